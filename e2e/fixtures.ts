@@ -1,0 +1,27 @@
+import { test as base, expect } from '@playwright/test'
+
+export const STAND_IN = 'http://127.0.0.1:4110'
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** Every journey starts from the seed and fails if the page reaches any host but this machine. */
+export const test = base.extend<{ foreignRequests: string[] }>({
+  foreignRequests: [
+    async ({ page, request }, use) => {
+      await request.post(`${STAND_IN}/__control/reset`)
+      const foreign: string[] = []
+      await page.route(
+        (url) => !['data:', 'blob:'].includes(url.protocol) && !LOCAL_HOSTS.has(url.hostname),
+        async (route) => {
+          foreign.push(route.request().url())
+          await route.abort('blockedbyclient')
+        },
+      )
+      await use(foreign)
+      expect(foreign, 'requests that left this machine').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ENV?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_CORE_SERVICE_URL?: string
+  readonly VITE_DOCUMENT_SERVICE_URL?: string
+  readonly VITE_INTEGRATIONS_SERVICE_URL?: string
+  readonly VITE_NOTIFICATION_SERVICE_URL?: string
+  readonly VITE_GRAPHQL_EDGE_URL?: string
+  readonly VITE_GRAPHQL_ENGINE_URL?: string
+  readonly VITE_GRAPHQL_WS_URL?: string
+  readonly VITE_GOOGLE_CLIENT_ID?: string
+  readonly VITE_POSTHOG_KEY?: string
+  readonly VITE_POSTHOG_HOST?: string
+  readonly VITE_TRACING_URL?: string
+  readonly VITE_TRACING_TOKEN?: string
+  readonly VITE_HOTJAR_SITE_ID?: string
+  readonly VITE_PASSKEY_SERVICE_URL?: string
+  readonly VITE_PASSKEY_API_KEY?: string
+  readonly VITE_VIDEO_PLAYER_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare const __APP_VERSION__: string

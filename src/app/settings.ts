@@ -1,0 +1,50 @@
+// Every service address, key and identifier the build knows comes from here and nowhere else.
+// An empty value switches the matching service off (see .env.example).
+
+export type AppEnvironment = 'local' | 'dev' | 'qa' | 'play' | 'production'
+
+const ENVIRONMENTS: readonly AppEnvironment[] = ['local', 'dev', 'qa', 'play', 'production']
+
+const env = import.meta.env
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim()
+}
+
+function trimSlash(value: string | undefined): string {
+  return text(value).replace(/\/+$/, '')
+}
+
+export function toEnvironment(value: string | undefined): AppEnvironment {
+  const name = text(value).toLowerCase()
+  return (ENVIRONMENTS as readonly string[]).includes(name) ? (name as AppEnvironment) : 'production'
+}
+
+export const settings = Object.freeze({
+  environment: toEnvironment(env.VITE_APP_ENV),
+  appVersion: text(env.VITE_APP_VERSION) || (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
+  /** Host of the core REST service; the client appends "/v1". */
+  coreServiceUrl: trimSlash(env.VITE_CORE_SERVICE_URL),
+  /** Host of the document-generation service; the client appends "/api/v1". */
+  documentServiceUrl: trimSlash(env.VITE_DOCUMENT_SERVICE_URL),
+  /** Host of the integrations service; "/v1" and "/v2" are appended. */
+  integrationsServiceUrl: trimSlash(env.VITE_INTEGRATIONS_SERVICE_URL),
+  notificationServiceUrl: trimSlash(env.VITE_NOTIFICATION_SERVICE_URL),
+  /** Caching edge in front of the GraphQL engine (queries go to its root). */
+  graphqlEdgeUrl: trimSlash(env.VITE_GRAPHQL_EDGE_URL),
+  /** Host of the GraphQL engine; "/v1/graphql" and "/v1beta1/relay" are appended. */
+  graphqlEngineUrl: trimSlash(env.VITE_GRAPHQL_ENGINE_URL),
+  /** WebSocket host of the GraphQL engine; "/v1/graphql" is appended. */
+  graphqlWsUrl: trimSlash(env.VITE_GRAPHQL_WS_URL),
+  googleClientId: text(env.VITE_GOOGLE_CLIENT_ID),
+  posthogKey: text(env.VITE_POSTHOG_KEY),
+  posthogHost: trimSlash(env.VITE_POSTHOG_HOST),
+  tracingUrl: trimSlash(env.VITE_TRACING_URL),
+  tracingToken: text(env.VITE_TRACING_TOKEN),
+  hotjarSiteId: text(env.VITE_HOTJAR_SITE_ID),
+  passkeyServiceUrl: trimSlash(env.VITE_PASSKEY_SERVICE_URL),
+  passkeyApiKey: text(env.VITE_PASSKEY_API_KEY),
+  videoPlayerUrl: trimSlash(env.VITE_VIDEO_PLAYER_URL),
+})
+
+export type Settings = typeof settings
