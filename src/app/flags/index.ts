@@ -1,0 +1,6 @@
+export { FLAG_CATALOGUE, type CommonFlagName, type FlagName, type PartialFlagName } from './flagCatalogue'
+export { flagTablesByEnvironment, localFlags, playFlags, productionFlags, qaFlags, type FlagTable } from './flagTables'
+export { toggles } from './toggles'
+export { flagRulesFromAddress } from './flagRulesFromAddress'
+export { applyFeatureFlags, featureToggle, installFeatureToggle, isVisible, visibility } from './featureToggle'
+export { hasVisibleSlotContent, type SlotContentOptions } from './hasVisibleSlotContent'
