@@ -1,0 +1,50 @@
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import { QueryError, isQueryError } from './QueryError'
+
+export type QueryResult<T> = T | HttpError | QueryError
+
+// Without data the wrapper hands back the client's whole outcome ({ data: null, ... }).
+function lacksData(value: object): boolean {
+  return 'data' in value && (value.data === null || value.data === undefined)
+}
+
+/**
+ * Runs a GraphQL read through the response wrapper and maps its data. Never rejects:
+ * - a failed call gives the wrapper's `HttpError`;
+ * - an answer without data, or without the named root row (a by-key lookup that found nothing),
+ *   gives a `QueryError` without a message — so does a mapper that throws `new QueryError()`;
+ * - any other failure of the mapper gives `QueryError(failure)`.
+ *
+ * @example
+ *   runQuery(handleResponse, () => client.query({ query, variables }), 'companies_by_pk', toCompany)
+ */
+export function runQuery<TData, TResult>(
+  handleResponse: ResponseHandler,
+  request: () => Promise<GraphqlOutcome<TData>>,
+  map: (data: TData) => TResult,
+): Promise<QueryResult<TResult>>
+export function runQuery<TData, K extends keyof TData & string, TResult>(
+  handleResponse: ResponseHandler,
+  request: () => Promise<GraphqlOutcome<TData>>,
+  root: K,
+  map: (row: NonNullable<TData[K]>) => TResult,
+): Promise<QueryResult<TResult>>
+export async function runQuery<TData, TResult>(
+  handleResponse: ResponseHandler,
+  request: () => Promise<GraphqlOutcome<TData>>,
+  rootOrMap: string | ((data: TData) => TResult),
+  rootMap?: (row: unknown) => TResult,
+): Promise<QueryResult<TResult>> {
+  try {
+    const data: unknown = await handleResponse<TData>(request)
+    if (isHttpError(data)) return data
+    if (data === null || typeof data !== 'object' || lacksData(data)) return new QueryError()
+    if (typeof rootOrMap === 'function') return rootOrMap(data as TData)
+    const row = (data as Record<string, unknown>)[rootOrMap]
+    if (row === null || row === undefined) return new QueryError()
+    return (rootMap as (row: unknown) => TResult)(row)
+  } catch (failure) {
+    return isQueryError(failure) ? failure : new QueryError(failure)
+  }
+}

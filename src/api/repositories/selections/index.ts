@@ -1,0 +1,6 @@
+export * from './companySelections'
+export * from './userSelections'
+export * from './productSelections'
+export * from './orderDocumentSelection'
+export * from './ruleSelections'
+export * from './integrationDataSelection'
