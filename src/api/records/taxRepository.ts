@@ -1,0 +1,40 @@
+import { parse } from 'graphql'
+import type { HttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { GraphqlQueryClient } from './GraphqlQueryClient'
+
+/** A tax of one country; `rate` as the service returns it. */
+export interface Tax {
+  id: string
+  name: string
+  code: string
+  rate: number | string
+}
+
+const GET_ALL_TAX = parse(`
+  query getAllTax($country_code: country_codes_iso2) @cached(ttl: 1000) {
+    taxes(where: { is_deleted: { _eq: false }, country_code: { _eq: $country_code } }) {
+      id: tax_pk
+      name
+      code
+      rate
+    }
+  }
+`)
+
+export interface TaxRepository {
+  getTaxes(countryCode: string): Promise<Tax[] | HttpError>
+}
+
+export function createTaxRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlQueryClient): TaxRepository {
+  return {
+    async getTaxes(countryCode) {
+      type Answer = { taxes?: Tax[] | null }
+      const result = await handleResponse<Answer>(() =>
+        graphqlClient.query<Answer>({ query: GET_ALL_TAX, variables: { country_code: countryCode } }),
+      )
+      if (result instanceof Error) return result
+      return result?.taxes ?? []
+    },
+  }
+}
