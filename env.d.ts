@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_PASSKEY_SERVICE_URL?: string
   readonly VITE_PASSKEY_API_KEY?: string
   readonly VITE_VIDEO_PLAYER_URL?: string
+  readonly VITE_IP_LOCATION_URL?: string
 }
 
 interface ImportMeta {

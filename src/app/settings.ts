@@ -45,6 +45,8 @@ export const settings = Object.freeze({
   passkeyServiceUrl: trimSlash(env.VITE_PASSKEY_SERVICE_URL),
   passkeyApiKey: text(env.VITE_PASSKEY_API_KEY),
   videoPlayerUrl: trimSlash(env.VITE_VIDEO_PLAYER_URL),
+  /** Outside IP-location service a phone field asks for the user's country. Empty: the field falls back to MY. */
+  ipLocationUrl: text(env.VITE_IP_LOCATION_URL),
 })
 
 export type Settings = typeof settings
