@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePagination, type OffsetPagination, type PaginationContext } from './usePagination'
+
+const items = (count: number) => Array.from({ length: count }, (_, index) => index)
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+function pager(pages: unknown[], customInitPagination?: OffsetPagination) {
+  const seen: { result: unknown; pagination: OffsetPagination; context: PaginationContext }[] = []
+  const loadPage = vi.fn(async (pagination: OffsetPagination) => {
+    void pagination
+    return pages.shift() as readonly unknown[]
+  })
+  const pagination = usePagination({
+    loadPage,
+    callbackResponse: (result, used, context) => seen.push({ result, pagination: used, context }),
+    customInitPagination,
+  })
+  return { ...pagination, loadPage, seen }
+}
+
+async function loadAfterThrottle(load: () => Promise<void>): Promise<void> {
+  const pending = load()
+  await vi.advanceTimersByTimeAsync(1000)
+  await pending
+}
+
+describe('usePagination', () => {
+  it('a full page keeps paging, a short one ends it until a resetting load', async () => {
+    const p = pager([items(10), items(9), items(3)])
+    await p.load()
+    await loadAfterThrottle(() => p.load())
+    expect(p.seen.map((entry) => entry.pagination)).toEqual([{ offset: 0, limit: 10 }, { offset: 10, limit: 10 }])
+    await loadAfterThrottle(() => p.load())
+    expect(p.loadPage).toHaveBeenCalledTimes(2)
+    p.reset()
+    await loadAfterThrottle(() => p.load({ isResetting: true }))
+    expect(p.loadPage).toHaveBeenCalledTimes(3)
+    expect(p.seen[2]).toMatchObject({ pagination: { offset: 0, limit: 10 }, context: { isResetting: true, indexLoader: 4 } })
+  })
+
+  it.each([
+    ['a productList page', { productList: items(10) }, true],
+    ['a short productList page', { productList: items(2) }, false],
+    ['no result', undefined, false],
+  ])('%s: the offset advances by the limit; full pages keep paging', async (_case, page, more) => {
+    const p = pager([page, items(10)])
+    await p.load()
+    await loadAfterThrottle(() => p.load())
+    expect(p.loadPage).toHaveBeenCalledTimes(more ? 2 : 1)
+    if (more) expect(p.seen[1].pagination.offset).toBe(10)
+  })
+
+  it('reset keeps the limit and rewinds the offset of a custom start', async () => {
+    const start = { offset: 40, limit: 20 }
+    const p = pager([items(20)], start)
+    await p.load()
+    expect(start).toEqual({ offset: 60, limit: 20 })
+    p.reset()
+    expect(start).toEqual({ offset: 0, limit: 20 })
+  })
+
+  it('drops the result of a load that a later one superseded', async () => {
+    let answerFirst: (page: unknown[]) => void = () => {}
+    const loadPage = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(async () => items(10))
+    const callbackResponse = vi.fn()
+    const { load } = usePagination({ loadPage, callbackResponse })
+    const first = load()
+    await loadAfterThrottle(() => load())
+    answerFirst(items(10))
+    await first
+    expect(callbackResponse).toHaveBeenCalledTimes(1)
+    expect(callbackResponse.mock.calls[0][2]).toEqual({ isResetting: false, indexLoader: 2 })
+  })
+})

@@ -1,0 +1,68 @@
+import { reactive } from 'vue'
+import { LIST_THROTTLE_MS, throttle } from './throttle'
+
+export interface OffsetPagination {
+  offset: number
+  limit: number
+}
+
+export interface PaginationContext {
+  isResetting: boolean
+  /** The number of this load, so callers can recognise results of superseded loads too. */
+  indexLoader: number
+}
+
+/** A page as loaders resolve it: the items, an object carrying them as `productList`, or nothing. */
+export type PaginationPage = readonly unknown[] | { productList?: readonly unknown[] | null } | null | undefined | void
+
+export interface PaginationOptions<R extends PaginationPage> {
+  loadPage: (pagination: OffsetPagination, context: PaginationContext) => Promise<R>
+  callbackResponse: (result: R, pagination: OffsetPagination, context: PaginationContext) => void
+  /** Used itself (made reactive) and advanced in place. */
+  customInitPagination?: OffsetPagination
+}
+
+export interface Pagination {
+  reset: () => void
+  /** Throttled; without `isResetting` it does nothing once a page came back short. */
+  load: (options?: { isResetting?: boolean }) => Promise<void>
+}
+
+function itemCount(result: PaginationPage): number | undefined {
+  if (Array.isArray(result)) return result.length
+  if (result && typeof result === 'object' && 'productList' in result && Array.isArray(result.productList)) {
+    return result.productList.length
+  }
+  return undefined
+}
+
+/** An offset pager driven by page size: a page shorter than the limit ends paging. */
+export function usePagination<R extends PaginationPage>(options: PaginationOptions<R>): Pagination {
+  const pagination = reactive(options.customInitPagination ?? { offset: 0, limit: 10 })
+  let hasMore = true
+  let latestStamp = 0
+  let indexLoader = 0
+
+  async function loadNow(loadOptions: { isResetting?: boolean } = {}): Promise<void> {
+    indexLoader += 1
+    const context: PaginationContext = { isResetting: Boolean(loadOptions.isResetting), indexLoader }
+    if (!hasMore && !context.isResetting) return
+    latestStamp = Math.max(Date.now(), latestStamp + 1)
+    const stamp = latestStamp
+    const result = await options.loadPage(pagination, context)
+    if (stamp !== latestStamp) return
+    options.callbackResponse(result, { ...pagination }, context)
+    const count = itemCount(result)
+    pagination.offset += pagination.limit || (count ?? 0)
+    hasMore = count !== undefined && count >= pagination.limit
+  }
+
+  const load = throttle(loadNow, LIST_THROTTLE_MS)
+
+  function reset(): void {
+    pagination.offset = 0
+    hasMore = true
+  }
+
+  return { reset, load }
+}

@@ -1,0 +1,22 @@
+export { timeSince, type DateInput } from './timeSince'
+export { shiftToLocalClock, toZonedIsoString } from './toZonedIsoString'
+export {
+  addDays,
+  getDaysUntil,
+  getExpiryDateText,
+  getSecondsSinceMidnight,
+  getTodayAtSeconds,
+  isSameDay,
+  isWithinLast,
+  subtractMonths,
+} from './dateArithmetic'
+export { parseDateText } from './parseDateText'
+export {
+  DAY_NAMES,
+  getDayName,
+  toOrderCutOffSchedule,
+  type DayName,
+  type OrderCutOff,
+  type OrderCutOffSchedule,
+  type OrderCutOffWire,
+} from './toOrderCutOffSchedule'

@@ -1,0 +1,34 @@
+import { TimeZone } from '@/app/locale'
+import type { DateInput } from './timeSince'
+
+/** A date whose UTC reading equals the given date's reading on the device's clock. */
+export function shiftToLocalClock(date: DateInput): Date {
+  const value = new Date(date)
+  return new Date(value.getTime() - value.getTimezoneOffset() * 60_000)
+}
+
+function zoneOf(countryCode?: string | null): string | undefined {
+  return countryCode && Object.hasOwn(TimeZone, countryCode) ? TimeZone[countryCode as keyof typeof TimeZone] : undefined
+}
+
+/**
+ * An ISO text labelled with the offset of the country's time zone (the device's zone without a
+ * known country): the device's clock reading with that offset. A zone at offset zero gives the
+ * plain UTC text; a date the formatter cannot handle comes back unchanged.
+ */
+export function toZonedIsoString<T extends DateInput>(date?: T | null, countryCode?: string | null): string | T | undefined {
+  if (date === undefined || date === null || date === '') return undefined
+  try {
+    const value = new Date(date)
+    const zoneName =
+      new Intl.DateTimeFormat('ms-MY', { timeZoneName: 'longOffset', timeZone: zoneOf(countryCode) })
+        .formatToParts(value)
+        .find((part) => part.type === 'timeZoneName')?.value ?? ''
+    // Some formatter versions write a zero offset as "GMT", others as "GMT+00:00": both mean UTC.
+    const offset = /[+-].*$/.exec(zoneName)?.[0]
+    if (!offset || /^[+-]00:00$/.test(offset)) return value.toISOString()
+    return shiftToLocalClock(value).toISOString().replace('Z', offset)
+  } catch {
+    return date
+  }
+}

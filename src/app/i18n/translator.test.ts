@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { englishCatalogue, type Catalogue } from '@/locales'
+import { AVAILABLE_LOCALES, pickUserLocale } from './availableLocales'
+import { catalogues, createTranslator, translator, type CatalogueSet } from './translator'
+import { translateValue } from './translateValue'
+import { followUserLanguage } from './followUserLanguage'
+
+const english: Catalogue = {
+  APPROVED: 'Approved',
+  NOT_APPROVED: 'Pending Approval',
+  greeting: 'Hello',
+  onlyInEnglish: 'English only',
+  addNumberOfStaff: 'Add Staffs | Add Staff | Add {number} Staffs',
+  activateNumberProducts: 'Activate {n} product | Activate {n} products',
+  allocateMenu: 'Allocate Menu | Allocate Menus',
+  countYAgo: '{count}y ago',
+  countYearsAgo: '{n} year ago | {n} years ago',
+  amountCurrency: 'Amount ({currency})',
+}
+const malay: Catalogue = { greeting: 'Helo', RDD: 'RDD' }
+
+function testTranslator() {
+  const set = Object.fromEntries(
+    AVAILABLE_LOCALES.map((code) => [code, code.startsWith('en-') ? english : code.startsWith('ms-') ? malay : {}]),
+  ) as CatalogueSet
+  return createTranslator(set).global
+}
+
+describe('language choice', () => {
+  it.each([
+    ['ms-BN', 'ms-BN'],
+    ['ms-MY', 'ms-MY'],
+    ['zh-TW', 'zh-TW'],
+    ['en-CA', 'en-MY'],
+    ['en-VN', 'en-MY'],
+    ['jp-JP', 'en-MY'],
+    ['', 'en-MY'],
+    [null, 'en-MY'],
+    [undefined, 'en-MY'],
+  ])('a user whose language is %j is shown %s', (code, expected) => {
+    expect(pickUserLocale(code)).toBe(expected)
+  })
+
+  it('offers exactly the eleven locales that have a catalogue', () => {
+    expect([...AVAILABLE_LOCALES].sort()).toEqual(
+      ['en-GB', 'en-MY', 'en-SG', 'en-US', 'id-ID', 'ms-BN', 'ms-MY', 'th-TH', 'zh-CN', 'zh-HK', 'zh-TW'],
+    )
+    expect(Object.keys(catalogues).sort()).toEqual([...AVAILABLE_LOCALES].sort())
+  })
+
+  it('follows freshly loaded user records, not the one it starts with', async () => {
+    const t = testTranslator()
+    const user = ref<{ languageLocale?: string | null } | null>({ languageLocale: 'ms-MY' })
+    const stop = followUserLanguage(user, t)
+    expect(t.locale.value).toBe('en-MY')
+    user.value = { languageLocale: 'ms-BN' }
+    await nextTick()
+    expect([t.locale.value, t.t('greeting')]).toEqual(['ms-BN', 'Helo'])
+    user.value = { languageLocale: 'en-CA' }
+    await nextTick()
+    expect(t.locale.value).toBe('en-MY')
+    stop()
+  })
+})
+
+describe('key lookup', () => {
+  it('falls back to English, then to the key itself', () => {
+    const t = testTranslator()
+    t.locale.value = 'ms-MY'
+    expect([t.t('greeting'), t.t('onlyInEnglish'), t.t('noSuchKey')]).toEqual(['Helo', 'English only', 'noSuchKey'])
+  })
+
+  it.each(['ms-MY', 'th-TH', 'zh-HK', 'en-GB'])('status codes read in English from %s', (locale) => {
+    const t = testTranslator()
+    t.locale.value = locale
+    expect([t.t('APPROVED'), t.t('NOT_APPROVED')]).toEqual(['Approved', 'Pending Approval'])
+  })
+
+  it('the shipped English catalogue reads the codes as the statuses they stand for', () => {
+    const t = translator.global
+    expect([t.t('NOT_APPROVED'), t.t('INVOICE'), t.t('adjustmentReport')]).toEqual(
+      ['Pending Approval', 'Invoiced', ' Stock Adjustment'],
+    )
+  })
+})
+
+describe('plural forms and placeholders', () => {
+  const t = testTranslator()
+  it.each([
+    ['three forms, zero', () => t.t('addNumberOfStaff', { number: 0 }, 0), 'Add Staffs'],
+    ['three forms, one', () => t.t('addNumberOfStaff', { number: 1 }, 1), 'Add Staff'],
+    ['three forms, many', () => t.t('addNumberOfStaff', { number: 5 }, 5), 'Add 5 Staffs'],
+    ['two forms, count 1', () => t.t('activateNumberProducts', 1), 'Activate 1 product'],
+    ['two forms, count 0', () => t.t('activateNumberProducts', 0), 'Activate 0 products'],
+    ['two forms, count 2', () => t.t('activateNumberProducts', 2), 'Activate 2 products'],
+    ['named n picks the form', () => t.t('activateNumberProducts', { n: 3 }), 'Activate 3 products'],
+    ['named count picks the form', () => t.t('countYearsAgo', { count: 1, n: 1 }), '1 year ago'],
+    ['single form with named count', () => t.t('countYAgo', { count: 4 }), '4y ago'],
+    ['no count takes the form for one', () => t.t('allocateMenu'), 'Allocate Menu'],
+    ['named placeholder', () => t.t('amountCurrency', { currency: 'RM' }), 'Amount (RM)'],
+  ])('%s', (_case, render, expected) => {
+    expect(render()).toBe(expected)
+  })
+})
+
+describe('named formats', () => {
+  const t = translator.global
+
+  it.each([
+    ['en-MY', 2, /^RM\s?1,234\.50$/],
+    ['en-MY', 0, /^RM\s?1,235$/],
+    ['en-SG', 3, /^SGD\s1,234\.500$/],
+    ['en-SG', 0, /^SGD\s1,235$/],
+  ])('currency in %s with %i fraction digits', (locale, digits, expected) => {
+    const text = t.n(1234.5, { key: 'currency', locale, minimumFractionDigits: digits, maximumFractionDigits: digits })
+    expect(text).toMatch(expected)
+  })
+
+  it('formats amounts in the currency of the current locale when no locale is given', () => {
+    const composer = testTranslator()
+    composer.locale.value = 'en-SG'
+    expect(composer.n(5, { key: 'currency', minimumFractionDigits: 2, maximumFractionDigits: 2 })).toMatch(/^SGD\s5\.00$/)
+  })
+
+  it('shows VND and NZD amounts in their own currency, not in ringgit', () => {
+    const opts = { key: 'currency', minimumFractionDigits: 0, maximumFractionDigits: 0 }
+    expect(t.n(1000, { ...opts, locale: 'en-VN' })).toContain('₫')
+    expect(t.n(1000, { ...opts, locale: 'en-NZ' })).toMatch(/NZ\$|\$/)
+  })
+
+  it('a locale without "dateTime" borrows the definition of "en-MY"', () => {
+    const composer = testTranslator()
+    const date = new Date(2024, 2, 5, 14, 7)
+    const reference = composer.d(date, 'dateTime', 'en-MY')
+    composer.locale.value = 'th-TH'
+    expect(composer.d(date, 'dateTime')).toBe(reference)
+    expect(reference).toMatch(/2024/)
+  })
+})
+
+describe('translateValue', () => {
+  it.each([
+    ['a code key', 'NOT_APPROVED', 'Pending Approval'],
+    ['a unit name key', 'Kilogram', 'Kilogram'],
+    ['a category key with slashes', 'Bakery/cakes/desserts', 'Bakery/cakes/desserts'],
+    ['an unknown unit', 'Kg', 'Kg'],
+    ['an unknown value with message syntax', 'user@{domain} | x', 'user@{domain} | x'],
+    ['a linked-message look-alike', '@:greeting', '@:greeting'],
+    ['an object property name', 'constructor', 'constructor'],
+    ['a dotted path', 'a.b.c', 'a.b.c'],
+    ['a number', 12, '12'],
+    ['nothing', undefined, ''],
+  ])('%s', (_case, value, expected) => {
+    expect(translateValue(value)).toBe(expected)
+  })
+
+  it('uses the current locale and falls back to English', () => {
+    const composer = testTranslator()
+    composer.locale.value = 'ms-MY'
+    expect([translateValue('greeting', composer), translateValue('APPROVED', composer)]).toEqual(['Helo', 'Approved'])
+  })
+
+  it('every English key without placeholders reads as its own text', () => {
+    const plain = Object.entries(englishCatalogue).filter(([, text]) => !/[{}|@]/.test(text))
+    for (const [key, text] of plain) expect(translateValue(key)).toBe(text)
+  })
+})

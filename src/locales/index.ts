@@ -1,0 +1,8 @@
+export type { Catalogue } from './Catalogue'
+export { englishCatalogue } from './englishCatalogue'
+export { malayCatalogue } from './malayCatalogue'
+export { indonesianCatalogue } from './indonesianCatalogue'
+export { thaiCatalogue } from './thaiCatalogue'
+export { chineseHongKongCatalogue } from './chineseHongKongCatalogue'
+export { chineseTaiwanCatalogue } from './chineseTaiwanCatalogue'
+export { chineseMainlandCatalogue } from './chineseMainlandCatalogue'
