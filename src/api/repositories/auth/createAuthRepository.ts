@@ -1,0 +1,156 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import { HttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { settings, type AppEnvironment } from '@/app/settings'
+
+export type AuthResult<T> = { data: T; error?: undefined } | { data?: undefined; error: HttpError }
+
+export interface PhonePayload {
+  phone_code: string
+  phone_number: string
+}
+
+export interface SendOtpPayload extends PhonePayload {
+  get_otp_on_call?: boolean
+  get_otp_via_support?: boolean
+  get_otp_via_whatsapp?: boolean
+}
+
+/** The pending sign-in that the verification echoes back. The code itself never reaches this side. */
+export interface OtpSession {
+  device_id?: string
+  pre_auth_session_id?: string
+  email?: string
+  is_new_user?: boolean
+}
+
+export interface VerifyOtpPayload extends PhonePayload {
+  otp: string
+  device_id?: string
+  pre_auth_session_id?: string
+  email?: string
+}
+
+export interface PasswordLoginPayload extends PhonePayload {
+  password: string
+}
+
+export interface AccessTokenBody {
+  access_token: string
+  [field: string]: unknown
+}
+
+export interface SocialLoginBody {
+  jwt: string
+  [field: string]: unknown
+}
+
+export interface AuthRepositoryOptions {
+  environment?: AppEnvironment
+}
+
+export interface AuthRepository {
+  sendOtp(payload: SendOtpPayload): Promise<AuthResult<OtpSession>>
+  verifyOtp(payload: VerifyOtpPayload): Promise<AuthResult<AccessTokenBody>>
+  googleLogin(idToken: string): Promise<AuthResult<SocialLoginBody>>
+  biometricLogin(passkeyToken: string, body: Record<string, unknown>): Promise<AuthResult<SocialLoginBody>>
+  refreshToken(companyId?: string, branchId?: string): Promise<AccessTokenBody | HttpError>
+  loginWithPassword(payload: PasswordLoginPayload): Promise<AuthResult<AccessTokenBody>>
+  resetPassword(userId: string, token: string, password: string): Promise<AuthResult<unknown>>
+  updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<unknown>>
+}
+
+const DEVELOPMENT_ENVIRONMENTS: readonly AppEnvironment[] = ['local', 'dev']
+
+export function toAuthError(error: unknown): HttpError {
+  if (axios.isAxiosError(error)) {
+    const body: unknown = error.response?.data
+    const bodyMessage =
+      body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+        ? (body as { message: string }).message
+        : ''
+    return new HttpError(error.response?.status, bodyMessage || error.message, error)
+  }
+  return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
+}
+
+async function toResult<T>(request: () => Promise<AxiosResponse<T>>): Promise<AuthResult<T>> {
+  try {
+    return { data: (await request()).data }
+  } catch (error) {
+    return { error: toAuthError(error) }
+  }
+}
+
+function withBearer(token: string) {
+  return { headers: { Authorization: `Bearer ${token}` } }
+}
+
+/** The OTP request body for the build's environment. */
+export function otpRequestBody(payload: SendOtpPayload, environment: AppEnvironment): Record<string, unknown> {
+  if (DEVELOPMENT_ENVIRONMENTS.includes(environment)) return { ...payload, get_otp_on_slack: true }
+  return {
+    ...payload,
+    get_otp_via_support: payload.get_otp_via_support ?? false,
+    get_otp_via_whatsapp: payload.get_otp_via_whatsapp ?? false,
+  }
+}
+
+/** Keeps only the pending-session fields: the one-time code is left where it arrived. */
+function toOtpSession(body: unknown): OtpSession {
+  const source = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+  const session: OtpSession = {}
+  if (typeof source.device_id === 'string') session.device_id = source.device_id
+  if (typeof source.pre_auth_session_id === 'string') session.pre_auth_session_id = source.pre_auth_session_id
+  if (typeof source.email === 'string') session.email = source.email
+  if (typeof source.is_new_user === 'boolean') session.is_new_user = source.is_new_user
+  return session
+}
+
+export function createAuthRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  publicCoreClient: AxiosInstance,
+  options: AuthRepositoryOptions = {},
+): AuthRepository {
+  const environment = options.environment ?? settings.environment
+
+  return {
+    async sendOtp(payload) {
+      const result = await toResult(() => publicCoreClient.post<unknown>('/auth/otp', otpRequestBody(payload, environment)))
+      return result.error ? result : { data: toOtpSession(result.data) }
+    },
+
+    verifyOtp: (payload) => toResult(() => publicCoreClient.post<AccessTokenBody>('/auth/otp/verification', payload)),
+
+    googleLogin: (idToken) =>
+      toResult(() => publicCoreClient.post<SocialLoginBody>('/auth/social-login/google', {}, withBearer(idToken))),
+
+    biometricLogin: (passkeyToken, body) =>
+      toResult(() => publicCoreClient.post<SocialLoginBody>('/auth/social-login/biometric', body, withBearer(passkeyToken))),
+
+    refreshToken: (companyId, branchId) =>
+      handleResponse(() =>
+        coreClient.post<AccessTokenBody>('/auth/token/regenerate', {
+          ...(companyId ? { company_id: companyId } : {}),
+          ...(branchId ? { branch_id: branchId } : {}),
+        }),
+      ),
+
+    loginWithPassword: (payload) => toResult(() => publicCoreClient.post<AccessTokenBody>('/auth/password/login', payload)),
+
+    resetPassword: (userId, token, password) =>
+      toResult(() =>
+        publicCoreClient.post<unknown>(`/auth/password/${encodeURIComponent(userId)}`, { password }, withBearer(token)),
+      ),
+
+    updatePassword: (token, oldPassword, newPassword) =>
+      toResult(() =>
+        publicCoreClient.post<unknown>(
+          '/auth/password/update',
+          { old_password: oldPassword, new_password: newPassword },
+          withBearer(token),
+        ),
+      ),
+  }
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { accessTokenStorage, doShowForceLogout } from './accessTokenStorage'
+import { createFakeAdapter } from './createFakeAdapter'
+import { makeTestToken } from './makeTestToken'
+import { applyAuthorization, checkTokenExpiry, createRestClients } from './restClients'
+
+const NOW_SECONDS = 1_750_000_000
+
+function build(initialToken = '') {
+  const { adapter, sent } = createFakeAdapter(() => ({ status: 200, data: { ok: true } }))
+  const clients = createRestClients({
+    coreServiceUrl: 'https://core.test',
+    documentServiceUrl: 'https://docs.test',
+    integrationsServiceUrl: 'https://integrations.test',
+    initialToken,
+    onCoreRequest: checkTokenExpiry,
+    adapter,
+  })
+  return { clients, sent }
+}
+
+async function sendOnEach(clients: ReturnType<typeof build>['clients']) {
+  await clients.coreClient.get('/orders')
+  await clients.publicCoreClient.get('/versioning')
+  await clients.documentClient.get('/pick-list')
+  await clients.integrationsClient.get('/links')
+  await clients.integrationsV2Client.get('/checkout')
+}
+
+describe('REST clients', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW_SECONDS * 1000 + 400, toFake: ['Date'] })
+    doShowForceLogout.value = false
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    accessTokenStorage.value = ''
+  })
+
+  it('reach their fixed paths; the stored token is the bearer of all but the public client', async () => {
+    const { clients, sent } = build('start-token')
+    await sendOnEach(clients)
+    expect(sent.map((request) => [request.url, request.authorization])).toEqual([
+      ['https://core.test/v1/orders', 'Bearer start-token'],
+      ['https://core.test/v1/versioning', undefined],
+      ['https://docs.test/api/v1/pick-list', 'Bearer start-token'],
+      ['https://integrations.test/v1/links', 'Bearer start-token'],
+      ['https://integrations.test/v2/checkout', 'Bearer start-token'],
+    ])
+  })
+
+  it('follow a new token, and drop the bearer when the token is emptied', async () => {
+    const { clients, sent } = build()
+    applyAuthorization(clients, 'next-token')
+    await sendOnEach(clients)
+    applyAuthorization(clients, '')
+    await sendOnEach(clients)
+    expect(sent.map((request) => request.authorization)).toEqual([
+      'Bearer next-token', undefined, 'Bearer next-token', 'Bearer next-token', 'Bearer next-token',
+      undefined, undefined, undefined, undefined, undefined,
+    ])
+  })
+
+  it('a per-call header on the public client carries its own bearer', async () => {
+    const { clients, sent } = build('stored')
+    await clients.publicCoreClient.post('/auth/password/update', {}, { headers: { Authorization: 'Bearer given' } })
+    expect(sent[0]?.authorization).toBe('Bearer given')
+  })
+
+  it.each([
+    ['expires this very second', NOW_SECONDS, true],
+    ['expired a second ago', NOW_SECONDS - 1, true],
+    ['expires next second', NOW_SECONDS + 1, false],
+  ])('the core client raises the forced sign-out flag for a token that %s, and still sends', async (_case, exp, raised) => {
+    accessTokenStorage.value = makeTestToken({}, { exp })
+    const { clients, sent } = build(accessTokenStorage.value)
+    await clients.coreClient.get('/orders')
+    expect(doShowForceLogout.value).toBe(raised)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('only the core client runs the expiry test; a token that is not a token runs none', async () => {
+    accessTokenStorage.value = makeTestToken({}, { exp: NOW_SECONDS - 100 })
+    const { clients } = build(accessTokenStorage.value)
+    await clients.publicCoreClient.get('/versioning')
+    await clients.documentClient.get('/x')
+    await clients.integrationsClient.get('/x')
+    await clients.integrationsV2Client.get('/x')
+    expect(doShowForceLogout.value).toBe(false)
+
+    accessTokenStorage.value = 'not-a-token'
+    await clients.coreClient.get('/orders')
+    expect(doShowForceLogout.value).toBe(false)
+  })
+})
+
+describe('accessTokenStorage', () => {
+  it('stores the bare token text and follows writes from other windows', async () => {
+    accessTokenStorage.value = 'abc'
+    await Promise.resolve()
+    expect(localStorage.getItem('access_token')).toBe('abc')
+
+    localStorage.setItem('access_token', 'from-elsewhere')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'access_token', newValue: 'from-elsewhere', storageArea: localStorage }))
+    expect(accessTokenStorage.value).toBe('from-elsewhere')
+    accessTokenStorage.value = ''
+  })
+})

@@ -1,0 +1,67 @@
+import { CLAIMS_NAMESPACE, decodeJwtPayload } from '@/app/jwt'
+
+/** Local-storage key of the carts of order creation. */
+export const CREATE_ORDER_STORAGE_KEY = 'create_order'
+export const LOGIN_ROUTE_NAME = 'login'
+
+export interface TokenWatcherDeps {
+  setAuthorizationHeaders: (token: string) => void
+  closeGraphqlSocket: () => void
+  emptyMerchantProducts: () => void
+  clearPermissions: () => void
+  clearCompanyTypeRecord: () => void
+  loadPermissions: () => unknown
+  /** Name of the router's current route, absent before the first navigation resolves. */
+  currentRouteName: () => string | symbol | null | undefined
+  navigateToRoot: () => unknown
+  nextTick: () => Promise<void>
+  storage?: Pick<Storage, 'removeItem'>
+}
+
+const IDENTITY_CLAIMS = ['x-hasura-user-id', 'x-hasura-company-id', 'x-hasura-branch-id'] as const
+
+/** User, company and branch that a token names, as one comparable text; undefined when unreadable. */
+function sessionIdentity(token: string | undefined): string | undefined {
+  const claims = decodeJwtPayload(token)?.[CLAIMS_NAMESPACE]
+  if (!claims || typeof claims !== 'object') return undefined
+  const record = claims as Record<string, unknown>
+  return JSON.stringify(IDENTITY_CLAIMS.map((name) => record[name] ?? ''))
+}
+
+/** Carts belong to one user, company and branch: a re-issue of the same session keeps them. */
+function isSameSession(token: string, previous: string): boolean {
+  const current = sessionIdentity(token)
+  return current !== undefined && current === sessionIdentity(previous)
+}
+
+/**
+ * The root watcher on the access token: called with each new token and the one it replaced
+ * (undefined on the first run).
+ */
+export function createTokenWatcher(deps: TokenWatcherDeps) {
+  const storage = deps.storage ?? localStorage
+
+  return async function onTokenChange(token: string, previous: string | undefined): Promise<void> {
+    if (!token) {
+      deps.emptyMerchantProducts()
+      deps.clearPermissions()
+      deps.clearCompanyTypeRecord()
+      // A signed-out page keeps no bearer to send.
+      deps.setAuthorizationHeaders('')
+      const routeName = deps.currentRouteName()
+      if (routeName && routeName !== LOGIN_ROUTE_NAME) void deps.navigateToRoot()
+    }
+
+    if (!token || (previous && !isSameSession(token, previous))) storage.removeItem(CREATE_ORDER_STORAGE_KEY)
+
+    if (!token) return
+    deps.setAuthorizationHeaders(token)
+    await deps.nextTick()
+    // The permission store reports its own failures; the watcher goes on regardless.
+    void Promise.resolve(deps.loadPermissions()).catch(() => undefined)
+
+    if (!previous) return
+    await deps.nextTick()
+    deps.closeGraphqlSocket()
+  }
+}
