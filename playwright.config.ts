@@ -30,6 +30,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     trace: 'retain-on-failure',
+    testIdAttribute: 'data-test-id',
     launchOptions,
   },
   projects: [

@@ -13,7 +13,8 @@ export default defineConfig({
     Components({
       dirs: [],
       dts: false,
-      resolvers: [ElementPlusResolver({ importStyle: 'css' })],
+      // Unit tests run in Node, which cannot load the per-component stylesheets.
+      resolvers: [ElementPlusResolver({ importStyle: process.env.VITEST ? false : 'css' })],
     }),
   ],
   define: {
