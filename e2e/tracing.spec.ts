@@ -1,0 +1,60 @@
+// Needs an e2e build with tracing on, e.g. in .env.e2e:
+//   VITE_TRACING_URL=http://127.0.0.1:4110/collector
+//   VITE_TRACING_TOKEN=00000000-0000-4000-8000-000000000000
+import { test, expect, STAND_IN } from './fixtures'
+
+const COLLECTOR = `${STAND_IN}/collector/v1/traces`
+const TOKEN = '00000000-0000-4000-8000-000000000000'
+const TRACEPARENT = /^00-[0-9a-f]{32}-[0-9a-f]{16}-0[01]$/
+
+test.describe('page tracing', () => {
+  test('requests carry trace context and their spans reach the collector with its token', async ({ page }) => {
+    const exports: Array<{ headers: Record<string, string>; body: string }> = []
+    await page.route(COLLECTOR, async (route) => {
+      exports.push({ headers: route.request().headers(), body: route.request().postData() ?? '' })
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } })
+    })
+    await page.goto('/')
+
+    const [fetchRequest] = await Promise.all([
+      page.waitForRequest(`${STAND_IN}/__control/health?via=fetch`),
+      page.evaluate((url) => fetch(`${url}/__control/health?via=fetch`), STAND_IN),
+    ])
+    expect(fetchRequest.headers()['traceparent']).toMatch(TRACEPARENT)
+
+    const [xhrRequest] = await Promise.all([
+      page.waitForRequest(`${STAND_IN}/__control/health?via=xhr`),
+      page.evaluate(
+        (url) =>
+          new Promise<void>((resolve) => {
+            const request = new XMLHttpRequest()
+            request.open('GET', `${url}/__control/health?via=xhr`)
+            request.onloadend = () => resolve()
+            request.send()
+          }),
+        STAND_IN,
+      ),
+    ])
+    expect(xhrRequest.headers()['traceparent']).toMatch(TRACEPARENT)
+
+    // Spans are exported in batches (every few seconds).
+    await expect.poll(() => exports.length, { timeout: 15_000 }).toBeGreaterThan(0)
+    expect(exports[0].headers['x-collector-token']).toBe(TOKEN)
+    const body = exports.map((request) => request.body).join('')
+    expect(body).toContain('ptv-fe-prod')
+    expect(body).toContain('__control/health')
+  })
+
+  test('integration credentials in request addresses never reach the collector', async ({ page }) => {
+    const bodies: string[] = []
+    await page.route(COLLECTOR, async (route) => {
+      bodies.push(route.request().postData() ?? '')
+      await route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } })
+    })
+    await page.goto('/')
+    await page.evaluate((url) => fetch(`${url}/__control/health?code=secret-code&realmId=4620816365`), STAND_IN)
+    await expect.poll(() => bodies.length, { timeout: 15_000 }).toBeGreaterThan(0)
+    expect(bodies.join('')).not.toContain('secret-code')
+    expect(bodies.join('')).not.toContain('4620816365')
+  })
+})

@@ -1,0 +1,142 @@
+// Needs a build with the background worker: vite-plugin-pwa in inject-manifest mode emitting
+// "/service-worker.js", and `registerServiceWorker()` in start-up.
+import { createServer, type Server } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, resolve } from 'node:path'
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const BUILD = resolve(process.cwd(), 'dist-e2e')
+const HANDOVER_PORT = 4183
+const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.webmanifest': 'application/manifest+json' }
+
+/**
+ * Serves the e2e build; `deploy()` switches to a next build whose worker script differs, as a new
+ * deployment would.
+ */
+function deployments() {
+  let generation = 1
+  const server: Server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname
+    const file = extname(path) ? path : '/index.html'
+    try {
+      let body: Buffer | string = await readFile(join(BUILD, file))
+      if (file === '/service-worker.js' && generation > 1) body = `${body.toString()}\n// build ${generation}\n`
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+      response.end(body)
+    } catch {
+      response.writeHead(404).end()
+    }
+  })
+  return {
+    origin: `http://127.0.0.1:${HANDOVER_PORT}`,
+    start: () => new Promise<void>((done) => server.listen(HANDOVER_PORT, '127.0.0.1', done)),
+    stop: () => new Promise<void>((done) => server.close(() => done())),
+    deploy: () => void generation++,
+  }
+}
+
+async function workerReady(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready
+    return { scope: registration.scope, script: registration.active?.scriptURL ?? '' }
+  })
+}
+
+/** The worker's registration id as the browser's debugging protocol knows it. */
+async function registrationId(cdp: CDPSession, scope: string): Promise<string> {
+  const found = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const match = registrations.find((registration) => registration.scopeURL === scope && !registration.isDeleted)
+      if (match) resolve(match.registrationId)
+    })
+  })
+  await cdp.send('ServiceWorker.enable')
+  return found
+}
+
+async function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready
+    return (await registration.getNotifications()).map((notification) => ({
+      title: notification.title,
+      body: notification.body,
+      data: notification.data as unknown,
+    }))
+  })
+}
+
+test.describe('background worker', () => {
+  test('registers "/service-worker.js" for the whole origin and stores the running version', async ({ page, baseURL }) => {
+    await page.goto('/')
+    const { scope, script } = await workerReady(page)
+    expect(scope).toBe(`${baseURL}/`)
+    expect(script).toBe(`${baseURL}/service-worker.js`)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('version'))).toMatch(/^\d+\.\d+\.\d+/)
+    expect(await page.evaluate(() => localStorage.getItem('has_recently_updated'))).toBe('false')
+  })
+
+  test('serves the application shell from its cache once installed', async ({ page, context }) => {
+    await page.goto('/')
+    await workerReady(page)
+    await context.setOffline(true)
+    await page.goto('/')
+    await expect(page.locator('#app')).not.toBeEmpty()
+    await context.setOffline(false)
+  })
+
+  test('shows a pushed notification with its data, and nothing for a malformed push', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL })
+    await page.goto('/')
+    const { scope } = await workerReady(page)
+    const cdp = await context.newCDPSession(page)
+    const id = await registrationId(cdp, scope)
+    const origin = new URL(scope).origin
+
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: id, data: '{"notification":' })
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: id,
+      data: JSON.stringify({ notification: { title: 'Order placed', body: 'PO-0001' }, data: { deepLink: '/orders/1' } }),
+    })
+    await expect.poll(() => shownNotifications(page)).toEqual([
+      { title: 'Order placed', body: 'PO-0001', data: { deepLink: '/orders/1' } },
+    ])
+  })
+})
+
+test.describe('update hand-over', () => {
+  test('a waiting worker takes over on "SKIP_WAITING" and the page reloads', async ({ page }) => {
+    const site = deployments()
+    await site.start()
+    try {
+      await page.goto(`${site.origin}/`)
+      await workerReady(page)
+      await page.reload()
+      site.deploy()
+      const waiting = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration('/service-worker.js')
+        await registration?.update()
+        for (let i = 0; i < 100 && !registration?.waiting; i++) await new Promise((done) => setTimeout(done, 100))
+        return Boolean(registration?.waiting)
+      })
+      expect(waiting).toBe(true)
+
+      // An object is no hand-over request; the bare text is.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration('/service-worker.js')
+        registration?.waiting?.postMessage({ type: 'SKIP_WAITING' })
+        await new Promise((done) => setTimeout(done, 500))
+        ;(window as unknown as { beforeHandOver: boolean }).beforeHandOver = true
+        localStorage.removeItem('version')
+        registration?.waiting?.postMessage('SKIP_WAITING')
+      })
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { beforeHandOver?: boolean }).beforeHandOver ?? false))
+        .toBe(false)
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('version'))).toMatch(/^\d+\.\d+\.\d+/)
+    } finally {
+      await site.stop()
+    }
+  })
+})

@@ -1,0 +1,3 @@
+export enum IntegrationEvent {
+  IMPORT_INTEGRATION_CLICK = 'import integration button clicked',
+}

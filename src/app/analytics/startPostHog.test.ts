@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const init = vi.hoisted(() => vi.fn((..._args: unknown[]) => ({ capture: vi.fn(), identify: vi.fn() })))
+vi.mock('posthog-js', () => ({ default: { init } }))
+
+import type { CaptureResult } from 'posthog-js'
+import { maskCapture, startPostHog } from './startPostHog'
+import { maskCredentials } from './maskCredentials'
+
+afterEach(() => init.mockClear())
+
+describe('startPostHog', () => {
+  it('starts nothing without a project key', () => {
+    expect(startPostHog('', 'https://analytics.test')).toBeNull()
+    expect(init).not.toHaveBeenCalled()
+  })
+
+  it('starts the client with its host and masks what it sends', () => {
+    startPostHog('phc_key', 'https://analytics.test')
+    const [key, options] = init.mock.calls[0] as [string, { api_host: string; get_current_url: (url: string) => string }]
+    expect(key).toBe('phc_key')
+    expect(options.api_host).toBe('https://analytics.test')
+    expect(options.get_current_url('https://app.test/settings?code=abc&integration=xero')).toBe(
+      'https://app.test/settings?code=[masked]&integration=xero',
+    )
+  })
+})
+
+describe('maskCredentials', () => {
+  it.each([
+    [
+      '/settings?code=abc&realmId=42&integration=quickbooks&state=xyz#integrations',
+      '/settings?code=[masked]&realmId=[masked]&integration=quickbooks&state=[masked]#integrations',
+    ],
+    ['https://app.test/settings?access_token=t0k&restaurant_id=9', 'https://app.test/settings?access_token=[masked]&restaurant_id=[masked]'],
+    ['https://app.test/cb#access_token=t0k', 'https://app.test/cb#access_token=[masked]'],
+    ['/orders?zipcode=123&statement=1', '/orders?zipcode=123&statement=1'],
+    ['/settings?code=', '/settings?code='],
+    ['code=plain text', 'code=plain text'],
+  ])('%s', (text, masked) => {
+    expect(maskCredentials(text)).toBe(masked)
+  })
+
+  it('masks the page addresses inside an event and its person properties', () => {
+    const url = 'https://app.test/settings?code=abc'
+    const result = {
+      uuid: '1',
+      event: '$pageview',
+      properties: { $current_url: url, $referrer: url, nested: { list: [url] }, count: 2 },
+      $set_once: { $initial_current_url: url },
+    } as unknown as CaptureResult
+    const masked = maskCapture(result)
+    expect(JSON.stringify(masked)).not.toContain('abc')
+    expect(masked?.properties.count).toBe(2)
+    expect(result.properties.$current_url).toBe(url)
+  })
+})

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { trace } from '@opentelemetry/api'
+
+// The page runs the exporter's browser build (fetch transport); tests use the same one.
+vi.mock('@opentelemetry/exporter-trace-otlp-http', async () => {
+  const browser = '@opentelemetry/exporter-trace-otlp-http/build/esm/platform/browser/index.js'
+  return (await import(/* @vite-ignore */ browser)) as object
+})
+
+import { setupTracing, TRACING_TOKEN_HEADER } from './setupTracing'
+
+const COLLECTOR = 'https://collector.test:4318'
+const TOKEN = '0f8fad5b-d9cb-469f-a165-70867728950e'
+const TRACEPARENT = /^00-[0-9a-f]{32}-[0-9a-f]{16}-0[01]$/
+
+interface SentRequest {
+  url: string
+  headers: Headers
+  body: string
+}
+
+function fakeNetwork() {
+  const sent: SentRequest[] = []
+  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = new Request(input, init)
+    sent.push({ url: request.url, headers: request.headers, body: await request.text() })
+    return new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } })
+  })
+  vi.stubGlobal('fetch', fetch)
+  return sent
+}
+
+const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms))
+
+let stop: (() => Promise<void>) | null = null
+
+afterEach(async () => {
+  await stop?.()
+  stop = null
+  trace.disable()
+  vi.unstubAllGlobals()
+})
+
+describe('setupTracing', () => {
+  it('sets nothing up without a collector address', async () => {
+    const sent = fakeNetwork()
+    const plainFetch = globalThis.fetch
+    stop = setupTracing({ url: '', token: TOKEN })
+    expect(stop).toBeNull()
+    expect(globalThis.fetch).toBe(plainFetch)
+    await fetch('https://api.other.test/orders')
+    expect(sent[0].headers.has('traceparent')).toBe(false)
+  })
+
+  it('adds trace context to requests of every origin and exports their spans with the token', async () => {
+    const sent = fakeNetwork()
+    stop = setupTracing({ url: COLLECTOR, token: TOKEN })
+
+    await fetch('https://api.other.test/v1/orders?code=secret-code&integration=xero')
+    await fetch('/graphql', { method: 'POST', body: '{}' })
+    await settle()
+    const [crossOrigin, sameOrigin] = sent
+    expect(crossOrigin.headers.get('traceparent')).toMatch(TRACEPARENT)
+    expect(sameOrigin.headers.get('traceparent')).toMatch(TRACEPARENT)
+
+    // A fetch span ends once the browser's resource timing has had its chance (300 ms).
+    await settle(400)
+    await stop?.()
+    stop = null
+    const exports = sent.filter((request) => request.url === `${COLLECTOR}/v1/traces`)
+    expect(exports.length).toBeGreaterThan(0)
+    expect(exports[0].headers.get(TRACING_TOKEN_HEADER)).toBe(TOKEN)
+    expect(exports[0].headers.has('traceparent')).toBe(false)
+    const body = exports.map((request) => request.body).join('')
+    expect(body).toContain('ptv-fe-prod')
+    expect(body).toContain('api.other.test')
+    expect(body).not.toContain('secret-code')
+  })
+})

@@ -1,0 +1,6 @@
+export { WorkerMessage } from './WorkerMessage'
+export { version, readonlyVersion, hasRecentlyUpdated } from './version'
+export { serviceWorkerPath, getServiceWorkerRegistration } from './serviceWorkerRegistration'
+export { useServiceWorker, markUpdateReady, type ServiceWorker } from './useServiceWorker'
+export { registerServiceWorker } from './registerServiceWorker'
+export { usePushNotification, type PushNotification } from './usePushNotification'
