@@ -2,7 +2,14 @@
 // response wrapper before anything else; the numbered steps follow the fixed start-up order.
 // Steps marked "lands with ..." are installed here, in this place, when their owner arrives.
 import { createApp, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import { VueQueryPlugin } from '@tanstack/vue-query'
 import '@/api/repositories'
+import { installFeatureToggle } from '@/app/flags'
+import { translator } from '@/app/i18n'
+import { analyticsPlugin } from '@/app/analytics'
+import { hotjarOptionsFromSettings, hotjarPlugin, setupTracing } from '@/app/tracing'
+import { registerServiceWorker } from '@/app/worker'
 import { closeGraphqlSocket } from '@/app/graphql/graphqlClients'
 import { setAuthorizationHeaders } from '@/app/http/restClients'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
@@ -16,7 +23,8 @@ import App from './App.vue'
 
 // 1. `ilikeMatch` on text values.
 installIlikeMatch()
-// 2. Page tracing: lands with tracing.
+// 2. Page tracing (nothing is set up without a collector address).
+setupTracing()
 
 // 3–4. The application with its root watcher on the access token (installed at mount, run at once),
 // and the router it navigates with (the route table replaces the start-up router when it lands).
@@ -31,24 +39,31 @@ const onTokenChange = createTokenWatcher({
 })
 const app = createApp(withTokenWatcher(App, onTokenChange))
 
-// 5. The message facility: lands with the message catalogues.
+// 5. The message facility.
+app.use(translator)
 // 6. The router.
 app.use(router)
 // 7. The control kit: lands with the control kit.
-// 8. The list-query cache: lands with the list composables.
-// 9. The analytics plug-in: lands with analytics.
-// 10. The global `featureToggle` component: lands with the feature flags.
+// 8. The list-query cache.
+app.use(VueQueryPlugin)
+// 9. The analytics plug-in (inert without a project key).
+app.use(analyticsPlugin)
+// 10. The global `featureToggle` component.
+app.use(installFeatureToggle)
 // 11. The Google sign-in plug-in (web OAuth client id from the build settings): lands with sign-in.
-// 12. The shared-state store: lands with the sign-in stores.
+// 12. The shared-state store.
+app.use(createPinia())
 
 // 13. Component errors are ignored: the application keeps running.
 app.config.errorHandler = () => {}
 
-// 14. The session-recording plug-in: lands with tracing and recording.
+// 14. The session-recording plug-in (loads nothing without a site id).
+app.use(hotjarPlugin, hotjarOptionsFromSettings())
 // 15. The directives `cancelReadOnly` and `clickOutside`.
 app.directive('cancelReadOnly', cancelReadOnly)
 app.directive('clickOutside', clickOutside)
-// 16. The background worker with its refresh prompt: lands with the worker.
+// 16. The background worker; a waiting update raises `canApplyUpdates`.
+registerServiceWorker()
 
 if (import.meta.env.MODE === 'e2e') {
   void import('@/app/startup/transportProbe').then(({ installTransportProbe }) => installTransportProbe())
