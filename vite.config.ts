@@ -53,6 +53,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // Element Plus ships ES modules that import CommonJS helpers (its form validator); let Vite transform them.
+          server: { deps: { inline: ['element-plus'] } },
         },
       },
       {

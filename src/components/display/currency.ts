@@ -1,0 +1,65 @@
+import { getLocaleByCurrency } from '@/app/locale'
+import { roundHalfAwayFromZero } from '../inputs/rounding'
+
+const LOCALE_BY_CURRENCY_CODE: Readonly<Record<string, string>> = Object.freeze({
+  MYR: 'en-MY',
+  SGD: 'en-SG',
+  IDR: 'id-ID',
+  THB: 'th-TH',
+  HKD: 'zh-HK',
+  TWD: 'zh-TW',
+  VND: 'en-VN',
+  USD: 'en-US',
+  BND: 'ms-BN',
+  CAD: 'en-CA',
+  AUD: 'en-AU',
+  KRW: 'ko-KR',
+  NZD: 'en-NZ',
+  MOP: 'zh-MO',
+  GBP: 'en-GB',
+  JPY: 'jp-JP',
+  KHR: 'en-KH',
+})
+
+/** The locale whose currency format screens use for amounts of `currencyCode`; "en-MY" by default. */
+export function getLocaleByCurrencyCode(currencyCode?: string | null): string {
+  return (currencyCode && LOCALE_BY_CURRENCY_CODE[currencyCode]) || 'en-MY'
+}
+
+// The locale formats that write their currency as a code rather than a symbol.
+const CODE_DISPLAY_CURRENCIES = new Set(['SGD', 'TWD'])
+
+export interface AmountPart {
+  type: Intl.NumberFormatPartTypes
+  value: string
+}
+
+/** Fraction digits of an amount display: none for rupiah, else the company's precision. */
+export function amountFractionDigits(currencyCode: string, decimalPrecision: number): number {
+  return currencyCode === 'IDR' ? 0 : decimalPrecision
+}
+
+function currencyFormatter(locale: string, currency: string, digits: number): Intl.NumberFormat {
+  const options: Intl.NumberFormatOptions = {
+    style: 'currency',
+    currency,
+    currencyDisplay: CODE_DISPLAY_CURRENCIES.has(currency) ? 'code' : 'symbol',
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }
+  try {
+    return new Intl.NumberFormat(locale, options)
+  } catch {
+    // A locale code the platform rejects falls back to the default locale's conventions.
+    return new Intl.NumberFormat('en-MY', options)
+  }
+}
+
+/**
+ * The amount rounded half away from zero to `digits` and formatted, part by part, in the currency
+ * format of the currency's own locale.
+ */
+export function formatAmountParts(amount: number, currencyCode: string, digits: number): AmountPart[] {
+  const value = Number.isFinite(amount) ? roundHalfAwayFromZero(amount, digits) : 0
+  return currencyFormatter(getLocaleByCurrency(currencyCode), currencyCode, digits).formatToParts(value)
+}

@@ -1,0 +1,233 @@
+import '../testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useToast } from '@/app/toast'
+import { createTestI18n, storeCompany, storeTokenWithClaims } from '../testing'
+import PriceDisplay from './PriceDisplay.vue'
+import PriceDisplay2 from './PriceDisplay2.vue'
+import TypeaheadFormat from './TypeaheadFormat.vue'
+import Avatar from './Avatar.vue'
+import Badge from './Badge.vue'
+import Pill from './Pill.vue'
+import CompanyRowV2 from './CompanyRowV2.vue'
+import { AVATAR_PRESETS, presetNumberForName } from './avatarPresets'
+import { formatAmountParts, getLocaleByCurrencyCode } from './currency'
+import { splitByKeyword } from './typeahead'
+import { doShow, openImagePreview, readonlyUrls } from './imagePreview'
+import { useDocumentTypePermission } from './useDocumentTypePermission'
+
+const global = { plugins: [createTestI18n()] }
+const text = (amount: number, props: Record<string, unknown> = {}) =>
+  mount(PriceDisplay, { props: { amount, ...props } }).get('[data-test-id="price-display"]').text().replace(/\s/g, ' ')
+
+describe('PriceDisplay', () => {
+  it.each([
+    ['IDR without fractions, rounded to whole units', 1234.56, { currencyCode: 'IDR' }, undefined, /^Rp\s?1\.235$/],
+    ['MYR with the default precision 2', 5, { currencyCode: 'MYR' }, undefined, /^RM\s?5\.00$/],
+    ['precision 3 from the token', 5, { currencyCode: 'MYR' }, '3', /^RM\s?5\.000$/],
+    ['zero with all fraction digits', 0, { currencyCode: 'MYR' }, '2', /^RM\s?0\.00$/],
+    ['SGD written as a code', 12.5, { currencyCode: 'SGD' }, undefined, /^SGD\s?12\.50$/],
+    ['half away from zero', 2.345, { currencyCode: 'USD' }, undefined, /^(US)?\$2\.35$/],
+  ])('%s', (_case, amount, props, claim, expected) => {
+    if (claim) storeTokenWithClaims({ 'x-hasura-decimal-precision': claim })
+    expect(text(amount, props)).toMatch(expected)
+  })
+
+  it.each([
+    ['the company currency', { currencyCode: 'SGD' }, /^SGD/],
+    ['MYR for a company without a currency', {}, /^RM/],
+  ])('without a currency code uses %s', (_case, company, expected) => {
+    storeCompany(company)
+    expect(text(10)).toMatch(expected)
+  })
+
+  it('puts the currency part in an element of its own', () => {
+    const wrapper = mount(PriceDisplay, { props: { amount: 3, currencyCode: 'MYR', tag: 'span' } })
+    expect(wrapper.element.tagName).toBe('SPAN')
+    expect(wrapper.get('.price-display__currency').text()).toBe('RM')
+  })
+
+  it('PriceDisplay2 writes the currency after a blank and a no-break space', () => {
+    const wrapper = mount(PriceDisplay2, { props: { amount: 3, currencyCode: 'MYR' } })
+    expect(wrapper.get('.price-display-2__currency').element.textContent).toMatch(/^\s?\u00a0RM$/)
+  })
+})
+
+describe('currency helpers', () => {
+  it.each([
+    ['MYR', 'en-MY'],
+    ['JPY', 'jp-JP'],
+    ['SGD', 'en-SG'],
+    ['IDR', 'id-ID'],
+    ['EUR', 'en-MY'],
+    ['', 'en-MY'],
+    [undefined, 'en-MY'],
+  ])('getLocaleByCurrencyCode(%j) is %s', (code, locale) => {
+    expect(getLocaleByCurrencyCode(code)).toBe(locale)
+  })
+
+  it('formats an amount even for a locale code the platform does not know', () => {
+    expect(formatAmountParts(1, 'JPY', 0).map((p) => p.value).join('')).toContain('1')
+  })
+})
+
+describe('TypeaheadFormat', () => {
+  const bold = (keyword: string, fullText: string) =>
+    splitByKeyword(fullText, keyword).map((s) => (s.isMatch ? `[${s.text}]` : s.text)).join('')
+
+  it.each([
+    ['ic', 'Chicken Rice', 'Ch[ic]ken R[ic]e'],
+    ['a.b', 'a.b axb', '[a.b] axb'],
+    ['CHICK', 'chicken', '[chick]en'],
+    ['zz', '  Plain text  ', 'Plain text'],
+    ['aa', 'aaa', '[aa]a'],
+    ['', ' x ', 'x'],
+    ['(', 'Tea (hot)', 'Tea [(]hot)'],
+  ])('keyword %j in %j', (keyword, fullText, expected) => {
+    expect(bold(keyword, fullText)).toBe(expected)
+  })
+
+  it('renders markup in a product name as text, never as HTML', () => {
+    const wrapper = mount(TypeaheadFormat, { props: { keyword: 'img', fullText: '<img src=x onerror=alert(1)> Cake' } })
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.text()).toBe('<img src=x onerror=alert(1)> Cake')
+    expect(wrapper.get('[data-test-id="typeahead"]').text()).toBe('img')
+  })
+})
+
+describe('Avatar', () => {
+  it.each([
+    ['abc', 3],
+    ['abcdefghij', 1],
+    ['a'.repeat(27), 7],
+    ['', 1],
+    [undefined, 1],
+    ['日本', 6],
+  ])('name %j picks preset picture %i', (name, picture) => {
+    expect(presetNumberForName(name)).toBe(picture)
+    const wrapper = mount(Avatar, { props: { name } })
+    expect(wrapper.get('img').attributes('src')).toBe(AVATAR_PRESETS[picture - 1])
+  })
+
+  it('shows the preset at the given position, and picture 1 past the last one', () => {
+    expect(mount(Avatar, { props: { preset: 4 } }).get('img').attributes('src')).toBe(AVATAR_PRESETS[4])
+    expect(mount(Avatar, { props: { preset: 40 } }).get('img').attributes('src')).toBe(AVATAR_PRESETS[0])
+  })
+
+  it('shows picture 1 when its image fails and keeps it after a new src', async () => {
+    const wrapper = mount(Avatar, { props: { src: 'https://img.example/broken.png', name: 'abc' }, attrs: { 'data-test-id': 'avatar-company' } })
+    expect(wrapper.get('img').attributes('src')).toBe('https://img.example/broken.png')
+    await wrapper.get('img').trigger('error')
+    expect(wrapper.get('img').attributes('src')).toBe(AVATAR_PRESETS[0])
+    await wrapper.setProps({ src: 'https://img.example/good.png' })
+    expect(wrapper.get('img').attributes('src')).toBe(AVATAR_PRESETS[0])
+    expect(wrapper.attributes('data-test-id')).toBe('avatar-company')
+  })
+})
+
+describe('Badge and Pill', () => {
+  it.each([
+    [{ value: 1500 }, '1000+'],
+    [{ value: 7 }, '7'],
+  ])('Badge %j shows %s', (props, shown) => {
+    expect(mount(Badge, { props, slots: { default: 'x' } }).get('sup').text()).toBe(shown)
+  })
+
+  it('a dot badge shows no value', () => {
+    const wrapper = mount(Badge, { props: { isDot: true, value: 3 }, slots: { default: 'x' } })
+    expect(wrapper.get('sup').classes()).toContain('is-dot')
+    expect(wrapper.get('sup').text()).toBe('')
+  })
+
+  it('a click on the close mark emits remove and not click', async () => {
+    const wrapper = mount(Pill, { props: { closable: true, preset: 'salmon' }, slots: { default: 'Tag' }, global })
+    await wrapper.get('[data-test-id="pill-close"]').trigger('click')
+    expect(wrapper.emitted('remove')).toHaveLength(1)
+    expect(wrapper.emitted('click')).toBeUndefined()
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('click')).toHaveLength(1)
+    expect(wrapper.attributes('data-preset')).toBe('salmon')
+  })
+})
+
+describe('CompanyRowV2', () => {
+  const mountRow = (props: Record<string, unknown>) => mount(CompanyRowV2, { props, global })
+
+  it('shows five tags and a sixth whose link reads " ...+2"', () => {
+    const wrapper = mountRow({ name: 'Acme', tags: ['a', 'b', 'c', 'd', 'e', 'f', 'g'] })
+    const tags = wrapper.findAll('.company-row__tags > [data-test-id="tag"]')
+    expect(tags).toHaveLength(6)
+    expect(wrapper.get('[data-test-id="link-with-popover"]').text()).toBe('...+2')
+  })
+
+  it.each([
+    [{ rating: 0, name: 'A' }, false],
+    [{ rating: 4.5, name: 'A' }, true],
+  ])('%j shows a rating: %s', (props, shown) => {
+    expect(mountRow(props).find('[data-test-id="rating"]').exists()).toBe(shown)
+  })
+
+  it('with isSponsored and isInternal shows two sponsored tags around the details', () => {
+    const wrapper = mountRow({ name: 'A', isSponsored: true, isInternal: true, address: '1 Jalan' })
+    const description = wrapper.get('.company-row__description')
+    expect(description.text()).toMatch(/^Sponsored.*1 Jalan.*Sponsored$/)
+  })
+
+  it.each([
+    [{ outletName: 'Outlet 1' }, 'Outlet 1', false],
+    [{ name: '', outletName: 'Outlet 1' }, '', false],
+    [{ name: 'Acme', outletName: 'Outlet 1' }, 'Acme', true],
+  ])('%j gives the avatar %j (name shown: %s)', (props, avatarName, nameShown) => {
+    const wrapper = mountRow(props)
+    expect(wrapper.findComponent(Avatar).props('name')).toBe(avatarName)
+    expect(wrapper.find('[data-test-id="company-name"]').exists()).toBe(nameShown)
+  })
+
+  it('renders markup in a name as text', () => {
+    const wrapper = mountRow({ name: '<b>Acme</b>' })
+    expect(wrapper.get('[data-test-id="company-name"]').find('b').exists()).toBe(false)
+  })
+})
+
+describe('image preview state', () => {
+  it('opens with the given pictures and empties the list whenever it closes', () => {
+    openImagePreview(['https://img.example/1.png'])
+    expect(doShow.value).toBe(true)
+    expect(readonlyUrls.value).toEqual(['https://img.example/1.png'])
+    doShow.value = false
+    expect(readonlyUrls.value).toEqual([])
+    doShow.value = true
+    expect(readonlyUrls.value).toEqual([])
+    doShow.value = false
+  })
+})
+
+describe('useDocumentTypePermission', () => {
+  afterEach(() => {
+    const { toasts, remove } = useToast()
+    ;[...toasts].forEach((entry) => remove(entry))
+  })
+
+  it.each([
+    [false, 'XX', 'read', true],
+    [false, 'PO', 'approve', true],
+    [true, 'PO', 'read', true],
+    [true, 'INVOICE', 'delete', true],
+    [true, 'XX', 'read', false],
+    [true, 'DO', 'approve', false],
+  ])('flag %s: %s %s is allowed: %s', (enforced, type, action, allowed) => {
+    const { checkIfCanDoActionByDocumentType } = useDocumentTypePermission({ isEnforced: () => enforced })
+    expect(checkIfCanDoActionByDocumentType(type, action)).toBe(allowed)
+  })
+
+  it('a refused action shows an error toast and does not run', async () => {
+    const { guardActionByDocumentType } = useDocumentTypePermission({ isEnforced: () => true })
+    let runs = 0
+    guardActionByDocumentType('XX', 'read', () => runs++)
+    guardActionByDocumentType('GRN', 'write', () => runs++)
+    await nextTick()
+    expect(runs).toBe(1)
+    expect(useToast().toasts.map((t) => t.preset)).toEqual(['error'])
+  })
+})

@@ -1,0 +1,208 @@
+import '../testing'
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createTestI18n, storeCompany, storeTokenWithClaims } from '../testing'
+import Input from './Input.vue'
+import InputNumber from './InputNumber.vue'
+import PriceInput from './PriceInput.vue'
+import AdaptiveInput from './AdaptiveInput.vue'
+
+const global = { plugins: [createTestI18n()] }
+
+// A parent's v-model: the field shows what it emitted.
+function mountWithModel(props: Record<string, unknown>) {
+  const wrapper = mount(Input, {
+    props: { ...props, 'onUpdate:modelValue': (value: string) => wrapper.setProps({ modelValue: value }) },
+    global,
+  })
+  return wrapper
+}
+
+describe('Input', () => {
+  const leaveWith = async (text: string, props: Record<string, unknown> = {}) => {
+    const wrapper = mountWithModel({ type: 'number', label: 'Qty', ...props })
+    const input = wrapper.get('input')
+    await input.setValue(text)
+    await input.trigger('blur')
+    return wrapper
+  }
+
+  it.each([
+    ['0', 2, '0.00'],
+    ['1.005', 2, '1.00'],
+    ['0.125', 2, '0.13'],
+    ['10', 2, '10.00'],
+    ['2.5', 0, '3'],
+    ['-2.5', 0, '-3'],
+    ['-0.125', 2, '-0.13'],
+    ['3.14159', 4, '3.1416'],
+  ])('a number field left with %j and %i places emits %j', async (text, places, rounded) => {
+    const wrapper = await leaveWith(text, { allowDecimalPlaces: places })
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([rounded])
+    expect(wrapper.emitted('blur')).toEqual([[rounded]])
+  })
+
+  it('a number field left empty emits only blur with the empty text', async () => {
+    const wrapper = await leaveWith('')
+    expect(wrapper.emitted('blur')).toEqual([['']])
+    expect(wrapper.emitted('update:modelValue') ?? []).toEqual([])
+  })
+
+  it('a text field is never rounded and emits the raw text while typing', async () => {
+    const wrapper = mountWithModel({ label: 'Name' })
+    await wrapper.get('input').setValue('1.005')
+    await wrapper.get('input').trigger('blur')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['1.005']])
+    expect(wrapper.emitted('blur')).toEqual([['1.005']])
+  })
+
+  it.each([
+    [{ label: 'Product  name' }, 'input-field-product_name'],
+    [{ label: 'Email', dataTestId: 'input-email' }, 'input-email'],
+  ])('with %j the inner input has test id %s', (props, id) => {
+    const wrapper = mount(Input, { props, global })
+    expect(wrapper.get('input').attributes('data-test-id')).toBe(id)
+    expect(wrapper.find('[data-test-id="input-form-item"]').exists()).toBe(true)
+  })
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('required %s: optional marker shown %s', (required, shown) => {
+    const wrapper = mount(Input, { props: { label: 'Remark', required }, global })
+    expect(wrapper.text().includes('(optional)')).toBe(shown)
+  })
+
+  it('shows the hint line, a forced error and passes attributes to the inner input', async () => {
+    const wrapper = mount(Input, { props: { label: 'Code', hint: 'Unique per company', error: 'Taken' }, attrs: { maxlength: 5 }, global })
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(wrapper.get('[data-test-id="input-hint"]').text()).toContain('Unique per company')
+    expect(wrapper.get('[data-test-id="input-error"]').text()).toContain('Taken')
+    expect(wrapper.get('input').attributes('maxlength')).toBe('5')
+  })
+
+  it('cancels the mouse wheel', () => {
+    const wrapper = mount(Input, { props: { type: 'number', label: 'Qty' }, global })
+    const wheel = new WheelEvent('wheel', { bubbles: true, cancelable: true })
+    wrapper.get('input').element.dispatchEvent(wheel)
+    expect(wheel.defaultPrevented).toBe(true)
+  })
+})
+
+describe('InputNumber', () => {
+  const mountNumber = (props: Record<string, unknown> = {}) => mount(InputNumber, { props, global, attachTo: document.body })
+  const type = async (wrapper: ReturnType<typeof mountNumber>, text: string) => {
+    const input = wrapper.get('input')
+    input.element.value = text
+    await input.trigger('input')
+  }
+  const leave = async (wrapper: ReturnType<typeof mountNumber>) => {
+    const input = wrapper.get('input')
+    await input.trigger('change')
+    await input.trigger('blur')
+  }
+
+  it.each([
+    [0.125, 2, '0.13'],
+    [1.5, 2, undefined],
+    [0, 2, undefined],
+    [-1.235, 2, '-1.24'],
+  ])('typed %d with allowDecimalPlaces %i rounds to %j when left', async (typed, places, rounded) => {
+    storeTokenWithClaims({ 'x-hasura-decimal-precision': '4' })
+    const wrapper = mountNumber({ allowDecimalPlaces: places })
+    await type(wrapper, String(typed))
+    await leave(wrapper)
+    const texts = (wrapper.emitted('update:modelValue') ?? []).map(([v]) => v).filter((v) => typeof v === 'string')
+    expect(texts).toEqual(rounded === undefined ? [] : [rounded])
+  })
+
+  it('with min 1, typing 0 emits change-below-min when left', async () => {
+    const wrapper = mountNumber({ min: 1, modelValue: 5 })
+    await type(wrapper, '0')
+    await leave(wrapper)
+    expect(wrapper.emitted('change-below-min')).toHaveLength(1)
+    expect(wrapper.emitted('change-above-max')).toBeUndefined()
+    expect(wrapper.emitted('blur')).toHaveLength(1)
+  })
+
+  it('with max 10, typing 11 emits change-above-max when left', async () => {
+    const wrapper = mountNumber({ max: 10 })
+    await type(wrapper, '11')
+    await leave(wrapper)
+    expect(wrapper.emitted('change-above-max')).toHaveLength(1)
+    expect(wrapper.emitted('change-below-min')).toBeUndefined()
+  })
+
+  it('emptying the field after typing 7 brings back 7', async () => {
+    const wrapper = mountNumber({ modelValue: 1 })
+    await type(wrapper, '7')
+    await leave(wrapper)
+    await wrapper.setProps({ modelValue: 7 })
+    await type(wrapper, '')
+    await leave(wrapper)
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([7])
+  })
+
+  it.each([
+    ['no token, precision 0', undefined, undefined, 0, 0],
+    ['token 4 wins over precision 0', '4', undefined, 0, 4],
+    ['token 3, default precision', '3', undefined, undefined, 3],
+    ['IDR company keeps 2 whatever the token', '4', 'IDR', 0, 2],
+    ['MYR company follows the token', '0', 'MYR', 2, 0],
+  ])('%s', async (_case, claim, currency, precision, decimals) => {
+    if (claim !== undefined) storeTokenWithClaims({ 'x-hasura-decimal-precision': claim })
+    if (currency) storeCompany({ currencyCode: currency })
+    const wrapper = mountNumber({ modelValue: 1.23456, ...(precision === undefined ? {} : { precision }) })
+    await nextTick()
+    expect(wrapper.get('input').element.value).toBe((1.23456).toFixed(decimals))
+  })
+
+  it('the wheel takes the focus away, so scrolling never changes the value', async () => {
+    const wrapper = mountNumber({ modelValue: 3 })
+    const input = wrapper.get('input').element
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    input.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, bubbles: true, cancelable: true }))
+    await nextTick()
+    expect(document.activeElement).not.toBe(input)
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('reset emits the given value, else 0', () => {
+    const wrapper = mountNumber()
+    const exposed = wrapper.vm as unknown as { reset: (v?: number) => void }
+    exposed.reset(5)
+    exposed.reset()
+    expect(wrapper.emitted('update:modelValue')).toEqual([[5], [0]])
+  })
+
+  it('carries the input-number test id on the form item and the number input', () => {
+    const wrapper = mountNumber()
+    expect(wrapper.findAll('[data-test-id="input-number"]').length).toBeGreaterThanOrEqual(2)
+  })
+})
+
+describe('PriceInput', () => {
+  it.each([
+    [{ currencyCode: 'SGD' }, 'SGD'],
+    [{ currencyCode: 'MYR' }, 'RM'],
+    [undefined, 'RM'],
+  ])('for a company %j shows the prefix %s', (company, symbol) => {
+    if (company) storeCompany(company)
+    const wrapper = mount(PriceInput, { props: {}, global })
+    expect(wrapper.get('.kit-price-input__symbol').text()).toBe(symbol)
+    expect(wrapper.get('[data-test-id="price-input"]').attributes('name')).toBe('price')
+    expect(wrapper.find('.el-input-number__decrease').exists()).toBe(false)
+  })
+})
+
+describe('AdaptiveInput', () => {
+  it('emits typed text and without a canvas is 1 px wide', async () => {
+    const wrapper = mount(AdaptiveInput)
+    await wrapper.get('input').setValue('abc')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['abc']])
+    expect(wrapper.get('input').attributes('style')).toContain('width: 1px')
+  })
+})

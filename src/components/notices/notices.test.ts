@@ -1,0 +1,61 @@
+import '../testing'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createTestI18n, storeCompany } from '../testing'
+import Callout from './Callout.vue'
+import UnavailablePriceCallout from './UnavailablePriceCallout.vue'
+import EmptyState from './EmptyState.vue'
+import Steps from './Steps.vue'
+
+const global = { plugins: [createTestI18n()] }
+
+describe('Callout', () => {
+  it.each([
+    [{ preset: 'warning' }, ['kit-callout--warning'], 'kit-callout--filled'],
+    [{ preset: 'warning', hasBackgroundColor: true }, ['kit-callout--warning', 'kit-callout--filled'], undefined],
+  ])('%j carries its preset look', (props, has, lacks) => {
+    const classes = mount(Callout, { props, slots: { default: 'Note' } }).classes()
+    expect(classes).toEqual(expect.arrayContaining(has))
+    if (lacks) expect(classes).not.toContain(lacks)
+  })
+
+  it('shows title, body and action, and lets a slot replace the icon', () => {
+    const wrapper = mount(Callout, { slots: { title: 'Heads up', default: 'Body', cta: '<button>Go</button>', icon: '<i class="own" />' } })
+    expect(wrapper.get('.kit-callout__title').text()).toBe('Heads up')
+    expect(wrapper.find('.own').exists()).toBe(true)
+    expect(wrapper.get('.kit-callout__cta').text()).toBe('Go')
+  })
+})
+
+describe('UnavailablePriceCallout', () => {
+  it.each([
+    ['SUPPLIER', 'You are required to determine the price'],
+    ['ENTERPRISE', 'You will get the exact price'],
+    ['RESTAURANT', 'You will get the exact price'],
+  ])('for a %s company shows its wording', (type, wording) => {
+    storeCompany({ type })
+    const wrapper = mount(UnavailablePriceCallout, { global })
+    expect(wrapper.attributes('data-test-id')).toBe('unavailable-price-callout')
+    expect(wrapper.text()).toContain(wording)
+  })
+})
+
+describe('EmptyState', () => {
+  it('shows the fixed default texts and its picture', () => {
+    const wrapper = mount(EmptyState)
+    expect(wrapper.text()).toContain('No result')
+    expect(wrapper.text()).toContain('No data available yet')
+    expect(wrapper.find('svg').exists()).toBe(true)
+  })
+})
+
+describe('Steps', () => {
+  it.each([
+    ['Packed', ['finish', 'finish', 'process', 'wait']],
+    [undefined, ['process', 'wait', 'wait', 'wait']],
+    ['Unknown', ['process', 'wait', 'wait', 'wait']],
+  ])('with current step %j marks %j', (currentStep, statuses) => {
+    const wrapper = mount(Steps, { props: { steps: ['Placed', 'Approved', 'Packed', 'Delivered'], currentStep } })
+    expect(wrapper.findAll('[data-status]').map((s) => s.attributes('data-status'))).toEqual(statuses)
+  })
+})

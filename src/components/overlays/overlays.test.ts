@@ -1,0 +1,285 @@
+/* eslint-disable vue/one-component-per-file -- small host components per case */
+import '../testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createCommentVNode, defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { featureToggle, visibility } from '@/app/flags/featureToggle'
+import { createTestI18n, setWindowWidth } from '../testing'
+import Drawer from './Drawer.vue'
+import BottomSheet from './BottomSheet.vue'
+import Modal from './Modal.vue'
+import ConfirmationDialog from './ConfirmationDialog.vue'
+import PersistedDrawer from './PersistedDrawer.vue'
+import Collapse from './Collapse.vue'
+import CollapseItem from './CollapseItem.vue'
+import InputSearch from '../inputs/InputSearch.vue'
+
+const mounted: VueWrapper[] = []
+function mountInBody<T>(component: T, options: Record<string, unknown>) {
+  // Real transitions, so the library's after-leave hooks (which report the close) run.
+  const global = { stubs: { transition: false }, ...(options.global as object) }
+  const wrapper = mount(component as never, { attachTo: document.body, ...options, global }) as VueWrapper
+  mounted.push(wrapper)
+  return wrapper
+}
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  document.body.innerHTML = ''
+  setWindowWidth(1024)
+})
+
+const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)
+const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
+async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  await nextTick()
+}
+
+describe('Modal', () => {
+  it('a cancellable modal closes on Escape and shows its close button', async () => {
+    const wrapper = mountInBody(Modal, { props: { modelValue: true, title: 'Hello' }, slots: { default: 'Body' } })
+    await settle()
+    expect(q('[data-test-id="modal"]')?.textContent).toContain('Body')
+    expect(q('.el-dialog__headerbtn')).not.toBeNull()
+    pressEscape()
+    await settle()
+    expect(wrapper.emitted('update:modelValue')?.[0]).toEqual([false])
+  })
+
+  it('a modal that is not cancellable ignores Escape and outside clicks and has no close button', async () => {
+    const wrapper = mountInBody(Modal, { props: { modelValue: true, isCancellable: false }, slots: { default: 'Body' } })
+    await settle()
+    expect(q('.el-dialog__headerbtn')).toBeNull()
+    pressEscape()
+    const overlay = q('.el-overlay-dialog') ?? q('.el-overlay')
+    overlay?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    overlay?.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
+    overlay?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await settle()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it("takes the caller's data-test-id", async () => {
+    mountInBody(Modal, { props: { modelValue: true }, attrs: { 'data-test-id': 'modal-import' }, slots: { default: 'x' } })
+    await settle()
+    expect(q('[data-test-id="modal-import"]')).not.toBeNull()
+    expect(q('[data-test-id="modal"]')).toBeNull()
+  })
+})
+
+describe('ConfirmationDialog', () => {
+  const mountDialog = (props: Record<string, unknown>) =>
+    mountInBody(ConfirmationDialog, {
+      props: { modelValue: true, title: 'Delete?', ...props },
+      slots: { default: 'Really delete?' },
+      global: { plugins: [createTestI18n()] },
+    })
+
+  it('on wide screens offers cancel and okay; okay emits confirm, cancel closes', async () => {
+    const wrapper = mountDialog({})
+    await settle()
+    q('[data-test-id="button-okay"]')!.click()
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+    expect(q('[data-test-id="button-okay"]')!.textContent).toContain('Okay')
+    q('[data-test-id="button-cancel"]')!.click()
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([false])
+  })
+
+  it('while confirming disables cancel and shows the confirm button loading; presses emit nothing', async () => {
+    const wrapper = mountDialog({ isConfirming: true })
+    await settle()
+    const cancel = q('[data-test-id="button-cancel"]') as HTMLButtonElement
+    const okay = q('[data-test-id="button-okay"]') as HTMLButtonElement
+    expect(cancel.disabled).toBe(true)
+    expect(okay.classList.contains('is-loading')).toBe(true)
+    okay.click()
+    cancel.click()
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it('without isCancellable shows only the confirm button, with its own text', async () => {
+    mountDialog({ isCancellable: false, confirmationButtonText: 'Delete' })
+    await settle()
+    expect(q('[data-test-id="button-cancel"]')).toBeNull()
+    expect(q('[data-test-id="button-okay"]')!.textContent).toContain('Delete')
+  })
+
+  it('at 640 px becomes a bottom sheet with one confirm button that the user cannot dismiss when not cancellable', async () => {
+    setWindowWidth(640)
+    const wrapper = mountDialog({ isCancellable: false, confirmationButtonText: 'Delete' })
+    await settle()
+    expect(q('[data-test-id="bottom-sheet"]')).not.toBeNull()
+    expect(q('[data-test-id="modal"]')).toBeNull()
+    expect(q('[data-test-id="button-cancel"]')).toBeNull()
+    expect(q('.el-drawer__close-btn')).toBeNull()
+    const confirm = q('[data-test-id="button-confirm"]')!
+    expect(confirm.textContent).toContain('Delete')
+    confirm.click()
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
+    pressEscape()
+    await settle()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it('at 641 px stays a dialog', async () => {
+    setWindowWidth(641)
+    mountDialog({})
+    await settle()
+    expect(q('[data-test-id="modal"]')).not.toBeNull()
+  })
+})
+
+describe('Drawer', () => {
+  it.each([
+    [{ doAllowClose: true }, true, true],
+    [{ doAllowClose: false }, false, false],
+    [{ doAllowClose: false, doShowClose: true }, true, false],
+  ])('with %j: close control %s, Escape closes %s', async (props, hasClose, escapeCloses) => {
+    const wrapper = mountInBody(Drawer, { props: { modelValue: true, title: 'Filters', ...props }, slots: { default: 'Body' } })
+    await settle()
+    expect(q('.el-drawer__close-btn') !== null).toBe(hasClose)
+    pressEscape()
+    await settle()
+    expect(wrapper.emitted('update:modelValue') !== undefined).toBe(escapeCloses)
+    if (hasClose) {
+      q('.el-drawer__close-btn')!.click()
+      await settle()
+      expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([false])
+    }
+  })
+
+  it('without title or header content has no header and so no close control', async () => {
+    mountInBody(Drawer, { props: { modelValue: true }, slots: { default: 'Body' } })
+    await settle()
+    expect(q('.el-drawer__header')).toBeNull()
+    expect(q('.el-drawer__close-btn')).toBeNull()
+  })
+
+  it.each([
+    [1024, 'rtl', '80%'],
+    [640, 'btt', '100%'],
+  ])('at %i px opens from %s at %s', async (width, direction, size) => {
+    setWindowWidth(width)
+    mountInBody(Drawer, { props: { modelValue: true, title: 't' }, slots: { default: 'Body' } })
+    await settle()
+    const panel = q('[data-test-id="drawer"]')!
+    expect(panel.classList.contains(direction)).toBe(true)
+    expect(panel.getAttribute('style')).toContain(size)
+  })
+
+  it("an explicit direction wins over the window width, and a caller's test id over the default", async () => {
+    setWindowWidth(500)
+    mountInBody(Drawer, { props: { modelValue: true, direction: 'rtl' }, attrs: { 'data-test-id': 'drawer-filter' }, slots: { default: 'x' } })
+    await settle()
+    const panel = q('[data-test-id="drawer-filter"]')!
+    expect(panel.classList.contains('rtl')).toBe(true)
+  })
+})
+
+describe('BottomSheet', () => {
+  afterEach(() => visibility('sheet_flag', false))
+
+  const Host = defineComponent({
+    props: { show: { type: String, required: true } },
+    setup(props) {
+      return () =>
+        h(BottomSheet, { modelValue: true, title: 'Actions' }, {
+          default: () => {
+            if (props.show === 'text') return [h('p', 'Visible line')]
+            if (props.show === 'flag-off') return [h(featureToggle, { name: 'sheet_flag' }, { default: () => [h('p', 'Gated')] })]
+            if (props.show === 'flag-on-empty') return [h(featureToggle, { name: 'sheet_flag' }, { default: () => [] })]
+            return []
+          },
+        })
+    },
+  })
+
+  it.each([
+    ['text', true],
+    ['flag-off', false],
+    ['flag-on-empty', false],
+    ['empty', false],
+  ])('with content %s is drawn: %s', async (show, drawn) => {
+    if (show === 'flag-on-empty') visibility('sheet_flag', true)
+    mountInBody(Host, { props: { show } })
+    await settle()
+    expect(q('[data-test-id="bottom-sheet"]') !== null).toBe(drawn)
+    expect(q('.el-overlay') !== null).toBe(drawn)
+  })
+
+  it('a sheet whose only content is a hidden conditional draws nothing, and draws once it shows', async () => {
+    const visible = ref(false)
+    const Conditional = defineComponent({
+      setup: () => () => h(BottomSheet, { modelValue: true }, { default: () => [visible.value ? h('p', 'Now') : createCommentVNode('v-if', true)] }),
+    })
+    mountInBody(Conditional, {})
+    await settle()
+    expect(q('[data-test-id="bottom-sheet"]')).toBeNull()
+    visible.value = true
+    await settle()
+    expect(q('[data-test-id="bottom-sheet"]')?.textContent).toContain('Now')
+  })
+
+  it('rises from the bottom with the bottom-sheet overlay class and passes doAllowClose on', async () => {
+    const wrapper = mountInBody(BottomSheet, { props: { modelValue: true, title: 'T' }, attrs: { doAllowClose: false }, slots: { default: 'Hi' } })
+    await settle()
+    expect(q('[data-test-id="bottom-sheet"]')!.classList.contains('btt')).toBe(true)
+    expect(q('.el-overlay.bottom-sheet')).not.toBeNull()
+    expect(q('.el-drawer__close-btn')).toBeNull()
+    pressEscape()
+    await settle()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
+})
+
+describe('PersistedDrawer', () => {
+  it('stays open on Escape, has no overlay and no close button', async () => {
+    const wrapper = mountInBody(PersistedDrawer, { props: { modelValue: true, title: 'Steps' }, slots: { default: 'Body' } })
+    await settle()
+    expect(q('[data-test-id="drawer"]')?.textContent).toContain('Body')
+    expect(q('.el-drawer__close-btn')).toBeNull()
+    pressEscape()
+    await settle()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
+})
+
+describe('InputSearch', () => {
+  it.each([
+    [{}, true],
+    [{ disabled: true }, false],
+    [{ readonly: true }, false],
+  ])('with %j: Enter and the magnifier send on-search: %s', async (props, sends) => {
+    const wrapper = mountInBody(InputSearch, { props })
+    await wrapper.get('input').trigger('keydown', { key: 'Enter' })
+    await wrapper.get('[data-test-id="button-search"]').trigger('click')
+    expect(wrapper.emitted('on-search')?.length ?? 0).toBe(sends ? 2 : 0)
+  })
+
+  it('shows "Search item" without a placeholder and passes the text up on every input', async () => {
+    const wrapper = mountInBody(InputSearch, {})
+    const input = wrapper.get('[data-test-id="input-search"]')
+    expect(input.attributes('placeholder')).toBe('Search item')
+    await input.setValue('rice')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['rice']])
+  })
+})
+
+describe('Collapse', () => {
+  it('opens one panel at a time in accordion mode and reports it', async () => {
+    const Host = defineComponent({
+      setup: () => () =>
+        h(Collapse, { modelValue: 'a' }, () => [
+          h(CollapseItem, { id: 'a' }, { title: () => 'A', default: () => 'Body A' }),
+          h(CollapseItem, { id: 'b', doShowCaret: false }, { title: () => 'B', default: () => 'Body B' }),
+        ]),
+    })
+    const wrapper = mountInBody(Host, {})
+    await wrapper.findAll('.el-collapse-item__header')[1].trigger('click')
+    expect(wrapper.findComponent(Collapse).emitted('update:modelValue')?.at(-1)).toEqual(['b'])
+    expect(wrapper.findAll('[data-test-id="collapse"]').length).toBe(3)
+    expect(wrapper.find('#b').exists()).toBe(true)
+  })
+})
