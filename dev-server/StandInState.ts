@@ -1,0 +1,70 @@
+import { CLAIMS_NAMESPACE } from '../src/app/jwt.ts'
+import { buildClaims, type TokenTarget } from './auth/buildClaims.ts'
+import { bearerToken, type TokenPayload, type TokenService } from './auth/createTokenService.ts'
+import type { Database } from './engine/Database.ts'
+import type { Row } from './engine/types.ts'
+import { failure, type StandInRequest, type StandInResponse } from './rest/Router.ts'
+import type { StandInSettings } from './settings.ts'
+
+/** What every route of the stand-in shares. */
+export interface StandInState {
+  db: Database
+  tokens: TokenService
+  settings: StandInSettings
+  /** Minimum app version answered by GET /versioning; tests may change it. */
+  dashboardVersion: string
+  log: (line: string) => void
+  /** A signed session token for a user at a company or branch (claims from the rows). */
+  issueToken: (target: TokenTarget, ttlSeconds?: number) => string
+}
+
+export function createIssueToken(db: Database, tokens: TokenService) {
+  return (target: TokenTarget, ttlSeconds?: number): string =>
+    tokens.sign({ sub: target.userId, [CLAIMS_NAMESPACE]: buildClaims(db, target) }, ttlSeconds)
+}
+
+const REST_TOKEN_FAILURES = {
+  missing: 'jwt must be provided',
+  malformed: 'jwt malformed',
+  signature: 'invalid jwt signature',
+  expired: 'jwt expired',
+} as const
+
+/**
+ * The verified session token of a REST call, or the 401 answer. Refusals always name the "jwt", which
+ * is what the app's response wrapper looks for before it regenerates the token.
+ */
+export function requireSessionToken(state: StandInState, request: StandInRequest, graceSeconds = 0): { payload: TokenPayload; userId: string } | StandInResponse {
+  const verified = state.tokens.verify(bearerToken(request.headers.authorization), graceSeconds)
+  if (!verified.ok) return failure(401, REST_TOKEN_FAILURES[verified.failure])
+  const claims = verified.payload[CLAIMS_NAMESPACE]
+  const userId = claims?.['x-hasura-user-id']
+  // Only session tokens carry engine claims; a passkey assertion token does not sign anyone in here.
+  if (typeof userId !== 'string' || verified.payload.purpose !== undefined) return failure(401, 'jwt is not a session token')
+  return { payload: verified.payload, userId }
+}
+
+export function isResponse(value: unknown): value is StandInResponse {
+  return typeof value === 'object' && value !== null && 'status' in value && typeof (value as StandInResponse).status === 'number'
+}
+
+export function claimOf(payload: TokenPayload, name: string): string | undefined {
+  const value = payload[CLAIMS_NAMESPACE]?.[`x-hasura-${name}`]
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/** Digits only; a line number loses its leading zeros so "012 345" and "12345" are one number. */
+export function normalisePhone(code: unknown, number: unknown): { code: string; number: string } | undefined {
+  if (typeof code !== 'string' && typeof code !== 'number') return undefined
+  if (typeof number !== 'string' && typeof number !== 'number') return undefined
+  const digitsCode = String(code).replace(/\D/g, '')
+  const digitsNumber = String(number).replace(/\D/g, '').replace(/^0+/, '')
+  return digitsCode && digitsNumber ? { code: digitsCode, number: digitsNumber } : undefined
+}
+
+export function findUserByPhone(db: Database, phone: { code: string; number: string }): Row | undefined {
+  return db.rows('users').find((user) => {
+    const stored = normalisePhone(user.phone_code, user.phone_number)
+    return stored?.code === phone.code && stored.number === phone.number
+  })
+}

@@ -1,0 +1,134 @@
+import type { Database } from '../engine/Database.ts'
+import type { Row } from '../engine/types.ts'
+import type { TokenClaims } from './createTokenService.ts'
+
+export interface TokenTarget {
+  userId: string
+  companyId?: string
+  branchId?: string
+}
+
+/** Why no token can be issued for a target; the status the core service answers with. */
+export class ClaimsError extends Error {
+  readonly status: number
+  constructor(message: string, status: number) {
+    super(message)
+    this.name = 'ClaimsError'
+    this.status = status
+  }
+}
+
+const LEVELS = ['READ', 'WRITE', 'DELETE'] as const
+
+function activeMemberships(db: Database, userId: string): Row[] {
+  return db.rows('user_companies').filter((membership) => {
+    if (membership.user !== userId || membership.is_deleted) return false
+    const company = db.findByPk('companies', membership.company)
+    return Boolean(company?.is_active) && !company?.is_deleted
+  })
+}
+
+function rolesOf(db: Database, membership: Row): Row[] {
+  return db.rows('user_roles').filter((role) => {
+    if (role.user_company !== membership.user_company_pk) return false
+    if (role.branch === null) return true
+    const branch = db.findByPk('branches', role.branch)
+    return Boolean(branch) && !branch?.is_deleted
+  })
+}
+
+/** The company type from its active module sets: the first set that is not the point-of-sale add-on. */
+export function companyTypeOf(db: Database, companyId: string): string | undefined {
+  const set = db.rows('company_module_sets').find((row) => row.company_id === companyId && row.is_active && row.name !== 'PTV_POS')
+  return set?.type as string | undefined
+}
+
+function servedTypes(type: string | undefined): string[] {
+  if (type === 'ENTERPRISE') return ['RESTAURANT', 'SUPPLIER', 'ENTERPRISE']
+  return type ? [type] : []
+}
+
+function allowedModules(db: Database, companyId: string, role: Row): Record<string, string[]> {
+  const modules: Record<string, string[]> = {}
+  if (role.role === 'ADMIN') {
+    const types = servedTypes(companyTypeOf(db, companyId))
+    for (const module of db.rows('modules')) {
+      const levels = Array.isArray(module.access_level) ? module.access_level : []
+      if (levels.some((level) => types.includes(String(level)))) modules[String(module.name)] = [...LEVELS]
+    }
+    return modules
+  }
+  for (const grant of db.rows('user_modules')) {
+    if (grant.user_role !== role.user_role_pk) continue
+    const module = db.findByPk('modules', grant.module)
+    if (!module) continue
+    const name = String(module.name)
+    modules[name] = [...(modules[name] ?? []), String(grant.permission)]
+  }
+  return modules
+}
+
+/**
+ * Where a user lands after signing in: the newest membership that has a role; company level when a
+ * role is company-wide, else the first of the role branches by name. Undefined for a user without one.
+ */
+export function defaultTarget(db: Database, userId: string): TokenTarget {
+  const memberships = activeMemberships(db, userId)
+    .filter((membership) => rolesOf(db, membership).length > 0)
+    .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)))
+  const membership = memberships[0]
+  if (!membership) return { userId }
+  const roles = rolesOf(db, membership)
+  if (roles.some((role) => role.branch === null)) return { userId, companyId: String(membership.company) }
+  const branches = roles
+    .map((role) => db.findByPk('branches', role.branch))
+    .filter((branch): branch is Row => Boolean(branch))
+    .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+  return { userId, companyId: String(membership.company), branchId: String(branches[0].branch_pk) }
+}
+
+/** The engine claims of a token for a user at a company or branch; a branch alone names its company. */
+export function buildClaims(db: Database, target: TokenTarget): TokenClaims {
+  const user = db.findByPk('users', target.userId)
+  if (!user || !user.is_active) throw new ClaimsError('User not found or inactive', 401)
+  let companyId = target.companyId
+  if (target.branchId) {
+    const branch = db.findByPk('branches', target.branchId)
+    if (!branch || branch.is_deleted) throw new ClaimsError('Branch not found', 422)
+    if (companyId && branch.company !== companyId) throw new ClaimsError('Branch does not belong to this company', 422)
+    companyId = String(branch.company)
+  }
+  if (!companyId) {
+    if (activeMemberships(db, target.userId).length > 0) throw new ClaimsError('company_id or branch_id is required', 400)
+    return {
+      'x-hasura-allowed-roles': ['registered_user'],
+      'x-hasura-default-role': 'registered_user',
+      'x-hasura-user-id': target.userId,
+    }
+  }
+  const membership = activeMemberships(db, target.userId).find((row) => row.company === companyId)
+  if (!membership) throw new ClaimsError('User does not belong to this company', 422)
+  const roles = rolesOf(db, membership)
+  const role = target.branchId
+    ? (roles.find((row) => row.branch === target.branchId) ?? roles.find((row) => row.branch === null))
+    : roles.find((row) => row.branch === null)
+  if (!role) throw new ClaimsError(target.branchId ? 'User has no access to this branch' : 'User has no company-wide access', 422)
+  const company = db.findByPk('companies', companyId) as Row
+  const config = db.findByPk('company_configs', companyId)?.config as Record<string, unknown> | undefined
+  const country = db.findByPk('countries', company.country_code)
+  const precision = config?.decimalPrecision ?? country?.decimal_precision ?? 2
+  const sponsor = typeof company.sponsored_by === 'string' ? company.sponsored_by : undefined
+  const claims: TokenClaims = {
+    'x-hasura-allowed-roles': ['user'],
+    'x-hasura-default-role': 'user',
+    'x-hasura-user-id': target.userId,
+    'x-hasura-company-id': companyId,
+    'x-hasura-user-company-id': String(membership.user_company_pk),
+    'x-hasura-user-role': String(role.role),
+    'x-hasura-allowed-modules': JSON.stringify(allowedModules(db, companyId, role)),
+    'x-hasura-decimal-precision': String(precision),
+    'x-hasura-is-aggregator-sponsored': String(sponsor !== undefined && companyTypeOf(db, sponsor) === 'AGGREGATOR'),
+  }
+  if (target.branchId) claims['x-hasura-branch-id'] = target.branchId
+  return claims
+}

@@ -1,0 +1,176 @@
+// The stand-in back end without a port: one request handler for every service address, plus the
+// in-process API that unit tests of the client's repositories use.
+
+import { createTokenService } from './auth/createTokenService.ts'
+import { hashPassword } from './auth/passwordHash.ts'
+import { createLiveQueries, type LiveQueries, type LiveQueryListener } from './engine/createLiveQueries.ts'
+import { Database } from './engine/Database.ts'
+import { executeGraphql, type Endpoint, type GraphqlAnswer, type GraphqlRequest } from './engine/executeGraphql.ts'
+import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
+import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
+import { addAuthRoutes } from './rest/authRoutes.ts'
+import { addControlRoutes, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
+import { addCoreRoutes } from './rest/coreRoutes.ts'
+import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
+import { createSeedRows } from './seed/createSeedRows.ts'
+import { standInSchema } from './seed/standInSchema.ts'
+import { testSettings, type StandInSettings } from './settings.ts'
+import { createIssueToken, type StandInState } from './StandInState.ts'
+
+/** GraphQL addresses and the engine endpoint each one reaches. */
+export const GRAPHQL_PATHS: Record<string, Endpoint> = {
+  '/edge': 'graphql',
+  '/hasura/v1/graphql': 'graphql',
+  '/hasura/v1beta1/relay': 'relay',
+}
+
+/** Base paths of the services that have no routes yet: anything under them is a named 404. */
+const SERVICE_BASES = ['/core/v1', '/document/api/v1', '/integrations/v1', '/integrations/v2', '/notification', '/passkey']
+
+const MAX_RECORDED = 2000
+
+export interface StandInOptions {
+  settings?: StandInSettings
+  log?: (line: string) => void
+}
+
+export interface StandIn {
+  state: StandInState
+  live: LiveQueries
+  /** Every address of the stand-in: REST, GraphQL and the controls. */
+  handle(request: StandInRequest): Promise<StandInResponse>
+  /** A GraphQL request as the app's clients send it; `body` is one operation or a batch. */
+  graphql(body: unknown, authorization?: string, path?: string): Promise<unknown>
+  rest(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<StandInResponse>
+  /** A live query as the WebSocket runs it; returns the stop function. */
+  subscribe(request: GraphqlRequest, authorization: string | undefined, listener: LiveQueryListener): () => void
+  /** Back to the seed: rows, pending codes, forced failures, recorded requests and the version. */
+  reset(): void
+}
+
+function parseBody(request: StandInRequest): { ok: true; value: unknown } | { ok: false } {
+  if (request.body !== undefined) return { ok: true, value: request.body }
+  const text = request.rawBody
+  if (text === undefined || text === '') return { ok: true, value: undefined }
+  const type = request.headers['content-type'] ?? ''
+  if (!type.includes('json') && !type.startsWith('text/plain') && type !== '') return { ok: true, value: text }
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    return { ok: false }
+  }
+}
+
+function lowerCaseHeaders(headers: Record<string, string | undefined> = {}): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(headers).map(([key, value]) => [key.toLowerCase(), value]))
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const settings = options.settings ?? testSettings()
+  const seedRows = createSeedRows({ demoPasswordHash: hashPassword(settings.demoPassword) })
+  const db = new Database(standInSchema, () => seedRows)
+  const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
+  const live = createLiveQueries(db)
+  const state: StandInState = {
+    db,
+    tokens,
+    settings,
+    dashboardVersion: settings.dashboardVersion,
+    log: options.log ?? (() => undefined),
+    issueToken: createIssueToken(db, tokens),
+  }
+  const router = new Router()
+  const auth = addAuthRoutes(router, state)
+  addCoreRoutes(router, state)
+  const control: ControlState = {
+    failures: [],
+    requests: [],
+    reset: () => {
+      db.reset()
+      auth.clear()
+      control.failures.length = 0
+      control.requests.length = 0
+      state.dashboardVersion = settings.dashboardVersion
+    },
+  }
+  addControlRoutes(router, state, control)
+
+  function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
+    const batch = Array.isArray(body)
+    const operations: unknown[] = batch ? body : [body]
+    let answers: GraphqlAnswer[]
+    try {
+      const session = sessionFromAuthorization(request.headers.authorization, tokens, request.headers['x-hasura-role'])
+      answers = operations.map((operation) => {
+        const result = executeGraphql(operation as GraphqlRequest, { db, session, endpoint, allowedKinds: ['query', 'mutation'] })
+        if (result.kind === 'subscription' && !result.answer.data) {
+          return { errors: [new GraphqlRequestError('subscriptions are not supported over HTTP, use websockets instead', 'validation-failed').toJSON()] }
+        }
+        return result.answer
+      })
+    } catch (error) {
+      if (!(error instanceof GraphqlRequestError)) throw error
+      // A refused token fails every operation of the batch alike, each in its own place.
+      answers = operations.map(() => ({ errors: [error.toJSON()] }))
+    }
+    return { status: 200, body: batch ? answers : answers[0] }
+  }
+
+  async function handle(request: StandInRequest): Promise<StandInResponse> {
+    const url = new URL(request.path, 'http://stand-in')
+    const method = request.method.toUpperCase()
+    const parsed = parseBody(request)
+    const isControl = url.pathname.startsWith('/__control/')
+    if (!isControl) {
+      control.requests.push({
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: request.headers,
+        body: parsed.ok ? parsed.value : request.rawBody,
+        at: new Date().toISOString(),
+      })
+      if (control.requests.length > MAX_RECORDED) control.requests.shift()
+      const forced = takeForcedFailure(control, method, url.pathname)
+      if (forced) return forced
+    }
+    const endpoint = GRAPHQL_PATHS[url.pathname]
+    if (endpoint && method === 'POST') {
+      if (!parsed.ok) return { status: 400, body: { errors: [new GraphqlRequestError('Error in $: not a valid json value', 'invalid-json').toJSON()] } }
+      return answerGraphql(request, endpoint, parsed.value)
+    }
+    const route = router.match(method, url.pathname)
+    if (route) {
+      if (!parsed.ok) return failure(400, 'The request body is not valid JSON')
+      return route.handle({ request, params: route.params, query: url.searchParams, body: parsed.value })
+    }
+    const service = SERVICE_BASES.find((base) => url.pathname === base || url.pathname.startsWith(`${base}/`))
+    return failure(404, `${service ? 'No such endpoint' : 'No service'} at ${method} ${url.pathname}`)
+  }
+
+  return {
+    state,
+    live,
+    handle,
+    async graphql(body, authorization, path = '/hasura/v1/graphql') {
+      const headers: Record<string, string> = { 'content-type': 'application/json' }
+      if (authorization) headers.authorization = authorization
+      return (await handle({ method: 'POST', path, headers, body })).body
+    },
+    rest(method, path, body, headers) {
+      return handle({ method, path, headers: lowerCaseHeaders({ 'content-type': 'application/json', ...headers }), body })
+    },
+    subscribe(request, authorization, listener) {
+      let session
+      try {
+        session = sessionFromAuthorization(authorization, tokens)
+      } catch (error) {
+        if (!(error instanceof GraphqlRequestError)) throw error
+        listener.error([error.toJSON()])
+        return () => undefined
+      }
+      return live.start(request, session, listener)
+    },
+    reset: () => control.reset(),
+  }
+}

@@ -1,0 +1,179 @@
+import { compareValues, jsonContains, jsonHasKey, likeMatch, valuesEqual } from './compareValues.ts'
+import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
+import type { BoolExp, Relationship, Row, Schema } from './types.ts'
+
+/** What a condition needs to reach related rows. */
+export interface RowSource {
+  schema: Schema
+  /**
+   * Rows of a table that a condition may see: the role's visible rows for a `where` argument, every
+   * row for a permission filter (the engine evaluates those with the table owner's rights).
+   */
+  rows: (table: string) => readonly Row[]
+}
+
+const BASE_OPERATORS = ['_eq', '_neq', '_gt', '_gte', '_lt', '_lte', '_in', '_nin', '_is_null']
+const TEXT_OPERATORS = ['_like', '_ilike', '_nlike', '_nilike']
+const JSON_OPERATORS = ['_contains', '_contained_in', '_has_key', '_has_keys_any', '_has_keys_all']
+const TEXT_TYPES = new Set(['String', 'bpchar', 'citext', 'text'])
+const ARRAY_TYPES = new Set(['_text', '_int4', '_uuid'])
+
+export function comparisonTypeName(columnType: string): string {
+  return `${columnType}_comparison_exp`
+}
+
+function operatorsFor(columnType: string): string[] {
+  if (TEXT_TYPES.has(columnType)) return [...BASE_OPERATORS, ...TEXT_OPERATORS]
+  if (columnType === 'jsonb') return [...BASE_OPERATORS, ...JSON_OPERATORS]
+  if (ARRAY_TYPES.has(columnType)) return [...BASE_OPERATORS, '_contains', '_contained_in']
+  return BASE_OPERATORS
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'an array'
+  if (typeof value === 'string') return 'a string'
+  if (typeof value === 'number') return 'a number'
+  if (typeof value === 'boolean') return 'a boolean'
+  return 'an object'
+}
+
+function expectObject(value: unknown, typeName: string, path: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new GraphqlRequestError(`expected an object for type '${typeName}', but found ${describe(value)}`, 'validation-failed', path)
+  }
+  return value as Record<string, unknown>
+}
+
+function expectList(value: unknown, typeName: string, path: string): unknown[] {
+  // A single value where a list is expected is read as a one-element list, as GraphQL input coercion does.
+  if (Array.isArray(value)) return value
+  if (value === null) throw new GraphqlRequestError(`expected a list for type '${typeName}', but found null`, 'validation-failed', path)
+  return [value]
+}
+
+export function relatedRows(source: RowSource, relationship: Relationship, row: Row): Row[] {
+  const pairs = Object.entries(relationship.columns)
+  return source.rows(relationship.table).filter((candidate) =>
+    pairs.every(([local, remote]) => row[local] !== null && row[local] !== undefined && valuesEqual(row[local], candidate[remote])),
+  )
+}
+
+function compareColumn(value: unknown, operator: string, operand: unknown, typeName: string, path: string): boolean {
+  if (operator === '_is_null') return (value === null || value === undefined) === Boolean(operand)
+  if (value === null || value === undefined) return false
+  switch (operator) {
+    case '_eq':
+      return valuesEqual(value, operand)
+    case '_neq':
+      return !valuesEqual(value, operand)
+    case '_gt':
+      return compareValues(value, operand) > 0
+    case '_gte':
+      return compareValues(value, operand) >= 0
+    case '_lt':
+      return compareValues(value, operand) < 0
+    case '_lte':
+      return compareValues(value, operand) <= 0
+    case '_in':
+      return expectList(operand, typeName, path).some((item) => valuesEqual(value, item))
+    case '_nin':
+      return !expectList(operand, typeName, path).some((item) => valuesEqual(value, item))
+    case '_like':
+      return likeMatch(String(value), String(operand), false)
+    case '_ilike':
+      return likeMatch(String(value), String(operand), true)
+    case '_nlike':
+      return !likeMatch(String(value), String(operand), false)
+    case '_nilike':
+      return !likeMatch(String(value), String(operand), true)
+    case '_contains':
+      return jsonContains(value, operand)
+    case '_contained_in':
+      return jsonContains(operand, value)
+    case '_has_key':
+      return jsonHasKey(value, operand)
+    case '_has_keys_any':
+      return expectList(operand, typeName, path).some((key) => jsonHasKey(value, key))
+    case '_has_keys_all':
+      return expectList(operand, typeName, path).every((key) => jsonHasKey(value, key))
+    default:
+      throw fieldNotFound(operator, typeName, path)
+  }
+}
+
+/** Whether a row of `table` satisfies a boolean expression. Unknown fields and operators are errors. */
+export function evaluateBoolExp(source: RowSource, table: string, row: Row, expression: unknown, path: string): boolean {
+  const typeName = `${table}_bool_exp`
+  const conditions = expectObject(expression, typeName, path)
+  const definition = source.schema.tables[table]
+  const relationships = source.schema.relationships[table] ?? {}
+  for (const [key, operand] of Object.entries(conditions)) {
+    const at = `${path}.${key}`
+    // A condition whose value is absent (an unset variable) or null places no restriction.
+    if (operand === undefined || operand === null) continue
+    if (key === '_and') {
+      if (!expectList(operand, typeName, at).every((item) => evaluateBoolExp(source, table, row, item, at))) return false
+      continue
+    }
+    if (key === '_or') {
+      if (!expectList(operand, typeName, at).some((item) => evaluateBoolExp(source, table, row, item, at))) return false
+      continue
+    }
+    if (key === '_not') {
+      if (evaluateBoolExp(source, table, row, operand, at)) return false
+      continue
+    }
+    const columnType = definition.columns[key]
+    if (columnType !== undefined) {
+      const comparisonType = comparisonTypeName(columnType)
+      const comparisons = expectObject(operand, comparisonType, at)
+      const allowed = operatorsFor(columnType)
+      for (const [operator, value] of Object.entries(comparisons)) {
+        if (!allowed.includes(operator)) throw fieldNotFound(operator, comparisonType, `${at}.${operator}`)
+        if (value === undefined || value === null) continue
+        if (!compareColumn(row[key], operator, value, comparisonType, `${at}.${operator}`)) return false
+      }
+      continue
+    }
+    const relationship = relationships[key]
+    if (relationship) {
+      const related = relatedRows(source, relationship, row)
+      const matches = related.some((candidate) => evaluateBoolExp(source, relationship.table, candidate, operand, at))
+      if (!matches) return false
+      continue
+    }
+    const aggregated = key.endsWith('_aggregate') ? relationships[key.slice(0, -'_aggregate'.length)] : undefined
+    if (aggregated?.type === 'array') {
+      if (!evaluateAggregatePredicate(source, aggregated, row, operand, at)) return false
+      continue
+    }
+    throw fieldNotFound(key, typeName, at)
+  }
+  return true
+}
+
+function evaluateAggregatePredicate(source: RowSource, relationship: Relationship, row: Row, operand: unknown, path: string): boolean {
+  const typeName = `${relationship.table}_aggregate_bool_exp`
+  const aggregates = expectObject(operand, typeName, path)
+  for (const [name, counted] of Object.entries(aggregates)) {
+    if (name !== 'count') throw fieldNotFound(name, typeName, `${path}.${name}`)
+    const countArgs = expectObject(counted, `${typeName}_count`, `${path}.count`)
+    let rows = relatedRows(source, relationship, row)
+    if (countArgs.filter !== undefined && countArgs.filter !== null) {
+      rows = rows.filter((candidate) => evaluateBoolExp(source, relationship.table, candidate, countArgs.filter, `${path}.count.filter`))
+    }
+    const predicate = expectObject(countArgs.predicate, 'Int_comparison_exp', `${path}.count.predicate`)
+    for (const [operator, value] of Object.entries(predicate)) {
+      if (!BASE_OPERATORS.includes(operator)) throw fieldNotFound(operator, 'Int_comparison_exp', `${path}.count.predicate.${operator}`)
+      if (value === undefined || value === null) continue
+      if (!compareColumn(rows.length, operator, value, 'Int_comparison_exp', path)) return false
+    }
+  }
+  return true
+}
+
+/** Permission filters see every row, never the role's own view: a shorthand for callers outside the engine. */
+export function matchesFilter(source: RowSource, table: string, row: Row, filter: BoolExp): boolean {
+  return evaluateBoolExp(source, table, row, filter, '$.permission')
+}

@@ -1,0 +1,65 @@
+// Shapes of the in-memory engine: tables, relationships, permissions and functions.
+
+export type Row = Record<string, unknown>
+
+/** A Hasura boolean expression (`where` argument or permission filter). */
+export type BoolExp = Record<string, unknown>
+
+/** Role and session variables (lower-cased `x-hasura-*` keys) of one request. */
+export interface Session {
+  role: string
+  variables: Record<string, string>
+}
+
+/** Column types: the engine's GraphQL scalar names (`String`, `Int`, `uuid`, `jsonb`, enum domains...). */
+export type ColumnType = string
+
+/** A row filter for one action, built from the session; `null` refuses the action altogether. */
+export type PermissionFilter = (session: Session) => BoolExp | null
+
+export interface TablePermissions {
+  select?: PermissionFilter
+  /** The check every inserted row must pass. */
+  insert?: PermissionFilter
+  update?: PermissionFilter
+  delete?: PermissionFilter
+  /** Column values set from the session on insert, whatever the request says. */
+  presets?: (session: Session) => Row
+}
+
+export interface TableDefinition {
+  primaryKey: string
+  columns: Record<string, ColumnType>
+  /** Values of columns an insert leaves out (`created_at`, `is_deleted`...); keys must be columns. */
+  defaults?: Record<string, () => unknown>
+  /** Keyed by role. A role without an entry cannot see the table at all. */
+  permissions: Record<string, TablePermissions>
+}
+
+export interface Relationship {
+  type: 'object' | 'array'
+  table: string
+  /** Local column to remote column. */
+  columns: Record<string, string>
+}
+
+export interface FunctionContext {
+  rows: (table: string) => readonly Row[]
+  session: Session
+}
+
+/** A database function exposed as a root field that takes `args` and returns rows of `returns`. */
+export interface FunctionDefinition {
+  returns: string
+  args: Record<string, ColumnType>
+  run: (args: Record<string, unknown>, context: FunctionContext) => Row[]
+}
+
+export interface Schema {
+  tables: Record<string, TableDefinition>
+  /** Every relationship in one map: table name, then relationship name. */
+  relationships: Record<string, Record<string, Relationship>>
+  functions: Record<string, FunctionDefinition>
+}
+
+export type SeedRows = Record<string, Row[]>

@@ -1,0 +1,178 @@
+// Core service v1, `/auth`: one-time passwords, password, Google and passkey sign-in, token
+// regeneration, password reset and update.
+
+import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
+import { ClaimsError, defaultTarget, type TokenTarget } from '../auth/buildClaims.ts'
+import { bearerToken } from '../auth/createTokenService.ts'
+import { hashPassword, verifyPassword } from '../auth/passwordHash.ts'
+import type { Row } from '../engine/types.ts'
+import { findUserByPhone, isResponse, normalisePhone, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { failure, json, type Router, type StandInResponse } from './Router.ts'
+
+const MAX_OTP_ATTEMPTS = 5
+
+interface PendingOtp {
+  phone: { code: string; number: string }
+  expiresAt: number
+  attempts: number
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a)
+  const right = Buffer.from(b)
+  return left.length === right.length && timingSafeEqual(left, right)
+}
+
+function channelOf(body: Record<string, unknown>): string {
+  if (body.get_otp_via_whatsapp === true) return 'WhatsApp'
+  if (body.get_otp_on_call === true) return 'voice call'
+  if (body.get_otp_via_support === true) return 'the account manager'
+  if (body.get_otp_on_slack === true) return 'Slack'
+  return 'SMS'
+}
+
+export interface AuthRoutes {
+  /** Forgets every pending one-time password (a reset). */
+  clear(): void
+}
+
+export function addAuthRoutes(router: Router, state: StandInState, base = '/core/v1/auth'): AuthRoutes {
+  const pending = new Map<string, PendingOtp>()
+
+  function issue(target: TokenTarget): string | StandInResponse {
+    try {
+      return state.issueToken(target)
+    } catch (error) {
+      if (error instanceof ClaimsError) return failure(error.status, error.message)
+      throw error
+    }
+  }
+
+  function signIn(user: Row, field: 'access_token' | 'jwt'): StandInResponse {
+    if (!user.is_active) return failure(401, 'This account is inactive')
+    const token = issue(defaultTarget(state.db, String(user.user_pk)))
+    return isResponse(token) ? token : json(200, { [field]: token })
+  }
+
+  router.add('POST', `${base}/otp`, ({ body }) => {
+    if (!isRecord(body)) return failure(400, 'phone_code and phone_number are required')
+    const phone = normalisePhone(body.phone_code, body.phone_number)
+    if (!phone) return failure(400, 'phone_code and phone_number are required')
+    const user = findUserByPhone(state.db, phone)
+    const deviceId = randomUUID()
+    const sessionId = randomBytes(16).toString('hex')
+    pending.set(`${deviceId}:${sessionId}`, { phone, expiresAt: Date.now() + state.settings.otpTtlSeconds * 1000, attempts: 0 })
+    // The code itself is never logged nor answered.
+    state.log(`one-time password sent to +${phone.code} ${phone.number} by ${channelOf(body)}`)
+    return json(200, { device_id: deviceId, pre_auth_session_id: sessionId, email: '', is_new_user: !user })
+  })
+
+  router.add('POST', `${base}/otp/verification`, ({ body }) => {
+    if (!isRecord(body)) return failure(400, 'Invalid OTP request')
+    const key = `${String(body.device_id)}:${String(body.pre_auth_session_id)}`
+    const request = pending.get(key)
+    const phone = normalisePhone(body.phone_code, body.phone_number)
+    if (!request || !phone || phone.code !== request.phone.code || phone.number !== request.phone.number) {
+      return failure(400, 'Invalid or expired OTP session')
+    }
+    if (Date.now() > request.expiresAt) {
+      pending.delete(key)
+      return failure(400, 'OTP has expired')
+    }
+    if (typeof body.otp !== 'string' || !sameText(body.otp.trim(), state.settings.otpCode)) {
+      request.attempts += 1
+      if (request.attempts >= MAX_OTP_ATTEMPTS) pending.delete(key)
+      return failure(400, 'Invalid OTP')
+    }
+    pending.delete(key)
+    let user = findUserByPhone(state.db, phone)
+    if (!user) {
+      // A first sign-in creates the account; it has no company until registration.
+      const now = new Date().toISOString()
+      user = state.db.insert('users', {
+        user_pk: randomUUID(),
+        name: null,
+        email: typeof body.email === 'string' && body.email !== '' ? body.email : null,
+        phone_code: phone.code,
+        phone_number: phone.number,
+        avatar: null,
+        preferred_language: null,
+        password: null,
+        is_active: true,
+        created_at: now,
+        updated_at: now,
+      })
+    }
+    return signIn(user, 'access_token')
+  })
+
+  router.add('POST', `${base}/password/login`, ({ body }) => {
+    if (!isRecord(body) || typeof body.password !== 'string') return failure(400, 'phone_code, phone_number and password are required')
+    const phone = normalisePhone(body.phone_code, body.phone_number)
+    if (!phone) return failure(400, 'phone_code, phone_number and password are required')
+    const user = findUserByPhone(state.db, phone)
+    if (!user || !verifyPassword(body.password, user.password)) return failure(401, 'Invalid phone number or password')
+    return signIn(user, 'access_token')
+  })
+
+  router.add('POST', `${base}/password/update`, ({ request, body }) => {
+    const session = requireSessionToken(state, request)
+    if (isResponse(session)) return session
+    if (!isRecord(body) || typeof body.old_password !== 'string' || typeof body.new_password !== 'string' || body.new_password === '') {
+      return failure(400, 'old_password and new_password are required')
+    }
+    const user = state.db.findByPk('users', session.userId)
+    if (!user || !verifyPassword(body.old_password, user.password)) return failure(400, 'Old password is incorrect')
+    state.db.update('users', session.userId, { password: hashPassword(body.new_password), updated_at: new Date().toISOString() })
+    return json(200, { message: 'Password updated' })
+  })
+
+  router.add('POST', `${base}/password/:userId`, ({ request, params, body }) => {
+    const session = requireSessionToken(state, request)
+    if (isResponse(session)) return session
+    // A token sets its own user's password, never someone else's.
+    if (session.userId !== params.userId) return failure(403, "This token cannot change that user's password")
+    if (!isRecord(body) || typeof body.password !== 'string' || body.password === '') return failure(400, 'password is required')
+    if (!state.db.findByPk('users', params.userId)) return failure(404, 'User not found')
+    state.db.update('users', params.userId, { password: hashPassword(body.password), updated_at: new Date().toISOString() })
+    return json(200, { message: 'Password has been set' })
+  })
+
+  router.add('POST', `${base}/social-login/google`, ({ request }) => {
+    const credential = bearerToken(request.headers.authorization)
+    if (!credential || !sameText(credential, state.settings.googleIdToken)) return failure(401, 'Invalid Google credential')
+    const user = state.db.rows('users').find((row) => row.email === state.settings.googleEmail)
+    if (!user) return failure(401, 'No account uses this Google address')
+    return signIn(user, 'jwt')
+  })
+
+  router.add('POST', `${base}/social-login/biometric`, ({ request, body }) => {
+    const verified = state.tokens.verify(bearerToken(request.headers.authorization))
+    if (!verified.ok || verified.payload.purpose !== 'passkey' || typeof verified.payload.sub !== 'string') {
+      return failure(401, 'Invalid passkey assertion')
+    }
+    const user = state.db.findByPk('users', verified.payload.sub)
+    const phone = isRecord(body) ? normalisePhone(body.phone_code, body.phone_number) : undefined
+    const own = user ? normalisePhone(user.phone_code, user.phone_number) : undefined
+    // The assertion names the user; the phone number sent beside it must be that user's.
+    if (!user || !phone || own?.code !== phone.code || own.number !== phone.number) return failure(401, 'Invalid passkey assertion')
+    return signIn(user, 'jwt')
+  })
+
+  router.add('POST', `${base}/token/regenerate`, ({ request, body }) => {
+    const session = requireSessionToken(state, request, state.settings.refreshGraceSeconds)
+    if (isResponse(session)) return session
+    const fields = isRecord(body) ? body : {}
+    const companyId = typeof fields.company_id === 'string' && fields.company_id !== '' ? fields.company_id : undefined
+    const branchId = typeof fields.branch_id === 'string' && fields.branch_id !== '' ? fields.branch_id : undefined
+    if (!companyId && !branchId) return failure(400, 'company_id or branch_id is required')
+    const token = issue({ userId: session.userId, companyId, branchId })
+    return isResponse(token) ? token : json(200, { access_token: token })
+  })
+
+  return { clear: () => pending.clear() }
+}

@@ -1,0 +1,100 @@
+// Test controls under `/__control`; the app never calls them.
+
+import { ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
+import type { StandInState } from '../StandInState.ts'
+import { demoAccounts } from '../seed/demoAccounts.ts'
+import { failure, json, type Router, type StandInResponse } from './Router.ts'
+
+export interface ForcedFailure {
+  path: string
+  method?: string
+  status: number
+  body: unknown
+  remaining: number
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | undefined>
+  body: unknown
+  at: string
+}
+
+export interface ControlState {
+  failures: ForcedFailure[]
+  requests: RecordedRequest[]
+  reset: () => void
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+
+/** Takes one forced failure for a request, when one is armed for its path (and method). */
+export function takeForcedFailure(control: ControlState, method: string, pathname: string): StandInResponse | undefined {
+  const index = control.failures.findIndex((armed) => armed.path === pathname && (!armed.method || armed.method === method))
+  if (index < 0) return undefined
+  const armed = control.failures[index]
+  armed.remaining -= 1
+  if (armed.remaining <= 0) control.failures.splice(index, 1)
+  return { status: armed.status, body: armed.body }
+}
+
+export function addControlRoutes(router: Router, state: StandInState, control: ControlState, base = '/__control'): void {
+  router.add('GET', `${base}/health`, () => json(200, { ok: true }))
+  router.add('GET', `${base}/accounts`, () => json(200, demoAccounts(state.settings)))
+
+  router.add('POST', `${base}/reset`, () => {
+    control.reset()
+    return json(200, { ok: true })
+  })
+
+  router.add('POST', `${base}/fail`, ({ body }) => {
+    if (!isRecord(body) || typeof body.path !== 'string' || !body.path.startsWith('/')) return failure(400, 'path (starting with "/") is required')
+    const status = body.status
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return failure(400, 'status must be an HTTP status code')
+    const times = body.times ?? 1
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return failure(400, 'times must be a positive whole number')
+    control.failures.push({
+      path: body.path,
+      method: optionalText(body.method)?.toUpperCase(),
+      status,
+      body: body.body ?? { message: `Forced failure ${status} of ${body.path}` },
+      remaining: times,
+    })
+    return json(200, { ok: true })
+  })
+
+  router.add('GET', `${base}/requests`, () => json(200, control.requests))
+  router.add('DELETE', `${base}/requests`, () => {
+    control.requests.length = 0
+    return json(200, { ok: true })
+  })
+
+  router.add('POST', `${base}/token`, ({ body }) => {
+    const fields = isRecord(body) ? body : {}
+    const userId = optionalText(fields.user_id)
+    if (!userId) return failure(400, 'user_id is required')
+    const companyId = optionalText(fields.company_id)
+    const branchId = optionalText(fields.branch_id)
+    const ttl = fields.ttl_seconds
+    if (ttl !== undefined && (typeof ttl !== 'number' || !Number.isInteger(ttl))) return failure(400, 'ttl_seconds must be a whole number')
+    try {
+      const target = companyId || branchId ? { userId, companyId, branchId } : defaultTarget(state.db, userId)
+      return json(200, { access_token: state.issueToken(target, ttl as number | undefined) })
+    } catch (error) {
+      if (error instanceof ClaimsError) return failure(error.status, error.message)
+      throw error
+    }
+  })
+
+  router.add('POST', `${base}/version`, ({ body }) => {
+    if (!isRecord(body) || typeof body.dashboard_version !== 'string') return failure(400, 'dashboard_version is required')
+    state.dashboardVersion = body.dashboard_version
+    return json(200, { dashboard_version: state.dashboardVersion })
+  })
+}

@@ -1,0 +1,16 @@
+import type { SeedRows } from '../engine/types.ts'
+import { companySeed } from './companySeed.ts'
+import { createPeopleSeed } from './peopleSeed.ts'
+import { productSeed } from './productSeed.ts'
+
+/**
+ * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
+ * at each reset, so the modules may share objects.
+ */
+export function createSeedRows(options: { demoPasswordHash: string }): SeedRows {
+  const merged: SeedRows = {}
+  for (const part of [companySeed, createPeopleSeed(options.demoPasswordHash), productSeed]) {
+    for (const [table, rows] of Object.entries(part)) merged[table] = [...(merged[table] ?? []), ...rows]
+  }
+  return merged
+}

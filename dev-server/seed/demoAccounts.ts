@@ -1,0 +1,31 @@
+import type { StandInSettings } from '../settings.ts'
+import { demoUsers } from './peopleSeed.ts'
+
+export interface DemoAccount {
+  name: string
+  phone: string
+  role: string
+  otp: string
+  password: string | null
+}
+
+/** The seeded accounts as people sign in with them. */
+export function demoAccounts(settings: StandInSettings): DemoAccount[] {
+  return demoUsers.map((user) => ({
+    name: user.name,
+    phone: `+${user.phoneCode} ${user.phoneNumber}`,
+    role: user.description,
+    otp: settings.otpCode,
+    password: user.hasPassword ? settings.demoPassword : null,
+  }))
+}
+
+export function formatDemoAccounts(settings: StandInSettings): string {
+  const lines = demoAccounts(settings).map(
+    (account) => `  ${account.phone.padEnd(16)} ${account.name.padEnd(20)} ${account.role}${account.password ? '' : ' (no password)'}`,
+  )
+  return [
+    `Demo accounts (one-time password ${settings.otpCode}; password ${settings.demoPassword} where set):`,
+    ...lines,
+  ].join('\n')
+}

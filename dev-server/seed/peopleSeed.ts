@@ -1,0 +1,139 @@
+// Demo users, their memberships, roles and module permissions, and the module table.
+
+import type { Row, SeedRows } from '../engine/types.ts'
+import { BranchId, CompanyId, seedUuid, UserCompanyId, UserId } from './ids.ts'
+
+const R = 'RESTAURANT'
+const S = 'SUPPLIER'
+const E = 'ENTERPRISE'
+const A = 'AGGREGATOR'
+
+// Module name and the company types it serves (its `access_level`).
+const MODULES: [string, string[]][] = [
+  ['DASHBOARD', [R, S, E, A]],
+  ['ORDERS', [R, S, E, A]],
+  ['PRODUCTS', [S, E]],
+  ['PRODUCTS_TO_SELL', [S, E]],
+  ['SET_PRICING', [S, E]],
+  ['INVENTORY', [R, S, E]],
+  ['STOCK_COUNT', [R, S, E]],
+  ['MENU_AND_RECIPES', [R, E]],
+  ['BUY_CATALOGUE', [R, E]],
+  ['SELL_CATALOGUE', [S, E]],
+  ['CATALOGUE', [R, S, E]],
+  ['SUPPLIERS', [R, E, A]],
+  ['CUSTOMERS', [S, E, A]],
+  ['SPONSORED_SUPPLIERS', [R, E, A]],
+  ['SPONSORED_CUSTOMERS', [S, E, A]],
+  ['AGGREGATOR_ORDERS', [A]],
+  ['GOODS_RECEIVED_NOTES', [R, E]],
+  ['DELIVERY_ORDER', [S, E]],
+  ['INVOICE', [R, S, E]],
+  ['PAYMENTS', [R, S, E]],
+  ['RFQ', [R, E]],
+  ['QUOTATION', [S, E]],
+  ['REPORTS', [R, S, E, A]],
+  ['STAFF', [R, S, E, A]],
+  ['OUTLET_BRANCH', [R, E]],
+  ['CK_BRANCH', [R, E]],
+  ['WAREHOUSE_BRANCH', [R, S, E]],
+  ['COMPANY_SETTINGS', [R, S, E, A]],
+  ['PERSONAL_SETTINGS', [R, S, E, A]],
+  ['SETTINGS', [R, S, E, A]],
+  ['INTEGRATIONS', [R, S, E]],
+  ['NOTIFICATIONS', [R, S, E, A]],
+  ['DISPLAY_PRICING', [R, S, E, A]],
+  ['DISPLAY_ONHAND', [R, S, E]],
+  ['FEATURE_TOGGLE_BATCHES', ['FEATURE_TOGGLE']],
+]
+
+const modules: Row[] = MODULES.map(([name, accessLevel], index) => ({
+  module_pk: seedUuid('81000000', index + 1),
+  name,
+  description: name.toLowerCase().replace(/_/g, ' '),
+  parent: null,
+  access_level: accessLevel,
+}))
+
+export function moduleKey(name: string): string {
+  const found = modules.find((row) => row.name === name)
+  if (!found) throw new Error(`No seeded module "${name}"`)
+  return found.module_pk as string
+}
+
+export interface DemoUser {
+  key: string
+  name: string
+  phoneCode: string
+  phoneNumber: string
+  email: string | null
+  language: string | null
+  hasPassword: boolean
+  description: string
+}
+
+export const demoUsers: DemoUser[] = [
+  { key: UserId.aisyah, name: 'Aisyah Rahman', phoneCode: '60', phoneNumber: '123456701', email: 'aisyah@kopikita.com.my', language: 'en-MY', hasPassword: true, description: 'merchant company admin (Kopi Kita, RESTAURANT)' },
+  { key: UserId.daniel, name: 'Daniel Tan', phoneCode: '60', phoneNumber: '123456702', email: 'daniel.tan@kopikita.com.my', language: 'ms-MY', hasPassword: false, description: 'branch staff at Kopi Kita Bangsar, a few modules only' },
+  { key: UserId.kumar, name: 'Kumar Subramaniam', phoneCode: '60', phoneNumber: '123456703', email: 'kumar@segarfresh.my', language: 'en-MY', hasPassword: true, description: 'supplier company admin (Segar Fresh, SUPPLIER)' },
+  { key: UserId.meiLing, name: 'Wong Mei Ling', phoneCode: '65', phoneNumber: '91234567', email: 'meiling@lioncityfoods.sg', language: 'zh-CN', hasPassword: true, description: 'admin of Lion City Foods (ENTERPRISE) and staff at Kopi Kita Central Kitchen' },
+  { key: UserId.farid, name: 'Farid Hakim', phoneCode: '60', phoneNumber: '123456705', email: null, language: null, hasPassword: false, description: 'registered user without a company' },
+  { key: UserId.siti, name: 'Siti Nur Aliya', phoneCode: '60', phoneNumber: '123456706', email: 'siti@dapurrakyat.my', language: 'en-MY', hasPassword: true, description: 'aggregator company admin (Dapur Rakyat, AGGREGATOR)' },
+]
+
+function membership(key: string, user: string, company: string, createdAt: string, isDeleted = false): Row {
+  return { user_company_pk: key, user, company, is_deleted: isDeleted, is_outdated: false, created_at: createdAt, updated_at: createdAt }
+}
+
+const userCompanies: Row[] = [
+  membership(UserCompanyId.aisyahKopi, UserId.aisyah, CompanyId.kopiKita, '2023-03-01T03:00:00.000Z'),
+  membership(UserCompanyId.danielKopi, UserId.daniel, CompanyId.kopiKita, '2023-04-10T03:00:00.000Z'),
+  membership(seedUuid('40000000', 90), UserId.daniel, CompanyId.segarFresh, '2022-11-01T03:00:00.000Z', true),
+  membership(UserCompanyId.kumarSegar, UserId.kumar, CompanyId.segarFresh, '2023-03-05T03:00:00.000Z'),
+  membership(UserCompanyId.meiLingKopi, UserId.meiLing, CompanyId.kopiKita, '2023-06-01T03:00:00.000Z'),
+  membership(UserCompanyId.meiLingLion, UserId.meiLing, CompanyId.lionCity, '2024-02-01T03:00:00.000Z'),
+  membership(UserCompanyId.sitiDapur, UserId.siti, CompanyId.dapurRakyat, '2023-08-01T03:00:00.000Z'),
+]
+
+let roleCount = 0
+const userRoles: Row[] = []
+const userModules: Row[] = []
+function role(userCompany: string, branch: string | null, name: 'ADMIN' | 'STAFF', grants: Record<string, ('READ' | 'WRITE' | 'DELETE')[]> = {}): void {
+  roleCount += 1
+  const key = seedUuid('50000000', roleCount)
+  userRoles.push({ user_role_pk: key, user_company: userCompany, branch, role: name, created_at: '2023-03-01T03:00:00.000Z', updated_at: '2023-03-01T03:00:00.000Z' })
+  for (const [module, levels] of Object.entries(grants)) {
+    for (const permission of levels) {
+      userModules.push({ user_module_pk: seedUuid('82000000', userModules.length + 1), user_role: key, module: moduleKey(module), permission })
+    }
+  }
+}
+
+role(UserCompanyId.aisyahKopi, null, 'ADMIN')
+role(UserCompanyId.danielKopi, BranchId.kopiBangsar, 'STAFF', {
+  DASHBOARD: ['READ'],
+  ORDERS: ['READ', 'WRITE'],
+  INVENTORY: ['READ'],
+  PERSONAL_SETTINGS: ['READ', 'WRITE'],
+})
+role(UserCompanyId.kumarSegar, null, 'ADMIN')
+role(UserCompanyId.meiLingLion, null, 'ADMIN')
+role(UserCompanyId.meiLingKopi, BranchId.kopiKitchen, 'STAFF', { DASHBOARD: ['READ'], ORDERS: ['READ'], INVENTORY: ['READ', 'WRITE'] })
+role(UserCompanyId.sitiDapur, null, 'ADMIN')
+
+export function createPeopleSeed(passwordHash: string): SeedRows {
+  const users: Row[] = demoUsers.map((user) => ({
+    user_pk: user.key,
+    name: user.name,
+    email: user.email,
+    phone_code: user.phoneCode,
+    phone_number: user.phoneNumber,
+    avatar: null,
+    preferred_language: user.language,
+    password: user.hasPassword ? passwordHash : null,
+    is_active: true,
+    created_at: '2023-03-01T03:00:00.000Z',
+    updated_at: '2024-05-01T03:00:00.000Z',
+  }))
+  return { modules, users, user_companies: userCompanies, user_roles: userRoles, user_modules: userModules }
+}

@@ -1,0 +1,339 @@
+// The tables the stand-in serves, their relationships and their row permissions.
+// To add a table: declare it in `tables` (columns with their engine types, primary key, defaults,
+// permissions per role), its relationships in `relationships`, and its rows in a seed module.
+
+import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
+
+/** Roles a token can carry; a request without a token is "anonymous". */
+export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
+
+const now = () => new Date().toISOString()
+const no = () => false
+const yes = () => true
+const emptyObject = () => ({})
+
+// A claim the token lacks matches no row: an impossible key stands in for it.
+const NO_MATCH = '00000000-0000-0000-0000-000000000000'
+export function claim(session: Session, name: string): string {
+  return session.variables[`x-hasura-${name}`] || NO_MATCH
+}
+
+const companyId = (session: Session) => claim(session, 'company-id')
+const userId = (session: Session) => claim(session, 'user-id')
+
+/** Companies a user may look at: the current one, those they belong to, and those it sponsors. */
+function visibleCompany(session: Session): BoolExp {
+  return {
+    _or: [
+      { company_pk: { _eq: companyId(session) } },
+      { sponsored_by: { _eq: companyId(session) } },
+      { user_companies: { user: { _eq: userId(session) }, is_deleted: { _eq: false } } },
+    ],
+  }
+}
+
+function visibleBranch(session: Session): BoolExp {
+  return { companies: visibleCompany(session) }
+}
+
+const isCompanyAdmin = (session: Session) => session.variables['x-hasura-user-role'] === 'ADMIN'
+
+const readAll: TablePermissions = { select: () => ({}) }
+
+function ownCompanyRows(filter: (session: Session) => BoolExp): TablePermissions {
+  return { select: filter, insert: filter, update: filter, delete: filter }
+}
+
+function table(primaryKey: string, columns: TableDefinition['columns'], permissions: TableDefinition['permissions'], defaults?: TableDefinition['defaults']): TableDefinition {
+  return { primaryKey, columns, permissions, defaults }
+}
+
+const timestamps = { created_at: 'timestamptz', updated_at: 'timestamptz' } as const
+const timestampDefaults = { created_at: now, updated_at: now }
+
+const addressColumns = {
+  address_pk: 'uuid',
+  name: 'String',
+  address: 'String',
+  city: 'String',
+  state: 'String',
+  zipcode: 'String',
+  country_code: 'country_codes_iso2',
+  phone_code: 'String',
+  phone_number: 'String',
+} as const
+
+export const tables: Record<string, TableDefinition> = {
+  countries: table(
+    'iso2',
+    { iso2: 'country_codes_iso2', iso3: 'country_codes_iso3', name: 'String', phone_code: 'String', currency: 'currency_codes', currency_symbol: 'String', decimal_precision: 'Int', is_active: 'Boolean' },
+    { [Role.anonymous]: readAll, [Role.registeredUser]: readAll, [Role.user]: readAll },
+  ),
+  addresses: table('address_pk', addressColumns, {
+    [Role.user]: {
+      select: (session) => ({
+        _or: [
+          { billing_companies: visibleCompany(session) },
+          { shipping_companies: visibleCompany(session) },
+          { billing_branches: visibleBranch(session) },
+          { shipping_branches: visibleBranch(session) },
+        ],
+      }),
+    },
+  }),
+  companies: table(
+    'company_pk',
+    {
+      company_pk: 'uuid',
+      name: 'String',
+      registration_number: 'String',
+      tax_number: 'String',
+      logo: 'String',
+      email: 'String',
+      type: 'String',
+      phone_code: 'String',
+      phone_number: 'String',
+      group_name: 'String',
+      registration_link: 'String',
+      country_code: 'country_codes_iso2',
+      billing_address: 'uuid',
+      shipping_address: 'uuid',
+      order_cutoff_time: 'jsonb',
+      is_order_approval_required: 'Boolean',
+      is_sponsored: 'Boolean',
+      sponsored_by: 'uuid',
+      minimum_order_value: 'numeric',
+      expected_delivery_days: 'Int',
+      metadata: 'jsonb',
+      config: 'jsonb',
+      is_active: 'Boolean',
+      is_deleted: 'Boolean',
+      ...timestamps,
+    },
+    { [Role.user]: { select: visibleCompany } },
+    { is_active: yes, is_deleted: no, is_sponsored: no, is_order_approval_required: no, metadata: emptyObject, config: emptyObject, ...timestampDefaults },
+  ),
+  branches: table(
+    'branch_pk',
+    {
+      branch_pk: 'uuid',
+      company: 'uuid',
+      name: 'String',
+      code: 'String',
+      type: 'branch_types',
+      phone_code: 'String',
+      phone_number: 'String',
+      email: 'String',
+      is_active: 'Boolean',
+      is_deleted: 'Boolean',
+      billing_address: 'uuid',
+      shipping_address: 'uuid',
+      config: 'jsonb',
+      metadata: 'jsonb',
+      ...timestamps,
+    },
+    { [Role.user]: { select: visibleBranch, update: (session) => ({ company: { _eq: companyId(session) } }) } },
+    { is_active: yes, is_deleted: no, config: emptyObject, metadata: emptyObject, ...timestampDefaults },
+  ),
+  tags: table('tag_pk', { tag_pk: 'uuid', company: 'uuid', group: 'String', name: 'String', entity_type: 'String', ...timestamps }, {
+    [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })),
+  }, timestampDefaults),
+  tag_mappings: table('tag_mapping_pk', { tag_mapping_pk: 'uuid', tag: 'uuid', branch: 'uuid', created_at: 'timestamptz' }, {
+    [Role.user]: ownCompanyRows((session) => ({ tags: { company: { _eq: companyId(session) } } })),
+  }, { created_at: now }),
+  users: table(
+    'user_pk',
+    {
+      user_pk: 'uuid',
+      name: 'String',
+      email: 'String',
+      phone_code: 'String',
+      phone_number: 'String',
+      avatar: 'String',
+      preferred_language: 'bpchar',
+      // A salted hash, never the password itself: the app only asks whether one is set.
+      password: 'String',
+      is_active: 'Boolean',
+      ...timestamps,
+    },
+    {
+      [Role.registeredUser]: {
+        select: (session) => ({ user_pk: { _eq: userId(session) } }),
+        update: (session) => ({ user_pk: { _eq: userId(session) } }),
+      },
+      [Role.user]: {
+        select: (session) => ({
+          _or: [{ user_pk: { _eq: userId(session) } }, { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } }],
+        }),
+        update: (session) =>
+          isCompanyAdmin(session)
+            ? { _or: [{ user_pk: { _eq: userId(session) } }, { user_companies: { company: { _eq: companyId(session) } } }] }
+            : { user_pk: { _eq: userId(session) } },
+      },
+    },
+    { is_active: yes, ...timestampDefaults },
+  ),
+  user_companies: table(
+    'user_company_pk',
+    { user_company_pk: 'uuid', user: 'uuid', company: 'uuid', is_deleted: 'Boolean', is_outdated: 'Boolean', ...timestamps },
+    {
+      [Role.user]: {
+        select: (session) => ({ _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] }),
+        update: (session) => (isCompanyAdmin(session) ? { company: { _eq: companyId(session) } } : null),
+      },
+    },
+    { is_deleted: no, is_outdated: no, ...timestampDefaults },
+  ),
+  user_roles: table(
+    'user_role_pk',
+    { user_role_pk: 'uuid', user_company: 'uuid', branch: 'uuid', role: 'role_types', ...timestamps },
+    {
+      [Role.user]: {
+        select: (session) => ({ user_companies: { _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] } }),
+      },
+    },
+    timestampDefaults,
+  ),
+  modules: table(
+    'module_pk',
+    { module_pk: 'uuid', name: 'String', description: 'String', parent: 'uuid', access_level: 'jsonb' },
+    { [Role.user]: readAll, [Role.registeredUser]: readAll },
+  ),
+  user_modules: table(
+    'user_module_pk',
+    { user_module_pk: 'uuid', user_role: 'uuid', module: 'uuid', permission: 'permission_types' },
+    {
+      [Role.user]: {
+        select: (session) => ({
+          user_roles: { user_companies: { _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] } },
+        }),
+      },
+    },
+  ),
+  // The company's type comes from its active module sets; "PTV_POS" is an add-on set, not a type.
+  company_module_sets: table(
+    'company_module_set_pk',
+    { company_module_set_pk: 'uuid', company_id: 'uuid', module_set: 'String', name: 'String', type: 'String', is_active: 'Boolean', ...timestamps },
+    { [Role.user]: { select: (session) => ({ company_id: { _eq: companyId(session) } }) } },
+    { is_active: yes, ...timestampDefaults },
+  ),
+  // Served by the core service's GET "/company/config" only; no GraphQL role reads it.
+  company_configs: table('company', { company: 'uuid', config: 'jsonb', updated_at: 'timestamptz' }, {}, { config: emptyObject, updated_at: now }),
+  uoms: table(
+    'uom_pk',
+    { uom_pk: 'uuid', name: 'String', code: 'String', is_scientific: 'Boolean' },
+    { [Role.user]: readAll, [Role.registeredUser]: readAll },
+  ),
+  company_products: table(
+    'company_product_pk',
+    {
+      company_product_pk: 'uuid',
+      company: 'uuid',
+      branch: 'uuid',
+      master_product: 'uuid',
+      alias_name: 'String',
+      product_name: 'String',
+      description: 'String',
+      sku: 'String',
+      slug: 'String',
+      type: 'String',
+      is_active: 'Boolean',
+      is_deleted: 'Boolean',
+      image_links: 'jsonb',
+      base_uom: 'uuid',
+      base_cost: 'numeric',
+      base_quantity: 'numeric',
+      tax: 'uuid',
+      config: 'jsonb',
+      ...timestamps,
+    },
+    { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
+    { is_active: yes, is_deleted: no, type: () => 'PRODUCT', image_links: () => [], config: emptyObject, ...timestampDefaults },
+  ),
+  company_product_variants: table(
+    'company_product_variant_pk',
+    {
+      company_product_variant_pk: 'uuid',
+      company_product: 'uuid',
+      parent: 'String',
+      from_uom: 'String',
+      to_uom: 'String',
+      label: 'String',
+      unit: 'numeric',
+      uom_conversion: 'numeric',
+      base_uom_conversion: 'numeric',
+      price: 'numeric',
+      slug: 'String',
+      is_deleted: 'Boolean',
+      ...timestamps,
+    },
+    { [Role.user]: ownCompanyRows((session) => ({ company_products: { company: { _eq: companyId(session) } } })) },
+    { is_deleted: no, ...timestampDefaults },
+  ),
+}
+
+function object(target: string, local: string, remote: string): Relationship {
+  return { type: 'object', table: target, columns: { [local]: remote } }
+}
+
+function array(target: string, local: string, remote: string): Relationship {
+  return { type: 'array', table: target, columns: { [local]: remote } }
+}
+
+export const relationships: Record<string, Record<string, Relationship>> = {
+  addresses: {
+    country: object('countries', 'country_code', 'iso2'),
+    billing_companies: array('companies', 'address_pk', 'billing_address'),
+    shipping_companies: array('companies', 'address_pk', 'shipping_address'),
+    billing_branches: array('branches', 'address_pk', 'billing_address'),
+    shipping_branches: array('branches', 'address_pk', 'shipping_address'),
+  },
+  companies: {
+    countries: object('countries', 'country_code', 'iso2'),
+    billing_addresses: object('addresses', 'billing_address', 'address_pk'),
+    shipping_addresses: object('addresses', 'shipping_address', 'address_pk'),
+    sponsor: object('companies', 'sponsored_by', 'company_pk'),
+    branches: array('branches', 'company_pk', 'company'),
+    user_companies: array('user_companies', 'company_pk', 'company'),
+    company_module_sets: array('company_module_sets', 'company_pk', 'company_id'),
+    company_products: array('company_products', 'company_pk', 'company'),
+  },
+  branches: {
+    companies: object('companies', 'company', 'company_pk'),
+    billing_addresses: object('addresses', 'billing_address', 'address_pk'),
+    shipping_addresses: object('addresses', 'shipping_address', 'address_pk'),
+    tag_mappings: array('tag_mappings', 'branch_pk', 'branch'),
+    user_roles: array('user_roles', 'branch_pk', 'branch'),
+  },
+  tags: { tag_mappings: array('tag_mappings', 'tag_pk', 'tag') },
+  tag_mappings: { tags: object('tags', 'tag', 'tag_pk'), branches: object('branches', 'branch', 'branch_pk') },
+  users: { user_companies: array('user_companies', 'user_pk', 'user') },
+  user_companies: {
+    user_company_relation: object('companies', 'company', 'company_pk'),
+    user_by_company: object('users', 'user', 'user_pk'),
+    user_roles: array('user_roles', 'user_company_pk', 'user_company'),
+  },
+  user_roles: {
+    user_companies: object('user_companies', 'user_company', 'user_company_pk'),
+    branches: object('branches', 'branch', 'branch_pk'),
+    user_modules: array('user_modules', 'user_role_pk', 'user_role'),
+  },
+  user_modules: {
+    user_roles: object('user_roles', 'user_role', 'user_role_pk'),
+    modules: object('modules', 'module', 'module_pk'),
+  },
+  company_module_sets: { companies: object('companies', 'company_id', 'company_pk') },
+  company_products: {
+    companies: object('companies', 'company', 'company_pk'),
+    branches: object('branches', 'branch', 'branch_pk'),
+    master_products: object('company_products', 'master_product', 'company_product_pk'),
+    base_uoms: object('uoms', 'base_uom', 'uom_pk'),
+    company_product_variants: array('company_product_variants', 'company_product_pk', 'company_product'),
+  },
+  company_product_variants: {
+    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    from_uoms: object('uoms', 'from_uom', 'code'),
+  },
+}
+
+export const standInSchema: Schema = { tables, relationships, functions: {} }

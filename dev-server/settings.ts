@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto'
+
+/** Every setting of the stand-in; each has an environment variable. */
+export interface StandInSettings {
+  port: number
+  /** STAND_IN_JWT_SECRET; random at each start unless set. */
+  jwtSecret: string
+  /** STAND_IN_TOKEN_TTL_SECONDS, default 3600. */
+  tokenTtlSeconds: number
+  /** STAND_IN_REFRESH_GRACE_SECONDS: how long after expiry a token may still be regenerated (default 7 days). */
+  refreshGraceSeconds: number
+  /** STAND_IN_OTP_CODE, default "123456": the one code every OTP verification accepts. */
+  otpCode: string
+  /** STAND_IN_OTP_TTL_SECONDS, default 300. */
+  otpTtlSeconds: number
+  /** STAND_IN_DEMO_PASSWORD: the password of every demo account that has one. */
+  demoPassword: string
+  /** STAND_IN_GOOGLE_ID_TOKEN: the one Google ID token the Google sign-in accepts. */
+  googleIdToken: string
+  /** STAND_IN_GOOGLE_EMAIL: whose account that token signs in to. */
+  googleEmail: string
+  /** STAND_IN_DASHBOARD_VERSION, default "0.0.0": the minimum app version GET /versioning answers. */
+  dashboardVersion: string
+}
+
+function integer(raw: string | undefined, fallback: number): number {
+  const value = Number(raw)
+  return raw !== undefined && Number.isInteger(value) && value > 0 ? value : fallback
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[] = process.argv): StandInSettings {
+  const flag = argv.indexOf('--port')
+  const rawPort = flag >= 0 ? argv[flag + 1] : env.STAND_IN_PORT
+  const port = Number(rawPort ?? 4010)
+  return {
+    port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 4010,
+    jwtSecret: env.STAND_IN_JWT_SECRET || randomBytes(32).toString('base64url'),
+    tokenTtlSeconds: integer(env.STAND_IN_TOKEN_TTL_SECONDS, 3600),
+    refreshGraceSeconds: integer(env.STAND_IN_REFRESH_GRACE_SECONDS, 7 * 24 * 3600),
+    otpCode: env.STAND_IN_OTP_CODE || '123456',
+    otpTtlSeconds: integer(env.STAND_IN_OTP_TTL_SECONDS, 300),
+    demoPassword: env.STAND_IN_DEMO_PASSWORD || 'Demo-pass-2024',
+    googleIdToken: env.STAND_IN_GOOGLE_ID_TOKEN || 'stand-in-google-id-token',
+    googleEmail: env.STAND_IN_GOOGLE_EMAIL || 'aisyah@kopikita.com.my',
+    dashboardVersion: env.STAND_IN_DASHBOARD_VERSION || '0.0.0',
+  }
+}
+
+/** Settings for tests: fixed secret, nothing read from the environment. */
+export function testSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
+  return { ...readSettings({ STAND_IN_JWT_SECRET: 'test-secret' }, []), ...overrides }
+}
