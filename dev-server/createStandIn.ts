@@ -11,6 +11,7 @@ import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
 import { addControlRoutes, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
+import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -82,6 +83,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const router = new Router()
   const auth = addAuthRoutes(router, state)
   addCoreRoutes(router, state)
+  addOutsideServiceRoutes(router)
   const control: ControlState = {
     failures: [],
     requests: [],

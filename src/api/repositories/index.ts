@@ -12,6 +12,11 @@ import {
 import { createAuthRepository } from './auth/createAuthRepository'
 import { createCatalogueRepository } from './catalogue/createCatalogueRepository'
 import { createVersionRepository } from './version/createVersionRepository'
+import { createTaxRepository } from '@/api/records/taxRepository'
+import { createThirdPartyRepository } from '@/api/records/thirdPartyRepository'
+import { createUOMRepository } from '@/api/records/uomRepository'
+import { settings } from '@/app/settings'
+import axios from 'axios'
 import {
   createBatchReportRepository,
   createBatchReportFilterRepository,
@@ -51,10 +56,7 @@ import {
   createSupplierRepository,
   createCompanyLocalityRepository,
   createSupplierReportRepository,
-  createTaxRepository,
-  createThirdPartyRepository,
   createTagGroupRepository,
-  createUOMRepository,
   createUserRepository,
   createUserCompanyRepository,
   createNotificationRepository,
@@ -106,7 +108,8 @@ export const repositories = {
   companyLocality: createCompanyLocalityRepository(handleResponse, coreClient, edgeGraphqlClient),
   supplierReport: createSupplierReportRepository(handleResponse, edgeGraphqlClient, documentClient, coreClient, integrationsClient),
   tax: createTaxRepository(handleResponse, edgeGraphqlClient),
-  thirdParty: createThirdPartyRepository(handleResponse),
+  // A plain client: the user's token never goes to the outside look-up.
+  thirdParty: createThirdPartyRepository(handleResponse, axios.create(), settings.ipLocationUrl),
   tagGroup: createTagGroupRepository(handleResponse, coreClient, edgeGraphqlClient, relayGraphqlClient),
   UOM: createUOMRepository(handleResponse, edgeGraphqlClient),
   user: createUserRepository(handleResponse, coreClient, edgeGraphqlClient),
