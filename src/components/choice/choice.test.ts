@@ -1,0 +1,56 @@
+import '../layout/stubElementStyles'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import CheckboxSelectAllHeader from './CheckboxSelectAllHeader.vue'
+import Checkbox from './Checkbox.vue'
+import RadioGroup from './RadioGroup.vue'
+import { createTestI18n } from '../layout/testUtils'
+
+const plugins = [createTestI18n()]
+
+describe('CheckboxSelectAllHeader', () => {
+  beforeEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    [0, 3, '3 items selected'],
+    [0, 1, '1 item selected'],
+    [10, 3, '3 of 10 items selected'],
+  ])('with total %d and %d ticked reads %j', (totalCount, selectedCount, text) => {
+    const w = mount(CheckboxSelectAllHeader, { props: { totalCount, selectedCount }, global: { plugins } })
+    expect(w.find('[data-test-id="number-of-selections-header"]').text()).toBe(text)
+  })
+
+  it('select-all emits true at once; deselect-all emits false only after confirming', async () => {
+    const w = mount(CheckboxSelectAllHeader, { props: { totalCount: 5, selectedCount: 2 }, attachTo: document.body, global: { plugins } })
+    await w.find('[data-test-id="select-all-button"]').trigger('click')
+    expect(w.emitted('toggle-select-all')).toEqual([[true]])
+    await w.find('[data-test-id="deselect-all-button"]').trigger('click')
+    await flushPromises()
+    expect(w.emitted('toggle-select-all')).toHaveLength(1)
+    expect(document.body.textContent).toContain('Are you sure you want to deselect all options?')
+    ;(document.querySelector('[data-test-id="button-deselect-all"]') as HTMLElement).click()
+    expect(w.emitted('toggle-select-all')).toEqual([[true], [false]])
+  })
+
+  it('without select-all and actions the deselect button spans the row', () => {
+    const w = mount(CheckboxSelectAllHeader, { props: { doShowSelectAll: false }, global: { plugins } })
+    expect(w.find('[data-test-id="select-all-button"]').exists()).toBe(false)
+    expect(w.find('[data-test-id="deselect-all-button"]').classes()).toContain('kit-select-all__wide')
+  })
+})
+
+describe('Checkbox and RadioGroup', () => {
+  it('a checkbox emits its new state', async () => {
+    const w = mount(Checkbox, { slots: { default: 'Halal' } })
+    await w.find('input').setValue(true)
+    expect(w.emitted('update:modelValue')).toEqual([[true]])
+    expect(w.text()).toBe('Halal')
+  })
+
+  it('a block radio group stacks its radios', () => {
+    const w = mount(RadioGroup, { props: { display: 'block' } })
+    expect(w.classes()).toContain('kit-radio-group--block')
+  })
+})

@@ -1,0 +1,97 @@
+import '../layout/stubElementStyles'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
+import DatePickerV2 from './DatePickerV2.vue'
+import DateRangeSplitPicker from './DateRangeSplitPicker.vue'
+import FieldFrame from '../select/FieldFrame.vue'
+import { createTestI18n } from '../layout/testUtils'
+
+enableAutoUnmount(afterEach)
+
+const d = (y: number, m: number, day: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, day, h, min, s, ms)
+
+function mountV2(props: Record<string, unknown> = {}) {
+  return mount(DatePickerV2, { props, attachTo: document.body, global: { plugins: [createTestI18n()] } })
+}
+
+async function commit(w: ReturnType<typeof mountV2>, text: string) {
+  const input = w.find('input[data-test-id="date-picker-v2"], [data-test-id="date-picker-v2"] input')
+  await input.setValue(text)
+  await input.trigger('blur')
+  await flushPromises()
+  return input
+}
+
+describe('DatePickerV2', () => {
+  it.each(['01/05/2024 - 31/05/2024', '1/5/2024 - 31/5/2024'])('a range typed as %j gives the whole days', async (text) => {
+    const w = mountV2({ type: 'daterange' })
+    await commit(w, text)
+    expect(w.emitted('update:modelValue')).toEqual([[[d(2024, 5, 1), d(2024, 5, 31, 23, 59, 59, 999)]]])
+  })
+
+  it('shows the committed range in two-digit form', async () => {
+    const w = mountV2({ type: 'daterange', modelValue: [d(2024, 5, 1), d(2024, 5, 31)] })
+    const input = w.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('01/05/2024 - 31/05/2024')
+  })
+
+  it.each([
+    ['daterange', '31/02/2024 - 05/03/2024', [d(2024, 1, 1), d(2024, 1, 2)]],
+    ['date', '31/02/2024', d(2024, 1, 1)],
+  ])('a %s typed as %j that is not a real date keeps the value and says why', async (type, text, value) => {
+    const w = mountV2({ type, modelValue: value })
+    const input = await commit(w, text)
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+    expect(w.findComponent(FieldFrame).props('error')).toBe(`"${text}" is not a valid date`)
+    expect((input.element as HTMLInputElement).value).not.toBe(text)
+  })
+
+  it.each([
+    [{ required: true }, false],
+    [{ disabled: true }, false],
+    [{ readonly: true }, false],
+    [{}, true],
+  ])('with %o a value shows a clear button: %s', (props, shown) => {
+    const w = mountV2({ modelValue: d(2024, 5, 1), ...props })
+    expect(w.find('[data-test-id="date-picker-v2-clear"]').exists()).toBe(shown)
+  })
+
+  it('clearing emits no value once', async () => {
+    const w = mountV2({ modelValue: d(2024, 5, 1) })
+    await w.find('[data-test-id="date-picker-v2-clear"]').trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[undefined]])
+  })
+
+  it('a range with only a start picked emits a list of one date', async () => {
+    const w = mountV2({ type: 'daterange' })
+    w.findComponent({ name: 'ElDatePickerPanel' }).vm.$emit('calendar-change', [d(2024, 5, 3, 10), null])
+    expect(w.emitted('update:modelValue')).toEqual([[[d(2024, 5, 3)]]])
+  })
+})
+
+describe('DateRangeSplitPicker', () => {
+  function mountSplit(modelValue: [Date | null, Date | null]) {
+    return mount(DateRangeSplitPicker, { props: { modelValue }, global: { plugins: [createTestI18n()] } })
+  }
+  const pickStart = (w: ReturnType<typeof mountSplit>, date: Date) =>
+    w.findAllComponents(DatePickerV2)[0].vm.$emit('update:modelValue', date)
+
+  it('a start after the end clears the end', () => {
+    const w = mountSplit([d(2024, 5, 1), d(2024, 5, 10)])
+    pickStart(w, d(2024, 5, 12))
+    expect(w.emitted('update:modelValue')).toEqual([[[d(2024, 5, 12), null]]])
+  })
+
+  it('a start before the end keeps it', () => {
+    const w = mountSplit([d(2024, 5, 1), d(2024, 5, 10)])
+    pickStart(w, d(2024, 5, 5))
+    expect(w.emitted('update:modelValue')).toEqual([[[d(2024, 5, 5), d(2024, 5, 10)]]])
+  })
+
+  it('the end field blocks days before the start and takes no typed text', () => {
+    const w = mountSplit([d(2024, 5, 10), null])
+    const end = w.findAllComponents(DatePickerV2)[1]
+    expect(end.props('minDay')).toEqual(d(2024, 5, 10))
+    expect(end.find('input').attributes('readonly')).toBeDefined()
+  })
+})

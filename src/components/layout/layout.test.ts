@@ -1,0 +1,86 @@
+import './stubElementStyles'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import CardListingLayout from './CardListingLayout.vue'
+import Header from './Header.vue'
+import Card from './Card.vue'
+import BackHeader from './BackHeader.vue'
+import { mainWidthKey } from './useMainWidth'
+import { hasVisibleContent } from './visibleContent'
+import { createTestI18n, FakeIntersectionObserver } from './testUtils'
+import { Comment, createVNode, defineComponent, h, Text } from 'vue'
+
+const plugins = [createTestI18n()]
+
+describe('CardListingLayout', () => {
+  beforeEach(() => FakeIntersectionObserver.install())
+
+  it('with no rows shows noData and never asks for more', async () => {
+    const w = mount(CardListingLayout, { props: { rowsCount: 0 }, global: { plugins } })
+    await flushPromises()
+    expect(w.text()).toContain('No data')
+    expect(FakeIntersectionObserver.instances.every((o) => o.targets.size === 0)).toBe(true)
+  })
+
+  it('while loading shows four skeleton cards and no end text', () => {
+    const w = mount(CardListingLayout, { props: { rowsCount: 3, isLoading: true }, global: { plugins } })
+    expect(w.findAll('[data-test-id="skeleton-listing-card"]')).toHaveLength(4)
+    expect(w.text()).not.toContain('You have reached the last data')
+  })
+
+  it('asks for more each time the end marker shows, and again after a load', async () => {
+    const w = mount(CardListingLayout, { props: { rowsCount: 3 }, global: { plugins } })
+    await flushPromises()
+    const end = () => w.find('.kit-card-listing__end').element
+    FakeIntersectionObserver.set(end(), true)
+    await w.setProps({ isLoading: true })
+    await w.setProps({ isLoading: false, rowsCount: 6 })
+    await flushPromises()
+    FakeIntersectionObserver.set(end(), true)
+    expect(w.emitted('load-more')).toHaveLength(2)
+  })
+})
+
+describe('Header', () => {
+  it.each([
+    [undefined, 767, false],
+    [undefined, 768, true],
+    ['vertical', 1400, false],
+    ['horizontal', 320, true],
+  ])('direction %s at %d px is horizontal: %s', (direction, width, horizontal) => {
+    const w = mount(Header, { props: { direction }, global: { provide: { [mainWidthKey as symbol]: ref(width) } } })
+    expect(w.classes()).toContain(horizontal ? 'kit-header--row' : 'kit-header--column')
+  })
+})
+
+describe('Card and BackHeader', () => {
+  it('a card without header slots has no header', () => {
+    expect(mount(Card, { slots: { default: 'body' } }).find('.el-card__header').exists()).toBe(false)
+    expect(mount(Card, { slots: { title: 'T' } }).find('.el-card__header').exists()).toBe(true)
+  })
+
+  it('a back header without back button shows the title alone', () => {
+    const w = mount(BackHeader, { props: { doShowBackButton: false }, slots: { default: 'Import' } })
+    expect(w.find('[data-test-id="button-arrow-up-icon"]').exists()).toBe(false)
+    expect(w.text()).toBe('Import')
+  })
+})
+
+describe('hasVisibleContent', () => {
+  // The application's feature-toggle wrapper is registered under the name "feature".
+  const Feature = Object.assign(defineComponent({ props: { name: { type: String, default: '' } }, setup: (_, { slots }) => () => slots.default?.() }), {
+    name: 'feature',
+    isVisible: (flag: string) => flag === 'on',
+  })
+  it.each([
+    ['a placeholder', [createVNode(Comment)], false],
+    ['an empty text', [createVNode(Text, null, '  ')], false],
+    ['a wrapper whose flag is off', [h(Feature, { name: 'off' }, { default: () => [h('button')] })], false],
+    ['a wrapper whose flag is on', [h(Feature, { name: 'on' }, { default: () => [h('button')] })], true],
+    ['an element holding only a placeholder', [h('div', [createVNode(Comment)])], false],
+    ['a button', [h('button', 'Go')], true],
+  ])('%s is visible: %s', (_n, nodes, visible) => {
+    expect(hasVisibleContent(nodes)).toBe(visible)
+  })
+})

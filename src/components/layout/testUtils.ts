@@ -1,0 +1,41 @@
+// Helpers for the kit's component tests: a message catalogue and a scriptable visibility observer.
+import { createI18n } from 'vue-i18n'
+import { componentMessages2En } from '../messages2.en'
+
+export function createTestI18n() {
+  return createI18n({ legacy: false, locale: 'en-MY', messages: { 'en-MY': componentMessages2En } })
+}
+
+type Callback = (entries: Array<Pick<IntersectionObserverEntry, 'isIntersecting' | 'target'>>) => void
+
+export class FakeIntersectionObserver {
+  static instances: FakeIntersectionObserver[] = []
+  readonly targets = new Set<Element>()
+  constructor(private readonly callback: Callback) {
+    FakeIntersectionObserver.instances.push(this)
+  }
+  observe(el: Element): void {
+    this.targets.add(el)
+  }
+  unobserve(el: Element): void {
+    this.targets.delete(el)
+  }
+  disconnect(): void {
+    this.targets.clear()
+  }
+  takeRecords(): [] {
+    return []
+  }
+
+  /** Reports a visibility change of `el` to every observer that watches it. */
+  static set(el: Element, isIntersecting: boolean): void {
+    for (const o of FakeIntersectionObserver.instances) {
+      if (o.targets.has(el)) o.callback([{ isIntersecting, target: el }])
+    }
+  }
+
+  static install(): void {
+    FakeIntersectionObserver.instances = []
+    globalThis.IntersectionObserver = FakeIntersectionObserver as unknown as typeof IntersectionObserver
+  }
+}

@@ -1,0 +1,130 @@
+import '../layout/stubElementStyles'
+import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import SelectV2 from './SelectV2.vue'
+import Select from './Select.vue'
+import CategoriesSelect from './CategoriesSelect.vue'
+import { categorySourceKey, type CategoryCompany, type CategorySource } from './categorySource'
+import { fuzzyFilter } from './fuzzy'
+import { createTestI18n } from '../layout/testUtils'
+import type { SelectOption } from './types'
+
+const fruit: SelectOption[] = [
+  { label: 'Banana', value: 'b' },
+  { label: 'Apple pie', value: 'p' },
+  { label: 'Apple', value: 'a' },
+  { label: 'Cherry', value: 'c' },
+]
+
+const shownLabels = (w: ReturnType<typeof mount>) =>
+  (w.findComponent({ name: 'ElSelectV2' }).props('options') as SelectOption[]).map((o) => o.label)
+
+async function search(w: ReturnType<typeof mount>, text: string) {
+  ;(w.findComponent({ name: 'ElSelectV2' }).props('remoteMethod') as (t: string) => void)(text)
+  await flushPromises()
+}
+
+function mountV2(props: Record<string, unknown> = {}) {
+  return mount(SelectV2, { props: { options: fruit, label: 'Fruit', ...props }, global: { plugins: [createTestI18n()] } })
+}
+
+describe('fuzzyFilter', () => {
+  it.each([
+    ['', ['Banana', 'Apple pie', 'Apple', 'Cherry']],
+    ['   ', ['Banana', 'Apple pie', 'Apple', 'Cherry']],
+    ['apple', ['Apple', 'Apple pie']],
+    ['chery', ['Cherry']],
+    ['zzz', []],
+  ])('%j gives %j', (text, labels) => {
+    expect(fuzzyFilter(fruit, text).map((o) => o.label)).toEqual(labels)
+  })
+})
+
+describe('SelectV2', () => {
+  it('orders entries by match and shows all in order again for an empty text', async () => {
+    const w = mountV2({ filterable: true })
+    await search(w, 'apple')
+    expect(shownLabels(w)).toEqual(['Apple', 'Apple pie'])
+    await search(w, '')
+    expect(shownLabels(w)).toEqual(['Banana', 'Apple pie', 'Apple', 'Cherry'])
+  })
+
+  it.each([
+    [{ filterable: true, isRemote: true }, [['app']], ['Banana', 'Apple pie', 'Apple', 'Cherry']],
+    [{ filterable: false, isRemote: true }, undefined, ['Banana', 'Apple pie', 'Apple', 'Cherry']],
+    [{ filterable: true, isRemote: false }, undefined, ['Apple', 'Apple pie']],
+    [{ allowCreate: true }, undefined, ['Banana', 'Apple pie', 'Apple', 'Cherry']],
+  ])('with %o typing emits on-search %j and shows %j', async (props, emitted, labels) => {
+    const w = mountV2(props)
+    await search(w, 'app')
+    expect(w.emitted('on-search')).toEqual(emitted)
+    expect(shownLabels(w)).toEqual(labels)
+  })
+
+  it.each([
+    ['a non-empty text keeps the filtered list', 'a', ['Apple', 'Apple pie']],
+    ['a non-empty list keeps the filtered list', ['a'], ['Apple', 'Apple pie']],
+    ['an empty value shows the full list', '', ['Banana', 'Apple pie', 'Apple', 'Cherry']],
+    ['a number shows the full list', 3, ['Banana', 'Apple pie', 'Apple', 'Cherry']],
+  ])('when the value changes, %s', async (_name, value, labels) => {
+    const w = mountV2({ filterable: true })
+    await search(w, 'apple')
+    await w.setProps({ modelValue: value })
+    expect(shownLabels(w)).toEqual(labels)
+  })
+
+  it('marks the label optional, with the multiple-input note when asked', () => {
+    const w = mountV2({ doShowMultipleAllowDescription: true })
+    expect(w.find('[data-test-id="select-v2-Fruit-label"]').text()).toBe('Fruit (optional, multiple input allowed)')
+    expect(mountV2({ required: true }).find('.kit-field__optional').exists()).toBe(false)
+  })
+})
+
+describe('Select', () => {
+  it('an entry without the optionKey field stands for its value; allowCreate makes it filterable', () => {
+    const w = mount(Select, {
+      props: { options: [{ label: 'A', value: 1, code: 'x' }, { label: 'B', value: 2 }], optionKey: 'code', allowCreate: true, label: 'Unit  type' },
+      global: { plugins: [createTestI18n()] },
+    })
+    const values = w.findAllComponents({ name: 'ElOption' }).map((o) => o.props('value'))
+    expect(values).toEqual(['x', 2])
+    expect(w.findComponent({ name: 'ElSelect' }).props('filterable')).toBe(true)
+    expect(w.find('[data-test-id="select-unit_type"]').exists()).toBe(true)
+  })
+
+  it('never emits on-search without isRemote', () => {
+    const w = mount(Select, { props: { options: fruit, filterable: true }, global: { plugins: [createTestI18n()] } })
+    expect(w.findComponent({ name: 'ElSelect' }).props('remoteMethod')).toBeUndefined()
+  })
+})
+
+describe('CategoriesSelect', () => {
+  function mountCategories(company: CategoryCompany | null, getAllCategories: CategorySource['getAllCategories'], props = {}) {
+    const source: CategorySource = { company: ref(company), getAllCategories }
+    return mount(CategoriesSelect, {
+      props,
+      global: { plugins: [createTestI18n()], provide: { [categorySourceKey as symbol]: source } },
+    })
+  }
+
+  it('loads the sponsoring company’s categories for a sponsored company, names as values', async () => {
+    const load = vi.fn().mockResolvedValue([{ id: 'c1', name: 'Meat' }])
+    const w = mountCategories({ id: 'own', isSponsored: true, sponsoredBy: 'sponsor' }, load, { isNameAsValue: true })
+    await flushPromises()
+    expect(load).toHaveBeenCalledWith('sponsor')
+    expect(w.findComponent(SelectV2).props('options')).toMatchObject([{ label: 'Meat', value: 'Meat' }])
+  })
+
+  it('clears its loading mark and says so when the load fails, keeping earlier entries', async () => {
+    const load = vi.fn().mockResolvedValueOnce([{ id: 'c1', name: 'Meat' }]).mockRejectedValueOnce(new Error('offline'))
+    const w = mountCategories({ id: 'own' }, load)
+    await flushPromises()
+    await (w.vm as unknown as { reset: () => Promise<void> }).reset()
+    await flushPromises()
+    const select = w.findComponent(SelectV2)
+    expect(select.props('isLoading')).toBe(false)
+    expect(select.props('options')).toMatchObject([{ value: 'c1' }])
+    expect(select.props('error')).toBe('Categories could not be loaded. Please try again.')
+  })
+})

@@ -1,0 +1,203 @@
+import '../layout/stubElementStyles'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import Table from './Table.vue'
+import TableLayout from './TableLayout.vue'
+import { createTestI18n, FakeIntersectionObserver } from '../layout/testUtils'
+import type { TableColumn } from './types'
+
+interface Order {
+  id: string
+  name: string
+  hideCheckbox?: boolean
+  isCheckboxDisabled?: boolean
+}
+
+const columns: TableColumn[] = [
+  { key: 'id', label: 'Id', sortable: 'custom' },
+  { key: 'name', label: 'Name' },
+]
+const order = (id: string, extra: Partial<Order> = {}): Order => ({ id, name: `Order ${id}`, ...extra })
+
+function mountTable(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
+  return mount(Table, {
+    props: { rows: [], columns, ...props },
+    slots,
+    attachTo: document.body,
+    global: { plugins: [createTestI18n()] },
+  })
+}
+
+const marker = (w: ReturnType<typeof mountTable>) => w.find('[data-test-id="table-end-marker"]')
+
+describe('Table', () => {
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    document.body.innerHTML = ''
+  })
+
+  it('with no rows shows the empty text, has no end marker and emits nothing', async () => {
+    const w = mountTable()
+    await flushPromises()
+    expect(w.text()).toContain('No data')
+    expect(marker(w).exists()).toBe(false)
+    expect(w.emitted('on-reached-latest-row')).toBeUndefined()
+  })
+
+  it('shows the empty slot instead of the default text', async () => {
+    const w = mountTable({}, { empty: '<p class="custom-empty">Nothing yet</p>' })
+    await flushPromises()
+    expect(w.find('.custom-empty').text()).toBe('Nothing yet')
+  })
+
+  it('while loading shows three placeholder rows and never fires the end marker', async () => {
+    const w = mountTable({ rows: [order('1')], isLoading: true })
+    await flushPromises()
+    expect(w.findAll('[data-test-id="table-skeleton-row"]')).toHaveLength(3)
+    expect(marker(w).exists()).toBe(false)
+    expect(w.emitted('on-reached-latest-row')).toBeUndefined()
+  })
+
+  it.each([
+    [2, 2],
+    [15, 12],
+  ])('with %d columns each placeholder row has %d bars', async (count, bars) => {
+    const many = Array.from({ length: count }, (_, i) => ({ key: `c${i}`, label: `C${i}` }))
+    const w = mountTable({ columns: many, isLoading: true })
+    await flushPromises()
+    const row = w.find('[data-test-id="table-skeleton-row"]')
+    expect(row.findAll('[data-test-id="skeleton-item"]')).toHaveLength(bars)
+  })
+
+  it('fires the end marker once per appearance, and again when it is made anew after a load', async () => {
+    const w = mountTable({ rows: [order('1')] })
+    await flushPromises()
+    const el = marker(w).element
+    FakeIntersectionObserver.set(el, true)
+    FakeIntersectionObserver.set(el, true)
+    expect(w.emitted('on-reached-latest-row')).toHaveLength(1)
+    FakeIntersectionObserver.set(el, false)
+    FakeIntersectionObserver.set(el, true)
+    expect(w.emitted('on-reached-latest-row')).toHaveLength(2)
+
+    await w.setProps({ isLoading: true })
+    await flushPromises()
+    await w.setProps({ isLoading: false, rows: [order('1'), order('2')] })
+    await flushPromises()
+    FakeIntersectionObserver.set(marker(w).element, true)
+    expect(w.emitted('on-reached-latest-row')).toHaveLength(3)
+  })
+
+  it('with showEndOfRowText false has no end block', async () => {
+    const w = mountTable({ rows: [order('1')], showEndOfRowText: false })
+    await flushPromises()
+    expect(marker(w).exists()).toBe(false)
+  })
+
+  it.each([
+    ['ascending', 'asc'],
+    ['descending', 'desc'],
+    [null, undefined],
+  ])('reports the library order %s as %s', async (libraryOrder, expected) => {
+    const w = mountTable({ rows: [order('1')] })
+    await flushPromises()
+    w.findComponent({ name: 'ElTable' }).vm.$emit('sort-change', { column: {}, prop: 'id', order: libraryOrder })
+    expect(w.emitted('sort-change')).toEqual([[{ key: 'id', order: expected }]])
+  })
+
+  it.each([
+    ['asc', 'ascending'],
+    ['desc', 'descending'],
+    ['newest', 'descending'],
+  ])('defaultSort orderBy %s starts %s', async (orderBy, expected) => {
+    const w = mountTable({ rows: [order('1')], defaultSort: { sortBy: 'id', orderBy } })
+    await flushPromises()
+    expect(w.findComponent({ name: 'ElTable' }).props('defaultSort')).toEqual({ prop: 'id', order: expected })
+  })
+
+  it('a locked row shows a ticked, disabled box; a hidden one has none; box clicks are not row clicks', async () => {
+    const rows = [order('1', { isCheckboxDisabled: true }), order('2', { hideCheckbox: true }), order('3')]
+    const w = mountTable({ rows, hasCheckbox: true })
+    await flushPromises()
+    const bodyRows = w.findAll('tbody tr.data-test-id-row')
+    const locked = bodyRows[0].find('input[type="checkbox"]')
+    expect((locked.element as HTMLInputElement).checked).toBe(true)
+    expect((locked.element as HTMLInputElement).disabled).toBe(true)
+    expect(bodyRows[1].find('input[type="checkbox"]').exists()).toBe(false)
+
+    await bodyRows[2].find('.kit-table__checkbox').trigger('click')
+    await bodyRows[2].find('input[type="checkbox"]').setValue(true)
+    expect(w.emitted('row-click')).toBeUndefined()
+    expect(w.emitted('row-selection-change')).toEqual([[[rows[2]], rows[2]]])
+    expect(w.emitted('selection-change')).toEqual([[[rows[2]]]])
+
+    await bodyRows[1].find('td').trigger('click')
+    expect(w.emitted('row-click')?.[0][0]).toEqual(rows[1])
+  })
+
+  it('select-all picks only rows that may be selected; toggleSelection emits no row event', async () => {
+    const rows = [order('1', { isCheckboxDisabled: true }), order('2'), order('3')]
+    const w = mountTable({ rows, hasCheckbox: true, selectable: (r: Order) => r.id !== '3' })
+    await flushPromises()
+    await w.find('[data-test-id="checkbox-select-all"] input').setValue(true)
+    expect(w.emitted('all-selection-change')).toEqual([[[rows[1]]]])
+
+    ;(w.vm as unknown as { toggleSelection: (r: Order[], s?: boolean) => void }).toggleSelection([rows[1]], false)
+    expect(w.emitted('selection-change')?.at(-1)).toEqual([[]])
+    expect(w.emitted('row-selection-change')).toBeUndefined()
+  })
+
+  it('keeps selection across new rows only with reserveSelection', async () => {
+    const first = [order('1'), order('2')]
+    const w = mountTable({ rows: first, hasCheckbox: true, rowKey: 'id' })
+    await flushPromises()
+    ;(w.vm as unknown as { toggleSelection: (r: Order[]) => void }).toggleSelection([first[0]])
+    await w.setProps({ rows: [order('3')] })
+    expect(w.emitted('selection-change')?.at(-1)).toEqual([[]])
+
+    const r = mountTable({ rows: first, hasCheckbox: true, rowKey: 'id', reserveSelection: true })
+    await flushPromises()
+    ;(r.vm as unknown as { toggleSelection: (r: Order[]) => void }).toggleSelection([first[0]])
+    await r.setProps({ rows: [...first, order('3')] })
+    expect(r.emitted('selection-change')).toHaveLength(1)
+  })
+
+  it('calls the column filter with the chosen values, or an empty list when cleared', async () => {
+    const remoteFilterMethod = vi.fn()
+    const w = mountTable({
+      rows: [order('1')],
+      columns: [{ key: 'name', label: 'Name', filters: [{ text: 'A', value: 'a' }], remoteFilterMethod }, { key: 'id' }],
+    })
+    await flushPromises()
+    const table = w.findComponent({ name: 'ElTable' })
+    table.vm.$emit('filter-change', { name: ['a'] })
+    table.vm.$emit('filter-change', { name: undefined })
+    table.vm.$emit('filter-change', { id: ['x'] })
+    expect(remoteFilterMethod.mock.calls).toEqual([[['a']], [[]]])
+  })
+
+  it('fills cells from slots named by the column key', async () => {
+    const w = mount(Table, {
+      props: { rows: [order('7')], columns },
+      global: { plugins: [createTestI18n()] },
+      slots: { name: '<template #name="{ row, index }"><b class="cell-name">{{ row.name }}#{{ index }}</b></template>' },
+    })
+    await flushPromises()
+    expect(w.find('.cell-name').text()).toBe('Order 7#0')
+  })
+})
+
+describe('TableLayout', () => {
+  it('has no bar without search and filter, and wraps the table in a card', () => {
+    const w = mount(TableLayout, { slots: { default: '<p class="body">rows</p>', selection: '<p class="sel">2 selected</p>' } })
+    expect(w.find('.kit-table-layout__bar').exists()).toBe(false)
+    expect(w.find('[data-test-id="table-layout-card"] .body').exists()).toBe(true)
+  })
+
+  it('shows the grouped slot instead of the card when grouped', () => {
+    const w = mount(TableLayout, { props: { isGrouped: true }, slots: { grouped: '<p class="g">groups</p>', search: '<input />' } })
+    expect(w.find('.g').exists()).toBe(true)
+    expect(w.find('[data-test-id="table-layout-card"]').exists()).toBe(false)
+    expect(w.find('.kit-table-layout__bar').exists()).toBe(true)
+  })
+})

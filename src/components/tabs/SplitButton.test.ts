@@ -1,0 +1,174 @@
+import '../layout/stubElementStyles'
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import SplitButton from './SplitButton.vue'
+import { mainWidthKey } from '../layout/useMainWidth'
+import { readPriority } from './splitOptions'
+
+interface Child {
+  title: string
+  priority?: string
+  testId?: string
+  disabled?: boolean
+  persist?: string
+  onClick?: () => void
+}
+
+function mountSplit(children: Child[] | (() => Child[]), props: Record<string, unknown> = {}, width = 1024) {
+  const list = typeof children === 'function' ? children : () => children
+  return mount(SplitButton, {
+    props: { moreOptionsType: 'popover', ...props },
+    attachTo: document.body,
+    global: { provide: { [mainWidthKey as symbol]: ref(width) } },
+    slots: {
+      default: () =>
+        list().map((c) =>
+          h(
+            'button',
+            {
+              type: 'button',
+              title: c.title,
+              'data-priority': c.priority,
+              'data-test-id': c.testId,
+              disabled: c.disabled,
+              'data-do-persist-more-actions-on-click': c.persist,
+              onClick: c.onClick,
+            },
+            c.title,
+          ),
+        ),
+    },
+  })
+}
+
+const mainButton = (w: ReturnType<typeof mountSplit>) => w.find('.kit-split-button__main')
+const menuEntries = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.kit-split-button__menu > button'))
+    .filter((b) => b.style.display !== 'none')
+    .sort((a, b) => Number(a.style.order) - Number(b.style.order))
+    .map((b) => b.title)
+
+describe('SplitButton', () => {
+  beforeEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['no priorities: first child is main', [{ title: 'A' }, { title: 'B' }, { title: 'C' }], 'A', ['B', 'C']],
+    [
+      'priorities 2, 1, 1: second child main, menu lists third then first',
+      [
+        { title: 'A', priority: '2' },
+        { title: 'B', priority: '1' },
+        { title: 'C', priority: '1' },
+      ],
+      'B',
+      ['C', 'A'],
+    ],
+    [
+      'a priority that is not a number counts as 99',
+      [
+        { title: 'A', priority: 'soon' },
+        { title: 'B', priority: '98' },
+      ],
+      'B',
+      ['A'],
+    ],
+  ])('%s', async (_name, children, main, menu) => {
+    const w = mountSplit(children)
+    await flushPromises()
+    expect(mainButton(w).text()).toBe(main)
+    expect(menuEntries()).toEqual(menu)
+    w.unmount()
+  })
+
+  it.each([
+    [null, 99],
+    ['', 99],
+    ['x', 99],
+    ['3', 3],
+    ['0', 0],
+  ])('reads priority %j as %d', (raw, expected) => {
+    expect(readPriority(raw)).toBe(expected)
+  })
+
+  it('with one child shows no caret and keeps both rounded ends', async () => {
+    const w = mountSplit([{ title: 'Only' }])
+    await flushPromises()
+    expect(w.find('[data-test-id="split-button-more-actions"]').exists()).toBe(false)
+    expect(mainButton(w).classes()).not.toContain('kit-split-button__main--joined')
+    w.unmount()
+  })
+
+  it('clicking the main button runs the main child handler and moves its test id', async () => {
+    const onClick = vi.fn()
+    const w = mountSplit([{ title: 'Generate', testId: 'button-generate', onClick }, { title: 'View' }])
+    await flushPromises()
+    await w.find('[data-test-id="button-generate"]').trigger('click')
+    expect(onClick).toHaveBeenCalledTimes(1)
+    expect(w.find('.kit-split-button__source [data-test-id]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('disabled: no menu, main disabled even when the main child is enabled', async () => {
+    const w = mountSplit([{ title: 'A' }, { title: 'B' }], { disabled: true })
+    await flushPromises()
+    expect(mainButton(w).attributes('disabled')).toBeDefined()
+    expect(document.querySelector('.kit-split-button__menu')).toBeNull()
+    expect(w.find('[data-test-id="split-button-more-actions"]').attributes('disabled')).toBeDefined()
+    w.unmount()
+  })
+
+  it('disabled false enables the main button even when its child is disabled', async () => {
+    const w = mountSplit([{ title: 'A', disabled: true }, { title: 'B' }], { disabled: false })
+    await flushPromises()
+    expect(mainButton(w).attributes('disabled')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('reflects a child becoming disabled after start', async () => {
+    const disabled = ref(false)
+    const w = mountSplit(() => [{ title: 'A', disabled: disabled.value }, { title: 'B' }])
+    await flushPromises()
+    expect(mainButton(w).attributes('disabled')).toBeUndefined()
+    disabled.value = true
+    await nextTick()
+    await flushPromises()
+    expect(mainButton(w).attributes('disabled')).toBeDefined()
+    w.unmount()
+  })
+
+  it('an entry with the persist attribute, even "false", keeps the menu open; others close it', async () => {
+    const w = mountSplit([{ title: 'A' }, { title: 'Keep', persist: 'false' }, { title: 'Close' }])
+    await flushPromises()
+    await w.find('[data-test-id="split-button-more-actions"]').trigger('click')
+    await flushPromises()
+    const menu = w.findComponent({ name: 'OverflowMenu' })
+    expect(menu.props('open')).toBe(true)
+    const entries = Array.from(document.querySelectorAll<HTMLElement>('.kit-split-button__menu > button'))
+    entries.find((b) => b.title === 'Keep')!.click()
+    await nextTick()
+    expect(menu.props('open')).toBe(true)
+    entries.find((b) => b.title === 'Close')!.click()
+    await nextTick()
+    expect(menu.props('open')).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    [320, 'bottomSheet'],
+    [479, 'bottomSheet'],
+    [480, 'popover'],
+  ])('at main width %d the menu is a %s', async (width, mode) => {
+    const w = mountSplit([{ title: 'A' }, { title: 'B' }], { moreOptionsType: undefined }, width)
+    await flushPromises()
+    expect((w.findComponent({ name: 'OverflowMenu' }).vm as unknown as { mode: string }).mode).toBe(mode)
+    w.unmount()
+  })
+
+  it('shows nothing without a default slot', () => {
+    const w = mount(SplitButton)
+    expect(w.find('.kit-split-button').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,122 @@
+import '../layout/stubElementStyles'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import Tabs, { type TabEntry } from './Tabs.vue'
+import { mainWidthKey } from '../layout/useMainWidth'
+import { FakeIntersectionObserver } from '../layout/testUtils'
+
+const tabs: TabEntry[] = [
+  { id: 'all', label: 'All' },
+  { id: 'open', label: 'Open', badge: { preset: 'red', count: 4 } },
+  { id: 'done', label: 'Done' },
+  { id: 'void', label: 'Void', disabled: true },
+]
+
+function rect(left: number, right: number): DOMRect {
+  return { left, right, top: 0, bottom: 20, width: right - left, height: 20, x: left, y: 0, toJSON: () => ({}) }
+}
+
+function mountTabs(width = 1024, props: Record<string, unknown> = {}) {
+  return mount(Tabs, {
+    props: { tabs, modelValue: 'all', ...props },
+    attachTo: document.body,
+    global: { provide: { [mainWidthKey as symbol]: ref(width) } },
+    slots: { all: '<p class="pane-all">all orders</p>', open: '<p class="pane-open">open orders</p>' },
+  })
+}
+
+/** Lays the labels out 100 px apart in a viewport of the given width and reports their visibility. */
+async function layOut(w: ReturnType<typeof mountTabs>, viewportWidth: number) {
+  w.find('.kit-tabs__viewport').element.getBoundingClientRect = () => rect(0, viewportWidth)
+  w.findAll('.kit-tabs__label').forEach((label, i) => {
+    label.element.getBoundingClientRect = () => rect(i * 100, i * 100 + 100)
+    FakeIntersectionObserver.set(label.element, i * 100 < viewportWidth)
+  })
+  vi.advanceTimersByTime(300)
+  await flushPromises()
+}
+
+describe('Tabs', () => {
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it('a click emits the whole entry and a disabled tab cannot be chosen', async () => {
+    const w = mountTabs()
+    await w.find('[data-test-id="tab-open"]').trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([['open']])
+    expect(w.emitted('select-tab')).toEqual([[tabs[1]]])
+    await w.find('[data-test-id="tab-void"]').trigger('click')
+    expect(w.emitted('select-tab')).toHaveLength(1)
+    expect(w.find('[data-test-id="tab-open"]').text()).toContain('4')
+  })
+
+  it('makes a pane only once its tab is shown, then keeps it', async () => {
+    const w = mountTabs()
+    expect(w.find('.pane-all').exists()).toBe(true)
+    expect(w.find('.pane-open').exists()).toBe(false)
+    await w.setProps({ modelValue: 'open' })
+    await w.setProps({ modelValue: 'all' })
+    expect(w.find('.pane-open').exists()).toBe(true)
+    expect(w.findAll('[data-test-id="tab-pane"]')).toHaveLength(4)
+  })
+
+  it('has no group button while all labels fit', async () => {
+    const w = mountTabs()
+    await flushPromises()
+    await layOut(w, 400)
+    expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(false)
+  })
+
+  it('moves labels that do not fit into the group menu after 300 ms, in the order they hid', async () => {
+    const w = mountTabs(1024, { groupNavItemsType: 'popover' })
+    await flushPromises()
+    w.find('.kit-tabs__viewport').element.getBoundingClientRect = () => rect(0, 250)
+    const labels = w.findAll('.kit-tabs__label')
+    labels.forEach((label, i) => (label.element.getBoundingClientRect = () => rect(i * 100, i * 100 + 100)))
+    FakeIntersectionObserver.set(labels[3].element, false)
+    FakeIntersectionObserver.set(labels[2].element, true)
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    await w.find('[data-test-id="tabs-group-button"]').trigger('click')
+    await flushPromises()
+    const items = Array.from(document.querySelectorAll('[data-test-id^="tab-menu-"]')).map((e) => e.textContent?.trim())
+    expect(items).toEqual(['Void', 'Done'])
+
+    ;(document.querySelector('[data-test-id="tab-menu-done"]') as HTMLElement).click()
+    await flushPromises()
+    expect(w.emitted('select-tab')).toEqual([[{ id: 'done' }]])
+    expect(w.emitted('update:modelValue')).toEqual([['done']])
+  })
+
+  it.each([
+    [479, undefined, 'bottomSheet'],
+    [480, undefined, 'popover'],
+    [1024, 'bottomSheet', 'bottomSheet'],
+  ])('at main width %d with type %s the group menu is a %s', async (width, type, mode) => {
+    const w = mountTabs(width, { groupNavItemsType: type })
+    await flushPromises()
+    await layOut(w, 150)
+    const menu = w.findComponent({ name: 'OverflowMenu' })
+    expect((menu.vm as unknown as { mode: string }).mode).toBe(mode)
+  })
+
+  it('empties the hidden list when the tabs change', async () => {
+    const w = mountTabs()
+    await flushPromises()
+    await layOut(w, 150)
+    expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(true)
+    await w.setProps({ tabs: tabs.slice(0, 2) })
+    await flushPromises()
+    expect(w.find('[data-test-id="tabs-group-button"]').exists()).toBe(false)
+  })
+})
