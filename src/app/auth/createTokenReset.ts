@@ -1,0 +1,38 @@
+import { readonly, ref } from 'vue'
+import type { HandleError } from '@/app/errors/useErrorHandler'
+import { isHttpError } from '@/app/http/HttpError'
+import { HttpStatusCode } from '@/app/http/HttpStatusCode'
+import { currentBranchId, currentCompanyId } from '@/app/session/claims'
+import type { AuthService } from './createAuthService'
+
+export interface TokenResetDeps {
+  switchCompany: AuthService['switchCompany']
+  handleError: HandleError
+  /** Shows an error toast with the translated message. */
+  toastError: (message: string) => void
+  translate: (key: string) => string
+}
+
+/** Re-issues the token for the session's company or branch; failures end in a toast, never a throw. */
+export function createTokenReset(deps: TokenResetDeps) {
+  const isLoading = ref(false)
+
+  async function reset(): Promise<void> {
+    const companyId = currentCompanyId.value
+    const branchId = currentBranchId.value
+    if ((!companyId && !branchId) || isLoading.value) return
+    isLoading.value = true
+    try {
+      // A branch token names the branch alone; the service finds its company.
+      if (branchId) await deps.switchCompany(null, branchId)
+      else await deps.switchCompany(companyId ?? null)
+    } catch (error) {
+      if (isHttpError(error) && error.statusCode === HttpStatusCode.UNPROCESSABLE_ENTITY) deps.toastError(deps.translate('invalidLogin'))
+      else deps.handleError({ module: 'auth', action: 'Refresh token' }, {}, error)
+    } finally {
+      isLoading.value = false
+    }
+  }
+
+  return { isLoading: readonly(isLoading), reset }
+}

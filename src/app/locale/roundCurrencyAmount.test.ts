@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { makeTestToken } from '@/app/http/makeTestToken'
+import { roundAmount, roundCurrencyAmount } from './roundCurrencyAmount'
+
+afterEach(() => {
+  accessTokenStorage.value = ''
+})
+
+describe('roundAmount', () => {
+  it.each([
+    [1.005, 2, 1.01],
+    ['2.345', 2, 2.35],
+    [-2.5, 0, -3],
+    [-1.005, 2, -1.01],
+    [1234, 3, 1234],
+    ['1234', 0, 1234],
+    [0.1 + 0.2, 2, 0.3],
+  ])('%s to %i decimals gives %s', (amount, decimals, expected) => {
+    expect(roundAmount(amount, decimals, 'MY')).toBe(expected)
+  })
+
+  it('gives NaN for text that is no number', () => {
+    expect(roundAmount('12abc', 2, 'MY')).toBeNaN()
+  })
+})
+
+describe('roundCurrencyAmount', () => {
+  it.each([
+    ['zero', 0, 'MYR', 'ms-MY', 2, undefined],
+    ['no amount', undefined, 'MYR', 'ms-MY', 2, undefined],
+    ['a Malaysian amount', 1234.567, 'MYR', 'ms-MY', 2, 1234.57],
+    ['a locale grouping with points and separating with a comma', 1234.567, 'IDR', 'id-ID', 2, 1234.57],
+    ['a locale putting the symbol last', 1234567.891, 'EUR', 'de-DE', 2, 1234567.89],
+    ['no fraction digits', 2.5, 'JPY', 'jp-JP', 0, 3],
+    ['three fraction digits', 0.0005, 'MYR', 'ms-MY', 3, 0.001],
+    ['a negative amount, which keeps its sign', -1234.567, 'MYR', 'ms-MY', 2, -1234.57],
+    ['a company without a currency', 99.999, undefined, 'ms-MY', 2, 100],
+    ['a malformed currency code', 10.456, 'RM', 'ms-MY', 2, 10.46],
+  ])('%s', (_case, amount, currency, locale, digits, expected) => {
+    expect(roundCurrencyAmount(amount, currency, locale, digits)).toBe(expected)
+  })
+
+  it.each(['0', '2', '4'])('gives the same digits whatever the precision claim (%s)', (precision) => {
+    accessTokenStorage.value = makeTestToken({ 'x-hasura-decimal-precision': precision })
+    expect(roundCurrencyAmount(98765.4321, 'SGD', 'en-SG', 2)).toBe(98765.43)
+  })
+})

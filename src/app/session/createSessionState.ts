@@ -1,0 +1,338 @@
+import { computed, effectScope, readonly, ref, watch, type EffectScope, type Ref } from 'vue'
+import { isQueryError } from '@/api/graphql/QueryError'
+import type { CompanyType } from '@/api/result/CompanyType'
+import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { isHttpError } from '@/app/http/HttpError'
+import { currentBranchId, currentCompanyId, currentUserId, currentUserRole } from './claims'
+import { actsAsCompanyType, companyTypeOfModuleSets, sessionViews } from './companyTypeRules'
+import type { Branch, Company, EditUserResult, ModuleSet, SessionSources, Unsubscribable, User, UserChanges, UserCompany } from './sessionSources'
+import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from './StorageKey'
+import { createStoredValue, createWritableStoredValue } from './storedValue'
+
+/** The feature flag that makes outlets carry their own order-approval rules. */
+export const ORDER_APPROVAL_FLAG = 'rule_order_approval'
+
+export interface CompanyTypeRecord {
+  type: CompanyType
+}
+
+export interface DraftStockCount {
+  description: string
+  products: unknown[]
+}
+
+export interface CompanyTypeInitOptions {
+  /** Retry once when an answer carries no module set. */
+  doRetry?: boolean
+  /** Awaited before that retry (the root component waits until the page is visible). */
+  onBeforeRetry?: () => Promise<unknown> | unknown
+}
+
+export interface SessionStateOptions {
+  storage?: Storage
+}
+
+function isFailure(answer: unknown): boolean {
+  return isHttpError(answer) || isQueryError(answer)
+}
+
+/**
+ * Drops superseded answers: each load takes a ticket, and only the newest ticket whose claim value
+ * is still the one in force may write.
+ */
+function createLoadGate(claim: Readonly<Ref<string | undefined>>) {
+  let latest = 0
+  return {
+    take(value: string | undefined) {
+      const ticket = ++latest
+      return () => ticket === latest && claim.value === value
+    },
+    /** Invalidates every load in flight. */
+    cancel() {
+      latest++
+    },
+  }
+}
+
+/** Every store that follows the token's claims, built in one detached scope. */
+export function createSessionState(sources: SessionSources, options: SessionStateOptions = {}) {
+  const storage = options.storage ?? localStorage
+  const scope: EffectScope = effectScope(true)
+  const inScope = (start: () => void) => scope.run(start)
+
+  // Current company.
+  const company = createStoredValue<Company | undefined>(storage, StorageKey.COMPANY, undefined)
+  const companyGate = createLoadGate(currentCompanyId)
+  let isCompanyStarted = false
+
+  function loadCompany(companyId: string | undefined): void {
+    const isCurrent = companyGate.take(companyId)
+    if (!companyId) {
+      sources.resetCompanyConfigs()
+      return
+    }
+    void sources.getSessionCompany(companyId).then((answer) => {
+      if (isCurrent() && !isFailure(answer)) company.set(answer as Company)
+    }, () => undefined)
+    void sources.setCompanyConfig(companyId)
+    void sources.initOutletsConfig()
+  }
+
+  function initCompany(): void {
+    if (isCompanyStarted) return
+    isCompanyStarted = true
+    inScope(() => watch(currentCompanyId, loadCompany, { immediate: true }))
+  }
+
+  // Companies with branches.
+  const companiesWithBranches = createStoredValue<UserCompany[]>(storage, StorageKey.COMPANY_WITH_BRANCHES, [])
+  const isLoadingBranches = ref(false)
+  const companiesGate = createLoadGate(currentUserId)
+  let isCompaniesStarted = false
+  let isBranchFollowerStarted = false
+
+  const currentCompanyBranches = computed(
+    () => companiesWithBranches.value.value.find((entry) => entry.id === currentCompanyId.value)?.branches ?? [],
+  )
+
+  function loadCompaniesWithBranches(userId: string | undefined): void {
+    if (!userId) return
+    const isCurrent = companiesGate.take(userId)
+    isLoadingBranches.value = true
+    void sources
+      .getSessionCompaniesWithBranches(userId)
+      .then((answer) => {
+        if (isCurrent() && !isFailure(answer)) companiesWithBranches.set(answer as UserCompany[])
+      }, () => undefined)
+      .finally(() => {
+        if (isCurrent()) isLoadingBranches.value = false
+      })
+  }
+
+  function initCompaniesWithBranches(): void {
+    if (isCompaniesStarted) {
+      loadCompaniesWithBranches(currentUserId.value)
+      return
+    }
+    isCompaniesStarted = true
+    inScope(() => watch(currentUserId, loadCompaniesWithBranches, { immediate: true }))
+  }
+
+  function startBranchFollower(): void {
+    if (isBranchFollowerStarted) return
+    isBranchFollowerStarted = true
+    inScope(() =>
+      watch(
+        currentCompanyBranches,
+        (branches) => {
+          if (sources.isFlagOn(ORDER_APPROVAL_FLAG)) void sources.initOutletsOrderApprovalConfig(branches.map((entry) => entry.id))
+        },
+        { immediate: true },
+      ),
+    )
+  }
+
+  // Current branch.
+  const branch = createStoredValue<Branch | undefined>(storage, StorageKey.BRANCH, undefined)
+  const isBranchInitialized = ref(false)
+  const branchGate = createLoadGate(currentBranchId)
+  let isBranchStarted = false
+
+  function loadBranch(branchId: string | undefined): void {
+    const isCurrent = branchGate.take(branchId)
+    isBranchInitialized.value = false
+    if (!branchId) {
+      branch.set(undefined)
+      return
+    }
+    void sources.getSessionBranch(branchId).then((answer) => {
+      if (!isCurrent() || isFailure(answer)) return
+      branch.set(answer as Branch)
+      isBranchInitialized.value = true
+    }, () => undefined)
+  }
+
+  function initBranch(): void {
+    if (isBranchStarted) return
+    isBranchStarted = true
+    inScope(() => watch(currentBranchId, loadBranch, { immediate: true }))
+  }
+
+  // Signed-in user.
+  const user = createStoredValue<User | undefined>(storage, StorageKey.USER_DETAILS, undefined)
+  const userGate = createLoadGate(currentUserId)
+  let isUserStarted = false
+
+  function loadUser(userId: string | undefined): void {
+    if (!userId) return
+    const isCurrent = userGate.take(userId)
+    void sources.getSessionUser(userId).then((answer) => {
+      if (isCurrent() && !isFailure(answer)) user.set(answer as User)
+    }, () => undefined)
+  }
+
+  function initUser(): void {
+    if (isUserStarted) {
+      loadUser(currentUserId.value)
+      return
+    }
+    isUserStarted = true
+    inScope(() => watch(currentUserId, loadUser, { immediate: true }))
+  }
+
+  function editUser(changes: UserChanges): Promise<EditUserResult | Record<string, never>> {
+    const stored = user.value.value
+    if (!stored) return Promise.resolve({})
+    return sources.editUser(stored.id, changes)
+  }
+
+  async function changePasswordUser(oldPassword: string, newPassword: string): Promise<void> {
+    const token = accessTokenStorage.value
+    if (!user.value.value || !token || !oldPassword || !newPassword) return
+    const result = await sources.updatePassword(token, oldPassword, newPassword)
+    if (result.error) throw result.error
+  }
+
+  async function setPasswordUser(password: string): Promise<void> {
+    const stored = user.value.value
+    const token = accessTokenStorage.value
+    if (!stored || !token || !password) return
+    const result = await sources.resetPassword(stored.id, token, password)
+    if (result.error) throw result.error
+  }
+
+  // Company type.
+  const companyTypeRecord = createStoredValue<CompanyTypeRecord | undefined>(storage, COMPANY_TYPE_STORAGE_KEY, undefined)
+  const isCompanyTypeInitialized = ref(false)
+  const companyType = computed(() => companyTypeRecord.value.value?.type)
+  let isCompanyTypeStarted = false
+  let moduleSetSubscription: Unsubscribable | undefined
+  let companyTypeRun = 0
+
+  function setCompanyTypeRecord(sets: readonly ModuleSet[]): void {
+    const type = companyTypeOfModuleSets(sets)
+    if (type) companyTypeRecord.set({ type })
+  }
+
+  function clearCompanyTypeRecord(): void {
+    companyTypeRecord.set(undefined)
+  }
+
+  function isCompanyOfType(type: CompanyType): boolean {
+    return actsAsCompanyType(companyType.value, type)
+  }
+
+  function followCompanyType(companyId: string | undefined, settings: CompanyTypeInitOptions, isRetry = false): void {
+    const run = ++companyTypeRun
+    isCompanyTypeInitialized.value = false
+    moduleSetSubscription?.unsubscribe()
+    moduleSetSubscription = undefined
+    if (!companyId) {
+      clearCompanyTypeRecord()
+      return
+    }
+    let isRetryUsed = isRetry
+    moduleSetSubscription = sources.subscribeActiveModuleSets((answer) => {
+      if (run !== companyTypeRun) return
+      const found = 'data' in answer ? answer.data : undefined
+      if (found && found.length > 0) {
+        setCompanyTypeRecord(found)
+        isCompanyTypeInitialized.value = true
+        return
+      }
+      if (!settings.doRetry) return
+      if (isRetryUsed) {
+        // The retry came back empty too: wait for the live query's next answer, which may retry again.
+        isCompanyTypeInitialized.value = false
+        isRetryUsed = false
+        return
+      }
+      isRetryUsed = true
+      void Promise.resolve()
+        .then(() => settings.onBeforeRetry?.())
+        .catch(() => undefined)
+        .then(() => {
+          if (run === companyTypeRun) followCompanyType(currentCompanyId.value, settings, true)
+        })
+    }, companyId)
+  }
+
+  function initCompanyType(settings: CompanyTypeInitOptions = {}): void {
+    if (isCompanyTypeStarted) return
+    isCompanyTypeStarted = true
+    inScope(() => watch(currentCompanyId, (companyId) => followCompanyType(companyId, settings), { immediate: true }))
+  }
+
+  async function ensureCompanyTypeRecord(): Promise<boolean> {
+    if (companyTypeRecord.value.value) return true
+    const companyId = currentCompanyId.value
+    if (!companyId) return false
+    const sets = await sources.getActiveModuleSets(companyId)
+    if (isHttpError(sets)) return false
+    // The sets of a company the session has left say nothing about the current one.
+    if (currentCompanyId.value !== companyId) return ensureCompanyTypeRecord()
+    setCompanyTypeRecord(sets)
+    return true
+  }
+
+  // Views.
+  const views = computed(() =>
+    sessionViews({
+      isCompanyTypeReady: isCompanyTypeInitialized.value,
+      isBranchReady: isBranchInitialized.value,
+      companyType: companyType.value,
+      branchType: branch.value.value?.type,
+    }),
+  )
+  const isBuyerView = computed(() => views.value.isBuyerView)
+  const isSellerView = computed(() => views.value.isSellerView)
+
+  // Local data, writable by the screens that use it.
+  const localData = scope.run(() => ({
+    merchantProducts: createWritableStoredValue<unknown[]>(storage, StorageKey.MERCHANT_PRODUCTS, []),
+    draftStockCount: createWritableStoredValue<DraftStockCount | null>(storage, StorageKey.DRAFT_STOCK_COUNT, null),
+    previousLoginUsers: createWritableStoredValue<Record<string, number>>(storage, StorageKey.PREVIOUS_LOGIN_USERS, {}),
+  }))!
+
+  const readonlyCompany = readonly(company.value)
+  const readonlyCompaniesWithBranches = readonly(companiesWithBranches.value)
+  const readonlyBranch = readonly(branch.value)
+  const readonlyUser = readonly(user.value)
+  const readonlyCompanyTypeRecord = readonly(companyTypeRecord.value)
+
+  return {
+    readonlyCompany,
+    readonlyCompaniesWithBranches,
+    readonlyBranch,
+    readonlyUser,
+    readonlyCompanyTypeRecord,
+    currentCompanyBranches,
+    isLoadingBranches: readonly(isLoadingBranches),
+    companyType,
+    isCompanyOfType,
+    isBuyerView,
+    isSellerView,
+    setCompanyTypeRecord,
+    clearCompanyTypeRecord,
+    ensureCompanyTypeRecord,
+
+    useSessionCompany: () => ({ company: readonlyCompany, role: currentUserRole, init: initCompany }),
+    useCompaniesWithBranches: () => {
+      startBranchFollower()
+      return { init: initCompaniesWithBranches }
+    },
+    useSessionBranch: () => ({ branch: readonlyBranch, init: initBranch, isInitialized: readonly(isBranchInitialized) }),
+    useSessionUser: () => ({ user: readonlyUser, editUser, changePasswordUser, setPasswordUser, init: initUser }),
+    useCompanyType: () => ({ init: initCompanyType, isInitialized: readonly(isCompanyTypeInitialized) }),
+    useLocalData: () => localData,
+
+    /** Ends every watcher and subscription (tests build one state per case). */
+    stop(): void {
+      moduleSetSubscription?.unsubscribe()
+      companyGate.cancel()
+      scope.stop()
+    },
+  }
+}
+
+export type SessionState = ReturnType<typeof createSessionState>
