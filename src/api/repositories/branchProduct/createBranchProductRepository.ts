@@ -1,0 +1,41 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import type { HttpError } from '@/app/http/HttpError'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+
+/** The branch that stocks a branch product variant; null when the token cannot see the variant. */
+export interface ProductBranchData {
+  branch_product_variants_by_pk: { branch_products: { branch: string | null } | null } | null
+}
+
+export interface BranchProductRepository {
+  getProductBranchByVariantId(branchVariantId: string): Promise<ProductBranchData | HttpError>
+}
+
+const productBranchQuery = typedOperation('query')(
+  {
+    branch_product_variants_by_pk: [
+      { branch_product_variant_pk: gqlVariable('branchVariantId', 'uuid!') },
+      { branch_products: { branch: true } },
+    ],
+  },
+  { operationName: 'getProductBranchByVariantId' },
+)
+
+export function createBranchProductRepository(
+  handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  edgeGraphqlClient: ApolloClient,
+): BranchProductRepository {
+  return {
+    getProductBranchByVariantId: (branchVariantId) =>
+      handleResponse<ProductBranchData>(
+        () =>
+          edgeGraphqlClient.query<ProductBranchData>({
+            query: productBranchQuery,
+            variables: { branchVariantId },
+          }) as Promise<GraphqlOutcome<ProductBranchData>>,
+      ),
+  }
+}

@@ -1,0 +1,36 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import type { HttpError } from '@/app/http/HttpError'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+
+/** The owning company of a product; `company_products_by_pk` is null when the token cannot see it. */
+export interface ProductCompanyData {
+  company_products_by_pk: { company: string | null } | null
+}
+
+export interface CompanyProductRepository {
+  getProductCompanyId(productId: string): Promise<ProductCompanyData | HttpError>
+}
+
+const productCompanyQuery = typedOperation('query')({
+  company_products_by_pk: [{ company_product_pk: gqlVariable('productId', 'uuid!') }, { company: true }],
+})
+
+export function createCompanyProductRepository(
+  handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  edgeGraphqlClient: ApolloClient,
+  _directGraphqlClient: ApolloClient,
+): CompanyProductRepository {
+  return {
+    getProductCompanyId: (productId) =>
+      handleResponse<ProductCompanyData>(
+        () =>
+          edgeGraphqlClient.query<ProductCompanyData>({
+            query: productCompanyQuery,
+            variables: { productId },
+          }) as Promise<GraphqlOutcome<ProductCompanyData>>,
+      ),
+  }
+}

@@ -1,0 +1,35 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import type { HttpError } from '@/app/http/HttpError'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+
+/** Owner of a menu: its company, and its branch (null for a company-level menu). */
+export interface MenuCompanyAndBranchData {
+  company_products_by_pk: { company: string | null; branch: string | null } | null
+}
+
+export interface MenuRecipeRepository {
+  getMenuCompanyAndBranch(menuId: string): Promise<MenuCompanyAndBranchData | HttpError>
+}
+
+const menuCompanyAndBranchQuery = typedOperation('query')({
+  company_products_by_pk: [{ company_product_pk: gqlVariable('menuId', 'uuid!') }, { company: true, branch: true }],
+})
+
+export function createMenuRecipeRepository(
+  handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  edgeGraphqlClient: ApolloClient,
+): MenuRecipeRepository {
+  return {
+    getMenuCompanyAndBranch: (menuId) =>
+      handleResponse<MenuCompanyAndBranchData>(
+        () =>
+          edgeGraphqlClient.query<MenuCompanyAndBranchData>({
+            query: menuCompanyAndBranchQuery,
+            variables: { menuId },
+          }) as Promise<GraphqlOutcome<MenuCompanyAndBranchData>>,
+      ),
+  }
+}

@@ -1,0 +1,50 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import type { HttpError } from '@/app/http/HttpError'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+
+/** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
+export interface SummarizedOrderData {
+  orders_by_pk: {
+    merchant_branches: { companies: { company_pk: string | null } | null } | null
+    vendor_company: string | null
+    aggregator_company: string | null
+    status: string | null
+  } | null
+}
+
+export interface OrderRepository {
+  getSummarizedOrderById(orderId: string): Promise<SummarizedOrderData | HttpError>
+}
+
+const summarizedOrderQuery = typedOperation('query')({
+  orders_by_pk: [
+    { order_pk: gqlVariable('orderId', 'uuid!') },
+    {
+      merchant_branches: { companies: { company_pk: true } },
+      vendor_company: true,
+      aggregator_company: true,
+      status: true,
+    },
+  ],
+})
+
+export function createOrderRepository(
+  handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  edgeGraphqlClient: ApolloClient,
+  _relayGraphqlClient: ApolloClient,
+  _documentClient: AxiosInstance,
+): OrderRepository {
+  return {
+    getSummarizedOrderById: (orderId) =>
+      handleResponse<SummarizedOrderData>(
+        () =>
+          edgeGraphqlClient.query<SummarizedOrderData>({
+            query: summarizedOrderQuery,
+            variables: { orderId },
+          }) as Promise<GraphqlOutcome<SummarizedOrderData>>,
+      ),
+  }
+}

@@ -1,0 +1,36 @@
+import type { ApolloClient } from '@apollo/client/core'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import type { HttpError } from '@/app/http/HttpError'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+
+/** The sending and receiving branches of a transfer; null when the token cannot see it. */
+export interface StockTransferBranchesData {
+  stock_transfers_by_pk: { from_branch: string | null; to_branch: string | null } | null
+}
+
+export interface StockTransferRepository {
+  getStockTransfer(stockTransferId: string): Promise<StockTransferBranchesData | HttpError>
+}
+
+const stockTransferQuery = typedOperation('query')({
+  stock_transfers_by_pk: [
+    { stock_transfer_pk: gqlVariable('stockTransferId', 'uuid!') },
+    { from_branch: true, to_branch: true },
+  ],
+})
+
+export function createStockTransferRepository(
+  handleResponse: ResponseHandler,
+  edgeGraphqlClient: ApolloClient,
+): StockTransferRepository {
+  return {
+    getStockTransfer: (stockTransferId) =>
+      handleResponse<StockTransferBranchesData>(
+        () =>
+          edgeGraphqlClient.query<StockTransferBranchesData>({
+            query: stockTransferQuery,
+            variables: { stockTransferId },
+          }) as Promise<GraphqlOutcome<StockTransferBranchesData>>,
+      ),
+  }
+}

@@ -1,0 +1,35 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import type { HttpError } from '@/app/http/HttpError'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+
+/** The branch and kind of a stock update (count, wastage, adjustment); null when not visible. */
+export interface StockUpdateBranchData {
+  stock_updates_by_pk: { branch: string | null; type: string | null } | null
+}
+
+export interface StockUpdateRepository {
+  getStockUpdateBranchId(stockUpdateId: string): Promise<StockUpdateBranchData | HttpError>
+}
+
+const stockUpdateBranchQuery = typedOperation('query')({
+  stock_updates_by_pk: [{ stock_update_pk: gqlVariable('stockUpdateId', 'uuid!') }, { branch: true, type: true }],
+})
+
+export function createStockUpdateRepository(
+  handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  edgeGraphqlClient: ApolloClient,
+): StockUpdateRepository {
+  return {
+    getStockUpdateBranchId: (stockUpdateId) =>
+      handleResponse<StockUpdateBranchData>(
+        () =>
+          edgeGraphqlClient.query<StockUpdateBranchData>({
+            query: stockUpdateBranchQuery,
+            variables: { stockUpdateId },
+          }) as Promise<GraphqlOutcome<StockUpdateBranchData>>,
+      ),
+  }
+}

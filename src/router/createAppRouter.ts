@@ -1,0 +1,90 @@
+import { createRouter, createWebHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import { useServiceWorker } from '@/app/worker/useServiceWorker'
+import { appLifecycle } from '@/platform/app'
+import { BaseRouteNames } from './routeNames'
+import { routeTable } from './routes/routeTable'
+
+/** Local-storage key of a route whose screen file failed to load, kept across the reload. */
+export const MAYBE_TO_ROUTE_NAME = 'MAYBE_TO_ROUTE_NAME'
+
+const SCREEN_LOAD_FAILURE = 'Failed to fetch dynamically imported module'
+
+export interface AppRouterOptions {
+  history: RouterHistory
+  routes: RouteRecordRaw[]
+  /** Hands over to a waiting new version of the client (the page reloads with it). */
+  applyUpdates: () => Promise<void>
+  /** Calls the listener with the address of every link that opens the phone app. */
+  onDeepLink: (listener: (url: string) => void) => void
+  reload: () => void
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+}
+
+/** The in-app path of a link that opened the phone app: whatever follows its last ".com". */
+export function deepLinkTarget(url: string): string | undefined {
+  const at = url.lastIndexOf('.com')
+  if (at < 0) return undefined
+  const path = url.slice(at + '.com'.length)
+  return path === '' ? undefined : path
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message
+  return typeof error === 'string' ? error : ''
+}
+
+/** The client's one router; start-up installs it before the root component mounts. */
+export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router {
+  const {
+    history = createWebHistory('/'),
+    routes = routeTable(),
+    applyUpdates = () => useServiceWorker().applyUpdates(),
+    onDeepLink = (listener) => appLifecycle.onDeepLink(listener),
+    reload = () => window.location.reload(),
+    storage = window.localStorage,
+  } = options
+
+  const router = createRouter({ history, routes })
+
+  // Signing in is the moment to pick up a waiting version, before the dashboard shows.
+  router.beforeEach(async (to, from) => {
+    if (from.name === BaseRouteNames.LOGIN && to.name === BaseRouteNames.DASHBOARD) {
+      try {
+        await applyUpdates()
+      } catch {
+        // A failed hand-over leaves the current version running; the sign-in goes on.
+      }
+    }
+    return true
+  })
+
+  onDeepLink((url) => {
+    const path = deepLinkTarget(url)
+    if (path !== undefined) void router.push(path).catch(() => undefined)
+  })
+
+  // A screen file of an older deployment may be gone: reload once for the new files, then reopen.
+  router.onError((error, to) => {
+    if (!messageOf(error).includes(SCREEN_LOAD_FAILURE)) return
+    if (storage.getItem(MAYBE_TO_ROUTE_NAME) !== null) return
+    if (typeof to.name !== 'string') return
+    storage.setItem(MAYBE_TO_ROUTE_NAME, to.name)
+    reload()
+  })
+
+  const reopenStoredRoute = async () => {
+    const name = storage.getItem(MAYBE_TO_ROUTE_NAME)
+    if (name === null) return
+    try {
+      await router.push({ name })
+    } catch {
+      // Still failing, or the route needs parameters: nothing more to try in this page load.
+    } finally {
+      // Removed whatever the outcome, so that a later load failure can reload again.
+      storage.removeItem(MAYBE_TO_ROUTE_NAME)
+    }
+  }
+  void router.isReady().then(reopenStoredRoute, reopenStoredRoute)
+
+  return router
+}

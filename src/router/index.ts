@@ -1,0 +1,6 @@
+export { createAppRouter, MAYBE_TO_ROUTE_NAME, type AppRouterOptions } from './createAppRouter'
+export { routeTable } from './routes/routeTable'
+export { routeGuards, guardHashTab } from './guards/routeGuards'
+export type { GuardResult, GuardTarget, ModuleAccess, RouteGuards, ViewLevel } from './guards/createRouteGuards'
+export { BaseRouteNames } from './routeNames'
+export { SettingHash, InventoryHash, CatalogueHash, MenuHash } from './hashes'

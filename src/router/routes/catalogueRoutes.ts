@@ -1,0 +1,56 @@
+import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import type { RouteGuards } from '@/router/guards/createRouteGuards'
+import { BaseRouteNames } from '@/router/routeNames'
+import { pendingScreen } from './pendingScreen'
+
+/** "/catalogues": buy catalogues (what outlets may order) and sell catalogues with their pricing. */
+export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
+  const writeSell = () => guards.hasPermission(PermissionModule.SELL_CATALOGUE, 'write')
+  const writeBuy = () => guards.hasPermission(PermissionModule.BUY_CATALOGUE, 'write')
+  const child = (path: string, name: BaseRouteNames, screen: string, guard: () => ReturnType<typeof writeSell>): RouteRecordRaw => ({
+    path,
+    name,
+    component: pendingScreen(screen),
+    beforeEnter: guard,
+  })
+  return [
+    {
+      path: '/catalogues',
+      name: BaseRouteNames.PRODUCT_CATALOGUE_BASE,
+      component: RouterView,
+      beforeEnter: () =>
+        guards.canAccess({ module: [PermissionModule.CATALOGUE, PermissionModule.BUY_CATALOGUE, PermissionModule.SELL_CATALOGUE] }),
+      children: [
+        { path: '', name: BaseRouteNames.PRODUCT_CATALOGUE, component: pendingScreen('catalogues/index') },
+        child('create', BaseRouteNames.PRODUCT_CATALOGUE_CREATE, 'SellCatalogueForm', writeSell),
+        child('preview', BaseRouteNames.PRODUCT_CATALOGUE_PREVIEW, 'SellCataloguePreview', writeSell),
+        child(':id/edit', BaseRouteNames.PRODUCT_CATALOGUE_EDIT, 'SellCatalogueForm', writeSell),
+        child(':id/set-pricing', BaseRouteNames.PRODUCT_CATALOGUE_SET_PRICING, 'SellCataloguePricing', writeSell),
+        child('edit/add-products', BaseRouteNames.PRODUCT_CATALOGUE_EDIT_ADD_PRODUCTS, 'SellCatalogueAddProducts', writeSell),
+        child('sync-pricing', BaseRouteNames.PRODUCT_CATALOGUE_SYNC_PRICING_WITH_SUPPLIER, 'SyncPricingWithSupplier', writeSell),
+        child('assign', BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN, 'BuyCatalogueAssign', writeBuy),
+        child('assign/supplier-products', BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN_SUPPLIER_PRODUCTS, 'AssignSupplierProducts', writeBuy),
+        child(
+          'assign/supplier-products/edit',
+          BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN_SUPPLIER_PRODUCTS_EDIT,
+          'AssignSupplierProductsEdit',
+          writeBuy,
+        ),
+        child(
+          'assign/supplier-products/bulk',
+          BaseRouteNames.PRODUCT_CATALOGUE_BULK_ASSIGN_SUPPLIER_PRODUCTS,
+          'BulkAssignSupplierProducts',
+          writeBuy,
+        ),
+        child(
+          'assign/edit-assignment',
+          BaseRouteNames.PRODUCT_CATALOGUE_SUPPLIER_PRODUCTS_EDIT_ASSIGNMENT,
+          'SupplierProductsEditAssignment',
+          writeBuy,
+        ),
+        child('variant-selection/:flow', BaseRouteNames.PRODUCT_CATALOGUE_VARIANT_SELECTION, 'VariantSelection', writeBuy),
+      ],
+    },
+  ]
+}

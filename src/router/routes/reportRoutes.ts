@@ -1,0 +1,60 @@
+import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import type { RouteGuards } from '@/router/guards/createRouteGuards'
+import { BaseRouteNames } from '@/router/routeNames'
+import { pendingScreen } from './pendingScreen'
+
+// Path, route name and screen stem of every report.
+const REPORTS: readonly [string, BaseRouteNames, string][] = [
+  ['purchase-analytics', BaseRouteNames.REPORTS_PURCHASE_ANALYTICS, 'PurchaseAnalytics'],
+  ['purchase-analysis', BaseRouteNames.REPORTS_PURCHASE_ANALYSIS, 'PurchaseAnalysis'],
+  ['sales-history', BaseRouteNames.REPORTS_SALES_HISTORY, 'SalesHistory'],
+  ['sales-analytics', BaseRouteNames.REPORTS_SALES_ANALYTICS, 'SalesAnalytics'],
+  ['purchase-price-history', BaseRouteNames.REPORTS_PURCHASE_PRICE_HISTORY, 'PurchasePriceHistory'],
+  ['itemized-purchase-analysis', BaseRouteNames.REPORTS_ITEMIZED_PURCHASE_ANALYSIS, 'ItemizedPurchaseAnalysis'],
+  ['order-history', BaseRouteNames.REPORTS_ORDER_HISTORY, 'OrderHistory'],
+  ['delivery-order', BaseRouteNames.REPORTS_DELIVERY_ORDER, 'DeliveryOrderSummary'],
+  ['goods-received-note', BaseRouteNames.REPORTS_GOODS_RECEIVED_NOTE_ORDER, 'GoodsReceivedNoteSummary'],
+  ['stock-balance', BaseRouteNames.REPORTS_STOCK_BALANCE, 'StockBalance'],
+  ['stock-balance/product', BaseRouteNames.REPORTS_STOCK_BALANCE_PRODUCT, 'StockBalanceProduct'],
+  ['invoice-summary', BaseRouteNames.REPORTS_INVOICE_REPORT, 'InvoiceSummary'],
+  ['stock-transfer-history', BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY, 'StockTransferHistory'],
+  ['wastage-summary', BaseRouteNames.REPORTS_WASTAGE_SUMMARY, 'WastageSummary'],
+  ['purchase-order-summary', BaseRouteNames.REPORTS_PURCHASE_ORDER_SUMMARY, 'PurchaseOrderSummary'],
+  ['variance', BaseRouteNames.REPORTS_VARIANCE_REPORT, 'VarianceReport'],
+  ['gross-profit', BaseRouteNames.REPORTS_GROSS_PROFIT, 'GrossProfit'],
+  ['offline-accounting', BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING, 'OfflineAccounting'],
+  ['credit-analytics', BaseRouteNames.REPORTS_CREDIT_ANALYTICS, 'CreditAnalytics'],
+  ['quotation-insights', BaseRouteNames.REPORTS_QUOTATION_INSIGHT, 'QuotationInsight'],
+  ['order-items-by-branch', BaseRouteNames.REPORTS_ORDER_ITEMS_BY_BRANCH, 'OrderItemsByBranch'],
+  ['sales-menu-ingredients', BaseRouteNames.REPORTS_SALES_MENU_INGREDIENTS, 'SalesMenuIngredients'],
+  ['stock-count', BaseRouteNames.REPORTS_STOCK_COUNT, 'StockCount'],
+  ['order-summary', BaseRouteNames.REPORTS_ORDER_SUMMARY, 'OrderSummary'],
+  ['cost-of-goods-sold', BaseRouteNames.REPORTS_COGS, 'CostOfGoodsSold'],
+  ['purchase-order', BaseRouteNames.REPORTS_PURCHASE_ORDER, 'PurchaseOrder'],
+  ['stock-count-analysis', BaseRouteNames.REPORTS_STOCK_COUNT_ANALYSIS, 'StockCountAnalysis'],
+  ['pick-and-pack', BaseRouteNames.REPORTS_PICK_AND_PACK, 'PickAndPack'],
+  ['batch-tracing', BaseRouteNames.REPORTS_BATCH_TRACING, 'BatchTracing'],
+  ['stock-card', BaseRouteNames.REPORTS_STOCK_CARD, 'StockCard'],
+  ['adjustment', BaseRouteNames.ADJUSTMENT_REPORT, 'AdjustmentReport'],
+  ['menu-ingredients', BaseRouteNames.REPORTS_MENU_INGREDIENTS, 'MenuIngredients'],
+  ['production-history', BaseRouteNames.REPORTS_PRODUCTION_HISTORY, 'ProductionHistory'],
+]
+
+/** "/reports": every report; each entry first makes sure the company configuration is loaded. */
+export function reportRoutes(guards: RouteGuards): RouteRecordRaw[] {
+  return [
+    {
+      path: '/reports',
+      name: BaseRouteNames.REPORTS_BASE,
+      component: RouterView,
+      beforeEnter: () => guards.canAccess({ module: PermissionModule.REPORTS }),
+      children: REPORTS.map(([path, name, screen]) => ({
+        path,
+        name,
+        component: pendingScreen(`reports/${screen}`),
+        beforeEnter: () => guards.isAllowedAccessToReports(),
+      })),
+    },
+  ]
+}

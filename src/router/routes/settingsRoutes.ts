@@ -1,0 +1,66 @@
+import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import type { RouteGuards } from '@/router/guards/createRouteGuards'
+import { BaseRouteNames } from '@/router/routeNames'
+import { pendingScreen } from './pendingScreen'
+
+/**
+ * "/settings": the settings page (its tab in the hash, checked by the page itself), integrations
+ * and the spreadsheet imports it opens.
+ */
+export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
+  return [
+    {
+      path: '/settings',
+      name: BaseRouteNames.SETTINGS_BASE,
+      component: RouterView,
+      beforeEnter: () => guards.canAccess(),
+      children: [
+        { path: '', name: BaseRouteNames.SETTINGS, component: pendingScreen('settings/index') },
+        {
+          path: 'integrations',
+          name: BaseRouteNames.SETTINGS_INTEGRATIONS,
+          component: pendingScreen('settings/Integrations'),
+          beforeEnter: () => guards.hasPermission(PermissionModule.INTEGRATIONS),
+        },
+        {
+          path: 'integrations/sync',
+          name: BaseRouteNames.SYNC_WITH_INTEGRATIONS,
+          component: pendingScreen('settings/SyncWithIntegrations'),
+          beforeEnter: () => guards.hasPermission(PermissionModule.INTEGRATIONS, 'write'),
+        },
+        {
+          path: 'integrations/offline-pos',
+          name: BaseRouteNames.OFFLINE_POS_INTEGRATION,
+          component: pendingScreen('settings/OfflinePosIntegration'),
+          beforeEnter: () => guards.hasPermission(PermissionModule.OFFLINE_POS_INTEGRATION),
+        },
+        {
+          path: 'accounting-uom-import',
+          name: BaseRouteNames.ACCOUNTING_UOM_IMPORT,
+          component: pendingScreen('settings/AccountingUomImport'),
+          beforeEnter: () => guards.hasPermission(PermissionModule.ACCOUNTING, 'write'),
+        },
+        {
+          path: 'branches/import',
+          name: BaseRouteNames.SETTINGS_BRANCHES_IMPORT,
+          component: pendingScreen('settings/BranchesImport'),
+          beforeEnter: () => guards.hasPermission(PermissionModule.OUTLET_BRANCH, 'write'),
+        },
+        {
+          path: 'staff/import',
+          name: BaseRouteNames.SETTINGS_STAFF_IMPORT,
+          component: pendingScreen('settings/StaffImport'),
+          beforeEnter: () => guards.hasPermission(PermissionModule.STAFF, 'write'),
+        },
+        {
+          path: 'documents-config',
+          name: BaseRouteNames.DOCUMENTSCONFIG,
+          component: pendingScreen('settings/DocumentsConfig'),
+          beforeEnter: () => guards.hasPermission(PermissionModule.DOCUMENT_SETTING),
+        },
+      ],
+    },
+    { path: '/contact-us', name: BaseRouteNames.CONTACT_US, component: pendingScreen('ContactUs'), beforeEnter: () => guards.canAccess() },
+  ]
+}

@@ -1,0 +1,40 @@
+import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import type { RouteGuards } from '@/router/guards/createRouteGuards'
+import { BaseRouteNames } from '@/router/routeNames'
+import { pendingScreen } from './pendingScreen'
+
+/** "/sponsored-orders": the orders an aggregator places for the companies it sponsors. */
+export function sponsoredOrderRoutes(guards: RouteGuards): RouteRecordRaw[] {
+  const listing = pendingScreen('sponsoredOrders/index')
+  const canWrite = () => guards.hasPermission(PermissionModule.AGGREGATOR_ORDERS, 'write')
+  return [
+    {
+      path: '/sponsored-orders',
+      name: BaseRouteNames.SPONSORED_ORDERS_BASE,
+      component: RouterView,
+      beforeEnter: () => guards.canAccess({ module: PermissionModule.AGGREGATOR_ORDERS }),
+      children: [
+        { path: '', name: BaseRouteNames.SPONSORED_ORDERS, component: listing },
+        {
+          path: 'create',
+          name: BaseRouteNames.SPONSORED_ORDERS_CREATE,
+          component: pendingScreen('sponsoredOrders/CreateOrder'),
+          beforeEnter: canWrite,
+        },
+        {
+          path: 'summary',
+          name: BaseRouteNames.SPONSORED_ORDERS_SUMMARY,
+          component: pendingScreen('sponsoredOrders/OrderSummary'),
+          beforeEnter: canWrite,
+        },
+        {
+          path: ':id',
+          name: BaseRouteNames.SPONSORED_ORDERS_VIEW,
+          component: listing,
+          beforeEnter: (to) => guards.isAllowedAccessToOrder(to, 'SPONSORED', 'VIEW'),
+        },
+      ],
+    },
+  ]
+}

@@ -1,0 +1,25 @@
+import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import type { RouteGuards } from '@/router/guards/createRouteGuards'
+import { BaseRouteNames } from '@/router/routeNames'
+import { pendingScreen } from './pendingScreen'
+
+/** "/inventory": the inventory bulk edit, an entry of the navigation menu of its own. */
+export function stockInventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
+  return [
+    {
+      path: '/inventory',
+      name: BaseRouteNames.STOCK_INVENTORY_BASE,
+      component: RouterView,
+      beforeEnter: () => guards.canAccess({ module: PermissionModule.INVENTORY }),
+      children: [
+        {
+          path: 'edit-bulk-import',
+          name: BaseRouteNames.STOCK_INVENTORY_EDIT_BULK_IMPORT,
+          component: pendingScreen('inventory/EditBulkImport'),
+          beforeEnter: () => guards.hasPermission(PermissionModule.INVENTORY, 'write'),
+        },
+      ],
+    },
+  ]
+}
