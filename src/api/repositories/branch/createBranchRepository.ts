@@ -1,0 +1,226 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import {
+  toOutletOrderApprovalConfig,
+  type BranchConfigRow,
+  type OutletOrderApprovalConfig,
+} from '@/api/records/toOutletOrderApprovalConfig'
+import type { BranchType } from '@/api/result/BranchType'
+import { branchBriefSelection, branchSelection } from '@/api/repositories/selections'
+import { HttpError, isHttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { queryCall } from '../company/graphqlCall'
+import { branchMapper, toBranchDetails, toBranchListRow, type Branch, type BranchDetails, type BranchDetailsRow, type BranchListRow, type SessionBranchRow } from './branchMappers'
+
+export interface BranchListFilter {
+  isActive?: boolean
+  types?: BranchType[]
+  search?: string
+  excludeBranchId?: string
+  sortQuery?: { sortBy?: string; orderBy?: 'asc' | 'desc' }
+  pagination?: { limit?: number; offset?: number }
+}
+
+/** One outlet's approval settings as saved through POST "/branch/config". */
+export interface OutletApprovalEntry {
+  branch: string
+  order_approval_rules: Record<string, unknown>
+}
+
+const segment = encodeURIComponent
+
+const sessionBranchQuery = typedOperation('query')(
+  { branches_by_pk: [{ branch_pk: queryVar('branchId', 'uuid!') }, branchBriefSelection] },
+  { operationName: 'getBranches' },
+)
+
+const branchDetailsQuery = typedOperation('query')({
+  branches_by_pk: [{ branch_pk: queryVar('branchId', 'uuid!') }, branchSelection],
+})
+
+const companyBranchesQuery = typedOperation('query')(
+  {
+    branches: [
+      { where: queryVar('branches_query', 'branches_bool_exp!'), order_by: queryVar('order_by', '[branches_order_by!]') },
+      branchSelection,
+    ],
+  },
+  { operationName: 'getCompanyBranches' },
+)
+
+const paginatedBranchesQuery = typedOperation('query')(
+  {
+    branches: [
+      {
+        where: queryVar('branches_query', 'branches_bool_exp!'),
+        order_by: queryVar('order_by', '[branches_order_by!]'),
+        limit: queryVar('limit', 'Int'),
+        offset: queryVar('offset', 'Int'),
+      },
+      branchSelection,
+    ],
+  },
+  { operationName: 'getPaginatedCompanyBranches' },
+)
+
+const associatedBranchesQuery = typedOperation('query')(
+  {
+    company_associations: [
+      {
+        where: {
+          merchant_company: { _neq: queryVar('companyId', 'uuid!') },
+          vendor_company: { _eq: queryVar('companyId', 'uuid!') },
+          merchant_companies: {},
+        },
+        order_by: queryVar('order_by', '[company_associations_order_by!]'),
+      },
+      { merchant_companies: { name: true, branches: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, branchSelection] } },
+    ],
+  },
+  { operationName: 'getAssociatedCompanyBranches' },
+)
+
+const branchesCountQuery = typedOperation('query')({
+  branches_aggregate: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, { aggregate: { count: true } }],
+})
+
+const branchNamesQuery = typedOperation('query')({
+  branches: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, { branch_pk: true, name: true }],
+})
+
+/** The condition of the branch lists; `companyId` and `branchId` are left out for customers' branches. */
+export function branchesQuery(filter: BranchListFilter, companyId?: string, branchId?: string): Record<string, unknown> {
+  const conditions: Record<string, unknown> = {}
+  if (companyId) conditions.company = { _eq: companyId }
+  if (branchId) conditions.branch_pk = { _eq: branchId }
+  conditions.is_active = typeof filter.isActive === 'boolean' ? { _eq: filter.isActive } : {}
+  conditions.type = filter.types?.length ? { _in: filter.types } : {}
+  conditions.is_deleted = { _eq: false }
+  if (filter.search) conditions._or = [{ name: { _ilike: `%${filter.search}%` } }, { code: { _ilike: `%${filter.search}%` } }]
+  if (filter.excludeBranchId) conditions._not = { branch_pk: { _eq: filter.excludeBranchId } }
+  return conditions
+}
+
+function orderBy(sort: BranchListFilter['sortQuery'], requireBoth: boolean): Record<string, unknown>[] {
+  if (!sort?.sortBy || (requireBoth && !sort.orderBy)) return [{}]
+  return [{ [sort.sortBy]: sort.orderBy }]
+}
+
+interface AssociationRow {
+  merchant_companies?: { name: string; branches?: BranchDetailsRow[] | null } | null
+}
+
+export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+  const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+
+  return {
+    getSessionBranch(branchId: string): Promise<QueryResult<Branch>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ branches_by_pk: SessionBranchRow | null }>(graphqlClient, sessionBranchQuery, { branchId }),
+        'branches_by_pk',
+        branchMapper.toViewModel,
+      )
+    },
+
+    getConfig(entries: OutletApprovalEntry[]): Promise<unknown> {
+      return rest(() => coreClient.post('/branch/config', entries))
+    },
+
+    async getAllBranchesConfigs(): Promise<OutletOrderApprovalConfig[] | HttpError> {
+      const body = await rest<BranchConfigRow[]>(() => coreClient.get('/branch/config'))
+      if (isHttpError(body)) return body
+      try {
+        return (body ?? []).map(toOutletOrderApprovalConfig)
+      } catch (error) {
+        return new HttpError(undefined, String(error), error)
+      }
+    },
+
+    createWarehouse: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/warehouse', payload)),
+    createOutlet: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/outlet', payload)),
+    createCk: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/ck', payload)),
+    updateWarehouse: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+      rest(() => coreClient.post(`/branch/warehouse/${segment(branchId)}`, payload)),
+    updateOutlet: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+      rest(() => coreClient.post(`/branch/outlet/${segment(branchId)}`, payload)),
+    updateCk: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+      rest(() => coreClient.post(`/branch/ck/${segment(branchId)}`, payload)),
+
+    getBranchDetails(branchId: string): Promise<QueryResult<BranchDetails>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ branches_by_pk: BranchDetailsRow | null }>(graphqlClient, branchDetailsQuery, { branchId }),
+        'branches_by_pk',
+        toBranchDetails,
+      )
+    },
+
+    getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<QueryResult<BranchListRow[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ branches: BranchDetailsRow[] }>(graphqlClient, companyBranchesQuery, {
+          branches_query: branchesQuery(filter, companyId, branchId),
+          order_by: orderBy(filter.sortQuery, false),
+        }),
+        (data) => (data.branches ?? []).map((row) => toBranchListRow(row, false)),
+      )
+    },
+
+    getAssociatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<QueryResult<BranchListRow[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ company_associations: AssociationRow[] }>(graphqlClient, associatedBranchesQuery, {
+          companyId,
+          branches_query: branchesQuery(filter),
+        }),
+        (data) =>
+          (data.company_associations ?? []).flatMap((association) =>
+            (association.merchant_companies?.branches ?? []).map((row) => {
+              const listRow = toBranchListRow(row, false)
+              return { ...listRow, name: `${association.merchant_companies!.name} - ${listRow.name}` }
+            }),
+          ),
+      )
+    },
+
+    getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<QueryResult<BranchListRow[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ branches: BranchDetailsRow[] }>(graphqlClient, paginatedBranchesQuery, {
+          branches_query: branchesQuery(filter, companyId),
+          order_by: orderBy(filter.sortQuery, true),
+          limit: filter.pagination?.limit,
+          offset: filter.pagination?.offset,
+        }),
+        (data) => (data.branches ?? []).map((row) => toBranchListRow(row, true)),
+      )
+    },
+
+    toggleBranchIsActive(branchId: string, isActive: boolean): Promise<unknown> {
+      return rest(() => coreClient.post('/branch/status', { branch_pks: [branchId], is_active: isActive }))
+    },
+
+    bulkUploadBranches(branches: Record<string, unknown>[]): Promise<unknown> {
+      return rest(() => coreClient.post('/branch/bulk-upload', { branches }))
+    },
+
+    initAllBranchList(companyId: string, types?: BranchType[]) {
+      const condition = { company: { _eq: companyId }, is_deleted: { _eq: false }, type: types?.length ? { _in: types } : {} }
+      return {
+        getBranchesCount: (): Promise<{ branches_aggregate: { aggregate: { count: number } } } | HttpError> =>
+          handleResponse(queryCall(graphqlClient, branchesCountQuery, { branches_query: condition })),
+        getBranches: (): Promise<{ branches: { branch_pk: string; name: string }[] } | HttpError> =>
+          handleResponse(queryCall(graphqlClient, branchNamesQuery, { branches_query: condition })),
+      }
+    },
+
+    deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW' = 'DELETE'): Promise<unknown> {
+      return rest(() => coreClient.delete('/branch', { params: { action }, data: { branch_ids: branchIds } }))
+    },
+  }
+}
+
+export type BranchRepository = ReturnType<typeof createBranchRepository>

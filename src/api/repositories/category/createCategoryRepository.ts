@@ -1,0 +1,140 @@
+import type { ApolloClient } from '@apollo/client/core'
+import { parse } from 'graphql'
+import { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { queryCall } from '../company/graphqlCall'
+
+export interface CategoryOption {
+  id: string
+  name: string
+}
+
+export interface CategoryWithProducts {
+  name: string
+  company_products: Record<string, unknown>[]
+}
+
+const categoriesQuery = parse(`
+  query getCompanyCategories($companyId: uuid!) {
+    company_categories(where: { is_deleted: { _eq: false }, company: { _eq: $companyId } }, order_by: { name: asc }) {
+      id: company_category_pk
+      name
+    }
+  }
+`)
+
+const categoriesSearchQuery = typedOperation('query')(
+  {
+    company_categories: [
+      {
+        where: queryVar('where', 'company_categories_bool_exp!'),
+        order_by: { name: OrderByDirection.asc },
+        limit: queryVar('limit', 'Int'),
+      },
+      { __alias: { id: { company_category_pk: true } }, name: true },
+    ],
+  },
+  { operationName: 'getCategories' },
+)
+
+const variantFields = {
+  company_product_variant_pk: true,
+  unit: true,
+  uom_conversion: true,
+  from_uoms: { name: true, code: true },
+  price: true,
+} as const
+const liveVariants = [{ where: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } } }, variantFields] as const
+
+const categoryProductsQuery = typedOperation('query')(
+  {
+    company_categories: [
+      { where: queryVar('where_categories_query', 'company_categories_bool_exp!') },
+      {
+        name: true,
+        company_products: [
+          { where: queryVar('where_company_products_query', 'company_products_bool_exp!') },
+          {
+            company_product_pk: true,
+            alias_name: true,
+            sku: true,
+            image_links: true,
+            base_quantity: true,
+            base_uoms: { name: true, code: true },
+            master_products: { alias_name: true },
+            company_product_variants: liveVariants,
+            branch_products: [
+              { where: queryVar('where_branch_products_query', 'company_products_bool_exp!') },
+              {
+                company_product_pk: true,
+                alias_name: true,
+                sku: true,
+                image_links: true,
+                base_quantity: true,
+                company_product_variants: liveVariants,
+                master_products: { alias_name: true },
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  { operationName: 'getCategoryWithBranchProduct' },
+)
+
+const liveVariantTest = { company_product_variants: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } } }
+
+/** The product test of the category browser: the company's live products, or those with a live copy in the branch. */
+export function categoryProductTest(companyId: string, branchId?: string): Record<string, unknown> {
+  const base = { is_deleted: { _eq: false }, companies: { company_pk: { _eq: companyId } } }
+  if (!branchId) return { ...base, ...liveVariantTest }
+  return { ...base, branch_products: { branch: { _eq: branchId }, is_deleted: { _eq: false }, ...liveVariantTest } }
+}
+
+type ProductRow = Record<string, unknown> & { branch_products?: Record<string, unknown>[]; base_uoms?: unknown }
+
+export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+  return {
+    async getCategories(companyId: string): Promise<{ data: CategoryOption[] } | { error: HttpError }> {
+      const result = await handleResponse(queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesQuery, { companyId }))
+      return isHttpError(result) ? { error: result } : { data: result.company_categories ?? [] }
+    },
+
+    async getAll(companyId: string, search?: string, limit?: number): Promise<CategoryOption[] | HttpError> {
+      const where: Record<string, unknown> = { is_deleted: { _eq: false }, company: { _eq: companyId } }
+      // An empty search text still searches, with a pattern that matches every name.
+      if (search !== undefined) where._and = [{ _or: [{ name: { _ilike: `%${search}%` } }] }]
+      const result = await handleResponse(
+        queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesSearchQuery, { where, limit }),
+      )
+      return isHttpError(result) ? result : (result.company_categories ?? [])
+    },
+
+    async getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<CategoryWithProducts[] | HttpError> {
+      const productTest = categoryProductTest(companyId, branchId)
+      const result = await handleResponse(
+        queryCall<{ company_categories: { name: string; company_products: ProductRow[] }[] }>(graphqlClient, categoryProductsQuery, {
+          where_categories_query: { company_products: productTest },
+          where_company_products_query: productTest,
+          where_branch_products_query: branchId ? { branch: { _eq: branchId }, is_deleted: { _eq: false } } : { company_product_pk: { _is_null: true } },
+        }),
+      )
+      if (isHttpError(result)) return result
+      const categories = result.company_categories ?? []
+      if (!branchId) return categories.map(({ name, company_products }) => ({ name, company_products: company_products.map(({ branch_products: _b, ...rest }) => rest) }))
+      return categories
+        .map(({ name, company_products }) => ({
+          name,
+          company_products: company_products
+            .filter((product) => (product.branch_products ?? []).length > 0)
+            .map((product) => ({ ...product.branch_products![0], base_uoms: product.base_uoms })),
+        }))
+        .filter((category) => category.company_products.length > 0)
+    },
+  }
+}
+
+export type CategoryRepository = ReturnType<typeof createCategoryRepository>

@@ -1,0 +1,173 @@
+// Multipart bodies of the company profile and of a sponsored supplier or customer.
+import dayjs from 'dayjs'
+import { convertUrlToFile } from '@/api/files/convertUrlToFile'
+import { getCountryCodeByDialCode } from '@/api/records/countryLookups'
+import type { PostalAddress } from '@/api/records/addressMapper'
+import type { PhoneNumber } from '@/api/records/PhoneNumber'
+import type { SponsoredCompanyForm } from '@/api/records/sponsoredCompanyFormMapper'
+import { getSecondsSinceMidnight } from '@/app/dates'
+
+export type ImageInput = File | { dataURL: string }
+
+export interface CompanyProfileUpdate {
+  imageFile?: ImageInput
+  name?: string
+  email?: string
+  groupName?: string
+  companyDocumentLanguage?: string
+  billingAddress?: PostalAddress
+  shippingAddress?: PostalAddress
+  phoneNumber?: Partial<PhoneNumber>
+  businessRegistrationNumber?: string
+  taxRegistrationNumber?: string
+  websiteUrl?: string
+  estimatedDeliveryDurationDays?: number | null
+  hasOrderApproval?: boolean
+  minimumOrderValue?: number
+  paymentAndDeliveryTermsAndConditions?: string
+  orderCutOffTime?: Record<string, { cutoff_time?: number | null; is_weekly_off?: boolean | null }> | null
+  publicHolidays?: { title: string; date: string }[]
+}
+
+export interface SponsoredSaveOptions {
+  isAddingAddress?: boolean
+}
+
+/** A cut-off entry as the sponsored form holds it: a time of day, or seconds after midnight. */
+export interface SponsoredCutOffEntry {
+  cutOffTime: Date | number
+  isWeeklyOff: boolean
+}
+
+export type SponsoredSupplierForm = Omit<SponsoredCompanyForm, 'orderCutOffTime' | 'publicHolidays'> & {
+  orderCutOffTime?: Record<string, SponsoredCutOffEntry | null | undefined>
+  publicHolidays?: { title: string; date: Date | string; [key: string]: unknown }[]
+}
+
+function toFile(image: ImageInput | string): Promise<File> {
+  if (image instanceof File) return Promise.resolve(image)
+  return convertUrlToFile(typeof image === 'string' ? image : image.dataURL, typeof image === 'string' ? undefined : 'image/jpeg')
+}
+
+function profileAddress(address: PostalAddress): string {
+  return JSON.stringify({
+    name: address.name ?? '',
+    address: address.address,
+    city: address.city,
+    state: address.state,
+    zipcode: address.zipcode,
+  })
+}
+
+/** The multipart body of POST "/company/{id}"; parts are added only under their conditions. */
+export async function toCompanyProfileFormData(update: CompanyProfileUpdate, sendMetadata: boolean): Promise<FormData> {
+  const form = new FormData()
+  if (update.imageFile) form.append('logo', await toFile(update.imageFile))
+  if (update.name) form.append('name', update.name)
+  if (update.email) form.append('email', update.email)
+  if (update.groupName) form.append('group_name', update.groupName)
+  if (update.companyDocumentLanguage) form.append('company_document_language', update.companyDocumentLanguage)
+  if (update.billingAddress) form.append('billing_address', profileAddress(update.billingAddress))
+  if (update.shippingAddress) form.append('shipping_address', profileAddress(update.shippingAddress))
+  if (update.phoneNumber?.lineNumber) form.append('phone_number', update.phoneNumber.lineNumber)
+  if (update.phoneNumber?.dialCode) form.append('phone_code', update.phoneNumber.dialCode)
+  if (update.businessRegistrationNumber) form.append('registration_number', update.businessRegistrationNumber)
+  if (update.taxRegistrationNumber) form.append('tax_number', update.taxRegistrationNumber)
+  form.append('registration_link', update.websiteUrl ?? '')
+  const days = update.estimatedDeliveryDurationDays
+  if (typeof days === 'number' || days === null) form.append('expected_delivery_days', String(days ?? 0))
+  if (typeof update.hasOrderApproval === 'boolean') form.append('is_order_approval_required', String(update.hasOrderApproval))
+  if (typeof update.minimumOrderValue === 'number') form.append('minimum_order_value', String(update.minimumOrderValue))
+  if (typeof update.orderCutOffTime === 'object') form.append('order_cutoff_time', JSON.stringify(update.orderCutOffTime))
+  if (sendMetadata) {
+    const terms = update.paymentAndDeliveryTermsAndConditions
+    form.append(
+      'metadata',
+      JSON.stringify({
+        terms_and_conditions: typeof terms === 'string' ? terms : true,
+        ...(update.publicHolidays ? { public_holidays: update.publicHolidays } : {}),
+      }),
+    )
+  }
+  return form
+}
+
+function sponsoredAddress(address: PostalAddress, countryCode: string | undefined): string {
+  return JSON.stringify({
+    name: address.name,
+    address: address.address,
+    city: address.city,
+    state: address.state,
+    zipcode: address.zipcode,
+    country_code: countryCode,
+  })
+}
+
+function cutOffSeconds(value: Date | number): number {
+  return value instanceof Date ? getSecondsSinceMidnight(value) : value
+}
+
+export interface SponsoredSaveInput {
+  form: SponsoredSupplierForm
+  products: unknown[]
+  existingCompanyId?: string
+  isAggregator: boolean
+  config?: Record<string, unknown>
+  halalCertificateImages: (ImageInput | string)[]
+  options: SponsoredSaveOptions
+}
+
+/** The multipart body of a sponsored supplier's create or update; rejects when an image cannot be fetched. */
+export async function toSponsoredSupplierFormData(input: SponsoredSaveInput): Promise<FormData> {
+  const { form: company, products, existingCompanyId, isAggregator, config, halalCertificateImages, options } = input
+  const form = new FormData()
+  if (halalCertificateImages.length === 0) form.append('halal_certificate_images', 'null')
+  for (const image of halalCertificateImages) form.append('halal_certificate_images', await toFile(image))
+  if (company.name) form.append('name', company.name)
+  if (config) form.append('config', JSON.stringify(config))
+  if (company.businessRegistrationNumber) form.append('registration_number', company.businessRegistrationNumber)
+  const dialCode = company.phoneNumber?.dialCode
+  const countryCode = getCountryCodeByDialCode(dialCode ?? '')
+  if (company.phoneNumber?.lineNumber) form.append('phone_number', company.phoneNumber.lineNumber)
+  if (dialCode) {
+    form.append('phone_code', dialCode)
+    if (countryCode) form.append('country_code', countryCode)
+  }
+  if (company.email) form.append('email', company.email)
+  if (typeof company.minimumOrderValue === 'number' && company.minimumOrderValue !== 0) {
+    form.append('minimum_order_value', String(company.minimumOrderValue))
+  }
+  if (company.paymentAndDeliveryTermsAndConditions) form.append('terms_and_conditions', company.paymentAndDeliveryTermsAndConditions)
+  if (company.estimatedDeliveryDurationDays) form.append('expected_delivery_days', String(company.estimatedDeliveryDurationDays))
+  if (options.isAddingAddress) {
+    if (company.shippingAddress) form.append('shipping_address', sponsoredAddress(company.shippingAddress, countryCode))
+    if (company.billingAddress) form.append('billing_address', sponsoredAddress(company.billingAddress, countryCode))
+  }
+  if (company.orderCutOffTime) {
+    const schedule: Record<string, { cutoff_time: number; is_weekly_off: boolean }> = {}
+    for (const [day, entry] of Object.entries(company.orderCutOffTime)) {
+      if (entry) schedule[day] = { cutoff_time: cutOffSeconds(entry.cutOffTime), is_weekly_off: entry.isWeeklyOff }
+    }
+    form.append('order_cutoff_time', JSON.stringify(schedule))
+  }
+  const payout: Record<string, string> = {
+    bank_account_name: company.bankAccountName ?? '',
+    bank_name: company.bankName ?? '',
+    bank_account_number: company.bankAccountNumber ?? '',
+  }
+  if (!isAggregator) {
+    payout.routing_code_type1 = 'CHANNEL_CODE'
+    payout.routing_code_value1 = company.channelCode ?? ''
+  }
+  const holidays = company.publicHolidays ?? []
+  form.append(
+    'metadata',
+    JSON.stringify({
+      ...(existingCompanyId || company.secondaryEmails.length > 0 ? { additional_emails: company.secondaryEmails } : {}),
+      payout,
+      ...(holidays.length > 0 ? { public_holidays: holidays.map((entry) => ({ ...entry, date: dayjs(entry.date).format('YYYY-MM-DD') })) } : {}),
+    }),
+  )
+  form.append('products', JSON.stringify(products))
+  return form
+}

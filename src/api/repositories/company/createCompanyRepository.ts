@@ -1,0 +1,417 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { parse } from 'graphql'
+import { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { companyMapper, type Company, type CompanyRow } from '@/api/records/companyMapper'
+import { registeredCompanyMapper, type RegisteredCompany, type RegisteredCompanyRow } from '@/api/records/registeredCompanyMapper'
+import {
+  sponsoredCompanyFormMapper,
+  type SponsoredCompanyForm,
+  type SponsoredCompanyRow,
+} from '@/api/records/sponsoredCompanyFormMapper'
+import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/records/toCompanyConfig'
+import { addressSelection, companyKeySelection, companyProfileSelection, companySelection } from '@/api/repositories/selections'
+import { HttpError, isHttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import {
+  toCompanyProfileFormData,
+  toSponsoredSupplierFormData,
+  type CompanyProfileUpdate,
+  type ImageInput,
+  type SponsoredSaveOptions,
+  type SponsoredSupplierForm,
+} from './companyForms'
+import { toCustomerCompanyOverview, type CustomerCompanyOverview, type CustomerCompanyRow } from './customerCompanyOverview'
+import { queryCall } from './graphqlCall'
+
+
+export type DeleteAction = 'DELETE' | 'PREVIEW'
+
+export interface SupplierForApproval {
+  id: string
+  name: string
+  city?: string
+}
+
+export interface SupplierSearchVariables {
+  keyword?: string
+  offset?: number
+  limit?: number
+  orderBy?: Record<string, unknown>[]
+}
+
+const multipart = { headers: { 'Content-Type': 'multipart/form-data' } }
+const segment = encodeURIComponent
+
+const sessionCompanyQuery = typedOperation('query')({
+  companies_by_pk: [{ company_pk: queryVar('companyId', 'uuid!') }, companySelection],
+})
+
+const companyByRegistrationNoQuery = typedOperation('query')({
+  companies: [{ where: { registration_number: { _eq: queryVar('businessRegistrationNumber', 'String!') } } }, companyKeySelection],
+})
+
+const companyExistsQuery = typedOperation('query')({
+  companies: [
+    { where: { registration_number: { _eq: queryVar('businessRegistrationNumber', 'String!') } }, limit: 1 },
+    companyKeySelection,
+  ],
+})
+
+const searchRegisteredCompanyQuery = typedOperation('query')({
+  companies: [
+    {
+      where: {
+        is_sponsored: { _eq: false },
+        name: queryVar('nameQuery', 'String_comparison_exp'),
+        country_code: queryVar('iso2CountryCode', 'String_comparison_exp'),
+      },
+    },
+    companyProfileSelection,
+  ],
+})
+
+const companyByPhoneNumberQuery = typedOperation('query')(
+  {
+    companies: [
+      { where: { phone_code: { _eq: queryVar('dialCode', 'String') }, phone_number: { _eq: queryVar('lineNumber', 'String') } } },
+      companyProfileSelection,
+    ],
+  },
+  { operationName: 'getCompanyByPhoneNumber' },
+)
+
+const sponsoredByQuery = typedOperation('query')({
+  companies_by_pk: [{ company_pk: queryVar('companyId', 'uuid!') }, { sponsored_by: true }],
+})
+
+const sponsoredCompanyQuery = parse(`
+  query getSponsoredCompanyById($companyId: uuid!) {
+    companies_by_pk(company_pk: $companyId) {
+      name registration_number phone_code phone_number email logo config metadata country_code
+      minimum_order_value order_cutoff_time expected_delivery_days
+      shipping_addresses { name address city zipcode state country_code }
+      billing_addresses { name address city zipcode state country_code }
+    }
+  }
+`)
+
+const companyWithRestaurantsQuery = parse(`
+  fragment CompanyFields on companies {
+    company_pk email phone_code phone_number registration_number tax_number created_at updated_at
+    billing_addresses { address city zipcode state country_code }
+    registration_link minimum_order_value is_sponsored sponsored_by expected_delivery_days
+    is_order_approval_required logo name countries { currency } config
+  }
+  fragment RestaurantFields on branches {
+    type company
+    shipping_addresses { name address city state country_code zipcode }
+    billing_addresses { name address city state country_code zipcode }
+    created_at email name phone_code phone_number branch_pk updated_at is_active config
+  }
+  query getCompanyWithRestaurantsByPk($companyId: uuid!) {
+    companies_by_pk(company_pk: $companyId) {
+      ...CompanyFields
+      branches(where: { is_deleted: { _eq: false } }) { ...RestaurantFields }
+    }
+  }
+`)
+
+const outletFilter = { is_deleted: { _eq: false }, type: { _eq: 'OUTLET' } } as const
+const supplierOrders = { vendor_company: { _eq: queryVar('supplierId', 'uuid!') } } as const
+
+const customerOverviewQuery = typedOperation('query')({
+  companies_by_pk: [
+    { company_pk: queryVar('merchantId', 'uuid!') },
+    {
+      name: true,
+      is_sponsored: true,
+      registration_number: true,
+      billing_addresses: { address: true, city: true, state: true, zipcode: true, country_code: true },
+      countries: { currency: true },
+      phone_code: true,
+      phone_number: true,
+      email: true,
+      registration_link: true,
+      logo: true,
+      branches_aggregate: [{ where: outletFilter }, { aggregate: { count: true } }],
+      branches: [
+        { where: outletFilter },
+        {
+          branch_pk: true,
+          name: true,
+          shipping_addresses: addressSelection,
+          billing_addresses: addressSelection,
+          phone_code: true,
+          phone_number: true,
+          orders_aggregate: [{ where: supplierOrders }, { aggregate: { count: true } }],
+          orders: [{ where: supplierOrders, order_by: queryVar('orderBy', '[orders_order_by!]'), limit: 1 }, { created_at: true }],
+        },
+      ],
+    },
+  ],
+})
+
+const sponsoredSupplierOptionsQuery = parse(`
+  query getSponsoredSupplierOptions($companyId: uuid!) {
+    company_associations(where: { merchant_company: { _eq: $companyId }, vendor_companies: { is_sponsored: { _eq: true } } }) {
+      vendor_companies { company_pk name }
+    }
+  }
+`)
+
+const suppliersForApprovalQuery = parse(`
+  query GET_ASSOCIATED_SUPPLIERS_FOR_ORDER_APPROVAL(
+    $companyId: uuid!
+    $offset: Int
+    $limit: Int
+    $orderBy: [company_associations_order_by!]
+    $_and_bool_exp: [company_associations_bool_exp!] = {}
+  ) {
+    company_associations_aggregate(
+      where: { merchant_company: { _eq: $companyId }, vendor_company: { _neq: $companyId }, _and: $_and_bool_exp }
+    ) {
+      aggregate { count }
+    }
+    company_associations(
+      where: { merchant_company: { _eq: $companyId }, vendor_company: { _neq: $companyId }, _and: $_and_bool_exp }
+      offset: $offset
+      limit: $limit
+      order_by: $orderBy
+    ) {
+      vendor_companies { company_pk name shipping_addresses { city } }
+    }
+  }
+`)
+
+interface SupplierAssociationRow {
+  vendor_companies?: { company_pk: string; name: string; shipping_addresses?: { city?: string | null } | null } | null
+}
+
+/** The supplier filter of the order-approval picker: name, phone or tag containing the keyword. */
+export function supplierKeywordCondition(keyword: string): Record<string, unknown> {
+  if (!keyword) return {}
+  const pattern = `%${keyword}%`
+  return {
+    _or: [
+      { vendor_companies: { _or: [{ name: { _ilike: pattern } }, { phone_number: { _ilike: pattern } }] } },
+      { vendor_tags: { _contains: keyword } },
+    ],
+  }
+}
+
+export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+  const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+
+  async function dataOrError<T>(read: () => Promise<T | HttpError>): Promise<{ data: T } | { error: unknown }> {
+    try {
+      const value = await read()
+      return isHttpError(value) ? { error: value } : { data: value }
+    } catch (error) {
+      return { error }
+    }
+  }
+
+  return {
+    getSessionCompany(companyId: string): Promise<QueryResult<Company>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ companies_by_pk: CompanyRow | null }>(graphqlClient, sessionCompanyQuery, { companyId }),
+        'companies_by_pk',
+        companyMapper.toViewModel,
+      )
+    },
+
+    createCompany(body: Record<string, unknown>): Promise<unknown> {
+      return rest(() => coreClient.post('/company', body))
+    },
+
+    async editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata = true): Promise<unknown> {
+      let body: FormData
+      try {
+        body = await toCompanyProfileFormData(update, sendMetadata)
+      } catch (error) {
+        return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
+      }
+      return rest(() => coreClient.post(`/company/${segment(companyId)}`, body, multipart))
+    },
+
+    async createOrUpdateSponsoredSupplier(
+      form: SponsoredSupplierForm,
+      products: unknown[],
+      existingCompanyId: string | undefined,
+      isAggregator: boolean,
+      config: Record<string, unknown> | undefined,
+      halalCertificateImages: (ImageInput | string)[] = [],
+      options: SponsoredSaveOptions = {},
+    ): Promise<unknown> {
+      let body: FormData
+      try {
+        body = await toSponsoredSupplierFormData({ form, products, existingCompanyId, isAggregator, config, halalCertificateImages, options })
+      } catch (error) {
+        console.error(error)
+        // Nothing was sent; the caller must not read this as a saved supplier.
+        return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
+      }
+      const path = existingCompanyId ? `/company/sponsored/supplier/${segment(existingCompanyId)}` : '/company/sponsored/supplier'
+      return rest(() => coreClient.post(path, body, multipart))
+    },
+
+    findCompanyByRegistrationNo(registrationNumber: string): Promise<{ companies: { company_pk: string }[] } | HttpError> {
+      return handleResponse(
+        queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyByRegistrationNoQuery, {
+          businessRegistrationNumber: registrationNumber,
+        }),
+      )
+    },
+
+    async checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<{ data: boolean } | { error: unknown }> {
+      const result = await handleResponse(
+        queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyExistsQuery, { businessRegistrationNumber: registrationNumber }),
+      )
+      if (isHttpError(result)) return { error: result }
+      return { data: (result.companies ?? []).length > 0 }
+    },
+
+    searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<QueryResult<RegisteredCompany[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, searchRegisteredCompanyQuery, {
+          nameQuery: name ? { _ilike: `%${name}%` } : {},
+          iso2CountryCode: iso2CountryCode ? { _eq: iso2CountryCode } : {},
+        }),
+        (data) => (data.companies ?? []).map(registeredCompanyMapper.toViewModel),
+      )
+    },
+
+    getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<{ companies: RegisteredCompanyRow[] } | HttpError> {
+      return handleResponse(
+        queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, companyByPhoneNumberQuery, {
+          dialCode: phone.dialCode,
+          lineNumber: phone.lineNumber,
+        }),
+      )
+    },
+
+    getSponsoredCompanyById(companyId: string): Promise<{ data: SponsoredCompanyForm } | { error: unknown }> {
+      return dataOrError(async () => {
+        const result = await handleResponse(
+          queryCall<{ companies_by_pk: SponsoredCompanyRow | null }>(graphqlClient, sponsoredCompanyQuery, { companyId }),
+        )
+        if (isHttpError(result)) return result
+        if (!result.companies_by_pk) throw new Error(`No company ${companyId}`)
+        return sponsoredCompanyFormMapper.toViewModel(result.companies_by_pk)
+      })
+    },
+
+    async getCompanyWithRestaurants(companyId: string): Promise<Record<string, unknown> | null | HttpError> {
+      const result = await handleResponse(
+        queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, { companyId }),
+      )
+      return isHttpError(result) ? result : (result.companies_by_pk ?? null)
+    },
+
+    async getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<CustomerCompanyOverview | undefined | HttpError> {
+      const result = await handleResponse(
+        queryCall<{ companies_by_pk: CustomerCompanyRow | null }>(graphqlClient, customerOverviewQuery, {
+          merchantId: customerId,
+          supplierId,
+          orderBy: [{ created_at: OrderByDirection.asc }],
+        }),
+      )
+      if (isHttpError(result)) return result
+      return result.companies_by_pk ? toCustomerCompanyOverview(result.companies_by_pk) : undefined
+    },
+
+    updateCompanyConfig(body: Record<string, unknown>): Promise<unknown> {
+      return rest(() => coreClient.post('/company/config', body))
+    },
+
+    async getCompanyConfig(): Promise<CompanyConfig | HttpError> {
+      const body = await rest<CompanyConfigBody>(() => coreClient.get('/company/config'))
+      if (isHttpError(body)) return body
+      try {
+        return toCompanyConfig(body ?? {})
+      } catch (error) {
+        return new HttpError(undefined, String(error), error)
+      }
+    },
+
+    async getCompanyDocumentsConfig(): Promise<unknown> {
+      const body = await rest<CompanyConfigBody>(() => coreClient.get('/company/config'))
+      return isHttpError(body) ? body : body?.documentNumberRules
+    },
+
+    getSponsoredByCompany(companyId: string): Promise<{ companies_by_pk: { sponsored_by: string | null } | null } | HttpError> {
+      return handleResponse(queryCall<{ companies_by_pk: { sponsored_by: string | null } | null }>(graphqlClient, sponsoredByQuery, { companyId }))
+    },
+
+    updateCompanyMetadata(body: Record<string, unknown>): Promise<unknown> {
+      return rest(() => coreClient.post('/company/metadata', body))
+    },
+
+    importConfigDeliverySchedule(file: File): Promise<unknown> {
+      const body = new FormData()
+      body.append('file', file)
+      return rest(() => coreClient.post('/company/delivery-schedule-file', body, multipart))
+    },
+
+    editCompanyModule(body: { modules: string[] }): Promise<unknown> {
+      return rest(() => coreClient.post('/company/modules', body))
+    },
+
+    editCompanyConfig(body: Record<string, unknown>): Promise<unknown> {
+      return rest(() => coreClient.post('/company/config', body))
+    },
+
+    deleteSponsored(companyIds: string[], action: DeleteAction = 'DELETE'): Promise<unknown> {
+      return rest(() => coreClient.delete('/company/sponsored', { params: { action }, data: { company_ids: companyIds } }))
+    },
+
+    getSponsoredSupplierOptions(companyId: string): Promise<{ data: { id: string; name: string }[] } | { error: unknown }> {
+      return dataOrError(async () => {
+        const result = await handleResponse(
+          queryCall<{ company_associations: SupplierAssociationRow[] }>(graphqlClient, sponsoredSupplierOptionsQuery, { companyId }),
+        )
+        if (isHttpError(result)) return result
+        return result.company_associations
+          .filter((row) => row.vendor_companies)
+          .map((row) => ({ id: row.vendor_companies!.company_pk, name: row.vendor_companies!.name }))
+      })
+    },
+
+    async getAssociatedSuppliersForOrderApproval(
+      companyId: string,
+      variables: SupplierSearchVariables = {},
+      signal?: AbortSignal,
+    ): Promise<{ data: SupplierForApproval[]; meta: { totalCount: number } } | { error: unknown }> {
+      const { keyword = '', ...paging } = variables
+      try {
+        const result = await handleResponse(
+          queryCall<{ company_associations_aggregate: { aggregate: { count: number } }; company_associations: SupplierAssociationRow[] }>(
+            graphqlClient,
+            suppliersForApprovalQuery,
+            { companyId, ...paging, _and_bool_exp: supplierKeywordCondition(keyword) },
+            { signal },
+          ),
+        )
+        if (isHttpError(result)) return { error: result }
+        const data = result.company_associations
+          .filter((row) => row.vendor_companies)
+          .map((row) => {
+            const supplier: SupplierForApproval = { id: row.vendor_companies!.company_pk, name: row.vendor_companies!.name }
+            const city = row.vendor_companies!.shipping_addresses?.city
+            if (city) supplier.city = city
+            return supplier
+          })
+        return { data, meta: { totalCount: result.company_associations_aggregate?.aggregate?.count ?? 0 } }
+      } catch (error) {
+        return { error }
+      }
+    },
+  }
+}
+
+export type CompanyRepository = ReturnType<typeof createCompanyRepository>

@@ -1,0 +1,144 @@
+import type { ApolloClient } from '@apollo/client/core'
+import { parse } from 'graphql'
+import { HttpError, isHttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { mutationCall, queryCall } from '../company/graphqlCall'
+
+export interface CompanyCategory {
+  id: string
+  name: string
+  count: number
+  updatedAt: Date
+}
+
+export interface CompanyCategoryRow {
+  company_category_pk: string
+  company?: string
+  name: string
+  updated_at: string
+  company_products_aggregate?: { aggregate?: { count?: number | null } | null } | null
+}
+
+export interface NewCompanyCategory {
+  company: string
+  name: string
+  created_by: string
+  updated_by: string
+}
+
+export interface CategoryLink {
+  companies: string
+  categories: string
+}
+
+const FIELDS = `
+  fragment CompanyCategoryFields on company_categories {
+    company_category_pk company name updated_at
+    company_products_aggregate(where: { is_deleted: { _eq: false } }) { aggregate { count } }
+  }
+`
+
+const insertLinksMutation = parse(`
+  mutation insertCompanyCategories($objects: [companies_categories_insert_input!]!) {
+    insert_companies_categories(objects: $objects) { affected_rows }
+  }
+`)
+
+const allQuery = parse(`${FIELDS}
+  query getAllMenuCategories($companyId: uuid!, $offset: Int, $limit: Int) {
+    company_categories(where: { company: { _eq: $companyId }, is_deleted: { _eq: false } }, offset: $offset, limit: $limit, order_by: { name: asc }) {
+      ...CompanyCategoryFields
+    }
+  }
+`)
+
+const byIdQuery = parse(`${FIELDS}
+  query getCategories($categoryId: uuid!) {
+    company_categories_by_pk(company_category_pk: $categoryId) { ...CompanyCategoryFields }
+  }
+`)
+
+const byNameQuery = parse(`${FIELDS}
+  query getAllMenuCategories($companyId: uuid!, $name: String!) {
+    company_categories(where: { company: { _eq: $companyId }, name: { _eq: $name }, is_deleted: { _eq: false } }) {
+      ...CompanyCategoryFields
+    }
+  }
+`)
+
+const insertMutation = parse(`${FIELDS}
+  mutation insertMenuCategories($objects: [company_categories_insert_input!]!) {
+    insert_company_categories(objects: $objects) { returning { ...CompanyCategoryFields } }
+  }
+`)
+
+const updateMutation = parse(`
+  mutation updateMenuCategories($categoryId: uuid!, $name: String!, $updatedBy: uuid!) {
+    update_company_categories(where: { company_category_pk: { _eq: $categoryId } }, _set: { name: $name, updated_by: $updatedBy }) { affected_rows }
+  }
+`)
+
+const deleteMutation = parse(`
+  mutation deleteMenuCategories($categoryId: uuid!) {
+    update_company_categories(where: { company_category_pk: { _eq: $categoryId } }, _set: { is_deleted: true }) { affected_rows }
+  }
+`)
+
+export function toCompanyCategory(row: CompanyCategoryRow): CompanyCategory {
+  return {
+    id: row.company_category_pk,
+    name: row.name,
+    count: row.company_products_aggregate?.aggregate?.count ?? 0,
+    updatedAt: new Date(row.updated_at),
+  }
+}
+
+type Affected = { affected_rows: number }
+
+export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+  return {
+    updateCompanyCategories(links: CategoryLink[]): Promise<{ insert_companies_categories: Affected } | HttpError> {
+      return handleResponse(mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
+    },
+
+    async getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<CompanyCategory[] | HttpError> {
+      const result = await handleResponse(
+        queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, allQuery, { companyId, ...pagination }),
+      )
+      return isHttpError(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
+    },
+
+    async getById(categoryId: string): Promise<CompanyCategory | HttpError> {
+      const result = await handleResponse(
+        queryCall<{ company_categories_by_pk: CompanyCategoryRow | null }>(graphqlClient, byIdQuery, { categoryId }),
+      )
+      if (isHttpError(result)) return result
+      // No row: answered as a not-found failure, so callers get a category or an error.
+      return result.company_categories_by_pk ? toCompanyCategory(result.company_categories_by_pk) : new HttpError(404, 'Category not found')
+    },
+
+    async getByName(companyId: string, name: string): Promise<CompanyCategory[] | HttpError> {
+      const result = await handleResponse(
+        queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, byNameQuery, { companyId, name }),
+      )
+      return isHttpError(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
+    },
+
+    async insert(category: NewCompanyCategory): Promise<CompanyCategory | HttpError> {
+      const result = await handleResponse(
+        mutationCall<{ insert_company_categories: { returning: CompanyCategoryRow[] } }>(graphqlClient, insertMutation, { objects: [category] }),
+      )
+      return isHttpError(result) ? result : toCompanyCategory(result.insert_company_categories.returning[0])
+    },
+
+    update(categoryId: string, name: string, userCompanyId: string): Promise<{ update_company_categories: Affected } | HttpError> {
+      return handleResponse(mutationCall(graphqlClient, updateMutation, { categoryId, name, updatedBy: userCompanyId }))
+    },
+
+    delete(categoryId: string): Promise<{ update_company_categories: Affected } | HttpError> {
+      return handleResponse(mutationCall(graphqlClient, deleteMutation, { categoryId }))
+    },
+  }
+}
+
+export type CompanyCategoryRepository = ReturnType<typeof createCompanyCategoryRepository>

@@ -1,0 +1,98 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import { parse } from 'graphql'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { queryCall } from '../company/graphqlCall'
+
+export interface CompanyLocality {
+  localityId: string
+  company: string
+  localities: {
+    country: { name?: string | null; iso2?: string | null }
+    displayName: string
+    localityId: string
+    slug: string
+    type: string
+  } | null
+}
+
+interface CompanyLocalityRow {
+  locality: string
+  company: string
+  localities?: {
+    locality_pk: string
+    country_code?: string
+    display_name?: string | null
+    slug?: string | null
+    type: string
+    country?: { name?: string | null; iso2?: string | null } | null
+  } | null
+}
+
+const serviceableQuery = parse(`
+  query getServiceableLocality($where: company_localities_bool_exp!) {
+    company_localities(where: $where) {
+      locality company
+      localities { locality_pk country_code display_name slug type country: countries { name iso2 } }
+    }
+  }
+`)
+
+const outletServiceableQuery = parse(`
+  query getCompanyOutletServiceableArea($company_pk: uuid!) {
+    branch_associations(where: { vendor_branch: { _eq: $company_pk } }, distinct_on: vendor_branch) {
+      branch_association_pk
+      vendor_branches { branch_pk name type vendor_branch_associations { merchant_branches { branch_pk name type } } }
+    }
+  }
+`)
+
+export function toCompanyLocality(row: CompanyLocalityRow): CompanyLocality {
+  const locality = row.localities
+  return {
+    localityId: row.locality,
+    company: row.company,
+    localities: locality
+      ? {
+          country: { name: locality.country?.name, iso2: locality.country?.iso2 },
+          displayName: locality.display_name ?? '',
+          localityId: locality.locality_pk,
+          slug: locality.slug ?? '',
+          type: locality.type,
+        }
+      : null,
+  }
+}
+
+interface OutletAssociationRow {
+  vendor_branches?: { vendor_branch_associations?: { merchant_branches?: { branch_pk: string } | null }[] | null } | null
+}
+
+export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+  return {
+    create(body: { type: 'BRANCH' | 'COMPANY'; servicable_localities: { locality_pk: string }[] }): Promise<unknown> {
+      return handleResponse(() => coreClient.post('/company/serviceable', body))
+    },
+
+    addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<unknown> {
+      return handleResponse(() => coreClient.post('/branch/association', body))
+    },
+
+    async getAll(companyId: string, branchId?: string): Promise<CompanyLocality[] | HttpError> {
+      const where = { companies: { company_pk: { _eq: companyId } }, branch: branchId ? { _eq: branchId } : { _is_null: true } }
+      const result = await handleResponse(queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }))
+      return isHttpError(result) ? result : (result.company_localities ?? []).map(toCompanyLocality)
+    },
+
+    async getCompanyOutletServiceableAreas(outletId: string): Promise<string[] | undefined | HttpError> {
+      const result = await handleResponse(queryCall<{ branch_associations: OutletAssociationRow[] }>(graphqlClient, outletServiceableQuery, { company_pk: outletId }))
+      if (isHttpError(result)) return result
+      const first = result.branch_associations?.[0]
+      if (!first) return undefined
+      return (first.vendor_branches?.vendor_branch_associations ?? []).flatMap((link) => (link.merchant_branches ? [link.merchant_branches.branch_pk] : []))
+    },
+  }
+}
+
+export type CompanyLocalityRepository = ReturnType<typeof createCompanyLocalityRepository>

@@ -1,0 +1,29 @@
+import type { ApolloClient } from '@apollo/client/core'
+import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { typedOperation } from '@/api/graphql/typedOperation'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { queryCall } from '../company/graphqlCall'
+
+export interface LineNumberRegex {
+  iso2: string
+  regex: RegExp
+  regexString: string
+}
+
+const lineNumberQuery = typedOperation('query')({ countries: { iso2: true, phone_validation: true } })
+
+export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+  return {
+    getLineNumberRegex(): Promise<QueryResult<LineNumberRegex[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ countries: { iso2: string; phone_validation: string }[] }>(graphqlClient, lineNumberQuery),
+        'countries',
+        // A pattern text that is no valid expression fails the whole read as a QueryError.
+        (rows) => rows.map((row) => ({ iso2: row.iso2, regex: new RegExp(row.phone_validation), regexString: row.phone_validation })),
+      )
+    },
+  }
+}
+
+export type CountryRepository = ReturnType<typeof createCountryRepository>

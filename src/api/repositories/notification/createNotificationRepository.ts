@@ -1,0 +1,90 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { settings } from '@/app/settings'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { queryCall } from '../company/graphqlCall'
+
+export interface NotificationTemplateGroup {
+  group: string
+  modules: { id: string; name: string }[]
+}
+
+interface TemplateRow {
+  notification_template_pk: string
+  name: string
+  group: string
+}
+
+const templatesQuery = typedOperation('query')(
+  {
+    notification_templates: [
+      { where: { access_level: { _contains: queryVar('accessLevel', 'jsonb') } } },
+      { notification_template_pk: true, name: true, group: true, access_level: true },
+    ],
+  },
+  { operationName: 'getNotificationTemplates' },
+)
+
+const unsubscribesQuery = typedOperation('query')(
+  {
+    notification_template_unsubscribes: [
+      { where: { user_company: { _eq: queryVar('userCompanyId', 'uuid!') } } },
+      { notification_template_unsubscribe_pk: true, notification_template: true },
+    ],
+  },
+  { operationName: 'getNotificationTemplateUnsubscribes' },
+)
+
+/** Groups in the order of their first template; templates keep their order inside a group. */
+export function groupTemplates(rows: readonly TemplateRow[]): NotificationTemplateGroup[] {
+  const groups: NotificationTemplateGroup[] = []
+  for (const row of rows) {
+    let group = groups.find((entry) => entry.group === row.group)
+    if (!group) groups.push((group = { group: row.group, modules: [] }))
+    group.modules.push({ id: row.notification_template_pk, name: row.name })
+  }
+  return groups
+}
+
+export interface NotificationOptions {
+  /** The signed-in company's type word; "RESTAURANT" when none is known. */
+  accessLevel?: () => string | undefined
+  /** The notification service's address (a build setting). */
+  serviceUrl?: string
+}
+
+export function createNotificationRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  graphqlClient: ApolloClient,
+  options: NotificationOptions = {},
+) {
+  return {
+    registerToken(fcmToken: string): Promise<unknown> {
+      const base = options.serviceUrl ?? settings.notificationServiceUrl
+      return handleResponse(() => coreClient.post(`${base}/api/v1/notification/fcm/token`, { fcm_token: fcmToken }))
+    },
+
+    async fetchNotificationTemplates(): Promise<{ data: NotificationTemplateGroup[] } | { error: HttpError }> {
+      const accessLevel = options.accessLevel?.() || 'RESTAURANT'
+      const result = await handleResponse(queryCall<{ notification_templates: TemplateRow[] }>(graphqlClient, templatesQuery, { accessLevel }))
+      return isHttpError(result) ? { error: result } : { data: groupTemplates(result.notification_templates ?? []) }
+    },
+
+    async notificationTemplateUnsubscribe(userCompanyId: string): Promise<{ data: string[] } | { error: HttpError }> {
+      const result = await handleResponse(
+        queryCall<{ notification_template_unsubscribes: { notification_template: string }[] }>(graphqlClient, unsubscribesQuery, { userCompanyId }),
+      )
+      return isHttpError(result) ? { error: result } : { data: (result.notification_template_unsubscribes ?? []).map((row) => row.notification_template) }
+    },
+
+    async updateNotificationSettings(body: { notification_templates: { notification_template: string; enabled: boolean }[] }): Promise<{ data: true } | { error: HttpError }> {
+      const result = await handleResponse(() => coreClient.post('/user/notification/toggle', body))
+      return isHttpError(result) ? { error: result } : { data: true }
+    },
+  }
+}
+
+export type NotificationRepository = ReturnType<typeof createNotificationRepository>

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { QueryError } from '@/api/graphql/QueryError'
+import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { HttpError } from '@/app/http/HttpError'
+import { makeTestToken } from '@/app/http/makeTestToken'
+import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '../company/testing/fakeClients'
+import { createRuleRepository } from './createRuleRepository'
+
+afterEach(() => {
+  accessTokenStorage.value = ''
+})
+
+const noRest = () => createFakeRestClient(() => undefined).client
+
+describe('sign-in approval reads', () => {
+  it.each([
+    ['the newest rule', { rules: [{ rule_pk: 'r2', config: { approver_count: 2, apply_type: 'PARALLEL', roles: ['ADMIN'] }, rule_products: [{ company_products: { company_product_pk: 'p1' } }] }] }, { productIds: ['p1'], approverCount: 2, roles: ['ADMIN'], applyType: 'PARALLEL' }],
+    ['no rule: an empty list', { rules: [] }, []],
+  ])('getCompanyOrderApprovalRules gives %s', async (_case, data, expected) => {
+    const graphql = createFakeGraphqlClient(() => ({ data }))
+    await expect(createRuleRepository(testHandleResponse, graphql.client, noRest()).getCompanyOrderApprovalRules('c1')).resolves.toEqual({ data: expected })
+    expect(graphql.sent[0].text).toContain('limit: 1')
+  })
+
+  it('getAllBranchesOrderApprovalRules passes the outlet ids as a variable; none found is an empty list', async () => {
+    const graphql = createFakeGraphqlClient(() => ({ data: { rule_customers: [] } }))
+    await expect(createRuleRepository(testHandleResponse, graphql.client, noRest()).getAllBranchesOrderApprovalRules(['o1'])).resolves.toEqual({ data: [] })
+    expect(graphql.sent[0].variables).toEqual({ outletIds: ['o1'] })
+  })
+})
+
+describe('rule lists', () => {
+  it.each([
+    ['company level', undefined, { _is_null: true }],
+    ['a branch', 'b1', { _eq: 'b1' }],
+  ])('getRulePricingList at %s', async (_case, branchId, branch) => {
+    const graphql = createFakeGraphqlClient(() => ({ data: { rules: [{ rule_pk: 'r1', name: 'R', type: 'PRODUCT', valid_from: null, valid_to: null }] } }))
+    await expect(createRuleRepository(testHandleResponse, graphql.client, noRest()).getRulePricingList('c1', branchId)).resolves.toEqual([{ id: 'r1', name: 'R', isExpired: false, type: 'PRODUCT' }])
+    expect(graphql.sent[0].variables).toMatchObject({ where: { branch, company: { _eq: 'c1' } } })
+  })
+
+  it('getRuleDetails for a missing rule is a QueryError', async () => {
+    const graphql = createFakeGraphqlClient(() => ({ data: { rules_by_pk: null } }))
+    await expect(createRuleRepository(testHandleResponse, graphql.client, noRest()).getRuleDetails('r1')).resolves.toBeInstanceOf(QueryError)
+  })
+
+  it('getRule reads the signed-in company and branch', async () => {
+    accessTokenStorage.value = makeTestToken({ 'x-hasura-company-id': 'c1', 'x-hasura-branch-id': 'b1' })
+    const graphql = createFakeGraphqlClient(() => ({ data: { rules: [] } }))
+    await createRuleRepository(testHandleResponse, graphql.client, noRest()).getRule('CATALOGUE_PRICE_SYNC')
+    expect(graphql.sent[0].variables).toEqual({
+      where: { is_deleted: { _eq: false }, company: { _eq: 'c1' }, type: { _eq: 'CATALOGUE_PRICE_SYNC' }, branch: { _eq: 'b1' } },
+    })
+  })
+})
+
+describe('rule repository against failing clients', () => {
+  const repository = createRuleRepository(testHandleResponse, failingGraphqlClient().client, failingRestClient().client)
+  it.each([
+    ['getRulePricingList', () => repository.getRulePricingList('c1')],
+    ['getRuleDetails', () => repository.getRuleDetails('r1')],
+    ['getRuleOrderApprovalList', () => repository.getRuleOrderApprovalList('c1')],
+    ['upsertRule', () => repository.upsertRule({}, true)],
+    ['appendRule', () => repository.appendRule([])],
+    ['deleteRule', () => repository.deleteRule(['r1'])],
+    ['addProductToIngredientRule', () => repository.addProductToIngredientRule('r1', [])],
+    ['createStockConfiguration', () => repository.createStockConfiguration({})],
+    ['updateStockConfiguration', () => repository.updateStockConfiguration('r1', {})],
+  ])('%s resolves to an HttpError', async (_name, call) => {
+    await expect(call()).resolves.toBeInstanceOf(HttpError)
+  })
+
+  it.each([
+    ['getRules', () => repository.getRules('c1')],
+    ['getOrderApprovalRules', () => repository.getOrderApprovalRules('c1')],
+    ['getOrderApprovalRuleDetails', () => repository.getOrderApprovalRuleDetails('r1')],
+    ['getStaffsForRules', () => repository.getStaffsForRules('c1')],
+    ['getAllBranchesOrderApprovalRules', () => repository.getAllBranchesOrderApprovalRules(['o1'])],
+    ['getCompanyOrderApprovalRules', () => repository.getCompanyOrderApprovalRules('c1')],
+    ['createRule', () => repository.createRule({})],
+    ['updateRule', () => repository.updateRule('r1', {})],
+  ])('%s resolves to an error result', async (_name, call) => {
+    await expect(call()).resolves.toEqual({ error: expect.any(HttpError) })
+  })
+})

@@ -1,0 +1,230 @@
+import type { ApolloClient } from '@apollo/client/core'
+import { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import { QueryError } from '@/api/graphql/QueryError'
+import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { parsePhoneNumber } from '@/api/records/PhoneNumber'
+import { userCompanyKeySelection, userRoleSelection, userSelection } from '@/api/repositories/selections'
+import type { HttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { mutationCall, queryCall } from '../company/graphqlCall'
+import {
+  membershipToStaffMember,
+  toUserCompany,
+  type StaffMember,
+  type UserCompany,
+  type UserCompanyRow,
+} from '../user/userMappers'
+
+export interface StaffModuleAccess {
+  id: string
+  permission: 'READ' | 'WRITE' | 'DELETE'
+}
+
+export interface StaffSort {
+  sortBy: string
+  orderBy: OrderByDirection | 'asc' | 'desc'
+}
+
+export interface Pagination {
+  limit?: number
+  offset?: number
+}
+
+const shortAddress = { address: true, city: true, state: true, zipcode: true, country_code: true } as const
+const branchFields = { branch_pk: true, name: true, type: true, is_active: true, code: true, shipping_addresses: shortAddress } as const
+
+const companiesWithBranchesQuery = typedOperation('query')(
+  {
+    user_companies: [
+      {
+        where: {
+          user: { _eq: queryVar('userId', 'uuid!') },
+          is_deleted: { _eq: false },
+          user_company_relation: { is_active: { _eq: true } },
+        },
+        order_by: queryVar('orderBy', '[user_companies_order_by!]'),
+      },
+      {
+        user_company_relation: {
+          company_pk: true,
+          name: true,
+          logo: true,
+          is_sponsored: true,
+          shipping_addresses: shortAddress,
+          branches: [{ where: { is_deleted: { _eq: false } } }, branchFields],
+        },
+        user_roles: [
+          { where: { _or: [{ branch: { _is_null: true } }, { branches: { is_deleted: { _eq: false } } }] } },
+          { branch: true, branches: branchFields },
+        ],
+      },
+    ],
+  },
+  { operationName: 'getCompaniesBranches' },
+)
+
+const updateUserCompanyMutation = typedOperation('mutation')(
+  {
+    update_user_companies: [
+      {
+        where: { user: { _eq: queryVar('user_pk', 'uuid!') }, company: { _eq: queryVar('company_pk', 'uuid!') } },
+        _set: queryVar('changes', 'user_companies_set_input'),
+      },
+      { affected_rows: true },
+    ],
+  },
+  { operationName: 'updateUserCompany' },
+)
+
+const companyUserWithRolesQuery = typedOperation('query')(
+  {
+    user_companies: [
+      {
+        where: {
+          company: { _eq: queryVar('companyId', 'uuid!') },
+          is_deleted: { _eq: false },
+          user_by_company: queryVar('userQuery', 'users_bool_exp'),
+        },
+        order_by: queryVar('orderBy', '[user_companies_order_by!]'),
+        limit: queryVar('limit', 'Int'),
+        offset: queryVar('offset', 'Int'),
+      },
+      { ...userCompanyKeySelection, user_roles: userRoleSelection, user_by_company: userSelection },
+    ],
+  },
+  { operationName: 'getCompanyUserWithRoles' },
+)
+
+const companyUsersQuery = typedOperation('query')(
+  {
+    user_companies: [
+      {
+        where: {
+          company: { _eq: queryVar('companyId', 'uuid!') },
+          is_deleted: { _eq: false },
+          user_by_company: queryVar('userQuery', 'users_bool_exp'),
+          user_roles: queryVar('branchQuery', 'user_roles_bool_exp'),
+        },
+      },
+      {
+        user_by_company: userSelection,
+        user_roles: [{ where: queryVar('branchQuery', 'user_roles_bool_exp') }, { user_role_pk: true, role: true, branches: { branch_pk: true, name: true } }],
+      },
+    ],
+  },
+  { operationName: 'getCompanyUsers' },
+)
+
+const userCompanyModulesQuery = typedOperation('query')(
+  {
+    user_companies_by_pk: [
+      { user_company_pk: queryVar('userCompanyId', 'uuid!') },
+      { user_roles: { user_modules: { permission: true, module: true, modules: { name: true } } } },
+    ],
+  },
+  { operationName: 'getUserCompanyModules' },
+)
+
+function activeTest(isActive: boolean | undefined): Record<string, unknown> {
+  return typeof isActive === 'boolean' ? { is_active: { _eq: isActive } } : {}
+}
+
+/** The user test of the staff list: the active flag and, with a search text, name or phone number. */
+export function staffUserQuery(isActive?: boolean, search?: string): Record<string, unknown> {
+  const query: Record<string, unknown> = activeTest(isActive)
+  if (search) {
+    const lineNumber = parsePhoneNumber(search)?.lineNumber ?? search
+    query._or = [{ name: { _ilike: `%${search}%` } }, { phone_number: { _ilike: `%${lineNumber}%` } }]
+  }
+  return query
+}
+
+export function staffOrderBy(sort?: StaffSort): Record<string, unknown>[] {
+  if (!sort) return [{}]
+  if (sort.sortBy === 'created_at') return [{ created_at: sort.orderBy }]
+  return [{ user_by_company: { [sort.sortBy]: sort.orderBy } }]
+}
+
+interface ModuleRow {
+  permission: StaffModuleAccess['permission']
+  module: string
+}
+
+export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+  return {
+    getSessionCompaniesWithBranches(userId: string): Promise<QueryResult<UserCompany[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ user_companies: UserCompanyRow[] | null }>(graphqlClient, companiesWithBranchesQuery, {
+          userId,
+          orderBy: [{ created_at: OrderByDirection.desc }],
+        }),
+        'user_companies',
+        // A membership without a role row opens no company: it is left out.
+        (rows) => rows.filter((row) => (row.user_roles ?? []).length > 0).map(toUserCompany),
+      )
+    },
+
+    updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<{ update_user_companies: { affected_rows: number } } | HttpError> {
+      return handleResponse(
+        mutationCall<{ update_user_companies: { affected_rows: number } }>(graphqlClient, updateUserCompanyMutation, {
+          user_pk: userId,
+          company_pk: companyId,
+          changes,
+        }),
+      )
+    },
+
+    getCompanyUserWithRoles(
+      companyId: string,
+      isActive?: boolean,
+      search?: string,
+      sort?: StaffSort,
+      pagination?: Pagination,
+    ): Promise<QueryResult<StaffMember[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUserWithRolesQuery, {
+          companyId,
+          userQuery: staffUserQuery(isActive, search),
+          orderBy: staffOrderBy(sort),
+          limit: pagination?.limit,
+          offset: pagination?.offset,
+        }),
+        (data) => (data.user_companies ?? []).map(membershipToStaffMember),
+      )
+    },
+
+    async getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<{ data: UserCompanyRow[] } | { error: HttpError }> {
+      const branchQuery = branchIds?.length ? { _or: [{ branch: { _in: branchIds } }, { branch: { _is_null: true } }] } : {}
+      const result = await handleResponse(
+        queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUsersQuery, {
+          companyId,
+          userQuery: activeTest(isActive),
+          branchQuery,
+        }),
+      )
+      if (result instanceof Error) return { error: result }
+      return { data: result.user_companies ?? [] }
+    },
+
+    getUserCompanyModules(userCompanyId: string): Promise<QueryResult<StaffModuleAccess[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ user_companies_by_pk: { user_roles?: { user_modules?: ModuleRow[] | null }[] | null } | null }>(
+          graphqlClient,
+          userCompanyModulesQuery,
+          { userCompanyId },
+        ),
+        'user_companies_by_pk',
+        (row) => {
+          if (!row) throw new QueryError()
+          return (row.user_roles?.[0]?.user_modules ?? []).map((entry) => ({ id: entry.module, permission: entry.permission }))
+        },
+      )
+    },
+  }
+}
+
+export type UserCompanyRepository = ReturnType<typeof createUserCompanyRepository>

@@ -1,0 +1,163 @@
+import { useStorage } from '@vueuse/core'
+import type { Ref } from 'vue'
+import type { CompanyConfig, CompanyOrderApprovalConfig } from '@/api/records/toCompanyConfig'
+import type { OutletOrderApprovalConfig } from '@/api/records/toOutletOrderApprovalConfig'
+import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
+import type { CompanyRepository } from '@/api/repositories/company/createCompanyRepository'
+import { newestPerOutlet, type BranchOrderApprovalRule, type CompanyOrderApprovalRule } from '@/api/repositories/rule/orderApprovalRecords'
+import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
+import { isHttpError } from '@/app/http/HttpError'
+
+export const COMPANY_CONFIG_KEY = 'company_config'
+export const OUTLET_CONFIG_KEY = 'outlet_config'
+
+export const APPROVAL_CONFIG_MISSING = 'Company order approval config needs to be set first'
+
+/** The approval settings the store may hold for the company: the rule view, or the saved settings. */
+export type CompanyApproval = CompanyOrderApprovalRule | never[] | CompanyOrderApprovalConfig | ApprovalSettings
+
+export interface ApprovalSettings {
+  prices: { min: number }[]
+  products: { id: string; [key: string]: unknown }[]
+  approverCount: number
+}
+
+export type StoredCompanyConfig = Partial<Omit<CompanyConfig, 'orderApproval'>> & { orderApproval?: CompanyApproval }
+
+export type OutletConfig = OutletOrderApprovalConfig | BranchOrderApprovalRule | { outletId: string; orderApproval: ApprovalSettings }
+
+export interface CompanyApprovalInput {
+  approverCount: number | string
+  minPrice: number | string
+  selectedProducts: { id: string; [key: string]: unknown }[]
+}
+
+export interface OutletApprovalInput {
+  id: string
+  isPriceBasedApproval: boolean
+  isProductBasedApproval: boolean
+}
+
+export interface ConfigStoreDependencies {
+  companyRepository: Pick<CompanyRepository, 'getCompanyConfig' | 'updateCompanyConfig'>
+  branchRepository: Pick<BranchRepository, 'getAllBranchesConfigs' | 'getConfig'>
+  ruleRepository: Pick<RuleRepository, 'getCompanyOrderApprovalRules' | 'getAllBranchesOrderApprovalRules'>
+  /** Whether the approval rules replace the configuration's approval settings. */
+  isRuleOrderApprovalOn: () => boolean
+  storage?: Storage
+}
+
+export interface ConfigStore {
+  companyConfig: Ref<StoredCompanyConfig>
+  outletsConfig: Ref<OutletConfig[]>
+  updateCompanyOrderApproval: (input: CompanyApprovalInput) => Promise<void>
+  updateOutletsApproval: (outlets: OutletApprovalInput[]) => Promise<void>
+  getBranchConfig: (outletId: string) => OutletConfig | undefined
+  getCompanyConfig: () => StoredCompanyConfig
+  initOutletsConfig: () => Promise<void>
+  setCompanyConfig: (companyId: string) => Promise<void>
+  initOutletsOrderApprovalConfig: (outletIds: string[]) => Promise<void>
+  resetConfig: () => void
+}
+
+function approvalParts(approval: CompanyApproval | undefined): ApprovalSettings | undefined {
+  if (!approval || Array.isArray(approval)) return undefined
+  const record = approval as Partial<ApprovalSettings>
+  return {
+    prices: record.prices ?? [],
+    products: record.products ?? [],
+    approverCount: Number(record.approverCount),
+  }
+}
+
+export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
+  const storage = deps.storage ?? localStorage
+  const companyConfig = useStorage<StoredCompanyConfig>(COMPANY_CONFIG_KEY, {}, storage, { deep: true })
+  const outletsConfig = useStorage<OutletConfig[]>(OUTLET_CONFIG_KEY, [], storage, { deep: true })
+
+  async function setCompanyConfig(companyId: string): Promise<void> {
+    const config = await deps.companyRepository.getCompanyConfig()
+    // A failed read leaves the empty record, without defaults.
+    companyConfig.value = isHttpError(config) ? {} : config
+    if (!deps.isRuleOrderApprovalOn()) return
+    const rule = await deps.ruleRepository.getCompanyOrderApprovalRules(companyId)
+    if ('error' in rule) {
+      const { orderApproval: _dropped, ...rest } = companyConfig.value
+      companyConfig.value = rest
+      return
+    }
+    companyConfig.value = { ...companyConfig.value, orderApproval: rule.data }
+  }
+
+  async function initOutletsOrderApprovalConfig(outletIds: string[]): Promise<void> {
+    const rules = await deps.ruleRepository.getAllBranchesOrderApprovalRules(outletIds)
+    outletsConfig.value = 'error' in rules ? [] : newestPerOutlet(rules.data)
+  }
+
+  async function initOutletsConfig(): Promise<void> {
+    const configs = await deps.branchRepository.getAllBranchesConfigs()
+    if (isHttpError(configs)) {
+      outletsConfig.value = []
+      return
+    }
+    outletsConfig.value = configs
+    await initOutletsOrderApprovalConfig(configs.map((config) => config.outletId))
+  }
+
+  async function updateCompanyOrderApproval({ approverCount, minPrice, selectedProducts }: CompanyApprovalInput): Promise<void> {
+    const result = await deps.companyRepository.updateCompanyConfig({
+      order_approval_rules: {
+        approver_count: approverCount,
+        prices: [{ min: minPrice }],
+        ...(selectedProducts.length > 0 ? { products: selectedProducts.map((product) => product.id) } : {}),
+      },
+    })
+    if (isHttpError(result)) throw result
+    companyConfig.value = {
+      ...companyConfig.value,
+      orderApproval: { prices: [{ min: Number(minPrice) }], products: selectedProducts, approverCount: Number(approverCount) },
+    }
+  }
+
+  async function updateOutletsApproval(outlets: OutletApprovalInput[]): Promise<void> {
+    const company = approvalParts(companyConfig.value.orderApproval)
+    if (!company) throw new Error(APPROVAL_CONFIG_MISSING)
+    const firstMin = company.prices[0]?.min
+    const hasPrice = company.prices.length > 0
+    const hasProducts = company.products.length > 0
+    const entries = outlets.map((outlet) => ({
+      branch: outlet.id,
+      order_approval_rules: {
+        approver_count: company.approverCount,
+        ...(outlet.isPriceBasedApproval && hasPrice ? { prices: [{ min: firstMin }] } : {}),
+        ...(hasProducts && outlet.isProductBasedApproval ? { products: company.products.map((product) => product.id) } : {}),
+      },
+    }))
+    const result = await deps.branchRepository.getConfig(entries)
+    if (isHttpError(result)) throw result
+    outletsConfig.value = outlets.map((outlet) => ({
+      outletId: outlet.id,
+      orderApproval: {
+        prices: outlet.isPriceBasedApproval && hasPrice ? [{ min: Number(firstMin) }] : [],
+        products: outlet.isProductBasedApproval ? company.products : [],
+        approverCount: Number(company.approverCount),
+      },
+    }))
+  }
+
+  return {
+    companyConfig,
+    outletsConfig,
+    updateCompanyOrderApproval,
+    updateOutletsApproval,
+    getBranchConfig: (outletId) => outletsConfig.value.find((config) => config.outletId === outletId),
+    getCompanyConfig: () => companyConfig.value,
+    initOutletsConfig,
+    setCompanyConfig,
+    initOutletsOrderApprovalConfig,
+    resetConfig() {
+      companyConfig.value = {}
+      outletsConfig.value = []
+    },
+  }
+}
