@@ -14,11 +14,11 @@ import { closeGraphqlSocket } from '@/app/graphql/graphqlClients'
 import { setAuthorizationHeaders } from '@/app/http/restClients'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
-import { createStartupRouter } from '@/app/startup/createStartupRouter'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
 import { sessionHooks } from '@/app/startup/sessionHooks'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
+import { createAppRouter } from '@/router'
 import App from './App.vue'
 
 // 1. `ilikeMatch` on text values.
@@ -27,8 +27,8 @@ installIlikeMatch()
 setupTracing()
 
 // 3–4. The application with its root watcher on the access token (installed at mount, run at once),
-// and the router it navigates with (the route table replaces the start-up router when it lands).
-const router = createStartupRouter()
+// and the router it navigates with.
+const router = createAppRouter()
 const onTokenChange = createTokenWatcher({
   setAuthorizationHeaders,
   closeGraphqlSocket,
@@ -67,6 +67,7 @@ registerServiceWorker()
 
 if (import.meta.env.MODE === 'e2e') {
   void import('@/app/startup/transportProbe').then(({ installTransportProbe }) => installTransportProbe())
+  void import('@/app/auth/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
 }
 
 // 17. Mount.

@@ -12,6 +12,25 @@ import {
 import { createAuthRepository } from './auth/createAuthRepository'
 import { createCatalogueRepository } from './catalogue/createCatalogueRepository'
 import { createVersionRepository } from './version/createVersionRepository'
+import { createBranchRepository } from './branch/createBranchRepository'
+import { createCategoryRepository } from './category/createCategoryRepository'
+import { createCompanyRepository } from './company/createCompanyRepository'
+import { createCompanyCategoryRepository } from './companyCategory/createCompanyCategoryRepository'
+import { createCompanyProductTagRepository } from './companyProductTag/createCompanyProductTagRepository'
+import { createCompanyModuleRepository } from './companyModule/createCompanyModuleRepository'
+import { createCountryRepository } from './country/createCountryRepository'
+import { createGeolocationRepository } from './geolocation/createGeolocationRepository'
+import { createCompanyLocalityRepository } from './companyLocality/createCompanyLocalityRepository'
+import { createRuleRepository } from './rule/createRuleRepository'
+import { createUserRepository } from './user/createUserRepository'
+import { createUserCompanyRepository } from './userCompany/createUserCompanyRepository'
+import { createNotificationRepository } from './notification/createNotificationRepository'
+import { createOrderRepository } from './order/createOrderRepository'
+import { createCompanyProductRepository } from './companyProduct/createCompanyProductRepository'
+import { createBranchProductRepository } from './branchProduct/createBranchProductRepository'
+import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
+import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
+import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeRepository'
 import { createTaxRepository } from '@/api/records/taxRepository'
 import { createThirdPartyRepository } from '@/api/records/thirdPartyRepository'
 import { createUOMRepository } from '@/api/records/uomRepository'
@@ -20,46 +39,27 @@ import axios from 'axios'
 import {
   createBatchReportRepository,
   createBatchReportFilterRepository,
-  createBranchRepository,
   createBranchCompanyAssociationRepository,
-  createBranchProductRepository,
-  createCategoryRepository,
-  createCompanyRepository,
   createCompanyAssociationRepository,
-  createCompanyCategoryRepository,
-  createCompanyProductRepository,
   createOfflineAccountingRepository,
-  createCompanyProductTagRepository,
   createCompanyProductVariantRepository,
-  createCompanyModuleRepository,
-  createCountryRepository,
-  createGeolocationRepository,
   createIntegrationRepository,
   createInventoryRepository,
   createInvitationRepository,
   createMasterProductRepository,
-  createMenuRecipeRepository,
-  createOrderRepository,
   createOrderDocumentRepository,
   createOrderStatusLogsRepository,
   createOutletRepository,
   createPaymentRepository,
   createQuotationRepository,
   createRestaurantReportRepository,
-  createRuleRepository,
-  createStockTransferRepository,
-  createStockUpdateRepository,
   createRestaurantSupplierRepository,
   createRfqRepository,
   createSplitOrderProductRepository,
   createSponsoredCompanyRepository,
   createSupplierRepository,
-  createCompanyLocalityRepository,
   createSupplierReportRepository,
   createTagGroupRepository,
-  createUserRepository,
-  createUserCompanyRepository,
-  createNotificationRepository,
   createMenuProductionRepository,
   createProductionRepository,
   createRuleReconciliationRepository,

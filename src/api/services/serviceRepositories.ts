@@ -1,4 +1,4 @@
-// The registry's instances under their factories' types, for the services of this folder.
+// The registry's instances the services of this folder use; tests pass fakes of the same shape.
 import * as registry from '@/api/repositories'
 import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
 import type { CategoryRepository } from '@/api/repositories/category/createCategoryRepository'
@@ -16,11 +16,11 @@ export interface ServiceRepositories {
   branchRepository: BranchRepository
 }
 
-export const serviceRepositories = {
+export const serviceRepositories: ServiceRepositories = {
   companyRepository: registry.companyRepository,
   companyModuleRepository: registry.companyModuleRepository,
   userCompanyRepository: registry.userCompanyRepository,
   companyCategoryRepository: registry.companyCategoryRepository,
   categoryRepository: registry.categoryRepository,
   branchRepository: registry.branchRepository,
-} as unknown as ServiceRepositories
+}

@@ -1,19 +1,15 @@
 // The signed-in company's configuration and its outlets' approval settings, one store for the app.
 import { branchRepository, companyRepository, ruleRepository } from '@/api/repositories'
-import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
-import type { CompanyRepository } from '@/api/repositories/company/createCompanyRepository'
-import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
 import { toggles } from '@/app/flags'
 import { createConfigStore, type ConfigStore } from './createConfigStore'
 
 let store: ConfigStore | undefined
 
 function instance(): ConfigStore {
-  // Typed through the factories' own types: the registry entries are these factories' instances.
   store ??= createConfigStore({
-    companyRepository: companyRepository as unknown as CompanyRepository,
-    branchRepository: branchRepository as unknown as BranchRepository,
-    ruleRepository: ruleRepository as unknown as RuleRepository,
+    companyRepository,
+    branchRepository,
+    ruleRepository,
     isRuleOrderApprovalOn: () => toggles.rule_order_approval,
   })
   return store

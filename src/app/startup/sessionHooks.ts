@@ -1,13 +1,13 @@
-// Collaborators of the root watcher that later subsystems own. Each is a no-op until its owner
-// lands and replaces it here: the order-creation product list, permissions and company type.
+// Collaborators of the root watcher owned by the sign-in state: the order-creation product list,
+// permissions and company type.
+import { clearPermissions, loadPermissions } from '@/app/permissions'
+import { clearCompanyTypeRecord, useLocalData } from '@/app/session'
 
 export const sessionHooks = {
-  /** Empties `merchantProducts` of the local data store. */
-  emptyMerchantProducts(): void {},
-  /** `clearPermissions` of the permission store. */
-  clearPermissions(): void {},
-  /** `clearCompanyTypeRecord` of the company-type store. */
-  clearCompanyTypeRecord(): void {},
-  /** `loadPermissions` from the token's allowed-modules claim. */
-  loadPermissions(): void {},
+  emptyMerchantProducts(): void {
+    useLocalData().merchantProducts.value = []
+  },
+  clearPermissions,
+  clearCompanyTypeRecord,
+  loadPermissions,
 }
