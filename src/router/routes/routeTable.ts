@@ -5,6 +5,7 @@ import { BaseRouteNames } from '@/router/routeNames'
 import { catalogueRoutes } from './catalogueRoutes'
 import { customerRoutes } from './customerRoutes'
 import { entryRoutes } from './entryRoutes'
+import { galleryRoutes } from './galleryRoutes'
 import { inventoryRoutes } from './inventoryRoutes'
 import { menuRoutes } from './menuRoutes'
 import { orderRoutes } from './orderRoutes'
@@ -36,6 +37,7 @@ export function routeTable(guards: RouteGuards = routeGuards): RouteRecordRaw[] 
     ...reportRoutes(guards),
     ...settingsRoutes(guards),
     ...stockInventoryRoutes(guards),
+    ...galleryRoutes(),
     { path: '/:pathMatch(.*)*', redirect: { name: BaseRouteNames.HOME, params: {} } },
   ]
 }
