@@ -19,6 +19,7 @@ import { installIlikeMatch } from '@/app/startup/ilikeMatch'
 import { sessionHooks } from '@/app/startup/sessionHooks'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
 import { createAppRouter } from '@/router'
+import '@/styles/base.css'
 import App from './App.vue'
 
 // 1. `ilikeMatch` on text values.

@@ -1,0 +1,13 @@
+import { test, expect } from './fixtures'
+
+// The control kit's galleries render every piece; the screenshots are kept for people to look at.
+for (const path of ['/__gallery', '/__gallery2', '/__gallery3']) {
+  test(`the control kit gallery ${path} renders its pieces`, async ({ page }, testInfo) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(path)
+    await expect(page.locator('#app main, #app section').first()).toBeVisible()
+    await page.screenshot({ path: testInfo.outputPath('gallery.png'), fullPage: true })
+    expect(errors).toEqual([])
+  })
+}

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { HttpError } from '@/app/http/HttpError'
+import { setKitLookups, type GeoCountry } from '../phone/lookups'
+import { createFakeLookups, type FakeLookups } from '../phone/fakeLookups'
+import { resetSharedCountries, useAddressInputs, type PlaceSelection } from './useAddressInputs'
+
+let fake: FakeLookups
+let restore = () => {}
+let countriesAnswer: GeoCountry[] | HttpError
+const scope = effectScope()
+
+beforeEach(() => {
+  resetSharedCountries()
+  countriesAnswer = [{ name: 'Malaysia', iso2: 'MY', dialCode: '60' }]
+  fake = createFakeLookups({
+    getCountries: async () => countriesAnswer,
+    getCountryDetails: async (iso2) => ({
+      name: iso2, iso2, dialCode: '',
+      states: iso2 === 'MY' ? [{ id: 1, name: 'Perak', cities: [{ id: 2, name: 'Ipoh' }] }, { id: 3, name: 'Labuan', cities: [] }] : [],
+    }),
+  })
+  restore = setKitLookups(fake)
+})
+afterEach(() => restore())
+
+function start(initial: PlaceSelection) {
+  const selection = ref<PlaceSelection>(initial)
+  const inputs = scope.run(() => useAddressInputs(selection))!
+  return { selection, ...inputs }
+}
+
+describe('useAddressInputs', () => {
+  it('keeps state and city when a country is first chosen', async () => {
+    const { selection, states } = start({ state: 'Perak', city: 'Ipoh' })
+    await flushPromises()
+    selection.value = { ...selection.value, country: 'Malaysia' }
+    await flushPromises()
+    expect(selection.value).toEqual({ country: 'Malaysia', state: 'Perak', city: 'Ipoh' })
+    expect(states.value.map((s) => s.value)).toEqual(['Perak', 'Labuan'])
+  })
+
+  it('empties the options when the country is cleared', async () => {
+    const { selection, states, cities } = start({ country: 'Malaysia' })
+    await flushPromises()
+    selection.value = { country: undefined, state: 'Perak' }
+    await nextTick()
+    expect([states.value, cities.value]).toEqual([[], []])
+  })
+
+  it('has no city options for a state without cities', async () => {
+    const { selection, cities } = start({ country: 'Malaysia' })
+    await flushPromises()
+    expect(cities.value.map((c) => c.value)).toEqual(['Ipoh'])
+    selection.value = { ...selection.value, state: 'Labuan' }
+    await nextTick()
+    expect(cities.value).toEqual([])
+  })
+
+  it('fetches the countries again after a failed fetch, and not once filled', async () => {
+    countriesAnswer = new HttpError(500, 'down')
+    const first = start({})
+    await flushPromises()
+    expect(first.countries.value).toEqual([])
+    expect(first.isLoadingGeolocation.value).toBe(false)
+    countriesAnswer = [{ name: 'Malaysia', iso2: 'MY', dialCode: '60' }]
+    start({})
+    await flushPromises()
+    start({})
+    await flushPromises()
+    expect(first.countries.value).toEqual([{ value: 'Malaysia', label: 'Malaysia', iso2: 'MY', dialCode: '60' }])
+    expect(fake.calls.filter((c) => c === 'getCountries')).toHaveLength(2)
+  })
+})

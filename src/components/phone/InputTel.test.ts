@@ -1,0 +1,126 @@
+import '../testStyles'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { HttpError } from '@/app/http/HttpError'
+import InputTel from './InputTel.vue'
+import { setKitLookups, type IpLocationAnswer, type KitLookups } from './lookups'
+import { createFakeLookups, createPhoneTestI18n } from './fakeLookups'
+
+enableAutoUnmount(afterEach)
+let restore = () => {}
+afterEach(() => {
+  restore()
+  vi.useRealTimers()
+})
+
+function mountTel(props: Record<string, unknown> = {}, lookups: Partial<KitLookups> = {}, attrs: Record<string, unknown> = {}) {
+  const fake = createFakeLookups(lookups)
+  restore = setKitLookups(fake)
+  const wrapper = mount(InputTel, { props, attrs, global: { plugins: [createPhoneTestI18n()] } })
+  return { wrapper, fake }
+}
+
+const active = (...codes: string[]) => async () => codes.map((ISO2) => ({ ISO2 }))
+
+describe('InputTel choosing the country', () => {
+  it.each<[string, Record<string, unknown>, Partial<KitLookups>, string]>([
+    ['no dial code, no default, failed look-up', {}, { getIpLocation: async () => new HttpError(500, 'down') }, '60'],
+    ['network country that is offered', {}, { getCountriesForDialCode: active('MY', 'SG'), getIpLocation: async () => ({ country_code: 'SG' }) }, '65'],
+    ['network country that is not offered', {}, { getCountriesForDialCode: active('MY', 'SG'), getIpLocation: async () => ({ country_code: 'TH' }) }, '60'],
+    ['network country while the restriction is empty', {}, { getIpLocation: async () => ({ country_code: 'SG' }) }, '60'],
+    ['default country', { defaultCountry: 'TH' }, {}, '66'],
+    ['dial code shared by two countries', { dialCode: '1' }, {}, '1'],
+  ])('%s emits its dial code', async (_name, props, lookups, dialCode) => {
+    const { wrapper, fake } = mountTel(props, lookups)
+    await flushPromises()
+    expect(wrapper.emitted('update:dialCode')).toEqual([[dialCode]])
+    if (props.defaultCountry || props.dialCode) expect(fake.calls).not.toContain('getIpLocation')
+  })
+
+  it('shows the dial code of the given country and never asks the network', async () => {
+    const { wrapper, fake } = mountTel({ dialCode: '852' })
+    await flushPromises()
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('🇭🇰 +852')
+    expect(fake.calls).not.toContain('getIpLocation')
+  })
+
+  it('drops a late network answer once a dial code has been given', async () => {
+    let answer: (value: IpLocationAnswer) => void = () => {}
+    const { wrapper } = mountTel({}, { getCountriesForDialCode: active('SG', 'MY'), getIpLocation: () => new Promise((resolve) => (answer = resolve)) })
+    await flushPromises()
+    await wrapper.setProps({ dialCode: '66' })
+    await flushPromises()
+    answer({ country_code: 'SG' })
+    await flushPromises()
+    expect(wrapper.emitted('update:dialCode')).toEqual([['66']])
+  })
+
+  it('keeps a picked country that shares the dial code it was given', async () => {
+    const { wrapper } = mountTel({ dialCode: '60' })
+    await flushPromises()
+    wrapper.findComponent({ name: 'ElSelect' }).vm.$emit('update:modelValue', 'US')
+    await wrapper.setProps({ dialCode: '1' })
+    await flushPromises()
+    expect(wrapper.emitted('update:dialCode')).toEqual([['60'], ['1']])
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('🇺🇸 +1')
+  })
+
+  it('sends the line number again 500 ms after choosing, so it survives the change', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mountTel({ dialCode: '60', modelValue: '123456789' })
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    vi.advanceTimersByTime(500)
+    expect(wrapper.emitted('update:modelValue')).toEqual([['123456789']])
+  })
+})
+
+describe('InputTel typing', () => {
+  it.each<[string, string, string | undefined]>([
+    ['a line number', '12 345 6789', '12 345 6789'],
+    ['an international number', '+60123456789', undefined],
+    ['nothing', '', undefined],
+    ['letters among digits', '12ab34', '1234'],
+  ])('%s gives %j', async (_name, typed, expected) => {
+    const { wrapper } = mountTel({ dialCode: '60', modelValue: '5' })
+    await flushPromises()
+    await wrapper.find('input[data-test-id="tel-input"]').setValue(typed)
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([expected])
+  })
+
+  it('reports each input with the number read for the chosen country', async () => {
+    const { wrapper } = mountTel({ dialCode: '60' })
+    await flushPromises()
+    await wrapper.find('input[data-test-id="tel-input"]').setValue('12-345 6789')
+    const [text, report] = wrapper.emitted('on-input')!.at(-1) as [string, { number: string; valid: boolean; country: string }]
+    expect(text).toBe('12-345 6789')
+    expect(report).toMatchObject({ number: '+60123456789', valid: true, country: 'MY' })
+  })
+
+  it('keeps an international number on screen while the model is empty', async () => {
+    const { wrapper } = mountTel({ dialCode: '60', modelValue: '1' })
+    await flushPromises()
+    const input = wrapper.find<HTMLInputElement>('input[data-test-id="tel-input"]')
+    await input.setValue('+6012')
+    await wrapper.setProps({ modelValue: undefined })
+    expect(input.element.value).toBe('+6012')
+    await wrapper.setProps({ modelValue: '' })
+    expect(input.element.value).toBe('')
+  })
+
+  it('sets up the text field, letting the caller replace its defaults', async () => {
+    const { wrapper } = mountTel({ dialCode: '60' }, {}, { placeholder: '0123456789', 'data-test-id': 'input-x' })
+    const input = wrapper.find('input[data-test-id="tel-input"]')
+    expect(input.attributes()).toMatchObject({ name: 'Mobile number', type: 'tel', maxlength: '25', autocomplete: 'on', placeholder: '0123456789' })
+    expect(wrapper.find('[data-test-id="input-x"]').exists()).toBe(true)
+  })
+
+  it('locks the country with disabledDialCode and everything with disabled', async () => {
+    const { wrapper } = mountTel({ dialCode: '60', disabledDialCode: true })
+    expect(wrapper.findComponent({ name: 'ElSelect' }).props('disabled')).toBe(true)
+    expect(wrapper.find('input[data-test-id="tel-input"]').attributes('disabled')).toBeUndefined()
+    await wrapper.setProps({ disabled: true, disabledDialCode: false })
+    expect(wrapper.findComponent({ name: 'ElSelect' }).props('disabled')).toBe(true)
+    expect(wrapper.find('input[data-test-id="tel-input"]').attributes('disabled')).toBeDefined()
+  })
+})

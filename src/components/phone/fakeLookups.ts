@@ -1,0 +1,60 @@
+// A scriptable stand-in for the back end and session behind the phone and address controls.
+import { ref } from 'vue'
+import { createI18n } from 'vue-i18n'
+import { HttpError } from '@/app/http/HttpError'
+import { componentMessagesEn } from '../messages.en'
+import { componentMessages2En } from '../messages2.en'
+import { componentMessages3En } from '../messages3.en'
+import type { KitLookups } from './lookups'
+
+export interface FakeLookups extends KitLookups {
+  calls: string[]
+  companyIso2Value: { value: string | undefined }
+  userLanguageValue: { value: string | undefined }
+}
+
+export function createFakeLookups(overrides: Partial<KitLookups> = {}): FakeLookups {
+  const calls: string[] = []
+  const companyIso2Value = ref<string | undefined>()
+  const userLanguageValue = ref<string | undefined>()
+  const failing = (name: string) => async () => {
+    calls.push(name)
+    return new HttpError(500, `${name} is not scripted`)
+  }
+  const record = <A extends unknown[], R>(name: string, method: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      calls.push(args.length ? `${name}(${args.join(',')})` : name)
+      return method(...args)
+    }
+  return {
+    calls,
+    companyIso2Value,
+    userLanguageValue,
+    getCountries: failing('getCountries'),
+    getCountryDetails: failing('getCountryDetails'),
+    getLocalities: failing('getLocalities'),
+    getCountriesForDialCode: async () => [],
+    getLineNumberRegex: failing('getLineNumberRegex'),
+    getIpLocation: failing('getIpLocation'),
+    companyIso2: () => companyIso2Value.value,
+    companyDialCode: () => undefined,
+    userLanguage: () => userLanguageValue.value,
+    ...Object.fromEntries(
+      Object.entries(overrides).map(([name, method]) =>
+        typeof method === 'function' && name.startsWith('get')
+          ? [name, record(name, method as (...args: unknown[]) => Promise<unknown>)]
+          : [name, method],
+      ),
+    ),
+  }
+}
+
+export function createPhoneTestI18n() {
+  return createI18n({
+    legacy: false,
+    locale: 'en-MY',
+    missingWarn: false,
+    fallbackWarn: false,
+    messages: { 'en-MY': { ...componentMessagesEn, ...componentMessages2En, ...componentMessages3En } },
+  })
+}
