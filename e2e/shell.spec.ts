@@ -1,0 +1,130 @@
+// The application shell around a signed-in screen: menus per width, the collapse state, network
+// toasts, the version gate, company and branch switching and sign-out.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { STAND_IN, expect, test } from './fixtures'
+
+const UserId = {
+  aisyah: '30000000-0000-4000-8000-000000000001',
+  meiLing: '30000000-0000-4000-8000-000000000004',
+}
+const CompanyId = { kopiKita: '10000000-0000-4000-8000-000000000001', lionCity: '10000000-0000-4000-8000-000000000003' }
+const BranchId = { kopiKitchen: '20000000-0000-4000-8000-000000000003' }
+const REGENERATE_PATH = '/core/v1/auth/token/regenerate'
+
+async function issueToken(request: APIRequestContext, body: Record<string, string>): Promise<string> {
+  const answer = await request.post(`${STAND_IN}/__control/token`, { data: body })
+  expect(answer.ok()).toBe(true)
+  return ((await answer.json()) as { access_token: string }).access_token
+}
+
+/** Opens `path` signed in with `token` (stored before the app starts). */
+async function openSignedIn(page: Page, token: string, path = '/orders'): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!window.sessionStorage.getItem('__shell_token_set')) {
+      window.localStorage.setItem('access_token', value)
+      window.sessionStorage.setItem('__shell_token_set', '1')
+    }
+  }, token)
+  await page.goto(path)
+}
+
+test.describe('desktop shell', () => {
+  test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'desktop', 'wide-window journey'))
+
+  test('the persisted sidebar follows the permissions, and its collapse state survives a reload', async ({ page, request }) => {
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    const sidebar = page.getByTestId('sidebar')
+    await expect(sidebar).toBeVisible()
+    await expect(sidebar.getByTestId('orders')).toBeVisible()
+    await expect(page.getByTestId('bottom-navigation')).toHaveCount(0)
+    const layout = page.locator('.main-layout')
+    const wasCollapsed = await layout.evaluate((element) => element.classList.contains('main-layout--collapsed'))
+    const expectCollapsed = async (collapsed: boolean) =>
+      collapsed ? expect(page.locator('.main-layout')).toHaveClass(/main-layout--collapsed/) : expect(page.locator('.main-layout')).not.toHaveClass(/main-layout--collapsed/)
+    await page.getByTestId('collapse-button').click()
+    await expectCollapsed(!wasCollapsed)
+    await page.reload()
+    await expectCollapsed(!wasCollapsed)
+  })
+
+  test('going offline and back shows the two network toasts', async ({ page, request, context }) => {
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await expect(page.getByTestId('sidebar')).toBeVisible()
+    await context.setOffline(true)
+    await expect(page.getByText('No internet connection')).toBeVisible()
+    await context.setOffline(false)
+    await expect(page.getByText('You are back online')).toBeVisible()
+  })
+
+  test('switching to a branch of another company asks for that branch and reloads under it', async ({ page, request }) => {
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }))
+    await expect(page.getByTestId('logged-in-as')).toHaveText('(Company view)')
+    await page.getByTestId('company-switcher').click()
+    const kopiCard = page.locator(`[data-test-id="company-switcher-card"][id="${CompanyId.kopiKita}"]`)
+    await kopiCard.getByTestId('branch').filter({ hasText: 'Kopi Kita Central Kitchen' }).click()
+    await expect(page.getByTestId('logged-in-as')).toHaveText('(Kopi Kita Central Kitchen)')
+    const recorded = (await (await request.get(`${STAND_IN}/__control/requests`)).json()) as { path: string; body: unknown }[]
+    const regenerations = recorded.filter((entry) => entry.path === REGENERATE_PATH)
+    expect(regenerations.at(-1)?.body).toMatchObject({ branch_id: BranchId.kopiKitchen })
+  })
+
+  test('a refused switch shows invalidLogin and keeps the page', async ({ page, request }) => {
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }))
+    await expect(page.getByTestId('company-switcher')).toBeVisible()
+    await request.post(`${STAND_IN}/__control/fail`, { data: { path: REGENERATE_PATH, method: 'POST', status: 422, body: { message: 'refused' } } })
+    await page.getByTestId('company-switcher').click()
+    await page.getByTestId('branch').filter({ hasText: 'Kopi Kita Central Kitchen' }).click()
+    await expect(page.getByText('Invalid login')).toBeVisible()
+    await expect(page.getByTestId('logged-in-as')).toHaveText('(Company view)')
+  })
+
+  test('"logout-button" empties the token and opens the login page', async ({ page, request }) => {
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await page.getByTestId('company-switcher').click()
+    await page.getByTestId('logout-button').click()
+    await expect(page).toHaveURL(/\/login/)
+    expect(await page.evaluate(() => window.localStorage.getItem('access_token') ?? '')).toBe('')
+  })
+
+  test('the notifications bell appears only when the address switches its flag on', async ({ page, request }) => {
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await expect(page.getByTestId('sidebar')).toBeVisible()
+    await expect(page.getByTestId('notifications-button')).toHaveCount(0)
+    await page.goto('/orders?header_notification_popper=true')
+    await page.getByTestId('notifications-button').click()
+    await expect(page.getByTestId('payment-made-notification-card')).toBeVisible()
+  })
+
+  test('with a minimum version above the running one and the production flags, no prompt is shown', async ({ page, request }) => {
+    await request.post(`${STAND_IN}/__control/version`, { data: { dashboard_version: '999.0.0' } })
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await expect(page.getByTestId('sidebar')).toBeVisible()
+    await expect(page.getByTestId('web-updates-required-modal')).toHaveCount(0)
+  })
+})
+
+test.describe('phone shell', () => {
+  test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'phone', 'narrow-window journey'))
+
+  test('the bottom navigation replaces the sidebar and opens the report items in a sheet', async ({ page, request }) => {
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    const bar = page.getByTestId('bottom-navigation')
+    await expect(bar).toBeVisible()
+    await expect(bar.getByTestId('dashboard')).toHaveCount(0)
+    await expect(bar.getByTestId('orders')).toBeVisible()
+    await expect(page.getByTestId('collapse-button')).toHaveCount(0)
+    await bar.getByTestId('reports-base').click()
+    await expect(page.getByTestId('subItem').first()).toBeVisible()
+    await page.getByTestId('button-close').click()
+    await expect(page.getByTestId('subItem').first()).toBeHidden()
+  })
+
+  test('the company avatar opens the phone switcher with the account menu', async ({ page, request }) => {
+    await openSignedIn(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }))
+    await page.getByTestId('company-avatar-button').click()
+    await expect(page.getByTestId('company-switcher-v2')).toBeVisible()
+    await expect(page.getByTestId('logout-button')).toBeVisible()
+    await page.getByTestId('company').filter({ hasText: 'Kopi Kita' }).click()
+    await expect(page.getByTestId('branch').filter({ hasText: 'Kopi Kita Central Kitchen' })).toBeVisible()
+  })
+})

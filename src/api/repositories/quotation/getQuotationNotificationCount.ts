@@ -1,0 +1,34 @@
+import type { ApolloClient } from '@apollo/client/core'
+import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { HttpError, isHttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { queryCall } from '../company/graphqlCall'
+
+// Shares its operation name with the quotation listing on purpose: the edge caches by that name.
+const createdQuotationsQuery = typedOperation('query')(
+  { quotations: [{ where: queryVar('where', 'quotations_bool_exp') }, { quotation_pk: true }] },
+  { operationName: 'getQuotationList' },
+)
+
+interface CreatedQuotationsData {
+  quotations?: { quotation_pk: string }[] | null
+}
+
+export type GetQuotationNotificationCount = (companyId: string) => Promise<number | HttpError>
+
+/** The seller's quotations still waiting for an answer (status "CREATED"), counted. Never rejects. */
+export function getQuotationNotificationCount(
+  handleResponse: ResponseHandler,
+  edgeGraphqlClient: ApolloClient,
+): GetQuotationNotificationCount {
+  return async (companyId) => {
+    const where = { vendor_company: { _eq: companyId }, status: { _eq: 'CREATED' } }
+    try {
+      const answer = await handleResponse(queryCall<CreatedQuotationsData>(edgeGraphqlClient, createdQuotationsQuery, { where }))
+      if (isHttpError(answer)) return answer
+      return answer?.quotations?.length ?? 0
+    } catch (error) {
+      return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
+    }
+  }
+}

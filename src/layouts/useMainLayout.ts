@@ -1,0 +1,89 @@
+import { computed, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { useElementSize, useEventListener, useWindowSize } from '@vueuse/core'
+import { useRoute } from 'vue-router'
+import { useToast } from '@/app/toast/useToast'
+import { BaseRouteNames } from '@/router/routeNames'
+import { useShellContext } from './shellContext'
+import { useMinimumVersionGate } from './updates/versionGate'
+
+/** 480 px of content beside the 240 px sidebar. */
+export const PERSISTED_SIDEBAR_MIN_WIDTH = 720
+export const CHAT_WIDGET_CONTAINER_ID = 'ymPluginDivContainerInitial'
+export const CHAT_WIDGET_BAR_ID = 'ymDivBar'
+
+export interface MainLayoutElements {
+  footer: Ref<HTMLElement | null>
+  fab: Ref<HTMLElement | null>
+}
+
+/** The frame's state: sidebar mode and collapse, network toasts, the version gate and the chat widget's room. */
+export function useMainLayout(elements: MainLayoutElements) {
+  const context = useShellContext()
+  const route = useRoute()
+  const { toastIsOnline } = useToast()
+  const { width } = useWindowSize()
+
+  const hasPersistedSidebar: ComputedRef<boolean> = computed(() => width.value >= PERSISTED_SIDEBAR_MIN_WIDTH)
+  const isOverlayOpen = ref(false)
+  const isCollapsed = ref(hasPersistedSidebar.value ? !context.isSidebarOpen.value : false)
+  // A layout made on a narrow window shows the collapsed form when first widened.
+  let rememberedCollapsed = true
+
+  watch(hasPersistedSidebar, (isPersisted) => {
+    isOverlayOpen.value = false
+    if (isPersisted) {
+      isCollapsed.value = rememberedCollapsed
+    } else {
+      rememberedCollapsed = isCollapsed.value
+      // The overlay always shows the full-width form.
+      isCollapsed.value = false
+    }
+  })
+
+  function toggleCollapse(): void {
+    context.isSidebarOpen.value = !context.isSidebarOpen.value
+    isCollapsed.value = !isCollapsed.value
+  }
+
+  function toggleOverlay(): void {
+    isOverlayOpen.value = !isOverlayOpen.value
+  }
+
+  const isCompanySheetOpen = ref(false)
+  const isKeyboardShown = computed(() => context.keyboardEvent.value === 'keyboardDidShow')
+  const doHideBottomNav = computed(() => route.meta.hideMobileBottomNav === true)
+
+  const { height: footerHeight } = useElementSize(elements.footer, undefined, { box: 'border-box' })
+  const { height: fabHeight } = useElementSize(elements.fab, undefined, { box: 'border-box' })
+
+  useEventListener(window, 'online', () => toastIsOnline(true))
+  useEventListener(window, 'offline', () => toastIsOnline(false))
+
+  if (route.name === BaseRouteNames.LOGOUT) context.doShowForceLogout.value = true
+
+  const gate = useMinimumVersionGate(context)
+
+  const hasChatWidget = ref(false)
+  onMounted(() => {
+    if (!document.getElementById(CHAT_WIDGET_CONTAINER_ID)) return
+    hasChatWidget.value = true
+    const bar = document.getElementById(CHAT_WIDGET_BAR_ID)
+    if (bar) bar.style.marginLeft = '20px'
+  })
+
+  return {
+    context,
+    hasPersistedSidebar,
+    isOverlayOpen,
+    isCollapsed,
+    toggleCollapse,
+    toggleOverlay,
+    isCompanySheetOpen,
+    isKeyboardShown,
+    doHideBottomNav,
+    footerHeight,
+    fabHeight,
+    isUpdatePromptShown: gate.isUpdatePromptShown,
+    hasChatWidget,
+  }
+}
