@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_PASSKEY_API_KEY?: string
   readonly VITE_VIDEO_PLAYER_URL?: string
   readonly VITE_IP_LOCATION_URL?: string
+  readonly VITE_HELP_CENTER_URL?: string
+  readonly VITE_RELEASE_NOTES_URL?: string
 }
 
 interface ImportMeta {

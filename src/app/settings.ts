@@ -45,6 +45,10 @@ export const settings = Object.freeze({
   passkeyServiceUrl: trimSlash(env.VITE_PASSKEY_SERVICE_URL),
   passkeyApiKey: text(env.VITE_PASSKEY_API_KEY),
   videoPlayerUrl: trimSlash(env.VITE_VIDEO_PLAYER_URL),
+  /** Help centre the navigation links to. Empty: the entry opens nothing. */
+  helpCenterUrl: trimSlash(env.VITE_HELP_CENTER_URL),
+  /** Release notes "What's new" opens. Empty: the button opens nothing. */
+  releaseNotesUrl: text(env.VITE_RELEASE_NOTES_URL),
   /** Outside IP-location service a phone field asks for the user's country. Empty: the field falls back to MY. */
   ipLocationUrl: text(env.VITE_IP_LOCATION_URL),
 })

@@ -1,20 +1,15 @@
 // The one place where the shell reads the sign-in state, the permissions and the services it drives.
 // Components take it through `useShellContext`; tests provide a double with `provideShellContext`.
 import { inject, provide, type Component, type InjectionKey, type Ref } from 'vue'
-import { repositories } from '@/api/repositories'
+import { quotationRepository, repositories, userRepository } from '@/api/repositories'
 import { useAuthService } from '@/app/auth'
 import { clearPermissions, usePermission } from '@/app/permissions'
 import type { VersionInfo } from '@/api/repositories/version/createVersionRepository'
-import { getQuotationNotificationCount } from '@/api/repositories/quotation/getQuotationNotificationCount'
-import { createUserRepository } from '@/api/repositories/user/createUserRepository'
 import type { UserCompany } from '@/api/repositories/user/userMappers'
 import { postHogInit } from '@/app/analytics'
 import type { AnalyticsProperties } from '@/app/analytics'
 import { toggles } from '@/app/flags/toggles'
-import { edgeGraphqlClient } from '@/app/graphql/graphqlClients'
 import { accessTokenStorage, doShowForceLogout } from '@/app/http/accessTokenStorage'
-import { handleResponse } from '@/app/http/handleResponse'
-import { coreClient } from '@/app/http/restClients'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import { isSidebarOpen } from '@/app/composables/useLayout'
 import {
@@ -28,6 +23,7 @@ import {
   useKeyboard,
 } from '@/app/session'
 import { readonlyVersion, useServiceWorker, version } from '@/app/worker'
+import { settings } from '@/app/settings'
 import { device } from '@/platform/device'
 import { inAppBrowser, type InAppBrowser } from '@/platform/inAppBrowser'
 import { storeUpdate, type StoreUpdate } from '@/platform/storeUpdate'
@@ -105,10 +101,6 @@ export interface ShellContext {
   overlays: ShellOverlays
 }
 
-// Build settings of the shell; the lead may move them into the application settings.
-const env = import.meta.env as Record<string, string | undefined>
-const HELP_CENTER_URL = (env.VITE_HELP_CENTER_URL ?? '').trim()
-const RELEASE_NOTES_URL = (env.VITE_RELEASE_NOTES_URL ?? '').trim()
 
 // Trackers are bound to the client of the moment; a failing analytics service changes nothing here.
 function sendAuthEvent(send: (tracker: ReturnType<typeof postHogInit>['auth']) => void): void {
@@ -122,9 +114,6 @@ function sendAuthEvent(send: (tracker: ReturnType<typeof postHogInit>['auth']) =
 function createApplicationShellContext(): ShellContext {
   const worker = useServiceWorker()
   const permission = usePermission()
-  // Built here until the registry holds the user repository and the quotation count.
-  const countQuotations = getQuotationNotificationCount(handleResponse, edgeGraphqlClient)
-  const userRepository = createUserRepository(handleResponse, coreClient, edgeGraphqlClient)
   return {
     company: readonlyCompany as ReadonlyRef<ShellCompany | undefined>,
     branch: readonlyBranch as ReadonlyRef<ShellBranch | undefined>,
@@ -153,7 +142,7 @@ function createApplicationShellContext(): ShellContext {
     trackSwitchProfile: (properties) => sendAuthEvent((auth) => auth.trackSwitchProfile(properties)),
     trackSignOut: () => sendAuthEvent((auth) => auth.trackSignOut()),
     getMinimumVersion: () => repositories.version(),
-    getQuotationNotificationCount: countQuotations,
+    getQuotationNotificationCount: (companyId) => quotationRepository.getQuotationNotificationCount(companyId),
     updateUserLocale: (userId, locale) => userRepository.updateUserLocale(userId, locale),
     serviceWorker: worker,
     installedVersion: readonlyVersion,
@@ -163,8 +152,8 @@ function createApplicationShellContext(): ShellContext {
     keyboardEvent: useKeyboard().keyboardEvent,
     storeUpdate,
     inAppBrowser,
-    helpCenterUrl: HELP_CENTER_URL,
-    releaseNotesUrl: RELEASE_NOTES_URL,
+    helpCenterUrl: settings.helpCenterUrl,
+    releaseNotesUrl: settings.releaseNotesUrl,
     overlays: {},
   }
 }

@@ -12,6 +12,7 @@ import {
 import { createAuthRepository } from './auth/createAuthRepository'
 import { createCatalogueRepository } from './catalogue/createCatalogueRepository'
 import { createVersionRepository } from './version/createVersionRepository'
+import { createQuotationRepository } from './quotation/createQuotationRepository'
 import { createBranchRepository } from './branch/createBranchRepository'
 import { createCategoryRepository } from './category/createCategoryRepository'
 import { createCompanyRepository } from './company/createCompanyRepository'
@@ -51,7 +52,6 @@ import {
   createOrderStatusLogsRepository,
   createOutletRepository,
   createPaymentRepository,
-  createQuotationRepository,
   createRestaurantReportRepository,
   createRestaurantSupplierRepository,
   createRfqRepository,

@@ -25,7 +25,6 @@ export const createOrderDocumentRepository = (_handleResponse: ResponseHandler, 
 export const createOrderStatusLogsRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
 export const createOutletRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
 export const createPaymentRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient, _relayGraphqlClient: ApolloClient, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance, _integrationsV2Client: AxiosInstance): PendingRepository => pending()
-export const createQuotationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createRestaurantReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient, _documentClient: AxiosInstance, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance): PendingRepository => pending()
 export const createRestaurantSupplierRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
 export const createRfqRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()

@@ -1,0 +1,18 @@
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { getQuotationNotificationCount, type GetQuotationNotificationCount } from './getQuotationNotificationCount'
+
+export interface QuotationRepository {
+  getQuotationNotificationCount: GetQuotationNotificationCount
+}
+
+export function createQuotationRepository(
+  handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  edgeGraphqlClient: ApolloClient,
+): QuotationRepository {
+  return {
+    getQuotationNotificationCount: getQuotationNotificationCount(handleResponse, edgeGraphqlClient),
+  }
+}
