@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defaultTarget } from '../auth/buildClaims.ts'
+import { createStandIn, type StandIn } from '../createStandIn.ts'
+import { Router, type StandInResponse } from '../rest/Router.ts'
+import { UserId } from '../seed/ids.ts'
+import { addPasskeyRoutes, readPasskeySettings, verifyPasskeyToken, type PasskeySettings } from './passkeyRoutes.ts'
+import { createSoftwareAuthenticator, type SoftwareAuthenticator } from './softwareAuthenticator.ts'
+
+const ORIGIN = 'http://localhost:4173'
+const settings: PasskeySettings = { apiKey: 'test-key', rpId: 'localhost', origins: [ORIGIN], ttlSeconds: 300 }
+// Aisyah (+60 123456701) of the seed; Kumar (+60 123456703) is the other user.
+const AISYAH = '+60123456701'
+
+let standIn: StandIn
+let router: Router
+let authenticator: SoftwareAuthenticator
+
+function sessionOf(userId: string): string {
+  return standIn.state.issueToken(defaultTarget(standIn.state.db, userId))
+}
+
+async function call(path: string, body: unknown, headers: Record<string, string> = {}): Promise<StandInResponse> {
+  const route = router.match('POST', `/passkey/api/${path}`)
+  if (!route) throw new Error(`no route ${path}`)
+  const request = { method: 'POST', path: `/passkey/api/${path}`, headers: { 'x-api-key': settings.apiKey, ...headers }, body }
+  return route.handle({ request, params: route.params, query: new URLSearchParams(), body })
+}
+
+const bodyOf = (response: StandInResponse) => response.body as { data?: { token?: string; id?: string }; options?: { challenge: string }; message?: string }
+
+async function registerPasskey(username = AISYAH, session = sessionOf(UserId.aisyah)) {
+  const auth = { authorization: `Bearer ${session}` }
+  const started = await call('initiate-registration', { username }, auth)
+  expect(started.status).toBe(200)
+  const credential = authenticator.register(bodyOf(started).options!, ORIGIN)
+  return call('register', { username, options: credential, name: 'Laptop' }, auth)
+}
+
+async function signIn(username = AISYAH, origin = ORIGIN) {
+  const started = await call('initiate-authentication', { username })
+  if (started.status !== 200) return started
+  return call('authentication', { username, options: authenticator.authenticate(bodyOf(started).options!, origin) })
+}
+
+beforeEach(() => {
+  standIn = createStandIn()
+  router = new Router()
+  addPasskeyRoutes(router, standIn.state, settings)
+  authenticator = createSoftwareAuthenticator(settings.rpId)
+})
+
+describe('passkey service', () => {
+  it('registers a passkey, lists it, and signs in with a verified assertion', async () => {
+    const registered = await registerPasskey()
+    expect(registered.status).toBe(200)
+    expect(bodyOf(registered).data?.id).toBe(authenticator.credentialId)
+
+    const listed = await call('get-autenticators', { username: AISYAH })
+    expect(listed.body).toEqual({ data: [{ id: authenticator.credentialId, name: 'Laptop', type: 'WEB', isInvited: false }] })
+
+    const answer = await signIn()
+    expect(answer.status).toBe(200)
+    const token = bodyOf(answer).data!.token!
+    const core = await standIn.rest('POST', '/core/v1/auth/social-login/biometric', { phone_code: '60', phone_number: '123456701' }, { authorization: `Bearer ${token}` })
+    expect(core.status).toBe(200)
+    expect(core.body).toHaveProperty('jwt')
+  })
+
+  it.each([
+    ['a wrong key', { 'x-api-key': 'nope' }],
+    ['no key', { 'x-api-key': '' }],
+  ])('refuses %s on every call', async (_name, headers) => {
+    for (const path of ['initiate-registration', 'initiate-authentication', 'authentication', 'get-autenticators', 'delete-autenticator']) {
+      const answer = await call(path, { username: AISYAH }, headers)
+      expect(answer.status, path).toBe(401)
+    }
+  })
+
+  it.each([
+    ['without a session', undefined, 401],
+    ["with another user's session", UserId.kumar, 403],
+  ])('refuses a registration %s', async (_name, userId, status) => {
+    const headers: Record<string, string> = userId ? { authorization: `Bearer ${sessionOf(userId)}` } : {}
+    expect((await call('initiate-registration', { username: AISYAH }, headers)).status).toBe(status)
+  })
+
+  it('refuses an assertion that does not verify', async () => {
+    await registerPasskey()
+    expect((await signIn(AISYAH, 'http://evil.example')).status).toBe(401)
+    // A replayed challenge is spent.
+    const started = await call('initiate-authentication', { username: AISYAH })
+    const assertion = authenticator.authenticate(bodyOf(started).options!, ORIGIN)
+    expect((await call('authentication', { username: AISYAH, options: assertion })).status).toBe(200)
+    expect((await call('authentication', { username: AISYAH, options: assertion })).status).toBe(400)
+  })
+
+  it('issues no token without an assertion: no passkey, a phone request, an unknown credential', async () => {
+    expect((await signIn()).status).toBe(404)
+    expect((await call('authentication', { username: AISYAH, type: 'MOBILE' })).status).toBe(401)
+    await registerPasskey()
+    const started = await call('initiate-authentication', { username: AISYAH })
+    const other = createSoftwareAuthenticator(settings.rpId)
+    const forged = { ...other.authenticate(bodyOf(started).options!, ORIGIN), id: 'unknown-id', rawId: 'unknown-id' }
+    expect((await call('authentication', { username: AISYAH, options: forged })).status).toBe(401)
+  })
+
+  it("deletes a passkey only for its owner's session", async () => {
+    await registerPasskey()
+    const id = authenticator.credentialId
+    expect((await call('delete-autenticator', { id }, { authorization: `Bearer ${sessionOf(UserId.kumar)}` })).status).toBe(404)
+    expect((await call('delete-autenticator', { id }, { authorization: `Bearer ${sessionOf(UserId.aisyah)}` })).status).toBe(200)
+    expect(bodyOf(await call('get-autenticators', { username: AISYAH })).data).toEqual([])
+  })
+})
+
+describe('verifyPasskeyToken', () => {
+  async function aisyahToken(): Promise<string> {
+    await registerPasskey()
+    return bodyOf(await signIn()).data!.token!
+  }
+
+  it('accepts the token for the number it was issued for', async () => {
+    const token = await aisyahToken()
+    expect(verifyPasskeyToken(standIn.state, `Bearer ${token}`, { phone_code: '60', phone_number: '123456701' })).toEqual({ ok: true, userId: UserId.aisyah })
+  })
+
+  it.each([
+    ['another number', { phone_code: '60', phone_number: '123456703' }],
+    ['no number', {}],
+  ])('refuses the token for %s', async (_name, body) => {
+    const token = await aisyahToken()
+    expect(verifyPasskeyToken(standIn.state, `Bearer ${token}`, body).ok).toBe(false)
+  })
+
+  it('refuses a session token and an unsigned one', () => {
+    const body = { phone_code: '60', phone_number: '123456701' }
+    expect(verifyPasskeyToken(standIn.state, `Bearer ${sessionOf(UserId.aisyah)}`, body).ok).toBe(false)
+    expect(verifyPasskeyToken(standIn.state, 'Bearer not.a.token', body).ok).toBe(false)
+  })
+
+  it('the core biometric login refuses a passkey token for another number', async () => {
+    const token = await aisyahToken()
+    const answer = await standIn.rest('POST', '/core/v1/auth/social-login/biometric', { phone_code: '60', phone_number: '123456703' }, { authorization: `Bearer ${token}` })
+    expect(answer.status).toBe(401)
+  })
+})
+
+describe('readPasskeySettings', () => {
+  it('defaults to the development key and localhost origins', () => {
+    expect(readPasskeySettings({})).toMatchObject({ apiKey: 'local-demo-key', rpId: 'localhost', origins: ['http://localhost:4173', 'http://localhost:5173'] })
+    expect(readPasskeySettings({ STAND_IN_PASSKEY_API_KEY: 'k', STAND_IN_PASSKEY_ORIGINS: 'https://a.test, https://b.test' })).toMatchObject({
+      apiKey: 'k',
+      origins: ['https://a.test', 'https://b.test'],
+    })
+  })
+})

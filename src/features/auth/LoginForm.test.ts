@@ -1,0 +1,271 @@
+import '@/components/testStyles'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { HttpError } from '@/app/http/HttpError'
+import { ValidationError } from '@/api/errors/ValidationError'
+import { createFakeLookups } from '@/components/phone/fakeLookups'
+import { setKitLookups } from '@/components/phone/lookups'
+import InputTel from '@/components/phone/InputTel.vue'
+import { BaseRouteNames } from '@/router/routeNames'
+import { AUTH_CONTEXT_KEY, type AuthContext } from './authContext'
+import LoginForm from './LoginForm.vue'
+import { createAuthTestI18n, createFakeAuthContext } from './testing/fakeAuthContext'
+
+let restoreLookups = () => {}
+beforeEach(() => {
+  restoreLookups = setKitLookups(createFakeLookups({ getIpLocation: async () => ({ country_code: 'MY' }) }))
+})
+afterEach(() => {
+  restoreLookups()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const Empty = { template: '<div />' }
+let signedIn = false
+beforeEach(() => {
+  signedIn = false
+})
+
+async function mountForm(overrides: Partial<AuthContext> = {}, path = '/login') {
+  const fake = createFakeAuthContext(overrides)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: BaseRouteNames.HOME, component: Empty },
+      { path: '/login', name: BaseRouteNames.LOGIN, component: LoginForm },
+      { path: '/login/support', name: BaseRouteNames.LOGIN_SUPPORT, component: LoginForm },
+      { path: '/orders', name: 'orders', component: Empty, beforeEnter: () => (signedIn ? true : { name: BaseRouteNames.LOGIN }) },
+    ],
+  })
+  await router.push(path)
+  await router.isReady()
+  const wrapper = mount(LoginForm, {
+    attachTo: document.body,
+    global: { plugins: [createAuthTestI18n(), router], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
+  })
+  await flushPromises()
+  return { wrapper, router, ...fake }
+}
+
+type Wrapper = Awaited<ReturnType<typeof mountForm>>['wrapper']
+
+const byId = (wrapper: Wrapper, id: string) => wrapper.find(`[data-test-id="${id}"]`)
+
+function field(wrapper: Wrapper, id: string) {
+  const found = byId(wrapper, id)
+  return found.element.tagName === 'INPUT' ? found : found.find('input')
+}
+
+async function typeNumber(wrapper: Wrapper, lineNumber = '123456701') {
+  await byId(wrapper, 'input-mobile-number').find('input[type="tel"]').setValue(lineNumber)
+  await flushPromises()
+}
+
+async function submit(wrapper: Wrapper) {
+  await byId(wrapper, 'login-form').trigger('submit')
+  await flushPromises()
+}
+
+async function pasteCode(wrapper: Wrapper, code: string) {
+  await wrapper.findAll('input[data-test-id="otp-input"]')[0].trigger('paste', { clipboardData: { getData: () => code } })
+}
+
+describe('LoginForm: one-time password', () => {
+  it('sends the code by WhatsApp, verifies the pasted code and goes to the page that sent the user to login', async () => {
+    const { wrapper, router, service, tracker, passkey, context } = await mountForm({}, '/orders')
+    service.verifyOtp.mockImplementation(async () => {
+      signedIn = true
+    })
+    expect(router.currentRoute.value.name).toBe(BaseRouteNames.LOGIN)
+    expect(byId(wrapper, 'button-get-otp').attributes('disabled')).toBeDefined()
+    await typeNumber(wrapper)
+    await submit(wrapper)
+
+    expect(passkey.getAuthenticators).toHaveBeenCalledWith({ identifier: '+60123456701', apiKey: 'test-key' })
+    expect(passkey.authenticateWithAuthenticator).not.toHaveBeenCalled()
+    expect(service.getOtp).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, false, true)
+    expect(context.toast).toHaveBeenCalledWith({ message: 'The OTP has been sent to your WhatsApp', preset: 'success', duration: 5000 })
+    expect(byId(wrapper, 'button-confirm').attributes('disabled')).toBeDefined()
+
+    await pasteCode(wrapper, '123456')
+    await submit(wrapper)
+    expect(service.verifyOtp).toHaveBeenCalledWith('123456')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/orders'))
+    expect(tracker.trackSignIn).toHaveBeenCalledWith({ phone_number: { dialCode: '60', lineNumber: '123456701' } })
+  })
+
+  it('signs in with a passkey without asking for a code', async () => {
+    const { wrapper, router, service, passkey } = await mountForm()
+    passkey.getAuthenticators.mockResolvedValue({ data: [{ id: 'p1', name: 'Laptop' }] })
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    expect(service.biometricLogin).toHaveBeenCalledWith('passkey-token', { phone_number: '123456701', phone_code: '60' })
+    expect(service.getOtp).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.fullPath).toBe('/')
+  })
+
+  it('sends the code when the passkey prompt is refused, and says nothing of the refusal', async () => {
+    const { wrapper, service, passkey, context } = await mountForm()
+    passkey.getAuthenticators.mockResolvedValue({ data: [{ id: 'p1', name: 'Laptop' }] })
+    passkey.authenticateWithAuthenticator.mockRejectedValue(new Error('NotAllowedError'))
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    expect(service.getOtp).toHaveBeenCalledOnce()
+    expect(context.handleError).not.toHaveBeenCalled()
+    expect(byId(wrapper, 'button-confirm').exists()).toBe(true)
+  })
+
+  it('on the support route sends the code to the account manager', async () => {
+    const { wrapper, service, context } = await mountForm({}, '/login/support')
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    expect(service.getOtp).toHaveBeenCalledWith(expect.anything(), false, true, false)
+    expect(context.toast).toHaveBeenCalledWith({ message: 'The OTP has been sent to your account manager', preset: 'success' })
+  })
+
+  it('shows a refused number under the field and stays on the contact step', async () => {
+    const { wrapper, service } = await mountForm()
+    service.getOtp.mockRejectedValue(new ValidationError('This number is blocked'))
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    expect(wrapper.findComponent(InputTel).props('error')).toBe('This number is blocked')
+    expect(byId(wrapper, 'button-get-otp').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a code shorter than 4', new HttpError(400, 'body/otp must NOT have fewer than 4 characters'), 'toast'],
+    ['any other refusal', new HttpError(400, 'Invalid OTP'), 'handler'],
+  ])('%s keeps the code step', async (_name, error, route) => {
+    const { wrapper, service, context, tracker } = await mountForm()
+    service.verifyOtp.mockRejectedValue(error)
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    await pasteCode(wrapper, '12')
+    await submit(wrapper)
+    expect(tracker.trackOtpFails).toHaveBeenCalled()
+    if (route === 'toast') expect(context.toast).toHaveBeenLastCalledWith({ message: 'OTP must not have fewer than 4 characters', preset: 'error' })
+    else expect(context.handleError).toHaveBeenCalledWith({ module: 'auth', action: 'Verify otp' }, {}, error)
+    expect(byId(wrapper, 'button-confirm').attributes('disabled')).toBeUndefined()
+  })
+
+  it('runs the resend countdowns and switches to SMS, after which SMS and call are offered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { wrapper, service } = await mountForm()
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    const sms = () => wrapper.find('.resend-otp-button')
+    expect(sms().text()).toBe('Get OTP by SMS in 0:30')
+    vi.advanceTimersByTime(30_000)
+    await flushPromises()
+    expect(sms().text()).toBe('Get OTP by SMS')
+    await sms().trigger('click')
+    await flushPromises()
+    expect(service.getOtp).toHaveBeenLastCalledWith(expect.anything(), false, false, false)
+    expect(byId(wrapper, 'send-otp-button').text()).toBe('Send again in 1:00')
+    expect(byId(wrapper, 'send-otp-on-call-button').exists()).toBe(true)
+    await byId(wrapper, 'button-edit').trigger('click')
+    await flushPromises()
+    expect(byId(wrapper, 'button-get-otp').exists()).toBe(true)
+  })
+})
+
+describe('LoginForm: password', () => {
+  async function toPasswordStep(overrides: Partial<AuthContext> = {}) {
+    const mounted = await mountForm(overrides)
+    await typeNumber(mounted.wrapper)
+    await byId(mounted.wrapper, 'button-using-password').trigger('click')
+    await flushPromises()
+    await field(mounted.wrapper, 'input-login-password').setValue('Secret-123')
+    return mounted
+  }
+
+  it('shows incorrectPasswordPleaseTryAgain for a wrong password and stays on the step', async () => {
+    const { wrapper, service, context } = await toPasswordStep()
+    service.passwordLogin.mockRejectedValue(new HttpError(401, 'Invalid phone number or password'))
+    await byId(wrapper, 'button-login-password').trigger('click')
+    await flushPromises()
+    expect(context.toast).toHaveBeenCalledWith({ message: 'Incorrect password, please try again', preset: 'error' })
+    expect(byId(wrapper, 'button-login-password').exists()).toBe(true)
+  })
+
+  it('signs in with the right password and sends no usage event', async () => {
+    const { wrapper, service, router, tracker } = await toPasswordStep()
+    await byId(wrapper, 'button-login-password').trigger('click')
+    await flushPromises()
+    expect(service.passwordLogin).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, 'Secret-123')
+    expect(router.currentRoute.value.fullPath).toBe('/')
+    expect(tracker.trackSignIn).not.toHaveBeenCalled()
+  })
+})
+
+describe('LoginForm: password reset', () => {
+  async function toResetStep() {
+    const mounted = await mountForm()
+    await typeNumber(mounted.wrapper)
+    await byId(mounted.wrapper, 'button-using-password').trigger('click')
+    await flushPromises()
+    await byId(mounted.wrapper, 'link-forgot-password').trigger('click')
+    await flushPromises()
+    await byId(mounted.wrapper, 'button-send-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    return mounted
+  }
+
+  it('sends no empty code, then verifies without storing a token and sets a valid password', async () => {
+    const { wrapper, service } = await toResetStep()
+    expect(service.getOtp).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, false, true)
+    await byId(wrapper, 'button-verify-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    expect(service.verifyOtpForResetPassword).not.toHaveBeenCalled()
+
+    await pasteCode(wrapper, '123456')
+    await byId(wrapper, 'button-verify-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    expect(service.verifyOtpForResetPassword).toHaveBeenCalledWith('123456')
+    expect(service.setToken).not.toHaveBeenCalled()
+
+    await field(wrapper, 'input-new-password').setValue('Better-pass1')
+    await field(wrapper, 'input-re-enter-new-password').setValue('Better-pass1')
+    await byId(wrapper, 'button-submit-for-password-reset').trigger('click')
+    await flushPromises()
+    expect(service.resetPassword).toHaveBeenCalledWith('user-1', 'reset-token', 'Better-pass1')
+    await byId(wrapper, 'button-submit-for-password-reset-success').trigger('click')
+    await flushPromises()
+    expect(byId(wrapper, 'button-get-otp').exists()).toBe(true)
+  })
+
+  it.each([
+    ['too short', 'Ab1', 'Ab1'],
+    ['no upper-case letter', 'lowercase1', 'lowercase1'],
+    ['a space inside', 'Better pass1', 'Better pass1'],
+    ['a differing confirmation', 'Better-pass1', 'Better-pass2'],
+    ['no confirmation', 'Better-pass1', ''],
+  ])('sends nothing for %s', async (_name, password, confirmation) => {
+    const { wrapper, service } = await toResetStep()
+    await pasteCode(wrapper, '123456')
+    await byId(wrapper, 'button-verify-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    await field(wrapper, 'input-new-password').setValue(password)
+    await field(wrapper, 'input-re-enter-new-password').setValue(confirmation)
+    await byId(wrapper, 'button-submit-for-password-reset').trigger('click')
+    await flushPromises()
+    expect(service.resetPassword).not.toHaveBeenCalled()
+    expect(byId(wrapper, 'button-submit-for-password-reset').exists()).toBe(true)
+  })
+
+  it('offers registration to a user without a company, signing in with the reset token', async () => {
+    const { wrapper, service } = await toResetStep()
+    service.verifyOtpForResetPassword.mockResolvedValue({ token: 'new-user-token', userId: 'u2', isNewUser: true })
+    await pasteCode(wrapper, '123456')
+    await byId(wrapper, 'button-verify-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    const proceed = document.querySelector<HTMLElement>('[data-test-id="button-proceed-to-register"]')
+    expect(proceed).not.toBeNull()
+    proceed!.click()
+    await flushPromises()
+    expect(service.setToken).toHaveBeenCalledWith('new-user-token')
+    expect(service.setLoginCount).toHaveBeenCalled()
+  })
+})

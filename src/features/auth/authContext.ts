@@ -1,0 +1,133 @@
+// Everything the sign-in screens take from the rest of the application, in one place, so that tests
+// can provide fakes (`provide(AUTH_CONTEXT_KEY, ...)`) instead of the real services.
+import { inject, type InjectionKey, type Ref } from 'vue'
+import { startAuthentication, startRegistration } from '@simplewebauthn/browser'
+import { postHogInit } from '@/app/analytics'
+import type { AuthTracker } from '@/app/analytics/trackers/authTracker'
+import { useAuthService, type AuthService } from '@/app/auth'
+import { useErrorHandler, type HandleError } from '@/app/errors'
+import { isVisible } from '@/app/flags'
+import { accessTokenStorage, doShowForceLogout } from '@/app/http/accessTokenStorage'
+import { translator } from '@/app/i18n/translator'
+import { settings, type AppEnvironment } from '@/app/settings'
+import { StorageKey } from '@/app/session/StorageKey'
+import { useToast, type ToastOptions } from '@/app/toast'
+import { useServiceWorker, version, type ServiceWorker } from '@/app/worker'
+import { createBiometricCredentials, type BiometricCredentials } from '@/platform/biometric'
+import { device } from '@/platform/device'
+import { createGoogleSignIn, type GoogleSignIn } from '@/platform/googleSignIn'
+import { inAppBrowser } from '@/platform/inAppBrowser'
+import { createPasskeyClient, type PasskeyClient } from './passkey/passkeyClient'
+
+export type AuthServicePort = Pick<
+  AuthService,
+  'getOtp' | 'verifyOtp' | 'verifyOtpForResetPassword' | 'passwordLogin' | 'googleLogin' | 'biometricLogin' | 'resetPassword' | 'setToken' | 'setLoginCount'
+>
+
+export type AuthTrackerPort = Pick<AuthTracker, 'trackPhoneNumberEntered' | 'trackOtpResend' | 'trackOtpSuccessful' | 'trackOtpFails' | 'trackSignIn'>
+
+export interface AuthLinks {
+  termsOfUse: string
+  privacyPolicy: string
+  releaseNotes: string
+  helpDeskEmail: string
+  /** Pictures of the login page: the store interface, and the sourcing variant. */
+  loginPicture: string
+  sourcingPicture: string
+}
+
+export interface AuthContext {
+  /** A fresh sign-in service: a code request and its verification must share one. */
+  createAuthService: () => AuthServicePort
+  toast: (options: ToastOptions) => void
+  toastIsOnline: (isOnline: boolean) => void
+  handleError: HandleError
+  tracker: () => AuthTrackerPort
+  environment: AppEnvironment
+  isNative: () => boolean
+  isFlagVisible: (name: string) => boolean
+  passkey: PasskeyClient
+  passkeyApiKey: string
+  biometric: BiometricCredentials
+  google: GoogleSignIn
+  /** The phone's confirm dialog (the web view shows the native one). */
+  confirm: (title: string, message: string) => Promise<boolean>
+  openExternal: (url: string) => Promise<unknown>
+  serviceWorker: () => Pick<ServiceWorker, 'canApplyUpdates' | 'isCheckingForUpdates' | 'isDownloading' | 'checkForUpdates' | 'applyUpdates'>
+  version: string
+  accessToken: Ref<string>
+  forceLogout: Ref<boolean>
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+  userTypeKey: string
+  links: AuthLinks
+}
+
+export const AUTH_CONTEXT_KEY: InjectionKey<AuthContext> = Symbol('authContext')
+
+// Public-site pages and the help desk. They belong with the other build settings.
+function envText(name: string): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name]
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function buildLinks(): AuthLinks {
+  const site = envText('VITE_PUBLIC_SITE_URL').replace(/\/+$/, '')
+  return {
+    termsOfUse: site ? `${site}/terms-of-use` : '',
+    privacyPolicy: site ? `${site}/privacy-policy` : '',
+    releaseNotes: envText('VITE_RELEASE_NOTES_URL'),
+    helpDeskEmail: envText('VITE_HELP_DESK_EMAIL'),
+    loginPicture: envText('VITE_LOGIN_PICTURE_URL'),
+    sourcingPicture: envText('VITE_LOGIN_SOURCING_PICTURE_URL'),
+  }
+}
+
+let defaultContext: AuthContext | undefined
+
+function createDefaultAuthContext(): AuthContext {
+  const { toast, toastIsOnline } = useToast()
+  const biometric = createBiometricCredentials()
+  return {
+    createAuthService: useAuthService,
+    toast,
+    toastIsOnline,
+    handleError: useErrorHandler().handleError,
+    tracker: () => postHogInit().auth,
+    environment: settings.environment,
+    isNative: () => device.isNativePlatform(),
+    isFlagVisible: isVisible,
+    passkey: createPasskeyClient({
+      baseUrl: settings.passkeyServiceUrl,
+      fetch: (input, init) => window.fetch(input, init),
+      isNative: () => device.isNativePlatform(),
+      biometric,
+      startRegistration,
+      startAuthentication,
+      sessionToken: () => accessTokenStorage.value,
+    }),
+    passkeyApiKey: settings.passkeyApiKey,
+    biometric,
+    google: createGoogleSignIn(),
+    confirm: async (title, message) => window.confirm(`${title}\n\n${message}`),
+    openExternal: (url) => inAppBrowser.open(url),
+    serviceWorker: useServiceWorker,
+    version,
+    accessToken: accessTokenStorage,
+    forceLogout: doShowForceLogout,
+    storage: localStorage,
+    userTypeKey: StorageKey.USER_TYPE,
+    links: buildLinks(),
+  }
+}
+
+export function useAuthContext(): AuthContext {
+  const provided = inject(AUTH_CONTEXT_KEY, null)
+  if (provided) return provided
+  defaultContext ??= createDefaultAuthContext()
+  return defaultContext
+}
+
+/** The translator's text for a key, outside components. */
+export function translate(key: string, named: Record<string, unknown> = {}): string {
+  return translator.global.t(key, named)
+}

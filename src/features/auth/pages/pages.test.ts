@@ -1,0 +1,105 @@
+import '@/components/testStyles'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { AUTH_CONTEXT_KEY } from '../authContext'
+import RecentUpdatesModal from '../frame/RecentUpdatesModal.vue'
+import { createAuthTestI18n, createFakeAuthContext } from '../testing/fakeAuthContext'
+import { rememberUserType, toUserType } from '../userType'
+import ForceLogoutModal from './ForceLogoutModal.vue'
+import Maintenance from './Maintenance.vue'
+import { useBarcodeScanner, type BarcodeScannerBridge, type CameraPermission } from './useBarcodeScanner'
+
+function mountWith<T>(component: T, props: Record<string, unknown>) {
+  const fake = createFakeAuthContext()
+  const wrapper = mount(component as never, {
+    props: props as never,
+    attachTo: document.body,
+    global: { plugins: [createAuthTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
+  })
+  return { wrapper, ...fake }
+}
+
+describe('user type from the address', () => {
+  it.each([
+    ['rfq', 'RFQ'],
+    [' supplier ', 'SUPPLIER'],
+    ['ENTERPRISE', 'ENTERPRISE'],
+    ['restaurant', 'RESTAURANT'],
+    ['aggregator', undefined],
+    ['<script>', undefined],
+    [undefined, undefined],
+    [['rfq', 'supplier'], 'RFQ'],
+  ])('%j is stored as %j', (query, stored) => {
+    localStorage.setItem('user_type', 'OLD')
+    expect(rememberUserType(query, localStorage, 'user_type')).toBe(stored)
+    expect(localStorage.getItem('user_type')).toBe(stored ?? null)
+  })
+
+  it('toUserType ignores anything but text', () => {
+    expect(toUserType(42)).toBeUndefined()
+  })
+})
+
+describe('ForceLogoutModal', () => {
+  it('cannot be dismissed and relogin empties the token and lowers the flag', async () => {
+    const { wrapper, context } = mountWith(ForceLogoutModal, { modelValue: true })
+    context.forceLogout.value = true
+    await flushPromises()
+    expect(document.body.textContent).toContain('Logging you out')
+    expect(document.querySelector('.el-dialog__headerbtn')).toBeNull()
+    document.querySelector<HTMLElement>('[data-test-id="button-relogin"]')!.click()
+    await flushPromises()
+    expect(context.accessToken.value).toBe('')
+    expect(context.forceLogout.value).toBe(false)
+    expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+    wrapper.unmount()
+  })
+})
+
+describe('RecentUpdatesModal', () => {
+  it('shows the running version and opens the release notes', async () => {
+    const { wrapper, context } = mountWith(RecentUpdatesModal, { modelValue: true })
+    await flushPromises()
+    expect(document.querySelector('[data-test-id="recent-updates-text"]')?.textContent).toBe('You are now on version 12.2.12.')
+    document.querySelector<HTMLElement>('[data-test-id="button-whats-new"]')!.click()
+    expect(context.openExternal).toHaveBeenCalledWith('https://example.test/notes')
+    wrapper.unmount()
+  })
+})
+
+describe('Maintenance', () => {
+  it('shows its two fixed texts', () => {
+    const wrapper = mount(Maintenance)
+    expect(wrapper.text()).toContain('maintenance is underway during the following timings for today')
+    expect(wrapper.text()).toContain('release new exciting features to our systems')
+  })
+})
+
+describe('useBarcodeScanner', () => {
+  function bridge(state: CameraPermission, requestGrants = false): BarcodeScannerBridge & { calls: string[] } {
+    const calls: string[] = []
+    return {
+      calls,
+      checkPermission: async () => state,
+      requestPermission: async () => (calls.push('request'), requestGrants),
+      openAppSettings: async () => void calls.push('settings'),
+      hideBackground: async () => void calls.push('hide'),
+      showBackground: async () => void calls.push('show'),
+      startScan: async () => (calls.push('scan'), 'ABC-123'),
+      stopScan: async () => void calls.push('stop'),
+    }
+  }
+
+  it.each<[string, CameraPermission, boolean, boolean, string, string[]]>([
+    ['granted', 'granted', true, false, 'ABC-123', ['hide', 'scan']],
+    ['denied, user goes to settings', 'denied', true, false, '', ['settings']],
+    ['never asked, user declines', 'neverAsked', false, true, '', []],
+    ['never asked, prompt grants', 'neverAsked', true, true, 'ABC-123', ['request', 'hide', 'scan']],
+    ['restricted', 'restricted', true, true, '', []],
+  ])('%s', async (_name, state, accepts, grants, result, calls) => {
+    const fake = bridge(state, grants)
+    const { startScanner } = useBarcodeScanner(fake, () => accepts)
+    expect(await startScanner()).toBe(result)
+    expect(fake.calls).toEqual(calls)
+  })
+})

@@ -1,0 +1,34 @@
+import { computed, ref, type Ref } from 'vue'
+import { useElementSize, useWindowSize } from '@vueuse/core'
+import type { AuthContext } from '../authContext'
+import { LoginStep } from '../loginTypes'
+import { rememberUserType } from '../userType'
+
+/** Room the illustration needs beside the drawer, and the form width below which it is compact. */
+export const MIN_ILLUSTRATION_WIDTH = 500
+export const COMPACT_FORM_WIDTH = 486
+
+export function useLoginPage(context: AuthContext, query: () => unknown, formArea: Ref<HTMLElement | null>, step: () => string | undefined) {
+  // Read once: a later change of the query counts when the page is opened again.
+  const userType = rememberUserType(query(), context.storage, context.userTypeKey)
+  const isSourcing = userType === 'RFQ'
+  void context.serviceWorker().checkForUpdates()
+
+  const { width: windowWidth } = useWindowSize()
+  const drawerWidth = ref(0)
+  const { width: formWidth } = useElementSize(formArea)
+
+  const illustrationWidth = computed(() => windowWidth.value - drawerWidth.value)
+  const showsIllustration = computed(() => illustrationWidth.value >= MIN_ILLUSTRATION_WIDTH)
+  const isCompact = computed(() => formWidth.value < COMPACT_FORM_WIDTH)
+  const isContactStep = computed(() => step() === LoginStep.GET_CONTACT || step() === LoginStep.SIGNUP_GET_CONTACT)
+  const showsLogo = computed(() => isContactStep.value && drawerWidth.value >= windowWidth.value)
+  const showsTitle = computed(() => isContactStep.value || step() === LoginStep.VERIFY_PASSWORD)
+  const description = computed(() => {
+    if (isContactStep.value) return 'authenticationDescription'
+    if (step() === LoginStep.VERIFY_PASSWORD) return 'disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst'
+    return undefined
+  })
+
+  return { userType, isSourcing, drawerWidth, illustrationWidth, showsIllustration, isCompact, isContactStep, showsLogo, showsTitle, description }
+}

@@ -1,0 +1,466 @@
+// The sign-in form: contact step, one-time password, password, Google, passkey/biometric attempts,
+// and the password reset road. The component only draws what this returns.
+import { computed, onMounted, onUnmounted, reactive, ref, shallowRef, type Ref } from 'vue'
+import { isValidationError } from '@/api/errors/ValidationError'
+import { isHttpError } from '@/app/http/HttpError'
+import { HttpStatusCode } from '@/app/http/HttpStatusCode'
+import type { GoogleCredentialResponse } from '@/platform/googleSignIn'
+import type { AuthContext } from './authContext'
+import { LoginStep, OTP_TOO_SHORT_MESSAGE, type FormHandle, type LoginFormState } from './loginTypes'
+import { useCountdown } from './otp/useCountdown'
+import { browserIdentifier, tokenOfAnswer } from './passkey/passkeyClient'
+import { useBiometricLogin } from './passkey/useBiometricLogin'
+import { createPasswordRules, type Translate } from './passwordRules'
+
+export interface LoginFormOptions {
+  context: AuthContext
+  form: Ref<FormHandle | undefined | null>
+  /** True on the support route: first and reset codes go to the account manager. */
+  isSupportRoute: () => boolean
+  /** Where a successful sign-in goes: the page that sent the user to login, else "/". */
+  redirectPath: () => string
+  navigate: (path: string) => Promise<unknown> | unknown
+  t: Translate
+}
+
+export interface OtpRequest {
+  isOtpOnCall?: boolean
+  isOtpByManager?: boolean
+  isOtpByWhatsapp?: boolean
+  isResendOtp?: boolean
+}
+
+const CHANNEL_ENVIRONMENTS = new Set(['qa', 'production', 'play'])
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : ''
+}
+
+export function useLoginForm(options: LoginFormOptions) {
+  const { context, t } = options
+  // One service for the form's life: a verification finds the request that came before it.
+  const service = context.createAuthService()
+  const tracker = () => context.tracker()
+
+  const state = reactive<LoginFormState>({
+    phoneNumber: { dialCode: undefined, lineNumber: undefined },
+    otp: '',
+    password: '',
+    newPassword: '',
+    confirmNewPassword: '',
+  })
+  const currentStep = ref<LoginStep>(LoginStep.GET_CONTACT)
+  const isWhatsappChosen = ref(true)
+  const phoneError = ref('')
+  const isPasswordShown = ref(false)
+  const isNewPasswordShown = ref(false)
+  const isConfirmPasswordShown = ref(false)
+
+  const isCheckingNumber = ref(false)
+  const isRequestingOtp = ref(false)
+  const isBiometricOrGoogle = ref(false)
+  const isVerifyingOtp = ref(false)
+  const isPasswordLogin = ref(false)
+  const isRequestingReset = ref(false)
+  const isVerifyingReset = ref(false)
+  const isSendingNewPassword = ref(false)
+
+  // A new key empties the digit boxes after each sent code and the number field after the reset road.
+  const otpFieldKey = ref(0)
+  const phoneFieldKey = ref(0)
+
+  const longCountdown = useCountdown(60)
+  const shortCountdown = useCountdown(30)
+
+  const passwordRules = ref(createPasswordRules())
+  const isNotRegisteredDialogOpen = ref(false)
+  const resetHandOver = shallowRef<{ token: string; userId: string } | undefined>()
+
+  const environment = context.environment
+  const isProduction = environment === 'production'
+  const showsChannelControls = CHANNEL_ENVIRONMENTS.has(environment)
+
+  const biometric = useBiometricLogin({
+    isNative: context.isNative,
+    biometric: context.biometric,
+    passkey: context.passkey,
+    apiKey: context.passkeyApiKey,
+    biometricLogin: (token, body) => service.biometricLogin(token, body),
+    confirm: context.confirm,
+    toastSuccess: (message) => context.toast({ message, preset: 'success' }),
+    t,
+  })
+
+  const hasNumber = computed(() => !!state.phoneNumber.dialCode && !!state.phoneNumber.lineNumber)
+  const phoneText = computed(() => `+${state.phoneNumber.dialCode ?? ''} ${state.phoneNumber.lineNumber ?? ''}`)
+  const trackedNumber = () => ({ dialCode: state.phoneNumber.dialCode, lineNumber: state.phoneNumber.lineNumber })
+
+  async function isFormValid(fields?: string[]): Promise<boolean> {
+    const form = options.form.value
+    if (!form) return false
+    try {
+      await (fields ? form.validateField(fields) : form.validate())
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async function leave(): Promise<void> {
+    await options.navigate(options.redirectPath())
+  }
+
+  function startCountdowns(): void {
+    longCountdown.startCountDown()
+    shortCountdown.startCountDown()
+  }
+
+  function resetCountdowns(): void {
+    longCountdown.resetCountdown()
+    shortCountdown.resetCountdown()
+  }
+
+  /** The code never reaches the client, so the field starts empty after every sent code. */
+  function afterCodeSent(next: LoginStep, byManager: boolean): void {
+    state.otp = ''
+    otpFieldKey.value += 1
+    startCountdowns()
+    currentStep.value = next
+    if (byManager) context.toast({ message: t('otpSendToAccountManager'), preset: 'success' })
+    else if (isProduction && isWhatsappChosen.value) context.toast({ message: t('otpSendTYourWhatsapp'), preset: 'success', duration: 5000 })
+  }
+
+  /** Sign-in without a code: biometrics on the phone, a passkey in a browser. Throws when it can't. */
+  async function signInWithoutCode(dialCode: string, lineNumber: string): Promise<void> {
+    if (context.isNative()) {
+      isBiometricOrGoogle.value = true
+      await biometric.loginBiometric({ phoneNumber: lineNumber, phoneCode: dialCode })
+      return
+    }
+    const identifier = browserIdentifier(dialCode, lineNumber)
+    const listed = await context.passkey.getAuthenticators({ identifier, apiKey: context.passkeyApiKey })
+    if (!Array.isArray(listed.data) || listed.data.length === 0) throw new Error('No passkey for this number')
+    const answer = await context.passkey.authenticateWithAuthenticator({ identifier, apiKey: context.passkeyApiKey })
+    const token = tokenOfAnswer(answer)
+    if (!token) throw new Error('The passkey sign-in gave no token')
+    await service.biometricLogin(token, { phone_number: lineNumber, phone_code: dialCode })
+  }
+
+  async function requestLoginOtp(request: OtpRequest = {}): Promise<void> {
+    const { isOtpOnCall = false, isOtpByManager = false, isOtpByWhatsapp = true, isResendOtp = false } = request
+    phoneError.value = ''
+    const { dialCode, lineNumber } = state.phoneNumber
+    if (!dialCode || !lineNumber) return
+    isRequestingOtp.value = true
+    try {
+      if (isResendOtp) tracker().trackOtpResend({ phoneNumber: trackedNumber() })
+      try {
+        await signInWithoutCode(dialCode, lineNumber)
+        tracker().trackOtpSuccessful()
+        await leave()
+        return
+      } catch {
+        // A missing or refused passkey or biometric is never shown: the code is sent instead.
+        isBiometricOrGoogle.value = false
+      }
+      try {
+        await service.getOtp({ dialCode, lineNumber }, isOtpOnCall, isOtpByManager, isOtpByWhatsapp)
+        afterCodeSent(LoginStep.VERIFY_OTP, isOtpByManager)
+      } catch (error) {
+        if (isValidationError(error)) phoneError.value = error.message
+        else context.handleError({ module: 'auth', action: 'Request login OTP' }, {}, error)
+      }
+    } finally {
+      isBiometricOrGoogle.value = false
+      isRequestingOtp.value = false
+      tracker().trackPhoneNumberEntered({ phoneNumber: trackedNumber() })
+    }
+  }
+
+  async function submitLoginForm(): Promise<void> {
+    const step = currentStep.value
+    if (step === LoginStep.GET_CONTACT || step === LoginStep.SIGNUP_GET_CONTACT) {
+      if (!(await isFormValid())) return
+      void requestLoginOtp(options.isSupportRoute() ? { isOtpByManager: true, isOtpByWhatsapp: false } : { isOtpByWhatsapp: true })
+      return
+    }
+    if (step === LoginStep.VERIFY_OTP) await verifyLoginOtp()
+  }
+
+  async function setUpBiometricAfterSignIn(dialCode: string, lineNumber: string): Promise<void> {
+    if (!context.isNative()) return
+    const accepted = await context.confirm(
+      t('confirmBiometric'),
+      t('doYouWantToSetupBiometricsLoginForCurrentAccount', { phoneNumber: `+${dialCode}${lineNumber}` }),
+    )
+    if (accepted) await biometric.setupBiometricFirstTime({ phoneCode: dialCode, phoneNumber: lineNumber })
+  }
+
+  async function verifyLoginOtp(): Promise<void> {
+    isVerifyingOtp.value = true
+    try {
+      await service.verifyOtp(state.otp)
+    } catch (error) {
+      isVerifyingOtp.value = false
+      tracker().trackOtpFails({ phoneNumber: trackedNumber() })
+      if (messageOf(error) === OTP_TOO_SHORT_MESSAGE) context.toast({ message: t('otpMustNotHaveFewerThan4Characters'), preset: 'error' })
+      else context.handleError({ module: 'auth', action: 'Verify otp' }, {}, error)
+      return
+    }
+    tracker().trackOtpSuccessful()
+    try {
+      await setUpBiometricAfterSignIn(state.phoneNumber.dialCode ?? '', state.phoneNumber.lineNumber ?? '')
+    } catch (error) {
+      // The user is signed in already: a failed set-up is reported on its own and they go on.
+      context.handleError({ module: 'auth', action: 'Set up biometric login' }, {}, error)
+    }
+    // The flag stays on: the page is being left.
+    await leave()
+    tracker().trackSignIn({ phone_number: trackedNumber() })
+  }
+
+  async function loginUsingPassword(): Promise<void> {
+    isCheckingNumber.value = true
+    try {
+      if (await isFormValid()) currentStep.value = LoginStep.VERIFY_PASSWORD
+    } finally {
+      isCheckingNumber.value = false
+    }
+  }
+
+  async function submitPasswordLogin(): Promise<void> {
+    if (!(await isFormValid())) return
+    isPasswordLogin.value = true
+    try {
+      const { dialCode, lineNumber } = state.phoneNumber
+      if (dialCode && lineNumber && state.password) {
+        await service.passwordLogin({ dialCode, lineNumber }, state.password)
+        await leave()
+      }
+    } catch (error) {
+      if (isHttpError(error) && error.statusCode === HttpStatusCode.UNAUTHORIZED) {
+        context.toast({ message: t('incorrectPasswordPleaseTryAgain'), preset: 'error' })
+      } else {
+        context.handleError({ module: 'auth', action: 'Request login with Password' }, {}, error)
+      }
+    } finally {
+      isPasswordLogin.value = false
+    }
+  }
+
+  async function onGoogleCredential(response: GoogleCredentialResponse): Promise<void> {
+    if (!response.credential) return
+    isRequestingOtp.value = true
+    isBiometricOrGoogle.value = true
+    try {
+      await service.googleLogin(response.credential)
+      tracker().trackOtpSuccessful()
+      await leave()
+    } catch {
+      // The sign-in service has shown its own message.
+      tracker().trackOtpFails()
+    } finally {
+      isVerifyingOtp.value = false
+      isBiometricOrGoogle.value = false
+      isRequestingOtp.value = false
+    }
+  }
+
+  async function signInWithGoogleOnPhone(): Promise<void> {
+    let idToken: string
+    try {
+      idToken = (await context.google.nativeSignIn()).authentication.idToken
+    } catch {
+      // Cancelled by the user.
+      return
+    }
+    try {
+      await service.googleLogin(idToken)
+    } catch {
+      // Refused: the sign-in service has shown its toast.
+      return
+    }
+    tracker().trackOtpSuccessful()
+    await leave()
+  }
+
+  function chooseSms(): void {
+    void requestLoginOtp({ isOtpByWhatsapp: false, isResendOtp: true })
+    isWhatsappChosen.value = false
+  }
+
+  function editNumber(): void {
+    state.otp = ''
+    resetCountdowns()
+    phoneError.value = ''
+    isVerifyingOtp.value = false
+    currentStep.value = LoginStep.GET_CONTACT
+  }
+
+  function backFromPassword(): void {
+    options.form.value?.reset()
+    currentStep.value = LoginStep.GET_CONTACT
+  }
+
+  function goTo(step: LoginStep): void {
+    currentStep.value = step
+  }
+
+  // Password reset road.
+
+  async function requestResetOtp(request: Omit<OtpRequest, 'isOtpOnCall'> = {}): Promise<void> {
+    const { isOtpByManager = false, isOtpByWhatsapp = true, isResendOtp = false } = request
+    if (!(await isFormValid(['phoneNumber']))) return
+    if (isResendOtp) tracker().trackOtpResend({ phoneNumber: trackedNumber() })
+    isRequestingReset.value = true
+    phoneError.value = ''
+    try {
+      const { dialCode, lineNumber } = state.phoneNumber
+      if (dialCode && lineNumber) {
+        await service.getOtp({ dialCode, lineNumber }, false, isOtpByManager, isOtpByWhatsapp)
+        afterCodeSent(LoginStep.FORGOT_PASSWORD_VERIFY_OTP, isOtpByManager)
+      }
+    } catch (error) {
+      context.handleError({ module: 'auth', action: 'Request otp for reset Password' }, {}, error)
+    } finally {
+      isRequestingReset.value = false
+      tracker().trackPhoneNumberEntered({ phoneNumber: trackedNumber() })
+    }
+  }
+
+  function confirmResetNumber(): Promise<void> {
+    return requestResetOtp(options.isSupportRoute() ? { isOtpByManager: true, isOtpByWhatsapp: false } : { isOtpByWhatsapp: true })
+  }
+
+  function chooseSmsForReset(): void {
+    void requestResetOtp({ isOtpByWhatsapp: false, isResendOtp: true })
+    isWhatsappChosen.value = false
+  }
+
+  async function verifyResetOtp(): Promise<void> {
+    // An empty code would only be refused.
+    if (!state.otp) return
+    isVerifyingReset.value = true
+    try {
+      const { token, userId, isNewUser } = await service.verifyOtpForResetPassword(state.otp)
+      resetHandOver.value = token ? { token, userId: userId ?? '' } : undefined
+      if (isNewUser) isNotRegisteredDialogOpen.value = true
+      else currentStep.value = LoginStep.FORGOT_PASSWORD_RESET
+    } catch (error) {
+      context.handleError({ module: 'auth', action: 'Verify otp for reset Password' }, {}, error)
+    } finally {
+      isVerifyingReset.value = false
+    }
+  }
+
+  function editResetNumber(): void {
+    state.otp = ''
+    resetCountdowns()
+    phoneError.value = ''
+    isVerifyingReset.value = false
+    currentStep.value = LoginStep.FORGOT_PASSWORD_SEND_OTP
+  }
+
+  function emptyFields(): void {
+    state.otp = ''
+    state.password = ''
+    state.newPassword = ''
+    state.confirmNewPassword = ''
+  }
+
+  async function proceedToRegister(): Promise<void> {
+    const handOver = resetHandOver.value
+    if (!handOver) return
+    service.setToken(handOver.token)
+    service.setLoginCount()
+    await leave()
+  }
+
+  function closeNotRegistered(): void {
+    resetHandOver.value = undefined
+    isNotRegisteredDialogOpen.value = false
+    emptyFields()
+    options.form.value?.reset()
+    currentStep.value = LoginStep.GET_CONTACT
+  }
+
+  async function submitNewPassword(): Promise<void> {
+    const handOver = resetHandOver.value
+    if (!handOver?.userId || !handOver.token || !state.newPassword) return
+    // The rules run before anything is sent: a broken or unconfirmed password never leaves.
+    if (!(await isFormValid(['newPassword', 'confirmNewPassword']))) return
+    isSendingNewPassword.value = true
+    try {
+      await service.resetPassword(handOver.userId, handOver.token, state.newPassword)
+      currentStep.value = LoginStep.FORGOT_PASSWORD_RESET_SUCCESS
+    } catch (error) {
+      context.handleError({ module: 'auth', action: 'Confirm reset Password' }, {}, error)
+    } finally {
+      isSendingNewPassword.value = false
+    }
+  }
+
+  function loginAfterReset(): void {
+    state.phoneNumber = { dialCode: undefined, lineNumber: undefined }
+    emptyFields()
+    resetHandOver.value = undefined
+    options.form.value?.reset()
+    phoneFieldKey.value += 1
+    currentStep.value = LoginStep.GET_CONTACT
+  }
+
+  onMounted(() => {
+    if (context.isNative()) void context.google.initializeNative().catch(() => undefined)
+  })
+  onUnmounted(resetCountdowns)
+
+  return {
+    state,
+    currentStep,
+    isWhatsappChosen,
+    phoneError,
+    isPasswordShown,
+    isNewPasswordShown,
+    isConfirmPasswordShown,
+    isCheckingNumber,
+    isRequestingOtp,
+    isBiometricOrGoogle,
+    isVerifyingOtp,
+    isPasswordLogin,
+    isRequestingReset,
+    isVerifyingReset,
+    isSendingNewPassword,
+    otpFieldKey,
+    phoneFieldKey,
+    longCountdownSeconds: longCountdown.countdownSecondsLeft,
+    shortCountdownSeconds: shortCountdown.countdownSecondsLeft,
+    passwordRules,
+    isNotRegisteredDialogOpen,
+    isProduction,
+    showsChannelControls,
+    hasNumber,
+    phoneText,
+    submitLoginForm,
+    requestLoginOtp,
+    verifyLoginOtp,
+    loginUsingPassword,
+    submitPasswordLogin,
+    onGoogleCredential,
+    signInWithGoogleOnPhone,
+    chooseSms,
+    editNumber,
+    backFromPassword,
+    goTo,
+    requestResetOtp,
+    confirmResetNumber,
+    chooseSmsForReset,
+    verifyResetOtp,
+    editResetNumber,
+    proceedToRegister,
+    closeNotRegistered,
+    submitNewPassword,
+    loginAfterReset,
+  }
+}
+
+export type LoginForm = ReturnType<typeof useLoginForm>
