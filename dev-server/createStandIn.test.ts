@@ -72,7 +72,11 @@ describe('claim scoping on the seed', () => {
     expect(merchant.data).toEqual({
       companies: [{ name: 'Kopi Kita Sdn Bhd' }],
       branches: [{ name: 'Kopi Kita Bangsar' }, { name: 'Kopi Kita Central Kitchen' }, { name: 'Kopi Kita Mont Kiara' }, { name: 'Kopi Kita Warehouse' }],
-      company_products: [],
+      company_products: [
+        { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
+        { alias_name: 'Kopi O', company_product_variants: [] },
+        { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
+      ],
       users: [{ name: 'Aisyah Rahman' }, { name: 'Daniel Tan' }, { name: 'Wong Mei Ling' }],
     })
     expect(supplier.data?.companies).toEqual([{ name: 'Segar Fresh Produce Sdn Bhd' }])
@@ -193,7 +197,7 @@ describe('configuration endpoints', () => {
     const token = { Authorization: tokenFor(UserId.aisyah, CompanyId.kopiKita) }
     const listed = await standIn.rest('GET', '/core/v1/branch/config', undefined, token)
     expect((listed.body as { branch: string }[]).map((entry) => entry.branch)).toEqual([BranchId.kopiBangsar, BranchId.kopiMontKiara, BranchId.kopiKitchen, BranchId.kopiWarehouse])
-    const foreign = await standIn.rest('POST', '/core/v1/branch/config', [{ branch: BranchId.segarSelayang, config: {} }], token)
+    const foreign = await standIn.rest('POST', '/core/v1/branch/config', [{ branch: BranchId.segarSelayang, order_approval_rules: { approver_count: 1 } }], token)
     expect(foreign.status).toBe(422)
   })
 

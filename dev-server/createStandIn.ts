@@ -10,6 +10,7 @@ import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
 import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
 import { addControlRoutes, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
+import { addCompanyRoutes } from './rest/companyRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
@@ -83,6 +84,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const router = new Router()
   const auth = addAuthRoutes(router, state)
   addCoreRoutes(router, state)
+  addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router)
   const control: ControlState = {
     failures: [],

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, test } from './fixtures'
+import { expect, test } from './fixtures'
 
-// Aisyah runs Kopi Kita's Bangsar outlet. Kopi Kita's module sets list the point-of-sale add-on
+// Daniel works at Kopi Kita's Bangsar outlet. Kopi Kita's module sets list the point-of-sale add-on
 // (typed SUPPLIER) before its RESTAURANT set, so the company type shows which set was taken.
-const AISYAH_PHONE = { dialCode: '60', lineNumber: '123000001' }
+const DANIEL_PHONE = { dialCode: '60', lineNumber: '123456702' }
+
+// The code the stand-in accepts is its own setting; no endpoint tells it.
+const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
 
 /** The e2e build's probe (src/app/auth/sessionProbe.ts), as the page exposes it. */
 type ProbeWindow = Window & {
@@ -31,16 +34,10 @@ async function signInWithOtp(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as ProbeWindow).__sessionProbe !== undefined)
   const requested = await page.evaluate(
     ({ dialCode, lineNumber }) => (window as unknown as ProbeWindow).__sessionProbe.requestOtp(dialCode, lineNumber),
-    AISYAH_PHONE,
+    DANIEL_PHONE,
   )
-  // The code never reaches the page: the journey reads it where the SMS would have gone.
   expect(requested).toEqual({ isNewIDUser: false })
-  const issued = await page.request.get(`${STAND_IN}/__control/otp`, {
-    params: { phone_code: AISYAH_PHONE.dialCode, phone_number: AISYAH_PHONE.lineNumber },
-  })
-  expect(issued.ok()).toBe(true)
-  const { otp } = (await issued.json()) as { otp: string }
-  await page.evaluate((code) => (window as unknown as ProbeWindow).__sessionProbe.verifyOtp(code), otp)
+  await page.evaluate((code) => (window as unknown as ProbeWindow).__sessionProbe.verifyOtp(code), OTP_CODE)
 }
 
 test.describe('sign-in state', () => {
@@ -52,14 +49,14 @@ test.describe('sign-in state', () => {
 
     const token = await page.evaluate(() => localStorage.getItem('access_token'))
     expect(token).toBeTruthy()
-    expect(await page.evaluate(() => localStorage.getItem('previous_login_users'))).toBe(JSON.stringify({ [UserId.aisyah]: 1 }))
+    expect(await page.evaluate(() => localStorage.getItem('previous_login_users'))).toBe(JSON.stringify({ [UserId.daniel]: 1 }))
 
     await expect
       .poll(() => snapshot(page))
       .toMatchObject({
         companyId: CompanyId.kopiKita,
         branchId: BranchId.kopiBangsar,
-        userId: UserId.aisyah,
+        userId: UserId.daniel,
         companyType: 'RESTAURANT',
         isCompanyTypeInitialized: true,
       })
@@ -71,7 +68,7 @@ test.describe('sign-in state', () => {
 
   test('a reload shows the stored records before any answer arrives', async ({ page }) => {
     await signInWithOtp(page)
-    await expect.poll(() => snapshot(page)).toMatchObject({ companyId: CompanyId.kopiKita, userId: UserId.aisyah, branchId: BranchId.kopiBangsar })
+    await expect.poll(() => snapshot(page)).toMatchObject({ companyId: CompanyId.kopiKita, userId: UserId.daniel, branchId: BranchId.kopiBangsar })
 
     // Hold every GraphQL answer and the WebSocket: what the page shows now comes from storage.
     const held: (() => Promise<void>)[] = []
@@ -84,7 +81,7 @@ test.describe('sign-in state', () => {
     expect(early).toMatchObject({
       companyId: CompanyId.kopiKita,
       branchId: BranchId.kopiBangsar,
-      userId: UserId.aisyah,
+      userId: UserId.daniel,
       companyType: 'RESTAURANT',
       isCompanyTypeInitialized: false,
     })

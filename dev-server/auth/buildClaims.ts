@@ -39,8 +39,12 @@ function rolesOf(db: Database, membership: Row): Row[] {
 
 /** The company type from its active module sets: the first set that is not the point-of-sale add-on. */
 export function companyTypeOf(db: Database, companyId: string): string | undefined {
-  const set = db.rows('company_module_sets').find((row) => row.company_id === companyId && row.is_active && row.name !== 'PTV_POS')
-  return set?.type as string | undefined
+  for (const held of db.rows('company_subscriptions')) {
+    if (held.company !== companyId || !held.is_active) continue
+    const set = db.findByPk('subscriptions', held.subscription)
+    if (set && set.name !== 'PTV_POS') return set.type as string
+  }
+  return undefined
 }
 
 function servedTypes(type: string | undefined): string[] {

@@ -38,25 +38,41 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
     return json(200, config)
   })
 
+  // Stored approval settings hold product ids; the answer spells each product out as the app shows it.
+  function withProducts(config: Record<string, unknown>): Record<string, unknown> {
+    const rules = config.order_approval_rules
+    if (!isRecord(rules) || !Array.isArray(rules.products)) return config
+    const products = rules.products.flatMap((id) => {
+      const row = state.db.findByPk('company_products', id)
+      return row ? [{ company_product_pk: row.company_product_pk, alias_name: row.alias_name, slug: row.slug, image_links: row.image_links ?? [] }] : []
+    })
+    return { ...config, order_approval_rules: { ...rules, products } }
+  }
+
   router.add('GET', `${base}/branch/config`, (context) => {
     const companyId = companyOf(context)
     if (isResponse(companyId)) return companyId
-    return json(200, companyBranches(companyId).map((branch) => ({ branch: branch.branch_pk, config: branch.config ?? {} })))
+    return json(
+      200,
+      companyBranches(companyId).map((branch) => ({ branch: branch.branch_pk, config: withProducts((branch.config as Record<string, unknown>) ?? {}) })),
+    )
   })
 
+  // Saves each outlet's approval settings: `{ branch, order_approval_rules }` entries.
   router.add('POST', `${base}/branch/config`, (context) => {
     const companyId = companyOf(context)
     if (isResponse(companyId)) return companyId
     const entries = context.body
-    if (!Array.isArray(entries) || !entries.every((entry) => isRecord(entry) && typeof entry.branch === 'string' && isRecord(entry.config))) {
-      return failure(400, 'A list of { branch, config } entries is required')
+    if (!Array.isArray(entries) || !entries.every((entry) => isRecord(entry) && typeof entry.branch === 'string' && isRecord(entry.order_approval_rules))) {
+      return failure(400, 'A list of { branch, order_approval_rules } entries is required')
     }
     const own = new Set(companyBranches(companyId).map((branch) => branch.branch_pk))
     const foreign = entries.find((entry) => !own.has(entry.branch))
     if (foreign) return failure(422, `Branch ${String(foreign.branch)} does not belong to this company`)
     for (const entry of entries) {
       const branch = state.db.findByPk('branches', entry.branch) as Record<string, unknown>
-      state.db.update('branches', entry.branch, { config: { ...(branch.config as object), ...(entry.config as object) }, updated_at: new Date().toISOString() })
+      const config = { ...(branch.config as object), order_approval_rules: entry.order_approval_rules }
+      state.db.update('branches', entry.branch, { config, updated_at: new Date().toISOString() })
     }
     return json(200, entries)
   })

@@ -1,4 +1,4 @@
-// Companies of the demo tenant, their branches, addresses, module sets and configurations.
+// Companies of the demo tenant, their branches, addresses and configurations.
 
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid } from './ids.ts'
@@ -258,33 +258,6 @@ const branches: Row[] = [
   branch({ branch_pk: BranchId.warungKiahKajang, company: CompanyId.warungKiah, name: 'Warung Mak Cik Kiah Kajang', type: 'OUTLET', shipping_address: warungHq }),
 ]
 
-let moduleSetCount = 0
-function moduleSet(companyKey: string, name: string, type: string, isActive = true): Row {
-  moduleSetCount += 1
-  return {
-    company_module_set_pk: seedUuid('80000000', moduleSetCount),
-    company_id: companyKey,
-    module_set: name,
-    name,
-    type,
-    is_active: isActive,
-    created_at: '2023-03-01T02:00:00.000Z',
-    updated_at: '2023-03-01T02:00:00.000Z',
-  }
-}
-
-// Set names double as the company type except for the point-of-sale add-on.
-const companyModuleSets: Row[] = [
-  moduleSet(CompanyId.kopiKita, 'PTV_POS', 'SUPPLIER'),
-  moduleSet(CompanyId.kopiKita, 'RESTAURANT', 'RESTAURANT'),
-  moduleSet(CompanyId.segarFresh, 'SUPPLIER', 'SUPPLIER'),
-  moduleSet(CompanyId.segarFresh, 'RESTAURANT', 'RESTAURANT', false),
-  moduleSet(CompanyId.lionCity, 'ENTERPRISE', 'ENTERPRISE'),
-  moduleSet(CompanyId.dapurRakyat, 'AGGREGATOR', 'AGGREGATOR'),
-  moduleSet(CompanyId.pasarBorong, 'SUPPLIER', 'SUPPLIER'),
-  moduleSet(CompanyId.warungKiah, 'RESTAURANT', 'RESTAURANT'),
-]
-
 // Bodies of GET "/company/config" (camelCase keys). Segar's leaves most keys out; Lion City has none.
 const companyConfigs: Row[] = [
   {
@@ -327,7 +300,6 @@ export const companySeed: SeedRows = {
   addresses,
   companies,
   branches,
-  company_module_sets: companyModuleSets,
   company_configs: companyConfigs,
   tags,
   tag_mappings: tagMappings,

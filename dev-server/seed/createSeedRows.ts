@@ -1,5 +1,7 @@
 import type { SeedRows } from '../engine/types.ts'
 import { companySeed } from './companySeed.ts'
+import { moduleSetSeed } from './moduleSetSeed.ts'
+import { operationsSeed } from './operationsSeed.ts'
 import { createPeopleSeed } from './peopleSeed.ts'
 import { productSeed } from './productSeed.ts'
 
@@ -9,7 +11,7 @@ import { productSeed } from './productSeed.ts'
  */
 export function createSeedRows(options: { demoPasswordHash: string }): SeedRows {
   const merged: SeedRows = {}
-  for (const part of [companySeed, createPeopleSeed(options.demoPasswordHash), productSeed]) {
+  for (const part of [companySeed, moduleSetSeed, createPeopleSeed(options.demoPasswordHash), productSeed, operationsSeed]) {
     for (const [table, rows] of Object.entries(part)) merged[table] = [...(merged[table] ?? []), ...rows]
   }
   return merged

@@ -46,4 +46,41 @@ export const UserCompanyId = {
   sitiDapur: uuid('40000000', 6),
 } as const
 
+export const ProductId = {
+  hollandPotato: uuid('70000000', 1),
+  arabicaBeans: uuid('70000000', 11),
+} as const
+
+/** Menus are company products of type "MENU": one company-wide, one of a single branch. */
+export const MenuId = {
+  kopiO: uuid('70000000', 21),
+  nasiLemakBangsar: uuid('70000000', 22),
+} as const
+
+export const BranchVariantId = {
+  selayangPotatoKg: uuid('72000000', 1),
+  bangsarArabica: uuid('72000000', 3),
+} as const
+
+export const OrderId = {
+  bangsarFromSegar: uuid('c0000000', 1),
+  montKiaraFromSegar: uuid('c0000000', 2),
+  tanjongPagarFromSegar: uuid('c0000000', 3),
+  warungKiahFromPasarBorong: uuid('c0000000', 4),
+} as const
+
+export const StockUpdateId = {
+  bangsarCount: uuid('d0000000', 1),
+  bangsarWastage: uuid('d0000000', 2),
+  selayangAdjustment: uuid('d0000000', 3),
+} as const
+
+export const StockTransferId = {
+  kitchenToBangsar: uuid('d1000000', 1),
+} as const
+
+export const RuleId = {
+  kopiOrderApproval: uuid('e0000000', 1),
+} as const
+
 export const seedUuid = uuid

@@ -47,7 +47,7 @@ const MODULES: [string, string[]][] = [
   ['FEATURE_TOGGLE_BATCHES', ['FEATURE_TOGGLE']],
 ]
 
-const modules: Row[] = MODULES.map(([name, accessLevel], index) => ({
+export const modules: Row[] = MODULES.map(([name, accessLevel], index) => ({
   module_pk: seedUuid('81000000', index + 1),
   name,
   description: name.toLowerCase().replace(/_/g, ' '),

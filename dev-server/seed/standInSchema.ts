@@ -32,6 +32,13 @@ function visibleCompany(session: Session): BoolExp {
   }
 }
 
+// A token without a company still reads its own memberships (the company switcher lists them).
+function ownMembership(session: Session): BoolExp {
+  return { user: { _eq: userId(session) } }
+}
+
+const memberCompany = (session: Session): BoolExp => ({ user_companies: ownMembership(session) })
+
 function visibleBranch(session: Session): BoolExp {
   return { companies: visibleCompany(session) }
 }
@@ -80,6 +87,9 @@ export const tables: Record<string, TableDefinition> = {
         ],
       }),
     },
+    [Role.registeredUser]: {
+      select: (session) => ({ _or: [{ shipping_companies: memberCompany(session) }, { shipping_branches: { companies: memberCompany(session) } }] }),
+    },
   }),
   companies: table(
     'company_pk',
@@ -110,7 +120,7 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: { select: visibleCompany } },
+    { [Role.user]: { select: visibleCompany }, [Role.registeredUser]: { select: memberCompany } },
     { is_active: yes, is_deleted: no, is_sponsored: no, is_order_approval_required: no, metadata: emptyObject, config: emptyObject, ...timestampDefaults },
   ),
   branches: table(
@@ -132,7 +142,10 @@ export const tables: Record<string, TableDefinition> = {
       metadata: 'jsonb',
       ...timestamps,
     },
-    { [Role.user]: { select: visibleBranch, update: (session) => ({ company: { _eq: companyId(session) } }) } },
+    {
+      [Role.user]: { select: visibleBranch, update: (session) => ({ company: { _eq: companyId(session) } }) },
+      [Role.registeredUser]: { select: (session) => ({ companies: memberCompany(session) }) },
+    },
     { is_active: yes, is_deleted: no, config: emptyObject, metadata: emptyObject, ...timestampDefaults },
   ),
   tags: table('tag_pk', { tag_pk: 'uuid', company: 'uuid', group: 'String', name: 'String', entity_type: 'String', ...timestamps }, {
@@ -181,6 +194,7 @@ export const tables: Record<string, TableDefinition> = {
         select: (session) => ({ _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] }),
         update: (session) => (isCompanyAdmin(session) ? { company: { _eq: companyId(session) } } : null),
       },
+      [Role.registeredUser]: { select: ownMembership },
     },
     { is_deleted: no, is_outdated: no, ...timestampDefaults },
   ),
@@ -191,6 +205,7 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: {
         select: (session) => ({ user_companies: { _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] } }),
       },
+      [Role.registeredUser]: { select: (session) => ({ user_companies: ownMembership(session) }) },
     },
     timestampDefaults,
   ),
@@ -210,12 +225,28 @@ export const tables: Record<string, TableDefinition> = {
       },
     },
   ),
-  // The company's type comes from its active module sets; "PTV_POS" is an add-on set, not a type.
-  company_module_sets: table(
-    'company_module_set_pk',
-    { company_module_set_pk: 'uuid', company_id: 'uuid', module_set: 'String', name: 'String', type: 'String', is_active: 'Boolean', ...timestamps },
-    { [Role.user]: { select: (session) => ({ company_id: { _eq: companyId(session) } }) } },
+  // Module sets ("subscriptions") a company holds; its type comes from its active sets, where
+  // "PTV_POS" is an add-on set, not a type.
+  subscriptions: table(
+    'subscription_pk',
+    { subscription_pk: 'uuid', name: 'String', type: 'String', is_visible: 'Boolean' },
+    { [Role.user]: readAll, [Role.registeredUser]: readAll },
+  ),
+  company_subscriptions: table(
+    'company_subscription_pk',
+    { company_subscription_pk: 'uuid', company: 'uuid', subscription: 'uuid', is_active: 'Boolean', ...timestamps },
+    { [Role.user]: { select: (session) => ({ company: { _eq: companyId(session) } }) } },
     { is_active: yes, ...timestampDefaults },
+  ),
+  subscription_modules: table(
+    'subscription_module_pk',
+    { subscription_module_pk: 'uuid', subscription: 'uuid', module: 'uuid' },
+    { [Role.user]: readAll },
+  ),
+  company_modules: table(
+    'company_module_pk',
+    { company_module_pk: 'uuid', company: 'uuid', subscription_module: 'uuid' },
+    { [Role.user]: { select: (session) => ({ company: { _eq: companyId(session) } }) } },
   ),
   // Served by the core service's GET "/company/config" only; no GraphQL role reads it.
   company_configs: table('company', { company: 'uuid', config: 'jsonb', updated_at: 'timestamptz' }, {}, { config: emptyObject, updated_at: now }),
@@ -270,6 +301,103 @@ export const tables: Record<string, TableDefinition> = {
     { [Role.user]: ownCompanyRows((session) => ({ company_products: { company: { _eq: companyId(session) } } })) },
     { is_deleted: no, ...timestampDefaults },
   ),
+  // Orders: the buying branch's company, the supplier and the aggregator behind a sponsored pair
+  // each see them.
+  orders: table(
+    'order_pk',
+    {
+      order_pk: 'uuid',
+      order_number: 'String',
+      merchant_branch: 'uuid',
+      vendor_company: 'uuid',
+      aggregator_company: 'uuid',
+      status: 'String',
+      total_amount: 'numeric',
+      requested_delivery_date: 'date',
+      ...timestamps,
+    },
+    {
+      [Role.user]: {
+        select: (session) => ({
+          _or: [
+            { merchant_branches: { company: { _eq: companyId(session) } } },
+            { vendor_company: { _eq: companyId(session) } },
+            { aggregator_company: { _eq: companyId(session) } },
+          ],
+        }),
+      },
+    },
+    timestampDefaults,
+  ),
+  branch_products: table(
+    'branch_product_pk',
+    { branch_product_pk: 'uuid', branch: 'uuid', company_product: 'uuid', is_active: 'Boolean', is_deleted: 'Boolean', ...timestamps },
+    { [Role.user]: ownCompanyRows((session) => ({ branches: { company: { _eq: companyId(session) } } })) },
+    { is_active: yes, is_deleted: no, ...timestampDefaults },
+  ),
+  branch_product_variants: table(
+    'branch_product_variant_pk',
+    {
+      branch_product_variant_pk: 'uuid',
+      branch_product: 'uuid',
+      master_variant: 'uuid',
+      price: 'numeric',
+      inventory_quantity: 'numeric',
+      inventory_cost: 'numeric',
+      is_active: 'Boolean',
+      is_deleted: 'Boolean',
+      ...timestamps,
+    },
+    { [Role.user]: ownCompanyRows((session) => ({ branch_products: { branches: { company: { _eq: companyId(session) } } } })) },
+    { is_active: yes, is_deleted: no, inventory_quantity: () => 0, ...timestampDefaults },
+  ),
+  stock_updates: table(
+    'stock_update_pk',
+    { stock_update_pk: 'uuid', branch: 'uuid', type: 'String', status: 'String', remarks: 'String', ...timestamps },
+    { [Role.user]: ownCompanyRows((session) => ({ branches: { company: { _eq: companyId(session) } } })) },
+    timestampDefaults,
+  ),
+  stock_transfers: table(
+    'stock_transfer_pk',
+    { stock_transfer_pk: 'uuid', transfer_number: 'String', from_branch: 'uuid', to_branch: 'uuid', status: 'String', ...timestamps },
+    {
+      [Role.user]: {
+        select: (session) => ({
+          _or: [{ from_branches: { company: { _eq: companyId(session) } } }, { to_branches: { company: { _eq: companyId(session) } } }],
+        }),
+      },
+    },
+    timestampDefaults,
+  ),
+  rules: table(
+    'rule_pk',
+    {
+      rule_pk: 'uuid',
+      company: 'uuid',
+      name: 'String',
+      type: 'String',
+      valid_from: 'timestamptz',
+      valid_to: 'timestamptz',
+      config: 'jsonb',
+      is_deleted: 'Boolean',
+      ...timestamps,
+    },
+    { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
+    { is_deleted: no, config: emptyObject, ...timestampDefaults },
+  ),
+  rule_products: table(
+    'rule_product_pk',
+    { rule_product_pk: 'uuid', rule: 'uuid', company_product: 'uuid', is_deleted: 'Boolean', created_at: 'timestamptz' },
+    { [Role.user]: ownCompanyRows((session) => ({ rules: { company: { _eq: companyId(session) } } })) },
+    { is_deleted: no, created_at: now },
+  ),
+  // A rule's customer is a company (company-wide) or one of its branches.
+  rule_customers: table(
+    'rule_customer_pk',
+    { rule_customer_pk: 'uuid', rule: 'uuid', company: 'uuid', branch: 'uuid', is_deleted: 'Boolean', created_at: 'timestamptz' },
+    { [Role.user]: ownCompanyRows((session) => ({ rules: { company: { _eq: companyId(session) } } })) },
+    { is_deleted: no, created_at: now },
+  ),
 }
 
 function object(target: string, local: string, remote: string): Relationship {
@@ -295,7 +423,7 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     sponsor: object('companies', 'sponsored_by', 'company_pk'),
     branches: array('branches', 'company_pk', 'company'),
     user_companies: array('user_companies', 'company_pk', 'company'),
-    company_module_sets: array('company_module_sets', 'company_pk', 'company_id'),
+    company_subscriptions: array('company_subscriptions', 'company_pk', 'company'),
     company_products: array('company_products', 'company_pk', 'company'),
   },
   branches: {
@@ -304,6 +432,8 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     shipping_addresses: object('addresses', 'shipping_address', 'address_pk'),
     tag_mappings: array('tag_mappings', 'branch_pk', 'branch'),
     user_roles: array('user_roles', 'branch_pk', 'branch'),
+    orders: array('orders', 'branch_pk', 'merchant_branch'),
+    branch_products: array('branch_products', 'branch_pk', 'branch'),
   },
   tags: { tag_mappings: array('tag_mappings', 'tag_pk', 'tag') },
   tag_mappings: { tags: object('tags', 'tag', 'tag_pk'), branches: object('branches', 'branch', 'branch_pk') },
@@ -322,17 +452,60 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     user_roles: object('user_roles', 'user_role', 'user_role_pk'),
     modules: object('modules', 'module', 'module_pk'),
   },
-  company_module_sets: { companies: object('companies', 'company_id', 'company_pk') },
+  subscriptions: { subscription_modules: array('subscription_modules', 'subscription_pk', 'subscription') },
+  company_subscriptions: {
+    subscriptionBySubscription: object('subscriptions', 'subscription', 'subscription_pk'),
+    companies: object('companies', 'company', 'company_pk'),
+  },
+  subscription_modules: {
+    subscriptions: object('subscriptions', 'subscription', 'subscription_pk'),
+    modules: object('modules', 'module', 'module_pk'),
+  },
+  company_modules: { subscription_modules: object('subscription_modules', 'subscription_module', 'subscription_module_pk') },
   company_products: {
     companies: object('companies', 'company', 'company_pk'),
     branches: object('branches', 'branch', 'branch_pk'),
     master_products: object('company_products', 'master_product', 'company_product_pk'),
     base_uoms: object('uoms', 'base_uom', 'uom_pk'),
     company_product_variants: array('company_product_variants', 'company_product_pk', 'company_product'),
+    branch_products: array('branch_products', 'company_product_pk', 'company_product'),
   },
   company_product_variants: {
     company_products: object('company_products', 'company_product', 'company_product_pk'),
     from_uoms: object('uoms', 'from_uom', 'code'),
+  },
+  orders: {
+    merchant_branches: object('branches', 'merchant_branch', 'branch_pk'),
+    vendor_companies: object('companies', 'vendor_company', 'company_pk'),
+    aggregator_companies: object('companies', 'aggregator_company', 'company_pk'),
+  },
+  branch_products: {
+    branches: object('branches', 'branch', 'branch_pk'),
+    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    branch_product_variants: array('branch_product_variants', 'branch_product_pk', 'branch_product'),
+  },
+  branch_product_variants: {
+    branch_products: object('branch_products', 'branch_product', 'branch_product_pk'),
+    master_variants: object('company_product_variants', 'master_variant', 'company_product_variant_pk'),
+  },
+  stock_updates: { branches: object('branches', 'branch', 'branch_pk') },
+  stock_transfers: {
+    from_branches: object('branches', 'from_branch', 'branch_pk'),
+    to_branches: object('branches', 'to_branch', 'branch_pk'),
+  },
+  rules: {
+    companies: object('companies', 'company', 'company_pk'),
+    rule_products: array('rule_products', 'rule_pk', 'rule'),
+    rule_customers: array('rule_customers', 'rule_pk', 'rule'),
+  },
+  rule_products: {
+    rules: object('rules', 'rule', 'rule_pk'),
+    company_products: object('company_products', 'company_product', 'company_product_pk'),
+  },
+  rule_customers: {
+    rules: object('rules', 'rule', 'rule_pk'),
+    companies: object('companies', 'company', 'company_pk'),
+    branches: object('branches', 'branch', 'branch_pk'),
   },
 }
 

@@ -95,11 +95,11 @@ describe('subscriptions through the graphql-ws client', () => {
     client = createClient({ url: wsUrl(), webSocketImpl: WebSocket, connectionParams: { headers: { Authorization: `Bearer ${token}` } } })
     const events = collector()
     client.subscribe(
-      { query: 'subscription { company_module_sets(where: { is_active: { _eq: true } }) { name type } }' },
+      { query: 'subscription { company_subscriptions(where: { is_active: { _eq: true } }) { subscriptionBySubscription { name type } } }' },
       { next: (value) => events.push(value), error: () => undefined, complete: () => undefined },
     )
     await events.until(1)
-    expect(events.received[0]).toEqual({ data: { company_module_sets: [{ name: 'SUPPLIER', type: 'SUPPLIER' }] } })
+    expect(events.received[0]).toEqual({ data: { company_subscriptions: [{ subscriptionBySubscription: { name: 'SUPPLIER', type: 'SUPPLIER' } }] } })
   })
 })
 

@@ -1,0 +1,348 @@
+// The app's session reads and commands, configuration reads and route-guard ownership reads, built by the app's
+// own repositories and answered by the stand-in's engine and routes.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from './createStandIn.ts'
+import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, StockTransferId, StockUpdateId, UserId } from './seed/ids.ts'
+import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
+
+type Factory = (...args: unknown[]) => Record<string, (...args: never[]) => Promise<unknown>>
+type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>
+
+let modules: ClientModules
+let handleResponse: unknown
+let factories: Record<string, Factory>
+let createConfigStore: (deps: Record<string, unknown>) => Record<string, unknown> & {
+  companyConfig: { value: Record<string, unknown> }
+  outletsConfig: { value: Record<string, unknown>[] }
+}
+
+const FACTORIES = {
+  company: ['company/createCompanyRepository.ts', 'createCompanyRepository'],
+  branch: ['branch/createBranchRepository.ts', 'createBranchRepository'],
+  user: ['user/createUserRepository.ts', 'createUserRepository'],
+  userCompany: ['userCompany/createUserCompanyRepository.ts', 'createUserCompanyRepository'],
+  companyModule: ['companyModule/createCompanyModuleRepository.ts', 'createCompanyModuleRepository'],
+  rule: ['rule/createRuleRepository.ts', 'createRuleRepository'],
+  order: ['order/createOrderRepository.ts', 'createOrderRepository'],
+  companyProduct: ['companyProduct/createCompanyProductRepository.ts', 'createCompanyProductRepository'],
+  branchProduct: ['branchProduct/createBranchProductRepository.ts', 'createBranchProductRepository'],
+  stockUpdate: ['stockUpdate/createStockUpdateRepository.ts', 'createStockUpdateRepository'],
+  stockTransfer: ['stockTransfer/createStockTransferRepository.ts', 'createStockTransferRepository'],
+  menuRecipe: ['menuRecipe/createMenuRecipeRepository.ts', 'createMenuRecipeRepository'],
+} as const
+
+beforeAll(async () => {
+  // Some client modules keep session values in local storage from the moment they load.
+  if (!('localStorage' in globalThis)) Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
+  modules = await loadClientModules()
+  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/api/repositories/company/testing/fakeClients.ts')).testHandleResponse
+  factories = {}
+  for (const [key, [file, name]] of Object.entries(FACTORIES)) {
+    factories[key] = (await modules.load<Record<string, Factory>>(`/src/api/repositories/${file}`))[name]
+  }
+  createConfigStore = (await modules.load<{ createConfigStore: typeof createConfigStore }>('/src/app/config/createConfigStore.ts')).createConfigStore
+}, 60_000)
+
+afterAll(() => modules?.close())
+
+let standIn: StandIn
+let session: ClientSession
+let repositories: Record<keyof typeof FACTORIES, Repository>
+
+function signIn(userId: string, companyId?: string, branchId?: string): void {
+  session.token = standIn.state.issueToken({ userId, companyId, branchId })
+}
+
+beforeEach(() => {
+  standIn = createStandIn()
+  session = {}
+  const graphql = createGraphqlClient(standIn, session)
+  const edge = createGraphqlClient(standIn, session, '/edge')
+  const core = createRestClient(standIn, session)
+  const build = (key: keyof typeof FACTORIES, ...clients: unknown[]) => factories[key](handleResponse, ...clients) as unknown as Repository
+  repositories = {
+    company: build('company', core, graphql),
+    branch: build('branch', core, graphql),
+    user: build('user', core, graphql),
+    userCompany: build('userCompany', graphql),
+    companyModule: build('companyModule', graphql),
+    rule: build('rule', graphql, core),
+    order: build('order', core, edge, graphql, core),
+    companyProduct: build('companyProduct', core, edge, graphql),
+    branchProduct: build('branchProduct', core, edge),
+    stockUpdate: build('stockUpdate', core, edge),
+    stockTransfer: build('stockTransfer', edge),
+    menuRecipe: build('menuRecipe', core, edge),
+  }
+})
+
+const isFailure = (value: unknown) => value instanceof Error
+
+describe('session reads', () => {
+  it('maps the signed-in company, branch and user', async () => {
+    signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
+    expect(await repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({
+      id: CompanyId.kopiKita,
+      name: 'Kopi Kita Sdn Bhd',
+      email: 'finance@kopikita.com.my',
+      businessRegistrationNumber: '201901012345',
+    })
+    expect(await repositories.branch.getSessionBranch(BranchId.kopiBangsar)).toMatchObject({
+      id: BranchId.kopiBangsar,
+      name: 'Kopi Kita Bangsar',
+      type: 'OUTLET',
+      shippingAddress: { city: 'Kuala Lumpur', zipcode: '59100' },
+    })
+    expect(await repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ id: UserId.daniel, name: 'Daniel Tan', doSetupPassword: false })
+  })
+
+  it('tells whether a password is set without handing it over', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const user = await repositories.user.getSessionUser(UserId.aisyah)
+    expect(user).toMatchObject({ doSetupPassword: true })
+    expect(JSON.stringify(user)).not.toContain('scrypt')
+  })
+
+  it('reads the own user record with a registered_user token', async () => {
+    signIn(UserId.farid)
+    expect(await repositories.user.getSessionUser(UserId.farid)).toMatchObject({ id: UserId.farid, name: 'Farid Hakim' })
+    expect(await repositories.userCompany.getSessionCompaniesWithBranches(UserId.farid)).toEqual([])
+  })
+
+  it('lists every company of the user, newest membership first, with the branches in reach', async () => {
+    signIn(UserId.meiLing, CompanyId.lionCity)
+    const companies = (await repositories.userCompany.getSessionCompaniesWithBranches(UserId.meiLing)) as { id: string; branches: { id: string }[] }[]
+    expect(companies.map((company) => company.id)).toEqual([CompanyId.lionCity, CompanyId.kopiKita])
+    expect(companies[0].branches.map((branch) => branch.id)).toEqual(expect.arrayContaining([BranchId.lionTanjongPagar, BranchId.lionKitchen]))
+  })
+
+  it.each([
+    ['company', () => repositories.company.getSessionCompany(CompanyId.segarFresh)],
+    ['branch', () => repositories.branch.getSessionBranch(BranchId.segarSelayang)],
+    ['user', () => repositories.user.getSessionUser(UserId.kumar)],
+  ])("finds no %s of another company's tenant", async (_label, read) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = await read()
+    expect(isFailure(answer)).toBe(true)
+    expect((answer as { name: string }).name).toBe('QueryError')
+  })
+
+  it('fails loudly when a document asks for a field the table lacks', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const { parse } = await import('graphql')
+    const client = createGraphqlClient(standIn, session)
+    const outcome = await client.query({ query: parse('query { companies { company_pk favourite_colour } }') }).catch((error: unknown) => error)
+    expect(JSON.stringify(outcome, Object.getOwnPropertyNames(outcome))).toContain("field 'favourite_colour' not found in type: 'companies'")
+  })
+})
+
+describe('module sets and company modules', () => {
+  it.each([
+    ['lists the add-on before the type set', CompanyId.kopiKita, UserId.aisyah, [{ name: 'PTV_POS', type: 'SUPPLIER' }, { name: 'RESTAURANT', type: 'RESTAURANT' }]],
+    ['leaves inactive sets out', CompanyId.segarFresh, UserId.kumar, [{ name: 'SUPPLIER', type: 'SUPPLIER' }]],
+  ])('%s', async (_label, companyId, userId, expected) => {
+    signIn(userId, companyId)
+    expect(await repositories.companyModule.getCompanyModuleSets(companyId)).toEqual(expected)
+  })
+
+  it("shows no sets of a company outside the token's claim", async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    expect(await repositories.companyModule.getCompanyModuleSets(CompanyId.kopiKita)).toEqual([])
+  })
+
+  it('pushes every change of the active sets, down to "No Content"', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const messages: unknown[] = []
+    const handle = (repositories.companyModule as unknown as { subscribeCompanyModuleSets: (l: (m: unknown) => void, id: string) => { unsubscribe(): void } })
+      .subscribeCompanyModuleSets((message) => messages.push(message), CompanyId.kopiKita)
+    await expect.poll(() => messages.length).toBe(1)
+    const held = standIn.state.db.rows('company_subscriptions').filter((row) => row.company === CompanyId.kopiKita)
+    standIn.state.db.update('company_subscriptions', held[1].company_subscription_pk, { is_active: false })
+    await expect.poll(() => messages.length).toBe(2)
+    standIn.state.db.update('company_subscriptions', held[0].company_subscription_pk, { is_active: false })
+    await expect.poll(() => messages.length).toBe(3)
+    handle.unsubscribe()
+    expect(messages).toEqual([
+      { data: [{ name: 'PTV_POS', type: 'SUPPLIER' }, { name: 'RESTAURANT', type: 'RESTAURANT' }] },
+      { data: [{ name: 'PTV_POS', type: 'SUPPLIER' }] },
+      { error: { statusCode: 204, name: 'No Content', message: 'No Content' } },
+    ])
+  })
+
+  it('lists the company modules of visible sets only', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = (await repositories.companyModule.getCompanyModules(CompanyId.kopiKita)) as {
+      company_modules: { subscription_modules: { modules: { name: string } } }[]
+    }
+    const names = answer.company_modules.map((row) => row.subscription_modules.modules.name)
+    expect(names).toEqual(expect.arrayContaining(['ORDERS', 'MENU_AND_RECIPES', 'FEATURE_TOGGLE_BATCHES']))
+    expect(names).not.toContain('PRODUCTS_TO_SELL')
+    // The add-on's own links stay out even where it shares a module with the RESTAURANT set.
+    expect(names.filter((name) => name === 'INVENTORY')).toHaveLength(1)
+  })
+
+  it('narrows the subscriptions to modules of an access level', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = (await repositories.companyModule.getCompanySubscriptions(CompanyId.kopiKita, 'FEATURE_TOGGLE')) as {
+      company_subscriptions: { subscriptionBySubscription: { subscription_modules: { modules: { name: string } }[] } }[]
+    }
+    expect(answer.company_subscriptions).toHaveLength(1)
+    expect(answer.company_subscriptions[0].subscriptionBySubscription.subscription_modules.map((row) => row.modules.name)).toEqual(['FEATURE_TOGGLE_BATCHES'])
+  })
+})
+
+function memoryStorage(): Storage {
+  const values = new Map<string, string>()
+  return {
+    get length() {
+      return values.size
+    },
+    clear: () => values.clear(),
+    getItem: (key) => values.get(key) ?? null,
+    key: (index) => [...values.keys()][index] ?? null,
+    removeItem: (key) => void values.delete(key),
+    setItem: (key, value) => void values.set(key, String(value)),
+  }
+}
+
+describe('configuration read at sign-in', () => {
+  const configStore = (ruleApproval: boolean) =>
+    createConfigStore({
+      companyRepository: repositories.company,
+      branchRepository: repositories.branch,
+      ruleRepository: repositories.rule,
+      isRuleOrderApprovalOn: () => ruleApproval,
+      storage: memoryStorage(),
+    }) as unknown as {
+      companyConfig: { value: Record<string, unknown> }
+      outletsConfig: { value: Record<string, unknown>[] }
+      setCompanyConfig(id: string): Promise<void>
+      initOutletsConfig(): Promise<void>
+      updateOutletsApproval(outlets: unknown[]): Promise<void>
+    }
+
+  it('stores the company configuration with its approval settings', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const store = configStore(false)
+    await store.setCompanyConfig(CompanyId.kopiKita)
+    expect(store.companyConfig.value).toMatchObject({ decimalPrecision: 2, orderApproval: { approverCount: 1, prices: [{ min: 500 }] } })
+  })
+
+  it('takes the approval settings from the newest order-approval rule when rules are on', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const store = configStore(true)
+    await store.setCompanyConfig(CompanyId.kopiKita)
+    expect(store.companyConfig.value.orderApproval).toEqual({ productIds: [ProductId.arabicaBeans], approverCount: 1, roles: ['ADMIN'], applyType: 'ALL' })
+  })
+
+  it("reads the outlets' rules for the company's branches", async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const store = configStore(true)
+    await store.initOutletsConfig()
+    expect(store.outletsConfig.value).toEqual([
+      expect.objectContaining({ outletId: BranchId.kopiBangsar, orderApproval: expect.objectContaining({ productIds: [ProductId.arabicaBeans] }) }),
+    ])
+  })
+
+  it('saves outlet approval settings and reads them back with the products spelled out', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const store = configStore(false)
+    store.companyConfig.value = { orderApproval: { prices: [{ min: 300 }], products: [{ id: ProductId.arabicaBeans }], approverCount: 2 } }
+    await store.updateOutletsApproval([{ id: BranchId.kopiMontKiara, isPriceBasedApproval: true, isProductBasedApproval: true }])
+    const configs = (await repositories.branch.getAllBranchesConfigs()) as { outletId: string; orderApproval?: unknown }[]
+    expect(configs.find((config) => config.outletId === BranchId.kopiMontKiara)?.orderApproval).toEqual({
+      prices: [{ min: 300 }],
+      products: [{ id: ProductId.arabicaBeans, name: 'Arabica Coffee Beans', slug: 'arabica-coffee-beans' }],
+      approverCount: 2,
+    })
+  })
+
+  it('refuses outlet settings for a branch of another company', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = await repositories.branch.getConfig([{ branch: BranchId.segarSelayang, order_approval_rules: { approver_count: 1 } }])
+    expect(answer).toMatchObject({ statusCode: 422 })
+  })
+})
+
+describe('ownership reads of the route guards', () => {
+  it.each([
+    ['order', 'order', 'getSummarizedOrderById', OrderId.bangsarFromSegar, {
+      orders_by_pk: { merchant_branches: { companies: { company_pk: CompanyId.kopiKita } }, vendor_company: CompanyId.segarFresh, aggregator_company: null, status: 'PENDING' },
+    }],
+    ['product', 'companyProduct', 'getProductCompanyId', ProductId.arabicaBeans, { company_products_by_pk: { company: CompanyId.kopiKita } }],
+    ['branch variant', 'branchProduct', 'getProductBranchByVariantId', BranchVariantId.bangsarArabica, {
+      branch_product_variants_by_pk: { branch_products: { branch: BranchId.kopiBangsar } },
+    }],
+    ['stock update', 'stockUpdate', 'getStockUpdateBranchId', StockUpdateId.bangsarWastage, { stock_updates_by_pk: { branch: BranchId.kopiBangsar, type: 'STOCK_WASTAGE' } }],
+    ['stock transfer', 'stockTransfer', 'getStockTransfer', StockTransferId.kitchenToBangsar, {
+      stock_transfers_by_pk: { from_branch: BranchId.kopiKitchen, to_branch: BranchId.kopiBangsar },
+    }],
+    ['branch menu', 'menuRecipe', 'getMenuCompanyAndBranch', MenuId.nasiLemakBangsar, { company_products_by_pk: { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar } }],
+    ['company menu', 'menuRecipe', 'getMenuCompanyAndBranch', MenuId.kopiO, { company_products_by_pk: { company: CompanyId.kopiKita, branch: null } }],
+  ] as const)('reads the owner of a %s', async (_label, repository, method, id, expected) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories[repository][method](id)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['order of other companies', 'order', 'getSummarizedOrderById', OrderId.warungKiahFromPasarBorong, 'orders_by_pk'],
+    ['product of the supplier', 'companyProduct', 'getProductCompanyId', ProductId.hollandPotato, 'company_products_by_pk'],
+    ['variant of the supplier', 'branchProduct', 'getProductBranchByVariantId', BranchVariantId.selayangPotatoKg, 'branch_product_variants_by_pk'],
+    ['stock update of the supplier', 'stockUpdate', 'getStockUpdateBranchId', StockUpdateId.selayangAdjustment, 'stock_updates_by_pk'],
+  ] as const)('answers an empty record for an %s', async (_label, repository, method, id, root) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories[repository][method](id)).toEqual({ [root]: null })
+  })
+
+  it('lets the supplier and the aggregator of an order see it too', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    expect(await repositories.order.getSummarizedOrderById(OrderId.bangsarFromSegar)).toMatchObject({ orders_by_pk: { status: 'PENDING' } })
+    signIn(UserId.siti, CompanyId.dapurRakyat)
+    expect(await repositories.order.getSummarizedOrderById(OrderId.warungKiahFromPasarBorong)).toMatchObject({
+      orders_by_pk: { aggregator_company: CompanyId.dapurRakyat, vendor_company: CompanyId.pasarBorong },
+    })
+  })
+})
+
+describe('profile and company commands', () => {
+  it('edits the own profile from a multipart form and the next read shows it', async () => {
+    signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
+    const edited = await repositories.user.editUser(UserId.daniel, { name: 'Daniel Tan Wei', languageLocale: 'en-MY' })
+    expect(edited).toMatchObject({ data: { name: 'Daniel Tan Wei', preferred_language: 'en-MY' } })
+    expect(JSON.stringify(edited)).not.toContain('password')
+    expect(await repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ name: 'Daniel Tan Wei', languageLocale: 'en-MY' })
+  })
+
+  it.each([
+    ["another user's email", UserId.daniel, { email: 'aisyah@kopikita.com.my' }, { error: { name: 'ValidationError' } }],
+    ["someone else's profile as staff", UserId.aisyah, { name: 'Not Me' }, { error: { statusCode: 403 } }],
+  ])('refuses %s', async (_label, target, changes, expected) => {
+    signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
+    expect(await repositories.user.editUser(target, changes)).toMatchObject(expected)
+  })
+
+  it("lets an admin edit the company's profile and nobody else", async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    await repositories.company.editCompany(CompanyId.kopiKita, { name: 'Kopi Kita Berhad', groupName: 'KK Group' })
+    expect(await repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({ name: 'Kopi Kita Berhad', groupName: 'KK Group' })
+    signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
+    expect(await repositories.company.editCompany(CompanyId.kopiKita, { name: 'Taken Over' })).toMatchObject({ statusCode: 403 })
+  })
+
+  it('creates a company for a registered user, who then signs in as its admin', async () => {
+    signIn(UserId.farid)
+    const created = (await repositories.company.createCompany({
+      name: 'Farid Catering',
+      email: 'farid@catering.my',
+      company_type: 'RESTAURANT',
+      registration_number: '202401099999',
+      country_code: 'MY',
+    })) as { insert_companies: { returning: { company_pk: string }[] } }
+    const companyId = created.insert_companies.returning[0].company_pk
+    signIn(UserId.farid, companyId)
+    expect(await repositories.companyModule.getCompanyModuleSets(companyId)).toEqual([{ name: 'RESTAURANT', type: 'RESTAURANT' }])
+    expect(await repositories.company.createCompany({ name: 'Again', company_type: 'RESTAURANT', country_code: 'MY', registration_number: '202401099999' })).toMatchObject({
+      statusCode: 409,
+    })
+  })
+})

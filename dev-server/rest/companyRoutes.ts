@@ -1,0 +1,157 @@
+// Core service v1: creating a company, editing the company profile and the user profile. Profile
+// edits arrive as multipart forms, as the app's file uploads send them.
+
+import { randomUUID } from 'node:crypto'
+import { tables } from '../seed/standInSchema.ts'
+import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+
+const COMPANY_TYPES = ['RESTAURANT', 'SUPPLIER', 'AGGREGATOR']
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The text fields of a multipart form (files are only named: the stand-in stores no uploads). */
+export function readMultipart(contentType: string | undefined, body: unknown): Map<string, string> | undefined {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
+  if (!boundary || typeof body !== 'string') return undefined
+  const fields = new Map<string, string>()
+  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const split = part.indexOf('\r\n\r\n')
+    if (split < 0) continue
+    const head = part.slice(0, split)
+    const name = /name="([^"]*)"/i.exec(head)?.[1]
+    if (!name) continue
+    const file = /filename="([^"]*)"/i.exec(head)?.[1]
+    fields.set(name, file !== undefined ? `upload:${file}` : part.slice(split + 4).replace(/\r\n$/, ''))
+  }
+  return fields
+}
+
+export function addCompanyRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
+  const now = () => new Date().toISOString()
+  // The database stores rows as given, so a new row takes its table's defaults here.
+  const insert = (table: string, row: Record<string, unknown>) => {
+    const defaults = Object.entries(tables[table].defaults ?? {}).map(([column, value]) => [column, value()])
+    return state.db.insert(table, { ...Object.fromEntries(defaults), ...row })
+  }
+
+  function formOf(context: RouteContext): Map<string, string> | StandInResponse {
+    return readMultipart(context.request.headers['content-type'], context.body) ?? failure(400, 'A multipart form is required')
+  }
+
+  function emailTaken(email: string, ownerTable: 'users' | 'companies', ownKey: string): boolean {
+    const key = ownerTable === 'users' ? 'user_pk' : 'company_pk'
+    return state.db.rows(ownerTable).some((row) => row[key] !== ownKey && typeof row.email === 'string' && row.email.toLowerCase() === email.toLowerCase())
+  }
+
+  // A signed-in user without a company creates one and becomes its admin.
+  router.add('POST', `${base}/company`, ({ request, body }) => {
+    const session = requireSessionToken(state, request)
+    if (isResponse(session)) return session
+    if (!isRecord(body)) return failure(400, 'A company object is required')
+    const name = typeof body.name === 'string' ? body.name.trim() : ''
+    if (!name) return failure(400, 'name is required')
+    const type = String(body.company_type ?? '')
+    if (!COMPANY_TYPES.includes(type)) return failure(400, `company_type must be one of ${COMPANY_TYPES.join(', ')}`)
+    const email = typeof body.email === 'string' && body.email !== '' ? body.email : null
+    if (email !== null && !EMAIL.test(email)) return failure(400, 'email is not valid')
+    const country = typeof body.country_code === 'string' ? body.country_code : ''
+    if (!state.db.findByPk('countries', country)) return failure(400, `Unknown country_code ${country}`)
+    const registration = typeof body.registration_number === 'string' && body.registration_number !== '' ? body.registration_number : null
+    if (registration && state.db.rows('companies').some((row) => row.registration_number === registration)) {
+      return failure(409, 'registration_number is already registered')
+    }
+    const set = state.db.rows('subscriptions').find((row) => row.name === type)
+    if (!set) return failure(500, `No module set ${type}`)
+    const companyPk = randomUUID()
+    insert('companies', {
+      company_pk: companyPk,
+      name,
+      email,
+      type,
+      country_code: country,
+      registration_number: registration,
+      registration_link: typeof body.website_link === 'string' ? body.website_link : null,
+      phone_code: null,
+      phone_number: null,
+    })
+    const membership = randomUUID()
+    insert('user_companies', { user_company_pk: membership, user: session.userId, company: companyPk })
+    insert('user_roles', { user_role_pk: randomUUID(), user_company: membership, branch: null, role: 'ADMIN' })
+    insert('company_subscriptions', { company_subscription_pk: randomUUID(), company: companyPk, subscription: set.subscription_pk })
+    for (const link of state.db.rows('subscription_modules').filter((row) => row.subscription === set.subscription_pk)) {
+      insert('company_modules', { company_module_pk: randomUUID(), company: companyPk, subscription_module: link.subscription_module_pk })
+    }
+    return json(200, { insert_companies: { affected_rows: 1, returning: [{ company_pk: companyPk }] } })
+  })
+
+  // The company profile: only an admin signed in under that very company may change it.
+  router.add('POST', `${base}/company/:companyId`, (context) => {
+    const session = requireSessionToken(state, context.request)
+    if (isResponse(session)) return session
+    const companyId = context.params.companyId
+    // Other "/company/<word>" commands are not served here: they stay a named 404.
+    if (!UUID.test(companyId)) return failure(404, `No such endpoint at POST ${base}/company/${companyId}`)
+    if (claimOf(session.payload, 'company-id') !== companyId || claimOf(session.payload, 'user-role') !== 'ADMIN') {
+      return failure(403, 'Only an admin of this company may edit it')
+    }
+    const company = state.db.findByPk('companies', companyId)
+    if (!company) return failure(404, `No company ${companyId}`)
+    const form = formOf(context)
+    if (isResponse(form)) return form
+    const changes: Record<string, unknown> = { updated_at: now() }
+    for (const field of ['name', 'email', 'group_name', 'phone_code', 'phone_number', 'registration_number', 'tax_number', 'registration_link']) {
+      if (form.has(field)) changes[field] = form.get(field) === '' ? null : form.get(field)
+    }
+    if (typeof changes.email === 'string' && !EMAIL.test(changes.email)) return failure(400, 'email is not valid')
+    if (form.has('logo')) changes.logo = `/files/company/${companyId}/logo`
+    if (form.has('expected_delivery_days')) changes.expected_delivery_days = Number(form.get('expected_delivery_days'))
+    if (form.has('minimum_order_value')) changes.minimum_order_value = Number(form.get('minimum_order_value'))
+    if (form.has('is_order_approval_required')) changes.is_order_approval_required = form.get('is_order_approval_required') === 'true'
+    try {
+      if (form.has('order_cutoff_time')) changes.order_cutoff_time = JSON.parse(form.get('order_cutoff_time') as string)
+      if (form.has('metadata')) changes.metadata = { ...(company.metadata as object), ...JSON.parse(form.get('metadata') as string) }
+    } catch {
+      return failure(400, 'order_cutoff_time and metadata must be JSON')
+    }
+    if (form.has('company_document_language')) changes.config = { ...(company.config as object), companyDocumentLanguage: form.get('company_document_language') }
+    const updated = state.db.update('companies', companyId, changes)
+    return json(200, updated)
+  })
+
+  // The user's own profile; a company admin may also edit the members of their company.
+  router.add('POST', `${base}/user/:userId`, (context) => {
+    const session = requireSessionToken(state, context.request)
+    if (isResponse(session)) return session
+    const userId = context.params.userId
+    const user = state.db.findByPk('users', userId)
+    if (!user) return failure(404, `No user ${userId}`)
+    const companyId = claimOf(session.payload, 'company-id')
+    const isMemberAdmin =
+      claimOf(session.payload, 'user-role') === 'ADMIN' &&
+      state.db.rows('user_companies').some((row) => row.user === userId && row.company === companyId && !row.is_deleted)
+    if (session.userId !== userId && !isMemberAdmin) return failure(403, 'You may only edit your own profile')
+    const form = formOf(context)
+    if (isResponse(form)) return form
+    const changes: Record<string, unknown> = { updated_at: now() }
+    if (form.has('name')) {
+      const name = (form.get('name') as string).trim()
+      if (!name) return failure(400, 'name must not be empty')
+      changes.name = name
+    }
+    if (form.has('email')) {
+      const email = form.get('email') as string
+      if (!EMAIL.test(email)) return failure(400, 'email is not valid')
+      if (emailTaken(email, 'users', userId)) return failure(400, 'This email associated with another user')
+      changes.email = email
+    }
+    if (form.has('preferred_language')) changes.preferred_language = form.get('preferred_language')
+    if (form.has('avatar')) changes.avatar = `/files/user/${userId}/avatar`
+    const { password: _hidden, ...updated } = state.db.update('users', userId, changes) as Record<string, unknown>
+    return json(200, updated)
+  })
+}
