@@ -14,11 +14,13 @@ const PORT = 5199
 
 interface Report {
   rows: number
+  maxRendered: number
   scrolls: number
   elapsedMs: number
   longTasks: number
   longTaskTotalMs: number
   longestTaskMs: number
+  tasksOver100Ms: number
   slowFrames: number
 }
 
@@ -57,7 +59,15 @@ async function main(): Promise<void> {
           buffered: false,
         })
         const wrap = document.querySelector<HTMLElement>('.kit-table .el-scrollbar__wrap')!
-        const rowCount = () => document.querySelectorAll('.kit-table tbody tr.data-test-id-row').length
+        // A windowed table renders only the rows near the viewport: the number of the last rendered
+        // row tells how many are loaded, the count of row elements how many are in the page.
+        const renderedRows = () => document.querySelectorAll('.kit-table tbody tr.data-test-id-row')
+        const rowCount = () => {
+          const rows = renderedRows()
+          const last = rows[rows.length - 1]?.querySelector('.kit-table__index .cell')?.textContent
+          return Math.max(Number(last) || 0, rows.length)
+        }
+        let maxRendered = 0
         const frame = () => new Promise<number>((resolve) => requestAnimationFrame((t) => resolve(t)))
         const started = performance.now()
         let scrolls = 0
@@ -69,17 +79,20 @@ async function main(): Promise<void> {
           const now = await frame()
           if (now - last > 50) slowFrames++
           last = now
+          maxRendered = Math.max(maxRendered, renderedRows().length)
           const atEnd = wrap.scrollTop + wrap.clientHeight >= wrap.scrollHeight - 2
           if (atEnd && rowCount() >= total && !document.querySelector('[data-test-id="table-skeleton-row"]')) break
         }
         await new Promise((r) => setTimeout(r, 300))
         return {
           rows: rowCount(),
+          maxRendered,
           scrolls,
           elapsedMs: Math.round(performance.now() - started),
           longTasks: tasks.length,
           longTaskTotalMs: Math.round(tasks.reduce((a, b) => a + b, 0)),
           longestTaskMs: Math.round(Math.max(0, ...tasks)),
+          tasksOver100Ms: tasks.filter((d) => d > 100).length,
           slowFrames,
         }
       },
@@ -94,7 +107,8 @@ async function main(): Promise<void> {
 
 function printReport(r: Report): void {
   console.log(`table scroll: ${r.rows} rows loaded in pages of ${PAGE}, ${r.scrolls} scroll steps of ${STEP_PX} px, ${r.elapsedMs} ms`)
-  console.log(`long tasks: ${r.longTasks} (total ${r.longTaskTotalMs} ms, longest ${r.longestTaskMs} ms); frames over 50 ms: ${r.slowFrames}`)
+  console.log(`row elements in the page: at most ${r.maxRendered}`)
+  console.log(`long tasks: ${r.longTasks} (total ${r.longTaskTotalMs} ms, longest ${r.longestTaskMs} ms, ${r.tasksOver100Ms} over 100 ms); frames over 50 ms: ${r.slowFrames}`)
 }
 
 main().catch((error: unknown) => {

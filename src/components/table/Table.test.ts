@@ -187,6 +187,77 @@ describe('Table', () => {
   })
 })
 
+describe('Table with a long list', () => {
+  const ROW_HEIGHT = 48
+  const many = (count: number) => Array.from({ length: count }, (_, i) => order(String(i + 1)))
+  const renderedRows = (w: ReturnType<typeof mountTable>) => w.findAll('tbody tr.data-test-id-row')
+  const firstIndex = (w: ReturnType<typeof mountTable>) => Number(renderedRows(w)[0].find('.kit-table__index').text())
+
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    document.body.innerHTML = ''
+  })
+
+  /** Lays the body out as if scrolled so that `row` (from 0) is at the top of a 600 px viewport. */
+  async function scrollTo(w: ReturnType<typeof mountTable>, row: number) {
+    const body = w.find('.el-table__body').element
+    const wrap = w.find('.el-scrollbar__wrap').element
+    wrap.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 800, height: 600 })
+    // The rendered block sits below the space of the rows before it.
+    body.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: (firstIndex(w) - 1 - row) * ROW_HEIGHT, width: 800, height: renderedRows(w).length * ROW_HEIGHT })
+    wrap.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+  }
+
+  it('renders only the rows near the viewport and numbers them by their place in the list', async () => {
+    const w = mountTable({ rows: many(500), hasIndex: true, height: 600 }, { name: '<template #name="{ index }"><i class="at">{{ index }}</i></template>' })
+    await flushPromises()
+    expect(renderedRows(w).length).toBeLessThan(60)
+    expect(firstIndex(w)).toBe(1)
+
+    await scrollTo(w, 300)
+    const shown = renderedRows(w)
+    expect(shown.length).toBeLessThan(60)
+    const first = firstIndex(w)
+    expect(first).toBeLessThanOrEqual(301)
+    expect(first + shown.length).toBeGreaterThan(300 + 600 / ROW_HEIGHT)
+    expect(shown[0].find('.at').text()).toBe(String(first - 1))
+    // number column, id column, name slot (given the position from 0)
+    expect(shown[0].findAll('td').map((td) => td.text())).toEqual([String(first), String(first), String(first - 1)])
+    expect(marker(w).exists()).toBe(true)
+  })
+
+  it('selects every selectable row with select-all, rendered or not', async () => {
+    const rows = many(500)
+    rows[400].isCheckboxDisabled = true
+    const w = mountTable({ rows, hasCheckbox: true, rowKey: 'id' })
+    await flushPromises()
+    await w.find('[data-test-id="checkbox-select-all"] input').setValue(true)
+    const selected = w.emitted('all-selection-change')?.[0][0] as Order[]
+    expect(selected).toHaveLength(499)
+    expect(selected).not.toContain(rows[400])
+  })
+
+  it('computes the summary over every row', async () => {
+    const summaryMethod = vi.fn(({ data }: { data: Order[] }) => ['Total', String(data.length)])
+    const w = mountTable({ rows: many(500), summaryMethod })
+    await flushPromises()
+    expect(summaryMethod.mock.calls.at(-1)?.[0].data).toHaveLength(500)
+    expect(w.find('.el-table__footer').text()).toContain('500')
+  })
+
+  it.each([
+    ['an expand slot', {}, { expand: '<p>more</p>' }],
+    ['merged cells', { spanMethod: () => [1, 1] }, {}],
+    ['a column the table orders itself', { columns: [{ key: 'id', sortable: true }] }, {}],
+  ])('keeps every row rendered with %s', async (_, props, slots) => {
+    const w = mountTable({ rows: many(150), ...props }, slots)
+    await flushPromises()
+    expect(renderedRows(w)).toHaveLength(150)
+  })
+})
+
 describe('TableLayout', () => {
   it('has no bar without search and filter, and wraps the table in a card', () => {
     const w = mount(TableLayout, { slots: { default: '<p class="body">rows</p>', selection: '<p class="sel">2 selected</p>' } })
