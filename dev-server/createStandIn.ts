@@ -13,6 +13,7 @@ import { addControlRoutes, takeForcedFailure, type ControlState } from './rest/c
 import { addCompanyRoutes } from './rest/companyRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
+import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -86,12 +87,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addCoreRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router)
+  const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
     failures: [],
     requests: [],
     reset: () => {
       db.reset()
       auth.clear()
+      passkey.clear()
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion

@@ -66,6 +66,7 @@ describe('one-time password sign-in', () => {
 
   it.each([
     ['a wrong code', { otp: '000000' }, 'Invalid OTP'],
+    ['a code of fewer than four characters', { otp: '123' }, 'body/otp must NOT have fewer than 4 characters'],
     ['another phone number', { phone_number: '123456703' }, 'Invalid or expired OTP session'],
     ['an unknown session', { pre_auth_session_id: 'forged' }, 'Invalid or expired OTP session'],
   ])('refuses %s with 400', async (_label, change, message) => {
@@ -79,11 +80,11 @@ describe('one-time password sign-in', () => {
     const { post } = setup()
     const session = (await post('/auth/otp', AISYAH)).body as Record<string, string>
     const attempt = (otp: string) => post('/auth/otp/verification', { otp, ...AISYAH, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id })
-    expect((await attempt('1')).body).toEqual({ message: 'Invalid OTP' })
+    expect((await attempt('111111')).body).toEqual({ message: 'Invalid OTP' })
     expect((await attempt('654321')).status).toBe(200)
     const second = (await post('/auth/otp', AISYAH)).body as Record<string, string>
     for (let i = 0; i < 5; i += 1) {
-      await post('/auth/otp/verification', { otp: 'x', ...AISYAH, device_id: second.device_id, pre_auth_session_id: second.pre_auth_session_id })
+      await post('/auth/otp/verification', { otp: 'xxxxxx', ...AISYAH, device_id: second.device_id, pre_auth_session_id: second.pre_auth_session_id })
     }
     const late = await post('/auth/otp/verification', { otp: '654321', ...AISYAH, device_id: second.device_id, pre_auth_session_id: second.pre_auth_session_id })
     expect(late.body).toEqual({ message: 'Invalid or expired OTP session' })

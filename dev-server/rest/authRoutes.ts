@@ -73,6 +73,8 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
 
   router.add('POST', `${base}/otp/verification`, ({ body }) => {
     if (!isRecord(body)) return failure(400, 'Invalid OTP request')
+    // The service validates the body's shape before anything else, in its validator's words.
+    if (typeof body.otp === 'string' && body.otp.trim().length < 4) return failure(400, 'body/otp must NOT have fewer than 4 characters')
     const key = `${String(body.device_id)}:${String(body.pre_auth_session_id)}`
     const request = pending.get(key)
     const phone = normalisePhone(body.phone_code, body.phone_number)
