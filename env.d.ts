@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PLAYER_URL?: string
   readonly VITE_IP_LOCATION_URL?: string
   readonly VITE_HELP_CENTER_URL?: string
+  readonly VITE_PUBLIC_SITE_URL?: string
+  readonly VITE_HELP_DESK_EMAIL?: string
+  readonly VITE_LOGIN_PICTURE_URL?: string
+  readonly VITE_LOGIN_SOURCING_PICTURE_URL?: string
   readonly VITE_RELEASE_NOTES_URL?: string
 }
 

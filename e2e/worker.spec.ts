@@ -43,6 +43,19 @@ async function workerReady(page: Page) {
   })
 }
 
+/**
+ * Evaluates in the page; a navigation that replaces the page meanwhile yields nothing, so that a
+ * poll asks again in the next document.
+ */
+async function afterNavigation<T>(page: Page, read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await page.evaluate(read)
+  } catch (error) {
+    if (error instanceof Error && /Execution context was destroyed|navigat/i.test(error.message)) return undefined
+    throw error
+  }
+}
+
 /** The worker's registration id as the browser's debugging protocol knows it. */
 async function registrationId(cdp: CDPSession, scope: string): Promise<string> {
   const found = new Promise<string>((resolve) => {
@@ -122,19 +135,41 @@ test.describe('update hand-over', () => {
       })
       expect(waiting).toBe(true)
 
-      // An object is no hand-over request; the bare text is.
-      await page.evaluate(async () => {
+      // An object is no hand-over request: the new worker keeps waiting.
+      const stillWaiting = await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration('/service-worker.js')
         registration?.waiting?.postMessage({ type: 'SKIP_WAITING' })
         await new Promise((done) => setTimeout(done, 500))
-        ;(window as unknown as { beforeHandOver: boolean }).beforeHandOver = true
-        localStorage.removeItem('version')
-        registration?.waiting?.postMessage('SKIP_WAITING')
+        return registration?.waiting?.state ?? 'none'
       })
+      expect(stillWaiting).toBe('installed')
+
+      // The bare text is: the new worker activates, tells the page, and the page reloads.
+      const running = await page.evaluate(() => localStorage.getItem('version'))
+      expect(running).toMatch(/^\d+\.\d+\.\d+/)
+      await Promise.all([
+        page.waitForEvent('load'),
+        page.evaluate(async () => {
+          navigator.serviceWorker.addEventListener('message', (event) => sessionStorage.setItem('worker-said', String(event.data)))
+          ;(window as unknown as { beforeHandOver: boolean }).beforeHandOver = true
+          localStorage.removeItem('version')
+          const registration = await navigator.serviceWorker.getRegistration('/service-worker.js')
+          registration?.waiting?.postMessage('SKIP_WAITING')
+        }),
+      ])
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { beforeHandOver?: boolean }).beforeHandOver ?? false))
-        .toBe(false)
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('version'))).toMatch(/^\d+\.\d+\.\d+/)
+        .poll(() =>
+          afterNavigation(page, async () => {
+            const registration = await navigator.serviceWorker.getRegistration('/service-worker.js')
+            return {
+              reloaded: !(window as unknown as { beforeHandOver?: boolean }).beforeHandOver,
+              workerSaid: sessionStorage.getItem('worker-said'),
+              waiting: Boolean(registration?.waiting),
+              version: localStorage.getItem('version'),
+            }
+          }),
+        )
+        .toEqual({ reloaded: true, workerSaid: 'ACTIVATED', waiting: false, version: running })
     } finally {
       await site.stop()
     }

@@ -19,6 +19,7 @@ import { installIlikeMatch } from '@/app/startup/ilikeMatch'
 import { sessionHooks } from '@/app/startup/sessionHooks'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
 import { createAppRouter } from '@/router'
+import { googleSignInPlugin } from '@/features/auth/googleSignInPlugin'
 import '@/styles/base.css'
 import App from './App.vue'
 
@@ -51,7 +52,8 @@ app.use(VueQueryPlugin)
 app.use(analyticsPlugin)
 // 10. The global `featureToggle` component.
 app.use(installFeatureToggle)
-// 11. The Google sign-in plug-in (web OAuth client id from the build settings): lands with sign-in.
+// 11. The Google sign-in plug-in (web OAuth client id from the build settings).
+app.use(googleSignInPlugin)
 // 12. The shared-state store.
 app.use(createPinia())
 

@@ -49,6 +49,13 @@ export const settings = Object.freeze({
   helpCenterUrl: trimSlash(env.VITE_HELP_CENTER_URL),
   /** Release notes "What's new" opens. Empty: the button opens nothing. */
   releaseNotesUrl: text(env.VITE_RELEASE_NOTES_URL),
+  /** Public web site; its terms-of-use and privacy-policy pages are linked from sign-in. */
+  publicSiteUrl: trimSlash(env.VITE_PUBLIC_SITE_URL),
+  /** Help-desk address offered on the sign-in pages. */
+  helpDeskEmail: text(env.VITE_HELP_DESK_EMAIL),
+  /** Pictures beside the sign-in form (general, and for the sourcing sign-up). Empty: none. */
+  loginPictureUrl: text(env.VITE_LOGIN_PICTURE_URL),
+  loginSourcingPictureUrl: text(env.VITE_LOGIN_SOURCING_PICTURE_URL),
   /** Outside IP-location service a phone field asks for the user's country. Empty: the field falls back to MY. */
   ipLocationUrl: text(env.VITE_IP_LOCATION_URL),
 })

@@ -1,6 +1,6 @@
 // The one place where the shell reads the sign-in state, the permissions and the services it drives.
 // Components take it through `useShellContext`; tests provide a double with `provideShellContext`.
-import { inject, provide, type Component, type InjectionKey, type Ref } from 'vue'
+import { defineAsyncComponent, inject, provide, type Component, type InjectionKey, type Ref } from 'vue'
 import { quotationRepository, repositories, userRepository } from '@/api/repositories'
 import { useAuthService } from '@/app/auth'
 import { clearPermissions, usePermission } from '@/app/permissions'
@@ -154,7 +154,9 @@ function createApplicationShellContext(): ShellContext {
     inAppBrowser,
     helpCenterUrl: settings.helpCenterUrl,
     releaseNotesUrl: settings.releaseNotesUrl,
-    overlays: {},
+    overlays: {
+      ForceLogoutModal: defineAsyncComponent(() => import('@/features/auth/pages/ForceLogoutModal.vue')),
+    },
   }
 }
 

@@ -19,6 +19,14 @@ import { routeTable } from './routes/routeTable'
 // The live adapter reaches the session stores and the back end; these tests script it instead.
 vi.mock('./guards/guardContext', () => ({ defaultGuardContext: {} }))
 
+// The guards and the table are under test, not the screens: every bound screen is a bare stand-in.
+const screen = { default: { render: () => null } }
+vi.mock('@/features/auth/pages/Blank.vue', () => screen)
+vi.mock('@/features/auth/pages/Login.vue', () => screen)
+vi.mock('@/features/auth/pages/Maintenance.vue', () => screen)
+vi.mock('@/features/auth/pages/BarcodeScanner.vue', () => screen)
+vi.mock('@/features/placeholder/PlaceholderScreen.vue', () => screen)
+
 const clock = () => NOW_SECONDS * 1000
 
 function buildRouter(options: FakeContextOptions = {}, routerOptions: Partial<AppRouterOptions> = {}) {

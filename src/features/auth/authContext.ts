@@ -64,21 +64,15 @@ export interface AuthContext {
 
 export const AUTH_CONTEXT_KEY: InjectionKey<AuthContext> = Symbol('authContext')
 
-// Public-site pages and the help desk. They belong with the other build settings.
-function envText(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name]
-  return typeof value === 'string' ? value.trim() : ''
-}
-
 function buildLinks(): AuthLinks {
-  const site = envText('VITE_PUBLIC_SITE_URL').replace(/\/+$/, '')
+  const site = settings.publicSiteUrl
   return {
     termsOfUse: site ? `${site}/terms-of-use` : '',
     privacyPolicy: site ? `${site}/privacy-policy` : '',
-    releaseNotes: envText('VITE_RELEASE_NOTES_URL'),
-    helpDeskEmail: envText('VITE_HELP_DESK_EMAIL'),
-    loginPicture: envText('VITE_LOGIN_PICTURE_URL'),
-    sourcingPicture: envText('VITE_LOGIN_SOURCING_PICTURE_URL'),
+    releaseNotes: settings.releaseNotesUrl,
+    helpDeskEmail: settings.helpDeskEmail,
+    loginPicture: settings.loginPictureUrl,
+    sourcingPicture: settings.loginSourcingPictureUrl,
   }
 }
 

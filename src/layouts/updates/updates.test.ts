@@ -164,12 +164,11 @@ describe('SystemUpdatePopover', () => {
     await mountShell(SystemUpdatePopover, { context })
     await settle()
     trigger('check-for-updates-button')?.click()
-    await settle()
+    // The panel reports its opening and closing once its enter or leave transition has run.
+    await vi.waitFor(() => expect(trigger('check-for-updates-close-button')).not.toBeNull())
     expect(context.serviceWorker.checkForUpdates).toHaveBeenCalledTimes(1)
     expect(oneByTestId('system-update-panel')?.textContent).toContain('You are running version 12.2.12.')
-    expect(trigger('check-for-updates-close-button')).not.toBeNull()
     trigger('check-for-updates-close-button')?.click()
-    // The panel reports its closing once its leave transition has run.
     await vi.waitFor(() => expect(trigger('check-for-updates-button')).not.toBeNull())
     expect(context.serviceWorker.checkForUpdates).toHaveBeenCalledTimes(1)
   })

@@ -8,16 +8,16 @@ export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
     {
       path: '/',
       name: BaseRouteNames.HOME,
-      component: pendingScreen('Blank'),
+      component: () => import('@/features/auth/pages/Blank.vue'),
       beforeEnter: (to) => guards.directMobileToSalesOrOrders(to),
     },
-    { path: '/maintenance', name: BaseRouteNames.MAINTENANCE, component: pendingScreen('Maintenance') },
-    { path: '/login', name: BaseRouteNames.LOGIN, component: pendingScreen('Login'), beforeEnter: () => guards.isGuest() },
-    { path: '/login/support', name: BaseRouteNames.LOGIN_SUPPORT, component: pendingScreen('Login'), beforeEnter: () => guards.isGuest() },
+    { path: '/maintenance', name: BaseRouteNames.MAINTENANCE, component: () => import('@/features/auth/pages/Maintenance.vue') },
+    { path: '/login', name: BaseRouteNames.LOGIN, component: () => import('@/features/auth/pages/Login.vue'), beforeEnter: () => guards.isGuest() },
+    { path: '/login/support', name: BaseRouteNames.LOGIN_SUPPORT, component: () => import('@/features/auth/pages/Login.vue'), beforeEnter: () => guards.isGuest() },
     {
       path: '/logout',
       name: BaseRouteNames.LOGOUT,
-      component: pendingScreen('Blank'),
+      component: () => import('@/features/auth/pages/Blank.vue'),
       beforeEnter: () => (guards.hasAccessToken() ? true : { name: BaseRouteNames.HOME }),
     },
     {
@@ -26,7 +26,7 @@ export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
       component: pendingScreen('Register'),
       beforeEnter: [() => guards.isAuthenticated(), () => guards.hasRole('registered_user')],
     },
-    { path: '/scanner', name: BaseRouteNames.BARCODE_SCANNER, component: pendingScreen('BarcodeScanner') },
+    { path: '/scanner', name: BaseRouteNames.BARCODE_SCANNER, component: () => import('@/features/auth/pages/BarcodeScanner.vue') },
     {
       path: '/dashboard',
       name: BaseRouteNames.DASHBOARD,

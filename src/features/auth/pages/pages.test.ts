@@ -60,7 +60,7 @@ describe('RecentUpdatesModal', () => {
   it('shows the running version and opens the release notes', async () => {
     const { wrapper, context } = mountWith(RecentUpdatesModal, { modelValue: true })
     await flushPromises()
-    expect(document.querySelector('[data-test-id="recent-updates-text"]')?.textContent).toBe('You are now on version 12.2.12.')
+    expect(document.querySelector('[data-test-id="recent-updates-text"]')?.textContent).toBe('You are running version 12.2.12.')
     document.querySelector<HTMLElement>('[data-test-id="button-whats-new"]')!.click()
     expect(context.openExternal).toHaveBeenCalledWith('https://example.test/notes')
     wrapper.unmount()
