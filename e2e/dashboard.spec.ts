@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
+// Daniel works at Kopi Kita and may read ORDERS.
+const DANIEL_LINE_NUMBER = '123456702'
+
+async function signInByOtp(page: Page, path: string, lineNumber: string): Promise<void> {
+  await page.goto(path)
+  await page.getByTestId('input-mobile-number').locator('input').last().fill(lineNumber)
+  await page.getByTestId('button-get-otp').click()
+  await page.getByTestId('otp-input').locator('input').first().click()
+  await page.keyboard.type(OTP_CODE)
+}
+
+/** A phone number the seed does not know: the sign-in makes a new user. */
+function newLineNumber(): string {
+  return `1${String(Date.now()).slice(-8)}`
+}
+
+test.describe('dashboard', () => {
+  test('at 390 px a user who may read ORDERS is sent from the dashboard to the orders', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await signInByOtp(page, '/login', DANIEL_LINE_NUMBER)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/dashboard')
+    await expect(page).toHaveURL(/\/orders/)
+  })
+
+  test('on a wide window the dashboard greets the company and shows its feature and plugin cards', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await signInByOtp(page, '/login', DANIEL_LINE_NUMBER)
+    await page.goto('/dashboard')
+    await expect(page.getByTestId('dashboard-greeting')).toContainText('Kopi Kita')
+    await expect(page.getByTestId('feature-card')).toBeVisible()
+    await page.getByTestId('plugin-card-see-all').click()
+    await expect(page).toHaveURL(/\/settings.*#integrations$/)
+  })
+
+  test('the milestone: a new sourcing user signs in, registers with its first outlet, reloads, switches to the outlet and signs out', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await signInByOtp(page, '/login?type=rfq', newLineNumber())
+    await expect(page).toHaveURL(/\/register$/)
+    expect(await page.evaluate(() => localStorage.getItem('user_type'))).toBe('RFQ')
+
+    // A sourcing user gets no type choice and gives an address.
+    await expect(page.getByTestId('type-card-restaurant')).toHaveCount(0)
+    await page.getByTestId('input-company-name').fill('Sourcing Journey Cafe')
+    await page.getByTestId('input-email').fill('hello@sourcing-journey.example')
+    await page.getByTestId('input-company-address').fill('1 Jalan Journey')
+    await page.getByTestId('input-state').click()
+    await page.locator('.el-select-dropdown__item').first().click()
+    await page.getByTestId('input-city').click()
+    await page.locator('.el-select-dropdown__item:visible').first().click()
+    await page.getByTestId('button-confirm').click()
+
+    await expect(page).toHaveURL(/\/dashboard$/)
+    await expect(page.getByTestId('dashboard-greeting')).toContainText('Sourcing Journey Cafe')
+
+    await page.reload()
+    await expect(page.getByTestId('dashboard-greeting')).toContainText('Sourcing Journey Cafe')
+
+    await page.getByTestId('company-switcher').click()
+    await page.getByTestId('branch-name').filter({ hasText: 'Sourcing Journey Cafe Branch' }).click()
+    await page.waitForLoadState('load')
+    await expect(page.getByTestId('current-company-name')).toContainText('Sourcing Journey Cafe')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('branch') ?? 'null')?.name)).toBe('Sourcing Journey Cafe Branch')
+
+    await page.getByTestId('company-switcher').click()
+    await page.getByTestId('logout-button').click()
+    await expect(page).toHaveURL(/\/login/)
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeFalsy()
+  })
+})

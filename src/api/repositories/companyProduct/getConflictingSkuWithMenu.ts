@@ -1,0 +1,71 @@
+import type { ApolloClient } from '@apollo/client/core'
+import { QueryError } from '@/api/graphql/QueryError'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+
+/** A product whose code the engine pairs with a menu's code. */
+export interface ConflictingSkuRow {
+  company_pk: string
+  company_name: string | null
+  product_pk: string
+  product_name: string | null
+  product_sku: string | null
+  base_menu_name: string | null
+  base_menu_sku: string | null
+  is_conflict: boolean | null
+}
+
+export interface ConflictingSkuRequest {
+  companyId: string
+  isOnlyConflicting?: boolean
+}
+
+interface ConflictingSkuData {
+  get_conflicting_sku_with_menu: ConflictingSkuRow[] | null
+}
+
+const conflictingSkuQuery = typedOperation('query')(
+  {
+    get_conflicting_sku_with_menu: [
+      {
+        args: { company_id: gqlVariable('company_id', 'uuid!') },
+        where: gqlVariable('where_query', 'conflicting_sku_with_menu_table_bool_exp'),
+      },
+      {
+        company_pk: true,
+        company_name: true,
+        product_pk: true,
+        product_name: true,
+        product_sku: true,
+        base_menu_name: true,
+        base_menu_sku: true,
+        is_conflict: true,
+      },
+    ],
+  },
+  { operationName: 'getConflictingSkuWithMenu' },
+)
+
+export type GetConflictingSkuWithMenu = (
+  request: ConflictingSkuRequest,
+) => Promise<ConflictingSkuRow[] | HttpError | QueryError>
+
+export function getConflictingSkuWithMenu(handleResponse: ResponseHandler, client: ApolloClient): GetConflictingSkuWithMenu {
+  return async ({ companyId, isOnlyConflicting }) => {
+    try {
+      const data = await handleResponse<ConflictingSkuData>(
+        () =>
+          client.query<ConflictingSkuData>({
+            query: conflictingSkuQuery,
+            variables: { company_id: companyId, where_query: isOnlyConflicting ? { is_conflict: { _eq: true } } : {} },
+            fetchPolicy: 'network-only',
+          }) as Promise<GraphqlOutcome<ConflictingSkuData>>,
+      )
+      if (isHttpError(data)) return data
+      return data?.get_conflicting_sku_with_menu ?? []
+    } catch (failure) {
+      return new QueryError(failure)
+    }
+  }
+}

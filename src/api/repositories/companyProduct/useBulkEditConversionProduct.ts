@@ -1,0 +1,83 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import {
+  getConflictingProductVariants,
+  type ConflictingProductVariantRow,
+  type GetConflictingProductVariants,
+} from '@/api/repositories/companyProduct/getConflictingProductVariants'
+import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
+import { edgeGraphqlClient } from '@/app/graphql/graphqlClients'
+import { handleResponse } from '@/app/http/handleResponse'
+import { isHttpError } from '@/app/http/HttpError'
+import { translator } from '@/app/i18n/translator'
+import { currentCompanyId } from '@/app/session/claims'
+
+/** A product packaging whose conversion collides with existing menus, as the fix-up table shows it. */
+export interface ConversionConflictRow {
+  variantId: string
+  name: string
+  unit: number | string | null
+  code: string
+  fromUom: string
+  conversion: number
+  toUom: string
+  isConflicting: 'yes' | 'no'
+}
+
+export interface BulkEditConversionProductOptions {
+  getConflictingProductVariants?: GetConflictingProductVariants
+  companyId?: () => string | undefined
+  handleError?: HandleError
+  /** Unit names are message keys. */
+  t?: (key: string) => string
+}
+
+export interface UseBulkEditConversionProduct {
+  variantTableRows: ShallowRef<ConversionConflictRow[]>
+  isFetchingProduct: Ref<boolean>
+  fetchProducts: (isOnlyConflicting: boolean) => Promise<void>
+}
+
+const ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching all product' } as const
+
+export function toConversionConflictRow(row: ConflictingProductVariantRow, t: (key: string) => string): ConversionConflictRow {
+  const conversion = Number(row.uom_conversion)
+  return {
+    variantId: row.company_product_variant_pk,
+    name: row.company_products?.product_name ?? '',
+    unit: row.unit,
+    code: row.company_products?.sku ?? '',
+    fromUom: row.from_uoms?.name ? t(row.from_uoms.name) : '',
+    // An empty conversion counts as one to one.
+    conversion: row.uom_conversion === null || row.uom_conversion === '' || Number.isNaN(conversion) ? 1 : conversion,
+    toUom: row.to_uoms?.name ? t(row.to_uoms.name) : '',
+    isConflicting: row.is_conflicting ? 'yes' : 'no',
+  }
+}
+
+let defaultQuery: GetConflictingProductVariants | undefined
+
+export function useBulkEditConversionProduct(options: BulkEditConversionProductOptions = {}): UseBulkEditConversionProduct {
+  const query = options.getConflictingProductVariants ?? (defaultQuery ??= getConflictingProductVariants(handleResponse, edgeGraphqlClient))
+  const companyId = options.companyId ?? (() => currentCompanyId.value)
+  const handleError = options.handleError ?? useErrorHandler().handleError
+  const t = options.t ?? ((key: string) => translator.global.t(key))
+
+  const variantTableRows = shallowRef<ConversionConflictRow[]>([])
+  const isFetchingProduct = ref(false)
+
+  async function fetchProducts(isOnlyConflicting: boolean): Promise<void> {
+    isFetchingProduct.value = true
+    try {
+      const result: unknown = await query(companyId() ?? '', isOnlyConflicting)
+      if (isHttpError(result) || result instanceof Error) throw result
+      if (!Array.isArray(result)) throw new TypeError('Conflicting packagings are not a list')
+      variantTableRows.value = (result as ConflictingProductVariantRow[]).map((row) => toConversionConflictRow(row, t))
+    } catch (error) {
+      handleError({ ...ERROR_CONTEXT }, {}, error)
+    } finally {
+      isFetchingProduct.value = false
+    }
+  }
+
+  return { variantTableRows, isFetchingProduct, fetchProducts }
+}

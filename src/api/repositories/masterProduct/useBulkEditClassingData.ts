@@ -1,0 +1,79 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { QueryError } from '@/api/graphql/QueryError'
+import { isQueryError } from '@/api/graphql/QueryError'
+import {
+  getConflictingSkuWithMenu,
+  type ConflictingSkuRow,
+  type GetConflictingSkuWithMenu,
+} from '@/api/repositories/companyProduct/getConflictingSkuWithMenu'
+import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
+import { edgeGraphqlClient } from '@/app/graphql/graphqlClients'
+import { handleResponse } from '@/app/http/handleResponse'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { currentCompanyId } from '@/app/session/claims'
+
+/** A product whose code collides with a menu's code, as the fix-up table shows it. */
+export interface SkuConflictRow {
+  productId: string
+  productName: string
+  productCode: string
+  menuName: string
+  menuCode: string
+  isConflicting: 'yes' | 'no'
+}
+
+export interface BulkEditClassingDataOptions {
+  getConflictingSkuWithMenu?: GetConflictingSkuWithMenu
+  companyId?: () => string | undefined
+  handleError?: HandleError
+}
+
+export interface UseBulkEditClassingData {
+  productTableRows: ShallowRef<SkuConflictRow[]>
+  originalCompanyProducts: ShallowRef<SkuConflictRow[]>
+  isFetchingProduct: Ref<boolean>
+  fetchProducts: (isOnlyConflicting: boolean) => Promise<void>
+}
+
+export const FETCH_PRODUCTS_ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching all product' } as const
+
+export function toSkuConflictRow(row: ConflictingSkuRow): SkuConflictRow {
+  return {
+    productId: row.product_pk,
+    productName: row.product_name ?? '',
+    productCode: row.product_sku ?? '',
+    menuName: row.base_menu_name ?? '',
+    menuCode: row.base_menu_sku ?? '',
+    isConflicting: row.is_conflict ? 'yes' : 'no',
+  }
+}
+
+let defaultQuery: GetConflictingSkuWithMenu | undefined
+
+export function useBulkEditClassingData(options: BulkEditClassingDataOptions = {}): UseBulkEditClassingData {
+  const query = options.getConflictingSkuWithMenu ?? (defaultQuery ??= getConflictingSkuWithMenu(handleResponse, edgeGraphqlClient))
+  const companyId = options.companyId ?? (() => currentCompanyId.value)
+  const handleError = options.handleError ?? useErrorHandler().handleError
+
+  const productTableRows = shallowRef<SkuConflictRow[]>([])
+  const originalCompanyProducts = shallowRef<SkuConflictRow[]>([])
+  const isFetchingProduct = ref(false)
+
+  async function fetchProducts(isOnlyConflicting: boolean): Promise<void> {
+    isFetchingProduct.value = true
+    try {
+      const result: ConflictingSkuRow[] | HttpError | QueryError = await query({ companyId: companyId() ?? '', isOnlyConflicting })
+      if (isHttpError(result) || isQueryError(result)) throw result
+      if (!Array.isArray(result)) throw new TypeError('Conflicting products are not a list')
+      const rows = result.map(toSkuConflictRow)
+      originalCompanyProducts.value = rows
+      productTableRows.value = rows
+    } catch (error) {
+      handleError({ ...FETCH_PRODUCTS_ERROR_CONTEXT }, {}, error)
+    } finally {
+      isFetchingProduct.value = false
+    }
+  }
+
+  return { productTableRows, originalCompanyProducts, isFetchingProduct, fetchProducts }
+}

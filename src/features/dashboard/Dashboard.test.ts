@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import Dashboard from './Dashboard.vue'
+import { DASHBOARD_CONTEXT } from './dashboardContext'
+import { ONBOARDING_TABS_KEY } from './useOnboardingTaskList'
+import { createDashboardI18n, createFakeDashboardContext, MainLayoutStub, type FakeDashboardOptions } from './testing'
+
+const Blank = defineComponent({ render: () => h('div') })
+const ROUTE_NAMES = ['settings', 'customers', 'customers-create', 'suppliers-create', 'order-create', 'products-to-sale-create', 'update-conflicting-product', 'update-conflicting-conversion-product']
+
+function createTestRouter(): Router {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/dashboard', name: 'dashboard', component: Blank }, ...ROUTE_NAMES.map((name) => ({ path: `/${name}`, name, component: Blank }))],
+  })
+}
+
+function setWindowWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width })
+  window.dispatchEvent(new Event('resize'))
+}
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  document.body.innerHTML = ''
+  setWindowWidth(1024)
+})
+
+async function mountDashboard(options: FakeDashboardOptions = {}, width = 1280) {
+  setWindowWidth(width)
+  const fake = createFakeDashboardContext(options)
+  const router = createTestRouter()
+  await router.push('/dashboard')
+  const wrapper = mount(Dashboard, {
+    attachTo: document.body,
+    global: {
+      plugins: [createDashboardI18n(), router],
+      provide: { [DASHBOARD_CONTEXT as symbol]: fake.context },
+      stubs: { MainLayout: MainLayoutStub },
+    },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return { wrapper, router, ...fake }
+}
+
+const q = (testId: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)
+const all = (testId: string) => [...document.body.querySelectorAll<HTMLElement>(`[data-test-id="${testId}"]`)]
+const texts = (testId: string) => all(testId).map((node) => node.textContent?.trim())
+
+describe('Dashboard frame', () => {
+  it('greets the company and starts both conflict loads', async () => {
+    const { fetchSku, fetchConversions } = await mountDashboard()
+    expect(q('dashboard-greeting')?.textContent).toBe('We are glad to see you, Kopi Co! ')
+    expect(q('dashboard-greeting')?.querySelector('strong')?.textContent).toBe('Kopi Co')
+    expect(fetchSku).toHaveBeenCalledWith(true)
+    expect(fetchConversions).toHaveBeenCalledWith(true)
+  })
+
+  it.each([
+    ['ID', true],
+    ['MY', false],
+  ])('a company of %s shows the payments callout: %s', async (iso2CountryCode, shown) => {
+    await mountDashboard({ company: { id: 'c1', name: 'Kopi', iso2CountryCode } })
+    expect(q('payments-disable-callout') !== null).toBe(shown)
+  })
+
+  it.each([
+    ['company level with conflicts', undefined, 2, 1, 2, false],
+    ['company level without conflicts', undefined, 0, 0, 0, true],
+    ['branch view with conflicts', 'b1', 2, 1, 0, true],
+  ])('%s', async (_case, branchId, skuRows, conversionRows, callouts, hasFeatureCards) => {
+    await mountDashboard({ branchId, skuRows, conversionRows })
+    expect(all('duplicate-sku-callout')).toHaveLength(callouts)
+    expect(q('feature-card') !== null).toBe(hasFeatureCards)
+  })
+
+  it('the SKU callout opens the conflicting products', async () => {
+    const { router } = await mountDashboard({ skuRows: 1 })
+    q('button-preview-conflicting-sku')!.click()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('update-conflicting-product')
+  })
+
+  it.each([
+    [720, false],
+    [719, true],
+  ])('a %i px window shows the onboarding layout: %s', async (width, isOnboarding) => {
+    await mountDashboard({}, width)
+    expect(q('onboarding-layout') !== null).toBe(isOnboarding)
+  })
+})
+
+describe('SetUpPasswordModal on the dashboard', () => {
+  it.each([
+    ['without a password, with read PERSONAL_SETTINGS', { doSetupPassword: false }, ['PERSONAL_SETTINGS'], true],
+    ['without a password, without the permission', { doSetupPassword: false }, [], false],
+    ['with a password', { doSetupPassword: true }, ['PERSONAL_SETTINGS'], false],
+  ])('a user %s is offered it: %s', async (_case, user, read, shown) => {
+    await mountDashboard({ user, read })
+    expect(q('set-up-password-modal') !== null).toBe(shown)
+  })
+
+  it('its primary button opens "settings" without a hash', async () => {
+    const { router } = await mountDashboard({ user: { doSetupPassword: false }, read: ['PERSONAL_SETTINGS'] })
+    all('button-close')[0].click()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('settings')
+    expect(router.currentRoute.value.hash).toBe('')
+  })
+})
+
+describe('Onboarding tasks', () => {
+  const writer = ['SPONSORED_SUPPLIERS', 'SPONSORED_CUSTOMERS', 'OUTLET_BRANCH']
+
+  it('the narrow layout at 700 px shows the tasks-to-go pill and, in the progress panel, the gauge', async () => {
+    // Offered: 1 (done, the company has an active branch), 4 and 5 (open).
+    await mountDashboard({ write: writer }, 700)
+    expect(q('tasks-to-go')?.textContent?.trim()).toBe('2 tasks to go')
+    q('button-see-all-tasks')!.click()
+    await flushPromises()
+    expect(q('progress-gauge')?.getAttribute('aria-valuenow')).toBe('33')
+    expect(q('progress-count')?.textContent).toBe('1/3')
+    expect(all('progress-check')).toHaveLength(1)
+  })
+
+  it('dismissing a card moves it to the end and selects the new first card', async () => {
+    await mountDashboard({ write: writer, completion: { hasBranches: ref(false) } }, 700)
+    expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual(['Create branch', 'Create supplier', 'Create customer'])
+    all('button-dismiss')[0].click()
+    await flushPromises()
+    expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual(['Create supplier', 'Create customer', 'Create branch'])
+    expect(q('onboarding-details')?.querySelector('h2')?.textContent).toBe('Create supplier')
+    const storedIds = JSON.parse(localStorage.getItem(ONBOARDING_TABS_KEY) ?? '[]').map((task: { id: number }) => task.id)
+    expect(storedIds.at(-1)).toBe(1)
+    expect(storedIds.slice(0, 3)).toEqual([3, 4, 5])
+  })
+
+  it('a complete task cannot be dismissed', async () => {
+    await mountDashboard({ write: writer }, 700)
+    expect(all('button-dismiss').map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, false, false])
+  })
+
+  it.each([
+    [700, 'customers-create'],
+    [1280, 'customers'],
+  ])('at %i px the customer task opens %s', async (width, route) => {
+    const { router } = await mountDashboard({ write: ['SPONSORED_CUSTOMERS'] }, width)
+    ;(all(width > 719 ? 'button-start' : 'button-explore')[0]).click()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(route)
+  })
+
+  it('the product task goes through the registration-number prompt', async () => {
+    const { router, prompt } = await mountDashboard({ write: ['PRODUCTS_TO_SELL'] }, 1280)
+    all('button-start')[0].click()
+    await flushPromises()
+    expect(prompt).toHaveBeenCalledOnce()
+    expect(router.currentRoute.value.name).toBe('products-to-sale-create')
+  })
+
+  it('a user offered no task sees no wide task frame', async () => {
+    await mountDashboard({}, 1280)
+    expect(q('dashboard-task-cards')?.style.display).toBe('none')
+  })
+})

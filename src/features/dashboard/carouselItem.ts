@@ -1,0 +1,4 @@
+export interface CarouselItem {
+  imageSrc: string
+  altText?: string
+}

@@ -1,0 +1,83 @@
+// The one place where the dashboard reads the sign-in state, the permissions and the services it drives.
+// Screens take it through `useDashboardContext`; tests provide fakes with `provideDashboardContext`.
+import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { useBulkEditConversionProduct, type UseBulkEditConversionProduct } from '@/api/repositories/companyProduct/useBulkEditConversionProduct'
+import { useBulkEditClassingData, type UseBulkEditClassingData } from '@/api/repositories/masterProduct/useBulkEditClassingData'
+import { settings } from '@/app/settings'
+import { currentBranchId, currentCompanyId, readonlyCompaniesWithBranches, readonlyCompany, readonlyUser } from '@/app/session'
+import { usePermission } from '@/app/permissions'
+import { useCompanyDetailsFulfillment, type FulfillmentPrompt } from '@/layouts/company/useCompanyDetailsFulfillment'
+import { utcToday } from './banners'
+import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
+
+export interface DashboardCompany {
+  id: string
+  name?: string
+  iso2CountryCode?: string
+  config?: Record<string, unknown> | null
+}
+
+export interface DashboardUser {
+  doSetupPassword?: boolean
+}
+
+export interface DashboardCompanyWithBranches {
+  id: string
+  branches: readonly { id: string; isActive?: boolean }[]
+}
+
+export interface DashboardContext {
+  company: Readonly<Ref<DashboardCompany | null | undefined>>
+  user: Readonly<Ref<DashboardUser | null | undefined>>
+  currentCompanyId: Readonly<Ref<string | undefined>>
+  currentBranchId: Readonly<Ref<string | undefined>>
+  companiesWithBranches: Readonly<Ref<readonly DashboardCompanyWithBranches[]>>
+  canRead: (module: string) => boolean
+  canWrite: (module: string) => boolean
+  /** The shared page-loading flags of the products-to-sell, inventory and staff lists. */
+  listLoadingFlags: readonly Readonly<Ref<boolean>>[]
+  useConflictingSku: () => UseBulkEditClassingData
+  useConflictingConversions: () => UseBulkEditConversionProduct
+  promptBusinessRegistrationNumber: FulfillmentPrompt
+  completion: () => OnboardingCompletion
+  videoPlayerUrl: string
+  /** Today in UTC as "YYYY-MM-DD" (the banners' dates). */
+  today: () => string
+}
+
+// Until the products, inventory and staff lists land, nothing of theirs is in flight.
+const idleListFlags: readonly Readonly<Ref<boolean>>[] = [ref(false), ref(false), ref(false)]
+
+function createApplicationContext(): DashboardContext {
+  const permissions = usePermission()
+  let completion: OnboardingCompletion | undefined
+  const context: DashboardContext = {
+    company: readonlyCompany as Readonly<Ref<DashboardCompany | undefined>>,
+    user: readonlyUser as Readonly<Ref<DashboardUser | undefined>>,
+    currentCompanyId,
+    currentBranchId,
+    companiesWithBranches: readonlyCompaniesWithBranches as Readonly<Ref<readonly DashboardCompanyWithBranches[]>>,
+    canRead: (module) => permissions.isUserHasReadPermission(module),
+    canWrite: (module) => permissions.isUserHasWritePermission(module),
+    listLoadingFlags: idleListFlags,
+    useConflictingSku: () => useBulkEditClassingData(),
+    useConflictingConversions: () => useBulkEditConversionProduct(),
+    promptBusinessRegistrationNumber: (options) => useCompanyDetailsFulfillment().promptBusinessRegistrationNumberFulfillment(options),
+    // One completion state for the whole application.
+    completion: () => (completion ??= createOnboardingCompletion(context)),
+    videoPlayerUrl: settings.videoPlayerUrl,
+    today: () => utcToday(),
+  }
+  return context
+}
+
+export const DASHBOARD_CONTEXT: InjectionKey<DashboardContext> = Symbol('dashboardContext')
+let applicationContext: DashboardContext | undefined
+
+export function provideDashboardContext(context: DashboardContext): void {
+  provide(DASHBOARD_CONTEXT, context)
+}
+
+export function useDashboardContext(): DashboardContext {
+  return inject(DASHBOARD_CONTEXT, null) ?? (applicationContext ??= createApplicationContext())
+}

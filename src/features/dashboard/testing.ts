@@ -1,0 +1,79 @@
+// Fakes for the dashboard's component tests.
+import { computed, defineComponent, h, ref, shallowRef } from 'vue'
+import { useWindowSize } from '@vueuse/core'
+import { vi } from 'vitest'
+import { createI18n } from 'vue-i18n'
+import { englishCatalogue } from '@/locales/englishCatalogue'
+import { componentMessagesEn } from '@/components/messages.en'
+import type { DashboardCompany, DashboardContext, DashboardUser } from './dashboardContext'
+import { dashboardMessagesEn } from './messages.en'
+import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
+
+export function createDashboardI18n() {
+  return createI18n({
+    legacy: false,
+    locale: 'en-MY',
+    missingWarn: false,
+    fallbackWarn: false,
+    messages: { 'en-MY': { ...englishCatalogue, ...componentMessagesEn, ...dashboardMessagesEn } },
+  })
+}
+
+/** The frame, reduced to its default slot and its sidebar rule (720 px and wider). */
+export const MainLayoutStub = defineComponent({
+  name: 'MainLayout',
+  setup(_props, { slots, expose }) {
+    const { width } = useWindowSize()
+    expose({ hasPersistedSidebar: computed(() => width.value >= 720) })
+    return () => h('div', { 'data-test-id': 'main-layout' }, slots.default?.())
+  },
+})
+
+export interface FakeDashboardOptions {
+  company?: DashboardCompany
+  user?: DashboardUser
+  branchId?: string
+  read?: string[]
+  write?: string[]
+  skuRows?: number
+  conversionRows?: number
+  completion?: Partial<Record<keyof OnboardingCompletion, unknown>>
+}
+
+export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
+  const read = new Set(options.read ?? [])
+  const write = new Set(options.write ?? [])
+  const skuRows = shallowRef<never[]>([])
+  const conversionRows = shallowRef<never[]>([])
+  const skuLoading = ref(false)
+  const conversionLoading = ref(false)
+  const fetchSku = vi.fn(async () => {
+    skuRows.value = Array.from({ length: options.skuRows ?? 0 }) as never[]
+  })
+  const fetchConversions = vi.fn(async () => {
+    conversionRows.value = Array.from({ length: options.conversionRows ?? 0 }) as never[]
+  })
+  const prompt = vi.fn(async (prompted?: { callback?: () => void }) => {
+    prompted?.callback?.()
+    return { isPrompted: false }
+  })
+  const context: DashboardContext = {
+    company: ref(options.company ?? { id: 'c1', name: 'Kopi Co', iso2CountryCode: 'MY', config: {} }),
+    user: ref(options.user ?? { doSetupPassword: true }),
+    currentCompanyId: ref('c1'),
+    currentBranchId: ref(options.branchId),
+    companiesWithBranches: ref([{ id: 'c1', branches: [{ id: 'b1', isActive: true }] }]),
+    canRead: (module) => read.has(module),
+    canWrite: (module) => write.has(module),
+    listLoadingFlags: [ref(false)],
+    useConflictingSku: () => ({ productTableRows: skuRows, originalCompanyProducts: skuRows, isFetchingProduct: skuLoading, fetchProducts: fetchSku }),
+    useConflictingConversions: () => ({ variantTableRows: conversionRows, isFetchingProduct: conversionLoading, fetchProducts: fetchConversions }),
+    promptBusinessRegistrationNumber: prompt,
+    completion: () => completion,
+    videoPlayerUrl: 'https://video.example/embed',
+    today: () => '2024-01-01',
+  }
+  const base = createOnboardingCompletion(context)
+  const completion = { ...base, ...(options.completion ?? {}) } as OnboardingCompletion
+  return { context, fetchSku, fetchConversions, prompt, skuLoading, conversionLoading }
+}

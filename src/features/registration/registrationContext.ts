@@ -1,0 +1,95 @@
+// The one place where registration reads the sign-in state and calls the services it drives.
+// Screens take it through `useRegistrationContext`; tests provide fakes with `provideRegistrationContext`.
+import { inject, provide, type InjectionKey, type Ref } from 'vue'
+import type { PhoneNumber } from '@/api/records/PhoneNumber'
+import { useCompanyService } from '@/api/services/useCompanyService'
+import { useOutletService, type BranchForm } from '@/api/services/useOutletService'
+import type { CompanyType } from '@/api/result/CompanyType'
+import { postHogInit } from '@/app/analytics'
+import { useAuthService } from '@/app/auth'
+import { useErrorHandler, type HandleError } from '@/app/errors'
+import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { companyType, readonlyUser } from '@/app/session'
+import { StorageKey } from '@/app/session/StorageKey'
+import { useServiceWorker } from '@/app/worker'
+import { useAddressInputs, type PlaceSelection, type UseAddressInputs } from '@/components/address/useAddressInputs'
+import type { RegistrationDetails } from './registrationTypes'
+
+/** An outlet created without an e-mail address: the body then carries none. */
+export type NewOutletForm = Omit<BranchForm, 'email'> & { email?: string }
+
+export interface RegistrationUser {
+  phoneNumber?: Partial<PhoneNumber> | null
+}
+
+export interface RegistrationContext {
+  user: Readonly<Ref<RegistrationUser | null | undefined>>
+  /** The signed-in company's type; set once the session has moved to a company. */
+  companyType: Readonly<Ref<string | null | undefined>>
+  readStoredUserType: () => string | null
+  /** Registered (not sponsored) companies of the country whose name contains the text; rejects on failure. */
+  searchRegisteredCompany: (name: string, iso2CountryCode: string) => Promise<readonly unknown[]>
+  /** Resolves to the new company's id; rejects on failure. */
+  createCompanyForUser: (details: RegistrationDetails) => Promise<string>
+  /** Re-issues the token for the company; rejects on failure. */
+  switchCompany: (companyId: string) => Promise<unknown>
+  /** The first outlet; rejects on failure. */
+  createOutlet: (form: NewOutletForm) => Promise<unknown>
+  handleError: HandleError
+  trackSignup: (properties: Record<string, unknown>) => void
+  checkForUpdates: () => void
+  /** Empties the sign-in token, which signs the user out. */
+  signOut: () => void
+  addressInputs: (selection: Ref<PlaceSelection>) => UseAddressInputs
+}
+
+function createApplicationContext(): RegistrationContext {
+  const companyService = useCompanyService()
+  const outletService = useOutletService()
+  return {
+    user: readonlyUser as Readonly<Ref<RegistrationUser | undefined>>,
+    companyType: companyType as Readonly<Ref<string | undefined>>,
+    readStoredUserType: () => localStorage.getItem(StorageKey.USER_TYPE),
+    searchRegisteredCompany: (name, iso2) => companyService.searchRegisteredCompany(name, iso2),
+    createCompanyForUser: (details) =>
+      companyService.createCompanyForUser({
+        name: details.name,
+        email: details.email,
+        // RFQ is sent as it is; the service maps ENTERPRISE to RESTAURANT.
+        companyType: details.companyType as CompanyType,
+        businessRegistrationNumber: details.businessRegistrationNumber,
+        websiteUrl: details.websiteUrl,
+        countryCode: details.countryCode,
+      }),
+    switchCompany: async (companyId) => {
+      const token = await useAuthService().switchCompany(companyId, null)
+      if (!token) throw new Error('No token in the answer')
+      return token
+    },
+    createOutlet: (form) => outletService.createOutlet(form as BranchForm),
+    handleError: useErrorHandler().handleError,
+    trackSignup: (properties) => {
+      try {
+        postHogInit().auth.trackSignup(properties)
+      } catch {
+        // analytics failures change nothing
+      }
+    },
+    checkForUpdates: () => void useServiceWorker().checkForUpdates(),
+    signOut: () => {
+      accessTokenStorage.value = ''
+    },
+    addressInputs: useAddressInputs,
+  }
+}
+
+export const REGISTRATION_CONTEXT: InjectionKey<RegistrationContext> = Symbol('registrationContext')
+let applicationContext: RegistrationContext | undefined
+
+export function provideRegistrationContext(context: RegistrationContext): void {
+  provide(REGISTRATION_CONTEXT, context)
+}
+
+export function useRegistrationContext(): RegistrationContext {
+  return inject(REGISTRATION_CONTEXT, null) ?? (applicationContext ??= createApplicationContext())
+}

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createI18n } from 'vue-i18n'
+import { HttpError } from '@/app/http/HttpError'
+import { componentMessagesEn } from '@/components/messages.en'
+import { englishCatalogue } from '@/locales/englishCatalogue'
+import { previewMessagesEn } from '@/layouts/preview/messages.en'
+import { PREVIEW_CONTEXT, type PreviewContext } from '@/layouts/preview/previewContext'
+import CompanyRegisterNumberModal from './CompanyRegisterNumberModal.vue'
+import CompanyRow from './CompanyRow.vue'
+import { COMPANY_CONTEXT, type CompanyContext, type PromptCompany } from './companyContext'
+import {
+  doShowBusinessRegistrationNumberModal,
+  followTestRegistrationNumber,
+  isBusinessRegistrationNumberRequired,
+  promptBusinessRegistrationNumberFulfillment,
+  resetRegistrationNumberPrompt,
+} from './useCompanyDetailsFulfillment'
+
+const i18n = () => createI18n({ legacy: false, locale: 'en-MY', missingWarn: false, messages: { 'en-MY': { ...englishCatalogue, ...componentMessagesEn, ...previewMessagesEn } } })
+
+const company = ref<PromptCompany | undefined>()
+const registrationNumber = ref<string | undefined>()
+
+function fakeContext(overrides: Partial<CompanyContext> = {}): CompanyContext {
+  return {
+    company,
+    checkIfCompanyExistsByRegistrationNo: vi.fn(async () => ({ data: false })),
+    editCompany: vi.fn(async () => ({ ok: true })),
+    // The session loads the company again; here the saved number arrives at once.
+    reloadCompany: vi.fn((_id: string, number: string) => {
+      company.value = { ...company.value!, businessRegistrationNumber: number }
+      registrationNumber.value = number
+    }),
+    toast: vi.fn(),
+    handleError: vi.fn(),
+    contentTypeOf: vi.fn(async () => 'application/pdf'),
+    ...overrides,
+  }
+}
+
+const previewContext: PreviewContext = {
+  isNativeApp: () => false,
+  printPDFMobile: async () => undefined,
+  downloadPDFMobile: async () => undefined,
+  print: async () => undefined,
+  fetchFile: async () => new Blob(),
+  saveDownload: () => undefined,
+  pdf: { open: () => new Promise(() => undefined) },
+}
+
+const mounted: VueWrapper[] = []
+beforeEach(() => {
+  company.value = { id: 'c1', name: 'Kopi Co', websiteUrl: 'https://kopi.example' }
+  registrationNumber.value = undefined
+  resetRegistrationNumberPrompt()
+  followTestRegistrationNumber(registrationNumber)
+})
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  document.body.innerHTML = ''
+})
+
+async function mountModal(context: CompanyContext, isRequired: boolean) {
+  const wrapper = mount(CompanyRegisterNumberModal, {
+    attachTo: document.body,
+    props: { modelValue: true, isRequired, 'onUpdate:modelValue': (open: boolean) => (doShowBusinessRegistrationNumberModal.value = open) },
+    global: { plugins: [i18n()], provide: { [COMPANY_CONTEXT as symbol]: context }, stubs: { transition: false } },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+const q = (testId: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)
+const errorText = () => q('input-error')?.textContent?.trim()
+
+async function typeNumber(value: string) {
+  const input = q('input-company-registration-number') as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  input.dispatchEvent(new Event('blur'))
+  await settle()
+}
+
+async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 120))
+  await flushPromises()
+}
+
+describe('promptBusinessRegistrationNumberFulfillment', () => {
+  it('a company with a number runs the callback at once and shows no modal', async () => {
+    registrationNumber.value = 'REG-1'
+    const callback = vi.fn()
+    await expect(promptBusinessRegistrationNumberFulfillment({ callback })).resolves.toEqual({ isPrompted: false })
+    expect(callback).toHaveBeenCalledOnce()
+    expect(doShowBusinessRegistrationNumberModal.value).toBe(false)
+  })
+
+  it('without a number it prompts, and the latest pending action runs once the number is set', async () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    await promptBusinessRegistrationNumberFulfillment({ callback: first, isRequired: true })
+    await expect(promptBusinessRegistrationNumberFulfillment({ callback: second, isRequired: true })).resolves.toEqual({ isPrompted: true })
+    expect(doShowBusinessRegistrationNumberModal.value).toBe(true)
+    expect(isBusinessRegistrationNumberRequired.value).toBe(true)
+    doShowBusinessRegistrationNumberModal.value = false
+    expect(isBusinessRegistrationNumberRequired.value).toBe(false)
+    registrationNumber.value = 'REG-1'
+    await nextTick()
+    registrationNumber.value = ''
+    await nextTick()
+    registrationNumber.value = 'REG-2'
+    await nextTick()
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledOnce()
+  })
+})
+
+describe('CompanyRegisterNumberModal', () => {
+  it('a required prompt has no Cancel and ignores Escape', async () => {
+    const wrapper = await mountModal(fakeContext(), true)
+    expect(q('button-cancel')).toBeNull()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
+    await settle()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(document.body.querySelector('.el-dialog__headerbtn')).toBeNull()
+  })
+
+  it.each([
+    ['a number another company uses', 'REG-9', { data: true }, 'A company with this registration number already exists'],
+    ['a number with an inner space', 'REG 9', { data: false }, 'Please enter a valid Company registration no.'],
+  ])('%s is refused', async (_case, value, answer, message) => {
+    const context = fakeContext({ checkIfCompanyExistsByRegistrationNo: vi.fn(async () => answer) })
+    await mountModal(context, false)
+    const input = q('input-company-registration-number') as HTMLInputElement
+    // A pasted value keeps its inner space; typing a space is ignored.
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(errorText()).toBe(message)
+    q('button-update')!.click()
+    await settle()
+    expect(context.editCompany).not.toHaveBeenCalled()
+    expect(context.toast).toHaveBeenCalledWith(expect.objectContaining({ preset: 'error' }))
+  })
+
+  it('a free number is saved with the website kept, and the pending action runs once', async () => {
+    const callback = vi.fn()
+    await promptBusinessRegistrationNumberFulfillment({ callback, isRequired: true })
+    const context = fakeContext()
+    await mountModal(context, true)
+    await typeNumber('REG-7')
+    q('button-update')!.click()
+    await settle()
+    expect(context.editCompany).toHaveBeenCalledWith('c1', { businessRegistrationNumber: 'REG-7', websiteUrl: 'https://kopi.example' }, false)
+    expect(context.toast).toHaveBeenCalledWith({ message: 'Company registration number success', preset: 'success' })
+    expect(doShowBusinessRegistrationNumberModal.value).toBe(false)
+    expect(callback).toHaveBeenCalledOnce()
+    const next = vi.fn()
+    await expect(promptBusinessRegistrationNumberFulfillment({ callback: next })).resolves.toEqual({ isPrompted: false })
+    expect(next).toHaveBeenCalledOnce()
+    expect(callback).toHaveBeenCalledOnce()
+  })
+
+  it('a failed save reports the error and stays open', async () => {
+    const failure = new HttpError(422, 'Invalid number')
+    const context = fakeContext({ editCompany: vi.fn(async () => failure) })
+    await mountModal(context, false)
+    doShowBusinessRegistrationNumberModal.value = true
+    await typeNumber('REG-7')
+    q('button-update')!.click()
+    await settle()
+    expect(context.handleError).toHaveBeenCalledWith({ module: 'settings', action: 'Updating company registration no failed' }, { businessRegistrationNumber: 'REG-7' }, failure)
+    expect(doShowBusinessRegistrationNumberModal.value).toBe(true)
+  })
+})
+
+describe('CompanyRow', () => {
+  function mountRow(props: Record<string, unknown>, context = fakeContext()) {
+    const wrapper = mount(CompanyRow, {
+      attachTo: document.body,
+      props,
+      global: { plugins: [i18n()], provide: { [COMPANY_CONTEXT as symbol]: context, [PREVIEW_CONTEXT as symbol]: previewContext }, stubs: { transition: false } },
+    })
+    mounted.push(wrapper)
+    return wrapper
+  }
+
+  it('seven tags show five and ...+2', () => {
+    const wrapper = mountRow({ name: 'Kopi', tags: ['a', 'b', 'c', 'd', 'e', 'f', 'g'] })
+    const shown = wrapper.findAll('.company-row__tags > [data-test-id="tag"]').map((tag) => tag.text())
+    expect(shown).toEqual(['a', 'b', 'c', 'd', 'e'])
+    expect(wrapper.find('[data-test-id="tag-more"]').text()).toContain('...+2')
+  })
+
+  it.each([
+    [{ rating: 0 }, 0, 0],
+    [{ rating: 4.5, isSponsored: true, isInternal: true }, 1, 2],
+  ])('%o shows %i ratings and %i sponsored tags', (props, ratings, sponsored) => {
+    const wrapper = mountRow({ name: 'Kopi', ...props })
+    expect(wrapper.findAll('[data-test-id="rating"]')).toHaveLength(ratings)
+    expect(wrapper.findAll('[data-test-id="tag-sponsored"]')).toHaveLength(sponsored)
+  })
+
+  it.each([
+    ['application/pdf', 'pdf'],
+    ['image/png', 'image'],
+    ['text/html', undefined],
+  ])('a certificate served as %s opens the %s preview', async (contentType, kind) => {
+    const context = fakeContext({ contentTypeOf: vi.fn(async () => contentType) })
+    mountRow({ name: 'Kopi', supplierHalalDetails: [{ name: 'JAKIM', image_link: 'https://files.example/halal' }] }, context)
+    q('button-supplier-terms=and-conditions')!.click()
+    await settle()
+    const drawer = q('document-preview-drawer')
+    expect(drawer !== null).toBe(kind !== undefined)
+    if (kind === 'pdf') expect(document.body.querySelector('canvas')).not.toBeNull()
+    if (kind === 'image') expect(document.body.querySelector('img[alt="image not available"]')?.getAttribute('src')).toBe('https://files.example/halal')
+    if (!kind) expect(context.handleError).toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,5 @@
+export { default as ImagePreview } from './ImagePreview.vue'
+export { default as ImagePreviewDrawer } from './ImagePreviewDrawer.vue'
+export { default as DocumentPreviewDrawer } from './DocumentPreviewDrawer.vue'
+export { providePreviewContext, usePreviewContext, type PreviewContext } from './previewContext'
+export { previewMessagesEn } from './messages.en'
