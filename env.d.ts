@@ -21,6 +21,16 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PLAYER_URL?: string
   readonly VITE_IP_LOCATION_URL?: string
   readonly VITE_HELP_CENTER_URL?: string
+  readonly VITE_DASHBOARD_TUTORIAL_VIDEO_IDS?: string
+  readonly VITE_DASHBOARD_BANNER_1_IMAGE?: string
+  readonly VITE_DASHBOARD_BANNER_1_LINK?: string
+  readonly VITE_DASHBOARD_BANNER_2_IMAGE?: string
+  readonly VITE_DASHBOARD_BANNER_2_LINK?: string
+  readonly VITE_DASHBOARD_BANNER_3_IMAGE?: string
+  readonly VITE_DASHBOARD_BANNER_3_LINK?: string
+  readonly VITE_PARTNER_ORIGIN_SOURCE?: string
+  readonly VITE_PARTNER_WELCOME_VIDEO_ID?: string
+  readonly VITE_PARTNER_NAME?: string
   readonly VITE_PUBLIC_SITE_URL?: string
   readonly VITE_HELP_DESK_EMAIL?: string
   readonly VITE_LOGIN_PICTURE_URL?: string

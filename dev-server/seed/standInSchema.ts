@@ -3,6 +3,7 @@
 // permissions per role), its relationships in `relationships`, and its rows in a seed module.
 
 import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
+import { dashboardColumnAdditions, dashboardColumnDefaults, dashboardDataSchema } from '../tables/dashboardData.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -509,4 +510,25 @@ export const relationships: Record<string, Record<string, Relationship>> = {
   },
 }
 
-export const standInSchema: Schema = { tables, relationships, functions: {} }
+/** The parts later screens bring: their tables, functions and the columns they add to tables above. */
+function withDashboardData(base: Schema): Schema {
+  const merged: Schema = {
+    tables: { ...base.tables, ...dashboardDataSchema.tables },
+    relationships: { ...base.relationships },
+    functions: { ...base.functions, ...dashboardDataSchema.functions },
+  }
+  for (const [name, extra] of Object.entries(dashboardDataSchema.relationships)) {
+    merged.relationships[name] = { ...merged.relationships[name], ...extra }
+  }
+  for (const [name, columns] of Object.entries(dashboardColumnAdditions)) {
+    const definition = merged.tables[name]
+    merged.tables[name] = {
+      ...definition,
+      columns: { ...definition.columns, ...columns },
+      defaults: { ...definition.defaults, ...dashboardColumnDefaults[name] },
+    }
+  }
+  return merged
+}
+
+export const standInSchema: Schema = withDashboardData({ tables, relationships, functions: {} })

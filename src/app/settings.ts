@@ -56,6 +56,16 @@ export const settings = Object.freeze({
   /** Pictures beside the sign-in form (general, and for the sourcing sign-up). Empty: none. */
   loginPictureUrl: text(env.VITE_LOGIN_PICTURE_URL),
   loginSourcingPictureUrl: text(env.VITE_LOGIN_SOURCING_PICTURE_URL),
+  /** Dashboard: the eleven tutorial video ids (comma-separated, task order), campaign banners, partner welcome. */
+  dashboardTutorialVideoIds: text(env.VITE_DASHBOARD_TUTORIAL_VIDEO_IDS),
+  dashboardBanners: [
+    { image: text(env.VITE_DASHBOARD_BANNER_1_IMAGE), link: text(env.VITE_DASHBOARD_BANNER_1_LINK) },
+    { image: text(env.VITE_DASHBOARD_BANNER_2_IMAGE), link: text(env.VITE_DASHBOARD_BANNER_2_LINK) },
+    { image: text(env.VITE_DASHBOARD_BANNER_3_IMAGE), link: text(env.VITE_DASHBOARD_BANNER_3_LINK) },
+  ],
+  partnerOriginSource: text(env.VITE_PARTNER_ORIGIN_SOURCE),
+  partnerWelcomeVideoId: text(env.VITE_PARTNER_WELCOME_VIDEO_ID),
+  partnerName: text(env.VITE_PARTNER_NAME),
   /** Outside IP-location service a phone field asks for the user's country. Empty: the field falls back to MY. */
   ipLocationUrl: text(env.VITE_IP_LOCATION_URL),
 })

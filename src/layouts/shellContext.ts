@@ -24,6 +24,7 @@ import {
 } from '@/app/session'
 import { readonlyVersion, useServiceWorker, version } from '@/app/worker'
 import { settings } from '@/app/settings'
+import { doShowBusinessRegistrationNumberModal, isBusinessRegistrationNumberRequired } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { device } from '@/platform/device'
 import { inAppBrowser, type InAppBrowser } from '@/platform/inAppBrowser'
 import { storeUpdate, type StoreUpdate } from '@/platform/storeUpdate'
@@ -156,6 +157,10 @@ function createApplicationShellContext(): ShellContext {
     releaseNotesUrl: settings.releaseNotesUrl,
     overlays: {
       ForceLogoutModal: defineAsyncComponent(() => import('@/features/auth/pages/ForceLogoutModal.vue')),
+      ImagePreview: defineAsyncComponent(() => import('@/layouts/preview/ImagePreview.vue')),
+      CompanyRegisterNumberModal: defineAsyncComponent(() => import('@/layouts/company/CompanyRegisterNumberModal.vue')),
+      doShowBusinessRegistrationNumberModal,
+      isBusinessRegistrationNumberRequired,
     },
   }
 }

@@ -26,6 +26,8 @@ vi.mock('@/features/auth/pages/Login.vue', () => screen)
 vi.mock('@/features/auth/pages/Maintenance.vue', () => screen)
 vi.mock('@/features/auth/pages/BarcodeScanner.vue', () => screen)
 vi.mock('@/features/placeholder/PlaceholderScreen.vue', () => screen)
+vi.mock('@/features/registration/Register.vue', () => screen)
+vi.mock('@/features/dashboard/Dashboard.vue', () => screen)
 
 const clock = () => NOW_SECONDS * 1000
 

@@ -1,11 +1,10 @@
 // Build data of the dashboard: tutorial videos, campaign banners and the partner marketplace's code.
 // Empty settings leave the piece out (no video, no banner, no partner welcome).
 
-const env = import.meta.env as Record<string, string | undefined>
-const text = (name: string): string => (env[name] ?? '').trim()
+import { settings } from '@/app/settings'
 
-/** Ids of the eleven tutorial videos on the video service, comma-separated, in task-table order. */
-const videoIds = text('VITE_DASHBOARD_TUTORIAL_VIDEO_IDS').split(',').map((id) => id.trim())
+/** Ids of the eleven tutorial videos on the video service, in task-table order. */
+const videoIds = settings.dashboardTutorialVideoIds.split(',').map((id) => id.trim())
 
 /** The tutorial video of a number (1 to 11); none when the build gives none. */
 export function tutorialVideoId(number: number): string | undefined {
@@ -20,11 +19,11 @@ export interface DashboardBanner {
 }
 
 export const DASHBOARD_BANNERS: readonly DashboardBanner[] = [
-  { start_date: '2023-10-23', end_date: '2023-10-30', imageSrc: text('VITE_DASHBOARD_BANNER_1_IMAGE'), imageHref: text('VITE_DASHBOARD_BANNER_1_LINK') },
-  { start_date: '2023-10-30', end_date: '2023-11-05', imageSrc: text('VITE_DASHBOARD_BANNER_2_IMAGE'), imageHref: text('VITE_DASHBOARD_BANNER_2_LINK') },
-  { start_date: '2023-11-20', end_date: '2023-11-26', imageSrc: text('VITE_DASHBOARD_BANNER_3_IMAGE'), imageHref: text('VITE_DASHBOARD_BANNER_3_LINK') },
+  { start_date: '2023-10-23', end_date: '2023-10-30', imageSrc: settings.dashboardBanners[0].image, imageHref: settings.dashboardBanners[0].link },
+  { start_date: '2023-10-30', end_date: '2023-11-05', imageSrc: settings.dashboardBanners[1].image, imageHref: settings.dashboardBanners[1].link },
+  { start_date: '2023-11-20', end_date: '2023-11-26', imageSrc: settings.dashboardBanners[2].image, imageHref: settings.dashboardBanners[2].link },
 ]
 
-export const PARTNER_ORIGIN_SOURCE = text('VITE_PARTNER_ORIGIN_SOURCE')
-export const PARTNER_WELCOME_VIDEO_ID = text('VITE_PARTNER_WELCOME_VIDEO_ID')
-export const PARTNER_NAME = text('VITE_PARTNER_NAME') || 'our partner marketplace'
+export const PARTNER_ORIGIN_SOURCE = settings.partnerOriginSource
+export const PARTNER_WELCOME_VIDEO_ID = settings.partnerWelcomeVideoId
+export const PARTNER_NAME = settings.partnerName || 'our partner marketplace'

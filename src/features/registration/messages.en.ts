@@ -1,27 +1,2 @@
-// English texts of registration that the shared catalogue does not hold yet.
-export const registrationMessagesEn = {
-  Buy: 'Buy',
-  Sell: 'Sell',
-  rfq: 'RFQ',
-  sellToCustomersManageOrdersMenuAndInventory: 'Sell to customers, manage orders, menu and inventory',
-  gainAccessTo800Suppliers: 'Gain access to 800+ suppliers',
-  withThisYouWouldBeAbleTo: 'With this, you would be able to:',
-  searchForSuppliersAndPlaceOrdersWithThem: 'Search for suppliers and place orders with them',
-  realTimeOrderTracking: 'Real-time order tracking',
-  sellerWithOrWithoutWarehousesAndSellToOtherFBRestaurants: 'seller with or without warehouses and sell to other F&B restaurants',
-  createYourProductCatalogSoThatUsersCanBuyFromYou: 'Create your product catalog so that users can buy from you',
-  updateYourOrderStatus: 'Update your order status',
-  ifYouHaveACentralKitchenOrYouAreAnEnterprise: 'if you have a central kitchen or you are an enterprise',
-  doProductionAtAnOutletOrCompanyLevel: 'Do production at an outlet or company level',
-  ptvSourcingAllowsYouToReceiveQuotationsFromSuppliers: 'Pantrova Sourcing allows you to receive quotations from suppliers',
-  findYourUrgentItemsWithPantrovaSourcing: 'Find your urgent items with Pantrova Sourcing',
-  weReSoExcitedForYouToJoinUs: "We're so excited for you to join us!",
-  forThePurposeOfIndustryRegulationYourDetailsAreRequired: 'For the purpose of industry regulation, your details are required.',
-  whatDoYouWantToDoOnThePlatform: 'What do you want to do on the platform?',
-  selectTheOptionThatBestDescribesYourBusiness: 'Select the option that best describes your business',
-  yourCompanyName: 'Your company name',
-  emailId: 'Email ID',
-  weHaveARegisteredCompanyName: 'We already have a registered company with this name',
-  pleaseEnterValidInput: 'Please enter a valid {input}',
-  pleaseSelectAnOption: 'Please select an option',
-} as const
+// The registration texts live in the English catalogue; component tests install it under this name.
+export { englishCatalogue as registrationMessagesEn } from '@/locales/englishCatalogue'

@@ -1,7 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
   return [
@@ -23,14 +22,14 @@ export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
     {
       path: '/register',
       name: BaseRouteNames.REGISTER,
-      component: pendingScreen('Register'),
+      component: () => import('@/features/registration/Register.vue'),
       beforeEnter: [() => guards.isAuthenticated(), () => guards.hasRole('registered_user')],
     },
     { path: '/scanner', name: BaseRouteNames.BARCODE_SCANNER, component: () => import('@/features/auth/pages/BarcodeScanner.vue') },
     {
       path: '/dashboard',
       name: BaseRouteNames.DASHBOARD,
-      component: pendingScreen('Dashboard'),
+      component: () => import('@/features/dashboard/Dashboard.vue'),
       beforeEnter: [() => guards.canAccess(), (to) => guards.directMobileToSalesOrOrders(to)],
     },
   ]

@@ -3,6 +3,8 @@ import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { HttpError } from '@/app/http/HttpError'
 import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import { getConflictingProductVariants, type GetConflictingProductVariants } from './getConflictingProductVariants'
+import { getConflictingSkuWithMenu, type GetConflictingSkuWithMenu } from './getConflictingSkuWithMenu'
 
 /** The owning company of a product; `company_products_by_pk` is null when the token cannot see it. */
 export interface ProductCompanyData {
@@ -11,6 +13,8 @@ export interface ProductCompanyData {
 
 export interface CompanyProductRepository {
   getProductCompanyId(productId: string): Promise<ProductCompanyData | HttpError>
+  getConflictingSkuWithMenu: GetConflictingSkuWithMenu
+  getConflictingProductVariants: GetConflictingProductVariants
 }
 
 const productCompanyQuery = typedOperation('query')({
@@ -32,5 +36,7 @@ export function createCompanyProductRepository(
             variables: { productId },
           }) as Promise<GraphqlOutcome<ProductCompanyData>>,
       ),
+    getConflictingSkuWithMenu: getConflictingSkuWithMenu(handleResponse, edgeGraphqlClient),
+    getConflictingProductVariants: getConflictingProductVariants(handleResponse, edgeGraphqlClient),
   }
 }

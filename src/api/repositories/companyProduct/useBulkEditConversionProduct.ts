@@ -1,12 +1,10 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import {
-  getConflictingProductVariants,
   type ConflictingProductVariantRow,
   type GetConflictingProductVariants,
 } from '@/api/repositories/companyProduct/getConflictingProductVariants'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
-import { edgeGraphqlClient } from '@/app/graphql/graphqlClients'
-import { handleResponse } from '@/app/http/handleResponse'
+import { companyProductRepository } from '@/api/repositories'
 import { isHttpError } from '@/app/http/HttpError'
 import { translator } from '@/app/i18n/translator'
 import { currentCompanyId } from '@/app/session/claims'
@@ -54,10 +52,8 @@ export function toConversionConflictRow(row: ConflictingProductVariantRow, t: (k
   }
 }
 
-let defaultQuery: GetConflictingProductVariants | undefined
-
 export function useBulkEditConversionProduct(options: BulkEditConversionProductOptions = {}): UseBulkEditConversionProduct {
-  const query = options.getConflictingProductVariants ?? (defaultQuery ??= getConflictingProductVariants(handleResponse, edgeGraphqlClient))
+  const query = options.getConflictingProductVariants ?? companyProductRepository.getConflictingProductVariants
   const companyId = options.companyId ?? (() => currentCompanyId.value)
   const handleError = options.handleError ?? useErrorHandler().handleError
   const t = options.t ?? ((key: string) => translator.global.t(key))

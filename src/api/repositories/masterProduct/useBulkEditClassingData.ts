@@ -2,13 +2,11 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { QueryError } from '@/api/graphql/QueryError'
 import { isQueryError } from '@/api/graphql/QueryError'
 import {
-  getConflictingSkuWithMenu,
   type ConflictingSkuRow,
   type GetConflictingSkuWithMenu,
 } from '@/api/repositories/companyProduct/getConflictingSkuWithMenu'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
-import { edgeGraphqlClient } from '@/app/graphql/graphqlClients'
-import { handleResponse } from '@/app/http/handleResponse'
+import { companyProductRepository } from '@/api/repositories'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { currentCompanyId } from '@/app/session/claims'
 
@@ -48,10 +46,8 @@ export function toSkuConflictRow(row: ConflictingSkuRow): SkuConflictRow {
   }
 }
 
-let defaultQuery: GetConflictingSkuWithMenu | undefined
-
 export function useBulkEditClassingData(options: BulkEditClassingDataOptions = {}): UseBulkEditClassingData {
-  const query = options.getConflictingSkuWithMenu ?? (defaultQuery ??= getConflictingSkuWithMenu(handleResponse, edgeGraphqlClient))
+  const query = options.getConflictingSkuWithMenu ?? companyProductRepository.getConflictingSkuWithMenu
   const companyId = options.companyId ?? (() => currentCompanyId.value)
   const handleError = options.handleError ?? useErrorHandler().handleError
 
