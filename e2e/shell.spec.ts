@@ -113,10 +113,14 @@ test.describe('phone shell', () => {
     await expect(bar.getByTestId('dashboard')).toHaveCount(0)
     await expect(bar.getByTestId('orders')).toBeVisible()
     await expect(page.getByTestId('collapse-button')).toHaveCount(0)
+    // The hidden overlay sidebar carries "subItem" entries of its own: look inside the sheet only.
+    const sheet = page.getByTestId('bottom-sheet')
+    const url = page.url()
     await bar.getByTestId('reports-base').click()
-    await expect(page.getByTestId('subItem').first()).toBeVisible()
-    await page.getByTestId('button-close').click()
-    await expect(page.getByTestId('subItem').first()).toBeHidden()
+    await expect(sheet.getByTestId('subItem').first()).toBeVisible()
+    await sheet.getByTestId('button-close').click()
+    await expect(sheet.getByTestId('subItem').first()).toBeHidden()
+    expect(page.url()).toBe(url)
   })
 
   test('the company avatar opens the phone switcher with the account menu', async ({ page, request }) => {

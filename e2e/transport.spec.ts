@@ -1,66 +1,66 @@
-import type { BrowserContext, Page, WebSocketRoute } from '@playwright/test'
-import { test, expect } from './fixtures'
+// The GraphQL WebSocket and the page's reaction to the stored token changing under it, against the
+// stand-in's graphql-transport-ws endpoint.
+import type { APIRequestContext, BrowserContext, Page, WebSocket } from '@playwright/test'
+import { STAND_IN, expect, test } from './fixtures'
 
+const UserId = { aisyah: '30000000-0000-4000-8000-000000000001', meiLing: '30000000-0000-4000-8000-000000000004' }
+const CompanyId = { kopiKita: '10000000-0000-4000-8000-000000000001', lionCity: '10000000-0000-4000-8000-000000000003' }
+const KOPI_KITCHEN = '20000000-0000-4000-8000-000000000003'
+const SOCKET = /\/hasura\/v1\/graphql$/
+const REGENERATE_PATH = '/core/v1/auth/token/regenerate'
 const CLAIMS = 'https://hasura.io/jwt/claims'
 
-function token(claims: Record<string, string>): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url')
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ [CLAIMS]: claims })}.unsigned`
+function companyOf(token: string | null): unknown {
+  const payload = JSON.parse(Buffer.from(token?.split('.')[1] ?? '', 'base64url').toString() || '{}') as Record<string, Record<string, unknown>>
+  return payload[CLAIMS]?.['x-hasura-company-id']
 }
 
-const FIRST = token({ 'x-hasura-user-id': 'u1', 'x-hasura-company-id': 'company-a' })
-const SECOND = token({ 'x-hasura-user-id': 'u1', 'x-hasura-company-id': 'company-b' })
+// Each company sees only its own branches' orders, so the rows tell which token the engine applied.
+const ORDERS = 'subscription transportOrders { orders(order_by: { order_number: asc }) { order_number } }'
+const ordersOf = (...numbers: string[]) => ({ orders: numbers.map((order_number) => ({ __typename: 'orders', order_number })) })
 
-/** The e2e build's probe (src/app/startup/transportProbe.ts), as the page exposes it. */
+/** The e2e build's probe, as the page exposes it. */
 type ProbeWindow = Window & {
   __transportProbe: { subscribe(query: string): number; events(id: number): unknown[]; errors(id: number): string[] }
 }
 
-interface Connection {
-  route: WebSocketRoute
-  init?: { headers?: { Authorization?: string } }
-  subscriptions: string[]
-  closes: number[]
+async function issueToken(request: APIRequestContext, body: Record<string, string>): Promise<string> {
+  const answer = await request.post(`${STAND_IN}/__control/token`, { data: body })
+  expect(answer.ok()).toBe(true)
+  return ((await answer.json()) as { access_token: string }).access_token
 }
 
-/** Plays the GraphQL engine's WebSocket side so the journey sees every frame and close. */
-async function serveSubscriptions(page: Page): Promise<Connection[]> {
+interface Connection {
+  socket: WebSocket
+  /** Authorization of the connection_init the page sent. */
+  authorization?: string
+  subscribes: number
+  closed: boolean
+}
+
+/** Records every GraphQL WebSocket the page opens, with what it sent and whether it closed. */
+function watchSockets(page: Page): Connection[] {
   const connections: Connection[] = []
-  await page.routeWebSocket(/\/v1\/graphql$/, (route) => {
-    const connection: Connection = { route, subscriptions: [], closes: [] }
+  page.on('websocket', (socket) => {
+    if (!SOCKET.test(socket.url())) return
+    const connection: Connection = { socket, subscribes: 0, closed: false }
     connections.push(connection)
-    route.onMessage((text) => {
-      const message = JSON.parse(String(text)) as { type: string; id?: string; payload?: Connection['init'] }
-      if (message.type === 'connection_init') {
-        connection.init = message.payload
-        route.send(JSON.stringify({ type: 'connection_ack' }))
-      }
-      if (message.type === 'subscribe' && message.id) connection.subscriptions.push(message.id)
+    socket.on('framesent', ({ payload }) => {
+      const message = JSON.parse(String(payload)) as { type: string; payload?: { headers?: { Authorization?: string } } }
+      if (message.type === 'connection_init') connection.authorization = message.payload?.headers?.Authorization
+      if (message.type === 'subscribe') connection.subscribes += 1
     })
-    let answered = false
-    route.onClose((code, reason) => {
-      // Answering the page's close reports it here once more; count the page's closes only.
-      if (answered) return
-      answered = true
-      connection.closes.push(code ?? 0)
-      void route.close({ code, reason })
+    socket.on('close', () => {
+      connection.closed = true
     })
   })
   return connections
 }
 
-function pushEvent(connection: Connection, id: number) {
-  for (const subscription of connection.subscriptions) {
-    connection.route.send(
-      JSON.stringify({ type: 'next', id: subscription, payload: { data: { order_events: [{ __typename: 'order_events', id }] } } }),
-    )
-  }
-}
-
 /** Writes the token from a second window, as a sign-in or company switch elsewhere would. */
 async function writeTokenElsewhere(context: BrowserContext, value: string | null) {
   const other = await context.newPage()
-  await other.goto('/login')
+  await other.goto('/maintenance')
   await other.evaluate((next) => {
     if (next === null) localStorage.removeItem('access_token')
     else localStorage.setItem('access_token', next)
@@ -68,46 +68,79 @@ async function writeTokenElsewhere(context: BrowserContext, value: string | null
   await other.close()
 }
 
-async function openSignedIn(page: Page, path: string, value = FIRST) {
-  await page.goto('/login')
-  await page.evaluate((stored) => localStorage.setItem('access_token', stored), value)
+/** Opens `path` with `token` stored before the app starts; only the first document gets it. */
+async function openSignedIn(page: Page, token: string, path: string) {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('__transport_token_set')) {
+      localStorage.setItem('access_token', value)
+      sessionStorage.setItem('__transport_token_set', '1')
+    }
+  }, token)
   await page.goto(path)
-  await expect(page.locator('[data-test-id="startup-placeholder"]')).toBeVisible()
 }
 
-test('a replaced token closes the GraphQL WebSocket once and the running subscription resumes with it', async ({ page, context }) => {
-  const connections = await serveSubscriptions(page)
-  await openSignedIn(page, '/')
+const probe = {
+  subscribe: (page: Page, query: string) => page.evaluate((text) => (window as unknown as ProbeWindow).__transportProbe.subscribe(text), query),
+  events: (page: Page, id: number) => page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.events(sub), id),
+  errors: (page: Page, id: number) => page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.errors(sub), id),
+}
 
-  const id = await page.evaluate(() => (window as unknown as ProbeWindow).__transportProbe.subscribe('subscription orderEvents { order_events { id } }'))
-  await expect.poll(() => connections[0]?.subscriptions.length).toBe(1)
-  expect(connections[0]?.init).toEqual({ headers: { Authorization: `Bearer ${FIRST}` } })
-  pushEvent(connections[0] as Connection, 1)
-  await expect.poll(() => page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.events(sub).length, id)).toBe(1)
+test('a replaced token closes the GraphQL WebSocket once and the running subscription resumes with it', async ({ page, context, request }) => {
+  // Mei Ling runs Lion City and works at one Kopi Kita branch: the second token is a company switch.
+  const first = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
+  const second = await issueToken(request, { user_id: UserId.meiLing, branch_id: KOPI_KITCHEN })
+  const connections = watchSockets(page)
+  // Start-up re-issues the stored token for its company; subscribe once that replacement has landed.
+  const reissued = page.waitForResponse((response) => response.url().endsWith(REGENERATE_PATH))
+  await openSignedIn(page, first, '/orders')
+  const session = ((await (await reissued).json()) as { access_token: string }).access_token
+  expect(companyOf(session)).toBe(CompanyId.lionCity)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBe(session)
 
-  await writeTokenElsewhere(context, SECOND)
+  const id = await probe.subscribe(page, ORDERS)
+  await expect.poll(() => probe.events(page, id)).toEqual([ordersOf('LC-PO-0201')])
+  const opened = connections.length
+  const current = connections.at(-1) as Connection
+  expect(current.authorization).toBe(`Bearer ${session}`)
 
-  await expect.poll(() => connections[1]?.subscriptions.length, { timeout: 15_000 }).toBe(1)
-  expect(connections[1]?.init).toEqual({ headers: { Authorization: `Bearer ${SECOND}` } })
-  pushEvent(connections[1] as Connection, 2)
+  await writeTokenElsewhere(context, second)
+
   await expect
-    .poll(() => page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.events(sub), id))
-    .toEqual([{ order_events: [{ __typename: 'order_events', id: 1 }] }, { order_events: [{ __typename: 'order_events', id: 2 }] }])
-  expect(connections).toHaveLength(2)
-  expect(connections[0]?.closes).toHaveLength(1)
-  expect(connections[1]?.closes).toEqual([])
-  expect(await page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.errors(sub), id)).toEqual([])
+    .poll(() => probe.events(page, id), { timeout: 15_000 })
+    .toEqual([ordersOf('LC-PO-0201'), ordersOf('KK-PO-1040', 'KK-PO-1041')])
+  expect(current.closed).toBe(true)
+  // One restart: exactly one new connection, opened with the new token and still open.
+  expect(connections).toHaveLength(opened + 1)
+  const resumed = connections.at(-1) as Connection
+  expect(resumed.authorization).toBe(`Bearer ${second}`)
+  expect(resumed.subscribes).toBeGreaterThanOrEqual(1)
+  expect(resumed.closed).toBe(false)
+  expect(await probe.errors(page, id)).toEqual([])
 })
 
-test('clearing the token on a route other than login returns to the root', async ({ page, context }) => {
-  await openSignedIn(page, '/orders/42')
+test('clearing the token on a route other than login returns to the root, whose guard opens login', async ({ page, context, request }) => {
+  await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+  await expect(page).toHaveURL(/\/orders$/)
   await writeTokenElsewhere(context, null)
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/)
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(page.getByTestId('login-form')).toBeVisible()
 })
 
-test('clearing the token on the login route stays there', async ({ page, context }) => {
-  await openSignedIn(page, '/login')
+test('clearing the token on the login route stays there', async ({ page, context, request }) => {
+  await page.goto('/login')
+  await expect(page.getByTestId('login-form')).toBeVisible()
+  const navigations: string[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations.push(frame.url())
+  })
+  // A token written elsewhere reaches this page without moving it; its removal must not either.
+  await writeTokenElsewhere(context, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeTruthy()
   await writeTokenElsewhere(context, null)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull()
+  // Give a stray navigation the time to happen before ruling it out.
+  await page.waitForTimeout(500)
+  expect(navigations).toEqual([])
   await expect(page).toHaveURL(/\/login$/)
+  await expect(page.getByTestId('login-form')).toBeVisible()
 })

@@ -94,7 +94,10 @@ test.describe('background worker', () => {
     await workerReady(page)
     await context.setOffline(true)
     await page.goto('/')
-    await expect(page.locator('#app')).not.toBeEmpty()
+    // Signed out, "/" leads to the login page, whose form sits in a drawer outside #app.
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.locator('#app > .login-page')).toBeAttached()
+    await expect(page.getByTestId('login-form')).toBeVisible()
     await context.setOffline(false)
   })
 
