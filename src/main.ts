@@ -16,6 +16,8 @@ import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
+import { createSilentErrorHandler } from '@/app/startup/silentErrorHandler'
+import { settings } from '@/app/settings'
 import { sessionHooks } from '@/app/startup/sessionHooks'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
 import { createAppRouter } from '@/router'
@@ -57,8 +59,8 @@ app.use(googleSignInPlugin)
 // 12. The shared-state store.
 app.use(createPinia())
 
-// 13. Component errors are ignored: the application keeps running.
-app.config.errorHandler = () => {}
+// 13. Component errors are silent for the user; they reach the report hook (and the console outside production).
+app.config.errorHandler = createSilentErrorHandler(settings.environment !== 'production')
 
 // 14. The session-recording plug-in (loads nothing without a site id).
 app.use(hotjarPlugin, hotjarOptionsFromSettings())
