@@ -29,6 +29,7 @@ const FACTORIES = {
   stockUpdate: ['stockUpdate/createStockUpdateRepository.ts', 'createStockUpdateRepository'],
   stockTransfer: ['stockTransfer/createStockTransferRepository.ts', 'createStockTransferRepository'],
   menuRecipe: ['menuRecipe/createMenuRecipeRepository.ts', 'createMenuRecipeRepository'],
+  geolocation: ['geolocation/createGeolocationRepository.ts', 'createGeolocationRepository'],
 } as const
 
 beforeAll(async () => {
@@ -73,6 +74,7 @@ beforeEach(() => {
     stockUpdate: build('stockUpdate', core, edge),
     stockTransfer: build('stockTransfer', edge),
     menuRecipe: build('menuRecipe', core, edge),
+    geolocation: build('geolocation', core, graphql),
   }
 })
 
@@ -107,6 +109,26 @@ describe('session reads', () => {
     signIn(UserId.farid)
     expect(await repositories.user.getSessionUser(UserId.farid)).toMatchObject({ id: UserId.farid, name: 'Farid Hakim' })
     expect(await repositories.userCompany.getSessionCompaniesWithBranches(UserId.farid)).toEqual([])
+  })
+
+  it.each([
+    ['part of a listed name, in any case', 'KOPI', 'MY', ['Kopi Kita Sdn Bhd']],
+    ['the same name in another country', 'kopi', 'SG', []],
+    ['a name nobody has', 'Nobody Trades Here', 'MY', []],
+    ['a name only a sponsored company has', 'Pasar Borong', 'MY', []],
+  ])('lets a registering user check a new company name: %s', async (_label, name, country, names) => {
+    signIn(UserId.farid)
+    const hits = (await repositories.company.searchRegisteredCompany(name, country)) as { name: string }[]
+    expect(hits.map((hit) => hit.name)).toEqual(names)
+  })
+
+  it("gives a registering user the country's states, each with its own cities", async () => {
+    signIn(UserId.farid)
+    const details = (await repositories.geolocation.getCountryDetails('MY')) as { states: { name: string; cities: { name: string }[] }[] }
+    expect(details.states.map((state) => [state.name, state.cities.map((city) => city.name)])).toEqual([
+      ['Selangor', ['Petaling Jaya', 'Shah Alam']],
+      ['Kuala Lumpur', ['Bangsar', 'Mont Kiara']],
+    ])
   })
 
   it('lists every company of the user, newest membership first, with the branches in reach', async () => {

@@ -12,6 +12,7 @@ import { addAuthRoutes } from './rest/authRoutes.ts'
 import { addControlRoutes, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
 import { addCompanyRoutes } from './rest/companyRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
+import { addOutletRoutes } from './rest/outletRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
@@ -85,6 +86,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const router = new Router()
   const auth = addAuthRoutes(router, state)
   addCoreRoutes(router, state)
+  addOutletRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router)
   const passkey = addPasskeyRoutes(router, state)

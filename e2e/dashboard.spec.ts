@@ -11,6 +11,8 @@ async function signInByOtp(page: Page, path: string, lineNumber: string): Promis
   await page.getByTestId('button-get-otp').click()
   await page.getByTestId('otp-input').locator('input').first().click()
   await page.keyboard.type(OTP_CODE)
+  // A full code does not submit itself: the form waits for its confirm button.
+  await page.getByTestId('button-confirm').click()
 }
 
 /** A phone number the seed does not know: the sign-in makes a new user. */
@@ -33,6 +35,9 @@ test.describe('dashboard', () => {
     await page.goto('/dashboard')
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Kopi Kita')
     await expect(page.getByTestId('feature-card')).toBeVisible()
+    // Daniel signs in by code only, so the dashboard invites him to set up a password first.
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     await page.getByTestId('plugin-card-see-all').click()
     await expect(page).toHaveURL(/\/settings.*#integrations$/)
   })
@@ -48,8 +53,9 @@ test.describe('dashboard', () => {
     await page.getByTestId('input-company-name').fill('Sourcing Journey Cafe')
     await page.getByTestId('input-email').fill('hello@sourcing-journey.example')
     await page.getByTestId('input-company-address').fill('1 Jalan Journey')
+    // The country list keeps its hidden options in the page, so only the open list is searched.
     await page.getByTestId('input-state').click()
-    await page.locator('.el-select-dropdown__item').first().click()
+    await page.locator('.el-select-dropdown__item:visible').first().click()
     await page.getByTestId('input-city').click()
     await page.locator('.el-select-dropdown__item:visible').first().click()
     await page.getByTestId('button-confirm').click()

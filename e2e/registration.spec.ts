@@ -13,6 +13,8 @@ async function signInByOtp(page: Page, path: string, lineNumber: string): Promis
   const boxes = page.getByTestId('otp-input').locator('input')
   await boxes.first().click()
   await page.keyboard.type(OTP_CODE)
+  // A full code does not submit itself: the form waits for its confirm button.
+  await page.getByTestId('button-confirm').click()
 }
 
 async function fillDetails(page: Page, name: string): Promise<void> {

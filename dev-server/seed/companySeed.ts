@@ -10,6 +10,18 @@ const countries: Row[] = [
   { iso2: 'TH', iso3: 'THA', name: 'Thailand', phone_code: '66', currency: 'THB', currency_symbol: '฿', decimal_precision: 2, is_active: false },
 ]
 
+const places: Record<string, Record<string, string[]>> = {
+  MY: { Selangor: ['Petaling Jaya', 'Shah Alam'], 'Kuala Lumpur': ['Bangsar', 'Mont Kiara'] },
+  SG: { Singapore: ['Tanjong Pagar'] },
+}
+const slugOf = (name: string) => name.toLowerCase().replace(/\W+/g, '-')
+const localities: Row[] = Object.entries(places).flatMap(([countryCode, states]) =>
+  Object.entries(states).flatMap(([state, cities]) => [
+    { country_code: countryCode, display_name: state, slug: slugOf(state), type: 'state', state: null },
+    ...cities.map((city) => ({ country_code: countryCode, display_name: city, slug: slugOf(city), type: 'city', state })),
+  ]),
+).map((row, index) => ({ locality_pk: seedUuid('65000000', index + 1), ...row }))
+
 let addressCount = 0
 const addresses: Row[] = []
 function address(name: string, line: string, city: string, state: string, zipcode: string, countryCode: 'MY' | 'SG', phone: string): string {
@@ -297,6 +309,7 @@ const tagMappings: Row[] = [
 
 export const companySeed: SeedRows = {
   countries,
+  localities,
   addresses,
   companies,
   branches,

@@ -77,6 +77,12 @@ export const tables: Record<string, TableDefinition> = {
     { iso2: 'country_codes_iso2', iso3: 'country_codes_iso3', name: 'String', phone_code: 'String', currency: 'currency_codes', currency_symbol: 'String', decimal_precision: 'Int', is_active: 'Boolean' },
     { [Role.anonymous]: readAll, [Role.registeredUser]: readAll, [Role.user]: readAll },
   ),
+  // States and cities of the address pickers; a city names its state.
+  localities: table(
+    'locality_pk',
+    { locality_pk: 'uuid', country_code: 'country_codes_iso2', display_name: 'String', slug: 'String', type: 'String', state: 'String' },
+    { [Role.anonymous]: readAll, [Role.registeredUser]: readAll, [Role.user]: readAll },
+  ),
   addresses: table('address_pk', addressColumns, {
     [Role.user]: {
       select: (session) => ({
@@ -121,7 +127,11 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: { select: visibleCompany }, [Role.registeredUser]: { select: memberCompany } },
+    {
+      [Role.user]: { select: visibleCompany },
+      // A user still registering checks a new name against every listed company, so those are readable.
+      [Role.registeredUser]: { select: (session) => ({ _or: [memberCompany(session), { is_sponsored: { _eq: false }, is_deleted: { _eq: false } }] }) },
+    },
     { is_active: yes, is_deleted: no, is_sponsored: no, is_order_approval_required: no, metadata: emptyObject, config: emptyObject, ...timestampDefaults },
   ),
   branches: table(
@@ -410,6 +420,9 @@ function array(target: string, local: string, remote: string): Relationship {
 }
 
 export const relationships: Record<string, Record<string, Relationship>> = {
+  countries: {
+    localities: array('localities', 'iso2', 'country_code'),
+  },
   addresses: {
     country: object('countries', 'country_code', 'iso2'),
     billing_companies: array('companies', 'address_pk', 'billing_address'),

@@ -113,6 +113,18 @@ describe('current company', () => {
     expect(built.readonlyCompany.value?.id).toBe('c1')
   })
 
+  it('loads the current company again when init is called again, and lets the newer answer write', async () => {
+    accessTokenStorage.value = token({ company: 'c1' })
+    const { state: built, answer, answerLatest, calls } = setup()
+    built.useSessionCompany().init()
+    built.useSessionCompany().init()
+    expect(calls.filter((call) => call.startsWith('getSessionCompany'))).toEqual(['getSessionCompany("c1")', 'getSessionCompany("c1")'])
+    answerLatest('getSessionCompany', { ...company('c1'), name: 'Renamed c1' })
+    answer('getSessionCompany', company('c1'))
+    await settle()
+    expect(built.readonlyCompany.value?.name).toBe('Renamed c1')
+  })
+
   it('reloads nothing for a refreshed token with the same claims', async () => {
     accessTokenStorage.value = token({ user: 'u1', company: 'c1' })
     const { state: built, calls } = setup()

@@ -79,7 +79,11 @@ export function createSessionState(sources: SessionSources, options: SessionStat
   }
 
   function initCompany(): void {
-    if (isCompanyStarted) return
+    // Once it follows the claim, a further call loads the current company again to pick up a change.
+    if (isCompanyStarted) {
+      loadCompany(currentCompanyId.value)
+      return
+    }
     isCompanyStarted = true
     inScope(() => watch(currentCompanyId, loadCompany, { immediate: true }))
   }
