@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small host components per case */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
@@ -10,6 +10,8 @@ import { REGISTRATION_CONTEXT } from './registrationContext'
 import { toRegistrationType } from './registrationTypes'
 import { createFakeRegistrationContext, createRegistrationI18n } from './testing'
 import { useRegister } from './useRegister'
+import { useRegistrationForm } from './useRegistrationForm'
+import type { PlaceSelection } from '@/components/address/useAddressInputs'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -221,5 +223,23 @@ describe('toRegistrationType', () => {
     [null, undefined],
   ])('%s gives %s', (stored, type) => {
     expect(toRegistrationType(stored)).toBe(type)
+  })
+})
+
+describe('useRegistrationForm places', () => {
+  it('hands the starting country to the place lists once the country list arrives', async () => {
+    const countries = shallowRef<{ value: string; label: string; iso2: string; dialCode: string }[]>([])
+    let selection: Ref<PlaceSelection> | undefined
+    const context = createFakeRegistrationContext({
+      addressInputs: (place: Ref<PlaceSelection>) => {
+        selection = place
+        return { countries, states: shallowRef([]), cities: shallowRef([]), isLoadingGeolocation: ref(false) }
+      },
+    })
+    useRegistrationForm(context, (key: string) => key)
+    expect(selection?.value.country).toBeUndefined()
+    countries.value = [{ value: 'Malaysia', label: 'Malaysia', iso2: 'MY', dialCode: '60' }]
+    await nextTick()
+    expect(selection?.value.country).toBe('Malaysia')
   })
 })

@@ -1,4 +1,4 @@
-import { computed, reactive, watch, type ComputedRef, type WritableComputedRef } from 'vue'
+import { computed, reactive, shallowRef, watch, type ComputedRef, type WritableComputedRef } from 'vue'
 import { getCountryCodeByDialCode } from '@/app/locale/countryTables'
 import { getRequiredRules, type ValidationRule } from '@/components/form/validation'
 import type { PlaceSelection, UseAddressInputs } from '@/components/address/useAddressInputs'
@@ -52,8 +52,9 @@ export function useRegistrationForm(context: RegistrationContext, t: Translate):
   const doShowTypeCards = computed(() => isChoosableType(model.companyType))
 
   // Filled right below: the place selection needs the country list, and the list needs the selection.
-  const inputsHolder: { current?: UseAddressInputs } = {}
-  const countryName = (iso2: string) => inputsHolder.current?.countries.value.find((country) => country.iso2 === iso2)?.value
+  // A ref, so that the selection follows once the inputs exist and their countries arrive.
+  const inputsHolder = shallowRef<UseAddressInputs>()
+  const countryName = (iso2: string) => inputsHolder.value?.countries.value.find((country) => country.iso2 === iso2)?.value
   // The place lists work by country name; the form keeps the two-letter code.
   const place: WritableComputedRef<PlaceSelection> = computed({
     get: () => ({ country: countryName(model.countryCode), state: model.state, city: model.city }),
@@ -63,7 +64,7 @@ export function useRegistrationForm(context: RegistrationContext, t: Translate):
     },
   })
   const inputs = context.addressInputs(place)
-  inputsHolder.current = inputs
+  inputsHolder.value = inputs
 
   const countryOptions = computed(() => inputs.countries.value.map((country) => ({ value: country.iso2, label: country.label })))
   const stateOptions = computed(() => inputs.states.value.map(({ value, label }) => ({ value, label })))
