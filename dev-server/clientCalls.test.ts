@@ -367,4 +367,14 @@ describe('profile and company commands', () => {
       statusCode: 409,
     })
   })
+
+  it('gives a sourcing (RFQ) company the restaurant module set, so it acts as a buyer', async () => {
+    signIn(UserId.farid)
+    const created = (await repositories.company.createCompany({ name: 'Farid Sourcing', company_type: 'RFQ', country_code: 'MY' })) as {
+      insert_companies: { returning: { company_pk: string }[] }
+    }
+    const companyId = created.insert_companies.returning[0].company_pk
+    signIn(UserId.farid, companyId)
+    expect(await repositories.companyModule.getCompanyModuleSets(companyId)).toEqual([{ name: 'RESTAURANT', type: 'RESTAURANT' }])
+  })
 })

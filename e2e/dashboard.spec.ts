@@ -53,11 +53,11 @@ test.describe('dashboard', () => {
     await page.getByTestId('input-company-name').fill('Sourcing Journey Cafe')
     await page.getByTestId('input-email').fill('hello@sourcing-journey.example')
     await page.getByTestId('input-company-address').fill('1 Jalan Journey')
-    // The country list keeps its hidden options in the page, so only the open list is searched.
+    // The seeded places of Malaysia, picked by name from the open list.
     await page.getByTestId('input-state').click()
-    await page.locator('.el-select-dropdown__item:visible').first().click()
+    await page.getByRole('option', { name: 'Selangor' }).click()
     await page.getByTestId('input-city').click()
-    await page.locator('.el-select-dropdown__item:visible').first().click()
+    await page.getByRole('option', { name: 'Shah Alam' }).click()
     await page.getByTestId('button-confirm').click()
 
     await expect(page).toHaveURL(/\/dashboard$/)
@@ -65,12 +65,18 @@ test.describe('dashboard', () => {
 
     await page.reload()
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Sourcing Journey Cafe')
+    // The new user signed in by code only, so the dashboard first invites them to set up a password.
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
 
     await page.getByTestId('company-switcher').click()
     await page.getByTestId('branch-name').filter({ hasText: 'Sourcing Journey Cafe Branch' }).click()
     await page.waitForLoadState('load')
     await expect(page.getByTestId('current-company-name')).toContainText('Sourcing Journey Cafe')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('branch') ?? 'null')?.name)).toBe('Sourcing Journey Cafe Branch')
+    // The page started again under the outlet, and the dashboard invites once more.
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
 
     await page.getByTestId('company-switcher').click()
     await page.getByTestId('logout-button').click()

@@ -6,7 +6,10 @@ import { tables } from '../seed/standInSchema.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 
-const COMPANY_TYPES = ['RESTAURANT', 'SUPPLIER', 'AGGREGATOR']
+const COMPANY_TYPES = ['RESTAURANT', 'SUPPLIER', 'AGGREGATOR', 'RFQ']
+
+/** A sourcing (RFQ) company buys: it starts with the restaurant module set. */
+const MODULE_SET_OF_TYPE: Record<string, string> = { RFQ: 'RESTAURANT' }
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
@@ -65,7 +68,8 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     if (registration && state.db.rows('companies').some((row) => row.registration_number === registration)) {
       return failure(409, 'registration_number is already registered')
     }
-    const set = state.db.rows('subscriptions').find((row) => row.name === type)
+    const setName = MODULE_SET_OF_TYPE[type] ?? type
+    const set = state.db.rows('subscriptions').find((row) => row.name === setName)
     if (!set) return failure(500, `No module set ${type}`)
     const companyPk = randomUUID()
     insert('companies', {
