@@ -14,8 +14,9 @@ export default defineConfig({
     Components({
       dirs: [],
       dts: false,
-      // Unit tests run in Node, which cannot load the per-component stylesheets.
-      resolvers: [ElementPlusResolver({ importStyle: process.env.VITEST ? false : 'css' })],
+      // Styles come from the kit's one stylesheet (main.ts): components imported in scripts get none
+      // from the resolver, and unit tests in Node cannot load per-component stylesheets anyway.
+      resolvers: [ElementPlusResolver({ importStyle: false })],
     }),
     VitePWA({
       strategies: 'injectManifest',
