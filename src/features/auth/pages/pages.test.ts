@@ -1,12 +1,16 @@
 import '@/components/testStyles'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createFakeLookups } from '@/components/phone/fakeLookups'
+import { setKitLookups } from '@/components/phone/lookups'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AUTH_CONTEXT_KEY } from '../authContext'
 import RecentUpdatesModal from '../frame/RecentUpdatesModal.vue'
 import { createAuthTestI18n, createFakeAuthContext } from '../testing/fakeAuthContext'
 import { rememberUserType, toUserType } from '../userType'
 import ForceLogoutModal from './ForceLogoutModal.vue'
+import Login from './Login.vue'
 import Maintenance from './Maintenance.vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { useBarcodeScanner, type BarcodeScannerBridge, type CameraPermission } from './useBarcodeScanner'
 
 function mountWith<T>(component: T, props: Record<string, unknown>) {
@@ -101,5 +105,33 @@ describe('useBarcodeScanner', () => {
     const { startScanner } = useBarcodeScanner(fake, () => accepts)
     expect(await startScanner()).toBe(result)
     expect(fake.calls).toEqual(calls)
+  })
+})
+
+describe('Login page footer', () => {
+  // The phone field's look-ups answer from a double, so nothing is requested.
+  let restoreLookups: () => void = () => {}
+  beforeEach(() => {
+    restoreLookups = setKitLookups(createFakeLookups({ getIpLocation: async () => ({ country_code: 'MY' }) }))
+  })
+  afterEach(() => restoreLookups())
+
+  it.each([
+    ['help@example.test', 'mailto:help@example.test'],
+    ['', undefined],
+  ])('with the help-desk address %j offers %j', async (address, href) => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', name: 'login', component: Login }] })
+    await router.push('/login')
+    const fake = createFakeAuthContext()
+    fake.context.links.helpDeskEmail = address
+    const wrapper = mount(Login, {
+      attachTo: document.body,
+      global: { plugins: [createAuthTestI18n(), router], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
+    })
+    await flushPromises()
+    const link = [...document.querySelectorAll('a')].find((anchor) => anchor.getAttribute('href')?.startsWith('mailto:'))
+    expect(link?.getAttribute('href')).toBe(href)
+    expect(document.body.textContent?.includes('Need help?')).toBe(Boolean(address))
+    wrapper.unmount()
   })
 })
