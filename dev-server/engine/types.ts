@@ -25,6 +25,12 @@ export interface TablePermissions {
   delete?: PermissionFilter
   /** Column values set from the session on insert, whatever the request says. */
   presets?: (session: Session) => Row
+  /**
+   * Columns the role is granted per action, as the engine's column permissions: a column left out is
+   * absent from the role's schema (select) or refused in `objects`/`_set`/`_inc` (insert, update).
+   * Left out altogether: every column of the table. Primary keys are never updatable whatever is listed.
+   */
+  columns?: Partial<Record<'select' | 'insert' | 'update', readonly string[]>>
 }
 
 export interface TableDefinition {
