@@ -1,5 +1,11 @@
 import { gql } from '@apollo/client/core'
+import axios from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { createFakeAdapter } from '@/app/http/createFakeAdapter'
+import { createResponseHandler } from '@/app/http/createResponseHandler'
+import { HttpError } from '@/app/http/HttpError'
+import { makeTestToken } from '@/app/http/makeTestToken'
 import { createGraphqlClients } from './createGraphqlClients'
 
 interface SentBatch {
@@ -206,5 +212,89 @@ describe('GraphQL clients', () => {
     clients.closeGraphqlSocket()
     await settle()
     expect(FakeSocket.all).toEqual([])
+  })
+})
+
+describe('a batch whose token the engine refuses as a whole', () => {
+  const EXPIRED = makeTestToken({ 'x-hasura-company-id': 'company-1' })
+  const RENEWED = makeTestToken({ 'x-hasura-company-id': 'company-1', 'x-hasura-user-id': 'renewed' })
+  const WHOLE_BATCH_REFUSAL = {
+    errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { path: '$', code: 'invalid-jwt' } }],
+  }
+
+  /** The engine: one error object for a batch sent with the expired token, one result per operation otherwise. */
+  function engine(refusal: unknown = WHOLE_BATCH_REFUSAL) {
+    const batches: SentBatch[] = []
+    const fetch = vi.fn(async (uri: RequestInfo | URL, init?: RequestInit) => {
+      const operations = JSON.parse(String(init?.body)) as SentBatch['operations']
+      const authorization = new Headers(init?.headers).get('authorization')
+      batches.push({ uri: String(uri), authorization, operations })
+      const body =
+        authorization === `Bearer ${EXPIRED}`
+          ? refusal
+          : operations.map((operation) => ({ data: { order: { __typename: 'orders', id: operation.variables?.id } } }))
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } })
+    })
+    return { fetch: fetch as unknown as typeof globalThis.fetch, batches }
+  }
+
+  function setup(regeneration: { status: number; data?: unknown }, refusal?: unknown) {
+    const token = ref(EXPIRED)
+    const forceLogout = ref(false)
+    const { fetch, batches } = engine(refusal)
+    const clients = createGraphqlClients({
+      edgeUrl: 'https://edge.test',
+      engineUrl: 'https://engine.test',
+      wsUrl: 'wss://engine.test',
+      getToken: () => token.value,
+      fetch,
+      webSocketImpl: FakeSocket,
+    })
+    const { adapter, sent } = createFakeAdapter((request) =>
+      request.url.endsWith('/auth/token/regenerate') ? regeneration : undefined,
+    )
+    const core = axios.create({ baseURL: 'https://core.test/v1', adapter })
+    const handleResponse = createResponseHandler(core, { token, forceLogout, applyToken: () => undefined })
+    const readThree = () =>
+      Promise.all([1, 2, 3].map((id) => handleResponse(() => clients.directGraphqlClient.query({ query: ORDER, variables: { id } }))))
+    return { token, forceLogout, batches, sent, readThree }
+  }
+
+  it('renews the token once and repeats the three reads in one batch with the new token', async () => {
+    const { token, forceLogout, batches, sent, readThree } = setup({ status: 200, data: { access_token: RENEWED } })
+
+    const results = await readThree()
+
+    expect(results).toEqual([1, 2, 3].map((id) => ({ order: { __typename: 'orders', id } })))
+    expect(batches.map((batch) => [batch.operations.length, batch.authorization])).toEqual([
+      [3, `Bearer ${EXPIRED}`],
+      [3, `Bearer ${RENEWED}`],
+    ])
+    expect(sent).toHaveLength(1)
+    expect(token.value).toBe(RENEWED)
+    expect(forceLogout.value).toBe(false)
+  })
+
+  it('hands the refusal to every read and raises the forced sign-out when the renewal is refused', async () => {
+    const { forceLogout, batches, readThree } = setup({ status: 401, data: { message: 'refresh refused' } })
+
+    const results = await readThree()
+
+    for (const result of results) {
+      expect(result).toBeInstanceOf(HttpError)
+      expect((result as HttpError).message).toContain('JWTExpired')
+    }
+    expect(batches).toHaveLength(1)
+    expect(forceLogout.value).toBe(true)
+  })
+
+  it('leaves an answer with data as it is: a malformed batch answer is still an error of every read', async () => {
+    const { batches, readThree } = setup({ status: 200, data: { access_token: RENEWED } }, { data: null })
+
+    const results = await readThree()
+
+    expect(results.every((result) => result instanceof HttpError)).toBe(true)
+    expect((results[0] as HttpError).message).toContain('expected length of 3')
+    expect(batches).toHaveLength(1)
   })
 })

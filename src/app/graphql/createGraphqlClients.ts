@@ -59,6 +59,43 @@ function isSubscription(operation: ApolloLink.Operation): boolean {
   return definition.kind === 'OperationDefinition' && definition.operation === 'subscription'
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function batchSize(body: RequestInit['body']): number | undefined {
+  if (typeof body !== 'string') return undefined
+  try {
+    const parsed: unknown = JSON.parse(body)
+    return Array.isArray(parsed) ? parsed.length : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The engine refuses a batch as a whole (a token it cannot verify) with one `{ errors }` object
+ * instead of one result per operation. The batch link would then fail every operation with a
+ * length mismatch that names no cause, so the token renewal never sees the refusal: hand the
+ * same errors to each operation of the batch instead.
+ */
+export function spreadBatchRefusal(fetchImpl: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    const response = await fetchImpl(input, init)
+    const size = batchSize(init?.body)
+    if (size === undefined) return response
+    let answer: unknown
+    try {
+      answer = JSON.parse(await response.clone().text())
+    } catch {
+      return response
+    }
+    if (!isRecord(answer) || !Array.isArray(answer.errors) || 'data' in answer) return response
+    const body = JSON.stringify(Array.from({ length: size }, () => answer))
+    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers })
+  }
+}
+
 export function createGraphqlClients(options: GraphqlClientOptions): GraphqlClients {
   let activeSocket: ClosableSocket | undefined
   let connecting = false
@@ -106,12 +143,14 @@ export function createGraphqlClients(options: GraphqlClientOptions): GraphqlClie
     return { headers: { ...(context.headers as Record<string, string> | undefined), authorization: `Bearer ${token}` } }
   })
 
+  const batchFetch = spreadBatchRefusal(options.fetch ?? ((input, init) => globalThis.fetch(input, init)))
+
   function buildClient(uri: string): ApolloClient {
     const batched = new BatchHttpLink({
       uri,
       batchMax: BATCH_MAX,
       batchInterval: BATCH_INTERVAL_MS,
-      fetch: options.fetch,
+      fetch: batchFetch,
     })
     return new ApolloClient({
       link: ApolloLink.split(isSubscription, wsLink, ApolloLink.from([authorise, batched])),
