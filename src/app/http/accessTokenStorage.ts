@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useStorage } from '@vueuse/core'
 import { CLAIMS_NAMESPACE, decodeJwtPayload, type JwtPayload } from '@/app/jwt'
 
@@ -19,6 +19,42 @@ export const tokenPayload = computed<JwtPayload | undefined>(() => decodeJwtPayl
 
 /** Raised when the user must sign in again; the shell's dialog lowers it. */
 export const doShowForceLogout = ref(false)
+
+/**
+ * True while the raised flag rests on the device clock alone. An expired token is often renewed
+ * right after (the refused call regenerates it, the route guard re-issues it), and signing the user
+ * out then would throw away a working session and what the screen holds.
+ */
+let raisedByExpiryOnly = false
+
+/** The expiry test's raise: lowered again when a token that has not expired arrives. */
+export function raiseForceLogoutOnExpiry(): void {
+  if (doShowForceLogout.value) return
+  doShowForceLogout.value = true
+  raisedByExpiryOnly = true
+}
+
+/** A raise that a renewal must not undo: the server refused the token and could not renew it. */
+export function raiseForceLogout(flag = doShowForceLogout): void {
+  flag.value = true
+  raisedByExpiryOnly = false
+}
+
+watch(
+  doShowForceLogout,
+  (raised) => {
+    if (!raised) raisedByExpiryOnly = false
+  },
+  { flush: 'sync' },
+)
+
+watch(
+  accessTokenStorage,
+  (token) => {
+    if (raisedByExpiryOnly && token && !isTokenExpired(decodeJwtPayload(token))) doShowForceLogout.value = false
+  },
+  { flush: 'sync' },
+)
 
 export type TokenClaimRecord = Record<string, unknown>
 

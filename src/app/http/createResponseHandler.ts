@@ -1,13 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import type { Ref } from 'vue'
 import { decodeJwtPayload } from '@/app/jwt'
-import { accessTokenStorage, claimsOf, claimText, doShowForceLogout } from './accessTokenStorage'
+import { accessTokenStorage, claimsOf, claimText, doShowForceLogout, raiseForceLogout } from './accessTokenStorage'
 import { HttpError } from './HttpError'
 import { ABORTED_MESSAGE } from './isAbortedResult'
 import type { GraphqlOutcome, ResponseHandler } from './ResponseHandler'
-import { setAuthorizationHeaders } from './restClients'
+import { REGENERATE_TOKEN_PATH, setAuthorizationHeaders } from './restClients'
 
-export const REGENERATE_TOKEN_PATH = '/auth/token/regenerate'
+export { REGENERATE_TOKEN_PATH }
 
 export interface ResponseHandlerOptions {
   /** The stored sign-in token (default: `accessTokenStorage`). */
@@ -138,7 +138,7 @@ export function createResponseHandler(client: AxiosInstance, options: ResponseHa
     const message = bodyMessage(failure.response?.data) ?? transportMessage(failure.error)
     if (isTokenError(message)) {
       if (!repeated && (await freshToken(sentWith))) return run(call, raw, true)
-      forceLogout.value = true
+      raiseForceLogout(forceLogout)
     }
     return toHttpError(failure)
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accessTokenStorage, doShowForceLogout } from './accessTokenStorage'
-import { createFakeAdapter } from './createFakeAdapter'
+import { createFakeAdapter, type Reply } from './createFakeAdapter'
+import { createResponseHandler } from './createResponseHandler'
+import { HttpError } from './HttpError'
 import { makeTestToken } from './makeTestToken'
 import { applyAuthorization, checkTokenExpiry, createRestClients } from './restClients'
 
@@ -77,6 +79,7 @@ describe('REST clients', () => {
     await clients.coreClient.get('/orders')
     expect(doShowForceLogout.value).toBe(raised)
     expect(sent).toHaveLength(1)
+    doShowForceLogout.value = false
   })
 
   it('only the core client runs the expiry test; a token that is not a token runs none', async () => {
@@ -91,6 +94,74 @@ describe('REST clients', () => {
     accessTokenStorage.value = 'not-a-token'
     await clients.coreClient.get('/orders')
     expect(doShowForceLogout.value).toBe(false)
+  })
+})
+
+describe('an expired token that is then renewed', () => {
+  const EXPIRED = makeTestToken({ 'x-hasura-company-id': 'company-1' }, { exp: NOW_SECONDS - 60 })
+  const FRESH = makeTestToken({ 'x-hasura-company-id': 'company-1' }, { exp: NOW_SECONDS + 3600 })
+  const REFUSED: Reply = { status: 401, data: { message: 'Could not verify JWT: JWTExpired' } }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW_SECONDS * 1000, toFake: ['Date'] })
+    doShowForceLogout.value = false
+    accessTokenStorage.value = EXPIRED
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    doShowForceLogout.value = false
+    accessTokenStorage.value = ''
+  })
+
+  /** The application's wiring: the core client with its expiry test, the wrapper on the real token and flag. */
+  function wire(answers: { regeneration: Reply; repeated: Reply }) {
+    const { adapter, sent } = createFakeAdapter((request) => {
+      if (request.url.endsWith('/auth/token/regenerate')) return answers.regeneration
+      return request.authorization === `Bearer ${EXPIRED}` ? REFUSED : answers.repeated
+    })
+    const clients = createRestClients({
+      coreServiceUrl: 'https://core.test',
+      documentServiceUrl: 'https://docs.test',
+      integrationsServiceUrl: 'https://integrations.test',
+      initialToken: EXPIRED,
+      onCoreRequest: checkTokenExpiry,
+      adapter,
+    })
+    const handleResponse = createResponseHandler(clients.coreClient, {
+      applyToken: (token) => applyAuthorization(clients, token),
+    })
+    return { clients, sent, handleResponse }
+  }
+
+  it('the renewal request itself raises no forced sign-out', async () => {
+    const { clients } = wire({ regeneration: { status: 200, data: { access_token: FRESH } }, repeated: { status: 200 } })
+    await clients.coreClient.post('/auth/token/regenerate', { company_id: 'company-1' })
+    expect(doShowForceLogout.value).toBe(false)
+  })
+
+  it.each<[string, Reply, Reply, boolean, boolean]>([
+    ['renewal and repetition succeed', { status: 200, data: { access_token: FRESH } }, { status: 200, data: { ok: true } }, false, false],
+    ['the renewal is refused', { status: 401, data: { message: 'expired too long ago' } }, { status: 200 }, true, true],
+    ['the repetition is refused for its token', { status: 200, data: { access_token: FRESH } }, REFUSED, true, true],
+    ['the repetition fails otherwise', { status: 200, data: { access_token: FRESH } }, { status: 500, data: { message: 'down' } }, false, true],
+  ])('a core call sent with the expired token, when %s', async (_case, regeneration, repeated, raised, failed) => {
+    const { clients, handleResponse } = wire({ regeneration, repeated })
+
+    const result = await handleResponse(() => clients.coreClient.get('/orders'))
+
+    expect(doShowForceLogout.value).toBe(raised)
+    expect(result instanceof HttpError).toBe(failed)
+  })
+
+  it.each([
+    ['a fresh token lowers it', FRESH, false],
+    ['another expired token keeps it', makeTestToken({}, { exp: NOW_SECONDS - 1 }), true],
+    ['signing out keeps it for the dialog', '', true],
+  ])('a flag raised by the expiry test alone: %s', (_case, next, raised) => {
+    checkTokenExpiry('/orders')
+    expect(doShowForceLogout.value).toBe(true)
+    accessTokenStorage.value = next
+    expect(doShowForceLogout.value).toBe(raised)
   })
 })
 

@@ -1,6 +1,9 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios'
 import { settings } from '@/app/settings'
-import { accessTokenStorage, doShowForceLogout, isTokenExpired, tokenPayload } from './accessTokenStorage'
+import { accessTokenStorage, isTokenExpired, raiseForceLogoutOnExpiry, tokenPayload } from './accessTokenStorage'
+
+/** The renewal of a token: every renewal (refused call, route guard, start-up) posts here. */
+export const REGENERATE_TOKEN_PATH = '/auth/token/regenerate'
 
 export interface RestClients {
   coreClient: AxiosInstance
@@ -16,8 +19,8 @@ export interface RestClientOptions {
   integrationsServiceUrl: string
   /** The token stored at start; later tokens arrive through `setAuthorizationHeaders`. */
   initialToken: string
-  /** Runs before every core request; it must not alter or block the request. */
-  onCoreRequest: () => void
+  /** Runs before every core request with its path; it must not alter or block the request. */
+  onCoreRequest: (path: string) => void
   adapter?: CreateAxiosDefaults['adapter']
 }
 
@@ -33,7 +36,7 @@ export function createRestClients(options: RestClientOptions): RestClients {
   const { adapter, initialToken } = options
   const coreClient = authorisedClient(`${options.coreServiceUrl}/v1`, adapter)
   coreClient.interceptors.request.use((config) => {
-    options.onCoreRequest()
+    options.onCoreRequest(config.url ?? '')
     return config
   })
   const clients: RestClients = {
@@ -60,9 +63,13 @@ export function applyAuthorization(clients: RestClients, token: string): void {
   }
 }
 
-/** The expiry test: raises the forced sign-out flag once the token's expiry second is reached. */
-export function checkTokenExpiry(): void {
-  if (isTokenExpired(tokenPayload.value)) doShowForceLogout.value = true
+/**
+ * The expiry test: raises the forced sign-out flag once the token's expiry second is reached. The
+ * renewal itself is exempt: it is the way out of an expired token, not a reason to sign out.
+ */
+export function checkTokenExpiry(path: string): void {
+  if (path.split('?')[0] === REGENERATE_TOKEN_PATH) return
+  if (isTokenExpired(tokenPayload.value)) raiseForceLogoutOnExpiry()
 }
 
 const clients = createRestClients({
