@@ -15,3 +15,11 @@ describe('toEnvironment', () => {
     expect(toEnvironment(value)).toBe(expected)
   })
 })
+
+describe('settings.appVersion', () => {
+  // A back end whose minimum version is in the 12 range must not take this build for an outdated one.
+  it('is the release version of the build unless a build setting overrides it', async () => {
+    const { settings } = await import('./settings')
+    expect(settings.appVersion).toBe(import.meta.env.VITE_APP_VERSION || '12.2.12')
+  })
+})
