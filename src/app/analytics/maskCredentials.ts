@@ -1,6 +1,9 @@
 // Integration return values (an accounting or point-of-sale system's authorisation answer) arrive
-// in the page address. They are credentials: nothing sent to an outside service may carry them.
-export const CREDENTIAL_PARAMETERS = ['code', 'realmId', 'access_token', 'restaurant_id', 'state'] as const
+// in the page address, as do sign-in links' tokens and codes. They are credentials: nothing sent to
+// an outside service may carry them.
+export const CREDENTIAL_PARAMETERS = [
+  'code', 'realmId', 'access_token', 'restaurant_id', 'state', 'token', 'otp', 'jwt', 'id_token',
+] as const
 
 export const MASK = '[masked]'
 

@@ -34,7 +34,9 @@ describe('maskCredentials', () => {
     ],
     ['https://app.test/settings?access_token=t0k&restaurant_id=9', 'https://app.test/settings?access_token=[masked]&restaurant_id=[masked]'],
     ['https://app.test/cb#access_token=t0k', 'https://app.test/cb#access_token=[masked]'],
-    ['/orders?zipcode=123&statement=1', '/orders?zipcode=123&statement=1'],
+    ['/reset-password?token=t0k&otp=123456', '/reset-password?token=[masked]&otp=[masked]'],
+    ['https://app.test/cb?jwt=a.b.c#id_token=e.f.g', 'https://app.test/cb?jwt=[masked]#id_token=[masked]'],
+    ['/orders?zipcode=123&statement=1&tokens=2', '/orders?zipcode=123&statement=1&tokens=2'],
     ['/settings?code=', '/settings?code='],
     ['code=plain text', 'code=plain text'],
   ])('%s', (text, masked) => {

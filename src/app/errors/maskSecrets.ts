@@ -1,15 +1,19 @@
 /** What stands in for a secret value in error reports. */
 export const SECRET_MASK = '********'
 
-const SECRET_WORDS = new Set(['password', 'passwd', 'passcode', 'otp', 'token', 'secret'])
+const SECRET_WORDS = new Set(['password', 'passwd', 'passcode', 'otp', 'token', 'secret', 'jwt', 'authorization', 'apikey'])
 
-/** Whether a field name names a password, one-time password, token or secret, in any case style. */
+/**
+ * Whether a field name names a password, one-time password, token, key or secret, in any case
+ * style ("api_key", "apiKey" and "x-api-key" alike).
+ */
 export function isSecretField(name: string): boolean {
   const words = name
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .toLowerCase()
     .split(/[^a-z0-9]+/)
-  return words.some((word) => SECRET_WORDS.has(word) || word.endsWith('password') || word.endsWith('token'))
+  const apiKey = words.some((word, index) => word === 'api' && words[index + 1] === 'key')
+  return apiKey || words.some((word) => SECRET_WORDS.has(word) || word.endsWith('password') || word.endsWith('token'))
 }
 
 /** A copy of a JSON-like value with the values of secret fields masked, at any depth. */

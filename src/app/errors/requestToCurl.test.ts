@@ -75,7 +75,8 @@ describe('secret fields', () => {
   it.each([
     ['password', true], ['newPassword', true], ['confirm_password', true], ['otp', true], ['otp_code', true],
     ['access_token', true], ['refreshToken', true], ['client_secret', true], ['token', true],
-    ['phone', false], ['footprint', false], ['tokenize_count', false], ['company_id', false],
+    ['jwt', true], ['Authorization', true], ['api_key', true], ['x-api-key', true], ['apiKey', true], ['id_token', true],
+    ['phone', false], ['footprint', false], ['tokenize_count', false], ['company_id', false], ['api', false], ['key', false],
   ])('%s is secret: %s', (name, secret) => {
     expect(isSecretField(name)).toBe(secret)
   })
