@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { toWebAddress } from './safeAddress'
 
 /** The phone bridge's file services: the documents folder, the file opener and the in-app browser. */
 export interface FileSystem {
@@ -28,12 +29,7 @@ interface BrowserPlugin {
 }
 
 export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+  return toWebAddress(url) !== undefined
 }
 
 function refuseAddress(url: string): Error {
@@ -56,8 +52,9 @@ export function createBridgeFileSystem(): FileSystem {
       return fileOpener.open({ filePath: uri, contentType })
     },
     openInAppBrowser(url) {
-      if (!isWebAddress(url)) return Promise.reject(refuseAddress(url))
-      return browser.open({ url })
+      const address = toWebAddress(url)
+      if (!address) return Promise.reject(refuseAddress(url))
+      return browser.open({ url: address })
     },
   }
 }
@@ -112,8 +109,9 @@ export function createFileSystemDouble(): FileSystemDouble {
     },
     async openInAppBrowser(url) {
       check('openInAppBrowser')
-      if (!isWebAddress(url)) throw refuseAddress(url)
-      browsed.push(url)
+      const address = toWebAddress(url)
+      if (!address) throw refuseAddress(url)
+      browsed.push(address)
     },
   }
 }

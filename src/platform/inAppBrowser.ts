@@ -2,21 +2,13 @@
 // tab. Only web addresses are opened at all: an address from data must not run script or reach
 // another scheme.
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { toWebAddress } from './safeAddress'
+
+export { toWebAddress }
 
 export interface InAppBrowser {
   /** Opens a web address; returns false (and opens nothing) for anything but http(s). */
   open(url: string): Promise<boolean>
-}
-
-/** The address when it is an absolute http(s) address, else undefined. */
-export function toWebAddress(url: string | null | undefined): string | undefined {
-  if (!url) return undefined
-  try {
-    const parsed = new URL(url.trim())
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined
-  } catch {
-    return undefined
-  }
 }
 
 interface NativeBrowserPlugin {

@@ -90,7 +90,7 @@ describe('Link', () => {
     else expect(classes.some((c) => c.includes('underline'))).toBe(false)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,hi', ' JavaScript:alert(1)'])('drops the unsafe address %j', (href) => {
+  it.each(['javascript:alert(1)', 'data:text/html,hi', ' JavaScript:alert(1)', 'java\tscript:alert(1)', '\njavascript:alert(1)', '\u0001javascript:alert(1)'])('drops the unsafe address %j', (href) => {
     const wrapper = mount(Link, { props: { href }, slots: { default: 'x' } })
     expect(wrapper.get('[data-test-id="link"]').attributes('href')).toBeUndefined()
   })
