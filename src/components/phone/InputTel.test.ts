@@ -44,6 +44,18 @@ describe('InputTel choosing the country', () => {
     expect(fake.calls).not.toContain('getIpLocation')
   })
 
+  it('preselects the network country when the offered countries answer after the network', async () => {
+    let offer: (rows: { ISO2: string }[]) => void = () => {}
+    const { wrapper } = mountTel({}, {
+      getCountriesForDialCode: () => new Promise((resolve) => (offer = resolve)),
+      getIpLocation: async () => ({ country_code: 'sg' }),
+    })
+    await flushPromises()
+    offer([{ ISO2: 'MY' }, { ISO2: 'SG' }])
+    await flushPromises()
+    expect(wrapper.emitted('update:dialCode')).toEqual([['65']])
+  })
+
   it('drops a late network answer once a dial code has been given', async () => {
     let answer: (value: IpLocationAnswer) => void = () => {}
     const { wrapper } = mountTel({}, { getCountriesForDialCode: active('SG', 'MY'), getIpLocation: () => new Promise((resolve) => (answer = resolve)) })

@@ -19,6 +19,13 @@ describe('reference data', () => {
     await expect(createCountryRepository(testHandleResponse, graphql.client).getLineNumberRegex()).resolves.toBeInstanceOf(QueryError)
   })
 
+  it('getCountriesForDialCode resolves to the active countries\' rows of the engine\'s answer', async () => {
+    const graphql = createFakeGraphqlClient(() => ({ data: { countries: [{ ISO2: 'MY' }, { ISO2: 'SG' }] } }))
+    const rows = await createGeolocationRepository(testHandleResponse, noRest(), graphql.client).getCountriesForDialCode()
+    expect(rows).toEqual([{ ISO2: 'MY' }, { ISO2: 'SG' }])
+    expect(graphql.sent[0]).toMatchObject({ operationName: 'CountriesList', variables: { isActive: true } })
+  })
+
   it('a city whose state matches no state is not shown', () => {
     const details = toCountryDetails({
       name: 'Malaysia', iso2: 'MY', iso3: 'MYS', phone_code: '60', currency: 'MYR', currency_symbol: 'RM',

@@ -121,8 +121,10 @@ export function createGeolocationRepository(handleResponse: ResponseHandler, cor
       return first ? toCountryDetails(first) : new HttpError(404, 'Country not found')
     },
 
-    getCountriesForDialCode(): Promise<{ countries: { ISO2: string }[] } | HttpError> {
-      return handleResponse(queryCall<{ countries: { ISO2: string }[] }>(graphqlClient, dialCodeCountriesQuery, { isActive: true }))
+    /** The active countries' rows (each with `ISO2`), which the phone field offers. */
+    async getCountriesForDialCode(): Promise<{ ISO2: string }[] | HttpError> {
+      const result = await handleResponse(queryCall<{ countries?: { ISO2: string }[] }>(graphqlClient, dialCodeCountriesQuery, { isActive: true }))
+      return isHttpError(result) ? result : (result.countries ?? [])
     },
   }
 }
