@@ -213,6 +213,27 @@ describe('LoginForm: password reset', () => {
     return mounted
   }
 
+  it('the number step and the new-password step each show their heading and explanation', async () => {
+    const { wrapper } = await mountForm()
+    await typeNumber(wrapper)
+    await byId(wrapper, 'button-using-password').trigger('click')
+    await flushPromises()
+    await byId(wrapper, 'link-forgot-password').trigger('click')
+    await flushPromises()
+    const texts = () => wrapper.findAll('.login-form__heading, .login-form__text').map((node) => node.text())
+    expect(texts()).toEqual([
+      'Forgot password?',
+      'Enter the phone number you used to create your account so we can proceed to reset your password.',
+    ])
+
+    await byId(wrapper, 'button-send-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    await pasteCode(wrapper, '123456')
+    await byId(wrapper, 'button-verify-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    expect(texts()).toEqual(['Reset password', 'Choose new password for your account'])
+  })
+
   it('sends no empty code, then verifies without storing a token and sets a valid password', async () => {
     const { wrapper, service } = await toResetStep()
     expect(service.getOtp).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, false, true)
