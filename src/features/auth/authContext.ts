@@ -97,7 +97,6 @@ function createDefaultAuthContext(): AuthContext {
       biometric,
       startRegistration,
       startAuthentication,
-      sessionToken: () => accessTokenStorage.value,
     }),
     passkeyApiKey: settings.passkeyApiKey,
     biometric,

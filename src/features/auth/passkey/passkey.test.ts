@@ -17,7 +17,6 @@ function setup(native: boolean, biometric: BiometricDouble = createBiometricDoub
     biometric,
     startRegistration: vi.fn(async () => ({ id: 'created' }) as never),
     startAuthentication: vi.fn(async () => ({ id: 'assertion' }) as never),
-    sessionToken: () => 'session',
   })
   return { client, calls, biometric }
 }
@@ -48,12 +47,26 @@ describe('passkey client', () => {
     expect(calls).toEqual([])
   })
 
-  it('a browser registration sends the created credential with its name and the session token', async () => {
+  it('a browser registration sends the created credential with its name', async () => {
     const { client, calls } = setup(false)
     await client.registerAuthenticator({ identifier: '+60123', apiKey: 'k', name: 'Laptop', server: 's' })
     expect(calls.map((call) => call.path)).toEqual(['initiate-registration', 'register'])
     expect(calls[1].body).toEqual({ username: '+60123', options: { id: 'created' }, name: 'Laptop' })
-    expect(calls[1].headers.Authorization).toBe('Bearer session')
+  })
+
+  // The service is a peer on another origin: the platform's token must not reach it, and a header
+  // beyond its protocol can fail its CORS check.
+  it.each<[string, (client: ReturnType<typeof setup>['client']) => Promise<unknown>]>([
+    ['browser registration', (client) => client.registerAuthenticator({ identifier: '+60123', apiKey: 'k', name: 'Laptop', server: 's' })],
+    ['deletion', (client) => client.deleteAuthenticator({ id: 'a1', apiKey: 'k' })],
+    ['listing', (client) => client.getAuthenticators({ identifier: '+60123', apiKey: 'k' })],
+    ['browser sign-in', (client) => client.authenticateWithAuthenticator({ identifier: '+60123', apiKey: 'k' })],
+  ])('a %s sends exactly the two headers of the protocol', async (_name, call) => {
+    localStorage.setItem('access_token', 'platform-token')
+    const { client, calls } = setup(false)
+    await call(client)
+    for (const sent of calls) expect(sent.headers).toEqual({ 'Content-Type': 'application/json', 'x-api-key': 'k' })
+    localStorage.removeItem('access_token')
   })
 
   it('a phone registration stores the marker credential before calling the service', async () => {

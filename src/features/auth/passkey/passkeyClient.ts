@@ -35,8 +35,6 @@ export interface PasskeyClientDeps {
   biometric: BiometricCredentials
   startRegistration: (options: { optionsJSON: PublicKeyCredentialCreationOptionsJSON }) => Promise<RegistrationResponseJSON>
   startAuthentication: (options: { optionsJSON: PublicKeyCredentialRequestOptionsJSON }) => Promise<AuthenticationResponseJSON>
-  /** The signed-in user's token, sent with a registration so the service can tell whose number it is. */
-  sessionToken?: () => string
 }
 
 export interface RegisterAuthenticatorInput {
@@ -60,31 +58,27 @@ export function tokenOfAnswer(answer: PasskeyAnswer | undefined): string | undef
 }
 
 export function createPasskeyClient(deps: PasskeyClientDeps) {
-  async function post(path: string, apiKey: string, body: Record<string, unknown>, extraHeaders: Record<string, string> = {}): Promise<PasskeyAnswer> {
+  // The service is another origin: it gets its own key and nothing of the platform's (no bearer token).
+  async function post(path: string, apiKey: string, body: Record<string, unknown>): Promise<PasskeyAnswer> {
     if (!deps.baseUrl) throw new Error(PASSKEY_SERVICE_OFF)
     const response = await deps.fetch(`${deps.baseUrl}/api/${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'x-api-key': apiKey, ...extraHeaders },
+      headers: { 'Content-Type': 'application/json', 'x-api-key': apiKey },
       body: JSON.stringify(body),
     })
     // Not JSON: the call fails.
     return (await response.json()) as PasskeyAnswer
   }
 
-  function sessionHeader(): Record<string, string> {
-    const token = deps.sessionToken?.()
-    return token ? { Authorization: `Bearer ${token}` } : {}
-  }
-
   async function registerAuthenticator({ identifier, apiKey, name, server }: RegisterAuthenticatorInput): Promise<PasskeyAnswer> {
     if (deps.isNative()) {
       // Stored first: the service call may fail and leave it behind (a later sign-in falls back to the code).
       await deps.biometric.setCredential(server, { username: identifier, password: identifier })
-      return post('initiate-registration', apiKey, { username: identifier, type: AuthenticatorType.MOBILE }, sessionHeader())
+      return post('initiate-registration', apiKey, { username: identifier, type: AuthenticatorType.MOBILE })
     }
-    const initiated = await post('initiate-registration', apiKey, { username: identifier }, sessionHeader())
+    const initiated = await post('initiate-registration', apiKey, { username: identifier })
     const credential = await deps.startRegistration({ optionsJSON: optionsOf<PublicKeyCredentialCreationOptionsJSON>(initiated) })
-    return post('register', apiKey, { username: identifier, options: credential, name }, sessionHeader())
+    return post('register', apiKey, { username: identifier, options: credential, name })
   }
 
   async function authenticateWithAuthenticator({ identifier, apiKey }: { identifier: string; apiKey: string }): Promise<PasskeyAnswer | undefined> {
@@ -103,7 +97,7 @@ export function createPasskeyClient(deps: PasskeyClientDeps) {
   }
 
   function deleteAuthenticator({ id, apiKey }: { id: string; apiKey: string }): Promise<PasskeyAnswer> {
-    return post('delete-autenticator', apiKey, { id }, sessionHeader())
+    return post('delete-autenticator', apiKey, { id })
   }
 
   return { registerAuthenticator, authenticateWithAuthenticator, getAuthenticators, deleteAuthenticator }
