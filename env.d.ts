@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PLAYER_URL?: string
   readonly VITE_IP_LOCATION_URL?: string
   readonly VITE_HELP_CENTER_URL?: string
+  readonly VITE_HELP_CHAT_URL?: string
+  readonly VITE_HELP_CHAT_ID?: string
   readonly VITE_DASHBOARD_TUTORIAL_VIDEO_IDS?: string
   readonly VITE_DASHBOARD_BANNER_1_IMAGE?: string
   readonly VITE_DASHBOARD_BANNER_1_LINK?: string

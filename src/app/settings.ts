@@ -45,6 +45,9 @@ export const settings = Object.freeze({
   passkeyServiceUrl: trimSlash(env.VITE_PASSKEY_SERVICE_URL),
   passkeyApiKey: text(env.VITE_PASSKEY_API_KEY),
   videoPlayerUrl: trimSlash(env.VITE_VIDEO_PLAYER_URL),
+  /** Hosted help chat the FAQ page frames (its page is /pwa/live/<chat id>). Either empty: no chat. */
+  helpChatUrl: trimSlash(env.VITE_HELP_CHAT_URL),
+  helpChatId: text(env.VITE_HELP_CHAT_ID),
   /** Help centre the navigation links to. Empty: the entry opens nothing. */
   helpCenterUrl: trimSlash(env.VITE_HELP_CENTER_URL),
   /** Release notes "What's new" opens. Empty: the button opens nothing. */

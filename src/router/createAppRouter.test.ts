@@ -3,6 +3,7 @@ import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
 import { createAppRouter, deepLinkTarget, MAYBE_TO_ROUTE_NAME, type AppRouterOptions } from './createAppRouter'
 import { createRouteGuards } from './guards/createRouteGuards'
+import { FAQ_ROUTE_NAME } from './routes/entryRoutes'
 import {
   BRANCH,
   COMPANY,
@@ -217,7 +218,8 @@ describe('paths, tabs and public pages', () => {
       })
     walk(routeTable(createRouteGuards(createFakeGuardContext().context)))
     expect(new Set(names).size).toBe(names.length)
-    expect(names).toHaveLength(Object.values(BaseRouteNames).length)
+    // Every named route, plus the FAQ page whose name is this build's own.
+    expect([...names].sort()).toEqual([...Object.values(BaseRouteNames), FAQ_ROUTE_NAME].sort())
   })
 })
 

@@ -8,6 +8,7 @@ import { useAuthService, type AuthService } from '@/app/auth'
 import { useErrorHandler, type HandleError } from '@/app/errors'
 import { isVisible } from '@/app/flags'
 import { accessTokenStorage, doShowForceLogout } from '@/app/http/accessTokenStorage'
+import { toWebAddress } from '@/platform/safeAddress'
 import { translator } from '@/app/i18n/translator'
 import { settings, type AppEnvironment } from '@/app/settings'
 import { StorageKey } from '@/app/session/StorageKey'
@@ -34,6 +35,8 @@ export interface AuthLinks {
   /** Pictures of the login page: the store interface, and the sourcing variant. */
   loginPicture: string
   sourcingPicture: string
+  /** The hosted help chat's page for the FAQ; empty when its address or chat id is not set. */
+  helpChat: string
 }
 
 export interface AuthContext {
@@ -64,6 +67,13 @@ export interface AuthContext {
 
 export const AUTH_CONTEXT_KEY: InjectionKey<AuthContext> = Symbol('authContext')
 
+/** The help chat's page: `/pwa/live/` and the chat id under the chat's web address; empty when either is missing. */
+export function helpChatAddress(baseUrl: string, chatId: string): string {
+  const base = toWebAddress(baseUrl)
+  if (!base || !chatId) return ''
+  return `${base.replace(/\/+$/, '')}/pwa/live/${encodeURIComponent(chatId)}`
+}
+
 function buildLinks(): AuthLinks {
   const site = settings.publicSiteUrl
   return {
@@ -73,6 +83,7 @@ function buildLinks(): AuthLinks {
     helpDeskEmail: settings.helpDeskEmail,
     loginPicture: settings.loginPictureUrl,
     sourcingPicture: settings.loginSourcingPictureUrl,
+    helpChat: helpChatAddress(settings.helpChatUrl, settings.helpChatId),
   }
 }
 

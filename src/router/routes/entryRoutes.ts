@@ -2,6 +2,9 @@ import type { RouteRecordRaw } from 'vue-router'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
 
+/** The help page framing the hosted help chat; its route name is this build's own. */
+export const FAQ_ROUTE_NAME = 'faq'
+
 export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
   return [
     {
@@ -25,6 +28,7 @@ export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
       component: () => import('@/features/registration/Register.vue'),
       beforeEnter: [() => guards.isAuthenticated(), () => guards.hasRole('registered_user')],
     },
+    { path: '/faq', name: FAQ_ROUTE_NAME, component: () => import('@/features/auth/pages/Faq.vue'), beforeEnter: () => guards.isAuthenticated() },
     { path: '/scanner', name: BaseRouteNames.BARCODE_SCANNER, component: () => import('@/features/auth/pages/BarcodeScanner.vue') },
     {
       path: '/dashboard',

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeLookups } from '@/components/phone/fakeLookups'
 import { setKitLookups } from '@/components/phone/lookups'
 import { flushPromises, mount } from '@vue/test-utils'
-import { AUTH_CONTEXT_KEY } from '../authContext'
+import { AUTH_CONTEXT_KEY, helpChatAddress } from '../authContext'
 import RecentUpdatesModal from '../frame/RecentUpdatesModal.vue'
 import { createAuthTestI18n, createFakeAuthContext } from '../testing/fakeAuthContext'
 import { rememberUserType, toUserType } from '../userType'
 import ForceLogoutModal from './ForceLogoutModal.vue'
+import HelpChatFrame from './HelpChatFrame.vue'
 import Login from './Login.vue'
 import Maintenance from './Maintenance.vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -68,6 +69,37 @@ describe('RecentUpdatesModal', () => {
     document.querySelector<HTMLElement>('[data-test-id="button-whats-new"]')!.click()
     expect(context.openExternal).toHaveBeenCalledWith('https://example.test/notes')
     wrapper.unmount()
+  })
+})
+
+describe('FAQ help chat', () => {
+  it.each([
+    ['https://chat.example.test', 'help-1', 'https://chat.example.test/pwa/live/help-1'],
+    ['https://chat.example.test/', 'a b/c', 'https://chat.example.test/pwa/live/a%20b%2Fc'],
+    ['', 'help-1', ''],
+    ['https://chat.example.test', '', ''],
+    ['javascript:alert(1)', 'help-1', ''],
+  ])('address %j with chat %j frames %j', (base, chat, address) => {
+    expect(helpChatAddress(base, chat)).toBe(address)
+  })
+
+  function mountFrame(helpChat: string) {
+    const fake = createFakeAuthContext()
+    return mount(HelpChatFrame, {
+      global: { plugins: [createAuthTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: { ...fake.context, links: { ...fake.context.links, helpChat } } } },
+    })
+  }
+
+  it('frames the hosted chat when its address is set', () => {
+    const wrapper = mountFrame('https://chat.example.test/pwa/live/help-1')
+    expect(wrapper.get('iframe[data-test-id="help-chat-frame"]').attributes('src')).toBe('https://chat.example.test/pwa/live/help-1')
+    expect(wrapper.find('[data-test-id="empty-state"]').exists()).toBe(false)
+  })
+
+  it('without a chat address shows the empty state\'s placeholder text and no frame', () => {
+    const wrapper = mountFrame('')
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.get('[data-test-id="empty-state"]').text()).toContain('No data available yet')
   })
 })
 

@@ -80,7 +80,7 @@ export function createFakeAuthContext(overrides: Partial<AuthContext> = {}) {
     forceLogout: ref(false),
     storage: localStorage,
     userTypeKey: 'user_type',
-    links: { termsOfUse: 'https://example.test/terms-of-use', privacyPolicy: 'https://example.test/privacy-policy', releaseNotes: 'https://example.test/notes', helpDeskEmail: 'help@example.test', loginPicture: '', sourcingPicture: '' },
+    links: { termsOfUse: 'https://example.test/terms-of-use', privacyPolicy: 'https://example.test/privacy-policy', releaseNotes: 'https://example.test/notes', helpDeskEmail: 'help@example.test', loginPicture: '', sourcingPicture: '', helpChat: 'https://chat.example.test/pwa/live/help-1' },
     ...overrides,
   } satisfies AuthContext
   return { context, service, tracker, passkey }
