@@ -1,7 +1,8 @@
 import type { App, Plugin } from 'vue'
 import { setAnalyticsClient, type AnalyticsClient } from './analyticsClient'
-import { hasStoredUser } from './analyticsContext'
+import { hasStoredUser, setAnalyticsContextSource } from './analyticsContext'
 import { identifyUser } from './identifyUser'
+import { sessionAnalyticsSource } from './sessionAnalyticsSource'
 import { startPostHog } from './startPostHog'
 
 export const POSTHOG_INJECTION_KEY = 'posthog'
@@ -12,17 +13,22 @@ declare module 'vue' {
   }
 }
 
-/** Starts the analytics client once and makes it the current client of every tracker set. */
-export function createAnalyticsPlugin(start: () => AnalyticsClient | null = startPostHog): Plugin {
+/**
+ * Starts the analytics client once and makes it the current client of every tracker set.
+ * `connectSource` links the event properties to the sign-in state before the stored user is
+ * identified: the plug-in is installed before the root component, which cannot do it in time.
+ */
+export function createAnalyticsPlugin(start: () => AnalyticsClient | null = startPostHog, connectSource: () => void = () => {}): Plugin {
   return {
     install(app: App) {
       const client = start()
       app.config.globalProperties.$posthog = client
       setAnalyticsClient(client)
+      connectSource()
       if (client && hasStoredUser()) identifyUser(client)
       app.provide(POSTHOG_INJECTION_KEY, client)
     },
   }
 }
 
-export const analyticsPlugin: Plugin = createAnalyticsPlugin()
+export const analyticsPlugin: Plugin = createAnalyticsPlugin(startPostHog, () => setAnalyticsContextSource(sessionAnalyticsSource))

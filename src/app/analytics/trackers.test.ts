@@ -161,6 +161,12 @@ describe('before the plug-in is installed', () => {
 })
 
 describe('identification', () => {
+  it('identifies the stored user at install when the plug-in connects the sign-in state itself', () => {
+    const client = fakeClient()
+    createApp({ render: () => null }).use(createAnalyticsPlugin(() => client, () => setAnalyticsContextSource(() => ({ user, company }))))
+    expect(client.identify).toHaveBeenCalledExactlyOnceWith('60123456789', expect.objectContaining({ user_name: 'Aisyah' }))
+  })
+
   it('identifies the stored user at install by dial code and line number', () => {
     setAnalyticsContextSource(() => ({ user, company }))
     const client = fakeClient()

@@ -11,6 +11,7 @@ import Avatar from './Avatar.vue'
 import Badge from './Badge.vue'
 import Pill from './Pill.vue'
 import CompanyRowV2 from './CompanyRowV2.vue'
+import LinkWithPopover from './LinkWithPopover.vue'
 import { AVATAR_PRESETS, presetNumberForName } from './avatarPresets'
 import { formatAmountParts, getLocaleByCurrencyCode } from './currency'
 import { splitByKeyword } from './typeahead'
@@ -229,5 +230,14 @@ describe('useDocumentTypePermission', () => {
     await nextTick()
     expect(runs).toBe(1)
     expect(useToast().toasts.map((t) => t.preset)).toEqual(['error'])
+  })
+})
+
+describe('LinkWithPopover', () => {
+  it('shows its text with a 14 px chevron that carries the trigger id', () => {
+    const wrapper = mount(LinkWithPopover, { global, slots: { ref: ' ...+3', default: 'all tags' } })
+    expect(wrapper.get('[data-test-id="link-with-popover"]').text()).toBe('...+3')
+    const trigger = wrapper.get('[data-test-id="link-with-popover-trigger"]')
+    expect([trigger.attributes('width'), trigger.attributes('height')]).toEqual(['14', '14'])
   })
 })

@@ -9,6 +9,7 @@ import { previewMessagesEn } from '@/layouts/preview/messages.en'
 import { PREVIEW_CONTEXT, type PreviewContext } from '@/layouts/preview/previewContext'
 import CompanyRegisterNumberModal from './CompanyRegisterNumberModal.vue'
 import CompanyRow from './CompanyRow.vue'
+import { DefaultCompanyAvatar } from './DefaultCompanyAvatar'
 import { COMPANY_CONTEXT, type CompanyContext, type PromptCompany } from './companyContext'
 import {
   doShowBusinessRegistrationNumberModal,
@@ -120,6 +121,15 @@ describe('promptBusinessRegistrationNumberFulfillment', () => {
 })
 
 describe('CompanyRegisterNumberModal', () => {
+  it.each([
+    ['its own logo', 'https://cdn.example/kopi.png', 'https://cdn.example/kopi.png'],
+    ['the default company picture without one', undefined, DefaultCompanyAvatar],
+  ])('the company row shows %s', async (_case, logoUrl, shown) => {
+    company.value = { ...company.value!, logoUrl }
+    const wrapper = await mountModal(fakeContext(), false)
+    expect(wrapper.getComponent(CompanyRow).props('logo')).toBe(shown)
+  })
+
   it('a required prompt has no Cancel and ignores Escape', async () => {
     const wrapper = await mountModal(fakeContext(), true)
     expect(q('button-cancel')).toBeNull()

@@ -168,6 +168,22 @@ describe('DocumentPreviewDrawer', () => {
   })
 })
 
+describe('both drawers on the phone', () => {
+  const PICTURE_PAYLOAD = btoa('jpeg bytes')
+  it.each<[string, unknown, string, string, 'printPDFMobile' | 'downloadPDFMobile', string]>([
+    ['document print', DocumentPreviewDrawer, PDF_DATA_URL, 'button-print-now', 'printPDFMobile', btoa(PDF_TEXT)],
+    ['document download', DocumentPreviewDrawer, PDF_DATA_URL, 'button-download-icon', 'downloadPDFMobile', btoa(PDF_TEXT)],
+    ['picture print', ImagePreviewDrawer, `data:image/jpeg;base64,${PICTURE_PAYLOAD}`, 'button-print-now', 'printPDFMobile', PICTURE_PAYLOAD],
+    ['picture download', ImagePreviewDrawer, `data:image/jpeg;base64,${PICTURE_PAYLOAD}`, 'button-download-icon', 'downloadPDFMobile', PICTURE_PAYLOAD],
+  ])('a %s hands the file writer the bare base64 payload, without the data-URL prefix', async (_case, drawer, base64, button, call, payload) => {
+    const phone = fakeContext({ isNativeApp: () => true })
+    await mountDrawer(drawer, { base64 }, phone)
+    q(button)!.click()
+    await flushPromises()
+    expect(vi.mocked(phone[call]).mock.calls[0]?.[1]).toBe(payload)
+  })
+})
+
 describe('ImagePreviewDrawer', () => {
   it('downloads the picture under its name as .jpeg and prints it by address', async () => {
     const context = fakeContext()
