@@ -24,8 +24,8 @@ function fakeClient() {
   return { capture: vi.fn(), identify: vi.fn() } satisfies AnalyticsClient
 }
 
-function install(client: AnalyticsClient | null) {
-  createApp({ render: () => null }).use(createAnalyticsPlugin(() => client))
+function install(client: AnalyticsClient | null, connectSource?: () => void) {
+  createApp({ render: () => null }).use(createAnalyticsPlugin(() => client, connectSource))
 }
 
 type Operation = (extras?: Record<string, unknown>, flag?: boolean) => void
@@ -163,7 +163,7 @@ describe('before the plug-in is installed', () => {
 describe('identification', () => {
   it('identifies the stored user at install when the plug-in connects the sign-in state itself', () => {
     const client = fakeClient()
-    createApp({ render: () => null }).use(createAnalyticsPlugin(() => client, () => setAnalyticsContextSource(() => ({ user, company }))))
+    install(client, () => setAnalyticsContextSource(() => ({ user, company })))
     expect(client.identify).toHaveBeenCalledExactlyOnceWith('60123456789', expect.objectContaining({ user_name: 'Aisyah' }))
   })
 
