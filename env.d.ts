@@ -34,6 +34,7 @@ interface ImportMetaEnv {
   readonly VITE_PARTNER_WELCOME_VIDEO_ID?: string
   readonly VITE_PARTNER_NAME?: string
   readonly VITE_PUBLIC_SITE_URL?: string
+  readonly VITE_WEB_ORIGIN?: string
   readonly VITE_HELP_DESK_EMAIL?: string
   readonly VITE_LOGIN_PICTURE_URL?: string
   readonly VITE_LOGIN_SOURCING_PICTURE_URL?: string

@@ -54,6 +54,8 @@ export const settings = Object.freeze({
   releaseNotesUrl: text(env.VITE_RELEASE_NOTES_URL),
   /** Public web site; its terms-of-use and privacy-policy pages are linked from sign-in. */
   publicSiteUrl: trimSlash(env.VITE_PUBLIC_SITE_URL),
+  /** Public address of the web application, named as origin in error reports. Empty: the page's origin. */
+  webOrigin: trimSlash(env.VITE_WEB_ORIGIN),
   /** Help-desk address offered on the sign-in pages. */
   helpDeskEmail: text(env.VITE_HELP_DESK_EMAIL),
   /** Pictures beside the sign-in form (general, and for the sourcing sign-up). Empty: none. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AxiosError } from 'axios'
 import { transportError } from './transportError.fixture'
 import { SECRET_MASK, isSecretField, maskSecretValues } from './maskSecrets'
-import { requestToCurl } from './requestToCurl'
+import { requestToCurl, webOrigin } from './requestToCurl'
 
 const origin = 'https://app.example.test'
 
@@ -31,6 +31,13 @@ describe('requestToCurl', () => {
   it('writes every line break of the body as \\r\\n and keeps quotes and backslashes intact', async () => {
     const curl = await requestToCurl(transportError({ body: "line one\r\nO'Brien\nC:\\tmp\rend" }), origin)
     expect(curl).toContain(`--data-raw $'line one\\r\\nO\\'Brien\\r\\nC:\\\\tmp\\r\\nend'`)
+  })
+
+  it.each([
+    ['the build setting', 'https://app.pantrova.example', 'capacitor://localhost', 'https://app.pantrova.example'],
+    ["the page's origin when the setting is empty", '', 'https://page.example.test', 'https://page.example.test'],
+  ])('names as origin %s', (_case, configured, page, expected) => {
+    expect(webOrigin(configured, page)).toBe(expected)
   })
 
   it('leaves out the body and the origin headers when there are none', async () => {

@@ -6,9 +6,14 @@ import {
   maskSecretsInSearchParams,
   maskSecretsInUrl,
 } from './maskSecrets'
+import { settings } from '@/app/settings'
 
-function webOrigin(): string {
-  return globalThis.location?.origin ?? ''
+/**
+ * The public address of the web application named in reports: a build setting, since the page's
+ * own origin is not it inside the phone app or behind a proxy. Empty setting: the page's origin.
+ */
+export function webOrigin(configured: string = settings.webOrigin, page: string = globalThis.location?.origin ?? ''): string {
+  return configured || page
 }
 
 /** The request body as text, with the values of secret fields masked. */
