@@ -70,10 +70,13 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
 
     await page.getByTestId('company-switcher').click()
+    // The switch renews the token and then reloads the page: wait for that new page, not for the
+    // old one, which is already loaded and still names the same company.
+    const reloaded = page.waitForEvent('load')
     await page.getByTestId('branch-name').filter({ hasText: 'Sourcing Journey Cafe Branch' }).click()
-    await page.waitForLoadState('load')
-    await expect(page.getByTestId('current-company-name')).toContainText('Sourcing Journey Cafe')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('branch') ?? 'null')?.name)).toBe('Sourcing Journey Cafe Branch')
+    await reloaded
+    await expect(page.getByTestId('dashboard-greeting')).toContainText('Sourcing Journey Cafe')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('branch') ?? 'null')?.name)).toBe('Sourcing Journey Cafe Branch')
     // The page started again under the outlet, and the dashboard invites once more.
     await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
