@@ -83,6 +83,7 @@ test.describe('an expired token', () => {
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Kopi Kita')
     expect(expiryOf(await storedToken(page))).toBeGreaterThan(Date.now() / 1000)
     await expect(page.getByTestId('force-logout-modal')).toHaveCount(0)
+    expect(await forcedSignOuts(page)).toBe(0)
   })
 
   test('working past its lifetime: the next screen renews it, no dialog; with the renewal refused the dialog comes', async ({ page, request }) => {
