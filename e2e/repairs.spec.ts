@@ -118,6 +118,60 @@ test.describe('an expired token', () => {
   })
 })
 
+test.describe('a form filled past the token\'s lifetime', () => {
+  const FARID_LINE_NUMBER = '123456705'
+
+  async function signInByOtp(page: Page, lineNumber: string): Promise<void> {
+    await page.goto('/login')
+    await page.getByTestId('input-mobile-number').locator('input').last().fill(lineNumber)
+    await page.getByTestId('button-get-otp').click()
+    await page.getByTestId('otp-input').locator('input').first().click()
+    await page.keyboard.type('123456')
+    await page.getByTestId('button-confirm').click()
+  }
+
+  test('the registration number typed before expiry is saved after it, without the sign-out dialog', async ({ page, request }) => {
+    test.setTimeout(60_000)
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await watchForcedSignOut(page)
+    // While the form is being reached, every renewal hands a token of the same session that lives 6 s.
+    let shortLived = true
+    await page.route(REGENERATE, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { access_token?: string }
+      if (!shortLived || !response.ok() || !body.access_token) return route.fulfill({ response })
+      const payload = JSON.parse(Buffer.from(body.access_token.split('.')[1] ?? '', 'base64url').toString()) as Record<string, Record<string, string>>
+      const claims = payload[CLAIMS] ?? {}
+      const target = { user_id: claims['x-hasura-user-id'], company_id: claims['x-hasura-company-id'], branch_id: claims['x-hasura-branch-id'] || undefined }
+      await route.fulfill({ response, json: { ...body, access_token: await issueToken(request, { ...target, ttl_seconds: 6 }) } })
+    })
+
+    await signInByOtp(page, FARID_LINE_NUMBER)
+    await expect(page).toHaveURL(/\/register$/)
+    await page.getByTestId('type-card-supplier').click()
+    await page.getByTestId('input-company-name').fill('Farid Fresh Supplies')
+    await page.getByTestId('input-email').fill('hello@faridfresh.example')
+    await page.getByTestId('button-confirm').click()
+    await expect(page.getByTestId('dashboard-greeting')).toContainText('Farid Fresh Supplies')
+    // Signed in by code only: the dashboard first invites to set up a password.
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
+
+    await page.getByTestId('dashboard-task').filter({ hasText: 'Upload product' }).getByTestId('button-start').click()
+    const field = page.locator('input[data-test-id="input-company-registration-number"]')
+    await field.fill('202401099999')
+    shortLived = false
+    const sessionToken = await storedToken(page)
+    await expect.poll(() => Date.now() / 1000, { timeout: 10_000 }).toBeGreaterThan(expiryOf(sessionToken) + 1)
+    await expect(field).toHaveValue('202401099999')
+
+    await page.getByTestId('button-update').click()
+    await expect(page.getByText('Company registration number success')).toBeVisible()
+    await expect(page.getByTestId('company-register-number-modal')).toBeHidden()
+    await expect(page.getByTestId('force-logout-modal')).toHaveCount(0)
+    expect(expiryOf(await storedToken(page))).toBeGreaterThan(Date.now() / 1000 + 60)
+  })
+})
+
 test('the FAQ page without a help-chat address shows the empty state and frames nothing', async ({ page, request }) => {
   await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/faq')
   await expect(page.getByTestId('empty-state')).toContainText('No data available yet')
