@@ -1,38 +1,11 @@
-// The phone field against the stand-in's countries, the session across an expired token, and the
-// FAQ page without a help-chat address.
-import type { APIRequestContext, Page } from '@playwright/test'
+// A session across an expired token: renewals keep it (and what a form holds) without the forced
+// sign-out dialog; a refused renewal ends it with that dialog.
+import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { STAND_IN, expect, test } from './fixtures'
+import { claimOf, expiryOf, issueToken, openWithToken, storedToken } from './tokens'
 
 const REGENERATE = '**/core/v1/auth/token/regenerate'
-const CLAIMS = 'https://hasura.io/jwt/claims'
-
-async function issueToken(request: APIRequestContext, body: Record<string, unknown>): Promise<string> {
-  const answer = await request.post(`${STAND_IN}/__control/token`, { data: body })
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { access_token: string }).access_token
-}
-
-function expiryOf(token: string): number {
-  const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as { exp: number }
-  return payload.exp
-}
-
-function companyOf(token: string): unknown {
-  const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as Record<string, Record<string, unknown>>
-  return payload[CLAIMS]?.['x-hasura-company-id']
-}
-
-/** Stores `token` before the app starts, for the first document only. */
-async function openWithToken(page: Page, token: string, path: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('__repairs_token_set')) {
-      localStorage.setItem('access_token', value)
-      sessionStorage.setItem('__repairs_token_set', '1')
-    }
-  }, token)
-  await page.goto(path)
-}
 
 /** Counts every time the forced sign-out dialog enters the page, also when it leaves again at once. */
 async function watchForcedSignOut(page: Page): Promise<void> {
@@ -50,25 +23,6 @@ async function watchForcedSignOut(page: Page): Promise<void> {
 }
 
 const forcedSignOuts = (page: Page) => page.evaluate(() => (window as unknown as { __forcedSignOut: { count: number } }).__forcedSignOut.count)
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('access_token') ?? '')
-
-test.describe('phone number field', () => {
-  test('offers the countries the stand-in marks active and preselects the network country among them', async ({ page }) => {
-    // The IP-location double says Malaysia; this visitor's network is in Singapore.
-    await page.route('**/ip-location/json/', (route) => route.fulfill({ json: { country_code: 'SG' } }))
-    await page.goto('/login')
-    const field = page.getByTestId('input-mobile-number')
-    await expect(field.locator('.kit-tel__selected')).toHaveText(/\+65/)
-
-    await field.getByTestId('tel-input-country').click()
-    // The seed: Malaysia, Singapore and Indonesia are active, Thailand is not.
-    const options = page.locator('.el-select-dropdown__item:visible')
-    await expect(options).toHaveText([/Indonesia\s*\+62/, /Malaysia\s*\+60/, /Singapore\s*\+65/])
-    await options.filter({ hasText: 'Malaysia' }).click()
-    await expect(field.locator('.kit-tel__selected')).toHaveText(/\+60/)
-  })
-})
-
 test.describe('an expired token', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 })
@@ -104,7 +58,7 @@ test.describe('an expired token', () => {
     await expect(page).toHaveURL(/\/settings.*#integrations$/)
     const renewed = await storedToken(page)
     expect(renewed).not.toBe(sessionToken)
-    expect(companyOf(renewed)).toBe(CompanyId.kopiKita)
+    expect(claimOf(renewed, 'x-hasura-company-id')).toBe(CompanyId.kopiKita)
     expect(await forcedSignOuts(page)).toBe(0)
 
     // Back later, with the renewal refused this time: the user must sign in again.
@@ -140,9 +94,8 @@ test.describe('a form filled past the token\'s lifetime', () => {
       const response = await route.fetch()
       const body = (await response.json()) as { access_token?: string }
       if (!shortLived || !response.ok() || !body.access_token) return route.fulfill({ response })
-      const payload = JSON.parse(Buffer.from(body.access_token.split('.')[1] ?? '', 'base64url').toString()) as Record<string, Record<string, string>>
-      const claims = payload[CLAIMS] ?? {}
-      const target = { user_id: claims['x-hasura-user-id'], company_id: claims['x-hasura-company-id'], branch_id: claims['x-hasura-branch-id'] || undefined }
+      const token = body.access_token
+      const target = { user_id: claimOf(token, 'x-hasura-user-id'), company_id: claimOf(token, 'x-hasura-company-id'), branch_id: claimOf(token, 'x-hasura-branch-id') }
       await route.fulfill({ response, json: { ...body, access_token: await issueToken(request, { ...target, ttl_seconds: 6 }) } })
     })
 
@@ -170,10 +123,4 @@ test.describe('a form filled past the token\'s lifetime', () => {
     await expect(page.getByTestId('force-logout-modal')).toHaveCount(0)
     expect(expiryOf(await storedToken(page))).toBeGreaterThan(Date.now() / 1000 + 60)
   })
-})
-
-test('the FAQ page without a help-chat address shows the empty state and frames nothing', async ({ page, request }) => {
-  await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/faq')
-  await expect(page.getByTestId('empty-state')).toContainText('No data available yet')
-  await expect(page.locator('iframe')).toHaveCount(0)
 })

@@ -1,0 +1,35 @@
+// Sign-in tokens for journeys: issued by the stand-in's control, stored before the app starts.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { STAND_IN, expect } from './fixtures'
+
+export const CLAIMS = 'https://hasura.io/jwt/claims'
+
+export async function issueToken(request: APIRequestContext, body: Record<string, unknown>): Promise<string> {
+  const answer = await request.post(`${STAND_IN}/__control/token`, { data: body })
+  expect(answer.ok()).toBe(true)
+  return ((await answer.json()) as { access_token: string }).access_token
+}
+
+export function payloadOf(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as Record<string, unknown>
+}
+
+export const expiryOf = (token: string): number => payloadOf(token).exp as number
+
+export function claimOf(token: string, name: string): string | undefined {
+  const claims = payloadOf(token)[CLAIMS] as Record<string, string> | undefined
+  return claims?.[name] || undefined
+}
+
+/** Stores `token` before the app starts, for the first document only. */
+export async function openWithToken(page: Page, token: string, path: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('__journey_token_set')) {
+      localStorage.setItem('access_token', value)
+      sessionStorage.setItem('__journey_token_set', '1')
+    }
+  }, token)
+  await page.goto(path)
+}
+
+export const storedToken = (page: Page): Promise<string> => page.evaluate(() => localStorage.getItem('access_token') ?? '')
