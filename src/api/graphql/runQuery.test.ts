@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
-import { QueryError } from './QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { runQuery } from './runQuery'
 
 // Stands in for the response wrapper: the data record — or, without data, the whole outcome — or an

@@ -1,8 +1,7 @@
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { isHttpError } from '@/app/http/HttpError'
 import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
-import { QueryError, isQueryError } from './QueryError'
-
-export type QueryResult<T> = T | HttpError | QueryError
+import { QueryError, isQueryError } from '@/app/http/QueryError'
+import type { Outcome } from '@/app/http/result'
 
 // Without data the wrapper hands back the client's whole outcome ({ data: null, ... }).
 function lacksData(value: object): boolean {
@@ -23,19 +22,19 @@ export function runQuery<TData, TResult>(
   handleResponse: ResponseHandler,
   request: () => Promise<GraphqlOutcome<TData>>,
   map: (data: TData) => TResult,
-): Promise<QueryResult<TResult>>
+): Promise<Outcome<TResult>>
 export function runQuery<TData, K extends keyof TData & string, TResult>(
   handleResponse: ResponseHandler,
   request: () => Promise<GraphqlOutcome<TData>>,
   root: K,
   map: (row: NonNullable<TData[K]>) => TResult,
-): Promise<QueryResult<TResult>>
+): Promise<Outcome<TResult>>
 export async function runQuery<TData, TResult>(
   handleResponse: ResponseHandler,
   request: () => Promise<GraphqlOutcome<TData>>,
   rootOrMap: string | ((data: TData) => TResult),
   rootMap?: (row: unknown) => TResult,
-): Promise<QueryResult<TResult>> {
+): Promise<Outcome<TResult>> {
   try {
     const data: unknown = await handleResponse<TData>(request)
     if (isHttpError(data)) return data

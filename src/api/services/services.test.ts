@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { ValidationError } from '@/api/errors/ValidationError'
+import { ValidationError } from '@/app/http/ValidationError'
 import { accessTokenStorage } from '@/app/http/accessTokenStorage'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/app/http/makeTestToken'

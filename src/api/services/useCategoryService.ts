@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/vue-query'
 import { readonly, shallowRef, watch } from 'vue'
-import { ValidationError } from '@/api/errors/ValidationError'
+import { ValidationError } from '@/app/http/ValidationError'
 import type { CategoryOption, CategoryWithProducts } from '@/api/repositories/category/createCategoryRepository'
 import type { CompanyCategory } from '@/api/repositories/companyCategory/createCompanyCategoryRepository'
 import { useErrorHandler } from '@/app/errors/useErrorHandler'

@@ -1,7 +1,7 @@
 import axios from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { ValidationError } from '@/api/errors/ValidationError'
+import { ValidationError } from '@/app/http/ValidationError'
 import { createAuthRepository } from '@/api/repositories/auth/createAuthRepository'
 import { accessTokenStorage } from '@/app/http/accessTokenStorage'
 import { createFakeAdapter, type Reply, type SentRequest } from '@/app/http/createFakeAdapter'

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { ValidationError } from '@/api/errors/ValidationError'
+import { ValidationError } from '@/app/http/ValidationError'
 import type { PhoneNumber } from '@/api/records/PhoneNumber'
 import type { AuthRepository, OtpSession } from '@/api/repositories/auth/createAuthRepository'
 import type { HandleError } from '@/app/errors/useErrorHandler'

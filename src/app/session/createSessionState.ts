@@ -1,5 +1,5 @@
 import { computed, effectScope, readonly, ref, watch, type EffectScope, type Ref } from 'vue'
-import { isQueryError } from '@/api/graphql/QueryError'
+import { isQueryError } from '@/app/http/QueryError'
 import type { CompanyType } from '@/api/result/CompanyType'
 import { accessTokenStorage } from '@/app/http/accessTokenStorage'
 import { isHttpError } from '@/app/http/HttpError'

@@ -9,7 +9,7 @@ import {
   userCompanyRepository,
   userRepository,
 } from '@/api/repositories'
-import type { QueryResult } from '@/api/graphql/runQuery'
+import type { Outcome } from '@/app/http/result'
 import type { AuthResult } from '@/api/repositories/auth/createAuthRepository'
 import type { Company } from '@/api/records/companyMapper'
 import type { Branch } from '@/api/repositories/branch/branchMappers'
@@ -38,10 +38,10 @@ export interface DisplayPricingConfig {
 }
 
 export interface SessionSources {
-  getSessionCompany(companyId: string): Promise<QueryResult<Company>>
-  getSessionBranch(branchId: string): Promise<QueryResult<Branch>>
-  getSessionUser(userId: string): Promise<QueryResult<User>>
-  getSessionCompaniesWithBranches(userId: string): Promise<QueryResult<UserCompany[]>>
+  getSessionCompany(companyId: string): Promise<Outcome<Company>>
+  getSessionBranch(branchId: string): Promise<Outcome<Branch>>
+  getSessionUser(userId: string): Promise<Outcome<User>>
+  getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>>
   editUser(userId: string, changes: UserChanges): Promise<EditUserResult>
   updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<unknown>>
   resetPassword(userId: string, token: string, password: string): Promise<AuthResult<unknown>>

@@ -3,7 +3,7 @@
 import { computed, effectScope, type ComputedRef } from 'vue'
 import { useLocalStorage } from '@vueuse/core'
 import { HttpError } from '@/app/http/HttpError'
-import type { QueryError } from '@/api/graphql/QueryError'
+import type { QueryError } from '@/app/http/QueryError'
 import { useSessionCompany } from '../sessionAdapter'
 
 export interface GeoCountry {

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { isHttpError } from '@/app/http/HttpError'
-import { isQueryError } from '@/api/graphql/QueryError'
+import { isQueryError } from '@/app/http/QueryError'
 import { kitLookups, type LineNumberRegex } from './lookups'
 
 /** Line-number patterns of every country, fetched by the first check that needs them. */

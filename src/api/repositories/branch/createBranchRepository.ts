@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance, AxiosResponse } from 'axios'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { Outcome } from '@/app/http/result'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
 import {
   toOutletOrderApprovalConfig,
@@ -116,7 +117,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
   const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
-    getSessionBranch(branchId: string): Promise<QueryResult<Branch>> {
+    getSessionBranch(branchId: string): Promise<Outcome<Branch>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches_by_pk: SessionBranchRow | null }>(graphqlClient, sessionBranchQuery, { branchId }),
@@ -149,7 +150,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
     updateCk: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
       rest(() => coreClient.post(`/branch/ck/${segment(branchId)}`, payload)),
 
-    getBranchDetails(branchId: string): Promise<QueryResult<BranchDetails>> {
+    getBranchDetails(branchId: string): Promise<Outcome<BranchDetails>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches_by_pk: BranchDetailsRow | null }>(graphqlClient, branchDetailsQuery, { branchId }),
@@ -158,7 +159,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<QueryResult<BranchListRow[]>> {
+    getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<Outcome<BranchListRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches: BranchDetailsRow[] }>(graphqlClient, companyBranchesQuery, {
@@ -169,7 +170,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getAssociatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<QueryResult<BranchListRow[]>> {
+    getAssociatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ company_associations: AssociationRow[] }>(graphqlClient, associatedBranchesQuery, {
@@ -186,7 +187,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<QueryResult<BranchListRow[]>> {
+    getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches: BranchDetailsRow[] }>(graphqlClient, paginatedBranchesQuery, {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import { createCompanyRepository, supplierKeywordCondition } from './createCompanyRepository'
 import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from './testing/fakeClients'

@@ -2,7 +2,8 @@ import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { runQuery } from '@/api/graphql/runQuery'
+import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
 import { companyMapper, type Company, type CompanyRow } from '@/api/records/companyMapper'
 import { registeredCompanyMapper, type RegisteredCompany, type RegisteredCompanyRow } from '@/api/records/registeredCompanyMapper'
@@ -205,17 +206,8 @@ export function supplierKeywordCondition(keyword: string): Record<string, unknow
 export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
   const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
-  async function dataOrError<T>(read: () => Promise<T | HttpError>): Promise<{ data: T } | { error: unknown }> {
-    try {
-      const value = await read()
-      return isHttpError(value) ? { error: value } : { data: value }
-    } catch (error) {
-      return { error }
-    }
-  }
-
   return {
-    getSessionCompany(companyId: string): Promise<QueryResult<Company>> {
+    getSessionCompany(companyId: string): Promise<Outcome<Company>> {
       return runQuery(
         handleResponse,
         queryCall<{ companies_by_pk: CompanyRow | null }>(graphqlClient, sessionCompanyQuery, { companyId }),
@@ -275,7 +267,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return { data: (result.companies ?? []).length > 0 }
     },
 
-    searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<QueryResult<RegisteredCompany[]>> {
+    searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<Outcome<RegisteredCompany[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, searchRegisteredCompanyQuery, {
@@ -295,15 +287,15 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    getSponsoredCompanyById(companyId: string): Promise<{ data: SponsoredCompanyForm } | { error: unknown }> {
-      return dataOrError(async () => {
-        const result = await handleResponse(
+    getSponsoredCompanyById(companyId: string): Promise<ResultObject<SponsoredCompanyForm>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
           queryCall<{ companies_by_pk: SponsoredCompanyRow | null }>(graphqlClient, sponsoredCompanyQuery, { companyId }),
-        )
-        if (isHttpError(result)) return result
-        if (!result.companies_by_pk) throw new Error(`No company ${companyId}`)
-        return sponsoredCompanyFormMapper.toViewModel(result.companies_by_pk)
-      })
+          'companies_by_pk',
+          sponsoredCompanyFormMapper.toViewModel,
+        ),
+      )
     },
 
     async getCompanyWithRestaurants(companyId: string): Promise<Record<string, unknown> | null | HttpError> {
@@ -370,16 +362,18 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return rest(() => coreClient.delete('/company/sponsored', { params: { action }, data: { company_ids: companyIds } }))
     },
 
-    getSponsoredSupplierOptions(companyId: string): Promise<{ data: { id: string; name: string }[] } | { error: unknown }> {
-      return dataOrError(async () => {
-        const result = await handleResponse(
+    getSponsoredSupplierOptions(companyId: string): Promise<ResultObject<{ id: string; name: string }[]>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
           queryCall<{ company_associations: SupplierAssociationRow[] }>(graphqlClient, sponsoredSupplierOptionsQuery, { companyId }),
-        )
-        if (isHttpError(result)) return result
-        return result.company_associations
-          .filter((row) => row.vendor_companies)
-          .map((row) => ({ id: row.vendor_companies!.company_pk, name: row.vendor_companies!.name }))
-      })
+          'company_associations',
+          (rows) =>
+            rows
+              .filter((row) => row.vendor_companies)
+              .map((row) => ({ id: row.vendor_companies!.company_pk, name: row.vendor_companies!.name })),
+        ),
+      )
     },
 
     async getAssociatedSuppliersForOrderApproval(

@@ -1,6 +1,6 @@
 // Countries, localities, product tags and notifications.
 import { describe, expect, it } from 'vitest'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import { createCompanyLocalityRepository } from '../companyLocality/createCompanyLocalityRepository'
 import { createCompanyProductTagRepository } from '../companyProductTag/createCompanyProductTagRepository'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { print, type DocumentNode } from 'graphql'
 import type { ApolloClient } from '@apollo/client/core'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { getConflictingSkuWithMenu } from './getConflictingSkuWithMenu'

@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'

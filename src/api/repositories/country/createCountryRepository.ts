@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { Outcome } from '@/app/http/result'
 import { typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { queryCall } from '../company/graphqlCall'
@@ -14,7 +15,7 @@ const lineNumberQuery = typedOperation('query')({ countries: { iso2: true, phone
 
 export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
   return {
-    getLineNumberRegex(): Promise<QueryResult<LineNumberRegex[]>> {
+    getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ countries: { iso2: string; phone_validation: string }[] }>(graphqlClient, lineNumberQuery),

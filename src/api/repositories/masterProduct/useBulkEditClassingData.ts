@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { QueryError } from '@/api/graphql/QueryError'
-import { isQueryError } from '@/api/graphql/QueryError'
+import type { QueryError } from '@/app/http/QueryError'
+import { isQueryError } from '@/app/http/QueryError'
 import {
   type ConflictingSkuRow,
   type GetConflictingSkuWithMenu,

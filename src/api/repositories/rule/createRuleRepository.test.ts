@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { accessTokenStorage } from '@/app/http/accessTokenStorage'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/app/http/makeTestToken'

@@ -2,8 +2,9 @@ import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { QueryError } from '@/api/graphql/QueryError'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { QueryError } from '@/app/http/QueryError'
+import { runQuery } from '@/api/graphql/runQuery'
+import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { branchCondition } from '@/api/graphql/scopeCondition'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
 import { currentBranchId, currentCompanyId } from '@/api/services/sessionClaims'
@@ -30,8 +31,6 @@ export interface Pagination {
   offset?: number
   limit?: number
 }
-
-export type ResultObject<T> = { data: T } | { error: unknown }
 
 export interface RuleRow {
   id: string
@@ -368,15 +367,6 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
 export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance) {
   const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
-  async function resultOf<T, D>(request: () => Promise<T | HttpError>, build: (data: T) => D): Promise<ResultObject<D>> {
-    try {
-      const data = await request()
-      return isHttpError(data) ? { error: data } : { data: build(data) }
-    } catch (error) {
-      return { error }
-    }
-  }
-
   return {
     getRules(
       companyId: string,
@@ -386,16 +376,14 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     ): Promise<ResultObject<RuleListRow[]>> {
       const conditions: Row[] = [{ branch: branchCondition(filter.branchId) }, { type: { _in: ['ORDER_RECONCILIATION', ORDER_APPROVAL] } }]
       if (filter.keyword) conditions.push({ name: { _ilike: `%${filter.keyword}%` } })
-      return resultOf(
-        () =>
-          handleResponse(
-            queryCall<{ rules: Row[] }>(
-              graphqlClient,
-              getRulesQuery,
-              { companyId, ...pagination, orderBy: [{ updated_at: OrderByDirection.desc }], _and_bool_exp: conditions },
-              { signal },
-            ),
-          ),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rules: Row[] }>(
+          graphqlClient,
+          getRulesQuery,
+          { companyId, ...pagination, orderBy: [{ updated_at: OrderByDirection.desc }], _and_bool_exp: conditions },
+          { signal },
+        ),
         (data) =>
           data.rules.map((rule) => {
             const branch = rule.branches as { branch_pk: string; name: string; shipping_addresses?: { address?: string } | null } | null
@@ -407,15 +395,15 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
               assignedCustomerBranches: ((rule.assigned_branches as { branches?: { name: string } | null }[]) ?? []).map((entry) => ({ name: entry.branches?.name ?? '' })),
             }
           }),
-      )
+      ))
     },
 
-    getRulePricingList(companyId: string, branchId?: string): Promise<QueryResult<RuleValidityRow[]>> {
+    getRulePricingList(companyId: string, branchId?: string): Promise<Outcome<RuleValidityRow[]>> {
       const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _in: ['PRODUCT', 'ORDER'] }, branch: branchCondition(branchId) }
       return runQuery(handleResponse, queryCall(graphqlClient, rulePricingListQuery, { where }), validityList)
     },
 
-    getRuleDetails(ruleId: string): Promise<QueryResult<PricingRule>> {
+    getRuleDetails(ruleId: string): Promise<Outcome<PricingRule>> {
       return runQuery(
         handleResponse,
         queryCall<{ rules_by_pk: PricingRuleRow | null }>(graphqlClient, ruleDetailsQuery, { ruleId }),
@@ -424,7 +412,7 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
       )
     },
 
-    async getRule(type: string): Promise<QueryResult<RuleValidityRow[]>> {
+    async getRule(type: string): Promise<Outcome<RuleValidityRow[]>> {
       const companyId = currentCompanyId()
       if (!companyId) return new QueryError('No company id')
       const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _eq: type }, branch: branchCondition(currentBranchId()) }
@@ -432,13 +420,14 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     },
 
     getOrderApprovalRules(companyId: string, pagination: Pagination = {}, signal?: AbortSignal): Promise<ResultObject<RuleRow[]>> {
-      return resultOf(
-        () => handleResponse(queryCall<{ rules: { rule_pk: string; name: string }[] }>(graphqlClient, approvalRulesQuery, { companyId, ...pagination }, { signal })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rules: { rule_pk: string; name: string }[] }>(graphqlClient, approvalRulesQuery, { companyId, ...pagination }, { signal }),
         (data) => data.rules.map((rule) => ({ id: rule.rule_pk, name: rule.name, type: ORDER_APPROVAL })),
-      )
+      ))
     },
 
-    getRuleOrderApprovalList(companyId: string): Promise<QueryResult<RuleRow[]>> {
+    getRuleOrderApprovalList(companyId: string): Promise<Outcome<RuleRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ rules: { rule_pk: string; name: string; type: string }[] | null }>(graphqlClient, approvalListQuery, { companyId }),
@@ -450,19 +439,21 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     },
 
     getOrderApprovalRuleDetails(ruleId: string): Promise<ResultObject<OrderApprovalRule>> {
-      return resultOf(
-        () => handleResponse(queryCall<{ rules_by_pk: ApprovalDetailsRow | null }>(graphqlClient, approvalRuleDetailsQuery, { ruleId })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rules_by_pk: ApprovalDetailsRow | null }>(graphqlClient, approvalRuleDetailsQuery, { ruleId }),
         (data) => {
           if (!data.rules_by_pk) throw new Error(`No rule ${ruleId}`)
           return toOrderApprovalRule(data.rules_by_pk)
         },
-      )
+      ))
     },
 
     getStaffsForRules(companyId: string, pagination: Pagination = {}, signal?: AbortSignal): Promise<ResultObject<StaffForRule[]>> {
       type StaffRow = { user_by_company: { user_pk: string; name?: string | null }; user_roles?: { role?: string | null; branches?: { branch_pk: string; name: string } | null }[] }
-      return resultOf(
-        () => handleResponse(queryCall<{ user_companies: StaffRow[] }>(graphqlClient, staffsForRulesQuery, { companyId, ...pagination }, { signal })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ user_companies: StaffRow[] }>(graphqlClient, staffsForRulesQuery, { companyId, ...pagination }, { signal }),
         (data) =>
           data.user_companies.map((row) => {
             const roles = row.user_roles ?? []
@@ -474,21 +465,23 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
               branches: roles.flatMap((role) => (role.branches ? [{ id: role.branches.branch_pk, name: role.branches.name }] : [])),
             }
           }),
-      )
+      ))
     },
 
     getAllBranchesOrderApprovalRules(outletIds: string[]): Promise<ResultObject<BranchOrderApprovalRule[]>> {
-      return resultOf(
-        () => handleResponse(queryCall<{ rule_customers: BranchRuleCustomerRow[] }>(graphqlClient, branchesApprovalQuery, { outletIds })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rule_customers: BranchRuleCustomerRow[] }>(graphqlClient, branchesApprovalQuery, { outletIds }),
         (data) => (data.rule_customers ?? []).map(toBranchOrderApprovalRule),
-      )
+      ))
     },
 
     getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>> {
-      return resultOf(
-        () => handleResponse(queryCall<{ rules: Parameters<typeof toCompanyOrderApprovalRule>[0][] }>(graphqlClient, companyApprovalQuery, { companyId })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rules: Parameters<typeof toCompanyOrderApprovalRule>[0][] }>(graphqlClient, companyApprovalQuery, { companyId }),
         (data) => (data.rules?.[0] ? toCompanyOrderApprovalRule(data.rules[0]) : []),
-      )
+      ))
     },
 
     async createRule(body: Row): Promise<true | { error: HttpError }> {

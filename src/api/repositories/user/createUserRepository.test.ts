@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ValidationError } from '@/api/errors/ValidationError'
-import { QueryError } from '@/api/graphql/QueryError'
+import { ValidationError } from '@/app/http/ValidationError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import {
   createFakeGraphqlClient,

@@ -1,10 +1,11 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { Outcome } from '@/app/http/result'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
 import type { PhoneNumber } from '@/api/records/PhoneNumber'
-import { ValidationError } from '@/api/errors/ValidationError'
+import { ValidationError } from '@/app/http/ValidationError'
 import {
   sessionUserFetchPolicy,
   sessionUserSelection,
@@ -114,7 +115,7 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
   const rest = <T>(request: () => Promise<import('axios').AxiosResponse<T>>) => handleResponse<T>(request)
 
   return {
-    getSessionUser(userId: string): Promise<QueryResult<User>> {
+    getSessionUser(userId: string): Promise<Outcome<User>> {
       // No cache: the row carries the password column.
       return runQuery(
         handleResponse,
@@ -124,7 +125,7 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    getUser(userId: string): Promise<QueryResult<User | null>> {
+    getUser(userId: string): Promise<Outcome<User | null>> {
       return runQuery(
         handleResponse,
         queryCall<{ users_by_pk: UserRow | null }>(graphqlClient, getUserQuery, { user_pk: userId }),
@@ -172,7 +173,7 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       return rest(() => coreClient.post('/user/verify-otp', body))
     },
 
-    getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<QueryResult<StaffMember[]>> {
+    getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<Outcome<StaffMember[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ users: UserWithMembershipsRow[] }>(graphqlClient, companyUserByPhoneQuery, {
@@ -184,7 +185,7 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    getUserByEmail(email: string, companyId?: string): Promise<QueryResult<StaffMember[]>> {
+    getUserByEmail(email: string, companyId?: string): Promise<Outcome<StaffMember[]>> {
       const usersQuery = {
         email: { _eq: email },
         ...(companyId ? { user_companies: { company: { _eq: companyId }, is_deleted: { _eq: false } } } : {}),

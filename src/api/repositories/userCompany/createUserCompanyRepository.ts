@@ -1,7 +1,8 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { QueryError } from '@/api/graphql/QueryError'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { QueryError } from '@/app/http/QueryError'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { Outcome } from '@/app/http/result'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
 import { parsePhoneNumber } from '@/api/records/PhoneNumber'
 import { userCompanyKeySelection, userRoleSelection, userSelection } from '@/api/repositories/selections'
@@ -153,7 +154,7 @@ interface ModuleRow {
 
 export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
   return {
-    getSessionCompaniesWithBranches(userId: string): Promise<QueryResult<UserCompany[]>> {
+    getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ user_companies: UserCompanyRow[] | null }>(graphqlClient, companiesWithBranchesQuery, {
@@ -182,7 +183,7 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       search?: string,
       sort?: StaffSort,
       pagination?: Pagination,
-    ): Promise<QueryResult<StaffMember[]>> {
+    ): Promise<Outcome<StaffMember[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUserWithRolesQuery, {
@@ -209,7 +210,7 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       return { data: result.user_companies ?? [] }
     },
 
-    getUserCompanyModules(userCompanyId: string): Promise<QueryResult<StaffModuleAccess[]>> {
+    getUserCompanyModules(userCompanyId: string): Promise<Outcome<StaffModuleAccess[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ user_companies_by_pk: { user_roles?: { user_modules?: ModuleRow[] | null }[] | null } | null }>(
