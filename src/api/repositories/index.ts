@@ -32,9 +32,9 @@ import { createBranchProductRepository } from './branchProduct/createBranchProdu
 import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
 import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
 import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeRepository'
-import { createTaxRepository } from '@/api/records/taxRepository'
-import { createThirdPartyRepository } from '@/api/records/thirdPartyRepository'
-import { createUOMRepository } from '@/api/records/uomRepository'
+import { createTaxRepository } from '@/api/repositories/tax/createTaxRepository'
+import { createThirdPartyRepository } from '@/api/repositories/thirdParty/createThirdPartyRepository'
+import { createUOMRepository } from '@/api/repositories/uom/createUomRepository'
 import { settings } from '@/app/settings'
 import axios from 'axios'
 import {

@@ -1,6 +1,6 @@
 import type { CompanyModuleRow, ModuleRow } from '@/api/repositories/companyModule/createCompanyModuleRepository'
-import type { RegisteredCompany } from '@/api/records/registeredCompanyMapper'
-import { CompanyType } from '@/api/result/CompanyType'
+import type { RegisteredCompany } from '@/api/mappers/registeredCompanyMapper'
+import { CompanyType } from '@/api/enums/CompanyType'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
 import { requireCompanyId } from './sessionClaims'
 

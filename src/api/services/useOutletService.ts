@@ -1,5 +1,5 @@
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
-import type { OrderingSource } from '@/api/result/OrderingSource'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import type { OrderingSource } from '@/api/enums/OrderingSource'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
 
 export interface BranchAddressForm {

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { ValidationError } from '@/app/http/ValidationError'
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import type { AuthRepository, OtpSession } from '@/api/repositories/auth/createAuthRepository'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { accessTokenStorage } from '@/app/http/accessTokenStorage'

@@ -1,6 +1,6 @@
 import { computed, effectScope, readonly, ref, watch, type EffectScope, type Ref } from 'vue'
 import { isQueryError } from '@/app/http/QueryError'
-import type { CompanyType } from '@/api/result/CompanyType'
+import type { CompanyType } from '@/api/enums/CompanyType'
 import { accessTokenStorage } from '@/app/http/accessTokenStorage'
 import { isHttpError } from '@/app/http/HttpError'
 import { currentBranchId, currentCompanyId, currentUserId, currentUserRole } from './claims'

@@ -11,7 +11,7 @@ import {
 } from '@/api/repositories'
 import type { Outcome } from '@/app/http/result'
 import type { AuthResult } from '@/api/repositories/auth/createAuthRepository'
-import type { Company } from '@/api/records/companyMapper'
+import type { Company } from '@/api/mappers/companyMapper'
 import type { Branch } from '@/api/repositories/branch/branchMappers'
 import type {
   CompanyModuleSet,

@@ -1,8 +1,8 @@
 // The one place where the dashboard reads the sign-in state, the permissions and the services it drives.
 // Screens take it through `useDashboardContext`; tests provide fakes with `provideDashboardContext`.
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
-import { useBulkEditConversionProduct, type UseBulkEditConversionProduct } from '@/api/repositories/companyProduct/useBulkEditConversionProduct'
-import { useBulkEditClassingData, type UseBulkEditClassingData } from '@/api/repositories/masterProduct/useBulkEditClassingData'
+import { useBulkEditConversionProduct, type UseBulkEditConversionProduct } from '@/domain/products/useBulkEditConversionProduct'
+import { useBulkEditClassingData, type UseBulkEditClassingData } from '@/domain/products/useBulkEditClassingData'
 import { settings } from '@/app/settings'
 import { currentBranchId, currentCompanyId, readonlyCompaniesWithBranches, readonlyCompany, readonlyUser } from '@/app/session'
 import { usePermission } from '@/app/permissions'

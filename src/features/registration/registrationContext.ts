@@ -1,10 +1,10 @@
 // The one place where registration reads the sign-in state and calls the services it drives.
 // Screens take it through `useRegistrationContext`; tests provide fakes with `provideRegistrationContext`.
 import { inject, provide, type InjectionKey, type Ref } from 'vue'
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import { useCompanyService } from '@/api/services/useCompanyService'
 import { useOutletService, type BranchForm } from '@/api/services/useOutletService'
-import type { CompanyType } from '@/api/result/CompanyType'
+import type { CompanyType } from '@/api/enums/CompanyType'
 import { postHogInit } from '@/app/analytics'
 import { useAuthService } from '@/app/auth'
 import { useErrorHandler, type HandleError } from '@/app/errors'

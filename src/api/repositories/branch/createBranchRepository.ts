@@ -7,8 +7,8 @@ import {
   toOutletOrderApprovalConfig,
   type BranchConfigRow,
   type OutletOrderApprovalConfig,
-} from '@/api/records/toOutletOrderApprovalConfig'
-import type { BranchType } from '@/api/result/BranchType'
+} from '@/api/mappers/toOutletOrderApprovalConfig'
+import type { BranchType } from '@/api/enums/BranchType'
 import { branchBriefSelection, branchSelection } from '@/api/repositories/selections'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'

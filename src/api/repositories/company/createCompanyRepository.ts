@@ -5,14 +5,14 @@ import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { runQuery } from '@/api/graphql/runQuery'
 import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import { companyMapper, type Company, type CompanyRow } from '@/api/records/companyMapper'
-import { registeredCompanyMapper, type RegisteredCompany, type RegisteredCompanyRow } from '@/api/records/registeredCompanyMapper'
+import { companyMapper, type Company, type CompanyRow } from '@/api/mappers/companyMapper'
+import { registeredCompanyMapper, type RegisteredCompany, type RegisteredCompanyRow } from '@/api/mappers/registeredCompanyMapper'
 import {
   sponsoredCompanyFormMapper,
   type SponsoredCompanyForm,
   type SponsoredCompanyRow,
-} from '@/api/records/sponsoredCompanyFormMapper'
-import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/records/toCompanyConfig'
+} from '@/api/mappers/sponsoredCompanyFormMapper'
+import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/mappers/toCompanyConfig'
 import { addressSelection, companyKeySelection, companyProfileSelection, companySelection } from '@/api/repositories/selections'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'

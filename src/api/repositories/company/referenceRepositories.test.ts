@@ -9,7 +9,7 @@ import { createGeolocationRepository, toCountryDetails } from '../geolocation/cr
 import { createNotificationRepository, groupTemplates } from '../notification/createNotificationRepository'
 import { createCategoryRepository } from '../category/createCategoryRepository'
 import { createCompanyCategoryRepository } from '../companyCategory/createCompanyCategoryRepository'
-import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from './testing/fakeClients'
+import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '@/test/fakeClients'
 
 const noRest = () => createFakeRestClient(() => undefined).client
 

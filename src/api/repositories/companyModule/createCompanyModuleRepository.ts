@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import type { CompanyType } from '@/api/result/CompanyType'
+import type { CompanyType } from '@/api/enums/CompanyType'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'

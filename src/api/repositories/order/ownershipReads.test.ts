@@ -1,7 +1,7 @@
 // The single-record reads behind the ownership route guards, one table for all six repositories.
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, type GraphqlReply, testHandleResponse } from '../company/testing/fakeClients'
+import { createFakeGraphqlClient, type GraphqlReply, testHandleResponse } from '@/test/fakeClients'
 import { createOrderRepository } from './createOrderRepository'
 import { createCompanyProductRepository } from '../companyProduct/createCompanyProductRepository'
 import { createBranchProductRepository } from '../branchProduct/createBranchProductRepository'

@@ -3,7 +3,7 @@ import { QueryError } from '@/app/http/QueryError'
 import { accessTokenStorage } from '@/app/http/accessTokenStorage'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/app/http/makeTestToken'
-import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '../company/testing/fakeClients'
+import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '@/test/fakeClients'
 import { createRuleRepository } from './createRuleRepository'
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 // Order-approval rules as the settings screens and the sign-in configuration read them.
-import { StaffRole } from '@/api/result/StaffRole'
+import { StaffRole } from '@/api/enums/StaffRole'
 
 export interface ApprovalLevel {
   level: number

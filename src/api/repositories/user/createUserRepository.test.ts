@@ -8,7 +8,7 @@ import {
   failingGraphqlClient,
   failingRestClient,
   testHandleResponse,
-} from '../company/testing/fakeClients'
+} from '@/test/fakeClients'
 import { createUserRepository } from './createUserRepository'
 
 function formFields(body: unknown): [string, string][] {

@@ -4,7 +4,7 @@ import { runQuery } from '@/api/graphql/runQuery'
 import type { Outcome } from '@/app/http/result'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import { ValidationError } from '@/app/http/ValidationError'
 import {
   sessionUserFetchPolicy,

@@ -1,4 +1,4 @@
-import { OrderStockOperation } from '@/api/result/OrderStockOperation'
+import { OrderStockOperation } from '@/api/enums/OrderStockOperation'
 
 interface ApprovalProductRow {
   company_product_pk: string

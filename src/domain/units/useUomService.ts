@@ -1,4 +1,4 @@
-import type { UomRepository } from './uomRepository'
+import type { UomRepository } from '@/api/repositories/uom/createUomRepository'
 import type { Uom } from './Uom'
 
 export interface UomService {

@@ -1,4 +1,4 @@
-import type { CompanyType } from '@/api/result/CompanyType'
+import type { CompanyType } from '@/api/enums/CompanyType'
 import { addressMapper, type AddressRow, type PostalAddress } from './addressMapper'
 import type { PhoneNumber } from './PhoneNumber'
 import {

@@ -2,9 +2,9 @@ import { print } from 'graphql'
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
-import type { GraphqlQueryClient } from './GraphqlQueryClient'
-import { createTaxRepository } from './taxRepository'
-import { createUOMRepository } from './uomRepository'
+import type { GraphqlQueryClient } from '@/api/graphql/GraphqlQueryClient'
+import { createTaxRepository } from '../tax/createTaxRepository'
+import { createUOMRepository } from './createUomRepository'
 
 // A stand-in wrapper: resolves to the outcome's data, or to an HttpError when the call fails.
 const handleResponse = (async (request: () => Promise<GraphqlOutcome<unknown>>) => {

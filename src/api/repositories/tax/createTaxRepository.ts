@@ -1,7 +1,7 @@
 import { parse } from 'graphql'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import type { GraphqlQueryClient } from './GraphqlQueryClient'
+import type { GraphqlQueryClient } from '@/api/graphql/GraphqlQueryClient'
 
 /** A tax of one country; `rate` as the service returns it. */
 export interface Tax {

@@ -1,4 +1,4 @@
-import type { ProductType } from '@/api/result/ProductType'
+import type { ProductType } from '@/api/enums/ProductType'
 
 export interface ProductWithUomRow {
   company_product_pk: string

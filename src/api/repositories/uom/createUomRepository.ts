@@ -1,8 +1,8 @@
 import { parse } from 'graphql'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import type { GraphqlQueryClient } from './GraphqlQueryClient'
-import type { Uom } from './Uom'
+import type { GraphqlQueryClient } from '@/api/graphql/GraphqlQueryClient'
+import type { Uom } from '@/domain/units/Uom'
 
 // The engine serves the same answer for 1000 seconds (directive behind the operation name).
 const GET_ALL_UOM = parse(`

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import type { GetConflictingProductVariants } from './getConflictingProductVariants'
+import type { GetConflictingProductVariants } from '@/api/repositories/companyProduct/getConflictingProductVariants'
 import { useBulkEditConversionProduct } from './useBulkEditConversionProduct'
 
 const row = {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { createThirdPartyRepository } from './thirdPartyRepository'
+import { createThirdPartyRepository } from './createThirdPartyRepository'
 
 const handleResponse = (async (request: () => Promise<AxiosResponse<unknown>>) => {
   try {

@@ -1,5 +1,5 @@
-import { BASE_UOM_PARENT_ID } from '@/api/result/BASE_UOM_PARENT_ID'
-import type { ProductPackaging } from './productPackagingMapper'
+import { BASE_UOM_PARENT_ID } from '@/api/enums/BASE_UOM_PARENT_ID'
+import type { ProductPackaging } from '@/api/mappers/productPackagingMapper'
 
 export interface BasePackagingCandidate {
   baseUom: string

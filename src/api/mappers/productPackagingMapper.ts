@@ -1,4 +1,4 @@
-import { BASE_UOM_PARENT_ID } from '@/api/result/BASE_UOM_PARENT_ID'
+import { BASE_UOM_PARENT_ID } from '@/api/enums/BASE_UOM_PARENT_ID'
 
 export interface UomRef {
   id: string
