@@ -4,7 +4,7 @@
 import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { VueQueryPlugin } from '@tanstack/vue-query'
-import '@/api/repositories'
+import { repositories } from '@/api/repositories'
 import { installFeatureToggle } from '@/app/flags'
 import { translator } from '@/app/i18n'
 import { analyticsPlugin } from '@/app/analytics'
@@ -18,9 +18,15 @@ import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
 import { createSilentErrorHandler } from '@/app/startup/silentErrorHandler'
 import { settings } from '@/app/settings'
+import { isHttpError } from '@/app/http/HttpError'
 import { sessionHooks } from '@/app/startup/sessionHooks'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
 import { createAppRouter } from '@/router'
+import { installKitEnvironment } from '@/components/kitEnvironment'
+import { createKitEnvironment } from '@/app/services/createKitEnvironment'
+import { isVisible } from '@/app/flags'
+import { usePermission } from '@/app/permissions'
+import { readonlyCompany, readonlyUser, tokenClaims } from '@/app/session'
 import { googleSignInPlugin } from '@/features/auth/googleSignInPlugin'
 import 'element-plus/dist/index.css'
 import '@/styles/base.css'
@@ -48,7 +54,27 @@ const app = createApp(withTokenWatcher(App, onTokenChange))
 app.use(translator)
 // 6. The router.
 app.use(router)
-// 7. The control kit: lands with the control kit.
+// 7. The control kit, with what it reads of the session, the permissions, the flags and the back end.
+installKitEnvironment(
+  app,
+  createKitEnvironment({
+    session: { claims: () => tokenClaims.value, company: () => readonlyCompany.value, user: () => readonlyUser.value },
+    permissions: usePermission(),
+    isFlagOn: isVisible,
+    lookups: {
+      getCountries: () => repositories.geolocation.getCountries(),
+      getCountryDetails: (iso2) => repositories.geolocation.getCountryDetails(iso2),
+      getLocalities: (country) => repositories.geolocation.getLocalities(country),
+      // The repository answers the rows wrapped as `{ countries }`; the control takes the rows.
+      getCountriesForDialCode: async () => {
+        const answer = await repositories.geolocation.getCountriesForDialCode()
+        return isHttpError(answer) ? answer : answer.countries
+      },
+      getLineNumberRegex: () => repositories.country.getLineNumberRegex(),
+      getIpLocation: () => repositories.thirdParty.getIpLocation(),
+    },
+  }),
+)
 // 8. The list-query cache.
 app.use(VueQueryPlugin)
 // 9. The analytics plug-in (inert without a project key).

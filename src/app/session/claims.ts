@@ -19,6 +19,7 @@ export const Claim = {
 export const REGISTERED_USER_ROLE = 'registered_user'
 
 export const DEFAULT_DECIMAL_PRECISION = 2
+const MAX_DECIMAL_PRECISION = 20
 
 export type TokenClaims = TokenClaimRecord
 
@@ -27,12 +28,17 @@ export function claimsOfToken(token: string | null | undefined): TokenClaims {
   return claimsOf(decodeJwtPayload(token))
 }
 
-export function readDecimalPrecision(claims: TokenClaims): number {
+/** The decimal-precision claim, or undefined when the token states none or no usable number. */
+export function readDecimalPrecisionClaim(claims: TokenClaims): number | undefined {
   const text = claimText(claims, Claim.DECIMAL_PRECISION)
-  if (text === undefined) return DEFAULT_DECIMAL_PRECISION
+  if (text === undefined) return undefined
   const value = Number(text)
-  // A precision that is not a whole number would make every amount formatter throw.
-  return Number.isInteger(value) && value >= 0 ? value : DEFAULT_DECIMAL_PRECISION
+  // A precision that is not a whole number in the formatters' range would make them throw.
+  return Number.isInteger(value) && value >= 0 && value <= MAX_DECIMAL_PRECISION ? value : undefined
+}
+
+export function readDecimalPrecision(claims: TokenClaims): number {
+  return readDecimalPrecisionClaim(claims) ?? DEFAULT_DECIMAL_PRECISION
 }
 
 export function readIsAggregatorSponsored(claims: TokenClaims): boolean {

@@ -1,5 +1,6 @@
 import { isHttpError } from '@/app/http/HttpError'
-import { kitLookups, type DialCodeCountry, type GeoCountry, type GeoCountryDetails, type GeoLocality } from '../phone/lookups'
+import { kitLookups } from '../kitEnvironment'
+import type { DialCodeCountry, GeoCountry, GeoCountryDetails, GeoLocality } from '../phone/lookups'
 
 function raise<T>(answer: T): Exclude<T, Error> {
   if (isHttpError(answer)) throw answer
