@@ -5,8 +5,9 @@ import axios, { type AxiosInstance } from 'axios'
 import { print, type DocumentNode } from 'graphql'
 import { vi } from 'vitest'
 import { createFakeAdapter, type Route } from '@/app/http/createFakeAdapter'
-import { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import { createResponseHandler } from '@/app/http/createResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { ref, type Ref } from 'vue'
 
 export interface SentOperation {
   operationName: string | undefined
@@ -57,28 +58,21 @@ export function createFakeRestClient(route: Route): { client: AxiosInstance; sen
   return { client: axios.create({ adapter, baseURL: '' }), sent }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
+/**
+ * The application's response wrapper over a fake core client: what repositories receive in
+ * production, without a stored token (no regeneration, and a forced sign-out lands in `forceLogout`).
+ */
+export function createTestResponseHandler(options: { coreClient?: AxiosInstance; token?: Ref<string>; forceLogout?: Ref<boolean> } = {}): ResponseHandler {
+  const coreClient = options.coreClient ?? createFakeRestClient(() => undefined).client
+  return createResponseHandler(coreClient, {
+    token: options.token ?? ref(''),
+    forceLogout: options.forceLogout ?? ref(false),
+    applyToken: () => undefined,
+  })
 }
 
-/** The wrapper's contract without token handling: the body, or an HttpError for a failure. */
-export const testHandleResponse = (async (request: () => Promise<unknown>, raw = false) => {
-  try {
-    const outcome = await request()
-    if (isRecord(outcome) && !('status' in outcome)) {
-      const { error, errors } = outcome as GraphqlOutcome<unknown>
-      if (error) return new HttpError(undefined, (error as Error).message, error)
-      if (errors && errors.length > 0) return new HttpError(undefined, String((errors[0] as { message?: string }).message))
-    }
-    if (raw || !isRecord(outcome)) return outcome
-    return outcome.data || outcome
-  } catch (error) {
-    const response = isRecord(error) && isRecord(error.response) ? error.response : undefined
-    const body = response && isRecord(response.data) ? response.data : undefined
-    const message = typeof body?.message === 'string' ? body.message : (error as Error).message
-    return new HttpError(typeof response?.status === 'number' ? response.status : undefined, message, error)
-  }
-}) as ResponseHandler
+/** The real response wrapper, for repository tests that need no token handling of their own. */
+export const testHandleResponse: ResponseHandler = createTestResponseHandler()
 
 /** A GraphQL client whose every call fails at the transport. */
 export function failingGraphqlClient() {

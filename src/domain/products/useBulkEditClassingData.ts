@@ -1,13 +1,10 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { QueryError } from '@/app/http/QueryError'
-import { isQueryError } from '@/app/http/QueryError'
 import {
   type ConflictingSkuRow,
   type GetConflictingSkuWithMenu,
 } from '@/api/repositories/companyProduct/getConflictingSkuWithMenu'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
-import { companyProductRepository } from '@/api/repositories'
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { orThrow } from '@/app/http/result'
 import { currentCompanyId } from '@/app/session/claims'
 
 /** A product whose code collides with a menu's code, as the fix-up table shows it. */
@@ -21,7 +18,8 @@ export interface SkuConflictRow {
 }
 
 export interface BulkEditClassingDataOptions {
-  getConflictingSkuWithMenu?: GetConflictingSkuWithMenu
+  /** The company product repository's read (`repositories.companyProduct.getConflictingSkuWithMenu`). */
+  getConflictingSkuWithMenu: GetConflictingSkuWithMenu
   companyId?: () => string | undefined
   handleError?: HandleError
 }
@@ -46,8 +44,8 @@ export function toSkuConflictRow(row: ConflictingSkuRow): SkuConflictRow {
   }
 }
 
-export function useBulkEditClassingData(options: BulkEditClassingDataOptions = {}): UseBulkEditClassingData {
-  const query = options.getConflictingSkuWithMenu ?? companyProductRepository.getConflictingSkuWithMenu
+export function useBulkEditClassingData(options: BulkEditClassingDataOptions): UseBulkEditClassingData {
+  const query = options.getConflictingSkuWithMenu
   const companyId = options.companyId ?? (() => currentCompanyId.value)
   const handleError = options.handleError ?? useErrorHandler().handleError
 
@@ -58,8 +56,7 @@ export function useBulkEditClassingData(options: BulkEditClassingDataOptions = {
   async function fetchProducts(isOnlyConflicting: boolean): Promise<void> {
     isFetchingProduct.value = true
     try {
-      const result: ConflictingSkuRow[] | HttpError | QueryError = await query({ companyId: companyId() ?? '', isOnlyConflicting })
-      if (isHttpError(result) || isQueryError(result)) throw result
+      const result = orThrow(await query({ companyId: companyId() ?? '', isOnlyConflicting }))
       if (!Array.isArray(result)) throw new TypeError('Conflicting products are not a list')
       const rows = result.map(toSkuConflictRow)
       originalCompanyProducts.value = rows

@@ -4,8 +4,7 @@ import {
   type GetConflictingProductVariants,
 } from '@/api/repositories/companyProduct/getConflictingProductVariants'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
-import { companyProductRepository } from '@/api/repositories'
-import { isHttpError } from '@/app/http/HttpError'
+import { orThrow } from '@/app/http/result'
 import { translator } from '@/app/i18n/translator'
 import { currentCompanyId } from '@/app/session/claims'
 
@@ -22,7 +21,8 @@ export interface ConversionConflictRow {
 }
 
 export interface BulkEditConversionProductOptions {
-  getConflictingProductVariants?: GetConflictingProductVariants
+  /** The company product repository's read (`repositories.companyProduct.getConflictingProductVariants`). */
+  getConflictingProductVariants: GetConflictingProductVariants
   companyId?: () => string | undefined
   handleError?: HandleError
   /** Unit names are message keys. */
@@ -52,8 +52,8 @@ export function toConversionConflictRow(row: ConflictingProductVariantRow, t: (k
   }
 }
 
-export function useBulkEditConversionProduct(options: BulkEditConversionProductOptions = {}): UseBulkEditConversionProduct {
-  const query = options.getConflictingProductVariants ?? companyProductRepository.getConflictingProductVariants
+export function useBulkEditConversionProduct(options: BulkEditConversionProductOptions): UseBulkEditConversionProduct {
+  const query = options.getConflictingProductVariants
   const companyId = options.companyId ?? (() => currentCompanyId.value)
   const handleError = options.handleError ?? useErrorHandler().handleError
   const t = options.t ?? ((key: string) => translator.global.t(key))
@@ -64,8 +64,7 @@ export function useBulkEditConversionProduct(options: BulkEditConversionProductO
   async function fetchProducts(isOnlyConflicting: boolean): Promise<void> {
     isFetchingProduct.value = true
     try {
-      const result: unknown = await query(companyId() ?? '', isOnlyConflicting)
-      if (isHttpError(result) || result instanceof Error) throw result
+      const result: unknown = orThrow(await query(companyId() ?? '', isOnlyConflicting))
       if (!Array.isArray(result)) throw new TypeError('Conflicting packagings are not a list')
       variantTableRows.value = (result as ConflictingProductVariantRow[]).map((row) => toConversionConflictRow(row, t))
     } catch (error) {

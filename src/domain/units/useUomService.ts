@@ -1,3 +1,4 @@
+import { orThrow } from '@/app/http/result'
 import type { UomRepository } from '@/api/repositories/uom/createUomRepository'
 import type { Uom } from './Uom'
 
@@ -9,9 +10,7 @@ export interface UomService {
 export function useUomService(repository: Pick<UomRepository, 'getAll'>): UomService {
   return {
     async getAllUom() {
-      const result = await repository.getAll()
-      if (result instanceof Error) throw result
-      return result
+      return orThrow(await repository.getAll())
     },
   }
 }

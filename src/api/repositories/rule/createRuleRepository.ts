@@ -7,10 +7,10 @@ import { runQuery } from '@/api/graphql/runQuery'
 import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { branchCondition } from '@/api/graphql/scopeCondition'
 import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import { currentBranchId, currentCompanyId } from '@/api/services/sessionClaims'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { queryCall } from '../company/graphqlCall'
+import type { SessionScope } from '../SessionScope'
 import {
   roleTypeOf,
   sequentialRanges,
@@ -338,9 +338,8 @@ function toPricingRuleProduct(product: Row, inBranch: boolean): PricingRuleProdu
   return item
 }
 
-function toPricingRule(row: PricingRuleRow): PricingRule {
+function toPricingRule(row: PricingRuleRow, inBranch: boolean): PricingRule {
   const config = row.config ?? {}
-  const inBranch = Boolean(currentBranchId())
   const rule: PricingRule = {
     id: row.rule_pk,
     name: row.name,
@@ -364,7 +363,7 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
-export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance) {
+export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance, scope: SessionScope) {
   const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
@@ -408,14 +407,14 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
         handleResponse,
         queryCall<{ rules_by_pk: PricingRuleRow | null }>(graphqlClient, ruleDetailsQuery, { ruleId }),
         'rules_by_pk',
-        toPricingRule,
+        (row) => toPricingRule(row, Boolean(scope.branchId())),
       )
     },
 
     async getRule(type: string): Promise<Outcome<RuleValidityRow[]>> {
-      const companyId = currentCompanyId()
+      const companyId = scope.companyId()
       if (!companyId) return new QueryError('No company id')
-      const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _eq: type }, branch: branchCondition(currentBranchId()) }
+      const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _eq: type }, branch: branchCondition(scope.branchId()) }
       return runQuery(handleResponse, queryCall(graphqlClient, ruleQuery, { where }), validityList)
     },
 
