@@ -5,7 +5,6 @@ import {
 } from '@/api/repositories/companyProduct/getConflictingSkuWithMenu'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
 import { orThrow } from '@/app/http/result'
-import { currentCompanyId } from '@/app/session/claims'
 
 /** A product whose code collides with a menu's code, as the fix-up table shows it. */
 export interface SkuConflictRow {
@@ -20,7 +19,8 @@ export interface SkuConflictRow {
 export interface BulkEditClassingDataOptions {
   /** The company product repository's read (`repositories.companyProduct.getConflictingSkuWithMenu`). */
   getConflictingSkuWithMenu: GetConflictingSkuWithMenu
-  companyId?: () => string | undefined
+  /** The signed-in company, read when the products are fetched. */
+  companyId: () => string | undefined
   handleError?: HandleError
 }
 
@@ -46,7 +46,7 @@ export function toSkuConflictRow(row: ConflictingSkuRow): SkuConflictRow {
 
 export function useBulkEditClassingData(options: BulkEditClassingDataOptions): UseBulkEditClassingData {
   const query = options.getConflictingSkuWithMenu
-  const companyId = options.companyId ?? (() => currentCompanyId.value)
+  const companyId = options.companyId
   const handleError = options.handleError ?? useErrorHandler().handleError
 
   const productTableRows = shallowRef<SkuConflictRow[]>([])

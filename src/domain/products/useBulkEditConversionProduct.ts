@@ -6,7 +6,6 @@ import {
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
 import { orThrow } from '@/app/http/result'
 import { translator } from '@/app/i18n/translator'
-import { currentCompanyId } from '@/app/session/claims'
 
 /** A product packaging whose conversion collides with existing menus, as the fix-up table shows it. */
 export interface ConversionConflictRow {
@@ -23,7 +22,8 @@ export interface ConversionConflictRow {
 export interface BulkEditConversionProductOptions {
   /** The company product repository's read (`repositories.companyProduct.getConflictingProductVariants`). */
   getConflictingProductVariants: GetConflictingProductVariants
-  companyId?: () => string | undefined
+  /** The signed-in company, read when the products are fetched. */
+  companyId: () => string | undefined
   handleError?: HandleError
   /** Unit names are message keys. */
   t?: (key: string) => string
@@ -54,7 +54,7 @@ export function toConversionConflictRow(row: ConflictingProductVariantRow, t: (k
 
 export function useBulkEditConversionProduct(options: BulkEditConversionProductOptions): UseBulkEditConversionProduct {
   const query = options.getConflictingProductVariants
-  const companyId = options.companyId ?? (() => currentCompanyId.value)
+  const companyId = options.companyId
   const handleError = options.handleError ?? useErrorHandler().handleError
   const t = options.t ?? ((key: string) => translator.global.t(key))
 

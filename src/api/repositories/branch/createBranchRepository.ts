@@ -1,8 +1,7 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance, AxiosResponse } from 'axios'
-import { runQuery } from '@/api/graphql/runQuery'
-import type { Outcome } from '@/app/http/result'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { isFailure, type Outcome } from '@/app/http/result'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import {
   toOutletOrderApprovalConfig,
   type BranchConfigRow,
@@ -10,10 +9,11 @@ import {
 } from '@/api/mappers/toOutletOrderApprovalConfig'
 import type { BranchType } from '@/api/enums/BranchType'
 import { branchBriefSelection, branchSelection } from '@/api/repositories/selections'
-import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
 import { branchMapper, toBranchDetails, toBranchListRow, type Branch, type BranchDetails, type BranchDetailsRow, type BranchListRow, type SessionBranchRow } from './branchMappers'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface BranchListFilter {
   isActive?: boolean
@@ -33,18 +33,18 @@ export interface OutletApprovalEntry {
 const segment = encodeURIComponent
 
 const sessionBranchQuery = typedOperation('query')(
-  { branches_by_pk: [{ branch_pk: queryVar('branchId', 'uuid!') }, branchBriefSelection] },
+  { branches_by_pk: [{ branch_pk: gqlVariable('branchId', 'uuid!') }, branchBriefSelection] },
   { operationName: 'getBranches' },
 )
 
 const branchDetailsQuery = typedOperation('query')({
-  branches_by_pk: [{ branch_pk: queryVar('branchId', 'uuid!') }, branchSelection],
+  branches_by_pk: [{ branch_pk: gqlVariable('branchId', 'uuid!') }, branchSelection],
 })
 
 const companyBranchesQuery = typedOperation('query')(
   {
     branches: [
-      { where: queryVar('branches_query', 'branches_bool_exp!'), order_by: queryVar('order_by', '[branches_order_by!]') },
+      { where: gqlVariable('branches_query', 'branches_bool_exp!'), order_by: gqlVariable('order_by', '[branches_order_by!]') },
       branchSelection,
     ],
   },
@@ -55,10 +55,10 @@ const paginatedBranchesQuery = typedOperation('query')(
   {
     branches: [
       {
-        where: queryVar('branches_query', 'branches_bool_exp!'),
-        order_by: queryVar('order_by', '[branches_order_by!]'),
-        limit: queryVar('limit', 'Int'),
-        offset: queryVar('offset', 'Int'),
+        where: gqlVariable('branches_query', 'branches_bool_exp!'),
+        order_by: gqlVariable('order_by', '[branches_order_by!]'),
+        limit: gqlVariable('limit', 'Int'),
+        offset: gqlVariable('offset', 'Int'),
       },
       branchSelection,
     ],
@@ -71,24 +71,24 @@ const associatedBranchesQuery = typedOperation('query')(
     company_associations: [
       {
         where: {
-          merchant_company: { _neq: queryVar('companyId', 'uuid!') },
-          vendor_company: { _eq: queryVar('companyId', 'uuid!') },
+          merchant_company: { _neq: gqlVariable('companyId', 'uuid!') },
+          vendor_company: { _eq: gqlVariable('companyId', 'uuid!') },
           merchant_companies: {},
         },
-        order_by: queryVar('order_by', '[company_associations_order_by!]'),
+        order_by: gqlVariable('order_by', '[company_associations_order_by!]'),
       },
-      { merchant_companies: { name: true, branches: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, branchSelection] } },
+      { merchant_companies: { name: true, branches: [{ where: gqlVariable('branches_query', 'branches_bool_exp!') }, branchSelection] } },
     ],
   },
   { operationName: 'getAssociatedCompanyBranches' },
 )
 
 const branchesCountQuery = typedOperation('query')({
-  branches_aggregate: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, { aggregate: { count: true } }],
+  branches_aggregate: [{ where: gqlVariable('branches_query', 'branches_bool_exp!') }, { aggregate: { count: true } }],
 })
 
 const branchNamesQuery = typedOperation('query')({
-  branches: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, { branch_pk: true, name: true }],
+  branches: [{ where: gqlVariable('branches_query', 'branches_bool_exp!') }, { branch_pk: true, name: true }],
 })
 
 /** The condition of the branch lists; `companyId` and `branchId` are left out for customers' branches. */
@@ -132,7 +132,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
 
     async getAllBranchesConfigs(): Promise<OutletOrderApprovalConfig[] | HttpError> {
       const body = await rest<BranchConfigRow[]>(() => coreClient.get('/branch/config'))
-      if (isHttpError(body)) return body
+      if (isFailure(body)) return body
       try {
         return (body ?? []).map(toOutletOrderApprovalConfig)
       } catch (error) {
@@ -212,9 +212,9 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       const condition = { company: { _eq: companyId }, is_deleted: { _eq: false }, type: types?.length ? { _in: types } : {} }
       return {
         getBranchesCount: (): Promise<{ branches_aggregate: { aggregate: { count: number } } } | HttpError> =>
-          handleResponse(queryCall(graphqlClient, branchesCountQuery, { branches_query: condition })),
+          runQuery(handleResponse, queryCall(graphqlClient, branchesCountQuery, { branches_query: condition })),
         getBranches: (): Promise<{ branches: { branch_pk: string; name: string }[] } | HttpError> =>
-          handleResponse(queryCall(graphqlClient, branchNamesQuery, { branches_query: condition })),
+          runQuery(handleResponse, queryCall(graphqlClient, branchNamesQuery, { branches_query: condition })),
       }
     },
 

@@ -2,9 +2,8 @@ import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { runQuery } from '@/api/graphql/runQuery'
-import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { isFailure, toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { companyMapper, type Company, type CompanyRow } from '@/api/mappers/companyMapper'
 import { registeredCompanyMapper, type RegisteredCompany, type RegisteredCompanyRow } from '@/api/mappers/registeredCompanyMapper'
 import {
@@ -14,7 +13,7 @@ import {
 } from '@/api/mappers/sponsoredCompanyFormMapper'
 import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/mappers/toCompanyConfig'
 import { addressSelection, companyKeySelection, companyProfileSelection, companySelection } from '@/api/repositories/selections'
-import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import {
   toCompanyProfileFormData,
@@ -25,7 +24,8 @@ import {
   type SponsoredSupplierForm,
 } from './companyForms'
 import { toCustomerCompanyOverview, type CustomerCompanyOverview, type CustomerCompanyRow } from './customerCompanyOverview'
-import { queryCall } from './graphqlCall'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 
 export type DeleteAction = 'DELETE' | 'PREVIEW'
@@ -47,16 +47,16 @@ const multipart = { headers: { 'Content-Type': 'multipart/form-data' } }
 const segment = encodeURIComponent
 
 const sessionCompanyQuery = typedOperation('query')({
-  companies_by_pk: [{ company_pk: queryVar('companyId', 'uuid!') }, companySelection],
+  companies_by_pk: [{ company_pk: gqlVariable('companyId', 'uuid!') }, companySelection],
 })
 
 const companyByRegistrationNoQuery = typedOperation('query')({
-  companies: [{ where: { registration_number: { _eq: queryVar('businessRegistrationNumber', 'String!') } } }, companyKeySelection],
+  companies: [{ where: { registration_number: { _eq: gqlVariable('businessRegistrationNumber', 'String!') } } }, companyKeySelection],
 })
 
 const companyExistsQuery = typedOperation('query')({
   companies: [
-    { where: { registration_number: { _eq: queryVar('businessRegistrationNumber', 'String!') } }, limit: 1 },
+    { where: { registration_number: { _eq: gqlVariable('businessRegistrationNumber', 'String!') } }, limit: 1 },
     companyKeySelection,
   ],
 })
@@ -66,8 +66,8 @@ const searchRegisteredCompanyQuery = typedOperation('query')({
     {
       where: {
         is_sponsored: { _eq: false },
-        name: queryVar('nameQuery', 'String_comparison_exp'),
-        country_code: queryVar('iso2CountryCode', 'String_comparison_exp'),
+        name: gqlVariable('nameQuery', 'String_comparison_exp'),
+        country_code: gqlVariable('iso2CountryCode', 'String_comparison_exp'),
       },
     },
     companyProfileSelection,
@@ -77,7 +77,7 @@ const searchRegisteredCompanyQuery = typedOperation('query')({
 const companyByPhoneNumberQuery = typedOperation('query')(
   {
     companies: [
-      { where: { phone_code: { _eq: queryVar('dialCode', 'String') }, phone_number: { _eq: queryVar('lineNumber', 'String') } } },
+      { where: { phone_code: { _eq: gqlVariable('dialCode', 'String') }, phone_number: { _eq: gqlVariable('lineNumber', 'String') } } },
       companyProfileSelection,
     ],
   },
@@ -85,7 +85,7 @@ const companyByPhoneNumberQuery = typedOperation('query')(
 )
 
 const sponsoredByQuery = typedOperation('query')({
-  companies_by_pk: [{ company_pk: queryVar('companyId', 'uuid!') }, { sponsored_by: true }],
+  companies_by_pk: [{ company_pk: gqlVariable('companyId', 'uuid!') }, { sponsored_by: true }],
 })
 
 const sponsoredCompanyQuery = parse(`
@@ -121,11 +121,11 @@ const companyWithRestaurantsQuery = parse(`
 `)
 
 const outletFilter = { is_deleted: { _eq: false }, type: { _eq: 'OUTLET' } } as const
-const supplierOrders = { vendor_company: { _eq: queryVar('supplierId', 'uuid!') } } as const
+const supplierOrders = { vendor_company: { _eq: gqlVariable('supplierId', 'uuid!') } } as const
 
 const customerOverviewQuery = typedOperation('query')({
   companies_by_pk: [
-    { company_pk: queryVar('merchantId', 'uuid!') },
+    { company_pk: gqlVariable('merchantId', 'uuid!') },
     {
       name: true,
       is_sponsored: true,
@@ -148,7 +148,7 @@ const customerOverviewQuery = typedOperation('query')({
           phone_code: true,
           phone_number: true,
           orders_aggregate: [{ where: supplierOrders }, { aggregate: { count: true } }],
-          orders: [{ where: supplierOrders, order_by: queryVar('orderBy', '[orders_order_by!]'), limit: 1 }, { created_at: true }],
+          orders: [{ where: supplierOrders, order_by: gqlVariable('orderBy', '[orders_order_by!]'), limit: 1 }, { created_at: true }],
         },
       ],
     },
@@ -252,7 +252,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
 
     findCompanyByRegistrationNo(registrationNumber: string): Promise<{ companies: { company_pk: string }[] } | HttpError> {
-      return handleResponse(
+      return runQuery(handleResponse,
         queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyByRegistrationNoQuery, {
           businessRegistrationNumber: registrationNumber,
         }),
@@ -260,10 +260,10 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
 
     async checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<{ data: boolean } | { error: unknown }> {
-      const result = await handleResponse(
+      const result = await runQuery(handleResponse,
         queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyExistsQuery, { businessRegistrationNumber: registrationNumber }),
       )
-      if (isHttpError(result)) return { error: result }
+      if (isFailure(result)) return { error: result }
       return { data: (result.companies ?? []).length > 0 }
     },
 
@@ -279,7 +279,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
 
     getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<{ companies: RegisteredCompanyRow[] } | HttpError> {
-      return handleResponse(
+      return runQuery(handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, companyByPhoneNumberQuery, {
           dialCode: phone.dialCode,
           lineNumber: phone.lineNumber,
@@ -299,21 +299,21 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
 
     async getCompanyWithRestaurants(companyId: string): Promise<Record<string, unknown> | null | HttpError> {
-      const result = await handleResponse(
+      const result = await runQuery(handleResponse,
         queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, { companyId }),
       )
-      return isHttpError(result) ? result : (result.companies_by_pk ?? null)
+      return isFailure(result) ? result : (result.companies_by_pk ?? null)
     },
 
     async getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<CustomerCompanyOverview | undefined | HttpError> {
-      const result = await handleResponse(
+      const result = await runQuery(handleResponse,
         queryCall<{ companies_by_pk: CustomerCompanyRow | null }>(graphqlClient, customerOverviewQuery, {
           merchantId: customerId,
           supplierId,
           orderBy: [{ created_at: OrderByDirection.asc }],
         }),
       )
-      if (isHttpError(result)) return result
+      if (isFailure(result)) return result
       return result.companies_by_pk ? toCustomerCompanyOverview(result.companies_by_pk) : undefined
     },
 
@@ -323,7 +323,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
 
     async getCompanyConfig(): Promise<CompanyConfig | HttpError> {
       const body = await rest<CompanyConfigBody>(() => coreClient.get('/company/config'))
-      if (isHttpError(body)) return body
+      if (isFailure(body)) return body
       try {
         return toCompanyConfig(body ?? {})
       } catch (error) {
@@ -333,11 +333,11 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
 
     async getCompanyDocumentsConfig(): Promise<unknown> {
       const body = await rest<CompanyConfigBody>(() => coreClient.get('/company/config'))
-      return isHttpError(body) ? body : body?.documentNumberRules
+      return isFailure(body) ? body : body?.documentNumberRules
     },
 
     getSponsoredByCompany(companyId: string): Promise<{ companies_by_pk: { sponsored_by: string | null } | null } | HttpError> {
-      return handleResponse(queryCall<{ companies_by_pk: { sponsored_by: string | null } | null }>(graphqlClient, sponsoredByQuery, { companyId }))
+      return runQuery(handleResponse, queryCall<{ companies_by_pk: { sponsored_by: string | null } | null }>(graphqlClient, sponsoredByQuery, { companyId }))
     },
 
     updateCompanyMetadata(body: Record<string, unknown>): Promise<unknown> {
@@ -383,7 +383,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     ): Promise<{ data: SupplierForApproval[]; meta: { totalCount: number } } | { error: unknown }> {
       const { keyword = '', ...paging } = variables
       try {
-        const result = await handleResponse(
+        const result = await runQuery(handleResponse,
           queryCall<{ company_associations_aggregate: { aggregate: { count: number } }; company_associations: SupplierAssociationRow[] }>(
             graphqlClient,
             suppliersForApprovalQuery,
@@ -391,7 +391,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
             { signal },
           ),
         )
-        if (isHttpError(result)) return { error: result }
+        if (isFailure(result)) return { error: result }
         const data = result.company_associations
           .filter((row) => row.vendor_companies)
           .map((row) => {

@@ -1,8 +1,10 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { parse } from 'graphql'
-import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { mutationCall, queryCall } from '../company/graphqlCall'
+import { isFailure } from '@/app/http/result'
+import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
+import { runMutation, runQuery } from '@/api/graphql/runQuery'
 
 export interface CompanyCategory {
   id: string
@@ -98,45 +100,45 @@ type Affected = { affected_rows: number }
 export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
   return {
     updateCompanyCategories(links: CategoryLink[]): Promise<{ insert_companies_categories: Affected } | HttpError> {
-      return handleResponse(mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
+      return runMutation(handleResponse, mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
     },
 
     async getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<CompanyCategory[] | HttpError> {
-      const result = await handleResponse(
+      const result = await runQuery(handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, allQuery, { companyId, ...pagination }),
       )
-      return isHttpError(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
+      return isFailure(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
     },
 
     async getById(categoryId: string): Promise<CompanyCategory | HttpError> {
-      const result = await handleResponse(
+      const result = await runQuery(handleResponse,
         queryCall<{ company_categories_by_pk: CompanyCategoryRow | null }>(graphqlClient, byIdQuery, { categoryId }),
       )
-      if (isHttpError(result)) return result
+      if (isFailure(result)) return result
       // No row: answered as a not-found failure, so callers get a category or an error.
       return result.company_categories_by_pk ? toCompanyCategory(result.company_categories_by_pk) : new HttpError(404, 'Category not found')
     },
 
     async getByName(companyId: string, name: string): Promise<CompanyCategory[] | HttpError> {
-      const result = await handleResponse(
+      const result = await runQuery(handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, byNameQuery, { companyId, name }),
       )
-      return isHttpError(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
+      return isFailure(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
     },
 
     async insert(category: NewCompanyCategory): Promise<CompanyCategory | HttpError> {
-      const result = await handleResponse(
+      const result = await runMutation(handleResponse,
         mutationCall<{ insert_company_categories: { returning: CompanyCategoryRow[] } }>(graphqlClient, insertMutation, { objects: [category] }),
       )
-      return isHttpError(result) ? result : toCompanyCategory(result.insert_company_categories.returning[0])
+      return isFailure(result) ? result : toCompanyCategory(result.insert_company_categories.returning[0])
     },
 
     update(categoryId: string, name: string, userCompanyId: string): Promise<{ update_company_categories: Affected } | HttpError> {
-      return handleResponse(mutationCall(graphqlClient, updateMutation, { categoryId, name, updatedBy: userCompanyId }))
+      return runMutation(handleResponse, mutationCall(graphqlClient, updateMutation, { categoryId, name, updatedBy: userCompanyId }))
     },
 
     delete(categoryId: string): Promise<{ update_company_categories: Affected } | HttpError> {
-      return handleResponse(mutationCall(graphqlClient, deleteMutation, { categoryId }))
+      return runMutation(handleResponse, mutationCall(graphqlClient, deleteMutation, { categoryId }))
     },
   }
 }

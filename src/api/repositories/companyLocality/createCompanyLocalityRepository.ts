@@ -1,9 +1,11 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { parse } from 'graphql'
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { isFailure } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface CompanyLocality {
   localityId: string
@@ -81,13 +83,13 @@ export function createCompanyLocalityRepository(handleResponse: ResponseHandler,
 
     async getAll(companyId: string, branchId?: string): Promise<CompanyLocality[] | HttpError> {
       const where = { companies: { company_pk: { _eq: companyId } }, branch: branchId ? { _eq: branchId } : { _is_null: true } }
-      const result = await handleResponse(queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }))
-      return isHttpError(result) ? result : (result.company_localities ?? []).map(toCompanyLocality)
+      const result = await runQuery(handleResponse, queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }))
+      return isFailure(result) ? result : (result.company_localities ?? []).map(toCompanyLocality)
     },
 
     async getCompanyOutletServiceableAreas(outletId: string): Promise<string[] | undefined | HttpError> {
-      const result = await handleResponse(queryCall<{ branch_associations: OutletAssociationRow[] }>(graphqlClient, outletServiceableQuery, { company_pk: outletId }))
-      if (isHttpError(result)) return result
+      const result = await runQuery(handleResponse, queryCall<{ branch_associations: OutletAssociationRow[] }>(graphqlClient, outletServiceableQuery, { company_pk: outletId }))
+      if (isFailure(result)) return result
       const first = result.branch_associations?.[0]
       if (!first) return undefined
       return (first.vendor_branches?.vendor_branch_associations ?? []).flatMap((link) => (link.merchant_branches ? [link.merchant_branches.branch_pk] : []))

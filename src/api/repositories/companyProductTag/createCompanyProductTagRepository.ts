@@ -1,8 +1,9 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export type ProductKind = 'MENU' | 'PRODUCT'
 
@@ -16,7 +17,7 @@ const DEFAULT_TYPES: ProductKind[] = ['MENU', 'PRODUCT']
 const tagOptionsQuery = typedOperation('query')(
   {
     company_product_tags: [
-      { where: queryVar('where_tags_query', 'company_product_tags_bool_exp!'), distinct_on: queryVar('distinct', '[company_product_tags_select_column!]') },
+      { where: gqlVariable('where_tags_query', 'company_product_tags_bool_exp!'), distinct_on: gqlVariable('distinct', '[company_product_tags_select_column!]') },
       { __alias: { id: { company_product_tag_pk: true }, name: { tag_name: true } } },
     ],
   },
@@ -28,7 +29,7 @@ const uom = { name: true, code: true } as const
 const tagProductsQuery = typedOperation('query')(
   {
     company_product_tags: [
-      { where: queryVar('where_tags_query', 'company_product_tags_bool_exp!') },
+      { where: gqlVariable('where_tags_query', 'company_product_tags_bool_exp!') },
       {
         company_product_tag_pk: true,
         tag_name: true,
@@ -60,7 +61,7 @@ export function createCompanyProductTagRepository(handleResponse: ResponseHandle
       if (companyId) product.companies = { company_pk: { _eq: companyId } }
       // Certificate tags are built from sponsored companies' certificates elsewhere.
       const where = { tag_name: { _nilike: '%Halal Certificate:%' }, is_deleted: { _eq: false }, company_products: product }
-      return handleResponse(queryCall(graphqlClient, tagOptionsQuery, { where_tags_query: where, distinct: ['tag_name'] }))
+      return runQuery(handleResponse, queryCall(graphqlClient, tagOptionsQuery, { where_tags_query: where, distinct: ['tag_name'] }))
     },
 
     getTagWithProductList(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<{ company_product_tags: Record<string, unknown>[] } | HttpError> {
@@ -71,7 +72,7 @@ export function createCompanyProductTagRepository(handleResponse: ResponseHandle
       }
       if (companyId) product.company = { _eq: companyId }
       if (branchId) product.master_product = { _is_null: false }
-      return handleResponse(queryCall(graphqlClient, tagProductsQuery, { where_tags_query: { is_deleted: { _eq: false }, company_products: product } }))
+      return runQuery(handleResponse, queryCall(graphqlClient, tagProductsQuery, { where_tags_query: { is_deleted: { _eq: false }, company_products: product } }))
     },
   }
 }

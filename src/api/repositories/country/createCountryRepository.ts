@@ -1,9 +1,9 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { runQuery } from '@/api/graphql/runQuery'
 import type { Outcome } from '@/app/http/result'
 import { typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface LineNumberRegex {
   iso2: string

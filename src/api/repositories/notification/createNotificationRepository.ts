@@ -1,10 +1,12 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { settings } from '@/app/settings'
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { isFailure } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface NotificationTemplateGroup {
   group: string
@@ -20,7 +22,7 @@ interface TemplateRow {
 const templatesQuery = typedOperation('query')(
   {
     notification_templates: [
-      { where: { access_level: { _contains: queryVar('accessLevel', 'jsonb') } } },
+      { where: { access_level: { _contains: gqlVariable('accessLevel', 'jsonb') } } },
       { notification_template_pk: true, name: true, group: true, access_level: true },
     ],
   },
@@ -30,7 +32,7 @@ const templatesQuery = typedOperation('query')(
 const unsubscribesQuery = typedOperation('query')(
   {
     notification_template_unsubscribes: [
-      { where: { user_company: { _eq: queryVar('userCompanyId', 'uuid!') } } },
+      { where: { user_company: { _eq: gqlVariable('userCompanyId', 'uuid!') } } },
       { notification_template_unsubscribe_pk: true, notification_template: true },
     ],
   },
@@ -69,20 +71,20 @@ export function createNotificationRepository(
 
     async fetchNotificationTemplates(): Promise<{ data: NotificationTemplateGroup[] } | { error: HttpError }> {
       const accessLevel = options.accessLevel?.() || 'RESTAURANT'
-      const result = await handleResponse(queryCall<{ notification_templates: TemplateRow[] }>(graphqlClient, templatesQuery, { accessLevel }))
-      return isHttpError(result) ? { error: result } : { data: groupTemplates(result.notification_templates ?? []) }
+      const result = await runQuery(handleResponse, queryCall<{ notification_templates: TemplateRow[] }>(graphqlClient, templatesQuery, { accessLevel }))
+      return isFailure(result) ? { error: result } : { data: groupTemplates(result.notification_templates ?? []) }
     },
 
     async notificationTemplateUnsubscribe(userCompanyId: string): Promise<{ data: string[] } | { error: HttpError }> {
-      const result = await handleResponse(
+      const result = await runQuery(handleResponse,
         queryCall<{ notification_template_unsubscribes: { notification_template: string }[] }>(graphqlClient, unsubscribesQuery, { userCompanyId }),
       )
-      return isHttpError(result) ? { error: result } : { data: (result.notification_template_unsubscribes ?? []).map((row) => row.notification_template) }
+      return isFailure(result) ? { error: result } : { data: (result.notification_template_unsubscribes ?? []).map((row) => row.notification_template) }
     },
 
     async updateNotificationSettings(body: { notification_templates: { notification_template: string; enabled: boolean }[] }): Promise<{ data: true } | { error: HttpError }> {
       const result = await handleResponse(() => coreClient.post('/user/notification/toggle', body))
-      return isHttpError(result) ? { error: result } : { data: true }
+      return isFailure(result) ? { error: result } : { data: true }
     },
   }
 }

@@ -2,7 +2,9 @@ import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
 export interface SummarizedOrderData {
@@ -39,12 +41,6 @@ export function createOrderRepository(
 ): OrderRepository {
   return {
     getSummarizedOrderById: (orderId) =>
-      handleResponse<SummarizedOrderData>(
-        () =>
-          edgeGraphqlClient.query<SummarizedOrderData>({
-            query: summarizedOrderQuery,
-            variables: { orderId },
-          }) as Promise<GraphqlOutcome<SummarizedOrderData>>,
-      ),
+      runQuery(handleResponse, queryCall<SummarizedOrderData>(edgeGraphqlClient, summarizedOrderQuery, { orderId })),
   }
 }

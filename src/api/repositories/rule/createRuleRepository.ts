@@ -3,13 +3,11 @@ import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { QueryError } from '@/app/http/QueryError'
-import { runQuery } from '@/api/graphql/runQuery'
 import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { branchCondition } from '@/api/graphql/scopeCondition'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
 import type { SessionScope } from '../SessionScope'
 import {
   roleTypeOf,
@@ -26,6 +24,8 @@ import {
   type OrderApprovalConfigRow,
 } from './orderApprovalRecords'
 import { groupRuleCustomers, toRuleValidityRow, type RuleCustomer, type RuleCustomerRow, type RuleListRow, type RuleValidityRow } from './ruleRecords'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface Pagination {
   offset?: number
@@ -102,18 +102,18 @@ const getRulesQuery = parse(`
 const validityFields = { rule_pk: true, name: true, type: true, valid_from: true, valid_to: true } as const
 
 const rulePricingListQuery = typedOperation('query')(
-  { rules: [{ where: queryVar('where', 'rules_bool_exp!') }, validityFields] },
+  { rules: [{ where: gqlVariable('where', 'rules_bool_exp!') }, validityFields] },
   { operationName: 'getRulePricingList' },
 )
 
-const ruleQuery = typedOperation('query')({ rules: [{ where: queryVar('where', 'rules_bool_exp!') }, validityFields] }, { operationName: 'getRule' })
+const ruleQuery = typedOperation('query')({ rules: [{ where: gqlVariable('where', 'rules_bool_exp!') }, validityFields] }, { operationName: 'getRule' })
 
 const uomFields = { uom_pk: true, name: true, code: true, is_scientific: true } as const
 
 const ruleDetailsQuery = typedOperation('query')(
   {
     rules_by_pk: [
-      { rule_pk: queryVar('ruleId', 'uuid!') },
+      { rule_pk: gqlVariable('ruleId', 'uuid!') },
       {
         rule_pk: true,
         name: true,
@@ -166,7 +166,7 @@ const approvalListQuery = typedOperation('query')(
   {
     rules: [
       {
-        where: { company: { _eq: queryVar('companyId', 'uuid!') }, is_deleted: { _eq: false }, type: { _eq: ORDER_APPROVAL } },
+        where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_deleted: { _eq: false }, type: { _eq: ORDER_APPROVAL } },
         order_by: { updated_at: OrderByDirection.desc },
       },
       { rule_pk: true, name: true, type: true },
@@ -215,7 +215,7 @@ const branchesApprovalQuery = typedOperation('query')(
     rule_customers: [
       {
         where: {
-          branch: { _in: queryVar('outletIds', '[uuid!]') },
+          branch: { _in: gqlVariable('outletIds', '[uuid!]') },
           is_deleted: { _eq: false },
           rules: { type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
         },
@@ -239,7 +239,7 @@ const companyApprovalQuery = typedOperation('query')(
   {
     rules: [
       {
-        where: { company: { _eq: queryVar('companyId', 'uuid!') }, type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
+        where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
         order_by: { created_at: OrderByDirection.desc },
         limit: 1,
       },

@@ -145,10 +145,3 @@ export function toCompanyOrderApprovalRule(row: { config?: OrderApprovalConfigRo
   const config = row.config ?? {}
   return { productIds: productIds(row.rule_products), approverCount: config.approver_count, roles: config.roles, applyType: config.apply_type }
 }
-
-/** The newest rule of each outlet: rows come newest assignment first. */
-export function newestPerOutlet<T extends { outletId: string }>(rules: readonly T[]): T[] {
-  const kept: T[] = []
-  for (const rule of rules) if (!kept.some((entry) => entry.outletId === rule.outletId)) kept.push(rule)
-  return kept
-}

@@ -1,7 +1,10 @@
 import { parse } from 'graphql'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { isFailure } from '@/app/http/result'
 import type { GraphqlQueryClient } from '@/api/graphql/GraphqlQueryClient'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** A tax of one country; `rate` as the service returns it. */
 export interface Tax {
@@ -30,10 +33,8 @@ export function createTaxRepository(handleResponse: ResponseHandler, graphqlClie
   return {
     async getTaxes(countryCode) {
       type Answer = { taxes?: Tax[] | null }
-      const result = await handleResponse<Answer>(() =>
-        graphqlClient.query<Answer>({ query: GET_ALL_TAX, variables: { country_code: countryCode } }),
-      )
-      if (result instanceof Error) return result
+      const result = await runQuery(handleResponse, queryCall<Answer>(graphqlClient, GET_ALL_TAX, { country_code: countryCode }))
+      if (isFailure(result)) return result
       return result?.taxes ?? []
     },
   }

@@ -1,8 +1,11 @@
 import { parse } from 'graphql'
-import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { isQueryError } from '@/app/http/QueryError'
+import type { Outcome } from '@/app/http/result'
 import type { GraphqlQueryClient } from '@/api/graphql/GraphqlQueryClient'
 import type { Uom } from '@/domain/units/Uom'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 // The engine serves the same answer for 1000 seconds (directive behind the operation name).
 const GET_ALL_UOM = parse(`
@@ -17,16 +20,16 @@ const GET_ALL_UOM = parse(`
 `)
 
 export interface UomRepository {
-  getAll(): Promise<Uom[] | HttpError>
+  getAll(): Promise<Outcome<Uom[]>>
 }
 
 export function createUOMRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlQueryClient): UomRepository {
   return {
     async getAll() {
       type Answer = { uoms?: Uom[] | null }
-      const result = await handleResponse<Answer>(() => graphqlClient.query<Answer>({ query: GET_ALL_UOM }))
-      if (result instanceof Error) return result
-      return result?.uoms ?? []
+      const result = await runQuery(handleResponse, queryCall<Answer>(graphqlClient, GET_ALL_UOM), (data) => data.uoms ?? [])
+      // An answer without data lists no units, as one without rows does.
+      return isQueryError(result) && result.message === undefined ? [] : result
     },
   }
 }

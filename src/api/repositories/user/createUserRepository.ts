@@ -1,8 +1,7 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
-import { runQuery } from '@/api/graphql/runQuery'
-import type { Outcome } from '@/app/http/result'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { type Outcome } from '@/app/http/result'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import { ValidationError } from '@/app/http/ValidationError'
@@ -15,8 +14,9 @@ import {
 } from '@/api/repositories/selections'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { mutationCall, queryCall } from '../company/graphqlCall'
 import { toStaffMember, toUser, type StaffMember, type User, type UserRow, type UserWithMembershipsRow } from './userMappers'
+import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
+import { runMutation, runQuery } from '@/api/graphql/runQuery'
 
 export interface ImageInput {
   dataURL: string
@@ -46,22 +46,22 @@ const NO_CONTENT = 'No Content'
 const staffSelection = {
   ...userSelection,
   user_companies: [
-    { where: { company: { _eq: queryVar('companyId', 'uuid!') }, is_deleted: { _eq: false } } },
+    { where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_deleted: { _eq: false } } },
     { ...userCompanyKeySelection, user_roles: userRoleSelection },
   ],
 } as const
 
 const getSessionUserQuery = typedOperation('query')({
-  users_by_pk: [{ user_pk: queryVar('userId', 'uuid!') }, sessionUserSelection],
+  users_by_pk: [{ user_pk: gqlVariable('userId', 'uuid!') }, sessionUserSelection],
 })
 
 const getUserQuery = typedOperation('query')({
-  users_by_pk: [{ user_pk: queryVar('user_pk', 'uuid!') }, userSelection],
+  users_by_pk: [{ user_pk: gqlVariable('user_pk', 'uuid!') }, userSelection],
 })
 
 const toggleStaffActivationMutation = typedOperation('mutation')({
   update_users_by_pk: [
-    { pk_columns: { user_pk: queryVar('userId', 'uuid!') }, _set: { is_active: queryVar('isActive', 'Boolean') } },
+    { pk_columns: { user_pk: gqlVariable('userId', 'uuid!') }, _set: { is_active: gqlVariable('isActive', 'Boolean') } },
     { user_pk: true },
   ],
 })
@@ -70,9 +70,9 @@ const companyUserByPhoneQuery = typedOperation('query')({
   users: [
     {
       where: {
-        user_companies: { company: { _eq: queryVar('companyId', 'uuid!') }, is_deleted: { _eq: false } },
-        phone_code: { _eq: queryVar('dialCode', 'String!') },
-        phone_number: { _eq: queryVar('lineNumber', 'String!') },
+        user_companies: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_deleted: { _eq: false } },
+        phone_code: { _eq: gqlVariable('dialCode', 'String!') },
+        phone_number: { _eq: gqlVariable('lineNumber', 'String!') },
       },
     },
     staffSelection,
@@ -81,24 +81,24 @@ const companyUserByPhoneQuery = typedOperation('query')({
 
 const userByEmailQuery = typedOperation('query')({
   users: [
-    { where: queryVar('users_query', 'users_bool_exp') },
+    { where: gqlVariable('users_query', 'users_bool_exp') },
     { ...userSelection, user_companies: { ...userCompanyKeySelection, user_roles: userRoleSelection } },
   ],
 })
 
 const usersCountQuery = typedOperation('query')({
-  users_aggregate: [{ where: queryVar('users_query', 'users_bool_exp') }, { aggregate: { count: true } }],
+  users_aggregate: [{ where: gqlVariable('users_query', 'users_bool_exp') }, { aggregate: { count: true } }],
 })
 
 const updateUserLocaleMutation = typedOperation('mutation')({
   update_users_by_pk: [
-    { pk_columns: { user_pk: queryVar('userId', 'uuid!') }, _set: { preferred_language: queryVar('locale', 'bpchar') } },
+    { pk_columns: { user_pk: gqlVariable('userId', 'uuid!') }, _set: { preferred_language: gqlVariable('locale', 'bpchar') } },
     { user_pk: true },
   ],
 })
 
 const userRoleQuery = typedOperation('query')({
-  user_roles: [{ where: { user_company: { _eq: queryVar('userCompanyId', 'uuid!') } } }, { role: true, branch: true, user_company: true }],
+  user_roles: [{ where: { user_company: { _eq: gqlVariable('userCompanyId', 'uuid!') } } }, { role: true, branch: true, user_company: true }],
 })
 
 const segment = encodeURIComponent
@@ -134,7 +134,7 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
     },
 
     toggleStaffActivation(userId: string, isActive: boolean): Promise<unknown> {
-      return handleResponse(mutationCall(graphqlClient, toggleStaffActivationMutation, { userId, isActive }))
+      return runMutation(handleResponse, mutationCall(graphqlClient, toggleStaffActivationMutation, { userId, isActive }))
     },
 
     async editUser(userId: string, changes: UserChanges): Promise<EditUserResult> {
@@ -213,17 +213,17 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
           user_by_company: typeof isActive === 'boolean' ? { is_active: { _eq: isActive } } : {},
         },
       }
-      return handleResponse(
+      return runQuery(handleResponse,
         queryCall<{ users_aggregate: { aggregate: { count: number } } }>(graphqlClient, usersCountQuery, { users_query: usersQuery }),
       )
     },
 
     updateUserLocale(userId: string, locale: string): Promise<unknown> {
-      return handleResponse(mutationCall(graphqlClient, updateUserLocaleMutation, { userId, locale }))
+      return runMutation(handleResponse, mutationCall(graphqlClient, updateUserLocaleMutation, { userId, locale }))
     },
 
     getUserRole(userCompanyId: string): Promise<unknown> {
-      return handleResponse(queryCall(graphqlClient, userRoleQuery, { userCompanyId }))
+      return runQuery(handleResponse, queryCall(graphqlClient, userRoleQuery, { userCompanyId }))
     },
   }
 }

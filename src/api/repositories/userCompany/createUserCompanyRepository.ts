@@ -1,14 +1,12 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { QueryError } from '@/app/http/QueryError'
-import { runQuery } from '@/api/graphql/runQuery'
-import type { Outcome } from '@/app/http/result'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { isFailure, type Outcome } from '@/app/http/result'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
 import { userCompanyKeySelection, userRoleSelection, userSelection } from '@/api/repositories/selections'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { mutationCall, queryCall } from '../company/graphqlCall'
 import {
   membershipToStaffMember,
   toUserCompany,
@@ -16,6 +14,8 @@ import {
   type UserCompany,
   type UserCompanyRow,
 } from '../user/userMappers'
+import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
+import { runMutation, runQuery } from '@/api/graphql/runQuery'
 
 export interface StaffModuleAccess {
   id: string
@@ -40,11 +40,11 @@ const companiesWithBranchesQuery = typedOperation('query')(
     user_companies: [
       {
         where: {
-          user: { _eq: queryVar('userId', 'uuid!') },
+          user: { _eq: gqlVariable('userId', 'uuid!') },
           is_deleted: { _eq: false },
           user_company_relation: { is_active: { _eq: true } },
         },
-        order_by: queryVar('orderBy', '[user_companies_order_by!]'),
+        order_by: gqlVariable('orderBy', '[user_companies_order_by!]'),
       },
       {
         user_company_relation: {
@@ -69,8 +69,8 @@ const updateUserCompanyMutation = typedOperation('mutation')(
   {
     update_user_companies: [
       {
-        where: { user: { _eq: queryVar('user_pk', 'uuid!') }, company: { _eq: queryVar('company_pk', 'uuid!') } },
-        _set: queryVar('changes', 'user_companies_set_input'),
+        where: { user: { _eq: gqlVariable('user_pk', 'uuid!') }, company: { _eq: gqlVariable('company_pk', 'uuid!') } },
+        _set: gqlVariable('changes', 'user_companies_set_input'),
       },
       { affected_rows: true },
     ],
@@ -83,13 +83,13 @@ const companyUserWithRolesQuery = typedOperation('query')(
     user_companies: [
       {
         where: {
-          company: { _eq: queryVar('companyId', 'uuid!') },
+          company: { _eq: gqlVariable('companyId', 'uuid!') },
           is_deleted: { _eq: false },
-          user_by_company: queryVar('userQuery', 'users_bool_exp'),
+          user_by_company: gqlVariable('userQuery', 'users_bool_exp'),
         },
-        order_by: queryVar('orderBy', '[user_companies_order_by!]'),
-        limit: queryVar('limit', 'Int'),
-        offset: queryVar('offset', 'Int'),
+        order_by: gqlVariable('orderBy', '[user_companies_order_by!]'),
+        limit: gqlVariable('limit', 'Int'),
+        offset: gqlVariable('offset', 'Int'),
       },
       { ...userCompanyKeySelection, user_roles: userRoleSelection, user_by_company: userSelection },
     ],
@@ -102,15 +102,15 @@ const companyUsersQuery = typedOperation('query')(
     user_companies: [
       {
         where: {
-          company: { _eq: queryVar('companyId', 'uuid!') },
+          company: { _eq: gqlVariable('companyId', 'uuid!') },
           is_deleted: { _eq: false },
-          user_by_company: queryVar('userQuery', 'users_bool_exp'),
-          user_roles: queryVar('branchQuery', 'user_roles_bool_exp'),
+          user_by_company: gqlVariable('userQuery', 'users_bool_exp'),
+          user_roles: gqlVariable('branchQuery', 'user_roles_bool_exp'),
         },
       },
       {
         user_by_company: userSelection,
-        user_roles: [{ where: queryVar('branchQuery', 'user_roles_bool_exp') }, { user_role_pk: true, role: true, branches: { branch_pk: true, name: true } }],
+        user_roles: [{ where: gqlVariable('branchQuery', 'user_roles_bool_exp') }, { user_role_pk: true, role: true, branches: { branch_pk: true, name: true } }],
       },
     ],
   },
@@ -120,7 +120,7 @@ const companyUsersQuery = typedOperation('query')(
 const userCompanyModulesQuery = typedOperation('query')(
   {
     user_companies_by_pk: [
-      { user_company_pk: queryVar('userCompanyId', 'uuid!') },
+      { user_company_pk: gqlVariable('userCompanyId', 'uuid!') },
       { user_roles: { user_modules: { permission: true, module: true, modules: { name: true } } } },
     ],
   },
@@ -168,7 +168,7 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
     },
 
     updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<{ update_user_companies: { affected_rows: number } } | HttpError> {
-      return handleResponse(
+      return runMutation(handleResponse,
         mutationCall<{ update_user_companies: { affected_rows: number } }>(graphqlClient, updateUserCompanyMutation, {
           user_pk: userId,
           company_pk: companyId,
@@ -199,14 +199,14 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
 
     async getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<{ data: UserCompanyRow[] } | { error: HttpError }> {
       const branchQuery = branchIds?.length ? { _or: [{ branch: { _in: branchIds } }, { branch: { _is_null: true } }] } : {}
-      const result = await handleResponse(
+      const result = await runQuery(handleResponse,
         queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUsersQuery, {
           companyId,
           userQuery: activeTest(isActive),
           branchQuery,
         }),
       )
-      if (result instanceof Error) return { error: result }
+      if (isFailure(result)) return { error: result }
       return { data: result.user_companies ?? [] }
     },
 

@@ -9,7 +9,7 @@ export interface QueryCallOptions {
 
 /** A query as the response wrapper takes it: a thunk, so a refused call can be sent again. */
 export function queryCall<T>(
-  client: ApolloClient,
+  client: Pick<ApolloClient, 'query'>,
   query: DocumentNode,
   variables: Record<string, unknown> = {},
   options: QueryCallOptions = {},
@@ -24,7 +24,7 @@ export function queryCall<T>(
 }
 
 export function mutationCall<T>(
-  client: ApolloClient,
+  client: Pick<ApolloClient, 'mutate'>,
   mutation: DocumentNode,
   variables: Record<string, unknown> = {},
 ): () => Promise<GraphqlOutcome<T>> {
