@@ -14,6 +14,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { branchMapper, toBranchDetails, toBranchListRow, type Branch, type BranchDetails, type BranchDetailsRow, type BranchListRow, type SessionBranchRow } from './branchMappers'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface BranchListFilter {
   isActive?: boolean
@@ -114,7 +115,7 @@ interface AssociationRow {
 }
 
 export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
-  const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
     getSessionBranch(branchId: string): Promise<Outcome<Branch>> {
@@ -126,7 +127,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getConfig(entries: OutletApprovalEntry[]): Promise<unknown> {
+    getConfig(entries: OutletApprovalEntry[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/branch/config', entries))
     },
 
@@ -140,14 +141,14 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       }
     },
 
-    createWarehouse: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/warehouse', payload)),
-    createOutlet: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/outlet', payload)),
-    createCk: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/ck', payload)),
-    updateWarehouse: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+    createWarehouse: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/warehouse', payload)),
+    createOutlet: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/outlet', payload)),
+    createCk: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/ck', payload)),
+    updateWarehouse: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
       rest(() => coreClient.post(`/branch/warehouse/${segment(branchId)}`, payload)),
-    updateOutlet: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+    updateOutlet: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
       rest(() => coreClient.post(`/branch/outlet/${segment(branchId)}`, payload)),
-    updateCk: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+    updateCk: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
       rest(() => coreClient.post(`/branch/ck/${segment(branchId)}`, payload)),
 
     getBranchDetails(branchId: string): Promise<Outcome<BranchDetails>> {
@@ -200,25 +201,25 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    toggleBranchIsActive(branchId: string, isActive: boolean): Promise<unknown> {
+    toggleBranchIsActive(branchId: string, isActive: boolean): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/branch/status', { branch_pks: [branchId], is_active: isActive }))
     },
 
-    bulkUploadBranches(branches: Record<string, unknown>[]): Promise<unknown> {
+    bulkUploadBranches(branches: Record<string, unknown>[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/branch/bulk-upload', { branches }))
     },
 
     initAllBranchList(companyId: string, types?: BranchType[]) {
       const condition = { company: { _eq: companyId }, is_deleted: { _eq: false }, type: types?.length ? { _in: types } : {} }
       return {
-        getBranchesCount: (): Promise<{ branches_aggregate: { aggregate: { count: number } } } | HttpError> =>
+        getBranchesCount: (): Promise<Outcome<{ branches_aggregate: { aggregate: { count: number } } }>> =>
           runQuery(handleResponse, queryCall(graphqlClient, branchesCountQuery, { branches_query: condition })),
-        getBranches: (): Promise<{ branches: { branch_pk: string; name: string }[] } | HttpError> =>
+        getBranches: (): Promise<Outcome<{ branches: { branch_pk: string; name: string }[] }>> =>
           runQuery(handleResponse, queryCall(graphqlClient, branchNamesQuery, { branches_query: condition })),
       }
     },
 
-    deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW' = 'DELETE'): Promise<unknown> {
+    deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW' = 'DELETE'): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.delete('/branch', { params: { action }, data: { branch_ids: branchIds } }))
     },
   }

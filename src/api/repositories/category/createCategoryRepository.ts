@@ -4,7 +4,7 @@ import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure } from '@/app/http/result'
+import { isFailure, type Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 
@@ -105,7 +105,7 @@ export function createCategoryRepository(handleResponse: ResponseHandler, graphq
       return isFailure(result) ? { error: result } : { data: result.company_categories ?? [] }
     },
 
-    async getAll(companyId: string, search?: string, limit?: number): Promise<CategoryOption[] | HttpError> {
+    async getAll(companyId: string, search?: string, limit?: number): Promise<Outcome<CategoryOption[]>> {
       const where: Record<string, unknown> = { is_deleted: { _eq: false }, company: { _eq: companyId } }
       // An empty search text still searches, with a pattern that matches every name.
       if (search !== undefined) where._and = [{ _or: [{ name: { _ilike: `%${search}%` } }] }]
@@ -115,7 +115,7 @@ export function createCategoryRepository(handleResponse: ResponseHandler, graphq
       return isFailure(result) ? result : (result.company_categories ?? [])
     },
 
-    async getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<CategoryWithProducts[] | HttpError> {
+    async getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<Outcome<CategoryWithProducts[]>> {
       const productTest = categoryProductTest(companyId, branchId)
       const result = await runQuery(handleResponse,
         queryCall<{ company_categories: { name: string; company_products: ProductRow[] }[] }>(graphqlClient, categoryProductsQuery, {

@@ -26,6 +26,7 @@ import {
 import { toCustomerCompanyOverview, type CustomerCompanyOverview, type CustomerCompanyRow } from './customerCompanyOverview'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 
 export type DeleteAction = 'DELETE' | 'PREVIEW'
@@ -204,7 +205,7 @@ export function supplierKeywordCondition(keyword: string): Record<string, unknow
 }
 
 export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
-  const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
     getSessionCompany(companyId: string): Promise<Outcome<Company>> {
@@ -216,11 +217,11 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    createCompany(body: Record<string, unknown>): Promise<unknown> {
+    createCompany(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company', body))
     },
 
-    async editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata = true): Promise<unknown> {
+    async editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata = true): Promise<JsonValue | HttpError> {
       let body: FormData
       try {
         body = await toCompanyProfileFormData(update, sendMetadata)
@@ -238,7 +239,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       config: Record<string, unknown> | undefined,
       halalCertificateImages: (ImageInput | string)[] = [],
       options: SponsoredSaveOptions = {},
-    ): Promise<unknown> {
+    ): Promise<JsonValue | HttpError> {
       let body: FormData
       try {
         body = await toSponsoredSupplierFormData({ form, products, existingCompanyId, isAggregator, config, halalCertificateImages, options })
@@ -251,7 +252,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return rest(() => coreClient.post(path, body, multipart))
     },
 
-    findCompanyByRegistrationNo(registrationNumber: string): Promise<{ companies: { company_pk: string }[] } | HttpError> {
+    findCompanyByRegistrationNo(registrationNumber: string): Promise<Outcome<{ companies: { company_pk: string }[] }>> {
       return runQuery(handleResponse,
         queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyByRegistrationNoQuery, {
           businessRegistrationNumber: registrationNumber,
@@ -278,7 +279,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<{ companies: RegisteredCompanyRow[] } | HttpError> {
+    getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>> {
       return runQuery(handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, companyByPhoneNumberQuery, {
           dialCode: phone.dialCode,
@@ -298,14 +299,14 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    async getCompanyWithRestaurants(companyId: string): Promise<Record<string, unknown> | null | HttpError> {
+    async getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>> {
       const result = await runQuery(handleResponse,
         queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, { companyId }),
       )
       return isFailure(result) ? result : (result.companies_by_pk ?? null)
     },
 
-    async getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<CustomerCompanyOverview | undefined | HttpError> {
+    async getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<Outcome<CustomerCompanyOverview | undefined>> {
       const result = await runQuery(handleResponse,
         queryCall<{ companies_by_pk: CustomerCompanyRow | null }>(graphqlClient, customerOverviewQuery, {
           merchantId: customerId,
@@ -317,7 +318,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return result.companies_by_pk ? toCustomerCompanyOverview(result.companies_by_pk) : undefined
     },
 
-    updateCompanyConfig(body: Record<string, unknown>): Promise<unknown> {
+    updateCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/config', body))
     },
 
@@ -331,34 +332,34 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       }
     },
 
-    async getCompanyDocumentsConfig(): Promise<unknown> {
+    async getCompanyDocumentsConfig(): Promise<CompanyConfigBody['documentNumberRules'] | HttpError> {
       const body = await rest<CompanyConfigBody>(() => coreClient.get('/company/config'))
       return isFailure(body) ? body : body?.documentNumberRules
     },
 
-    getSponsoredByCompany(companyId: string): Promise<{ companies_by_pk: { sponsored_by: string | null } | null } | HttpError> {
+    getSponsoredByCompany(companyId: string): Promise<Outcome<{ companies_by_pk: { sponsored_by: string | null } | null }>> {
       return runQuery(handleResponse, queryCall<{ companies_by_pk: { sponsored_by: string | null } | null }>(graphqlClient, sponsoredByQuery, { companyId }))
     },
 
-    updateCompanyMetadata(body: Record<string, unknown>): Promise<unknown> {
+    updateCompanyMetadata(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/metadata', body))
     },
 
-    importConfigDeliverySchedule(file: File): Promise<unknown> {
+    importConfigDeliverySchedule(file: File): Promise<JsonValue | HttpError> {
       const body = new FormData()
       body.append('file', file)
       return rest(() => coreClient.post('/company/delivery-schedule-file', body, multipart))
     },
 
-    editCompanyModule(body: { modules: string[] }): Promise<unknown> {
+    editCompanyModule(body: { modules: string[] }): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/modules', body))
     },
 
-    editCompanyConfig(body: Record<string, unknown>): Promise<unknown> {
+    editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/config', body))
     },
 
-    deleteSponsored(companyIds: string[], action: DeleteAction = 'DELETE'): Promise<unknown> {
+    deleteSponsored(companyIds: string[], action: DeleteAction = 'DELETE'): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.delete('/company/sponsored', { params: { action }, data: { company_ids: companyIds } }))
     },
 

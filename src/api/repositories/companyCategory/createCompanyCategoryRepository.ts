@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client/core'
 import { parse } from 'graphql'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure } from '@/app/http/result'
+import { isFailure, type Outcome } from '@/app/http/result'
 import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
 import { runMutation, runQuery } from '@/api/graphql/runQuery'
 
@@ -99,18 +99,18 @@ type Affected = { affected_rows: number }
 
 export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
   return {
-    updateCompanyCategories(links: CategoryLink[]): Promise<{ insert_companies_categories: Affected } | HttpError> {
+    updateCompanyCategories(links: CategoryLink[]): Promise<Outcome<{ insert_companies_categories: Affected }>> {
       return runMutation(handleResponse, mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
     },
 
-    async getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<CompanyCategory[] | HttpError> {
+    async getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<Outcome<CompanyCategory[]>> {
       const result = await runQuery(handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, allQuery, { companyId, ...pagination }),
       )
       return isFailure(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
     },
 
-    async getById(categoryId: string): Promise<CompanyCategory | HttpError> {
+    async getById(categoryId: string): Promise<Outcome<CompanyCategory>> {
       const result = await runQuery(handleResponse,
         queryCall<{ company_categories_by_pk: CompanyCategoryRow | null }>(graphqlClient, byIdQuery, { categoryId }),
       )
@@ -119,25 +119,25 @@ export function createCompanyCategoryRepository(handleResponse: ResponseHandler,
       return result.company_categories_by_pk ? toCompanyCategory(result.company_categories_by_pk) : new HttpError(404, 'Category not found')
     },
 
-    async getByName(companyId: string, name: string): Promise<CompanyCategory[] | HttpError> {
+    async getByName(companyId: string, name: string): Promise<Outcome<CompanyCategory[]>> {
       const result = await runQuery(handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, byNameQuery, { companyId, name }),
       )
       return isFailure(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
     },
 
-    async insert(category: NewCompanyCategory): Promise<CompanyCategory | HttpError> {
+    async insert(category: NewCompanyCategory): Promise<Outcome<CompanyCategory>> {
       const result = await runMutation(handleResponse,
         mutationCall<{ insert_company_categories: { returning: CompanyCategoryRow[] } }>(graphqlClient, insertMutation, { objects: [category] }),
       )
       return isFailure(result) ? result : toCompanyCategory(result.insert_company_categories.returning[0])
     },
 
-    update(categoryId: string, name: string, userCompanyId: string): Promise<{ update_company_categories: Affected } | HttpError> {
+    update(categoryId: string, name: string, userCompanyId: string): Promise<Outcome<{ update_company_categories: Affected }>> {
       return runMutation(handleResponse, mutationCall(graphqlClient, updateMutation, { categoryId, name, updatedBy: userCompanyId }))
     },
 
-    delete(categoryId: string): Promise<{ update_company_categories: Affected } | HttpError> {
+    delete(categoryId: string): Promise<Outcome<{ update_company_categories: Affected }>> {
       return runMutation(handleResponse, mutationCall(graphqlClient, deleteMutation, { categoryId }))
     },
   }

@@ -3,9 +3,10 @@ import type { AxiosInstance } from 'axios'
 import { parse } from 'graphql'
 import { type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure } from '@/app/http/result'
+import { isFailure, type Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface CompanyLocality {
   localityId: string
@@ -73,21 +74,21 @@ interface OutletAssociationRow {
 
 export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
   return {
-    create(body: { type: 'BRANCH' | 'COMPANY'; servicable_localities: { locality_pk: string }[] }): Promise<unknown> {
+    create(body: { type: 'BRANCH' | 'COMPANY'; servicable_localities: { locality_pk: string }[] }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/company/serviceable', body))
     },
 
-    addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<unknown> {
+    addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/branch/association', body))
     },
 
-    async getAll(companyId: string, branchId?: string): Promise<CompanyLocality[] | HttpError> {
+    async getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>> {
       const where = { companies: { company_pk: { _eq: companyId } }, branch: branchId ? { _eq: branchId } : { _is_null: true } }
       const result = await runQuery(handleResponse, queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }))
       return isFailure(result) ? result : (result.company_localities ?? []).map(toCompanyLocality)
     },
 
-    async getCompanyOutletServiceableAreas(outletId: string): Promise<string[] | undefined | HttpError> {
+    async getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>> {
       const result = await runQuery(handleResponse, queryCall<{ branch_associations: OutletAssociationRow[] }>(graphqlClient, outletServiceableQuery, { company_pk: outletId }))
       if (isFailure(result)) return result
       const first = result.branch_associations?.[0]

@@ -4,7 +4,7 @@ import type { CompanyType } from '@/api/enums/CompanyType'
 import { HttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure } from '@/app/http/result'
+import { isFailure, type Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 
@@ -110,11 +110,11 @@ function toFailure(error: unknown): HttpError {
 
 export function createCompanyModuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
   return {
-    getCompanyModules(companyId: string): Promise<{ company_modules: CompanyModuleRow[] } | HttpError> {
+    getCompanyModules(companyId: string): Promise<Outcome<{ company_modules: CompanyModuleRow[] }>> {
       return runQuery(handleResponse, queryCall<{ company_modules: CompanyModuleRow[] }>(graphqlClient, companyModulesQuery, { companyId }))
     },
 
-    getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<{ company_subscriptions: CompanySubscriptionRow[] } | HttpError> {
+    getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>> {
       const modulesQuery = accessLevel ? { modules: { access_level: { _contains: accessLevel } } } : {}
       return runQuery(handleResponse,
         queryCall<{ company_subscriptions: CompanySubscriptionRow[] }>(graphqlClient, companySubscriptionsQuery, {
@@ -125,7 +125,7 @@ export function createCompanyModuleRepository(handleResponse: ResponseHandler, g
     },
 
     /** The company's active module sets, once. */
-    async getCompanyModuleSets(companyId: string): Promise<CompanyModuleSet[] | HttpError> {
+    async getCompanyModuleSets(companyId: string): Promise<Outcome<CompanyModuleSet[]>> {
       const data = await runQuery(handleResponse, queryCall<ModuleSetRows>(graphqlClient, moduleSetsQuery, { companyId }))
       if (isFailure(data)) return data
       try {

@@ -1,8 +1,8 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
 import { getConflictingProductVariants, type GetConflictingProductVariants } from './getConflictingProductVariants'
 import { getConflictingSkuWithMenu, type GetConflictingSkuWithMenu } from './getConflictingSkuWithMenu'
 import { queryCall } from '@/api/graphql/operationCalls'
@@ -14,7 +14,7 @@ export interface ProductCompanyData {
 }
 
 export interface CompanyProductRepository {
-  getProductCompanyId(productId: string): Promise<ProductCompanyData | HttpError>
+  getProductCompanyId(productId: string): Promise<Outcome<ProductCompanyData>>
   getConflictingSkuWithMenu: GetConflictingSkuWithMenu
   getConflictingProductVariants: GetConflictingProductVariants
 }

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 
@@ -55,7 +55,7 @@ const tagProductsQuery = typedOperation('query')(
 
 export function createCompanyProductTagRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
   return {
-    getAll(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<{ company_product_tags: TagOption[] } | HttpError> {
+    getAll(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<Outcome<{ company_product_tags: TagOption[] }>> {
       const product: Record<string, unknown> = { type: { _in: types } }
       if (branchId) product.branch = { _eq: branchId }
       if (companyId) product.companies = { company_pk: { _eq: companyId } }
@@ -64,7 +64,7 @@ export function createCompanyProductTagRepository(handleResponse: ResponseHandle
       return runQuery(handleResponse, queryCall(graphqlClient, tagOptionsQuery, { where_tags_query: where, distinct: ['tag_name'] }))
     },
 
-    getTagWithProductList(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<{ company_product_tags: Record<string, unknown>[] } | HttpError> {
+    getTagWithProductList(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>> {
       const product: Record<string, unknown> = {
         branch: branchId ? { _eq: branchId } : { _is_null: true },
         company_product_variants: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } },

@@ -6,7 +6,7 @@ import { getCountryNameByCode } from '@/api/mappers/countryLookups'
 import { countrySelection } from '@/api/repositories/selections'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure } from '@/app/http/result'
+import { isFailure, type Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 
@@ -105,12 +105,12 @@ export function createGeolocationRepository(handleResponse: ResponseHandler, cor
       return isFailure(body) ? body : (body.locality_details ?? []).map(toLocality)
     },
 
-    async getCountries(): Promise<Country[] | HttpError> {
+    async getCountries(): Promise<Outcome<Country[]>> {
       const result = await runQuery(handleResponse, queryCall<{ countries: CountryRow[] }>(graphqlClient, countriesQuery))
       return isFailure(result) ? result : (result.countries ?? []).map(toCountry)
     },
 
-    async getCountryDetails(iso2?: string): Promise<CountryDetails | HttpError> {
+    async getCountryDetails(iso2?: string): Promise<Outcome<CountryDetails>> {
       const result = await runQuery(handleResponse,
         queryCall<{ countries: (CountryRow & { localities?: LocalityRow[] })[] }>(graphqlClient, countryDetailsQuery, {
           country_query: { is_active: { _eq: true }, ...(iso2 ? { iso2: { _eq: iso2 } } : {}) },
@@ -123,7 +123,7 @@ export function createGeolocationRepository(handleResponse: ResponseHandler, cor
       return first ? toCountryDetails(first) : new HttpError(404, 'Country not found')
     },
 
-    getCountriesForDialCode(): Promise<{ countries: { ISO2: string }[] } | HttpError> {
+    getCountriesForDialCode(): Promise<Outcome<{ countries: { ISO2: string }[] }>> {
       return runQuery(handleResponse, queryCall<{ countries: { ISO2: string }[] }>(graphqlClient, dialCodeCountriesQuery, { isActive: true }))
     },
   }

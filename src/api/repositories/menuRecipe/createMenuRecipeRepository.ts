@@ -1,8 +1,8 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 
@@ -12,7 +12,7 @@ export interface MenuCompanyAndBranchData {
 }
 
 export interface MenuRecipeRepository {
-  getMenuCompanyAndBranch(menuId: string): Promise<MenuCompanyAndBranchData | HttpError>
+  getMenuCompanyAndBranch(menuId: string): Promise<Outcome<MenuCompanyAndBranchData>>
 }
 
 const menuCompanyAndBranchQuery = typedOperation('query')({

@@ -7,6 +7,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { isFailure } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface NotificationTemplateGroup {
   group: string
@@ -64,7 +65,7 @@ export function createNotificationRepository(
   options: NotificationOptions = {},
 ) {
   return {
-    registerToken(fcmToken: string): Promise<unknown> {
+    registerToken(fcmToken: string): Promise<JsonValue | HttpError> {
       const base = options.serviceUrl ?? settings.notificationServiceUrl
       return handleResponse(() => coreClient.post(`${base}/api/v1/notification/fcm/token`, { fcm_token: fcmToken }))
     },

@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client/core'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 
 // Shares its operation name with the quotation listing on purpose: the edge caches by that name.
@@ -14,7 +15,7 @@ interface CreatedQuotationsData {
   quotations?: { quotation_pk: string }[] | null
 }
 
-export type GetQuotationNotificationCount = (companyId: string) => Promise<number | HttpError>
+export type GetQuotationNotificationCount = (companyId: string) => Promise<Outcome<number>>
 
 /** The seller's quotations still waiting for an answer (status "CREATED"), counted. Never rejects. */
 export function getQuotationNotificationCount(

@@ -26,6 +26,7 @@ import {
 import { groupRuleCustomers, toRuleValidityRow, type RuleCustomer, type RuleCustomerRow, type RuleListRow, type RuleValidityRow } from './ruleRecords'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface Pagination {
   offset?: number
@@ -364,7 +365,7 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
 }
 
 export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance, scope: SessionScope) {
-  const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
     getRules(
@@ -493,11 +494,11 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
       return isHttpError(result) ? { error: result } : true
     },
 
-    upsertRule(body: Row, deleteProduct = false): Promise<unknown> {
+    upsertRule(body: Row, deleteProduct = false): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/rule/upsert', body, deleteProduct ? { params: { delete_product: true } } : undefined))
     },
 
-    appendRule(rules: Row[], { companyProductIds, variantIds }: { companyProductIds?: string[]; variantIds?: string[] } = {}): Promise<unknown> {
+    appendRule(rules: Row[], { companyProductIds, variantIds }: { companyProductIds?: string[]; variantIds?: string[] } = {}): Promise<JsonValue | HttpError> {
       return rest(() =>
         coreClient.post('/rule/append', {
           rules,
@@ -507,19 +508,19 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
       )
     },
 
-    deleteRule(ruleIds: string[]): Promise<unknown> {
+    deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.delete('/rule', { data: { rule_pks: ruleIds } }))
     },
 
-    addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<unknown> {
+    addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post(`/rule/add-product/${segment(ruleId)}`, { company_products: companyProductIds }))
     },
 
-    createStockConfiguration(body: Row): Promise<unknown> {
+    createStockConfiguration(body: Row): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/rule', body))
     },
 
-    updateStockConfiguration(ruleId: string, body: Row): Promise<unknown> {
+    updateStockConfiguration(ruleId: string, body: Row): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post(`/rule/${segment(ruleId)}`, body))
     },
   }

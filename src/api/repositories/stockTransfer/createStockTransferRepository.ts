@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 
@@ -11,7 +11,7 @@ export interface StockTransferBranchesData {
 }
 
 export interface StockTransferRepository {
-  getStockTransfer(stockTransferId: string): Promise<StockTransferBranchesData | HttpError>
+  getStockTransfer(stockTransferId: string): Promise<Outcome<StockTransferBranchesData>>
 }
 
 const stockTransferQuery = typedOperation('query')({

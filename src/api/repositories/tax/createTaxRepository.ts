@@ -1,7 +1,6 @@
 import { parse } from 'graphql'
-import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure } from '@/app/http/result'
+import { isFailure, type Outcome } from '@/app/http/result'
 import type { GraphqlQueryClient } from '@/api/graphql/GraphqlQueryClient'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -26,7 +25,7 @@ const GET_ALL_TAX = parse(`
 `)
 
 export interface TaxRepository {
-  getTaxes(countryCode: string): Promise<Tax[] | HttpError>
+  getTaxes(countryCode: string): Promise<Outcome<Tax[]>>
 }
 
 export function createTaxRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlQueryClient): TaxRepository {

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
-import { type Outcome } from '@/app/http/result'
+import type { Outcome } from '@/app/http/result'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
@@ -17,6 +17,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { toStaffMember, toUser, type StaffMember, type User, type UserRow, type UserWithMembershipsRow } from './userMappers'
 import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
 import { runMutation, runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface ImageInput {
   dataURL: string
@@ -101,6 +102,18 @@ const userRoleQuery = typedOperation('query')({
   user_roles: [{ where: { user_company: { _eq: gqlVariable('userCompanyId', 'uuid!') } } }, { role: true, branch: true, user_company: true }],
 })
 
+/** One role of a membership: the branch is absent for a company-wide role. */
+export interface UserRoleRow {
+  role: string
+  branch: string | null
+  user_company: string
+}
+
+/** What a change of one user row answers: the row's key. */
+export interface UserUpdateAnswer {
+  update_users_by_pk: { user_pk: string } | null
+}
+
 const segment = encodeURIComponent
 
 async function toAvatarFiles(images: readonly (File | ImageInput)[]): Promise<File[]> {
@@ -133,8 +146,8 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    toggleStaffActivation(userId: string, isActive: boolean): Promise<unknown> {
-      return runMutation(handleResponse, mutationCall(graphqlClient, toggleStaffActivationMutation, { userId, isActive }))
+    toggleStaffActivation(userId: string, isActive: boolean): Promise<Outcome<UserUpdateAnswer>> {
+      return runMutation(handleResponse, mutationCall<UserUpdateAnswer>(graphqlClient, toggleStaffActivationMutation, { userId, isActive }))
     },
 
     async editUser(userId: string, changes: UserChanges): Promise<EditUserResult> {
@@ -161,15 +174,15 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       return { data: result }
     },
 
-    inviteUser(body: Record<string, unknown>): Promise<unknown> {
+    inviteUser(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/user', body))
     },
 
-    updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<unknown> {
+    updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/user/phone', { phone_code: phone.dialCode, phone_number: phone.lineNumber }))
     },
 
-    updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<unknown> {
+    updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/user/verify-otp', body))
     },
 
@@ -197,15 +210,15 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<unknown> {
+    updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post(`/user/permission/${segment(userCompanyId)}`, body))
     },
 
-    bulkUploadUser(users: Record<string, unknown>[]): Promise<unknown> {
+    bulkUploadUser(users: Record<string, unknown>[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/user/bulk-upload', { users }, { responseType: 'blob' }))
     },
 
-    getUsersCount(companyId: string, isActive?: boolean): Promise<{ users_aggregate: { aggregate: { count: number } } } | HttpError> {
+    getUsersCount(companyId: string, isActive?: boolean): Promise<Outcome<{ users_aggregate: { aggregate: { count: number } } }>> {
       const usersQuery = {
         user_companies: {
           company: { _eq: companyId },
@@ -218,12 +231,12 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    updateUserLocale(userId: string, locale: string): Promise<unknown> {
-      return runMutation(handleResponse, mutationCall(graphqlClient, updateUserLocaleMutation, { userId, locale }))
+    updateUserLocale(userId: string, locale: string): Promise<Outcome<UserUpdateAnswer>> {
+      return runMutation(handleResponse, mutationCall<UserUpdateAnswer>(graphqlClient, updateUserLocaleMutation, { userId, locale }))
     },
 
-    getUserRole(userCompanyId: string): Promise<unknown> {
-      return runQuery(handleResponse, queryCall(graphqlClient, userRoleQuery, { userCompanyId }))
+    getUserRole(userCompanyId: string): Promise<Outcome<{ user_roles: UserRoleRow[] }>> {
+      return runQuery(handleResponse, queryCall<{ user_roles: UserRoleRow[] }>(graphqlClient, userRoleQuery, { userCompanyId }))
     },
   }
 }

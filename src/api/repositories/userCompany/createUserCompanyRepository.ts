@@ -167,7 +167,7 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       )
     },
 
-    updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<{ update_user_companies: { affected_rows: number } } | HttpError> {
+    updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<Outcome<{ update_user_companies: { affected_rows: number } }>> {
       return runMutation(handleResponse,
         mutationCall<{ update_user_companies: { affected_rows: number } }>(graphqlClient, updateUserCompanyMutation, {
           user_pk: userId,
