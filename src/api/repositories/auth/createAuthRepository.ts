@@ -1,9 +1,11 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResultObject } from '@/app/http/result'
 import { settings, type AppEnvironment } from '@/app/settings'
 
-export type AuthResult<T> = { data: T; error?: undefined } | { data?: undefined; error: HttpError }
+/** What a sign-in call resolves to; its failure is always the service's refusal or a transport error. */
+export type AuthResult<T> = ResultObject<T, undefined, HttpError>
 
 export interface PhonePayload {
   phone_code: string

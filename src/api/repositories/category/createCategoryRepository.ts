@@ -3,8 +3,9 @@ import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { type HttpError } from '@/app/http/HttpError'
+import type { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure, type Outcome } from '@/app/http/result'
+import { isFailure, type Outcome, toResultObject, type ResultObject } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 
@@ -100,9 +101,14 @@ type ProductRow = Record<string, unknown> & { branch_products?: Record<string, u
 
 export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
   return {
-    async getCategories(companyId: string): Promise<{ data: CategoryOption[] } | { error: HttpError }> {
-      const result = await runQuery(handleResponse, queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesQuery, { companyId }))
-      return isFailure(result) ? { error: result } : { data: result.company_categories ?? [] }
+    getCategories(companyId: string): Promise<ResultObject<CategoryOption[], undefined, HttpError | QueryError>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesQuery, { companyId }),
+          (data) => data.company_categories ?? [],
+        ),
+      )
     },
 
     async getAll(companyId: string, search?: string, limit?: number): Promise<Outcome<CategoryOption[]>> {

@@ -260,12 +260,14 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    async checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<{ data: boolean } | { error: unknown }> {
-      const result = await runQuery(handleResponse,
-        queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyExistsQuery, { businessRegistrationNumber: registrationNumber }),
+    checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<ResultObject<boolean>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyExistsQuery, { businessRegistrationNumber: registrationNumber }),
+          (data) => (data.companies ?? []).length > 0,
+        ),
       )
-      if (isFailure(result)) return { error: result }
-      return { data: (result.companies ?? []).length > 0 }
     },
 
     searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<Outcome<RegisteredCompany[]>> {
@@ -381,7 +383,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       companyId: string,
       variables: SupplierSearchVariables = {},
       signal?: AbortSignal,
-    ): Promise<{ data: SupplierForApproval[]; meta: { totalCount: number } } | { error: unknown }> {
+    ): Promise<ResultObject<SupplierForApproval[], { totalCount: number }>> {
       const { keyword = '', ...paging } = variables
       try {
         const result = await runQuery(handleResponse,

@@ -2,9 +2,10 @@ import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { settings } from '@/app/settings'
-import { type HttpError } from '@/app/http/HttpError'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure } from '@/app/http/result'
+import { toResultObject, type ResultObject } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
@@ -70,22 +71,30 @@ export function createNotificationRepository(
       return handleResponse(() => coreClient.post(`${base}/api/v1/notification/fcm/token`, { fcm_token: fcmToken }))
     },
 
-    async fetchNotificationTemplates(): Promise<{ data: NotificationTemplateGroup[] } | { error: HttpError }> {
+    fetchNotificationTemplates(): Promise<ResultObject<NotificationTemplateGroup[], undefined, HttpError | QueryError>> {
       const accessLevel = options.accessLevel?.() || 'RESTAURANT'
-      const result = await runQuery(handleResponse, queryCall<{ notification_templates: TemplateRow[] }>(graphqlClient, templatesQuery, { accessLevel }))
-      return isFailure(result) ? { error: result } : { data: groupTemplates(result.notification_templates ?? []) }
-    },
-
-    async notificationTemplateUnsubscribe(userCompanyId: string): Promise<{ data: string[] } | { error: HttpError }> {
-      const result = await runQuery(handleResponse,
-        queryCall<{ notification_template_unsubscribes: { notification_template: string }[] }>(graphqlClient, unsubscribesQuery, { userCompanyId }),
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ notification_templates: TemplateRow[] }>(graphqlClient, templatesQuery, { accessLevel }),
+          (data) => groupTemplates(data.notification_templates ?? []),
+        ),
       )
-      return isFailure(result) ? { error: result } : { data: (result.notification_template_unsubscribes ?? []).map((row) => row.notification_template) }
     },
 
-    async updateNotificationSettings(body: { notification_templates: { notification_template: string; enabled: boolean }[] }): Promise<{ data: true } | { error: HttpError }> {
+    notificationTemplateUnsubscribe(userCompanyId: string): Promise<ResultObject<string[], undefined, HttpError | QueryError>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ notification_template_unsubscribes: { notification_template: string }[] }>(graphqlClient, unsubscribesQuery, { userCompanyId }),
+          (data) => (data.notification_template_unsubscribes ?? []).map((row) => row.notification_template),
+        ),
+      )
+    },
+
+    async updateNotificationSettings(body: { notification_templates: { notification_template: string; enabled: boolean }[] }): Promise<ResultObject<true, undefined, HttpError>> {
       const result = await handleResponse(() => coreClient.post('/user/notification/toggle', body))
-      return isFailure(result) ? { error: result } : { data: true }
+      return isHttpError(result) ? { error: result } : { data: true }
     },
   }
 }

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
-import type { Outcome } from '@/app/http/result'
+import type { Outcome, ResultObject } from '@/app/http/result'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
@@ -31,7 +31,8 @@ export interface UserChanges {
   imageFiles?: (File | ImageInput)[]
 }
 
-export type EditUserResult = { data: unknown } | { error: HttpError | ValidationError | unknown }
+/** The saved user's body, "No Content" when nothing changed; a refusal of the e-mail is a ValidationError on "email". */
+export type EditUserResult = ResultObject<JsonValue>
 
 export interface PhoneVerification {
   otp: string

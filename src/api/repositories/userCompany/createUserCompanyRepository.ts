@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { QueryError } from '@/app/http/QueryError'
-import { isFailure, type Outcome } from '@/app/http/result'
+import { type Outcome, toResultObject, type ResultObject } from '@/app/http/result'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
 import { userCompanyKeySelection, userRoleSelection, userSelection } from '@/api/repositories/selections'
@@ -197,17 +197,19 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       )
     },
 
-    async getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<{ data: UserCompanyRow[] } | { error: HttpError }> {
+    getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<ResultObject<UserCompanyRow[], undefined, HttpError | QueryError>> {
       const branchQuery = branchIds?.length ? { _or: [{ branch: { _in: branchIds } }, { branch: { _is_null: true } }] } : {}
-      const result = await runQuery(handleResponse,
-        queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUsersQuery, {
-          companyId,
-          userQuery: activeTest(isActive),
-          branchQuery,
-        }),
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUsersQuery, {
+            companyId,
+            userQuery: activeTest(isActive),
+            branchQuery,
+          }),
+          (data) => data.user_companies ?? [],
+        ),
       )
-      if (isFailure(result)) return { error: result }
-      return { data: result.user_companies ?? [] }
     },
 
     getUserCompanyModules(userCompanyId: string): Promise<Outcome<StaffModuleAccess[]>> {
