@@ -114,7 +114,36 @@ interface AssociationRow {
   merchant_companies?: { name: string; branches?: BranchDetailsRow[] | null } | null
 }
 
-export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+export interface BranchRepository {
+  getSessionBranch(branchId: string): Promise<Outcome<Branch>>
+  getConfig(entries: OutletApprovalEntry[]): Promise<JsonValue | HttpError>
+  getAllBranchesConfigs(): Promise<OutletOrderApprovalConfig[] | HttpError>
+  createWarehouse: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  createOutlet: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  createCk: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  updateWarehouse: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  updateOutlet: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  updateCk: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  getBranchDetails(branchId: string): Promise<Outcome<BranchDetails>>
+  getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<Outcome<BranchListRow[]>>
+  getAssociatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>>
+  getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>>
+  toggleBranchIsActive(branchId: string, isActive: boolean): Promise<JsonValue | HttpError>
+  bulkUploadBranches(branches: Record<string, unknown>[]): Promise<JsonValue | HttpError>
+  initAllBranchList(companyId: string, types?: BranchType[]): {
+    getBranchesCount: () => Promise<Outcome<{
+      branches_aggregate: {
+        aggregate: { count: number }
+      }
+    }>>
+    getBranches: () => Promise<Outcome<{
+      branches: { branch_pk: string; name: string }[]
+    }>>
+  }
+  deleteBranches(branchIds: string[], action?: 'DELETE' | 'PREVIEW'): Promise<JsonValue | HttpError>
+}
+
+export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): BranchRepository {
   const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
@@ -224,5 +253,3 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
     },
   }
 }
-
-export type BranchRepository = ReturnType<typeof createBranchRepository>

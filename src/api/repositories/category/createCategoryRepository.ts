@@ -99,7 +99,13 @@ export function categoryProductTest(companyId: string, branchId?: string): Recor
 
 type ProductRow = Record<string, unknown> & { branch_products?: Record<string, unknown>[]; base_uoms?: unknown }
 
-export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CategoryRepository {
+  getCategories(companyId: string): Promise<ResultObject<CategoryOption[], undefined, HttpError | QueryError>>
+  getAll(companyId: string, search?: string, limit?: number): Promise<Outcome<CategoryOption[]>>
+  getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<Outcome<CategoryWithProducts[]>>
+}
+
+export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CategoryRepository {
   return {
     getCategories(companyId: string): Promise<ResultObject<CategoryOption[], undefined, HttpError | QueryError>> {
       return toResultObject(
@@ -144,5 +150,3 @@ export function createCategoryRepository(handleResponse: ResponseHandler, graphq
     },
   }
 }
-
-export type CategoryRepository = ReturnType<typeof createCategoryRepository>

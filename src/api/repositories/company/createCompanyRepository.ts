@@ -204,7 +204,36 @@ export function supplierKeywordCondition(keyword: string): Record<string, unknow
   }
 }
 
-export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+export interface CompanyRepository {
+  getSessionCompany(companyId: string): Promise<Outcome<Company>>
+  createCompany(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata?: boolean): Promise<JsonValue | HttpError>
+  createOrUpdateSponsoredSupplier(form: SponsoredSupplierForm, products: unknown[], existingCompanyId: string | undefined, isAggregator: boolean, config: Record<string, unknown> | undefined, halalCertificateImages?: (ImageInput | string)[], options?: SponsoredSaveOptions): Promise<JsonValue | HttpError>
+  findCompanyByRegistrationNo(registrationNumber: string): Promise<Outcome<{
+    companies: { company_pk: string }[]
+  }>>
+  checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<ResultObject<boolean>>
+  searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<Outcome<RegisteredCompany[]>>
+  getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>>
+  getSponsoredCompanyById(companyId: string): Promise<ResultObject<SponsoredCompanyForm>>
+  getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>>
+  getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<Outcome<CustomerCompanyOverview | undefined>>
+  updateCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  getCompanyConfig(): Promise<CompanyConfig | HttpError>
+  getCompanyDocumentsConfig(): Promise<CompanyConfigBody['documentNumberRules'] | HttpError>
+  getSponsoredByCompany(companyId: string): Promise<Outcome<{
+    companies_by_pk: { sponsored_by: string | null } | null
+  }>>
+  updateCompanyMetadata(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  importConfigDeliverySchedule(file: File): Promise<JsonValue | HttpError>
+  editCompanyModule(body: { modules: string[] }): Promise<JsonValue | HttpError>
+  editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  deleteSponsored(companyIds: string[], action?: DeleteAction): Promise<JsonValue | HttpError>
+  getSponsoredSupplierOptions(companyId: string): Promise<ResultObject<{ id: string; name: string }[]>>
+  getAssociatedSuppliersForOrderApproval(companyId: string, variables?: SupplierSearchVariables, signal?: AbortSignal): Promise<ResultObject<SupplierForApproval[], { totalCount: number }>>
+}
+
+export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): CompanyRepository {
   const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
@@ -410,5 +439,3 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
   }
 }
-
-export type CompanyRepository = ReturnType<typeof createCompanyRepository>

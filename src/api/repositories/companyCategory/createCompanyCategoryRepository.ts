@@ -97,7 +97,17 @@ export function toCompanyCategory(row: CompanyCategoryRow): CompanyCategory {
 
 type Affected = { affected_rows: number }
 
-export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CompanyCategoryRepository {
+  updateCompanyCategories(links: CategoryLink[]): Promise<Outcome<{ insert_companies_categories: Affected }>>
+  getAll(companyId: string, pagination?: { offset?: number; limit?: number }): Promise<Outcome<CompanyCategory[]>>
+  getById(categoryId: string): Promise<Outcome<CompanyCategory>>
+  getByName(companyId: string, name: string): Promise<Outcome<CompanyCategory[]>>
+  insert(category: NewCompanyCategory): Promise<Outcome<CompanyCategory>>
+  update(categoryId: string, name: string, userCompanyId: string): Promise<Outcome<{ update_company_categories: Affected }>>
+  delete(categoryId: string): Promise<Outcome<{ update_company_categories: Affected }>>
+}
+
+export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyCategoryRepository {
   return {
     updateCompanyCategories(links: CategoryLink[]): Promise<Outcome<{ insert_companies_categories: Affected }>> {
       return runMutation(handleResponse, mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
@@ -142,5 +152,3 @@ export function createCompanyCategoryRepository(handleResponse: ResponseHandler,
     },
   }
 }
-
-export type CompanyCategoryRepository = ReturnType<typeof createCompanyCategoryRepository>

@@ -72,7 +72,17 @@ interface OutletAssociationRow {
   vendor_branches?: { vendor_branch_associations?: { merchant_branches?: { branch_pk: string } | null }[] | null } | null
 }
 
-export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+export interface CompanyLocalityRepository {
+  create(body: {
+    type: 'BRANCH' | 'COMPANY'
+    servicable_localities: { locality_pk: string }[]
+  }): Promise<JsonValue | HttpError>
+  addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<JsonValue | HttpError>
+  getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>>
+  getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>>
+}
+
+export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): CompanyLocalityRepository {
   return {
     create(body: { type: 'BRANCH' | 'COMPANY'; servicable_localities: { locality_pk: string }[] }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/company/serviceable', body))
@@ -97,5 +107,3 @@ export function createCompanyLocalityRepository(handleResponse: ResponseHandler,
     },
   }
 }
-
-export type CompanyLocalityRepository = ReturnType<typeof createCompanyLocalityRepository>

@@ -108,7 +108,16 @@ function toFailure(error: unknown): HttpError {
   return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
 }
 
-export function createCompanyModuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CompanyModuleRepository {
+  getCompanyModules(companyId: string): Promise<Outcome<{ company_modules: CompanyModuleRow[] }>>
+  getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>>
+  /** The company's active module sets, once. */
+  getCompanyModuleSets(companyId: string): Promise<Outcome<CompanyModuleSet[]>>
+  /** Follows the company's active module sets; every change on the server reaches the listener. */
+  subscribeCompanyModuleSets(listener: (message: ModuleSetMessage) => void, companyId: string): Unsubscribable
+}
+
+export function createCompanyModuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyModuleRepository {
   return {
     getCompanyModules(companyId: string): Promise<Outcome<{ company_modules: CompanyModuleRow[] }>> {
       return runQuery(handleResponse, queryCall<{ company_modules: CompanyModuleRow[] }>(graphqlClient, companyModulesQuery, { companyId }))
@@ -151,5 +160,3 @@ export function createCompanyModuleRepository(handleResponse: ResponseHandler, g
     },
   }
 }
-
-export type CompanyModuleRepository = ReturnType<typeof createCompanyModuleRepository>

@@ -53,7 +53,12 @@ const tagProductsQuery = typedOperation('query')(
   { operationName: 'getCompanyProductTags' },
 )
 
-export function createCompanyProductTagRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CompanyProductTagRepository {
+  getAll(companyId?: string, branchId?: string, types?: ProductKind[]): Promise<Outcome<{ company_product_tags: TagOption[] }>>
+  getTagWithProductList(companyId?: string, branchId?: string, types?: ProductKind[]): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>>
+}
+
+export function createCompanyProductTagRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyProductTagRepository {
   return {
     getAll(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<Outcome<{ company_product_tags: TagOption[] }>> {
       const product: Record<string, unknown> = { type: { _in: types } }
@@ -76,5 +81,3 @@ export function createCompanyProductTagRepository(handleResponse: ResponseHandle
     },
   }
 }
-
-export type CompanyProductTagRepository = ReturnType<typeof createCompanyProductTagRepository>

@@ -13,7 +13,11 @@ export interface LineNumberRegex {
 
 const lineNumberQuery = typedOperation('query')({ countries: { iso2: true, phone_validation: true } })
 
-export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CountryRepository {
+  getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>>
+}
+
+export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CountryRepository {
   return {
     getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>> {
       return runQuery(
@@ -26,5 +30,3 @@ export function createCountryRepository(handleResponse: ResponseHandler, graphql
     },
   }
 }
-
-export type CountryRepository = ReturnType<typeof createCountryRepository>

@@ -98,7 +98,16 @@ export function toLocality(row: LocalityRow): Locality {
   return { localityId: row.locality_pk, country, displayName: row.display_name, slug: row.slug, type: row.type }
 }
 
-export function createGeolocationRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+export interface GeolocationRepository {
+  getLocalities(countryCode: string): Promise<Locality[] | HttpError>
+  getCountries(): Promise<Outcome<Country[]>>
+  getCountryDetails(iso2?: string): Promise<Outcome<CountryDetails>>
+  getCountriesForDialCode(): Promise<Outcome<{
+    countries: { ISO2: string }[]
+  }>>
+}
+
+export function createGeolocationRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): GeolocationRepository {
   return {
     async getLocalities(countryCode: string): Promise<Locality[] | HttpError> {
       const body = await handleResponse<{ locality_details?: LocalityRow[] }>(() => coreClient.get(`/localities/${encodeURIComponent(countryCode)}`))
@@ -128,5 +137,3 @@ export function createGeolocationRepository(handleResponse: ResponseHandler, cor
     },
   }
 }
-
-export type GeolocationRepository = ReturnType<typeof createGeolocationRepository>

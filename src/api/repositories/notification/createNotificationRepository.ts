@@ -59,12 +59,21 @@ export interface NotificationOptions {
   serviceUrl?: string
 }
 
+export interface NotificationRepository {
+  registerToken(fcmToken: string): Promise<JsonValue | HttpError>
+  fetchNotificationTemplates(): Promise<ResultObject<NotificationTemplateGroup[], undefined, HttpError | QueryError>>
+  notificationTemplateUnsubscribe(userCompanyId: string): Promise<ResultObject<string[], undefined, HttpError | QueryError>>
+  updateNotificationSettings(body: {
+    notification_templates: { notification_template: string; enabled: boolean }[]
+  }): Promise<ResultObject<true, undefined, HttpError>>
+}
+
 export function createNotificationRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
   graphqlClient: ApolloClient,
   options: NotificationOptions = {},
-) {
+): NotificationRepository {
   return {
     registerToken(fcmToken: string): Promise<JsonValue | HttpError> {
       const base = options.serviceUrl ?? settings.notificationServiceUrl
@@ -98,5 +107,3 @@ export function createNotificationRepository(
     },
   }
 }
-
-export type NotificationRepository = ReturnType<typeof createNotificationRepository>

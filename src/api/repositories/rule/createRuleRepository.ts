@@ -364,7 +364,28 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
-export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance, scope: SessionScope) {
+export interface RuleRepository {
+  getRules(companyId: string, filter?: { branchId?: string; keyword?: string }, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<RuleListRow[]>>
+  getRulePricingList(companyId: string, branchId?: string): Promise<Outcome<RuleValidityRow[]>>
+  getRuleDetails(ruleId: string): Promise<Outcome<PricingRule>>
+  getRule(type: string): Promise<Outcome<RuleValidityRow[]>>
+  getOrderApprovalRules(companyId: string, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<RuleRow[]>>
+  getRuleOrderApprovalList(companyId: string): Promise<Outcome<RuleRow[]>>
+  getOrderApprovalRuleDetails(ruleId: string): Promise<ResultObject<OrderApprovalRule>>
+  getStaffsForRules(companyId: string, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<StaffForRule[]>>
+  getAllBranchesOrderApprovalRules(outletIds: string[]): Promise<ResultObject<BranchOrderApprovalRule[]>>
+  getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>>
+  createRule(body: Row): Promise<true | { error: HttpError }>
+  updateRule(ruleId: string, body: Row): Promise<true | { error: HttpError }>
+  upsertRule(body: Row, deleteProduct?: boolean): Promise<JsonValue | HttpError>
+  appendRule(rules: Row[], { companyProductIds, variantIds }?: { companyProductIds?: string[]; variantIds?: string[] }): Promise<JsonValue | HttpError>
+  deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError>
+  addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError>
+  createStockConfiguration(body: Row): Promise<JsonValue | HttpError>
+  updateStockConfiguration(ruleId: string, body: Row): Promise<JsonValue | HttpError>
+}
+
+export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance, scope: SessionScope): RuleRepository {
   const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
@@ -525,5 +546,3 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     },
   }
 }
-
-export type RuleRepository = ReturnType<typeof createRuleRepository>

@@ -125,7 +125,28 @@ async function toAvatarFiles(images: readonly (File | ImageInput)[]): Promise<Fi
   return [...files, ...converted]
 }
 
-export function createUserRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+export interface UserRepository {
+  getSessionUser(userId: string): Promise<Outcome<User>>
+  getUser(userId: string): Promise<Outcome<User | null>>
+  toggleStaffActivation(userId: string, isActive: boolean): Promise<Outcome<UserUpdateAnswer>>
+  editUser(userId: string, changes: UserChanges): Promise<EditUserResult>
+  inviteUser(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<JsonValue | HttpError>
+  updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<JsonValue | HttpError>
+  getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<Outcome<StaffMember[]>>
+  getUserByEmail(email: string, companyId?: string): Promise<Outcome<StaffMember[]>>
+  updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<JsonValue | HttpError>
+  bulkUploadUser(users: Record<string, unknown>[]): Promise<JsonValue | HttpError>
+  getUsersCount(companyId: string, isActive?: boolean): Promise<Outcome<{
+    users_aggregate: {
+      aggregate: { count: number }
+    }
+  }>>
+  updateUserLocale(userId: string, locale: string): Promise<Outcome<UserUpdateAnswer>>
+  getUserRole(userCompanyId: string): Promise<Outcome<{ user_roles: UserRoleRow[] }>>
+}
+
+export function createUserRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): UserRepository {
   const rest = <T>(request: () => Promise<import('axios').AxiosResponse<T>>) => handleResponse<T>(request)
 
   return {
@@ -241,5 +262,3 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
     },
   }
 }
-
-export type UserRepository = ReturnType<typeof createUserRepository>

@@ -152,7 +152,17 @@ interface ModuleRow {
   module: string
 }
 
-export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface UserCompanyRepository {
+  getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>>
+  updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<Outcome<{
+    update_user_companies: { affected_rows: number }
+  }>>
+  getCompanyUserWithRoles(companyId: string, isActive?: boolean, search?: string, sort?: StaffSort, pagination?: Pagination): Promise<Outcome<StaffMember[]>>
+  getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<ResultObject<UserCompanyRow[], undefined, HttpError | QueryError>>
+  getUserCompanyModules(userCompanyId: string): Promise<Outcome<StaffModuleAccess[]>>
+}
+
+export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): UserCompanyRepository {
   return {
     getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>> {
       return runQuery(
@@ -229,5 +239,3 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
     },
   }
 }
-
-export type UserCompanyRepository = ReturnType<typeof createUserCompanyRepository>
