@@ -1,16 +1,9 @@
-import type { AxiosResponse } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { testHandleResponse } from '@/test/fakeClients'
 import { createThirdPartyRepository } from './createThirdPartyRepository'
 
-const handleResponse = (async (request: () => Promise<AxiosResponse<unknown>>) => {
-  try {
-    return (await request()).data
-  } catch (error) {
-    return new HttpError(502, (error as Error).message, error)
-  }
-}) as ResponseHandler
+const handleResponse = testHandleResponse
 
 describe('getIpLocation', () => {
   it.each(['https://ip.example', 'https://ip.example/'])('gets "/json/" of the service at %s', async (base) => {

@@ -1,19 +1,13 @@
 import { print } from 'graphql'
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { GraphqlOutcome } from '@/app/http/ResponseHandler'
+import { testHandleResponse } from '@/test/fakeClients'
 import type { GraphqlQueryClient } from '@/api/graphql/GraphqlQueryClient'
 import { createTaxRepository } from '../tax/createTaxRepository'
 import { createUOMRepository } from './createUomRepository'
 
-// A stand-in wrapper: resolves to the outcome's data, or to an HttpError when the call fails.
-const handleResponse = (async (request: () => Promise<GraphqlOutcome<unknown>>) => {
-  try {
-    return (await request()).data
-  } catch (error) {
-    return new HttpError(undefined, (error as Error).message, error)
-  }
-}) as ResponseHandler
+const handleResponse = testHandleResponse
 
 type QueryOptions = Parameters<GraphqlQueryClient['query']>[0]
 
