@@ -117,19 +117,21 @@ export function createCategoryRepository(handleResponse: ResponseHandler, graphq
       )
     },
 
-    async getAll(companyId: string, search?: string, limit?: number): Promise<Outcome<CategoryOption[]>> {
+    getAll(companyId: string, search?: string, limit?: number): Promise<Outcome<CategoryOption[]>> {
       const where: Record<string, unknown> = { is_deleted: { _eq: false }, company: { _eq: companyId } }
       // An empty search text still searches, with a pattern that matches every name.
       if (search !== undefined) where._and = [{ _or: [{ name: { _ilike: `%${search}%` } }] }]
-      const result = await runQuery(handleResponse,
+      return runQuery(
+        handleResponse,
         queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesSearchQuery, { where, limit }),
+        (data) => data.company_categories ?? [],
       )
-      return isFailure(result) ? result : (result.company_categories ?? [])
     },
 
     async getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<Outcome<CategoryWithProducts[]>> {
       const productTest = categoryProductTest(companyId, branchId)
-      const result = await runQuery(handleResponse,
+      const result = await runQuery(
+        handleResponse,
         queryCall<{ company_categories: { name: string; company_products: ProductRow[] }[] }>(graphqlClient, categoryProductsQuery, {
           where_categories_query: { company_products: productTest },
           where_company_products_query: productTest,

@@ -282,7 +282,8 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
 
     findCompanyByRegistrationNo(registrationNumber: string): Promise<Outcome<{ companies: { company_pk: string }[] }>> {
-      return runQuery(handleResponse,
+      return runQuery(
+        handleResponse,
         queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyByRegistrationNoQuery, {
           businessRegistrationNumber: registrationNumber,
         }),
@@ -311,7 +312,8 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
 
     getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>> {
-      return runQuery(handleResponse,
+      return runQuery(
+        handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, companyByPhoneNumberQuery, {
           dialCode: phone.dialCode,
           lineNumber: phone.lineNumber,
@@ -330,15 +332,17 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    async getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>> {
-      const result = await runQuery(handleResponse,
+    getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>> {
+      return runQuery(
+        handleResponse,
         queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, { companyId }),
+        (data) => data.companies_by_pk ?? null,
       )
-      return isFailure(result) ? result : (result.companies_by_pk ?? null)
     },
 
     async getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<Outcome<CustomerCompanyOverview | undefined>> {
-      const result = await runQuery(handleResponse,
+      const result = await runQuery(
+        handleResponse,
         queryCall<{ companies_by_pk: CustomerCompanyRow | null }>(graphqlClient, customerOverviewQuery, {
           merchantId: customerId,
           supplierId,
@@ -415,7 +419,8 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     ): Promise<ResultObject<SupplierForApproval[], { totalCount: number }>> {
       const { keyword = '', ...paging } = variables
       try {
-        const result = await runQuery(handleResponse,
+        const result = await runQuery(
+          handleResponse,
           queryCall<{ company_associations_aggregate: { aggregate: { count: number } }; company_associations: SupplierAssociationRow[] }>(
             graphqlClient,
             suppliersForApprovalQuery,

@@ -113,15 +113,17 @@ export function createCompanyCategoryRepository(handleResponse: ResponseHandler,
       return runMutation(handleResponse, mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
     },
 
-    async getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<Outcome<CompanyCategory[]>> {
-      const result = await runQuery(handleResponse,
+    getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<Outcome<CompanyCategory[]>> {
+      return runQuery(
+        handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, allQuery, { companyId, ...pagination }),
+        (data) => (data.company_categories ?? []).map(toCompanyCategory),
       )
-      return isFailure(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
     },
 
     async getById(categoryId: string): Promise<Outcome<CompanyCategory>> {
-      const result = await runQuery(handleResponse,
+      const result = await runQuery(
+        handleResponse,
         queryCall<{ company_categories_by_pk: CompanyCategoryRow | null }>(graphqlClient, byIdQuery, { categoryId }),
       )
       if (isFailure(result)) return result
@@ -129,15 +131,17 @@ export function createCompanyCategoryRepository(handleResponse: ResponseHandler,
       return result.company_categories_by_pk ? toCompanyCategory(result.company_categories_by_pk) : new HttpError(404, 'Category not found')
     },
 
-    async getByName(companyId: string, name: string): Promise<Outcome<CompanyCategory[]>> {
-      const result = await runQuery(handleResponse,
+    getByName(companyId: string, name: string): Promise<Outcome<CompanyCategory[]>> {
+      return runQuery(
+        handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, byNameQuery, { companyId, name }),
+        (data) => (data.company_categories ?? []).map(toCompanyCategory),
       )
-      return isFailure(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
     },
 
     async insert(category: NewCompanyCategory): Promise<Outcome<CompanyCategory>> {
-      const result = await runMutation(handleResponse,
+      const result = await runMutation(
+        handleResponse,
         mutationCall<{ insert_company_categories: { returning: CompanyCategoryRow[] } }>(graphqlClient, insertMutation, { objects: [category] }),
       )
       return isFailure(result) ? result : toCompanyCategory(result.insert_company_categories.returning[0])

@@ -92,10 +92,13 @@ export function createCompanyLocalityRepository(handleResponse: ResponseHandler,
       return handleResponse(() => coreClient.post('/branch/association', body))
     },
 
-    async getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>> {
+    getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>> {
       const where = { companies: { company_pk: { _eq: companyId } }, branch: branchId ? { _eq: branchId } : { _is_null: true } }
-      const result = await runQuery(handleResponse, queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }))
-      return isFailure(result) ? result : (result.company_localities ?? []).map(toCompanyLocality)
+      return runQuery(
+        handleResponse,
+        queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }),
+        (data) => (data.company_localities ?? []).map(toCompanyLocality),
+      )
     },
 
     async getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>> {

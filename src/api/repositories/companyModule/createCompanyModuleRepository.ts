@@ -125,7 +125,8 @@ export function createCompanyModuleRepository(handleResponse: ResponseHandler, g
 
     getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>> {
       const modulesQuery = accessLevel ? { modules: { access_level: { _contains: accessLevel } } } : {}
-      return runQuery(handleResponse,
+      return runQuery(
+        handleResponse,
         queryCall<{ company_subscriptions: CompanySubscriptionRow[] }>(graphqlClient, companySubscriptionsQuery, {
           companyId,
           subscription_modules_query: modulesQuery,

@@ -114,13 +114,17 @@ export function createGeolocationRepository(handleResponse: ResponseHandler, cor
       return isFailure(body) ? body : (body.locality_details ?? []).map(toLocality)
     },
 
-    async getCountries(): Promise<Outcome<Country[]>> {
-      const result = await runQuery(handleResponse, queryCall<{ countries: CountryRow[] }>(graphqlClient, countriesQuery))
-      return isFailure(result) ? result : (result.countries ?? []).map(toCountry)
+    getCountries(): Promise<Outcome<Country[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ countries: CountryRow[] }>(graphqlClient, countriesQuery),
+        (data) => (data.countries ?? []).map(toCountry),
+      )
     },
 
     async getCountryDetails(iso2?: string): Promise<Outcome<CountryDetails>> {
-      const result = await runQuery(handleResponse,
+      const result = await runQuery(
+        handleResponse,
         queryCall<{ countries: (CountryRow & { localities?: LocalityRow[] })[] }>(graphqlClient, countryDetailsQuery, {
           country_query: { is_active: { _eq: true }, ...(iso2 ? { iso2: { _eq: iso2 } } : {}) },
           distinct_on: ['slug', 'type', 'state'],

@@ -1,6 +1,6 @@
 import { parse } from 'graphql'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { isFailure, type Outcome } from '@/app/http/result'
+import { type Outcome } from '@/app/http/result'
 import type { GraphqlQueryClient } from '@/api/graphql/GraphqlQueryClient'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -30,11 +30,13 @@ export interface TaxRepository {
 
 export function createTaxRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlQueryClient): TaxRepository {
   return {
-    async getTaxes(countryCode) {
+    getTaxes(countryCode) {
       type Answer = { taxes?: Tax[] | null }
-      const result = await runQuery(handleResponse, queryCall<Answer>(graphqlClient, GET_ALL_TAX, { country_code: countryCode }))
-      if (isFailure(result)) return result
-      return result?.taxes ?? []
+      return runQuery(
+        handleResponse,
+        queryCall<Answer>(graphqlClient, GET_ALL_TAX, { country_code: countryCode }),
+        (data) => data.taxes ?? [],
+      )
     },
   }
 }

@@ -248,7 +248,8 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
           user_by_company: typeof isActive === 'boolean' ? { is_active: { _eq: isActive } } : {},
         },
       }
-      return runQuery(handleResponse,
+      return runQuery(
+        handleResponse,
         queryCall<{ users_aggregate: { aggregate: { count: number } } }>(graphqlClient, usersCountQuery, { users_query: usersQuery }),
       )
     },

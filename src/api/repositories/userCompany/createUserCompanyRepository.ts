@@ -178,7 +178,8 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
     },
 
     updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<Outcome<{ update_user_companies: { affected_rows: number } }>> {
-      return runMutation(handleResponse,
+      return runMutation(
+        handleResponse,
         mutationCall<{ update_user_companies: { affected_rows: number } }>(graphqlClient, updateUserCompanyMutation, {
           user_pk: userId,
           company_pk: companyId,
