@@ -6,7 +6,7 @@ import { installTestAppOnMount, resetTestApp } from './provideTestApp'
 installTestAppOnMount()
 
 afterEach(() => {
-  resetTestApp()
   localStorage.clear()
   sessionStorage.clear()
+  resetTestApp()
 })

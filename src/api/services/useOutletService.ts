@@ -67,5 +67,5 @@ export function createOutletService({ branchRepository }: Pick<ServiceRepositori
 }
 
 export function useOutletService() {
-  return createOutletService(serviceRepositories)
+  return createOutletService(serviceRepositories())
 }

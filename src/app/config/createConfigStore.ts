@@ -4,7 +4,8 @@ import type { CompanyConfig, CompanyOrderApprovalConfig } from '@/api/mappers/to
 import type { OutletOrderApprovalConfig } from '@/api/mappers/toOutletOrderApprovalConfig'
 import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
 import type { CompanyRepository } from '@/api/repositories/company/createCompanyRepository'
-import { newestPerOutlet, type BranchOrderApprovalRule, type CompanyOrderApprovalRule } from '@/api/repositories/rule/orderApprovalRecords'
+import type { BranchOrderApprovalRule, CompanyOrderApprovalRule } from '@/api/repositories/rule/orderApprovalRecords'
+import { newestPerOutlet } from './newestPerOutlet'
 import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
 import { isHttpError } from '@/app/http/HttpError'
 

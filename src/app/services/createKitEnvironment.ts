@@ -2,6 +2,7 @@
 import type { KitEnvironment, ModulePermissionLevel } from '@/components/kitEnvironment'
 import type { KitLookups } from '@/components/phone/lookups'
 import { readDecimalPrecisionClaim, type TokenClaims } from '@/app/session/claims'
+import type { AppServices } from './appServices'
 
 /** The parts of the stored company and user the kit reads. */
 export interface KitSessionReads {
@@ -45,4 +46,19 @@ export function createKitEnvironment(sources: KitEnvironmentSources): KitEnviron
       userLanguage: () => session.user()?.languageLocale || undefined,
     },
   }
+}
+
+/** The kit environment of the application's services: one binding for the app and its tests. */
+export function kitEnvironmentOf(
+  services: Pick<AppServices, 'session' | 'permissions' | 'flags'>,
+  lookups: KitBackEndLookups,
+  permissions: KitPermissionReads = services.permissions.usePermission(),
+): KitEnvironment {
+  const { session } = services
+  return createKitEnvironment({
+    session: { claims: () => session.tokenClaims.value, company: () => session.readonlyCompany.value, user: () => session.readonlyUser.value },
+    permissions,
+    isFlagOn: (name) => services.flags.isVisible(name),
+    lookups,
+  })
 }

@@ -1,5 +1,5 @@
 import { computed, type ComputedRef } from 'vue'
-import { accessTokenStorage, claimText, claimsOf, tokenPayload, type TokenClaimRecord } from '@/app/http/accessTokenStorage'
+import { claimText, claimsOf, type AccessToken, type TokenClaimRecord } from '@/app/http/accessTokenStorage'
 import { decodeJwtPayload } from '@/app/jwt'
 
 /** The claims the client reads from the token. */
@@ -51,20 +51,22 @@ export function readIsAggregatorSponsored(claims: TokenClaims): boolean {
   }
 }
 
-/** The claims of the token in force. */
-export const tokenClaims: ComputedRef<TokenClaims> = computed(() => claimsOf(tokenPayload.value))
+/** The claim readers of the token in force, one reactive value each. */
+export function createClaims(accessToken: Pick<AccessToken, 'payload'>) {
+  const tokenClaims: ComputedRef<TokenClaims> = computed(() => claimsOf(accessToken.payload.value))
+  const claim = (name: string) => computed<string | undefined>(() => claimText(tokenClaims.value, name))
+  return {
+    tokenClaims,
+    currentCompanyId: claim(Claim.COMPANY_ID),
+    currentBranchId: claim(Claim.BRANCH_ID),
+    currentUserId: claim(Claim.USER_ID),
+    currentUserCompanyId: claim(Claim.USER_COMPANY_ID),
+    /** The user's role, handed on as it is. */
+    currentUserRole: claim(Claim.USER_ROLE),
+    currentDefaultRole: claim(Claim.DEFAULT_ROLE),
+    decimalPrecision: computed<number>(() => readDecimalPrecision(tokenClaims.value)),
+    isAggregatorSponsored: computed<boolean>(() => readIsAggregatorSponsored(tokenClaims.value)),
+  }
+}
 
-const claim = (name: string) => computed<string | undefined>(() => claimText(tokenClaims.value, name))
-
-export const currentCompanyId = claim(Claim.COMPANY_ID)
-export const currentBranchId = claim(Claim.BRANCH_ID)
-export const currentUserId = claim(Claim.USER_ID)
-export const currentUserCompanyId = claim(Claim.USER_COMPANY_ID)
-/** The user's role, handed on as it is. */
-export const currentUserRole = claim(Claim.USER_ROLE)
-export const currentDefaultRole = claim(Claim.DEFAULT_ROLE)
-export const decimalPrecision = computed<number>(() => readDecimalPrecision(tokenClaims.value))
-export const isAggregatorSponsored = computed<boolean>(() => readIsAggregatorSponsored(tokenClaims.value))
-
-/** The token text in force, for callers that need the bearer itself. */
-export const currentToken = computed(() => accessTokenStorage.value)
+export type Claims = ReturnType<typeof createClaims>

@@ -7,9 +7,8 @@ import { useOutletService, type BranchForm } from '@/api/services/useOutletServi
 import type { CompanyType } from '@/api/enums/CompanyType'
 import { postHogInit } from '@/app/analytics'
 import { useAuthService } from '@/app/auth'
-import { useErrorHandler, type HandleError } from '@/app/errors'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
-import { companyType, readonlyUser } from '@/app/session'
+import type { HandleError } from '@/app/errors'
+import { useAppServices } from '@/app/services/appServices'
 import { StorageKey } from '@/app/session/StorageKey'
 import { useServiceWorker } from '@/app/worker'
 import { useAddressInputs, type PlaceSelection, type UseAddressInputs } from '@/components/address/useAddressInputs'
@@ -46,9 +45,10 @@ export interface RegistrationContext {
 function createApplicationContext(): RegistrationContext {
   const companyService = useCompanyService()
   const outletService = useOutletService()
+  const { session, notify } = useAppServices()
   return {
-    user: readonlyUser as Readonly<Ref<RegistrationUser | undefined>>,
-    companyType: companyType as Readonly<Ref<string | undefined>>,
+    user: session.readonlyUser as Readonly<Ref<RegistrationUser | undefined>>,
+    companyType: session.companyType as Readonly<Ref<string | undefined>>,
     readStoredUserType: () => localStorage.getItem(StorageKey.USER_TYPE),
     searchRegisteredCompany: (name, iso2) => companyService.searchRegisteredCompany(name, iso2),
     createCompanyForUser: (details) =>
@@ -67,7 +67,7 @@ function createApplicationContext(): RegistrationContext {
       return token
     },
     createOutlet: (form) => outletService.createOutlet(form as BranchForm),
-    handleError: useErrorHandler().handleError,
+    handleError: notify.handleError,
     trackSignup: (properties) => {
       try {
         postHogInit().auth.trackSignup(properties)
@@ -77,7 +77,7 @@ function createApplicationContext(): RegistrationContext {
     },
     checkForUpdates: () => void useServiceWorker().checkForUpdates(),
     signOut: () => {
-      accessTokenStorage.value = ''
+      session.accessToken.value = ''
     },
     addressInputs: useAddressInputs,
   }
