@@ -4,6 +4,7 @@ import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { ResultObject } from '@/app/http/result'
+import type { JsonValue } from '../JsonValue'
 import { settings, type AppEnvironment } from '@/app/settings'
 
 /** What a sign-in call resolves to; its failure is always the service's refusal or a transport error. */
@@ -60,8 +61,8 @@ export interface AuthRepository {
   biometricLogin(passkeyToken: string, body: Record<string, unknown>): Promise<AuthResult<SocialLoginBody>>
   refreshToken(companyId?: string, branchId?: string): Promise<AccessTokenBody | HttpError>
   loginWithPassword(payload: PasswordLoginPayload): Promise<AuthResult<AccessTokenBody>>
-  resetPassword(userId: string, token: string, password: string): Promise<AuthResult<unknown>>
-  updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<unknown>>
+  resetPassword(userId: string, token: string, password: string): Promise<AuthResult<JsonValue>>
+  updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<JsonValue>>
 }
 
 const DEVELOPMENT_ENVIRONMENTS: readonly AppEnvironment[] = ['local', 'dev']
@@ -141,12 +142,12 @@ export function createAuthRepository(
 
     resetPassword: (userId, token, password) =>
       signIn(() =>
-        publicCoreClient.post<unknown>(`/auth/password/${encodeURIComponent(userId)}`, { password }, withBearer(token)),
+        publicCoreClient.post<JsonValue>(`/auth/password/${encodeURIComponent(userId)}`, { password }, withBearer(token)),
       ),
 
     updatePassword: (token, oldPassword, newPassword) =>
       signIn(() =>
-        publicCoreClient.post<unknown>(
+        publicCoreClient.post<JsonValue>(
           '/auth/password/update',
           { old_password: oldPassword, new_password: newPassword },
           withBearer(token),

@@ -378,7 +378,7 @@ export interface RuleRepository {
   createRule(body: Row): Promise<true | { error: HttpError }>
   updateRule(ruleId: string, body: Row): Promise<true | { error: HttpError }>
   upsertRule(body: Row, deleteProduct?: boolean): Promise<JsonValue | HttpError>
-  appendRule(rules: Row[], { companyProductIds, variantIds }?: { companyProductIds?: string[]; variantIds?: string[] }): Promise<JsonValue | HttpError>
+  appendRule(rules: Row[], products?: { companyProductIds?: string[]; variantIds?: string[] }): Promise<JsonValue | HttpError>
   deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError>
   addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError>
   createStockConfiguration(body: Row): Promise<JsonValue | HttpError>
