@@ -13,7 +13,7 @@ const features = readdirSync('src/features', { withFileTypes: true })
   .map((entry) => entry.name)
 
 // Settings, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
-const bottomLayer = ['src/app/{settings,jwt}.ts', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
+const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
 
 const zones = [
   {

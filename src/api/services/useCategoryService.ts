@@ -6,7 +6,7 @@ import type { CompanyCategory } from '@/api/repositories/companyCategory/createC
 import { useErrorHandler } from '@/app/errors/useErrorHandler'
 import { orThrow } from '@/app/http/result'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
-import { currentCompanyId, currentUserCompanyId, MUST_BE_LOGGED_IN_UNDER_COMPANY } from './sessionClaims'
+import { MUST_BE_LOGGED_IN_UNDER_COMPANY, sessionCompanyIdOf, sessionUserCompanyIdOf } from './sessionClaims'
 
 export const CATEGORY_EXISTS = 'Category exists'
 export const COMPANY_CATEGORY_LIST_KEY = 'company-category-list'
@@ -15,7 +15,7 @@ const STALE_TIME_MS = 120_000
 type Repositories = Pick<ServiceRepositories, 'categoryRepository' | 'companyCategoryRepository'>
 
 
-export function createCategoryService({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = currentCompanyId) {
+export function createCategoryService({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = sessionCompanyIdOf) {
   return {
     async getAllCategories(search?: string, limit?: number, companyId?: string): Promise<CategoryOption[]> {
       const company = companyId ?? companyIdOf()
@@ -35,7 +35,7 @@ export function useCategoryService() {
 }
 
 /** The category list shared by the report filters; fetched once per company. */
-export function createCategoryListing({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = currentCompanyId) {
+export function createCategoryListing({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = sessionCompanyIdOf) {
   const list = shallowRef<CategoryOption[]>([])
   const isLoading = shallowRef(false)
   let isLoaded = false
@@ -84,8 +84,8 @@ export interface CompanyCategoryOptions {
 
 /** Create, rename and list the company's categories through one query cache of two minutes. */
 export function createCompanyCategory({ companyCategoryRepository }: Pick<Repositories, 'companyCategoryRepository'>, options: CompanyCategoryOptions = {}) {
-  const companyIdOf = options.companyIdOf ?? currentCompanyId
-  const userCompanyIdOf = options.userCompanyIdOf ?? currentUserCompanyId
+  const companyIdOf = options.companyIdOf ?? sessionCompanyIdOf
+  const userCompanyIdOf = options.userCompanyIdOf ?? sessionUserCompanyIdOf
   const companyCategoryClient = options.queryClient ?? new QueryClient({ defaultOptions: { queries: { staleTime: STALE_TIME_MS, retry: false } } })
 
   function signedIn(): { companyId: string; userCompanyId: string } {

@@ -8,9 +8,10 @@ import type { BranchOrderApprovalRule, CompanyOrderApprovalRule } from '@/api/re
 import { newestPerOutlet } from './newestPerOutlet'
 import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
 import { isHttpError } from '@/app/http/HttpError'
+import { StorageKey } from '@/app/StorageKey'
 
-export const COMPANY_CONFIG_KEY = 'company_config'
-export const OUTLET_CONFIG_KEY = 'outlet_config'
+export const COMPANY_CONFIG_KEY = StorageKey.COMPANY_CONFIG
+export const OUTLET_CONFIG_KEY = StorageKey.OUTLET_CONFIG
 
 export const APPROVAL_CONFIG_MISSING = 'Company order approval config needs to be set first'
 

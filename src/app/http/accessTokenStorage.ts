@@ -1,9 +1,10 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useStorage } from '@vueuse/core'
 import { CLAIMS_NAMESPACE, decodeJwtPayload, type JwtPayload } from '@/app/jwt'
+import { StorageKey } from '@/app/StorageKey'
 
 /** Local-storage key of the sign-in token. */
-export const ACCESS_TOKEN_KEY = 'access_token'
+export const ACCESS_TOKEN_KEY = StorageKey.ACCESS_TOKEN
 
 export interface AccessToken {
   /**

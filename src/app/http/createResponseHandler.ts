@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import type { Ref } from 'vue'
-import { decodeJwtPayload } from '@/app/jwt'
+import { Claim, decodeJwtPayload } from '@/app/jwt'
 import { claimsOf, claimText } from './accessTokenStorage'
 import { HttpError } from './HttpError'
 import { ABORTED_MESSAGE } from './isAbortedResult'
@@ -104,9 +104,9 @@ export function createResponseHandler(client: AxiosInstance, options: ResponseHa
 
   async function regenerate(): Promise<string | undefined> {
     const claims = claimsOf(decodeJwtPayload(token.value))
-    const companyId = claimText(claims, 'x-hasura-company-id')
+    const companyId = claimText(claims, Claim.COMPANY_ID)
     if (!companyId) return undefined
-    const branchId = claimText(claims, 'x-hasura-branch-id')
+    const branchId = claimText(claims, Claim.BRANCH_ID)
     try {
       const response = await client.post<unknown>(REGENERATE_TOKEN_PATH, {
         company_id: companyId,

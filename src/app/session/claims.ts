@@ -1,19 +1,8 @@
 import { computed, type ComputedRef } from 'vue'
 import { claimText, claimsOf, type AccessToken, type TokenClaimRecord } from '@/app/http/accessTokenStorage'
-import { decodeJwtPayload } from '@/app/jwt'
+import { Claim, decodeJwtPayload } from '@/app/jwt'
 
-/** The claims the client reads from the token. */
-export const Claim = {
-  COMPANY_ID: 'x-hasura-company-id',
-  BRANCH_ID: 'x-hasura-branch-id',
-  USER_ID: 'x-hasura-user-id',
-  USER_COMPANY_ID: 'x-hasura-user-company-id',
-  USER_ROLE: 'x-hasura-user-role',
-  DEFAULT_ROLE: 'x-hasura-default-role',
-  ALLOWED_MODULES: 'x-hasura-allowed-modules',
-  DECIMAL_PRECISION: 'x-hasura-decimal-precision',
-  IS_AGGREGATOR_SPONSORED: 'x-hasura-is-aggregator-sponsored',
-} as const
+export { Claim }
 
 /** Default role of a user who has signed up and has no company yet. */
 export const REGISTERED_USER_ROLE = 'registered_user'

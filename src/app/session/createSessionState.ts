@@ -6,7 +6,7 @@ import { isFailure } from '@/app/http/result'
 import { createClaims } from './claims'
 import { actsAsCompanyType, companyTypeOfModuleSets, sessionViews } from './companyTypeRules'
 import type { Branch, Company, EditUserResult, ModuleSet, SessionSources, Unsubscribable, User, UserChanges, UserCompany } from './sessionSources'
-import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from './StorageKey'
+import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from '@/app/StorageKey'
 import { createStoredValue, createWritableStoredValue } from './storedValue'
 
 /** The feature flag that makes outlets carry their own order-approval rules. */

@@ -11,7 +11,7 @@ export {
 } from './claims'
 export { createSessionState } from './createSessionState'
 export { createSessionSources, type SessionRepositories } from './sessionSources'
-export { COMPANY_TYPE_STORAGE_KEY, StorageKey } from './StorageKey'
+export { COMPANY_TYPE_STORAGE_KEY, StorageKey } from '@/app/StorageKey'
 export { useKeyboard } from './useKeyboard'
 export type { CompanyTypeInitOptions, CompanyTypeRecord, DraftStockCount, SessionState } from './createSessionState'
 export type { Branch, ModuleSet, ModuleSetsAnswer } from './sessionSources'

@@ -1,4 +1,4 @@
-/** Local-storage keys of the client's stores. */
+/** Every local-storage key the client reads or writes. */
 export const StorageKey = {
   ACCESS_TOKEN: 'access_token',
   /** Kept for its name only: no store reads or writes it. */
@@ -21,9 +21,14 @@ export const StorageKey = {
   SEARCH_INGREDIENT_STORAGE: 'search_ingredient_storage',
   VERSION: 'version',
   USER_TYPE: 'user_type',
+  /** The company-type record (`{ type }`). */
+  COMPANY_TYPE: 'company_type',
+  IS_SIDEBAR_OPEN: 'isSidebarOpen',
+  ONBOARDING_TABS: 'onboarding-tabs',
+  /** A route whose screen file failed to load, kept across the reload. */
+  MAYBE_TO_ROUTE_NAME: 'MAYBE_TO_ROUTE_NAME',
 } as const
 
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey]
 
-/** The company-type record lives under a key of its own, outside the table. */
-export const COMPANY_TYPE_STORAGE_KEY = 'company_type'
+export const COMPANY_TYPE_STORAGE_KEY = StorageKey.COMPANY_TYPE
