@@ -1,7 +1,7 @@
 // What the control kit needs from the signed-in application, handed in from outside: the kit
 // itself knows no session, store, repository or flag. `main.ts` installs one environment for the
 // application; tests install theirs through `provideTestApp()`.
-import { hasInjectionContext, inject, type App, type InjectionKey } from 'vue'
+import { providedService } from '@/app/services/providedService'
 import type { KitLookups } from './phone/lookups'
 
 export type ModulePermissionLevel = 'read' | 'write' | 'delete'
@@ -24,30 +24,16 @@ export interface KitEnvironment {
   lookups: KitLookups
 }
 
-export const KIT_ENVIRONMENT: InjectionKey<KitEnvironment> = Symbol('kitEnvironment')
-
 // Validators and look-ups of the phone and address controls also run outside a component's set-up
 // (a form's rule fires from an event); they read the environment of the application installed last.
-let installed: KitEnvironment | undefined
+const environment = providedService<KitEnvironment>(
+  'control kit environment',
+  'install one with installKitEnvironment(app, ...) before mounting.',
+)
 
-/** Makes `environment` the kit's for every component of `app`. Returns the undo (tests). */
-export function installKitEnvironment(app: App, environment: KitEnvironment): () => void {
-  const previous = installed
-  app.provide(KIT_ENVIRONMENT, environment)
-  installed = environment
-  return () => {
-    if (installed === environment) installed = previous
-  }
-}
-
-export function useKitEnvironment(): KitEnvironment {
-  const provided = hasInjectionContext() ? inject(KIT_ENVIRONMENT, null) : null
-  const environment = provided ?? installed
-  if (!environment) {
-    throw new Error('The control kit has no environment: install one with installKitEnvironment(app, ...) before mounting.')
-  }
-  return environment
-}
+export const KIT_ENVIRONMENT = environment.key
+export const installKitEnvironment = environment.install
+export const useKitEnvironment = environment.use
 
 /** The look-ups of the environment in force. */
 export function kitLookups(): KitLookups {

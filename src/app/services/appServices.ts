@@ -1,7 +1,6 @@
 // The application's services, created once by `main.ts` and provided to every component. Screens,
 // layouts and the kit reach them through the typed accessors below; tests provide the same keys
 // through `provideTestApp()` in `src/test/`.
-import { hasInjectionContext, inject, type App, type InjectionKey } from 'vue'
 import type { AuthService } from '@/app/auth/createAuthService'
 import type { ConfigStore } from '@/app/config/createConfigStore'
 import type { HandleError } from '@/app/errors/useErrorHandler'
@@ -9,6 +8,7 @@ import type { FlagTable } from '@/app/flags/flagTables'
 import type { PermissionStore } from '@/app/permissions/createPermissionStore'
 import type { SessionState } from '@/app/session/createSessionState'
 import type { ToastOptions } from '@/app/toast/useToast'
+import { providedService } from './providedService'
 
 export interface Flags {
   /** A flag's rule in force (the build's table with the page address's overrides). */
@@ -33,30 +33,11 @@ export interface AppServices {
   createAuthService(): AuthService
 }
 
-export const APP_SERVICES: InjectionKey<AppServices> = Symbol('appServices')
+const appServices = providedService<AppServices>('application services', 'main.ts (or provideTestApp() in a test) must install them before use.')
 
-// Route guards, the token watcher and callbacks run outside any component's set-up; they read the
-// services installed by the running application.
-let installed: AppServices | undefined
-
-/** Provides `services` to every component of `app`. Returns the undo (tests). */
-export function installAppServices(app: App, services: AppServices): () => void {
-  const previous = installed
-  app.provide(APP_SERVICES, services)
-  installed = services
-  return () => {
-    if (installed === services) installed = previous
-  }
-}
-
-export function useAppServices(): AppServices {
-  const provided = hasInjectionContext() ? inject(APP_SERVICES, null) : null
-  const services = provided ?? installed
-  if (!services) {
-    throw new Error('No application services: main.ts (or provideTestApp() in a test) must install them before use.')
-  }
-  return services
-}
+export const APP_SERVICES = appServices.key
+export const installAppServices = appServices.install
+export const useAppServices = appServices.use
 
 export const useSession = (): SessionState => useAppServices().session
 export const usePermissions = (): PermissionStore => useAppServices().permissions
