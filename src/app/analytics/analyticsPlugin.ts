@@ -2,7 +2,7 @@ import type { App, Plugin } from 'vue'
 import { setAnalyticsClient, type AnalyticsClient } from './analyticsClient'
 import { hasStoredUser, setAnalyticsContextSource } from './analyticsContext'
 import { identifyUser } from './identifyUser'
-import { sessionAnalyticsSource } from './sessionAnalyticsSource'
+import { sessionAnalyticsSource, type AnalyticsSession } from './sessionAnalyticsSource'
 import { startPostHog } from './startPostHog'
 
 export const POSTHOG_INJECTION_KEY = 'posthog'
@@ -31,4 +31,7 @@ export function createAnalyticsPlugin(start: () => AnalyticsClient | null = star
   }
 }
 
-export const analyticsPlugin: Plugin = createAnalyticsPlugin(startPostHog, () => setAnalyticsContextSource(sessionAnalyticsSource))
+/** The application's plug-in: PostHog, with the event properties read from `session`. */
+export function createAppAnalyticsPlugin(session: AnalyticsSession): Plugin {
+  return createAnalyticsPlugin(startPostHog, () => setAnalyticsContextSource(sessionAnalyticsSource(session)))
+}

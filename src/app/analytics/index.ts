@@ -1,4 +1,4 @@
-export { analyticsPlugin, createAnalyticsPlugin, POSTHOG_INJECTION_KEY } from './analyticsPlugin'
+export { createAnalyticsPlugin, createAppAnalyticsPlugin, POSTHOG_INJECTION_KEY } from './analyticsPlugin'
 export { postHogInit, type Trackers } from './postHogInit'
 export {
   buildAnalyticsContext,

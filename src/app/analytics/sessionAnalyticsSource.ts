@@ -1,12 +1,14 @@
-import { companyType, readonlyBranch, readonlyCompany, readonlyUser } from '@/app/session'
-import type { AnalyticsContextState } from './analyticsContext'
+import type { SessionState } from '@/app/session/createSessionState'
+import type { AnalyticsContextSource } from './analyticsContext'
 
-/** Who acts, from the sign-in stores (read from storage at start, so known before the app mounts). */
-export function sessionAnalyticsSource(): AnalyticsContextState {
-  return {
-    user: readonlyUser.value,
-    company: readonlyCompany.value,
-    branch: readonlyBranch.value,
-    companyType: companyType.value,
-  }
+export type AnalyticsSession = Pick<SessionState, 'readonlyUser' | 'readonlyCompany' | 'readonlyBranch' | 'companyType'>
+
+/** Who acts, from the session's stores (read from storage when the session is built, so known before the app mounts). */
+export function sessionAnalyticsSource(session: AnalyticsSession): AnalyticsContextSource {
+  return () => ({
+    user: session.readonlyUser.value,
+    company: session.readonlyCompany.value,
+    branch: session.readonlyBranch.value,
+    companyType: session.companyType.value,
+  })
 }

@@ -1,60 +1,70 @@
-import { computed, ref, watch } from 'vue'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { useStorage } from '@vueuse/core'
 import { CLAIMS_NAMESPACE, decodeJwtPayload, type JwtPayload } from '@/app/jwt'
+import { StorageKey } from '@/app/StorageKey'
+import { REGENERATE_TOKEN_PATH } from './restClients'
 
 /** Local-storage key of the sign-in token. */
-export const ACCESS_TOKEN_KEY = 'access_token'
+export const ACCESS_TOKEN_KEY = StorageKey.ACCESS_TOKEN
 
-/**
- * The sign-in token as bare text; empty when signed out. The empty default is not written, and
- * writes from other windows are followed so that a sign-out there reaches this window too.
- */
-export const accessTokenStorage = useStorage<string>(ACCESS_TOKEN_KEY, '', localStorage, {
-  writeDefaults: false,
-  listenToStorageChanges: true,
-})
-
-/** The token's payload, read without checking the signature; absent when empty or not a token. */
-export const tokenPayload = computed<JwtPayload | undefined>(() => decodeJwtPayload(accessTokenStorage.value))
-
-/** Raised when the user must sign in again; the shell's dialog lowers it. */
-export const doShowForceLogout = ref(false)
-
-/**
- * True while the raised flag rests on the device clock alone. An expired token is often renewed
- * right after (the refused call regenerates it, the route guard re-issues it), and signing the user
- * out then would throw away a working session and what the screen holds.
- */
-let raisedByExpiryOnly = false
-
-/** The expiry test's raise: lowered again when a token that has not expired arrives. */
-export function raiseForceLogoutOnExpiry(): void {
-  if (doShowForceLogout.value) return
-  doShowForceLogout.value = true
-  raisedByExpiryOnly = true
+export interface AccessToken {
+  /**
+   * The sign-in token as bare text; empty when signed out. The empty default is not written, and
+   * writes from other windows are followed so that a sign-out there reaches this window too.
+   */
+  token: Ref<string>
+  /** The token's payload, read without checking the signature; absent when empty or not a token. */
+  payload: ComputedRef<JwtPayload | undefined>
+  /**
+   * Raised when the user must sign in again; the shell's dialog lowers it. Setting it raises it for
+   * good (the server refused the token and could not renew it); lowering it clears every raise.
+   */
+  doShowForceLogout: Ref<boolean>
+  /** The expiry test's raise: lowered again when a token that has not expired arrives. */
+  raiseForceLogoutOnExpiry: () => void
 }
 
-/** A raise that a renewal must not undo: the server refused the token and could not renew it. */
-export function raiseForceLogout(flag = doShowForceLogout): void {
-  flag.value = true
-  raisedByExpiryOnly = false
+/** The sign-in token kept in `storage`; read when this is called, not when the module loads. */
+export function createAccessToken(storage: Storage = localStorage): AccessToken {
+  const token = useStorage<string>(ACCESS_TOKEN_KEY, '', storage, { writeDefaults: false, listenToStorageChanges: true })
+  // Two raises: one resting on the device clock alone, one a renewal must not undo. An expired
+  // token is often renewed right after (the refused call regenerates it, the route guard re-issues
+  // it), and signing the user out then would throw away a working session and what the screen holds.
+  const raisedByExpiry = ref(false)
+  const raisedByRefusal = ref(false)
+  const doShowForceLogout = computed<boolean>({
+    get: () => raisedByRefusal.value || raisedByExpiry.value,
+    set: (raised) => {
+      raisedByRefusal.value = raised
+      if (!raised) raisedByExpiry.value = false
+    },
+  })
+  watch(
+    token,
+    (next) => {
+      if (raisedByExpiry.value && next && !isTokenExpired(decodeJwtPayload(next))) raisedByExpiry.value = false
+    },
+    { flush: 'sync' },
+  )
+  return {
+    token,
+    payload: computed(() => decodeJwtPayload(token.value)),
+    doShowForceLogout,
+    raiseForceLogoutOnExpiry: () => {
+      if (!doShowForceLogout.value) raisedByExpiry.value = true
+    },
+  }
 }
 
-watch(
-  doShowForceLogout,
-  (raised) => {
-    if (!raised) raisedByExpiryOnly = false
-  },
-  { flush: 'sync' },
-)
-
-watch(
-  accessTokenStorage,
-  (token) => {
-    if (raisedByExpiryOnly && token && !isTokenExpired(decodeJwtPayload(token))) doShowForceLogout.value = false
-  },
-  { flush: 'sync' },
-)
+/**
+ * The expiry test, run before a core request to `path`: raises the forced sign-out flag once the
+ * token's expiry second is reached. The renewal itself is exempt: it is the way out of an expired
+ * token, not a reason to sign out.
+ */
+export function checkTokenExpiry(accessToken: AccessToken, path: string, now = Date.now()): void {
+  if (path.split('?')[0] === REGENERATE_TOKEN_PATH) return
+  if (isTokenExpired(accessToken.payload.value, now)) accessToken.raiseForceLogoutOnExpiry()
+}
 
 export type TokenClaimRecord = Record<string, unknown>
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accessTokenStorage, doShowForceLogout } from './accessTokenStorage'
+import { checkTokenExpiry, createAccessToken, type AccessToken } from './accessTokenStorage'
 import { createFakeAdapter, type Reply } from './createFakeAdapter'
 import { createResponseHandler } from './createResponseHandler'
 import { HttpError } from './HttpError'
 import { makeTestToken } from './makeTestToken'
-import { applyAuthorization, checkTokenExpiry, createRestClients } from './restClients'
+import { applyAuthorization, createRestClients } from './restClients'
 
 const NOW_SECONDS = 1_750_000_000
+
+let accessToken: AccessToken
 
 function build(initialToken = '') {
   const { adapter, sent } = createFakeAdapter(() => ({ status: 200, data: { ok: true } }))
@@ -15,7 +17,7 @@ function build(initialToken = '') {
     documentServiceUrl: 'https://docs.test',
     integrationsServiceUrl: 'https://integrations.test',
     initialToken,
-    onCoreRequest: checkTokenExpiry,
+    onCoreRequest: (path) => checkTokenExpiry(accessToken, path),
     adapter,
   })
   return { clients, sent }
@@ -32,11 +34,11 @@ async function sendOnEach(clients: ReturnType<typeof build>['clients']) {
 describe('REST clients', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW_SECONDS * 1000 + 400, toFake: ['Date'] })
-    doShowForceLogout.value = false
+    accessToken = createAccessToken(localStorage)
   })
   afterEach(() => {
     vi.useRealTimers()
-    accessTokenStorage.value = ''
+    accessToken.token.value = ''
   })
 
   it('reach their fixed paths; the stored token is the bearer of all but the public client', async () => {
@@ -74,26 +76,25 @@ describe('REST clients', () => {
     ['expired a second ago', NOW_SECONDS - 1, true],
     ['expires next second', NOW_SECONDS + 1, false],
   ])('the core client raises the forced sign-out flag for a token that %s, and still sends', async (_case, exp, raised) => {
-    accessTokenStorage.value = makeTestToken({}, { exp })
-    const { clients, sent } = build(accessTokenStorage.value)
+    accessToken.token.value = makeTestToken({}, { exp })
+    const { clients, sent } = build(accessToken.token.value)
     await clients.coreClient.get('/orders')
-    expect(doShowForceLogout.value).toBe(raised)
+    expect(accessToken.doShowForceLogout.value).toBe(raised)
     expect(sent).toHaveLength(1)
-    doShowForceLogout.value = false
   })
 
   it('only the core client runs the expiry test; a token that is not a token runs none', async () => {
-    accessTokenStorage.value = makeTestToken({}, { exp: NOW_SECONDS - 100 })
-    const { clients } = build(accessTokenStorage.value)
+    accessToken.token.value = makeTestToken({}, { exp: NOW_SECONDS - 100 })
+    const { clients } = build(accessToken.token.value)
     await clients.publicCoreClient.get('/versioning')
     await clients.documentClient.get('/x')
     await clients.integrationsClient.get('/x')
     await clients.integrationsV2Client.get('/x')
-    expect(doShowForceLogout.value).toBe(false)
+    expect(accessToken.doShowForceLogout.value).toBe(false)
 
-    accessTokenStorage.value = 'not-a-token'
+    accessToken.token.value = 'not-a-token'
     await clients.coreClient.get('/orders')
-    expect(doShowForceLogout.value).toBe(false)
+    expect(accessToken.doShowForceLogout.value).toBe(false)
   })
 })
 
@@ -104,13 +105,12 @@ describe('an expired token that is then renewed', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW_SECONDS * 1000, toFake: ['Date'] })
-    doShowForceLogout.value = false
-    accessTokenStorage.value = EXPIRED
+    accessToken = createAccessToken(localStorage)
+    accessToken.token.value = EXPIRED
   })
   afterEach(() => {
     vi.useRealTimers()
-    doShowForceLogout.value = false
-    accessTokenStorage.value = ''
+    accessToken.token.value = ''
   })
 
   /** The application's wiring: the core client with its expiry test, the wrapper on the real token and flag. */
@@ -124,10 +124,12 @@ describe('an expired token that is then renewed', () => {
       documentServiceUrl: 'https://docs.test',
       integrationsServiceUrl: 'https://integrations.test',
       initialToken: EXPIRED,
-      onCoreRequest: checkTokenExpiry,
+      onCoreRequest: (path) => checkTokenExpiry(accessToken, path),
       adapter,
     })
     const handleResponse = createResponseHandler(clients.coreClient, {
+      token: accessToken.token,
+      forceLogout: accessToken.doShowForceLogout,
       applyToken: (token) => applyAuthorization(clients, token),
     })
     return { clients, sent, handleResponse }
@@ -136,7 +138,7 @@ describe('an expired token that is then renewed', () => {
   it('the renewal request itself raises no forced sign-out', async () => {
     const { clients } = wire({ regeneration: { status: 200, data: { access_token: FRESH } }, repeated: { status: 200 } })
     await clients.coreClient.post('/auth/token/regenerate', { company_id: 'company-1' })
-    expect(doShowForceLogout.value).toBe(false)
+    expect(accessToken.doShowForceLogout.value).toBe(false)
   })
 
   it.each<[string, Reply, Reply, boolean, boolean]>([
@@ -149,7 +151,7 @@ describe('an expired token that is then renewed', () => {
 
     const result = await handleResponse(() => clients.coreClient.get('/orders'))
 
-    expect(doShowForceLogout.value).toBe(raised)
+    expect(accessToken.doShowForceLogout.value).toBe(raised)
     expect(result instanceof HttpError).toBe(failed)
   })
 
@@ -158,22 +160,23 @@ describe('an expired token that is then renewed', () => {
     ['another expired token keeps it', makeTestToken({}, { exp: NOW_SECONDS - 1 }), true],
     ['signing out keeps it for the dialog', '', true],
   ])('a flag raised by the expiry test alone: %s', (_case, next, raised) => {
-    checkTokenExpiry('/orders')
-    expect(doShowForceLogout.value).toBe(true)
-    accessTokenStorage.value = next
-    expect(doShowForceLogout.value).toBe(raised)
+    checkTokenExpiry(accessToken, '/orders')
+    expect(accessToken.doShowForceLogout.value).toBe(true)
+    accessToken.token.value = next
+    expect(accessToken.doShowForceLogout.value).toBe(raised)
   })
 })
 
-describe('accessTokenStorage', () => {
+describe('createAccessToken', () => {
   it('stores the bare token text and follows writes from other windows', async () => {
-    accessTokenStorage.value = 'abc'
+    const accessToken = createAccessToken(localStorage)
+    accessToken.token.value = 'abc'
     await Promise.resolve()
     expect(localStorage.getItem('access_token')).toBe('abc')
 
     localStorage.setItem('access_token', 'from-elsewhere')
     window.dispatchEvent(new StorageEvent('storage', { key: 'access_token', newValue: 'from-elsewhere', storageArea: localStorage }))
-    expect(accessTokenStorage.value).toBe('from-elsewhere')
-    accessTokenStorage.value = ''
+    expect(accessToken.token.value).toBe('from-elsewhere')
+    accessToken.token.value = ''
   })
 })

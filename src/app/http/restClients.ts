@@ -1,6 +1,4 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios'
-import { settings } from '@/app/settings'
-import { accessTokenStorage, isTokenExpired, raiseForceLogoutOnExpiry, tokenPayload } from './accessTokenStorage'
 
 /** The renewal of a token: every renewal (refused call, route guard, start-up) posts here. */
 export const REGENERATE_TOKEN_PATH = '/auth/token/regenerate'
@@ -61,27 +59,4 @@ export function applyAuthorization(clients: RestClients, token: string): void {
     if (token) client.defaults.headers.common.Authorization = bearer(token)
     else delete client.defaults.headers.common.Authorization
   }
-}
-
-/**
- * The expiry test: raises the forced sign-out flag once the token's expiry second is reached. The
- * renewal itself is exempt: it is the way out of an expired token, not a reason to sign out.
- */
-export function checkTokenExpiry(path: string): void {
-  if (path.split('?')[0] === REGENERATE_TOKEN_PATH) return
-  if (isTokenExpired(tokenPayload.value)) raiseForceLogoutOnExpiry()
-}
-
-const clients = createRestClients({
-  coreServiceUrl: settings.coreServiceUrl,
-  documentServiceUrl: settings.documentServiceUrl,
-  integrationsServiceUrl: settings.integrationsServiceUrl,
-  initialToken: accessTokenStorage.value,
-  onCoreRequest: checkTokenExpiry,
-})
-
-export const { coreClient, publicCoreClient, documentClient, integrationsClient, integrationsV2Client } = clients
-
-export function setAuthorizationHeaders(token: string): void {
-  applyAuthorization(clients, token)
 }
