@@ -45,6 +45,7 @@ function unscripted<T extends object>(name: string): T {
 }
 
 const notScripted = (name: string) => async () => new HttpError(500, `${name} is not scripted in this test`)
+const unscriptedResult = (name: string) => async () => ({ error: new HttpError(500, `${name} is not scripted in this test`) })
 
 /** The services as a test sees them, read from storage now. */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
@@ -61,7 +62,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     configRepositories: options.ports?.configRepositories ?? {
       companyRepository: unscripted('companyRepository'),
       branchRepository: unscripted('branchRepository'),
-      ruleRepository: unscripted('ruleRepository'),
+      // These two answer result objects, so their unscripted failure is one too.
+      ruleRepository: {
+        getCompanyOrderApprovalRules: unscriptedResult('ruleRepository.getCompanyOrderApprovalRules'),
+        getAllBranchesOrderApprovalRules: unscriptedResult('ruleRepository.getAllBranchesOrderApprovalRules'),
+      },
     },
     authRepository: options.ports?.authRepository ?? unscripted('authRepository'),
   })
