@@ -10,6 +10,7 @@ import { useAuthService } from '@/app/auth'
 import type { HandleError } from '@/app/errors'
 import { useAppServices } from '@/app/services/appServices'
 import { StorageKey } from '@/app/StorageKey'
+import { storedText } from '@/app/storage/storedValue'
 import { useServiceWorker } from '@/app/worker'
 import { useAddressInputs, type PlaceSelection, type UseAddressInputs } from '@/components/address/useAddressInputs'
 import type { RegistrationDetails } from './registrationTypes'
@@ -49,7 +50,7 @@ function createApplicationContext(): RegistrationContext {
   return {
     user: session.readonlyUser as Readonly<Ref<RegistrationUser | undefined>>,
     companyType: session.companyType as Readonly<Ref<string | undefined>>,
-    readStoredUserType: () => localStorage.getItem(StorageKey.USER_TYPE),
+    readStoredUserType: () => storedText(localStorage, StorageKey.USER_TYPE).read(),
     searchRegisteredCompany: (name, iso2) => companyService.searchRegisteredCompany(name, iso2),
     createCompanyForUser: (details) =>
       companyService.createCompanyForUser({

@@ -14,7 +14,9 @@ import { BaseRouteNames } from '@/router/routeNames'
 import { createInAppBrowserDouble } from '@/platform/inAppBrowser'
 import { createStoreUpdateDouble } from '@/platform/storeUpdate'
 import { shellMessagesEn } from '../messages.en'
-import { SHELL_CONTEXT, type ShellBranch, type ShellCompany, type ShellContext, type ShellUser, type UserCompany } from '../shellContext'
+import type { Branch, Company, User } from '@/app/session/sessionSources'
+import { sessionBranch, sessionCompany, sessionUser } from '@/test/sessionFixtures'
+import { SHELL_CONTEXT, type ShellContext, type UserCompany } from '../shellContext'
 
 export const OTHER_LOCALES = ['en-SG', 'ms-MY', 'id-ID', 'th-TH', 'zh-HK', 'zh-TW', 'zh-CN']
 
@@ -54,9 +56,9 @@ export interface ShellDoubleState {
 
 export type ShellContextDouble = ShellContext & {
   state: ShellDoubleState
-  company: Ref<ShellCompany | undefined>
-  branch: Ref<ShellBranch | undefined>
-  user: Ref<ShellUser | undefined>
+  company: Ref<Company | undefined>
+  branch: Ref<Branch | undefined>
+  user: Ref<User | undefined>
   companiesWithBranches: Ref<UserCompany[]>
   currentCompanyId: Ref<string | undefined>
   currentBranchId: Ref<string | undefined>
@@ -92,9 +94,9 @@ export function createShellContextDouble(): ShellContextDouble {
   }
   return {
     state,
-    company: ref<ShellCompany | undefined>({ id: 'c1', name: 'Kopi Kita', logoUrl: '', isSponsored: false }),
-    branch: ref<ShellBranch | undefined>({ id: 'b1', name: 'Bangsar', type: 'OUTLET' }),
-    user: ref<ShellUser | undefined>({ name: 'Aisyah', languageLocale: 'en-MY' }),
+    company: ref<Company | undefined>(sessionCompany({ id: 'c1', name: 'Kopi Kita', logoUrl: '', isSponsored: false })),
+    branch: ref<Branch | undefined>(sessionBranch({ id: 'b1', name: 'Bangsar', type: 'OUTLET' })),
+    user: ref<User | undefined>(sessionUser({ name: 'Aisyah', languageLocale: 'en-MY' })),
     companiesWithBranches: shallowRef<UserCompany[]>([]),
     currentCompanyId: ref<string | undefined>('c1'),
     currentBranchId: ref<string | undefined>('b1'),
