@@ -1,5 +1,5 @@
 // Session records as the session service holds them, for the doubles of screen and shell tests.
-import type { Branch, Company, User } from '@/app/session/sessionSources'
+import type { Branch, Company, User, UserCompany } from '@/app/session/sessionSources'
 
 export function sessionCompany(overrides: Partial<Company> = {}): Company {
   return {
@@ -24,4 +24,25 @@ export function sessionBranch(overrides: Partial<Branch> = {}): Branch {
 
 export function sessionUser(overrides: Partial<User> = {}): User {
   return { id: 'u1', phoneNumber: { dialCode: '60', lineNumber: '123456789' }, doSetupPassword: false, ...overrides }
+}
+
+/** A company of the switcher list with its branches (active outlets unless said otherwise). */
+export function userCompany(id: string, name: string, branches: Array<Partial<UserCompany['branches'][number]> & { id: string }>, extra: Partial<UserCompany> = {}): UserCompany {
+  return {
+    id,
+    name,
+    logoUrl: null,
+    shippingAddress: { name: '', address: '', phoneNumber: '', city: '', state: '', zipcode: '', country: '', iso2: '' } as unknown as UserCompany['shippingAddress'],
+    isInternal: false,
+    doShowCompanyAccess: true,
+    branches: branches.map((branch) => ({
+      name: '',
+      type: 'OUTLET',
+      isActive: true,
+      code: '',
+      shippingAddress: {} as UserCompany['branches'][number]['shippingAddress'],
+      ...branch,
+    })) as UserCompany['branches'],
+    ...extra,
+  }
 }

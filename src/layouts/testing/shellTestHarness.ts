@@ -16,6 +16,8 @@ import { createStoreUpdateDouble } from '@/platform/storeUpdate'
 import { shellMessagesEn } from '../messages.en'
 import type { Branch, Company, User } from '@/app/session/sessionSources'
 import { sessionBranch, sessionCompany, sessionUser } from '@/test/sessionFixtures'
+
+export { userCompany } from '@/test/sessionFixtures'
 import { SHELL_CONTEXT, type ShellContext, type UserCompany } from '../shellContext'
 
 export const OTHER_LOCALES = ['en-SG', 'ms-MY', 'id-ID', 'th-TH', 'zh-HK', 'zh-TW', 'zh-CN']
@@ -166,23 +168,3 @@ export function unmountAll(): void {
 
 export const byTestId = (id: string) => document.body.querySelectorAll<HTMLElement>(`[data-test-id="${id}"]`)
 export const oneByTestId = (id: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${id}"]`)
-
-export function userCompany(id: string, name: string, branches: Array<Partial<UserCompany['branches'][number]> & { id: string }>, extra: Partial<UserCompany> = {}): UserCompany {
-  return {
-    id,
-    name,
-    logoUrl: null,
-    shippingAddress: { name: '', address: '', phoneNumber: '', city: '', state: '', zipcode: '', country: '', iso2: '' } as unknown as UserCompany['shippingAddress'],
-    isInternal: false,
-    doShowCompanyAccess: true,
-    branches: branches.map((branch) => ({
-      name: '',
-      type: 'OUTLET',
-      isActive: true,
-      code: '',
-      shippingAddress: {} as UserCompany['branches'][number]['shippingAddress'],
-      ...branch,
-    })) as UserCompany['branches'],
-    ...extra,
-  }
-}
