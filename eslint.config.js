@@ -12,8 +12,8 @@ const features = readdirSync('src/features', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
 
-// Settings, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
-const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
+// Settings, storage, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
+const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/storage/**', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
 
 const zones = [
   {
@@ -86,6 +86,20 @@ export default defineConfigWithVueTs(
               message: 'App services take their repositories through ports wired in main.ts (type imports only).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Local storage is read and written through the one helper, which parses safely and knows the keys.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/storage/**', 'src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]",
+          message: 'Read and write storage through src/app/storage/storedValue.ts.',
         },
       ],
     },

@@ -1,7 +1,7 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { useStorage } from '@vueuse/core'
 import { CLAIMS_NAMESPACE, decodeJwtPayload, type JwtPayload } from '@/app/jwt'
 import { StorageKey } from '@/app/StorageKey'
+import { createWritableStoredValue, textCodec } from '@/app/storage/storedValue'
 import { REGENERATE_TOKEN_PATH } from './restClients'
 
 /** Local-storage key of the sign-in token. */
@@ -26,7 +26,7 @@ export interface AccessToken {
 
 /** The sign-in token kept in `storage`; read when this is called, not when the module loads. */
 export function createAccessToken(storage: Storage = localStorage): AccessToken {
-  const token = useStorage<string>(ACCESS_TOKEN_KEY, '', storage, { writeDefaults: false, listenToStorageChanges: true })
+  const token = createWritableStoredValue(storage, ACCESS_TOKEN_KEY, '', { codec: textCodec, listen: true })
   // Two raises: one resting on the device clock alone, one a renewal must not undo. An expired
   // token is often renewed right after (the refused call regenerates it, the route guard re-issues
   // it), and signing the user out then would throw away a working session and what the screen holds.

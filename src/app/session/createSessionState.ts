@@ -1,4 +1,4 @@
-import { computed, effectScope, readonly, ref, watch, type EffectScope, type Ref } from 'vue'
+import { computed, effectScope, readonly, ref, watch, type EffectScope, type Ref, type ShallowRef } from 'vue'
 import type { CompanyType } from '@/api/enums/CompanyType'
 import { createAccessToken, type AccessToken } from '@/app/http/accessTokenStorage'
 import { isHttpError } from '@/app/http/HttpError'
@@ -7,7 +7,7 @@ import { createClaims } from './claims'
 import { actsAsCompanyType, companyTypeOfModuleSets, sessionViews } from './companyTypeRules'
 import type { Branch, Company, EditUserResult, ModuleSet, SessionSources, Unsubscribable, User, UserChanges, UserCompany } from './sessionSources'
 import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from '@/app/StorageKey'
-import { createStoredValue, createWritableStoredValue } from './storedValue'
+import { createStoredValue, createWritableStoredValue } from '@/app/storage/storedValue'
 
 /** The feature flag that makes outlets carry their own order-approval rules. */
 export const ORDER_APPROVAL_FLAG = 'rule_order_approval'
@@ -53,6 +53,11 @@ function createLoadGate(claim: Readonly<Ref<string | undefined>>) {
   }
 }
 
+/** Read-only at run time, typed as the record itself: consumers take the session's own types. */
+function readOnly<T>(value: Readonly<ShallowRef<T>>): Readonly<Ref<T>> {
+  return readonly(value) as Readonly<Ref<T>>
+}
+
 /** Every store that follows the token's claims, built in one detached scope. */
 export function createSessionState(sources: SessionSources, options: SessionStateOptions = {}) {
   const storage = options.storage ?? localStorage
@@ -75,7 +80,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
       return
     }
     void sources.getSessionCompany(companyId).then((answer) => {
-      if (isCurrent() && !isFailure(answer)) company.set(answer as Company)
+      if (isCurrent() && !isFailure(answer)) company.set(answer)
     }, () => undefined)
     void sources.setCompanyConfig(companyId)
     void sources.initOutletsConfig()
@@ -109,7 +114,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     void sources
       .getSessionCompaniesWithBranches(userId)
       .then((answer) => {
-        if (isCurrent() && !isFailure(answer)) companiesWithBranches.set(answer as UserCompany[])
+        if (isCurrent() && !isFailure(answer)) companiesWithBranches.set(answer)
       }, () => undefined)
       .finally(() => {
         if (isCurrent()) isLoadingBranches.value = false
@@ -154,7 +159,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     }
     void sources.getSessionBranch(branchId).then((answer) => {
       if (!isCurrent() || isFailure(answer)) return
-      branch.set(answer as Branch)
+      branch.set(answer)
       isBranchInitialized.value = true
     }, () => undefined)
   }
@@ -174,7 +179,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     if (!userId) return
     const isCurrent = userGate.take(userId)
     void sources.getSessionUser(userId).then((answer) => {
-      if (isCurrent() && !isFailure(answer)) user.set(answer as User)
+      if (isCurrent() && !isFailure(answer)) user.set(answer)
     }, () => undefined)
   }
 
@@ -301,10 +306,10 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     previousLoginUsers: createWritableStoredValue<Record<string, number>>(storage, StorageKey.PREVIOUS_LOGIN_USERS, {}),
   }))!
 
-  const readonlyCompany = readonly(company.value)
-  const readonlyCompaniesWithBranches = readonly(companiesWithBranches.value)
-  const readonlyBranch = readonly(branch.value)
-  const readonlyUser = readonly(user.value)
+  const readonlyCompany = readOnly(company.value)
+  const readonlyCompaniesWithBranches = readOnly(companiesWithBranches.value)
+  const readonlyBranch = readOnly(branch.value)
+  const readonlyUser = readOnly(user.value)
   const readonlyCompanyTypeRecord = readonly(companyTypeRecord.value)
 
   return {
