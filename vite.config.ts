@@ -5,19 +5,29 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import VueI18n from '@intlify/unplugin-vue-i18n/vite'
+import { precompileCatalogues } from './scripts/precompileCatalogues.ts'
+import { preloadOpeningRoutes } from './scripts/preloadOpeningRoutes.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
+    // Built pages get catalogues compiled ahead and the translator without its message compiler;
+    // the development server and unit tests keep the full translator for texts given at run time.
+    VueI18n({ runtimeOnly: command === 'build', dropMessageCompiler: command === 'build', compositionOnly: true, fullInstall: true }),
+    precompileCatalogues(),
     Components({
       dirs: [],
       dts: false,
-      // Styles come from the kit's one stylesheet (main.ts): components imported in scripts get none
-      // from the resolver, and unit tests in Node cannot load per-component stylesheets anyway.
-      resolvers: [ElementPlusResolver({ importStyle: false })],
+      // Each kit component used in a template brings its own stylesheet, so a screen loads only the
+      // styles of what it shows; components imported in scripts import theirs next to the import.
+      resolvers: [ElementPlusResolver({ importStyle: 'css' })],
     }),
+    // A first visit lands on sign-in: its screen's chunks and styles load with the entry, not
+    // after it has run.
+    preloadOpeningRoutes(['src/features/auth/pages/Login.vue']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',
@@ -35,8 +45,6 @@ export default defineConfig({
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __VUE_I18N_FULL_INSTALL__: true,
-    __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
   },
   resolve: {
@@ -67,4 +75,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))

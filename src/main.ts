@@ -22,7 +22,6 @@ import { sessionHooks } from '@/app/startup/sessionHooks'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
 import { createAppRouter } from '@/router'
 import { googleSignInPlugin } from '@/features/auth/googleSignInPlugin'
-import 'element-plus/dist/index.css'
 import '@/styles/base.css'
 import App from './App.vue'
 
