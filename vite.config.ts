@@ -7,7 +7,13 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 import { precompileCatalogues } from './scripts/precompileCatalogues.ts'
-import { preloadOpeningRoutes } from './scripts/preloadOpeningRoutes.ts'
+import { openingRoutes } from './scripts/openingRoutes.ts'
+
+// A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
+const opening = openingRoutes({
+  preload: ['src/features/auth/pages/Login.vue'],
+  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue'],
+})
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -25,9 +31,8 @@ export default defineConfig(({ command }) => ({
       // styles of what it shows; components imported in scripts import theirs next to the import.
       resolvers: [ElementPlusResolver({ importStyle: 'css' })],
     }),
-    // A first visit lands on sign-in: its screen's chunks and styles load with the entry, not
-    // after it has run.
-    preloadOpeningRoutes(['src/features/auth/pages/Login.vue']),
+    // The opening screen's chunks and styles load with the entry, not after it has run.
+    opening.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',
@@ -39,6 +44,9 @@ export default defineConfig(({ command }) => ({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
+        // Only the shell and the opening routes; other screens, the PDF viewer and its worker are
+        // cached by the worker when first used.
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => opening.isPrecached(entry.url)), warnings: [] })],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
     }),

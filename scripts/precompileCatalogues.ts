@@ -1,4 +1,4 @@
-import { generateJSON } from '@intlify/bundle-utils'
+import { baseCompile } from '@intlify/message-compiler'
 import type { Plugin } from 'vite'
 
 // A catalogue module: `export const <name>: Catalogue = { key: 'text', … }`, texts only.
@@ -6,9 +6,32 @@ const CATALOGUE = /\/src\/locales\/\w+Catalogue\.ts$/
 const EXPORT = /export const (\w+)\s*=/
 
 /**
- * Compiles the message catalogues at build time into the translator's message syntax trees, so
- * the page ships the runtime-only translator without its message compiler. A text that does not
- * compile fails the build.
+ * The code of one text: a plain text becomes a message function that returns it, any other the
+ * translator's syntax tree. Either way the page needs no message compiler to show it.
+ */
+export function compileText(text: string): { code: string; errors: string[] } {
+  const errors: string[] = []
+  const { ast } = baseCompile(text, { jit: true, minify: true, location: false, onError: (error) => errors.push(error.message) })
+  const body = (ast as unknown as { b?: { t?: number; s?: unknown } }).b
+  // Kind 2 is a single message (no plural forms); `s` is its text when it holds no placeholder.
+  if (body?.t === 2 && typeof body.s === 'string') return { code: `t(${JSON.stringify(body.s)})`, errors }
+  return { code: JSON.stringify(ast), errors }
+}
+
+/** The module code of a compiled catalogue. */
+export function compileCatalogue(name: string, table: Record<string, string>): { code: string; errors: string[] } {
+  const errors: string[] = []
+  const entries = Object.entries(table).map(([key, text]) => {
+    const compiled = compileText(text)
+    errors.push(...compiled.errors.map((error) => `${key}: ${error}`))
+    return `${JSON.stringify(key)}:${compiled.code}`
+  })
+  return { code: `const t = (text) => () => text\nexport const ${name} = {${entries.join(',\n')}}\n`, errors }
+}
+
+/**
+ * Compiles the message catalogues at build time, so the page ships the runtime-only translator
+ * without its message compiler. A text that does not compile fails the build.
  */
 export function precompileCatalogues(): Plugin {
   return {
@@ -20,18 +43,10 @@ export function precompileCatalogues(): Plugin {
       if (!CATALOGUE.test(id)) return null
       const name = EXPORT.exec(code)?.[1]
       if (!name) this.error(`${id}: expected one \`export const …Catalogue\``)
-      const loaded = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<string, unknown>
-      const table = loaded[name]
-      const problems: string[] = []
-      const { code: compiled } = generateJSON(JSON.stringify(table), {
-        type: 'plain',
-        env: 'production',
-        jit: true,
-        forceStringify: false,
-        onError: (message, extra) => problems.push(`${String(extra?.path ?? '')}: ${message}`),
-      })
-      if (problems.length) this.error(`${id}: texts that do not compile:\n${problems.join('\n')}`)
-      return { code: compiled.replace(/export default resource\s*$/, `export const ${name} = resource\n`), map: null }
+      const loaded = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<string, Record<string, string>>
+      const compiled = compileCatalogue(name, loaded[name])
+      if (compiled.errors.length) this.error(`${id}: texts that do not compile:\n${compiled.errors.join('\n')}`)
+      return { code: compiled.code, map: null }
     },
   }
 }

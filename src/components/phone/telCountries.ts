@@ -31,13 +31,33 @@ function namer(locale: string): (iso2: string) => string {
   }
 }
 
-/** The countries to offer: `only` when it names any, else every country with a dial code. */
-export function telCountries(only: readonly string[], locale: string): TelCountry[] {
+function collator(locale: string): Intl.Collator {
+  try {
+    return new Intl.Collator([locale, 'en'])
+  } catch {
+    return new Intl.Collator('en')
+  }
+}
+
+// Naming and sorting every country takes tens of milliseconds: each list is built once per
+// language and choice of countries, and shared (callers get it read-only).
+const built = new Map<string, readonly TelCountry[]>()
+
+/** The countries to offer, by name: `only` when it names any, else every country with a dial code. */
+export function telCountries(only: readonly string[], locale: string): readonly TelCountry[] {
+  const codes = [...new Set(only.length > 0 ? only.map((code) => code.toUpperCase()).filter(isKnownCountry) : KNOWN)]
+  const key = `${locale}|${codes.join(',')}`
+  const cached = built.get(key)
+  if (cached) return cached
   const name = namer(locale)
-  const codes = only.length > 0 ? only.map((code) => code.toUpperCase()).filter(isKnownCountry) : [...KNOWN]
-  return [...new Set(codes)]
-    .map((iso2) => ({ iso2, dialCode: getCountryCallingCode(iso2 as CountryCode), name: name(iso2), flag: flagOf(iso2) }))
-    .sort((a, b) => a.name.localeCompare(b.name))
+  const { compare } = collator(locale)
+  const list = Object.freeze(
+    codes
+      .map((iso2) => Object.freeze({ iso2, dialCode: getCountryCallingCode(iso2 as CountryCode), name: name(iso2), flag: flagOf(iso2) }))
+      .sort((a, b) => compare(a.name, b.name)),
+  )
+  built.set(key, list)
+  return list
 }
 
 /** What the field reports with each input: the typed text read as a number of the chosen country. */
