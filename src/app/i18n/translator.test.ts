@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { englishCatalogue, type Catalogue } from '@/locales'
+import { Locale } from '@/app/locale'
 import { AVAILABLE_LOCALES, pickUserLocale } from './availableLocales'
 import { catalogues, createTranslator, loadCatalogue, translator, type CatalogueSet } from './translator'
 import { translateValue } from './translateValue'
@@ -85,7 +86,7 @@ describe('language choice', () => {
     await nextTick()
     user.value = { languageLocale: 'en-GB' }
     await nextTick()
-    await loadCatalogue('zh-HK', t)
+    await loadCatalogue(Locale.HK, t)
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(t.locale.value).toBe('en-GB')
     stop()
