@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import desktopConfig from 'lighthouse/core/config/desktop-config.js'
-import { chromium } from 'playwright-core'
+import { chromium, selectors } from 'playwright-core'
 import { build, preview } from 'vite'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from '../../scripts/chromium.mjs'
@@ -157,6 +157,7 @@ async function standIn(): Promise<ChildProcess | undefined> {
 }
 
 async function main(): Promise<void> {
+  selectors.setTestIdAttribute('data-test-id')
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const backEnd = await standIn()
   const server = await preview({ root, mode: 'e2e', build: { outDir }, preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
