@@ -5,6 +5,7 @@ interface BuiltChunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
+  moduleIds: string[]
   imports: string[]
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
@@ -38,7 +39,7 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
       chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
       chunk.imports.forEach((name) => visit(byName.get(name)))
     }
-    chunks.filter((chunk) => (withEntry && chunk.isEntry) || (chunk.facadeModuleId && screens.has(chunk.facadeModuleId))).forEach(visit)
+    chunks.filter((chunk) => (withEntry && chunk.isEntry) || chunk.moduleIds.some((id) => screens.has(id))).forEach(visit)
     return { scripts, styles }
   }
 
@@ -63,11 +64,37 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
     },
   }
 
+  /**
+   * A code-splitting group: the preloaded screens and what they import go into one chunk with one
+   * stylesheet (the entry's shared modules with them), so the first visit costs a handful of
+   * requests rather than dozens. Later screens load it too: it holds the shared core.
+   */
+  let openingModules: Set<string> | undefined
+  function chunkOf(id: string, meta: { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }): string | null {
+    if (!openingModules) {
+      const closure = (start: Iterable<string>) => {
+        const seen = new Set<string>()
+        const queue = [...start]
+        while (queue.length) {
+          const next = queue.pop()!
+          if (seen.has(next)) continue
+          seen.add(next)
+          queue.push(...(meta.getModuleInfo(next)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const shell = closure([resolve('src/main.ts')])
+      openingModules = new Set([...closure(preloaded)].filter((module) => !shell.has(module)))
+    }
+    return openingModules.has(id) ? 'opening' : null
+  }
+
   /** Whether a built file (path relative to the output folder) belongs in the worker's precache. */
   function isPrecached(url: string): boolean {
     const file = url.replace(/^\//, '')
     return !file.startsWith('assets/') || shellFiles.has(file)
   }
 
-  return { plugin, isPrecached }
+  const openingGroup = { name: chunkOf }
+  return { plugin, isPrecached, openingGroup }
 }
