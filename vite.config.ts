@@ -9,11 +9,10 @@ import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 import { precompileCatalogues } from './scripts/precompileCatalogues.ts'
 import { openingRoutes } from './scripts/openingRoutes.ts'
 
-// A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading),
-// which needs the GraphQL clients fetched after the first screen.
+// A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
 const opening = openingRoutes({
   preload: ['src/features/auth/pages/Login.vue'],
-  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue', 'src/app/graphql/createGraphqlClients.ts'],
+  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue'],
 })
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }

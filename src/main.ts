@@ -10,7 +10,7 @@ import { installRepositories } from '@/api/services/useRepositories'
 import { analyticsPlugin } from '@/app/analytics'
 import { useErrorHandler } from '@/app/errors/useErrorHandler'
 import { applyPageLoadFlags, installFeatureToggle, isVisible, toggles } from '@/app/flags'
-import { createLazyGraphqlClients } from '@/app/graphql/lazyGraphqlClients'
+import { createGraphqlClients } from '@/app/graphql/createGraphqlClients'
 import { checkTokenExpiry, createAccessToken } from '@/app/http/accessTokenStorage'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { isFailure } from '@/app/http/result'
@@ -19,7 +19,6 @@ import { translator } from '@/app/i18n'
 import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
 import { settings } from '@/app/settings'
-import { afterFirstScreen } from '@/app/startup/afterFirstScreen'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
@@ -56,20 +55,16 @@ const restClients = createRestClients({
   onCoreRequest: () => checkTokenExpiry(accessToken),
 })
 const setAuthorizationHeaders = (token: string) => applyAuthorization(restClients, token)
-// The GraphQL client library is fetched after the first screen (or at the first GraphQL call).
-const graphqlClients = createLazyGraphqlClients({
+const graphqlClients = createGraphqlClients({
   // The edge takes queries at its root.
   edgeUrl: settings.graphqlEdgeUrl || '/',
   engineUrl: settings.graphqlEngineUrl,
   wsUrl: settings.graphqlWsUrl,
   getToken: () => accessToken.token.value,
 })
-afterFirstScreen(() => void graphqlClients.load().catch(() => undefined))
 const repositories = createRepositories({
   ...restClients,
-  edgeGraphqlClient: graphqlClients.edgeGraphqlClient,
-  directGraphqlClient: graphqlClients.directGraphqlClient,
-  relayGraphqlClient: graphqlClients.relayGraphqlClient,
+  ...graphqlClients,
   handleResponse: createResponseHandler(restClients.coreClient, {
     token: accessToken.token,
     forceLogout: accessToken.doShowForceLogout,
