@@ -5,19 +5,34 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import VueI18n from '@intlify/unplugin-vue-i18n/vite'
+import { precompileCatalogues } from './scripts/precompileCatalogues.ts'
+import { openingRoutes } from './scripts/openingRoutes.ts'
+
+// A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
+const opening = openingRoutes({
+  preload: ['src/features/auth/pages/Login.vue'],
+  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue'],
+})
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
+    // Built pages get catalogues compiled ahead and the translator without its message compiler;
+    // the development server and unit tests keep the full translator for texts given at run time.
+    VueI18n({ runtimeOnly: command === 'build', dropMessageCompiler: command === 'build', compositionOnly: true, fullInstall: true }),
+    precompileCatalogues(),
     Components({
       dirs: [],
       dts: false,
-      // Styles come from the kit's one stylesheet (main.ts): components imported in scripts get none
-      // from the resolver, and unit tests in Node cannot load per-component stylesheets anyway.
-      resolvers: [ElementPlusResolver({ importStyle: false })],
+      // Each kit component used in a template brings its own stylesheet, so a screen loads only the
+      // styles of what it shows; components imported in scripts import theirs next to the import.
+      resolvers: [ElementPlusResolver({ importStyle: 'css' })],
     }),
+    // The opening screen's chunks and styles load with the entry, not after it has run.
+    opening.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',
@@ -29,14 +44,15 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
+        // Only the shell and the opening routes; other screens, the PDF viewer and its worker are
+        // cached by the worker when first used.
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => opening.isPrecached(entry.url)), warnings: [] })],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
     }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __VUE_I18N_FULL_INSTALL__: true,
-    __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
   },
   resolve: {
@@ -44,7 +60,11 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: { output: { codeSplitting: { groups: [opening.openingGroup] } } },
+  },
   test: {
     projects: [
       {
@@ -67,4 +87,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))

@@ -1,11 +1,25 @@
 // Needs an e2e build with tracing on, e.g. in .env.e2e:
 //   VITE_TRACING_URL=http://127.0.0.1:4110/collector
 //   VITE_TRACING_TOKEN=00000000-0000-4000-8000-000000000000
+import type { Page } from '@playwright/test'
 import { test, expect, STAND_IN } from './fixtures'
 
 const COLLECTOR = `${STAND_IN}/collector/v1/traces`
 const TOKEN = '00000000-0000-4000-8000-000000000000'
 const TRACEPARENT = /^00-[0-9a-f]{32}-[0-9a-f]{16}-0[01]$/
+
+// Tracing starts once the first frame is painted; requests are traced from then on.
+async function tracingStarted(page: Page) {
+  await expect
+    .poll(async () => {
+      const [request] = await Promise.all([
+        page.waitForRequest((r) => r.url().startsWith(`${STAND_IN}/__control/health?via=probe`)),
+        page.evaluate((url) => fetch(`${url}/__control/health?via=probe`), STAND_IN),
+      ])
+      return Boolean(request.headers()['traceparent'])
+    })
+    .toBe(true)
+}
 
 test.describe('page tracing', () => {
   test('requests carry trace context and their spans reach the collector with its token', async ({ page }) => {
@@ -15,6 +29,7 @@ test.describe('page tracing', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } })
     })
     await page.goto('/')
+    await tracingStarted(page)
 
     const [fetchRequest] = await Promise.all([
       page.waitForRequest(`${STAND_IN}/__control/health?via=fetch`),
@@ -52,6 +67,7 @@ test.describe('page tracing', () => {
       await route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } })
     })
     await page.goto('/')
+    await tracingStarted(page)
     await page.evaluate((url) => fetch(`${url}/__control/health?code=secret-code&realmId=4620816365`), STAND_IN)
     await expect.poll(() => bodies.length, { timeout: 15_000 }).toBeGreaterThan(0)
     expect(bodies.join('')).not.toContain('secret-code')

@@ -32,7 +32,6 @@ import { googleSignInPlugin } from '@/features/auth/googleSignInPlugin'
 import { doShowBusinessRegistrationNumberModal, isBusinessRegistrationNumberRequired } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { provideShellOverlays } from '@/layouts/shellContext'
 import { createAppRouter } from '@/router'
-import 'element-plus/dist/index.css'
 import '@/styles/base.css'
 import App from './App.vue'
 

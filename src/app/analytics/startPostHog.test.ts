@@ -10,19 +10,43 @@ import { maskCredentials } from './maskCredentials'
 afterEach(() => init.mockClear())
 
 describe('startPostHog', () => {
-  it('starts nothing without a project key', () => {
-    expect(startPostHog('', 'https://analytics.test')).toBeNull()
+  it('starts and downloads nothing without a project key', () => {
+    const schedule = vi.fn()
+    expect(startPostHog('', 'https://analytics.test', schedule)).toBeNull()
+    expect(schedule).not.toHaveBeenCalled()
     expect(init).not.toHaveBeenCalled()
   })
 
-  it('starts the client with its host and masks what it sends', () => {
-    startPostHog('phc_key', 'https://analytics.test')
+  it('loads the client only when scheduled, with its host, and masks what it sends', async () => {
+    let run: () => void = () => {}
+    startPostHog('phc_key', 'https://analytics.test', (task) => (run = task))
+    await Promise.resolve()
+    expect(init).not.toHaveBeenCalled()
+
+    run()
+    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce())
     const [key, options] = init.mock.calls[0] as [string, { api_host: string; get_current_url: (url: string) => string }]
     expect(key).toBe('phc_key')
     expect(options.api_host).toBe('https://analytics.test')
     expect(options.get_current_url('https://app.test/settings?code=abc&integration=xero')).toBe(
       'https://app.test/settings?code=[masked]&integration=xero',
     )
+  })
+
+  it('sends the events raised before the client loaded, in order, then forwards directly', async () => {
+    let run: () => void = () => {}
+    const client = startPostHog('phc_key', 'https://analytics.test', (task) => (run = task))!
+    client.identify('60123', { name: 'A' })
+    client.capture('first', { n: 1 })
+    run()
+    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce())
+    const started = init.mock.results[0].value as { capture: ReturnType<typeof vi.fn>; identify: ReturnType<typeof vi.fn> }
+    expect(started.identify).toHaveBeenCalledWith('60123', { name: 'A' })
+    expect(started.capture).toHaveBeenCalledWith('first', { n: 1 })
+
+    client.capture('second', { n: 2 })
+    expect(started.capture).toHaveBeenLastCalledWith('second', { n: 2 })
+    expect(started.capture).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -98,6 +98,49 @@ describe('outlet approval settings', () => {
     await store.initOutletsConfig()
     expect(store.outletsConfig.value).toEqual([])
   })
+
+  it('are not read for an empty outlet list', async () => {
+    const deps = dependencies()
+    const store = createConfigStore(deps)
+    store.outletsConfig.value = [outletRule('old', 1)]
+    await store.initOutletsOrderApprovalConfig([])
+    expect(deps.ruleRepository.getAllBranchesOrderApprovalRules).not.toHaveBeenCalled()
+    expect(store.outletsConfig.value).toEqual([])
+  })
+
+  it('are read once per distinct outlet set, at the same time or later, and the answer applied each time', async () => {
+    const deps = dependencies()
+    const read = vi.mocked(deps.ruleRepository.getAllBranchesOrderApprovalRules)
+    read.mockResolvedValue({ data: [outletRule('o1', 3)] } as never)
+    const store = createConfigStore(deps)
+    await Promise.all([store.initOutletsOrderApprovalConfig(['o2', 'o1', 'o1']), store.initOutletsOrderApprovalConfig(['o1', 'o2'])])
+    store.outletsConfig.value = []
+    await store.initOutletsOrderApprovalConfig(['o1', 'o2'])
+    expect(read.mock.calls).toEqual([[['o1', 'o2']]])
+    expect(store.outletsConfig.value).toEqual([outletRule('o1', 3)])
+
+    await store.initOutletsOrderApprovalConfig(['o3'])
+    expect(read).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['after a failed read', 'failure'],
+    ['after the settings were reset', 'reset'],
+    ['after outlet approval was saved', 'save'],
+  ])('are read again %s', async (_case, event) => {
+    const deps = dependencies()
+    const read = vi.mocked(deps.ruleRepository.getAllBranchesOrderApprovalRules)
+    if (event === 'failure') read.mockResolvedValueOnce({ error: failure })
+    const store = createConfigStore(deps)
+    await store.initOutletsOrderApprovalConfig(['o1'])
+    if (event === 'reset') store.resetConfig()
+    if (event === 'save') {
+      await store.setCompanyConfig('c1')
+      await store.updateOutletsApproval([{ id: 'o1', isPriceBasedApproval: false, isProductBasedApproval: true }])
+    }
+    await store.initOutletsOrderApprovalConfig(['o1'])
+    expect(read).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('saving approval settings', () => {

@@ -91,9 +91,29 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     companyConfig.value = { ...companyConfig.value, orderApproval: rule.data }
   }
 
+  // The last rules read, by its outlets: the session asks again with the same outlets whenever its
+  // branch list is stored anew, and the same answer is then applied without a second read.
+  let lastRulesRead: { key: string; rules: Promise<OutletConfig[] | null> } | null = null
+
   async function initOutletsOrderApprovalConfig(outletIds: string[]): Promise<void> {
-    const rules = await deps.ruleRepository.getAllBranchesOrderApprovalRules(outletIds)
-    outletsConfig.value = 'error' in rules ? [] : newestPerOutlet(rules.data)
+    const ids = [...new Set(outletIds)].sort()
+    if (ids.length === 0) {
+      // No outlet, no rules: nothing to ask for.
+      outletsConfig.value = []
+      return
+    }
+    const key = ids.join(',')
+    if (lastRulesRead?.key !== key) {
+      const read = deps.ruleRepository
+        .getAllBranchesOrderApprovalRules(ids)
+        .then((rules) => ('error' in rules ? null : newestPerOutlet(rules.data)))
+      lastRulesRead = { key, rules: read }
+    }
+    const current = lastRulesRead
+    const rules = await current.rules
+    // A failed read is not kept: the next call asks again.
+    if (rules === null && lastRulesRead === current) lastRulesRead = null
+    outletsConfig.value = rules ?? []
   }
 
   async function initOutletsConfig(): Promise<void> {
@@ -137,6 +157,7 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     }))
     const result = await deps.branchRepository.getConfig(entries)
     if (isHttpError(result)) throw result
+    lastRulesRead = null
     outletsConfig.value = outlets.map((outlet) => ({
       outletId: outlet.id,
       orderApproval: {
@@ -158,6 +179,7 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     setCompanyConfig,
     initOutletsOrderApprovalConfig,
     resetConfig() {
+      lastRulesRead = null
       companyConfig.value = {}
       outletsConfig.value = []
     },

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { catalogues, createTranslator } from '@/app/i18n/translator'
+import { createTranslator } from '@/app/i18n/translator'
+import { englishCatalogue } from '@/locales'
 import {
   addDays,
   getDayName,
@@ -58,7 +59,7 @@ describe('timeSince', () => {
   })
 
   it('translates through the current language, English where it has no text', () => {
-    const composer = createTranslator({ ...catalogues, 'ms-MY': { countDAgo: '{count}h lalu' } }).global
+    const composer = createTranslator({ 'en-MY': englishCatalogue, 'ms-MY': { countDAgo: '{count}h lalu' } }).global
     composer.locale.value = 'ms-MY'
     expect([timeSince(ago(2 * DAY), 'short', composer), timeSince(ago(2 * DAY), 'long', composer)]).toEqual(
       ['2h lalu', '2 days ago'],

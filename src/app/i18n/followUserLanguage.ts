@@ -1,6 +1,6 @@
 import { toValue, watch, type MaybeRefOrGetter, type WatchStopHandle } from 'vue'
 import { pickUserLocale } from './availableLocales'
-import { translator, type Translator } from './translator'
+import { loadCatalogue, translator, type Translator } from './translator'
 
 export interface UserWithLanguage {
   languageLocale?: string | null
@@ -14,10 +14,23 @@ export function followUserLanguage(
   user: MaybeRefOrGetter<UserWithLanguage | null | undefined>,
   composer: Translator['global'] = translator.global,
 ): WatchStopHandle {
+  let wanted: string | undefined
   return watch(
     () => toValue(user),
     (record) => {
-      composer.locale.value = pickUserLocale(record?.languageLocale)
+      const locale = pickUserLocale(record?.languageLocale)
+      wanted = locale
+      if (composer.availableLocales.includes(locale)) {
+        composer.locale.value = locale
+        return
+      }
+      // The page keeps its language until the chosen catalogue has arrived; a later choice wins.
+      loadCatalogue(locale, composer).then(
+        () => {
+          if (wanted === locale) composer.locale.value = locale
+        },
+        () => undefined,
+      )
     },
   )
 }

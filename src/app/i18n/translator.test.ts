@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { englishCatalogue, type Catalogue } from '@/locales'
+import { Locale } from '@/app/locale'
 import { AVAILABLE_LOCALES, pickUserLocale } from './availableLocales'
-import { catalogues, createTranslator, translator, type CatalogueSet } from './translator'
+import { catalogues, createTranslator, loadCatalogue, translator, type CatalogueSet } from './translator'
 import { translateValue } from './translateValue'
 import { followUserLanguage } from './followUserLanguage'
 
@@ -60,6 +61,34 @@ describe('language choice', () => {
     user.value = { languageLocale: 'en-CA' }
     await nextTick()
     expect(t.locale.value).toBe('en-MY')
+    stop()
+  })
+
+  it('starts with English only and fetches another catalogue when its language is chosen', async () => {
+    const t = createTranslator().global
+    expect([...t.availableLocales].sort()).toEqual(['en-GB', 'en-MY', 'en-SG', 'en-US'])
+    const user = ref<{ languageLocale?: string | null } | null>(null)
+    const stop = followUserLanguage(user, t)
+    user.value = { languageLocale: 'th-TH' }
+    await nextTick()
+    // Still English until the Thai table has arrived.
+    expect(t.locale.value).toBe('en-MY')
+    await vi.waitFor(() => expect(t.locale.value).toBe('th-TH'))
+    expect(t.availableLocales).toContain('th-TH')
+    stop()
+  })
+
+  it('keeps the latest choice when an earlier catalogue arrives after it', async () => {
+    const t = createTranslator().global
+    const user = ref<{ languageLocale?: string | null } | null>(null)
+    const stop = followUserLanguage(user, t)
+    user.value = { languageLocale: 'zh-HK' }
+    await nextTick()
+    user.value = { languageLocale: 'en-GB' }
+    await nextTick()
+    await loadCatalogue(Locale.HK, t)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(t.locale.value).toBe('en-GB')
     stop()
   })
 })

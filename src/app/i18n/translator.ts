@@ -1,47 +1,55 @@
 import { createI18n } from 'vue-i18n'
 import { Locale } from '@/app/locale'
-import {
-  chineseHongKongCatalogue,
-  chineseMainlandCatalogue,
-  chineseTaiwanCatalogue,
-  englishCatalogue,
-  indonesianCatalogue,
-  malayCatalogue,
-  thaiCatalogue,
-  type Catalogue,
-} from '@/locales'
+import type { Catalogue } from '@/locales/Catalogue'
+import { englishCatalogue } from '@/locales/englishCatalogue'
 import { FALLBACK_LOCALE, type AvailableLocale } from './availableLocales'
 import { datetimeFormats, numberFormats } from './formats'
 
 export type CatalogueSet = Record<AvailableLocale, Catalogue>
 
-/** Which catalogue serves which locale: eleven locales share eight catalogues. */
-export const catalogues: Readonly<CatalogueSet> = Object.freeze({
+type CatalogueLoader = () => Promise<Catalogue>
+
+const english: CatalogueLoader = () => Promise.resolve(englishCatalogue)
+const malay: CatalogueLoader = () => import('@/locales/malayCatalogue').then((module) => module.malayCatalogue)
+
+/**
+ * Which catalogue serves which locale: eleven locales share eight catalogues. English ships with
+ * the page (it is every other locale's fallback); the others are fetched when chosen.
+ */
+export const catalogues: Readonly<Record<AvailableLocale, CatalogueLoader>> = Object.freeze({
+  [Locale.EN]: english,
+  [Locale.SG]: english,
+  [Locale.US]: english,
+  [Locale.GB]: english,
+  [Locale.MY]: malay,
+  [Locale.BN]: malay,
+  [Locale.ID]: () => import('@/locales/indonesianCatalogue').then((module) => module.indonesianCatalogue),
+  [Locale.TH]: () => import('@/locales/thaiCatalogue').then((module) => module.thaiCatalogue),
+  [Locale.HK]: () => import('@/locales/chineseHongKongCatalogue').then((module) => module.chineseHongKongCatalogue),
+  [Locale.TW]: () => import('@/locales/chineseTaiwanCatalogue').then((module) => module.chineseTaiwanCatalogue),
+  [Locale.CN]: () => import('@/locales/chineseMainlandCatalogue').then((module) => module.chineseMainlandCatalogue),
+})
+
+const ENGLISH_TABLES: Readonly<Partial<CatalogueSet>> = {
   [Locale.EN]: englishCatalogue,
   [Locale.SG]: englishCatalogue,
   [Locale.US]: englishCatalogue,
   [Locale.GB]: englishCatalogue,
-  [Locale.MY]: malayCatalogue,
-  [Locale.BN]: malayCatalogue,
-  [Locale.ID]: indonesianCatalogue,
-  [Locale.TH]: thaiCatalogue,
-  [Locale.HK]: chineseHongKongCatalogue,
-  [Locale.TW]: chineseTaiwanCatalogue,
-  [Locale.CN]: chineseMainlandCatalogue,
-})
+}
 
 /**
- * Builds a message facility over the given catalogues. A key missing from the current locale falls
- * back to English, then to the key itself; named formats fall back to those of "en-MY".
+ * Builds a message facility over the given catalogues (by default the English ones; the others
+ * come with `loadCatalogue`). A key missing from the current locale falls back to English, then
+ * to the key itself; named formats fall back to those of "en-MY".
  */
-export function createTranslator(messages: Readonly<CatalogueSet> = catalogues) {
+export function createTranslator(messages: Readonly<Partial<CatalogueSet>> = ENGLISH_TABLES) {
   return createI18n({
     legacy: false,
     globalInjection: true,
     locale: FALLBACK_LOCALE,
     fallbackLocale: FALLBACK_LOCALE,
     // vue-i18n keeps its own copy of the tables; the shared catalogue objects stay untouched.
-    messages: Object.fromEntries(Object.entries(messages).map(([locale, table]) => [locale, { ...table }])),
+    messages: Object.fromEntries(Object.entries(messages).map(([locale, table]) => [locale, { ...(table as Catalogue) }])),
     datetimeFormats,
     numberFormats,
     missingWarn: false,
@@ -53,3 +61,10 @@ export type Translator = ReturnType<typeof createTranslator>
 
 /** The application's one message facility; install it before every other plug-in. */
 export const translator: Translator = createTranslator()
+
+/** Makes the catalogue of `locale` available to the facility, fetching it the first time. */
+export async function loadCatalogue(locale: AvailableLocale, composer: Translator['global'] = translator.global): Promise<void> {
+  if (composer.availableLocales.includes(locale)) return
+  const table = await catalogues[locale]()
+  if (!composer.availableLocales.includes(locale)) composer.setLocaleMessage(locale, { ...table })
+}

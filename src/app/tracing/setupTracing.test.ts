@@ -8,6 +8,7 @@ vi.mock('@opentelemetry/exporter-trace-otlp-http', async () => {
 })
 
 import { setupTracing, TRACING_TOKEN_HEADER } from './setupTracing'
+import { startTracing } from './startTracing'
 
 const COLLECTOR = 'https://collector.test:4318'
 const TOKEN = '0f8fad5b-d9cb-469f-a165-70867728950e'
@@ -19,6 +20,8 @@ interface SentRequest {
   body: string
 }
 
+let fetchStub: unknown
+
 function fakeNetwork() {
   const sent: SentRequest[] = []
   const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -26,6 +29,7 @@ function fakeNetwork() {
     sent.push({ url: request.url, headers: request.headers, body: await request.text() })
     return new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } })
   })
+  fetchStub = fetch
   vi.stubGlobal('fetch', fetch)
   return sent
 }
@@ -52,9 +56,34 @@ describe('setupTracing', () => {
     expect(sent[0].headers.has('traceparent')).toBe(false)
   })
 
+  it('loads nothing before its schedule runs, and starts nothing when stopped first', async () => {
+    const sent = fakeNetwork()
+    let run: () => void = () => {}
+    const plainFetch = globalThis.fetch
+    const early = setupTracing({ url: COLLECTOR, token: TOKEN }, (task) => (run = task))
+    await fetch('/graphql')
+    expect(globalThis.fetch).toBe(plainFetch)
+    await early?.()
+    run()
+    await settle()
+    expect(globalThis.fetch).toBe(plainFetch)
+    await fetch('/graphql')
+    expect(sent.map((request) => request.headers.has('traceparent'))).toEqual([false, false])
+  })
+
+  it('traces the requests sent once its schedule has run', async () => {
+    const sent = fakeNetwork()
+    stop = setupTracing({ url: COLLECTOR, token: TOKEN }, (task) => task())
+    await vi.waitFor(() => expect(globalThis.fetch).not.toBe(fetchStub))
+    await fetch('/graphql', { method: 'POST', body: '{}' })
+    expect(sent[0].headers.get('traceparent')).toMatch(TRACEPARENT)
+  })
+})
+
+describe('startTracing', () => {
   it('adds trace context to requests of every origin and exports their spans with the token', async () => {
     const sent = fakeNetwork()
-    stop = setupTracing({ url: COLLECTOR, token: TOKEN })
+    stop = startTracing({ url: COLLECTOR, token: TOKEN })
 
     await fetch('https://api.other.test/v1/orders?code=secret-code&integration=xero')
     await fetch('/graphql', { method: 'POST', body: '{}' })

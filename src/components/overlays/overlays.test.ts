@@ -244,6 +244,25 @@ describe('PersistedDrawer', () => {
     await settle()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
+
+  it('open from the start is painted in place; once closed, it slides in again', async () => {
+    const wrapper = mountInBody(PersistedDrawer, { props: { modelValue: true }, slots: { default: 'Body' } })
+    await settle()
+    const inPlace = () => q('[data-test-id="drawer"]')!.classList.contains('kit-persisted-drawer--in-place')
+    expect(inPlace()).toBe(true)
+    await wrapper.setProps({ modelValue: false })
+    await settle()
+    await wrapper.setProps({ modelValue: true })
+    await settle()
+    expect(inPlace()).toBe(false)
+  })
+
+  it('opened after the first frame slides in', async () => {
+    const wrapper = mountInBody(PersistedDrawer, { props: { modelValue: false }, slots: { default: 'Body' } })
+    await wrapper.setProps({ modelValue: true })
+    await settle()
+    expect(q('[data-test-id="drawer"]')!.classList.contains('kit-persisted-drawer--in-place')).toBe(false)
+  })
 })
 
 describe('InputSearch', () => {

@@ -6,6 +6,10 @@ import { componentMessagesEn } from '../messages.en'
 import { componentMessages2En } from '../messages2.en'
 import { componentMessages3En } from '../messages3.en'
 import type { KitLookups } from './lookups'
+import { loadPhoneMetadata } from './telCountries'
+
+// The page fetches the numbering plans after its first paint; tests start with them in place.
+await loadPhoneMetadata()
 
 export interface FakeLookups extends KitLookups {
   calls: string[]

@@ -1,4 +1,5 @@
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js'
+import { shallowRef } from 'vue'
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode, type MetadataJson } from 'libphonenumber-js/core'
 
 export interface TelCountry {
   iso2: string
@@ -7,14 +8,32 @@ export interface TelCountry {
   flag: string
 }
 
-const KNOWN = new Set<string>(getCountries())
+// The numbering plans of every country are a large table: fetched after the page has painted,
+// not with it. Until they are here no country is known and no number is read.
+const metadata = shallowRef<MetadataJson | null>(null)
+let known = new Set<string>()
+let loading: Promise<void> | undefined
+
+/** Fetches the numbering plans once; resolves when they are in use. */
+export function loadPhoneMetadata(): Promise<void> {
+  loading ??= import('libphonenumber-js/min/metadata').then(({ default: table }) => {
+    known = new Set<string>(getCountries(table))
+    metadata.value = table
+  })
+  return loading
+}
+
+/** Whether the numbering plans have arrived (reactive: lists and reports follow it). */
+export function hasPhoneMetadata(): boolean {
+  return metadata.value !== null
+}
 
 export function isKnownCountry(iso2: string | undefined): iso2 is CountryCode {
-  return !!iso2 && KNOWN.has(iso2)
+  return hasPhoneMetadata() && !!iso2 && known.has(iso2)
 }
 
 export function dialCodeOf(iso2: string): string | undefined {
-  return isKnownCountry(iso2) ? getCountryCallingCode(iso2) : undefined
+  return isKnownCountry(iso2) ? getCountryCallingCode(iso2, metadata.value!) : undefined
 }
 
 /** The flag emoji of a two-letter code (regional indicator letters). */
@@ -31,13 +50,35 @@ function namer(locale: string): (iso2: string) => string {
   }
 }
 
-/** The countries to offer: `only` when it names any, else every country with a dial code. */
-export function telCountries(only: readonly string[], locale: string): TelCountry[] {
+function collator(locale: string): Intl.Collator {
+  try {
+    return new Intl.Collator([locale, 'en'])
+  } catch {
+    return new Intl.Collator('en')
+  }
+}
+
+// Naming and sorting every country takes tens of milliseconds: each list is built once per
+// language and choice of countries, and shared (callers get it read-only).
+const built = new Map<string, readonly TelCountry[]>()
+
+/** The countries to offer, by name: `only` when it names any, else every country with a dial code. */
+export function telCountries(only: readonly string[], locale: string): readonly TelCountry[] {
+  const table = metadata.value
+  if (!table) return []
+  const codes = [...new Set(only.length > 0 ? only.map((code) => code.toUpperCase()).filter(isKnownCountry) : known)]
+  const key = `${locale}|${codes.join(',')}`
+  const cached = built.get(key)
+  if (cached) return cached
   const name = namer(locale)
-  const codes = only.length > 0 ? only.map((code) => code.toUpperCase()).filter(isKnownCountry) : [...KNOWN]
-  return [...new Set(codes)]
-    .map((iso2) => ({ iso2, dialCode: getCountryCallingCode(iso2 as CountryCode), name: name(iso2), flag: flagOf(iso2) }))
-    .sort((a, b) => a.name.localeCompare(b.name))
+  const { compare } = collator(locale)
+  const list = Object.freeze(
+    codes
+      .map((iso2) => Object.freeze({ iso2, dialCode: getCountryCallingCode(iso2 as CountryCode, table), name: name(iso2), flag: flagOf(iso2) }))
+      .sort((a, b) => compare(a.name, b.name)),
+  )
+  built.set(key, list)
+  return list
 }
 
 /** What the field reports with each input: the typed text read as a number of the chosen country. */
@@ -53,12 +94,13 @@ export interface TelInputReport {
 }
 
 export function readTelInput(text: string, iso2: string | undefined): TelInputReport {
+  const table = metadata.value
   const country = isKnownCountry(iso2) ? iso2 : undefined
-  const parsed = text.trim() ? parsePhoneNumberFromString(text, country) : undefined
+  const parsed = table && text.trim() ? parsePhoneNumberFromString(text, country ? { defaultCountry: country } : {}, table) : undefined
   return {
     text,
     country: parsed?.country ?? country,
-    dialCode: parsed ? parsed.countryCallingCode : country && getCountryCallingCode(country),
+    dialCode: parsed ? parsed.countryCallingCode : country && dialCodeOf(country),
     number: parsed?.number ?? '',
     formatted: parsed?.formatInternational() ?? '',
     valid: parsed?.isValid() ?? false,

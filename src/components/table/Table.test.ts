@@ -211,7 +211,8 @@ describe('Table with a long list', () => {
   }
 
   it('renders only the rows near the viewport and numbers them by their place in the list', async () => {
-    const w = mountTable({ rows: many(500), hasIndex: true, height: 600 }, { name: '<template #name="{ index }"><i class="at">{{ index }}</i></template>' })
+    // A body scrolled by the page: the library table with only the rows near the viewport.
+    const w = mountTable({ rows: many(500), hasIndex: true }, { name: '<template #name="{ index }"><i class="at">{{ index }}</i></template>' })
     await flushPromises()
     expect(renderedRows(w).length).toBeLessThan(60)
     expect(firstIndex(w)).toBe(1)
@@ -272,3 +273,42 @@ describe('TableLayout', () => {
     expect(w.find('.kit-table-layout__bar').exists()).toBe(true)
   })
 })
+
+describe('Table drawn virtually', () => {
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    document.body.innerHTML = ''
+  })
+
+  const many = Array.from({ length: 150 }, (_, i) => order(String(i + 1)))
+  const plain: TableColumn[] = [{ key: 'id', label: 'Id', sortable: 'custom' }, { key: 'name', label: 'Name' }]
+
+  it.each([
+    ['a body of its own height', { height: 400 }, plain, true],
+    ['a body scrolled by the page', {}, plain, false],
+    ['column filters', { height: 400 }, [{ key: 'name', label: 'Name', filters: [{ text: 'A', value: 'A' }] }], false],
+    ['a summary row', { height: 400, summaryMethod: () => [] }, plain, false],
+  ])('with %s is drawn by the virtual table: %s', async (_case, extra, cols, virtual) => {
+    const w = mountTable({ rows: many, columns: cols, hasCheckbox: true, rowKey: 'id', ...extra })
+    await flushPromises()
+    expect(w.find('[data-test-id="table"]').classes().includes('kit-table--virtual')).toBe(virtual)
+  })
+
+  it('in the virtual table renders the rows in view, numbered, with slots and selection', async () => {
+    const w = mountTable(
+      { rows: many, columns: plain, hasCheckbox: true, hasIndex: true, rowKey: 'id', height: 400 },
+      { name: '<template #name="{ row, index }"><b class="cell-name">{{ row.name }}#{{ index }}</b></template>' },
+    )
+    await flushPromises()
+    const rows = w.findAll('.data-test-id-row')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThan(30)
+    expect(rows[0].find('.kit-table__index .cell').text()).toBe('1')
+    expect(rows[0].find('.cell-name').text()).toBe('Order 1#0')
+    await rows[1].find('input[type="checkbox"]').setValue(true)
+    expect(w.emitted('row-selection-change')?.[0][0]).toEqual([many[1]])
+    await w.find('[data-test-id="checkbox-select-all"] input').setValue(true)
+    expect((w.emitted('all-selection-change')?.[0][0] as Order[]).length).toBe(150)
+  })
+})
+

@@ -1,5 +1,6 @@
 // Printing of one picture or PDF, from an address or from base64 data, through a hidden frame.
 import { ElLoading } from 'element-plus'
+import 'element-plus/es/components/loading/style/css'
 
 export interface PrintRequest {
   printable: string

@@ -1,0 +1,211 @@
+// First load on a phone and a desktop, and the dashboard after sign-in, on a production build
+// against the stand-in back end. Runs Lighthouse 12 with Debian Chromium six times per form factor
+// and prints medians; exits non-zero when a goal is missed. Not a timed test: run it by hand,
+// inside the network namespace when other servers may hold the ports:
+//   ip netns exec <netns> npx tsx e2e/bench/first-load.bench.ts [runs]
+import { spawn, type ChildProcess } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import desktopConfig from 'lighthouse/core/config/desktop-config.js'
+import { chromium, selectors } from 'playwright-core'
+import { build, preview } from 'vite'
+// @ts-expect-error plain ES module shared with the npm scripts
+import { findChromium } from '../../scripts/chromium.mjs'
+
+const RUNS = Number(process.argv[2] ?? 6)
+const APP_PORT = 4173
+const STAND_IN = 'http://127.0.0.1:4110'
+const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
+// A seeded user of a company with outlets.
+const LINE_NUMBER = '123456702'
+const CHROME_FLAGS = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+
+const GOALS = { jsKiB: 220, cssKiB: 20, requestsBeforeUsable: 10, mobileScore: 90, desktopScore: 100, dashboardLongestTaskMs: 200, dashboardGraphqlRequests: 3 }
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+const outDir = join(root, 'node_modules/.tmp/bench-first-load')
+const executablePath = (findChromium as () => string | undefined)() ?? '/usr/bin/chromium'
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
+
+interface NetworkRequest {
+  url: string
+  resourceType?: string
+  networkRequestTime?: number
+  rendererStartTime?: number
+}
+
+interface LoadRun {
+  score: number | null
+  lcpMs: number | null
+  tbtMs: number
+  jsGzip: number
+  cssGzip: number
+  requests: number
+  requestsBeforeUsable: number
+}
+
+/** The gzip size of a built file the page fetched (the preview server sends them uncompressed). */
+function gzipOf(url: string): number {
+  const path = new URL(url).pathname
+  try {
+    return gzipSync(readFileSync(join(outDir, path === '/' ? 'index.html' : path)), { level: 9 }).length
+  } catch {
+    return 0
+  }
+}
+
+async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
+  const result = await lighthouse(`http://127.0.0.1:${APP_PORT}/login`, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, config as never)
+  if (!result) throw new Error('Lighthouse returned nothing')
+  const { lhr } = result
+  const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []).filter(
+    (request) => request.url.startsWith(`http://127.0.0.1:${APP_PORT}/`),
+  )
+  const usableAt = lhr.audits['interactive']?.numericValue ?? Number.POSITIVE_INFINITY
+  const started = (request: NetworkRequest) => request.networkRequestTime ?? request.rendererStartTime ?? 0
+  const firstStart = Math.min(...requests.map(started))
+  const allRequests = (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []
+  return {
+    score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
+    lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
+    tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? 0,
+    jsGzip: requests.filter((request) => request.resourceType === 'Script').reduce((sum, request) => sum + gzipOf(request.url), 0),
+    cssGzip: requests.filter((request) => request.resourceType === 'Stylesheet').reduce((sum, request) => sum + gzipOf(request.url), 0),
+    requests: allRequests.length,
+    requestsBeforeUsable: allRequests.filter((request) => started(request) - firstStart <= usableAt).length,
+  }
+}
+
+async function firstLoads(label: string, config: unknown): Promise<LoadRun[]> {
+  const runs: LoadRun[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: CHROME_FLAGS })
+    try {
+      runs.push(await lighthouseRun(chrome.port, config))
+    } finally {
+      chrome.kill()
+    }
+    const run = runs[runs.length - 1]
+    console.log(`  ${label} run ${i + 1}: score ${run.score ?? 'none'}, LCP ${run.lcpMs === null ? 'none' : Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, JS ${kib(run.jsGzip)} KiB, CSS ${kib(run.cssGzip)} KiB, ${run.requestsBeforeUsable}/${run.requests} requests`)
+  }
+  return runs
+}
+
+interface DashboardRun {
+  longestTaskMs: number
+  graphqlRequests: number
+  repeatedReads: string[]
+}
+
+/** Signs in by code and measures from the confirm button until the dashboard has settled. */
+async function dashboardRun(): Promise<DashboardRun> {
+  await fetch(`${STAND_IN}/__control/reset`, { method: 'POST' })
+  const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')) })
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
+    await page.addInitScript(() => {
+      const tasks: number[] = []
+      ;(window as unknown as { benchTasks: number[] }).benchTasks = tasks
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    await page.goto(`http://127.0.0.1:${APP_PORT}/login`)
+    await page.getByTestId('input-mobile-number').locator('input').last().fill(LINE_NUMBER)
+    await page.getByTestId('button-get-otp').click()
+    await page.getByTestId('otp-input').locator('input').first().click()
+    await page.keyboard.type(OTP_CODE)
+    const reads: string[] = []
+    let graphqlRequests = 0
+    page.on('request', (request) => {
+      if (request.method() !== 'POST' || !/\/(v1\/graphql|v1beta1\/relay|edge)\b/.test(request.url())) return
+      graphqlRequests++
+      const body = request.postDataJSON() as unknown
+      for (const operation of Array.isArray(body) ? body : [body]) {
+        const { operationName, variables, query } = operation as { operationName?: string; variables?: unknown; query?: string }
+        if (!query || /^\s*mutation\b/.test(query)) continue
+        reads.push(`${operationName ?? query.slice(0, 40)} ${JSON.stringify(variables ?? {})}`)
+      }
+    })
+    await page.evaluate(() => ((window as unknown as { benchTasks: number[] }).benchTasks.length = 0))
+    await page.getByTestId('button-confirm').click()
+    await page.getByTestId('dashboard-greeting').waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(2_000)
+    const tasks = await page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks)
+    const seen = new Set<string>()
+    const repeatedReads = reads.filter((read) => (seen.has(read) ? true : (seen.add(read), false)))
+    return { longestTaskMs: Math.round(Math.max(0, ...tasks)), graphqlRequests, repeatedReads }
+  } finally {
+    await browser.close()
+  }
+}
+
+async function standIn(): Promise<ChildProcess | undefined> {
+  const up = () => fetch(`${STAND_IN}/__control/health`).then((response) => response.ok, () => false)
+  if (await up()) return undefined
+  const child = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4110'], { cwd: root, stdio: 'ignore' })
+  for (let i = 0; i < 120 && !(await up()); i++) await new Promise((resolve) => setTimeout(resolve, 500))
+  return child
+}
+
+async function main(): Promise<void> {
+  selectors.setTestIdAttribute('data-test-id')
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const backEnd = await standIn()
+  const server = await preview({ root, mode: 'e2e', build: { outDir }, preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
+  const faults: string[] = []
+  try {
+    console.log('sign-in page, mobile (Lighthouse default: emulated phone, slow 4G, 4x CPU)')
+    const mobile = await firstLoads('mobile', undefined)
+    console.log('sign-in page, desktop')
+    const desktop = await firstLoads('desktop', desktopConfig)
+    const all = [...mobile, ...desktop]
+    const js = kib(median(all.map((run) => run.jsGzip)))
+    const css = kib(median(all.map((run) => run.cssGzip)))
+    const before = median(mobile.map((run) => run.requestsBeforeUsable))
+    const mobileScores = mobile.map((run) => run.score)
+    const mobileScore = mobileScores.includes(null) ? null : median(mobileScores as number[])
+    const desktopScore = median(desktop.map((run) => run.score ?? 0))
+    const mobileLcp = mobile.filter((run) => run.lcpMs !== null).length
+    console.log('\ndashboard after confirming the code')
+    const dashboards: DashboardRun[] = []
+    for (let i = 0; i < RUNS; i++) dashboards.push(await dashboardRun())
+    const longest = median(dashboards.map((run) => run.longestTaskMs))
+    const graphql = median(dashboards.map((run) => run.graphqlRequests))
+    const repeated = dashboards.flatMap((run) => run.repeatedReads)
+
+    console.log(`\nmedians of ${RUNS} runs`)
+    console.log(`  sign-in JS ${js} KiB gzip, CSS ${css} KiB gzip, ${before} requests before usable (mobile)`)
+    console.log(`  Lighthouse mobile ${mobileScore ?? 'no score'} (LCP measured in ${mobileLcp}/${RUNS} runs, median ${Math.round(median(mobile.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(mobile.map((run) => run.tbtMs)))} ms)`)
+    console.log(`  Lighthouse desktop ${desktopScore} (LCP ${Math.round(median(desktop.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(desktop.map((run) => run.tbtMs)))} ms)`)
+    console.log(`  dashboard: longest task ${longest} ms, ${graphql} GraphQL HTTP requests, reads sent twice: ${repeated.length ? repeated.join('; ') : 'none'}`)
+
+    if (js > GOALS.jsKiB) faults.push(`sign-in JS ${js} KiB > ${GOALS.jsKiB}`)
+    if (css > GOALS.cssKiB) faults.push(`sign-in CSS ${css} KiB > ${GOALS.cssKiB}`)
+    if (before > GOALS.requestsBeforeUsable) faults.push(`${before} requests before usable > ${GOALS.requestsBeforeUsable}`)
+    if (mobileScore === null || mobileLcp < RUNS) faults.push('mobile runs without a measured LCP')
+    else if (mobileScore < GOALS.mobileScore) faults.push(`mobile score ${mobileScore} < ${GOALS.mobileScore}`)
+    if (desktopScore < GOALS.desktopScore) faults.push(`desktop score ${desktopScore} < ${GOALS.desktopScore}`)
+    if (longest > GOALS.dashboardLongestTaskMs) faults.push(`dashboard task of ${longest} ms > ${GOALS.dashboardLongestTaskMs}`)
+    if (graphql > GOALS.dashboardGraphqlRequests) faults.push(`${graphql} GraphQL requests > ${GOALS.dashboardGraphqlRequests}`)
+    if (repeated.length) faults.push('dashboard reads sent twice with the same input')
+  } finally {
+    await server.close()
+    backEnd?.kill()
+  }
+  for (const fault of faults) console.error(`MISSED: ${fault}`)
+  if (faults.length) process.exitCode = 1
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exitCode = 1
+})

@@ -1,0 +1,42 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+// @ts-expect-error plain ES module run by `npm test`
+import { checkBudget } from './checkBudget.mjs'
+
+const check = checkBudget as (outDir: string, budget: { jsGzipKiB: number; cssGzipKiB: number }) => { fits: boolean; lines: string[] }
+
+/** A built page linking an entry, a preloaded chunk and a stylesheet; `big` adds 40 KiB of noise to the chunk. */
+function build(big: boolean): string {
+  const dir = mkdtempSync(join(tmpdir(), 'budget-'))
+  mkdirSync(join(dir, 'assets'))
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<script type="module" crossorigin src="/assets/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/Login-b.js">\n<link rel="stylesheet" crossorigin href="/assets/index-c.css">',
+  )
+  writeFileSync(join(dir, 'assets/index-a.js'), 'console.log(1)')
+  writeFileSync(join(dir, 'assets/Login-b.js'), big ? randomBytes(40 * 1024).toString('base64') : 'export {}')
+  writeFileSync(join(dir, 'assets/index-c.css'), 'body{margin:0}')
+  // Not linked by the page: loaded later, never counted.
+  writeFileSync(join(dir, 'assets/pdf-d.js'), randomBytes(80 * 1024).toString('base64'))
+  return dir
+}
+
+describe('checkBudget', () => {
+  it('passes a page within its budgets and counts only what the page links', () => {
+    const { fits, lines } = check(build(false), { jsGzipKiB: 1, cssGzipKiB: 1 })
+    expect(fits).toBe(true)
+    expect(lines.join('\n')).toMatch(/JS: 0\.\d KiB gzip in 2 files/)
+  })
+
+  it('fails when a large library lands in a linked chunk, naming the largest chunks', () => {
+    const { fits, lines } = check(build(true), { jsGzipKiB: 20, cssGzipKiB: 1 })
+    expect(fits).toBe(false)
+    const report = lines.join('\n')
+    expect(report).toMatch(/OVER {2}sign-in JS/)
+    expect(report.indexOf('assets/Login-b.js')).toBeLessThan(report.indexOf('assets/index-a.js'))
+    expect(report).not.toContain('pdf-d.js')
+  })
+})
