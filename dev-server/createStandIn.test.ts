@@ -31,12 +31,12 @@ describe('GraphQL over HTTP', () => {
     ])
   })
 
-  it('refuses an expired token with the engine’s JWT error, for every operation of a batch', async () => {
+  it('refuses an expired token with the engine’s JWT error, once for a whole batch', async () => {
     const { standIn, tokenFor } = setup()
     const expired = tokenFor(UserId.aisyah, CompanyId.kopiKita, undefined, -5)
     const answers = await standIn.graphql([{ query: '{ companies { name } }' }, { query: '{ branches { name } }' }], expired)
     const refusal = { errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt', path: '$' } }] }
-    expect(answers).toEqual([refusal, refusal])
+    expect(answers).toEqual(refusal)
     expect(await standIn.graphql({ query: '{ companies { name } }' }, expired, '/hasura/v1beta1/relay')).toEqual(refusal)
   })
 

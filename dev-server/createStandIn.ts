@@ -5,7 +5,8 @@ import { createTokenService } from './auth/createTokenService.ts'
 import { hashPassword } from './auth/passwordHash.ts'
 import { createLiveQueries, type LiveQueries, type LiveQueryListener } from './engine/createLiveQueries.ts'
 import { Database } from './engine/Database.ts'
-import { executeGraphql, type Endpoint, type GraphqlAnswer, type GraphqlRequest } from './engine/executeGraphql.ts'
+import { answerGraphqlHttp } from './engine/answerGraphqlHttp.ts'
+import type { Endpoint, GraphqlRequest } from './engine/executeGraphql.ts'
 import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
 import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
@@ -105,24 +106,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addControlRoutes(router, state, control)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
-    const batch = Array.isArray(body)
-    const operations: unknown[] = batch ? body : [body]
-    let answers: GraphqlAnswer[]
-    try {
-      const session = sessionFromAuthorization(request.headers.authorization, tokens, request.headers['x-hasura-role'])
-      answers = operations.map((operation) => {
-        const result = executeGraphql(operation as GraphqlRequest, { db, session, endpoint, allowedKinds: ['query', 'mutation'] })
-        if (result.kind === 'subscription' && !result.answer.data) {
-          return { errors: [new GraphqlRequestError('subscriptions are not supported over HTTP, use websockets instead', 'validation-failed').toJSON()] }
-        }
-        return result.answer
-      })
-    } catch (error) {
-      if (!(error instanceof GraphqlRequestError)) throw error
-      // A refused token fails every operation of the batch alike, each in its own place.
-      answers = operations.map(() => ({ errors: [error.toJSON()] }))
-    }
-    return { status: 200, body: batch ? answers : answers[0] }
+    return answerGraphqlHttp(body, { db, tokens, endpoint, authorization: request.headers.authorization, role: request.headers['x-hasura-role'] })
   }
 
   async function handle(request: StandInRequest): Promise<StandInResponse> {

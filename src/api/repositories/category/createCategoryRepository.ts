@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { gqlEnum, queryVar, typedOperation } from '@/api/graphql/typedOperation'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { queryCall } from '../company/graphqlCall'
@@ -30,7 +30,7 @@ const categoriesSearchQuery = typedOperation('query')(
     company_categories: [
       {
         where: queryVar('where', 'company_categories_bool_exp!'),
-        order_by: { name: OrderByDirection.asc },
+        order_by: { name: gqlEnum(OrderByDirection.asc) },
         limit: queryVar('limit', 'Int'),
       },
       { __alias: { id: { company_category_pk: true } }, name: true },
