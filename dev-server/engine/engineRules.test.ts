@@ -199,6 +199,18 @@ describe('writes under the engine rules', () => {
   })
 })
 
+describe('relay', () => {
+  it('answers the node root for a row the role sees, and null for one it does not', () => {
+    const { run } = setup()
+    const page = run('{ products_connection(first: 1, order_by: { name: asc }) { edges { node { id } } } }', undefined, 'relay')
+    const id = (page.data?.products_connection as { edges: { node: { id: string } }[] }).edges[0].node.id
+    const node = (nodeId: string) => run('query ($id: ID!) { node(id: $id) { id ... on products { name } } }', { id: nodeId }, 'relay')
+    expect(node(id).data).toEqual({ node: { id, name: 'Beans' } })
+    const other = Buffer.from(JSON.stringify([1, 'public', 'products', { product_pk: P3 }])).toString('base64')
+    expect(node(other).data).toEqual({ node: null })
+  })
+})
+
 describe('the tables', () => {
   it('refuses to move a row onto a key another row holds, changing nothing', () => {
     const { db } = setup()
