@@ -124,9 +124,10 @@ class RoleSchemaBuilder {
     return made
   }
 
+  /** A select permission that grants no column exposes nothing, as the engine does. */
   private selectable(table: string): boolean {
     const access = this.access.get(table)
-    return access !== undefined && this.schema.tables[table].permissions[this.role]?.select !== undefined
+    return access !== undefined && access.select.length > 0 && this.schema.tables[table].permissions[this.role]?.select !== undefined
   }
 
   private columnsOf(table: string, action: 'select' | 'insert' | 'update'): [string, string][] {
