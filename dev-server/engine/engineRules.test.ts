@@ -102,7 +102,7 @@ describe('requests the engine refuses before anything runs', () => {
     ['"abc" for a uuid, inline', '{ products(where: { company: { _eq: "abc" } }) { name } }', undefined, failure('invalid input syntax for type uuid: "abc"', 'data-exception')],
     ['"abc" for a uuid, from a variable', 'query ($id: uuid!) { products_by_pk(product_pk: $id) { name } }', { id: 'abc' }, failure('invalid input syntax for type uuid: "abc"', 'data-exception')],
     ['an empty text for a uuid', 'query ($ids: [uuid!]) { products(where: { company: { _in: $ids } }) { name } }', { ids: [A, ''] }, failure('invalid input syntax for type uuid: ""', 'data-exception')],
-    ['a text for a Boolean', 'query ($on: Boolean) { products(where: { is_active: { _eq: $on } }) { name } }', { on: 'false' }, failure(/Boolean/)],
+    ['a text for a Boolean', 'query ($on: Boolean) { products(where: { is_active: { _eq: $on } }) { name } }', { on: 'false' }, failure("expected a boolean for type 'Boolean', but found a string")],
     ['a word for a numeric', '{ products(where: { price: { _gt: "cheap" } }) { name } }', undefined, failure('invalid input syntax for type numeric: "cheap"', 'data-exception')],
     ['a bad timestamp', '{ products(where: { created_at: { _gt: "yesterday" } }) { name } }', undefined, failure('invalid input syntax for type timestamp with time zone: "yesterday"', 'data-exception')],
     ['sum over a text column', '{ products_aggregate { aggregate { sum { name } } } }', undefined, failure("field 'name' not found in type: 'products_sum_fields'")],
@@ -149,10 +149,13 @@ describe('values as the database reads them', () => {
     expect((answer.data?.products as { name: string }[]).map((row) => row.name)).toEqual(expected)
   })
 
-  it('orders numeric texts by value', () => {
+  it('orders and aggregates numeric texts by value', () => {
     const { run } = setup()
-    const answer = run('{ products(order_by: { price: desc }) { price } }')
-    expect(answer.data?.products).toEqual([{ price: '10.00' }, { price: '9.50' }])
+    const answer = run('{ products(order_by: { price: desc }) { price } products_aggregate { aggregate { max { price } min { price } sum { price } } } }')
+    expect(answer.data).toEqual({
+      products: [{ price: '10.00' }, { price: '9.50' }],
+      products_aggregate: { aggregate: { max: { price: '10.00' }, min: { price: '9.50' }, sum: { price: 19.5 } } },
+    })
   })
 })
 

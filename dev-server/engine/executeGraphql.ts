@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { executeSync, Kind, valueFromASTUntyped, type DirectiveNode, type FieldNode, type FragmentDefinitionNode, type SelectionSetNode, type ValueNode } from 'graphql'
 import { constraintsOf, roleSchema } from './buildRoleSchema.ts'
 import type { Database } from './Database.ts'
-import { valuesEqual } from './compareValues.ts'
+import { compareTyped, valuesEqual } from './compareValues.ts'
 import { evaluateBoolExp, relatedRows, type RowSource } from './evaluateBoolExp.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import { distinctOn, parseOrderBy, sortRows } from './orderRows.ts'
@@ -427,7 +427,7 @@ class Execution {
             continue
           }
           if (definition.columns[column] === undefined) throw fieldNotFound(column, `${table}_${name}_fields`, `${at}.selectionSet.${columnKey}`)
-          fields[columnKey] = aggregateColumn(name, rows.map((row) => row[column]))
+          fields[columnKey] = aggregateColumn(name, rows.map((row) => row[column]), definition.columns[column])
         }
         result[key] = fields
       } else {
@@ -790,7 +790,7 @@ function responseKey(field: FieldNode): string {
   return field.alias?.value ?? field.name.value
 }
 
-function aggregateColumn(kind: string, values: unknown[]): unknown {
+function aggregateColumn(kind: string, values: unknown[], type: string): unknown {
   const present = values.filter((value) => value !== null && value !== undefined)
   if (present.length === 0) return null
   if (kind === 'sum' || kind === 'avg') {
@@ -798,14 +798,9 @@ function aggregateColumn(kind: string, values: unknown[]): unknown {
     return kind === 'sum' ? total : total / present.length
   }
   return present.reduce((best, value) => {
-    const better = kind === 'max' ? compareAny(value, best) > 0 : compareAny(value, best) < 0
+    const better = kind === 'max' ? compareTyped(value, best, type) > 0 : compareTyped(value, best, type) < 0
     return better ? value : best
   })
-}
-
-function compareAny(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b
-  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0
 }
 
 function jsonConcat(left: unknown, right: unknown): unknown {

@@ -188,11 +188,13 @@ function coerceVariables(schema: GraphQLSchema, operation: OperationDefinitionNo
       throw new GraphqlRequestError(`null value found for non-nullable type: "${typeText(definition.type)}"`, 'validation-failed', `$.variables.${name}`)
     }
     let failure: GraphqlRequestError | undefined
-    const coerced = coerceInputValue(value, type, (path, _invalid, error) => {
+    const coerced = coerceInputValue(value, type, (path, invalid, error) => {
       if (failure) return
       const at = ['$', 'variables', name, ...path].map((part) => (typeof part === 'number' ? `[${part}]` : part)).join('.').replace(/\.\[/g, '[')
       const code = typeof error.extensions.code === 'string' ? error.extensions.code : 'validation-failed'
-      failure = new GraphqlRequestError(engineMessage(error.message), code, code === 'data-exception' ? '$' : at)
+      const builtIn = /^(Int|Float|Boolean|String|ID) cannot represent/.exec(error.message)
+      const message = builtIn ? `expected ${BUILT_IN_KINDS[builtIn[1]]} for type '${builtIn[1]}', but found ${describeValue(invalid)}` : engineMessage(error.message)
+      failure = new GraphqlRequestError(message, code, code === 'data-exception' ? '$' : at)
     })
     if (failure) throw failure
     values[name] = coerced
@@ -210,6 +212,16 @@ function coerceVariables(schema: GraphQLSchema, operation: OperationDefinitionNo
     }
   }
   return values
+}
+
+const BUILT_IN_KINDS: Record<string, string> = { Int: 'a 32-bit integer', Float: 'a float', Boolean: 'a boolean', String: 'a string', ID: 'a String or a 32-bit integer' }
+
+function describeValue(value: unknown): string {
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'an array'
+  if (typeof value === 'object') return 'an object'
+  if (typeof value === 'number') return Number.isInteger(value) ? 'a number' : 'a float'
+  return `a ${typeof value}`
 }
 
 function literal(node: import('graphql').ConstValueNode): unknown {
