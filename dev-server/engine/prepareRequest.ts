@@ -94,7 +94,8 @@ export function prepareRequest(request: unknown, schema: GraphQLSchema): Prepare
   const variables = coerceVariables(schema, operation, request.variables)
   const argumentsOf = new Map<FieldNode, Record<string, unknown>>()
   const typeInfo = new TypeInfo(schema)
-  const parents = parentMap(document)
+  let parents: Map<ASTNode, Parent> | undefined
+  const parentsOf = () => (parents ??= parentMap(document))
   visit(
     document,
     visitWithTypeInfo(typeInfo, {
@@ -105,11 +106,14 @@ export function prepareRequest(request: unknown, schema: GraphQLSchema): Prepare
         try {
           values = getArgumentValues(definition, node, variables)
         } catch (error) {
-          throw error instanceof GraphQLError ? engineError(error, document, parents) : error
+          throw error instanceof GraphQLError ? engineError(error, document, parentsOf()) : error
         }
         for (const argument of definition.args) {
           if (values[argument.name] === undefined) continue
-          refuseNullComparison(values[argument.name], argument.type, `${pathOf(node, parents)}.args.${argument.name}`)
+          const found = nullComparison(values[argument.name], argument.type, `.args.${argument.name}`)
+          if (found) {
+            throw new GraphqlRequestError(`unexpected null value for type '${found.type}'`, 'validation-failed', `${pathOf(node, parentsOf())}${found.path}`)
+          }
         }
         argumentsOf.set(node, values)
       },
@@ -243,28 +247,31 @@ function literal(node: import('graphql').ConstValueNode): unknown {
 }
 
 /**
- * The engine refuses an explicit null in a comparison rather than dropping the condition: dropped,
- * `{ company: { _eq: null } }` would match (and on a write, touch) every visible row.
+ * The first explicit null in a comparison, if any: the engine refuses it rather than dropping the
+ * condition. Dropped, `{ company: { _eq: null } }` would match (and on a write, touch) every visible row.
  */
-function refuseNullComparison(value: unknown, type: GraphQLInputType, path: string): void {
-  if (value === null || value === undefined) return
-  if (isNonNullType(type)) return refuseNullComparison(value, type.ofType, path)
+function nullComparison(value: unknown, type: GraphQLInputType, path: string): { type: string; path: string } | undefined {
+  if (value === null || value === undefined) return undefined
+  if (isNonNullType(type)) return nullComparison(value, type.ofType, path)
   if (isListType(type)) {
-    if (Array.isArray(value)) value.forEach((item, index) => refuseNullComparison(item, type.ofType, `${path}[${index}]`))
-    return
+    if (!Array.isArray(value)) return undefined
+    for (const [index, item] of value.entries()) {
+      const found = nullComparison(item, type.ofType, `${path}[${index}]`)
+      if (found) return found
+    }
+    return undefined
   }
-  if (!isInputObjectType(type) || !isRecord(value)) return
+  if (!isInputObjectType(type) || !isRecord(value)) return undefined
   const fields = type.getFields()
   const comparison = type.name.endsWith('_comparison_exp')
   for (const [name, item] of Object.entries(value)) {
     const field = fields[name]
     if (!field) continue
-    if (item === null && comparison) {
-      const operand = type.name.slice(0, -'_comparison_exp'.length)
-      throw new GraphqlRequestError(`unexpected null value for type '${operand}'`, 'validation-failed', `${path}.${name}`)
-    }
-    refuseNullComparison(item, field.type, `${path}.${name}`)
+    if (item === null && comparison) return { type: type.name.slice(0, -'_comparison_exp'.length), path: `${path}.${name}` }
+    const found = nullComparison(item, field.type, `${path}.${name}`)
+    if (found) return found
   }
+  return undefined
 }
 
 // --- error shapes ------------------------------------------------------------------------------
@@ -365,9 +372,9 @@ function describeLiteral(node: ASTNode | undefined): string {
   }
 }
 
-function engineError(error: GraphQLError, document: DocumentNode, parents = parentMap(document)): GraphqlRequestError {
+function engineError(error: GraphQLError, document: DocumentNode, parents?: Map<ASTNode, Parent>): GraphqlRequestError {
   const node = error.nodes?.[0]
-  const path = node ? pathOf(node, parents) : '$'
+  const path = node ? pathOf(node, parents ?? parentMap(document)) : '$'
   const code = typeof error.extensions.code === 'string' ? error.extensions.code : 'validation-failed'
   if (code === 'data-exception') return new GraphqlRequestError(error.message, code, '$')
   const wrongValue = /^Expected value of type "(.+?)", found .+?\.$/.exec(error.message) ?? /^Enum "(.+?)" cannot represent non-enum value: .+?\./.exec(error.message)
