@@ -207,7 +207,7 @@ function coerceVariables(schema: GraphQLSchema, operation: OperationDefinitionNo
   if (unexpected.length > 0) {
     throw new GraphqlRequestError(`unexpected variables in variableValues: ${unexpected.join(', ')}`, 'validation-failed', '$')
   }
-  // Defaults from the document: graphql-js fills them through getArgumentValues when a variable is absent.
+  // A variable the request leaves out takes its default from the document.
   for (const definition of operation.variableDefinitions ?? []) {
     const name = definition.variable.name.value
     if (!(name in values) && definition.defaultValue) {
