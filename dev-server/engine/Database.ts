@@ -1,3 +1,4 @@
+import { tableSchemaProblems } from './checkTableSchema.ts'
 import { GraphqlRequestError } from './GraphqlRequestError.ts'
 import type { Row, Schema, SeedRows } from './types.ts'
 
@@ -22,6 +23,8 @@ export class Database {
   constructor(schema: Schema, seed: () => SeedRows) {
     this.schema = schema
     this.seed = seed
+    const problems = tableSchemaProblems(schema, seed())
+    if (problems.length > 0) throw new Error(`The table definitions are not sound:\n  ${problems.join('\n  ')}`)
     this.load()
   }
 
