@@ -113,6 +113,12 @@ const branchProducts: Row[] = [
   }),
 ]
 
+// A branch product keeps its own copy of the packagings it sells at the branch.
+const branchCopyVariants: Row[] = [
+  { company_product_variant_pk: seedUuid('71000000', 51), company_product: seedUuid('72100000', 1), parent: 'baseUom', from_uom: 'KG', to_uom: 'KG', label: 'per kg', unit: 1, uom_conversion: 1, base_uom_conversion: 1, price: 4.5, slug: 'holland-potato-sly-kg' },
+  { company_product_variant_pk: seedUuid('71000000', 52), company_product: seedUuid('72100000', 2), parent: 'baseUom', from_uom: 'KG', to_uom: 'KG', label: 'per kg', unit: 1, uom_conversion: 1, base_uom_conversion: 1, price: 68, slug: 'arabica-coffee-beans-bgs-kg' },
+].map((row) => ({ is_deleted: false, created_at: CREATED, updated_at: UPDATED, ...row }))
+
 const branchProductVariants: Row[] = [
   { branch_product_variant_pk: BranchVariantId.selayangPotatoKg, branch_product: branchProducts[0].company_product_pk, master_variant: seedUuid('71000000', 1), price: 4.5, inventory_quantity: 420, inventory_cost: 3.2 },
   { branch_product_variant_pk: seedUuid('72000000', 2), branch_product: branchProducts[0].company_product_pk, master_variant: seedUuid('71000000', 2), price: 42, inventory_quantity: 40, inventory_cost: 32 },
@@ -185,7 +191,7 @@ const ruleCustomers: Row[] = [
 
 export const operationsSeed: SeedRows = {
   company_products: [...companyProducts, ...branchProducts],
-  company_product_variants: companyProductVariants,
+  company_product_variants: [...companyProductVariants, ...branchCopyVariants],
   branch_product_variants: branchProductVariants,
   orders,
   stock_updates: stockUpdates,

@@ -60,6 +60,8 @@ const companyAssociations: Row[] = [
   association(4, CompanyId.warungKiah, CompanyId.pasarBorong, ['Wholesale']),
   association(5, CompanyId.dapurRakyat, CompanyId.pasarBorong),
   association(6, CompanyId.dapurRakyat, CompanyId.warungKiah),
+  // The aggregator also sells to the restaurants it sponsors.
+  association(7, CompanyId.warungKiah, CompanyId.dapurRakyat),
 ]
 
 const branchAssociations: Row[] = [
