@@ -60,7 +60,7 @@ const USER_READABLE_COLUMNS = [
 const USER_PROFILE_COLUMNS = ['name', 'avatar', 'preferred_language', 'updated_at'] as const
 
 /** What registration's duplicate checks and the company switcher read of a company. */
-export const REGISTRATION_CHECK_COLUMNS = ['company_pk', 'name', 'registration_number', 'country_code', 'is_sponsored', 'is_deleted', 'is_active', 'logo'] as const
+const REGISTRATION_CHECK_COLUMNS = ['company_pk', 'name', 'registration_number', 'country_code', 'is_sponsored', 'is_deleted', 'is_active', 'logo'] as const
 
 /** A branch's own details; never its company or key. */
 const BRANCH_EDITABLE_COLUMNS = [
