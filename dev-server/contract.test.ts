@@ -19,6 +19,7 @@ import {
   UserCompanyId,
   UserId,
 } from './seed/ids.ts'
+import { moduleKey } from './seed/peopleSeed.ts'
 import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
 
 type Method = (...args: unknown[]) => Promise<unknown>
@@ -184,7 +185,15 @@ const CASES: ContractCase[] = [
     as: siti,
     call: (r) =>
       r.createOrUpdateSponsoredSupplier(
-        { name: 'Kedai Runcit Ah Seng', email: 'ahseng@runcit.my', phoneNumber: { dialCode: '60', lineNumber: '387371234' }, iso2CountryCode: 'MY', billingAddress: { address: '3 Jalan Besar', city: 'Kajang', state: 'Selangor', zipcode: '43000' } },
+        {
+          name: 'Kedai Runcit Ah Seng',
+          email: 'ahseng@runcit.my',
+          secondaryEmails: [],
+          phoneNumber: { dialCode: '60', lineNumber: '387371234' },
+          billingAddress: { name: 'Kedai Runcit Ah Seng', address: '3 Jalan Besar', city: 'Kajang', state: 'Selangor', zipcode: '43000' },
+          shippingAddress: { name: 'Kedai Runcit Ah Seng', address: '3 Jalan Besar', city: 'Kajang', state: 'Selangor', zipcode: '43000' },
+          publicHolidays: [],
+        },
         [],
         undefined,
         true,
@@ -300,20 +309,23 @@ const CASES: ContractCase[] = [
     repository: 'branch',
     method: 'createCk',
     as: aisyah,
-    call: (r) => r.createCk({ ...newWarehouse, name: 'Kopi Kita Kitchen Two', code: 'CK2' }),
+    call: (r) => r.createCk({ ...newWarehouse, name: 'Kopi Kita Kitchen Two', code: 'CK2', config: { ordering_source: 'EXTERNAL' } }),
     check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Kitchen Two', type: 'CK', company: CompanyId.kopiKita })),
   },
   ...(
     [
-      ['updateWarehouse', BranchId.kopiWarehouse, 'Kopi Kita Klang Warehouse'],
-      ['updateOutlet', BranchId.kopiMontKiara, 'Kopi Kita Arcoris'],
-      ['updateCk', BranchId.kopiKitchen, 'Kopi Kita Shah Alam Kitchen'],
+      ['updateWarehouse', BranchId.kopiWarehouse, 'Kopi Kita Klang Warehouse', {}],
+      ['updateOutlet', BranchId.kopiMontKiara, 'Kopi Kita Arcoris', { config: { ordering_source: 'CENTRAL_KITCHEN' } }],
+      ['updateCk', BranchId.kopiKitchen, 'Kopi Kita Shah Alam Kitchen', { config: { ordering_source: 'EXTERNAL' } }],
     ] as const
-  ).map(([method, branchId, name]): ContractCase => ({
+  ).map(([method, branchId, name, extra]): ContractCase => ({
     repository: 'branch',
     method,
     as: aisyah,
-    call: (r) => r[method](branchId, { name }),
+    call: (r) => {
+      const { country_code: _createOnly, ...payload } = newWarehouse
+      return r[method](branchId, { ...payload, ...extra, name })
+    },
     check: async (_value, c) => {
       expect(await c.repositories.branch.getBranchDetails(branchId)).toMatchObject({ name })
     },
@@ -615,7 +627,15 @@ const CASES: ContractCase[] = [
     repository: 'user',
     method: 'inviteUser',
     as: aisyah,
-    call: (r) => r.inviteUser({ name: 'Nurul Izzah', phone_code: '60', phone_number: '123456799', role: 'STAFF', branches: [BranchId.kopiMontKiara] }),
+    call: (r) =>
+      r.inviteUser({
+        user_type: 'STAFF',
+        name: 'Nurul Izzah',
+        email: 'nurul@kopikita.com.my',
+        phone_code: '60',
+        phone_number: '123456799',
+        access_permissions: [{ branch_pk: BranchId.kopiMontKiara, access_details: [{ module_pk: moduleKey('ORDERS'), permissions: { read: true, write: true, modify: false } }] }],
+      }),
     check: (_value, c) => expect(c.rows('users')).toContainEqual(expect.objectContaining({ name: 'Nurul Izzah', phone_number: '123456799' })),
   },
   { repository: 'user', method: 'updatePhoneNumberSendOtp', as: daniel, call: (r) => r.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '123456788' }), check: (value) => expect(value).not.toBeInstanceOf(Error) },
@@ -635,10 +655,12 @@ const CASES: ContractCase[] = [
     repository: 'user',
     method: 'updateUserPermissions',
     as: aisyah,
-    call: (r) => r.updateUserPermissions({ role: 'STAFF', branches: [BranchId.kopiBangsar], modules: [{ module: 'INVENTORY', permission: 'WRITE' }] }, UserCompanyId.danielKopi),
-    check: (value) => expect(value).not.toBeInstanceOf(Error),
+    call: (r) => r.updateUserPermissions({ user_type: 'STAFF', branches: [BranchId.kopiBangsar], permissions: [{ module_pk: moduleKey('INVENTORY'), permission: 'WRITE' }] }, UserCompanyId.danielKopi),
+    check: async (_value, c) => {
+      expect(await c.repositories.userCompany.getUserCompanyModules(UserCompanyId.danielKopi)).toEqual(expect.arrayContaining([{ id: moduleKey('INVENTORY'), permission: 'WRITE' }]))
+    },
   },
-  { repository: 'user', method: 'bulkUploadUser', as: aisyah, call: (r) => r.bulkUploadUser([{ name: 'Lim Wei Jie', phone_code: '60', phone_number: '123456798', role: 'STAFF' }]), check: (value) => expect(value).not.toBeInstanceOf(Error) },
+  { repository: 'user', method: 'bulkUploadUser', as: aisyah, call: (r) => r.bulkUploadUser([{ name: 'Lim Wei Jie', phone_code: '60', phone_number: '123456798', preferred_language: 'en-MY', role: 'STAFF', display_pricing: false }]), check: (value) => expect(value).not.toBeInstanceOf(Error) },
   { repository: 'user', method: 'getUsersCount', as: aisyah, call: (r) => r.getUsersCount(CompanyId.kopiKita, true), check: matches({ users_aggregate: { aggregate: { count: 3 } } }) },
   {
     repository: 'user',
@@ -689,8 +711,8 @@ function ruleWrites(): ContractCase[] {
   return [
     { repository: 'rule', method: 'createRule', as: aisyah, call: (r) => r.createRule(pricingRule), check: (value, c) => { expect(value).toBe(true); expect(ruleNamed(c, 'Bulk potato discount')).toMatchObject({ company: CompanyId.kopiKita }) } },
     { repository: 'rule', method: 'updateRule', as: aisyah, call: (r) => r.updateRule(RuleId.kopiOrderApproval, { name: 'Orders above RM 600' }), check: (value, c) => { expect(value).toBe(true); expect(ruleNamed(c, 'Orders above RM 600')).toBeTruthy() } },
-    { repository: 'rule', method: 'upsertRule', as: aisyah, call: (r) => r.upsertRule({ ...pricingRule, name: 'Upserted rule' }), check: (_value, c) => expect(ruleNamed(c, 'Upserted rule')).toBeTruthy() },
-    { repository: 'rule', method: 'appendRule', as: aisyah, call: (r) => r.appendRule([{ rule_pk: RuleId.kopiOrderApproval }], { companyProductIds: [MenuId.kopiO] }), check: (value) => expect(value).not.toBeInstanceOf(Error) },
+    { repository: 'rule', method: 'upsertRule', as: aisyah, call: (r) => r.upsertRule([{ ...pricingRule, name: 'Upserted rule' }]), check: (_value, c) => expect(ruleNamed(c, 'Upserted rule')).toBeTruthy() },
+    { repository: 'rule', method: 'appendRule', as: aisyah, call: (r) => r.appendRule([RuleId.kopiOrderApproval], { companyProductIds: [MenuId.kopiO] }), check: (value) => expect(value).not.toBeInstanceOf(Error) },
     { repository: 'rule', method: 'deleteRule', as: aisyah, call: (r) => r.deleteRule([RuleId.kopiOrderApproval]), check: (_value, c) => expect(c.rows('rules').find((row) => row.rule_pk === RuleId.kopiOrderApproval)).toMatchObject({ is_deleted: true }) },
     { repository: 'rule', method: 'addProductToIngredientRule', as: aisyah, call: (r) => r.addProductToIngredientRule(RuleId.kopiOrderApproval, [MenuId.kopiO]), check: (value) => expect(value).not.toBeInstanceOf(Error) },
     { repository: 'rule', method: 'createStockConfiguration', as: aisyah, call: (r) => r.createStockConfiguration({ ...pricingRule, name: 'Par levels Bangsar', type: 'STOCK' }), check: (_value, c) => expect(ruleNamed(c, 'Par levels Bangsar')).toBeTruthy() },

@@ -104,6 +104,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
         avatar: null,
         preferred_language: null,
         password: null,
+        has_password: false,
         is_active: true,
         created_at: now,
         updated_at: now,
