@@ -88,6 +88,8 @@ interface ContractCase {
   call: (repository: Repository, context: Context) => Promise<unknown>
   /** The shape callers read; for writes, also the row as read back afterwards. */
   check: (value: unknown, context: Context) => void | Promise<void>
+  /** The grants refuse this call on purpose; `check` tells how. */
+  refused?: true
 }
 
 const matches = (expected: unknown) => (value: unknown) => {
@@ -608,6 +610,7 @@ const CASES: ContractCase[] = [
     repository: 'user',
     method: 'toggleStaffActivation',
     as: aisyah,
+    refused: true,
     call: (r) => r.toggleStaffActivation(UserId.daniel, false),
     check: (value, c) => {
       expect(value).toBeInstanceOf(Error)
@@ -777,7 +780,7 @@ describe('every repository method against the stand-in', () => {
     context.signIn(entry.as)
     const repository = context.repositories[entry.repository]
     const value = await entry.call(repository, context)
-    if (entry.method !== 'toggleStaffActivation') {
+    if (!entry.refused) {
       expect(value, 'the call failed').not.toBeInstanceOf(Error)
       expect(value, 'the call answered an error result').not.toHaveProperty('error')
     }
