@@ -3,7 +3,7 @@
 // rows must stay as they were.
 import { describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { BranchId, CompanyId, ProductId, RuleId, UserCompanyId, UserId } from './seed/ids.ts'
+import { BranchId, CompanyId, ProductId, RuleId, seedUuid, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] }
 
@@ -190,6 +190,35 @@ describe('branch-scoped writes', () => {
     )
     expectRefused(answer, root)
     expect(row(table, key)).toEqual(before)
+  })
+
+  it.each([
+    ['a company-level rule', 'rules', RuleId.kopiOrderApproval, 'rule_pk', { name: 'Staff rule' }],
+    ['a company-level product', 'company_products', ProductId.arabicaBeans, 'company_product_pk', { alias_name: 'Staff beans' }],
+    ['the company’s branch tags', 'tags', seedUuid('90000000', 1), 'tag_pk', { name: 'Staff region' }],
+    ['another branch’s stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted by the kitchen' }, UserId.meiLing, BranchId.kopiKitchen],
+  ])('refuses branch staff writing %s', async (_label, table, key, keyColumn, changes, userId: string = UserId.daniel, branchId: string = BranchId.kopiBangsar) => {
+    const { bearer, graphql, row } = setup()
+    const before = { ...row(table, key) }
+    const answer = await graphql(bearer(userId, CompanyId.kopiKita, branchId), `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`, {
+      id: key,
+      set: changes,
+    })
+    expectRefused(answer, `update_${table}`)
+    expect(row(table, key)).toEqual(before)
+  })
+
+  it.each([
+    ['the branch’s own product copy', 'company_products', seedUuid('72100000', 2), 'company_product_pk', { alias_name: 'Bangsar house beans' }],
+    ['the branch’s own stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted' }],
+  ])('lets branch staff write %s', async (_label, table, key, keyColumn, changes) => {
+    const { bearer, graphql, row } = setup()
+    const answer = await graphql(bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar), `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`, {
+      id: key,
+      set: changes,
+    })
+    expect(answer).toEqual({ data: { [`update_${table}`]: { affected_rows: 1 } } })
+    expect(row(table, key)).toMatchObject(changes)
   })
 
   it('refuses company-wide settings to branch staff', async () => {

@@ -73,6 +73,24 @@ function ownCompanyRows(filter: (session: Session) => BoolExp): TablePermissions
   return { select: filter, insert: filter, update: filter, delete: filter }
 }
 
+/** Where a row's branch is, for a branch-scoped token; `noBranchRows` for company-level rows only. */
+type BranchPath = (branchId: string) => BoolExp | null
+const noBranchRows: BranchPath = () => null
+
+/**
+ * Rows every member of the company reads. The admin writes any of them; a branch-scoped token
+ * (staff) only those of its own branch, never another outlet's or the company-level ones.
+ */
+function companyRowsByBranch(filter: (session: Session) => BoolExp, branchOf: BranchPath): TablePermissions {
+  const write = (session: Session): BoolExp | null => {
+    if (isCompanyAdmin(session)) return filter(session)
+    const branch = session.variables['x-hasura-branch-id']
+    const scope = branch ? branchOf(branch) : null
+    return scope ? { _and: [filter(session), scope] } : null
+  }
+  return { select: filter, insert: write, update: write, delete: write }
+}
+
 function table(primaryKey: string, columns: TableDefinition['columns'], permissions: TableDefinition['permissions'], defaults?: TableDefinition['defaults']): TableDefinition {
   return { primaryKey, columns, permissions, defaults }
 }
@@ -196,10 +214,10 @@ export const tables: Record<string, TableDefinition> = {
     { is_active: yes, is_deleted: no, config: emptyObject, metadata: emptyObject, ...timestampDefaults },
   ),
   tags: table('tag_pk', { tag_pk: 'uuid', company: 'uuid', group: 'String', name: 'String', entity_type: 'String', ...timestamps }, {
-    [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })),
+    [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), noBranchRows),
   }, timestampDefaults),
   tag_mappings: table('tag_mapping_pk', { tag_mapping_pk: 'uuid', tag: 'uuid', branch: 'uuid', created_at: 'timestamptz' }, {
-    [Role.user]: ownCompanyRows((session) => ({ tags: { company: { _eq: companyId(session) } } })),
+    [Role.user]: companyRowsByBranch((session) => ({ tags: { company: { _eq: companyId(session) } } }), (branch) => ({ branch: { _eq: branch } })),
   }, { created_at: now }),
   users: table(
     'user_pk',
@@ -335,7 +353,7 @@ export const tables: Record<string, TableDefinition> = {
       config: 'jsonb',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), (branch) => ({ branch: { _eq: branch } })) },
     { is_active: yes, is_deleted: no, type: () => 'PRODUCT', image_links: () => [], config: emptyObject, ...timestampDefaults },
   ),
   company_product_variants: table(
@@ -355,7 +373,7 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ company_products: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ company_products: { company: { _eq: companyId(session) } } }), (branch) => ({ company_products: { branch: { _eq: branch } } })) },
     { is_deleted: no, ...timestampDefaults },
   ),
   // Orders: the buying branch's company, the supplier and the aggregator behind a sponsored pair
@@ -400,13 +418,13 @@ export const tables: Record<string, TableDefinition> = {
       ...timestamps,
     },
     // A branch packaging belongs to a branch product: a company product row with a branch.
-    { [Role.user]: ownCompanyRows((session) => ({ branch_products: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ branch_products: { company: { _eq: companyId(session) } } }), (branch) => ({ branch_products: { branch: { _eq: branch } } })) },
     { is_active: yes, is_deleted: no, inventory_quantity: () => 0, ...timestampDefaults },
   ),
   stock_updates: table(
     'stock_update_pk',
     { stock_update_pk: 'uuid', branch: 'uuid', type: 'String', status: 'String', remarks: 'String', ...timestamps },
-    { [Role.user]: ownCompanyRows((session) => ({ branches: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ branches: { company: { _eq: companyId(session) } } }), (branch) => ({ branch: { _eq: branch } })) },
     timestampDefaults,
   ),
   stock_transfers: table(
@@ -436,20 +454,20 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), (branch) => ({ branch: { _eq: branch } })) },
     { is_deleted: no, config: emptyObject, ...timestampDefaults },
   ),
   rule_products: table(
     'rule_product_pk',
     { rule_product_pk: 'uuid', rule: 'uuid', company_product: 'uuid', is_deleted: 'Boolean', created_at: 'timestamptz' },
-    { [Role.user]: ownCompanyRows((session) => ({ rules: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ rules: { company: { _eq: companyId(session) } } }), (branch) => ({ rules: { branch: { _eq: branch } } })) },
     { is_deleted: no, created_at: now },
   ),
   // A rule's customer is a company (company-wide) or one of its branches.
   rule_customers: table(
     'rule_customer_pk',
     { rule_customer_pk: 'uuid', rule: 'uuid', company: 'uuid', branch: 'uuid', is_deleted: 'Boolean', created_at: 'timestamptz' },
-    { [Role.user]: ownCompanyRows((session) => ({ rules: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ rules: { company: { _eq: companyId(session) } } }), (branch) => ({ rules: { branch: { _eq: branch } } })) },
     { is_deleted: no, created_at: now },
   ),
   // Taxes of each country; the product forms offer those of the company's billing country.
