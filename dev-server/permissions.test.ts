@@ -229,3 +229,28 @@ describe('branch-scoped writes', () => {
     expect(standIn.state.db.findByPk('company_configs', CompanyId.kopiKita)?.config).toEqual(before)
   })
 })
+
+describe('the new tables keep each company to its own rows', () => {
+  it.each([
+    ['categories', UserId.kumar, CompanyId.segarFresh, '{ company_categories { company } }', (row: Record<string, unknown>) => row.company === CompanyId.segarFresh],
+    ['category links', UserId.kumar, CompanyId.segarFresh, '{ companies_categories { companies } }', (row: Record<string, unknown>) => row.companies === CompanyId.segarFresh],
+    ['product tags', UserId.kumar, CompanyId.segarFresh, '{ company_product_tags { company_products { company } } }', (row: Record<string, unknown>) => (row.company_products as { company: string }).company === CompanyId.segarFresh],
+    ['service areas', UserId.aisyah, CompanyId.kopiKita, '{ company_localities { company } }', (row: Record<string, unknown>) => row.company === CompanyId.kopiKita],
+    ['partner links', UserId.meiLing, CompanyId.lionCity, '{ company_associations { merchant_company vendor_company } }', (row: Record<string, unknown>) => row.merchant_company === CompanyId.lionCity || row.vendor_company === CompanyId.lionCity],
+    ['outlet links', UserId.kumar, CompanyId.segarFresh, '{ branch_associations { merchant_branch } }', () => false],
+    ['quotations', UserId.aisyah, CompanyId.kopiKita, '{ quotations { merchant_company vendor_company } }', (row: Record<string, unknown>) => row.merchant_company === CompanyId.kopiKita || row.vendor_company === CompanyId.kopiKita],
+    ['switched-off notifications', UserId.kumar, CompanyId.segarFresh, '{ notification_template_unsubscribes { user_company } }', (row: Record<string, unknown>) => row.user_company === UserCompanyId.kumarSegar],
+  ])('%s', async (_label, userId, companyId, query, isOwn) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(userId, companyId), query)
+    const rows = Object.values(answer.data ?? {})[0] as Record<string, unknown>[]
+    expect(answer.errors).toBeUndefined()
+    expect(rows.filter((row) => !isOwn(row))).toEqual([])
+  })
+
+  it('shows a buyer the quotations sent to it, not those sent to other buyers', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ quotations { quotation_number } }')
+    expect(answer.data?.quotations).toEqual([{ quotation_number: 'SGR-QT-0032' }])
+  })
+})
