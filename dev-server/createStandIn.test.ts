@@ -74,6 +74,8 @@ describe('claim scoping on the seed', () => {
       branches: [{ name: 'Kopi Kita Bangsar' }, { name: 'Kopi Kita Central Kitchen' }, { name: 'Kopi Kita Mont Kiara' }, { name: 'Kopi Kita Warehouse' }],
       company_products: [
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
+        // The Bangsar copy of the beans: a branch product with its own packaging.
+        { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
       ],

@@ -104,6 +104,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
         avatar: null,
         preferred_language: null,
         password: null,
+        has_password: false,
         is_active: true,
         created_at: now,
         updated_at: now,
@@ -129,7 +130,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     }
     const user = state.db.findByPk('users', session.userId)
     if (!user || !verifyPassword(body.old_password, user.password)) return failure(400, 'Old password is incorrect')
-    state.db.update('users', session.userId, { password: hashPassword(body.new_password), updated_at: new Date().toISOString() })
+    state.db.update('users', session.userId, { password: hashPassword(body.new_password), has_password: true, updated_at: new Date().toISOString() })
     return json(200, { message: 'Password updated' })
   })
 
@@ -140,7 +141,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     if (session.userId !== params.userId) return failure(403, "This token cannot change that user's password")
     if (!isRecord(body) || typeof body.password !== 'string' || body.password === '') return failure(400, 'password is required')
     if (!state.db.findByPk('users', params.userId)) return failure(404, 'User not found')
-    state.db.update('users', params.userId, { password: hashPassword(body.password), updated_at: new Date().toISOString() })
+    state.db.update('users', params.userId, { password: hashPassword(body.password), has_password: true, updated_at: new Date().toISOString() })
     return json(200, { message: 'Password has been set' })
   })
 

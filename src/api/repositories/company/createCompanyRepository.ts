@@ -69,7 +69,8 @@ const searchRegisteredCompanyQuery = typedOperation('query')({
         country_code: queryVar('iso2CountryCode', 'country_codes_iso2_comparison_exp'),
       },
     },
-    companyProfileSelection,
+    // A user still registering may read only these columns of other companies.
+    { company_pk: true, name: true, registration_number: true },
   ],
 })
 
