@@ -9,12 +9,13 @@ import { executeGraphql, type Endpoint, type GraphqlAnswer, type GraphqlRequest 
 import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
 import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
-import { addControlRoutes, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
+import { addControlRoutes, refuseControlRequest, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
 import { addCompanyRoutes } from './rest/companyRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutletRoutes } from './rest/outletRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
+import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -125,18 +126,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return { status: 200, body: batch ? answers : answers[0] }
   }
 
-  async function handle(request: StandInRequest): Promise<StandInResponse> {
+  async function answer(request: StandInRequest): Promise<StandInResponse> {
     const url = new URL(request.path, 'http://stand-in')
     const method = request.method.toUpperCase()
+    const isControl = url.pathname === '/__control' || url.pathname.startsWith('/__control/')
+    if (isControl) {
+      const refused = refuseControlRequest(settings.controlKey, request, url.pathname)
+      if (refused) return refused
+    }
     const parsed = parseBody(request)
-    const isControl = url.pathname.startsWith('/__control/')
     if (!isControl) {
       control.requests.push({
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
-        headers: request.headers,
-        body: parsed.ok ? parsed.value : request.rawBody,
+        headers: loggedHeaders(request.headers),
+        body: loggedBody(parsed.ok ? parsed.value : undefined, request.rawBody),
         at: new Date().toISOString(),
       })
       if (control.requests.length > MAX_RECORDED) control.requests.shift()
@@ -155,6 +160,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const service = SERVICE_BASES.find((base) => url.pathname === base || url.pathname.startsWith(`${base}/`))
     return failure(404, `${service ? 'No such endpoint' : 'No service'} at ${method} ${url.pathname}`)
+  }
+
+  /** A fault inside one request is that request's 500, never the end of the process. */
+  async function handle(request: StandInRequest): Promise<StandInResponse> {
+    try {
+      return await answer(request)
+    } catch (error) {
+      state.log(`request failed: ${request.method} ${request.path.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+      return failure(500, 'Internal error of the stand-in back end')
+    }
   }
 
   return {
