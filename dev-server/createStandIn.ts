@@ -76,13 +76,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const db = new Database(standInSchema, () => seedRows)
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
+  const sessionsIssuedAt = new Map<string, number>()
   const state: StandInState = {
     db,
     tokens,
     settings,
     dashboardVersion: settings.dashboardVersion,
     log: options.log ?? (() => undefined),
-    issueToken: createIssueToken(db, tokens),
+    issueToken: createIssueToken(db, tokens, sessionsIssuedAt),
+    sessionsIssuedAt,
   }
   const router = new Router()
   const auth = addAuthRoutes(router, state)
@@ -98,6 +100,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       db.reset()
       auth.clear()
       passkey.clear()
+      sessionsIssuedAt.clear()
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
