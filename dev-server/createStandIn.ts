@@ -91,7 +91,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addCoreRoutes(router, state)
   addOutletRoutes(router, state)
   addCompanyRoutes(router, state)
-  addOutsideServiceRoutes(router)
+  addOutsideServiceRoutes(router, settings)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
     failures: [],
