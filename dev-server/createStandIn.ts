@@ -10,7 +10,11 @@ import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
 import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
 import { addControlRoutes, refuseControlRequest, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
+import { addBranchRoutes } from './rest/branchRoutes.ts'
+import { addCompanyCommandRoutes } from './rest/companyCommandRoutes.ts'
 import { addCompanyRoutes } from './rest/companyRoutes.ts'
+import { addRuleRoutes } from './rest/ruleRoutes.ts'
+import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutletRoutes } from './rest/outletRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
@@ -90,6 +94,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const auth = addAuthRoutes(router, state)
   addCoreRoutes(router, state)
   addOutletRoutes(router, state)
+  // Before the profile routes, whose `/company/:id` and `/user/:id` would take these paths.
+  addCompanyCommandRoutes(router, state)
+  addBranchRoutes(router, state)
+  const users = addUserRoutes(router, state)
+  addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)
   const passkey = addPasskeyRoutes(router, state)
@@ -99,6 +108,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reset: () => {
       db.reset()
       auth.clear()
+      users.clear()
       passkey.clear()
       sessionsIssuedAt.clear()
       control.failures.length = 0
