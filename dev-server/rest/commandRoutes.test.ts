@@ -78,6 +78,14 @@ const cases: Case[] = [
     refused: [['otherAdmin', 422]],
   },
   {
+    name: 'branch settings of another branch than the token’s',
+    method: 'POST',
+    path: '/branch/config',
+    body: () => [{ branch: BranchId.kopiMontKiara, order_approval_rules: { approver_count: 1 } }],
+    allowed: ['admin'],
+    refused: [['staff', 403], ['otherAdmin', 422]],
+  },
+  {
     name: 'a warehouse',
     method: 'POST',
     path: '/branch/warehouse',
