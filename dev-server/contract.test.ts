@@ -102,6 +102,10 @@ const dataListOf = (expected: unknown) => (value: unknown) => {
   expect(value).toMatchObject({ data: expect.arrayContaining([expect.objectContaining(expected as object)]) })
 }
 
+/** The module sets Kopi Kita holds, and the entry keys of its modules switched on. */
+const heldSets = (c: Context) => new Set(c.rows('company_subscriptions').filter((row) => row.company === CompanyId.kopiKita && row.is_active).map((row) => row.subscription))
+const heldModules = (c: Context) => c.rows('company_modules').filter((row) => row.company === CompanyId.kopiKita).map((row) => String(row.subscription_module))
+
 function jpeg(): File {
   return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'logo.jpg', { type: 'image/jpeg' })
 }
@@ -250,8 +254,11 @@ const CASES: ContractCase[] = [
     repository: 'company',
     method: 'editCompanyModule',
     as: aisyah,
-    call: (r) => r.editCompanyModule({ modules: ['PTV_POS'] }),
-    check: (value) => expect(value).not.toBeInstanceOf(Error),
+    // The feature settings send the entry keys (subscription module ids) left switched on: here all but one.
+    call: (r, c) => r.editCompanyModule({ modules: heldModules(c).slice(1) }),
+    check: (_value, c) => {
+      expect(heldModules(c)).toHaveLength(c.rows('subscription_modules').filter((row) => heldSets(c).has(row.subscription)).length - 1)
+    },
   },
   {
     repository: 'company',
@@ -474,7 +481,7 @@ const CASES: ContractCase[] = [
   },
 
   // places, countries, taxes and units
-  { repository: 'geolocation', method: 'getLocalities', as: farid, call: (r) => r.getLocalities('MY'), check: listOf({ displayName: 'Selangor', type: 'state', country: { iso2: 'MY' } }) },
+  { repository: 'geolocation', method: 'getLocalities', as: farid, call: (r) => r.getLocalities('MY'), check: listOf({ displayName: 'Selangor', type: 'state', country: { name: 'Malaysia', iso2: 'MY' } }) },
   { repository: 'geolocation', method: 'getCountries', as: farid, call: (r) => r.getCountries(), check: listOf({ iso2: 'MY', dialCode: '60', currencyCode: 'MYR' }) },
   { repository: 'geolocation', method: 'getCountryDetails', as: farid, call: (r) => r.getCountryDetails('SG'), check: matches({ iso2: 'SG', states: [{ name: 'Singapore', cities: [{ name: 'Tanjong Pagar' }] }] }) },
   { repository: 'geolocation', method: 'getCountriesForDialCode', as: nobody, call: (r) => r.getCountriesForDialCode(), check: matches({ countries: expect.arrayContaining([expect.objectContaining({ ISO2: 'SG' })]) }) },
@@ -632,7 +639,7 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) =>
       r.inviteUser({
-        user_type: 'STAFF',
+        user_type: 'BRANCH_STAFF',
         name: 'Nurul Izzah',
         email: 'nurul@kopikita.com.my',
         phone_code: '60',

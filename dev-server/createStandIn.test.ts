@@ -130,9 +130,9 @@ describe('the shared selections read seeded columns', () => {
     ],
     [
       'the signed-in user',
-      'query ($userId: uuid!) { users_by_pk(user_pk: $userId) { user_pk name email phone_code phone_number avatar preferred_language password } }',
+      'query ($userId: uuid!) { users_by_pk(user_pk: $userId) { user_pk name email phone_code phone_number avatar preferred_language has_password } }',
       { userId: UserId.aisyah },
-      (data: Record<string, unknown>) => expect((data.users_by_pk as { password: string }).password).toMatch(/^scrypt\$/),
+      (data: Record<string, unknown>) => expect(data.users_by_pk).toMatchObject({ name: 'Aisyah Rahman', has_password: true }),
     ],
     [
       'the user’s companies with branches and roles',

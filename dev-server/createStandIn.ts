@@ -18,6 +18,7 @@ import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutletRoutes } from './rest/outletRoutes.ts'
+import { addNotificationRoutes } from './rest/notificationRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
 import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
@@ -102,6 +103,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)
+  const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
     failures: [],
@@ -111,6 +113,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       auth.clear()
       users.clear()
       passkey.clear()
+      notifications.clear()
       sessionsIssuedAt.clear()
       control.failures.length = 0
       control.requests.length = 0

@@ -2,6 +2,7 @@
 // outside its grants. A refusal is an engine error or a write that touched nothing; either way the
 // rows must stay as they were.
 import { describe, expect, it } from 'vitest'
+import { CLAIMS_NAMESPACE } from '../src/app/jwt.ts'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, ProductId, RuleId, seedUuid, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
 
@@ -85,7 +86,7 @@ describe('account takeover through a company of one’s own', () => {
     const login = await standIn.rest('POST', '/core/v1/auth/password/login', { phone_code: '60', phone_number: '123456701', password: standIn.state.settings.demoPassword })
     expect(login.status).toBe(200)
     const claims = JSON.parse(Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString())
-    expect(claims['x-hasura-user-id']).toBe(UserId.aisyah)
+    expect(claims[CLAIMS_NAMESPACE]['x-hasura-user-id']).toBe(UserId.aisyah)
   })
 })
 

@@ -53,6 +53,7 @@ export class Database {
   /** Adds a row as given; callers fill defaults. */
   insert(table: string, row: Row): Row {
     const pk = this.definition(table).primaryKey
+    this.checkColumns(table, row)
     const rows = this.mutable(table)
     if (rows.has(row[pk])) throw duplicateKey(table)
     rows.set(row[pk], row)
@@ -66,6 +67,7 @@ export class Database {
    */
   update(table: string, key: unknown, patch: Row): Row | undefined {
     const pk = this.definition(table).primaryKey
+    this.checkColumns(table, patch)
     const rows = this.mutable(table)
     const current = rows.get(key)
     if (!current) return undefined
@@ -122,6 +124,13 @@ export class Database {
     const definition = this.schema.tables[table]
     if (!definition) throw new Error(`Unknown table "${table}"`)
     return definition
+  }
+
+  /** A write naming a column the table lacks is a fault of its caller, never a silent extra field. */
+  private checkColumns(table: string, row: Row): void {
+    const columns = this.definition(table).columns
+    const unknown = Object.keys(row).filter((column) => !(column in columns))
+    if (unknown.length > 0) throw new Error(`Table "${table}" has no column ${unknown.map((column) => `"${column}"`).join(', ')}`)
   }
 
   private mutable(table: string): Map<unknown, Row> {

@@ -7,7 +7,7 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isIdList, isRecord, mayManageBranch, requireCompanyAdmin, requireCompanySession, text, UUID, type CompanySession } from './sessionScope.ts'
 
-const KIND_TYPES: Record<string, string> = { outlet: 'OUTLET', warehouse: 'WAREHOUSE', ck: 'CENTRAL_KITCHEN' }
+const KIND_TYPES: Record<string, string> = { outlet: 'OUTLET', warehouse: 'WAREHOUSE', ck: 'CK' }
 const BRANCH_TYPES = Object.values(KIND_TYPES)
 const DELETE_ACTIONS = ['DELETE', 'PREVIEW']
 
@@ -26,6 +26,8 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
     })
     return addressPk
   }
+
+  const uomCode = (uom: unknown): string | null => (uom ? String(state.db.findByPk('uoms', uom)?.code ?? '') || null : null)
 
   function sameName(companyId: string, name: string, except?: unknown): boolean {
     return state.db.rows('branches').some((row) => row.company === companyId && row.branch_pk !== except && !row.is_deleted && String(row.name).toLowerCase() === name.toLowerCase())
@@ -136,13 +138,14 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
   router.add('POST', `${base}/branch/association`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
-    if (!isRecord(body) || typeof body.vendor_branch_pk !== 'string' || !UUID.test(body.vendor_branch_pk) || !Array.isArray(body.merchant_branch_pk)) {
-      return failure(400, 'vendor_branch_pk and merchant_branch_pk (a list of ids) are required')
+    // One served branch id or a list of them: the app's callers send either.
+    const merchants: unknown[] | undefined = isRecord(body) ? (typeof body.merchant_branch_pk === 'string' ? [body.merchant_branch_pk] : Array.isArray(body.merchant_branch_pk) ? body.merchant_branch_pk : undefined) : undefined
+    if (!isRecord(body) || typeof body.vendor_branch_pk !== 'string' || !UUID.test(body.vendor_branch_pk) || !merchants || merchants.length === 0) {
+      return failure(400, 'vendor_branch_pk and merchant_branch_pk (a branch id or a list of them) are required')
     }
     const vendor = state.db.findByPk('branches', body.vendor_branch_pk)
     if (!vendor || vendor.company !== session.companyId || vendor.is_deleted) return failure(404, `No branch ${body.vendor_branch_pk}`)
     if (!mayManageBranch(session, vendor)) return failure(403, 'Only an admin of this branch may link outlets to it')
-    const merchants = body.merchant_branch_pk
     const refused = merchants.find((id) => {
       const branch = typeof id === 'string' ? state.db.findByPk('branches', id) : undefined
       if (!branch || branch.is_deleted) return true
@@ -153,7 +156,7 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
     const existing = new Set(state.db.rows('branch_associations').filter((row) => row.vendor_branch === vendor.branch_pk).map((row) => row.merchant_branch))
     const added = [...new Set(merchants as string[])]
       .filter((id) => !existing.has(id))
-      .map((id) => insertRow(state, 'branch_associations', { branch_association_pk: randomUUID(), company: session.companyId, vendor_branch: vendor.branch_pk, merchant_branch: id }))
+      .map((id) => insertRow(state, 'branch_associations', { branch_association_pk: randomUUID(), vendor_branch: vendor.branch_pk, merchant_branch: id }))
     return json(200, added)
   })
 
@@ -174,13 +177,11 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
         ids.map((id) => [
           id,
           {
+            // A branch's products are the company product rows that carry its branch.
             companyProducts: state.db
-              .rows('branch_products')
+              .rows('company_products')
               .filter((row) => row.branch === id && !row.is_deleted)
-              .flatMap((row) => {
-                const product = state.db.findByPk('company_products', row.company_product)
-                return product ? [{ company_product_pk: product.company_product_pk, alias_name: product.alias_name }] : []
-              }),
+              .map((row) => ({ company_product_pk: row.company_product_pk, aliasName: row.alias_name, baseUOM: uomCode(row.base_uom) })),
           },
         ]),
       )

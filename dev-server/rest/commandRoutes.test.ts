@@ -216,9 +216,11 @@ describe('core commands: what they do', () => {
     await call('POST', '/company/serviceable', { type: 'COMPANY', servicable_localities: [{ locality_pk: first }] }, 'otherAdmin')
     await call('POST', '/company/serviceable', { type: 'COMPANY', servicable_localities: [{ locality_pk: first }, { locality_pk: second }] }, 'admin')
     await call('POST', '/company/serviceable', { type: 'COMPANY', servicable_localities: [{ locality_pk: second }] }, 'admin')
-    const of = (company: string) => db.rows('company_localities').filter((row) => row.company === company).map((row) => row.locality)
+    // The company's own areas (no branch); a branch's areas are another scope and stay.
+    const of = (company: string) => db.rows('company_localities').filter((row) => row.company === company && row.branch === null).map((row) => row.locality)
     expect(of(CompanyId.kopiKita)).toEqual([second])
     expect(of(CompanyId.segarFresh)).toEqual([first])
+    expect(db.rows('company_localities').filter((row) => row.company === CompanyId.kopiKita && row.branch === BranchId.kopiKitchen)).toHaveLength(1)
     expect((await call('POST', '/company/serviceable', { type: 'COMPANY', servicable_localities: [{ locality_pk: 'nope' }] }, 'admin')).status).toBe(422)
   })
 
@@ -320,6 +322,49 @@ describe('core commands: what they do', () => {
     expect((await call('POST', '/rule/append', { rules: [created.rule_pk] }, 'admin')).status).toBe(404)
     expect((await call('DELETE', '/rule', { rule_pks: [created.rule_pk] }, 'otherAdmin')).status).toBe(200)
     expect(db.findByPk('rules', created.rule_pk)?.is_deleted).toBe(true)
+  })
+
+  it('creates a sponsored supplier for the sponsor, edits only its own, and refuses bad parts', async () => {
+    const { standIn, as, db } = setup()
+    const post = (path: string, fields: string[], who: Who) => {
+      const form = multipart(fields.map((field) => `Content-Disposition: form-data; name="${field.split('=')[0]}"\r\n\r\n${field.slice(field.indexOf('=') + 1)}`).join('\r\n--b\r\n'))
+      return standIn.handle({ method: 'POST', path: `/core/v1${path}`, headers: { 'content-type': form['content-type'], authorization: (as[who] as { Authorization?: string }).Authorization }, rawBody: form.body })
+    }
+    const created = await post('/company/sponsored/supplier', ['name=Kedai Ah Seng', 'country_code=MY', 'minimum_order_value=50', 'metadata={"additional_emails":["a@b.my"]}', 'products=[]'], 'sponsor')
+    expect(created.status, JSON.stringify(created.body)).toBe(200)
+    const id = (created.body as { company_pk: string }).company_pk
+    expect(db.findByPk('companies', id)).toMatchObject({ name: 'Kedai Ah Seng', is_sponsored: true, sponsored_by: CompanyId.dapurRakyat, minimum_order_value: 50, metadata: { additional_emails: ['a@b.my'] } })
+    expect(db.rows('branches').filter((row) => row.company === id)).toHaveLength(1)
+    expect((await post(`/company/sponsored/supplier/${id}`, ['name=Kedai Ah Seng Jaya', 'metadata={}'], 'sponsor')).status).toBe(200)
+    expect(db.findByPk('companies', id)?.name).toBe('Kedai Ah Seng Jaya')
+    // Another company's admin, or the sponsor on a company it does not sponsor, is refused.
+    expect((await post(`/company/sponsored/supplier/${id}`, ['name=Taken'], 'admin')).status).toBe(404)
+    expect((await post(`/company/sponsored/supplier/${CompanyId.segarFresh}`, ['name=Taken'], 'sponsor')).status).toBe(404)
+    expect((await post('/company/sponsored/supplier', ['name=X'], 'staff')).status).toBe(403)
+    expect((await post('/company/sponsored/supplier', ['name=X', 'metadata={'], 'sponsor')).status).toBe(400)
+    expect((await post('/company/sponsored/supplier', ['country_code=MY'], 'sponsor')).status).toBe(400)
+    expect(db.findByPk('companies', id)?.name).toBe('Kedai Ah Seng Jaya')
+  })
+
+  it.each([
+    ['the company’s admin, for a branch', 'admin', `&branch_pk=${BranchId.kopiMontKiara}`, 200],
+    ['staff, for their own branch', 'staff', `&branch_pk=${BranchId.kopiBangsar}`, 200],
+    ['staff, for another branch', 'staff', `&branch_pk=${BranchId.kopiMontKiara}`, 403],
+    ['another company, for a branch of this one', 'otherAdmin', `&branch_pk=${BranchId.kopiBangsar}`, 404],
+    ['nobody', 'none', '', 401],
+  ] as const)('answers the catalogue log to %s', async (_label, who, branch, status) => {
+    const { call } = setup()
+    const answer = await call('GET', `/audit-log?log_type=CATALOGUE&catalogue_type=BUY_CATALOGUE&from_date=2024-04-01T00:00:00.000Z&to_date=2024-05-31T00:00:00.000Z${branch}`, undefined, who)
+    expect(answer.status).toBe(status)
+    if (status === 200) expect(answer.body).toEqual({ rule_audit_log: [] })
+  })
+
+  it('files a device push token for the signed-in user only', async () => {
+    const { standIn, as } = setup()
+    const register = (body: unknown, who: Who) => standIn.rest('POST', '/notification/api/v1/notification/fcm/token', body, as[who])
+    expect((await register({ fcm_token: 'device-1' }, 'staff')).status).toBe(200)
+    expect((await register({ fcm_token: 'device-1' }, 'none')).status).toBe(401)
+    expect((await register({}, 'staff')).status).toBe(400)
   })
 
   it('accepts a delivery schedule file only as a multipart form with the file', async () => {

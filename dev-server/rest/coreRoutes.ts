@@ -21,6 +21,24 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
 
   router.add('GET', `${base}/versioning`, () => json(200, { dashboard_version: state.dashboardVersion }))
 
+  // The catalogue's change log of a period, for the company or one of its branches. The stand-in
+  // records no rule history, so a valid request answers an empty log.
+  router.add('GET', `${base}/audit-log`, ({ request, query }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    if (query.get('log_type') !== 'CATALOGUE') return failure(400, 'log_type must be CATALOGUE')
+    const from = Date.parse(query.get('from_date') ?? '')
+    const to = Date.parse(query.get('to_date') ?? '')
+    if (Number.isNaN(from) || Number.isNaN(to) || from > to) return failure(400, 'from_date and to_date must be instants, from_date first')
+    const branchId = query.get('branch_pk')
+    if (branchId !== null) {
+      const branch = state.db.findByPk('branches', branchId)
+      if (!branch || branch.company !== session.companyId || branch.is_deleted) return failure(404, `No branch ${branchId}`)
+      if (!session.isCompanyAdmin && session.branchId !== undefined && session.branchId !== branchId) return failure(403, `Only a user of branch ${branchId} may read its log`)
+    }
+    return json(200, { rule_audit_log: [] })
+  })
+
   router.add('GET', `${base}/company/config`, (context) => {
     const companyId = companyOf(context)
     if (isResponse(companyId)) return companyId
