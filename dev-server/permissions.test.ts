@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import { CLAIMS_NAMESPACE } from '../src/app/jwt.ts'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { BranchId, CompanyId, ProductId, RuleId, seedUuid, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
+import { BranchId, CompanyId, MenuId, ProductId, RuleId, seedUuid, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
+import { moduleKey } from './seed/peopleSeed.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] }
 
@@ -220,6 +221,53 @@ describe('branch-scoped writes', () => {
     })
     expect(answer).toEqual({ data: { [`update_${table}`]: { affected_rows: 1 } } })
     expect(row(table, key)).toMatchObject(changes)
+  })
+
+  /** Daniel's one role, made into another: a branch admin's, or a company-wide staff role with these rights. */
+  function recastDaniel(standIn: StandIn, role: { role?: string; branch?: string | null; rights?: [string, string][] }): void {
+    const db = standIn.state.db
+    const current = db.rows('user_roles').find((row) => row.user_company === UserCompanyId.danielKopi) as Record<string, unknown>
+    db.update('user_roles', current.user_role_pk, { ...(role.role ? { role: role.role } : {}), ...(role.branch !== undefined ? { branch: role.branch } : {}) })
+    if (!role.rights) return
+    for (const right of db.rows('user_modules').filter((row) => row.user_role === current.user_role_pk)) db.delete('user_modules', right.user_module_pk)
+    role.rights.forEach(([module, permission], index) => db.insert('user_modules', { user_module_pk: seedUuid('fe000000', index + 1), user_role: current.user_role_pk, module: moduleKey(module), permission }))
+  }
+
+  const updateOf = (table: string, keyColumn: string) => `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`
+
+  it.each([
+    ['a company-level product', 'company_products', ProductId.arabicaBeans, 'company_product_pk', { alias_name: 'Branch admin beans' }],
+    ['another branch’s stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted elsewhere' }, BranchId.kopiMontKiara],
+    ['a company-level rule', 'rules', RuleId.kopiOrderApproval, 'rule_pk', { name: 'Branch admin rule' }],
+  ])('keeps a branch admin to the branch: refuses %s', async (_label, table, key, keyColumn, changes, ownBranch: string = BranchId.kopiBangsar) => {
+    const { standIn, bearer, graphql, row } = setup()
+    recastDaniel(standIn, { role: 'ADMIN', branch: ownBranch })
+    const before = { ...row(table, key) }
+    expectRefused(await graphql(bearer(UserId.daniel, CompanyId.kopiKita, ownBranch), updateOf(table, keyColumn), { id: key, set: changes }), `update_${table}`)
+    expect(row(table, key)).toEqual(before)
+  })
+
+  it('lets company-wide staff write the products their PRODUCTS write right covers, and nothing more', async () => {
+    const { standIn, bearer, graphql, row } = setup()
+    const products = updateOf('company_products', 'company_product_pk')
+    recastDaniel(standIn, { branch: null, rights: [['PRODUCTS', 'READ'], ['PRODUCTS', 'WRITE']] })
+    const staff = bearer(UserId.daniel, CompanyId.kopiKita)
+    expect(await graphql(staff, products, { id: ProductId.arabicaBeans, set: { alias_name: 'Staff beans' } })).toEqual({ data: { update_company_products: { affected_rows: 1 } } })
+    expect(row('company_products', ProductId.arabicaBeans).alias_name).toBe('Staff beans')
+    // A menu is the recipes module's, and deleting needs the delete right.
+    const menuBefore = { ...row('company_products', MenuId.kopiO) }
+    expectRefused(await graphql(staff, products, { id: MenuId.kopiO, set: { alias_name: 'Staff menu' } }), 'update_company_products')
+    expect(row('company_products', MenuId.kopiO)).toEqual(menuBefore)
+    expectRefused(await graphql(staff, 'mutation ($id: uuid!) { delete_company_products(where: { company_product_pk: { _eq: $id } }) { affected_rows } }', { id: ProductId.arabicaBeans }), 'delete_company_products')
+    expectRefused(await graphql(staff, updateOf('rules', 'rule_pk'), { id: RuleId.kopiOrderApproval, set: { name: 'Staff rule' } }), 'update_rules')
+  })
+
+  it('refuses company products to company-wide staff who only read them', async () => {
+    const { standIn, bearer, graphql, row } = setup()
+    recastDaniel(standIn, { branch: null, rights: [['PRODUCTS', 'READ']] })
+    const before = { ...row('company_products', ProductId.arabicaBeans) }
+    expectRefused(await graphql(bearer(UserId.daniel, CompanyId.kopiKita), updateOf('company_products', 'company_product_pk'), { id: ProductId.arabicaBeans, set: { alias_name: 'Staff beans' } }), 'update_company_products')
+    expect(row('company_products', ProductId.arabicaBeans)).toEqual(before)
   })
 
   it('refuses company-wide settings to branch staff', async () => {

@@ -45,7 +45,30 @@ function visibleBranch(session: Session): BoolExp {
   return { companies: visibleCompany(session) }
 }
 
-const isCompanyAdmin = (session: Session) => session.variables['x-hasura-user-role'] === 'ADMIN'
+/** The branch a token is scoped to, if any: such a token writes that branch's rows only. */
+const tokenBranch = (session: Session): string | undefined => session.variables['x-hasura-branch-id'] || undefined
+
+/** An admin role on a token for the whole company; an admin's token scoped to a branch is that branch's. */
+const isCompanyAdmin = (session: Session) => session.variables['x-hasura-user-role'] === 'ADMIN' && !tokenBranch(session)
+
+type Level = 'WRITE' | 'DELETE'
+
+/** Whether the token's module rights ("x-hasura-allowed-modules") hold that level; a malformed claim holds none. */
+function holdsModuleRight(session: Session, module: string, level: Level): boolean {
+  try {
+    const rights = JSON.parse(session.variables['x-hasura-allowed-modules'] ?? '{}') as Record<string, unknown>
+    const levels = rights[module]
+    return Array.isArray(levels) && levels.includes(level)
+  } catch {
+    return false
+  }
+}
+
+/** A module whose write right lets a company-wide token write company-level rows, limited to the rows it covers. */
+interface ModuleGrant {
+  module: string
+  rows?: BoolExp
+}
 
 /** Branches a session may change: any of the company's for its admin, else only the token's own branch. */
 function branchWriter(session: Session): BoolExp | null {
@@ -82,15 +105,28 @@ const noBranchRows: BranchPath = () => null
  * Rows every member of the company reads. The admin writes any of them; a branch-scoped token
  * (staff) only those of its own branch, never another outlet's or the company-level ones.
  */
-function companyRowsByBranch(filter: (session: Session) => BoolExp, branchOf: BranchPath): TablePermissions {
-  const write = (session: Session): BoolExp | null => {
+function companyRowsByBranch(filter: (session: Session) => BoolExp, branchOf: BranchPath, grants: ModuleGrant[] = []): TablePermissions {
+  const write = (level: Level) => (session: Session): BoolExp | null => {
     if (isCompanyAdmin(session)) return filter(session)
-    const branch = session.variables['x-hasura-branch-id']
-    const scope = branch ? branchOf(branch) : null
-    return scope ? { _and: [filter(session), scope] } : null
+    const branch = tokenBranch(session)
+    if (branch) {
+      const scope = branchOf(branch)
+      return scope ? { _and: [filter(session), scope] } : null
+    }
+    // Company-wide staff write what the module rights they hold cover, and nothing else.
+    const covered = grants.filter((grant) => holdsModuleRight(session, grant.module, level)).map((grant) => grant.rows ?? {})
+    if (covered.length === 0) return null
+    return { _and: [filter(session), covered.length === 1 ? covered[0] : { _or: covered }] }
   }
-  return { select: filter, insert: write, update: write, delete: write }
+  return { select: filter, insert: write('WRITE'), update: write('WRITE'), delete: write('DELETE') }
 }
+
+// Company products and their packagings: products are the PRODUCTS module's, menus MENU_AND_RECIPES'.
+const PRODUCT_GRANTS: ModuleGrant[] = [
+  { module: 'PRODUCTS', rows: { type: { _eq: 'PRODUCT' } } },
+  { module: 'MENU_AND_RECIPES', rows: { type: { _eq: 'MENU' } } },
+]
+const PACKAGING_GRANTS: ModuleGrant[] = PRODUCT_GRANTS.map((grant) => ({ module: grant.module, rows: { company_products: grant.rows ?? {} } }))
 
 function table(primaryKey: string, columns: TableDefinition['columns'], permissions: TableDefinition['permissions'], defaults?: TableDefinition['defaults']): TableDefinition {
   return { primaryKey, columns, permissions, defaults }
@@ -354,7 +390,7 @@ export const tables: Record<string, TableDefinition> = {
       config: 'jsonb',
       ...timestamps,
     },
-    { [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), (branch) => ({ branch: { _eq: branch } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), (branch) => ({ branch: { _eq: branch } }), PRODUCT_GRANTS) },
     { is_active: yes, is_deleted: no, type: () => 'PRODUCT', image_links: () => [], config: emptyObject, ...timestampDefaults },
   ),
   company_product_variants: table(
@@ -374,7 +410,7 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: companyRowsByBranch((session) => ({ company_products: { company: { _eq: companyId(session) } } }), (branch) => ({ company_products: { branch: { _eq: branch } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ company_products: { company: { _eq: companyId(session) } } }), (branch) => ({ company_products: { branch: { _eq: branch } } }), PACKAGING_GRANTS) },
     { is_deleted: no, ...timestampDefaults },
   ),
   // Orders: the buying branch's company, the supplier and the aggregator behind a sponsored pair
