@@ -10,8 +10,9 @@ async function enterNumber(page: Page, lineNumber: string): Promise<void> {
 }
 
 test.describe('phone number field', () => {
-  test('refuses a number outside the country pattern and takes one inside it', async ({ page }) => {
-    await page.request.delete(`${STAND_IN}/__control/requests`)
+  test('refuses a number outside the country pattern and takes one inside it', async ({ page, request }) => {
+    // The controls answer the test's own keyed client, never the page's.
+    await request.delete(`${STAND_IN}/__control/requests`)
     await page.goto('/login')
     await enterNumber(page, '0123456701')
     await expect(page.getByText('Invalid phone number format')).toBeVisible()
@@ -21,9 +22,9 @@ test.describe('phone number field', () => {
     await expect(page.getByText('Invalid phone number format')).toHaveCount(0)
     await page.getByTestId('button-get-otp').click()
     await expect(page.locator('input[data-test-id="otp-input"]')).toHaveCount(6)
-    const recorded = (await (await page.request.get(`${STAND_IN}/__control/requests`)).json()) as { path: string; body: unknown }[]
+    const recorded = (await (await request.get(`${STAND_IN}/__control/requests`)).json()) as { path: string; body: unknown }[]
     // The patterns came from the stand-in, and only the valid number asked for a code.
-    expect(recorded.some((request) => String(JSON.stringify(request.body)).includes('phone_validation'))).toBe(true)
-    expect(recorded.filter((request) => request.path === '/core/v1/auth/otp').map((request) => (request.body as { phone_number: string }).phone_number)).toEqual(['123456701'])
+    expect(recorded.some((entry) => String(JSON.stringify(entry.body)).includes('phone_validation'))).toBe(true)
+    expect(recorded.filter((entry) => entry.path === '/core/v1/auth/otp').map((entry) => (entry.body as { phone_number: string }).phone_number)).toEqual(['123456701'])
   })
 })
