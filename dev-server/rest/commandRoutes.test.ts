@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
-import { BranchId, CompanyId, ProductId, UserCompanyId, UserId } from '../seed/ids.ts'
+import { BranchId, CompanyId, NotificationTemplateId, ProductId, UserCompanyId, UserId } from '../seed/ids.ts'
 
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar. Kumar is admin of Segar Fresh, Siti of
 // Dapur Rakyat, which sponsors Pasar Borong and Warung Kiah.
@@ -287,13 +287,12 @@ describe('core commands: what they do', () => {
 
   it("keeps a member's switched-off notifications as opt-outs of their own membership", async () => {
     const { call, db } = setup()
-    const template = '99000000-0000-4000-8000-000000000001'
-    const toggle = (enabled: boolean, who: Who = 'staff') => call('POST', '/user/notification/toggle', { notification_templates: [{ notification_template: template, enabled }] }, who)
-    const optOuts = () => db.rows('notification_template_unsubscribes').map((row) => row.user_company)
-    // Templates the schema may not hold yet: the check only runs where the table exists.
-    const answer = await toggle(false)
-    if (answer.status === 422) return
+    const template = NotificationTemplateId.orderPlaced
+    const toggle = (enabled: boolean, who: Who = 'staff', id: string = template) => call('POST', '/user/notification/toggle', { notification_templates: [{ notification_template: id, enabled }] }, who)
+    const optOuts = () => db.rows('notification_template_unsubscribes').filter((row) => row.notification_template === template).map((row) => row.user_company)
+    expect((await toggle(false)).status).toBe(200)
     expect(optOuts()).toEqual([UserCompanyId.danielKopi])
+    expect((await toggle(false, 'staff', '99000000-0000-4000-8000-000000000001')).status).toBe(422)
     await toggle(false)
     expect(optOuts()).toEqual([UserCompanyId.danielKopi])
     await toggle(true, 'admin')

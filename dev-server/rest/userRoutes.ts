@@ -3,7 +3,6 @@
 
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
-import { standInSchema } from '../seed/standInSchema.ts'
 import { findUserByPhone, isResponse, normalisePhone, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { foreignId, insertRow, isRecord, requireCompanyAdmin, requireCompanySession, text, UUID, type CompanySession } from './sessionScope.ts'
@@ -225,10 +224,8 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     if (!Array.isArray(entries) || !entries.every((entry) => isRecord(entry) && typeof entry.notification_template === 'string' && UUID.test(entry.notification_template) && typeof entry.enabled === 'boolean')) {
       return failure(400, 'notification_templates must be a list of { notification_template, enabled }')
     }
-    if ('notification_templates' in standInSchema.tables) {
-      const unknown = entries.find((entry) => !state.db.findByPk('notification_templates', entry.notification_template))
-      if (unknown) return failure(422, `Unknown notification template ${String(unknown.notification_template)}`)
-    }
+    const unknown = entries.find((entry) => !state.db.findByPk('notification_templates', entry.notification_template))
+    if (unknown) return failure(422, `Unknown notification template ${String(unknown.notification_template)}`)
     const own = state.db.rows('notification_template_unsubscribes').filter((row) => row.user_company === session.userCompanyId)
     for (const entry of entries) {
       const existing = own.find((row) => row.notification_template === entry.notification_template)

@@ -4,7 +4,6 @@
 
 import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
 import { dashboardColumnAdditions, dashboardColumnDefaults, dashboardDataSchema } from '../tables/dashboardData.ts'
-import { restTablesMissingFrom } from './restTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -811,4 +810,4 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withDashboardData({ tables: { ...tables, ...restTablesMissingFrom(tables) }, relationships, functions: {} })
+export const standInSchema: Schema = withDashboardData({ tables, relationships, functions: {} })
