@@ -303,7 +303,9 @@ describe('core commands: what they do', () => {
 
   it('writes rules with their products, upserts all or nothing, appends and deletes only own rules', async () => {
     const { call, db } = setup()
-    const created = (await call('POST', '/rule', { name: 'R1', type: 'PRICING', company_products: [ProductId.hollandPotato] }, 'otherAdmin')).body as { rule_pk: string }
+    const created = (await call('POST', '/rule', { name: 'R1', type: 'PRICING', company_products: [ProductId.hollandPotato], rule_customers: [{ company_pk: CompanyId.kopiKita }, { branch: BranchId.kopiBangsar }] }, 'otherAdmin')).body as { rule_pk: string }
+    expect(db.rows('rule_customers').filter((row) => row.rule === created.rule_pk).map((row) => [row.company, row.branch])).toEqual([[CompanyId.kopiKita, null], [null, BranchId.kopiBangsar]])
+    expect((await call('POST', '/rule', { name: 'R2', type: 'PRICING', rule_customers: [{ name: 'nobody' }] }, 'otherAdmin')).status).toBe(400)
     const products = (rule: string) => db.rows('rule_products').filter((row) => row.rule === rule && !row.is_deleted).map((row) => row.company_product)
     expect(products(created.rule_pk)).toEqual([ProductId.hollandPotato])
     const upsert = await call('POST', '/rule/upsert?delete_product=true', [{ rule_pk: created.rule_pk, name: 'R1b' }, { name: 'Bad', type: 'PRICING', company_products: [ProductId.arabicaBeans] }], 'otherAdmin')
