@@ -229,6 +229,18 @@ describe('core commands: what they do', () => {
     expect(db.rows('company_modules').filter((row) => row.company === CompanyId.kopiKita).map((row) => row.subscription_module)).toEqual([module])
   })
 
+  it('makes a central kitchen with its tags and payout metadata, and refuses a tag of another company', async () => {
+    const { call, db } = setup()
+    const foreignTag = String(db.rows('tags').find((row) => row.company !== CompanyId.kopiKita)?.tag_pk)
+    const body = { name: 'Kitchen Two', country_code: 'MY', tags: [{ tag_name: 'North' }], metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } }
+    const kitchen = (await call('POST', '/branch/ck', body, 'admin')).body as Record<string, unknown>
+    expect(kitchen).toMatchObject({ type: 'CENTRAL_KITCHEN', company: CompanyId.kopiKita, metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } })
+    const tags = db.rows('tag_mappings').filter((row) => row.branch === kitchen.branch_pk).map((row) => db.findByPk('tags', row.tag)?.name)
+    expect(tags).toEqual(['North'])
+    if (foreignTag !== 'undefined') expect((await call('POST', '/branch/ck', { name: 'Kitchen Three', tags: [{ tag_pk: foreignTag }] }, 'admin')).status).toBe(422)
+    expect((await call('POST', '/branch/ck', { name: 'kitchen two' }, 'admin')).status).toBe(409)
+  })
+
   it('previews a branch deletion without deleting, then deletes', async () => {
     const { call, db } = setup()
     const preview = await call('DELETE', '/branch?action=PREVIEW', { branch_ids: [BranchId.kopiBangsar] }, 'admin')
