@@ -51,7 +51,26 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
       changes[field] = address
     }
     if (isRecord(body.config)) changes.config = { ...((existing?.config as Record<string, unknown>) ?? {}), ...body.config }
+    if (body.metadata !== undefined) {
+      if (!isRecord(body.metadata)) return failure(400, 'metadata must be an object')
+      changes.metadata = { ...((existing?.metadata as Record<string, unknown>) ?? {}), ...body.metadata }
+    }
+    const tags = body.tags ?? []
+    if (!Array.isArray(tags) || !tags.every((tag) => isRecord(tag) && (typeof tag.tag_pk === 'string' || text(tag.tag_name)))) return failure(400, 'Each tag needs a tag_pk or a tag_name')
+    const foreignTag = tags.find((tag) => typeof tag.tag_pk === 'string' && state.db.findByPk('tags', tag.tag_pk)?.company !== session.companyId)
+    if (foreignTag) return failure(422, `Tag ${String(foreignTag.tag_pk)} does not belong to this company`)
     return changes
+  }
+
+  /** Links the body's tags to the branch, making the new ones. */
+  function tagBranch(companyId: string, branchId: string, tags: unknown): void {
+    if (!Array.isArray(tags)) return
+    const linked = new Set(state.db.rows('tag_mappings').filter((row) => row.branch === branchId).map((row) => row.tag))
+    for (const tag of tags as Record<string, unknown>[]) {
+      const tagPk = typeof tag.tag_pk === 'string' ? tag.tag_pk : randomUUID()
+      if (typeof tag.tag_pk !== 'string') insertRow(state, 'tags', { tag_pk: tagPk, company: companyId, group: null, name: text(tag.tag_name), entity_type: 'BRANCH' })
+      if (!linked.has(tagPk)) insertRow(state, 'tag_mappings', { tag_mapping_pk: randomUUID(), tag: tagPk, branch: branchId })
+    }
   }
 
   for (const [kind, type] of Object.entries(KIND_TYPES)) {
@@ -63,7 +82,9 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
         if (!isRecord(body)) return failure(400, 'A branch object is required')
         const changes = changesFrom(session, body)
         if (isResponse(changes)) return changes
-        return json(200, insertRow(state, 'branches', { branch_pk: randomUUID(), company: session.companyId, type, ...changes }))
+        const branch = insertRow(state, 'branches', { branch_pk: randomUUID(), company: session.companyId, type, ...changes })
+        tagBranch(session.companyId, String(branch.branch_pk), body.tags)
+        return json(200, branch)
       })
     }
     router.add('POST', `${base}/branch/${kind}/:branchId`, ({ request, params, body }) => {
@@ -77,6 +98,7 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
       if (!isRecord(body)) return failure(400, 'A branch object is required')
       const changes = changesFrom(session, body, branch)
       if (isResponse(changes)) return changes
+      tagBranch(session.companyId, String(branch.branch_pk), body.tags)
       return json(200, state.db.update('branches', branch.branch_pk, { ...changes, updated_at: now() }))
     })
   }

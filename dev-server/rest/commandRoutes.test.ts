@@ -231,6 +231,18 @@ describe('core commands: what they do', () => {
     expect(db.rows('company_modules').filter((row) => row.company === CompanyId.kopiKita).map((row) => row.subscription_module)).toEqual([module])
   })
 
+  it('makes a central kitchen with its tags and payout metadata, and refuses a tag of another company', async () => {
+    const { call, db } = setup()
+    const foreignTag = String(db.rows('tags').find((row) => row.company !== CompanyId.kopiKita)?.tag_pk)
+    const body = { name: 'Kitchen Two', country_code: 'MY', tags: [{ tag_name: 'North' }], metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } }
+    const kitchen = (await call('POST', '/branch/ck', body, 'admin')).body as Record<string, unknown>
+    expect(kitchen).toMatchObject({ type: 'CENTRAL_KITCHEN', company: CompanyId.kopiKita, metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } })
+    const tags = db.rows('tag_mappings').filter((row) => row.branch === kitchen.branch_pk).map((row) => db.findByPk('tags', row.tag)?.name)
+    expect(tags).toEqual(['North'])
+    if (foreignTag !== 'undefined') expect((await call('POST', '/branch/ck', { name: 'Kitchen Three', tags: [{ tag_pk: foreignTag }] }, 'admin')).status).toBe(422)
+    expect((await call('POST', '/branch/ck', { name: 'kitchen two' }, 'admin')).status).toBe(409)
+  })
+
   it('previews a branch deletion without deleting, then deletes', async () => {
     const { call, db } = setup()
     const preview = await call('DELETE', '/branch?action=PREVIEW', { branch_ids: [BranchId.kopiBangsar] }, 'admin')
@@ -304,7 +316,9 @@ describe('core commands: what they do', () => {
 
   it('writes rules with their products, upserts all or nothing, appends and deletes only own rules', async () => {
     const { call, db } = setup()
-    const created = (await call('POST', '/rule', { name: 'R1', type: 'PRICING', company_products: [ProductId.hollandPotato] }, 'otherAdmin')).body as { rule_pk: string }
+    const created = (await call('POST', '/rule', { name: 'R1', type: 'PRICING', company_products: [ProductId.hollandPotato], rule_customers: [{ company_pk: CompanyId.kopiKita }, { branch: BranchId.kopiBangsar }] }, 'otherAdmin')).body as { rule_pk: string }
+    expect(db.rows('rule_customers').filter((row) => row.rule === created.rule_pk).map((row) => [row.company, row.branch])).toEqual([[CompanyId.kopiKita, null], [null, BranchId.kopiBangsar]])
+    expect((await call('POST', '/rule', { name: 'R2', type: 'PRICING', rule_customers: [{ name: 'nobody' }] }, 'otherAdmin')).status).toBe(400)
     const products = (rule: string) => db.rows('rule_products').filter((row) => row.rule === rule && !row.is_deleted).map((row) => row.company_product)
     expect(products(created.rule_pk)).toEqual([ProductId.hollandPotato])
     const upsert = await call('POST', '/rule/upsert?delete_product=true', [{ rule_pk: created.rule_pk, name: 'R1b' }, { name: 'Bad', type: 'PRICING', company_products: [ProductId.arabicaBeans] }], 'otherAdmin')

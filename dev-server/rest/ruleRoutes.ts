@@ -46,8 +46,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     if (!products) return failure(400, 'company_products must be a list of product ids')
     const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
     if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
-    const customers = body.rule_customers ?? []
-    if (!Array.isArray(customers) || !customers.every((entry) => isRecord(entry) && (typeof entry.company === 'string' || typeof entry.branch === 'string'))) {
+    const sent = body.rule_customers ?? []
+    if (!Array.isArray(sent) || !sent.every(isRecord)) return failure(400, 'rule_customers must be a list of { company } or { branch }')
+    const customers = sent.map((entry) => ({ company: entry.company ?? entry.company_pk, branch: entry.branch ?? entry.branch_pk }))
+    if (!customers.every((entry) => typeof entry.company === 'string' || typeof entry.branch === 'string')) {
       return failure(400, 'rule_customers must be a list of { company } or { branch }')
     }
     const unknownCustomer = customers.find((entry) => {
