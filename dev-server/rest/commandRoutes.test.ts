@@ -236,7 +236,7 @@ describe('core commands: what they do', () => {
     const foreignTag = String(db.rows('tags').find((row) => row.company !== CompanyId.kopiKita)?.tag_pk)
     const body = { name: 'Kitchen Two', country_code: 'MY', tags: [{ tag_name: 'North' }], metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } }
     const kitchen = (await call('POST', '/branch/ck', body, 'admin')).body as Record<string, unknown>
-    expect(kitchen).toMatchObject({ type: 'CENTRAL_KITCHEN', company: CompanyId.kopiKita, metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } })
+    expect(kitchen).toMatchObject({ type: 'CK', company: CompanyId.kopiKita, metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } })
     const tags = db.rows('tag_mappings').filter((row) => row.branch === kitchen.branch_pk).map((row) => db.findByPk('tags', row.tag)?.name)
     expect(tags).toEqual(['North'])
     if (foreignTag !== 'undefined') expect((await call('POST', '/branch/ck', { name: 'Kitchen Three', tags: [{ tag_pk: foreignTag }] }, 'admin')).status).toBe(422)
