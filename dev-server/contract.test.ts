@@ -1,7 +1,6 @@
 // The contract between the app's repositories and the stand-in: every method of every repository
 // the registry builds runs against the in-process stand-in, as a seeded account, and must succeed
 // with the shape its callers read (writes are read back). A method without a case fails the check.
-import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import {
@@ -24,39 +23,9 @@ import { createGraphqlClient, createRestClient, loadClientModules, type ClientMo
 
 type Method = (...args: unknown[]) => Promise<unknown>
 type Repository = Record<string, Method>
-type Factory = (...args: unknown[]) => Repository | Method
-
-/** Registry key: module under src/api, factory name, and the clients it takes (as the registry passes them). */
-const FACTORIES = {
-  auth: ['repositories/auth/createAuthRepository.ts', 'createAuthRepository', ['core', 'publicCore']],
-  branch: ['repositories/branch/createBranchRepository.ts', 'createBranchRepository', ['core', 'edge']],
-  branchProduct: ['repositories/branchProduct/createBranchProductRepository.ts', 'createBranchProductRepository', ['core', 'edge']],
-  catalogue: ['repositories/catalogue/createCatalogueRepository.ts', 'createCatalogueRepository', ['core']],
-  category: ['repositories/category/createCategoryRepository.ts', 'createCategoryRepository', ['edge']],
-  company: ['repositories/company/createCompanyRepository.ts', 'createCompanyRepository', ['core', 'edge']],
-  companyCategory: ['repositories/companyCategory/createCompanyCategoryRepository.ts', 'createCompanyCategoryRepository', ['edge']],
-  companyLocality: ['repositories/companyLocality/createCompanyLocalityRepository.ts', 'createCompanyLocalityRepository', ['core', 'edge']],
-  companyModule: ['repositories/companyModule/createCompanyModuleRepository.ts', 'createCompanyModuleRepository', ['edge']],
-  companyProduct: ['repositories/companyProduct/createCompanyProductRepository.ts', 'createCompanyProductRepository', ['core', 'edge', 'direct']],
-  companyProductTag: ['repositories/companyProductTag/createCompanyProductTagRepository.ts', 'createCompanyProductTagRepository', ['edge']],
-  country: ['repositories/country/createCountryRepository.ts', 'createCountryRepository', ['edge']],
-  geolocation: ['repositories/geolocation/createGeolocationRepository.ts', 'createGeolocationRepository', ['core', 'edge']],
-  menuRecipe: ['repositories/menuRecipe/createMenuRecipeRepository.ts', 'createMenuRecipeRepository', ['core', 'edge']],
-  notification: ['repositories/notification/createNotificationRepository.ts', 'createNotificationRepository', ['core', 'edge', 'notificationOptions']],
-  order: ['repositories/order/createOrderRepository.ts', 'createOrderRepository', ['core', 'edge', 'relay', 'document']],
-  quotation: ['repositories/quotation/createQuotationRepository.ts', 'createQuotationRepository', ['core', 'edge']],
-  rule: ['repositories/rule/createRuleRepository.ts', 'createRuleRepository', ['edge', 'core']],
-  stockTransfer: ['repositories/stockTransfer/createStockTransferRepository.ts', 'createStockTransferRepository', ['edge']],
-  stockUpdate: ['repositories/stockUpdate/createStockUpdateRepository.ts', 'createStockUpdateRepository', ['core', 'edge']],
-  tax: ['records/taxRepository.ts', 'createTaxRepository', ['edge']],
-  thirdParty: ['records/thirdPartyRepository.ts', 'createThirdPartyRepository', ['plain', 'ipLocationUrl']],
-  UOM: ['records/uomRepository.ts', 'createUOMRepository', ['edge']],
-  user: ['repositories/user/createUserRepository.ts', 'createUserRepository', ['core', 'edge']],
-  userCompany: ['repositories/userCompany/createUserCompanyRepository.ts', 'createUserCompanyRepository', ['edge']],
-  version: ['repositories/version/createVersionRepository.ts', 'createVersionRepository', ['publicCore']],
-} as const
-
-type Key = keyof typeof FACTORIES
+/** A registry key, as `createRepositories` names it. */
+type Key = string
+type CreateRepositories = (clients: Record<string, unknown>) => Record<Key, Repository>
 
 /** Who calls: a seeded user, at a company (and branch), or nobody (no token). */
 interface Actor {
@@ -732,18 +701,13 @@ function ruleWrites(): ContractCase[] {
 
 let modules: ClientModules
 let handleResponse: unknown
-/** The app's stored token, which some methods read the session's claims from. */
-let storedToken: { value: string }
-const factories = {} as Record<Key, Factory>
+let createRepositories: CreateRepositories
 
 beforeAll(async () => {
   if (!('localStorage' in globalThis)) Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
-  storedToken = (await modules.load<{ accessTokenStorage: { value: string } }>('/src/app/http/accessTokenStorage.ts')).accessTokenStorage
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/api/repositories/company/testing/fakeClients.ts')).testHandleResponse
-  for (const [key, [file, name]] of Object.entries(FACTORIES)) {
-    factories[key as Key] = (await modules.load<Record<string, Factory>>(`/src/api/${file}`))[name]
-  }
+  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
+  createRepositories = (await modules.load<{ createRepositories: CreateRepositories }>('/src/api/repositories/index.ts')).createRepositories
 }, 60_000)
 
 afterAll(() => modules?.close())
@@ -753,28 +717,29 @@ let context: Context
 beforeEach(() => {
   const standIn = createStandIn()
   const session: ClientSession = {}
-  const clients: Record<string, unknown> = {
-    core: createRestClient(standIn, session),
-    publicCore: createRestClient(standIn, {}),
-    document: createRestClient(standIn, session, '/document/api/v1'),
-    edge: createGraphqlClient(standIn, session, '/edge'),
-    direct: createGraphqlClient(standIn, session),
-    relay: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
-    plain: createRestClient(standIn, {}, ''),
+  let actor: Actor = nobody
+  // The registry's own clients, each over the stand-in at the address the app gives it.
+  const repositories = createRepositories({
+    handleResponse,
+    coreClient: createRestClient(standIn, session),
+    publicCoreClient: createRestClient(standIn, {}),
+    documentClient: createRestClient(standIn, session, '/document/api/v1'),
+    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
+    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
+    outsideClient: createRestClient(standIn, {}, ''),
+    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
+    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
+    directGraphqlClient: createGraphqlClient(standIn, session),
+    scope: { companyId: () => actor.company, branchId: () => actor.branch },
     ipLocationUrl: 'http://stand-in/ip-location',
-    notificationOptions: { accessLevel: () => 'RESTAURANT', serviceUrl: 'http://stand-in/notification' },
-  }
-  const repositories = {} as Record<Key, Repository>
-  for (const [key, [, , args]] of Object.entries(FACTORIES)) {
-    repositories[key as Key] = factories[key as Key](handleResponse, ...args.map((name) => clients[name])) as Repository
-  }
+  })
   context = {
     standIn,
     repositories,
     rows: (table) => standIn.state.db.rows(table) as Record<string, unknown>[],
-    signIn: (actor) => {
-      session.token = actor.user ? standIn.state.issueToken({ userId: actor.user, companyId: actor.company, branchId: actor.branch }) : undefined
-      storedToken.value = session.token ?? ''
+    signIn: (who) => {
+      actor = who
+      session.token = who.user ? standIn.state.issueToken({ userId: who.user, companyId: who.company, branchId: who.branch }) : undefined
     },
     token: () => session.token ?? '',
   }
@@ -802,11 +767,10 @@ describe('every repository method against the stand-in', () => {
     expect(missing).toEqual([])
   })
 
-  it('builds every registry key that has methods', () => {
-    const registry = readFileSync(new URL('../src/api/repositories/index.ts', import.meta.url), 'utf8')
-    const pending = new Set([...registry.matchAll(/^\s+(create\w+),$/gm)].map((match) => match[1]))
-    const keys = [...registry.matchAll(/^\s+(\w+): (create\w+)\(/gm)].filter(([, , factory]) => !pending.has(factory)).map(([, key]) => key)
-    expect(keys.filter((key) => !(key in FACTORIES))).toEqual([])
+  it('leaves no registry key that has methods out of the cases', () => {
+    const keys = new Set(CASES.map((entry) => entry.repository))
+    const withMethods = Object.entries(context.repositories).filter(([, repository]) => typeof repository === 'function' || Object.keys(repository).length > 0)
+    expect(withMethods.map(([key]) => key).filter((key) => !keys.has(key))).toEqual([])
   })
 })
 

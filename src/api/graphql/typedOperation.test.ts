@@ -4,7 +4,6 @@ import {
   gqlEnum,
   gqlVariable,
   operationText,
-  queryVar,
   selectionFor,
   typedOperation,
   type OperationKind,
@@ -126,10 +125,6 @@ describe('operationText', () => {
 })
 
 describe('gqlVariable', () => {
-  it('is also exported as queryVar', () => {
-    expect(queryVar).toBe(gqlVariable)
-  })
-
   it.each([
     ['id', 'uuid!'],
     ['where_q', 'branch_product_variants_bool_exp'],
