@@ -73,7 +73,11 @@ test.describe('dashboard', () => {
     await page.getByTestId('branch-name').filter({ hasText: 'Sourcing Journey Cafe Branch' }).click()
     await page.waitForLoadState('load')
     await expect(page.getByTestId('current-company-name')).toContainText('Sourcing Journey Cafe')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('branch') ?? 'null')?.name)).toBe('Sourcing Journey Cafe Branch')
+    // The switch reloads the page, perhaps only after the checks above: read the storage again until
+    // a settled page answers.
+    await expect(async () => {
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('branch') ?? 'null')?.name)).toBe('Sourcing Journey Cafe Branch')
+    }).toPass()
     // The page started again under the outlet, and the dashboard invites once more.
     await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
