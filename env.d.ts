@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_GRAPHQL_ENGINE_URL?: string
   readonly VITE_GRAPHQL_WS_URL?: string
   readonly VITE_GOOGLE_CLIENT_ID?: string
+  readonly VITE_GOOGLE_SCRIPT_URL?: string
   readonly VITE_POSTHOG_KEY?: string
   readonly VITE_POSTHOG_HOST?: string
   readonly VITE_TRACING_URL?: string

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from './scripts/chromium.mjs'
@@ -5,6 +6,10 @@ import { findChromium } from './scripts/chromium.mjs'
 const STAND_IN_PORT = 4110
 const APP_PORT = 4173
 const chromium = (findChromium as () => string | undefined)()
+
+// The stand-in's test controls answer only this key. Workers inherit it from the runner, which loads
+// this file first; the journeys send it from e2e/fixtures.ts.
+process.env.STAND_IN_CONTROL_KEY ||= randomBytes(24).toString('base64url')
 
 const launchOptions = {
   executablePath: chromium,
@@ -43,7 +48,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx tsx dev-server/main.ts --port ${STAND_IN_PORT}`,
+      command: `npx tsx dev-server/main.ts --port ${STAND_IN_PORT} --controls`,
       url: `http://127.0.0.1:${STAND_IN_PORT}/__control/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

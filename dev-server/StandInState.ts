@@ -16,11 +16,16 @@ export interface StandInState {
   log: (line: string) => void
   /** A signed session token for a user at a company or branch (claims from the rows). */
   issueToken: (target: TokenTarget, ttlSeconds?: number) => string
+  /** When each user was last issued a session token (ms), for services that act only for a signed-in user. */
+  sessionsIssuedAt: Map<string, number>
 }
 
-export function createIssueToken(db: Database, tokens: TokenService) {
-  return (target: TokenTarget, ttlSeconds?: number): string =>
-    tokens.sign({ sub: target.userId, [CLAIMS_NAMESPACE]: buildClaims(db, target) }, ttlSeconds)
+export function createIssueToken(db: Database, tokens: TokenService, issuedAt?: Map<string, number>) {
+  return (target: TokenTarget, ttlSeconds?: number): string => {
+    const token = tokens.sign({ sub: target.userId, [CLAIMS_NAMESPACE]: buildClaims(db, target) }, ttlSeconds)
+    issuedAt?.set(target.userId, Date.now())
+    return token
+  }
 }
 
 const REST_TOKEN_FAILURES = {

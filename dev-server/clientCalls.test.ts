@@ -331,7 +331,8 @@ describe('profile and company commands', () => {
     signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
     const edited = await repositories.user.editUser(UserId.daniel, { name: 'Daniel Tan Wei', languageLocale: 'en-MY' })
     expect(edited).toMatchObject({ data: { name: 'Daniel Tan Wei', preferred_language: 'en-MY' } })
-    expect(JSON.stringify(edited)).not.toContain('password')
+    expect((edited as { data: Record<string, unknown> }).data).not.toHaveProperty('password')
+    expect(JSON.stringify(edited)).not.toContain('scrypt')
     expect(await repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ name: 'Daniel Tan Wei', languageLocale: 'en-MY' })
   })
 

@@ -31,12 +31,12 @@ describe('GraphQL over HTTP', () => {
     ])
   })
 
-  it('refuses an expired token with the engine’s JWT error, for every operation of a batch', async () => {
+  it('refuses an expired token with the engine’s JWT error, once for a whole batch', async () => {
     const { standIn, tokenFor } = setup()
     const expired = tokenFor(UserId.aisyah, CompanyId.kopiKita, undefined, -5)
     const answers = await standIn.graphql([{ query: '{ companies { name } }' }, { query: '{ branches { name } }' }], expired)
     const refusal = { errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt', path: '$' } }] }
-    expect(answers).toEqual([refusal, refusal])
+    expect(answers).toEqual(refusal)
     expect(await standIn.graphql({ query: '{ companies { name } }' }, expired, '/hasura/v1beta1/relay')).toEqual(refusal)
   })
 
@@ -73,6 +73,8 @@ describe('claim scoping on the seed', () => {
       companies: [{ name: 'Kopi Kita Sdn Bhd' }],
       branches: [{ name: 'Kopi Kita Bangsar' }, { name: 'Kopi Kita Central Kitchen' }, { name: 'Kopi Kita Mont Kiara' }, { name: 'Kopi Kita Warehouse' }],
       company_products: [
+        { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
+        // The Bangsar copy of the beans: a branch product with its own packaging.
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
@@ -128,9 +130,9 @@ describe('the shared selections read seeded columns', () => {
     ],
     [
       'the signed-in user',
-      'query ($userId: uuid!) { users_by_pk(user_pk: $userId) { user_pk name email phone_code phone_number avatar preferred_language password } }',
+      'query ($userId: uuid!) { users_by_pk(user_pk: $userId) { user_pk name email phone_code phone_number avatar preferred_language has_password } }',
       { userId: UserId.aisyah },
-      (data: Record<string, unknown>) => expect((data.users_by_pk as { password: string }).password).toMatch(/^scrypt\$/),
+      (data: Record<string, unknown>) => expect(data.users_by_pk).toMatchObject({ name: 'Aisyah Rahman', has_password: true }),
     ],
     [
       'the user’s companies with branches and roles',
@@ -204,64 +206,5 @@ describe('configuration endpoints', () => {
   it('refuses a call without a token with a message naming the jwt', async () => {
     const { standIn } = setup()
     expect(await standIn.rest('GET', '/core/v1/company/config')).toEqual({ status: 401, body: { message: 'jwt must be provided' } })
-  })
-})
-
-describe('test controls', () => {
-  it('forces the next answers of a path to fail, then lets it through', async () => {
-    const { standIn } = setup()
-    await standIn.rest('POST', '/__control/fail', { path: '/core/v1/versioning', status: 503, body: { message: 'down' }, times: 2 })
-    const statuses = []
-    for (let i = 0; i < 3; i += 1) statuses.push((await standIn.rest('GET', '/core/v1/versioning')).status)
-    expect(statuses).toEqual([503, 503, 200])
-  })
-
-  it.each([
-    [{ status: 500 }, 'path (starting with "/") is required'],
-    [{ path: '/edge', status: 42 }, 'status must be an HTTP status code'],
-    [{ path: '/edge', status: 500, times: 0 }, 'times must be a positive whole number'],
-  ])('refuses a failure without a usable %o', async (body, message) => {
-    const { standIn } = setup()
-    expect(await standIn.rest('POST', '/__control/fail', body)).toEqual({ status: 400, body: { message } })
-  })
-
-  it('records what was requested, Authorization included, and clears the record', async () => {
-    const { standIn } = setup()
-    await standIn.rest('POST', '/core/v1/auth/token/regenerate?trace=1', { branch_id: BranchId.kopiBangsar }, { Authorization: 'Bearer abc' })
-    const recorded = (await standIn.rest('GET', '/__control/requests')).body as Record<string, unknown>[]
-    expect(recorded).toEqual([
-      expect.objectContaining({ method: 'POST', path: '/core/v1/auth/token/regenerate', query: { trace: '1' }, body: { branch_id: BranchId.kopiBangsar }, headers: expect.objectContaining({ authorization: 'Bearer abc' }) }),
-    ])
-    await standIn.rest('DELETE', '/__control/requests')
-    expect((await standIn.rest('GET', '/__control/requests')).body).toEqual([])
-  })
-
-  it('issues a token for a user, company and branch, and refuses one the user may not hold', async () => {
-    const { standIn } = setup()
-    const issued = await standIn.rest('POST', '/__control/token', { user_id: UserId.daniel, branch_id: BranchId.kopiBangsar, ttl_seconds: 30 })
-    const payload = decodeJwtPayload((issued.body as { access_token: string }).access_token)
-    expect(payload?.[CLAIMS_NAMESPACE]).toMatchObject({ 'x-hasura-branch-id': BranchId.kopiBangsar, 'x-hasura-company-id': CompanyId.kopiKita })
-    expect((payload?.exp ?? 0) - Math.floor(Date.now() / 1000)).toBeLessThanOrEqual(30)
-    expect((await standIn.rest('POST', '/__control/token', { user_id: UserId.daniel, company_id: CompanyId.lionCity })).status).toBe(422)
-  })
-
-  it('resets rows, forced failures and the version to the seed', async () => {
-    const { standIn, tokenFor } = setup()
-    await standIn.graphql({ query: `mutation { update_users_by_pk(pk_columns: { user_pk: "${UserId.aisyah}" }, _set: { name: "Changed" }) { name } }` }, tokenFor(UserId.aisyah, CompanyId.kopiKita))
-    await standIn.rest('POST', '/__control/fail', { path: '/edge', status: 500 })
-    await standIn.rest('POST', '/__control/version', { dashboard_version: '9.9.9' })
-    await standIn.rest('POST', '/__control/reset')
-    expect(standIn.state.db.findByPk('users', UserId.aisyah)?.name).toBe('Aisyah Rahman')
-    expect(((await standIn.graphql({ query: '{ countries(limit: 1) { iso2 } }' }, undefined, '/edge')) as Answer).data).toBeTruthy()
-    expect((await standIn.rest('GET', '/core/v1/versioning')).body).toEqual({ dashboard_version: '0.0.0' })
-  })
-
-  it.each([
-    ['/document/api/v1/reports/42', 'No such endpoint at GET /document/api/v1/reports/42'],
-    ['/integrations/v2/checkout', 'No such endpoint at GET /integrations/v2/checkout'],
-    ['/nowhere', 'No service at GET /nowhere'],
-  ])('answers an unknown path %s with a 404 naming it', async (path, message) => {
-    const { standIn } = setup()
-    expect(await standIn.rest('GET', path)).toEqual({ status: 404, body: { message } })
   })
 })

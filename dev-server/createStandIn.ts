@@ -5,16 +5,23 @@ import { createTokenService } from './auth/createTokenService.ts'
 import { hashPassword } from './auth/passwordHash.ts'
 import { createLiveQueries, type LiveQueries, type LiveQueryListener } from './engine/createLiveQueries.ts'
 import { Database } from './engine/Database.ts'
-import { executeGraphql, type Endpoint, type GraphqlAnswer, type GraphqlRequest } from './engine/executeGraphql.ts'
+import { answerGraphqlHttp } from './engine/answerGraphqlHttp.ts'
+import type { Endpoint, GraphqlRequest } from './engine/executeGraphql.ts'
 import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
 import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
-import { addControlRoutes, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
+import { addControlRoutes, refuseControlRequest, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
+import { addBranchRoutes } from './rest/branchRoutes.ts'
+import { addCompanyCommandRoutes } from './rest/companyCommandRoutes.ts'
 import { addCompanyRoutes } from './rest/companyRoutes.ts'
+import { addRuleRoutes } from './rest/ruleRoutes.ts'
+import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutletRoutes } from './rest/outletRoutes.ts'
+import { addNotificationRoutes } from './rest/notificationRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
+import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -75,20 +82,28 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const db = new Database(standInSchema, () => seedRows)
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
+  const sessionsIssuedAt = new Map<string, number>()
   const state: StandInState = {
     db,
     tokens,
     settings,
     dashboardVersion: settings.dashboardVersion,
     log: options.log ?? (() => undefined),
-    issueToken: createIssueToken(db, tokens),
+    issueToken: createIssueToken(db, tokens, sessionsIssuedAt),
+    sessionsIssuedAt,
   }
   const router = new Router()
   const auth = addAuthRoutes(router, state)
   addCoreRoutes(router, state)
   addOutletRoutes(router, state)
+  // Before the profile routes, whose `/company/:id` and `/user/:id` would take these paths.
+  addCompanyCommandRoutes(router, state)
+  addBranchRoutes(router, state)
+  const users = addUserRoutes(router, state)
+  addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
-  addOutsideServiceRoutes(router)
+  addOutsideServiceRoutes(router, settings)
+  const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
     failures: [],
@@ -96,7 +111,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reset: () => {
       db.reset()
       auth.clear()
+      users.clear()
       passkey.clear()
+      notifications.clear()
+      sessionsIssuedAt.clear()
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
@@ -105,38 +123,25 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addControlRoutes(router, state, control)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
-    const batch = Array.isArray(body)
-    const operations: unknown[] = batch ? body : [body]
-    let answers: GraphqlAnswer[]
-    try {
-      const session = sessionFromAuthorization(request.headers.authorization, tokens, request.headers['x-hasura-role'])
-      answers = operations.map((operation) => {
-        const result = executeGraphql(operation as GraphqlRequest, { db, session, endpoint, allowedKinds: ['query', 'mutation'] })
-        if (result.kind === 'subscription' && !result.answer.data) {
-          return { errors: [new GraphqlRequestError('subscriptions are not supported over HTTP, use websockets instead', 'validation-failed').toJSON()] }
-        }
-        return result.answer
-      })
-    } catch (error) {
-      if (!(error instanceof GraphqlRequestError)) throw error
-      // A refused token fails every operation of the batch alike, each in its own place.
-      answers = operations.map(() => ({ errors: [error.toJSON()] }))
-    }
-    return { status: 200, body: batch ? answers : answers[0] }
+    return answerGraphqlHttp(body, { db, tokens, endpoint, authorization: request.headers.authorization, role: request.headers['x-hasura-role'] })
   }
 
-  async function handle(request: StandInRequest): Promise<StandInResponse> {
+  async function answer(request: StandInRequest): Promise<StandInResponse> {
     const url = new URL(request.path, 'http://stand-in')
     const method = request.method.toUpperCase()
+    const isControl = url.pathname === '/__control' || url.pathname.startsWith('/__control/')
+    if (isControl) {
+      const refused = refuseControlRequest(settings.controlKey, request, url.pathname)
+      if (refused) return refused
+    }
     const parsed = parseBody(request)
-    const isControl = url.pathname.startsWith('/__control/')
     if (!isControl) {
       control.requests.push({
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
-        headers: request.headers,
-        body: parsed.ok ? parsed.value : request.rawBody,
+        headers: loggedHeaders(request.headers),
+        body: loggedBody(parsed.ok ? parsed.value : undefined, request.rawBody),
         at: new Date().toISOString(),
       })
       if (control.requests.length > MAX_RECORDED) control.requests.shift()
@@ -155,6 +160,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const service = SERVICE_BASES.find((base) => url.pathname === base || url.pathname.startsWith(`${base}/`))
     return failure(404, `${service ? 'No such endpoint' : 'No service'} at ${method} ${url.pathname}`)
+  }
+
+  /** A fault inside one request is that request's 500, never the end of the process. */
+  async function handle(request: StandInRequest): Promise<StandInResponse> {
+    try {
+      return await answer(request)
+    } catch (error) {
+      state.log(`request failed: ${request.method} ${request.path.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+      return failure(500, 'Internal error of the stand-in back end')
+    }
   }
 
   return {

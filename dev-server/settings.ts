@@ -21,6 +21,12 @@ export interface StandInSettings {
   googleEmail: string
   /** STAND_IN_DASHBOARD_VERSION, default "0.0.0": the minimum app version GET /versioning answers. */
   dashboardVersion: string
+  /**
+   * Key of the test controls under `/__control`, sent in the `x-control-key` header. The controls
+   * exist only when the stand-in is started for tests (`--controls`): STAND_IN_CONTROL_KEY, or a
+   * random key printed at start. Undefined: no controls at all.
+   */
+  controlKey: string | undefined
 }
 
 function integer(raw: string | undefined, fallback: number): number {
@@ -43,10 +49,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     googleIdToken: env.STAND_IN_GOOGLE_ID_TOKEN || 'stand-in-google-id-token',
     googleEmail: env.STAND_IN_GOOGLE_EMAIL || 'aisyah@kopikita.com.my',
     dashboardVersion: env.STAND_IN_DASHBOARD_VERSION || '0.0.0',
+    controlKey: argv.includes('--controls') ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url') : undefined,
   }
 }
 
-/** Settings for tests: fixed secret, nothing read from the environment. */
+/** The control key of in-process tests (see `testSettings`). */
+export const TEST_CONTROL_KEY = 'test-control-key'
+
+/** Settings for tests: fixed secret and control key, nothing read from the environment. */
 export function testSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
-  return { ...readSettings({ STAND_IN_JWT_SECRET: 'test-secret' }, []), ...overrides }
+  return { ...readSettings({ STAND_IN_JWT_SECRET: 'test-secret' }, []), controlKey: TEST_CONTROL_KEY, ...overrides }
 }

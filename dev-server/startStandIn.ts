@@ -13,10 +13,36 @@ export interface RunningStandIn {
   close(): Promise<void>
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+/** Largest request body the stand-in reads; a larger one is answered 413 without being read whole. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024
+
+/** How long and how much of a refused body is drained (and thrown away) before the connection is dropped. */
+const DRAIN_MS = 5000
+const MAX_DRAIN_BYTES = 64 * 1024 * 1024
+
+class BodyTooLarge extends Error {}
+
+/** The body as text; rejects with `BodyTooLarge` as soon as the declared or counted size passes the limit. */
+function readBody(request: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(request.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLarge())
+      return
+    }
     const chunks: Buffer[] = []
-    request.on('data', (chunk: Buffer) => chunks.push(chunk))
+    let size = 0
+    const onData = (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) {
+        chunks.length = 0
+        request.off('data', onData)
+        reject(new BodyTooLarge())
+        return
+      }
+      chunks.push(chunk)
+    }
+    request.on('data', onData)
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
     request.on('error', reject)
   })
@@ -37,15 +63,18 @@ function allowCrossOrigin(request: IncomingMessage, response: ServerResponse): v
 }
 
 /** The stand-in on 127.0.0.1: every service address over HTTP and the engine's WebSocket. */
-export async function startStandIn(options: StandInOptions & { port?: number } = {}): Promise<RunningStandIn> {
+export async function startStandIn(options: StandInOptions & { port?: number; maxBodyBytes?: number } = {}): Promise<RunningStandIn> {
   const standIn = createStandIn(options)
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES
   const server = createServer((request, response) => {
-    allowCrossOrigin(request, response)
+    const isControl = (request.url ?? '').startsWith('/__control')
+    // The controls never answer a page of another origin: no CORS headers, and no preflight passes.
+    if (!isControl) allowCrossOrigin(request, response)
     if (request.method === 'OPTIONS') {
-      response.writeHead(204).end()
+      response.writeHead(isControl ? 403 : 204).end()
       return
     }
-    readBody(request)
+    readBody(request, maxBodyBytes)
       .then((rawBody) => standIn.handle({ method: request.method ?? 'GET', path: request.url ?? '/', headers: flatHeaders(request), rawBody }))
       .then((answer) => {
         const headers = { ...answer.headers }
@@ -58,10 +87,29 @@ export async function startStandIn(options: StandInOptions & { port?: number } =
         response.writeHead(answer.status, headers).end(payload)
       })
       .catch((error: unknown) => {
+        if (error instanceof BodyTooLarge) {
+          // Answer, throw away what still arrives for a few seconds or bytes, then drop the connection.
+          let discarded = 0
+          const drop = setTimeout(() => request.destroy(), DRAIN_MS).unref()
+          request.on('data', (chunk: Buffer) => {
+            discarded += chunk.length
+            if (discarded > MAX_DRAIN_BYTES) request.destroy()
+          })
+          request.on('close', () => clearTimeout(drop))
+          request.resume()
+          response.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8' })
+          response.end(JSON.stringify({ message: `Request body larger than ${maxBodyBytes} bytes` }))
+          return
+        }
         options.log?.(`request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
         if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'application/json' })
         response.end(JSON.stringify({ message: 'Internal error of the stand-in back end' }))
       })
+  })
+  // A malformed request line or header is that connection's 400, never a crash.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
+    else socket.destroy()
   })
   const ws = attachGraphqlWs(server, { path: GRAPHQL_WS_PATH, live: standIn.live, tokens: standIn.state.tokens })
   await new Promise<void>((resolve, reject) => {

@@ -2,10 +2,19 @@ import { test as base, expect } from '@playwright/test'
 
 export const STAND_IN = 'http://127.0.0.1:4110'
 
+/** The header the stand-in's test controls require (the key is set by playwright.config.ts). */
+export const CONTROL_HEADERS: Record<string, string> = { 'x-control-key': process.env.STAND_IN_CONTROL_KEY ?? '' }
+
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** Every journey starts from the seed and fails if the page reaches any host but this machine. */
 export const test = base.extend<{ foreignRequests: string[] }>({
+  // Requests of the test itself (not of the page) carry the control key.
+  request: async ({ playwright }, use) => {
+    const context = await playwright.request.newContext({ extraHTTPHeaders: CONTROL_HEADERS })
+    await use(context)
+    await context.dispose()
+  },
   foreignRequests: [
     async ({ page, request }, use) => {
       await request.post(`${STAND_IN}/__control/reset`)

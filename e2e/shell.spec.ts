@@ -50,9 +50,16 @@ test.describe('desktop shell', () => {
   test('going offline and back shows the two network toasts', async ({ page, request, context }) => {
     await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
     await expect(page.getByTestId('sidebar')).toBeVisible()
-    await context.setOffline(true)
+    // On a host with no network interface but loopback (a bare network namespace) the browser starts
+    // offline and never reports a change; there the journey sends the events the browser would.
+    const hostOnline = await page.evaluate(() => navigator.onLine)
+    const goOnline = async (online: boolean) => {
+      await context.setOffline(!online)
+      if (!hostOnline) await page.evaluate((type) => window.dispatchEvent(new Event(type)), online ? 'online' : 'offline')
+    }
+    await goOnline(false)
     await expect(page.getByText('No internet connection')).toBeVisible()
-    await context.setOffline(false)
+    await goOnline(true)
     await expect(page.getByText('You are back online')).toBeVisible()
   })
 

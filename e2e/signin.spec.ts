@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 
 // Seeded accounts: Aisyah (merchant admin, has a password), Kumar (supplier admin), Farid (no company).
 const AISYAH = '123456701'
@@ -18,7 +18,7 @@ interface Recorded {
 }
 
 async function requests(page: Page, path: string): Promise<Recorded[]> {
-  const answer = await page.request.get(`${STAND_IN}/__control/requests`)
+  const answer = await page.request.get(`${STAND_IN}/__control/requests`, { headers: CONTROL_HEADERS })
   return ((await answer.json()) as Recorded[]).filter((request) => request.path === path)
 }
 

@@ -32,18 +32,18 @@ test.describe('page tracing', () => {
     await tracingStarted(page)
 
     const [fetchRequest] = await Promise.all([
-      page.waitForRequest(`${STAND_IN}/__control/health?via=fetch`),
-      page.evaluate((url) => fetch(`${url}/__control/health?via=fetch`), STAND_IN),
+      page.waitForRequest(`${STAND_IN}/core/v1/versioning?via=fetch`),
+      page.evaluate((url) => fetch(`${url}/core/v1/versioning?via=fetch`), STAND_IN),
     ])
     expect(fetchRequest.headers()['traceparent']).toMatch(TRACEPARENT)
 
     const [xhrRequest] = await Promise.all([
-      page.waitForRequest(`${STAND_IN}/__control/health?via=xhr`),
+      page.waitForRequest(`${STAND_IN}/core/v1/versioning?via=xhr`),
       page.evaluate(
         (url) =>
           new Promise<void>((resolve) => {
             const request = new XMLHttpRequest()
-            request.open('GET', `${url}/__control/health?via=xhr`)
+            request.open('GET', `${url}/core/v1/versioning?via=xhr`)
             request.onloadend = () => resolve()
             request.send()
           }),
@@ -57,7 +57,7 @@ test.describe('page tracing', () => {
     expect(exports[0].headers['x-collector-token']).toBe(TOKEN)
     const body = exports.map((request) => request.body).join('')
     expect(body).toContain('ptv-fe-prod')
-    expect(body).toContain('__control/health')
+    expect(body).toContain('core/v1/versioning')
   })
 
   test('integration credentials in request addresses never reach the collector', async ({ page }) => {
@@ -68,7 +68,7 @@ test.describe('page tracing', () => {
     })
     await page.goto('/')
     await tracingStarted(page)
-    await page.evaluate((url) => fetch(`${url}/__control/health?code=secret-code&realmId=4620816365`), STAND_IN)
+    await page.evaluate((url) => fetch(`${url}/core/v1/versioning?code=secret-code&realmId=4620816365`), STAND_IN)
     await expect.poll(() => bodies.length, { timeout: 15_000 }).toBeGreaterThan(0)
     expect(bodies.join('')).not.toContain('secret-code')
     expect(bodies.join('')).not.toContain('4620816365')

@@ -8,7 +8,7 @@ if (!existsSync('node_modules/.package-lock.json')) {
 }
 
 const children = [
-  spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4010', '--print-accounts'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4010', '--controls', '--print-accounts'], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173'], { stdio: 'inherit' }),
 ]
 

@@ -1,15 +1,21 @@
+import { tableSchemaProblems } from './checkTableSchema.ts'
+import { GraphqlRequestError } from './GraphqlRequestError.ts'
 import type { Row, Schema, SeedRows } from './types.ts'
 
 export type ChangeListener = (tables: ReadonlySet<string>) => void
 
 /**
- * The in-memory tables. Rows are never changed in place: an update replaces the row object, so a
- * transaction can roll back by restoring the table arrays it started from.
+ * The in-memory tables, each keyed by its primary key. Rows are never changed in place: an update
+ * replaces the row object, so a transaction can roll back by restoring the tables it changed.
  */
 export class Database {
   readonly schema: Schema
   private readonly seed: () => SeedRows
-  private tables = new Map<string, Row[]>()
+  private tables = new Map<string, Map<unknown, Row>>()
+  /** Row lists handed out by `rows`, until the table changes. */
+  private lists = new Map<string, readonly Row[]>()
+  /** Tables as they were when the running transaction first changed them. */
+  private saved?: Map<string, Map<unknown, Row>>
   private pending = new Set<string>()
   private flushScheduled = false
   private readonly listeners = new Set<ChangeListener>()
@@ -17,6 +23,8 @@ export class Database {
   constructor(schema: Schema, seed: () => SeedRows) {
     this.schema = schema
     this.seed = seed
+    const problems = tableSchemaProblems(schema, seed())
+    if (problems.length > 0) throw new Error(`The table definitions are not sound:\n  ${problems.join('\n  ')}`)
     this.load()
   }
 
@@ -27,59 +35,82 @@ export class Database {
   }
 
   rows(table: string): readonly Row[] {
+    const listed = this.lists.get(table)
+    if (listed) return listed
     const rows = this.tables.get(table)
     if (!rows) throw new Error(`Unknown table "${table}"`)
-    return rows
+    const list = [...rows.values()]
+    this.lists.set(table, list)
+    return list
   }
 
   findByPk(table: string, key: unknown): Row | undefined {
-    const pk = this.definition(table).primaryKey
-    return this.rows(table).find((row) => row[pk] === key)
+    const rows = this.tables.get(table)
+    if (!rows) throw new Error(`Unknown table "${table}"`)
+    return rows.get(key)
   }
 
   /** Adds a row as given; callers fill defaults. */
   insert(table: string, row: Row): Row {
     const pk = this.definition(table).primaryKey
-    if (this.findByPk(table, row[pk]) !== undefined) {
-      throw new Error(`duplicate key value violates unique constraint "${table}_pkey"`)
-    }
-    this.mutable(table).push(row)
+    this.checkColumns(table, row)
+    const rows = this.mutable(table)
+    if (rows.has(row[pk])) throw duplicateKey(table)
+    rows.set(row[pk], row)
     this.touch(table)
     return row
   }
 
-  /** Replaces the row with this key by a patched copy; undefined when there is none. */
+  /**
+   * Replaces the row with this key by a patched copy; undefined when there is none. A patch that
+   * changes the key to one another row holds is refused: it would take that row's place.
+   */
   update(table: string, key: unknown, patch: Row): Row | undefined {
     const pk = this.definition(table).primaryKey
+    this.checkColumns(table, patch)
     const rows = this.mutable(table)
-    const index = rows.findIndex((row) => row[pk] === key)
-    if (index < 0) return undefined
-    const next = { ...rows[index], ...patch }
-    rows[index] = next
+    const current = rows.get(key)
+    if (!current) return undefined
+    const next = { ...current, ...patch }
+    if (next[pk] === key) {
+      rows.set(key, next)
+    } else {
+      if (rows.has(next[pk])) throw duplicateKey(table)
+      // A new key keeps the row's place in the table's order.
+      const entries = [...rows].map(([rowKey, row]): [unknown, Row] => (rowKey === key ? [next[pk], next] : [rowKey, row]))
+      rows.clear()
+      for (const [rowKey, row] of entries) rows.set(rowKey, row)
+    }
     this.touch(table)
     return next
   }
 
   delete(table: string, key: unknown): Row | undefined {
-    const pk = this.definition(table).primaryKey
     const rows = this.mutable(table)
-    const index = rows.findIndex((row) => row[pk] === key)
-    if (index < 0) return undefined
-    const [removed] = rows.splice(index, 1)
+    const removed = rows.get(key)
+    if (!removed) return undefined
+    rows.delete(key)
     this.touch(table)
     return removed
   }
 
   /** Runs `work` as one transaction: when it throws, every table is as it was before. */
   transaction<T>(work: () => T): T {
-    const saved = new Map([...this.tables].map(([name, rows]) => [name, rows.slice()]))
+    if (this.saved) return work()
+    const saved = new Map<string, Map<unknown, Row>>()
     const savedPending = new Set(this.pending)
+    this.saved = saved
     try {
       return work()
     } catch (error) {
-      this.tables = saved
+      for (const [name, rows] of saved) {
+        this.tables.set(name, rows)
+        this.lists.delete(name)
+      }
       this.pending = savedPending
       throw error
+    } finally {
+      this.saved = undefined
     }
   }
 
@@ -95,9 +126,19 @@ export class Database {
     return definition
   }
 
-  private mutable(table: string): Row[] {
+  /** A write naming a column the table lacks is a fault of its caller, never a silent extra field. */
+  private checkColumns(table: string, row: Row): void {
+    const columns = this.definition(table).columns
+    const unknown = Object.keys(row).filter((column) => !(column in columns))
+    if (unknown.length > 0) throw new Error(`Table "${table}" has no column ${unknown.map((column) => `"${column}"`).join(', ')}`)
+  }
+
+  private mutable(table: string): Map<unknown, Row> {
     this.definition(table)
-    return this.tables.get(table) as Row[]
+    const rows = this.tables.get(table) as Map<unknown, Row>
+    if (this.saved && !this.saved.has(table)) this.saved.set(table, new Map(rows))
+    this.lists.delete(table)
+    return rows
   }
 
   private touch(table: string): void {
@@ -117,8 +158,20 @@ export class Database {
     const seeded = this.seed()
     const unknown = Object.keys(seeded).filter((name) => !this.schema.tables[name])
     if (unknown.length > 0) throw new Error(`Seed rows for unknown tables: ${unknown.join(', ')}`)
+    this.lists.clear()
     this.tables = new Map(
-      Object.keys(this.schema.tables).map((name) => [name, (seeded[name] ?? []).map((row) => structuredClone(row))]),
+      Object.entries(this.schema.tables).map(([name, definition]) => {
+        const rows = new Map<unknown, Row>()
+        for (const row of seeded[name] ?? []) {
+          if (rows.has(row[definition.primaryKey])) throw new Error(`Seed rows of "${name}" repeat the key ${String(row[definition.primaryKey])}`)
+          rows.set(row[definition.primaryKey], structuredClone(row))
+        }
+        return [name, rows]
+      }),
     )
   }
+}
+
+function duplicateKey(table: string): GraphqlRequestError {
+  return new GraphqlRequestError(`Uniqueness violation. duplicate key value violates unique constraint "${table}_pkey"`, 'constraint-violation')
 }

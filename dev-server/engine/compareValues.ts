@@ -12,6 +12,40 @@ export function compareValues(a: unknown, b: unknown): number {
   return left < right ? -1 : left > right ? 1 : 0
 }
 
+const NUMERIC = new Set(['Int', 'Float', 'numeric', 'bigint', 'smallint', 'float8', 'float4', 'money'])
+const INSTANTS = new Set(['timestamptz', 'timestamp', 'date'])
+
+/** A stored or given timestamp as milliseconds; a time without a zone is read as UTC, the server's zone. */
+function instant(value: unknown): number {
+  if (typeof value !== 'string') return Number.NaN
+  const text = value.trim().replace(' ', 'T')
+  const zoned = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text) || !text.includes('T')
+  return Date.parse(zoned ? text : `${text}Z`)
+}
+
+/**
+ * Order of two values of a column type: numbers as numbers (also numeric texts), timestamps as
+ * instants, texts by collation.
+ */
+export function compareTyped(a: unknown, b: unknown, type: string): number {
+  if (NUMERIC.has(type)) {
+    const left = Number(a)
+    const right = Number(b)
+    if (!Number.isNaN(left) && !Number.isNaN(right)) return left - right
+  }
+  if (INSTANTS.has(type)) {
+    const left = instant(a)
+    const right = instant(b)
+    if (!Number.isNaN(left) && !Number.isNaN(right)) return left - right
+  }
+  return compareValues(a, b)
+}
+
+export function equalTyped(a: unknown, b: unknown, type: string): boolean {
+  if (NUMERIC.has(type) || INSTANTS.has(type)) return compareTyped(a, b, type) === 0
+  return valuesEqual(a, b)
+}
+
 /** Equality as the database sees it: numbers and numeric texts of `numeric` columns compare by value. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
   if (typeof a === 'number' && typeof b === 'string' && b.trim() !== '') return a === Number(b)
@@ -20,25 +54,70 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return a === b
 }
 
-/** SQL LIKE: `%` any run, `_` one character, a backslash escapes either. */
+/** Steps the last LIKE match took; tests read it to prove the match stays linear. */
+export const likeSteps = { last: 0 }
+
+type PatternToken = { kind: 'any' } | { kind: 'one' } | { kind: 'char'; char: string }
+
+/**
+ * SQL LIKE: `%` any run, `_` one character, a backslash escapes either. Matched without
+ * backtracking: the pattern's segments between `%` are found left to right, each at its first
+ * place, which is enough for a greedy `%` and keeps the work at O(pattern × value) at worst.
+ */
 export function likeMatch(value: string, pattern: string, caseInsensitive: boolean): boolean {
-  let source = ''
-  for (let i = 0; i < pattern.length; i += 1) {
-    const ch = pattern[i]
-    if (ch === '\\' && i + 1 < pattern.length) {
+  const fold = (text: string) => (caseInsensitive ? text.toLowerCase() : text)
+  const text = [...fold(value)]
+  const tokens: PatternToken[] = []
+  const characters = [...fold(pattern)]
+  for (let i = 0; i < characters.length; i += 1) {
+    const ch = characters[i]
+    if (ch === '\\' && i + 1 < characters.length) {
       i += 1
-      source += escapeRegExp(pattern[i])
-    } else if (ch === '%') source += '[\\s\\S]*'
-    else if (ch === '_') source += '[\\s\\S]'
-    else source += escapeRegExp(ch)
+      tokens.push({ kind: 'char', char: characters[i] })
+    } else if (ch === '%') tokens.push({ kind: 'any' })
+    else if (ch === '_') tokens.push({ kind: 'one' })
+    else tokens.push({ kind: 'char', char: ch })
   }
-  return new RegExp(`^${source}$`, caseInsensitive ? 'i' : '').test(value)
+  // Fixed-width segments between the `%` marks; the first is anchored at the start, the last at the end.
+  const segments: PatternToken[][] = [[]]
+  for (const token of tokens) {
+    if (token.kind === 'any') segments.push([])
+    else segments[segments.length - 1].push(token)
+  }
+  let steps = 0
+  const matchesAt = (segment: PatternToken[], at: number) => {
+    if (at + segment.length > text.length) return false
+    for (let k = 0; k < segment.length; k += 1) {
+      steps += 1
+      const token = segment[k]
+      if (token.kind === 'char' && token.char !== text[at + k]) return false
+    }
+    return true
+  }
+  const match = (): boolean => {
+    if (segments.length === 1) return text.length === segments[0].length && matchesAt(segments[0], 0)
+    const head = segments[0]
+    const tail = segments[segments.length - 1]
+    if (!matchesAt(head, 0)) return false
+    let position = head.length
+    for (const segment of segments.slice(1, -1)) {
+      let found = -1
+      for (let at = position; at + segment.length <= text.length; at += 1) {
+        if (matchesAt(segment, at)) {
+          found = at
+          break
+        }
+      }
+      if (found < 0) return false
+      position = found + segment.length
+    }
+    const start = text.length - tail.length
+    return start >= position && matchesAt(tail, start)
+  }
+  const result = match()
+  likeSteps.last = steps
+  return result
 }
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -1,4 +1,4 @@
-import { compareValues, jsonContains, jsonHasKey, likeMatch, valuesEqual } from './compareValues.ts'
+import { compareTyped, equalTyped, jsonContains, jsonHasKey, likeMatch, valuesEqual } from './compareValues.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import type { BoolExp, Relationship, Row, Schema } from './types.ts'
 
@@ -59,26 +59,27 @@ export function relatedRows(source: RowSource, relationship: Relationship, row: 
   )
 }
 
-function compareColumn(value: unknown, operator: string, operand: unknown, typeName: string, path: string): boolean {
+function compareColumn(value: unknown, operator: string, operand: unknown, columnType: string, path: string): boolean {
+  const typeName = comparisonTypeName(columnType)
   if (operator === '_is_null') return (value === null || value === undefined) === Boolean(operand)
   if (value === null || value === undefined) return false
   switch (operator) {
     case '_eq':
-      return valuesEqual(value, operand)
+      return equalTyped(value, operand, columnType)
     case '_neq':
-      return !valuesEqual(value, operand)
+      return !equalTyped(value, operand, columnType)
     case '_gt':
-      return compareValues(value, operand) > 0
+      return compareTyped(value, operand, columnType) > 0
     case '_gte':
-      return compareValues(value, operand) >= 0
+      return compareTyped(value, operand, columnType) >= 0
     case '_lt':
-      return compareValues(value, operand) < 0
+      return compareTyped(value, operand, columnType) < 0
     case '_lte':
-      return compareValues(value, operand) <= 0
+      return compareTyped(value, operand, columnType) <= 0
     case '_in':
-      return expectList(operand, typeName, path).some((item) => valuesEqual(value, item))
+      return expectList(operand, typeName, path).some((item) => equalTyped(value, item, columnType))
     case '_nin':
-      return !expectList(operand, typeName, path).some((item) => valuesEqual(value, item))
+      return !expectList(operand, typeName, path).some((item) => equalTyped(value, item, columnType))
     case '_like':
       return likeMatch(String(value), String(operand), false)
     case '_ilike':
@@ -131,8 +132,10 @@ export function evaluateBoolExp(source: RowSource, table: string, row: Row, expr
       const allowed = operatorsFor(columnType)
       for (const [operator, value] of Object.entries(comparisons)) {
         if (!allowed.includes(operator)) throw fieldNotFound(operator, comparisonType, `${at}.${operator}`)
-        if (value === undefined || value === null) continue
-        if (!compareColumn(row[key], operator, value, comparisonType, `${at}.${operator}`)) return false
+        if (value === undefined) continue
+        // An explicit null is refused, never dropped: dropped, the condition would match every row.
+        if (value === null) throw new GraphqlRequestError(`unexpected null value for type '${columnType}'`, 'validation-failed', `${at}.${operator}`)
+        if (!compareColumn(row[key], operator, value, columnType, `${at}.${operator}`)) return false
       }
       continue
     }
@@ -166,8 +169,9 @@ function evaluateAggregatePredicate(source: RowSource, relationship: Relationshi
     const predicate = expectObject(countArgs.predicate, 'Int_comparison_exp', `${path}.count.predicate`)
     for (const [operator, value] of Object.entries(predicate)) {
       if (!BASE_OPERATORS.includes(operator)) throw fieldNotFound(operator, 'Int_comparison_exp', `${path}.count.predicate.${operator}`)
-      if (value === undefined || value === null) continue
-      if (!compareColumn(rows.length, operator, value, 'Int_comparison_exp', path)) return false
+      if (value === undefined) continue
+      if (value === null) throw new GraphqlRequestError("unexpected null value for type 'Int'", 'validation-failed', `${path}.count.predicate.${operator}`)
+      if (!compareColumn(rows.length, operator, value, 'Int', path)) return false
     }
   }
   return true

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { Database } from './Database.ts'
 import { executeGraphql, type Endpoint } from './executeGraphql.ts'
@@ -31,8 +32,8 @@ const schema: Schema = {
     },
     products: {
       primaryKey: 'product_pk',
-      columns: { product_pk: 'uuid', company: 'String', branch: 'String', name: 'String', price: 'numeric', tags: 'jsonb', created_at: 'timestamptz' },
-      defaults: { created_at: () => '2024-06-01T00:00:00.000Z' },
+      columns: { product_pk: 'String', company: 'String', branch: 'String', name: 'String', price: 'numeric', tags: 'jsonb', created_at: 'timestamptz' },
+      defaults: { product_pk: () => randomUUID(), created_at: () => '2024-06-01T00:00:00.000Z' },
       permissions: { user: ownCompany('company') },
     },
   },
@@ -258,7 +259,7 @@ describe('reads', () => {
 
   it('uses variable defaults and honours @include and @skip', () => {
     const { run } = setup()
-    const answer = run('query ($type: String = "CK", $full: Boolean = false) { branches(where: { type: { _eq: $type } }) { name region @include(if: $full) branch_pk @skip(if: true) } }')
+    const answer = run('query ($type: branch_types = "CK", $full: Boolean = false) { branches(where: { type: { _eq: $type } }) { name region @include(if: $full) branch_pk @skip(if: true) } }')
     expect(answer.data?.branches).toEqual([{ name: 'Shah Alam Kitchen' }])
   })
 

@@ -1,25 +1,16 @@
 import { randomUUID } from 'node:crypto'
-import {
-  GraphQLError,
-  Kind,
-  parse,
-  type DirectiveNode,
-  type DocumentNode,
-  type FieldNode,
-  type FragmentDefinitionNode,
-  type OperationDefinitionNode,
-  type SelectionSetNode,
-  type TypeNode,
-  type ValueNode,
-} from 'graphql'
+import { executeSync, Kind, valueFromASTUntyped, type DirectiveNode, type FieldNode, type FragmentDefinitionNode, type SelectionSetNode, type ValueNode } from 'graphql'
+import { constraintsOf, roleSchema } from './buildRoleSchema.ts'
 import type { Database } from './Database.ts'
+import { compareTyped, valuesEqual } from './compareValues.ts'
 import { evaluateBoolExp, relatedRows, type RowSource } from './evaluateBoolExp.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import { distinctOn, parseOrderBy, sortRows } from './orderRows.ts'
+import { prepareRequest, REQUEST_LIMITS, type OperationKind, type PreparedRequest } from './prepareRequest.ts'
 import type { PermissionFilter, Row, Session, TableDefinition, TablePermissions } from './types.ts'
 
+export type { OperationKind } from './prepareRequest.ts'
 export type Endpoint = 'graphql' | 'relay'
-export type OperationKind = 'query' | 'mutation' | 'subscription'
 
 export interface GraphqlRequest {
   query?: unknown
@@ -50,7 +41,6 @@ export interface ExecutionOptions {
 type Action = 'select' | 'insert' | 'update' | 'delete'
 
 const ROOT_TYPES: Record<OperationKind, string> = { query: 'query_root', mutation: 'mutation_root', subscription: 'subscription_root' }
-const OPERATION_DIRECTIVES = new Set(['cached'])
 
 /** Parses and runs one GraphQL request against the tables; never throws. */
 export function executeGraphql(request: GraphqlRequest, options: ExecutionOptions): ExecutionResult {
@@ -67,12 +57,6 @@ export function executeGraphql(request: GraphqlRequest, options: ExecutionOption
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function typeText(type: TypeNode): string {
-  if (type.kind === Kind.NON_NULL_TYPE) return `${typeText(type.type)}!`
-  if (type.kind === Kind.LIST_TYPE) return `[${typeText(type.type)}]`
-  return type.name.value
 }
 
 function encodeBase64Json(value: unknown): string {
@@ -96,6 +80,7 @@ class Execution {
   private readonly endpoint: Endpoint
   private readonly allowedKinds: OperationKind[]
   private variables: Record<string, unknown> = {}
+  private prepared?: PreparedRequest
   private fragments = new Map<string, FragmentDefinitionNode>()
   private visibleCache = new Map<string, Row[]>()
   private readonly visibleSource: RowSource
@@ -111,30 +96,24 @@ class Execution {
   }
 
   run(request: GraphqlRequest): GraphqlAnswer {
-    if (!isRecord(request) || typeof request.query !== 'string') {
-      throw new GraphqlRequestError("the key 'query' was not present", 'parse-failed', '$')
-    }
-    let document: DocumentNode
-    try {
-      document = parse(request.query)
-    } catch (error) {
-      const message = error instanceof GraphQLError ? error.message : String(error)
-      throw new GraphqlRequestError(`not a valid graphql query: ${message}`, 'validation-failed', '$.query')
-    }
-    const operation = this.pickOperation(document, request.operationName)
-    this.kind = operation.operation as OperationKind
+    const schema = roleSchema(this.db.schema, this.session.role, this.endpoint)
+    const prepared = prepareRequest(request, schema)
+    this.prepared = prepared
+    this.fragments = prepared.fragments
+    this.variables = prepared.variables
+    this.kind = prepared.kind
+    const operation = prepared.operation
     if (!this.allowedKinds.includes(this.kind)) {
       throw new GraphqlRequestError(`${this.kind} operations are not supported on this endpoint`, 'validation-failed', '$')
     }
-    for (const directive of operation.directives ?? []) {
-      if (!OPERATION_DIRECTIVES.has(directive.name.value)) {
-        throw new GraphqlRequestError(`directive '${directive.name.value}' is not defined in the schema`, 'validation-failed', '$')
-      }
-    }
-    this.variables = this.coerceVariables(operation, request.variables)
     const fields = this.collectFields(operation.selectionSet, ROOT_TYPES[this.kind])
     if (this.kind === 'subscription' && fields.length !== 1) {
       throw new GraphqlRequestError('subscriptions must select one top level field', 'validation-failed', '$')
+    }
+    if (fields.length > 0 && fields.every((field) => field.name.value.startsWith('__'))) {
+      // Introspection only: the generated schema answers it itself.
+      const result = executeSync({ schema, document: prepared.document, operationName: operation.name?.value, variableValues: this.variables })
+      return { data: JSON.parse(JSON.stringify(result.data ?? {})) as Record<string, unknown> }
     }
     const data: Record<string, unknown> = {}
     if (this.kind === 'mutation') {
@@ -151,76 +130,8 @@ class Execution {
     return { data: JSON.parse(JSON.stringify(data)) as Record<string, unknown> }
   }
 
-  private pickOperation(document: DocumentNode, operationName: unknown): OperationDefinitionNode {
-    const operations: OperationDefinitionNode[] = []
-    for (const definition of document.definitions) {
-      if (definition.kind === Kind.OPERATION_DEFINITION) operations.push(definition)
-      else if (definition.kind === Kind.FRAGMENT_DEFINITION) this.fragments.set(definition.name.value, definition)
-    }
-    if (typeof operationName === 'string' && operationName !== '') {
-      const named = operations.find((operation) => operation.name?.value === operationName)
-      if (!named) throw new GraphqlRequestError(`no such operation found in the document: "${operationName}"`, 'validation-failed', '$')
-      return named
-    }
-    if (operations.length !== 1) {
-      throw new GraphqlRequestError(
-        'exactly one operation has to be present in the document when operationName is not specified',
-        'validation-failed',
-        '$',
-      )
-    }
-    return operations[0]
-  }
-
-  private coerceVariables(operation: OperationDefinitionNode, given: unknown): Record<string, unknown> {
-    const provided = isRecord(given) ? given : {}
-    const declared = new Set<string>()
-    const values: Record<string, unknown> = {}
-    for (const definition of operation.variableDefinitions ?? []) {
-      const name = definition.variable.name.value
-      declared.add(name)
-      if (provided[name] !== undefined) values[name] = provided[name]
-      else if (definition.defaultValue) values[name] = this.valueOf(definition.defaultValue)
-      else if (definition.type.kind === Kind.NON_NULL_TYPE) {
-        throw new GraphqlRequestError(`expecting a value for non-nullable variable: "${name}" of type ${typeText(definition.type)}`, 'validation-failed', '$')
-      }
-      if (values[name] === null && definition.type.kind === Kind.NON_NULL_TYPE) {
-        throw new GraphqlRequestError(`null value found for non-nullable type: "${typeText(definition.type)}"`, 'validation-failed', `$.variables.${name}`)
-      }
-    }
-    const unexpected = Object.keys(provided).filter((name) => !declared.has(name))
-    if (unexpected.length > 0) {
-      throw new GraphqlRequestError(`unexpected variables in variableValues: ${unexpected.join(', ')}`, 'validation-failed', '$')
-    }
-    return values
-  }
-
   private valueOf(node: ValueNode): unknown {
-    switch (node.kind) {
-      case Kind.VARIABLE:
-        return this.variables[node.name.value]
-      case Kind.INT:
-        return Number.parseInt(node.value, 10)
-      case Kind.FLOAT:
-        return Number.parseFloat(node.value)
-      case Kind.STRING:
-      case Kind.ENUM:
-        return node.value
-      case Kind.BOOLEAN:
-        return node.value
-      case Kind.NULL:
-        return null
-      case Kind.LIST:
-        return node.values.map((item) => this.valueOf(item))
-      case Kind.OBJECT: {
-        const record: Record<string, unknown> = {}
-        for (const field of node.fields) {
-          const value = this.valueOf(field.value)
-          if (value !== undefined) record[field.name.value] = value
-        }
-        return record
-      }
-    }
+    return valueFromASTUntyped(node, this.variables)
   }
 
   private isIncluded(directives: readonly DirectiveNode[] | undefined): boolean {
@@ -233,6 +144,11 @@ class Execution {
     return true
   }
 
+  /** Whether a fragment's type condition applies to a type: itself, or `Node` for a relay table type. */
+  private matchesType(condition: string, typeName: string): boolean {
+    return condition === typeName || (condition === 'Node' && this.endpoint === 'relay' && this.db.schema.tables[typeName] !== undefined)
+  }
+
   /** Fields of a selection set for one type, with fragments and inline fragments spread in. */
   private collectFields(selectionSet: SelectionSetNode, typeName: string, into: FieldNode[] = []): FieldNode[] {
     for (const selection of selectionSet.selections) {
@@ -240,27 +156,20 @@ class Execution {
       if (selection.kind === Kind.FIELD) into.push(selection)
       else if (selection.kind === Kind.INLINE_FRAGMENT) {
         const condition = selection.typeCondition?.name.value
-        if (!condition || condition === typeName) this.collectFields(selection.selectionSet, typeName, into)
+        if (!condition || this.matchesType(condition, typeName)) this.collectFields(selection.selectionSet, typeName, into)
       } else {
         const fragment = this.fragments.get(selection.name.value)
         if (!fragment) throw new GraphqlRequestError(`fragment '${selection.name.value}' is not defined`, 'validation-failed', '$')
-        if (fragment.typeCondition.name.value === typeName) this.collectFields(fragment.selectionSet, typeName, into)
+        if (this.matchesType(fragment.typeCondition.name.value, typeName)) this.collectFields(fragment.selectionSet, typeName, into)
       }
     }
     return into
   }
 
-  private argumentsOf(field: FieldNode, allowed: string[], path: string): Record<string, unknown> {
-    const args: Record<string, unknown> = {}
-    for (const argument of field.arguments ?? []) {
-      const name = argument.name.value
-      if (!allowed.includes(name)) {
-        throw new GraphqlRequestError(`'${field.name.value}' has no argument named '${name}'`, 'validation-failed', `${path}.args.${name}`)
-      }
-      const value = this.valueOf(argument.value)
-      if (value !== undefined) args[name] = value
-    }
-    return args
+  /** The field's arguments as validation coerced them; an explicit null reads as absent. */
+  private argumentsOf(field: FieldNode): Record<string, unknown> {
+    const coerced = this.prepared?.argumentsOf.get(field) ?? {}
+    return Object.fromEntries(Object.entries(coerced).filter(([, value]) => value !== undefined && value !== null))
   }
 
   // --- permissions ---------------------------------------------------------------------------
@@ -306,29 +215,30 @@ class Execution {
     const tables = this.db.schema.tables
     const functions = this.db.schema.functions
     if (this.endpoint === 'relay') {
+      if (name === 'node') return this.node(field, path)
       if (name.endsWith('_connection')) {
         const base = name.slice(0, -'_connection'.length)
         if (tables[base] && this.canSelect(base)) {
-          const args = this.argumentsOf(field, ['where', 'order_by', 'distinct_on', 'first', 'after', 'last', 'before'], path)
+          const args = this.argumentsOf(field)
           return this.connection(base, this.visibleRows(base), args, field, path)
         }
         const fn = functions[base]
         if (fn && this.canSelect(fn.returns)) {
-          const args = this.argumentsOf(field, ['args', 'where', 'order_by', 'distinct_on', 'first', 'after', 'last', 'before'], path)
+          const args = this.argumentsOf(field)
           return this.connection(fn.returns, this.functionRows(base, args.args, path), args, field, path)
         }
       }
       throw fieldNotFound(name, rootType, path)
     }
     if (tables[name] && this.canSelect(name)) {
-      const args = this.argumentsOf(field, ['where', 'order_by', 'limit', 'offset', 'distinct_on'], path)
+      const args = this.argumentsOf(field)
       return this.queryRows(name, this.visibleRows(name), args, path).map((row) => this.project(name, row, field, path))
     }
     if (name.endsWith('_by_pk')) {
       const base = name.slice(0, -'_by_pk'.length)
       if (tables[base] && this.canSelect(base)) {
         const pk = this.definition(base).primaryKey
-        const args = this.argumentsOf(field, [pk], path)
+        const args = this.argumentsOf(field)
         if (!(pk in args)) throw new GraphqlRequestError(`missing required field '${pk}'`, 'validation-failed', `${path}.args`)
         const row = this.visibleRows(base).find((candidate) => candidate[pk] === args[pk])
         return row ? this.project(base, row, field, path) : null
@@ -337,21 +247,35 @@ class Execution {
     if (name.endsWith('_aggregate')) {
       const base = name.slice(0, -'_aggregate'.length)
       if (tables[base] && this.canSelect(base)) {
-        const args = this.argumentsOf(field, ['where', 'order_by', 'limit', 'offset', 'distinct_on'], path)
+        const args = this.argumentsOf(field)
         return this.aggregate(base, this.queryRows(base, this.visibleRows(base), args, path), field, path)
       }
       const fn = functions[base]
       if (fn && this.canSelect(fn.returns)) {
-        const args = this.argumentsOf(field, ['args', 'where', 'order_by', 'limit', 'offset', 'distinct_on'], path)
+        const args = this.argumentsOf(field)
         return this.aggregate(fn.returns, this.queryRows(fn.returns, this.functionRows(base, args.args, path), args, path), field, path)
       }
     }
     const fn = functions[name]
     if (fn && this.canSelect(fn.returns)) {
-      const args = this.argumentsOf(field, ['args', 'where', 'order_by', 'limit', 'offset', 'distinct_on'], path)
+      const args = this.argumentsOf(field)
       return this.queryRows(fn.returns, this.functionRows(name, args.args, path), args, path).map((row) => this.project(fn.returns, row, field, path))
     }
     throw fieldNotFound(name, rootType, path)
+  }
+
+  /** The relay `node` root: the row a global id names, when this role may see it. */
+  private node(field: FieldNode, path: string): unknown {
+    const decoded = decodeBase64Json(this.argumentsOf(field).id)
+    if (!Array.isArray(decoded) || decoded.length !== 4 || !isRecord(decoded[3])) {
+      throw new GraphqlRequestError('the node id is invalid', 'validation-failed', `${path}.args.id`)
+    }
+    const table = String(decoded[2])
+    const definition = this.db.schema.tables[table]
+    if (!definition || !this.canSelect(table)) return null
+    const key = decoded[3][definition.primaryKey]
+    const row = this.visibleRows(table).find((candidate) => candidate[definition.primaryKey] === key)
+    return row ? this.project(table, row, field, path) : null
   }
 
   private functionRows(name: string, given: unknown, path: string): Row[] {
@@ -420,7 +344,7 @@ class Execution {
         continue
       }
       if (definition.columns[name] !== undefined) {
-        this.argumentsOf(child, [], at)
+        this.argumentsOf(child)
         if (child.selectionSet) throw new GraphqlRequestError(`unexpected subselection set for non-object field '${name}'`, 'validation-failed', at)
         result[key] = row[name] ?? null
         continue
@@ -432,12 +356,12 @@ class Execution {
       const relationship = relationships[name]
       if (relationship && this.canSelect(relationship.table)) {
         if (relationship.type === 'object') {
-          this.argumentsOf(child, [], at)
+          this.argumentsOf(child)
           this.touched.add(relationship.table)
           const related = relatedRows(this.visibleSource, relationship, row)[0]
           result[key] = related ? this.project(relationship.table, related, child, at) : null
         } else {
-          const args = this.argumentsOf(child, ['where', 'order_by', 'limit', 'offset', 'distinct_on'], at)
+          const args = this.argumentsOf(child)
           const related = this.queryRows(relationship.table, relatedRows(this.visibleSource, relationship, row), args, at)
           result[key] = related.map((item) => this.project(relationship.table, item, child, at))
         }
@@ -445,7 +369,7 @@ class Execution {
       }
       const aggregated = name.endsWith('_aggregate') ? relationships[name.slice(0, -'_aggregate'.length)] : undefined
       if (aggregated?.type === 'array' && this.canSelect(aggregated.table)) {
-        const args = this.argumentsOf(child, ['where', 'order_by', 'limit', 'offset', 'distinct_on'], at)
+        const args = this.argumentsOf(child)
         const related = this.queryRows(aggregated.table, relatedRows(this.visibleSource, aggregated, row), args, at)
         result[key] = this.aggregate(aggregated.table, related, child, at)
         continue
@@ -483,7 +407,7 @@ class Execution {
       if (name === '__typename') {
         result[key] = typeName
       } else if (name === 'count') {
-        const args = this.argumentsOf(child, ['columns', 'distinct'], at)
+        const args = this.argumentsOf(child)
         const columns = args.columns === undefined ? [] : (Array.isArray(args.columns) ? args.columns : [args.columns]).map(String)
         for (const column of columns) {
           if (definition.columns[column] === undefined) {
@@ -503,7 +427,7 @@ class Execution {
             continue
           }
           if (definition.columns[column] === undefined) throw fieldNotFound(column, `${table}_${name}_fields`, `${at}.selectionSet.${columnKey}`)
-          fields[columnKey] = aggregateColumn(name, rows.map((row) => row[column]))
+          fields[columnKey] = aggregateColumn(name, rows.map((row) => row[column]), definition.columns[column])
         }
         result[key] = fields
       } else {
@@ -596,17 +520,18 @@ class Execution {
     if (name === '__typename') return 'mutation_root'
     let table = this.mutationTable(name, 'insert_', '_one', 'insert')
     if (table) {
-      const args = this.argumentsOf(field, ['object', 'on_conflict'], path)
+      const args = this.argumentsOf(field)
       if (!isRecord(args.object)) throw new GraphqlRequestError("missing required field 'object'", 'validation-failed', `${path}.args`)
-      const counter = { inserted: 0 }
+      const counter: InsertCounter = { inserted: 0, attempted: 0 }
       const row = this.insertObject(table, args.object, args.on_conflict, `${path}.args.object`, counter)
       return row ? this.projectWritten(table, row, field, path) : null
     }
     table = this.mutationTable(name, 'insert_', '', 'insert')
     if (table) {
-      const args = this.argumentsOf(field, ['objects', 'on_conflict'], path)
+      const args = this.argumentsOf(field)
       if (!Array.isArray(args.objects)) throw new GraphqlRequestError("missing required field 'objects'", 'validation-failed', `${path}.args`)
-      const counter = { inserted: 0 }
+      if (args.objects.length > REQUEST_LIMITS.insertRows) throw tooManyRows(`${path}.args.objects`)
+      const counter: InsertCounter = { inserted: 0, attempted: 0 }
       const rows: Row[] = []
       args.objects.forEach((object, index) => {
         if (!isRecord(object)) throw new GraphqlRequestError(`expected an object for type '${table}_insert_input'`, 'validation-failed', `${path}.args.objects[${index}]`)
@@ -617,7 +542,7 @@ class Execution {
     }
     table = this.mutationTable(name, 'update_', '_by_pk', 'update')
     if (table) {
-      const args = this.argumentsOf(field, ['pk_columns', '_set', '_inc', '_append', '_prepend', '_delete_key'], path)
+      const args = this.argumentsOf(field)
       const pk = this.definition(table).primaryKey
       if (!isRecord(args.pk_columns) || !(pk in args.pk_columns)) {
         throw new GraphqlRequestError("missing required field 'pk_columns'", 'validation-failed', `${path}.args`)
@@ -629,7 +554,7 @@ class Execution {
     }
     table = this.mutationTable(name, 'update_', '_many', 'update')
     if (table) {
-      const args = this.argumentsOf(field, ['updates'], path)
+      const args = this.argumentsOf(field)
       if (!Array.isArray(args.updates)) throw new GraphqlRequestError("missing required field 'updates'", 'validation-failed', `${path}.args`)
       return args.updates.map((update, index) => {
         if (!isRecord(update)) throw new GraphqlRequestError(`expected an object for type '${table}_updates'`, 'validation-failed', `${path}.args.updates[${index}]`)
@@ -640,7 +565,7 @@ class Execution {
     }
     table = this.mutationTable(name, 'update_', '', 'update')
     if (table) {
-      const args = this.argumentsOf(field, ['where', '_set', '_inc', '_append', '_prepend', '_delete_key'], path)
+      const args = this.argumentsOf(field)
       const rows = this.rowsWhere(table, 'update', args.where, path)
       const updated = this.updateRows(table, rows, args, path)
       return this.mutationResponse(table, updated, updated.length, field, path)
@@ -648,7 +573,7 @@ class Execution {
     table = this.mutationTable(name, 'delete_', '_by_pk', 'delete')
     if (table) {
       const pk = this.definition(table).primaryKey
-      const args = this.argumentsOf(field, [pk], path)
+      const args = this.argumentsOf(field)
       if (!(pk in args)) throw new GraphqlRequestError(`missing required field '${pk}'`, 'validation-failed', `${path}.args`)
       const target = this.writableRows(table, 'delete').find((row) => row[pk] === args[pk])
       if (!target) return null
@@ -658,7 +583,7 @@ class Execution {
     }
     table = this.mutationTable(name, 'delete_', '', 'delete')
     if (table) {
-      const args = this.argumentsOf(field, ['where'], path)
+      const args = this.argumentsOf(field)
       const rows = this.rowsWhere(table, 'delete', args.where, path)
       const pk = this.definition(table).primaryKey
       for (const row of rows) this.db.delete(table, row[pk])
@@ -697,6 +622,8 @@ class Execution {
     const append = isRecord(args._append) ? args._append : {}
     const prepend = isRecord(args._prepend) ? args._prepend : {}
     const deleteKey = isRecord(args._delete_key) ? args._delete_key : {}
+    const deleteElem = isRecord(args._delete_elem) ? args._delete_elem : {}
+    const deleteAtPath = isRecord(args._delete_at_path) ? args._delete_at_path : {}
     this.checkColumns(table, set, `${table}_set_input`, `${path}.args._set`)
     this.checkColumns(table, inc, `${table}_inc_input`, `${path}.args._inc`)
     this.checkColumns(table, append, `${table}_append_input`, `${path}.args._append`)
@@ -708,12 +635,15 @@ class Execution {
     for (const row of rows) {
       const patch: Row = { ...set }
       for (const [column, amount] of Object.entries(inc)) {
-        if (typeof amount !== 'number') throw new GraphqlRequestError(`expected a number for '${column}'`, 'validation-failed', `${path}.args._inc.${column}`)
-        patch[column] = Number(row[column] ?? 0) + amount
+        const sum = Number(row[column] ?? 0) + Number(amount)
+        // A numeric text stays a text, as the column answers it.
+        patch[column] = typeof row[column] === 'string' ? String(sum) : sum
       }
       for (const [column, value] of Object.entries(append)) patch[column] = jsonConcat(row[column], value)
       for (const [column, value] of Object.entries(prepend)) patch[column] = jsonConcat(value, row[column])
       for (const [column, keyName] of Object.entries(deleteKey)) patch[column] = jsonDeleteKey(row[column], keyName)
+      for (const [column, index] of Object.entries(deleteElem)) patch[column] = jsonDeleteElement(patch[column] ?? row[column], Number(index))
+      for (const [column, at] of Object.entries(deleteAtPath)) patch[column] = jsonDeleteAtPath(patch[column] ?? row[column], Array.isArray(at) ? at.map(String) : [])
       if (definition.columns.updated_at !== undefined && !('updated_at' in set)) patch.updated_at = new Date().toISOString()
       const next = this.db.update(table, row[pk], patch) as Row
       if (!this.passes(table, next, check)) {
@@ -725,7 +655,7 @@ class Execution {
     return updated
   }
 
-  private insertObject(table: string, object: Record<string, unknown>, onConflict: unknown, path: string, counter: { inserted: number }): Row | undefined {
+  private insertObject(table: string, object: Record<string, unknown>, onConflict: unknown, path: string, counter: InsertCounter): Row | undefined {
     const definition = this.definition(table)
     const relationships = this.db.schema.relationships[table] ?? {}
     const typeName = `${table}_insert_input`
@@ -757,15 +687,15 @@ class Execution {
     }
     Object.assign(complete, this.permissionsOf(table)?.presets?.(this.session) ?? {})
     const pk = definition.primaryKey
-    const existing = this.db.findByPk(table, complete[pk])
+    counter.attempted += 1
+    if (counter.attempted > REQUEST_LIMITS.insertRows) throw tooManyRows(path)
+    const existing = this.conflictingRow(table, complete, onConflict, path)
     let written: Row | undefined
     if (existing) {
-      if (!isRecord(onConflict)) {
-        throw new GraphqlRequestError(`Uniqueness violation. duplicate key value violates unique constraint "${table}_pkey"`, 'constraint-violation', path)
-      }
-      const columns = Array.isArray(onConflict.update_columns) ? onConflict.update_columns.map(String) : []
+      const conflict = onConflict as Record<string, unknown>
+      const columns = Array.isArray(conflict.update_columns) ? conflict.update_columns.map(String) : []
       const allowedByWhere =
-        onConflict.where === undefined || evaluateBoolExp(this.visibleSource, table, existing, onConflict.where, `${path}.on_conflict.where`)
+        conflict.where === undefined || conflict.where === null || evaluateBoolExp(this.visibleSource, table, existing, conflict.where, `${path}.on_conflict.where`)
       if (columns.length === 0 || !allowedByWhere || !this.passes(table, existing, this.filterFor(table, 'update'))) return undefined
       const patch = Object.fromEntries(columns.map((column) => [column, complete[column]]))
       written = this.db.update(table, existing[pk], patch) as Row
@@ -792,10 +722,38 @@ class Execution {
     return written
   }
 
-  /** Written rows are answered from the table as it now stands, relationships included. */
-  private projectWritten(table: string, row: Row, field: FieldNode, path: string): Record<string, unknown> {
+  /**
+   * The row an insert collides with under the constraint its `on_conflict` names; a collision on
+   * any other constraint (primary key or unique key) is a violation.
+   */
+  private conflictingRow(table: string, row: Row, onConflict: unknown, path: string): Row | undefined {
+    const definition = this.definition(table)
+    const named = isRecord(onConflict) ? onConflict.constraint : undefined
+    let existing: Row | undefined
+    const collisions: [string, Row][] = []
+    for (const [name, columns] of Object.entries(constraintsOf(table, definition))) {
+      const found =
+        name === `${table}_pkey`
+          ? this.db.findByPk(table, row[definition.primaryKey])
+          : columns.every((column) => row[column] !== null && row[column] !== undefined)
+            ? this.db.rows(table).find((candidate) => columns.every((column) => valuesEqual(candidate[column], row[column])))
+            : undefined
+      if (!found) continue
+      if (name === named) existing = found
+      else collisions.push([name, found])
+    }
+    const violated = collisions.find(([, found]) => found !== existing)
+    if (violated) {
+      throw new GraphqlRequestError(`Uniqueness violation. duplicate key value violates unique constraint "${violated[0]}"`, 'constraint-violation', path)
+    }
+    return existing
+  }
+
+  /** Written rows are answered from the table as it now stands, read back through the select permission. */
+  private projectWritten(table: string, row: Row, field: FieldNode, path: string): Record<string, unknown> | null {
     const pk = this.definition(table).primaryKey
     const current = this.db.findByPk(table, row[pk]) ?? row
+    if (!this.passes(table, current, this.filterFor(table, 'select'))) return null
     return this.project(table, current, field, path)
   }
 
@@ -808,18 +766,31 @@ class Execution {
       const name = child.name.value
       if (name === '__typename') result[key] = typeName
       else if (name === 'affected_rows') result[key] = affected
-      else if (name === 'returning') result[key] = rows.map((row) => this.projectWritten(table, row, child, `${path}.selectionSet.${key}`))
+      else if (name === 'returning') {
+        result[key] = rows.map((row) => this.projectWritten(table, row, child, `${path}.selectionSet.${key}`)).filter((row) => row !== null)
+      }
       else throw fieldNotFound(name, typeName, `${path}.selectionSet.${key}`)
     }
     return result
   }
 }
 
+interface InsertCounter {
+  /** Rows written or updated by an upsert, for `affected_rows`. */
+  inserted: number
+  /** Rows the request asked to write, nested ones included, for the row limit. */
+  attempted: number
+}
+
+function tooManyRows(path: string): GraphqlRequestError {
+  return new GraphqlRequestError(`an insert may write at most ${REQUEST_LIMITS.insertRows} rows, nested rows included`, 'validation-failed', path)
+}
+
 function responseKey(field: FieldNode): string {
   return field.alias?.value ?? field.name.value
 }
 
-function aggregateColumn(kind: string, values: unknown[]): unknown {
+function aggregateColumn(kind: string, values: unknown[], type: string): unknown {
   const present = values.filter((value) => value !== null && value !== undefined)
   if (present.length === 0) return null
   if (kind === 'sum' || kind === 'avg') {
@@ -827,14 +798,9 @@ function aggregateColumn(kind: string, values: unknown[]): unknown {
     return kind === 'sum' ? total : total / present.length
   }
   return present.reduce((best, value) => {
-    const better = kind === 'max' ? compareAny(value, best) > 0 : compareAny(value, best) < 0
+    const better = kind === 'max' ? compareTyped(value, best, type) > 0 : compareTyped(value, best, type) < 0
     return better ? value : best
   })
-}
-
-function compareAny(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b
-  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0
 }
 
 function jsonConcat(left: unknown, right: unknown): unknown {
@@ -850,4 +816,27 @@ function jsonDeleteKey(value: unknown, key: unknown): unknown {
   const copy = { ...value }
   delete copy[key]
   return copy
+}
+
+/** jsonb `- int`: the array without the element at the index (negative from the end). */
+function jsonDeleteElement(value: unknown, index: number): unknown {
+  if (!Array.isArray(value)) return value
+  const at = index < 0 ? value.length + index : index
+  return value.filter((_item, position) => position !== at)
+}
+
+/** jsonb `#- text[]`: the value without the element at the path. */
+function jsonDeleteAtPath(value: unknown, path: string[]): unknown {
+  if (path.length === 0) return value
+  const [head, ...rest] = path
+  if (Array.isArray(value)) {
+    const index = Number(head)
+    if (!Number.isInteger(index)) return value
+    const at = index < 0 ? value.length + index : index
+    if (rest.length === 0) return value.filter((_item, position) => position !== at)
+    return value.map((item, position) => (position === at ? jsonDeleteAtPath(item, rest) : item))
+  }
+  if (!isRecord(value) || !(head in value)) return value
+  if (rest.length === 0) return jsonDeleteKey(value, head)
+  return { ...value, [head]: jsonDeleteAtPath(value[head], rest) }
 }

@@ -1,4 +1,4 @@
-import { compareValues, valuesEqual } from './compareValues.ts'
+import { compareTyped, valuesEqual } from './compareValues.ts'
 import { relatedRows, type RowSource } from './evaluateBoolExp.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import type { Row } from './types.ts'
@@ -12,6 +12,8 @@ interface SortKey {
   nullsFirst: boolean
   /** The top-level column, when the key is one (for the `distinct_on` rule). */
   column?: string
+  /** The column's type: numbers sort as numbers, timestamps as instants. */
+  type?: string
 }
 
 function parseDirection(value: unknown, path: string): Pick<SortKey, 'descending' | 'nullsFirst'> {
@@ -38,7 +40,7 @@ function collectKeys(source: RowSource, table: string, orderBy: unknown, path: s
       const definition = source.schema.tables[table]
       const relationships = source.schema.relationships[table] ?? {}
       if (definition.columns[field] !== undefined) {
-        keys.push({ ...parseDirection(value, at), read: (row) => via(row)?.[field], column: top ? field : undefined })
+        keys.push({ ...parseDirection(value, at), read: (row) => via(row)?.[field], column: top ? field : undefined, type: definition.columns[field] })
         continue
       }
       const relationship = relationships[field]
@@ -85,7 +87,7 @@ export function sortRows(rows: Row[], keys: SortKey[]): Row[] {
       const rightNull = right === null || right === undefined
       if (leftNull && rightNull) continue
       if (leftNull || rightNull) return (leftNull ? -1 : 1) * (key.nullsFirst ? 1 : -1)
-      const order = compareValues(left, right)
+      const order = compareTyped(left, right, key.type ?? 'Int')
       if (order !== 0) return key.descending ? -order : order
     }
     return 0

@@ -36,6 +36,8 @@ export interface TablePermissions {
 export interface TableDefinition {
   primaryKey: string
   columns: Record<string, ColumnType>
+  /** Unique constraints besides the primary key ("<table>_pkey"): constraint name to its columns. */
+  uniqueKeys?: Record<string, readonly string[]>
   /** Values of columns an insert leaves out (`created_at`, `is_deleted`...); keys must be columns. */
   defaults?: Record<string, () => unknown>
   /** Keyed by role. A role without an entry cannot see the table at all. */

@@ -28,12 +28,13 @@ async function call(path: string, body: unknown, headers: Record<string, string>
 
 const bodyOf = (response: StandInResponse) => response.body as { data?: { token?: string; id?: string }; options?: { challenge: string }; message?: string }
 
-async function registerPasskey(username = AISYAH, session = sessionOf(UserId.aisyah)) {
-  const auth = { authorization: `Bearer ${session}` }
-  const started = await call('initiate-registration', { username }, auth)
+/** Registers as the app does: `x-api-key` only, after the number's user signed in to the platform. */
+async function registerPasskey(username = AISYAH, signedIn: string | undefined = UserId.aisyah, key = authenticator) {
+  if (signedIn) sessionOf(signedIn)
+  const started = await call('initiate-registration', { username })
   expect(started.status).toBe(200)
-  const credential = authenticator.register(bodyOf(started).options!, ORIGIN)
-  return call('register', { username, options: credential, name: 'Laptop' }, auth)
+  const credential = key.register(bodyOf(started).options!, ORIGIN)
+  return call('register', { username, options: credential, name: 'Laptop' })
 }
 
 async function signIn(username = AISYAH, origin = ORIGIN) {
@@ -76,12 +77,37 @@ describe('passkey service', () => {
     }
   })
 
+  it('takes no platform token: the same calls pass with or without one', async () => {
+    sessionOf(UserId.aisyah)
+    const withToken = await call('initiate-registration', { username: AISYAH }, { authorization: 'Bearer whatever' })
+    expect(withToken.status).toBe(200)
+    expect((await registerPasskey()).status).toBe(200)
+  })
+
   it.each([
-    ['without a session', undefined, 401],
-    ["with another user's session", UserId.kumar, 403],
-  ])('refuses a registration %s', async (_name, userId, status) => {
-    const headers: Record<string, string> = userId ? { authorization: `Bearer ${sessionOf(userId)}` } : {}
-    expect((await call('initiate-registration', { username: AISYAH }, headers)).status).toBe(status)
+    ['a number nobody signed in with lately', AISYAH, undefined],
+    ["a number other than the signed-in user's", '+60123456703', UserId.aisyah],
+    ['a number without an account', '+60999999999', UserId.aisyah],
+  ])('refuses a registration for %s', async (_name, username, signedIn) => {
+    if (signedIn) sessionOf(signedIn)
+    for (const body of [{ username }, { username, type: 'MOBILE' }]) expect((await call('initiate-registration', body)).status).toBe(403)
+  })
+
+  it('refuses a registration once the session is older than the token lifetime', async () => {
+    sessionOf(UserId.aisyah)
+    standIn.state.sessionsIssuedAt.set(UserId.aisyah, Date.now() - (standIn.state.settings.tokenTtlSeconds + 1) * 1000)
+    expect((await call('initiate-registration', { username: AISYAH })).status).toBe(403)
+  })
+
+  it('refuses a credential id already stored for another number, which keeps its passkey', async () => {
+    expect((await registerPasskey()).status).toBe(200)
+    // Another authenticator presenting the same credential id for Kumar's number.
+    const copycat = createSoftwareAuthenticator(settings.rpId)
+    expect(copycat.credentialId).toBe(authenticator.credentialId)
+    const refused = await registerPasskey('+60123456703', UserId.kumar, copycat)
+    expect(refused).toEqual({ status: 409, body: { message: 'This credential is already registered' } })
+    expect(bodyOf(await call('get-autenticators', { username: '+60123456703' })).data).toEqual([])
+    expect((await signIn()).status).toBe(200)
   })
 
   it('refuses an assertion that does not verify', async () => {
@@ -104,11 +130,11 @@ describe('passkey service', () => {
     expect((await call('authentication', { username: AISYAH, options: forged })).status).toBe(401)
   })
 
-  it("deletes a passkey only for its owner's session", async () => {
+  it('deletes a passkey by its id with the service key alone', async () => {
     await registerPasskey()
     const id = authenticator.credentialId
-    expect((await call('delete-autenticator', { id }, { authorization: `Bearer ${sessionOf(UserId.kumar)}` })).status).toBe(404)
-    expect((await call('delete-autenticator', { id }, { authorization: `Bearer ${sessionOf(UserId.aisyah)}` })).status).toBe(200)
+    expect((await call('delete-autenticator', { id: 'unknown' })).status).toBe(404)
+    expect((await call('delete-autenticator', { id })).status).toBe(200)
     expect(bodyOf(await call('get-autenticators', { username: AISYAH })).data).toEqual([])
   })
 })

@@ -1,7 +1,9 @@
-// The passkey authenticator service at `/passkey/api/...`: real WebAuthn registration and assertion
-// checks, and a short-lived sign-in token issued only after a verified assertion. Every call needs
-// the service key in `x-api-key`; registering or deleting a passkey also needs the session token of
-// the user whose number it is.
+// The hosted passkey authenticator service at `/passkey/api/...`, speaking its own protocol: POSTs with
+// a JSON body and the service key in `x-api-key`, nothing of the platform's (no bearer token). Real
+// WebAuthn registration and assertion checks; a short-lived sign-in token only after a verified
+// assertion. A credential id belongs to one number. As the platform's partner service, it registers a
+// passkey only for a number whose user holds a live session of the platform (issued within the token
+// lifetime): a stranger cannot file a key under someone else's number.
 
 import { randomUUID, timingSafeEqual } from 'node:crypto'
 import {
@@ -15,7 +17,7 @@ import {
 } from '@simplewebauthn/server'
 import { bearerToken } from '../auth/createTokenService.ts'
 import type { Row } from '../engine/types.ts'
-import { isResponse, normalisePhone, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { normalisePhone, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from '../rest/Router.ts'
 
 export interface PasskeySettings {
@@ -130,12 +132,12 @@ export function addPasskeyRoutes(
     return key && sameText(key, settings.apiKey) ? undefined : failure(401, 'Invalid API key')
   }
 
-  /** The digits of the signed-in user's own number, or the refusal. */
-  function sessionPhone(request: StandInRequest): string | StandInResponse {
-    const session = requireSessionToken(state, request)
-    if (isResponse(session)) return session
-    const digits = phoneDigitsOf(state.db.findByPk('users', session.userId))
-    return digits ?? failure(401, 'jwt user not found')
+  /** Registration is for a number whose user signed in to the platform within the token lifetime. */
+  function refuseStranger(phone: string): StandInResponse | undefined {
+    const user = findUserByDigits(state, phone)
+    const issuedAt = user ? state.sessionsIssuedAt.get(String(user.user_pk)) : undefined
+    const live = issuedAt !== undefined && Date.now() - issuedAt <= state.settings.tokenTtlSeconds * 1000
+    return live ? undefined : failure(403, 'A passkey can only be added for a number that is signed in')
   }
 
   function takeChallenge(store: Map<string, Challenge>, phone: string): string | undefined {
@@ -157,9 +159,8 @@ export function addPasskeyRoutes(
       const phone = usernameDigits(body.username)
       if (!phone) return failure(400, 'username must be a phone number')
       if (options.owner) {
-        const own = sessionPhone(request)
-        if (isResponse(own)) return own
-        if (own !== phone) return failure(403, 'A passkey can only be added for your own number')
+        const refusedStranger = refuseStranger(phone)
+        if (refusedStranger) return refusedStranger
       }
       return handle(phone, body)
     })
@@ -201,6 +202,8 @@ export function addPasskeyRoutes(
     }
     if (!verification.verified || !verification.registrationInfo) return failure(400, 'Registration refused')
     const { credential } = verification.registrationInfo
+    // One credential, one number: a second registration must not take over or knock out a stored key.
+    if (passkeys.has(credential.id)) return failure(409, 'This credential is already registered')
     const name = typeof body.name === 'string' && body.name.trim() !== '' ? body.name.trim().slice(0, 100) : 'Passkey'
     passkeys.set(credential.id, {
       id: credential.id,
@@ -263,11 +266,8 @@ export function addPasskeyRoutes(
   router.add('POST', `${base}/delete-autenticator`, ({ request, body }) => {
     const refused = checkKey(request)
     if (refused) return refused
-    const own = sessionPhone(request)
-    if (isResponse(own)) return own
     const passkey = isRecord(body) && typeof body.id === 'string' ? passkeys.get(body.id) : undefined
-    // Someone else's passkey is as unknown as a missing one.
-    if (!passkey || passkey.phone !== own) return failure(404, 'No such authenticator')
+    if (!passkey) return failure(404, 'No such authenticator')
     passkeys.delete(passkey.id)
     return json(200, { data: { id: passkey.id } })
   })

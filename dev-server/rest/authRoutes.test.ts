@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CLAIMS_NAMESPACE, decodeJwtPayload } from '../../src/app/jwt.ts'
 import { createTokenService } from '../auth/createTokenService.ts'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserCompanyId, UserId } from '../seed/ids.ts'
-import { testSettings } from '../settings.ts'
+import { TEST_CONTROL_KEY, testSettings } from '../settings.ts'
+
+const CONTROL = { 'x-control-key': TEST_CONTROL_KEY }
 
 const AISYAH = { phone_code: '60', phone_number: '123456701' }
 
@@ -76,18 +78,79 @@ describe('one-time password sign-in', () => {
     expect(answer).toEqual({ status: 400, body: { message } })
   })
 
-  it('lets a code be retried, but forgets the request after five wrong codes', async () => {
+  it('lets a code be retried after a wrong one', async () => {
     const { post } = setup()
     const session = (await post('/auth/otp', AISYAH)).body as Record<string, string>
     const attempt = (otp: string) => post('/auth/otp/verification', { otp, ...AISYAH, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id })
     expect((await attempt('111111')).body).toEqual({ message: 'Invalid OTP' })
     expect((await attempt('654321')).status).toBe(200)
-    const second = (await post('/auth/otp', AISYAH)).body as Record<string, string>
-    for (let i = 0; i < 5; i += 1) {
-      await post('/auth/otp/verification', { otp: 'xxxxxx', ...AISYAH, device_id: second.device_id, pre_auth_session_id: second.pre_auth_session_id })
-    }
-    const late = await post('/auth/otp/verification', { otp: '654321', ...AISYAH, device_id: second.device_id, pre_auth_session_id: second.pre_auth_session_id })
-    expect(late.body).toEqual({ message: 'Invalid or expired OTP session' })
+  })
+
+  describe('guessing', () => {
+    const LOCKED = { statusCode: 429, error: 'Too Many Requests', message: 'Rate limit exceeded, retry in 15 minutes' }
+    const verify = (post: ReturnType<typeof setup>['post'], session: Record<string, string>, otp: string, phone = AISYAH) =>
+      post('/auth/otp/verification', { otp, ...phone, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id })
+
+    it('locks the number for 15 minutes at the fifth wrong code, counted across fresh requests', async () => {
+      const { post } = setup()
+      const sessions: Record<string, string>[] = []
+      for (let i = 0; i < 5; i += 1) {
+        const session = (await post('/auth/otp', AISYAH)).body as Record<string, string>
+        sessions.push(session)
+        expect((await verify(post, session, '000000')).body).toEqual({ message: 'Invalid OTP' })
+      }
+      // The sixth try, even with the right code and on a session still open, is refused; so is a new code.
+      const sixth = await verify(post, sessions[4], '654321')
+      expect(sixth).toMatchObject({ status: 429, body: LOCKED, headers: { 'Retry-After': '900' } })
+      expect((await post('/auth/otp', AISYAH)).body).toEqual(LOCKED)
+      // Another number is not affected.
+      const kumar = { phone_code: '60', phone_number: '123456703' }
+      expect((await signInByOtp(post, kumar)).status).toBe(200)
+    })
+
+    it('lets the number in again once the lock has passed', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        const { post } = setup()
+        for (let i = 0; i < 5; i += 1) await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
+        vi.setSystemTime(Date.now() + 14 * 60_000)
+        expect((await post('/auth/otp', AISYAH)).status).toBe(429)
+        vi.setSystemTime(Date.now() + 61_000)
+        expect((await signInByOtp(post, AISYAH)).status).toBe(200)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('a right code clears the count of wrong ones', async () => {
+      const { post } = setup()
+      for (let i = 0; i < 4; i += 1) await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
+      const session = (await post('/auth/otp', AISYAH)).body as Record<string, string>
+      expect((await verify(post, session, '654321')).status).toBe(200)
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        // Past the request window, four more wrong codes still do not lock.
+        vi.setSystemTime(Date.now() + 16 * 60_000)
+        for (let i = 0; i < 4; i += 1) await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
+        expect((await signInByOtp(post, AISYAH)).status).toBe(200)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('limits code requests per number to five in 15 minutes', async () => {
+      const { post } = setup()
+      for (let i = 0; i < 5; i += 1) expect((await post('/auth/otp', AISYAH)).status).toBe(200)
+      expect(await post('/auth/otp', AISYAH)).toMatchObject({ status: 429, body: LOCKED })
+      expect((await post('/auth/otp', { phone_code: '60', phone_number: '123456703' })).status).toBe(200)
+    })
+
+    it('forgets locks on reset', async () => {
+      const { standIn, post } = setup()
+      for (let i = 0; i < 6; i += 1) await post('/auth/otp', AISYAH)
+      standIn.reset()
+      expect((await signInByOtp(post, AISYAH)).status).toBe(200)
+    })
   })
 
   it('refuses a request without a phone number', async () => {
@@ -218,7 +281,7 @@ describe('version check', () => {
   it('answers the minimum version without a token, and follows the control', async () => {
     const { standIn } = setup()
     expect((await standIn.rest('GET', '/core/v1/versioning')).body).toEqual({ dashboard_version: '0.0.0' })
-    await standIn.rest('POST', '/__control/version', { dashboard_version: '2.4.0' })
+    await standIn.rest('POST', '/__control/version', { dashboard_version: '2.4.0' }, CONTROL)
     expect((await standIn.rest('GET', '/core/v1/versioning')).body).toEqual({ dashboard_version: '2.4.0' })
   })
 })

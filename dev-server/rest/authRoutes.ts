@@ -9,12 +9,32 @@ import type { Row } from '../engine/types.ts'
 import { findUserByPhone, isResponse, normalisePhone, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 
-const MAX_OTP_ATTEMPTS = 5
+/** Wrong codes a number may send before it is locked, and how long the lock lasts. */
+export const MAX_WRONG_CODES = 5
+export const LOCK_MINUTES = 15
+/** Codes a number may ask for within one window. */
+export const MAX_CODE_REQUESTS = 5
+export const CODE_REQUEST_WINDOW_MINUTES = 15
+
+interface NumberGuard {
+  wrongCodes: number
+  lockedUntil: number
+  requests: number[]
+}
+
+/** The service's rate-limit refusal, in its words ("retry in 15 minutes"). */
+function tooMany(untilMs: number): StandInResponse {
+  const minutes = Math.max(1, Math.ceil((untilMs - Date.now()) / 60_000))
+  return {
+    status: 429,
+    headers: { 'Retry-After': String(minutes * 60) },
+    body: { statusCode: 429, error: 'Too Many Requests', message: `Rate limit exceeded, retry in ${minutes} minute${minutes === 1 ? '' : 's'}` },
+  }
+}
 
 interface PendingOtp {
   phone: { code: string; number: string }
   expiresAt: number
-  attempts: number
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -42,6 +62,17 @@ export interface AuthRoutes {
 
 export function addAuthRoutes(router: Router, state: StandInState, base = '/core/v1/auth'): AuthRoutes {
   const pending = new Map<string, PendingOtp>()
+  // Per phone number, across requests and sessions: a fresh code request starts no fresh count.
+  const guards = new Map<string, NumberGuard>()
+  const guardOf = (phone: { code: string; number: string }): NumberGuard => {
+    const key = `${phone.code}:${phone.number}`
+    let guard = guards.get(key)
+    if (!guard) {
+      guard = { wrongCodes: 0, lockedUntil: 0, requests: [] }
+      guards.set(key, guard)
+    }
+    return guard
+  }
 
   function issue(target: TokenTarget): string | StandInResponse {
     try {
@@ -62,10 +93,17 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     if (!isRecord(body)) return failure(400, 'phone_code and phone_number are required')
     const phone = normalisePhone(body.phone_code, body.phone_number)
     if (!phone) return failure(400, 'phone_code and phone_number are required')
+    const guard = guardOf(phone)
+    const now = Date.now()
+    if (guard.lockedUntil > now) return tooMany(guard.lockedUntil)
+    const windowMs = CODE_REQUEST_WINDOW_MINUTES * 60_000
+    guard.requests = guard.requests.filter((at) => at > now - windowMs)
+    if (guard.requests.length >= MAX_CODE_REQUESTS) return tooMany(guard.requests[0] + windowMs)
+    guard.requests.push(now)
     const user = findUserByPhone(state.db, phone)
     const deviceId = randomUUID()
     const sessionId = randomBytes(16).toString('hex')
-    pending.set(`${deviceId}:${sessionId}`, { phone, expiresAt: Date.now() + state.settings.otpTtlSeconds * 1000, attempts: 0 })
+    pending.set(`${deviceId}:${sessionId}`, { phone, expiresAt: Date.now() + state.settings.otpTtlSeconds * 1000 })
     // The code itself is never logged nor answered.
     state.log(`one-time password sent to +${phone.code} ${phone.number} by ${channelOf(body)}`)
     return json(200, { device_id: deviceId, pre_auth_session_id: sessionId, email: '', is_new_user: !user })
@@ -78,19 +116,28 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     const key = `${String(body.device_id)}:${String(body.pre_auth_session_id)}`
     const request = pending.get(key)
     const phone = normalisePhone(body.phone_code, body.phone_number)
+    // A locked number is refused even with the right code: guessing must not go on.
+    if (phone && (guards.get(`${phone.code}:${phone.number}`)?.lockedUntil ?? 0) > Date.now()) return tooMany(guardOf(phone).lockedUntil)
     if (!request || !phone || phone.code !== request.phone.code || phone.number !== request.phone.number) {
       return failure(400, 'Invalid or expired OTP session')
     }
+    const guard = guardOf(phone)
     if (Date.now() > request.expiresAt) {
       pending.delete(key)
       return failure(400, 'OTP has expired')
     }
     if (typeof body.otp !== 'string' || !sameText(body.otp.trim(), state.settings.otpCode)) {
-      request.attempts += 1
-      if (request.attempts >= MAX_OTP_ATTEMPTS) pending.delete(key)
+      guard.wrongCodes += 1
+      if (guard.wrongCodes >= MAX_WRONG_CODES) {
+        guard.wrongCodes = 0
+        guard.lockedUntil = Date.now() + LOCK_MINUTES * 60_000
+        // Every code sent to the number so far is void.
+        for (const [pendingKey, other] of pending) if (other.phone.code === phone.code && other.phone.number === phone.number) pending.delete(pendingKey)
+      }
       return failure(400, 'Invalid OTP')
     }
     pending.delete(key)
+    guard.wrongCodes = 0
     let user = findUserByPhone(state.db, phone)
     if (!user) {
       // A first sign-in creates the account; it has no company until registration.
@@ -104,6 +151,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
         avatar: null,
         preferred_language: null,
         password: null,
+        has_password: false,
         is_active: true,
         created_at: now,
         updated_at: now,
@@ -129,7 +177,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     }
     const user = state.db.findByPk('users', session.userId)
     if (!user || !verifyPassword(body.old_password, user.password)) return failure(400, 'Old password is incorrect')
-    state.db.update('users', session.userId, { password: hashPassword(body.new_password), updated_at: new Date().toISOString() })
+    state.db.update('users', session.userId, { password: hashPassword(body.new_password), has_password: true, updated_at: new Date().toISOString() })
     return json(200, { message: 'Password updated' })
   })
 
@@ -140,7 +188,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     if (session.userId !== params.userId) return failure(403, "This token cannot change that user's password")
     if (!isRecord(body) || typeof body.password !== 'string' || body.password === '') return failure(400, 'password is required')
     if (!state.db.findByPk('users', params.userId)) return failure(404, 'User not found')
-    state.db.update('users', params.userId, { password: hashPassword(body.password), updated_at: new Date().toISOString() })
+    state.db.update('users', params.userId, { password: hashPassword(body.password), has_password: true, updated_at: new Date().toISOString() })
     return json(200, { message: 'Password has been set' })
   })
 
@@ -176,5 +224,10 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     return isResponse(token) ? token : json(200, { access_token: token })
   })
 
-  return { clear: () => pending.clear() }
+  return {
+    clear: () => {
+      pending.clear()
+      guards.clear()
+    },
+  }
 }

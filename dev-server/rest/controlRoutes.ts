@@ -1,9 +1,33 @@
-// Test controls under `/__control`; the app never calls them.
+// Test controls under `/__control`; the app never calls them. They exist only when the stand-in is
+// started for tests, and answer only a caller that sends the control key and is not a web page.
 
+import { timingSafeEqual } from 'node:crypto'
 import { ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
 import type { StandInState } from '../StandInState.ts'
 import { demoAccounts } from '../seed/demoAccounts.ts'
-import { failure, json, type Router, type StandInResponse } from './Router.ts'
+import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
+
+export const CONTROL_KEY_HEADER = 'x-control-key'
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a)
+  const right = Buffer.from(b)
+  return left.length === right.length && timingSafeEqual(left, right)
+}
+
+/**
+ * The refusal of a control request, or undefined when it may go through. Without a key the controls
+ * do not exist (404). A request from a web page (it carries an `Origin`) is refused whatever it holds:
+ * the controls mint tokens and read recorded requests, so no page may reach them. Only the health
+ * probe needs no key (it tells nothing and changes nothing).
+ */
+export function refuseControlRequest(key: string | undefined, request: StandInRequest, pathname: string): StandInResponse | undefined {
+  if (key === undefined) return failure(404, `No service at ${request.method.toUpperCase()} ${pathname}`)
+  if (request.headers.origin !== undefined) return failure(403, 'The test controls answer no web page')
+  if (pathname === '/__control/health') return undefined
+  const sent = request.headers[CONTROL_KEY_HEADER]
+  return sent && sameText(sent, key) ? undefined : failure(401, `The test controls need the ${CONTROL_KEY_HEADER} header printed at start`)
+}
 
 export interface ForcedFailure {
   path: string
@@ -46,7 +70,13 @@ export function takeForcedFailure(control: ControlState, method: string, pathnam
 
 export function addControlRoutes(router: Router, state: StandInState, control: ControlState, base = '/__control'): void {
   router.add('GET', `${base}/health`, () => json(200, { ok: true }))
-  router.add('GET', `${base}/accounts`, () => json(200, demoAccounts(state.settings)))
+  // Who may sign in, without the code or the password (both are settings: see the README).
+  router.add('GET', `${base}/accounts`, () =>
+    json(
+      200,
+      demoAccounts(state.settings).map(({ name, phone, role, password }) => ({ name, phone, role, hasPassword: password !== null })),
+    ),
+  )
 
   router.add('POST', `${base}/reset`, () => {
     control.reset()

@@ -2,6 +2,7 @@
 
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+import { requireCompanyAdmin, requireCompanySession } from './sessionScope.ts'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -20,15 +21,35 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
 
   router.add('GET', `${base}/versioning`, () => json(200, { dashboard_version: state.dashboardVersion }))
 
+  // The catalogue's change log of a period, for the company or one of its branches. The stand-in
+  // records no rule history, so a valid request answers an empty log.
+  router.add('GET', `${base}/audit-log`, ({ request, query }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    if (query.get('log_type') !== 'CATALOGUE') return failure(400, 'log_type must be CATALOGUE')
+    const from = Date.parse(query.get('from_date') ?? '')
+    const to = Date.parse(query.get('to_date') ?? '')
+    if (Number.isNaN(from) || Number.isNaN(to) || from > to) return failure(400, 'from_date and to_date must be instants, from_date first')
+    const branchId = query.get('branch_pk')
+    if (branchId !== null) {
+      const branch = state.db.findByPk('branches', branchId)
+      if (!branch || branch.company !== session.companyId || branch.is_deleted) return failure(404, `No branch ${branchId}`)
+      if (!session.isCompanyAdmin && session.branchId !== undefined && session.branchId !== branchId) return failure(403, `Only a user of branch ${branchId} may read its log`)
+    }
+    return json(200, { rule_audit_log: [] })
+  })
+
   router.add('GET', `${base}/company/config`, (context) => {
     const companyId = companyOf(context)
     if (isResponse(companyId)) return companyId
     return json(200, state.db.findByPk('company_configs', companyId)?.config ?? {})
   })
 
+  // Company-wide settings are a company admin's.
   router.add('POST', `${base}/company/config`, (context) => {
-    const companyId = companyOf(context)
-    if (isResponse(companyId)) return companyId
+    const session = requireCompanyAdmin(state, context.request, 'change the company settings')
+    if (isResponse(session)) return session
+    const companyId = session.companyId
     if (!isRecord(context.body)) return failure(400, 'A configuration object is required')
     const current = state.db.findByPk('company_configs', companyId)
     const config = { ...((current?.config as Record<string, unknown> | undefined) ?? {}), ...context.body }
@@ -59,9 +80,11 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
   })
 
   // Saves each outlet's approval settings: `{ branch, order_approval_rules }` entries.
+  // A company admin sets any branch of the company; a token scoped to a branch only that branch.
   router.add('POST', `${base}/branch/config`, (context) => {
-    const companyId = companyOf(context)
-    if (isResponse(companyId)) return companyId
+    const session = requireCompanySession(state, context.request)
+    if (isResponse(session)) return session
+    const companyId = session.companyId
     const entries = context.body
     if (!Array.isArray(entries) || !entries.every((entry) => isRecord(entry) && typeof entry.branch === 'string' && isRecord(entry.order_approval_rules))) {
       return failure(400, 'A list of { branch, order_approval_rules } entries is required')
@@ -69,6 +92,8 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
     const own = new Set(companyBranches(companyId).map((branch) => branch.branch_pk))
     const foreign = entries.find((entry) => !own.has(entry.branch))
     if (foreign) return failure(422, `Branch ${String(foreign.branch)} does not belong to this company`)
+    const refused = entries.find((entry) => !session.isCompanyAdmin && entry.branch !== session.branchId)
+    if (refused) return failure(403, `Only an admin of this company or a user of branch ${String(refused.branch)} may change its settings`)
     for (const entry of entries) {
       const branch = state.db.findByPk('branches', entry.branch) as Record<string, unknown>
       const config = { ...(branch.config as object), order_approval_rules: entry.order_approval_rules }

@@ -3,11 +3,12 @@
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid } from './ids.ts'
 
+// `phone_validation`: the national line numbers (no trunk prefix) each country issues, mobile and fixed.
 const countries: Row[] = [
-  { iso2: 'MY', iso3: 'MYS', name: 'Malaysia', phone_code: '60', currency: 'MYR', currency_symbol: 'RM', decimal_precision: 2, is_active: true },
-  { iso2: 'SG', iso3: 'SGP', name: 'Singapore', phone_code: '65', currency: 'SGD', currency_symbol: 'S$', decimal_precision: 2, is_active: true },
-  { iso2: 'ID', iso3: 'IDN', name: 'Indonesia', phone_code: '62', currency: 'IDR', currency_symbol: 'Rp', decimal_precision: 0, is_active: true },
-  { iso2: 'TH', iso3: 'THA', name: 'Thailand', phone_code: '66', currency: 'THB', currency_symbol: '฿', decimal_precision: 2, is_active: false },
+  { iso2: 'MY', iso3: 'MYS', name: 'Malaysia', phone_code: '60', phone_validation: '^(1\\d{8,9}|[3-9]\\d{7,8})$', currency: 'MYR', currency_symbol: 'RM', decimal_precision: 2, is_active: true },
+  { iso2: 'SG', iso3: 'SGP', name: 'Singapore', phone_code: '65', phone_validation: '^[689]\\d{7}$', currency: 'SGD', currency_symbol: 'S$', decimal_precision: 2, is_active: true },
+  { iso2: 'ID', iso3: 'IDN', name: 'Indonesia', phone_code: '62', phone_validation: '^(8\\d{8,11}|[2-7]\\d{7,10})$', currency: 'IDR', currency_symbol: 'Rp', decimal_precision: 0, is_active: true },
+  { iso2: 'TH', iso3: 'THA', name: 'Thailand', phone_code: '66', phone_validation: '^([689]\\d{8}|[2-7]\\d{7})$', currency: 'THB', currency_symbol: '฿', decimal_precision: 2, is_active: false },
 ]
 
 const places: Record<string, Record<string, string[]>> = {

@@ -4,6 +4,7 @@ import { moduleSetSeed } from './moduleSetSeed.ts'
 import { operationsSeed } from './operationsSeed.ts'
 import { createPeopleSeed } from './peopleSeed.ts'
 import { productSeed } from './productSeed.ts'
+import { productCategories, referenceSeed } from './referenceSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -11,8 +12,9 @@ import { productSeed } from './productSeed.ts'
  */
 export function createSeedRows(options: { demoPasswordHash: string }): SeedRows {
   const merged: SeedRows = {}
-  for (const part of [companySeed, moduleSetSeed, createPeopleSeed(options.demoPasswordHash), productSeed, operationsSeed]) {
+  for (const part of [companySeed, moduleSetSeed, createPeopleSeed(options.demoPasswordHash), productSeed, operationsSeed, referenceSeed]) {
     for (const [table, rows] of Object.entries(part)) merged[table] = [...(merged[table] ?? []), ...rows]
   }
+  merged.company_products = merged.company_products.map((row) => ({ ...row, category: productCategories[row.company_product_pk as string] ?? null }))
   return merged
 }

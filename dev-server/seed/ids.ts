@@ -84,3 +84,23 @@ export const RuleId = {
 } as const
 
 export const seedUuid = uuid
+
+export const CategoryId = {
+  kopiCoffee: uuid('a1000000', 1),
+  kopiMenus: uuid('a1000000', 2),
+  segarVegetables: uuid('a1000000', 3),
+  segarDairy: uuid('a1000000', 4),
+} as const
+
+export const QuotationId = {
+  segarToKopiOpen: uuid('a2000000', 1),
+  segarToKopiAccepted: uuid('a2000000', 2),
+} as const
+
+export const NotificationTemplateId = {
+  orderPlaced: uuid('a3000000', 1),
+  orderApproval: uuid('a3000000', 2),
+  orderReceived: uuid('a3000000', 3),
+  invoiceDue: uuid('a3000000', 4),
+  lowStock: uuid('a3000000', 5),
+} as const

@@ -83,15 +83,46 @@ const companyProductVariants: Row[] = [
   },
 ]
 
+// Branch products: company product rows of one branch that copy a company-level product.
 const branchProducts: Row[] = [
-  { branch_product_pk: seedUuid('72100000', 1), branch: BranchId.segarSelayang, company_product: ProductId.hollandPotato },
-  { branch_product_pk: seedUuid('72100000', 2), branch: BranchId.kopiBangsar, company_product: ProductId.arabicaBeans },
-].map((row) => ({ is_active: true, is_deleted: false, created_at: CREATED, updated_at: UPDATED, ...row }))
+  companyProduct({
+    company_product_pk: seedUuid('72100000', 1),
+    company: CompanyId.segarFresh,
+    branch: BranchId.segarSelayang,
+    master_product: ProductId.hollandPotato,
+    alias_name: 'Holland Potato',
+    product_name: 'Holland Potato',
+    sku: 'SGR-VEG-001',
+    slug: 'holland-potato-sly',
+    type: 'PRODUCT',
+    base_uom: KG,
+    base_cost: 3.2,
+  }),
+  companyProduct({
+    company_product_pk: seedUuid('72100000', 2),
+    company: CompanyId.kopiKita,
+    branch: BranchId.kopiBangsar,
+    master_product: ProductId.arabicaBeans,
+    alias_name: 'Arabica Coffee Beans',
+    product_name: 'Arabica Coffee Beans',
+    sku: 'KK-BEAN-001',
+    slug: 'arabica-coffee-beans-bgs',
+    type: 'PRODUCT',
+    base_uom: KG,
+    base_cost: 68,
+  }),
+]
+
+// A branch product keeps its own copy of the packagings it sells at the branch.
+const branchCopyVariants: Row[] = [
+  { company_product_variant_pk: seedUuid('71000000', 51), company_product: seedUuid('72100000', 1), parent: 'baseUom', from_uom: 'KG', to_uom: 'KG', label: 'per kg', unit: 1, uom_conversion: 1, base_uom_conversion: 1, price: 4.5, slug: 'holland-potato-sly-kg' },
+  { company_product_variant_pk: seedUuid('71000000', 52), company_product: seedUuid('72100000', 2), parent: 'baseUom', from_uom: 'KG', to_uom: 'KG', label: 'per kg', unit: 1, uom_conversion: 1, base_uom_conversion: 1, price: 68, slug: 'arabica-coffee-beans-bgs-kg' },
+].map((row) => ({ is_deleted: false, created_at: CREATED, updated_at: UPDATED, ...row }))
 
 const branchProductVariants: Row[] = [
-  { branch_product_variant_pk: BranchVariantId.selayangPotatoKg, branch_product: branchProducts[0].branch_product_pk, master_variant: seedUuid('71000000', 1), price: 4.5, inventory_quantity: 420, inventory_cost: 3.2 },
-  { branch_product_variant_pk: seedUuid('72000000', 2), branch_product: branchProducts[0].branch_product_pk, master_variant: seedUuid('71000000', 2), price: 42, inventory_quantity: 40, inventory_cost: 32 },
-  { branch_product_variant_pk: BranchVariantId.bangsarArabica, branch_product: branchProducts[1].branch_product_pk, master_variant: seedUuid('71000000', 11), price: 68, inventory_quantity: 6.5, inventory_cost: 68 },
+  { branch_product_variant_pk: BranchVariantId.selayangPotatoKg, branch_product: branchProducts[0].company_product_pk, master_variant: seedUuid('71000000', 1), price: 4.5, inventory_quantity: 420, inventory_cost: 3.2 },
+  { branch_product_variant_pk: seedUuid('72000000', 2), branch_product: branchProducts[0].company_product_pk, master_variant: seedUuid('71000000', 2), price: 42, inventory_quantity: 40, inventory_cost: 32 },
+  { branch_product_variant_pk: BranchVariantId.bangsarArabica, branch_product: branchProducts[1].company_product_pk, master_variant: seedUuid('71000000', 11), price: 68, inventory_quantity: 6.5, inventory_cost: 68 },
 ].map((row) => ({ is_active: true, is_deleted: false, created_at: CREATED, updated_at: UPDATED, ...row }))
 
 function order(key: string, number: string, merchantBranch: string, vendor: string, status: string, total: number, deliveryDate: string, aggregator: string | null = null): Row {
@@ -159,9 +190,8 @@ const ruleCustomers: Row[] = [
 ]
 
 export const operationsSeed: SeedRows = {
-  company_products: companyProducts,
-  company_product_variants: companyProductVariants,
-  branch_products: branchProducts,
+  company_products: [...companyProducts, ...branchProducts],
+  company_product_variants: [...companyProductVariants, ...branchCopyVariants],
   branch_product_variants: branchProductVariants,
   orders,
   stock_updates: stockUpdates,

@@ -131,6 +131,7 @@ export function createPeopleSeed(passwordHash: string): SeedRows {
     avatar: null,
     preferred_language: user.language,
     password: user.hasPassword ? passwordHash : null,
+    has_password: user.hasPassword,
     is_active: true,
     created_at: '2023-03-01T03:00:00.000Z',
     updated_at: '2024-05-01T03:00:00.000Z',

@@ -13,11 +13,20 @@ const UNITS: [string, string, boolean][] = [
   ['Tray', 'TRAY', false],
 ]
 
+// Units the list leaves out: one still waiting for approval and one retired.
+const HIDDEN_UNITS: Row[] = [
+  { uom_pk: seedUuid('a0000000', 90), name: 'Basket', code: 'BSKT', is_scientific: false, status: 'PENDING', is_deleted: false, is_visible: true },
+  { uom_pk: seedUuid('a0000000', 91), name: 'Gallon', code: 'GAL', is_scientific: true, status: 'APPROVED', is_deleted: true, is_visible: false },
+]
+
 const uoms: Row[] = UNITS.map(([name, code, isScientific], index) => ({
   uom_pk: seedUuid('a0000000', index + 1),
   name,
   code,
   is_scientific: isScientific,
+  status: 'APPROVED',
+  is_deleted: false,
+  is_visible: true,
 }))
 
 const uom = (code: string): string => uoms.find((row) => row.code === code)?.uom_pk as string
@@ -84,4 +93,4 @@ PRODUCTS.forEach((product, index) => {
   })
 })
 
-export const productSeed: SeedRows = { uoms, company_products: companyProducts, company_product_variants: variants }
+export const productSeed: SeedRows = { uoms: [...uoms, ...HIDDEN_UNITS], company_products: companyProducts, company_product_variants: variants }

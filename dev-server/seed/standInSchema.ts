@@ -44,13 +44,88 @@ function visibleBranch(session: Session): BoolExp {
   return { companies: visibleCompany(session) }
 }
 
-const isCompanyAdmin = (session: Session) => session.variables['x-hasura-user-role'] === 'ADMIN'
+/** The branch a token is scoped to, if any: such a token writes that branch's rows only. */
+const tokenBranch = (session: Session): string | undefined => session.variables['x-hasura-branch-id'] || undefined
+
+/** An admin role on a token for the whole company; an admin's token scoped to a branch is that branch's. */
+const isCompanyAdmin = (session: Session) => session.variables['x-hasura-user-role'] === 'ADMIN' && !tokenBranch(session)
+
+type Level = 'WRITE' | 'DELETE'
+
+/** Whether the token's module rights ("x-hasura-allowed-modules") hold that level; a malformed claim holds none. */
+function holdsModuleRight(session: Session, module: string, level: Level): boolean {
+  try {
+    const rights = JSON.parse(session.variables['x-hasura-allowed-modules'] ?? '{}') as Record<string, unknown>
+    const levels = rights[module]
+    return Array.isArray(levels) && levels.includes(level)
+  } catch {
+    return false
+  }
+}
+
+/** A module whose write right lets a company-wide token write company-level rows, limited to the rows it covers. */
+interface ModuleGrant {
+  module: string
+  rows?: BoolExp
+}
+
+/** Branches a session may change: any of the company's for its admin, else only the token's own branch. */
+function branchWriter(session: Session): BoolExp | null {
+  if (isCompanyAdmin(session)) return { company: { _eq: companyId(session) } }
+  const branch = session.variables['x-hasura-branch-id']
+  return branch ? { company: { _eq: companyId(session) }, branch_pk: { _eq: branch } } : null
+}
+
+/** What a user reads of a user row: everything but the password hash. */
+const USER_READABLE_COLUMNS = [
+  'user_pk', 'name', 'email', 'phone_code', 'phone_number', 'avatar', 'preferred_language', 'has_password', 'is_active', 'created_at', 'updated_at',
+] as const
+const USER_PROFILE_COLUMNS = ['name', 'avatar', 'preferred_language', 'updated_at'] as const
+
+/** What registration's duplicate checks and the company switcher read of a company. */
+const REGISTRATION_CHECK_COLUMNS = ['company_pk', 'name', 'registration_number', 'country_code', 'is_sponsored', 'is_deleted', 'is_active', 'logo'] as const
+
+/** A branch's own details; never its company or key. */
+const BRANCH_EDITABLE_COLUMNS = [
+  'name', 'code', 'phone_code', 'phone_number', 'email', 'is_active', 'billing_address', 'shipping_address', 'config', 'metadata', 'updated_at',
+] as const
 
 const readAll: TablePermissions = { select: () => ({}) }
 
 function ownCompanyRows(filter: (session: Session) => BoolExp): TablePermissions {
   return { select: filter, insert: filter, update: filter, delete: filter }
 }
+
+/** Where a row's branch is, for a branch-scoped token; `noBranchRows` for company-level rows only. */
+type BranchPath = (branchId: string) => BoolExp | null
+const noBranchRows: BranchPath = () => null
+
+/**
+ * Rows every member of the company reads. The admin writes any of them; a branch-scoped token
+ * (staff) only those of its own branch, never another outlet's or the company-level ones.
+ */
+function companyRowsByBranch(filter: (session: Session) => BoolExp, branchOf: BranchPath, grants: ModuleGrant[] = []): TablePermissions {
+  const write = (level: Level) => (session: Session): BoolExp | null => {
+    if (isCompanyAdmin(session)) return filter(session)
+    const branch = tokenBranch(session)
+    if (branch) {
+      const scope = branchOf(branch)
+      return scope ? { _and: [filter(session), scope] } : null
+    }
+    // Company-wide staff write what the module rights they hold cover, and nothing else.
+    const covered = grants.filter((grant) => holdsModuleRight(session, grant.module, level)).map((grant) => grant.rows ?? {})
+    if (covered.length === 0) return null
+    return { _and: [filter(session), covered.length === 1 ? covered[0] : { _or: covered }] }
+  }
+  return { select: filter, insert: write('WRITE'), update: write('WRITE'), delete: write('DELETE') }
+}
+
+// Company products and their packagings: products are the PRODUCTS module's, menus MENU_AND_RECIPES'.
+const PRODUCT_GRANTS: ModuleGrant[] = [
+  { module: 'PRODUCTS', rows: { type: { _eq: 'PRODUCT' } } },
+  { module: 'MENU_AND_RECIPES', rows: { type: { _eq: 'MENU' } } },
+]
+const PACKAGING_GRANTS: ModuleGrant[] = PRODUCT_GRANTS.map((grant) => ({ module: grant.module, rows: { company_products: grant.rows ?? {} } }))
 
 function table(primaryKey: string, columns: TableDefinition['columns'], permissions: TableDefinition['permissions'], defaults?: TableDefinition['defaults']): TableDefinition {
   return { primaryKey, columns, permissions, defaults }
@@ -74,7 +149,18 @@ const addressColumns = {
 export const tables: Record<string, TableDefinition> = {
   countries: table(
     'iso2',
-    { iso2: 'country_codes_iso2', iso3: 'country_codes_iso3', name: 'String', phone_code: 'String', currency: 'currency_codes', currency_symbol: 'String', decimal_precision: 'Int', is_active: 'Boolean' },
+    {
+      iso2: 'country_codes_iso2',
+      iso3: 'country_codes_iso3',
+      name: 'String',
+      phone_code: 'String',
+      // A regular expression a national line number of the country must match.
+      phone_validation: 'String',
+      currency: 'currency_codes',
+      currency_symbol: 'String',
+      decimal_precision: 'Int',
+      is_active: 'Boolean',
+    },
     { [Role.anonymous]: readAll, [Role.registeredUser]: readAll, [Role.user]: readAll },
   ),
   // States and cities of the address pickers; a city names its state.
@@ -129,8 +215,12 @@ export const tables: Record<string, TableDefinition> = {
     },
     {
       [Role.user]: { select: visibleCompany },
-      // A user still registering checks a new name against every listed company, so those are readable.
-      [Role.registeredUser]: { select: (session) => ({ _or: [memberCompany(session), { is_sponsored: { _eq: false }, is_deleted: { _eq: false } }] }) },
+      // A user still registering checks a new name or registration number against every listed
+      // company: those rows are readable, but only through the columns the checks read.
+      [Role.registeredUser]: {
+        select: (session) => ({ _or: [memberCompany(session), { is_sponsored: { _eq: false }, is_deleted: { _eq: false } }] }),
+        columns: { select: REGISTRATION_CHECK_COLUMNS },
+      },
     },
     { is_active: yes, is_deleted: no, is_sponsored: no, is_order_approval_required: no, metadata: emptyObject, config: emptyObject, ...timestampDefaults },
   ),
@@ -154,16 +244,16 @@ export const tables: Record<string, TableDefinition> = {
       ...timestamps,
     },
     {
-      [Role.user]: { select: visibleBranch, update: (session) => ({ company: { _eq: companyId(session) } }) },
+      [Role.user]: { select: visibleBranch, update: branchWriter, columns: { update: BRANCH_EDITABLE_COLUMNS } },
       [Role.registeredUser]: { select: (session) => ({ companies: memberCompany(session) }) },
     },
     { is_active: yes, is_deleted: no, config: emptyObject, metadata: emptyObject, ...timestampDefaults },
   ),
   tags: table('tag_pk', { tag_pk: 'uuid', company: 'uuid', group: 'String', name: 'String', entity_type: 'String', ...timestamps }, {
-    [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })),
+    [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), noBranchRows),
   }, timestampDefaults),
   tag_mappings: table('tag_mapping_pk', { tag_mapping_pk: 'uuid', tag: 'uuid', branch: 'uuid', created_at: 'timestamptz' }, {
-    [Role.user]: ownCompanyRows((session) => ({ tags: { company: { _eq: companyId(session) } } })),
+    [Role.user]: companyRowsByBranch((session) => ({ tags: { company: { _eq: companyId(session) } } }), (branch) => ({ branch: { _eq: branch } })),
   }, { created_at: now }),
   users: table(
     'user_pk',
@@ -175,8 +265,10 @@ export const tables: Record<string, TableDefinition> = {
       phone_number: 'String',
       avatar: 'String',
       preferred_language: 'bpchar',
-      // A salted hash, never the password itself: the app only asks whether one is set.
+      // A salted hash, never the password itself; no role may select it.
       password: 'String',
+      // Kept in step with `password` wherever one is set: all the app may learn about it.
+      has_password: 'Boolean',
       is_active: 'Boolean',
       ...timestamps,
     },
@@ -184,18 +276,22 @@ export const tables: Record<string, TableDefinition> = {
       [Role.registeredUser]: {
         select: (session) => ({ user_pk: { _eq: userId(session) } }),
         update: (session) => ({ user_pk: { _eq: userId(session) } }),
+        columns: { select: USER_READABLE_COLUMNS, update: USER_PROFILE_COLUMNS },
       },
       [Role.user]: {
         select: (session) => ({
           _or: [{ user_pk: { _eq: userId(session) } }, { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } }],
         }),
+        // An admin edits the profile of the company's staff; sign-in columns (phone, email,
+        // password, active flag) change only through the verified routes of the core service.
         update: (session) =>
           isCompanyAdmin(session)
-            ? { _or: [{ user_pk: { _eq: userId(session) } }, { user_companies: { company: { _eq: companyId(session) } } }] }
+            ? { _or: [{ user_pk: { _eq: userId(session) } }, { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } }] }
             : { user_pk: { _eq: userId(session) } },
+        columns: { select: USER_READABLE_COLUMNS, update: USER_PROFILE_COLUMNS },
       },
     },
-    { is_active: yes, ...timestampDefaults },
+    { is_active: yes, has_password: no, ...timestampDefaults },
   ),
   user_companies: table(
     'user_company_pk',
@@ -204,6 +300,8 @@ export const tables: Record<string, TableDefinition> = {
       [Role.user]: {
         select: (session) => ({ _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] }),
         update: (session) => (isCompanyAdmin(session) ? { company: { _eq: companyId(session) } } : null),
+        // Who belongs where is never rewritten: an admin only removes or marks a membership.
+        columns: { update: ['is_deleted', 'is_outdated', 'updated_at'] },
       },
       [Role.registeredUser]: { select: ownMembership },
     },
@@ -263,8 +361,9 @@ export const tables: Record<string, TableDefinition> = {
   company_configs: table('company', { company: 'uuid', config: 'jsonb', updated_at: 'timestamptz' }, {}, { config: emptyObject, updated_at: now }),
   uoms: table(
     'uom_pk',
-    { uom_pk: 'uuid', name: 'String', code: 'String', is_scientific: 'Boolean' },
+    { uom_pk: 'uuid', name: 'String', code: 'String', is_scientific: 'Boolean', status: 'String', is_deleted: 'Boolean', is_visible: 'Boolean' },
     { [Role.user]: readAll, [Role.registeredUser]: readAll },
+    { status: () => 'APPROVED', is_deleted: no, is_visible: yes },
   ),
   company_products: table(
     'company_product_pk',
@@ -286,10 +385,11 @@ export const tables: Record<string, TableDefinition> = {
       base_cost: 'numeric',
       base_quantity: 'numeric',
       tax: 'uuid',
+      category: 'uuid',
       config: 'jsonb',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), (branch) => ({ branch: { _eq: branch } }), PRODUCT_GRANTS) },
     { is_active: yes, is_deleted: no, type: () => 'PRODUCT', image_links: () => [], config: emptyObject, ...timestampDefaults },
   ),
   company_product_variants: table(
@@ -309,7 +409,7 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ company_products: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ company_products: { company: { _eq: companyId(session) } } }), (branch) => ({ company_products: { branch: { _eq: branch } } }), PACKAGING_GRANTS) },
     { is_deleted: no, ...timestampDefaults },
   ),
   // Orders: the buying branch's company, the supplier and the aggregator behind a sponsored pair
@@ -340,12 +440,6 @@ export const tables: Record<string, TableDefinition> = {
     },
     timestampDefaults,
   ),
-  branch_products: table(
-    'branch_product_pk',
-    { branch_product_pk: 'uuid', branch: 'uuid', company_product: 'uuid', is_active: 'Boolean', is_deleted: 'Boolean', ...timestamps },
-    { [Role.user]: ownCompanyRows((session) => ({ branches: { company: { _eq: companyId(session) } } })) },
-    { is_active: yes, is_deleted: no, ...timestampDefaults },
-  ),
   branch_product_variants: table(
     'branch_product_variant_pk',
     {
@@ -359,13 +453,14 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ branch_products: { branches: { company: { _eq: companyId(session) } } } })) },
+    // A branch packaging belongs to a branch product: a company product row with a branch.
+    { [Role.user]: companyRowsByBranch((session) => ({ branch_products: { company: { _eq: companyId(session) } } }), (branch) => ({ branch_products: { branch: { _eq: branch } } })) },
     { is_active: yes, is_deleted: no, inventory_quantity: () => 0, ...timestampDefaults },
   ),
   stock_updates: table(
     'stock_update_pk',
     { stock_update_pk: 'uuid', branch: 'uuid', type: 'String', status: 'String', remarks: 'String', ...timestamps },
-    { [Role.user]: ownCompanyRows((session) => ({ branches: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ branches: { company: { _eq: companyId(session) } } }), (branch) => ({ branch: { _eq: branch } })) },
     timestampDefaults,
   ),
   stock_transfers: table(
@@ -385,6 +480,8 @@ export const tables: Record<string, TableDefinition> = {
     {
       rule_pk: 'uuid',
       company: 'uuid',
+      // Set for a rule of one branch; company-wide rules leave it empty.
+      branch: 'uuid',
       name: 'String',
       type: 'String',
       valid_from: 'timestamptz',
@@ -393,22 +490,144 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), (branch) => ({ branch: { _eq: branch } })) },
     { is_deleted: no, config: emptyObject, ...timestampDefaults },
   ),
   rule_products: table(
     'rule_product_pk',
     { rule_product_pk: 'uuid', rule: 'uuid', company_product: 'uuid', is_deleted: 'Boolean', created_at: 'timestamptz' },
-    { [Role.user]: ownCompanyRows((session) => ({ rules: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ rules: { company: { _eq: companyId(session) } } }), (branch) => ({ rules: { branch: { _eq: branch } } })) },
     { is_deleted: no, created_at: now },
   ),
   // A rule's customer is a company (company-wide) or one of its branches.
   rule_customers: table(
     'rule_customer_pk',
     { rule_customer_pk: 'uuid', rule: 'uuid', company: 'uuid', branch: 'uuid', is_deleted: 'Boolean', created_at: 'timestamptz' },
-    { [Role.user]: ownCompanyRows((session) => ({ rules: { company: { _eq: companyId(session) } } })) },
+    { [Role.user]: companyRowsByBranch((session) => ({ rules: { company: { _eq: companyId(session) } } }), (branch) => ({ rules: { branch: { _eq: branch } } })) },
     { is_deleted: no, created_at: now },
   ),
+  // Taxes of each country; the product forms offer those of the company's billing country.
+  taxes: table(
+    'tax_pk',
+    { tax_pk: 'uuid', name: 'String', code: 'String', rate: 'numeric', country_code: 'country_codes_iso2', is_deleted: 'Boolean', ...timestamps },
+    { [Role.user]: readAll },
+    { is_deleted: no, ...timestampDefaults },
+  ),
+  company_categories: table(
+    'company_category_pk',
+    { company_category_pk: 'uuid', company: 'uuid', name: 'String', is_deleted: 'Boolean', created_by: 'uuid', updated_by: 'uuid', ...timestamps },
+    { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
+    { is_deleted: no, ...timestampDefaults },
+  ),
+  // The categories a company chose at registration.
+  companies_categories: table(
+    'companies_category_pk',
+    { companies_category_pk: 'uuid', companies: 'uuid', categories: 'uuid', created_at: 'timestamptz' },
+    {
+      [Role.user]: {
+        select: (session) => ({ companies: { _eq: companyId(session) } }),
+        insert: (session) => ({ companies: { _eq: companyId(session) } }),
+        delete: (session) => ({ companies: { _eq: companyId(session) } }),
+      },
+    },
+    { created_at: now },
+  ),
+  // Places a company (or one of its branches) delivers to.
+  company_localities: table(
+    'company_locality_pk',
+    { company_locality_pk: 'uuid', company: 'uuid', branch: 'uuid', locality: 'uuid', ...timestamps },
+    { [Role.user]: { select: (session) => ({ company: { _eq: companyId(session) } }) } },
+    timestampDefaults,
+  ),
+  // A buying company (merchant) and a supplier (vendor) that trade; both sides see the link.
+  company_associations: table(
+    'company_association_pk',
+    { company_association_pk: 'uuid', merchant_company: 'uuid', vendor_company: 'uuid', vendor_tags: 'jsonb', config: 'jsonb', is_active: 'Boolean', ...timestamps },
+    {
+      [Role.user]: {
+        select: (session) => ({ _or: [{ merchant_company: { _eq: companyId(session) } }, { vendor_company: { _eq: companyId(session) } }] }),
+      },
+    },
+    { vendor_tags: () => [], config: emptyObject, is_active: yes, ...timestampDefaults },
+  ),
+  // An outlet (merchant branch) served by a selling branch of its company, a central kitchen.
+  branch_associations: table(
+    'branch_association_pk',
+    { branch_association_pk: 'uuid', merchant_branch: 'uuid', vendor_branch: 'uuid', config: 'jsonb', ...timestamps },
+    {
+      [Role.user]: {
+        select: (session) => ({
+          _or: [{ merchant_branches: { company: { _eq: companyId(session) } } }, { vendor_branches: { company: { _eq: companyId(session) } } }],
+        }),
+      },
+    },
+    { config: emptyObject, ...timestampDefaults },
+  ),
+  company_product_tags: table(
+    'company_product_tag_pk',
+    { company_product_tag_pk: 'uuid', company_product: 'uuid', tag_name: 'String', is_deleted: 'Boolean', ...timestamps },
+    { [Role.user]: ownCompanyRows((session) => ({ company_products: { company: { _eq: companyId(session) } } })) },
+    { is_deleted: no, ...timestampDefaults },
+  ),
+  // Notification kinds; `access_level` lists the company types each one serves.
+  notification_templates: table(
+    'notification_template_pk',
+    { notification_template_pk: 'uuid', name: 'String', group: 'String', description: 'String', access_level: 'jsonb' },
+    { [Role.user]: readAll },
+  ),
+  // The notification kinds a member switched off, per membership.
+  notification_template_unsubscribes: table(
+    'notification_template_unsubscribe_pk',
+    { notification_template_unsubscribe_pk: 'uuid', user_company: 'uuid', notification_template: 'uuid', created_at: 'timestamptz' },
+    { [Role.user]: { select: (session) => ({ user_companies: { user: { _eq: userId(session) } } }) } },
+    { created_at: now },
+  ),
+  // Quotations a supplier (vendor) sends a buyer (merchant) in answer to a request for quotation.
+  quotations: table(
+    'quotation_pk',
+    {
+      quotation_pk: 'uuid',
+      quotation_number: 'String',
+      merchant_company: 'uuid',
+      vendor_company: 'uuid',
+      status: 'String',
+      total_amount: 'numeric',
+      valid_until: 'date',
+      ...timestamps,
+    },
+    {
+      [Role.user]: {
+        select: (session) => ({ _or: [{ merchant_company: { _eq: companyId(session) } }, { vendor_company: { _eq: companyId(session) } }] }),
+      },
+    },
+    timestampDefaults,
+  ),
+}
+
+/**
+ * Columns that tie a row to its tenant (or its parent row): a role that may update the row may
+ * not move it to another company, branch or parent. Every other column stays updatable.
+ */
+const TENANT_COLUMNS: Record<string, readonly string[]> = {
+  tags: ['company'],
+  tag_mappings: ['tag', 'branch'],
+  company_products: ['company', 'branch', 'master_product'],
+  company_product_variants: ['company_product'],
+  branch_product_variants: ['branch_product', 'master_variant'],
+  stock_updates: ['branch'],
+  rules: ['company', 'branch'],
+  rule_products: ['rule', 'company_product'],
+  rule_customers: ['rule'],
+  company_categories: ['company', 'created_by'],
+  company_product_tags: ['company_product'],
+}
+
+for (const [name, fixed] of Object.entries(TENANT_COLUMNS)) {
+  const definition = tables[name]
+  const updatable = Object.keys(definition.columns).filter((column) => column !== definition.primaryKey && !fixed.includes(column))
+  for (const permission of Object.values(definition.permissions)) {
+    if (permission.update && !permission.columns?.update) permission.columns = { ...permission.columns, update: updatable }
+  }
 }
 
 function object(target: string, local: string, remote: string): Relationship {
@@ -422,6 +641,10 @@ function array(target: string, local: string, remote: string): Relationship {
 export const relationships: Record<string, Record<string, Relationship>> = {
   countries: {
     localities: array('localities', 'iso2', 'country_code'),
+    taxes: array('taxes', 'iso2', 'country_code'),
+  },
+  localities: {
+    countries: object('countries', 'country_code', 'iso2'),
   },
   addresses: {
     country: object('countries', 'country_code', 'iso2'),
@@ -439,6 +662,10 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     user_companies: array('user_companies', 'company_pk', 'company'),
     company_subscriptions: array('company_subscriptions', 'company_pk', 'company'),
     company_products: array('company_products', 'company_pk', 'company'),
+    company_categories: array('company_categories', 'company_pk', 'company'),
+    company_localities: array('company_localities', 'company_pk', 'company'),
+    merchant_company_associations: array('company_associations', 'company_pk', 'merchant_company'),
+    vendor_company_associations: array('company_associations', 'company_pk', 'vendor_company'),
   },
   branches: {
     companies: object('companies', 'company', 'company_pk'),
@@ -447,13 +674,17 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     tag_mappings: array('tag_mappings', 'branch_pk', 'branch'),
     user_roles: array('user_roles', 'branch_pk', 'branch'),
     orders: array('orders', 'branch_pk', 'merchant_branch'),
-    branch_products: array('branch_products', 'branch_pk', 'branch'),
+    branch_products: array('company_products', 'branch_pk', 'branch'),
+    vendor_branch_associations: array('branch_associations', 'branch_pk', 'vendor_branch'),
+    merchant_branch_associations: array('branch_associations', 'branch_pk', 'merchant_branch'),
+    company_localities: array('company_localities', 'branch_pk', 'branch'),
   },
   tags: { tag_mappings: array('tag_mappings', 'tag_pk', 'tag') },
   tag_mappings: { tags: object('tags', 'tag', 'tag_pk'), branches: object('branches', 'branch', 'branch_pk') },
   users: { user_companies: array('user_companies', 'user_pk', 'user') },
   user_companies: {
     user_company_relation: object('companies', 'company', 'company_pk'),
+    notification_template_unsubscribes: array('notification_template_unsubscribes', 'user_company_pk', 'user_company'),
     user_by_company: object('users', 'user', 'user_pk'),
     user_roles: array('user_roles', 'user_company_pk', 'user_company'),
   },
@@ -482,7 +713,12 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     master_products: object('company_products', 'master_product', 'company_product_pk'),
     base_uoms: object('uoms', 'base_uom', 'uom_pk'),
     company_product_variants: array('company_product_variants', 'company_product_pk', 'company_product'),
-    branch_products: array('branch_products', 'company_product_pk', 'company_product'),
+    // A branch product is a company product of one branch that copies a company-level one.
+    branch_products: array('company_products', 'company_product_pk', 'master_product'),
+    branch_product_variants: array('branch_product_variants', 'company_product_pk', 'branch_product'),
+    categories: object('company_categories', 'category', 'company_category_pk'),
+    company_product_tags: array('company_product_tags', 'company_product_pk', 'company_product'),
+    taxes: object('taxes', 'tax', 'tax_pk'),
   },
   company_product_variants: {
     company_products: object('company_products', 'company_product', 'company_product_pk'),
@@ -493,13 +729,8 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     vendor_companies: object('companies', 'vendor_company', 'company_pk'),
     aggregator_companies: object('companies', 'aggregator_company', 'company_pk'),
   },
-  branch_products: {
-    branches: object('branches', 'branch', 'branch_pk'),
-    company_products: object('company_products', 'company_product', 'company_product_pk'),
-    branch_product_variants: array('branch_product_variants', 'branch_product_pk', 'branch_product'),
-  },
   branch_product_variants: {
-    branch_products: object('branch_products', 'branch_product', 'branch_product_pk'),
+    branch_products: object('company_products', 'branch_product', 'company_product_pk'),
     master_variants: object('company_product_variants', 'master_variant', 'company_product_variant_pk'),
   },
   stock_updates: { branches: object('branches', 'branch', 'branch_pk') },
@@ -509,6 +740,7 @@ export const relationships: Record<string, Record<string, Relationship>> = {
   },
   rules: {
     companies: object('companies', 'company', 'company_pk'),
+    branches: object('branches', 'branch', 'branch_pk'),
     rule_products: array('rule_products', 'rule_pk', 'rule'),
     rule_customers: array('rule_customers', 'rule_pk', 'rule'),
   },
@@ -521,6 +753,40 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     companies: object('companies', 'company', 'company_pk'),
     branches: object('branches', 'branch', 'branch_pk'),
   },
+  company_categories: {
+    companies: object('companies', 'company', 'company_pk'),
+    company_products: array('company_products', 'company_category_pk', 'category'),
+  },
+  companies_categories: {
+    company: object('companies', 'companies', 'company_pk'),
+    category: object('company_categories', 'categories', 'company_category_pk'),
+  },
+  company_localities: {
+    companies: object('companies', 'company', 'company_pk'),
+    branches: object('branches', 'branch', 'branch_pk'),
+    localities: object('localities', 'locality', 'locality_pk'),
+  },
+  company_associations: {
+    merchant_companies: object('companies', 'merchant_company', 'company_pk'),
+    vendor_companies: object('companies', 'vendor_company', 'company_pk'),
+  },
+  branch_associations: {
+    merchant_branches: object('branches', 'merchant_branch', 'branch_pk'),
+    vendor_branches: object('branches', 'vendor_branch', 'branch_pk'),
+  },
+  company_product_tags: { company_products: object('company_products', 'company_product', 'company_product_pk') },
+  notification_templates: {
+    notification_template_unsubscribes: array('notification_template_unsubscribes', 'notification_template_pk', 'notification_template'),
+  },
+  notification_template_unsubscribes: {
+    user_companies: object('user_companies', 'user_company', 'user_company_pk'),
+    notification_templates: object('notification_templates', 'notification_template', 'notification_template_pk'),
+  },
+  quotations: {
+    merchant_companies: object('companies', 'merchant_company', 'company_pk'),
+    vendor_companies: object('companies', 'vendor_company', 'company_pk'),
+  },
+  taxes: { countries: object('countries', 'country_code', 'iso2') },
 }
 
 /** The parts later screens bring: their tables, functions and the columns they add to tables above. */

@@ -57,7 +57,9 @@ export function createRestClient(standIn: StandIn, session: ClientSession, baseU
     for (const [name, value] of Object.entries(config.headers.toJSON())) if (typeof value === 'string') headers[name.toLowerCase()] = value
     if (session.token) headers.authorization = `Bearer ${session.token}`
     const rawBody = await bodyOf(config.data, headers)
-    const url = new URL(`${config.baseURL ?? ''}${config.url ?? ''}`, 'http://stand-in')
+    // An absolute address (another service's) is taken as it is, as axios does.
+    const target = /^https?:\/\//.test(config.url ?? '') ? (config.url as string) : `${config.baseURL ?? ''}${config.url ?? ''}`
+    const url = new URL(target, 'http://stand-in')
     for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) url.searchParams.set(name, String(value))
     const answer = await standIn.handle({ method: config.method ?? 'get', path: `${url.pathname}${url.search}`, headers, rawBody })
     const response = { data: answer.body, status: answer.status, statusText: String(answer.status), headers: answer.headers ?? {}, config, request: {} }

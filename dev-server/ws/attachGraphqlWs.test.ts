@@ -151,15 +151,20 @@ describe('the graphql-transport-ws protocol', () => {
     connection.socket.close()
   })
 
-  it('answers a refused operation with an error message naming the field', async () => {
+  it.each([
+    ['a field the role cannot see', undefined, 'subscription { branches { name } }', undefined, "field 'branches' not found in type: 'subscription_root'", 'validation-failed'],
+    ['a variable of the wrong type', 'token', 'subscription ($id: String!) { users_by_pk(user_pk: $id) { name } }', { id: UserId.aisyah }, "variable 'id' is declared as 'String!', but used where 'uuid!' is expected", 'validation-failed'],
+    ['a key that is no uuid', 'token', 'subscription ($id: uuid!) { users_by_pk(user_pk: $id) { name } }', { id: 'abc' }, 'invalid input syntax for type uuid: "abc"', 'data-exception'],
+  ])('answers a refused operation with an error message: %s', async (_label, withToken, query, variables, message, code) => {
+    const token = withToken ? `Bearer ${running.standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}` : ''
     const connection = await connect()
-    connection.send({ type: 'connection_init', payload: { headers: { Authorization: '' } } })
+    connection.send({ type: 'connection_init', payload: { headers: { Authorization: token } } })
     await connection.next()
-    connection.send({ id: 'bad', type: 'subscribe', payload: { query: 'subscription { branches { name } }' } })
+    connection.send({ id: 'bad', type: 'subscribe', payload: { query, variables } })
     expect(await connection.next()).toEqual({
       id: 'bad',
       type: 'error',
-      payload: [expect.objectContaining({ message: "field 'branches' not found in type: 'subscription_root'" })],
+      payload: [expect.objectContaining({ message, extensions: expect.objectContaining({ code }) })],
     })
     connection.socket.close()
   })

@@ -37,6 +37,8 @@ export const settings = Object.freeze({
   /** WebSocket host of the GraphQL engine; "/v1/graphql" is appended. */
   graphqlWsUrl: trimSlash(env.VITE_GRAPHQL_WS_URL),
   googleClientId: text(env.VITE_GOOGLE_CLIENT_ID),
+  /** Address of Google's sign-in client script. Empty: Google's own; development and journeys use the stand-in's. */
+  googleScriptUrl: text(env.VITE_GOOGLE_SCRIPT_URL),
   posthogKey: text(env.VITE_POSTHOG_KEY),
   posthogHost: trimSlash(env.VITE_POSTHOG_HOST),
   tracingUrl: trimSlash(env.VITE_TRACING_URL),

@@ -1,36 +1,61 @@
-import { describe, expect, it, vi } from 'vitest'
-import { GOOGLE_CLIENT_SCRIPT, TEST_GOOGLE_BUTTON_ID, createBrowserGoogleSignIn, createGoogleSignIn } from './googleSignIn'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const scriptTags = () => [...document.querySelectorAll('script')].filter((script) => script.src === GOOGLE_CLIENT_SCRIPT)
+// A fresh module per case: the loaded script is kept once per page.
+const load = async () => {
+  vi.resetModules()
+  return import('./googleSignIn')
+}
+
+const appended = () => vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node)
 
 describe('googleSignIn', () => {
+  afterEach(() => vi.restoreAllMocks())
+
   it('loads nothing and offers nothing without a client id', async () => {
+    const { createBrowserGoogleSignIn } = await load()
+    const append = appended()
     const google = createBrowserGoogleSignIn('')
     expect(google.isAvailable()).toBe(false)
     await google.renderButton(document.createElement('div'), {}, vi.fn())
     await google.prompt(vi.fn())
-    expect(scriptTags()).toHaveLength(0)
+    expect(append).not.toHaveBeenCalled()
   })
 
-  it('e2e builds get the double, whose button signs in with the test credential', async () => {
-    const google = createGoogleSignIn('e2e', '')
-    const container = document.createElement('div')
-    const callback = vi.fn()
-    await google.renderButton(container, {}, callback)
-    container.querySelector<HTMLButtonElement>(`[data-test-id="${TEST_GOOGLE_BUTTON_ID}"]`)!.click()
-    expect(callback).toHaveBeenCalledWith({ credential: 'stand-in-google-id-token' })
-    expect(await google.nativeSignIn()).toEqual({ authentication: { idToken: 'stand-in-google-id-token' } })
-    expect(scriptTags()).toHaveLength(0)
-  })
-
-  it("other builds with a client id load Google's script on first use only", () => {
-    // Kept out of the page: the test environment loads no outside scripts.
-    const append = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node)
-    const google = createGoogleSignIn('production', 'client-1')
+  it.each([
+    ["Google's own address when none is set", '', 'https://accounts.google.com/gsi/client'],
+    ['the address the build sets (the stand-in in development)', 'http://127.0.0.1:4010/google/gsi/client', 'http://127.0.0.1:4010/google/gsi/client'],
+  ])('with a client id loads the script from %s, on first use only', async (_label, scriptUrl, expected) => {
+    const { createBrowserGoogleSignIn, GOOGLE_CLIENT_SCRIPT } = await load()
+    const append = appended()
+    const google = createBrowserGoogleSignIn('client-1', scriptUrl || GOOGLE_CLIENT_SCRIPT)
     expect(google.isAvailable()).toBe(true)
     void google.prompt(vi.fn()).catch(() => undefined)
     void google.prompt(vi.fn()).catch(() => undefined)
-    expect(append.mock.calls.map(([node]) => (node as HTMLScriptElement).src)).toEqual([GOOGLE_CLIENT_SCRIPT])
-    append.mockRestore()
+    expect(append.mock.calls.map(([node]) => (node as HTMLScriptElement).src)).toEqual([expected])
+  })
+
+  it('renders the button and hands its credential to the latest caller once the script has loaded', async () => {
+    const { createBrowserGoogleSignIn } = await load()
+    const append = appended()
+    const google = createBrowserGoogleSignIn('client-1', 'http://127.0.0.1:4010/google/gsi/client')
+    const container = document.createElement('div')
+    const callback = vi.fn()
+    const rendering = google.renderButton(container, { size: 'large' }, callback)
+    let initialized: ((response: { credential?: string }) => void) | undefined
+    window.google = {
+      accounts: {
+        id: {
+          initialize: (options) => (initialized = options.callback),
+          renderButton: (element) => element.append(document.createElement('button')),
+          prompt: vi.fn(),
+        },
+      },
+    }
+    ;(append.mock.calls[0][0] as HTMLScriptElement).onload?.(new Event('load'))
+    await rendering
+    expect(container.querySelectorAll('button')).toHaveLength(1)
+    initialized?.({ credential: 'id-token' })
+    expect(callback).toHaveBeenCalledWith({ credential: 'id-token' })
+    delete window.google
   })
 })

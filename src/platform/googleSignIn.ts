@@ -1,5 +1,6 @@
 // Google sign-in: the browser button and one-tap prompt (Google's client script, loaded only when a
-// web client id is set) and the phone app's native sign-in. E2E builds use the double instead.
+// web client id is set) and the phone app's native sign-in. The script's address is a build setting:
+// development and journeys load the stand-in's double from this machine.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { settings } from '@/app/settings'
 
@@ -47,10 +48,10 @@ declare global {
 
 let scriptLoad: Promise<GoogleIdentity> | undefined
 
-function loadClientScript(): Promise<GoogleIdentity> {
+function loadClientScript(src: string): Promise<GoogleIdentity> {
   scriptLoad ??= new Promise<GoogleIdentity>((resolve, reject) => {
     const script = document.createElement('script')
-    script.src = GOOGLE_CLIENT_SCRIPT
+    script.src = src
     script.async = true
     script.defer = true
     script.onload = () => {
@@ -75,12 +76,15 @@ interface NativeGoogleAuthPlugin {
 const nativeGoogle = (): NativeGoogleAuthPlugin => registerPlugin<NativeGoogleAuthPlugin>('GoogleAuth')
 
 /** Google's own client; `clientId` empty means no browser sign-in at all and no script is loaded. */
-export function createBrowserGoogleSignIn(clientId: string = settings.googleClientId): GoogleSignIn {
+export function createBrowserGoogleSignIn(
+  clientId: string = settings.googleClientId,
+  scriptUrl: string = settings.googleScriptUrl || GOOGLE_CLIENT_SCRIPT,
+): GoogleSignIn {
   // Google keeps one callback per page: the latest caller receives the answer.
   let current: GoogleCredentialCallback = () => {}
   let identity: Promise<GoogleIdentity> | undefined
   const start = (): Promise<GoogleIdentity> => {
-    identity ??= loadClientScript().then((google) => {
+    identity ??= loadClientScript(scriptUrl).then((google) => {
       google.initialize({ client_id: clientId, callback: (response) => current(response) })
       return google
     })
@@ -112,7 +116,7 @@ export const TEST_GOOGLE_CREDENTIAL = 'stand-in-google-id-token'
 
 export const TEST_GOOGLE_BUTTON_ID = 'google-test-sign-in'
 
-/** A double that signs in with a fixed test credential; its button is a plain button. */
+/** A double for unit tests that signs in with a fixed test credential; its button is a plain button. */
 export function createGoogleSignInDouble(credential: string = TEST_GOOGLE_CREDENTIAL): GoogleSignIn & { readonly prompts: number } {
   let prompts = 0
   return {
@@ -137,7 +141,7 @@ export function createGoogleSignInDouble(credential: string = TEST_GOOGLE_CREDEN
   }
 }
 
-/** The double in e2e builds, Google's client otherwise. */
-export function createGoogleSignIn(mode: string = import.meta.env.MODE, clientId: string = settings.googleClientId): GoogleSignIn {
-  return mode === 'e2e' ? createGoogleSignInDouble() : createBrowserGoogleSignIn(clientId)
+/** Google's client, from the script address of the build. */
+export function createGoogleSignIn(clientId: string = settings.googleClientId): GoogleSignIn {
+  return createBrowserGoogleSignIn(clientId)
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { print } from 'graphql'
 import {
+  gqlEnum,
   gqlVariable,
   operationText,
   selectionFor,
@@ -54,6 +55,11 @@ describe('operationText', () => {
       'query {\n  id: uom_pk\n  rows: uoms(limit: 2) {\n    name\n  }\n}',
     ],
     ['an alias whose field is switched off', { a: true, __alias: { id: { uom_pk: false } } }, 'query {\n  a\n}'],
+    [
+      'an enum value written bare',
+      { orders: [{ order_by: { created_at: gqlEnum('desc') } }, true] },
+      'query {\n  orders(order_by: {created_at: desc})\n}',
+    ],
     [
       'a variable in a sort position',
       { orders: [{ order_by: { created_at: gqlVariable('dir', 'order_by') } }, true] },

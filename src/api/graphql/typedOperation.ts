@@ -14,7 +14,7 @@ import type { ScalarCodecs } from './scalarCodecs'
  *   __alias: { alias: { field: selection } }   the field under an alias
  *
  * Argument values: a variable marker (`gqlVariable`) becomes `$name` and is declared on the
- * operation; texts are JSON-escaped string literals; true/false/numbers/null as they are; lists in
+ * operation; an enum marker (`gqlEnum`) is written bare; texts are JSON-escaped string literals; true/false/numbers/null as they are; lists in
  * brackets; records in braces with absent entries left out.
  */
 
@@ -57,8 +57,24 @@ export function gqlVariable<const Name extends string, const Type extends string
   return new GqlVariable(name, type)
 }
 
+/** An enum value in an argument position (a sort direction...): written bare, as GraphQL requires. */
+export class GqlEnum<Value extends string = string> {
+  readonly value: Value
+
+  constructor(value: Value) {
+    if (!NAME.test(value)) throw new Error(`Invalid GraphQL enum value "${value}"`)
+    this.value = value
+    Object.freeze(this)
+  }
+}
+
+export function gqlEnum<const Value extends string>(value: Value): GqlEnum<Value> {
+  return new GqlEnum(value)
+}
+
 export type ArgumentValue =
   | GqlVariable
+  | GqlEnum
   | string
   | number
   | boolean
@@ -186,6 +202,7 @@ class OperationWriter {
       this.declare(value)
       return `$${value.name}`
     }
+    if (value instanceof GqlEnum) return value.value
     if (value === null) return 'null'
     if (typeof value === 'string') return JSON.stringify(value)
     if (typeof value === 'boolean') return String(value)

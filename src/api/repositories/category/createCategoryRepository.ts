@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import { gqlEnum, gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { type HttpError } from '@/app/http/HttpError'
 import type { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -33,7 +33,7 @@ const categoriesSearchQuery = typedOperation('query')(
     company_categories: [
       {
         where: gqlVariable('where', 'company_categories_bool_exp!'),
-        order_by: { name: OrderByDirection.asc },
+        order_by: { name: gqlEnum(OrderByDirection.asc) },
         limit: gqlVariable('limit', 'Int'),
       },
       { __alias: { id: { company_category_pk: true } }, name: true },

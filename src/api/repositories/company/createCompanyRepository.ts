@@ -68,10 +68,11 @@ const searchRegisteredCompanyQuery = typedOperation('query')({
       where: {
         is_sponsored: { _eq: false },
         name: gqlVariable('nameQuery', 'String_comparison_exp'),
-        country_code: gqlVariable('iso2CountryCode', 'String_comparison_exp'),
+        country_code: gqlVariable('iso2CountryCode', 'country_codes_iso2_comparison_exp'),
       },
     },
-    companyProfileSelection,
+    // A user still registering may read only these columns of other companies.
+    { company_pk: true, name: true, registration_number: true },
   ],
 })
 

@@ -5,7 +5,7 @@ import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { QueryError } from '@/app/http/QueryError'
 import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { branchCondition } from '@/api/graphql/scopeCondition'
-import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import { gqlEnum, gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { SessionScope } from '../SessionScope'
@@ -168,7 +168,7 @@ const approvalListQuery = typedOperation('query')(
     rules: [
       {
         where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_deleted: { _eq: false }, type: { _eq: ORDER_APPROVAL } },
-        order_by: { updated_at: OrderByDirection.desc },
+        order_by: { updated_at: gqlEnum(OrderByDirection.desc) },
       },
       { rule_pk: true, name: true, type: true },
     ],
@@ -220,7 +220,7 @@ const branchesApprovalQuery = typedOperation('query')(
           is_deleted: { _eq: false },
           rules: { type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
         },
-        order_by: { created_at: OrderByDirection.desc },
+        order_by: { created_at: gqlEnum(OrderByDirection.desc) },
       },
       {
         rule_customer_pk: true,
@@ -241,7 +241,7 @@ const companyApprovalQuery = typedOperation('query')(
     rules: [
       {
         where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
-        order_by: { created_at: OrderByDirection.desc },
+        order_by: { created_at: gqlEnum(OrderByDirection.desc) },
         limit: 1,
       },
       { rule_pk: true, config: true, rule_products: [{ where: liveProduct }, { company_products: approvalProductFields }] },

@@ -14,9 +14,8 @@ export const userSelection = selectionFor('users')({
 })
 
 /**
- * The signed-in user. `password` is read only to learn whether one is set: the mapper keeps that
- * flag and never the value, and the query must run with `sessionUserFetchPolicy` so the answer is
- * never written to the GraphQL cache.
+ * The signed-in user. `has_password` tells whether a password is set (the hash itself is readable
+ * by no role); the query runs with `sessionUserFetchPolicy`, so the answer never enters the cache.
  */
 export const sessionUserSelection = selectionFor('users')({
   user_pk: true,
@@ -26,7 +25,7 @@ export const sessionUserSelection = selectionFor('users')({
   phone_number: true,
   avatar: true,
   preferred_language: true,
-  password: true,
+  has_password: true,
 })
 
 /** Fetch policy of every query that uses `sessionUserSelection`. */

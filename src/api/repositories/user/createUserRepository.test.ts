@@ -18,14 +18,14 @@ function formFields(body: unknown): [string, string][] {
 describe('user repository: session user', () => {
   it('reads the signed-in user without the cache and keeps only whether a password is set', async () => {
     const graphql = createFakeGraphqlClient(() => ({
-      data: { users_by_pk: { user_pk: 'u1', name: 'Ana', email: null, phone_code: '60', phone_number: '12', avatar: null, preferred_language: 'ms-MY', password: 'hash' } },
+      data: { users_by_pk: { user_pk: 'u1', name: 'Ana', email: null, phone_code: '60', phone_number: '12', avatar: null, preferred_language: 'ms-MY', has_password: true } },
     }))
     const repository = createUserRepository(testHandleResponse, createFakeRestClient(() => undefined).client, graphql.client)
     const user = await repository.getSessionUser('u1')
     expect(user).toEqual({ id: 'u1', name: 'Ana', phoneNumber: { dialCode: '60', lineNumber: '12' }, languageLocale: 'ms-MY', doSetupPassword: true })
     expect(graphql.sent[0].variables).toEqual({ userId: 'u1' })
     // Nothing of the row stays in the client cache.
-    expect(JSON.stringify(graphql.client.cache.extract())).not.toContain('hash')
+    expect(JSON.stringify(graphql.client.cache.extract())).not.toContain('Ana')
   })
 
   it('a missing row is a QueryError; getUser gives null instead', async () => {

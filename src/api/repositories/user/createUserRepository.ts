@@ -151,7 +151,7 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
 
   return {
     getSessionUser(userId: string): Promise<Outcome<User>> {
-      // No cache: the row carries the password column.
+      // No cache: the signed-in user's row is read fresh at each start.
       return runQuery(
         handleResponse,
         queryCall<{ users_by_pk: UserRow | null }>(graphqlClient, getSessionUserQuery, { userId }, { fetchPolicy: sessionUserFetchPolicy }),

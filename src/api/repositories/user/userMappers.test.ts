@@ -20,15 +20,14 @@ describe('deriveStaffRole', () => {
 
 describe('toUser', () => {
   it.each([
-    ['a set password', 'secret-hash', true],
-    ['an empty password', '', false],
-    ['a null password', null, false],
-    ['no password column', undefined, false],
-  ])('%s gives doSetupPassword %s and never keeps the value', (_case, password, expected) => {
-    const user = toUser({ user_pk: 'u1', phone_code: '60', phone_number: '123', password })
+    ['a set password', true, true],
+    ['no password', false, false],
+    ['a null flag', null, false],
+    ['no flag column', undefined, false],
+  ])('%s gives doSetupPassword %s', (_case, hasPassword, expected) => {
+    const user = toUser({ user_pk: 'u1', phone_code: '60', phone_number: '123', has_password: hasPassword })
     expect(user.doSetupPassword).toBe(expected)
-    expect(JSON.stringify(user)).not.toContain('secret-hash')
-    expect(user).not.toHaveProperty('password')
+    expect(user).not.toHaveProperty('has_password')
   })
 
   it('leaves null columns absent and keeps the phone as stored', () => {

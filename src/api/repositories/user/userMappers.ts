@@ -13,8 +13,8 @@ export interface UserRow {
   preferred_language?: string | null
   is_active?: boolean | null
   created_at?: string | null
-  /** Read only to learn whether a password is set; never kept. */
-  password?: string | null
+  /** Whether a password is set; the engine never hands out the password itself. */
+  has_password?: boolean | null
 }
 
 export interface User {
@@ -110,7 +110,7 @@ export function toUser(row: UserRow): User {
   const user: User = {
     id: row.user_pk,
     phoneNumber: { dialCode: row.phone_code ?? '', lineNumber: row.phone_number ?? '' },
-    doSetupPassword: typeof row.password === 'string' && row.password !== '',
+    doSetupPassword: row.has_password === true,
   }
   const name = present(row.name)
   const email = present(row.email)

@@ -1,0 +1,789 @@
+// The contract between the app's repositories and the stand-in: every method of every repository
+// the registry builds runs against the in-process stand-in, as a seeded account, and must succeed
+// with the shape its callers read (writes are read back). A method without a case fails the check.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from './createStandIn.ts'
+import {
+  BranchId,
+  BranchVariantId,
+  CategoryId,
+  CompanyId,
+  MenuId,
+  NotificationTemplateId,
+  OrderId,
+  ProductId,
+  RuleId,
+  StockTransferId,
+  StockUpdateId,
+  UserCompanyId,
+  UserId,
+} from './seed/ids.ts'
+import { moduleKey } from './seed/peopleSeed.ts'
+import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
+
+type Method = (...args: unknown[]) => Promise<unknown>
+type Repository = Record<string, Method>
+/** A registry key, as `createRepositories` names it. */
+type Key = string
+type CreateRepositories = (clients: Record<string, unknown>) => Record<Key, Repository>
+
+/** Who calls: a seeded user, at a company (and branch), or nobody (no token). */
+interface Actor {
+  user?: string
+  company?: string
+  branch?: string
+}
+
+const aisyah: Actor = { user: UserId.aisyah, company: CompanyId.kopiKita }
+const daniel: Actor = { user: UserId.daniel, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const kumar: Actor = { user: UserId.kumar, company: CompanyId.segarFresh }
+const siti: Actor = { user: UserId.siti, company: CompanyId.dapurRakyat }
+const farid: Actor = { user: UserId.farid }
+const nobody: Actor = {}
+
+interface Context {
+  standIn: StandIn
+  repositories: Record<Key, Repository>
+  /** Rows as the engine holds them, to check what a write left behind. */
+  rows(table: string): Record<string, unknown>[]
+  signIn(actor: Actor): void
+  token(): string
+}
+
+interface ContractCase {
+  repository: Key
+  method: string
+  as: Actor
+  call: (repository: Repository, context: Context) => Promise<unknown>
+  /** The shape callers read; for writes, also the row as read back afterwards. */
+  check: (value: unknown, context: Context) => void | Promise<void>
+  /** The grants refuse this call on purpose; `check` tells how. */
+  refused?: true
+}
+
+const matches = (expected: unknown) => (value: unknown) => {
+  expect(value).toMatchObject(expected as object)
+}
+const listOf = (expected: unknown) => (value: unknown) => {
+  expect(value).toEqual(expect.arrayContaining([expect.objectContaining(expected as object)]))
+}
+const dataListOf = (expected: unknown) => (value: unknown) => {
+  expect(value).toMatchObject({ data: expect.arrayContaining([expect.objectContaining(expected as object)]) })
+}
+
+/** The module sets Kopi Kita holds, and the entry keys of its modules switched on. */
+const heldSets = (c: Context) => new Set(c.rows('company_subscriptions').filter((row) => row.company === CompanyId.kopiKita && row.is_active).map((row) => row.subscription))
+const heldModules = (c: Context) => c.rows('company_modules').filter((row) => row.company === CompanyId.kopiKita).map((row) => String(row.subscription_module))
+
+function jpeg(): File {
+  return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'logo.jpg', { type: 'image/jpeg' })
+}
+
+const newWarehouse = { name: 'Kopi Kita Cold Room', code: 'CR1', country_code: 'MY', phone_code: '60', phone_number: '355100199', shipping_address: { address: '9 Jalan Utas 15/7', city: 'Shah Alam', state: 'Selangor', zipcode: '40200', country_code: 'MY' } }
+
+const CASES: ContractCase[] = [
+  // auth
+  { repository: 'auth', method: 'sendOtp', as: nobody, call: (r) => r.sendOtp({ phone_code: '60', phone_number: '123456701' }), check: matches({ data: { device_id: expect.any(String), pre_auth_session_id: expect.any(String) } }) },
+  {
+    repository: 'auth',
+    method: 'verifyOtp',
+    as: nobody,
+    call: async (r, c) => {
+      const sent = (await r.sendOtp({ phone_code: '60', phone_number: '123456701' })) as { data: Record<string, string> }
+      return r.verifyOtp({ ...sent.data, phone_code: '60', phone_number: '123456701', otp: c.standIn.state.settings.otpCode })
+    },
+    check: matches({ data: { access_token: expect.any(String) } }),
+  },
+  { repository: 'auth', method: 'googleLogin', as: nobody, call: (r, c) => r.googleLogin(c.standIn.state.settings.googleIdToken), check: matches({ data: { jwt: expect.any(String) } }) },
+  {
+    repository: 'auth',
+    method: 'biometricLogin',
+    as: nobody,
+    call: (r, c) => r.biometricLogin(c.standIn.state.tokens.sign({ purpose: 'passkey', sub: UserId.kumar }, 60), { phone_code: '60', phone_number: '123456703' }),
+    check: matches({ data: { jwt: expect.any(String) } }),
+  },
+  { repository: 'auth', method: 'refreshToken', as: aisyah, call: (r) => r.refreshToken(CompanyId.kopiKita, BranchId.kopiBangsar), check: matches({ access_token: expect.any(String) }) },
+  {
+    repository: 'auth',
+    method: 'loginWithPassword',
+    as: nobody,
+    call: (r, c) => r.loginWithPassword({ phone_code: '60', phone_number: '123456701', password: c.standIn.state.settings.demoPassword }),
+    check: matches({ data: { access_token: expect.any(String) } }),
+  },
+  {
+    repository: 'auth',
+    method: 'resetPassword',
+    as: farid,
+    call: (r, c) => r.resetPassword(UserId.farid, c.token(), 'Farid-New-Pass-1'),
+    check: async (value, c) => {
+      expect(value).toMatchObject({ data: expect.anything() })
+      c.signIn(farid)
+      expect(await c.repositories.user.getSessionUser(UserId.farid)).toMatchObject({ doSetupPassword: true })
+    },
+  },
+  {
+    repository: 'auth',
+    method: 'updatePassword',
+    as: aisyah,
+    call: (r, c) => r.updatePassword(c.token(), c.standIn.state.settings.demoPassword, 'Aisyah-New-Pass-2'),
+    check: async (value, c) => {
+      expect(value).toMatchObject({ data: expect.anything() })
+      expect(await c.repositories.auth.loginWithPassword({ phone_code: '60', phone_number: '123456701', password: 'Aisyah-New-Pass-2' })).toMatchObject({ data: { access_token: expect.any(String) } })
+    },
+  },
+
+  // company
+  { repository: 'company', method: 'getSessionCompany', as: aisyah, call: (r) => r.getSessionCompany(CompanyId.kopiKita), check: matches({ id: CompanyId.kopiKita, name: 'Kopi Kita Sdn Bhd', businessRegistrationNumber: '201901012345' }) },
+  {
+    repository: 'company',
+    method: 'createCompany',
+    as: farid,
+    call: (r) => r.createCompany({ name: 'Farid Catering', email: 'farid@catering.my', company_type: 'RESTAURANT', registration_number: '202401099999', country_code: 'MY' }),
+    check: async (value, c) => {
+      const companyId = (value as { insert_companies: { returning: { company_pk: string }[] } }).insert_companies.returning[0].company_pk
+      c.signIn({ user: UserId.farid, company: companyId })
+      expect(await c.repositories.company.getSessionCompany(companyId)).toMatchObject({ name: 'Farid Catering', businessRegistrationNumber: '202401099999' })
+    },
+  },
+  {
+    repository: 'company',
+    method: 'editCompany',
+    as: aisyah,
+    call: (r) => r.editCompany(CompanyId.kopiKita, { name: 'Kopi Kita Berhad', groupName: 'KK Group', imageFile: jpeg() }),
+    check: async (_value, c) => {
+      expect(await c.repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({ name: 'Kopi Kita Berhad', groupName: 'KK Group' })
+    },
+  },
+  {
+    repository: 'company',
+    method: 'createOrUpdateSponsoredSupplier',
+    as: siti,
+    call: (r) =>
+      r.createOrUpdateSponsoredSupplier(
+        {
+          name: 'Kedai Runcit Ah Seng',
+          email: 'ahseng@runcit.my',
+          secondaryEmails: [],
+          phoneNumber: { dialCode: '60', lineNumber: '387371234' },
+          billingAddress: { name: 'Kedai Runcit Ah Seng', address: '3 Jalan Besar', city: 'Kajang', state: 'Selangor', zipcode: '43000' },
+          shippingAddress: { name: 'Kedai Runcit Ah Seng', address: '3 Jalan Besar', city: 'Kajang', state: 'Selangor', zipcode: '43000' },
+          publicHolidays: [],
+        },
+        [],
+        undefined,
+        true,
+        undefined,
+      ),
+    check: (_value, c) => {
+      expect(c.rows('companies')).toContainEqual(expect.objectContaining({ name: 'Kedai Runcit Ah Seng', is_sponsored: true, sponsored_by: CompanyId.dapurRakyat }))
+    },
+  },
+  { repository: 'company', method: 'findCompanyByRegistrationNo', as: aisyah, call: (r) => r.findCompanyByRegistrationNo('201901012345'), check: matches({ companies: [{ company_pk: CompanyId.kopiKita }] }) },
+  { repository: 'company', method: 'checkIfCompanyExistsByRegistrationNo', as: farid, call: (r) => r.checkIfCompanyExistsByRegistrationNo('201501054321'), check: matches({ data: true }) },
+  { repository: 'company', method: 'searchRegisteredCompany', as: farid, call: (r) => r.searchRegisteredCompany('segar', 'MY'), check: listOf({ id: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd' }) },
+  { repository: 'company', method: 'getCompanyByPhoneNumber', as: aisyah, call: (r) => r.getCompanyByPhoneNumber({ dialCode: '60', lineNumber: '322820100' }), check: matches({ companies: [{ company_pk: CompanyId.kopiKita }] }) },
+  { repository: 'company', method: 'getSponsoredCompanyById', as: siti, call: (r) => r.getSponsoredCompanyById(CompanyId.pasarBorong), check: matches({ data: { name: 'Pasar Borong Selangor Supplies' } }) },
+  { repository: 'company', method: 'getCompanyWithRestaurants', as: aisyah, call: (r) => r.getCompanyWithRestaurants(CompanyId.kopiKita), check: matches({ company_pk: CompanyId.kopiKita, branches: expect.arrayContaining([expect.objectContaining({ branch_pk: BranchId.kopiBangsar })]) }) },
+  {
+    repository: 'company',
+    method: 'getCompanyWithRestaurantOrdersAggregate',
+    as: siti,
+    call: (r) => r.getCompanyWithRestaurantOrdersAggregate(CompanyId.warungKiah, CompanyId.pasarBorong),
+    check: matches({ name: 'Warung Mak Cik Kiah', isInternal: true, totalOutlets: 1, totalOrders: 1 }),
+  },
+  {
+    repository: 'company',
+    method: 'updateCompanyConfig',
+    as: aisyah,
+    call: (r) => r.updateCompanyConfig({ decimalPrecision: 3 }),
+    check: async (_value, c) => {
+      expect(await c.repositories.company.getCompanyConfig()).toMatchObject({ decimalPrecision: 3 })
+    },
+  },
+  { repository: 'company', method: 'getCompanyConfig', as: aisyah, call: (r) => r.getCompanyConfig(), check: matches({ decimalPrecision: 2, hasAutoInvoiceGeneration: true }) },
+  { repository: 'company', method: 'getCompanyDocumentsConfig', as: aisyah, call: (r) => r.getCompanyDocumentsConfig(), check: matches({ PO: { prefix: 'KK-PO-' } }) },
+  { repository: 'company', method: 'getSponsoredByCompany', as: siti, call: (r) => r.getSponsoredByCompany(CompanyId.pasarBorong), check: matches({ companies_by_pk: { sponsored_by: CompanyId.dapurRakyat } }) },
+  {
+    repository: 'company',
+    method: 'updateCompanyMetadata',
+    as: aisyah,
+    call: (r) => r.updateCompanyMetadata({ public_holidays: [{ title: 'Hari Raya Aidilfitri', date: '2025-03-31' }] }),
+    check: async (_value, c) => {
+      expect(await c.repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({ publicHolidays: [{ title: 'Hari Raya Aidilfitri' }] })
+    },
+  },
+  {
+    repository: 'company',
+    method: 'importConfigDeliverySchedule',
+    as: kumar,
+    call: (r) => r.importConfigDeliverySchedule(new File(['outlet,day\nBGS,monday\n'], 'schedule.csv', { type: 'text/csv' })),
+    check: (value) => expect(value).not.toBeInstanceOf(Error),
+  },
+  {
+    repository: 'company',
+    method: 'editCompanyModule',
+    as: aisyah,
+    // The feature settings send the entry keys (subscription module ids) left switched on: here all but one.
+    call: (r, c) => r.editCompanyModule({ modules: heldModules(c).slice(1) }),
+    check: (_value, c) => {
+      expect(heldModules(c)).toHaveLength(c.rows('subscription_modules').filter((row) => heldSets(c).has(row.subscription)).length - 1)
+    },
+  },
+  {
+    repository: 'company',
+    method: 'editCompanyConfig',
+    as: aisyah,
+    call: (r) => r.editCompanyConfig({ autoGenerateDO: true }),
+    check: async (_value, c) => {
+      expect(await c.repositories.company.getCompanyConfig()).toMatchObject({ hasAutoDOGeneration: true })
+    },
+  },
+  {
+    repository: 'company',
+    method: 'deleteSponsored',
+    as: siti,
+    call: (r) => r.deleteSponsored([CompanyId.warungKiah]),
+    check: (_value, c) => {
+      expect(c.rows('companies').find((row) => row.company_pk === CompanyId.warungKiah)).toMatchObject({ is_deleted: true })
+    },
+  },
+  { repository: 'company', method: 'getSponsoredSupplierOptions', as: siti, call: (r) => r.getSponsoredSupplierOptions(CompanyId.dapurRakyat), check: dataListOf({ id: CompanyId.pasarBorong, name: 'Pasar Borong Selangor Supplies' }) },
+  {
+    repository: 'company',
+    method: 'getAssociatedSuppliersForOrderApproval',
+    as: siti,
+    call: (r) => r.getAssociatedSuppliersForOrderApproval(CompanyId.dapurRakyat, { keyword: 'pasar', offset: 0, limit: 10 }),
+    check: matches({ data: [{ id: CompanyId.pasarBorong, name: 'Pasar Borong Selangor Supplies', city: 'Seri Kembangan' }], meta: { totalCount: 1 } }),
+  },
+
+  // branch
+  { repository: 'branch', method: 'getSessionBranch', as: daniel, call: (r) => r.getSessionBranch(BranchId.kopiBangsar), check: matches({ id: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar', type: 'OUTLET' }) },
+  {
+    repository: 'branch',
+    method: 'getConfig',
+    as: aisyah,
+    call: (r) => r.getConfig([{ branch: BranchId.kopiMontKiara, order_approval_rules: { approver_count: 2, prices: [{ min: 300 }] } }]),
+    check: async (_value, c) => {
+      const configs = (await c.repositories.branch.getAllBranchesConfigs()) as { outletId: string; orderApproval?: unknown }[]
+      expect(configs.find((config) => config.outletId === BranchId.kopiMontKiara)?.orderApproval).toMatchObject({ approverCount: 2 })
+    },
+  },
+  { repository: 'branch', method: 'getAllBranchesConfigs', as: aisyah, call: (r) => r.getAllBranchesConfigs(), check: (value) => expect(Array.isArray(value)).toBe(true) },
+  {
+    repository: 'branch',
+    method: 'createWarehouse',
+    as: aisyah,
+    call: (r) => r.createWarehouse(newWarehouse),
+    check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Cold Room', type: 'WAREHOUSE', company: CompanyId.kopiKita })),
+  },
+  {
+    repository: 'branch',
+    method: 'createOutlet',
+    as: aisyah,
+    call: (r) => r.createOutlet({ ...newWarehouse, name: 'Kopi Kita Damansara Heights', code: 'DMH', config: { ordering_source: 'EXTERNAL' } }),
+    check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Damansara Heights', type: 'OUTLET', company: CompanyId.kopiKita })),
+  },
+  {
+    repository: 'branch',
+    method: 'createCk',
+    as: aisyah,
+    call: (r) => r.createCk({ ...newWarehouse, name: 'Kopi Kita Kitchen Two', code: 'CK2', config: { ordering_source: 'EXTERNAL' } }),
+    check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Kitchen Two', type: 'CK', company: CompanyId.kopiKita })),
+  },
+  ...(
+    [
+      ['updateWarehouse', BranchId.kopiWarehouse, 'Kopi Kita Klang Warehouse', {}],
+      ['updateOutlet', BranchId.kopiMontKiara, 'Kopi Kita Arcoris', { config: { ordering_source: 'CENTRAL_KITCHEN' } }],
+      ['updateCk', BranchId.kopiKitchen, 'Kopi Kita Shah Alam Kitchen', { config: { ordering_source: 'EXTERNAL' } }],
+    ] as const
+  ).map(([method, branchId, name, extra]): ContractCase => ({
+    repository: 'branch',
+    method,
+    as: aisyah,
+    call: (r) => {
+      const { country_code: _createOnly, ...payload } = newWarehouse
+      return r[method](branchId, { ...payload, ...extra, name })
+    },
+    check: async (_value, c) => {
+      expect(await c.repositories.branch.getBranchDetails(branchId)).toMatchObject({ name })
+    },
+  })),
+  { repository: 'branch', method: 'getBranchDetails', as: aisyah, call: (r) => r.getBranchDetails(BranchId.kopiBangsar), check: matches({ id: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' }) },
+  {
+    repository: 'branch',
+    method: 'getCompanyBranches',
+    as: aisyah,
+    call: (r) => r.getCompanyBranches(CompanyId.kopiKita, { types: ['OUTLET'], sortQuery: { sortBy: 'name', orderBy: 'asc' } }),
+    check: (value) => expect((value as { name: string }[]).map((row) => row.name)).toEqual(['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara']),
+  },
+  {
+    repository: 'branch',
+    method: 'getAssociatedCompanyBranches',
+    as: siti,
+    call: (r) => r.getAssociatedCompanyBranches(CompanyId.dapurRakyat, {}),
+    check: (value) => expect((value as { name: string }[]).map((row) => row.name)).toEqual(['Warung Mak Cik Kiah - Warung Mak Cik Kiah Kajang']),
+  },
+  {
+    repository: 'branch',
+    method: 'getPaginatedCompanyBranches',
+    as: aisyah,
+    call: (r) => r.getPaginatedCompanyBranches(CompanyId.kopiKita, { sortQuery: { sortBy: 'name', orderBy: 'asc' }, pagination: { limit: 2, offset: 1 } }),
+    check: (value) => expect((value as { name: string }[]).map((row) => row.name)).toEqual(['Kopi Kita Central Kitchen', 'Kopi Kita Mont Kiara']),
+  },
+  {
+    repository: 'branch',
+    method: 'toggleBranchIsActive',
+    as: aisyah,
+    call: (r) => r.toggleBranchIsActive(BranchId.kopiWarehouse, false),
+    check: (_value, c) => expect(c.rows('branches').find((row) => row.branch_pk === BranchId.kopiWarehouse)).toMatchObject({ is_active: false }),
+  },
+  {
+    repository: 'branch',
+    method: 'bulkUploadBranches',
+    as: aisyah,
+    call: (r) => r.bulkUploadBranches([{ ...newWarehouse, name: 'Kopi Kita Cheras', code: 'CHR', type: 'OUTLET' }]),
+    check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Cheras', company: CompanyId.kopiKita })),
+  },
+  {
+    repository: 'branch',
+    method: 'initAllBranchList',
+    as: aisyah,
+    call: async (r) => {
+      const list = r.initAllBranchList(CompanyId.kopiKita, ['OUTLET']) as unknown as Record<string, () => Promise<unknown>>
+      return { count: await list.getBranchesCount(), rows: await list.getBranches() }
+    },
+    check: matches({ count: { branches_aggregate: { aggregate: { count: 2 } } }, rows: { branches: expect.arrayContaining([expect.objectContaining({ branch_pk: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' })]) } }),
+  },
+  {
+    repository: 'branch',
+    method: 'deleteBranches',
+    as: aisyah,
+    call: (r) => r.deleteBranches([BranchId.kopiWarehouse]),
+    check: (_value, c) => expect(c.rows('branches').find((row) => row.branch_pk === BranchId.kopiWarehouse)).toMatchObject({ is_deleted: true }),
+  },
+
+  // branch products, products, orders, stock, menus: the route guards' ownership reads
+  { repository: 'branchProduct', method: 'getProductBranchByVariantId', as: daniel, call: (r) => r.getProductBranchByVariantId(BranchVariantId.bangsarArabica), check: matches({ branch_product_variants_by_pk: { branch_products: { branch: BranchId.kopiBangsar } } }) },
+  { repository: 'companyProduct', method: 'getProductCompanyId', as: aisyah, call: (r) => r.getProductCompanyId(ProductId.arabicaBeans), check: matches({ company_products_by_pk: { company: CompanyId.kopiKita } }) },
+  { repository: 'companyProduct', method: 'getConflictingSkuWithMenu', as: aisyah, call: (r) => r.getConflictingSkuWithMenu({ companyId: CompanyId.kopiKita, isOnlyConflicting: false }), check: listOf({ product_pk: ProductId.arabicaBeans, is_conflict: false }) },
+  {
+    repository: 'companyProduct',
+    method: 'getConflictingProductVariants',
+    as: kumar,
+    call: (r) => r.getConflictingProductVariants(CompanyId.segarFresh, false),
+    check: (value) => expect(JSON.stringify(value)).toContain('Holland Potato'),
+  },
+  { repository: 'order', method: 'getSummarizedOrderById', as: aisyah, call: (r) => r.getSummarizedOrderById(OrderId.bangsarFromSegar), check: matches({ orders_by_pk: { status: 'PENDING', vendor_company: CompanyId.segarFresh } }) },
+  { repository: 'stockUpdate', method: 'getStockUpdateBranchId', as: daniel, call: (r) => r.getStockUpdateBranchId(StockUpdateId.bangsarCount), check: matches({ stock_updates_by_pk: { branch: BranchId.kopiBangsar, type: 'STOCK_COUNT' } }) },
+  { repository: 'stockTransfer', method: 'getStockTransfer', as: aisyah, call: (r) => r.getStockTransfer(StockTransferId.kitchenToBangsar), check: matches({ stock_transfers_by_pk: { from_branch: BranchId.kopiKitchen, to_branch: BranchId.kopiBangsar } }) },
+  { repository: 'menuRecipe', method: 'getMenuCompanyAndBranch', as: aisyah, call: (r) => r.getMenuCompanyAndBranch(MenuId.nasiLemakBangsar), check: matches({ company_products_by_pk: { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar } }) },
+
+  // categories and tags
+  { repository: 'category', method: 'getCategories', as: aisyah, call: (r) => r.getCategories(CompanyId.kopiKita), check: matches({ data: [{ id: CategoryId.kopiMenus, name: 'Breakfast Menu' }, { id: CategoryId.kopiCoffee, name: 'Coffee & Tea' }] }) },
+  { repository: 'category', method: 'getAll', as: aisyah, call: (r) => r.getAll(CompanyId.kopiKita, 'coffee', 10), check: (value) => expect(value).toMatchObject([{ id: CategoryId.kopiCoffee, name: 'Coffee & Tea' }]) },
+  {
+    repository: 'category',
+    method: 'getCategoryWithBranchProduct',
+    as: daniel,
+    call: (r) => r.getCategoryWithBranchProduct(CompanyId.kopiKita, BranchId.kopiBangsar),
+    check: (value) => expect(value).toMatchObject([{ name: 'Coffee & Tea', company_products: [{ alias_name: 'Arabica Coffee Beans', base_uoms: { code: 'KG' } }] }]),
+  },
+  {
+    repository: 'companyCategory',
+    method: 'updateCompanyCategories',
+    as: aisyah,
+    call: (r) => r.updateCompanyCategories([{ companies: CompanyId.kopiKita, categories: CategoryId.kopiMenus }]),
+    check: (value, c) => {
+      expect(value).toMatchObject({ insert_companies_categories: { affected_rows: 1 } })
+      expect(c.rows('companies_categories')).toContainEqual(expect.objectContaining({ companies: CompanyId.kopiKita, categories: CategoryId.kopiMenus }))
+    },
+  },
+  { repository: 'companyCategory', method: 'getAll', as: aisyah, call: (r) => r.getAll(CompanyId.kopiKita, { offset: 0, limit: 10 }), check: (value) => expect(value).toMatchObject([{ name: 'Breakfast Menu', count: 1 }, { name: 'Coffee & Tea', count: 3 }]) },
+  { repository: 'companyCategory', method: 'getById', as: aisyah, call: (r) => r.getById(CategoryId.kopiCoffee), check: matches({ id: CategoryId.kopiCoffee, name: 'Coffee & Tea', count: 3, updatedAt: expect.any(Date) }) },
+  { repository: 'companyCategory', method: 'getByName', as: aisyah, call: (r) => r.getByName(CompanyId.kopiKita, 'Breakfast Menu'), check: listOf({ id: CategoryId.kopiMenus }) },
+  {
+    repository: 'companyCategory',
+    method: 'insert',
+    as: aisyah,
+    call: (r) => r.insert({ company: CompanyId.kopiKita, name: 'Pastries', created_by: UserCompanyId.aisyahKopi, updated_by: UserCompanyId.aisyahKopi }),
+    check: async (value, c) => {
+      expect(value).toMatchObject({ name: 'Pastries', count: 0 })
+      expect(await c.repositories.companyCategory.getByName(CompanyId.kopiKita, 'Pastries')).toMatchObject([{ id: (value as { id: string }).id }])
+    },
+  },
+  {
+    repository: 'companyCategory',
+    method: 'update',
+    as: aisyah,
+    call: (r) => r.update(CategoryId.kopiMenus, 'All-Day Breakfast', UserCompanyId.aisyahKopi),
+    check: async (value, c) => {
+      expect(value).toMatchObject({ update_company_categories: { affected_rows: 1 } })
+      expect(await c.repositories.companyCategory.getById(CategoryId.kopiMenus)).toMatchObject({ name: 'All-Day Breakfast' })
+    },
+  },
+  {
+    repository: 'companyCategory',
+    method: 'delete',
+    as: aisyah,
+    call: (r) => r.delete(CategoryId.kopiMenus),
+    check: async (value, c) => {
+      expect(value).toMatchObject({ update_company_categories: { affected_rows: 1 } })
+      expect(await c.repositories.companyCategory.getByName(CompanyId.kopiKita, 'Breakfast Menu')).toEqual([])
+    },
+  },
+  {
+    repository: 'companyProductTag',
+    method: 'getAll',
+    as: aisyah,
+    call: (r) => r.getAll(CompanyId.kopiKita),
+    check: (value) => {
+      const names = (value as { company_product_tags: { name: string }[] }).company_product_tags.map((row) => row.name).sort()
+      expect(names).toEqual(['Best Seller', 'Coffee'])
+    },
+  },
+  {
+    repository: 'companyProductTag',
+    method: 'getTagWithProductList',
+    as: aisyah,
+    call: (r) => r.getTagWithProductList(CompanyId.kopiKita),
+    check: matches({ company_product_tags: expect.arrayContaining([expect.objectContaining({ tag_name: 'Coffee', company_products: expect.objectContaining({ alias_name: 'Arabica Coffee Beans' }) })]) }),
+  },
+
+  // places, countries, taxes and units
+  { repository: 'geolocation', method: 'getLocalities', as: farid, call: (r) => r.getLocalities('MY'), check: listOf({ displayName: 'Selangor', type: 'state', country: { name: 'Malaysia', iso2: 'MY' } }) },
+  { repository: 'geolocation', method: 'getCountries', as: farid, call: (r) => r.getCountries(), check: listOf({ iso2: 'MY', dialCode: '60', currencyCode: 'MYR' }) },
+  { repository: 'geolocation', method: 'getCountryDetails', as: farid, call: (r) => r.getCountryDetails('SG'), check: matches({ iso2: 'SG', states: [{ name: 'Singapore', cities: [{ name: 'Tanjong Pagar' }] }] }) },
+  { repository: 'geolocation', method: 'getCountriesForDialCode', as: nobody, call: (r) => r.getCountriesForDialCode(), check: matches({ countries: expect.arrayContaining([expect.objectContaining({ ISO2: 'SG' })]) }) },
+  {
+    repository: 'country',
+    method: 'getLineNumberRegex',
+    as: nobody,
+    call: (r) => r.getLineNumberRegex(),
+    check: (value) => {
+      const patterns = new Map((value as { iso2: string; regex: RegExp }[]).map((row) => [row.iso2, row.regex]))
+      expect([patterns.get('MY')?.test('123456701'), patterns.get('MY')?.test('0123456701'), patterns.get('SG')?.test('91234567'), patterns.get('SG')?.test('1234567')]).toEqual([true, false, true, false])
+    },
+  },
+  { repository: 'tax', method: 'getTaxes', as: aisyah, call: (r) => r.getTaxes('MY'), check: (value) => expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SVT8']) },
+  {
+    repository: 'UOM',
+    method: 'getAll',
+    as: aisyah,
+    call: (r) => r.getAll(),
+    check: (value) => {
+      const codes = (value as { code: string; isScientific: boolean }[]).map((row) => row.code)
+      expect(codes).toEqual(expect.arrayContaining(['KG', 'G', 'CTN']))
+      expect(codes).not.toContain('BSKT')
+      expect(codes).not.toContain('GAL')
+    },
+  },
+  { repository: 'thirdParty', method: 'getIpLocation', as: nobody, call: (r) => r.getIpLocation(), check: matches({ country_code: 'MY' }) },
+
+  // service areas
+  {
+    repository: 'companyLocality',
+    method: 'create',
+    as: kumar,
+    call: (r) => r.create({ type: 'COMPANY', servicable_localities: [{ locality_pk: '65000000-0000-4000-8000-000000000005' }] }),
+    check: async (_value, c) => {
+      expect(await c.repositories.companyLocality.getAll(CompanyId.segarFresh)).toEqual(expect.arrayContaining([expect.objectContaining({ localityId: '65000000-0000-4000-8000-000000000005' })]))
+    },
+  },
+  {
+    repository: 'companyLocality',
+    method: 'addOutletToServiceableAreas',
+    as: aisyah,
+    call: (r) => r.addOutletToServiceableAreas({ vendor_branch_pk: BranchId.kopiKitchen, merchant_branch_pk: BranchId.kopiWarehouse }),
+    check: async (_value, c) => {
+      expect(await c.repositories.companyLocality.getCompanyOutletServiceableAreas(BranchId.kopiKitchen)).toEqual(expect.arrayContaining([BranchId.kopiWarehouse]))
+    },
+  },
+  {
+    repository: 'companyLocality',
+    method: 'getAll',
+    as: kumar,
+    call: (r) => r.getAll(CompanyId.segarFresh),
+    check: (value) => expect((value as { localities: { displayName: string; country: { iso2: string } } }[]).map((row) => row.localities)).toEqual([
+      expect.objectContaining({ displayName: 'Selangor', country: { name: 'Malaysia', iso2: 'MY' } }),
+      expect.objectContaining({ displayName: 'Kuala Lumpur' }),
+    ]),
+  },
+  {
+    repository: 'companyLocality',
+    method: 'getCompanyOutletServiceableAreas',
+    as: aisyah,
+    call: (r) => r.getCompanyOutletServiceableAreas(BranchId.kopiKitchen),
+    check: (value) => expect(value).toEqual([BranchId.kopiBangsar, BranchId.kopiMontKiara]),
+  },
+
+  // module sets
+  { repository: 'companyModule', method: 'getCompanyModules', as: aisyah, call: (r) => r.getCompanyModules(CompanyId.kopiKita), check: matches({ company_modules: expect.arrayContaining([expect.objectContaining({ subscription_modules: expect.anything() })]) }) },
+  { repository: 'companyModule', method: 'getCompanySubscriptions', as: aisyah, call: (r) => r.getCompanySubscriptions(CompanyId.kopiKita), check: matches({ company_subscriptions: expect.arrayContaining([expect.anything()]) }) },
+  { repository: 'companyModule', method: 'getCompanyModuleSets', as: kumar, call: (r) => r.getCompanyModuleSets(CompanyId.segarFresh), check: (value) => expect(value).toEqual([{ name: 'SUPPLIER', type: 'SUPPLIER' }]) },
+  {
+    repository: 'companyModule',
+    method: 'subscribeCompanyModuleSets',
+    as: kumar,
+    call: async (r) => {
+      const messages: unknown[] = []
+      const handle = (r.subscribeCompanyModuleSets as unknown as (listener: (message: unknown) => void, id: string) => { unsubscribe(): void })((message) => messages.push(message), CompanyId.segarFresh)
+      await expect.poll(() => messages.length).toBe(1)
+      handle.unsubscribe()
+      return messages[0]
+    },
+    check: matches({ data: [{ name: 'SUPPLIER', type: 'SUPPLIER' }] }),
+  },
+
+  // notifications
+  {
+    repository: 'notification',
+    method: 'registerToken',
+    as: aisyah,
+    call: (r) => r.registerToken('fcm-token-of-a-browser'),
+    check: (value) => expect(value).not.toBeInstanceOf(Error),
+  },
+  {
+    repository: 'notification',
+    method: 'fetchNotificationTemplates',
+    as: aisyah,
+    call: (r) => r.fetchNotificationTemplates(),
+    check: matches({ data: [{ group: 'ORDERS', modules: [{ id: NotificationTemplateId.orderApproval }, { id: NotificationTemplateId.orderReceived }] }, { group: 'PAYMENTS' }, { group: 'INVENTORY' }] }),
+  },
+  { repository: 'notification', method: 'notificationTemplateUnsubscribe', as: aisyah, call: (r) => r.notificationTemplateUnsubscribe(UserCompanyId.aisyahKopi), check: matches({ data: [NotificationTemplateId.lowStock] }) },
+  {
+    repository: 'notification',
+    method: 'updateNotificationSettings',
+    as: aisyah,
+    call: (r) => r.updateNotificationSettings({ notification_templates: [{ notification_template: NotificationTemplateId.lowStock, enabled: true }, { notification_template: NotificationTemplateId.invoiceDue, enabled: false }] }),
+    check: async (value, c) => {
+      expect(value).toEqual({ data: true })
+      expect(await c.repositories.notification.notificationTemplateUnsubscribe(UserCompanyId.aisyahKopi)).toEqual({ data: [NotificationTemplateId.invoiceDue] })
+    },
+  },
+
+  // quotations
+  { repository: 'quotation', method: 'getQuotationNotificationCount', as: kumar, call: (r) => r.getQuotationNotificationCount(CompanyId.segarFresh), check: (value) => expect(value).toBe(2) },
+
+  // rules
+  { repository: 'rule', method: 'getRules', as: aisyah, call: (r) => r.getRules(CompanyId.kopiKita), check: matches({ data: [{ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', type: 'ORDER_APPROVAL' }] }) },
+  { repository: 'rule', method: 'getRulePricingList', as: aisyah, call: (r) => r.getRulePricingList(CompanyId.kopiKita), check: (value) => expect(value).toEqual([]) },
+  { repository: 'rule', method: 'getRuleDetails', as: aisyah, call: (r) => r.getRuleDetails(RuleId.kopiOrderApproval), check: matches({ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', products: [{ id: ProductId.arabicaBeans }] }) },
+  { repository: 'rule', method: 'getRule', as: aisyah, call: (r) => r.getRule('ORDER_APPROVAL'), check: listOf({ id: RuleId.kopiOrderApproval }) },
+  { repository: 'rule', method: 'getOrderApprovalRules', as: aisyah, call: (r) => r.getOrderApprovalRules(CompanyId.kopiKita, { offset: 0, limit: 10 }), check: matches({ data: [{ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500' }] }) },
+  { repository: 'rule', method: 'getRuleOrderApprovalList', as: aisyah, call: (r) => r.getRuleOrderApprovalList(CompanyId.kopiKita), check: (value) => expect(value).toMatchObject([{ id: RuleId.kopiOrderApproval, type: 'ORDER_APPROVAL' }]) },
+  { repository: 'rule', method: 'getOrderApprovalRuleDetails', as: aisyah, call: (r) => r.getOrderApprovalRuleDetails(RuleId.kopiOrderApproval), check: matches({ data: { id: RuleId.kopiOrderApproval, products: [{ id: ProductId.arabicaBeans }], assignedBranches: [{ id: BranchId.kopiBangsar }] } }) },
+  { repository: 'rule', method: 'getStaffsForRules', as: aisyah, call: (r) => r.getStaffsForRules(CompanyId.kopiKita, { offset: 0, limit: 10 }), check: dataListOf({ id: UserId.daniel, name: 'Daniel Tan' }) },
+  { repository: 'rule', method: 'getAllBranchesOrderApprovalRules', as: aisyah, call: (r) => r.getAllBranchesOrderApprovalRules([BranchId.kopiBangsar]), check: matches({ data: [expect.objectContaining({ outletId: BranchId.kopiBangsar })] }) },
+  { repository: 'rule', method: 'getCompanyOrderApprovalRules', as: aisyah, call: (r) => r.getCompanyOrderApprovalRules(CompanyId.kopiKita), check: matches({ data: expect.objectContaining({ productIds: [ProductId.arabicaBeans] }) }) },
+  ...ruleWrites(),
+
+  // users and memberships
+  { repository: 'user', method: 'getSessionUser', as: aisyah, call: (r) => r.getSessionUser(UserId.aisyah), check: matches({ id: UserId.aisyah, name: 'Aisyah Rahman', doSetupPassword: true }) },
+  { repository: 'user', method: 'getUser', as: aisyah, call: (r) => r.getUser(UserId.daniel), check: matches({ id: UserId.daniel, name: 'Daniel Tan', doSetupPassword: false }) },
+  {
+    // Deactivating a user is a sign-in change: the engine refuses it to a company admin (the
+    // user's other companies would lose them too), so the staff screen's switch needs a service route.
+    repository: 'user',
+    method: 'toggleStaffActivation',
+    as: aisyah,
+    refused: true,
+    call: (r) => r.toggleStaffActivation(UserId.daniel, false),
+    check: (value, c) => {
+      expect(value).toBeInstanceOf(Error)
+      expect(c.rows('users').find((row) => row.user_pk === UserId.daniel)).toMatchObject({ is_active: true })
+    },
+  },
+  {
+    repository: 'user',
+    method: 'editUser',
+    as: daniel,
+    call: (r) => r.editUser(UserId.daniel, { name: 'Daniel Tan Wei', languageLocale: 'en-MY' }),
+    check: async (_value, c) => {
+      expect(await c.repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ name: 'Daniel Tan Wei', languageLocale: 'en-MY' })
+    },
+  },
+  {
+    repository: 'user',
+    method: 'inviteUser',
+    as: aisyah,
+    call: (r) =>
+      r.inviteUser({
+        user_type: 'BRANCH_STAFF',
+        name: 'Nurul Izzah',
+        email: 'nurul@kopikita.com.my',
+        phone_code: '60',
+        phone_number: '123456799',
+        access_permissions: [{ branch_pk: BranchId.kopiMontKiara, access_details: [{ module_pk: moduleKey('ORDERS'), permissions: { read: true, write: true, modify: false } }] }],
+      }),
+    check: (_value, c) => expect(c.rows('users')).toContainEqual(expect.objectContaining({ name: 'Nurul Izzah', phone_number: '123456799' })),
+  },
+  { repository: 'user', method: 'updatePhoneNumberSendOtp', as: daniel, call: (r) => r.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '123456788' }), check: (value) => expect(value).not.toBeInstanceOf(Error) },
+  {
+    repository: 'user',
+    method: 'updatePhoneNumberVerifyOtp',
+    as: daniel,
+    call: async (r, c) => {
+      const sent = (await r.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '123456788' })) as Record<string, string>
+      return r.updatePhoneNumberVerifyOtp({ otp: c.standIn.state.settings.otpCode, phone_code: '60', phone_number: '123456788', device_id: sent.device_id, pre_auth_session_id: sent.pre_auth_session_id })
+    },
+    check: (_value, c) => expect(c.rows('users').find((row) => row.user_pk === UserId.daniel)).toMatchObject({ phone_number: '123456788' }),
+  },
+  { repository: 'user', method: 'getCompanyUserByPhoneNumber', as: aisyah, call: (r) => r.getCompanyUserByPhoneNumber(CompanyId.kopiKita, { dialCode: '60', lineNumber: '123456702' }), check: listOf({ id: UserId.daniel }) },
+  { repository: 'user', method: 'getUserByEmail', as: aisyah, call: (r) => r.getUserByEmail('daniel.tan@kopikita.com.my', CompanyId.kopiKita), check: listOf({ id: UserId.daniel }) },
+  {
+    repository: 'user',
+    method: 'updateUserPermissions',
+    as: aisyah,
+    call: (r) => r.updateUserPermissions({ user_type: 'STAFF', branches: [BranchId.kopiBangsar], permissions: [{ module_pk: moduleKey('INVENTORY'), permission: 'WRITE' }] }, UserCompanyId.danielKopi),
+    check: async (_value, c) => {
+      expect(await c.repositories.userCompany.getUserCompanyModules(UserCompanyId.danielKopi)).toEqual(expect.arrayContaining([{ id: moduleKey('INVENTORY'), permission: 'WRITE' }]))
+    },
+  },
+  { repository: 'user', method: 'bulkUploadUser', as: aisyah, call: (r) => r.bulkUploadUser([{ name: 'Lim Wei Jie', phone_code: '60', phone_number: '123456798', preferred_language: 'en-MY', role: 'STAFF', display_pricing: false }]), check: (value) => expect(value).not.toBeInstanceOf(Error) },
+  { repository: 'user', method: 'getUsersCount', as: aisyah, call: (r) => r.getUsersCount(CompanyId.kopiKita, true), check: matches({ users_aggregate: { aggregate: { count: 3 } } }) },
+  {
+    repository: 'user',
+    method: 'updateUserLocale',
+    as: daniel,
+    call: (r) => r.updateUserLocale(UserId.daniel, 'en-MY'),
+    check: async (_value, c) => {
+      expect(await c.repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ languageLocale: 'en-MY' })
+    },
+  },
+  { repository: 'user', method: 'getUserRole', as: aisyah, call: (r) => r.getUserRole(UserCompanyId.danielKopi), check: matches({ user_roles: [{ role: 'STAFF', branch: BranchId.kopiBangsar, user_company: UserCompanyId.danielKopi }] }) },
+  {
+    repository: 'userCompany',
+    method: 'getSessionCompaniesWithBranches',
+    as: { user: UserId.meiLing, company: CompanyId.lionCity },
+    call: (r) => r.getSessionCompaniesWithBranches(UserId.meiLing),
+    check: (value) => expect((value as { id: string }[]).map((row) => row.id)).toEqual([CompanyId.lionCity, CompanyId.kopiKita]),
+  },
+  {
+    repository: 'userCompany',
+    method: 'updateUserCompany',
+    as: aisyah,
+    call: (r) => r.updateUserCompany(UserId.daniel, CompanyId.kopiKita, { is_outdated: true }),
+    check: (value, c) => {
+      expect(value).toMatchObject({ update_user_companies: { affected_rows: 1 } })
+      expect(c.rows('user_companies').find((row) => row.user_company_pk === UserCompanyId.danielKopi)).toMatchObject({ is_outdated: true, user: UserId.daniel })
+    },
+  },
+  { repository: 'userCompany', method: 'getCompanyUserWithRoles', as: aisyah, call: (r) => r.getCompanyUserWithRoles(CompanyId.kopiKita, true, 'daniel'), check: listOf({ id: UserId.daniel, name: 'Daniel Tan' }) },
+  { repository: 'userCompany', method: 'getCompanyUsers', as: aisyah, call: (r) => r.getCompanyUsers(CompanyId.kopiKita, true, [BranchId.kopiBangsar]), check: (value) => expect(JSON.stringify(value)).toContain('Daniel Tan') },
+  { repository: 'userCompany', method: 'getUserCompanyModules', as: aisyah, call: (r) => r.getUserCompanyModules(UserCompanyId.danielKopi), check: (value) => expect(value).toEqual(expect.arrayContaining([expect.objectContaining({ permission: 'WRITE' })])) },
+
+  // catalogue activity and the version check
+  {
+    repository: 'catalogue',
+    method: 'getActivityLog',
+    as: aisyah,
+    call: (r) => r.getActivityLog({ branchId: BranchId.kopiBangsar, type: 'BUY_CATALOGUE', dateRange: [new Date('2024-04-01T00:00:00Z'), new Date('2024-05-31T00:00:00Z')] }),
+    check: (value) => expect(value).not.toHaveProperty('error'),
+  },
+  { repository: 'version', method: '(call)', as: nobody, call: (r) => (r as unknown as () => Promise<unknown>)(), check: matches({ dashboard_version: expect.any(String) }) },
+]
+
+/** The rule commands of the core service, each followed by a read through the engine. */
+function ruleWrites(): ContractCase[] {
+  const pricingRule = { name: 'Bulk potato discount', type: 'PRODUCT', company: CompanyId.kopiKita, config: { value_type: 'PERCENTAGE', value: 5 } }
+  const ruleNamed = (c: Context, name: string) => c.rows('rules').find((row) => row.name === name && row.is_deleted !== true)
+  return [
+    { repository: 'rule', method: 'createRule', as: aisyah, call: (r) => r.createRule(pricingRule), check: (value, c) => { expect(value).toBe(true); expect(ruleNamed(c, 'Bulk potato discount')).toMatchObject({ company: CompanyId.kopiKita }) } },
+    { repository: 'rule', method: 'updateRule', as: aisyah, call: (r) => r.updateRule(RuleId.kopiOrderApproval, { name: 'Orders above RM 600' }), check: (value, c) => { expect(value).toBe(true); expect(ruleNamed(c, 'Orders above RM 600')).toBeTruthy() } },
+    { repository: 'rule', method: 'upsertRule', as: aisyah, call: (r) => r.upsertRule([{ ...pricingRule, name: 'Upserted rule' }]), check: (_value, c) => expect(ruleNamed(c, 'Upserted rule')).toBeTruthy() },
+    { repository: 'rule', method: 'appendRule', as: aisyah, call: (r) => r.appendRule([RuleId.kopiOrderApproval], { companyProductIds: [MenuId.kopiO] }), check: (value) => expect(value).not.toBeInstanceOf(Error) },
+    { repository: 'rule', method: 'deleteRule', as: aisyah, call: (r) => r.deleteRule([RuleId.kopiOrderApproval]), check: (_value, c) => expect(c.rows('rules').find((row) => row.rule_pk === RuleId.kopiOrderApproval)).toMatchObject({ is_deleted: true }) },
+    { repository: 'rule', method: 'addProductToIngredientRule', as: aisyah, call: (r) => r.addProductToIngredientRule(RuleId.kopiOrderApproval, [MenuId.kopiO]), check: (value) => expect(value).not.toBeInstanceOf(Error) },
+    { repository: 'rule', method: 'createStockConfiguration', as: aisyah, call: (r) => r.createStockConfiguration({ ...pricingRule, name: 'Par levels Bangsar', type: 'STOCK' }), check: (_value, c) => expect(ruleNamed(c, 'Par levels Bangsar')).toBeTruthy() },
+    { repository: 'rule', method: 'updateStockConfiguration', as: aisyah, call: (r) => r.updateStockConfiguration(RuleId.kopiOrderApproval, { name: 'Renamed configuration' }), check: (_value, c) => expect(ruleNamed(c, 'Renamed configuration')).toBeTruthy() },
+  ]
+}
+
+let modules: ClientModules
+let handleResponse: unknown
+let createRepositories: CreateRepositories
+
+beforeAll(async () => {
+  if (!('localStorage' in globalThis)) Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
+  modules = await loadClientModules()
+  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
+  createRepositories = (await modules.load<{ createRepositories: CreateRepositories }>('/src/api/repositories/index.ts')).createRepositories
+}, 60_000)
+
+afterAll(() => modules?.close())
+
+let context: Context
+
+beforeEach(() => {
+  const standIn = createStandIn()
+  const session: ClientSession = {}
+  let actor: Actor = nobody
+  // The registry's own clients, each over the stand-in at the address the app gives it.
+  const repositories = createRepositories({
+    handleResponse,
+    coreClient: createRestClient(standIn, session),
+    publicCoreClient: createRestClient(standIn, {}),
+    documentClient: createRestClient(standIn, session, '/document/api/v1'),
+    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
+    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
+    outsideClient: createRestClient(standIn, {}, ''),
+    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
+    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
+    directGraphqlClient: createGraphqlClient(standIn, session),
+    scope: { companyId: () => actor.company, branchId: () => actor.branch },
+    ipLocationUrl: 'http://stand-in/ip-location',
+  })
+  context = {
+    standIn,
+    repositories,
+    rows: (table) => standIn.state.db.rows(table) as Record<string, unknown>[],
+    signIn: (who) => {
+      actor = who
+      session.token = who.user ? standIn.state.issueToken({ userId: who.user, companyId: who.company, branchId: who.branch }) : undefined
+    },
+    token: () => session.token ?? '',
+  }
+})
+
+const label = (entry: ContractCase) => `${entry.repository}.${entry.method}`
+
+describe('every repository method against the stand-in', () => {
+  it.each(CASES.map((entry) => [label(entry), entry] as const))('%s', async (_name, entry) => {
+    context.signIn(entry.as)
+    const repository = context.repositories[entry.repository]
+    const value = await entry.call(repository, context)
+    if (!entry.refused) {
+      expect(value, 'the call failed').not.toBeInstanceOf(Error)
+      expect(value, 'the call answered an error result').not.toHaveProperty('error')
+    }
+    await entry.check(value, context)
+  })
+
+  it('has a case for every method of every repository the registry builds', () => {
+    const covered = new Set(CASES.map(label))
+    const missing = Object.entries(context.repositories).flatMap(([key, repository]) =>
+      typeof repository === 'function' ? (covered.has(`${key}.(call)`) ? [] : [`${key}.(call)`]) : Object.keys(repository).map((method) => `${key}.${method}`).filter((name) => !covered.has(name)),
+    )
+    expect(missing).toEqual([])
+  })
+
+  it('leaves no registry key that has methods out of the cases', () => {
+    const keys = new Set(CASES.map((entry) => entry.repository))
+    const withMethods = Object.entries(context.repositories).filter(([, repository]) => typeof repository === 'function' || Object.keys(repository).length > 0)
+    expect(withMethods.map(([key]) => key).filter((key) => !keys.has(key))).toEqual([])
+  })
+})
+
+function memoryStorage(): Storage {
+  const values = new Map<string, string>()
+  return {
+    get length() {
+      return values.size
+    },
+    clear: () => values.clear(),
+    getItem: (key) => values.get(key) ?? null,
+    key: (index) => [...values.keys()][index] ?? null,
+    removeItem: (key) => void values.delete(key),
+    setItem: (key, value) => void values.set(key, String(value)),
+  }
+}

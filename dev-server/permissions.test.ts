@@ -1,0 +1,305 @@
+// The stand-in tried as an attacker would: each case is something a signed-in account attempts
+// outside its grants. A refusal is an engine error or a write that touched nothing; either way the
+// rows must stay as they were.
+import { describe, expect, it } from 'vitest'
+import { CLAIMS_NAMESPACE } from '../src/app/jwt.ts'
+import { createStandIn, type StandIn } from './createStandIn.ts'
+import { BranchId, CompanyId, MenuId, ProductId, RuleId, seedUuid, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
+import { moduleKey } from './seed/peopleSeed.ts'
+
+type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] }
+
+function setup() {
+  const standIn = createStandIn()
+  const bearer = (userId: string, companyId?: string, branchId?: string) => `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`
+  const graphql = async (authorization: string, query: string, variables: Record<string, unknown> = {}) =>
+    (await standIn.graphql({ query, variables }, authorization)) as Answer
+  const row = (table: string, key: string) => standIn.state.db.findByPk(table, key) as Record<string, unknown>
+  return { standIn, bearer, graphql, row }
+}
+
+/** Refused: the engine answered an error, or the write reports no row touched. */
+function expectRefused(answer: Answer, root?: string): void {
+  if (answer.errors?.length) return
+  const result = root ? (answer.data?.[root] as { affected_rows?: number } | null | undefined) : undefined
+  expect(result === null || result?.affected_rows === 0, `expected a refusal, got ${JSON.stringify(answer)}`).toBe(true)
+}
+
+async function registerCompanyAs(standIn: StandIn, userId: string): Promise<string> {
+  const token = `Bearer ${standIn.state.issueToken({ userId })}`
+  const answer = await standIn.rest('POST', '/core/v1/company', { name: 'Trojan Trading', company_type: 'RESTAURANT', country_code: 'MY' }, { authorization: token })
+  expect(answer.status).toBe(200)
+  return (answer.body as { insert_companies: { returning: { company_pk: string }[] } }).insert_companies.returning[0].company_pk
+}
+
+describe('account takeover through a company of one’s own', () => {
+  it.each([
+    ['points the own membership at the victim', { user: UserId.aisyah }],
+    ['moves the own membership into the victim’s company', { company: CompanyId.kopiKita }],
+    ['renames the membership key', { user_company_pk: UserCompanyId.aisyahKopi }],
+  ])('refuses a new company admin who %s', async (_label, changes) => {
+    const { standIn, bearer, graphql } = setup()
+    const companyId = await registerCompanyAs(standIn, UserId.farid)
+    const admin = bearer(UserId.farid, companyId)
+    const answer = await graphql(
+      admin,
+      'mutation ($set: user_companies_set_input) { update_user_companies(where: { user: { _eq: "' + UserId.farid + '" } }, _set: $set) { affected_rows } }',
+      { set: changes },
+    )
+    expectRefused(answer, 'update_user_companies')
+    const own = standIn.state.db.rows('user_companies').filter((row) => row.company === companyId)
+    expect(own.map((row) => [row.user, row.company])).toEqual([[UserId.farid, companyId]])
+    expect(standIn.state.db.findByPk('user_companies', UserCompanyId.aisyahKopi)).toMatchObject({ user: UserId.aisyah, company: CompanyId.kopiKita })
+  })
+
+  it.each([
+    ['the password', { password: 'scrypt$forged$hash' }],
+    ['the phone number', { phone_code: '60', phone_number: '199999999' }],
+    ['the email', { email: 'attacker@example.com' }],
+    ['the active flag', { is_active: false }],
+    ['the key', { user_pk: UserId.farid }],
+  ])('refuses a company admin setting %s of a staff member or of anyone else', async (_label, changes) => {
+    const { standIn, bearer, graphql, row } = setup()
+    const companyId = await registerCompanyAs(standIn, UserId.farid)
+    const before = { aisyah: { ...row('users', UserId.aisyah) }, daniel: { ...row('users', UserId.daniel) } }
+    const mutation = 'mutation ($id: uuid!, $set: users_set_input) { update_users(where: { user_pk: { _eq: $id } }, _set: $set) { affected_rows } }'
+    expectRefused(await graphql(bearer(UserId.farid, companyId), mutation, { id: UserId.aisyah, set: changes }), 'update_users')
+    // Kopi Kita's own admin may not change these sign-in columns of her staff either.
+    expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation, { id: UserId.daniel, set: changes }), 'update_users')
+    expect(row('users', UserId.aisyah)).toEqual(before.aisyah)
+    expect(row('users', UserId.daniel)).toEqual(before.daniel)
+  })
+
+  it('still lets an admin edit the profile of the company’s staff, and a user their own', async () => {
+    const { bearer, graphql, row } = setup()
+    const mutation = 'mutation ($id: uuid!, $name: String) { update_users(where: { user_pk: { _eq: $id } }, _set: { name: $name }) { affected_rows } }'
+    expect(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation, { id: UserId.daniel, name: 'Daniel Tan Wei' })).toEqual({ data: { update_users: { affected_rows: 1 } } })
+    expect(await graphql(bearer(UserId.farid), mutation, { id: UserId.farid, name: 'Farid bin Hakim' })).toEqual({ data: { update_users: { affected_rows: 1 } } })
+    expect([row('users', UserId.daniel).name, row('users', UserId.farid).name]).toEqual(['Daniel Tan Wei', 'Farid bin Hakim'])
+  })
+
+  it('leaves the victim’s sign-in untouched after every attempt', async () => {
+    const { standIn, bearer, graphql } = setup()
+    const companyId = await registerCompanyAs(standIn, UserId.farid)
+    const admin = bearer(UserId.farid, companyId)
+    await graphql(admin, `mutation { update_user_companies(where: {}, _set: { user: "${UserId.aisyah}" }) { affected_rows } }`)
+    await graphql(bearer(UserId.farid, companyId), `mutation { update_users(where: {}, _set: { phone_code: "60", phone_number: "123456705" }) { affected_rows } }`)
+    const login = await standIn.rest('POST', '/core/v1/auth/password/login', { phone_code: '60', phone_number: '123456701', password: standIn.state.settings.demoPassword })
+    expect(login.status).toBe(200)
+    const claims = JSON.parse(Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString())
+    expect(claims[CLAIMS_NAMESPACE]['x-hasura-user-id']).toBe(UserId.aisyah)
+  })
+})
+
+describe('what a user without a company reads of other companies', () => {
+  it.each([
+    ['tax number', 'tax_number'],
+    ['email', 'email'],
+    ['phone number', 'phone_number'],
+    ['bank details in the metadata', 'metadata'],
+    ['configuration', 'config'],
+    ['billing address key', 'billing_address'],
+  ])('refuses the %s', async (_label, column) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.farid), `{ companies(where: { company_pk: { _eq: "${CompanyId.segarFresh}" } }) { company_pk ${column} } }`)
+    expect(answer.errors?.[0]?.extensions?.code).toBe('validation-failed')
+    expect(JSON.stringify(answer)).not.toContain('514012345678')
+  })
+
+  it('sees the names, countries and registration numbers the duplicate checks read', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.farid), '{ companies(where: { name: { _ilike: "%segar%" } }) { company_pk name country_code registration_number } }')
+    expect(answer).toEqual({
+      data: { companies: [{ company_pk: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd', country_code: 'MY', registration_number: '201501054321' }] },
+    })
+  })
+
+  it('cannot filter on a column it may not read', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.farid), '{ companies(where: { tax_number: { _is_null: false } }) { company_pk } }')
+    expect(answer.errors?.[0]?.extensions?.code).toBe('validation-failed')
+  })
+})
+
+describe('password hashes', () => {
+  it.each([
+    ['a co-member’s row', UserId.aisyah, CompanyId.kopiKita, `{ users(where: { user_pk: { _eq: "${UserId.daniel}" } }) { user_pk password } }`],
+    ['the own row', UserId.aisyah, CompanyId.kopiKita, `{ users_by_pk(user_pk: "${UserId.aisyah}") { password } }`],
+    ['a row through a membership', UserId.daniel, CompanyId.kopiKita, '{ user_companies { user_by_company { name password } } }'],
+    ['the own row without a company', UserId.farid, undefined, `{ users_by_pk(user_pk: "${UserId.farid}") { password } }`],
+    ['a filter on the hash', UserId.aisyah, CompanyId.kopiKita, '{ users(where: { password: { _like: "scrypt$%" } }) { user_pk } }'],
+  ])('are unreadable through %s', async (_label, userId, companyId, query) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(userId, companyId, userId === UserId.daniel ? BranchId.kopiBangsar : undefined), query)
+    expect(answer.errors?.[0]?.extensions?.code).toBe('validation-failed')
+    expect(JSON.stringify(answer)).not.toContain('scrypt$')
+  })
+
+  it('leave only whether a password is set', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), '{ users(order_by: { name: asc }) { name has_password } }')
+    expect(answer.data?.users).toEqual([
+      { name: 'Aisyah Rahman', has_password: true },
+      { name: 'Daniel Tan', has_password: false },
+      { name: 'Wong Mei Ling', has_password: true },
+    ])
+  })
+
+  it('follow a password set through the sign-in service', async () => {
+    const { standIn, bearer, graphql } = setup()
+    const token = standIn.state.issueToken({ userId: UserId.farid })
+    const set = await standIn.rest('POST', `/core/v1/auth/password/${UserId.farid}`, { password: 'Farid-Pass-2025' }, { authorization: `Bearer ${token}` })
+    expect(set.status).toBe(200)
+    expect((await graphql(bearer(UserId.farid), `{ users_by_pk(user_pk: "${UserId.farid}") { has_password } }`)).data).toEqual({ users_by_pk: { has_password: true } })
+  })
+})
+
+describe('branch-scoped writes', () => {
+  const rename = 'mutation ($id: uuid!, $name: String) { update_branches(where: { branch_pk: { _eq: $id } }, _set: { name: $name }) { affected_rows } }'
+
+  it.each([
+    ['staff renaming another branch of the company', UserId.daniel, BranchId.kopiBangsar, BranchId.kopiMontKiara],
+    ['staff renaming a branch of another company', UserId.daniel, BranchId.kopiBangsar, BranchId.segarSelayang],
+    ['an admin renaming a branch of another company', UserId.aisyah, undefined, BranchId.segarSelayang],
+  ])('refuses %s', async (_label, userId, branchId, target) => {
+    const { bearer, graphql, row } = setup()
+    const before = row('branches', target).name
+    expectRefused(await graphql(bearer(userId, CompanyId.kopiKita, branchId), rename, { id: target, name: 'Taken Over' }), 'update_branches')
+    expect(row('branches', target).name).toBe(before)
+  })
+
+  it.each([
+    ['staff', UserId.daniel, BranchId.kopiBangsar, BranchId.kopiBangsar],
+    ['the admin', UserId.aisyah, undefined, BranchId.kopiMontKiara],
+  ])('lets %s rename a branch in reach', async (_label, userId, branchId, target) => {
+    const { bearer, graphql, row } = setup()
+    expect(await graphql(bearer(userId, CompanyId.kopiKita, branchId), rename, { id: target, name: 'Renamed Outlet' })).toEqual({ data: { update_branches: { affected_rows: 1 } } })
+    expect(row('branches', target).name).toBe('Renamed Outlet')
+  })
+
+  it.each([
+    ['moves a branch to another company', 'branches', BranchId.kopiMontKiara, 'update_branches', 'branch_pk', { company: CompanyId.segarFresh }],
+    ['rewrites a branch key to another company’s branch', 'branches', BranchId.kopiMontKiara, 'update_branches', 'branch_pk', { branch_pk: BranchId.segarSelayang }],
+    ['moves a product to another company', 'company_products', ProductId.arabicaBeans, 'update_company_products', 'company_product_pk', { company: CompanyId.segarFresh }],
+    ['moves a rule to another company', 'rules', RuleId.kopiOrderApproval, 'update_rules', 'rule_pk', { company: CompanyId.segarFresh }],
+  ])('refuses an admin who %s', async (_label, table, key, root, keyColumn, changes) => {
+    const { bearer, graphql, row } = setup()
+    const before = { ...row(table, key) }
+    const answer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      `mutation ($id: uuid!, $set: ${table}_set_input) { ${root}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`,
+      { id: key, set: changes },
+    )
+    expectRefused(answer, root)
+    expect(row(table, key)).toEqual(before)
+  })
+
+  it.each([
+    ['a company-level rule', 'rules', RuleId.kopiOrderApproval, 'rule_pk', { name: 'Staff rule' }],
+    ['a company-level product', 'company_products', ProductId.arabicaBeans, 'company_product_pk', { alias_name: 'Staff beans' }],
+    ['the company’s branch tags', 'tags', seedUuid('90000000', 1), 'tag_pk', { name: 'Staff region' }],
+    ['another branch’s stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted by the kitchen' }, UserId.meiLing, BranchId.kopiKitchen],
+  ])('refuses branch staff writing %s', async (_label, table, key, keyColumn, changes, userId: string = UserId.daniel, branchId: string = BranchId.kopiBangsar) => {
+    const { bearer, graphql, row } = setup()
+    const before = { ...row(table, key) }
+    const answer = await graphql(bearer(userId, CompanyId.kopiKita, branchId), `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`, {
+      id: key,
+      set: changes,
+    })
+    expectRefused(answer, `update_${table}`)
+    expect(row(table, key)).toEqual(before)
+  })
+
+  it.each([
+    ['the branch’s own product copy', 'company_products', seedUuid('72100000', 2), 'company_product_pk', { alias_name: 'Bangsar house beans' }],
+    ['the branch’s own stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted' }],
+  ])('lets branch staff write %s', async (_label, table, key, keyColumn, changes) => {
+    const { bearer, graphql, row } = setup()
+    const answer = await graphql(bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar), `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`, {
+      id: key,
+      set: changes,
+    })
+    expect(answer).toEqual({ data: { [`update_${table}`]: { affected_rows: 1 } } })
+    expect(row(table, key)).toMatchObject(changes)
+  })
+
+  /** Daniel's one role, made into another: a branch admin's, or a company-wide staff role with these rights. */
+  function recastDaniel(standIn: StandIn, role: { role?: string; branch?: string | null; rights?: [string, string][] }): void {
+    const db = standIn.state.db
+    const current = db.rows('user_roles').find((row) => row.user_company === UserCompanyId.danielKopi) as Record<string, unknown>
+    db.update('user_roles', current.user_role_pk, { ...(role.role ? { role: role.role } : {}), ...(role.branch !== undefined ? { branch: role.branch } : {}) })
+    if (!role.rights) return
+    for (const right of db.rows('user_modules').filter((row) => row.user_role === current.user_role_pk)) db.delete('user_modules', right.user_module_pk)
+    role.rights.forEach(([module, permission], index) => db.insert('user_modules', { user_module_pk: seedUuid('fe000000', index + 1), user_role: current.user_role_pk, module: moduleKey(module), permission }))
+  }
+
+  const updateOf = (table: string, keyColumn: string) => `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`
+
+  it.each([
+    ['a company-level product', 'company_products', ProductId.arabicaBeans, 'company_product_pk', { alias_name: 'Branch admin beans' }],
+    ['another branch’s stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted elsewhere' }, BranchId.kopiMontKiara],
+    ['a company-level rule', 'rules', RuleId.kopiOrderApproval, 'rule_pk', { name: 'Branch admin rule' }],
+  ])('keeps a branch admin to the branch: refuses %s', async (_label, table, key, keyColumn, changes, ownBranch: string = BranchId.kopiBangsar) => {
+    const { standIn, bearer, graphql, row } = setup()
+    recastDaniel(standIn, { role: 'ADMIN', branch: ownBranch })
+    const before = { ...row(table, key) }
+    expectRefused(await graphql(bearer(UserId.daniel, CompanyId.kopiKita, ownBranch), updateOf(table, keyColumn), { id: key, set: changes }), `update_${table}`)
+    expect(row(table, key)).toEqual(before)
+  })
+
+  it('lets company-wide staff write the products their PRODUCTS write right covers, and nothing more', async () => {
+    const { standIn, bearer, graphql, row } = setup()
+    const products = updateOf('company_products', 'company_product_pk')
+    recastDaniel(standIn, { branch: null, rights: [['PRODUCTS', 'READ'], ['PRODUCTS', 'WRITE']] })
+    const staff = bearer(UserId.daniel, CompanyId.kopiKita)
+    expect(await graphql(staff, products, { id: ProductId.arabicaBeans, set: { alias_name: 'Staff beans' } })).toEqual({ data: { update_company_products: { affected_rows: 1 } } })
+    expect(row('company_products', ProductId.arabicaBeans).alias_name).toBe('Staff beans')
+    // A menu is the recipes module's, and deleting needs the delete right.
+    const menuBefore = { ...row('company_products', MenuId.kopiO) }
+    expectRefused(await graphql(staff, products, { id: MenuId.kopiO, set: { alias_name: 'Staff menu' } }), 'update_company_products')
+    expect(row('company_products', MenuId.kopiO)).toEqual(menuBefore)
+    expectRefused(await graphql(staff, 'mutation ($id: uuid!) { delete_company_products(where: { company_product_pk: { _eq: $id } }) { affected_rows } }', { id: ProductId.arabicaBeans }), 'delete_company_products')
+    expectRefused(await graphql(staff, updateOf('rules', 'rule_pk'), { id: RuleId.kopiOrderApproval, set: { name: 'Staff rule' } }), 'update_rules')
+  })
+
+  it('refuses company products to company-wide staff who only read them', async () => {
+    const { standIn, bearer, graphql, row } = setup()
+    recastDaniel(standIn, { branch: null, rights: [['PRODUCTS', 'READ']] })
+    const before = { ...row('company_products', ProductId.arabicaBeans) }
+    expectRefused(await graphql(bearer(UserId.daniel, CompanyId.kopiKita), updateOf('company_products', 'company_product_pk'), { id: ProductId.arabicaBeans, set: { alias_name: 'Staff beans' } }), 'update_company_products')
+    expect(row('company_products', ProductId.arabicaBeans)).toEqual(before)
+  })
+
+  it('refuses company-wide settings to branch staff', async () => {
+    const { standIn, bearer } = setup()
+    const before = standIn.state.db.findByPk('company_configs', CompanyId.kopiKita)?.config
+    const answer = await standIn.rest('POST', '/core/v1/company/config', { autoGenerateDO: true }, { authorization: bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar) })
+    expect(answer.status).toBe(403)
+    expect(standIn.state.db.findByPk('company_configs', CompanyId.kopiKita)?.config).toEqual(before)
+  })
+})
+
+describe('the new tables keep each company to its own rows', () => {
+  it.each([
+    ['categories', UserId.kumar, CompanyId.segarFresh, '{ company_categories { company } }', (row: Record<string, unknown>) => row.company === CompanyId.segarFresh],
+    ['category links', UserId.kumar, CompanyId.segarFresh, '{ companies_categories { companies } }', (row: Record<string, unknown>) => row.companies === CompanyId.segarFresh],
+    ['product tags', UserId.kumar, CompanyId.segarFresh, '{ company_product_tags { company_products { company } } }', (row: Record<string, unknown>) => (row.company_products as { company: string }).company === CompanyId.segarFresh],
+    ['service areas', UserId.aisyah, CompanyId.kopiKita, '{ company_localities { company } }', (row: Record<string, unknown>) => row.company === CompanyId.kopiKita],
+    ['partner links', UserId.meiLing, CompanyId.lionCity, '{ company_associations { merchant_company vendor_company } }', (row: Record<string, unknown>) => row.merchant_company === CompanyId.lionCity || row.vendor_company === CompanyId.lionCity],
+    ['outlet links', UserId.kumar, CompanyId.segarFresh, '{ branch_associations { merchant_branch } }', () => false],
+    ['quotations', UserId.aisyah, CompanyId.kopiKita, '{ quotations { merchant_company vendor_company } }', (row: Record<string, unknown>) => row.merchant_company === CompanyId.kopiKita || row.vendor_company === CompanyId.kopiKita],
+    ['switched-off notifications', UserId.kumar, CompanyId.segarFresh, '{ notification_template_unsubscribes { user_company } }', (row: Record<string, unknown>) => row.user_company === UserCompanyId.kumarSegar],
+  ])('%s', async (_label, userId, companyId, query, isOwn) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(userId, companyId), query)
+    const rows = Object.values(answer.data ?? {})[0] as Record<string, unknown>[]
+    expect(answer.errors).toBeUndefined()
+    expect(rows.filter((row) => !isOwn(row))).toEqual([])
+  })
+
+  it('shows a buyer the quotations sent to it, not those sent to other buyers', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ quotations { quotation_number } }')
+    expect(answer.data?.quotations).toEqual([{ quotation_number: 'SGR-QT-0032' }])
+  })
+})

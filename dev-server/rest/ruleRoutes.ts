@@ -1,0 +1,173 @@
+// Core service v1, `/rule`: pricing, catalogue, stock-count and accounting rules of the company, with
+// their products and customers. Rules are written by an admin (company, or branch for its branch's
+// rules), and only ever the token's company's.
+
+import { randomUUID } from 'node:crypto'
+import type { Row } from '../engine/types.ts'
+import { standInSchema } from '../seed/standInSchema.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
+import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
+import { foreignId, insertRow, isIdList, isRecord, requireCompanySession, text, type CompanySession } from './sessionScope.ts'
+
+/** Rule columns a body may set; keys, owner and deletion are the service's. */
+const RULE_FIELDS = Object.keys(standInSchema.tables.rules.columns).filter((column) => !['rule_pk', 'company', 'is_deleted', 'created_at', 'updated_at'].includes(column))
+const MAX_RULES = 500
+
+export function addRuleRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
+  const now = () => new Date().toISOString()
+
+  function writer(request: StandInRequest): CompanySession | StandInResponse {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    return session.role === 'ADMIN' ? session : failure(403, 'Only an admin of this company may change its rules')
+  }
+
+  function ownRule(session: CompanySession, id: unknown): Row | undefined {
+    const rule = typeof id === 'string' ? state.db.findByPk('rules', id) : undefined
+    return rule && rule.company === session.companyId && !rule.is_deleted ? rule : undefined
+  }
+
+  /** Product ids of a body: plain ids or `{ company_product }` entries. */
+  function productIds(value: unknown): string[] | undefined {
+    if (value === undefined) return []
+    if (!Array.isArray(value)) return undefined
+    const ids = value.map((entry) => (typeof entry === 'string' ? entry : isRecord(entry) ? (entry.company_product ?? entry.company_product_pk) : undefined))
+    return ids.every((id): id is string => typeof id === 'string') ? ids : undefined
+  }
+
+  /** Checks a rule body against the company; the refusal, or what to write. */
+  function parse(session: CompanySession, body: unknown, existing?: Row) {
+    if (!isRecord(body)) return failure(400, 'A rule object is required')
+    const fields: Record<string, unknown> = {}
+    for (const field of RULE_FIELDS) if (body[field] !== undefined) fields[field] = body[field]
+    if (!existing && !text(body.type)) return failure(400, 'type is required')
+    if (fields.config !== undefined && !isRecord(fields.config)) return failure(400, 'config must be an object')
+    const products = productIds(body.company_products)
+    if (!products) return failure(400, 'company_products must be a list of product ids')
+    const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
+    if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
+    const sent = body.rule_customers ?? []
+    if (!Array.isArray(sent) || !sent.every(isRecord)) return failure(400, 'rule_customers must be a list of { company } or { branch }')
+    const customers = sent.map((entry) => ({ company: entry.company ?? entry.company_pk, branch: entry.branch ?? entry.branch_pk }))
+    if (!customers.every((entry) => typeof entry.company === 'string' || typeof entry.branch === 'string')) {
+      return failure(400, 'rule_customers must be a list of { company } or { branch }')
+    }
+    const unknownCustomer = customers.find((entry) => {
+      const ref = typeof entry.branch === 'string' ? state.db.findByPk('branches', entry.branch) : state.db.findByPk('companies', entry.company)
+      return !ref || ref.is_deleted
+    })
+    if (unknownCustomer) return failure(422, 'A rule customer does not exist')
+    const branches = body.branches ?? []
+    if (!Array.isArray(branches) || !branches.every((id) => typeof id === 'string')) return failure(400, 'branches must be a list of branch ids')
+    const foreignBranch = foreignId(state, 'branches', branches as string[], session.companyId)
+    if (foreignBranch) return failure(422, `Branch ${foreignBranch} does not belong to this company`)
+    // A branch admin keeps to rules of their own branch.
+    if (!session.isCompanyAdmin && (branches.length === 0 || branches.some((id) => id !== session.branchId))) {
+      return failure(403, 'A branch admin may only write rules of their branch')
+    }
+    return { fields, products, customers: customers as Record<string, unknown>[], branches: branches as string[] }
+  }
+
+  function addProducts(ruleId: string, ids: string[]): void {
+    const present = new Set(state.db.rows('rule_products').filter((row) => row.rule === ruleId && !row.is_deleted).map((row) => row.company_product))
+    for (const id of new Set(ids)) if (!present.has(id)) insertRow(state, 'rule_products', { rule_product_pk: randomUUID(), rule: ruleId, company_product: id })
+  }
+
+  function write(session: CompanySession, parsed: Exclude<ReturnType<typeof parse>, StandInResponse>, existing: Row | undefined, replaceProducts: boolean): Row {
+    const rule = existing
+      ? (state.db.update('rules', existing.rule_pk, { ...parsed.fields, updated_at: now() }) as Row)
+      : insertRow(state, 'rules', { rule_pk: randomUUID(), company: session.companyId, ...parsed.fields })
+    const ruleId = String(rule.rule_pk)
+    if (replaceProducts) {
+      for (const row of state.db.rows('rule_products').filter((row) => row.rule === ruleId && !row.is_deleted)) state.db.update('rule_products', row.rule_product_pk, { is_deleted: true })
+    }
+    addProducts(ruleId, parsed.products)
+    const customers: Record<string, unknown>[] = [...parsed.customers, ...parsed.branches.map((branch) => ({ branch }))]
+    if (customers.length > 0) {
+      for (const row of state.db.rows('rule_customers').filter((row) => row.rule === ruleId && !row.is_deleted)) state.db.update('rule_customers', row.rule_customer_pk, { is_deleted: true })
+      for (const entry of customers) {
+        insertRow(state, 'rule_customers', { rule_customer_pk: randomUUID(), rule: ruleId, company: typeof entry.company === 'string' ? entry.company : null, branch: typeof entry.branch === 'string' ? entry.branch : null })
+      }
+    }
+    return rule
+  }
+
+  router.add('POST', `${base}/rule`, ({ request, body }) => {
+    const session = writer(request)
+    if (isResponse(session)) return session
+    const parsed = parse(session, body)
+    return isResponse(parsed) ? parsed : json(200, write(session, parsed, undefined, false))
+  })
+
+  router.add('POST', `${base}/rule/upsert`, ({ request, query, body }) => {
+    const session = writer(request)
+    if (isResponse(session)) return session
+    if (!Array.isArray(body) || body.length === 0) return failure(400, 'A list of rules is required')
+    if (body.length > MAX_RULES) return failure(413, `At most ${MAX_RULES} rules per request`)
+    const replace = query.get('delete_product') === 'true'
+    const plans: { parsed: Exclude<ReturnType<typeof parse>, StandInResponse>; existing?: Row }[] = []
+    // All checked before anything is written: one refused rule leaves every rule as it was.
+    for (const entry of body) {
+      const id = isRecord(entry) ? entry.rule_pk : undefined
+      const existing = id === undefined ? undefined : ownRule(session, id)
+      if (id !== undefined && !existing) return failure(404, `No rule ${String(id)}`)
+      const parsed = parse(session, entry, existing)
+      if (isResponse(parsed)) return parsed
+      plans.push({ parsed, existing })
+    }
+    return json(200, plans.map((plan) => write(session, plan.parsed, plan.existing, replace)))
+  })
+
+  router.add('POST', `${base}/rule/append`, ({ request, body }) => {
+    const session = writer(request)
+    if (isResponse(session)) return session
+    if (!isRecord(body) || !isIdList(body.rules)) return failure(400, 'rules must be a list of rule ids')
+    const missing = body.rules.find((id) => !ownRule(session, id))
+    if (missing) return failure(404, `No rule ${missing}`)
+    const products = productIds(body.company_products)
+    if (!products) return failure(400, 'company_products must be a list of product ids')
+    const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
+    if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
+    const variants = body.variants ?? []
+    if (!Array.isArray(variants) || !variants.every((id) => typeof id === 'string')) return failure(400, 'variants must be a list of variant ids')
+    const foreignVariant = variants.find((id) => {
+      const variant = state.db.findByPk('company_product_variants', id)
+      return !variant || state.db.findByPk('company_products', variant.company_product)?.company !== session.companyId
+    })
+    if (foreignVariant) return failure(422, `Variant ${String(foreignVariant)} does not belong to this company`)
+    for (const id of body.rules) addProducts(id, products)
+    return json(200, { rules: body.rules, company_products: products, variants })
+  })
+
+  router.add('POST', `${base}/rule/add-product/:ruleId`, ({ request, params, body }) => {
+    const session = writer(request)
+    if (isResponse(session)) return session
+    if (!ownRule(session, params.ruleId)) return failure(404, `No rule ${params.ruleId}`)
+    const products = productIds(isRecord(body) ? body.company_products : undefined)
+    if (!products || products.length === 0) return failure(400, 'company_products must be a list of product ids')
+    const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
+    if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
+    addProducts(params.ruleId, products)
+    return json(200, { rule_pk: params.ruleId, company_products: products })
+  })
+
+  router.add('POST', `${base}/rule/:ruleId`, ({ request, params, body }) => {
+    const session = writer(request)
+    if (isResponse(session)) return session
+    const existing = ownRule(session, params.ruleId)
+    if (!existing) return failure(404, `No rule ${params.ruleId}`)
+    const parsed = parse(session, body, existing)
+    return isResponse(parsed) ? parsed : json(200, write(session, parsed, existing, body !== null && isRecord(body) && body.company_products !== undefined))
+  })
+
+  router.add('DELETE', `${base}/rule`, ({ request, body }) => {
+    const session = writer(request)
+    if (isResponse(session)) return session
+    const ids = isRecord(body) ? body.rule_pks : undefined
+    if (!isIdList(ids)) return failure(400, 'rule_pks must be a list of rule ids')
+    const missing = ids.find((id) => !ownRule(session, id))
+    if (missing) return failure(404, `No rule ${missing}`)
+    for (const id of ids) state.db.update('rules', id, { is_deleted: true, updated_at: now() })
+    return json(200, { rule_pks: ids })
+  })
+}
