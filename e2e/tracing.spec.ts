@@ -13,8 +13,8 @@ async function tracingStarted(page: Page) {
   await expect
     .poll(async () => {
       const [request] = await Promise.all([
-        page.waitForRequest((r) => r.url().startsWith(`${STAND_IN}/__control/health?via=probe`)),
-        page.evaluate((url) => fetch(`${url}/__control/health?via=probe`), STAND_IN),
+        page.waitForRequest((r) => r.url().startsWith(`${STAND_IN}/core/v1/versioning?via=probe`)),
+        page.evaluate((url) => fetch(`${url}/core/v1/versioning?via=probe`), STAND_IN),
       ])
       return Boolean(request.headers()['traceparent'])
     })
