@@ -1,4 +1,5 @@
 import { createRouter, createWebHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import { useToast } from '@/app/toast/useToast'
 import { useServiceWorker } from '@/app/worker/useServiceWorker'
 import { appLifecycle } from '@/platform/app'
 import { BaseRouteNames } from './routeNames'
@@ -17,6 +18,10 @@ export interface AppRouterOptions {
   /** Calls the listener with the address of every link that opens the phone app. */
   onDeepLink: (listener: (url: string) => void) => void
   reload: () => void
+  /** Whether the browser has a network; a reload without one would only show the browser's offline page. */
+  isOnline: () => boolean
+  /** Tells the user that a screen could not load for want of a network. */
+  toastOffline: () => void
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 }
 
@@ -41,6 +46,8 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
     applyUpdates = () => useServiceWorker().applyUpdates(),
     onDeepLink = (listener) => appLifecycle.onDeepLink(listener),
     reload = () => window.location.reload(),
+    isOnline = () => window.navigator.onLine,
+    toastOffline = () => useToast().toastIsOnline(false),
     storage = window.localStorage,
   } = options
 
@@ -66,6 +73,11 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
   // A screen file of an older deployment may be gone: reload once for the new files, then reopen.
   router.onError((error, to) => {
     if (!messageOf(error).includes(SCREEN_LOAD_FAILURE)) return
+    // Offline the file is missing for want of a network, not because of a new deployment: stay put.
+    if (!isOnline()) {
+      toastOffline()
+      return
+    }
     if (storage.getItem(MAYBE_TO_ROUTE_NAME) !== null) return
     if (typeof to.name !== 'string') return
     storage.setItem(MAYBE_TO_ROUTE_NAME, to.name)

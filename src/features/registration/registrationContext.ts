@@ -9,7 +9,7 @@ import { postHogInit } from '@/app/analytics'
 import { useAuthService } from '@/app/auth'
 import { useErrorHandler, type HandleError } from '@/app/errors'
 import { accessTokenStorage } from '@/app/http/accessTokenStorage'
-import { companyType, readonlyUser } from '@/app/session'
+import { companyType, readonlyUser, useCompaniesWithBranches } from '@/app/session'
 import { StorageKey } from '@/app/session/StorageKey'
 import { useServiceWorker } from '@/app/worker'
 import { useAddressInputs, type PlaceSelection, type UseAddressInputs } from '@/components/address/useAddressInputs'
@@ -64,6 +64,8 @@ function createApplicationContext(): RegistrationContext {
     switchCompany: async (companyId) => {
       const token = await useAuthService().switchCompany(companyId, null)
       if (!token) throw new Error('No token in the answer')
+      // The same user now belongs to one more company: the switcher's list is read again.
+      useCompaniesWithBranches().init()
       return token
     },
     createOutlet: (form) => outletService.createOutlet(form as BranchForm),
