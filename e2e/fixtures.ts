@@ -5,7 +5,19 @@ export const STAND_IN = 'http://127.0.0.1:4110'
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** Every journey starts from the seed and fails if the page reaches any host but this machine. */
-export const test = base.extend<{ foreignRequests: string[] }>({
+export const test = base.extend<{ foreignRequests: string[]; translatorWarnings: string[] }>({
+  /** Every journey fails on a warning of the translator (a text looked up outside its scope, a missing key…). */
+  translatorWarnings: [
+    async ({ page }, use) => {
+      const warnings: string[] = []
+      page.on('console', (message) => {
+        if (message.text().includes('[intlify]')) warnings.push(message.text())
+      })
+      await use(warnings)
+      expect(warnings, 'warnings of the translator').toEqual([])
+    },
+    { auto: true },
+  ],
   foreignRequests: [
     async ({ page, request }, use) => {
       await request.post(`${STAND_IN}/__control/reset`)
