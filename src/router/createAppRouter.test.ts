@@ -305,6 +305,14 @@ describe('recovery from a screen file that fails to load', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
+  it("counts a screen's style sheet that failed to load as a failed screen file", async () => {
+    const { router, reload } = pageLoad(() => Promise.reject(new Error('Unable to preload CSS for /assets/Screen-1a2b.css')))
+    await router.push('/')
+    await expect(router.push('/screen')).rejects.toThrow('Unable to preload CSS')
+    expect(localStorage.getItem(MAYBE_TO_ROUTE_NAME)).toBe('screen')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
   it('offline, keeps the current page, says there is no connection and keeps the reload for later', async () => {
     const { router, reload, toastOffline } = pageLoad(loadFailure, false)
     await router.push('/')

@@ -8,7 +8,8 @@ import { routeTable } from './routes/routeTable'
 /** Local-storage key of a route whose screen file failed to load, kept across the reload. */
 export const MAYBE_TO_ROUTE_NAME = 'MAYBE_TO_ROUTE_NAME'
 
-const SCREEN_LOAD_FAILURE = 'Failed to fetch dynamically imported module'
+// The browser's words for a screen file that did not arrive, and the bundler's for its style sheet.
+const SCREEN_LOAD_FAILURES = ['Failed to fetch dynamically imported module', 'Unable to preload CSS for']
 
 export interface AppRouterOptions {
   history: RouterHistory
@@ -72,7 +73,8 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
 
   // A screen file of an older deployment may be gone: reload once for the new files, then reopen.
   router.onError((error, to) => {
-    if (!messageOf(error).includes(SCREEN_LOAD_FAILURE)) return
+    const message = messageOf(error)
+    if (!SCREEN_LOAD_FAILURES.some((failure) => message.includes(failure))) return
     // Offline the file is missing for want of a network, not because of a new deployment: stay put.
     if (!isOnline()) {
       toastOffline()
