@@ -9,6 +9,11 @@ const AISYAH = '123456701'
 const FARID = '123456705'
 const BranchId = { kopiBangsar: '20000000-0000-4000-8000-000000000001' }
 const REGENERATE_PATH = '/core/v1/auth/token/regenerate'
+// The engine's answer to a read of a table it does not have.
+const UNKNOWN_QUOTATIONS_TABLE = {
+  message: "field 'quotations' not found in type: 'query_root'",
+  extensions: { code: 'validation-failed', path: '$.selectionSet.quotations' },
+}
 
 interface Recorded {
   method: string
@@ -338,7 +343,13 @@ test.describe('shell', () => {
     ['supplier', { user_id: UserId.kumar, company_id: CompanyId.segarFresh }],
     ['enterprise', { user_id: UserId.meiLing, company_id: CompanyId.lionCity }],
   ] as const) {
-    test(`a ${who} arriving sees no error toast from the quotation count`, async ({ page, request }, testInfo) => {
+    test(`a ${who} arriving sees no error toast when the quotation count fails`, async ({ page, request }, testInfo) => {
+      // The count's read fails as it does where the engine lacks the table.
+      await page.route(`${STAND_IN}/edge`, (route) =>
+        (route.request().postData() ?? '').includes('"getQuotationList"')
+          ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([{ errors: [UNKNOWN_QUOTATIONS_TABLE] }]) })
+          : route.fallback(),
+      )
       const counted = page.waitForResponse((response) => (response.request().postData() ?? '').includes('"getQuotationList"'), { timeout: 10_000 })
       await openSignedIn(page, await issueToken(request, token), '/orders')
       if (isDesktop(testInfo.project.name)) {
@@ -348,8 +359,11 @@ test.describe('shell', () => {
         await expect(page.getByTestId('bottom-navigation')).toBeVisible()
         await counted.catch(() => undefined)
       }
-      await page.waitForTimeout(500)
-      await expect(page.locator('[data-test-id="toast-item"]')).toHaveCount(0)
+      // Toasts leave after a few seconds: look for one all along, from the answer on.
+      for (let look = 0; look < 8; look += 1) {
+        expect(await page.getByTestId('toast-item').allInnerTexts()).toEqual([])
+        await page.waitForTimeout(250)
+      }
     })
   }
 
