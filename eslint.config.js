@@ -1,6 +1,42 @@
+import { readdirSync } from 'node:fs'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import tsParser from '@typescript-eslint/parser'
 import globals from 'globals'
+import { dataAccessRules } from './eslint/dataAccess.js'
+
+// The layers, as folders under src/. A zone names who may not import what; `npm test` runs them.
+const features = readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+
+// Settings, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
+const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
+
+const zones = [
+  {
+    target: bottomLayer,
+    from: 'src/**',
+    except: [...bottomLayer, 'src/**/*.test.ts', 'src/test/**'],
+    message: 'The bottom layer (settings, clients, errors, jwt) imports nothing above it.',
+  },
+  {
+    target: 'src/components/**',
+    from: ['src/api/**', 'src/features/**', 'src/layouts/**'],
+    message: 'The control kit is domain-free: what it needs comes through props or the kit environment.',
+  },
+  { target: 'src/layouts/**', from: 'src/features/**', message: 'The shell does not know the screens; the route table and App.vue do.' },
+  { target: 'src/app/**', from: ['src/features/**', 'src/layouts/**'], message: 'App services know no screen and no shell.' },
+  ...features.map((name) => ({
+    target: `src/features/${name}/**`,
+    from: `src/features/!(${name})/**`,
+    except: ['src/features/*/index.ts'],
+    message: 'A feature imports another feature only through its index.ts.',
+  })),
+  { target: 'src/**', from: 'dev-server/**', message: 'The stand-in back end is never part of the app.' },
+]
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-e2e/**', 'reports/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
@@ -20,4 +56,39 @@ export default defineConfigWithVueTs(
       'vue/v-on-event-hyphenation': 'off',
     },
   },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    // The import rules parse the imported .vue files too, with the TypeScript parser inside.
+    languageOptions: { parserOptions: { parser: tsParser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // App services take their repositories through ports wired in main.ts: types only.
+    files: ['src/app/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api/repositories', '@/api/repositories/*'],
+              allowTypeImports: true,
+              message: 'App services take their repositories through ports wired in main.ts (type imports only).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  dataAccessRules,
 )

@@ -36,7 +36,7 @@ beforeAll(async () => {
   // Some client modules keep session values in local storage from the moment they load.
   if (!('localStorage' in globalThis)) Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/api/repositories/company/testing/fakeClients.ts')).testHandleResponse
+  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   factories = {}
   for (const [key, [file, name]] of Object.entries(FACTORIES)) {
     factories[key] = (await modules.load<Record<string, Factory>>(`/src/api/repositories/${file}`))[name]
@@ -67,7 +67,7 @@ beforeEach(() => {
     user: build('user', core, graphql),
     userCompany: build('userCompany', graphql),
     companyModule: build('companyModule', graphql),
-    rule: build('rule', graphql, core),
+    rule: build('rule', graphql, core, { companyId: () => undefined, branchId: () => undefined }),
     order: build('order', core, edge, graphql, core),
     companyProduct: build('companyProduct', core, edge, graphql),
     branchProduct: build('branchProduct', core, edge),

@@ -67,6 +67,7 @@ mkdirSync('reports', { recursive: true })
 ensureDependencies()
 ensureChromium()
 must('npm', ['run', 'typecheck'])
+// The lint step also keeps the layers (import-x zones) and refuses import cycles (import-x/no-cycle).
 must('npm', ['run', 'lint'])
 must('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'])
 must('npm', ['run', 'build:only'])

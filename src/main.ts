@@ -1,54 +1,137 @@
-// Start-up. Importing the registry first brings up the token store, the service clients and the
-// response wrapper before anything else; the numbered steps follow the fixed start-up order.
-// Steps marked "lands with ..." are installed here, in this place, when their owner arrives.
-import { createApp, nextTick } from 'vue'
+// Start-up: the one place that builds the application's clients, repositories and services, then
+// installs them in the fixed start-up order. Importing a module does no work; everything is built
+// by the `create…()` calls below.
+import { createApp, defineAsyncComponent, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { VueQueryPlugin } from '@tanstack/vue-query'
-import '@/api/repositories'
-import { installFeatureToggle } from '@/app/flags'
-import { translator } from '@/app/i18n'
+import axios from 'axios'
+import { createRepositories } from '@/api/repositories'
+import { installRepositories } from '@/api/services/useRepositories'
 import { analyticsPlugin } from '@/app/analytics'
-import { hotjarOptionsFromSettings, hotjarPlugin, setupTracing } from '@/app/tracing'
-import { registerServiceWorker } from '@/app/worker'
-import { closeGraphqlSocket } from '@/app/graphql/graphqlClients'
-import { setAuthorizationHeaders } from '@/app/http/restClients'
+import { useErrorHandler } from '@/app/errors/useErrorHandler'
+import { applyPageLoadFlags, installFeatureToggle, isVisible, toggles } from '@/app/flags'
+import { createGraphqlClients } from '@/app/graphql/createGraphqlClients'
+import { checkTokenExpiry, createAccessToken } from '@/app/http/accessTokenStorage'
+import { createResponseHandler } from '@/app/http/createResponseHandler'
+import { isFailure } from '@/app/http/result'
+import { applyAuthorization, createRestClients } from '@/app/http/restClients'
+import { translator } from '@/app/i18n'
+import { createAppServices, installAppServices } from '@/app/services'
+import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
+import { settings } from '@/app/settings'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
+import { sessionHooksOf } from '@/app/startup/sessionHooks'
 import { createSilentErrorHandler } from '@/app/startup/silentErrorHandler'
-import { settings } from '@/app/settings'
-import { sessionHooks } from '@/app/startup/sessionHooks'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
-import { createAppRouter } from '@/router'
+import { hotjarOptionsFromSettings, hotjarPlugin, setupTracing } from '@/app/tracing'
+import { registerServiceWorker } from '@/app/worker'
+import { installKitEnvironment } from '@/components/kitEnvironment'
 import { googleSignInPlugin } from '@/features/auth/googleSignInPlugin'
+import { doShowBusinessRegistrationNumberModal, isBusinessRegistrationNumberRequired } from '@/layouts/company/useCompanyDetailsFulfillment'
+import { provideShellOverlays } from '@/layouts/shellContext'
+import { createAppRouter } from '@/router'
 import 'element-plus/dist/index.css'
 import '@/styles/base.css'
 import App from './App.vue'
+
+// 0. The flag rules: the build's table with the overrides the page-load address asks for.
+applyPageLoadFlags()
 
 // 1. `ilikeMatch` on text values.
 installIlikeMatch()
 // 2. Page tracing (nothing is set up without a collector address).
 setupTracing()
 
+// The sign-in token, the service clients, the one response wrapper and the repositories over them.
+const storage = window.localStorage
+const accessToken = createAccessToken(storage)
+const restClients = createRestClients({
+  coreServiceUrl: settings.coreServiceUrl,
+  documentServiceUrl: settings.documentServiceUrl,
+  integrationsServiceUrl: settings.integrationsServiceUrl,
+  initialToken: accessToken.token.value,
+  onCoreRequest: () => checkTokenExpiry(accessToken),
+})
+const setAuthorizationHeaders = (token: string) => applyAuthorization(restClients, token)
+const graphqlClients = createGraphqlClients({
+  // The edge takes queries at its root.
+  edgeUrl: settings.graphqlEdgeUrl || '/',
+  engineUrl: settings.graphqlEngineUrl,
+  wsUrl: settings.graphqlWsUrl,
+  getToken: () => accessToken.token.value,
+})
+const repositories = createRepositories({
+  ...restClients,
+  ...graphqlClients,
+  handleResponse: createResponseHandler(restClients.coreClient, {
+    token: accessToken.token,
+    forceLogout: accessToken.doShowForceLogout,
+    applyToken: setAuthorizationHeaders,
+  }),
+  outsideClient: axios.create(),
+  scope: {
+    companyId: () => services.session.currentCompanyId.value,
+    branchId: () => services.session.currentBranchId.value,
+  },
+  ipLocationUrl: settings.ipLocationUrl,
+})
+
+// The session, permissions, configuration, flags and notifications, over their repositories.
+const services = createAppServices({
+  storage,
+  accessToken,
+  flags: { isVisible, table: toggles },
+  handleError: useErrorHandler().handleError,
+  sessionRepositories: repositories,
+  configRepositories: { companyRepository: repositories.company, branchRepository: repositories.branch, ruleRepository: repositories.rule },
+  authRepository: repositories.auth,
+})
+
 // 3–4. The application with its root watcher on the access token (installed at mount, run at once),
 // and the router it navigates with.
 const router = createAppRouter()
 const onTokenChange = createTokenWatcher({
   setAuthorizationHeaders,
-  closeGraphqlSocket,
-  ...sessionHooks,
+  closeGraphqlSocket: graphqlClients.closeGraphqlSocket,
+  ...sessionHooksOf(services),
   currentRouteName: () => router.currentRoute.value.name,
   navigateToRoot: () => router.push('/'),
   nextTick,
 })
-const app = createApp(withTokenWatcher(App, onTokenChange))
+const app = createApp(withTokenWatcher(App, accessToken.token, onTokenChange))
+installAppServices(app, services)
+installRepositories(app, repositories)
+provideShellOverlays(app, {
+  ForceLogoutModal: defineAsyncComponent(() => import('@/features/auth/pages/ForceLogoutModal.vue')),
+  ImagePreview: defineAsyncComponent(() => import('@/layouts/preview/ImagePreview.vue')),
+  CompanyRegisterNumberModal: defineAsyncComponent(() => import('@/layouts/company/CompanyRegisterNumberModal.vue')),
+  doShowBusinessRegistrationNumberModal,
+  isBusinessRegistrationNumberRequired,
+})
 
 // 5. The message facility.
 app.use(translator)
 // 6. The router.
 app.use(router)
-// 7. The control kit: lands with the control kit.
+// 7. The control kit, with what it reads of the session, the permissions, the flags and the back end.
+installKitEnvironment(
+  app,
+  kitEnvironmentOf(services, {
+    getCountries: () => repositories.geolocation.getCountries(),
+    getCountryDetails: (iso2) => repositories.geolocation.getCountryDetails(iso2),
+    getLocalities: (country) => repositories.geolocation.getLocalities(country),
+    // The repository answers the rows wrapped as `{ countries }`; the control takes the rows.
+    getCountriesForDialCode: async () => {
+      const answer = await repositories.geolocation.getCountriesForDialCode()
+      return isFailure(answer) ? answer : answer.countries
+    },
+    getLineNumberRegex: () => repositories.country.getLineNumberRegex(),
+    getIpLocation: () => repositories.thirdParty.getIpLocation(),
+  }),
+)
 // 8. The list-query cache.
 app.use(VueQueryPlugin)
 // 9. The analytics plug-in (inert without a project key).
@@ -72,7 +155,7 @@ app.directive('clickOutside', clickOutside)
 registerServiceWorker()
 
 if (import.meta.env.MODE === 'e2e') {
-  void import('@/app/startup/transportProbe').then(({ installTransportProbe }) => installTransportProbe())
+  void import('@/app/startup/transportProbe').then(({ installTransportProbe }) => installTransportProbe(graphqlClients.edgeGraphqlClient))
   void import('@/app/auth/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
 }
 

@@ -4,6 +4,19 @@
 /** Namespace key under which the GraphQL engine expects the token's claims. */
 export const CLAIMS_NAMESPACE = 'https://hasura.io/jwt/claims'
 
+/** The claims the client reads from the token. */
+export const Claim = {
+  COMPANY_ID: 'x-hasura-company-id',
+  BRANCH_ID: 'x-hasura-branch-id',
+  USER_ID: 'x-hasura-user-id',
+  USER_COMPANY_ID: 'x-hasura-user-company-id',
+  USER_ROLE: 'x-hasura-user-role',
+  DEFAULT_ROLE: 'x-hasura-default-role',
+  ALLOWED_MODULES: 'x-hasura-allowed-modules',
+  DECIMAL_PRECISION: 'x-hasura-decimal-precision',
+  IS_AGGREGATOR_SPONSORED: 'x-hasura-is-aggregator-sponsored',
+} as const
+
 export type JwtPayload = Record<string, unknown> & { exp?: number }
 
 function base64UrlDecode(segment: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { useSession } from '@/app/services/appServices'
 import { useShellContext } from './shellContext'
 
 // Outside a component the shell falls back to the application's own context.
@@ -9,9 +9,10 @@ const applicationContext = () => effectScope().run(() => useShellContext())!
 describe('application shell context', () => {
   it('signing out empties the token and leaves no permission', () => {
     const context = applicationContext()
-    accessTokenStorage.value = 'a.b.c'
+    const { accessToken } = useSession()
+    accessToken.value = 'a.b.c'
     context.clearSignIn()
-    expect(accessTokenStorage.value).toBe('')
+    expect(accessToken.value).toBe('')
     expect(context.canRead('ORDERS')).toBe(false)
     expect(JSON.parse(localStorage.getItem('permissions') ?? '{}')).toMatchObject({ read: [], write: [] })
   })

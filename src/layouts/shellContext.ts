@@ -1,30 +1,18 @@
 // The one place where the shell reads the sign-in state, the permissions and the services it drives.
 // Components take it through `useShellContext`; tests provide a double with `provideShellContext`.
-import { defineAsyncComponent, inject, provide, type Component, type InjectionKey, type Ref } from 'vue'
-import { quotationRepository, repositories, userRepository } from '@/api/repositories'
-import { useAuthService } from '@/app/auth'
-import { clearPermissions, usePermission } from '@/app/permissions'
+import { inject, provide, type App, type Component, type InjectionKey, type Ref } from 'vue'
 import type { VersionInfo } from '@/api/repositories/version/createVersionRepository'
 import type { UserCompany } from '@/api/repositories/user/userMappers'
+import { useRepositories } from '@/api/services/useRepositories'
 import { postHogInit } from '@/app/analytics'
 import type { AnalyticsProperties } from '@/app/analytics'
-import { toggles } from '@/app/flags/toggles'
-import { accessTokenStorage, doShowForceLogout } from '@/app/http/accessTokenStorage'
+import { useAuthService } from '@/app/auth'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import { isSidebarOpen } from '@/app/composables/useLayout'
-import {
-  currentBranchId,
-  currentCompanyId,
-  currentUserId,
-  readonlyBranch,
-  readonlyCompaniesWithBranches,
-  readonlyCompany,
-  readonlyUser,
-  useKeyboard,
-} from '@/app/session'
+import { useKeyboard } from '@/app/session'
+import { useAppServices } from '@/app/services/appServices'
 import { readonlyVersion, useServiceWorker, version } from '@/app/worker'
 import { settings } from '@/app/settings'
-import { doShowBusinessRegistrationNumberModal, isBusinessRegistrationNumberRequired } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { device } from '@/platform/device'
 import { inAppBrowser, type InAppBrowser } from '@/platform/inAppBrowser'
 import { storeUpdate, type StoreUpdate } from '@/platform/storeUpdate'
@@ -114,18 +102,20 @@ function sendAuthEvent(send: (tracker: ReturnType<typeof postHogInit>['auth']) =
 
 function createApplicationShellContext(): ShellContext {
   const worker = useServiceWorker()
-  const permission = usePermission()
+  const { session, permissions, flags } = useAppServices()
+  const permission = permissions.usePermission()
+  const repositories = useRepositories()
   return {
-    company: readonlyCompany as ReadonlyRef<ShellCompany | undefined>,
-    branch: readonlyBranch as ReadonlyRef<ShellBranch | undefined>,
-    user: readonlyUser as ReadonlyRef<ShellUser | undefined>,
-    companiesWithBranches: readonlyCompaniesWithBranches as ReadonlyRef<readonly UserCompany[]>,
-    currentCompanyId,
-    currentBranchId,
-    currentUserId,
+    company: session.readonlyCompany as ReadonlyRef<ShellCompany | undefined>,
+    branch: session.readonlyBranch as ReadonlyRef<ShellBranch | undefined>,
+    user: session.readonlyUser as ReadonlyRef<ShellUser | undefined>,
+    companiesWithBranches: session.readonlyCompaniesWithBranches as ReadonlyRef<readonly UserCompany[]>,
+    currentCompanyId: session.currentCompanyId,
+    currentBranchId: session.currentBranchId,
+    currentUserId: session.currentUserId,
     canRead: (module) => permission.isUserHasReadPermission(module),
     canWrite: (module) => permission.isUserHasWritePermission(module),
-    flag: (name) => (toggles as Record<string, boolean | undefined>)[name] === true,
+    flag: (name) => (flags.table as Record<string, boolean | undefined>)[name] === true,
     isNativeApp: () => device.isNativePlatform(),
     async switchCompany(companyId, branchId) {
       try {
@@ -136,36 +126,37 @@ function createApplicationShellContext(): ShellContext {
       }
     },
     clearSignIn() {
-      accessTokenStorage.value = ''
-      clearPermissions()
+      session.accessToken.value = ''
+      permissions.clearPermissions()
     },
     reload: () => window.location.reload(),
     trackSwitchProfile: (properties) => sendAuthEvent((auth) => auth.trackSwitchProfile(properties)),
     trackSignOut: () => sendAuthEvent((auth) => auth.trackSignOut()),
     getMinimumVersion: () => repositories.version(),
-    getQuotationNotificationCount: (companyId) => quotationRepository.getQuotationNotificationCount(companyId),
-    updateUserLocale: (userId, locale) => userRepository.updateUserLocale(userId, locale),
+    getQuotationNotificationCount: (companyId) => repositories.quotation.getQuotationNotificationCount(companyId),
+    updateUserLocale: (userId, locale) => repositories.user.updateUserLocale(userId, locale),
     serviceWorker: worker,
     installedVersion: readonlyVersion,
     runningVersion: version,
-    doShowForceLogout,
+    doShowForceLogout: session.doShowForceLogout,
     isSidebarOpen,
     keyboardEvent: useKeyboard().keyboardEvent,
     storeUpdate,
     inAppBrowser,
     helpCenterUrl: settings.helpCenterUrl,
     releaseNotesUrl: settings.releaseNotesUrl,
-    overlays: {
-      ForceLogoutModal: defineAsyncComponent(() => import('@/features/auth/pages/ForceLogoutModal.vue')),
-      ImagePreview: defineAsyncComponent(() => import('@/layouts/preview/ImagePreview.vue')),
-      CompanyRegisterNumberModal: defineAsyncComponent(() => import('@/layouts/company/CompanyRegisterNumberModal.vue')),
-      doShowBusinessRegistrationNumberModal,
-      isBusinessRegistrationNumberRequired,
-    },
+    overlays: inject(SHELL_OVERLAYS, {}),
   }
 }
 
 export const SHELL_CONTEXT: InjectionKey<ShellContext> = Symbol('shellContext')
+
+/** The overlays the frame mounts; the application hands them in (main.ts), the shell knows no screen. */
+export const SHELL_OVERLAYS: InjectionKey<ShellOverlays> = Symbol('shellOverlays')
+
+export function provideShellOverlays(app: App, overlays: ShellOverlays): void {
+  app.provide(SHELL_OVERLAYS, overlays)
+}
 let applicationContext: ShellContext | undefined
 
 /** Makes `context` the shell context of this component and its children. */

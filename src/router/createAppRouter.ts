@@ -4,9 +4,10 @@ import { useServiceWorker } from '@/app/worker/useServiceWorker'
 import { appLifecycle } from '@/platform/app'
 import { BaseRouteNames } from './routeNames'
 import { routeTable } from './routes/routeTable'
+import { StorageKey } from '@/app/StorageKey'
 
 /** Local-storage key of a route whose screen file failed to load, kept across the reload. */
-export const MAYBE_TO_ROUTE_NAME = 'MAYBE_TO_ROUTE_NAME'
+export const MAYBE_TO_ROUTE_NAME = StorageKey.MAYBE_TO_ROUTE_NAME
 
 // The browser's words for a screen file that did not arrive, and the bundler's for its style sheet.
 const SCREEN_LOAD_FAILURES = ['Failed to fetch dynamically imported module', 'Unable to preload CSS for']

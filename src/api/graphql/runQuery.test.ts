@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
-import { QueryError } from './QueryError'
-import { runQuery } from './runQuery'
+import { QueryError } from '@/app/http/QueryError'
+import { testHandleResponse } from '@/test/fakeClients'
+import { runMutation, runQuery } from './runQuery'
 
-// Stands in for the response wrapper: the data record — or, without data, the whole outcome — or an
+// The application's response wrapper: the data record — or, without data, the whole outcome — or an
 // HttpError for a failed call.
-const handleResponse = (async (request: () => Promise<GraphqlOutcome<unknown>>) => {
-  try {
-    const outcome = await request()
-    return outcome.error || outcome.errors?.length ? new HttpError(undefined, 'GraphQL failed') : outcome.data || outcome
-  } catch (failure) {
-    return new HttpError(undefined, String(failure))
-  }
-}) as ResponseHandler
+const handleResponse = testHandleResponse
 
 type Data = { companies_by_pk: { company_pk: string; name: string } | null }
 
@@ -106,5 +100,26 @@ describe('runQuery with a GraphQL client', () => {
     const missing = await read('c2')
     expect(missing).toBeInstanceOf(QueryError)
     expect((missing as QueryError).message).toBeUndefined()
+  })
+})
+
+describe('runMutation', () => {
+  type Inserted = { insert_rows: { returning: { id: string }[] } | null }
+  const inserted = (data: Inserted | null) => () => Promise.resolve<GraphqlOutcome<Inserted>>({ data })
+
+  it.each([
+    ['the data record without a mapper', undefined, { insert_rows: { returning: [{ id: 'r1' }] } }],
+    ['the mapped value', (data: Inserted) => data.insert_rows?.returning.map((row) => row.id), ['r1']],
+  ])('gives %s', async (_case, map, expected) => {
+    const request = inserted({ insert_rows: { returning: [{ id: 'r1' }] } })
+    const result = map ? await runMutation(handleResponse, request, map) : await runMutation(handleResponse, request)
+    expect(result).toEqual(expected)
+  })
+
+  it.each([
+    ['a refused write', () => Promise.resolve<GraphqlOutcome<Inserted>>({ data: null, errors: [{ message: 'permission denied' }] }), HttpError],
+    ['an answer without data', inserted(null), QueryError],
+  ])('%s gives the failure value instead of rejecting', async (_case, request, kind) => {
+    expect(await runMutation(handleResponse, request)).toBeInstanceOf(kind)
   })
 })

@@ -1,8 +1,7 @@
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { isHttpError } from '@/app/http/HttpError'
 import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
-import { QueryError, isQueryError } from './QueryError'
-
-export type QueryResult<T> = T | HttpError | QueryError
+import { QueryError, isQueryError } from '@/app/http/QueryError'
+import type { Outcome } from '@/app/http/result'
 
 // Without data the wrapper hands back the client's whole outcome ({ data: null, ... }).
 function lacksData(value: object): boolean {
@@ -16,26 +15,29 @@ function lacksData(value: object): boolean {
  *   gives a `QueryError` without a message — so does a mapper that throws `new QueryError()`;
  * - any other failure of the mapper gives `QueryError(failure)`.
  *
+ * Without a mapper the data record itself is the result.
+ *
  * @example
- *   runQuery(handleResponse, () => client.query({ query, variables }), 'companies_by_pk', toCompany)
+ *   runQuery(handleResponse, queryCall(client, query, { companyId }), 'companies_by_pk', toCompany)
  */
+export function runQuery<TData>(handleResponse: ResponseHandler, request: () => Promise<GraphqlOutcome<TData>>): Promise<Outcome<TData>>
 export function runQuery<TData, TResult>(
   handleResponse: ResponseHandler,
   request: () => Promise<GraphqlOutcome<TData>>,
   map: (data: TData) => TResult,
-): Promise<QueryResult<TResult>>
+): Promise<Outcome<TResult>>
 export function runQuery<TData, K extends keyof TData & string, TResult>(
   handleResponse: ResponseHandler,
   request: () => Promise<GraphqlOutcome<TData>>,
   root: K,
   map: (row: NonNullable<TData[K]>) => TResult,
-): Promise<QueryResult<TResult>>
+): Promise<Outcome<TResult>>
 export async function runQuery<TData, TResult>(
   handleResponse: ResponseHandler,
   request: () => Promise<GraphqlOutcome<TData>>,
-  rootOrMap: string | ((data: TData) => TResult),
+  rootOrMap: string | ((data: TData) => TResult) = (data) => data as unknown as TResult,
   rootMap?: (row: unknown) => TResult,
-): Promise<QueryResult<TResult>> {
+): Promise<Outcome<TResult>> {
   try {
     const data: unknown = await handleResponse<TData>(request)
     if (isHttpError(data)) return data
@@ -47,4 +49,26 @@ export async function runQuery<TData, TResult>(
   } catch (failure) {
     return isQueryError(failure) ? failure : new QueryError(failure)
   }
+}
+
+/**
+ * Runs a GraphQL write through the response wrapper, with `runQuery`'s contract: a failed call gives
+ * the wrapper's `HttpError`, an answer without data a `QueryError`, a mapper failure a `QueryError`.
+ * Without a mapper the data record itself is the result.
+ *
+ * @example
+ *   runMutation(handleResponse, mutationCall(client, mutation, { objects }), (data) => data.insert_rows.returning)
+ */
+export function runMutation<TData>(handleResponse: ResponseHandler, request: () => Promise<GraphqlOutcome<TData>>): Promise<Outcome<TData>>
+export function runMutation<TData, TResult>(
+  handleResponse: ResponseHandler,
+  request: () => Promise<GraphqlOutcome<TData>>,
+  map: (data: TData) => TResult,
+): Promise<Outcome<TResult>>
+export function runMutation<TData, TResult>(
+  handleResponse: ResponseHandler,
+  request: () => Promise<GraphqlOutcome<TData>>,
+  map?: (data: TData) => TResult,
+): Promise<Outcome<TData | TResult>> {
+  return map ? runQuery(handleResponse, request, map) : runQuery(handleResponse, request)
 }

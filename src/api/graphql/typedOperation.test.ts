@@ -3,7 +3,6 @@ import { print } from 'graphql'
 import {
   gqlVariable,
   operationText,
-  queryVar,
   selectionFor,
   typedOperation,
   type OperationKind,
@@ -120,10 +119,6 @@ describe('operationText', () => {
 })
 
 describe('gqlVariable', () => {
-  it('is also exported as queryVar', () => {
-    expect(queryVar).toBe(gqlVariable)
-  })
-
   it.each([
     ['id', 'uuid!'],
     ['where_q', 'branch_product_variants_bool_exp'],

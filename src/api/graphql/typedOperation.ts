@@ -57,9 +57,6 @@ export function gqlVariable<const Name extends string, const Type extends string
   return new GqlVariable(name, type)
 }
 
-/** The same marker under the name some repositories use. */
-export const queryVar = gqlVariable
-
 export type ArgumentValue =
   | GqlVariable
   | string

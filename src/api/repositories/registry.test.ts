@@ -1,41 +1,40 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
-import { publicCoreClient, setAuthorizationHeaders } from '@/app/http/restClients'
-import * as registry from './index'
-
-const KEYS = [
-  'auth', 'batchReport', 'batchReportFilter', 'branch', 'branchCompanyAssociation', 'branchProduct', 'category',
-  'company', 'companyAssociation', 'companyCategory', 'companyProduct', 'offlineAccounting', 'companyProductTag',
-  'companyProductVariant', 'companyModule', 'country', 'geolocation', 'integration', 'inventory', 'invitation',
-  'masterProduct', 'menuRecipe', 'order', 'orderDocument', 'orderStatusLogs', 'outlet', 'payment', 'quotation',
-  'restaurantReport', 'rule', 'stockTransfer', 'stockUpdate', 'restaurantSupplier', 'rfq', 'splitOrderProduct',
-  'sponsoredCompany', 'supplier', 'companyLocality', 'supplierReport', 'tax', 'thirdParty', 'tagGroup', 'UOM', 'user',
-  'userCompany', 'notification', 'menuProduction', 'production', 'ruleReconciliation', 'ingredient', 'report',
-  'catalogue', 'version',
-]
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  accessTokenStorage.value = ''
-  setAuthorizationHeaders('')
-})
+import axios from 'axios'
+import { describe, expect, it, vi } from 'vitest'
+import { createFakeRestClient } from '@/test/fakeClients'
+import { createFakeRepositoryClients } from '@/test/fakeRepositoryClients'
+import { createRepositories } from './index'
 
 describe('repository registry', () => {
-  it('holds the keys in order, each also exported under its name followed by "Repository"', () => {
-    expect(Object.keys(registry.repositories)).toEqual(KEYS)
-    const exported = registry as unknown as Record<string, unknown>
-    for (const key of KEYS) expect(exported[`${key}Repository`], key).toBe(registry.repositories[key as registry.RepositoryKey])
+  it('importing the registry builds no client and reads no storage', async () => {
+    vi.resetModules()
+    const create = vi.spyOn(axios, 'create')
+    const read = vi.spyOn(Storage.prototype, 'getItem')
+    const registry = await import('./index')
+    expect(typeof registry.createRepositories).toBe('function')
+    expect(create).not.toHaveBeenCalled()
+    expect(read).not.toHaveBeenCalled()
+    vi.restoreAllMocks()
   })
 
-  it('the version check goes out without a token while one is stored', async () => {
-    accessTokenStorage.value = 'stored-token'
-    setAuthorizationHeaders('stored-token')
-    const seen: (string | undefined)[] = []
-    vi.spyOn(publicCoreClient.defaults, 'adapter', 'get').mockReturnValue(async (config) => {
-      seen.push(`${config.url} ${String(config.headers.get('Authorization') ?? 'none')}`)
-      return { data: { dashboard_version: '2.0.0' }, status: 200, statusText: 'OK', headers: {}, config }
-    })
-    expect(await registry.versionRepository()).toEqual({ dashboard_version: '2.0.0' })
-    expect(seen).toEqual(['/versioning none'])
+  it('the version check goes out on the public client, without the stored token', async () => {
+    const publicCore = createFakeRestClient(() => ({ status: 200, data: { dashboard_version: '2.0.0' } }))
+    const core = createFakeRestClient(() => undefined)
+    core.client.defaults.headers.common.Authorization = 'Bearer stored-token'
+    const repositories = createRepositories(createFakeRepositoryClients({ coreClient: core.client, publicCoreClient: publicCore.client }))
+    expect(await repositories.version()).toEqual({ dashboard_version: '2.0.0' })
+    expect(publicCore.sent.map((request) => `${request.url} ${request.authorization ?? 'none'}`)).toEqual(['/versioning none'])
+    expect(core.sent).toEqual([])
+  })
+
+  it('the rule repository reads the company from the scope it is given', async () => {
+    const repositories = createRepositories(createFakeRepositoryClients())
+    expect(await repositories.rule.getRule('CATALOGUE_PRICE_SYNC')).toMatchObject({ name: 'QueryError', message: 'No company id' })
+  })
+
+  it('the IP look-up uses the outside client and the address it is given', async () => {
+    const outside = createFakeRestClient(() => ({ status: 200, data: { country_code: 'MY' } }))
+    const repositories = createRepositories(createFakeRepositoryClients({ outsideClient: outside.client, ipLocationUrl: 'https://ip.test/' }))
+    expect(await repositories.thirdParty.getIpLocation()).toEqual({ country_code: 'MY' })
+    expect(outside.sent.map((request) => request.url)).toEqual(['https://ip.test/json/'])
   })
 })

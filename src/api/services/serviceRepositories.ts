@@ -1,11 +1,12 @@
-// The registry's instances the services of this folder use; tests pass fakes of the same shape.
-import * as registry from '@/api/repositories'
+// The registry's repositories the services of this folder use, by the names they use; tests pass
+// fakes of the same shape.
 import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
 import type { CategoryRepository } from '@/api/repositories/category/createCategoryRepository'
 import type { CompanyRepository } from '@/api/repositories/company/createCompanyRepository'
 import type { CompanyCategoryRepository } from '@/api/repositories/companyCategory/createCompanyCategoryRepository'
 import type { CompanyModuleRepository } from '@/api/repositories/companyModule/createCompanyModuleRepository'
 import type { UserCompanyRepository } from '@/api/repositories/userCompany/createUserCompanyRepository'
+import { useRepositories } from './useRepositories'
 
 export interface ServiceRepositories {
   companyRepository: CompanyRepository
@@ -16,11 +17,15 @@ export interface ServiceRepositories {
   branchRepository: BranchRepository
 }
 
-export const serviceRepositories: ServiceRepositories = {
-  companyRepository: registry.companyRepository,
-  companyModuleRepository: registry.companyModuleRepository,
-  userCompanyRepository: registry.userCompanyRepository,
-  companyCategoryRepository: registry.companyCategoryRepository,
-  categoryRepository: registry.categoryRepository,
-  branchRepository: registry.branchRepository,
+/** The provided registry's entries under the services' names. */
+export function serviceRepositories(): ServiceRepositories {
+  const registry = useRepositories()
+  return {
+    companyRepository: registry.company,
+    companyModuleRepository: registry.companyModule,
+    userCompanyRepository: registry.userCompany,
+    companyCategoryRepository: registry.companyCategory,
+    categoryRepository: registry.category,
+    branchRepository: registry.branch,
+  }
 }

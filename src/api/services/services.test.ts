@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { ValidationError } from '@/api/errors/ValidationError'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { ValidationError } from '@/app/http/ValidationError'
+import { useSession } from '@/app/services/appServices'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/app/http/makeTestToken'
 import { createCategoryListing, createCategoryService, createCompanyCategory, CATEGORY_EXISTS } from './useCategoryService'
@@ -11,11 +11,11 @@ import type { ServiceRepositories } from './serviceRepositories'
 import { MUST_BE_LOGGED_IN_UNDER_COMPANY } from './sessionClaims'
 
 afterEach(() => {
-  accessTokenStorage.value = ''
+  useSession().accessToken.value = ''
 })
 
 const signIn = (claims: Record<string, string>) => {
-  accessTokenStorage.value = makeTestToken(claims)
+  useSession().accessToken.value = makeTestToken(claims)
 }
 
 describe('company service', () => {

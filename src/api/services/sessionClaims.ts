@@ -1,20 +1,15 @@
-// The signed-in company, branch and user-company ids, read from the stored token's claims.
-import { claimText, claimsOf, tokenPayload } from '@/app/http/accessTokenStorage'
+// The signed-in company and user-company ids as the services ask them, read at call time.
+import { useSession } from '@/app/services/appServices'
 
 export const MUST_BE_LOGGED_IN_UNDER_COMPANY = 'Must be logged in under a company to perform this action'
 
-function claim(name: string): string | undefined {
-  return claimText(claimsOf(tokenPayload.value), name)
-}
-
-export const currentCompanyId = (): string | undefined => claim('x-hasura-company-id')
-export const currentBranchId = (): string | undefined => claim('x-hasura-branch-id')
-export const currentUserCompanyId = (): string | undefined => claim('x-hasura-user-company-id')
-export const currentUserId = (): string | undefined => claim('x-hasura-user-id')
+/** Readers of the session's claims, for services that take them as replaceable functions. */
+export const sessionCompanyIdOf = (): string | undefined => useSession().currentCompanyId.value
+export const sessionUserCompanyIdOf = (): string | undefined => useSession().currentUserCompanyId.value
 
 /** The signed-in company id, or the refusal every company-scoped service throws without one. */
 export function requireCompanyId(): string {
-  const companyId = currentCompanyId()
+  const companyId = useSession().currentCompanyId.value
   if (!companyId) throw new Error(MUST_BE_LOGGED_IN_UNDER_COMPANY)
   return companyId
 }

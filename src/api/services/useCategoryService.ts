@@ -1,11 +1,12 @@
 import { QueryClient } from '@tanstack/vue-query'
 import { readonly, shallowRef, watch } from 'vue'
-import { ValidationError } from '@/api/errors/ValidationError'
+import { ValidationError } from '@/app/http/ValidationError'
 import type { CategoryOption, CategoryWithProducts } from '@/api/repositories/category/createCategoryRepository'
 import type { CompanyCategory } from '@/api/repositories/companyCategory/createCompanyCategoryRepository'
 import { useErrorHandler } from '@/app/errors/useErrorHandler'
+import { orThrow } from '@/app/http/result'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
-import { currentCompanyId, currentUserCompanyId, MUST_BE_LOGGED_IN_UNDER_COMPANY } from './sessionClaims'
+import { MUST_BE_LOGGED_IN_UNDER_COMPANY, sessionCompanyIdOf, sessionUserCompanyIdOf } from './sessionClaims'
 
 export const CATEGORY_EXISTS = 'Category exists'
 export const COMPANY_CATEGORY_LIST_KEY = 'company-category-list'
@@ -13,32 +14,28 @@ const STALE_TIME_MS = 120_000
 
 type Repositories = Pick<ServiceRepositories, 'categoryRepository' | 'companyCategoryRepository'>
 
-function failIfError<T>(value: T): Exclude<T, Error> {
-  if (value instanceof Error) throw value
-  return value as Exclude<T, Error>
-}
 
-export function createCategoryService({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = currentCompanyId) {
+export function createCategoryService({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = sessionCompanyIdOf) {
   return {
     async getAllCategories(search?: string, limit?: number, companyId?: string): Promise<CategoryOption[]> {
       const company = companyId ?? companyIdOf()
       if (!company) throw new Error(MUST_BE_LOGGED_IN_UNDER_COMPANY)
-      return failIfError(await categoryRepository.getAll(company, search, limit))
+      return orThrow(await categoryRepository.getAll(company, search, limit))
     },
 
     async getCategoryWithBranchProduct({ companyId, branchId }: { companyId?: string; branchId?: string }): Promise<CategoryWithProducts[] | undefined> {
       if (!companyId && !branchId) return undefined
-      return failIfError(await categoryRepository.getCategoryWithBranchProduct(companyId ?? '', branchId))
+      return orThrow(await categoryRepository.getCategoryWithBranchProduct(companyId ?? '', branchId))
     },
   }
 }
 
 export function useCategoryService() {
-  return createCategoryService(serviceRepositories)
+  return createCategoryService(serviceRepositories())
 }
 
 /** The category list shared by the report filters; fetched once per company. */
-export function createCategoryListing({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = currentCompanyId) {
+export function createCategoryListing({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = sessionCompanyIdOf) {
   const list = shallowRef<CategoryOption[]>([])
   const isLoading = shallowRef(false)
   let isLoaded = false
@@ -74,7 +71,7 @@ export function createCategoryListing({ categoryRepository }: Pick<Repositories,
 let sharedListing: ReturnType<typeof createCategoryListing> | undefined
 
 export function useCategoryListing() {
-  sharedListing ??= createCategoryListing(serviceRepositories)
+  sharedListing ??= createCategoryListing(serviceRepositories())
   return sharedListing
 }
 
@@ -87,8 +84,8 @@ export interface CompanyCategoryOptions {
 
 /** Create, rename and list the company's categories through one query cache of two minutes. */
 export function createCompanyCategory({ companyCategoryRepository }: Pick<Repositories, 'companyCategoryRepository'>, options: CompanyCategoryOptions = {}) {
-  const companyIdOf = options.companyIdOf ?? currentCompanyId
-  const userCompanyIdOf = options.userCompanyIdOf ?? currentUserCompanyId
+  const companyIdOf = options.companyIdOf ?? sessionCompanyIdOf
+  const userCompanyIdOf = options.userCompanyIdOf ?? sessionUserCompanyIdOf
   const companyCategoryClient = options.queryClient ?? new QueryClient({ defaultOptions: { queries: { staleTime: STALE_TIME_MS, retry: false } } })
 
   function signedIn(): { companyId: string; userCompanyId: string } {
@@ -117,7 +114,7 @@ export function createCompanyCategory({ companyCategoryRepository }: Pick<Reposi
   }
 
   async function ensureUniqueName(companyId: string, name: string, ownId?: string): Promise<void> {
-    const found = failIfError(await companyCategoryRepository.getByName(companyId, name))
+    const found = orThrow(await companyCategoryRepository.getByName(companyId, name))
     if (found.length > 0 && !found.some((category) => category.id === ownId)) throw new ValidationError(CATEGORY_EXISTS)
   }
 
@@ -135,7 +132,7 @@ export function createCompanyCategory({ companyCategoryRepository }: Pick<Reposi
       // The check looks for the name that is saved: the trimmed one.
       const trimmed = name.trim()
       await ensureUniqueName(companyId, trimmed)
-      const created = failIfError(await companyCategoryRepository.insert({ company: companyId, name: trimmed, created_by: userCompanyId, updated_by: userCompanyId }))
+      const created = orThrow(await companyCategoryRepository.insert({ company: companyId, name: trimmed, created_by: userCompanyId, updated_by: userCompanyId }))
       companyCategoryClient.clear()
       return created
     },
@@ -144,13 +141,13 @@ export function createCompanyCategory({ companyCategoryRepository }: Pick<Reposi
       const { companyId, userCompanyId } = signedIn()
       const trimmed = name.trim()
       await ensureUniqueName(companyId, trimmed, categoryId)
-      const result = failIfError(await companyCategoryRepository.update(categoryId, trimmed, userCompanyId))
+      const result = orThrow(await companyCategoryRepository.update(categoryId, trimmed, userCompanyId))
       companyCategoryClient.clear()
       return result
     },
 
     async remove(categoryId: string) {
-      const result = failIfError(await companyCategoryRepository.delete(categoryId))
+      const result = orThrow(await companyCategoryRepository.delete(categoryId))
       companyCategoryClient.clear()
       return result
     },
@@ -160,7 +157,7 @@ export function createCompanyCategory({ companyCategoryRepository }: Pick<Reposi
 let sharedCompanyCategory: ReturnType<typeof createCompanyCategory> | undefined
 
 export function useCompanyCategory() {
-  sharedCompanyCategory ??= createCompanyCategory(serviceRepositories, {
+  sharedCompanyCategory ??= createCompanyCategory(serviceRepositories(), {
     reportError: (error) => useErrorHandler().handleError({ module: 'product', action: 'Company-category-list' }, {}, error),
   })
   return sharedCompanyCategory

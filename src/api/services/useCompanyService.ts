@@ -1,6 +1,7 @@
 import type { CompanyModuleRow, ModuleRow } from '@/api/repositories/companyModule/createCompanyModuleRepository'
-import type { RegisteredCompany } from '@/api/records/registeredCompanyMapper'
-import { CompanyType } from '@/api/result/CompanyType'
+import type { RegisteredCompany } from '@/api/mappers/registeredCompanyMapper'
+import { CompanyType } from '@/api/enums/CompanyType'
+import { orThrow } from '@/app/http/result'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
 import { requireCompanyId } from './sessionClaims'
 
@@ -51,11 +52,6 @@ export interface FeatureToggleModule {
   module: { id: string; name: string; description?: string | null; parent?: string | null; subscriptionModulePk: string }
 }
 
-function failIfError<T>(value: T): Exclude<T, Error> {
-  if (value instanceof Error) throw value
-  return value as Exclude<T, Error>
-}
-
 function toModuleEntry(row: CompanyModuleRow): CompanyModuleEntry {
   const module: ModuleRow | null | undefined = row.subscription_modules?.modules
   return {
@@ -81,7 +77,7 @@ export function createCompanyService(repositories: Pick<ServiceRepositories, 'co
   const { companyRepository, companyModuleRepository, userCompanyRepository, companyCategoryRepository } = repositories
   return {
     async createCompanyForUser(form: NewCompanyForm): Promise<string> {
-      const response = failIfError(
+      const response = orThrow(
         await companyRepository.createCompany({
           ...(form.websiteUrl ? { website_link: form.websiteUrl } : {}),
           name: form.name,
@@ -97,31 +93,31 @@ export function createCompanyService(repositories: Pick<ServiceRepositories, 'co
     },
 
     async getCompanyByRegistrationNo(registrationNumber: string) {
-      return failIfError(await companyRepository.findCompanyByRegistrationNo(registrationNumber))
+      return orThrow(await companyRepository.findCompanyByRegistrationNo(registrationNumber))
     },
 
     async removeUserFromCompany(userId: string) {
       const companyId = requireCompanyId()
-      return failIfError(await userCompanyRepository.updateUserCompany(userId, companyId, { is_deleted: true }))
+      return orThrow(await userCompanyRepository.updateUserCompany(userId, companyId, { is_deleted: true }))
     },
 
     async addCategoriesToCompany(companyId: string, categoryIds: string[]) {
-      return failIfError(
+      return orThrow(
         await companyCategoryRepository.updateCompanyCategories(categoryIds.map((categoryId) => ({ companies: companyId, categories: categoryId }))),
       )
     },
 
     async getCompany(companyId: string) {
-      return failIfError(await companyRepository.getCompanyWithRestaurants(companyId))
+      return orThrow(await companyRepository.getCompanyWithRestaurants(companyId))
     },
 
     async searchRegisteredCompany(name: string, countryCode: string): Promise<RegisteredCompany[]> {
-      return failIfError(await companyRepository.searchRegisteredCompany(name, countryCode))
+      return orThrow(await companyRepository.searchRegisteredCompany(name, countryCode))
     },
 
     async getCompanySubscriptionModuleContainFeatureToggle(): Promise<FeatureToggleModule[] | undefined> {
       const companyId = requireCompanyId()
-      const result = failIfError(await companyModuleRepository.getCompanySubscriptions(companyId, 'FEATURE_TOGGLE'))
+      const result = orThrow(await companyModuleRepository.getCompanySubscriptions(companyId, 'FEATURE_TOGGLE'))
       const first = result.company_subscriptions?.[0]
       if (!first) return undefined
       return (first.subscriptionBySubscription?.subscription_modules ?? []).flatMap((entry) =>
@@ -133,7 +129,7 @@ export function createCompanyService(repositories: Pick<ServiceRepositories, 'co
 
     async getCompanyModules(): Promise<CompanyModuleEntry[]> {
       const companyId = requireCompanyId()
-      const result = failIfError(await companyModuleRepository.getCompanyModules(companyId))
+      const result = orThrow(await companyModuleRepository.getCompanyModules(companyId))
       return (result.company_modules ?? []).map(toModuleEntry)
     },
   }
@@ -142,5 +138,5 @@ export function createCompanyService(repositories: Pick<ServiceRepositories, 'co
 export type CompanyService = ReturnType<typeof createCompanyService>
 
 export function useCompanyService(): CompanyService {
-  return createCompanyService(serviceRepositories)
+  return createCompanyService(serviceRepositories())
 }

@@ -1,5 +1,5 @@
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
-import type { OrderingSource } from '@/api/result/OrderingSource'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import type { OrderingSource } from '@/api/enums/OrderingSource'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
 
 export interface BranchAddressForm {
@@ -67,5 +67,5 @@ export function createOutletService({ branchRepository }: Pick<ServiceRepositori
 }
 
 export function useOutletService() {
-  return createOutletService(serviceRepositories)
+  return createOutletService(serviceRepositories())
 }

@@ -1,9 +1,10 @@
 import axios from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { ValidationError } from '@/api/errors/ValidationError'
+import { ValidationError } from '@/app/http/ValidationError'
 import { createAuthRepository } from '@/api/repositories/auth/createAuthRepository'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { createAccessToken } from '@/app/http/accessTokenStorage'
+import { createClaims } from '@/app/session/claims'
 import { createFakeAdapter, type Reply, type SentRequest } from '@/app/http/createFakeAdapter'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { HttpError } from '@/app/http/HttpError'
@@ -12,6 +13,10 @@ import { translator } from '@/app/i18n/translator'
 import { useToast } from '@/app/toast/useToast'
 import { createAuthService, INVALID_NUMBER, NOT_UNDER_COMPANY, NO_OTP_REQUEST } from './createAuthService'
 import { createTokenReset } from './createTokenReset'
+
+const accessToken = createAccessToken(localStorage)
+const accessTokenStorage = accessToken.token
+const claims = createClaims(accessToken)
 
 const USER_TOKEN = makeTestToken({ 'x-hasura-user-id': 'u1', 'x-hasura-default-role': 'user', 'x-hasura-company-id': 'c1' })
 const NEW_USER_TOKEN = makeTestToken({ 'x-hasura-user-id': 'u9', 'x-hasura-default-role': 'registered_user' })
@@ -34,6 +39,8 @@ function setup(routes: Routes, session: { branchId?: string; userId?: string } =
   const handleError = vi.fn()
   const service = createAuthService({
     repository,
+    accessToken: accessTokenStorage,
+    currentCompanyId: claims.currentCompanyId,
     readonlyBranch: ref(session.branchId ? { id: session.branchId, type: 'OUTLET', shippingAddress: {} } : undefined),
     readonlyUser: ref(session.userId ? { id: session.userId, phoneNumber: phone, doSetupPassword: false } : undefined),
     previousLoginUsers,
@@ -209,6 +216,8 @@ describe('token reset at start', () => {
     const built = setup({ '/auth/token/regenerate': reply })
     const { toast, toasts } = useToast()
     const reset = createTokenReset({
+      currentCompanyId: claims.currentCompanyId,
+      currentBranchId: claims.currentBranchId,
       switchCompany: built.service.switchCompany,
       handleError: built.handleError,
       toastError: (message) => toast({ message, preset: 'error' }),

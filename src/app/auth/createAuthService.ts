@@ -1,13 +1,12 @@
 import type { Ref } from 'vue'
-import { ValidationError } from '@/api/errors/ValidationError'
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
+import { ValidationError } from '@/app/http/ValidationError'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import type { AuthRepository, OtpSession } from '@/api/repositories/auth/createAuthRepository'
 import type { HandleError } from '@/app/errors/useErrorHandler'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import { DialCode } from '@/app/locale/countryTables'
-import { Claim, REGISTERED_USER_ROLE, claimsOfToken, currentCompanyId } from '@/app/session/claims'
+import { Claim, REGISTERED_USER_ROLE, claimsOfToken } from '@/app/session/claims'
 import type { Branch, User } from '@/app/session/sessionSources'
 
 export const NO_OTP_REQUEST = 'No parameters saved from the send OTP API'
@@ -35,6 +34,9 @@ export interface AuthServiceDeps {
     AuthRepository,
     'sendOtp' | 'verifyOtp' | 'googleLogin' | 'biometricLogin' | 'refreshToken' | 'loginWithPassword' | 'resetPassword'
   >
+  /** The stored sign-in token, which a sign-in writes. */
+  accessToken: Ref<string>
+  currentCompanyId: Readonly<Ref<string | undefined>>
   readonlyBranch: Readonly<Ref<Branch | undefined>>
   readonlyUser: Readonly<Ref<User | undefined>>
   previousLoginUsers: Ref<Record<string, number>>
@@ -63,11 +65,11 @@ export function createAuthService(deps: AuthServiceDeps) {
   let pending: Pick<OtpSession, 'device_id' | 'pre_auth_session_id' | 'email'> = {}
 
   function setToken(token: string): void {
-    accessTokenStorage.value = token
+    deps.accessToken.value = token
   }
 
   function setLoginCount(): void {
-    const claims = claimsOfToken(accessTokenStorage.value)
+    const claims = claimsOfToken(deps.accessToken.value)
     const userId = claims[Claim.USER_ID]
     if (claims[Claim.DEFAULT_ROLE] === REGISTERED_USER_ROLE || typeof userId !== 'string' || userId === '') return
     const counts = deps.previousLoginUsers.value
@@ -129,7 +131,7 @@ export function createAuthService(deps: AuthServiceDeps) {
   }
 
   async function refreshToken(): Promise<boolean> {
-    const companyId = currentCompanyId.value
+    const companyId = deps.currentCompanyId.value
     if (!companyId) throw new Error(NOT_UNDER_COMPANY)
     return (await switchCompany(companyId, deps.readonlyBranch.value?.id ?? null)) !== undefined
   }

@@ -1,11 +1,12 @@
-import { readonly, ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
-import { currentBranchId, currentCompanyId } from '@/app/session/claims'
 import type { AuthService } from './createAuthService'
 
 export interface TokenResetDeps {
+  currentCompanyId: Readonly<Ref<string | undefined>>
+  currentBranchId: Readonly<Ref<string | undefined>>
   switchCompany: AuthService['switchCompany']
   handleError: HandleError
   /** Shows an error toast with the translated message. */
@@ -18,8 +19,8 @@ export function createTokenReset(deps: TokenResetDeps) {
   const isLoading = ref(false)
 
   async function reset(): Promise<void> {
-    const companyId = currentCompanyId.value
-    const branchId = currentBranchId.value
+    const companyId = deps.currentCompanyId.value
+    const branchId = deps.currentBranchId.value
     if ((!companyId && !branchId) || isLoading.value) return
     isLoading.value = true
     try {

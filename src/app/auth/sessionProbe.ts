@@ -1,17 +1,6 @@
 // Browser-journey probe, bundled into e2e builds only: drives the sign-in service from the page
 // (the sign-in screen comes later) and reads back what the session stores hold.
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
-import { permissionLists } from '@/app/permissions'
-import {
-  companyType,
-  readonlyBranch,
-  readonlyCompaniesWithBranches,
-  readonlyCompany,
-  readonlyUser,
-  useCompanyType,
-  useSessionBranch,
-} from '@/app/session'
-import { useAuthService } from './index'
+import { useAppServices } from '@/app/services/appServices'
 
 export interface SessionSnapshot {
   token: string
@@ -38,21 +27,22 @@ declare global {
 }
 
 export function installSessionProbe(): void {
+  const { session, permissions, createAuthService } = useAppServices()
   // One service, so that the verification finds its request.
-  const service = useAuthService()
+  const service = createAuthService()
   window.__sessionProbe = {
     requestOtp: (dialCode, lineNumber) => service.getOtp({ dialCode, lineNumber }),
     verifyOtp: (code) => service.verifyOtp(code),
     snapshot: () => ({
-      token: accessTokenStorage.value,
-      companyId: readonlyCompany.value?.id,
-      branchId: readonlyBranch.value?.id,
-      userId: readonlyUser.value?.id,
-      companyIds: readonlyCompaniesWithBranches.value.map((entry) => entry.id),
-      companyType: companyType.value,
-      isCompanyTypeInitialized: useCompanyType().isInitialized.value,
-      isBranchInitialized: useSessionBranch().isInitialized.value,
-      read: [...permissionLists.value.read],
+      token: session.accessToken.value,
+      companyId: session.readonlyCompany.value?.id,
+      branchId: session.readonlyBranch.value?.id,
+      userId: session.readonlyUser.value?.id,
+      companyIds: session.readonlyCompaniesWithBranches.value.map((entry) => entry.id),
+      companyType: session.companyType.value,
+      isCompanyTypeInitialized: session.useCompanyType().isInitialized.value,
+      isBranchInitialized: session.useSessionBranch().isInitialized.value,
+      read: [...permissions.permissionLists.value.read],
     }),
   }
 }

@@ -1,5 +1,6 @@
 import { computed, effectScope, onScopeDispose, getCurrentScope, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { useElementSize, useStorage, useWindowSize, type MaybeComputedElementRef } from '@vueuse/core'
+import { StorageKey } from '@/app/StorageKey'
 
 /** Width written by the registered main area; 0 while none reports one. */
 const mainWidthSource = shallowRef(0)
@@ -18,7 +19,7 @@ export function readSidebarFlag(stored: string): boolean {
 
 /** Whether the side bar is open, remembered across visits under "isSidebarOpen". */
 export const isSidebarOpen: Ref<boolean> = pageScope.run(() =>
-  useStorage('isSidebarOpen', false, undefined, {
+  useStorage(StorageKey.IS_SIDEBAR_OPEN, false, undefined, {
     serializer: { read: readSidebarFlag, write: (value: boolean) => String(value) },
   }),
 ) as Ref<boolean>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toCompanyConfig } from '@/api/records/toCompanyConfig'
+import { toCompanyConfig } from '@/api/mappers/toCompanyConfig'
 import { HttpError } from '@/app/http/HttpError'
 import { APPROVAL_CONFIG_MISSING, createConfigStore, type ConfigStoreDependencies } from './createConfigStore'
 

@@ -1,15 +1,17 @@
 import { useStorage } from '@vueuse/core'
 import type { Ref } from 'vue'
-import type { CompanyConfig, CompanyOrderApprovalConfig } from '@/api/records/toCompanyConfig'
-import type { OutletOrderApprovalConfig } from '@/api/records/toOutletOrderApprovalConfig'
+import type { CompanyConfig, CompanyOrderApprovalConfig } from '@/api/mappers/toCompanyConfig'
+import type { OutletOrderApprovalConfig } from '@/api/mappers/toOutletOrderApprovalConfig'
 import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
 import type { CompanyRepository } from '@/api/repositories/company/createCompanyRepository'
-import { newestPerOutlet, type BranchOrderApprovalRule, type CompanyOrderApprovalRule } from '@/api/repositories/rule/orderApprovalRecords'
+import type { BranchOrderApprovalRule, CompanyOrderApprovalRule } from '@/api/repositories/rule/orderApprovalRecords'
+import { newestPerOutlet } from './newestPerOutlet'
 import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
 import { isHttpError } from '@/app/http/HttpError'
+import { StorageKey } from '@/app/StorageKey'
 
-export const COMPANY_CONFIG_KEY = 'company_config'
-export const OUTLET_CONFIG_KEY = 'outlet_config'
+export const COMPANY_CONFIG_KEY = StorageKey.COMPANY_CONFIG
+export const OUTLET_CONFIG_KEY = StorageKey.OUTLET_CONFIG
 
 export const APPROVAL_CONFIG_MISSING = 'Company order approval config needs to be set first'
 

@@ -64,6 +64,8 @@ describe('start-up', () => {
     vi.resetModules()
     const facility = await import('./featureToggle')
     const { toggles } = await import('./toggles')
+    const { applyPageLoadFlags } = await import('./applyPageLoadFlags')
+    applyPageLoadFlags()
     expect(facility.isVisible('credit_note')).toBe(true)
 
     window.history.pushState(null, '', '/suppliers?chat=true')

@@ -1,6 +1,5 @@
 import { defineComponent, type App, type SlotsType, type VNode } from 'vue'
 import { flagRulesFromAddress } from './flagRulesFromAddress'
-import { toggles } from './toggles'
 
 // One rule per flag, written once while the page loads and only read afterwards.
 const rules = new Map<string, boolean>()
@@ -44,9 +43,6 @@ export function installFeatureToggle(app: App): void {
   // eslint-disable-next-line vue/component-definition-name-casing -- templates use this exact name
   app.component('featureToggle', featureToggle)
 }
-
-// The address of the page load decides the overrides; later navigation never re-reads it.
-if (typeof window !== 'undefined') applyFeatureFlags(toggles, window.location.href)
 
 declare module 'vue' {
   interface GlobalComponents {

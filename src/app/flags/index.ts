@@ -2,5 +2,6 @@ export { FLAG_CATALOGUE, type CommonFlagName, type FlagName, type PartialFlagNam
 export { flagTablesByEnvironment, localFlags, playFlags, productionFlags, qaFlags, type FlagTable } from './flagTables'
 export { toggles } from './toggles'
 export { flagRulesFromAddress } from './flagRulesFromAddress'
+export { applyPageLoadFlags } from './applyPageLoadFlags'
 export { applyFeatureFlags, featureToggle, installFeatureToggle, isVisible, visibility } from './featureToggle'
 export { hasVisibleSlotContent, type SlotContentOptions } from './hasVisibleSlotContent'

@@ -1,24 +1,37 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { useStorage } from '@vueuse/core'
 import { CLAIMS_NAMESPACE, decodeJwtPayload, type JwtPayload } from '@/app/jwt'
+import { StorageKey } from '@/app/StorageKey'
 
 /** Local-storage key of the sign-in token. */
-export const ACCESS_TOKEN_KEY = 'access_token'
+export const ACCESS_TOKEN_KEY = StorageKey.ACCESS_TOKEN
 
-/**
- * The sign-in token as bare text; empty when signed out. The empty default is not written, and
- * writes from other windows are followed so that a sign-out there reaches this window too.
- */
-export const accessTokenStorage = useStorage<string>(ACCESS_TOKEN_KEY, '', localStorage, {
-  writeDefaults: false,
-  listenToStorageChanges: true,
-})
+export interface AccessToken {
+  /**
+   * The sign-in token as bare text; empty when signed out. The empty default is not written, and
+   * writes from other windows are followed so that a sign-out there reaches this window too.
+   */
+  token: Ref<string>
+  /** The token's payload, read without checking the signature; absent when empty or not a token. */
+  payload: ComputedRef<JwtPayload | undefined>
+  /** Raised when the user must sign in again; the shell's dialog lowers it. */
+  doShowForceLogout: Ref<boolean>
+}
 
-/** The token's payload, read without checking the signature; absent when empty or not a token. */
-export const tokenPayload = computed<JwtPayload | undefined>(() => decodeJwtPayload(accessTokenStorage.value))
+/** The sign-in token kept in `storage`; read when this is called, not when the module loads. */
+export function createAccessToken(storage: Storage = localStorage): AccessToken {
+  const token = useStorage<string>(ACCESS_TOKEN_KEY, '', storage, { writeDefaults: false, listenToStorageChanges: true })
+  return {
+    token,
+    payload: computed(() => decodeJwtPayload(token.value)),
+    doShowForceLogout: ref(false),
+  }
+}
 
-/** Raised when the user must sign in again; the shell's dialog lowers it. */
-export const doShowForceLogout = ref(false)
+/** Raises the forced sign-out flag once the token's expiry second is reached. */
+export function checkTokenExpiry(accessToken: AccessToken, now = Date.now()): void {
+  if (isTokenExpired(accessToken.payload.value, now)) accessToken.doShowForceLogout.value = true
+}
 
 export type TokenClaimRecord = Record<string, unknown>
 

@@ -1,24 +1,23 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import type { Ref } from 'vue'
-import { decodeJwtPayload } from '@/app/jwt'
-import { accessTokenStorage, claimsOf, claimText, doShowForceLogout } from './accessTokenStorage'
+import { Claim, decodeJwtPayload } from '@/app/jwt'
+import { claimsOf, claimText } from './accessTokenStorage'
 import { HttpError } from './HttpError'
 import { ABORTED_MESSAGE } from './isAbortedResult'
 import type { GraphqlOutcome, ResponseHandler } from './ResponseHandler'
-import { setAuthorizationHeaders } from './restClients'
 
 export const REGENERATE_TOKEN_PATH = '/auth/token/regenerate'
 
 export interface ResponseHandlerOptions {
-  /** The stored sign-in token (default: `accessTokenStorage`). */
-  token?: Ref<string>
-  /** The forced sign-out flag (default: `doShowForceLogout`). */
-  forceLogout?: Ref<boolean>
+  /** The stored sign-in token. */
+  token: Ref<string>
+  /** The forced sign-out flag. */
+  forceLogout: Ref<boolean>
   /**
    * Makes a regenerated token the REST clients' bearer at once, so the repeated call carries it
-   * without waiting for the root watcher (default: `setAuthorizationHeaders`).
+   * without waiting for the root watcher.
    */
-  applyToken?: (token: string) => void
+  applyToken: (token: string) => void
 }
 
 interface Failure {
@@ -99,17 +98,15 @@ async function toHttpError({ error, response, responseType }: Failure): Promise<
  * for its token is sent once more after one regeneration on `client`; refusals that overlap share
  * that regeneration.
  */
-export function createResponseHandler(client: AxiosInstance, options: ResponseHandlerOptions = {}): ResponseHandler {
-  const token = options.token ?? accessTokenStorage
-  const forceLogout = options.forceLogout ?? doShowForceLogout
-  const applyToken = options.applyToken ?? setAuthorizationHeaders
+export function createResponseHandler(client: AxiosInstance, options: ResponseHandlerOptions): ResponseHandler {
+  const { token, forceLogout, applyToken } = options
   let regeneration: Promise<string | undefined> | undefined
 
   async function regenerate(): Promise<string | undefined> {
     const claims = claimsOf(decodeJwtPayload(token.value))
-    const companyId = claimText(claims, 'x-hasura-company-id')
+    const companyId = claimText(claims, Claim.COMPANY_ID)
     if (!companyId) return undefined
-    const branchId = claimText(claims, 'x-hasura-branch-id')
+    const branchId = claimText(claims, Claim.BRANCH_ID)
     try {
       const response = await client.post<unknown>(REGENERATE_TOKEN_PATH, {
         company_id: companyId,

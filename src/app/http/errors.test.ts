@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpError } from './HttpError'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from './QueryError'
 
 describe('error values', () => {
   it('HttpError keeps status, message and transport error in order; an absent message stays absent', () => {

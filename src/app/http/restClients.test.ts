@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { accessTokenStorage, doShowForceLogout } from './accessTokenStorage'
+import { checkTokenExpiry, createAccessToken, type AccessToken } from './accessTokenStorage'
 import { createFakeAdapter } from './createFakeAdapter'
 import { makeTestToken } from './makeTestToken'
-import { applyAuthorization, checkTokenExpiry, createRestClients } from './restClients'
+import { applyAuthorization, createRestClients } from './restClients'
 
 const NOW_SECONDS = 1_750_000_000
+
+let accessToken: AccessToken
 
 function build(initialToken = '') {
   const { adapter, sent } = createFakeAdapter(() => ({ status: 200, data: { ok: true } }))
@@ -13,7 +15,7 @@ function build(initialToken = '') {
     documentServiceUrl: 'https://docs.test',
     integrationsServiceUrl: 'https://integrations.test',
     initialToken,
-    onCoreRequest: checkTokenExpiry,
+    onCoreRequest: () => checkTokenExpiry(accessToken),
     adapter,
   })
   return { clients, sent }
@@ -30,11 +32,11 @@ async function sendOnEach(clients: ReturnType<typeof build>['clients']) {
 describe('REST clients', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW_SECONDS * 1000 + 400, toFake: ['Date'] })
-    doShowForceLogout.value = false
+    accessToken = createAccessToken(localStorage)
   })
   afterEach(() => {
     vi.useRealTimers()
-    accessTokenStorage.value = ''
+    accessToken.token.value = ''
   })
 
   it('reach their fixed paths; the stored token is the bearer of all but the public client', async () => {
@@ -72,37 +74,38 @@ describe('REST clients', () => {
     ['expired a second ago', NOW_SECONDS - 1, true],
     ['expires next second', NOW_SECONDS + 1, false],
   ])('the core client raises the forced sign-out flag for a token that %s, and still sends', async (_case, exp, raised) => {
-    accessTokenStorage.value = makeTestToken({}, { exp })
-    const { clients, sent } = build(accessTokenStorage.value)
+    accessToken.token.value = makeTestToken({}, { exp })
+    const { clients, sent } = build(accessToken.token.value)
     await clients.coreClient.get('/orders')
-    expect(doShowForceLogout.value).toBe(raised)
+    expect(accessToken.doShowForceLogout.value).toBe(raised)
     expect(sent).toHaveLength(1)
   })
 
   it('only the core client runs the expiry test; a token that is not a token runs none', async () => {
-    accessTokenStorage.value = makeTestToken({}, { exp: NOW_SECONDS - 100 })
-    const { clients } = build(accessTokenStorage.value)
+    accessToken.token.value = makeTestToken({}, { exp: NOW_SECONDS - 100 })
+    const { clients } = build(accessToken.token.value)
     await clients.publicCoreClient.get('/versioning')
     await clients.documentClient.get('/x')
     await clients.integrationsClient.get('/x')
     await clients.integrationsV2Client.get('/x')
-    expect(doShowForceLogout.value).toBe(false)
+    expect(accessToken.doShowForceLogout.value).toBe(false)
 
-    accessTokenStorage.value = 'not-a-token'
+    accessToken.token.value = 'not-a-token'
     await clients.coreClient.get('/orders')
-    expect(doShowForceLogout.value).toBe(false)
+    expect(accessToken.doShowForceLogout.value).toBe(false)
   })
 })
 
-describe('accessTokenStorage', () => {
+describe('createAccessToken', () => {
   it('stores the bare token text and follows writes from other windows', async () => {
-    accessTokenStorage.value = 'abc'
+    const accessToken = createAccessToken(localStorage)
+    accessToken.token.value = 'abc'
     await Promise.resolve()
     expect(localStorage.getItem('access_token')).toBe('abc')
 
     localStorage.setItem('access_token', 'from-elsewhere')
     window.dispatchEvent(new StorageEvent('storage', { key: 'access_token', newValue: 'from-elsewhere', storageArea: localStorage }))
-    expect(accessTokenStorage.value).toBe('from-elsewhere')
-    accessTokenStorage.value = ''
+    expect(accessToken.token.value).toBe('from-elsewhere')
+    accessToken.token.value = ''
   })
 })

@@ -1,6 +1,4 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios'
-import { settings } from '@/app/settings'
-import { accessTokenStorage, doShowForceLogout, isTokenExpired, tokenPayload } from './accessTokenStorage'
 
 export interface RestClients {
   coreClient: AxiosInstance
@@ -58,23 +56,4 @@ export function applyAuthorization(clients: RestClients, token: string): void {
     if (token) client.defaults.headers.common.Authorization = bearer(token)
     else delete client.defaults.headers.common.Authorization
   }
-}
-
-/** The expiry test: raises the forced sign-out flag once the token's expiry second is reached. */
-export function checkTokenExpiry(): void {
-  if (isTokenExpired(tokenPayload.value)) doShowForceLogout.value = true
-}
-
-const clients = createRestClients({
-  coreServiceUrl: settings.coreServiceUrl,
-  documentServiceUrl: settings.documentServiceUrl,
-  integrationsServiceUrl: settings.integrationsServiceUrl,
-  initialToken: accessTokenStorage.value,
-  onCoreRequest: checkTokenExpiry,
-})
-
-export const { coreClient, publicCoreClient, documentClient, integrationsClient, integrationsV2Client } = clients
-
-export function setAuthorizationHeaders(token: string): void {
-  applyAuthorization(clients, token)
 }

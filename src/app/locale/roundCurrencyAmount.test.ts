@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
 import { makeTestToken } from '@/app/http/makeTestToken'
+import { useSession } from '@/app/services/appServices'
 import { roundAmount, roundCurrencyAmount } from './roundCurrencyAmount'
 
 afterEach(() => {
-  accessTokenStorage.value = ''
+  useSession().accessToken.value = ''
 })
 
 describe('roundAmount', () => {
@@ -42,7 +42,7 @@ describe('roundCurrencyAmount', () => {
   })
 
   it.each(['0', '2', '4'])('gives the same digits whatever the precision claim (%s)', (precision) => {
-    accessTokenStorage.value = makeTestToken({ 'x-hasura-decimal-precision': precision })
+    useSession().accessToken.value = makeTestToken({ 'x-hasura-decimal-precision': precision })
     expect(roundCurrencyAmount(98765.4321, 'SGD', 'en-SG', 2)).toBe(98765.43)
   })
 })

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js'
-import { decimalPrecision } from '@/app/session/claims'
-import { readonlyCompany } from '@/app/session'
+import { useSession } from '@/app/services/appServices'
 
 /** Country whose rules apply when the company names none. */
 export const DEFAULT_COUNTRY_CODE = 'MY'
@@ -40,6 +39,7 @@ export function roundCurrencyAmount(
   fractionDigits: number,
 ): number | undefined {
   if (!amount) return undefined
+  const { readonlyCompany, decimalPrecision } = useSession()
   const countryCode = readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE
   let text = ''
   for (const part of formatToParts(Math.abs(amount), currencyCode, locale, fractionDigits)) {

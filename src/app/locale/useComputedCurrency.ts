@@ -1,5 +1,5 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
-import { readonlyCompany } from '@/app/session'
+import { useSession } from '@/app/services/appServices'
 import { getLocaleByCurrency } from './countryTables'
 import { getCurrencySymbol } from './currencyFormat'
 
@@ -12,4 +12,6 @@ export function computedCurrencyOf(company: Readonly<Ref<{ currencyCode?: string
 }
 
 /** The currency symbol of the signed-in company, following it as it changes. */
-export const useComputedCurrency: ComputedRef<string> = computedCurrencyOf(readonlyCompany)
+export function useComputedCurrency(): ComputedRef<string> {
+  return computedCurrencyOf(useSession().readonlyCompany)
+}

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { createAccessToken } from '@/app/http/accessTokenStorage'
 import { makeTestToken } from '@/app/http/makeTestToken'
-import { tokenClaims } from '@/app/session/claims'
+import { createClaims } from '@/app/session/claims'
 import type { DisplayPricingConfig } from '@/app/session/sessionSources'
 import { createPermissionStore } from './createPermissionStore'
 import { PERMISSION_MODULES } from './PermissionModule'
+
+const accessToken = createAccessToken(localStorage)
+const accessTokenStorage = accessToken.token
+const { tokenClaims } = createClaims(accessToken)
 
 const tokenWith = (modules: unknown) =>
   makeTestToken({ 'x-hasura-user-id': 'u1', 'x-hasura-allowed-modules': typeof modules === 'string' ? modules : JSON.stringify(modules) })

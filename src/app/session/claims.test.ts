@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { createAccessToken } from '@/app/http/accessTokenStorage'
 import { makeTestToken } from '@/app/http/makeTestToken'
-import {
-  currentBranchId,
-  currentCompanyId,
-  currentUserCompanyId,
-  currentUserId,
-  currentUserRole,
-  decimalPrecision,
-  isAggregatorSponsored,
-} from './claims'
+import { createClaims } from './claims'
+
+const accessToken = createAccessToken(localStorage)
+const accessTokenStorage = accessToken.token
+const { currentBranchId, currentCompanyId, currentUserCompanyId, currentUserId, currentUserRole, decimalPrecision, isAggregatorSponsored } =
+  createClaims(accessToken)
 
 const read = () => ({
   company: currentCompanyId.value,

@@ -1,24 +1,14 @@
 import { computed, type ComputedRef } from 'vue'
-import { accessTokenStorage, claimText, claimsOf, tokenPayload, type TokenClaimRecord } from '@/app/http/accessTokenStorage'
-import { decodeJwtPayload } from '@/app/jwt'
+import { claimText, claimsOf, type AccessToken, type TokenClaimRecord } from '@/app/http/accessTokenStorage'
+import { Claim, decodeJwtPayload } from '@/app/jwt'
 
-/** The claims the client reads from the token. */
-export const Claim = {
-  COMPANY_ID: 'x-hasura-company-id',
-  BRANCH_ID: 'x-hasura-branch-id',
-  USER_ID: 'x-hasura-user-id',
-  USER_COMPANY_ID: 'x-hasura-user-company-id',
-  USER_ROLE: 'x-hasura-user-role',
-  DEFAULT_ROLE: 'x-hasura-default-role',
-  ALLOWED_MODULES: 'x-hasura-allowed-modules',
-  DECIMAL_PRECISION: 'x-hasura-decimal-precision',
-  IS_AGGREGATOR_SPONSORED: 'x-hasura-is-aggregator-sponsored',
-} as const
+export { Claim }
 
 /** Default role of a user who has signed up and has no company yet. */
 export const REGISTERED_USER_ROLE = 'registered_user'
 
 export const DEFAULT_DECIMAL_PRECISION = 2
+const MAX_DECIMAL_PRECISION = 20
 
 export type TokenClaims = TokenClaimRecord
 
@@ -27,12 +17,17 @@ export function claimsOfToken(token: string | null | undefined): TokenClaims {
   return claimsOf(decodeJwtPayload(token))
 }
 
-export function readDecimalPrecision(claims: TokenClaims): number {
+/** The decimal-precision claim, or undefined when the token states none or no usable number. */
+export function readDecimalPrecisionClaim(claims: TokenClaims): number | undefined {
   const text = claimText(claims, Claim.DECIMAL_PRECISION)
-  if (text === undefined) return DEFAULT_DECIMAL_PRECISION
+  if (text === undefined) return undefined
   const value = Number(text)
-  // A precision that is not a whole number would make every amount formatter throw.
-  return Number.isInteger(value) && value >= 0 ? value : DEFAULT_DECIMAL_PRECISION
+  // A precision that is not a whole number in the formatters' range would make them throw.
+  return Number.isInteger(value) && value >= 0 && value <= MAX_DECIMAL_PRECISION ? value : undefined
+}
+
+export function readDecimalPrecision(claims: TokenClaims): number {
+  return readDecimalPrecisionClaim(claims) ?? DEFAULT_DECIMAL_PRECISION
 }
 
 export function readIsAggregatorSponsored(claims: TokenClaims): boolean {
@@ -45,20 +40,22 @@ export function readIsAggregatorSponsored(claims: TokenClaims): boolean {
   }
 }
 
-/** The claims of the token in force. */
-export const tokenClaims: ComputedRef<TokenClaims> = computed(() => claimsOf(tokenPayload.value))
+/** The claim readers of the token in force, one reactive value each. */
+export function createClaims(accessToken: Pick<AccessToken, 'payload'>) {
+  const tokenClaims: ComputedRef<TokenClaims> = computed(() => claimsOf(accessToken.payload.value))
+  const claim = (name: string) => computed<string | undefined>(() => claimText(tokenClaims.value, name))
+  return {
+    tokenClaims,
+    currentCompanyId: claim(Claim.COMPANY_ID),
+    currentBranchId: claim(Claim.BRANCH_ID),
+    currentUserId: claim(Claim.USER_ID),
+    currentUserCompanyId: claim(Claim.USER_COMPANY_ID),
+    /** The user's role, handed on as it is. */
+    currentUserRole: claim(Claim.USER_ROLE),
+    currentDefaultRole: claim(Claim.DEFAULT_ROLE),
+    decimalPrecision: computed<number>(() => readDecimalPrecision(tokenClaims.value)),
+    isAggregatorSponsored: computed<boolean>(() => readIsAggregatorSponsored(tokenClaims.value)),
+  }
+}
 
-const claim = (name: string) => computed<string | undefined>(() => claimText(tokenClaims.value, name))
-
-export const currentCompanyId = claim(Claim.COMPANY_ID)
-export const currentBranchId = claim(Claim.BRANCH_ID)
-export const currentUserId = claim(Claim.USER_ID)
-export const currentUserCompanyId = claim(Claim.USER_COMPANY_ID)
-/** The user's role, handed on as it is. */
-export const currentUserRole = claim(Claim.USER_ROLE)
-export const currentDefaultRole = claim(Claim.DEFAULT_ROLE)
-export const decimalPrecision = computed<number>(() => readDecimalPrecision(tokenClaims.value))
-export const isAggregatorSponsored = computed<boolean>(() => readIsAggregatorSponsored(tokenClaims.value))
-
-/** The token text in force, for callers that need the bearer itself. */
-export const currentToken = computed(() => accessTokenStorage.value)
+export type Claims = ReturnType<typeof createClaims>

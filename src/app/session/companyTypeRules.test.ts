@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CompanyType } from '@/api/result/CompanyType'
+import { CompanyType } from '@/api/enums/CompanyType'
 import { actsAsCompanyType } from './companyTypeRules'
 
 const { RESTAURANT, SUPPLIER, ENTERPRISE, AGGREGATOR } = CompanyType

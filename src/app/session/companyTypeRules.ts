@@ -1,5 +1,5 @@
-import { BranchType } from '@/api/result/BranchType'
-import { CompanyType } from '@/api/result/CompanyType'
+import { BranchType } from '@/api/enums/BranchType'
+import { CompanyType } from '@/api/enums/CompanyType'
 
 /** The point-of-sale add-on set says nothing about what the company is. */
 export const POS_MODULE_SET_NAME = 'PTV_POS'

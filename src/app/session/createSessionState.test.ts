@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { QueryError } from '@/api/graphql/QueryError'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import { createAccessToken } from '@/app/http/accessTokenStorage'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/app/http/makeTestToken'
 import { createSessionState, type SessionState } from './createSessionState'
@@ -18,17 +18,18 @@ const branch = (id: string, type = 'OUTLET') => ({ id, name: `Branch ${id}`, typ
 const user = (id: string) => ({ id, name: `User ${id}`, phoneNumber: { dialCode: '60', lineNumber: '1' }, doSetupPassword: false })
 
 let state: SessionState | undefined
+const accessToken = createAccessToken(localStorage)
 
 function setup(options: Parameters<typeof createFakeSessionSources>[0] = {}) {
   const fake = createFakeSessionSources(options)
-  state = createSessionState(fake.sources)
+  state = createSessionState(fake.sources, { accessToken })
   return { ...fake, state }
 }
 
 afterEach(() => {
   state?.stop()
+  accessToken.token.value = ''
   state = undefined
-  accessTokenStorage.value = ''
 })
 
 describe('stored records', () => {
@@ -51,7 +52,7 @@ describe('stored records', () => {
     localStorage.setItem('branch', JSON.stringify(branch('b1')))
     localStorage.setItem('user_details', JSON.stringify(user('u1')))
     localStorage.setItem('company_with_branches', JSON.stringify([{ id: 'c1', branches: [branch('b1')] }]))
-    accessTokenStorage.value = token({ user: 'u1', company: 'c1', branch: 'b1' })
+    accessToken.token.value = token({ user: 'u1', company: 'c1', branch: 'b1' })
     const { state: built } = setup()
     built.useSessionUser().init()
     built.useSessionCompany().init()
@@ -66,7 +67,7 @@ describe('stored records', () => {
 
 describe('current company', () => {
   it('fetches the company and its configurations side by side and stores the answer', async () => {
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, calls, answer } = setup()
     built.useSessionCompany().init()
     expect(calls).toEqual(['getSessionCompany("c1")', 'setCompanyConfig("c1")', 'initOutletsConfig()'])
@@ -81,7 +82,7 @@ describe('current company', () => {
     ['a QueryError', new QueryError()],
   ])('keeps the stored company on %s', async (_case, failure) => {
     localStorage.setItem('company', JSON.stringify(company('c0')))
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, answer } = setup()
     built.useSessionCompany().init()
     answer('getSessionCompany', failure)
@@ -90,10 +91,10 @@ describe('current company', () => {
   })
 
   it('drops a late answer for a company the session has since left', async () => {
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, answer, answerLatest } = setup()
     built.useSessionCompany().init()
-    accessTokenStorage.value = token({ company: 'c2' })
+    accessToken.token.value = token({ company: 'c2' })
     await settle()
     answerLatest('getSessionCompany', company('c2'))
     answer('getSessionCompany', company('c1'))
@@ -104,17 +105,17 @@ describe('current company', () => {
 
   it('without a company empties the configurations and keeps the stored company', async () => {
     localStorage.setItem('company', JSON.stringify(company('c1')))
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, calls } = setup()
     built.useSessionCompany().init()
-    accessTokenStorage.value = ''
+    accessToken.token.value = ''
     await settle()
     expect(calls.at(-1)).toBe('resetCompanyConfigs()')
     expect(built.readonlyCompany.value?.id).toBe('c1')
   })
 
   it('loads the current company again when init is called again, and lets the newer answer write', async () => {
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, answer, answerLatest, calls } = setup()
     built.useSessionCompany().init()
     built.useSessionCompany().init()
@@ -126,12 +127,12 @@ describe('current company', () => {
   })
 
   it('reloads nothing for a refreshed token with the same claims', async () => {
-    accessTokenStorage.value = token({ user: 'u1', company: 'c1' })
+    accessToken.token.value = token({ user: 'u1', company: 'c1' })
     const { state: built, calls } = setup()
     built.useSessionCompany().init()
     built.useSessionUser().init()
     const before = calls.length
-    accessTokenStorage.value = makeTestToken({ 'x-hasura-user-id': 'u1', 'x-hasura-company-id': 'c1' }, { exp: 42 })
+    accessToken.token.value = makeTestToken({ 'x-hasura-user-id': 'u1', 'x-hasura-company-id': 'c1' }, { exp: 42 })
     await settle()
     expect(calls.length).toBe(before)
   })
@@ -139,7 +140,7 @@ describe('current company', () => {
 
 describe('companies with branches', () => {
   it('loads for the user, flags the load and lists the current company branches', async () => {
-    accessTokenStorage.value = token({ user: 'u1', company: 'c2' })
+    accessToken.token.value = token({ user: 'u1', company: 'c2' })
     const { state: built, answer } = setup()
     built.useCompaniesWithBranches().init()
     expect(built.isLoadingBranches.value).toBe(true)
@@ -155,7 +156,7 @@ describe('companies with branches', () => {
 
   it('ends the load flag on a failure and keeps the list; init again fetches at once', async () => {
     localStorage.setItem('company_with_branches', JSON.stringify([{ id: 'c1', branches: [] }]))
-    accessTokenStorage.value = token({ user: 'u1' })
+    accessToken.token.value = token({ user: 'u1' })
     const { state: built, answer, calls } = setup()
     const { init } = built.useCompaniesWithBranches()
     init()
@@ -171,7 +172,7 @@ describe('companies with branches', () => {
     ['on', ['rule_order_approval'], ['initOutletsOrderApprovalConfig([])', 'initOutletsOrderApprovalConfig(["b1","b2"])']],
     ['off', [], []],
   ])('with the order-approval flag %s follows the current company branches', async (_case, flags, expected) => {
-    accessTokenStorage.value = token({ user: 'u1', company: 'c1' })
+    accessToken.token.value = token({ user: 'u1', company: 'c1' })
     const { state: built, answer, calls } = setup({ flags })
     built.useCompaniesWithBranches().init()
     answer('getSessionCompaniesWithBranches', [{ id: 'c1', branches: [branch('b1'), branch('b2')] }])
@@ -183,7 +184,7 @@ describe('companies with branches', () => {
 describe('current branch', () => {
   it('marks the branch loaded only once its answer arrives, and keeps it unloaded on a failure', async () => {
     localStorage.setItem('branch', JSON.stringify(branch('b0')))
-    accessTokenStorage.value = token({ company: 'c1', branch: 'b1' })
+    accessToken.token.value = token({ company: 'c1', branch: 'b1' })
     const { state: built, answer } = setup()
     const session = built.useSessionBranch()
     session.init()
@@ -193,7 +194,7 @@ describe('current branch', () => {
     expect(session.isInitialized.value).toBe(false)
     expect(built.readonlyBranch.value?.id).toBe('b0')
 
-    accessTokenStorage.value = token({ company: 'c1', branch: 'b2' })
+    accessToken.token.value = token({ company: 'c1', branch: 'b2' })
     await settle()
     answer('getSessionBranch', branch('b2'))
     await settle()
@@ -202,10 +203,10 @@ describe('current branch', () => {
   })
 
   it('clears the branch when the session moves to company level, ignoring the late answer', async () => {
-    accessTokenStorage.value = token({ company: 'c1', branch: 'b1' })
+    accessToken.token.value = token({ company: 'c1', branch: 'b1' })
     const { state: built, answer } = setup()
     built.useSessionBranch().init()
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     await settle()
     answer('getSessionBranch', branch('b1'))
     await settle()
@@ -216,17 +217,17 @@ describe('current branch', () => {
 
 describe('signed-in user', () => {
   it('loads the user, ignores an empty claim and refetches when init is called again', async () => {
-    accessTokenStorage.value = token({ user: 'u1' })
+    accessToken.token.value = token({ user: 'u1' })
     const { state: built, answer, calls } = setup()
     const session = built.useSessionUser()
     session.init()
     answer('getSessionUser', user('u1'))
     await settle()
     expect(built.readonlyUser.value?.id).toBe('u1')
-    accessTokenStorage.value = ''
+    accessToken.token.value = ''
     await settle()
     expect(built.readonlyUser.value?.id).toBe('u1')
-    accessTokenStorage.value = token({ user: 'u1' })
+    accessToken.token.value = token({ user: 'u1' })
     await settle()
     session.init()
     expect(calls.filter((call) => call.startsWith('getSessionUser'))).toEqual([
@@ -237,7 +238,7 @@ describe('signed-in user', () => {
   })
 
   it('without a stored user edits nothing and changes no password', async () => {
-    accessTokenStorage.value = token({})
+    accessToken.token.value = token({})
     const { state: built, calls } = setup()
     const session = built.useSessionUser()
     expect(await session.editUser({ name: 'New' })).toEqual({})
@@ -251,7 +252,7 @@ describe('signed-in user', () => {
     ['an empty new password', 'old', ''],
   ])('changes no password with %s', async (_case, oldPassword, newPassword) => {
     localStorage.setItem('user_details', JSON.stringify(user('u1')))
-    accessTokenStorage.value = token({ user: 'u1' })
+    accessToken.token.value = token({ user: 'u1' })
     const { state: built, calls } = setup()
     await expect(built.useSessionUser().changePasswordUser(oldPassword, newPassword)).resolves.toBeUndefined()
     expect(calls).toEqual([])
@@ -259,7 +260,7 @@ describe('signed-in user', () => {
 
   it('passes edits and passwords on with the stored user and throws a refused password', async () => {
     localStorage.setItem('user_details', JSON.stringify(user('u1')))
-    accessTokenStorage.value = token({ user: 'u1' })
+    accessToken.token.value = token({ user: 'u1' })
     const { state: built, calls, answer } = setup()
     const session = built.useSessionUser()
     const edit = session.editUser({ name: 'New' })
@@ -276,8 +277,8 @@ describe('signed-in user', () => {
     await expect(set).resolves.toBeUndefined()
     expect(calls).toEqual([
       'editUser("u1", {"name":"New"})',
-      `updatePassword(${JSON.stringify(accessTokenStorage.value)}, "old", "new")`,
-      `resetPassword("u1", ${JSON.stringify(accessTokenStorage.value)}, "first")`,
+      `updatePassword(${JSON.stringify(accessToken.token.value)}, "old", "new")`,
+      `resetPassword("u1", ${JSON.stringify(accessToken.token.value)}, "first")`,
     ])
   })
 })
@@ -289,7 +290,7 @@ describe('company type', () => {
     ['takes the first set in the order received', sets(['A', 'ENTERPRISE'], ['B', 'SUPPLIER']), 'ENTERPRISE'],
   ])('%s', (_case, answerSets, expected) => {
     localStorage.setItem('company_type', JSON.stringify({ type: 'AGGREGATOR' }))
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, openSubscription } = setup()
     const store = built.useCompanyType()
     store.init()
@@ -299,14 +300,14 @@ describe('company type', () => {
   })
 
   it('follows the company: closes the old live query, keeps the old type until the new one arrives', async () => {
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, subscriptions, openSubscription } = setup()
     const store = built.useCompanyType()
     store.init()
     store.init()
     expect(subscriptions).toHaveLength(1)
     openSubscription()!.send(sets(['Core', 'SUPPLIER']))
-    accessTokenStorage.value = token({ company: 'c2' })
+    accessToken.token.value = token({ company: 'c2' })
     await settle()
     expect(subscriptions.map((entry) => [entry.companyId, entry.isOpen])).toEqual([
       ['c1', false],
@@ -317,14 +318,14 @@ describe('company type', () => {
     openSubscription()!.send(sets(['Core', 'RESTAURANT']))
     expect(built.companyType.value).toBe('RESTAURANT')
 
-    accessTokenStorage.value = ''
+    accessToken.token.value = ''
     await settle()
     expect(built.readonlyCompanyTypeRecord.value).toBeUndefined()
     expect(localStorage.getItem('company_type')).toBeNull()
   })
 
   it('without retry leaves an answer without sets alone', () => {
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, subscriptions, openSubscription } = setup()
     built.useCompanyType().init()
     openSubscription()!.send(noModuleSet)
@@ -333,7 +334,7 @@ describe('company type', () => {
   })
 
   it('retries once after the wait, then waits for the next answer, which may retry again', async () => {
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, subscriptions, openSubscription } = setup()
     let waits = 0
     built.useCompanyType().init({ doRetry: true, onBeforeRetry: async () => void waits++ })
@@ -354,12 +355,12 @@ describe('company type', () => {
   })
 
   it('drops a retry whose company the session has left', async () => {
-    accessTokenStorage.value = token({ company: 'c1' })
+    accessToken.token.value = token({ company: 'c1' })
     const { state: built, subscriptions, openSubscription } = setup()
     let release = () => {}
     built.useCompanyType().init({ doRetry: true, onBeforeRetry: () => new Promise<void>((resolve) => (release = resolve)) })
     openSubscription()!.send(noModuleSet)
-    accessTokenStorage.value = token({ company: 'c2' })
+    accessToken.token.value = token({ company: 'c2' })
     await settle()
     release()
     await settle()
@@ -373,7 +374,7 @@ describe('company type', () => {
     ['fetched sets', undefined, 'c1', [{ name: 'Core', type: 'RESTAURANT' }], true, 'RESTAURANT', ['getActiveModuleSets("c1")']],
   ] as const)('ensureCompanyTypeRecord with %s', async (_case, stored, companyId, moduleSets, expected, type, expectedCalls) => {
     if (stored) localStorage.setItem('company_type', JSON.stringify(stored))
-    accessTokenStorage.value = token({ company: companyId })
+    accessToken.token.value = token({ company: companyId })
     const { state: built, calls } = setup({ moduleSets: moduleSets as never })
     expect(await built.ensureCompanyTypeRecord()).toBe(expected)
     expect(built.companyType.value).toBe(type)
@@ -393,7 +394,7 @@ describe('buyer and seller views', () => {
     ['in an ENTERPRISE branch', 'ENTERPRISE', 'OUTLET', false, true],
     ['in an AGGREGATOR branch', 'AGGREGATOR', 'OUTLET', false, false],
   ])('%s', async (_case, type, branchType, buyer, seller) => {
-    accessTokenStorage.value = token({ company: 'c1', branch: branchType ? 'b1' : undefined })
+    accessToken.token.value = token({ company: 'c1', branch: branchType ? 'b1' : undefined })
     const { state: built, openSubscription, answer } = setup()
     built.useSessionBranch().init()
     built.useCompanyType().init()
@@ -404,7 +405,7 @@ describe('buyer and seller views', () => {
   })
 
   it('keeps both views while the branch load failed', async () => {
-    accessTokenStorage.value = token({ company: 'c1', branch: 'b1' })
+    accessToken.token.value = token({ company: 'c1', branch: 'b1' })
     const { state: built, openSubscription, answer } = setup()
     built.useSessionBranch().init()
     built.useCompanyType().init()

@@ -1,12 +1,12 @@
 import { computed, effectScope, readonly, ref, watch, type EffectScope, type Ref } from 'vue'
-import { isQueryError } from '@/api/graphql/QueryError'
-import type { CompanyType } from '@/api/result/CompanyType'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
+import type { CompanyType } from '@/api/enums/CompanyType'
+import { createAccessToken, type AccessToken } from '@/app/http/accessTokenStorage'
 import { isHttpError } from '@/app/http/HttpError'
-import { currentBranchId, currentCompanyId, currentUserId, currentUserRole } from './claims'
+import { isFailure } from '@/app/http/result'
+import { createClaims } from './claims'
 import { actsAsCompanyType, companyTypeOfModuleSets, sessionViews } from './companyTypeRules'
 import type { Branch, Company, EditUserResult, ModuleSet, SessionSources, Unsubscribable, User, UserChanges, UserCompany } from './sessionSources'
-import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from './StorageKey'
+import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from '@/app/StorageKey'
 import { createStoredValue, createWritableStoredValue } from './storedValue'
 
 /** The feature flag that makes outlets carry their own order-approval rules. */
@@ -30,11 +30,10 @@ export interface CompanyTypeInitOptions {
 
 export interface SessionStateOptions {
   storage?: Storage
+  /** The sign-in token the claims are read from; kept in `storage` by default. */
+  accessToken?: AccessToken
 }
 
-function isFailure(answer: unknown): boolean {
-  return isHttpError(answer) || isQueryError(answer)
-}
 
 /**
  * Drops superseded answers: each load takes a ticket, and only the newest ticket whose claim value
@@ -57,6 +56,10 @@ function createLoadGate(claim: Readonly<Ref<string | undefined>>) {
 /** Every store that follows the token's claims, built in one detached scope. */
 export function createSessionState(sources: SessionSources, options: SessionStateOptions = {}) {
   const storage = options.storage ?? localStorage
+  const accessToken = options.accessToken ?? createAccessToken(storage)
+  const claims = createClaims(accessToken)
+  const { currentBranchId, currentCompanyId, currentUserId, currentUserRole } = claims
+  const accessTokenStorage = accessToken.token
   const scope: EffectScope = effectScope(true)
   const inScope = (start: () => void) => scope.run(start)
 
@@ -305,6 +308,11 @@ export function createSessionState(sources: SessionSources, options: SessionStat
   const readonlyCompanyTypeRecord = readonly(companyTypeRecord.value)
 
   return {
+    /** The sign-in token text (empty when signed out); the response wrapper and sign-in write it. */
+    accessToken: accessToken.token,
+    tokenPayload: accessToken.payload,
+    doShowForceLogout: accessToken.doShowForceLogout,
+    ...claims,
     readonlyCompany,
     readonlyCompaniesWithBranches,
     readonlyBranch,

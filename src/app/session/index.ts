@@ -1,49 +1,17 @@
-// The application's one sign-in state: claim readers and the stores that follow them.
-import { createSessionState } from './createSessionState'
-import { sessionSources } from './sessionSources'
-
+// The sign-in state: claim readers and the stores that follow them. `createSessionState()` builds
+// it (main.ts, once); components reach it through `useSession()`.
 export {
   Claim,
   DEFAULT_DECIMAL_PRECISION,
   REGISTERED_USER_ROLE,
   claimsOfToken,
-  currentBranchId,
-  currentCompanyId,
-  currentDefaultRole,
-  currentUserCompanyId,
-  currentUserId,
-  currentUserRole,
-  decimalPrecision,
-  isAggregatorSponsored,
-  tokenClaims,
+  createClaims,
+  type Claims,
   type TokenClaims,
 } from './claims'
-export { COMPANY_TYPE_STORAGE_KEY, StorageKey } from './StorageKey'
+export { createSessionState } from './createSessionState'
+export { createSessionSources, type SessionRepositories } from './sessionSources'
+export { COMPANY_TYPE_STORAGE_KEY, StorageKey } from '@/app/StorageKey'
 export { useKeyboard } from './useKeyboard'
 export type { CompanyTypeInitOptions, CompanyTypeRecord, DraftStockCount, SessionState } from './createSessionState'
 export type { Branch, ModuleSet, ModuleSetsAnswer } from './sessionSources'
-
-export const sessionState = createSessionState(sessionSources)
-
-export const {
-  readonlyCompany,
-  readonlyCompaniesWithBranches,
-  readonlyBranch,
-  readonlyUser,
-  readonlyCompanyTypeRecord,
-  currentCompanyBranches,
-  isLoadingBranches,
-  companyType,
-  isCompanyOfType,
-  isBuyerView,
-  isSellerView,
-  setCompanyTypeRecord,
-  clearCompanyTypeRecord,
-  ensureCompanyTypeRecord,
-  useSessionCompany,
-  useCompaniesWithBranches,
-  useSessionBranch,
-  useSessionUser,
-  useCompanyType,
-  useLocalData,
-} = sessionState

@@ -1,17 +1,10 @@
 // Everything the session stores ask of the repositories and of the configuration store, in one
-// place, so the stores' tests pass fakes of this one shape.
-import { computed, type Ref } from 'vue'
-import {
-  authRepository,
-  branchRepository,
-  companyModuleRepository,
-  companyRepository,
-  userCompanyRepository,
-  userRepository,
-} from '@/api/repositories'
-import type { QueryResult } from '@/api/graphql/runQuery'
+// place, so the stores' tests pass fakes of this one shape. `main.ts` wires the real ones.
+import type { Ref } from 'vue'
+import type { Repositories } from '@/api/repositories'
+import type { Outcome } from '@/app/http/result'
 import type { AuthResult } from '@/api/repositories/auth/createAuthRepository'
-import type { Company } from '@/api/records/companyMapper'
+import type { Company } from '@/api/mappers/companyMapper'
 import type { Branch } from '@/api/repositories/branch/branchMappers'
 import type {
   CompanyModuleSet,
@@ -20,9 +13,8 @@ import type {
 } from '@/api/repositories/companyModule/createCompanyModuleRepository'
 import type { EditUserResult, UserChanges } from '@/api/repositories/user/createUserRepository'
 import type { User, UserCompany } from '@/api/repositories/user/userMappers'
-import { resetConfig, useConfig } from '@/app/config/useConfig'
-import { isVisible } from '@/app/flags/featureToggle'
-import { HttpError } from '@/app/http/HttpError'
+import type { ConfigStore } from '@/app/config/createConfigStore'
+import type { HttpError } from '@/app/http/HttpError'
 
 export type { Branch, Company, User, UserCompany, UserChanges, EditUserResult, Unsubscribable }
 
@@ -38,10 +30,10 @@ export interface DisplayPricingConfig {
 }
 
 export interface SessionSources {
-  getSessionCompany(companyId: string): Promise<QueryResult<Company>>
-  getSessionBranch(branchId: string): Promise<QueryResult<Branch>>
-  getSessionUser(userId: string): Promise<QueryResult<User>>
-  getSessionCompaniesWithBranches(userId: string): Promise<QueryResult<UserCompany[]>>
+  getSessionCompany(companyId: string): Promise<Outcome<Company>>
+  getSessionBranch(branchId: string): Promise<Outcome<Branch>>
+  getSessionUser(userId: string): Promise<Outcome<User>>
+  getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>>
   editUser(userId: string, changes: UserChanges): Promise<EditUserResult>
   updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<unknown>>
   resetPassword(userId: string, token: string, password: string): Promise<AuthResult<unknown>>
@@ -58,20 +50,30 @@ export interface SessionSources {
   isFlagOn(name: string): boolean
 }
 
-export const sessionSources: SessionSources = {
-  getSessionCompany: (id) => companyRepository.getSessionCompany(id),
-  getSessionBranch: (id) => branchRepository.getSessionBranch(id),
-  getSessionUser: (id) => userRepository.getSessionUser(id),
-  getSessionCompaniesWithBranches: (id) => userCompanyRepository.getSessionCompaniesWithBranches(id),
-  editUser: (id, changes) => userRepository.editUser(id, changes),
-  updatePassword: (token, oldPassword, newPassword) => authRepository.updatePassword(token, oldPassword, newPassword),
-  resetPassword: (userId, token, password) => authRepository.resetPassword(userId, token, password),
-  subscribeActiveModuleSets: (listener, id) => companyModuleRepository.subscribeCompanyModuleSets(listener, id),
-  getActiveModuleSets: (id) => companyModuleRepository.getCompanyModuleSets(id),
-  setCompanyConfig: (id) => useConfig().setCompanyConfig(id),
-  initOutletsConfig: () => useConfig().initOutletsConfig(),
-  initOutletsOrderApprovalConfig: (ids) => useConfig().initOutletsOrderApprovalConfig(ids),
-  resetCompanyConfigs: resetConfig,
-  companyConfig: computed(() => useConfig().companyConfig.value),
-  isFlagOn: isVisible,
+/** The repositories the session reads: its port, filled from the registry by `main.ts`. */
+export type SessionRepositories = Pick<Repositories, 'auth' | 'branch' | 'company' | 'companyModule' | 'user' | 'userCompany'>
+
+export function createSessionSources(
+  repositories: SessionRepositories,
+  configuration: ConfigStore,
+  isFlagOn: (name: string) => boolean,
+): SessionSources {
+  const { auth, branch, company, companyModule, user, userCompany } = repositories
+  return {
+    getSessionCompany: (id) => company.getSessionCompany(id),
+    getSessionBranch: (id) => branch.getSessionBranch(id),
+    getSessionUser: (id) => user.getSessionUser(id),
+    getSessionCompaniesWithBranches: (id) => userCompany.getSessionCompaniesWithBranches(id),
+    editUser: (id, changes) => user.editUser(id, changes),
+    updatePassword: (token, oldPassword, newPassword) => auth.updatePassword(token, oldPassword, newPassword),
+    resetPassword: (userId, token, password) => auth.resetPassword(userId, token, password),
+    subscribeActiveModuleSets: (listener, id) => companyModule.subscribeCompanyModuleSets(listener, id),
+    getActiveModuleSets: (id) => companyModule.getCompanyModuleSets(id),
+    setCompanyConfig: (id) => configuration.setCompanyConfig(id),
+    initOutletsConfig: () => configuration.initOutletsConfig(),
+    initOutletsOrderApprovalConfig: (ids) => configuration.initOutletsOrderApprovalConfig(ids),
+    resetCompanyConfigs: () => configuration.resetConfig(),
+    companyConfig: configuration.companyConfig,
+    isFlagOn,
+  }
 }

@@ -1,7 +1,8 @@
-import { CLAIMS_NAMESPACE, decodeJwtPayload } from '@/app/jwt'
+import { CLAIMS_NAMESPACE, Claim, decodeJwtPayload } from '@/app/jwt'
+import { StorageKey } from '@/app/StorageKey'
 
 /** Local-storage key of the carts of order creation. */
-export const CREATE_ORDER_STORAGE_KEY = 'create_order'
+export const CREATE_ORDER_STORAGE_KEY = StorageKey.CREATE_ORDER
 export const LOGIN_ROUTE_NAME = 'login'
 
 export interface TokenWatcherDeps {
@@ -18,7 +19,7 @@ export interface TokenWatcherDeps {
   storage?: Pick<Storage, 'removeItem'>
 }
 
-const IDENTITY_CLAIMS = ['x-hasura-user-id', 'x-hasura-company-id', 'x-hasura-branch-id'] as const
+const IDENTITY_CLAIMS = [Claim.USER_ID, Claim.COMPANY_ID, Claim.BRANCH_ID] as const
 
 /** User, company and branch that a token names, as one comparable text; undefined when unreadable. */
 function sessionIdentity(token: string | undefined): string | undefined {

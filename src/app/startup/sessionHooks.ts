@@ -1,13 +1,14 @@
 // Collaborators of the root watcher owned by the sign-in state: the order-creation product list,
 // permissions and company type.
-import { clearPermissions, loadPermissions } from '@/app/permissions'
-import { clearCompanyTypeRecord, useLocalData } from '@/app/session'
+import type { AppServices } from '@/app/services/appServices'
 
-export const sessionHooks = {
-  emptyMerchantProducts(): void {
-    useLocalData().merchantProducts.value = []
-  },
-  clearPermissions,
-  clearCompanyTypeRecord,
-  loadPermissions,
+export function sessionHooksOf({ session, permissions }: Pick<AppServices, 'session' | 'permissions'>) {
+  return {
+    emptyMerchantProducts(): void {
+      session.useLocalData().merchantProducts.value = []
+    },
+    clearPermissions: () => permissions.clearPermissions(),
+    clearCompanyTypeRecord: () => session.clearCompanyTypeRecord(),
+    loadPermissions: () => permissions.loadPermissions(),
+  }
 }

@@ -1,7 +1,6 @@
 // Browser-journey probe, bundled into e2e builds only: lets a journey start a GraphQL subscription
 // through the application's own client and read what it received.
-import { gql } from '@apollo/client/core'
-import { edgeGraphqlClient } from '@/app/graphql/graphqlClients'
+import { gql, type ApolloClient } from '@apollo/client/core'
 
 export interface TransportProbe {
   subscribe(query: string, variables?: Record<string, unknown>): number
@@ -15,7 +14,7 @@ declare global {
   }
 }
 
-export function installTransportProbe(): void {
+export function installTransportProbe(edgeGraphqlClient: ApolloClient): void {
   const received = new Map<number, { events: unknown[]; errors: string[] }>()
   let next = 0
   window.__transportProbe = {

@@ -4,7 +4,8 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { reactive } from 'vue'
 import AddressForm from './AddressForm.vue'
 import SelectV2 from '../select/SelectV2.vue'
-import { setKitLookups, type GeoCountryDetails } from '../phone/lookups'
+import { setTestLookups } from '@/test/provideTestApp'
+import { type GeoCountryDetails } from '../phone/lookups'
 import { createFakeLookups, createPhoneTestI18n, type FakeLookups } from '../phone/fakeLookups'
 import { resetSharedCountries } from './useAddressInputs'
 
@@ -43,7 +44,7 @@ beforeEach(() => {
         else answer()
       }),
   })
-  restore = setKitLookups(fake)
+  restore = setTestLookups(fake)
 })
 afterEach(() => restore())
 

@@ -1,4 +1,4 @@
-import { kitLookups } from '../phone/lookups'
+import { kitLookups } from '../kitEnvironment'
 
 let captured: { dialCode: string | undefined } | undefined
 

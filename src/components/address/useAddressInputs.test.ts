@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
-import { setKitLookups, type GeoCountry } from '../phone/lookups'
+import { setTestLookups } from '@/test/provideTestApp'
+import { type GeoCountry } from '../phone/lookups'
 import { createFakeLookups, type FakeLookups } from '../phone/fakeLookups'
 import { resetSharedCountries, useAddressInputs, type PlaceSelection } from './useAddressInputs'
 
@@ -21,7 +22,7 @@ beforeEach(() => {
       states: iso2 === 'MY' ? [{ id: 1, name: 'Perak', cities: [{ id: 2, name: 'Ipoh' }] }, { id: 3, name: 'Labuan', cities: [] }] : [],
     }),
   })
-  restore = setKitLookups(fake)
+  restore = setTestLookups(fake)
 })
 afterEach(() => restore())
 

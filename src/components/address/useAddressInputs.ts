@@ -1,7 +1,7 @@
 import { effectScope, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { translator } from '@/app/i18n/translator'
 import { Locale, getCountryCodeByName } from '@/app/locale'
-import { kitLookups } from '../phone/lookups'
+import { kitLookups } from '../kitEnvironment'
 import { localisedPlace } from './localities'
 import { useGeolocationService } from './useGeolocationService'
 

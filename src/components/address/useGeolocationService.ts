@@ -1,10 +1,7 @@
-import { isHttpError } from '@/app/http/HttpError'
-import { kitLookups, type DialCodeCountry, type GeoCountry, type GeoCountryDetails, type GeoLocality } from '../phone/lookups'
+import { orThrow } from '@/app/http/result'
+import { kitLookups } from '../kitEnvironment'
+import type { DialCodeCountry, GeoCountry, GeoCountryDetails, GeoLocality } from '../phone/lookups'
 
-function raise<T>(answer: T): Exclude<T, Error> {
-  if (isHttpError(answer)) throw answer
-  return answer as Exclude<T, Error>
-}
 
 export interface GeolocationService {
   getCountryDetails(iso2: string): Promise<GeoCountryDetails>
@@ -17,9 +14,9 @@ export interface GeolocationService {
 export function useGeolocationService(): GeolocationService {
   const lookups = kitLookups()
   return {
-    getCountryDetails: async (iso2) => raise(await lookups.getCountryDetails(iso2)),
-    getLocalities: async (country) => raise(await lookups.getLocalities(country)),
-    getCountries: async () => raise(await lookups.getCountries()),
-    getCountriesForDialCode: async () => raise(await lookups.getCountriesForDialCode()),
+    getCountryDetails: async (iso2) => orThrow(await lookups.getCountryDetails(iso2)),
+    getLocalities: async (country) => orThrow(await lookups.getLocalities(country)),
+    getCountries: async () => orThrow(await lookups.getCountries()),
+    getCountriesForDialCode: async () => orThrow(await lookups.getCountriesForDialCode()),
   }
 }

@@ -1,8 +1,11 @@
 import '../testing'
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useToast } from '@/app/toast'
+import { createPermissionStore } from '@/app/permissions/createPermissionStore'
+import { claimsOfToken } from '@/app/session/claims'
+import { setTestApp } from '@/test/provideTestApp'
 import { createTestI18n, storeCompany, storeTokenWithClaims } from '../testing'
 import PriceDisplay from './PriceDisplay.vue'
 import PriceDisplay2 from './PriceDisplay2.vue'
@@ -209,20 +212,46 @@ describe('useDocumentTypePermission', () => {
     ;[...toasts].forEach((entry) => remove(entry))
   })
 
+  // The real permission store, filled from a token whose allowed-modules claim grants `allowed`.
+  function signInWith(allowed: Record<string, string[]>, isEnforcing = true) {
+    storeTokenWithClaims({ 'x-hasura-allowed-modules': JSON.stringify(allowed) })
+    const store = createPermissionStore({ claims: () => claimsOfToken(localStorage.getItem('access_token')), companyConfig: ref({}) })
+    store.loadPermissions()
+    setTestApp({ permissions: store.usePermission(), flags: { order_documents_permission: isEnforcing } })
+  }
+
+  const staff = { ORDERS: ['READ'], PO_DOCUMENT: ['READ'] }
+  const admin = Object.fromEntries(
+    ['PO_DOCUMENT', 'SO_DOCUMENT', 'DO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT'].map((name) => [name, ['READ', 'WRITE', 'DELETE']]),
+  )
+
+  it.each<[string, string, string, Record<string, string[]>, boolean]>([
+    ['the read a staff member holds', 'PO', 'read', staff, true],
+    ['a write the staff member lacks', 'PO', 'write', staff, false],
+    ['a module the staff member has no read on', 'GRN', 'read', staff, false],
+    ['a user without any grant', 'SO', 'read', {}, false],
+    ['a grant on another document type', 'DO', 'write', { PO_DOCUMENT: ['WRITE'] }, false],
+    ['an invoice delete the admin holds', 'INVOICE', 'delete', admin, true],
+    ['a goods-received write the admin holds', 'GRN', 'write', admin, true],
+    ['a type that is not a document type', 'XX', 'read', admin, false],
+    ['a level that is not a level', 'DO', 'approve', admin, false],
+  ])('with the flag on, %s: %s %s is allowed: %s', (_case, type, action, allowed, expected) => {
+    signInWith(allowed)
+    expect(useDocumentTypePermission().checkIfCanDoActionByDocumentType(type, action)).toBe(expected)
+  })
+
   it.each([
-    [false, 'XX', 'read', true],
-    [false, 'PO', 'approve', true],
-    [true, 'PO', 'read', true],
-    [true, 'INVOICE', 'delete', true],
-    [true, 'XX', 'read', false],
-    [true, 'DO', 'approve', false],
-  ])('flag %s: %s %s is allowed: %s', (enforced, type, action, allowed) => {
-    const { checkIfCanDoActionByDocumentType } = useDocumentTypePermission({ isEnforced: () => enforced })
-    expect(checkIfCanDoActionByDocumentType(type, action)).toBe(allowed)
+    ['XX', 'read'],
+    ['PO', 'approve'],
+    ['GRN', 'delete'],
+  ])('with the flag off everything is allowed: %s %s', (type, action) => {
+    signInWith({}, false)
+    expect(useDocumentTypePermission().checkIfCanDoActionByDocumentType(type, action)).toBe(true)
   })
 
   it('a refused action shows an error toast and does not run', async () => {
-    const { guardActionByDocumentType } = useDocumentTypePermission({ isEnforced: () => true })
+    signInWith({ GRN_DOCUMENT: ['READ', 'WRITE'] })
+    const { guardActionByDocumentType } = useDocumentTypePermission()
     let runs = 0
     guardActionByDocumentType('XX', 'read', () => runs++)
     guardActionByDocumentType('GRN', 'write', () => runs++)

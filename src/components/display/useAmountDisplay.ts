@@ -1,14 +1,14 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
-import { useDecimalPrecision, useSessionCompany } from '../sessionAdapter'
+import { DEFAULT_DECIMAL_PRECISION, useKitEnvironment } from '../kitEnvironment'
 import { amountFractionDigits, formatAmountParts } from './currency'
 
 /** The formatted parts of an amount in the given currency, else the company's, else MYR. */
 export function useAmountDisplay(amount: MaybeRefOrGetter<number>, currencyCode: MaybeRefOrGetter<string | undefined>) {
-  const company = useSessionCompany()
-  const precision = useDecimalPrecision()
-  const currency = computed(() => toValue(currencyCode) || company.value?.currencyCode || 'MYR')
-  const parts = computed(() =>
-    formatAmountParts(Number(toValue(amount) ?? 0), currency.value, amountFractionDigits(currency.value, precision.value)),
-  )
+  const environment = useKitEnvironment()
+  const currency = computed(() => toValue(currencyCode) || environment.companyCurrencyCode() || 'MYR')
+  const parts = computed(() => {
+    const precision = environment.decimalPrecision() ?? DEFAULT_DECIMAL_PRECISION
+    return formatAmountParts(Number(toValue(amount) ?? 0), currency.value, amountFractionDigits(currency.value, precision))
+  })
   return { currency, parts }
 }

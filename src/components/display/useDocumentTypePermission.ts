@@ -1,10 +1,9 @@
 import { useToast } from '@/app/toast'
 import { translator } from '@/app/i18n'
-import { toggles } from '@/app/flags/toggles'
-import { hasModulePermission, type DocumentPermissionLevel } from '../sessionAdapter'
+import { useKitEnvironment, type ModulePermissionLevel } from '../kitEnvironment'
 
 export type DocumentTypeCode = 'PO' | 'SO' | 'DO' | 'GRN' | 'INVOICE'
-export type DocumentAction = DocumentPermissionLevel
+export type DocumentAction = ModulePermissionLevel
 
 const MODULE_BY_DOCUMENT_TYPE: Readonly<Record<DocumentTypeCode, string>> = Object.freeze({
   PO: 'PO_DOCUMENT',
@@ -16,20 +15,23 @@ const MODULE_BY_DOCUMENT_TYPE: Readonly<Record<DocumentTypeCode, string>> = Obje
 const ACTIONS: readonly string[] = ['read', 'write', 'delete']
 
 export interface DocumentTypePermissionOptions {
-  /** Whether document-type permissions are in force; the flag table's value by default. */
+  /** Whether document-type permissions are in force; the environment's flag by default. */
   isEnforced?: () => boolean
 }
 
+const ENFORCING_FLAG = 'order_documents_permission'
+
 /** Document-type permission checks; flag and permissions are read on every question. */
 export function useDocumentTypePermission(options: DocumentTypePermissionOptions = {}) {
-  const isEnforced = options.isEnforced ?? (() => (toggles as Readonly<Record<string, boolean | undefined>>).order_documents_permission === true)
+  const environment = useKitEnvironment()
+  const isEnforced = options.isEnforced ?? (() => environment.isFlagOn(ENFORCING_FLAG))
   const { toast } = useToast()
 
   function checkIfCanDoActionByDocumentType(type: string, action: string): boolean {
     if (!isEnforced()) return true
     const module = MODULE_BY_DOCUMENT_TYPE[type as DocumentTypeCode]
     if (!module || !ACTIONS.includes(action)) return false
-    return hasModulePermission(module, action as DocumentAction)
+    return environment.hasModulePermission(module, action as DocumentAction)
   }
 
   function guardActionByDocumentType(type: string, action: string, run: () => void): void {

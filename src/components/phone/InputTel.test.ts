@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import InputTel from './InputTel.vue'
-import { setKitLookups, type IpLocationAnswer, type KitLookups } from './lookups'
+import { setTestLookups } from '@/test/provideTestApp'
+import { type IpLocationAnswer, type KitLookups } from './lookups'
 import { createFakeLookups, createPhoneTestI18n } from './fakeLookups'
 
 enableAutoUnmount(afterEach)
@@ -15,7 +16,7 @@ afterEach(() => {
 
 function mountTel(props: Record<string, unknown> = {}, lookups: Partial<KitLookups> = {}, attrs: Record<string, unknown> = {}) {
   const fake = createFakeLookups(lookups)
-  restore = setKitLookups(fake)
+  restore = setTestLookups(fake)
   const wrapper = mount(InputTel, { props, attrs, global: { plugins: [createPhoneTestI18n()] } })
   return { wrapper, fake }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import { setKitLookups } from './lookups'
+import { setTestLookups } from '@/test/provideTestApp'
 import { createFakeLookups, type FakeLookups } from './fakeLookups'
 import { checkPhoneNumber, useForm, type Translate } from './useForm'
 import { lineNumberRegexes } from './useRegex'
@@ -15,13 +15,13 @@ let restore: () => void
 function scriptPatterns(answer: Awaited<ReturnType<FakeLookups['getLineNumberRegex']>>) {
   fake = createFakeLookups({ getLineNumberRegex: async () => answer })
   restore()
-  restore = setKitLookups(fake)
+  restore = setTestLookups(fake)
 }
 
 beforeEach(() => {
   lineNumberRegexes.value = []
   fake = createFakeLookups()
-  restore = setKitLookups(fake)
+  restore = setTestLookups(fake)
 })
 afterEach(() => restore())
 

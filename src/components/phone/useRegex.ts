@@ -1,7 +1,8 @@
 import { shallowRef } from 'vue'
 import { isHttpError } from '@/app/http/HttpError'
-import { isQueryError } from '@/api/graphql/QueryError'
-import { kitLookups, type LineNumberRegex } from './lookups'
+import { isQueryError } from '@/app/http/QueryError'
+import { kitLookups } from '../kitEnvironment'
+import type { LineNumberRegex } from './lookups'
 
 /** Line-number patterns of every country, fetched by the first check that needs them. */
 export const lineNumberRegexes = shallowRef<LineNumberRegex[]>([])

@@ -2,7 +2,7 @@ import '../testStyles'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import SocialModal from './SocialModal.vue'
-import { setKitLookups } from '../phone/lookups'
+import { setTestLookups } from '@/test/provideTestApp'
 import { createFakeLookups, createPhoneTestI18n } from '../phone/fakeLookups'
 import { lineNumberRegexes } from '../phone/useRegex'
 
@@ -11,7 +11,7 @@ enableAutoUnmount(afterEach)
 let restore = () => {}
 beforeEach(() => {
   lineNumberRegexes.value = []
-  restore = setKitLookups(createFakeLookups({ getLineNumberRegex: async () => [{ iso2: 'MY', regex: /^1\d{8,9}$/ }] }))
+  restore = setTestLookups(createFakeLookups({ getLineNumberRegex: async () => [{ iso2: 'MY', regex: /^1\d{8,9}$/ }] }))
 })
 afterEach(() => restore())
 

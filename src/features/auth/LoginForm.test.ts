@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
-import { ValidationError } from '@/api/errors/ValidationError'
+import { ValidationError } from '@/app/http/ValidationError'
 import { createFakeLookups } from '@/components/phone/fakeLookups'
-import { setKitLookups } from '@/components/phone/lookups'
+import { setTestLookups } from '@/test/provideTestApp'
 import InputTel from '@/components/phone/InputTel.vue'
 import { BaseRouteNames } from '@/router/routeNames'
 import { AUTH_CONTEXT_KEY, type AuthContext } from './authContext'
@@ -14,7 +14,7 @@ import { createAuthTestI18n, createFakeAuthContext } from './testing/fakeAuthCon
 
 let restoreLookups = () => {}
 beforeEach(() => {
-  restoreLookups = setKitLookups(createFakeLookups({ getIpLocation: async () => ({ country_code: 'MY' }) }))
+  restoreLookups = setTestLookups(createFakeLookups({ getIpLocation: async () => ({ country_code: 'MY' }) }))
 })
 afterEach(() => {
   restoreLookups()

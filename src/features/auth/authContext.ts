@@ -5,13 +5,12 @@ import { startAuthentication, startRegistration } from '@simplewebauthn/browser'
 import { postHogInit } from '@/app/analytics'
 import type { AuthTracker } from '@/app/analytics/trackers/authTracker'
 import { useAuthService, type AuthService } from '@/app/auth'
-import { useErrorHandler, type HandleError } from '@/app/errors'
-import { isVisible } from '@/app/flags'
-import { accessTokenStorage, doShowForceLogout } from '@/app/http/accessTokenStorage'
+import type { HandleError } from '@/app/errors'
+import { useAppServices } from '@/app/services/appServices'
 import { translator } from '@/app/i18n/translator'
 import { settings, type AppEnvironment } from '@/app/settings'
-import { StorageKey } from '@/app/session/StorageKey'
-import { useToast, type ToastOptions } from '@/app/toast'
+import { StorageKey } from '@/app/StorageKey'
+import type { ToastOptions } from '@/app/toast'
 import { useServiceWorker, version, type ServiceWorker } from '@/app/worker'
 import { createBiometricCredentials, type BiometricCredentials } from '@/platform/biometric'
 import { device } from '@/platform/device'
@@ -79,17 +78,18 @@ function buildLinks(): AuthLinks {
 let defaultContext: AuthContext | undefined
 
 function createDefaultAuthContext(): AuthContext {
-  const { toast, toastIsOnline } = useToast()
+  const { session, notify, flags } = useAppServices()
+  const { toast, toastIsOnline } = notify
   const biometric = createBiometricCredentials()
   return {
     createAuthService: useAuthService,
     toast,
     toastIsOnline,
-    handleError: useErrorHandler().handleError,
+    handleError: notify.handleError,
     tracker: () => postHogInit().auth,
     environment: settings.environment,
     isNative: () => device.isNativePlatform(),
-    isFlagVisible: isVisible,
+    isFlagVisible: (name) => flags.isVisible(name),
     passkey: createPasskeyClient({
       baseUrl: settings.passkeyServiceUrl,
       fetch: (input, init) => window.fetch(input, init),
@@ -97,7 +97,7 @@ function createDefaultAuthContext(): AuthContext {
       biometric,
       startRegistration,
       startAuthentication,
-      sessionToken: () => accessTokenStorage.value,
+      sessionToken: () => session.accessToken.value,
     }),
     passkeyApiKey: settings.passkeyApiKey,
     biometric,
@@ -106,8 +106,8 @@ function createDefaultAuthContext(): AuthContext {
     openExternal: (url) => inAppBrowser.open(url),
     serviceWorker: useServiceWorker,
     version,
-    accessToken: accessTokenStorage,
-    forceLogout: doShowForceLogout,
+    accessToken: session.accessToken,
+    forceLogout: session.doShowForceLogout,
     storage: localStorage,
     userTypeKey: StorageKey.USER_TYPE,
     links: buildLinks(),

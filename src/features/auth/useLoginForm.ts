@@ -1,7 +1,7 @@
 // The sign-in form: contact step, one-time password, password, Google, passkey/biometric attempts,
 // and the password reset road. The component only draws what this returns.
 import { computed, onMounted, onUnmounted, reactive, ref, shallowRef, type Ref } from 'vue'
-import { isValidationError } from '@/api/errors/ValidationError'
+import { isValidationError } from '@/app/http/ValidationError'
 import { isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import type { GoogleCredentialResponse } from '@/platform/googleSignIn'

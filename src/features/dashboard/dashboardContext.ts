@@ -1,11 +1,11 @@
 // The one place where the dashboard reads the sign-in state, the permissions and the services it drives.
 // Screens take it through `useDashboardContext`; tests provide fakes with `provideDashboardContext`.
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
-import { useBulkEditConversionProduct, type UseBulkEditConversionProduct } from '@/api/repositories/companyProduct/useBulkEditConversionProduct'
-import { useBulkEditClassingData, type UseBulkEditClassingData } from '@/api/repositories/masterProduct/useBulkEditClassingData'
+import { useBulkEditConversionProduct, type UseBulkEditConversionProduct } from '@/domain/products/useBulkEditConversionProduct'
+import { useBulkEditClassingData, type UseBulkEditClassingData } from '@/domain/products/useBulkEditClassingData'
+import { useRepositories } from '@/api/services/useRepositories'
 import { settings } from '@/app/settings'
-import { currentBranchId, currentCompanyId, readonlyCompaniesWithBranches, readonlyCompany, readonlyUser } from '@/app/session'
-import { usePermission } from '@/app/permissions'
+import { useAppServices } from '@/app/services/appServices'
 import { useCompanyDetailsFulfillment, type FulfillmentPrompt } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { utcToday } from './banners'
 import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
@@ -49,19 +49,28 @@ export interface DashboardContext {
 const idleListFlags: readonly Readonly<Ref<boolean>>[] = [ref(false), ref(false), ref(false)]
 
 function createApplicationContext(): DashboardContext {
-  const permissions = usePermission()
+  const { session, notify } = useAppServices()
+  const permissions = useAppServices().permissions.usePermission()
+  const { companyProduct } = useRepositories()
+  const companyId = () => session.currentCompanyId.value
   let completion: OnboardingCompletion | undefined
   const context: DashboardContext = {
-    company: readonlyCompany as Readonly<Ref<DashboardCompany | undefined>>,
-    user: readonlyUser as Readonly<Ref<DashboardUser | undefined>>,
-    currentCompanyId,
-    currentBranchId,
-    companiesWithBranches: readonlyCompaniesWithBranches as Readonly<Ref<readonly DashboardCompanyWithBranches[]>>,
+    company: session.readonlyCompany as Readonly<Ref<DashboardCompany | undefined>>,
+    user: session.readonlyUser as Readonly<Ref<DashboardUser | undefined>>,
+    currentCompanyId: session.currentCompanyId,
+    currentBranchId: session.currentBranchId,
+    companiesWithBranches: session.readonlyCompaniesWithBranches as Readonly<Ref<readonly DashboardCompanyWithBranches[]>>,
     canRead: (module) => permissions.isUserHasReadPermission(module),
     canWrite: (module) => permissions.isUserHasWritePermission(module),
     listLoadingFlags: idleListFlags,
-    useConflictingSku: () => useBulkEditClassingData(),
-    useConflictingConversions: () => useBulkEditConversionProduct(),
+    useConflictingSku: () =>
+      useBulkEditClassingData({ getConflictingSkuWithMenu: companyProduct.getConflictingSkuWithMenu, companyId, handleError: notify.handleError }),
+    useConflictingConversions: () =>
+      useBulkEditConversionProduct({
+        getConflictingProductVariants: companyProduct.getConflictingProductVariants,
+        companyId,
+        handleError: notify.handleError,
+      }),
     promptBusinessRegistrationNumber: (options) => useCompanyDetailsFulfillment().promptBusinessRegistrationNumberFulfillment(options),
     // One completion state for the whole application.
     completion: () => (completion ??= createOnboardingCompletion(context)),
@@ -80,4 +89,9 @@ export function provideDashboardContext(context: DashboardContext): void {
 
 export function useDashboardContext(): DashboardContext {
   return inject(DASHBOARD_CONTEXT, null) ?? (applicationContext ??= createApplicationContext())
+}
+
+/** The application-wide onboarding completion state. */
+export function useOnboardingCompletion(): OnboardingCompletion {
+  return useDashboardContext().completion()
 }

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { UseBulkEditConversionProduct } from '@/api/repositories/companyProduct/useBulkEditConversionProduct'
-import type { UseBulkEditClassingData } from '@/api/repositories/masterProduct/useBulkEditClassingData'
+import type { UseBulkEditConversionProduct } from '@/domain/products/useBulkEditConversionProduct'
+import type { UseBulkEditClassingData } from '@/domain/products/useBulkEditClassingData'
 import { useDashboardContext, type DashboardContext } from './dashboardContext'
 
 export interface UseDashboard {

@@ -1,6 +1,5 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import type { DashboardContext } from './dashboardContext'
-import { useDashboardContext } from './dashboardContext'
 
 export interface OnboardingCompletion {
   hasBranches: ComputedRef<boolean>
@@ -43,9 +42,4 @@ export function createOnboardingCompletion(sources: CompletionSources): Onboardi
     isFetchingAll: computed(() => sources.listLoadingFlags.some((loading) => loading.value)),
     init: () => undefined,
   }
-}
-
-/** The application-wide onboarding completion state. */
-export function useOnboardingCompletion(): OnboardingCompletion {
-  return useDashboardContext().completion()
 }

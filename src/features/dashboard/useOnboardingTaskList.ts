@@ -4,9 +4,10 @@ import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import { useDashboardContext } from './dashboardContext'
 import type { OnboardingTask, TaskDestination, TaskInputs } from './onboardingTasks'
+import { StorageKey } from '@/app/StorageKey'
 
 /** Both task lists keep their order under this key. */
-export const ONBOARDING_TABS_KEY = 'onboarding-tabs'
+export const ONBOARDING_TABS_KEY = StorageKey.ONBOARDING_TABS
 
 export interface UseOnboardingTaskList {
   cards: ShallowRef<OnboardingTask[]>

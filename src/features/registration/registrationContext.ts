@@ -1,16 +1,15 @@
 // The one place where registration reads the sign-in state and calls the services it drives.
 // Screens take it through `useRegistrationContext`; tests provide fakes with `provideRegistrationContext`.
 import { inject, provide, type InjectionKey, type Ref } from 'vue'
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import { useCompanyService } from '@/api/services/useCompanyService'
 import { useOutletService, type BranchForm } from '@/api/services/useOutletService'
-import type { CompanyType } from '@/api/result/CompanyType'
+import type { CompanyType } from '@/api/enums/CompanyType'
 import { postHogInit } from '@/app/analytics'
 import { useAuthService } from '@/app/auth'
-import { useErrorHandler, type HandleError } from '@/app/errors'
-import { accessTokenStorage } from '@/app/http/accessTokenStorage'
-import { companyType, readonlyUser, useCompaniesWithBranches } from '@/app/session'
-import { StorageKey } from '@/app/session/StorageKey'
+import type { HandleError } from '@/app/errors'
+import { useAppServices } from '@/app/services/appServices'
+import { StorageKey } from '@/app/StorageKey'
 import { useServiceWorker } from '@/app/worker'
 import { useAddressInputs, type PlaceSelection, type UseAddressInputs } from '@/components/address/useAddressInputs'
 import type { RegistrationDetails } from './registrationTypes'
@@ -46,9 +45,10 @@ export interface RegistrationContext {
 function createApplicationContext(): RegistrationContext {
   const companyService = useCompanyService()
   const outletService = useOutletService()
+  const { session, notify } = useAppServices()
   return {
-    user: readonlyUser as Readonly<Ref<RegistrationUser | undefined>>,
-    companyType: companyType as Readonly<Ref<string | undefined>>,
+    user: session.readonlyUser as Readonly<Ref<RegistrationUser | undefined>>,
+    companyType: session.companyType as Readonly<Ref<string | undefined>>,
     readStoredUserType: () => localStorage.getItem(StorageKey.USER_TYPE),
     searchRegisteredCompany: (name, iso2) => companyService.searchRegisteredCompany(name, iso2),
     createCompanyForUser: (details) =>
@@ -65,11 +65,11 @@ function createApplicationContext(): RegistrationContext {
       const token = await useAuthService().switchCompany(companyId, null)
       if (!token) throw new Error('No token in the answer')
       // The same user now belongs to one more company: the switcher's list is read again.
-      useCompaniesWithBranches().init()
+      session.useCompaniesWithBranches().init()
       return token
     },
     createOutlet: (form) => outletService.createOutlet(form as BranchForm),
-    handleError: useErrorHandler().handleError,
+    handleError: notify.handleError,
     trackSignup: (properties) => {
       try {
         postHogInit().auth.trackSignup(properties)
@@ -79,7 +79,7 @@ function createApplicationContext(): RegistrationContext {
     },
     checkForUpdates: () => void useServiceWorker().checkForUpdates(),
     signOut: () => {
-      accessTokenStorage.value = ''
+      session.accessToken.value = ''
     },
     addressInputs: useAddressInputs,
   }

@@ -1,6 +1,6 @@
 import { onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { OrderingSource } from '@/api/result/OrderingSource'
+import { OrderingSource } from '@/api/enums/OrderingSource'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { RegistrationContext } from './registrationContext'
 import { RegistrationType, toRegistrationType, type RegistrationDetails } from './registrationTypes'

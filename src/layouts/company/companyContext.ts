@@ -1,9 +1,9 @@
 // The one place where the company row and the registration-number prompt reach the session and services.
 import { inject, provide, type InjectionKey, type Ref } from 'vue'
-import { repositories } from '@/api/repositories'
-import { useErrorHandler, type HandleError } from '@/app/errors'
-import { readonlyCompany, useSessionCompany } from '@/app/session'
-import { useToast, type ToastOptions } from '@/app/toast'
+import { useRepositories } from '@/api/services/useRepositories'
+import type { HandleError } from '@/app/errors'
+import { useAppServices } from '@/app/services/appServices'
+import type { ToastOptions } from '@/app/toast'
 import { markRegistrationNumberSaved } from './useCompanyDetailsFulfillment'
 
 export interface PromptCompany {
@@ -33,17 +33,18 @@ async function contentTypeOf(url: string): Promise<string> {
 }
 
 function createApplicationContext(): CompanyContext {
-  const company = repositories.company
+  const company = useRepositories().company
+  const { session, notify } = useAppServices()
   return {
-    company: readonlyCompany as Readonly<Ref<PromptCompany | undefined>>,
+    company: session.readonlyCompany as Readonly<Ref<PromptCompany | undefined>>,
     checkIfCompanyExistsByRegistrationNo: (number) => company.checkIfCompanyExistsByRegistrationNo(number),
     editCompany: (companyId, changes, sendMetadata) => company.editCompany(companyId, changes, sendMetadata),
     reloadCompany: (companyId, savedNumber) => {
       markRegistrationNumberSaved(companyId, savedNumber)
-      useSessionCompany().init()
+      session.useSessionCompany().init()
     },
-    toast: (options) => useToast().toast(options),
-    handleError: useErrorHandler().handleError,
+    toast: (options) => notify.toast(options),
+    handleError: notify.handleError,
     contentTypeOf,
   }
 }

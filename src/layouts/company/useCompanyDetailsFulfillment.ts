@@ -1,5 +1,5 @@
 import { computed, effectScope, readonly, ref, watch, type Ref } from 'vue'
-import { readonlyCompany } from '@/app/session'
+import { useSession } from '@/app/services/appServices'
 
 export interface FulfillmentOptions {
   /** The action to run once the current company has a registration number. */
@@ -76,6 +76,7 @@ let isFollowingSession = false
 export function useCompanyDetailsFulfillment(): { promptBusinessRegistrationNumberFulfillment: FulfillmentPrompt } {
   if (!isFollowingSession) {
     isFollowingSession = true
+    const { readonlyCompany } = useSession()
     followRegistrationNumber(
       computed(() => {
         const company = readonlyCompany.value

@@ -1,7 +1,7 @@
 import type { LocationQueryRaw, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { claimText, claimsOf } from '@/app/http/accessTokenStorage'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
-import { CLAIMS_NAMESPACE } from '@/app/jwt'
+import { CLAIMS_NAMESPACE, Claim } from '@/app/jwt'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { BaseRouteNames } from '@/router/routeNames'
 import { InventoryHash } from '@/router/hashes'
@@ -29,13 +29,6 @@ export interface ModuleAccess {
 
 /** The route being opened, as far as the guards read it. */
 export type GuardTarget = Pick<RouteLocationNormalized, 'name' | 'params' | 'query' | 'hash'>
-
-const Claim = {
-  USER_ID: 'x-hasura-user-id',
-  COMPANY_ID: 'x-hasura-company-id',
-  BRANCH_ID: 'x-hasura-branch-id',
-  DEFAULT_ROLE: 'x-hasura-default-role',
-} as const
 
 const EDITABLE_ORDER_STATUSES = ['PENDING', 'APPROVED']
 const STOCK_UPDATE_TYPES = ['STOCK_COUNT', 'STOCK_WASTAGE', 'STOCK_ADJUSTMENT']

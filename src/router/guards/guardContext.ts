@@ -1,27 +1,16 @@
 // The one place where the route guards read the sign-in state and reach the back end. Guards take
-// a `GuardContext`, so tests run them against a fake and the session modules can change behind it.
-import {
-  authRepository,
-  branchProductRepository,
-  companyProductRepository,
-  companyRepository,
-  menuRecipeRepository,
-  orderRepository,
-  stockTransferRepository,
-  stockUpdateRepository,
-} from '@/api/repositories'
-import type { BranchProductRepository, ProductBranchData } from '@/api/repositories/branchProduct/createBranchProductRepository'
-import type { CompanyProductRepository, ProductCompanyData } from '@/api/repositories/companyProduct/createCompanyProductRepository'
-import type { MenuCompanyAndBranchData, MenuRecipeRepository } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
-import type { OrderRepository, SummarizedOrderData } from '@/api/repositories/order/createOrderRepository'
-import type { StockTransferBranchesData, StockTransferRepository } from '@/api/repositories/stockTransfer/createStockTransferRepository'
-import type { StockUpdateBranchData, StockUpdateRepository } from '@/api/repositories/stockUpdate/createStockUpdateRepository'
-import { accessTokenStorage, tokenPayload } from '@/app/http/accessTokenStorage'
-import { HttpError } from '@/app/http/HttpError'
+// a `GuardContext`, so tests run them against a fake; the application's context reads the services
+// and repositories installed by `main.ts` at call time.
+import type { ProductBranchData } from '@/api/repositories/branchProduct/createBranchProductRepository'
+import type { ProductCompanyData } from '@/api/repositories/companyProduct/createCompanyProductRepository'
+import type { MenuCompanyAndBranchData } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
+import type { SummarizedOrderData } from '@/api/repositories/order/createOrderRepository'
+import type { StockTransferBranchesData } from '@/api/repositories/stockTransfer/createStockTransferRepository'
+import type { StockUpdateBranchData } from '@/api/repositories/stockUpdate/createStockUpdateRepository'
+import { useRepositories } from '@/api/services/useRepositories'
+import type { HttpError } from '@/app/http/HttpError'
 import type { JwtPayload } from '@/app/jwt'
-import { loadPermissions, permissionLists } from '@/app/permissions'
-import { ensureCompanyTypeRecord } from '@/app/session'
-import { sessionSources } from '@/app/session/sessionSources'
+import { useAppServices } from '@/app/services/appServices'
 import { appLifecycle } from '@/platform/app'
 
 export type AccessLevel = 'read' | 'write' | 'delete'
@@ -66,45 +55,31 @@ export interface GuardContext {
   reads: OwnershipReads
 }
 
-const NOT_AVAILABLE = 'Not available in this build'
-
-/**
- * A method of a registry entry, or a stand-in failing like a refused request while the entry is
- * still an empty placeholder: the guard then falls back instead of crashing.
- */
-function read<R, K extends keyof R & string>(repository: unknown, name: K): R[K] {
-  const found = (repository as Partial<Record<K, unknown>>)[name]
-  if (typeof found === 'function') return found.bind(repository) as R[K]
-  return (() => Promise.resolve(new HttpError(undefined, NOT_AVAILABLE))) as R[K]
-}
-
-interface CompanySponsorReads {
-  getSponsoredByCompany(companyId: string): Promise<SponsoredByData | HttpError>
-}
+const session = () => useAppServices().session
+const permissions = () => useAppServices().permissions
+const repositories = () => useRepositories()
 
 export const defaultGuardContext: GuardContext = {
-  accessToken: () => accessTokenStorage.value,
-  tokenPayload: () => tokenPayload.value,
+  accessToken: () => session().accessToken.value,
+  tokenPayload: () => session().tokenPayload.value,
   storeAccessToken: (token) => {
-    accessTokenStorage.value = token
+    session().accessToken.value = token
   },
-  refreshToken: (companyId, branchId) => authRepository.refreshToken(companyId, branchId),
-  ensureCompanyTypeRecord: () => ensureCompanyTypeRecord(),
-  permissionLists: () => permissionLists.value,
-  loadPermissions: () => loadPermissions(),
-  configuredDecimalPrecision: () =>
-    (sessionSources.companyConfig.value as { decimalPrecision?: number | null }).decimalPrecision,
-  loadCompanyConfig: (companyId) => sessionSources.setCompanyConfig(companyId),
+  refreshToken: (companyId, branchId) => repositories().auth.refreshToken(companyId, branchId),
+  ensureCompanyTypeRecord: () => session().ensureCompanyTypeRecord(),
+  permissionLists: () => permissions().permissionLists.value,
+  loadPermissions: () => permissions().loadPermissions(),
+  configuredDecimalPrecision: () => (useAppServices().configuration.companyConfig.value as { decimalPrecision?: number | null }).decimalPrecision,
+  loadCompanyConfig: (companyId) => useAppServices().configuration.setCompanyConfig(companyId),
   isNativeApp: () => appLifecycle.isNativePlatform(),
   windowWidth: () => window.innerWidth,
   reads: {
-    getSummarizedOrderById: (id) => read<OrderRepository, 'getSummarizedOrderById'>(orderRepository, 'getSummarizedOrderById')(id),
-    getProductCompanyId: (id) => read<CompanyProductRepository, 'getProductCompanyId'>(companyProductRepository, 'getProductCompanyId')(id),
-    getProductBranchByVariantId: (id) =>
-      read<BranchProductRepository, 'getProductBranchByVariantId'>(branchProductRepository, 'getProductBranchByVariantId')(id),
-    getStockUpdateBranchId: (id) => read<StockUpdateRepository, 'getStockUpdateBranchId'>(stockUpdateRepository, 'getStockUpdateBranchId')(id),
-    getStockTransfer: (id) => read<StockTransferRepository, 'getStockTransfer'>(stockTransferRepository, 'getStockTransfer')(id),
-    getMenuCompanyAndBranch: (id) => read<MenuRecipeRepository, 'getMenuCompanyAndBranch'>(menuRecipeRepository, 'getMenuCompanyAndBranch')(id),
-    getSponsoredByCompany: (id) => read<CompanySponsorReads, 'getSponsoredByCompany'>(companyRepository, 'getSponsoredByCompany')(id),
+    getSummarizedOrderById: (id) => repositories().order.getSummarizedOrderById(id),
+    getProductCompanyId: (id) => repositories().companyProduct.getProductCompanyId(id),
+    getProductBranchByVariantId: (id) => repositories().branchProduct.getProductBranchByVariantId(id),
+    getStockUpdateBranchId: (id) => repositories().stockUpdate.getStockUpdateBranchId(id),
+    getStockTransfer: (id) => repositories().stockTransfer.getStockTransfer(id),
+    getMenuCompanyAndBranch: (id) => repositories().menuRecipe.getMenuCompanyAndBranch(id),
+    getSponsoredByCompany: (id) => repositories().company.getSponsoredByCompany(id),
   },
 }

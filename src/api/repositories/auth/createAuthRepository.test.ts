@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createFakeAdapter, type Reply, type Route } from '@/app/http/createFakeAdapter'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { HttpError } from '@/app/http/HttpError'
+import { makeTestToken } from '@/app/http/makeTestToken'
 import type { AppEnvironment } from '@/app/settings'
 import { ref } from 'vue'
 import { createAuthRepository } from './createAuthRepository'
@@ -11,9 +12,11 @@ function setup(route: Route, environment: AppEnvironment = 'production') {
   const { adapter, sent } = createFakeAdapter(route)
   const coreClient = axios.create({ baseURL: 'https://core.test/v1', adapter, headers: { Authorization: 'Bearer stored' } })
   const publicCoreClient = axios.create({ baseURL: 'https://core.test/v1', adapter })
-  const handleResponse = createResponseHandler(coreClient, { token: ref('stored'), forceLogout: ref(false), applyToken: () => {} })
+  const forceLogout = ref(false)
+  const token = ref(makeTestToken({ 'x-hasura-company-id': 'c1' }))
+  const handleResponse = createResponseHandler(coreClient, { token, forceLogout, applyToken: () => {} })
   const repository = createAuthRepository(handleResponse, coreClient, publicCoreClient, { environment })
-  return { repository, sent }
+  return { repository, sent, forceLogout }
 }
 
 const ok: Route = () => ({ status: 200, data: { access_token: 'new', jwt: 'new' } })
@@ -72,6 +75,14 @@ describe('auth repository', () => {
     const result = await repository.verifyOtp({ ...phone, otp: '1' })
     expect(result.error).toBeInstanceOf(HttpError)
     expect(result.error).toMatchObject(expected)
+  })
+
+  it('a sign-in refused for its token neither renews nor signs out the stored session', async () => {
+    const { repository, sent, forceLogout } = setup(() => ({ status: 401, data: { message: 'jwt expired' } }))
+    const result = await repository.googleLogin('stale-id-token')
+    expect(result.error).toMatchObject({ statusCode: 401, message: 'jwt expired' })
+    expect(sent.map((request) => request.url)).toEqual(['https://core.test/v1/auth/social-login/google'])
+    expect(forceLogout.value).toBe(false)
   })
 
   it.each([

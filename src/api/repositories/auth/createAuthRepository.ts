@@ -1,9 +1,14 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
-import { HttpError } from '@/app/http/HttpError'
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { ref } from 'vue'
+import { createResponseHandler } from '@/app/http/createResponseHandler'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResultObject } from '@/app/http/result'
+import type { JsonValue } from '../JsonValue'
 import { settings, type AppEnvironment } from '@/app/settings'
 
-export type AuthResult<T> = { data: T; error?: undefined } | { data?: undefined; error: HttpError }
+/** What a sign-in call resolves to; its failure is always the service's refusal or a transport error. */
+export type AuthResult<T> = ResultObject<T, undefined, HttpError>
 
 export interface PhonePayload {
   phone_code: string
@@ -56,30 +61,19 @@ export interface AuthRepository {
   biometricLogin(passkeyToken: string, body: Record<string, unknown>): Promise<AuthResult<SocialLoginBody>>
   refreshToken(companyId?: string, branchId?: string): Promise<AccessTokenBody | HttpError>
   loginWithPassword(payload: PasswordLoginPayload): Promise<AuthResult<AccessTokenBody>>
-  resetPassword(userId: string, token: string, password: string): Promise<AuthResult<unknown>>
-  updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<unknown>>
+  resetPassword(userId: string, token: string, password: string): Promise<AuthResult<JsonValue>>
+  updatePassword(token: string, oldPassword: string, newPassword: string): Promise<AuthResult<JsonValue>>
 }
 
 const DEVELOPMENT_ENVIRONMENTS: readonly AppEnvironment[] = ['local', 'dev']
 
-export function toAuthError(error: unknown): HttpError {
-  if (axios.isAxiosError(error)) {
-    const body: unknown = error.response?.data
-    const bodyMessage =
-      body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
-        ? (body as { message: string }).message
-        : ''
-    return new HttpError(error.response?.status, bodyMessage || error.message, error)
-  }
-  return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
-}
-
-async function toResult<T>(request: () => Promise<AxiosResponse<T>>): Promise<AuthResult<T>> {
-  try {
-    return { data: (await request()).data }
-  } catch (error) {
-    return { error: toAuthError(error) }
-  }
+/**
+ * The response wrapper for the sign-in calls: the application's own, but bound to no session. These
+ * calls carry their own bearer (or none), so a refused token must never regenerate the stored
+ * session nor force it out.
+ */
+function createSignInResponseHandler(publicCoreClient: AxiosInstance): ResponseHandler {
+  return createResponseHandler(publicCoreClient, { token: ref(''), forceLogout: ref(false), applyToken: () => undefined })
 }
 
 function withBearer(token: string) {
@@ -114,20 +108,27 @@ export function createAuthRepository(
   options: AuthRepositoryOptions = {},
 ): AuthRepository {
   const environment = options.environment ?? settings.environment
+  const handleSignIn = createSignInResponseHandler(publicCoreClient)
+
+  // The body as it came (not the wrapper's fallback to the whole response for an empty body).
+  async function signIn<T>(request: () => Promise<AxiosResponse<T>>): Promise<AuthResult<T>> {
+    const response = await handleSignIn<T>(request, true)
+    return isHttpError(response) ? { error: response } : { data: response.data }
+  }
 
   return {
     async sendOtp(payload) {
-      const result = await toResult(() => publicCoreClient.post<unknown>('/auth/otp', otpRequestBody(payload, environment)))
+      const result = await signIn(() => publicCoreClient.post<unknown>('/auth/otp', otpRequestBody(payload, environment)))
       return result.error ? result : { data: toOtpSession(result.data) }
     },
 
-    verifyOtp: (payload) => toResult(() => publicCoreClient.post<AccessTokenBody>('/auth/otp/verification', payload)),
+    verifyOtp: (payload) => signIn(() => publicCoreClient.post<AccessTokenBody>('/auth/otp/verification', payload)),
 
     googleLogin: (idToken) =>
-      toResult(() => publicCoreClient.post<SocialLoginBody>('/auth/social-login/google', {}, withBearer(idToken))),
+      signIn(() => publicCoreClient.post<SocialLoginBody>('/auth/social-login/google', {}, withBearer(idToken))),
 
     biometricLogin: (passkeyToken, body) =>
-      toResult(() => publicCoreClient.post<SocialLoginBody>('/auth/social-login/biometric', body, withBearer(passkeyToken))),
+      signIn(() => publicCoreClient.post<SocialLoginBody>('/auth/social-login/biometric', body, withBearer(passkeyToken))),
 
     refreshToken: (companyId, branchId) =>
       handleResponse(() =>
@@ -137,16 +138,16 @@ export function createAuthRepository(
         }),
       ),
 
-    loginWithPassword: (payload) => toResult(() => publicCoreClient.post<AccessTokenBody>('/auth/password/login', payload)),
+    loginWithPassword: (payload) => signIn(() => publicCoreClient.post<AccessTokenBody>('/auth/password/login', payload)),
 
     resetPassword: (userId, token, password) =>
-      toResult(() =>
-        publicCoreClient.post<unknown>(`/auth/password/${encodeURIComponent(userId)}`, { password }, withBearer(token)),
+      signIn(() =>
+        publicCoreClient.post<JsonValue>(`/auth/password/${encodeURIComponent(userId)}`, { password }, withBearer(token)),
       ),
 
     updatePassword: (token, oldPassword, newPassword) =>
-      toResult(() =>
-        publicCoreClient.post<unknown>(
+      signIn(() =>
+        publicCoreClient.post<JsonValue>(
           '/auth/password/update',
           { old_password: oldPassword, new_password: newPassword },
           withBearer(token),

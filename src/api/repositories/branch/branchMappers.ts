@@ -1,9 +1,9 @@
-import { addressMapper, type AddressRow, type PostalAddress } from '@/api/records/addressMapper'
-import { getCountryNameByCode } from '@/api/records/countryLookups'
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
-import { getTagGroupToFlatTag } from '@/api/records/useTagGroupHelper'
-import type { BranchType } from '@/api/result/BranchType'
-import type { OrderingSource } from '@/api/result/OrderingSource'
+import { addressMapper, type AddressRow, type PostalAddress } from '@/api/mappers/addressMapper'
+import { getCountryNameByCode } from '@/api/mappers/countryLookups'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import { getTagGroupToFlatTag } from '@/domain/tags/useTagGroupHelper'
+import type { BranchType } from '@/api/enums/BranchType'
+import type { OrderingSource } from '@/api/enums/OrderingSource'
 
 export interface SessionBranchRow {
   branch_pk: string

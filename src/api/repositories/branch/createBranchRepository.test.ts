@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '../company/testing/fakeClients'
+import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '@/test/fakeClients'
 import { branchMapper, toBranchListRow } from './branchMappers'
 import { branchesQuery, createBranchRepository } from './createBranchRepository'
 

@@ -1,18 +1,20 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance, AxiosResponse } from 'axios'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { isFailure, type Outcome } from '@/app/http/result'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import {
   toOutletOrderApprovalConfig,
   type BranchConfigRow,
   type OutletOrderApprovalConfig,
-} from '@/api/records/toOutletOrderApprovalConfig'
-import type { BranchType } from '@/api/result/BranchType'
+} from '@/api/mappers/toOutletOrderApprovalConfig'
+import type { BranchType } from '@/api/enums/BranchType'
 import { branchBriefSelection, branchSelection } from '@/api/repositories/selections'
-import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
 import { branchMapper, toBranchDetails, toBranchListRow, type Branch, type BranchDetails, type BranchDetailsRow, type BranchListRow, type SessionBranchRow } from './branchMappers'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface BranchListFilter {
   isActive?: boolean
@@ -32,18 +34,18 @@ export interface OutletApprovalEntry {
 const segment = encodeURIComponent
 
 const sessionBranchQuery = typedOperation('query')(
-  { branches_by_pk: [{ branch_pk: queryVar('branchId', 'uuid!') }, branchBriefSelection] },
+  { branches_by_pk: [{ branch_pk: gqlVariable('branchId', 'uuid!') }, branchBriefSelection] },
   { operationName: 'getBranches' },
 )
 
 const branchDetailsQuery = typedOperation('query')({
-  branches_by_pk: [{ branch_pk: queryVar('branchId', 'uuid!') }, branchSelection],
+  branches_by_pk: [{ branch_pk: gqlVariable('branchId', 'uuid!') }, branchSelection],
 })
 
 const companyBranchesQuery = typedOperation('query')(
   {
     branches: [
-      { where: queryVar('branches_query', 'branches_bool_exp!'), order_by: queryVar('order_by', '[branches_order_by!]') },
+      { where: gqlVariable('branches_query', 'branches_bool_exp!'), order_by: gqlVariable('order_by', '[branches_order_by!]') },
       branchSelection,
     ],
   },
@@ -54,10 +56,10 @@ const paginatedBranchesQuery = typedOperation('query')(
   {
     branches: [
       {
-        where: queryVar('branches_query', 'branches_bool_exp!'),
-        order_by: queryVar('order_by', '[branches_order_by!]'),
-        limit: queryVar('limit', 'Int'),
-        offset: queryVar('offset', 'Int'),
+        where: gqlVariable('branches_query', 'branches_bool_exp!'),
+        order_by: gqlVariable('order_by', '[branches_order_by!]'),
+        limit: gqlVariable('limit', 'Int'),
+        offset: gqlVariable('offset', 'Int'),
       },
       branchSelection,
     ],
@@ -70,24 +72,24 @@ const associatedBranchesQuery = typedOperation('query')(
     company_associations: [
       {
         where: {
-          merchant_company: { _neq: queryVar('companyId', 'uuid!') },
-          vendor_company: { _eq: queryVar('companyId', 'uuid!') },
+          merchant_company: { _neq: gqlVariable('companyId', 'uuid!') },
+          vendor_company: { _eq: gqlVariable('companyId', 'uuid!') },
           merchant_companies: {},
         },
-        order_by: queryVar('order_by', '[company_associations_order_by!]'),
+        order_by: gqlVariable('order_by', '[company_associations_order_by!]'),
       },
-      { merchant_companies: { name: true, branches: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, branchSelection] } },
+      { merchant_companies: { name: true, branches: [{ where: gqlVariable('branches_query', 'branches_bool_exp!') }, branchSelection] } },
     ],
   },
   { operationName: 'getAssociatedCompanyBranches' },
 )
 
 const branchesCountQuery = typedOperation('query')({
-  branches_aggregate: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, { aggregate: { count: true } }],
+  branches_aggregate: [{ where: gqlVariable('branches_query', 'branches_bool_exp!') }, { aggregate: { count: true } }],
 })
 
 const branchNamesQuery = typedOperation('query')({
-  branches: [{ where: queryVar('branches_query', 'branches_bool_exp!') }, { branch_pk: true, name: true }],
+  branches: [{ where: gqlVariable('branches_query', 'branches_bool_exp!') }, { branch_pk: true, name: true }],
 })
 
 /** The condition of the branch lists; `companyId` and `branchId` are left out for customers' branches. */
@@ -112,11 +114,40 @@ interface AssociationRow {
   merchant_companies?: { name: string; branches?: BranchDetailsRow[] | null } | null
 }
 
-export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
-  const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+export interface BranchRepository {
+  getSessionBranch(branchId: string): Promise<Outcome<Branch>>
+  getConfig(entries: OutletApprovalEntry[]): Promise<JsonValue | HttpError>
+  getAllBranchesConfigs(): Promise<OutletOrderApprovalConfig[] | HttpError>
+  createWarehouse: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  createOutlet: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  createCk: (payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  updateWarehouse: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  updateOutlet: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  updateCk: (branchId: string, payload: Record<string, unknown>) => Promise<JsonValue | HttpError>
+  getBranchDetails(branchId: string): Promise<Outcome<BranchDetails>>
+  getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<Outcome<BranchListRow[]>>
+  getAssociatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>>
+  getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>>
+  toggleBranchIsActive(branchId: string, isActive: boolean): Promise<JsonValue | HttpError>
+  bulkUploadBranches(branches: Record<string, unknown>[]): Promise<JsonValue | HttpError>
+  initAllBranchList(companyId: string, types?: BranchType[]): {
+    getBranchesCount: () => Promise<Outcome<{
+      branches_aggregate: {
+        aggregate: { count: number }
+      }
+    }>>
+    getBranches: () => Promise<Outcome<{
+      branches: { branch_pk: string; name: string }[]
+    }>>
+  }
+  deleteBranches(branchIds: string[], action?: 'DELETE' | 'PREVIEW'): Promise<JsonValue | HttpError>
+}
+
+export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): BranchRepository {
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
-    getSessionBranch(branchId: string): Promise<QueryResult<Branch>> {
+    getSessionBranch(branchId: string): Promise<Outcome<Branch>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches_by_pk: SessionBranchRow | null }>(graphqlClient, sessionBranchQuery, { branchId }),
@@ -125,13 +156,13 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getConfig(entries: OutletApprovalEntry[]): Promise<unknown> {
+    getConfig(entries: OutletApprovalEntry[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/branch/config', entries))
     },
 
     async getAllBranchesConfigs(): Promise<OutletOrderApprovalConfig[] | HttpError> {
       const body = await rest<BranchConfigRow[]>(() => coreClient.get('/branch/config'))
-      if (isHttpError(body)) return body
+      if (isFailure(body)) return body
       try {
         return (body ?? []).map(toOutletOrderApprovalConfig)
       } catch (error) {
@@ -139,17 +170,17 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       }
     },
 
-    createWarehouse: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/warehouse', payload)),
-    createOutlet: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/outlet', payload)),
-    createCk: (payload: Record<string, unknown>): Promise<unknown> => rest(() => coreClient.post('/branch/ck', payload)),
-    updateWarehouse: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+    createWarehouse: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/warehouse', payload)),
+    createOutlet: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/outlet', payload)),
+    createCk: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/ck', payload)),
+    updateWarehouse: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
       rest(() => coreClient.post(`/branch/warehouse/${segment(branchId)}`, payload)),
-    updateOutlet: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+    updateOutlet: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
       rest(() => coreClient.post(`/branch/outlet/${segment(branchId)}`, payload)),
-    updateCk: (branchId: string, payload: Record<string, unknown>): Promise<unknown> =>
+    updateCk: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
       rest(() => coreClient.post(`/branch/ck/${segment(branchId)}`, payload)),
 
-    getBranchDetails(branchId: string): Promise<QueryResult<BranchDetails>> {
+    getBranchDetails(branchId: string): Promise<Outcome<BranchDetails>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches_by_pk: BranchDetailsRow | null }>(graphqlClient, branchDetailsQuery, { branchId }),
@@ -158,7 +189,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<QueryResult<BranchListRow[]>> {
+    getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<Outcome<BranchListRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches: BranchDetailsRow[] }>(graphqlClient, companyBranchesQuery, {
@@ -169,7 +200,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getAssociatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<QueryResult<BranchListRow[]>> {
+    getAssociatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ company_associations: AssociationRow[] }>(graphqlClient, associatedBranchesQuery, {
@@ -186,7 +217,7 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<QueryResult<BranchListRow[]>> {
+    getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches: BranchDetailsRow[] }>(graphqlClient, paginatedBranchesQuery, {
@@ -199,28 +230,26 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    toggleBranchIsActive(branchId: string, isActive: boolean): Promise<unknown> {
+    toggleBranchIsActive(branchId: string, isActive: boolean): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/branch/status', { branch_pks: [branchId], is_active: isActive }))
     },
 
-    bulkUploadBranches(branches: Record<string, unknown>[]): Promise<unknown> {
+    bulkUploadBranches(branches: Record<string, unknown>[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/branch/bulk-upload', { branches }))
     },
 
     initAllBranchList(companyId: string, types?: BranchType[]) {
       const condition = { company: { _eq: companyId }, is_deleted: { _eq: false }, type: types?.length ? { _in: types } : {} }
       return {
-        getBranchesCount: (): Promise<{ branches_aggregate: { aggregate: { count: number } } } | HttpError> =>
-          handleResponse(queryCall(graphqlClient, branchesCountQuery, { branches_query: condition })),
-        getBranches: (): Promise<{ branches: { branch_pk: string; name: string }[] } | HttpError> =>
-          handleResponse(queryCall(graphqlClient, branchNamesQuery, { branches_query: condition })),
+        getBranchesCount: (): Promise<Outcome<{ branches_aggregate: { aggregate: { count: number } } }>> =>
+          runQuery(handleResponse, queryCall(graphqlClient, branchesCountQuery, { branches_query: condition })),
+        getBranches: (): Promise<Outcome<{ branches: { branch_pk: string; name: string }[] }>> =>
+          runQuery(handleResponse, queryCall(graphqlClient, branchNamesQuery, { branches_query: condition })),
       }
     },
 
-    deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW' = 'DELETE'): Promise<unknown> {
+    deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW' = 'DELETE'): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.delete('/branch', { params: { action }, data: { branch_ids: branchIds } }))
     },
   }
 }
-
-export type BranchRepository = ReturnType<typeof createBranchRepository>

@@ -1,8 +1,10 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** The branch that stocks a branch product variant; null when the token cannot see the variant. */
 export interface ProductBranchData {
@@ -10,7 +12,7 @@ export interface ProductBranchData {
 }
 
 export interface BranchProductRepository {
-  getProductBranchByVariantId(branchVariantId: string): Promise<ProductBranchData | HttpError>
+  getProductBranchByVariantId(branchVariantId: string): Promise<Outcome<ProductBranchData>>
 }
 
 const productBranchQuery = typedOperation('query')(
@@ -30,12 +32,6 @@ export function createBranchProductRepository(
 ): BranchProductRepository {
   return {
     getProductBranchByVariantId: (branchVariantId) =>
-      handleResponse<ProductBranchData>(
-        () =>
-          edgeGraphqlClient.query<ProductBranchData>({
-            query: productBranchQuery,
-            variables: { branchVariantId },
-          }) as Promise<GraphqlOutcome<ProductBranchData>>,
-      ),
+      runQuery(handleResponse, queryCall<ProductBranchData>(edgeGraphqlClient, productBranchQuery, { branchVariantId })),
   }
 }

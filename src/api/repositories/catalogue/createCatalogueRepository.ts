@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResultObject } from '@/app/http/result'
 import { toActivityLogEntry, type CatalogueActivityLogEntry, type RuleAuditLogRow } from './catalogueActivityLog'
 
 export interface ActivityLogFilter {
@@ -10,7 +11,8 @@ export interface ActivityLogFilter {
   dateRange: readonly [Date, Date]
 }
 
-export type ActivityLogResult = { data?: CatalogueActivityLogEntry[]; error?: undefined } | { data?: undefined; error: unknown }
+/** The entries, or no list when the service sent none. */
+export type ActivityLogResult = ResultObject<CatalogueActivityLogEntry[] | undefined>
 
 export interface CatalogueRepository {
   getActivityLog(filter: ActivityLogFilter): Promise<ActivityLogResult>

@@ -1,10 +1,13 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import { type HttpError } from '@/app/http/HttpError'
+import type { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { isFailure, type Outcome, toResultObject, type ResultObject } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface CategoryOption {
   id: string
@@ -29,9 +32,9 @@ const categoriesSearchQuery = typedOperation('query')(
   {
     company_categories: [
       {
-        where: queryVar('where', 'company_categories_bool_exp!'),
+        where: gqlVariable('where', 'company_categories_bool_exp!'),
         order_by: { name: OrderByDirection.asc },
-        limit: queryVar('limit', 'Int'),
+        limit: gqlVariable('limit', 'Int'),
       },
       { __alias: { id: { company_category_pk: true } }, name: true },
     ],
@@ -51,11 +54,11 @@ const liveVariants = [{ where: { company_product_variant_pk: { _is_null: false }
 const categoryProductsQuery = typedOperation('query')(
   {
     company_categories: [
-      { where: queryVar('where_categories_query', 'company_categories_bool_exp!') },
+      { where: gqlVariable('where_categories_query', 'company_categories_bool_exp!') },
       {
         name: true,
         company_products: [
-          { where: queryVar('where_company_products_query', 'company_products_bool_exp!') },
+          { where: gqlVariable('where_company_products_query', 'company_products_bool_exp!') },
           {
             company_product_pk: true,
             alias_name: true,
@@ -66,7 +69,7 @@ const categoryProductsQuery = typedOperation('query')(
             master_products: { alias_name: true },
             company_product_variants: liveVariants,
             branch_products: [
-              { where: queryVar('where_branch_products_query', 'company_products_bool_exp!') },
+              { where: gqlVariable('where_branch_products_query', 'company_products_bool_exp!') },
               {
                 company_product_pk: true,
                 alias_name: true,
@@ -96,33 +99,46 @@ export function categoryProductTest(companyId: string, branchId?: string): Recor
 
 type ProductRow = Record<string, unknown> & { branch_products?: Record<string, unknown>[]; base_uoms?: unknown }
 
-export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CategoryRepository {
+  getCategories(companyId: string): Promise<ResultObject<CategoryOption[], undefined, HttpError | QueryError>>
+  getAll(companyId: string, search?: string, limit?: number): Promise<Outcome<CategoryOption[]>>
+  getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<Outcome<CategoryWithProducts[]>>
+}
+
+export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CategoryRepository {
   return {
-    async getCategories(companyId: string): Promise<{ data: CategoryOption[] } | { error: HttpError }> {
-      const result = await handleResponse(queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesQuery, { companyId }))
-      return isHttpError(result) ? { error: result } : { data: result.company_categories ?? [] }
+    getCategories(companyId: string): Promise<ResultObject<CategoryOption[], undefined, HttpError | QueryError>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesQuery, { companyId }),
+          (data) => data.company_categories ?? [],
+        ),
+      )
     },
 
-    async getAll(companyId: string, search?: string, limit?: number): Promise<CategoryOption[] | HttpError> {
+    getAll(companyId: string, search?: string, limit?: number): Promise<Outcome<CategoryOption[]>> {
       const where: Record<string, unknown> = { is_deleted: { _eq: false }, company: { _eq: companyId } }
       // An empty search text still searches, with a pattern that matches every name.
       if (search !== undefined) where._and = [{ _or: [{ name: { _ilike: `%${search}%` } }] }]
-      const result = await handleResponse(
+      return runQuery(
+        handleResponse,
         queryCall<{ company_categories: CategoryOption[] }>(graphqlClient, categoriesSearchQuery, { where, limit }),
+        (data) => data.company_categories ?? [],
       )
-      return isHttpError(result) ? result : (result.company_categories ?? [])
     },
 
-    async getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<CategoryWithProducts[] | HttpError> {
+    async getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<Outcome<CategoryWithProducts[]>> {
       const productTest = categoryProductTest(companyId, branchId)
-      const result = await handleResponse(
+      const result = await runQuery(
+        handleResponse,
         queryCall<{ company_categories: { name: string; company_products: ProductRow[] }[] }>(graphqlClient, categoryProductsQuery, {
           where_categories_query: { company_products: productTest },
           where_company_products_query: productTest,
           where_branch_products_query: branchId ? { branch: { _eq: branchId }, is_deleted: { _eq: false } } : { company_product_pk: { _is_null: true } },
         }),
       )
-      if (isHttpError(result)) return result
+      if (isFailure(result)) return result
       const categories = result.company_categories ?? []
       if (!branchId) return categories.map(({ name, company_products }) => ({ name, company_products: company_products.map(({ branch_products: _b, ...rest }) => rest) }))
       return categories
@@ -136,5 +152,3 @@ export function createCategoryRepository(handleResponse: ResponseHandler, graphq
     },
   }
 }
-
-export type CategoryRepository = ReturnType<typeof createCategoryRepository>

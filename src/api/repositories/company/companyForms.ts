@@ -1,10 +1,10 @@
 // Multipart bodies of the company profile and of a sponsored supplier or customer.
 import dayjs from 'dayjs'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
-import { getCountryCodeByDialCode } from '@/api/records/countryLookups'
-import type { PostalAddress } from '@/api/records/addressMapper'
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
-import type { SponsoredCompanyForm } from '@/api/records/sponsoredCompanyFormMapper'
+import { getCountryCodeByDialCode } from '@/api/mappers/countryLookups'
+import type { PostalAddress } from '@/api/mappers/addressMapper'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import type { SponsoredCompanyForm } from '@/api/mappers/sponsoredCompanyFormMapper'
 import { getSecondsSinceMidnight } from '@/app/dates'
 
 export type ImageInput = File | { dataURL: string }

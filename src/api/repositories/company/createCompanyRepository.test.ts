@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import { createCompanyRepository, supplierKeywordCondition } from './createCompanyRepository'
-import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from './testing/fakeClients'
+import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '@/test/fakeClients'
 
 function formFields(body: unknown): Record<string, string[]> {
   const fields: Record<string, string[]> = {}

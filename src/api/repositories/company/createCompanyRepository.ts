@@ -2,18 +2,18 @@ import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import { companyMapper, type Company, type CompanyRow } from '@/api/records/companyMapper'
-import { registeredCompanyMapper, type RegisteredCompany, type RegisteredCompanyRow } from '@/api/records/registeredCompanyMapper'
+import { isFailure, toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import { companyMapper, type Company, type CompanyRow } from '@/api/mappers/companyMapper'
+import { registeredCompanyMapper, type RegisteredCompany, type RegisteredCompanyRow } from '@/api/mappers/registeredCompanyMapper'
 import {
   sponsoredCompanyFormMapper,
   type SponsoredCompanyForm,
   type SponsoredCompanyRow,
-} from '@/api/records/sponsoredCompanyFormMapper'
-import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/records/toCompanyConfig'
+} from '@/api/mappers/sponsoredCompanyFormMapper'
+import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/mappers/toCompanyConfig'
 import { addressSelection, companyKeySelection, companyProfileSelection, companySelection } from '@/api/repositories/selections'
-import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import {
   toCompanyProfileFormData,
@@ -24,7 +24,9 @@ import {
   type SponsoredSupplierForm,
 } from './companyForms'
 import { toCustomerCompanyOverview, type CustomerCompanyOverview, type CustomerCompanyRow } from './customerCompanyOverview'
-import { queryCall } from './graphqlCall'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 
 export type DeleteAction = 'DELETE' | 'PREVIEW'
@@ -46,16 +48,16 @@ const multipart = { headers: { 'Content-Type': 'multipart/form-data' } }
 const segment = encodeURIComponent
 
 const sessionCompanyQuery = typedOperation('query')({
-  companies_by_pk: [{ company_pk: queryVar('companyId', 'uuid!') }, companySelection],
+  companies_by_pk: [{ company_pk: gqlVariable('companyId', 'uuid!') }, companySelection],
 })
 
 const companyByRegistrationNoQuery = typedOperation('query')({
-  companies: [{ where: { registration_number: { _eq: queryVar('businessRegistrationNumber', 'String!') } } }, companyKeySelection],
+  companies: [{ where: { registration_number: { _eq: gqlVariable('businessRegistrationNumber', 'String!') } } }, companyKeySelection],
 })
 
 const companyExistsQuery = typedOperation('query')({
   companies: [
-    { where: { registration_number: { _eq: queryVar('businessRegistrationNumber', 'String!') } }, limit: 1 },
+    { where: { registration_number: { _eq: gqlVariable('businessRegistrationNumber', 'String!') } }, limit: 1 },
     companyKeySelection,
   ],
 })
@@ -65,8 +67,8 @@ const searchRegisteredCompanyQuery = typedOperation('query')({
     {
       where: {
         is_sponsored: { _eq: false },
-        name: queryVar('nameQuery', 'String_comparison_exp'),
-        country_code: queryVar('iso2CountryCode', 'String_comparison_exp'),
+        name: gqlVariable('nameQuery', 'String_comparison_exp'),
+        country_code: gqlVariable('iso2CountryCode', 'String_comparison_exp'),
       },
     },
     companyProfileSelection,
@@ -76,7 +78,7 @@ const searchRegisteredCompanyQuery = typedOperation('query')({
 const companyByPhoneNumberQuery = typedOperation('query')(
   {
     companies: [
-      { where: { phone_code: { _eq: queryVar('dialCode', 'String') }, phone_number: { _eq: queryVar('lineNumber', 'String') } } },
+      { where: { phone_code: { _eq: gqlVariable('dialCode', 'String') }, phone_number: { _eq: gqlVariable('lineNumber', 'String') } } },
       companyProfileSelection,
     ],
   },
@@ -84,7 +86,7 @@ const companyByPhoneNumberQuery = typedOperation('query')(
 )
 
 const sponsoredByQuery = typedOperation('query')({
-  companies_by_pk: [{ company_pk: queryVar('companyId', 'uuid!') }, { sponsored_by: true }],
+  companies_by_pk: [{ company_pk: gqlVariable('companyId', 'uuid!') }, { sponsored_by: true }],
 })
 
 const sponsoredCompanyQuery = parse(`
@@ -120,11 +122,11 @@ const companyWithRestaurantsQuery = parse(`
 `)
 
 const outletFilter = { is_deleted: { _eq: false }, type: { _eq: 'OUTLET' } } as const
-const supplierOrders = { vendor_company: { _eq: queryVar('supplierId', 'uuid!') } } as const
+const supplierOrders = { vendor_company: { _eq: gqlVariable('supplierId', 'uuid!') } } as const
 
 const customerOverviewQuery = typedOperation('query')({
   companies_by_pk: [
-    { company_pk: queryVar('merchantId', 'uuid!') },
+    { company_pk: gqlVariable('merchantId', 'uuid!') },
     {
       name: true,
       is_sponsored: true,
@@ -147,7 +149,7 @@ const customerOverviewQuery = typedOperation('query')({
           phone_code: true,
           phone_number: true,
           orders_aggregate: [{ where: supplierOrders }, { aggregate: { count: true } }],
-          orders: [{ where: supplierOrders, order_by: queryVar('orderBy', '[orders_order_by!]'), limit: 1 }, { created_at: true }],
+          orders: [{ where: supplierOrders, order_by: gqlVariable('orderBy', '[orders_order_by!]'), limit: 1 }, { created_at: true }],
         },
       ],
     },
@@ -202,20 +204,40 @@ export function supplierKeywordCondition(keyword: string): Record<string, unknow
   }
 }
 
-export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
-  const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+export interface CompanyRepository {
+  getSessionCompany(companyId: string): Promise<Outcome<Company>>
+  createCompany(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata?: boolean): Promise<JsonValue | HttpError>
+  createOrUpdateSponsoredSupplier(form: SponsoredSupplierForm, products: unknown[], existingCompanyId: string | undefined, isAggregator: boolean, config: Record<string, unknown> | undefined, halalCertificateImages?: (ImageInput | string)[], options?: SponsoredSaveOptions): Promise<JsonValue | HttpError>
+  findCompanyByRegistrationNo(registrationNumber: string): Promise<Outcome<{
+    companies: { company_pk: string }[]
+  }>>
+  checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<ResultObject<boolean>>
+  searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<Outcome<RegisteredCompany[]>>
+  getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>>
+  getSponsoredCompanyById(companyId: string): Promise<ResultObject<SponsoredCompanyForm>>
+  getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>>
+  getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<Outcome<CustomerCompanyOverview | undefined>>
+  updateCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  getCompanyConfig(): Promise<CompanyConfig | HttpError>
+  getCompanyDocumentsConfig(): Promise<CompanyConfigBody['documentNumberRules'] | HttpError>
+  getSponsoredByCompany(companyId: string): Promise<Outcome<{
+    companies_by_pk: { sponsored_by: string | null } | null
+  }>>
+  updateCompanyMetadata(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  importConfigDeliverySchedule(file: File): Promise<JsonValue | HttpError>
+  editCompanyModule(body: { modules: string[] }): Promise<JsonValue | HttpError>
+  editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  deleteSponsored(companyIds: string[], action?: DeleteAction): Promise<JsonValue | HttpError>
+  getSponsoredSupplierOptions(companyId: string): Promise<ResultObject<{ id: string; name: string }[]>>
+  getAssociatedSuppliersForOrderApproval(companyId: string, variables?: SupplierSearchVariables, signal?: AbortSignal): Promise<ResultObject<SupplierForApproval[], { totalCount: number }>>
+}
 
-  async function dataOrError<T>(read: () => Promise<T | HttpError>): Promise<{ data: T } | { error: unknown }> {
-    try {
-      const value = await read()
-      return isHttpError(value) ? { error: value } : { data: value }
-    } catch (error) {
-      return { error }
-    }
-  }
+export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): CompanyRepository {
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
-    getSessionCompany(companyId: string): Promise<QueryResult<Company>> {
+    getSessionCompany(companyId: string): Promise<Outcome<Company>> {
       return runQuery(
         handleResponse,
         queryCall<{ companies_by_pk: CompanyRow | null }>(graphqlClient, sessionCompanyQuery, { companyId }),
@@ -224,11 +246,11 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    createCompany(body: Record<string, unknown>): Promise<unknown> {
+    createCompany(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company', body))
     },
 
-    async editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata = true): Promise<unknown> {
+    async editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata = true): Promise<JsonValue | HttpError> {
       let body: FormData
       try {
         body = await toCompanyProfileFormData(update, sendMetadata)
@@ -246,7 +268,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       config: Record<string, unknown> | undefined,
       halalCertificateImages: (ImageInput | string)[] = [],
       options: SponsoredSaveOptions = {},
-    ): Promise<unknown> {
+    ): Promise<JsonValue | HttpError> {
       let body: FormData
       try {
         body = await toSponsoredSupplierFormData({ form, products, existingCompanyId, isAggregator, config, halalCertificateImages, options })
@@ -259,23 +281,26 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return rest(() => coreClient.post(path, body, multipart))
     },
 
-    findCompanyByRegistrationNo(registrationNumber: string): Promise<{ companies: { company_pk: string }[] } | HttpError> {
-      return handleResponse(
+    findCompanyByRegistrationNo(registrationNumber: string): Promise<Outcome<{ companies: { company_pk: string }[] }>> {
+      return runQuery(
+        handleResponse,
         queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyByRegistrationNoQuery, {
           businessRegistrationNumber: registrationNumber,
         }),
       )
     },
 
-    async checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<{ data: boolean } | { error: unknown }> {
-      const result = await handleResponse(
-        queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyExistsQuery, { businessRegistrationNumber: registrationNumber }),
+    checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<ResultObject<boolean>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyExistsQuery, { businessRegistrationNumber: registrationNumber }),
+          (data) => (data.companies ?? []).length > 0,
+        ),
       )
-      if (isHttpError(result)) return { error: result }
-      return { data: (result.companies ?? []).length > 0 }
     },
 
-    searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<QueryResult<RegisteredCompany[]>> {
+    searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<Outcome<RegisteredCompany[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, searchRegisteredCompanyQuery, {
@@ -286,8 +311,9 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<{ companies: RegisteredCompanyRow[] } | HttpError> {
-      return handleResponse(
+    getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>> {
+      return runQuery(
+        handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, companyByPhoneNumberQuery, {
           dialCode: phone.dialCode,
           lineNumber: phone.lineNumber,
@@ -295,43 +321,45 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    getSponsoredCompanyById(companyId: string): Promise<{ data: SponsoredCompanyForm } | { error: unknown }> {
-      return dataOrError(async () => {
-        const result = await handleResponse(
+    getSponsoredCompanyById(companyId: string): Promise<ResultObject<SponsoredCompanyForm>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
           queryCall<{ companies_by_pk: SponsoredCompanyRow | null }>(graphqlClient, sponsoredCompanyQuery, { companyId }),
-        )
-        if (isHttpError(result)) return result
-        if (!result.companies_by_pk) throw new Error(`No company ${companyId}`)
-        return sponsoredCompanyFormMapper.toViewModel(result.companies_by_pk)
-      })
-    },
-
-    async getCompanyWithRestaurants(companyId: string): Promise<Record<string, unknown> | null | HttpError> {
-      const result = await handleResponse(
-        queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, { companyId }),
+          'companies_by_pk',
+          sponsoredCompanyFormMapper.toViewModel,
+        ),
       )
-      return isHttpError(result) ? result : (result.companies_by_pk ?? null)
     },
 
-    async getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<CustomerCompanyOverview | undefined | HttpError> {
-      const result = await handleResponse(
+    getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, { companyId }),
+        (data) => data.companies_by_pk ?? null,
+      )
+    },
+
+    async getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<Outcome<CustomerCompanyOverview | undefined>> {
+      const result = await runQuery(
+        handleResponse,
         queryCall<{ companies_by_pk: CustomerCompanyRow | null }>(graphqlClient, customerOverviewQuery, {
           merchantId: customerId,
           supplierId,
           orderBy: [{ created_at: OrderByDirection.asc }],
         }),
       )
-      if (isHttpError(result)) return result
+      if (isFailure(result)) return result
       return result.companies_by_pk ? toCustomerCompanyOverview(result.companies_by_pk) : undefined
     },
 
-    updateCompanyConfig(body: Record<string, unknown>): Promise<unknown> {
+    updateCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/config', body))
     },
 
     async getCompanyConfig(): Promise<CompanyConfig | HttpError> {
       const body = await rest<CompanyConfigBody>(() => coreClient.get('/company/config'))
-      if (isHttpError(body)) return body
+      if (isFailure(body)) return body
       try {
         return toCompanyConfig(body ?? {})
       } catch (error) {
@@ -339,57 +367,60 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       }
     },
 
-    async getCompanyDocumentsConfig(): Promise<unknown> {
+    async getCompanyDocumentsConfig(): Promise<CompanyConfigBody['documentNumberRules'] | HttpError> {
       const body = await rest<CompanyConfigBody>(() => coreClient.get('/company/config'))
-      return isHttpError(body) ? body : body?.documentNumberRules
+      return isFailure(body) ? body : body?.documentNumberRules
     },
 
-    getSponsoredByCompany(companyId: string): Promise<{ companies_by_pk: { sponsored_by: string | null } | null } | HttpError> {
-      return handleResponse(queryCall<{ companies_by_pk: { sponsored_by: string | null } | null }>(graphqlClient, sponsoredByQuery, { companyId }))
+    getSponsoredByCompany(companyId: string): Promise<Outcome<{ companies_by_pk: { sponsored_by: string | null } | null }>> {
+      return runQuery(handleResponse, queryCall<{ companies_by_pk: { sponsored_by: string | null } | null }>(graphqlClient, sponsoredByQuery, { companyId }))
     },
 
-    updateCompanyMetadata(body: Record<string, unknown>): Promise<unknown> {
+    updateCompanyMetadata(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/metadata', body))
     },
 
-    importConfigDeliverySchedule(file: File): Promise<unknown> {
+    importConfigDeliverySchedule(file: File): Promise<JsonValue | HttpError> {
       const body = new FormData()
       body.append('file', file)
       return rest(() => coreClient.post('/company/delivery-schedule-file', body, multipart))
     },
 
-    editCompanyModule(body: { modules: string[] }): Promise<unknown> {
+    editCompanyModule(body: { modules: string[] }): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/modules', body))
     },
 
-    editCompanyConfig(body: Record<string, unknown>): Promise<unknown> {
+    editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/company/config', body))
     },
 
-    deleteSponsored(companyIds: string[], action: DeleteAction = 'DELETE'): Promise<unknown> {
+    deleteSponsored(companyIds: string[], action: DeleteAction = 'DELETE'): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.delete('/company/sponsored', { params: { action }, data: { company_ids: companyIds } }))
     },
 
-    getSponsoredSupplierOptions(companyId: string): Promise<{ data: { id: string; name: string }[] } | { error: unknown }> {
-      return dataOrError(async () => {
-        const result = await handleResponse(
+    getSponsoredSupplierOptions(companyId: string): Promise<ResultObject<{ id: string; name: string }[]>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
           queryCall<{ company_associations: SupplierAssociationRow[] }>(graphqlClient, sponsoredSupplierOptionsQuery, { companyId }),
-        )
-        if (isHttpError(result)) return result
-        return result.company_associations
-          .filter((row) => row.vendor_companies)
-          .map((row) => ({ id: row.vendor_companies!.company_pk, name: row.vendor_companies!.name }))
-      })
+          'company_associations',
+          (rows) =>
+            rows
+              .filter((row) => row.vendor_companies)
+              .map((row) => ({ id: row.vendor_companies!.company_pk, name: row.vendor_companies!.name })),
+        ),
+      )
     },
 
     async getAssociatedSuppliersForOrderApproval(
       companyId: string,
       variables: SupplierSearchVariables = {},
       signal?: AbortSignal,
-    ): Promise<{ data: SupplierForApproval[]; meta: { totalCount: number } } | { error: unknown }> {
+    ): Promise<ResultObject<SupplierForApproval[], { totalCount: number }>> {
       const { keyword = '', ...paging } = variables
       try {
-        const result = await handleResponse(
+        const result = await runQuery(
+          handleResponse,
           queryCall<{ company_associations_aggregate: { aggregate: { count: number } }; company_associations: SupplierAssociationRow[] }>(
             graphqlClient,
             suppliersForApprovalQuery,
@@ -397,7 +428,7 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
             { signal },
           ),
         )
-        if (isHttpError(result)) return { error: result }
+        if (isFailure(result)) return { error: result }
         const data = result.company_associations
           .filter((row) => row.vendor_companies)
           .map((row) => {
@@ -413,5 +444,3 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
   }
 }
-
-export type CompanyRepository = ReturnType<typeof createCompanyRepository>

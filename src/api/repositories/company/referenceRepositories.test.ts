@@ -1,6 +1,6 @@
 // Countries, localities, product tags and notifications.
 import { describe, expect, it } from 'vitest'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import { createCompanyLocalityRepository } from '../companyLocality/createCompanyLocalityRepository'
 import { createCompanyProductTagRepository } from '../companyProductTag/createCompanyProductTagRepository'
@@ -9,7 +9,7 @@ import { createGeolocationRepository, toCountryDetails } from '../geolocation/cr
 import { createNotificationRepository, groupTemplates } from '../notification/createNotificationRepository'
 import { createCategoryRepository } from '../category/createCategoryRepository'
 import { createCompanyCategoryRepository } from '../companyCategory/createCompanyCategoryRepository'
-import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from './testing/fakeClients'
+import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '@/test/fakeClients'
 
 const noRest = () => createFakeRestClient(() => undefined).client
 

@@ -1,8 +1,10 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { parse } from 'graphql'
-import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { mutationCall, queryCall } from '../company/graphqlCall'
+import { isFailure, type Outcome } from '@/app/http/result'
+import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
+import { runMutation, runQuery } from '@/api/graphql/runQuery'
 
 export interface CompanyCategory {
   id: string
@@ -95,50 +97,62 @@ export function toCompanyCategory(row: CompanyCategoryRow): CompanyCategory {
 
 type Affected = { affected_rows: number }
 
-export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CompanyCategoryRepository {
+  updateCompanyCategories(links: CategoryLink[]): Promise<Outcome<{ insert_companies_categories: Affected }>>
+  getAll(companyId: string, pagination?: { offset?: number; limit?: number }): Promise<Outcome<CompanyCategory[]>>
+  getById(categoryId: string): Promise<Outcome<CompanyCategory>>
+  getByName(companyId: string, name: string): Promise<Outcome<CompanyCategory[]>>
+  insert(category: NewCompanyCategory): Promise<Outcome<CompanyCategory>>
+  update(categoryId: string, name: string, userCompanyId: string): Promise<Outcome<{ update_company_categories: Affected }>>
+  delete(categoryId: string): Promise<Outcome<{ update_company_categories: Affected }>>
+}
+
+export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyCategoryRepository {
   return {
-    updateCompanyCategories(links: CategoryLink[]): Promise<{ insert_companies_categories: Affected } | HttpError> {
-      return handleResponse(mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
+    updateCompanyCategories(links: CategoryLink[]): Promise<Outcome<{ insert_companies_categories: Affected }>> {
+      return runMutation(handleResponse, mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
     },
 
-    async getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<CompanyCategory[] | HttpError> {
-      const result = await handleResponse(
+    getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<Outcome<CompanyCategory[]>> {
+      return runQuery(
+        handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, allQuery, { companyId, ...pagination }),
+        (data) => (data.company_categories ?? []).map(toCompanyCategory),
       )
-      return isHttpError(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
     },
 
-    async getById(categoryId: string): Promise<CompanyCategory | HttpError> {
-      const result = await handleResponse(
+    async getById(categoryId: string): Promise<Outcome<CompanyCategory>> {
+      const result = await runQuery(
+        handleResponse,
         queryCall<{ company_categories_by_pk: CompanyCategoryRow | null }>(graphqlClient, byIdQuery, { categoryId }),
       )
-      if (isHttpError(result)) return result
+      if (isFailure(result)) return result
       // No row: answered as a not-found failure, so callers get a category or an error.
       return result.company_categories_by_pk ? toCompanyCategory(result.company_categories_by_pk) : new HttpError(404, 'Category not found')
     },
 
-    async getByName(companyId: string, name: string): Promise<CompanyCategory[] | HttpError> {
-      const result = await handleResponse(
+    getByName(companyId: string, name: string): Promise<Outcome<CompanyCategory[]>> {
+      return runQuery(
+        handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, byNameQuery, { companyId, name }),
+        (data) => (data.company_categories ?? []).map(toCompanyCategory),
       )
-      return isHttpError(result) ? result : (result.company_categories ?? []).map(toCompanyCategory)
     },
 
-    async insert(category: NewCompanyCategory): Promise<CompanyCategory | HttpError> {
-      const result = await handleResponse(
+    async insert(category: NewCompanyCategory): Promise<Outcome<CompanyCategory>> {
+      const result = await runMutation(
+        handleResponse,
         mutationCall<{ insert_company_categories: { returning: CompanyCategoryRow[] } }>(graphqlClient, insertMutation, { objects: [category] }),
       )
-      return isHttpError(result) ? result : toCompanyCategory(result.insert_company_categories.returning[0])
+      return isFailure(result) ? result : toCompanyCategory(result.insert_company_categories.returning[0])
     },
 
-    update(categoryId: string, name: string, userCompanyId: string): Promise<{ update_company_categories: Affected } | HttpError> {
-      return handleResponse(mutationCall(graphqlClient, updateMutation, { categoryId, name, updatedBy: userCompanyId }))
+    update(categoryId: string, name: string, userCompanyId: string): Promise<Outcome<{ update_company_categories: Affected }>> {
+      return runMutation(handleResponse, mutationCall(graphqlClient, updateMutation, { categoryId, name, updatedBy: userCompanyId }))
     },
 
-    delete(categoryId: string): Promise<{ update_company_categories: Affected } | HttpError> {
-      return handleResponse(mutationCall(graphqlClient, deleteMutation, { categoryId }))
+    delete(categoryId: string): Promise<Outcome<{ update_company_categories: Affected }>> {
+      return runMutation(handleResponse, mutationCall(graphqlClient, deleteMutation, { categoryId }))
     },
   }
 }
-
-export type CompanyCategoryRepository = ReturnType<typeof createCompanyCategoryRepository>

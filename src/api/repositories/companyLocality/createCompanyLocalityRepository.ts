@@ -1,9 +1,12 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { parse } from 'graphql'
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { isFailure, type Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface CompanyLocality {
   localityId: string
@@ -69,30 +72,41 @@ interface OutletAssociationRow {
   vendor_branches?: { vendor_branch_associations?: { merchant_branches?: { branch_pk: string } | null }[] | null } | null
 }
 
-export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+export interface CompanyLocalityRepository {
+  create(body: {
+    type: 'BRANCH' | 'COMPANY'
+    servicable_localities: { locality_pk: string }[]
+  }): Promise<JsonValue | HttpError>
+  addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<JsonValue | HttpError>
+  getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>>
+  getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>>
+}
+
+export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): CompanyLocalityRepository {
   return {
-    create(body: { type: 'BRANCH' | 'COMPANY'; servicable_localities: { locality_pk: string }[] }): Promise<unknown> {
+    create(body: { type: 'BRANCH' | 'COMPANY'; servicable_localities: { locality_pk: string }[] }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/company/serviceable', body))
     },
 
-    addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<unknown> {
+    addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/branch/association', body))
     },
 
-    async getAll(companyId: string, branchId?: string): Promise<CompanyLocality[] | HttpError> {
+    getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>> {
       const where = { companies: { company_pk: { _eq: companyId } }, branch: branchId ? { _eq: branchId } : { _is_null: true } }
-      const result = await handleResponse(queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }))
-      return isHttpError(result) ? result : (result.company_localities ?? []).map(toCompanyLocality)
+      return runQuery(
+        handleResponse,
+        queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }),
+        (data) => (data.company_localities ?? []).map(toCompanyLocality),
+      )
     },
 
-    async getCompanyOutletServiceableAreas(outletId: string): Promise<string[] | undefined | HttpError> {
-      const result = await handleResponse(queryCall<{ branch_associations: OutletAssociationRow[] }>(graphqlClient, outletServiceableQuery, { company_pk: outletId }))
-      if (isHttpError(result)) return result
+    async getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>> {
+      const result = await runQuery(handleResponse, queryCall<{ branch_associations: OutletAssociationRow[] }>(graphqlClient, outletServiceableQuery, { company_pk: outletId }))
+      if (isFailure(result)) return result
       const first = result.branch_associations?.[0]
       if (!first) return undefined
       return (first.vendor_branches?.vendor_branch_associations ?? []).flatMap((link) => (link.merchant_branches ? [link.merchant_branches.branch_pk] : []))
     },
   }
 }
-
-export type CompanyLocalityRepository = ReturnType<typeof createCompanyLocalityRepository>

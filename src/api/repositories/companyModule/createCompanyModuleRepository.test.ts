@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/client/core'
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, failingGraphqlClient, testHandleResponse } from '../company/testing/fakeClients'
+import { createFakeGraphqlClient, failingGraphqlClient, testHandleResponse } from '@/test/fakeClients'
 import { createCompanyModuleRepository, type ModuleSetMessage } from './createCompanyModuleRepository'
 
 const sets = (...entries: [string, string][]) => ({

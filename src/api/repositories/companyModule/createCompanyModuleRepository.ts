@@ -1,10 +1,12 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import type { CompanyType } from '@/api/result/CompanyType'
-import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import type { CompanyType } from '@/api/enums/CompanyType'
+import { HttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { isFailure, type Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface ModuleRow {
   module_pk: string
@@ -45,7 +47,7 @@ const companyModulesQuery = typedOperation('query')(
     company_modules: [
       {
         where: {
-          company: { _eq: queryVar('companyId', 'uuid!') },
+          company: { _eq: gqlVariable('companyId', 'uuid!') },
           subscription_modules: { subscriptions: { is_visible: { _eq: true } } },
         },
       },
@@ -63,15 +65,15 @@ const companySubscriptionsQuery = typedOperation('query')(
     company_subscriptions: [
       {
         where: {
-          company: { _eq: queryVar('companyId', 'uuid!') },
+          company: { _eq: gqlVariable('companyId', 'uuid!') },
           is_active: { _eq: true },
-          subscriptionBySubscription: { subscription_modules: queryVar('subscription_modules_query', 'subscription_modules_bool_exp') },
+          subscriptionBySubscription: { subscription_modules: gqlVariable('subscription_modules_query', 'subscription_modules_bool_exp') },
         },
       },
       {
         subscriptionBySubscription: {
           subscription_modules: [
-            { where: queryVar('subscription_modules_query', 'subscription_modules_bool_exp') },
+            { where: gqlVariable('subscription_modules_query', 'subscription_modules_bool_exp') },
             { subscription_module_pk: true, modules: { module_pk: true, name: true, description: true, parent: true, access_level: true } },
           ],
         },
@@ -83,7 +85,7 @@ const companySubscriptionsQuery = typedOperation('query')(
 
 const moduleSetSelection = {
   company_subscriptions: [
-    { where: { company: { _eq: queryVar('companyId', 'uuid!') }, is_active: { _eq: true } } },
+    { where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_active: { _eq: true } } },
     { subscriptionBySubscription: { name: true, type: true } },
   ],
 } as const
@@ -106,15 +108,25 @@ function toFailure(error: unknown): HttpError {
   return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
 }
 
-export function createCompanyModuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CompanyModuleRepository {
+  getCompanyModules(companyId: string): Promise<Outcome<{ company_modules: CompanyModuleRow[] }>>
+  getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>>
+  /** The company's active module sets, once. */
+  getCompanyModuleSets(companyId: string): Promise<Outcome<CompanyModuleSet[]>>
+  /** Follows the company's active module sets; every change on the server reaches the listener. */
+  subscribeCompanyModuleSets(listener: (message: ModuleSetMessage) => void, companyId: string): Unsubscribable
+}
+
+export function createCompanyModuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyModuleRepository {
   return {
-    getCompanyModules(companyId: string): Promise<{ company_modules: CompanyModuleRow[] } | HttpError> {
-      return handleResponse(queryCall<{ company_modules: CompanyModuleRow[] }>(graphqlClient, companyModulesQuery, { companyId }))
+    getCompanyModules(companyId: string): Promise<Outcome<{ company_modules: CompanyModuleRow[] }>> {
+      return runQuery(handleResponse, queryCall<{ company_modules: CompanyModuleRow[] }>(graphqlClient, companyModulesQuery, { companyId }))
     },
 
-    getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<{ company_subscriptions: CompanySubscriptionRow[] } | HttpError> {
+    getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>> {
       const modulesQuery = accessLevel ? { modules: { access_level: { _contains: accessLevel } } } : {}
-      return handleResponse(
+      return runQuery(
+        handleResponse,
         queryCall<{ company_subscriptions: CompanySubscriptionRow[] }>(graphqlClient, companySubscriptionsQuery, {
           companyId,
           subscription_modules_query: modulesQuery,
@@ -123,9 +135,9 @@ export function createCompanyModuleRepository(handleResponse: ResponseHandler, g
     },
 
     /** The company's active module sets, once. */
-    async getCompanyModuleSets(companyId: string): Promise<CompanyModuleSet[] | HttpError> {
-      const data = await handleResponse(queryCall<ModuleSetRows>(graphqlClient, moduleSetsQuery, { companyId }))
-      if (isHttpError(data)) return data
+    async getCompanyModuleSets(companyId: string): Promise<Outcome<CompanyModuleSet[]>> {
+      const data = await runQuery(handleResponse, queryCall<ModuleSetRows>(graphqlClient, moduleSetsQuery, { companyId }))
+      if (isFailure(data)) return data
       try {
         return toModuleSets(data)
       } catch (error) {
@@ -149,5 +161,3 @@ export function createCompanyModuleRepository(handleResponse: ResponseHandler, g
     },
   }
 }
-
-export type CompanyModuleRepository = ReturnType<typeof createCompanyModuleRepository>

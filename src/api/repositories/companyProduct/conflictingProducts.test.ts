@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { print, type DocumentNode } from 'graphql'
 import type { ApolloClient } from '@apollo/client/core'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
-import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import { testHandleResponse } from '@/test/fakeClients'
 import { getConflictingSkuWithMenu } from './getConflictingSkuWithMenu'
 import { getConflictingProductVariants } from './getConflictingProductVariants'
 
@@ -12,16 +13,10 @@ interface Sent {
   variables: Record<string, unknown>
 }
 
-// The wrapper as repositories see it: the data of a good answer, an HttpError for a failed call.
-const passThrough = (async (request: () => Promise<{ data?: unknown }>) => {
-  try {
-    return (await request()).data
-  } catch (error) {
-    return new HttpError(500, 'Network down', error)
-  }
-}) as ResponseHandler
+// The application's own response wrapper.
+const passThrough = testHandleResponse
 
-function fakeClient(answer: () => Promise<unknown>) {
+function fakeClient(answer: () => Promise<GraphqlOutcome<object>>) {
   const sent: Sent[] = []
   const client = {
     query: vi.fn((options: Sent) => {

@@ -1,10 +1,12 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
 import { getConflictingProductVariants, type GetConflictingProductVariants } from './getConflictingProductVariants'
 import { getConflictingSkuWithMenu, type GetConflictingSkuWithMenu } from './getConflictingSkuWithMenu'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** The owning company of a product; `company_products_by_pk` is null when the token cannot see it. */
 export interface ProductCompanyData {
@@ -12,7 +14,7 @@ export interface ProductCompanyData {
 }
 
 export interface CompanyProductRepository {
-  getProductCompanyId(productId: string): Promise<ProductCompanyData | HttpError>
+  getProductCompanyId(productId: string): Promise<Outcome<ProductCompanyData>>
   getConflictingSkuWithMenu: GetConflictingSkuWithMenu
   getConflictingProductVariants: GetConflictingProductVariants
 }
@@ -29,13 +31,7 @@ export function createCompanyProductRepository(
 ): CompanyProductRepository {
   return {
     getProductCompanyId: (productId) =>
-      handleResponse<ProductCompanyData>(
-        () =>
-          edgeGraphqlClient.query<ProductCompanyData>({
-            query: productCompanyQuery,
-            variables: { productId },
-          }) as Promise<GraphqlOutcome<ProductCompanyData>>,
-      ),
+      runQuery(handleResponse, queryCall<ProductCompanyData>(edgeGraphqlClient, productCompanyQuery, { productId })),
     getConflictingSkuWithMenu: getConflictingSkuWithMenu(handleResponse, edgeGraphqlClient),
     getConflictingProductVariants: getConflictingProductVariants(handleResponse, edgeGraphqlClient),
   }

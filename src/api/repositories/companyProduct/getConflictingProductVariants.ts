@@ -1,7 +1,9 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 interface UomRow {
   name: string | null
@@ -58,20 +60,19 @@ export function conflictingVariantsCondition(companyId: string, isOnlyConflictin
 export type GetConflictingProductVariants = (
   companyId: string,
   isOnlyConflicting: boolean,
-) => Promise<ConflictingProductVariantRow[] | HttpError>
+) => Promise<Outcome<ConflictingProductVariantRow[]>>
 
 export function getConflictingProductVariants(handleResponse: ResponseHandler, client: ApolloClient): GetConflictingProductVariants {
-  return async (companyId, isOnlyConflicting) => {
-    const data = await handleResponse<ConflictingVariantsData>(
-      () =>
-        client.query<ConflictingVariantsData>({
-          query: conflictingVariantsQuery,
-          // Conflicting packagings first.
-          variables: { where_query: conflictingVariantsCondition(companyId, isOnlyConflicting), order_by: [{ is_conflicting: 'desc' }] },
-          fetchPolicy: 'network-only',
-        }) as Promise<GraphqlOutcome<ConflictingVariantsData>>,
+  return (companyId, isOnlyConflicting) =>
+    runQuery(
+      handleResponse,
+      queryCall<ConflictingVariantsData>(
+        client,
+        conflictingVariantsQuery,
+        // Conflicting packagings first.
+        { where_query: conflictingVariantsCondition(companyId, isOnlyConflicting), order_by: [{ is_conflicting: 'desc' }] },
+        { fetchPolicy: 'network-only' },
+      ),
+      (data) => data.company_product_variants ?? [],
     )
-    if (isHttpError(data)) return data
-    return data?.company_product_variants ?? []
-  }
 }

@@ -1,8 +1,9 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { QueryError } from '@/api/graphql/QueryError'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import { isHttpError, type HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** A product whose code the engine pairs with a menu's code. */
 export interface ConflictingSkuRow {
@@ -49,23 +50,18 @@ const conflictingSkuQuery = typedOperation('query')(
 
 export type GetConflictingSkuWithMenu = (
   request: ConflictingSkuRequest,
-) => Promise<ConflictingSkuRow[] | HttpError | QueryError>
+) => Promise<Outcome<ConflictingSkuRow[]>>
 
 export function getConflictingSkuWithMenu(handleResponse: ResponseHandler, client: ApolloClient): GetConflictingSkuWithMenu {
-  return async ({ companyId, isOnlyConflicting }) => {
-    try {
-      const data = await handleResponse<ConflictingSkuData>(
-        () =>
-          client.query<ConflictingSkuData>({
-            query: conflictingSkuQuery,
-            variables: { company_id: companyId, where_query: isOnlyConflicting ? { is_conflict: { _eq: true } } : {} },
-            fetchPolicy: 'network-only',
-          }) as Promise<GraphqlOutcome<ConflictingSkuData>>,
-      )
-      if (isHttpError(data)) return data
-      return data?.get_conflicting_sku_with_menu ?? []
-    } catch (failure) {
-      return new QueryError(failure)
-    }
-  }
+  return ({ companyId, isOnlyConflicting }) =>
+    runQuery(
+      handleResponse,
+      queryCall<ConflictingSkuData>(
+        client,
+        conflictingSkuQuery,
+        { company_id: companyId, where_query: isOnlyConflicting ? { is_conflict: { _eq: true } } : {} },
+        { fetchPolicy: 'network-only' },
+      ),
+      (data) => data.get_conflicting_sku_with_menu ?? [],
+    )
 }

@@ -1,8 +1,9 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export type ProductKind = 'MENU' | 'PRODUCT'
 
@@ -16,7 +17,7 @@ const DEFAULT_TYPES: ProductKind[] = ['MENU', 'PRODUCT']
 const tagOptionsQuery = typedOperation('query')(
   {
     company_product_tags: [
-      { where: queryVar('where_tags_query', 'company_product_tags_bool_exp!'), distinct_on: queryVar('distinct', '[company_product_tags_select_column!]') },
+      { where: gqlVariable('where_tags_query', 'company_product_tags_bool_exp!'), distinct_on: gqlVariable('distinct', '[company_product_tags_select_column!]') },
       { __alias: { id: { company_product_tag_pk: true }, name: { tag_name: true } } },
     ],
   },
@@ -28,7 +29,7 @@ const uom = { name: true, code: true } as const
 const tagProductsQuery = typedOperation('query')(
   {
     company_product_tags: [
-      { where: queryVar('where_tags_query', 'company_product_tags_bool_exp!') },
+      { where: gqlVariable('where_tags_query', 'company_product_tags_bool_exp!') },
       {
         company_product_tag_pk: true,
         tag_name: true,
@@ -52,18 +53,23 @@ const tagProductsQuery = typedOperation('query')(
   { operationName: 'getCompanyProductTags' },
 )
 
-export function createCompanyProductTagRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CompanyProductTagRepository {
+  getAll(companyId?: string, branchId?: string, types?: ProductKind[]): Promise<Outcome<{ company_product_tags: TagOption[] }>>
+  getTagWithProductList(companyId?: string, branchId?: string, types?: ProductKind[]): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>>
+}
+
+export function createCompanyProductTagRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyProductTagRepository {
   return {
-    getAll(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<{ company_product_tags: TagOption[] } | HttpError> {
+    getAll(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<Outcome<{ company_product_tags: TagOption[] }>> {
       const product: Record<string, unknown> = { type: { _in: types } }
       if (branchId) product.branch = { _eq: branchId }
       if (companyId) product.companies = { company_pk: { _eq: companyId } }
       // Certificate tags are built from sponsored companies' certificates elsewhere.
       const where = { tag_name: { _nilike: '%Halal Certificate:%' }, is_deleted: { _eq: false }, company_products: product }
-      return handleResponse(queryCall(graphqlClient, tagOptionsQuery, { where_tags_query: where, distinct: ['tag_name'] }))
+      return runQuery(handleResponse, queryCall(graphqlClient, tagOptionsQuery, { where_tags_query: where, distinct: ['tag_name'] }))
     },
 
-    getTagWithProductList(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<{ company_product_tags: Record<string, unknown>[] } | HttpError> {
+    getTagWithProductList(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>> {
       const product: Record<string, unknown> = {
         branch: branchId ? { _eq: branchId } : { _is_null: true },
         company_product_variants: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } },
@@ -71,9 +77,7 @@ export function createCompanyProductTagRepository(handleResponse: ResponseHandle
       }
       if (companyId) product.company = { _eq: companyId }
       if (branchId) product.master_product = { _is_null: false }
-      return handleResponse(queryCall(graphqlClient, tagProductsQuery, { where_tags_query: { is_deleted: { _eq: false }, company_products: product } }))
+      return runQuery(handleResponse, queryCall(graphqlClient, tagProductsQuery, { where_tags_query: { is_deleted: { _eq: false }, company_products: product } }))
     },
   }
 }
-
-export type CompanyProductTagRepository = ReturnType<typeof createCompanyProductTagRepository>

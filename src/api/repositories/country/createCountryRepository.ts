@@ -1,8 +1,9 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import type { Outcome } from '@/app/http/result'
 import { typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface LineNumberRegex {
   iso2: string
@@ -12,9 +13,13 @@ export interface LineNumberRegex {
 
 const lineNumberQuery = typedOperation('query')({ countries: { iso2: true, phone_validation: true } })
 
-export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface CountryRepository {
+  getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>>
+}
+
+export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CountryRepository {
   return {
-    getLineNumberRegex(): Promise<QueryResult<LineNumberRegex[]>> {
+    getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ countries: { iso2: string; phone_validation: string }[] }>(graphqlClient, lineNumberQuery),
@@ -25,5 +30,3 @@ export function createCountryRepository(handleResponse: ResponseHandler, graphql
     },
   }
 }
-
-export type CountryRepository = ReturnType<typeof createCountryRepository>

@@ -1,12 +1,14 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { parse } from 'graphql'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import { getCountryNameByCode } from '@/api/records/countryLookups'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import { getCountryNameByCode } from '@/api/mappers/countryLookups'
 import { countrySelection } from '@/api/repositories/selections'
-import { HttpError, isHttpError } from '@/app/http/HttpError'
+import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { isFailure, type Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 export interface CountryRow {
   name: string
@@ -51,11 +53,11 @@ const countriesQuery = typedOperation('query')({ countries: [{ where: { is_activ
 
 const countryDetailsQuery = typedOperation('query')({
   countries: [
-    { where: queryVar('country_query', 'countries_bool_exp!') },
+    { where: gqlVariable('country_query', 'countries_bool_exp!') },
     {
       ...countrySelection,
       localities: [
-        { where: { slug: { _neq: 'others' } }, distinct_on: queryVar('distinct_on', '[localities_select_column!]') },
+        { where: { slug: { _neq: 'others' } }, distinct_on: gqlVariable('distinct_on', '[localities_select_column!]') },
         { locality_pk: true, slug: true, display_name: true, type: true, country_code: true, state: true },
       ],
     },
@@ -96,35 +98,46 @@ export function toLocality(row: LocalityRow): Locality {
   return { localityId: row.locality_pk, country, displayName: row.display_name, slug: row.slug, type: row.type }
 }
 
-export function createGeolocationRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+export interface GeolocationRepository {
+  getLocalities(countryCode: string): Promise<Locality[] | HttpError>
+  getCountries(): Promise<Outcome<Country[]>>
+  getCountryDetails(iso2?: string): Promise<Outcome<CountryDetails>>
+  getCountriesForDialCode(): Promise<Outcome<{
+    countries: { ISO2: string }[]
+  }>>
+}
+
+export function createGeolocationRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): GeolocationRepository {
   return {
     async getLocalities(countryCode: string): Promise<Locality[] | HttpError> {
       const body = await handleResponse<{ locality_details?: LocalityRow[] }>(() => coreClient.get(`/localities/${encodeURIComponent(countryCode)}`))
-      return isHttpError(body) ? body : (body.locality_details ?? []).map(toLocality)
+      return isFailure(body) ? body : (body.locality_details ?? []).map(toLocality)
     },
 
-    async getCountries(): Promise<Country[] | HttpError> {
-      const result = await handleResponse(queryCall<{ countries: CountryRow[] }>(graphqlClient, countriesQuery))
-      return isHttpError(result) ? result : (result.countries ?? []).map(toCountry)
+    getCountries(): Promise<Outcome<Country[]>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ countries: CountryRow[] }>(graphqlClient, countriesQuery),
+        (data) => (data.countries ?? []).map(toCountry),
+      )
     },
 
-    async getCountryDetails(iso2?: string): Promise<CountryDetails | HttpError> {
-      const result = await handleResponse(
+    async getCountryDetails(iso2?: string): Promise<Outcome<CountryDetails>> {
+      const result = await runQuery(
+        handleResponse,
         queryCall<{ countries: (CountryRow & { localities?: LocalityRow[] })[] }>(graphqlClient, countryDetailsQuery, {
           country_query: { is_active: { _eq: true }, ...(iso2 ? { iso2: { _eq: iso2 } } : {}) },
           distinct_on: ['slug', 'type', 'state'],
         }),
       )
-      if (isHttpError(result)) return result
+      if (isFailure(result)) return result
       const first = result.countries?.[0]
       // No active country with that code: a not-found failure rather than an empty record.
       return first ? toCountryDetails(first) : new HttpError(404, 'Country not found')
     },
 
-    getCountriesForDialCode(): Promise<{ countries: { ISO2: string }[] } | HttpError> {
-      return handleResponse(queryCall<{ countries: { ISO2: string }[] }>(graphqlClient, dialCodeCountriesQuery, { isActive: true }))
+    getCountriesForDialCode(): Promise<Outcome<{ countries: { ISO2: string }[] }>> {
+      return runQuery(handleResponse, queryCall<{ countries: { ISO2: string }[] }>(graphqlClient, dialCodeCountriesQuery, { isActive: true }))
     },
   }
 }
-
-export type GeolocationRepository = ReturnType<typeof createGeolocationRepository>

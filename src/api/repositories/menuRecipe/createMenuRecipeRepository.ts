@@ -1,8 +1,10 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** Owner of a menu: its company, and its branch (null for a company-level menu). */
 export interface MenuCompanyAndBranchData {
@@ -10,7 +12,7 @@ export interface MenuCompanyAndBranchData {
 }
 
 export interface MenuRecipeRepository {
-  getMenuCompanyAndBranch(menuId: string): Promise<MenuCompanyAndBranchData | HttpError>
+  getMenuCompanyAndBranch(menuId: string): Promise<Outcome<MenuCompanyAndBranchData>>
 }
 
 const menuCompanyAndBranchQuery = typedOperation('query')({
@@ -24,12 +26,6 @@ export function createMenuRecipeRepository(
 ): MenuRecipeRepository {
   return {
     getMenuCompanyAndBranch: (menuId) =>
-      handleResponse<MenuCompanyAndBranchData>(
-        () =>
-          edgeGraphqlClient.query<MenuCompanyAndBranchData>({
-            query: menuCompanyAndBranchQuery,
-            variables: { menuId },
-          }) as Promise<GraphqlOutcome<MenuCompanyAndBranchData>>,
-      ),
+      runQuery(handleResponse, queryCall<MenuCompanyAndBranchData>(edgeGraphqlClient, menuCompanyAndBranchQuery, { menuId })),
   }
 }

@@ -1,10 +1,14 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { settings } from '@/app/settings'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import { toResultObject, type ResultObject } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface NotificationTemplateGroup {
   group: string
@@ -20,7 +24,7 @@ interface TemplateRow {
 const templatesQuery = typedOperation('query')(
   {
     notification_templates: [
-      { where: { access_level: { _contains: queryVar('accessLevel', 'jsonb') } } },
+      { where: { access_level: { _contains: gqlVariable('accessLevel', 'jsonb') } } },
       { notification_template_pk: true, name: true, group: true, access_level: true },
     ],
   },
@@ -30,7 +34,7 @@ const templatesQuery = typedOperation('query')(
 const unsubscribesQuery = typedOperation('query')(
   {
     notification_template_unsubscribes: [
-      { where: { user_company: { _eq: queryVar('userCompanyId', 'uuid!') } } },
+      { where: { user_company: { _eq: gqlVariable('userCompanyId', 'uuid!') } } },
       { notification_template_unsubscribe_pk: true, notification_template: true },
     ],
   },
@@ -55,36 +59,51 @@ export interface NotificationOptions {
   serviceUrl?: string
 }
 
+export interface NotificationRepository {
+  registerToken(fcmToken: string): Promise<JsonValue | HttpError>
+  fetchNotificationTemplates(): Promise<ResultObject<NotificationTemplateGroup[], undefined, HttpError | QueryError>>
+  notificationTemplateUnsubscribe(userCompanyId: string): Promise<ResultObject<string[], undefined, HttpError | QueryError>>
+  updateNotificationSettings(body: {
+    notification_templates: { notification_template: string; enabled: boolean }[]
+  }): Promise<ResultObject<true, undefined, HttpError>>
+}
+
 export function createNotificationRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
   graphqlClient: ApolloClient,
   options: NotificationOptions = {},
-) {
+): NotificationRepository {
   return {
-    registerToken(fcmToken: string): Promise<unknown> {
+    registerToken(fcmToken: string): Promise<JsonValue | HttpError> {
       const base = options.serviceUrl ?? settings.notificationServiceUrl
       return handleResponse(() => coreClient.post(`${base}/api/v1/notification/fcm/token`, { fcm_token: fcmToken }))
     },
 
-    async fetchNotificationTemplates(): Promise<{ data: NotificationTemplateGroup[] } | { error: HttpError }> {
+    fetchNotificationTemplates(): Promise<ResultObject<NotificationTemplateGroup[], undefined, HttpError | QueryError>> {
       const accessLevel = options.accessLevel?.() || 'RESTAURANT'
-      const result = await handleResponse(queryCall<{ notification_templates: TemplateRow[] }>(graphqlClient, templatesQuery, { accessLevel }))
-      return isHttpError(result) ? { error: result } : { data: groupTemplates(result.notification_templates ?? []) }
-    },
-
-    async notificationTemplateUnsubscribe(userCompanyId: string): Promise<{ data: string[] } | { error: HttpError }> {
-      const result = await handleResponse(
-        queryCall<{ notification_template_unsubscribes: { notification_template: string }[] }>(graphqlClient, unsubscribesQuery, { userCompanyId }),
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ notification_templates: TemplateRow[] }>(graphqlClient, templatesQuery, { accessLevel }),
+          (data) => groupTemplates(data.notification_templates ?? []),
+        ),
       )
-      return isHttpError(result) ? { error: result } : { data: (result.notification_template_unsubscribes ?? []).map((row) => row.notification_template) }
     },
 
-    async updateNotificationSettings(body: { notification_templates: { notification_template: string; enabled: boolean }[] }): Promise<{ data: true } | { error: HttpError }> {
+    notificationTemplateUnsubscribe(userCompanyId: string): Promise<ResultObject<string[], undefined, HttpError | QueryError>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ notification_template_unsubscribes: { notification_template: string }[] }>(graphqlClient, unsubscribesQuery, { userCompanyId }),
+          (data) => (data.notification_template_unsubscribes ?? []).map((row) => row.notification_template),
+        ),
+      )
+    },
+
+    async updateNotificationSettings(body: { notification_templates: { notification_template: string; enabled: boolean }[] }): Promise<ResultObject<true, undefined, HttpError>> {
       const result = await handleResponse(() => coreClient.post('/user/notification/toggle', body))
       return isHttpError(result) ? { error: result } : { data: true }
     },
   }
 }
-
-export type NotificationRepository = ReturnType<typeof createNotificationRepository>

@@ -1,8 +1,10 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
 export interface SummarizedOrderData {
@@ -15,7 +17,7 @@ export interface SummarizedOrderData {
 }
 
 export interface OrderRepository {
-  getSummarizedOrderById(orderId: string): Promise<SummarizedOrderData | HttpError>
+  getSummarizedOrderById(orderId: string): Promise<Outcome<SummarizedOrderData>>
 }
 
 const summarizedOrderQuery = typedOperation('query')({
@@ -39,12 +41,6 @@ export function createOrderRepository(
 ): OrderRepository {
   return {
     getSummarizedOrderById: (orderId) =>
-      handleResponse<SummarizedOrderData>(
-        () =>
-          edgeGraphqlClient.query<SummarizedOrderData>({
-            query: summarizedOrderQuery,
-            variables: { orderId },
-          }) as Promise<GraphqlOutcome<SummarizedOrderData>>,
-      ),
+      runQuery(handleResponse, queryCall<SummarizedOrderData>(edgeGraphqlClient, summarizedOrderQuery, { orderId })),
   }
 }

@@ -1,7 +1,8 @@
 // The single-record reads behind the ownership route guards, one table for all six repositories.
+import type { Outcome } from '@/app/http/result'
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, type GraphqlReply, testHandleResponse } from '../company/testing/fakeClients'
+import { createFakeGraphqlClient, type GraphqlReply, testHandleResponse } from '@/test/fakeClients'
 import { createOrderRepository } from './createOrderRepository'
 import { createCompanyProductRepository } from '../companyProduct/createCompanyProductRepository'
 import { createBranchProductRepository } from '../branchProduct/createBranchProductRepository'
@@ -18,7 +19,7 @@ const HOSTILE_ID = '") { secret } #'
 
 interface Case {
   name: string
-  call: (client: ApolloClient, id: string) => Promise<unknown>
+  call: (client: ApolloClient, id: string) => Promise<Outcome<object>>
   variable: string
   root: string
   fields: string[]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, failingGraphqlClient, testHandleResponse } from '../company/testing/fakeClients'
+import { createFakeGraphqlClient, failingGraphqlClient, testHandleResponse } from '@/test/fakeClients'
 import { getQuotationNotificationCount } from './getQuotationNotificationCount'
 
 describe('getQuotationNotificationCount', () => {

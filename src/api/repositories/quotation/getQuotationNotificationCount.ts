@@ -1,12 +1,13 @@
 import type { ApolloClient } from '@apollo/client/core'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
 
 // Shares its operation name with the quotation listing on purpose: the edge caches by that name.
 const createdQuotationsQuery = typedOperation('query')(
-  { quotations: [{ where: queryVar('where', 'quotations_bool_exp') }, { quotation_pk: true }] },
+  { quotations: [{ where: gqlVariable('where', 'quotations_bool_exp') }, { quotation_pk: true }] },
   { operationName: 'getQuotationList' },
 )
 
@@ -14,7 +15,7 @@ interface CreatedQuotationsData {
   quotations?: { quotation_pk: string }[] | null
 }
 
-export type GetQuotationNotificationCount = (companyId: string) => Promise<number | HttpError>
+export type GetQuotationNotificationCount = (companyId: string) => Promise<Outcome<number>>
 
 /** The seller's quotations still waiting for an answer (status "CREATED"), counted. Never rejects. */
 export function getQuotationNotificationCount(
@@ -24,6 +25,9 @@ export function getQuotationNotificationCount(
   return async (companyId) => {
     const where = { vendor_company: { _eq: companyId }, status: { _eq: 'CREATED' } }
     try {
+      // Not through runQuery: an answer without data counts 0 here, and a wrapper that fails outright
+      // is a failed call (HttpError) for the shell's badge, not a mapping failure.
+      // eslint-disable-next-line no-restricted-syntax
       const answer = await handleResponse(queryCall<CreatedQuotationsData>(edgeGraphqlClient, createdQuotationsQuery, { where }))
       if (isHttpError(answer)) return answer
       return answer?.quotations?.length ?? 0

@@ -2,14 +2,13 @@ import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { QueryError } from '@/api/graphql/QueryError'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
+import { QueryError } from '@/app/http/QueryError'
+import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { branchCondition } from '@/api/graphql/scopeCondition'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import { currentBranchId, currentCompanyId } from '@/api/services/sessionClaims'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { queryCall } from '../company/graphqlCall'
+import type { SessionScope } from '../SessionScope'
 import {
   roleTypeOf,
   sequentialRanges,
@@ -25,13 +24,14 @@ import {
   type OrderApprovalConfigRow,
 } from './orderApprovalRecords'
 import { groupRuleCustomers, toRuleValidityRow, type RuleCustomer, type RuleCustomerRow, type RuleListRow, type RuleValidityRow } from './ruleRecords'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface Pagination {
   offset?: number
   limit?: number
 }
-
-export type ResultObject<T> = { data: T } | { error: unknown }
 
 export interface RuleRow {
   id: string
@@ -103,18 +103,18 @@ const getRulesQuery = parse(`
 const validityFields = { rule_pk: true, name: true, type: true, valid_from: true, valid_to: true } as const
 
 const rulePricingListQuery = typedOperation('query')(
-  { rules: [{ where: queryVar('where', 'rules_bool_exp!') }, validityFields] },
+  { rules: [{ where: gqlVariable('where', 'rules_bool_exp!') }, validityFields] },
   { operationName: 'getRulePricingList' },
 )
 
-const ruleQuery = typedOperation('query')({ rules: [{ where: queryVar('where', 'rules_bool_exp!') }, validityFields] }, { operationName: 'getRule' })
+const ruleQuery = typedOperation('query')({ rules: [{ where: gqlVariable('where', 'rules_bool_exp!') }, validityFields] }, { operationName: 'getRule' })
 
 const uomFields = { uom_pk: true, name: true, code: true, is_scientific: true } as const
 
 const ruleDetailsQuery = typedOperation('query')(
   {
     rules_by_pk: [
-      { rule_pk: queryVar('ruleId', 'uuid!') },
+      { rule_pk: gqlVariable('ruleId', 'uuid!') },
       {
         rule_pk: true,
         name: true,
@@ -167,7 +167,7 @@ const approvalListQuery = typedOperation('query')(
   {
     rules: [
       {
-        where: { company: { _eq: queryVar('companyId', 'uuid!') }, is_deleted: { _eq: false }, type: { _eq: ORDER_APPROVAL } },
+        where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_deleted: { _eq: false }, type: { _eq: ORDER_APPROVAL } },
         order_by: { updated_at: OrderByDirection.desc },
       },
       { rule_pk: true, name: true, type: true },
@@ -216,7 +216,7 @@ const branchesApprovalQuery = typedOperation('query')(
     rule_customers: [
       {
         where: {
-          branch: { _in: queryVar('outletIds', '[uuid!]') },
+          branch: { _in: gqlVariable('outletIds', '[uuid!]') },
           is_deleted: { _eq: false },
           rules: { type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
         },
@@ -240,7 +240,7 @@ const companyApprovalQuery = typedOperation('query')(
   {
     rules: [
       {
-        where: { company: { _eq: queryVar('companyId', 'uuid!') }, type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
+        where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
         order_by: { created_at: OrderByDirection.desc },
         limit: 1,
       },
@@ -339,9 +339,8 @@ function toPricingRuleProduct(product: Row, inBranch: boolean): PricingRuleProdu
   return item
 }
 
-function toPricingRule(row: PricingRuleRow): PricingRule {
+function toPricingRule(row: PricingRuleRow, inBranch: boolean): PricingRule {
   const config = row.config ?? {}
-  const inBranch = Boolean(currentBranchId())
   const rule: PricingRule = {
     id: row.rule_pk,
     name: row.name,
@@ -365,17 +364,29 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
-export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance) {
-  const rest = <T = unknown>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+export interface RuleRepository {
+  getRules(companyId: string, filter?: { branchId?: string; keyword?: string }, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<RuleListRow[]>>
+  getRulePricingList(companyId: string, branchId?: string): Promise<Outcome<RuleValidityRow[]>>
+  getRuleDetails(ruleId: string): Promise<Outcome<PricingRule>>
+  getRule(type: string): Promise<Outcome<RuleValidityRow[]>>
+  getOrderApprovalRules(companyId: string, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<RuleRow[]>>
+  getRuleOrderApprovalList(companyId: string): Promise<Outcome<RuleRow[]>>
+  getOrderApprovalRuleDetails(ruleId: string): Promise<ResultObject<OrderApprovalRule>>
+  getStaffsForRules(companyId: string, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<StaffForRule[]>>
+  getAllBranchesOrderApprovalRules(outletIds: string[]): Promise<ResultObject<BranchOrderApprovalRule[]>>
+  getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>>
+  createRule(body: Row): Promise<true | { error: HttpError }>
+  updateRule(ruleId: string, body: Row): Promise<true | { error: HttpError }>
+  upsertRule(body: Row, deleteProduct?: boolean): Promise<JsonValue | HttpError>
+  appendRule(rules: Row[], products?: { companyProductIds?: string[]; variantIds?: string[] }): Promise<JsonValue | HttpError>
+  deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError>
+  addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError>
+  createStockConfiguration(body: Row): Promise<JsonValue | HttpError>
+  updateStockConfiguration(ruleId: string, body: Row): Promise<JsonValue | HttpError>
+}
 
-  async function resultOf<T, D>(request: () => Promise<T | HttpError>, build: (data: T) => D): Promise<ResultObject<D>> {
-    try {
-      const data = await request()
-      return isHttpError(data) ? { error: data } : { data: build(data) }
-    } catch (error) {
-      return { error }
-    }
-  }
+export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance, scope: SessionScope): RuleRepository {
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {
     getRules(
@@ -386,16 +397,14 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     ): Promise<ResultObject<RuleListRow[]>> {
       const conditions: Row[] = [{ branch: branchCondition(filter.branchId) }, { type: { _in: ['ORDER_RECONCILIATION', ORDER_APPROVAL] } }]
       if (filter.keyword) conditions.push({ name: { _ilike: `%${filter.keyword}%` } })
-      return resultOf(
-        () =>
-          handleResponse(
-            queryCall<{ rules: Row[] }>(
-              graphqlClient,
-              getRulesQuery,
-              { companyId, ...pagination, orderBy: [{ updated_at: OrderByDirection.desc }], _and_bool_exp: conditions },
-              { signal },
-            ),
-          ),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rules: Row[] }>(
+          graphqlClient,
+          getRulesQuery,
+          { companyId, ...pagination, orderBy: [{ updated_at: OrderByDirection.desc }], _and_bool_exp: conditions },
+          { signal },
+        ),
         (data) =>
           data.rules.map((rule) => {
             const branch = rule.branches as { branch_pk: string; name: string; shipping_addresses?: { address?: string } | null } | null
@@ -407,38 +416,39 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
               assignedCustomerBranches: ((rule.assigned_branches as { branches?: { name: string } | null }[]) ?? []).map((entry) => ({ name: entry.branches?.name ?? '' })),
             }
           }),
-      )
+      ))
     },
 
-    getRulePricingList(companyId: string, branchId?: string): Promise<QueryResult<RuleValidityRow[]>> {
+    getRulePricingList(companyId: string, branchId?: string): Promise<Outcome<RuleValidityRow[]>> {
       const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _in: ['PRODUCT', 'ORDER'] }, branch: branchCondition(branchId) }
       return runQuery(handleResponse, queryCall(graphqlClient, rulePricingListQuery, { where }), validityList)
     },
 
-    getRuleDetails(ruleId: string): Promise<QueryResult<PricingRule>> {
+    getRuleDetails(ruleId: string): Promise<Outcome<PricingRule>> {
       return runQuery(
         handleResponse,
         queryCall<{ rules_by_pk: PricingRuleRow | null }>(graphqlClient, ruleDetailsQuery, { ruleId }),
         'rules_by_pk',
-        toPricingRule,
+        (row) => toPricingRule(row, Boolean(scope.branchId())),
       )
     },
 
-    async getRule(type: string): Promise<QueryResult<RuleValidityRow[]>> {
-      const companyId = currentCompanyId()
+    async getRule(type: string): Promise<Outcome<RuleValidityRow[]>> {
+      const companyId = scope.companyId()
       if (!companyId) return new QueryError('No company id')
-      const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _eq: type }, branch: branchCondition(currentBranchId()) }
+      const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _eq: type }, branch: branchCondition(scope.branchId()) }
       return runQuery(handleResponse, queryCall(graphqlClient, ruleQuery, { where }), validityList)
     },
 
     getOrderApprovalRules(companyId: string, pagination: Pagination = {}, signal?: AbortSignal): Promise<ResultObject<RuleRow[]>> {
-      return resultOf(
-        () => handleResponse(queryCall<{ rules: { rule_pk: string; name: string }[] }>(graphqlClient, approvalRulesQuery, { companyId, ...pagination }, { signal })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rules: { rule_pk: string; name: string }[] }>(graphqlClient, approvalRulesQuery, { companyId, ...pagination }, { signal }),
         (data) => data.rules.map((rule) => ({ id: rule.rule_pk, name: rule.name, type: ORDER_APPROVAL })),
-      )
+      ))
     },
 
-    getRuleOrderApprovalList(companyId: string): Promise<QueryResult<RuleRow[]>> {
+    getRuleOrderApprovalList(companyId: string): Promise<Outcome<RuleRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ rules: { rule_pk: string; name: string; type: string }[] | null }>(graphqlClient, approvalListQuery, { companyId }),
@@ -450,19 +460,21 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     },
 
     getOrderApprovalRuleDetails(ruleId: string): Promise<ResultObject<OrderApprovalRule>> {
-      return resultOf(
-        () => handleResponse(queryCall<{ rules_by_pk: ApprovalDetailsRow | null }>(graphqlClient, approvalRuleDetailsQuery, { ruleId })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rules_by_pk: ApprovalDetailsRow | null }>(graphqlClient, approvalRuleDetailsQuery, { ruleId }),
         (data) => {
           if (!data.rules_by_pk) throw new Error(`No rule ${ruleId}`)
           return toOrderApprovalRule(data.rules_by_pk)
         },
-      )
+      ))
     },
 
     getStaffsForRules(companyId: string, pagination: Pagination = {}, signal?: AbortSignal): Promise<ResultObject<StaffForRule[]>> {
       type StaffRow = { user_by_company: { user_pk: string; name?: string | null }; user_roles?: { role?: string | null; branches?: { branch_pk: string; name: string } | null }[] }
-      return resultOf(
-        () => handleResponse(queryCall<{ user_companies: StaffRow[] }>(graphqlClient, staffsForRulesQuery, { companyId, ...pagination }, { signal })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ user_companies: StaffRow[] }>(graphqlClient, staffsForRulesQuery, { companyId, ...pagination }, { signal }),
         (data) =>
           data.user_companies.map((row) => {
             const roles = row.user_roles ?? []
@@ -474,21 +486,23 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
               branches: roles.flatMap((role) => (role.branches ? [{ id: role.branches.branch_pk, name: role.branches.name }] : [])),
             }
           }),
-      )
+      ))
     },
 
     getAllBranchesOrderApprovalRules(outletIds: string[]): Promise<ResultObject<BranchOrderApprovalRule[]>> {
-      return resultOf(
-        () => handleResponse(queryCall<{ rule_customers: BranchRuleCustomerRow[] }>(graphqlClient, branchesApprovalQuery, { outletIds })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rule_customers: BranchRuleCustomerRow[] }>(graphqlClient, branchesApprovalQuery, { outletIds }),
         (data) => (data.rule_customers ?? []).map(toBranchOrderApprovalRule),
-      )
+      ))
     },
 
     getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>> {
-      return resultOf(
-        () => handleResponse(queryCall<{ rules: Parameters<typeof toCompanyOrderApprovalRule>[0][] }>(graphqlClient, companyApprovalQuery, { companyId })),
+      return toResultObject(runQuery(
+        handleResponse,
+        queryCall<{ rules: Parameters<typeof toCompanyOrderApprovalRule>[0][] }>(graphqlClient, companyApprovalQuery, { companyId }),
         (data) => (data.rules?.[0] ? toCompanyOrderApprovalRule(data.rules[0]) : []),
-      )
+      ))
     },
 
     async createRule(body: Row): Promise<true | { error: HttpError }> {
@@ -501,11 +515,11 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
       return isHttpError(result) ? { error: result } : true
     },
 
-    upsertRule(body: Row, deleteProduct = false): Promise<unknown> {
+    upsertRule(body: Row, deleteProduct = false): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/rule/upsert', body, deleteProduct ? { params: { delete_product: true } } : undefined))
     },
 
-    appendRule(rules: Row[], { companyProductIds, variantIds }: { companyProductIds?: string[]; variantIds?: string[] } = {}): Promise<unknown> {
+    appendRule(rules: Row[], { companyProductIds, variantIds }: { companyProductIds?: string[]; variantIds?: string[] } = {}): Promise<JsonValue | HttpError> {
       return rest(() =>
         coreClient.post('/rule/append', {
           rules,
@@ -515,22 +529,20 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
       )
     },
 
-    deleteRule(ruleIds: string[]): Promise<unknown> {
+    deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.delete('/rule', { data: { rule_pks: ruleIds } }))
     },
 
-    addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<unknown> {
+    addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post(`/rule/add-product/${segment(ruleId)}`, { company_products: companyProductIds }))
     },
 
-    createStockConfiguration(body: Row): Promise<unknown> {
+    createStockConfiguration(body: Row): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/rule', body))
     },
 
-    updateStockConfiguration(ruleId: string, body: Row): Promise<unknown> {
+    updateStockConfiguration(ruleId: string, body: Row): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post(`/rule/${segment(ruleId)}`, body))
     },
   }
 }
-
-export type RuleRepository = ReturnType<typeof createRuleRepository>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { newestPerOutlet, sequentialRanges, toBranchOrderApprovalRule, usersByLevels, type ApprovalEntry } from './orderApprovalRecords'
+import { newestPerOutlet } from '@/app/config/newestPerOutlet'
+import { sequentialRanges, toBranchOrderApprovalRule, usersByLevels, type ApprovalEntry } from './orderApprovalRecords'
 
 const approver = (id: string) => ({ id, name: id, roleType: 'COMPANY_STAFF' as const })
 const names = (id: string) => (id === 'o1' ? 'Bay' : '')

@@ -1,5 +1,5 @@
 // Order-approval rules as the settings screens and the sign-in configuration read them.
-import { StaffRole } from '@/api/result/StaffRole'
+import { StaffRole } from '@/api/enums/StaffRole'
 
 export interface ApprovalLevel {
   level: number
@@ -144,11 +144,4 @@ export function toBranchOrderApprovalRule(row: BranchRuleCustomerRow): BranchOrd
 export function toCompanyOrderApprovalRule(row: { config?: OrderApprovalConfigRow | null; rule_products?: { company_products?: ApprovalRuleProductRow | null }[] | null }): CompanyOrderApprovalRule {
   const config = row.config ?? {}
   return { productIds: productIds(row.rule_products), approverCount: config.approver_count, roles: config.roles, applyType: config.apply_type }
-}
-
-/** The newest rule of each outlet: rows come newest assignment first. */
-export function newestPerOutlet<T extends { outletId: string }>(rules: readonly T[]): T[] {
-  const kept: T[] = []
-  for (const rule of rules) if (!kept.some((entry) => entry.outletId === rule.outletId)) kept.push(rule)
-  return kept
 }

@@ -1,4 +1,4 @@
-import { addressMapper, type AddressRow, type PostalAddress } from '@/api/records/addressMapper'
+import { addressMapper, type AddressRow, type PostalAddress } from '@/api/mappers/addressMapper'
 
 export interface RuleListRow {
   id: string

@@ -1,7 +1,9 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** The sending and receiving branches of a transfer; null when the token cannot see it. */
 export interface StockTransferBranchesData {
@@ -9,7 +11,7 @@ export interface StockTransferBranchesData {
 }
 
 export interface StockTransferRepository {
-  getStockTransfer(stockTransferId: string): Promise<StockTransferBranchesData | HttpError>
+  getStockTransfer(stockTransferId: string): Promise<Outcome<StockTransferBranchesData>>
 }
 
 const stockTransferQuery = typedOperation('query')({
@@ -25,12 +27,6 @@ export function createStockTransferRepository(
 ): StockTransferRepository {
   return {
     getStockTransfer: (stockTransferId) =>
-      handleResponse<StockTransferBranchesData>(
-        () =>
-          edgeGraphqlClient.query<StockTransferBranchesData>({
-            query: stockTransferQuery,
-            variables: { stockTransferId },
-          }) as Promise<GraphqlOutcome<StockTransferBranchesData>>,
-      ),
+      runQuery(handleResponse, queryCall<StockTransferBranchesData>(edgeGraphqlClient, stockTransferQuery, { stockTransferId })),
   }
 }

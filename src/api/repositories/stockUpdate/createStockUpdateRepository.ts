@@ -1,8 +1,10 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import type { HttpError } from '@/app/http/HttpError'
-import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
 
 /** The branch and kind of a stock update (count, wastage, adjustment); null when not visible. */
 export interface StockUpdateBranchData {
@@ -10,7 +12,7 @@ export interface StockUpdateBranchData {
 }
 
 export interface StockUpdateRepository {
-  getStockUpdateBranchId(stockUpdateId: string): Promise<StockUpdateBranchData | HttpError>
+  getStockUpdateBranchId(stockUpdateId: string): Promise<Outcome<StockUpdateBranchData>>
 }
 
 const stockUpdateBranchQuery = typedOperation('query')({
@@ -24,12 +26,6 @@ export function createStockUpdateRepository(
 ): StockUpdateRepository {
   return {
     getStockUpdateBranchId: (stockUpdateId) =>
-      handleResponse<StockUpdateBranchData>(
-        () =>
-          edgeGraphqlClient.query<StockUpdateBranchData>({
-            query: stockUpdateBranchQuery,
-            variables: { stockUpdateId },
-          }) as Promise<GraphqlOutcome<StockUpdateBranchData>>,
-      ),
+      runQuery(handleResponse, queryCall<StockUpdateBranchData>(edgeGraphqlClient, stockUpdateBranchQuery, { stockUpdateId })),
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ValidationError } from '@/api/errors/ValidationError'
-import { QueryError } from '@/api/graphql/QueryError'
+import { ValidationError } from '@/app/http/ValidationError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
 import {
   createFakeGraphqlClient,
@@ -8,7 +8,7 @@ import {
   failingGraphqlClient,
   failingRestClient,
   testHandleResponse,
-} from '../company/testing/fakeClients'
+} from '@/test/fakeClients'
 import { createUserRepository } from './createUserRepository'
 
 function formFields(body: unknown): [string, string][] {

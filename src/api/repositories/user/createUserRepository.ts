@@ -1,10 +1,10 @@
 import type { ApolloClient } from '@apollo/client/core'
 import type { AxiosInstance } from 'axios'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
+import type { Outcome, ResultObject } from '@/app/http/result'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
-import { ValidationError } from '@/api/errors/ValidationError'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import { ValidationError } from '@/app/http/ValidationError'
 import {
   sessionUserFetchPolicy,
   sessionUserSelection,
@@ -14,8 +14,10 @@ import {
 } from '@/api/repositories/selections'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { mutationCall, queryCall } from '../company/graphqlCall'
 import { toStaffMember, toUser, type StaffMember, type User, type UserRow, type UserWithMembershipsRow } from './userMappers'
+import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
+import { runMutation, runQuery } from '@/api/graphql/runQuery'
+import type { JsonValue } from '../JsonValue'
 
 export interface ImageInput {
   dataURL: string
@@ -29,7 +31,8 @@ export interface UserChanges {
   imageFiles?: (File | ImageInput)[]
 }
 
-export type EditUserResult = { data: unknown } | { error: HttpError | ValidationError | unknown }
+/** The saved user's body, "No Content" when nothing changed; a refusal of the e-mail is a ValidationError on "email". */
+export type EditUserResult = ResultObject<JsonValue>
 
 export interface PhoneVerification {
   otp: string
@@ -45,22 +48,22 @@ const NO_CONTENT = 'No Content'
 const staffSelection = {
   ...userSelection,
   user_companies: [
-    { where: { company: { _eq: queryVar('companyId', 'uuid!') }, is_deleted: { _eq: false } } },
+    { where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_deleted: { _eq: false } } },
     { ...userCompanyKeySelection, user_roles: userRoleSelection },
   ],
 } as const
 
 const getSessionUserQuery = typedOperation('query')({
-  users_by_pk: [{ user_pk: queryVar('userId', 'uuid!') }, sessionUserSelection],
+  users_by_pk: [{ user_pk: gqlVariable('userId', 'uuid!') }, sessionUserSelection],
 })
 
 const getUserQuery = typedOperation('query')({
-  users_by_pk: [{ user_pk: queryVar('user_pk', 'uuid!') }, userSelection],
+  users_by_pk: [{ user_pk: gqlVariable('user_pk', 'uuid!') }, userSelection],
 })
 
 const toggleStaffActivationMutation = typedOperation('mutation')({
   update_users_by_pk: [
-    { pk_columns: { user_pk: queryVar('userId', 'uuid!') }, _set: { is_active: queryVar('isActive', 'Boolean') } },
+    { pk_columns: { user_pk: gqlVariable('userId', 'uuid!') }, _set: { is_active: gqlVariable('isActive', 'Boolean') } },
     { user_pk: true },
   ],
 })
@@ -69,9 +72,9 @@ const companyUserByPhoneQuery = typedOperation('query')({
   users: [
     {
       where: {
-        user_companies: { company: { _eq: queryVar('companyId', 'uuid!') }, is_deleted: { _eq: false } },
-        phone_code: { _eq: queryVar('dialCode', 'String!') },
-        phone_number: { _eq: queryVar('lineNumber', 'String!') },
+        user_companies: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_deleted: { _eq: false } },
+        phone_code: { _eq: gqlVariable('dialCode', 'String!') },
+        phone_number: { _eq: gqlVariable('lineNumber', 'String!') },
       },
     },
     staffSelection,
@@ -80,25 +83,37 @@ const companyUserByPhoneQuery = typedOperation('query')({
 
 const userByEmailQuery = typedOperation('query')({
   users: [
-    { where: queryVar('users_query', 'users_bool_exp') },
+    { where: gqlVariable('users_query', 'users_bool_exp') },
     { ...userSelection, user_companies: { ...userCompanyKeySelection, user_roles: userRoleSelection } },
   ],
 })
 
 const usersCountQuery = typedOperation('query')({
-  users_aggregate: [{ where: queryVar('users_query', 'users_bool_exp') }, { aggregate: { count: true } }],
+  users_aggregate: [{ where: gqlVariable('users_query', 'users_bool_exp') }, { aggregate: { count: true } }],
 })
 
 const updateUserLocaleMutation = typedOperation('mutation')({
   update_users_by_pk: [
-    { pk_columns: { user_pk: queryVar('userId', 'uuid!') }, _set: { preferred_language: queryVar('locale', 'bpchar') } },
+    { pk_columns: { user_pk: gqlVariable('userId', 'uuid!') }, _set: { preferred_language: gqlVariable('locale', 'bpchar') } },
     { user_pk: true },
   ],
 })
 
 const userRoleQuery = typedOperation('query')({
-  user_roles: [{ where: { user_company: { _eq: queryVar('userCompanyId', 'uuid!') } } }, { role: true, branch: true, user_company: true }],
+  user_roles: [{ where: { user_company: { _eq: gqlVariable('userCompanyId', 'uuid!') } } }, { role: true, branch: true, user_company: true }],
 })
+
+/** One role of a membership: the branch is absent for a company-wide role. */
+export interface UserRoleRow {
+  role: string
+  branch: string | null
+  user_company: string
+}
+
+/** What a change of one user row answers: the row's key. */
+export interface UserUpdateAnswer {
+  update_users_by_pk: { user_pk: string } | null
+}
 
 const segment = encodeURIComponent
 
@@ -110,11 +125,32 @@ async function toAvatarFiles(images: readonly (File | ImageInput)[]): Promise<Fi
   return [...files, ...converted]
 }
 
-export function createUserRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient) {
+export interface UserRepository {
+  getSessionUser(userId: string): Promise<Outcome<User>>
+  getUser(userId: string): Promise<Outcome<User | null>>
+  toggleStaffActivation(userId: string, isActive: boolean): Promise<Outcome<UserUpdateAnswer>>
+  editUser(userId: string, changes: UserChanges): Promise<EditUserResult>
+  inviteUser(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<JsonValue | HttpError>
+  updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<JsonValue | HttpError>
+  getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<Outcome<StaffMember[]>>
+  getUserByEmail(email: string, companyId?: string): Promise<Outcome<StaffMember[]>>
+  updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<JsonValue | HttpError>
+  bulkUploadUser(users: Record<string, unknown>[]): Promise<JsonValue | HttpError>
+  getUsersCount(companyId: string, isActive?: boolean): Promise<Outcome<{
+    users_aggregate: {
+      aggregate: { count: number }
+    }
+  }>>
+  updateUserLocale(userId: string, locale: string): Promise<Outcome<UserUpdateAnswer>>
+  getUserRole(userCompanyId: string): Promise<Outcome<{ user_roles: UserRoleRow[] }>>
+}
+
+export function createUserRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): UserRepository {
   const rest = <T>(request: () => Promise<import('axios').AxiosResponse<T>>) => handleResponse<T>(request)
 
   return {
-    getSessionUser(userId: string): Promise<QueryResult<User>> {
+    getSessionUser(userId: string): Promise<Outcome<User>> {
       // No cache: the row carries the password column.
       return runQuery(
         handleResponse,
@@ -124,7 +160,7 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    getUser(userId: string): Promise<QueryResult<User | null>> {
+    getUser(userId: string): Promise<Outcome<User | null>> {
       return runQuery(
         handleResponse,
         queryCall<{ users_by_pk: UserRow | null }>(graphqlClient, getUserQuery, { user_pk: userId }),
@@ -132,8 +168,8 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    toggleStaffActivation(userId: string, isActive: boolean): Promise<unknown> {
-      return handleResponse(mutationCall(graphqlClient, toggleStaffActivationMutation, { userId, isActive }))
+    toggleStaffActivation(userId: string, isActive: boolean): Promise<Outcome<UserUpdateAnswer>> {
+      return runMutation(handleResponse, mutationCall<UserUpdateAnswer>(graphqlClient, toggleStaffActivationMutation, { userId, isActive }))
     },
 
     async editUser(userId: string, changes: UserChanges): Promise<EditUserResult> {
@@ -160,19 +196,19 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       return { data: result }
     },
 
-    inviteUser(body: Record<string, unknown>): Promise<unknown> {
+    inviteUser(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/user', body))
     },
 
-    updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<unknown> {
+    updatePhoneNumberSendOtp(phone: PhoneNumber): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/user/phone', { phone_code: phone.dialCode, phone_number: phone.lineNumber }))
     },
 
-    updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<unknown> {
+    updatePhoneNumberVerifyOtp(body: PhoneVerification): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/user/verify-otp', body))
     },
 
-    getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<QueryResult<StaffMember[]>> {
+    getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<Outcome<StaffMember[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ users: UserWithMembershipsRow[] }>(graphqlClient, companyUserByPhoneQuery, {
@@ -184,7 +220,7 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    getUserByEmail(email: string, companyId?: string): Promise<QueryResult<StaffMember[]>> {
+    getUserByEmail(email: string, companyId?: string): Promise<Outcome<StaffMember[]>> {
       const usersQuery = {
         email: { _eq: email },
         ...(companyId ? { user_companies: { company: { _eq: companyId }, is_deleted: { _eq: false } } } : {}),
@@ -196,15 +232,15 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       )
     },
 
-    updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<unknown> {
+    updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post(`/user/permission/${segment(userCompanyId)}`, body))
     },
 
-    bulkUploadUser(users: Record<string, unknown>[]): Promise<unknown> {
+    bulkUploadUser(users: Record<string, unknown>[]): Promise<JsonValue | HttpError> {
       return rest(() => coreClient.post('/user/bulk-upload', { users }, { responseType: 'blob' }))
     },
 
-    getUsersCount(companyId: string, isActive?: boolean): Promise<{ users_aggregate: { aggregate: { count: number } } } | HttpError> {
+    getUsersCount(companyId: string, isActive?: boolean): Promise<Outcome<{ users_aggregate: { aggregate: { count: number } } }>> {
       const usersQuery = {
         user_companies: {
           company: { _eq: companyId },
@@ -212,19 +248,18 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
           user_by_company: typeof isActive === 'boolean' ? { is_active: { _eq: isActive } } : {},
         },
       }
-      return handleResponse(
+      return runQuery(
+        handleResponse,
         queryCall<{ users_aggregate: { aggregate: { count: number } } }>(graphqlClient, usersCountQuery, { users_query: usersQuery }),
       )
     },
 
-    updateUserLocale(userId: string, locale: string): Promise<unknown> {
-      return handleResponse(mutationCall(graphqlClient, updateUserLocaleMutation, { userId, locale }))
+    updateUserLocale(userId: string, locale: string): Promise<Outcome<UserUpdateAnswer>> {
+      return runMutation(handleResponse, mutationCall<UserUpdateAnswer>(graphqlClient, updateUserLocaleMutation, { userId, locale }))
     },
 
-    getUserRole(userCompanyId: string): Promise<unknown> {
-      return handleResponse(queryCall(graphqlClient, userRoleQuery, { userCompanyId }))
+    getUserRole(userCompanyId: string): Promise<Outcome<{ user_roles: UserRoleRow[] }>> {
+      return runQuery(handleResponse, queryCall<{ user_roles: UserRoleRow[] }>(graphqlClient, userRoleQuery, { userCompanyId }))
     },
   }
 }
-
-export type UserRepository = ReturnType<typeof createUserRepository>

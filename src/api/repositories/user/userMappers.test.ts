@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { StaffRole } from '@/api/result/StaffRole'
+import { StaffRole } from '@/api/enums/StaffRole'
 import { deriveStaffRole, membershipToStaffMember, toStaffMember, toUser, toUserCompany, type RoleRow, type UserCompanyRow } from './userMappers'
 
 const branch = (id: string, name: string) => ({ branch_pk: id, name, type: 'OUTLET' as const, is_active: true, code: id.toUpperCase() })

@@ -1,7 +1,7 @@
-import type { PhoneNumber } from '@/api/records/PhoneNumber'
-import { addressMapper, type PostalAddress } from '@/api/records/addressMapper'
-import { BranchType } from '@/api/result/BranchType'
-import { StaffRole } from '@/api/result/StaffRole'
+import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import { addressMapper, type PostalAddress } from '@/api/mappers/addressMapper'
+import { BranchType } from '@/api/enums/BranchType'
+import { StaffRole } from '@/api/enums/StaffRole'
 
 export interface UserRow {
   user_pk: string

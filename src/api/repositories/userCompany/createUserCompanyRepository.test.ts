@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { QueryError } from '@/api/graphql/QueryError'
+import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, failingGraphqlClient, testHandleResponse } from '../company/testing/fakeClients'
+import { createFakeGraphqlClient, failingGraphqlClient, testHandleResponse } from '@/test/fakeClients'
 import { createUserCompanyRepository, staffOrderBy, staffUserQuery } from './createUserCompanyRepository'
 
 const company = (id: string) => ({ company_pk: id, name: `Company ${id}`, logo: null, is_sponsored: false, branches: [] })

@@ -1,13 +1,12 @@
 import type { ApolloClient } from '@apollo/client/core'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
-import { QueryError } from '@/api/graphql/QueryError'
-import { runQuery, type QueryResult } from '@/api/graphql/runQuery'
-import { queryVar, typedOperation } from '@/api/graphql/typedOperation'
-import { parsePhoneNumber } from '@/api/records/PhoneNumber'
+import { QueryError } from '@/app/http/QueryError'
+import { type Outcome, toResultObject, type ResultObject } from '@/app/http/result'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
 import { userCompanyKeySelection, userRoleSelection, userSelection } from '@/api/repositories/selections'
 import type { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { mutationCall, queryCall } from '../company/graphqlCall'
 import {
   membershipToStaffMember,
   toUserCompany,
@@ -15,6 +14,8 @@ import {
   type UserCompany,
   type UserCompanyRow,
 } from '../user/userMappers'
+import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
+import { runMutation, runQuery } from '@/api/graphql/runQuery'
 
 export interface StaffModuleAccess {
   id: string
@@ -39,11 +40,11 @@ const companiesWithBranchesQuery = typedOperation('query')(
     user_companies: [
       {
         where: {
-          user: { _eq: queryVar('userId', 'uuid!') },
+          user: { _eq: gqlVariable('userId', 'uuid!') },
           is_deleted: { _eq: false },
           user_company_relation: { is_active: { _eq: true } },
         },
-        order_by: queryVar('orderBy', '[user_companies_order_by!]'),
+        order_by: gqlVariable('orderBy', '[user_companies_order_by!]'),
       },
       {
         user_company_relation: {
@@ -68,8 +69,8 @@ const updateUserCompanyMutation = typedOperation('mutation')(
   {
     update_user_companies: [
       {
-        where: { user: { _eq: queryVar('user_pk', 'uuid!') }, company: { _eq: queryVar('company_pk', 'uuid!') } },
-        _set: queryVar('changes', 'user_companies_set_input'),
+        where: { user: { _eq: gqlVariable('user_pk', 'uuid!') }, company: { _eq: gqlVariable('company_pk', 'uuid!') } },
+        _set: gqlVariable('changes', 'user_companies_set_input'),
       },
       { affected_rows: true },
     ],
@@ -82,13 +83,13 @@ const companyUserWithRolesQuery = typedOperation('query')(
     user_companies: [
       {
         where: {
-          company: { _eq: queryVar('companyId', 'uuid!') },
+          company: { _eq: gqlVariable('companyId', 'uuid!') },
           is_deleted: { _eq: false },
-          user_by_company: queryVar('userQuery', 'users_bool_exp'),
+          user_by_company: gqlVariable('userQuery', 'users_bool_exp'),
         },
-        order_by: queryVar('orderBy', '[user_companies_order_by!]'),
-        limit: queryVar('limit', 'Int'),
-        offset: queryVar('offset', 'Int'),
+        order_by: gqlVariable('orderBy', '[user_companies_order_by!]'),
+        limit: gqlVariable('limit', 'Int'),
+        offset: gqlVariable('offset', 'Int'),
       },
       { ...userCompanyKeySelection, user_roles: userRoleSelection, user_by_company: userSelection },
     ],
@@ -101,15 +102,15 @@ const companyUsersQuery = typedOperation('query')(
     user_companies: [
       {
         where: {
-          company: { _eq: queryVar('companyId', 'uuid!') },
+          company: { _eq: gqlVariable('companyId', 'uuid!') },
           is_deleted: { _eq: false },
-          user_by_company: queryVar('userQuery', 'users_bool_exp'),
-          user_roles: queryVar('branchQuery', 'user_roles_bool_exp'),
+          user_by_company: gqlVariable('userQuery', 'users_bool_exp'),
+          user_roles: gqlVariable('branchQuery', 'user_roles_bool_exp'),
         },
       },
       {
         user_by_company: userSelection,
-        user_roles: [{ where: queryVar('branchQuery', 'user_roles_bool_exp') }, { user_role_pk: true, role: true, branches: { branch_pk: true, name: true } }],
+        user_roles: [{ where: gqlVariable('branchQuery', 'user_roles_bool_exp') }, { user_role_pk: true, role: true, branches: { branch_pk: true, name: true } }],
       },
     ],
   },
@@ -119,7 +120,7 @@ const companyUsersQuery = typedOperation('query')(
 const userCompanyModulesQuery = typedOperation('query')(
   {
     user_companies_by_pk: [
-      { user_company_pk: queryVar('userCompanyId', 'uuid!') },
+      { user_company_pk: gqlVariable('userCompanyId', 'uuid!') },
       { user_roles: { user_modules: { permission: true, module: true, modules: { name: true } } } },
     ],
   },
@@ -151,9 +152,19 @@ interface ModuleRow {
   module: string
 }
 
-export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient) {
+export interface UserCompanyRepository {
+  getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>>
+  updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<Outcome<{
+    update_user_companies: { affected_rows: number }
+  }>>
+  getCompanyUserWithRoles(companyId: string, isActive?: boolean, search?: string, sort?: StaffSort, pagination?: Pagination): Promise<Outcome<StaffMember[]>>
+  getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<ResultObject<UserCompanyRow[], undefined, HttpError | QueryError>>
+  getUserCompanyModules(userCompanyId: string): Promise<Outcome<StaffModuleAccess[]>>
+}
+
+export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): UserCompanyRepository {
   return {
-    getSessionCompaniesWithBranches(userId: string): Promise<QueryResult<UserCompany[]>> {
+    getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ user_companies: UserCompanyRow[] | null }>(graphqlClient, companiesWithBranchesQuery, {
@@ -166,8 +177,9 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       )
     },
 
-    updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<{ update_user_companies: { affected_rows: number } } | HttpError> {
-      return handleResponse(
+    updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<Outcome<{ update_user_companies: { affected_rows: number } }>> {
+      return runMutation(
+        handleResponse,
         mutationCall<{ update_user_companies: { affected_rows: number } }>(graphqlClient, updateUserCompanyMutation, {
           user_pk: userId,
           company_pk: companyId,
@@ -182,7 +194,7 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       search?: string,
       sort?: StaffSort,
       pagination?: Pagination,
-    ): Promise<QueryResult<StaffMember[]>> {
+    ): Promise<Outcome<StaffMember[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUserWithRolesQuery, {
@@ -196,20 +208,22 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       )
     },
 
-    async getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<{ data: UserCompanyRow[] } | { error: HttpError }> {
+    getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<ResultObject<UserCompanyRow[], undefined, HttpError | QueryError>> {
       const branchQuery = branchIds?.length ? { _or: [{ branch: { _in: branchIds } }, { branch: { _is_null: true } }] } : {}
-      const result = await handleResponse(
-        queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUsersQuery, {
-          companyId,
-          userQuery: activeTest(isActive),
-          branchQuery,
-        }),
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ user_companies: UserCompanyRow[] }>(graphqlClient, companyUsersQuery, {
+            companyId,
+            userQuery: activeTest(isActive),
+            branchQuery,
+          }),
+          (data) => data.user_companies ?? [],
+        ),
       )
-      if (result instanceof Error) return { error: result }
-      return { data: result.user_companies ?? [] }
     },
 
-    getUserCompanyModules(userCompanyId: string): Promise<QueryResult<StaffModuleAccess[]>> {
+    getUserCompanyModules(userCompanyId: string): Promise<Outcome<StaffModuleAccess[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ user_companies_by_pk: { user_roles?: { user_modules?: ModuleRow[] | null }[] | null } | null }>(
@@ -226,5 +240,3 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
     },
   }
 }
-
-export type UserCompanyRepository = ReturnType<typeof createUserCompanyRepository>

@@ -1,7 +1,7 @@
 import '@/components/testStyles'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeLookups } from '@/components/phone/fakeLookups'
-import { setKitLookups } from '@/components/phone/lookups'
+import { setTestLookups } from '@/test/provideTestApp'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AUTH_CONTEXT_KEY } from '../authContext'
 import RecentUpdatesModal from '../frame/RecentUpdatesModal.vue'
@@ -112,7 +112,7 @@ describe('Login page footer', () => {
   // The phone field's look-ups answer from a double, so nothing is requested.
   let restoreLookups: () => void = () => {}
   beforeEach(() => {
-    restoreLookups = setKitLookups(createFakeLookups({ getIpLocation: async () => ({ country_code: 'MY' }) }))
+    restoreLookups = setTestLookups(createFakeLookups({ getIpLocation: async () => ({ country_code: 'MY' }) }))
   })
   afterEach(() => restoreLookups())
 

@@ -1,6 +1,7 @@
 // A scriptable guard context for tests: a token, permission lists, a company-type answer, a window
 // and ownership reads that record every call. Reads nobody scripted fail loudly.
 import { vi } from 'vitest'
+import { Claim } from '@/app/jwt'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/app/http/makeTestToken'
 import { decodeJwtPayload } from '@/app/jwt'
@@ -24,11 +25,11 @@ export interface TokenOptions {
 /** A signed-in user of COMPANY in company view whose token is valid for an hour. */
 export function token(options: TokenOptions = {}): string {
   const { userId = 'user-1', companyId = COMPANY, branchId = null, role = 'user', exp = NOW_SECONDS + 3600, modules } = options
-  const claims: Record<string, unknown> = { 'x-hasura-default-role': role }
-  if (userId !== null) claims['x-hasura-user-id'] = userId
-  if (companyId !== null) claims['x-hasura-company-id'] = companyId
-  if (branchId !== null) claims['x-hasura-branch-id'] = branchId
-  if (modules) claims['x-hasura-allowed-modules'] = JSON.stringify(modules)
+  const claims: Record<string, unknown> = { [Claim.DEFAULT_ROLE]: role }
+  if (userId !== null) claims[Claim.USER_ID] = userId
+  if (companyId !== null) claims[Claim.COMPANY_ID] = companyId
+  if (branchId !== null) claims[Claim.BRANCH_ID] = branchId
+  if (modules) claims[Claim.ALLOWED_MODULES] = JSON.stringify(modules)
   return makeTestToken(claims, exp === null ? {} : { exp })
 }
 

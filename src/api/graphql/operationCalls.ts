@@ -1,0 +1,32 @@
+import type { ApolloClient, FetchPolicy } from '@apollo/client/core'
+import type { DocumentNode } from 'graphql'
+import type { GraphqlOutcome } from '@/app/http/ResponseHandler'
+
+export interface QueryCallOptions {
+  fetchPolicy?: FetchPolicy
+  signal?: AbortSignal
+}
+
+/** A query as the response wrapper takes it: a thunk, so a refused call can be sent again. */
+export function queryCall<T>(
+  client: Pick<ApolloClient, 'query'>,
+  query: DocumentNode,
+  variables: Record<string, unknown> = {},
+  options: QueryCallOptions = {},
+): () => Promise<GraphqlOutcome<T>> {
+  return () =>
+    client.query<T>({
+      query,
+      variables,
+      ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy as 'network-only' } : {}),
+      ...(options.signal ? { context: { fetchOptions: { signal: options.signal } } } : {}),
+    }) as Promise<GraphqlOutcome<T>>
+}
+
+export function mutationCall<T>(
+  client: Pick<ApolloClient, 'mutate'>,
+  mutation: DocumentNode,
+  variables: Record<string, unknown> = {},
+): () => Promise<GraphqlOutcome<T>> {
+  return () => client.mutate<T>({ mutation, variables }) as Promise<GraphqlOutcome<T>>
+}

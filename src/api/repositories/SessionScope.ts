@@ -1,0 +1,8 @@
+/**
+ * What repositories read of the signed-in session: its company and branch ids, asked at call time
+ * (never cached) so that a switch of company or branch is seen by the next call.
+ */
+export interface SessionScope {
+  companyId(): string | undefined
+  branchId(): string | undefined
+}

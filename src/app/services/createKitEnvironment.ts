@@ -1,0 +1,64 @@
+// Binds the control kit's environment to the application's session, permissions and flags.
+import type { KitEnvironment, ModulePermissionLevel } from '@/components/kitEnvironment'
+import type { KitLookups } from '@/components/phone/lookups'
+import { readDecimalPrecisionClaim, type TokenClaims } from '@/app/session/claims'
+import type { AppServices } from './appServices'
+
+/** The parts of the stored company and user the kit reads. */
+export interface KitSessionReads {
+  claims(): TokenClaims
+  company(): { currencyCode?: string; type?: string; iso2CountryCode?: string; phoneNumber?: { dialCode?: string } } | null | undefined
+  user(): { languageLocale?: string | null } | null | undefined
+}
+
+export interface KitPermissionReads {
+  isUserHasReadPermission(module: string): boolean
+  isUserHasWritePermission(module: string): boolean
+  isUserHasDeletePermission(module: string): boolean
+}
+
+export type KitBackEndLookups = Omit<KitLookups, 'companyIso2' | 'companyDialCode' | 'userLanguage'>
+
+export interface KitEnvironmentSources {
+  session: KitSessionReads
+  permissions: KitPermissionReads
+  isFlagOn(name: string): boolean
+  lookups: KitBackEndLookups
+}
+
+export function createKitEnvironment(sources: KitEnvironmentSources): KitEnvironment {
+  const { session, permissions } = sources
+  const byLevel: Record<ModulePermissionLevel, (module: string) => boolean> = {
+    read: (module) => permissions.isUserHasReadPermission(module),
+    write: (module) => permissions.isUserHasWritePermission(module),
+    delete: (module) => permissions.isUserHasDeletePermission(module),
+  }
+  return {
+    decimalPrecision: () => readDecimalPrecisionClaim(session.claims()),
+    companyCurrencyCode: () => session.company()?.currencyCode || undefined,
+    companyType: () => session.company()?.type ?? '',
+    hasModulePermission: (module, level) => byLevel[level]?.(module) ?? false,
+    isFlagOn: (name) => sources.isFlagOn(name),
+    lookups: {
+      ...sources.lookups,
+      companyIso2: () => session.company()?.iso2CountryCode || undefined,
+      companyDialCode: () => session.company()?.phoneNumber?.dialCode || undefined,
+      userLanguage: () => session.user()?.languageLocale || undefined,
+    },
+  }
+}
+
+/** The kit environment of the application's services: one binding for the app and its tests. */
+export function kitEnvironmentOf(
+  services: Pick<AppServices, 'session' | 'permissions' | 'flags'>,
+  lookups: KitBackEndLookups,
+  permissions: KitPermissionReads = services.permissions.usePermission(),
+): KitEnvironment {
+  const { session } = services
+  return createKitEnvironment({
+    session: { claims: () => session.tokenClaims.value, company: () => session.readonlyCompany.value, user: () => session.readonlyUser.value },
+    permissions,
+    isFlagOn: (name) => services.flags.isVisible(name),
+    lookups,
+  })
+}

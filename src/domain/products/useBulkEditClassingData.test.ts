@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest'
+import { HttpError } from '@/app/http/HttpError'
+import { QueryError } from '@/app/http/QueryError'
+import { useBulkEditClassingData } from './useBulkEditClassingData'
+
+const row = {
+  company_pk: 'c1',
+  company_name: 'Acme',
+  product_pk: 'p1',
+  product_name: 'Rice',
+  product_sku: 'R-1',
+  base_menu_name: 'Rice bowl',
+  base_menu_sku: 'R-1',
+  is_conflict: false,
+}
+
+function setUp(answer: unknown) {
+  const query = vi.fn(async () => answer as never)
+  const handleError = vi.fn()
+  const state = useBulkEditClassingData({ getConflictingSkuWithMenu: query, companyId: () => 'c1', handleError })
+  return { query, handleError, state }
+}
+
+describe('useBulkEditClassingData', () => {
+  it('maps the rows into the table and the original list', async () => {
+    const { query, state } = setUp([row, { ...row, product_pk: 'p2', is_conflict: true, product_name: null }])
+    const pending = state.fetchProducts(true)
+    expect(state.isFetchingProduct.value).toBe(true)
+    await pending
+    expect(query).toHaveBeenCalledWith({ companyId: 'c1', isOnlyConflicting: true })
+    expect(state.productTableRows.value).toEqual([
+      { productId: 'p1', productName: 'Rice', productCode: 'R-1', menuName: 'Rice bowl', menuCode: 'R-1', isConflicting: 'no' },
+      { productId: 'p2', productName: '', productCode: 'R-1', menuName: 'Rice bowl', menuCode: 'R-1', isConflicting: 'yes' },
+    ])
+    expect(state.originalCompanyProducts.value).toBe(state.productTableRows.value)
+    expect(state.isFetchingProduct.value).toBe(false)
+  })
+
+  it.each([
+    ['an HttpError', new HttpError(500, 'down')],
+    ['a QueryError', new QueryError('bad')],
+  ])('reports %s and keeps the rows it had', async (_name, failure) => {
+    const { state, handleError, query } = setUp([row])
+    await state.fetchProducts(true)
+    query.mockResolvedValueOnce(failure as never)
+    await state.fetchProducts(true)
+    expect(handleError).toHaveBeenCalledWith({ module: 'product', action: 'Edit product bulk, fetching all product' }, {}, failure)
+    expect(state.productTableRows.value).toHaveLength(1)
+    expect(state.isFetchingProduct.value).toBe(false)
+  })
+})

@@ -1,0 +1,72 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import {
+  type ConflictingSkuRow,
+  type GetConflictingSkuWithMenu,
+} from '@/api/repositories/companyProduct/getConflictingSkuWithMenu'
+import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
+import { orThrow } from '@/app/http/result'
+
+/** A product whose code collides with a menu's code, as the fix-up table shows it. */
+export interface SkuConflictRow {
+  productId: string
+  productName: string
+  productCode: string
+  menuName: string
+  menuCode: string
+  isConflicting: 'yes' | 'no'
+}
+
+export interface BulkEditClassingDataOptions {
+  /** The company product repository's read (`repositories.companyProduct.getConflictingSkuWithMenu`). */
+  getConflictingSkuWithMenu: GetConflictingSkuWithMenu
+  /** The signed-in company, read when the products are fetched. */
+  companyId: () => string | undefined
+  handleError?: HandleError
+}
+
+export interface UseBulkEditClassingData {
+  productTableRows: ShallowRef<SkuConflictRow[]>
+  originalCompanyProducts: ShallowRef<SkuConflictRow[]>
+  isFetchingProduct: Ref<boolean>
+  fetchProducts: (isOnlyConflicting: boolean) => Promise<void>
+}
+
+export const FETCH_PRODUCTS_ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching all product' } as const
+
+export function toSkuConflictRow(row: ConflictingSkuRow): SkuConflictRow {
+  return {
+    productId: row.product_pk,
+    productName: row.product_name ?? '',
+    productCode: row.product_sku ?? '',
+    menuName: row.base_menu_name ?? '',
+    menuCode: row.base_menu_sku ?? '',
+    isConflicting: row.is_conflict ? 'yes' : 'no',
+  }
+}
+
+export function useBulkEditClassingData(options: BulkEditClassingDataOptions): UseBulkEditClassingData {
+  const query = options.getConflictingSkuWithMenu
+  const companyId = options.companyId
+  const handleError = options.handleError ?? useErrorHandler().handleError
+
+  const productTableRows = shallowRef<SkuConflictRow[]>([])
+  const originalCompanyProducts = shallowRef<SkuConflictRow[]>([])
+  const isFetchingProduct = ref(false)
+
+  async function fetchProducts(isOnlyConflicting: boolean): Promise<void> {
+    isFetchingProduct.value = true
+    try {
+      const result = orThrow(await query({ companyId: companyId() ?? '', isOnlyConflicting }))
+      if (!Array.isArray(result)) throw new TypeError('Conflicting products are not a list')
+      const rows = result.map(toSkuConflictRow)
+      originalCompanyProducts.value = rows
+      productTableRows.value = rows
+    } catch (error) {
+      handleError({ ...FETCH_PRODUCTS_ERROR_CONTEXT }, {}, error)
+    } finally {
+      isFetchingProduct.value = false
+    }
+  }
+
+  return { productTableRows, originalCompanyProducts, isFetchingProduct, fetchProducts }
+}

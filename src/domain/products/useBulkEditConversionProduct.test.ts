@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { HttpError } from '@/app/http/HttpError'
+import type { GetConflictingProductVariants } from '@/api/repositories/companyProduct/getConflictingProductVariants'
+import { useBulkEditConversionProduct } from './useBulkEditConversionProduct'
+
+const row = {
+  company_product_variant_pk: 'v1',
+  unit: 1,
+  uom_conversion: 12,
+  from_uoms: { name: 'carton', code: 'CTN' },
+  to_uoms: { name: 'piece', code: 'PC' },
+  price: 10,
+  company_products: { product_name: 'Eggs', sku: 'E-1' },
+  is_conflicting: true,
+}
+
+function setUp(answer: () => Promise<unknown>) {
+  const query = vi.fn<GetConflictingProductVariants>(answer as GetConflictingProductVariants)
+  const handleError = vi.fn()
+  const state = useBulkEditConversionProduct({
+    getConflictingProductVariants: query,
+    companyId: () => 'c1',
+    handleError,
+    t: (key) => `t:${key}`,
+  })
+  return { query, handleError, state }
+}
+
+describe('useBulkEditConversionProduct', () => {
+  it('maps packagings with translated units, an empty conversion counting as one', async () => {
+    const { state, query } = setUp(async () => [row, { ...row, company_product_variant_pk: 'v2', uom_conversion: null, to_uoms: null, is_conflicting: false }])
+    await state.fetchProducts(true)
+    expect(query).toHaveBeenCalledWith('c1', true)
+    expect(state.variantTableRows.value).toEqual([
+      { variantId: 'v1', name: 'Eggs', unit: 1, code: 'E-1', fromUom: 't:carton', conversion: 12, toUom: 't:piece', isConflicting: 'yes' },
+      { variantId: 'v2', name: 'Eggs', unit: 1, code: 'E-1', fromUom: 't:carton', conversion: 1, toUom: '', isConflicting: 'no' },
+    ])
+  })
+
+  it.each([
+    ['an error result', async () => new HttpError(500, 'down')],
+    ['a rejection', () => Promise.reject(new Error('offline'))],
+    ['an answer that is not a list', async () => ({ rows: [] })],
+  ])('reports %s and leaves the rows as they were', async (_name, answer) => {
+    const { state, handleError, query } = setUp(async () => [row])
+    await state.fetchProducts(true)
+    query.mockImplementationOnce(answer as GetConflictingProductVariants)
+    await state.fetchProducts(true)
+    expect(handleError).toHaveBeenCalledWith({ module: 'product', action: 'Edit product bulk, fetching all product' }, {}, expect.anything())
+    expect(state.variantTableRows.value).toHaveLength(1)
+    expect(state.isFetchingProduct.value).toBe(false)
+  })
+})

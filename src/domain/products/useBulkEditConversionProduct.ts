@@ -1,0 +1,78 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import {
+  type ConflictingProductVariantRow,
+  type GetConflictingProductVariants,
+} from '@/api/repositories/companyProduct/getConflictingProductVariants'
+import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
+import { orThrow } from '@/app/http/result'
+import { translator } from '@/app/i18n/translator'
+
+/** A product packaging whose conversion collides with existing menus, as the fix-up table shows it. */
+export interface ConversionConflictRow {
+  variantId: string
+  name: string
+  unit: number | string | null
+  code: string
+  fromUom: string
+  conversion: number
+  toUom: string
+  isConflicting: 'yes' | 'no'
+}
+
+export interface BulkEditConversionProductOptions {
+  /** The company product repository's read (`repositories.companyProduct.getConflictingProductVariants`). */
+  getConflictingProductVariants: GetConflictingProductVariants
+  /** The signed-in company, read when the products are fetched. */
+  companyId: () => string | undefined
+  handleError?: HandleError
+  /** Unit names are message keys. */
+  t?: (key: string) => string
+}
+
+export interface UseBulkEditConversionProduct {
+  variantTableRows: ShallowRef<ConversionConflictRow[]>
+  isFetchingProduct: Ref<boolean>
+  fetchProducts: (isOnlyConflicting: boolean) => Promise<void>
+}
+
+const ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching all product' } as const
+
+export function toConversionConflictRow(row: ConflictingProductVariantRow, t: (key: string) => string): ConversionConflictRow {
+  const conversion = Number(row.uom_conversion)
+  return {
+    variantId: row.company_product_variant_pk,
+    name: row.company_products?.product_name ?? '',
+    unit: row.unit,
+    code: row.company_products?.sku ?? '',
+    fromUom: row.from_uoms?.name ? t(row.from_uoms.name) : '',
+    // An empty conversion counts as one to one.
+    conversion: row.uom_conversion === null || row.uom_conversion === '' || Number.isNaN(conversion) ? 1 : conversion,
+    toUom: row.to_uoms?.name ? t(row.to_uoms.name) : '',
+    isConflicting: row.is_conflicting ? 'yes' : 'no',
+  }
+}
+
+export function useBulkEditConversionProduct(options: BulkEditConversionProductOptions): UseBulkEditConversionProduct {
+  const query = options.getConflictingProductVariants
+  const companyId = options.companyId
+  const handleError = options.handleError ?? useErrorHandler().handleError
+  const t = options.t ?? ((key: string) => translator.global.t(key))
+
+  const variantTableRows = shallowRef<ConversionConflictRow[]>([])
+  const isFetchingProduct = ref(false)
+
+  async function fetchProducts(isOnlyConflicting: boolean): Promise<void> {
+    isFetchingProduct.value = true
+    try {
+      const result: unknown = orThrow(await query(companyId() ?? '', isOnlyConflicting))
+      if (!Array.isArray(result)) throw new TypeError('Conflicting packagings are not a list')
+      variantTableRows.value = (result as ConflictingProductVariantRow[]).map((row) => toConversionConflictRow(row, t))
+    } catch (error) {
+      handleError({ ...ERROR_CONTEXT }, {}, error)
+    } finally {
+      isFetchingProduct.value = false
+    }
+  }
+
+  return { variantTableRows, isFetchingProduct, fetchProducts }
+}
