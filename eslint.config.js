@@ -12,8 +12,8 @@ const features = readdirSync('src/features', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
 
-// Settings, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
-const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
+// Settings, storage, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
+const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/storage/**', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
 
 const zones = [
   {

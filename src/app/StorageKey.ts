@@ -20,6 +20,8 @@ export const StorageKey = {
   SEARCH_MENU_STORAGE: 'search_menu_storage',
   SEARCH_INGREDIENT_STORAGE: 'search_ingredient_storage',
   VERSION: 'version',
+  /** Raised by an update hand-over so that the "what is new" notice follows the reload. */
+  HAS_RECENTLY_UPDATED: 'has_recently_updated',
   USER_TYPE: 'user_type',
   /** The company-type record (`{ type }`). */
   COMPANY_TYPE: 'company_type',

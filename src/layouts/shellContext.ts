@@ -11,6 +11,7 @@ import { HttpError, isHttpError } from '@/app/http/HttpError'
 import { isSidebarOpen } from '@/app/composables/useLayout'
 import { useKeyboard } from '@/app/session'
 import { useAppServices } from '@/app/services/appServices'
+import type { Branch, Company, User } from '@/app/session/sessionSources'
 import { readonlyVersion, useServiceWorker, version } from '@/app/worker'
 import { settings } from '@/app/settings'
 import { device } from '@/platform/device'
@@ -19,24 +20,6 @@ import { storeUpdate, type StoreUpdate } from '@/platform/storeUpdate'
 
 export type { UserCompany }
 export type ReadonlyRef<T> = Readonly<Ref<T>>
-
-export interface ShellCompany {
-  id: string
-  name?: string
-  logoUrl?: string | null
-  isSponsored?: boolean
-}
-
-export interface ShellBranch {
-  id: string
-  name?: string
-  type?: string
-}
-
-export interface ShellUser {
-  name?: string
-  languageLocale?: string | null
-}
 
 export interface ShellServiceWorker {
   canApplyUpdates: ReadonlyRef<boolean>
@@ -55,10 +38,10 @@ export interface ShellOverlays {
 }
 
 export interface ShellContext {
-  company: ReadonlyRef<ShellCompany | undefined | null>
-  branch: ReadonlyRef<ShellBranch | undefined | null>
-  user: ReadonlyRef<ShellUser | undefined | null>
-  companiesWithBranches: ReadonlyRef<readonly UserCompany[]>
+  company: ReadonlyRef<Company | undefined>
+  branch: ReadonlyRef<Branch | undefined>
+  user: ReadonlyRef<User | undefined>
+  companiesWithBranches: ReadonlyRef<UserCompany[]>
   currentCompanyId: ReadonlyRef<string | undefined>
   currentBranchId: ReadonlyRef<string | undefined>
   currentUserId: ReadonlyRef<string | undefined>
@@ -106,10 +89,10 @@ function createApplicationShellContext(): ShellContext {
   const permission = permissions.usePermission()
   const repositories = useRepositories()
   return {
-    company: session.readonlyCompany as ReadonlyRef<ShellCompany | undefined>,
-    branch: session.readonlyBranch as ReadonlyRef<ShellBranch | undefined>,
-    user: session.readonlyUser as ReadonlyRef<ShellUser | undefined>,
-    companiesWithBranches: session.readonlyCompaniesWithBranches as ReadonlyRef<readonly UserCompany[]>,
+    company: session.readonlyCompany,
+    branch: session.readonlyBranch,
+    user: session.readonlyUser,
+    companiesWithBranches: session.readonlyCompaniesWithBranches,
     currentCompanyId: session.currentCompanyId,
     currentBranchId: session.currentBranchId,
     currentUserId: session.currentUserId,

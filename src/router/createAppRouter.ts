@@ -5,6 +5,7 @@ import { appLifecycle } from '@/platform/app'
 import { BaseRouteNames } from './routeNames'
 import { routeTable } from './routes/routeTable'
 import { StorageKey } from '@/app/StorageKey'
+import { storedText } from '@/app/storage/storedValue'
 
 /** Local-storage key of a route whose screen file failed to load, kept across the reload. */
 export const MAYBE_TO_ROUTE_NAME = StorageKey.MAYBE_TO_ROUTE_NAME
@@ -54,6 +55,7 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
   } = options
 
   const router = createRouter({ history, routes })
+  const pendingRoute = storedText(storage, MAYBE_TO_ROUTE_NAME)
 
   // Signing in is the moment to pick up a waiting version, before the dashboard shows.
   router.beforeEach(async (to, from) => {
@@ -81,14 +83,14 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
       toastOffline()
       return
     }
-    if (storage.getItem(MAYBE_TO_ROUTE_NAME) !== null) return
+    if (pendingRoute.read() !== null) return
     if (typeof to.name !== 'string') return
-    storage.setItem(MAYBE_TO_ROUTE_NAME, to.name)
+    pendingRoute.write(to.name)
     reload()
   })
 
   const reopenStoredRoute = async () => {
-    const name = storage.getItem(MAYBE_TO_ROUTE_NAME)
+    const name = pendingRoute.read()
     if (name === null) return
     try {
       await router.push({ name })
@@ -96,7 +98,7 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
       // Still failing, or the route needs parameters: nothing more to try in this page load.
     } finally {
       // Removed whatever the outcome, so that a later load failure can reload again.
-      storage.removeItem(MAYBE_TO_ROUTE_NAME)
+      pendingRoute.remove()
     }
   }
   void router.isReady().then(reopenStoredRoute, reopenStoredRoute)

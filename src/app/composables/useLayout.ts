@@ -1,6 +1,7 @@
 import { computed, effectScope, onScopeDispose, getCurrentScope, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
-import { useElementSize, useStorage, useWindowSize, type MaybeComputedElementRef } from '@vueuse/core'
+import { useElementSize, useWindowSize, type MaybeComputedElementRef } from '@vueuse/core'
 import { StorageKey } from '@/app/StorageKey'
+import { createWritableStoredValue } from '@/app/storage/storedValue'
 
 /** Width written by the registered main area; 0 while none reports one. */
 const mainWidthSource = shallowRef(0)
@@ -19,8 +20,10 @@ export function readSidebarFlag(stored: string): boolean {
 
 /** Whether the side bar is open, remembered across visits under "isSidebarOpen". */
 export const isSidebarOpen: Ref<boolean> = pageScope.run(() =>
-  useStorage(StorageKey.IS_SIDEBAR_OPEN, false, undefined, {
-    serializer: { read: readSidebarFlag, write: (value: boolean) => String(value) },
+  createWritableStoredValue(localStorage, StorageKey.IS_SIDEBAR_OPEN, false, {
+    codec: { read: readSidebarFlag, write: (value: boolean) => String(value) },
+    writeDefaults: true,
+    listen: true,
   }),
 ) as Ref<boolean>
 

@@ -1,4 +1,4 @@
-import { useStorage } from '@vueuse/core'
+import { createWritableStoredValue } from '@/app/storage/storedValue'
 import type { Ref } from 'vue'
 import type { CompanyConfig, CompanyOrderApprovalConfig } from '@/api/mappers/toCompanyConfig'
 import type { OutletOrderApprovalConfig } from '@/api/mappers/toOutletOrderApprovalConfig'
@@ -74,8 +74,8 @@ function approvalParts(approval: CompanyApproval | undefined): ApprovalSettings 
 
 export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
   const storage = deps.storage ?? localStorage
-  const companyConfig = useStorage<StoredCompanyConfig>(COMPANY_CONFIG_KEY, {}, storage, { deep: true })
-  const outletsConfig = useStorage<OutletConfig[]>(OUTLET_CONFIG_KEY, [], storage, { deep: true })
+  const companyConfig = createWritableStoredValue<StoredCompanyConfig>(storage, COMPANY_CONFIG_KEY, {}, { writeDefaults: true, listen: true })
+  const outletsConfig = createWritableStoredValue<OutletConfig[]>(storage, OUTLET_CONFIG_KEY, [], { writeDefaults: true, listen: true })
 
   async function setCompanyConfig(companyId: string): Promise<void> {
     const config = await deps.companyRepository.getCompanyConfig()

@@ -1,7 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { useStorage } from '@vueuse/core'
 import { CLAIMS_NAMESPACE, decodeJwtPayload, type JwtPayload } from '@/app/jwt'
 import { StorageKey } from '@/app/StorageKey'
+import { createWritableStoredValue, textCodec } from '@/app/storage/storedValue'
 
 /** Local-storage key of the sign-in token. */
 export const ACCESS_TOKEN_KEY = StorageKey.ACCESS_TOKEN
@@ -20,7 +20,7 @@ export interface AccessToken {
 
 /** The sign-in token kept in `storage`; read when this is called, not when the module loads. */
 export function createAccessToken(storage: Storage = localStorage): AccessToken {
-  const token = useStorage<string>(ACCESS_TOKEN_KEY, '', storage, { writeDefaults: false, listenToStorageChanges: true })
+  const token = createWritableStoredValue(storage, ACCESS_TOKEN_KEY, '', { codec: textCodec, listen: true })
   return {
     token,
     payload: computed(() => decodeJwtPayload(token.value)),

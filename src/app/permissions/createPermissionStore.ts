@@ -1,7 +1,7 @@
 import { computed, readonly, shallowRef, type Ref } from 'vue'
 import { Claim, type TokenClaims } from '@/app/session/claims'
 import { StorageKey } from '@/app/StorageKey'
-import { createStoredValue } from '@/app/session/storedValue'
+import { createStoredValue } from '@/app/storage/storedValue'
 import type { DisplayPricingConfig } from '@/app/session/sessionSources'
 import { PERMISSION_MODULES, PermissionModule, isPermissionModule } from './PermissionModule'
 

@@ -1,4 +1,4 @@
-import { computed, effectScope, readonly, ref, watch, type EffectScope, type Ref } from 'vue'
+import { computed, effectScope, readonly, ref, watch, type EffectScope, type Ref, type ShallowRef } from 'vue'
 import type { CompanyType } from '@/api/enums/CompanyType'
 import { createAccessToken, type AccessToken } from '@/app/http/accessTokenStorage'
 import { isHttpError } from '@/app/http/HttpError'
@@ -7,7 +7,7 @@ import { createClaims } from './claims'
 import { actsAsCompanyType, companyTypeOfModuleSets, sessionViews } from './companyTypeRules'
 import type { Branch, Company, EditUserResult, ModuleSet, SessionSources, Unsubscribable, User, UserChanges, UserCompany } from './sessionSources'
 import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from '@/app/StorageKey'
-import { createStoredValue, createWritableStoredValue } from './storedValue'
+import { createStoredValue, createWritableStoredValue } from '@/app/storage/storedValue'
 
 /** The feature flag that makes outlets carry their own order-approval rules. */
 export const ORDER_APPROVAL_FLAG = 'rule_order_approval'
@@ -51,6 +51,11 @@ function createLoadGate(claim: Readonly<Ref<string | undefined>>) {
       latest++
     },
   }
+}
+
+/** Read-only at run time, typed as the record itself: consumers take the session's own types. */
+function readOnly<T>(value: Readonly<ShallowRef<T>>): Readonly<Ref<T>> {
+  return readonly(value) as Readonly<Ref<T>>
 }
 
 /** Every store that follows the token's claims, built in one detached scope. */
@@ -301,10 +306,10 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     previousLoginUsers: createWritableStoredValue<Record<string, number>>(storage, StorageKey.PREVIOUS_LOGIN_USERS, {}),
   }))!
 
-  const readonlyCompany = readonly(company.value)
-  const readonlyCompaniesWithBranches = readonly(companiesWithBranches.value)
-  const readonlyBranch = readonly(branch.value)
-  const readonlyUser = readonly(user.value)
+  const readonlyCompany = readOnly(company.value)
+  const readonlyCompaniesWithBranches = readOnly(companiesWithBranches.value)
+  const readonlyBranch = readOnly(branch.value)
+  const readonlyUser = readOnly(user.value)
   const readonlyCompanyTypeRecord = readonly(companyTypeRecord.value)
 
   return {

@@ -1,5 +1,6 @@
 import { CLAIMS_NAMESPACE, Claim, decodeJwtPayload } from '@/app/jwt'
 import { StorageKey } from '@/app/StorageKey'
+import { removeStored } from '@/app/storage/storedValue'
 
 /** Local-storage key of the carts of order creation. */
 export const CREATE_ORDER_STORAGE_KEY = StorageKey.CREATE_ORDER
@@ -53,7 +54,7 @@ export function createTokenWatcher(deps: TokenWatcherDeps) {
       if (routeName && routeName !== LOGIN_ROUTE_NAME) void deps.navigateToRoot()
     }
 
-    if (!token || (previous && !isSameSession(token, previous))) storage.removeItem(CREATE_ORDER_STORAGE_KEY)
+    if (!token || (previous && !isSameSession(token, previous))) removeStored(storage, CREATE_ORDER_STORAGE_KEY)
 
     if (!token) return
     deps.setAuthorizationHeaders(token)

@@ -1,22 +1,31 @@
 import { readonly } from 'vue'
-import { useStorage } from '@vueuse/core'
 import { settings } from '@/app/settings'
+import { StorageKey } from '@/app/StorageKey'
+import { createWritableStoredValue, textCodec, type StorageCodec } from '@/app/storage/storedValue'
 
 /** The version of this build. */
 export const version: string = settings.appVersion
 
-export const VERSION_STORAGE_KEY = 'version'
-export const HAS_RECENTLY_UPDATED_STORAGE_KEY = 'has_recently_updated'
+export const VERSION_STORAGE_KEY = StorageKey.VERSION
+export const HAS_RECENTLY_UPDATED_STORAGE_KEY = StorageKey.HAS_RECENTLY_UPDATED
 
 // The version of the client that last went through the update hand-over (or first ran here);
 // written with this build's version when absent, removed just before a hand-over.
-const storedVersion = useStorage<string | null>(VERSION_STORAGE_KEY, version, localStorage)
+const storedVersion = createWritableStoredValue<string | null>(localStorage, VERSION_STORAGE_KEY, version, {
+  codec: textCodec as StorageCodec<string | null>,
+  writeDefaults: true,
+  listen: true,
+})
 
 /** The stored version, read-only. */
 export const readonlyVersion = readonly(storedVersion)
 
 /** Raised by a hand-over when the "what is new" notice should follow the reload. */
-export const hasRecentlyUpdated = useStorage<boolean>(HAS_RECENTLY_UPDATED_STORAGE_KEY, false, localStorage)
+export const hasRecentlyUpdated = createWritableStoredValue<boolean>(localStorage, HAS_RECENTLY_UPDATED_STORAGE_KEY, false, {
+  codec: { read: (raw) => raw === 'true', write: String },
+  writeDefaults: true,
+  listen: true,
+})
 
 /** Writes this build's version when none is stored. */
 export function ensureStoredVersion(): void {

@@ -57,7 +57,7 @@ export interface AuthContext {
   accessToken: Ref<string>
   forceLogout: Ref<boolean>
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
-  userTypeKey: string
+  userTypeKey: StorageKey
   links: AuthLinks
 }
 

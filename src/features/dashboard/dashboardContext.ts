@@ -6,32 +6,17 @@ import { useBulkEditClassingData, type UseBulkEditClassingData } from '@/domain/
 import { useRepositories } from '@/api/services/useRepositories'
 import { settings } from '@/app/settings'
 import { useAppServices } from '@/app/services/appServices'
+import type { Company, User, UserCompany } from '@/app/session/sessionSources'
 import { useCompanyDetailsFulfillment, type FulfillmentPrompt } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { utcToday } from './banners'
 import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
 
-export interface DashboardCompany {
-  id: string
-  name?: string
-  iso2CountryCode?: string
-  config?: Record<string, unknown> | null
-}
-
-export interface DashboardUser {
-  doSetupPassword?: boolean
-}
-
-export interface DashboardCompanyWithBranches {
-  id: string
-  branches: readonly { id: string; isActive?: boolean }[]
-}
-
 export interface DashboardContext {
-  company: Readonly<Ref<DashboardCompany | null | undefined>>
-  user: Readonly<Ref<DashboardUser | null | undefined>>
+  company: Readonly<Ref<Company | undefined>>
+  user: Readonly<Ref<User | undefined>>
   currentCompanyId: Readonly<Ref<string | undefined>>
   currentBranchId: Readonly<Ref<string | undefined>>
-  companiesWithBranches: Readonly<Ref<readonly DashboardCompanyWithBranches[]>>
+  companiesWithBranches: Readonly<Ref<UserCompany[]>>
   canRead: (module: string) => boolean
   canWrite: (module: string) => boolean
   /** The shared page-loading flags of the products-to-sell, inventory and staff lists. */
@@ -55,11 +40,11 @@ function createApplicationContext(): DashboardContext {
   const companyId = () => session.currentCompanyId.value
   let completion: OnboardingCompletion | undefined
   const context: DashboardContext = {
-    company: session.readonlyCompany as Readonly<Ref<DashboardCompany | undefined>>,
-    user: session.readonlyUser as Readonly<Ref<DashboardUser | undefined>>,
+    company: session.readonlyCompany,
+    user: session.readonlyUser,
     currentCompanyId: session.currentCompanyId,
     currentBranchId: session.currentBranchId,
-    companiesWithBranches: session.readonlyCompaniesWithBranches as Readonly<Ref<readonly DashboardCompanyWithBranches[]>>,
+    companiesWithBranches: session.readonlyCompaniesWithBranches,
     canRead: (module) => permissions.isUserHasReadPermission(module),
     canWrite: (module) => permissions.isUserHasWritePermission(module),
     listLoadingFlags: idleListFlags,

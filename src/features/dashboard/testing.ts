@@ -5,7 +5,9 @@ import { vi } from 'vitest'
 import { createI18n } from 'vue-i18n'
 import { englishCatalogue } from '@/locales/englishCatalogue'
 import { componentMessagesEn } from '@/components/messages.en'
-import type { DashboardCompany, DashboardContext, DashboardUser } from './dashboardContext'
+import type { Company, User } from '@/app/session/sessionSources'
+import { sessionCompany, sessionUser, userCompany } from '@/test/sessionFixtures'
+import type { DashboardContext } from './dashboardContext'
 import { dashboardMessagesEn } from './messages.en'
 import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
 
@@ -30,8 +32,8 @@ export const MainLayoutStub = defineComponent({
 })
 
 export interface FakeDashboardOptions {
-  company?: DashboardCompany
-  user?: DashboardUser
+  company?: Partial<Company>
+  user?: Partial<User>
   branchId?: string
   read?: string[]
   write?: string[]
@@ -58,11 +60,11 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
     return { isPrompted: false }
   })
   const context: DashboardContext = {
-    company: ref(options.company ?? { id: 'c1', name: 'Kopi Co', iso2CountryCode: 'MY', config: {} }),
-    user: ref(options.user ?? { doSetupPassword: true }),
+    company: ref(sessionCompany(options.company ?? { id: 'c1', name: 'Kopi Co', iso2CountryCode: 'MY', config: {} })),
+    user: ref(sessionUser(options.user ?? { doSetupPassword: true })),
     currentCompanyId: ref('c1'),
     currentBranchId: ref(options.branchId),
-    companiesWithBranches: ref([{ id: 'c1', branches: [{ id: 'b1', isActive: true }] }]),
+    companiesWithBranches: ref([userCompany('c1', '', [{ id: 'b1', isActive: true }])]),
     canRead: (module) => read.has(module),
     canWrite: (module) => write.has(module),
     listLoadingFlags: [ref(false)],

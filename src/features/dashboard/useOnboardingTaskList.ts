@@ -5,6 +5,7 @@ import { useRouter } from 'vue-router'
 import { useDashboardContext } from './dashboardContext'
 import type { OnboardingTask, TaskDestination, TaskInputs } from './onboardingTasks'
 import { StorageKey } from '@/app/StorageKey'
+import { storedItem } from '@/app/storage/storedValue'
 
 /** Both task lists keep their order under this key. */
 export const ONBOARDING_TABS_KEY = StorageKey.ONBOARDING_TABS
@@ -17,21 +18,19 @@ export interface UseOnboardingTaskList {
   dismiss: (task: OnboardingTask) => void
 }
 
+const storedTabs = () => storedItem<unknown>(localStorage, ONBOARDING_TABS_KEY, [])
+
 function readStored(table: readonly OnboardingTask[]): OnboardingTask[] {
-  try {
-    const stored: unknown = JSON.parse(localStorage.getItem(ONBOARDING_TABS_KEY) ?? '[]')
-    if (!Array.isArray(stored)) return []
-    return stored
-      .map((entry: { id?: unknown }) => table.find((task) => task.id === entry?.id))
-      .filter((task): task is OnboardingTask => task !== undefined)
-  } catch {
-    return []
-  }
+  const stored = storedTabs().read()
+  if (!Array.isArray(stored)) return []
+  return stored
+    .map((entry: { id?: unknown } | null) => table.find((task) => task.id === entry?.id))
+    .filter((task): task is OnboardingTask => task !== undefined)
 }
 
 // Operations and pictograms do not survive serialisation; the rest of each record is kept.
 function writeStored(cards: readonly OnboardingTask[]): void {
-  localStorage.setItem(ONBOARDING_TABS_KEY, JSON.stringify(cards.map(({ id, title, description, videoId, hasPermission, isComplete }) => ({ id, title, description, videoId, hasPermission, isComplete }))))
+  storedTabs().write(cards.map(({ id, title, description, videoId, hasPermission, isComplete }) => ({ id, title, description, videoId, hasPermission, isComplete })))
 }
 
 /** The card list of a task table: rebuilt in table order whenever an input changes; dismissals reorder it. */

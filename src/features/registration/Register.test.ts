@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
+import { sessionUser } from '@/test/sessionFixtures'
 import Register from './Register.vue'
 import RegistrationDetailsForm from './RegistrationDetailsForm.vue'
 import { REGISTRATION_CONTEXT } from './registrationContext'
@@ -97,7 +98,7 @@ describe('Register: details form', () => {
     [undefined, 'MY'],
   ])('a user with dial code %s starts with the country %s', async (dialCode, country) => {
     const context = createFakeRegistrationContext()
-    context.user.value = dialCode ? { phoneNumber: { dialCode, lineNumber: '81234567' } } : {}
+    context.user.value = sessionUser({ phoneNumber: { dialCode: dialCode ?? '', lineNumber: dialCode ? '81234567' : '' } })
     const { wrapper } = await mountPage(context)
     await type('input-company-name', 'Kopi')
     expect(context.searchRegisteredCompany).toHaveBeenLastCalledWith('Kopi', country)

@@ -1,7 +1,6 @@
 // The one place where registration reads the sign-in state and calls the services it drives.
 // Screens take it through `useRegistrationContext`; tests provide fakes with `provideRegistrationContext`.
 import { inject, provide, type InjectionKey, type Ref } from 'vue'
-import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import { useCompanyService } from '@/api/services/useCompanyService'
 import { useOutletService, type BranchForm } from '@/api/services/useOutletService'
 import type { CompanyType } from '@/api/enums/CompanyType'
@@ -9,7 +8,9 @@ import { postHogInit } from '@/app/analytics'
 import { useAuthService } from '@/app/auth'
 import type { HandleError } from '@/app/errors'
 import { useAppServices } from '@/app/services/appServices'
+import type { User } from '@/app/session/sessionSources'
 import { StorageKey } from '@/app/StorageKey'
+import { storedText } from '@/app/storage/storedValue'
 import { useServiceWorker } from '@/app/worker'
 import { useAddressInputs, type PlaceSelection, type UseAddressInputs } from '@/components/address/useAddressInputs'
 import type { RegistrationDetails } from './registrationTypes'
@@ -17,14 +18,10 @@ import type { RegistrationDetails } from './registrationTypes'
 /** An outlet created without an e-mail address: the body then carries none. */
 export type NewOutletForm = Omit<BranchForm, 'email'> & { email?: string }
 
-export interface RegistrationUser {
-  phoneNumber?: Partial<PhoneNumber> | null
-}
-
 export interface RegistrationContext {
-  user: Readonly<Ref<RegistrationUser | null | undefined>>
+  user: Readonly<Ref<User | undefined>>
   /** The signed-in company's type; set once the session has moved to a company. */
-  companyType: Readonly<Ref<string | null | undefined>>
+  companyType: Readonly<Ref<CompanyType | undefined>>
   readStoredUserType: () => string | null
   /** Registered (not sponsored) companies of the country whose name contains the text; rejects on failure. */
   searchRegisteredCompany: (name: string, iso2CountryCode: string) => Promise<readonly unknown[]>
@@ -47,9 +44,9 @@ function createApplicationContext(): RegistrationContext {
   const outletService = useOutletService()
   const { session, notify } = useAppServices()
   return {
-    user: session.readonlyUser as Readonly<Ref<RegistrationUser | undefined>>,
-    companyType: session.companyType as Readonly<Ref<string | undefined>>,
-    readStoredUserType: () => localStorage.getItem(StorageKey.USER_TYPE),
+    user: session.readonlyUser,
+    companyType: session.companyType,
+    readStoredUserType: () => storedText(localStorage, StorageKey.USER_TYPE).read(),
     searchRegisteredCompany: (name, iso2) => companyService.searchRegisteredCompany(name, iso2),
     createCompanyForUser: (details) =>
       companyService.createCompanyForUser({

@@ -4,7 +4,10 @@ import { vi } from 'vitest'
 import { createI18n } from 'vue-i18n'
 import { englishCatalogue } from '@/locales/englishCatalogue'
 import { componentMessagesEn } from '@/components/messages.en'
-import type { RegistrationContext, RegistrationUser } from './registrationContext'
+import type { CompanyType } from '@/api/enums/CompanyType'
+import type { User } from '@/app/session/sessionSources'
+import { sessionUser } from '@/test/sessionFixtures'
+import type { RegistrationContext } from './registrationContext'
 import { registrationMessagesEn } from './messages.en'
 
 export function createRegistrationI18n() {
@@ -18,16 +21,16 @@ export function createRegistrationI18n() {
 }
 
 export type FakeRegistrationContext = Omit<RegistrationContext, 'user' | 'companyType'> & {
-  user: Ref<RegistrationUser | undefined>
-  companyType: Ref<string | undefined>
+  user: Ref<User | undefined>
+  companyType: Ref<CompanyType | undefined>
 }
 
 export function createFakeRegistrationContext(
   overrides: Partial<Omit<RegistrationContext, 'user' | 'companyType'>> & { storedType?: string | null } = {},
 ): FakeRegistrationContext {
   const { storedType = null, ...rest } = overrides
-  const user = ref<RegistrationUser | undefined>({ phoneNumber: { dialCode: '60', lineNumber: '123456789' } })
-  const companyType = ref<string | undefined>()
+  const user = ref<User | undefined>(sessionUser({ phoneNumber: { dialCode: '60', lineNumber: '123456789' } }))
+  const companyType = ref<CompanyType | undefined>()
   return {
     user,
     companyType,

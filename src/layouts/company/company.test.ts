@@ -9,7 +9,9 @@ import { previewMessagesEn } from '@/layouts/preview/messages.en'
 import { PREVIEW_CONTEXT, type PreviewContext } from '@/layouts/preview/previewContext'
 import CompanyRegisterNumberModal from './CompanyRegisterNumberModal.vue'
 import CompanyRow from './CompanyRow.vue'
-import { COMPANY_CONTEXT, type CompanyContext, type PromptCompany } from './companyContext'
+import type { Company } from '@/app/session/sessionSources'
+import { sessionCompany } from '@/test/sessionFixtures'
+import { COMPANY_CONTEXT, type CompanyContext } from './companyContext'
 import {
   doShowBusinessRegistrationNumberModal,
   followTestRegistrationNumber,
@@ -20,7 +22,7 @@ import {
 
 const i18n = () => createI18n({ legacy: false, locale: 'en-MY', missingWarn: false, messages: { 'en-MY': { ...englishCatalogue, ...componentMessagesEn, ...previewMessagesEn } } })
 
-const company = ref<PromptCompany | undefined>()
+const company = ref<Company | undefined>()
 const registrationNumber = ref<string | undefined>()
 
 function fakeContext(overrides: Partial<CompanyContext> = {}): CompanyContext {
@@ -52,7 +54,7 @@ const previewContext: PreviewContext = {
 
 const mounted: VueWrapper[] = []
 beforeEach(() => {
-  company.value = { id: 'c1', name: 'Kopi Co', websiteUrl: 'https://kopi.example' }
+  company.value = sessionCompany({ id: 'c1', name: 'Kopi Co', websiteUrl: 'https://kopi.example' })
   registrationNumber.value = undefined
   resetRegistrationNumberPrompt()
   followTestRegistrationNumber(registrationNumber)

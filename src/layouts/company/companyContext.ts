@@ -2,20 +2,13 @@
 import { inject, provide, type InjectionKey, type Ref } from 'vue'
 import { useRepositories } from '@/api/services/useRepositories'
 import type { HandleError } from '@/app/errors'
+import type { Company } from '@/app/session/sessionSources'
 import { useAppServices } from '@/app/services/appServices'
 import type { ToastOptions } from '@/app/toast'
 import { markRegistrationNumberSaved } from './useCompanyDetailsFulfillment'
 
-export interface PromptCompany {
-  id: string
-  name?: string
-  logoUrl?: string
-  businessRegistrationNumber?: string
-  websiteUrl?: string
-}
-
 export interface CompanyContext {
-  company: Readonly<Ref<PromptCompany | null | undefined>>
+  company: Readonly<Ref<Company | undefined>>
   checkIfCompanyExistsByRegistrationNo: (number: string) => Promise<{ data: boolean } | { error: unknown }>
   editCompany: (companyId: string, changes: { businessRegistrationNumber: string; websiteUrl?: string }, sendMetadata: boolean) => Promise<unknown>
   /** Loads the current company again so that it carries the saved number. */
@@ -36,7 +29,7 @@ function createApplicationContext(): CompanyContext {
   const company = useRepositories().company
   const { session, notify } = useAppServices()
   return {
-    company: session.readonlyCompany as Readonly<Ref<PromptCompany | undefined>>,
+    company: session.readonlyCompany,
     checkIfCompanyExistsByRegistrationNo: (number) => company.checkIfCompanyExistsByRegistrationNo(number),
     editCompany: (companyId, changes, sendMetadata) => company.editCompany(companyId, changes, sendMetadata),
     reloadCompany: (companyId, savedNumber) => {

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { useToast } from '@/app/toast/useToast'
 import { setWindowWidth } from '@/components/testing'
+import { sessionBranch } from '@/test/sessionFixtures'
 import { byTestId, createShellContextDouble, mountShell, oneByTestId, unmountAll } from '../testing/shellTestHarness'
 import Sidebar from './Sidebar.vue'
 
@@ -82,7 +83,7 @@ describe('Sidebar', () => {
   it('opening a report route opens the reports group and checks its item; a hidden item’s route leaves reports inactive', async () => {
     const context = createShellContextDouble()
     context.state.read.add('REPORTS')
-    context.branch.value = { id: 'b1', name: 'CK', type: 'CK' }
+    context.branch.value = sessionBranch({ id: 'b1', name: 'CK', type: 'CK' })
     await mountShell(Sidebar, { context, route: 'reports-stock-card' })
     await settle()
     expect(oneByTestId('reports-base')?.getAttribute('data-active')).toBe('true')

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { useToast } from '@/app/toast/useToast'
 import { setWindowWidth } from '@/components/testing'
+import { sessionUser } from '@/test/sessionFixtures'
 import { byTestId, createShellContextDouble, mountShell, oneByTestId, unmountAll, userCompany, type ShellContextDouble } from '../testing/shellTestHarness'
 import CompanySwitcherBottomSheet from './CompanySwitcherBottomSheet.vue'
 import CompanySwitcherBranchListing from './CompanySwitcherBranchListing.vue'
@@ -253,7 +254,7 @@ describe('LanguageCollapse', () => {
 
   it('a stored language without a catalogue is shown by name, and every catalogue language is offered', async () => {
     const context = createShellContextDouble()
-    context.user.value = { name: 'A', languageLocale: 'vi-VN' }
+    context.user.value = sessionUser({ name: 'A', languageLocale: 'vi-VN' })
     await mountShell(LanguageCollapse, { context })
     expect(document.querySelectorAll('[data-test-id^="language-"]:not([data-test-id="language-button"])')).toHaveLength(8)
   })

@@ -14,7 +14,11 @@ import { BaseRouteNames } from '@/router/routeNames'
 import { createInAppBrowserDouble } from '@/platform/inAppBrowser'
 import { createStoreUpdateDouble } from '@/platform/storeUpdate'
 import { shellMessagesEn } from '../messages.en'
-import { SHELL_CONTEXT, type ShellBranch, type ShellCompany, type ShellContext, type ShellUser, type UserCompany } from '../shellContext'
+import type { Branch, Company, User } from '@/app/session/sessionSources'
+import { sessionBranch, sessionCompany, sessionUser } from '@/test/sessionFixtures'
+
+export { userCompany } from '@/test/sessionFixtures'
+import { SHELL_CONTEXT, type ShellContext, type UserCompany } from '../shellContext'
 
 export const OTHER_LOCALES = ['en-SG', 'ms-MY', 'id-ID', 'th-TH', 'zh-HK', 'zh-TW', 'zh-CN']
 
@@ -54,9 +58,9 @@ export interface ShellDoubleState {
 
 export type ShellContextDouble = ShellContext & {
   state: ShellDoubleState
-  company: Ref<ShellCompany | undefined>
-  branch: Ref<ShellBranch | undefined>
-  user: Ref<ShellUser | undefined>
+  company: Ref<Company | undefined>
+  branch: Ref<Branch | undefined>
+  user: Ref<User | undefined>
   companiesWithBranches: Ref<UserCompany[]>
   currentCompanyId: Ref<string | undefined>
   currentBranchId: Ref<string | undefined>
@@ -92,9 +96,9 @@ export function createShellContextDouble(): ShellContextDouble {
   }
   return {
     state,
-    company: ref<ShellCompany | undefined>({ id: 'c1', name: 'Kopi Kita', logoUrl: '', isSponsored: false }),
-    branch: ref<ShellBranch | undefined>({ id: 'b1', name: 'Bangsar', type: 'OUTLET' }),
-    user: ref<ShellUser | undefined>({ name: 'Aisyah', languageLocale: 'en-MY' }),
+    company: ref<Company | undefined>(sessionCompany({ id: 'c1', name: 'Kopi Kita', logoUrl: '', isSponsored: false })),
+    branch: ref<Branch | undefined>(sessionBranch({ id: 'b1', name: 'Bangsar', type: 'OUTLET' })),
+    user: ref<User | undefined>(sessionUser({ name: 'Aisyah', languageLocale: 'en-MY' })),
     companiesWithBranches: shallowRef<UserCompany[]>([]),
     currentCompanyId: ref<string | undefined>('c1'),
     currentBranchId: ref<string | undefined>('b1'),
@@ -164,23 +168,3 @@ export function unmountAll(): void {
 
 export const byTestId = (id: string) => document.body.querySelectorAll<HTMLElement>(`[data-test-id="${id}"]`)
 export const oneByTestId = (id: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${id}"]`)
-
-export function userCompany(id: string, name: string, branches: Array<Partial<UserCompany['branches'][number]> & { id: string }>, extra: Partial<UserCompany> = {}): UserCompany {
-  return {
-    id,
-    name,
-    logoUrl: null,
-    shippingAddress: { name: '', address: '', phoneNumber: '', city: '', state: '', zipcode: '', country: '', iso2: '' } as unknown as UserCompany['shippingAddress'],
-    isInternal: false,
-    doShowCompanyAccess: true,
-    branches: branches.map((branch) => ({
-      name: '',
-      type: 'OUTLET',
-      isActive: true,
-      code: '',
-      shippingAddress: {} as UserCompany['branches'][number]['shippingAddress'],
-      ...branch,
-    })) as UserCompany['branches'],
-    ...extra,
-  }
-}

@@ -10,12 +10,13 @@ import type { StockUpdateBranchData } from '@/api/repositories/stockUpdate/creat
 import { useRepositories } from '@/api/services/useRepositories'
 import type { HttpError } from '@/app/http/HttpError'
 import type { JwtPayload } from '@/app/jwt'
+import type { PermissionLists } from '@/app/permissions/createPermissionStore'
 import { useAppServices } from '@/app/services/appServices'
 import { appLifecycle } from '@/platform/app'
 
-export type AccessLevel = 'read' | 'write' | 'delete'
+export type { PermissionLists }
 
-export type PermissionLists = Readonly<Record<AccessLevel, readonly string[]>>
+export type AccessLevel = keyof PermissionLists
 
 /** The partner's creator; `companies_by_pk` is null when the token cannot see the company. */
 export interface SponsoredByData {
@@ -43,7 +44,7 @@ export interface GuardContext {
   refreshToken(companyId: string, branchId?: string): Promise<{ access_token: string } | HttpError>
   /** Makes sure the company-type record is stored; false when there is no company or the load fails. */
   ensureCompanyTypeRecord(): Promise<boolean>
-  permissionLists(): PermissionLists
+  permissionLists(): Readonly<PermissionLists>
   /** Refills the permission lists from the token's allowed-modules claim. */
   loadPermissions(): void
   /** The decimal precision of the loaded company configuration; empty before it is loaded. */
@@ -69,7 +70,7 @@ export const defaultGuardContext: GuardContext = {
   ensureCompanyTypeRecord: () => session().ensureCompanyTypeRecord(),
   permissionLists: () => permissions().permissionLists.value,
   loadPermissions: () => permissions().loadPermissions(),
-  configuredDecimalPrecision: () => (useAppServices().configuration.companyConfig.value as { decimalPrecision?: number | null }).decimalPrecision,
+  configuredDecimalPrecision: () => useAppServices().configuration.companyConfig.value.decimalPrecision,
   loadCompanyConfig: (companyId) => useAppServices().configuration.setCompanyConfig(companyId),
   isNativeApp: () => appLifecycle.isNativePlatform(),
   windowWidth: () => window.innerWidth,

@@ -1,0 +1,75 @@
+import { effectScope, nextTick } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
+import { StorageKey } from '@/app/StorageKey'
+import { createStoredValue, createWritableStoredValue, parseStoredJson, removeStored, storedItem, storedText, textCodec } from './storedValue'
+
+afterEach(() => localStorage.clear())
+
+describe('stored values', () => {
+  it.each([
+    ['a missing key', null, 'fallback'],
+    ['an empty text', '', 'fallback'],
+    ['the text "undefined"', 'undefined', 'fallback'],
+    ['JSON null', 'null', 'fallback'],
+    ['text that is not JSON', '{oops', 'fallback'],
+    ['a JSON value', '{"id":"c1"}', { id: 'c1' }],
+  ])('reads %s as %j', (_case, raw, expected) => {
+    expect(parseStoredJson(raw, 'fallback')).toEqual(expected)
+  })
+
+  it('writes JSON, keeps bare text as it is, and removes the key for nothing', () => {
+    const company = storedItem<{ id: string } | undefined>(localStorage, StorageKey.COMPANY, undefined)
+    company.write({ id: 'c1' })
+    expect(localStorage.getItem('company')).toBe('{"id":"c1"}')
+    company.write(undefined)
+    expect(localStorage.getItem('company')).toBeNull()
+
+    const type = storedText(localStorage, StorageKey.USER_TYPE)
+    type.write('SUPPLIER')
+    expect(localStorage.getItem('user_type')).toBe('SUPPLIER')
+    expect(type.read()).toBe('SUPPLIER')
+    removeStored(localStorage, StorageKey.USER_TYPE)
+    expect(type.read()).toBeNull()
+  })
+
+  it('keeps a set value in memory and storage', () => {
+    localStorage.setItem('branch', 'not json')
+    const branch = createStoredValue<{ id: string } | undefined>(localStorage, StorageKey.BRANCH, undefined)
+    expect(branch.value.value).toBeUndefined()
+    branch.set({ id: 'b1' })
+    expect(branch.value.value).toEqual({ id: 'b1' })
+    expect(localStorage.getItem('branch')).toBe('{"id":"b1"}')
+  })
+
+  it('writes deep changes through at once, and the fallback only when asked', () => {
+    const scope = effectScope()
+    const config = scope.run(() => createWritableStoredValue<Record<string, unknown>>(localStorage, StorageKey.COMPANY_CONFIG, {}, { writeDefaults: true }))!
+    const drafts = scope.run(() => createWritableStoredValue<unknown[]>(localStorage, StorageKey.MERCHANT_PRODUCTS, []))!
+    expect(localStorage.getItem('company_config')).toBe('{}')
+    expect(localStorage.getItem('merchant_products')).toBeNull()
+    config.value.decimalPrecision = 2
+    drafts.value.push('p1')
+    expect(localStorage.getItem('company_config')).toBe('{"decimalPrecision":2}')
+    expect(localStorage.getItem('merchant_products')).toBe('["p1"]')
+    scope.stop()
+  })
+
+  it('follows writes of other values under the key and of other windows when listening', async () => {
+    const scope = effectScope()
+    const [mine, other] = scope.run(() => [
+      createWritableStoredValue(localStorage, StorageKey.ACCESS_TOKEN, '', { codec: textCodec, listen: true }),
+      createWritableStoredValue(localStorage, StorageKey.ACCESS_TOKEN, '', { codec: textCodec, listen: true }),
+    ])!
+    mine.value = 'token-1'
+    expect(other.value).toBe('token-1')
+    expect(localStorage.getItem('access_token')).toBe('token-1')
+
+    localStorage.removeItem('access_token')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'access_token', storageArea: localStorage }))
+    await nextTick()
+    expect([mine.value, other.value]).toEqual(['', ''])
+    scope.stop()
+    mine.value = 'after-stop'
+    expect(localStorage.getItem('access_token')).toBeNull()
+  })
+})
