@@ -90,5 +90,19 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // Local storage is read and written through the one helper, which parses safely and knows the keys.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/storage/**', 'src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]",
+          message: 'Read and write storage through src/app/storage/storedValue.ts.',
+        },
+      ],
+    },
+  },
   dataAccessRules,
 )

@@ -32,7 +32,7 @@ export function userCompany(id: string, name: string, branches: Array<Partial<Us
     id,
     name,
     logoUrl: null,
-    shippingAddress: { name: '', address: '', phoneNumber: '', city: '', state: '', zipcode: '', country: '', iso2: '' } as unknown as UserCompany['shippingAddress'],
+    shippingAddress: { name: '', address: '', phoneNumber: '', city: '', state: '', zipcode: '', country: '', iso2: '' },
     isInternal: false,
     doShowCompanyAccess: true,
     branches: branches.map((branch) => ({
@@ -40,9 +40,9 @@ export function userCompany(id: string, name: string, branches: Array<Partial<Us
       type: 'OUTLET',
       isActive: true,
       code: '',
-      shippingAddress: {} as UserCompany['branches'][number]['shippingAddress'],
+      shippingAddress: {},
       ...branch,
-    })) as UserCompany['branches'],
+    })),
     ...extra,
   }
 }

@@ -80,7 +80,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
       return
     }
     void sources.getSessionCompany(companyId).then((answer) => {
-      if (isCurrent() && !isFailure(answer)) company.set(answer as Company)
+      if (isCurrent() && !isFailure(answer)) company.set(answer)
     }, () => undefined)
     void sources.setCompanyConfig(companyId)
     void sources.initOutletsConfig()
@@ -114,7 +114,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     void sources
       .getSessionCompaniesWithBranches(userId)
       .then((answer) => {
-        if (isCurrent() && !isFailure(answer)) companiesWithBranches.set(answer as UserCompany[])
+        if (isCurrent() && !isFailure(answer)) companiesWithBranches.set(answer)
       }, () => undefined)
       .finally(() => {
         if (isCurrent()) isLoadingBranches.value = false
@@ -159,7 +159,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     }
     void sources.getSessionBranch(branchId).then((answer) => {
       if (!isCurrent() || isFailure(answer)) return
-      branch.set(answer as Branch)
+      branch.set(answer)
       isBranchInitialized.value = true
     }, () => undefined)
   }
@@ -179,7 +179,7 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     if (!userId) return
     const isCurrent = userGate.take(userId)
     void sources.getSessionUser(userId).then((answer) => {
-      if (isCurrent() && !isFailure(answer)) user.set(answer as User)
+      if (isCurrent() && !isFailure(answer)) user.set(answer)
     }, () => undefined)
   }
 
