@@ -49,6 +49,18 @@ export function useMainLayout(elements: MainLayoutElements) {
     isOverlayOpen.value = !isOverlayOpen.value
   }
 
+  // The overlay menu gives way to the screen chosen in it (also when the choice is the screen shown).
+  watch(
+    () => route.fullPath,
+    () => {
+      isOverlayOpen.value = false
+    },
+  )
+  function closeOverlayOnChoice(event: Event): void {
+    if (hasPersistedSidebar.value || !(event.target instanceof Element)) return
+    if (event.target.closest('.sidebar-menu-item')) isOverlayOpen.value = false
+  }
+
   const isCompanySheetOpen = ref(false)
   const isKeyboardShown = computed(() => context.keyboardEvent.value === 'keyboardDidShow')
   const doHideBottomNav = computed(() => route.meta.hideMobileBottomNav === true)
@@ -78,6 +90,7 @@ export function useMainLayout(elements: MainLayoutElements) {
     isCollapsed,
     toggleCollapse,
     toggleOverlay,
+    closeOverlayOnChoice,
     isCompanySheetOpen,
     isKeyboardShown,
     doHideBottomNav,

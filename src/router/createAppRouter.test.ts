@@ -276,16 +276,26 @@ describe('recovery from a screen file that fails to load', () => {
   const Stub = { render: () => null }
   const loadFailure = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/Screen-1a2b.js'))
 
-  function pageLoad(screen: () => Promise<unknown>) {
+  function pageLoad(screen: () => Promise<unknown>, online = true) {
     const reload = vi.fn()
+    const toastOffline = vi.fn()
     const routes: RouteRecordRaw[] = [
       { path: '/', name: 'start', component: Stub },
       { path: '/screen', name: 'screen', component: screen },
       { path: '/broken', name: 'broken', component: () => Promise.reject(new Error('render failed')) },
       { path: '/needs/:id', name: 'needs-id', component: Stub },
     ]
-    const router = createAppRouter({ history: createMemoryHistory(), routes, applyUpdates: () => Promise.resolve(), onDeepLink: () => undefined, reload, storage: localStorage })
-    return { router, reload }
+    const router = createAppRouter({
+      history: createMemoryHistory(),
+      routes,
+      applyUpdates: () => Promise.resolve(),
+      onDeepLink: () => undefined,
+      reload,
+      isOnline: () => online,
+      toastOffline,
+      storage: localStorage,
+    })
+    return { router, reload, toastOffline }
   }
 
   it('remembers the route and reloads once; a second failure with the key present does not reload', async () => {
@@ -295,6 +305,24 @@ describe('recovery from a screen file that fails to load', () => {
     expect(localStorage.getItem(MAYBE_TO_ROUTE_NAME)).toBe('screen')
     await expect(router.push('/screen')).rejects.toThrow()
     expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it("counts a screen's style sheet that failed to load as a failed screen file", async () => {
+    const { router, reload } = pageLoad(() => Promise.reject(new Error('Unable to preload CSS for /assets/Screen-1a2b.css')))
+    await router.push('/')
+    await expect(router.push('/screen')).rejects.toThrow('Unable to preload CSS')
+    expect(localStorage.getItem(MAYBE_TO_ROUTE_NAME)).toBe('screen')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('offline, keeps the current page, says there is no connection and keeps the reload for later', async () => {
+    const { router, reload, toastOffline } = pageLoad(loadFailure, false)
+    await router.push('/')
+    await expect(router.push('/screen')).rejects.toThrow('Failed to fetch dynamically imported module')
+    expect(router.currentRoute.value.name).toBe('start')
+    expect(reload).not.toHaveBeenCalled()
+    expect(toastOffline).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem(MAYBE_TO_ROUTE_NAME)).toBeNull()
   })
 
   it('ignores other navigation errors', async () => {

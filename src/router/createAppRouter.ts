@@ -1,4 +1,5 @@
 import { createRouter, createWebHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import { useToast } from '@/app/toast/useToast'
 import { useServiceWorker } from '@/app/worker/useServiceWorker'
 import { appLifecycle } from '@/platform/app'
 import { BaseRouteNames } from './routeNames'
@@ -9,7 +10,8 @@ import { storedText } from '@/app/storage/storedValue'
 /** Local-storage key of a route whose screen file failed to load, kept across the reload. */
 export const MAYBE_TO_ROUTE_NAME = StorageKey.MAYBE_TO_ROUTE_NAME
 
-const SCREEN_LOAD_FAILURE = 'Failed to fetch dynamically imported module'
+// The browser's words for a screen file that did not arrive, and the bundler's for its style sheet.
+const SCREEN_LOAD_FAILURES = ['Failed to fetch dynamically imported module', 'Unable to preload CSS for']
 
 export interface AppRouterOptions {
   history: RouterHistory
@@ -19,6 +21,10 @@ export interface AppRouterOptions {
   /** Calls the listener with the address of every link that opens the phone app. */
   onDeepLink: (listener: (url: string) => void) => void
   reload: () => void
+  /** Whether the browser has a network; a reload without one would only show the browser's offline page. */
+  isOnline: () => boolean
+  /** Tells the user that a screen could not load for want of a network. */
+  toastOffline: () => void
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 }
 
@@ -43,6 +49,8 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
     applyUpdates = () => useServiceWorker().applyUpdates(),
     onDeepLink = (listener) => appLifecycle.onDeepLink(listener),
     reload = () => window.location.reload(),
+    isOnline = () => window.navigator.onLine,
+    toastOffline = () => useToast().toastIsOnline(false),
     storage = window.localStorage,
   } = options
 
@@ -68,7 +76,13 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
 
   // A screen file of an older deployment may be gone: reload once for the new files, then reopen.
   router.onError((error, to) => {
-    if (!messageOf(error).includes(SCREEN_LOAD_FAILURE)) return
+    const message = messageOf(error)
+    if (!SCREEN_LOAD_FAILURES.some((failure) => message.includes(failure))) return
+    // Offline the file is missing for want of a network, not because of a new deployment: stay put.
+    if (!isOnline()) {
+      toastOffline()
+      return
+    }
     if (pendingRoute.read() !== null) return
     if (typeof to.name !== 'string') return
     pendingRoute.write(to.name)

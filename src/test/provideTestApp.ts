@@ -36,11 +36,17 @@ export interface TestApp {
   repositories: Repositories
 }
 
+// The failure of an unscripted call, readable both as an Outcome (an HttpError) and as a ResultObject ({ error }).
+function unscriptedFailure(call: string): HttpError {
+  const failure = new HttpError(500, `${call} is not scripted in this test`)
+  return Object.assign(failure, { error: failure })
+}
+
 // A repository whose every method resolves to a failure naming the call: a test scripts the ones it needs.
 function unscripted<T extends object>(name: string): T {
   return new Proxy({} as T, {
     // Not a thenable: awaiting the repository itself must not hang.
-    get: (_target, method) => (method === 'then' ? undefined : () => Promise.resolve(new HttpError(500, `${name}.${String(method)} is not scripted in this test`))),
+    get: (_target, method) => (method === 'then' ? undefined : () => Promise.resolve(unscriptedFailure(`${name}.${String(method)}`))),
   })
 }
 

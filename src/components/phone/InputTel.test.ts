@@ -90,8 +90,12 @@ describe('InputTel choosing the country', () => {
 
 describe('InputTel typing', () => {
   it.each<[string, string, string | undefined]>([
-    ['a line number', '12 345 6789', '12 345 6789'],
-    ['an international number', '+60123456789', undefined],
+    ['a line number with blanks', '12 345 6789', '123456789'],
+    ['a line number with a hyphen and blank', '12-345 6701', '123456701'],
+    ['a line number in brackets and dots', '(12) 345.6701', '123456701'],
+    ['the chosen dial code in front', '+60 123456701', '123456701'],
+    ['the chosen dial code alone', '+60', undefined],
+    ['a plus sign without a known dial code', '+9', '+9'],
     ['nothing', '', undefined],
     ['letters among digits', '12ab34', '1234'],
   ])('%s gives %j', async (_name, typed, expected) => {
@@ -99,6 +103,24 @@ describe('InputTel typing', () => {
     await flushPromises()
     await wrapper.find('input[data-test-id="tel-input"]').setValue(typed)
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([expected])
+  })
+
+  it('picks the country of another dial code typed in front and keeps only the line number', async () => {
+    const { wrapper } = mountTel({ dialCode: '60' }, { getCountriesForDialCode: active('MY', 'SG') })
+    await flushPromises()
+    await wrapper.find('input[data-test-id="tel-input"]').setValue('+65 9123 4567')
+    expect(wrapper.emitted('update:dialCode')?.at(-1)).toEqual(['65'])
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['91234567'])
+  })
+
+  it('tells the model the dial code again when a form reset empties it', async () => {
+    const { wrapper } = mountTel({ dialCode: '60' })
+    await flushPromises()
+    expect(wrapper.emitted('update:dialCode')).toEqual([['60']])
+    await wrapper.setProps({ dialCode: undefined })
+    await flushPromises()
+    expect(wrapper.emitted('update:dialCode')).toEqual([['60'], ['60']])
+    expect(wrapper.find('.kit-tel__selected').text()).toBe('🇲🇾 +60')
   })
 
   it('reports each input with the number read for the chosen country', async () => {
@@ -110,12 +132,13 @@ describe('InputTel typing', () => {
     expect(report).toMatchObject({ number: '+60123456789', valid: true, country: 'MY' })
   })
 
-  it('keeps an international number on screen while the model is empty', async () => {
+  it('keeps what was typed on screen while the model holds the line number', async () => {
     const { wrapper } = mountTel({ dialCode: '60', modelValue: '1' })
     await flushPromises()
     const input = wrapper.find<HTMLInputElement>('input[data-test-id="tel-input"]')
     await input.setValue('+6012')
-    await wrapper.setProps({ modelValue: undefined })
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['12'])
+    await wrapper.setProps({ modelValue: '12' })
     expect(input.element.value).toBe('+6012')
     await wrapper.setProps({ modelValue: '' })
     expect(input.element.value).toBe('')

@@ -40,9 +40,8 @@ export async function checkPhoneNumber(value: Partial<PhoneNumber> | null | unde
     if (!matches(pattern, lineNumber)) return t('invalidPhoneNumberFormat')
   } else {
     if (!/^\d+$/.test(lineNumber)) return t('invalidPhoneNumber')
-    if (lineNumber.length < MIN_LINE_NUMBER_LENGTH || !isValidPhoneNumberLength(lineNumber)) {
-      return t('phoneNumberShouldBeAtLeastEightCharactersLong')
-    }
+    if (lineNumber.length < MIN_LINE_NUMBER_LENGTH) return t('phoneNumberShouldBeAtLeastEightCharactersLong')
+    if (!isValidPhoneNumberLength(lineNumber)) return t('phoneNumberShouldBeAtMostFifteenCharactersLong')
   }
   if (isInUse && (await isInUse({ dialCode, lineNumber }))) return t('thisPhoneNumberIsAlreadyInUse')
   return undefined

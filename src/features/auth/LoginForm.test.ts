@@ -150,6 +150,30 @@ describe('LoginForm: one-time password', () => {
     expect(byId(wrapper, 'button-confirm').attributes('disabled')).toBeUndefined()
   })
 
+  it.each([
+    ['the fifth wrong code', new HttpError(400, 'Invalid OTP'), 5],
+    ['a code the back end no longer holds', new HttpError(400, 'Invalid or expired OTP session'), 1],
+  ])('after %s says a new code is needed and sends one on the channel in use', async (_name, error, attempts) => {
+    const { wrapper, service, context } = await mountForm()
+    service.verifyOtp.mockRejectedValue(error)
+    await typeNumber(wrapper)
+    await submit(wrapper)
+    await pasteCode(wrapper, '111111')
+    for (let attempt = 0; attempt < attempts; attempt += 1) await submit(wrapper)
+    expect(context.handleError).toHaveBeenCalledTimes(attempts - 1)
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(wrapper.text()).toContain('This code can no longer be used. Please request a new code.')
+    expect(byId(wrapper, 'button-confirm').attributes('disabled')).toBeDefined()
+    const resend = byId(wrapper, 'send-otp-button')
+    expect(resend.attributes('disabled')).toBeUndefined()
+
+    await resend.trigger('click')
+    await flushPromises()
+    expect(service.getOtp).toHaveBeenCalledTimes(2)
+    expect(service.getOtp).toHaveBeenLastCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, false, true)
+    expect(wrapper.text()).not.toContain('This code can no longer be used')
+  })
+
   it('runs the resend countdowns and switches to SMS, after which SMS and call are offered', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { wrapper, service } = await mountForm()

@@ -45,3 +45,4 @@ export function usePasskeyService() {
     deleteAuthenticator: (id: string) => passkey.deleteAuthenticator({ id, apiKey }),
   }
 }
+export { useToastRoom } from './frame/useToastRoom'

@@ -32,3 +32,6 @@ export interface FormHandle {
 
 /** The server's refusal of a code shorter than four characters. */
 export const OTP_TOO_SHORT_MESSAGE = 'body/otp must NOT have fewer than 4 characters'
+
+/** Wrong codes after which the back end drops the code: the user needs a new one. */
+export const MAX_CODE_ATTEMPTS = 5

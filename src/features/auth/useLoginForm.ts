@@ -6,7 +6,7 @@ import { isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import type { GoogleCredentialResponse } from '@/platform/googleSignIn'
 import type { AuthContext } from './authContext'
-import { LoginStep, OTP_TOO_SHORT_MESSAGE, type FormHandle, type LoginFormState } from './loginTypes'
+import { LoginStep, MAX_CODE_ATTEMPTS, OTP_TOO_SHORT_MESSAGE, type FormHandle, type LoginFormState } from './loginTypes'
 import { useCountdown } from './otp/useCountdown'
 import { browserIdentifier, tokenOfAnswer } from './passkey/passkeyClient'
 import { useBiometricLogin } from './passkey/useBiometricLogin'
@@ -34,6 +34,11 @@ const CHANNEL_ENVIRONMENTS = new Set(['qa', 'production', 'play'])
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : ''
+}
+
+/** The back end no longer holds the code that was sent: only a new one can sign in. */
+function isCodeGone(error: unknown): boolean {
+  return /expired/i.test(messageOf(error))
 }
 
 export function useLoginForm(options: LoginFormOptions) {
@@ -64,6 +69,9 @@ export function useLoginForm(options: LoginFormOptions) {
   const isRequestingReset = ref(false)
   const isVerifyingReset = ref(false)
   const isSendingNewPassword = ref(false)
+  // Wrong codes since the last one was sent; at the limit the code is dropped and a new one is offered.
+  const failedCodeAttempts = ref(0)
+  const needsNewCode = ref(false)
 
   // A new key empties the digit boxes after each sent code and the number field after the reset road.
   const otpFieldKey = ref(0)
@@ -120,8 +128,14 @@ export function useLoginForm(options: LoginFormOptions) {
     shortCountdown.resetCountdown()
   }
 
+  function forgetFailedCodes(): void {
+    failedCodeAttempts.value = 0
+    needsNewCode.value = false
+  }
+
   /** The code never reaches the client, so the field starts empty after every sent code. */
   function afterCodeSent(next: LoginStep, byManager: boolean): void {
+    forgetFailedCodes()
     state.otp = ''
     otpFieldKey.value += 1
     startCountdowns()
@@ -203,8 +217,18 @@ export function useLoginForm(options: LoginFormOptions) {
     } catch (error) {
       isVerifyingOtp.value = false
       tracker().trackOtpFails({ phoneNumber: trackedNumber() })
-      if (messageOf(error) === OTP_TOO_SHORT_MESSAGE) context.toast({ message: t('otpMustNotHaveFewerThan4Characters'), preset: 'error' })
-      else context.handleError({ module: 'auth', action: 'Verify otp' }, {}, error)
+      if (messageOf(error) === OTP_TOO_SHORT_MESSAGE) {
+        context.toast({ message: t('otpMustNotHaveFewerThan4Characters'), preset: 'error' })
+        return
+      }
+      failedCodeAttempts.value += 1
+      if (failedCodeAttempts.value >= MAX_CODE_ATTEMPTS || isCodeGone(error)) {
+        // Any further code would be refused: say so under the boxes and offer a new code at once.
+        needsNewCode.value = true
+        resetCountdowns()
+        return
+      }
+      context.handleError({ module: 'auth', action: 'Verify otp' }, {}, error)
       return
     }
     tracker().trackOtpSuccessful()
@@ -289,7 +313,13 @@ export function useLoginForm(options: LoginFormOptions) {
     isWhatsappChosen.value = false
   }
 
+  /** A new code on the channel in use, once the last one can no longer be used. */
+  function requestNewCode(): Promise<void> {
+    return requestLoginOtp({ isOtpByWhatsapp: isWhatsappChosen.value, isResendOtp: true })
+  }
+
   function editNumber(): void {
+    forgetFailedCodes()
     state.otp = ''
     resetCountdowns()
     phoneError.value = ''
@@ -430,6 +460,7 @@ export function useLoginForm(options: LoginFormOptions) {
     isRequestingReset,
     isVerifyingReset,
     isSendingNewPassword,
+    needsNewCode,
     otpFieldKey,
     phoneFieldKey,
     longCountdownSeconds: longCountdown.countdownSecondsLeft,
@@ -448,6 +479,7 @@ export function useLoginForm(options: LoginFormOptions) {
     onGoogleCredential,
     signInWithGoogleOnPhone,
     chooseSms,
+    requestNewCode,
     editNumber,
     backFromPassword,
     goTo,

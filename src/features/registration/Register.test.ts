@@ -184,6 +184,40 @@ describe('Register: registration', () => {
     expect(context.trackSignup).not.toHaveBeenCalled()
     expect(field('button-confirm')!.disabled).toBe(false)
   })
+
+  it('a retry after a failed switch goes on with the company created, which is no duplicate of itself', async () => {
+    const switchCompany = vi.fn().mockRejectedValueOnce(new HttpError(500, 'down')).mockResolvedValue('token')
+    // Once created, the company is found by the duplicate-name search.
+    const searchRegisteredCompany = vi.fn(async () => [] as unknown[])
+    const context = createFakeRegistrationContext({ switchCompany, searchRegisteredCompany })
+    await mountPage(context)
+    await type('input-company-name', 'Kopi Co')
+    await type('input-email', 'hello@kopi.my')
+    await submit()
+    expect(context.createCompanyForUser).toHaveBeenCalledTimes(1)
+    expect(field('button-confirm')!.disabled).toBe(false)
+
+    searchRegisteredCompany.mockResolvedValue([{ id: 'new-company', name: 'Kopi Co' }])
+    await submit()
+    expect(errorTexts()).toEqual([])
+    expect(context.createCompanyForUser).toHaveBeenCalledTimes(1)
+    expect(switchCompany.mock.calls).toEqual([['new-company'], ['new-company']])
+    expect(context.trackSignup).toHaveBeenCalledTimes(1)
+  })
+
+  it('another company with the name still fails the retry', async () => {
+    const switchCompany = vi.fn().mockRejectedValueOnce(new HttpError(500, 'down'))
+    const searchRegisteredCompany = vi.fn(async () => [] as unknown[])
+    const context = createFakeRegistrationContext({ switchCompany, searchRegisteredCompany })
+    await mountPage(context)
+    await type('input-company-name', 'Kopi Co')
+    await type('input-email', 'hello@kopi.my')
+    await submit()
+    searchRegisteredCompany.mockResolvedValue([{ id: 'new-company' }, { id: 'someone-else' }])
+    await submit()
+    expect(errorTexts()).toContain('We already have a registered company with this name')
+    expect(switchCompany).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('Register: landing', () => {

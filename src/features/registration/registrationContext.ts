@@ -61,6 +61,8 @@ function createApplicationContext(): RegistrationContext {
     switchCompany: async (companyId) => {
       const token = await useAuthService().switchCompany(companyId, null)
       if (!token) throw new Error('No token in the answer')
+      // The same user now belongs to one more company: the switcher's list is read again.
+      session.useCompaniesWithBranches().init()
       return token
     },
     createOutlet: (form) => outletService.createOutlet(form as BranchForm),

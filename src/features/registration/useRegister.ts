@@ -31,7 +31,9 @@ export function useRegister(context: RegistrationContext, introductionWidth: Rea
     if (!details.companyType) return
     isRegistering.value = true
     try {
-      const companyId = await context.createCompanyForUser(details)
+      // A retry after a later step failed goes on with the company created before: never a second one.
+      const companyId = createdCompanyId.value ?? (await context.createCompanyForUser(details))
+      createdCompanyId.value = companyId
       await context.switchCompany(companyId)
       if (storedType === RegistrationType.RFQ) {
         const phoneNumber = { dialCode: context.user.value?.phoneNumber?.dialCode ?? '', lineNumber: context.user.value?.phoneNumber?.lineNumber ?? '' }
@@ -47,7 +49,6 @@ export function useRegister(context: RegistrationContext, introductionWidth: Rea
       }
       context.trackSignup({ ...details })
       // The form stays locked until the landing opens the next screen.
-      createdCompanyId.value = companyId
     } catch (error) {
       isRegistering.value = false
       context.handleError({ ...REGISTER_ERROR_CONTEXT }, { data: details }, error)

@@ -24,8 +24,15 @@ export interface UseRegistrationForm {
   details: () => RegistrationDetails
 }
 
-/** The details form: its model, its rules (the duplicate-name search among them) and its places. */
-export function useRegistrationForm(context: RegistrationContext, t: Translate): UseRegistrationForm {
+function idOf(hit: unknown): unknown {
+  return typeof hit === 'object' && hit !== null ? (hit as { id?: unknown }).id : undefined
+}
+
+/**
+ * The details form: its model, its rules (the duplicate-name search among them) and its places.
+ * `ownCompanyId` names a company this page has already created: it is no duplicate of itself.
+ */
+export function useRegistrationForm(context: RegistrationContext, t: Translate, ownCompanyId: () => string | undefined = () => undefined): UseRegistrationForm {
   const storedType = toRegistrationType(context.readStoredUserType())
   const model = reactive<RegistrationDetails>({
     name: '',
@@ -88,7 +95,11 @@ export function useRegistrationForm(context: RegistrationContext, t: Translate):
           const name = typeof value === 'string' ? value : ''
           if (!name) return callback()
           context.searchRegisteredCompany(name, model.countryCode).then(
-            (hits) => callback(hits.length > 0 ? new Error(t('weHaveARegisteredCompanyName')) : undefined),
+            (hits) => {
+              const own = ownCompanyId()
+              const others = own ? hits.filter((hit) => idOf(hit) !== own) : hits
+              callback(others.length > 0 ? new Error(t('weHaveARegisteredCompanyName')) : undefined)
+            },
             () => callback(new Error(t('anUnknownErrorHasOccurred'))),
           )
         },

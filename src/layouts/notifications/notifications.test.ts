@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { applyFeatureFlags } from '@/app/flags/featureToggle'
@@ -32,7 +32,8 @@ describe('notifications', () => {
     expect(oneByTestId('notifications-button') !== null).toBe(shown)
   })
 
-  it('the bell shows 3 and opens the fixed sample list, only the first card unread', async () => {
+  it('the bell shows 3 and opens the fixed sample list, only the first card unread, the translator silent', async () => {
+    const warn = vi.spyOn(console, 'warn')
     applyFeatureFlags(productionFlags, 'http://127.0.0.1/?header_notification_popper=true')
     setWindowWidth(1280)
     await mountShell(MainLayout, { context: createShellContextDouble(), route: 'orders' })
@@ -46,6 +47,9 @@ describe('notifications', () => {
     ])
     expect(cards.map((card) => card.getAttribute('data-unread'))).toEqual(['true', null, null])
     expect(cards[0].textContent).toContain('Restoran Seri Melati made a payment')
+    // The cards' sentences are translated in the application's one scope.
+    expect(warn.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('[intlify]'))).toEqual([])
+    warn.mockRestore()
   })
 
   it('the drawer counts 12 and moves its edge with the sidebar on wide windows', async () => {

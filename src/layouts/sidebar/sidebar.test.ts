@@ -42,13 +42,16 @@ describe('Sidebar', () => {
     expect(context.getQuotationNotificationCount).not.toHaveBeenCalled()
   })
 
-  it('a failed count shows an error toast and no dot', async () => {
+  it.each([
+    ['answers an error', () => Promise.resolve(new HttpError(500, 'down'))],
+    ['throws', () => Promise.reject(new Error('no such table'))],
+  ])('a count that %s stays silent and shows no dot', async (_case, answer) => {
     const context = createShellContextDouble()
     context.state.read.add('QUOTATION')
-    context.getQuotationNotificationCount.mockResolvedValue(new HttpError(500, 'down'))
+    context.getQuotationNotificationCount.mockImplementation(answer)
     await mountShell(Sidebar, { context })
     await settle()
-    expect(toasts.map((entry) => entry.preset)).toEqual(['error'])
+    expect(toasts).toHaveLength(0)
     expect(oneByTestId('notification-dot')).toBeNull()
   })
 

@@ -24,8 +24,9 @@ export function useNotification(): UseNotification {
   async function init(route: string): Promise<void> {
     if (route !== BaseRouteNames.QUOTES) return
     const companyId = context.currentCompanyId.value ?? ''
+    // A missing dot is all a failed count costs the user: it is reported, never toasted.
     const report = (error: unknown) =>
-      handleError({ module: 'rfq', action: 'Fetch quotation notification count' }, { companyId }, error)
+      handleError({ module: 'rfq', action: 'Fetch quotation notification count' }, { companyId }, error, false)
     try {
       const count = await context.getQuotationNotificationCount(companyId)
       if (isHttpError(count)) report(count)

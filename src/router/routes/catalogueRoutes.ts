@@ -19,8 +19,9 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
       path: '/catalogues',
       name: BaseRouteNames.PRODUCT_CATALOGUE_BASE,
       component: RouterView,
-      beforeEnter: () =>
-        guards.canAccess({ module: [PermissionModule.CATALOGUE, PermissionModule.BUY_CATALOGUE, PermissionModule.SELL_CATALOGUE] }),
+      // Any signed-in user may open the page: without catalogue rights it shows its access page itself
+      // (wide windows offer the entry to everyone). The screens below it keep their own rights.
+      beforeEnter: () => guards.canAccess(),
       children: [
         { path: '', name: BaseRouteNames.PRODUCT_CATALOGUE, component: pendingScreen('catalogues/index') },
         child('create', BaseRouteNames.PRODUCT_CATALOGUE_CREATE, 'SellCatalogueForm', writeSell),
