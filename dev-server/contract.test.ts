@@ -453,7 +453,7 @@ const CASES: ContractCase[] = [
   { repository: 'geolocation', method: 'getLocalities', as: farid, call: (r) => r.getLocalities('MY'), check: listOf({ displayName: 'Selangor', type: 'state', country: { name: 'Malaysia', iso2: 'MY' } }) },
   { repository: 'geolocation', method: 'getCountries', as: farid, call: (r) => r.getCountries(), check: listOf({ iso2: 'MY', dialCode: '60', currencyCode: 'MYR' }) },
   { repository: 'geolocation', method: 'getCountryDetails', as: farid, call: (r) => r.getCountryDetails('SG'), check: matches({ iso2: 'SG', states: [{ name: 'Singapore', cities: [{ name: 'Tanjong Pagar' }] }] }) },
-  { repository: 'geolocation', method: 'getCountriesForDialCode', as: nobody, call: (r) => r.getCountriesForDialCode(), check: matches({ countries: expect.arrayContaining([expect.objectContaining({ ISO2: 'SG' })]) }) },
+  { repository: 'geolocation', method: 'getCountriesForDialCode', as: nobody, call: (r) => r.getCountriesForDialCode(), check: (value) => expect(value).toEqual(expect.arrayContaining([expect.objectContaining({ ISO2: 'SG' })])) },
   {
     repository: 'country',
     method: 'getLineNumberRegex',
