@@ -14,6 +14,7 @@ import type { Repositories } from '@/api/repositories'
 import { installRepositories } from '@/api/services/useRepositories'
 import { flagTablesByEnvironment, type FlagTable } from '@/app/flags/flagTables'
 import { settings } from '@/app/settings'
+import { createCategoryService } from '@/api/services/useCategoryService'
 
 export interface TestAppOptions {
   /** Where the session, permissions and stored company are read; `localStorage` by default. */
@@ -71,6 +72,12 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     authRepository: options.ports?.authRepository ?? unscripted('authRepository'),
   })
   services.permissions.loadPermissions()
+  const given = options.repositories ?? {}
+  const repositories = new Proxy(given as Repositories, {
+    get: (_target, key: string) => (key in given ? given[key as keyof Repositories] : unscripted(key)),
+  })
+  // The category list goes through the real category service over the test's repositories.
+  const categoryService = createCategoryService({ categoryRepository: repositories.category }, () => services.session.currentCompanyId.value)
   const kit = kitEnvironmentOf(
     services,
     {
@@ -81,13 +88,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       getLineNumberRegex: notScripted('getLineNumberRegex'),
       getIpLocation: notScripted('getIpLocation'),
     },
+    (companyId) => categoryService.getAllCategories(undefined, undefined, companyId),
     options.permissions,
   )
   if (options.lookups) kit.lookups = options.lookups
-  const given = options.repositories ?? {}
-  const repositories = new Proxy(given as Repositories, {
-    get: (_target, key: string) => (key in given ? given[key as keyof Repositories] : unscripted(key)),
-  })
   return { services, kit, repositories }
 }
 
