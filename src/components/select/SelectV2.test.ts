@@ -4,13 +4,12 @@ import { mount, flushPromises } from '@vue/test-utils'
 import SelectV2 from './SelectV2.vue'
 import Select from './Select.vue'
 import CategoriesSelect from './CategoriesSelect.vue'
-import { setTestApp } from '@/test/provideTestApp'
+import { setTestApp, type TestAppOptions } from '@/test/provideTestApp'
 import { sessionCompany } from '@/test/sessionFixtures'
 import { makeTestToken } from '@/app/http/makeTestToken'
 import { HttpError } from '@/app/http/HttpError'
 import { StorageKey } from '@/app/StorageKey'
 import type { Company } from '@/app/session/sessionSources'
-import type { CategoryRepository } from '@/api/repositories/category/createCategoryRepository'
 import { fuzzyFilter } from './fuzzy'
 import { createTestI18n } from '../layout/testUtils'
 import type { SelectOption } from './types'
@@ -107,10 +106,10 @@ describe('Select', () => {
 describe('CategoriesSelect', () => {
   // The app's own wiring: the stored company of the signed-in token, and the category service over
   // the category repository.
-  function mountCategories(company: Partial<Company>, getAll: CategoryRepository['getAll'], props = {}) {
+  function mountCategories(company: Partial<Company>, getAll: (...args: unknown[]) => Promise<unknown>, props = {}) {
     localStorage.setItem(StorageKey.ACCESS_TOKEN, makeTestToken({ 'x-hasura-company-id': 'own' }))
     localStorage.setItem(StorageKey.COMPANY, JSON.stringify(sessionCompany({ id: 'own', ...company })))
-    setTestApp({ repositories: { category: { getAll } as unknown as CategoryRepository } })
+    setTestApp({ repositories: { category: { getAll } as unknown as NonNullable<TestAppOptions['repositories']>['category'] } })
     return mount(CategoriesSelect, { props, global: { plugins: [createTestI18n()] } })
   }
 
