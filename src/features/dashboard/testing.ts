@@ -35,6 +35,8 @@ export interface FakeDashboardOptions {
   company?: Partial<Company>
   user?: Partial<User>
   branchId?: string
+  userId?: string
+  companyId?: string
   read?: string[]
   write?: string[]
   skuRows?: number
