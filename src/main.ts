@@ -75,6 +75,7 @@ const repositories = createRepositories({
   scope: {
     companyId: () => services.session.currentCompanyId.value,
     branchId: () => services.session.currentBranchId.value,
+    companyType: () => services.session.companyType.value,
   },
   ipLocationUrl: settings.ipLocationUrl,
 })

@@ -144,7 +144,7 @@ export function createRepositories(clients: RepositoryClients) {
     UOM: createUOMRepository(handleResponse, edgeGraphqlClient),
     user: createUserRepository(handleResponse, coreClient, edgeGraphqlClient),
     userCompany: createUserCompanyRepository(handleResponse, edgeGraphqlClient),
-    notification: createNotificationRepository(handleResponse, coreClient, edgeGraphqlClient),
+    notification: createNotificationRepository(handleResponse, coreClient, edgeGraphqlClient, { accessLevel: () => scope.companyType?.() }),
     menuProduction: createMenuProductionRepository(handleResponse, edgeGraphqlClient),
     production: createProductionRepository(handleResponse, edgeGraphqlClient),
     ruleReconciliation: createRuleReconciliationRepository(handleResponse, coreClient, edgeGraphqlClient),
