@@ -14,7 +14,6 @@ import type { Repositories } from '@/api/repositories'
 import { installRepositories } from '@/api/services/useRepositories'
 import { flagTablesByEnvironment, type FlagTable } from '@/app/flags/flagTables'
 import { settings } from '@/app/settings'
-import { createCategoryService } from '@/api/services/useCategoryService'
 
 export interface TestAppOptions {
   /** Where the session, permissions and stored company are read; `localStorage` by default. */
@@ -76,8 +75,12 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const repositories = new Proxy(given as Repositories, {
     get: (_target, key: string) => (key in given ? given[key as keyof Repositories] : unscripted(key)),
   })
-  // The category list goes through the real category service over the test's repositories.
-  const categoryService = createCategoryService({ categoryRepository: repositories.category }, () => services.session.currentCompanyId.value)
+  // The category list goes through the real category service over the test's repositories; loaded
+  // on first use, so that a test may still mock what the service imports (the error reporter).
+  const categoryService = () =>
+    import('@/api/services/useCategoryService').then(({ createCategoryService }) =>
+      createCategoryService({ categoryRepository: repositories.category }, () => services.session.currentCompanyId.value),
+    )
   const kit = kitEnvironmentOf(
     services,
     {
@@ -88,7 +91,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       getLineNumberRegex: notScripted('getLineNumberRegex'),
       getIpLocation: notScripted('getIpLocation'),
     },
-    (companyId) => categoryService.getAllCategories(undefined, undefined, companyId),
+    async (companyId) => (await categoryService()).getAllCategories(undefined, undefined, companyId),
     options.permissions,
   )
   if (options.lookups) kit.lookups = options.lookups

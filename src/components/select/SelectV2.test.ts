@@ -121,15 +121,15 @@ describe('CategoriesSelect', () => {
   ])('loads the categories of %s', async (_case, company, props, expectedCompany, expectedValue) => {
     const getAll = vi.fn().mockResolvedValue([{ id: 'c1', name: 'Meat' }])
     const w = mountCategories(company, getAll, props)
+    await vi.waitFor(() => expect(getAll).toHaveBeenCalledWith(expectedCompany, undefined, undefined))
     await flushPromises()
-    expect(getAll).toHaveBeenCalledWith(expectedCompany, undefined, undefined)
     expect(w.findComponent(SelectV2).props('options')).toMatchObject([{ label: 'Meat', value: expectedValue }])
   })
 
   it('clears its loading mark and says so when the load fails, keeping earlier entries', async () => {
     const getAll = vi.fn().mockResolvedValueOnce([{ id: 'c1', name: 'Meat' }]).mockResolvedValueOnce(new HttpError(503, 'offline'))
     const w = mountCategories({}, getAll)
-    await flushPromises()
+    await vi.waitFor(() => expect(w.findComponent(SelectV2).props('options')).toHaveLength(1))
     await (w.vm as unknown as { reset: () => Promise<void> }).reset()
     await flushPromises()
     const select = w.findComponent(SelectV2)
