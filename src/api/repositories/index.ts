@@ -19,6 +19,7 @@ import { createCountryRepository } from './country/createCountryRepository'
 import { createGeolocationRepository } from './geolocation/createGeolocationRepository'
 import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeRepository'
 import { createNotificationRepository } from './notification/createNotificationRepository'
+import { createOfflineAccountingRepository } from './offlineAccounting/createOfflineAccountingRepository'
 import { createOrderRepository } from './order/createOrderRepository'
 import { createQuotationRepository } from './quotation/createQuotationRepository'
 import { createRuleRepository } from './rule/createRuleRepository'
@@ -36,7 +37,6 @@ import {
   createBatchReportFilterRepository,
   createBranchCompanyAssociationRepository,
   createCompanyAssociationRepository,
-  createOfflineAccountingRepository,
   createCompanyProductVariantRepository,
   createIntegrationRepository,
   createInventoryRepository,
