@@ -30,6 +30,7 @@ const FACTORIES = {
   stockTransfer: ['stockTransfer/createStockTransferRepository.ts', 'createStockTransferRepository'],
   menuRecipe: ['menuRecipe/createMenuRecipeRepository.ts', 'createMenuRecipeRepository'],
   geolocation: ['geolocation/createGeolocationRepository.ts', 'createGeolocationRepository'],
+  offlineAccounting: ['offlineAccounting/createOfflineAccountingRepository.ts', 'createOfflineAccountingRepository'],
 } as const
 
 beforeAll(async () => {
@@ -75,6 +76,7 @@ beforeEach(() => {
     stockTransfer: build('stockTransfer', edge),
     menuRecipe: build('menuRecipe', core, edge),
     geolocation: build('geolocation', core, graphql),
+    offlineAccounting: build('offlineAccounting', core, graphql),
   }
 })
 
@@ -155,6 +157,17 @@ describe('session reads', () => {
     const client = createGraphqlClient(standIn, session)
     const outcome = await client.query({ query: parse('query { companies { company_pk favourite_colour } }') }).catch((error: unknown) => error)
     expect(JSON.stringify(outcome, Object.getOwnPropertyNames(outcome))).toContain("field 'favourite_colour' not found in type: 'companies'")
+  })
+})
+
+describe('offline accounting', () => {
+  it("reads the company's packagings and its accounting-unit rule, and another company's neither", async () => {
+    signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
+    const packagings = (await repositories.offlineAccounting.getCompanyProductsForExcelExport({ companyId: CompanyId.kopiKita })) as { company_product_variants: { company_products: { company: string } }[] }
+    expect(isFailure(packagings)).toBe(false)
+    expect(packagings.company_product_variants.every((row) => row.company_products.company === CompanyId.kopiKita)).toBe(true)
+    const mapping = await repositories.offlineAccounting.getAccountingMappingUom(CompanyId.kopiKita)
+    expect(mapping).toEqual({ rules: [] })
   })
 })
 

@@ -17,6 +17,7 @@ import { applyAuthorization, createRestClients } from '@/app/http/restClients'
 import { translator } from '@/app/i18n'
 import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
+import { createCategoryService } from '@/api/services/useCategoryService'
 import { settings } from '@/app/settings'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
@@ -73,6 +74,7 @@ const repositories = createRepositories({
   scope: {
     companyId: () => services.session.currentCompanyId.value,
     branchId: () => services.session.currentBranchId.value,
+    companyType: () => services.session.companyType.value,
   },
   ipLocationUrl: settings.ipLocationUrl,
 })
@@ -114,6 +116,7 @@ provideShellOverlays(app, {
 app.use(translator)
 // 6. The router.
 app.use(router)
+const categoryService = createCategoryService({ categoryRepository: repositories.category }, () => services.session.currentCompanyId.value)
 // 7. The control kit, with what it reads of the session, the permissions, the flags and the back end.
 installKitEnvironment(
   app,
@@ -124,7 +127,7 @@ installKitEnvironment(
     getCountriesForDialCode: () => repositories.geolocation.getCountriesForDialCode(),
     getLineNumberRegex: () => repositories.country.getLineNumberRegex(),
     getIpLocation: () => repositories.thirdParty.getIpLocation(),
-  }),
+  }, (companyId) => categoryService.getAllCategories(undefined, undefined, companyId)),
 )
 // 8. The list-query cache.
 app.use(VueQueryPlugin)

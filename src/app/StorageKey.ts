@@ -14,6 +14,8 @@ export const StorageKey = {
   BRANCH: 'branch',
   COMPANY_WITH_BRANCHES: 'company_with_branches',
   USER_DETAILS: 'user_details',
+  /** The user and company whose records `company`, `branch`, `user_details`, the configs and `company_with_branches` hold. */
+  SESSION_RECORD_OWNER: 'session_record_owner',
   SEARCH_ORDER_STORAGE: 'search_order_storage',
   SEARCH_PRODUCT_TO_SALE_STORAGE: 'search_product_to_sale_storage',
   SEARCH_PRODUCT_INVENTORY_STORAGE: 'search_product_inventory_storage',

@@ -3,6 +3,7 @@
 // application; tests install theirs through `provideTestApp()`.
 import { providedService } from '@/app/services/providedService'
 import type { KitLookups } from './phone/lookups'
+import type { CategorySource } from './select/categorySource'
 
 export type ModulePermissionLevel = 'read' | 'write' | 'delete'
 
@@ -22,6 +23,8 @@ export interface KitEnvironment {
   isFlagOn(name: string): boolean
   /** The back-end look-ups of the phone and address controls. */
   lookups: KitLookups
+  /** The signed-in company's product categories, for CategoriesSelect. */
+  categories: CategorySource
 }
 
 // Validators and look-ups of the phone and address controls also run outside a component's set-up

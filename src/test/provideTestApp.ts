@@ -77,6 +77,16 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     authRepository: options.ports?.authRepository ?? unscripted('authRepository'),
   })
   services.permissions.loadPermissions()
+  const given = options.repositories ?? {}
+  const repositories = new Proxy(given as Repositories, {
+    get: (_target, key: string) => (key in given ? given[key as keyof Repositories] : unscripted(key)),
+  })
+  // The category list goes through the real category service over the test's repositories; loaded
+  // on first use, so that a test may still mock what the service imports (the error reporter).
+  const categoryService = () =>
+    import('@/api/services/useCategoryService').then(({ createCategoryService }) =>
+      createCategoryService({ categoryRepository: repositories.category }, () => services.session.currentCompanyId.value),
+    )
   const kit = kitEnvironmentOf(
     services,
     {
@@ -87,13 +97,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       getLineNumberRegex: notScripted('getLineNumberRegex'),
       getIpLocation: notScripted('getIpLocation'),
     },
+    async (companyId) => (await categoryService()).getAllCategories(undefined, undefined, companyId),
     options.permissions,
   )
   if (options.lookups) kit.lookups = options.lookups
-  const given = options.repositories ?? {}
-  const repositories = new Proxy(given as Repositories, {
-    get: (_target, key: string) => (key in given ? given[key as keyof Repositories] : unscripted(key)),
-  })
   return { services, kit, repositories }
 }
 

@@ -5,4 +5,6 @@
 export interface SessionScope {
   companyId(): string | undefined
   branchId(): string | undefined
+  /** The signed-in company's type word as the session holds it ("RESTAURANT", "SUPPLIER", ...). */
+  companyType?(): string | undefined
 }

@@ -19,6 +19,7 @@ import { createCountryRepository } from './country/createCountryRepository'
 import { createGeolocationRepository } from './geolocation/createGeolocationRepository'
 import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeRepository'
 import { createNotificationRepository } from './notification/createNotificationRepository'
+import { createOfflineAccountingRepository } from './offlineAccounting/createOfflineAccountingRepository'
 import { createOrderRepository } from './order/createOrderRepository'
 import { createQuotationRepository } from './quotation/createQuotationRepository'
 import { createRuleRepository } from './rule/createRuleRepository'
@@ -36,7 +37,6 @@ import {
   createBatchReportFilterRepository,
   createBranchCompanyAssociationRepository,
   createCompanyAssociationRepository,
-  createOfflineAccountingRepository,
   createCompanyProductVariantRepository,
   createIntegrationRepository,
   createInventoryRepository,
@@ -144,7 +144,7 @@ export function createRepositories(clients: RepositoryClients) {
     UOM: createUOMRepository(handleResponse, edgeGraphqlClient),
     user: createUserRepository(handleResponse, coreClient, edgeGraphqlClient),
     userCompany: createUserCompanyRepository(handleResponse, edgeGraphqlClient),
-    notification: createNotificationRepository(handleResponse, coreClient, edgeGraphqlClient),
+    notification: createNotificationRepository(handleResponse, coreClient, edgeGraphqlClient, { accessLevel: () => scope.companyType?.() }),
     menuProduction: createMenuProductionRepository(handleResponse, edgeGraphqlClient),
     production: createProductionRepository(handleResponse, edgeGraphqlClient),
     ruleReconciliation: createRuleReconciliationRepository(handleResponse, coreClient, edgeGraphqlClient),

@@ -15,7 +15,6 @@ export const createBatchReportRepository = (_handleResponse: ResponseHandler, _e
 export const createBatchReportFilterRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createBranchCompanyAssociationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createCompanyAssociationRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createOfflineAccountingRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createCompanyProductVariantRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createIntegrationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient, _integrationsClient: AxiosInstance): PendingRepository => pending()
 export const createInventoryRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()

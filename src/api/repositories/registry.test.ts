@@ -1,6 +1,6 @@
 import axios from 'axios'
 import { describe, expect, it, vi } from 'vitest'
-import { createFakeRestClient } from '@/test/fakeClients'
+import { createFakeGraphqlClient, createFakeRestClient } from '@/test/fakeClients'
 import { createFakeRepositoryClients } from '@/test/fakeRepositoryClients'
 import { createRepositories } from './index'
 
@@ -36,5 +36,17 @@ describe('repository registry', () => {
     const repositories = createRepositories(createFakeRepositoryClients({ outsideClient: outside.client, ipLocationUrl: 'https://ip.test/' }))
     expect(await repositories.thirdParty.getIpLocation()).toEqual({ country_code: 'MY' })
     expect(outside.sent.map((request) => request.url)).toEqual(['https://ip.test/json/'])
+  })
+
+  it.each([
+    ['the company type the session holds', 'SUPPLIER', 'SUPPLIER'],
+    ['"RESTAURANT" when the session holds none', undefined, 'RESTAURANT'],
+  ])('notification templates are read for %s', async (_case, companyType, expected) => {
+    const edge = createFakeGraphqlClient(() => ({ data: { notification_templates: [] } }))
+    const repositories = createRepositories(
+      createFakeRepositoryClients({ edgeGraphqlClient: edge.client, scope: { companyId: () => 'c1', branchId: () => undefined, companyType: () => companyType } }),
+    )
+    expect(await repositories.notification.fetchNotificationTemplates()).toEqual({ data: [] })
+    expect(edge.sent.map((operation) => operation.variables.accessLevel)).toEqual([expected])
   })
 })

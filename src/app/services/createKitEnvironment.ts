@@ -1,13 +1,14 @@
 // Binds the control kit's environment to the application's session, permissions and flags.
 import type { KitEnvironment, ModulePermissionLevel } from '@/components/kitEnvironment'
 import type { KitLookups } from '@/components/phone/lookups'
+import type { CategorySource } from '@/components/select/categorySource'
 import { readDecimalPrecisionClaim, type TokenClaims } from '@/app/session/claims'
 import type { AppServices } from './appServices'
 
 /** The parts of the stored company and user the kit reads. */
 export interface KitSessionReads {
   claims(): TokenClaims
-  company(): { currencyCode?: string; type?: string; iso2CountryCode?: string; phoneNumber?: { dialCode?: string } } | null | undefined
+  company(): { id: string; currencyCode?: string; type?: string; iso2CountryCode?: string; phoneNumber?: { dialCode?: string }; isSponsored?: boolean; sponsoredBy?: string | null } | null | undefined
   user(): { languageLocale?: string | null } | null | undefined
 }
 
@@ -24,6 +25,8 @@ export interface KitEnvironmentSources {
   permissions: KitPermissionReads
   isFlagOn(name: string): boolean
   lookups: KitBackEndLookups
+  /** The category service's list of a company's categories. */
+  getAllCategories: CategorySource['getAllCategories']
 }
 
 export function createKitEnvironment(sources: KitEnvironmentSources): KitEnvironment {
@@ -45,6 +48,10 @@ export function createKitEnvironment(sources: KitEnvironmentSources): KitEnviron
       companyDialCode: () => session.company()?.phoneNumber?.dialCode || undefined,
       userLanguage: () => session.user()?.languageLocale || undefined,
     },
+    categories: {
+      company: () => session.company(),
+      getAllCategories: (companyId) => sources.getAllCategories(companyId),
+    },
   }
 }
 
@@ -52,6 +59,7 @@ export function createKitEnvironment(sources: KitEnvironmentSources): KitEnviron
 export function kitEnvironmentOf(
   services: Pick<AppServices, 'session' | 'permissions' | 'flags'>,
   lookups: KitBackEndLookups,
+  getAllCategories: CategorySource['getAllCategories'],
   permissions: KitPermissionReads = services.permissions.usePermission(),
 ): KitEnvironment {
   const { session } = services
@@ -60,5 +68,6 @@ export function kitEnvironmentOf(
     permissions,
     isFlagOn: (name) => services.flags.isVisible(name),
     lookups,
+    getAllCategories,
   })
 }

@@ -65,6 +65,58 @@ describe('stored records', () => {
   })
 })
 
+describe('records of another user or company', () => {
+  const recordKeys = ['user_details', 'company_with_branches', 'company', 'branch', 'company_type', 'company_config', 'outlet_config']
+  const userKeys = ['user_details', 'company_with_branches']
+
+  const stored: Record<string, string> = {}
+  const keptKeys = () => recordKeys.filter((key) => localStorage.getItem(key) === stored[key])
+
+  function storeRecordsOf(userId: string, companyId: string) {
+    Object.assign(stored, {
+      user_details: JSON.stringify(user(userId)),
+      company_with_branches: JSON.stringify([{ id: companyId, branches: [branch('b1')] }]),
+      company: JSON.stringify(company(companyId)),
+      branch: JSON.stringify(branch('b1')),
+      company_type: JSON.stringify({ type: 'RESTAURANT' }),
+      company_config: JSON.stringify({ [companyId]: {} }),
+      outlet_config: JSON.stringify([{ id: 'b1' }]),
+    })
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
+  }
+
+  it.each<[string, Parameters<typeof token>[0], string[]]>([
+    ['the same user and company', { user: 'u1', company: 'c1', branch: 'b1' }, recordKeys],
+    ['the same user in another company', { user: 'u1', company: 'c2' }, userKeys],
+    ['another user of the same company', { user: 'u2', company: 'c1' }, []],
+    ['another user and company', { user: 'u2', company: 'c2' }, []],
+    ['another user without a company', { user: 'u2' }, []],
+  ])('keeps, for a token of %s, only the records that are its own', (_case, claims, kept) => {
+    storeRecordsOf('u1', 'c1')
+    accessToken.token.value = token({ user: 'u1', company: 'c1', branch: 'b1' })
+    const { state: built } = setup()
+    // Signed out: the records stay, as the next sign-in of the same user reuses them.
+    accessToken.token.value = ''
+    expect(keptKeys()).toEqual(recordKeys)
+    accessToken.token.value = token(claims)
+    // Removed at the token's arrival, before any load answers (or fails).
+    expect(keptKeys()).toEqual(kept)
+    if (!kept.includes('company')) expect(built.readonlyCompany.value).toBeUndefined()
+    if (!kept.includes('user_details')) expect(built.readonlyUser.value).toBeUndefined()
+  })
+
+  it('drops records of another user left from before a reload, at start', () => {
+    storeRecordsOf('u1', 'c1')
+    accessToken.token.value = token({ user: 'u2', company: 'c2' })
+    const { state: built } = setup()
+    built.useSessionUser().init()
+    built.useSessionCompany().init()
+    expect(built.readonlyUser.value).toBeUndefined()
+    expect(built.readonlyCompany.value).toBeUndefined()
+    expect(built.readonlyCompaniesWithBranches.value).toEqual([])
+  })
+})
+
 describe('current company', () => {
   it('fetches the company and its configurations side by side and stores the answer', async () => {
     accessToken.token.value = token({ company: 'c1' })
@@ -156,6 +208,7 @@ describe('companies with branches', () => {
 
   it('ends the load flag on a failure and keeps the list; init again fetches at once', async () => {
     localStorage.setItem('company_with_branches', JSON.stringify([{ id: 'c1', branches: [] }]))
+    localStorage.setItem('session_record_owner', JSON.stringify({ userId: 'u1' }))
     accessToken.token.value = token({ user: 'u1' })
     const { state: built, answer, calls } = setup()
     const { init } = built.useCompaniesWithBranches()

@@ -7,7 +7,7 @@ import { createClaims } from './claims'
 import { actsAsCompanyType, companyTypeOfModuleSets, sessionViews } from './companyTypeRules'
 import type { Branch, Company, EditUserResult, ModuleSet, SessionSources, Unsubscribable, User, UserChanges, UserCompany } from './sessionSources'
 import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from '@/app/StorageKey'
-import { createStoredValue, createWritableStoredValue } from '@/app/storage/storedValue'
+import { createStoredValue, createWritableStoredValue, removeStored, storedItem, type StoredValue } from '@/app/storage/storedValue'
 
 /** The feature flag that makes outlets carry their own order-approval rules. */
 export const ORDER_APPROVAL_FLAG = 'rule_order_approval'
@@ -56,6 +56,12 @@ function createLoadGate(claim: Readonly<Ref<string | undefined>>) {
 /** Read-only at run time, typed as the record itself: consumers take the session's own types. */
 function readOnly<T>(value: Readonly<ShallowRef<T>>): Readonly<Ref<T>> {
   return readonly(value) as Readonly<Ref<T>>
+}
+
+/** The user and company the stored session records belong to. */
+interface RecordOwner {
+  userId?: string
+  companyId?: string
 }
 
 /** Every store that follows the token's claims, built in one detached scope. */
@@ -298,6 +304,44 @@ export function createSessionState(sources: SessionSources, options: SessionStat
   )
   const isBuyerView = computed(() => views.value.isBuyerView)
   const isSellerView = computed(() => views.value.isSellerView)
+
+  // Whose records the stored ones are. A sign-out keeps them, but the first token of another user
+  // drops that user's records, and of another company (same user or not) the company's, before
+  // anything reads them: the next user never sees the previous one's, even when its own loads fail.
+  // Records stored before the owner was written belong to the user and company they name. Storage
+  // is asked afresh at each token (another window may have moved on); this store's own copies carry
+  // the owner they were read or loaded for.
+  const recordOwner = storedItem<RecordOwner | undefined>(storage, StorageKey.SESSION_RECORD_OWNER, undefined)
+  const storedUser = storedItem<Pick<User, 'id'> | undefined>(storage, StorageKey.USER_DETAILS, undefined)
+  const storedCompany = storedItem<Pick<Company, 'id'> | undefined>(storage, StorageKey.COMPANY, undefined)
+  const storedOwner = (): RecordOwner => recordOwner.read() ?? { userId: storedUser.read()?.id, companyId: storedCompany.read()?.id }
+  let heldOwner = storedOwner()
+
+  function drop(records: Array<StoredValue<unknown>>, isHeldOnly: boolean): void {
+    for (const record of records) {
+      const value = record.value.value
+      const isEmpty = value === undefined || (Array.isArray(value) && value.length === 0)
+      if (!isHeldOnly || !isEmpty) record.set(Array.isArray(value) ? [] : undefined)
+    }
+  }
+
+  function dropRecordsOfOthers([userId, companyId]: [string | undefined, string | undefined]): void {
+    if (!userId) return
+    const userRecords = [user, companiesWithBranches] as Array<StoredValue<unknown>>
+    const companyRecords = [company, branch, companyTypeRecord] as Array<StoredValue<unknown>>
+    for (const [previous, isHeldOnly] of [[storedOwner(), false], [heldOwner, true]] as const) {
+      if (previous.userId === userId && previous.companyId === companyId) continue
+      if (previous.userId !== userId) drop(userRecords, isHeldOnly)
+      drop(companyRecords, isHeldOnly)
+      if (!isHeldOnly) {
+        removeStored(storage, StorageKey.COMPANY_CONFIG)
+        removeStored(storage, StorageKey.OUTLET_CONFIG)
+      }
+    }
+    heldOwner = { userId, companyId }
+    recordOwner.write(heldOwner)
+  }
+  inScope(() => watch(() => [currentUserId.value, currentCompanyId.value] as [string | undefined, string | undefined], dropRecordsOfOthers, { immediate: true, flush: 'sync' }))
 
   // Local data, writable by the screens that use it.
   const localData = scope.run(() => ({

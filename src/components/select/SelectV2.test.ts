@@ -1,11 +1,15 @@
 import '../layout/stubElementStyles'
-import { describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import SelectV2 from './SelectV2.vue'
 import Select from './Select.vue'
 import CategoriesSelect from './CategoriesSelect.vue'
-import { categorySourceKey, type CategoryCompany, type CategorySource } from './categorySource'
+import { setTestApp, type TestAppOptions } from '@/test/provideTestApp'
+import { sessionCompany } from '@/test/sessionFixtures'
+import { makeTestToken } from '@/app/http/makeTestToken'
+import { HttpError } from '@/app/http/HttpError'
+import { StorageKey } from '@/app/StorageKey'
+import type { Company } from '@/app/session/sessionSources'
 import { fuzzyFilter } from './fuzzy'
 import { createTestI18n } from '../layout/testUtils'
 import type { SelectOption } from './types'
@@ -100,29 +104,36 @@ describe('Select', () => {
 })
 
 describe('CategoriesSelect', () => {
-  function mountCategories(company: CategoryCompany | null, getAllCategories: CategorySource['getAllCategories'], props = {}) {
-    const source: CategorySource = { company: ref(company), getAllCategories }
-    return mount(CategoriesSelect, {
-      props,
-      global: { plugins: [createTestI18n()], provide: { [categorySourceKey as symbol]: source } },
-    })
+  // The app's own wiring: the stored company of the signed-in token, and the category service over
+  // the category repository.
+  function mountCategories(company: Partial<Company>, getAll: (...args: unknown[]) => Promise<unknown>, props = {}) {
+    localStorage.setItem(StorageKey.ACCESS_TOKEN, makeTestToken({ 'x-hasura-company-id': 'own' }))
+    localStorage.setItem(StorageKey.COMPANY, JSON.stringify(sessionCompany({ id: 'own', ...company })))
+    setTestApp({ repositories: { category: { getAll } as unknown as NonNullable<TestAppOptions['repositories']>['category'] } })
+    return mount(CategoriesSelect, { props, global: { plugins: [createTestI18n()] } })
   }
 
-  it('loads the sponsoring company’s categories for a sponsored company, names as values', async () => {
-    const load = vi.fn().mockResolvedValue([{ id: 'c1', name: 'Meat' }])
-    const w = mountCategories({ id: 'own', isSponsored: true, sponsoredBy: 'sponsor' }, load, { isNameAsValue: true })
+  afterEach(() => localStorage.clear())
+
+  it.each([
+    ['its own company, ids as values', {}, {}, 'own', 'c1'],
+    ['the sponsoring company for a sponsored company, names as values', { isSponsored: true, sponsoredBy: 'sponsor' }, { isNameAsValue: true }, 'sponsor', 'Meat'],
+  ])('loads the categories of %s', async (_case, company, props, expectedCompany, expectedValue) => {
+    const getAll = vi.fn().mockResolvedValue([{ id: 'c1', name: 'Meat' }])
+    const w = mountCategories(company, getAll, props)
+    await vi.waitFor(() => expect(getAll).toHaveBeenCalledWith(expectedCompany, undefined, undefined))
     await flushPromises()
-    expect(load).toHaveBeenCalledWith('sponsor')
-    expect(w.findComponent(SelectV2).props('options')).toMatchObject([{ label: 'Meat', value: 'Meat' }])
+    expect(w.findComponent(SelectV2).props('options')).toMatchObject([{ label: 'Meat', value: expectedValue }])
   })
 
   it('clears its loading mark and says so when the load fails, keeping earlier entries', async () => {
-    const load = vi.fn().mockResolvedValueOnce([{ id: 'c1', name: 'Meat' }]).mockRejectedValueOnce(new Error('offline'))
-    const w = mountCategories({ id: 'own' }, load)
-    await flushPromises()
+    const getAll = vi.fn().mockResolvedValueOnce([{ id: 'c1', name: 'Meat' }]).mockResolvedValueOnce(new HttpError(503, 'offline'))
+    const w = mountCategories({}, getAll)
+    await vi.waitFor(() => expect(w.findComponent(SelectV2).props('options')).toHaveLength(1))
     await (w.vm as unknown as { reset: () => Promise<void> }).reset()
     await flushPromises()
     const select = w.findComponent(SelectV2)
+    expect(getAll).toHaveBeenCalledTimes(2)
     expect(select.props('isLoading')).toBe(false)
     expect(select.props('options')).toMatchObject([{ value: 'c1' }])
     expect(select.props('error')).toBe('Categories could not be loaded. Please try again.')

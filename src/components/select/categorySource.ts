@@ -1,9 +1,6 @@
-import type { InjectionKey, Ref } from 'vue'
-
 export interface CategoryRecord {
   id: string
   name: string
-  [field: string]: unknown
 }
 
 export interface CategoryCompany {
@@ -14,12 +11,11 @@ export interface CategoryCompany {
 
 /**
  * What CategoriesSelect needs from the application: the current company and the category
- * service. The kit does not reach into the data layer itself; the application provides this.
+ * service. The kit does not reach into the data layer itself; the kit environment carries this.
  */
 export interface CategorySource {
-  company: Readonly<Ref<CategoryCompany | null | undefined>>
+  /** The signed-in company; read inside a watcher, so it must be reactive. */
+  company(): CategoryCompany | null | undefined
   /** All non-deleted categories of the company, ordered by name; rejects when the load fails. */
-  getAllCategories: (companyId: string) => Promise<CategoryRecord[]>
+  getAllCategories(companyId: string): Promise<CategoryRecord[]>
 }
-
-export const categorySourceKey: InjectionKey<CategorySource> = Symbol('categorySource')

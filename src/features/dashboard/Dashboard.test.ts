@@ -29,6 +29,11 @@ afterEach(() => {
   setWindowWidth(1024)
 })
 
+function storedTabIds(owner: string): number[] {
+  const stored = JSON.parse(localStorage.getItem(ONBOARDING_TABS_KEY) ?? '{}') as Record<string, Array<{ id: number }> | undefined>
+  return (stored[owner] ?? []).map((task) => task.id)
+}
+
 async function mountDashboard(options: FakeDashboardOptions = {}, width = 1280) {
   setWindowWidth(width)
   const fake = createFakeDashboardContext(options)
@@ -134,9 +139,23 @@ describe('Onboarding tasks', () => {
     await flushPromises()
     expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual(['Create supplier', 'Create customer', 'Create branch'])
     expect(q('onboarding-details')?.querySelector('h2')?.textContent).toBe('Create supplier')
-    const storedIds = JSON.parse(localStorage.getItem(ONBOARDING_TABS_KEY) ?? '[]').map((task: { id: number }) => task.id)
+    const storedIds = storedTabIds('u1:c1')
     expect(storedIds.at(-1)).toBe(1)
     expect(storedIds.slice(0, 3)).toEqual([3, 4, 5])
+  })
+
+  it.each([
+    ['another user of the company', { userId: 'u2' }, 'u2:c1'],
+    ['the same user in another company', { companyId: 'c2' }, 'u1:c2'],
+  ])('keeps the order one user left apart from %s', async (_case, identity, owner) => {
+    await mountDashboard({ write: writer, completion: { hasBranches: ref(false) } }, 700)
+    all('button-dismiss')[0].click()
+    await flushPromises()
+    const leftOrder = storedTabIds('u1:c1')
+    document.body.innerHTML = ''
+    await mountDashboard({ write: writer, completion: { hasBranches: ref(false) }, ...identity }, 700)
+    expect(storedTabIds('u1:c1')).toEqual(leftOrder)
+    expect(storedTabIds(owner).slice(0, 3)).toEqual([1, 3, 4])
   })
 
   it('a complete task cannot be dismissed', async () => {

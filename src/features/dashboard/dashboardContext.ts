@@ -14,6 +14,7 @@ import { createOnboardingCompletion, type OnboardingCompletion } from './useOnbo
 export interface DashboardContext {
   company: Readonly<Ref<Company | undefined>>
   user: Readonly<Ref<User | undefined>>
+  currentUserId: Readonly<Ref<string | undefined>>
   currentCompanyId: Readonly<Ref<string | undefined>>
   currentBranchId: Readonly<Ref<string | undefined>>
   companiesWithBranches: Readonly<Ref<UserCompany[]>>
@@ -42,6 +43,7 @@ function createApplicationContext(): DashboardContext {
   const context: DashboardContext = {
     company: session.readonlyCompany,
     user: session.readonlyUser,
+    currentUserId: session.currentUserId,
     currentCompanyId: session.currentCompanyId,
     currentBranchId: session.currentBranchId,
     companiesWithBranches: session.readonlyCompaniesWithBranches,

@@ -35,6 +35,8 @@ export interface FakeDashboardOptions {
   company?: Partial<Company>
   user?: Partial<User>
   branchId?: string
+  userId?: string
+  companyId?: string
   read?: string[]
   write?: string[]
   skuRows?: number
@@ -62,7 +64,8 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
   const context: DashboardContext = {
     company: ref(sessionCompany(options.company ?? { id: 'c1', name: 'Kopi Co', iso2CountryCode: 'MY', config: {} })),
     user: ref(sessionUser(options.user ?? { doSetupPassword: true })),
-    currentCompanyId: ref('c1'),
+    currentUserId: ref(options.userId ?? 'u1'),
+    currentCompanyId: ref(options.companyId ?? 'c1'),
     currentBranchId: ref(options.branchId),
     companiesWithBranches: ref([userCompany('c1', '', [{ id: 'b1', isActive: true }])]),
     canRead: (module) => read.has(module),

@@ -2,7 +2,7 @@ import { computed, shallowRef, watch, type ComputedRef, type Ref, type ShallowRe
 import { useWindowSize } from '@vueuse/core'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
-import { useDashboardContext } from './dashboardContext'
+import { useDashboardContext, type DashboardContext } from './dashboardContext'
 import type { OnboardingTask, TaskDestination, TaskInputs } from './onboardingTasks'
 import { StorageKey } from '@/app/StorageKey'
 import { storedItem } from '@/app/storage/storedValue'
@@ -18,10 +18,19 @@ export interface UseOnboardingTaskList {
   dismiss: (task: OnboardingTask) => void
 }
 
-const storedTabs = () => storedItem<unknown>(localStorage, ONBOARDING_TABS_KEY, [])
+// One list per user and company: the order one user left is never shown to the next.
+type StoredTabs = Record<string, unknown>
+const storedTabs = () => storedItem<unknown>(localStorage, ONBOARDING_TABS_KEY, {})
+const ownerOf = (context: Pick<DashboardContext, 'currentUserId' | 'currentCompanyId'>) => `${context.currentUserId.value ?? ''}:${context.currentCompanyId.value ?? ''}`
 
-function readStored(table: readonly OnboardingTask[]): OnboardingTask[] {
+function readAll(): StoredTabs {
   const stored = storedTabs().read()
+  // An older list without an owner belongs to nobody known.
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as StoredTabs) : {}
+}
+
+function readStored(owner: string, table: readonly OnboardingTask[]): OnboardingTask[] {
+  const stored = readAll()[owner]
   if (!Array.isArray(stored)) return []
   return stored
     .map((entry: { id?: unknown } | null) => table.find((task) => task.id === entry?.id))
@@ -29,8 +38,9 @@ function readStored(table: readonly OnboardingTask[]): OnboardingTask[] {
 }
 
 // Operations and pictograms do not survive serialisation; the rest of each record is kept.
-function writeStored(cards: readonly OnboardingTask[]): void {
-  storedTabs().write(cards.map(({ id, title, description, videoId, hasPermission, isComplete }) => ({ id, title, description, videoId, hasPermission, isComplete })))
+function writeStored(owner: string, cards: readonly OnboardingTask[]): void {
+  const tabs = cards.map(({ id, title, description, videoId, hasPermission, isComplete }) => ({ id, title, description, videoId, hasPermission, isComplete }))
+  storedTabs().write({ ...readAll(), [owner]: tabs })
 }
 
 /** The card list of a task table: rebuilt in table order whenever an input changes; dismissals reorder it. */
@@ -69,21 +79,21 @@ export function useOnboardingTaskList(build: (inputs: TaskInputs) => OnboardingT
     })
   })
 
-  const cards = shallowRef<OnboardingTask[]>(readStored(table.value))
+  const cards = shallowRef<OnboardingTask[]>(readStored(ownerOf(context), table.value))
   cards.value = table.value
-  writeStored(cards.value)
+  writeStored(ownerOf(context), cards.value)
 
   const signature = computed(() => JSON.stringify(table.value.map(({ id, title, description, hasPermission, isComplete, videoId }) => [id, title, description, hasPermission, isComplete, videoId])))
   watch(signature, () => {
     cards.value = table.value
-    writeStored(cards.value)
+    writeStored(ownerOf(context), cards.value)
   })
 
   const offered = computed(() => cards.value.filter((task) => task.hasPermission))
 
   function dismiss(task: OnboardingTask): void {
     cards.value = [...cards.value.filter((entry) => entry.id !== task.id), task]
-    writeStored(cards.value)
+    writeStored(ownerOf(context), cards.value)
   }
 
   return { cards, offered, isFetchingAll: completion.isFetchingAll, windowWidth, dismiss }
