@@ -495,7 +495,7 @@ export const tables: Record<string, TableDefinition> = {
   ),
   rule_products: table(
     'rule_product_pk',
-    { rule_product_pk: 'uuid', rule: 'uuid', company_product: 'uuid', is_deleted: 'Boolean', created_at: 'timestamptz' },
+    { rule_product_pk: 'uuid', rule: 'uuid', company_product: 'uuid', company_variant: 'uuid', branch_variant: 'uuid', fixed_price: 'numeric', rank: 'Int', mapping_uom: 'String', is_deleted: 'Boolean', created_at: 'timestamptz' },
     { [Role.user]: companyRowsByBranch((session) => ({ rules: { company: { _eq: companyId(session) } } }), (branch) => ({ rules: { branch: { _eq: branch } } })) },
     { is_deleted: no, created_at: now },
   ),
