@@ -77,7 +77,10 @@ describe('MainLayout: navigation for read ORDERS and REPORTS', () => {
   })
 })
 
-describe('MainLayout: sidebar mode', () => {
+// Each render of the wide layout (persisted sidebar, popovers) costs about half a second of CPU in
+// happy-dom, and these cases render it up to three times; on a loaded machine that is heavy work,
+// not waiting, so they get room beyond the default 5 s. Nothing here waits on the clock.
+describe('MainLayout: sidebar mode', { timeout: 20_000 }, () => {
   it.each([
     [720, true],
     [719, false],
