@@ -15,6 +15,21 @@ async function signInByOtp(page: Page, path: string, lineNumber: string): Promis
   await page.getByTestId('button-confirm').click()
 }
 
+/**
+ * Reads a storage entry of the page. A read that meets a navigation (the switch reloads the page,
+ * signing out leaves it) waits for the next page to load and reads there, never the half-gone one.
+ */
+async function readStored(page: Page, key: string): Promise<string | null> {
+  for (;;) {
+    try {
+      return await page.evaluate((name) => localStorage.getItem(name), key)
+    } catch (error) {
+      if (!String(error).includes('Execution context was destroyed')) throw error
+      await page.waitForLoadState('load')
+    }
+  }
+}
+
 /** A phone number the seed does not know: the sign-in makes a new user. */
 function newLineNumber(): string {
   return `1${String(Date.now()).slice(-8)}`
@@ -46,7 +61,7 @@ test.describe('dashboard', () => {
     await page.setViewportSize({ width: 1280, height: 900 })
     await signInByOtp(page, '/login?type=rfq', newLineNumber())
     await expect(page).toHaveURL(/\/register$/)
-    expect(await page.evaluate(() => localStorage.getItem('user_type'))).toBe('RFQ')
+    expect(await readStored(page, 'user_type')).toBe('RFQ')
 
     // A sourcing user gets no type choice and gives an address.
     await expect(page.getByTestId('type-card-restaurant')).toHaveCount(0)
@@ -76,7 +91,9 @@ test.describe('dashboard', () => {
     await page.getByTestId('branch-name').filter({ hasText: 'Sourcing Journey Cafe Branch' }).click()
     await reloaded
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Sourcing Journey Cafe')
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('branch') ?? 'null')?.name)).toBe('Sourcing Journey Cafe Branch')
+    await expect
+      .poll(async () => (JSON.parse((await readStored(page, 'branch')) ?? 'null') as { name?: string } | null)?.name)
+      .toBe('Sourcing Journey Cafe Branch')
     // The page started again under the outlet, and the dashboard invites once more.
     await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
@@ -84,6 +101,6 @@ test.describe('dashboard', () => {
     await page.getByTestId('company-switcher').click()
     await page.getByTestId('logout-button').click()
     await expect(page).toHaveURL(/\/login/)
-    expect(await page.evaluate(() => localStorage.getItem('access_token'))).toBeFalsy()
+    expect(await readStored(page, 'access_token')).toBeFalsy()
   })
 })

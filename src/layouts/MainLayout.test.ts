@@ -9,6 +9,11 @@ import { byTestId, createShellContextDouble, mountShell, oneByTestId, unmountAll
 
 const { toasts, remove } = useToast()
 
+// Each render of the wide layout (persisted sidebar, popovers) costs about half a second of CPU in
+// happy-dom, and a case renders it up to three times; on a loaded machine that is heavy work, not
+// waiting, so the cases get room beyond the default 5 s. Nothing here waits on the clock.
+const WIDE_RENDER_TIMEOUT = 20_000
+
 async function settle() {
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 10))
@@ -37,7 +42,7 @@ afterEach(() => {
   setWindowWidth(1024)
 })
 
-describe('MainLayout: navigation for read ORDERS and REPORTS', () => {
+describe('MainLayout: navigation for read ORDERS and REPORTS', { timeout: WIDE_RENDER_TIMEOUT }, () => {
   it('at 1280 px the sidebar holds dashboard, orders, catalogue, reports and the help centre, and no bottom bar', async () => {
     await mountLayout()
     expect(sidebarEntries()).toEqual(['collapse-button', 'dashboard', 'orders', 'product-catalogue', 'reports-base', 'sidebar-menu-item'])
@@ -77,7 +82,7 @@ describe('MainLayout: navigation for read ORDERS and REPORTS', () => {
   })
 })
 
-describe('MainLayout: sidebar mode', () => {
+describe('MainLayout: sidebar mode', { timeout: WIDE_RENDER_TIMEOUT }, () => {
   it.each([
     [720, true],
     [719, false],
@@ -157,7 +162,7 @@ describe('MainLayout: sidebar mode', () => {
   })
 })
 
-describe('MainLayout: network state, logout route and the chat widget', () => {
+describe('MainLayout: network state, logout route and the chat widget', { timeout: WIDE_RENDER_TIMEOUT }, () => {
   it('going offline shows noInternetConnection and coming back youAreBackOnline, neither closable', async () => {
     await mountLayout()
     window.dispatchEvent(new Event('offline'))

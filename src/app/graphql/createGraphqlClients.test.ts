@@ -79,7 +79,11 @@ class FakeSocket {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5))
+/**
+ * Runs every pending timer, including those the fake socket and the client schedule from inside
+ * other timers, so a chain of open, acknowledge, close and reconnect completes whatever the load.
+ */
+const settle = () => vi.runAllTimersAsync()
 
 function build(token: { value: string }) {
   const { fetch, batches } = fakeFetch()
@@ -111,6 +115,7 @@ const ORDER_EVENTS = gql`
 `
 
 afterEach(() => {
+  vi.useRealTimers()
   FakeSocket.all = []
   FakeSocket.holdFirstAck = false
 })
@@ -154,6 +159,7 @@ describe('GraphQL clients', () => {
   })
 
   it('route subscriptions of all three clients to one WebSocket that carries the token when it connects', async () => {
+    vi.useFakeTimers()
     const token = { value: '' }
     const { clients, batches } = build(token)
     clients.edgeGraphqlClient.subscribe({ query: ORDER_EVENTS }).subscribe({})
@@ -168,6 +174,7 @@ describe('GraphQL clients', () => {
   })
 
   it('closing the socket keeps a running subscription, which resumes over a new connection with the new token', async () => {
+    vi.useFakeTimers()
     const token = { value: 'first' }
     const { clients } = build(token)
     const received: unknown[] = []
@@ -191,6 +198,7 @@ describe('GraphQL clients', () => {
   })
 
   it('closing while a connection is still opening with the old token restarts it once it is up', async () => {
+    vi.useFakeTimers()
     FakeSocket.holdFirstAck = true
     const token = { value: 'first' }
     const { clients } = build(token)
@@ -208,6 +216,7 @@ describe('GraphQL clients', () => {
   })
 
   it('closing without a connection does nothing', async () => {
+    vi.useFakeTimers()
     const { clients } = build({ value: 't' })
     clients.closeGraphqlSocket()
     await settle()

@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 describe('importing the application modules', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('builds no client and reads no storage until a create call', async () => {
+  // A cold import of most of the application (fresh module registry) is inherently heavy: about a
+  // second on an idle machine, several when every core is busy, hence the longer timeout.
+  it('builds no client and reads no storage until a create call', { timeout: 30_000 }, async () => {
     vi.resetModules()
     const reads = vi.spyOn(localStorage, 'getItem')
     const clients = vi.spyOn(axios, 'create')
