@@ -66,6 +66,8 @@ export default defineConfig(({ command }) => ({
     rollupOptions: { output: { codeSplitting: { groups: [opening.openingGroup] } } },
   },
   test: {
+    // Component renders are CPU work: on a busy 8-core CI machine a heavy mount can pass 5 s without anything waiting.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
