@@ -53,6 +53,27 @@ test.describe('sign-in', () => {
     expect(await token(page)).not.toBe('')
   })
 
+  test('five wrong codes lock the number: asking again says to wait 15 minutes, the number stays', async ({ page }) => {
+    await page.goto('/login')
+    await enterNumber(page, KUMAR)
+    await page.getByTestId('button-get-otp').click()
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await page.locator('input[data-test-id="otp-input"]').first().click()
+      await page.keyboard.press('Control+A')
+      await typeCode(page, '000000')
+      await page.getByTestId('button-confirm').click()
+      if (attempt < 4) await expect(page.getByTestId('button-confirm')).toBeEnabled()
+    }
+    await page.getByTestId('send-otp-button').click()
+    await expect(page.getByText('Too many wrong codes. Try again in 15 minutes.')).toBeVisible()
+    await page.getByTestId('button-edit').click()
+    const field = page.getByTestId('input-mobile-number').locator('input[type="tel"]')
+    await expect(field).toHaveValue(new RegExp(KUMAR.slice(-4)))
+    await page.getByTestId('button-get-otp').click()
+    await expect(page.getByText('Too many wrong codes. Try again in 15 minutes.')).toBeVisible()
+    await expect(field).toHaveValue(new RegExp(KUMAR.slice(-4)))
+  })
+
   test('a wrong password is refused, the right one signs in', async ({ page }) => {
     await page.goto('/login')
     await enterNumber(page, AISYAH)

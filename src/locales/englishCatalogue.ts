@@ -1273,6 +1273,7 @@ export const englishCatalogue: Catalogue = {
   thisCodeCanNoLongerBeUsedRequestANewOne: 'This code can no longer be used. Please request a new code.',
   thisPhoneNumberIsAlreadyInUse: 'This phone number is already in use',
   tncConsentDescription: 'By continuing, you agree to our {terms} and {privacy}.',
+  tooManyWrongCodesTryAgainLater: 'Too many wrong codes. Try again in 15 minutes.',
   trackActivities: 'Track activities',
   transferStockBetweenYourBranches: 'Transfer stock between your branches',
   typeKey: 'Type keyword',

@@ -174,6 +174,46 @@ describe('LoginForm: one-time password', () => {
     expect(wrapper.text()).not.toContain('This code can no longer be used')
   })
 
+  describe('a number locked after too many wrong codes', () => {
+    const locked = () => new HttpError(429, 'Rate limit exceeded, retry in 15 minutes')
+    const LOCKED_TEXT = 'Too many wrong codes. Try again in 15 minutes.'
+
+    it('asking for a code: says so under the number field and keeps the number', async () => {
+      const { wrapper, service, context } = await mountForm()
+      service.getOtp.mockRejectedValue(locked())
+      await typeNumber(wrapper)
+      await submit(wrapper)
+      expect(wrapper.findComponent(InputTel).props('error')).toBe(LOCKED_TEXT)
+      expect((byId(wrapper, 'input-mobile-number').find('input[type="tel"]').element as HTMLInputElement).value).toContain('123456701')
+      expect(byId(wrapper, 'button-get-otp').attributes('disabled')).toBeUndefined()
+      expect(context.handleError).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['verifying a code', 'verify'],
+      ['asking for a new code after the fifth wrong one', 'resend'],
+    ])('%s: says so under the code boxes and keeps the code typed', async (_name, road) => {
+      const { wrapper, service, context } = await mountForm()
+      await typeNumber(wrapper)
+      await submit(wrapper)
+      await pasteCode(wrapper, '111111')
+      if (road === 'verify') {
+        service.verifyOtp.mockRejectedValue(locked())
+        await submit(wrapper)
+      } else {
+        service.verifyOtp.mockRejectedValue(new HttpError(400, 'Invalid OTP'))
+        for (let attempt = 0; attempt < 5; attempt += 1) await submit(wrapper)
+        service.getOtp.mockRejectedValue(locked())
+        await byId(wrapper, 'send-otp-button').trigger('click')
+        await flushPromises()
+      }
+      await new Promise((resolve) => setTimeout(resolve, 150))
+      expect(wrapper.text()).toContain(LOCKED_TEXT)
+      expect(wrapper.findAll<HTMLInputElement>('input[data-test-id="otp-input"]').map((box) => box.element.value).join('')).toBe('111111')
+      expect(context.handleError).toHaveBeenCalledTimes(road === 'verify' ? 0 : 4)
+    })
+  })
+
   it('runs the resend countdowns and switches to SMS, after which SMS and call are offered', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { wrapper, service } = await mountForm()

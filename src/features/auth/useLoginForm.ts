@@ -41,6 +41,11 @@ function isCodeGone(error: unknown): boolean {
   return /expired/i.test(messageOf(error))
 }
 
+/** The number is locked after too many wrong codes: nothing is accepted for it for a while. */
+function isRateLimited(error: unknown): boolean {
+  return isHttpError(error) && error.statusCode === HttpStatusCode.TOO_MANY_REQUESTS
+}
+
 export function useLoginForm(options: LoginFormOptions) {
   const { context, t } = options
   // One service for the form's life: a verification finds the request that came before it.
@@ -72,6 +77,8 @@ export function useLoginForm(options: LoginFormOptions) {
   // Wrong codes since the last one was sent; at the limit the code is dropped and a new one is offered.
   const failedCodeAttempts = ref(0)
   const needsNewCode = ref(false)
+  // Shown under the code boxes while the back end refuses the number; what was typed stays.
+  const codeStepError = ref('')
 
   // A new key empties the digit boxes after each sent code and the number field after the reset road.
   const otpFieldKey = ref(0)
@@ -131,6 +138,7 @@ export function useLoginForm(options: LoginFormOptions) {
   function forgetFailedCodes(): void {
     failedCodeAttempts.value = 0
     needsNewCode.value = false
+    codeStepError.value = ''
   }
 
   /** The code never reaches the client, so the field starts empty after every sent code. */
@@ -160,6 +168,12 @@ export function useLoginForm(options: LoginFormOptions) {
     await service.biometricLogin(token, { phone_number: lineNumber, phone_code: dialCode })
   }
 
+  function showRateLimited(): void {
+    const message = t('tooManyWrongCodesTryAgainLater')
+    if (currentStep.value === LoginStep.VERIFY_OTP) codeStepError.value = message
+    else phoneError.value = message
+  }
+
   async function requestLoginOtp(request: OtpRequest = {}): Promise<void> {
     const { isOtpOnCall = false, isOtpByManager = false, isOtpByWhatsapp = true, isResendOtp = false } = request
     phoneError.value = ''
@@ -182,6 +196,7 @@ export function useLoginForm(options: LoginFormOptions) {
         afterCodeSent(LoginStep.VERIFY_OTP, isOtpByManager)
       } catch (error) {
         if (isValidationError(error)) phoneError.value = error.message
+        else if (isRateLimited(error)) showRateLimited()
         else context.handleError({ module: 'auth', action: 'Request login OTP' }, {}, error)
       }
     } finally {
@@ -219,6 +234,10 @@ export function useLoginForm(options: LoginFormOptions) {
       tracker().trackOtpFails({ phoneNumber: trackedNumber() })
       if (messageOf(error) === OTP_TOO_SHORT_MESSAGE) {
         context.toast({ message: t('otpMustNotHaveFewerThan4Characters'), preset: 'error' })
+        return
+      }
+      if (isRateLimited(error)) {
+        showRateLimited()
         return
       }
       failedCodeAttempts.value += 1
@@ -351,7 +370,8 @@ export function useLoginForm(options: LoginFormOptions) {
         afterCodeSent(LoginStep.FORGOT_PASSWORD_VERIFY_OTP, isOtpByManager)
       }
     } catch (error) {
-      context.handleError({ module: 'auth', action: 'Request otp for reset Password' }, {}, error)
+      if (isRateLimited(error)) phoneError.value = t('tooManyWrongCodesTryAgainLater')
+      else context.handleError({ module: 'auth', action: 'Request otp for reset Password' }, {}, error)
     } finally {
       isRequestingReset.value = false
       tracker().trackPhoneNumberEntered({ phoneNumber: trackedNumber() })
@@ -377,7 +397,8 @@ export function useLoginForm(options: LoginFormOptions) {
       if (isNewUser) isNotRegisteredDialogOpen.value = true
       else currentStep.value = LoginStep.FORGOT_PASSWORD_RESET
     } catch (error) {
-      context.handleError({ module: 'auth', action: 'Verify otp for reset Password' }, {}, error)
+      if (isRateLimited(error)) context.toast({ message: t('tooManyWrongCodesTryAgainLater'), preset: 'error' })
+      else context.handleError({ module: 'auth', action: 'Verify otp for reset Password' }, {}, error)
     } finally {
       isVerifyingReset.value = false
     }
@@ -461,6 +482,7 @@ export function useLoginForm(options: LoginFormOptions) {
     isVerifyingReset,
     isSendingNewPassword,
     needsNewCode,
+    codeStepError,
     otpFieldKey,
     phoneFieldKey,
     longCountdownSeconds: longCountdown.countdownSecondsLeft,

@@ -36,6 +36,8 @@ export interface RegistrationContext {
   checkForUpdates: () => void
   /** Empties the sign-in token, which signs the user out. */
   signOut: () => void
+  /** Raised when a refused token could not be renewed: the user must sign in again. */
+  forcedSignOut: Ref<boolean>
   addressInputs: (selection: Ref<PlaceSelection>) => UseAddressInputs
 }
 
@@ -75,6 +77,7 @@ function createApplicationContext(): RegistrationContext {
       }
     },
     checkForUpdates: () => void useServiceWorker().checkForUpdates(),
+    forcedSignOut: session.doShowForceLogout,
     signOut: () => {
       session.accessToken.value = ''
     },

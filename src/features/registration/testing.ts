@@ -43,6 +43,7 @@ export function createFakeRegistrationContext(
     trackSignup: vi.fn(),
     checkForUpdates: vi.fn(),
     signOut: vi.fn(),
+    forcedSignOut: ref(false),
     addressInputs: () => ({
       countries: shallowRef([
         { value: 'Malaysia', label: 'Malaysia', iso2: 'MY', dialCode: '60' },
