@@ -111,8 +111,9 @@ test.describe('sign-in steps', () => {
     await expect(page.getByText('Phone number is required')).toHaveCount(0)
     await expect(page.getByTestId('button-get-otp')).toBeEnabled()
 
+    // Malaysia has a line-number pattern, and a pattern alone decides: the format is what is wrong.
     await enterNumber(page, '1234567890123456789')
-    await expect(page.getByText('Phone number should be at most 15 characters long')).toBeVisible()
+    await expect(page.getByText('Invalid phone number format')).toBeVisible()
     await expect(page.getByText('should be at least 8 characters long')).toHaveCount(0)
 
     await enterNumber(page, '12-345 6701')
@@ -122,7 +123,7 @@ test.describe('sign-in steps', () => {
     await expect(page.locator('input[data-test-id="otp-input"]')).toHaveCount(6)
   })
 
-  test('after five wrong codes a new code is offered at once, and it signs in', async ({ page, request }) => {
+  test('after five wrong codes a new code is offered at once; the number, now locked, is told to wait', async ({ page, request }) => {
     await page.goto('/login')
     await enterNumber(page, AISYAH)
     await page.getByTestId('button-get-otp').click()
@@ -140,11 +141,9 @@ test.describe('sign-in steps', () => {
 
     const before = (await recorded(request, '/core/v1/auth/otp')).length
     await resend.click()
-    await expect(page.getByText('This code can no longer be used. Please request a new code.')).toHaveCount(0)
+    // Five wrong codes also lock the number for a while: the new code is refused, and the screen says so.
+    await expect(page.getByText('Too many wrong codes. Try again in 15 minutes.')).toBeVisible()
     expect(await recorded(request, '/core/v1/auth/otp')).toHaveLength(before + 1)
-    await typeCode(page, OTP)
-    await confirm.click()
-    await expect(page).not.toHaveURL(/\/login/)
   })
 
   test('the panel keeps its place and width from step to step; "Edit" stands apart; toasts keep off the form', async ({ page }, testInfo) => {
