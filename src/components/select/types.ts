@@ -1,3 +1,5 @@
+import type { FormItemRule } from 'element-plus'
+
 export type OptionValue = string | number | boolean | Record<string, unknown>
 
 export interface SelectOption {
@@ -15,3 +17,58 @@ export type SelectModel = OptionValue | OptionValue[] | null | undefined
 export function hasLength(value: unknown): boolean {
   return (typeof value === 'string' || Array.isArray(value)) && value.length > 0
 }
+
+/** What both pick-lists take; each adds a few of its own. */
+export interface SelectFieldProps {
+  modelValue?: SelectModel
+  options?: SelectOption[]
+  optionKey?: string
+  isMultiple?: boolean
+  label?: string
+  required?: boolean
+  hint?: string
+  prop?: string
+  rules?: FormItemRule | FormItemRule[]
+  error?: string
+  doShowOptional?: boolean
+  placeholder?: string
+  size?: 'small' | 'default' | 'large'
+  disabled?: boolean
+  filterable?: boolean
+  allowCreate?: boolean
+  isRemote?: boolean
+  reserveKeyword?: boolean
+  collapseTags?: boolean
+  isClearable?: boolean
+  appendToBody?: boolean
+  isLoading?: boolean
+  noDataTranslation?: string
+  dataTestId?: string
+}
+
+export const selectFieldDefaults = {
+  modelValue: undefined,
+  options: () => [],
+  optionKey: 'value',
+  isMultiple: false,
+  label: undefined,
+  required: false,
+  hint: undefined,
+  prop: undefined,
+  rules: undefined,
+  error: undefined,
+  doShowOptional: true,
+  placeholder: undefined,
+  size: 'default',
+  disabled: false,
+  filterable: false,
+  allowCreate: false,
+  isRemote: false,
+  reserveKeyword: false,
+  collapseTags: false,
+  isClearable: false,
+  appendToBody: true,
+  isLoading: false,
+  noDataTranslation: 'noData',
+  dataTestId: undefined,
+} as const
