@@ -265,6 +265,31 @@ describe('PersistedDrawer', () => {
   })
 })
 
+describe.each([
+  ['Drawer', Drawer],
+  ['PersistedDrawer', PersistedDrawer],
+])('%s over the shared frame', (_name, drawer) => {
+  it('reports opening and closing as its own events, and handleClose asks to close', async () => {
+    const wrapper = mountInBody(drawer, { props: { modelValue: false, title: 'T' }, slots: { default: 'Body' } })
+    await wrapper.setProps({ modelValue: true })
+    await settle()
+    expect(wrapper.emitted('open')).toHaveLength(1)
+    ;(wrapper.vm as unknown as { handleClose: () => void }).handleClose()
+    await settle()
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([false])
+    await wrapper.setProps({ modelValue: false })
+    await settle()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('without padding its body has none, and a header slot replaces the title', async () => {
+    mountInBody(drawer, { props: { modelValue: true, title: 'T', hasPadding: false }, slots: { default: 'Body', header: '<b>Own</b>' } })
+    await settle()
+    expect(q('[data-test-id="drawer"]')!.classList.contains('kit-drawer--no-padding')).toBe(true)
+    expect(q('.el-drawer__header')!.textContent).toBe('Own')
+  })
+})
+
 describe('InputSearch', () => {
   it.each([
     [{}, true],
