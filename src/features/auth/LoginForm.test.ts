@@ -354,3 +354,70 @@ describe('LoginForm: password reset', () => {
     expect(service.setLoginCount).toHaveBeenCalled()
   })
 })
+
+describe('LoginForm: the code step of both roads', () => {
+  const number = { dialCode: '60', lineNumber: '123456701' }
+
+  async function toCodeStep(road: 'login' | 'reset') {
+    const mounted = await mountForm()
+    await typeNumber(mounted.wrapper)
+    if (road === 'login') {
+      await submit(mounted.wrapper)
+      return mounted
+    }
+    await byId(mounted.wrapper, 'button-using-password').trigger('click')
+    await flushPromises()
+    await byId(mounted.wrapper, 'link-forgot-password').trigger('click')
+    await flushPromises()
+    await byId(mounted.wrapper, 'button-send-otp-for-password-reset').trigger('click')
+    await flushPromises()
+    return mounted
+  }
+
+  it.each([
+    ['login', true, 'button-get-otp'],
+    ['reset', false, 'button-send-otp-for-password-reset'],
+  ] as const)('on the %s road: SMS after the wait, a call offered %s, the manager link, and edit goes back', async (road, offersCall, backId) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { wrapper, service } = await toCodeStep(road)
+    vi.advanceTimersByTime(30_000)
+    await flushPromises()
+    await wrapper.get('.resend-otp-button').trigger('click')
+    await flushPromises()
+    expect(service.getOtp).toHaveBeenLastCalledWith(number, false, false, false)
+    expect(byId(wrapper, 'send-otp-button').exists()).toBe(true)
+    expect(byId(wrapper, 'send-otp-on-call-button').exists()).toBe(offersCall)
+
+    await byId(wrapper, 'link-otp-by-manager').trigger('click')
+    await flushPromises()
+    expect(service.getOtp).toHaveBeenLastCalledWith(number, false, true, false)
+
+    await byId(wrapper, 'button-edit').trigger('click')
+    await flushPromises()
+    expect(byId(wrapper, backId).exists()).toBe(true)
+    expect(wrapper.findAll('input[data-test-id="otp-input"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['input-login-password', 'password', 0],
+    ['input-new-password', 'reset', 0],
+    ['input-re-enter-new-password', 'reset', 1],
+  ] as const)('the eye beside %s shows and hides the typed password', async (id, step, eye) => {
+    const { wrapper } = await toCodeStep('reset')
+    if (step === 'password') {
+      await byId(wrapper, 'button-edit').trigger('click')
+      await flushPromises()
+      await byId(wrapper, 'button-back-to-login-password').trigger('click')
+    } else {
+      await pasteCode(wrapper, '123456')
+      await byId(wrapper, 'button-verify-otp-for-password-reset').trigger('click')
+    }
+    await flushPromises()
+    const toggle = () => wrapper.findAll('.password-field__eye')[eye].trigger('click')
+    expect(field(wrapper, id).attributes('type')).toBe('password')
+    await toggle()
+    expect(field(wrapper, id).attributes('type')).toBe('text')
+    await toggle()
+    expect(field(wrapper, id).attributes('type')).toBe('password')
+  })
+})

@@ -1,6 +1,6 @@
 // The sign-in form: contact step, one-time password, password, Google, passkey/biometric attempts,
 // and the password reset road. The component only draws what this returns.
-import { computed, onMounted, onUnmounted, reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, inject, onMounted, onUnmounted, provide, reactive, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { isValidationError } from '@/app/http/ValidationError'
 import { isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
@@ -518,3 +518,17 @@ export function useLoginForm(options: LoginFormOptions) {
 }
 
 export type LoginForm = ReturnType<typeof useLoginForm>
+
+const LOGIN_FORM_KEY: InjectionKey<LoginForm> = Symbol('login-form')
+
+/** Hands the form's state and actions to its step components. */
+export function provideLoginForm(form: LoginForm): void {
+  provide(LOGIN_FORM_KEY, form)
+}
+
+/** The sign-in form a step is drawn in; a step outside a `LoginForm` is a programming error. */
+export function useProvidedLoginForm(): LoginForm {
+  const form = inject(LOGIN_FORM_KEY, null)
+  if (!form) throw new Error('A sign-in step is drawn outside LoginForm')
+  return form
+}
