@@ -1,5 +1,5 @@
 import '@/components/testStyles'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
@@ -11,6 +11,12 @@ import { BaseRouteNames } from '@/router/routeNames'
 import { AUTH_CONTEXT_KEY, type AuthContext } from './authContext'
 import LoginForm from './LoginForm.vue'
 import { createAuthTestI18n, createFakeAuthContext } from './testing/fakeAuthContext'
+
+// The steps after the contact step load on first use; with their files loaded up front each step
+// shows within one flush, as it does in a browser once its file is cached.
+beforeAll(async () => {
+  await Promise.all([import('./login/CodeStep.vue'), import('./login/PasswordStep.vue'), import('./login/ResetStep.vue')])
+})
 
 let restoreLookups = () => {}
 beforeEach(() => {
