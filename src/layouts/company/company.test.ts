@@ -219,6 +219,40 @@ describe('CompanyRow', () => {
   })
 
   it.each([
+    [{ outletName: 'Outlet 1' }, 'Outlet 1'],
+    [{ name: '', outletName: 'Outlet 1' }, 'Outlet 1'],
+    [{ name: 'Kopi', outletName: 'Outlet 1' }, 'Kopi'],
+  ])('%j gives the avatar %j and shows the outlet in the heading line', (props, avatarName) => {
+    const wrapper = mountRow(props)
+    expect(wrapper.findComponent({ name: 'Avatar' }).props('name')).toBe(avatarName)
+    expect(wrapper.get('.company-row__heading').find('[data-test-id="branch-name"]').text()).toBe('Outlet 1')
+  })
+
+  it.each([
+    [false, 2],
+    [true, 0],
+  ])('stacked %s: details separated by %i dividers, each its own item', (doUseVerticalLayout, dividers) => {
+    const wrapper = mountRow({ name: 'Kopi', registrationNo: 'R-1', address: '1 Jalan', phoneNumber: '+60 1', doUseVerticalLayout })
+    const details = wrapper.get('[data-test-id="company-details"]')
+    expect(details.findAll('.company-row__rule')).toHaveLength(dividers)
+    expect(details.findAll('.company-row__details > span:not(.company-row__rule)').map((part) => part.text())).toEqual(['R-1', '1 Jalan', '+60 1'])
+  })
+
+  it('passes its own slots through, certificates after the description', () => {
+    const wrapper = mount(CompanyRow, {
+      props: { name: 'Kopi', supplierHalalDetails: [{ name: '', image_link: 'https://files.example/h' }] },
+      slots: { cta: '<button data-test-id="cta">Go</button>', description: '<p data-test-id="own">Terms</p>' },
+      global: { plugins: [i18n()], provide: { [COMPANY_CONTEXT as symbol]: fakeContext(), [PREVIEW_CONTEXT as symbol]: previewContext } },
+    })
+    mounted.push(wrapper)
+    expect(wrapper.get('.company-row__heading').find('[data-test-id="cta"]').exists()).toBe(true)
+    const html = wrapper.html()
+    expect(html.indexOf('data-test-id="own"')).toBeLessThan(html.indexOf('data-test-id="halal-tag-name"'))
+    expect(wrapper.get('[data-test-id="halal-tag-name"]').text()).toBe('-')
+    expect(wrapper.get('[data-test-id="company-row"]').attributes('supplierhalaldetails')).toBeUndefined()
+  })
+
+  it.each([
     ['application/pdf', 'pdf'],
     ['image/png', 'image'],
     ['text/html', undefined],
