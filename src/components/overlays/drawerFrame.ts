@@ -1,3 +1,5 @@
+import { useTemplateRef } from 'vue'
+
 // What the two drawers share with their frame: the three settings, the events and the slots.
 
 export interface DrawerFrameProps {
@@ -33,4 +35,15 @@ export function forwardFrameEvents(emit: Emit) {
     close: () => emit('close'),
     closed: () => emit('closed'),
   }
+}
+
+/** The frame's own three settings, taken from a drawer's props. */
+export function frameSettings(props: Required<DrawerFrameProps> | DrawerFrameProps): DrawerFrameProps {
+  return { modelValue: props.modelValue, title: props.title, hasPadding: props.hasPadding }
+}
+
+/** The template ref "frame" and the drawer's exposed close, which closes as the library's own would. */
+export function useFrameClose() {
+  const frame = useTemplateRef<{ handleClose: () => void }>('frame')
+  return () => frame.value?.handleClose()
 }

@@ -72,3 +72,9 @@ export const selectFieldDefaults = {
   noDataTranslation: 'noData',
   dataTestId: undefined,
 } as const
+
+/** The field frame's part of a pick-list's props, with the optional marker it shows. */
+export function frameOf(props: SelectFieldProps, optionalText: string | undefined) {
+  const { label, required, hint, prop, rules, error } = props
+  return { label, required, hint, prop, rules, error, optionalText }
+}
