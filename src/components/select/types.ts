@@ -78,3 +78,20 @@ export function frameOf(props: SelectFieldProps, optionalText: string | undefine
   const { label, required, hint, prop, rules, error } = props
   return { label, required, hint, prop, rules, error, optionalText }
 }
+
+/** The settings both pick-lists hand to the control library's select in the same way. */
+export function librarySettingsOf(props: SelectFieldProps, t: (key: string) => string) {
+  return {
+    valueKey: props.optionKey,
+    multiple: props.isMultiple,
+    placeholder: props.placeholder ?? t('select'),
+    size: props.size,
+    disabled: props.disabled,
+    allowCreate: props.allowCreate,
+    reserveKeyword: props.reserveKeyword,
+    clearable: props.isClearable,
+    teleported: props.appendToBody,
+    loading: props.isLoading,
+    noDataText: t(props.noDataTranslation ?? 'noData'),
+  }
+}
