@@ -82,6 +82,7 @@ export function frameOf(props: SelectFieldProps, optionalText: string | undefine
 /** The settings both pick-lists hand to the control library's select in the same way. */
 export function librarySettingsOf(props: SelectFieldProps, t: (key: string) => string) {
   return {
+    modelValue: props.modelValue,
     valueKey: props.optionKey,
     multiple: props.isMultiple,
     placeholder: props.placeholder ?? t('select'),
