@@ -140,10 +140,12 @@ describe('session reads', () => {
     expect(companies[0].branches.map((branch) => branch.id)).toEqual(expect.arrayContaining([BranchId.lionTanjongPagar, BranchId.lionKitchen]))
   })
 
+  // Kopi Kita trades with Segar Fresh, whose company and documents' authors its orders show; with
+  // Pasar Borong (and Dapur Rakyat's people) it has no dealings.
   it.each([
-    ['company', () => repositories.company.getSessionCompany(CompanyId.segarFresh)],
+    ['company', () => repositories.company.getSessionCompany(CompanyId.pasarBorong)],
     ['branch', () => repositories.branch.getSessionBranch(BranchId.segarSelayang)],
-    ['user', () => repositories.user.getSessionUser(UserId.kumar)],
+    ['user', () => repositories.user.getSessionUser(UserId.siti)],
   ])("finds no %s of another company's tenant", async (_label, read) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const answer = await read()

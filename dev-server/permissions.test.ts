@@ -141,6 +141,8 @@ describe('password hashes', () => {
     expect(answer.data?.users).toEqual([
       { name: 'Aisyah Rahman', has_password: true },
       { name: 'Daniel Tan', has_password: false },
+      // Issues documents on Kopi Kita's orders.
+      { name: 'Kumar Subramaniam', has_password: true },
       { name: 'Wong Mei Ling', has_password: true },
     ])
   })

@@ -20,7 +20,6 @@ const Tax = {
 
 /** Products ordered below; the Segar Fresh ones come from the product seed. */
 const Product = {
-  potato: ProductId.hollandPotato,
   onion: seedUuid('70000000', 2),
   milk: seedUuid('70000000', 3),
   eggs: seedUuid('70000000', 4),
@@ -42,9 +41,8 @@ interface Packaging {
 }
 
 const P = {
-  potatoKg: { product: Product.potato, uom: 'KG', conversion: 1, unit: 1, slug: 'holland-potato-kg', label: 'per kg', price: 4.5, tax: Tax.myService6 },
-  potatoCtn: { product: Product.potato, uom: 'CTN', conversion: 10, unit: 10, slug: 'holland-potato-ctn', label: '10 kg carton', price: 42, tax: Tax.myService6 },
   onionKg: { product: Product.onion, uom: 'KG', conversion: 1, unit: 1, slug: 'red-onion-india-kg', label: 'per kg', price: 3.9 },
+  onionPkt: { product: Product.onion, uom: 'PKT', conversion: 5, unit: 5, slug: 'red-onion-india-pkt', label: '5 kg sack', price: 18.5, tax: Tax.myService6 },
   milkPc: { product: Product.milk, uom: 'PC', conversion: 1, unit: 1, slug: 'fresh-milk-1l-pc', label: 'per bottle', price: 7.2, tax: Tax.myService6 },
   eggsTray: { product: Product.eggs, uom: 'TRAY', conversion: 30, unit: 30, slug: 'grade-a-eggs-tray', label: 'tray of 30', price: 15.9 },
   beansKg: { product: Product.arabicaBeans, uom: 'KG', conversion: 1, unit: 1, slug: 'arabica-coffee-beans-kg', label: 'per kg', price: 68 },
@@ -136,24 +134,24 @@ const kopi = UserCompanyId.aisyahKopi
 const segar = UserCompanyId.kumarSegar
 
 export const seededOrders: SeededOrder[] = [
-  { id: OrderId.bangsarFromSegar, number: 'KK-PO-1040', shown: 'awaiting_approval', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'PENDING', createdBy: kopi, lines: [{ packaging: P.potatoKg, ordered: 25 }, { packaging: P.onionKg, ordered: 18 }], orderDocuments: ['PO'] },
-  { id: OrderId.montKiaraFromSegar, number: 'KK-PO-1041', shown: 'awaiting_delivery', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'APPROVED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.potatoCtn, ordered: 6 }, { packaging: P.milkPc, ordered: 24 }] },
+  { id: OrderId.bangsarFromSegar, number: 'KK-PO-1040', shown: 'awaiting_approval', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'PENDING', createdBy: kopi, lines: [{ packaging: P.eggsTray, ordered: 2 }, { packaging: P.onionKg, ordered: 18 }], orderDocuments: ['PO'] },
+  { id: OrderId.montKiaraFromSegar, number: 'KK-PO-1041', shown: 'awaiting_delivery', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'APPROVED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionPkt, ordered: 6 }, { packaging: P.milkPc, ordered: 24 }] },
   { id: OrderId.tanjongPagarFromSegar, number: 'LC-PO-0201', shown: 'completed', buyer: BranchId.lionTanjongPagar, supplier: CompanyId.segarFresh, status: 'COMPLETED', createdBy: UserCompanyId.meiLingLion, approvals: 1, lines: [{ packaging: P.eggsTray, ordered: 4 }], deliveries: [{ status: 'INVOICE', dispatched: [4], payments: [['PAID', 'CREDIT'], ['PAID', 'DEBIT']] }] },
   { id: OrderId.warungKiahFromPasarBorong, number: 'WK-PO-0007', shown: 'delivered', buyer: BranchId.warungKiahKajang, supplier: CompanyId.pasarBorong, aggregator: CompanyId.dapurRakyat, status: 'IN_PROCESS', createdBy: UserCompanyId.sitiDapur, lines: [{ packaging: P.oilPc, ordered: 2 }], deliveries: [{ status: 'INVOICE', dispatched: [2], dueInDays: 30 }] },
   { id: SeededOrderId.bangsarDisapproved, number: 'KK-PO-1042', shown: 'disapproved', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'NOT_APPROVED', createdBy: UserCompanyId.danielKopi, updatedBy: kopi, remarks: 'Over the weekly budget', lines: [{ packaging: P.milkPc, ordered: 120 }], orderDocuments: ['PO'] },
-  { id: SeededOrderId.bangsarAwaitingGrn, number: 'KK-PO-1043', shown: 'awaiting_grn', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.potatoKg, ordered: 20 }], deliveries: [{ status: 'DISPATCHED', dispatched: [20] }] },
+  { id: SeededOrderId.bangsarAwaitingGrn, number: 'KK-PO-1043', shown: 'awaiting_grn', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionKg, ordered: 20 }], deliveries: [{ status: 'DISPATCHED', dispatched: [20] }] },
   { id: SeededOrderId.montKiaraReceived, number: 'KK-PO-1044', shown: 'delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionKg, ordered: 10 }, { packaging: P.eggsTray, ordered: 2 }], deliveries: [{ status: 'RECEIVED', dispatched: [10, 2], charge: 8 }] },
   { id: SeededOrderId.bangsarInvoicedUnpaid, number: 'KK-PO-1045', shown: 'partially_delivered', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 2, lines: [{ packaging: P.milkPc, ordered: 36 }], deliveries: [{ status: 'INVOICE', dispatched: [35], dueInDays: 14, discount: 5 }] },
-  { id: SeededOrderId.montKiaraPaid, number: 'KK-PO-1046', shown: 'delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.potatoCtn, ordered: 3 }], deliveries: [{ status: 'INVOICE', dispatched: [4], payments: [['PAYMENT_INITIATED', 'CREDIT']], dueInDays: 30 }] },
+  { id: SeededOrderId.montKiaraPaid, number: 'KK-PO-1046', shown: 'delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionPkt, ordered: 3 }], deliveries: [{ status: 'INVOICE', dispatched: [4], payments: [['PAYMENT_INITIATED', 'CREDIT']], dueInDays: 30 }] },
   { id: SeededOrderId.bangsarSettled, number: 'KK-PO-1047', shown: 'delivered', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.eggsTray, ordered: 5 }], deliveries: [{ status: 'INVOICE', dispatched: [5], payments: [['PAID', 'CREDIT'], ['PAID', 'DEBIT']], charge: 10, discount: 2 }] },
-  { id: SeededOrderId.montKiaraPartlyReceived, number: 'KK-PO-1048', shown: 'partially_delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.potatoKg, ordered: 30 }, { packaging: P.onionKg, ordered: 10 }], deliveries: [{ status: 'RECEIVED', dispatched: [30, 0] }, { status: 'DISPATCHED', dispatched: [0, 10] }] },
-  { id: SeededOrderId.bangsarCompletedShort, number: 'KK-PO-1049', shown: 'completed', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'COMPLETED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.potatoKg, ordered: 15 }, { packaging: P.milkPc, ordered: 12 }], deliveries: [{ status: 'INVOICE', dispatched: [15, 0], payments: [['PAID', 'CREDIT'], ['PAID', 'DEBIT']] }] },
+  { id: SeededOrderId.montKiaraPartlyReceived, number: 'KK-PO-1048', shown: 'partially_delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionPkt, ordered: 6 }, { packaging: P.onionKg, ordered: 10 }], deliveries: [{ status: 'RECEIVED', dispatched: [6, 0] }, { status: 'DISPATCHED', dispatched: [0, 10] }] },
+  { id: SeededOrderId.bangsarCompletedShort, number: 'KK-PO-1049', shown: 'completed', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'COMPLETED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionKg, ordered: 15 }, { packaging: P.milkPc, ordered: 12 }], deliveries: [{ status: 'INVOICE', dispatched: [15, 0], payments: [['PAID', 'CREDIT'], ['PAID', 'DEBIT']] }] },
   { id: SeededOrderId.montKiaraCancelled, number: 'KK-PO-1050', shown: 'cancelled', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'CANCELLED', createdBy: kopi, updatedBy: kopi, remarks: 'Ordered twice by mistake', lines: [{ packaging: P.onionKg, ordered: 8 }] },
   { id: SeededOrderId.bangsarRejected, number: 'KK-PO-1051', shown: 'rejected', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'REJECTED', createdBy: kopi, updatedBy: segar, remarks: 'Eggs out of stock this week', approvals: 1, lines: [{ packaging: P.eggsTray, ordered: 10 }] },
-  { id: SeededOrderId.bangsarDeleted, number: 'KK-PO-1052', shown: 'awaiting_approval', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'PENDING', createdBy: kopi, isDeleted: true, lines: [{ packaging: P.potatoKg, ordered: 5 }], orderDocuments: [] },
+  { id: SeededOrderId.bangsarDeleted, number: 'KK-PO-1052', shown: 'awaiting_approval', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'PENDING', createdBy: kopi, isDeleted: true, lines: [{ packaging: P.onionKg, ordered: 5 }], orderDocuments: [] },
   { id: SeededOrderId.bangsarFromKitchen, number: 'KK-PO-1053', shown: 'awaiting_delivery', buyer: BranchId.kopiBangsar, supplier: CompanyId.kopiKita, supplierBranch: BranchId.kopiKitchen, status: 'APPROVED', createdBy: UserCompanyId.danielKopi, approvals: 1, lines: [{ packaging: P.beansKg, ordered: 3 }] },
   { id: SeededOrderId.montKiaraFromLionCity, number: 'KK-PO-1054', shown: 'awaiting_delivery', buyer: BranchId.kopiMontKiara, supplier: CompanyId.lionCity, status: 'APPROVED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.kayaJar, ordered: 24 }] },
-  { id: SeededOrderId.bangsarFromQuotation, number: 'KK-PO-1055', shown: 'awaiting_delivery', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'APPROVED', createdBy: kopi, approvals: 1, rfq: seedUuid('a2100000', 1), lines: [{ packaging: P.potatoCtn, ordered: 10 }, { packaging: P.onionKg, ordered: 20 }] },
+  { id: SeededOrderId.bangsarFromQuotation, number: 'KK-PO-1055', shown: 'awaiting_delivery', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'APPROVED', createdBy: kopi, approvals: 1, rfq: seedUuid('a2100000', 1), lines: [{ packaging: P.onionPkt, ordered: 10 }, { packaging: P.onionKg, ordered: 20 }] },
 ]
 
 const BUYER_COMPANY: Record<string, string> = {
