@@ -154,13 +154,6 @@ export const seededOrders: SeededOrder[] = [
   { id: SeededOrderId.bangsarFromQuotation, number: 'KK-PO-1055', shown: 'awaiting_delivery', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'APPROVED', createdBy: kopi, approvals: 1, rfq: seedUuid('a2100000', 1), lines: [{ packaging: P.onionPkt, ordered: 10 }, { packaging: P.onionKg, ordered: 20 }] },
 ]
 
-const BUYER_COMPANY: Record<string, string> = {
-  [BranchId.kopiBangsar]: CompanyId.kopiKita,
-  [BranchId.kopiMontKiara]: CompanyId.kopiKita,
-  [BranchId.lionTanjongPagar]: CompanyId.lionCity,
-  [BranchId.warungKiahKajang]: CompanyId.warungKiah,
-}
-
 /** The member of the supplier who issues its documents. */
 const SUPPLIER_MEMBER: Record<string, string> = {
   [CompanyId.segarFresh]: segar,
