@@ -360,4 +360,10 @@ const companyAssociations: Row[] = [
   },
 ]
 
+/** File names of every seeded order file path. */
+export function orderFileNames(): Set<string> {
+  const paths = [...rows.orders, ...rows.order_documents].map((row) => String(row.file_path ?? ''))
+  return new Set(paths.filter((path) => path.startsWith(`${ORDER_FILE_PATH}/`)).map((path) => path.slice(ORDER_FILE_PATH.length + 1)))
+}
+
 export const orderSeed: SeedRows = { ...rows, company_products: companyProducts, tags, tag_mappings: tagMappings, company_associations: companyAssociations }
