@@ -165,6 +165,7 @@ const orderTables: Record<string, TableDefinition> = {
     { is_deleted: no, image_links: emptyList, ...timestampDefaults },
   ),
   // A buyer's payment of a split order is a "CREDIT"; the supplier's confirmation of it a "DEBIT".
+  // Payments of a delivery name its split order; an order paid up front (from a quotation) the order.
   payments: table(
     'payment_pk',
     {
@@ -178,7 +179,7 @@ const orderTables: Record<string, TableDefinition> = {
       image_links: 'jsonb',
       ...timestamps,
     },
-    readThroughOrder((order) => ({ orders: order })),
+    readThroughOrder((order) => ({ _or: [{ orders: order }, { split_orders: { orders: order } }] })),
     { image_links: emptyList, ...timestampDefaults },
   ),
 }
