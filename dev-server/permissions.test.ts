@@ -356,6 +356,21 @@ describe('the order tables keep to the parties of each order', () => {
     expect(JSON.stringify(['orders', 'order_documents', 'payments', 'split_orders'].map((table) => standIn.state.db.rows(table)))).toBe(before)
   })
 
+  it.each([
+    ['an order of its own', 'c0000000-0000-4000-8000-000000000001', 1],
+    ['an order it is no party to', 'c0000000-0000-4000-8000-000000000004', 0],
+  ])('lets a company tag %s only', async (_label, order, added) => {
+    const { standIn, bearer, graphql } = setup()
+    const before = standIn.state.db.rows('tag_mappings').length
+    const answer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      'mutation ($order: uuid) { insert_tag_mappings(objects: [{ tag: "90000000-0000-4000-8000-000000000011", order: $order }]) { affected_rows } }',
+      { order },
+    )
+    if (added === 0) expectRefused(answer, 'insert_tag_mappings')
+    expect(standIn.state.db.rows('tag_mappings').length).toBe(before + added)
+  })
+
   it('keeps the codes and tags of a trading pair from a company outside it', async () => {
     const { standIn, bearer, graphql } = setup()
     const companyId = await registerCompanyAs(standIn, UserId.farid)

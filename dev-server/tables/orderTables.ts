@@ -334,5 +334,25 @@ export function withOrderTables(base: Schema): Schema {
       },
     }
   }
+  // A tag goes only on an order its company can see.
+  const mappings = merged.tables.tag_mappings
+  const writer = mappings.permissions.user
+  if (writer?.insert) {
+    const own = writer.insert
+    const onVisibleOrder = (session: Session): BoolExp => ({ _or: [{ order: { _is_null: true } }, { orders: visibleOrder(session) }] })
+    merged.tables.tag_mappings = {
+      ...mappings,
+      permissions: {
+        ...mappings.permissions,
+        user: {
+          ...writer,
+          insert: (session) => {
+            const filter = own(session)
+            return filter === null ? null : { _and: [filter, onVisibleOrder(session)] }
+          },
+        },
+      },
+    }
+  }
   return merged
 }
