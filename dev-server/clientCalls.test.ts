@@ -471,6 +471,14 @@ describe('order records read from the stand-in', () => {
     }
   })
 
+  it('answers the live document selection the app already sends', async () => {
+    const { operationText } = await modules.load<{ operationText: (kind: string, selection: unknown) => string }>('/src/api/graphql/typedOperation.ts')
+    const { orderDocumentSelection } = await modules.load<{ orderDocumentSelection: unknown }>('/src/api/repositories/selections/orderDocumentSelection.ts')
+    const rows = (await graphqlAs(UserId.kumar, CompanyId.segarFresh, operationText('query', { order_documents: orderDocumentSelection }))).order_documents as { orders: { merchant_branches: { name: string } } }[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => row.orders.merchant_branches.name !== '')).toBe(true)
+  })
+
   it('serves no file the seed did not hand out', async () => {
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/..%2F..%2Fpackage.json`)).status).toBe(404)
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/PO-XX-PO-0000.pdf`)).status).toBe(404)
