@@ -140,10 +140,12 @@ describe('session reads', () => {
     expect(companies[0].branches.map((branch) => branch.id)).toEqual(expect.arrayContaining([BranchId.lionTanjongPagar, BranchId.lionKitchen]))
   })
 
+  // Kopi Kita trades with Segar Fresh, whose company and documents' authors its orders show; with
+  // Pasar Borong (and Dapur Rakyat's people) it has no dealings.
   it.each([
-    ['company', () => repositories.company.getSessionCompany(CompanyId.segarFresh)],
+    ['company', () => repositories.company.getSessionCompany(CompanyId.pasarBorong)],
     ['branch', () => repositories.branch.getSessionBranch(BranchId.segarSelayang)],
-    ['user', () => repositories.user.getSessionUser(UserId.kumar)],
+    ['user', () => repositories.user.getSessionUser(UserId.siti)],
   ])("finds no %s of another company's tenant", async (_label, read) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const answer = await read()
@@ -390,5 +392,95 @@ describe('profile and company commands', () => {
     const companyId = created.insert_companies.returning[0].company_pk
     signIn(UserId.farid, companyId)
     expect(await repositories.companyModule.getCompanyModuleSets(companyId)).toEqual([{ name: 'RESTAURANT', type: 'RESTAURANT' }])
+  })
+})
+
+describe('order records read from the stand-in', () => {
+  type Mapper = { toViewModel: (row: unknown) => { id: string; status: string } }
+  let orderMapper: Mapper
+  let toOrderDocument: (row: unknown) => { id: string; type: string; filePath: string }
+  let fragments: { orderListingFieldsFragment: string; orderDocumentFieldsFragment: string }
+  let seed: typeof import('./seed/orderSeed.ts')
+
+  beforeAll(async () => {
+    orderMapper = (await modules.load<{ orderMapper: Mapper }>('/src/api/mappers/orderMapper.ts')).orderMapper
+    toOrderDocument = (await modules.load<{ toOrderDocument: typeof toOrderDocument }>('/src/api/mappers/orderDocumentMapper.ts')).toOrderDocument
+    fragments = await modules.load<typeof fragments>('/src/api/repositories/selections/orderFragments.ts')
+    seed = await import('./seed/orderSeed.ts')
+  })
+
+  async function graphqlAs(userId: string, companyId: string, query: string, variables: Record<string, unknown> = {}) {
+    const answer = (await standIn.graphql({ query, variables }, `Bearer ${standIn.state.issueToken({ userId, companyId })}`)) as { data?: Record<string, unknown[]>; errors?: unknown[] }
+    expect(answer.errors).toBeUndefined()
+    return answer.data ?? {}
+  }
+
+  const listing = () => `
+    query ($companyId: uuid!) {
+      orders(order_by: { order_number: asc }) {
+        ...OrderListingFields
+        tag_mappings(where: { tags: { company: { _eq: $companyId } } }) { tags { tag_pk name group } }
+      }
+    }
+    ${fragments.orderListingFieldsFragment}
+  `
+
+  const kopiBranches: string[] = [BranchId.kopiBangsar, BranchId.kopiMontKiara]
+  it.each([
+    ['Aisyah of Kopi Kita', UserId.aisyah, CompanyId.kopiKita, (order: { buyer: string; supplier: string }) => kopiBranches.includes(order.buyer) || order.supplier === CompanyId.kopiKita],
+    ['Kumar of Segar Fresh', UserId.kumar, CompanyId.segarFresh, (order: { supplier: string }) => order.supplier === CompanyId.segarFresh],
+    ['Siti of Dapur Rakyat', UserId.siti, CompanyId.dapurRakyat, (order: { aggregator?: string }) => order.aggregator === CompanyId.dapurRakyat],
+  ])('lists to %s exactly the orders it is party to, each mapped with the status the seed declares', async (_label, userId, companyId, isParty) => {
+    const rows = (await graphqlAs(userId, companyId, listing(), { companyId })).orders
+    const expected = seed.seededOrders.filter(isParty)
+    const mapped = rows.map((row) => orderMapper.toViewModel(row))
+    expect(mapped.map((order) => order.id).sort()).toEqual(expected.map((order) => order.id).sort())
+    expect(Object.fromEntries(mapped.map((order) => [order.id, order.status]))).toEqual(Object.fromEntries(expected.map((order) => [order.id, order.shown])))
+  })
+
+  it('keeps Warung Mak Cik Kiah’s order from Kopi Kita, and shows Kopi Kita its own tags only', async () => {
+    const rows = (await graphqlAs(UserId.aisyah, CompanyId.kopiKita, listing(), { companyId: CompanyId.kopiKita })).orders as { order_pk: string }[]
+    expect(rows.map((row) => row.order_pk)).not.toContain(OrderId.warungKiahFromPasarBorong)
+    const tagged = rows.map((row) => orderMapper.toViewModel(row) as unknown as { id: string; tags: { name: string }[] }).find((order) => order.id === OrderId.bangsarFromSegar)
+    expect(tagged?.tags.map((tag) => tag.name).sort()).toEqual([':Fragile', 'Priority:Urgent'])
+    const asSupplier = (await graphqlAs(UserId.kumar, CompanyId.segarFresh, listing(), { companyId: CompanyId.segarFresh })).orders
+    expect(asSupplier.flatMap((row) => (row as { tag_mappings: unknown[] }).tag_mappings)).toEqual([])
+  })
+
+  it('prices the order from Lion City Foods in SGD and the sponsored order in the buyer’s currency', async () => {
+    const kopi = (await graphqlAs(UserId.aisyah, CompanyId.kopiKita, listing(), { companyId: CompanyId.kopiKita })).orders.map((row) => orderMapper.toViewModel(row) as unknown as { id: string; currencyCode: string; warehouseId?: string })
+    expect(kopi.find((order) => order.id === seed.SeededOrderId.montKiaraFromLionCity)?.currencyCode).toBe('SGD')
+    expect(kopi.find((order) => order.id === seed.SeededOrderId.bangsarFromKitchen)?.warehouseId).toBe(BranchId.kopiKitchen)
+    const sponsored = (await graphqlAs(UserId.siti, CompanyId.dapurRakyat, listing(), { companyId: CompanyId.dapurRakyat })).orders.map((row) => orderMapper.toViewModel(row) as unknown as { currencyCode: string; isSponsoredOrder: boolean })
+    expect(sponsored).toEqual([expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })])
+  })
+
+  it.each([
+    ['Aisyah of Kopi Kita', UserId.aisyah, CompanyId.kopiKita],
+    ['Kumar of Segar Fresh', UserId.kumar, CompanyId.segarFresh],
+  ])('maps every order document %s reads, each with a file the stand-in serves', async (_label, userId, companyId) => {
+    const rows = (await graphqlAs(userId, companyId, `{ order_documents { ...OrderDocumentFields } } ${fragments.orderDocumentFieldsFragment}`)).order_documents
+    expect(rows.length).toBeGreaterThan(0)
+    const documents = rows.map((row) => toOrderDocument(row))
+    expect(new Set(documents.map((document) => document.type))).toEqual(new Set(['PO', 'SO', 'DO', 'GRN', 'INVOICE']))
+    for (const document of documents.slice(0, 3)) {
+      const file = await standIn.rest('GET', document.filePath)
+      expect(file.status).toBe(200)
+      expect(file.headers?.['content-type']).toBe('application/pdf')
+      expect(String(file.body).startsWith('%PDF-')).toBe(true)
+    }
+  })
+
+  it('answers the live document selection the app already sends', async () => {
+    const { operationText } = await modules.load<{ operationText: (kind: string, selection: unknown) => string }>('/src/api/graphql/typedOperation.ts')
+    const { orderDocumentSelection } = await modules.load<{ orderDocumentSelection: unknown }>('/src/api/repositories/selections/orderDocumentSelection.ts')
+    const rows = (await graphqlAs(UserId.kumar, CompanyId.segarFresh, operationText('query', { order_documents: orderDocumentSelection }))).order_documents as { orders: { merchant_branches: { name: string } } }[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => row.orders.merchant_branches.name !== '')).toBe(true)
+  })
+
+  it('serves no file the seed did not hand out', async () => {
+    expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/..%2F..%2Fpackage.json`)).status).toBe(404)
+    expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/PO-XX-PO-0000.pdf`)).status).toBe(404)
   })
 })

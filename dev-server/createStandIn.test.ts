@@ -65,25 +65,31 @@ describe('claim scoping on the seed', () => {
     users(order_by: { name: asc }) { name }
   }`
 
-  it('shows a merchant admin and a supplier admin only their own company’s rows', async () => {
+  // Besides their own rows, the parties of an order see each other as far as the order shows them.
+  it('shows a merchant admin and a supplier admin only their own company’s rows and their order partners’', async () => {
     const { standIn, tokenFor } = setup()
     const merchant = (await standIn.graphql({ query: QUERY }, tokenFor(UserId.aisyah, CompanyId.kopiKita))) as Answer
     const supplier = (await standIn.graphql({ query: QUERY }, tokenFor(UserId.kumar, CompanyId.segarFresh))) as Answer
     expect(merchant.data).toEqual({
-      companies: [{ name: 'Kopi Kita Sdn Bhd' }],
+      companies: [{ name: 'Kopi Kita Sdn Bhd' }, { name: 'Segar Fresh Produce Sdn Bhd' }, { name: 'Lion City Foods Pte Ltd' }],
       branches: [{ name: 'Kopi Kita Bangsar' }, { name: 'Kopi Kita Central Kitchen' }, { name: 'Kopi Kita Mont Kiara' }, { name: 'Kopi Kita Warehouse' }],
       company_products: [
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         // The Bangsar copy of the beans: a branch product with its own packaging.
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
+        // Products of the suppliers on Kopi Kita's orders, without their packagings.
+        { alias_name: 'Fresh Milk 1L', company_product_variants: [] },
+        { alias_name: 'Grade A Eggs', company_product_variants: [] },
+        { alias_name: 'Kaya Jam Jar', company_product_variants: [] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
+        { alias_name: 'Red Onion (India)', company_product_variants: [] },
       ],
-      users: [{ name: 'Aisyah Rahman' }, { name: 'Daniel Tan' }, { name: 'Wong Mei Ling' }],
+      users: [{ name: 'Aisyah Rahman' }, { name: 'Daniel Tan' }, { name: 'Kumar Subramaniam' }, { name: 'Wong Mei Ling' }],
     })
-    expect(supplier.data?.companies).toEqual([{ name: 'Segar Fresh Produce Sdn Bhd' }])
-    expect(supplier.data?.branches).toEqual([{ name: 'Segar Selayang Warehouse' }])
-    expect(supplier.data?.users).toEqual([{ name: 'Kumar Subramaniam' }])
+    expect(supplier.data?.companies).toEqual([{ name: 'Kopi Kita Sdn Bhd' }, { name: 'Segar Fresh Produce Sdn Bhd' }, { name: 'Lion City Foods Pte Ltd' }])
+    expect(supplier.data?.branches).toEqual([{ name: 'Kopi Kita Bangsar' }, { name: 'Kopi Kita Mont Kiara' }, { name: 'Lion City Tanjong Pagar' }, { name: 'Segar Selayang Warehouse' }])
+    expect(supplier.data?.users).toEqual([{ name: 'Aisyah Rahman' }, { name: 'Daniel Tan' }, { name: 'Kumar Subramaniam' }, { name: 'Wong Mei Ling' }])
     expect(supplier.data?.company_products).toContainEqual({
       alias_name: 'Holland Potato',
       company_product_variants: [{ label: 'per kg', price: 4.5 }, { label: '10 kg carton', price: 42 }],

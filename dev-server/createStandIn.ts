@@ -22,6 +22,7 @@ import { addNotificationRoutes } from './rest/notificationRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
 import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
+import { addOrderFileRoutes } from './rest/orderFileRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -103,6 +104,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)
+  addOrderFileRoutes(router)
   const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {

@@ -141,6 +141,8 @@ describe('password hashes', () => {
     expect(answer.data?.users).toEqual([
       { name: 'Aisyah Rahman', has_password: true },
       { name: 'Daniel Tan', has_password: false },
+      // Issues documents on Kopi Kita's orders.
+      { name: 'Kumar Subramaniam', has_password: true },
       { name: 'Wong Mei Ling', has_password: true },
     ])
   })
@@ -301,5 +303,92 @@ describe('the new tables keep each company to its own rows', () => {
     const { bearer, graphql } = setup()
     const answer = await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ quotations { quotation_number } }')
     expect(answer.data?.quotations).toEqual([{ quotation_number: 'SGR-QT-0032' }])
+  })
+})
+
+describe('the order tables keep to the parties of each order', () => {
+  const ORDER_TABLES: [string, string][] = [
+    ['orders', '{ orders { order_pk } }'],
+    ['order_products', '{ order_products { order_product_pk } }'],
+    ['split_orders', '{ split_orders { split_order_pk } }'],
+    ['split_order_products', '{ split_order_products { split_order_product_pk } }'],
+    ['split_order_charges', '{ split_order_charges { split_order_charge_pk } }'],
+    ['split_order_discounts', '{ split_order_discounts { split_order_discount_pk } }'],
+    ['order_documents', '{ order_documents { order_document_pk } }'],
+    ['payments', '{ payments { payment_pk } }'],
+  ]
+
+  it.each(ORDER_TABLES)('lets another company read no %s row', async (table, query) => {
+    const { standIn, bearer, graphql } = setup()
+    expect(standIn.state.db.rows(table).length).toBeGreaterThan(0)
+    const companyId = await registerCompanyAs(standIn, UserId.farid)
+    const answer = await graphql(bearer(UserId.farid, companyId), query)
+    expect(answer.errors).toBeUndefined()
+    expect(answer.data?.[table]).toEqual([])
+  })
+
+  it.each(ORDER_TABLES)('shows Lion City Foods only the %s of its own orders', async (table, query) => {
+    const { standIn, bearer, graphql } = setup()
+    const key = standIn.state.db.schema.tables[table].primaryKey
+    const answer = await graphql(bearer(UserId.meiLing, CompanyId.lionCity), query)
+    const seen = ((answer.data?.[table] ?? []) as Record<string, string>[]).map((row) => row[key])
+    const orderOf = (row: Record<string, unknown>): string | undefined => {
+      if (table === 'orders') return row.order_pk as string
+      if (row.order) return row.order as string
+      const split = standIn.state.db.findByPk('split_orders', String(row.split_order))
+      return split?.order as string | undefined
+    }
+    const lionOrders = new Set(['c0000000-0000-4000-8000-000000000003', 'c0000000-0000-4000-8000-000000000017'])
+    const expected = standIn.state.db.rows(table).filter((row) => lionOrders.has(orderOf(row) ?? '')).map((row) => row[key])
+    expect(seen.sort()).toEqual(expected.sort())
+  })
+
+  it.each([
+    ['insert an order', 'mutation { insert_orders(objects: [{ order_number: "X" }]) { affected_rows } }'],
+    ['move an order to another supplier', 'mutation { update_orders(where: {}, _set: { vendor_company: "10000000-0000-4000-8000-000000000005" }) { affected_rows } }'],
+    ['delete a document', 'mutation { delete_order_documents(where: {}) { affected_rows } }'],
+    ['mark a payment paid', 'mutation { update_payments(where: {}, _set: { status: "PAID" }) { affected_rows } }'],
+    ['change a split order', 'mutation { update_split_orders(where: {}, _set: { status: "INVOICE" }) { affected_rows } }'],
+  ])('refuses a party to %s through GraphQL', async (_label, mutation) => {
+    const { standIn, bearer, graphql } = setup()
+    const before = JSON.stringify(['orders', 'order_documents', 'payments', 'split_orders'].map((table) => standIn.state.db.rows(table)))
+    expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation))
+    expect(JSON.stringify(['orders', 'order_documents', 'payments', 'split_orders'].map((table) => standIn.state.db.rows(table)))).toBe(before)
+  })
+
+  it.each([
+    ['an order of its own', 'c0000000-0000-4000-8000-000000000001', 1],
+    ['an order it is no party to', 'c0000000-0000-4000-8000-000000000004', 0],
+  ])('lets a company tag %s only', async (_label, order, added) => {
+    const { standIn, bearer, graphql } = setup()
+    const before = standIn.state.db.rows('tag_mappings').length
+    const answer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      'mutation ($order: uuid) { insert_tag_mappings(objects: [{ tag: "90000000-0000-4000-8000-000000000011", order: $order }]) { affected_rows } }',
+      { order },
+    )
+    if (added === 0) expectRefused(answer, 'insert_tag_mappings')
+    expect(standIn.state.db.rows('tag_mappings').length).toBe(before + added)
+  })
+
+  it('keeps the codes and tags of a trading pair from a company outside it', async () => {
+    const { standIn, bearer, graphql } = setup()
+    const companyId = await registerCompanyAs(standIn, UserId.farid)
+    const outsider = await graphql(bearer(UserId.farid, companyId), '{ company_associations(where: { vendor_company: { _neq: "' + companyId + '" } }) { vendor_code merchant_code } }')
+    expect(outsider.data?.company_associations).toEqual([])
+    const buyer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), '{ company_associations(where: { vendor_company: { _eq: "' + CompanyId.segarFresh + '" } }) { vendor_code vendor_tags merchant_code merchant_tags } }')
+    expect(buyer.data?.company_associations).toEqual([{ vendor_code: 'SUP-SEGAR', vendor_tags: ['Vegetables', 'Fresh'], merchant_code: 'CUST-KOPI', merchant_tags: ['Key account', 'Klang Valley'] }])
+  })
+
+  it.each([
+    [UserId.kumar, '123456703', ['SALES', 'SO_DOCUMENT', 'DO_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS']],
+    [UserId.aisyah, '123456701', ['ORDER_APPROVAL', 'PO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS']],
+  ])('signs in the seeded admin %s with the order modules of the company type', async (_user, phoneNumber, wanted) => {
+    const { standIn } = setup()
+    const login = await standIn.rest('POST', '/core/v1/auth/password/login', { phone_code: '60', phone_number: phoneNumber, password: standIn.state.settings.demoPassword })
+    expect(login.status).toBe(200)
+    const claims = JSON.parse(Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString())
+    const modules = Object.keys(JSON.parse(claims[CLAIMS_NAMESPACE]['x-hasura-allowed-modules']) as Record<string, unknown>)
+    expect(modules).toEqual(expect.arrayContaining(wanted))
   })
 })

@@ -2,6 +2,7 @@ import type { SeedRows } from '../engine/types.ts'
 import { companySeed } from './companySeed.ts'
 import { moduleSetSeed } from './moduleSetSeed.ts'
 import { operationsSeed } from './operationsSeed.ts'
+import { associationCodes, orderSeed } from './orderSeed.ts'
 import { createPeopleSeed } from './peopleSeed.ts'
 import { productSeed } from './productSeed.ts'
 import { productCategories, referenceSeed } from './referenceSeed.ts'
@@ -12,9 +13,10 @@ import { productCategories, referenceSeed } from './referenceSeed.ts'
  */
 export function createSeedRows(options: { demoPasswordHash: string }): SeedRows {
   const merged: SeedRows = {}
-  for (const part of [companySeed, moduleSetSeed, createPeopleSeed(options.demoPasswordHash), productSeed, operationsSeed, referenceSeed]) {
+  for (const part of [companySeed, moduleSetSeed, createPeopleSeed(options.demoPasswordHash), productSeed, operationsSeed, referenceSeed, orderSeed]) {
     for (const [table, rows] of Object.entries(part)) merged[table] = [...(merged[table] ?? []), ...rows]
   }
   merged.company_products = merged.company_products.map((row) => ({ ...row, category: productCategories[row.company_product_pk as string] ?? null }))
+  merged.company_associations = merged.company_associations.map((row) => ({ ...row, ...associationCodes[row.company_association_pk as string] }))
   return merged
 }

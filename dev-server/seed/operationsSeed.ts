@@ -1,8 +1,8 @@
 // Day-to-day records of the demo tenant: Kopi Kita's own products and menus, what branches stock,
-// orders between companies, stock counts and transfers, and Kopi Kita's order-approval rule.
+// stock counts and transfers, and Kopi Kita's order-approval rule.
 
 import type { Row, SeedRows } from '../engine/types.ts'
-import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, RuleId, seedUuid, StockTransferId, StockUpdateId } from './ids.ts'
+import { BranchId, BranchVariantId, CompanyId, MenuId, ProductId, RuleId, seedUuid, StockTransferId, StockUpdateId } from './ids.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -125,28 +125,6 @@ const branchProductVariants: Row[] = [
   { branch_product_variant_pk: BranchVariantId.bangsarArabica, branch_product: branchProducts[1].company_product_pk, master_variant: seedUuid('71000000', 11), price: 68, inventory_quantity: 6.5, inventory_cost: 68 },
 ].map((row) => ({ is_active: true, is_deleted: false, created_at: CREATED, updated_at: UPDATED, ...row }))
 
-function order(key: string, number: string, merchantBranch: string, vendor: string, status: string, total: number, deliveryDate: string, aggregator: string | null = null): Row {
-  return {
-    order_pk: key,
-    order_number: number,
-    merchant_branch: merchantBranch,
-    vendor_company: vendor,
-    aggregator_company: aggregator,
-    status,
-    total_amount: total,
-    requested_delivery_date: deliveryDate,
-    created_at: CREATED,
-    updated_at: UPDATED,
-  }
-}
-
-const orders: Row[] = [
-  order(OrderId.bangsarFromSegar, 'KK-PO-1040', BranchId.kopiBangsar, CompanyId.segarFresh, 'PENDING', 186.5, '2024-05-03'),
-  order(OrderId.montKiaraFromSegar, 'KK-PO-1041', BranchId.kopiMontKiara, CompanyId.segarFresh, 'ACCEPTED', 412, '2024-05-04'),
-  order(OrderId.tanjongPagarFromSegar, 'LC-PO-0201', BranchId.lionTanjongPagar, CompanyId.segarFresh, 'DELIVERED', 96.8, '2024-04-20'),
-  order(OrderId.warungKiahFromPasarBorong, 'WK-PO-0007', BranchId.warungKiahKajang, CompanyId.pasarBorong, 'PENDING', 58, '2024-05-05', CompanyId.dapurRakyat),
-]
-
 const stockUpdates: Row[] = [
   { stock_update_pk: StockUpdateId.bangsarCount, branch: BranchId.kopiBangsar, type: 'STOCK_COUNT', status: 'COMPLETED', remarks: 'Month-end count' },
   { stock_update_pk: StockUpdateId.bangsarWastage, branch: BranchId.kopiBangsar, type: 'STOCK_WASTAGE', status: 'COMPLETED', remarks: 'Spoilt milk' },
@@ -193,7 +171,6 @@ export const operationsSeed: SeedRows = {
   company_products: [...companyProducts, ...branchProducts],
   company_product_variants: [...companyProductVariants, ...branchCopyVariants],
   branch_product_variants: branchProductVariants,
-  orders,
   stock_updates: stockUpdates,
   stock_transfers: stockTransfers,
   rules,

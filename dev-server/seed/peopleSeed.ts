@@ -45,6 +45,14 @@ const MODULES: [string, string[]][] = [
   ['DISPLAY_PRICING', [R, S, E, A]],
   ['DISPLAY_ONHAND', [R, S, E]],
   ['FEATURE_TOGGLE_BATCHES', ['FEATURE_TOGGLE']],
+  ['SALES', [S, E]],
+  ['ORDER_APPROVAL', [R, E]],
+  ['ORDER_DOCUMENTS', [R, S, E, A]],
+  ['PO_DOCUMENT', [R, E, A]],
+  ['SO_DOCUMENT', [S, E]],
+  ['DO_DOCUMENT', [S, E]],
+  ['GRN_DOCUMENT', [R, E]],
+  ['INVOICE_DOCUMENT', [R, S, E, A]],
 ]
 
 export const modules: Row[] = MODULES.map(([name, accessLevel], index) => ({

@@ -4,6 +4,7 @@
 
 import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
 import { dashboardColumnAdditions, dashboardColumnDefaults, dashboardDataSchema } from '../tables/dashboardData.ts'
+import { withOrderTables } from '../tables/orderTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -412,34 +413,6 @@ export const tables: Record<string, TableDefinition> = {
     { [Role.user]: companyRowsByBranch((session) => ({ company_products: { company: { _eq: companyId(session) } } }), (branch) => ({ company_products: { branch: { _eq: branch } } }), PACKAGING_GRANTS) },
     { is_deleted: no, ...timestampDefaults },
   ),
-  // Orders: the buying branch's company, the supplier and the aggregator behind a sponsored pair
-  // each see them.
-  orders: table(
-    'order_pk',
-    {
-      order_pk: 'uuid',
-      order_number: 'String',
-      merchant_branch: 'uuid',
-      vendor_company: 'uuid',
-      aggregator_company: 'uuid',
-      status: 'String',
-      total_amount: 'numeric',
-      requested_delivery_date: 'date',
-      ...timestamps,
-    },
-    {
-      [Role.user]: {
-        select: (session) => ({
-          _or: [
-            { merchant_branches: { company: { _eq: companyId(session) } } },
-            { vendor_company: { _eq: companyId(session) } },
-            { aggregator_company: { _eq: companyId(session) } },
-          ],
-        }),
-      },
-    },
-    timestampDefaults,
-  ),
   branch_product_variants: table(
     'branch_product_variant_pk',
     {
@@ -724,11 +697,6 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     company_products: object('company_products', 'company_product', 'company_product_pk'),
     from_uoms: object('uoms', 'from_uom', 'code'),
   },
-  orders: {
-    merchant_branches: object('branches', 'merchant_branch', 'branch_pk'),
-    vendor_companies: object('companies', 'vendor_company', 'company_pk'),
-    aggregator_companies: object('companies', 'aggregator_company', 'company_pk'),
-  },
   branch_product_variants: {
     branch_products: object('company_products', 'branch_product', 'company_product_pk'),
     master_variants: object('company_product_variants', 'master_variant', 'company_product_variant_pk'),
@@ -810,4 +778,4 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withDashboardData({ tables, relationships, functions: {} })
+export const standInSchema: Schema = withOrderTables(withDashboardData({ tables, relationships, functions: {} }))

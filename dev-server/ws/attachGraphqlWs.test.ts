@@ -146,7 +146,7 @@ describe('the graphql-transport-ws protocol', () => {
     connection.send({ type: 'ping', payload: { at: 1 } })
     expect(await connection.next()).toEqual({ type: 'pong', payload: { at: 1 } })
     connection.send({ id: 'q1', type: 'subscribe', payload: { query: '{ companies { name } }' } })
-    expect(await connection.next()).toEqual({ id: 'q1', type: 'next', payload: { data: { companies: [{ name: 'Kopi Kita Sdn Bhd' }] } } })
+    expect(await connection.next()).toEqual({ id: 'q1', type: 'next', payload: { data: { companies: [{ name: 'Kopi Kita Sdn Bhd' }, { name: 'Segar Fresh Produce Sdn Bhd' }, { name: 'Lion City Foods Pte Ltd' }] } } })
     expect(await connection.next()).toEqual({ id: 'q1', type: 'complete' })
     connection.socket.close()
   })
