@@ -15,6 +15,9 @@ const features = readdirSync('src/features', { withFileTypes: true })
 // Settings, storage, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
 const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/storage/**', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
 
+// Tests and their fixtures: they may reach the shared test helpers in src/test.
+const testCode = ['src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts']
+
 const zones = [
   {
     target: bottomLayer,
@@ -101,6 +104,17 @@ export default defineConfigWithVueTs(
           selector: "CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]",
           message: 'Read and write storage through src/app/storage/storedValue.ts.',
         },
+      ],
+    },
+  },
+  {
+    // The shared test helpers (fakes, tokens, the test translator) never reach the app.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: testCode,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' }] },
       ],
     },
   },
