@@ -39,6 +39,12 @@ const zones = [
     message: 'A feature imports another feature only through its index.ts.',
   })),
   { target: 'src/**', from: 'dev-server/**', message: 'The stand-in back end is never part of the app.' },
+  {
+    // Galleries and journey probes: the route table and main.ts load them in development and journey builds only.
+    target: ['src/!(dev|router)/**', 'src/App.vue'],
+    from: 'src/dev/**',
+    message: 'Development pages and probes are reached only through the route table and main.ts.',
+  },
 ]
 
 export default defineConfigWithVueTs(
