@@ -5,6 +5,7 @@ import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import tsParser from '@typescript-eslint/parser'
 import globals from 'globals'
+import formattingOff from 'eslint-config-prettier/flat'
 import { dataAccessRules } from './eslint/dataAccess.js'
 
 // The layers, as folders under src/. A zone names who may not import what; `npm test` runs them.
@@ -13,7 +14,13 @@ const features = readdirSync('src/features', { withFileTypes: true })
   .map((entry) => entry.name)
 
 // Settings, storage, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
-const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/storage/**', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
+const bottomLayer = [
+  'src/app/{settings,jwt,StorageKey}.ts',
+  'src/app/storage/**',
+  'src/app/http/**',
+  'src/app/graphql/**',
+  'src/app/errors/!(useErrorHandler*|index*)',
+]
 
 // Tests and their fixtures: they may reach the shared test helpers in src/test.
 const testCode = ['src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts']
@@ -30,8 +37,16 @@ const zones = [
     from: ['src/api/**', 'src/features/**', 'src/layouts/**'],
     message: 'The control kit is domain-free: what it needs comes through props or the kit environment.',
   },
-  { target: 'src/layouts/**', from: 'src/features/**', message: 'The shell does not know the screens; the route table and App.vue do.' },
-  { target: 'src/app/**', from: ['src/features/**', 'src/layouts/**'], message: 'App services know no screen and no shell.' },
+  {
+    target: 'src/layouts/**',
+    from: 'src/features/**',
+    message: 'The shell does not know the screens; the route table and App.vue do.',
+  },
+  {
+    target: 'src/app/**',
+    from: ['src/features/**', 'src/layouts/**'],
+    message: 'App services know no screen and no shell.',
+  },
   ...features.map((name) => ({
     target: `src/features/${name}/**`,
     from: `src/features/!(${name})/**`,
@@ -48,7 +63,18 @@ const zones = [
 ]
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'reports/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'reports/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'components.d.ts',
+    ],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -65,6 +91,8 @@ export default defineConfigWithVueTs(
       'vue/v-on-event-hyphenation': 'off',
     },
   },
+  // Layout is Prettier's (`npm run format`): the lint rules that would argue with it are off.
+  formattingOff,
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
@@ -107,7 +135,7 @@ export default defineConfigWithVueTs(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]",
+          selector: 'CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]',
           message: 'Read and write storage through src/app/storage/storedValue.ts.',
         },
       ],
@@ -120,7 +148,9 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' }] },
+        {
+          patterns: [{ group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' }],
+        },
       ],
     },
   },

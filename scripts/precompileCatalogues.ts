@@ -13,7 +13,12 @@ const EXPORT = /export const (\w+)\s*=/
  */
 export function compileText(text: string): { code: string; errors: string[] } {
   const errors: string[] = []
-  const { ast } = baseCompile(text, { jit: true, minify: true, location: false, onError: (error) => errors.push(error.message) })
+  const { ast } = baseCompile(text, {
+    jit: true,
+    minify: true,
+    location: false,
+    onError: (error) => errors.push(error.message),
+  })
   const body = (ast as unknown as { b?: { t?: number; s?: unknown } }).b
   // Kind 2 is a single message (no plural forms); `s` is its text when it holds no placeholder.
   if (body?.t === 2 && typeof body.s === 'string') return { code: `t(${JSON.stringify(body.s)})`, errors }
@@ -50,7 +55,10 @@ export function precompileCatalogues(): Plugin {
       if (!isCatalogueTable(id)) return null
       const name = EXPORT.exec(code)?.[1]
       if (!name) this.error(`${id}: expected one \`export const …: Catalogue\``)
-      const loaded = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<string, Record<string, string>>
+      const loaded = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<
+        string,
+        Record<string, string>
+      >
       const compiled = compileCatalogue(name, loaded[name])
       if (compiled.errors.length) this.error(`${id}: texts that do not compile:\n${compiled.errors.join('\n')}`)
       return { code: compiled.code, map: null }

@@ -21,7 +21,8 @@ export function createFakeLookups(overrides: Partial<KitLookups> = {}): FakeLook
     calls.push(name)
     return new HttpError(500, `${name} is not scripted`)
   }
-  const record = <A extends unknown[], R>(name: string, method: (...args: A) => Promise<R>) =>
+  const record =
+    <A extends unknown[], R>(name: string, method: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
       calls.push(args.length ? `${name}(${args.join(',')})` : name)
       return method(...args)

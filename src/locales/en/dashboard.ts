@@ -8,8 +8,10 @@ import type { Catalogue } from '../Catalogue'
 export const dashboardTexts: Catalogue = {
   addStaff: 'Add staff',
   addYourFirstProductToYourMarketplace: 'Add your first product to your marketplace',
-  addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions: 'Add your staff to manage your business operations you can later assign them roles and permissions',
-  avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends: 'Avoid over ordering and cut down on wastage based on sales order trends',
+  addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions:
+    'Add your staff to manage your business operations you can later assign them roles and permissions',
+  avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends:
+    'Avoid over ordering and cut down on wastage based on sales order trends',
   bulkUploadProducts: 'Bulk upload products',
   bulkUploadProductsToYourMarketplace: 'Bulk upload products to your marketplace',
   completion: 'Completion',
@@ -26,14 +28,17 @@ export const dashboardTexts: Catalogue = {
   doneUploadingProductsStartCountingYourStock: 'Done uploading products? Start counting your stock',
   exclusivePartnershipWith: 'Exclusive partnership with {partner}',
   explore: 'Explore',
-  gainFullVisibilityMeansYouCanSeeEverythingThatsHappeningWithOrderInventoryAndMoney: 'Gain full visibility: see everything that\'s happening with orders, inventory and money',
+  gainFullVisibilityMeansYouCanSeeEverythingThatsHappeningWithOrderInventoryAndMoney:
+    "Gain full visibility: see everything that's happening with orders, inventory and money",
   generateGrn: 'Generate GRN',
   getStarted: 'Get started',
-  gotSomeStockThatNeedsToBeWrittenOffStartRecordingWastage: 'Got some stock that needs to be written off? Start recording wastage',
+  gotSomeStockThatNeedsToBeWrittenOffStartRecordingWastage:
+    'Got some stock that needs to be written off? Start recording wastage',
   inviteSuppliers: 'Invite suppliers',
   inviteSuppliersToJoinYourMarketplace: 'Invite suppliers to join your marketplace',
   manageStock: 'Manage stock',
-  monitorPricesAndStockCountsIdentifyCostIncreasesWithPurchaseHistoryLogs: 'Monitor prices and stock counts; identify cost increases with purchase history logs',
+  monitorPricesAndStockCountsIdentifyCostIncreasesWithPurchaseHistoryLogs:
+    'Monitor prices and stock counts; identify cost increases with purchase history logs',
   needToCreateOrUploadMenuItemsStartHere: 'Need to create or upload menu items? Start here',
   newFeatureLoginUsingPassword: 'New feature: log in using a password',
   noVideoAvailable: 'No video available',
@@ -41,16 +46,21 @@ export const dashboardTexts: Catalogue = {
   onboardYourCustomersAndGentlyNudgeThemToGetStarted: 'Onboard your customers and gently nudge them to get started',
   pantrovaFeature: 'Pantrova features',
   placeYourFirstOrder: 'Place your first order',
-  productsWithConflictingConversionWithExistingMenusClickToReviewTheseProducts: 'Some products have conversions that conflict with existing menus. Click to review these products.',
-  productsWithConflictingSKUOrCodesWithExistingMenusClickToReviewTheseProducts: 'Some products have SKUs or codes that conflict with existing menus. Click to review these products.',
+  productsWithConflictingConversionWithExistingMenusClickToReviewTheseProducts:
+    'Some products have conversions that conflict with existing menus. Click to review these products.',
+  productsWithConflictingSKUOrCodesWithExistingMenusClickToReviewTheseProducts:
+    'Some products have SKUs or codes that conflict with existing menus. Click to review these products.',
   quickLinks: 'Quick links',
   realtimeAnalytics: 'Real-time analytics',
-  receiveOrderAndAcknowledgeByGeneratingGoodsReceivedNote: 'Receive an order and acknowledge it by generating a goods received note',
-  sayGoodbyeToTheHassleOfEnteringVerificationCodesWithEveryLoginSimplySetUpYourPasswordOnceAndYouAreAllSetToAccessYourAccountSeamlessly: 'Say goodbye to the hassle of entering verification codes with every login. Simply set up your password once and you are all set to access your account seamlessly.',
+  receiveOrderAndAcknowledgeByGeneratingGoodsReceivedNote:
+    'Receive an order and acknowledge it by generating a goods received note',
+  sayGoodbyeToTheHassleOfEnteringVerificationCodesWithEveryLoginSimplySetUpYourPasswordOnceAndYouAreAllSetToAccessYourAccountSeamlessly:
+    'Say goodbye to the hassle of entering verification codes with every login. Simply set up your password once and you are all set to access your account seamlessly.',
   seeAll: 'See all',
   seeAllTasks: 'See all tasks',
   setUpYourPasswordToday: 'Set up your password today',
-  setUpYourWorkspaceThatYouCanStartUsingPantrovaWithYourOwnFeatures: 'Set up your workspace so that you can start using Pantrova with your own features',
+  setUpYourWorkspaceThatYouCanStartUsingPantrovaWithYourOwnFeatures:
+    'Set up your workspace so that you can start using Pantrova with your own features',
   startByUploadingYourFirstProductToYourInventory: 'Start by uploading your first product to your inventory',
   stockAdjustmentWastage: 'Stock adjustment / wastage',
   stockTransfer: 'Stock transfer',

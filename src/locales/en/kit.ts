@@ -37,7 +37,7 @@ export const kitTexts: Catalogue = {
   deselectAll: 'Deselect all',
   documentPreview: 'Document preview',
   endDate: 'End date',
-  imLookingFor: 'I\'m looking for',
+  imLookingFor: "I'm looking for",
   inputIsRequired: '{input} is required',
   invalidDate: '"{input}" is not a valid date',
   invalidPhoneNumber: 'Invalid phone number',
@@ -60,8 +60,10 @@ export const kitTexts: Catalogue = {
   phoneNumberShouldBeAtLeastEightCharactersLong: 'Phone number should be at least 8 characters long',
   phoneNumberShouldBeAtMostFifteenCharactersLong: 'Phone number should be at most 15 characters long',
   postCode: 'Post code',
-  pricesForSomeProductsAreNotAvailableYouAreRequiredToDetermineThePriceDuringDoGeneration: 'Prices for some products are not available. You are required to determine the price during DO generation.',
-  pricesForSomeProductsAreNotAvailableYouWillGetTheExactPriceWhenTheSupplierGenerateTheDo: 'Prices for some products are not available. You will get the exact price when the supplier generates the DO.',
+  pricesForSomeProductsAreNotAvailableYouAreRequiredToDetermineThePriceDuringDoGeneration:
+    'Prices for some products are not available. You are required to determine the price during DO generation.',
+  pricesForSomeProductsAreNotAvailableYouWillGetTheExactPriceWhenTheSupplierGenerateTheDo:
+    'Prices for some products are not available. You will get the exact price when the supplier generates the DO.',
   recentSearch: 'Recent search',
   refresh: 'Refresh',
   scrollToTop: 'Scroll to top',

@@ -12,7 +12,8 @@ export const shellTexts: Catalogue = {
   addCompany: 'Add company',
   batchTracing: 'Batch tracing',
   catalogue: 'Catalogue',
-  companyBusinessRegistrationNumberExplanationP1: 'The business registration number is the number given to your company when it was registered.',
+  companyBusinessRegistrationNumberExplanationP1:
+    'The business registration number is the number given to your company when it was registered.',
   companyBusinessRegistrationNumberExplanationP2: 'You can find it on your certificate of registration.',
   companyBusinessRegistrationNumberExplanationP3: 'It is shown on your documents to your trading partners.',
   companyPanel: 'Company panel',
