@@ -142,14 +142,17 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The shared test helpers (fakes, tokens, the test translator) never reach the app.
+    // The shared test helpers (fakes, tokens, the test translator) and the areas' testing fixtures never reach the app.
     files: ['src/**/*.{ts,vue}'],
     ignores: testCode,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' }],
+          patterns: [
+            { group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' },
+            { group: ['**/testing', '**/testing/*'], message: 'A testing fixture is for tests only.' },
+          ],
         },
       ],
     },
