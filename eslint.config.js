@@ -22,6 +22,12 @@ const bottomLayer = [
   'src/app/errors/!(useErrorHandler*|index*)',
 ]
 
+// Local storage is read and written through the one helper, which parses safely and knows the keys.
+const storageCall = {
+  selector: 'CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]',
+  message: 'Read and write storage through src/app/storage/storedValue.ts.',
+}
+
 // Tests and their fixtures: they may reach the shared test helpers in src/test.
 const testCode = ['src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts']
 
@@ -128,17 +134,10 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Local storage is read and written through the one helper, which parses safely and knows the keys.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/app/storage/**', 'src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]',
-          message: 'Read and write storage through src/app/storage/storedValue.ts.',
-        },
-      ],
+      'no-restricted-syntax': ['error', storageCall],
     },
   },
   {
@@ -157,5 +156,9 @@ export default defineConfigWithVueTs(
       ],
     },
   },
-  dataAccessRules,
+  // A later block's no-restricted-syntax replaces an earlier one's: repositories keep the storage rule too.
+  {
+    ...dataAccessRules,
+    rules: { 'no-restricted-syntax': [...dataAccessRules.rules['no-restricted-syntax'], storageCall] },
+  },
 )
