@@ -5,6 +5,7 @@ import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import tsParser from '@typescript-eslint/parser'
 import globals from 'globals'
+import formattingOff from 'eslint-config-prettier/flat'
 import { dataAccessRules } from './eslint/dataAccess.js'
 
 // The layers, as folders under src/. A zone names who may not import what; `npm test` runs them.
@@ -13,7 +14,22 @@ const features = readdirSync('src/features', { withFileTypes: true })
   .map((entry) => entry.name)
 
 // Settings, storage, HTTP and GraphQL clients, errors and the token reader: they import nothing above them.
-const bottomLayer = ['src/app/{settings,jwt,StorageKey}.ts', 'src/app/storage/**', 'src/app/http/**', 'src/app/graphql/**', 'src/app/errors/!(useErrorHandler*|index*)']
+const bottomLayer = [
+  'src/app/{settings,jwt,StorageKey}.ts',
+  'src/app/storage/**',
+  'src/app/http/**',
+  'src/app/graphql/**',
+  'src/app/errors/!(useErrorHandler*|index*)',
+]
+
+// Local storage is read and written through the one helper, which parses safely and knows the keys.
+const storageCall = {
+  selector: 'CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]',
+  message: 'Read and write storage through src/app/storage/storedValue.ts.',
+}
+
+// Tests and their fixtures: they may reach the shared test helpers in src/test.
+const testCode = ['src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts']
 
 const zones = [
   {
@@ -27,8 +43,16 @@ const zones = [
     from: ['src/api/**', 'src/features/**', 'src/layouts/**'],
     message: 'The control kit is domain-free: what it needs comes through props or the kit environment.',
   },
-  { target: 'src/layouts/**', from: 'src/features/**', message: 'The shell does not know the screens; the route table and App.vue do.' },
-  { target: 'src/app/**', from: ['src/features/**', 'src/layouts/**'], message: 'App services know no screen and no shell.' },
+  {
+    target: 'src/layouts/**',
+    from: 'src/features/**',
+    message: 'The shell does not know the screens; the route table and App.vue do.',
+  },
+  {
+    target: 'src/app/**',
+    from: ['src/features/**', 'src/layouts/**'],
+    message: 'App services know no screen and no shell.',
+  },
   ...features.map((name) => ({
     target: `src/features/${name}/**`,
     from: `src/features/!(${name})/**`,
@@ -36,10 +60,27 @@ const zones = [
     message: 'A feature imports another feature only through its index.ts.',
   })),
   { target: 'src/**', from: 'dev-server/**', message: 'The stand-in back end is never part of the app.' },
+  {
+    // Galleries and journey probes: the route table and main.ts load them in development and journey builds only.
+    target: ['src/!(dev|router)/**', 'src/App.vue'],
+    from: 'src/dev/**',
+    message: 'Development pages and probes are reached only through the route table and main.ts.',
+  },
 ]
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'reports/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'reports/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'components.d.ts',
+    ],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -56,6 +97,8 @@ export default defineConfigWithVueTs(
       'vue/v-on-event-hyphenation': 'off',
     },
   },
+  // Layout is Prettier's (`npm run format`): the lint rules that would argue with it are off.
+  formattingOff,
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
@@ -91,18 +134,31 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Local storage is read and written through the one helper, which parses safely and knows the keys.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/app/storage/**', 'src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', storageCall],
+    },
+  },
+  {
+    // The shared test helpers (fakes, tokens, the test translator) and the areas' testing fixtures never reach the app.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: testCode,
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          selector: "CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]",
-          message: 'Read and write storage through src/app/storage/storedValue.ts.',
+          patterns: [
+            { group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' },
+            { group: ['**/testing', '**/testing/*'], message: 'A testing fixture is for tests only.' },
+          ],
         },
       ],
     },
   },
-  dataAccessRules,
+  // A later block's no-restricted-syntax replaces an earlier one's: repositories keep the storage rule too.
+  {
+    ...dataAccessRules,
+    rules: { 'no-restricted-syntax': [...dataAccessRules.rules['no-restricted-syntax'], storageCall] },
+  },
 )

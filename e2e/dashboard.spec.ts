@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
-// Daniel works at Kopi Kita and may read ORDERS.
-const DANIEL_LINE_NUMBER = '123456702'
-
-async function signInByOtp(page: Page, path: string, lineNumber: string): Promise<void> {
-  await page.goto(path)
-  await page.getByTestId('input-mobile-number').locator('input').last().fill(lineNumber)
-  await page.getByTestId('button-get-otp').click()
-  await page.getByTestId('otp-input').locator('input').first().click()
-  await page.keyboard.type(OTP_CODE)
-  // A full code does not submit itself: the form waits for its confirm button.
-  await page.getByTestId('button-confirm').click()
-}
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
 
 /**
  * Reads a storage entry of the page. A read that meets a navigation (the switch reloads the page,
@@ -38,7 +25,8 @@ function newLineNumber(): string {
 test.describe('dashboard', () => {
   test('at 390 px a user who may read ORDERS is sent from the dashboard to the orders', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
-    await signInByOtp(page, '/login', DANIEL_LINE_NUMBER)
+    // Daniel works at Kopi Kita and may read ORDERS.
+    await signedIn(page, UserId.daniel)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto('/dashboard')
     await expect(page).toHaveURL(/\/orders/)
@@ -46,7 +34,8 @@ test.describe('dashboard', () => {
 
   test('on a wide window the dashboard greets the company and shows its feature and plugin cards', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 })
-    await signInByOtp(page, '/login', DANIEL_LINE_NUMBER)
+    // Daniel works at Kopi Kita and may read ORDERS.
+    await signedIn(page, UserId.daniel)
     await page.goto('/dashboard')
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Kopi Kita')
     await expect(page.getByTestId('feature-card')).toBeVisible()
@@ -59,7 +48,7 @@ test.describe('dashboard', () => {
 
   test('the milestone: a new sourcing user signs in, registers with its first outlet, reloads, switches to the outlet and signs out', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 })
-    await signInByOtp(page, '/login?type=rfq', newLineNumber())
+    await signedIn(page, { lineNumber: newLineNumber() }, '/login?type=rfq')
     await expect(page).toHaveURL(/\/register$/)
     expect(await readStored(page, 'user_type')).toBe('RFQ')
 

@@ -2,11 +2,11 @@
 // menus with every kind of demo account. Layout is checked by element boxes where it can be.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
 
 const OTP = process.env.STAND_IN_OTP_CODE ?? '123456'
 const AISYAH = '123456701'
-const FARID = '123456705'
 const BranchId = { kopiBangsar: '20000000-0000-4000-8000-000000000001' }
 const REGENERATE_PATH = '/core/v1/auth/token/regenerate'
 // The engine's answer to a read of a table it does not have.
@@ -23,23 +23,6 @@ interface Recorded {
 async function recorded(request: APIRequestContext, path: string, method = 'POST'): Promise<Recorded[]> {
   const answer = await request.get(`${STAND_IN}/__control/requests`)
   return ((await answer.json()) as Recorded[]).filter((entry) => entry.path === path && entry.method === method)
-}
-
-async function issueToken(request: APIRequestContext, body: Record<string, string>): Promise<string> {
-  const answer = await request.post(`${STAND_IN}/__control/token`, { data: body })
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { access_token: string }).access_token
-}
-
-/** Opens `path` signed in with `token` (stored before the app starts, once per journey). */
-async function openSignedIn(page: Page, token: string, path: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!window.sessionStorage.getItem('__first_use_token_set')) {
-      window.localStorage.setItem('access_token', value)
-      window.sessionStorage.setItem('__first_use_token_set', '1')
-    }
-  }, token)
-  await page.goto(path)
 }
 
 const numberField = (page: Page) => page.getByTestId('input-mobile-number').locator('input[type="tel"]')
@@ -215,7 +198,7 @@ test.describe('sign-in steps', () => {
   })
 
   test('the forced sign-out dialog draws its check mark at icon size', async ({ page, request }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/logout')
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/logout')
     await expect(page.getByText('Logging you out')).toBeVisible()
     const icon = await box(page.getByTestId('force-logout-icon'))
     expect(icon.width).toBeLessThanOrEqual(64)
@@ -226,11 +209,7 @@ test.describe('sign-in steps', () => {
 
 test.describe('registration', () => {
   async function reachRegistration(page: Page): Promise<void> {
-    await page.goto('/login')
-    await enterNumber(page, FARID)
-    await page.getByTestId('button-get-otp').click()
-    await typeCode(page, OTP)
-    await page.getByTestId('button-confirm').click()
+    await signedIn(page, UserId.farid)
     await expect(page).toHaveURL(/\/register$/)
   }
 
@@ -278,7 +257,7 @@ test.describe('registration', () => {
 
 test.describe('shell', () => {
   test('offline, a menu entry whose screen cannot load keeps the page and says there is no connection', async ({ page, request, context }, testInfo) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     await expect(page.getByTestId('navigation-sidebar').or(page.getByTestId('bottom-navigation')).first()).toBeAttached()
     await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true))
     await context.setOffline(true)
@@ -302,7 +281,7 @@ test.describe('shell', () => {
   })
 
   test('a choice in the menu closes the phone menu; the wide sidebar stays', async ({ page, request }, testInfo) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     const sidebar = page.getByTestId('navigation-sidebar')
     if (isDesktop(testInfo.project.name)) {
       await page.getByTestId('sidebar').getByTestId('suppliers').click()
@@ -326,7 +305,7 @@ test.describe('shell', () => {
     ['aggregator', { user_id: UserId.siti, company_id: CompanyId.dapurRakyat }],
   ] as const) {
     test(`the catalogue entry opens the catalogue page for a ${who} account`, async ({ page, request }, testInfo) => {
-      await openSignedIn(page, await issueToken(request, token), '/orders')
+      await openWithToken(page, await issueToken(request, token), '/orders')
       const entry = page.getByTestId('sidebar').getByTestId('product-catalogue')
       if (!isDesktop(testInfo.project.name)) {
         await page.getByTestId('hamburger-button').click()
@@ -350,7 +329,7 @@ test.describe('shell', () => {
           : route.fallback(),
       )
       const counted = page.waitForResponse((response) => (response.request().postData() ?? '').includes('"getQuotationList"'), { timeout: 10_000 })
-      await openSignedIn(page, await issueToken(request, token), '/orders')
+      await openWithToken(page, await issueToken(request, token), '/orders')
       if (isDesktop(testInfo.project.name)) {
         await expect(page.getByTestId('sidebar').getByTestId('quotes')).toBeVisible()
         await counted
@@ -368,7 +347,7 @@ test.describe('shell', () => {
 
   test('the desktop toolbar logo links home at its size; the narrow sidebar stacks labels under icons', async ({ page, request }, testInfo) => {
     test.skip(!isDesktop(testInfo.project.name), 'wide-window shell')
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     const logo = await box(page.getByTestId('home-link').locator('svg'))
     expect([logo.width, logo.height]).toEqual([95, 41])
 
@@ -403,7 +382,7 @@ test.describe('shell', () => {
   test('between 640 and 719 px the greeting and the workspace sentence appear once', async ({ page, request }, testInfo) => {
     test.skip(!isDesktop(testInfo.project.name), 'a window between the two breakpoints')
     await page.setViewportSize({ width: 680, height: 800 })
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/dashboard')
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/dashboard')
     await expect(page.getByTestId('onboarding-layout')).toBeVisible()
     await expect(page.getByText('Set up your workspace so that you can start using Pantrova with your own features')).toHaveCount(1)
     await expect(page.getByTestId('heading').filter({ hasText: 'Kopi Kita Sdn Bhd' })).toHaveCount(1)

@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
+import { demoUsers } from '../dev-server/seed/peopleSeed'
 
 export const STAND_IN = 'http://127.0.0.1:4110'
 
@@ -46,3 +47,30 @@ export const test = base.extend<{ foreignRequests: string[]; translatorWarnings:
 })
 
 export { expect }
+
+// The code the stand-in accepts is its own setting; no endpoint tells it.
+const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
+
+/** Who signs in: a seeded user (by id), or a phone number the seed does not know (a new user). */
+export type Account = string | { lineNumber: string }
+
+function lineNumberOf(account: Account): string {
+  if (typeof account !== 'string') return account.lineNumber
+  const user = demoUsers.find((candidate) => candidate.key === account)
+  if (!user) throw new Error(`No seeded user ${account}`)
+  return user.phoneNumber
+}
+
+/**
+ * Signs `account` in through the sign-in form with a one-time code, starting at `from`. Returns once
+ * the code is confirmed; the journey checks where the app then lands.
+ */
+export async function signedIn(page: Page, account: Account, from = '/login'): Promise<void> {
+  await page.goto(from)
+  await page.getByTestId('input-mobile-number').locator('input[type="tel"]').fill(lineNumberOf(account))
+  await page.getByTestId('button-get-otp').click()
+  await page.locator('input[data-test-id="otp-input"]').first().click()
+  await page.keyboard.type(OTP_CODE)
+  // A full code does not submit itself: the form waits for its confirm button.
+  await page.getByTestId('button-confirm').click()
+}

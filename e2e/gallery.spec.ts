@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 
 // The control kit's galleries render every piece; the screenshots are kept for people to look at.
-for (const path of ['/__gallery', '/__gallery2', '/__gallery3']) {
+for (const path of ['/__gallery', '/__gallery/listing', '/__gallery/phone-and-address', '/__gallery/table-scroll']) {
   test(`the control kit gallery ${path} renders its pieces`, async ({ page }, testInfo) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))

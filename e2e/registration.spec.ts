@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
 
-// The code the stand-in accepts is its own setting; no endpoint tells it.
-const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
 // Farid is seeded as a registered user without a company.
-const FARID_LINE_NUMBER = '123456705'
-
-async function signInByOtp(page: Page, path: string, lineNumber: string): Promise<void> {
-  await page.goto(path)
-  await page.getByTestId('input-mobile-number').locator('input').last().fill(lineNumber)
-  await page.getByTestId('button-get-otp').click()
-  const boxes = page.getByTestId('otp-input').locator('input')
-  await boxes.first().click()
-  await page.keyboard.type(OTP_CODE)
-  // A full code does not submit itself: the form waits for its confirm button.
-  await page.getByTestId('button-confirm').click()
-}
+const FARID = UserId.farid
 
 async function fillDetails(page: Page, name: string): Promise<void> {
   await page.getByTestId('input-company-name').fill(name)
@@ -26,7 +14,7 @@ test.describe('company registration', () => {
   test.use({ viewport: { width: 1280, height: 900 } })
 
   test('a registered user without a company lands on "register", registers and lands on the dashboard', async ({ page }) => {
-    await signInByOtp(page, '/login', FARID_LINE_NUMBER)
+    await signedIn(page, FARID)
     await expect(page).toHaveURL(/\/register$/)
     await expect(page.getByTestId('registration-details-form')).toBeVisible()
 
@@ -40,7 +28,7 @@ test.describe('company registration', () => {
   })
 
   test('a name contained in a registered company of the same country is refused', async ({ page }) => {
-    await signInByOtp(page, '/login', FARID_LINE_NUMBER)
+    await signedIn(page, FARID)
     await expect(page).toHaveURL(/\/register$/)
     // The seed's restaurant company of Malaysia.
     await page.getByTestId('input-company-name').fill('kopi')
@@ -50,7 +38,7 @@ test.describe('company registration', () => {
   })
 
   test('back to login signs out and opens "/"', async ({ page }) => {
-    await signInByOtp(page, '/login', FARID_LINE_NUMBER)
+    await signedIn(page, FARID)
     await expect(page).toHaveURL(/\/register$/)
     await page.getByTestId('button-back-to-login').click()
     await expect(page).toHaveURL(/\/login/)

@@ -9,7 +9,7 @@ const DANIEL_PHONE = { dialCode: '60', lineNumber: '123456702' }
 // The code the stand-in accepts is its own setting; no endpoint tells it.
 const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
 
-/** The e2e build's probe (src/app/auth/sessionProbe.ts), as the page exposes it. */
+/** The e2e build's probe (src/dev/probes/sessionProbe.ts), as the page exposes it. */
 type ProbeWindow = Window & {
   __sessionProbe: {
     requestOtp(dialCode: string, lineNumber: string): Promise<{ isNewIDUser: boolean }>

@@ -1,7 +1,7 @@
 // The application shell around a signed-in screen: menus per width, the collapse state, network
 // toasts, the version gate, company and branch switching and sign-out.
-import type { APIRequestContext, Page } from '@playwright/test'
 import { STAND_IN, expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
 
 const UserId = {
   aisyah: '30000000-0000-4000-8000-000000000001',
@@ -11,28 +11,11 @@ const CompanyId = { kopiKita: '10000000-0000-4000-8000-000000000001', lionCity: 
 const BranchId = { kopiKitchen: '20000000-0000-4000-8000-000000000003' }
 const REGENERATE_PATH = '/core/v1/auth/token/regenerate'
 
-async function issueToken(request: APIRequestContext, body: Record<string, string>): Promise<string> {
-  const answer = await request.post(`${STAND_IN}/__control/token`, { data: body })
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { access_token: string }).access_token
-}
-
-/** Opens `path` signed in with `token` (stored before the app starts). */
-async function openSignedIn(page: Page, token: string, path = '/orders'): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!window.sessionStorage.getItem('__shell_token_set')) {
-      window.localStorage.setItem('access_token', value)
-      window.sessionStorage.setItem('__shell_token_set', '1')
-    }
-  }, token)
-  await page.goto(path)
-}
-
 test.describe('desktop shell', () => {
   test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'desktop', 'wide-window journey'))
 
   test('the persisted sidebar follows the permissions, and its collapse state survives a reload', async ({ page, request }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     const sidebar = page.getByTestId('sidebar')
     await expect(sidebar).toBeVisible()
     await expect(sidebar.getByTestId('orders')).toBeVisible()
@@ -48,7 +31,7 @@ test.describe('desktop shell', () => {
   })
 
   test('going offline and back shows the two network toasts', async ({ page, request, context }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     await expect(page.getByTestId('sidebar')).toBeVisible()
     // On a host with no network interface but loopback (a bare network namespace) the browser starts
     // offline and never reports a change; there the journey sends the events the browser would.
@@ -64,7 +47,7 @@ test.describe('desktop shell', () => {
   })
 
   test('switching to a branch of another company asks for that branch and reloads under it', async ({ page, request }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }), '/orders')
     await expect(page.getByTestId('logged-in-as')).toHaveText('(Company view)')
     await page.getByTestId('company-switcher').click()
     const kopiCard = page.locator(`[data-test-id="company-switcher-card"][id="${CompanyId.kopiKita}"]`)
@@ -76,7 +59,7 @@ test.describe('desktop shell', () => {
   })
 
   test('a refused switch shows invalidLogin and keeps the page', async ({ page, request }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }), '/orders')
     await expect(page.getByTestId('company-switcher')).toBeVisible()
     await request.post(`${STAND_IN}/__control/fail`, { data: { path: REGENERATE_PATH, method: 'POST', status: 422, body: { message: 'refused' } } })
     await page.getByTestId('company-switcher').click()
@@ -86,7 +69,7 @@ test.describe('desktop shell', () => {
   })
 
   test('"logout-button" empties the token and opens the login page', async ({ page, request }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     await page.getByTestId('company-switcher').click()
     await page.getByTestId('logout-button').click()
     await expect(page).toHaveURL(/\/login/)
@@ -94,7 +77,7 @@ test.describe('desktop shell', () => {
   })
 
   test('the notifications bell appears only when the address switches its flag on', async ({ page, request }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     await expect(page.getByTestId('sidebar')).toBeVisible()
     await expect(page.getByTestId('notifications-button')).toHaveCount(0)
     await page.goto('/orders?header_notification_popper=true')
@@ -104,7 +87,7 @@ test.describe('desktop shell', () => {
 
   test('with a minimum version above the running one and the production flags, no prompt is shown', async ({ page, request }) => {
     await request.post(`${STAND_IN}/__control/version`, { data: { dashboard_version: '999.0.0' } })
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     await expect(page.getByTestId('sidebar')).toBeVisible()
     await expect(page.getByTestId('web-updates-required-modal')).toHaveCount(0)
   })
@@ -114,7 +97,7 @@ test.describe('phone shell', () => {
   test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'phone', 'narrow-window journey'))
 
   test('the bottom navigation replaces the sidebar and opens the report items in a sheet', async ({ page, request }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
     const bar = page.getByTestId('bottom-navigation')
     await expect(bar).toBeVisible()
     await expect(bar.getByTestId('dashboard')).toHaveCount(0)
@@ -131,7 +114,7 @@ test.describe('phone shell', () => {
   })
 
   test('the company avatar opens the phone switcher with the account menu', async ({ page, request }) => {
-    await openSignedIn(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }))
+    await openWithToken(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }), '/orders')
     await page.getByTestId('company-avatar-button').click()
     await expect(page.getByTestId('company-switcher-v2')).toBeVisible()
     await expect(page.getByTestId('logout-button')).toBeVisible()

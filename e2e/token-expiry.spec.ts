@@ -2,7 +2,7 @@
 // sign-out dialog; a refused renewal ends it with that dialog.
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { STAND_IN, expect, test } from './fixtures'
+import { STAND_IN, expect, signedIn, test } from './fixtures'
 import { claimOf, expiryOf, issueToken, openWithToken, storedToken } from './tokens'
 
 const REGENERATE = '**/core/v1/auth/token/regenerate'
@@ -73,17 +73,6 @@ test.describe('an expired token', () => {
 })
 
 test.describe('a form filled past the token\'s lifetime', () => {
-  const FARID_LINE_NUMBER = '123456705'
-
-  async function signInByOtp(page: Page, lineNumber: string): Promise<void> {
-    await page.goto('/login')
-    await page.getByTestId('input-mobile-number').locator('input').last().fill(lineNumber)
-    await page.getByTestId('button-get-otp').click()
-    await page.getByTestId('otp-input').locator('input').first().click()
-    await page.keyboard.type('123456')
-    await page.getByTestId('button-confirm').click()
-  }
-
   test('the registration number typed before expiry is saved after it, without the sign-out dialog', async ({ page, request }) => {
     test.setTimeout(60_000)
     await page.setViewportSize({ width: 1280, height: 900 })
@@ -99,7 +88,7 @@ test.describe('a form filled past the token\'s lifetime', () => {
       await route.fulfill({ response, json: { ...body, access_token: await issueToken(request, { ...target, ttl_seconds: 6 }) } })
     })
 
-    await signInByOtp(page, FARID_LINE_NUMBER)
+    await signedIn(page, UserId.farid)
     await expect(page).toHaveURL(/\/register$/)
     await page.getByTestId('type-card-supplier').click()
     await page.getByTestId('input-company-name').fill('Farid Fresh Supplies')

@@ -1,7 +1,8 @@
 // The GraphQL WebSocket and the page's reaction to the stored token changing under it, against the
 // stand-in's graphql-transport-ws endpoint.
-import type { APIRequestContext, BrowserContext, Page, WebSocket } from '@playwright/test'
-import { STAND_IN, expect, test } from './fixtures'
+import type { BrowserContext, Page, WebSocket } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
 
 const UserId = { aisyah: '30000000-0000-4000-8000-000000000001', meiLing: '30000000-0000-4000-8000-000000000004' }
 const CompanyId = { kopiKita: '10000000-0000-4000-8000-000000000001', lionCity: '10000000-0000-4000-8000-000000000003' }
@@ -25,12 +26,6 @@ const KOPI_KITA_ORDERS = ordersOf(...Array.from({ length: 16 }, (_, index) => `K
 /** The e2e build's probe, as the page exposes it. */
 type ProbeWindow = Window & {
   __transportProbe: { subscribe(query: string): number; events(id: number): unknown[]; errors(id: number): string[] }
-}
-
-async function issueToken(request: APIRequestContext, body: Record<string, string>): Promise<string> {
-  const answer = await request.post(`${STAND_IN}/__control/token`, { data: body })
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { access_token: string }).access_token
 }
 
 interface Connection {
@@ -71,17 +66,6 @@ async function writeTokenElsewhere(context: BrowserContext, value: string | null
   await other.close()
 }
 
-/** Opens `path` with `token` stored before the app starts; only the first document gets it. */
-async function openSignedIn(page: Page, token: string, path: string) {
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('__transport_token_set')) {
-      localStorage.setItem('access_token', value)
-      sessionStorage.setItem('__transport_token_set', '1')
-    }
-  }, token)
-  await page.goto(path)
-}
-
 const probe = {
   subscribe: (page: Page, query: string) => page.evaluate((text) => (window as unknown as ProbeWindow).__transportProbe.subscribe(text), query),
   events: (page: Page, id: number) => page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.events(sub), id),
@@ -95,7 +79,7 @@ test('a replaced token closes the GraphQL WebSocket once and the running subscri
   const connections = watchSockets(page)
   // Start-up re-issues the stored token for its company; subscribe once that replacement has landed.
   const reissued = page.waitForResponse((response) => response.url().endsWith(REGENERATE_PATH))
-  await openSignedIn(page, first, '/orders')
+  await openWithToken(page, first, '/orders')
   const session = ((await (await reissued).json()) as { access_token: string }).access_token
   expect(companyOf(session)).toBe(CompanyId.lionCity)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBe(session)
@@ -122,7 +106,7 @@ test('a replaced token closes the GraphQL WebSocket once and the running subscri
 })
 
 test('clearing the token on a route other than login returns to the root, whose guard opens login', async ({ page, context, request }) => {
-  await openSignedIn(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+  await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
   await expect(page).toHaveURL(/\/orders$/)
   await writeTokenElsewhere(context, null)
   await expect(page).toHaveURL(/\/login$/)

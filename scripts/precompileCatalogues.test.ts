@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compileCatalogue, compileText } from './precompileCatalogues.ts'
+import { compileCatalogue, compileText, isCatalogueTable } from './precompileCatalogues.ts'
 
 describe('compileText', () => {
   it.each([
@@ -26,5 +26,21 @@ describe('compileCatalogue', () => {
     expect(code).toContain('export const thaiCatalogue = {')
     expect(errors).toHaveLength(1)
     expect(errors[0]).toMatch(/^bad: /)
+  })
+})
+
+describe('isCatalogueTable', () => {
+  it.each([
+    ['/app/src/locales/thaiCatalogue.ts', true],
+    ['/app/src/locales/en/kit.ts', true],
+    ['/app/src/locales/en/signIn.ts', true],
+    // The English catalogue merges the area files: compiling it would lose them.
+    ['/app/src/locales/englishCatalogue.ts', false],
+    ['/app/src/locales/Catalogue.ts', false],
+    ['/app/src/locales/index.ts', false],
+    ['/app/src/locales/catalogues.test.ts', false],
+    ['/app/src/features/auth/kit.ts', false],
+  ])('%s: %s', (id, expected) => {
+    expect(isCatalogueTable(id)).toBe(expected)
   })
 })

@@ -1,8 +1,10 @@
 import { baseCompile } from '@intlify/message-compiler'
 import type { Plugin } from 'vite'
 
-// A catalogue module: `export const <name>: Catalogue = { key: 'text', … }`, texts only.
-const CATALOGUE = /\/src\/locales\/\w+Catalogue\.ts$/
+// A table module: `export const <name>: Catalogue = { key: 'text', … }`, texts only. That is each
+// locale's catalogue file and each area file of a split locale (`en/kit.ts`), but not the module
+// that merges the English area files.
+const TABLE = /\/src\/locales\/(?:(?!english)\w+Catalogue|[a-z]{2}\/\w+)\.ts$/
 const EXPORT = /export const (\w+)\s*=/
 
 /**
@@ -11,7 +13,12 @@ const EXPORT = /export const (\w+)\s*=/
  */
 export function compileText(text: string): { code: string; errors: string[] } {
   const errors: string[] = []
-  const { ast } = baseCompile(text, { jit: true, minify: true, location: false, onError: (error) => errors.push(error.message) })
+  const { ast } = baseCompile(text, {
+    jit: true,
+    minify: true,
+    location: false,
+    onError: (error) => errors.push(error.message),
+  })
   const body = (ast as unknown as { b?: { t?: number; s?: unknown } }).b
   // Kind 2 is a single message (no plural forms); `s` is its text when it holds no placeholder.
   if (body?.t === 2 && typeof body.s === 'string') return { code: `t(${JSON.stringify(body.s)})`, errors }
@@ -29,6 +36,11 @@ export function compileCatalogue(name: string, table: Record<string, string>): {
   return { code: `const t = (text) => () => text\nexport const ${name} = {${entries.join(',\n')}}\n`, errors }
 }
 
+/** Whether the module at `id` is a table of texts the plug-in compiles. */
+export function isCatalogueTable(id: string): boolean {
+  return TABLE.test(id)
+}
+
 /**
  * Compiles the message catalogues at build time, so the page ships the runtime-only translator
  * without its message compiler. A text that does not compile fails the build.
@@ -40,10 +52,13 @@ export function precompileCatalogues(): Plugin {
     // After the TypeScript has been stripped: the module is then plain JavaScript.
     enforce: 'post',
     async transform(code, id) {
-      if (!CATALOGUE.test(id)) return null
+      if (!isCatalogueTable(id)) return null
       const name = EXPORT.exec(code)?.[1]
-      if (!name) this.error(`${id}: expected one \`export const …Catalogue\``)
-      const loaded = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<string, Record<string, string>>
+      if (!name) this.error(`${id}: expected one \`export const …: Catalogue\``)
+      const loaded = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as Record<
+        string,
+        Record<string, string>
+      >
       const compiled = compileCatalogue(name, loaded[name])
       if (compiled.errors.length) this.error(`${id}: texts that do not compile:\n${compiled.errors.join('\n')}`)
       return { code: compiled.code, map: null }

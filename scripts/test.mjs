@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then type-check, lint, unit tests, build and browser journeys.
+// `npm test`: installs what is missing, then type-check, format check, lint, unit tests, build and browser journeys.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
@@ -67,6 +67,8 @@ mkdirSync('reports', { recursive: true })
 ensureDependencies()
 ensureChromium()
 must('npm', ['run', 'typecheck'])
+// Layout is Prettier's: an unformatted file fails here (`npm run format` writes it).
+must('npm', ['run', 'format:check'])
 // The lint step also keeps the layers (import-x zones) and refuses import cycles (import-x/no-cycle).
 must('npm', ['run', 'lint'])
 must('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'])

@@ -152,8 +152,8 @@ app.directive('clickOutside', clickOutside)
 registerServiceWorker()
 
 if (import.meta.env.MODE === 'e2e') {
-  void import('@/app/startup/transportProbe').then(({ installTransportProbe }) => installTransportProbe(graphqlClients.edgeGraphqlClient))
-  void import('@/app/auth/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
+  void import('@/dev/probes/transportProbe').then(({ installTransportProbe }) => installTransportProbe(graphqlClients.edgeGraphqlClient))
+  void import('@/dev/probes/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
 }
 
 // 17. Mount.

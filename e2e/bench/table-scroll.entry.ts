@@ -3,12 +3,12 @@
 import { createApp, h } from 'vue'
 import { translator } from '@/app/i18n'
 import '@/styles/base.css'
-import TableScrollPage from './TableScrollPage.vue'
+import TableScrollGallery from '@/dev/gallery/TableScrollGallery.vue'
 
 const params = new URLSearchParams(location.search)
 createApp({
   render: () =>
-    h(TableScrollPage, {
+    h(TableScrollGallery, {
       total: Number(params.get('rows') ?? 5000),
       pageSize: Number(params.get('page') ?? 500),
       hasCheckbox: params.get('checkbox') !== '0',

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { isSidebarOpen } from '@/app/composables/useLayout'
 import { useToast } from '@/app/toast/useToast'
-import { setWindowWidth } from '@/components/testing'
+import { setWindowWidth } from '@/test/window'
 import MainLayout from './MainLayout.vue'
 import { byTestId, createShellContextDouble, mountShell, oneByTestId, unmountAll, type ShellContextDouble } from './testing/shellTestHarness'
 

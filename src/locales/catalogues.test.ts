@@ -5,8 +5,24 @@ import { describe, expect, it } from 'vitest'
 import * as tables from './index'
 import type { Catalogue } from './Catalogue'
 
-const catalogueTables = Object.entries(tables) as [string, Catalogue][]
+// Every table of texts: each English area file and each other locale's catalogue.
+const areaModules = import.meta.glob<Record<string, Catalogue>>(['./en/*.ts', '!./en/*.test.ts'], { eager: true })
+const areaFiles = Object.entries(areaModules).map(
+  ([path, module]) => [path, Object.values(module)[0]] as [string, Catalogue],
+)
+const otherLocales = Object.entries(tables).filter(
+  ([name]) => name.endsWith('Catalogue') && name !== 'englishCatalogue',
+) as [string, Catalogue][]
+const catalogueTables = [...areaFiles, ...otherLocales]
 const { englishCatalogue } = tables
+
+/** Keys defined in more than one table, with the tables that define them. */
+function keysDefinedTwice(named: Array<[string, Catalogue]>): string[] {
+  const owners = new Map<string, string[]>()
+  for (const [name, table] of named)
+    for (const key of Object.keys(table)) owners.set(key, [...(owners.get(key) ?? []), name])
+  return [...owners].filter(([, names]) => names.length > 1).map(([key, names]) => `${key}: ${names.join(', ')}`)
+}
 
 function compileErrors(text: string): string[] {
   const errors: string[] = []
@@ -35,18 +51,36 @@ describe('message catalogues', () => {
     expect(compileErrors("mail us at help{'@'}example.com")).toEqual([])
   })
 
-  it('keeps the English keys in ascending character-code order', () => {
-    const keys = Object.keys(englishCatalogue)
+  it.each(areaFiles)('keeps the keys of %s in ascending character-code order', (_name, table) => {
+    const keys = Object.keys(table)
     const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     expect(keys).toEqual(sorted)
   })
 
-  it.each(catalogueTables.filter(([name]) => name !== 'englishCatalogue'))(
-    'every key of %s is also an English key',
-    (_name, catalogue) => {
-      expect(Object.keys(catalogue).filter((key) => !Object.hasOwn(englishCatalogue, key))).toEqual([])
-    },
-  )
+  it('defines each English key in one area file only', () => {
+    expect(keysDefinedTwice(areaFiles)).toEqual([])
+  })
+
+  it('the duplicate check names a key that two area files define', () => {
+    expect(
+      keysDefinedTwice([
+        ['./en/kit.ts', { save: 'Save', close: 'Close' }],
+        ['./en/shell.ts', { save: 'Keep' }],
+      ]),
+    ).toEqual(['save: ./en/kit.ts, ./en/shell.ts'])
+  })
+
+  it('merges every area file into the English catalogue, each text as its file has it', () => {
+    expect(Object.values(tables.englishAreas).sort()).toEqual(areaFiles.map(([, table]) => table).sort())
+    const merged = areaFiles.reduce((count, [, table]) => count + Object.keys(table).length, 0)
+    expect(Object.keys(englishCatalogue)).toHaveLength(merged)
+    for (const [, table] of areaFiles)
+      for (const [key, text] of Object.entries(table)) expect(englishCatalogue[key]).toBe(text)
+  })
+
+  it.each(otherLocales)('every key of %s is also an English key', (_name, catalogue) => {
+    expect(Object.keys(catalogue).filter((key) => !Object.hasOwn(englishCatalogue, key))).toEqual([])
+  })
 })
 
 /*
@@ -62,7 +96,9 @@ const callPattern = /(?<![\w$.])(?:\$t|t|translator\.global\.t)\(\s*(['"])((?:(?
 const keypathPattern = /\bkeypath="([^"]+)"/g
 
 function findMessageKeys(source: string): string[] {
-  return [...source.matchAll(callPattern)].map((m) => m[2]).concat([...source.matchAll(keypathPattern)].map((m) => m[1]))
+  return [...source.matchAll(callPattern)]
+    .map((m) => m[2])
+    .concat([...source.matchAll(keypathPattern)].map((m) => m[1]))
 }
 
 function sourceFiles(dir: string): string[] {
@@ -80,7 +116,7 @@ describe('message keys used in code', () => {
       '$t("zToA", { n })',
       "translator.global.t('countYAgo', { count })",
       '<i18n-t keypath="dragAndDrop" tag="span">',
-      "t(status)",
+      't(status)',
       "t('prefix' + suffix)",
       "emit('update')",
       "it('is a test name')",

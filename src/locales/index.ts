@@ -1,5 +1,5 @@
 export type { Catalogue } from './Catalogue'
-export { englishCatalogue } from './englishCatalogue'
+export { englishAreas, englishCatalogue } from './englishCatalogue'
 export { malayCatalogue } from './malayCatalogue'
 export { indonesianCatalogue } from './indonesianCatalogue'
 export { thaiCatalogue } from './thaiCatalogue'

@@ -4,7 +4,7 @@ import { ApolloClient, ApolloLink, InMemoryCache, Observable } from '@apollo/cli
 import axios, { type AxiosInstance } from 'axios'
 import { print, type DocumentNode } from 'graphql'
 import { vi } from 'vitest'
-import { createFakeAdapter, type Route } from '@/app/http/createFakeAdapter'
+import { createFakeAdapter, type Route } from '@/test/createFakeAdapter'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { ref, type Ref } from 'vue'

@@ -2,10 +2,10 @@ import { gql } from '@apollo/client/core'
 import axios from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { createFakeAdapter } from '@/app/http/createFakeAdapter'
+import { createFakeAdapter } from '@/test/createFakeAdapter'
+import { makeTestToken } from '@/test/tokens'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { HttpError } from '@/app/http/HttpError'
-import { makeTestToken } from '@/app/http/makeTestToken'
 import { createGraphqlClients } from './createGraphqlClients'
 
 interface SentBatch {

@@ -1,11 +1,11 @@
 import axios, { type AxiosInstance } from 'axios'
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { createFakeAdapter, type Reply, type Route } from './createFakeAdapter'
+import { createFakeAdapter, type Reply, type Route } from '@/test/createFakeAdapter'
+import { makeTestToken } from '@/test/tokens'
 import { createResponseHandler } from './createResponseHandler'
 import { HttpError } from './HttpError'
 import { isAbortedResult } from './isAbortedResult'
-import { makeTestToken } from './makeTestToken'
 
 const OLD = makeTestToken({ 'x-hasura-company-id': 'company-1' })
 const BRANCH_OLD = makeTestToken({ 'x-hasura-company-id': 'company-1', 'x-hasura-branch-id': 'branch-9' })

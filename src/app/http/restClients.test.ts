@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkTokenExpiry, createAccessToken, type AccessToken } from './accessTokenStorage'
-import { createFakeAdapter, type Reply } from './createFakeAdapter'
+import { createFakeAdapter, type Reply } from '@/test/createFakeAdapter'
+import { makeTestToken } from '@/test/tokens'
 import { createResponseHandler } from './createResponseHandler'
 import { HttpError } from './HttpError'
-import { makeTestToken } from './makeTestToken'
 import { applyAuthorization, createRestClients } from './restClients'
 
 const NOW_SECONDS = 1_750_000_000

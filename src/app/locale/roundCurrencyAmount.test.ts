@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { makeTestToken } from '@/app/http/makeTestToken'
+import { makeTestToken } from '@/test/tokens'
 import { useSession } from '@/app/services/appServices'
 import { roundAmount, roundCurrencyAmount } from './roundCurrencyAmount'
 

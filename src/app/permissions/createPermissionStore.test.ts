@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { createAccessToken } from '@/app/http/accessTokenStorage'
-import { makeTestToken } from '@/app/http/makeTestToken'
+import { makeTestToken } from '@/test/tokens'
 import { createClaims } from '@/app/session/claims'
 import type { DisplayPricingConfig } from '@/app/session/sessionSources'
 import { createPermissionStore } from './createPermissionStore'

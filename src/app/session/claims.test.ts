@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createAccessToken } from '@/app/http/accessTokenStorage'
-import { makeTestToken } from '@/app/http/makeTestToken'
+import { makeTestToken } from '@/test/tokens'
 import { createClaims } from './claims'
 
 const accessToken = createAccessToken(localStorage)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createAccessToken } from '@/app/http/accessTokenStorage'
 import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
-import { makeTestToken } from '@/app/http/makeTestToken'
+import { makeTestToken } from '@/test/tokens'
 import { createSessionState, type SessionState } from './createSessionState'
 import { createFakeSessionSources, noModuleSet, sets, settle } from './testing/fakeSessionSources'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { makeTestToken } from '@/app/http/makeTestToken'
+import { makeTestToken } from '@/test/tokens'
 import { createTokenWatcher } from './createTokenWatcher'
 
 const session = (user: string, company: string, branch?: string) =>

@@ -1,4 +1,5 @@
-import '../testStyles'
+import { createFakeLookups, type FakeLookups } from '@/test/fakeLookups'
+import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
@@ -6,7 +7,6 @@ import AddressForm from './AddressForm.vue'
 import SelectV2 from '../select/SelectV2.vue'
 import { setTestLookups } from '@/test/provideTestApp'
 import { type GeoCountryDetails } from '../phone/lookups'
-import { createFakeLookups, createPhoneTestI18n, type FakeLookups } from '../phone/fakeLookups'
 import { resetSharedCountries } from './useAddressInputs'
 
 enableAutoUnmount(afterEach)
@@ -49,7 +49,7 @@ beforeEach(() => {
 afterEach(() => restore())
 
 function mountForm(props: Record<string, unknown> = {}) {
-  const wrapper = mount(AddressForm, { props, global: { plugins: [createPhoneTestI18n()] } })
+  const wrapper = mount(AddressForm, { props, global: { plugins: [createTestI18n()] } })
   return wrapper
 }
 

@@ -1,8 +1,7 @@
-import '../testStyles'
+import { createTestI18n } from '@/test/i18n'
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import SelectV2WithDrawer from './SelectV2WithDrawer.vue'
-import { createPhoneTestI18n } from '../phone/fakeLookups'
 
 enableAutoUnmount(afterEach)
 
@@ -20,7 +19,7 @@ function mountField(props: Record<string, unknown> = {}) {
   return mount(SelectV2WithDrawer, {
     props: { label: 'State', options, modelValue: 'Perak', drawerSearchPlaceholder: 'Search state', ...props },
     attachTo: body(),
-    global: { plugins: [createPhoneTestI18n()] },
+    global: { plugins: [createTestI18n()] },
   })
 }
 

@@ -1,11 +1,10 @@
-import '../testStyles'
+import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { useToast } from '@/app/toast/useToast'
 import { createTestContacts, type ContactsAnswer } from '@/platform/contacts'
 import MobileDeviceContactListBottomSheet from './MobileDeviceContactListBottomSheet.vue'
 import { chooseContact, contactsBridgeKey } from './contactSelection'
-import { createPhoneTestI18n } from '../phone/fakeLookups'
 
 enableAutoUnmount(afterEach)
 
@@ -39,7 +38,7 @@ function mountSheet(answer: ContactsAnswer, modelValue = true) {
   const wrapper = mount(MobileDeviceContactListBottomSheet, {
     props: { modelValue },
     attachTo: body(),
-    global: { plugins: [createPhoneTestI18n()], provide: { [contactsBridgeKey as symbol]: bridge } },
+    global: { plugins: [createTestI18n()], provide: { [contactsBridgeKey as symbol]: bridge } },
   })
   return { wrapper, bridge }
 }

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { setTestLookups } from '@/test/provideTestApp'
 import { type GeoCountry } from '../phone/lookups'
-import { createFakeLookups, type FakeLookups } from '../phone/fakeLookups'
+import { createFakeLookups, type FakeLookups } from '@/test/fakeLookups'
 import { resetSharedCountries, useAddressInputs, type PlaceSelection } from './useAddressInputs'
 
 let fake: FakeLookups

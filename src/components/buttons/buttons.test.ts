@@ -1,4 +1,3 @@
-import '../testing'
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'

@@ -1,10 +1,9 @@
-import '../layout/stubElementStyles'
+import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import CheckboxSelectAllHeader from './CheckboxSelectAllHeader.vue'
 import Checkbox from './Checkbox.vue'
 import RadioGroup from './RadioGroup.vue'
-import { createTestI18n } from '../layout/testUtils'
 
 const plugins = [createTestI18n()]
 

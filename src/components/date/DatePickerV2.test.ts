@@ -1,10 +1,9 @@
-import '../layout/stubElementStyles'
+import { createTestI18n } from '@/test/i18n'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises, enableAutoUnmount } from '@vue/test-utils'
 import DatePickerV2 from './DatePickerV2.vue'
 import DateRangeSplitPicker from './DateRangeSplitPicker.vue'
 import FieldFrame from '../inputs/FieldFrame.vue'
-import { createTestI18n } from '../layout/testUtils'
 
 enableAutoUnmount(afterEach)
 

@@ -1,10 +1,10 @@
-import '../layout/stubElementStyles'
+import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
+import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import FilteringPopover from './FilteringPopover.vue'
 import FilterBottomSheet from './FilterBottomSheet.vue'
 import DateRangeSplitPicker from '../date/DateRangeSplitPicker.vue'
-import { createTestI18n, FakeIntersectionObserver } from '../layout/testUtils'
 import { chooseValue, highlightParts, visibleWindow, type FilterChoice } from './filterChoice'
 
 const choices: FilterChoice[] = [

@@ -1,4 +1,3 @@
-import '../testing'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Form from './Form.vue'

@@ -1,4 +1,5 @@
-import './stubElementStyles'
+import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
+import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
@@ -8,7 +9,6 @@ import Card from './Card.vue'
 import BackHeader from './BackHeader.vue'
 import { mainWidthKey } from './useMainWidth'
 import { hasVisibleContent } from './visibleContent'
-import { createTestI18n, FakeIntersectionObserver } from './testUtils'
 import { Comment, createVNode, defineComponent, h, Text } from 'vue'
 
 const plugins = [createTestI18n()]

@@ -1,10 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small host components per case */
-import '../testing'
+import { createTestI18n } from '@/test/i18n'
+import { setWindowWidth } from '@/test/window'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createCommentVNode, defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { featureToggle, visibility } from '@/app/flags/featureToggle'
-import { createTestI18n, setWindowWidth } from '../testing'
 import Drawer from './Drawer.vue'
 import BottomSheet from './BottomSheet.vue'
 import Modal from './Modal.vue'

@@ -1,11 +1,11 @@
-import '../testStyles'
+import { createFakeLookups } from '@/test/fakeLookups'
+import { createTestI18n } from '@/test/i18n'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import InputTel from './InputTel.vue'
 import { setTestLookups } from '@/test/provideTestApp'
 import { type IpLocationAnswer, type KitLookups } from './lookups'
-import { createFakeLookups, createPhoneTestI18n } from './fakeLookups'
 
 enableAutoUnmount(afterEach)
 let restore = () => {}
@@ -17,7 +17,7 @@ afterEach(() => {
 function mountTel(props: Record<string, unknown> = {}, lookups: Partial<KitLookups> = {}, attrs: Record<string, unknown> = {}) {
   const fake = createFakeLookups(lookups)
   restore = setTestLookups(fake)
-  const wrapper = mount(InputTel, { props, attrs, global: { plugins: [createPhoneTestI18n()] } })
+  const wrapper = mount(InputTel, { props, attrs, global: { plugins: [createTestI18n()] } })
   return { wrapper, fake }
 }
 

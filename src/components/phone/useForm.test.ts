@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { setTestLookups } from '@/test/provideTestApp'
-import { createFakeLookups, type FakeLookups } from './fakeLookups'
+import { createFakeLookups, type FakeLookups } from '@/test/fakeLookups'
 import { checkPhoneNumber, useForm, type Translate } from './useForm'
 import { lineNumberRegexes } from './useRegex'
 

@@ -1,9 +1,8 @@
-import '../layout/stubElementStyles'
+import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import AdvanceInputSearch from './AdvanceInputSearch.vue'
 import RecentSearchList from './RecentSearchList.vue'
-import { createTestI18n } from '../layout/testUtils'
 import { chipFromText, makeChip, suggestionsFor, type SearchChip, type SearchField } from './searchChips'
 
 const category: SearchField = {

@@ -1,9 +1,9 @@
-import '../testStyles'
+import { createFakeLookups } from '@/test/fakeLookups'
+import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import SocialModal from './SocialModal.vue'
 import { setTestLookups } from '@/test/provideTestApp'
-import { createFakeLookups, createPhoneTestI18n } from '../phone/fakeLookups'
 import { lineNumberRegexes } from '../phone/useRegex'
 
 enableAutoUnmount(afterEach)
@@ -20,7 +20,7 @@ const telInput = () => body().querySelector<HTMLInputElement>('input[data-test-i
 const errorText = () => body().querySelector('[data-test-id="input-error"]')?.textContent?.trim()
 
 function mountModal(props: Record<string, unknown> = {}) {
-  return mount(SocialModal, { props: { modelValue: false, ...props }, attachTo: body(), global: { plugins: [createPhoneTestI18n()] } })
+  return mount(SocialModal, { props: { modelValue: false, ...props }, attachTo: body(), global: { plugins: [createTestI18n()] } })
 }
 
 async function submit() {

@@ -1,9 +1,9 @@
-import '../layout/stubElementStyles'
+import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
+import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import Table from './Table.vue'
 import TableLayout from './TableLayout.vue'
-import { createTestI18n, FakeIntersectionObserver } from '../layout/testUtils'
 import type { TableColumn } from './types'
 
 interface Order {

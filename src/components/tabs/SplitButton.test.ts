@@ -1,4 +1,3 @@
-import '../layout/stubElementStyles'
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'

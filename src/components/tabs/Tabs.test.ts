@@ -1,10 +1,9 @@
-import '../layout/stubElementStyles'
+import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import Tabs, { type TabEntry } from './Tabs.vue'
 import { mainWidthKey } from '../layout/useMainWidth'
-import { FakeIntersectionObserver } from '../layout/testUtils'
 
 const tabs: TabEntry[] = [
   { id: 'all', label: 'All' },

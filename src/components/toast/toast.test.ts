@@ -1,9 +1,8 @@
-import '../testing'
+import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { useToast } from '@/app/toast'
-import { createTestI18n } from '../testing'
 import ToastList from './ToastList.vue'
 import Toast from './Toast.vue'
 

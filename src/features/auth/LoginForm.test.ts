@@ -1,16 +1,16 @@
-import '@/components/testStyles'
+import { createFakeLookups } from '@/test/fakeLookups'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
-import { createFakeLookups } from '@/components/phone/fakeLookups'
 import { setTestLookups } from '@/test/provideTestApp'
 import InputTel from '@/components/phone/InputTel.vue'
 import { BaseRouteNames } from '@/router/routeNames'
 import { AUTH_CONTEXT_KEY, type AuthContext } from './authContext'
 import LoginForm from './LoginForm.vue'
-import { createAuthTestI18n, createFakeAuthContext } from './testing/fakeAuthContext'
+import { createFakeAuthContext } from './testing/fakeAuthContext'
+import { createTestI18n } from '@/test/i18n'
 
 // The steps after the contact step load on first use; with their files loaded up front each step
 // shows within one flush, as it does in a browser once its file is cached.
@@ -49,7 +49,7 @@ async function mountForm(overrides: Partial<AuthContext> = {}, path = '/login') 
   await router.isReady()
   const wrapper = mount(LoginForm, {
     attachTo: document.body,
-    global: { plugins: [createAuthTestI18n(), router], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
+    global: { plugins: [createTestI18n(), router], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
   })
   await flushPromises()
   return { wrapper, router, ...fake }

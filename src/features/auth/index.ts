@@ -30,7 +30,6 @@ export { AUTH_CONTEXT_KEY, useAuthContext, type AuthContext } from './authContex
 export { googleSignInPlugin } from './googleSignInPlugin'
 export { LoginStep, type LoginFormState } from './loginTypes'
 export { USER_TYPES, toUserType, type UserType } from './userType'
-export { authMessagesEn } from './messages.en'
 
 import { useAuthContext as authContextOf } from './authContext'
 

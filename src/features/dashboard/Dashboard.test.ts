@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { setWindowWidth } from '@/test/window'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import Dashboard from './Dashboard.vue'
 import { DASHBOARD_CONTEXT } from './dashboardContext'
 import { ONBOARDING_TABS_KEY } from './useOnboardingTaskList'
-import { createDashboardI18n, createFakeDashboardContext, MainLayoutStub, type FakeDashboardOptions } from './testing'
+import { createFakeDashboardContext, MainLayoutStub, type FakeDashboardOptions } from './testing'
+import { createTestI18n } from '@/test/i18n'
 
 const Blank = defineComponent({ render: () => h('div') })
 const ROUTE_NAMES = ['settings', 'customers', 'customers-create', 'suppliers-create', 'order-create', 'products-to-sale-create', 'update-conflicting-product', 'update-conflicting-conversion-product']
@@ -15,11 +17,6 @@ function createTestRouter(): Router {
     history: createMemoryHistory(),
     routes: [{ path: '/dashboard', name: 'dashboard', component: Blank }, ...ROUTE_NAMES.map((name) => ({ path: `/${name}`, name, component: Blank }))],
   })
-}
-
-function setWindowWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width })
-  window.dispatchEvent(new Event('resize'))
 }
 
 const mounted: VueWrapper[] = []
@@ -42,7 +39,7 @@ async function mountDashboard(options: FakeDashboardOptions = {}, width = 1280) 
   const wrapper = mount(Dashboard, {
     attachTo: document.body,
     global: {
-      plugins: [createDashboardI18n(), router],
+      plugins: [createTestI18n(), router],
       provide: { [DASHBOARD_CONTEXT as symbol]: fake.context },
       stubs: { MainLayout: MainLayoutStub },
     },

@@ -2,24 +2,10 @@
 import { computed, defineComponent, h, ref, shallowRef } from 'vue'
 import { useWindowSize } from '@vueuse/core'
 import { vi } from 'vitest'
-import { createI18n } from 'vue-i18n'
-import { englishCatalogue } from '@/locales/englishCatalogue'
-import { componentMessagesEn } from '@/components/messages.en'
 import type { Company, User } from '@/app/session/sessionSources'
 import { sessionCompany, sessionUser, userCompany } from '@/test/sessionFixtures'
 import type { DashboardContext } from './dashboardContext'
-import { dashboardMessagesEn } from './messages.en'
 import { createOnboardingCompletion, type OnboardingCompletion } from './useOnboardingCompletion'
-
-export function createDashboardI18n() {
-  return createI18n({
-    legacy: false,
-    locale: 'en-MY',
-    missingWarn: false,
-    fallbackWarn: false,
-    messages: { 'en-MY': { ...englishCatalogue, ...componentMessagesEn, ...dashboardMessagesEn } },
-  })
-}
 
 /** The frame, reduced to its default slot and its sidebar rule (720 px and wider). */
 export const MainLayoutStub = defineComponent({

@@ -9,7 +9,8 @@ import Register from './Register.vue'
 import RegistrationDetailsForm from './RegistrationDetailsForm.vue'
 import { REGISTRATION_CONTEXT } from './registrationContext'
 import { toRegistrationType } from './registrationTypes'
-import { createFakeRegistrationContext, createRegistrationI18n } from './testing'
+import { createFakeRegistrationContext } from './testing'
+import { createTestI18n } from '@/test/i18n'
 import { useRegister } from './useRegister'
 import { useRegistrationForm } from './useRegistrationForm'
 import type { PlaceSelection } from '@/components/address/useAddressInputs'
@@ -40,7 +41,7 @@ async function mountPage(context = createFakeRegistrationContext()) {
   await router.push('/register')
   const wrapper = mount(Register, {
     attachTo: document.body,
-    global: { plugins: [createRegistrationI18n(), router], provide: { [REGISTRATION_CONTEXT as symbol]: context } },
+    global: { plugins: [createTestI18n(), router], provide: { [REGISTRATION_CONTEXT as symbol]: context } },
   })
   mounted.push(wrapper)
   await flushPromises()

@@ -1,24 +1,10 @@
 // Fakes for registration's component tests.
 import { ref, shallowRef, type Ref } from 'vue'
 import { vi } from 'vitest'
-import { createI18n } from 'vue-i18n'
-import { englishCatalogue } from '@/locales/englishCatalogue'
-import { componentMessagesEn } from '@/components/messages.en'
 import type { CompanyType } from '@/api/enums/CompanyType'
 import type { User } from '@/app/session/sessionSources'
 import { sessionUser } from '@/test/sessionFixtures'
 import type { RegistrationContext } from './registrationContext'
-import { registrationMessagesEn } from './messages.en'
-
-export function createRegistrationI18n() {
-  return createI18n({
-    legacy: false,
-    locale: 'en-MY',
-    missingWarn: false,
-    fallbackWarn: false,
-    messages: { 'en-MY': { ...englishCatalogue, ...componentMessagesEn, ...registrationMessagesEn } },
-  })
-}
 
 export type FakeRegistrationContext = Omit<RegistrationContext, 'user' | 'companyType'> & {
   user: Ref<User | undefined>

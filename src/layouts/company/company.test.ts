@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createI18n } from 'vue-i18n'
+import { createTestI18n } from '@/test/i18n'
 import { HttpError } from '@/app/http/HttpError'
-import { componentMessagesEn } from '@/components/messages.en'
-import { englishCatalogue } from '@/locales/englishCatalogue'
-import { previewMessagesEn } from '@/layouts/preview/messages.en'
 import { PREVIEW_CONTEXT, type PreviewContext } from '@/layouts/preview/previewContext'
 import CompanyRegisterNumberModal from './CompanyRegisterNumberModal.vue'
 import CompanyRow from './CompanyRow.vue'
@@ -21,7 +18,7 @@ import {
   resetRegistrationNumberPrompt,
 } from './useCompanyDetailsFulfillment'
 
-const i18n = () => createI18n({ legacy: false, locale: 'en-MY', missingWarn: false, messages: { 'en-MY': { ...englishCatalogue, ...componentMessagesEn, ...previewMessagesEn } } })
+const i18n = createTestI18n
 
 const company = ref<Company | undefined>()
 const registrationNumber = ref<string | undefined>()

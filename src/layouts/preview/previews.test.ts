@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createI18n } from 'vue-i18n'
-import { componentMessagesEn } from '@/components/messages.en'
+import { setWindowWidth } from '@/test/window'
+import { createTestI18n } from '@/test/i18n'
 import { doShow, openImagePreview, readonlyUrls } from '@/components/display/imagePreview'
-import { englishCatalogue } from '@/locales/englishCatalogue'
 import DocumentPreviewDrawer from './DocumentPreviewDrawer.vue'
 import ImagePreview from './ImagePreview.vue'
 import ImagePreviewDrawer from './ImagePreviewDrawer.vue'
-import { previewMessagesEn } from './messages.en'
 import type { PdfFacility } from './pdfFacility'
 import { PREVIEW_CONTEXT, type PreviewContext } from './previewContext'
 import { documentFileName, imageFileName } from './previewFileNames'
@@ -52,12 +50,7 @@ function fakeContext(overrides: Partial<PreviewContext> = {}): PreviewContext {
   }
 }
 
-const i18n = () => createI18n({ legacy: false, locale: 'en-MY', missingWarn: false, messages: { 'en-MY': { ...englishCatalogue, ...componentMessagesEn, ...previewMessagesEn } } })
-
-function setWindowWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width })
-  window.dispatchEvent(new Event('resize'))
-}
+const i18n = createTestI18n
 
 const mounted: VueWrapper[] = []
 afterEach(() => {

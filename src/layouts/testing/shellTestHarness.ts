@@ -1,19 +1,16 @@
 // Test set-up for the shell: a scriptable shell context, a router that knows every route name,
-// and English messages for the kit and the shell.
-import '@/components/testing'
+// and the English catalogue.
 import { reactive, ref, shallowRef, type Component, type Ref } from 'vue'
-import { createI18n } from 'vue-i18n'
+import { createTestI18n } from '@/test/i18n'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { vi, type Mock } from 'vitest'
-import { componentMessagesEn } from '@/components/messages.en'
 import { productionFlags } from '@/app/flags/flagTables'
 import type { VersionInfo } from '@/api/repositories/version/createVersionRepository'
 import type { HttpError } from '@/app/http/HttpError'
 import { BaseRouteNames } from '@/router/routeNames'
 import { createInAppBrowserDouble } from '@/platform/inAppBrowser'
 import { createStoreUpdateDouble } from '@/platform/storeUpdate'
-import { shellMessagesEn } from '../messages.en'
 import type { Branch, Company, User } from '@/app/session/sessionSources'
 import { sessionBranch, sessionCompany, sessionUser } from '@/test/sessionFixtures'
 
@@ -21,20 +18,6 @@ export { userCompany } from '@/test/sessionFixtures'
 import { SHELL_CONTEXT, type ShellContext, type UserCompany } from '../shellContext'
 
 export const OTHER_LOCALES = ['en-SG', 'ms-MY', 'id-ID', 'th-TH', 'zh-HK', 'zh-TW', 'zh-CN']
-
-export function createShellI18n() {
-  return createI18n({
-    legacy: false,
-    locale: 'en-MY',
-    fallbackLocale: 'en-MY',
-    messages: {
-      'en-MY': { ...componentMessagesEn, ...shellMessagesEn },
-      ...Object.fromEntries(OTHER_LOCALES.map((locale) => [locale, {}])),
-    },
-    missingWarn: false,
-    fallbackWarn: false,
-  })
-}
 
 const Blank: Component = { render: () => null }
 
@@ -152,7 +135,7 @@ export async function mountShell(component: Component, options: MountShellOption
     props: options.props as never,
     slots: options.slots as never,
     global: {
-      plugins: [router, createShellI18n()],
+      plugins: [router, createTestI18n({ otherLocales: OTHER_LOCALES })],
       provide: { [SHELL_CONTEXT as symbol]: context },
       stubs: { transition: false },
     },

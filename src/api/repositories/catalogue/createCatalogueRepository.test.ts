@@ -1,7 +1,7 @@
 import axios from 'axios'
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { createFakeAdapter, type Reply } from '@/app/http/createFakeAdapter'
+import { createFakeAdapter, type Reply } from '@/test/createFakeAdapter'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { HttpError } from '@/app/http/HttpError'
 import type { RuleAuditLogRow } from './catalogueActivityLog'

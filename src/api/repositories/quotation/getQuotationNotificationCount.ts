@@ -27,8 +27,10 @@ export function getQuotationNotificationCount(
     try {
       // Not through runQuery: an answer without data counts 0 here, and a wrapper that fails outright
       // is a failed call (HttpError) for the shell's badge, not a mapping failure.
-      // eslint-disable-next-line no-restricted-syntax
-      const answer = await handleResponse(queryCall<CreatedQuotationsData>(edgeGraphqlClient, createdQuotationsQuery, { where }))
+      const answer = await handleResponse(
+        // eslint-disable-next-line no-restricted-syntax
+        queryCall<CreatedQuotationsData>(edgeGraphqlClient, createdQuotationsQuery, { where }),
+      )
       if (isHttpError(answer)) return answer
       return answer?.quotations?.length ?? 0
     } catch (error) {

@@ -1,8 +1,7 @@
-import '@/components/testStyles'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { effectScope, nextTick } from 'vue'
-import { createAuthTestI18n } from '../testing/fakeAuthContext'
+import { createTestI18n } from '@/test/i18n'
 import OtpDigitBoxes from './OtpDigitBoxes.vue'
 import OtpInput from './OtpInput.vue'
 import SendOtpButton from './SendOtpButton.vue'
@@ -81,7 +80,7 @@ describe('OtpDigitBoxes', () => {
   })
 
   it('carries the test id on the field and on every box', () => {
-    const wrapper = mount(OtpInput, { global: { plugins: [createAuthTestI18n()] } })
+    const wrapper = mount(OtpInput, { global: { plugins: [createTestI18n()] } })
     expect(wrapper.findAll('[data-test-id="otp-input"]')).toHaveLength(7)
   })
 })
@@ -144,7 +143,7 @@ describe('resend buttons', () => {
     [SendOtpOnCallButton, 'Get OTP on call', 'Get OTP on call in 1:01'],
     [SendOtpOnSms, 'Get OTP by SMS', 'Get OTP by SMS in 1:01'],
   ])('%# shows its plain label at 0 and the countdown while counting', async (component, plain, counting) => {
-    const wrapper = mount(component, { props: { countdownSeconds: 61 }, global: { plugins: [createAuthTestI18n()] } })
+    const wrapper = mount(component, { props: { countdownSeconds: 61 }, global: { plugins: [createTestI18n()] } })
     const button = () => wrapper.find('button')
     expect(button().text()).toBe(counting)
     expect(button().attributes('disabled')).toBeDefined()
@@ -156,7 +155,7 @@ describe('resend buttons', () => {
   })
 
   it('SendOtpOnSms tells its parent the channel is now SMS after the click', async () => {
-    const wrapper = mount(SendOtpOnSms, { global: { plugins: [createAuthTestI18n()] } })
+    const wrapper = mount(SendOtpOnSms, { global: { plugins: [createTestI18n()] } })
     await wrapper.find('button').trigger('click')
     expect(wrapper.emitted('click')).toHaveLength(1)
     expect(wrapper.emitted('update:sendviasms')).toEqual([[false]])

@@ -1,11 +1,11 @@
-import '@/components/testStyles'
+import { createFakeLookups } from '@/test/fakeLookups'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeLookups } from '@/components/phone/fakeLookups'
 import { setTestLookups } from '@/test/provideTestApp'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AUTH_CONTEXT_KEY, helpChatAddress } from '../authContext'
 import RecentUpdatesModal from '../frame/RecentUpdatesModal.vue'
-import { createAuthTestI18n, createFakeAuthContext } from '../testing/fakeAuthContext'
+import { createFakeAuthContext } from '../testing/fakeAuthContext'
+import { createTestI18n } from '@/test/i18n'
 import { rememberUserType, toUserType } from '../userType'
 import ForceLogoutModal from './ForceLogoutModal.vue'
 import HelpChatFrame from './HelpChatFrame.vue'
@@ -19,7 +19,7 @@ function mountWith<T>(component: T, props: Record<string, unknown>) {
   const wrapper = mount(component as never, {
     props: props as never,
     attachTo: document.body,
-    global: { plugins: [createAuthTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
+    global: { plugins: [createTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
   })
   return { wrapper, ...fake }
 }
@@ -86,7 +86,7 @@ describe('FAQ help chat', () => {
   function mountFrame(helpChat: string) {
     const fake = createFakeAuthContext()
     return mount(HelpChatFrame, {
-      global: { plugins: [createAuthTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: { ...fake.context, links: { ...fake.context.links, helpChat } } } },
+      global: { plugins: [createTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: { ...fake.context, links: { ...fake.context.links, helpChat } } } },
     })
   }
 
@@ -158,7 +158,7 @@ describe('Login page footer', () => {
     fake.context.links.helpDeskEmail = address
     const wrapper = mount(Login, {
       attachTo: document.body,
-      global: { plugins: [createAuthTestI18n(), router], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
+      global: { plugins: [createTestI18n(), router], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
     })
     await flushPromises()
     const link = [...document.querySelectorAll('a')].find((anchor) => anchor.getAttribute('href')?.startsWith('mailto:'))

@@ -1,24 +1,10 @@
 // A scriptable sign-in context for the screens' tests: every call is recorded, nothing leaves.
 import { ref } from 'vue'
-import { createI18n } from 'vue-i18n'
 import { vi } from 'vitest'
-import { componentMessagesEn } from '@/components/messages.en'
-import { englishCatalogue } from '@/locales/englishCatalogue'
 import { createBiometricDouble } from '@/platform/biometric'
 import { createGoogleSignInDouble } from '@/platform/googleSignIn'
 import type { AuthContext, AuthServicePort } from '../authContext'
-import { authMessagesEn } from '../messages.en'
 import type { PasskeyAnswer, PasskeyClient } from '../passkey/passkeyClient'
-
-export function createAuthTestI18n() {
-  return createI18n({
-    legacy: false,
-    locale: 'en-MY',
-    missingWarn: false,
-    fallbackWarn: false,
-    messages: { 'en-MY': { ...componentMessagesEn, ...englishCatalogue, ...authMessagesEn } },
-  })
-}
 
 export function createFakeAuthService() {
   return {

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { Claim } from '@/app/jwt'
 import { HttpError } from '@/app/http/HttpError'
-import { makeTestToken } from '@/app/http/makeTestToken'
+import { makeTestToken } from '@/test/tokens'
 import { decodeJwtPayload } from '@/app/jwt'
 import type { GuardContext, OwnershipReads, PermissionLists } from '../guardContext'
 

@@ -1,5 +1,5 @@
 // Browser-journey probe, bundled into e2e builds only: drives the sign-in service from the page
-// (the sign-in screen comes later) and reads back what the session stores hold.
+// without its screen, and reads back what the session stores hold.
 import { useAppServices } from '@/app/services/appServices'
 
 export interface SessionSnapshot {

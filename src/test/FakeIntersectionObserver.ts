@@ -1,10 +1,4 @@
-// Helpers for the kit's component tests: a message catalogue and a scriptable visibility observer.
-import { createI18n } from 'vue-i18n'
-import { componentMessages2En } from '../messages2.en'
-
-export function createTestI18n() {
-  return createI18n({ legacy: false, locale: 'en-MY', messages: { 'en-MY': componentMessages2En } })
-}
+// A scriptable visibility observer for components that load or show more as an element scrolls into view.
 
 type Callback = (entries: Array<Pick<IntersectionObserverEntry, 'isIntersecting' | 'target'>>) => void
 

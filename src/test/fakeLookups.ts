@@ -1,12 +1,8 @@
 // A scriptable stand-in for the back end and session behind the phone and address controls.
 import { ref } from 'vue'
-import { createI18n } from 'vue-i18n'
 import { HttpError } from '@/app/http/HttpError'
-import { componentMessagesEn } from '../messages.en'
-import { componentMessages2En } from '../messages2.en'
-import { componentMessages3En } from '../messages3.en'
-import type { KitLookups } from './lookups'
-import { loadPhoneMetadata } from './telCountries'
+import type { KitLookups } from '@/components/phone/lookups'
+import { loadPhoneMetadata } from '@/components/phone/telCountries'
 
 // The page fetches the numbering plans after its first paint; tests start with them in place.
 await loadPhoneMetadata()
@@ -25,7 +21,8 @@ export function createFakeLookups(overrides: Partial<KitLookups> = {}): FakeLook
     calls.push(name)
     return new HttpError(500, `${name} is not scripted`)
   }
-  const record = <A extends unknown[], R>(name: string, method: (...args: A) => Promise<R>) =>
+  const record =
+    <A extends unknown[], R>(name: string, method: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
       calls.push(args.length ? `${name}(${args.join(',')})` : name)
       return method(...args)
@@ -51,14 +48,4 @@ export function createFakeLookups(overrides: Partial<KitLookups> = {}): FakeLook
       ),
     ),
   }
-}
-
-export function createPhoneTestI18n() {
-  return createI18n({
-    legacy: false,
-    locale: 'en-MY',
-    missingWarn: false,
-    fallbackWarn: false,
-    messages: { 'en-MY': { ...componentMessagesEn, ...componentMessages2En, ...componentMessages3En } },
-  })
 }

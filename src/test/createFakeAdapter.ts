@@ -10,9 +10,7 @@ export interface SentRequest {
   params: unknown
 }
 
-export type Reply =
-  | { status: number; data?: unknown; headers?: Record<string, string> }
-  | { networkError: string }
+export type Reply = { status: number; data?: unknown; headers?: Record<string, string> } | { networkError: string }
 
 export type Route = (request: SentRequest, config: InternalAxiosRequestConfig) => Reply | Promise<Reply> | undefined
 
@@ -39,7 +37,13 @@ export function createFakeAdapter(route: Route) {
       config,
     }
     if (reply.status >= 400) {
-      throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_REQUEST, config, {}, response)
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      )
     }
     return response
   }
