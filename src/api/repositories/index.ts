@@ -6,6 +6,7 @@ import type { AxiosInstance } from 'axios'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { createAuthRepository } from './auth/createAuthRepository'
 import { createBranchRepository } from './branch/createBranchRepository'
+import { createBranchCompanyAssociationRepository } from './branchCompanyAssociation/createBranchCompanyAssociationRepository'
 import { createBranchProductRepository } from './branchProduct/createBranchProductRepository'
 import { createCatalogueRepository } from './catalogue/createCatalogueRepository'
 import { createCategoryRepository } from './category/createCategoryRepository'
@@ -35,7 +36,6 @@ import type { SessionScope } from './SessionScope'
 import {
   createBatchReportRepository,
   createBatchReportFilterRepository,
-  createBranchCompanyAssociationRepository,
   createCompanyAssociationRepository,
   createCompanyProductVariantRepository,
   createIntegrationRepository,

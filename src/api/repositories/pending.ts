@@ -13,7 +13,6 @@ function pending(): PendingRepository {
 
 export const createBatchReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createBatchReportFilterRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createBranchCompanyAssociationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createCompanyAssociationRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createCompanyProductVariantRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createIntegrationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient, _integrationsClient: AxiosInstance): PendingRepository => pending()
