@@ -11,6 +11,7 @@ import { createBranchProductRepository } from './branchProduct/createBranchProdu
 import { createCatalogueRepository } from './catalogue/createCatalogueRepository'
 import { createCategoryRepository } from './category/createCategoryRepository'
 import { createCompanyRepository } from './company/createCompanyRepository'
+import { createCompanyAssociationRepository } from './companyAssociation/createCompanyAssociationRepository'
 import { createCompanyCategoryRepository } from './companyCategory/createCompanyCategoryRepository'
 import { createCompanyLocalityRepository } from './companyLocality/createCompanyLocalityRepository'
 import { createCompanyModuleRepository } from './companyModule/createCompanyModuleRepository'
@@ -26,6 +27,7 @@ import { createQuotationRepository } from './quotation/createQuotationRepository
 import { createRuleRepository } from './rule/createRuleRepository'
 import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
 import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
+import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createThirdPartyRepository } from './thirdParty/createThirdPartyRepository'
 import { createUOMRepository } from './uom/createUomRepository'
@@ -36,7 +38,6 @@ import type { SessionScope } from './SessionScope'
 import {
   createBatchReportRepository,
   createBatchReportFilterRepository,
-  createCompanyAssociationRepository,
   createCompanyProductVariantRepository,
   createIntegrationRepository,
   createInventoryRepository,
@@ -53,7 +54,6 @@ import {
   createSponsoredCompanyRepository,
   createSupplierRepository,
   createSupplierReportRepository,
-  createTagGroupRepository,
   createMenuProductionRepository,
   createProductionRepository,
   createRuleReconciliationRepository,
