@@ -76,6 +76,11 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         // The Bangsar copy of the beans: a branch product with its own packaging.
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
+        // The central kitchen's copies and Bangsar's copy of a supplier's product sell through branch packagings.
+        { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
+        { alias_name: 'Holland Potato', company_product_variants: [] },
+        { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
+        { alias_name: 'Kaya Spread', company_product_variants: [] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
       ],

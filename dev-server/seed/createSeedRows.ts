@@ -1,4 +1,5 @@
 import type { SeedRows } from '../engine/types.ts'
+import { addCatalogueSeed } from './catalogueSeed.ts'
 import { companySeed } from './companySeed.ts'
 import { moduleSetSeed } from './moduleSetSeed.ts'
 import { operationsSeed } from './operationsSeed.ts'
@@ -16,5 +17,5 @@ export function createSeedRows(options: { demoPasswordHash: string }): SeedRows 
     for (const [table, rows] of Object.entries(part)) merged[table] = [...(merged[table] ?? []), ...rows]
   }
   merged.company_products = merged.company_products.map((row) => ({ ...row, category: productCategories[row.company_product_pk as string] ?? null }))
-  return merged
+  return addCatalogueSeed(merged)
 }
