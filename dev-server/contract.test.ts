@@ -782,7 +782,6 @@ describe('every repository method against the stand-in', () => {
 
 // What order creation reads: the orderable catalogue, the outlet's suppliers, buy catalogues and tags.
 function orderCreationReads(): ContractCase[] {
-  const segarCatalogue = seedUuid('ab000000', 1)
   const kitchenArabica = seedUuid('72100000', 11)
   const catalogueOf = (c: Context, outlet: string) => c.rows('branch_company_associations').find((row) => row.merchant_branch === outlet && row.vendor_company === CompanyId.segarFresh)
   return [
