@@ -65,6 +65,16 @@ describe('the orderable catalogue', () => {
     expect((await call('POST', listProducts, { ...bangsar, ...extra })).status).toBe(status)
   })
 
+  it.each([
+    ["a supplier, on the aggregator's screen", { userId: UserId.kumar, companyId: CompanyId.segarFresh }, 'AGGREGATOR_ORDERS'],
+    ['a buyer, on the aggregator’s screen', { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, 'AGGREGATOR_ORDERS'],
+  ])('refuses %s without read on its module', async (_label, who, module) => {
+    const { call } = setup(who)
+    const answer = await call('POST', listProducts.replace('module=ORDERS', `module=${module}`), bangsar)
+    expect(answer).toMatchObject({ status: 403, body: { message: `Listing this needs read on ${module}` } })
+    expect((await call('POST', '/core/v1/order/list-suppliers', { branch_pks: [BranchId.kopiBangsar], module })).status).toBe(403)
+  })
+
   it('sorts by price, highest first', async () => {
     const { call } = setup()
     const rows = (await call('POST', listProducts, { ...bangsar, search_text: 'potato', sort_on: 'price', order_by: 'desc' })).body as Row[]

@@ -273,11 +273,19 @@ export function addCatalogueRoutes(router: Router, state: StandInState, options:
 
   const texts = (value: unknown): string[] | undefined => (Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined)
 
+  /** The screen's permission module must be readable by the token (a sale is an order of the seller's). */
+  function moduleRefusal(request: StandInRequest, module: string): StandInResponse | undefined {
+    const granted = module === 'SALES' ? 'ORDERS' : module
+    return holds(request, granted, 'READ') ? undefined : failure(403, `Listing this needs read on ${granted}`)
+  }
+
   router.add('POST', `${base}/order/list-products`, ({ request, query, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     const module = query.get('module') ?? 'ORDERS'
     if (!MODULES.includes(module)) return failure(400, `module must be one of ${MODULES.join(', ')}`)
+    const refusedModule = moduleRefusal(request, module)
+    if (refusedModule) return refusedModule
     if (!isRecord(body)) return failure(400, 'A JSON body is required')
     const offset = Number(query.get('offset') ?? 0)
     const limit = Number(query.get('limit') ?? 100)
@@ -391,6 +399,8 @@ export function addCatalogueRoutes(router: Router, state: StandInState, options:
     if (!outletIds || outletIds.length === 0) return failure(400, 'branch_pks must be a list of branch ids')
     const module = typeof body.module === 'string' ? body.module : 'ORDERS'
     if (!MODULES.includes(module) || module === 'SALES') return failure(400, 'module must be ORDERS or AGGREGATOR_ORDERS')
+    const refusedModule = moduleRefusal(request, module)
+    if (refusedModule) return refusedModule
     const outlets: Row[] = []
     for (const id of outletIds) {
       const found = orderingOutlet(session, id, module as Module)
