@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
-import { getProductCatalogue, type CatalogueSortPreference, type ProductCatalogueParams } from './getProductCatalogue'
+import { StorageKey } from '@/app/StorageKey'
+import { getProductCatalogue, storedSortPreference, type CatalogueSortPreference, type ProductCatalogueParams } from './getProductCatalogue'
 
 const bySku = (isOn: boolean): CatalogueSortPreference => ({ isSortBySku: () => isOn })
 
@@ -42,6 +43,15 @@ describe('getProductCatalogue', () => {
     const { call, sent } = setup(bySku(isSortBySku))
     await call(params)
     expect(sent[0].body).toMatchObject(expected)
+  })
+
+  it.each([
+    ['the stored company configuration sorts by SKU', { orderListingSortConfig: { bySku: true, byName: false } }, true],
+    ['it sorts by name', { orderListingSortConfig: { bySku: false, byName: true } }, false],
+    ['nothing is stored', undefined, false],
+  ])('reads the default sort at call time: %s', (_label, stored, expected) => {
+    if (stored) localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify(stored))
+    expect(storedSortPreference.isSortBySku()).toBe(expected)
   })
 
   it('sends neither par level 0 nor select-all false', async () => {
