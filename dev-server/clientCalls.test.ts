@@ -482,5 +482,97 @@ describe('order records read from the stand-in', () => {
   it('serves no file the seed did not hand out', async () => {
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/..%2F..%2Fpackage.json`)).status).toBe(404)
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/PO-XX-PO-0000.pdf`)).status).toBe(404)
+describe('what order creation reads', () => {
+  type Catalogue = { data?: { id: string; name: string; [key: string]: unknown }[]; error?: { statusCode?: number } }
+  let createOrderService: (deps: { orderRepository: Repository }) => { getSuppliersForOrderingOutlet: (...args: unknown[]) => Promise<Record<string, unknown>[]> }
+
+  beforeAll(async () => {
+    createOrderService = (await modules.load<{ createOrderService: typeof createOrderService }>('/src/features/orders/useOrderService.ts')).createOrderService
+  })
+
+  const catalogue = (params: Record<string, unknown>) => repositories.companyProduct.getProductCatalogue(params) as Promise<Catalogue>
+  const bangsarSegar = { outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.segarFresh] }
+
+  it('lists an outlet its catalogue supplier and its kitchen, both preferred, by name', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const suppliers = await createOrderService({ orderRepository: repositories.order }).getSuppliersForOrderingOutlet([BranchId.kopiBangsar])
+    expect(suppliers).toMatchObject([
+      { name: 'Kopi Kita Central Kitchen', branch_pk: BranchId.kopiKitchen, isCK: true, is_preferred: true },
+      { name: 'Segar Fresh Produce Sdn Bhd', company_pk: CompanyId.segarFresh, is_preferred: true },
+    ])
+    expect(suppliers).toHaveLength(2)
+  })
+
+  it("lists of a supplier only the outlet's buy catalogue", async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = await catalogue({ ...bangsarSegar, isSelectAllProducts: true })
+    const held = standIn.state.db.rows('branch_company_associations').find((row) => row.merchant_branch === BranchId.kopiBangsar)?.config as { products: string[] }
+    expect(answer.data?.map((row) => row.id).sort()).toEqual([...held.products].sort())
+    expect(held.products).toHaveLength(37)
+  })
+
+  it.each([
+    ['a search on part of the name', { search: 'pot' }, ['Holland Potato', 'Sweet Potato']],
+    ['a search on the code, in any case', { search: 'sgr-veg-001' }, ['Holland Potato']],
+    ['a category by its name', { categoryIds: ['Dairy & Eggs'] }, ['Fresh Milk 1L', 'Grade A Eggs']],
+    // Only three of the dry goods are in Bangsar's catalogue.
+    ['a tag by its name', { tagNames: ['long shelf life'] }, ['Brown Sugar 1kg', 'Coconut Milk 1L', 'Jasmine Rice 10kg']],
+  ])('filters the catalogue by %s', async (_label, filter, names) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect((await catalogue({ ...bangsarSegar, ...filter })).data?.map((row) => row.name)).toEqual(names)
+  })
+
+  it('lists the products below their first par level with the outlet’s stock', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = await catalogue({ ...bangsarSegar, parLevel: 1 })
+    expect(answer.data).toEqual([expect.objectContaining({ name: 'Holland Potato', maximumParLevel: 10, minimumParLevel: 6, onHandQty: 4 })])
+    expect((await catalogue({ ...bangsarSegar, parLevel: 2 })).data).toEqual([])
+  })
+
+  it("prices a kitchen's product from its branch packaging and takes the unit facts from the company packaging", async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = await catalogue({ outletIds: [BranchId.kopiBangsar], supplierIds: [BranchId.kopiKitchen] })
+    expect(answer.data?.map((row) => row.name)).toEqual(['Arabica Coffee Beans', 'Kaya Spread'])
+    expect(answer.data?.[1]).toMatchObject({
+      branch: BranchId.kopiKitchen,
+      branchName: 'Kopi Kita Central Kitchen',
+      uosPricings: [{ unitPrice: 11.5, uos: { minimumOrderUnitQuantity: 6, label: 'per jar', unitQuantity: 1 }, note: 'Keep chilled' }],
+    })
+  })
+
+  it("lists a seller's own range for a customer's outlet", async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const answer = await catalogue({ outletIds: [BranchId.lionTanjongPagar], supplierIds: [CompanyId.segarFresh], orderModule: 'SALES', sort: { sortBy: 'sku', orderBy: 'asc' } })
+    expect(answer.data).toHaveLength(44)
+    expect(answer.data?.every((row) => (row.supplier as { id: string }).id === CompanyId.segarFresh)).toBe(true)
+    const skus = answer.data!.map((row) => row.sku as string)
+    expect(skus).toEqual([...skus].sort())
+  })
+
+  it('pages an aggregator through a sponsored supplier’s range, warning of a lapsed certificate', async () => {
+    signIn(UserId.siti, CompanyId.dapurRakyat)
+    const page = (offset: number) => catalogue({ outletIds: [BranchId.warungKiahKajang], orderModule: 'AGGREGATOR_ORDERS', pagination: { offset, limit: 25 } })
+    const pages = await Promise.all([page(0), page(25), page(50)])
+    expect(pages.map((answer) => answer.data?.length)).toEqual([25, 25, 7])
+    const rows = pages.flatMap((answer) => answer.data ?? [])
+    expect(new Set(rows.map((row) => (row.supplier as { id: string }).id))).toEqual(new Set([CompanyId.pasarBorong]))
+    const today = new Date().toISOString().slice(0, 10)
+    const lapsed = rows.filter((row) => ((row.supplier as { halalDetails?: { end_date: string }[] }).halalDetails ?? []).some((entry) => entry.end_date < today))
+    expect(lapsed.map((row) => row.sku)).toEqual(['PBS-001'])
+  })
+
+  it.each([
+    ["another company's outlet", { outletIds: [BranchId.lionTanjongPagar] }],
+    ['a supplier the outlet does not trade with', { outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.pasarBorong] }],
+    ['an outlet of a company not sponsored by the aggregator', { outletIds: [BranchId.kopiBangsar], orderModule: 'AGGREGATOR_ORDERS' }],
+  ])('refuses %s with 403', async (_label, params) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await catalogue(params)).toMatchObject({ error: { statusCode: 403 } })
+  })
+
+  it("keeps a branch's staff to their own outlet's suppliers", async () => {
+    signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
+    expect(await repositories.order.getSuppliers([BranchId.kopiMontKiara])).toMatchObject({ statusCode: 403 })
+    expect(await repositories.order.getSuppliers([BranchId.kopiBangsar])).toMatchObject({ preferred: [{ company_pk: CompanyId.segarFresh }] })
   })
 })

@@ -13,6 +13,7 @@ import {
   OrderId,
   ProductId,
   RuleId,
+  seedUuid,
   StockTransferId,
   StockUpdateId,
   UserCompanyId,
@@ -576,6 +577,7 @@ const CASES: ContractCase[] = [
   { repository: 'rule', method: 'getAllBranchesOrderApprovalRules', as: aisyah, call: (r) => r.getAllBranchesOrderApprovalRules([BranchId.kopiBangsar]), check: matches({ data: [expect.objectContaining({ outletId: BranchId.kopiBangsar })] }) },
   { repository: 'rule', method: 'getCompanyOrderApprovalRules', as: aisyah, call: (r) => r.getCompanyOrderApprovalRules(CompanyId.kopiKita), check: matches({ data: expect.objectContaining({ productIds: [ProductId.arabicaBeans] }) }) },
   ...ruleWrites(),
+  ...orderCreationReads(),
 
   // users and memberships
   { repository: 'user', method: 'getSessionUser', as: aisyah, call: (r) => r.getSessionUser(UserId.aisyah), check: matches({ id: UserId.aisyah, name: 'Aisyah Rahman', doSetupPassword: true }) },
@@ -777,6 +779,144 @@ describe('every repository method against the stand-in', () => {
     expect(withMethods.map(([key]) => key).filter((key) => !keys.has(key))).toEqual([])
   })
 })
+
+// What order creation reads: the orderable catalogue, the outlet's suppliers, buy catalogues and tags.
+function orderCreationReads(): ContractCase[] {
+  const kitchenArabica = seedUuid('72100000', 11)
+  const catalogueOf = (c: Context, outlet: string) => c.rows('branch_company_associations').find((row) => row.merchant_branch === outlet && row.vendor_company === CompanyId.segarFresh)
+  return [
+    { repository: 'order', method: 'getSuppliers', as: aisyah, call: (r) => r.getSuppliers([BranchId.kopiBangsar]), check: matches({ preferred: [{ company_pk: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd' }], preferred_branches: [{ branch_pk: BranchId.kopiKitchen }] }) },
+    {
+      repository: 'companyProduct',
+      method: 'getProductCatalogue',
+      as: aisyah,
+      call: (r) => r.getProductCatalogue({ outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.segarFresh], search: 'pot', pagination: { offset: 0, limit: 25 } }),
+      check: (value) => {
+        const rows = (value as { data: Record<string, unknown>[] }).data
+        expect(rows.map((row) => row.name)).toEqual(['Holland Potato', 'Sweet Potato'])
+        expect(rows[0]).toMatchObject({ id: ProductId.hollandPotato, supplier: { id: CompanyId.segarFresh, currencyCode: 'MYR', minimumOrderValue: 150 }, tax: { code: 'SVT8' }, uosPricings: [{ unitPrice: 4.5 }, { unitPrice: 42 }] })
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getAllSponsoredCompanyHalalTags',
+      as: siti,
+      call: async (r, c) => {
+        c.standIn.state.db.insert('tags', { tag_pk: seedUuid('90000000', 80), company: CompanyId.pasarBorong, group: 'HALAL_CERTIFICATE', name: 'JAKIM', entity_type: 'PRODUCT', created_at: '2024-05-01T00:00:00.000Z', updated_at: '2024-05-01T00:00:00.000Z' })
+        return r.getAllSponsoredCompanyHalalTags(CompanyId.dapurRakyat)
+      },
+      check: matches({ data: [{ name: 'JAKIM', companyName: 'Pasar Borong Selangor Supplies', sponsoredCompanyPk: CompanyId.pasarBorong }] }),
+    },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'assignOutletProductCatalogue',
+      as: aisyah,
+      call: (r) => r.assignOutletProductCatalogue({ branches: [{ branch: BranchId.kopiMontKiara, companies: [{ company: CompanyId.segarFresh, products: [ProductId.hollandPotato] }], vendor_branches: [{ vendor_branch: BranchId.kopiKitchen, products: [kitchenArabica] }] }] }),
+      check: (value, c) => {
+        expect(value).not.toBeInstanceOf(Error)
+        expect(catalogueOf(c, BranchId.kopiMontKiara)?.config).toEqual({ products: [ProductId.hollandPotato] })
+        expect(c.rows('branch_associations').find((row) => row.merchant_branch === BranchId.kopiMontKiara)?.config).toEqual({ products: [kitchenArabica] })
+      },
+    },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'bulkAddProductCatalogue',
+      as: aisyah,
+      call: (r) => r.bulkAddProductCatalogue({ vendor_companies: [{ vendor_company: CompanyId.segarFresh, company_products: [{ company_product: seedUuid('73000000', 40), variants: [seedUuid('74000000', 79)] }] }] }),
+      check: (value, c) => {
+        expect(value).not.toBeInstanceOf(Error)
+        expect((catalogueOf(c, BranchId.kopiBangsar)?.config as { products: string[] }).products).toContain(seedUuid('73000000', 40))
+      },
+    },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'bulkAssignCatalogueToBranches',
+      as: aisyah,
+      call: (r) => r.bulkAssignCatalogueToBranches([{ name: 'Buy Catalogue', type: 'BUY_CATALOGUE', branches: [BranchId.kopiBangsar], rule_customers: [{ company: CompanyId.segarFresh }], is_active: true }]),
+      check: (value, c) => {
+        expect(value).not.toBeInstanceOf(Error)
+        const rule = c.rows('rules').find((row) => row.type === 'BUY_CATALOGUE' && row.company === CompanyId.kopiKita)
+        expect(c.rows('rule_customers').filter((row) => row.rule === rule?.rule_pk && row.is_deleted !== true).map((row) => row.branch ?? row.company)).toEqual([CompanyId.segarFresh, BranchId.kopiBangsar])
+      },
+    },
+    { repository: 'branchCompanyAssociation', method: 'fetchOutletCompanyAssociationProducts', as: aisyah, call: (r) => r.fetchOutletCompanyAssociationProducts(BranchId.kopiMontKiara), check: matches({ [CompanyId.segarFresh]: [ProductId.hollandPotato, seedUuid('70000000', 3), seedUuid('73000000', 3)] }) },
+    { repository: 'branchCompanyAssociation', method: 'fetchOutletBranchAssociationProducts', as: aisyah, call: (r) => r.fetchOutletBranchAssociationProducts(BranchId.kopiBangsar), check: matches({ [BranchId.kopiKitchen]: [kitchenArabica, seedUuid('72100000', 12)] }) },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'fetchOutletBranchAssociations',
+      as: aisyah,
+      call: (r) => r.fetchOutletBranchAssociations(BranchId.kopiBangsar),
+      check: (value) => {
+        const ids = value as string[]
+        // The kitchen's products first, then the supplier's catalogue.
+        expect(ids.slice(0, 3)).toEqual([kitchenArabica, seedUuid('72100000', 12), ProductId.hollandPotato])
+        expect(ids).toHaveLength(39)
+      },
+    },
+    { repository: 'branchCompanyAssociation', method: 'checkIsOutletBranchAssociationExist', as: aisyah, call: (r) => r.checkIsOutletBranchAssociationExist([BranchId.kopiMontKiara]), check: (value) => expect(value).toBe(true) },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'updatePreferredProducts',
+      as: aisyah,
+      call: (r) => r.updatePreferredProducts(BranchId.kopiMontKiara, CompanyId.segarFresh, []),
+      check: (value, c) => {
+        expect(value).toMatchObject({ update_branch_company_associations: { affected_rows: 1 } })
+        expect(c.standIn.state.db.findByPk('branch_company_associations', seedUuid('ab000000', 2))?.config).toEqual({})
+      },
+    },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'fetchBuyCatalogueSuppliers',
+      as: aisyah,
+      call: (r) => r.fetchBuyCatalogueSuppliers({ merchant_branches: [BranchId.kopiBangsar] }),
+      check: (value) => {
+        expect(value).toMatchObject([
+          { id: BranchId.kopiKitchen, type: 'CK', isCK: true, name: 'Kopi Kita Central Kitchen', merchantBranches: [{ id: BranchId.kopiBangsar, productIds: [kitchenArabica, seedUuid('72100000', 12)] }] },
+          { id: CompanyId.segarFresh, type: 'NORMAL', merchantBranches: [{ id: BranchId.kopiBangsar }] },
+        ])
+        const segar = (value as { merchantBranches: { productIds: string[]; variantIds: string[] }[] }[])[1].merchantBranches[0]
+        expect(segar.productIds).toHaveLength(37)
+        expect(segar.variantIds.length).toBeGreaterThan(37)
+      },
+    },
+    {
+      repository: 'tagGroup',
+      method: 'getTagGroups',
+      as: aisyah,
+      call: (r) => r.getTagGroups(CompanyId.kopiKita, 'ORDER'),
+      check: (value) => expect(value).toEqual([
+        { master: 'ORDER', group: '', type: 'default', tags: [{ id: seedUuid('90000000', 13), name: 'Fragile' }] },
+        { master: 'ORDER', group: 'Priority', type: 'default', tags: [{ id: seedUuid('90000000', 12), name: 'Weekly' }, { id: seedUuid('90000000', 11), name: 'Urgent' }] },
+      ]),
+    },
+    { repository: 'tagGroup', method: 'getTagOrders', as: aisyah, call: (r) => r.getTagOrders(CompanyId.kopiKita), check: (value) => expect((value as { name: string }[]).map((tag) => tag.name).sort()).toEqual([':Fragile', 'Priority:Urgent', 'Priority:Weekly']) },
+    {
+      repository: 'tagGroup',
+      method: 'createTagGroup',
+      as: aisyah,
+      call: (r) => r.createTagGroup({ master: 'ORDER', group: 'Season', tags: ['Raya', 'CNY'] }),
+      check: (_value, c) => expect(c.rows('tags').filter((row) => row.group === 'Season').map((row) => [row.company, row.entity_type, row.name])).toEqual([[CompanyId.kopiKita, 'ORDER', 'Raya'], [CompanyId.kopiKita, 'ORDER', 'CNY']]),
+    },
+    {
+      repository: 'tagGroup',
+      method: 'updateTagGroup',
+      as: aisyah,
+      call: (r) => r.updateTagGroup(seedUuid('90000000', 11), { master: 'ORDER', group: 'Urgency', tags: ['Urgent', 'Today'] }),
+      check: (_value, c) => expect(c.rows('tags').filter((row) => row.group === 'Urgency').map((row) => row.name).sort()).toEqual(['Today', 'Urgent', 'Weekly']),
+    },
+    {
+      repository: 'tagGroup',
+      method: 'updateTagMapping',
+      as: aisyah,
+      call: (r) => r.updateTagMapping({ master: 'BRANCH', entityId: BranchId.kopiMontKiara, tagIds: [] }),
+      check: (_value, c) => expect(c.rows('tag_mappings').filter((row) => row.branch === BranchId.kopiMontKiara)).toEqual([]),
+    },
+    { repository: 'tagGroup', method: 'deleteTagGroup', as: aisyah, call: (r) => r.deleteTagGroup(seedUuid('90000000', 14)), check: (_value, c) => expect(c.rows('tags').filter((row) => row.group === 'Storage')).toEqual([]) },
+    { repository: 'tagGroup', method: 'deleteTags', as: aisyah, call: (r) => r.deleteTags([seedUuid('90000000', 13)]), check: (value, c) => { expect(value).toMatchObject({ data: expect.anything() }); expect(c.standIn.state.db.findByPk('tags', seedUuid('90000000', 13))).toBeUndefined() } },
+    { repository: 'companyAssociation', method: 'getCustomerTags', as: kumar, call: (r) => r.getCustomerTags(CompanyId.segarFresh), check: (value) => expect(value).toEqual(['Key Account', 'Key Account']) },
+    { repository: 'companyAssociation', method: 'getSupplierTags', as: aisyah, call: (r) => r.getSupplierTags(CompanyId.kopiKita), check: (value) => expect(value).toEqual(['Vegetables', 'Fresh']) },
+  ]
+}
 
 function memoryStorage(): Storage {
   const values = new Map<string, string>()

@@ -81,6 +81,11 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Fresh Milk 1L', company_product_variants: [] },
         { alias_name: 'Grade A Eggs', company_product_variants: [] },
         { alias_name: 'Kaya Jam Jar', company_product_variants: [] },
+        // The central kitchen's copies and Bangsar's copy of a supplier's product sell through branch packagings.
+        { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
+        { alias_name: 'Holland Potato', company_product_variants: [] },
+        { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
+        { alias_name: 'Kaya Spread', company_product_variants: [] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
         { alias_name: 'Red Onion (India)', company_product_variants: [] },

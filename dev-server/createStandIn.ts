@@ -15,6 +15,8 @@ import { addBranchRoutes } from './rest/branchRoutes.ts'
 import { addCompanyCommandRoutes } from './rest/companyCommandRoutes.ts'
 import { addCompanyRoutes } from './rest/companyRoutes.ts'
 import { addRuleRoutes } from './rest/ruleRoutes.ts'
+import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
+import { addTagRoutes } from './rest/tagRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutletRoutes } from './rest/outletRoutes.ts'
@@ -101,6 +103,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addCompanyCommandRoutes(router, state)
   addBranchRoutes(router, state)
   const users = addUserRoutes(router, state)
+  // Before the rule routes: "/rule/list-association" would otherwise read as "/rule/:ruleId".
+  addCatalogueRoutes(router, state)
+  addTagRoutes(router, state)
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)

@@ -390,5 +390,65 @@ describe('the order tables keep to the parties of each order', () => {
     const claims = JSON.parse(Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString())
     const modules = Object.keys(JSON.parse(claims[CLAIMS_NAMESPACE]['x-hasura-allowed-modules']) as Record<string, unknown>)
     expect(modules).toEqual(expect.arrayContaining(wanted))
+describe('buy catalogues and par levels', () => {
+  const BANGSAR_CATALOGUE = seedUuid('ab000000', 1)
+  const MONT_KIARA_CATALOGUE = seedUuid('ab000000', 2)
+  const setConfig = (key: string) =>
+    `mutation ($config: jsonb) { update_branch_company_associations(where: { branch_company_association_pk: { _eq: "${key}" } }, _set: { config: $config }) { affected_rows } }`
+
+  it.each([
+    ['a supplier', UserId.kumar, CompanyId.segarFresh, '{ branch_company_associations { merchant_branch } }'],
+    ['another buyer', UserId.meiLing, CompanyId.lionCity, '{ branch_company_associations { merchant_branch } }'],
+    ['the aggregator of another company', UserId.siti, CompanyId.dapurRakyat, '{ branch_company_associations(where: { merchant_branches: { company: { _eq: "' + CompanyId.kopiKita + '" } } }) { merchant_branch } }'],
+    ['another company, of par levels', UserId.kumar, CompanyId.segarFresh, '{ inventory_par_levels { inventory_par_level_pk } }'],
+  ])('%s reads nothing of Kopi Kita', async (_label, userId, companyId, query) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(userId, companyId), query)
+    expect(answer.errors).toBeUndefined()
+    expect(Object.values(answer.data ?? {})[0]).toEqual([])
+  })
+
+  it('shows the outlet’s company its catalogues and par levels', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), '{ branch_company_associations { merchant_branch } inventory_par_levels { level maximum_par_level } }')
+    expect((answer.data?.branch_company_associations as unknown[]).length).toBe(2)
+    expect(answer.data?.inventory_par_levels).toEqual(expect.arrayContaining([{ level: 1, maximum_par_level: 10 }]))
+  })
+
+  it.each([
+    ['a supplier', UserId.kumar, CompanyId.segarFresh, undefined, BANGSAR_CATALOGUE],
+    ['branch staff without write on the buy catalogue', UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar, BANGSAR_CATALOGUE],
+    ['a branch token, for another outlet', UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar, MONT_KIARA_CATALOGUE],
+  ])('refuses %s a catalogue change', async (_label, userId, companyId, branchId, key) => {
+    const { bearer, graphql, row } = setup()
+    const before = row('branch_company_associations', key).config
+    expectRefused(await graphql(bearer(userId, companyId, branchId), setConfig(key), { config: {} }), 'update_branch_company_associations')
+    expect(row('branch_company_associations', key).config).toEqual(before)
+  })
+
+  it.each([
+    ['the outlet', 'merchant_branch', BranchId.kopiMontKiara],
+    ['the supplier', 'vendor_company', CompanyId.lionCity],
+  ])('lets even the company admin change only the catalogue, never %s a row links', async (_label, column, value) => {
+    const { bearer, graphql, row } = setup()
+    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), `mutation { update_branch_company_associations(where: {}, _set: { ${column}: "${value}" }) { affected_rows } }`)
+    expect(answer.errors?.[0]?.extensions?.code).toBe('validation-failed')
+    expect(row('branch_company_associations', BANGSAR_CATALOGUE)).toMatchObject({ merchant_branch: BranchId.kopiBangsar, vendor_company: CompanyId.segarFresh })
+  })
+
+  it('lets the company admin change a catalogue', async () => {
+    const { bearer, graphql, row } = setup()
+    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), setConfig(BANGSAR_CATALOGUE), { config: { products: [ProductId.hollandPotato] } })
+    expect(answer.data?.update_branch_company_associations).toEqual({ affected_rows: 1 })
+    expect(row('branch_company_associations', BANGSAR_CATALOGUE).config).toEqual({ products: [ProductId.hollandPotato] })
+  })
+
+  it('lets a sponsor read the tags of the companies it sponsors, and change none', async () => {
+    const { standIn, bearer, graphql } = setup()
+    standIn.state.db.insert('tags', { tag_pk: seedUuid('90000000', 81), company: CompanyId.pasarBorong, group: 'HALAL_CERTIFICATE', name: 'JAKIM', entity_type: 'PRODUCT', created_at: '2024-05-01T00:00:00.000Z', updated_at: '2024-05-01T00:00:00.000Z' })
+    const sponsor = bearer(UserId.siti, CompanyId.dapurRakyat)
+    expect((await graphql(sponsor, '{ tags { name company } }')).data?.tags).toEqual([{ name: 'JAKIM', company: CompanyId.pasarBorong }])
+    expectRefused(await graphql(sponsor, `mutation { update_tags(where: {}, _set: { name: "Forged" }) { affected_rows } }`), 'update_tags')
+    expect((await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ tags { name } }')).data?.tags).toEqual([])
   })
 })

@@ -73,7 +73,7 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     for (const id of new Set(ids)) if (!present.has(id)) insertRow(state, 'rule_products', { rule_product_pk: randomUUID(), rule: ruleId, company_product: id })
   }
 
-  function write(session: CompanySession, parsed: Exclude<ReturnType<typeof parse>, StandInResponse>, existing: Row | undefined, replaceProducts: boolean): Row {
+  function write(session: CompanySession, parsed: Exclude<ReturnType<typeof parse>, StandInResponse>, existing: Row | undefined, replaceProducts: boolean, appendCustomers = false): Row {
     const rule = existing
       ? (state.db.update('rules', existing.rule_pk, { ...parsed.fields, updated_at: now() }) as Row)
       : insertRow(state, 'rules', { rule_pk: randomUUID(), company: session.companyId, ...parsed.fields })
@@ -84,8 +84,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     addProducts(ruleId, parsed.products)
     const customers: Record<string, unknown>[] = [...parsed.customers, ...parsed.branches.map((branch) => ({ branch }))]
     if (customers.length > 0) {
-      for (const row of state.db.rows('rule_customers').filter((row) => row.rule === ruleId && !row.is_deleted)) state.db.update('rule_customers', row.rule_customer_pk, { is_deleted: true })
-      for (const entry of customers) {
+      const kept = state.db.rows('rule_customers').filter((row) => row.rule === ruleId && !row.is_deleted)
+      if (!appendCustomers) for (const row of kept) state.db.update('rule_customers', row.rule_customer_pk, { is_deleted: true })
+      const isKept = (entry: Record<string, unknown>) => appendCustomers && kept.some((row) => (row.company ?? null) === (entry.company ?? null) && (row.branch ?? null) === (entry.branch ?? null))
+      for (const entry of customers.filter((candidate) => !isKept(candidate))) {
         insertRow(state, 'rule_customers', { rule_customer_pk: randomUUID(), rule: ruleId, company: typeof entry.company === 'string' ? entry.company : null, branch: typeof entry.branch === 'string' ? entry.branch : null })
       }
     }
@@ -105,17 +107,22 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     if (!Array.isArray(body) || body.length === 0) return failure(400, 'A list of rules is required')
     if (body.length > MAX_RULES) return failure(413, `At most ${MAX_RULES} rules per request`)
     const replace = query.get('delete_product') === 'true'
+    // Appending branches: a rule named like one the company has gains customers instead of replacing them.
+    const appendBranch = query.get('append_branch') === 'true'
     const plans: { parsed: Exclude<ReturnType<typeof parse>, StandInResponse>; existing?: Row }[] = []
     // All checked before anything is written: one refused rule leaves every rule as it was.
     for (const entry of body) {
       const id = isRecord(entry) ? entry.rule_pk : undefined
-      const existing = id === undefined ? undefined : ownRule(session, id)
+      const sameName = appendBranch && id === undefined && isRecord(entry)
+        ? state.db.rows('rules').find((rule) => rule.company === session.companyId && !rule.is_deleted && rule.type === entry.type && rule.name === entry.name)
+        : undefined
+      const existing = id === undefined ? sameName : ownRule(session, id)
       if (id !== undefined && !existing) return failure(404, `No rule ${String(id)}`)
       const parsed = parse(session, entry, existing)
       if (isResponse(parsed)) return parsed
       plans.push({ parsed, existing })
     }
-    return json(200, plans.map((plan) => write(session, plan.parsed, plan.existing, replace)))
+    return json(200, plans.map((plan) => write(session, plan.parsed, plan.existing, replace, appendBranch)))
   })
 
   router.add('POST', `${base}/rule/append`, ({ request, body }) => {

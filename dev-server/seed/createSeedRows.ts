@@ -1,4 +1,5 @@
 import type { SeedRows } from '../engine/types.ts'
+import { addCatalogueSeed } from './catalogueSeed.ts'
 import { companySeed } from './companySeed.ts'
 import { moduleSetSeed } from './moduleSetSeed.ts'
 import { operationsSeed } from './operationsSeed.ts'
@@ -18,5 +19,5 @@ export function createSeedRows(options: { demoPasswordHash: string }): SeedRows 
   }
   merged.company_products = merged.company_products.map((row) => ({ ...row, category: productCategories[row.company_product_pk as string] ?? null }))
   merged.company_associations = merged.company_associations.map((row) => ({ ...row, ...associationCodes[row.company_association_pk as string] }))
-  return merged
+  return addCatalogueSeed(merged)
 }

@@ -5,6 +5,7 @@
 import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
 import { dashboardColumnAdditions, dashboardColumnDefaults, dashboardDataSchema } from '../tables/dashboardData.ts'
 import { withOrderTables } from '../tables/orderTables.ts'
+import { withCatalogueData } from '../tables/catalogueTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -778,4 +779,4 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withOrderTables(withDashboardData({ tables, relationships, functions: {} }))
+export const standInSchema: Schema = withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))

@@ -6,10 +6,12 @@ import type { AxiosInstance } from 'axios'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { createAuthRepository } from './auth/createAuthRepository'
 import { createBranchRepository } from './branch/createBranchRepository'
+import { createBranchCompanyAssociationRepository } from './branchCompanyAssociation/createBranchCompanyAssociationRepository'
 import { createBranchProductRepository } from './branchProduct/createBranchProductRepository'
 import { createCatalogueRepository } from './catalogue/createCatalogueRepository'
 import { createCategoryRepository } from './category/createCategoryRepository'
 import { createCompanyRepository } from './company/createCompanyRepository'
+import { createCompanyAssociationRepository } from './companyAssociation/createCompanyAssociationRepository'
 import { createCompanyCategoryRepository } from './companyCategory/createCompanyCategoryRepository'
 import { createCompanyLocalityRepository } from './companyLocality/createCompanyLocalityRepository'
 import { createCompanyModuleRepository } from './companyModule/createCompanyModuleRepository'
@@ -25,6 +27,7 @@ import { createQuotationRepository } from './quotation/createQuotationRepository
 import { createRuleRepository } from './rule/createRuleRepository'
 import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
 import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
+import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createThirdPartyRepository } from './thirdParty/createThirdPartyRepository'
 import { createUOMRepository } from './uom/createUomRepository'
@@ -35,8 +38,6 @@ import type { SessionScope } from './SessionScope'
 import {
   createBatchReportRepository,
   createBatchReportFilterRepository,
-  createBranchCompanyAssociationRepository,
-  createCompanyAssociationRepository,
   createCompanyProductVariantRepository,
   createIntegrationRepository,
   createInventoryRepository,
@@ -53,7 +54,6 @@ import {
   createSponsoredCompanyRepository,
   createSupplierRepository,
   createSupplierReportRepository,
-  createTagGroupRepository,
   createMenuProductionRepository,
   createProductionRepository,
   createRuleReconciliationRepository,

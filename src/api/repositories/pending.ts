@@ -13,8 +13,6 @@ function pending(): PendingRepository {
 
 export const createBatchReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createBatchReportFilterRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createBranchCompanyAssociationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createCompanyAssociationRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createCompanyProductVariantRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createIntegrationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient, _integrationsClient: AxiosInstance): PendingRepository => pending()
 export const createInventoryRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
@@ -31,7 +29,6 @@ export const createSplitOrderProductRepository = (_handleResponse: ResponseHandl
 export const createSponsoredCompanyRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
 export const createSupplierRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
 export const createSupplierReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient, _documentClient: AxiosInstance, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance): PendingRepository => pending()
-export const createTagGroupRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient, _relayGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createMenuProductionRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createProductionRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
 export const createRuleReconciliationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()

@@ -7,6 +7,8 @@ import { getConflictingProductVariants, type GetConflictingProductVariants } fro
 import { getConflictingSkuWithMenu, type GetConflictingSkuWithMenu } from './getConflictingSkuWithMenu'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { getProductCatalogue, type CatalogueSortPreference, type GetProductCatalogue } from './getProductCatalogue'
+import { getAllSponsoredCompanyHalalTags, type GetAllSponsoredCompanyHalalTags } from './getAllSponsoredCompanyHalalTags'
 
 /** The owning company of a product; `company_products_by_pk` is null when the token cannot see it. */
 export interface ProductCompanyData {
@@ -17,6 +19,8 @@ export interface CompanyProductRepository {
   getProductCompanyId(productId: string): Promise<Outcome<ProductCompanyData>>
   getConflictingSkuWithMenu: GetConflictingSkuWithMenu
   getConflictingProductVariants: GetConflictingProductVariants
+  getProductCatalogue: GetProductCatalogue
+  getAllSponsoredCompanyHalalTags: GetAllSponsoredCompanyHalalTags
 }
 
 const productCompanyQuery = typedOperation('query')({
@@ -25,14 +29,17 @@ const productCompanyQuery = typedOperation('query')({
 
 export function createCompanyProductRepository(
   handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
+  coreClient: AxiosInstance,
   edgeGraphqlClient: ApolloClient,
   _directGraphqlClient: ApolloClient,
+  sortPreference?: CatalogueSortPreference,
 ): CompanyProductRepository {
   return {
     getProductCompanyId: (productId) =>
       runQuery(handleResponse, queryCall<ProductCompanyData>(edgeGraphqlClient, productCompanyQuery, { productId })),
     getConflictingSkuWithMenu: getConflictingSkuWithMenu(handleResponse, edgeGraphqlClient),
     getConflictingProductVariants: getConflictingProductVariants(handleResponse, edgeGraphqlClient),
+    getProductCatalogue: getProductCatalogue(handleResponse, coreClient, sortPreference),
+    getAllSponsoredCompanyHalalTags: getAllSponsoredCompanyHalalTags(handleResponse, edgeGraphqlClient),
   }
 }

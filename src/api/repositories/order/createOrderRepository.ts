@@ -5,6 +5,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { supplierCommands, type SupplierCommands } from './getSuppliers'
 
 /** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
 export interface SummarizedOrderData {
@@ -16,7 +17,7 @@ export interface SummarizedOrderData {
   } | null
 }
 
-export interface OrderRepository {
+export interface OrderRepository extends SupplierCommands {
   getSummarizedOrderById(orderId: string): Promise<Outcome<SummarizedOrderData>>
 }
 
@@ -34,12 +35,13 @@ const summarizedOrderQuery = typedOperation('query')({
 
 export function createOrderRepository(
   handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
+  coreClient: AxiosInstance,
   edgeGraphqlClient: ApolloClient,
   _relayGraphqlClient: ApolloClient,
   _documentClient: AxiosInstance,
 ): OrderRepository {
   return {
+    ...supplierCommands(handleResponse, coreClient),
     getSummarizedOrderById: (orderId) =>
       runQuery(handleResponse, queryCall<SummarizedOrderData>(edgeGraphqlClient, summarizedOrderQuery, { orderId })),
   }

@@ -28,6 +28,7 @@ describe('shared selection sets', () => {
         'inventorySelection',
         'orderDocumentSelection',
         'productBriefSelection',
+        'relatedProductPackagingSelection',
         'ruleProductSelection',
         'ruleSelection',
         'sessionUserSelection',

@@ -1,0 +1,39 @@
+// The tags one side of a trading link gives the other: a seller's customer tags, a buyer's supplier tags.
+import type { ApolloClient } from '@apollo/client/core'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome } from '@/app/http/result'
+
+export interface PartnerTagReads {
+  /** Every tag of every customer, in row order; a tag on two customers comes twice. */
+  getCustomerTags(companyId: string): Promise<Outcome<string[]>>
+  /** The suppliers' tags in row order, each once. */
+  getSupplierTags(companyId: string): Promise<Outcome<string[]>>
+}
+
+const companyVariable = gqlVariable('company_pk', 'uuid!')
+
+const customerTagsQuery = typedOperation('query')(
+  { company_associations: [{ where: { vendor_company: { _eq: companyVariable }, merchant_tags: { _is_null: false } } }, { merchant_tags: true }] },
+  { operationName: 'getCustomerTags' },
+)
+
+const supplierTagsQuery = typedOperation('query')(
+  { company_associations: [{ where: { merchant_company: { _eq: companyVariable }, vendor_tags: { _is_null: false } } }, { vendor_tags: true }] },
+  { operationName: 'getSupplierTags' },
+)
+
+export function partnerTagReads(handleResponse: ResponseHandler, graphqlClient: ApolloClient): PartnerTagReads {
+  return {
+    getCustomerTags: (companyId) =>
+      runQuery(handleResponse, queryCall<{ company_associations: { merchant_tags: string[] | null }[] }>(graphqlClient, customerTagsQuery, { company_pk: companyId }), (data) =>
+        data.company_associations.flatMap((row) => row.merchant_tags ?? []),
+      ),
+    getSupplierTags: (companyId) =>
+      runQuery(handleResponse, queryCall<{ company_associations: { vendor_tags: string[] | null }[] }>(graphqlClient, supplierTagsQuery, { company_pk: companyId }), (data) => [
+        ...new Set(data.company_associations.flatMap((row) => row.vendor_tags ?? [])),
+      ]),
+  }
+}

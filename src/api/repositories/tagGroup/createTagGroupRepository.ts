@@ -1,0 +1,125 @@
+// Tag groups of orders, branches, products and menus: read through GraphQL, changed through the
+// core service's "/tag" routes.
+import type { ApolloClient } from '@apollo/client/core'
+import type { AxiosInstance } from 'axios'
+import { evictCachedRecords } from '@/api/cache/evictCachedRecords'
+import { queryCall } from '@/api/graphql/operationCalls'
+import { runQuery } from '@/api/graphql/runQuery'
+import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
+import { toggles } from '@/app/flags'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { Outcome, ResultObject } from '@/app/http/result'
+import { toOrderTag, toTagGroups, type OrderTag, type TagGroup, type TagRow } from './tagGroupMappers'
+
+export interface TagGroupForm {
+  master: string
+  group: string
+  /** The names of the group's tags. */
+  tags: string[]
+}
+
+export interface TagMappingForm {
+  master: string
+  entityId: string
+  tagIds: string[]
+}
+
+export interface OrderTagFilter {
+  /** "purchase": tags of the company's own orders; any other view: of orders it sells. */
+  orderType?: string
+  outletId?: string
+}
+
+export interface TagGroupRepository {
+  getTagGroups(companyId: string, master?: string, group?: string, branchId?: string, excludedGroups?: string[]): Promise<Outcome<TagGroup[]>>
+  getTagOrders(companyId: string, filter?: OrderTagFilter): Promise<Outcome<OrderTag[]>>
+  createTagGroup(form: TagGroupForm): Promise<unknown>
+  updateTagGroup(groupId: string, form: TagGroupForm): Promise<unknown>
+  updateTagMapping(form: TagMappingForm): Promise<unknown>
+  deleteTagGroup(groupId: string): Promise<unknown>
+  deleteTags(tagIds: string[]): Promise<ResultObject<unknown, undefined, HttpError>>
+}
+
+const tagGroupsQuery = typedOperation('query')(
+  {
+    tags: [
+      { where: gqlVariable('where_query', 'tags_bool_exp!'), order_by: gqlVariable('sort_by', '[tags_order_by!]') },
+      { tag_pk: true, entity_type: true, group: true, name: true },
+    ],
+  },
+  { operationName: 'getTagGroups' },
+)
+
+const tagOrdersQuery = typedOperation('query')(
+  { tags: [{ where: gqlVariable('where_query', 'tags_bool_exp!') }, { tag_pk: true, group: true, name: true }] },
+  { operationName: 'getTagOrders' },
+)
+
+const segment = encodeURIComponent
+
+function groupCondition(companyId: string, master?: string, group?: string, branchId?: string, excludedGroups?: string[]): Record<string, unknown> {
+  const where: Record<string, unknown> = { company: { _eq: companyId } }
+  if (branchId) where.branch = { _eq: branchId }
+  if (master) where.entity_type = { _eq: master }
+  if (group) where.group = { _eq: group }
+  // Leaving groups out replaces a group asked for.
+  if (excludedGroups) where.group = { _nin: excludedGroups }
+  return where
+}
+
+function orderTagCondition(companyId: string, filter?: OrderTagFilter): Record<string, unknown> {
+  const where: Record<string, unknown> = { company: { _eq: companyId }, entity_type: { _eq: 'ORDER' } }
+  if (!filter) return where
+  const orders =
+    filter.orderType === 'purchase'
+      ? { merchant_branches: { company: { _eq: companyId }, ...(filter.outletId ? { branch_pk: { _eq: filter.outletId } } : {}) } }
+      : { vendor_company: { _eq: companyId } }
+  return { ...where, tag_mappings: { orders } }
+}
+
+const bodyOf = (form: TagGroupForm) => ({ entity_type: form.master, group: form.group, tags: form.tags })
+
+export function createTagGroupRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  graphqlClient: ApolloClient,
+  relayGraphqlClient: ApolloClient,
+): TagGroupRepository {
+  return {
+    getTagGroups: (companyId, master, group, branchId, excludedGroups) =>
+      runQuery(
+        handleResponse,
+        queryCall<{ tags: TagRow[] }>(graphqlClient, tagGroupsQuery, {
+          where_query: groupCondition(companyId, master, group, branchId, excludedGroups),
+          sort_by: [{ created_at: 'desc' }],
+        }),
+        (data) => toTagGroups(data.tags),
+      ),
+
+    getTagOrders: (companyId, filter) =>
+      runQuery(handleResponse, queryCall<{ tags: TagRow[] }>(graphqlClient, tagOrdersQuery, { where_query: orderTagCondition(companyId, filter) }), (data) =>
+        data.tags.map(toOrderTag),
+      ),
+
+    createTagGroup: (form) => handleResponse(() => coreClient.post('/tag', bodyOf(form))),
+    updateTagGroup: (groupId, form) => handleResponse(() => coreClient.post(`/tag/${segment(groupId)}`, bodyOf(form))),
+
+    async updateTagMapping(form) {
+      const answer = await handleResponse(() => coreClient.post('/tag/map-tag', { entity_type: form.master, entity_id: form.entityId, tags: form.tagIds }))
+      if (!isHttpError(answer)) {
+        // The order's cached list entries show its old tags: drop them.
+        if (toggles.implement_cursor_pagination) evictCachedRecords(relayGraphqlClient, 'orders_connection', 'order_pk', [form.entityId])
+        else evictCachedRecords(graphqlClient, 'orders', 'order_pk', [form.entityId])
+      }
+      return answer
+    },
+
+    deleteTagGroup: (groupId) => handleResponse(() => coreClient.delete(`/tag/${segment(groupId)}`)),
+
+    async deleteTags(tagIds) {
+      const answer = await handleResponse(() => coreClient.delete('/tag/delete', { data: { tagIds } }))
+      return isHttpError(answer) ? { error: answer } : { data: answer }
+    },
+  }
+}

@@ -1,0 +1,1 @@
+export { createOrderService, mergeSupplierGroups, useOrderService, type OrderService, type OrderingSupplier } from './useOrderService'

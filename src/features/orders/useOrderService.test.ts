@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { HttpError } from '@/app/http/HttpError'
+import { supplierCommands } from '@/api/repositories/order/getSuppliers'
+import { createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
+import { createOrderService } from './useOrderService'
+
+function setup(answer: unknown = {}, status = 200) {
+  const { client, sent } = createFakeRestClient(() => ({ status, data: answer }))
+  return { service: createOrderService({ orderRepository: supplierCommands(testHandleResponse, client) }), sent }
+}
+
+describe('getSuppliersForOrderingOutlet', () => {
+  it('sends the branch ids with the defaults and no show_external', async () => {
+    const { service, sent } = setup()
+    await service.getSuppliersForOrderingOutlet(['b1', 'b2'])
+    expect(sent.map((request) => [request.method, request.url, request.body])).toEqual([['POST', '/order/list-suppliers', { branch_pks: ['b1', 'b2'], from_settings: false, module: 'ORDERS' }]])
+  })
+
+  it('passes the module and show_external when given', async () => {
+    const { service, sent } = setup()
+    await service.getSuppliersForOrderingOutlet(['b1'], false, 'AGGREGATOR_ORDERS', false)
+    expect(sent[0].body).toEqual({ branch_pks: ['b1'], from_settings: false, module: 'AGGREGATOR_ORDERS', show_external: false })
+  })
+
+  it('hands the catalogue settings the answer untouched, without marks', async () => {
+    const answer = { suppliers: [{ name: 'Farm', company_pk: 'c1' }], preferred: [{ name: 'Farm', company_pk: 'c1' }] }
+    const { service } = setup(answer)
+    expect(await service.getSuppliersForOrderingOutlet(['b1'], true)).toEqual(answer)
+  })
+
+  it('marks and merges the groups, sorted by name, the preferred first of two of one name', async () => {
+    const { service } = setup({
+      external: [{ name: 'Zeta Foods', company_pk: 'z' }],
+      sponsored: [{ name: 'Alpha Farm', company_pk: 'sponsored-alpha', is_sponsored: true }],
+      central_kitchen: [{ name: 'Kitchen Two', branch_pk: 'k2' }],
+      preferred_branches: [{ name: 'Kitchen One', branch_pk: 'k1' }],
+      preferred: [{ name: 'Alpha Farm', company_pk: 'preferred-alpha' }],
+    })
+    expect(await service.getSuppliersForOrderingOutlet(['b1'])).toEqual([
+      { name: 'Alpha Farm', company_pk: 'preferred-alpha', is_preferred: true },
+      { name: 'Alpha Farm', company_pk: 'sponsored-alpha', is_sponsored: true },
+      { name: 'Kitchen One', branch_pk: 'k1', isCK: true, is_preferred: true },
+      { name: 'Kitchen Two', branch_pk: 'k2', isCK: true },
+      { name: 'Zeta Foods', company_pk: 'z' },
+    ])
+  })
+
+  it('counts a missing group as empty', async () => {
+    const { service } = setup({ preferred: [{ name: 'Only' }] })
+    expect(await service.getSuppliersForOrderingOutlet(['b1'])).toEqual([{ name: 'Only', is_preferred: true }])
+  })
+
+  it('throws the HttpError of a refused call', async () => {
+    const { service } = setup({ message: 'This outlet is not of your company' }, 403)
+    await expect(service.getSuppliersForOrderingOutlet(['b1'])).rejects.toBeInstanceOf(HttpError)
+  })
+})

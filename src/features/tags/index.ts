@@ -1,0 +1,14 @@
+export { useTagService, createTagService, toTagProductRow, type TagService, type TagProductRow } from './useTagService'
+export { createTagLists, halalCertificateTag, type TagLists, type TagQueryCache, type HalalCertificateTag, type ProductToSellTag, type TagOptionItem } from './tagLists'
+export {
+  resetTagLists,
+  useBranchTags,
+  useCustomerTags,
+  useOrderTags,
+  useProductInventoryTags,
+  useProductMenuTags,
+  useProductToSaleTags,
+  useSupplierTags,
+  useTagLists,
+  useTagQueryCaches,
+} from './tagComposables'
