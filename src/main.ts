@@ -19,6 +19,7 @@ import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
 import { createCategoryService } from '@/api/services/useCategoryService'
 import { settings } from '@/app/settings'
+import { afterFirstScreen } from '@/app/startup/afterFirstScreen'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
@@ -150,6 +151,8 @@ app.directive('cancelReadOnly', cancelReadOnly)
 app.directive('clickOutside', clickOutside)
 // 16. The background worker; a waiting update raises `canApplyUpdates`.
 registerServiceWorker()
+// The full GraphQL client (cache, subscriptions) once the first screen is usable; reads sent before go out as the same batches.
+afterFirstScreen(() => void graphqlClients.loadFullClients())
 
 if (import.meta.env.MODE === 'e2e') {
   void import('@/app/startup/transportProbe').then(({ installTransportProbe }) => installTransportProbe(graphqlClients.edgeGraphqlClient))

@@ -1,7 +1,7 @@
 // The repository registry: `createRepositories(clients)` builds every repository once, from the one
 // response wrapper and the service clients it is handed. Importing this module builds nothing: the
 // application calls it at start-up and provides the result; tests call it with fake clients.
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { createAuthRepository } from './auth/createAuthRepository'
@@ -72,9 +72,9 @@ export interface RepositoryClients {
   integrationsV2Client: AxiosInstance
   /** A plain client for outside services: no base address, no token, no hooks. */
   outsideClient: AxiosInstance
-  edgeGraphqlClient: ApolloClient
-  relayGraphqlClient: ApolloClient
-  directGraphqlClient: ApolloClient
+  edgeGraphqlClient: GraphqlClient
+  relayGraphqlClient: GraphqlClient
+  directGraphqlClient: GraphqlClient
   /** The signed-in company and branch, read at call time. */
   scope: SessionScope
   /** Address of the IP-location look-up (empty: switched off). */
