@@ -91,6 +91,14 @@ describe('the start-up transport writes each read as the full client does', () =
     expect(early.sent).toHaveLength(1)
     expect(early.sent[0]?.headers.authorization).toBeUndefined()
   })
+
+  it('sends a read asked again while the same one is on its way once, and both get its answer', async () => {
+    const twice = { query: DIAL_CODE_COUNTRIES, variables: { isActive: true } }
+    const { full, early } = await sendBoth([twice, { ...twice }, { query: DIAL_CODE_COUNTRIES, variables: { isActive: false } }])
+    expect(early.sent).toEqual(full.sent)
+    expect((JSON.parse(early.sent[0]!.body) as unknown[]).length).toBe(2)
+    expect(early.results).toEqual(full.results)
+  })
 })
 
 const answers: [string, (body: unknown[]) => Reply][] = [

@@ -129,6 +129,8 @@ function settle(operation: Pending, result: unknown): void {
 export function createBatchedQueryTransport(options: BatchedQueryTransportOptions): BatchedQueryTransport {
   let queue: Pending[] = []
   let timer: ReturnType<typeof setTimeout> | undefined
+  // A read asked again while the same one is on its way shares its answer, as the full client does.
+  const inFlight = new Map<string, Promise<{ data: unknown }>>()
 
   async function send(batch: Pending[]): Promise<void> {
     const live = batch.filter((operation) => !operation.settled)
@@ -160,21 +162,20 @@ export function createBatchedQueryTransport(options: BatchedQueryTransportOption
     void send(batch)
   }
 
-  return <T>(query: TransportQuery): Promise<{ data: T | undefined }> =>
-    new Promise((resolve, reject) => {
-      const signal = query.context?.fetchOptions?.signal
+  function enqueue(body: OperationBody, signal: AbortSignal | undefined): Promise<{ data: unknown }> {
+    return new Promise((resolve, reject) => {
       if (signal?.aborted) {
         reject(abortError())
         return
       }
       const operation: Pending = {
-        body: operationBody(query),
+        body,
         signal,
         settled: false,
         resolve: (result) => {
           if (operation.settled) return
           operation.settled = true
-          resolve(result as { data: T | undefined })
+          resolve(result)
         },
         reject: (failure) => {
           if (operation.settled) return
@@ -188,4 +189,18 @@ export function createBatchedQueryTransport(options: BatchedQueryTransportOption
       if (queue.length >= BATCH_MAX) flush()
       else if (queue.length === 1) timer = setTimeout(flush, BATCH_INTERVAL_MS)
     })
+  }
+
+  return <T>(query: TransportQuery): Promise<{ data: T | undefined }> => {
+    const body = operationBody(query)
+    const signal = query.context?.fetchOptions?.signal
+    if (signal) return enqueue(body, signal) as Promise<{ data: T | undefined }>
+    const key = `${options.getToken()}\n${JSON.stringify(body)}`
+    let shared = inFlight.get(key)
+    if (!shared) {
+      shared = enqueue(body, undefined).finally(() => inFlight.delete(key))
+      inFlight.set(key, shared)
+    }
+    return shared as Promise<{ data: T | undefined }>
+  }
 }

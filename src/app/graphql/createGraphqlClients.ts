@@ -15,10 +15,7 @@ export interface GraphqlClients {
   relayGraphqlClient: GraphqlClient
   /** Closes the shared WebSocket now; running subscriptions reconnect and read the token again. */
   closeGraphqlSocket: () => void
-  /**
-   * Loads the full clients (cache, batch link, WebSocket). Until they are in, reads go out through
-   * the batched fetch transport, which sends the same requests; writes and subscriptions load them.
-   */
+  /** Loads the full clients (batch link for writes, WebSocket) ahead of the first write or subscription. */
   loadFullClients: () => Promise<void>
 }
 
@@ -49,9 +46,10 @@ function laterSubscribable<T>(source: Promise<Subscribable<T>>): Subscribable<T>
 type Pick = (clients: ApolloClients) => ApolloClient
 
 /**
- * The application's three GraphQL clients (edge root, engine, relay). Building them loads nothing:
- * the full client library is fetched by `loadFullClients` (start-up calls it once the first screen
- * is usable) or by the first write or subscription, so the sign-in page's reads need none of it.
+ * The application's three GraphQL clients (edge root, engine, relay). Reads go out through the
+ * batched fetch transport, which writes and answers them as the full client library does, so the
+ * first screens need none of it; the library is fetched by `loadFullClients` (start-up calls it
+ * once someone is signed in) or by the first write or subscription.
  */
 export function createGraphqlClients(options: GraphqlClientOptions): GraphqlClients {
   let loading: Promise<ApolloClients> | undefined
@@ -67,7 +65,7 @@ export function createGraphqlClients(options: GraphqlClientOptions): GraphqlClie
   function client(uri: string, pick: Pick): GraphqlClient {
     const early = createBatchedQueryTransport({ uri, getToken: options.getToken, fetch: fetchImpl })
     return {
-      query: ((query: TransportQuery) => (full ? pick(full).query(query as never) : early(query))) as GraphqlClient['query'],
+      query: ((query: TransportQuery) => early(query)) as GraphqlClient['query'],
       mutate: ((mutation: Parameters<ApolloClient['mutate']>[0]) => load().then((clients) => pick(clients).mutate(mutation))) as GraphqlClient['mutate'],
       subscribe: (subscription) => laterSubscribable(load().then((clients) => pick(clients).subscribe(subscription))),
     }
