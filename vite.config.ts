@@ -11,9 +11,17 @@ import { openingRoutes } from './scripts/openingRoutes.ts'
 import { directImports } from './scripts/directImports.ts'
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
+// Both also fetch parts of their own after the first paint: the phone numbering plans, and once
+// signed in the repositories and the full GraphQL client.
 const opening = openingRoutes({
   preload: ['src/features/auth/pages/Login.vue'],
-  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue'],
+  precache: [
+    'src/features/auth/pages/Blank.vue',
+    'src/features/dashboard/Dashboard.vue',
+    'src/components/phone/phoneNumbering.ts',
+    'src/api/repositories/screenRepositories.ts',
+    'src/app/graphql/apolloClients.ts',
+  ],
 })
 
 const sourceDir = fileURLToPath(new URL('./src/', import.meta.url))
@@ -31,7 +39,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ command }) => ({
   plugins: [
-    vue(),
+    // Every component here (and in the libraries the pages use) is written with `setup`: built pages
+    // leave out the runtime's support for options-style components.
+    vue({ features: { optionsAPI: command !== 'build' } }),
     // Built pages get catalogues compiled ahead and the translator without its message compiler;
     // the development server and unit tests keep the full translator for texts given at run time.
     VueI18n({ runtimeOnly: command === 'build', dropMessageCompiler: command === 'build', compositionOnly: true, fullInstall: true }),
