@@ -1,7 +1,7 @@
 // Start-up: the one place that builds the application's clients, repositories and services, then
 // installs them in the fixed start-up order. Importing a module does no work; everything is built
 // by the `create…()` calls below.
-import { createApp, defineAsyncComponent, nextTick, watch } from 'vue'
+import { createApp, defineAsyncComponent, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import axios from 'axios'
 import { createRepositories, preloadScreenRepositories } from '@/api/repositories'
@@ -25,6 +25,7 @@ import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
 import { sessionHooksOf } from '@/app/startup/sessionHooks'
 import { deferredPlugin } from '@/app/startup/deferredPlugin'
+import { preloadForSignedIn } from '@/app/startup/preloadForSignedIn'
 import { createSilentErrorHandler } from '@/app/startup/silentErrorHandler'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
 import { hotjarOptionsFromSettings, hotjarPlugin, setupTracing } from '@/app/tracing'
@@ -160,24 +161,16 @@ app.directive('cancelReadOnly', cancelReadOnly)
 app.directive('clickOutside', clickOutside)
 // 16. The background worker; a waiting update raises `canApplyUpdates`.
 registerServiceWorker()
-// What only signed-in screens use — the full GraphQL client (writes, subscriptions) and the screens'
-// repositories — loads once the first screen is usable and someone is signed in; whatever is
-// called before loads it at that call.
-function preloadSignedInParts(): void {
-  void listQueryCache.load()
-  void graphqlClients.loadFullClients()
-  void preloadScreenRepositories()
-}
-afterFirstScreen(() => {
-  if (accessToken.token.value) preloadSignedInParts()
-  else {
-    const stop = watch(accessToken.token, (token) => {
-      if (!token) return
-      stop()
-      preloadSignedInParts()
-    })
-  }
-})
+// What only signed-in screens use — the signed-in repositories, the full GraphQL client (writes,
+// subscriptions) and the list-query cache — loads once the first screen is usable and someone is
+// signed in or starts signing in; whatever is called before loads it at that call.
+afterFirstScreen(() =>
+  preloadForSignedIn(() => {
+    void preloadScreenRepositories()
+    void graphqlClients.loadFullClients()
+    void listQueryCache.load()
+  }, accessToken.token),
+)
 
 if (import.meta.env.MODE === 'e2e') {
   void import('@/app/startup/transportProbe').then(({ installTransportProbe }) => installTransportProbe(graphqlClients.edgeGraphqlClient))
