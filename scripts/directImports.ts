@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs'
-import MagicString from 'magic-string'
 import ts from 'typescript'
 import type { Plugin } from 'vite'
 
@@ -124,8 +123,8 @@ export function directImports(options: { root: string }): Plugin {
         return resolved && !resolved.external ? resolved.id.split('?')[0] : undefined
       }
       const program = this.parse(code) as unknown as { body: ImportNode[] }
-      const output = new MagicString(code)
-      let changed = false
+      // Replacements of whole import statements, in source order.
+      const edits: { start: number; end: number; text: string }[] = []
       for (const node of program.body) {
         if (node.type !== 'ImportDeclaration' || node.importKind === 'type' || node.specifiers.length === 0) continue
         const file = await resolve(node.source.value, id)
@@ -147,10 +146,16 @@ export function directImports(options: { root: string }): Plugin {
         if (direct.size === 0 || kept.includes('')) continue
         const statements = [...direct].map(([target, list]) => `import { ${list.join(', ')} } from ${JSON.stringify(target)};`)
         if (kept.length) statements.push(`import { ${kept.join(', ')} } from ${JSON.stringify(node.source.value)};`)
-        output.overwrite(node.start, node.end, statements.join('\n'))
-        changed = true
+        edits.push({ start: node.start, end: node.end, text: statements.join('\n') })
       }
-      return changed ? { code: output.toString(), map: output.generateMap({ hires: true }) } : null
+      if (edits.length === 0) return null
+      let rewritten = ''
+      let at = 0
+      for (const edit of edits) {
+        rewritten += code.slice(at, edit.start) + edit.text
+        at = edit.end
+      }
+      return { code: rewritten + code.slice(at), map: null }
     },
   }
 }
