@@ -8,22 +8,47 @@ import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 import { precompileCatalogues } from './scripts/precompileCatalogues.ts'
 import { openingRoutes } from './scripts/openingRoutes.ts'
+import { directImports } from './scripts/directImports.ts'
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
+// Both also fetch parts of their own after the first paint: the phone numbering plans, and once
+// signed in the repositories and the full GraphQL client.
 const opening = openingRoutes({
   preload: ['src/features/auth/pages/Login.vue'],
-  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue'],
+  precache: [
+    'src/features/auth/pages/Blank.vue',
+    'src/features/dashboard/Dashboard.vue',
+    'src/components/phone/phoneNumbering.ts',
+    'src/api/repositories/screenRepositories.ts',
+    'src/app/graphql/apolloClients.ts',
+  ],
 })
+
+const sourceDir = fileURLToPath(new URL('./src/', import.meta.url))
+const startModules = [`${sourceDir}main.ts`, `${sourceDir}app/worker/`]
+
+/** A script module of the application (a .ts file or a .vue file's script), other than the start-up ones. */
+function isOwnScriptModule(id: string): boolean {
+  if (!id.startsWith(sourceDir) || startModules.some((start) => id.startsWith(start))) return false
+  const [path, query = ''] = id.split('?')
+  if (path.endsWith('.ts')) return true
+  return path.endsWith('.vue') && (query === '' || query.includes('type=script'))
+}
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({
   plugins: [
-    vue(),
+    // Every component here (and in the libraries the pages use) is written with `setup`: built pages
+    // leave out the runtime's support for options-style components.
+    vue({ features: { optionsAPI: command !== 'build' } }),
     // Built pages get catalogues compiled ahead and the translator without its message compiler;
     // the development server and unit tests keep the full translator for texts given at run time.
     VueI18n({ runtimeOnly: command === 'build', dropMessageCompiler: command === 'build', compositionOnly: true, fullInstall: true }),
     precompileCatalogues(),
+    // Names imported from an index module come from the module that defines them, so a screen's
+    // chunks hold what it uses rather than everything its folder's index lists.
+    directImports({ root: sourceDir }),
     Components({
       dirs: [],
       dts: false,
@@ -63,7 +88,13 @@ export default defineConfig(({ command }) => ({
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { output: { codeSplitting: { groups: [opening.openingGroup] } } },
+    rollupOptions: {
+      // The application's own script modules do no work when imported (importTime.test.ts keeps
+      // that true), so a module none of whose exports is used is left out with its styles: a
+      // screen that takes one component from a folder's index does not carry the folder.
+      treeshake: { moduleSideEffects: (id: string) => (isOwnScriptModule(id) ? false : undefined) },
+      output: { codeSplitting: { groups: [opening.openingGroup] } },
+    },
   },
   test: {
     // Component renders are CPU work: on a busy 8-core CI machine a heavy mount can pass 5 s without anything waiting.

@@ -3,9 +3,8 @@
 // by the `create…()` calls below.
 import { createApp, defineAsyncComponent, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { VueQueryPlugin } from '@tanstack/vue-query'
 import axios from 'axios'
-import { createRepositories } from '@/api/repositories'
+import { createRepositories, preloadScreenRepositories } from '@/api/repositories'
 import { installRepositories } from '@/api/services/useRepositories'
 import { createAppAnalyticsPlugin } from '@/app/analytics'
 import { useErrorHandler } from '@/app/errors/useErrorHandler'
@@ -15,15 +14,18 @@ import { checkTokenExpiry, createAccessToken } from '@/app/http/accessTokenStora
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { applyAuthorization, createRestClients } from '@/app/http/restClients'
 import { translator } from '@/app/i18n'
+import type { createCategoryService } from '@/api/services/useCategoryService'
 import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
-import { createCategoryService } from '@/api/services/useCategoryService'
 import { settings } from '@/app/settings'
+import { afterFirstScreen } from '@/app/startup/afterFirstScreen'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
 import { installIlikeMatch } from '@/app/startup/ilikeMatch'
 import { sessionHooksOf } from '@/app/startup/sessionHooks'
+import { deferredPlugin } from '@/app/startup/deferredPlugin'
+import { preloadForSignedIn } from '@/app/startup/preloadForSignedIn'
 import { createSilentErrorHandler } from '@/app/startup/silentErrorHandler'
 import { withTokenWatcher } from '@/app/startup/withTokenWatcher'
 import { hotjarOptionsFromSettings, hotjarPlugin, setupTracing } from '@/app/tracing'
@@ -116,7 +118,15 @@ provideShellOverlays(app, {
 app.use(translator)
 // 6. The router.
 app.use(router)
-const categoryService = createCategoryService({ categoryRepository: repositories.category }, () => services.session.currentCompanyId.value)
+// The category look-up is used only by signed-in screens: its service (and the query cache it
+// brings) loads at the first look-up.
+let categoryService: Promise<ReturnType<typeof createCategoryService>> | undefined
+const categoriesOf = (companyId: string) => {
+  categoryService ??= import('@/api/services/useCategoryService').then(({ createCategoryService }) =>
+    createCategoryService({ categoryRepository: repositories.category }, () => services.session.currentCompanyId.value),
+  )
+  return categoryService.then((service) => service.getAllCategories(undefined, undefined, companyId))
+}
 // 7. The control kit, with what it reads of the session, the permissions, the flags and the back end.
 installKitEnvironment(
   app,
@@ -127,10 +137,11 @@ installKitEnvironment(
     getCountriesForDialCode: () => repositories.geolocation.getCountriesForDialCode(),
     getLineNumberRegex: () => repositories.country.getLineNumberRegex(),
     getIpLocation: () => repositories.thirdParty.getIpLocation(),
-  }, (companyId) => categoryService.getAllCategories(undefined, undefined, companyId)),
+  }, categoriesOf),
 )
-// 8. The list-query cache.
-app.use(VueQueryPlugin)
+// 8. The list-query cache, which only signed-in screens use: provided once its code has loaded.
+const listQueryCache = deferredPlugin(() => import('@tanstack/vue-query').then(({ VueQueryPlugin }) => VueQueryPlugin))
+app.use(listQueryCache)
 // 9. The analytics plug-in (inert without a project key).
 app.use(createAppAnalyticsPlugin(services.session))
 // 10. The global `featureToggle` component.
@@ -150,6 +161,16 @@ app.directive('cancelReadOnly', cancelReadOnly)
 app.directive('clickOutside', clickOutside)
 // 16. The background worker; a waiting update raises `canApplyUpdates`.
 registerServiceWorker()
+// What only signed-in screens use — the signed-in repositories, the full GraphQL client (writes,
+// subscriptions) and the list-query cache — loads once the first screen is usable and someone is
+// signed in or starts signing in; whatever is called before loads it at that call.
+afterFirstScreen(() =>
+  preloadForSignedIn(() => {
+    void preloadScreenRepositories()
+    void graphqlClients.loadFullClients()
+    void listQueryCache.load()
+  }, accessToken.token),
+)
 
 if (import.meta.env.MODE === 'e2e') {
   void import('@/dev/probes/transportProbe').then(({ installTransportProbe }) => installTransportProbe(graphqlClients.edgeGraphqlClient))

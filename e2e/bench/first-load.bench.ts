@@ -4,6 +4,7 @@
 // inside the network namespace when other servers may hold the ports:
 //   ip netns exec <netns> npx tsx e2e/bench/first-load.bench.ts [runs]
 import { spawn, type ChildProcess } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -20,6 +21,8 @@ const RUNS = Number(process.argv[2] ?? 6)
 const APP_PORT = 4173
 const STAND_IN = 'http://127.0.0.1:4110'
 const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
+// Each dashboard run starts from the seeded state: the stand-in's reset control answers this key.
+const CONTROL_KEY = process.env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
 // A seeded user of a company with outlets.
 const LINE_NUMBER = '123456702'
 const CHROME_FLAGS = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
@@ -109,7 +112,8 @@ interface DashboardRun {
 
 /** Signs in by code and measures from the confirm button until the dashboard has settled. */
 async function dashboardRun(): Promise<DashboardRun> {
-  await fetch(`${STAND_IN}/__control/reset`, { method: 'POST' })
+  const reset = await fetch(`${STAND_IN}/__control/reset`, { method: 'POST', headers: { 'x-control-key': CONTROL_KEY } })
+  if (!reset.ok) throw new Error(`the stand-in refused its reset (${reset.status}): is another one running without this key?`)
   const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')) })
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
@@ -119,6 +123,8 @@ async function dashboardRun(): Promise<DashboardRun> {
       new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
     })
     await page.goto(`http://127.0.0.1:${APP_PORT}/login`)
+    // This measures the dashboard: sign in once the page has everything it fetches by itself.
+    await page.waitForLoadState('networkidle')
     await page.getByTestId('input-mobile-number').locator('input').last().fill(LINE_NUMBER)
     await page.getByTestId('button-get-otp').click()
     await page.getByTestId('otp-input').locator('input').first().click()
@@ -151,7 +157,13 @@ async function dashboardRun(): Promise<DashboardRun> {
 async function standIn(): Promise<ChildProcess | undefined> {
   const up = () => fetch(`${STAND_IN}/__control/health`).then((response) => response.ok, () => false)
   if (await up()) return undefined
-  const child = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4110'], { cwd: root, stdio: 'ignore' })
+  // Its own process group: stopping it stops the server under npx as well.
+  const child = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4110', '--controls'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, STAND_IN_CONTROL_KEY: CONTROL_KEY },
+  })
   for (let i = 0; i < 120 && !(await up()); i++) await new Promise((resolve) => setTimeout(resolve, 500))
   return child
 }
@@ -199,7 +211,7 @@ async function main(): Promise<void> {
     if (repeated.length) faults.push('dashboard reads sent twice with the same input')
   } finally {
     await server.close()
-    backEnd?.kill()
+    if (backEnd?.pid) process.kill(-backEnd.pid)
   }
   for (const fault of faults) console.error(`MISSED: ${fault}`)
   if (faults.length) process.exitCode = 1

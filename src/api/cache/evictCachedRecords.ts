@@ -1,9 +1,12 @@
 import type { ApolloCache } from '@apollo/client/core'
 import { toggles } from '@/app/flags'
 
-/** A GraphQL client, as far as eviction needs it. */
+/**
+ * A GraphQL client, as far as eviction needs it. The start-up read transport keeps no cache, so a
+ * client without one has nothing to drop.
+ */
 export interface CacheOwner {
-  readonly cache: ApolloCache
+  readonly cache?: ApolloCache
 }
 
 const ROOT_QUERY = 'ROOT_QUERY'
@@ -26,7 +29,7 @@ export function evictCachedRecords(
   ids: readonly (string | number)[],
 ): void {
   const { cache } = client
-  if (!hasRootQuery(cache)) return
+  if (!cache || !hasRootQuery(cache)) return
   const wanted = new Set<unknown>(ids)
   cache.modify({
     id: ROOT_QUERY,
@@ -41,6 +44,7 @@ export function evictCachedRecords(
 
 /** Drops every stored entry of one root field, all argument sets, then collects garbage. */
 export function evictRootField(client: CacheOwner, fieldName: string): void {
+  if (!client.cache) return
   client.cache.evict({ id: ROOT_QUERY, fieldName })
   client.cache.gc()
 }

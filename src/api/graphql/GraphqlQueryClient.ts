@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 
 /** What these repositories need of a GraphQL client: a query call. */
-export type GraphqlQueryClient = Pick<ApolloClient, 'query'>
+export type GraphqlQueryClient = Pick<GraphqlClient, 'query'>

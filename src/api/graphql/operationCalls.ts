@@ -1,4 +1,5 @@
-import type { ApolloClient, FetchPolicy } from '@apollo/client/core'
+import type { FetchPolicy } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { DocumentNode } from 'graphql'
 import type { GraphqlOutcome } from '@/app/http/ResponseHandler'
 
@@ -9,7 +10,7 @@ export interface QueryCallOptions {
 
 /** A query as the response wrapper takes it: a thunk, so a refused call can be sent again. */
 export function queryCall<T>(
-  client: Pick<ApolloClient, 'query'>,
+  client: Pick<GraphqlClient, 'query'>,
   query: DocumentNode,
   variables: Record<string, unknown> = {},
   options: QueryCallOptions = {},
@@ -24,7 +25,7 @@ export function queryCall<T>(
 }
 
 export function mutationCall<T>(
-  client: Pick<ApolloClient, 'mutate'>,
+  client: Pick<GraphqlClient, 'mutate'>,
   mutation: DocumentNode,
   variables: Record<string, unknown> = {},
 ): () => Promise<GraphqlOutcome<T>> {

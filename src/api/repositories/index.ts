@@ -1,85 +1,30 @@
 // The repository registry: `createRepositories(clients)` builds every repository once, from the one
 // response wrapper and the service clients it is handed. Importing this module builds nothing: the
 // application calls it at start-up and provides the result; tests call it with fake clients.
-import type { ApolloClient } from '@apollo/client/core'
-import type { AxiosInstance } from 'axios'
-import type { ResponseHandler } from '@/app/http/ResponseHandler'
+// What the sign-in page needs is built at once; the repositories used once signed in come from their
+// own chunk, loaded at the first call of one of their methods (or ahead, by `preloadScreenRepositories`).
 import { createAuthRepository } from './auth/createAuthRepository'
 import { createBranchRepository } from './branch/createBranchRepository'
-import { createBranchCompanyAssociationRepository } from './branchCompanyAssociation/createBranchCompanyAssociationRepository'
-import { createBranchProductRepository } from './branchProduct/createBranchProductRepository'
-import { createCatalogueRepository } from './catalogue/createCatalogueRepository'
-import { createCategoryRepository } from './category/createCategoryRepository'
-import { createCompanyRepository } from './company/createCompanyRepository'
-import { createCompanyAssociationRepository } from './companyAssociation/createCompanyAssociationRepository'
-import { createCompanyCategoryRepository } from './companyCategory/createCompanyCategoryRepository'
-import { createCompanyLocalityRepository } from './companyLocality/createCompanyLocalityRepository'
 import { createCompanyModuleRepository } from './companyModule/createCompanyModuleRepository'
-import { createCompanyProductRepository } from './companyProduct/createCompanyProductRepository'
-import { createCompanyProductTagRepository } from './companyProductTag/createCompanyProductTagRepository'
 import { createCountryRepository } from './country/createCountryRepository'
 import { createGeolocationRepository } from './geolocation/createGeolocationRepository'
-import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeRepository'
-import { createNotificationRepository } from './notification/createNotificationRepository'
-import { createOfflineAccountingRepository } from './offlineAccounting/createOfflineAccountingRepository'
-import { createOrderRepository } from './order/createOrderRepository'
-import { createQuotationRepository } from './quotation/createQuotationRepository'
-import { createRuleRepository } from './rule/createRuleRepository'
-import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
-import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
-import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
-import { createTaxRepository } from './tax/createTaxRepository'
 import { createThirdPartyRepository } from './thirdParty/createThirdPartyRepository'
-import { createUOMRepository } from './uom/createUomRepository'
-import { createUserRepository } from './user/createUserRepository'
-import { createUserCompanyRepository } from './userCompany/createUserCompanyRepository'
 import { createVersionRepository } from './version/createVersionRepository'
-import type { SessionScope } from './SessionScope'
-import {
-  createBatchReportRepository,
-  createBatchReportFilterRepository,
-  createCompanyProductVariantRepository,
-  createIntegrationRepository,
-  createInventoryRepository,
-  createInvitationRepository,
-  createMasterProductRepository,
-  createOrderDocumentRepository,
-  createOrderStatusLogsRepository,
-  createOutletRepository,
-  createPaymentRepository,
-  createRestaurantReportRepository,
-  createRestaurantSupplierRepository,
-  createRfqRepository,
-  createSplitOrderProductRepository,
-  createSponsoredCompanyRepository,
-  createSupplierRepository,
-  createSupplierReportRepository,
-  createMenuProductionRepository,
-  createProductionRepository,
-  createRuleReconciliationRepository,
-  createIngredientRepository,
-  createReportRepository,
-} from './pending'
+import { laterRepository, type AsyncRepository } from './laterRepository'
+import type { RepositoryClients } from './RepositoryClients'
+import type { ScreenRepositories } from './screenRepositories'
 
-/** Everything the repositories are built from; `main.ts` creates these (tests: fakes). */
-export interface RepositoryClients {
-  handleResponse: ResponseHandler
-  coreClient: AxiosInstance
-  /** The core service without the user's token (sign-in, version check). */
-  publicCoreClient: AxiosInstance
-  documentClient: AxiosInstance
-  integrationsClient: AxiosInstance
-  integrationsV2Client: AxiosInstance
-  /** A plain client for outside services: no base address, no token, no hooks. */
-  outsideClient: AxiosInstance
-  edgeGraphqlClient: ApolloClient
-  relayGraphqlClient: ApolloClient
-  directGraphqlClient: ApolloClient
-  /** The signed-in company and branch, read at call time. */
-  scope: SessionScope
-  /** Address of the IP-location look-up (empty: switched off). */
-  ipLocationUrl: string
+export type { RepositoryClients } from './RepositoryClients'
+
+/** Loads the chunk of the signed-in repositories ahead of their first call. */
+export function preloadScreenRepositories(): Promise<unknown> {
+  return import('./screenRepositories')
 }
+
+/** The signed-in repositories that can wait for their chunk: every member answers with a promise. */
+type WaitingKey = {
+  [K in keyof ScreenRepositories]: ScreenRepositories[K] extends AsyncRepository<ScreenRepositories[K]> ? K : never
+}[keyof ScreenRepositories]
 
 /** Builds every repository once; the keys are the registry, listed here only. */
 export function createRepositories(clients: RepositoryClients) {
@@ -87,70 +32,68 @@ export function createRepositories(clients: RepositoryClients) {
     handleResponse,
     coreClient,
     publicCoreClient,
-    documentClient,
-    integrationsClient,
-    integrationsV2Client,
     outsideClient,
     edgeGraphqlClient,
-    relayGraphqlClient,
-    directGraphqlClient,
-    scope,
     ipLocationUrl,
   } = clients
+  let screens: Promise<ScreenRepositories> | undefined
+  const screenRepositories = () => (screens ??= import('./screenRepositories').then(({ createScreenRepositories }) => createScreenRepositories(clients)))
+  const later = <K extends WaitingKey>(key: K): ScreenRepositories[K] =>
+    laterRepository(() => screenRepositories().then((built) => built[key] as AsyncRepository<ScreenRepositories[K]>)) as ScreenRepositories[K]
   return {
     auth: createAuthRepository(handleResponse, coreClient, publicCoreClient),
-    batchReport: createBatchReportRepository(handleResponse, edgeGraphqlClient),
-    batchReportFilter: createBatchReportFilterRepository(handleResponse, edgeGraphqlClient),
+    batchReport: later('batchReport'),
+    batchReportFilter: later('batchReportFilter'),
     branch: createBranchRepository(handleResponse, coreClient, edgeGraphqlClient),
-    branchCompanyAssociation: createBranchCompanyAssociationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    branchProduct: createBranchProductRepository(handleResponse, coreClient, edgeGraphqlClient),
-    category: createCategoryRepository(handleResponse, edgeGraphqlClient),
-    company: createCompanyRepository(handleResponse, coreClient, edgeGraphqlClient),
-    companyAssociation: createCompanyAssociationRepository(handleResponse, edgeGraphqlClient),
-    companyCategory: createCompanyCategoryRepository(handleResponse, edgeGraphqlClient),
-    companyProduct: createCompanyProductRepository(handleResponse, coreClient, edgeGraphqlClient, directGraphqlClient),
-    offlineAccounting: createOfflineAccountingRepository(handleResponse, coreClient, edgeGraphqlClient),
-    companyProductTag: createCompanyProductTagRepository(handleResponse, edgeGraphqlClient),
-    companyProductVariant: createCompanyProductVariantRepository(handleResponse, edgeGraphqlClient),
+    branchCompanyAssociation: later('branchCompanyAssociation'),
+    branchProduct: later('branchProduct'),
+    category: later('category'),
+    company: later('company'),
+    companyAssociation: later('companyAssociation'),
+    companyCategory: later('companyCategory'),
+    companyProduct: later('companyProduct'),
+    offlineAccounting: later('offlineAccounting'),
+    companyProductTag: later('companyProductTag'),
+    companyProductVariant: later('companyProductVariant'),
     companyModule: createCompanyModuleRepository(handleResponse, edgeGraphqlClient),
     country: createCountryRepository(handleResponse, edgeGraphqlClient),
     geolocation: createGeolocationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    integration: createIntegrationRepository(handleResponse, coreClient, edgeGraphqlClient, integrationsClient),
-    inventory: createInventoryRepository(handleResponse, coreClient, edgeGraphqlClient),
-    invitation: createInvitationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    masterProduct: createMasterProductRepository(handleResponse, edgeGraphqlClient, coreClient),
-    menuRecipe: createMenuRecipeRepository(handleResponse, coreClient, edgeGraphqlClient),
-    order: createOrderRepository(handleResponse, coreClient, edgeGraphqlClient, relayGraphqlClient, documentClient),
-    orderDocument: createOrderDocumentRepository(handleResponse, edgeGraphqlClient),
-    orderStatusLogs: createOrderStatusLogsRepository(handleResponse, coreClient),
-    outlet: createOutletRepository(handleResponse, coreClient),
-    payment: createPaymentRepository(handleResponse, edgeGraphqlClient, relayGraphqlClient, coreClient, integrationsClient, integrationsV2Client),
-    quotation: createQuotationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    restaurantReport: createRestaurantReportRepository(handleResponse, edgeGraphqlClient, documentClient, coreClient, integrationsClient),
-    rule: createRuleRepository(handleResponse, edgeGraphqlClient, coreClient, scope),
-    stockTransfer: createStockTransferRepository(handleResponse, edgeGraphqlClient),
-    stockUpdate: createStockUpdateRepository(handleResponse, coreClient, edgeGraphqlClient),
-    restaurantSupplier: createRestaurantSupplierRepository(handleResponse, coreClient),
-    rfq: createRfqRepository(handleResponse, coreClient, edgeGraphqlClient),
-    splitOrderProduct: createSplitOrderProductRepository(handleResponse, edgeGraphqlClient),
-    sponsoredCompany: createSponsoredCompanyRepository(handleResponse, coreClient),
-    supplier: createSupplierRepository(handleResponse, coreClient),
-    companyLocality: createCompanyLocalityRepository(handleResponse, coreClient, edgeGraphqlClient),
-    supplierReport: createSupplierReportRepository(handleResponse, edgeGraphqlClient, documentClient, coreClient, integrationsClient),
-    tax: createTaxRepository(handleResponse, edgeGraphqlClient),
+    integration: later('integration'),
+    inventory: later('inventory'),
+    invitation: later('invitation'),
+    masterProduct: later('masterProduct'),
+    menuRecipe: later('menuRecipe'),
+    order: later('order'),
+    orderDocument: later('orderDocument'),
+    orderStatusLogs: later('orderStatusLogs'),
+    outlet: later('outlet'),
+    payment: later('payment'),
+    quotation: later('quotation'),
+    restaurantReport: later('restaurantReport'),
+    rule: later('rule'),
+    stockTransfer: later('stockTransfer'),
+    stockUpdate: later('stockUpdate'),
+    restaurantSupplier: later('restaurantSupplier'),
+    rfq: later('rfq'),
+    splitOrderProduct: later('splitOrderProduct'),
+    sponsoredCompany: later('sponsoredCompany'),
+    supplier: later('supplier'),
+    companyLocality: later('companyLocality'),
+    supplierReport: later('supplierReport'),
+    tax: later('tax'),
     // A plain client: the user's token never goes to the outside look-up.
     thirdParty: createThirdPartyRepository(handleResponse, outsideClient, ipLocationUrl),
-    tagGroup: createTagGroupRepository(handleResponse, coreClient, edgeGraphqlClient, relayGraphqlClient),
-    UOM: createUOMRepository(handleResponse, edgeGraphqlClient),
-    user: createUserRepository(handleResponse, coreClient, edgeGraphqlClient),
-    userCompany: createUserCompanyRepository(handleResponse, edgeGraphqlClient),
-    notification: createNotificationRepository(handleResponse, coreClient, edgeGraphqlClient, { accessLevel: () => scope.companyType?.() }),
-    menuProduction: createMenuProductionRepository(handleResponse, edgeGraphqlClient),
-    production: createProductionRepository(handleResponse, edgeGraphqlClient),
-    ruleReconciliation: createRuleReconciliationRepository(handleResponse, coreClient, edgeGraphqlClient),
-    ingredient: createIngredientRepository(handleResponse, edgeGraphqlClient),
-    report: createReportRepository(handleResponse, coreClient, edgeGraphqlClient),
-    catalogue: createCatalogueRepository(handleResponse, coreClient),
+    tagGroup: later('tagGroup'),
+    UOM: later('UOM'),
+    user: later('user'),
+    userCompany: later('userCompany'),
+    notification: later('notification'),
+    menuProduction: later('menuProduction'),
+    production: later('production'),
+    ruleReconciliation: later('ruleReconciliation'),
+    ingredient: later('ingredient'),
+    report: later('report'),
+    catalogue: later('catalogue'),
     version: createVersionRepository(handleResponse, publicCoreClient),
   }
 }

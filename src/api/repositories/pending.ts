@@ -1,6 +1,6 @@
 // Factories of repositories whose data access has not landed yet. Each keeps the argument list the
 // registry passes, so a real factory can replace it key by key without touching the call site.
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 
@@ -11,26 +11,26 @@ function pending(): PendingRepository {
   return {}
 }
 
-export const createBatchReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createBatchReportFilterRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createCompanyProductVariantRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createIntegrationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient, _integrationsClient: AxiosInstance): PendingRepository => pending()
-export const createInventoryRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createInvitationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createMasterProductRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createOrderDocumentRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
+export const createBatchReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createBatchReportFilterRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createCompanyProductVariantRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createIntegrationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient, _integrationsClient: AxiosInstance): PendingRepository => pending()
+export const createInventoryRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createInvitationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createMasterProductRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient, _coreClient: AxiosInstance): PendingRepository => pending()
+export const createOrderDocumentRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
 export const createOrderStatusLogsRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
 export const createOutletRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createPaymentRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient, _relayGraphqlClient: ApolloClient, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance, _integrationsV2Client: AxiosInstance): PendingRepository => pending()
-export const createRestaurantReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient, _documentClient: AxiosInstance, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance): PendingRepository => pending()
+export const createPaymentRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient, _relayGraphqlClient: GraphqlClient, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance, _integrationsV2Client: AxiosInstance): PendingRepository => pending()
+export const createRestaurantReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient, _documentClient: AxiosInstance, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance): PendingRepository => pending()
 export const createRestaurantSupplierRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createRfqRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createSplitOrderProductRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
+export const createRfqRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createSplitOrderProductRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
 export const createSponsoredCompanyRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
 export const createSupplierRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createSupplierReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient, _documentClient: AxiosInstance, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance): PendingRepository => pending()
-export const createMenuProductionRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createProductionRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createRuleReconciliationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createIngredientRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
-export const createReportRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: ApolloClient): PendingRepository => pending()
+export const createSupplierReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient, _documentClient: AxiosInstance, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance): PendingRepository => pending()
+export const createMenuProductionRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createProductionRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createRuleReconciliationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createIngredientRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createReportRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()

@@ -6,7 +6,8 @@ import { createFakeAdapter } from '@/test/createFakeAdapter'
 import { makeTestToken } from '@/test/tokens'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
 import { HttpError } from '@/app/http/HttpError'
-import { createGraphqlClients } from './createGraphqlClients'
+import { buildApolloClients } from './apolloClients'
+import { createGraphqlClients, type GraphqlClientOptions } from './createGraphqlClients'
 
 interface SentBatch {
   uri: string
@@ -85,9 +86,18 @@ class FakeSocket {
  */
 const settle = () => vi.runAllTimersAsync()
 
-function build(token: { value: string }) {
+// The start-up clients send reads themselves until the full clients have loaded, then hand over:
+// both must behave alike.
+const builders = [
+  ['the full clients', buildApolloClients],
+  ['the start-up clients', createGraphqlClients],
+] as const satisfies readonly (readonly [string, (options: GraphqlClientOptions) => unknown])[]
+
+type Builder = (typeof builders)[number][1]
+
+function buildWith<B extends Builder>(token: { value: string }, builder: B) {
   const { fetch, batches } = fakeFetch()
-  const clients = createGraphqlClients({
+  const clients = builder({
     edgeUrl: 'https://edge.test',
     engineUrl: 'https://engine.test',
     wsUrl: 'wss://engine.test',
@@ -95,7 +105,7 @@ function build(token: { value: string }) {
     fetch,
     webSocketImpl: FakeSocket,
     retryWait: () => Promise.resolve(),
-  })
+  }) as ReturnType<B>
   return { clients, batches }
 }
 
@@ -120,7 +130,9 @@ afterEach(() => {
   FakeSocket.holdFirstAck = false
 })
 
-describe('GraphQL clients', () => {
+describe.each(builders)('%s', (_name, builder) => {
+  const build = (token: { value: string }) => buildWith(token, builder)
+
   it('send 21 queries issued together as two batched requests of 20 and 1, each with the lower-case bearer', async () => {
     const { clients, batches } = build({ value: 'token-1' })
     const results = await Promise.all(
@@ -149,13 +161,6 @@ describe('GraphQL clients', () => {
       'https://engine.test/v1beta1/relay',
       'https://edge.test',
     ])
-  })
-
-  it('keep one cache per client', async () => {
-    const { clients } = build({ value: 't' })
-    await clients.edgeGraphqlClient.query({ query: ORDER, variables: { id: 7 } })
-    expect(clients.edgeGraphqlClient.readQuery({ query: ORDER, variables: { id: 7 } })).not.toBeNull()
-    expect(clients.directGraphqlClient.readQuery({ query: ORDER, variables: { id: 7 } })).toBeNull()
   })
 
   it('route subscriptions of all three clients to one WebSocket that carries the token when it connects', async () => {
@@ -224,7 +229,17 @@ describe('GraphQL clients', () => {
   })
 })
 
-describe('a batch whose token the engine refuses as a whole', () => {
+describe('the full clients', () => {
+  it('keep one cache per client', async () => {
+    const { clients } = buildWith({ value: 't' }, buildApolloClients)
+    await clients.edgeGraphqlClient.query({ query: ORDER, variables: { id: 7 } })
+    expect(clients.edgeGraphqlClient.readQuery({ query: ORDER, variables: { id: 7 } })).not.toBeNull()
+    expect(clients.directGraphqlClient.readQuery({ query: ORDER, variables: { id: 7 } })).toBeNull()
+  })
+
+})
+
+describe.each(builders)('%s, a batch whose token the engine refuses as a whole', (_name, builder) => {
   const EXPIRED = makeTestToken({ 'x-hasura-company-id': 'company-1' })
   const RENEWED = makeTestToken({ 'x-hasura-company-id': 'company-1', 'x-hasura-user-id': 'renewed' })
   const WHOLE_BATCH_REFUSAL = {
@@ -251,7 +266,7 @@ describe('a batch whose token the engine refuses as a whole', () => {
     const token = ref(EXPIRED)
     const forceLogout = ref(false)
     const { fetch, batches } = engine(refusal)
-    const clients = createGraphqlClients({
+    const clients = builder({
       edgeUrl: 'https://edge.test',
       engineUrl: 'https://engine.test',
       wsUrl: 'wss://engine.test',

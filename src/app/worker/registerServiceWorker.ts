@@ -1,4 +1,3 @@
-import { Workbox } from 'workbox-window'
 import { serviceWorkerPath, serviceWorkerScope } from './serviceWorkerRegistration'
 import { markUpdateReady } from './useServiceWorker'
 
@@ -8,17 +7,22 @@ export interface RegisterServiceWorkerOptions {
 }
 
 /**
- * Registers the worker script at once. When a waiting worker later takes control of this page,
- * the page reloads (unless the "ACTIVATED" message has reloaded it first).
+ * Registers the worker script at once (its helper library is fetched first, beside the opening
+ * screen). When a waiting worker later takes control of this page, the page reloads (unless the
+ * "ACTIVATED" message has reloaded it first).
  */
 export function registerServiceWorker({ onNeedRefresh = markUpdateReady }: RegisterServiceWorkerOptions = {}): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
   // The development server serves no worker script.
   if (import.meta.env.DEV) return
-  const workbox = new Workbox(serviceWorkerPath, { scope: serviceWorkerScope, type: 'classic' })
-  workbox.addEventListener('waiting', () => onNeedRefresh())
-  workbox.addEventListener('controlling', (event) => {
-    if (event.isUpdate) window.location.reload()
-  })
-  workbox.register({ immediate: true }).catch(() => {})
+  import('workbox-window')
+    .then(({ Workbox }) => {
+      const workbox = new Workbox(serviceWorkerPath, { scope: serviceWorkerScope, type: 'classic' })
+      workbox.addEventListener('waiting', () => onNeedRefresh())
+      workbox.addEventListener('controlling', (event) => {
+        if (event.isUpdate) window.location.reload()
+      })
+      return workbox.register({ immediate: true })
+    })
+    .catch(() => {})
 }

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode, type MetadataJson } from 'libphonenumber-js/core'
+import type { CountryCode, MetadataJson } from 'libphonenumber-js/core'
 
 export interface TelCountry {
   iso2: string
@@ -8,17 +8,22 @@ export interface TelCountry {
   flag: string
 }
 
-// The numbering plans of every country are a large table: fetched after the page has painted,
-// not with it. Until they are here no country is known and no number is read.
+type Numbering = typeof import('./phoneNumbering')
+
+// The numbering plans of every country are a large table, read by a sizeable library: both are
+// fetched after the page has painted, not with it. Until they are here no country is known and no
+// number is read.
 const metadata = shallowRef<MetadataJson | null>(null)
+let numbering: Numbering | undefined
 let known = new Set<string>()
 let loading: Promise<void> | undefined
 
 /** Fetches the numbering plans once; resolves when they are in use. */
 export function loadPhoneMetadata(): Promise<void> {
-  loading ??= import('libphonenumber-js/min/metadata').then(({ default: table }) => {
-    known = new Set<string>(getCountries(table))
-    metadata.value = table
+  loading ??= import('./phoneNumbering').then((loaded) => {
+    numbering = loaded
+    known = new Set<string>(loaded.getCountries(loaded.metadata))
+    metadata.value = loaded.metadata
   })
   return loading
 }
@@ -33,7 +38,7 @@ export function isKnownCountry(iso2: string | undefined): iso2 is CountryCode {
 }
 
 export function dialCodeOf(iso2: string): string | undefined {
-  return isKnownCountry(iso2) ? getCountryCallingCode(iso2, metadata.value!) : undefined
+  return isKnownCountry(iso2) ? numbering!.getCountryCallingCode(iso2, metadata.value!) : undefined
 }
 
 /** The flag emoji of a two-letter code (regional indicator letters). */
@@ -74,7 +79,7 @@ export function telCountries(only: readonly string[], locale: string): readonly 
   const { compare } = collator(locale)
   const list = Object.freeze(
     codes
-      .map((iso2) => Object.freeze({ iso2, dialCode: getCountryCallingCode(iso2 as CountryCode, table), name: name(iso2), flag: flagOf(iso2) }))
+      .map((iso2) => Object.freeze({ iso2, dialCode: numbering!.getCountryCallingCode(iso2 as CountryCode, table), name: name(iso2), flag: flagOf(iso2) }))
       .sort((a, b) => compare(a.name, b.name)),
   )
   built.set(key, list)
@@ -96,7 +101,7 @@ export interface TelInputReport {
 export function readTelInput(text: string, iso2: string | undefined): TelInputReport {
   const table = metadata.value
   const country = isKnownCountry(iso2) ? iso2 : undefined
-  const parsed = table && text.trim() ? parsePhoneNumberFromString(text, country ? { defaultCountry: country } : {}, table) : undefined
+  const parsed = table && numbering && text.trim() ? numbering.parsePhoneNumberFromString(text, country ? { defaultCountry: country } : {}, table) : undefined
   return {
     text,
     country: parsed?.country ?? country,

@@ -1,6 +1,7 @@
 // Browser-journey probe, bundled into e2e builds only: lets a journey start a GraphQL subscription
 // through the application's own client and read what it received.
-import { gql, type ApolloClient } from '@apollo/client/core'
+import { gql } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 
 export interface TransportProbe {
   subscribe(query: string, variables?: Record<string, unknown>): number
@@ -14,7 +15,7 @@ declare global {
   }
 }
 
-export function installTransportProbe(edgeGraphqlClient: ApolloClient): void {
+export function installTransportProbe(edgeGraphqlClient: GraphqlClient): void {
   const received = new Map<number, { events: unknown[]; errors: string[] }>()
   let next = 0
   window.__transportProbe = {

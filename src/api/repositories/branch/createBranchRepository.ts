@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { isFailure, type Outcome } from '@/app/http/result'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -143,7 +143,7 @@ export interface BranchRepository {
   deleteBranches(branchIds: string[], action?: 'DELETE' | 'PREVIEW'): Promise<JsonValue | HttpError>
 }
 
-export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): BranchRepository {
+export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): BranchRepository {
   const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {

@@ -1,6 +1,6 @@
 // Which suppliers and central kitchens an outlet may order from, and which of their products (the
 // outlet's buy catalogue): `config.products` of its association rows.
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
 import { runMutation, runQuery } from '@/api/graphql/runQuery'
@@ -119,7 +119,7 @@ const byName = new Intl.Collator(undefined).compare
 export function createBranchCompanyAssociationRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
-  graphqlClient: ApolloClient,
+  graphqlClient: GraphqlClient,
 ): BranchCompanyAssociationRepository {
   return {
     assignOutletProductCatalogue: (body) => handleResponse(() => coreClient.post('/branch/company/association', body)),

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -28,7 +28,7 @@ const productBranchQuery = typedOperation('query')(
 export function createBranchProductRepository(
   handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
-  edgeGraphqlClient: ApolloClient,
+  edgeGraphqlClient: GraphqlClient,
 ): BranchProductRepository {
   return {
     getProductBranchByVariantId: (branchVariantId) =>

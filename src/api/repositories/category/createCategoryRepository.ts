@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { gqlEnum, gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -105,7 +105,7 @@ export interface CategoryRepository {
   getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<Outcome<CategoryWithProducts[]>>
 }
 
-export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CategoryRepository {
+export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CategoryRepository {
   return {
     getCategories(companyId: string): Promise<ResultObject<CategoryOption[], undefined, HttpError | QueryError>> {
       return toResultObject(

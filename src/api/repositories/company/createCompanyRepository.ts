@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
@@ -234,7 +234,7 @@ export interface CompanyRepository {
   getAssociatedSuppliersForOrderApproval(companyId: string, variables?: SupplierSearchVariables, signal?: AbortSignal): Promise<ResultObject<SupplierForApproval[], { totalCount: number }>>
 }
 
-export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): CompanyRepository {
+export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): CompanyRepository {
   const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {

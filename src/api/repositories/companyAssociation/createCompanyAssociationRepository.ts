@@ -1,10 +1,10 @@
 // Trading links between buying and selling companies.
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { partnerTagReads, type PartnerTagReads } from './partnerTags'
 
 export type CompanyAssociationRepository = PartnerTagReads
 
-export function createCompanyAssociationRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyAssociationRepository {
+export function createCompanyAssociationRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CompanyAssociationRepository {
   return { ...partnerTagReads(handleResponse, graphqlClient) }
 }

@@ -1,5 +1,5 @@
 // The tags one side of a trading link gives the other: a seller's customer tags, a buyer's supplier tags.
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -25,7 +25,7 @@ const supplierTagsQuery = typedOperation('query')(
   { operationName: 'getSupplierTags' },
 )
 
-export function partnerTagReads(handleResponse: ResponseHandler, graphqlClient: ApolloClient): PartnerTagReads {
+export function partnerTagReads(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): PartnerTagReads {
   return {
     getCustomerTags: (companyId) =>
       runQuery(handleResponse, queryCall<{ company_associations: { merchant_tags: string[] | null }[] }>(graphqlClient, customerTagsQuery, { company_pk: companyId }), (data) =>

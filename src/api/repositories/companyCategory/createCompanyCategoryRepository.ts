@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { parse } from 'graphql'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -107,7 +107,7 @@ export interface CompanyCategoryRepository {
   delete(categoryId: string): Promise<Outcome<{ update_company_categories: Affected }>>
 }
 
-export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyCategoryRepository {
+export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CompanyCategoryRepository {
   return {
     updateCompanyCategories(links: CategoryLink[]): Promise<Outcome<{ insert_companies_categories: Affected }>> {
       return runMutation(handleResponse, mutationCall(graphqlClient, insertLinksMutation, { objects: links }))

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { parse } from 'graphql'
 import { type HttpError } from '@/app/http/HttpError'
@@ -82,7 +82,7 @@ export interface CompanyLocalityRepository {
   getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>>
 }
 
-export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): CompanyLocalityRepository {
+export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): CompanyLocalityRepository {
   return {
     create(body: { type: 'BRANCH' | 'COMPANY'; servicable_localities: { locality_pk: string }[] }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/company/serviceable', body))

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { CompanyType } from '@/api/enums/CompanyType'
 import { HttpError } from '@/app/http/HttpError'
@@ -117,7 +117,7 @@ export interface CompanyModuleRepository {
   subscribeCompanyModuleSets(listener: (message: ModuleSetMessage) => void, companyId: string): Unsubscribable
 }
 
-export function createCompanyModuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyModuleRepository {
+export function createCompanyModuleRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CompanyModuleRepository {
   return {
     getCompanyModules(companyId: string): Promise<Outcome<{ company_modules: CompanyModuleRow[] }>> {
       return runQuery(handleResponse, queryCall<{ company_modules: CompanyModuleRow[] }>(graphqlClient, companyModulesQuery, { companyId }))

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -30,8 +30,8 @@ const productCompanyQuery = typedOperation('query')({
 export function createCompanyProductRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
-  edgeGraphqlClient: ApolloClient,
-  _directGraphqlClient: ApolloClient,
+  edgeGraphqlClient: GraphqlClient,
+  _directGraphqlClient: GraphqlClient,
   sortPreference?: CatalogueSortPreference,
 ): CompanyProductRepository {
   return {

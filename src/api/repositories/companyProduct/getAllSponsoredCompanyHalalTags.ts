@@ -1,5 +1,5 @@
 // Tags owned by the suppliers a company sponsors: the product form offers them as halal certificates.
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { parse } from 'graphql'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -33,7 +33,7 @@ const sponsoredTagsQuery = parse(`
 
 export type GetAllSponsoredCompanyHalalTags = (companyId: string) => Promise<Outcome<ResultObject<SponsoredCompanyHalalTag[]>>>
 
-export function getAllSponsoredCompanyHalalTags(handleResponse: ResponseHandler, graphqlClient: ApolloClient): GetAllSponsoredCompanyHalalTags {
+export function getAllSponsoredCompanyHalalTags(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): GetAllSponsoredCompanyHalalTags {
   return (companyId) =>
     runQuery(handleResponse, queryCall<{ tags: SponsoredTagRow[] | null }>(graphqlClient, sponsoredTagsQuery, { companyId }), (data) => {
       if (!Array.isArray(data.tags)) return { error: data }

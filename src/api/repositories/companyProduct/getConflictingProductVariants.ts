@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
@@ -62,7 +62,7 @@ export type GetConflictingProductVariants = (
   isOnlyConflicting: boolean,
 ) => Promise<Outcome<ConflictingProductVariantRow[]>>
 
-export function getConflictingProductVariants(handleResponse: ResponseHandler, client: ApolloClient): GetConflictingProductVariants {
+export function getConflictingProductVariants(handleResponse: ResponseHandler, client: GraphqlClient): GetConflictingProductVariants {
   return (companyId, isOnlyConflicting) =>
     runQuery(
       handleResponse,

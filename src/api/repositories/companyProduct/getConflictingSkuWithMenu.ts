@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
@@ -52,7 +52,7 @@ export type GetConflictingSkuWithMenu = (
   request: ConflictingSkuRequest,
 ) => Promise<Outcome<ConflictingSkuRow[]>>
 
-export function getConflictingSkuWithMenu(handleResponse: ResponseHandler, client: ApolloClient): GetConflictingSkuWithMenu {
+export function getConflictingSkuWithMenu(handleResponse: ResponseHandler, client: GraphqlClient): GetConflictingSkuWithMenu {
   return ({ companyId, isOnlyConflicting }) =>
     runQuery(
       handleResponse,

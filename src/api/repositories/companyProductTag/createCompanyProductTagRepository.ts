@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
@@ -58,7 +58,7 @@ export interface CompanyProductTagRepository {
   getTagWithProductList(companyId?: string, branchId?: string, types?: ProductKind[]): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>>
 }
 
-export function createCompanyProductTagRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CompanyProductTagRepository {
+export function createCompanyProductTagRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CompanyProductTagRepository {
   return {
     getAll(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<Outcome<{ company_product_tags: TagOption[] }>> {
       const product: Record<string, unknown> = { type: { _in: types } }

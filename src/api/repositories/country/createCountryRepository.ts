@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { Outcome } from '@/app/http/result'
 import { typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -17,7 +17,7 @@ export interface CountryRepository {
   getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>>
 }
 
-export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): CountryRepository {
+export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CountryRepository {
   return {
     getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>> {
       return runQuery(

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { parse } from 'graphql'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -106,7 +106,7 @@ export interface GeolocationRepository {
   getCountriesForDialCode(): Promise<Outcome<{ ISO2: string }[]>>
 }
 
-export function createGeolocationRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): GeolocationRepository {
+export function createGeolocationRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): GeolocationRepository {
   return {
     async getLocalities(countryCode: string): Promise<Locality[] | HttpError> {
       const body = await handleResponse<{ locality_details?: LocalityRow[] }>(() => coreClient.get(`/localities/${encodeURIComponent(countryCode)}`))

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { settings } from '@/app/settings'
@@ -71,7 +71,7 @@ export interface NotificationRepository {
 export function createNotificationRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
-  graphqlClient: ApolloClient,
+  graphqlClient: GraphqlClient,
   options: NotificationOptions = {},
 ): NotificationRepository {
   return {

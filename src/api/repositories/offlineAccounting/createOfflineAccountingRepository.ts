@@ -1,6 +1,6 @@
 // The company's packagings for the accounting-unit spreadsheet, and the rule that maps each packaging
 // to an accounting unit.
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { parse } from 'graphql'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -75,7 +75,7 @@ export interface OfflineAccountingRepository {
   updateAccountingUom(rule: AccountingUomRuleInput, ruleId: string): Promise<JsonValue | HttpError>
 }
 
-export function createOfflineAccountingRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): OfflineAccountingRepository {
+export function createOfflineAccountingRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): OfflineAccountingRepository {
   return {
     getCompanyProductsForExcelExport({ companyId }) {
       return runQuery(handleResponse, queryCall<{ company_product_variants: AccountingPackagingRow[] }>(graphqlClient, packagingsQuery, { companyId }))

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -36,8 +36,8 @@ const summarizedOrderQuery = typedOperation('query')({
 export function createOrderRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
-  edgeGraphqlClient: ApolloClient,
-  _relayGraphqlClient: ApolloClient,
+  edgeGraphqlClient: GraphqlClient,
+  _relayGraphqlClient: GraphqlClient,
   _documentClient: AxiosInstance,
 ): OrderRepository {
   return {

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { getQuotationNotificationCount, type GetQuotationNotificationCount } from './getQuotationNotificationCount'
@@ -10,7 +10,7 @@ export interface QuotationRepository {
 export function createQuotationRepository(
   handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
-  edgeGraphqlClient: ApolloClient,
+  edgeGraphqlClient: GraphqlClient,
 ): QuotationRepository {
   return {
     getQuotationNotificationCount: getQuotationNotificationCount(handleResponse, edgeGraphqlClient),

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -20,7 +20,7 @@ export type GetQuotationNotificationCount = (companyId: string) => Promise<Outco
 /** The seller's quotations still waiting for an answer (status "CREATED"), counted. Never rejects. */
 export function getQuotationNotificationCount(
   handleResponse: ResponseHandler,
-  edgeGraphqlClient: ApolloClient,
+  edgeGraphqlClient: GraphqlClient,
 ): GetQuotationNotificationCount {
   return async (companyId) => {
     const where = { vendor_company: { _eq: companyId }, status: { _eq: 'CREATED' } }

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { parse } from 'graphql'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
@@ -385,7 +385,7 @@ export interface RuleRepository {
   updateStockConfiguration(ruleId: string, body: Row): Promise<JsonValue | HttpError>
 }
 
-export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient, coreClient: AxiosInstance, scope: SessionScope): RuleRepository {
+export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient, coreClient: AxiosInstance, scope: SessionScope): RuleRepository {
   const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
 
   return {

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
@@ -23,7 +23,7 @@ const stockTransferQuery = typedOperation('query')({
 
 export function createStockTransferRepository(
   handleResponse: ResponseHandler,
-  edgeGraphqlClient: ApolloClient,
+  edgeGraphqlClient: GraphqlClient,
 ): StockTransferRepository {
   return {
     getStockTransfer: (stockTransferId) =>

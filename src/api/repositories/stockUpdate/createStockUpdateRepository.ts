@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -22,7 +22,7 @@ const stockUpdateBranchQuery = typedOperation('query')({
 export function createStockUpdateRepository(
   handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
-  edgeGraphqlClient: ApolloClient,
+  edgeGraphqlClient: GraphqlClient,
 ): StockUpdateRepository {
   return {
     getStockUpdateBranchId: (stockUpdateId) =>

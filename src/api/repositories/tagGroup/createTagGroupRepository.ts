@@ -1,6 +1,6 @@
 // Tag groups of orders, branches, products and menus: read through GraphQL, changed through the
 // core service's "/tag" routes.
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import { evictCachedRecords } from '@/api/cache/evictCachedRecords'
 import { queryCall } from '@/api/graphql/operationCalls'
@@ -83,8 +83,8 @@ const bodyOf = (form: TagGroupForm) => ({ entity_type: form.master, group: form.
 export function createTagGroupRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
-  graphqlClient: ApolloClient,
-  relayGraphqlClient: ApolloClient,
+  graphqlClient: GraphqlClient,
+  relayGraphqlClient: GraphqlClient,
 ): TagGroupRepository {
   return {
     getTagGroups: (companyId, master, group, branchId, excludedGroups) =>

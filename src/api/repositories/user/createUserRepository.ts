@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
 import type { Outcome, ResultObject } from '@/app/http/result'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
@@ -146,7 +146,7 @@ export interface UserRepository {
   getUserRole(userCompanyId: string): Promise<Outcome<{ user_roles: UserRoleRow[] }>>
 }
 
-export function createUserRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: ApolloClient): UserRepository {
+export function createUserRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): UserRepository {
   const rest = <T>(request: () => Promise<import('axios').AxiosResponse<T>>) => handleResponse<T>(request)
 
   return {

@@ -1,4 +1,4 @@
-import type { ApolloClient } from '@apollo/client/core'
+import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { QueryError } from '@/app/http/QueryError'
 import { type Outcome, toResultObject, type ResultObject } from '@/app/http/result'
@@ -162,7 +162,7 @@ export interface UserCompanyRepository {
   getUserCompanyModules(userCompanyId: string): Promise<Outcome<StaffModuleAccess[]>>
 }
 
-export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: ApolloClient): UserCompanyRepository {
+export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): UserCompanyRepository {
   return {
     getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>> {
       return runQuery(
