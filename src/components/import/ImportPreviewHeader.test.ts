@@ -52,3 +52,11 @@ describe('ImportPreviewHeader', () => {
     wrapper.unmount()
   })
 })
+
+describe('ImportPreviewHeader with a file that cannot be read', () => {
+  it('shows the reading error in the blocking callout', () => {
+    const wrapper = mountHeader({ file: sheet(), rowsCount: 0, tableErrorsCount: 0, fileError: 'Cannot be read' })
+    expect(wrapper.find('[data-test-id="import-error-message"]').text()).toBe('Cannot be read')
+    expect(wrapper.find('[data-test-id="button-proceed"]').attributes('disabled')).toBeDefined()
+  })
+})

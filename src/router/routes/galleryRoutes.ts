@@ -11,5 +11,6 @@ export function galleryRoutes(): RouteRecordRaw[] {
     { path: '/__gallery', component: () => import('@/features/gallery/GalleryPage.vue') },
     { path: '/__gallery2', component: () => import('@/features/gallery2/Gallery2Page.vue') },
     { path: '/__gallery3', component: () => import('@/features/gallery3/Gallery3Page.vue') },
+    { path: '/__import-kit', component: () => import('@/dev/gallery/ImportKitGallery.vue') },
   ]
 }
