@@ -104,3 +104,13 @@ describe('navigation and pages', () => {
     expect(selectionAfterDelete(selected, deleted)).toEqual(after)
   })
 })
+
+describe('copies of reactive rows', () => {
+  it('copies rows held in reactive state', async () => {
+    const { reactive } = await import('vue')
+    const rows = reactive([importRow('A', { columnErrors: { qty: 'bad' } })])
+    const edited = rowsWithCellUpdate(rows, 1, 'qty', '2')
+    expect(edited[0]).toMatchObject({ qty: '2', columnErrors: { qty: '' } })
+    expect(rows[0]!.columnErrors.qty).toBe('bad')
+  })
+})

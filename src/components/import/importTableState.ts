@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { ImportRow, ImportValidationError } from './types'
 
 /** The error the table has selected: its row number (from 1) and cell (none: the row's own error). */
@@ -7,7 +8,8 @@ export interface SelectedError {
 }
 
 function copyRows<Row extends ImportRow>(rows: readonly Row[]): Row[] {
-  return rows.map((row) => structuredClone(row))
+  // Rows held by the owner are reactive proxies, which cannot be cloned as they are.
+  return rows.map((row) => structuredClone(toRaw(row)))
 }
 
 /** Every error still shown: per row, its row error, then its cell errors in the order they were set. */
