@@ -166,7 +166,7 @@ test.describe('the preview answers each corpus file', () => {
 })
 
 test.describe('the grid', () => {
-  test('shows formula-like texts as texts and runs nothing; a value 0 shows empty; three columns stay frozen', async ({ page }) => {
+  test('shows formula-like texts as texts and runs nothing; three columns stay frozen', async ({ page }) => {
     await openGallery(page)
     await page.getByTestId('view-grid').check()
     await importFile(page, 'formula-texts.xlsx')
@@ -214,9 +214,10 @@ test.describe('drop zones', () => {
     return Buffer.from(base64, 'base64')
   }
 
-  async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }, via: 'area' | 'replace' = 'area') {
     const chooser = page.waitForEvent('filechooser')
-    await page.getByTestId('picture-zone').getByTestId('dropzone-area').click()
+    const zone = page.getByTestId('picture-zone')
+    await (via === 'area' ? zone.locator('.dz-message') : zone.getByTestId('button-replace-upload')).click()
     await (await chooser).setFiles(file)
   }
 
@@ -226,7 +227,8 @@ test.describe('drop zones', () => {
     await pickPicture(page, { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') })
     await expect(zone.getByTestId('input-error')).toHaveText(/\(Allowed formats: png, jpg, jpeg\)$/)
     await pickPicture(page, { name: 'one.png', mimeType: 'image/png', buffer: await pngBytes(page, 900, '#e11d48') })
-    await pickPicture(page, { name: 'two.png', mimeType: 'image/png', buffer: await pngBytes(page, 1200, '#2563eb') })
+    await expect(zone.getByTestId('file')).toHaveCount(1)
+    await pickPicture(page, { name: 'two.png', mimeType: 'image/png', buffer: await pngBytes(page, 1200, '#2563eb') }, 'replace')
     await expect(zone.getByTestId('file')).toHaveCount(1)
     await expect(zone.getByTestId('input-error')).toHaveCount(0)
     await expect(page.getByTestId('picture-entry')).toHaveText([/^image\/png /])
