@@ -11,7 +11,7 @@ test.beforeAll(async () => {
   corpus = await writeCorpus()
 })
 
-const READ_ERROR = 'This file cannot be read as a spreadsheet. Please upload an .xlsx file.'
+const READ_ERROR = 'File cannot be read as a spreadsheet'
 
 async function openGallery(page: Page, query = '') {
   await page.goto(`/__import-kit${query}`)
@@ -73,8 +73,8 @@ test.describe('the preview answers each corpus file', () => {
     { file: 'half.xlsx', message: READ_ERROR },
     { file: 'text-renamed.xlsx', message: READ_ERROR },
     { file: 'stock.XLSX', message: 'Only xlsx files are allowed' },
-    { file: 'bad-values.xlsx', message: '2 errors remaining before you can proceed' },
-    { file: 'formulas.xlsx', message: '2 errors remaining before you can proceed' },
+    { file: 'bad-values.xlsx', message: '2 errors to fix' },
+    { file: 'formulas.xlsx', message: '2 errors to fix' },
   ]) {
     test(`${file}: "${message}"`, async ({ page }) => {
       await openGallery(page)
@@ -96,7 +96,7 @@ test.describe('the preview answers each corpus file', () => {
   test('cells are read as the sheet shows them: numbers, stored results, dates and wrong values', async ({ page }) => {
     await openGallery(page)
     await importFile(page, 'formulas.xlsx')
-    await expectBlocked(page, '2 errors remaining before you can proceed')
+    await expectBlocked(page, '2 errors to fix')
     const names = page.getByTestId('import-cell-name').locator('textarea')
     await expect(names).toHaveCount(3)
     // Rows in error come first: the two empty names, then the stored 12.
@@ -110,7 +110,7 @@ test.describe('the preview answers each corpus file', () => {
     await expect(page.getByTestId('import-cell-date').locator('textarea')).toHaveValue('01/03/2024')
 
     await importFile(page, 'bad-values.xlsx')
-    await expectBlocked(page, '2 errors remaining before you can proceed')
+    await expectBlocked(page, '2 errors to fix')
     await expect(page.getByTestId('import-cell-qty').nth(0)).toHaveAttribute('data-error', 'Input should be a number')
     await expect(page.getByTestId('import-cell-note').nth(1)).toHaveAttribute('data-error', 'Maximum 20 characters')
   })
@@ -118,7 +118,7 @@ test.describe('the preview answers each corpus file', () => {
   test('with three errors the navigation steps from 1 / 3 to 2 / 3', async ({ page }) => {
     await openGallery(page)
     await importFile(page, 'three-errors.xlsx')
-    await expectBlocked(page, '3 errors remaining before you can proceed')
+    await expectBlocked(page, '3 errors to fix')
     await expect(page.getByTestId('import-error-position')).toHaveText('1 / 3')
     await page.getByTestId('button-icon-chevron-right').nth(1).click()
     await expect(page.getByTestId('import-error-position')).toHaveText('2 / 3')
@@ -141,10 +141,10 @@ test.describe('the preview answers each corpus file', () => {
     await openGallery(page)
     await page.getByTestId('toggle-failing-rule').check()
     await importFile(page, 'good.xlsx')
-    await expectBlocked(page, '1 error remaining before you can proceed')
+    await expectBlocked(page, '1 error to fix')
     await page.getByTestId('view-grid').check()
     await expect(page.getByTestId('import-grid-check-failed')).toBeVisible({ timeout: 20_000 })
-    await expectBlocked(page, '1 error remaining before you can proceed')
+    await expectBlocked(page, '1 error to fix')
     await expect(page.getByTestId('handed-on')).toHaveAttribute('data-count', '0')
   })
 
@@ -159,7 +159,7 @@ test.describe('the preview answers each corpus file', () => {
       setTimeout(() => resolve(performance.now() - start), 0)
     }))
     expect(answered).toBeLessThan(1000)
-    await expect(page.getByTestId('import-error-message')).toHaveText('500 errors remaining before you can proceed', { timeout: 90_000 })
+    await expect(page.getByTestId('import-error-message')).toHaveText('500 errors to fix', { timeout: 90_000 })
     await page.locator('.el-pager li').filter({ hasText: /^2$/ }).click()
     await expect(page.getByTestId('import-table-row').first()).toHaveAttribute('data-row-number', '21')
   })
@@ -187,7 +187,7 @@ test.describe('the grid', () => {
     await expect(grid).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
     await expect(grid.locator('.import-grid-cell-error')).toHaveCount(2)
     await expect(grid.locator('[data-error="Input should be a number"]')).toHaveCount(1)
-    await expectBlocked(page, '2 errors remaining before you can proceed')
+    await expectBlocked(page, '2 errors to fix')
     // Proceed re-checks; still two errors, each counted once.
     await importFile(page, 'good.xlsx')
     await expect(page.getByTestId('import-success-message-callout')).toBeVisible({ timeout: 20_000 })
@@ -263,7 +263,7 @@ test.describe('drop zones', () => {
     await openGallery(page)
     const input = page.getByTestId('import-bulk-input')
     await input.setInputFiles(corpus['sample.csv']!)
-    await expect(page.getByTestId('import-bulk-refusal')).toHaveText('Invalid file type. Please use .xlsx (Excel) instead.')
+    await expect(page.getByTestId('import-bulk-refusal')).toHaveText('Invalid file type. Use .xlsx (Excel) instead.')
     await input.setInputFiles(corpus['good.xlsx']!)
     await expect(page.getByTestId('import-bulk-refusal')).toHaveCount(0)
     await expect(page.getByTestId('import-success-message-callout')).toBeVisible({ timeout: 20_000 })

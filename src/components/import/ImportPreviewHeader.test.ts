@@ -12,10 +12,10 @@ function mountHeader(props: Record<string, unknown>) {
 
 describe('ImportPreviewHeader', () => {
   it.each([
-    ['no file', {}, 'Upload a file to begin the import'],
+    ['no file', {}, 'Upload a file to begin'],
     ['a file whose extension differs in letter case', { file: sheet('stock.XLSX'), rowsCount: 3, tableErrorsCount: 0 }, 'Only xlsx files are allowed'],
     ['no rows, even with errors', { file: sheet(), rowsCount: 0, tableErrorsCount: 3 }, 'No rows found in the uploaded file'],
-    ['errors', { file: sheet(), rowsCount: 5, tableErrorsCount: 3 }, '3 errors remaining before you can proceed'],
+    ['errors', { file: sheet(), rowsCount: 5, tableErrorsCount: 3 }, '3 errors to fix'],
   ])('with %s shows the blocking callout and keeps proceed disabled', (_, props, text) => {
     const wrapper = mountHeader(props)
     expect(wrapper.find('[data-test-id="import-error-message"]').text()).toBe(text)

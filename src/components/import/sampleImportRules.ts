@@ -22,7 +22,7 @@ const sampleDate: CellRule = ({ value, dependencies }) => {
 
 const sampleOption: CellRule = ({ value, dependenciesObject }) => {
   const allowed = dependenciesObject.units
-  if (value && Array.isArray(allowed) && !allowed.includes(value)) return { message: 'pleaseSelectAValidOption' }
+  if (value && Array.isArray(allowed) && !allowed.includes(value)) return { message: 'pleaseSelectAnOption' }
 }
 
 const samplePositiveQuantity: RowRule = ({ rowData }) => {
