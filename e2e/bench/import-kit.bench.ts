@@ -6,7 +6,7 @@
 // Run by hand: npx tsx e2e/bench/import-kit.bench.ts
 import { build, preview } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from 'playwright-core'
+import { chromium, selectors, type Page } from 'playwright-core'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from '../../scripts/chromium.mjs'
 import { writeCorpus } from '../fixtures/import/writeCorpus'
@@ -50,6 +50,7 @@ async function measure(page: Page, baseUrl: string, path: string, file: string, 
 }
 
 async function main(): Promise<void> {
+  selectors.setTestIdAttribute('data-test-id')
   const corpus = await writeCorpus()
   const root = fileURLToPath(new URL('../..', import.meta.url))
   const outDir = fileURLToPath(new URL('../../node_modules/.tmp/bench-import-kit', import.meta.url))
@@ -68,11 +69,15 @@ async function main(): Promise<void> {
     for (const [name, view] of [['mixed-5000.xlsx', 'grid'], ['mixed-5000.xlsx', 'grid'], ['rows-50000.xlsx', 'table'], ['rows-50000.xlsx', 'grid']] as const) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
       page.on('pageerror', (error) => failures.push(`${name} (${view}): page error ${error.message}`))
+      page.on('console', (message) => {
+        if (message.type() === 'error') failures.push(`${name} (${view}): console ${message.text()}`)
+      })
       page.on('crash', () => failures.push(`${name} (${view}): the page crashed`))
       try {
         runs.push(await measure(page, `http://127.0.0.1:${PORT}`, corpus[name]!, name, view))
       } catch (error) {
         failures.push(`${name} (${view}): ${error instanceof Error ? error.message : String(error)}`)
+        failures.push(`  page at ${page.url()}: ${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}`)
       } finally {
         await page.close().catch(() => undefined)
       }
