@@ -60,3 +60,15 @@ describe('ImportPreviewHeader with a file that cannot be read', () => {
     expect(wrapper.find('[data-test-id="button-proceed"]').attributes('disabled')).toBeDefined()
   })
 })
+
+describe('the file box of the header', () => {
+  it('shows a file handed in later, and forgets it when the file is taken away', async () => {
+    const wrapper = mountHeader({ file: sheet('first.xlsx'), rowsCount: 1, tableErrorsCount: 0 })
+    const name = () => wrapper.find('[data-test-id="single-file-upload-name"]').text()
+    expect(name()).toBe('first.xlsx')
+    await wrapper.setProps({ file: sheet('second.xlsx') })
+    expect(name()).toBe('second.xlsx')
+    await wrapper.setProps({ file: undefined })
+    expect(name()).toBe('No file uploaded')
+  })
+})
