@@ -85,6 +85,8 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // Module workers: the import worker loads the spreadsheet library on demand.
+  worker: { format: 'es' },
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 1500,

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import {
+  addListValidation,
+  addWorksheet,
+  cleanSheetName,
+  getFileExtension,
+  isAcceptedFileExtension,
+  loadSpreadsheetLibrary,
+  loadWorkbook,
+  minimumWidthByKeyword,
+  toColumnLetter,
+} from './workbook'
+
+async function newWorkbook() {
+  const { Workbook } = await loadSpreadsheetLibrary()
+  return new Workbook()
+}
+
+async function roundTrip(workbook: Awaited<ReturnType<typeof newWorkbook>>) {
+  const bytes = await workbook.xlsx.writeBuffer()
+  return loadWorkbook(new Blob([bytes]))
+}
+
+describe('toColumnLetter', () => {
+  it.each([
+    [0, 'A'], [25, 'Z'], [26, 'AA'], [51, 'AZ'], [52, 'BA'], [75, 'BX'], [76, 'BY'], [100, 'CW'],
+    [650, 'YA'], [675, 'YZ'], [700, 'ZY'], [701, 'ZZ'], [702, 'AAA'],
+  ])('%i is %s', (index, letters) => {
+    expect(toColumnLetter(index)).toBe(letters)
+  })
+})
+
+describe('sheet names', () => {
+  it.each([
+    ['StockCount-Document Number', 'StockCountDocumentNumber'],
+    ['Sponsored supplier products', 'Sponsoredsupplierproducts'],
+    ['Prix_été', 'Prixt'],
+    ['!!!---', 'Sheet1'],
+    ['A'.repeat(40), 'A'.repeat(31)],
+  ])('%s becomes %s', (name, cleaned) => {
+    expect(cleanSheetName(name)).toBe(cleaned)
+  })
+
+  it('names a sheet of punctuation only after its position, and cuts a long name in the sheet and in a range', async () => {
+    const workbook = await newWorkbook()
+    addWorksheet(workbook, [{ header: 'a', key: 'a' }], [], 'first')
+    const empty = addWorksheet(workbook, [{ header: 'a', key: 'a' }], [], '#$%')
+    const long = 'L'.repeat(40)
+    const lookup = addWorksheet(workbook, [{ header: 'u', key: 'u' }], [{ u: 'kg' }], long, 'hidden')
+    const main = addWorksheet(workbook, [{ header: 'Unit', key: 'unit' }], [{ unit: '' }], 'Main')
+    addListValidation(main, 'a', { sheetName: long, columnAlphabet: 'a', startsAt: 2, endsAt: 2 })
+    expect(empty.name).toBe('Sheet2')
+    expect(lookup.name).toBe('L'.repeat(31))
+    expect(main.getCell('A2').dataValidation.formulae).toEqual([`'${'L'.repeat(31)}'!$A$2:$A$2`])
+    const read = await roundTrip(workbook)
+    expect(read.worksheets.map((sheet) => [sheet.name, sheet.state])).toEqual([
+      ['first', 'visible'], ['Sheet2', 'visible'], ['L'.repeat(31), 'hidden'], ['Main', 'visible'],
+    ])
+  })
+})
+
+describe('addListValidation', () => {
+  it('puts the drop-down on the blank rows after the header only, and it survives a write and read', async () => {
+    const workbook = await newWorkbook()
+    const rows = Array.from({ length: 20 }, () => ({ uom: '' }))
+    const sheet = addWorksheet(workbook, [{ header: 'UOM', key: 'uom', width: 12 }], rows, 'Template')
+    addListValidation(sheet, 'a', { sheetName: 'UOMs', columnAlphabet: 'a', startsAt: 2, endsAt: 41 })
+    const read = (await roundTrip(workbook)).getWorksheet('Template')!
+    const validated = Array.from({ length: 25 }, (_, index) => index + 1).filter(
+      (row) => read.getCell(`A${row}`).dataValidation?.type === 'list',
+    )
+    expect(validated).toEqual(Array.from({ length: 20 }, (_, index) => index + 2))
+    const validation = read.getCell('A2').dataValidation
+    expect(validation).toMatchObject({ type: 'list', formulae: [`'UOMs'!$A$2:$A$41`] })
+    // Blanks are refused: the file leaves the flag out rather than writing false.
+    expect(validation.allowBlank ?? false).toBe(false)
+  })
+
+  it.each([
+    [['A', 'B', 'C'], '"A,B,C"'],
+    [[], '""'],
+  ])('the list %j gives the formula %s', async (list, formula) => {
+    const sheet = addWorksheet(await newWorkbook(), [{ header: 'x', key: 'x' }], [{ x: '' }], 'S')
+    addListValidation(sheet, 'A', list)
+    expect(sheet.getCell('A2').dataValidation.formulae).toEqual([formula])
+  })
+
+  it('changes nothing on a sheet with only its header row', async () => {
+    const sheet = addWorksheet(await newWorkbook(), [{ header: 'x', key: 'x' }], [], 'S')
+    addListValidation(sheet, 'A', ['A'])
+    expect(sheet.getCell('A1').dataValidation).toBeUndefined()
+    expect(sheet.getCell('A2').dataValidation).toBeUndefined()
+  })
+})
+
+describe('addWorksheet', () => {
+  it('writes a data text starting with "=" as a text cell, never a formula', async () => {
+    const workbook = await newWorkbook()
+    addWorksheet(workbook, [{ header: 'Name', key: 'name' }, { header: 'Qty', key: 'qty', format: '0.00' }], [{ name: '=1+1', qty: 3 }], 'Data')
+    const cell = (await roundTrip(workbook)).getWorksheet('Data')!.getCell('A2')
+    expect(cell.value).toBe('=1+1')
+    expect(cell.formula).toBeUndefined()
+  })
+})
+
+describe('file extensions', () => {
+  it.each([
+    ['report.xlsx', 'xlsx', true],
+    ['report.XLSX', 'XLSX', false],
+    ['report', 'report', false],
+    ['report.', '', false],
+    ['a.b.xlsx', 'xlsx', true],
+  ])('%s has the extension "%s" (accepted for xlsx: %s)', (name, extension, accepted) => {
+    expect(getFileExtension({ name })).toBe(extension)
+    expect(isAcceptedFileExtension({ name }, ['xlsx'])).toBe(accepted)
+  })
+})
+
+describe('minimumWidthByKeyword', () => {
+  it.each([
+    ['Product name', 20],
+    ['Quantity', undefined],
+    ['quantity by date', 7],
+    ['order_date', 16],
+    ['value', 10],
+  ])('%s takes %s', (header, width) => {
+    expect(minimumWidthByKeyword(header)).toBe(width)
+  })
+})
+
+describe('loadWorkbook', () => {
+  it('rejects bytes that are no workbook', async () => {
+    await expect(loadWorkbook(new Blob(['just some text']))).rejects.toBeTruthy()
+  })
+})

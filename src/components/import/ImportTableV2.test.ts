@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { checkCells, checkRows } from './gridChecks'
+import { importRules } from './importRules'
+import { createImportTestI18n } from './testing'
+import type { ImportColumn } from './types'
+
+// The grid library stands in as a recorder of the options it was built with; the checks run in
+// process instead of in workers.
+const built: { options?: Record<string, unknown> & { onchange: (...args: unknown[]) => void; onload: (spreadsheet: unknown) => void; worksheets: Record<string, unknown>[] } } = {}
+vi.mock('jspreadsheet-ce', () => ({ default: Object.assign((_: HTMLElement, options: never) => { built.options = options }, { destroy: () => undefined }) }))
+vi.mock('jspreadsheet-ce/dist/jspreadsheet.css', () => ({}))
+vi.mock('jsuites/dist/jsuites.css', () => ({}))
+vi.mock('./worker/runImportTask', () => ({
+  runImportTask: async (task: string, request: never) => (task === 'checkCells' ? checkCells(request, importRules) : checkRows(request, importRules)),
+}))
+
+const ImportTableV2 = (await import('./ImportTableV2.vue')).default
+
+const columns: ImportColumn[] = [
+  { prop: 'name', label: 'Name', isRequired: true },
+  { prop: 'qty', label: 'Quantity', type: 'numeric' },
+  { prop: 'unit', label: 'Unit', type: 'dropdown', options: [{ value: 'kg', label: 'kg' }] },
+  { prop: 'note', label: 'Note' },
+]
+
+function fakeWorksheet(cells: string[][]) {
+  const element = () => document.createElement('td')
+  return {
+    getData: () => cells,
+    records: cells.map((row) => row.map(() => ({ element: element() }))),
+    rows: cells.map(() => ({ element: document.createElement('tr') })),
+    setValueFromCoords: vi.fn(),
+    setReadOnly: vi.fn(),
+  }
+}
+
+async function mountGrid(props: Record<string, unknown> = {}) {
+  const wrapper = mount(ImportTableV2, {
+    props: { columns, data: [{ name: 'Rice', qty: 0, unit: 'kg', note: '=1+1' }, { name: '', qty: '1,5' }], ...props },
+    global: { plugins: [createImportTestI18n()] },
+  })
+  await flushPromises()
+  return wrapper
+}
+
+describe('ImportTableV2', () => {
+  beforeEach(() => {
+    built.options = undefined
+  })
+
+  it('builds the grid with formulas off, zeros shown empty and the named columns frozen', async () => {
+    await mountGrid({ freezedColumnsUntilColumn: 'unit' })
+    expect(built.options!.parseFormulas).toBe(false)
+    const sheet = built.options!.worksheets[0]!
+    expect(sheet.data).toEqual([['Rice', '', 'kg', '=1+1'], ['', '1,5', '', '']])
+    expect(sheet.freezeColumns).toBe(3)
+    expect((sheet.columns as { type: string; source?: string[] }[]).map((column) => column.type)).toEqual(['text', 'numeric', 'dropdown', 'text'])
+  })
+
+  it('freezes nothing for a name no column has', async () => {
+    await mountGrid({ freezedColumnsUntilColumn: 'nope' })
+    expect(built.options!.worksheets[0]!.freezeColumns).toBeUndefined()
+  })
+
+  it('ignores edits before the grid has loaded, then checks the first load and each edit', async () => {
+    const wrapper = await mountGrid()
+    const cells = [['Rice', '', 'kg', '=1+1'], ['', '1,5', '', '']]
+    const sheet = fakeWorksheet(cells)
+    built.options!.onchange(sheet, document.createElement('td'), 0, 0, 'Salt', 'Rice')
+    expect(wrapper.emitted('on-update-cell')).toBeUndefined()
+
+    built.options!.onload({ worksheets: [sheet] })
+    await flushPromises()
+    expect(wrapper.emitted('initialized')).toHaveLength(1)
+    expect(wrapper.emitted('data-validated')).toHaveLength(1)
+    const exposed = wrapper.vm as unknown as { cellErrors: { tooltip: string }[] }
+    expect(exposed.cellErrors.map((error) => error.tooltip)).toEqual(['Name is required', 'Input should be a number'])
+
+    built.options!.onchange(sheet, document.createElement('td'), 0, 0, 'Rice', 'Rice')
+    expect(wrapper.emitted('on-update-cell')).toBeUndefined()
+    cells[1]![0] = 'Salt'
+    built.options!.onchange(sheet, sheet.records[1]![0]!.element, '0', '1', 'Salt', '')
+    await flushPromises()
+    expect(wrapper.emitted('on-update-cell')![0]!.slice(2)).toEqual([0, 1, 'Salt'])
+    expect(exposed.cellErrors.map((error) => error.tooltip)).toEqual(['Input should be a number'])
+  })
+
+  it('keeps the failed state of a first check whose row rule throws', async () => {
+    const wrapper = await mountGrid({ rowValidation: 'sampleFailing' })
+    built.options!.onload({ worksheets: [fakeWorksheet([['Rice', '1', 'kg', ''], ['Salt', '2', 'kg', '']])] })
+    await flushPromises()
+    expect(wrapper.find('[data-test-id="import-grid-check-failed"]').exists()).toBe(true)
+    expect((wrapper.vm as unknown as { cellErrors: unknown[] }).cellErrors).toHaveLength(1)
+  })
+})

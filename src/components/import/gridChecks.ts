@@ -1,0 +1,128 @@
+import type { CellRuleInput, DependenciesObject, Dependencies, ImportRuleTables } from './importRules'
+import type { CellResult, ImportMessage, RowResult, TriggeredCell, WorkerColumn } from './types'
+
+/**
+ * One check of grid cells. The cells travel once; the cells to check are named by position.
+ * Without `rows` every row is checked; with `cell` only that cell, with its new value.
+ */
+export interface CellCheckRequest {
+  cells: string[][]
+  originalData: string[][]
+  columns: WorkerColumn[]
+  rows?: number[]
+  cell?: { row: number; col: number; value: string }
+  triggeredCell?: TriggeredCell
+  /** Names of the helpers the rules reach through `dependencies`. */
+  dependencies?: string[]
+  /** Data the rules reach through `dependenciesObject`, each entry as JSON text. */
+  dependenciesObject?: Record<string, string>
+}
+
+export interface RowCheckRequest {
+  cells: string[][]
+  rule: string
+  rows?: number[]
+  dependenciesObject?: Record<string, string>
+}
+
+export function parseDependencyObjects(entries: Record<string, string> | undefined): DependenciesObject {
+  const parsed: Record<string, unknown> = {}
+  for (const [name, text] of Object.entries(entries ?? {})) parsed[name] = text === '' ? {} : JSON.parse(text)
+  return parsed
+}
+
+function resolveHelpers(names: readonly string[] | undefined, tables: ImportRuleTables): Dependencies {
+  const helpers: Record<string, ImportRuleTables['helpers'][string]> = {}
+  for (const name of names ?? []) helpers[name] = found(tables.helpers, name, 'helper')
+  return helpers
+}
+
+function found<Rule>(table: Record<string, Rule>, name: string, kind: string): Rule {
+  const rule = Object.hasOwn(table, name) ? table[name] : undefined
+  if (!rule) throw new Error(`No ${kind} named "${name}" in the import rules`)
+  return rule
+}
+
+/** Whether a cell's text fails to convert to a number ("" and blanks convert to 0). */
+function isNotANumber(value: string): boolean {
+  return Number.isNaN(Number(value))
+}
+
+/** The built-in rules, then the column's own; messages keep that order. */
+function checkOneCell(
+  input: CellRuleInput,
+  column: WorkerColumn,
+  originalData: readonly (readonly string[])[],
+  triggeredCell: TriggeredCell | undefined,
+  tables: ImportRuleTables,
+): CellResult {
+  const { value } = input
+  const errorMessages: ImportMessage[] = []
+  if (column.isRequired && (value === undefined || value === '')) errorMessages.push({ key: 'inputIsRequired', attribute: { input: column.label ?? '' } })
+  if (column.type === 'numeric' && typeof value === 'string' && isNotANumber(value)) errorMessages.push({ key: 'inputShouldBeANumber', attribute: {} })
+  if (column.maxCharacter && String(value ?? '').length > column.maxCharacter) {
+    errorMessages.push({ key: 'maxNumberOfCharacters', attribute: { value: column.maxCharacter } })
+  }
+  if (column.validate) {
+    const outcome = found(tables.cellRules, column.validate, 'cell rule')(input)
+    if (outcome) errorMessages.push({ key: outcome.message, attribute: outcome.attributeMessage ?? {} })
+  }
+  const doDisabled = column.disabledOn ? Boolean(found(tables.disabledOnRules, column.disabledOn, 'read-only rule')(input)) : false
+  const updateCells = column.updateOn
+    ? (found(tables.updateOnRules, column.updateOn, 'update rule')({
+        columnIndex: input.col,
+        rowIndex: input.row,
+        value,
+        data: input.data,
+        originalData,
+        columns: input.columns,
+        dependencies: input.dependencies,
+        dependenciesObject: input.dependenciesObject,
+        triggeredCell,
+      }) ?? [])
+    : []
+  return { col: input.col, row: input.row, errorMessages, updateCells, doDisabled }
+}
+
+/** Checks cells against the built-in and named rules; a rule that throws fails the whole check. */
+export function checkCells(request: CellCheckRequest, tables: ImportRuleTables): { invalidateColumns: CellResult[] } {
+  const dependencies = resolveHelpers(request.dependencies, tables)
+  const dependenciesObject = parseDependencyObjects(request.dependenciesObject)
+  const { cells, columns } = request
+  const results: CellResult[] = []
+  const check = (row: number, col: number, value: string) => {
+    const column = columns[col]
+    if (!column) return
+    const result = checkOneCell(
+      { value, data: cells, col, row, columns, dependencies, dependenciesObject },
+      column,
+      request.originalData,
+      request.triggeredCell,
+      tables,
+    )
+    if (result.errorMessages.length || result.updateCells.length || result.doDisabled) results.push(result)
+  }
+  if (request.cell) {
+    check(request.cell.row, request.cell.col, request.cell.value)
+  } else {
+    const rows = request.rows ?? cells.map((_, index) => index)
+    for (const row of rows) {
+      const rowCells = cells[row] ?? []
+      columns.forEach((_, col) => check(row, col, rowCells[col] ?? ''))
+    }
+  }
+  return { invalidateColumns: results }
+}
+
+/** Checks rows against the named row rule; only rows in error are answered. */
+export function checkRows(request: RowCheckRequest, tables: ImportRuleTables): { invalidateRows: RowResult[] } {
+  const rule = found(tables.rowRules, request.rule, 'row rule')
+  const dependenciesObject = parseDependencyObjects(request.dependenciesObject)
+  const rows = request.rows ?? request.cells.map((_, index) => index)
+  const invalidateRows: RowResult[] = []
+  for (const row of rows) {
+    const outcome = rule({ row, rowData: request.cells[row] ?? [], data: request.cells, dependenciesObject })
+    if (outcome) invalidateRows.push({ row, message: outcome.message })
+  }
+  return { invalidateRows }
+}

@@ -1,0 +1,84 @@
+import { toRaw } from 'vue'
+import type { ImportRow, ImportValidationError } from './types'
+
+/** The error the table has selected: its row number (from 1) and cell (none: the row's own error). */
+export interface SelectedError {
+  rowNumber: number
+  column?: string
+}
+
+function copyRows<Row extends ImportRow>(rows: readonly Row[]): Row[] {
+  // Rows held by the owner are reactive proxies, which cannot be cloned as they are.
+  return rows.map((row) => structuredClone(toRaw(row)))
+}
+
+/** Every error still shown: per row, its row error, then its cell errors in the order they were set. */
+export function unresolvedErrorsOf(rows: readonly ImportRow[]): ImportValidationError[] {
+  const errors: ImportValidationError[] = []
+  rows.forEach((row, rowIndex) => {
+    if (row.rowError) errors.push({ message: row.rowError, rowIndex })
+    for (const [column, message] of Object.entries(row.columnErrors ?? {})) {
+      if (message) errors.push({ message, rowIndex, column })
+    }
+  })
+  return errors
+}
+
+/** Position (from 1) of the selected error among the unresolved ones; 1 with nothing selected and errors left; else 0. */
+export function currentErrorNumberOf(selected: SelectedError | undefined, unresolved: readonly ImportValidationError[]): number {
+  if (!selected) return unresolved.length ? 1 : 0
+  const index = unresolved.findIndex((error) => error.rowIndex === selected.rowNumber - 1 && error.column === selected.column)
+  return index + 1
+}
+
+/** The page (from 1) that shows a row number. */
+export function pageOfRow(rowNumber: number, rowsPerPage: number): number {
+  return Math.max(1, Math.ceil(rowNumber / rowsPerPage))
+}
+
+/** The selection once row `deletedRowNumber` is gone: its own row error is cleared, later rows move up one. */
+export function selectionAfterDelete(selected: SelectedError | undefined, deletedRowNumber: number): SelectedError | undefined {
+  if (!selected) return undefined
+  if (selected.rowNumber === deletedRowNumber && selected.column === undefined) return undefined
+  if (selected.rowNumber > deletedRowNumber) return { ...selected, rowNumber: selected.rowNumber - 1 }
+  return selected
+}
+
+/** The rows after an edit: the cell takes the value, and its message and the row's error are cleared. */
+export function rowsWithCellUpdate<Row extends ImportRow>(rows: readonly Row[], rowNumber: number, prop: string, value: unknown): Row[] {
+  const copy = copyRows(rows)
+  const row = copy[rowNumber - 1]
+  if (!row) return copy
+  row.rowError = ''
+  row.columnErrors = { ...row.columnErrors, [prop]: '' }
+  ;(row as Record<string, unknown>)[prop] = value
+  return copy
+}
+
+/** The rows carrying exactly `errors` (a later error for the same place wins). */
+export function rowsWithErrors<Row extends ImportRow>(rows: readonly Row[], errors: readonly ImportValidationError[]): Row[] {
+  const copy = copyRows(rows)
+  for (const row of copy) {
+    row.columnErrors = {}
+    row.rowError = ''
+  }
+  for (const error of errors) {
+    const row = copy[error.rowIndex]
+    if (!row) continue
+    if (error.column) row.columnErrors[error.column] = error.message
+    else row.rowError = error.message
+  }
+  return copy
+}
+
+/** The rows without row `rowNumber`. */
+export function rowsWithout<Row extends ImportRow>(rows: readonly Row[], rowNumber: number): Row[] {
+  return copyRows(rows).filter((_, index) => index !== rowNumber - 1)
+}
+
+/** The target of a step from the current error: clamped to the first and last, never wrapping. */
+export function navigationTarget(unresolved: readonly ImportValidationError[], currentErrorNumber: number, step: number): ImportValidationError | undefined {
+  if (!unresolved.length) return undefined
+  const position = Math.min(Math.max(currentErrorNumber + step, 1), unresolved.length)
+  return unresolved[position - 1]
+}

@@ -1,0 +1,60 @@
+import { initialCells } from './gridHelpers'
+import type { ImportColumn, ImportMessage, ImportRow, ImportValidationError } from './types'
+import { workerColumns } from './gridHelpers'
+import { runImportTask, type RunImportTask } from './worker/runImportTask'
+
+export interface ImportRowChecks {
+  columns: readonly ImportColumn[]
+  /** Name of the row rule. */
+  rowRule?: string
+  dependencies?: string[]
+  dependenciesObject?: Record<string, string>
+  translate: (key: string, values?: Record<string, unknown>) => string
+  run?: RunImportTask
+}
+
+/** A row of texts read from a sheet, with no errors yet. */
+export function toImportRows(records: readonly Record<string, string>[]): ImportRow[] {
+  return records.map((record) => ({ ...record, columnErrors: {}, rowError: '' }))
+}
+
+function messageText(messages: readonly ImportMessage[], translate: ImportRowChecks['translate']): string {
+  return messages.map((message) => translate(message.key, message.attribute)).join(' ')
+}
+
+/**
+ * Checks the rows of a paged import in workers with the rules of the grid: row errors first, then
+ * cell errors, in row order. Rejects when a rule fails, so that a failed check never reads as passed.
+ */
+export async function validateImportRows(rows: readonly ImportRow[], checks: ImportRowChecks): Promise<ImportValidationError[]> {
+  const run = checks.run ?? runImportTask
+  const cells = initialCells(rows, checks.columns)
+  const [rowAnswer, cellAnswer] = await Promise.all([
+    checks.rowRule
+      ? run('checkRows', { cells, rule: checks.rowRule, dependenciesObject: checks.dependenciesObject })
+      : Promise.resolve({ invalidateRows: [] }),
+    run('checkCells', {
+      cells,
+      originalData: cells,
+      columns: workerColumns(checks.columns),
+      dependencies: checks.dependencies,
+      dependenciesObject: checks.dependenciesObject,
+    }),
+  ])
+  const errors: ImportValidationError[] = []
+  const rowErrors = new Map(rowAnswer.invalidateRows.map((result) => [result.row, result.message]))
+  const cellErrors = new Map<number, { column: string; message: string }[]>()
+  for (const result of cellAnswer.invalidateColumns) {
+    const column = checks.columns[result.col]
+    if (!column || !result.errorMessages.length) continue
+    const list = cellErrors.get(result.row) ?? []
+    list.push({ column: column.prop, message: messageText(result.errorMessages, checks.translate) })
+    cellErrors.set(result.row, list)
+  }
+  rows.forEach((_, rowIndex) => {
+    const rowMessage = rowErrors.get(rowIndex)
+    if (rowMessage) errors.push({ message: checks.translate(rowMessage), rowIndex })
+    for (const cell of cellErrors.get(rowIndex) ?? []) errors.push({ ...cell, rowIndex })
+  })
+  return errors
+}

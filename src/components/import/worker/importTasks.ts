@@ -1,0 +1,36 @@
+import { loadWorkbook } from '@/app/files/workbook'
+import { readWorksheetRows } from '@/app/files/worksheetRows'
+import { checkCells, checkRows, type CellCheckRequest, type RowCheckRequest } from '../gridChecks'
+import { importRules } from '../importRules'
+
+/** What reading an uploaded workbook gives: its first sheet's rows, or that the bytes are no workbook. */
+export type WorkbookRead = { kind: 'rows'; rows: Record<string, string>[] } | { kind: 'unreadable' }
+
+export interface WorkbookReadRequest {
+  bytes: ArrayBuffer
+  keys: string[]
+}
+
+/** The first worksheet's data rows; a workbook without any worksheet has none. */
+export async function readWorkbook(request: WorkbookReadRequest): Promise<WorkbookRead> {
+  let workbook: Awaited<ReturnType<typeof loadWorkbook>>
+  try {
+    workbook = await loadWorkbook(request.bytes)
+  } catch {
+    return { kind: 'unreadable' }
+  }
+  const sheet = workbook.worksheets[0]
+  return { kind: 'rows', rows: sheet ? readWorksheetRows(sheet, request.keys) : [] }
+}
+
+/** The tasks the import worker runs, by name: plain data in, plain data out. */
+export const importTasks = {
+  checkCells: (request: CellCheckRequest) => checkCells(request, importRules),
+  checkRows: (request: RowCheckRequest) => checkRows(request, importRules),
+  readWorkbook,
+}
+
+export type ImportTasks = typeof importTasks
+export type ImportTaskName = keyof ImportTasks
+export type ImportTaskRequest<Name extends ImportTaskName> = Parameters<ImportTasks[Name]>[0]
+export type ImportTaskAnswer<Name extends ImportTaskName> = Awaited<ReturnType<ImportTasks[Name]>>
