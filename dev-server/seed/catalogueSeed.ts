@@ -198,11 +198,8 @@ function kitchenRows(uom: (code: string) => string): { products: Row[]; variants
   }
 }
 
-/** Kopi Kita's order tag groups ("Priority", and one without a name) and a product tag group. */
+/** Kopi Kita's product tag group; its order tags come with the orders. */
 const kopiTags: Row[] = [
-  ['Priority', 'Urgent', 'ORDER', 1],
-  ['Priority', 'Weekly', 'ORDER', 2],
-  ['', 'Fragile', 'ORDER', 3],
   ['Storage', 'Chilled', 'PRODUCT', 4],
   ['Storage', 'Dry', 'PRODUCT', 5],
 ].map(([group, name, entity, n]) => {

@@ -321,12 +321,15 @@ export const OrderTagId = {
   fragile: seedUuid('90000000', 13),
 } as const
 
+/** Kopi Kita's order tags: the group "Priority" and a tag outside any named group; one day apart, newest listed first. */
 const tags: Row[] = [
   { tag_pk: OrderTagId.urgent, company: CompanyId.kopiKita, group: 'Priority', name: 'Urgent', entity_type: 'ORDER' },
-  { tag_pk: OrderTagId.weekly, company: CompanyId.kopiKita, group: 'Priority', name: 'Weekly restock', entity_type: 'ORDER' },
-  // A tag kept outside any named group.
+  { tag_pk: OrderTagId.weekly, company: CompanyId.kopiKita, group: 'Priority', name: 'Weekly', entity_type: 'ORDER' },
   { tag_pk: OrderTagId.fragile, company: CompanyId.kopiKita, group: '', name: 'Fragile', entity_type: 'ORDER' },
-].map((row) => ({ created_at: CREATED, updated_at: CREATED, ...row }))
+].map((row, index) => {
+  const at = `2024-04-0${String(index + 1)}T02:00:00.000Z`
+  return { created_at: at, updated_at: at, ...row }
+})
 
 const tagMappings: Row[] = [
   [OrderTagId.urgent, OrderId.bangsarFromSegar],
