@@ -482,6 +482,9 @@ describe('order records read from the stand-in', () => {
   it('serves no file the seed did not hand out', async () => {
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/..%2F..%2Fpackage.json`)).status).toBe(404)
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/PO-XX-PO-0000.pdf`)).status).toBe(404)
+  })
+})
+
 describe('what order creation reads', () => {
   type Catalogue = { data?: { id: string; name: string; [key: string]: unknown }[]; error?: { statusCode?: number } }
   let createOrderService: (deps: { orderRepository: Repository }) => { getSuppliersForOrderingOutlet: (...args: unknown[]) => Promise<Record<string, unknown>[]> }
