@@ -496,14 +496,16 @@ describe('what order creation reads', () => {
   const catalogue = (params: Record<string, unknown>) => repositories.companyProduct.getProductCatalogue(params) as Promise<Catalogue>
   const bangsarSegar = { outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.segarFresh] }
 
-  it('lists an outlet its catalogue supplier and its kitchen, both preferred, by name', async () => {
+  it('lists an outlet its catalogue supplier and its kitchen, both preferred, and a partner without a catalogue, by name', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const suppliers = await createOrderService({ orderRepository: repositories.order }).getSuppliersForOrderingOutlet([BranchId.kopiBangsar])
     expect(suppliers).toMatchObject([
       { name: 'Kopi Kita Central Kitchen', branch_pk: BranchId.kopiKitchen, isCK: true, is_preferred: true },
+      { name: 'Lion City Foods Pte Ltd', company_pk: CompanyId.lionCity },
       { name: 'Segar Fresh Produce Sdn Bhd', company_pk: CompanyId.segarFresh, is_preferred: true },
     ])
-    expect(suppliers).toHaveLength(2)
+    expect(suppliers).toHaveLength(3)
+    expect(suppliers[1].is_preferred).not.toBe(true)
   })
 
   it("lists of a supplier only the outlet's buy catalogue", async () => {

@@ -272,7 +272,6 @@ export function addCatalogueSeed(merged: SeedRows, start = new Date()): SeedRows
       stamped({ inventory_par_level_pk: seedUuid('ac000000', 2), branch_product_variant: CatalogueId.bangsarPotatoKg, level: 2, is_par_level_active: true, minimum_par_level: 3, maximum_par_level: 8 }),
     ],
     company_product_tags: [...(merged.company_product_tags ?? []), ...segar.tags, ...pasar.tags],
-    company_associations: (merged.company_associations ?? []).map((row) => ({ merchant_tags: row.vendor_company === CompanyId.segarFresh ? ['Key Account'] : null, ...row })),
     branch_associations: (merged.branch_associations ?? []).map((row) =>
       row.merchant_branch === BranchId.kopiBangsar && row.vendor_branch === BranchId.kopiKitchen ? { ...row, config: { products: [CatalogueId.kitchenArabica, CatalogueId.kitchenKaya] } } : row,
     ),
