@@ -527,6 +527,22 @@ describe('what order creation reads', () => {
     expect((await catalogue({ ...bangsarSegar, ...filter })).data?.map((row) => row.name)).toEqual(names)
   })
 
+  it("lists the products of Bangsar's earlier orders with their last quantities", async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = await catalogue({ ...bangsarSegar, isPreviouslyOrdered: true })
+    const seen = answer.data?.map((row) => ({
+      name: row.name,
+      isLastOrdered: row.isLastOrdered,
+      quantities: (row.uosPricings as { uos: { slug: string }; previousOrderedQuantity: number }[]).map((pricing) => [pricing.uos.slug, pricing.previousOrderedQuantity]),
+    }))
+    // A packaging never ordered proposes one unit.
+    expect(seen).toEqual([
+      { name: 'Fresh Milk 1L', isLastOrdered: false, quantities: [['fresh-milk-1l-pc', 12], ['fresh-milk-1l-ctn', 1]] },
+      { name: 'Grade A Eggs', isLastOrdered: false, quantities: [['grade-a-eggs-tray', 10]] },
+      { name: 'Red Onion (India)', isLastOrdered: true, quantities: [['red-onion-india-kg', 20], ['red-onion-india-pkt', 10]] },
+    ])
+  })
+
   it('lists the products below their first par level with the outlet’s stock', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const answer = await catalogue({ ...bangsarSegar, parLevel: 1 })
