@@ -189,4 +189,46 @@ describe('tag groups', () => {
     expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'BRANCH', entity_id: BranchId.kopiMontKiara, tags: [branchTag] })).status).toBe(200)
     expect(standIn.state.db.rows('tag_mappings').filter((row) => row.branch === BranchId.kopiMontKiara).map((row) => row.tag)).toEqual([branchTag])
   })
+
+  const URGENT = seedUuid('90000000', 11)
+  const FRAGILE = seedUuid('90000000', 13)
+  const tagsOn = (standIn: ReturnType<typeof setup>['standIn'], order: string) =>
+    standIn.state.db.rows('tag_mappings').filter((row) => row.order === order).map((row) => row.tag).sort()
+
+  it("replaces an order's tags with the company's own order tags", async () => {
+    const { standIn, call } = setup()
+    // The seed tags this order "Urgent" and "Fragile".
+    expect(tagsOn(standIn, OrderId.bangsarFromSegar)).toEqual([URGENT, FRAGILE].sort())
+    expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'ORDER', entity_id: OrderId.bangsarFromSegar, tags: [FRAGILE, FRAGILE] })).status).toBe(200)
+    expect(tagsOn(standIn, OrderId.bangsarFromSegar)).toEqual([FRAGILE])
+    expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'ORDER', entity_id: OrderId.bangsarFromSegar, tags: [] })).status).toBe(200)
+    expect(tagsOn(standIn, OrderId.bangsarFromSegar)).toEqual([])
+  })
+
+  it.each([
+    ["a branch's tag", { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, OrderId.montKiaraFromSegar, [seedUuid('90000000', 1)], 422],
+    ["another company's tag", { userId: UserId.kumar, companyId: CompanyId.segarFresh }, OrderId.montKiaraFromSegar, [URGENT], 422],
+    ['an order the company is no party to', { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, OrderId.warungKiahFromPasarBorong, [URGENT], 404],
+    ['an order that does not exist', { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, seedUuid('c0000000', 99), [URGENT], 404],
+    ['a soft-deleted order', { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, seedUuid('c0000000', 15), [URGENT], 404],
+    ["another branch's order, to a branch token", { userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar }, OrderId.montKiaraFromSegar, [URGENT], 403],
+  ])('refuses to put on an order %s, and keeps its tags', async (_label, who, order, tags, status) => {
+    const { standIn, call } = setup(who)
+    const before = standIn.state.db.rows('tag_mappings')
+    expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'ORDER', entity_id: order, tags })).status).toBe(status)
+    expect(standIn.state.db.rows('tag_mappings')).toEqual(before)
+  })
+
+  it.each([
+    ['the supplier', { userId: UserId.kumar, companyId: CompanyId.segarFresh }, OrderId.bangsarFromSegar],
+    ['the aggregator', { userId: UserId.siti, companyId: CompanyId.dapurRakyat }, OrderId.warungKiahFromPasarBorong],
+    ['a branch token, on its own branch’s order', { userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar }, OrderId.bangsarFromSegar],
+  ])('lets %s tag an order with its own tags, leaving the other parties’ tags on it', async (_label, who, order) => {
+    const { standIn, call } = setup(who)
+    const tag = seedUuid('90000000', 70)
+    standIn.state.db.insert('tags', { tag_pk: tag, company: who.companyId, group: '', name: 'Mine', entity_type: 'ORDER', created_at: '2024-05-01T00:00:00.000Z', updated_at: '2024-05-01T00:00:00.000Z' })
+    const others = tagsOn(standIn, order).filter((id) => standIn.state.db.findByPk('tags', id)?.company !== who.companyId)
+    expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'ORDER', entity_id: order, tags: [tag] })).status).toBe(200)
+    expect(tagsOn(standIn, order)).toEqual([...others, tag].sort())
+  })
 })
