@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { makeTestToken } from '@/app/http/makeTestToken'
+import { makeTestToken } from '@/test/tokens'
 import { useSession } from '@/app/services/appServices'
 import { setTestApp, type TestAppOptions } from '@/test/provideTestApp'
 import { resetTagLists, useOrderTags } from './tagComposables'

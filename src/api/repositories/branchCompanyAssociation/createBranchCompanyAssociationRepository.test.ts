@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { createFakeGraphqlClient, createFakeRestClient, testHandleResponse, type GraphqlReply } from '@/test/fakeClients'
-import type { Reply } from '@/app/http/createFakeAdapter'
+import type { Reply } from '@/test/createFakeAdapter'
 import { createBranchCompanyAssociationRepository } from './createBranchCompanyAssociationRepository'
 
 function setup(graphqlReply: GraphqlReply = { data: {} }, restReply: Reply = { status: 200, data: [] }) {
