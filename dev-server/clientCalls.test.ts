@@ -482,6 +482,9 @@ describe('order records read from the stand-in', () => {
   it('serves no file the seed did not hand out', async () => {
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/..%2F..%2Fpackage.json`)).status).toBe(404)
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/PO-XX-PO-0000.pdf`)).status).toBe(404)
+  })
+})
+
 describe('what order creation reads', () => {
   type Catalogue = { data?: { id: string; name: string; [key: string]: unknown }[]; error?: { statusCode?: number } }
   let createOrderService: (deps: { orderRepository: Repository }) => { getSuppliersForOrderingOutlet: (...args: unknown[]) => Promise<Record<string, unknown>[]> }
@@ -493,14 +496,16 @@ describe('what order creation reads', () => {
   const catalogue = (params: Record<string, unknown>) => repositories.companyProduct.getProductCatalogue(params) as Promise<Catalogue>
   const bangsarSegar = { outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.segarFresh] }
 
-  it('lists an outlet its catalogue supplier and its kitchen, both preferred, by name', async () => {
+  it('lists an outlet its catalogue supplier and its kitchen, both preferred, and a partner without a catalogue, by name', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const suppliers = await createOrderService({ orderRepository: repositories.order }).getSuppliersForOrderingOutlet([BranchId.kopiBangsar])
     expect(suppliers).toMatchObject([
       { name: 'Kopi Kita Central Kitchen', branch_pk: BranchId.kopiKitchen, isCK: true, is_preferred: true },
+      { name: 'Lion City Foods Pte Ltd', company_pk: CompanyId.lionCity },
       { name: 'Segar Fresh Produce Sdn Bhd', company_pk: CompanyId.segarFresh, is_preferred: true },
     ])
-    expect(suppliers).toHaveLength(2)
+    expect(suppliers).toHaveLength(3)
+    expect(suppliers[1].is_preferred).not.toBe(true)
   })
 
   it("lists of a supplier only the outlet's buy catalogue", async () => {
@@ -520,6 +525,22 @@ describe('what order creation reads', () => {
   ])('filters the catalogue by %s', async (_label, filter, names) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect((await catalogue({ ...bangsarSegar, ...filter })).data?.map((row) => row.name)).toEqual(names)
+  })
+
+  it("lists the products of Bangsar's earlier orders with their last quantities", async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = await catalogue({ ...bangsarSegar, isPreviouslyOrdered: true })
+    const seen = answer.data?.map((row) => ({
+      name: row.name,
+      isLastOrdered: row.isLastOrdered,
+      quantities: (row.uosPricings as { uos: { slug: string }; previousOrderedQuantity: number }[]).map((pricing) => [pricing.uos.slug, pricing.previousOrderedQuantity]),
+    }))
+    // A packaging never ordered proposes one unit.
+    expect(seen).toEqual([
+      { name: 'Fresh Milk 1L', isLastOrdered: false, quantities: [['fresh-milk-1l-pc', 12], ['fresh-milk-1l-ctn', 1]] },
+      { name: 'Grade A Eggs', isLastOrdered: false, quantities: [['grade-a-eggs-tray', 10]] },
+      { name: 'Red Onion (India)', isLastOrdered: true, quantities: [['red-onion-india-kg', 20], ['red-onion-india-pkt', 10]] },
+    ])
   })
 
   it('lists the products below their first par level with the outlet’s stock', async () => {

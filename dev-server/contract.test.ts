@@ -911,10 +911,17 @@ function orderCreationReads(): ContractCase[] {
       call: (r) => r.updateTagMapping({ master: 'BRANCH', entityId: BranchId.kopiMontKiara, tagIds: [] }),
       check: (_value, c) => expect(c.rows('tag_mappings').filter((row) => row.branch === BranchId.kopiMontKiara)).toEqual([]),
     },
+    {
+      repository: 'tagGroup',
+      method: 'updateTagMapping',
+      as: aisyah,
+      call: (r) => r.updateTagMapping({ master: 'ORDER', entityId: OrderId.montKiaraFromSegar, tagIds: [seedUuid('90000000', 11), seedUuid('90000000', 13)] }),
+      check: (_value, c) => expect(c.rows('tag_mappings').filter((row) => row.order === OrderId.montKiaraFromSegar).map((row) => row.tag).sort()).toEqual([seedUuid('90000000', 11), seedUuid('90000000', 13)]),
+    },
     { repository: 'tagGroup', method: 'deleteTagGroup', as: aisyah, call: (r) => r.deleteTagGroup(seedUuid('90000000', 14)), check: (_value, c) => expect(c.rows('tags').filter((row) => row.group === 'Storage')).toEqual([]) },
     { repository: 'tagGroup', method: 'deleteTags', as: aisyah, call: (r) => r.deleteTags([seedUuid('90000000', 13)]), check: (value, c) => { expect(value).toMatchObject({ data: expect.anything() }); expect(c.standIn.state.db.findByPk('tags', seedUuid('90000000', 13))).toBeUndefined() } },
-    { repository: 'companyAssociation', method: 'getCustomerTags', as: kumar, call: (r) => r.getCustomerTags(CompanyId.segarFresh), check: (value) => expect(value).toEqual(['Key Account', 'Key Account']) },
-    { repository: 'companyAssociation', method: 'getSupplierTags', as: aisyah, call: (r) => r.getSupplierTags(CompanyId.kopiKita), check: (value) => expect(value).toEqual(['Vegetables', 'Fresh']) },
+    { repository: 'companyAssociation', method: 'getCustomerTags', as: kumar, call: (r) => r.getCustomerTags(CompanyId.segarFresh), check: (value) => expect(value).toEqual(['Key account', 'Klang Valley', 'Export']) },
+    { repository: 'companyAssociation', method: 'getSupplierTags', as: aisyah, call: (r) => r.getSupplierTags(CompanyId.kopiKita), check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported']) },
   ]
 }
 

@@ -74,16 +74,18 @@ describe('claim scoping on the seed', () => {
       companies: [{ name: 'Kopi Kita Sdn Bhd' }, { name: 'Segar Fresh Produce Sdn Bhd' }, { name: 'Lion City Foods Pte Ltd' }],
       branches: [{ name: 'Kopi Kita Bangsar' }, { name: 'Kopi Kita Central Kitchen' }, { name: 'Kopi Kita Mont Kiara' }, { name: 'Kopi Kita Warehouse' }],
       company_products: [
+        // The company's beans, Bangsar's copy with its own packaging, and the central kitchen's copy,
+        // which sells through branch packagings only.
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
-        // The Bangsar copy of the beans: a branch product with its own packaging.
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
+        { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
         // Products of the suppliers on Kopi Kita's orders, without their packagings.
         { alias_name: 'Fresh Milk 1L', company_product_variants: [] },
         { alias_name: 'Grade A Eggs', company_product_variants: [] },
-        { alias_name: 'Kaya Jam Jar', company_product_variants: [] },
-        // The central kitchen's copies and Bangsar's copy of a supplier's product sell through branch packagings.
-        { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
+        // Bangsar's copy of a supplier's product, holding its stock.
         { alias_name: 'Holland Potato', company_product_variants: [] },
+        { alias_name: 'Kaya Jam Jar', company_product_variants: [] },
+        // The company's spread and the central kitchen's copy of it.
         { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
         { alias_name: 'Kaya Spread', company_product_variants: [] },
         { alias_name: 'Kopi O', company_product_variants: [] },

@@ -390,6 +390,9 @@ describe('the order tables keep to the parties of each order', () => {
     const claims = JSON.parse(Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString())
     const modules = Object.keys(JSON.parse(claims[CLAIMS_NAMESPACE]['x-hasura-allowed-modules']) as Record<string, unknown>)
     expect(modules).toEqual(expect.arrayContaining(wanted))
+  })
+})
+
 describe('buy catalogues and par levels', () => {
   const BANGSAR_CATALOGUE = seedUuid('ab000000', 1)
   const MONT_KIARA_CATALOGUE = seedUuid('ab000000', 2)

@@ -1,29 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, seedUuid, UserId } from '../seed/ids.ts'
-import { addCatalogueRoutes, type OrderedLine } from './catalogueRoutes.ts'
+import { addCatalogueRoutes } from './catalogueRoutes.ts'
 import { Router } from './Router.ts'
 import { addTagRoutes } from './tagRoutes.ts'
 
 type Row = Record<string, unknown>
 
-const POTATO_KG = 'holland-potato-kg'
-const POTATO_CTN = 'holland-potato-ctn'
+const EGGS = seedUuid('70000000', 4)
+// Mont Kiara's order from Lion City Foods.
+const LION_CITY_ORDER = seedUuid('c0000000', 17)
+const ONION = seedUuid('70000000', 2)
+const at = (day: number) => `2025-01-${String(day).padStart(2, '0')}T02:00:00.000Z`
 
-// Two earlier orders of Bangsar: the newer one's quantity is the last one per packaging.
-const LINES: OrderedLine[] = [
-  { orderId: OrderId.bangsarFromSegar, productId: ProductId.hollandPotato, variantSlug: POTATO_KG, quantity: 8, at: '2024-05-03T02:00:00.000Z' },
-  { orderId: OrderId.bangsarFromSegar, productId: seedUuid('70000000', 3), variantSlug: 'fresh-milk-1l-pc', quantity: 12, at: '2024-05-03T02:00:00.000Z' },
-  { orderId: seedUuid('c0000000', 90), productId: ProductId.hollandPotato, variantSlug: POTATO_KG, quantity: 3, at: '2024-04-01T02:00:00.000Z' },
-  // Mont Kiara's order: never Bangsar's history.
-  { orderId: OrderId.montKiaraFromSegar, productId: seedUuid('70000000', 4), variantSlug: 'grade-a-eggs-tray', quantity: 5, at: '2024-05-04T02:00:00.000Z' },
-]
+/** An order of an outlet from Segar Fresh, newer than every seeded one, with one line of Holland Potato by the kilogram. */
+function addPotatoOrder(standIn: ReturnType<typeof createStandIn>, n: number, outlet: string, quantity: number, flags: { orderDeleted?: boolean; lineDeleted?: boolean } = {}) {
+  const order = seedUuid('c0000000', 90 + n)
+  standIn.state.db.insert('orders', { order_pk: order, order_number: `KK-PO-19${String(n).padStart(2, '0')}`, merchant_branch: outlet, vendor_company: CompanyId.segarFresh, status: 'PENDING', is_deleted: flags.orderDeleted === true, created_at: at(n), updated_at: at(n) })
+  standIn.state.db.insert('order_products', { order_product_pk: seedUuid('c1000000', 90 + n), order, company_product: ProductId.hollandPotato, quantity_ordered: quantity, quantity_to_be_delivered: quantity, price: 4.5, variant_unit: 1, variant_uom: 'KG', variant_uom_conversion: 1, variant_slug: 'holland-potato-kg', variant_label: 'per kg', is_deleted: flags.lineDeleted === true, created_at: at(n), updated_at: at(n) })
+}
 
 function setup(target: { userId: string; companyId?: string; branchId?: string } = { userId: UserId.aisyah, companyId: CompanyId.kopiKita }) {
   const standIn = createStandIn()
-  standIn.state.db.insert('orders', { order_pk: seedUuid('c0000000', 90), order_number: 'KK-PO-1001', merchant_branch: BranchId.kopiBangsar, vendor_company: CompanyId.segarFresh, status: 'COMPLETED', created_at: '2024-04-01T02:00:00.000Z', updated_at: '2024-04-01T02:00:00.000Z' })
   const router = new Router()
-  addCatalogueRoutes(router, standIn.state, { orderLines: () => LINES })
+  addCatalogueRoutes(router, standIn.state)
   addTagRoutes(router, standIn.state)
   const authorization = `Bearer ${standIn.state.issueToken(target)}`
   const call = async (method: string, path: string, body?: unknown) => {
@@ -39,24 +39,71 @@ const listProducts = '/core/v1/order/list-products?offset=0&limit=100&from_setti
 const bangsar = { branch_pk: BranchId.kopiBangsar, supplier_company_pks: [CompanyId.segarFresh] }
 
 describe('the orderable catalogue', () => {
-  it("lists the products of the outlet's earlier orders, each packaging with its last quantity", async () => {
+  const previouslyOrdered = async (call: ReturnType<typeof setup>['call'], supplier: string = CompanyId.segarFresh) =>
+    ((await call('POST', listProducts, { branch_pk: BranchId.kopiBangsar, supplier_company_pks: [supplier], is_previously_ordered: true })).body as Row[]).map((row) => ({
+      name: row.product_name,
+      last: row.is_last_ordered,
+      quantities: ((row.company_product_variants as Row[]).length > 0 ? (row.company_product_variants as Row[]) : (row.branch_product_variants as Row[])).map((variant) => [
+        variant.slug ?? (variant.master_variants as Row).slug,
+        variant.previous_ordered_quantity,
+      ]),
+    }))
+
+  it("lists the products of the outlet's earlier orders, each packaging with its quantity on the newest order holding it", async () => {
     const { call } = setup()
-    const answer = await call('POST', listProducts, { ...bangsar, is_previously_ordered: true })
-    const rows = answer.body as Row[]
-    expect(rows.map((row) => row.product_name)).toEqual(['Fresh Milk 1L', 'Holland Potato'])
-    const potato = rows[1].company_product_variants as Row[]
-    expect(potato.map((variant) => [variant.slug, variant.previous_ordered_quantity])).toEqual([[POTATO_KG, 8], [POTATO_CTN, 0]])
-    expect(rows.map((row) => row.is_last_ordered)).toEqual([true, true])
+    // Bangsar's newest order, placed from a quotation, holds both onion packagings; the rejected
+    // order its last eggs and the order completed short its last milk. The soft-deleted order counts not.
+    expect(await previouslyOrdered(call)).toEqual([
+      { name: 'Fresh Milk 1L', last: false, quantities: [['fresh-milk-1l-pc', 12], ['fresh-milk-1l-ctn', 0]] },
+      { name: 'Grade A Eggs', last: false, quantities: [['grade-a-eggs-tray', 10]] },
+      { name: 'Red Onion (India)', last: true, quantities: [['red-onion-india-kg', 20], ['red-onion-india-pkt', 10]] },
+    ])
+  })
+
+  it("finds a kitchen's branch copy of a product the outlet ordered from it", async () => {
+    const { call } = setup()
+    expect(await previouslyOrdered(call, BranchId.kopiKitchen)).toEqual([{ name: 'Arabica Coffee Beans', last: false, quantities: [['arabica-coffee-beans-kg', 3]] }])
+  })
+
+  it('takes a newer order of the outlet as the last one', async () => {
+    const { standIn, call } = setup()
+    addPotatoOrder(standIn, 1, BranchId.kopiBangsar, 8)
+    const rows = await previouslyOrdered(call)
+    expect(rows.find((row) => row.name === 'Holland Potato')).toEqual({ name: 'Holland Potato', last: true, quantities: [['holland-potato-kg', 8], ['holland-potato-ctn', 0]] })
+    expect(rows.filter((row) => row.last).map((row) => row.name)).toEqual(['Holland Potato'])
+  })
+
+  it.each([
+    ['an order of another outlet', BranchId.kopiMontKiara, {}],
+    ['a soft-deleted order', BranchId.kopiBangsar, { orderDeleted: true }],
+    ['a deleted line', BranchId.kopiBangsar, { lineDeleted: true }],
+  ])('leaves %s out of the history', async (_label, outlet, flags) => {
+    const { standIn, call } = setup()
+    const before = await previouslyOrdered(call)
+    addPotatoOrder(standIn, 2, outlet, 8, flags)
+    expect(await previouslyOrdered(call)).toEqual(before)
+  })
+
+  it.each([
+    ['an order it sells', OrderId.tanjongPagarFromSegar, 200],
+    ['an order of another seller', LION_CITY_ORDER, 404],
+  ])("lets a seller restrict a sale's list to %s", async (_label, order, status) => {
+    const { call } = setup({ userId: UserId.kumar, companyId: CompanyId.segarFresh })
+    const sale = listProducts.replace('module=ORDERS', 'module=SALES')
+    const answer = await call('POST', sale, { branch_pk: BranchId.lionTanjongPagar, supplier_company_pks: [CompanyId.segarFresh], order_pk: order, is_order_products_only: true })
+    expect(answer.status).toBe(status)
+    if (status === 200) expect((answer.body as Row[]).map((row) => row.product_name)).toEqual(['Grade A Eggs'])
   })
 
   it("restricts to one order's products when asked", async () => {
     const { call } = setup()
-    const answer = await call('POST', listProducts, { ...bangsar, order_pk: seedUuid('c0000000', 90), is_order_products_only: true })
-    expect((answer.body as Row[]).map((row) => [row.product_name, row.order_company_product_id])).toEqual([['Holland Potato', ProductId.hollandPotato]])
+    const answer = await call('POST', listProducts, { ...bangsar, order_pk: OrderId.bangsarFromSegar, is_order_products_only: true })
+    expect((answer.body as Row[]).map((row) => [row.product_name, row.order_company_product_id])).toEqual([['Grade A Eggs', EGGS], ['Red Onion (India)', ONION]])
   })
 
   it.each([
     ['an order of another outlet', { order_pk: OrderId.tanjongPagarFromSegar, is_order_products_only: true }, 404],
+    ['a soft-deleted order', { order_pk: seedUuid('c0000000', 15), is_order_products_only: true }, 404],
     ['a par level other than 1 or 2', { par_level: 3 }, 400],
     ['an unknown sort', { sort_on: 'cost; drop' }, 400],
     ['a list of suppliers that is not a list', { supplier_company_pks: CompanyId.segarFresh }, 400],
@@ -141,5 +188,47 @@ describe('tag groups', () => {
     expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'BRANCH', entity_id: BranchId.kopiMontKiara, tags: [seedUuid('90000000', 11)] })).status).toBe(422)
     expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'BRANCH', entity_id: BranchId.kopiMontKiara, tags: [branchTag] })).status).toBe(200)
     expect(standIn.state.db.rows('tag_mappings').filter((row) => row.branch === BranchId.kopiMontKiara).map((row) => row.tag)).toEqual([branchTag])
+  })
+
+  const URGENT = seedUuid('90000000', 11)
+  const FRAGILE = seedUuid('90000000', 13)
+  const tagsOn = (standIn: ReturnType<typeof setup>['standIn'], order: string) =>
+    standIn.state.db.rows('tag_mappings').filter((row) => row.order === order).map((row) => row.tag).sort()
+
+  it("replaces an order's tags with the company's own order tags", async () => {
+    const { standIn, call } = setup()
+    // The seed tags this order "Urgent" and "Fragile".
+    expect(tagsOn(standIn, OrderId.bangsarFromSegar)).toEqual([URGENT, FRAGILE].sort())
+    expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'ORDER', entity_id: OrderId.bangsarFromSegar, tags: [FRAGILE, FRAGILE] })).status).toBe(200)
+    expect(tagsOn(standIn, OrderId.bangsarFromSegar)).toEqual([FRAGILE])
+    expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'ORDER', entity_id: OrderId.bangsarFromSegar, tags: [] })).status).toBe(200)
+    expect(tagsOn(standIn, OrderId.bangsarFromSegar)).toEqual([])
+  })
+
+  it.each([
+    ["a branch's tag", { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, OrderId.montKiaraFromSegar, [seedUuid('90000000', 1)], 422],
+    ["another company's tag", { userId: UserId.kumar, companyId: CompanyId.segarFresh }, OrderId.montKiaraFromSegar, [URGENT], 422],
+    ['an order the company is no party to', { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, OrderId.warungKiahFromPasarBorong, [URGENT], 404],
+    ['an order that does not exist', { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, seedUuid('c0000000', 99), [URGENT], 404],
+    ['a soft-deleted order', { userId: UserId.aisyah, companyId: CompanyId.kopiKita }, seedUuid('c0000000', 15), [URGENT], 404],
+    ["another branch's order, to a branch token", { userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar }, OrderId.montKiaraFromSegar, [URGENT], 403],
+  ])('refuses to put on an order %s, and keeps its tags', async (_label, who, order, tags, status) => {
+    const { standIn, call } = setup(who)
+    const before = standIn.state.db.rows('tag_mappings')
+    expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'ORDER', entity_id: order, tags })).status).toBe(status)
+    expect(standIn.state.db.rows('tag_mappings')).toEqual(before)
+  })
+
+  it.each([
+    ['the supplier', { userId: UserId.kumar, companyId: CompanyId.segarFresh }, OrderId.bangsarFromSegar],
+    ['the aggregator', { userId: UserId.siti, companyId: CompanyId.dapurRakyat }, OrderId.warungKiahFromPasarBorong],
+    ['a branch token, on its own branch’s order', { userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar }, OrderId.bangsarFromSegar],
+  ])('lets %s tag an order with its own tags, leaving the other parties’ tags on it', async (_label, who, order) => {
+    const { standIn, call } = setup(who)
+    const tag = seedUuid('90000000', 70)
+    standIn.state.db.insert('tags', { tag_pk: tag, company: who.companyId, group: '', name: 'Mine', entity_type: 'ORDER', created_at: '2024-05-01T00:00:00.000Z', updated_at: '2024-05-01T00:00:00.000Z' })
+    const others = tagsOn(standIn, order).filter((id) => standIn.state.db.findByPk('tags', id)?.company !== who.companyId)
+    expect((await call('POST', '/core/v1/tag/map-tag', { entity_type: 'ORDER', entity_id: order, tags: [tag] })).status).toBe(200)
+    expect(tagsOn(standIn, order)).toEqual([...others, tag].sort())
   })
 })

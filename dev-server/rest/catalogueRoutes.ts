@@ -8,8 +8,8 @@ import { claimOf, isResponse, requireSessionToken, type StandInState } from '../
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 
-/** A line of an order: its product, packaging (by slug), quantity and when it was written. */
-export interface OrderedLine {
+/** A line of an earlier order of an outlet: its product, packaging (by slug), quantity and the order's date. */
+interface OrderedLine {
   orderId: string
   productId: string
   variantSlug?: string
@@ -17,23 +17,23 @@ export interface OrderedLine {
   at: string
 }
 
-export interface CatalogueRouteOptions {
-  /** The lines of every order; read from the order tables when they exist. */
-  orderLines?: (state: StandInState) => OrderedLine[]
-}
-
-/** Order lines as the order tables keep them, or none while the stand-in has no such table. */
-export function orderLinesOf(state: StandInState): OrderedLine[] {
-  if (!state.db.schema.tables.order_products) return []
+/** The lines of an outlet's orders, leaving out soft-deleted orders and lines. */
+function orderLinesOf(state: StandInState, outletId: string): OrderedLine[] {
+  const orders = new Map(
+    state.db
+      .rows('orders')
+      .filter((order) => order.merchant_branch === outletId && order.is_deleted !== true)
+      .map((order) => [String(order.order_pk), String(order.created_at ?? '')]),
+  )
   return state.db
     .rows('order_products')
-    .filter((row) => row.is_deleted !== true)
-    .map((row) => ({
-      orderId: String(row.order ?? row.order_id ?? ''),
-      productId: String(row.company_product ?? ''),
-      variantSlug: typeof row.variant_slug === 'string' ? row.variant_slug : undefined,
-      quantity: Number(row.quantity_ordered ?? row.quantity ?? 0),
-      at: String(row.created_at ?? row.updated_at ?? ''),
+    .filter((line) => line.is_deleted !== true && orders.has(String(line.order)))
+    .map((line) => ({
+      orderId: String(line.order),
+      productId: String(line.company_product),
+      variantSlug: typeof line.variant_slug === 'string' ? line.variant_slug : undefined,
+      quantity: Number(line.quantity_ordered ?? 0),
+      at: orders.get(String(line.order)) ?? '',
     }))
 }
 
@@ -52,8 +52,7 @@ function productsOfConfig(config: unknown): string[] | undefined {
   return Array.isArray(products) && products.length > 0 ? products.filter((id): id is string => typeof id === 'string') : undefined
 }
 
-export function addCatalogueRoutes(router: Router, state: StandInState, options: CatalogueRouteOptions = {}, base = '/core/v1'): void {
-  const orderLines = options.orderLines ?? orderLinesOf
+export function addCatalogueRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const db = state.db
   const row = (table: string, key: unknown) => (typeof key === 'string' ? db.findByPk(table, key) : undefined)
 
@@ -218,7 +217,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, options:
       on_hand_quantity: stock ? stock.onHand : null,
       inventory_base_uom_conversion: 1,
       ...(isPreferred === undefined ? {} : { is_preferred: isPreferred }),
-      is_last_ordered: lastOrdered.has(String(product.company_product_pk)),
+      is_last_ordered: isIn(lastOrdered, product),
     }
     if (orderProductId) wire.order_company_product_id = orderProductId
     if (isBranch) {
@@ -257,10 +256,9 @@ export function addCatalogueRoutes(router: Router, state: StandInState, options:
     return wire
   }
 
-  /** The outlet's earlier order lines: newest first, so the first per packaging is its last quantity. */
+  /** The outlet's earlier order lines: newest order first, so the first per packaging is its last quantity. */
   function orderHistory(outletId: string) {
-    const orders = new Set(db.rows('orders').filter((order) => order.merchant_branch === outletId).map((order) => String(order.order_pk)))
-    const lines = orderLines(state).filter((line) => orders.has(line.orderId)).sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0))
+    const lines = orderLinesOf(state, outletId).sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0))
     const previous = new Map<string, number>()
     for (const line of lines) if (line.variantSlug && !previous.has(line.variantSlug)) previous.set(line.variantSlug, line.quantity)
     const newest = lines[0]?.orderId
@@ -270,6 +268,9 @@ export function addCatalogueRoutes(router: Router, state: StandInState, options:
       lastOrdered: new Set(lines.filter((line) => line.orderId === newest).map((line) => line.productId)),
     }
   }
+
+  /** A line names the company product; a kitchen sells its branch copy of it. */
+  const isIn = (products: Set<string>, product: Row) => products.has(String(product.company_product_pk)) || (typeof product.master_product === 'string' && products.has(product.master_product))
 
   const texts = (value: unknown): string[] | undefined => (Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined)
 
@@ -333,8 +334,10 @@ export function addCatalogueRoutes(router: Router, state: StandInState, options:
     let orderProductIds: Map<string, string> | undefined
     if (typeof body.order_pk === 'string' && body.is_order_products_only === true) {
       const order = row('orders', body.order_pk)
-      if (!order || (outlet && order.merchant_branch !== outlet.branch_pk)) return failure(404, `No order ${body.order_pk}`)
-      const lines = orderLines(state).filter((line) => line.orderId === body.order_pk)
+      // The buyer's outlet placed it, or, on a sale, the session's company sells it.
+      const isParty = order !== undefined && (outlet ? order.merchant_branch === outlet.branch_pk : order.vendor_company === session.companyId)
+      if (!live(order) || !isParty) return failure(404, `No order ${body.order_pk}`)
+      const lines = orderLinesOf(state, String(order.merchant_branch)).filter((line) => line.orderId === body.order_pk)
       orderProductIds = new Map(lines.map((line) => [line.productId, line.productId]))
       products = products.filter(({ product }) => orderProductIds!.has(String(product.company_product_pk)))
     }
@@ -353,7 +356,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, options:
       const tagged = new Set(db.rows('company_product_tags').filter((tag) => live(tag) && wanted.has(String(tag.tag_name).toLowerCase())).map((tag) => tag.company_product))
       products = products.filter(({ product }) => tagged.has(product.company_product_pk))
     }
-    if (body.is_previously_ordered === true) products = products.filter(({ product }) => history.products.has(String(product.company_product_pk)))
+    if (body.is_previously_ordered === true) products = products.filter(({ product }) => isIn(history.products, product))
     if (body.par_level !== undefined) {
       const level = Number(body.par_level)
       if (level !== 1 && level !== 2) return failure(400, 'par_level must be 1 or 2')

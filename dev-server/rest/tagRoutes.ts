@@ -80,11 +80,13 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
       if (session.branchId && session.branchId !== entityId) return failure(403, 'You may only tag your own branch')
       column = 'branch'
     } else if (master === 'ORDER') {
-      // Order tags need the order column of the tag links; without it the stand-in keeps none.
-      if (!db.schema.tables.tag_mappings.columns.order) return failure(501, 'Order tags are not kept by this stand-in')
+      // A company tags only orders it is party to: as buyer, supplier or aggregator; a branch token
+      // only those its branch placed or supplies.
       const order = typeof entityId === 'string' ? db.findByPk('orders', entityId) : undefined
       const buyer = order ? db.findByPk('branches', order.merchant_branch) : undefined
-      if (!order || (buyer?.company !== session.companyId && order.vendor_company !== session.companyId)) return failure(404, `No order ${String(entityId)}`)
+      const isParty = order !== undefined && [buyer?.company, order.vendor_company, order.aggregator_company].includes(session.companyId)
+      if (!order || order.is_deleted === true || !isParty) return failure(404, `No order ${String(entityId)}`)
+      if (session.branchId && session.branchId !== order.merchant_branch && session.branchId !== order.vendor_branch) return failure(403, 'You may only tag the orders of your own branch')
       column = 'order'
     } else {
       return failure(400, 'entity_type must be ORDER or BRANCH')

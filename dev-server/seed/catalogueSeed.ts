@@ -198,11 +198,8 @@ function kitchenRows(uom: (code: string) => string): { products: Row[]; variants
   }
 }
 
-/** Kopi Kita's order tag groups ("Priority", and one without a name) and a product tag group. */
+/** Kopi Kita's product tag group; its order tags come with the orders. */
 const kopiTags: Row[] = [
-  ['Priority', 'Urgent', 'ORDER', 1],
-  ['Priority', 'Weekly', 'ORDER', 2],
-  ['', 'Fragile', 'ORDER', 3],
   ['Storage', 'Chilled', 'PRODUCT', 4],
   ['Storage', 'Dry', 'PRODUCT', 5],
 ].map(([group, name, entity, n]) => {
@@ -275,7 +272,6 @@ export function addCatalogueSeed(merged: SeedRows, start = new Date()): SeedRows
       stamped({ inventory_par_level_pk: seedUuid('ac000000', 2), branch_product_variant: CatalogueId.bangsarPotatoKg, level: 2, is_par_level_active: true, minimum_par_level: 3, maximum_par_level: 8 }),
     ],
     company_product_tags: [...(merged.company_product_tags ?? []), ...segar.tags, ...pasar.tags],
-    company_associations: (merged.company_associations ?? []).map((row) => ({ merchant_tags: row.vendor_company === CompanyId.segarFresh ? ['Key Account'] : null, ...row })),
     branch_associations: (merged.branch_associations ?? []).map((row) =>
       row.merchant_branch === BranchId.kopiBangsar && row.vendor_branch === BranchId.kopiKitchen ? { ...row, config: { products: [CatalogueId.kitchenArabica, CatalogueId.kitchenKaya] } } : row,
     ),

@@ -18,13 +18,13 @@ const Tax = {
   sgGst9: seedUuid('a4000000', 4),
 }
 
-/** Products ordered below; the Segar Fresh ones come from the product seed. */
+/** Products ordered below: Segar Fresh's come from the product seed, Pasar Borong's from its catalogue. */
 const Product = {
   onion: seedUuid('70000000', 2),
   milk: seedUuid('70000000', 3),
   eggs: seedUuid('70000000', 4),
   kayaJar: seedUuid('70000000', 31),
-  cookingOil: seedUuid('70000000', 41),
+  chickenThigh: seedUuid('75000000', 2),
   arabicaBeans: ProductId.arabicaBeans,
 }
 
@@ -47,13 +47,12 @@ const P = {
   eggsTray: { product: Product.eggs, uom: 'TRAY', conversion: 30, unit: 30, slug: 'grade-a-eggs-tray', label: 'tray of 30', price: 15.9 },
   beansKg: { product: Product.arabicaBeans, uom: 'KG', conversion: 1, unit: 1, slug: 'arabica-coffee-beans-kg', label: 'per kg', price: 68 },
   kayaJar: { product: Product.kayaJar, uom: 'PC', conversion: 1, unit: 1, slug: 'kaya-jam-jar-pc', label: 'per jar', price: 6.8, tax: Tax.sgGst9 },
-  oilPc: { product: Product.cookingOil, uom: 'PC', conversion: 1, unit: 1, slug: 'cooking-oil-5l-pc', label: '5 L bottle', price: 29, tax: Tax.myService6 },
+  chickenKg: { product: Product.chickenThigh, uom: 'KG', conversion: 1, unit: 1, slug: 'chicken-thigh-grade-a-kg', label: 'per kg', price: 14.6, tax: Tax.myService6 },
 } satisfies Record<string, Packaging>
 
-// Products of the suppliers that have none in the product seed.
+// Products of the supplier that has none in the product or catalogue seed.
 const companyProducts: Row[] = [
   { company_product_pk: Product.kayaJar, company: CompanyId.lionCity, alias_name: 'Kaya Jam Jar', product_name: 'Kaya Jam Jar', sku: 'LC-KAYA-01', slug: 'kaya-jam-jar', tax: Tax.sgGst9 },
-  { company_product_pk: Product.cookingOil, company: CompanyId.pasarBorong, alias_name: 'Cooking Oil 5L', product_name: 'Cooking Oil 5L', sku: 'PB-OIL-005', slug: 'cooking-oil-5l', tax: Tax.myService6 },
 ].map((row) => ({
   branch: null,
   master_product: null,
@@ -137,7 +136,7 @@ export const seededOrders: SeededOrder[] = [
   { id: OrderId.bangsarFromSegar, number: 'KK-PO-1040', shown: 'awaiting_approval', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'PENDING', createdBy: kopi, lines: [{ packaging: P.eggsTray, ordered: 2 }, { packaging: P.onionKg, ordered: 18 }], orderDocuments: ['PO'] },
   { id: OrderId.montKiaraFromSegar, number: 'KK-PO-1041', shown: 'awaiting_delivery', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'APPROVED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionPkt, ordered: 6 }, { packaging: P.milkPc, ordered: 24 }] },
   { id: OrderId.tanjongPagarFromSegar, number: 'LC-PO-0201', shown: 'completed', buyer: BranchId.lionTanjongPagar, supplier: CompanyId.segarFresh, status: 'COMPLETED', createdBy: UserCompanyId.meiLingLion, approvals: 1, lines: [{ packaging: P.eggsTray, ordered: 4 }], deliveries: [{ status: 'INVOICE', dispatched: [4], payments: [['PAID', 'CREDIT'], ['PAID', 'DEBIT']] }] },
-  { id: OrderId.warungKiahFromPasarBorong, number: 'WK-PO-0007', shown: 'delivered', buyer: BranchId.warungKiahKajang, supplier: CompanyId.pasarBorong, aggregator: CompanyId.dapurRakyat, status: 'IN_PROCESS', createdBy: UserCompanyId.sitiDapur, lines: [{ packaging: P.oilPc, ordered: 2 }], deliveries: [{ status: 'INVOICE', dispatched: [2], dueInDays: 30 }] },
+  { id: OrderId.warungKiahFromPasarBorong, number: 'WK-PO-0007', shown: 'delivered', buyer: BranchId.warungKiahKajang, supplier: CompanyId.pasarBorong, aggregator: CompanyId.dapurRakyat, status: 'IN_PROCESS', createdBy: UserCompanyId.sitiDapur, lines: [{ packaging: P.chickenKg, ordered: 5 }], deliveries: [{ status: 'INVOICE', dispatched: [5], dueInDays: 30 }] },
   { id: SeededOrderId.bangsarDisapproved, number: 'KK-PO-1042', shown: 'disapproved', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'NOT_APPROVED', createdBy: UserCompanyId.danielKopi, updatedBy: kopi, remarks: 'Over the weekly budget', lines: [{ packaging: P.milkPc, ordered: 120 }], orderDocuments: ['PO'] },
   { id: SeededOrderId.bangsarAwaitingGrn, number: 'KK-PO-1043', shown: 'awaiting_grn', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionKg, ordered: 20 }], deliveries: [{ status: 'DISPATCHED', dispatched: [20] }] },
   { id: SeededOrderId.montKiaraReceived, number: 'KK-PO-1044', shown: 'delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionKg, ordered: 10 }, { packaging: P.eggsTray, ordered: 2 }], deliveries: [{ status: 'RECEIVED', dispatched: [10, 2], charge: 8 }] },
@@ -321,12 +320,15 @@ export const OrderTagId = {
   fragile: seedUuid('90000000', 13),
 } as const
 
+/** Kopi Kita's order tags: the group "Priority" and a tag outside any named group; one day apart, newest listed first. */
 const tags: Row[] = [
   { tag_pk: OrderTagId.urgent, company: CompanyId.kopiKita, group: 'Priority', name: 'Urgent', entity_type: 'ORDER' },
-  { tag_pk: OrderTagId.weekly, company: CompanyId.kopiKita, group: 'Priority', name: 'Weekly restock', entity_type: 'ORDER' },
-  // A tag kept outside any named group.
+  { tag_pk: OrderTagId.weekly, company: CompanyId.kopiKita, group: 'Priority', name: 'Weekly', entity_type: 'ORDER' },
   { tag_pk: OrderTagId.fragile, company: CompanyId.kopiKita, group: '', name: 'Fragile', entity_type: 'ORDER' },
-].map((row) => ({ created_at: CREATED, updated_at: CREATED, ...row }))
+].map((row, index) => {
+  const at = `2024-04-0${String(index + 1)}T02:00:00.000Z`
+  return { created_at: at, updated_at: at, ...row }
+})
 
 const tagMappings: Row[] = [
   [OrderTagId.urgent, OrderId.bangsarFromSegar],

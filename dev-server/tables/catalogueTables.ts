@@ -97,7 +97,6 @@ export const catalogueColumnAdditions: Record<string, Record<string, string>> = 
   branch_product_variants: { minimum_order_quantity: 'numeric' },
   // The certificates a product carries, each with its `end_date`.
   company_products: { halal_certificates: 'jsonb' },
-  company_associations: { merchant_tags: 'jsonb' },
 }
 
 /** Merges the tables above into a schema, and lets a sponsor read the tags of the companies it sponsors. */
