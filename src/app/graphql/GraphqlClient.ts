@@ -1,4 +1,4 @@
-import type { ApolloClient, MaybeMasked, OperationVariables } from '@apollo/client/core'
+import type { ApolloCache, ApolloClient, MaybeMasked, OperationVariables } from '@apollo/client/core'
 import type { Subscribable } from 'rxjs'
 
 /**
@@ -7,6 +7,8 @@ import type { Subscribable } from 'rxjs'
  * sends reads before the full client has loaded.
  */
 export interface GraphqlClient {
+  /** The full client's store; the start-up client keeps none. */
+  readonly cache?: ApolloCache
   query: ApolloClient['query']
   mutate: ApolloClient['mutate']
   subscribe<TData = unknown, TVariables extends OperationVariables = OperationVariables>(

@@ -1,4 +1,3 @@
-import '../layout/stubElementStyles'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ImportPreviewHeader from './ImportPreviewHeader.vue'
