@@ -61,6 +61,7 @@ beforeEach(() => {
   const graphql = createGraphqlClient(standIn, session)
   const edge = createGraphqlClient(standIn, session, '/edge')
   const core = createRestClient(standIn, session)
+  const relay = createGraphqlClient(standIn, session, '/hasura/v1beta1/relay')
   const build = (key: keyof typeof FACTORIES, ...clients: unknown[]) => factories[key](handleResponse, ...clients) as unknown as Repository
   repositories = {
     company: build('company', core, graphql),
@@ -69,7 +70,7 @@ beforeEach(() => {
     userCompany: build('userCompany', graphql),
     companyModule: build('companyModule', graphql),
     rule: build('rule', graphql, core, { companyId: () => undefined, branchId: () => undefined }),
-    order: build('order', core, edge, graphql, core),
+    order: build('order', core, edge, relay, core),
     companyProduct: build('companyProduct', core, edge, graphql),
     branchProduct: build('branchProduct', core, edge),
     stockUpdate: build('stockUpdate', core, edge),
@@ -482,5 +483,108 @@ describe('order records read from the stand-in', () => {
   it('serves no file the seed did not hand out', async () => {
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/..%2F..%2Fpackage.json`)).status).toBe(404)
     expect((await standIn.rest('GET', `${seed.ORDER_FILE_PATH}/PO-XX-PO-0000.pdf`)).status).toBe(404)
+  })
+})
+
+describe('order listings and counts read from the stand-in', () => {
+  type Listed = { data?: { id: string; orderNumber: string }[]; meta?: { nextCursor: string | null }; error?: unknown }
+  const numbers = (result: unknown) => ((result as Listed).data ?? []).map((order) => order.orderNumber).sort()
+  const count = (result: unknown) => (result as { orders_aggregate: { aggregate: { count: number } } }).orders_aggregate.aggregate.count
+
+  async function walkPages(companyId: string, viewType: string, statusGroup: string): Promise<string[]> {
+    const seen: string[] = []
+    let nextCursor: string | null | undefined
+    for (let page = 0; page < 20; page += 1) {
+      const result = (await repositories.order.getOrders(companyId, viewType, { statusGroup, pagination: { pageSize: 2, nextCursor } })) as Listed
+      expect(result.error).toBeUndefined()
+      expect(result.data!.length).toBeLessThanOrEqual(2)
+      seen.push(...result.data!.map((order) => order.orderNumber))
+      nextCursor = result.meta!.nextCursor
+      if (nextCursor === null) return seen.sort()
+    }
+    throw new Error('the cursor listing never ended')
+  }
+
+  const KOPI_ONGOING = ['KK-PO-1041', 'KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055']
+  const KOPI_ALL = ['KK-PO-1040', 'KK-PO-1042', 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', ...KOPI_ONGOING].sort()
+  const SEGAR_ONGOING = ['KK-PO-1041', 'KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1055']
+
+  // [who, view, tab, orders of the offset listing, orders of the cursor listing and the count]
+  const TABS: [string, string, string, string[], string[]][] = [
+    ['Aisyah', 'purchase', 'all', KOPI_ALL, KOPI_ALL],
+    ['Aisyah', 'purchase', 'pendingApproval', ['KK-PO-1040'], ['KK-PO-1040']],
+    ['Aisyah', 'purchase', 'ongoing', KOPI_ONGOING, KOPI_ONGOING],
+    ['Aisyah', 'purchase', 'completed', ['KK-PO-1049'], ['KK-PO-1049']],
+    // The tab groups the disapproved and rejected orders with the cancelled one; the filter keeps a group of its own for them.
+    ['Aisyah', 'purchase', 'cancelled', ['KK-PO-1050'], ['KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051']],
+    ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
+    ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
+    ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043'], []],
+    ['Aisyah', 'purchase', 'fullyDelivered', ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047'], []],
+    ['Aisyah', 'purchase', 'delivered', ['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048'], []],
+    ['Kumar', 'sale', 'all', [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(), [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort()],
+    ['Kumar', 'sale', 'ongoing', SEGAR_ONGOING, SEGAR_ONGOING],
+    ['Kumar', 'sale', 'completed', ['KK-PO-1049', 'LC-PO-0201'], ['KK-PO-1049', 'LC-PO-0201']],
+    ['Kumar', 'sale', 'cancelled', ['KK-PO-1050', 'KK-PO-1051'], ['KK-PO-1050', 'KK-PO-1051']],
+    ['Siti', 'sponsored', 'all', ['WK-PO-0007'], ['WK-PO-0007']],
+    ['Siti', 'sponsored', 'pendingPayment', ['WK-PO-0007'], ['WK-PO-0007']],
+    ['Siti', 'sponsored', 'completed', [], []],
+  ]
+  const ACTORS: Record<string, [userId: string, companyId: string]> = { Aisyah: [UserId.aisyah, CompanyId.kopiKita], Kumar: [UserId.kumar, CompanyId.segarFresh], Siti: [UserId.siti, CompanyId.dapurRakyat] }
+
+  it.each(TABS)('%s in the view "%s" on the tab "%s": the listings and the count agree with the seed', async (who, viewType, statusGroup, offsetOrders, tabOrders) => {
+    const [userId, companyId] = ACTORS[who]
+    signIn(userId, companyId)
+    const offset = await repositories.order.getOffsetPaginationOrders(companyId, viewType, { statusGroup, pagination: { offset: 0, limit: 50 } })
+    expect(offset).not.toHaveProperty('error')
+    expect(numbers(offset)).toEqual([...offsetOrders].sort())
+    if (tabOrders.length === 0 && offsetOrders.length > 0) return
+    expect(await walkPages(companyId, viewType, statusGroup)).toEqual([...tabOrders].sort())
+    expect(count(await repositories.order.getOrdersCountByCompanyId(companyId, viewType, { statusGroup }))).toBe(tabOrders.length)
+  })
+
+  it('counts and lists the sponsored "pendingPayment" tab only with an invoiced delivery', async () => {
+    signIn(UserId.siti, CompanyId.dapurRakyat)
+    const options = { statusGroup: 'pendingPayment', doUseAggregatorOrderStatusGroup: true }
+    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual(['WK-PO-0007'])
+    expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(1)
+    const invoice = standIn.state.db.rows('split_orders').find((row) => row.order === OrderId.warungKiahFromPasarBorong)!
+    invoice.status = 'RECEIVED'
+    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual([])
+    expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(0)
+    expect(numbers(await repositories.order.getOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual([])
+  })
+
+  it.each([
+    ['the supplier in the view "purchase"', UserId.aisyah, CompanyId.kopiKita, 'purchase', CompanyId.lionCity, ['KK-PO-1054']],
+    ['the buying company in the view "sale"', UserId.kumar, CompanyId.segarFresh, 'sale', CompanyId.lionCity, ['LC-PO-0201']],
+    ['the buying company in the view "sponsored"', UserId.siti, CompanyId.dapurRakyat, 'sponsored', CompanyId.kopiKita, []],
+  ])('restricts both listings to %s', async (_label, userId, companyId, viewType, counterpartyCompanyId, expected) => {
+    signIn(userId, companyId)
+    const options = { counterpartyCompanyId, statusGroup: 'all' }
+    expect(numbers(await repositories.order.getOffsetPaginationOrders(companyId, viewType, options))).toEqual(expected)
+    expect(numbers(await repositories.order.getOrders(companyId, viewType, options))).toEqual(expected)
+    expect(count(await repositories.order.getOrdersCountByCompanyId(companyId, viewType, options))).toBe(expected.length)
+  })
+
+  it.each([
+    ['a status text, in any case, in the offset listing only', 'AWAITING Delivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
+    ['a purchase order number', 'KK-PO-1045', ['KK-PO-1045'], ['KK-PO-1045']],
+    ['a supplier name', 'lion city', ['KK-PO-1054'], ['KK-PO-1054']],
+    ['a tag', 'urgent', ['KK-PO-1040', 'KK-PO-1043'], ['KK-PO-1040', 'KK-PO-1043']],
+  ])('finds by %s', async (_label, search, offsetExpected, cursorExpected) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const options = { search, statusGroup: 'all' }
+    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.kopiKita, 'purchase', options))).toEqual(offsetExpected)
+    expect(numbers(await repositories.order.getOrders(CompanyId.kopiKita, 'purchase', options))).toEqual(cursorExpected)
+  })
+
+  it('reads one listing row and the documents of several orders, and gives an error for an unknown order', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.order.getOrderTableById(OrderId.bangsarFromSegar, CompanyId.kopiKita)).toMatchObject({ data: { id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040', tags: expect.arrayContaining([expect.objectContaining({ name: 'Priority:Urgent' })]) } })
+    expect(await repositories.order.getOrderTableById(OrderId.warungKiahFromPasarBorong, CompanyId.kopiKita)).toHaveProperty('error')
+    const statuses = (await repositories.order.getOrderDocumentStatusByIds([OrderId.bangsarFromSegar, OrderId.tanjongPagarFromSegar])) as { data: { id: string; documents: { type: string }[] }[] }
+    expect(statuses.data.map((entry) => entry.id)).toEqual([OrderId.bangsarFromSegar])
+    expect(statuses.data[0].documents.map((document) => document.type)).toEqual(['PO'])
   })
 })

@@ -5,6 +5,8 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { toggles } from '@/app/flags'
+import { createOrderListingReads, type OrderListingReads } from './orderListingReads'
 
 /** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
 export interface SummarizedOrderData {
@@ -16,7 +18,7 @@ export interface SummarizedOrderData {
   } | null
 }
 
-export interface OrderRepository {
+export interface OrderRepository extends OrderListingReads {
   getSummarizedOrderById(orderId: string): Promise<Outcome<SummarizedOrderData>>
 }
 
@@ -36,10 +38,12 @@ export function createOrderRepository(
   handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
   edgeGraphqlClient: ApolloClient,
-  _relayGraphqlClient: ApolloClient,
+  relayGraphqlClient: ApolloClient,
   _documentClient: AxiosInstance,
 ): OrderRepository {
+  const clients = { handleResponse, graphqlClient: edgeGraphqlClient, relayGraphqlClient, flags: toggles }
   return {
+    ...createOrderListingReads(clients),
     getSummarizedOrderById: (orderId) =>
       runQuery(handleResponse, queryCall<SummarizedOrderData>(edgeGraphqlClient, summarizedOrderQuery, { orderId })),
   }
