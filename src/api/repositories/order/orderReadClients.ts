@@ -1,5 +1,6 @@
 // What the order read modules share: their clients, the flags they read, and the list request form.
-import type { ApolloClient, FetchPolicy } from '@apollo/client/core'
+import type { ApolloClient } from '@apollo/client/core'
+import { queryCall } from '@/api/graphql/operationCalls'
 import type { DocumentNode } from 'graphql'
 import type { FlagTable } from '@/app/flags/flagTables'
 import type { GraphqlOutcome, ResponseHandler } from '@/app/http/ResponseHandler'
@@ -30,12 +31,5 @@ export function listCall<T>(
   variables: Record<string, unknown>,
   { signal, cacheFirst }: ListRequestOptions = {},
 ): () => Promise<GraphqlOutcome<T>> {
-  const fetchPolicy: FetchPolicy | undefined = cacheFirst ? 'cache-first' : undefined
-  return () =>
-    client.query<T>({
-      query,
-      variables,
-      ...(fetchPolicy ? { fetchPolicy: fetchPolicy as 'network-only' } : {}),
-      context: { queryDeduplication: false, ...(signal ? { fetchOptions: { signal } } : {}) },
-    }) as Promise<GraphqlOutcome<T>>
+  return queryCall<T>(client, query, variables, { signal, deduplicate: false, ...(cacheFirst ? { fetchPolicy: 'cache-first' } : {}) })
 }
