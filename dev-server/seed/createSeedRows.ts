@@ -2,7 +2,7 @@ import type { SeedRows } from '../engine/types.ts'
 import { companySeed } from './companySeed.ts'
 import { moduleSetSeed } from './moduleSetSeed.ts'
 import { operationsSeed } from './operationsSeed.ts'
-import { associationCodes, orderSeed } from './orderSeed.ts'
+import { associationCodes, orderSeed, quotationRequests } from './orderSeed.ts'
 import { createPeopleSeed } from './peopleSeed.ts'
 import { productSeed } from './productSeed.ts'
 import { productCategories, referenceSeed } from './referenceSeed.ts'
@@ -18,5 +18,6 @@ export function createSeedRows(options: { demoPasswordHash: string }): SeedRows 
   }
   merged.company_products = merged.company_products.map((row) => ({ ...row, category: productCategories[row.company_product_pk as string] ?? null }))
   merged.company_associations = merged.company_associations.map((row) => ({ ...row, ...associationCodes[row.company_association_pk as string] }))
+  merged.quotations = merged.quotations.map((row) => ({ rfq: null, ...row, ...quotationRequests[row.quotation_pk as string] }))
   return merged
 }

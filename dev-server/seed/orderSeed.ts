@@ -3,7 +3,7 @@
 // Kita, and the codes and tags each trading pair gives the other.
 
 import type { Row, SeedRows } from '../engine/types.ts'
-import { BranchId, CompanyId, OrderId, ProductId, seedUuid, UserCompanyId } from './ids.ts'
+import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCompanyId } from './ids.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -53,7 +53,7 @@ const P = {
 // Products of the suppliers that have none in the product seed.
 const companyProducts: Row[] = [
   { company_product_pk: Product.kayaJar, company: CompanyId.lionCity, alias_name: 'Kaya Jam Jar', product_name: 'Kaya Jam Jar', sku: 'LC-KAYA-01', slug: 'kaya-jam-jar', tax: Tax.sgGst9 },
-  { company_product_pk: Product.cookingOil, company: CompanyId.pasarBorong, alias_name: 'Cooking Oil 5L', product_name: 'Cooking Oil 5L', sku: 'PB-OIL-005', slug: 'cooking-oil-5l', tax: Tax.myService6 },
+  { company_product_pk: Product.cookingOil, company: CompanyId.pasarBorong, alias_name: 'Cooking Oil 5L', product_name: 'Cooking Oil 5L', sku: 'PB-OIL-005', slug: 'cooking-oil-5l', tax: Tax.myService6, config: { is_batch_control_enabled: true, consumption_logic: 'FIFO' } },
 ].map((row) => ({
   branch: null,
   master_product: null,
@@ -273,7 +273,6 @@ seededOrders.forEach((order, index) => {
       },
       remarks: null,
       payment_due_in_days: delivery.dueInDays ?? null,
-      invoice_grand_total: delivery.status === 'INVOICE' ? grand : null,
       is_po_reconciled: false,
       is_so_reconciled: false,
       is_deleted: false,
@@ -360,10 +359,83 @@ const companyAssociations: Row[] = [
   },
 ]
 
+// --- the history of every order, batches, inventory links and the quotation order's request ------
+
+const orderOf = new Map(rows.orders.map((row) => [row.order_pk as string, row]))
+const SUBSTATUS: Record<string, string> = { DO: 'DISPATCHED', GRN: 'RECEIVED', INVOICE: 'INVOICE' }
+
+/** One history entry per step: placing, each approval, each document, and a cancellation or rejection. */
+const orderStatusLogs: Row[] = []
+for (const order of rows.orders) {
+  const id = order.order_pk as string
+  const steps: Row[] = []
+  const at = (text: unknown) => String(text)
+  steps.push({ status: 'PENDING', created_by: order.created_by, created_at: order.created_at })
+  for (const approval of order.approval_details as { approved_by: string; approved_at: string }[]) steps.push({ status: 'APPROVED', created_by: approval.approved_by, created_at: approval.approved_at })
+  for (const document of rows.order_documents.filter((row) => row.order === id)) {
+    const type = document.type as string
+    steps.push({
+      status: type === 'PO' || type === 'SO' ? order.status : 'IN_PROCESS',
+      substatus: SUBSTATUS[type] ?? null,
+      split_order: document.split_order,
+      order_document: document.order_document_pk,
+      document_type: type,
+      document_number: document.document_number,
+      file_path: document.file_path,
+      // Only delivery orders come also without prices.
+      no_price_file_path: type === 'DO' ? orderFilePath(`${type}-${String(document.document_number)}-no-price`) : null,
+      attachment: null,
+      created_by: document.created_by,
+      created_at: document.created_at,
+    })
+  }
+  if (['NOT_APPROVED', 'CANCELLED', 'REJECTED'].includes(order.status as string)) steps.push({ status: order.status, created_by: order.updated_by, created_at: order.updated_at })
+  steps.sort((a, b) => Date.parse(at(a.created_at)) - Date.parse(at(b.created_at)))
+  for (const step of steps) orderStatusLogs.push({ order_status_log_pk: next('c8000000'), order: id, split_order: null, order_document: null, substatus: null, document_type: null, document_number: null, file_path: null, no_price_file_path: null, attachment: null, previous_state_order_documents: [], ...step })
+}
+
+// Warung Mak Cik Kiah's cooking oil left Pasar Borong in two named lots.
+const oilLine = rows.split_order_products.find((row) => orderOf.get(rows.split_orders.find((split) => split.split_order_pk === row.split_order)?.order as string)?.order_pk === OrderId.warungKiahFromPasarBorong)!
+export const SeededBatchNumbers = ['OIL-2404-A', 'OIL-2404-B'] as const
+const batches: Row[] = [
+  ...SeededBatchNumbers.map((number, index) => ({ batch_pk: seedUuid('c9000000', index + 1), company_product: Product.cookingOil, branch: null, batch_number: number, base_quantity: 40 - index * 15, inventory_quantity: 8 - index * 3, expiry_date: `2025-0${index + 3}-31`, is_default: false })),
+  // The default lot, empty: still offered, as the default.
+  { batch_pk: seedUuid('c9000000', 3), company_product: Product.cookingOil, branch: null, batch_number: 'DEFAULT', base_quantity: 0, inventory_quantity: 0, expiry_date: null, is_default: true },
+  // A used-up lot, not offered any more.
+  { batch_pk: seedUuid('c9000000', 4), company_product: Product.cookingOil, branch: null, batch_number: 'OIL-2403-Z', base_quantity: 0, inventory_quantity: 0, expiry_date: '2025-01-31', is_default: false },
+].map((row) => ({ created_at: CREATED, updated_at: CREATED, ...row }))
+const batchOperations: Row[] = SeededBatchNumbers.map((_number, index) => ({ batch_operation_pk: seedUuid('c9100000', index + 1), batch: seedUuid('c9000000', index + 1), split_order_product: oilLine.split_order_product_pk, operation: 'DO', quantity: 1, created_at: oilLine.created_at }))
+
+// Bangsar's received milk waits for its inventory link, with one branch product proposed; the eggs
+// of the completed order were linked already.
+const lineOf = (orderId: string) => rows.split_order_products.find((row) => rows.split_orders.some((split) => split.split_order_pk === row.split_order && split.order === orderId))!
+export const SuggestedBranchProductId = seedUuid('72100000', 2)
+const milkLine = lineOf(SeededOrderId.bangsarInvoicedUnpaid)
+const orderedMilk = rows.order_products.find((row) => row.order_product_pk === milkLine.order_product)!
+orderedMilk.suggested_merchant_products = { branch_product: SuggestedBranchProductId }
+lineOf(SeededOrderId.bangsarCompletedShort).is_inventory_updated = true
+for (const row of rows.split_order_products) row.is_inventory_updated ??= false
+for (const row of rows.order_products) row.suggested_merchant_products ??= null
+
+export const SeededRfqId = seedUuid('a2100000', 1)
+const rfqs: Row[] = [{ rfq_pk: SeededRfqId, rfq_number: 'KK-RFQ-0009', company: CompanyId.kopiKita, branch: BranchId.kopiBangsar, status: 'ORDERED', expiry_time: '2024-04-20T10:00:00.000Z', created_at: CREATED, updated_at: UPDATED }]
+/** The quotation that answered the request, keyed by quotation. */
+export const quotationRequests: Record<string, Row> = { [QuotationId.segarToKopiAccepted]: { rfq: SeededRfqId } }
+
 /** File names of every seeded order file path. */
 export function orderFileNames(): Set<string> {
-  const paths = [...rows.orders, ...rows.order_documents].map((row) => String(row.file_path ?? ''))
+  const paths = [...rows.orders, ...rows.order_documents, ...orderStatusLogs].flatMap((row) => [String(row.file_path ?? ''), String(row.no_price_file_path ?? '')])
   return new Set(paths.filter((path) => path.startsWith(`${ORDER_FILE_PATH}/`)).map((path) => path.slice(ORDER_FILE_PATH.length + 1)))
 }
 
-export const orderSeed: SeedRows = { ...rows, company_products: companyProducts, tags, tag_mappings: tagMappings, company_associations: companyAssociations }
+export const orderSeed: SeedRows = {
+  ...rows,
+  company_products: companyProducts,
+  tags,
+  tag_mappings: tagMappings,
+  company_associations: companyAssociations,
+  order_status_logs: orderStatusLogs,
+  batches,
+  batch_operations: batchOperations,
+  rfqs,
+}

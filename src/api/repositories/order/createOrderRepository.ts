@@ -6,6 +6,7 @@ import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { toggles } from '@/app/flags'
+import { createOrderDetailsReads, type OrderDetailsReads } from './orderDetailsReads'
 import { createOrderListingReads, type OrderListingReads } from './orderListingReads'
 
 /** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
@@ -18,7 +19,7 @@ export interface SummarizedOrderData {
   } | null
 }
 
-export interface OrderRepository extends OrderListingReads {
+export interface OrderRepository extends OrderListingReads, OrderDetailsReads {
   getSummarizedOrderById(orderId: string): Promise<Outcome<SummarizedOrderData>>
 }
 
@@ -44,6 +45,7 @@ export function createOrderRepository(
   const clients = { handleResponse, graphqlClient: edgeGraphqlClient, relayGraphqlClient, flags: toggles }
   return {
     ...createOrderListingReads(clients),
+    ...createOrderDetailsReads(clients),
     getSummarizedOrderById: (orderId) =>
       runQuery(handleResponse, queryCall<SummarizedOrderData>(edgeGraphqlClient, summarizedOrderQuery, { orderId })),
   }
