@@ -2,7 +2,8 @@
 // own repositories and answered by the stand-in's engine and routes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, StockTransferId, StockUpdateId, UserId } from './seed/ids.ts'
+import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, QuotationId, StockTransferId, StockUpdateId, UserId } from './seed/ids.ts'
+import { SeededOrderId } from './seed/orderSeed.ts'
 import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
 
 type Factory = (...args: unknown[]) => Record<string, (...args: never[]) => Promise<unknown>>
@@ -586,5 +587,108 @@ describe('order listings and counts read from the stand-in', () => {
     const statuses = (await repositories.order.getOrderDocumentStatusByIds([OrderId.bangsarFromSegar, OrderId.tanjongPagarFromSegar])) as { data: { id: string; documents: { type: string }[] }[] }
     expect(statuses.data.map((entry) => entry.id)).toEqual([OrderId.bangsarFromSegar])
     expect(statuses.data[0].documents.map((document) => document.type)).toEqual(['PO'])
+  })
+})
+
+describe('one order and what hangs from it, read from the stand-in', () => {
+  it('opens the invoiced sponsored order with its delivery, its documents, the lots its delivery order took and its shown status', async () => {
+    signIn(UserId.siti, CompanyId.dapurRakyat)
+    const result = (await repositories.order.getOrderDetailsById(OrderId.warungKiahFromPasarBorong, CompanyId.dapurRakyat, undefined, ['DO', 'DO_UPDATE'])) as { data: Record<string, unknown> & { splitOrders: { orderNumber?: string; status: string; products: { batchNumbers: unknown }[] }[] } }
+    expect(result).not.toHaveProperty('error')
+    expect(result.data).toMatchObject({ orderNumber: 'WK-PO-0007', status: 'delivered', isSponsoredOrder: true, currencyCode: 'MYR' })
+    expect(result.data.splitOrders).toHaveLength(1)
+    expect(result.data.splitOrders[0]).toMatchObject({ orderNumber: 'INV-0007-1', status: 'invoice_generated' })
+    expect(result.data.splitOrders[0].products[0].batchNumbers).toEqual(['OIL-2404-A', 'OIL-2404-B'])
+    const documents = result.data.orderDocuments as { type: string; document_number: string; reference_number?: string }[]
+    expect(documents.map((document) => document.document_number)).toEqual(expect.arrayContaining(['WK-GRN-0007-1', 'WK-INV-0007-1']))
+    expect(documents.find((document) => document.type === 'GRN')).toMatchObject({ reference_number: 'DN-0007-1' })
+    // Only lots with stock, and the default one, are offered again; nothing is left to deliver here.
+    expect(result.data.products).toEqual([])
+  })
+
+  it('derives the status from every ordered line, also those with nothing left to deliver', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const partly = (await repositories.order.getOrderDetailsById(SeededOrderId.bangsarInvoicedUnpaid, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; products: { id: string; toBeDispatchedQuantity: number }[]; productQuantities: Record<string, unknown> } }
+    expect(partly.data.status).toBe('partially_delivered')
+    expect(partly.data.products.map((line) => line.toBeDispatchedQuantity)).toEqual([1])
+    const full = (await repositories.order.getOrderDetailsById(SeededOrderId.bangsarSettled, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; products: unknown[]; productQuantities: Record<string, unknown> } }
+    expect(full.data).toMatchObject({ status: 'delivered', products: [] })
+    expect(Object.keys(full.data.productQuantities)).toHaveLength(1)
+  })
+
+  it('reads the accepted quotation of the order placed from a request for quotation', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    expect(await repositories.order.getOrderDetailsById(SeededOrderId.bangsarFromQuotation, CompanyId.segarFresh, undefined, [])).toMatchObject({
+      data: { isRfqOrder: true, rfqNumber: 'KK-RFQ-0009', quotationId: QuotationId.segarToKopiAccepted },
+    })
+  })
+
+  it.each([
+    ['an unknown id', UserId.aisyah, CompanyId.kopiKita, '00000000-0000-4000-8000-00000000dead'],
+    ["another company's order", UserId.aisyah, CompanyId.kopiKita, OrderId.warungKiahFromPasarBorong],
+  ])('gives an error result for %s', async (_label, userId, companyId, orderId) => {
+    signIn(userId, companyId)
+    expect(await repositories.order.getOrderDetailsById(orderId, companyId, undefined, [])).toEqual({ error: expect.any(Error) })
+  })
+
+  it('prices the lines of a delivery from Lion City Foods in SGD, and the reorder lines in the supplier’s currency', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarInvoicedUnpaid)!
+    const lines = (await repositories.order.getOrderProductDetailsBySplitId(split.split_order_pk as string)) as { uosPricing: { currencyCode: string }; deliveryOrderDate?: string }[]
+    expect(lines.map((line) => line.uosPricing.currencyCode)).toEqual(['MYR'])
+    // The Lion City order has no delivery yet: one is issued for it here.
+    const lionLine = standIn.state.db.rows('order_products').find((row) => row.order === SeededOrderId.montKiaraFromLionCity)!
+    standIn.state.db.rows('split_orders').push({ split_order_pk: '00000000-0000-4000-8000-0000000c1001', order: SeededOrderId.montKiaraFromLionCity, status: 'DISPATCHED', summary: {}, is_deleted: false, created_at: '2024-05-02T00:00:00Z' })
+    standIn.state.db.rows('split_order_products').push({ split_order_product_pk: '00000000-0000-4000-8000-0000000c1002', split_order: '00000000-0000-4000-8000-0000000c1001', order_product: lionLine.order_product_pk, price: 6.8, quantity_dispatched: 24, is_inventory_updated: false })
+    const lion = (await repositories.order.getOrderProductDetailsBySplitId('00000000-0000-4000-8000-0000000c1001')) as { uosPricing: { currencyCode: string } }[]
+    expect(lion.map((line) => line.uosPricing.currencyCode)).toEqual(['SGD'])
+    const reorder = (await repositories.order.getProductOrderById(SeededOrderId.montKiaraFromLionCity)) as { data: { uosPricing: { currencyCode: string; unitPrice: number } }[] }
+    expect(reorder.data.map((line) => line.uosPricing)).toEqual([expect.objectContaining({ currencyCode: 'SGD', unitPrice: 6.8 })])
+  })
+
+  it('gives the branch variants of the named slugs', async () => {
+    signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
+    const data = (await repositories.order.getDefaultUOM(['arabica-coffee-beans'], CompanyId.kopiKita, BranchId.kopiBangsar)) as { company_products: { master_products: { slug: string }; branch_product_variants: { branch_product_variant_pk: string; master_variants: { from: string } }[] }[] }
+    expect(data.company_products).toHaveLength(1)
+    expect(data.company_products[0].master_products.slug).toBe('arabica-coffee-beans')
+    expect(data.company_products[0].branch_product_variants.map((variant) => variant.branch_product_variant_pk)).toContain(BranchVariantId.bangsarArabica)
+    expect(await repositories.order.getDefaultUOM(['no-such-slug'], CompanyId.kopiKita, BranchId.kopiBangsar)).toEqual({ company_products: [] })
+  })
+
+  it('finds the newest order with goods received of the given outlets, and null for an outlet without one', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar, BranchId.kopiMontKiara])).toBe(SeededOrderId.montKiaraPartlyReceived)
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBeNull()
+    const received = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
+    received.status = 'RECEIVED'
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBe(SeededOrderId.bangsarSettled)
+  })
+
+  it('reads the newest file of a document type, the empty text for a file without prices not produced, and an error for a type never issued', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const delivery = (await repositories.order.getDocumentByOrderIdAndType(SeededOrderId.bangsarSettled, 'DO')) as { documentNumber: string; fileLink: string; fileLinkWithoutPrice: string; type: string }[]
+    expect(delivery).toEqual([{ documentNumber: 'KK-DO-1047-1', fileLink: '/files/orders/DO-KK-DO-1047-1.pdf', fileLinkWithoutPrice: '/files/orders/DO-KK-DO-1047-1-no-price.pdf', type: 'DO' }])
+    expect((await standIn.rest('GET', delivery[0].fileLinkWithoutPrice)).status).toBe(200)
+    expect(await repositories.order.getDocumentByOrderIdAndType(SeededOrderId.bangsarSettled, 'INVOICE')).toEqual([expect.objectContaining({ type: 'INVOICE', fileLinkWithoutPrice: '' })])
+    const never = await repositories.order.getDocumentByOrderIdAndType(OrderId.bangsarFromSegar, 'INVOICE')
+    expect(never).toBeInstanceOf(Error)
+    expect((never as Error).name).toBe('QueryError')
+  })
+
+  it('lists the document files of an order, none for an order without documents', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.order.getDocumentByOrderId(OrderId.bangsarFromSegar)).toEqual([{ documentNumber: 'KK-PO-1040', fileLink: '/files/orders/PO-KK-PO-1040.pdf', type: 'PO' }])
+    expect(await repositories.order.getDocumentByOrderId(SeededOrderId.bangsarDeleted)).toEqual([])
+  })
+
+  it('lists the suppliers ordered from by one outlet or by all of the company’s outlets', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const names = (result: unknown) => (result as { data: { name: string }[] }).data.map((supplier) => supplier.name).sort()
+    const all = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita))
+    expect(all).toHaveLength(3)
+    expect(all).toEqual(expect.arrayContaining(['Kopi Kita Sdn Bhd']))
+    const montKiara = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita, BranchId.kopiMontKiara))
+    expect(montKiara).toHaveLength(2)
+    expect(montKiara).not.toContain('Kopi Kita Sdn Bhd')
   })
 })

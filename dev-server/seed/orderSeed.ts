@@ -247,6 +247,7 @@ seededOrders.forEach((order, index) => {
       image_links: [],
       remarks: null,
       created_by: by,
+      updated_by: by,
       is_deleted: false,
       created_at: at,
       updated_at: at,

@@ -160,8 +160,9 @@ const orderTables: Record<string, TableDefinition> = {
       file_path: 'String',
       image_links: 'jsonb',
       remarks: 'String',
-      // The membership that issued the document.
+      // The memberships that issued the document and last changed it.
       created_by: 'uuid',
+      updated_by: 'uuid',
       is_deleted: 'Boolean',
       ...timestamps,
     },
@@ -309,6 +310,7 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
     orders: object('orders', 'order', 'order_pk'),
     split_orders: object('split_orders', 'split_order', 'split_order_pk'),
     order_documents_created_by: object('user_companies', 'created_by', 'user_company_pk'),
+    order_documents_updated_by: object('user_companies', 'updated_by', 'user_company_pk'),
   },
   payments: {
     orders: object('orders', 'order', 'order_pk'),
@@ -329,6 +331,7 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
     created_orders: array('orders', 'user_company_pk', 'created_by'),
     updated_orders: array('orders', 'user_company_pk', 'updated_by'),
     created_order_documents: array('order_documents', 'user_company_pk', 'created_by'),
+    updated_order_documents: array('order_documents', 'user_company_pk', 'updated_by'),
   },
   tag_mappings: { orders: object('orders', 'order', 'order_pk') },
   company_products: {
@@ -345,6 +348,8 @@ const orderColumnAdditions: Record<string, Record<string, string>> = {
   tag_mappings: { order: 'uuid' },
   // The request for quotation a quotation answers.
   quotations: { rfq: 'uuid' },
+  // The product a company-level product was made from (a catalogue product), if any.
+  company_products: { base_product: 'uuid' },
 }
 
 const orderColumnDefaults: Record<string, Record<string, () => unknown>> = {
@@ -374,7 +379,7 @@ function orderPartyAddress(session: Session): BoolExp {
 
 function orderPartyMembership(session: Session): BoolExp {
   const order = visibleOrder(session)
-  return { _or: [{ created_orders: order }, { updated_orders: order }, { created_order_documents: { orders: order } }] }
+  return { _or: [{ created_orders: order }, { updated_orders: order }, { created_order_documents: { orders: order } }, { updated_order_documents: { orders: order } }] }
 }
 
 // A line's product, and the company-level product a branch's copy stands for.
