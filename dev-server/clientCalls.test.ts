@@ -638,8 +638,8 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     expect(lines.map((line) => line.uosPricing.currencyCode)).toEqual(['MYR'])
     // The Lion City order has no delivery yet: one is issued for it here.
     const lionLine = standIn.state.db.rows('order_products').find((row) => row.order === SeededOrderId.montKiaraFromLionCity)!
-    standIn.state.db.rows('split_orders').push({ split_order_pk: '00000000-0000-4000-8000-0000000c1001', order: SeededOrderId.montKiaraFromLionCity, status: 'DISPATCHED', summary: {}, is_deleted: false, created_at: '2024-05-02T00:00:00Z' })
-    standIn.state.db.rows('split_order_products').push({ split_order_product_pk: '00000000-0000-4000-8000-0000000c1002', split_order: '00000000-0000-4000-8000-0000000c1001', order_product: lionLine.order_product_pk, price: 6.8, quantity_dispatched: 24, is_inventory_updated: false })
+    standIn.state.db.insert('split_orders', { split_order_pk: '00000000-0000-4000-8000-0000000c1001', order: SeededOrderId.montKiaraFromLionCity, status: 'DISPATCHED', summary: {}, is_deleted: false, created_at: '2024-05-02T00:00:00Z' })
+    standIn.state.db.insert('split_order_products', { split_order_product_pk: '00000000-0000-4000-8000-0000000c1002', split_order: '00000000-0000-4000-8000-0000000c1001', order_product: lionLine.order_product_pk, price: 6.8, quantity_dispatched: 24, is_inventory_updated: false })
     const lion = (await repositories.order.getOrderProductDetailsBySplitId('00000000-0000-4000-8000-0000000c1001')) as { uosPricing: { currencyCode: string } }[]
     expect(lion.map((line) => line.uosPricing.currencyCode)).toEqual(['SGD'])
     const reorder = (await repositories.order.getProductOrderById(SeededOrderId.montKiaraFromLionCity)) as { data: { uosPricing: { currencyCode: string; unitPrice: number } }[] }

@@ -21,6 +21,9 @@ import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeReposit
 import { createNotificationRepository } from './notification/createNotificationRepository'
 import { createOfflineAccountingRepository } from './offlineAccounting/createOfflineAccountingRepository'
 import { createOrderRepository } from './order/createOrderRepository'
+import { createOrderDocumentRepository } from './orderDocument/createOrderDocumentRepository'
+import { createOrderStatusLogsRepository } from './orderStatusLogs/createOrderStatusLogsRepository'
+import { createSplitOrderProductRepository } from './splitOrderProduct/createSplitOrderProductRepository'
 import { createQuotationRepository } from './quotation/createQuotationRepository'
 import { createRuleRepository } from './rule/createRuleRepository'
 import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
@@ -42,14 +45,11 @@ import {
   createInventoryRepository,
   createInvitationRepository,
   createMasterProductRepository,
-  createOrderDocumentRepository,
-  createOrderStatusLogsRepository,
   createOutletRepository,
   createPaymentRepository,
   createRestaurantReportRepository,
   createRestaurantSupplierRepository,
   createRfqRepository,
-  createSplitOrderProductRepository,
   createSponsoredCompanyRepository,
   createSupplierRepository,
   createSupplierReportRepository,
