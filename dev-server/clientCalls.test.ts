@@ -1,8 +1,8 @@
 // The app's session reads and commands, configuration reads and route-guard ownership reads, built by the app's
 // own repositories and answered by the stand-in's engine and routes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, QuotationId, StockTransferId, StockUpdateId, UserId } from './seed/ids.ts'
+import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, QuotationId, StockTransferId, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
 
@@ -32,6 +32,9 @@ const FACTORIES = {
   menuRecipe: ['menuRecipe/createMenuRecipeRepository.ts', 'createMenuRecipeRepository'],
   geolocation: ['geolocation/createGeolocationRepository.ts', 'createGeolocationRepository'],
   offlineAccounting: ['offlineAccounting/createOfflineAccountingRepository.ts', 'createOfflineAccountingRepository'],
+  orderDocument: ['orderDocument/createOrderDocumentRepository.ts', 'createOrderDocumentRepository'],
+  orderStatusLogs: ['orderStatusLogs/createOrderStatusLogsRepository.ts', 'createOrderStatusLogsRepository'],
+  splitOrderProduct: ['splitOrderProduct/createSplitOrderProductRepository.ts', 'createSplitOrderProductRepository'],
 } as const
 
 beforeAll(async () => {
@@ -79,6 +82,9 @@ beforeEach(() => {
     menuRecipe: build('menuRecipe', core, edge),
     geolocation: build('geolocation', core, graphql),
     offlineAccounting: build('offlineAccounting', core, graphql),
+    orderDocument: build('orderDocument', edge),
+    orderStatusLogs: build('orderStatusLogs', core),
+    splitOrderProduct: build('splitOrderProduct', edge),
   }
 })
 
@@ -690,5 +696,174 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     const montKiara = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita, BranchId.kopiMontKiara))
     expect(montKiara).toHaveLength(2)
     expect(montKiara).not.toContain('Kopi Kita Sdn Bhd')
+  })
+})
+
+describe('split-order, invoice and purchase-order pick lists read from the stand-in', () => {
+  type Items = { data: { splitOrderId: string; orderId: string; orderNumber?: string; amount: number; company: { name: string } }[] }
+  const orderIds = (result: unknown) => (result as Items).data.map((item) => item.orderId).sort()
+
+  it('lists a buyer only the split orders of sponsored suppliers', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const statuses = ['RECEIVED', 'INVOICE']
+    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({ data: [] })
+    standIn.state.db.update('companies', CompanyId.lionCity, { is_sponsored: true })
+    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({ data: [] })
+    standIn.state.db.update('companies', CompanyId.segarFresh, { is_sponsored: true })
+    const listed = (await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses, BranchId.kopiMontKiara)) as Items
+    expect(listed.data.map((item) => item.orderId).sort()).toEqual([SeededOrderId.montKiaraReceived, SeededOrderId.montKiaraPaid, SeededOrderId.montKiaraPartlyReceived].sort())
+    expect(listed.data.find((item) => item.orderId === SeededOrderId.montKiaraReceived)).toMatchObject({ orderNumber: 'KK-GRN-1044-1', amount: 78.8, company: { name: 'Kopi Kita Sdn Bhd' } })
+  })
+
+  it('lists a seller its split orders, of one of its branches when given, and searches only with text', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const statuses = ['DISPATCHED', 'RECEIVED', 'INVOICE']
+    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'sale', statuses)).toEqual({ data: [] })
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const all = await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], undefined, '   ')
+    expect(orderIds(all)).toEqual([SeededOrderId.bangsarAwaitingGrn, SeededOrderId.montKiaraPartlyReceived].sort())
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], undefined, 'Bangsar'))).toEqual([SeededOrderId.bangsarAwaitingGrn])
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], BranchId.segarSelayang))).toEqual([])
+    expect((await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['INVOICE'], undefined, '', { limit: 2, offset: 0 }) as Items).data).toHaveLength(2)
+  })
+
+  it.each([
+    ['its reference number', 'INV-1045', [SeededOrderId.bangsarInvoicedUnpaid]],
+    ['its document number', 'KK-INV-1047', [SeededOrderId.bangsarSettled]],
+    ['the code the buyer gave the supplier', 'sup-segar', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.montKiaraPaid, SeededOrderId.bangsarSettled, SeededOrderId.bangsarCompletedShort]],
+  ])('finds an invoice by %s', async (_label, keyword, expected) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const result = (await repositories.order.getInvoicesOfSplitOrders({ companyId: CompanyId.kopiKita, viewType: 'purchase', keyword }, { offset: 0, limit: 20 })) as { data: { orderId: string; amount: number; supplierCompanyName: string }[] }
+    expect(result.data.map((invoice) => invoice.orderId).sort()).toEqual([...expected].sort())
+    expect(result.data.every((invoice) => typeof invoice.amount === 'number' && invoice.amount > 0)).toBe(true)
+  })
+
+  it('reads the invoiced grand total from inside the split order summary, and finds by the code the seller gave the buyer', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const result = (await repositories.order.getInvoicesOfSplitOrders({ companyId: CompanyId.segarFresh, viewType: 'sale', keyword: 'CUST-LION' })) as { data: { orderId: string; amount: number }[] }
+    expect(result.data).toEqual([expect.objectContaining({ orderId: OrderId.tanjongPagarFromSegar, amount: 63.6 })])
+  })
+
+  it('offers the purchase orders of the buying company whose document number matches', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const rows = await repositories.order.getInvoiceUploadPOList('KK-PO-104', CompanyId.kopiKita, 'purchase', 'APPROVED', BranchId.kopiMontKiara)
+    expect((rows as { order_pk: string }[]).map((row) => row.order_pk)).toEqual([OrderId.montKiaraFromSegar])
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    // The buying company stays the caller's own, so a seller is offered none of its customers' orders.
+    expect(await repositories.order.getInvoiceUploadPOList('KK-PO', CompanyId.segarFresh, 'sale', 'APPROVED')).toEqual([])
+  })
+})
+
+describe('order documents and history read from the stand-in', () => {
+  type Message = { data?: { document_number: string; created_by: { user: { name: string }; company: { name: string } } }[] | Error; error?: { statusCode?: number; message?: string } }
+
+  function follow(orderId: string) {
+    const messages: Message[] = []
+    const subscription = repositories.orderDocument.subscribeOrderDocumentsById((message: Message) => messages.push(message), { orderId }) as unknown as { unsubscribe(): void }
+    return { messages, subscription }
+  }
+
+  const newDocument = (orderId: string, number: string) => ({ order_document_pk: `00000000-0000-4000-8000-0000000d${number.slice(-4)}`, order: orderId, split_order: null, type: 'DO', document_number: number, file_path: `/files/orders/DO-${number}.pdf`, image_links: [], created_by: UserCompanyId.kumarSegar, is_deleted: false, created_at: '2024-05-03T00:00:00Z', updated_at: '2024-05-03T00:00:00Z' })
+
+  it('wakes the live documents of an order with each new document, its creator as user and company', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const { messages, subscription } = follow(OrderId.montKiaraFromSegar)
+    await vi.waitFor(() => expect(messages).toHaveLength(1))
+    expect((messages[0].data as unknown[]).length).toBe(2)
+    standIn.state.db.insert('order_documents', newDocument(OrderId.montKiaraFromSegar, 'KK-DO-1041-1'))
+    await vi.waitFor(() => expect(messages).toHaveLength(2))
+    const latest = messages[1].data as Exclude<Message['data'], Error | undefined>
+    expect(latest.find((row) => row.document_number === 'KK-DO-1041-1')?.created_by).toEqual({ user: expect.objectContaining({ name: 'Kumar Subramaniam' }), company: expect.objectContaining({ name: expect.any(String) }) })
+    subscription.unsubscribe()
+  })
+
+  it('answers an event without documents as 204 "No Content" and keeps following', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const { messages, subscription } = follow(SeededOrderId.bangsarDeleted)
+    await vi.waitFor(() => expect(messages).toHaveLength(1))
+    expect(messages[0]).toMatchObject({ error: { statusCode: 204, message: 'No Content' }, data: expect.objectContaining({ message: 'No Content' }) })
+    standIn.state.db.insert('order_documents', newDocument(SeededOrderId.bangsarDeleted, 'KK-DO-1052-1'))
+    await vi.waitFor(() => expect(messages).toHaveLength(2))
+    expect(messages[1].data).toEqual([expect.objectContaining({ document_number: 'KK-DO-1052-1' })])
+    subscription.unsubscribe()
+  })
+
+  it('maps the documents of a split order, and fails the whole list when one lacks its creator', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
+    const mapped = (await repositories.orderDocument.getOrderDocumentsWithSplitOrdersBySplitOrderId(split.split_order_pk)) as { data: { type: string; referenceNumber?: string }[] }
+    expect(mapped.data.map((document) => document.type).sort()).toEqual(['DO', 'GRN', 'INVOICE'])
+    expect(mapped.data.find((document) => document.type === 'INVOICE')?.referenceNumber).toBe('INV-1047-1')
+    const raw = (await repositories.orderDocument.getGqlOrderDocumentsBySplitOrderIds([split.split_order_pk])) as { data: { type: string }[] }
+    expect(raw.data).toHaveLength(3)
+    const grn = standIn.state.db.rows('order_documents').find((row) => row.split_order === split.split_order_pk && row.type === 'GRN')!
+    standIn.state.db.update('order_documents', grn.order_document_pk, { created_by: null })
+    expect(await repositories.orderDocument.getOrderDocumentsWithSplitOrdersBySplitOrderId(split.split_order_pk)).toEqual({ error: expect.any(Error) })
+  })
+
+  it('gives the history of an order in its own sequence, with the files each step produced', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const entries = (await repositories.orderStatusLogs.getLogsForOrder(SeededOrderId.bangsarSettled)) as { created_at: string; status: string; document_type: string | null; substatus: string | null; document_number: string | null; created_by: { user: { name: string } }; order_documents: { no_price_file_path: string | null }[] }[]
+    expect(entries.map((entry) => entry.document_type ?? entry.status)).toEqual(['PENDING', 'PO', 'SO', 'APPROVED', 'DO', 'GRN', 'INVOICE'])
+    const times = entries.map((entry) => Date.parse(entry.created_at))
+    expect(times).toEqual([...times].sort((a, b) => a - b))
+    expect(entries.filter((entry) => entry.substatus).map((entry) => entry.substatus)).toEqual(['DISPATCHED', 'RECEIVED', 'INVOICE'])
+    expect(entries[0].created_by.user.name).toBe('Aisyah Rahman')
+    const delivery = entries.find((entry) => entry.substatus === 'DISPATCHED')!
+    expect(delivery.order_documents).toEqual([expect.objectContaining({ document_number: 'KK-DO-1047-1', no_price_file_path: '/files/orders/DO-KK-DO-1047-1-no-price.pdf' })])
+  })
+
+  it.each([
+    ["an order of other companies", OrderId.warungKiahFromPasarBorong, 404],
+    ['an id that is no order id', 'not-an-id', 400],
+  ])('refuses the history of %s', async (_label, orderId, status) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.orderStatusLogs.getLogsForOrder(orderId)).toMatchObject({ statusCode: status, message: expect.any(String) })
+  })
+})
+
+describe('split-order lines read from the stand-in', () => {
+  type Pending = { data: { id: string; supplier: { name: string }; suggestedBranchProductId?: string }[] }
+
+  it.each([
+    ['the goods received note', 'GRN', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
+    ['no stock document', undefined, [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
+    ['the invoice', 'INVOICE', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
+  ])('lists and counts the received lines waiting for their inventory link when stock enters with %s', async (_label, stockDocument, orders) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const orderOfLine = (lineId: string) => standIn.state.db.rows('split_orders').find((split) => split.split_order_pk === standIn.state.db.findByPk('split_order_products', lineId)?.split_order)?.order
+    const listed = (await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar, {}, stockDocument)) as Pending
+    expect(listed.data.map((line) => orderOfLine(line.id)).sort()).toEqual([...orders].sort())
+    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar, stockDocument)).toEqual({ data: { count: orders.length } })
+    expect(listed.data.filter((line) => line.suggestedBranchProductId)).toEqual([expect.objectContaining({ supplier: { name: 'Segar Fresh Produce Sdn Bhd' } })])
+  })
+
+  it('counts a received but not invoiced line only while goods enter with the goods received note', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const count = async (stockDocument?: string) => ((await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiMontKiara, stockDocument)) as { data: { count: number } }).data.count
+    expect(await count('GRN')).toBeGreaterThan(await count('INVOICE'))
+    const empty = (await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiKitchen, {}, 'GRN')) as Pending
+    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiKitchen, 'GRN')).toEqual({ data: { count: 0 } })
+    expect(empty.data).toEqual([])
+  })
+
+  it('reads the first page of ten lines, and the next one by offset', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
+    const line = standIn.state.db.rows('split_order_products').find((row) => row.split_order === split.split_order_pk)!
+    for (let n = 0; n < 11; n += 1) standIn.state.db.insert('split_order_products', { ...line, split_order_product_pk: `00000000-0000-4000-8000-0000000e00${String(n).padStart(2, '0')}` })
+    expect(((await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar)) as Pending).data).toHaveLength(10)
+    expect(((await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar, { pagination: { offset: 10, limit: 10 } })) as Pending).data).toHaveLength(3)
+    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar)).toEqual({ data: { count: 13 } })
+  })
+
+  it('gives the lines of an invoiced split order with their invoiced quantities', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarInvoicedUnpaid)!
+    const line = standIn.state.db.rows('split_order_products').find((row) => row.split_order === split.split_order_pk)!
+    standIn.state.db.update('split_order_products', line.split_order_product_pk, { quantity_received: 35, quantity_invoiced: 0 })
+    expect(await repositories.splitOrderProduct.getProductsOfSplitOrder(split.split_order_pk)).toEqual([
+      expect.objectContaining({ quantityReceived: 0, price: 7.2, uom: 'PC', name: expect.stringMatching(/milk/i), tax: expect.objectContaining({ rate: 6 }) }),
+    ])
   })
 })

@@ -38,16 +38,18 @@ interface Packaging {
   label: string
   price: number
   tax?: string
+  /** The product's base unit code. */
+  base: string
 }
 
 const P = {
-  onionKg: { product: Product.onion, uom: 'KG', conversion: 1, unit: 1, slug: 'red-onion-india-kg', label: 'per kg', price: 3.9 },
-  onionPkt: { product: Product.onion, uom: 'PKT', conversion: 5, unit: 5, slug: 'red-onion-india-pkt', label: '5 kg sack', price: 18.5, tax: Tax.myService6 },
-  milkPc: { product: Product.milk, uom: 'PC', conversion: 1, unit: 1, slug: 'fresh-milk-1l-pc', label: 'per bottle', price: 7.2, tax: Tax.myService6 },
-  eggsTray: { product: Product.eggs, uom: 'TRAY', conversion: 30, unit: 30, slug: 'grade-a-eggs-tray', label: 'tray of 30', price: 15.9 },
-  beansKg: { product: Product.arabicaBeans, uom: 'KG', conversion: 1, unit: 1, slug: 'arabica-coffee-beans-kg', label: 'per kg', price: 68 },
-  kayaJar: { product: Product.kayaJar, uom: 'PC', conversion: 1, unit: 1, slug: 'kaya-jam-jar-pc', label: 'per jar', price: 6.8, tax: Tax.sgGst9 },
-  oilPc: { product: Product.cookingOil, uom: 'PC', conversion: 1, unit: 1, slug: 'cooking-oil-5l-pc', label: '5 L bottle', price: 29, tax: Tax.myService6 },
+  onionKg: { product: Product.onion, uom: 'KG', conversion: 1, unit: 1, slug: 'red-onion-india-kg', label: 'per kg', price: 3.9, base: 'KG' },
+  onionPkt: { product: Product.onion, uom: 'PKT', conversion: 5, unit: 5, slug: 'red-onion-india-pkt', label: '5 kg sack', price: 18.5, tax: Tax.myService6, base: 'KG' },
+  milkPc: { product: Product.milk, uom: 'PC', conversion: 1, unit: 1, slug: 'fresh-milk-1l-pc', label: 'per bottle', price: 7.2, tax: Tax.myService6, base: 'PC' },
+  eggsTray: { product: Product.eggs, uom: 'TRAY', conversion: 30, unit: 30, slug: 'grade-a-eggs-tray', label: 'tray of 30', price: 15.9, base: 'PC' },
+  beansKg: { product: Product.arabicaBeans, uom: 'KG', conversion: 1, unit: 1, slug: 'arabica-coffee-beans-kg', label: 'per kg', price: 68, base: 'KG' },
+  kayaJar: { product: Product.kayaJar, uom: 'PC', conversion: 1, unit: 1, slug: 'kaya-jam-jar-pc', label: 'per jar', price: 6.8, tax: Tax.sgGst9, base: 'PC' },
+  oilPc: { product: Product.cookingOil, uom: 'PC', conversion: 1, unit: 1, slug: 'cooking-oil-5l-pc', label: '5 L bottle', price: 29, tax: Tax.myService6, base: 'PC' },
 } satisfies Record<string, Packaging>
 
 // Products of the suppliers that have none in the product seed.
@@ -228,6 +230,7 @@ seededOrders.forEach((order, index) => {
       variant_uom_conversion: line.packaging.conversion,
       variant_slug: line.packaging.slug,
       variant_label: line.packaging.label,
+      base_uom: line.packaging.base,
       is_deleted: false,
       created_at: createdAt,
       updated_at: createdAt,

@@ -85,6 +85,8 @@ const orderTables: Record<string, TableDefinition> = {
       variant_uom_conversion: 'numeric',
       variant_slug: 'String',
       variant_label: 'String',
+      // The product's base unit code when it was ordered.
+      base_uom: 'String',
       // The buyer's branch products the service proposes for a received line: `{ branch_product }`.
       suggested_merchant_products: 'jsonb',
       is_deleted: 'Boolean',

@@ -8,6 +8,7 @@ import { runQuery } from '@/api/graphql/runQuery'
 import { toggles } from '@/app/flags'
 import { createOrderDetailsReads, type OrderDetailsReads } from './orderDetailsReads'
 import { createOrderListingReads, type OrderListingReads } from './orderListingReads'
+import { createOrderPickListReads, type OrderPickListReads } from './orderPickListReads'
 
 /** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
 export interface SummarizedOrderData {
@@ -19,7 +20,7 @@ export interface SummarizedOrderData {
   } | null
 }
 
-export interface OrderRepository extends OrderListingReads, OrderDetailsReads {
+export interface OrderRepository extends OrderListingReads, OrderDetailsReads, OrderPickListReads {
   getSummarizedOrderById(orderId: string): Promise<Outcome<SummarizedOrderData>>
 }
 
@@ -46,6 +47,7 @@ export function createOrderRepository(
   return {
     ...createOrderListingReads(clients),
     ...createOrderDetailsReads(clients),
+    ...createOrderPickListReads(clients),
     getSummarizedOrderById: (orderId) =>
       runQuery(handleResponse, queryCall<SummarizedOrderData>(edgeGraphqlClient, summarizedOrderQuery, { orderId })),
   }

@@ -86,7 +86,8 @@ export function createOrderDocumentRepository(handleResponse: ResponseHandler, g
             return
           }
           const rows = result.data?.order_documents
-          if (!rows) {
+          // An order without documents (yet) is told apart from a failure; the subscription stays open.
+          if (!rows || rows.length === 0) {
             callback({ error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT }, data: new Error(NO_CONTENT) })
             return
           }
