@@ -109,7 +109,10 @@ test.describe('a form filled past the token\'s lifetime', () => {
     // Signed in by code only: the dashboard first invites to set up a password.
     await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
 
-    await page.getByTestId('dashboard-task').filter({ hasText: 'Upload product' }).getByTestId('button-start').click()
+    // A supplier's wide dashboard offers its first three tasks (customer, order, sales); the narrow
+    // form lists every task as a card.
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.getByTestId('onboarding-card').filter({ hasText: 'Upload product' }).getByTestId('button-explore').click()
     const field = page.locator('input[data-test-id="input-company-registration-number"]')
     await field.fill('202401099999')
     shortLived = false

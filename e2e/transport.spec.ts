@@ -18,6 +18,9 @@ function companyOf(token: string | null): unknown {
 // Each company sees only its own branches' orders, so the rows tell which token the engine applied.
 const ORDERS = 'subscription transportOrders { orders(order_by: { order_number: asc }) { order_number } }'
 const ordersOf = (...numbers: string[]) => ({ orders: numbers.map((order_number) => ({ __typename: 'orders', order_number })) })
+// Lion City's orders: its own purchase, and Kopi Kita's purchase from it; Kopi Kita's: KK-PO-1040 to KK-PO-1055.
+const LION_CITY_ORDERS = ordersOf('KK-PO-1054', 'LC-PO-0201')
+const KOPI_KITA_ORDERS = ordersOf(...Array.from({ length: 16 }, (_, index) => `KK-PO-${1040 + index}`))
 
 /** The e2e build's probe, as the page exposes it. */
 type ProbeWindow = Window & {
@@ -98,7 +101,7 @@ test('a replaced token closes the GraphQL WebSocket once and the running subscri
   await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBe(session)
 
   const id = await probe.subscribe(page, ORDERS)
-  await expect.poll(() => probe.events(page, id)).toEqual([ordersOf('LC-PO-0201')])
+  await expect.poll(() => probe.events(page, id)).toEqual([LION_CITY_ORDERS])
   const opened = connections.length
   const current = connections.at(-1) as Connection
   expect(current.authorization).toBe(`Bearer ${session}`)
@@ -107,7 +110,7 @@ test('a replaced token closes the GraphQL WebSocket once and the running subscri
 
   await expect
     .poll(() => probe.events(page, id), { timeout: 15_000 })
-    .toEqual([ordersOf('LC-PO-0201'), ordersOf('KK-PO-1040', 'KK-PO-1041')])
+    .toEqual([LION_CITY_ORDERS, KOPI_KITA_ORDERS])
   expect(current.closed).toBe(true)
   // One restart: exactly one new connection, opened with the new token and still open.
   expect(connections).toHaveLength(opened + 1)
