@@ -622,6 +622,16 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     expect(Object.keys(full.data.productQuantities)).toHaveLength(1)
   })
 
+  it('names each delivery by the document of its stage: the goods received note of a received one, the delivery order of a dispatched one', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const result = (await repositories.order.getOrderDetailsById(SeededOrderId.montKiaraPartlyReceived, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; splitOrders: { orderNumber?: string; status: string }[] } }
+    expect(result.data.status).toBe('partially_delivered')
+    expect(result.data.splitOrders.map((split) => [split.status, split.orderNumber])).toEqual([
+      ['grn_generated', 'DN-1048-1'],
+      ['do_generated', 'KK-DO-1048-2'],
+    ])
+  })
+
   it('reads the accepted quotation of the order placed from a request for quotation', async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
     expect(await repositories.order.getOrderDetailsById(SeededOrderId.bangsarFromQuotation, CompanyId.segarFresh, undefined, [])).toMatchObject({
