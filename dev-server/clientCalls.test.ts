@@ -632,6 +632,21 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     ])
   })
 
+  it('reads the documents without reference number or date while custom document numbers are off', async () => {
+    type DetailsReads = { getOrderDetailsById: (...args: unknown[]) => Promise<{ data: { orderDocuments: Record<string, unknown>[] } }> }
+    const { createOrderDetailsReads } = await modules.load<{ createOrderDetailsReads: (clients: Record<string, unknown>) => DetailsReads }>('/src/api/repositories/order/orderDetailsReads.ts')
+    const edge = createGraphqlClient(standIn, session, '/edge')
+    const read = (flag: boolean) =>
+      createOrderDetailsReads({ handleResponse, graphqlClient: edge, relayGraphqlClient: edge, flags: { custom_document_number_and_date: flag, 'implement-tan-stack-for-list': true } }).getOrderDetailsById(SeededOrderId.bangsarSettled, CompanyId.kopiKita, undefined, [])
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const grnWith = (await read(true)).data.orderDocuments.find((document) => document.type === 'GRN')
+    expect(grnWith).toMatchObject({ reference_number: 'DN-1047-1', reference_date: expect.any(String) })
+    const grnWithout = (await read(false)).data.orderDocuments.find((document) => document.type === 'GRN')
+    expect(grnWithout).toMatchObject({ document_number: 'KK-GRN-1047-1' })
+    expect(grnWithout).not.toHaveProperty('reference_number')
+    expect(grnWithout).not.toHaveProperty('reference_date')
+  })
+
   it('reads the accepted quotation of the order placed from a request for quotation', async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
     expect(await repositories.order.getOrderDetailsById(SeededOrderId.bangsarFromQuotation, CompanyId.segarFresh, undefined, [])).toMatchObject({
