@@ -1,8 +1,9 @@
 // The app's session reads and commands, configuration reads and route-guard ownership reads, built by the app's
 // own repositories and answered by the stand-in's engine and routes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, StockTransferId, StockUpdateId, UserId } from './seed/ids.ts'
+import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, QuotationId, StockTransferId, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
+import { SeededOrderId } from './seed/orderSeed.ts'
 import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
 
 type Factory = (...args: unknown[]) => Record<string, (...args: never[]) => Promise<unknown>>
@@ -31,6 +32,9 @@ const FACTORIES = {
   menuRecipe: ['menuRecipe/createMenuRecipeRepository.ts', 'createMenuRecipeRepository'],
   geolocation: ['geolocation/createGeolocationRepository.ts', 'createGeolocationRepository'],
   offlineAccounting: ['offlineAccounting/createOfflineAccountingRepository.ts', 'createOfflineAccountingRepository'],
+  orderDocument: ['orderDocument/createOrderDocumentRepository.ts', 'createOrderDocumentRepository'],
+  orderStatusLogs: ['orderStatusLogs/createOrderStatusLogsRepository.ts', 'createOrderStatusLogsRepository'],
+  splitOrderProduct: ['splitOrderProduct/createSplitOrderProductRepository.ts', 'createSplitOrderProductRepository'],
 } as const
 
 beforeAll(async () => {
@@ -61,6 +65,7 @@ beforeEach(() => {
   const graphql = createGraphqlClient(standIn, session)
   const edge = createGraphqlClient(standIn, session, '/edge')
   const core = createRestClient(standIn, session)
+  const relay = createGraphqlClient(standIn, session, '/hasura/v1beta1/relay')
   const build = (key: keyof typeof FACTORIES, ...clients: unknown[]) => factories[key](handleResponse, ...clients) as unknown as Repository
   repositories = {
     company: build('company', core, graphql),
@@ -69,7 +74,7 @@ beforeEach(() => {
     userCompany: build('userCompany', graphql),
     companyModule: build('companyModule', graphql),
     rule: build('rule', graphql, core, { companyId: () => undefined, branchId: () => undefined }),
-    order: build('order', core, edge, graphql, core),
+    order: build('order', core, edge, relay, core),
     companyProduct: build('companyProduct', core, edge, graphql),
     branchProduct: build('branchProduct', core, edge),
     stockUpdate: build('stockUpdate', core, edge),
@@ -77,6 +82,9 @@ beforeEach(() => {
     menuRecipe: build('menuRecipe', core, edge),
     geolocation: build('geolocation', core, graphql),
     offlineAccounting: build('offlineAccounting', core, graphql),
+    orderDocument: build('orderDocument', edge),
+    orderStatusLogs: build('orderStatusLogs', core),
+    splitOrderProduct: build('splitOrderProduct', edge),
   }
 })
 
@@ -595,5 +603,405 @@ describe('what order creation reads', () => {
     signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
     expect(await repositories.order.getSuppliers([BranchId.kopiMontKiara])).toMatchObject({ statusCode: 403 })
     expect(await repositories.order.getSuppliers([BranchId.kopiBangsar])).toMatchObject({ preferred: [{ company_pk: CompanyId.segarFresh }] })
+  })
+})
+
+describe('order listings and counts read from the stand-in', () => {
+  type Listed = { data?: { id: string; orderNumber: string }[]; meta?: { nextCursor: string | null }; error?: unknown }
+  const numbers = (result: unknown) => ((result as Listed).data ?? []).map((order) => order.orderNumber).sort()
+  const count = (result: unknown) => (result as { orders_aggregate: { aggregate: { count: number } } }).orders_aggregate.aggregate.count
+
+  async function walkPages(companyId: string, viewType: string, statusGroup: string): Promise<string[]> {
+    const seen: string[] = []
+    let nextCursor: string | null | undefined
+    for (let page = 0; page < 20; page += 1) {
+      const result = (await repositories.order.getOrders(companyId, viewType, { statusGroup, pagination: { pageSize: 2, nextCursor } })) as Listed
+      expect(result.error).toBeUndefined()
+      expect(result.data!.length).toBeLessThanOrEqual(2)
+      seen.push(...result.data!.map((order) => order.orderNumber))
+      nextCursor = result.meta!.nextCursor
+      if (nextCursor === null) return seen.sort()
+    }
+    throw new Error('the cursor listing never ended')
+  }
+
+  const KOPI_ONGOING = ['KK-PO-1041', 'KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055']
+  const KOPI_ALL = ['KK-PO-1040', 'KK-PO-1042', 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', ...KOPI_ONGOING].sort()
+  const SEGAR_ONGOING = ['KK-PO-1041', 'KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1055']
+
+  // [who, view, tab, orders of the offset listing, orders of the cursor listing and the count]
+  const TABS: [string, string, string, string[], string[]][] = [
+    ['Aisyah', 'purchase', 'all', KOPI_ALL, KOPI_ALL],
+    ['Aisyah', 'purchase', 'pendingApproval', ['KK-PO-1040'], ['KK-PO-1040']],
+    ['Aisyah', 'purchase', 'ongoing', KOPI_ONGOING, KOPI_ONGOING],
+    ['Aisyah', 'purchase', 'completed', ['KK-PO-1049'], ['KK-PO-1049']],
+    // The tab groups the disapproved and rejected orders with the cancelled one; the filter keeps a group of its own for them.
+    ['Aisyah', 'purchase', 'cancelled', ['KK-PO-1050'], ['KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051']],
+    ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
+    ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
+    ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043'], []],
+    ['Aisyah', 'purchase', 'fullyDelivered', ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047'], []],
+    ['Aisyah', 'purchase', 'delivered', ['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048'], []],
+    ['Kumar', 'sale', 'all', [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(), [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort()],
+    ['Kumar', 'sale', 'ongoing', SEGAR_ONGOING, SEGAR_ONGOING],
+    ['Kumar', 'sale', 'completed', ['KK-PO-1049', 'LC-PO-0201'], ['KK-PO-1049', 'LC-PO-0201']],
+    ['Kumar', 'sale', 'cancelled', ['KK-PO-1050', 'KK-PO-1051'], ['KK-PO-1050', 'KK-PO-1051']],
+    ['Siti', 'sponsored', 'all', ['WK-PO-0007'], ['WK-PO-0007']],
+    ['Siti', 'sponsored', 'pendingPayment', ['WK-PO-0007'], ['WK-PO-0007']],
+    ['Siti', 'sponsored', 'completed', [], []],
+  ]
+  const ACTORS: Record<string, [userId: string, companyId: string]> = { Aisyah: [UserId.aisyah, CompanyId.kopiKita], Kumar: [UserId.kumar, CompanyId.segarFresh], Siti: [UserId.siti, CompanyId.dapurRakyat] }
+
+  it.each(TABS)('%s in the view "%s" on the tab "%s": the listings and the count agree with the seed', async (who, viewType, statusGroup, offsetOrders, tabOrders) => {
+    const [userId, companyId] = ACTORS[who]
+    signIn(userId, companyId)
+    const offset = await repositories.order.getOffsetPaginationOrders(companyId, viewType, { statusGroup, pagination: { offset: 0, limit: 50 } })
+    expect(offset).not.toHaveProperty('error')
+    expect(numbers(offset)).toEqual([...offsetOrders].sort())
+    if (tabOrders.length === 0 && offsetOrders.length > 0) return
+    expect(await walkPages(companyId, viewType, statusGroup)).toEqual([...tabOrders].sort())
+    expect(count(await repositories.order.getOrdersCountByCompanyId(companyId, viewType, { statusGroup }))).toBe(tabOrders.length)
+  })
+
+  it('counts and lists the sponsored "pendingPayment" tab only with an invoiced delivery', async () => {
+    signIn(UserId.siti, CompanyId.dapurRakyat)
+    const options = { statusGroup: 'pendingPayment', doUseAggregatorOrderStatusGroup: true }
+    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual(['WK-PO-0007'])
+    expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(1)
+    const invoice = standIn.state.db.rows('split_orders').find((row) => row.order === OrderId.warungKiahFromPasarBorong)!
+    invoice.status = 'RECEIVED'
+    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual([])
+    expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(0)
+    expect(numbers(await repositories.order.getOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual([])
+  })
+
+  it.each([
+    ['the supplier in the view "purchase"', UserId.aisyah, CompanyId.kopiKita, 'purchase', CompanyId.lionCity, ['KK-PO-1054']],
+    ['the buying company in the view "sale"', UserId.kumar, CompanyId.segarFresh, 'sale', CompanyId.lionCity, ['LC-PO-0201']],
+    ['the buying company in the view "sponsored"', UserId.siti, CompanyId.dapurRakyat, 'sponsored', CompanyId.kopiKita, []],
+  ])('restricts both listings to %s', async (_label, userId, companyId, viewType, counterpartyCompanyId, expected) => {
+    signIn(userId, companyId)
+    const options = { counterpartyCompanyId, statusGroup: 'all' }
+    expect(numbers(await repositories.order.getOffsetPaginationOrders(companyId, viewType, options))).toEqual(expected)
+    expect(numbers(await repositories.order.getOrders(companyId, viewType, options))).toEqual(expected)
+    expect(count(await repositories.order.getOrdersCountByCompanyId(companyId, viewType, options))).toBe(expected.length)
+  })
+
+  it.each([
+    ['a status text, in any case, in the offset listing only', 'AWAITING Delivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
+    ['a purchase order number', 'KK-PO-1045', ['KK-PO-1045'], ['KK-PO-1045']],
+    ['a supplier name', 'lion city', ['KK-PO-1054'], ['KK-PO-1054']],
+    ['a tag', 'urgent', ['KK-PO-1040', 'KK-PO-1043'], ['KK-PO-1040', 'KK-PO-1043']],
+  ])('finds by %s', async (_label, search, offsetExpected, cursorExpected) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const options = { search, statusGroup: 'all' }
+    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.kopiKita, 'purchase', options))).toEqual(offsetExpected)
+    expect(numbers(await repositories.order.getOrders(CompanyId.kopiKita, 'purchase', options))).toEqual(cursorExpected)
+  })
+
+  it('reads one listing row and the documents of several orders, and gives an error for an unknown order', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.order.getOrderTableById(OrderId.bangsarFromSegar, CompanyId.kopiKita)).toMatchObject({ data: { id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040', tags: expect.arrayContaining([expect.objectContaining({ name: 'Priority:Urgent' })]) } })
+    expect(await repositories.order.getOrderTableById(OrderId.warungKiahFromPasarBorong, CompanyId.kopiKita)).toHaveProperty('error')
+    const statuses = (await repositories.order.getOrderDocumentStatusByIds([OrderId.bangsarFromSegar, OrderId.tanjongPagarFromSegar])) as { data: { id: string; documents: { type: string }[] }[] }
+    expect(statuses.data.map((entry) => entry.id)).toEqual([OrderId.bangsarFromSegar])
+    expect(statuses.data[0].documents.map((document) => document.type)).toEqual(['PO'])
+  })
+})
+
+describe('one order and what hangs from it, read from the stand-in', () => {
+  it('opens the invoiced sponsored order with its delivery, its documents, the lots its delivery order took and its shown status', async () => {
+    signIn(UserId.siti, CompanyId.dapurRakyat)
+    const result = (await repositories.order.getOrderDetailsById(OrderId.warungKiahFromPasarBorong, CompanyId.dapurRakyat, undefined, ['DO', 'DO_UPDATE'])) as { data: Record<string, unknown> & { splitOrders: { orderNumber?: string; status: string; products: { batchNumbers: unknown }[] }[] } }
+    expect(result).not.toHaveProperty('error')
+    expect(result.data).toMatchObject({ orderNumber: 'WK-PO-0007', status: 'delivered', isSponsoredOrder: true, currencyCode: 'MYR' })
+    expect(result.data.splitOrders).toHaveLength(1)
+    expect(result.data.splitOrders[0]).toMatchObject({ orderNumber: 'INV-0007-1', status: 'invoice_generated' })
+    expect(result.data.splitOrders[0].products[0].batchNumbers).toEqual(['CHK-2404-A', 'CHK-2404-B'])
+    const documents = result.data.orderDocuments as { type: string; document_number: string; reference_number?: string }[]
+    expect(documents.map((document) => document.document_number)).toEqual(expect.arrayContaining(['WK-GRN-0007-1', 'WK-INV-0007-1']))
+    expect(documents.find((document) => document.type === 'GRN')).toMatchObject({ reference_number: 'DN-0007-1' })
+    // Only lots with stock, and the default one, are offered again; nothing is left to deliver here.
+    expect(result.data.products).toEqual([])
+  })
+
+  it('derives the status from every ordered line, also those with nothing left to deliver', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const partly = (await repositories.order.getOrderDetailsById(SeededOrderId.bangsarInvoicedUnpaid, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; products: { id: string; toBeDispatchedQuantity: number }[]; productQuantities: Record<string, unknown> } }
+    expect(partly.data.status).toBe('partially_delivered')
+    expect(partly.data.products.map((line) => line.toBeDispatchedQuantity)).toEqual([1])
+    const full = (await repositories.order.getOrderDetailsById(SeededOrderId.bangsarSettled, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; products: unknown[]; productQuantities: Record<string, unknown> } }
+    expect(full.data).toMatchObject({ status: 'delivered', products: [] })
+    expect(Object.keys(full.data.productQuantities)).toHaveLength(1)
+  })
+
+  it('names each delivery by the document of its stage: the goods received note of a received one, the delivery order of a dispatched one', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const result = (await repositories.order.getOrderDetailsById(SeededOrderId.montKiaraPartlyReceived, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; splitOrders: { orderNumber?: string; status: string }[] } }
+    expect(result.data.status).toBe('partially_delivered')
+    expect(result.data.splitOrders.map((split) => [split.status, split.orderNumber])).toEqual([
+      ['grn_generated', 'DN-1048-1'],
+      ['do_generated', 'KK-DO-1048-2'],
+    ])
+  })
+
+  it('reads the documents without reference number or date while custom document numbers are off', async () => {
+    type DetailsReads = { getOrderDetailsById: (...args: unknown[]) => Promise<{ data: { orderDocuments: Record<string, unknown>[] } }> }
+    const { createOrderDetailsReads } = await modules.load<{ createOrderDetailsReads: (clients: Record<string, unknown>) => DetailsReads }>('/src/api/repositories/order/orderDetailsReads.ts')
+    const edge = createGraphqlClient(standIn, session, '/edge')
+    const read = (flag: boolean) =>
+      createOrderDetailsReads({ handleResponse, graphqlClient: edge, relayGraphqlClient: edge, flags: { custom_document_number_and_date: flag, 'implement-tan-stack-for-list': true } }).getOrderDetailsById(SeededOrderId.bangsarSettled, CompanyId.kopiKita, undefined, [])
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const grnWith = (await read(true)).data.orderDocuments.find((document) => document.type === 'GRN')
+    expect(grnWith).toMatchObject({ reference_number: 'DN-1047-1', reference_date: expect.any(String) })
+    const grnWithout = (await read(false)).data.orderDocuments.find((document) => document.type === 'GRN')
+    expect(grnWithout).toMatchObject({ document_number: 'KK-GRN-1047-1' })
+    expect(grnWithout).not.toHaveProperty('reference_number')
+    expect(grnWithout).not.toHaveProperty('reference_date')
+  })
+
+  it('reads the accepted quotation of the order placed from a request for quotation', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    expect(await repositories.order.getOrderDetailsById(SeededOrderId.bangsarFromQuotation, CompanyId.segarFresh, undefined, [])).toMatchObject({
+      data: { isRfqOrder: true, rfqNumber: 'KK-RFQ-0009', quotationId: QuotationId.segarToKopiAccepted },
+    })
+  })
+
+  it.each([
+    ['an unknown id', UserId.aisyah, CompanyId.kopiKita, '00000000-0000-4000-8000-00000000dead'],
+    ["another company's order", UserId.aisyah, CompanyId.kopiKita, OrderId.warungKiahFromPasarBorong],
+  ])('gives an error result for %s', async (_label, userId, companyId, orderId) => {
+    signIn(userId, companyId)
+    expect(await repositories.order.getOrderDetailsById(orderId, companyId, undefined, [])).toEqual({ error: expect.any(Error) })
+  })
+
+  it('prices the lines of a delivery from Lion City Foods in SGD, and the reorder lines in the supplier’s currency', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarInvoicedUnpaid)!
+    const lines = (await repositories.order.getOrderProductDetailsBySplitId(split.split_order_pk as string)) as { uosPricing: { currencyCode: string }; deliveryOrderDate?: string }[]
+    expect(lines.map((line) => line.uosPricing.currencyCode)).toEqual(['MYR'])
+    // The Lion City order has no delivery yet: one is issued for it here.
+    const lionLine = standIn.state.db.rows('order_products').find((row) => row.order === SeededOrderId.montKiaraFromLionCity)!
+    standIn.state.db.insert('split_orders', { split_order_pk: '00000000-0000-4000-8000-0000000c1001', order: SeededOrderId.montKiaraFromLionCity, status: 'DISPATCHED', summary: {}, is_deleted: false, created_at: '2024-05-02T00:00:00Z' })
+    standIn.state.db.insert('split_order_products', { split_order_product_pk: '00000000-0000-4000-8000-0000000c1002', split_order: '00000000-0000-4000-8000-0000000c1001', order_product: lionLine.order_product_pk, price: 6.8, quantity_dispatched: 24, is_inventory_updated: false })
+    const lion = (await repositories.order.getOrderProductDetailsBySplitId('00000000-0000-4000-8000-0000000c1001')) as { uosPricing: { currencyCode: string } }[]
+    expect(lion.map((line) => line.uosPricing.currencyCode)).toEqual(['SGD'])
+    const reorder = (await repositories.order.getProductOrderById(SeededOrderId.montKiaraFromLionCity)) as { data: { uosPricing: { currencyCode: string; unitPrice: number } }[] }
+    expect(reorder.data.map((line) => line.uosPricing)).toEqual([expect.objectContaining({ currencyCode: 'SGD', unitPrice: 6.8 })])
+  })
+
+  it('gives the branch variants of the named slugs', async () => {
+    signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
+    const data = (await repositories.order.getDefaultUOM(['arabica-coffee-beans'], CompanyId.kopiKita, BranchId.kopiBangsar)) as { company_products: { master_products: { slug: string }; branch_product_variants: { branch_product_variant_pk: string; master_variants: { from: string } }[] }[] }
+    expect(data.company_products).toHaveLength(1)
+    expect(data.company_products[0].master_products.slug).toBe('arabica-coffee-beans')
+    expect(data.company_products[0].branch_product_variants.map((variant) => variant.branch_product_variant_pk)).toContain(BranchVariantId.bangsarArabica)
+    expect(await repositories.order.getDefaultUOM(['no-such-slug'], CompanyId.kopiKita, BranchId.kopiBangsar)).toEqual({ company_products: [] })
+  })
+
+  it('finds the newest order with goods received of the given outlets, and null for an outlet without one', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar, BranchId.kopiMontKiara])).toBe(SeededOrderId.montKiaraPartlyReceived)
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBeNull()
+    const received = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
+    received.status = 'RECEIVED'
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBe(SeededOrderId.bangsarSettled)
+  })
+
+  it('reads the newest file of a document type, the empty text for a file without prices not produced, and an error for a type never issued', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const delivery = (await repositories.order.getDocumentByOrderIdAndType(SeededOrderId.bangsarSettled, 'DO')) as { documentNumber: string; fileLink: string; fileLinkWithoutPrice: string; type: string }[]
+    expect(delivery).toEqual([{ documentNumber: 'KK-DO-1047-1', fileLink: '/files/orders/DO-KK-DO-1047-1.pdf', fileLinkWithoutPrice: '/files/orders/DO-KK-DO-1047-1-no-price.pdf', type: 'DO' }])
+    expect((await standIn.rest('GET', delivery[0].fileLinkWithoutPrice)).status).toBe(200)
+    expect(await repositories.order.getDocumentByOrderIdAndType(SeededOrderId.bangsarSettled, 'INVOICE')).toEqual([expect.objectContaining({ type: 'INVOICE', fileLinkWithoutPrice: '' })])
+    const never = await repositories.order.getDocumentByOrderIdAndType(OrderId.bangsarFromSegar, 'INVOICE')
+    expect(never).toBeInstanceOf(Error)
+    expect((never as Error).name).toBe('QueryError')
+  })
+
+  it('lists the document files of an order, none for an order without documents', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.order.getDocumentByOrderId(OrderId.bangsarFromSegar)).toEqual([{ documentNumber: 'KK-PO-1040', fileLink: '/files/orders/PO-KK-PO-1040.pdf', type: 'PO' }])
+    expect(await repositories.order.getDocumentByOrderId(SeededOrderId.bangsarDeleted)).toEqual([])
+  })
+
+  it('lists the suppliers ordered from by one outlet or by all of the company’s outlets', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const names = (result: unknown) => (result as { data: { name: string }[] }).data.map((supplier) => supplier.name).sort()
+    const all = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita))
+    expect(all).toHaveLength(3)
+    expect(all).toEqual(expect.arrayContaining(['Kopi Kita Sdn Bhd']))
+    const montKiara = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita, BranchId.kopiMontKiara))
+    expect(montKiara).toHaveLength(2)
+    expect(montKiara).not.toContain('Kopi Kita Sdn Bhd')
+  })
+})
+
+describe('split-order, invoice and purchase-order pick lists read from the stand-in', () => {
+  type Items = { data: { splitOrderId: string; orderId: string; orderNumber?: string; amount: number; company: { name: string } }[] }
+  const orderIds = (result: unknown) => (result as Items).data.map((item) => item.orderId).sort()
+
+  it('lists a buyer only the split orders of sponsored suppliers', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const statuses = ['RECEIVED', 'INVOICE']
+    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({ data: [] })
+    standIn.state.db.update('companies', CompanyId.lionCity, { is_sponsored: true })
+    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({ data: [] })
+    standIn.state.db.update('companies', CompanyId.segarFresh, { is_sponsored: true })
+    const listed = (await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses, BranchId.kopiMontKiara)) as Items
+    expect(listed.data.map((item) => item.orderId).sort()).toEqual([SeededOrderId.montKiaraReceived, SeededOrderId.montKiaraPaid, SeededOrderId.montKiaraPartlyReceived].sort())
+    expect(listed.data.find((item) => item.orderId === SeededOrderId.montKiaraReceived)).toMatchObject({ orderNumber: 'KK-GRN-1044-1', amount: 78.8, company: { name: 'Kopi Kita Sdn Bhd' } })
+  })
+
+  it('lists a seller its split orders, of one of its branches when given, and searches only with text', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const statuses = ['DISPATCHED', 'RECEIVED', 'INVOICE']
+    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'sale', statuses)).toEqual({ data: [] })
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const all = await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], undefined, '   ')
+    expect(orderIds(all)).toEqual([SeededOrderId.bangsarAwaitingGrn, SeededOrderId.montKiaraPartlyReceived].sort())
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], undefined, 'Bangsar'))).toEqual([SeededOrderId.bangsarAwaitingGrn])
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], BranchId.segarSelayang))).toEqual([])
+    expect((await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['INVOICE'], undefined, '', { limit: 2, offset: 0 }) as Items).data).toHaveLength(2)
+  })
+
+  it.each([
+    ['its reference number', 'INV-1045', [SeededOrderId.bangsarInvoicedUnpaid]],
+    ['its document number', 'KK-INV-1047', [SeededOrderId.bangsarSettled]],
+    ['the code the buyer gave the supplier', 'sup-segar', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.montKiaraPaid, SeededOrderId.bangsarSettled, SeededOrderId.bangsarCompletedShort]],
+  ])('finds an invoice by %s', async (_label, keyword, expected) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const result = (await repositories.order.getInvoicesOfSplitOrders({ companyId: CompanyId.kopiKita, viewType: 'purchase', keyword }, { offset: 0, limit: 20 })) as { data: { orderId: string; amount: number; supplierCompanyName: string }[] }
+    expect(result.data.map((invoice) => invoice.orderId).sort()).toEqual([...expected].sort())
+    expect(result.data.every((invoice) => typeof invoice.amount === 'number' && invoice.amount > 0)).toBe(true)
+  })
+
+  it('reads the invoiced grand total from inside the split order summary, and finds by the code the seller gave the buyer', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const result = (await repositories.order.getInvoicesOfSplitOrders({ companyId: CompanyId.segarFresh, viewType: 'sale', keyword: 'CUST-LION' })) as { data: { orderId: string; amount: number }[] }
+    expect(result.data).toEqual([expect.objectContaining({ orderId: OrderId.tanjongPagarFromSegar, amount: 63.6 })])
+  })
+
+  it('offers the purchase orders of the buying company whose document number matches', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const rows = await repositories.order.getInvoiceUploadPOList('KK-PO-104', CompanyId.kopiKita, 'purchase', 'APPROVED', BranchId.kopiMontKiara)
+    expect((rows as { order_pk: string }[]).map((row) => row.order_pk)).toEqual([OrderId.montKiaraFromSegar])
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    // The buying company stays the caller's own, so a seller is offered none of its customers' orders.
+    expect(await repositories.order.getInvoiceUploadPOList('KK-PO', CompanyId.segarFresh, 'sale', 'APPROVED')).toEqual([])
+  })
+})
+
+describe('order documents and history read from the stand-in', () => {
+  type Message = { data?: { document_number: string; created_by: { user: { name: string }; company: { name: string } } }[] | Error; error?: { statusCode?: number; message?: string } }
+
+  function follow(orderId: string) {
+    const messages: Message[] = []
+    const subscription = repositories.orderDocument.subscribeOrderDocumentsById((message: Message) => messages.push(message), { orderId }) as unknown as { unsubscribe(): void }
+    return { messages, subscription }
+  }
+
+  const newDocument = (orderId: string, number: string) => ({ order_document_pk: `00000000-0000-4000-8000-0000000d${number.slice(-4)}`, order: orderId, split_order: null, type: 'DO', document_number: number, file_path: `/files/orders/DO-${number}.pdf`, image_links: [], created_by: UserCompanyId.kumarSegar, is_deleted: false, created_at: '2024-05-03T00:00:00Z', updated_at: '2024-05-03T00:00:00Z' })
+
+  it('wakes the live documents of an order with each new document, its creator as user and company', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const { messages, subscription } = follow(OrderId.montKiaraFromSegar)
+    await vi.waitFor(() => expect(messages).toHaveLength(1))
+    expect((messages[0].data as unknown[]).length).toBe(2)
+    standIn.state.db.insert('order_documents', newDocument(OrderId.montKiaraFromSegar, 'KK-DO-1041-1'))
+    await vi.waitFor(() => expect(messages).toHaveLength(2))
+    const latest = messages[1].data as Exclude<Message['data'], Error | undefined>
+    expect(latest.find((row) => row.document_number === 'KK-DO-1041-1')?.created_by).toEqual({ user: expect.objectContaining({ name: 'Kumar Subramaniam' }), company: expect.objectContaining({ name: expect.any(String) }) })
+    subscription.unsubscribe()
+  })
+
+  it('answers an event without documents as 204 "No Content" and keeps following', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const { messages, subscription } = follow(SeededOrderId.bangsarDeleted)
+    await vi.waitFor(() => expect(messages).toHaveLength(1))
+    expect(messages[0]).toMatchObject({ error: { statusCode: 204, message: 'No Content' }, data: expect.objectContaining({ message: 'No Content' }) })
+    standIn.state.db.insert('order_documents', newDocument(SeededOrderId.bangsarDeleted, 'KK-DO-1052-1'))
+    await vi.waitFor(() => expect(messages).toHaveLength(2))
+    expect(messages[1].data).toEqual([expect.objectContaining({ document_number: 'KK-DO-1052-1' })])
+    subscription.unsubscribe()
+  })
+
+  it('maps the documents of a split order, and fails the whole list when one lacks its creator', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
+    const mapped = (await repositories.orderDocument.getOrderDocumentsWithSplitOrdersBySplitOrderId(split.split_order_pk)) as { data: { type: string; referenceNumber?: string }[] }
+    expect(mapped.data.map((document) => document.type).sort()).toEqual(['DO', 'GRN', 'INVOICE'])
+    expect(mapped.data.find((document) => document.type === 'INVOICE')?.referenceNumber).toBe('INV-1047-1')
+    const raw = (await repositories.orderDocument.getGqlOrderDocumentsBySplitOrderIds([split.split_order_pk])) as { data: { type: string }[] }
+    expect(raw.data).toHaveLength(3)
+    const grn = standIn.state.db.rows('order_documents').find((row) => row.split_order === split.split_order_pk && row.type === 'GRN')!
+    standIn.state.db.update('order_documents', grn.order_document_pk, { created_by: null })
+    expect(await repositories.orderDocument.getOrderDocumentsWithSplitOrdersBySplitOrderId(split.split_order_pk)).toEqual({ error: expect.any(Error) })
+  })
+
+  it('gives the history of an order in its own sequence, with the files each step produced', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const entries = (await repositories.orderStatusLogs.getLogsForOrder(SeededOrderId.bangsarSettled)) as { created_at: string; status: string; document_type: string | null; substatus: string | null; document_number: string | null; created_by: { user: { name: string } }; order_documents: { no_price_file_path: string | null }[] }[]
+    expect(entries.map((entry) => entry.document_type ?? entry.status)).toEqual(['PENDING', 'PO', 'SO', 'APPROVED', 'DO', 'GRN', 'INVOICE'])
+    const times = entries.map((entry) => Date.parse(entry.created_at))
+    expect(times).toEqual([...times].sort((a, b) => a - b))
+    expect(entries.filter((entry) => entry.substatus).map((entry) => entry.substatus)).toEqual(['DISPATCHED', 'RECEIVED', 'INVOICE'])
+    expect(entries[0].created_by.user.name).toBe('Aisyah Rahman')
+    const delivery = entries.find((entry) => entry.substatus === 'DISPATCHED')!
+    expect(delivery.order_documents).toEqual([expect.objectContaining({ document_number: 'KK-DO-1047-1', no_price_file_path: '/files/orders/DO-KK-DO-1047-1-no-price.pdf' })])
+  })
+
+  it.each([
+    ["an order of other companies", OrderId.warungKiahFromPasarBorong, 404],
+    ['an id that is no order id', 'not-an-id', 400],
+  ])('refuses the history of %s', async (_label, orderId, status) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await repositories.orderStatusLogs.getLogsForOrder(orderId)).toMatchObject({ statusCode: status, message: expect.any(String) })
+  })
+})
+
+describe('split-order lines read from the stand-in', () => {
+  type Pending = { data: { id: string; supplier: { name: string }; suggestedBranchProductId?: string }[] }
+
+  it.each([
+    ['the goods received note', 'GRN', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
+    ['no stock document', undefined, [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
+    ['the invoice', 'INVOICE', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
+  ])('lists and counts the received lines waiting for their inventory link when stock enters with %s', async (_label, stockDocument, orders) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const orderOfLine = (lineId: string) => standIn.state.db.rows('split_orders').find((split) => split.split_order_pk === standIn.state.db.findByPk('split_order_products', lineId)?.split_order)?.order
+    const listed = (await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar, {}, stockDocument)) as Pending
+    expect(listed.data.map((line) => orderOfLine(line.id)).sort()).toEqual([...orders].sort())
+    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar, stockDocument)).toEqual({ data: { count: orders.length } })
+    expect(listed.data.filter((line) => line.suggestedBranchProductId)).toEqual([expect.objectContaining({ supplier: { name: 'Segar Fresh Produce Sdn Bhd' } })])
+  })
+
+  it('counts a received but not invoiced line only while goods enter with the goods received note', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const count = async (stockDocument?: string) => ((await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiMontKiara, stockDocument)) as { data: { count: number } }).data.count
+    expect(await count('GRN')).toBeGreaterThan(await count('INVOICE'))
+    const empty = (await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiKitchen, {}, 'GRN')) as Pending
+    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiKitchen, 'GRN')).toEqual({ data: { count: 0 } })
+    expect(empty.data).toEqual([])
+  })
+
+  it('reads the first page of ten lines, and the next one by offset', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
+    const line = standIn.state.db.rows('split_order_products').find((row) => row.split_order === split.split_order_pk)!
+    for (let n = 0; n < 11; n += 1) standIn.state.db.insert('split_order_products', { ...line, split_order_product_pk: `00000000-0000-4000-8000-0000000e00${String(n).padStart(2, '0')}` })
+    expect(((await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar)) as Pending).data).toHaveLength(10)
+    expect(((await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar, { pagination: { offset: 10, limit: 10 } })) as Pending).data).toHaveLength(3)
+    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar)).toEqual({ data: { count: 13 } })
+  })
+
+  it('gives the lines of an invoiced split order with their invoiced quantities', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarInvoicedUnpaid)!
+    const line = standIn.state.db.rows('split_order_products').find((row) => row.split_order === split.split_order_pk)!
+    standIn.state.db.update('split_order_products', line.split_order_product_pk, { quantity_received: 35, quantity_invoiced: 0 })
+    expect(await repositories.splitOrderProduct.getProductsOfSplitOrder(split.split_order_pk)).toEqual([
+      expect.objectContaining({ quantityReceived: 0, price: 7.2, uom: 'PC', name: expect.stringMatching(/milk/i), tax: expect.objectContaining({ rate: 6 }) }),
+    ])
   })
 })

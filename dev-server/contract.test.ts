@@ -20,6 +20,7 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
+import { SeededOrderId } from './seed/orderSeed.ts'
 import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
 
 type Method = (...args: unknown[]) => Promise<unknown>
@@ -375,6 +376,46 @@ const CASES: ContractCase[] = [
     check: (value) => expect(JSON.stringify(value)).toContain('Holland Potato'),
   },
   { repository: 'order', method: 'getSummarizedOrderById', as: aisyah, call: (r) => r.getSummarizedOrderById(OrderId.bangsarFromSegar), check: matches({ orders_by_pk: { status: 'PENDING', vendor_company: CompanyId.segarFresh } }) },
+
+  // order listings and one order as opened
+  { repository: 'order', method: 'getOrders', as: aisyah, call: (r) => r.getOrders(CompanyId.kopiKita, 'purchase', { statusGroup: 'pendingApproval', pagination: { pageSize: 5 } }), check: matches({ data: [{ id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040' }], meta: { nextCursor: expect.any(String) } }) },
+  { repository: 'order', method: 'getOffsetPaginationOrders', as: kumar, call: (r) => r.getOffsetPaginationOrders(CompanyId.segarFresh, 'sale', { statusGroup: 'completed', pagination: { offset: 0, limit: 10 } }), check: (value) => expect((value as { data: { orderNumber: string }[] }).data.map((order) => order.orderNumber).sort()).toEqual(['KK-PO-1049', 'LC-PO-0201']) },
+  { repository: 'order', method: 'getOrdersCountByCompanyId', as: siti, call: (r) => r.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', { statusGroup: 'all' }), check: matches({ orders_aggregate: { aggregate: { count: 1 } } }) },
+  { repository: 'order', method: 'getOrderTableById', as: aisyah, call: (r) => r.getOrderTableById(OrderId.montKiaraFromSegar, CompanyId.kopiKita), check: matches({ data: { id: OrderId.montKiaraFromSegar, status: 'awaiting_delivery', tags: [{ name: 'Priority:Weekly restock' }] } }) },
+  { repository: 'order', method: 'getOrderDocumentStatusByIds', as: kumar, call: (r) => r.getOrderDocumentStatusByIds([OrderId.tanjongPagarFromSegar]), check: (value) => expect((value as { data: { documents: { type: string }[] }[] }).data[0].documents.map((document) => document.type).sort()).toEqual(['DO', 'GRN', 'INVOICE', 'PO', 'SO']) },
+  { repository: 'order', method: 'getOrderDetailsById', as: kumar, call: (r) => r.getOrderDetailsById(OrderId.tanjongPagarFromSegar, CompanyId.segarFresh, undefined, ['DO']), check: matches({ data: { orderNumber: 'LC-PO-0201', status: 'completed', splitOrders: [{ status: 'settled' }] } }) },
+  { repository: 'order', method: 'getOrderProductDetailsBySplitId', as: kumar, call: (r, c) => r.getOrderProductDetailsBySplitId(c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk), check: (value) => expect(value).toMatchObject([{ orderedQuantity: 4, uosPricing: { currencyCode: 'MYR' } }]) },
+  { repository: 'order', method: 'getProductOrderById', as: aisyah, call: (r) => r.getProductOrderById(OrderId.montKiaraFromSegar), check: (value) => expect((value as { data: { orderedQuantity: number }[] }).data.map((line) => line.orderedQuantity).sort()).toEqual([24, 6]) },
+  { repository: 'order', method: 'getDefaultUOM', as: daniel, call: (r) => r.getDefaultUOM(['arabica-coffee-beans'], CompanyId.kopiKita, BranchId.kopiBangsar), check: matches({ company_products: [{ master_products: { slug: 'arabica-coffee-beans' }, branch_product_variants: [{ branch_product_variant_pk: BranchVariantId.bangsarArabica }] }] }) },
+  { repository: 'order', method: 'getGrnOrder', as: aisyah, call: (r) => r.getGrnOrder([BranchId.kopiMontKiara]), check: (value) => expect(typeof value).toBe('string') },
+  { repository: 'order', method: 'getDocumentByOrderIdAndType', as: kumar, call: (r) => r.getDocumentByOrderIdAndType(OrderId.tanjongPagarFromSegar, 'INVOICE'), check: (value) => expect(value).toEqual([expect.objectContaining({ type: 'INVOICE', fileLink: expect.stringMatching(/\.pdf$/), fileLinkWithoutPrice: '' })]) },
+  { repository: 'order', method: 'getDocumentByOrderId', as: aisyah, call: (r) => r.getDocumentByOrderId(OrderId.montKiaraFromSegar), check: (value) => expect((value as { type: string }[]).map((document) => document.type).sort()).toEqual(['PO', 'SO']) },
+  { repository: 'order', method: 'getOrderedSupplierById', as: aisyah, call: (r) => r.getOrderedSupplierById(CompanyId.kopiKita, BranchId.kopiMontKiara), check: dataListOf({ id: CompanyId.lionCity }) },
+  { repository: 'order', method: 'getSplitOrderByStatus', as: kumar, call: (r) => r.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['RECEIVED'], undefined, 'KK-GRN-1044'), check: matches({ data: [{ orderId: SeededOrderId.montKiaraReceived, orderNumber: 'KK-GRN-1044-1' }] }) },
+  { repository: 'order', method: 'getInvoicesOfSplitOrders', as: kumar, call: (r) => r.getInvoicesOfSplitOrders({ companyId: CompanyId.segarFresh, viewType: 'sale', keyword: 'INV-0201' }, { offset: 0, limit: 10 }), check: matches({ data: [{ orderId: OrderId.tanjongPagarFromSegar, invoiceId: 'INV-0201-1', amount: 63.6 }] }) },
+  { repository: 'order', method: 'getInvoiceUploadPOList', as: aisyah, call: (r) => r.getInvoiceUploadPOList('KK-PO-1054', CompanyId.kopiKita, 'purchase', 'APPROVED'), check: (value) => expect(value).toMatchObject([{ order_pk: SeededOrderId.montKiaraFromLionCity, order_documents: [{ document_number: 'KK-PO-1054' }] }]) },
+
+  // order documents, history and split-order lines
+  {
+    repository: 'orderDocument',
+    method: 'subscribeOrderDocumentsById',
+    as: aisyah,
+    call: (r) =>
+      new Promise((resolve) => {
+        // The first event may arrive before the handle is returned: it is ended after that.
+        const subscription = (r.subscribeOrderDocumentsById as unknown as (listener: (message: unknown) => void, variables: { orderId: string }) => { unsubscribe(): void })((message) => {
+          resolve(message)
+          setTimeout(() => subscription.unsubscribe())
+        }, { orderId: OrderId.bangsarFromSegar })
+      }),
+    check: matches({ data: [{ type: 'PO', created_by: { user: { user_pk: UserId.aisyah } } }] }),
+  },
+  { repository: 'orderDocument', method: 'getOrderDocumentsWithSplitOrdersBySplitOrderId', as: kumar, call: (r, c) => r.getOrderDocumentsWithSplitOrdersBySplitOrderId(c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk), check: (value) => expect((value as { data: { type: string }[] }).data.map((document) => document.type).sort()).toEqual(['DO', 'GRN', 'INVOICE']) },
+  { repository: 'orderDocument', method: 'getGqlOrderDocumentsBySplitOrderIds', as: kumar, call: (r, c) => r.getGqlOrderDocumentsBySplitOrderIds([c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk]), check: (value) => expect((value as { data: unknown[] }).data).toHaveLength(3) },
+  { repository: 'orderStatusLogs', method: 'getLogsForOrder', as: kumar, call: (r) => r.getLogsForOrder(OrderId.tanjongPagarFromSegar), check: (value) => expect((value as { document_type: string | null }[]).map((entry) => entry.document_type).filter(Boolean)).toEqual(['PO', 'SO', 'DO', 'GRN', 'INVOICE']) },
+  { repository: 'splitOrderProduct', method: 'getProductsOfSplitOrder', as: kumar, call: (r, c) => r.getProductsOfSplitOrder(c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk), check: (value) => expect(value).toMatchObject([{ quantityReceived: 4, uom: 'TRAY', baseUom: 'PC' }]) },
+  { repository: 'splitOrderProduct', method: 'getPendingMappingProducts', as: daniel, call: (r) => r.getPendingMappingProducts(BranchId.kopiBangsar, { pagination: { offset: 0, limit: 5 } }, 'GRN'), check: dataListOf({ suggestedBranchProductId: expect.any(String), supplierProduct: expect.objectContaining({ sku: 'SGR-DRY-010' }) }) },
+  { repository: 'splitOrderProduct', method: 'getPendingMappingProductsCount', as: daniel, call: (r) => r.getPendingMappingProductsCount(BranchId.kopiBangsar, 'GRN'), check: matches({ data: { count: 2 } }) },
   { repository: 'stockUpdate', method: 'getStockUpdateBranchId', as: daniel, call: (r) => r.getStockUpdateBranchId(StockUpdateId.bangsarCount), check: matches({ stock_updates_by_pk: { branch: BranchId.kopiBangsar, type: 'STOCK_COUNT' } }) },
   { repository: 'stockTransfer', method: 'getStockTransfer', as: aisyah, call: (r) => r.getStockTransfer(StockTransferId.kitchenToBangsar), check: matches({ stock_transfers_by_pk: { from_branch: BranchId.kopiKitchen, to_branch: BranchId.kopiBangsar } }) },
   { repository: 'menuRecipe', method: 'getMenuCompanyAndBranch', as: aisyah, call: (r) => r.getMenuCompanyAndBranch(MenuId.nasiLemakBangsar), check: matches({ company_products_by_pk: { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar } }) },

@@ -25,6 +25,7 @@ import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
 import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
 import { addOrderFileRoutes } from './rest/orderFileRoutes.ts'
+import { addOrderHistoryRoutes } from './rest/orderHistoryRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -110,6 +111,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)
   addOrderFileRoutes(router)
+  addOrderHistoryRoutes(router, state)
   const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {

@@ -455,3 +455,76 @@ describe('buy catalogues and par levels', () => {
     expect((await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ tags { name } }')).data?.tags).toEqual([])
   })
 })
+
+describe('order history, batches and requests for quotation keep to the parties of each order', () => {
+  const TABLES: [string, string][] = [
+    ['order_status_logs', '{ order_status_logs { order_status_log_pk } }'],
+    ['batches', '{ batches { batch_pk } }'],
+    ['batch_operations', '{ batch_operations { batch_operation_pk } }'],
+    ['rfqs', '{ rfqs { rfq_pk } }'],
+  ]
+
+  it.each(TABLES)('lets another company read no %s row', async (table, query) => {
+    const { standIn, bearer, graphql } = setup()
+    expect(standIn.state.db.rows(table).length).toBeGreaterThan(0)
+    const companyId = await registerCompanyAs(standIn, UserId.farid)
+    const answer = await graphql(bearer(UserId.farid, companyId), query)
+    expect(answer.errors).toBeUndefined()
+    expect(answer.data?.[table]).toEqual([])
+  })
+
+  it.each(TABLES)('hides %s from a caller without a token', async (_table, query) => {
+    const { graphql } = setup()
+    expect((await graphql('', query)).errors?.length).toBeGreaterThan(0)
+  })
+
+  it('shows Lion City Foods the history of its own orders only', async () => {
+    const { standIn, bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ order_status_logs { order } }')
+    const seen = new Set((answer.data?.order_status_logs as { order: string }[]).map((row) => row.order))
+    const own = new Set(standIn.state.db.rows('order_status_logs').map((row) => String(row.order)).filter((order) => ['c0000000-0000-4000-8000-000000000003', 'c0000000-0000-4000-8000-000000000017'].includes(order)))
+    expect(seen).toEqual(own)
+  })
+
+  it.each([
+    ['the aggregator of the order the lots went to, only those lots', UserId.siti, CompanyId.dapurRakyat, ['CHK-2404-A', 'CHK-2404-B']],
+    ['a buyer the lots never went to', UserId.aisyah, CompanyId.kopiKita, []],
+  ])('shows the batches of cooking oil to %s', async (_label, userId, companyId, expected) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(userId, companyId), '{ batches(order_by: { batch_number: asc }) { batch_number } }')
+    expect(answer.errors).toBeUndefined()
+    expect((answer.data?.batches as { batch_number: string }[]).map((row) => row.batch_number)).toEqual(expected)
+  })
+
+  it.each([
+    ['the buyer that issued it', UserId.aisyah, CompanyId.kopiKita, 1],
+    ['the supplier of the order placed from it', UserId.kumar, CompanyId.segarFresh, 1],
+    ['a company with no part in it', UserId.meiLing, CompanyId.lionCity, 0],
+  ])('shows the request for quotation to %s', async (_label, userId, companyId, count) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(userId, companyId), '{ rfqs { rfq_number } }')
+    expect((answer.data?.rfqs as unknown[]).length).toBe(count)
+  })
+
+  it.each([
+    ['write a history entry', 'mutation { insert_order_status_logs(objects: [{ order: "c0000000-0000-4000-8000-000000000001", status: "COMPLETED" }]) { affected_rows } }'],
+    ['refill a lot', 'mutation { update_batches(where: {}, _set: { base_quantity: 999 }) { affected_rows } }'],
+    ['remove what a delivery took from a lot', 'mutation { delete_batch_operations(where: {}) { affected_rows } }'],
+    ['mark a received line as linked to stock', 'mutation { update_split_order_products(where: {}, _set: { is_inventory_updated: true }) { affected_rows } }'],
+  ])('refuses a party to %s through GraphQL', async (_label, mutation) => {
+    const { standIn, bearer, graphql } = setup()
+    const tables = ['order_status_logs', 'batches', 'batch_operations', 'split_order_products']
+    const before = JSON.stringify(tables.map((table) => standIn.state.db.rows(table)))
+    expectRefused(await graphql(bearer(UserId.siti, CompanyId.dapurRakyat), mutation))
+    expect(JSON.stringify(tables.map((table) => standIn.state.db.rows(table)))).toBe(before)
+  })
+
+  it('answers the history of an order only to its parties', async () => {
+    const { standIn, bearer } = setup()
+    const history = (authorization: string, orderId: string) => standIn.rest('GET', `/core/v1/order/history?orderId=${orderId}`, undefined, { authorization })
+    expect((await history(bearer(UserId.kumar, CompanyId.segarFresh), 'c0000000-0000-4000-8000-000000000003')).status).toBe(200)
+    const outsider = await history(bearer(UserId.kumar, CompanyId.segarFresh), 'c0000000-0000-4000-8000-000000000004')
+    expect(outsider).toMatchObject({ status: 404, body: { message: expect.any(String) } })
+    expect((await history('', 'c0000000-0000-4000-8000-000000000003')).status).toBe(401)
+  })
+})

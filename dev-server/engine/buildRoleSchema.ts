@@ -198,6 +198,8 @@ class RoleSchemaBuilder {
         const definition = this.schema.tables[table]
         for (const [name, type] of this.columnsOf(table, 'select')) {
           fields[name] = { type: name === definition.primaryKey ? required(this.scalar(type)) : this.scalar(type) }
+          // A JSON column can be read at a path inside it.
+          if (type === 'jsonb' || type === 'json') fields[name].args = { path: { type: GraphQLString } }
         }
         for (const [name, relationship] of this.relationshipsOf(table)) {
           if (relationship.type === 'object') {

@@ -263,6 +263,35 @@ describe('reads', () => {
     expect(answer.data?.branches).toEqual([{ name: 'Shah Alam Kitchen' }])
   })
 
+  it.each([
+    ['a key', 'halal', { p2: true }],
+    ['a key after the root sign', '$.origin', { p2: 'IN' }],
+    ['an element of a list', '[1]', { p1: 'root', p4: null }],
+    ['a key that is not there', 'origin.city', { p2: null }],
+  ])('reads a JSON column at a path: %s', (_label, path, expected) => {
+    const { run } = setup()
+    const answer = run('query ($path: String) { products(order_by: { product_pk: asc }) { product_pk value: tags(path: $path) whole: tags } }', { path })
+    const rows = answer.data?.products as { product_pk: string; value: unknown; whole: unknown }[]
+    for (const [id, value] of Object.entries(expected)) expect(rows.find((row) => row.product_pk === id)?.value).toEqual(value)
+    expect(rows.find((row) => row.product_pk === 'p3')).toMatchObject({ value: null, whole: null })
+  })
+
+  it('refuses a path argument on a column that is not JSON, and a path that does not parse', () => {
+    const { run } = setup()
+    expect(run('{ products { name(path: "a") } }').errors).toBeDefined()
+    expect(run('{ products { tags(path: "a..b") } }').errors).toBeDefined()
+  })
+
+  it('pages a relay connection only over the rows the role sees', () => {
+    const { run } = setup()
+    const first = run('{ products_connection(first: 2, order_by: { created_at: asc }) { edges { node { name } } pageInfo { endCursor hasNextPage } } }', undefined, undefined, 'relay')
+    const page = first.data?.products_connection as { edges: { node: { name: string } }[]; pageInfo: { endCursor: string } }
+    expect(page.edges.map((edge) => edge.node.name)).toEqual(['Holland Potato', 'Red Onion'])
+    const rest = run('query ($after: String) { products_connection(first: 10, after: $after, order_by: { created_at: asc }) { edges { node { name company } } pageInfo { endCursor } } }', { after: page.pageInfo.endCursor }, undefined, 'relay')
+    const names = (rest.data?.products_connection as { edges: { node: { name: string; company: string } }[] }).edges.map((edge) => edge.node)
+    expect(names).toEqual([{ name: 'fresh milk 1L', company: A }, { name: '50% Cream', company: A }])
+  })
+
   it('calls a database function with args, under the permission of the table it returns', () => {
     const { run } = setup()
     const answer = run('{ search_products(args: { search: "potato" }, order_by: { name: asc }) { product_pk } }')

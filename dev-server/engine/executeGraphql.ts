@@ -344,9 +344,9 @@ class Execution {
         continue
       }
       if (definition.columns[name] !== undefined) {
-        this.argumentsOf(child)
+        const args = this.argumentsOf(child)
         if (child.selectionSet) throw new GraphqlRequestError(`unexpected subselection set for non-object field '${name}'`, 'validation-failed', at)
-        result[key] = row[name] ?? null
+        result[key] = typeof args.path === 'string' ? readJsonPath(row[name], args.path, `${at}.args.path`) : (row[name] ?? null)
         continue
       }
       if (name === 'id' && this.endpoint === 'relay') {
@@ -839,4 +839,28 @@ function jsonDeleteAtPath(value: unknown, path: string[]): unknown {
   if (!isRecord(value) || !(head in value)) return value
   if (rest.length === 0) return jsonDeleteKey(value, head)
   return { ...value, [head]: jsonDeleteAtPath(value[head], rest) }
+}
+
+/**
+ * The value inside a JSON column at a path ("a.b", "$.a.b", "a[0].b"), null where the path leads
+ * nowhere, as the engine's `path` argument of a JSON column reads it.
+ */
+export function readJsonPath(value: unknown, path: string, at = 'path'): unknown {
+  const text = path.startsWith('$') ? path.slice(1) : path
+  const steps: (string | number)[] = []
+  const pattern = /(?:^|\.)([^.[\]]+)|\[(\d+)\]|\["([^"\]]*)"\]/y
+  let index = 0
+  while (index < text.length) {
+    pattern.lastIndex = index
+    const match = pattern.exec(text)
+    if (!match || match[0] === '') throw new GraphqlRequestError(`parse json path error: ${path}`, 'validation-failed', at)
+    steps.push(match[1] ?? (match[2] !== undefined ? Number(match[2]) : (match[3] as string)))
+    index = pattern.lastIndex
+  }
+  let current: unknown = value
+  for (const step of steps) {
+    if (current === null || typeof current !== 'object') return null
+    current = typeof step === 'number' ? (Array.isArray(current) ? current[step] : undefined) : Array.isArray(current) ? undefined : (current as Record<string, unknown>)[step]
+  }
+  return current ?? null
 }

@@ -3,7 +3,7 @@ import { addCatalogueSeed } from './catalogueSeed.ts'
 import { companySeed } from './companySeed.ts'
 import { moduleSetSeed } from './moduleSetSeed.ts'
 import { operationsSeed } from './operationsSeed.ts'
-import { associationCodes, orderSeed } from './orderSeed.ts'
+import { associationCodes, batchControlledProducts, orderSeed, quotationRequests } from './orderSeed.ts'
 import { createPeopleSeed } from './peopleSeed.ts'
 import { productSeed } from './productSeed.ts'
 import { productCategories, referenceSeed } from './referenceSeed.ts'
@@ -19,5 +19,11 @@ export function createSeedRows(options: { demoPasswordHash: string }): SeedRows 
   }
   merged.company_products = merged.company_products.map((row) => ({ ...row, category: productCategories[row.company_product_pk as string] ?? null }))
   merged.company_associations = merged.company_associations.map((row) => ({ ...row, ...associationCodes[row.company_association_pk as string] }))
-  return addCatalogueSeed(merged)
+  merged.quotations = merged.quotations.map((row) => ({ rfq: null, ...row, ...quotationRequests[row.quotation_pk as string] }))
+  const whole = addCatalogueSeed(merged)
+  whole.company_products = whole.company_products.map((row) => {
+    const settings = batchControlledProducts[row.company_product_pk as string]
+    return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
+  })
+  return whole
 }

@@ -3,7 +3,7 @@
 // Kita, and the codes and tags each trading pair gives the other.
 
 import type { Row, SeedRows } from '../engine/types.ts'
-import { BranchId, CompanyId, OrderId, ProductId, seedUuid, UserCompanyId } from './ids.ts'
+import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCompanyId } from './ids.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -38,16 +38,18 @@ interface Packaging {
   label: string
   price: number
   tax?: string
+  /** The product's base unit code. */
+  base: string
 }
 
 const P = {
-  onionKg: { product: Product.onion, uom: 'KG', conversion: 1, unit: 1, slug: 'red-onion-india-kg', label: 'per kg', price: 3.9 },
-  onionPkt: { product: Product.onion, uom: 'PKT', conversion: 5, unit: 5, slug: 'red-onion-india-pkt', label: '5 kg sack', price: 18.5, tax: Tax.myService6 },
-  milkPc: { product: Product.milk, uom: 'PC', conversion: 1, unit: 1, slug: 'fresh-milk-1l-pc', label: 'per bottle', price: 7.2, tax: Tax.myService6 },
-  eggsTray: { product: Product.eggs, uom: 'TRAY', conversion: 30, unit: 30, slug: 'grade-a-eggs-tray', label: 'tray of 30', price: 15.9 },
-  beansKg: { product: Product.arabicaBeans, uom: 'KG', conversion: 1, unit: 1, slug: 'arabica-coffee-beans-kg', label: 'per kg', price: 68 },
-  kayaJar: { product: Product.kayaJar, uom: 'PC', conversion: 1, unit: 1, slug: 'kaya-jam-jar-pc', label: 'per jar', price: 6.8, tax: Tax.sgGst9 },
-  chickenKg: { product: Product.chickenThigh, uom: 'KG', conversion: 1, unit: 1, slug: 'chicken-thigh-grade-a-kg', label: 'per kg', price: 14.6, tax: Tax.myService6 },
+  onionKg: { product: Product.onion, uom: 'KG', conversion: 1, unit: 1, slug: 'red-onion-india-kg', label: 'per kg', price: 3.9, base: 'KG' },
+  onionPkt: { product: Product.onion, uom: 'PKT', conversion: 5, unit: 5, slug: 'red-onion-india-pkt', label: '5 kg sack', price: 18.5, tax: Tax.myService6, base: 'KG' },
+  milkPc: { product: Product.milk, uom: 'PC', conversion: 1, unit: 1, slug: 'fresh-milk-1l-pc', label: 'per bottle', price: 7.2, tax: Tax.myService6, base: 'PC' },
+  eggsTray: { product: Product.eggs, uom: 'TRAY', conversion: 30, unit: 30, slug: 'grade-a-eggs-tray', label: 'tray of 30', price: 15.9, base: 'PC' },
+  beansKg: { product: Product.arabicaBeans, uom: 'KG', conversion: 1, unit: 1, slug: 'arabica-coffee-beans-kg', label: 'per kg', price: 68, base: 'KG' },
+  kayaJar: { product: Product.kayaJar, uom: 'PC', conversion: 1, unit: 1, slug: 'kaya-jam-jar-pc', label: 'per jar', price: 6.8, tax: Tax.sgGst9, base: 'PC' },
+  chickenKg: { product: Product.chickenThigh, uom: 'KG', conversion: 1, unit: 1, slug: 'chicken-thigh-grade-a-kg', label: 'per kg', price: 14.6, tax: Tax.myService6, base: 'KG' },
 } satisfies Record<string, Packaging>
 
 // Products of the supplier that has none in the product or catalogue seed.
@@ -227,6 +229,7 @@ seededOrders.forEach((order, index) => {
       variant_uom_conversion: line.packaging.conversion,
       variant_slug: line.packaging.slug,
       variant_label: line.packaging.label,
+      base_uom: line.packaging.base,
       is_deleted: false,
       created_at: createdAt,
       updated_at: createdAt,
@@ -246,6 +249,7 @@ seededOrders.forEach((order, index) => {
       image_links: [],
       remarks: null,
       created_by: by,
+      updated_by: by,
       is_deleted: false,
       created_at: at,
       updated_at: at,
@@ -272,7 +276,6 @@ seededOrders.forEach((order, index) => {
       },
       remarks: null,
       payment_due_in_days: delivery.dueInDays ?? null,
-      invoice_grand_total: delivery.status === 'INVOICE' ? grand : null,
       is_po_reconciled: false,
       is_so_reconciled: false,
       is_deleted: false,
@@ -362,10 +365,86 @@ const companyAssociations: Row[] = [
   },
 ]
 
+// --- the history of every order, batches, inventory links and the quotation order's request ------
+
+const orderOf = new Map(rows.orders.map((row) => [row.order_pk as string, row]))
+const SUBSTATUS: Record<string, string> = { DO: 'DISPATCHED', GRN: 'RECEIVED', INVOICE: 'INVOICE' }
+
+/** One history entry per step: placing, each approval, each document, and a cancellation or rejection. */
+const orderStatusLogs: Row[] = []
+for (const order of rows.orders) {
+  const id = order.order_pk as string
+  const steps: Row[] = []
+  const at = (text: unknown) => String(text)
+  steps.push({ status: 'PENDING', created_by: order.created_by, created_at: order.created_at })
+  for (const approval of order.approval_details as { approved_by: string; approved_at: string }[]) steps.push({ status: 'APPROVED', created_by: approval.approved_by, created_at: approval.approved_at })
+  for (const document of rows.order_documents.filter((row) => row.order === id)) {
+    const type = document.type as string
+    steps.push({
+      status: type === 'PO' || type === 'SO' ? order.status : 'IN_PROCESS',
+      substatus: SUBSTATUS[type] ?? null,
+      split_order: document.split_order,
+      order_document: document.order_document_pk,
+      document_type: type,
+      document_number: document.document_number,
+      file_path: document.file_path,
+      // Only delivery orders come also without prices.
+      no_price_file_path: type === 'DO' ? orderFilePath(`${type}-${String(document.document_number)}-no-price`) : null,
+      attachment: null,
+      created_by: document.created_by,
+      created_at: document.created_at,
+    })
+  }
+  if (['NOT_APPROVED', 'CANCELLED', 'REJECTED'].includes(order.status as string)) steps.push({ status: order.status, created_by: order.updated_by, created_at: order.updated_at })
+  steps.sort((a, b) => Date.parse(at(a.created_at)) - Date.parse(at(b.created_at)))
+  for (const step of steps) orderStatusLogs.push({ order_status_log_pk: next('c8000000'), order: id, split_order: null, order_document: null, substatus: null, document_type: null, document_number: null, file_path: null, no_price_file_path: null, attachment: null, previous_state_order_documents: [], ...step })
+}
+
+// Warung Mak Cik Kiah's chicken left Pasar Borong in two named lots.
+const oilLine = rows.split_order_products.find((row) => orderOf.get(rows.split_orders.find((split) => split.split_order_pk === row.split_order)?.order as string)?.order_pk === OrderId.warungKiahFromPasarBorong)!
+/** Products whose stock moves in named lots. */
+export const batchControlledProducts: Record<string, Record<string, unknown>> = { [Product.chickenThigh]: { is_batch_control_enabled: true, consumption_logic: 'FIFO' } }
+
+export const SeededBatchNumbers = ['CHK-2404-A', 'CHK-2404-B'] as const
+const batches: Row[] = [
+  ...SeededBatchNumbers.map((number, index) => ({ batch_pk: seedUuid('c9000000', index + 1), company_product: Product.chickenThigh, branch: null, batch_number: number, base_quantity: 40 - index * 15, inventory_quantity: 8 - index * 3, expiry_date: `2025-0${index + 3}-31`, is_default: false })),
+  // The default lot, empty: still offered, as the default.
+  { batch_pk: seedUuid('c9000000', 3), company_product: Product.chickenThigh, branch: null, batch_number: 'DEFAULT', base_quantity: 0, inventory_quantity: 0, expiry_date: null, is_default: true },
+  // A used-up lot, not offered any more.
+  { batch_pk: seedUuid('c9000000', 4), company_product: Product.chickenThigh, branch: null, batch_number: 'CHK-2403-Z', base_quantity: 0, inventory_quantity: 0, expiry_date: '2025-01-31', is_default: false },
+].map((row) => ({ created_at: CREATED, updated_at: CREATED, ...row }))
+const batchOperations: Row[] = SeededBatchNumbers.map((_number, index) => ({ batch_operation_pk: seedUuid('c9100000', index + 1), batch: seedUuid('c9000000', index + 1), split_order_product: oilLine.split_order_product_pk, operation: 'DO', quantity: 1, created_at: oilLine.created_at }))
+
+// Bangsar's received milk waits for its inventory link, with one branch product proposed; the eggs
+// of the completed order were linked already.
+const lineOf = (orderId: string) => rows.split_order_products.find((row) => rows.split_orders.some((split) => split.split_order_pk === row.split_order && split.order === orderId))!
+export const SuggestedBranchProductId = seedUuid('72100000', 2)
+const milkLine = lineOf(SeededOrderId.bangsarInvoicedUnpaid)
+const orderedMilk = rows.order_products.find((row) => row.order_product_pk === milkLine.order_product)!
+orderedMilk.suggested_merchant_products = { branch_product: SuggestedBranchProductId }
+lineOf(SeededOrderId.bangsarCompletedShort).is_inventory_updated = true
+for (const row of rows.split_order_products) row.is_inventory_updated ??= false
+for (const row of rows.order_products) row.suggested_merchant_products ??= null
+
+export const SeededRfqId = seedUuid('a2100000', 1)
+const rfqs: Row[] = [{ rfq_pk: SeededRfqId, rfq_number: 'KK-RFQ-0009', company: CompanyId.kopiKita, branch: BranchId.kopiBangsar, status: 'ORDERED', expiry_time: '2024-04-20T10:00:00.000Z', created_at: CREATED, updated_at: UPDATED }]
+/** The quotation that answered the request, keyed by quotation. */
+export const quotationRequests: Record<string, Row> = { [QuotationId.segarToKopiAccepted]: { rfq: SeededRfqId } }
+
 /** File names of every seeded order file path. */
 export function orderFileNames(): Set<string> {
-  const paths = [...rows.orders, ...rows.order_documents].map((row) => String(row.file_path ?? ''))
+  const paths = [...rows.orders, ...rows.order_documents, ...orderStatusLogs].flatMap((row) => [String(row.file_path ?? ''), String(row.no_price_file_path ?? '')])
   return new Set(paths.filter((path) => path.startsWith(`${ORDER_FILE_PATH}/`)).map((path) => path.slice(ORDER_FILE_PATH.length + 1)))
 }
 
-export const orderSeed: SeedRows = { ...rows, company_products: companyProducts, tags, tag_mappings: tagMappings, company_associations: companyAssociations }
+export const orderSeed: SeedRows = {
+  ...rows,
+  company_products: companyProducts,
+  tags,
+  tag_mappings: tagMappings,
+  company_associations: companyAssociations,
+  order_status_logs: orderStatusLogs,
+  batches,
+  batch_operations: batchOperations,
+  rfqs,
+}

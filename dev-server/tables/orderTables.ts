@@ -85,6 +85,10 @@ const orderTables: Record<string, TableDefinition> = {
       variant_uom_conversion: 'numeric',
       variant_slug: 'String',
       variant_label: 'String',
+      // The product's base unit code when it was ordered.
+      base_uom: 'String',
+      // The buyer's branch products the service proposes for a received line: `{ branch_product }`.
+      suggested_merchant_products: 'jsonb',
       is_deleted: 'Boolean',
       ...timestamps,
     },
@@ -96,11 +100,11 @@ const orderTables: Record<string, TableDefinition> = {
     {
       split_order_pk: 'uuid',
       order: 'uuid',
-      status: 'String',
+      // "DISPATCHED", "RECEIVED" or "INVOICE": the database's enum of split-order statuses.
+      status: 'order_substatus_codes',
       summary: 'jsonb',
       remarks: 'String',
       payment_due_in_days: 'Int',
-      invoice_grand_total: 'numeric',
       is_po_reconciled: 'Boolean',
       is_so_reconciled: 'Boolean',
       is_deleted: 'Boolean',
@@ -125,10 +129,12 @@ const orderTables: Record<string, TableDefinition> = {
       inventory_slug: 'String',
       inventory_price: 'numeric',
       inventory_quantity: 'numeric',
+      // Set once the buyer linked the received line to an item of its own inventory.
+      is_inventory_updated: 'Boolean',
       ...timestamps,
     },
     readThroughOrder((order) => ({ split_orders: { orders: order } })),
-    { metadata: emptyObject, ...timestampDefaults },
+    { metadata: emptyObject, is_inventory_updated: no, ...timestampDefaults },
   ),
   split_order_charges: table(
     'split_order_charge_pk',
@@ -156,8 +162,9 @@ const orderTables: Record<string, TableDefinition> = {
       file_path: 'String',
       image_links: 'jsonb',
       remarks: 'String',
-      // The membership that issued the document.
+      // The memberships that issued the document and last changed it.
       created_by: 'uuid',
+      updated_by: 'uuid',
       is_deleted: 'Boolean',
       ...timestamps,
     },
@@ -182,6 +189,59 @@ const orderTables: Record<string, TableDefinition> = {
     readThroughOrder((order) => ({ _or: [{ orders: order }, { split_orders: { orders: order } }] })),
     { image_links: emptyList, ...timestampDefaults },
   ),
+  // One entry per step of an order (placed, approved, each document...), with the files it produced.
+  order_status_logs: table(
+    'order_status_log_pk',
+    {
+      order_status_log_pk: 'uuid',
+      order: 'uuid',
+      split_order: 'uuid',
+      order_document: 'uuid',
+      status: 'String',
+      substatus: 'order_substatus_codes',
+      document_type: 'order_document_types',
+      document_number: 'String',
+      file_path: 'String',
+      no_price_file_path: 'String',
+      attachment: 'jsonb',
+      previous_state_order_documents: 'jsonb',
+      created_by: 'uuid',
+      created_at: 'timestamptz',
+    },
+    readThroughOrder((order) => ({ orders: order })),
+    { previous_state_order_documents: emptyList, created_at: now },
+  ),
+  // Stock lots of a batch-controlled product; the default lot takes what has no batch number.
+  batches: table(
+    'batch_pk',
+    {
+      batch_pk: 'uuid',
+      company_product: 'uuid',
+      branch: 'uuid',
+      batch_number: 'String',
+      base_quantity: 'numeric',
+      inventory_quantity: 'numeric',
+      expiry_date: 'date',
+      is_default: 'Boolean',
+      ...timestamps,
+    },
+    { user: { select: (session) => ({ _or: [{ company_products: { company: { _eq: companyOf(session) } } }, { batch_operations: { split_order_products: { split_orders: { orders: visibleOrder(session) } } } }] }) } },
+    { is_default: no, ...timestampDefaults },
+  ),
+  // What a document took from or put into a batch, per delivered line.
+  batch_operations: table(
+    'batch_operation_pk',
+    { batch_operation_pk: 'uuid', batch: 'uuid', split_order_product: 'uuid', operation: 'batch_operation_types', quantity: 'numeric', created_at: 'timestamptz' },
+    readThroughOrder((order) => ({ split_order_products: { split_orders: { orders: order } } })),
+    { created_at: now },
+  ),
+  // Requests for quotation a buying company issued; an order placed from one names it.
+  rfqs: table(
+    'rfq_pk',
+    { rfq_pk: 'uuid', rfq_number: 'String', company: 'uuid', branch: 'uuid', status: 'String', expiry_time: 'timestamptz', ...timestamps },
+    { user: { select: (session) => ({ _or: [{ company: { _eq: companyOf(session) } }, { orders: visibleOrder(session) }] }) } },
+    timestampDefaults,
+  ),
 }
 
 function object(target: string, local: string, remote: string): Relationship {
@@ -205,7 +265,28 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
     order_documents: array('order_documents', 'order_pk', 'order'),
     payments: array('payments', 'order_pk', 'order'),
     tag_mappings: array('tag_mappings', 'order_pk', 'order'),
+    order_status_logs: array('order_status_logs', 'order_pk', 'order'),
+    rfqs: object('rfqs', 'rfq', 'rfq_pk'),
   },
+  order_status_logs: {
+    orders: object('orders', 'order', 'order_pk'),
+    split_orders: object('split_orders', 'split_order', 'split_order_pk'),
+    order_documents: object('order_documents', 'order_document', 'order_document_pk'),
+    order_status_logs_created_by: object('user_companies', 'created_by', 'user_company_pk'),
+  },
+  batches: {
+    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    batch_operations: array('batch_operations', 'batch_pk', 'batch'),
+  },
+  batch_operations: {
+    batches: object('batches', 'batch', 'batch_pk'),
+    split_order_products: object('split_order_products', 'split_order_product', 'split_order_product_pk'),
+  },
+  rfqs: {
+    orders: object('orders', 'rfq_pk', 'rfq'),
+    quotations: array('quotations', 'rfq_pk', 'rfq'),
+  },
+  quotations: { rfqs: object('rfqs', 'rfq', 'rfq_pk') },
   order_products: {
     orders: object('orders', 'order', 'order_pk'),
     company_products: object('company_products', 'company_product', 'company_product_pk'),
@@ -223,6 +304,7 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
   split_order_products: {
     split_orders: object('split_orders', 'split_order', 'split_order_pk'),
     order_products: object('order_products', 'order_product', 'order_product_pk'),
+    batch_operations: array('batch_operations', 'split_order_product_pk', 'split_order_product'),
   },
   split_order_charges: { split_orders: object('split_orders', 'split_order', 'split_order_pk') },
   split_order_discounts: { split_orders: object('split_orders', 'split_order', 'split_order_pk') },
@@ -230,6 +312,7 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
     orders: object('orders', 'order', 'order_pk'),
     split_orders: object('split_orders', 'split_order', 'split_order_pk'),
     order_documents_created_by: object('user_companies', 'created_by', 'user_company_pk'),
+    order_documents_updated_by: object('user_companies', 'updated_by', 'user_company_pk'),
   },
   payments: {
     orders: object('orders', 'order', 'order_pk'),
@@ -237,6 +320,8 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
   },
   // Ways back from the parties to the orders, which the visibility below walks.
   companies: {
+    // The orders a company supplies, under the name the suppliers' reads use.
+    orders: array('orders', 'company_pk', 'vendor_company'),
     vendor_orders: array('orders', 'company_pk', 'vendor_company'),
     aggregator_orders: array('orders', 'company_pk', 'aggregator_company'),
   },
@@ -248,9 +333,13 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
     created_orders: array('orders', 'user_company_pk', 'created_by'),
     updated_orders: array('orders', 'user_company_pk', 'updated_by'),
     created_order_documents: array('order_documents', 'user_company_pk', 'created_by'),
+    updated_order_documents: array('order_documents', 'user_company_pk', 'updated_by'),
   },
   tag_mappings: { orders: object('orders', 'order', 'order_pk') },
-  company_products: { order_products: array('order_products', 'company_product_pk', 'company_product') },
+  company_products: {
+    order_products: array('order_products', 'company_product_pk', 'company_product'),
+    batches: array('batches', 'company_product_pk', 'company_product'),
+  },
 }
 
 /** Columns the order records read on tables that exist before them. */
@@ -259,6 +348,10 @@ const orderColumnAdditions: Record<string, Record<string, string>> = {
   // (`vendor_`), the seller its customer (`merchant_`).
   company_associations: { merchant_code: 'String', vendor_code: 'String', merchant_tags: 'jsonb' },
   tag_mappings: { order: 'uuid' },
+  // The request for quotation a quotation answers.
+  quotations: { rfq: 'uuid' },
+  // The product a company-level product was made from (a catalogue product), if any.
+  company_products: { base_product: 'uuid' },
 }
 
 const orderColumnDefaults: Record<string, Record<string, () => unknown>> = {
@@ -288,7 +381,7 @@ function orderPartyAddress(session: Session): BoolExp {
 
 function orderPartyMembership(session: Session): BoolExp {
   const order = visibleOrder(session)
-  return { _or: [{ created_orders: order }, { updated_orders: order }, { created_order_documents: { orders: order } }] }
+  return { _or: [{ created_orders: order }, { updated_orders: order }, { created_order_documents: { orders: order } }, { updated_order_documents: { orders: order } }] }
 }
 
 // A line's product, and the company-level product a branch's copy stands for.

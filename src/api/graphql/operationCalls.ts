@@ -6,6 +6,8 @@ import type { GraphqlOutcome } from '@/app/http/ResponseHandler'
 export interface QueryCallOptions {
   fetchPolicy?: FetchPolicy
   signal?: AbortSignal
+  /** false: never merged with an equal request in flight, so aborting one call cancels no other. */
+  deduplicate?: boolean
 }
 
 /** A query as the response wrapper takes it: a thunk, so a refused call can be sent again. */
@@ -15,12 +17,16 @@ export function queryCall<T>(
   variables: Record<string, unknown> = {},
   options: QueryCallOptions = {},
 ): () => Promise<GraphqlOutcome<T>> {
+  const context = {
+    ...(options.signal ? { fetchOptions: { signal: options.signal } } : {}),
+    ...(options.deduplicate === false ? { queryDeduplication: false } : {}),
+  }
   return () =>
     client.query<T>({
       query,
       variables,
       ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy as 'network-only' } : {}),
-      ...(options.signal ? { context: { fetchOptions: { signal: options.signal } } } : {}),
+      ...(Object.keys(context).length > 0 ? { context } : {}),
     }) as Promise<GraphqlOutcome<T>>
 }
 

@@ -8,6 +8,7 @@ import { createBranchRepository } from './branch/createBranchRepository'
 import { createCompanyModuleRepository } from './companyModule/createCompanyModuleRepository'
 import { createCountryRepository } from './country/createCountryRepository'
 import { createGeolocationRepository } from './geolocation/createGeolocationRepository'
+import { laterOrderDocumentRepository } from './orderDocument/laterOrderDocumentRepository'
 import { createThirdPartyRepository } from './thirdParty/createThirdPartyRepository'
 import { createVersionRepository } from './version/createVersionRepository'
 import { laterRepository, type AsyncRepository } from './laterRepository'
@@ -64,7 +65,7 @@ export function createRepositories(clients: RepositoryClients) {
     masterProduct: later('masterProduct'),
     menuRecipe: later('menuRecipe'),
     order: later('order'),
-    orderDocument: later('orderDocument'),
+    orderDocument: laterOrderDocumentRepository(() => screenRepositories().then((built) => built.orderDocument)),
     orderStatusLogs: later('orderStatusLogs'),
     outlet: later('outlet'),
     payment: later('payment'),

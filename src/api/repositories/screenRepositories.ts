@@ -12,7 +12,10 @@ import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeReposit
 import { createNotificationRepository } from './notification/createNotificationRepository'
 import { createOfflineAccountingRepository } from './offlineAccounting/createOfflineAccountingRepository'
 import { createOrderRepository } from './order/createOrderRepository'
+import { createOrderDocumentRepository } from './orderDocument/createOrderDocumentRepository'
+import { createOrderStatusLogsRepository } from './orderStatusLogs/createOrderStatusLogsRepository'
 import { createQuotationRepository } from './quotation/createQuotationRepository'
+import { createSplitOrderProductRepository } from './splitOrderProduct/createSplitOrderProductRepository'
 import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
 import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
 import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
@@ -26,14 +29,11 @@ import {
   createInventoryRepository,
   createInvitationRepository,
   createMasterProductRepository,
-  createOrderDocumentRepository,
-  createOrderStatusLogsRepository,
   createOutletRepository,
   createPaymentRepository,
   createRestaurantReportRepository,
   createRestaurantSupplierRepository,
   createRfqRepository,
-  createSplitOrderProductRepository,
   createSponsoredCompanyRepository,
   createSupplierRepository,
   createSupplierReportRepository,

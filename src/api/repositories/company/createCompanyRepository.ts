@@ -12,7 +12,7 @@ import {
   type SponsoredCompanyRow,
 } from '@/api/mappers/sponsoredCompanyFormMapper'
 import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/mappers/toCompanyConfig'
-import { addressSelection, companyKeySelection, companyProfileSelection, companySelection } from '@/api/repositories/selections'
+import { addressSelection, companyFieldsFragment, companyKeySelection, companyProfileSelection, companySelection } from '@/api/repositories/selections'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import {
@@ -102,12 +102,7 @@ const sponsoredCompanyQuery = parse(`
 `)
 
 const companyWithRestaurantsQuery = parse(`
-  fragment CompanyFields on companies {
-    company_pk email phone_code phone_number registration_number tax_number created_at updated_at
-    billing_addresses { address city zipcode state country_code }
-    registration_link minimum_order_value is_sponsored sponsored_by expected_delivery_days
-    is_order_approval_required logo name countries { currency } config
-  }
+  ${companyFieldsFragment}
   fragment RestaurantFields on branches {
     type company
     shipping_addresses { name address city state country_code zipcode }

@@ -6,6 +6,10 @@ import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { supplierCommands, type SupplierCommands } from './getSuppliers'
+import { toggles } from '@/app/flags'
+import { createOrderDetailsReads, type OrderDetailsReads } from './orderDetailsReads'
+import { createOrderListingReads, type OrderListingReads } from './orderListingReads'
+import { createOrderPickListReads, type OrderPickListReads } from './orderPickListReads'
 
 /** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
 export interface SummarizedOrderData {
@@ -17,7 +21,7 @@ export interface SummarizedOrderData {
   } | null
 }
 
-export interface OrderRepository extends SupplierCommands {
+export interface OrderRepository extends SupplierCommands, OrderListingReads, OrderDetailsReads, OrderPickListReads {
   getSummarizedOrderById(orderId: string): Promise<Outcome<SummarizedOrderData>>
 }
 
@@ -37,11 +41,15 @@ export function createOrderRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
   edgeGraphqlClient: GraphqlClient,
-  _relayGraphqlClient: GraphqlClient,
+  relayGraphqlClient: GraphqlClient,
   _documentClient: AxiosInstance,
 ): OrderRepository {
+  const clients = { handleResponse, graphqlClient: edgeGraphqlClient, relayGraphqlClient, flags: toggles }
   return {
     ...supplierCommands(handleResponse, coreClient),
+    ...createOrderListingReads(clients),
+    ...createOrderDetailsReads(clients),
+    ...createOrderPickListReads(clients),
     getSummarizedOrderById: (orderId) =>
       runQuery(handleResponse, queryCall<SummarizedOrderData>(edgeGraphqlClient, summarizedOrderQuery, { orderId })),
   }
