@@ -44,7 +44,12 @@ export default defineConfig(({ command }) => ({
     vue({ features: { optionsAPI: command !== 'build' } }),
     // Built pages get catalogues compiled ahead and the translator without its message compiler;
     // the development server and unit tests keep the full translator for texts given at run time.
-    VueI18n({ runtimeOnly: command === 'build', dropMessageCompiler: command === 'build', compositionOnly: true, fullInstall: true }),
+    VueI18n({
+      runtimeOnly: command === 'build',
+      dropMessageCompiler: command === 'build',
+      compositionOnly: true,
+      fullInstall: true,
+    }),
     precompileCatalogues(),
     // Names imported from an index module come from the module that defines them, so a screen's
     // chunks hold what it uses rather than everything its folder's index lists.
@@ -71,7 +76,9 @@ export default defineConfig(({ command }) => ({
         globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
         // Only the shell and the opening routes; other screens, the PDF viewer and its worker are
         // cached by the worker when first used.
-        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => opening.isPrecached(entry.url)), warnings: [] })],
+        manifestTransforms: [
+          async (entries) => ({ manifest: entries.filter((entry) => opening.isPrecached(entry.url)), warnings: [] }),
+        ],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       },
     }),

@@ -39,18 +39,28 @@ const REST_TOKEN_FAILURES = {
  * The verified session token of a REST call, or the 401 answer. Refusals always name the "jwt", which
  * is what the app's response wrapper looks for before it regenerates the token.
  */
-export function requireSessionToken(state: StandInState, request: StandInRequest, graceSeconds = 0): { payload: TokenPayload; userId: string } | StandInResponse {
+export function requireSessionToken(
+  state: StandInState,
+  request: StandInRequest,
+  graceSeconds = 0,
+): { payload: TokenPayload; userId: string } | StandInResponse {
   const verified = state.tokens.verify(bearerToken(request.headers.authorization), graceSeconds)
   if (!verified.ok) return failure(401, REST_TOKEN_FAILURES[verified.failure])
   const claims = verified.payload[CLAIMS_NAMESPACE]
   const userId = claims?.['x-hasura-user-id']
   // Only session tokens carry engine claims; a passkey assertion token does not sign anyone in here.
-  if (typeof userId !== 'string' || verified.payload.purpose !== undefined) return failure(401, 'jwt is not a session token')
+  if (typeof userId !== 'string' || verified.payload.purpose !== undefined)
+    return failure(401, 'jwt is not a session token')
   return { payload: verified.payload, userId }
 }
 
 export function isResponse(value: unknown): value is StandInResponse {
-  return typeof value === 'object' && value !== null && 'status' in value && typeof (value as StandInResponse).status === 'number'
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'status' in value &&
+    typeof (value as StandInResponse).status === 'number'
+  )
 }
 
 export function claimOf(payload: TokenPayload, name: string): string | undefined {

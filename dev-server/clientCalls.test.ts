@@ -2,9 +2,27 @@
 // own repositories and answered by the stand-in's engine and routes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { BranchId, BranchVariantId, CompanyId, MenuId, OrderId, ProductId, QuotationId, StockTransferId, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
+import {
+  BranchId,
+  BranchVariantId,
+  CompanyId,
+  MenuId,
+  OrderId,
+  ProductId,
+  QuotationId,
+  StockTransferId,
+  StockUpdateId,
+  UserCompanyId,
+  UserId,
+} from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
-import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
+import {
+  createGraphqlClient,
+  createRestClient,
+  loadClientModules,
+  type ClientModules,
+  type ClientSession,
+} from './testing/clientHarness.ts'
 
 type Factory = (...args: unknown[]) => Record<string, (...args: never[]) => Promise<unknown>>
 type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>
@@ -39,14 +57,17 @@ const FACTORIES = {
 
 beforeAll(async () => {
   // Some client modules keep session values in local storage from the moment they load.
-  if (!('localStorage' in globalThis)) Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
+  if (!('localStorage' in globalThis))
+    Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
   factories = {}
   for (const [key, [file, name]] of Object.entries(FACTORIES)) {
     factories[key] = (await modules.load<Record<string, Factory>>(`/src/api/repositories/${file}`))[name]
   }
-  createConfigStore = (await modules.load<{ createConfigStore: typeof createConfigStore }>('/src/app/config/createConfigStore.ts')).createConfigStore
+  createConfigStore = (
+    await modules.load<{ createConfigStore: typeof createConfigStore }>('/src/app/config/createConfigStore.ts')
+  ).createConfigStore
 }, 60_000)
 
 afterAll(() => modules?.close())
@@ -66,7 +87,8 @@ beforeEach(() => {
   const edge = createGraphqlClient(standIn, session, '/edge')
   const core = createRestClient(standIn, session)
   const relay = createGraphqlClient(standIn, session, '/hasura/v1beta1/relay')
-  const build = (key: keyof typeof FACTORIES, ...clients: unknown[]) => factories[key](handleResponse, ...clients) as unknown as Repository
+  const build = (key: keyof typeof FACTORIES, ...clients: unknown[]) =>
+    factories[key](handleResponse, ...clients) as unknown as Repository
   repositories = {
     company: build('company', core, graphql),
     branch: build('branch', core, graphql),
@@ -105,7 +127,11 @@ describe('session reads', () => {
       type: 'OUTLET',
       shippingAddress: { city: 'Kuala Lumpur', zipcode: '59100' },
     })
-    expect(await repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ id: UserId.daniel, name: 'Daniel Tan', doSetupPassword: false })
+    expect(await repositories.user.getSessionUser(UserId.daniel)).toMatchObject({
+      id: UserId.daniel,
+      name: 'Daniel Tan',
+      doSetupPassword: false,
+    })
   })
 
   it('tells whether a password is set without handing it over', async () => {
@@ -117,7 +143,10 @@ describe('session reads', () => {
 
   it('reads the own user record with a registered_user token', async () => {
     signIn(UserId.farid)
-    expect(await repositories.user.getSessionUser(UserId.farid)).toMatchObject({ id: UserId.farid, name: 'Farid Hakim' })
+    expect(await repositories.user.getSessionUser(UserId.farid)).toMatchObject({
+      id: UserId.farid,
+      name: 'Farid Hakim',
+    })
     expect(await repositories.userCompany.getSessionCompaniesWithBranches(UserId.farid)).toEqual([])
   })
 
@@ -134,7 +163,9 @@ describe('session reads', () => {
 
   it("gives a registering user the country's states, each with its own cities", async () => {
     signIn(UserId.farid)
-    const details = (await repositories.geolocation.getCountryDetails('MY')) as { states: { name: string; cities: { name: string }[] }[] }
+    const details = (await repositories.geolocation.getCountryDetails('MY')) as {
+      states: { name: string; cities: { name: string }[] }[]
+    }
     expect(details.states.map((state) => [state.name, state.cities.map((city) => city.name)])).toEqual([
       ['Selangor', ['Petaling Jaya', 'Shah Alam']],
       ['Kuala Lumpur', ['Bangsar', 'Mont Kiara']],
@@ -143,9 +174,14 @@ describe('session reads', () => {
 
   it('lists every company of the user, newest membership first, with the branches in reach', async () => {
     signIn(UserId.meiLing, CompanyId.lionCity)
-    const companies = (await repositories.userCompany.getSessionCompaniesWithBranches(UserId.meiLing)) as { id: string; branches: { id: string }[] }[]
+    const companies = (await repositories.userCompany.getSessionCompaniesWithBranches(UserId.meiLing)) as {
+      id: string
+      branches: { id: string }[]
+    }[]
     expect(companies.map((company) => company.id)).toEqual([CompanyId.lionCity, CompanyId.kopiKita])
-    expect(companies[0].branches.map((branch) => branch.id)).toEqual(expect.arrayContaining([BranchId.lionTanjongPagar, BranchId.lionKitchen]))
+    expect(companies[0].branches.map((branch) => branch.id)).toEqual(
+      expect.arrayContaining([BranchId.lionTanjongPagar, BranchId.lionKitchen]),
+    )
   })
 
   // Kopi Kita trades with Segar Fresh, whose company and documents' authors its orders show; with
@@ -165,17 +201,25 @@ describe('session reads', () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const { parse } = await import('graphql')
     const client = createGraphqlClient(standIn, session)
-    const outcome = await client.query({ query: parse('query { companies { company_pk favourite_colour } }') }).catch((error: unknown) => error)
-    expect(JSON.stringify(outcome, Object.getOwnPropertyNames(outcome))).toContain("field 'favourite_colour' not found in type: 'companies'")
+    const outcome = await client
+      .query({ query: parse('query { companies { company_pk favourite_colour } }') })
+      .catch((error: unknown) => error)
+    expect(JSON.stringify(outcome, Object.getOwnPropertyNames(outcome))).toContain(
+      "field 'favourite_colour' not found in type: 'companies'",
+    )
   })
 })
 
 describe('offline accounting', () => {
   it("reads the company's packagings and its accounting-unit rule, and another company's neither", async () => {
     signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
-    const packagings = (await repositories.offlineAccounting.getCompanyProductsForExcelExport({ companyId: CompanyId.kopiKita })) as { company_product_variants: { company_products: { company: string } }[] }
+    const packagings = (await repositories.offlineAccounting.getCompanyProductsForExcelExport({
+      companyId: CompanyId.kopiKita,
+    })) as { company_product_variants: { company_products: { company: string } }[] }
     expect(isFailure(packagings)).toBe(false)
-    expect(packagings.company_product_variants.every((row) => row.company_products.company === CompanyId.kopiKita)).toBe(true)
+    expect(
+      packagings.company_product_variants.every((row) => row.company_products.company === CompanyId.kopiKita),
+    ).toBe(true)
     const mapping = await repositories.offlineAccounting.getAccountingMappingUom(CompanyId.kopiKita)
     expect(mapping).toEqual({ rules: [] })
   })
@@ -183,7 +227,15 @@ describe('offline accounting', () => {
 
 describe('module sets and company modules', () => {
   it.each([
-    ['lists the add-on before the type set', CompanyId.kopiKita, UserId.aisyah, [{ name: 'PTV_POS', type: 'SUPPLIER' }, { name: 'RESTAURANT', type: 'RESTAURANT' }]],
+    [
+      'lists the add-on before the type set',
+      CompanyId.kopiKita,
+      UserId.aisyah,
+      [
+        { name: 'PTV_POS', type: 'SUPPLIER' },
+        { name: 'RESTAURANT', type: 'RESTAURANT' },
+      ],
+    ],
     ['leaves inactive sets out', CompanyId.segarFresh, UserId.kumar, [{ name: 'SUPPLIER', type: 'SUPPLIER' }]],
   ])('%s', async (_label, companyId, userId, expected) => {
     signIn(userId, companyId)
@@ -198,8 +250,11 @@ describe('module sets and company modules', () => {
   it('pushes every change of the active sets, down to "No Content"', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const messages: unknown[] = []
-    const handle = (repositories.companyModule as unknown as { subscribeCompanyModuleSets: (l: (m: unknown) => void, id: string) => { unsubscribe(): void } })
-      .subscribeCompanyModuleSets((message) => messages.push(message), CompanyId.kopiKita)
+    const handle = (
+      repositories.companyModule as unknown as {
+        subscribeCompanyModuleSets: (l: (m: unknown) => void, id: string) => { unsubscribe(): void }
+      }
+    ).subscribeCompanyModuleSets((message) => messages.push(message), CompanyId.kopiKita)
     await expect.poll(() => messages.length).toBe(1)
     const held = standIn.state.db.rows('company_subscriptions').filter((row) => row.company === CompanyId.kopiKita)
     standIn.state.db.update('company_subscriptions', held[1].company_subscription_pk, { is_active: false })
@@ -208,7 +263,12 @@ describe('module sets and company modules', () => {
     await expect.poll(() => messages.length).toBe(3)
     handle.unsubscribe()
     expect(messages).toEqual([
-      { data: [{ name: 'PTV_POS', type: 'SUPPLIER' }, { name: 'RESTAURANT', type: 'RESTAURANT' }] },
+      {
+        data: [
+          { name: 'PTV_POS', type: 'SUPPLIER' },
+          { name: 'RESTAURANT', type: 'RESTAURANT' },
+        ],
+      },
       { data: [{ name: 'PTV_POS', type: 'SUPPLIER' }] },
       { error: { statusCode: 204, name: 'No Content', message: 'No Content' } },
     ])
@@ -232,7 +292,9 @@ describe('module sets and company modules', () => {
       company_subscriptions: { subscriptionBySubscription: { subscription_modules: { modules: { name: string } }[] } }[]
     }
     expect(answer.company_subscriptions).toHaveLength(1)
-    expect(answer.company_subscriptions[0].subscriptionBySubscription.subscription_modules.map((row) => row.modules.name)).toEqual(['FEATURE_TOGGLE_BATCHES'])
+    expect(
+      answer.company_subscriptions[0].subscriptionBySubscription.subscription_modules.map((row) => row.modules.name),
+    ).toEqual(['FEATURE_TOGGLE_BATCHES'])
   })
 })
 
@@ -270,14 +332,22 @@ describe('configuration read at sign-in', () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const store = configStore(false)
     await store.setCompanyConfig(CompanyId.kopiKita)
-    expect(store.companyConfig.value).toMatchObject({ decimalPrecision: 2, orderApproval: { approverCount: 1, prices: [{ min: 500 }] } })
+    expect(store.companyConfig.value).toMatchObject({
+      decimalPrecision: 2,
+      orderApproval: { approverCount: 1, prices: [{ min: 500 }] },
+    })
   })
 
   it('takes the approval settings from the newest order-approval rule when rules are on', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const store = configStore(true)
     await store.setCompanyConfig(CompanyId.kopiKita)
-    expect(store.companyConfig.value.orderApproval).toEqual({ productIds: [ProductId.arabicaBeans], approverCount: 1, roles: ['ADMIN'], applyType: 'ALL' })
+    expect(store.companyConfig.value.orderApproval).toEqual({
+      productIds: [ProductId.arabicaBeans],
+      approverCount: 1,
+      roles: ['ADMIN'],
+      applyType: 'ALL',
+    })
   })
 
   it("reads the outlets' rules for the company's branches", async () => {
@@ -285,16 +355,26 @@ describe('configuration read at sign-in', () => {
     const store = configStore(true)
     await store.initOutletsConfig()
     expect(store.outletsConfig.value).toEqual([
-      expect.objectContaining({ outletId: BranchId.kopiBangsar, orderApproval: expect.objectContaining({ productIds: [ProductId.arabicaBeans] }) }),
+      expect.objectContaining({
+        outletId: BranchId.kopiBangsar,
+        orderApproval: expect.objectContaining({ productIds: [ProductId.arabicaBeans] }),
+      }),
     ])
   })
 
   it('saves outlet approval settings and reads them back with the products spelled out', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const store = configStore(false)
-    store.companyConfig.value = { orderApproval: { prices: [{ min: 300 }], products: [{ id: ProductId.arabicaBeans }], approverCount: 2 } }
-    await store.updateOutletsApproval([{ id: BranchId.kopiMontKiara, isPriceBasedApproval: true, isProductBasedApproval: true }])
-    const configs = (await repositories.branch.getAllBranchesConfigs()) as { outletId: string; orderApproval?: unknown }[]
+    store.companyConfig.value = {
+      orderApproval: { prices: [{ min: 300 }], products: [{ id: ProductId.arabicaBeans }], approverCount: 2 },
+    }
+    await store.updateOutletsApproval([
+      { id: BranchId.kopiMontKiara, isPriceBasedApproval: true, isProductBasedApproval: true },
+    ])
+    const configs = (await repositories.branch.getAllBranchesConfigs()) as {
+      outletId: string
+      orderApproval?: unknown
+    }[]
     expect(configs.find((config) => config.outletId === BranchId.kopiMontKiara)?.orderApproval).toEqual({
       prices: [{ min: 300 }],
       products: [{ id: ProductId.arabicaBeans, name: 'Arabica Coffee Beans', slug: 'arabica-coffee-beans' }],
@@ -304,26 +384,75 @@ describe('configuration read at sign-in', () => {
 
   it('refuses outlet settings for a branch of another company', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const answer = await repositories.branch.getConfig([{ branch: BranchId.segarSelayang, order_approval_rules: { approver_count: 1 } }])
+    const answer = await repositories.branch.getConfig([
+      { branch: BranchId.segarSelayang, order_approval_rules: { approver_count: 1 } },
+    ])
     expect(answer).toMatchObject({ statusCode: 422 })
   })
 })
 
 describe('ownership reads of the route guards', () => {
   it.each([
-    ['order', 'order', 'getSummarizedOrderById', OrderId.bangsarFromSegar, {
-      orders_by_pk: { merchant_branches: { companies: { company_pk: CompanyId.kopiKita } }, vendor_company: CompanyId.segarFresh, aggregator_company: null, status: 'PENDING' },
-    }],
-    ['product', 'companyProduct', 'getProductCompanyId', ProductId.arabicaBeans, { company_products_by_pk: { company: CompanyId.kopiKita } }],
-    ['branch variant', 'branchProduct', 'getProductBranchByVariantId', BranchVariantId.bangsarArabica, {
-      branch_product_variants_by_pk: { branch_products: { branch: BranchId.kopiBangsar } },
-    }],
-    ['stock update', 'stockUpdate', 'getStockUpdateBranchId', StockUpdateId.bangsarWastage, { stock_updates_by_pk: { branch: BranchId.kopiBangsar, type: 'STOCK_WASTAGE' } }],
-    ['stock transfer', 'stockTransfer', 'getStockTransfer', StockTransferId.kitchenToBangsar, {
-      stock_transfers_by_pk: { from_branch: BranchId.kopiKitchen, to_branch: BranchId.kopiBangsar },
-    }],
-    ['branch menu', 'menuRecipe', 'getMenuCompanyAndBranch', MenuId.nasiLemakBangsar, { company_products_by_pk: { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar } }],
-    ['company menu', 'menuRecipe', 'getMenuCompanyAndBranch', MenuId.kopiO, { company_products_by_pk: { company: CompanyId.kopiKita, branch: null } }],
+    [
+      'order',
+      'order',
+      'getSummarizedOrderById',
+      OrderId.bangsarFromSegar,
+      {
+        orders_by_pk: {
+          merchant_branches: { companies: { company_pk: CompanyId.kopiKita } },
+          vendor_company: CompanyId.segarFresh,
+          aggregator_company: null,
+          status: 'PENDING',
+        },
+      },
+    ],
+    [
+      'product',
+      'companyProduct',
+      'getProductCompanyId',
+      ProductId.arabicaBeans,
+      { company_products_by_pk: { company: CompanyId.kopiKita } },
+    ],
+    [
+      'branch variant',
+      'branchProduct',
+      'getProductBranchByVariantId',
+      BranchVariantId.bangsarArabica,
+      {
+        branch_product_variants_by_pk: { branch_products: { branch: BranchId.kopiBangsar } },
+      },
+    ],
+    [
+      'stock update',
+      'stockUpdate',
+      'getStockUpdateBranchId',
+      StockUpdateId.bangsarWastage,
+      { stock_updates_by_pk: { branch: BranchId.kopiBangsar, type: 'STOCK_WASTAGE' } },
+    ],
+    [
+      'stock transfer',
+      'stockTransfer',
+      'getStockTransfer',
+      StockTransferId.kitchenToBangsar,
+      {
+        stock_transfers_by_pk: { from_branch: BranchId.kopiKitchen, to_branch: BranchId.kopiBangsar },
+      },
+    ],
+    [
+      'branch menu',
+      'menuRecipe',
+      'getMenuCompanyAndBranch',
+      MenuId.nasiLemakBangsar,
+      { company_products_by_pk: { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar } },
+    ],
+    [
+      'company menu',
+      'menuRecipe',
+      'getMenuCompanyAndBranch',
+      MenuId.kopiO,
+      { company_products_by_pk: { company: CompanyId.kopiKita, branch: null } },
+    ],
   ] as const)('reads the owner of a %s', async (_label, repository, method, id, expected) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await repositories[repository][method](id)).toMatchObject(expected)
@@ -331,9 +460,27 @@ describe('ownership reads of the route guards', () => {
 
   it.each([
     ['order of other companies', 'order', 'getSummarizedOrderById', OrderId.warungKiahFromPasarBorong, 'orders_by_pk'],
-    ['product of the supplier', 'companyProduct', 'getProductCompanyId', ProductId.hollandPotato, 'company_products_by_pk'],
-    ['variant of the supplier', 'branchProduct', 'getProductBranchByVariantId', BranchVariantId.selayangPotatoKg, 'branch_product_variants_by_pk'],
-    ['stock update of the supplier', 'stockUpdate', 'getStockUpdateBranchId', StockUpdateId.selayangAdjustment, 'stock_updates_by_pk'],
+    [
+      'product of the supplier',
+      'companyProduct',
+      'getProductCompanyId',
+      ProductId.hollandPotato,
+      'company_products_by_pk',
+    ],
+    [
+      'variant of the supplier',
+      'branchProduct',
+      'getProductBranchByVariantId',
+      BranchVariantId.selayangPotatoKg,
+      'branch_product_variants_by_pk',
+    ],
+    [
+      'stock update of the supplier',
+      'stockUpdate',
+      'getStockUpdateBranchId',
+      StockUpdateId.selayangAdjustment,
+      'stock_updates_by_pk',
+    ],
   ] as const)('answers an empty record for an %s', async (_label, repository, method, id, root) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await repositories[repository][method](id)).toEqual({ [root]: null })
@@ -341,7 +488,9 @@ describe('ownership reads of the route guards', () => {
 
   it('lets the supplier and the aggregator of an order see it too', async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
-    expect(await repositories.order.getSummarizedOrderById(OrderId.bangsarFromSegar)).toMatchObject({ orders_by_pk: { status: 'PENDING' } })
+    expect(await repositories.order.getSummarizedOrderById(OrderId.bangsarFromSegar)).toMatchObject({
+      orders_by_pk: { status: 'PENDING' },
+    })
     signIn(UserId.siti, CompanyId.dapurRakyat)
     expect(await repositories.order.getSummarizedOrderById(OrderId.warungKiahFromPasarBorong)).toMatchObject({
       orders_by_pk: { aggregator_company: CompanyId.dapurRakyat, vendor_company: CompanyId.pasarBorong },
@@ -356,11 +505,19 @@ describe('profile and company commands', () => {
     expect(edited).toMatchObject({ data: { name: 'Daniel Tan Wei', preferred_language: 'en-MY' } })
     expect((edited as { data: Record<string, unknown> }).data).not.toHaveProperty('password')
     expect(JSON.stringify(edited)).not.toContain('scrypt')
-    expect(await repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ name: 'Daniel Tan Wei', languageLocale: 'en-MY' })
+    expect(await repositories.user.getSessionUser(UserId.daniel)).toMatchObject({
+      name: 'Daniel Tan Wei',
+      languageLocale: 'en-MY',
+    })
   })
 
   it.each([
-    ["another user's email", UserId.daniel, { email: 'aisyah@kopikita.com.my' }, { error: { name: 'ValidationError' } }],
+    [
+      "another user's email",
+      UserId.daniel,
+      { email: 'aisyah@kopikita.com.my' },
+      { error: { name: 'ValidationError' } },
+    ],
     ["someone else's profile as staff", UserId.aisyah, { name: 'Not Me' }, { error: { statusCode: 403 } }],
   ])('refuses %s', async (_label, target, changes, expected) => {
     signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
@@ -370,9 +527,14 @@ describe('profile and company commands', () => {
   it("lets an admin edit the company's profile and nobody else", async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     await repositories.company.editCompany(CompanyId.kopiKita, { name: 'Kopi Kita Berhad', groupName: 'KK Group' })
-    expect(await repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({ name: 'Kopi Kita Berhad', groupName: 'KK Group' })
+    expect(await repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({
+      name: 'Kopi Kita Berhad',
+      groupName: 'KK Group',
+    })
     signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
-    expect(await repositories.company.editCompany(CompanyId.kopiKita, { name: 'Taken Over' })).toMatchObject({ statusCode: 403 })
+    expect(await repositories.company.editCompany(CompanyId.kopiKita, { name: 'Taken Over' })).toMatchObject({
+      statusCode: 403,
+    })
   })
 
   it('creates a company for a registered user, who then signs in as its admin', async () => {
@@ -386,20 +548,35 @@ describe('profile and company commands', () => {
     })) as { insert_companies: { returning: { company_pk: string }[] } }
     const companyId = created.insert_companies.returning[0].company_pk
     signIn(UserId.farid, companyId)
-    expect(await repositories.companyModule.getCompanyModuleSets(companyId)).toEqual([{ name: 'RESTAURANT', type: 'RESTAURANT' }])
-    expect(await repositories.company.createCompany({ name: 'Again', company_type: 'RESTAURANT', country_code: 'MY', registration_number: '202401099999' })).toMatchObject({
+    expect(await repositories.companyModule.getCompanyModuleSets(companyId)).toEqual([
+      { name: 'RESTAURANT', type: 'RESTAURANT' },
+    ])
+    expect(
+      await repositories.company.createCompany({
+        name: 'Again',
+        company_type: 'RESTAURANT',
+        country_code: 'MY',
+        registration_number: '202401099999',
+      }),
+    ).toMatchObject({
       statusCode: 409,
     })
   })
 
   it('gives a sourcing (RFQ) company the restaurant module set, so it acts as a buyer', async () => {
     signIn(UserId.farid)
-    const created = (await repositories.company.createCompany({ name: 'Farid Sourcing', company_type: 'RFQ', country_code: 'MY' })) as {
+    const created = (await repositories.company.createCompany({
+      name: 'Farid Sourcing',
+      company_type: 'RFQ',
+      country_code: 'MY',
+    })) as {
       insert_companies: { returning: { company_pk: string }[] }
     }
     const companyId = created.insert_companies.returning[0].company_pk
     signIn(UserId.farid, companyId)
-    expect(await repositories.companyModule.getCompanyModuleSets(companyId)).toEqual([{ name: 'RESTAURANT', type: 'RESTAURANT' }])
+    expect(await repositories.companyModule.getCompanyModuleSets(companyId)).toEqual([
+      { name: 'RESTAURANT', type: 'RESTAURANT' },
+    ])
   })
 })
 
@@ -412,13 +589,18 @@ describe('order records read from the stand-in', () => {
 
   beforeAll(async () => {
     orderMapper = (await modules.load<{ orderMapper: Mapper }>('/src/api/mappers/orderMapper.ts')).orderMapper
-    toOrderDocument = (await modules.load<{ toOrderDocument: typeof toOrderDocument }>('/src/api/mappers/orderDocumentMapper.ts')).toOrderDocument
+    toOrderDocument = (
+      await modules.load<{ toOrderDocument: typeof toOrderDocument }>('/src/api/mappers/orderDocumentMapper.ts')
+    ).toOrderDocument
     fragments = await modules.load<typeof fragments>('/src/api/repositories/selections/orderFragments.ts')
     seed = await import('./seed/orderSeed.ts')
   })
 
   async function graphqlAs(userId: string, companyId: string, query: string, variables: Record<string, unknown> = {}) {
-    const answer = (await standIn.graphql({ query, variables }, `Bearer ${standIn.state.issueToken({ userId, companyId })}`)) as { data?: Record<string, unknown[]>; errors?: unknown[] }
+    const answer = (await standIn.graphql(
+      { query, variables },
+      `Bearer ${standIn.state.issueToken({ userId, companyId })}`,
+    )) as { data?: Record<string, unknown[]>; errors?: unknown[] }
     expect(answer.errors).toBeUndefined()
     return answer.data ?? {}
   }
@@ -435,31 +617,67 @@ describe('order records read from the stand-in', () => {
 
   const kopiBranches: string[] = [BranchId.kopiBangsar, BranchId.kopiMontKiara]
   it.each([
-    ['Aisyah of Kopi Kita', UserId.aisyah, CompanyId.kopiKita, (order: { buyer: string; supplier: string }) => kopiBranches.includes(order.buyer) || order.supplier === CompanyId.kopiKita],
-    ['Kumar of Segar Fresh', UserId.kumar, CompanyId.segarFresh, (order: { supplier: string }) => order.supplier === CompanyId.segarFresh],
-    ['Siti of Dapur Rakyat', UserId.siti, CompanyId.dapurRakyat, (order: { aggregator?: string }) => order.aggregator === CompanyId.dapurRakyat],
-  ])('lists to %s exactly the orders it is party to, each mapped with the status the seed declares', async (_label, userId, companyId, isParty) => {
-    const rows = (await graphqlAs(userId, companyId, listing(), { companyId })).orders
-    const expected = seed.seededOrders.filter(isParty)
-    const mapped = rows.map((row) => orderMapper.toViewModel(row))
-    expect(mapped.map((order) => order.id).sort()).toEqual(expected.map((order) => order.id).sort())
-    expect(Object.fromEntries(mapped.map((order) => [order.id, order.status]))).toEqual(Object.fromEntries(expected.map((order) => [order.id, order.shown])))
-  })
+    [
+      'Aisyah of Kopi Kita',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      (order: { buyer: string; supplier: string }) =>
+        kopiBranches.includes(order.buyer) || order.supplier === CompanyId.kopiKita,
+    ],
+    [
+      'Kumar of Segar Fresh',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      (order: { supplier: string }) => order.supplier === CompanyId.segarFresh,
+    ],
+    [
+      'Siti of Dapur Rakyat',
+      UserId.siti,
+      CompanyId.dapurRakyat,
+      (order: { aggregator?: string }) => order.aggregator === CompanyId.dapurRakyat,
+    ],
+  ])(
+    'lists to %s exactly the orders it is party to, each mapped with the status the seed declares',
+    async (_label, userId, companyId, isParty) => {
+      const rows = (await graphqlAs(userId, companyId, listing(), { companyId })).orders
+      const expected = seed.seededOrders.filter(isParty)
+      const mapped = rows.map((row) => orderMapper.toViewModel(row))
+      expect(mapped.map((order) => order.id).sort()).toEqual(expected.map((order) => order.id).sort())
+      expect(Object.fromEntries(mapped.map((order) => [order.id, order.status]))).toEqual(
+        Object.fromEntries(expected.map((order) => [order.id, order.shown])),
+      )
+    },
+  )
 
   it('keeps Warung Mak Cik Kiah’s order from Kopi Kita, and shows Kopi Kita its own tags only', async () => {
-    const rows = (await graphqlAs(UserId.aisyah, CompanyId.kopiKita, listing(), { companyId: CompanyId.kopiKita })).orders as { order_pk: string }[]
+    const rows = (await graphqlAs(UserId.aisyah, CompanyId.kopiKita, listing(), { companyId: CompanyId.kopiKita }))
+      .orders as { order_pk: string }[]
     expect(rows.map((row) => row.order_pk)).not.toContain(OrderId.warungKiahFromPasarBorong)
-    const tagged = rows.map((row) => orderMapper.toViewModel(row) as unknown as { id: string; tags: { name: string }[] }).find((order) => order.id === OrderId.bangsarFromSegar)
+    const tagged = rows
+      .map((row) => orderMapper.toViewModel(row) as unknown as { id: string; tags: { name: string }[] })
+      .find((order) => order.id === OrderId.bangsarFromSegar)
     expect(tagged?.tags.map((tag) => tag.name).sort()).toEqual([':Fragile', 'Priority:Urgent'])
-    const asSupplier = (await graphqlAs(UserId.kumar, CompanyId.segarFresh, listing(), { companyId: CompanyId.segarFresh })).orders
+    const asSupplier = (
+      await graphqlAs(UserId.kumar, CompanyId.segarFresh, listing(), { companyId: CompanyId.segarFresh })
+    ).orders
     expect(asSupplier.flatMap((row) => (row as { tag_mappings: unknown[] }).tag_mappings)).toEqual([])
   })
 
   it('prices the order from Lion City Foods in SGD and the sponsored order in the buyer’s currency', async () => {
-    const kopi = (await graphqlAs(UserId.aisyah, CompanyId.kopiKita, listing(), { companyId: CompanyId.kopiKita })).orders.map((row) => orderMapper.toViewModel(row) as unknown as { id: string; currencyCode: string; warehouseId?: string })
+    const kopi = (
+      await graphqlAs(UserId.aisyah, CompanyId.kopiKita, listing(), { companyId: CompanyId.kopiKita })
+    ).orders.map(
+      (row) => orderMapper.toViewModel(row) as unknown as { id: string; currencyCode: string; warehouseId?: string },
+    )
     expect(kopi.find((order) => order.id === seed.SeededOrderId.montKiaraFromLionCity)?.currencyCode).toBe('SGD')
-    expect(kopi.find((order) => order.id === seed.SeededOrderId.bangsarFromKitchen)?.warehouseId).toBe(BranchId.kopiKitchen)
-    const sponsored = (await graphqlAs(UserId.siti, CompanyId.dapurRakyat, listing(), { companyId: CompanyId.dapurRakyat })).orders.map((row) => orderMapper.toViewModel(row) as unknown as { currencyCode: string; isSponsoredOrder: boolean })
+    expect(kopi.find((order) => order.id === seed.SeededOrderId.bangsarFromKitchen)?.warehouseId).toBe(
+      BranchId.kopiKitchen,
+    )
+    const sponsored = (
+      await graphqlAs(UserId.siti, CompanyId.dapurRakyat, listing(), { companyId: CompanyId.dapurRakyat })
+    ).orders.map(
+      (row) => orderMapper.toViewModel(row) as unknown as { currencyCode: string; isSponsoredOrder: boolean },
+    )
     expect(sponsored).toEqual([expect.objectContaining({ currencyCode: 'MYR', isSponsoredOrder: true })])
   })
 
@@ -467,7 +685,13 @@ describe('order records read from the stand-in', () => {
     ['Aisyah of Kopi Kita', UserId.aisyah, CompanyId.kopiKita],
     ['Kumar of Segar Fresh', UserId.kumar, CompanyId.segarFresh],
   ])('maps every order document %s reads, each with a file the stand-in serves', async (_label, userId, companyId) => {
-    const rows = (await graphqlAs(userId, companyId, `{ order_documents { ...OrderDocumentFields } } ${fragments.orderDocumentFieldsFragment}`)).order_documents
+    const rows = (
+      await graphqlAs(
+        userId,
+        companyId,
+        `{ order_documents { ...OrderDocumentFields } } ${fragments.orderDocumentFieldsFragment}`,
+      )
+    ).order_documents
     expect(rows.length).toBeGreaterThan(0)
     const documents = rows.map((row) => toOrderDocument(row))
     expect(new Set(documents.map((document) => document.type))).toEqual(new Set(['PO', 'SO', 'DO', 'GRN', 'INVOICE']))
@@ -480,9 +704,19 @@ describe('order records read from the stand-in', () => {
   })
 
   it('answers the live document selection the app already sends', async () => {
-    const { operationText } = await modules.load<{ operationText: (kind: string, selection: unknown) => string }>('/src/api/graphql/typedOperation.ts')
-    const { orderDocumentSelection } = await modules.load<{ orderDocumentSelection: unknown }>('/src/api/repositories/selections/orderDocumentSelection.ts')
-    const rows = (await graphqlAs(UserId.kumar, CompanyId.segarFresh, operationText('query', { order_documents: orderDocumentSelection }))).order_documents as { orders: { merchant_branches: { name: string } } }[]
+    const { operationText } = await modules.load<{ operationText: (kind: string, selection: unknown) => string }>(
+      '/src/api/graphql/typedOperation.ts',
+    )
+    const { orderDocumentSelection } = await modules.load<{ orderDocumentSelection: unknown }>(
+      '/src/api/repositories/selections/orderDocumentSelection.ts',
+    )
+    const rows = (
+      await graphqlAs(
+        UserId.kumar,
+        CompanyId.segarFresh,
+        operationText('query', { order_documents: orderDocumentSelection }),
+      )
+    ).order_documents as { orders: { merchant_branches: { name: string } } }[]
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((row) => row.orders.merchant_branches.name !== '')).toBe(true)
   })
@@ -495,18 +729,25 @@ describe('order records read from the stand-in', () => {
 
 describe('what order creation reads', () => {
   type Catalogue = { data?: { id: string; name: string; [key: string]: unknown }[]; error?: { statusCode?: number } }
-  let createOrderService: (deps: { orderRepository: Repository }) => { getSuppliersForOrderingOutlet: (...args: unknown[]) => Promise<Record<string, unknown>[]> }
+  let createOrderService: (deps: { orderRepository: Repository }) => {
+    getSuppliersForOrderingOutlet: (...args: unknown[]) => Promise<Record<string, unknown>[]>
+  }
 
   beforeAll(async () => {
-    createOrderService = (await modules.load<{ createOrderService: typeof createOrderService }>('/src/features/orders/useOrderService.ts')).createOrderService
+    createOrderService = (
+      await modules.load<{ createOrderService: typeof createOrderService }>('/src/features/orders/useOrderService.ts')
+    ).createOrderService
   })
 
-  const catalogue = (params: Record<string, unknown>) => repositories.companyProduct.getProductCatalogue(params) as Promise<Catalogue>
+  const catalogue = (params: Record<string, unknown>) =>
+    repositories.companyProduct.getProductCatalogue(params) as Promise<Catalogue>
   const bangsarSegar = { outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.segarFresh] }
 
   it('lists an outlet its catalogue supplier and its kitchen, both preferred, and a partner without a catalogue, by name', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const suppliers = await createOrderService({ orderRepository: repositories.order }).getSuppliersForOrderingOutlet([BranchId.kopiBangsar])
+    const suppliers = await createOrderService({ orderRepository: repositories.order }).getSuppliersForOrderingOutlet([
+      BranchId.kopiBangsar,
+    ])
     expect(suppliers).toMatchObject([
       { name: 'Kopi Kita Central Kitchen', branch_pk: BranchId.kopiKitchen, isCK: true, is_preferred: true },
       { name: 'Lion City Foods Pte Ltd', company_pk: CompanyId.lionCity },
@@ -519,7 +760,9 @@ describe('what order creation reads', () => {
   it("lists of a supplier only the outlet's buy catalogue", async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const answer = await catalogue({ ...bangsarSegar, isSelectAllProducts: true })
-    const held = standIn.state.db.rows('branch_company_associations').find((row) => row.merchant_branch === BranchId.kopiBangsar)?.config as { products: string[] }
+    const held = standIn.state.db
+      .rows('branch_company_associations')
+      .find((row) => row.merchant_branch === BranchId.kopiBangsar)?.config as { products: string[] }
     expect(answer.data?.map((row) => row.id).sort()).toEqual([...held.products].sort())
     expect(held.products).toHaveLength(37)
   })
@@ -529,7 +772,11 @@ describe('what order creation reads', () => {
     ['a search on the code, in any case', { search: 'sgr-veg-001' }, ['Holland Potato']],
     ['a category by its name', { categoryIds: ['Dairy & Eggs'] }, ['Fresh Milk 1L', 'Grade A Eggs']],
     // Only three of the dry goods are in Bangsar's catalogue.
-    ['a tag by its name', { tagNames: ['long shelf life'] }, ['Brown Sugar 1kg', 'Coconut Milk 1L', 'Jasmine Rice 10kg']],
+    [
+      'a tag by its name',
+      { tagNames: ['long shelf life'] },
+      ['Brown Sugar 1kg', 'Coconut Milk 1L', 'Jasmine Rice 10kg'],
+    ],
   ])('filters the catalogue by %s', async (_label, filter, names) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect((await catalogue({ ...bangsarSegar, ...filter })).data?.map((row) => row.name)).toEqual(names)
@@ -541,20 +788,39 @@ describe('what order creation reads', () => {
     const seen = answer.data?.map((row) => ({
       name: row.name,
       isLastOrdered: row.isLastOrdered,
-      quantities: (row.uosPricings as { uos: { slug: string }; previousOrderedQuantity: number }[]).map((pricing) => [pricing.uos.slug, pricing.previousOrderedQuantity]),
+      quantities: (row.uosPricings as { uos: { slug: string }; previousOrderedQuantity: number }[]).map((pricing) => [
+        pricing.uos.slug,
+        pricing.previousOrderedQuantity,
+      ]),
     }))
     // A packaging never ordered proposes one unit.
     expect(seen).toEqual([
-      { name: 'Fresh Milk 1L', isLastOrdered: false, quantities: [['fresh-milk-1l-pc', 12], ['fresh-milk-1l-ctn', 1]] },
+      {
+        name: 'Fresh Milk 1L',
+        isLastOrdered: false,
+        quantities: [
+          ['fresh-milk-1l-pc', 12],
+          ['fresh-milk-1l-ctn', 1],
+        ],
+      },
       { name: 'Grade A Eggs', isLastOrdered: false, quantities: [['grade-a-eggs-tray', 10]] },
-      { name: 'Red Onion (India)', isLastOrdered: true, quantities: [['red-onion-india-kg', 20], ['red-onion-india-pkt', 10]] },
+      {
+        name: 'Red Onion (India)',
+        isLastOrdered: true,
+        quantities: [
+          ['red-onion-india-kg', 20],
+          ['red-onion-india-pkt', 10],
+        ],
+      },
     ])
   })
 
   it('lists the products below their first par level with the outlet’s stock', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const answer = await catalogue({ ...bangsarSegar, parLevel: 1 })
-    expect(answer.data).toEqual([expect.objectContaining({ name: 'Holland Potato', maximumParLevel: 10, minimumParLevel: 6, onHandQty: 4 })])
+    expect(answer.data).toEqual([
+      expect.objectContaining({ name: 'Holland Potato', maximumParLevel: 10, minimumParLevel: 6, onHandQty: 4 }),
+    ])
     expect((await catalogue({ ...bangsarSegar, parLevel: 2 })).data).toEqual([])
   })
 
@@ -565,13 +831,24 @@ describe('what order creation reads', () => {
     expect(answer.data?.[1]).toMatchObject({
       branch: BranchId.kopiKitchen,
       branchName: 'Kopi Kita Central Kitchen',
-      uosPricings: [{ unitPrice: 11.5, uos: { minimumOrderUnitQuantity: 6, label: 'per jar', unitQuantity: 1 }, note: 'Keep chilled' }],
+      uosPricings: [
+        {
+          unitPrice: 11.5,
+          uos: { minimumOrderUnitQuantity: 6, label: 'per jar', unitQuantity: 1 },
+          note: 'Keep chilled',
+        },
+      ],
     })
   })
 
   it("lists a seller's own range for a customer's outlet", async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
-    const answer = await catalogue({ outletIds: [BranchId.lionTanjongPagar], supplierIds: [CompanyId.segarFresh], orderModule: 'SALES', sort: { sortBy: 'sku', orderBy: 'asc' } })
+    const answer = await catalogue({
+      outletIds: [BranchId.lionTanjongPagar],
+      supplierIds: [CompanyId.segarFresh],
+      orderModule: 'SALES',
+      sort: { sortBy: 'sku', orderBy: 'asc' },
+    })
     expect(answer.data).toHaveLength(44)
     expect(answer.data?.every((row) => (row.supplier as { id: string }).id === CompanyId.segarFresh)).toBe(true)
     const skus = answer.data!.map((row) => row.sku as string)
@@ -580,20 +857,35 @@ describe('what order creation reads', () => {
 
   it('pages an aggregator through a sponsored supplier’s range, warning of a lapsed certificate', async () => {
     signIn(UserId.siti, CompanyId.dapurRakyat)
-    const page = (offset: number) => catalogue({ outletIds: [BranchId.warungKiahKajang], orderModule: 'AGGREGATOR_ORDERS', pagination: { offset, limit: 25 } })
+    const page = (offset: number) =>
+      catalogue({
+        outletIds: [BranchId.warungKiahKajang],
+        orderModule: 'AGGREGATOR_ORDERS',
+        pagination: { offset, limit: 25 },
+      })
     const pages = await Promise.all([page(0), page(25), page(50)])
     expect(pages.map((answer) => answer.data?.length)).toEqual([25, 25, 7])
     const rows = pages.flatMap((answer) => answer.data ?? [])
     expect(new Set(rows.map((row) => (row.supplier as { id: string }).id))).toEqual(new Set([CompanyId.pasarBorong]))
     const today = new Date().toISOString().slice(0, 10)
-    const lapsed = rows.filter((row) => ((row.supplier as { halalDetails?: { end_date: string }[] }).halalDetails ?? []).some((entry) => entry.end_date < today))
+    const lapsed = rows.filter((row) =>
+      ((row.supplier as { halalDetails?: { end_date: string }[] }).halalDetails ?? []).some(
+        (entry) => entry.end_date < today,
+      ),
+    )
     expect(lapsed.map((row) => row.sku)).toEqual(['PBS-001'])
   })
 
   it.each([
     ["another company's outlet", { outletIds: [BranchId.lionTanjongPagar] }],
-    ['a supplier the outlet does not trade with', { outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.pasarBorong] }],
-    ['an outlet of a company not sponsored by the aggregator', { outletIds: [BranchId.kopiBangsar], orderModule: 'AGGREGATOR_ORDERS' }],
+    [
+      'a supplier the outlet does not trade with',
+      { outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.pasarBorong] },
+    ],
+    [
+      'an outlet of a company not sponsored by the aggregator',
+      { outletIds: [BranchId.kopiBangsar], orderModule: 'AGGREGATOR_ORDERS' },
+    ],
   ])('refuses %s with 403', async (_label, params) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await catalogue(params)).toMatchObject({ error: { statusCode: 403 } })
@@ -602,20 +894,26 @@ describe('what order creation reads', () => {
   it("keeps a branch's staff to their own outlet's suppliers", async () => {
     signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
     expect(await repositories.order.getSuppliers([BranchId.kopiMontKiara])).toMatchObject({ statusCode: 403 })
-    expect(await repositories.order.getSuppliers([BranchId.kopiBangsar])).toMatchObject({ preferred: [{ company_pk: CompanyId.segarFresh }] })
+    expect(await repositories.order.getSuppliers([BranchId.kopiBangsar])).toMatchObject({
+      preferred: [{ company_pk: CompanyId.segarFresh }],
+    })
   })
 })
 
 describe('order listings and counts read from the stand-in', () => {
   type Listed = { data?: { id: string; orderNumber: string }[]; meta?: { nextCursor: string | null }; error?: unknown }
   const numbers = (result: unknown) => ((result as Listed).data ?? []).map((order) => order.orderNumber).sort()
-  const count = (result: unknown) => (result as { orders_aggregate: { aggregate: { count: number } } }).orders_aggregate.aggregate.count
+  const count = (result: unknown) =>
+    (result as { orders_aggregate: { aggregate: { count: number } } }).orders_aggregate.aggregate.count
 
   async function walkPages(companyId: string, viewType: string, statusGroup: string): Promise<string[]> {
     const seen: string[] = []
     let nextCursor: string | null | undefined
     for (let page = 0; page < 20; page += 1) {
-      const result = (await repositories.order.getOrders(companyId, viewType, { statusGroup, pagination: { pageSize: 2, nextCursor } })) as Listed
+      const result = (await repositories.order.getOrders(companyId, viewType, {
+        statusGroup,
+        pagination: { pageSize: 2, nextCursor },
+      })) as Listed
       expect(result.error).toBeUndefined()
       expect(result.data!.length).toBeLessThanOrEqual(2)
       seen.push(...result.data!.map((order) => order.orderNumber))
@@ -625,9 +923,29 @@ describe('order listings and counts read from the stand-in', () => {
     throw new Error('the cursor listing never ended')
   }
 
-  const KOPI_ONGOING = ['KK-PO-1041', 'KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055']
+  const KOPI_ONGOING = [
+    'KK-PO-1041',
+    'KK-PO-1043',
+    'KK-PO-1044',
+    'KK-PO-1045',
+    'KK-PO-1046',
+    'KK-PO-1047',
+    'KK-PO-1048',
+    'KK-PO-1053',
+    'KK-PO-1054',
+    'KK-PO-1055',
+  ]
   const KOPI_ALL = ['KK-PO-1040', 'KK-PO-1042', 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', ...KOPI_ONGOING].sort()
-  const SEGAR_ONGOING = ['KK-PO-1041', 'KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1055']
+  const SEGAR_ONGOING = [
+    'KK-PO-1041',
+    'KK-PO-1043',
+    'KK-PO-1044',
+    'KK-PO-1045',
+    'KK-PO-1046',
+    'KK-PO-1047',
+    'KK-PO-1048',
+    'KK-PO-1055',
+  ]
 
   // [who, view, tab, orders of the offset listing, orders of the cursor listing and the count]
   const TABS: [string, string, string, string[], string[]][] = [
@@ -641,8 +959,20 @@ describe('order listings and counts read from the stand-in', () => {
     ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
     ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043'], []],
     ['Aisyah', 'purchase', 'fullyDelivered', ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047'], []],
-    ['Aisyah', 'purchase', 'delivered', ['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048'], []],
-    ['Kumar', 'sale', 'all', [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(), [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort()],
+    [
+      'Aisyah',
+      'purchase',
+      'delivered',
+      ['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048'],
+      [],
+    ],
+    [
+      'Kumar',
+      'sale',
+      'all',
+      [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(),
+      [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(),
+    ],
     ['Kumar', 'sale', 'ongoing', SEGAR_ONGOING, SEGAR_ONGOING],
     ['Kumar', 'sale', 'completed', ['KK-PO-1049', 'LC-PO-0201'], ['KK-PO-1049', 'LC-PO-0201']],
     ['Kumar', 'sale', 'cancelled', ['KK-PO-1050', 'KK-PO-1051'], ['KK-PO-1050', 'KK-PO-1051']],
@@ -650,60 +980,123 @@ describe('order listings and counts read from the stand-in', () => {
     ['Siti', 'sponsored', 'pendingPayment', ['WK-PO-0007'], ['WK-PO-0007']],
     ['Siti', 'sponsored', 'completed', [], []],
   ]
-  const ACTORS: Record<string, [userId: string, companyId: string]> = { Aisyah: [UserId.aisyah, CompanyId.kopiKita], Kumar: [UserId.kumar, CompanyId.segarFresh], Siti: [UserId.siti, CompanyId.dapurRakyat] }
+  const ACTORS: Record<string, [userId: string, companyId: string]> = {
+    Aisyah: [UserId.aisyah, CompanyId.kopiKita],
+    Kumar: [UserId.kumar, CompanyId.segarFresh],
+    Siti: [UserId.siti, CompanyId.dapurRakyat],
+  }
 
-  it.each(TABS)('%s in the view "%s" on the tab "%s": the listings and the count agree with the seed', async (who, viewType, statusGroup, offsetOrders, tabOrders) => {
-    const [userId, companyId] = ACTORS[who]
-    signIn(userId, companyId)
-    const offset = await repositories.order.getOffsetPaginationOrders(companyId, viewType, { statusGroup, pagination: { offset: 0, limit: 50 } })
-    expect(offset).not.toHaveProperty('error')
-    expect(numbers(offset)).toEqual([...offsetOrders].sort())
-    if (tabOrders.length === 0 && offsetOrders.length > 0) return
-    expect(await walkPages(companyId, viewType, statusGroup)).toEqual([...tabOrders].sort())
-    expect(count(await repositories.order.getOrdersCountByCompanyId(companyId, viewType, { statusGroup }))).toBe(tabOrders.length)
-  })
+  it.each(TABS)(
+    '%s in the view "%s" on the tab "%s": the listings and the count agree with the seed',
+    async (who, viewType, statusGroup, offsetOrders, tabOrders) => {
+      const [userId, companyId] = ACTORS[who]
+      signIn(userId, companyId)
+      const offset = await repositories.order.getOffsetPaginationOrders(companyId, viewType, {
+        statusGroup,
+        pagination: { offset: 0, limit: 50 },
+      })
+      expect(offset).not.toHaveProperty('error')
+      expect(numbers(offset)).toEqual([...offsetOrders].sort())
+      if (tabOrders.length === 0 && offsetOrders.length > 0) return
+      expect(await walkPages(companyId, viewType, statusGroup)).toEqual([...tabOrders].sort())
+      expect(count(await repositories.order.getOrdersCountByCompanyId(companyId, viewType, { statusGroup }))).toBe(
+        tabOrders.length,
+      )
+    },
+  )
 
   it('counts and lists the sponsored "pendingPayment" tab only with an invoiced delivery', async () => {
     signIn(UserId.siti, CompanyId.dapurRakyat)
     const options = { statusGroup: 'pendingPayment', doUseAggregatorOrderStatusGroup: true }
-    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual(['WK-PO-0007'])
-    expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(1)
-    const invoice = standIn.state.db.rows('split_orders').find((row) => row.order === OrderId.warungKiahFromPasarBorong)!
+    expect(
+      numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options)),
+    ).toEqual(['WK-PO-0007'])
+    expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(
+      1,
+    )
+    const invoice = standIn.state.db
+      .rows('split_orders')
+      .find((row) => row.order === OrderId.warungKiahFromPasarBorong)!
     invoice.status = 'RECEIVED'
-    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual([])
-    expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(0)
+    expect(
+      numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.dapurRakyat, 'sponsored', options)),
+    ).toEqual([])
+    expect(count(await repositories.order.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', options))).toBe(
+      0,
+    )
     expect(numbers(await repositories.order.getOrders(CompanyId.dapurRakyat, 'sponsored', options))).toEqual([])
   })
 
   it.each([
-    ['the supplier in the view "purchase"', UserId.aisyah, CompanyId.kopiKita, 'purchase', CompanyId.lionCity, ['KK-PO-1054']],
-    ['the buying company in the view "sale"', UserId.kumar, CompanyId.segarFresh, 'sale', CompanyId.lionCity, ['LC-PO-0201']],
-    ['the buying company in the view "sponsored"', UserId.siti, CompanyId.dapurRakyat, 'sponsored', CompanyId.kopiKita, []],
+    [
+      'the supplier in the view "purchase"',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      'purchase',
+      CompanyId.lionCity,
+      ['KK-PO-1054'],
+    ],
+    [
+      'the buying company in the view "sale"',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      'sale',
+      CompanyId.lionCity,
+      ['LC-PO-0201'],
+    ],
+    [
+      'the buying company in the view "sponsored"',
+      UserId.siti,
+      CompanyId.dapurRakyat,
+      'sponsored',
+      CompanyId.kopiKita,
+      [],
+    ],
   ])('restricts both listings to %s', async (_label, userId, companyId, viewType, counterpartyCompanyId, expected) => {
     signIn(userId, companyId)
     const options = { counterpartyCompanyId, statusGroup: 'all' }
     expect(numbers(await repositories.order.getOffsetPaginationOrders(companyId, viewType, options))).toEqual(expected)
     expect(numbers(await repositories.order.getOrders(companyId, viewType, options))).toEqual(expected)
-    expect(count(await repositories.order.getOrdersCountByCompanyId(companyId, viewType, options))).toBe(expected.length)
+    expect(count(await repositories.order.getOrdersCountByCompanyId(companyId, viewType, options))).toBe(
+      expected.length,
+    )
   })
 
   it.each([
-    ['a status text, in any case, in the offset listing only', 'AWAITING Delivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
+    [
+      'a status text, in any case, in the offset listing only',
+      'AWAITING Delivery',
+      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'],
+      [],
+    ],
     ['a purchase order number', 'KK-PO-1045', ['KK-PO-1045'], ['KK-PO-1045']],
     ['a supplier name', 'lion city', ['KK-PO-1054'], ['KK-PO-1054']],
     ['a tag', 'urgent', ['KK-PO-1040', 'KK-PO-1043'], ['KK-PO-1040', 'KK-PO-1043']],
   ])('finds by %s', async (_label, search, offsetExpected, cursorExpected) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const options = { search, statusGroup: 'all' }
-    expect(numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.kopiKita, 'purchase', options))).toEqual(offsetExpected)
+    expect(
+      numbers(await repositories.order.getOffsetPaginationOrders(CompanyId.kopiKita, 'purchase', options)),
+    ).toEqual(offsetExpected)
     expect(numbers(await repositories.order.getOrders(CompanyId.kopiKita, 'purchase', options))).toEqual(cursorExpected)
   })
 
   it('reads one listing row and the documents of several orders, and gives an error for an unknown order', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    expect(await repositories.order.getOrderTableById(OrderId.bangsarFromSegar, CompanyId.kopiKita)).toMatchObject({ data: { id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040', tags: expect.arrayContaining([expect.objectContaining({ name: 'Priority:Urgent' })]) } })
-    expect(await repositories.order.getOrderTableById(OrderId.warungKiahFromPasarBorong, CompanyId.kopiKita)).toHaveProperty('error')
-    const statuses = (await repositories.order.getOrderDocumentStatusByIds([OrderId.bangsarFromSegar, OrderId.tanjongPagarFromSegar])) as { data: { id: string; documents: { type: string }[] }[] }
+    expect(await repositories.order.getOrderTableById(OrderId.bangsarFromSegar, CompanyId.kopiKita)).toMatchObject({
+      data: {
+        id: OrderId.bangsarFromSegar,
+        orderNumber: 'KK-PO-1040',
+        tags: expect.arrayContaining([expect.objectContaining({ name: 'Priority:Urgent' })]),
+      },
+    })
+    expect(
+      await repositories.order.getOrderTableById(OrderId.warungKiahFromPasarBorong, CompanyId.kopiKita),
+    ).toHaveProperty('error')
+    const statuses = (await repositories.order.getOrderDocumentStatusByIds([
+      OrderId.bangsarFromSegar,
+      OrderId.tanjongPagarFromSegar,
+    ])) as { data: { id: string; documents: { type: string }[] }[] }
     expect(statuses.data.map((entry) => entry.id)).toEqual([OrderId.bangsarFromSegar])
     expect(statuses.data[0].documents.map((document) => document.type)).toEqual(['PO'])
   })
@@ -712,14 +1105,34 @@ describe('order listings and counts read from the stand-in', () => {
 describe('one order and what hangs from it, read from the stand-in', () => {
   it('opens the invoiced sponsored order with its delivery, its documents, the lots its delivery order took and its shown status', async () => {
     signIn(UserId.siti, CompanyId.dapurRakyat)
-    const result = (await repositories.order.getOrderDetailsById(OrderId.warungKiahFromPasarBorong, CompanyId.dapurRakyat, undefined, ['DO', 'DO_UPDATE'])) as { data: Record<string, unknown> & { splitOrders: { orderNumber?: string; status: string; products: { batchNumbers: unknown }[] }[] } }
+    const result = (await repositories.order.getOrderDetailsById(
+      OrderId.warungKiahFromPasarBorong,
+      CompanyId.dapurRakyat,
+      undefined,
+      ['DO', 'DO_UPDATE'],
+    )) as {
+      data: Record<string, unknown> & {
+        splitOrders: { orderNumber?: string; status: string; products: { batchNumbers: unknown }[] }[]
+      }
+    }
     expect(result).not.toHaveProperty('error')
-    expect(result.data).toMatchObject({ orderNumber: 'WK-PO-0007', status: 'delivered', isSponsoredOrder: true, currencyCode: 'MYR' })
+    expect(result.data).toMatchObject({
+      orderNumber: 'WK-PO-0007',
+      status: 'delivered',
+      isSponsoredOrder: true,
+      currencyCode: 'MYR',
+    })
     expect(result.data.splitOrders).toHaveLength(1)
     expect(result.data.splitOrders[0]).toMatchObject({ orderNumber: 'INV-0007-1', status: 'invoice_generated' })
     expect(result.data.splitOrders[0].products[0].batchNumbers).toEqual(['CHK-2404-A', 'CHK-2404-B'])
-    const documents = result.data.orderDocuments as { type: string; document_number: string; reference_number?: string }[]
-    expect(documents.map((document) => document.document_number)).toEqual(expect.arrayContaining(['WK-GRN-0007-1', 'WK-INV-0007-1']))
+    const documents = result.data.orderDocuments as {
+      type: string
+      document_number: string
+      reference_number?: string
+    }[]
+    expect(documents.map((document) => document.document_number)).toEqual(
+      expect.arrayContaining(['WK-GRN-0007-1', 'WK-INV-0007-1']),
+    )
     expect(documents.find((document) => document.type === 'GRN')).toMatchObject({ reference_number: 'DN-0007-1' })
     // Only lots with stock, and the default one, are offered again; nothing is left to deliver here.
     expect(result.data.products).toEqual([])
@@ -727,17 +1140,38 @@ describe('one order and what hangs from it, read from the stand-in', () => {
 
   it('derives the status from every ordered line, also those with nothing left to deliver', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const partly = (await repositories.order.getOrderDetailsById(SeededOrderId.bangsarInvoicedUnpaid, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; products: { id: string; toBeDispatchedQuantity: number }[]; productQuantities: Record<string, unknown> } }
+    const partly = (await repositories.order.getOrderDetailsById(
+      SeededOrderId.bangsarInvoicedUnpaid,
+      CompanyId.kopiKita,
+      undefined,
+      ['DO'],
+    )) as {
+      data: {
+        status: string
+        products: { id: string; toBeDispatchedQuantity: number }[]
+        productQuantities: Record<string, unknown>
+      }
+    }
     expect(partly.data.status).toBe('partially_delivered')
     expect(partly.data.products.map((line) => line.toBeDispatchedQuantity)).toEqual([1])
-    const full = (await repositories.order.getOrderDetailsById(SeededOrderId.bangsarSettled, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; products: unknown[]; productQuantities: Record<string, unknown> } }
+    const full = (await repositories.order.getOrderDetailsById(
+      SeededOrderId.bangsarSettled,
+      CompanyId.kopiKita,
+      undefined,
+      ['DO'],
+    )) as { data: { status: string; products: unknown[]; productQuantities: Record<string, unknown> } }
     expect(full.data).toMatchObject({ status: 'delivered', products: [] })
     expect(Object.keys(full.data.productQuantities)).toHaveLength(1)
   })
 
   it('names each delivery by the document of its stage: the goods received note of a received one, the delivery order of a dispatched one', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const result = (await repositories.order.getOrderDetailsById(SeededOrderId.montKiaraPartlyReceived, CompanyId.kopiKita, undefined, ['DO'])) as { data: { status: string; splitOrders: { orderNumber?: string; status: string }[] } }
+    const result = (await repositories.order.getOrderDetailsById(
+      SeededOrderId.montKiaraPartlyReceived,
+      CompanyId.kopiKita,
+      undefined,
+      ['DO'],
+    )) as { data: { status: string; splitOrders: { orderNumber?: string; status: string }[] } }
     expect(result.data.status).toBe('partially_delivered')
     expect(result.data.splitOrders.map((split) => [split.status, split.orderNumber])).toEqual([
       ['grn_generated', 'DN-1048-1'],
@@ -746,11 +1180,20 @@ describe('one order and what hangs from it, read from the stand-in', () => {
   })
 
   it('reads the documents without reference number or date while custom document numbers are off', async () => {
-    type DetailsReads = { getOrderDetailsById: (...args: unknown[]) => Promise<{ data: { orderDocuments: Record<string, unknown>[] } }> }
-    const { createOrderDetailsReads } = await modules.load<{ createOrderDetailsReads: (clients: Record<string, unknown>) => DetailsReads }>('/src/api/repositories/order/orderDetailsReads.ts')
+    type DetailsReads = {
+      getOrderDetailsById: (...args: unknown[]) => Promise<{ data: { orderDocuments: Record<string, unknown>[] } }>
+    }
+    const { createOrderDetailsReads } = await modules.load<{
+      createOrderDetailsReads: (clients: Record<string, unknown>) => DetailsReads
+    }>('/src/api/repositories/order/orderDetailsReads.ts')
     const edge = createGraphqlClient(standIn, session, '/edge')
     const read = (flag: boolean) =>
-      createOrderDetailsReads({ handleResponse, graphqlClient: edge, relayGraphqlClient: edge, flags: { custom_document_number_and_date: flag, 'implement-tan-stack-for-list': true } }).getOrderDetailsById(SeededOrderId.bangsarSettled, CompanyId.kopiKita, undefined, [])
+      createOrderDetailsReads({
+        handleResponse,
+        graphqlClient: edge,
+        relayGraphqlClient: edge,
+        flags: { custom_document_number_and_date: flag, 'implement-tan-stack-for-list': true },
+      }).getOrderDetailsById(SeededOrderId.bangsarSettled, CompanyId.kopiKita, undefined, [])
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const grnWith = (await read(true)).data.orderDocuments.find((document) => document.type === 'GRN')
     expect(grnWith).toMatchObject({ reference_number: 'DN-1047-1', reference_date: expect.any(String) })
@@ -762,7 +1205,14 @@ describe('one order and what hangs from it, read from the stand-in', () => {
 
   it('reads the accepted quotation of the order placed from a request for quotation', async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
-    expect(await repositories.order.getOrderDetailsById(SeededOrderId.bangsarFromQuotation, CompanyId.segarFresh, undefined, [])).toMatchObject({
+    expect(
+      await repositories.order.getOrderDetailsById(
+        SeededOrderId.bangsarFromQuotation,
+        CompanyId.segarFresh,
+        undefined,
+        [],
+      ),
+    ).toMatchObject({
       data: { isRfqOrder: true, rfqNumber: 'KK-RFQ-0009', quotationId: QuotationId.segarToKopiAccepted },
     })
   })
@@ -772,36 +1222,80 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     ["another company's order", UserId.aisyah, CompanyId.kopiKita, OrderId.warungKiahFromPasarBorong],
   ])('gives an error result for %s', async (_label, userId, companyId, orderId) => {
     signIn(userId, companyId)
-    expect(await repositories.order.getOrderDetailsById(orderId, companyId, undefined, [])).toEqual({ error: expect.any(Error) })
+    expect(await repositories.order.getOrderDetailsById(orderId, companyId, undefined, [])).toEqual({
+      error: expect.any(Error),
+    })
   })
 
   it('prices the lines of a delivery from Lion City Foods in SGD, and the reorder lines in the supplier’s currency', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarInvoicedUnpaid)!
-    const lines = (await repositories.order.getOrderProductDetailsBySplitId(split.split_order_pk as string)) as { uosPricing: { currencyCode: string }; deliveryOrderDate?: string }[]
+    const split = standIn.state.db
+      .rows('split_orders')
+      .find((row) => row.order === SeededOrderId.bangsarInvoicedUnpaid)!
+    const lines = (await repositories.order.getOrderProductDetailsBySplitId(split.split_order_pk as string)) as {
+      uosPricing: { currencyCode: string }
+      deliveryOrderDate?: string
+    }[]
     expect(lines.map((line) => line.uosPricing.currencyCode)).toEqual(['MYR'])
     // The Lion City order has no delivery yet: one is issued for it here.
-    const lionLine = standIn.state.db.rows('order_products').find((row) => row.order === SeededOrderId.montKiaraFromLionCity)!
-    standIn.state.db.insert('split_orders', { split_order_pk: '00000000-0000-4000-8000-0000000c1001', order: SeededOrderId.montKiaraFromLionCity, status: 'DISPATCHED', summary: {}, is_deleted: false, created_at: '2024-05-02T00:00:00Z' })
-    standIn.state.db.insert('split_order_products', { split_order_product_pk: '00000000-0000-4000-8000-0000000c1002', split_order: '00000000-0000-4000-8000-0000000c1001', order_product: lionLine.order_product_pk, price: 6.8, quantity_dispatched: 24, is_inventory_updated: false })
-    const lion = (await repositories.order.getOrderProductDetailsBySplitId('00000000-0000-4000-8000-0000000c1001')) as { uosPricing: { currencyCode: string } }[]
+    const lionLine = standIn.state.db
+      .rows('order_products')
+      .find((row) => row.order === SeededOrderId.montKiaraFromLionCity)!
+    standIn.state.db.insert('split_orders', {
+      split_order_pk: '00000000-0000-4000-8000-0000000c1001',
+      order: SeededOrderId.montKiaraFromLionCity,
+      status: 'DISPATCHED',
+      summary: {},
+      is_deleted: false,
+      created_at: '2024-05-02T00:00:00Z',
+    })
+    standIn.state.db.insert('split_order_products', {
+      split_order_product_pk: '00000000-0000-4000-8000-0000000c1002',
+      split_order: '00000000-0000-4000-8000-0000000c1001',
+      order_product: lionLine.order_product_pk,
+      price: 6.8,
+      quantity_dispatched: 24,
+      is_inventory_updated: false,
+    })
+    const lion = (await repositories.order.getOrderProductDetailsBySplitId('00000000-0000-4000-8000-0000000c1001')) as {
+      uosPricing: { currencyCode: string }
+    }[]
     expect(lion.map((line) => line.uosPricing.currencyCode)).toEqual(['SGD'])
-    const reorder = (await repositories.order.getProductOrderById(SeededOrderId.montKiaraFromLionCity)) as { data: { uosPricing: { currencyCode: string; unitPrice: number } }[] }
-    expect(reorder.data.map((line) => line.uosPricing)).toEqual([expect.objectContaining({ currencyCode: 'SGD', unitPrice: 6.8 })])
+    const reorder = (await repositories.order.getProductOrderById(SeededOrderId.montKiaraFromLionCity)) as {
+      data: { uosPricing: { currencyCode: string; unitPrice: number } }[]
+    }
+    expect(reorder.data.map((line) => line.uosPricing)).toEqual([
+      expect.objectContaining({ currencyCode: 'SGD', unitPrice: 6.8 }),
+    ])
   })
 
   it('gives the branch variants of the named slugs', async () => {
     signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
-    const data = (await repositories.order.getDefaultUOM(['arabica-coffee-beans'], CompanyId.kopiKita, BranchId.kopiBangsar)) as { company_products: { master_products: { slug: string }; branch_product_variants: { branch_product_variant_pk: string; master_variants: { from: string } }[] }[] }
+    const data = (await repositories.order.getDefaultUOM(
+      ['arabica-coffee-beans'],
+      CompanyId.kopiKita,
+      BranchId.kopiBangsar,
+    )) as {
+      company_products: {
+        master_products: { slug: string }
+        branch_product_variants: { branch_product_variant_pk: string; master_variants: { from: string } }[]
+      }[]
+    }
     expect(data.company_products).toHaveLength(1)
     expect(data.company_products[0].master_products.slug).toBe('arabica-coffee-beans')
-    expect(data.company_products[0].branch_product_variants.map((variant) => variant.branch_product_variant_pk)).toContain(BranchVariantId.bangsarArabica)
-    expect(await repositories.order.getDefaultUOM(['no-such-slug'], CompanyId.kopiKita, BranchId.kopiBangsar)).toEqual({ company_products: [] })
+    expect(
+      data.company_products[0].branch_product_variants.map((variant) => variant.branch_product_variant_pk),
+    ).toContain(BranchVariantId.bangsarArabica)
+    expect(await repositories.order.getDefaultUOM(['no-such-slug'], CompanyId.kopiKita, BranchId.kopiBangsar)).toEqual({
+      company_products: [],
+    })
   })
 
   it('finds the newest order with goods received of the given outlets, and null for an outlet without one', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar, BranchId.kopiMontKiara])).toBe(SeededOrderId.montKiaraPartlyReceived)
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar, BranchId.kopiMontKiara])).toBe(
+      SeededOrderId.montKiaraPartlyReceived,
+    )
     expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBeNull()
     const received = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
     received.status = 'RECEIVED'
@@ -810,10 +1304,24 @@ describe('one order and what hangs from it, read from the stand-in', () => {
 
   it('reads the newest file of a document type, the empty text for a file without prices not produced, and an error for a type never issued', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const delivery = (await repositories.order.getDocumentByOrderIdAndType(SeededOrderId.bangsarSettled, 'DO')) as { documentNumber: string; fileLink: string; fileLinkWithoutPrice: string; type: string }[]
-    expect(delivery).toEqual([{ documentNumber: 'KK-DO-1047-1', fileLink: '/files/orders/DO-KK-DO-1047-1.pdf', fileLinkWithoutPrice: '/files/orders/DO-KK-DO-1047-1-no-price.pdf', type: 'DO' }])
+    const delivery = (await repositories.order.getDocumentByOrderIdAndType(SeededOrderId.bangsarSettled, 'DO')) as {
+      documentNumber: string
+      fileLink: string
+      fileLinkWithoutPrice: string
+      type: string
+    }[]
+    expect(delivery).toEqual([
+      {
+        documentNumber: 'KK-DO-1047-1',
+        fileLink: '/files/orders/DO-KK-DO-1047-1.pdf',
+        fileLinkWithoutPrice: '/files/orders/DO-KK-DO-1047-1-no-price.pdf',
+        type: 'DO',
+      },
+    ])
     expect((await standIn.rest('GET', delivery[0].fileLinkWithoutPrice)).status).toBe(200)
-    expect(await repositories.order.getDocumentByOrderIdAndType(SeededOrderId.bangsarSettled, 'INVOICE')).toEqual([expect.objectContaining({ type: 'INVOICE', fileLinkWithoutPrice: '' })])
+    expect(await repositories.order.getDocumentByOrderIdAndType(SeededOrderId.bangsarSettled, 'INVOICE')).toEqual([
+      expect.objectContaining({ type: 'INVOICE', fileLinkWithoutPrice: '' }),
+    ])
     const never = await repositories.order.getDocumentByOrderIdAndType(OrderId.bangsarFromSegar, 'INVOICE')
     expect(never).toBeInstanceOf(Error)
     expect((never as Error).name).toBe('QueryError')
@@ -821,13 +1329,16 @@ describe('one order and what hangs from it, read from the stand-in', () => {
 
   it('lists the document files of an order, none for an order without documents', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    expect(await repositories.order.getDocumentByOrderId(OrderId.bangsarFromSegar)).toEqual([{ documentNumber: 'KK-PO-1040', fileLink: '/files/orders/PO-KK-PO-1040.pdf', type: 'PO' }])
+    expect(await repositories.order.getDocumentByOrderId(OrderId.bangsarFromSegar)).toEqual([
+      { documentNumber: 'KK-PO-1040', fileLink: '/files/orders/PO-KK-PO-1040.pdf', type: 'PO' },
+    ])
     expect(await repositories.order.getDocumentByOrderId(SeededOrderId.bangsarDeleted)).toEqual([])
   })
 
   it('lists the suppliers ordered from by one outlet or by all of the company’s outlets', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const names = (result: unknown) => (result as { data: { name: string }[] }).data.map((supplier) => supplier.name).sort()
+    const names = (result: unknown) =>
+      (result as { data: { name: string }[] }).data.map((supplier) => supplier.name).sort()
     const all = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita))
     expect(all).toHaveLength(3)
     expect(all).toEqual(expect.arrayContaining(['Kopi Kita Sdn Bhd']))
@@ -838,19 +1349,36 @@ describe('one order and what hangs from it, read from the stand-in', () => {
 })
 
 describe('split-order, invoice and purchase-order pick lists read from the stand-in', () => {
-  type Items = { data: { splitOrderId: string; orderId: string; orderNumber?: string; amount: number; company: { name: string } }[] }
+  type Items = {
+    data: { splitOrderId: string; orderId: string; orderNumber?: string; amount: number; company: { name: string } }[]
+  }
   const orderIds = (result: unknown) => (result as Items).data.map((item) => item.orderId).sort()
 
   it('lists a buyer only the split orders of sponsored suppliers', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const statuses = ['RECEIVED', 'INVOICE']
-    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({ data: [] })
+    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({
+      data: [],
+    })
     standIn.state.db.update('companies', CompanyId.lionCity, { is_sponsored: true })
-    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({ data: [] })
+    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({
+      data: [],
+    })
     standIn.state.db.update('companies', CompanyId.segarFresh, { is_sponsored: true })
-    const listed = (await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses, BranchId.kopiMontKiara)) as Items
-    expect(listed.data.map((item) => item.orderId).sort()).toEqual([SeededOrderId.montKiaraReceived, SeededOrderId.montKiaraPaid, SeededOrderId.montKiaraPartlyReceived].sort())
-    expect(listed.data.find((item) => item.orderId === SeededOrderId.montKiaraReceived)).toMatchObject({ orderNumber: 'KK-GRN-1044-1', amount: 78.8, company: { name: 'Kopi Kita Sdn Bhd' } })
+    const listed = (await repositories.order.getSplitOrderByStatus(
+      CompanyId.kopiKita,
+      'purchase',
+      statuses,
+      BranchId.kopiMontKiara,
+    )) as Items
+    expect(listed.data.map((item) => item.orderId).sort()).toEqual(
+      [SeededOrderId.montKiaraReceived, SeededOrderId.montKiaraPaid, SeededOrderId.montKiaraPartlyReceived].sort(),
+    )
+    expect(listed.data.find((item) => item.orderId === SeededOrderId.montKiaraReceived)).toMatchObject({
+      orderNumber: 'KK-GRN-1044-1',
+      amount: 78.8,
+      company: { name: 'Kopi Kita Sdn Bhd' },
+    })
   })
 
   it('lists a seller its split orders, of one of its branches when given, and searches only with text', async () => {
@@ -858,50 +1386,124 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
     const statuses = ['DISPATCHED', 'RECEIVED', 'INVOICE']
     expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'sale', statuses)).toEqual({ data: [] })
     signIn(UserId.kumar, CompanyId.segarFresh)
-    const all = await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], undefined, '   ')
+    const all = await repositories.order.getSplitOrderByStatus(
+      CompanyId.segarFresh,
+      'sale',
+      ['DISPATCHED'],
+      undefined,
+      '   ',
+    )
     expect(orderIds(all)).toEqual([SeededOrderId.bangsarAwaitingGrn, SeededOrderId.montKiaraPartlyReceived].sort())
-    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], undefined, 'Bangsar'))).toEqual([SeededOrderId.bangsarAwaitingGrn])
-    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['DISPATCHED'], BranchId.segarSelayang))).toEqual([])
-    expect((await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['INVOICE'], undefined, '', { limit: 2, offset: 0 }) as Items).data).toHaveLength(2)
+    expect(
+      orderIds(
+        await repositories.order.getSplitOrderByStatus(
+          CompanyId.segarFresh,
+          'sale',
+          ['DISPATCHED'],
+          undefined,
+          'Bangsar',
+        ),
+      ),
+    ).toEqual([SeededOrderId.bangsarAwaitingGrn])
+    expect(
+      orderIds(
+        await repositories.order.getSplitOrderByStatus(
+          CompanyId.segarFresh,
+          'sale',
+          ['DISPATCHED'],
+          BranchId.segarSelayang,
+        ),
+      ),
+    ).toEqual([])
+    expect(
+      (
+        (await repositories.order.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['INVOICE'], undefined, '', {
+          limit: 2,
+          offset: 0,
+        })) as Items
+      ).data,
+    ).toHaveLength(2)
   })
 
   it.each([
     ['its reference number', 'INV-1045', [SeededOrderId.bangsarInvoicedUnpaid]],
     ['its document number', 'KK-INV-1047', [SeededOrderId.bangsarSettled]],
-    ['the code the buyer gave the supplier', 'sup-segar', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.montKiaraPaid, SeededOrderId.bangsarSettled, SeededOrderId.bangsarCompletedShort]],
+    [
+      'the code the buyer gave the supplier',
+      'sup-segar',
+      [
+        SeededOrderId.bangsarInvoicedUnpaid,
+        SeededOrderId.montKiaraPaid,
+        SeededOrderId.bangsarSettled,
+        SeededOrderId.bangsarCompletedShort,
+      ],
+    ],
   ])('finds an invoice by %s', async (_label, keyword, expected) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const result = (await repositories.order.getInvoicesOfSplitOrders({ companyId: CompanyId.kopiKita, viewType: 'purchase', keyword }, { offset: 0, limit: 20 })) as { data: { orderId: string; amount: number; supplierCompanyName: string }[] }
+    const result = (await repositories.order.getInvoicesOfSplitOrders(
+      { companyId: CompanyId.kopiKita, viewType: 'purchase', keyword },
+      { offset: 0, limit: 20 },
+    )) as { data: { orderId: string; amount: number; supplierCompanyName: string }[] }
     expect(result.data.map((invoice) => invoice.orderId).sort()).toEqual([...expected].sort())
     expect(result.data.every((invoice) => typeof invoice.amount === 'number' && invoice.amount > 0)).toBe(true)
   })
 
   it('reads the invoiced grand total from inside the split order summary, and finds by the code the seller gave the buyer', async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
-    const result = (await repositories.order.getInvoicesOfSplitOrders({ companyId: CompanyId.segarFresh, viewType: 'sale', keyword: 'CUST-LION' })) as { data: { orderId: string; amount: number }[] }
+    const result = (await repositories.order.getInvoicesOfSplitOrders({
+      companyId: CompanyId.segarFresh,
+      viewType: 'sale',
+      keyword: 'CUST-LION',
+    })) as { data: { orderId: string; amount: number }[] }
     expect(result.data).toEqual([expect.objectContaining({ orderId: OrderId.tanjongPagarFromSegar, amount: 63.6 })])
   })
 
   it('offers the purchase orders of the buying company whose document number matches', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const rows = await repositories.order.getInvoiceUploadPOList('KK-PO-104', CompanyId.kopiKita, 'purchase', 'APPROVED', BranchId.kopiMontKiara)
+    const rows = await repositories.order.getInvoiceUploadPOList(
+      'KK-PO-104',
+      CompanyId.kopiKita,
+      'purchase',
+      'APPROVED',
+      BranchId.kopiMontKiara,
+    )
     expect((rows as { order_pk: string }[]).map((row) => row.order_pk)).toEqual([OrderId.montKiaraFromSegar])
     signIn(UserId.kumar, CompanyId.segarFresh)
     // The buying company stays the caller's own, so a seller is offered none of its customers' orders.
-    expect(await repositories.order.getInvoiceUploadPOList('KK-PO', CompanyId.segarFresh, 'sale', 'APPROVED')).toEqual([])
+    expect(await repositories.order.getInvoiceUploadPOList('KK-PO', CompanyId.segarFresh, 'sale', 'APPROVED')).toEqual(
+      [],
+    )
   })
 })
 
 describe('order documents and history read from the stand-in', () => {
-  type Message = { data?: { document_number: string; created_by: { user: { name: string }; company: { name: string } } }[] | Error; error?: { statusCode?: number; message?: string } }
+  type Message = {
+    data?: { document_number: string; created_by: { user: { name: string }; company: { name: string } } }[] | Error
+    error?: { statusCode?: number; message?: string }
+  }
 
   function follow(orderId: string) {
     const messages: Message[] = []
-    const subscription = repositories.orderDocument.subscribeOrderDocumentsById((message: Message) => messages.push(message), { orderId }) as unknown as { unsubscribe(): void }
+    const subscription = repositories.orderDocument.subscribeOrderDocumentsById(
+      (message: Message) => messages.push(message),
+      { orderId },
+    ) as unknown as { unsubscribe(): void }
     return { messages, subscription }
   }
 
-  const newDocument = (orderId: string, number: string) => ({ order_document_pk: `00000000-0000-4000-8000-0000000d${number.slice(-4)}`, order: orderId, split_order: null, type: 'DO', document_number: number, file_path: `/files/orders/DO-${number}.pdf`, image_links: [], created_by: UserCompanyId.kumarSegar, is_deleted: false, created_at: '2024-05-03T00:00:00Z', updated_at: '2024-05-03T00:00:00Z' })
+  const newDocument = (orderId: string, number: string) => ({
+    order_document_pk: `00000000-0000-4000-8000-0000000d${number.slice(-4)}`,
+    order: orderId,
+    split_order: null,
+    type: 'DO',
+    document_number: number,
+    file_path: `/files/orders/DO-${number}.pdf`,
+    image_links: [],
+    created_by: UserCompanyId.kumarSegar,
+    is_deleted: false,
+    created_at: '2024-05-03T00:00:00Z',
+    updated_at: '2024-05-03T00:00:00Z',
+  })
 
   it('wakes the live documents of an order with each new document, its creator as user and company', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
@@ -911,7 +1513,10 @@ describe('order documents and history read from the stand-in', () => {
     standIn.state.db.insert('order_documents', newDocument(OrderId.montKiaraFromSegar, 'KK-DO-1041-1'))
     await vi.waitFor(() => expect(messages).toHaveLength(2))
     const latest = messages[1].data as Exclude<Message['data'], Error | undefined>
-    expect(latest.find((row) => row.document_number === 'KK-DO-1041-1')?.created_by).toEqual({ user: expect.objectContaining({ name: 'Kumar Subramaniam' }), company: expect.objectContaining({ name: expect.any(String) }) })
+    expect(latest.find((row) => row.document_number === 'KK-DO-1041-1')?.created_by).toEqual({
+      user: expect.objectContaining({ name: 'Kumar Subramaniam' }),
+      company: expect.objectContaining({ name: expect.any(String) }),
+    })
     subscription.unsubscribe()
   })
 
@@ -919,7 +1524,10 @@ describe('order documents and history read from the stand-in', () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const { messages, subscription } = follow(SeededOrderId.bangsarDeleted)
     await vi.waitFor(() => expect(messages).toHaveLength(1))
-    expect(messages[0]).toMatchObject({ error: { statusCode: 204, message: 'No Content' }, data: expect.objectContaining({ message: 'No Content' }) })
+    expect(messages[0]).toMatchObject({
+      error: { statusCode: 204, message: 'No Content' },
+      data: expect.objectContaining({ message: 'No Content' }),
+    })
     standIn.state.db.insert('order_documents', newDocument(SeededOrderId.bangsarDeleted, 'KK-DO-1052-1'))
     await vi.waitFor(() => expect(messages).toHaveLength(2))
     expect(messages[1].data).toEqual([expect.objectContaining({ document_number: 'KK-DO-1052-1' })])
@@ -929,34 +1537,70 @@ describe('order documents and history read from the stand-in', () => {
   it('maps the documents of a split order, and fails the whole list when one lacks its creator', async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
     const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
-    const mapped = (await repositories.orderDocument.getOrderDocumentsWithSplitOrdersBySplitOrderId(split.split_order_pk)) as { data: { type: string; referenceNumber?: string }[] }
+    const mapped = (await repositories.orderDocument.getOrderDocumentsWithSplitOrdersBySplitOrderId(
+      split.split_order_pk,
+    )) as { data: { type: string; referenceNumber?: string }[] }
     expect(mapped.data.map((document) => document.type).sort()).toEqual(['DO', 'GRN', 'INVOICE'])
     expect(mapped.data.find((document) => document.type === 'INVOICE')?.referenceNumber).toBe('INV-1047-1')
-    const raw = (await repositories.orderDocument.getGqlOrderDocumentsBySplitOrderIds([split.split_order_pk])) as { data: { type: string }[] }
+    const raw = (await repositories.orderDocument.getGqlOrderDocumentsBySplitOrderIds([split.split_order_pk])) as {
+      data: { type: string }[]
+    }
     expect(raw.data).toHaveLength(3)
-    const grn = standIn.state.db.rows('order_documents').find((row) => row.split_order === split.split_order_pk && row.type === 'GRN')!
+    const grn = standIn.state.db
+      .rows('order_documents')
+      .find((row) => row.split_order === split.split_order_pk && row.type === 'GRN')!
     standIn.state.db.update('order_documents', grn.order_document_pk, { created_by: null })
-    expect(await repositories.orderDocument.getOrderDocumentsWithSplitOrdersBySplitOrderId(split.split_order_pk)).toEqual({ error: expect.any(Error) })
+    expect(
+      await repositories.orderDocument.getOrderDocumentsWithSplitOrdersBySplitOrderId(split.split_order_pk),
+    ).toEqual({ error: expect.any(Error) })
   })
 
   it('gives the history of an order in its own sequence, with the files each step produced', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const entries = (await repositories.orderStatusLogs.getLogsForOrder(SeededOrderId.bangsarSettled)) as { created_at: string; status: string; document_type: string | null; substatus: string | null; document_number: string | null; created_by: { user: { name: string } }; order_documents: { no_price_file_path: string | null }[] }[]
-    expect(entries.map((entry) => entry.document_type ?? entry.status)).toEqual(['PENDING', 'PO', 'SO', 'APPROVED', 'DO', 'GRN', 'INVOICE'])
+    const entries = (await repositories.orderStatusLogs.getLogsForOrder(SeededOrderId.bangsarSettled)) as {
+      created_at: string
+      status: string
+      document_type: string | null
+      substatus: string | null
+      document_number: string | null
+      created_by: { user: { name: string } }
+      order_documents: { no_price_file_path: string | null }[]
+    }[]
+    expect(entries.map((entry) => entry.document_type ?? entry.status)).toEqual([
+      'PENDING',
+      'PO',
+      'SO',
+      'APPROVED',
+      'DO',
+      'GRN',
+      'INVOICE',
+    ])
     const times = entries.map((entry) => Date.parse(entry.created_at))
     expect(times).toEqual([...times].sort((a, b) => a - b))
-    expect(entries.filter((entry) => entry.substatus).map((entry) => entry.substatus)).toEqual(['DISPATCHED', 'RECEIVED', 'INVOICE'])
+    expect(entries.filter((entry) => entry.substatus).map((entry) => entry.substatus)).toEqual([
+      'DISPATCHED',
+      'RECEIVED',
+      'INVOICE',
+    ])
     expect(entries[0].created_by.user.name).toBe('Aisyah Rahman')
     const delivery = entries.find((entry) => entry.substatus === 'DISPATCHED')!
-    expect(delivery.order_documents).toEqual([expect.objectContaining({ document_number: 'KK-DO-1047-1', no_price_file_path: '/files/orders/DO-KK-DO-1047-1-no-price.pdf' })])
+    expect(delivery.order_documents).toEqual([
+      expect.objectContaining({
+        document_number: 'KK-DO-1047-1',
+        no_price_file_path: '/files/orders/DO-KK-DO-1047-1-no-price.pdf',
+      }),
+    ])
   })
 
   it.each([
-    ["an order of other companies", OrderId.warungKiahFromPasarBorong, 404],
+    ['an order of other companies', OrderId.warungKiahFromPasarBorong, 404],
     ['an id that is no order id', 'not-an-id', 400],
   ])('refuses the history of %s', async (_label, orderId, status) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    expect(await repositories.orderStatusLogs.getLogsForOrder(orderId)).toMatchObject({ statusCode: status, message: expect.any(String) })
+    expect(await repositories.orderStatusLogs.getLogsForOrder(orderId)).toMatchObject({
+      statusCode: status,
+      message: expect.any(String),
+    })
   })
 })
 
@@ -967,21 +1611,49 @@ describe('split-order lines read from the stand-in', () => {
     ['the goods received note', 'GRN', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
     ['no stock document', undefined, [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
     ['the invoice', 'INVOICE', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
-  ])('lists and counts the received lines waiting for their inventory link when stock enters with %s', async (_label, stockDocument, orders) => {
-    signIn(UserId.aisyah, CompanyId.kopiKita)
-    const orderOfLine = (lineId: string) => standIn.state.db.rows('split_orders').find((split) => split.split_order_pk === standIn.state.db.findByPk('split_order_products', lineId)?.split_order)?.order
-    const listed = (await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar, {}, stockDocument)) as Pending
-    expect(listed.data.map((line) => orderOfLine(line.id)).sort()).toEqual([...orders].sort())
-    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar, stockDocument)).toEqual({ data: { count: orders.length } })
-    expect(listed.data.filter((line) => line.suggestedBranchProductId)).toEqual([expect.objectContaining({ supplier: { name: 'Segar Fresh Produce Sdn Bhd' } })])
-  })
+  ])(
+    'lists and counts the received lines waiting for their inventory link when stock enters with %s',
+    async (_label, stockDocument, orders) => {
+      signIn(UserId.aisyah, CompanyId.kopiKita)
+      const orderOfLine = (lineId: string) =>
+        standIn.state.db
+          .rows('split_orders')
+          .find(
+            (split) => split.split_order_pk === standIn.state.db.findByPk('split_order_products', lineId)?.split_order,
+          )?.order
+      const listed = (await repositories.splitOrderProduct.getPendingMappingProducts(
+        BranchId.kopiBangsar,
+        {},
+        stockDocument,
+      )) as Pending
+      expect(listed.data.map((line) => orderOfLine(line.id)).sort()).toEqual([...orders].sort())
+      expect(
+        await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar, stockDocument),
+      ).toEqual({ data: { count: orders.length } })
+      expect(listed.data.filter((line) => line.suggestedBranchProductId)).toEqual([
+        expect.objectContaining({ supplier: { name: 'Segar Fresh Produce Sdn Bhd' } }),
+      ])
+    },
+  )
 
   it('counts a received but not invoiced line only while goods enter with the goods received note', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const count = async (stockDocument?: string) => ((await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiMontKiara, stockDocument)) as { data: { count: number } }).data.count
+    const count = async (stockDocument?: string) =>
+      (
+        (await repositories.splitOrderProduct.getPendingMappingProductsCount(
+          BranchId.kopiMontKiara,
+          stockDocument,
+        )) as { data: { count: number } }
+      ).data.count
     expect(await count('GRN')).toBeGreaterThan(await count('INVOICE'))
-    const empty = (await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiKitchen, {}, 'GRN')) as Pending
-    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiKitchen, 'GRN')).toEqual({ data: { count: 0 } })
+    const empty = (await repositories.splitOrderProduct.getPendingMappingProducts(
+      BranchId.kopiKitchen,
+      {},
+      'GRN',
+    )) as Pending
+    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiKitchen, 'GRN')).toEqual({
+      data: { count: 0 },
+    })
     expect(empty.data).toEqual([])
   })
 
@@ -989,19 +1661,44 @@ describe('split-order lines read from the stand-in', () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
     const line = standIn.state.db.rows('split_order_products').find((row) => row.split_order === split.split_order_pk)!
-    for (let n = 0; n < 11; n += 1) standIn.state.db.insert('split_order_products', { ...line, split_order_product_pk: `00000000-0000-4000-8000-0000000e00${String(n).padStart(2, '0')}` })
-    expect(((await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar)) as Pending).data).toHaveLength(10)
-    expect(((await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar, { pagination: { offset: 10, limit: 10 } })) as Pending).data).toHaveLength(3)
-    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar)).toEqual({ data: { count: 13 } })
+    for (let n = 0; n < 11; n += 1)
+      standIn.state.db.insert('split_order_products', {
+        ...line,
+        split_order_product_pk: `00000000-0000-4000-8000-0000000e00${String(n).padStart(2, '0')}`,
+      })
+    expect(
+      ((await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar)) as Pending).data,
+    ).toHaveLength(10)
+    expect(
+      (
+        (await repositories.splitOrderProduct.getPendingMappingProducts(BranchId.kopiBangsar, {
+          pagination: { offset: 10, limit: 10 },
+        })) as Pending
+      ).data,
+    ).toHaveLength(3)
+    expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar)).toEqual({
+      data: { count: 13 },
+    })
   })
 
   it('gives the lines of an invoiced split order with their invoiced quantities', async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
-    const split = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarInvoicedUnpaid)!
+    const split = standIn.state.db
+      .rows('split_orders')
+      .find((row) => row.order === SeededOrderId.bangsarInvoicedUnpaid)!
     const line = standIn.state.db.rows('split_order_products').find((row) => row.split_order === split.split_order_pk)!
-    standIn.state.db.update('split_order_products', line.split_order_product_pk, { quantity_received: 35, quantity_invoiced: 0 })
+    standIn.state.db.update('split_order_products', line.split_order_product_pk, {
+      quantity_received: 35,
+      quantity_invoiced: 0,
+    })
     expect(await repositories.splitOrderProduct.getProductsOfSplitOrder(split.split_order_pk)).toEqual([
-      expect.objectContaining({ quantityReceived: 0, price: 7.2, uom: 'PC', name: expect.stringMatching(/milk/i), tax: expect.objectContaining({ rate: 6 }) }),
+      expect.objectContaining({
+        quantityReceived: 0,
+        price: 7.2,
+        uom: 'PC',
+        name: expect.stringMatching(/milk/i),
+        tax: expect.objectContaining({ rate: 6 }),
+      }),
     ])
   })
 })

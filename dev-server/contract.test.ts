@@ -21,7 +21,13 @@ import {
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
-import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules, type ClientSession } from './testing/clientHarness.ts'
+import {
+  createGraphqlClient,
+  createRestClient,
+  loadClientModules,
+  type ClientModules,
+  type ClientSession,
+} from './testing/clientHarness.ts'
 
 type Method = (...args: unknown[]) => Promise<unknown>
 type Repository = Record<string, Method>
@@ -74,42 +80,99 @@ const dataListOf = (expected: unknown) => (value: unknown) => {
 }
 
 /** The module sets Kopi Kita holds, and the entry keys of its modules switched on. */
-const heldSets = (c: Context) => new Set(c.rows('company_subscriptions').filter((row) => row.company === CompanyId.kopiKita && row.is_active).map((row) => row.subscription))
-const heldModules = (c: Context) => c.rows('company_modules').filter((row) => row.company === CompanyId.kopiKita).map((row) => String(row.subscription_module))
+const heldSets = (c: Context) =>
+  new Set(
+    c
+      .rows('company_subscriptions')
+      .filter((row) => row.company === CompanyId.kopiKita && row.is_active)
+      .map((row) => row.subscription),
+  )
+const heldModules = (c: Context) =>
+  c
+    .rows('company_modules')
+    .filter((row) => row.company === CompanyId.kopiKita)
+    .map((row) => String(row.subscription_module))
 
 function jpeg(): File {
   return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'logo.jpg', { type: 'image/jpeg' })
 }
 
-const newWarehouse = { name: 'Kopi Kita Cold Room', code: 'CR1', country_code: 'MY', phone_code: '60', phone_number: '355100199', shipping_address: { address: '9 Jalan Utas 15/7', city: 'Shah Alam', state: 'Selangor', zipcode: '40200', country_code: 'MY' } }
+const newWarehouse = {
+  name: 'Kopi Kita Cold Room',
+  code: 'CR1',
+  country_code: 'MY',
+  phone_code: '60',
+  phone_number: '355100199',
+  shipping_address: {
+    address: '9 Jalan Utas 15/7',
+    city: 'Shah Alam',
+    state: 'Selangor',
+    zipcode: '40200',
+    country_code: 'MY',
+  },
+}
 
 const CASES: ContractCase[] = [
   // auth
-  { repository: 'auth', method: 'sendOtp', as: nobody, call: (r) => r.sendOtp({ phone_code: '60', phone_number: '123456701' }), check: matches({ data: { device_id: expect.any(String), pre_auth_session_id: expect.any(String) } }) },
+  {
+    repository: 'auth',
+    method: 'sendOtp',
+    as: nobody,
+    call: (r) => r.sendOtp({ phone_code: '60', phone_number: '123456701' }),
+    check: matches({ data: { device_id: expect.any(String), pre_auth_session_id: expect.any(String) } }),
+  },
   {
     repository: 'auth',
     method: 'verifyOtp',
     as: nobody,
     call: async (r, c) => {
-      const sent = (await r.sendOtp({ phone_code: '60', phone_number: '123456701' })) as { data: Record<string, string> }
-      return r.verifyOtp({ ...sent.data, phone_code: '60', phone_number: '123456701', otp: c.standIn.state.settings.otpCode })
+      const sent = (await r.sendOtp({ phone_code: '60', phone_number: '123456701' })) as {
+        data: Record<string, string>
+      }
+      return r.verifyOtp({
+        ...sent.data,
+        phone_code: '60',
+        phone_number: '123456701',
+        otp: c.standIn.state.settings.otpCode,
+      })
     },
     check: matches({ data: { access_token: expect.any(String) } }),
   },
-  { repository: 'auth', method: 'googleLogin', as: nobody, call: (r, c) => r.googleLogin(c.standIn.state.settings.googleIdToken), check: matches({ data: { jwt: expect.any(String) } }) },
+  {
+    repository: 'auth',
+    method: 'googleLogin',
+    as: nobody,
+    call: (r, c) => r.googleLogin(c.standIn.state.settings.googleIdToken),
+    check: matches({ data: { jwt: expect.any(String) } }),
+  },
   {
     repository: 'auth',
     method: 'biometricLogin',
     as: nobody,
-    call: (r, c) => r.biometricLogin(c.standIn.state.tokens.sign({ purpose: 'passkey', sub: UserId.kumar }, 60), { phone_code: '60', phone_number: '123456703' }),
+    call: (r, c) =>
+      r.biometricLogin(c.standIn.state.tokens.sign({ purpose: 'passkey', sub: UserId.kumar }, 60), {
+        phone_code: '60',
+        phone_number: '123456703',
+      }),
     check: matches({ data: { jwt: expect.any(String) } }),
   },
-  { repository: 'auth', method: 'refreshToken', as: aisyah, call: (r) => r.refreshToken(CompanyId.kopiKita, BranchId.kopiBangsar), check: matches({ access_token: expect.any(String) }) },
+  {
+    repository: 'auth',
+    method: 'refreshToken',
+    as: aisyah,
+    call: (r) => r.refreshToken(CompanyId.kopiKita, BranchId.kopiBangsar),
+    check: matches({ access_token: expect.any(String) }),
+  },
   {
     repository: 'auth',
     method: 'loginWithPassword',
     as: nobody,
-    call: (r, c) => r.loginWithPassword({ phone_code: '60', phone_number: '123456701', password: c.standIn.state.settings.demoPassword }),
+    call: (r, c) =>
+      r.loginWithPassword({
+        phone_code: '60',
+        phone_number: '123456701',
+        password: c.standIn.state.settings.demoPassword,
+      }),
     check: matches({ data: { access_token: expect.any(String) } }),
   },
   {
@@ -130,30 +193,57 @@ const CASES: ContractCase[] = [
     call: (r, c) => r.updatePassword(c.token(), c.standIn.state.settings.demoPassword, 'Aisyah-New-Pass-2'),
     check: async (value, c) => {
       expect(value).toMatchObject({ data: expect.anything() })
-      expect(await c.repositories.auth.loginWithPassword({ phone_code: '60', phone_number: '123456701', password: 'Aisyah-New-Pass-2' })).toMatchObject({ data: { access_token: expect.any(String) } })
+      expect(
+        await c.repositories.auth.loginWithPassword({
+          phone_code: '60',
+          phone_number: '123456701',
+          password: 'Aisyah-New-Pass-2',
+        }),
+      ).toMatchObject({ data: { access_token: expect.any(String) } })
     },
   },
 
   // company
-  { repository: 'company', method: 'getSessionCompany', as: aisyah, call: (r) => r.getSessionCompany(CompanyId.kopiKita), check: matches({ id: CompanyId.kopiKita, name: 'Kopi Kita Sdn Bhd', businessRegistrationNumber: '201901012345' }) },
+  {
+    repository: 'company',
+    method: 'getSessionCompany',
+    as: aisyah,
+    call: (r) => r.getSessionCompany(CompanyId.kopiKita),
+    check: matches({ id: CompanyId.kopiKita, name: 'Kopi Kita Sdn Bhd', businessRegistrationNumber: '201901012345' }),
+  },
   {
     repository: 'company',
     method: 'createCompany',
     as: farid,
-    call: (r) => r.createCompany({ name: 'Farid Catering', email: 'farid@catering.my', company_type: 'RESTAURANT', registration_number: '202401099999', country_code: 'MY' }),
+    call: (r) =>
+      r.createCompany({
+        name: 'Farid Catering',
+        email: 'farid@catering.my',
+        company_type: 'RESTAURANT',
+        registration_number: '202401099999',
+        country_code: 'MY',
+      }),
     check: async (value, c) => {
-      const companyId = (value as { insert_companies: { returning: { company_pk: string }[] } }).insert_companies.returning[0].company_pk
+      const companyId = (value as { insert_companies: { returning: { company_pk: string }[] } }).insert_companies
+        .returning[0].company_pk
       c.signIn({ user: UserId.farid, company: companyId })
-      expect(await c.repositories.company.getSessionCompany(companyId)).toMatchObject({ name: 'Farid Catering', businessRegistrationNumber: '202401099999' })
+      expect(await c.repositories.company.getSessionCompany(companyId)).toMatchObject({
+        name: 'Farid Catering',
+        businessRegistrationNumber: '202401099999',
+      })
     },
   },
   {
     repository: 'company',
     method: 'editCompany',
     as: aisyah,
-    call: (r) => r.editCompany(CompanyId.kopiKita, { name: 'Kopi Kita Berhad', groupName: 'KK Group', imageFile: jpeg() }),
+    call: (r) =>
+      r.editCompany(CompanyId.kopiKita, { name: 'Kopi Kita Berhad', groupName: 'KK Group', imageFile: jpeg() }),
     check: async (_value, c) => {
-      expect(await c.repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({ name: 'Kopi Kita Berhad', groupName: 'KK Group' })
+      expect(await c.repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({
+        name: 'Kopi Kita Berhad',
+        groupName: 'KK Group',
+      })
     },
   },
   {
@@ -167,8 +257,20 @@ const CASES: ContractCase[] = [
           email: 'ahseng@runcit.my',
           secondaryEmails: [],
           phoneNumber: { dialCode: '60', lineNumber: '387371234' },
-          billingAddress: { name: 'Kedai Runcit Ah Seng', address: '3 Jalan Besar', city: 'Kajang', state: 'Selangor', zipcode: '43000' },
-          shippingAddress: { name: 'Kedai Runcit Ah Seng', address: '3 Jalan Besar', city: 'Kajang', state: 'Selangor', zipcode: '43000' },
+          billingAddress: {
+            name: 'Kedai Runcit Ah Seng',
+            address: '3 Jalan Besar',
+            city: 'Kajang',
+            state: 'Selangor',
+            zipcode: '43000',
+          },
+          shippingAddress: {
+            name: 'Kedai Runcit Ah Seng',
+            address: '3 Jalan Besar',
+            city: 'Kajang',
+            state: 'Selangor',
+            zipcode: '43000',
+          },
           publicHolidays: [],
         },
         [],
@@ -177,15 +279,60 @@ const CASES: ContractCase[] = [
         undefined,
       ),
     check: (_value, c) => {
-      expect(c.rows('companies')).toContainEqual(expect.objectContaining({ name: 'Kedai Runcit Ah Seng', is_sponsored: true, sponsored_by: CompanyId.dapurRakyat }))
+      expect(c.rows('companies')).toContainEqual(
+        expect.objectContaining({
+          name: 'Kedai Runcit Ah Seng',
+          is_sponsored: true,
+          sponsored_by: CompanyId.dapurRakyat,
+        }),
+      )
     },
   },
-  { repository: 'company', method: 'findCompanyByRegistrationNo', as: aisyah, call: (r) => r.findCompanyByRegistrationNo('201901012345'), check: matches({ companies: [{ company_pk: CompanyId.kopiKita }] }) },
-  { repository: 'company', method: 'checkIfCompanyExistsByRegistrationNo', as: farid, call: (r) => r.checkIfCompanyExistsByRegistrationNo('201501054321'), check: matches({ data: true }) },
-  { repository: 'company', method: 'searchRegisteredCompany', as: farid, call: (r) => r.searchRegisteredCompany('segar', 'MY'), check: listOf({ id: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd' }) },
-  { repository: 'company', method: 'getCompanyByPhoneNumber', as: aisyah, call: (r) => r.getCompanyByPhoneNumber({ dialCode: '60', lineNumber: '322820100' }), check: matches({ companies: [{ company_pk: CompanyId.kopiKita }] }) },
-  { repository: 'company', method: 'getSponsoredCompanyById', as: siti, call: (r) => r.getSponsoredCompanyById(CompanyId.pasarBorong), check: matches({ data: { name: 'Pasar Borong Selangor Supplies' } }) },
-  { repository: 'company', method: 'getCompanyWithRestaurants', as: aisyah, call: (r) => r.getCompanyWithRestaurants(CompanyId.kopiKita), check: matches({ company_pk: CompanyId.kopiKita, branches: expect.arrayContaining([expect.objectContaining({ branch_pk: BranchId.kopiBangsar })]) }) },
+  {
+    repository: 'company',
+    method: 'findCompanyByRegistrationNo',
+    as: aisyah,
+    call: (r) => r.findCompanyByRegistrationNo('201901012345'),
+    check: matches({ companies: [{ company_pk: CompanyId.kopiKita }] }),
+  },
+  {
+    repository: 'company',
+    method: 'checkIfCompanyExistsByRegistrationNo',
+    as: farid,
+    call: (r) => r.checkIfCompanyExistsByRegistrationNo('201501054321'),
+    check: matches({ data: true }),
+  },
+  {
+    repository: 'company',
+    method: 'searchRegisteredCompany',
+    as: farid,
+    call: (r) => r.searchRegisteredCompany('segar', 'MY'),
+    check: listOf({ id: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd' }),
+  },
+  {
+    repository: 'company',
+    method: 'getCompanyByPhoneNumber',
+    as: aisyah,
+    call: (r) => r.getCompanyByPhoneNumber({ dialCode: '60', lineNumber: '322820100' }),
+    check: matches({ companies: [{ company_pk: CompanyId.kopiKita }] }),
+  },
+  {
+    repository: 'company',
+    method: 'getSponsoredCompanyById',
+    as: siti,
+    call: (r) => r.getSponsoredCompanyById(CompanyId.pasarBorong),
+    check: matches({ data: { name: 'Pasar Borong Selangor Supplies' } }),
+  },
+  {
+    repository: 'company',
+    method: 'getCompanyWithRestaurants',
+    as: aisyah,
+    call: (r) => r.getCompanyWithRestaurants(CompanyId.kopiKita),
+    check: matches({
+      company_pk: CompanyId.kopiKita,
+      branches: expect.arrayContaining([expect.objectContaining({ branch_pk: BranchId.kopiBangsar })]),
+    }),
+  },
   {
     repository: 'company',
     method: 'getCompanyWithRestaurantOrdersAggregate',
@@ -202,23 +349,44 @@ const CASES: ContractCase[] = [
       expect(await c.repositories.company.getCompanyConfig()).toMatchObject({ decimalPrecision: 3 })
     },
   },
-  { repository: 'company', method: 'getCompanyConfig', as: aisyah, call: (r) => r.getCompanyConfig(), check: matches({ decimalPrecision: 2, hasAutoInvoiceGeneration: true }) },
-  { repository: 'company', method: 'getCompanyDocumentsConfig', as: aisyah, call: (r) => r.getCompanyDocumentsConfig(), check: matches({ PO: { prefix: 'KK-PO-' } }) },
-  { repository: 'company', method: 'getSponsoredByCompany', as: siti, call: (r) => r.getSponsoredByCompany(CompanyId.pasarBorong), check: matches({ companies_by_pk: { sponsored_by: CompanyId.dapurRakyat } }) },
+  {
+    repository: 'company',
+    method: 'getCompanyConfig',
+    as: aisyah,
+    call: (r) => r.getCompanyConfig(),
+    check: matches({ decimalPrecision: 2, hasAutoInvoiceGeneration: true }),
+  },
+  {
+    repository: 'company',
+    method: 'getCompanyDocumentsConfig',
+    as: aisyah,
+    call: (r) => r.getCompanyDocumentsConfig(),
+    check: matches({ PO: { prefix: 'KK-PO-' } }),
+  },
+  {
+    repository: 'company',
+    method: 'getSponsoredByCompany',
+    as: siti,
+    call: (r) => r.getSponsoredByCompany(CompanyId.pasarBorong),
+    check: matches({ companies_by_pk: { sponsored_by: CompanyId.dapurRakyat } }),
+  },
   {
     repository: 'company',
     method: 'updateCompanyMetadata',
     as: aisyah,
     call: (r) => r.updateCompanyMetadata({ public_holidays: [{ title: 'Hari Raya Aidilfitri', date: '2025-03-31' }] }),
     check: async (_value, c) => {
-      expect(await c.repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({ publicHolidays: [{ title: 'Hari Raya Aidilfitri' }] })
+      expect(await c.repositories.company.getSessionCompany(CompanyId.kopiKita)).toMatchObject({
+        publicHolidays: [{ title: 'Hari Raya Aidilfitri' }],
+      })
     },
   },
   {
     repository: 'company',
     method: 'importConfigDeliverySchedule',
     as: kumar,
-    call: (r) => r.importConfigDeliverySchedule(new File(['outlet,day\nBGS,monday\n'], 'schedule.csv', { type: 'text/csv' })),
+    call: (r) =>
+      r.importConfigDeliverySchedule(new File(['outlet,day\nBGS,monday\n'], 'schedule.csv', { type: 'text/csv' })),
     check: (value) => expect(value).not.toBeInstanceOf(Error),
   },
   {
@@ -228,7 +396,9 @@ const CASES: ContractCase[] = [
     // The feature settings send the entry keys (subscription module ids) left switched on: here all but one.
     call: (r, c) => r.editCompanyModule({ modules: heldModules(c).slice(1) }),
     check: (_value, c) => {
-      expect(heldModules(c)).toHaveLength(c.rows('subscription_modules').filter((row) => heldSets(c).has(row.subscription)).length - 1)
+      expect(heldModules(c)).toHaveLength(
+        c.rows('subscription_modules').filter((row) => heldSets(c).has(row.subscription)).length - 1,
+      )
     },
   },
   {
@@ -246,51 +416,104 @@ const CASES: ContractCase[] = [
     as: siti,
     call: (r) => r.deleteSponsored([CompanyId.warungKiah]),
     check: (_value, c) => {
-      expect(c.rows('companies').find((row) => row.company_pk === CompanyId.warungKiah)).toMatchObject({ is_deleted: true })
+      expect(c.rows('companies').find((row) => row.company_pk === CompanyId.warungKiah)).toMatchObject({
+        is_deleted: true,
+      })
     },
   },
-  { repository: 'company', method: 'getSponsoredSupplierOptions', as: siti, call: (r) => r.getSponsoredSupplierOptions(CompanyId.dapurRakyat), check: dataListOf({ id: CompanyId.pasarBorong, name: 'Pasar Borong Selangor Supplies' }) },
+  {
+    repository: 'company',
+    method: 'getSponsoredSupplierOptions',
+    as: siti,
+    call: (r) => r.getSponsoredSupplierOptions(CompanyId.dapurRakyat),
+    check: dataListOf({ id: CompanyId.pasarBorong, name: 'Pasar Borong Selangor Supplies' }),
+  },
   {
     repository: 'company',
     method: 'getAssociatedSuppliersForOrderApproval',
     as: siti,
-    call: (r) => r.getAssociatedSuppliersForOrderApproval(CompanyId.dapurRakyat, { keyword: 'pasar', offset: 0, limit: 10 }),
-    check: matches({ data: [{ id: CompanyId.pasarBorong, name: 'Pasar Borong Selangor Supplies', city: 'Seri Kembangan' }], meta: { totalCount: 1 } }),
+    call: (r) =>
+      r.getAssociatedSuppliersForOrderApproval(CompanyId.dapurRakyat, { keyword: 'pasar', offset: 0, limit: 10 }),
+    check: matches({
+      data: [{ id: CompanyId.pasarBorong, name: 'Pasar Borong Selangor Supplies', city: 'Seri Kembangan' }],
+      meta: { totalCount: 1 },
+    }),
   },
 
   // branch
-  { repository: 'branch', method: 'getSessionBranch', as: daniel, call: (r) => r.getSessionBranch(BranchId.kopiBangsar), check: matches({ id: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar', type: 'OUTLET' }) },
+  {
+    repository: 'branch',
+    method: 'getSessionBranch',
+    as: daniel,
+    call: (r) => r.getSessionBranch(BranchId.kopiBangsar),
+    check: matches({ id: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar', type: 'OUTLET' }),
+  },
   {
     repository: 'branch',
     method: 'getConfig',
     as: aisyah,
-    call: (r) => r.getConfig([{ branch: BranchId.kopiMontKiara, order_approval_rules: { approver_count: 2, prices: [{ min: 300 }] } }]),
+    call: (r) =>
+      r.getConfig([
+        { branch: BranchId.kopiMontKiara, order_approval_rules: { approver_count: 2, prices: [{ min: 300 }] } },
+      ]),
     check: async (_value, c) => {
-      const configs = (await c.repositories.branch.getAllBranchesConfigs()) as { outletId: string; orderApproval?: unknown }[]
-      expect(configs.find((config) => config.outletId === BranchId.kopiMontKiara)?.orderApproval).toMatchObject({ approverCount: 2 })
+      const configs = (await c.repositories.branch.getAllBranchesConfigs()) as {
+        outletId: string
+        orderApproval?: unknown
+      }[]
+      expect(configs.find((config) => config.outletId === BranchId.kopiMontKiara)?.orderApproval).toMatchObject({
+        approverCount: 2,
+      })
     },
   },
-  { repository: 'branch', method: 'getAllBranchesConfigs', as: aisyah, call: (r) => r.getAllBranchesConfigs(), check: (value) => expect(Array.isArray(value)).toBe(true) },
+  {
+    repository: 'branch',
+    method: 'getAllBranchesConfigs',
+    as: aisyah,
+    call: (r) => r.getAllBranchesConfigs(),
+    check: (value) => expect(Array.isArray(value)).toBe(true),
+  },
   {
     repository: 'branch',
     method: 'createWarehouse',
     as: aisyah,
     call: (r) => r.createWarehouse(newWarehouse),
-    check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Cold Room', type: 'WAREHOUSE', company: CompanyId.kopiKita })),
+    check: (_value, c) =>
+      expect(c.rows('branches')).toContainEqual(
+        expect.objectContaining({ name: 'Kopi Kita Cold Room', type: 'WAREHOUSE', company: CompanyId.kopiKita }),
+      ),
   },
   {
     repository: 'branch',
     method: 'createOutlet',
     as: aisyah,
-    call: (r) => r.createOutlet({ ...newWarehouse, name: 'Kopi Kita Damansara Heights', code: 'DMH', config: { ordering_source: 'EXTERNAL' } }),
-    check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Damansara Heights', type: 'OUTLET', company: CompanyId.kopiKita })),
+    call: (r) =>
+      r.createOutlet({
+        ...newWarehouse,
+        name: 'Kopi Kita Damansara Heights',
+        code: 'DMH',
+        config: { ordering_source: 'EXTERNAL' },
+      }),
+    check: (_value, c) =>
+      expect(c.rows('branches')).toContainEqual(
+        expect.objectContaining({ name: 'Kopi Kita Damansara Heights', type: 'OUTLET', company: CompanyId.kopiKita }),
+      ),
   },
   {
     repository: 'branch',
     method: 'createCk',
     as: aisyah,
-    call: (r) => r.createCk({ ...newWarehouse, name: 'Kopi Kita Kitchen Two', code: 'CK2', config: { ordering_source: 'EXTERNAL' } }),
-    check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Kitchen Two', type: 'CK', company: CompanyId.kopiKita })),
+    call: (r) =>
+      r.createCk({
+        ...newWarehouse,
+        name: 'Kopi Kita Kitchen Two',
+        code: 'CK2',
+        config: { ordering_source: 'EXTERNAL' },
+      }),
+    check: (_value, c) =>
+      expect(c.rows('branches')).toContainEqual(
+        expect.objectContaining({ name: 'Kopi Kita Kitchen Two', type: 'CK', company: CompanyId.kopiKita }),
+      ),
   },
   ...(
     [
@@ -310,64 +533,123 @@ const CASES: ContractCase[] = [
       expect(await c.repositories.branch.getBranchDetails(branchId)).toMatchObject({ name })
     },
   })),
-  { repository: 'branch', method: 'getBranchDetails', as: aisyah, call: (r) => r.getBranchDetails(BranchId.kopiBangsar), check: matches({ id: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' }) },
+  {
+    repository: 'branch',
+    method: 'getBranchDetails',
+    as: aisyah,
+    call: (r) => r.getBranchDetails(BranchId.kopiBangsar),
+    check: matches({ id: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' }),
+  },
   {
     repository: 'branch',
     method: 'getCompanyBranches',
     as: aisyah,
-    call: (r) => r.getCompanyBranches(CompanyId.kopiKita, { types: ['OUTLET'], sortQuery: { sortBy: 'name', orderBy: 'asc' } }),
-    check: (value) => expect((value as { name: string }[]).map((row) => row.name)).toEqual(['Kopi Kita Bangsar', 'Kopi Kita Mont Kiara']),
+    call: (r) =>
+      r.getCompanyBranches(CompanyId.kopiKita, { types: ['OUTLET'], sortQuery: { sortBy: 'name', orderBy: 'asc' } }),
+    check: (value) =>
+      expect((value as { name: string }[]).map((row) => row.name)).toEqual([
+        'Kopi Kita Bangsar',
+        'Kopi Kita Mont Kiara',
+      ]),
   },
   {
     repository: 'branch',
     method: 'getAssociatedCompanyBranches',
     as: siti,
     call: (r) => r.getAssociatedCompanyBranches(CompanyId.dapurRakyat, {}),
-    check: (value) => expect((value as { name: string }[]).map((row) => row.name)).toEqual(['Warung Mak Cik Kiah - Warung Mak Cik Kiah Kajang']),
+    check: (value) =>
+      expect((value as { name: string }[]).map((row) => row.name)).toEqual([
+        'Warung Mak Cik Kiah - Warung Mak Cik Kiah Kajang',
+      ]),
   },
   {
     repository: 'branch',
     method: 'getPaginatedCompanyBranches',
     as: aisyah,
-    call: (r) => r.getPaginatedCompanyBranches(CompanyId.kopiKita, { sortQuery: { sortBy: 'name', orderBy: 'asc' }, pagination: { limit: 2, offset: 1 } }),
-    check: (value) => expect((value as { name: string }[]).map((row) => row.name)).toEqual(['Kopi Kita Central Kitchen', 'Kopi Kita Mont Kiara']),
+    call: (r) =>
+      r.getPaginatedCompanyBranches(CompanyId.kopiKita, {
+        sortQuery: { sortBy: 'name', orderBy: 'asc' },
+        pagination: { limit: 2, offset: 1 },
+      }),
+    check: (value) =>
+      expect((value as { name: string }[]).map((row) => row.name)).toEqual([
+        'Kopi Kita Central Kitchen',
+        'Kopi Kita Mont Kiara',
+      ]),
   },
   {
     repository: 'branch',
     method: 'toggleBranchIsActive',
     as: aisyah,
     call: (r) => r.toggleBranchIsActive(BranchId.kopiWarehouse, false),
-    check: (_value, c) => expect(c.rows('branches').find((row) => row.branch_pk === BranchId.kopiWarehouse)).toMatchObject({ is_active: false }),
+    check: (_value, c) =>
+      expect(c.rows('branches').find((row) => row.branch_pk === BranchId.kopiWarehouse)).toMatchObject({
+        is_active: false,
+      }),
   },
   {
     repository: 'branch',
     method: 'bulkUploadBranches',
     as: aisyah,
     call: (r) => r.bulkUploadBranches([{ ...newWarehouse, name: 'Kopi Kita Cheras', code: 'CHR', type: 'OUTLET' }]),
-    check: (_value, c) => expect(c.rows('branches')).toContainEqual(expect.objectContaining({ name: 'Kopi Kita Cheras', company: CompanyId.kopiKita })),
+    check: (_value, c) =>
+      expect(c.rows('branches')).toContainEqual(
+        expect.objectContaining({ name: 'Kopi Kita Cheras', company: CompanyId.kopiKita }),
+      ),
   },
   {
     repository: 'branch',
     method: 'initAllBranchList',
     as: aisyah,
     call: async (r) => {
-      const list = r.initAllBranchList(CompanyId.kopiKita, ['OUTLET']) as unknown as Record<string, () => Promise<unknown>>
+      const list = r.initAllBranchList(CompanyId.kopiKita, ['OUTLET']) as unknown as Record<
+        string,
+        () => Promise<unknown>
+      >
       return { count: await list.getBranchesCount(), rows: await list.getBranches() }
     },
-    check: matches({ count: { branches_aggregate: { aggregate: { count: 2 } } }, rows: { branches: expect.arrayContaining([expect.objectContaining({ branch_pk: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' })]) } }),
+    check: matches({
+      count: { branches_aggregate: { aggregate: { count: 2 } } },
+      rows: {
+        branches: expect.arrayContaining([
+          expect.objectContaining({ branch_pk: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' }),
+        ]),
+      },
+    }),
   },
   {
     repository: 'branch',
     method: 'deleteBranches',
     as: aisyah,
     call: (r) => r.deleteBranches([BranchId.kopiWarehouse]),
-    check: (_value, c) => expect(c.rows('branches').find((row) => row.branch_pk === BranchId.kopiWarehouse)).toMatchObject({ is_deleted: true }),
+    check: (_value, c) =>
+      expect(c.rows('branches').find((row) => row.branch_pk === BranchId.kopiWarehouse)).toMatchObject({
+        is_deleted: true,
+      }),
   },
 
   // branch products, products, orders, stock, menus: the route guards' ownership reads
-  { repository: 'branchProduct', method: 'getProductBranchByVariantId', as: daniel, call: (r) => r.getProductBranchByVariantId(BranchVariantId.bangsarArabica), check: matches({ branch_product_variants_by_pk: { branch_products: { branch: BranchId.kopiBangsar } } }) },
-  { repository: 'companyProduct', method: 'getProductCompanyId', as: aisyah, call: (r) => r.getProductCompanyId(ProductId.arabicaBeans), check: matches({ company_products_by_pk: { company: CompanyId.kopiKita } }) },
-  { repository: 'companyProduct', method: 'getConflictingSkuWithMenu', as: aisyah, call: (r) => r.getConflictingSkuWithMenu({ companyId: CompanyId.kopiKita, isOnlyConflicting: false }), check: listOf({ product_pk: ProductId.arabicaBeans, is_conflict: false }) },
+  {
+    repository: 'branchProduct',
+    method: 'getProductBranchByVariantId',
+    as: daniel,
+    call: (r) => r.getProductBranchByVariantId(BranchVariantId.bangsarArabica),
+    check: matches({ branch_product_variants_by_pk: { branch_products: { branch: BranchId.kopiBangsar } } }),
+  },
+  {
+    repository: 'companyProduct',
+    method: 'getProductCompanyId',
+    as: aisyah,
+    call: (r) => r.getProductCompanyId(ProductId.arabicaBeans),
+    check: matches({ company_products_by_pk: { company: CompanyId.kopiKita } }),
+  },
+  {
+    repository: 'companyProduct',
+    method: 'getConflictingSkuWithMenu',
+    as: aisyah,
+    call: (r) => r.getConflictingSkuWithMenu({ companyId: CompanyId.kopiKita, isOnlyConflicting: false }),
+    check: listOf({ product_pk: ProductId.arabicaBeans, is_conflict: false }),
+  },
   {
     repository: 'companyProduct',
     method: 'getConflictingProductVariants',
@@ -375,25 +657,174 @@ const CASES: ContractCase[] = [
     call: (r) => r.getConflictingProductVariants(CompanyId.segarFresh, false),
     check: (value) => expect(JSON.stringify(value)).toContain('Holland Potato'),
   },
-  { repository: 'order', method: 'getSummarizedOrderById', as: aisyah, call: (r) => r.getSummarizedOrderById(OrderId.bangsarFromSegar), check: matches({ orders_by_pk: { status: 'PENDING', vendor_company: CompanyId.segarFresh } }) },
+  {
+    repository: 'order',
+    method: 'getSummarizedOrderById',
+    as: aisyah,
+    call: (r) => r.getSummarizedOrderById(OrderId.bangsarFromSegar),
+    check: matches({ orders_by_pk: { status: 'PENDING', vendor_company: CompanyId.segarFresh } }),
+  },
 
   // order listings and one order as opened
-  { repository: 'order', method: 'getOrders', as: aisyah, call: (r) => r.getOrders(CompanyId.kopiKita, 'purchase', { statusGroup: 'pendingApproval', pagination: { pageSize: 5 } }), check: matches({ data: [{ id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040' }], meta: { nextCursor: expect.any(String) } }) },
-  { repository: 'order', method: 'getOffsetPaginationOrders', as: kumar, call: (r) => r.getOffsetPaginationOrders(CompanyId.segarFresh, 'sale', { statusGroup: 'completed', pagination: { offset: 0, limit: 10 } }), check: (value) => expect((value as { data: { orderNumber: string }[] }).data.map((order) => order.orderNumber).sort()).toEqual(['KK-PO-1049', 'LC-PO-0201']) },
-  { repository: 'order', method: 'getOrdersCountByCompanyId', as: siti, call: (r) => r.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', { statusGroup: 'all' }), check: matches({ orders_aggregate: { aggregate: { count: 1 } } }) },
-  { repository: 'order', method: 'getOrderTableById', as: aisyah, call: (r) => r.getOrderTableById(OrderId.montKiaraFromSegar, CompanyId.kopiKita), check: matches({ data: { id: OrderId.montKiaraFromSegar, status: 'awaiting_delivery', tags: [{ name: 'Priority:Weekly' }] } }) },
-  { repository: 'order', method: 'getOrderDocumentStatusByIds', as: kumar, call: (r) => r.getOrderDocumentStatusByIds([OrderId.tanjongPagarFromSegar]), check: (value) => expect((value as { data: { documents: { type: string }[] }[] }).data[0].documents.map((document) => document.type).sort()).toEqual(['DO', 'GRN', 'INVOICE', 'PO', 'SO']) },
-  { repository: 'order', method: 'getOrderDetailsById', as: kumar, call: (r) => r.getOrderDetailsById(OrderId.tanjongPagarFromSegar, CompanyId.segarFresh, undefined, ['DO']), check: matches({ data: { orderNumber: 'LC-PO-0201', status: 'completed', splitOrders: [{ status: 'settled' }] } }) },
-  { repository: 'order', method: 'getOrderProductDetailsBySplitId', as: kumar, call: (r, c) => r.getOrderProductDetailsBySplitId(c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk), check: (value) => expect(value).toMatchObject([{ orderedQuantity: 4, uosPricing: { currencyCode: 'MYR' } }]) },
-  { repository: 'order', method: 'getProductOrderById', as: aisyah, call: (r) => r.getProductOrderById(OrderId.montKiaraFromSegar), check: (value) => expect((value as { data: { orderedQuantity: number }[] }).data.map((line) => line.orderedQuantity).sort()).toEqual([24, 6]) },
-  { repository: 'order', method: 'getDefaultUOM', as: daniel, call: (r) => r.getDefaultUOM(['arabica-coffee-beans'], CompanyId.kopiKita, BranchId.kopiBangsar), check: matches({ company_products: [{ master_products: { slug: 'arabica-coffee-beans' }, branch_product_variants: [{ branch_product_variant_pk: BranchVariantId.bangsarArabica }] }] }) },
-  { repository: 'order', method: 'getGrnOrder', as: aisyah, call: (r) => r.getGrnOrder([BranchId.kopiMontKiara]), check: (value) => expect(typeof value).toBe('string') },
-  { repository: 'order', method: 'getDocumentByOrderIdAndType', as: kumar, call: (r) => r.getDocumentByOrderIdAndType(OrderId.tanjongPagarFromSegar, 'INVOICE'), check: (value) => expect(value).toEqual([expect.objectContaining({ type: 'INVOICE', fileLink: expect.stringMatching(/\.pdf$/), fileLinkWithoutPrice: '' })]) },
-  { repository: 'order', method: 'getDocumentByOrderId', as: aisyah, call: (r) => r.getDocumentByOrderId(OrderId.montKiaraFromSegar), check: (value) => expect((value as { type: string }[]).map((document) => document.type).sort()).toEqual(['PO', 'SO']) },
-  { repository: 'order', method: 'getOrderedSupplierById', as: aisyah, call: (r) => r.getOrderedSupplierById(CompanyId.kopiKita, BranchId.kopiMontKiara), check: dataListOf({ id: CompanyId.lionCity }) },
-  { repository: 'order', method: 'getSplitOrderByStatus', as: kumar, call: (r) => r.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['RECEIVED'], undefined, 'KK-GRN-1044'), check: matches({ data: [{ orderId: SeededOrderId.montKiaraReceived, orderNumber: 'KK-GRN-1044-1' }] }) },
-  { repository: 'order', method: 'getInvoicesOfSplitOrders', as: kumar, call: (r) => r.getInvoicesOfSplitOrders({ companyId: CompanyId.segarFresh, viewType: 'sale', keyword: 'INV-0201' }, { offset: 0, limit: 10 }), check: matches({ data: [{ orderId: OrderId.tanjongPagarFromSegar, invoiceId: 'INV-0201-1', amount: 63.6 }] }) },
-  { repository: 'order', method: 'getInvoiceUploadPOList', as: aisyah, call: (r) => r.getInvoiceUploadPOList('KK-PO-1054', CompanyId.kopiKita, 'purchase', 'APPROVED'), check: (value) => expect(value).toMatchObject([{ order_pk: SeededOrderId.montKiaraFromLionCity, order_documents: [{ document_number: 'KK-PO-1054' }] }]) },
+  {
+    repository: 'order',
+    method: 'getOrders',
+    as: aisyah,
+    call: (r) =>
+      r.getOrders(CompanyId.kopiKita, 'purchase', { statusGroup: 'pendingApproval', pagination: { pageSize: 5 } }),
+    check: matches({
+      data: [{ id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040' }],
+      meta: { nextCursor: expect.any(String) },
+    }),
+  },
+  {
+    repository: 'order',
+    method: 'getOffsetPaginationOrders',
+    as: kumar,
+    call: (r) =>
+      r.getOffsetPaginationOrders(CompanyId.segarFresh, 'sale', {
+        statusGroup: 'completed',
+        pagination: { offset: 0, limit: 10 },
+      }),
+    check: (value) =>
+      expect((value as { data: { orderNumber: string }[] }).data.map((order) => order.orderNumber).sort()).toEqual([
+        'KK-PO-1049',
+        'LC-PO-0201',
+      ]),
+  },
+  {
+    repository: 'order',
+    method: 'getOrdersCountByCompanyId',
+    as: siti,
+    call: (r) => r.getOrdersCountByCompanyId(CompanyId.dapurRakyat, 'sponsored', { statusGroup: 'all' }),
+    check: matches({ orders_aggregate: { aggregate: { count: 1 } } }),
+  },
+  {
+    repository: 'order',
+    method: 'getOrderTableById',
+    as: aisyah,
+    call: (r) => r.getOrderTableById(OrderId.montKiaraFromSegar, CompanyId.kopiKita),
+    check: matches({
+      data: { id: OrderId.montKiaraFromSegar, status: 'awaiting_delivery', tags: [{ name: 'Priority:Weekly' }] },
+    }),
+  },
+  {
+    repository: 'order',
+    method: 'getOrderDocumentStatusByIds',
+    as: kumar,
+    call: (r) => r.getOrderDocumentStatusByIds([OrderId.tanjongPagarFromSegar]),
+    check: (value) =>
+      expect(
+        (value as { data: { documents: { type: string }[] }[] }).data[0].documents
+          .map((document) => document.type)
+          .sort(),
+      ).toEqual(['DO', 'GRN', 'INVOICE', 'PO', 'SO']),
+  },
+  {
+    repository: 'order',
+    method: 'getOrderDetailsById',
+    as: kumar,
+    call: (r) => r.getOrderDetailsById(OrderId.tanjongPagarFromSegar, CompanyId.segarFresh, undefined, ['DO']),
+    check: matches({ data: { orderNumber: 'LC-PO-0201', status: 'completed', splitOrders: [{ status: 'settled' }] } }),
+  },
+  {
+    repository: 'order',
+    method: 'getOrderProductDetailsBySplitId',
+    as: kumar,
+    call: (r, c) =>
+      r.getOrderProductDetailsBySplitId(
+        c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk,
+      ),
+    check: (value) => expect(value).toMatchObject([{ orderedQuantity: 4, uosPricing: { currencyCode: 'MYR' } }]),
+  },
+  {
+    repository: 'order',
+    method: 'getProductOrderById',
+    as: aisyah,
+    call: (r) => r.getProductOrderById(OrderId.montKiaraFromSegar),
+    check: (value) =>
+      expect(
+        (value as { data: { orderedQuantity: number }[] }).data.map((line) => line.orderedQuantity).sort(),
+      ).toEqual([24, 6]),
+  },
+  {
+    repository: 'order',
+    method: 'getDefaultUOM',
+    as: daniel,
+    call: (r) => r.getDefaultUOM(['arabica-coffee-beans'], CompanyId.kopiKita, BranchId.kopiBangsar),
+    check: matches({
+      company_products: [
+        {
+          master_products: { slug: 'arabica-coffee-beans' },
+          branch_product_variants: [{ branch_product_variant_pk: BranchVariantId.bangsarArabica }],
+        },
+      ],
+    }),
+  },
+  {
+    repository: 'order',
+    method: 'getGrnOrder',
+    as: aisyah,
+    call: (r) => r.getGrnOrder([BranchId.kopiMontKiara]),
+    check: (value) => expect(typeof value).toBe('string'),
+  },
+  {
+    repository: 'order',
+    method: 'getDocumentByOrderIdAndType',
+    as: kumar,
+    call: (r) => r.getDocumentByOrderIdAndType(OrderId.tanjongPagarFromSegar, 'INVOICE'),
+    check: (value) =>
+      expect(value).toEqual([
+        expect.objectContaining({
+          type: 'INVOICE',
+          fileLink: expect.stringMatching(/\.pdf$/),
+          fileLinkWithoutPrice: '',
+        }),
+      ]),
+  },
+  {
+    repository: 'order',
+    method: 'getDocumentByOrderId',
+    as: aisyah,
+    call: (r) => r.getDocumentByOrderId(OrderId.montKiaraFromSegar),
+    check: (value) =>
+      expect((value as { type: string }[]).map((document) => document.type).sort()).toEqual(['PO', 'SO']),
+  },
+  {
+    repository: 'order',
+    method: 'getOrderedSupplierById',
+    as: aisyah,
+    call: (r) => r.getOrderedSupplierById(CompanyId.kopiKita, BranchId.kopiMontKiara),
+    check: dataListOf({ id: CompanyId.lionCity }),
+  },
+  {
+    repository: 'order',
+    method: 'getSplitOrderByStatus',
+    as: kumar,
+    call: (r) => r.getSplitOrderByStatus(CompanyId.segarFresh, 'sale', ['RECEIVED'], undefined, 'KK-GRN-1044'),
+    check: matches({ data: [{ orderId: SeededOrderId.montKiaraReceived, orderNumber: 'KK-GRN-1044-1' }] }),
+  },
+  {
+    repository: 'order',
+    method: 'getInvoicesOfSplitOrders',
+    as: kumar,
+    call: (r) =>
+      r.getInvoicesOfSplitOrders(
+        { companyId: CompanyId.segarFresh, viewType: 'sale', keyword: 'INV-0201' },
+        { offset: 0, limit: 10 },
+      ),
+    check: matches({ data: [{ orderId: OrderId.tanjongPagarFromSegar, invoiceId: 'INV-0201-1', amount: 63.6 }] }),
+  },
+  {
+    repository: 'order',
+    method: 'getInvoiceUploadPOList',
+    as: aisyah,
+    call: (r) => r.getInvoiceUploadPOList('KK-PO-1054', CompanyId.kopiKita, 'purchase', 'APPROVED'),
+    check: (value) =>
+      expect(value).toMatchObject([
+        { order_pk: SeededOrderId.montKiaraFromLionCity, order_documents: [{ document_number: 'KK-PO-1054' }] },
+      ]),
+  },
 
   // order documents, history and split-order lines
   {
@@ -403,32 +834,134 @@ const CASES: ContractCase[] = [
     call: (r) =>
       new Promise((resolve) => {
         // The first event may arrive before the handle is returned: it is ended after that.
-        const subscription = (r.subscribeOrderDocumentsById as unknown as (listener: (message: unknown) => void, variables: { orderId: string }) => { unsubscribe(): void })((message) => {
-          resolve(message)
-          setTimeout(() => subscription.unsubscribe())
-        }, { orderId: OrderId.bangsarFromSegar })
+        const subscription = (
+          r.subscribeOrderDocumentsById as unknown as (
+            listener: (message: unknown) => void,
+            variables: { orderId: string },
+          ) => { unsubscribe(): void }
+        )(
+          (message) => {
+            resolve(message)
+            setTimeout(() => subscription.unsubscribe())
+          },
+          { orderId: OrderId.bangsarFromSegar },
+        )
       }),
     check: matches({ data: [{ type: 'PO', created_by: { user: { user_pk: UserId.aisyah } } }] }),
   },
-  { repository: 'orderDocument', method: 'getOrderDocumentsWithSplitOrdersBySplitOrderId', as: kumar, call: (r, c) => r.getOrderDocumentsWithSplitOrdersBySplitOrderId(c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk), check: (value) => expect((value as { data: { type: string }[] }).data.map((document) => document.type).sort()).toEqual(['DO', 'GRN', 'INVOICE']) },
-  { repository: 'orderDocument', method: 'getGqlOrderDocumentsBySplitOrderIds', as: kumar, call: (r, c) => r.getGqlOrderDocumentsBySplitOrderIds([c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk]), check: (value) => expect((value as { data: unknown[] }).data).toHaveLength(3) },
-  { repository: 'orderStatusLogs', method: 'getLogsForOrder', as: kumar, call: (r) => r.getLogsForOrder(OrderId.tanjongPagarFromSegar), check: (value) => expect((value as { document_type: string | null }[]).map((entry) => entry.document_type).filter(Boolean)).toEqual(['PO', 'SO', 'DO', 'GRN', 'INVOICE']) },
-  { repository: 'splitOrderProduct', method: 'getProductsOfSplitOrder', as: kumar, call: (r, c) => r.getProductsOfSplitOrder(c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk), check: (value) => expect(value).toMatchObject([{ quantityReceived: 4, uom: 'TRAY', baseUom: 'PC' }]) },
-  { repository: 'splitOrderProduct', method: 'getPendingMappingProducts', as: daniel, call: (r) => r.getPendingMappingProducts(BranchId.kopiBangsar, { pagination: { offset: 0, limit: 5 } }, 'GRN'), check: dataListOf({ suggestedBranchProductId: expect.any(String), supplierProduct: expect.objectContaining({ sku: 'SGR-DRY-010' }) }) },
-  { repository: 'splitOrderProduct', method: 'getPendingMappingProductsCount', as: daniel, call: (r) => r.getPendingMappingProductsCount(BranchId.kopiBangsar, 'GRN'), check: matches({ data: { count: 2 } }) },
-  { repository: 'stockUpdate', method: 'getStockUpdateBranchId', as: daniel, call: (r) => r.getStockUpdateBranchId(StockUpdateId.bangsarCount), check: matches({ stock_updates_by_pk: { branch: BranchId.kopiBangsar, type: 'STOCK_COUNT' } }) },
-  { repository: 'stockTransfer', method: 'getStockTransfer', as: aisyah, call: (r) => r.getStockTransfer(StockTransferId.kitchenToBangsar), check: matches({ stock_transfers_by_pk: { from_branch: BranchId.kopiKitchen, to_branch: BranchId.kopiBangsar } }) },
-  { repository: 'menuRecipe', method: 'getMenuCompanyAndBranch', as: aisyah, call: (r) => r.getMenuCompanyAndBranch(MenuId.nasiLemakBangsar), check: matches({ company_products_by_pk: { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar } }) },
+  {
+    repository: 'orderDocument',
+    method: 'getOrderDocumentsWithSplitOrdersBySplitOrderId',
+    as: kumar,
+    call: (r, c) =>
+      r.getOrderDocumentsWithSplitOrdersBySplitOrderId(
+        c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk,
+      ),
+    check: (value) =>
+      expect((value as { data: { type: string }[] }).data.map((document) => document.type).sort()).toEqual([
+        'DO',
+        'GRN',
+        'INVOICE',
+      ]),
+  },
+  {
+    repository: 'orderDocument',
+    method: 'getGqlOrderDocumentsBySplitOrderIds',
+    as: kumar,
+    call: (r, c) =>
+      r.getGqlOrderDocumentsBySplitOrderIds([
+        c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk,
+      ]),
+    check: (value) => expect((value as { data: unknown[] }).data).toHaveLength(3),
+  },
+  {
+    repository: 'orderStatusLogs',
+    method: 'getLogsForOrder',
+    as: kumar,
+    call: (r) => r.getLogsForOrder(OrderId.tanjongPagarFromSegar),
+    check: (value) =>
+      expect((value as { document_type: string | null }[]).map((entry) => entry.document_type).filter(Boolean)).toEqual(
+        ['PO', 'SO', 'DO', 'GRN', 'INVOICE'],
+      ),
+  },
+  {
+    repository: 'splitOrderProduct',
+    method: 'getProductsOfSplitOrder',
+    as: kumar,
+    call: (r, c) =>
+      r.getProductsOfSplitOrder(
+        c.rows('split_orders').find((row) => row.order === OrderId.tanjongPagarFromSegar)!.split_order_pk,
+      ),
+    check: (value) => expect(value).toMatchObject([{ quantityReceived: 4, uom: 'TRAY', baseUom: 'PC' }]),
+  },
+  {
+    repository: 'splitOrderProduct',
+    method: 'getPendingMappingProducts',
+    as: daniel,
+    call: (r) => r.getPendingMappingProducts(BranchId.kopiBangsar, { pagination: { offset: 0, limit: 5 } }, 'GRN'),
+    check: dataListOf({
+      suggestedBranchProductId: expect.any(String),
+      supplierProduct: expect.objectContaining({ sku: 'SGR-DRY-010' }),
+    }),
+  },
+  {
+    repository: 'splitOrderProduct',
+    method: 'getPendingMappingProductsCount',
+    as: daniel,
+    call: (r) => r.getPendingMappingProductsCount(BranchId.kopiBangsar, 'GRN'),
+    check: matches({ data: { count: 2 } }),
+  },
+  {
+    repository: 'stockUpdate',
+    method: 'getStockUpdateBranchId',
+    as: daniel,
+    call: (r) => r.getStockUpdateBranchId(StockUpdateId.bangsarCount),
+    check: matches({ stock_updates_by_pk: { branch: BranchId.kopiBangsar, type: 'STOCK_COUNT' } }),
+  },
+  {
+    repository: 'stockTransfer',
+    method: 'getStockTransfer',
+    as: aisyah,
+    call: (r) => r.getStockTransfer(StockTransferId.kitchenToBangsar),
+    check: matches({ stock_transfers_by_pk: { from_branch: BranchId.kopiKitchen, to_branch: BranchId.kopiBangsar } }),
+  },
+  {
+    repository: 'menuRecipe',
+    method: 'getMenuCompanyAndBranch',
+    as: aisyah,
+    call: (r) => r.getMenuCompanyAndBranch(MenuId.nasiLemakBangsar),
+    check: matches({ company_products_by_pk: { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar } }),
+  },
 
   // categories and tags
-  { repository: 'category', method: 'getCategories', as: aisyah, call: (r) => r.getCategories(CompanyId.kopiKita), check: matches({ data: [{ id: CategoryId.kopiMenus, name: 'Breakfast Menu' }, { id: CategoryId.kopiCoffee, name: 'Coffee & Tea' }] }) },
-  { repository: 'category', method: 'getAll', as: aisyah, call: (r) => r.getAll(CompanyId.kopiKita, 'coffee', 10), check: (value) => expect(value).toMatchObject([{ id: CategoryId.kopiCoffee, name: 'Coffee & Tea' }]) },
+  {
+    repository: 'category',
+    method: 'getCategories',
+    as: aisyah,
+    call: (r) => r.getCategories(CompanyId.kopiKita),
+    check: matches({
+      data: [
+        { id: CategoryId.kopiMenus, name: 'Breakfast Menu' },
+        { id: CategoryId.kopiCoffee, name: 'Coffee & Tea' },
+      ],
+    }),
+  },
+  {
+    repository: 'category',
+    method: 'getAll',
+    as: aisyah,
+    call: (r) => r.getAll(CompanyId.kopiKita, 'coffee', 10),
+    check: (value) => expect(value).toMatchObject([{ id: CategoryId.kopiCoffee, name: 'Coffee & Tea' }]),
+  },
   {
     repository: 'category',
     method: 'getCategoryWithBranchProduct',
     as: daniel,
     call: (r) => r.getCategoryWithBranchProduct(CompanyId.kopiKita, BranchId.kopiBangsar),
-    check: (value) => expect(value).toMatchObject([{ name: 'Coffee & Tea', company_products: [{ alias_name: 'Arabica Coffee Beans', base_uoms: { code: 'KG' } }] }]),
+    check: (value) =>
+      expect(value).toMatchObject([
+        { name: 'Coffee & Tea', company_products: [{ alias_name: 'Arabica Coffee Beans', base_uoms: { code: 'KG' } }] },
+      ]),
   },
   {
     repository: 'companyCategory',
@@ -437,20 +970,52 @@ const CASES: ContractCase[] = [
     call: (r) => r.updateCompanyCategories([{ companies: CompanyId.kopiKita, categories: CategoryId.kopiMenus }]),
     check: (value, c) => {
       expect(value).toMatchObject({ insert_companies_categories: { affected_rows: 1 } })
-      expect(c.rows('companies_categories')).toContainEqual(expect.objectContaining({ companies: CompanyId.kopiKita, categories: CategoryId.kopiMenus }))
+      expect(c.rows('companies_categories')).toContainEqual(
+        expect.objectContaining({ companies: CompanyId.kopiKita, categories: CategoryId.kopiMenus }),
+      )
     },
   },
-  { repository: 'companyCategory', method: 'getAll', as: aisyah, call: (r) => r.getAll(CompanyId.kopiKita, { offset: 0, limit: 10 }), check: (value) => expect(value).toMatchObject([{ name: 'Breakfast Menu', count: 1 }, { name: 'Coffee & Tea', count: 3 }]) },
-  { repository: 'companyCategory', method: 'getById', as: aisyah, call: (r) => r.getById(CategoryId.kopiCoffee), check: matches({ id: CategoryId.kopiCoffee, name: 'Coffee & Tea', count: 3, updatedAt: expect.any(Date) }) },
-  { repository: 'companyCategory', method: 'getByName', as: aisyah, call: (r) => r.getByName(CompanyId.kopiKita, 'Breakfast Menu'), check: listOf({ id: CategoryId.kopiMenus }) },
+  {
+    repository: 'companyCategory',
+    method: 'getAll',
+    as: aisyah,
+    call: (r) => r.getAll(CompanyId.kopiKita, { offset: 0, limit: 10 }),
+    check: (value) =>
+      expect(value).toMatchObject([
+        { name: 'Breakfast Menu', count: 1 },
+        { name: 'Coffee & Tea', count: 3 },
+      ]),
+  },
+  {
+    repository: 'companyCategory',
+    method: 'getById',
+    as: aisyah,
+    call: (r) => r.getById(CategoryId.kopiCoffee),
+    check: matches({ id: CategoryId.kopiCoffee, name: 'Coffee & Tea', count: 3, updatedAt: expect.any(Date) }),
+  },
+  {
+    repository: 'companyCategory',
+    method: 'getByName',
+    as: aisyah,
+    call: (r) => r.getByName(CompanyId.kopiKita, 'Breakfast Menu'),
+    check: listOf({ id: CategoryId.kopiMenus }),
+  },
   {
     repository: 'companyCategory',
     method: 'insert',
     as: aisyah,
-    call: (r) => r.insert({ company: CompanyId.kopiKita, name: 'Pastries', created_by: UserCompanyId.aisyahKopi, updated_by: UserCompanyId.aisyahKopi }),
+    call: (r) =>
+      r.insert({
+        company: CompanyId.kopiKita,
+        name: 'Pastries',
+        created_by: UserCompanyId.aisyahKopi,
+        updated_by: UserCompanyId.aisyahKopi,
+      }),
     check: async (value, c) => {
       expect(value).toMatchObject({ name: 'Pastries', count: 0 })
-      expect(await c.repositories.companyCategory.getByName(CompanyId.kopiKita, 'Pastries')).toMatchObject([{ id: (value as { id: string }).id }])
+      expect(await c.repositories.companyCategory.getByName(CompanyId.kopiKita, 'Pastries')).toMatchObject([
+        { id: (value as { id: string }).id },
+      ])
     },
   },
   {
@@ -460,7 +1025,9 @@ const CASES: ContractCase[] = [
     call: (r) => r.update(CategoryId.kopiMenus, 'All-Day Breakfast', UserCompanyId.aisyahKopi),
     check: async (value, c) => {
       expect(value).toMatchObject({ update_company_categories: { affected_rows: 1 } })
-      expect(await c.repositories.companyCategory.getById(CategoryId.kopiMenus)).toMatchObject({ name: 'All-Day Breakfast' })
+      expect(await c.repositories.companyCategory.getById(CategoryId.kopiMenus)).toMatchObject({
+        name: 'All-Day Breakfast',
+      })
     },
   },
   {
@@ -479,7 +1046,9 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) => r.getAll(CompanyId.kopiKita),
     check: (value) => {
-      const names = (value as { company_product_tags: { name: string }[] }).company_product_tags.map((row) => row.name).sort()
+      const names = (value as { company_product_tags: { name: string }[] }).company_product_tags
+        .map((row) => row.name)
+        .sort()
       expect(names).toEqual(['Best Seller', 'Coffee'])
     },
   },
@@ -488,14 +1057,45 @@ const CASES: ContractCase[] = [
     method: 'getTagWithProductList',
     as: aisyah,
     call: (r) => r.getTagWithProductList(CompanyId.kopiKita),
-    check: matches({ company_product_tags: expect.arrayContaining([expect.objectContaining({ tag_name: 'Coffee', company_products: expect.objectContaining({ alias_name: 'Arabica Coffee Beans' }) })]) }),
+    check: matches({
+      company_product_tags: expect.arrayContaining([
+        expect.objectContaining({
+          tag_name: 'Coffee',
+          company_products: expect.objectContaining({ alias_name: 'Arabica Coffee Beans' }),
+        }),
+      ]),
+    }),
   },
 
   // places, countries, taxes and units
-  { repository: 'geolocation', method: 'getLocalities', as: farid, call: (r) => r.getLocalities('MY'), check: listOf({ displayName: 'Selangor', type: 'state', country: { name: 'Malaysia', iso2: 'MY' } }) },
-  { repository: 'geolocation', method: 'getCountries', as: farid, call: (r) => r.getCountries(), check: listOf({ iso2: 'MY', dialCode: '60', currencyCode: 'MYR' }) },
-  { repository: 'geolocation', method: 'getCountryDetails', as: farid, call: (r) => r.getCountryDetails('SG'), check: matches({ iso2: 'SG', states: [{ name: 'Singapore', cities: [{ name: 'Tanjong Pagar' }] }] }) },
-  { repository: 'geolocation', method: 'getCountriesForDialCode', as: nobody, call: (r) => r.getCountriesForDialCode(), check: (value) => expect(value).toEqual(expect.arrayContaining([expect.objectContaining({ ISO2: 'SG' })])) },
+  {
+    repository: 'geolocation',
+    method: 'getLocalities',
+    as: farid,
+    call: (r) => r.getLocalities('MY'),
+    check: listOf({ displayName: 'Selangor', type: 'state', country: { name: 'Malaysia', iso2: 'MY' } }),
+  },
+  {
+    repository: 'geolocation',
+    method: 'getCountries',
+    as: farid,
+    call: (r) => r.getCountries(),
+    check: listOf({ iso2: 'MY', dialCode: '60', currencyCode: 'MYR' }),
+  },
+  {
+    repository: 'geolocation',
+    method: 'getCountryDetails',
+    as: farid,
+    call: (r) => r.getCountryDetails('SG'),
+    check: matches({ iso2: 'SG', states: [{ name: 'Singapore', cities: [{ name: 'Tanjong Pagar' }] }] }),
+  },
+  {
+    repository: 'geolocation',
+    method: 'getCountriesForDialCode',
+    as: nobody,
+    call: (r) => r.getCountriesForDialCode(),
+    check: (value) => expect(value).toEqual(expect.arrayContaining([expect.objectContaining({ ISO2: 'SG' })])),
+  },
   {
     repository: 'country',
     method: 'getLineNumberRegex',
@@ -503,10 +1103,21 @@ const CASES: ContractCase[] = [
     call: (r) => r.getLineNumberRegex(),
     check: (value) => {
       const patterns = new Map((value as { iso2: string; regex: RegExp }[]).map((row) => [row.iso2, row.regex]))
-      expect([patterns.get('MY')?.test('123456701'), patterns.get('MY')?.test('0123456701'), patterns.get('SG')?.test('91234567'), patterns.get('SG')?.test('1234567')]).toEqual([true, false, true, false])
+      expect([
+        patterns.get('MY')?.test('123456701'),
+        patterns.get('MY')?.test('0123456701'),
+        patterns.get('SG')?.test('91234567'),
+        patterns.get('SG')?.test('1234567'),
+      ]).toEqual([true, false, true, false])
     },
   },
-  { repository: 'tax', method: 'getTaxes', as: aisyah, call: (r) => r.getTaxes('MY'), check: (value) => expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SVT8']) },
+  {
+    repository: 'tax',
+    method: 'getTaxes',
+    as: aisyah,
+    call: (r) => r.getTaxes('MY'),
+    check: (value) => expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SVT8']),
+  },
   {
     repository: 'UOM',
     method: 'getAll',
@@ -519,25 +1130,40 @@ const CASES: ContractCase[] = [
       expect(codes).not.toContain('GAL')
     },
   },
-  { repository: 'thirdParty', method: 'getIpLocation', as: nobody, call: (r) => r.getIpLocation(), check: matches({ country_code: 'MY' }) },
+  {
+    repository: 'thirdParty',
+    method: 'getIpLocation',
+    as: nobody,
+    call: (r) => r.getIpLocation(),
+    check: matches({ country_code: 'MY' }),
+  },
 
   // service areas
   {
     repository: 'companyLocality',
     method: 'create',
     as: kumar,
-    call: (r) => r.create({ type: 'COMPANY', servicable_localities: [{ locality_pk: '65000000-0000-4000-8000-000000000005' }] }),
+    call: (r) =>
+      r.create({ type: 'COMPANY', servicable_localities: [{ locality_pk: '65000000-0000-4000-8000-000000000005' }] }),
     check: async (_value, c) => {
-      expect(await c.repositories.companyLocality.getAll(CompanyId.segarFresh)).toEqual(expect.arrayContaining([expect.objectContaining({ localityId: '65000000-0000-4000-8000-000000000005' })]))
+      expect(await c.repositories.companyLocality.getAll(CompanyId.segarFresh)).toEqual(
+        expect.arrayContaining([expect.objectContaining({ localityId: '65000000-0000-4000-8000-000000000005' })]),
+      )
     },
   },
   {
     repository: 'companyLocality',
     method: 'addOutletToServiceableAreas',
     as: aisyah,
-    call: (r) => r.addOutletToServiceableAreas({ vendor_branch_pk: BranchId.kopiKitchen, merchant_branch_pk: BranchId.kopiWarehouse }),
+    call: (r) =>
+      r.addOutletToServiceableAreas({
+        vendor_branch_pk: BranchId.kopiKitchen,
+        merchant_branch_pk: BranchId.kopiWarehouse,
+      }),
     check: async (_value, c) => {
-      expect(await c.repositories.companyLocality.getCompanyOutletServiceableAreas(BranchId.kopiKitchen)).toEqual(expect.arrayContaining([BranchId.kopiWarehouse]))
+      expect(await c.repositories.companyLocality.getCompanyOutletServiceableAreas(BranchId.kopiKitchen)).toEqual(
+        expect.arrayContaining([BranchId.kopiWarehouse]),
+      )
     },
   },
   {
@@ -545,10 +1171,13 @@ const CASES: ContractCase[] = [
     method: 'getAll',
     as: kumar,
     call: (r) => r.getAll(CompanyId.segarFresh),
-    check: (value) => expect((value as { localities: { displayName: string; country: { iso2: string } } }[]).map((row) => row.localities)).toEqual([
-      expect.objectContaining({ displayName: 'Selangor', country: { name: 'Malaysia', iso2: 'MY' } }),
-      expect.objectContaining({ displayName: 'Kuala Lumpur' }),
-    ]),
+    check: (value) =>
+      expect(
+        (value as { localities: { displayName: string; country: { iso2: string } } }[]).map((row) => row.localities),
+      ).toEqual([
+        expect.objectContaining({ displayName: 'Selangor', country: { name: 'Malaysia', iso2: 'MY' } }),
+        expect.objectContaining({ displayName: 'Kuala Lumpur' }),
+      ]),
   },
   {
     repository: 'companyLocality',
@@ -559,16 +1188,41 @@ const CASES: ContractCase[] = [
   },
 
   // module sets
-  { repository: 'companyModule', method: 'getCompanyModules', as: aisyah, call: (r) => r.getCompanyModules(CompanyId.kopiKita), check: matches({ company_modules: expect.arrayContaining([expect.objectContaining({ subscription_modules: expect.anything() })]) }) },
-  { repository: 'companyModule', method: 'getCompanySubscriptions', as: aisyah, call: (r) => r.getCompanySubscriptions(CompanyId.kopiKita), check: matches({ company_subscriptions: expect.arrayContaining([expect.anything()]) }) },
-  { repository: 'companyModule', method: 'getCompanyModuleSets', as: kumar, call: (r) => r.getCompanyModuleSets(CompanyId.segarFresh), check: (value) => expect(value).toEqual([{ name: 'SUPPLIER', type: 'SUPPLIER' }]) },
+  {
+    repository: 'companyModule',
+    method: 'getCompanyModules',
+    as: aisyah,
+    call: (r) => r.getCompanyModules(CompanyId.kopiKita),
+    check: matches({
+      company_modules: expect.arrayContaining([expect.objectContaining({ subscription_modules: expect.anything() })]),
+    }),
+  },
+  {
+    repository: 'companyModule',
+    method: 'getCompanySubscriptions',
+    as: aisyah,
+    call: (r) => r.getCompanySubscriptions(CompanyId.kopiKita),
+    check: matches({ company_subscriptions: expect.arrayContaining([expect.anything()]) }),
+  },
+  {
+    repository: 'companyModule',
+    method: 'getCompanyModuleSets',
+    as: kumar,
+    call: (r) => r.getCompanyModuleSets(CompanyId.segarFresh),
+    check: (value) => expect(value).toEqual([{ name: 'SUPPLIER', type: 'SUPPLIER' }]),
+  },
   {
     repository: 'companyModule',
     method: 'subscribeCompanyModuleSets',
     as: kumar,
     call: async (r) => {
       const messages: unknown[] = []
-      const handle = (r.subscribeCompanyModuleSets as unknown as (listener: (message: unknown) => void, id: string) => { unsubscribe(): void })((message) => messages.push(message), CompanyId.segarFresh)
+      const handle = (
+        r.subscribeCompanyModuleSets as unknown as (
+          listener: (message: unknown) => void,
+          id: string,
+        ) => { unsubscribe(): void }
+      )((message) => messages.push(message), CompanyId.segarFresh)
       await expect.poll(() => messages.length).toBe(1)
       handle.unsubscribe()
       return messages[0]
@@ -589,40 +1243,151 @@ const CASES: ContractCase[] = [
     method: 'fetchNotificationTemplates',
     as: aisyah,
     call: (r) => r.fetchNotificationTemplates(),
-    check: matches({ data: [{ group: 'ORDERS', modules: [{ id: NotificationTemplateId.orderApproval }, { id: NotificationTemplateId.orderReceived }] }, { group: 'PAYMENTS' }, { group: 'INVENTORY' }] }),
+    check: matches({
+      data: [
+        {
+          group: 'ORDERS',
+          modules: [{ id: NotificationTemplateId.orderApproval }, { id: NotificationTemplateId.orderReceived }],
+        },
+        { group: 'PAYMENTS' },
+        { group: 'INVENTORY' },
+      ],
+    }),
   },
-  { repository: 'notification', method: 'notificationTemplateUnsubscribe', as: aisyah, call: (r) => r.notificationTemplateUnsubscribe(UserCompanyId.aisyahKopi), check: matches({ data: [NotificationTemplateId.lowStock] }) },
+  {
+    repository: 'notification',
+    method: 'notificationTemplateUnsubscribe',
+    as: aisyah,
+    call: (r) => r.notificationTemplateUnsubscribe(UserCompanyId.aisyahKopi),
+    check: matches({ data: [NotificationTemplateId.lowStock] }),
+  },
   {
     repository: 'notification',
     method: 'updateNotificationSettings',
     as: aisyah,
-    call: (r) => r.updateNotificationSettings({ notification_templates: [{ notification_template: NotificationTemplateId.lowStock, enabled: true }, { notification_template: NotificationTemplateId.invoiceDue, enabled: false }] }),
+    call: (r) =>
+      r.updateNotificationSettings({
+        notification_templates: [
+          { notification_template: NotificationTemplateId.lowStock, enabled: true },
+          { notification_template: NotificationTemplateId.invoiceDue, enabled: false },
+        ],
+      }),
     check: async (value, c) => {
       expect(value).toEqual({ data: true })
-      expect(await c.repositories.notification.notificationTemplateUnsubscribe(UserCompanyId.aisyahKopi)).toEqual({ data: [NotificationTemplateId.invoiceDue] })
+      expect(await c.repositories.notification.notificationTemplateUnsubscribe(UserCompanyId.aisyahKopi)).toEqual({
+        data: [NotificationTemplateId.invoiceDue],
+      })
     },
   },
 
   // quotations
-  { repository: 'quotation', method: 'getQuotationNotificationCount', as: kumar, call: (r) => r.getQuotationNotificationCount(CompanyId.segarFresh), check: (value) => expect(value).toBe(2) },
+  {
+    repository: 'quotation',
+    method: 'getQuotationNotificationCount',
+    as: kumar,
+    call: (r) => r.getQuotationNotificationCount(CompanyId.segarFresh),
+    check: (value) => expect(value).toBe(2),
+  },
 
   // rules
-  { repository: 'rule', method: 'getRules', as: aisyah, call: (r) => r.getRules(CompanyId.kopiKita), check: matches({ data: [{ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', type: 'ORDER_APPROVAL' }] }) },
-  { repository: 'rule', method: 'getRulePricingList', as: aisyah, call: (r) => r.getRulePricingList(CompanyId.kopiKita), check: (value) => expect(value).toEqual([]) },
-  { repository: 'rule', method: 'getRuleDetails', as: aisyah, call: (r) => r.getRuleDetails(RuleId.kopiOrderApproval), check: matches({ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', products: [{ id: ProductId.arabicaBeans }] }) },
-  { repository: 'rule', method: 'getRule', as: aisyah, call: (r) => r.getRule('ORDER_APPROVAL'), check: listOf({ id: RuleId.kopiOrderApproval }) },
-  { repository: 'rule', method: 'getOrderApprovalRules', as: aisyah, call: (r) => r.getOrderApprovalRules(CompanyId.kopiKita, { offset: 0, limit: 10 }), check: matches({ data: [{ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500' }] }) },
-  { repository: 'rule', method: 'getRuleOrderApprovalList', as: aisyah, call: (r) => r.getRuleOrderApprovalList(CompanyId.kopiKita), check: (value) => expect(value).toMatchObject([{ id: RuleId.kopiOrderApproval, type: 'ORDER_APPROVAL' }]) },
-  { repository: 'rule', method: 'getOrderApprovalRuleDetails', as: aisyah, call: (r) => r.getOrderApprovalRuleDetails(RuleId.kopiOrderApproval), check: matches({ data: { id: RuleId.kopiOrderApproval, products: [{ id: ProductId.arabicaBeans }], assignedBranches: [{ id: BranchId.kopiBangsar }] } }) },
-  { repository: 'rule', method: 'getStaffsForRules', as: aisyah, call: (r) => r.getStaffsForRules(CompanyId.kopiKita, { offset: 0, limit: 10 }), check: dataListOf({ id: UserId.daniel, name: 'Daniel Tan' }) },
-  { repository: 'rule', method: 'getAllBranchesOrderApprovalRules', as: aisyah, call: (r) => r.getAllBranchesOrderApprovalRules([BranchId.kopiBangsar]), check: matches({ data: [expect.objectContaining({ outletId: BranchId.kopiBangsar })] }) },
-  { repository: 'rule', method: 'getCompanyOrderApprovalRules', as: aisyah, call: (r) => r.getCompanyOrderApprovalRules(CompanyId.kopiKita), check: matches({ data: expect.objectContaining({ productIds: [ProductId.arabicaBeans] }) }) },
+  {
+    repository: 'rule',
+    method: 'getRules',
+    as: aisyah,
+    call: (r) => r.getRules(CompanyId.kopiKita),
+    check: matches({ data: [{ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', type: 'ORDER_APPROVAL' }] }),
+  },
+  {
+    repository: 'rule',
+    method: 'getRulePricingList',
+    as: aisyah,
+    call: (r) => r.getRulePricingList(CompanyId.kopiKita),
+    check: (value) => expect(value).toEqual([]),
+  },
+  {
+    repository: 'rule',
+    method: 'getRuleDetails',
+    as: aisyah,
+    call: (r) => r.getRuleDetails(RuleId.kopiOrderApproval),
+    check: matches({
+      id: RuleId.kopiOrderApproval,
+      name: 'Orders above RM 500',
+      products: [{ id: ProductId.arabicaBeans }],
+    }),
+  },
+  {
+    repository: 'rule',
+    method: 'getRule',
+    as: aisyah,
+    call: (r) => r.getRule('ORDER_APPROVAL'),
+    check: listOf({ id: RuleId.kopiOrderApproval }),
+  },
+  {
+    repository: 'rule',
+    method: 'getOrderApprovalRules',
+    as: aisyah,
+    call: (r) => r.getOrderApprovalRules(CompanyId.kopiKita, { offset: 0, limit: 10 }),
+    check: matches({ data: [{ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500' }] }),
+  },
+  {
+    repository: 'rule',
+    method: 'getRuleOrderApprovalList',
+    as: aisyah,
+    call: (r) => r.getRuleOrderApprovalList(CompanyId.kopiKita),
+    check: (value) => expect(value).toMatchObject([{ id: RuleId.kopiOrderApproval, type: 'ORDER_APPROVAL' }]),
+  },
+  {
+    repository: 'rule',
+    method: 'getOrderApprovalRuleDetails',
+    as: aisyah,
+    call: (r) => r.getOrderApprovalRuleDetails(RuleId.kopiOrderApproval),
+    check: matches({
+      data: {
+        id: RuleId.kopiOrderApproval,
+        products: [{ id: ProductId.arabicaBeans }],
+        assignedBranches: [{ id: BranchId.kopiBangsar }],
+      },
+    }),
+  },
+  {
+    repository: 'rule',
+    method: 'getStaffsForRules',
+    as: aisyah,
+    call: (r) => r.getStaffsForRules(CompanyId.kopiKita, { offset: 0, limit: 10 }),
+    check: dataListOf({ id: UserId.daniel, name: 'Daniel Tan' }),
+  },
+  {
+    repository: 'rule',
+    method: 'getAllBranchesOrderApprovalRules',
+    as: aisyah,
+    call: (r) => r.getAllBranchesOrderApprovalRules([BranchId.kopiBangsar]),
+    check: matches({ data: [expect.objectContaining({ outletId: BranchId.kopiBangsar })] }),
+  },
+  {
+    repository: 'rule',
+    method: 'getCompanyOrderApprovalRules',
+    as: aisyah,
+    call: (r) => r.getCompanyOrderApprovalRules(CompanyId.kopiKita),
+    check: matches({ data: expect.objectContaining({ productIds: [ProductId.arabicaBeans] }) }),
+  },
   ...ruleWrites(),
   ...orderCreationReads(),
 
   // users and memberships
-  { repository: 'user', method: 'getSessionUser', as: aisyah, call: (r) => r.getSessionUser(UserId.aisyah), check: matches({ id: UserId.aisyah, name: 'Aisyah Rahman', doSetupPassword: true }) },
-  { repository: 'user', method: 'getUser', as: aisyah, call: (r) => r.getUser(UserId.daniel), check: matches({ id: UserId.daniel, name: 'Daniel Tan', doSetupPassword: false }) },
+  {
+    repository: 'user',
+    method: 'getSessionUser',
+    as: aisyah,
+    call: (r) => r.getSessionUser(UserId.aisyah),
+    check: matches({ id: UserId.aisyah, name: 'Aisyah Rahman', doSetupPassword: true }),
+  },
+  {
+    repository: 'user',
+    method: 'getUser',
+    as: aisyah,
+    call: (r) => r.getUser(UserId.daniel),
+    check: matches({ id: UserId.daniel, name: 'Daniel Tan', doSetupPassword: false }),
+  },
   {
     // Deactivating a user is a sign-in change: the engine refuses it to a company admin (the
     // user's other companies would lose them too), so the staff screen's switch needs a service route.
@@ -642,7 +1407,10 @@ const CASES: ContractCase[] = [
     as: daniel,
     call: (r) => r.editUser(UserId.daniel, { name: 'Daniel Tan Wei', languageLocale: 'en-MY' }),
     check: async (_value, c) => {
-      expect(await c.repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ name: 'Daniel Tan Wei', languageLocale: 'en-MY' })
+      expect(await c.repositories.user.getSessionUser(UserId.daniel)).toMatchObject({
+        name: 'Daniel Tan Wei',
+        languageLocale: 'en-MY',
+      })
     },
   },
   {
@@ -656,34 +1424,104 @@ const CASES: ContractCase[] = [
         email: 'nurul@kopikita.com.my',
         phone_code: '60',
         phone_number: '123456799',
-        access_permissions: [{ branch_pk: BranchId.kopiMontKiara, access_details: [{ module_pk: moduleKey('ORDERS'), permissions: { read: true, write: true, modify: false } }] }],
+        access_permissions: [
+          {
+            branch_pk: BranchId.kopiMontKiara,
+            access_details: [
+              { module_pk: moduleKey('ORDERS'), permissions: { read: true, write: true, modify: false } },
+            ],
+          },
+        ],
       }),
-    check: (_value, c) => expect(c.rows('users')).toContainEqual(expect.objectContaining({ name: 'Nurul Izzah', phone_number: '123456799' })),
+    check: (_value, c) =>
+      expect(c.rows('users')).toContainEqual(
+        expect.objectContaining({ name: 'Nurul Izzah', phone_number: '123456799' }),
+      ),
   },
-  { repository: 'user', method: 'updatePhoneNumberSendOtp', as: daniel, call: (r) => r.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '123456788' }), check: (value) => expect(value).not.toBeInstanceOf(Error) },
+  {
+    repository: 'user',
+    method: 'updatePhoneNumberSendOtp',
+    as: daniel,
+    call: (r) => r.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '123456788' }),
+    check: (value) => expect(value).not.toBeInstanceOf(Error),
+  },
   {
     repository: 'user',
     method: 'updatePhoneNumberVerifyOtp',
     as: daniel,
     call: async (r, c) => {
-      const sent = (await r.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '123456788' })) as Record<string, string>
-      return r.updatePhoneNumberVerifyOtp({ otp: c.standIn.state.settings.otpCode, phone_code: '60', phone_number: '123456788', device_id: sent.device_id, pre_auth_session_id: sent.pre_auth_session_id })
+      const sent = (await r.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '123456788' })) as Record<
+        string,
+        string
+      >
+      return r.updatePhoneNumberVerifyOtp({
+        otp: c.standIn.state.settings.otpCode,
+        phone_code: '60',
+        phone_number: '123456788',
+        device_id: sent.device_id,
+        pre_auth_session_id: sent.pre_auth_session_id,
+      })
     },
-    check: (_value, c) => expect(c.rows('users').find((row) => row.user_pk === UserId.daniel)).toMatchObject({ phone_number: '123456788' }),
+    check: (_value, c) =>
+      expect(c.rows('users').find((row) => row.user_pk === UserId.daniel)).toMatchObject({ phone_number: '123456788' }),
   },
-  { repository: 'user', method: 'getCompanyUserByPhoneNumber', as: aisyah, call: (r) => r.getCompanyUserByPhoneNumber(CompanyId.kopiKita, { dialCode: '60', lineNumber: '123456702' }), check: listOf({ id: UserId.daniel }) },
-  { repository: 'user', method: 'getUserByEmail', as: aisyah, call: (r) => r.getUserByEmail('daniel.tan@kopikita.com.my', CompanyId.kopiKita), check: listOf({ id: UserId.daniel }) },
+  {
+    repository: 'user',
+    method: 'getCompanyUserByPhoneNumber',
+    as: aisyah,
+    call: (r) => r.getCompanyUserByPhoneNumber(CompanyId.kopiKita, { dialCode: '60', lineNumber: '123456702' }),
+    check: listOf({ id: UserId.daniel }),
+  },
+  {
+    repository: 'user',
+    method: 'getUserByEmail',
+    as: aisyah,
+    call: (r) => r.getUserByEmail('daniel.tan@kopikita.com.my', CompanyId.kopiKita),
+    check: listOf({ id: UserId.daniel }),
+  },
   {
     repository: 'user',
     method: 'updateUserPermissions',
     as: aisyah,
-    call: (r) => r.updateUserPermissions({ user_type: 'STAFF', branches: [BranchId.kopiBangsar], permissions: [{ module_pk: moduleKey('INVENTORY'), permission: 'WRITE' }] }, UserCompanyId.danielKopi),
+    call: (r) =>
+      r.updateUserPermissions(
+        {
+          user_type: 'STAFF',
+          branches: [BranchId.kopiBangsar],
+          permissions: [{ module_pk: moduleKey('INVENTORY'), permission: 'WRITE' }],
+        },
+        UserCompanyId.danielKopi,
+      ),
     check: async (_value, c) => {
-      expect(await c.repositories.userCompany.getUserCompanyModules(UserCompanyId.danielKopi)).toEqual(expect.arrayContaining([{ id: moduleKey('INVENTORY'), permission: 'WRITE' }]))
+      expect(await c.repositories.userCompany.getUserCompanyModules(UserCompanyId.danielKopi)).toEqual(
+        expect.arrayContaining([{ id: moduleKey('INVENTORY'), permission: 'WRITE' }]),
+      )
     },
   },
-  { repository: 'user', method: 'bulkUploadUser', as: aisyah, call: (r) => r.bulkUploadUser([{ name: 'Lim Wei Jie', phone_code: '60', phone_number: '123456798', preferred_language: 'en-MY', role: 'STAFF', display_pricing: false }]), check: (value) => expect(value).not.toBeInstanceOf(Error) },
-  { repository: 'user', method: 'getUsersCount', as: aisyah, call: (r) => r.getUsersCount(CompanyId.kopiKita, true), check: matches({ users_aggregate: { aggregate: { count: 3 } } }) },
+  {
+    repository: 'user',
+    method: 'bulkUploadUser',
+    as: aisyah,
+    call: (r) =>
+      r.bulkUploadUser([
+        {
+          name: 'Lim Wei Jie',
+          phone_code: '60',
+          phone_number: '123456798',
+          preferred_language: 'en-MY',
+          role: 'STAFF',
+          display_pricing: false,
+        },
+      ]),
+    check: (value) => expect(value).not.toBeInstanceOf(Error),
+  },
+  {
+    repository: 'user',
+    method: 'getUsersCount',
+    as: aisyah,
+    call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
+    check: matches({ users_aggregate: { aggregate: { count: 3 } } }),
+  },
   {
     repository: 'user',
     method: 'updateUserLocale',
@@ -693,13 +1531,22 @@ const CASES: ContractCase[] = [
       expect(await c.repositories.user.getSessionUser(UserId.daniel)).toMatchObject({ languageLocale: 'en-MY' })
     },
   },
-  { repository: 'user', method: 'getUserRole', as: aisyah, call: (r) => r.getUserRole(UserCompanyId.danielKopi), check: matches({ user_roles: [{ role: 'STAFF', branch: BranchId.kopiBangsar, user_company: UserCompanyId.danielKopi }] }) },
+  {
+    repository: 'user',
+    method: 'getUserRole',
+    as: aisyah,
+    call: (r) => r.getUserRole(UserCompanyId.danielKopi),
+    check: matches({
+      user_roles: [{ role: 'STAFF', branch: BranchId.kopiBangsar, user_company: UserCompanyId.danielKopi }],
+    }),
+  },
   {
     repository: 'userCompany',
     method: 'getSessionCompaniesWithBranches',
     as: { user: UserId.meiLing, company: CompanyId.lionCity },
     call: (r) => r.getSessionCompaniesWithBranches(UserId.meiLing),
-    check: (value) => expect((value as { id: string }[]).map((row) => row.id)).toEqual([CompanyId.lionCity, CompanyId.kopiKita]),
+    check: (value) =>
+      expect((value as { id: string }[]).map((row) => row.id)).toEqual([CompanyId.lionCity, CompanyId.kopiKita]),
   },
   {
     repository: 'userCompany',
@@ -708,41 +1555,180 @@ const CASES: ContractCase[] = [
     call: (r) => r.updateUserCompany(UserId.daniel, CompanyId.kopiKita, { is_outdated: true }),
     check: (value, c) => {
       expect(value).toMatchObject({ update_user_companies: { affected_rows: 1 } })
-      expect(c.rows('user_companies').find((row) => row.user_company_pk === UserCompanyId.danielKopi)).toMatchObject({ is_outdated: true, user: UserId.daniel })
+      expect(c.rows('user_companies').find((row) => row.user_company_pk === UserCompanyId.danielKopi)).toMatchObject({
+        is_outdated: true,
+        user: UserId.daniel,
+      })
     },
   },
-  { repository: 'userCompany', method: 'getCompanyUserWithRoles', as: aisyah, call: (r) => r.getCompanyUserWithRoles(CompanyId.kopiKita, true, 'daniel'), check: listOf({ id: UserId.daniel, name: 'Daniel Tan' }) },
-  { repository: 'userCompany', method: 'getCompanyUsers', as: aisyah, call: (r) => r.getCompanyUsers(CompanyId.kopiKita, true, [BranchId.kopiBangsar]), check: (value) => expect(JSON.stringify(value)).toContain('Daniel Tan') },
-  { repository: 'userCompany', method: 'getUserCompanyModules', as: aisyah, call: (r) => r.getUserCompanyModules(UserCompanyId.danielKopi), check: (value) => expect(value).toEqual(expect.arrayContaining([expect.objectContaining({ permission: 'WRITE' })])) },
+  {
+    repository: 'userCompany',
+    method: 'getCompanyUserWithRoles',
+    as: aisyah,
+    call: (r) => r.getCompanyUserWithRoles(CompanyId.kopiKita, true, 'daniel'),
+    check: listOf({ id: UserId.daniel, name: 'Daniel Tan' }),
+  },
+  {
+    repository: 'userCompany',
+    method: 'getCompanyUsers',
+    as: aisyah,
+    call: (r) => r.getCompanyUsers(CompanyId.kopiKita, true, [BranchId.kopiBangsar]),
+    check: (value) => expect(JSON.stringify(value)).toContain('Daniel Tan'),
+  },
+  {
+    repository: 'userCompany',
+    method: 'getUserCompanyModules',
+    as: aisyah,
+    call: (r) => r.getUserCompanyModules(UserCompanyId.danielKopi),
+    check: (value) => expect(value).toEqual(expect.arrayContaining([expect.objectContaining({ permission: 'WRITE' })])),
+  },
 
   // catalogue activity and the version check
   {
     repository: 'catalogue',
     method: 'getActivityLog',
     as: aisyah,
-    call: (r) => r.getActivityLog({ branchId: BranchId.kopiBangsar, type: 'BUY_CATALOGUE', dateRange: [new Date('2024-04-01T00:00:00Z'), new Date('2024-05-31T00:00:00Z')] }),
+    call: (r) =>
+      r.getActivityLog({
+        branchId: BranchId.kopiBangsar,
+        type: 'BUY_CATALOGUE',
+        dateRange: [new Date('2024-04-01T00:00:00Z'), new Date('2024-05-31T00:00:00Z')],
+      }),
     check: (value) => expect(value).not.toHaveProperty('error'),
   },
-  { repository: 'version', method: '(call)', as: nobody, call: (r) => (r as unknown as () => Promise<unknown>)(), check: matches({ dashboard_version: expect.any(String) }) },
+  {
+    repository: 'version',
+    method: '(call)',
+    as: nobody,
+    call: (r) => (r as unknown as () => Promise<unknown>)(),
+    check: matches({ dashboard_version: expect.any(String) }),
+  },
 ]
 
 /** The rule commands of the core service, each followed by a read through the engine. */
 function ruleWrites(): ContractCase[] {
-  const pricingRule = { name: 'Bulk potato discount', type: 'PRODUCT', company: CompanyId.kopiKita, config: { value_type: 'PERCENTAGE', value: 5 } }
-  const ruleNamed = (c: Context, name: string) => c.rows('rules').find((row) => row.name === name && row.is_deleted !== true)
+  const pricingRule = {
+    name: 'Bulk potato discount',
+    type: 'PRODUCT',
+    company: CompanyId.kopiKita,
+    config: { value_type: 'PERCENTAGE', value: 5 },
+  }
+  const ruleNamed = (c: Context, name: string) =>
+    c.rows('rules').find((row) => row.name === name && row.is_deleted !== true)
   return [
-    { repository: 'rule', method: 'createRule', as: aisyah, call: (r) => r.createRule(pricingRule), check: (value, c) => { expect(value).toBe(true); expect(ruleNamed(c, 'Bulk potato discount')).toMatchObject({ company: CompanyId.kopiKita }) } },
-    { repository: 'rule', method: 'updateRule', as: aisyah, call: (r) => r.updateRule(RuleId.kopiOrderApproval, { name: 'Orders above RM 600' }), check: (value, c) => { expect(value).toBe(true); expect(ruleNamed(c, 'Orders above RM 600')).toBeTruthy() } },
-    { repository: 'rule', method: 'upsertRule', as: aisyah, call: (r) => r.upsertRule([{ ...pricingRule, name: 'Upserted rule' }]), check: (_value, c) => expect(ruleNamed(c, 'Upserted rule')).toBeTruthy() },
-    { repository: 'rule', method: 'appendRule', as: aisyah, call: (r) => r.appendRule([RuleId.kopiOrderApproval], { companyProductIds: [MenuId.kopiO] }), check: (value) => expect(value).not.toBeInstanceOf(Error) },
-    { repository: 'rule', method: 'deleteRule', as: aisyah, call: (r) => r.deleteRule([RuleId.kopiOrderApproval]), check: (_value, c) => expect(c.rows('rules').find((row) => row.rule_pk === RuleId.kopiOrderApproval)).toMatchObject({ is_deleted: true }) },
-    { repository: 'rule', method: 'addProductToIngredientRule', as: aisyah, call: (r) => r.addProductToIngredientRule(RuleId.kopiOrderApproval, [MenuId.kopiO]), check: (value) => expect(value).not.toBeInstanceOf(Error) },
-    { repository: 'rule', method: 'createStockConfiguration', as: aisyah, call: (r) => r.createStockConfiguration({ ...pricingRule, name: 'Par levels Bangsar', type: 'STOCK' }), check: (_value, c) => expect(ruleNamed(c, 'Par levels Bangsar')).toBeTruthy() },
-    { repository: 'rule', method: 'updateStockConfiguration', as: aisyah, call: (r) => r.updateStockConfiguration(RuleId.kopiOrderApproval, { name: 'Renamed configuration' }), check: (_value, c) => expect(ruleNamed(c, 'Renamed configuration')).toBeTruthy() },
-    { repository: 'offlineAccounting', method: 'getCompanyProductsForExcelExport', as: aisyah, call: (r) => r.getCompanyProductsForExcelExport({ companyId: CompanyId.kopiKita }), check: (value) => { const rows = (value as { company_product_variants: { company_products: { company: string } | null }[] }).company_product_variants; expect(rows.length).toBeGreaterThan(0); expect(rows.every((row) => row.company_products?.company === CompanyId.kopiKita)).toBe(true) } },
-    { repository: 'offlineAccounting', method: 'getAccountingMappingUom', as: aisyah, call: (r) => r.getAccountingMappingUom(CompanyId.kopiKita), check: matches({ rules: expect.any(Array) }) },
-    { repository: 'offlineAccounting', method: 'createAccountingUom', as: aisyah, call: (r) => r.createAccountingUom({ name: 'ACCOUNTING_UOM_MAPPING', is_active: true, type: 'ACCOUNTING_UOM_MAPPING', variants: [] }), check: (value, c) => { expect(value).not.toBeInstanceOf(Error); expect(c.rows('rules').find((row) => row.type === 'ACCOUNTING_UOM_MAPPING' && row.is_deleted !== true)).toMatchObject({ company: CompanyId.kopiKita }) } },
-    { repository: 'offlineAccounting', method: 'updateAccountingUom', as: aisyah, call: (r) => r.updateAccountingUom({ name: 'ACCOUNTING_UOM_MAPPING', is_active: true, type: 'ACCOUNTING_UOM_MAPPING', variants: [] }, RuleId.kopiOrderApproval), check: (value) => expect(value).not.toBeInstanceOf(Error) },
+    {
+      repository: 'rule',
+      method: 'createRule',
+      as: aisyah,
+      call: (r) => r.createRule(pricingRule),
+      check: (value, c) => {
+        expect(value).toBe(true)
+        expect(ruleNamed(c, 'Bulk potato discount')).toMatchObject({ company: CompanyId.kopiKita })
+      },
+    },
+    {
+      repository: 'rule',
+      method: 'updateRule',
+      as: aisyah,
+      call: (r) => r.updateRule(RuleId.kopiOrderApproval, { name: 'Orders above RM 600' }),
+      check: (value, c) => {
+        expect(value).toBe(true)
+        expect(ruleNamed(c, 'Orders above RM 600')).toBeTruthy()
+      },
+    },
+    {
+      repository: 'rule',
+      method: 'upsertRule',
+      as: aisyah,
+      call: (r) => r.upsertRule([{ ...pricingRule, name: 'Upserted rule' }]),
+      check: (_value, c) => expect(ruleNamed(c, 'Upserted rule')).toBeTruthy(),
+    },
+    {
+      repository: 'rule',
+      method: 'appendRule',
+      as: aisyah,
+      call: (r) => r.appendRule([RuleId.kopiOrderApproval], { companyProductIds: [MenuId.kopiO] }),
+      check: (value) => expect(value).not.toBeInstanceOf(Error),
+    },
+    {
+      repository: 'rule',
+      method: 'deleteRule',
+      as: aisyah,
+      call: (r) => r.deleteRule([RuleId.kopiOrderApproval]),
+      check: (_value, c) =>
+        expect(c.rows('rules').find((row) => row.rule_pk === RuleId.kopiOrderApproval)).toMatchObject({
+          is_deleted: true,
+        }),
+    },
+    {
+      repository: 'rule',
+      method: 'addProductToIngredientRule',
+      as: aisyah,
+      call: (r) => r.addProductToIngredientRule(RuleId.kopiOrderApproval, [MenuId.kopiO]),
+      check: (value) => expect(value).not.toBeInstanceOf(Error),
+    },
+    {
+      repository: 'rule',
+      method: 'createStockConfiguration',
+      as: aisyah,
+      call: (r) => r.createStockConfiguration({ ...pricingRule, name: 'Par levels Bangsar', type: 'STOCK' }),
+      check: (_value, c) => expect(ruleNamed(c, 'Par levels Bangsar')).toBeTruthy(),
+    },
+    {
+      repository: 'rule',
+      method: 'updateStockConfiguration',
+      as: aisyah,
+      call: (r) => r.updateStockConfiguration(RuleId.kopiOrderApproval, { name: 'Renamed configuration' }),
+      check: (_value, c) => expect(ruleNamed(c, 'Renamed configuration')).toBeTruthy(),
+    },
+    {
+      repository: 'offlineAccounting',
+      method: 'getCompanyProductsForExcelExport',
+      as: aisyah,
+      call: (r) => r.getCompanyProductsForExcelExport({ companyId: CompanyId.kopiKita }),
+      check: (value) => {
+        const rows = (value as { company_product_variants: { company_products: { company: string } | null }[] })
+          .company_product_variants
+        expect(rows.length).toBeGreaterThan(0)
+        expect(rows.every((row) => row.company_products?.company === CompanyId.kopiKita)).toBe(true)
+      },
+    },
+    {
+      repository: 'offlineAccounting',
+      method: 'getAccountingMappingUom',
+      as: aisyah,
+      call: (r) => r.getAccountingMappingUom(CompanyId.kopiKita),
+      check: matches({ rules: expect.any(Array) }),
+    },
+    {
+      repository: 'offlineAccounting',
+      method: 'createAccountingUom',
+      as: aisyah,
+      call: (r) =>
+        r.createAccountingUom({
+          name: 'ACCOUNTING_UOM_MAPPING',
+          is_active: true,
+          type: 'ACCOUNTING_UOM_MAPPING',
+          variants: [],
+        }),
+      check: (value, c) => {
+        expect(value).not.toBeInstanceOf(Error)
+        expect(
+          c.rows('rules').find((row) => row.type === 'ACCOUNTING_UOM_MAPPING' && row.is_deleted !== true),
+        ).toMatchObject({ company: CompanyId.kopiKita })
+      },
+    },
+    {
+      repository: 'offlineAccounting',
+      method: 'updateAccountingUom',
+      as: aisyah,
+      call: (r) =>
+        r.updateAccountingUom(
+          { name: 'ACCOUNTING_UOM_MAPPING', is_active: true, type: 'ACCOUNTING_UOM_MAPPING', variants: [] },
+          RuleId.kopiOrderApproval,
+        ),
+      check: (value) => expect(value).not.toBeInstanceOf(Error),
+    },
   ]
 }
 
@@ -751,10 +1737,13 @@ let handleResponse: unknown
 let createRepositories: CreateRepositories
 
 beforeAll(async () => {
-  if (!('localStorage' in globalThis)) Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
+  if (!('localStorage' in globalThis))
+    Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
   handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
-  createRepositories = (await modules.load<{ createRepositories: CreateRepositories }>('/src/api/repositories/index.ts')).createRepositories
+  createRepositories = (
+    await modules.load<{ createRepositories: CreateRepositories }>('/src/api/repositories/index.ts')
+  ).createRepositories
 }, 60_000)
 
 afterAll(() => modules?.close())
@@ -786,7 +1775,9 @@ beforeEach(() => {
     rows: (table) => standIn.state.db.rows(table) as Record<string, unknown>[],
     signIn: (who) => {
       actor = who
-      session.token = who.user ? standIn.state.issueToken({ userId: who.user, companyId: who.company, branchId: who.branch }) : undefined
+      session.token = who.user
+        ? standIn.state.issueToken({ userId: who.user, companyId: who.company, branchId: who.branch })
+        : undefined
     },
     token: () => session.token ?? '',
   }
@@ -809,14 +1800,22 @@ describe('every repository method against the stand-in', () => {
   it('has a case for every method of every repository the registry builds', () => {
     const covered = new Set(CASES.map(label))
     const missing = Object.entries(context.repositories).flatMap(([key, repository]) =>
-      typeof repository === 'function' ? (covered.has(`${key}.(call)`) ? [] : [`${key}.(call)`]) : Object.keys(repository).map((method) => `${key}.${method}`).filter((name) => !covered.has(name)),
+      typeof repository === 'function'
+        ? covered.has(`${key}.(call)`)
+          ? []
+          : [`${key}.(call)`]
+        : Object.keys(repository)
+            .map((method) => `${key}.${method}`)
+            .filter((name) => !covered.has(name)),
     )
     expect(missing).toEqual([])
   })
 
   it('leaves no registry key that has methods out of the cases', () => {
     const keys = new Set(CASES.map((entry) => entry.repository))
-    const withMethods = Object.entries(context.repositories).filter(([, repository]) => typeof repository === 'function' || Object.keys(repository).length > 0)
+    const withMethods = Object.entries(context.repositories).filter(
+      ([, repository]) => typeof repository === 'function' || Object.keys(repository).length > 0,
+    )
     expect(withMethods.map(([key]) => key).filter((key) => !keys.has(key))).toEqual([])
   })
 })
@@ -824,18 +1823,41 @@ describe('every repository method against the stand-in', () => {
 // What order creation reads: the orderable catalogue, the outlet's suppliers, buy catalogues and tags.
 function orderCreationReads(): ContractCase[] {
   const kitchenArabica = seedUuid('72100000', 11)
-  const catalogueOf = (c: Context, outlet: string) => c.rows('branch_company_associations').find((row) => row.merchant_branch === outlet && row.vendor_company === CompanyId.segarFresh)
+  const catalogueOf = (c: Context, outlet: string) =>
+    c
+      .rows('branch_company_associations')
+      .find((row) => row.merchant_branch === outlet && row.vendor_company === CompanyId.segarFresh)
   return [
-    { repository: 'order', method: 'getSuppliers', as: aisyah, call: (r) => r.getSuppliers([BranchId.kopiBangsar]), check: matches({ preferred: [{ company_pk: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd' }], preferred_branches: [{ branch_pk: BranchId.kopiKitchen }] }) },
+    {
+      repository: 'order',
+      method: 'getSuppliers',
+      as: aisyah,
+      call: (r) => r.getSuppliers([BranchId.kopiBangsar]),
+      check: matches({
+        preferred: [{ company_pk: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd' }],
+        preferred_branches: [{ branch_pk: BranchId.kopiKitchen }],
+      }),
+    },
     {
       repository: 'companyProduct',
       method: 'getProductCatalogue',
       as: aisyah,
-      call: (r) => r.getProductCatalogue({ outletIds: [BranchId.kopiBangsar], supplierIds: [CompanyId.segarFresh], search: 'pot', pagination: { offset: 0, limit: 25 } }),
+      call: (r) =>
+        r.getProductCatalogue({
+          outletIds: [BranchId.kopiBangsar],
+          supplierIds: [CompanyId.segarFresh],
+          search: 'pot',
+          pagination: { offset: 0, limit: 25 },
+        }),
       check: (value) => {
         const rows = (value as { data: Record<string, unknown>[] }).data
         expect(rows.map((row) => row.name)).toEqual(['Holland Potato', 'Sweet Potato'])
-        expect(rows[0]).toMatchObject({ id: ProductId.hollandPotato, supplier: { id: CompanyId.segarFresh, currencyCode: 'MYR', minimumOrderValue: 150 }, tax: { code: 'SVT8' }, uosPricings: [{ unitPrice: 4.5 }, { unitPrice: 42 }] })
+        expect(rows[0]).toMatchObject({
+          id: ProductId.hollandPotato,
+          supplier: { id: CompanyId.segarFresh, currencyCode: 'MYR', minimumOrderValue: 150 },
+          tax: { code: 'SVT8' },
+          uosPricings: [{ unitPrice: 4.5 }, { unitPrice: 42 }],
+        })
       },
     },
     {
@@ -843,45 +1865,106 @@ function orderCreationReads(): ContractCase[] {
       method: 'getAllSponsoredCompanyHalalTags',
       as: siti,
       call: async (r, c) => {
-        c.standIn.state.db.insert('tags', { tag_pk: seedUuid('90000000', 80), company: CompanyId.pasarBorong, group: 'HALAL_CERTIFICATE', name: 'JAKIM', entity_type: 'PRODUCT', created_at: '2024-05-01T00:00:00.000Z', updated_at: '2024-05-01T00:00:00.000Z' })
+        c.standIn.state.db.insert('tags', {
+          tag_pk: seedUuid('90000000', 80),
+          company: CompanyId.pasarBorong,
+          group: 'HALAL_CERTIFICATE',
+          name: 'JAKIM',
+          entity_type: 'PRODUCT',
+          created_at: '2024-05-01T00:00:00.000Z',
+          updated_at: '2024-05-01T00:00:00.000Z',
+        })
         return r.getAllSponsoredCompanyHalalTags(CompanyId.dapurRakyat)
       },
-      check: matches({ data: [{ name: 'JAKIM', companyName: 'Pasar Borong Selangor Supplies', sponsoredCompanyPk: CompanyId.pasarBorong }] }),
+      check: matches({
+        data: [
+          { name: 'JAKIM', companyName: 'Pasar Borong Selangor Supplies', sponsoredCompanyPk: CompanyId.pasarBorong },
+        ],
+      }),
     },
     {
       repository: 'branchCompanyAssociation',
       method: 'assignOutletProductCatalogue',
       as: aisyah,
-      call: (r) => r.assignOutletProductCatalogue({ branches: [{ branch: BranchId.kopiMontKiara, companies: [{ company: CompanyId.segarFresh, products: [ProductId.hollandPotato] }], vendor_branches: [{ vendor_branch: BranchId.kopiKitchen, products: [kitchenArabica] }] }] }),
+      call: (r) =>
+        r.assignOutletProductCatalogue({
+          branches: [
+            {
+              branch: BranchId.kopiMontKiara,
+              companies: [{ company: CompanyId.segarFresh, products: [ProductId.hollandPotato] }],
+              vendor_branches: [{ vendor_branch: BranchId.kopiKitchen, products: [kitchenArabica] }],
+            },
+          ],
+        }),
       check: (value, c) => {
         expect(value).not.toBeInstanceOf(Error)
         expect(catalogueOf(c, BranchId.kopiMontKiara)?.config).toEqual({ products: [ProductId.hollandPotato] })
-        expect(c.rows('branch_associations').find((row) => row.merchant_branch === BranchId.kopiMontKiara)?.config).toEqual({ products: [kitchenArabica] })
+        expect(
+          c.rows('branch_associations').find((row) => row.merchant_branch === BranchId.kopiMontKiara)?.config,
+        ).toEqual({ products: [kitchenArabica] })
       },
     },
     {
       repository: 'branchCompanyAssociation',
       method: 'bulkAddProductCatalogue',
       as: aisyah,
-      call: (r) => r.bulkAddProductCatalogue({ vendor_companies: [{ vendor_company: CompanyId.segarFresh, company_products: [{ company_product: seedUuid('73000000', 40), variants: [seedUuid('74000000', 79)] }] }] }),
+      call: (r) =>
+        r.bulkAddProductCatalogue({
+          vendor_companies: [
+            {
+              vendor_company: CompanyId.segarFresh,
+              company_products: [{ company_product: seedUuid('73000000', 40), variants: [seedUuid('74000000', 79)] }],
+            },
+          ],
+        }),
       check: (value, c) => {
         expect(value).not.toBeInstanceOf(Error)
-        expect((catalogueOf(c, BranchId.kopiBangsar)?.config as { products: string[] }).products).toContain(seedUuid('73000000', 40))
+        expect((catalogueOf(c, BranchId.kopiBangsar)?.config as { products: string[] }).products).toContain(
+          seedUuid('73000000', 40),
+        )
       },
     },
     {
       repository: 'branchCompanyAssociation',
       method: 'bulkAssignCatalogueToBranches',
       as: aisyah,
-      call: (r) => r.bulkAssignCatalogueToBranches([{ name: 'Buy Catalogue', type: 'BUY_CATALOGUE', branches: [BranchId.kopiBangsar], rule_customers: [{ company: CompanyId.segarFresh }], is_active: true }]),
+      call: (r) =>
+        r.bulkAssignCatalogueToBranches([
+          {
+            name: 'Buy Catalogue',
+            type: 'BUY_CATALOGUE',
+            branches: [BranchId.kopiBangsar],
+            rule_customers: [{ company: CompanyId.segarFresh }],
+            is_active: true,
+          },
+        ]),
       check: (value, c) => {
         expect(value).not.toBeInstanceOf(Error)
         const rule = c.rows('rules').find((row) => row.type === 'BUY_CATALOGUE' && row.company === CompanyId.kopiKita)
-        expect(c.rows('rule_customers').filter((row) => row.rule === rule?.rule_pk && row.is_deleted !== true).map((row) => row.branch ?? row.company)).toEqual([CompanyId.segarFresh, BranchId.kopiBangsar])
+        expect(
+          c
+            .rows('rule_customers')
+            .filter((row) => row.rule === rule?.rule_pk && row.is_deleted !== true)
+            .map((row) => row.branch ?? row.company),
+        ).toEqual([CompanyId.segarFresh, BranchId.kopiBangsar])
       },
     },
-    { repository: 'branchCompanyAssociation', method: 'fetchOutletCompanyAssociationProducts', as: aisyah, call: (r) => r.fetchOutletCompanyAssociationProducts(BranchId.kopiMontKiara), check: matches({ [CompanyId.segarFresh]: [ProductId.hollandPotato, seedUuid('70000000', 3), seedUuid('73000000', 3)] }) },
-    { repository: 'branchCompanyAssociation', method: 'fetchOutletBranchAssociationProducts', as: aisyah, call: (r) => r.fetchOutletBranchAssociationProducts(BranchId.kopiBangsar), check: matches({ [BranchId.kopiKitchen]: [kitchenArabica, seedUuid('72100000', 12)] }) },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'fetchOutletCompanyAssociationProducts',
+      as: aisyah,
+      call: (r) => r.fetchOutletCompanyAssociationProducts(BranchId.kopiMontKiara),
+      check: matches({
+        [CompanyId.segarFresh]: [ProductId.hollandPotato, seedUuid('70000000', 3), seedUuid('73000000', 3)],
+      }),
+    },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'fetchOutletBranchAssociationProducts',
+      as: aisyah,
+      call: (r) => r.fetchOutletBranchAssociationProducts(BranchId.kopiBangsar),
+      check: matches({ [BranchId.kopiKitchen]: [kitchenArabica, seedUuid('72100000', 12)] }),
+    },
     {
       repository: 'branchCompanyAssociation',
       method: 'fetchOutletBranchAssociations',
@@ -894,7 +1977,13 @@ function orderCreationReads(): ContractCase[] {
         expect(ids).toHaveLength(39)
       },
     },
-    { repository: 'branchCompanyAssociation', method: 'checkIsOutletBranchAssociationExist', as: aisyah, call: (r) => r.checkIsOutletBranchAssociationExist([BranchId.kopiMontKiara]), check: (value) => expect(value).toBe(true) },
+    {
+      repository: 'branchCompanyAssociation',
+      method: 'checkIsOutletBranchAssociationExist',
+      as: aisyah,
+      call: (r) => r.checkIsOutletBranchAssociationExist([BranchId.kopiMontKiara]),
+      check: (value) => expect(value).toBe(true),
+    },
     {
       repository: 'branchCompanyAssociation',
       method: 'updatePreferredProducts',
@@ -912,10 +2001,17 @@ function orderCreationReads(): ContractCase[] {
       call: (r) => r.fetchBuyCatalogueSuppliers({ merchant_branches: [BranchId.kopiBangsar] }),
       check: (value) => {
         expect(value).toMatchObject([
-          { id: BranchId.kopiKitchen, type: 'CK', isCK: true, name: 'Kopi Kita Central Kitchen', merchantBranches: [{ id: BranchId.kopiBangsar, productIds: [kitchenArabica, seedUuid('72100000', 12)] }] },
+          {
+            id: BranchId.kopiKitchen,
+            type: 'CK',
+            isCK: true,
+            name: 'Kopi Kita Central Kitchen',
+            merchantBranches: [{ id: BranchId.kopiBangsar, productIds: [kitchenArabica, seedUuid('72100000', 12)] }],
+          },
           { id: CompanyId.segarFresh, type: 'NORMAL', merchantBranches: [{ id: BranchId.kopiBangsar }] },
         ])
-        const segar = (value as { merchantBranches: { productIds: string[]; variantIds: string[] }[] }[])[1].merchantBranches[0]
+        const segar = (value as { merchantBranches: { productIds: string[]; variantIds: string[] }[] }[])[1]
+          .merchantBranches[0]
         expect(segar.productIds).toHaveLength(37)
         expect(segar.variantIds.length).toBeGreaterThan(37)
       },
@@ -925,44 +2021,121 @@ function orderCreationReads(): ContractCase[] {
       method: 'getTagGroups',
       as: aisyah,
       call: (r) => r.getTagGroups(CompanyId.kopiKita, 'ORDER'),
-      check: (value) => expect(value).toEqual([
-        { master: 'ORDER', group: '', type: 'default', tags: [{ id: seedUuid('90000000', 13), name: 'Fragile' }] },
-        { master: 'ORDER', group: 'Priority', type: 'default', tags: [{ id: seedUuid('90000000', 12), name: 'Weekly' }, { id: seedUuid('90000000', 11), name: 'Urgent' }] },
-      ]),
+      check: (value) =>
+        expect(value).toEqual([
+          { master: 'ORDER', group: '', type: 'default', tags: [{ id: seedUuid('90000000', 13), name: 'Fragile' }] },
+          {
+            master: 'ORDER',
+            group: 'Priority',
+            type: 'default',
+            tags: [
+              { id: seedUuid('90000000', 12), name: 'Weekly' },
+              { id: seedUuid('90000000', 11), name: 'Urgent' },
+            ],
+          },
+        ]),
     },
-    { repository: 'tagGroup', method: 'getTagOrders', as: aisyah, call: (r) => r.getTagOrders(CompanyId.kopiKita), check: (value) => expect((value as { name: string }[]).map((tag) => tag.name).sort()).toEqual([':Fragile', 'Priority:Urgent', 'Priority:Weekly']) },
+    {
+      repository: 'tagGroup',
+      method: 'getTagOrders',
+      as: aisyah,
+      call: (r) => r.getTagOrders(CompanyId.kopiKita),
+      check: (value) =>
+        expect((value as { name: string }[]).map((tag) => tag.name).sort()).toEqual([
+          ':Fragile',
+          'Priority:Urgent',
+          'Priority:Weekly',
+        ]),
+    },
     {
       repository: 'tagGroup',
       method: 'createTagGroup',
       as: aisyah,
       call: (r) => r.createTagGroup({ master: 'ORDER', group: 'Season', tags: ['Raya', 'CNY'] }),
-      check: (_value, c) => expect(c.rows('tags').filter((row) => row.group === 'Season').map((row) => [row.company, row.entity_type, row.name])).toEqual([[CompanyId.kopiKita, 'ORDER', 'Raya'], [CompanyId.kopiKita, 'ORDER', 'CNY']]),
+      check: (_value, c) =>
+        expect(
+          c
+            .rows('tags')
+            .filter((row) => row.group === 'Season')
+            .map((row) => [row.company, row.entity_type, row.name]),
+        ).toEqual([
+          [CompanyId.kopiKita, 'ORDER', 'Raya'],
+          [CompanyId.kopiKita, 'ORDER', 'CNY'],
+        ]),
     },
     {
       repository: 'tagGroup',
       method: 'updateTagGroup',
       as: aisyah,
-      call: (r) => r.updateTagGroup(seedUuid('90000000', 11), { master: 'ORDER', group: 'Urgency', tags: ['Urgent', 'Today'] }),
-      check: (_value, c) => expect(c.rows('tags').filter((row) => row.group === 'Urgency').map((row) => row.name).sort()).toEqual(['Today', 'Urgent', 'Weekly']),
+      call: (r) =>
+        r.updateTagGroup(seedUuid('90000000', 11), { master: 'ORDER', group: 'Urgency', tags: ['Urgent', 'Today'] }),
+      check: (_value, c) =>
+        expect(
+          c
+            .rows('tags')
+            .filter((row) => row.group === 'Urgency')
+            .map((row) => row.name)
+            .sort(),
+        ).toEqual(['Today', 'Urgent', 'Weekly']),
     },
     {
       repository: 'tagGroup',
       method: 'updateTagMapping',
       as: aisyah,
       call: (r) => r.updateTagMapping({ master: 'BRANCH', entityId: BranchId.kopiMontKiara, tagIds: [] }),
-      check: (_value, c) => expect(c.rows('tag_mappings').filter((row) => row.branch === BranchId.kopiMontKiara)).toEqual([]),
+      check: (_value, c) =>
+        expect(c.rows('tag_mappings').filter((row) => row.branch === BranchId.kopiMontKiara)).toEqual([]),
     },
     {
       repository: 'tagGroup',
       method: 'updateTagMapping',
       as: aisyah,
-      call: (r) => r.updateTagMapping({ master: 'ORDER', entityId: OrderId.montKiaraFromSegar, tagIds: [seedUuid('90000000', 11), seedUuid('90000000', 13)] }),
-      check: (_value, c) => expect(c.rows('tag_mappings').filter((row) => row.order === OrderId.montKiaraFromSegar).map((row) => row.tag).sort()).toEqual([seedUuid('90000000', 11), seedUuid('90000000', 13)]),
+      call: (r) =>
+        r.updateTagMapping({
+          master: 'ORDER',
+          entityId: OrderId.montKiaraFromSegar,
+          tagIds: [seedUuid('90000000', 11), seedUuid('90000000', 13)],
+        }),
+      check: (_value, c) =>
+        expect(
+          c
+            .rows('tag_mappings')
+            .filter((row) => row.order === OrderId.montKiaraFromSegar)
+            .map((row) => row.tag)
+            .sort(),
+        ).toEqual([seedUuid('90000000', 11), seedUuid('90000000', 13)]),
     },
-    { repository: 'tagGroup', method: 'deleteTagGroup', as: aisyah, call: (r) => r.deleteTagGroup(seedUuid('90000000', 14)), check: (_value, c) => expect(c.rows('tags').filter((row) => row.group === 'Storage')).toEqual([]) },
-    { repository: 'tagGroup', method: 'deleteTags', as: aisyah, call: (r) => r.deleteTags([seedUuid('90000000', 13)]), check: (value, c) => { expect(value).toMatchObject({ data: expect.anything() }); expect(c.standIn.state.db.findByPk('tags', seedUuid('90000000', 13))).toBeUndefined() } },
-    { repository: 'companyAssociation', method: 'getCustomerTags', as: kumar, call: (r) => r.getCustomerTags(CompanyId.segarFresh), check: (value) => expect(value).toEqual(['Key account', 'Klang Valley', 'Export']) },
-    { repository: 'companyAssociation', method: 'getSupplierTags', as: aisyah, call: (r) => r.getSupplierTags(CompanyId.kopiKita), check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported']) },
+    {
+      repository: 'tagGroup',
+      method: 'deleteTagGroup',
+      as: aisyah,
+      call: (r) => r.deleteTagGroup(seedUuid('90000000', 14)),
+      check: (_value, c) => expect(c.rows('tags').filter((row) => row.group === 'Storage')).toEqual([]),
+    },
+    {
+      repository: 'tagGroup',
+      method: 'deleteTags',
+      as: aisyah,
+      call: (r) => r.deleteTags([seedUuid('90000000', 13)]),
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: expect.anything() })
+        expect(c.standIn.state.db.findByPk('tags', seedUuid('90000000', 13))).toBeUndefined()
+      },
+    },
+    {
+      repository: 'companyAssociation',
+      method: 'getCustomerTags',
+      as: kumar,
+      call: (r) => r.getCustomerTags(CompanyId.segarFresh),
+      check: (value) => expect(value).toEqual(['Key account', 'Klang Valley', 'Export']),
+    },
+    {
+      repository: 'companyAssociation',
+      method: 'getSupplierTags',
+      as: aisyah,
+      call: (r) => r.getSupplierTags(CompanyId.kopiKita),
+      check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported']),
+    },
   ]
 }
 

@@ -19,7 +19,11 @@ describe('GraphQL over HTTP', () => {
       [
         { query: '{ countries(where: { iso2: { _eq: "SG" } }) { currency } }' },
         { query: '{ countries { colour } }' },
-        { query: 'mutation ($id: uuid!) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { preferred_language: "th-TH" }) { preferred_language } }', variables: { id: UserId.aisyah } },
+        {
+          query:
+            'mutation ($id: uuid!) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { preferred_language: "th-TH" }) { preferred_language } }',
+          variables: { id: UserId.aisyah },
+        },
       ],
       tokenFor(UserId.aisyah, CompanyId.kopiKita),
       '/edge',
@@ -34,15 +38,30 @@ describe('GraphQL over HTTP', () => {
   it('refuses an expired token with the engine’s JWT error, once for a whole batch', async () => {
     const { standIn, tokenFor } = setup()
     const expired = tokenFor(UserId.aisyah, CompanyId.kopiKita, undefined, -5)
-    const answers = await standIn.graphql([{ query: '{ companies { name } }' }, { query: '{ branches { name } }' }], expired)
-    const refusal = { errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt', path: '$' } }] }
+    const answers = await standIn.graphql(
+      [{ query: '{ companies { name } }' }, { query: '{ branches { name } }' }],
+      expired,
+    )
+    const refusal = {
+      errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt', path: '$' } }],
+    }
     expect(answers).toEqual(refusal)
-    expect(await standIn.graphql({ query: '{ companies { name } }' }, expired, '/hasura/v1beta1/relay')).toEqual(refusal)
+    expect(await standIn.graphql({ query: '{ companies { name } }' }, expired, '/hasura/v1beta1/relay')).toEqual(
+      refusal,
+    )
   })
 
   it.each([
-    ['reads the public countries', '{ countries(where: { is_active: { _eq: true } }, order_by: { name: asc }) { iso2 } }', { data: { countries: [{ iso2: 'ID' }, { iso2: 'MY' }, { iso2: 'SG' }] } }],
-    ['cannot see company rows', '{ companies { name } }', { errors: [expect.objectContaining({ message: "field 'companies' not found in type: 'query_root'" })] }],
+    [
+      'reads the public countries',
+      '{ countries(where: { is_active: { _eq: true } }, order_by: { name: asc }) { iso2 } }',
+      { data: { countries: [{ iso2: 'ID' }, { iso2: 'MY' }, { iso2: 'SG' }] } },
+    ],
+    [
+      'cannot see company rows',
+      '{ companies { name } }',
+      { errors: [expect.objectContaining({ message: "field 'companies' not found in type: 'query_root'" })] },
+    ],
   ])('without a token it %s', async (_label, query, expected) => {
     const { standIn } = setup()
     expect(await standIn.graphql({ query })).toEqual(expected)
@@ -52,7 +71,12 @@ describe('GraphQL over HTTP', () => {
     const { standIn } = setup()
     const subscription = (await standIn.graphql({ query: 'subscription { countries { name } }' })) as Answer
     expect(subscription.errors?.[0].message).toBe('subscriptions are not supported over HTTP, use websockets instead')
-    const broken = await standIn.handle({ method: 'POST', path: '/edge', headers: { 'content-type': 'application/json' }, rawBody: '{oops' })
+    const broken = await standIn.handle({
+      method: 'POST',
+      path: '/edge',
+      headers: { 'content-type': 'application/json' },
+      rawBody: '{oops',
+    })
     expect(broken).toMatchObject({ status: 400, body: { errors: [{ extensions: { code: 'invalid-json' } }] } })
   })
 })
@@ -71,8 +95,17 @@ describe('claim scoping on the seed', () => {
     const merchant = (await standIn.graphql({ query: QUERY }, tokenFor(UserId.aisyah, CompanyId.kopiKita))) as Answer
     const supplier = (await standIn.graphql({ query: QUERY }, tokenFor(UserId.kumar, CompanyId.segarFresh))) as Answer
     expect(merchant.data).toEqual({
-      companies: [{ name: 'Kopi Kita Sdn Bhd' }, { name: 'Segar Fresh Produce Sdn Bhd' }, { name: 'Lion City Foods Pte Ltd' }],
-      branches: [{ name: 'Kopi Kita Bangsar' }, { name: 'Kopi Kita Central Kitchen' }, { name: 'Kopi Kita Mont Kiara' }, { name: 'Kopi Kita Warehouse' }],
+      companies: [
+        { name: 'Kopi Kita Sdn Bhd' },
+        { name: 'Segar Fresh Produce Sdn Bhd' },
+        { name: 'Lion City Foods Pte Ltd' },
+      ],
+      branches: [
+        { name: 'Kopi Kita Bangsar' },
+        { name: 'Kopi Kita Central Kitchen' },
+        { name: 'Kopi Kita Mont Kiara' },
+        { name: 'Kopi Kita Warehouse' },
+      ],
       company_products: [
         // The company's beans, Bangsar's copy with its own packaging, and the central kitchen's copy,
         // which sells through branch packagings only.
@@ -92,21 +125,46 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
         { alias_name: 'Red Onion (India)', company_product_variants: [] },
       ],
-      users: [{ name: 'Aisyah Rahman' }, { name: 'Daniel Tan' }, { name: 'Kumar Subramaniam' }, { name: 'Wong Mei Ling' }],
+      users: [
+        { name: 'Aisyah Rahman' },
+        { name: 'Daniel Tan' },
+        { name: 'Kumar Subramaniam' },
+        { name: 'Wong Mei Ling' },
+      ],
     })
-    expect(supplier.data?.companies).toEqual([{ name: 'Kopi Kita Sdn Bhd' }, { name: 'Segar Fresh Produce Sdn Bhd' }, { name: 'Lion City Foods Pte Ltd' }])
-    expect(supplier.data?.branches).toEqual([{ name: 'Kopi Kita Bangsar' }, { name: 'Kopi Kita Mont Kiara' }, { name: 'Lion City Tanjong Pagar' }, { name: 'Segar Selayang Warehouse' }])
-    expect(supplier.data?.users).toEqual([{ name: 'Aisyah Rahman' }, { name: 'Daniel Tan' }, { name: 'Kumar Subramaniam' }, { name: 'Wong Mei Ling' }])
+    expect(supplier.data?.companies).toEqual([
+      { name: 'Kopi Kita Sdn Bhd' },
+      { name: 'Segar Fresh Produce Sdn Bhd' },
+      { name: 'Lion City Foods Pte Ltd' },
+    ])
+    expect(supplier.data?.branches).toEqual([
+      { name: 'Kopi Kita Bangsar' },
+      { name: 'Kopi Kita Mont Kiara' },
+      { name: 'Lion City Tanjong Pagar' },
+      { name: 'Segar Selayang Warehouse' },
+    ])
+    expect(supplier.data?.users).toEqual([
+      { name: 'Aisyah Rahman' },
+      { name: 'Daniel Tan' },
+      { name: 'Kumar Subramaniam' },
+      { name: 'Wong Mei Ling' },
+    ])
     expect(supplier.data?.company_products).toContainEqual({
       alias_name: 'Holland Potato',
-      company_product_variants: [{ label: 'per kg', price: 4.5 }, { label: '10 kg carton', price: 42 }],
+      company_product_variants: [
+        { label: 'per kg', price: 4.5 },
+        { label: '10 kg carton', price: 42 },
+      ],
     })
   })
 
   it('lets an aggregator see the companies it sponsors', async () => {
     const { standIn, tokenFor } = setup()
     const answer = (await standIn.graphql(
-      { query: '{ companies(where: { is_sponsored: { _eq: true } }, order_by: { name: asc }) { name sponsor { name } } }' },
+      {
+        query:
+          '{ companies(where: { is_sponsored: { _eq: true } }, order_by: { name: asc }) { name sponsor { name } } }',
+      },
       tokenFor(UserId.siti, CompanyId.dapurRakyat),
     )) as Answer
     expect(answer.data?.companies).toEqual([
@@ -118,9 +176,14 @@ describe('claim scoping on the seed', () => {
   it('refuses a staff member’s update of another user’s row, and allows their own', async () => {
     const { standIn, tokenFor } = setup()
     const staff = tokenFor(UserId.daniel, undefined, BranchId.kopiBangsar)
-    const mutation = 'mutation ($id: uuid!) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { name: "x" }) { user_pk } }'
-    expect(await standIn.graphql({ query: mutation, variables: { id: UserId.aisyah } }, staff)).toEqual({ data: { update_users_by_pk: null } })
-    expect(await standIn.graphql({ query: mutation, variables: { id: UserId.daniel } }, staff)).toEqual({ data: { update_users_by_pk: { user_pk: UserId.daniel } } })
+    const mutation =
+      'mutation ($id: uuid!) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { name: "x" }) { user_pk } }'
+    expect(await standIn.graphql({ query: mutation, variables: { id: UserId.aisyah } }, staff)).toEqual({
+      data: { update_users_by_pk: null },
+    })
+    expect(await standIn.graphql({ query: mutation, variables: { id: UserId.daniel } }, staff)).toEqual({
+      data: { update_users_by_pk: { user_pk: UserId.daniel } },
+    })
   })
 })
 
@@ -133,31 +196,60 @@ describe('the shared selections read seeded columns', () => {
       'the current company',
       `query ($id: uuid!) { companies_by_pk(company_pk: $id) { company_pk name registration_number tax_number logo email type phone_code phone_number group_name registration_link countries { currency decimal_precision } billing_addresses { ${ADDRESS} } shipping_addresses { ${ADDRESS} } order_cutoff_time is_order_approval_required is_sponsored sponsored_by minimum_order_value expected_delivery_days metadata config } }`,
       { id: CompanyId.kopiKita },
-      (data: Record<string, unknown>) => expect(data.companies_by_pk).toMatchObject({ name: 'Kopi Kita Sdn Bhd', countries: { currency: 'MYR' }, billing_addresses: { city: 'Kuala Lumpur', country_code: 'MY' }, config: { originSource: 'SALES_TEAM' } }),
+      (data: Record<string, unknown>) =>
+        expect(data.companies_by_pk).toMatchObject({
+          name: 'Kopi Kita Sdn Bhd',
+          countries: { currency: 'MYR' },
+          billing_addresses: { city: 'Kuala Lumpur', country_code: 'MY' },
+          config: { originSource: 'SALES_TEAM' },
+        }),
     ],
     [
       'a branch with tags',
       `query ($id: uuid!) { branches_by_pk(branch_pk: $id) { branch_pk name code phone_code phone_number type is_active created_at email billing_addresses { ${ADDRESS} country { name } } shipping_addresses { ${ADDRESS} country { name } } tag_mappings { tags { tag_pk group name } } config metadata } }`,
       { id: BranchId.kopiBangsar },
-      (data: Record<string, unknown>) => expect(data.branches_by_pk).toMatchObject({ type: 'OUTLET', shipping_addresses: { zipcode: '59100', country: { name: 'Malaysia' } }, tag_mappings: [{ tags: { group: 'Region', name: 'Klang Valley' } }] }),
+      (data: Record<string, unknown>) =>
+        expect(data.branches_by_pk).toMatchObject({
+          type: 'OUTLET',
+          shipping_addresses: { zipcode: '59100', country: { name: 'Malaysia' } },
+          tag_mappings: [{ tags: { group: 'Region', name: 'Klang Valley' } }],
+        }),
     ],
     [
       'the signed-in user',
       'query ($userId: uuid!) { users_by_pk(user_pk: $userId) { user_pk name email phone_code phone_number avatar preferred_language has_password } }',
       { userId: UserId.aisyah },
-      (data: Record<string, unknown>) => expect(data.users_by_pk).toMatchObject({ name: 'Aisyah Rahman', has_password: true }),
+      (data: Record<string, unknown>) =>
+        expect(data.users_by_pk).toMatchObject({ name: 'Aisyah Rahman', has_password: true }),
     ],
     [
       'the user’s companies with branches and roles',
       `query getCompaniesBranches($userId: uuid!, $orderBy: [user_companies_order_by!]) { user_companies(where: { user: { _eq: $userId }, is_deleted: { _eq: false }, user_company_relation: { is_active: { _eq: true } } }, order_by: $orderBy) { user_company_pk created_at user_company_relation { company_pk name logo is_sponsored shipping_addresses { ${SHORT_ADDRESS} } branches(where: { is_deleted: { _eq: false } }) { branch_pk name type is_active code shipping_addresses { ${SHORT_ADDRESS} } } } user_roles(where: { _or: [{ branch: { _is_null: true } }, { branches: { is_deleted: { _eq: false } } }] }) { branch role branches { branch_pk name type is_active code shipping_addresses { ${SHORT_ADDRESS} } } } } }`,
       { userId: UserId.aisyah, orderBy: [{ created_at: 'desc' }] },
-      (data: Record<string, unknown>) => expect(data.user_companies).toMatchObject([{ user_company_relation: { name: 'Kopi Kita Sdn Bhd', branches: { length: 4 } }, user_roles: [{ branch: null, role: 'ADMIN' }] }]),
+      (data: Record<string, unknown>) =>
+        expect(data.user_companies).toMatchObject([
+          {
+            user_company_relation: { name: 'Kopi Kita Sdn Bhd', branches: { length: 4 } },
+            user_roles: [{ branch: null, role: 'ADMIN' }],
+          },
+        ]),
     ],
     [
       'staff roles and modules',
       'query ($id: uuid!) { user_companies_by_pk(user_company_pk: $id) { user_roles { branch branches { name } role user_modules { permission module modules { name } } } } }',
       { id: seedUuid('40000000', 2) },
-      (data: Record<string, unknown>) => expect(data.user_companies_by_pk).toMatchObject({ user_roles: [{ role: 'STAFF', branches: { name: 'Kopi Kita Bangsar' }, user_modules: expect.arrayContaining([{ permission: 'WRITE', module: expect.any(String), modules: { name: 'ORDERS' } }]) }] }),
+      (data: Record<string, unknown>) =>
+        expect(data.user_companies_by_pk).toMatchObject({
+          user_roles: [
+            {
+              role: 'STAFF',
+              branches: { name: 'Kopi Kita Bangsar' },
+              user_modules: expect.arrayContaining([
+                { permission: 'WRITE', module: expect.any(String), modules: { name: 'ORDERS' } },
+              ]),
+            },
+          ],
+        }),
     ],
   ])('%s', async (_label, query, variables, check) => {
     const { standIn, tokenFor } = setup()
@@ -171,8 +263,18 @@ describe('claims of the seeded accounts', () => {
   const claims = (token: string) => decodeJwtPayload(token)?.[CLAIMS_NAMESPACE] as Record<string, string>
 
   it.each([
-    ['a supplier whose configuration sets three decimals', UserId.kumar, CompanyId.segarFresh, { 'x-hasura-decimal-precision': '3' }],
-    ['a company without configuration, from its country', UserId.meiLing, CompanyId.lionCity, { 'x-hasura-decimal-precision': '2' }],
+    [
+      'a supplier whose configuration sets three decimals',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      { 'x-hasura-decimal-precision': '3' },
+    ],
+    [
+      'a company without configuration, from its country',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      { 'x-hasura-decimal-precision': '2' },
+    ],
   ])('%s', (_label, userId, companyId, expected) => {
     const { standIn } = setup()
     expect(claims(standIn.state.issueToken({ userId, companyId }))).toMatchObject(expected)
@@ -181,27 +283,62 @@ describe('claims of the seeded accounts', () => {
   it('flags a company sponsored by an aggregator', () => {
     const { standIn } = setup()
     const { db } = standIn.state
-    db.insert('user_companies', { user_company_pk: seedUuid('40000000', 99), user: UserId.farid, company: CompanyId.warungKiah, is_deleted: false, is_outdated: false, created_at: '2024-01-01', updated_at: '2024-01-01' })
-    db.insert('user_roles', { user_role_pk: seedUuid('50000000', 99), user_company: seedUuid('40000000', 99), branch: null, role: 'ADMIN', created_at: '2024-01-01', updated_at: '2024-01-01' })
-    expect(claims(standIn.state.issueToken({ userId: UserId.farid, companyId: CompanyId.warungKiah }))['x-hasura-is-aggregator-sponsored']).toBe('true')
+    db.insert('user_companies', {
+      user_company_pk: seedUuid('40000000', 99),
+      user: UserId.farid,
+      company: CompanyId.warungKiah,
+      is_deleted: false,
+      is_outdated: false,
+      created_at: '2024-01-01',
+      updated_at: '2024-01-01',
+    })
+    db.insert('user_roles', {
+      user_role_pk: seedUuid('50000000', 99),
+      user_company: seedUuid('40000000', 99),
+      branch: null,
+      role: 'ADMIN',
+      created_at: '2024-01-01',
+      updated_at: '2024-01-01',
+    })
+    expect(
+      claims(standIn.state.issueToken({ userId: UserId.farid, companyId: CompanyId.warungKiah }))[
+        'x-hasura-is-aggregator-sponsored'
+      ],
+    ).toBe('true')
   })
 
   it('gives a staff member only the modules granted, and a user without a company the registered role', () => {
     const { standIn } = setup()
     const staff = claims(standIn.state.issueToken({ userId: UserId.daniel, branchId: BranchId.kopiBangsar }))
-    expect(JSON.parse(staff['x-hasura-allowed-modules'])).toEqual({ DASHBOARD: ['READ'], ORDERS: ['READ', 'WRITE'], INVENTORY: ['READ'], PERSONAL_SETTINGS: ['READ', 'WRITE'] })
-    expect(claims(standIn.state.issueToken({ userId: UserId.farid }))).toEqual({ 'x-hasura-allowed-roles': ['registered_user'], 'x-hasura-default-role': 'registered_user', 'x-hasura-user-id': UserId.farid })
+    expect(JSON.parse(staff['x-hasura-allowed-modules'])).toEqual({
+      DASHBOARD: ['READ'],
+      ORDERS: ['READ', 'WRITE'],
+      INVENTORY: ['READ'],
+      PERSONAL_SETTINGS: ['READ', 'WRITE'],
+    })
+    expect(claims(standIn.state.issueToken({ userId: UserId.farid }))).toEqual({
+      'x-hasura-allowed-roles': ['registered_user'],
+      'x-hasura-default-role': 'registered_user',
+      'x-hasura-user-id': UserId.farid,
+    })
   })
 })
 
 describe('configuration endpoints', () => {
   it.each([
     ['a full configuration', UserId.aisyah, CompanyId.kopiKita, { autoGenerateGRN: true, orderStockOperation: 'GRN' }],
-    ['one that leaves fields out', UserId.kumar, CompanyId.segarFresh, { autoGenerateDO: true, syncGRNPrice: null, decimalPrecision: 3 }],
+    [
+      'one that leaves fields out',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      { autoGenerateDO: true, syncGRNPrice: null, decimalPrecision: 3 },
+    ],
     ['none at all', UserId.meiLing, CompanyId.lionCity, {}],
   ])('GET /company/config answers %s for the token’s company', async (_label, userId, companyId, expected) => {
     const { standIn, tokenFor } = setup()
-    const answer = await standIn.rest('GET', '/core/v1/company/config', undefined, { Authorization: tokenFor(userId, companyId) })
+    const answer = await standIn.rest('GET', '/core/v1/company/config', undefined, {
+      Authorization: tokenFor(userId, companyId),
+    })
     expect(answer.status).toBe(200)
     if (Object.keys(expected).length === 0) expect(answer.body).toEqual({})
     else expect(answer.body).toMatchObject(expected)
@@ -211,13 +348,26 @@ describe('configuration endpoints', () => {
     const { standIn, tokenFor } = setup()
     const token = { Authorization: tokenFor(UserId.aisyah, CompanyId.kopiKita) }
     const listed = await standIn.rest('GET', '/core/v1/branch/config', undefined, token)
-    expect((listed.body as { branch: string }[]).map((entry) => entry.branch)).toEqual([BranchId.kopiBangsar, BranchId.kopiMontKiara, BranchId.kopiKitchen, BranchId.kopiWarehouse])
-    const foreign = await standIn.rest('POST', '/core/v1/branch/config', [{ branch: BranchId.segarSelayang, order_approval_rules: { approver_count: 1 } }], token)
+    expect((listed.body as { branch: string }[]).map((entry) => entry.branch)).toEqual([
+      BranchId.kopiBangsar,
+      BranchId.kopiMontKiara,
+      BranchId.kopiKitchen,
+      BranchId.kopiWarehouse,
+    ])
+    const foreign = await standIn.rest(
+      'POST',
+      '/core/v1/branch/config',
+      [{ branch: BranchId.segarSelayang, order_approval_rules: { approver_count: 1 } }],
+      token,
+    )
     expect(foreign.status).toBe(422)
   })
 
   it('refuses a call without a token with a message naming the jwt', async () => {
     const { standIn } = setup()
-    expect(await standIn.rest('GET', '/core/v1/company/config')).toEqual({ status: 401, body: { message: 'jwt must be provided' } })
+    expect(await standIn.rest('GET', '/core/v1/company/config')).toEqual({
+      status: 401,
+      body: { message: 'jwt must be provided' },
+    })
   })
 })

@@ -40,7 +40,14 @@ export const GRAPHQL_PATHS: Record<string, Endpoint> = {
 }
 
 /** Base paths of the services that have no routes yet: anything under them is a named 404. */
-const SERVICE_BASES = ['/core/v1', '/document/api/v1', '/integrations/v1', '/integrations/v2', '/notification', '/passkey']
+const SERVICE_BASES = [
+  '/core/v1',
+  '/document/api/v1',
+  '/integrations/v1',
+  '/integrations/v2',
+  '/notification',
+  '/passkey',
+]
 
 const MAX_RECORDED = 2000
 
@@ -132,7 +139,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addControlRoutes(router, state, control)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
-    return answerGraphqlHttp(body, { db, tokens, endpoint, authorization: request.headers.authorization, role: request.headers['x-hasura-role'] })
+    return answerGraphqlHttp(body, {
+      db,
+      tokens,
+      endpoint,
+      authorization: request.headers.authorization,
+      role: request.headers['x-hasura-role'],
+    })
   }
 
   async function answer(request: StandInRequest): Promise<StandInResponse> {
@@ -159,7 +172,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const endpoint = GRAPHQL_PATHS[url.pathname]
     if (endpoint && method === 'POST') {
-      if (!parsed.ok) return { status: 400, body: { errors: [new GraphqlRequestError('Error in $: not a valid json value', 'invalid-json').toJSON()] } }
+      if (!parsed.ok)
+        return {
+          status: 400,
+          body: { errors: [new GraphqlRequestError('Error in $: not a valid json value', 'invalid-json').toJSON()] },
+        }
       return answerGraphql(request, endpoint, parsed.value)
     }
     const route = router.match(method, url.pathname)
@@ -176,7 +193,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     try {
       return await answer(request)
     } catch (error) {
-      state.log(`request failed: ${request.method} ${request.path.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+      state.log(
+        `request failed: ${request.method} ${request.path.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      )
       return failure(500, 'Internal error of the stand-in back end')
     }
   }
@@ -191,7 +210,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return (await handle({ method: 'POST', path, headers, body })).body
     },
     rest(method, path, body, headers) {
-      return handle({ method, path, headers: lowerCaseHeaders({ 'content-type': 'application/json', ...headers }), body })
+      return handle({
+        method,
+        path,
+        headers: lowerCaseHeaders({ 'content-type': 'application/json', ...headers }),
+        body,
+      })
     },
     subscribe(request, authorization, listener) {
       let session

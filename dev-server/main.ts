@@ -9,12 +9,16 @@ const log = (line: string) => console.log(`[stand-in] ${line}`)
 
 // A fault that escapes a request must not end the back end every journey and developer relies on.
 process.on('uncaughtException', (error) => log(`uncaught: ${error.stack ?? error.message}`))
-process.on('unhandledRejection', (reason) => log(`unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`))
+process.on('unhandledRejection', (reason) =>
+  log(`unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`),
+)
 
 const running = await startStandIn({ settings, log })
 log(`back end on ${running.url} (GraphQL ${running.url}/hasura/v1/graphql, edge ${running.url}/edge)`)
 if (settings.controlKey !== undefined) {
-  log(`test controls on ${running.url}/__control/* with header x-control-key: ${process.env.STAND_IN_CONTROL_KEY ? '(STAND_IN_CONTROL_KEY)' : settings.controlKey}`)
+  log(
+    `test controls on ${running.url}/__control/* with header x-control-key: ${process.env.STAND_IN_CONTROL_KEY ? '(STAND_IN_CONTROL_KEY)' : settings.controlKey}`,
+  )
 }
 if (process.argv.includes('--print-accounts')) console.log(formatDemoAccounts(settings))
 

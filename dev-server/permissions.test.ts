@@ -4,14 +4,25 @@
 import { describe, expect, it } from 'vitest'
 import { CLAIMS_NAMESPACE } from '../src/app/jwt.ts'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { BranchId, CompanyId, MenuId, ProductId, RuleId, seedUuid, StockUpdateId, UserCompanyId, UserId } from './seed/ids.ts'
+import {
+  BranchId,
+  CompanyId,
+  MenuId,
+  ProductId,
+  RuleId,
+  seedUuid,
+  StockUpdateId,
+  UserCompanyId,
+  UserId,
+} from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] }
 
 function setup() {
   const standIn = createStandIn()
-  const bearer = (userId: string, companyId?: string, branchId?: string) => `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`
+  const bearer = (userId: string, companyId?: string, branchId?: string) =>
+    `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`
   const graphql = async (authorization: string, query: string, variables: Record<string, unknown> = {}) =>
     (await standIn.graphql({ query, variables }, authorization)) as Answer
   const row = (table: string, key: string) => standIn.state.db.findByPk(table, key) as Record<string, unknown>
@@ -27,9 +38,15 @@ function expectRefused(answer: Answer, root?: string): void {
 
 async function registerCompanyAs(standIn: StandIn, userId: string): Promise<string> {
   const token = `Bearer ${standIn.state.issueToken({ userId })}`
-  const answer = await standIn.rest('POST', '/core/v1/company', { name: 'Trojan Trading', company_type: 'RESTAURANT', country_code: 'MY' }, { authorization: token })
+  const answer = await standIn.rest(
+    'POST',
+    '/core/v1/company',
+    { name: 'Trojan Trading', company_type: 'RESTAURANT', country_code: 'MY' },
+    { authorization: token },
+  )
   expect(answer.status).toBe(200)
-  return (answer.body as { insert_companies: { returning: { company_pk: string }[] } }).insert_companies.returning[0].company_pk
+  return (answer.body as { insert_companies: { returning: { company_pk: string }[] } }).insert_companies.returning[0]
+    .company_pk
 }
 
 describe('account takeover through a company of one’s own', () => {
@@ -43,13 +60,18 @@ describe('account takeover through a company of one’s own', () => {
     const admin = bearer(UserId.farid, companyId)
     const answer = await graphql(
       admin,
-      'mutation ($set: user_companies_set_input) { update_user_companies(where: { user: { _eq: "' + UserId.farid + '" } }, _set: $set) { affected_rows } }',
+      'mutation ($set: user_companies_set_input) { update_user_companies(where: { user: { _eq: "' +
+        UserId.farid +
+        '" } }, _set: $set) { affected_rows } }',
       { set: changes },
     )
     expectRefused(answer, 'update_user_companies')
     const own = standIn.state.db.rows('user_companies').filter((row) => row.company === companyId)
     expect(own.map((row) => [row.user, row.company])).toEqual([[UserId.farid, companyId]])
-    expect(standIn.state.db.findByPk('user_companies', UserCompanyId.aisyahKopi)).toMatchObject({ user: UserId.aisyah, company: CompanyId.kopiKita })
+    expect(standIn.state.db.findByPk('user_companies', UserCompanyId.aisyahKopi)).toMatchObject({
+      user: UserId.aisyah,
+      company: CompanyId.kopiKita,
+    })
   })
 
   it.each([
@@ -62,31 +84,64 @@ describe('account takeover through a company of one’s own', () => {
     const { standIn, bearer, graphql, row } = setup()
     const companyId = await registerCompanyAs(standIn, UserId.farid)
     const before = { aisyah: { ...row('users', UserId.aisyah) }, daniel: { ...row('users', UserId.daniel) } }
-    const mutation = 'mutation ($id: uuid!, $set: users_set_input) { update_users(where: { user_pk: { _eq: $id } }, _set: $set) { affected_rows } }'
-    expectRefused(await graphql(bearer(UserId.farid, companyId), mutation, { id: UserId.aisyah, set: changes }), 'update_users')
+    const mutation =
+      'mutation ($id: uuid!, $set: users_set_input) { update_users(where: { user_pk: { _eq: $id } }, _set: $set) { affected_rows } }'
+    expectRefused(
+      await graphql(bearer(UserId.farid, companyId), mutation, { id: UserId.aisyah, set: changes }),
+      'update_users',
+    )
     // Kopi Kita's own admin may not change these sign-in columns of her staff either.
-    expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation, { id: UserId.daniel, set: changes }), 'update_users')
+    expectRefused(
+      await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation, { id: UserId.daniel, set: changes }),
+      'update_users',
+    )
     expect(row('users', UserId.aisyah)).toEqual(before.aisyah)
     expect(row('users', UserId.daniel)).toEqual(before.daniel)
   })
 
   it('still lets an admin edit the profile of the company’s staff, and a user their own', async () => {
     const { bearer, graphql, row } = setup()
-    const mutation = 'mutation ($id: uuid!, $name: String) { update_users(where: { user_pk: { _eq: $id } }, _set: { name: $name }) { affected_rows } }'
-    expect(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation, { id: UserId.daniel, name: 'Daniel Tan Wei' })).toEqual({ data: { update_users: { affected_rows: 1 } } })
-    expect(await graphql(bearer(UserId.farid), mutation, { id: UserId.farid, name: 'Farid bin Hakim' })).toEqual({ data: { update_users: { affected_rows: 1 } } })
-    expect([row('users', UserId.daniel).name, row('users', UserId.farid).name]).toEqual(['Daniel Tan Wei', 'Farid bin Hakim'])
+    const mutation =
+      'mutation ($id: uuid!, $name: String) { update_users(where: { user_pk: { _eq: $id } }, _set: { name: $name }) { affected_rows } }'
+    expect(
+      await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation, { id: UserId.daniel, name: 'Daniel Tan Wei' }),
+    ).toEqual({ data: { update_users: { affected_rows: 1 } } })
+    expect(await graphql(bearer(UserId.farid), mutation, { id: UserId.farid, name: 'Farid bin Hakim' })).toEqual({
+      data: { update_users: { affected_rows: 1 } },
+    })
+    expect([row('users', UserId.daniel).name, row('users', UserId.farid).name]).toEqual([
+      'Daniel Tan Wei',
+      'Farid bin Hakim',
+    ])
   })
 
   it('leaves the victim’s sign-in untouched after every attempt', async () => {
     const { standIn, bearer, graphql } = setup()
     const companyId = await registerCompanyAs(standIn, UserId.farid)
     const admin = bearer(UserId.farid, companyId)
-    await graphql(admin, `mutation { update_user_companies(where: {}, _set: { user: "${UserId.aisyah}" }) { affected_rows } }`)
-    await graphql(bearer(UserId.farid, companyId), `mutation { update_users(where: {}, _set: { phone_code: "60", phone_number: "123456705" }) { affected_rows } }`)
-    const login = await standIn.rest('POST', '/core/v1/auth/password/login', { phone_code: '60', phone_number: '123456701', password: standIn.state.settings.demoPassword })
+    await graphql(
+      admin,
+      `mutation { update_user_companies(where: {}, _set: { user: "${UserId.aisyah}" }) { affected_rows } }`,
+    )
+    await graphql(
+      bearer(UserId.farid, companyId),
+      `
+        mutation {
+          update_users(where: {}, _set: { phone_code: "60", phone_number: "123456705" }) {
+            affected_rows
+          }
+        }
+      `,
+    )
+    const login = await standIn.rest('POST', '/core/v1/auth/password/login', {
+      phone_code: '60',
+      phone_number: '123456701',
+      password: standIn.state.settings.demoPassword,
+    })
     expect(login.status).toBe(200)
-    const claims = JSON.parse(Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString())
+    const claims = JSON.parse(
+      Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString(),
+    )
     expect(claims[CLAIMS_NAMESPACE]['x-hasura-user-id']).toBe(UserId.aisyah)
   })
 })
@@ -101,43 +156,87 @@ describe('what a user without a company reads of other companies', () => {
     ['billing address key', 'billing_address'],
   ])('refuses the %s', async (_label, column) => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(UserId.farid), `{ companies(where: { company_pk: { _eq: "${CompanyId.segarFresh}" } }) { company_pk ${column} } }`)
+    const answer = await graphql(
+      bearer(UserId.farid),
+      `{ companies(where: { company_pk: { _eq: "${CompanyId.segarFresh}" } }) { company_pk ${column} } }`,
+    )
     expect(answer.errors?.[0]?.extensions?.code).toBe('validation-failed')
     expect(JSON.stringify(answer)).not.toContain('514012345678')
   })
 
   it('sees the names, countries and registration numbers the duplicate checks read', async () => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(UserId.farid), '{ companies(where: { name: { _ilike: "%segar%" } }) { company_pk name country_code registration_number } }')
+    const answer = await graphql(
+      bearer(UserId.farid),
+      '{ companies(where: { name: { _ilike: "%segar%" } }) { company_pk name country_code registration_number } }',
+    )
     expect(answer).toEqual({
-      data: { companies: [{ company_pk: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd', country_code: 'MY', registration_number: '201501054321' }] },
+      data: {
+        companies: [
+          {
+            company_pk: CompanyId.segarFresh,
+            name: 'Segar Fresh Produce Sdn Bhd',
+            country_code: 'MY',
+            registration_number: '201501054321',
+          },
+        ],
+      },
     })
   })
 
   it('cannot filter on a column it may not read', async () => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(UserId.farid), '{ companies(where: { tax_number: { _is_null: false } }) { company_pk } }')
+    const answer = await graphql(
+      bearer(UserId.farid),
+      '{ companies(where: { tax_number: { _is_null: false } }) { company_pk } }',
+    )
     expect(answer.errors?.[0]?.extensions?.code).toBe('validation-failed')
   })
 })
 
 describe('password hashes', () => {
   it.each([
-    ['a co-member’s row', UserId.aisyah, CompanyId.kopiKita, `{ users(where: { user_pk: { _eq: "${UserId.daniel}" } }) { user_pk password } }`],
+    [
+      'a co-member’s row',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      `{ users(where: { user_pk: { _eq: "${UserId.daniel}" } }) { user_pk password } }`,
+    ],
     ['the own row', UserId.aisyah, CompanyId.kopiKita, `{ users_by_pk(user_pk: "${UserId.aisyah}") { password } }`],
-    ['a row through a membership', UserId.daniel, CompanyId.kopiKita, '{ user_companies { user_by_company { name password } } }'],
-    ['the own row without a company', UserId.farid, undefined, `{ users_by_pk(user_pk: "${UserId.farid}") { password } }`],
-    ['a filter on the hash', UserId.aisyah, CompanyId.kopiKita, '{ users(where: { password: { _like: "scrypt$%" } }) { user_pk } }'],
+    [
+      'a row through a membership',
+      UserId.daniel,
+      CompanyId.kopiKita,
+      '{ user_companies { user_by_company { name password } } }',
+    ],
+    [
+      'the own row without a company',
+      UserId.farid,
+      undefined,
+      `{ users_by_pk(user_pk: "${UserId.farid}") { password } }`,
+    ],
+    [
+      'a filter on the hash',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      '{ users(where: { password: { _like: "scrypt$%" } }) { user_pk } }',
+    ],
   ])('are unreadable through %s', async (_label, userId, companyId, query) => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(userId, companyId, userId === UserId.daniel ? BranchId.kopiBangsar : undefined), query)
+    const answer = await graphql(
+      bearer(userId, companyId, userId === UserId.daniel ? BranchId.kopiBangsar : undefined),
+      query,
+    )
     expect(answer.errors?.[0]?.extensions?.code).toBe('validation-failed')
     expect(JSON.stringify(answer)).not.toContain('scrypt$')
   })
 
   it('leave only whether a password is set', async () => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), '{ users(order_by: { name: asc }) { name has_password } }')
+    const answer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      '{ users(order_by: { name: asc }) { name has_password } }',
+    )
     expect(answer.data?.users).toEqual([
       { name: 'Aisyah Rahman', has_password: true },
       { name: 'Daniel Tan', has_password: false },
@@ -150,14 +249,22 @@ describe('password hashes', () => {
   it('follow a password set through the sign-in service', async () => {
     const { standIn, bearer, graphql } = setup()
     const token = standIn.state.issueToken({ userId: UserId.farid })
-    const set = await standIn.rest('POST', `/core/v1/auth/password/${UserId.farid}`, { password: 'Farid-Pass-2025' }, { authorization: `Bearer ${token}` })
+    const set = await standIn.rest(
+      'POST',
+      `/core/v1/auth/password/${UserId.farid}`,
+      { password: 'Farid-Pass-2025' },
+      { authorization: `Bearer ${token}` },
+    )
     expect(set.status).toBe(200)
-    expect((await graphql(bearer(UserId.farid), `{ users_by_pk(user_pk: "${UserId.farid}") { has_password } }`)).data).toEqual({ users_by_pk: { has_password: true } })
+    expect(
+      (await graphql(bearer(UserId.farid), `{ users_by_pk(user_pk: "${UserId.farid}") { has_password } }`)).data,
+    ).toEqual({ users_by_pk: { has_password: true } })
   })
 })
 
 describe('branch-scoped writes', () => {
-  const rename = 'mutation ($id: uuid!, $name: String) { update_branches(where: { branch_pk: { _eq: $id } }, _set: { name: $name }) { affected_rows } }'
+  const rename =
+    'mutation ($id: uuid!, $name: String) { update_branches(where: { branch_pk: { _eq: $id } }, _set: { name: $name }) { affected_rows } }'
 
   it.each([
     ['staff renaming another branch of the company', UserId.daniel, BranchId.kopiBangsar, BranchId.kopiMontKiara],
@@ -166,7 +273,10 @@ describe('branch-scoped writes', () => {
   ])('refuses %s', async (_label, userId, branchId, target) => {
     const { bearer, graphql, row } = setup()
     const before = row('branches', target).name
-    expectRefused(await graphql(bearer(userId, CompanyId.kopiKita, branchId), rename, { id: target, name: 'Taken Over' }), 'update_branches')
+    expectRefused(
+      await graphql(bearer(userId, CompanyId.kopiKita, branchId), rename, { id: target, name: 'Taken Over' }),
+      'update_branches',
+    )
     expect(row('branches', target).name).toBe(before)
   })
 
@@ -175,15 +285,45 @@ describe('branch-scoped writes', () => {
     ['the admin', UserId.aisyah, undefined, BranchId.kopiMontKiara],
   ])('lets %s rename a branch in reach', async (_label, userId, branchId, target) => {
     const { bearer, graphql, row } = setup()
-    expect(await graphql(bearer(userId, CompanyId.kopiKita, branchId), rename, { id: target, name: 'Renamed Outlet' })).toEqual({ data: { update_branches: { affected_rows: 1 } } })
+    expect(
+      await graphql(bearer(userId, CompanyId.kopiKita, branchId), rename, { id: target, name: 'Renamed Outlet' }),
+    ).toEqual({ data: { update_branches: { affected_rows: 1 } } })
     expect(row('branches', target).name).toBe('Renamed Outlet')
   })
 
   it.each([
-    ['moves a branch to another company', 'branches', BranchId.kopiMontKiara, 'update_branches', 'branch_pk', { company: CompanyId.segarFresh }],
-    ['rewrites a branch key to another company’s branch', 'branches', BranchId.kopiMontKiara, 'update_branches', 'branch_pk', { branch_pk: BranchId.segarSelayang }],
-    ['moves a product to another company', 'company_products', ProductId.arabicaBeans, 'update_company_products', 'company_product_pk', { company: CompanyId.segarFresh }],
-    ['moves a rule to another company', 'rules', RuleId.kopiOrderApproval, 'update_rules', 'rule_pk', { company: CompanyId.segarFresh }],
+    [
+      'moves a branch to another company',
+      'branches',
+      BranchId.kopiMontKiara,
+      'update_branches',
+      'branch_pk',
+      { company: CompanyId.segarFresh },
+    ],
+    [
+      'rewrites a branch key to another company’s branch',
+      'branches',
+      BranchId.kopiMontKiara,
+      'update_branches',
+      'branch_pk',
+      { branch_pk: BranchId.segarSelayang },
+    ],
+    [
+      'moves a product to another company',
+      'company_products',
+      ProductId.arabicaBeans,
+      'update_company_products',
+      'company_product_pk',
+      { company: CompanyId.segarFresh },
+    ],
+    [
+      'moves a rule to another company',
+      'rules',
+      RuleId.kopiOrderApproval,
+      'update_rules',
+      'rule_pk',
+      { company: CompanyId.segarFresh },
+    ],
   ])('refuses an admin who %s', async (_label, table, key, root, keyColumn, changes) => {
     const { bearer, graphql, row } = setup()
     const before = { ...row(table, key) }
@@ -198,84 +338,201 @@ describe('branch-scoped writes', () => {
 
   it.each([
     ['a company-level rule', 'rules', RuleId.kopiOrderApproval, 'rule_pk', { name: 'Staff rule' }],
-    ['a company-level product', 'company_products', ProductId.arabicaBeans, 'company_product_pk', { alias_name: 'Staff beans' }],
+    [
+      'a company-level product',
+      'company_products',
+      ProductId.arabicaBeans,
+      'company_product_pk',
+      { alias_name: 'Staff beans' },
+    ],
     ['the company’s branch tags', 'tags', seedUuid('90000000', 1), 'tag_pk', { name: 'Staff region' }],
-    ['another branch’s stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted by the kitchen' }, UserId.meiLing, BranchId.kopiKitchen],
-  ])('refuses branch staff writing %s', async (_label, table, key, keyColumn, changes, userId: string = UserId.daniel, branchId: string = BranchId.kopiBangsar) => {
-    const { bearer, graphql, row } = setup()
-    const before = { ...row(table, key) }
-    const answer = await graphql(bearer(userId, CompanyId.kopiKita, branchId), `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`, {
-      id: key,
-      set: changes,
-    })
-    expectRefused(answer, `update_${table}`)
-    expect(row(table, key)).toEqual(before)
-  })
+    [
+      'another branch’s stock count',
+      'stock_updates',
+      StockUpdateId.bangsarCount,
+      'stock_update_pk',
+      { remarks: 'Recounted by the kitchen' },
+      UserId.meiLing,
+      BranchId.kopiKitchen,
+    ],
+  ])(
+    'refuses branch staff writing %s',
+    async (
+      _label,
+      table,
+      key,
+      keyColumn,
+      changes,
+      userId: string = UserId.daniel,
+      branchId: string = BranchId.kopiBangsar,
+    ) => {
+      const { bearer, graphql, row } = setup()
+      const before = { ...row(table, key) }
+      const answer = await graphql(
+        bearer(userId, CompanyId.kopiKita, branchId),
+        `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`,
+        {
+          id: key,
+          set: changes,
+        },
+      )
+      expectRefused(answer, `update_${table}`)
+      expect(row(table, key)).toEqual(before)
+    },
+  )
 
   it.each([
-    ['the branch’s own product copy', 'company_products', seedUuid('72100000', 2), 'company_product_pk', { alias_name: 'Bangsar house beans' }],
-    ['the branch’s own stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted' }],
+    [
+      'the branch’s own product copy',
+      'company_products',
+      seedUuid('72100000', 2),
+      'company_product_pk',
+      { alias_name: 'Bangsar house beans' },
+    ],
+    [
+      'the branch’s own stock count',
+      'stock_updates',
+      StockUpdateId.bangsarCount,
+      'stock_update_pk',
+      { remarks: 'Recounted' },
+    ],
   ])('lets branch staff write %s', async (_label, table, key, keyColumn, changes) => {
     const { bearer, graphql, row } = setup()
-    const answer = await graphql(bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar), `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`, {
-      id: key,
-      set: changes,
-    })
+    const answer = await graphql(
+      bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar),
+      `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`,
+      {
+        id: key,
+        set: changes,
+      },
+    )
     expect(answer).toEqual({ data: { [`update_${table}`]: { affected_rows: 1 } } })
     expect(row(table, key)).toMatchObject(changes)
   })
 
   /** Daniel's one role, made into another: a branch admin's, or a company-wide staff role with these rights. */
-  function recastDaniel(standIn: StandIn, role: { role?: string; branch?: string | null; rights?: [string, string][] }): void {
+  function recastDaniel(
+    standIn: StandIn,
+    role: { role?: string; branch?: string | null; rights?: [string, string][] },
+  ): void {
     const db = standIn.state.db
-    const current = db.rows('user_roles').find((row) => row.user_company === UserCompanyId.danielKopi) as Record<string, unknown>
-    db.update('user_roles', current.user_role_pk, { ...(role.role ? { role: role.role } : {}), ...(role.branch !== undefined ? { branch: role.branch } : {}) })
+    const current = db.rows('user_roles').find((row) => row.user_company === UserCompanyId.danielKopi) as Record<
+      string,
+      unknown
+    >
+    db.update('user_roles', current.user_role_pk, {
+      ...(role.role ? { role: role.role } : {}),
+      ...(role.branch !== undefined ? { branch: role.branch } : {}),
+    })
     if (!role.rights) return
-    for (const right of db.rows('user_modules').filter((row) => row.user_role === current.user_role_pk)) db.delete('user_modules', right.user_module_pk)
-    role.rights.forEach(([module, permission], index) => db.insert('user_modules', { user_module_pk: seedUuid('fe000000', index + 1), user_role: current.user_role_pk, module: moduleKey(module), permission }))
+    for (const right of db.rows('user_modules').filter((row) => row.user_role === current.user_role_pk))
+      db.delete('user_modules', right.user_module_pk)
+    role.rights.forEach(([module, permission], index) =>
+      db.insert('user_modules', {
+        user_module_pk: seedUuid('fe000000', index + 1),
+        user_role: current.user_role_pk,
+        module: moduleKey(module),
+        permission,
+      }),
+    )
   }
 
-  const updateOf = (table: string, keyColumn: string) => `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`
+  const updateOf = (table: string, keyColumn: string) =>
+    `mutation ($id: uuid!, $set: ${table}_set_input) { update_${table}(where: { ${keyColumn}: { _eq: $id } }, _set: $set) { affected_rows } }`
 
   it.each([
-    ['a company-level product', 'company_products', ProductId.arabicaBeans, 'company_product_pk', { alias_name: 'Branch admin beans' }],
-    ['another branch’s stock count', 'stock_updates', StockUpdateId.bangsarCount, 'stock_update_pk', { remarks: 'Recounted elsewhere' }, BranchId.kopiMontKiara],
+    [
+      'a company-level product',
+      'company_products',
+      ProductId.arabicaBeans,
+      'company_product_pk',
+      { alias_name: 'Branch admin beans' },
+    ],
+    [
+      'another branch’s stock count',
+      'stock_updates',
+      StockUpdateId.bangsarCount,
+      'stock_update_pk',
+      { remarks: 'Recounted elsewhere' },
+      BranchId.kopiMontKiara,
+    ],
     ['a company-level rule', 'rules', RuleId.kopiOrderApproval, 'rule_pk', { name: 'Branch admin rule' }],
-  ])('keeps a branch admin to the branch: refuses %s', async (_label, table, key, keyColumn, changes, ownBranch: string = BranchId.kopiBangsar) => {
-    const { standIn, bearer, graphql, row } = setup()
-    recastDaniel(standIn, { role: 'ADMIN', branch: ownBranch })
-    const before = { ...row(table, key) }
-    expectRefused(await graphql(bearer(UserId.daniel, CompanyId.kopiKita, ownBranch), updateOf(table, keyColumn), { id: key, set: changes }), `update_${table}`)
-    expect(row(table, key)).toEqual(before)
-  })
+  ])(
+    'keeps a branch admin to the branch: refuses %s',
+    async (_label, table, key, keyColumn, changes, ownBranch: string = BranchId.kopiBangsar) => {
+      const { standIn, bearer, graphql, row } = setup()
+      recastDaniel(standIn, { role: 'ADMIN', branch: ownBranch })
+      const before = { ...row(table, key) }
+      expectRefused(
+        await graphql(bearer(UserId.daniel, CompanyId.kopiKita, ownBranch), updateOf(table, keyColumn), {
+          id: key,
+          set: changes,
+        }),
+        `update_${table}`,
+      )
+      expect(row(table, key)).toEqual(before)
+    },
+  )
 
   it('lets company-wide staff write the products their PRODUCTS write right covers, and nothing more', async () => {
     const { standIn, bearer, graphql, row } = setup()
     const products = updateOf('company_products', 'company_product_pk')
-    recastDaniel(standIn, { branch: null, rights: [['PRODUCTS', 'READ'], ['PRODUCTS', 'WRITE']] })
+    recastDaniel(standIn, {
+      branch: null,
+      rights: [
+        ['PRODUCTS', 'READ'],
+        ['PRODUCTS', 'WRITE'],
+      ],
+    })
     const staff = bearer(UserId.daniel, CompanyId.kopiKita)
-    expect(await graphql(staff, products, { id: ProductId.arabicaBeans, set: { alias_name: 'Staff beans' } })).toEqual({ data: { update_company_products: { affected_rows: 1 } } })
+    expect(await graphql(staff, products, { id: ProductId.arabicaBeans, set: { alias_name: 'Staff beans' } })).toEqual({
+      data: { update_company_products: { affected_rows: 1 } },
+    })
     expect(row('company_products', ProductId.arabicaBeans).alias_name).toBe('Staff beans')
     // A menu is the recipes module's, and deleting needs the delete right.
     const menuBefore = { ...row('company_products', MenuId.kopiO) }
-    expectRefused(await graphql(staff, products, { id: MenuId.kopiO, set: { alias_name: 'Staff menu' } }), 'update_company_products')
+    expectRefused(
+      await graphql(staff, products, { id: MenuId.kopiO, set: { alias_name: 'Staff menu' } }),
+      'update_company_products',
+    )
     expect(row('company_products', MenuId.kopiO)).toEqual(menuBefore)
-    expectRefused(await graphql(staff, 'mutation ($id: uuid!) { delete_company_products(where: { company_product_pk: { _eq: $id } }) { affected_rows } }', { id: ProductId.arabicaBeans }), 'delete_company_products')
-    expectRefused(await graphql(staff, updateOf('rules', 'rule_pk'), { id: RuleId.kopiOrderApproval, set: { name: 'Staff rule' } }), 'update_rules')
+    expectRefused(
+      await graphql(
+        staff,
+        'mutation ($id: uuid!) { delete_company_products(where: { company_product_pk: { _eq: $id } }) { affected_rows } }',
+        { id: ProductId.arabicaBeans },
+      ),
+      'delete_company_products',
+    )
+    expectRefused(
+      await graphql(staff, updateOf('rules', 'rule_pk'), { id: RuleId.kopiOrderApproval, set: { name: 'Staff rule' } }),
+      'update_rules',
+    )
   })
 
   it('refuses company products to company-wide staff who only read them', async () => {
     const { standIn, bearer, graphql, row } = setup()
     recastDaniel(standIn, { branch: null, rights: [['PRODUCTS', 'READ']] })
     const before = { ...row('company_products', ProductId.arabicaBeans) }
-    expectRefused(await graphql(bearer(UserId.daniel, CompanyId.kopiKita), updateOf('company_products', 'company_product_pk'), { id: ProductId.arabicaBeans, set: { alias_name: 'Staff beans' } }), 'update_company_products')
+    expectRefused(
+      await graphql(bearer(UserId.daniel, CompanyId.kopiKita), updateOf('company_products', 'company_product_pk'), {
+        id: ProductId.arabicaBeans,
+        set: { alias_name: 'Staff beans' },
+      }),
+      'update_company_products',
+    )
     expect(row('company_products', ProductId.arabicaBeans)).toEqual(before)
   })
 
   it('refuses company-wide settings to branch staff', async () => {
     const { standIn, bearer } = setup()
     const before = standIn.state.db.findByPk('company_configs', CompanyId.kopiKita)?.config
-    const answer = await standIn.rest('POST', '/core/v1/company/config', { autoGenerateDO: true }, { authorization: bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar) })
+    const answer = await standIn.rest(
+      'POST',
+      '/core/v1/company/config',
+      { autoGenerateDO: true },
+      { authorization: bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar) },
+    )
     expect(answer.status).toBe(403)
     expect(standIn.state.db.findByPk('company_configs', CompanyId.kopiKita)?.config).toEqual(before)
   })
@@ -283,14 +540,58 @@ describe('branch-scoped writes', () => {
 
 describe('the new tables keep each company to its own rows', () => {
   it.each([
-    ['categories', UserId.kumar, CompanyId.segarFresh, '{ company_categories { company } }', (row: Record<string, unknown>) => row.company === CompanyId.segarFresh],
-    ['category links', UserId.kumar, CompanyId.segarFresh, '{ companies_categories { companies } }', (row: Record<string, unknown>) => row.companies === CompanyId.segarFresh],
-    ['product tags', UserId.kumar, CompanyId.segarFresh, '{ company_product_tags { company_products { company } } }', (row: Record<string, unknown>) => (row.company_products as { company: string }).company === CompanyId.segarFresh],
-    ['service areas', UserId.aisyah, CompanyId.kopiKita, '{ company_localities { company } }', (row: Record<string, unknown>) => row.company === CompanyId.kopiKita],
-    ['partner links', UserId.meiLing, CompanyId.lionCity, '{ company_associations { merchant_company vendor_company } }', (row: Record<string, unknown>) => row.merchant_company === CompanyId.lionCity || row.vendor_company === CompanyId.lionCity],
+    [
+      'categories',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      '{ company_categories { company } }',
+      (row: Record<string, unknown>) => row.company === CompanyId.segarFresh,
+    ],
+    [
+      'category links',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      '{ companies_categories { companies } }',
+      (row: Record<string, unknown>) => row.companies === CompanyId.segarFresh,
+    ],
+    [
+      'product tags',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      '{ company_product_tags { company_products { company } } }',
+      (row: Record<string, unknown>) => (row.company_products as { company: string }).company === CompanyId.segarFresh,
+    ],
+    [
+      'service areas',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      '{ company_localities { company } }',
+      (row: Record<string, unknown>) => row.company === CompanyId.kopiKita,
+    ],
+    [
+      'partner links',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      '{ company_associations { merchant_company vendor_company } }',
+      (row: Record<string, unknown>) =>
+        row.merchant_company === CompanyId.lionCity || row.vendor_company === CompanyId.lionCity,
+    ],
     ['outlet links', UserId.kumar, CompanyId.segarFresh, '{ branch_associations { merchant_branch } }', () => false],
-    ['quotations', UserId.aisyah, CompanyId.kopiKita, '{ quotations { merchant_company vendor_company } }', (row: Record<string, unknown>) => row.merchant_company === CompanyId.kopiKita || row.vendor_company === CompanyId.kopiKita],
-    ['switched-off notifications', UserId.kumar, CompanyId.segarFresh, '{ notification_template_unsubscribes { user_company } }', (row: Record<string, unknown>) => row.user_company === UserCompanyId.kumarSegar],
+    [
+      'quotations',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      '{ quotations { merchant_company vendor_company } }',
+      (row: Record<string, unknown>) =>
+        row.merchant_company === CompanyId.kopiKita || row.vendor_company === CompanyId.kopiKita,
+    ],
+    [
+      'switched-off notifications',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      '{ notification_template_unsubscribes { user_company } }',
+      (row: Record<string, unknown>) => row.user_company === UserCompanyId.kumarSegar,
+    ],
   ])('%s', async (_label, userId, companyId, query, isOwn) => {
     const { bearer, graphql } = setup()
     const answer = await graphql(bearer(userId, companyId), query)
@@ -339,21 +640,36 @@ describe('the order tables keep to the parties of each order', () => {
       return split?.order as string | undefined
     }
     const lionOrders = new Set(['c0000000-0000-4000-8000-000000000003', 'c0000000-0000-4000-8000-000000000017'])
-    const expected = standIn.state.db.rows(table).filter((row) => lionOrders.has(orderOf(row) ?? '')).map((row) => row[key])
+    const expected = standIn.state.db
+      .rows(table)
+      .filter((row) => lionOrders.has(orderOf(row) ?? ''))
+      .map((row) => row[key])
     expect(seen.sort()).toEqual(expected.sort())
   })
 
   it.each([
     ['insert an order', 'mutation { insert_orders(objects: [{ order_number: "X" }]) { affected_rows } }'],
-    ['move an order to another supplier', 'mutation { update_orders(where: {}, _set: { vendor_company: "10000000-0000-4000-8000-000000000005" }) { affected_rows } }'],
+    [
+      'move an order to another supplier',
+      'mutation { update_orders(where: {}, _set: { vendor_company: "10000000-0000-4000-8000-000000000005" }) { affected_rows } }',
+    ],
     ['delete a document', 'mutation { delete_order_documents(where: {}) { affected_rows } }'],
     ['mark a payment paid', 'mutation { update_payments(where: {}, _set: { status: "PAID" }) { affected_rows } }'],
-    ['change a split order', 'mutation { update_split_orders(where: {}, _set: { status: "INVOICE" }) { affected_rows } }'],
+    [
+      'change a split order',
+      'mutation { update_split_orders(where: {}, _set: { status: "INVOICE" }) { affected_rows } }',
+    ],
   ])('refuses a party to %s through GraphQL', async (_label, mutation) => {
     const { standIn, bearer, graphql } = setup()
-    const before = JSON.stringify(['orders', 'order_documents', 'payments', 'split_orders'].map((table) => standIn.state.db.rows(table)))
+    const before = JSON.stringify(
+      ['orders', 'order_documents', 'payments', 'split_orders'].map((table) => standIn.state.db.rows(table)),
+    )
     expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation))
-    expect(JSON.stringify(['orders', 'order_documents', 'payments', 'split_orders'].map((table) => standIn.state.db.rows(table)))).toBe(before)
+    expect(
+      JSON.stringify(
+        ['orders', 'order_documents', 'payments', 'split_orders'].map((table) => standIn.state.db.rows(table)),
+      ),
+    ).toBe(before)
   })
 
   it.each([
@@ -374,21 +690,50 @@ describe('the order tables keep to the parties of each order', () => {
   it('keeps the codes and tags of a trading pair from a company outside it', async () => {
     const { standIn, bearer, graphql } = setup()
     const companyId = await registerCompanyAs(standIn, UserId.farid)
-    const outsider = await graphql(bearer(UserId.farid, companyId), '{ company_associations(where: { vendor_company: { _neq: "' + companyId + '" } }) { vendor_code merchant_code } }')
+    const outsider = await graphql(
+      bearer(UserId.farid, companyId),
+      '{ company_associations(where: { vendor_company: { _neq: "' +
+        companyId +
+        '" } }) { vendor_code merchant_code } }',
+    )
     expect(outsider.data?.company_associations).toEqual([])
-    const buyer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), '{ company_associations(where: { vendor_company: { _eq: "' + CompanyId.segarFresh + '" } }) { vendor_code vendor_tags merchant_code merchant_tags } }')
-    expect(buyer.data?.company_associations).toEqual([{ vendor_code: 'SUP-SEGAR', vendor_tags: ['Vegetables', 'Fresh'], merchant_code: 'CUST-KOPI', merchant_tags: ['Key account', 'Klang Valley'] }])
+    const buyer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      '{ company_associations(where: { vendor_company: { _eq: "' +
+        CompanyId.segarFresh +
+        '" } }) { vendor_code vendor_tags merchant_code merchant_tags } }',
+    )
+    expect(buyer.data?.company_associations).toEqual([
+      {
+        vendor_code: 'SUP-SEGAR',
+        vendor_tags: ['Vegetables', 'Fresh'],
+        merchant_code: 'CUST-KOPI',
+        merchant_tags: ['Key account', 'Klang Valley'],
+      },
+    ])
   })
 
   it.each([
     [UserId.kumar, '123456703', ['SALES', 'SO_DOCUMENT', 'DO_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS']],
-    [UserId.aisyah, '123456701', ['ORDER_APPROVAL', 'PO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS']],
+    [
+      UserId.aisyah,
+      '123456701',
+      ['ORDER_APPROVAL', 'PO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT', 'ORDER_DOCUMENTS'],
+    ],
   ])('signs in the seeded admin %s with the order modules of the company type', async (_user, phoneNumber, wanted) => {
     const { standIn } = setup()
-    const login = await standIn.rest('POST', '/core/v1/auth/password/login', { phone_code: '60', phone_number: phoneNumber, password: standIn.state.settings.demoPassword })
+    const login = await standIn.rest('POST', '/core/v1/auth/password/login', {
+      phone_code: '60',
+      phone_number: phoneNumber,
+      password: standIn.state.settings.demoPassword,
+    })
     expect(login.status).toBe(200)
-    const claims = JSON.parse(Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString())
-    const modules = Object.keys(JSON.parse(claims[CLAIMS_NAMESPACE]['x-hasura-allowed-modules']) as Record<string, unknown>)
+    const claims = JSON.parse(
+      Buffer.from(String((login.body as { access_token: string }).access_token).split('.')[1], 'base64url').toString(),
+    )
+    const modules = Object.keys(
+      JSON.parse(claims[CLAIMS_NAMESPACE]['x-hasura-allowed-modules']) as Record<string, unknown>,
+    )
     expect(modules).toEqual(expect.arrayContaining(wanted))
   })
 })
@@ -402,8 +747,20 @@ describe('buy catalogues and par levels', () => {
   it.each([
     ['a supplier', UserId.kumar, CompanyId.segarFresh, '{ branch_company_associations { merchant_branch } }'],
     ['another buyer', UserId.meiLing, CompanyId.lionCity, '{ branch_company_associations { merchant_branch } }'],
-    ['the aggregator of another company', UserId.siti, CompanyId.dapurRakyat, '{ branch_company_associations(where: { merchant_branches: { company: { _eq: "' + CompanyId.kopiKita + '" } } }) { merchant_branch } }'],
-    ['another company, of par levels', UserId.kumar, CompanyId.segarFresh, '{ inventory_par_levels { inventory_par_level_pk } }'],
+    [
+      'the aggregator of another company',
+      UserId.siti,
+      CompanyId.dapurRakyat,
+      '{ branch_company_associations(where: { merchant_branches: { company: { _eq: "' +
+        CompanyId.kopiKita +
+        '" } } }) { merchant_branch } }',
+    ],
+    [
+      'another company, of par levels',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      '{ inventory_par_levels { inventory_par_level_pk } }',
+    ],
   ])('%s reads nothing of Kopi Kita', async (_label, userId, companyId, query) => {
     const { bearer, graphql } = setup()
     const answer = await graphql(bearer(userId, companyId), query)
@@ -413,19 +770,37 @@ describe('buy catalogues and par levels', () => {
 
   it('shows the outlet’s company its catalogues and par levels', async () => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), '{ branch_company_associations { merchant_branch } inventory_par_levels { level maximum_par_level } }')
+    const answer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      '{ branch_company_associations { merchant_branch } inventory_par_levels { level maximum_par_level } }',
+    )
     expect((answer.data?.branch_company_associations as unknown[]).length).toBe(2)
     expect(answer.data?.inventory_par_levels).toEqual(expect.arrayContaining([{ level: 1, maximum_par_level: 10 }]))
   })
 
   it.each([
     ['a supplier', UserId.kumar, CompanyId.segarFresh, undefined, BANGSAR_CATALOGUE],
-    ['branch staff without write on the buy catalogue', UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar, BANGSAR_CATALOGUE],
-    ['a branch token, for another outlet', UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar, MONT_KIARA_CATALOGUE],
+    [
+      'branch staff without write on the buy catalogue',
+      UserId.daniel,
+      CompanyId.kopiKita,
+      BranchId.kopiBangsar,
+      BANGSAR_CATALOGUE,
+    ],
+    [
+      'a branch token, for another outlet',
+      UserId.daniel,
+      CompanyId.kopiKita,
+      BranchId.kopiBangsar,
+      MONT_KIARA_CATALOGUE,
+    ],
   ])('refuses %s a catalogue change', async (_label, userId, companyId, branchId, key) => {
     const { bearer, graphql, row } = setup()
     const before = row('branch_company_associations', key).config
-    expectRefused(await graphql(bearer(userId, companyId, branchId), setConfig(key), { config: {} }), 'update_branch_company_associations')
+    expectRefused(
+      await graphql(bearer(userId, companyId, branchId), setConfig(key), { config: {} }),
+      'update_branch_company_associations',
+    )
     expect(row('branch_company_associations', key).config).toEqual(before)
   })
 
@@ -434,24 +809,56 @@ describe('buy catalogues and par levels', () => {
     ['the supplier', 'vendor_company', CompanyId.lionCity],
   ])('lets even the company admin change only the catalogue, never %s a row links', async (_label, column, value) => {
     const { bearer, graphql, row } = setup()
-    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), `mutation { update_branch_company_associations(where: {}, _set: { ${column}: "${value}" }) { affected_rows } }`)
+    const answer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      `mutation { update_branch_company_associations(where: {}, _set: { ${column}: "${value}" }) { affected_rows } }`,
+    )
     expect(answer.errors?.[0]?.extensions?.code).toBe('validation-failed')
-    expect(row('branch_company_associations', BANGSAR_CATALOGUE)).toMatchObject({ merchant_branch: BranchId.kopiBangsar, vendor_company: CompanyId.segarFresh })
+    expect(row('branch_company_associations', BANGSAR_CATALOGUE)).toMatchObject({
+      merchant_branch: BranchId.kopiBangsar,
+      vendor_company: CompanyId.segarFresh,
+    })
   })
 
   it('lets the company admin change a catalogue', async () => {
     const { bearer, graphql, row } = setup()
-    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), setConfig(BANGSAR_CATALOGUE), { config: { products: [ProductId.hollandPotato] } })
+    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), setConfig(BANGSAR_CATALOGUE), {
+      config: { products: [ProductId.hollandPotato] },
+    })
     expect(answer.data?.update_branch_company_associations).toEqual({ affected_rows: 1 })
-    expect(row('branch_company_associations', BANGSAR_CATALOGUE).config).toEqual({ products: [ProductId.hollandPotato] })
+    expect(row('branch_company_associations', BANGSAR_CATALOGUE).config).toEqual({
+      products: [ProductId.hollandPotato],
+    })
   })
 
   it('lets a sponsor read the tags of the companies it sponsors, and change none', async () => {
     const { standIn, bearer, graphql } = setup()
-    standIn.state.db.insert('tags', { tag_pk: seedUuid('90000000', 81), company: CompanyId.pasarBorong, group: 'HALAL_CERTIFICATE', name: 'JAKIM', entity_type: 'PRODUCT', created_at: '2024-05-01T00:00:00.000Z', updated_at: '2024-05-01T00:00:00.000Z' })
+    standIn.state.db.insert('tags', {
+      tag_pk: seedUuid('90000000', 81),
+      company: CompanyId.pasarBorong,
+      group: 'HALAL_CERTIFICATE',
+      name: 'JAKIM',
+      entity_type: 'PRODUCT',
+      created_at: '2024-05-01T00:00:00.000Z',
+      updated_at: '2024-05-01T00:00:00.000Z',
+    })
     const sponsor = bearer(UserId.siti, CompanyId.dapurRakyat)
-    expect((await graphql(sponsor, '{ tags { name company } }')).data?.tags).toEqual([{ name: 'JAKIM', company: CompanyId.pasarBorong }])
-    expectRefused(await graphql(sponsor, `mutation { update_tags(where: {}, _set: { name: "Forged" }) { affected_rows } }`), 'update_tags')
+    expect((await graphql(sponsor, '{ tags { name company } }')).data?.tags).toEqual([
+      { name: 'JAKIM', company: CompanyId.pasarBorong },
+    ])
+    expectRefused(
+      await graphql(
+        sponsor,
+        `
+          mutation {
+            update_tags(where: {}, _set: { name: "Forged" }) {
+              affected_rows
+            }
+          }
+        `,
+      ),
+      'update_tags',
+    )
     expect((await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ tags { name } }')).data?.tags).toEqual([])
   })
 })
@@ -482,16 +889,31 @@ describe('order history, batches and requests for quotation keep to the parties 
     const { standIn, bearer, graphql } = setup()
     const answer = await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ order_status_logs { order } }')
     const seen = new Set((answer.data?.order_status_logs as { order: string }[]).map((row) => row.order))
-    const own = new Set(standIn.state.db.rows('order_status_logs').map((row) => String(row.order)).filter((order) => ['c0000000-0000-4000-8000-000000000003', 'c0000000-0000-4000-8000-000000000017'].includes(order)))
+    const own = new Set(
+      standIn.state.db
+        .rows('order_status_logs')
+        .map((row) => String(row.order))
+        .filter((order) =>
+          ['c0000000-0000-4000-8000-000000000003', 'c0000000-0000-4000-8000-000000000017'].includes(order),
+        ),
+    )
     expect(seen).toEqual(own)
   })
 
   it.each([
-    ['the aggregator of the order the lots went to, only those lots', UserId.siti, CompanyId.dapurRakyat, ['CHK-2404-A', 'CHK-2404-B']],
+    [
+      'the aggregator of the order the lots went to, only those lots',
+      UserId.siti,
+      CompanyId.dapurRakyat,
+      ['CHK-2404-A', 'CHK-2404-B'],
+    ],
     ['a buyer the lots never went to', UserId.aisyah, CompanyId.kopiKita, []],
   ])('shows the batches of cooking oil to %s', async (_label, userId, companyId, expected) => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(userId, companyId), '{ batches(order_by: { batch_number: asc }) { batch_number } }')
+    const answer = await graphql(
+      bearer(userId, companyId),
+      '{ batches(order_by: { batch_number: asc }) { batch_number } }',
+    )
     expect(answer.errors).toBeUndefined()
     expect((answer.data?.batches as { batch_number: string }[]).map((row) => row.batch_number)).toEqual(expected)
   })
@@ -507,10 +929,16 @@ describe('order history, batches and requests for quotation keep to the parties 
   })
 
   it.each([
-    ['write a history entry', 'mutation { insert_order_status_logs(objects: [{ order: "c0000000-0000-4000-8000-000000000001", status: "COMPLETED" }]) { affected_rows } }'],
+    [
+      'write a history entry',
+      'mutation { insert_order_status_logs(objects: [{ order: "c0000000-0000-4000-8000-000000000001", status: "COMPLETED" }]) { affected_rows } }',
+    ],
     ['refill a lot', 'mutation { update_batches(where: {}, _set: { base_quantity: 999 }) { affected_rows } }'],
     ['remove what a delivery took from a lot', 'mutation { delete_batch_operations(where: {}) { affected_rows } }'],
-    ['mark a received line as linked to stock', 'mutation { update_split_order_products(where: {}, _set: { is_inventory_updated: true }) { affected_rows } }'],
+    [
+      'mark a received line as linked to stock',
+      'mutation { update_split_order_products(where: {}, _set: { is_inventory_updated: true }) { affected_rows } }',
+    ],
   ])('refuses a party to %s through GraphQL', async (_label, mutation) => {
     const { standIn, bearer, graphql } = setup()
     const tables = ['order_status_logs', 'batches', 'batch_operations', 'split_order_products']
@@ -521,8 +949,11 @@ describe('order history, batches and requests for quotation keep to the parties 
 
   it('answers the history of an order only to its parties', async () => {
     const { standIn, bearer } = setup()
-    const history = (authorization: string, orderId: string) => standIn.rest('GET', `/core/v1/order/history?orderId=${orderId}`, undefined, { authorization })
-    expect((await history(bearer(UserId.kumar, CompanyId.segarFresh), 'c0000000-0000-4000-8000-000000000003')).status).toBe(200)
+    const history = (authorization: string, orderId: string) =>
+      standIn.rest('GET', `/core/v1/order/history?orderId=${orderId}`, undefined, { authorization })
+    expect(
+      (await history(bearer(UserId.kumar, CompanyId.segarFresh), 'c0000000-0000-4000-8000-000000000003')).status,
+    ).toBe(200)
     const outsider = await history(bearer(UserId.kumar, CompanyId.segarFresh), 'c0000000-0000-4000-8000-000000000004')
     expect(outsider).toMatchObject({ status: 404, body: { message: expect.any(String) } })
     expect((await history('', 'c0000000-0000-4000-8000-000000000003')).status).toBe(401)

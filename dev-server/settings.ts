@@ -49,7 +49,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     googleIdToken: env.STAND_IN_GOOGLE_ID_TOKEN || 'stand-in-google-id-token',
     googleEmail: env.STAND_IN_GOOGLE_EMAIL || 'aisyah@kopikita.com.my',
     dashboardVersion: env.STAND_IN_DASHBOARD_VERSION || '0.0.0',
-    controlKey: argv.includes('--controls') ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url') : undefined,
+    controlKey: argv.includes('--controls')
+      ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
+      : undefined,
   }
 }
 

@@ -49,7 +49,9 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
 }
 
 function flatHeaders(request: IncomingMessage): Record<string, string | undefined> {
-  return Object.fromEntries(Object.entries(request.headers).map(([key, value]) => [key, Array.isArray(value) ? value.join(', ') : value]))
+  return Object.fromEntries(
+    Object.entries(request.headers).map(([key, value]) => [key, Array.isArray(value) ? value.join(', ') : value]),
+  )
 }
 
 /** The app's pages live on other origins: answer preflights and let them read what they need. */
@@ -57,13 +59,18 @@ function allowCrossOrigin(request: IncomingMessage, response: ServerResponse): v
   response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*')
   response.setHeader('Vary', 'Origin')
   response.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS')
-  response.setHeader('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? 'authorization, content-type')
+  response.setHeader(
+    'Access-Control-Allow-Headers',
+    request.headers['access-control-request-headers'] ?? 'authorization, content-type',
+  )
   response.setHeader('Access-Control-Expose-Headers', 'x-custom-headers, content-disposition')
   response.setHeader('Access-Control-Max-Age', '600')
 }
 
 /** The stand-in on 127.0.0.1: every service address over HTTP and the engine's WebSocket. */
-export async function startStandIn(options: StandInOptions & { port?: number; maxBodyBytes?: number } = {}): Promise<RunningStandIn> {
+export async function startStandIn(
+  options: StandInOptions & { port?: number; maxBodyBytes?: number } = {},
+): Promise<RunningStandIn> {
   const standIn = createStandIn(options)
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES
   const server = createServer((request, response) => {
@@ -75,7 +82,14 @@ export async function startStandIn(options: StandInOptions & { port?: number; ma
       return
     }
     readBody(request, maxBodyBytes)
-      .then((rawBody) => standIn.handle({ method: request.method ?? 'GET', path: request.url ?? '/', headers: flatHeaders(request), rawBody }))
+      .then((rawBody) =>
+        standIn.handle({
+          method: request.method ?? 'GET',
+          path: request.url ?? '/',
+          headers: flatHeaders(request),
+          rawBody,
+        }),
+      )
       .then((answer) => {
         const headers = { ...answer.headers }
         let payload: string | Buffer = ''

@@ -16,7 +16,11 @@ test.describe('test controls', () => {
         }
         return {
           requests: await attempt('/__control/requests'),
-          token: await attempt('/__control/token', { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: '{"user_id":"x"}' }),
+          token: await attempt('/__control/token', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', ...headers },
+            body: '{"user_id":"x"}',
+          }),
           reset: await attempt('/__control/reset', { method: 'POST' }),
         }
       },
@@ -24,6 +28,8 @@ test.describe('test controls', () => {
     )
     expect(outcomes).toEqual({ requests: 'blocked', token: 'blocked', reset: 'blocked' })
     expect((await request.get(`${STAND_IN}/__control/accounts`)).status()).toBe(200)
-    expect((await request.get(`${STAND_IN}/__control/accounts`, { headers: { 'x-control-key': 'guess' } })).status()).toBe(401)
+    expect(
+      (await request.get(`${STAND_IN}/__control/accounts`, { headers: { 'x-control-key': 'guess' } })).status(),
+    ).toBe(401)
   })
 })

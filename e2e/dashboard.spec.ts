@@ -46,7 +46,9 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/settings.*#integrations$/)
   })
 
-  test('the milestone: a new sourcing user signs in, registers with its first outlet, reloads, switches to the outlet and signs out', async ({ page }) => {
+  test('the milestone: a new sourcing user signs in, registers with its first outlet, reloads, switches to the outlet and signs out', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 900 })
     await signedIn(page, { lineNumber: newLineNumber() }, '/login?type=rfq')
     await expect(page).toHaveURL(/\/register$/)

@@ -29,7 +29,8 @@ const operationsIn = (request: Request): number => {
 }
 
 test.describe('the registration page with an expired token', () => {
-  const shortFarid = (request: Parameters<typeof issueToken>[0]) => () => issueToken(request, { user_id: UserId.farid, ttl_seconds: 5 })
+  const shortFarid = (request: Parameters<typeof issueToken>[0]) => () =>
+    issueToken(request, { user_id: UserId.farid, ttl_seconds: 5 })
 
   async function reachRegistration(page: Page, request: Parameters<typeof issueToken>[0]): Promise<string> {
     await shortFirstRenewal(page, shortFarid(request))
@@ -42,7 +43,10 @@ test.describe('the registration page with an expired token', () => {
   }
 
   // A token without a company cannot be renewed (the renewal names the company), so the session ends.
-  test('the refused renewal brings the forced sign-out dialog and the form is not left locked', async ({ page, request }) => {
+  test('the refused renewal brings the forced sign-out dialog and the form is not left locked', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(60_000)
     await reachRegistration(page, request)
     await page.getByTestId('button-confirm').click()
@@ -54,7 +58,10 @@ test.describe('the registration page with an expired token', () => {
 })
 
 test.describe('a batched screen reached with an expired token', () => {
-  test('three or more batched reads refused as a whole are renewed and repeated: the data shows without the sign-out dialog', async ({ page, request }, testInfo) => {
+  test('three or more batched reads refused as a whole are renewed and repeated: the data shows without the sign-out dialog', async ({
+    page,
+    request,
+  }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'phones are sent from the dashboard to another screen')
     test.setTimeout(60_000)
     const short = () => issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, ttl_seconds: 5 })

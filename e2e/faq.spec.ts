@@ -4,7 +4,11 @@ import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 test('the FAQ page without a help-chat address shows the empty state and frames nothing', async ({ page, request }) => {
-  await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/faq')
+  await openWithToken(
+    page,
+    await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+    '/faq',
+  )
   await expect(page.getByTestId('empty-state')).toContainText('No data available yet')
   await expect(page.locator('iframe')).toHaveCount(0)
 })

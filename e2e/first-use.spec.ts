@@ -44,8 +44,13 @@ async function box(locator: Locator) {
 }
 
 /** The sign-in and registration panel (the drawer beside or over the page) that holds the form. */
-const panel = (page: Page) => page.locator('.el-drawer.open').filter({ has: page.locator('form') }).last()
-const panelOf = (inner: Locator) => inner.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " el-drawer ")][1]')
+const panel = (page: Page) =>
+  page
+    .locator('.el-drawer.open')
+    .filter({ has: page.locator('form') })
+    .last()
+const panelOf = (inner: Locator) =>
+  inner.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " el-drawer ")][1]')
 
 /** The box once the panel has stopped moving (it may slide in when the page opens). */
 async function settledBox(locator: Locator) {
@@ -106,7 +111,10 @@ test.describe('sign-in steps', () => {
     await expect(page.locator('input[data-test-id="otp-input"]')).toHaveCount(6)
   })
 
-  test('after five wrong codes a new code is offered at once; the number, now locked, is told to wait', async ({ page, request }) => {
+  test('after five wrong codes a new code is offered at once; the number, now locked, is told to wait', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/login')
     await enterNumber(page, AISYAH)
     await page.getByTestId('button-get-otp').click()
@@ -129,7 +137,9 @@ test.describe('sign-in steps', () => {
     expect(await recorded(request, '/core/v1/auth/otp')).toHaveLength(before + 1)
   })
 
-  test('the panel keeps its place and width from step to step; "Edit" stands apart; toasts keep off the form', async ({ page }, testInfo) => {
+  test('the panel keeps its place and width from step to step; "Edit" stands apart; toasts keep off the form', async ({
+    page,
+  }, testInfo) => {
     await page.goto('/login')
     await expect(page.getByTestId('button-get-otp')).toBeVisible()
     const edges: number[] = []
@@ -153,19 +163,27 @@ test.describe('sign-in steps', () => {
     await expect(page.locator('input[data-test-id="otp-input"]')).toHaveCount(6)
     await measure()
     const [x, width] = edges
-    for (let index = 0; index < edges.length; index += 2) expect([edges[index], edges[index + 1]], `step ${index / 2}: ${edges.join()}`).toEqual([x, width])
+    for (let index = 0; index < edges.length; index += 2)
+      expect([edges[index], edges[index + 1]], `step ${index / 2}: ${edges.join()}`).toEqual([x, width])
 
     const contact = page.locator('.login-form__otp-label strong')
-    expect((await box(page.getByTestId('button-edit'))).x).toBeGreaterThan((await box(contact)).x + (await box(contact)).width + 4)
+    expect((await box(page.getByTestId('button-edit'))).x).toBeGreaterThan(
+      (await box(contact)).x + (await box(contact)).width + 4,
+    )
 
     // The production build tells where the code went.
     const toast = page.getByTestId('toast-item').first()
     await expect(toast).toBeVisible()
     const toastBox = await box(toast)
-    const keptClear = isDesktop(testInfo.project.name) ? panel(page) : page.locator('input[data-test-id="otp-input"]').first()
+    const keptClear = isDesktop(testInfo.project.name)
+      ? panel(page)
+      : page.locator('input[data-test-id="otp-input"]').first()
     const clear = await box(keptClear)
     const overlaps =
-      toastBox.x < clear.x + clear.width && clear.x < toastBox.x + toastBox.width && toastBox.y < clear.y + clear.height && clear.y < toastBox.y + toastBox.height
+      toastBox.x < clear.x + clear.width &&
+      clear.x < toastBox.x + toastBox.width &&
+      toastBox.y < clear.y + clear.height &&
+      clear.y < toastBox.y + toastBox.height
     expect(overlaps, 'toast over the form').toBe(false)
   })
 
@@ -198,7 +216,11 @@ test.describe('sign-in steps', () => {
   })
 
   test('the forced sign-out dialog draws its check mark at icon size', async ({ page, request }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/logout')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/logout',
+    )
     await expect(page.getByText('Logging you out')).toBeVisible()
     const icon = await box(page.getByTestId('force-logout-icon'))
     expect(icon.width).toBeLessThanOrEqual(64)
@@ -213,22 +235,37 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/register$/)
   }
 
-  test('a failed token switch is shown; the retry goes on with the company created, which then shows in the switcher', async ({ page, request }, testInfo) => {
+  test('a failed token switch is shown; the retry goes on with the company created, which then shows in the switcher', async ({
+    page,
+    request,
+  }, testInfo) => {
     const name = 'Farid fresh supplies'
     await reachRegistration(page)
     if (isDesktop(testInfo.project.name)) {
       // The introduction is not hidden under the form panel.
       const heading = page.locator('.register-page__heading')
-      expect((await box(heading)).x + (await box(heading)).width).toBeLessThanOrEqual((await settledBox(panelOf(page.getByTestId('button-confirm')))).x + 0.5)
+      expect((await box(heading)).x + (await box(heading)).width).toBeLessThanOrEqual(
+        (await settledBox(panelOf(page.getByTestId('button-confirm')))).x + 0.5,
+      )
     }
     await expectInside(page.getByTestId('button-back-to-login'))
     await expectInside(page.getByTestId('button-confirm'))
-    expect((await box(page.getByTestId('button-back-to-login'))).x).toBeCloseTo((await box(page.getByTestId('button-confirm'))).x, 0)
+    expect((await box(page.getByTestId('button-back-to-login'))).x).toBeCloseTo(
+      (await box(page.getByTestId('button-confirm'))).x,
+      0,
+    )
 
     await page.getByTestId('type-card-supplier').click()
     await page.getByTestId('input-company-name').fill(name)
     await page.getByTestId('input-email').fill('hello@faridfresh.example')
-    await request.post(`${STAND_IN}/__control/fail`, { data: { path: REGENERATE_PATH, method: 'POST', status: 422, body: { message: 'The token could not be switched' } } })
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: {
+        path: REGENERATE_PATH,
+        method: 'POST',
+        status: 422,
+        body: { message: 'The token could not be switched' },
+      },
+    })
     await page.getByTestId('button-confirm').click()
     await expect(page.getByText('The token could not be switched')).toBeVisible()
     await expect(page).toHaveURL(/\/register$/)
@@ -243,7 +280,9 @@ test.describe('registration', () => {
       // A user without a password is invited to set one.
       await page.getByTestId('set-up-password-modal').getByTestId('button-close').last().click()
       // The name as written, not re-capitalised.
-      await expect(page.getByTestId('dashboard-greeting')).toHaveText(`We are glad to see you, ${name}!`, { useInnerText: true })
+      await expect(page.getByTestId('dashboard-greeting')).toHaveText(`We are glad to see you, ${name}!`, {
+        useInnerText: true,
+      })
       await page.getByTestId('company-switcher').click()
       await expect(page.getByTestId('company-switcher-card').filter({ hasText: name })).toBeVisible()
     } else {
@@ -256,9 +295,19 @@ test.describe('registration', () => {
 })
 
 test.describe('shell', () => {
-  test('offline, a menu entry whose screen cannot load keeps the page and says there is no connection', async ({ page, request, context }, testInfo) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
-    await expect(page.getByTestId('navigation-sidebar').or(page.getByTestId('bottom-navigation')).first()).toBeAttached()
+  test('offline, a menu entry whose screen cannot load keeps the page and says there is no connection', async ({
+    page,
+    request,
+    context,
+  }, testInfo) => {
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
+    await expect(
+      page.getByTestId('navigation-sidebar').or(page.getByTestId('bottom-navigation')).first(),
+    ).toBeAttached()
     await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true))
     await context.setOffline(true)
     if (isDesktop(testInfo.project.name)) {
@@ -281,7 +330,11 @@ test.describe('shell', () => {
   })
 
   test('a choice in the menu closes the phone menu; the wide sidebar stays', async ({ page, request }, testInfo) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
     const sidebar = page.getByTestId('navigation-sidebar')
     if (isDesktop(testInfo.project.name)) {
       await page.getByTestId('sidebar').getByTestId('suppliers').click()
@@ -321,14 +374,24 @@ test.describe('shell', () => {
     ['supplier', { user_id: UserId.kumar, company_id: CompanyId.segarFresh }],
     ['enterprise', { user_id: UserId.meiLing, company_id: CompanyId.lionCity }],
   ] as const) {
-    test(`a ${who} arriving sees no error toast when the quotation count fails`, async ({ page, request }, testInfo) => {
+    test(`a ${who} arriving sees no error toast when the quotation count fails`, async ({
+      page,
+      request,
+    }, testInfo) => {
       // The count's read fails as it does where the engine lacks the table.
       await page.route(`${STAND_IN}/edge`, (route) =>
         (route.request().postData() ?? '').includes('"getQuotationList"')
-          ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify([{ errors: [UNKNOWN_QUOTATIONS_TABLE] }]) })
+          ? route.fulfill({
+              status: 200,
+              contentType: 'application/json',
+              body: JSON.stringify([{ errors: [UNKNOWN_QUOTATIONS_TABLE] }]),
+            })
           : route.fallback(),
       )
-      const counted = page.waitForResponse((response) => (response.request().postData() ?? '').includes('"getQuotationList"'), { timeout: 10_000 })
+      const counted = page.waitForResponse(
+        (response) => (response.request().postData() ?? '').includes('"getQuotationList"'),
+        { timeout: 10_000 },
+      )
       await openWithToken(page, await issueToken(request, token), '/orders')
       if (isDesktop(testInfo.project.name)) {
         await expect(page.getByTestId('sidebar').getByTestId('quotes')).toBeVisible()
@@ -345,9 +408,16 @@ test.describe('shell', () => {
     })
   }
 
-  test('the desktop toolbar logo links home at its size; the narrow sidebar stacks labels under icons', async ({ page, request }, testInfo) => {
+  test('the desktop toolbar logo links home at its size; the narrow sidebar stacks labels under icons', async ({
+    page,
+    request,
+  }, testInfo) => {
     test.skip(!isDesktop(testInfo.project.name), 'wide-window shell')
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
     const logo = await box(page.getByTestId('home-link').locator('svg'))
     expect([logo.width, logo.height]).toEqual([95, 41])
 
@@ -379,12 +449,21 @@ test.describe('shell', () => {
     }
   })
 
-  test('between 640 and 719 px the greeting and the workspace sentence appear once', async ({ page, request }, testInfo) => {
+  test('between 640 and 719 px the greeting and the workspace sentence appear once', async ({
+    page,
+    request,
+  }, testInfo) => {
     test.skip(!isDesktop(testInfo.project.name), 'a window between the two breakpoints')
     await page.setViewportSize({ width: 680, height: 800 })
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/dashboard')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/dashboard',
+    )
     await expect(page.getByTestId('onboarding-layout')).toBeVisible()
-    await expect(page.getByText('Set up your workspace so that you can start using Pantrova with your own features')).toHaveCount(1)
+    await expect(
+      page.getByText('Set up your workspace so that you can start using Pantrova with your own features'),
+    ).toHaveCount(1)
     await expect(page.getByTestId('heading').filter({ hasText: 'Kopi Kita Sdn Bhd' })).toHaveCount(1)
   })
 })

@@ -154,10 +154,13 @@ test.describe('the preview answers each corpus file', () => {
     await importFile(page, 'rows-50000.xlsx')
     await expect(page.getByTestId('import-validating')).toBeVisible()
     // The page keeps answering while the workers read and check.
-    const answered = await page.evaluate(() => new Promise<number>((resolve) => {
-      const start = performance.now()
-      setTimeout(() => resolve(performance.now() - start), 0)
-    }))
+    const answered = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const start = performance.now()
+          setTimeout(() => resolve(performance.now() - start), 0)
+        }),
+    )
     expect(answered).toBeLessThan(1000)
     await expect(page.getByTestId('import-error-message')).toHaveText('500 errors to fix', { timeout: 90_000 })
     await page.locator('.el-pager li').filter({ hasText: /^2$/ }).click()
@@ -214,21 +217,31 @@ test.describe('drop zones', () => {
     return Buffer.from(base64, 'base64')
   }
 
-  async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }, via: 'area' | 'replace' = 'area') {
+  async function pickPicture(
+    page: Page,
+    file: { name: string; mimeType: string; buffer: Buffer },
+    via: 'area' | 'replace' = 'area',
+  ) {
     const chooser = page.waitForEvent('filechooser')
     const zone = page.getByTestId('picture-zone')
     await (via === 'area' ? zone.locator('.dz-message') : zone.getByTestId('button-replace-upload')).click()
     await (await chooser).setFiles(file)
   }
 
-  test('a picture zone refuses a PDF, replaces its picture, and crops to one small JPEG where cropping is on', async ({ page }, testInfo) => {
+  test('a picture zone refuses a PDF, replaces its picture, and crops to one small JPEG where cropping is on', async ({
+    page,
+  }, testInfo) => {
     await openGallery(page, '?image_crop=true')
     const zone = page.getByTestId('picture-zone')
     await pickPicture(page, { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') })
     await expect(zone.getByTestId('input-error')).toHaveText(/\(Allowed formats: png, jpg, jpeg\)$/)
     await pickPicture(page, { name: 'one.png', mimeType: 'image/png', buffer: await pngBytes(page, 900, '#e11d48') })
     await expect(zone.getByTestId('file')).toHaveCount(1)
-    await pickPicture(page, { name: 'two.png', mimeType: 'image/png', buffer: await pngBytes(page, 1200, '#2563eb') }, 'replace')
+    await pickPicture(
+      page,
+      { name: 'two.png', mimeType: 'image/png', buffer: await pngBytes(page, 1200, '#2563eb') },
+      'replace',
+    )
     await expect(zone.getByTestId('file')).toHaveCount(1)
     await expect(zone.getByTestId('input-error')).toHaveCount(0)
     await expect(page.getByTestId('picture-entry')).toHaveText([/^image\/png /])
@@ -254,7 +267,9 @@ test.describe('drop zones', () => {
     await openGallery(page)
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('picture-zone').getByTestId('dropzone-area').click()
-    await (await chooser).setFiles({ name: 'one.png', mimeType: 'image/png', buffer: await pngBytes(page, 50, '#16a34a') })
+    await (
+      await chooser
+    ).setFiles({ name: 'one.png', mimeType: 'image/png', buffer: await pngBytes(page, 50, '#16a34a') })
     await expect(page.getByTestId('picture-zone').getByTestId('file')).toHaveCount(1)
     await expect(page.getByTestId('button-crop')).toHaveCount(0)
   })

@@ -2,7 +2,9 @@
 import { expect, test } from './fixtures'
 
 test.describe('phone number field', () => {
-  test('offers the countries the stand-in marks active and preselects the network country among them', async ({ page }) => {
+  test('offers the countries the stand-in marks active and preselects the network country among them', async ({
+    page,
+  }) => {
     // The IP-location double says Malaysia; this visitor's network is in Singapore.
     await page.route('**/ip-location/json/', (route) => route.fulfill({ json: { country_code: 'SG' } }))
     await page.goto('/login')

@@ -22,9 +22,16 @@ test.describe('phone number field', () => {
     await expect(page.getByText('Invalid phone number format')).toHaveCount(0)
     await page.getByTestId('button-get-otp').click()
     await expect(page.locator('input[data-test-id="otp-input"]')).toHaveCount(6)
-    const recorded = (await (await request.get(`${STAND_IN}/__control/requests`)).json()) as { path: string; body: unknown }[]
+    const recorded = (await (await request.get(`${STAND_IN}/__control/requests`)).json()) as {
+      path: string
+      body: unknown
+    }[]
     // The patterns came from the stand-in, and only the valid number asked for a code.
     expect(recorded.some((entry) => String(JSON.stringify(entry.body)).includes('phone_validation'))).toBe(true)
-    expect(recorded.filter((entry) => entry.path === '/core/v1/auth/otp').map((entry) => (entry.body as { phone_number: string }).phone_number)).toEqual(['123456701'])
+    expect(
+      recorded
+        .filter((entry) => entry.path === '/core/v1/auth/otp')
+        .map((entry) => (entry.body as { phone_number: string }).phone_number),
+    ).toEqual(['123456701'])
   })
 })

@@ -13,7 +13,9 @@ async function fillDetails(page: Page, name: string): Promise<void> {
 test.describe('company registration', () => {
   test.use({ viewport: { width: 1280, height: 900 } })
 
-  test('a registered user without a company lands on "register", registers and lands on the dashboard', async ({ page }) => {
+  test('a registered user without a company lands on "register", registers and lands on the dashboard', async ({
+    page,
+  }) => {
     await signedIn(page, FARID)
     await expect(page).toHaveURL(/\/register$/)
     await expect(page.getByTestId('registration-details-form')).toBeVisible()

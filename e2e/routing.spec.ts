@@ -21,7 +21,10 @@ test.describe('entry routes signed out', () => {
 // Signed in with a token the stand-in issued: where the account stands decides the entry route.
 test.describe('entry routes signed in', () => {
   async function signInAs(page: import('@playwright/test').Page, userId: string) {
-    const answer = await page.request.post(`${STAND_IN}/__control/token`, { data: { user_id: userId }, headers: CONTROL_HEADERS })
+    const answer = await page.request.post(`${STAND_IN}/__control/token`, {
+      data: { user_id: userId },
+      headers: CONTROL_HEADERS,
+    })
     expect(answer.ok()).toBe(true)
     const { access_token: token } = (await answer.json()) as { access_token: string }
     await page.addInitScript((value) => window.localStorage.setItem('access_token', value), token)

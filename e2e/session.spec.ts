@@ -49,7 +49,9 @@ test.describe('sign-in state', () => {
 
     const token = await page.evaluate(() => localStorage.getItem('access_token'))
     expect(token).toBeTruthy()
-    expect(await page.evaluate(() => localStorage.getItem('previous_login_users'))).toBe(JSON.stringify({ [UserId.daniel]: 1 }))
+    expect(await page.evaluate(() => localStorage.getItem('previous_login_users'))).toBe(
+      JSON.stringify({ [UserId.daniel]: 1 }),
+    )
 
     await expect
       .poll(() => snapshot(page))
@@ -68,7 +70,9 @@ test.describe('sign-in state', () => {
 
   test('a reload shows the stored records before any answer arrives', async ({ page }) => {
     await signInWithOtp(page)
-    await expect.poll(() => snapshot(page)).toMatchObject({ companyId: CompanyId.kopiKita, userId: UserId.daniel, branchId: BranchId.kopiBangsar })
+    await expect
+      .poll(() => snapshot(page))
+      .toMatchObject({ companyId: CompanyId.kopiKita, userId: UserId.daniel, branchId: BranchId.kopiBangsar })
 
     // Hold every GraphQL answer and the WebSocket: what the page shows now comes from storage.
     const held: (() => Promise<void>)[] = []

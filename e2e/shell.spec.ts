@@ -14,8 +14,15 @@ const REGENERATE_PATH = '/core/v1/auth/token/regenerate'
 test.describe('desktop shell', () => {
   test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'desktop', 'wide-window journey'))
 
-  test('the persisted sidebar follows the permissions, and its collapse state survives a reload', async ({ page, request }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+  test('the persisted sidebar follows the permissions, and its collapse state survives a reload', async ({
+    page,
+    request,
+  }) => {
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
     const sidebar = page.getByTestId('sidebar')
     await expect(sidebar).toBeVisible()
     await expect(sidebar.getByTestId('orders')).toBeVisible()
@@ -23,7 +30,9 @@ test.describe('desktop shell', () => {
     const layout = page.locator('.main-layout')
     const wasCollapsed = await layout.evaluate((element) => element.classList.contains('main-layout--collapsed'))
     const expectCollapsed = async (collapsed: boolean) =>
-      collapsed ? expect(page.locator('.main-layout')).toHaveClass(/main-layout--collapsed/) : expect(page.locator('.main-layout')).not.toHaveClass(/main-layout--collapsed/)
+      collapsed
+        ? expect(page.locator('.main-layout')).toHaveClass(/main-layout--collapsed/)
+        : expect(page.locator('.main-layout')).not.toHaveClass(/main-layout--collapsed/)
     await page.getByTestId('collapse-button').click()
     await expectCollapsed(!wasCollapsed)
     await page.reload()
@@ -31,14 +40,19 @@ test.describe('desktop shell', () => {
   })
 
   test('going offline and back shows the two network toasts', async ({ page, request, context }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
     await expect(page.getByTestId('sidebar')).toBeVisible()
     // On a host with no network interface but loopback (a bare network namespace) the browser starts
     // offline and never reports a change; there the journey sends the events the browser would.
     const hostOnline = await page.evaluate(() => navigator.onLine)
     const goOnline = async (online: boolean) => {
       await context.setOffline(!online)
-      if (!hostOnline) await page.evaluate((type) => window.dispatchEvent(new Event(type)), online ? 'online' : 'offline')
+      if (!hostOnline)
+        await page.evaluate((type) => window.dispatchEvent(new Event(type)), online ? 'online' : 'offline')
     }
     await goOnline(false)
     await expect(page.getByText('No internet connection')).toBeVisible()
@@ -46,22 +60,38 @@ test.describe('desktop shell', () => {
     await expect(page.getByText('You are back online')).toBeVisible()
   })
 
-  test('switching to a branch of another company asks for that branch and reloads under it', async ({ page, request }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }), '/orders')
+  test('switching to a branch of another company asks for that branch and reloads under it', async ({
+    page,
+    request,
+  }) => {
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }),
+      '/orders',
+    )
     await expect(page.getByTestId('logged-in-as')).toHaveText('(Company view)')
     await page.getByTestId('company-switcher').click()
     const kopiCard = page.locator(`[data-test-id="company-switcher-card"][id="${CompanyId.kopiKita}"]`)
     await kopiCard.getByTestId('branch').filter({ hasText: 'Kopi Kita Central Kitchen' }).click()
     await expect(page.getByTestId('logged-in-as')).toHaveText('(Kopi Kita Central Kitchen)')
-    const recorded = (await (await request.get(`${STAND_IN}/__control/requests`)).json()) as { path: string; body: unknown }[]
+    const recorded = (await (await request.get(`${STAND_IN}/__control/requests`)).json()) as {
+      path: string
+      body: unknown
+    }[]
     const regenerations = recorded.filter((entry) => entry.path === REGENERATE_PATH)
     expect(regenerations.at(-1)?.body).toMatchObject({ branch_id: BranchId.kopiKitchen })
   })
 
   test('a refused switch shows invalidLogin and keeps the page', async ({ page, request }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }), '/orders')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }),
+      '/orders',
+    )
     await expect(page.getByTestId('company-switcher')).toBeVisible()
-    await request.post(`${STAND_IN}/__control/fail`, { data: { path: REGENERATE_PATH, method: 'POST', status: 422, body: { message: 'refused' } } })
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: REGENERATE_PATH, method: 'POST', status: 422, body: { message: 'refused' } },
+    })
     await page.getByTestId('company-switcher').click()
     await page.getByTestId('branch').filter({ hasText: 'Kopi Kita Central Kitchen' }).click()
     await expect(page.getByText('Invalid login')).toBeVisible()
@@ -69,7 +99,11 @@ test.describe('desktop shell', () => {
   })
 
   test('"logout-button" empties the token and opens the login page', async ({ page, request }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
     await page.getByTestId('company-switcher').click()
     await page.getByTestId('logout-button').click()
     await expect(page).toHaveURL(/\/login/)
@@ -77,7 +111,11 @@ test.describe('desktop shell', () => {
   })
 
   test('the notifications bell appears only when the address switches its flag on', async ({ page, request }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
     await expect(page.getByTestId('sidebar')).toBeVisible()
     await expect(page.getByTestId('notifications-button')).toHaveCount(0)
     await page.goto('/orders?header_notification_popper=true')
@@ -85,9 +123,16 @@ test.describe('desktop shell', () => {
     await expect(page.getByTestId('payment-made-notification-card')).toBeVisible()
   })
 
-  test('with a minimum version above the running one and the production flags, no prompt is shown', async ({ page, request }) => {
+  test('with a minimum version above the running one and the production flags, no prompt is shown', async ({
+    page,
+    request,
+  }) => {
     await request.post(`${STAND_IN}/__control/version`, { data: { dashboard_version: '999.0.0' } })
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
     await expect(page.getByTestId('sidebar')).toBeVisible()
     await expect(page.getByTestId('web-updates-required-modal')).toHaveCount(0)
   })
@@ -96,8 +141,15 @@ test.describe('desktop shell', () => {
 test.describe('phone shell', () => {
   test.beforeEach(({}, testInfo) => test.skip(testInfo.project.name !== 'phone', 'narrow-window journey'))
 
-  test('the bottom navigation replaces the sidebar and opens the report items in a sheet', async ({ page, request }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+  test('the bottom navigation replaces the sidebar and opens the report items in a sheet', async ({
+    page,
+    request,
+  }) => {
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+      '/orders',
+    )
     const bar = page.getByTestId('bottom-navigation')
     await expect(bar).toBeVisible()
     await expect(bar.getByTestId('dashboard')).toHaveCount(0)
@@ -114,7 +166,11 @@ test.describe('phone shell', () => {
   })
 
   test('the company avatar opens the phone switcher with the account menu', async ({ page, request }) => {
-    await openWithToken(page, await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }), '/orders')
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }),
+      '/orders',
+    )
     await page.getByTestId('company-avatar-button').click()
     await expect(page.getByTestId('company-switcher-v2')).toBeVisible()
     await expect(page.getByTestId('logout-button')).toBeVisible()

@@ -90,7 +90,9 @@ test.describe('sign-in', () => {
 
   test('Google sends the test credential as bearer with an empty body', async ({ page }) => {
     await page.goto('/login')
-    const google = page.waitForRequest((request) => request.url().endsWith('/auth/social-login/google') && request.method() === 'POST')
+    const google = page.waitForRequest(
+      (request) => request.url().endsWith('/auth/social-login/google') && request.method() === 'POST',
+    )
     await page.getByTestId('google-test-sign-in').click()
     const request = await google
     expect(request.headers().authorization).toBe('Bearer stand-in-google-id-token')
@@ -104,22 +106,44 @@ test.describe('sign-in', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('WebAuthn.enable')
     await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
     })
-    const session = (await (await request.post(`${STAND_IN}/__control/token`, { data: { user_id: UserId.aisyah } })).json()) as { access_token: string }
+    const session = (await (
+      await request.post(`${STAND_IN}/__control/token`, { data: { user_id: UserId.aisyah } })
+    ).json()) as { access_token: string }
 
     await page.goto(`${origin}/login`)
     const registered = await page.evaluate(
       async ({ service, apiKey, sessionToken, username }) => {
-        const headers = { 'Content-Type': 'application/json', 'x-api-key': apiKey, Authorization: `Bearer ${sessionToken}` }
+        const headers = {
+          'Content-Type': 'application/json',
+          'x-api-key': apiKey,
+          Authorization: `Bearer ${sessionToken}`,
+        }
         const post = async (path: string, body: unknown) =>
-          (await fetch(`${service}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json() as Promise<{ options?: unknown; data?: unknown }>
+          (
+            await fetch(`${service}/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
+          ).json() as Promise<{ options?: unknown; data?: unknown }>
         const started = await post('initiate-registration', { username })
-        const publicKey = PublicKeyCredential.parseCreationOptionsFromJSON(started.options as PublicKeyCredentialCreationOptionsJSON)
+        const publicKey = PublicKeyCredential.parseCreationOptionsFromJSON(
+          started.options as PublicKeyCredentialCreationOptionsJSON,
+        )
         const credential = (await navigator.credentials.create({ publicKey })) as PublicKeyCredential
         return post('register', { username, options: credential.toJSON(), name: 'Journey laptop' })
       },
-      { service: `${STAND_IN}/passkey`, apiKey: PASSKEY_KEY, sessionToken: session.access_token, username: `+60${AISYAH}` },
+      {
+        service: `${STAND_IN}/passkey`,
+        apiKey: PASSKEY_KEY,
+        sessionToken: session.access_token,
+        username: `+60${AISYAH}`,
+      },
     )
     expect(registered.data).toMatchObject({ name: 'Journey laptop' })
 
@@ -142,9 +166,16 @@ test.describe('sign-in', () => {
     await enterNumber(page, AISYAH)
     await page.getByTestId('button-get-otp').click()
     await expect(page.getByText('The OTP has been sent to your account manager')).toBeVisible()
-    expect((await requests(page, '/core/v1/auth/otp'))[0].body).toMatchObject({ get_otp_via_support: true, get_otp_via_whatsapp: false })
+    expect((await requests(page, '/core/v1/auth/otp'))[0].body).toMatchObject({
+      get_otp_via_support: true,
+      get_otp_via_whatsapp: false,
+    })
     await request.post(`${STAND_IN}/__control/fail`, {
-      data: { path: '/core/v1/auth/otp/verification', status: 400, body: { message: 'body/otp must NOT have fewer than 4 characters' } },
+      data: {
+        path: '/core/v1/auth/otp/verification',
+        status: 400,
+        body: { message: 'body/otp must NOT have fewer than 4 characters' },
+      },
     })
     await typeCode(page, '12')
     await page.getByTestId('button-confirm').click()
@@ -185,8 +216,13 @@ test.describe('sign-in', () => {
 })
 
 test.describe('public pages', () => {
-  test('/logout with a token shows the forced sign-out dialog, and relogin leads to login', async ({ page, request }) => {
-    const session = (await (await request.post(`${STAND_IN}/__control/token`, { data: { user_id: UserId.aisyah } })).json()) as { access_token: string }
+  test('/logout with a token shows the forced sign-out dialog, and relogin leads to login', async ({
+    page,
+    request,
+  }) => {
+    const session = (await (
+      await request.post(`${STAND_IN}/__control/token`, { data: { user_id: UserId.aisyah } })
+    ).json()) as { access_token: string }
     await page.goto('/maintenance')
     await page.evaluate((value) => localStorage.setItem('access_token', value), session.access_token)
     await page.goto('/logout')
@@ -198,7 +234,11 @@ test.describe('public pages', () => {
 
   test('/maintenance shows its texts', async ({ page }) => {
     await page.goto('/maintenance')
-    await expect(page.getByText('We would like to inform you that maintenance is underway during the following timings for today')).toBeVisible()
-    await expect(page.getByText(/During this period, certain services or systems may be temporarily unavailable/)).toBeVisible()
+    await expect(
+      page.getByText('We would like to inform you that maintenance is underway during the following timings for today'),
+    ).toBeVisible()
+    await expect(
+      page.getByText(/During this period, certain services or systems may be temporarily unavailable/),
+    ).toBeVisible()
   })
 })

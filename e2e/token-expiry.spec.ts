@@ -15,23 +15,38 @@ async function watchForcedSignOut(page: Page): Promise<void> {
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
-          if (node instanceof Element && (node.matches('[data-test-id="force-logout-modal"]') || node.querySelector('[data-test-id="force-logout-modal"]'))) seen.count += 1
+          if (
+            node instanceof Element &&
+            (node.matches('[data-test-id="force-logout-modal"]') ||
+              node.querySelector('[data-test-id="force-logout-modal"]'))
+          )
+            seen.count += 1
         }
       }
     }).observe(document, { childList: true, subtree: true })
   })
 }
 
-const forcedSignOuts = (page: Page) => page.evaluate(() => (window as unknown as { __forcedSignOut: { count: number } }).__forcedSignOut.count)
+const forcedSignOuts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __forcedSignOut: { count: number } }).__forcedSignOut.count)
 test.describe('an expired token', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 })
     await watchForcedSignOut(page)
   })
 
-  test('coming back after its lifetime: the start-up renewal keeps the session without the sign-out dialog', async ({ page, request }) => {
-    const expired = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, ttl_seconds: -60 })
-    const renewed = page.waitForResponse((response) => response.url().endsWith('/core/v1/auth/token/regenerate') && response.ok())
+  test('coming back after its lifetime: the start-up renewal keeps the session without the sign-out dialog', async ({
+    page,
+    request,
+  }) => {
+    const expired = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      ttl_seconds: -60,
+    })
+    const renewed = page.waitForResponse(
+      (response) => response.url().endsWith('/core/v1/auth/token/regenerate') && response.ok(),
+    )
     await openWithToken(page, expired, '/dashboard')
     await renewed
     await expect(page.getByTestId('dashboard-greeting')).toContainText('Kopi Kita')
@@ -40,7 +55,10 @@ test.describe('an expired token', () => {
     expect(await forcedSignOuts(page)).toBe(0)
   })
 
-  test('working past its lifetime: the next screen renews it, no dialog; with the renewal refused the dialog comes', async ({ page, request }) => {
+  test('working past its lifetime: the next screen renews it, no dialog; with the renewal refused the dialog comes', async ({
+    page,
+    request,
+  }) => {
     // The session's first tokens live a few seconds; the renewal after that is the stand-in's own.
     const short = () => issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, ttl_seconds: 4 })
     let handedShort = false
@@ -62,18 +80,30 @@ test.describe('an expired token', () => {
     expect(await forcedSignOuts(page)).toBe(0)
 
     // Back later, with the renewal refused this time: the user must sign in again.
-    const expired = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, ttl_seconds: -60 })
+    const expired = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      ttl_seconds: -60,
+    })
     await page.evaluate((token) => localStorage.setItem('access_token', token), expired)
     await request.post(`${STAND_IN}/__control/fail`, {
-      data: { path: '/core/v1/auth/token/regenerate', status: 401, body: { message: 'Could not verify JWT: JWTExpired' }, times: 5 },
+      data: {
+        path: '/core/v1/auth/token/regenerate',
+        status: 401,
+        body: { message: 'Could not verify JWT: JWTExpired' },
+        times: 5,
+      },
     })
     await page.reload()
     await expect(page.getByTestId('force-logout-modal')).toBeVisible()
   })
 })
 
-test.describe('a form filled past the token\'s lifetime', () => {
-  test('the registration number typed before expiry is saved after it, without the sign-out dialog', async ({ page, request }) => {
+test.describe("a form filled past the token's lifetime", () => {
+  test('the registration number typed before expiry is saved after it, without the sign-out dialog', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(60_000)
     await page.setViewportSize({ width: 1280, height: 900 })
     await watchForcedSignOut(page)
@@ -84,8 +114,15 @@ test.describe('a form filled past the token\'s lifetime', () => {
       const body = (await response.json()) as { access_token?: string }
       if (!shortLived || !response.ok() || !body.access_token) return route.fulfill({ response })
       const token = body.access_token
-      const target = { user_id: claimOf(token, 'x-hasura-user-id'), company_id: claimOf(token, 'x-hasura-company-id'), branch_id: claimOf(token, 'x-hasura-branch-id') }
-      await route.fulfill({ response, json: { ...body, access_token: await issueToken(request, { ...target, ttl_seconds: 6 }) } })
+      const target = {
+        user_id: claimOf(token, 'x-hasura-user-id'),
+        company_id: claimOf(token, 'x-hasura-company-id'),
+        branch_id: claimOf(token, 'x-hasura-branch-id'),
+      }
+      await route.fulfill({
+        response,
+        json: { ...body, access_token: await issueToken(request, { ...target, ttl_seconds: 6 }) },
+      })
     })
 
     await signedIn(page, UserId.farid)
@@ -101,7 +138,11 @@ test.describe('a form filled past the token\'s lifetime', () => {
     // A supplier's wide dashboard offers its first three tasks (customer, order, sales); the narrow
     // form lists every task as a card.
     await page.setViewportSize({ width: 390, height: 844 })
-    await page.getByTestId('onboarding-card').filter({ hasText: 'Upload product' }).getByTestId('button-explore').click()
+    await page
+      .getByTestId('onboarding-card')
+      .filter({ hasText: 'Upload product' })
+      .getByTestId('button-explore')
+      .click()
     const field = page.locator('input[data-test-id="input-company-registration-number"]')
     await field.fill('202401099999')
     shortLived = false

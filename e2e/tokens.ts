@@ -32,4 +32,5 @@ export async function openWithToken(page: Page, token: string, path: string): Pr
   await page.goto(path)
 }
 
-export const storedToken = (page: Page): Promise<string> => page.evaluate(() => localStorage.getItem('access_token') ?? '')
+export const storedToken = (page: Page): Promise<string> =>
+  page.evaluate(() => localStorage.getItem('access_token') ?? '')

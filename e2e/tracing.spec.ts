@@ -26,7 +26,12 @@ test.describe('page tracing', () => {
     const exports: Array<{ headers: Record<string, string>; body: string }> = []
     await page.route(COLLECTOR, async (route) => {
       exports.push({ headers: route.request().headers(), body: route.request().postData() ?? '' })
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } })
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{}',
+        headers: { 'access-control-allow-origin': '*' },
+      })
     })
     await page.goto('/')
     await tracingStarted(page)

@@ -12,13 +12,18 @@ const REGENERATE_PATH = '/core/v1/auth/token/regenerate'
 const CLAIMS = 'https://hasura.io/jwt/claims'
 
 function companyOf(token: string | null): unknown {
-  const payload = JSON.parse(Buffer.from(token?.split('.')[1] ?? '', 'base64url').toString() || '{}') as Record<string, Record<string, unknown>>
+  const payload = JSON.parse(Buffer.from(token?.split('.')[1] ?? '', 'base64url').toString() || '{}') as Record<
+    string,
+    Record<string, unknown>
+  >
   return payload[CLAIMS]?.['x-hasura-company-id']
 }
 
 // Each company sees only its own branches' orders, so the rows tell which token the engine applied.
 const ORDERS = 'subscription transportOrders { orders(order_by: { order_number: asc }) { order_number } }'
-const ordersOf = (...numbers: string[]) => ({ orders: numbers.map((order_number) => ({ __typename: 'orders', order_number })) })
+const ordersOf = (...numbers: string[]) => ({
+  orders: numbers.map((order_number) => ({ __typename: 'orders', order_number })),
+})
 // Lion City's orders: its own purchase, and Kopi Kita's purchase from it; Kopi Kita's: KK-PO-1040 to KK-PO-1055.
 const LION_CITY_ORDERS = ordersOf('KK-PO-1054', 'LC-PO-0201')
 const KOPI_KITA_ORDERS = ordersOf(...Array.from({ length: 16 }, (_, index) => `KK-PO-${1040 + index}`))
@@ -44,7 +49,10 @@ function watchSockets(page: Page): Connection[] {
     const connection: Connection = { socket, subscribes: 0, closed: false }
     connections.push(connection)
     socket.on('framesent', ({ payload }) => {
-      const message = JSON.parse(String(payload)) as { type: string; payload?: { headers?: { Authorization?: string } } }
+      const message = JSON.parse(String(payload)) as {
+        type: string
+        payload?: { headers?: { Authorization?: string } }
+      }
       if (message.type === 'connection_init') connection.authorization = message.payload?.headers?.Authorization
       if (message.type === 'subscribe') connection.subscribes += 1
     })
@@ -67,12 +75,19 @@ async function writeTokenElsewhere(context: BrowserContext, value: string | null
 }
 
 const probe = {
-  subscribe: (page: Page, query: string) => page.evaluate((text) => (window as unknown as ProbeWindow).__transportProbe.subscribe(text), query),
-  events: (page: Page, id: number) => page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.events(sub), id),
-  errors: (page: Page, id: number) => page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.errors(sub), id),
+  subscribe: (page: Page, query: string) =>
+    page.evaluate((text) => (window as unknown as ProbeWindow).__transportProbe.subscribe(text), query),
+  events: (page: Page, id: number) =>
+    page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.events(sub), id),
+  errors: (page: Page, id: number) =>
+    page.evaluate((sub) => (window as unknown as ProbeWindow).__transportProbe.errors(sub), id),
 }
 
-test('a replaced token closes the GraphQL WebSocket once and the running subscription resumes with it', async ({ page, context, request }) => {
+test('a replaced token closes the GraphQL WebSocket once and the running subscription resumes with it', async ({
+  page,
+  context,
+  request,
+}) => {
   // Mei Ling runs Lion City and works at one Kopi Kita branch: the second token is a company switch.
   const first = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
   const second = await issueToken(request, { user_id: UserId.meiLing, branch_id: KOPI_KITCHEN })
@@ -92,9 +107,7 @@ test('a replaced token closes the GraphQL WebSocket once and the running subscri
 
   await writeTokenElsewhere(context, second)
 
-  await expect
-    .poll(() => probe.events(page, id), { timeout: 15_000 })
-    .toEqual([LION_CITY_ORDERS, KOPI_KITA_ORDERS])
+  await expect.poll(() => probe.events(page, id), { timeout: 15_000 }).toEqual([LION_CITY_ORDERS, KOPI_KITA_ORDERS])
   expect(current.closed).toBe(true)
   // One restart: exactly one new connection, opened with the new token and still open.
   expect(connections).toHaveLength(opened + 1)
@@ -105,8 +118,16 @@ test('a replaced token closes the GraphQL WebSocket once and the running subscri
   expect(await probe.errors(page, id)).toEqual([])
 })
 
-test('clearing the token on a route other than login returns to the root, whose guard opens login', async ({ page, context, request }) => {
-  await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), '/orders')
+test('clearing the token on a route other than login returns to the root, whose guard opens login', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openWithToken(
+    page,
+    await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+    '/orders',
+  )
   await expect(page).toHaveURL(/\/orders$/)
   await writeTokenElsewhere(context, null)
   await expect(page).toHaveURL(/\/login$/)
@@ -121,7 +142,10 @@ test('clearing the token on the login route stays there', async ({ page, context
     if (frame === page.mainFrame()) navigations.push(frame.url())
   })
   // A token written elsewhere reaches this page without moving it; its removal must not either.
-  await writeTokenElsewhere(context, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }))
+  await writeTokenElsewhere(
+    context,
+    await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+  )
   await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeTruthy()
   await writeTokenElsewhere(context, null)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull()

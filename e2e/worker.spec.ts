@@ -8,7 +8,12 @@ import { test, expect } from './fixtures'
 
 const BUILD = resolve(process.cwd(), 'dist-e2e')
 const HANDOVER_PORT = 4183
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.webmanifest': 'application/manifest+json' }
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.html': 'text/html',
+  '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
+}
 
 /**
  * Serves the e2e build; `deploy()` switches to a next build whose worker script differs, as a new
@@ -22,7 +27,10 @@ function deployments() {
     try {
       let body: Buffer | string = await readFile(join(BUILD, file))
       if (file === '/service-worker.js' && generation > 1) body = `${body.toString()}\n// build ${generation}\n`
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      })
       response.end(body)
     } catch {
       response.writeHead(404).end()
@@ -80,7 +88,10 @@ async function shownNotifications(page: Page) {
 }
 
 test.describe('background worker', () => {
-  test('registers "/service-worker.js" for the whole origin and stores the running version', async ({ page, baseURL }) => {
+  test('registers "/service-worker.js" for the whole origin and stores the running version', async ({
+    page,
+    baseURL,
+  }) => {
     await page.goto('/')
     const { scope, script } = await workerReady(page)
     expect(scope).toBe(`${baseURL}/`)
@@ -101,7 +112,11 @@ test.describe('background worker', () => {
     await context.setOffline(false)
   })
 
-  test('shows a pushed notification with its data, and nothing for a malformed push', async ({ page, context, baseURL }) => {
+  test('shows a pushed notification with its data, and nothing for a malformed push', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL })
     await page.goto('/')
     const { scope } = await workerReady(page)
@@ -113,11 +128,14 @@ test.describe('background worker', () => {
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin,
       registrationId: id,
-      data: JSON.stringify({ notification: { title: 'Order placed', body: 'PO-0001' }, data: { deepLink: '/orders/1' } }),
+      data: JSON.stringify({
+        notification: { title: 'Order placed', body: 'PO-0001' },
+        data: { deepLink: '/orders/1' },
+      }),
     })
-    await expect.poll(() => shownNotifications(page)).toEqual([
-      { title: 'Order placed', body: 'PO-0001', data: { deepLink: '/orders/1' } },
-    ])
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: 'Order placed', body: 'PO-0001', data: { deepLink: '/orders/1' } }])
   })
 })
 
@@ -153,7 +171,9 @@ test.describe('update hand-over', () => {
       await Promise.all([
         page.waitForEvent('load'),
         page.evaluate(async () => {
-          navigator.serviceWorker.addEventListener('message', (event) => sessionStorage.setItem('worker-said', String(event.data)))
+          navigator.serviceWorker.addEventListener('message', (event) =>
+            sessionStorage.setItem('worker-said', String(event.data)),
+          )
           ;(window as unknown as { beforeHandOver: boolean }).beforeHandOver = true
           localStorage.removeItem('version')
           const registration = await navigator.serviceWorker.getRegistration('/service-worker.js')

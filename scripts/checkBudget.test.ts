@@ -6,7 +6,10 @@ import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ES module run by `npm test`
 import { checkBudget } from './checkBudget.mjs'
 
-const check = checkBudget as (outDir: string, budget: { jsGzipKiB: number; cssGzipKiB: number }) => { fits: boolean; lines: string[] }
+const check = checkBudget as (
+  outDir: string,
+  budget: { jsGzipKiB: number; cssGzipKiB: number },
+) => { fits: boolean; lines: string[] }
 
 /** A built page linking an entry, a preloaded chunk and a stylesheet; `big` adds 40 KiB of noise to the chunk. */
 function build(big: boolean): string {

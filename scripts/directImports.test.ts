@@ -29,7 +29,7 @@ const KIT = {
   ].join('\n'),
   'src/kit/small.ts': "export type Size = 'big' | 'small'\nexport const small = (size: Size) => `small-${size}`\n",
   'src/kit/icons/index.ts': "export { iconName } from './iconName'\n",
-  'src/kit/icons/iconName.ts': "export function iconName(name: string) { return `icon-${name}` }\n",
+  'src/kit/icons/iconName.ts': 'export function iconName(name: string) { return `icon-${name}` }\n',
   'src/kit/large.ts': `export const LARGE_MARK = 'LARGE_CONTROL_${'x'.repeat(2000)}'\nexport default function large() { return LARGE_MARK }\n`,
   'src/gallery.ts': "import * as kit from './kit'\nexport const all = Object.keys(kit)\n",
 }
@@ -51,7 +51,9 @@ async function screenCode(files: Record<string, string>, withPlugin = true): Pro
       rollupOptions: { output: { codeSplitting: { groups: [opening.openingGroup] } } },
     },
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput
-  const chunks = (Array.isArray(output) ? output[0] : output).output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+  const chunks = (Array.isArray(output) ? output[0] : output).output.filter(
+    (item): item is Rollup.OutputChunk => item.type === 'chunk',
+  )
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const loaded = new Set<string>()
   const visit = (chunk: Rollup.OutputChunk | undefined) => {
@@ -60,12 +62,18 @@ async function screenCode(files: Record<string, string>, withPlugin = true): Pro
     chunk.imports.forEach((file) => visit(byFile.get(file)))
   }
   visit(chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith('/src/screen.ts'))))
-  return { screen: [...loaded].map((file) => byFile.get(file)!.code).join('\n'), all: chunks.map((chunk) => chunk.code).join('\n') }
+  return {
+    screen: [...loaded].map((file) => byFile.get(file)!.code).join('\n'),
+    all: chunks.map((chunk) => chunk.code).join('\n'),
+  }
 }
 
 describe('direct imports from index modules', () => {
   it('takes each name from the module that defines it, through nested indexes, so a screen carries only what it uses', async () => {
-    const files = { ...KIT, 'src/screen.ts': "import { small, iconName } from './kit'\nexport const text = small('big') + iconName('add')\n" }
+    const files = {
+      ...KIT,
+      'src/screen.ts': "import { small, iconName } from './kit'\nexport const text = small('big') + iconName('add')\n",
+    }
     const { screen, all } = await screenCode(files)
     expect(screen).toContain('small-')
     expect(screen).toContain('icon-')

@@ -28,7 +28,10 @@ function sourceFileOf(file: string): ts.SourceFile | undefined {
 }
 
 function hasExportModifier(statement: ts.Statement): boolean {
-  return ts.canHaveModifiers(statement) && (ts.getModifiers(statement) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword)
+  return (
+    ts.canHaveModifiers(statement) &&
+    (ts.getModifiers(statement) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword)
+  )
 }
 
 /** The value names a plain module exports (for `export *` over it), or undefined when it cannot say. */
@@ -37,7 +40,8 @@ function ownExports(file: string): string[] | undefined {
   if (!source) return undefined
   const names: string[] = []
   for (const statement of source.statements) {
-    if (!hasExportModifier(statement) && !ts.isExportDeclaration(statement) && !ts.isExportAssignment(statement)) continue
+    if (!hasExportModifier(statement) && !ts.isExportDeclaration(statement) && !ts.isExportAssignment(statement))
+      continue
     if (ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement)) continue
     if (ts.isExportDeclaration(statement) || ts.isExportAssignment(statement)) return undefined
     if (ts.isVariableStatement(statement)) {
@@ -45,8 +49,12 @@ function ownExports(file: string): string[] | undefined {
         if (!ts.isIdentifier(declaration.name)) return undefined
         names.push(declaration.name.text)
       }
-    } else if ((ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement) || ts.isEnumDeclaration(statement)) && statement.name) {
-      if ((ts.getModifiers(statement) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword)) names.push('default')
+    } else if (
+      (ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement) || ts.isEnumDeclaration(statement)) &&
+      statement.name
+    ) {
+      if ((ts.getModifiers(statement) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword))
+        names.push('default')
       else names.push(statement.name.text)
     } else return undefined
   }
@@ -72,7 +80,12 @@ export function directImports(options: { root: string }): Plugin {
     for (const statement of source.statements) {
       if (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly) continue
       if (ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement)) continue
-      if (!ts.isExportDeclaration(statement) || !statement.moduleSpecifier || !ts.isStringLiteral(statement.moduleSpecifier)) return undefined
+      if (
+        !ts.isExportDeclaration(statement) ||
+        !statement.moduleSpecifier ||
+        !ts.isStringLiteral(statement.moduleSpecifier)
+      )
+        return undefined
       if (statement.isTypeOnly) continue
       const target = await resolve(statement.moduleSpecifier.text, file)
       if (!target) return undefined
@@ -117,7 +130,13 @@ export function directImports(options: { root: string }): Plugin {
       indexes.clear()
     },
     async transform(code, id) {
-      if (!id.startsWith(options.root) || id.includes('/node_modules/') || !/\.(ts|vue)(\?|$)/.test(id) || !code.includes('import')) return null
+      if (
+        !id.startsWith(options.root) ||
+        id.includes('/node_modules/') ||
+        !/\.(ts|vue)(\?|$)/.test(id) ||
+        !code.includes('import')
+      )
+        return null
       const resolve: Resolve = async (source, importer) => {
         const resolved = await this.resolve(source, importer)
         return resolved && !resolved.external ? resolved.id.split('?')[0] : undefined
@@ -134,7 +153,8 @@ export function directImports(options: { root: string }): Plugin {
         const kept: string[] = []
         const direct = new Map<string, string[]>()
         for (const specifier of node.specifiers) {
-          const imported = specifier.type === 'ImportSpecifier' ? (specifier.imported?.name ?? specifier.imported?.value) : undefined
+          const imported =
+            specifier.type === 'ImportSpecifier' ? (specifier.imported?.name ?? specifier.imported?.value) : undefined
           const origin = imported === undefined ? undefined : names.get(imported)
           const local = specifier.local.name
           if (!origin) {
@@ -144,7 +164,9 @@ export function directImports(options: { root: string }): Plugin {
           direct.set(origin.file, [...(direct.get(origin.file) ?? []), `${origin.name} as ${local}`])
         }
         if (direct.size === 0 || kept.includes('')) continue
-        const statements = [...direct].map(([target, list]) => `import { ${list.join(', ')} } from ${JSON.stringify(target)};`)
+        const statements = [...direct].map(
+          ([target, list]) => `import { ${list.join(', ')} } from ${JSON.stringify(target)};`,
+        )
         if (kept.length) statements.push(`import { ${kept.join(', ')} } from ${JSON.stringify(node.source.value)};`)
         edits.push({ start: node.start, end: node.end, text: statements.join('\n') })
       }

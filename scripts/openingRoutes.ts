@@ -39,7 +39,9 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
       chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
       chunk.imports.forEach((name) => visit(byName.get(name)))
     }
-    chunks.filter((chunk) => (withEntry && chunk.isEntry) || chunk.moduleIds.some((id) => screens.has(id))).forEach(visit)
+    chunks
+      .filter((chunk) => (withEntry && chunk.isEntry) || chunk.moduleIds.some((id) => screens.has(id)))
+      .forEach(visit)
     return { scripts, styles }
   }
 
@@ -50,14 +52,20 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html
-        const chunks = Object.values(context.bundle).filter((item): item is BuiltChunk & typeof item => item.type === 'chunk')
+        const chunks = Object.values(context.bundle).filter(
+          (item): item is BuiltChunk & typeof item => item.type === 'chunk',
+        )
         const shell = collect(chunks, kept, true)
         shellFiles.clear()
         for (const file of [...shell.scripts, ...shell.styles]) shellFiles.add(file)
         const { scripts, styles } = collect(chunks, preloaded, false)
         const links = [
-          ...[...styles].filter((css) => !html.includes(css)).map((css) => `<link rel="stylesheet" crossorigin href="/${css}">`),
-          ...[...scripts].filter((js) => !html.includes(js)).map((js) => `<link rel="modulepreload" crossorigin href="/${js}">`),
+          ...[...styles]
+            .filter((css) => !html.includes(css))
+            .map((css) => `<link rel="stylesheet" crossorigin href="/${css}">`),
+          ...[...scripts]
+            .filter((js) => !html.includes(js))
+            .map((js) => `<link rel="modulepreload" crossorigin href="/${js}">`),
         ]
         return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`)
       },
@@ -70,7 +78,10 @@ export function openingRoutes({ preload, precache }: OpeningRoutes) {
    * requests rather than dozens. Later screens load it too: it holds the shared core.
    */
   let openingModules: Set<string> | undefined
-  function chunkOf(id: string, meta: { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }): string | null {
+  function chunkOf(
+    id: string,
+    meta: { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null },
+  ): string | null {
     if (!openingModules) {
       const closure = (start: Iterable<string>) => {
         const seen = new Set<string>()

@@ -20,7 +20,10 @@ function must(command, args) {
 
 function ensureDependencies() {
   if (existsSync('node_modules/.package-lock.json')) return
-  must('npm', existsSync('package-lock.json') ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'])
+  must(
+    'npm',
+    existsSync('package-lock.json') ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'],
+  )
 }
 
 function ensureChromium() {

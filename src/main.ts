@@ -32,7 +32,10 @@ import { hotjarOptionsFromSettings, hotjarPlugin, setupTracing } from '@/app/tra
 import { registerServiceWorker } from '@/app/worker'
 import { installKitEnvironment } from '@/components/kitEnvironment'
 import { googleSignInPlugin } from '@/features/auth/googleSignInPlugin'
-import { doShowBusinessRegistrationNumberModal, isBusinessRegistrationNumberRequired } from '@/layouts/company/useCompanyDetailsFulfillment'
+import {
+  doShowBusinessRegistrationNumberModal,
+  isBusinessRegistrationNumberRequired,
+} from '@/layouts/company/useCompanyDetailsFulfillment'
 import { provideShellOverlays } from '@/layouts/shellContext'
 import { createAppRouter } from '@/router'
 import '@/styles/base.css'
@@ -88,7 +91,11 @@ const services = createAppServices({
   flags: { isVisible, table: toggles },
   handleError: useErrorHandler().handleError,
   sessionRepositories: repositories,
-  configRepositories: { companyRepository: repositories.company, branchRepository: repositories.branch, ruleRepository: repositories.rule },
+  configRepositories: {
+    companyRepository: repositories.company,
+    branchRepository: repositories.branch,
+    ruleRepository: repositories.rule,
+  },
   authRepository: repositories.auth,
 })
 
@@ -130,14 +137,18 @@ const categoriesOf = (companyId: string) => {
 // 7. The control kit, with what it reads of the session, the permissions, the flags and the back end.
 installKitEnvironment(
   app,
-  kitEnvironmentOf(services, {
-    getCountries: () => repositories.geolocation.getCountries(),
-    getCountryDetails: (iso2) => repositories.geolocation.getCountryDetails(iso2),
-    getLocalities: (country) => repositories.geolocation.getLocalities(country),
-    getCountriesForDialCode: () => repositories.geolocation.getCountriesForDialCode(),
-    getLineNumberRegex: () => repositories.country.getLineNumberRegex(),
-    getIpLocation: () => repositories.thirdParty.getIpLocation(),
-  }, categoriesOf),
+  kitEnvironmentOf(
+    services,
+    {
+      getCountries: () => repositories.geolocation.getCountries(),
+      getCountryDetails: (iso2) => repositories.geolocation.getCountryDetails(iso2),
+      getLocalities: (country) => repositories.geolocation.getLocalities(country),
+      getCountriesForDialCode: () => repositories.geolocation.getCountriesForDialCode(),
+      getLineNumberRegex: () => repositories.country.getLineNumberRegex(),
+      getIpLocation: () => repositories.thirdParty.getIpLocation(),
+    },
+    categoriesOf,
+  ),
 )
 // 8. The list-query cache, which only signed-in screens use: provided once its code has loaded.
 const listQueryCache = deferredPlugin(() => import('@tanstack/vue-query').then(({ VueQueryPlugin }) => VueQueryPlugin))
@@ -173,7 +184,9 @@ afterFirstScreen(() =>
 )
 
 if (import.meta.env.MODE === 'e2e') {
-  void import('@/dev/probes/transportProbe').then(({ installTransportProbe }) => installTransportProbe(graphqlClients.edgeGraphqlClient))
+  void import('@/dev/probes/transportProbe').then(({ installTransportProbe }) =>
+    installTransportProbe(graphqlClients.edgeGraphqlClient),
+  )
   void import('@/dev/probes/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
 }
 

@@ -103,7 +103,8 @@ export function buildClaims(db: Database, target: TokenTarget): TokenClaims {
     companyId = String(branch.company)
   }
   if (!companyId) {
-    if (activeMemberships(db, target.userId).length > 0) throw new ClaimsError('company_id or branch_id is required', 400)
+    if (activeMemberships(db, target.userId).length > 0)
+      throw new ClaimsError('company_id or branch_id is required', 400)
     return {
       'x-hasura-allowed-roles': ['registered_user'],
       'x-hasura-default-role': 'registered_user',
@@ -116,7 +117,11 @@ export function buildClaims(db: Database, target: TokenTarget): TokenClaims {
   const role = target.branchId
     ? (roles.find((row) => row.branch === target.branchId) ?? roles.find((row) => row.branch === null))
     : roles.find((row) => row.branch === null)
-  if (!role) throw new ClaimsError(target.branchId ? 'User has no access to this branch' : 'User has no company-wide access', 422)
+  if (!role)
+    throw new ClaimsError(
+      target.branchId ? 'User has no access to this branch' : 'User has no company-wide access',
+      422,
+    )
   const company = db.findByPk('companies', companyId) as Row
   const config = db.findByPk('company_configs', companyId)?.config as Record<string, unknown> | undefined
   const country = db.findByPk('countries', company.country_code)

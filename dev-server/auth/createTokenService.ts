@@ -15,7 +15,8 @@ export interface TokenPayload {
 /** Why a token was refused, in the two dialects the services speak. */
 export type TokenFailure = 'missing' | 'malformed' | 'signature' | 'expired'
 
-export type VerifiedToken = { ok: true; payload: TokenPayload } | { ok: false; failure: TokenFailure; payload?: TokenPayload }
+export type VerifiedToken =
+  { ok: true; payload: TokenPayload } | { ok: false; failure: TokenFailure; payload?: TokenPayload }
 
 export interface TokenService {
   sign(payload: TokenPayload, ttlSeconds?: number): string
@@ -54,10 +55,12 @@ export function createTokenService(options: { secret: string; ttlSeconds: number
       if (typeof header !== 'object' || header === null || (header as { alg?: unknown }).alg !== 'HS256') {
         return { ok: false, failure: 'signature' }
       }
-      if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return { ok: false, failure: 'malformed' }
+      if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+        return { ok: false, failure: 'malformed' }
       const expected = signature(`${parts[0]}.${parts[1]}`)
       const given = Buffer.from(parts[2], 'base64url')
-      if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, failure: 'signature' }
+      if (given.length !== expected.length || !timingSafeEqual(given, expected))
+        return { ok: false, failure: 'signature' }
       const verified = payload as TokenPayload
       // A token is spent in the very second its `exp` names.
       if (typeof verified.exp === 'number' && verified.exp + graceSeconds <= nowSeconds()) {

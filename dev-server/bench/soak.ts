@@ -59,16 +59,31 @@ for (let tries = 0; ; tries += 1) {
   await sleep(100)
 }
 
-const stats = { requests: 0, expectedRefusals: 0, unexpected: [] as string[], foreignRows: [] as string[], latencies: [] as number[] }
+const stats = {
+  requests: 0,
+  expectedRefusals: 0,
+  unexpected: [] as string[],
+  foreignRows: [] as string[],
+  latencies: [] as number[],
+}
 const memory: { atSeconds: number; mib: number }[] = []
 const started = Date.now()
 const deadline = started + MINUTES * 60_000
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: unknown }> {
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; body: unknown }> {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (token) headers.authorization = `Bearer ${token}`
   const begin = performance.now()
-  const response = await fetch(`${base}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   const text = await response.text()
   stats.requests += 1
   if (stats.latencies.length < 200_000) stats.latencies.push(performance.now() - begin)
@@ -82,10 +97,15 @@ async function call(method: string, path: string, body?: unknown, token?: string
 }
 
 function expectStatus(label: string, answer: { status: number; body: unknown }, status: number): void {
-  if (answer.status !== status) stats.unexpected.push(`${label}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 200)}`)
+  if (answer.status !== status)
+    stats.unexpected.push(`${label}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 200)}`)
 }
 
-async function graphql(query: string, variables: Record<string, unknown>, token: string): Promise<Record<string, unknown[] | Record<string, unknown> | null> | undefined> {
+async function graphql(
+  query: string,
+  variables: Record<string, unknown>,
+  token: string,
+): Promise<Record<string, unknown[] | Record<string, unknown> | null> | undefined> {
   const answer = await call('POST', '/hasura/v1/graphql', { query, variables }, token)
   const body = answer.body as { data?: Record<string, unknown[]>; errors?: unknown[] }
   if (answer.status !== 200 || body.errors) {
@@ -110,7 +130,13 @@ async function signIn(client: Pick<Client, 'index' | 'phone'>): Promise<string> 
   const sent = await call('POST', '/core/v1/auth/otp', { ...phone, get_otp_via_whatsapp: true })
   expectStatus('otp', sent, 200)
   const session = sent.body as Record<string, string>
-  const verified = await call('POST', '/core/v1/auth/otp/verification', { otp: OTP, ...phone, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id, email: '' })
+  const verified = await call('POST', '/core/v1/auth/otp/verification', {
+    otp: OTP,
+    ...phone,
+    device_id: session.device_id,
+    pre_auth_session_id: session.pre_auth_session_id,
+    email: '',
+  })
   expectStatus('otp verification', verified, 200)
   return (verified.body as { access_token: string }).access_token
 }
@@ -124,9 +150,15 @@ async function underCompany(token: string, companyId: string): Promise<string> {
 async function register(index: number): Promise<Client> {
   const phone = `18${String(800000 + index)}`
   const first = await signIn({ index, phone })
-  const created = await call('POST', '/core/v1/company', { name: `Soak Kitchen ${index}`, company_type: 'RESTAURANT', country_code: 'MY', email: '' }, first)
+  const created = await call(
+    'POST',
+    '/core/v1/company',
+    { name: `Soak Kitchen ${index}`, company_type: 'RESTAURANT', country_code: 'MY', email: '' },
+    first,
+  )
   expectStatus('company', created, 200)
-  const companyId = (created.body as { insert_companies: { returning: { company_pk: string }[] } }).insert_companies.returning[0].company_pk
+  const companyId = (created.body as { insert_companies: { returning: { company_pk: string }[] } }).insert_companies
+    .returning[0].company_pk
   const token = await underCompany(first, companyId)
   const userId = String(JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub)
   const client: Client = { index, userId, phone, token, companyId, branchIds: [], writes: 0 }
@@ -141,11 +173,25 @@ async function register(index: number): Promise<Client> {
 /** Every row a dashboard read returns must be of the client's company. */
 async function readDashboard(client: Client): Promise<void> {
   const data = await graphql(
-    `query Dashboard($company: uuid!) {
-      companies { company_pk name metadata }
-      branches(order_by: { name: asc }) { branch_pk company name is_active }
-      user_companies(where: { company: { _eq: $company } }) { user_company_pk company }
-    }`,
+    `
+      query Dashboard($company: uuid!) {
+        companies {
+          company_pk
+          name
+          metadata
+        }
+        branches(order_by: { name: asc }) {
+          branch_pk
+          company
+          name
+          is_active
+        }
+        user_companies(where: { company: { _eq: $company } }) {
+          user_company_pk
+          company
+        }
+      }
+    `,
     { company: client.companyId },
     client.token,
   )
@@ -161,17 +207,30 @@ async function readDashboard(client: Client): Promise<void> {
   const branchConfig = await call('GET', '/core/v1/branch/config', undefined, client.token)
   expectStatus('branch config read', branchConfig, 200)
   for (const entry of (branchConfig.body as { branch: string }[]) ?? []) {
-    if (!client.branchIds.includes(entry.branch)) stats.foreignRows.push(`client ${client.index} read the config of branch ${entry.branch}`)
+    if (!client.branchIds.includes(entry.branch))
+      stats.foreignRows.push(`client ${client.index} read the config of branch ${entry.branch}`)
   }
 }
 
 async function write(client: Client): Promise<void> {
   client.writes += 1
   const n = client.writes
-  expectStatus('company config write', await call('POST', '/core/v1/company/config', { soak_owner: client.index, soak_write: n }, client.token), 200)
-  expectStatus('metadata write', await call('POST', '/core/v1/company/metadata', { soak_owner: client.index, soak_write: n }, client.token), 200)
+  expectStatus(
+    'company config write',
+    await call('POST', '/core/v1/company/config', { soak_owner: client.index, soak_write: n }, client.token),
+    200,
+  )
+  expectStatus(
+    'metadata write',
+    await call('POST', '/core/v1/company/metadata', { soak_owner: client.index, soak_write: n }, client.token),
+    200,
+  )
   const branch = client.branchIds[n % client.branchIds.length]
-  expectStatus('branch status', await call('POST', '/core/v1/branch/status', { branch_pks: [branch], is_active: n % 2 === 0 }, client.token), 200)
+  expectStatus(
+    'branch status',
+    await call('POST', '/core/v1/branch/status', { branch_pks: [branch], is_active: n % 2 === 0 }, client.token),
+    200,
+  )
   const renamed = await graphql(
     'mutation Rename($user: uuid!, $name: String!) { update_users_by_pk(pk_columns: { user_pk: $user }, _set: { name: $name }) { user_pk } }',
     { user: client.userId, name: `Soak Cook ${client.index} #${n}` },
@@ -183,10 +242,19 @@ async function write(client: Client): Promise<void> {
 /** Tries another client's rows: each must be refused or unseen. */
 async function trespass(client: Client, other: Client): Promise<void> {
   const foreignBranch = other.branchIds[0]
-  const status = await call('POST', '/core/v1/branch/status', { branch_pks: [foreignBranch], is_active: false }, client.token)
+  const status = await call(
+    'POST',
+    '/core/v1/branch/status',
+    { branch_pks: [foreignBranch], is_active: false },
+    client.token,
+  )
   if (status.status === 200) stats.foreignRows.push(`client ${client.index} changed the status of ${foreignBranch}`)
   else stats.expectedRefusals += 1
-  const data = await graphql('query Peek($id: uuid!) { branches_by_pk(branch_pk: $id) { branch_pk name } }', { id: foreignBranch }, client.token)
+  const data = await graphql(
+    'query Peek($id: uuid!) { branches_by_pk(branch_pk: $id) { branch_pk name } }',
+    { id: foreignBranch },
+    client.token,
+  )
   if (data?.branches_by_pk) stats.foreignRows.push(`client ${client.index} read branch ${foreignBranch}`)
   const renamed = await graphql(
     'mutation Rename($company: uuid!) { update_users(where: { user_companies: { company: { _eq: $company } } }, _set: { name: "taken" }) { affected_rows } }',
@@ -216,7 +284,10 @@ async function run(client: Client, all: Client[]): Promise<void> {
   }
 }
 
-const memoryTimer = setInterval(() => memory.push({ atSeconds: Math.round((Date.now() - started) / 1000), mib: Math.round(residentMiB()) }), MEMORY_EVERY_MS)
+const memoryTimer = setInterval(
+  () => memory.push({ atSeconds: Math.round((Date.now() - started) / 1000), mib: Math.round(residentMiB()) }),
+  MEMORY_EVERY_MS,
+)
 const clients = await Promise.all(Array.from({ length: CLIENTS }, (_value, index) => register(index)))
 memory.push({ atSeconds: Math.round((Date.now() - started) / 1000), mib: Math.round(residentMiB()) })
 await Promise.all(clients.map((client) => run(client, clients)))
@@ -226,7 +297,8 @@ clearInterval(memoryTimer)
 for (const client of clients) {
   await readDashboard(client)
   const config = (await call('GET', '/core/v1/company/config', undefined, client.token)).body as Record<string, unknown>
-  if (config.soak_owner !== client.index || config.soak_write !== client.writes) stats.foreignRows.push(`client ${client.index} config is ${JSON.stringify(config)}`)
+  if (config.soak_owner !== client.index || config.soak_write !== client.writes)
+    stats.foreignRows.push(`client ${client.index} config is ${JSON.stringify(config)}`)
   const data = await graphql(
     'query Own($id: uuid!, $user: uuid!) { companies_by_pk(company_pk: $id) { name metadata } users_by_pk(user_pk: $user) { name } }',
     { id: client.companyId, user: client.userId },
@@ -234,16 +306,22 @@ for (const client of clients) {
   )
   const company = data?.companies_by_pk as { name?: string; metadata?: Record<string, unknown> } | undefined
   const user = data?.users_by_pk as { name?: string } | undefined
-  if (company?.name !== `Soak Kitchen ${client.index}` || company.metadata?.soak_owner !== client.index || company.metadata.soak_write !== client.writes) {
+  if (
+    company?.name !== `Soak Kitchen ${client.index}` ||
+    company.metadata?.soak_owner !== client.index ||
+    company.metadata.soak_write !== client.writes
+  ) {
     stats.foreignRows.push(`client ${client.index} company reads ${JSON.stringify(company)}`)
   }
-  if (user?.name !== `Soak Cook ${client.index} #${client.writes}`) stats.foreignRows.push(`client ${client.index} user reads ${JSON.stringify(user)}`)
+  if (user?.name !== `Soak Cook ${client.index} #${client.writes}`)
+    stats.foreignRows.push(`client ${client.index} user reads ${JSON.stringify(user)}`)
 }
 
 const sorted = [...stats.latencies].sort((a, b) => a - b)
 const percentile = (p: number) => Math.round((sorted[Math.floor((sorted.length - 1) * p)] ?? 0) * 10) / 10
 const tenth = Math.max(1, Math.floor(memory.length / 10))
-const average = (samples: typeof memory) => Math.round(samples.reduce((sum, sample) => sum + sample.mib, 0) / Math.max(1, samples.length))
+const average = (samples: typeof memory) =>
+  Math.round(samples.reduce((sum, sample) => sum + sample.mib, 0) / Math.max(1, samples.length))
 const summary = {
   minutes: MINUTES,
   clients: CLIENTS,
@@ -254,7 +332,12 @@ const summary = {
   expectedRefusals: stats.expectedRefusals,
   unexpectedErrors: stats.unexpected.length,
   foreignRows: stats.foreignRows.length,
-  residentMiB: { first: memory[0]?.mib, firstTenthAverage: average(memory.slice(0, tenth)), lastTenthAverage: average(memory.slice(-tenth)), max: Math.max(...memory.map((sample) => sample.mib)) },
+  residentMiB: {
+    first: memory[0]?.mib,
+    firstTenthAverage: average(memory.slice(0, tenth)),
+    lastTenthAverage: average(memory.slice(-tenth)),
+    max: Math.max(...memory.map((sample) => sample.mib)),
+  },
 }
 console.log(JSON.stringify(summary, null, 2))
 for (const line of [...stats.unexpected, ...stats.foreignRows].slice(0, 20)) console.log(`  ${line}`)

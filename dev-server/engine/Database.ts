@@ -77,7 +77,9 @@ export class Database {
     } else {
       if (rows.has(next[pk])) throw duplicateKey(table)
       // A new key keeps the row's place in the table's order.
-      const entries = [...rows].map(([rowKey, row]): [unknown, Row] => (rowKey === key ? [next[pk], next] : [rowKey, row]))
+      const entries = [...rows].map(([rowKey, row]): [unknown, Row] =>
+        rowKey === key ? [next[pk], next] : [rowKey, row],
+      )
       rows.clear()
       for (const [rowKey, row] of entries) rows.set(rowKey, row)
     }
@@ -130,7 +132,8 @@ export class Database {
   private checkColumns(table: string, row: Row): void {
     const columns = this.definition(table).columns
     const unknown = Object.keys(row).filter((column) => !(column in columns))
-    if (unknown.length > 0) throw new Error(`Table "${table}" has no column ${unknown.map((column) => `"${column}"`).join(', ')}`)
+    if (unknown.length > 0)
+      throw new Error(`Table "${table}" has no column ${unknown.map((column) => `"${column}"`).join(', ')}`)
   }
 
   private mutable(table: string): Map<unknown, Row> {
@@ -163,7 +166,8 @@ export class Database {
       Object.entries(this.schema.tables).map(([name, definition]) => {
         const rows = new Map<unknown, Row>()
         for (const row of seeded[name] ?? []) {
-          if (rows.has(row[definition.primaryKey])) throw new Error(`Seed rows of "${name}" repeat the key ${String(row[definition.primaryKey])}`)
+          if (rows.has(row[definition.primaryKey]))
+            throw new Error(`Seed rows of "${name}" repeat the key ${String(row[definition.primaryKey])}`)
           rows.set(row[definition.primaryKey], structuredClone(row))
         }
         return [name, rows]
@@ -173,5 +177,8 @@ export class Database {
 }
 
 function duplicateKey(table: string): GraphqlRequestError {
-  return new GraphqlRequestError(`Uniqueness violation. duplicate key value violates unique constraint "${table}_pkey"`, 'constraint-violation')
+  return new GraphqlRequestError(
+    `Uniqueness violation. duplicate key value violates unique constraint "${table}_pkey"`,
+    'constraint-violation',
+  )
 }

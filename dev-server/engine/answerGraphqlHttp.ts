@@ -33,7 +33,13 @@ export function answerGraphqlHttp(body: unknown, context: GraphqlHttpContext): G
   const batch = Array.isArray(body)
   const operations: unknown[] = batch ? body : [body]
   if (operations.length > REQUEST_LIMITS.batch) {
-    return refused(new GraphqlRequestError(`a batch may hold at most ${REQUEST_LIMITS.batch} operations, this one holds ${operations.length}`, 'validation-failed', '$'))
+    return refused(
+      new GraphqlRequestError(
+        `a batch may hold at most ${REQUEST_LIMITS.batch} operations, this one holds ${operations.length}`,
+        'validation-failed',
+        '$',
+      ),
+    )
   }
   let session
   try {
@@ -43,9 +49,21 @@ export function answerGraphqlHttp(body: unknown, context: GraphqlHttpContext): G
     return refused(new GraphqlRequestError('the request could not be authorised', 'unexpected', '$'))
   }
   const answers = operations.map((operation): GraphqlAnswer => {
-    const result = executeGraphql(operation as GraphqlRequest, { db: context.db, session, endpoint: context.endpoint, allowedKinds: ['query', 'mutation'] })
+    const result = executeGraphql(operation as GraphqlRequest, {
+      db: context.db,
+      session,
+      endpoint: context.endpoint,
+      allowedKinds: ['query', 'mutation'],
+    })
     if (result.kind === 'subscription' && !result.answer.data) {
-      return { errors: [new GraphqlRequestError('subscriptions are not supported over HTTP, use websockets instead', 'validation-failed').toJSON()] }
+      return {
+        errors: [
+          new GraphqlRequestError(
+            'subscriptions are not supported over HTTP, use websockets instead',
+            'validation-failed',
+          ).toJSON(),
+        ],
+      }
     }
     return result.answer
   })

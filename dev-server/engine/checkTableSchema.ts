@@ -6,12 +6,33 @@ import { GraphQLError } from 'graphql'
 import { parseUuid } from './scalars.ts'
 import type { BoolExp, Schema, SeedRows, Session } from './types.ts'
 
-const OPERATORS = new Set(['_eq', '_neq', '_gt', '_gte', '_lt', '_lte', '_in', '_nin', '_is_null', '_like', '_ilike', '_nlike', '_nilike', '_contains', '_contained_in', '_has_key', '_has_keys_any', '_has_keys_all'])
+const OPERATORS = new Set([
+  '_eq',
+  '_neq',
+  '_gt',
+  '_gte',
+  '_lt',
+  '_lte',
+  '_in',
+  '_nin',
+  '_is_null',
+  '_like',
+  '_ilike',
+  '_nlike',
+  '_nilike',
+  '_contains',
+  '_contained_in',
+  '_has_key',
+  '_has_keys_any',
+  '_has_keys_all',
+])
 
 /** Sessions a permission filter is built for: with every claim, as a company admin and as staff. */
 const PROBE_CLAIMS = ['user-id', 'company-id', 'branch-id', 'branch-ids', 'user-company-id', 'role']
 function probeSessions(role: string): Session[] {
-  const variables = Object.fromEntries(PROBE_CLAIMS.map((claim) => [`x-hasura-${claim}`, '00000000-0000-0000-0000-000000000000']))
+  const variables = Object.fromEntries(
+    PROBE_CLAIMS.map((claim) => [`x-hasura-${claim}`, '00000000-0000-0000-0000-000000000000']),
+  )
   return ['ADMIN', 'STAFF'].map((userRole) => ({ role, variables: { ...variables, 'x-hasura-user-role': userRole } }))
 }
 
@@ -47,7 +68,8 @@ function checkFilter(schema: Schema, table: string, expression: unknown, where: 
       continue
     }
     const relationships = schema.relationships[table] ?? {}
-    const relationship = relationships[key] ?? (key.endsWith('_aggregate') ? relationships[key.slice(0, -'_aggregate'.length)] : undefined)
+    const relationship =
+      relationships[key] ?? (key.endsWith('_aggregate') ? relationships[key.slice(0, -'_aggregate'.length)] : undefined)
     if (relationship) {
       if (relationships[key]) checkFilter(schema, relationship.table, value, at, problems)
       continue
@@ -71,7 +93,10 @@ function seedValueProblem(type: string, value: unknown): string | undefined {
     case 'numeric':
     case 'bigint':
     case 'float8':
-      return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) ? undefined : 'not a number'
+      return typeof value === 'number' ||
+        (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value)))
+        ? undefined
+        : 'not a number'
     case 'timestamptz':
     case 'timestamp':
     case 'date':
@@ -89,14 +114,20 @@ export function tableSchemaProblems(schema: Schema, seed: SeedRows = {}): string
   const problems: string[] = []
   for (const [table, definition] of Object.entries(schema.tables)) {
     const columns = definition.columns
-    if (columns[definition.primaryKey] === undefined) problems.push(`${table}: primary key '${definition.primaryKey}' is no column`)
-    for (const column of Object.keys(definition.defaults ?? {})) if (columns[column] === undefined) problems.push(`${table}: default for unknown column '${column}'`)
+    if (columns[definition.primaryKey] === undefined)
+      problems.push(`${table}: primary key '${definition.primaryKey}' is no column`)
+    for (const column of Object.keys(definition.defaults ?? {}))
+      if (columns[column] === undefined) problems.push(`${table}: default for unknown column '${column}'`)
     for (const [name, keyColumns] of Object.entries(definition.uniqueKeys ?? {})) {
-      for (const column of keyColumns) if (columns[column] === undefined) problems.push(`${table}: unique key '${name}' names unknown column '${column}'`)
+      for (const column of keyColumns)
+        if (columns[column] === undefined)
+          problems.push(`${table}: unique key '${name}' names unknown column '${column}'`)
     }
     for (const [role, permissions] of Object.entries(definition.permissions)) {
       for (const [action, grant] of Object.entries(permissions.columns ?? {})) {
-        for (const column of grant ?? []) if (columns[column] === undefined) problems.push(`${table}.${role}: ${action} grant names unknown column '${column}'`)
+        for (const column of grant ?? [])
+          if (columns[column] === undefined)
+            problems.push(`${table}.${role}: ${action} grant names unknown column '${column}'`)
       }
       for (const action of ['select', 'insert', 'update', 'delete'] as const) {
         const rule = permissions[action]
@@ -106,7 +137,9 @@ export function tableSchemaProblems(schema: Schema, seed: SeedRows = {}): string
           try {
             filter = rule(session)
           } catch (error) {
-            problems.push(`${table}.${role}.${action}: the filter fails to build (${error instanceof Error ? error.message : String(error)})`)
+            problems.push(
+              `${table}.${role}.${action}: the filter fails to build (${error instanceof Error ? error.message : String(error)})`,
+            )
             continue
           }
           if (filter !== null) checkFilter(schema, table, filter, `${table}.${role}.${action}`, problems)
@@ -126,7 +159,8 @@ export function tableSchemaProblems(schema: Schema, seed: SeedRows = {}): string
       if (source.columns[name] !== undefined) problems.push(`${table}.${name}: a relationship named like a column`)
       for (const [local, remote] of Object.entries(relationship.columns)) {
         if (source.columns[local] === undefined) problems.push(`${table}.${name}: unknown column '${local}'`)
-        if (target && target.columns[remote] === undefined) problems.push(`${table}.${name}: unknown column '${relationship.table}.${remote}'`)
+        if (target && target.columns[remote] === undefined)
+          problems.push(`${table}.${name}: unknown column '${relationship.table}.${remote}'`)
       }
     }
   }

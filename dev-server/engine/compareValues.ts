@@ -126,7 +126,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function jsonContains(container: unknown, contained: unknown): boolean {
   if (Array.isArray(container)) {
     if (Array.isArray(contained)) return contained.every((item) => container.some((held) => jsonContains(held, item)))
-    if (!isRecord(contained)) return container.some((held) => !isRecord(held) && !Array.isArray(held) && held === contained)
+    if (!isRecord(contained))
+      return container.some((held) => !isRecord(held) && !Array.isArray(held) && held === contained)
     return false
   }
   if (isRecord(container)) {

@@ -22,7 +22,17 @@ const schema: Schema = {
   tables: {
     products: {
       primaryKey: 'product_pk',
-      columns: { product_pk: 'uuid', company: 'uuid', name: 'String', sku: 'String', price: 'numeric', tags: 'jsonb', is_active: 'Boolean', created_at: 'timestamptz', cost: 'numeric' },
+      columns: {
+        product_pk: 'uuid',
+        company: 'uuid',
+        name: 'String',
+        sku: 'String',
+        price: 'numeric',
+        tags: 'jsonb',
+        is_active: 'Boolean',
+        created_at: 'timestamptz',
+        cost: 'numeric',
+      },
       uniqueKeys: { products_company_sku_key: ['company', 'sku'] },
       permissions: {
         user: {
@@ -43,7 +53,9 @@ const schema: Schema = {
     notes: {
       primaryKey: 'note_pk',
       columns: { note_pk: 'uuid', sender: 'uuid', body: 'String' },
-      permissions: { user: { select: (session) => ({ sender: { _eq: session.variables['x-hasura-user-id'] } }), insert: () => ({}) } },
+      permissions: {
+        user: { select: (session) => ({ sender: { _eq: session.variables['x-hasura-user-id'] } }), insert: () => ({}) },
+      },
     },
     audits: {
       primaryKey: 'audit_pk',
@@ -68,9 +80,39 @@ const schema: Schema = {
 
 const seed = (): SeedRows => ({
   products: [
-    { product_pk: P1, company: A, name: 'Beans', sku: 'B-1', price: '9.50', tags: ['coffee'], is_active: true, created_at: '2024-01-01T23:30:00+08:00', cost: 5 },
-    { product_pk: P2, company: A, name: 'Milk', sku: 'M-1', price: '10.00', tags: {}, is_active: false, created_at: '2024-01-01T17:00:00Z', cost: 6 },
-    { product_pk: P3, company: B, name: 'Sugar', sku: 'S-1', price: '2', tags: [], is_active: true, created_at: '2024-01-02T00:00:00Z', cost: 1 },
+    {
+      product_pk: P1,
+      company: A,
+      name: 'Beans',
+      sku: 'B-1',
+      price: '9.50',
+      tags: ['coffee'],
+      is_active: true,
+      created_at: '2024-01-01T23:30:00+08:00',
+      cost: 5,
+    },
+    {
+      product_pk: P2,
+      company: A,
+      name: 'Milk',
+      sku: 'M-1',
+      price: '10.00',
+      tags: {},
+      is_active: false,
+      created_at: '2024-01-01T17:00:00Z',
+      cost: 6,
+    },
+    {
+      product_pk: P3,
+      company: B,
+      name: 'Sugar',
+      sku: 'S-1',
+      price: '2',
+      tags: [],
+      is_active: true,
+      created_at: '2024-01-02T00:00:00Z',
+      cost: 1,
+    },
   ],
   notes: [],
   audits: [],
@@ -80,41 +122,172 @@ const session: Session = { role: 'user', variables: { 'x-hasura-company-id': A, 
 
 function setup() {
   const db = new Database(schema, seed)
-  const run = (query: string, variables?: Record<string, unknown>, endpoint: Endpoint = 'graphql') => executeGraphql({ query, variables }, { db, session, endpoint }).answer
+  const run = (query: string, variables?: Record<string, unknown>, endpoint: Endpoint = 'graphql') =>
+    executeGraphql({ query, variables }, { db, session, endpoint }).answer
   return { db, run }
 }
 
 const failure = (message: string | RegExp, code = 'validation-failed') => ({
-  errors: [{ message: typeof message === 'string' ? message : expect.stringMatching(message), extensions: { code, path: expect.any(String) } }],
+  errors: [
+    {
+      message: typeof message === 'string' ? message : expect.stringMatching(message),
+      extensions: { code, path: expect.any(String) },
+    },
+  ],
 })
 
 describe('requests the engine refuses before anything runs', () => {
   it.each([
-    ['an explicit null in a comparison, from a variable', 'query ($id: uuid) { products(where: { company: { _eq: $id } }) { name } }', { id: null }, failure("unexpected null value for type 'uuid'")],
-    ['an explicit null in a comparison, inline', '{ products(where: { name: { _eq: null } }) { name } }', undefined, failure("unexpected null value for type 'String'")],
-    ['an explicit null inside _or', '{ products(where: { _or: [{ price: { _gt: null } }] }) { name } }', undefined, failure("unexpected null value for type 'numeric'")],
-    ['an unknown field of a table with no rows', '{ audits { note colour } }', undefined, failure("field 'colour' not found in type: 'audits'")],
-    ['an unknown where column on a table with no rows', '{ audits(where: { colour: { _eq: "x" } }) { note } }', undefined, failure("field 'colour' not found in type: 'audits_bool_exp'")],
-    ['an unknown relationship on a table with no rows', '{ audits { branches { name } } }', undefined, failure("field 'branches' not found in type: 'audits'")],
-    ['a String! variable used for a uuid', 'query ($id: String!) { products(where: { company: { _eq: $id } }) { name } }', { id: A }, failure("variable 'id' is declared as 'String!', but used where 'uuid' is expected")],
-    ['a String! variable used for a uuid key', 'query ($id: String!) { products_by_pk(product_pk: $id) { name } }', { id: P1 }, failure("variable 'id' is declared as 'String!', but used where 'uuid!' is expected")],
-    ['a variable of a type that does not exist', 'query ($id: NoSuchType!) { products_by_pk(product_pk: $id) { name } }', { id: P1 }, failure(/NoSuchType/)],
-    ['"abc" for a uuid, inline', '{ products(where: { company: { _eq: "abc" } }) { name } }', undefined, failure('invalid input syntax for type uuid: "abc"', 'data-exception')],
-    ['"abc" for a uuid, from a variable', 'query ($id: uuid!) { products_by_pk(product_pk: $id) { name } }', { id: 'abc' }, failure('invalid input syntax for type uuid: "abc"', 'data-exception')],
-    ['an empty text for a uuid', 'query ($ids: [uuid!]) { products(where: { company: { _in: $ids } }) { name } }', { ids: [A, ''] }, failure('invalid input syntax for type uuid: ""', 'data-exception')],
-    ['a text for a Boolean', 'query ($on: Boolean) { products(where: { is_active: { _eq: $on } }) { name } }', { on: 'false' }, failure("expected a boolean for type 'Boolean', but found a string")],
-    ['a word for a numeric', '{ products(where: { price: { _gt: "cheap" } }) { name } }', undefined, failure('invalid input syntax for type numeric: "cheap"', 'data-exception')],
-    ['a bad timestamp', '{ products(where: { created_at: { _gt: "yesterday" } }) { name } }', undefined, failure('invalid input syntax for type timestamp with time zone: "yesterday"', 'data-exception')],
-    ['sum over a text column', '{ products_aggregate { aggregate { sum { name } } } }', undefined, failure("field 'name' not found in type: 'products_sum_fields'")],
-    ['avg over a jsonb column', '{ products_aggregate { aggregate { avg { tags } } } }', undefined, failure("field 'tags' not found in type: 'products_avg_fields'")],
-    ['an unknown constraint', 'mutation { insert_products_one(object: { name: "x" }, on_conflict: { constraint: products_name_key, update_columns: [] }) { name } }', undefined, failure(`unexpected value "products_name_key" for enum: 'products_constraint'`)],
-    ['@cached on a mutation', 'mutation m @cached(ttl: 60) { delete_products(where: {}) { affected_rows } }', undefined, failure("directive 'cached' is not allowed on a mutation")],
-    ['an unknown directive on a field', '{ products { name @upper } }', undefined, failure("directive 'upper' is not defined in the schema")],
-    ['a column the role is not granted, selected', '{ products { cost } }', undefined, failure("field 'cost' not found in type: 'products'")],
-    ['a column the role is not granted, in a condition', '{ products(where: { cost: { _gt: 1 } }) { name } }', undefined, failure("field 'cost' not found in type: 'products_bool_exp'")],
-    ['a column the role may not insert', 'mutation { insert_products_one(object: { company: "' + B + '" }) { name } }', undefined, failure("field 'company' not found in type: 'products_insert_input'")],
-    ['a primary key in _set', `mutation { update_products_by_pk(pk_columns: { product_pk: "${P1}" }, _set: { product_pk: "${P3}" }) { name } }`, undefined, failure("field 'product_pk' not found in type: 'products_set_input'")],
-    ['a primary key in an upsert', `mutation { insert_products_one(object: { name: "x" }, on_conflict: { constraint: products_pkey, update_columns: [product_pk] }) { name } }`, undefined, failure(`unexpected value "product_pk" for enum: 'products_update_column'`)],
+    [
+      'an explicit null in a comparison, from a variable',
+      'query ($id: uuid) { products(where: { company: { _eq: $id } }) { name } }',
+      { id: null },
+      failure("unexpected null value for type 'uuid'"),
+    ],
+    [
+      'an explicit null in a comparison, inline',
+      '{ products(where: { name: { _eq: null } }) { name } }',
+      undefined,
+      failure("unexpected null value for type 'String'"),
+    ],
+    [
+      'an explicit null inside _or',
+      '{ products(where: { _or: [{ price: { _gt: null } }] }) { name } }',
+      undefined,
+      failure("unexpected null value for type 'numeric'"),
+    ],
+    [
+      'an unknown field of a table with no rows',
+      '{ audits { note colour } }',
+      undefined,
+      failure("field 'colour' not found in type: 'audits'"),
+    ],
+    [
+      'an unknown where column on a table with no rows',
+      '{ audits(where: { colour: { _eq: "x" } }) { note } }',
+      undefined,
+      failure("field 'colour' not found in type: 'audits_bool_exp'"),
+    ],
+    [
+      'an unknown relationship on a table with no rows',
+      '{ audits { branches { name } } }',
+      undefined,
+      failure("field 'branches' not found in type: 'audits'"),
+    ],
+    [
+      'a String! variable used for a uuid',
+      'query ($id: String!) { products(where: { company: { _eq: $id } }) { name } }',
+      { id: A },
+      failure("variable 'id' is declared as 'String!', but used where 'uuid' is expected"),
+    ],
+    [
+      'a String! variable used for a uuid key',
+      'query ($id: String!) { products_by_pk(product_pk: $id) { name } }',
+      { id: P1 },
+      failure("variable 'id' is declared as 'String!', but used where 'uuid!' is expected"),
+    ],
+    [
+      'a variable of a type that does not exist',
+      'query ($id: NoSuchType!) { products_by_pk(product_pk: $id) { name } }',
+      { id: P1 },
+      failure(/NoSuchType/),
+    ],
+    [
+      '"abc" for a uuid, inline',
+      '{ products(where: { company: { _eq: "abc" } }) { name } }',
+      undefined,
+      failure('invalid input syntax for type uuid: "abc"', 'data-exception'),
+    ],
+    [
+      '"abc" for a uuid, from a variable',
+      'query ($id: uuid!) { products_by_pk(product_pk: $id) { name } }',
+      { id: 'abc' },
+      failure('invalid input syntax for type uuid: "abc"', 'data-exception'),
+    ],
+    [
+      'an empty text for a uuid',
+      'query ($ids: [uuid!]) { products(where: { company: { _in: $ids } }) { name } }',
+      { ids: [A, ''] },
+      failure('invalid input syntax for type uuid: ""', 'data-exception'),
+    ],
+    [
+      'a text for a Boolean',
+      'query ($on: Boolean) { products(where: { is_active: { _eq: $on } }) { name } }',
+      { on: 'false' },
+      failure("expected a boolean for type 'Boolean', but found a string"),
+    ],
+    [
+      'a word for a numeric',
+      '{ products(where: { price: { _gt: "cheap" } }) { name } }',
+      undefined,
+      failure('invalid input syntax for type numeric: "cheap"', 'data-exception'),
+    ],
+    [
+      'a bad timestamp',
+      '{ products(where: { created_at: { _gt: "yesterday" } }) { name } }',
+      undefined,
+      failure('invalid input syntax for type timestamp with time zone: "yesterday"', 'data-exception'),
+    ],
+    [
+      'sum over a text column',
+      '{ products_aggregate { aggregate { sum { name } } } }',
+      undefined,
+      failure("field 'name' not found in type: 'products_sum_fields'"),
+    ],
+    [
+      'avg over a jsonb column',
+      '{ products_aggregate { aggregate { avg { tags } } } }',
+      undefined,
+      failure("field 'tags' not found in type: 'products_avg_fields'"),
+    ],
+    [
+      'an unknown constraint',
+      'mutation { insert_products_one(object: { name: "x" }, on_conflict: { constraint: products_name_key, update_columns: [] }) { name } }',
+      undefined,
+      failure(`unexpected value "products_name_key" for enum: 'products_constraint'`),
+    ],
+    [
+      '@cached on a mutation',
+      'mutation m @cached(ttl: 60) { delete_products(where: {}) { affected_rows } }',
+      undefined,
+      failure("directive 'cached' is not allowed on a mutation"),
+    ],
+    [
+      'an unknown directive on a field',
+      '{ products { name @upper } }',
+      undefined,
+      failure("directive 'upper' is not defined in the schema"),
+    ],
+    [
+      'a column the role is not granted, selected',
+      '{ products { cost } }',
+      undefined,
+      failure("field 'cost' not found in type: 'products'"),
+    ],
+    [
+      'a column the role is not granted, in a condition',
+      '{ products(where: { cost: { _gt: 1 } }) { name } }',
+      undefined,
+      failure("field 'cost' not found in type: 'products_bool_exp'"),
+    ],
+    [
+      'a column the role may not insert',
+      'mutation { insert_products_one(object: { company: "' + B + '" }) { name } }',
+      undefined,
+      failure("field 'company' not found in type: 'products_insert_input'"),
+    ],
+    [
+      'a primary key in _set',
+      `mutation { update_products_by_pk(pk_columns: { product_pk: "${P1}" }, _set: { product_pk: "${P3}" }) { name } }`,
+      undefined,
+      failure("field 'product_pk' not found in type: 'products_set_input'"),
+    ],
+    [
+      'a primary key in an upsert',
+      `mutation { insert_products_one(object: { name: "x" }, on_conflict: { constraint: products_pkey, update_columns: [product_pk] }) { name } }`,
+      undefined,
+      failure(`unexpected value "product_pk" for enum: 'products_update_column'`),
+    ],
   ])('%s', (_label, query, variables, expected) => {
     const { run } = setup()
     expect(run(query, variables)).toEqual(expected)
@@ -122,15 +295,22 @@ describe('requests the engine refuses before anything runs', () => {
 
   it('leaves every row alone when an update names a null key', () => {
     const { run, db } = setup()
-    const answer = run('mutation ($id: uuid) { update_products(where: { product_pk: { _eq: $id } }, _set: { name: "gone" }) { affected_rows } }', { id: null })
+    const answer = run(
+      'mutation ($id: uuid) { update_products(where: { product_pk: { _eq: $id } }, _set: { name: "gone" }) { affected_rows } }',
+      { id: null },
+    )
     expect(answer.errors?.[0].message).toBe("unexpected null value for type 'uuid'")
     expect(db.rows('products').map((row) => row.name)).toEqual(['Beans', 'Milk', 'Sugar'])
   })
 
   it('accepts @cached on a query and answers introspection from the role schema', () => {
     const { run } = setup()
-    expect(run('query q @cached(ttl: 120) { products(where: { sku: { _eq: "B-1" } }) { name } }').data).toEqual({ products: [{ name: 'Beans' }] })
-    const introspection = run('{ __type(name: "products") { fields { name } } }').data as { __type: { fields: { name: string }[] } }
+    expect(run('query q @cached(ttl: 120) { products(where: { sku: { _eq: "B-1" } }) { name } }').data).toEqual({
+      products: [{ name: 'Beans' }],
+    })
+    const introspection = run('{ __type(name: "products") { fields { name } } }').data as {
+      __type: { fields: { name: string }[] }
+    }
     expect(introspection.__type.fields.map((field) => field.name)).not.toContain('cost')
   })
 })
@@ -144,14 +324,19 @@ describe('values as the database reads them', () => {
     ['uuids match in any letter case', { product_pk: { _eq: P1.toUpperCase() } }, ['Beans']],
   ])('%s', (_label, where, expected) => {
     const { run } = setup()
-    const answer = run('query ($where: products_bool_exp!) { products(where: $where, order_by: { name: asc }) { name } }', { where })
+    const answer = run(
+      'query ($where: products_bool_exp!) { products(where: $where, order_by: { name: asc }) { name } }',
+      { where },
+    )
     expect(answer.errors).toBeUndefined()
     expect((answer.data?.products as { name: string }[]).map((row) => row.name)).toEqual(expected)
   })
 
   it('orders and aggregates numeric texts by value', () => {
     const { run } = setup()
-    const answer = run('{ products(order_by: { price: desc }) { price } products_aggregate { aggregate { max { price } min { price } sum { price } } } }')
+    const answer = run(
+      '{ products(order_by: { price: desc }) { price } products_aggregate { aggregate { max { price } min { price } sum { price } } } }',
+    )
     expect(answer.data).toEqual({
       products: [{ price: '10.00' }, { price: '9.50' }],
       products_aggregate: { aggregate: { max: { price: '10.00' }, min: { price: '9.50' }, sum: { price: 19.5 } } },
@@ -163,15 +348,22 @@ describe('writes under the engine rules', () => {
   it('refuses an insert that repeats a unique key, and upserts on it when named', () => {
     const { run, db } = setup()
     const duplicate = run('mutation { insert_products_one(object: { name: "Beans again", sku: "B-1" }) { name } }')
-    expect(duplicate.errors?.[0]).toMatchObject({ message: 'Uniqueness violation. duplicate key value violates unique constraint "products_company_sku_key"', extensions: { code: 'constraint-violation' } })
-    const upsert = run('mutation { insert_products_one(object: { name: "Beans 2", sku: "B-1" }, on_conflict: { constraint: products_company_sku_key, update_columns: [name] }) { product_pk name } }')
+    expect(duplicate.errors?.[0]).toMatchObject({
+      message: 'Uniqueness violation. duplicate key value violates unique constraint "products_company_sku_key"',
+      extensions: { code: 'constraint-violation' },
+    })
+    const upsert = run(
+      'mutation { insert_products_one(object: { name: "Beans 2", sku: "B-1" }, on_conflict: { constraint: products_company_sku_key, update_columns: [name] }) { product_pk name } }',
+    )
     expect(upsert.data?.insert_products_one).toEqual({ product_pk: P1, name: 'Beans 2' })
     expect(db.rows('products')).toHaveLength(3)
   })
 
   it('lets another company use the same unique values', () => {
     const { run } = setup()
-    expect(run('mutation { insert_products_one(object: { name: "Sugar", sku: "S-1" }) { sku } }').data).toEqual({ insert_products_one: { sku: 'S-1' } })
+    expect(run('mutation { insert_products_one(object: { name: "Sugar", sku: "S-1" }) { sku } }').data).toEqual({
+      insert_products_one: { sku: 'S-1' },
+    })
   })
 
   it('reads written rows back through the select permission', () => {
@@ -181,14 +373,21 @@ describe('writes under the engine rules', () => {
       theirs: insert_notes_one(object: { sender: "${SOMEONE}", body: "forged" }) { body }
       both: insert_notes(objects: [{ sender: "${ME}", body: "a" }, { sender: "${SOMEONE}", body: "b" }]) { affected_rows returning { body } }
     }`)
-    expect(answer.data).toEqual({ mine: { body: 'to me' }, theirs: null, both: { affected_rows: 2, returning: [{ body: 'a' }] } })
+    expect(answer.data).toEqual({
+      mine: { body: 'to me' },
+      theirs: null,
+      both: { affected_rows: 2, returning: [{ body: 'a' }] },
+    })
     expect(db.rows('notes')).toHaveLength(4)
   })
 
   it('refuses more rows in one insert than the limit, writing none', () => {
     const { run, db } = setup()
     const objects = Array.from({ length: REQUEST_LIMITS.insertRows + 1 }, (_item, index) => ({ body: `n${index}` }))
-    const answer = run('mutation ($objects: [notes_insert_input!]!) { insert_notes(objects: $objects) { affected_rows } }', { objects })
+    const answer = run(
+      'mutation ($objects: [notes_insert_input!]!) { insert_notes(objects: $objects) { affected_rows } }',
+      { objects },
+    )
     expect(answer.errors?.[0]).toMatchObject({ extensions: { code: 'validation-failed' } })
     expect(db.rows('notes')).toHaveLength(0)
   })
@@ -205,9 +404,14 @@ describe('writes under the engine rules', () => {
 describe('relay', () => {
   it('answers the node root for a row the role sees, and null for one it does not', () => {
     const { run } = setup()
-    const page = run('{ products_connection(first: 1, order_by: { name: asc }) { edges { node { id } } } }', undefined, 'relay')
+    const page = run(
+      '{ products_connection(first: 1, order_by: { name: asc }) { edges { node { id } } } }',
+      undefined,
+      'relay',
+    )
     const id = (page.data?.products_connection as { edges: { node: { id: string } }[] }).edges[0].node.id
-    const node = (nodeId: string) => run('query ($id: ID!) { node(id: $id) { id ... on products { name } } }', { id: nodeId }, 'relay')
+    const node = (nodeId: string) =>
+      run('query ($id: ID!) { node(id: $id) { id ... on products { name } } }', { id: nodeId }, 'relay')
     expect(node(id).data).toEqual({ node: { id, name: 'Beans' } })
     const other = Buffer.from(JSON.stringify([1, 'public', 'products', { product_pk: P3 }])).toString('base64')
     expect(node(other).data).toEqual({ node: null })
@@ -254,7 +458,11 @@ describe('bounded work', () => {
 
   it.each([
     ['a selection nested beyond the depth limit', nested(REQUEST_LIMITS.depth + 1), /deeper than 15/],
-    ['more aliases than the limit', `{ ${Array.from({ length: REQUEST_LIMITS.aliases + 1 }, (_item, index) => `a${index}: audits { note }`).join(' ')} }`, /more than 200 aliases/],
+    [
+      'more aliases than the limit',
+      `{ ${Array.from({ length: REQUEST_LIMITS.aliases + 1 }, (_item, index) => `a${index}: audits { note }`).join(' ')} }`,
+      /more than 200 aliases/,
+    ],
   ])('refuses %s', (_label, query, message) => {
     const { run } = setup()
     expect(run(query)).toEqual(failure(message))
@@ -278,9 +486,16 @@ describe('bounded work', () => {
 
   it('answers the pathological LIKE of a 26-character pattern against 50 characters at once', () => {
     const { run, db } = setup()
-    db.insert('products', { ...db.findByPk('products', P1), product_pk: '0c000000-0000-4000-8000-000000000050', sku: 'long', name: 'a'.repeat(50) })
+    db.insert('products', {
+      ...db.findByPk('products', P1),
+      product_pk: '0c000000-0000-4000-8000-000000000050',
+      sku: 'long',
+      name: 'a'.repeat(50),
+    })
     const started = performance.now()
-    const answer = run('query ($p: String!) { products(where: { name: { _like: $p } }) { name } }', { p: '%a'.repeat(12) + '%b' })
+    const answer = run('query ($p: String!) { products(where: { name: { _like: $p } }) { name } }', {
+      p: '%a'.repeat(12) + '%b',
+    })
     expect(answer.errors).toBeUndefined()
     // A generous bound: a backtracking match takes minutes here.
     expect(performance.now() - started).toBeLessThan(100)
@@ -288,7 +503,9 @@ describe('bounded work', () => {
 
   it('answers a failure inside a request as an error and keeps serving', () => {
     const { run } = setup()
-    expect(run(`{ broken_report(args: { company_id: "${A}" }) { name } }`)).toEqual({ errors: [expect.objectContaining({ extensions: expect.objectContaining({ code: 'unexpected' }) })] })
+    expect(run(`{ broken_report(args: { company_id: "${A}" }) { name } }`)).toEqual({
+      errors: [expect.objectContaining({ extensions: expect.objectContaining({ code: 'unexpected' }) })],
+    })
     expect(run('{ products(limit: 1) { name } }').errors).toBeUndefined()
   })
 })
@@ -302,13 +519,23 @@ describe('batches over HTTP', () => {
   it('answers a whole batch with one error object when the token has expired', () => {
     const db = new Database(schema, seed)
     const answer = answerGraphqlHttp([read, read, read], { db, tokens, endpoint: 'graphql', authorization: token(-5) })
-    expect(answer.body).toEqual({ errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt', path: '$' } }] })
+    expect(answer.body).toEqual({
+      errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt', path: '$' } }],
+    })
   })
 
   it('keeps other failures with their operation', () => {
     const db = new Database(schema, seed)
-    const answer = answerGraphqlHttp([read, { query: '{ nope }' }], { db, tokens, endpoint: 'graphql', authorization: token() })
-    expect(answer.body).toEqual([{ data: { products: [{ name: 'Beans' }, { name: 'Milk' }] } }, failure("field 'nope' not found in type: 'query_root'")])
+    const answer = answerGraphqlHttp([read, { query: '{ nope }' }], {
+      db,
+      tokens,
+      endpoint: 'graphql',
+      authorization: token(),
+    })
+    expect(answer.body).toEqual([
+      { data: { products: [{ name: 'Beans' }, { name: 'Milk' }] } },
+      failure("field 'nope' not found in type: 'query_root'"),
+    ])
   })
 
   it.each([
@@ -316,7 +543,10 @@ describe('batches over HTTP', () => {
     [REQUEST_LIMITS.batch + 1, true],
   ])('a batch of %i operations is refused as a whole: %s', (length, refusedWhole) => {
     const db = new Database(schema, seed)
-    const answer = answerGraphqlHttp(Array.from({ length }, () => read), { db, tokens, endpoint: 'graphql', authorization: token() })
+    const answer = answerGraphqlHttp(
+      Array.from({ length }, () => read),
+      { db, tokens, endpoint: 'graphql', authorization: token() },
+    )
     if (refusedWhole) expect(answer.body).toEqual(failure(/at most 1000 operations/))
     else expect(answer.body).toHaveLength(length)
   })

@@ -40,7 +40,11 @@ function describe(value: unknown): string {
 
 function expectObject(value: unknown, typeName: string, path: string): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new GraphqlRequestError(`expected an object for type '${typeName}', but found ${describe(value)}`, 'validation-failed', path)
+    throw new GraphqlRequestError(
+      `expected an object for type '${typeName}', but found ${describe(value)}`,
+      'validation-failed',
+      path,
+    )
   }
   return value as Record<string, unknown>
 }
@@ -48,15 +52,21 @@ function expectObject(value: unknown, typeName: string, path: string): Record<st
 function expectList(value: unknown, typeName: string, path: string): unknown[] {
   // A single value where a list is expected is read as a one-element list, as GraphQL input coercion does.
   if (Array.isArray(value)) return value
-  if (value === null) throw new GraphqlRequestError(`expected a list for type '${typeName}', but found null`, 'validation-failed', path)
+  if (value === null)
+    throw new GraphqlRequestError(`expected a list for type '${typeName}', but found null`, 'validation-failed', path)
   return [value]
 }
 
 export function relatedRows(source: RowSource, relationship: Relationship, row: Row): Row[] {
   const pairs = Object.entries(relationship.columns)
-  return source.rows(relationship.table).filter((candidate) =>
-    pairs.every(([local, remote]) => row[local] !== null && row[local] !== undefined && valuesEqual(row[local], candidate[remote])),
-  )
+  return source
+    .rows(relationship.table)
+    .filter((candidate) =>
+      pairs.every(
+        ([local, remote]) =>
+          row[local] !== null && row[local] !== undefined && valuesEqual(row[local], candidate[remote]),
+      ),
+    )
 }
 
 function compareColumn(value: unknown, operator: string, operand: unknown, columnType: string, path: string): boolean {
@@ -104,7 +114,13 @@ function compareColumn(value: unknown, operator: string, operand: unknown, colum
 }
 
 /** Whether a row of `table` satisfies a boolean expression. Unknown fields and operators are errors. */
-export function evaluateBoolExp(source: RowSource, table: string, row: Row, expression: unknown, path: string): boolean {
+export function evaluateBoolExp(
+  source: RowSource,
+  table: string,
+  row: Row,
+  expression: unknown,
+  path: string,
+): boolean {
   const typeName = `${table}_bool_exp`
   const conditions = expectObject(expression, typeName, path)
   const definition = source.schema.tables[table]
@@ -114,7 +130,8 @@ export function evaluateBoolExp(source: RowSource, table: string, row: Row, expr
     // A condition whose value is absent (an unset variable) or null places no restriction.
     if (operand === undefined || operand === null) continue
     if (key === '_and') {
-      if (!expectList(operand, typeName, at).every((item) => evaluateBoolExp(source, table, row, item, at))) return false
+      if (!expectList(operand, typeName, at).every((item) => evaluateBoolExp(source, table, row, item, at)))
+        return false
       continue
     }
     if (key === '_or') {
@@ -134,7 +151,12 @@ export function evaluateBoolExp(source: RowSource, table: string, row: Row, expr
         if (!allowed.includes(operator)) throw fieldNotFound(operator, comparisonType, `${at}.${operator}`)
         if (value === undefined) continue
         // An explicit null is refused, never dropped: dropped, the condition would match every row.
-        if (value === null) throw new GraphqlRequestError(`unexpected null value for type '${columnType}'`, 'validation-failed', `${at}.${operator}`)
+        if (value === null)
+          throw new GraphqlRequestError(
+            `unexpected null value for type '${columnType}'`,
+            'validation-failed',
+            `${at}.${operator}`,
+          )
         if (!compareColumn(row[key], operator, value, columnType, `${at}.${operator}`)) return false
       }
       continue
@@ -156,7 +178,13 @@ export function evaluateBoolExp(source: RowSource, table: string, row: Row, expr
   return true
 }
 
-function evaluateAggregatePredicate(source: RowSource, relationship: Relationship, row: Row, operand: unknown, path: string): boolean {
+function evaluateAggregatePredicate(
+  source: RowSource,
+  relationship: Relationship,
+  row: Row,
+  operand: unknown,
+  path: string,
+): boolean {
   const typeName = `${relationship.table}_aggregate_bool_exp`
   const aggregates = expectObject(operand, typeName, path)
   for (const [name, counted] of Object.entries(aggregates)) {
@@ -164,13 +192,21 @@ function evaluateAggregatePredicate(source: RowSource, relationship: Relationshi
     const countArgs = expectObject(counted, `${typeName}_count`, `${path}.count`)
     let rows = relatedRows(source, relationship, row)
     if (countArgs.filter !== undefined && countArgs.filter !== null) {
-      rows = rows.filter((candidate) => evaluateBoolExp(source, relationship.table, candidate, countArgs.filter, `${path}.count.filter`))
+      rows = rows.filter((candidate) =>
+        evaluateBoolExp(source, relationship.table, candidate, countArgs.filter, `${path}.count.filter`),
+      )
     }
     const predicate = expectObject(countArgs.predicate, 'Int_comparison_exp', `${path}.count.predicate`)
     for (const [operator, value] of Object.entries(predicate)) {
-      if (!BASE_OPERATORS.includes(operator)) throw fieldNotFound(operator, 'Int_comparison_exp', `${path}.count.predicate.${operator}`)
+      if (!BASE_OPERATORS.includes(operator))
+        throw fieldNotFound(operator, 'Int_comparison_exp', `${path}.count.predicate.${operator}`)
       if (value === undefined) continue
-      if (value === null) throw new GraphqlRequestError("unexpected null value for type 'Int'", 'validation-failed', `${path}.count.predicate.${operator}`)
+      if (value === null)
+        throw new GraphqlRequestError(
+          "unexpected null value for type 'Int'",
+          'validation-failed',
+          `${path}.count.predicate.${operator}`,
+        )
       if (!compareColumn(rows.length, operator, value, 'Int', path)) return false
     }
   }

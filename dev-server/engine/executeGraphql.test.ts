@@ -32,7 +32,15 @@ const schema: Schema = {
     },
     products: {
       primaryKey: 'product_pk',
-      columns: { product_pk: 'String', company: 'String', branch: 'String', name: 'String', price: 'numeric', tags: 'jsonb', created_at: 'timestamptz' },
+      columns: {
+        product_pk: 'String',
+        company: 'String',
+        branch: 'String',
+        name: 'String',
+        price: 'numeric',
+        tags: 'jsonb',
+        created_at: 'timestamptz',
+      },
       defaults: { product_pk: () => randomUUID(), created_at: () => '2024-06-01T00:00:00.000Z' },
       permissions: { user: ownCompany('company') },
     },
@@ -50,7 +58,11 @@ const schema: Schema = {
       returns: 'products',
       args: { search: 'String' },
       run: (args, context) =>
-        context.rows('products').filter((row) => String(row.name).toLowerCase().includes(String(args.search ?? '').toLowerCase())),
+        context.rows('products').filter((row) =>
+          String(row.name)
+            .toLowerCase()
+            .includes(String(args.search ?? '').toLowerCase()),
+        ),
     },
   },
 }
@@ -67,19 +79,63 @@ const seed = (): SeedRows => ({
     { branch_pk: 'b1', company: B, name: 'Selayang', type: 'WAREHOUSE', region: 'Selangor' },
   ],
   products: [
-    { product_pk: 'p1', company: A, branch: 'a1', name: 'Holland Potato', price: 4.5, tags: ['veg', 'root'], created_at: '2024-01-01' },
-    { product_pk: 'p2', company: A, branch: 'a1', name: 'Red Onion', price: null, tags: { halal: true, origin: 'IN' }, created_at: '2024-01-02' },
-    { product_pk: 'p3', company: A, branch: 'a3', name: 'fresh milk 1L', price: 7, tags: null, created_at: '2024-01-03' },
-    { product_pk: 'p4', company: A, branch: null, name: '50% Cream', price: 12, tags: ['dairy'], created_at: '2024-01-04' },
-    { product_pk: 'p5', company: B, branch: 'b1', name: 'Holland Potato', price: 3.9, tags: ['veg'], created_at: '2024-01-05' },
+    {
+      product_pk: 'p1',
+      company: A,
+      branch: 'a1',
+      name: 'Holland Potato',
+      price: 4.5,
+      tags: ['veg', 'root'],
+      created_at: '2024-01-01',
+    },
+    {
+      product_pk: 'p2',
+      company: A,
+      branch: 'a1',
+      name: 'Red Onion',
+      price: null,
+      tags: { halal: true, origin: 'IN' },
+      created_at: '2024-01-02',
+    },
+    {
+      product_pk: 'p3',
+      company: A,
+      branch: 'a3',
+      name: 'fresh milk 1L',
+      price: 7,
+      tags: null,
+      created_at: '2024-01-03',
+    },
+    {
+      product_pk: 'p4',
+      company: A,
+      branch: null,
+      name: '50% Cream',
+      price: 12,
+      tags: ['dairy'],
+      created_at: '2024-01-04',
+    },
+    {
+      product_pk: 'p5',
+      company: B,
+      branch: 'b1',
+      name: 'Holland Potato',
+      price: 3.9,
+      tags: ['veg'],
+      created_at: '2024-01-05',
+    },
   ],
 })
 
 function setup() {
   const db = new Database(schema, seed)
   const sessionA: Session = { role: 'user', variables: { 'x-hasura-company-id': A } }
-  const run = (query: string, variables?: Record<string, unknown>, session: Session = sessionA, endpoint: Endpoint = 'graphql') =>
-    executeGraphql({ query, variables }, { db, session, endpoint }).answer
+  const run = (
+    query: string,
+    variables?: Record<string, unknown>,
+    session: Session = sessionA,
+    endpoint: Endpoint = 'graphql',
+  ) => executeGraphql({ query, variables }, { db, session, endpoint }).answer
   return { db, run, sessionA }
 }
 
@@ -116,8 +172,16 @@ describe('where operators', () => {
     ['empty _and matches everything', { _and: [] }, ['Holland Potato', 'Red Onion', 'fresh milk 1L', '50% Cream']],
     ['_not', { _not: { branch: { _eq: 'a1' } } }, ['fresh milk 1L', '50% Cream']],
     ['through an object relationship', { branches: { type: { _eq: 'CK' } } }, ['fresh milk 1L']],
-    ['through two object relationships', { branches: { companies: { name: { _eq: 'Kopi Kita' } } } }, ['Holland Potato', 'Red Onion', 'fresh milk 1L']],
-    ['an unset variable places no restriction', { name: { _eq: undefined } }, ['Holland Potato', 'Red Onion', 'fresh milk 1L', '50% Cream']],
+    [
+      'through two object relationships',
+      { branches: { companies: { name: { _eq: 'Kopi Kita' } } } },
+      ['Holland Potato', 'Red Onion', 'fresh milk 1L'],
+    ],
+    [
+      'an unset variable places no restriction',
+      { name: { _eq: undefined } },
+      ['Holland Potato', 'Red Onion', 'fresh milk 1L', '50% Cream'],
+    ],
   ])('%s', (_label, where, expected) => {
     const { run } = setup()
     const answer = run('query ($where: products_bool_exp) { products(where: $where) { name } }', { where })
@@ -138,10 +202,26 @@ describe('where operators', () => {
   })
 
   it.each([
-    ['an unknown operator', '{ products(where: { name: { _regexp: "x" } }) { name } }', "field '_regexp' not found in type: 'String_comparison_exp'"],
-    ['a text operator on a number', '{ products(where: { price: { _like: "1" } }) { name } }', "field '_like' not found in type: 'numeric_comparison_exp'"],
-    ['an unknown column', '{ products(where: { colour: { _eq: "red" } }) { name } }', "field 'colour' not found in type: 'products_bool_exp'"],
-    ['a bare value for a column', '{ products(where: { name: "Red Onion" }) { name } }', "expected an object for type 'String_comparison_exp', but found a string"],
+    [
+      'an unknown operator',
+      '{ products(where: { name: { _regexp: "x" } }) { name } }',
+      "field '_regexp' not found in type: 'String_comparison_exp'",
+    ],
+    [
+      'a text operator on a number',
+      '{ products(where: { price: { _like: "1" } }) { name } }',
+      "field '_like' not found in type: 'numeric_comparison_exp'",
+    ],
+    [
+      'an unknown column',
+      '{ products(where: { colour: { _eq: "red" } }) { name } }',
+      "field 'colour' not found in type: 'products_bool_exp'",
+    ],
+    [
+      'a bare value for a column',
+      '{ products(where: { name: "Red Onion" }) { name } }',
+      "expected an object for type 'String_comparison_exp', but found a string",
+    ],
   ])('refuses %s with its name', (_label, query, message) => {
     const { run } = setup()
     const answer = run(query)
@@ -156,9 +236,21 @@ describe('ordering and paging', () => {
     ['desc puts nulls first', { price: 'desc' }, ['Red Onion', '50% Cream', 'fresh milk 1L', 'Holland Potato']],
     ['asc_nulls_first', { price: 'asc_nulls_first' }, ['Red Onion', 'Holland Potato', 'fresh milk 1L', '50% Cream']],
     ['desc_nulls_last', { price: 'desc_nulls_last' }, ['50% Cream', 'fresh milk 1L', 'Holland Potato', 'Red Onion']],
-    ['text by collation, not code point', { name: 'asc' }, ['50% Cream', 'fresh milk 1L', 'Holland Potato', 'Red Onion']],
-    ['a list, first key first', [{ branch: 'asc_nulls_last' }, { name: 'desc' }], ['Red Onion', 'Holland Potato', 'fresh milk 1L', '50% Cream']],
-    ['through an object relationship, a missing one as null', [{ branches: { name: 'desc' } }, { name: 'asc' }], ['50% Cream', 'fresh milk 1L', 'Holland Potato', 'Red Onion']],
+    [
+      'text by collation, not code point',
+      { name: 'asc' },
+      ['50% Cream', 'fresh milk 1L', 'Holland Potato', 'Red Onion'],
+    ],
+    [
+      'a list, first key first',
+      [{ branch: 'asc_nulls_last' }, { name: 'desc' }],
+      ['Red Onion', 'Holland Potato', 'fresh milk 1L', '50% Cream'],
+    ],
+    [
+      'through an object relationship, a missing one as null',
+      [{ branches: { name: 'desc' } }, { name: 'asc' }],
+      ['50% Cream', 'fresh milk 1L', 'Holland Potato', 'Red Onion'],
+    ],
   ])('%s', (_label, orderBy, expected) => {
     const { run } = setup()
     const answer = run('query ($o: [products_order_by!]) { products(order_by: $o) { name } }', { o: orderBy })
@@ -179,7 +271,10 @@ describe('ordering and paging', () => {
     [{ limit: 5, offset: 10 }, []],
   ])('limit and offset %o', (args, expected) => {
     const { run } = setup()
-    const answer = run('query ($limit: Int, $offset: Int) { products(limit: $limit, offset: $offset, order_by: { product_pk: asc }) { product_pk } }', args)
+    const answer = run(
+      'query ($limit: Int, $offset: Int) { products(limit: $limit, offset: $offset, order_by: { product_pk: asc }) { product_pk } }',
+      args,
+    )
     expect((answer.data?.products as { product_pk: string }[]).map((row) => row.product_pk)).toEqual(expected)
   })
 
@@ -198,10 +293,26 @@ describe('ordering and paging', () => {
   })
 
   it.each([
-    ['an ordering that does not start with the distinct columns', '{ branches(distinct_on: type, order_by: { name: asc }) { name } }', '"distinct_on" columns must match initial "order_by" columns'],
-    ['an unknown distinct column', '{ branches(distinct_on: colour) { name } }', `unexpected value "colour" for enum: 'branches_select_column'`],
-    ['an unknown direction', '{ branches(order_by: { name: up }) { name } }', `unexpected value "up" for enum: 'order_by'`],
-    ['an unknown order column', '{ branches(order_by: { colour: asc }) { name } }', "field 'colour' not found in type: 'branches_order_by'"],
+    [
+      'an ordering that does not start with the distinct columns',
+      '{ branches(distinct_on: type, order_by: { name: asc }) { name } }',
+      '"distinct_on" columns must match initial "order_by" columns',
+    ],
+    [
+      'an unknown distinct column',
+      '{ branches(distinct_on: colour) { name } }',
+      `unexpected value "colour" for enum: 'branches_select_column'`,
+    ],
+    [
+      'an unknown direction',
+      '{ branches(order_by: { name: up }) { name } }',
+      `unexpected value "up" for enum: 'order_by'`,
+    ],
+    [
+      'an unknown order column',
+      '{ branches(order_by: { colour: asc }) { name } }',
+      "field 'colour' not found in type: 'branches_order_by'",
+    ],
   ])('refuses %s', (_label, query, message) => {
     const { run } = setup()
     expect(run(query).errors?.[0].message).toBe(message)
@@ -225,7 +336,9 @@ describe('reads', () => {
 
   it('aggregates an array relationship', () => {
     const { run } = setup()
-    const answer = run('{ branches(where: { branch_pk: { _eq: "a1" } }) { products_aggregate { aggregate { count } } } }')
+    const answer = run(
+      '{ branches(where: { branch_pk: { _eq: "a1" } }) { products_aggregate { aggregate { count } } } }',
+    )
     expect(answer.data?.branches).toEqual([{ products_aggregate: { aggregate: { count: 2 } } }])
   })
 
@@ -251,7 +364,14 @@ describe('reads', () => {
     `)
     expect(answer).toEqual({
       data: {
-        kitchens: [{ __typename: 'branches', name: 'Shah Alam Kitchen', stock: [{ name: 'fresh milk 1L' }], companies: { __typename: 'companies', title: 'Kopi Kita' } }],
+        kitchens: [
+          {
+            __typename: 'branches',
+            name: 'Shah Alam Kitchen',
+            stock: [{ name: 'fresh milk 1L' }],
+            companies: { __typename: 'companies', title: 'Kopi Kita' },
+          },
+        ],
         __typename: 'query_root',
       },
     })
@@ -259,7 +379,9 @@ describe('reads', () => {
 
   it('uses variable defaults and honours @include and @skip', () => {
     const { run } = setup()
-    const answer = run('query ($type: branch_types = "CK", $full: Boolean = false) { branches(where: { type: { _eq: $type } }) { name region @include(if: $full) branch_pk @skip(if: true) } }')
+    const answer = run(
+      'query ($type: branch_types = "CK", $full: Boolean = false) { branches(where: { type: { _eq: $type } }) { name region @include(if: $full) branch_pk @skip(if: true) } }',
+    )
     expect(answer.data?.branches).toEqual([{ name: 'Shah Alam Kitchen' }])
   })
 
@@ -270,9 +392,13 @@ describe('reads', () => {
     ['a key that is not there', 'origin.city', { p2: null }],
   ])('reads a JSON column at a path: %s', (_label, path, expected) => {
     const { run } = setup()
-    const answer = run('query ($path: String) { products(order_by: { product_pk: asc }) { product_pk value: tags(path: $path) whole: tags } }', { path })
+    const answer = run(
+      'query ($path: String) { products(order_by: { product_pk: asc }) { product_pk value: tags(path: $path) whole: tags } }',
+      { path },
+    )
     const rows = answer.data?.products as { product_pk: string; value: unknown; whole: unknown }[]
-    for (const [id, value] of Object.entries(expected)) expect(rows.find((row) => row.product_pk === id)?.value).toEqual(value)
+    for (const [id, value] of Object.entries(expected))
+      expect(rows.find((row) => row.product_pk === id)?.value).toEqual(value)
     expect(rows.find((row) => row.product_pk === 'p3')).toMatchObject({ value: null, whole: null })
   })
 
@@ -284,12 +410,30 @@ describe('reads', () => {
 
   it('pages a relay connection only over the rows the role sees', () => {
     const { run } = setup()
-    const first = run('{ products_connection(first: 2, order_by: { created_at: asc }) { edges { node { name } } pageInfo { endCursor hasNextPage } } }', undefined, undefined, 'relay')
-    const page = first.data?.products_connection as { edges: { node: { name: string } }[]; pageInfo: { endCursor: string } }
+    const first = run(
+      '{ products_connection(first: 2, order_by: { created_at: asc }) { edges { node { name } } pageInfo { endCursor hasNextPage } } }',
+      undefined,
+      undefined,
+      'relay',
+    )
+    const page = first.data?.products_connection as {
+      edges: { node: { name: string } }[]
+      pageInfo: { endCursor: string }
+    }
     expect(page.edges.map((edge) => edge.node.name)).toEqual(['Holland Potato', 'Red Onion'])
-    const rest = run('query ($after: String) { products_connection(first: 10, after: $after, order_by: { created_at: asc }) { edges { node { name company } } pageInfo { endCursor } } }', { after: page.pageInfo.endCursor }, undefined, 'relay')
-    const names = (rest.data?.products_connection as { edges: { node: { name: string; company: string } }[] }).edges.map((edge) => edge.node)
-    expect(names).toEqual([{ name: 'fresh milk 1L', company: A }, { name: '50% Cream', company: A }])
+    const rest = run(
+      'query ($after: String) { products_connection(first: 10, after: $after, order_by: { created_at: asc }) { edges { node { name company } } pageInfo { endCursor } } }',
+      { after: page.pageInfo.endCursor },
+      undefined,
+      'relay',
+    )
+    const names = (
+      rest.data?.products_connection as { edges: { node: { name: string; company: string } }[] }
+    ).edges.map((edge) => edge.node)
+    expect(names).toEqual([
+      { name: 'fresh milk 1L', company: A },
+      { name: '50% Cream', company: A },
+    ])
   })
 
   it('calls a database function with args, under the permission of the table it returns', () => {
@@ -302,14 +446,30 @@ describe('reads', () => {
     ['an unknown field', '{ branches { name colour } }', "field 'colour' not found in type: 'branches'"],
     ['an unknown root field', '{ warehouses { name } }', "field 'warehouses' not found in type: 'query_root'"],
     ['an unknown argument', '{ branches(first: 1) { name } }', "'branches' has no argument named 'first'"],
-    ['an unknown function argument', '{ search_products(args: { term: "x" }) { name } }', "field 'term' not found in type: 'search_products_args'"],
-    ['a missing non-null variable', 'query ($id: String!) { branches_by_pk(branch_pk: $id) { name } }', 'expecting a value for non-nullable variable: "id" of type String!'],
+    [
+      'an unknown function argument',
+      '{ search_products(args: { term: "x" }) { name } }',
+      "field 'term' not found in type: 'search_products_args'",
+    ],
+    [
+      'a missing non-null variable',
+      'query ($id: String!) { branches_by_pk(branch_pk: $id) { name } }',
+      'expecting a value for non-nullable variable: "id" of type String!',
+    ],
     ['an undeclared variable', 'query { branches { name } }', 'unexpected variables in variableValues: extra'],
-    ['an unknown operation directive', 'query q @live { branches { name } }', "directive 'live' is not defined in the schema"],
+    [
+      'an unknown operation directive',
+      'query q @live { branches { name } }',
+      "directive 'live' is not defined in the schema",
+    ],
   ])('refuses %s, naming it', (_label, query, message) => {
     const { run } = setup()
     const answer = run(query, message.includes('unexpected variables') ? { extra: 1 } : undefined)
-    expect(answer).toEqual({ errors: [expect.objectContaining({ message, extensions: expect.objectContaining({ code: 'validation-failed' }) })] })
+    expect(answer).toEqual({
+      errors: [
+        expect.objectContaining({ message, extensions: expect.objectContaining({ code: 'validation-failed' }) }),
+      ],
+    })
   })
 
   it('refuses a document that does not parse', () => {
@@ -325,7 +485,9 @@ describe('claim scoping', () => {
     const { run } = setup()
     const query = '{ companies { name branches { name } } products { name } }'
     expect(run(query).data).toEqual({
-      companies: [{ name: 'Kopi Kita', branches: [{ name: 'Bangsar' }, { name: 'Mont Kiara' }, { name: 'Shah Alam Kitchen' }] }],
+      companies: [
+        { name: 'Kopi Kita', branches: [{ name: 'Bangsar' }, { name: 'Mont Kiara' }, { name: 'Shah Alam Kitchen' }] },
+      ],
       products: [{ name: 'Holland Potato' }, { name: 'Red Onion' }, { name: 'fresh milk 1L' }, { name: '50% Cream' }],
     })
     expect(run(query, undefined, sessionB).data).toEqual({
@@ -378,7 +540,9 @@ describe('writes', () => {
     )
     expect(answer.data?.insert_products).toEqual({
       affected_rows: 1,
-      returning: [{ name: 'Kangkung', company: A, created_at: '2024-06-01T00:00:00.000Z', branches: { name: 'Mont Kiara' } }],
+      returning: [
+        { name: 'Kangkung', company: A, created_at: '2024-06-01T00:00:00.000Z', branches: { name: 'Mont Kiara' } },
+      ],
     })
     const inserted = db.rows('products').find((row) => row.name === 'Kangkung')
     expect(inserted?.product_pk).toMatch(/^[0-9a-f-]{36}$/)
@@ -391,16 +555,26 @@ describe('writes', () => {
         name company products { name company }
       }
     }`)
-    expect(answer.data?.insert_branches_one).toEqual({ name: 'Bukit Bintang', company: A, products: [{ name: 'Teh Tarik', company: A }] })
+    expect(answer.data?.insert_branches_one).toEqual({
+      name: 'Bukit Bintang',
+      company: A,
+      products: [{ name: 'Teh Tarik', company: A }],
+    })
   })
 
   it.each([
     ['refuses a duplicate key', '', 'constraint-violation'],
     ['ignores it with an empty update list', ', on_conflict: { constraint: branches_pkey, update_columns: [] }', null],
-    ['updates the listed columns', ', on_conflict: { constraint: branches_pkey, update_columns: [name] }', 'Bangsar Baru'],
+    [
+      'updates the listed columns',
+      ', on_conflict: { constraint: branches_pkey, update_columns: [name] }',
+      'Bangsar Baru',
+    ],
   ])('on a key conflict it %s', (_label, conflict, expected) => {
     const { run, db } = setup()
-    const answer = run(`mutation { insert_branches_one(object: { branch_pk: "a1", name: "Bangsar Baru", type: "OUTLET" }${conflict}) { name } }`)
+    const answer = run(
+      `mutation { insert_branches_one(object: { branch_pk: "a1", name: "Bangsar Baru", type: "OUTLET" }${conflict}) { name } }`,
+    )
     if (expected === 'constraint-violation') expect(answer.errors?.[0].extensions.code).toBe('constraint-violation')
     else if (expected === null) {
       expect(answer.data?.insert_branches_one).toBeNull()
@@ -423,10 +597,26 @@ describe('writes', () => {
   })
 
   it.each([
-    ['an unknown _set column', 'mutation { update_products(where: {}, _set: { colour: "red" }) { affected_rows } }', "field 'colour' not found in type: 'products_set_input'"],
-    ['an unknown insert column', 'mutation { insert_products_one(object: { colour: "red" }) { name } }', "field 'colour' not found in type: 'products_insert_input'"],
-    ['an update without where', 'mutation { update_products(_set: { name: "x" }) { affected_rows } }', "missing required field 'where'"],
-    ['a mutation on a read-only table', 'mutation { delete_companies(where: {}) { affected_rows } }', "field 'delete_companies' not found in type: 'mutation_root'"],
+    [
+      'an unknown _set column',
+      'mutation { update_products(where: {}, _set: { colour: "red" }) { affected_rows } }',
+      "field 'colour' not found in type: 'products_set_input'",
+    ],
+    [
+      'an unknown insert column',
+      'mutation { insert_products_one(object: { colour: "red" }) { name } }',
+      "field 'colour' not found in type: 'products_insert_input'",
+    ],
+    [
+      'an update without where',
+      'mutation { update_products(_set: { name: "x" }) { affected_rows } }',
+      "missing required field 'where'",
+    ],
+    [
+      'a mutation on a read-only table',
+      'mutation { delete_companies(where: {}) { affected_rows } }',
+      "field 'delete_companies' not found in type: 'mutation_root'",
+    ],
   ])('refuses %s', (_label, query, message) => {
     const { run } = setup()
     expect(run(query).errors?.[0].message).toBe(message)
@@ -438,7 +628,10 @@ describe('writes', () => {
       some: delete_products(where: { branch: { _eq: "a1" } }) { affected_rows returning { product_pk } }
       one: delete_products_by_pk(product_pk: "p4") { name }
     }`)
-    expect(answer.data).toEqual({ some: { affected_rows: 2, returning: [{ product_pk: 'p1' }, { product_pk: 'p2' }] }, one: { name: '50% Cream' } })
+    expect(answer.data).toEqual({
+      some: { affected_rows: 2, returning: [{ product_pk: 'p1' }, { product_pk: 'p2' }] },
+      one: { name: '50% Cream' },
+    })
     expect(db.rows('products').map((row) => row.product_pk)).toEqual(['p3', 'p5'])
   })
 
@@ -462,10 +655,17 @@ describe('relay connections', () => {
     )
 
   it('pages forward with cursors until the last page', () => {
-    type Connection = { edges: { cursor: string; node: { id: string; product_pk: string } }[]; pageInfo: { hasNextPage: boolean; hasPreviousPage: boolean; endCursor: string } }
+    type Connection = {
+      edges: { cursor: string; node: { id: string; product_pk: string } }[]
+      pageInfo: { hasNextPage: boolean; hasPreviousPage: boolean; endCursor: string }
+    }
     const first = page().data?.products_connection as Connection
     expect(first.edges.map((edge) => edge.node.product_pk)).toEqual(['p1', 'p2'])
-    expect(first.pageInfo).toMatchObject({ hasNextPage: true, hasPreviousPage: false, endCursor: first.edges[1].cursor })
+    expect(first.pageInfo).toMatchObject({
+      hasNextPage: true,
+      hasPreviousPage: false,
+      endCursor: first.edges[1].cursor,
+    })
     expect(first.edges[0].node.id).not.toBe(first.edges[1].node.id)
     const second = page(first.pageInfo.endCursor).data?.products_connection as Connection
     expect(second.edges.map((edge) => edge.node.product_pk)).toEqual(['p3', 'p4'])
@@ -477,8 +677,18 @@ describe('relay connections', () => {
   })
 
   it.each([
-    ['a plain table root on the relay endpoint', '{ products { name } }', 'relay', "field 'products' not found in type: 'query_root'"],
-    ['a connection root on the engine endpoint', '{ products_connection { edges { cursor } } }', 'graphql', "field 'products_connection' not found in type: 'query_root'"],
+    [
+      'a plain table root on the relay endpoint',
+      '{ products { name } }',
+      'relay',
+      "field 'products' not found in type: 'query_root'",
+    ],
+    [
+      'a connection root on the engine endpoint',
+      '{ products_connection { edges { cursor } } }',
+      'graphql',
+      "field 'products_connection' not found in type: 'query_root'",
+    ],
   ] as const)('refuses %s', (_label, query, endpoint, message) => {
     const { run, sessionA } = setup()
     expect(run(query, undefined, sessionA, endpoint).errors?.[0].message).toBe(message)

@@ -1,5 +1,14 @@
 import { randomUUID } from 'node:crypto'
-import { executeSync, Kind, valueFromASTUntyped, type DirectiveNode, type FieldNode, type FragmentDefinitionNode, type SelectionSetNode, type ValueNode } from 'graphql'
+import {
+  executeSync,
+  Kind,
+  valueFromASTUntyped,
+  type DirectiveNode,
+  type FieldNode,
+  type FragmentDefinitionNode,
+  type SelectionSetNode,
+  type ValueNode,
+} from 'graphql'
 import { constraintsOf, roleSchema } from './buildRoleSchema.ts'
 import type { Database } from './Database.ts'
 import { compareTyped, valuesEqual } from './compareValues.ts'
@@ -40,7 +49,11 @@ export interface ExecutionOptions {
 
 type Action = 'select' | 'insert' | 'update' | 'delete'
 
-const ROOT_TYPES: Record<OperationKind, string> = { query: 'query_root', mutation: 'mutation_root', subscription: 'subscription_root' }
+const ROOT_TYPES: Record<OperationKind, string> = {
+  query: 'query_root',
+  mutation: 'mutation_root',
+  subscription: 'subscription_root',
+}
 
 /** Parses and runs one GraphQL request against the tables; never throws. */
 export function executeGraphql(request: GraphqlRequest, options: ExecutionOptions): ExecutionResult {
@@ -50,7 +63,9 @@ export function executeGraphql(request: GraphqlRequest, options: ExecutionOption
     return { answer, kind: execution.kind, touched: execution.touched }
   } catch (error) {
     const failure =
-      error instanceof GraphqlRequestError ? error : new GraphqlRequestError(error instanceof Error ? error.message : String(error), 'unexpected')
+      error instanceof GraphqlRequestError
+        ? error
+        : new GraphqlRequestError(error instanceof Error ? error.message : String(error), 'unexpected')
     return { answer: { errors: [failure.toJSON()] }, kind: execution.kind, touched: execution.touched }
   }
 }
@@ -104,7 +119,11 @@ class Execution {
     this.kind = prepared.kind
     const operation = prepared.operation
     if (!this.allowedKinds.includes(this.kind)) {
-      throw new GraphqlRequestError(`${this.kind} operations are not supported on this endpoint`, 'validation-failed', '$')
+      throw new GraphqlRequestError(
+        `${this.kind} operations are not supported on this endpoint`,
+        'validation-failed',
+        '$',
+      )
     }
     const fields = this.collectFields(operation.selectionSet, ROOT_TYPES[this.kind])
     if (this.kind === 'subscription' && fields.length !== 1) {
@@ -112,7 +131,12 @@ class Execution {
     }
     if (fields.length > 0 && fields.every((field) => field.name.value.startsWith('__'))) {
       // Introspection only: the generated schema answers it itself.
-      const result = executeSync({ schema, document: prepared.document, operationName: operation.name?.value, variableValues: this.variables })
+      const result = executeSync({
+        schema,
+        document: prepared.document,
+        operationName: operation.name?.value,
+        variableValues: this.variables,
+      })
       return { data: JSON.parse(JSON.stringify(result.data ?? {})) as Record<string, unknown> }
     }
     const data: Record<string, unknown> = {}
@@ -146,7 +170,10 @@ class Execution {
 
   /** Whether a fragment's type condition applies to a type: itself, or `Node` for a relay table type. */
   private matchesType(condition: string, typeName: string): boolean {
-    return condition === typeName || (condition === 'Node' && this.endpoint === 'relay' && this.db.schema.tables[typeName] !== undefined)
+    return (
+      condition === typeName ||
+      (condition === 'Node' && this.endpoint === 'relay' && this.db.schema.tables[typeName] !== undefined)
+    )
   }
 
   /** Fields of a selection set for one type, with fragments and inline fragments spread in. */
@@ -156,11 +183,14 @@ class Execution {
       if (selection.kind === Kind.FIELD) into.push(selection)
       else if (selection.kind === Kind.INLINE_FRAGMENT) {
         const condition = selection.typeCondition?.name.value
-        if (!condition || this.matchesType(condition, typeName)) this.collectFields(selection.selectionSet, typeName, into)
+        if (!condition || this.matchesType(condition, typeName))
+          this.collectFields(selection.selectionSet, typeName, into)
       } else {
         const fragment = this.fragments.get(selection.name.value)
-        if (!fragment) throw new GraphqlRequestError(`fragment '${selection.name.value}' is not defined`, 'validation-failed', '$')
-        if (this.matchesType(fragment.typeCondition.name.value, typeName)) this.collectFields(fragment.selectionSet, typeName, into)
+        if (!fragment)
+          throw new GraphqlRequestError(`fragment '${selection.name.value}' is not defined`, 'validation-failed', '$')
+        if (this.matchesType(fragment.typeCondition.name.value, typeName))
+          this.collectFields(fragment.selectionSet, typeName, into)
       }
     }
     return into
@@ -239,7 +269,8 @@ class Execution {
       if (tables[base] && this.canSelect(base)) {
         const pk = this.definition(base).primaryKey
         const args = this.argumentsOf(field)
-        if (!(pk in args)) throw new GraphqlRequestError(`missing required field '${pk}'`, 'validation-failed', `${path}.args`)
+        if (!(pk in args))
+          throw new GraphqlRequestError(`missing required field '${pk}'`, 'validation-failed', `${path}.args`)
         const row = this.visibleRows(base).find((candidate) => candidate[pk] === args[pk])
         return row ? this.project(base, row, field, path) : null
       }
@@ -253,13 +284,20 @@ class Execution {
       const fn = functions[base]
       if (fn && this.canSelect(fn.returns)) {
         const args = this.argumentsOf(field)
-        return this.aggregate(fn.returns, this.queryRows(fn.returns, this.functionRows(base, args.args, path), args, path), field, path)
+        return this.aggregate(
+          fn.returns,
+          this.queryRows(fn.returns, this.functionRows(base, args.args, path), args, path),
+          field,
+          path,
+        )
       }
     }
     const fn = functions[name]
     if (fn && this.canSelect(fn.returns)) {
       const args = this.argumentsOf(field)
-      return this.queryRows(fn.returns, this.functionRows(name, args.args, path), args, path).map((row) => this.project(fn.returns, row, field, path))
+      return this.queryRows(fn.returns, this.functionRows(name, args.args, path), args, path).map((row) =>
+        this.project(fn.returns, row, field, path),
+      )
     }
     throw fieldNotFound(name, rootType, path)
   }
@@ -281,7 +319,12 @@ class Execution {
   private functionRows(name: string, given: unknown, path: string): Row[] {
     const fn = this.db.schema.functions[name]
     const args = given === undefined ? {} : given
-    if (!isRecord(args)) throw new GraphqlRequestError(`expected an object for type '${name}_args'`, 'validation-failed', `${path}.args.args`)
+    if (!isRecord(args))
+      throw new GraphqlRequestError(
+        `expected an object for type '${name}_args'`,
+        'validation-failed',
+        `${path}.args.args`,
+      )
     for (const key of Object.keys(args)) {
       if (!(key in fn.args)) throw fieldNotFound(key, `${name}_args`, `${path}.args.args.${key}`)
     }
@@ -302,13 +345,18 @@ class Execution {
     if (args.where !== undefined) {
       rows = rows.filter((row) => evaluateBoolExp(this.visibleSource, table, row, args.where, `${path}.args.where`))
     }
-    const keys = args.order_by === undefined ? [] : parseOrderBy(this.visibleSource, table, args.order_by, `${path}.args.order_by`)
+    const keys =
+      args.order_by === undefined ? [] : parseOrderBy(this.visibleSource, table, args.order_by, `${path}.args.order_by`)
     rows = sortRows(rows, keys)
     if (args.distinct_on !== undefined) {
       const columns = (Array.isArray(args.distinct_on) ? args.distinct_on : [args.distinct_on]).map(String)
       for (const column of columns) {
         if (this.definition(table).columns[column] === undefined) {
-          throw new GraphqlRequestError(`unexpected value "${column}" for enum: '${table}_select_column'`, 'validation-failed', `${path}.args.distinct_on`)
+          throw new GraphqlRequestError(
+            `unexpected value "${column}" for enum: '${table}_select_column'`,
+            'validation-failed',
+            `${path}.args.distinct_on`,
+          )
         }
       }
       rows = distinctOn(rows, columns, keys, `${path}.args.distinct_on`)
@@ -323,7 +371,11 @@ class Execution {
   private nonNegative(value: unknown, name: string, path: string): number | undefined {
     if (value === undefined || value === null) return undefined
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-      throw new GraphqlRequestError(`unexpected value for '${name}': expecting a non-negative integer`, 'validation-failed', `${path}.args.${name}`)
+      throw new GraphqlRequestError(
+        `unexpected value for '${name}': expecting a non-negative integer`,
+        'validation-failed',
+        `${path}.args.${name}`,
+      )
     }
     return value
   }
@@ -345,8 +397,14 @@ class Execution {
       }
       if (definition.columns[name] !== undefined) {
         const args = this.argumentsOf(child)
-        if (child.selectionSet) throw new GraphqlRequestError(`unexpected subselection set for non-object field '${name}'`, 'validation-failed', at)
-        result[key] = typeof args.path === 'string' ? readJsonPath(row[name], args.path, `${at}.args.path`) : (row[name] ?? null)
+        if (child.selectionSet)
+          throw new GraphqlRequestError(
+            `unexpected subselection set for non-object field '${name}'`,
+            'validation-failed',
+            at,
+          )
+        result[key] =
+          typeof args.path === 'string' ? readJsonPath(row[name], args.path, `${at}.args.path`) : (row[name] ?? null)
         continue
       }
       if (name === 'id' && this.endpoint === 'relay') {
@@ -362,7 +420,12 @@ class Execution {
           result[key] = related ? this.project(relationship.table, related, child, at) : null
         } else {
           const args = this.argumentsOf(child)
-          const related = this.queryRows(relationship.table, relatedRows(this.visibleSource, relationship, row), args, at)
+          const related = this.queryRows(
+            relationship.table,
+            relatedRows(this.visibleSource, relationship, row),
+            args,
+            at,
+          )
           result[key] = related.map((item) => this.project(relationship.table, item, child, at))
         }
         continue
@@ -380,7 +443,8 @@ class Execution {
   }
 
   private aggregate(table: string, rows: Row[], field: FieldNode, path: string): Record<string, unknown> {
-    if (!field.selectionSet) throw new GraphqlRequestError(`missing selection set for '${field.name.value}'`, 'validation-failed', path)
+    if (!field.selectionSet)
+      throw new GraphqlRequestError(`missing selection set for '${field.name.value}'`, 'validation-failed', path)
     const typeName = `${table}_aggregate`
     const result: Record<string, unknown> = {}
     for (const child of this.collectFields(field.selectionSet, typeName)) {
@@ -396,7 +460,8 @@ class Execution {
   }
 
   private aggregateFields(table: string, rows: Row[], field: FieldNode, path: string): Record<string, unknown> {
-    if (!field.selectionSet) throw new GraphqlRequestError(`missing selection set for 'aggregate'`, 'validation-failed', path)
+    if (!field.selectionSet)
+      throw new GraphqlRequestError(`missing selection set for 'aggregate'`, 'validation-failed', path)
     const typeName = `${table}_aggregate_fields`
     const definition = this.definition(table)
     const result: Record<string, unknown> = {}
@@ -408,16 +473,28 @@ class Execution {
         result[key] = typeName
       } else if (name === 'count') {
         const args = this.argumentsOf(child)
-        const columns = args.columns === undefined ? [] : (Array.isArray(args.columns) ? args.columns : [args.columns]).map(String)
+        const columns =
+          args.columns === undefined ? [] : (Array.isArray(args.columns) ? args.columns : [args.columns]).map(String)
         for (const column of columns) {
           if (definition.columns[column] === undefined) {
-            throw new GraphqlRequestError(`unexpected value "${column}" for enum: '${table}_select_column'`, 'validation-failed', at)
+            throw new GraphqlRequestError(
+              `unexpected value "${column}" for enum: '${table}_select_column'`,
+              'validation-failed',
+              at,
+            )
           }
         }
-        const counted = columns.length === 0 ? rows : rows.filter((row) => columns.every((column) => row[column] !== null && row[column] !== undefined))
-        result[key] = args.distinct === true ? new Set(counted.map((row) => JSON.stringify(columns.map((column) => row[column])))).size : counted.length
+        const counted =
+          columns.length === 0
+            ? rows
+            : rows.filter((row) => columns.every((column) => row[column] !== null && row[column] !== undefined))
+        result[key] =
+          args.distinct === true
+            ? new Set(counted.map((row) => JSON.stringify(columns.map((column) => row[column])))).size
+            : counted.length
       } else if (['sum', 'avg', 'max', 'min'].includes(name)) {
-        if (!child.selectionSet) throw new GraphqlRequestError(`missing selection set for '${name}'`, 'validation-failed', at)
+        if (!child.selectionSet)
+          throw new GraphqlRequestError(`missing selection set for '${name}'`, 'validation-failed', at)
         const fields: Record<string, unknown> = {}
         for (const columnField of this.collectFields(child.selectionSet, `${table}_${name}_fields`)) {
           const column = columnField.name.value
@@ -426,8 +503,13 @@ class Execution {
             fields[columnKey] = `${table}_${name}_fields`
             continue
           }
-          if (definition.columns[column] === undefined) throw fieldNotFound(column, `${table}_${name}_fields`, `${at}.selectionSet.${columnKey}`)
-          fields[columnKey] = aggregateColumn(name, rows.map((row) => row[column]), definition.columns[column])
+          if (definition.columns[column] === undefined)
+            throw fieldNotFound(column, `${table}_${name}_fields`, `${at}.selectionSet.${columnKey}`)
+          fields[columnKey] = aggregateColumn(
+            name,
+            rows.map((row) => row[column]),
+            definition.columns[column],
+          )
         }
         result[key] = fields
       } else {
@@ -437,14 +519,30 @@ class Execution {
     return result
   }
 
-  private connection(table: string, base: readonly Row[], args: Record<string, unknown>, field: FieldNode, path: string): Record<string, unknown> {
+  private connection(
+    table: string,
+    base: readonly Row[],
+    args: Record<string, unknown>,
+    field: FieldNode,
+    path: string,
+  ): Record<string, unknown> {
     const pk = this.definition(table).primaryKey
-    const ordered = this.queryRows(table, base, { where: args.where, order_by: args.order_by, distinct_on: args.distinct_on }, path)
+    const ordered = this.queryRows(
+      table,
+      base,
+      { where: args.where, order_by: args.order_by, distinct_on: args.distinct_on },
+      path,
+    )
     const cursorOf = (row: Row): string => encodeBase64Json({ [pk]: row[pk] })
     const indexOf = (cursor: unknown, name: string): number => {
       const decoded = decodeBase64Json(cursor)
       const index = isRecord(decoded) ? ordered.findIndex((row) => row[pk] === decoded[pk]) : -1
-      if (index < 0) throw new GraphqlRequestError(`the "${name}" argument is not a valid cursor`, 'validation-failed', `${path}.args.${name}`)
+      if (index < 0)
+        throw new GraphqlRequestError(
+          `the "${name}" argument is not a valid cursor`,
+          'validation-failed',
+          `${path}.args.${name}`,
+        )
       return index
     }
     let start = args.after === undefined ? 0 : indexOf(args.after, 'after') + 1
@@ -454,7 +552,8 @@ class Execution {
     if (first !== undefined) end = Math.min(end, start + first)
     if (last !== undefined) start = Math.max(start, end - last)
     const page = ordered.slice(start, end)
-    if (!field.selectionSet) throw new GraphqlRequestError(`missing selection set for '${field.name.value}'`, 'validation-failed', path)
+    if (!field.selectionSet)
+      throw new GraphqlRequestError(`missing selection set for '${field.name.value}'`, 'validation-failed', path)
     const result: Record<string, unknown> = {}
     for (const child of this.collectFields(field.selectionSet, `${table}Connection`)) {
       const key = responseKey(child)
@@ -462,7 +561,8 @@ class Execution {
       const name = child.name.value
       if (name === '__typename') result[key] = `${table}Connection`
       else if (name === 'edges') {
-        if (!child.selectionSet) throw new GraphqlRequestError(`missing selection set for 'edges'`, 'validation-failed', at)
+        if (!child.selectionSet)
+          throw new GraphqlRequestError(`missing selection set for 'edges'`, 'validation-failed', at)
         const edgeFields = this.collectFields(child.selectionSet, `${table}Edge`)
         result[key] = page.map((row) => {
           const edge: Record<string, unknown> = {}
@@ -470,13 +570,15 @@ class Execution {
             const edgeKey = responseKey(edgeField)
             if (edgeField.name.value === '__typename') edge[edgeKey] = `${table}Edge`
             else if (edgeField.name.value === 'cursor') edge[edgeKey] = cursorOf(row)
-            else if (edgeField.name.value === 'node') edge[edgeKey] = this.project(table, row, edgeField, `${at}.selectionSet.node`)
+            else if (edgeField.name.value === 'node')
+              edge[edgeKey] = this.project(table, row, edgeField, `${at}.selectionSet.node`)
             else throw fieldNotFound(edgeField.name.value, `${table}Edge`, `${at}.selectionSet.${edgeKey}`)
           }
           return edge
         })
       } else if (name === 'pageInfo') {
-        if (!child.selectionSet) throw new GraphqlRequestError(`missing selection set for 'pageInfo'`, 'validation-failed', at)
+        if (!child.selectionSet)
+          throw new GraphqlRequestError(`missing selection set for 'pageInfo'`, 'validation-failed', at)
         const info: Record<string, unknown> = {}
         for (const infoField of this.collectFields(child.selectionSet, 'PageInfo')) {
           const infoKey = responseKey(infoField)
@@ -521,7 +623,8 @@ class Execution {
     let table = this.mutationTable(name, 'insert_', '_one', 'insert')
     if (table) {
       const args = this.argumentsOf(field)
-      if (!isRecord(args.object)) throw new GraphqlRequestError("missing required field 'object'", 'validation-failed', `${path}.args`)
+      if (!isRecord(args.object))
+        throw new GraphqlRequestError("missing required field 'object'", 'validation-failed', `${path}.args`)
       const counter: InsertCounter = { inserted: 0, attempted: 0 }
       const row = this.insertObject(table, args.object, args.on_conflict, `${path}.args.object`, counter)
       return row ? this.projectWritten(table, row, field, path) : null
@@ -529,13 +632,25 @@ class Execution {
     table = this.mutationTable(name, 'insert_', '', 'insert')
     if (table) {
       const args = this.argumentsOf(field)
-      if (!Array.isArray(args.objects)) throw new GraphqlRequestError("missing required field 'objects'", 'validation-failed', `${path}.args`)
+      if (!Array.isArray(args.objects))
+        throw new GraphqlRequestError("missing required field 'objects'", 'validation-failed', `${path}.args`)
       if (args.objects.length > REQUEST_LIMITS.insertRows) throw tooManyRows(`${path}.args.objects`)
       const counter: InsertCounter = { inserted: 0, attempted: 0 }
       const rows: Row[] = []
       args.objects.forEach((object, index) => {
-        if (!isRecord(object)) throw new GraphqlRequestError(`expected an object for type '${table}_insert_input'`, 'validation-failed', `${path}.args.objects[${index}]`)
-        const row = this.insertObject(table as string, object, args.on_conflict, `${path}.args.objects[${index}]`, counter)
+        if (!isRecord(object))
+          throw new GraphqlRequestError(
+            `expected an object for type '${table}_insert_input'`,
+            'validation-failed',
+            `${path}.args.objects[${index}]`,
+          )
+        const row = this.insertObject(
+          table as string,
+          object,
+          args.on_conflict,
+          `${path}.args.objects[${index}]`,
+          counter,
+        )
         if (row) rows.push(row)
       })
       return this.mutationResponse(table, rows, counter.inserted, field, path)
@@ -555,9 +670,15 @@ class Execution {
     table = this.mutationTable(name, 'update_', '_many', 'update')
     if (table) {
       const args = this.argumentsOf(field)
-      if (!Array.isArray(args.updates)) throw new GraphqlRequestError("missing required field 'updates'", 'validation-failed', `${path}.args`)
+      if (!Array.isArray(args.updates))
+        throw new GraphqlRequestError("missing required field 'updates'", 'validation-failed', `${path}.args`)
       return args.updates.map((update, index) => {
-        if (!isRecord(update)) throw new GraphqlRequestError(`expected an object for type '${table}_updates'`, 'validation-failed', `${path}.args.updates[${index}]`)
+        if (!isRecord(update))
+          throw new GraphqlRequestError(
+            `expected an object for type '${table}_updates'`,
+            'validation-failed',
+            `${path}.args.updates[${index}]`,
+          )
         const rows = this.rowsWhere(table as string, 'update', update.where, `${path}.args.updates[${index}]`)
         const updated = this.updateRows(table as string, rows, update, `${path}.args.updates[${index}]`)
         return this.mutationResponse(table as string, updated, updated.length, field, path)
@@ -574,7 +695,8 @@ class Execution {
     if (table) {
       const pk = this.definition(table).primaryKey
       const args = this.argumentsOf(field)
-      if (!(pk in args)) throw new GraphqlRequestError(`missing required field '${pk}'`, 'validation-failed', `${path}.args`)
+      if (!(pk in args))
+        throw new GraphqlRequestError(`missing required field '${pk}'`, 'validation-failed', `${path}.args`)
       const target = this.writableRows(table, 'delete').find((row) => row[pk] === args[pk])
       if (!target) return null
       this.db.delete(table, target[pk])
@@ -599,8 +721,11 @@ class Execution {
   }
 
   private rowsWhere(table: string, action: 'update' | 'delete', where: unknown, path: string): Row[] {
-    if (where === undefined) throw new GraphqlRequestError("missing required field 'where'", 'validation-failed', `${path}.args`)
-    return this.writableRows(table, action).filter((row) => evaluateBoolExp(this.visibleSource, table, row, where, `${path}.args.where`))
+    if (where === undefined)
+      throw new GraphqlRequestError("missing required field 'where'", 'validation-failed', `${path}.args`)
+    return this.writableRows(table, action).filter((row) =>
+      evaluateBoolExp(this.visibleSource, table, row, where, `${path}.args.where`),
+    )
   }
 
   private afterWrite(table: string): void {
@@ -642,12 +767,19 @@ class Execution {
       for (const [column, value] of Object.entries(append)) patch[column] = jsonConcat(row[column], value)
       for (const [column, value] of Object.entries(prepend)) patch[column] = jsonConcat(value, row[column])
       for (const [column, keyName] of Object.entries(deleteKey)) patch[column] = jsonDeleteKey(row[column], keyName)
-      for (const [column, index] of Object.entries(deleteElem)) patch[column] = jsonDeleteElement(patch[column] ?? row[column], Number(index))
-      for (const [column, at] of Object.entries(deleteAtPath)) patch[column] = jsonDeleteAtPath(patch[column] ?? row[column], Array.isArray(at) ? at.map(String) : [])
-      if (definition.columns.updated_at !== undefined && !('updated_at' in set)) patch.updated_at = new Date().toISOString()
+      for (const [column, index] of Object.entries(deleteElem))
+        patch[column] = jsonDeleteElement(patch[column] ?? row[column], Number(index))
+      for (const [column, at] of Object.entries(deleteAtPath))
+        patch[column] = jsonDeleteAtPath(patch[column] ?? row[column], Array.isArray(at) ? at.map(String) : [])
+      if (definition.columns.updated_at !== undefined && !('updated_at' in set))
+        patch.updated_at = new Date().toISOString()
       const next = this.db.update(table, row[pk], patch) as Row
       if (!this.passes(table, next, check)) {
-        throw new GraphqlRequestError('check constraint of an insert/update permission has failed', 'permission-error', path)
+        throw new GraphqlRequestError(
+          'check constraint of an insert/update permission has failed',
+          'permission-error',
+          path,
+        )
       }
       updated.push(next)
     }
@@ -655,7 +787,13 @@ class Execution {
     return updated
   }
 
-  private insertObject(table: string, object: Record<string, unknown>, onConflict: unknown, path: string, counter: InsertCounter): Row | undefined {
+  private insertObject(
+    table: string,
+    object: Record<string, unknown>,
+    onConflict: unknown,
+    path: string,
+    counter: InsertCounter,
+  ): Row | undefined {
     const definition = this.definition(table)
     const relationships = this.db.schema.relationships[table] ?? {}
     const typeName = `${table}_insert_input`
@@ -667,13 +805,18 @@ class Execution {
         continue
       }
       const relationship = relationships[key]
-      if (!relationship || this.filterFor(relationship.table, 'insert') === null) throw fieldNotFound(key, typeName, `${path}.${key}`)
+      if (!relationship || this.filterFor(relationship.table, 'insert') === null)
+        throw fieldNotFound(key, typeName, `${path}.${key}`)
       if (relationship.type === 'array') {
         later.push([key, value])
         continue
       }
       if (!isRecord(value) || !isRecord(value.data)) {
-        throw new GraphqlRequestError(`expected an object for type '${relationship.table}_obj_rel_insert_input'`, 'validation-failed', `${path}.${key}`)
+        throw new GraphqlRequestError(
+          `expected an object for type '${relationship.table}_obj_rel_insert_input'`,
+          'validation-failed',
+          `${path}.${key}`,
+        )
       }
       const child = this.insertObject(relationship.table, value.data, value.on_conflict, `${path}.${key}.data`, counter)
       if (child) for (const [local, remote] of Object.entries(relationship.columns)) row[local] = child[remote]
@@ -695,8 +838,11 @@ class Execution {
       const conflict = onConflict as Record<string, unknown>
       const columns = Array.isArray(conflict.update_columns) ? conflict.update_columns.map(String) : []
       const allowedByWhere =
-        conflict.where === undefined || conflict.where === null || evaluateBoolExp(this.visibleSource, table, existing, conflict.where, `${path}.on_conflict.where`)
-      if (columns.length === 0 || !allowedByWhere || !this.passes(table, existing, this.filterFor(table, 'update'))) return undefined
+        conflict.where === undefined ||
+        conflict.where === null ||
+        evaluateBoolExp(this.visibleSource, table, existing, conflict.where, `${path}.on_conflict.where`)
+      if (columns.length === 0 || !allowedByWhere || !this.passes(table, existing, this.filterFor(table, 'update')))
+        return undefined
       const patch = Object.fromEntries(columns.map((column) => [column, complete[column]]))
       written = this.db.update(table, existing[pk], patch) as Row
     } else {
@@ -705,15 +851,28 @@ class Execution {
     counter.inserted += 1
     this.afterWrite(table)
     if (!this.passes(table, written, this.filterFor(table, 'insert'))) {
-      throw new GraphqlRequestError('check constraint of an insert/update permission has failed', 'permission-error', path)
+      throw new GraphqlRequestError(
+        'check constraint of an insert/update permission has failed',
+        'permission-error',
+        path,
+      )
     }
     for (const [key, value] of later) {
       const relationship = relationships[key]
       if (!isRecord(value) || !Array.isArray(value.data)) {
-        throw new GraphqlRequestError(`expected an object for type '${relationship.table}_arr_rel_insert_input'`, 'validation-failed', `${path}.${key}`)
+        throw new GraphqlRequestError(
+          `expected an object for type '${relationship.table}_arr_rel_insert_input'`,
+          'validation-failed',
+          `${path}.${key}`,
+        )
       }
       value.data.forEach((item, index) => {
-        if (!isRecord(item)) throw new GraphqlRequestError(`expected an object for type '${relationship.table}_insert_input'`, 'validation-failed', `${path}.${key}.data[${index}]`)
+        if (!isRecord(item))
+          throw new GraphqlRequestError(
+            `expected an object for type '${relationship.table}_insert_input'`,
+            'validation-failed',
+            `${path}.${key}.data[${index}]`,
+          )
         const child: Record<string, unknown> = { ...item }
         for (const [local, remote] of Object.entries(relationship.columns)) child[remote] = (written as Row)[local]
         this.insertObject(relationship.table, child, value.on_conflict, `${path}.${key}.data[${index}]`, counter)
@@ -736,7 +895,9 @@ class Execution {
         name === `${table}_pkey`
           ? this.db.findByPk(table, row[definition.primaryKey])
           : columns.every((column) => row[column] !== null && row[column] !== undefined)
-            ? this.db.rows(table).find((candidate) => columns.every((column) => valuesEqual(candidate[column], row[column])))
+            ? this.db
+                .rows(table)
+                .find((candidate) => columns.every((column) => valuesEqual(candidate[column], row[column])))
             : undefined
       if (!found) continue
       if (name === named) existing = found
@@ -744,7 +905,11 @@ class Execution {
     }
     const violated = collisions.find(([, found]) => found !== existing)
     if (violated) {
-      throw new GraphqlRequestError(`Uniqueness violation. duplicate key value violates unique constraint "${violated[0]}"`, 'constraint-violation', path)
+      throw new GraphqlRequestError(
+        `Uniqueness violation. duplicate key value violates unique constraint "${violated[0]}"`,
+        'constraint-violation',
+        path,
+      )
     }
     return existing
   }
@@ -757,8 +922,15 @@ class Execution {
     return this.project(table, current, field, path)
   }
 
-  private mutationResponse(table: string, rows: Row[], affected: number, field: FieldNode, path: string): Record<string, unknown> {
-    if (!field.selectionSet) throw new GraphqlRequestError(`missing selection set for '${field.name.value}'`, 'validation-failed', path)
+  private mutationResponse(
+    table: string,
+    rows: Row[],
+    affected: number,
+    field: FieldNode,
+    path: string,
+  ): Record<string, unknown> {
+    if (!field.selectionSet)
+      throw new GraphqlRequestError(`missing selection set for '${field.name.value}'`, 'validation-failed', path)
     const typeName = `${table}_mutation_response`
     const result: Record<string, unknown> = {}
     for (const child of this.collectFields(field.selectionSet, typeName)) {
@@ -767,9 +939,10 @@ class Execution {
       if (name === '__typename') result[key] = typeName
       else if (name === 'affected_rows') result[key] = affected
       else if (name === 'returning') {
-        result[key] = rows.map((row) => this.projectWritten(table, row, child, `${path}.selectionSet.${key}`)).filter((row) => row !== null)
-      }
-      else throw fieldNotFound(name, typeName, `${path}.selectionSet.${key}`)
+        result[key] = rows
+          .map((row) => this.projectWritten(table, row, child, `${path}.selectionSet.${key}`))
+          .filter((row) => row !== null)
+      } else throw fieldNotFound(name, typeName, `${path}.selectionSet.${key}`)
     }
     return result
   }
@@ -783,7 +956,11 @@ interface InsertCounter {
 }
 
 function tooManyRows(path: string): GraphqlRequestError {
-  return new GraphqlRequestError(`an insert may write at most ${REQUEST_LIMITS.insertRows} rows, nested rows included`, 'validation-failed', path)
+  return new GraphqlRequestError(
+    `an insert may write at most ${REQUEST_LIMITS.insertRows} rows, nested rows included`,
+    'validation-failed',
+    path,
+  )
 }
 
 function responseKey(field: FieldNode): string {
@@ -805,7 +982,10 @@ function aggregateColumn(kind: string, values: unknown[], type: string): unknown
 
 function jsonConcat(left: unknown, right: unknown): unknown {
   if (Array.isArray(left) || Array.isArray(right)) {
-    return [...(Array.isArray(left) ? left : left === null || left === undefined ? [] : [left]), ...(Array.isArray(right) ? right : [right])]
+    return [
+      ...(Array.isArray(left) ? left : left === null || left === undefined ? [] : [left]),
+      ...(Array.isArray(right) ? right : [right]),
+    ]
   }
   if (isRecord(left) && isRecord(right)) return { ...left, ...right }
   return right ?? left
@@ -853,14 +1033,22 @@ export function readJsonPath(value: unknown, path: string, at = 'path'): unknown
   while (index < text.length) {
     pattern.lastIndex = index
     const match = pattern.exec(text)
-    if (!match || match[0] === '') throw new GraphqlRequestError(`parse json path error: ${path}`, 'validation-failed', at)
+    if (!match || match[0] === '')
+      throw new GraphqlRequestError(`parse json path error: ${path}`, 'validation-failed', at)
     steps.push(match[1] ?? (match[2] !== undefined ? Number(match[2]) : (match[3] as string)))
     index = pattern.lastIndex
   }
   let current: unknown = value
   for (const step of steps) {
     if (current === null || typeof current !== 'object') return null
-    current = typeof step === 'number' ? (Array.isArray(current) ? current[step] : undefined) : Array.isArray(current) ? undefined : (current as Record<string, unknown>)[step]
+    current =
+      typeof step === 'number'
+        ? Array.isArray(current)
+          ? current[step]
+          : undefined
+        : Array.isArray(current)
+          ? undefined
+          : (current as Record<string, unknown>)[step]
   }
   return current ?? null
 }

@@ -18,7 +18,11 @@ interface SortKey {
 
 function parseDirection(value: unknown, path: string): Pick<SortKey, 'descending' | 'nullsFirst'> {
   if (typeof value !== 'string' || !DIRECTIONS.includes(value)) {
-    throw new GraphqlRequestError(`unexpected value ${JSON.stringify(value)} for enum: 'order_by'`, 'validation-failed', path)
+    throw new GraphqlRequestError(
+      `unexpected value ${JSON.stringify(value)} for enum: 'order_by'`,
+      'validation-failed',
+      path,
+    )
   }
   const descending = value.startsWith('desc')
   // The database's default: nulls sort as the largest value.
@@ -26,7 +30,15 @@ function parseDirection(value: unknown, path: string): Pick<SortKey, 'descending
   return { descending, nullsFirst }
 }
 
-function collectKeys(source: RowSource, table: string, orderBy: unknown, path: string, via: (row: Row) => Row | undefined, keys: SortKey[], top: boolean): void {
+function collectKeys(
+  source: RowSource,
+  table: string,
+  orderBy: unknown,
+  path: string,
+  via: (row: Row) => Row | undefined,
+  keys: SortKey[],
+  top: boolean,
+): void {
   const typeName = `${table}_order_by`
   const items = Array.isArray(orderBy) ? orderBy : [orderBy]
   for (const item of items) {
@@ -40,7 +52,12 @@ function collectKeys(source: RowSource, table: string, orderBy: unknown, path: s
       const definition = source.schema.tables[table]
       const relationships = source.schema.relationships[table] ?? {}
       if (definition.columns[field] !== undefined) {
-        keys.push({ ...parseDirection(value, at), read: (row) => via(row)?.[field], column: top ? field : undefined, type: definition.columns[field] })
+        keys.push({
+          ...parseDirection(value, at),
+          read: (row) => via(row)?.[field],
+          column: top ? field : undefined,
+          type: definition.columns[field],
+        })
         continue
       }
       const relationship = relationships[field]
@@ -55,7 +72,8 @@ function collectKeys(source: RowSource, table: string, orderBy: unknown, path: s
       const aggregated = field.endsWith('_aggregate') ? relationships[field.slice(0, -'_aggregate'.length)] : undefined
       if (aggregated?.type === 'array' && typeof value === 'object' && !Array.isArray(value)) {
         for (const [aggregate, direction] of Object.entries(value as Record<string, unknown>)) {
-          if (aggregate !== 'count') throw fieldNotFound(aggregate, `${aggregated.table}_aggregate_order_by`, `${at}.${aggregate}`)
+          if (aggregate !== 'count')
+            throw fieldNotFound(aggregate, `${aggregated.table}_aggregate_order_by`, `${at}.${aggregate}`)
           keys.push({
             ...parseDirection(direction, `${at}.count`),
             read: (row) => {
@@ -100,12 +118,17 @@ export function distinctOn(rows: Row[], columns: string[], keys: SortKey[], path
     const leading = keys.slice(0, columns.length).map((key) => key.column)
     const matches = leading.length === columns.length && columns.every((column) => leading.includes(column))
     if (!matches) {
-      throw new GraphqlRequestError('"distinct_on" columns must match initial "order_by" columns', 'validation-failed', path)
+      throw new GraphqlRequestError(
+        '"distinct_on" columns must match initial "order_by" columns',
+        'validation-failed',
+        path,
+      )
     }
   }
   const kept: Row[] = []
   for (const row of rows) {
-    if (!kept.some((seen) => columns.every((column) => valuesEqual(seen[column] ?? null, row[column] ?? null)))) kept.push(row)
+    if (!kept.some((seen) => columns.every((column) => valuesEqual(seen[column] ?? null, row[column] ?? null))))
+      kept.push(row)
   }
   return kept
 }

@@ -112,7 +112,11 @@ export function prepareRequest(request: unknown, schema: GraphQLSchema): Prepare
           if (values[argument.name] === undefined) continue
           const found = nullComparison(values[argument.name], argument.type, `.args.${argument.name}`)
           if (found) {
-            throw new GraphqlRequestError(`unexpected null value for type '${found.type}'`, 'validation-failed', `${pathOf(node, parentsOf())}${found.path}`)
+            throw new GraphqlRequestError(
+              `unexpected null value for type '${found.type}'`,
+              'validation-failed',
+              `${pathOf(node, parentsOf())}${found.path}`,
+            )
           }
         }
         argumentsOf.set(node, values)
@@ -125,11 +129,20 @@ export function prepareRequest(request: unknown, schema: GraphQLSchema): Prepare
 function pickOperation(operations: OperationDefinitionNode[], operationName: unknown): OperationDefinitionNode {
   if (typeof operationName === 'string' && operationName !== '') {
     const named = operations.find((operation) => operation.name?.value === operationName)
-    if (!named) throw new GraphqlRequestError(`no such operation found in the document: "${operationName}"`, 'validation-failed', '$')
+    if (!named)
+      throw new GraphqlRequestError(
+        `no such operation found in the document: "${operationName}"`,
+        'validation-failed',
+        '$',
+      )
     return named
   }
   if (operations.length !== 1) {
-    throw new GraphqlRequestError('exactly one operation has to be present in the document when operationName is not specified', 'validation-failed', '$')
+    throw new GraphqlRequestError(
+      'exactly one operation has to be present in the document when operationName is not specified',
+      'validation-failed',
+      '$',
+    )
   }
   return operations[0]
 }
@@ -144,14 +157,26 @@ function checkLimits(root: SelectionSetNode, fragments: Map<string, FragmentDefi
         fields += 1
         if (selection.alias) aliases += 1
         if (fields > REQUEST_LIMITS.fields) {
-          throw new GraphqlRequestError(`the operation selects more than ${REQUEST_LIMITS.fields} fields`, 'validation-failed', '$.selectionSet')
+          throw new GraphqlRequestError(
+            `the operation selects more than ${REQUEST_LIMITS.fields} fields`,
+            'validation-failed',
+            '$.selectionSet',
+          )
         }
         if (aliases > REQUEST_LIMITS.aliases) {
-          throw new GraphqlRequestError(`the operation uses more than ${REQUEST_LIMITS.aliases} aliases`, 'validation-failed', '$.selectionSet')
+          throw new GraphqlRequestError(
+            `the operation uses more than ${REQUEST_LIMITS.aliases} aliases`,
+            'validation-failed',
+            '$.selectionSet',
+          )
         }
         if (selection.selectionSet) {
           if (depth + 1 > REQUEST_LIMITS.depth) {
-            throw new GraphqlRequestError(`the operation is nested deeper than ${REQUEST_LIMITS.depth} levels`, 'validation-failed', '$.selectionSet')
+            throw new GraphqlRequestError(
+              `the operation is nested deeper than ${REQUEST_LIMITS.depth} levels`,
+              'validation-failed',
+              '$.selectionSet',
+            )
           }
           walk(selection.selectionSet, depth + 1, spreading)
         }
@@ -169,7 +194,11 @@ function checkLimits(root: SelectionSetNode, fragments: Map<string, FragmentDefi
   walk(root, 1, new Set())
 }
 
-function coerceVariables(schema: GraphQLSchema, operation: OperationDefinitionNode, given: unknown): Record<string, unknown> {
+function coerceVariables(
+  schema: GraphQLSchema,
+  operation: OperationDefinitionNode,
+  given: unknown,
+): Record<string, unknown> {
   if (given !== undefined && given !== null && !isRecord(given)) {
     throw new GraphqlRequestError('expected an object for variables', 'parse-failed', '$.variables')
   }
@@ -184,20 +213,33 @@ function coerceVariables(schema: GraphQLSchema, operation: OperationDefinitionNo
     const value = provided[name]
     if (value === undefined) {
       if (definition.type.kind === Kind.NON_NULL_TYPE && !definition.defaultValue) {
-        throw new GraphqlRequestError(`expecting a value for non-nullable variable: "${name}" of type ${typeText(definition.type)}`, 'validation-failed', '$')
+        throw new GraphqlRequestError(
+          `expecting a value for non-nullable variable: "${name}" of type ${typeText(definition.type)}`,
+          'validation-failed',
+          '$',
+        )
       }
       continue
     }
     if (value === null && definition.type.kind === Kind.NON_NULL_TYPE) {
-      throw new GraphqlRequestError(`null value found for non-nullable type: "${typeText(definition.type)}"`, 'validation-failed', `$.variables.${name}`)
+      throw new GraphqlRequestError(
+        `null value found for non-nullable type: "${typeText(definition.type)}"`,
+        'validation-failed',
+        `$.variables.${name}`,
+      )
     }
     let failure: GraphqlRequestError | undefined
     const coerced = coerceInputValue(value, type, (path, invalid, error) => {
       if (failure) return
-      const at = ['$', 'variables', name, ...path].map((part) => (typeof part === 'number' ? `[${part}]` : part)).join('.').replace(/\.\[/g, '[')
+      const at = ['$', 'variables', name, ...path]
+        .map((part) => (typeof part === 'number' ? `[${part}]` : part))
+        .join('.')
+        .replace(/\.\[/g, '[')
       const code = typeof error.extensions.code === 'string' ? error.extensions.code : 'validation-failed'
       const builtIn = /^(Int|Float|Boolean|String|ID) cannot represent/.exec(error.message)
-      const message = builtIn ? `expected ${BUILT_IN_KINDS[builtIn[1]]} for type '${builtIn[1]}', but found ${describeValue(invalid)}` : engineMessage(error.message)
+      const message = builtIn
+        ? `expected ${BUILT_IN_KINDS[builtIn[1]]} for type '${builtIn[1]}', but found ${describeValue(invalid)}`
+        : engineMessage(error.message)
       failure = new GraphqlRequestError(message, code, code === 'data-exception' ? '$' : at)
     })
     if (failure) throw failure
@@ -205,7 +247,11 @@ function coerceVariables(schema: GraphQLSchema, operation: OperationDefinitionNo
   }
   const unexpected = Object.keys(provided).filter((name) => !declared.has(name))
   if (unexpected.length > 0) {
-    throw new GraphqlRequestError(`unexpected variables in variableValues: ${unexpected.join(', ')}`, 'validation-failed', '$')
+    throw new GraphqlRequestError(
+      `unexpected variables in variableValues: ${unexpected.join(', ')}`,
+      'validation-failed',
+      '$',
+    )
   }
   // A variable the request leaves out takes its default from the document.
   for (const definition of operation.variableDefinitions ?? []) {
@@ -218,7 +264,13 @@ function coerceVariables(schema: GraphQLSchema, operation: OperationDefinitionNo
   return values
 }
 
-const BUILT_IN_KINDS: Record<string, string> = { Int: 'a 32-bit integer', Float: 'a float', Boolean: 'a boolean', String: 'a string', ID: 'a String or a 32-bit integer' }
+const BUILT_IN_KINDS: Record<string, string> = {
+  Int: 'a 32-bit integer',
+  Float: 'a float',
+  Boolean: 'a boolean',
+  String: 'a string',
+  ID: 'a String or a 32-bit integer',
+}
 
 function describeValue(value: unknown): string {
   if (value === null) return 'null'
@@ -250,7 +302,11 @@ function literal(node: import('graphql').ConstValueNode): unknown {
  * The first explicit null in a comparison, if any: the engine refuses it rather than dropping the
  * condition. Dropped, `{ company: { _eq: null } }` would match (and on a write, touch) every visible row.
  */
-function nullComparison(value: unknown, type: GraphQLInputType, path: string): { type: string; path: string } | undefined {
+function nullComparison(
+  value: unknown,
+  type: GraphQLInputType,
+  path: string,
+): { type: string; path: string } | undefined {
   if (value === null || value === undefined) return undefined
   if (isNonNullType(type)) return nullComparison(value, type.ofType, path)
   if (isListType(type)) {
@@ -267,7 +323,8 @@ function nullComparison(value: unknown, type: GraphQLInputType, path: string): {
   for (const [name, item] of Object.entries(value)) {
     const field = fields[name]
     if (!field) continue
-    if (item === null && comparison) return { type: type.name.slice(0, -'_comparison_exp'.length), path: `${path}.${name}` }
+    if (item === null && comparison)
+      return { type: type.name.slice(0, -'_comparison_exp'.length), path: `${path}.${name}` }
     const found = nullComparison(item, field.type, `${path}.${name}`)
     if (found) return found
   }
@@ -292,7 +349,8 @@ function parentMap(document: DocumentNode): Map<ASTNode, Parent> {
       for (const value of Object.values(node)) {
         if (!Array.isArray(value)) continue
         value.forEach((child: ASTNode, index) => {
-          if (child && typeof child === 'object' && 'kind' in child) parents.set(child, { node: child, parent: node, index })
+          if (child && typeof child === 'object' && 'kind' in child)
+            parents.set(child, { node: child, parent: node, index })
         })
       }
     },
@@ -330,15 +388,40 @@ function pathOf(node: ASTNode, parents: Map<ASTNode, Parent>): string {
 const MESSAGE_FORMS: [RegExp, (...groups: string[]) => string][] = [
   [/^Cannot query field "(.+?)" on type "(.+?)"\./, (field, type) => `field '${field}' not found in type: '${type}'`],
   [/^Field "(.+?)" is not defined by type "(.+?)"\./, (field, type) => `field '${field}' not found in type: '${type}'`],
-  [/^Unknown argument "(.+?)" on field "(?:.+?)\.(.+?)"\./, (argument, field) => `'${field}' has no argument named '${argument}'`],
-  [/^Variable "\$(.+?)" of type "(.+?)" used in position expecting type "(.+?)"\./, (name, declared, expected) => `variable '${name}' is declared as '${declared}', but used where '${expected}' is expected`],
+  [
+    /^Unknown argument "(.+?)" on field "(?:.+?)\.(.+?)"\./,
+    (argument, field) => `'${field}' has no argument named '${argument}'`,
+  ],
+  [
+    /^Variable "\$(.+?)" of type "(.+?)" used in position expecting type "(.+?)"\./,
+    (name, declared, expected) =>
+      `variable '${name}' is declared as '${declared}', but used where '${expected}' is expected`,
+  ],
   [/^Unknown directive "@(.+?)"\./, (name) => `directive '${name}' is not defined in the schema`],
-  [/^Directive "@(.+?)" may not be used on (\w+)\./, (name, location) => `directive '${name}' is not allowed on a ${location.toLowerCase().replace(/_/g, ' ')}`],
-  [/^Field "(?:.+?)" argument "(.+?)" of type "(?:.+?)" is required, but it was not provided\./, (argument) => `missing required field '${argument}'`],
-  [/^Field "(?:.+?)\.(.+?)" of required type "(?:.+?)" was not provided\./, (field) => `missing required field '${field}'`],
-  [/^Field "(.+?)" must not have a selection since type "(?:.+?)" has no subfields\./, (field) => `unexpected subselection set for non-object field '${field}'`],
-  [/^Field "(.+?)" of type "(?:.+?)" must have a selection of subfields\./, (field) => `missing selection set for '${field}'`],
-  [/^Value "(.+?)" does not exist in "(.+?)" enum\./, (value, type) => `unexpected value "${value}" for enum: '${type}'`],
+  [
+    /^Directive "@(.+?)" may not be used on (\w+)\./,
+    (name, location) => `directive '${name}' is not allowed on a ${location.toLowerCase().replace(/_/g, ' ')}`,
+  ],
+  [
+    /^Field "(?:.+?)" argument "(.+?)" of type "(?:.+?)" is required, but it was not provided\./,
+    (argument) => `missing required field '${argument}'`,
+  ],
+  [
+    /^Field "(?:.+?)\.(.+?)" of required type "(?:.+?)" was not provided\./,
+    (field) => `missing required field '${field}'`,
+  ],
+  [
+    /^Field "(.+?)" must not have a selection since type "(?:.+?)" has no subfields\./,
+    (field) => `unexpected subselection set for non-object field '${field}'`,
+  ],
+  [
+    /^Field "(.+?)" of type "(?:.+?)" must have a selection of subfields\./,
+    (field) => `missing selection set for '${field}'`,
+  ],
+  [
+    /^Value "(.+?)" does not exist in "(.+?)" enum\./,
+    (value, type) => `unexpected value "${value}" for enum: '${type}'`,
+  ],
   [/^Unknown type "(.+?)"\./, (type) => `the type '${type}' is not defined in the schema`],
   [/^Unknown fragment "(.+?)"\./, (name) => `fragment '${name}' is not defined`],
   [/^Variable "\$(.+?)" is not defined/, (name) => `unbound variable '${name}'`],
@@ -377,15 +460,22 @@ function engineError(error: GraphQLError, document: DocumentNode, parents?: Map<
   const path = node ? pathOf(node, parents ?? parentMap(document)) : '$'
   const code = typeof error.extensions.code === 'string' ? error.extensions.code : 'validation-failed'
   if (code === 'data-exception') return new GraphqlRequestError(error.message, code, '$')
-  const wrongValue = /^Expected value of type "(.+?)", found .+?\.$/.exec(error.message) ?? /^Enum "(.+?)" cannot represent non-enum value: .+?\./.exec(error.message)
+  const wrongValue =
+    /^Expected value of type "(.+?)", found .+?\.$/.exec(error.message) ??
+    /^Enum "(.+?)" cannot represent non-enum value: .+?\./.exec(error.message)
   if (wrongValue) {
     const type = wrongValue[1].replace(/[[\]!]/g, '')
     if (node?.kind === Kind.ENUM || node?.kind === Kind.STRING) {
       const looksEnum = /_select_column$|_constraint$|_update_column$|^order_by$|_enum$/.test(type)
-      if (looksEnum) return new GraphqlRequestError(`unexpected value ${JSON.stringify(node.value)} for enum: '${type}'`, code, path)
+      if (looksEnum)
+        return new GraphqlRequestError(`unexpected value ${JSON.stringify(node.value)} for enum: '${type}'`, code, path)
     }
     const kind = node?.kind === Kind.OBJECT ? 'a scalar' : 'an object'
-    return new GraphqlRequestError(`expected ${kind} for type '${type}', but found ${describeLiteral(node)}`, code, path)
+    return new GraphqlRequestError(
+      `expected ${kind} for type '${type}', but found ${describeLiteral(node)}`,
+      code,
+      path,
+    )
   }
   return new GraphqlRequestError(engineMessage(error.message), code, path)
 }

@@ -1,7 +1,16 @@
 // The engine's column scalars: each parses its input as the database would and answers a bad
 // literal with the database's own error.
 
-import { GraphQLBoolean, GraphQLError, GraphQLFloat, GraphQLInt, GraphQLScalarType, GraphQLString, Kind, type ValueNode } from 'graphql'
+import {
+  GraphQLBoolean,
+  GraphQLError,
+  GraphQLFloat,
+  GraphQLInt,
+  GraphQLScalarType,
+  GraphQLString,
+  Kind,
+  type ValueNode,
+} from 'graphql'
 
 export const NUMERIC_TYPES = new Set(['Int', 'Float', 'numeric', 'bigint', 'smallint', 'float8', 'float4', 'money'])
 export const TEXT_TYPES = new Set(['String', 'bpchar', 'citext', 'text', 'name'])
@@ -16,12 +25,23 @@ export function dataException(message: string): GraphQLError {
 }
 
 function invalidInput(type: string, value: unknown): GraphQLError {
-  return dataException(`invalid input syntax for type ${type}: ${JSON.stringify(typeof value === 'string' ? value : JSON.stringify(value))}`)
+  return dataException(
+    `invalid input syntax for type ${type}: ${JSON.stringify(typeof value === 'string' ? value : JSON.stringify(value))}`,
+  )
 }
 
 function wrongKind(type: string, expected: string, value: unknown): GraphQLError {
-  const found = value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value === 'object' ? 'an object' : `a ${typeof value}`
-  return new GraphQLError(`expected ${expected} for type '${type}', but found ${found}`, { extensions: { code: 'validation-failed' } })
+  const found =
+    value === null
+      ? 'null'
+      : Array.isArray(value)
+        ? 'an array'
+        : typeof value === 'object'
+          ? 'an object'
+          : `a ${typeof value}`
+  return new GraphQLError(`expected ${expected} for type '${type}', but found ${found}`, {
+    extensions: { code: 'validation-failed' },
+  })
 }
 
 const UUID = /^\{?([0-9a-f]{8})-?([0-9a-f]{4})-?([0-9a-f]{4})-?([0-9a-f]{4})-?([0-9a-f]{12})\}?$/i
@@ -48,7 +68,10 @@ function parseInstant(type: 'timestamptz' | 'timestamp' | 'date') {
   return (value: unknown): string => {
     if (typeof value !== 'string') throw wrongKind(type, 'a string', value)
     const text = value.trim()
-    const shaped = type === 'date' ? /^\d{4}-\d{2}-\d{2}$/.test(text) : /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i.test(text)
+    const shaped =
+      type === 'date'
+        ? /^\d{4}-\d{2}-\d{2}$/.test(text)
+        : /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i.test(text)
     if (!shaped || Number.isNaN(Date.parse(text.replace(' ', 'T')))) {
       throw dataException(`invalid input syntax for type ${label}: ${JSON.stringify(value)}`)
     }
@@ -85,19 +108,33 @@ function scalar(name: string, parse: (value: unknown) => unknown, literalKinds?:
     parseValue: parse,
     parseLiteral(node, variables) {
       if (literalKinds && !literalKinds.includes(node.kind)) {
-        throw wrongKind(name, literalKinds.includes(Kind.STRING) ? 'a string' : 'a number', literalValue(node, variables))
+        throw wrongKind(
+          name,
+          literalKinds.includes(Kind.STRING) ? 'a string' : 'a number',
+          literalValue(node, variables),
+        )
       }
       return parse(literalValue(node, variables))
     },
   })
 }
 
-const text = (name: string) => scalar(name, (value) => {
-  if (typeof value !== 'string') throw wrongKind(name, 'a string', value)
-  return value
-}, [Kind.STRING])
+const text = (name: string) =>
+  scalar(
+    name,
+    (value) => {
+      if (typeof value !== 'string') throw wrongKind(name, 'a string', value)
+      return value
+    },
+    [Kind.STRING],
+  )
 
-const BUILT_IN: Record<string, GraphQLScalarType> = { String: GraphQLString, Int: GraphQLInt, Float: GraphQLFloat, Boolean: GraphQLBoolean }
+const BUILT_IN: Record<string, GraphQLScalarType> = {
+  String: GraphQLString,
+  Int: GraphQLInt,
+  Float: GraphQLFloat,
+  Boolean: GraphQLBoolean,
+}
 
 /** One schema's scalars, made on first use (graphql-js wants one instance per name in a schema). */
 export function createScalars(): (type: string) => GraphQLScalarType {

@@ -16,13 +16,21 @@ const JWT_FAILURES = {
  * The engine's session for an Authorization header: no header is the anonymous role; a token is
  * verified and its claims become the session variables. Throws the engine's JWT errors.
  */
-export function sessionFromAuthorization(header: string | undefined, tokens: TokenService, requestedRole?: string): Session {
+export function sessionFromAuthorization(
+  header: string | undefined,
+  tokens: TokenService,
+  requestedRole?: string,
+): Session {
   if (!header) return { role: ANONYMOUS_ROLE, variables: {} }
   const token = bearerToken(header)
-  if (!token) throw new GraphqlRequestError("Malformed Authorization header", 'invalid-headers', '$')
+  if (!token) throw new GraphqlRequestError('Malformed Authorization header', 'invalid-headers', '$')
   const verified = tokens.verify(token)
   if (!verified.ok) {
-    throw new GraphqlRequestError(JWT_FAILURES[verified.failure === 'missing' ? 'malformed' : verified.failure], 'invalid-jwt', '$')
+    throw new GraphqlRequestError(
+      JWT_FAILURES[verified.failure === 'missing' ? 'malformed' : verified.failure],
+      'invalid-jwt',
+      '$',
+    )
   }
   const claims = verified.payload[CLAIMS_NAMESPACE]
   if (!claims || typeof claims !== 'object') {
@@ -35,7 +43,8 @@ export function sessionFromAuthorization(header: string | undefined, tokens: Tok
   const allowed = claims['x-hasura-allowed-roles']
   const allowedRoles = Array.isArray(allowed) ? allowed.map(String) : []
   const defaultRole = variables['x-hasura-default-role']
-  if (!defaultRole) throw new GraphqlRequestError('JWT claim does not contain x-hasura-default-role', 'jwt-missing-role-claims', '$')
+  if (!defaultRole)
+    throw new GraphqlRequestError('JWT claim does not contain x-hasura-default-role', 'jwt-missing-role-claims', '$')
   if (requestedRole && requestedRole !== defaultRole && !allowedRoles.includes(requestedRole)) {
     throw new GraphqlRequestError('Your requested role is not in allowed roles', 'access-denied', '$')
   }

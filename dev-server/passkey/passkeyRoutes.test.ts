@@ -22,11 +22,17 @@ function sessionOf(userId: string): string {
 async function call(path: string, body: unknown, headers: Record<string, string> = {}): Promise<StandInResponse> {
   const route = router.match('POST', `/passkey/api/${path}`)
   if (!route) throw new Error(`no route ${path}`)
-  const request = { method: 'POST', path: `/passkey/api/${path}`, headers: { 'x-api-key': settings.apiKey, ...headers }, body }
+  const request = {
+    method: 'POST',
+    path: `/passkey/api/${path}`,
+    headers: { 'x-api-key': settings.apiKey, ...headers },
+    body,
+  }
   return route.handle({ request, params: route.params, query: new URLSearchParams(), body })
 }
 
-const bodyOf = (response: StandInResponse) => response.body as { data?: { token?: string; id?: string }; options?: { challenge: string }; message?: string }
+const bodyOf = (response: StandInResponse) =>
+  response.body as { data?: { token?: string; id?: string }; options?: { challenge: string }; message?: string }
 
 /** Registers as the app does: `x-api-key` only, after the number's user signed in to the platform. */
 async function registerPasskey(username = AISYAH, signedIn: string | undefined = UserId.aisyah, key = authenticator) {
@@ -57,12 +63,19 @@ describe('passkey service', () => {
     expect(bodyOf(registered).data?.id).toBe(authenticator.credentialId)
 
     const listed = await call('get-autenticators', { username: AISYAH })
-    expect(listed.body).toEqual({ data: [{ id: authenticator.credentialId, name: 'Laptop', type: 'WEB', isInvited: false }] })
+    expect(listed.body).toEqual({
+      data: [{ id: authenticator.credentialId, name: 'Laptop', type: 'WEB', isInvited: false }],
+    })
 
     const answer = await signIn()
     expect(answer.status).toBe(200)
     const token = bodyOf(answer).data!.token!
-    const core = await standIn.rest('POST', '/core/v1/auth/social-login/biometric', { phone_code: '60', phone_number: '123456701' }, { authorization: `Bearer ${token}` })
+    const core = await standIn.rest(
+      'POST',
+      '/core/v1/auth/social-login/biometric',
+      { phone_code: '60', phone_number: '123456701' },
+      { authorization: `Bearer ${token}` },
+    )
     expect(core.status).toBe(200)
     expect(core.body).toHaveProperty('jwt')
   })
@@ -71,7 +84,13 @@ describe('passkey service', () => {
     ['a wrong key', { 'x-api-key': 'nope' }],
     ['no key', { 'x-api-key': '' }],
   ])('refuses %s on every call', async (_name, headers) => {
-    for (const path of ['initiate-registration', 'initiate-authentication', 'authentication', 'get-autenticators', 'delete-autenticator']) {
+    for (const path of [
+      'initiate-registration',
+      'initiate-authentication',
+      'authentication',
+      'get-autenticators',
+      'delete-autenticator',
+    ]) {
       const answer = await call(path, { username: AISYAH }, headers)
       expect(answer.status, path).toBe(401)
     }
@@ -90,7 +109,8 @@ describe('passkey service', () => {
     ['a number without an account', '+60999999999', UserId.aisyah],
   ])('refuses a registration for %s', async (_name, username, signedIn) => {
     if (signedIn) sessionOf(signedIn)
-    for (const body of [{ username }, { username, type: 'MOBILE' }]) expect((await call('initiate-registration', body)).status).toBe(403)
+    for (const body of [{ username }, { username, type: 'MOBILE' }])
+      expect((await call('initiate-registration', body)).status).toBe(403)
   })
 
   it('refuses a registration once the session is older than the token lifetime', async () => {
@@ -147,7 +167,9 @@ describe('verifyPasskeyToken', () => {
 
   it('accepts the token for the number it was issued for', async () => {
     const token = await aisyahToken()
-    expect(verifyPasskeyToken(standIn.state, `Bearer ${token}`, { phone_code: '60', phone_number: '123456701' })).toEqual({ ok: true, userId: UserId.aisyah })
+    expect(
+      verifyPasskeyToken(standIn.state, `Bearer ${token}`, { phone_code: '60', phone_number: '123456701' }),
+    ).toEqual({ ok: true, userId: UserId.aisyah })
   })
 
   it.each([
@@ -166,15 +188,29 @@ describe('verifyPasskeyToken', () => {
 
   it('the core biometric login refuses a passkey token for another number', async () => {
     const token = await aisyahToken()
-    const answer = await standIn.rest('POST', '/core/v1/auth/social-login/biometric', { phone_code: '60', phone_number: '123456703' }, { authorization: `Bearer ${token}` })
+    const answer = await standIn.rest(
+      'POST',
+      '/core/v1/auth/social-login/biometric',
+      { phone_code: '60', phone_number: '123456703' },
+      { authorization: `Bearer ${token}` },
+    )
     expect(answer.status).toBe(401)
   })
 })
 
 describe('readPasskeySettings', () => {
   it('defaults to the development key and localhost origins', () => {
-    expect(readPasskeySettings({})).toMatchObject({ apiKey: 'local-demo-key', rpId: 'localhost', origins: ['http://localhost:4173', 'http://localhost:5173'] })
-    expect(readPasskeySettings({ STAND_IN_PASSKEY_API_KEY: 'k', STAND_IN_PASSKEY_ORIGINS: 'https://a.test, https://b.test' })).toMatchObject({
+    expect(readPasskeySettings({})).toMatchObject({
+      apiKey: 'local-demo-key',
+      rpId: 'localhost',
+      origins: ['http://localhost:4173', 'http://localhost:5173'],
+    })
+    expect(
+      readPasskeySettings({
+        STAND_IN_PASSKEY_API_KEY: 'k',
+        STAND_IN_PASSKEY_ORIGINS: 'https://a.test, https://b.test',
+      }),
+    ).toMatchObject({
       apiKey: 'k',
       origins: ['https://a.test', 'https://b.test'],
     })

@@ -104,7 +104,8 @@ export function verifyPasskeyToken(
 ): PasskeyTokenCheck {
   const refused = { ok: false as const, message: 'Invalid passkey assertion' }
   const verified = state.tokens.verify(bearerToken(authorization))
-  if (!verified.ok || verified.payload.purpose !== PASSKEY_TOKEN_PURPOSE || typeof verified.payload.sub !== 'string') return refused
+  if (!verified.ok || verified.payload.purpose !== PASSKEY_TOKEN_PURPOSE || typeof verified.payload.sub !== 'string')
+    return refused
   const phone = isRecord(body) ? normalisePhone(body.phone_code, body.phone_number) : undefined
   const user = state.db.findByPk('users', verified.payload.sub)
   const own = phoneDigitsOf(user)
@@ -151,7 +152,11 @@ export function addPasskeyRoutes(
   }
 
   /** Runs `handle` with the username's digits once the key (and, when asked, the owner) are checked. */
-  function route(path: string, options: { owner: boolean }, handle: (phone: string, body: Record<string, unknown>) => Promise<StandInResponse> | StandInResponse) {
+  function route(
+    path: string,
+    options: { owner: boolean },
+    handle: (phone: string, body: Record<string, unknown>) => Promise<StandInResponse> | StandInResponse,
+  ) {
     router.add('POST', `${base}/${path}`, async ({ request, body }) => {
       const refused = checkKey(request)
       if (refused) return refused
@@ -245,7 +250,12 @@ export function addPasskeyRoutes(
         expectedChallenge,
         expectedOrigin: settings.origins,
         expectedRPID: settings.rpId,
-        credential: { id: passkey.id, publicKey: passkey.publicKey as Uint8Array<ArrayBuffer>, counter: passkey.counter, transports: passkey.transports },
+        credential: {
+          id: passkey.id,
+          publicKey: passkey.publicKey as Uint8Array<ArrayBuffer>,
+          counter: passkey.counter,
+          transports: passkey.transports,
+        },
         requireUserVerification: false,
       })
     } catch (error) {
@@ -255,12 +265,22 @@ export function addPasskeyRoutes(
     passkey.counter = verification.authenticationInfo.newCounter
     const user = findUserByDigits(state, phone)
     if (!user) return failure(404, 'No user has this number')
-    const token = state.tokens.sign({ sub: String(user.user_pk), purpose: PASSKEY_TOKEN_PURPOSE, phone }, settings.ttlSeconds)
+    const token = state.tokens.sign(
+      { sub: String(user.user_pk), purpose: PASSKEY_TOKEN_PURPOSE, phone },
+      settings.ttlSeconds,
+    )
     return json(200, { data: { token } })
   })
 
   route('get-autenticators', { owner: false }, (phone) =>
-    json(200, { data: listFor(phone).map((passkey) => ({ id: passkey.id, name: passkey.name, type: passkey.type, isInvited: false })) }),
+    json(200, {
+      data: listFor(phone).map((passkey) => ({
+        id: passkey.id,
+        name: passkey.name,
+        type: passkey.type,
+        isInvited: false,
+      })),
+    }),
   )
 
   router.add('POST', `${base}/delete-autenticator`, ({ request, body }) => {

@@ -25,7 +25,10 @@ export function encodeCbor(value: Cbor): Buffer {
   }
   if (value instanceof Uint8Array) return Buffer.concat([Buffer.from(head(2, value.length)), Buffer.from(value)])
   const entries = value instanceof Map ? [...value.entries()] : Object.entries(value)
-  return Buffer.concat([Buffer.from(head(5, entries.length)), ...entries.flatMap(([key, item]) => [encodeCbor(key), encodeCbor(item)])])
+  return Buffer.concat([
+    Buffer.from(head(5, entries.length)),
+    ...entries.flatMap(([key, item]) => [encodeCbor(key), encodeCbor(item)]),
+  ])
 }
 
 const b64url = (data: Buffer | Uint8Array): string => Buffer.from(data).toString('base64url')
@@ -72,7 +75,15 @@ export function createSoftwareAuthenticator(rpId: string): SoftwareAuthenticator
     register(options, origin) {
       const idLength = Buffer.alloc(2)
       idLength.writeUInt16BE(id.length)
-      const authData = Buffer.concat([sha256(rpId), Buffer.from([0x45]), uint32(counter), Buffer.alloc(16), idLength, id, coseKey(publicKey)])
+      const authData = Buffer.concat([
+        sha256(rpId),
+        Buffer.from([0x45]),
+        uint32(counter),
+        Buffer.alloc(16),
+        idLength,
+        id,
+        coseKey(publicKey),
+      ])
       const attestationObject = encodeCbor({ fmt: 'none', attStmt: {}, authData })
       return {
         id: b64url(id),

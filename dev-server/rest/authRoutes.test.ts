@@ -20,9 +20,20 @@ function setup() {
 const claimsOf = (token: unknown) => decodeJwtPayload(String(token))?.[CLAIMS_NAMESPACE] as Record<string, string>
 
 async function signInByOtp(post: ReturnType<typeof setup>['post'], phone: Record<string, string>, code = '654321') {
-  const sent = await post('/auth/otp', { ...phone, get_otp_on_call: false, get_otp_via_support: false, get_otp_via_whatsapp: false })
+  const sent = await post('/auth/otp', {
+    ...phone,
+    get_otp_on_call: false,
+    get_otp_via_support: false,
+    get_otp_via_whatsapp: false,
+  })
   const session = sent.body as Record<string, unknown>
-  return post('/auth/otp/verification', { otp: code, ...phone, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id, email: session.email })
+  return post('/auth/otp/verification', {
+    otp: code,
+    ...phone,
+    device_id: session.device_id,
+    pre_auth_session_id: session.pre_auth_session_id,
+    email: session.email,
+  })
 }
 
 describe('one-time password sign-in', () => {
@@ -30,12 +41,22 @@ describe('one-time password sign-in', () => {
     const { post, logged } = setup()
     const sent = await post('/auth/otp', { ...AISYAH, get_otp_via_whatsapp: true })
     expect(sent.status).toBe(200)
-    expect(sent.body).toEqual({ device_id: expect.any(String), pre_auth_session_id: expect.any(String), email: '', is_new_user: false })
+    expect(sent.body).toEqual({
+      device_id: expect.any(String),
+      pre_auth_session_id: expect.any(String),
+      email: '',
+      is_new_user: false,
+    })
     expect(JSON.stringify(sent.body)).not.toContain('654321')
     expect(logged).toEqual(['one-time password sent to +60 123456701 by WhatsApp'])
 
     const session = sent.body as Record<string, string>
-    const verified = await post('/auth/otp/verification', { otp: '654321', ...AISYAH, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id })
+    const verified = await post('/auth/otp/verification', {
+      otp: '654321',
+      ...AISYAH,
+      device_id: session.device_id,
+      pre_auth_session_id: session.pre_auth_session_id,
+    })
     expect(verified.status).toBe(200)
     const token = (verified.body as { access_token: string }).access_token
     expect(claimsOf(token)).toMatchObject({
@@ -54,7 +75,10 @@ describe('one-time password sign-in', () => {
   it('matches a phone number typed with a leading zero and spaces', async () => {
     const { post } = setup()
     const verified = await signInByOtp(post, { phone_code: '+60', phone_number: '012 345 6702' })
-    expect(claimsOf((verified.body as { access_token: string }).access_token)).toMatchObject({ 'x-hasura-user-id': UserId.daniel, 'x-hasura-branch-id': BranchId.kopiBangsar })
+    expect(claimsOf((verified.body as { access_token: string }).access_token)).toMatchObject({
+      'x-hasura-user-id': UserId.daniel,
+      'x-hasura-branch-id': BranchId.kopiBangsar,
+    })
   })
 
   it('signs a new phone number up as a registered user without a company', async () => {
@@ -63,7 +87,10 @@ describe('one-time password sign-in', () => {
     const claims = claimsOf((verified.body as { access_token: string }).access_token)
     expect(claims['x-hasura-default-role']).toBe('registered_user')
     expect(claims['x-hasura-company-id']).toBeUndefined()
-    expect(standIn.state.db.findByPk('users', claims['x-hasura-user-id'])).toMatchObject({ phone_code: '65', phone_number: '81112222' })
+    expect(standIn.state.db.findByPk('users', claims['x-hasura-user-id'])).toMatchObject({
+      phone_code: '65',
+      phone_number: '81112222',
+    })
   })
 
   it.each([
@@ -74,22 +101,44 @@ describe('one-time password sign-in', () => {
   ])('refuses %s with 400', async (_label, change, message) => {
     const { post } = setup()
     const session = (await post('/auth/otp', AISYAH)).body as Record<string, string>
-    const answer = await post('/auth/otp/verification', { otp: '654321', ...AISYAH, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id, ...change })
+    const answer = await post('/auth/otp/verification', {
+      otp: '654321',
+      ...AISYAH,
+      device_id: session.device_id,
+      pre_auth_session_id: session.pre_auth_session_id,
+      ...change,
+    })
     expect(answer).toEqual({ status: 400, body: { message } })
   })
 
   it('lets a code be retried after a wrong one', async () => {
     const { post } = setup()
     const session = (await post('/auth/otp', AISYAH)).body as Record<string, string>
-    const attempt = (otp: string) => post('/auth/otp/verification', { otp, ...AISYAH, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id })
+    const attempt = (otp: string) =>
+      post('/auth/otp/verification', {
+        otp,
+        ...AISYAH,
+        device_id: session.device_id,
+        pre_auth_session_id: session.pre_auth_session_id,
+      })
     expect((await attempt('111111')).body).toEqual({ message: 'Invalid OTP' })
     expect((await attempt('654321')).status).toBe(200)
   })
 
   describe('guessing', () => {
     const LOCKED = { statusCode: 429, error: 'Too Many Requests', message: 'Rate limit exceeded, retry in 15 minutes' }
-    const verify = (post: ReturnType<typeof setup>['post'], session: Record<string, string>, otp: string, phone = AISYAH) =>
-      post('/auth/otp/verification', { otp, ...phone, device_id: session.device_id, pre_auth_session_id: session.pre_auth_session_id })
+    const verify = (
+      post: ReturnType<typeof setup>['post'],
+      session: Record<string, string>,
+      otp: string,
+      phone = AISYAH,
+    ) =>
+      post('/auth/otp/verification', {
+        otp,
+        ...phone,
+        device_id: session.device_id,
+        pre_auth_session_id: session.pre_auth_session_id,
+      })
 
     it('locks the number for 15 minutes at the fifth wrong code, counted across fresh requests', async () => {
       const { post } = setup()
@@ -112,7 +161,8 @@ describe('one-time password sign-in', () => {
       vi.useFakeTimers({ toFake: ['Date'] })
       try {
         const { post } = setup()
-        for (let i = 0; i < 5; i += 1) await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
+        for (let i = 0; i < 5; i += 1)
+          await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
         vi.setSystemTime(Date.now() + 14 * 60_000)
         expect((await post('/auth/otp', AISYAH)).status).toBe(429)
         vi.setSystemTime(Date.now() + 61_000)
@@ -124,14 +174,16 @@ describe('one-time password sign-in', () => {
 
     it('a right code clears the count of wrong ones', async () => {
       const { post } = setup()
-      for (let i = 0; i < 4; i += 1) await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
+      for (let i = 0; i < 4; i += 1)
+        await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
       const session = (await post('/auth/otp', AISYAH)).body as Record<string, string>
       expect((await verify(post, session, '654321')).status).toBe(200)
       vi.useFakeTimers({ toFake: ['Date'] })
       try {
         // Past the request window, four more wrong codes still do not lock.
         vi.setSystemTime(Date.now() + 16 * 60_000)
-        for (let i = 0; i < 4; i += 1) await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
+        for (let i = 0; i < 4; i += 1)
+          await verify(post, (await post('/auth/otp', AISYAH)).body as Record<string, string>, '000000')
         expect((await signInByOtp(post, AISYAH)).status).toBe(200)
       } finally {
         vi.useRealTimers()
@@ -155,7 +207,10 @@ describe('one-time password sign-in', () => {
 
   it('refuses a request without a phone number', async () => {
     const { post } = setup()
-    expect(await post('/auth/otp', { phone_code: '60' })).toEqual({ status: 400, body: { message: 'phone_code and phone_number are required' } })
+    expect(await post('/auth/otp', { phone_code: '60' })).toEqual({
+      status: 400,
+      body: { message: 'phone_code and phone_number are required' },
+    })
   })
 })
 
@@ -172,7 +227,11 @@ describe('token regeneration', () => {
       'x-hasura-user-company-id': UserCompanyId.meiLingKopi,
       'x-hasura-user-role': 'STAFF',
     })
-    expect(JSON.parse(claims['x-hasura-allowed-modules'])).toEqual({ DASHBOARD: ['READ'], ORDERS: ['READ'], INVENTORY: ['READ', 'WRITE'] })
+    expect(JSON.parse(claims['x-hasura-allowed-modules'])).toEqual({
+      DASHBOARD: ['READ'],
+      ORDERS: ['READ'],
+      INVENTORY: ['READ', 'WRITE'],
+    })
   })
 
   it('issues a company-level token for a company named alone', async () => {
@@ -192,29 +251,64 @@ describe('token regeneration', () => {
   })
 
   it.each([
-    ['a company the user does not belong to', UserId.daniel, { company_id: CompanyId.segarFresh }, 422, 'User does not belong to this company'],
-    ['a branch the staff member has no role on', UserId.daniel, { branch_id: BranchId.kopiMontKiara }, 422, 'User has no access to this branch'],
-    ['a branch of another company than the one named', UserId.aisyah, { company_id: CompanyId.kopiKita, branch_id: BranchId.segarSelayang }, 422, 'Branch does not belong to this company'],
+    [
+      'a company the user does not belong to',
+      UserId.daniel,
+      { company_id: CompanyId.segarFresh },
+      422,
+      'User does not belong to this company',
+    ],
+    [
+      'a branch the staff member has no role on',
+      UserId.daniel,
+      { branch_id: BranchId.kopiMontKiara },
+      422,
+      'User has no access to this branch',
+    ],
+    [
+      'a branch of another company than the one named',
+      UserId.aisyah,
+      { company_id: CompanyId.kopiKita, branch_id: BranchId.segarSelayang },
+      422,
+      'Branch does not belong to this company',
+    ],
     ['neither identifier', UserId.aisyah, {}, 400, 'company_id or branch_id is required'],
   ])('refuses %s', async (_label, userId, body, status, message) => {
     const { post, standIn } = setup()
-    const token = standIn.state.issueToken({ userId, companyId: CompanyId.kopiKita, branchId: userId === UserId.daniel ? BranchId.kopiBangsar : undefined })
+    const token = standIn.state.issueToken({
+      userId,
+      companyId: CompanyId.kopiKita,
+      branchId: userId === UserId.daniel ? BranchId.kopiBangsar : undefined,
+    })
     expect(await post('/auth/token/regenerate', body, token)).toEqual({ status, body: { message } })
   })
 
   it.each([
     ['no token', undefined, 'jwt must be provided'],
-    ['a token of another signer', createTokenService({ secret: 'other', ttlSeconds: 60 }).sign({ sub: UserId.aisyah }), 'invalid jwt signature'],
+    [
+      'a token of another signer',
+      createTokenService({ secret: 'other', ttlSeconds: 60 }).sign({ sub: UserId.aisyah }),
+      'invalid jwt signature',
+    ],
     ['a malformed token', 'not-a-token', 'jwt malformed'],
   ])('answers %s with 401 and a message naming the jwt', async (_label, token, message) => {
     const { post } = setup()
-    expect(await post('/auth/token/regenerate', { company_id: CompanyId.kopiKita }, token)).toEqual({ status: 401, body: { message } })
+    expect(await post('/auth/token/regenerate', { company_id: CompanyId.kopiKita }, token)).toEqual({
+      status: 401,
+      body: { message },
+    })
   })
 
   it('refuses a token that expired longer ago than the grace period', async () => {
     const { post, standIn } = setup()
-    const stale = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita }, -(standIn.state.settings.refreshGraceSeconds + 10))
-    expect(await post('/auth/token/regenerate', { company_id: CompanyId.kopiKita }, stale)).toEqual({ status: 401, body: { message: 'jwt expired' } })
+    const stale = standIn.state.issueToken(
+      { userId: UserId.aisyah, companyId: CompanyId.kopiKita },
+      -(standIn.state.settings.refreshGraceSeconds + 10),
+    )
+    expect(await post('/auth/token/regenerate', { company_id: CompanyId.kopiKita }, stale)).toEqual({
+      status: 401,
+      body: { message: 'jwt expired' },
+    })
   })
 })
 
@@ -227,12 +321,15 @@ describe('passwords and social sign-in', () => {
     const answer = await post('/auth/password/login', { ...AISYAH, password })
     expect(answer.status).toBe(status)
     if (status === 401) expect(answer.body).toEqual({ message: 'Invalid phone number or password' })
-    else expect(claimsOf((answer.body as { access_token: string }).access_token)['x-hasura-user-id']).toBe(UserId.aisyah)
+    else
+      expect(claimsOf((answer.body as { access_token: string }).access_token)['x-hasura-user-id']).toBe(UserId.aisyah)
   })
 
   it('a user without a password cannot log in with one', async () => {
     const { post } = setup()
-    expect((await post('/auth/password/login', { phone_code: '60', phone_number: '123456702', password: '' })).status).toBe(401)
+    expect(
+      (await post('/auth/password/login', { phone_code: '60', phone_number: '123456702', password: '' })).status,
+    ).toBe(401)
   })
 
   it('sets a password with the user’s own token only, then logs in with it', async () => {
@@ -242,7 +339,10 @@ describe('passwords and social sign-in', () => {
     expect((await post(`/auth/password/${UserId.daniel}`, { password: 'new-secret-1' }, other)).status).toBe(403)
     expect((await post(`/auth/password/${UserId.daniel}`, { password: 'new-secret-1' }, own)).status).toBe(200)
     expect(String(standIn.state.db.findByPk('users', UserId.daniel)?.password)).not.toContain('new-secret-1')
-    expect((await post('/auth/password/login', { phone_code: '60', phone_number: '123456702', password: 'new-secret-1' })).status).toBe(200)
+    expect(
+      (await post('/auth/password/login', { phone_code: '60', phone_number: '123456702', password: 'new-secret-1' }))
+        .status,
+    ).toBe(200)
   })
 
   it.each([
@@ -251,7 +351,9 @@ describe('passwords and social sign-in', () => {
   ])('updates the password given %s', async (_label, oldPassword, status) => {
     const { post, standIn } = setup()
     const token = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
-    expect((await post('/auth/password/update', { old_password: oldPassword, new_password: 'changed-2' }, token)).status).toBe(status)
+    expect(
+      (await post('/auth/password/update', { old_password: oldPassword, new_password: 'changed-2' }, token)).status,
+    ).toBe(status)
     const login = await post('/auth/password/login', { ...AISYAH, password: 'changed-2' })
     expect(login.status).toBe(status === 200 ? 200 : 401)
   })
@@ -267,9 +369,19 @@ describe('passwords and social sign-in', () => {
   })
 
   it.each([
-    ['an assertion for the user with their phone', { purpose: 'passkey', sub: UserId.kumar }, { phone_code: '60', phone_number: '123456703' }, 200],
+    [
+      'an assertion for the user with their phone',
+      { purpose: 'passkey', sub: UserId.kumar },
+      { phone_code: '60', phone_number: '123456703' },
+      200,
+    ],
     ['an assertion with another user’s phone', { purpose: 'passkey', sub: UserId.kumar }, AISYAH, 401],
-    ['a session token instead of an assertion', { sub: UserId.kumar }, { phone_code: '60', phone_number: '123456703' }, 401],
+    [
+      'a session token instead of an assertion',
+      { sub: UserId.kumar },
+      { phone_code: '60', phone_number: '123456703' },
+      401,
+    ],
   ])('passkey sign-in with %s', async (_label, payload, body, status) => {
     const { post, standIn } = setup()
     const answer = await post('/auth/social-login/biometric', body, standIn.state.tokens.sign(payload, 60))

@@ -28,7 +28,11 @@ function tooMany(untilMs: number): StandInResponse {
   return {
     status: 429,
     headers: { 'Retry-After': String(minutes * 60) },
-    body: { statusCode: 429, error: 'Too Many Requests', message: `Rate limit exceeded, retry in ${minutes} minute${minutes === 1 ? '' : 's'}` },
+    body: {
+      statusCode: 429,
+      error: 'Too Many Requests',
+      message: `Rate limit exceeded, retry in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+    },
   }
 }
 
@@ -112,12 +116,14 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
   router.add('POST', `${base}/otp/verification`, ({ body }) => {
     if (!isRecord(body)) return failure(400, 'Invalid OTP request')
     // The service validates the body's shape before anything else, in its validator's words.
-    if (typeof body.otp === 'string' && body.otp.trim().length < 4) return failure(400, 'body/otp must NOT have fewer than 4 characters')
+    if (typeof body.otp === 'string' && body.otp.trim().length < 4)
+      return failure(400, 'body/otp must NOT have fewer than 4 characters')
     const key = `${String(body.device_id)}:${String(body.pre_auth_session_id)}`
     const request = pending.get(key)
     const phone = normalisePhone(body.phone_code, body.phone_number)
     // A locked number is refused even with the right code: guessing must not go on.
-    if (phone && (guards.get(`${phone.code}:${phone.number}`)?.lockedUntil ?? 0) > Date.now()) return tooMany(guardOf(phone).lockedUntil)
+    if (phone && (guards.get(`${phone.code}:${phone.number}`)?.lockedUntil ?? 0) > Date.now())
+      return tooMany(guardOf(phone).lockedUntil)
     if (!request || !phone || phone.code !== request.phone.code || phone.number !== request.phone.number) {
       return failure(400, 'Invalid or expired OTP session')
     }
@@ -132,7 +138,8 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
         guard.wrongCodes = 0
         guard.lockedUntil = Date.now() + LOCK_MINUTES * 60_000
         // Every code sent to the number so far is void.
-        for (const [pendingKey, other] of pending) if (other.phone.code === phone.code && other.phone.number === phone.number) pending.delete(pendingKey)
+        for (const [pendingKey, other] of pending)
+          if (other.phone.code === phone.code && other.phone.number === phone.number) pending.delete(pendingKey)
       }
       return failure(400, 'Invalid OTP')
     }
@@ -161,7 +168,8 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
   })
 
   router.add('POST', `${base}/password/login`, ({ body }) => {
-    if (!isRecord(body) || typeof body.password !== 'string') return failure(400, 'phone_code, phone_number and password are required')
+    if (!isRecord(body) || typeof body.password !== 'string')
+      return failure(400, 'phone_code, phone_number and password are required')
     const phone = normalisePhone(body.phone_code, body.phone_number)
     if (!phone) return failure(400, 'phone_code, phone_number and password are required')
     const user = findUserByPhone(state.db, phone)
@@ -172,12 +180,21 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
   router.add('POST', `${base}/password/update`, ({ request, body }) => {
     const session = requireSessionToken(state, request)
     if (isResponse(session)) return session
-    if (!isRecord(body) || typeof body.old_password !== 'string' || typeof body.new_password !== 'string' || body.new_password === '') {
+    if (
+      !isRecord(body) ||
+      typeof body.old_password !== 'string' ||
+      typeof body.new_password !== 'string' ||
+      body.new_password === ''
+    ) {
       return failure(400, 'old_password and new_password are required')
     }
     const user = state.db.findByPk('users', session.userId)
     if (!user || !verifyPassword(body.old_password, user.password)) return failure(400, 'Old password is incorrect')
-    state.db.update('users', session.userId, { password: hashPassword(body.new_password), has_password: true, updated_at: new Date().toISOString() })
+    state.db.update('users', session.userId, {
+      password: hashPassword(body.new_password),
+      has_password: true,
+      updated_at: new Date().toISOString(),
+    })
     return json(200, { message: 'Password updated' })
   })
 
@@ -186,15 +203,21 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     if (isResponse(session)) return session
     // A token sets its own user's password, never someone else's.
     if (session.userId !== params.userId) return failure(403, "This token cannot change that user's password")
-    if (!isRecord(body) || typeof body.password !== 'string' || body.password === '') return failure(400, 'password is required')
+    if (!isRecord(body) || typeof body.password !== 'string' || body.password === '')
+      return failure(400, 'password is required')
     if (!state.db.findByPk('users', params.userId)) return failure(404, 'User not found')
-    state.db.update('users', params.userId, { password: hashPassword(body.password), has_password: true, updated_at: new Date().toISOString() })
+    state.db.update('users', params.userId, {
+      password: hashPassword(body.password),
+      has_password: true,
+      updated_at: new Date().toISOString(),
+    })
     return json(200, { message: 'Password has been set' })
   })
 
   router.add('POST', `${base}/social-login/google`, ({ request }) => {
     const credential = bearerToken(request.headers.authorization)
-    if (!credential || !sameText(credential, state.settings.googleIdToken)) return failure(401, 'Invalid Google credential')
+    if (!credential || !sameText(credential, state.settings.googleIdToken))
+      return failure(401, 'Invalid Google credential')
     const user = state.db.rows('users').find((row) => row.email === state.settings.googleEmail)
     if (!user) return failure(401, 'No account uses this Google address')
     return signIn(user, 'jwt')
@@ -209,7 +232,8 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     const phone = isRecord(body) ? normalisePhone(body.phone_code, body.phone_number) : undefined
     const own = user ? normalisePhone(user.phone_code, user.phone_number) : undefined
     // The assertion names the user; the phone number sent beside it must be that user's.
-    if (!user || !phone || own?.code !== phone.code || own.number !== phone.number) return failure(401, 'Invalid passkey assertion')
+    if (!user || !phone || own?.code !== phone.code || own.number !== phone.number)
+      return failure(401, 'Invalid passkey assertion')
     return signIn(user, 'jwt')
   })
 

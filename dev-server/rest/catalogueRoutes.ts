@@ -45,11 +45,14 @@ const collator = new Intl.Collator('en-US', { sensitivity: 'base' })
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 
 /** A supplier the outlet orders from: a company, or one of the buyer's own kitchens. */
-type Source = { kind: 'company'; company: Row; catalogue?: string[] } | { kind: 'kitchen'; branch: Row; catalogue?: string[] }
+type Source =
+  { kind: 'company'; company: Row; catalogue?: string[] } | { kind: 'kitchen'; branch: Row; catalogue?: string[] }
 
 function productsOfConfig(config: unknown): string[] | undefined {
   const products = isRecord(config) ? config.products : undefined
-  return Array.isArray(products) && products.length > 0 ? products.filter((id): id is string => typeof id === 'string') : undefined
+  return Array.isArray(products) && products.length > 0
+    ? products.filter((id): id is string => typeof id === 'string')
+    : undefined
 }
 
 export function addCatalogueRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
@@ -77,22 +80,36 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     if (!live(outlet)) return failure(404, `No outlet ${String(outletId)}`)
     if (module === 'AGGREGATOR_ORDERS') {
       const owner = row('companies', outlet.company)
-      return owner?.sponsored_by === session.companyId ? outlet : failure(403, 'This outlet is not of a company you sponsor')
+      return owner?.sponsored_by === session.companyId
+        ? outlet
+        : failure(403, 'This outlet is not of a company you sponsor')
     }
     if (outlet.company !== session.companyId) return failure(403, 'This outlet is not of your company')
-    if (session.branchId && session.branchId !== outlet.branch_pk) return failure(403, 'You may only order for your own outlet')
+    if (session.branchId && session.branchId !== outlet.branch_pk)
+      return failure(403, 'You may only order for your own outlet')
     return outlet
   }
 
   /** Every supplier of the outlet: associated companies (never its own) and the kitchens linked to it. */
   function sourcesOf(outlet: Row): Source[] {
-    const catalogues = db.rows('branch_company_associations').filter((link) => link.merchant_branch === outlet.branch_pk)
+    const catalogues = db
+      .rows('branch_company_associations')
+      .filter((link) => link.merchant_branch === outlet.branch_pk)
     const companies = db
       .rows('company_associations')
-      .filter((link) => link.merchant_company === outlet.company && link.vendor_company !== outlet.company && link.is_active !== false)
+      .filter(
+        (link) =>
+          link.merchant_company === outlet.company &&
+          link.vendor_company !== outlet.company &&
+          link.is_active !== false,
+      )
       .map((link) => row('companies', link.vendor_company))
       .filter(live)
-      .map((company): Source => ({ kind: 'company', company, catalogue: productsOfConfig(catalogues.find((link) => link.vendor_company === company.company_pk)?.config) }))
+      .map((company): Source => ({
+        kind: 'company',
+        company,
+        catalogue: productsOfConfig(catalogues.find((link) => link.vendor_company === company.company_pk)?.config),
+      }))
     const kitchens = db
       .rows('branch_associations')
       .filter((link) => link.merchant_branch === outlet.branch_pk)
@@ -104,7 +121,8 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     return [...companies, ...kitchens]
   }
 
-  const sourceId = (source: Source) => String(source.kind === 'company' ? source.company.company_pk : source.branch.branch_pk)
+  const sourceId = (source: Source) =>
+    String(source.kind === 'company' ? source.company.company_pk : source.branch.branch_pk)
 
   function productsOfSource(source: Source, useCatalogue: boolean): Row[] {
     const products = db.rows('company_products').filter((product) => {
@@ -116,7 +134,9 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     if (!useCatalogue || !source.catalogue) return products
     // A kitchen's catalogue may name its own product or the company product it copies.
     const allowed = new Set(source.catalogue)
-    return products.filter((product) => allowed.has(String(product.company_product_pk)) || allowed.has(String(product.master_product)))
+    return products.filter(
+      (product) => allowed.has(String(product.company_product_pk)) || allowed.has(String(product.master_product)),
+    )
   }
 
   // Wire rows.
@@ -139,7 +159,16 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       logo: company.logo,
       is_sponsored: company.is_sponsored,
       countries: country ? { currency: country.currency } : null,
-      billing_addresses: address ? { name: address.name, address: address.address, city: address.city, state: address.state, zipcode: address.zipcode, country_code: address.country_code } : null,
+      billing_addresses: address
+        ? {
+            name: address.name,
+            address: address.address,
+            city: address.city,
+            state: address.state,
+            zipcode: address.zipcode,
+            country_code: address.country_code,
+          }
+        : null,
       metadata: company.metadata,
       order_cutoff_time: company.order_cutoff_time,
       minimum_order_value: company.minimum_order_value,
@@ -157,13 +186,20 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       company_product_variant_pk: variant.company_product_variant_pk,
       from_uom: variant.from_uom,
       to_uom: variant.to_uom,
-      from_uoms: uomByCode(variant.from_uom) ? { name: uomByCode(variant.from_uom)!.name, code: variant.from_uom } : null,
+      from_uoms: uomByCode(variant.from_uom)
+        ? { name: uomByCode(variant.from_uom)!.name, code: variant.from_uom }
+        : null,
       unit: variant.unit,
       uom_conversion: variant.uom_conversion,
       base_uom_conversion: variant.base_uom_conversion,
       minimum_order_quantity: variant.minimum_order_quantity ?? null,
       incremental_quantity: variant.incremental_quantity ?? null,
-      final_price: typeof variant.price === 'number' ? variant.price : variant.price === null || variant.price === undefined ? null : Number(variant.price),
+      final_price:
+        typeof variant.price === 'number'
+          ? variant.price
+          : variant.price === null || variant.price === undefined
+            ? null
+            : Number(variant.price),
       description: variant.description ?? null,
       previous_ordered_quantity: previous.get(String(variant.slug)) ?? 0,
       slug: variant.slug,
@@ -171,17 +207,34 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     }
   }
 
-  const liveVariantsOf = (productId: unknown) => db.rows('company_product_variants').filter((variant) => variant.company_product === productId && live(variant))
+  const liveVariantsOf = (productId: unknown) =>
+    db.rows('company_product_variants').filter((variant) => variant.company_product === productId && live(variant))
 
   /** The buying outlet's own copy of a product, with its stock and first par level. */
   function outletStock(outlet: Row | undefined, product: Row) {
     if (!outlet) return undefined
     const masterId = product.master_product ?? product.company_product_pk
-    const copy = db.rows('company_products').find((candidate) => live(candidate) && candidate.branch === outlet.branch_pk && (candidate.master_product === product.company_product_pk || candidate.master_product === masterId))
+    const copy = db
+      .rows('company_products')
+      .find(
+        (candidate) =>
+          live(candidate) &&
+          candidate.branch === outlet.branch_pk &&
+          (candidate.master_product === product.company_product_pk || candidate.master_product === masterId),
+      )
     if (!copy) return undefined
-    const packagings = db.rows('branch_product_variants').filter((variant) => variant.branch_product === copy.company_product_pk && live(variant))
+    const packagings = db
+      .rows('branch_product_variants')
+      .filter((variant) => variant.branch_product === copy.company_product_pk && live(variant))
     const parLevels = (level: number) =>
-      db.rows('inventory_par_levels').filter((par) => par.level === level && par.is_par_level_active !== false && packagings.some((variant) => variant.branch_product_variant_pk === par.branch_product_variant))
+      db
+        .rows('inventory_par_levels')
+        .filter(
+          (par) =>
+            par.level === level &&
+            par.is_par_level_active !== false &&
+            packagings.some((variant) => variant.branch_product_variant_pk === par.branch_product_variant),
+        )
     const onHand = packagings.reduce((sum, variant) => {
       const master = row('company_product_variants', variant.master_variant)
       return sum + Number(variant.inventory_quantity ?? 0) * Number(master?.base_uom_conversion ?? 1)
@@ -189,7 +242,14 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     return { copy, onHand, parLevels }
   }
 
-  function catalogueRow(product: Row, outlet: Row | undefined, previous: Map<string, number>, lastOrdered: Set<string>, isPreferred: boolean | undefined, orderProductId?: string): Row {
+  function catalogueRow(
+    product: Row,
+    outlet: Row | undefined,
+    previous: Map<string, number>,
+    lastOrdered: Set<string>,
+    isPreferred: boolean | undefined,
+    orderProductId?: string,
+  ): Row {
     const isBranch = typeof product.branch === 'string'
     const master = isBranch ? row('company_products', product.master_product) : undefined
     const category = row('company_categories', (master ?? product).category)
@@ -209,8 +269,13 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       categories: category ? { company_category_pk: category.company_category_pk, name: category.name } : null,
       companies: companyWire(product.company),
       taxes: taxWire(product.tax),
-      company_product_tags: db.rows('company_product_tags').filter((tag) => tag.company_product === product.company_product_pk && live(tag)).map((tag) => ({ company_product_tag_pk: tag.company_product_tag_pk, tag_name: tag.tag_name })),
-      company_product_variants: isBranch ? [] : liveVariantsOf(product.company_product_pk).map((variant) => variantWire(variant, previous)),
+      company_product_tags: db
+        .rows('company_product_tags')
+        .filter((tag) => tag.company_product === product.company_product_pk && live(tag))
+        .map((tag) => ({ company_product_tag_pk: tag.company_product_tag_pk, tag_name: tag.tag_name })),
+      company_product_variants: isBranch
+        ? []
+        : liveVariantsOf(product.company_product_pk).map((variant) => variantWire(variant, previous)),
       halal_certificates: product.halal_certificates ?? null,
       minimum_par_level: firstPar ? Number(firstPar.minimum_par_level) : null,
       maximum_par_level: firstPar ? Number(firstPar.maximum_par_level) : null,
@@ -260,7 +325,8 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
   function orderHistory(outletId: string) {
     const lines = orderLinesOf(state, outletId).sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0))
     const previous = new Map<string, number>()
-    for (const line of lines) if (line.variantSlug && !previous.has(line.variantSlug)) previous.set(line.variantSlug, line.quantity)
+    for (const line of lines)
+      if (line.variantSlug && !previous.has(line.variantSlug)) previous.set(line.variantSlug, line.quantity)
     const newest = lines[0]?.orderId
     return {
       previous,
@@ -270,9 +336,12 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
   }
 
   /** A line names the company product; a kitchen sells its branch copy of it. */
-  const isIn = (products: Set<string>, product: Row) => products.has(String(product.company_product_pk)) || (typeof product.master_product === 'string' && products.has(product.master_product))
+  const isIn = (products: Set<string>, product: Row) =>
+    products.has(String(product.company_product_pk)) ||
+    (typeof product.master_product === 'string' && products.has(product.master_product))
 
-  const texts = (value: unknown): string[] | undefined => (Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined)
+  const texts = (value: unknown): string[] | undefined =>
+    Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined
 
   /** The screen's permission module must be readable by the token (a sale is an order of the seller's). */
   function moduleRefusal(request: StandInRequest, module: string): StandInResponse | undefined {
@@ -290,14 +359,17 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     if (!isRecord(body)) return failure(400, 'A JSON body is required')
     const offset = Number(query.get('offset') ?? 0)
     const limit = Number(query.get('limit') ?? 100)
-    if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 0 || limit > 500) return failure(400, 'offset and limit must be whole numbers (limit at most 500)')
+    if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit < 0 || limit > 500)
+      return failure(400, 'offset and limit must be whole numbers (limit at most 500)')
     const fromSettings = query.get('from_settings') === 'true'
     const suppliers = body.supplier_company_pks === undefined ? [] : texts(body.supplier_company_pks)
     const categories = body.categories === undefined ? [] : texts(body.categories)
     const tags = body.tags === undefined ? [] : texts(body.tags)
-    if (!suppliers || !categories || !tags) return failure(400, 'supplier_company_pks, categories and tags must be lists of texts')
+    if (!suppliers || !categories || !tags)
+      return failure(400, 'supplier_company_pks, categories and tags must be lists of texts')
     const sortOn = body.sort_on ?? 'alias_name'
-    if (typeof sortOn !== 'string' || !SORTS.includes(sortOn)) return failure(400, `sort_on must be one of ${SORTS.join(', ')}`)
+    if (typeof sortOn !== 'string' || !SORTS.includes(sortOn))
+      return failure(400, `sort_on must be one of ${SORTS.join(', ')}`)
     const direction = body.order_by === 'desc' ? -1 : 1
     if (typeof body.branch_pk !== 'string' || !UUID.test(body.branch_pk)) return failure(400, 'branch_pk is required')
 
@@ -307,13 +379,19 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       // The seller lists its own range, for a customer's outlet.
       const customer = row('branches', body.branch_pk)
       if (!live(customer)) return failure(404, `No outlet ${body.branch_pk}`)
-      const isCustomer = customer.company === session.companyId || db.rows('company_associations').some((link) => link.merchant_company === customer.company && link.vendor_company === session.companyId)
+      const isCustomer =
+        customer.company === session.companyId ||
+        db
+          .rows('company_associations')
+          .some((link) => link.merchant_company === customer.company && link.vendor_company === session.companyId)
       if (!isCustomer) return failure(403, 'This outlet is not one of your customers')
-      if (suppliers.length !== 1) return failure(400, 'A sale lists the products of one seller: your company or one of its branches')
+      if (suppliers.length !== 1)
+        return failure(400, 'A sale lists the products of one seller: your company or one of its branches')
       const seller = suppliers[0]
       const ownBranch = row('branches', seller)
       if (seller === session.companyId) sources = [{ kind: 'company', company: row('companies', seller) as Row }]
-      else if (live(ownBranch) && ownBranch.company === session.companyId) sources = [{ kind: 'kitchen', branch: ownBranch }]
+      else if (live(ownBranch) && ownBranch.company === session.companyId)
+        sources = [{ kind: 'kitchen', branch: ownBranch }]
       else return failure(403, 'You may only sell your own products')
       outlet = undefined
     } else {
@@ -326,23 +404,45 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       sources = suppliers.length > 0 ? all.filter((source) => suppliers.includes(sourceId(source))) : all
     }
 
-    const history = outlet ? orderHistory(String(outlet.branch_pk)) : { previous: new Map<string, number>(), products: new Set<string>(), lastOrdered: new Set<string>() }
+    const history = outlet
+      ? orderHistory(String(outlet.branch_pk))
+      : { previous: new Map<string, number>(), products: new Set<string>(), lastOrdered: new Set<string>() }
     // The assignment screens list the whole range, whatever the catalogue holds.
     // A product of a buy catalogue is preferred; without a catalogue the service says nothing.
-    const inCatalogue = (source: Source, product: Row) => (source.catalogue ? source.catalogue.includes(String(product.company_product_pk)) || source.catalogue.includes(String(product.master_product)) : undefined)
-    let products = sources.flatMap((source) => productsOfSource(source, !fromSettings).map((product) => ({ product, isPreferred: inCatalogue(source, product) })))
+    const inCatalogue = (source: Source, product: Row) =>
+      source.catalogue
+        ? source.catalogue.includes(String(product.company_product_pk)) ||
+          source.catalogue.includes(String(product.master_product))
+        : undefined
+    let products = sources.flatMap((source) =>
+      productsOfSource(source, !fromSettings).map((product) => ({
+        product,
+        isPreferred: inCatalogue(source, product),
+      })),
+    )
     let orderProductIds: Map<string, string> | undefined
     if (typeof body.order_pk === 'string' && body.is_order_products_only === true) {
       const order = row('orders', body.order_pk)
       // The buyer's outlet placed it, or, on a sale, the session's company sells it.
-      const isParty = order !== undefined && (outlet ? order.merchant_branch === outlet.branch_pk : order.vendor_company === session.companyId)
+      const isParty =
+        order !== undefined &&
+        (outlet ? order.merchant_branch === outlet.branch_pk : order.vendor_company === session.companyId)
       if (!live(order) || !isParty) return failure(404, `No order ${body.order_pk}`)
       const lines = orderLinesOf(state, String(order.merchant_branch)).filter((line) => line.orderId === body.order_pk)
       orderProductIds = new Map(lines.map((line) => [line.productId, line.productId]))
       products = products.filter(({ product }) => orderProductIds!.has(String(product.company_product_pk)))
     }
     const search = typeof body.search_text === 'string' ? body.search_text.trim().toLowerCase() : ''
-    if (search) products = products.filter(({ product }) => String(product.alias_name ?? '').toLowerCase().includes(search) || String(product.sku ?? '').toLowerCase().includes(search))
+    if (search)
+      products = products.filter(
+        ({ product }) =>
+          String(product.alias_name ?? '')
+            .toLowerCase()
+            .includes(search) ||
+          String(product.sku ?? '')
+            .toLowerCase()
+            .includes(search),
+      )
     if (categories.length > 0) {
       const wanted = new Set(categories.map((name) => name.toLowerCase()))
       products = products.filter(({ product }) => {
@@ -353,10 +453,16 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     }
     if (tags.length > 0) {
       const wanted = new Set(tags.map((name) => name.toLowerCase()))
-      const tagged = new Set(db.rows('company_product_tags').filter((tag) => live(tag) && wanted.has(String(tag.tag_name).toLowerCase())).map((tag) => tag.company_product))
+      const tagged = new Set(
+        db
+          .rows('company_product_tags')
+          .filter((tag) => live(tag) && wanted.has(String(tag.tag_name).toLowerCase()))
+          .map((tag) => tag.company_product),
+      )
       products = products.filter(({ product }) => tagged.has(product.company_product_pk))
     }
-    if (body.is_previously_ordered === true) products = products.filter(({ product }) => isIn(history.products, product))
+    if (body.is_previously_ordered === true)
+      products = products.filter(({ product }) => isIn(history.products, product))
     if (body.par_level !== undefined) {
       const level = Number(body.par_level)
       if (level !== 1 && level !== 2) return failure(400, 'par_level must be 1 or 2')
@@ -366,20 +472,47 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
         return stock !== undefined && par !== undefined && stock.onHand < Number(par.minimum_par_level)
       })
     }
-    const priceOf = (product: Row) => Math.min(...liveVariantsOf(product.company_product_pk).map((variant) => Number(variant.price ?? 0)), Number.MAX_SAFE_INTEGER)
+    const priceOf = (product: Row) =>
+      Math.min(
+        ...liveVariantsOf(product.company_product_pk).map((variant) => Number(variant.price ?? 0)),
+        Number.MAX_SAFE_INTEGER,
+      )
     const keyOf = (product: Row) => (sortOn === 'price' ? priceOf(product) : String(product[sortOn] ?? ''))
     products.sort((a, b) => {
       const left = keyOf(a.product)
       const right = keyOf(b.product)
-      const order = typeof left === 'number' && typeof right === 'number' ? left - right : collator.compare(String(left), String(right))
+      const order =
+        typeof left === 'number' && typeof right === 'number'
+          ? left - right
+          : collator.compare(String(left), String(right))
       return order * direction
     })
     const page = body.is_select_all_product === true ? products : products.slice(offset, offset + limit)
-    return json(200, page.map(({ product, isPreferred }) => catalogueRow(product, outlet, history.previous, history.lastOrdered, isPreferred, orderProductIds?.get(String(product.company_product_pk)))))
+    return json(
+      200,
+      page.map(({ product, isPreferred }) =>
+        catalogueRow(
+          product,
+          outlet,
+          history.previous,
+          history.lastOrdered,
+          isPreferred,
+          orderProductIds?.get(String(product.company_product_pk)),
+        ),
+      ),
+    )
   })
 
   function supplierWire(source: Source, outlet: Row): Row {
-    if (source.kind === 'kitchen') return { branch_pk: source.branch.branch_pk, name: source.branch.name, company_pk: source.branch.company, is_sponsored: false, config: { halalCertificates: [] }, vendor_company_associations: [] }
+    if (source.kind === 'kitchen')
+      return {
+        branch_pk: source.branch.branch_pk,
+        name: source.branch.name,
+        company_pk: source.branch.company,
+        is_sponsored: false,
+        config: { halalCertificates: [] },
+        vendor_company_associations: [],
+      }
     const company = source.company
     const config = isRecord(company.config) ? company.config : {}
     return {
@@ -401,7 +534,8 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     const outletIds = texts(body.branch_pks)
     if (!outletIds || outletIds.length === 0) return failure(400, 'branch_pks must be a list of branch ids')
     const module = typeof body.module === 'string' ? body.module : 'ORDERS'
-    if (!MODULES.includes(module) || module === 'SALES') return failure(400, 'module must be ORDERS or AGGREGATOR_ORDERS')
+    if (!MODULES.includes(module) || module === 'SALES')
+      return failure(400, 'module must be ORDERS or AGGREGATOR_ORDERS')
     const refusedModule = moduleRefusal(request, module)
     if (refusedModule) return refusedModule
     const outlets: Row[] = []
@@ -410,7 +544,13 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       if (isResponse(found)) return found
       outlets.push(found)
     }
-    const groups: Record<'preferred' | 'preferred_branches' | 'central_kitchen' | 'sponsored' | 'external', Row[]> = { preferred: [], preferred_branches: [], central_kitchen: [], sponsored: [], external: [] }
+    const groups: Record<'preferred' | 'preferred_branches' | 'central_kitchen' | 'sponsored' | 'external', Row[]> = {
+      preferred: [],
+      preferred_branches: [],
+      central_kitchen: [],
+      sponsored: [],
+      external: [],
+    }
     const seen = new Set<string>()
     const add = (group: keyof typeof groups, entry: Row, key: string) => {
       if (seen.has(key)) return
@@ -426,10 +566,16 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       }
       for (const source of sources) {
         if (source.kind !== 'company' || source.catalogue) continue
-        add(source.company.is_sponsored === true ? 'sponsored' : 'external', supplierWire(source, outlet), sourceId(source))
+        add(
+          source.company.is_sponsored === true ? 'sponsored' : 'external',
+          supplierWire(source, outlet),
+          sourceId(source),
+        )
       }
       // The company's other kitchens may supply the outlet too.
-      for (const kitchen of db.rows('branches').filter((branch) => live(branch) && branch.type === 'CK' && branch.company === outlet.company)) {
+      for (const kitchen of db
+        .rows('branches')
+        .filter((branch) => live(branch) && branch.type === 'CK' && branch.company === outlet.company)) {
         add('central_kitchen', supplierWire({ kind: 'kitchen', branch: kitchen }, outlet), String(kitchen.branch_pk))
       }
     }
@@ -452,7 +598,8 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     return session.branchId && session.branchId !== outlet.branch_pk ? undefined : outlet
   }
 
-  const idList = (value: unknown): string[] | undefined => (Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : undefined)
+  const idList = (value: unknown): string[] | undefined =>
+    Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : undefined
 
   /** The first id that is not a live product of the source, if any. */
   function foreignProduct(source: Source, ids: string[]): string | undefined {
@@ -464,15 +611,20 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     const session = catalogueWriter(request)
     if (isResponse(session)) return session
     const entries = isRecord(body) ? body.branches : undefined
-    if (!Array.isArray(entries) || !entries.every(isRecord)) return failure(400, 'branches must be a list of { branch, companies, vendor_branches }')
+    if (!Array.isArray(entries) || !entries.every(isRecord))
+      return failure(400, 'branches must be a list of { branch, companies, vendor_branches }')
     const writes: (() => void)[] = []
     // Everything is checked before anything is written.
     for (const entry of entries) {
       const outlet = ownOutlet(session, entry.branch)
       if (!outlet) return failure(403, `You may not change the catalogue of outlet ${String(entry.branch)}`)
       const sources = sourcesOf(outlet)
-      for (const [list, kind, key] of [[entry.companies ?? [], 'company', 'company'], [entry.vendor_branches ?? [], 'kitchen', 'vendor_branch']] as const) {
-        if (!Array.isArray(list) || !list.every(isRecord)) return failure(400, `${key === 'company' ? 'companies' : 'vendor_branches'} must be a list`)
+      for (const [list, kind, key] of [
+        [entry.companies ?? [], 'company', 'company'],
+        [entry.vendor_branches ?? [], 'kitchen', 'vendor_branch'],
+      ] as const) {
+        if (!Array.isArray(list) || !list.every(isRecord))
+          return failure(400, `${key === 'company' ? 'companies' : 'vendor_branches'} must be a list`)
         for (const item of list) {
           const products = idList(item.products)
           if (!products) return failure(400, 'products must be a list of product ids')
@@ -484,14 +636,30 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           writes.push(() => {
             const at = new Date().toISOString()
             if (kind === 'kitchen') {
-              for (const link of db.rows('branch_associations').filter((candidate) => candidate.merchant_branch === outlet.branch_pk && candidate.vendor_branch === item[key])) {
+              for (const link of db
+                .rows('branch_associations')
+                .filter(
+                  (candidate) =>
+                    candidate.merchant_branch === outlet.branch_pk && candidate.vendor_branch === item[key],
+                )) {
                 db.update('branch_associations', link.branch_association_pk, { config, updated_at: at })
               }
               return
             }
-            const link = db.rows('branch_company_associations').find((candidate) => candidate.merchant_branch === outlet.branch_pk && candidate.vendor_company === item[key])
-            if (link) db.update('branch_company_associations', link.branch_company_association_pk, { config, updated_at: at })
-            else insertRow(state, 'branch_company_associations', { branch_company_association_pk: randomUUID(), merchant_branch: outlet.branch_pk, vendor_company: item[key], config })
+            const link = db
+              .rows('branch_company_associations')
+              .find(
+                (candidate) => candidate.merchant_branch === outlet.branch_pk && candidate.vendor_company === item[key],
+              )
+            if (link)
+              db.update('branch_company_associations', link.branch_company_association_pk, { config, updated_at: at })
+            else
+              insertRow(state, 'branch_company_associations', {
+                branch_company_association_pk: randomUUID(),
+                merchant_branch: outlet.branch_pk,
+                vendor_company: item[key],
+                config,
+              })
           })
         }
       }
@@ -510,25 +678,45 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       [body.vendor_companies ?? [], 'company', 'vendor_company', 'branch_company_associations'],
       [body.vendor_branches ?? [], 'kitchen', 'vendor_branch', 'branch_associations'],
     ] as const) {
-      if (!Array.isArray(list) || !list.every(isRecord)) return failure(400, 'vendor_companies and vendor_branches must be lists')
+      if (!Array.isArray(list) || !list.every(isRecord))
+        return failure(400, 'vendor_companies and vendor_branches must be lists')
       for (const item of list) {
         const entries = item.company_products
-        if (!Array.isArray(entries) || !entries.every((product) => isRecord(product) && typeof product.company_product === 'string')) return failure(400, 'company_products must be a list of { company_product, variants }')
+        if (
+          !Array.isArray(entries) ||
+          !entries.every((product) => isRecord(product) && typeof product.company_product === 'string')
+        )
+          return failure(400, 'company_products must be a list of { company_product, variants }')
         const products = entries.map((product) => String((product as Row).company_product))
         for (const outlet of outlets) {
-          const source = sourcesOf(outlet).find((candidate) => candidate.kind === kind && sourceId(candidate) === item[key])
+          const source = sourcesOf(outlet).find(
+            (candidate) => candidate.kind === kind && sourceId(candidate) === item[key],
+          )
           if (!source) continue
           const foreign = foreignProduct(source, products)
           if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
-          const link = db.rows(table).find((candidate) => candidate.merchant_branch === outlet.branch_pk && candidate[key] === item[key])
-          if (link) plans.push({ table, key: String(item[key]), pk: String(link[table === 'branch_associations' ? 'branch_association_pk' : 'branch_company_association_pk']), products })
+          const link = db
+            .rows(table)
+            .find((candidate) => candidate.merchant_branch === outlet.branch_pk && candidate[key] === item[key])
+          if (link)
+            plans.push({
+              table,
+              key: String(item[key]),
+              pk: String(
+                link[table === 'branch_associations' ? 'branch_association_pk' : 'branch_company_association_pk'],
+              ),
+              products,
+            })
         }
       }
     }
     for (const plan of plans) {
       const link = db.findByPk(plan.table, plan.pk) as Row
       const current = productsOfConfig(link.config) ?? []
-      db.update(plan.table, plan.pk, { config: { products: [...new Set([...current, ...plan.products])] }, updated_at: new Date().toISOString() })
+      db.update(plan.table, plan.pk, {
+        config: { products: [...new Set([...current, ...plan.products])] },
+        updated_at: new Date().toISOString(),
+      })
     }
     return json(200, { updated: plans.length })
   })
@@ -553,7 +741,9 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
         const entry =
           suppliers.get(id) ??
           ({
-            ...(source.kind === 'company' ? { vendor_company_pk: id } : { vendor_branch_pk: id, vendor_company_pk: company.company_pk }),
+            ...(source.kind === 'company'
+              ? { vendor_company_pk: id }
+              : { vendor_branch_pk: id, vendor_company_pk: company.company_pk }),
             company: company.company_pk,
             name: source.kind === 'company' ? company.name : source.branch.name,
             is_sponsored: company.is_sponsored === true,
@@ -562,11 +752,25 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
         suppliers.set(id, entry)
         const products = productsOfSource(source, true).flatMap((product): Row[] => {
           const master = row('company_products', product.master_product)
-          const names = { alias_name: product.alias_name, master_products: master ? { alias_name: master.alias_name } : null }
-          if (source.kind === 'kitchen') {
-            return db.rows('branch_product_variants').filter((variant) => variant.branch_product === product.company_product_pk && live(variant)).map((variant) => ({ company_product: product.company_product_pk, branch_variant: variant.branch_product_variant_pk, company_products: names }))
+          const names = {
+            alias_name: product.alias_name,
+            master_products: master ? { alias_name: master.alias_name } : null,
           }
-          return liveVariantsOf(product.company_product_pk).map((variant) => ({ company_product: product.company_product_pk, company_variant: variant.company_product_variant_pk, company_products: names }))
+          if (source.kind === 'kitchen') {
+            return db
+              .rows('branch_product_variants')
+              .filter((variant) => variant.branch_product === product.company_product_pk && live(variant))
+              .map((variant) => ({
+                company_product: product.company_product_pk,
+                branch_variant: variant.branch_product_variant_pk,
+                company_products: names,
+              }))
+          }
+          return liveVariantsOf(product.company_product_pk).map((variant) => ({
+            company_product: product.company_product_pk,
+            company_variant: variant.company_product_variant_pk,
+            company_products: names,
+          }))
         })
         entry.merchant_branches.push({ merchant_branch_pk: outlet.branch_pk, name: outlet.name, products })
       }

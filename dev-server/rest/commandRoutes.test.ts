@@ -7,7 +7,9 @@ import { BranchId, CompanyId, NotificationTemplateId, ProductId, UserCompanyId, 
 function setup() {
   const standIn = createStandIn()
   const db = standIn.state.db
-  const token = (userId: string, companyId?: string, branchId?: string) => ({ Authorization: `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}` })
+  const token = (userId: string, companyId?: string, branchId?: string) => ({
+    Authorization: `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`,
+  })
   const as = {
     admin: token(UserId.aisyah, CompanyId.kopiKita),
     adminAtBranch: token(UserId.aisyah, undefined, BranchId.kopiBangsar),
@@ -16,16 +18,22 @@ function setup() {
     sponsor: token(UserId.siti, CompanyId.dapurRakyat),
     none: {},
   }
-  const call = (method: string, path: string, body: unknown, who: keyof typeof as) => standIn.rest(method, `/core/v1${path}`, body, as[who])
+  const call = (method: string, path: string, body: unknown, who: keyof typeof as) =>
+    standIn.rest(method, `/core/v1${path}`, body, as[who])
   return { standIn, db, as, call }
 }
 
 type Setup = ReturnType<typeof setup>
 type Who = keyof Setup['as']
 
-const heldModule = (db: Setup['db']) => String(db.rows('company_modules').find((row) => row.company === CompanyId.kopiKita)?.subscription_module)
-const locality = (db: Setup['db'], country = 'MY') => String(db.rows('localities').find((row) => row.country_code === country)?.locality_pk)
-const multipart = (fields: string) => ({ 'content-type': 'multipart/form-data; boundary=b', body: `--b\r\n${fields}\r\n--b--` })
+const heldModule = (db: Setup['db']) =>
+  String(db.rows('company_modules').find((row) => row.company === CompanyId.kopiKita)?.subscription_module)
+const locality = (db: Setup['db'], country = 'MY') =>
+  String(db.rows('localities').find((row) => row.country_code === country)?.locality_pk)
+const multipart = (fields: string) => ({
+  'content-type': 'multipart/form-data; boundary=b',
+  body: `--b\r\n${fields}\r\n--b--`,
+})
 
 interface Case {
   name: string
@@ -43,7 +51,10 @@ const cases: Case[] = [
     path: '/company/metadata',
     body: () => ({ payout: { bank: 'Maybank', account_number: '1234' } }),
     allowed: ['admin', 'adminAtBranch'],
-    refused: [['staff', 403], ['none', 401]],
+    refused: [
+      ['staff', 403],
+      ['none', 401],
+    ],
   },
   {
     name: 'company modules',
@@ -51,7 +62,10 @@ const cases: Case[] = [
     path: '/company/modules',
     body: ({ db }) => ({ modules: [heldModule(db)] }),
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 422]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 422],
+    ],
   },
   {
     name: 'company serviceable areas',
@@ -59,7 +73,10 @@ const cases: Case[] = [
     path: '/company/serviceable',
     body: ({ db }) => ({ type: 'COMPANY', servicable_localities: [{ locality_pk: locality(db) }] }),
     allowed: ['admin', 'otherAdmin'],
-    refused: [['staff', 403], ['none', 401]],
+    refused: [
+      ['staff', 403],
+      ['none', 401],
+    ],
   },
   {
     name: 'company settings',
@@ -83,15 +100,25 @@ const cases: Case[] = [
     path: '/branch/config',
     body: () => [{ branch: BranchId.kopiMontKiara, order_approval_rules: { approver_count: 1 } }],
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 422]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 422],
+    ],
   },
   {
     name: 'a warehouse',
     method: 'POST',
     path: '/branch/warehouse',
-    body: () => ({ name: 'Shah Alam Store', country_code: 'MY', shipping_address: { address: '1 Jalan', city: 'Shah Alam' } }),
+    body: () => ({
+      name: 'Shah Alam Store',
+      country_code: 'MY',
+      shipping_address: { address: '1 Jalan', city: 'Shah Alam' },
+    }),
     allowed: ['admin', 'otherAdmin'],
-    refused: [['staff', 403], ['none', 401]],
+    refused: [
+      ['staff', 403],
+      ['none', 401],
+    ],
   },
   {
     name: 'a central kitchen',
@@ -107,7 +134,10 @@ const cases: Case[] = [
     path: `/branch/warehouse/${BranchId.kopiWarehouse}`,
     body: () => ({ code: 'WH-2' }),
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 404]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 404],
+    ],
   },
   {
     name: 'branch status',
@@ -115,15 +145,26 @@ const cases: Case[] = [
     path: '/branch/status',
     body: () => ({ branch_pks: [BranchId.kopiMontKiara], is_active: false }),
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 404]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 404],
+    ],
   },
   {
     name: 'branch bulk upload',
     method: 'POST',
     path: '/branch/bulk-upload',
-    body: () => ({ branches: [{ name: 'Bulk Outlet', type: 'OUTLET' }, { branch_pk: BranchId.kopiMontKiara, name: 'Mont Kiara 2' }] }),
+    body: () => ({
+      branches: [
+        { name: 'Bulk Outlet', type: 'OUTLET' },
+        { branch_pk: BranchId.kopiMontKiara, name: 'Mont Kiara 2' },
+      ],
+    }),
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 400]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 400],
+    ],
   },
   {
     name: 'an outlet link',
@@ -131,7 +172,10 @@ const cases: Case[] = [
     path: '/branch/association',
     body: () => ({ vendor_branch_pk: BranchId.kopiKitchen, merchant_branch_pk: [BranchId.kopiBangsar] }),
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 404]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 404],
+    ],
   },
   {
     name: 'a branch deletion',
@@ -139,7 +183,10 @@ const cases: Case[] = [
     path: '/branch?action=DELETE',
     body: () => ({ branch_ids: [BranchId.kopiMontKiara] }),
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 404]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 404],
+    ],
   },
   {
     name: 'a sponsored company deletion',
@@ -147,7 +194,10 @@ const cases: Case[] = [
     path: '/company/sponsored?action=DELETE',
     body: () => ({ company_ids: [CompanyId.warungKiah] }),
     allowed: ['sponsor'],
-    refused: [['admin', 404], ['staff', 403]],
+    refused: [
+      ['admin', 404],
+      ['staff', 403],
+    ],
   },
   {
     name: 'a staff invitation',
@@ -159,10 +209,23 @@ const cases: Case[] = [
       phone_code: '60',
       phone_number: '177770001',
       name: 'New Staff',
-      access_permissions: [{ branch_pk: BranchId.kopiBangsar, access_details: [{ module_pk: String(db.rows('modules')[0].module_pk), permissions: { read: true, write: true, modify: false } }] }],
+      access_permissions: [
+        {
+          branch_pk: BranchId.kopiBangsar,
+          access_details: [
+            {
+              module_pk: String(db.rows('modules')[0].module_pk),
+              permissions: { read: true, write: true, modify: false },
+            },
+          ],
+        },
+      ],
     }),
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 422]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 422],
+    ],
   },
   {
     name: "a member's access",
@@ -170,15 +233,27 @@ const cases: Case[] = [
     path: `/user/permission/${UserCompanyId.danielKopi}`,
     body: () => ({ user_type: 'ADMIN', branches: [BranchId.kopiBangsar] }),
     allowed: ['admin'],
-    refused: [['staff', 403], ['otherAdmin', 404]],
+    refused: [
+      ['staff', 403],
+      ['otherAdmin', 404],
+    ],
   },
   {
     name: 'a rule',
     method: 'POST',
     path: '/rule',
-    body: () => ({ name: 'Weekend price', type: 'PRICING', config: { discount: 5 }, company_products: [ProductId.hollandPotato] }),
+    body: () => ({
+      name: 'Weekend price',
+      type: 'PRICING',
+      config: { discount: 5 },
+      company_products: [ProductId.hollandPotato],
+    }),
     allowed: ['otherAdmin'],
-    refused: [['admin', 422], ['staff', 403], ['none', 401]],
+    refused: [
+      ['admin', 422],
+      ['staff', 403],
+      ['none', 401],
+    ],
   },
 ]
 
@@ -191,10 +266,32 @@ describe('core commands: who may', () => {
     })
     it.each(refused)('is refused to %s with %i and changes nothing', async (who, status) => {
       const setup1 = setup()
-      const before = JSON.stringify(['companies', 'branches', 'company_modules', 'company_localities', 'user_roles', 'rules', 'branch_associations', 'users'].map((table) => setup1.db.rows(table)))
+      const before = JSON.stringify(
+        [
+          'companies',
+          'branches',
+          'company_modules',
+          'company_localities',
+          'user_roles',
+          'rules',
+          'branch_associations',
+          'users',
+        ].map((table) => setup1.db.rows(table)),
+      )
       const answer = await setup1.call(method, path, body(setup1), who)
       expect(answer.status, JSON.stringify(answer.body)).toBe(status)
-      const after = JSON.stringify(['companies', 'branches', 'company_modules', 'company_localities', 'user_roles', 'rules', 'branch_associations', 'users'].map((table) => setup1.db.rows(table)))
+      const after = JSON.stringify(
+        [
+          'companies',
+          'branches',
+          'company_modules',
+          'company_localities',
+          'user_roles',
+          'rules',
+          'branch_associations',
+          'users',
+        ].map((table) => setup1.db.rows(table)),
+      )
       expect(after).toBe(before)
     })
   })
@@ -203,7 +300,9 @@ describe('core commands: who may', () => {
 describe('core commands: what they do', () => {
   it('lists the localities of a country, and names an unknown one', async () => {
     const { call, db } = setup()
-    const answer = (await call('GET', '/localities/MY', undefined, 'admin')).body as { locality_details: Record<string, unknown>[] }
+    const answer = (await call('GET', '/localities/MY', undefined, 'admin')).body as {
+      locality_details: Record<string, unknown>[]
+    }
     expect(answer.locality_details.length).toBeGreaterThan(0)
     expect(answer.locality_details.every((row) => row.country_code === 'MY')).toBe(true)
     expect(answer.locality_details.map((row) => row.locality_pk)).toContain(locality(db))
@@ -212,34 +311,91 @@ describe('core commands: what they do', () => {
 
   it('replaces the serviceable areas of the company, and keeps those of another', async () => {
     const { call, db } = setup()
-    const [first, second] = db.rows('localities').filter((row) => row.country_code === 'MY').map((row) => String(row.locality_pk))
-    await call('POST', '/company/serviceable', { type: 'COMPANY', servicable_localities: [{ locality_pk: first }] }, 'otherAdmin')
-    await call('POST', '/company/serviceable', { type: 'COMPANY', servicable_localities: [{ locality_pk: first }, { locality_pk: second }] }, 'admin')
-    await call('POST', '/company/serviceable', { type: 'COMPANY', servicable_localities: [{ locality_pk: second }] }, 'admin')
+    const [first, second] = db
+      .rows('localities')
+      .filter((row) => row.country_code === 'MY')
+      .map((row) => String(row.locality_pk))
+    await call(
+      'POST',
+      '/company/serviceable',
+      { type: 'COMPANY', servicable_localities: [{ locality_pk: first }] },
+      'otherAdmin',
+    )
+    await call(
+      'POST',
+      '/company/serviceable',
+      { type: 'COMPANY', servicable_localities: [{ locality_pk: first }, { locality_pk: second }] },
+      'admin',
+    )
+    await call(
+      'POST',
+      '/company/serviceable',
+      { type: 'COMPANY', servicable_localities: [{ locality_pk: second }] },
+      'admin',
+    )
     // The company's own areas (no branch); a branch's areas are another scope and stay.
-    const of = (company: string) => db.rows('company_localities').filter((row) => row.company === company && row.branch === null).map((row) => row.locality)
+    const of = (company: string) =>
+      db
+        .rows('company_localities')
+        .filter((row) => row.company === company && row.branch === null)
+        .map((row) => row.locality)
     expect(of(CompanyId.kopiKita)).toEqual([second])
     expect(of(CompanyId.segarFresh)).toEqual([first])
-    expect(db.rows('company_localities').filter((row) => row.company === CompanyId.kopiKita && row.branch === BranchId.kopiKitchen)).toHaveLength(1)
-    expect((await call('POST', '/company/serviceable', { type: 'COMPANY', servicable_localities: [{ locality_pk: 'nope' }] }, 'admin')).status).toBe(422)
+    expect(
+      db
+        .rows('company_localities')
+        .filter((row) => row.company === CompanyId.kopiKita && row.branch === BranchId.kopiKitchen),
+    ).toHaveLength(1)
+    expect(
+      (
+        await call(
+          'POST',
+          '/company/serviceable',
+          { type: 'COMPANY', servicable_localities: [{ locality_pk: 'nope' }] },
+          'admin',
+        )
+      ).status,
+    ).toBe(422)
   })
 
   it('switches on exactly the modules sent', async () => {
     const { call, db } = setup()
     const module = heldModule(db)
     expect((await call('POST', '/company/modules', { modules: [module] }, 'admin')).status).toBe(200)
-    expect(db.rows('company_modules').filter((row) => row.company === CompanyId.kopiKita).map((row) => row.subscription_module)).toEqual([module])
+    expect(
+      db
+        .rows('company_modules')
+        .filter((row) => row.company === CompanyId.kopiKita)
+        .map((row) => row.subscription_module),
+    ).toEqual([module])
   })
 
   it('makes a central kitchen with its tags and payout metadata, and refuses a tag of another company', async () => {
     const { call, db } = setup()
     const foreignTag = String(db.rows('tags').find((row) => row.company !== CompanyId.kopiKita)?.tag_pk)
-    const body = { name: 'Kitchen Two', country_code: 'MY', tags: [{ tag_name: 'North' }], metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } }
+    const body = {
+      name: 'Kitchen Two',
+      country_code: 'MY',
+      tags: [{ tag_name: 'North' }],
+      metadata: { payout: { bank_name: 'Maybank' } },
+      config: { ordering_source: 'EXTERNAL' },
+    }
     const kitchen = (await call('POST', '/branch/ck', body, 'admin')).body as Record<string, unknown>
-    expect(kitchen).toMatchObject({ type: 'CK', company: CompanyId.kopiKita, metadata: { payout: { bank_name: 'Maybank' } }, config: { ordering_source: 'EXTERNAL' } })
-    const tags = db.rows('tag_mappings').filter((row) => row.branch === kitchen.branch_pk).map((row) => db.findByPk('tags', row.tag)?.name)
+    expect(kitchen).toMatchObject({
+      type: 'CK',
+      company: CompanyId.kopiKita,
+      metadata: { payout: { bank_name: 'Maybank' } },
+      config: { ordering_source: 'EXTERNAL' },
+    })
+    const tags = db
+      .rows('tag_mappings')
+      .filter((row) => row.branch === kitchen.branch_pk)
+      .map((row) => db.findByPk('tags', row.tag)?.name)
     expect(tags).toEqual(['North'])
-    if (foreignTag !== 'undefined') expect((await call('POST', '/branch/ck', { name: 'Kitchen Three', tags: [{ tag_pk: foreignTag }] }, 'admin')).status).toBe(422)
+    if (foreignTag !== 'undefined')
+      expect(
+        (await call('POST', '/branch/ck', { name: 'Kitchen Three', tags: [{ tag_pk: foreignTag }] }, 'admin')).status,
+      ).toBe(422)
     expect((await call('POST', '/branch/ck', { name: 'kitchen two' }, 'admin')).status).toBe(409)
   })
 
@@ -251,14 +407,29 @@ describe('core commands: what they do', () => {
     await call('DELETE', '/branch', { branch_ids: [BranchId.kopiBangsar] }, 'admin')
     expect(db.findByPk('branches', BranchId.kopiBangsar)?.is_deleted).toBe(true)
     // A deleted branch is gone for later commands.
-    expect((await call('POST', '/branch/status', { branch_pks: [BranchId.kopiBangsar], is_active: true }, 'admin')).status).toBe(404)
+    expect(
+      (await call('POST', '/branch/status', { branch_pks: [BranchId.kopiBangsar], is_active: true }, 'admin')).status,
+    ).toBe(404)
   })
 
   it('previews and deletes only companies the caller sponsors', async () => {
     const { call, db } = setup()
-    const preview = (await call('DELETE', '/company/sponsored?action=PREVIEW', { company_ids: [CompanyId.pasarBorong] }, 'sponsor')).body as { previewData: Record<string, { branches: unknown[] }> }
-    expect(preview.previewData[CompanyId.pasarBorong].branches).toEqual([{ branch_pk: BranchId.pasarBorongSeriKembangan, name: expect.any(String) }])
-    expect((await call('DELETE', '/company/sponsored', { company_ids: [CompanyId.pasarBorong, CompanyId.kopiKita] }, 'sponsor')).status).toBe(404)
+    const preview = (
+      await call('DELETE', '/company/sponsored?action=PREVIEW', { company_ids: [CompanyId.pasarBorong] }, 'sponsor')
+    ).body as { previewData: Record<string, { branches: unknown[] }> }
+    expect(preview.previewData[CompanyId.pasarBorong].branches).toEqual([
+      { branch_pk: BranchId.pasarBorongSeriKembangan, name: expect.any(String) },
+    ])
+    expect(
+      (
+        await call(
+          'DELETE',
+          '/company/sponsored',
+          { company_ids: [CompanyId.pasarBorong, CompanyId.kopiKita] },
+          'sponsor',
+        )
+      ).status,
+    ).toBe(404)
     expect(db.findByPk('companies', CompanyId.pasarBorong)?.is_deleted).toBe(false)
   })
 
@@ -269,7 +440,13 @@ describe('core commands: what they do', () => {
     const { user_company_pk: membership } = answer.body as { user_company_pk: string }
     const roles = db.rows('user_roles').filter((row) => row.user_company === membership)
     expect(roles).toEqual([expect.objectContaining({ branch: BranchId.kopiBangsar, role: 'STAFF' })])
-    expect(db.rows('user_modules').filter((row) => row.user_role === roles[0].user_role_pk).map((row) => row.permission).sort()).toEqual(['READ', 'WRITE'])
+    expect(
+      db
+        .rows('user_modules')
+        .filter((row) => row.user_role === roles[0].user_role_pk)
+        .map((row) => row.permission)
+        .sort(),
+    ).toEqual(['READ', 'WRITE'])
     expect((await call('POST', '/user', body, 'admin')).status).toBe(409)
     // The new member can sign in to the branch.
     const user = (answer.body as { user_pk: string }).user_pk
@@ -278,17 +455,34 @@ describe('core commands: what they do', () => {
 
   it('answers a staff bulk upload with a result file', async () => {
     const { call } = setup()
-    const answer = await call('POST', '/user/bulk-upload', { users: [{ name: 'A', phone_code: '60', phone_number: '177770002', role: 'STAFF' }, { name: 'B', phone_code: '60', phone_number: '123456701', role: 'STAFF' }] }, 'admin')
+    const answer = await call(
+      'POST',
+      '/user/bulk-upload',
+      {
+        users: [
+          { name: 'A', phone_code: '60', phone_number: '177770002', role: 'STAFF' },
+          { name: 'B', phone_code: '60', phone_number: '123456701', role: 'STAFF' },
+        ],
+      },
+      'admin',
+    )
     expect(answer.headers?.['Content-Type']).toMatch(/text\/csv/)
-    expect(String(answer.body).split('\n')).toEqual(['name,phone,result', '"A","+60 177770002","added"', '"B","+60 123456701","This user is already a member of this company"', ''])
+    expect(String(answer.body).split('\n')).toEqual([
+      'name,phone,result',
+      '"A","+60 177770002","added"',
+      '"B","+60 123456701","This user is already a member of this company"',
+      '',
+    ])
   })
 
   it("changes a member's own number only after the code sent to it", async () => {
     const { call, db, standIn } = setup()
     const taken = await call('POST', '/user/phone', { phone_code: '60', phone_number: '123456703' }, 'staff')
     expect(taken.status).toBe(409)
-    const sent = (await call('POST', '/user/phone', { phone_code: '60', phone_number: '177770003' }, 'staff')).body as Record<string, string>
-    const verify = (otp: string, who: Who = 'staff') => call('POST', '/user/verify-otp', { otp, phone_code: '60', phone_number: '177770003', ...sent }, who)
+    const sent = (await call('POST', '/user/phone', { phone_code: '60', phone_number: '177770003' }, 'staff'))
+      .body as Record<string, string>
+    const verify = (otp: string, who: Who = 'staff') =>
+      call('POST', '/user/verify-otp', { otp, phone_code: '60', phone_number: '177770003', ...sent }, who)
     // Another user cannot complete Daniel's change.
     expect((await verify(standIn.state.settings.otpCode, 'admin')).status).toBe(400)
     expect((await verify('000000')).body).toEqual({ message: 'Invalid OTP' })
@@ -300,8 +494,18 @@ describe('core commands: what they do', () => {
   it("keeps a member's switched-off notifications as opt-outs of their own membership", async () => {
     const { call, db } = setup()
     const template = NotificationTemplateId.orderPlaced
-    const toggle = (enabled: boolean, who: Who = 'staff', id: string = template) => call('POST', '/user/notification/toggle', { notification_templates: [{ notification_template: id, enabled }] }, who)
-    const optOuts = () => db.rows('notification_template_unsubscribes').filter((row) => row.notification_template === template).map((row) => row.user_company)
+    const toggle = (enabled: boolean, who: Who = 'staff', id: string = template) =>
+      call(
+        'POST',
+        '/user/notification/toggle',
+        { notification_templates: [{ notification_template: id, enabled }] },
+        who,
+      )
+    const optOuts = () =>
+      db
+        .rows('notification_template_unsubscribes')
+        .filter((row) => row.notification_template === template)
+        .map((row) => row.user_company)
     expect((await toggle(false)).status).toBe(200)
     expect(optOuts()).toEqual([UserCompanyId.danielKopi])
     expect((await toggle(false, 'staff', '99000000-0000-4000-8000-000000000001')).status).toBe(422)
@@ -311,23 +515,81 @@ describe('core commands: what they do', () => {
     expect(optOuts()).toEqual([UserCompanyId.danielKopi])
     await toggle(true)
     expect(optOuts()).toEqual([])
-    expect((await call('POST', '/user/notification/toggle', { notification_templates: [{ notification_template: template }] }, 'staff')).status).toBe(400)
+    expect(
+      (
+        await call(
+          'POST',
+          '/user/notification/toggle',
+          { notification_templates: [{ notification_template: template }] },
+          'staff',
+        )
+      ).status,
+    ).toBe(400)
   })
 
   it('writes rules with their products, upserts all or nothing, appends and deletes only own rules', async () => {
     const { call, db } = setup()
-    const created = (await call('POST', '/rule', { name: 'R1', type: 'PRICING', company_products: [ProductId.hollandPotato], rule_customers: [{ company_pk: CompanyId.kopiKita }, { branch: BranchId.kopiBangsar }] }, 'otherAdmin')).body as { rule_pk: string }
-    expect(db.rows('rule_customers').filter((row) => row.rule === created.rule_pk).map((row) => [row.company, row.branch])).toEqual([[CompanyId.kopiKita, null], [null, BranchId.kopiBangsar]])
-    expect((await call('POST', '/rule', { name: 'R2', type: 'PRICING', rule_customers: [{ name: 'nobody' }] }, 'otherAdmin')).status).toBe(400)
-    const products = (rule: string) => db.rows('rule_products').filter((row) => row.rule === rule && !row.is_deleted).map((row) => row.company_product)
+    const created = (
+      await call(
+        'POST',
+        '/rule',
+        {
+          name: 'R1',
+          type: 'PRICING',
+          company_products: [ProductId.hollandPotato],
+          rule_customers: [{ company_pk: CompanyId.kopiKita }, { branch: BranchId.kopiBangsar }],
+        },
+        'otherAdmin',
+      )
+    ).body as { rule_pk: string }
+    expect(
+      db
+        .rows('rule_customers')
+        .filter((row) => row.rule === created.rule_pk)
+        .map((row) => [row.company, row.branch]),
+    ).toEqual([
+      [CompanyId.kopiKita, null],
+      [null, BranchId.kopiBangsar],
+    ])
+    expect(
+      (await call('POST', '/rule', { name: 'R2', type: 'PRICING', rule_customers: [{ name: 'nobody' }] }, 'otherAdmin'))
+        .status,
+    ).toBe(400)
+    const products = (rule: string) =>
+      db
+        .rows('rule_products')
+        .filter((row) => row.rule === rule && !row.is_deleted)
+        .map((row) => row.company_product)
     expect(products(created.rule_pk)).toEqual([ProductId.hollandPotato])
-    const upsert = await call('POST', '/rule/upsert?delete_product=true', [{ rule_pk: created.rule_pk, name: 'R1b' }, { name: 'Bad', type: 'PRICING', company_products: [ProductId.arabicaBeans] }], 'otherAdmin')
+    const upsert = await call(
+      'POST',
+      '/rule/upsert?delete_product=true',
+      [
+        { rule_pk: created.rule_pk, name: 'R1b' },
+        { name: 'Bad', type: 'PRICING', company_products: [ProductId.arabicaBeans] },
+      ],
+      'otherAdmin',
+    )
     expect(upsert.status).toBe(422)
     expect(db.findByPk('rules', created.rule_pk)?.name).toBe('R1')
-    const replaced = await call('POST', '/rule/upsert?delete_product=true', [{ rule_pk: created.rule_pk, name: 'R1b', company_products: [] }], 'otherAdmin')
+    const replaced = await call(
+      'POST',
+      '/rule/upsert?delete_product=true',
+      [{ rule_pk: created.rule_pk, name: 'R1b', company_products: [] }],
+      'otherAdmin',
+    )
     expect(replaced.status).toBe(200)
     expect(products(created.rule_pk)).toEqual([])
-    expect((await call('POST', `/rule/add-product/${created.rule_pk}`, { company_products: [ProductId.hollandPotato] }, 'otherAdmin')).status).toBe(200)
+    expect(
+      (
+        await call(
+          'POST',
+          `/rule/add-product/${created.rule_pk}`,
+          { company_products: [ProductId.hollandPotato] },
+          'otherAdmin',
+        )
+      ).status,
+    ).toBe(200)
     expect(products(created.rule_pk)).toEqual([ProductId.hollandPotato])
     // Another company's admin neither sees nor deletes the rule.
     expect((await call('POST', `/rule/${created.rule_pk}`, { name: 'Hijack' }, 'admin')).status).toBe(404)
@@ -340,19 +602,54 @@ describe('core commands: what they do', () => {
   it('creates a sponsored supplier for the sponsor, edits only its own, and refuses bad parts', async () => {
     const { standIn, as, db } = setup()
     const post = (path: string, fields: string[], who: Who) => {
-      const form = multipart(fields.map((field) => `Content-Disposition: form-data; name="${field.split('=')[0]}"\r\n\r\n${field.slice(field.indexOf('=') + 1)}`).join('\r\n--b\r\n'))
-      return standIn.handle({ method: 'POST', path: `/core/v1${path}`, headers: { 'content-type': form['content-type'], authorization: (as[who] as { Authorization?: string }).Authorization }, rawBody: form.body })
+      const form = multipart(
+        fields
+          .map(
+            (field) =>
+              `Content-Disposition: form-data; name="${field.split('=')[0]}"\r\n\r\n${field.slice(field.indexOf('=') + 1)}`,
+          )
+          .join('\r\n--b\r\n'),
+      )
+      return standIn.handle({
+        method: 'POST',
+        path: `/core/v1${path}`,
+        headers: {
+          'content-type': form['content-type'],
+          authorization: (as[who] as { Authorization?: string }).Authorization,
+        },
+        rawBody: form.body,
+      })
     }
-    const created = await post('/company/sponsored/supplier', ['name=Kedai Ah Seng', 'country_code=MY', 'minimum_order_value=50', 'metadata={"additional_emails":["a@b.my"]}', 'products=[]'], 'sponsor')
+    const created = await post(
+      '/company/sponsored/supplier',
+      [
+        'name=Kedai Ah Seng',
+        'country_code=MY',
+        'minimum_order_value=50',
+        'metadata={"additional_emails":["a@b.my"]}',
+        'products=[]',
+      ],
+      'sponsor',
+    )
     expect(created.status, JSON.stringify(created.body)).toBe(200)
     const id = (created.body as { company_pk: string }).company_pk
-    expect(db.findByPk('companies', id)).toMatchObject({ name: 'Kedai Ah Seng', is_sponsored: true, sponsored_by: CompanyId.dapurRakyat, minimum_order_value: 50, metadata: { additional_emails: ['a@b.my'] } })
+    expect(db.findByPk('companies', id)).toMatchObject({
+      name: 'Kedai Ah Seng',
+      is_sponsored: true,
+      sponsored_by: CompanyId.dapurRakyat,
+      minimum_order_value: 50,
+      metadata: { additional_emails: ['a@b.my'] },
+    })
     expect(db.rows('branches').filter((row) => row.company === id)).toHaveLength(1)
-    expect((await post(`/company/sponsored/supplier/${id}`, ['name=Kedai Ah Seng Jaya', 'metadata={}'], 'sponsor')).status).toBe(200)
+    expect(
+      (await post(`/company/sponsored/supplier/${id}`, ['name=Kedai Ah Seng Jaya', 'metadata={}'], 'sponsor')).status,
+    ).toBe(200)
     expect(db.findByPk('companies', id)?.name).toBe('Kedai Ah Seng Jaya')
     // Another company's admin, or the sponsor on a company it does not sponsor, is refused.
     expect((await post(`/company/sponsored/supplier/${id}`, ['name=Taken'], 'admin')).status).toBe(404)
-    expect((await post(`/company/sponsored/supplier/${CompanyId.segarFresh}`, ['name=Taken'], 'sponsor')).status).toBe(404)
+    expect((await post(`/company/sponsored/supplier/${CompanyId.segarFresh}`, ['name=Taken'], 'sponsor')).status).toBe(
+      404,
+    )
     expect((await post('/company/sponsored/supplier', ['name=X'], 'staff')).status).toBe(403)
     expect((await post('/company/sponsored/supplier', ['name=X', 'metadata={'], 'sponsor')).status).toBe(400)
     expect((await post('/company/sponsored/supplier', ['country_code=MY'], 'sponsor')).status).toBe(400)
@@ -367,14 +664,20 @@ describe('core commands: what they do', () => {
     ['nobody', 'none', '', 401],
   ] as const)('answers the catalogue log to %s', async (_label, who, branch, status) => {
     const { call } = setup()
-    const answer = await call('GET', `/audit-log?log_type=CATALOGUE&catalogue_type=BUY_CATALOGUE&from_date=2024-04-01T00:00:00.000Z&to_date=2024-05-31T00:00:00.000Z${branch}`, undefined, who)
+    const answer = await call(
+      'GET',
+      `/audit-log?log_type=CATALOGUE&catalogue_type=BUY_CATALOGUE&from_date=2024-04-01T00:00:00.000Z&to_date=2024-05-31T00:00:00.000Z${branch}`,
+      undefined,
+      who,
+    )
     expect(answer.status).toBe(status)
     if (status === 200) expect(answer.body).toEqual({ rule_audit_log: [] })
   })
 
   it('files a device push token for the signed-in user only', async () => {
     const { standIn, as } = setup()
-    const register = (body: unknown, who: Who) => standIn.rest('POST', '/notification/api/v1/notification/fcm/token', body, as[who])
+    const register = (body: unknown, who: Who) =>
+      standIn.rest('POST', '/notification/api/v1/notification/fcm/token', body, as[who])
     expect((await register({ fcm_token: 'device-1' }, 'staff')).status).toBe(200)
     expect((await register({ fcm_token: 'device-1' }, 'none')).status).toBe(401)
     expect((await register({}, 'staff')).status).toBe(400)
@@ -384,7 +687,15 @@ describe('core commands: what they do', () => {
     const { standIn, as } = setup()
     const withFile = multipart('Content-Disposition: form-data; name="file"; filename="schedule.xlsx"\r\n\r\nxx')
     const post = (form: ReturnType<typeof multipart>, who: Who) =>
-      standIn.handle({ method: 'POST', path: '/core/v1/company/delivery-schedule-file', headers: { 'content-type': form['content-type'], authorization: (as[who] as { Authorization?: string }).Authorization }, rawBody: form.body })
+      standIn.handle({
+        method: 'POST',
+        path: '/core/v1/company/delivery-schedule-file',
+        headers: {
+          'content-type': form['content-type'],
+          authorization: (as[who] as { Authorization?: string }).Authorization,
+        },
+        rawBody: form.body,
+      })
     expect((await post(withFile, 'admin')).status).toBe(200)
     expect((await post(multipart('Content-Disposition: form-data; name="other"\r\n\r\nxx'), 'admin')).status).toBe(400)
     expect((await post(withFile, 'staff')).status).toBe(403)

@@ -37,7 +37,8 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     const session = requireCompanyAdmin(state, request, 'change the company modules')
     if (isResponse(session)) return session
     const modules = isRecord(body) ? body.modules : undefined
-    if (!Array.isArray(modules) || !modules.every((id) => typeof id === 'string')) return failure(400, 'modules must be a list of subscription module ids')
+    if (!Array.isArray(modules) || !modules.every((id) => typeof id === 'string'))
+      return failure(400, 'modules must be a list of subscription module ids')
     const held = new Set(
       state.db
         .rows('company_subscriptions')
@@ -49,7 +50,12 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     for (const row of state.db.rows('company_modules').filter((row) => row.company === session.companyId)) {
       state.db.delete('company_modules', row.company_module_pk)
     }
-    for (const id of new Set(modules)) insertRow(state, 'company_modules', { company_module_pk: randomUUID(), company: session.companyId, subscription_module: id })
+    for (const id of new Set(modules))
+      insertRow(state, 'company_modules', {
+        company_module_pk: randomUUID(),
+        company: session.companyId,
+        subscription_module: id,
+      })
     return json(200, { modules: [...new Set(modules)] })
   })
 
@@ -68,12 +74,18 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
   router.add('POST', `${base}/company/serviceable`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
-    if (!isRecord(body) || !SERVICEABLE_TYPES.includes(String(body.type))) return failure(400, `type must be one of ${SERVICEABLE_TYPES.join(', ')}`)
+    if (!isRecord(body) || !SERVICEABLE_TYPES.includes(String(body.type)))
+      return failure(400, `type must be one of ${SERVICEABLE_TYPES.join(', ')}`)
     const scope = body.type as string
-    if (scope === 'COMPANY' && !session.isCompanyAdmin) return failure(403, 'Only an admin of this company may change its serviceable areas')
-    if (scope === 'BRANCH' && (!session.branchId || session.role !== 'ADMIN')) return failure(403, 'Only an admin signed in under a branch may change its serviceable areas')
+    if (scope === 'COMPANY' && !session.isCompanyAdmin)
+      return failure(403, 'Only an admin of this company may change its serviceable areas')
+    if (scope === 'BRANCH' && (!session.branchId || session.role !== 'ADMIN'))
+      return failure(403, 'Only an admin signed in under a branch may change its serviceable areas')
     const entries = body.servicable_localities
-    if (!Array.isArray(entries) || !entries.every((entry) => isRecord(entry) && typeof entry.locality_pk === 'string')) {
+    if (
+      !Array.isArray(entries) ||
+      !entries.every((entry) => isRecord(entry) && typeof entry.locality_pk === 'string')
+    ) {
       return failure(400, 'servicable_localities must be a list of { locality_pk }')
     }
     const ids = [...new Set(entries.map((entry) => entry.locality_pk as string))]
@@ -81,10 +93,19 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     if (missing) return failure(422, `Unknown locality ${missing}`)
     // The scope is the row's branch: none for the company's own areas, the token's branch for a branch's.
     const branch = scope === 'BRANCH' ? (session.branchId ?? null) : null
-    for (const row of state.db.rows('company_localities').filter((row) => row.company === session.companyId && (row.branch ?? null) === branch)) {
+    for (const row of state.db
+      .rows('company_localities')
+      .filter((row) => row.company === session.companyId && (row.branch ?? null) === branch)) {
       state.db.delete('company_localities', row.company_locality_pk)
     }
-    const rows = ids.map((locality) => insertRow(state, 'company_localities', { company_locality_pk: randomUUID(), company: session.companyId, branch, locality }))
+    const rows = ids.map((locality) =>
+      insertRow(state, 'company_localities', {
+        company_locality_pk: randomUUID(),
+        company: session.companyId,
+        branch,
+        locality,
+      }),
+    )
     return json(200, rows)
   })
 
@@ -115,20 +136,32 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     const session = requireCompanyAdmin(state, request, 'save sponsored suppliers')
     if (isResponse(session)) return session
     const existing = existingId ? state.db.findByPk('companies', existingId) : undefined
-    if (existingId && (!existing || existing.sponsored_by !== session.companyId || existing.is_deleted === true)) return failure(404, `No sponsored company ${existingId}`)
+    if (existingId && (!existing || existing.sponsored_by !== session.companyId || existing.is_deleted === true))
+      return failure(404, `No sponsored company ${existingId}`)
     const form = readMultipart(request.headers['content-type'], body)
     if (!form) return failure(400, 'A multipart form is required')
     const name = form.get('name')?.trim()
     if (!existing && !name) return failure(400, 'name is required')
     const parts: Record<string, unknown> = {}
-    for (const field of ['config', 'shipping_address', 'billing_address', 'order_cutoff_time', 'metadata', 'products']) {
+    for (const field of [
+      'config',
+      'shipping_address',
+      'billing_address',
+      'order_cutoff_time',
+      'metadata',
+      'products',
+    ]) {
       const value = jsonPart(form, field)
       if (isResponse(value)) return value
       parts[field] = value
     }
     if (parts.products !== undefined && !Array.isArray(parts.products)) return failure(400, 'products must be a list')
-    for (const field of ['config', 'metadata', 'order_cutoff_time']) if (parts[field] !== undefined && !isRecord(parts[field])) return failure(400, `${field} must be an object`)
-    const country = form.get('country_code') ?? (existing?.country_code as string | undefined) ?? (state.db.findByPk('companies', session.companyId)?.country_code as string)
+    for (const field of ['config', 'metadata', 'order_cutoff_time'])
+      if (parts[field] !== undefined && !isRecord(parts[field])) return failure(400, `${field} must be an object`)
+    const country =
+      form.get('country_code') ??
+      (existing?.country_code as string | undefined) ??
+      (state.db.findByPk('companies', session.companyId)?.country_code as string)
     if (!state.db.findByPk('countries', country)) return failure(400, `Unknown country_code ${country}`)
     const numberOf = (field: string): number | null | StandInResponse => {
       const raw = form.get(field)
@@ -141,18 +174,27 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     const days = numberOf('expected_delivery_days')
     if (isResponse(days)) return days
     if (days !== null && !Number.isInteger(days)) return failure(400, 'expected_delivery_days must be a whole number')
-    const certificates = [...form.entries()].filter(([field, value]) => field === 'halal_certificate_images' && value.startsWith('upload:')).map(([, value]) => value.slice('upload:'.length))
-    const metadata: Record<string, unknown> = { ...((existing?.metadata as Record<string, unknown>) ?? {}), ...((parts.metadata as Record<string, unknown>) ?? {}) }
+    const certificates = [...form.entries()]
+      .filter(([field, value]) => field === 'halal_certificate_images' && value.startsWith('upload:'))
+      .map(([, value]) => value.slice('upload:'.length))
+    const metadata: Record<string, unknown> = {
+      ...((existing?.metadata as Record<string, unknown>) ?? {}),
+      ...((parts.metadata as Record<string, unknown>) ?? {}),
+    }
     if (form.has('terms_and_conditions')) metadata.terms_and_conditions = form.get('terms_and_conditions')
     const changes: Record<string, unknown> = { metadata, updated_at: now() }
     if (name) changes.name = name
-    for (const field of ['registration_number', 'phone_code', 'phone_number', 'email']) if (form.has(field)) changes[field] = form.get(field) || null
+    for (const field of ['registration_number', 'phone_code', 'phone_number', 'email'])
+      if (form.has(field)) changes[field] = form.get(field) || null
     if (form.has('country_code')) changes.country_code = country
     if (minimum !== null) changes.minimum_order_value = minimum
     if (days !== null) changes.expected_delivery_days = days
     if (parts.order_cutoff_time !== undefined) changes.order_cutoff_time = parts.order_cutoff_time
     if (parts.config !== undefined || certificates.length > 0) {
-      const config = { ...((existing?.config as Record<string, unknown>) ?? {}), ...((parts.config as Record<string, unknown>) ?? {}) }
+      const config = {
+        ...((existing?.config as Record<string, unknown>) ?? {}),
+        ...((parts.config as Record<string, unknown>) ?? {}),
+      }
       if (certificates.length > 0) config.halalCertificateFiles = certificates
       changes.config = config
     }
@@ -163,10 +205,29 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     }
     if (existing) return json(200, state.db.update('companies', existing.company_pk, changes))
     const companyPk = randomUUID()
-    const company = insertRow(state, 'companies', { company_pk: companyPk, type: 'SUPPLIER', country_code: country, is_sponsored: true, sponsored_by: session.companyId, ...changes })
-    insertRow(state, 'branches', { branch_pk: randomUUID(), company: companyPk, name, type: 'WAREHOUSE', shipping_address: changes.shipping_address ?? null, billing_address: changes.billing_address ?? null })
+    const company = insertRow(state, 'companies', {
+      company_pk: companyPk,
+      type: 'SUPPLIER',
+      country_code: country,
+      is_sponsored: true,
+      sponsored_by: session.companyId,
+      ...changes,
+    })
+    insertRow(state, 'branches', {
+      branch_pk: randomUUID(),
+      company: companyPk,
+      name,
+      type: 'WAREHOUSE',
+      shipping_address: changes.shipping_address ?? null,
+      billing_address: changes.billing_address ?? null,
+    })
     const set = state.db.rows('subscriptions').find((row) => row.name === 'SUPPLIER')
-    if (set) insertRow(state, 'company_subscriptions', { company_subscription_pk: randomUUID(), company: companyPk, subscription: set.subscription_pk })
+    if (set)
+      insertRow(state, 'company_subscriptions', {
+        company_subscription_pk: randomUUID(),
+        company: companyPk,
+        subscription: set.subscription_pk,
+      })
     return json(200, company)
   }
 
@@ -181,7 +242,8 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     const session = requireCompanyAdmin(state, request, 'delete sponsored companies')
     if (isResponse(session)) return session
     const action = (query.get('action') ?? 'DELETE').toUpperCase()
-    if (!SPONSORED_ACTIONS.includes(action)) return failure(400, `action must be one of ${SPONSORED_ACTIONS.join(', ')}`)
+    if (!SPONSORED_ACTIONS.includes(action))
+      return failure(400, `action must be one of ${SPONSORED_ACTIONS.join(', ')}`)
     const ids = isRecord(body) ? body.company_ids : undefined
     if (!isIdList(ids)) return failure(400, 'company_ids must be a list of company ids')
     const foreign = ids.find((id) => {
@@ -194,7 +256,10 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
         ids.map((id) => [
           id,
           {
-            branches: state.db.rows('branches').filter((row) => row.company === id && !row.is_deleted).map((row) => ({ branch_pk: row.branch_pk, name: row.name })),
+            branches: state.db
+              .rows('branches')
+              .filter((row) => row.company === id && !row.is_deleted)
+              .map((row) => ({ branch_pk: row.branch_pk, name: row.name })),
             companyProducts: state.db
               .rows('company_products')
               .filter((row) => row.company === id && !row.is_deleted)
@@ -207,5 +272,4 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     for (const id of ids) state.db.update('companies', id, { is_deleted: true, is_active: false, updated_at: now() })
     return json(200, { company_ids: ids, message: 'Sponsored companies deleted' })
   })
-
 }

@@ -43,12 +43,20 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
   }
 
   function formOf(context: RouteContext): Map<string, string> | StandInResponse {
-    return readMultipart(context.request.headers['content-type'], context.body) ?? failure(400, 'A multipart form is required')
+    return (
+      readMultipart(context.request.headers['content-type'], context.body) ??
+      failure(400, 'A multipart form is required')
+    )
   }
 
   function emailTaken(email: string, ownerTable: 'users' | 'companies', ownKey: string): boolean {
     const key = ownerTable === 'users' ? 'user_pk' : 'company_pk'
-    return state.db.rows(ownerTable).some((row) => row[key] !== ownKey && typeof row.email === 'string' && row.email.toLowerCase() === email.toLowerCase())
+    return state.db
+      .rows(ownerTable)
+      .some(
+        (row) =>
+          row[key] !== ownKey && typeof row.email === 'string' && row.email.toLowerCase() === email.toLowerCase(),
+      )
   }
 
   // A signed-in user without a company creates one and becomes its admin.
@@ -64,7 +72,8 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     if (email !== null && !EMAIL.test(email)) return failure(400, 'email is not valid')
     const country = typeof body.country_code === 'string' ? body.country_code : ''
     if (!state.db.findByPk('countries', country)) return failure(400, `Unknown country_code ${country}`)
-    const registration = typeof body.registration_number === 'string' && body.registration_number !== '' ? body.registration_number : null
+    const registration =
+      typeof body.registration_number === 'string' && body.registration_number !== '' ? body.registration_number : null
     if (registration && state.db.rows('companies').some((row) => row.registration_number === registration)) {
       return failure(409, 'registration_number is already registered')
     }
@@ -86,9 +95,19 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     const membership = randomUUID()
     insert('user_companies', { user_company_pk: membership, user: session.userId, company: companyPk })
     insert('user_roles', { user_role_pk: randomUUID(), user_company: membership, branch: null, role: 'ADMIN' })
-    insert('company_subscriptions', { company_subscription_pk: randomUUID(), company: companyPk, subscription: set.subscription_pk })
-    for (const link of state.db.rows('subscription_modules').filter((row) => row.subscription === set.subscription_pk)) {
-      insert('company_modules', { company_module_pk: randomUUID(), company: companyPk, subscription_module: link.subscription_module_pk })
+    insert('company_subscriptions', {
+      company_subscription_pk: randomUUID(),
+      company: companyPk,
+      subscription: set.subscription_pk,
+    })
+    for (const link of state.db
+      .rows('subscription_modules')
+      .filter((row) => row.subscription === set.subscription_pk)) {
+      insert('company_modules', {
+        company_module_pk: randomUUID(),
+        company: companyPk,
+        subscription_module: link.subscription_module_pk,
+      })
     }
     return json(200, { insert_companies: { affected_rows: 1, returning: [{ company_pk: companyPk }] } })
   })
@@ -108,21 +127,33 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
     const form = formOf(context)
     if (isResponse(form)) return form
     const changes: Record<string, unknown> = { updated_at: now() }
-    for (const field of ['name', 'email', 'group_name', 'phone_code', 'phone_number', 'registration_number', 'tax_number', 'registration_link']) {
+    for (const field of [
+      'name',
+      'email',
+      'group_name',
+      'phone_code',
+      'phone_number',
+      'registration_number',
+      'tax_number',
+      'registration_link',
+    ]) {
       if (form.has(field)) changes[field] = form.get(field) === '' ? null : form.get(field)
     }
     if (typeof changes.email === 'string' && !EMAIL.test(changes.email)) return failure(400, 'email is not valid')
     if (form.has('logo')) changes.logo = `/files/company/${companyId}/logo`
     if (form.has('expected_delivery_days')) changes.expected_delivery_days = Number(form.get('expected_delivery_days'))
     if (form.has('minimum_order_value')) changes.minimum_order_value = Number(form.get('minimum_order_value'))
-    if (form.has('is_order_approval_required')) changes.is_order_approval_required = form.get('is_order_approval_required') === 'true'
+    if (form.has('is_order_approval_required'))
+      changes.is_order_approval_required = form.get('is_order_approval_required') === 'true'
     try {
       if (form.has('order_cutoff_time')) changes.order_cutoff_time = JSON.parse(form.get('order_cutoff_time') as string)
-      if (form.has('metadata')) changes.metadata = { ...(company.metadata as object), ...JSON.parse(form.get('metadata') as string) }
+      if (form.has('metadata'))
+        changes.metadata = { ...(company.metadata as object), ...JSON.parse(form.get('metadata') as string) }
     } catch {
       return failure(400, 'order_cutoff_time and metadata must be JSON')
     }
-    if (form.has('company_document_language')) changes.config = { ...(company.config as object), companyDocumentLanguage: form.get('company_document_language') }
+    if (form.has('company_document_language'))
+      changes.config = { ...(company.config as object), companyDocumentLanguage: form.get('company_document_language') }
     const updated = state.db.update('companies', companyId, changes)
     return json(200, updated)
   })

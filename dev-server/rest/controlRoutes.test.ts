@@ -11,7 +11,8 @@ const CONTROL = { 'x-control-key': TEST_CONTROL_KEY }
 function setup() {
   const standIn = createStandIn()
   const tokenFor = (userId: string, companyId?: string) => `Bearer ${standIn.state.issueToken({ userId, companyId })}`
-  const control = (method: string, path: string, body?: unknown) => standIn.rest(method, `/__control/${path}`, body, CONTROL)
+  const control = (method: string, path: string, body?: unknown) =>
+    standIn.rest(method, `/__control/${path}`, body, CONTROL)
   return { standIn, tokenFor, control }
 }
 
@@ -37,15 +38,33 @@ describe('test controls', () => {
 
   it('records what was requested with secrets masked and the body cut to a few KiB, and clears the record', async () => {
     const { standIn, control } = setup()
-    await standIn.rest('POST', '/core/v1/auth/token/regenerate?trace=1', { branch_id: BranchId.kopiBangsar }, { Authorization: 'Bearer abc.def.ghi' })
-    await standIn.rest('POST', '/core/v1/auth/otp/verification', { otp: '123456', phone_number: '1', nested: [{ password: 'p', id_token: 't', api_key: 'k' }] })
+    await standIn.rest(
+      'POST',
+      '/core/v1/auth/token/regenerate?trace=1',
+      { branch_id: BranchId.kopiBangsar },
+      { Authorization: 'Bearer abc.def.ghi' },
+    )
+    await standIn.rest('POST', '/core/v1/auth/otp/verification', {
+      otp: '123456',
+      phone_number: '1',
+      nested: [{ password: 'p', id_token: 't', api_key: 'k' }],
+    })
     await standIn.rest('POST', '/core/v1/auth/password/login', { phone_code: '60', notes: 'x'.repeat(100_000) })
     const recorded = (await control('GET', 'requests')).body as { body: unknown; headers: Record<string, string> }[]
     expect(recorded[0]).toEqual(
-      expect.objectContaining({ method: 'POST', path: '/core/v1/auth/token/regenerate', query: { trace: '1' }, body: { branch_id: BranchId.kopiBangsar } }),
+      expect.objectContaining({
+        method: 'POST',
+        path: '/core/v1/auth/token/regenerate',
+        query: { trace: '1' },
+        body: { branch_id: BranchId.kopiBangsar },
+      }),
     )
     expect(recorded[0].headers.authorization).toBe('Bearer ***')
-    expect(recorded[1].body).toEqual({ otp: '***', phone_number: '1', nested: [{ password: '***', id_token: '***', api_key: '***' }] })
+    expect(recorded[1].body).toEqual({
+      otp: '***',
+      phone_number: '1',
+      nested: [{ password: '***', id_token: '***', api_key: '***' }],
+    })
     expect(typeof recorded[2].body).toBe('string')
     expect((recorded[2].body as string).length).toBeLessThan(4200)
     expect(JSON.stringify(recorded)).not.toMatch(/abc\.def|123456/)
@@ -55,7 +74,11 @@ describe('test controls', () => {
 
   it.each([
     ['a form body', 'phone=60&password=hunter2&otp=998877', 'application/x-www-form-urlencoded'],
-    ['a multipart field', '--b\r\nContent-Disposition: form-data; name="password"\r\n\r\nhunter2\r\n--b--', 'multipart/form-data; boundary=b'],
+    [
+      'a multipart field',
+      '--b\r\nContent-Disposition: form-data; name="password"\r\n\r\nhunter2\r\n--b--',
+      'multipart/form-data; boundary=b',
+    ],
   ])('masks secrets in %s', async (_label, rawBody, type) => {
     const { standIn, control } = setup()
     await standIn.handle({ method: 'POST', path: '/core/v1/user/abc', headers: { 'content-type': type }, rawBody })
@@ -65,21 +88,37 @@ describe('test controls', () => {
 
   it('issues a token for a user, company and branch, and refuses one the user may not hold', async () => {
     const { control } = setup()
-    const issued = await control('POST', 'token', { user_id: UserId.daniel, branch_id: BranchId.kopiBangsar, ttl_seconds: 30 })
+    const issued = await control('POST', 'token', {
+      user_id: UserId.daniel,
+      branch_id: BranchId.kopiBangsar,
+      ttl_seconds: 30,
+    })
     const payload = decodeJwtPayload((issued.body as { access_token: string }).access_token)
-    expect(payload?.[CLAIMS_NAMESPACE]).toMatchObject({ 'x-hasura-branch-id': BranchId.kopiBangsar, 'x-hasura-company-id': CompanyId.kopiKita })
+    expect(payload?.[CLAIMS_NAMESPACE]).toMatchObject({
+      'x-hasura-branch-id': BranchId.kopiBangsar,
+      'x-hasura-company-id': CompanyId.kopiKita,
+    })
     expect((payload?.exp ?? 0) - Math.floor(Date.now() / 1000)).toBeLessThanOrEqual(30)
-    expect((await control('POST', 'token', { user_id: UserId.daniel, company_id: CompanyId.lionCity })).status).toBe(422)
+    expect((await control('POST', 'token', { user_id: UserId.daniel, company_id: CompanyId.lionCity })).status).toBe(
+      422,
+    )
   })
 
   it('resets rows, forced failures and the version to the seed', async () => {
     const { standIn, tokenFor, control } = setup()
-    await standIn.graphql({ query: `mutation { update_users_by_pk(pk_columns: { user_pk: "${UserId.aisyah}" }, _set: { name: "Changed" }) { name } }` }, tokenFor(UserId.aisyah, CompanyId.kopiKita))
+    await standIn.graphql(
+      {
+        query: `mutation { update_users_by_pk(pk_columns: { user_pk: "${UserId.aisyah}" }, _set: { name: "Changed" }) { name } }`,
+      },
+      tokenFor(UserId.aisyah, CompanyId.kopiKita),
+    )
     await control('POST', 'fail', { path: '/edge', status: 500 })
     await control('POST', 'version', { dashboard_version: '9.9.9' })
     await control('POST', 'reset')
     expect(standIn.state.db.findByPk('users', UserId.aisyah)?.name).toBe('Aisyah Rahman')
-    expect(((await standIn.graphql({ query: '{ countries(limit: 1) { iso2 } }' }, undefined, '/edge')) as Answer).data).toBeTruthy()
+    expect(
+      ((await standIn.graphql({ query: '{ countries(limit: 1) { iso2 } }' }, undefined, '/edge')) as Answer).data,
+    ).toBeTruthy()
     expect((await standIn.rest('GET', '/core/v1/versioning')).body).toEqual({ dashboard_version: '0.0.0' })
   })
 
@@ -87,7 +126,12 @@ describe('test controls', () => {
     const { control } = setup()
     const accounts = (await control('GET', 'accounts')).body as Record<string, unknown>[]
     expect(accounts.length).toBeGreaterThan(3)
-    expect(accounts[0]).toEqual({ name: expect.any(String), phone: expect.any(String), role: expect.any(String), hasPassword: expect.any(Boolean) })
+    expect(accounts[0]).toEqual({
+      name: expect.any(String),
+      phone: expect.any(String),
+      role: expect.any(String),
+      hasPassword: expect.any(Boolean),
+    })
     expect(JSON.stringify(accounts)).not.toMatch(/123456"|Demo-pass/)
   })
 
@@ -97,7 +141,12 @@ describe('test controls', () => {
     ['from a web page, even with the key', { ...CONTROL, origin: 'http://evil.example' }, 403],
   ])('refuses a control request %s', async (_label, headers, status) => {
     const { standIn } = setup()
-    for (const [method, path] of [['POST', 'token'], ['GET', 'requests'], ['POST', 'reset'], ['GET', 'accounts']]) {
+    for (const [method, path] of [
+      ['POST', 'token'],
+      ['GET', 'requests'],
+      ['POST', 'reset'],
+      ['GET', 'accounts'],
+    ]) {
       const answer = await standIn.rest(method, `/__control/${path}`, { user_id: UserId.aisyah }, headers)
       expect(answer.status).toBe(status)
     }
@@ -130,7 +179,10 @@ describe('requests over HTTP', () => {
     const control = await fetch(`${running.url}/__control/requests`, { headers: { ...origin, ...CONTROL } })
     expect(control.status).toBe(403)
     expect(control.headers.get('access-control-allow-origin')).toBeNull()
-    const preflight = await fetch(`${running.url}/__control/token`, { method: 'OPTIONS', headers: { ...origin, 'Access-Control-Request-Method': 'POST' } })
+    const preflight = await fetch(`${running.url}/__control/token`, {
+      method: 'OPTIONS',
+      headers: { ...origin, 'Access-Control-Request-Method': 'POST' },
+    })
     expect(preflight.status).toBe(403)
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
     const service = await fetch(`${running.url}/core/v1/versioning`, { headers: origin })
@@ -154,7 +206,9 @@ describe('requests over HTTP', () => {
         // Stop sending: the answer is in.
         request.destroy()
       })
-      request.on('error', (error: NodeJS.ErrnoException) => (['EPIPE', 'ECONNRESET'].includes(error.code ?? '') ? resolve('dropped') : reject(error)))
+      request.on('error', (error: NodeJS.ErrnoException) =>
+        ['EPIPE', 'ECONNRESET'].includes(error.code ?? '') ? resolve('dropped') : reject(error),
+      )
       let sent = 0
       const pump = () => {
         while (sent < size && !request.destroyed) {
@@ -174,14 +228,18 @@ describe('requests over HTTP', () => {
     // A client still sending may see the connection end before it reads the answer.
     ['chunked', false, [413, 'dropped']],
     ['declared', true, [413]],
-  ])('answers a 20 MiB %s body 413 without keeping it, and stays up', { timeout: 30_000 }, async (_label, declared, outcomes) => {
-    running = await startStandIn({ port: 0, settings: testSettings() })
-    const status = await post(`${running.url}/hasura/v1/graphql`, 20 * 1024 * 1024, declared)
-    expect(outcomes).toContain(status)
-    global.gc?.()
-    expect(process.memoryUsage().rss).toBeLessThan(200 * 1024 * 1024)
-    expect((await fetch(`${running.url}/core/v1/versioning`)).status).toBe(200)
-  })
+  ])(
+    'answers a 20 MiB %s body 413 without keeping it, and stays up',
+    { timeout: 30_000 },
+    async (_label, declared, outcomes) => {
+      running = await startStandIn({ port: 0, settings: testSettings() })
+      const status = await post(`${running.url}/hasura/v1/graphql`, 20 * 1024 * 1024, declared)
+      expect(outcomes).toContain(status)
+      global.gc?.()
+      expect(process.memoryUsage().rss).toBeLessThan(200 * 1024 * 1024)
+      expect((await fetch(`${running.url}/core/v1/versioning`)).status).toBe(200)
+    },
+  )
 
   it('answers a fault inside a handler with 500 and goes on serving', async () => {
     const logged: string[] = []
@@ -190,7 +248,11 @@ describe('requests over HTTP', () => {
     running.standIn.state.db.rows = () => {
       throw new Error('disk on fire')
     }
-    const broken = await fetch(`${running.url}/core/v1/auth/otp`, { method: 'POST', body: JSON.stringify({ phone_code: '60', phone_number: '123456701' }), headers: { 'content-type': 'application/json' } })
+    const broken = await fetch(`${running.url}/core/v1/auth/otp`, {
+      method: 'POST',
+      body: JSON.stringify({ phone_code: '60', phone_number: '123456701' }),
+      headers: { 'content-type': 'application/json' },
+    })
     expect(broken.status).toBe(500)
     expect(await broken.json()).toEqual({ message: 'Internal error of the stand-in back end' })
     expect(logged.join('\n')).toContain('disk on fire')

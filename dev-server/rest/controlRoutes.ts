@@ -21,12 +21,18 @@ function sameText(a: string, b: string): boolean {
  * the controls mint tokens and read recorded requests, so no page may reach them. Only the health
  * probe needs no key (it tells nothing and changes nothing).
  */
-export function refuseControlRequest(key: string | undefined, request: StandInRequest, pathname: string): StandInResponse | undefined {
+export function refuseControlRequest(
+  key: string | undefined,
+  request: StandInRequest,
+  pathname: string,
+): StandInResponse | undefined {
   if (key === undefined) return failure(404, `No service at ${request.method.toUpperCase()} ${pathname}`)
   if (request.headers.origin !== undefined) return failure(403, 'The test controls answer no web page')
   if (pathname === '/__control/health') return undefined
   const sent = request.headers[CONTROL_KEY_HEADER]
-  return sent && sameText(sent, key) ? undefined : failure(401, `The test controls need the ${CONTROL_KEY_HEADER} header printed at start`)
+  return sent && sameText(sent, key)
+    ? undefined
+    : failure(401, `The test controls need the ${CONTROL_KEY_HEADER} header printed at start`)
 }
 
 export interface ForcedFailure {
@@ -56,11 +62,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+const optionalText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined
 
 /** Takes one forced failure for a request, when one is armed for its path (and method). */
-export function takeForcedFailure(control: ControlState, method: string, pathname: string): StandInResponse | undefined {
-  const index = control.failures.findIndex((armed) => armed.path === pathname && (!armed.method || armed.method === method))
+export function takeForcedFailure(
+  control: ControlState,
+  method: string,
+  pathname: string,
+): StandInResponse | undefined {
+  const index = control.failures.findIndex(
+    (armed) => armed.path === pathname && (!armed.method || armed.method === method),
+  )
   if (index < 0) return undefined
   const armed = control.failures[index]
   armed.remaining -= 1
@@ -68,13 +81,23 @@ export function takeForcedFailure(control: ControlState, method: string, pathnam
   return { status: armed.status, body: armed.body }
 }
 
-export function addControlRoutes(router: Router, state: StandInState, control: ControlState, base = '/__control'): void {
+export function addControlRoutes(
+  router: Router,
+  state: StandInState,
+  control: ControlState,
+  base = '/__control',
+): void {
   router.add('GET', `${base}/health`, () => json(200, { ok: true }))
   // Who may sign in, without the code or the password (both are settings: see the README).
   router.add('GET', `${base}/accounts`, () =>
     json(
       200,
-      demoAccounts(state.settings).map(({ name, phone, role, password }) => ({ name, phone, role, hasPassword: password !== null })),
+      demoAccounts(state.settings).map(({ name, phone, role, password }) => ({
+        name,
+        phone,
+        role,
+        hasPassword: password !== null,
+      })),
     ),
   )
 
@@ -84,11 +107,14 @@ export function addControlRoutes(router: Router, state: StandInState, control: C
   })
 
   router.add('POST', `${base}/fail`, ({ body }) => {
-    if (!isRecord(body) || typeof body.path !== 'string' || !body.path.startsWith('/')) return failure(400, 'path (starting with "/") is required')
+    if (!isRecord(body) || typeof body.path !== 'string' || !body.path.startsWith('/'))
+      return failure(400, 'path (starting with "/") is required')
     const status = body.status
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return failure(400, 'status must be an HTTP status code')
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+      return failure(400, 'status must be an HTTP status code')
     const times = body.times ?? 1
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return failure(400, 'times must be a positive whole number')
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      return failure(400, 'times must be a positive whole number')
     control.failures.push({
       path: body.path,
       method: optionalText(body.method)?.toUpperCase(),
@@ -112,7 +138,8 @@ export function addControlRoutes(router: Router, state: StandInState, control: C
     const companyId = optionalText(fields.company_id)
     const branchId = optionalText(fields.branch_id)
     const ttl = fields.ttl_seconds
-    if (ttl !== undefined && (typeof ttl !== 'number' || !Number.isInteger(ttl))) return failure(400, 'ttl_seconds must be a whole number')
+    if (ttl !== undefined && (typeof ttl !== 'number' || !Number.isInteger(ttl)))
+      return failure(400, 'ttl_seconds must be a whole number')
     try {
       const target = companyId || branchId ? { userId, companyId, branchId } : defaultTarget(state.db, userId)
       return json(200, { access_token: state.issueToken(target, ttl as number | undefined) })
@@ -123,7 +150,8 @@ export function addControlRoutes(router: Router, state: StandInState, control: C
   })
 
   router.add('POST', `${base}/version`, ({ body }) => {
-    if (!isRecord(body) || typeof body.dashboard_version !== 'string') return failure(400, 'dashboard_version is required')
+    if (!isRecord(body) || typeof body.dashboard_version !== 'string')
+      return failure(400, 'dashboard_version is required')
     state.dashboardVersion = body.dashboard_version
     return json(200, { dashboard_version: state.dashboardVersion })
   })

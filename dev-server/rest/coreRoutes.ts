@@ -29,12 +29,15 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
     if (query.get('log_type') !== 'CATALOGUE') return failure(400, 'log_type must be CATALOGUE')
     const from = Date.parse(query.get('from_date') ?? '')
     const to = Date.parse(query.get('to_date') ?? '')
-    if (Number.isNaN(from) || Number.isNaN(to) || from > to) return failure(400, 'from_date and to_date must be instants, from_date first')
+    if (Number.isNaN(from) || Number.isNaN(to) || from > to)
+      return failure(400, 'from_date and to_date must be instants, from_date first')
     const branchId = query.get('branch_pk')
     if (branchId !== null) {
       const branch = state.db.findByPk('branches', branchId)
-      if (!branch || branch.company !== session.companyId || branch.is_deleted) return failure(404, `No branch ${branchId}`)
-      if (!session.isCompanyAdmin && session.branchId !== undefined && session.branchId !== branchId) return failure(403, `Only a user of branch ${branchId} may read its log`)
+      if (!branch || branch.company !== session.companyId || branch.is_deleted)
+        return failure(404, `No branch ${branchId}`)
+      if (!session.isCompanyAdmin && session.branchId !== undefined && session.branchId !== branchId)
+        return failure(403, `Only a user of branch ${branchId} may read its log`)
     }
     return json(200, { rule_audit_log: [] })
   })
@@ -65,7 +68,16 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
     if (!isRecord(rules) || !Array.isArray(rules.products)) return config
     const products = rules.products.flatMap((id) => {
       const row = state.db.findByPk('company_products', id)
-      return row ? [{ company_product_pk: row.company_product_pk, alias_name: row.alias_name, slug: row.slug, image_links: row.image_links ?? [] }] : []
+      return row
+        ? [
+            {
+              company_product_pk: row.company_product_pk,
+              alias_name: row.alias_name,
+              slug: row.slug,
+              image_links: row.image_links ?? [],
+            },
+          ]
+        : []
     })
     return { ...config, order_approval_rules: { ...rules, products } }
   }
@@ -75,7 +87,10 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
     if (isResponse(companyId)) return companyId
     return json(
       200,
-      companyBranches(companyId).map((branch) => ({ branch: branch.branch_pk, config: withProducts((branch.config as Record<string, unknown>) ?? {}) })),
+      companyBranches(companyId).map((branch) => ({
+        branch: branch.branch_pk,
+        config: withProducts((branch.config as Record<string, unknown>) ?? {}),
+      })),
     )
   })
 
@@ -86,14 +101,23 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
     if (isResponse(session)) return session
     const companyId = session.companyId
     const entries = context.body
-    if (!Array.isArray(entries) || !entries.every((entry) => isRecord(entry) && typeof entry.branch === 'string' && isRecord(entry.order_approval_rules))) {
+    if (
+      !Array.isArray(entries) ||
+      !entries.every(
+        (entry) => isRecord(entry) && typeof entry.branch === 'string' && isRecord(entry.order_approval_rules),
+      )
+    ) {
       return failure(400, 'A list of { branch, order_approval_rules } entries is required')
     }
     const own = new Set(companyBranches(companyId).map((branch) => branch.branch_pk))
     const foreign = entries.find((entry) => !own.has(entry.branch))
     if (foreign) return failure(422, `Branch ${String(foreign.branch)} does not belong to this company`)
     const refused = entries.find((entry) => !session.isCompanyAdmin && entry.branch !== session.branchId)
-    if (refused) return failure(403, `Only an admin of this company or a user of branch ${String(refused.branch)} may change its settings`)
+    if (refused)
+      return failure(
+        403,
+        `Only an admin of this company or a user of branch ${String(refused.branch)} may change its settings`,
+      )
     for (const entry of entries) {
       const branch = state.db.findByPk('branches', entry.branch) as Record<string, unknown>
       const config = { ...(branch.config as object), order_approval_rules: entry.order_approval_rules }

@@ -14,14 +14,19 @@ export interface NotificationRoutes {
   clear(): void
 }
 
-export function addNotificationRoutes(router: Router, state: StandInState, base = '/notification/api/v1/notification'): NotificationRoutes {
+export function addNotificationRoutes(
+  router: Router,
+  state: StandInState,
+  base = '/notification/api/v1/notification',
+): NotificationRoutes {
   const tokens = new Map<string, string[]>()
 
   router.add('POST', `${base}/fcm/token`, ({ request, body }) => {
     const session = requireSessionToken(state, request)
     if (isResponse(session)) return session
     const token = isRecord(body) ? body.fcm_token : undefined
-    if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN_LENGTH) return failure(400, 'fcm_token is required')
+    if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN_LENGTH)
+      return failure(400, 'fcm_token is required')
     // A token belongs to one device: filing it again moves it to the newest place, and the list stays bounded.
     const own = (tokens.get(session.userId) ?? []).filter((known) => known !== token)
     own.push(token)

@@ -30,6 +30,10 @@ export function addOrderFileRoutes(router: Router): void {
   const known = orderFileNames()
   router.add('GET', `${ORDER_FILE_PATH}/:name`, ({ params }): StandInResponse => {
     if (!known.has(params.name)) return failure(404, 'No such file')
-    return { status: 200, headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${params.name}"` }, body: onePagePdf(params.name.replace(/\.pdf$/, '')) }
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${params.name}"` },
+      body: onePagePdf(params.name.replace(/\.pdf$/, '')),
+    }
   })
 }

@@ -8,7 +8,9 @@ import { requireCompanySession, UUID } from './sessionScope.ts'
 /** The buying company, the supplier and the aggregator of an order. */
 function partiesOf(state: StandInState, order: Row): string[] {
   const branch = state.db.findByPk('branches', String(order.merchant_branch))
-  return [branch?.company, order.vendor_company, order.aggregator_company].filter((id): id is string => typeof id === 'string')
+  return [branch?.company, order.vendor_company, order.aggregator_company].filter(
+    (id): id is string => typeof id === 'string',
+  )
 }
 
 function author(state: StandInState, membershipId: unknown): Row | null {
@@ -19,16 +21,19 @@ function author(state: StandInState, membershipId: unknown): Row | null {
 }
 
 function documentOf(state: StandInState, log: Row): Row[] {
-  const document = typeof log.order_document === 'string' ? state.db.findByPk('order_documents', log.order_document) : undefined
+  const document =
+    typeof log.order_document === 'string' ? state.db.findByPk('order_documents', log.order_document) : undefined
   if (!document) return []
-  return [{
-    order_document_pk: document.order_document_pk,
-    type: document.type,
-    document_number: document.document_number,
-    reference_number: document.reference_number ?? null,
-    file_path: log.file_path ?? document.file_path ?? null,
-    no_price_file_path: log.no_price_file_path ?? null,
-  }]
+  return [
+    {
+      order_document_pk: document.order_document_pk,
+      type: document.type,
+      document_number: document.document_number,
+      reference_number: document.reference_number ?? null,
+      file_path: log.file_path ?? document.file_path ?? null,
+      no_price_file_path: log.no_price_file_path ?? null,
+    },
+  ]
 }
 
 export function addOrderHistoryRoutes(router: Router, state: StandInState, base = '/core/v1'): void {

@@ -8,7 +8,14 @@ const outlet = (overrides: Record<string, unknown> = {}) => ({
   email: '',
   code: '',
   country_code: 'MY',
-  shipping_address: { name: 'Kopi Kita Damansara', address: '1 Jalan Damansara', state: 'Selangor', city: 'Petaling Jaya', zipcode: '', country_code: 'MY' },
+  shipping_address: {
+    name: 'Kopi Kita Damansara',
+    address: '1 Jalan Damansara',
+    state: 'Selangor',
+    city: 'Petaling Jaya',
+    zipcode: '',
+    country_code: 'MY',
+  },
   phone_code: '60',
   phone_number: '123456701',
   config: { ordering_source: 'EXTERNAL' },
@@ -19,7 +26,8 @@ const outlet = (overrides: Record<string, unknown> = {}) => ({
 function setup(target: { userId: string; companyId?: string; branchId?: string }) {
   const standIn = createStandIn()
   const token = standIn.state.issueToken(target)
-  const create = (body: unknown) => standIn.rest('POST', '/core/v1/branch/outlet', body, { Authorization: `Bearer ${token}` })
+  const create = (body: unknown) =>
+    standIn.rest('POST', '/core/v1/branch/outlet', body, { Authorization: `Bearer ${token}` })
   const branchesOf = (companyId: string) => standIn.state.db.rows('branches').filter((row) => row.company === companyId)
   return { standIn, token, create, branchesOf }
 }
@@ -31,15 +39,35 @@ describe('creating an outlet', () => {
     const answer = await create(outlet({ tags: [{ tag_name: 'Damansara' }] }))
     expect(answer.status).toBe(200)
     const created = answer.body as Record<string, unknown>
-    expect(created).toMatchObject({ company: CompanyId.kopiKita, name: 'Kopi Kita Damansara', type: 'OUTLET', phone_code: '60', config: { ORDERING_SOURCE: 'EXTERNAL' }, billing_address: null })
+    expect(created).toMatchObject({
+      company: CompanyId.kopiKita,
+      name: 'Kopi Kita Damansara',
+      type: 'OUTLET',
+      phone_code: '60',
+      config: { ORDERING_SOURCE: 'EXTERNAL' },
+      billing_address: null,
+    })
     expect(branchesOf(CompanyId.kopiKita)).toHaveLength(before + 1)
-    expect(standIn.state.db.findByPk('addresses', created.shipping_address as string)).toMatchObject({ address: '1 Jalan Damansara', city: 'Petaling Jaya', state: 'Selangor', country_code: 'MY', zipcode: null })
+    expect(standIn.state.db.findByPk('addresses', created.shipping_address as string)).toMatchObject({
+      address: '1 Jalan Damansara',
+      city: 'Petaling Jaya',
+      state: 'Selangor',
+      country_code: 'MY',
+      zipcode: null,
+    })
     const mapping = standIn.state.db.rows('tag_mappings').find((row) => row.branch === created.branch_pk)
-    expect(standIn.state.db.findByPk('tags', mapping?.tag as string)).toMatchObject({ company: CompanyId.kopiKita, name: 'Damansara' })
+    expect(standIn.state.db.findByPk('tags', mapping?.tag as string)).toMatchObject({
+      company: CompanyId.kopiKita,
+      name: 'Damansara',
+    })
   })
 
   it.each([
-    ['a member who is not an admin', { userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar }, 403],
+    [
+      'a member who is not an admin',
+      { userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar },
+      403,
+    ],
     ['a user without a company', { userId: UserId.farid }, 403],
   ])('refuses %s', async (_label, target, status) => {
     const { standIn, create } = setup(target)
@@ -71,7 +99,11 @@ describe('creating an outlet', () => {
   it('answers the new outlet to the sign-in of that branch', async () => {
     const { standIn, create } = setup({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
     const created = (await create(outlet())).body as { branch_pk: string }
-    const token = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita, branchId: created.branch_pk })
+    const token = standIn.state.issueToken({
+      userId: UserId.aisyah,
+      companyId: CompanyId.kopiKita,
+      branchId: created.branch_pk,
+    })
     expect(decodeJwtPayload(token)?.[CLAIMS_NAMESPACE]).toMatchObject({ 'x-hasura-branch-id': created.branch_pk })
   })
 })

@@ -45,7 +45,8 @@ export function addOutletRoutes(router: Router, state: StandInState, base = '/co
     if (isResponse(session)) return session
     const companyId = claimOf(session.payload, 'company-id')
     if (!companyId) return failure(403, 'Must be signed in under a company')
-    if (claimOf(session.payload, 'user-role') !== 'ADMIN') return failure(403, 'Only an admin of this company may create an outlet')
+    if (claimOf(session.payload, 'user-role') !== 'ADMIN')
+      return failure(403, 'Only an admin of this company may create an outlet')
     if (!state.db.findByPk('companies', companyId)) return failure(404, `No company ${companyId}`)
     if (!isRecord(body)) return failure(400, 'An outlet object is required')
     const name = text(body.name)
@@ -53,16 +54,25 @@ export function addOutletRoutes(router: Router, state: StandInState, base = '/co
     const countryCode = text(body.country_code) ?? ''
     if (!state.db.findByPk('countries', countryCode)) return failure(400, `Unknown country_code ${countryCode}`)
     const source = isRecord(body.config) ? body.config.ordering_source : undefined
-    if (typeof source !== 'string' || !ORDERING_SOURCES.includes(source)) return failure(400, `config.ordering_source must be one of ${ORDERING_SOURCES.join(', ')}`)
-    const sameName = state.db.rows('branches').some((row) => row.company === companyId && !row.is_deleted && String(row.name).toLowerCase() === name.toLowerCase())
+    if (typeof source !== 'string' || !ORDERING_SOURCES.includes(source))
+      return failure(400, `config.ordering_source must be one of ${ORDERING_SOURCES.join(', ')}`)
+    const sameName = state.db
+      .rows('branches')
+      .some(
+        (row) => row.company === companyId && !row.is_deleted && String(row.name).toLowerCase() === name.toLowerCase(),
+      )
     if (sameName) return failure(409, `An outlet named ${name} already exists`)
     const tags = Array.isArray(body.tags) ? body.tags : []
-    if (!tags.every((tag) => isRecord(tag) && (typeof tag.tag_pk === 'string' || text(tag.tag_name)))) return failure(400, 'Each tag needs a tag_pk or a tag_name')
-    const foreignTag = tags.find((tag) => typeof tag.tag_pk === 'string' && state.db.findByPk('tags', tag.tag_pk)?.company !== companyId)
+    if (!tags.every((tag) => isRecord(tag) && (typeof tag.tag_pk === 'string' || text(tag.tag_name))))
+      return failure(400, 'Each tag needs a tag_pk or a tag_name')
+    const foreignTag = tags.find(
+      (tag) => typeof tag.tag_pk === 'string' && state.db.findByPk('tags', tag.tag_pk)?.company !== companyId,
+    )
     if (foreignTag) return failure(422, `Tag ${String(foreignTag.tag_pk)} does not belong to this company`)
     const shipping = addressFrom(body.shipping_address, 'shipping_address', countryCode)
     if (Array.isArray(shipping)) return failure(400, shipping[0])
-    const billing = body.billing_address === undefined ? null : addressFrom(body.billing_address, 'billing_address', countryCode)
+    const billing =
+      body.billing_address === undefined ? null : addressFrom(body.billing_address, 'billing_address', countryCode)
     if (Array.isArray(billing)) return failure(400, billing[0])
     const branchPk = randomUUID()
     const branch = insert('branches', {
@@ -80,8 +90,20 @@ export function addOutletRoutes(router: Router, state: StandInState, base = '/co
     })
     for (const tag of tags) {
       const tagPk = typeof tag.tag_pk === 'string' ? tag.tag_pk : randomUUID()
-      if (typeof tag.tag_pk !== 'string') insert('tags', { tag_pk: tagPk, company: companyId, group: null, name: text(tag.tag_name), entity_type: 'BRANCH' })
-      insert('tag_mappings', { tag_mapping_pk: randomUUID(), tag: tagPk, branch: branchPk, created_at: new Date().toISOString() })
+      if (typeof tag.tag_pk !== 'string')
+        insert('tags', {
+          tag_pk: tagPk,
+          company: companyId,
+          group: null,
+          name: text(tag.tag_name),
+          entity_type: 'BRANCH',
+        })
+      insert('tag_mappings', {
+        tag_mapping_pk: randomUUID(),
+        tag: tagPk,
+        branch: branchPk,
+        created_at: new Date().toISOString(),
+      })
     }
     return json(200, branch)
   })

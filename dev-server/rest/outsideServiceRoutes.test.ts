@@ -10,9 +10,22 @@ describe('Google sign-in double', () => {
     const served = await standIn.rest('GET', GOOGLE_SCRIPT_PATH)
     expect(served.headers?.['Content-Type']).toMatch(/javascript/)
     // A minimal page: a button element that records its attributes and click listener.
-    const button = { type: '', textContent: '', attributes: {} as Record<string, string>, onClick: () => {}, setAttribute(name: string, value: string) { this.attributes[name] = value }, addEventListener(_event: string, listener: () => void) { this.onClick = listener } }
+    const button = {
+      type: '',
+      textContent: '',
+      attributes: {} as Record<string, string>,
+      onClick: () => {},
+      setAttribute(name: string, value: string) {
+        this.attributes[name] = value
+      },
+      addEventListener(_event: string, listener: () => void) {
+        this.onClick = listener
+      },
+    }
     const container = { replaceChildren: vi.fn() }
-    const window: { google?: { accounts: { id: { initialize(options: unknown): void; renderButton(element: unknown): void } } } } = {}
+    const window: {
+      google?: { accounts: { id: { initialize(options: unknown): void; renderButton(element: unknown): void } } }
+    } = {}
     runInNewContext(String(served.body), { window, document: { createElement: () => button } })
     const callback = vi.fn()
     window.google!.accounts.id.initialize({ client_id: 'stand-in-google-client', callback })
@@ -21,7 +34,9 @@ describe('Google sign-in double', () => {
     expect(button.attributes['data-test-id']).toBe('google-test-sign-in')
     button.onClick()
     expect(callback).toHaveBeenCalledWith({ credential: 'token-of-this-start' })
-    const signIn = await standIn.rest('POST', '/core/v1/auth/social-login/google', undefined, { Authorization: `Bearer ${callback.mock.calls[0][0].credential}` })
+    const signIn = await standIn.rest('POST', '/core/v1/auth/social-login/google', undefined, {
+      Authorization: `Bearer ${callback.mock.calls[0][0].credential}`,
+    })
     expect(signIn.status).toBe(200)
   })
 })

@@ -10,7 +10,14 @@ const SECRET_NAME =
   /^(password|new_password|old_password|otp|code|token|access_token|refresh_token|id_token|jwt|secret|client_secret|authorization|api_key|apikey|x-api-key|credential)$/i
 
 /** Headers whose values are secrets. */
-const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'x-api-key', 'x-control-key', 'x-hasura-admin-secret'])
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'cookie',
+  'set-cookie',
+  'x-api-key',
+  'x-control-key',
+  'x-hasura-admin-secret',
+])
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name)
@@ -20,7 +27,9 @@ export function maskValue(value: unknown, depth = 0): unknown {
   if (depth > 20) return MASK
   if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1))
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, isSecretName(key) ? MASK : maskValue(item, depth + 1)]))
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, isSecretName(key) ? MASK : maskValue(item, depth + 1)]),
+    )
   }
   return value
 }
@@ -31,11 +40,15 @@ const TEXT_SECRET =
 /** Secrets in a form or multipart text: `name=value`, `"name": "value"` and multipart fields. */
 export function maskText(text: string): string {
   const masked = text.replace(TEXT_SECRET, `$1${MASK}`)
-  return masked.replace(/(name="([^"]*)"[^\r\n]*\r\n\r\n)([^\r\n]*)/gi, (whole, head: string, name: string) => (isSecretName(name) ? `${head}${MASK}` : whole))
+  return masked.replace(/(name="([^"]*)"[^\r\n]*\r\n\r\n)([^\r\n]*)/gi, (whole, head: string, name: string) =>
+    isSecretName(name) ? `${head}${MASK}` : whole,
+  )
 }
 
 function cut(text: string): string {
-  return text.length > LOGGED_BODY_LIMIT ? `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length} characters, cut)` : text
+  return text.length > LOGGED_BODY_LIMIT
+    ? `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length} characters, cut)`
+    : text
 }
 
 /** The body as logged: small JSON stays an object (masked), anything else a masked text of a few KiB. */

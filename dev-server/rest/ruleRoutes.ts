@@ -7,10 +7,20 @@ import type { Row } from '../engine/types.ts'
 import { standInSchema } from '../seed/standInSchema.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
-import { foreignId, insertRow, isIdList, isRecord, requireCompanySession, text, type CompanySession } from './sessionScope.ts'
+import {
+  foreignId,
+  insertRow,
+  isIdList,
+  isRecord,
+  requireCompanySession,
+  text,
+  type CompanySession,
+} from './sessionScope.ts'
 
 /** Rule columns a body may set; keys, owner and deletion are the service's. */
-const RULE_FIELDS = Object.keys(standInSchema.tables.rules.columns).filter((column) => !['rule_pk', 'company', 'is_deleted', 'created_at', 'updated_at'].includes(column))
+const RULE_FIELDS = Object.keys(standInSchema.tables.rules.columns).filter(
+  (column) => !['rule_pk', 'company', 'is_deleted', 'created_at', 'updated_at'].includes(column),
+)
 const MAX_RULES = 500
 
 export function addRuleRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
@@ -31,7 +41,13 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
   function productIds(value: unknown): string[] | undefined {
     if (value === undefined) return []
     if (!Array.isArray(value)) return undefined
-    const ids = value.map((entry) => (typeof entry === 'string' ? entry : isRecord(entry) ? (entry.company_product ?? entry.company_product_pk) : undefined))
+    const ids = value.map((entry) =>
+      typeof entry === 'string'
+        ? entry
+        : isRecord(entry)
+          ? (entry.company_product ?? entry.company_product_pk)
+          : undefined,
+    )
     return ids.every((id): id is string => typeof id === 'string') ? ids : undefined
   }
 
@@ -47,18 +63,26 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
     if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
     const sent = body.rule_customers ?? []
-    if (!Array.isArray(sent) || !sent.every(isRecord)) return failure(400, 'rule_customers must be a list of { company } or { branch }')
-    const customers = sent.map((entry) => ({ company: entry.company ?? entry.company_pk, branch: entry.branch ?? entry.branch_pk }))
+    if (!Array.isArray(sent) || !sent.every(isRecord))
+      return failure(400, 'rule_customers must be a list of { company } or { branch }')
+    const customers = sent.map((entry) => ({
+      company: entry.company ?? entry.company_pk,
+      branch: entry.branch ?? entry.branch_pk,
+    }))
     if (!customers.every((entry) => typeof entry.company === 'string' || typeof entry.branch === 'string')) {
       return failure(400, 'rule_customers must be a list of { company } or { branch }')
     }
     const unknownCustomer = customers.find((entry) => {
-      const ref = typeof entry.branch === 'string' ? state.db.findByPk('branches', entry.branch) : state.db.findByPk('companies', entry.company)
+      const ref =
+        typeof entry.branch === 'string'
+          ? state.db.findByPk('branches', entry.branch)
+          : state.db.findByPk('companies', entry.company)
       return !ref || ref.is_deleted
     })
     if (unknownCustomer) return failure(422, 'A rule customer does not exist')
     const branches = body.branches ?? []
-    if (!Array.isArray(branches) || !branches.every((id) => typeof id === 'string')) return failure(400, 'branches must be a list of branch ids')
+    if (!Array.isArray(branches) || !branches.every((id) => typeof id === 'string'))
+      return failure(400, 'branches must be a list of branch ids')
     const foreignBranch = foreignId(state, 'branches', branches as string[], session.companyId)
     if (foreignBranch) return failure(422, `Branch ${foreignBranch} does not belong to this company`)
     // A branch admin keeps to rules of their own branch.
@@ -69,26 +93,50 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
   }
 
   function addProducts(ruleId: string, ids: string[]): void {
-    const present = new Set(state.db.rows('rule_products').filter((row) => row.rule === ruleId && !row.is_deleted).map((row) => row.company_product))
-    for (const id of new Set(ids)) if (!present.has(id)) insertRow(state, 'rule_products', { rule_product_pk: randomUUID(), rule: ruleId, company_product: id })
+    const present = new Set(
+      state.db
+        .rows('rule_products')
+        .filter((row) => row.rule === ruleId && !row.is_deleted)
+        .map((row) => row.company_product),
+    )
+    for (const id of new Set(ids))
+      if (!present.has(id))
+        insertRow(state, 'rule_products', { rule_product_pk: randomUUID(), rule: ruleId, company_product: id })
   }
 
-  function write(session: CompanySession, parsed: Exclude<ReturnType<typeof parse>, StandInResponse>, existing: Row | undefined, replaceProducts: boolean, appendCustomers = false): Row {
+  function write(
+    session: CompanySession,
+    parsed: Exclude<ReturnType<typeof parse>, StandInResponse>,
+    existing: Row | undefined,
+    replaceProducts: boolean,
+    appendCustomers = false,
+  ): Row {
     const rule = existing
       ? (state.db.update('rules', existing.rule_pk, { ...parsed.fields, updated_at: now() }) as Row)
       : insertRow(state, 'rules', { rule_pk: randomUUID(), company: session.companyId, ...parsed.fields })
     const ruleId = String(rule.rule_pk)
     if (replaceProducts) {
-      for (const row of state.db.rows('rule_products').filter((row) => row.rule === ruleId && !row.is_deleted)) state.db.update('rule_products', row.rule_product_pk, { is_deleted: true })
+      for (const row of state.db.rows('rule_products').filter((row) => row.rule === ruleId && !row.is_deleted))
+        state.db.update('rule_products', row.rule_product_pk, { is_deleted: true })
     }
     addProducts(ruleId, parsed.products)
     const customers: Record<string, unknown>[] = [...parsed.customers, ...parsed.branches.map((branch) => ({ branch }))]
     if (customers.length > 0) {
       const kept = state.db.rows('rule_customers').filter((row) => row.rule === ruleId && !row.is_deleted)
-      if (!appendCustomers) for (const row of kept) state.db.update('rule_customers', row.rule_customer_pk, { is_deleted: true })
-      const isKept = (entry: Record<string, unknown>) => appendCustomers && kept.some((row) => (row.company ?? null) === (entry.company ?? null) && (row.branch ?? null) === (entry.branch ?? null))
+      if (!appendCustomers)
+        for (const row of kept) state.db.update('rule_customers', row.rule_customer_pk, { is_deleted: true })
+      const isKept = (entry: Record<string, unknown>) =>
+        appendCustomers &&
+        kept.some(
+          (row) => (row.company ?? null) === (entry.company ?? null) && (row.branch ?? null) === (entry.branch ?? null),
+        )
       for (const entry of customers.filter((candidate) => !isKept(candidate))) {
-        insertRow(state, 'rule_customers', { rule_customer_pk: randomUUID(), rule: ruleId, company: typeof entry.company === 'string' ? entry.company : null, branch: typeof entry.branch === 'string' ? entry.branch : null })
+        insertRow(state, 'rule_customers', {
+          rule_customer_pk: randomUUID(),
+          rule: ruleId,
+          company: typeof entry.company === 'string' ? entry.company : null,
+          branch: typeof entry.branch === 'string' ? entry.branch : null,
+        })
       }
     }
     return rule
@@ -113,16 +161,28 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     // All checked before anything is written: one refused rule leaves every rule as it was.
     for (const entry of body) {
       const id = isRecord(entry) ? entry.rule_pk : undefined
-      const sameName = appendBranch && id === undefined && isRecord(entry)
-        ? state.db.rows('rules').find((rule) => rule.company === session.companyId && !rule.is_deleted && rule.type === entry.type && rule.name === entry.name)
-        : undefined
+      const sameName =
+        appendBranch && id === undefined && isRecord(entry)
+          ? state.db
+              .rows('rules')
+              .find(
+                (rule) =>
+                  rule.company === session.companyId &&
+                  !rule.is_deleted &&
+                  rule.type === entry.type &&
+                  rule.name === entry.name,
+              )
+          : undefined
       const existing = id === undefined ? sameName : ownRule(session, id)
       if (id !== undefined && !existing) return failure(404, `No rule ${String(id)}`)
       const parsed = parse(session, entry, existing)
       if (isResponse(parsed)) return parsed
       plans.push({ parsed, existing })
     }
-    return json(200, plans.map((plan) => write(session, plan.parsed, plan.existing, replace, appendBranch)))
+    return json(
+      200,
+      plans.map((plan) => write(session, plan.parsed, plan.existing, replace, appendBranch)),
+    )
   })
 
   router.add('POST', `${base}/rule/append`, ({ request, body }) => {
@@ -136,7 +196,8 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
     if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
     const variants = body.variants ?? []
-    if (!Array.isArray(variants) || !variants.every((id) => typeof id === 'string')) return failure(400, 'variants must be a list of variant ids')
+    if (!Array.isArray(variants) || !variants.every((id) => typeof id === 'string'))
+      return failure(400, 'variants must be a list of variant ids')
     const foreignVariant = variants.find((id) => {
       const variant = state.db.findByPk('company_product_variants', id)
       return !variant || state.db.findByPk('company_products', variant.company_product)?.company !== session.companyId
@@ -164,7 +225,12 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     const existing = ownRule(session, params.ruleId)
     if (!existing) return failure(404, `No rule ${params.ruleId}`)
     const parsed = parse(session, body, existing)
-    return isResponse(parsed) ? parsed : json(200, write(session, parsed, existing, body !== null && isRecord(body) && body.company_products !== undefined))
+    return isResponse(parsed)
+      ? parsed
+      : json(
+          200,
+          write(session, parsed, existing, body !== null && isRecord(body) && body.company_products !== undefined),
+        )
   })
 
   router.add('DELETE', `${base}/rule`, ({ request, body }) => {

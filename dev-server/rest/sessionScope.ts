@@ -21,11 +21,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-export const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null)
+export const text = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null
 
 export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 
-export const isIdList = (value: unknown): value is string[] => Array.isArray(value) && value.length > 0 && value.every((id) => typeof id === 'string' && UUID.test(id))
+export const isIdList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.length > 0 && value.every((id) => typeof id === 'string' && UUID.test(id))
 
 export function requireCompanySession(state: StandInState, request: StandInRequest): CompanySession | StandInResponse {
   const session = requireSessionToken(state, request)
@@ -36,12 +38,26 @@ export function requireCompanySession(state: StandInState, request: StandInReque
   const role = claimOf(session.payload, 'user-role')
   // The claim alone does not tell a branch admin from a company admin: the role rows do.
   const isCompanyAdmin =
-    role === 'ADMIN' && state.db.rows('user_roles').some((row) => row.user_company === userCompanyId && row.branch === null && row.role === 'ADMIN')
-  return { userId: session.userId, companyId, userCompanyId, role, branchId: claimOf(session.payload, 'branch-id'), isCompanyAdmin }
+    role === 'ADMIN' &&
+    state.db
+      .rows('user_roles')
+      .some((row) => row.user_company === userCompanyId && row.branch === null && row.role === 'ADMIN')
+  return {
+    userId: session.userId,
+    companyId,
+    userCompanyId,
+    role,
+    branchId: claimOf(session.payload, 'branch-id'),
+    isCompanyAdmin,
+  }
 }
 
 /** A company-wide admin of the token's company, or the refusal naming what was asked. */
-export function requireCompanyAdmin(state: StandInState, request: StandInRequest, what: string): CompanySession | StandInResponse {
+export function requireCompanyAdmin(
+  state: StandInState,
+  request: StandInRequest,
+  what: string,
+): CompanySession | StandInResponse {
   const session = requireCompanySession(state, request)
   if (isResponse(session)) return session
   return session.isCompanyAdmin ? session : failure(403, `Only an admin of this company may ${what}`)
@@ -55,7 +71,10 @@ export function mayManageBranch(session: CompanySession, branch: Row | undefined
 
 /** A new row with its table's defaults. */
 export function insertRow(state: StandInState, table: string, row: Record<string, unknown>): Row {
-  const defaults = Object.entries(standInSchema.tables[table].defaults ?? {}).map(([column, value]) => [column, value()])
+  const defaults = Object.entries(standInSchema.tables[table].defaults ?? {}).map(([column, value]) => [
+    column,
+    value(),
+  ])
   return state.db.insert(table, { ...Object.fromEntries(defaults), ...row })
 }
 

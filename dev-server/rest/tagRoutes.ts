@@ -26,19 +26,29 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
   }
 
   /** The tags of the group the given tag belongs to. */
-  const groupOf = (tag: Row) => db.rows('tags').filter((row) => row.company === tag.company && row.entity_type === tag.entity_type && row.group === tag.group)
+  const groupOf = (tag: Row) =>
+    db
+      .rows('tags')
+      .filter((row) => row.company === tag.company && row.entity_type === tag.entity_type && row.group === tag.group)
 
   function parseGroup(body: unknown): { master: string; group: string; names: string[] } | StandInResponse {
     if (!isRecord(body)) return failure(400, 'A tag group is required')
     const { entity_type: master, group, tags } = body
-    if (typeof master !== 'string' || !MASTERS.includes(master)) return failure(400, `entity_type must be one of ${MASTERS.join(', ')}`)
+    if (typeof master !== 'string' || !MASTERS.includes(master))
+      return failure(400, `entity_type must be one of ${MASTERS.join(', ')}`)
     if (typeof group !== 'string') return failure(400, 'group must be a text')
-    if (!Array.isArray(tags) || !tags.every((name) => typeof name === 'string' && name.trim() !== '') || tags.length > MAX_TAGS) return failure(400, `tags must be a list of at most ${MAX_TAGS} names`)
+    if (
+      !Array.isArray(tags) ||
+      !tags.every((name) => typeof name === 'string' && name.trim() !== '') ||
+      tags.length > MAX_TAGS
+    )
+      return failure(400, `tags must be a list of at most ${MAX_TAGS} names`)
     return { master, group: group.trim(), names: [...new Set(tags.map((name: string) => name.trim()))] }
   }
 
   function removeTags(ids: Set<unknown>): void {
-    for (const mapping of db.rows('tag_mappings').filter((row) => ids.has(row.tag))) db.delete('tag_mappings', mapping.tag_mapping_pk)
+    for (const mapping of db.rows('tag_mappings').filter((row) => ids.has(row.tag)))
+      db.delete('tag_mappings', mapping.tag_mapping_pk)
     for (const id of ids) db.delete('tags', id)
   }
 
@@ -47,9 +57,21 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     if (isResponse(session)) return session
     const parsed = parseGroup(body)
     if (isResponse(parsed)) return parsed
-    const taken = db.rows('tags').some((row) => row.company === session.companyId && row.entity_type === parsed.master && row.group === parsed.group)
+    const taken = db
+      .rows('tags')
+      .some(
+        (row) => row.company === session.companyId && row.entity_type === parsed.master && row.group === parsed.group,
+      )
     if (taken) return failure(422, `The group ${parsed.group} already exists`)
-    const created = parsed.names.map((name) => insertRow(state, 'tags', { tag_pk: randomUUID(), company: session.companyId, entity_type: parsed.master, group: parsed.group, name }))
+    const created = parsed.names.map((name) =>
+      insertRow(state, 'tags', {
+        tag_pk: randomUUID(),
+        company: session.companyId,
+        entity_type: parsed.master,
+        group: parsed.group,
+        name,
+      }),
+    )
     return json(200, { tags: created })
   })
 
@@ -70,13 +92,15 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     if (isResponse(session)) return session
     if (!isRecord(body)) return failure(400, 'A JSON body is required')
     const { entity_type: master, entity_id: entityId, tags } = body
-    if (!Array.isArray(tags) || !tags.every((id) => typeof id === 'string')) return failure(400, 'tags must be a list of tag ids')
+    if (!Array.isArray(tags) || !tags.every((id) => typeof id === 'string'))
+      return failure(400, 'tags must be a list of tag ids')
     const foreign = tags.find((id) => ownTag(session, id)?.entity_type !== master)
     if (foreign) return failure(422, `Tag ${String(foreign)} is not one of this company's ${String(master)} tags`)
     let column: string
     if (master === 'BRANCH') {
       const branch = typeof entityId === 'string' ? db.findByPk('branches', entityId) : undefined
-      if (!branch || branch.company !== session.companyId || branch.is_deleted) return failure(404, `No branch ${String(entityId)}`)
+      if (!branch || branch.company !== session.companyId || branch.is_deleted)
+        return failure(404, `No branch ${String(entityId)}`)
       if (session.branchId && session.branchId !== entityId) return failure(403, 'You may only tag your own branch')
       column = 'branch'
     } else if (master === 'ORDER') {
@@ -84,16 +108,27 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
       // only those its branch placed or supplies.
       const order = typeof entityId === 'string' ? db.findByPk('orders', entityId) : undefined
       const buyer = order ? db.findByPk('branches', order.merchant_branch) : undefined
-      const isParty = order !== undefined && [buyer?.company, order.vendor_company, order.aggregator_company].includes(session.companyId)
+      const isParty =
+        order !== undefined &&
+        [buyer?.company, order.vendor_company, order.aggregator_company].includes(session.companyId)
       if (!order || order.is_deleted === true || !isParty) return failure(404, `No order ${String(entityId)}`)
-      if (session.branchId && session.branchId !== order.merchant_branch && session.branchId !== order.vendor_branch) return failure(403, 'You may only tag the orders of your own branch')
+      if (session.branchId && session.branchId !== order.merchant_branch && session.branchId !== order.vendor_branch)
+        return failure(403, 'You may only tag the orders of your own branch')
       column = 'order'
     } else {
       return failure(400, 'entity_type must be ORDER or BRANCH')
     }
-    const own = new Set(db.rows('tags').filter((tag) => tag.company === session.companyId && tag.entity_type === master).map((tag) => tag.tag_pk))
-    for (const mapping of db.rows('tag_mappings').filter((row) => row[column] === entityId && own.has(row.tag))) db.delete('tag_mappings', mapping.tag_mapping_pk)
-    const created = [...new Set(tags)].map((tag) => insertRow(state, 'tag_mappings', { tag_mapping_pk: randomUUID(), tag, [column]: entityId }))
+    const own = new Set(
+      db
+        .rows('tags')
+        .filter((tag) => tag.company === session.companyId && tag.entity_type === master)
+        .map((tag) => tag.tag_pk),
+    )
+    for (const mapping of db.rows('tag_mappings').filter((row) => row[column] === entityId && own.has(row.tag)))
+      db.delete('tag_mappings', mapping.tag_mapping_pk)
+    const created = [...new Set(tags)].map((tag) =>
+      insertRow(state, 'tag_mappings', { tag_mapping_pk: randomUUID(), tag, [column]: entityId }),
+    )
     return json(200, { tag_mappings: created })
   })
 
@@ -105,9 +140,20 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     const parsed = parseGroup(body)
     if (isResponse(parsed)) return parsed
     const members = groupOf(tag)
-    for (const member of members) db.update('tags', member.tag_pk, { entity_type: parsed.master, group: parsed.group, updated_at: now() })
+    for (const member of members)
+      db.update('tags', member.tag_pk, { entity_type: parsed.master, group: parsed.group, updated_at: now() })
     const present = new Set(members.map((member) => member.name))
-    const added = parsed.names.filter((name) => !present.has(name)).map((name) => insertRow(state, 'tags', { tag_pk: randomUUID(), company: session.companyId, entity_type: parsed.master, group: parsed.group, name }))
+    const added = parsed.names
+      .filter((name) => !present.has(name))
+      .map((name) =>
+        insertRow(state, 'tags', {
+          tag_pk: randomUUID(),
+          company: session.companyId,
+          entity_type: parsed.master,
+          group: parsed.group,
+          name,
+        }),
+      )
     return json(200, { tags: [...members.map((member) => db.findByPk('tags', member.tag_pk)), ...added] })
   })
 

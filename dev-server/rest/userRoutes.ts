@@ -5,7 +5,16 @@ import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { findUserByPhone, isResponse, normalisePhone, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
-import { foreignId, insertRow, isRecord, requireCompanyAdmin, requireCompanySession, text, UUID, type CompanySession } from './sessionScope.ts'
+import {
+  foreignId,
+  insertRow,
+  isRecord,
+  requireCompanyAdmin,
+  requireCompanySession,
+  text,
+  UUID,
+  type CompanySession,
+} from './sessionScope.ts'
 
 const INVITE_TYPES: Record<string, { role: 'ADMIN' | 'STAFF'; branches: boolean }> = {
   COMPANY_ADMIN: { role: 'ADMIN', branches: false },
@@ -28,7 +37,8 @@ interface PendingPhoneChange {
   expiresAt: number
 }
 
-const sameText = (a: string, b: string) => Buffer.byteLength(a) === Buffer.byteLength(b) && timingSafeEqual(Buffer.from(a), Buffer.from(b))
+const sameText = (a: string, b: string) =>
+  Buffer.byteLength(a) === Buffer.byteLength(b) && timingSafeEqual(Buffer.from(a), Buffer.from(b))
 
 export interface UserRoutes {
   clear(): void
@@ -40,19 +50,28 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
   const wrongCodes = new Map<string, { count: number; lockedUntil: number }>()
 
   function membershipOf(userId: string, companyId: string): Row | undefined {
-    return state.db.rows('user_companies').find((row) => row.user === userId && row.company === companyId && !row.is_deleted)
+    return state.db
+      .rows('user_companies')
+      .find((row) => row.user === userId && row.company === companyId && !row.is_deleted)
   }
 
   /** Replaces a membership's roles and module rights. */
   function setGrants(userCompanyId: string, role: 'ADMIN' | 'STAFF', grants: Grant[]): void {
     for (const old of state.db.rows('user_roles').filter((row) => row.user_company === userCompanyId)) {
-      for (const right of state.db.rows('user_modules').filter((row) => row.user_role === old.user_role_pk)) state.db.delete('user_modules', right.user_module_pk)
+      for (const right of state.db.rows('user_modules').filter((row) => row.user_role === old.user_role_pk))
+        state.db.delete('user_modules', right.user_module_pk)
       state.db.delete('user_roles', old.user_role_pk)
     }
     for (const grant of grants) {
       const rolePk = randomUUID()
       insertRow(state, 'user_roles', { user_role_pk: rolePk, user_company: userCompanyId, branch: grant.branch, role })
-      for (const right of grant.modules) insertRow(state, 'user_modules', { user_module_pk: randomUUID(), user_role: rolePk, module: right.module, permission: right.permission })
+      for (const right of grant.modules)
+        insertRow(state, 'user_modules', {
+          user_module_pk: randomUUID(),
+          user_role: rolePk,
+          module: right.module,
+          permission: right.permission,
+        })
     }
   }
 
@@ -60,19 +79,37 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     const branches = grants.flatMap((grant) => (grant.branch ? [grant.branch] : []))
     const foreign = foreignId(state, 'branches', branches, session.companyId)
     if (foreign) return failure(422, `Branch ${foreign} does not belong to this company`)
-    const unknown = grants.flatMap((grant) => grant.modules).find((right) => !state.db.findByPk('modules', right.module) || !PERMISSIONS.includes(right.permission))
+    const unknown = grants
+      .flatMap((grant) => grant.modules)
+      .find((right) => !state.db.findByPk('modules', right.module) || !PERMISSIONS.includes(right.permission))
     return unknown ? failure(422, `Unknown module ${unknown.module} or permission ${unknown.permission}`) : undefined
   }
 
   /** Adds a person (found by number, or new) to the company with a role; refuses one already in it. */
-  function addMember(session: CompanySession, fields: Record<string, unknown>, role: 'ADMIN' | 'STAFF', grants: Grant[]): Row | StandInResponse {
+  function addMember(
+    session: CompanySession,
+    fields: Record<string, unknown>,
+    role: 'ADMIN' | 'STAFF',
+    grants: Grant[],
+  ): Row | StandInResponse {
     const phone = normalisePhone(fields.phone_code, fields.phone_number)
     const name = text(fields.name)
     if (!phone || !name) return failure(400, 'name, phone_code and phone_number are required')
     const email = text(fields.email)
     let user = findUserByPhone(state.db, phone)
-    if (user && membershipOf(String(user.user_pk), session.companyId)) return failure(409, 'This user is already a member of this company')
-    if (email && state.db.rows('users').some((row) => row.user_pk !== user?.user_pk && typeof row.email === 'string' && row.email.toLowerCase() === email.toLowerCase())) {
+    if (user && membershipOf(String(user.user_pk), session.companyId))
+      return failure(409, 'This user is already a member of this company')
+    if (
+      email &&
+      state.db
+        .rows('users')
+        .some(
+          (row) =>
+            row.user_pk !== user?.user_pk &&
+            typeof row.email === 'string' &&
+            row.email.toLowerCase() === email.toLowerCase(),
+        )
+    ) {
       return failure(400, 'This email associated with another user')
     }
     const refused = checkGrants(session, grants)
@@ -87,7 +124,11 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
       preferred_language: text(fields.preferred_language),
       password: null,
     })
-    const membership = insertRow(state, 'user_companies', { user_company_pk: randomUUID(), user: user.user_pk, company: session.companyId })
+    const membership = insertRow(state, 'user_companies', {
+      user_company_pk: randomUUID(),
+      user: user.user_pk,
+      company: session.companyId,
+    })
     setGrants(String(membership.user_company_pk), role, grants)
     return membership
   }
@@ -114,31 +155,60 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     let grants: Grant[] = [{ branch: null, modules: [] }]
     if (body.user_type !== 'COMPANY_ADMIN') {
       const entries = body.access_permissions
-      if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isRecord)) return failure(400, 'access_permissions is required for this user_type')
-      const parsed = entries.map((entry) => ({ branch: kind.branches ? entry.branch_pk : null, modules: modulesOf(entry.access_details) }))
-      if (parsed.some((grant) => grant.modules === undefined || (kind.branches && (typeof grant.branch !== 'string' || !UUID.test(grant.branch))))) {
+      if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isRecord))
+        return failure(400, 'access_permissions is required for this user_type')
+      const parsed = entries.map((entry) => ({
+        branch: kind.branches ? entry.branch_pk : null,
+        modules: modulesOf(entry.access_details),
+      }))
+      if (
+        parsed.some(
+          (grant) =>
+            grant.modules === undefined ||
+            (kind.branches && (typeof grant.branch !== 'string' || !UUID.test(grant.branch))),
+        )
+      ) {
         return failure(400, 'Each access permission needs access_details, and a branch_pk for branch roles')
       }
       grants = parsed as Grant[]
     }
     const membership = addMember(session, body, kind.role, grants)
-    return isResponse(membership) ? membership : json(200, { user_pk: membership.user, user_company_pk: membership.user_company_pk })
+    return isResponse(membership)
+      ? membership
+      : json(200, { user_pk: membership.user, user_company_pk: membership.user_company_pk })
   })
 
   router.add('POST', `${base}/user/permission/:userCompanyId`, ({ request, params, body }) => {
     const session = requireCompanyAdmin(state, request, "change a member's access")
     if (isResponse(session)) return session
     const membership = state.db.findByPk('user_companies', params.userCompanyId)
-    if (!membership || membership.company !== session.companyId || membership.is_deleted) return failure(404, `No member ${params.userCompanyId}`)
-    if (!isRecord(body) || (body.user_type !== 'ADMIN' && body.user_type !== 'STAFF')) return failure(400, 'user_type must be ADMIN or STAFF')
+    if (!membership || membership.company !== session.companyId || membership.is_deleted)
+      return failure(404, `No member ${params.userCompanyId}`)
+    if (!isRecord(body) || (body.user_type !== 'ADMIN' && body.user_type !== 'STAFF'))
+      return failure(400, 'user_type must be ADMIN or STAFF')
     const branches = body.branches
-    if (branches !== undefined && (!Array.isArray(branches) || !branches.every((id) => typeof id === 'string' && UUID.test(id)))) return failure(400, 'branches must be a list of branch ids')
+    if (
+      branches !== undefined &&
+      (!Array.isArray(branches) || !branches.every((id) => typeof id === 'string' && UUID.test(id)))
+    )
+      return failure(400, 'branches must be a list of branch ids')
     const permissions = body.permissions ?? []
-    if (!Array.isArray(permissions) || !permissions.every((entry) => isRecord(entry) && typeof entry.module_pk === 'string' && typeof entry.permission === 'string')) {
+    if (
+      !Array.isArray(permissions) ||
+      !permissions.every(
+        (entry) => isRecord(entry) && typeof entry.module_pk === 'string' && typeof entry.permission === 'string',
+      )
+    ) {
       return failure(400, 'permissions must be a list of { module_pk, permission }')
     }
-    const modules = body.user_type === 'STAFF' ? permissions.map((entry) => ({ module: entry.module_pk as string, permission: entry.permission as string })) : []
-    const grants: Grant[] = branches && branches.length > 0 ? (branches as string[]).map((branch) => ({ branch, modules })) : [{ branch: null, modules }]
+    const modules =
+      body.user_type === 'STAFF'
+        ? permissions.map((entry) => ({ module: entry.module_pk as string, permission: entry.permission as string }))
+        : []
+    const grants: Grant[] =
+      branches && branches.length > 0
+        ? (branches as string[]).map((branch) => ({ branch, modules }))
+        : [{ branch: null, modules }]
     const refused = checkGrants(session, grants)
     if (refused) return refused
     setGrants(params.userCompanyId, body.user_type, grants)
@@ -150,17 +220,33 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     const session = requireCompanyAdmin(state, request, 'upload staff')
     if (isResponse(session)) return session
     const rows = isRecord(body) ? body.users : undefined
-    if (!Array.isArray(rows) || rows.length === 0 || !rows.every(isRecord)) return failure(400, 'users must be a non-empty list of staff rows')
+    if (!Array.isArray(rows) || rows.length === 0 || !rows.every(isRecord))
+      return failure(400, 'users must be a non-empty list of staff rows')
     if (rows.length > 1000) return failure(413, 'At most 1000 users per upload')
     const lines = ['name,phone,result']
     for (const row of rows) {
-      const role = String(row.role ?? '').toUpperCase().includes('ADMIN') ? 'ADMIN' : 'STAFF'
+      const role = String(row.role ?? '')
+        .toUpperCase()
+        .includes('ADMIN')
+        ? 'ADMIN'
+        : 'STAFF'
       const added = addMember(session, row, role, [{ branch: null, modules: [] }])
       const result = isResponse(added) ? String((added.body as { message?: string }).message) : 'added'
       const cell = (value: unknown) => `"${String(value ?? '').replace(/"/g, '""')}"`
-      lines.push([cell(row.name), cell(`+${String(row.phone_code ?? '')} ${String(row.phone_number ?? '')}`), cell(result)].join(','))
+      lines.push(
+        [cell(row.name), cell(`+${String(row.phone_code ?? '')} ${String(row.phone_number ?? '')}`), cell(result)].join(
+          ',',
+        ),
+      )
     }
-    return { status: 200, headers: { 'Content-Type': 'text/csv; charset=utf-8', 'Content-Disposition': 'attachment; filename="user-upload-result.csv"' }, body: `${lines.join('\n')}\n` }
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': 'text/csv; charset=utf-8',
+        'Content-Disposition': 'attachment; filename="user-upload-result.csv"',
+      },
+      body: `${lines.join('\n')}\n`,
+    }
   })
 
   // A member's own new number: a code goes to it, and the change happens once that code comes back.
@@ -175,7 +261,11 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     if (owner && owner.user_pk !== session.userId) return failure(409, 'This phone number is already in use')
     const deviceId = randomUUID()
     const sessionId = randomBytes(16).toString('hex')
-    phoneChanges.set(`${deviceId}:${sessionId}`, { userId: session.userId, phone, expiresAt: Date.now() + state.settings.otpTtlSeconds * 1000 })
+    phoneChanges.set(`${deviceId}:${sessionId}`, {
+      userId: session.userId,
+      phone,
+      expiresAt: Date.now() + state.settings.otpTtlSeconds * 1000,
+    })
     state.log(`one-time password sent to +${phone.code} ${phone.number} for a number change`)
     return json(200, { device_id: deviceId, pre_auth_session_id: sessionId })
   })
@@ -190,7 +280,13 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     const guard = wrongCodes.get(session.userId) ?? { count: 0, lockedUntil: 0 }
     if (guard.lockedUntil > Date.now()) return failure(429, 'Rate limit exceeded, retry in 15 minutes')
     // A pending change is its requester's alone.
-    if (!pending || pending.userId !== session.userId || !phone || phone.code !== pending.phone.code || phone.number !== pending.phone.number) {
+    if (
+      !pending ||
+      pending.userId !== session.userId ||
+      !phone ||
+      phone.code !== pending.phone.code ||
+      phone.number !== pending.phone.number
+    ) {
       return failure(400, 'Invalid or expired OTP session')
     }
     if (Date.now() > pending.expiresAt) {
@@ -221,15 +317,27 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     if (isResponse(session)) return session
     if (!session.userCompanyId) return failure(403, 'Must be signed in as a member of a company')
     const entries = isRecord(body) ? body.notification_templates : undefined
-    if (!Array.isArray(entries) || !entries.every((entry) => isRecord(entry) && typeof entry.notification_template === 'string' && UUID.test(entry.notification_template) && typeof entry.enabled === 'boolean')) {
+    if (
+      !Array.isArray(entries) ||
+      !entries.every(
+        (entry) =>
+          isRecord(entry) &&
+          typeof entry.notification_template === 'string' &&
+          UUID.test(entry.notification_template) &&
+          typeof entry.enabled === 'boolean',
+      )
+    ) {
       return failure(400, 'notification_templates must be a list of { notification_template, enabled }')
     }
     const unknown = entries.find((entry) => !state.db.findByPk('notification_templates', entry.notification_template))
     if (unknown) return failure(422, `Unknown notification template ${String(unknown.notification_template)}`)
-    const own = state.db.rows('notification_template_unsubscribes').filter((row) => row.user_company === session.userCompanyId)
+    const own = state.db
+      .rows('notification_template_unsubscribes')
+      .filter((row) => row.user_company === session.userCompanyId)
     for (const entry of entries) {
       const existing = own.find((row) => row.notification_template === entry.notification_template)
-      if (entry.enabled && existing) state.db.delete('notification_template_unsubscribes', existing.notification_template_unsubscribe_pk)
+      if (entry.enabled && existing)
+        state.db.delete('notification_template_unsubscribes', existing.notification_template_unsubscribe_pk)
       if (!entry.enabled && !existing) {
         insertRow(state, 'notification_template_unsubscribes', {
           notification_template_unsubscribe_pk: randomUUID(),

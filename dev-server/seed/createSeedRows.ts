@@ -14,12 +14,30 @@ import { productCategories, referenceSeed } from './referenceSeed.ts'
  */
 export function createSeedRows(options: { demoPasswordHash: string }): SeedRows {
   const merged: SeedRows = {}
-  for (const part of [companySeed, moduleSetSeed, createPeopleSeed(options.demoPasswordHash), productSeed, operationsSeed, referenceSeed, orderSeed]) {
+  for (const part of [
+    companySeed,
+    moduleSetSeed,
+    createPeopleSeed(options.demoPasswordHash),
+    productSeed,
+    operationsSeed,
+    referenceSeed,
+    orderSeed,
+  ]) {
     for (const [table, rows] of Object.entries(part)) merged[table] = [...(merged[table] ?? []), ...rows]
   }
-  merged.company_products = merged.company_products.map((row) => ({ ...row, category: productCategories[row.company_product_pk as string] ?? null }))
-  merged.company_associations = merged.company_associations.map((row) => ({ ...row, ...associationCodes[row.company_association_pk as string] }))
-  merged.quotations = merged.quotations.map((row) => ({ rfq: null, ...row, ...quotationRequests[row.quotation_pk as string] }))
+  merged.company_products = merged.company_products.map((row) => ({
+    ...row,
+    category: productCategories[row.company_product_pk as string] ?? null,
+  }))
+  merged.company_associations = merged.company_associations.map((row) => ({
+    ...row,
+    ...associationCodes[row.company_association_pk as string],
+  }))
+  merged.quotations = merged.quotations.map((row) => ({
+    rfq: null,
+    ...row,
+    ...quotationRequests[row.quotation_pk as string],
+  }))
   const whole = addCatalogueSeed(merged)
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]

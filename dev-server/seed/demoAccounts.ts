@@ -22,7 +22,8 @@ export function demoAccounts(settings: StandInSettings): DemoAccount[] {
 
 export function formatDemoAccounts(settings: StandInSettings): string {
   const lines = demoAccounts(settings).map(
-    (account) => `  ${account.phone.padEnd(16)} ${account.name.padEnd(20)} ${account.role}${account.password ? '' : ' (no password)'}`,
+    (account) =>
+      `  ${account.phone.padEnd(16)} ${account.name.padEnd(20)} ${account.role}${account.password ? '' : ' (no password)'}`,
   )
   return [
     `Demo accounts (one-time password ${settings.otpCode}; password ${settings.demoPassword} where set):`,

@@ -64,7 +64,11 @@ const companySubscriptions: Row[] = HELD.map(([company, name, isActive], index) 
 
 const companyModules: Row[] = companySubscriptions
   .filter((held) => held.is_active)
-  .flatMap((held) => subscriptionModules.filter((link) => link.subscription === held.subscription).map((link) => ({ company: held.company, link })))
+  .flatMap((held) =>
+    subscriptionModules
+      .filter((link) => link.subscription === held.subscription)
+      .map((link) => ({ company: held.company, link })),
+  )
   .map(({ company, link }, index) => ({
     company_module_pk: seedUuid('85000000', index + 1),
     company,

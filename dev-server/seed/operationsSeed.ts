@@ -2,7 +2,17 @@
 // stock counts and transfers, and Kopi Kita's order-approval rule.
 
 import type { Row, SeedRows } from '../engine/types.ts'
-import { BranchId, BranchVariantId, CompanyId, MenuId, ProductId, RuleId, seedUuid, StockTransferId, StockUpdateId } from './ids.ts'
+import {
+  BranchId,
+  BranchVariantId,
+  CompanyId,
+  MenuId,
+  ProductId,
+  RuleId,
+  seedUuid,
+  StockTransferId,
+  StockUpdateId,
+} from './ids.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -115,20 +125,83 @@ const branchProducts: Row[] = [
 
 // A branch product keeps its own copy of the packagings it sells at the branch.
 const branchCopyVariants: Row[] = [
-  { company_product_variant_pk: seedUuid('71000000', 51), company_product: seedUuid('72100000', 1), parent: 'baseUom', from_uom: 'KG', to_uom: 'KG', label: 'per kg', unit: 1, uom_conversion: 1, base_uom_conversion: 1, price: 4.5, slug: 'holland-potato-sly-kg' },
-  { company_product_variant_pk: seedUuid('71000000', 52), company_product: seedUuid('72100000', 2), parent: 'baseUom', from_uom: 'KG', to_uom: 'KG', label: 'per kg', unit: 1, uom_conversion: 1, base_uom_conversion: 1, price: 68, slug: 'arabica-coffee-beans-bgs-kg' },
+  {
+    company_product_variant_pk: seedUuid('71000000', 51),
+    company_product: seedUuid('72100000', 1),
+    parent: 'baseUom',
+    from_uom: 'KG',
+    to_uom: 'KG',
+    label: 'per kg',
+    unit: 1,
+    uom_conversion: 1,
+    base_uom_conversion: 1,
+    price: 4.5,
+    slug: 'holland-potato-sly-kg',
+  },
+  {
+    company_product_variant_pk: seedUuid('71000000', 52),
+    company_product: seedUuid('72100000', 2),
+    parent: 'baseUom',
+    from_uom: 'KG',
+    to_uom: 'KG',
+    label: 'per kg',
+    unit: 1,
+    uom_conversion: 1,
+    base_uom_conversion: 1,
+    price: 68,
+    slug: 'arabica-coffee-beans-bgs-kg',
+  },
 ].map((row) => ({ is_deleted: false, created_at: CREATED, updated_at: UPDATED, ...row }))
 
 const branchProductVariants: Row[] = [
-  { branch_product_variant_pk: BranchVariantId.selayangPotatoKg, branch_product: branchProducts[0].company_product_pk, master_variant: seedUuid('71000000', 1), price: 4.5, inventory_quantity: 420, inventory_cost: 3.2 },
-  { branch_product_variant_pk: seedUuid('72000000', 2), branch_product: branchProducts[0].company_product_pk, master_variant: seedUuid('71000000', 2), price: 42, inventory_quantity: 40, inventory_cost: 32 },
-  { branch_product_variant_pk: BranchVariantId.bangsarArabica, branch_product: branchProducts[1].company_product_pk, master_variant: seedUuid('71000000', 11), price: 68, inventory_quantity: 6.5, inventory_cost: 68 },
+  {
+    branch_product_variant_pk: BranchVariantId.selayangPotatoKg,
+    branch_product: branchProducts[0].company_product_pk,
+    master_variant: seedUuid('71000000', 1),
+    price: 4.5,
+    inventory_quantity: 420,
+    inventory_cost: 3.2,
+  },
+  {
+    branch_product_variant_pk: seedUuid('72000000', 2),
+    branch_product: branchProducts[0].company_product_pk,
+    master_variant: seedUuid('71000000', 2),
+    price: 42,
+    inventory_quantity: 40,
+    inventory_cost: 32,
+  },
+  {
+    branch_product_variant_pk: BranchVariantId.bangsarArabica,
+    branch_product: branchProducts[1].company_product_pk,
+    master_variant: seedUuid('71000000', 11),
+    price: 68,
+    inventory_quantity: 6.5,
+    inventory_cost: 68,
+  },
 ].map((row) => ({ is_active: true, is_deleted: false, created_at: CREATED, updated_at: UPDATED, ...row }))
 
 const stockUpdates: Row[] = [
-  { stock_update_pk: StockUpdateId.bangsarCount, branch: BranchId.kopiBangsar, type: 'STOCK_COUNT', status: 'COMPLETED', remarks: 'Month-end count' },
-  { stock_update_pk: StockUpdateId.bangsarWastage, branch: BranchId.kopiBangsar, type: 'STOCK_WASTAGE', status: 'COMPLETED', remarks: 'Spoilt milk' },
-  { stock_update_pk: StockUpdateId.selayangAdjustment, branch: BranchId.segarSelayang, type: 'STOCK_ADJUSTMENT', status: 'DRAFT', remarks: null },
+  {
+    stock_update_pk: StockUpdateId.bangsarCount,
+    branch: BranchId.kopiBangsar,
+    type: 'STOCK_COUNT',
+    status: 'COMPLETED',
+    remarks: 'Month-end count',
+  },
+  {
+    stock_update_pk: StockUpdateId.bangsarWastage,
+    branch: BranchId.kopiBangsar,
+    type: 'STOCK_WASTAGE',
+    status: 'COMPLETED',
+    remarks: 'Spoilt milk',
+  },
+  {
+    stock_update_pk: StockUpdateId.selayangAdjustment,
+    branch: BranchId.segarSelayang,
+    type: 'STOCK_ADJUSTMENT',
+    status: 'DRAFT',
+    remarks: null,
+  },
 ].map((row) => ({ created_at: CREATED, updated_at: UPDATED, ...row }))
 
 const stockTransfers: Row[] = [
@@ -159,12 +232,32 @@ const rules: Row[] = [
 ]
 
 const ruleProducts: Row[] = [
-  { rule_product_pk: seedUuid('e1000000', 1), rule: RuleId.kopiOrderApproval, company_product: ProductId.arabicaBeans, is_deleted: false, created_at: CREATED },
+  {
+    rule_product_pk: seedUuid('e1000000', 1),
+    rule: RuleId.kopiOrderApproval,
+    company_product: ProductId.arabicaBeans,
+    is_deleted: false,
+    created_at: CREATED,
+  },
 ]
 
 const ruleCustomers: Row[] = [
-  { rule_customer_pk: seedUuid('e2000000', 1), rule: RuleId.kopiOrderApproval, company: CompanyId.kopiKita, branch: null, is_deleted: false, created_at: CREATED },
-  { rule_customer_pk: seedUuid('e2000000', 2), rule: RuleId.kopiOrderApproval, company: null, branch: BranchId.kopiBangsar, is_deleted: false, created_at: CREATED },
+  {
+    rule_customer_pk: seedUuid('e2000000', 1),
+    rule: RuleId.kopiOrderApproval,
+    company: CompanyId.kopiKita,
+    branch: null,
+    is_deleted: false,
+    created_at: CREATED,
+  },
+  {
+    rule_customer_pk: seedUuid('e2000000', 2),
+    rule: RuleId.kopiOrderApproval,
+    company: null,
+    branch: BranchId.kopiBangsar,
+    is_deleted: false,
+    created_at: CREATED,
+  },
 ]
 
 export const operationsSeed: SeedRows = {

@@ -43,18 +43,93 @@ interface Packaging {
 }
 
 const P = {
-  onionKg: { product: Product.onion, uom: 'KG', conversion: 1, unit: 1, slug: 'red-onion-india-kg', label: 'per kg', price: 3.9, base: 'KG' },
-  onionPkt: { product: Product.onion, uom: 'PKT', conversion: 5, unit: 5, slug: 'red-onion-india-pkt', label: '5 kg sack', price: 18.5, tax: Tax.myService6, base: 'KG' },
-  milkPc: { product: Product.milk, uom: 'PC', conversion: 1, unit: 1, slug: 'fresh-milk-1l-pc', label: 'per bottle', price: 7.2, tax: Tax.myService6, base: 'PC' },
-  eggsTray: { product: Product.eggs, uom: 'TRAY', conversion: 30, unit: 30, slug: 'grade-a-eggs-tray', label: 'tray of 30', price: 15.9, base: 'PC' },
-  beansKg: { product: Product.arabicaBeans, uom: 'KG', conversion: 1, unit: 1, slug: 'arabica-coffee-beans-kg', label: 'per kg', price: 68, base: 'KG' },
-  kayaJar: { product: Product.kayaJar, uom: 'PC', conversion: 1, unit: 1, slug: 'kaya-jam-jar-pc', label: 'per jar', price: 6.8, tax: Tax.sgGst9, base: 'PC' },
-  chickenKg: { product: Product.chickenThigh, uom: 'KG', conversion: 1, unit: 1, slug: 'chicken-thigh-grade-a-kg', label: 'per kg', price: 14.6, tax: Tax.myService6, base: 'KG' },
+  onionKg: {
+    product: Product.onion,
+    uom: 'KG',
+    conversion: 1,
+    unit: 1,
+    slug: 'red-onion-india-kg',
+    label: 'per kg',
+    price: 3.9,
+    base: 'KG',
+  },
+  onionPkt: {
+    product: Product.onion,
+    uom: 'PKT',
+    conversion: 5,
+    unit: 5,
+    slug: 'red-onion-india-pkt',
+    label: '5 kg sack',
+    price: 18.5,
+    tax: Tax.myService6,
+    base: 'KG',
+  },
+  milkPc: {
+    product: Product.milk,
+    uom: 'PC',
+    conversion: 1,
+    unit: 1,
+    slug: 'fresh-milk-1l-pc',
+    label: 'per bottle',
+    price: 7.2,
+    tax: Tax.myService6,
+    base: 'PC',
+  },
+  eggsTray: {
+    product: Product.eggs,
+    uom: 'TRAY',
+    conversion: 30,
+    unit: 30,
+    slug: 'grade-a-eggs-tray',
+    label: 'tray of 30',
+    price: 15.9,
+    base: 'PC',
+  },
+  beansKg: {
+    product: Product.arabicaBeans,
+    uom: 'KG',
+    conversion: 1,
+    unit: 1,
+    slug: 'arabica-coffee-beans-kg',
+    label: 'per kg',
+    price: 68,
+    base: 'KG',
+  },
+  kayaJar: {
+    product: Product.kayaJar,
+    uom: 'PC',
+    conversion: 1,
+    unit: 1,
+    slug: 'kaya-jam-jar-pc',
+    label: 'per jar',
+    price: 6.8,
+    tax: Tax.sgGst9,
+    base: 'PC',
+  },
+  chickenKg: {
+    product: Product.chickenThigh,
+    uom: 'KG',
+    conversion: 1,
+    unit: 1,
+    slug: 'chicken-thigh-grade-a-kg',
+    label: 'per kg',
+    price: 14.6,
+    tax: Tax.myService6,
+    base: 'KG',
+  },
 } satisfies Record<string, Packaging>
 
 // Products of the supplier that has none in the product or catalogue seed.
 const companyProducts: Row[] = [
-  { company_product_pk: Product.kayaJar, company: CompanyId.lionCity, alias_name: 'Kaya Jam Jar', product_name: 'Kaya Jam Jar', sku: 'LC-KAYA-01', slug: 'kaya-jam-jar', tax: Tax.sgGst9 },
+  {
+    company_product_pk: Product.kayaJar,
+    company: CompanyId.lionCity,
+    alias_name: 'Kaya Jam Jar',
+    product_name: 'Kaya Jam Jar',
+    sku: 'LC-KAYA-01',
+    slug: 'kaya-jam-jar',
+    tax: Tax.sgGst9,
+  },
 ].map((row) => ({
   branch: null,
   master_product: null,
@@ -135,24 +210,271 @@ const kopi = UserCompanyId.aisyahKopi
 const segar = UserCompanyId.kumarSegar
 
 export const seededOrders: SeededOrder[] = [
-  { id: OrderId.bangsarFromSegar, number: 'KK-PO-1040', shown: 'awaiting_approval', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'PENDING', createdBy: kopi, lines: [{ packaging: P.eggsTray, ordered: 2 }, { packaging: P.onionKg, ordered: 18 }], orderDocuments: ['PO'] },
-  { id: OrderId.montKiaraFromSegar, number: 'KK-PO-1041', shown: 'awaiting_delivery', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'APPROVED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionPkt, ordered: 6 }, { packaging: P.milkPc, ordered: 24 }] },
-  { id: OrderId.tanjongPagarFromSegar, number: 'LC-PO-0201', shown: 'completed', buyer: BranchId.lionTanjongPagar, supplier: CompanyId.segarFresh, status: 'COMPLETED', createdBy: UserCompanyId.meiLingLion, approvals: 1, lines: [{ packaging: P.eggsTray, ordered: 4 }], deliveries: [{ status: 'INVOICE', dispatched: [4], payments: [['PAID', 'CREDIT'], ['PAID', 'DEBIT']] }] },
-  { id: OrderId.warungKiahFromPasarBorong, number: 'WK-PO-0007', shown: 'delivered', buyer: BranchId.warungKiahKajang, supplier: CompanyId.pasarBorong, aggregator: CompanyId.dapurRakyat, status: 'IN_PROCESS', createdBy: UserCompanyId.sitiDapur, lines: [{ packaging: P.chickenKg, ordered: 5 }], deliveries: [{ status: 'INVOICE', dispatched: [5], dueInDays: 30 }] },
-  { id: SeededOrderId.bangsarDisapproved, number: 'KK-PO-1042', shown: 'disapproved', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'NOT_APPROVED', createdBy: UserCompanyId.danielKopi, updatedBy: kopi, remarks: 'Over the weekly budget', lines: [{ packaging: P.milkPc, ordered: 120 }], orderDocuments: ['PO'] },
-  { id: SeededOrderId.bangsarAwaitingGrn, number: 'KK-PO-1043', shown: 'awaiting_grn', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionKg, ordered: 20 }], deliveries: [{ status: 'DISPATCHED', dispatched: [20] }] },
-  { id: SeededOrderId.montKiaraReceived, number: 'KK-PO-1044', shown: 'delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionKg, ordered: 10 }, { packaging: P.eggsTray, ordered: 2 }], deliveries: [{ status: 'RECEIVED', dispatched: [10, 2], charge: 8 }] },
-  { id: SeededOrderId.bangsarInvoicedUnpaid, number: 'KK-PO-1045', shown: 'partially_delivered', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 2, lines: [{ packaging: P.milkPc, ordered: 36 }], deliveries: [{ status: 'INVOICE', dispatched: [35], dueInDays: 14, discount: 5 }] },
-  { id: SeededOrderId.montKiaraPaid, number: 'KK-PO-1046', shown: 'delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionPkt, ordered: 3 }], deliveries: [{ status: 'INVOICE', dispatched: [4], payments: [['PAYMENT_INITIATED', 'CREDIT']], dueInDays: 30 }] },
-  { id: SeededOrderId.bangsarSettled, number: 'KK-PO-1047', shown: 'delivered', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.eggsTray, ordered: 5 }], deliveries: [{ status: 'INVOICE', dispatched: [5], payments: [['PAID', 'CREDIT'], ['PAID', 'DEBIT']], charge: 10, discount: 2 }] },
-  { id: SeededOrderId.montKiaraPartlyReceived, number: 'KK-PO-1048', shown: 'partially_delivered', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'IN_PROCESS', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionPkt, ordered: 6 }, { packaging: P.onionKg, ordered: 10 }], deliveries: [{ status: 'RECEIVED', dispatched: [6, 0] }, { status: 'DISPATCHED', dispatched: [0, 10] }] },
-  { id: SeededOrderId.bangsarCompletedShort, number: 'KK-PO-1049', shown: 'completed', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'COMPLETED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.onionKg, ordered: 15 }, { packaging: P.milkPc, ordered: 12 }], deliveries: [{ status: 'INVOICE', dispatched: [15, 0], payments: [['PAID', 'CREDIT'], ['PAID', 'DEBIT']] }] },
-  { id: SeededOrderId.montKiaraCancelled, number: 'KK-PO-1050', shown: 'cancelled', buyer: BranchId.kopiMontKiara, supplier: CompanyId.segarFresh, status: 'CANCELLED', createdBy: kopi, updatedBy: kopi, remarks: 'Ordered twice by mistake', lines: [{ packaging: P.onionKg, ordered: 8 }] },
-  { id: SeededOrderId.bangsarRejected, number: 'KK-PO-1051', shown: 'rejected', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'REJECTED', createdBy: kopi, updatedBy: segar, remarks: 'Eggs out of stock this week', approvals: 1, lines: [{ packaging: P.eggsTray, ordered: 10 }] },
-  { id: SeededOrderId.bangsarDeleted, number: 'KK-PO-1052', shown: 'awaiting_approval', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'PENDING', createdBy: kopi, isDeleted: true, lines: [{ packaging: P.onionKg, ordered: 5 }], orderDocuments: [] },
-  { id: SeededOrderId.bangsarFromKitchen, number: 'KK-PO-1053', shown: 'awaiting_delivery', buyer: BranchId.kopiBangsar, supplier: CompanyId.kopiKita, supplierBranch: BranchId.kopiKitchen, status: 'APPROVED', createdBy: UserCompanyId.danielKopi, approvals: 1, lines: [{ packaging: P.beansKg, ordered: 3 }] },
-  { id: SeededOrderId.montKiaraFromLionCity, number: 'KK-PO-1054', shown: 'awaiting_delivery', buyer: BranchId.kopiMontKiara, supplier: CompanyId.lionCity, status: 'APPROVED', createdBy: kopi, approvals: 1, lines: [{ packaging: P.kayaJar, ordered: 24 }] },
-  { id: SeededOrderId.bangsarFromQuotation, number: 'KK-PO-1055', shown: 'awaiting_delivery', buyer: BranchId.kopiBangsar, supplier: CompanyId.segarFresh, status: 'APPROVED', createdBy: kopi, approvals: 1, rfq: seedUuid('a2100000', 1), lines: [{ packaging: P.onionPkt, ordered: 10 }, { packaging: P.onionKg, ordered: 20 }] },
+  {
+    id: OrderId.bangsarFromSegar,
+    number: 'KK-PO-1040',
+    shown: 'awaiting_approval',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'PENDING',
+    createdBy: kopi,
+    lines: [
+      { packaging: P.eggsTray, ordered: 2 },
+      { packaging: P.onionKg, ordered: 18 },
+    ],
+    orderDocuments: ['PO'],
+  },
+  {
+    id: OrderId.montKiaraFromSegar,
+    number: 'KK-PO-1041',
+    shown: 'awaiting_delivery',
+    buyer: BranchId.kopiMontKiara,
+    supplier: CompanyId.segarFresh,
+    status: 'APPROVED',
+    createdBy: kopi,
+    approvals: 1,
+    lines: [
+      { packaging: P.onionPkt, ordered: 6 },
+      { packaging: P.milkPc, ordered: 24 },
+    ],
+  },
+  {
+    id: OrderId.tanjongPagarFromSegar,
+    number: 'LC-PO-0201',
+    shown: 'completed',
+    buyer: BranchId.lionTanjongPagar,
+    supplier: CompanyId.segarFresh,
+    status: 'COMPLETED',
+    createdBy: UserCompanyId.meiLingLion,
+    approvals: 1,
+    lines: [{ packaging: P.eggsTray, ordered: 4 }],
+    deliveries: [
+      {
+        status: 'INVOICE',
+        dispatched: [4],
+        payments: [
+          ['PAID', 'CREDIT'],
+          ['PAID', 'DEBIT'],
+        ],
+      },
+    ],
+  },
+  {
+    id: OrderId.warungKiahFromPasarBorong,
+    number: 'WK-PO-0007',
+    shown: 'delivered',
+    buyer: BranchId.warungKiahKajang,
+    supplier: CompanyId.pasarBorong,
+    aggregator: CompanyId.dapurRakyat,
+    status: 'IN_PROCESS',
+    createdBy: UserCompanyId.sitiDapur,
+    lines: [{ packaging: P.chickenKg, ordered: 5 }],
+    deliveries: [{ status: 'INVOICE', dispatched: [5], dueInDays: 30 }],
+  },
+  {
+    id: SeededOrderId.bangsarDisapproved,
+    number: 'KK-PO-1042',
+    shown: 'disapproved',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'NOT_APPROVED',
+    createdBy: UserCompanyId.danielKopi,
+    updatedBy: kopi,
+    remarks: 'Over the weekly budget',
+    lines: [{ packaging: P.milkPc, ordered: 120 }],
+    orderDocuments: ['PO'],
+  },
+  {
+    id: SeededOrderId.bangsarAwaitingGrn,
+    number: 'KK-PO-1043',
+    shown: 'awaiting_grn',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'IN_PROCESS',
+    createdBy: kopi,
+    approvals: 1,
+    lines: [{ packaging: P.onionKg, ordered: 20 }],
+    deliveries: [{ status: 'DISPATCHED', dispatched: [20] }],
+  },
+  {
+    id: SeededOrderId.montKiaraReceived,
+    number: 'KK-PO-1044',
+    shown: 'delivered',
+    buyer: BranchId.kopiMontKiara,
+    supplier: CompanyId.segarFresh,
+    status: 'IN_PROCESS',
+    createdBy: kopi,
+    approvals: 1,
+    lines: [
+      { packaging: P.onionKg, ordered: 10 },
+      { packaging: P.eggsTray, ordered: 2 },
+    ],
+    deliveries: [{ status: 'RECEIVED', dispatched: [10, 2], charge: 8 }],
+  },
+  {
+    id: SeededOrderId.bangsarInvoicedUnpaid,
+    number: 'KK-PO-1045',
+    shown: 'partially_delivered',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'IN_PROCESS',
+    createdBy: kopi,
+    approvals: 2,
+    lines: [{ packaging: P.milkPc, ordered: 36 }],
+    deliveries: [{ status: 'INVOICE', dispatched: [35], dueInDays: 14, discount: 5 }],
+  },
+  {
+    id: SeededOrderId.montKiaraPaid,
+    number: 'KK-PO-1046',
+    shown: 'delivered',
+    buyer: BranchId.kopiMontKiara,
+    supplier: CompanyId.segarFresh,
+    status: 'IN_PROCESS',
+    createdBy: kopi,
+    approvals: 1,
+    lines: [{ packaging: P.onionPkt, ordered: 3 }],
+    deliveries: [{ status: 'INVOICE', dispatched: [4], payments: [['PAYMENT_INITIATED', 'CREDIT']], dueInDays: 30 }],
+  },
+  {
+    id: SeededOrderId.bangsarSettled,
+    number: 'KK-PO-1047',
+    shown: 'delivered',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'IN_PROCESS',
+    createdBy: kopi,
+    approvals: 1,
+    lines: [{ packaging: P.eggsTray, ordered: 5 }],
+    deliveries: [
+      {
+        status: 'INVOICE',
+        dispatched: [5],
+        payments: [
+          ['PAID', 'CREDIT'],
+          ['PAID', 'DEBIT'],
+        ],
+        charge: 10,
+        discount: 2,
+      },
+    ],
+  },
+  {
+    id: SeededOrderId.montKiaraPartlyReceived,
+    number: 'KK-PO-1048',
+    shown: 'partially_delivered',
+    buyer: BranchId.kopiMontKiara,
+    supplier: CompanyId.segarFresh,
+    status: 'IN_PROCESS',
+    createdBy: kopi,
+    approvals: 1,
+    lines: [
+      { packaging: P.onionPkt, ordered: 6 },
+      { packaging: P.onionKg, ordered: 10 },
+    ],
+    deliveries: [
+      { status: 'RECEIVED', dispatched: [6, 0] },
+      { status: 'DISPATCHED', dispatched: [0, 10] },
+    ],
+  },
+  {
+    id: SeededOrderId.bangsarCompletedShort,
+    number: 'KK-PO-1049',
+    shown: 'completed',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'COMPLETED',
+    createdBy: kopi,
+    approvals: 1,
+    lines: [
+      { packaging: P.onionKg, ordered: 15 },
+      { packaging: P.milkPc, ordered: 12 },
+    ],
+    deliveries: [
+      {
+        status: 'INVOICE',
+        dispatched: [15, 0],
+        payments: [
+          ['PAID', 'CREDIT'],
+          ['PAID', 'DEBIT'],
+        ],
+      },
+    ],
+  },
+  {
+    id: SeededOrderId.montKiaraCancelled,
+    number: 'KK-PO-1050',
+    shown: 'cancelled',
+    buyer: BranchId.kopiMontKiara,
+    supplier: CompanyId.segarFresh,
+    status: 'CANCELLED',
+    createdBy: kopi,
+    updatedBy: kopi,
+    remarks: 'Ordered twice by mistake',
+    lines: [{ packaging: P.onionKg, ordered: 8 }],
+  },
+  {
+    id: SeededOrderId.bangsarRejected,
+    number: 'KK-PO-1051',
+    shown: 'rejected',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'REJECTED',
+    createdBy: kopi,
+    updatedBy: segar,
+    remarks: 'Eggs out of stock this week',
+    approvals: 1,
+    lines: [{ packaging: P.eggsTray, ordered: 10 }],
+  },
+  {
+    id: SeededOrderId.bangsarDeleted,
+    number: 'KK-PO-1052',
+    shown: 'awaiting_approval',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'PENDING',
+    createdBy: kopi,
+    isDeleted: true,
+    lines: [{ packaging: P.onionKg, ordered: 5 }],
+    orderDocuments: [],
+  },
+  {
+    id: SeededOrderId.bangsarFromKitchen,
+    number: 'KK-PO-1053',
+    shown: 'awaiting_delivery',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.kopiKita,
+    supplierBranch: BranchId.kopiKitchen,
+    status: 'APPROVED',
+    createdBy: UserCompanyId.danielKopi,
+    approvals: 1,
+    lines: [{ packaging: P.beansKg, ordered: 3 }],
+  },
+  {
+    id: SeededOrderId.montKiaraFromLionCity,
+    number: 'KK-PO-1054',
+    shown: 'awaiting_delivery',
+    buyer: BranchId.kopiMontKiara,
+    supplier: CompanyId.lionCity,
+    status: 'APPROVED',
+    createdBy: kopi,
+    approvals: 1,
+    lines: [{ packaging: P.kayaJar, ordered: 24 }],
+  },
+  {
+    id: SeededOrderId.bangsarFromQuotation,
+    number: 'KK-PO-1055',
+    shown: 'awaiting_delivery',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.segarFresh,
+    status: 'APPROVED',
+    createdBy: kopi,
+    approvals: 1,
+    rfq: seedUuid('a2100000', 1),
+    lines: [
+      { packaging: P.onionPkt, ordered: 10 },
+      { packaging: P.onionKg, ordered: 20 },
+    ],
+  },
 ]
 
 /** The member of the supplier who issues its documents. */
@@ -187,8 +509,14 @@ seededOrders.forEach((order, index) => {
   const lineKeys = order.lines.map(() => next('c1000000'))
   const total = round(order.lines.reduce((sum, line) => sum + line.packaging.price * line.ordered, 0))
   const quantity = order.lines.reduce((sum, line) => sum + line.ordered, 0)
-  const summary = { grand_total: { ordered: total }, sub_total: { ordered: total }, total_quantities: { ordered: quantity } }
-  const delivered = order.lines.map((_, position) => (order.deliveries ?? []).reduce((sum, delivery) => sum + (delivery.dispatched[position] ?? 0), 0))
+  const summary = {
+    grand_total: { ordered: total },
+    sub_total: { ordered: total },
+    total_quantities: { ordered: quantity },
+  }
+  const delivered = order.lines.map((_, position) =>
+    (order.deliveries ?? []).reduce((sum, delivery) => sum + (delivery.dispatched[position] ?? 0), 0),
+  )
   rows.orders.push({
     order_pk: order.id,
     order_number: order.number,
@@ -203,7 +531,10 @@ seededOrders.forEach((order, index) => {
     file_path: orderFilePath(`PO-${order.number}`),
     requested_delivery_date: day(createdAt, 3),
     expected_delivery_date: order.status === 'PENDING' ? null : day(createdAt, 4),
-    approval_details: Array.from({ length: order.approvals ?? 0 }, (_, n) => ({ approved_by: n === 0 ? UserCompanyId.aisyahKopi : UserCompanyId.meiLingKopi, approved_at: day(createdAt, 0.1 * (n + 1)) })),
+    approval_details: Array.from({ length: order.approvals ?? 0 }, (_, n) => ({
+      approved_by: n === 0 ? UserCompanyId.aisyahKopi : UserCompanyId.meiLingKopi,
+      approved_at: day(createdAt, 0.1 * (n + 1)),
+    })),
     order_summary: summary,
     sales_summary: summary,
     po_number: order.number,
@@ -257,12 +588,21 @@ seededOrders.forEach((order, index) => {
     })
   for (const type of order.orderDocuments ?? ['PO', 'SO']) {
     const number = type === 'PO' ? order.number : order.number.replace('-PO-', '-SO-')
-    document(type, number, type === 'PO' ? order.createdBy : supplierMember, null, createdAt, type === 'PO' && order.remarks ? { remarks: order.remarks } : {})
+    document(
+      type,
+      number,
+      type === 'PO' ? order.createdBy : supplierMember,
+      null,
+      createdAt,
+      type === 'PO' && order.remarks ? { remarks: order.remarks } : {},
+    )
   }
   ;(order.deliveries ?? []).forEach((delivery, n) => {
     const splitKey = next('c2000000')
     const at = day(createdAt, 1 + n)
-    const dispatchedTotal = round(order.lines.reduce((sum, line, position) => sum + line.packaging.price * (delivery.dispatched[position] ?? 0), 0))
+    const dispatchedTotal = round(
+      order.lines.reduce((sum, line, position) => sum + line.packaging.price * (delivery.dispatched[position] ?? 0), 0),
+    )
     const received = delivery.status === 'DISPATCHED' ? 0 : dispatchedTotal
     const grand = round(dispatchedTotal + (delivery.charge ?? 0) - (delivery.discount ?? 0))
     rows.split_orders.push({
@@ -270,7 +610,11 @@ seededOrders.forEach((order, index) => {
       order: order.id,
       status: delivery.status,
       summary: {
-        grand_total: { dispatched: dispatchedTotal, received: delivery.status === 'DISPATCHED' ? 0 : grand, invoiced: delivery.status === 'INVOICE' ? grand : 0 },
+        grand_total: {
+          dispatched: dispatchedTotal,
+          received: delivery.status === 'DISPATCHED' ? 0 : grand,
+          invoiced: delivery.status === 'INVOICE' ? grand : 0,
+        },
         sub_total: { received },
         total_quantities: { dispatched: delivery.dispatched.reduce((sum, value) => sum + value, 0) },
       },
@@ -303,18 +647,67 @@ seededOrders.forEach((order, index) => {
         updated_at: at,
       })
     })
-    if (delivery.charge) rows.split_order_charges.push({ split_order_charge_pk: next('c4000000'), split_order: splitKey, name: 'Delivery', description: 'Chilled truck', amount: delivery.charge, created_at: at, updated_at: at })
-    if (delivery.discount) rows.split_order_discounts.push({ split_order_discount_pk: next('c5000000'), split_order: splitKey, name: 'Loyalty', description: null, amount: delivery.discount, created_at: at, updated_at: at })
+    if (delivery.charge)
+      rows.split_order_charges.push({
+        split_order_charge_pk: next('c4000000'),
+        split_order: splitKey,
+        name: 'Delivery',
+        description: 'Chilled truck',
+        amount: delivery.charge,
+        created_at: at,
+        updated_at: at,
+      })
+    if (delivery.discount)
+      rows.split_order_discounts.push({
+        split_order_discount_pk: next('c5000000'),
+        split_order: splitKey,
+        name: 'Loyalty',
+        description: null,
+        amount: delivery.discount,
+        created_at: at,
+        updated_at: at,
+      })
     const numberOf = (type: string) => `${order.number.replace('-PO-', `-${type}-`)}-${n + 1}`
     document('DO', numberOf('DO'), supplierMember, splitKey, at)
-    if (delivery.status !== 'DISPATCHED') document('GRN', numberOf('GRN'), order.createdBy, splitKey, day(at, 0.5), { reference_number: `DN-${order.number.slice(-4)}-${n + 1}`, reference_date: day(at, 0.5) })
-    if (delivery.status === 'INVOICE') document('INVOICE', numberOf('INV'), supplierMember, splitKey, day(at, 1), { reference_number: `INV-${order.number.slice(-4)}-${n + 1}`, reference_date: day(at, 1) })
+    if (delivery.status !== 'DISPATCHED')
+      document('GRN', numberOf('GRN'), order.createdBy, splitKey, day(at, 0.5), {
+        reference_number: `DN-${order.number.slice(-4)}-${n + 1}`,
+        reference_date: day(at, 0.5),
+      })
+    if (delivery.status === 'INVOICE')
+      document('INVOICE', numberOf('INV'), supplierMember, splitKey, day(at, 1), {
+        reference_number: `INV-${order.number.slice(-4)}-${n + 1}`,
+        reference_date: day(at, 1),
+      })
     for (const [status, operationType] of delivery.payments ?? []) {
-      rows.payments.push({ payment_pk: next('c6000000'), order: null, split_order: splitKey, status, operation_type: operationType, amount: grand, entity: operationType === 'CREDIT' ? 'BUYER' : 'SUPPLIER', image_links: [], created_at: day(at, 2), updated_at: day(at, 2) })
+      rows.payments.push({
+        payment_pk: next('c6000000'),
+        order: null,
+        split_order: splitKey,
+        status,
+        operation_type: operationType,
+        amount: grand,
+        entity: operationType === 'CREDIT' ? 'BUYER' : 'SUPPLIER',
+        image_links: [],
+        created_at: day(at, 2),
+        updated_at: day(at, 2),
+      })
     }
   })
   // An order placed from an accepted quotation is paid up front.
-  if (order.rfq) rows.payments.push({ payment_pk: next('c6000000'), order: order.id, split_order: null, status: 'PAID', operation_type: 'CREDIT', amount: total, entity: 'BUYER', image_links: [], created_at: createdAt, updated_at: createdAt })
+  if (order.rfq)
+    rows.payments.push({
+      payment_pk: next('c6000000'),
+      order: order.id,
+      split_order: null,
+      status: 'PAID',
+      operation_type: 'CREDIT',
+      amount: total,
+      entity: 'BUYER',
+      image_links: [],
+      created_at: createdAt,
+      updated_at: createdAt,
+    })
 })
 
 export const OrderTagId = {
@@ -339,11 +732,21 @@ const tagMappings: Row[] = [
   [OrderTagId.weekly, OrderId.montKiaraFromSegar],
   [OrderTagId.fragile, SeededOrderId.bangsarSettled],
   [OrderTagId.fragile, OrderId.bangsarFromSegar],
-].map(([tag, order], index) => ({ tag_mapping_pk: seedUuid('91000000', 11 + index), tag, branch: null, order, created_at: CREATED }))
+].map(([tag, order], index) => ({
+  tag_mapping_pk: seedUuid('91000000', 11 + index),
+  tag,
+  branch: null,
+  order,
+  created_at: CREATED,
+}))
 
 /** What each trading pair calls the other, keyed by the association: the buyer's side (`vendor_`) and the seller's (`merchant_`). */
 export const associationCodes: Record<string, Row> = {
-  [seedUuid('a7000000', 2)]: { vendor_code: 'SUP-SEGAR', merchant_code: 'CUST-KOPI', merchant_tags: ['Key account', 'Klang Valley'] },
+  [seedUuid('a7000000', 2)]: {
+    vendor_code: 'SUP-SEGAR',
+    merchant_code: 'CUST-KOPI',
+    merchant_tags: ['Key account', 'Klang Valley'],
+  },
   [seedUuid('a7000000', 3)]: { vendor_code: 'MY-SEGAR', merchant_code: 'CUST-LION', merchant_tags: ['Export'] },
   [seedUuid('a7000000', 4)]: { vendor_code: 'PB-01', merchant_code: 'WK-KAJANG', merchant_tags: ['Sponsored'] },
   [seedUuid('a7000000', 7)]: { vendor_code: 'DAPUR', merchant_code: 'WK-01', merchant_tags: ['Sponsored'] },
@@ -377,7 +780,8 @@ for (const order of rows.orders) {
   const steps: Row[] = []
   const at = (text: unknown) => String(text)
   steps.push({ status: 'PENDING', created_by: order.created_by, created_at: order.created_at })
-  for (const approval of order.approval_details as { approved_by: string; approved_at: string }[]) steps.push({ status: 'APPROVED', created_by: approval.approved_by, created_at: approval.approved_at })
+  for (const approval of order.approval_details as { approved_by: string; approved_at: string }[])
+    steps.push({ status: 'APPROVED', created_by: approval.approved_by, created_at: approval.approved_at })
   for (const document of rows.order_documents.filter((row) => row.order === id)) {
     const type = document.type as string
     steps.push({
@@ -395,29 +799,87 @@ for (const order of rows.orders) {
       created_at: document.created_at,
     })
   }
-  if (['NOT_APPROVED', 'CANCELLED', 'REJECTED'].includes(order.status as string)) steps.push({ status: order.status, created_by: order.updated_by, created_at: order.updated_at })
+  if (['NOT_APPROVED', 'CANCELLED', 'REJECTED'].includes(order.status as string))
+    steps.push({ status: order.status, created_by: order.updated_by, created_at: order.updated_at })
   steps.sort((a, b) => Date.parse(at(a.created_at)) - Date.parse(at(b.created_at)))
-  for (const step of steps) orderStatusLogs.push({ order_status_log_pk: next('c8000000'), order: id, split_order: null, order_document: null, substatus: null, document_type: null, document_number: null, file_path: null, no_price_file_path: null, attachment: null, previous_state_order_documents: [], ...step })
+  for (const step of steps)
+    orderStatusLogs.push({
+      order_status_log_pk: next('c8000000'),
+      order: id,
+      split_order: null,
+      order_document: null,
+      substatus: null,
+      document_type: null,
+      document_number: null,
+      file_path: null,
+      no_price_file_path: null,
+      attachment: null,
+      previous_state_order_documents: [],
+      ...step,
+    })
 }
 
 // Warung Mak Cik Kiah's chicken left Pasar Borong in two named lots.
-const oilLine = rows.split_order_products.find((row) => orderOf.get(rows.split_orders.find((split) => split.split_order_pk === row.split_order)?.order as string)?.order_pk === OrderId.warungKiahFromPasarBorong)!
+const oilLine = rows.split_order_products.find(
+  (row) =>
+    orderOf.get(rows.split_orders.find((split) => split.split_order_pk === row.split_order)?.order as string)
+      ?.order_pk === OrderId.warungKiahFromPasarBorong,
+)!
 /** Products whose stock moves in named lots. */
-export const batchControlledProducts: Record<string, Record<string, unknown>> = { [Product.chickenThigh]: { is_batch_control_enabled: true, consumption_logic: 'FIFO' } }
+export const batchControlledProducts: Record<string, Record<string, unknown>> = {
+  [Product.chickenThigh]: { is_batch_control_enabled: true, consumption_logic: 'FIFO' },
+}
 
 export const SeededBatchNumbers = ['CHK-2404-A', 'CHK-2404-B'] as const
 const batches: Row[] = [
-  ...SeededBatchNumbers.map((number, index) => ({ batch_pk: seedUuid('c9000000', index + 1), company_product: Product.chickenThigh, branch: null, batch_number: number, base_quantity: 40 - index * 15, inventory_quantity: 8 - index * 3, expiry_date: `2025-0${index + 3}-31`, is_default: false })),
+  ...SeededBatchNumbers.map((number, index) => ({
+    batch_pk: seedUuid('c9000000', index + 1),
+    company_product: Product.chickenThigh,
+    branch: null,
+    batch_number: number,
+    base_quantity: 40 - index * 15,
+    inventory_quantity: 8 - index * 3,
+    expiry_date: `2025-0${index + 3}-31`,
+    is_default: false,
+  })),
   // The default lot, empty: still offered, as the default.
-  { batch_pk: seedUuid('c9000000', 3), company_product: Product.chickenThigh, branch: null, batch_number: 'DEFAULT', base_quantity: 0, inventory_quantity: 0, expiry_date: null, is_default: true },
+  {
+    batch_pk: seedUuid('c9000000', 3),
+    company_product: Product.chickenThigh,
+    branch: null,
+    batch_number: 'DEFAULT',
+    base_quantity: 0,
+    inventory_quantity: 0,
+    expiry_date: null,
+    is_default: true,
+  },
   // A used-up lot, not offered any more.
-  { batch_pk: seedUuid('c9000000', 4), company_product: Product.chickenThigh, branch: null, batch_number: 'CHK-2403-Z', base_quantity: 0, inventory_quantity: 0, expiry_date: '2025-01-31', is_default: false },
+  {
+    batch_pk: seedUuid('c9000000', 4),
+    company_product: Product.chickenThigh,
+    branch: null,
+    batch_number: 'CHK-2403-Z',
+    base_quantity: 0,
+    inventory_quantity: 0,
+    expiry_date: '2025-01-31',
+    is_default: false,
+  },
 ].map((row) => ({ created_at: CREATED, updated_at: CREATED, ...row }))
-const batchOperations: Row[] = SeededBatchNumbers.map((_number, index) => ({ batch_operation_pk: seedUuid('c9100000', index + 1), batch: seedUuid('c9000000', index + 1), split_order_product: oilLine.split_order_product_pk, operation: 'DO', quantity: 1, created_at: oilLine.created_at }))
+const batchOperations: Row[] = SeededBatchNumbers.map((_number, index) => ({
+  batch_operation_pk: seedUuid('c9100000', index + 1),
+  batch: seedUuid('c9000000', index + 1),
+  split_order_product: oilLine.split_order_product_pk,
+  operation: 'DO',
+  quantity: 1,
+  created_at: oilLine.created_at,
+}))
 
 // Bangsar's received milk waits for its inventory link, with one branch product proposed; the eggs
 // of the completed order were linked already.
-const lineOf = (orderId: string) => rows.split_order_products.find((row) => rows.split_orders.some((split) => split.split_order_pk === row.split_order && split.order === orderId))!
+const lineOf = (orderId: string) =>
+  rows.split_order_products.find((row) =>
+    rows.split_orders.some((split) => split.split_order_pk === row.split_order && split.order === orderId),
+  )!
 export const SuggestedBranchProductId = seedUuid('72100000', 2)
 const milkLine = lineOf(SeededOrderId.bangsarInvoicedUnpaid)
 const orderedMilk = rows.order_products.find((row) => row.order_product_pk === milkLine.order_product)!
@@ -427,14 +889,32 @@ for (const row of rows.split_order_products) row.is_inventory_updated ??= false
 for (const row of rows.order_products) row.suggested_merchant_products ??= null
 
 export const SeededRfqId = seedUuid('a2100000', 1)
-const rfqs: Row[] = [{ rfq_pk: SeededRfqId, rfq_number: 'KK-RFQ-0009', company: CompanyId.kopiKita, branch: BranchId.kopiBangsar, status: 'ORDERED', expiry_time: '2024-04-20T10:00:00.000Z', created_at: CREATED, updated_at: UPDATED }]
+const rfqs: Row[] = [
+  {
+    rfq_pk: SeededRfqId,
+    rfq_number: 'KK-RFQ-0009',
+    company: CompanyId.kopiKita,
+    branch: BranchId.kopiBangsar,
+    status: 'ORDERED',
+    expiry_time: '2024-04-20T10:00:00.000Z',
+    created_at: CREATED,
+    updated_at: UPDATED,
+  },
+]
 /** The quotation that answered the request, keyed by quotation. */
 export const quotationRequests: Record<string, Row> = { [QuotationId.segarToKopiAccepted]: { rfq: SeededRfqId } }
 
 /** File names of every seeded order file path. */
 export function orderFileNames(): Set<string> {
-  const paths = [...rows.orders, ...rows.order_documents, ...orderStatusLogs].flatMap((row) => [String(row.file_path ?? ''), String(row.no_price_file_path ?? '')])
-  return new Set(paths.filter((path) => path.startsWith(`${ORDER_FILE_PATH}/`)).map((path) => path.slice(ORDER_FILE_PATH.length + 1)))
+  const paths = [...rows.orders, ...rows.order_documents, ...orderStatusLogs].flatMap((row) => [
+    String(row.file_path ?? ''),
+    String(row.no_price_file_path ?? ''),
+  ])
+  return new Set(
+    paths
+      .filter((path) => path.startsWith(`${ORDER_FILE_PATH}/`))
+      .map((path) => path.slice(ORDER_FILE_PATH.length + 1)),
+  )
 }
 
 export const orderSeed: SeedRows = {

@@ -81,16 +81,78 @@ export interface DemoUser {
 }
 
 export const demoUsers: DemoUser[] = [
-  { key: UserId.aisyah, name: 'Aisyah Rahman', phoneCode: '60', phoneNumber: '123456701', email: 'aisyah@kopikita.com.my', language: 'en-MY', hasPassword: true, description: 'merchant company admin (Kopi Kita, RESTAURANT)' },
-  { key: UserId.daniel, name: 'Daniel Tan', phoneCode: '60', phoneNumber: '123456702', email: 'daniel.tan@kopikita.com.my', language: 'ms-MY', hasPassword: false, description: 'branch staff at Kopi Kita Bangsar, a few modules only' },
-  { key: UserId.kumar, name: 'Kumar Subramaniam', phoneCode: '60', phoneNumber: '123456703', email: 'kumar@segarfresh.my', language: 'en-MY', hasPassword: true, description: 'supplier company admin (Segar Fresh, SUPPLIER)' },
-  { key: UserId.meiLing, name: 'Wong Mei Ling', phoneCode: '65', phoneNumber: '91234567', email: 'meiling@lioncityfoods.sg', language: 'zh-CN', hasPassword: true, description: 'admin of Lion City Foods (ENTERPRISE) and staff at Kopi Kita Central Kitchen' },
-  { key: UserId.farid, name: 'Farid Hakim', phoneCode: '60', phoneNumber: '123456705', email: null, language: null, hasPassword: false, description: 'registered user without a company' },
-  { key: UserId.siti, name: 'Siti Nur Aliya', phoneCode: '60', phoneNumber: '123456706', email: 'siti@dapurrakyat.my', language: 'en-MY', hasPassword: true, description: 'aggregator company admin (Dapur Rakyat, AGGREGATOR)' },
+  {
+    key: UserId.aisyah,
+    name: 'Aisyah Rahman',
+    phoneCode: '60',
+    phoneNumber: '123456701',
+    email: 'aisyah@kopikita.com.my',
+    language: 'en-MY',
+    hasPassword: true,
+    description: 'merchant company admin (Kopi Kita, RESTAURANT)',
+  },
+  {
+    key: UserId.daniel,
+    name: 'Daniel Tan',
+    phoneCode: '60',
+    phoneNumber: '123456702',
+    email: 'daniel.tan@kopikita.com.my',
+    language: 'ms-MY',
+    hasPassword: false,
+    description: 'branch staff at Kopi Kita Bangsar, a few modules only',
+  },
+  {
+    key: UserId.kumar,
+    name: 'Kumar Subramaniam',
+    phoneCode: '60',
+    phoneNumber: '123456703',
+    email: 'kumar@segarfresh.my',
+    language: 'en-MY',
+    hasPassword: true,
+    description: 'supplier company admin (Segar Fresh, SUPPLIER)',
+  },
+  {
+    key: UserId.meiLing,
+    name: 'Wong Mei Ling',
+    phoneCode: '65',
+    phoneNumber: '91234567',
+    email: 'meiling@lioncityfoods.sg',
+    language: 'zh-CN',
+    hasPassword: true,
+    description: 'admin of Lion City Foods (ENTERPRISE) and staff at Kopi Kita Central Kitchen',
+  },
+  {
+    key: UserId.farid,
+    name: 'Farid Hakim',
+    phoneCode: '60',
+    phoneNumber: '123456705',
+    email: null,
+    language: null,
+    hasPassword: false,
+    description: 'registered user without a company',
+  },
+  {
+    key: UserId.siti,
+    name: 'Siti Nur Aliya',
+    phoneCode: '60',
+    phoneNumber: '123456706',
+    email: 'siti@dapurrakyat.my',
+    language: 'en-MY',
+    hasPassword: true,
+    description: 'aggregator company admin (Dapur Rakyat, AGGREGATOR)',
+  },
 ]
 
 function membership(key: string, user: string, company: string, createdAt: string, isDeleted = false): Row {
-  return { user_company_pk: key, user, company, is_deleted: isDeleted, is_outdated: false, created_at: createdAt, updated_at: createdAt }
+  return {
+    user_company_pk: key,
+    user,
+    company,
+    is_deleted: isDeleted,
+    is_outdated: false,
+    created_at: createdAt,
+    updated_at: createdAt,
+  }
 }
 
 const userCompanies: Row[] = [
@@ -106,13 +168,30 @@ const userCompanies: Row[] = [
 let roleCount = 0
 const userRoles: Row[] = []
 const userModules: Row[] = []
-function role(userCompany: string, branch: string | null, name: 'ADMIN' | 'STAFF', grants: Record<string, ('READ' | 'WRITE' | 'DELETE')[]> = {}): void {
+function role(
+  userCompany: string,
+  branch: string | null,
+  name: 'ADMIN' | 'STAFF',
+  grants: Record<string, ('READ' | 'WRITE' | 'DELETE')[]> = {},
+): void {
   roleCount += 1
   const key = seedUuid('50000000', roleCount)
-  userRoles.push({ user_role_pk: key, user_company: userCompany, branch, role: name, created_at: '2023-03-01T03:00:00.000Z', updated_at: '2023-03-01T03:00:00.000Z' })
+  userRoles.push({
+    user_role_pk: key,
+    user_company: userCompany,
+    branch,
+    role: name,
+    created_at: '2023-03-01T03:00:00.000Z',
+    updated_at: '2023-03-01T03:00:00.000Z',
+  })
   for (const [module, levels] of Object.entries(grants)) {
     for (const permission of levels) {
-      userModules.push({ user_module_pk: seedUuid('82000000', userModules.length + 1), user_role: key, module: moduleKey(module), permission })
+      userModules.push({
+        user_module_pk: seedUuid('82000000', userModules.length + 1),
+        user_role: key,
+        module: moduleKey(module),
+        permission,
+      })
     }
   }
 }
@@ -126,7 +205,11 @@ role(UserCompanyId.danielKopi, BranchId.kopiBangsar, 'STAFF', {
 })
 role(UserCompanyId.kumarSegar, null, 'ADMIN')
 role(UserCompanyId.meiLingLion, null, 'ADMIN')
-role(UserCompanyId.meiLingKopi, BranchId.kopiKitchen, 'STAFF', { DASHBOARD: ['READ'], ORDERS: ['READ'], INVENTORY: ['READ', 'WRITE'] })
+role(UserCompanyId.meiLingKopi, BranchId.kopiKitchen, 'STAFF', {
+  DASHBOARD: ['READ'],
+  ORDERS: ['READ'],
+  INVENTORY: ['READ', 'WRITE'],
+})
 role(UserCompanyId.sitiDapur, null, 'ADMIN')
 
 export function createPeopleSeed(passwordHash: string): SeedRows {

@@ -15,8 +15,24 @@ const UNITS: [string, string, boolean][] = [
 
 // Units the list leaves out: one still waiting for approval and one retired.
 const HIDDEN_UNITS: Row[] = [
-  { uom_pk: seedUuid('a0000000', 90), name: 'Basket', code: 'BSKT', is_scientific: false, status: 'PENDING', is_deleted: false, is_visible: true },
-  { uom_pk: seedUuid('a0000000', 91), name: 'Gallon', code: 'GAL', is_scientific: true, status: 'APPROVED', is_deleted: true, is_visible: false },
+  {
+    uom_pk: seedUuid('a0000000', 90),
+    name: 'Basket',
+    code: 'BSKT',
+    is_scientific: false,
+    status: 'PENDING',
+    is_deleted: false,
+    is_visible: true,
+  },
+  {
+    uom_pk: seedUuid('a0000000', 91),
+    name: 'Gallon',
+    code: 'GAL',
+    is_scientific: true,
+    status: 'APPROVED',
+    is_deleted: true,
+    is_visible: false,
+  },
 ]
 
 const uoms: Row[] = UNITS.map(([name, code, isScientific], index) => ({
@@ -39,17 +55,53 @@ interface Packaging {
 }
 
 const PRODUCTS: { name: string; sku: string; base: string; cost: number; packagings: Packaging[] }[] = [
-  { name: 'Holland Potato', sku: 'SGR-VEG-001', base: 'KG', cost: 3.2, packagings: [{ from: 'KG', label: 'per kg', unit: 1, price: 4.5 }, { from: 'CTN', label: '10 kg carton', unit: 10, price: 42 }] },
-  { name: 'Red Onion (India)', sku: 'SGR-VEG-002', base: 'KG', cost: 2.8, packagings: [{ from: 'KG', label: 'per kg', unit: 1, price: 3.9 }, { from: 'PKT', label: '5 kg sack', unit: 5, price: 18.5 }] },
-  { name: 'Fresh Milk 1L', sku: 'SGR-DRY-010', base: 'PC', cost: 5.6, packagings: [{ from: 'PC', label: 'per bottle', unit: 1, price: 7.2 }, { from: 'CTN', label: 'carton of 12', unit: 12, price: 82 }] },
-  { name: 'Grade A Eggs', sku: 'SGR-EGG-030', base: 'PC', cost: 0.42, packagings: [{ from: 'TRAY', label: 'tray of 30', unit: 30, price: 15.9 }] },
+  {
+    name: 'Holland Potato',
+    sku: 'SGR-VEG-001',
+    base: 'KG',
+    cost: 3.2,
+    packagings: [
+      { from: 'KG', label: 'per kg', unit: 1, price: 4.5 },
+      { from: 'CTN', label: '10 kg carton', unit: 10, price: 42 },
+    ],
+  },
+  {
+    name: 'Red Onion (India)',
+    sku: 'SGR-VEG-002',
+    base: 'KG',
+    cost: 2.8,
+    packagings: [
+      { from: 'KG', label: 'per kg', unit: 1, price: 3.9 },
+      { from: 'PKT', label: '5 kg sack', unit: 5, price: 18.5 },
+    ],
+  },
+  {
+    name: 'Fresh Milk 1L',
+    sku: 'SGR-DRY-010',
+    base: 'PC',
+    cost: 5.6,
+    packagings: [
+      { from: 'PC', label: 'per bottle', unit: 1, price: 7.2 },
+      { from: 'CTN', label: 'carton of 12', unit: 12, price: 82 },
+    ],
+  },
+  {
+    name: 'Grade A Eggs',
+    sku: 'SGR-EGG-030',
+    base: 'PC',
+    cost: 0.42,
+    packagings: [{ from: 'TRAY', label: 'tray of 30', unit: 30, price: 15.9 }],
+  },
 ]
 
 const companyProducts: Row[] = []
 const variants: Row[] = []
 PRODUCTS.forEach((product, index) => {
   const key = seedUuid('70000000', index + 1)
-  const slug = product.name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/(^-|-$)/g, '')
+  const slug = product.name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/(^-|-$)/g, '')
   companyProducts.push({
     company_product_pk: key,
     company: CompanyId.segarFresh,
@@ -93,4 +145,8 @@ PRODUCTS.forEach((product, index) => {
   })
 })
 
-export const productSeed: SeedRows = { uoms: [...uoms, ...HIDDEN_UNITS], company_products: companyProducts, company_product_variants: variants }
+export const productSeed: SeedRows = {
+  uoms: [...uoms, ...HIDDEN_UNITS],
+  company_products: companyProducts,
+  company_product_variants: variants,
+}

@@ -19,7 +19,8 @@ describe('stand-in schema', () => {
         if (source && field in source.columns) faults.push(`${name}.${field}: also a column`)
         for (const [local, remote] of Object.entries(relationship.columns)) {
           if (source && !(local in source.columns)) faults.push(`${name}.${field}: no column ${local}`)
-          if (target && !(remote in target.columns)) faults.push(`${name}.${field}: no column ${relationship.table}.${remote}`)
+          if (target && !(remote in target.columns))
+            faults.push(`${name}.${field}: no column ${relationship.table}.${remote}`)
         }
       }
     }
@@ -29,12 +30,16 @@ describe('stand-in schema', () => {
   it('grants and defaults only columns the table has, and never a key for update', () => {
     const faults: string[] = []
     for (const [name, definition] of Object.entries(tables)) {
-      if (!(definition.primaryKey in definition.columns)) faults.push(`${name}: key ${definition.primaryKey} is no column`)
-      for (const column of Object.keys(definition.defaults ?? {})) if (!(column in definition.columns)) faults.push(`${name}: default for ${column}`)
+      if (!(definition.primaryKey in definition.columns))
+        faults.push(`${name}: key ${definition.primaryKey} is no column`)
+      for (const column of Object.keys(definition.defaults ?? {}))
+        if (!(column in definition.columns)) faults.push(`${name}: default for ${column}`)
       for (const [role, permission] of Object.entries(definition.permissions)) {
         for (const [action, columns] of Object.entries(permission.columns ?? {})) {
-          for (const column of columns ?? []) if (!(column in definition.columns)) faults.push(`${name}.${role}.${action}: ${column}`)
-          if (action === 'update' && columns?.includes(definition.primaryKey)) faults.push(`${name}.${role}: key updatable`)
+          for (const column of columns ?? [])
+            if (!(column in definition.columns)) faults.push(`${name}.${role}.${action}: ${column}`)
+          if (action === 'update' && columns?.includes(definition.primaryKey))
+            faults.push(`${name}.${role}: key updatable`)
         }
       }
     }
@@ -49,7 +54,8 @@ describe('stand-in schema', () => {
         faults.push(`${name}: no such table`)
         continue
       }
-      for (const row of rows) for (const column of Object.keys(row)) if (!(column in definition.columns)) faults.push(`${name}.${column}`)
+      for (const row of rows)
+        for (const column of Object.keys(row)) if (!(column in definition.columns)) faults.push(`${name}.${column}`)
     }
     expect([...new Set(faults)]).toEqual([])
   })
@@ -57,10 +63,22 @@ describe('stand-in schema', () => {
   it.each([
     ['users', 'user', 'select', ['password'], ['has_password', 'name']],
     ['users', 'registered_user', 'select', ['password'], ['has_password']],
-    ['users', 'user', 'update', ['password', 'phone_code', 'phone_number', 'email', 'is_active', 'user_pk'], ['name', 'avatar', 'preferred_language']],
+    [
+      'users',
+      'user',
+      'update',
+      ['password', 'phone_code', 'phone_number', 'email', 'is_active', 'user_pk'],
+      ['name', 'avatar', 'preferred_language'],
+    ],
     ['users', 'registered_user', 'update', ['password', 'phone_number', 'email', 'is_active'], ['name']],
     ['user_companies', 'user', 'update', ['user', 'company', 'user_company_pk'], ['is_deleted']],
-    ['companies', 'registered_user', 'select', ['tax_number', 'email', 'phone_number', 'metadata', 'config', 'billing_address'], ['name', 'registration_number', 'country_code']],
+    [
+      'companies',
+      'registered_user',
+      'select',
+      ['tax_number', 'email', 'phone_number', 'metadata', 'config', 'billing_address'],
+      ['name', 'registration_number', 'country_code'],
+    ],
     ['branches', 'user', 'update', ['company', 'branch_pk'], ['name', 'config']],
     ['company_products', 'user', 'update', ['company', 'branch', 'company_product_pk'], ['alias_name', 'is_deleted']],
   ] as const)('%s grants %s %s without %j and with %j', (table, role, action, refused, granted) => {

@@ -50,7 +50,8 @@ function visibleBranch(session: Session): BoolExp {
 const tokenBranch = (session: Session): string | undefined => session.variables['x-hasura-branch-id'] || undefined
 
 /** An admin role on a token for the whole company; an admin's token scoped to a branch is that branch's. */
-const isCompanyAdmin = (session: Session) => session.variables['x-hasura-user-role'] === 'ADMIN' && !tokenBranch(session)
+const isCompanyAdmin = (session: Session) =>
+  session.variables['x-hasura-user-role'] === 'ADMIN' && !tokenBranch(session)
 
 type Level = 'WRITE' | 'DELETE'
 
@@ -80,16 +81,45 @@ function branchWriter(session: Session): BoolExp | null {
 
 /** What a user reads of a user row: everything but the password hash. */
 const USER_READABLE_COLUMNS = [
-  'user_pk', 'name', 'email', 'phone_code', 'phone_number', 'avatar', 'preferred_language', 'has_password', 'is_active', 'created_at', 'updated_at',
+  'user_pk',
+  'name',
+  'email',
+  'phone_code',
+  'phone_number',
+  'avatar',
+  'preferred_language',
+  'has_password',
+  'is_active',
+  'created_at',
+  'updated_at',
 ] as const
 const USER_PROFILE_COLUMNS = ['name', 'avatar', 'preferred_language', 'updated_at'] as const
 
 /** What registration's duplicate checks and the company switcher read of a company. */
-const REGISTRATION_CHECK_COLUMNS = ['company_pk', 'name', 'registration_number', 'country_code', 'is_sponsored', 'is_deleted', 'is_active', 'logo'] as const
+const REGISTRATION_CHECK_COLUMNS = [
+  'company_pk',
+  'name',
+  'registration_number',
+  'country_code',
+  'is_sponsored',
+  'is_deleted',
+  'is_active',
+  'logo',
+] as const
 
 /** A branch's own details; never its company or key. */
 const BRANCH_EDITABLE_COLUMNS = [
-  'name', 'code', 'phone_code', 'phone_number', 'email', 'is_active', 'billing_address', 'shipping_address', 'config', 'metadata', 'updated_at',
+  'name',
+  'code',
+  'phone_code',
+  'phone_number',
+  'email',
+  'is_active',
+  'billing_address',
+  'shipping_address',
+  'config',
+  'metadata',
+  'updated_at',
 ] as const
 
 const readAll: TablePermissions = { select: () => ({}) }
@@ -106,19 +136,27 @@ const noBranchRows: BranchPath = () => null
  * Rows every member of the company reads. The admin writes any of them; a branch-scoped token
  * (staff) only those of its own branch, never another outlet's or the company-level ones.
  */
-function companyRowsByBranch(filter: (session: Session) => BoolExp, branchOf: BranchPath, grants: ModuleGrant[] = []): TablePermissions {
-  const write = (level: Level) => (session: Session): BoolExp | null => {
-    if (isCompanyAdmin(session)) return filter(session)
-    const branch = tokenBranch(session)
-    if (branch) {
-      const scope = branchOf(branch)
-      return scope ? { _and: [filter(session), scope] } : null
+function companyRowsByBranch(
+  filter: (session: Session) => BoolExp,
+  branchOf: BranchPath,
+  grants: ModuleGrant[] = [],
+): TablePermissions {
+  const write =
+    (level: Level) =>
+    (session: Session): BoolExp | null => {
+      if (isCompanyAdmin(session)) return filter(session)
+      const branch = tokenBranch(session)
+      if (branch) {
+        const scope = branchOf(branch)
+        return scope ? { _and: [filter(session), scope] } : null
+      }
+      // Company-wide staff write what the module rights they hold cover, and nothing else.
+      const covered = grants
+        .filter((grant) => holdsModuleRight(session, grant.module, level))
+        .map((grant) => grant.rows ?? {})
+      if (covered.length === 0) return null
+      return { _and: [filter(session), covered.length === 1 ? covered[0] : { _or: covered }] }
     }
-    // Company-wide staff write what the module rights they hold cover, and nothing else.
-    const covered = grants.filter((grant) => holdsModuleRight(session, grant.module, level)).map((grant) => grant.rows ?? {})
-    if (covered.length === 0) return null
-    return { _and: [filter(session), covered.length === 1 ? covered[0] : { _or: covered }] }
-  }
   return { select: filter, insert: write('WRITE'), update: write('WRITE'), delete: write('DELETE') }
 }
 
@@ -127,9 +165,17 @@ const PRODUCT_GRANTS: ModuleGrant[] = [
   { module: 'PRODUCTS', rows: { type: { _eq: 'PRODUCT' } } },
   { module: 'MENU_AND_RECIPES', rows: { type: { _eq: 'MENU' } } },
 ]
-const PACKAGING_GRANTS: ModuleGrant[] = PRODUCT_GRANTS.map((grant) => ({ module: grant.module, rows: { company_products: grant.rows ?? {} } }))
+const PACKAGING_GRANTS: ModuleGrant[] = PRODUCT_GRANTS.map((grant) => ({
+  module: grant.module,
+  rows: { company_products: grant.rows ?? {} },
+}))
 
-function table(primaryKey: string, columns: TableDefinition['columns'], permissions: TableDefinition['permissions'], defaults?: TableDefinition['defaults']): TableDefinition {
+function table(
+  primaryKey: string,
+  columns: TableDefinition['columns'],
+  permissions: TableDefinition['permissions'],
+  defaults?: TableDefinition['defaults'],
+): TableDefinition {
   return { primaryKey, columns, permissions, defaults }
 }
 
@@ -168,7 +214,14 @@ export const tables: Record<string, TableDefinition> = {
   // States and cities of the address pickers; a city names its state.
   localities: table(
     'locality_pk',
-    { locality_pk: 'uuid', country_code: 'country_codes_iso2', display_name: 'String', slug: 'String', type: 'String', state: 'String' },
+    {
+      locality_pk: 'uuid',
+      country_code: 'country_codes_iso2',
+      display_name: 'String',
+      slug: 'String',
+      type: 'String',
+      state: 'String',
+    },
     { [Role.anonymous]: readAll, [Role.registeredUser]: readAll, [Role.user]: readAll },
   ),
   addresses: table('address_pk', addressColumns, {
@@ -183,7 +236,12 @@ export const tables: Record<string, TableDefinition> = {
       }),
     },
     [Role.registeredUser]: {
-      select: (session) => ({ _or: [{ shipping_companies: memberCompany(session) }, { shipping_branches: { companies: memberCompany(session) } }] }),
+      select: (session) => ({
+        _or: [
+          { shipping_companies: memberCompany(session) },
+          { shipping_branches: { companies: memberCompany(session) } },
+        ],
+      }),
     },
   }),
   companies: table(
@@ -220,11 +278,21 @@ export const tables: Record<string, TableDefinition> = {
       // A user still registering checks a new name or registration number against every listed
       // company: those rows are readable, but only through the columns the checks read.
       [Role.registeredUser]: {
-        select: (session) => ({ _or: [memberCompany(session), { is_sponsored: { _eq: false }, is_deleted: { _eq: false } }] }),
+        select: (session) => ({
+          _or: [memberCompany(session), { is_sponsored: { _eq: false }, is_deleted: { _eq: false } }],
+        }),
         columns: { select: REGISTRATION_CHECK_COLUMNS },
       },
     },
-    { is_active: yes, is_deleted: no, is_sponsored: no, is_order_approval_required: no, metadata: emptyObject, config: emptyObject, ...timestampDefaults },
+    {
+      is_active: yes,
+      is_deleted: no,
+      is_sponsored: no,
+      is_order_approval_required: no,
+      metadata: emptyObject,
+      config: emptyObject,
+      ...timestampDefaults,
+    },
   ),
   branches: table(
     'branch_pk',
@@ -251,12 +319,25 @@ export const tables: Record<string, TableDefinition> = {
     },
     { is_active: yes, is_deleted: no, config: emptyObject, metadata: emptyObject, ...timestampDefaults },
   ),
-  tags: table('tag_pk', { tag_pk: 'uuid', company: 'uuid', group: 'String', name: 'String', entity_type: 'String', ...timestamps }, {
-    [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), noBranchRows),
-  }, timestampDefaults),
-  tag_mappings: table('tag_mapping_pk', { tag_mapping_pk: 'uuid', tag: 'uuid', branch: 'uuid', created_at: 'timestamptz' }, {
-    [Role.user]: companyRowsByBranch((session) => ({ tags: { company: { _eq: companyId(session) } } }), (branch) => ({ branch: { _eq: branch } })),
-  }, { created_at: now }),
+  tags: table(
+    'tag_pk',
+    { tag_pk: 'uuid', company: 'uuid', group: 'String', name: 'String', entity_type: 'String', ...timestamps },
+    {
+      [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), noBranchRows),
+    },
+    timestampDefaults,
+  ),
+  tag_mappings: table(
+    'tag_mapping_pk',
+    { tag_mapping_pk: 'uuid', tag: 'uuid', branch: 'uuid', created_at: 'timestamptz' },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ tags: { company: { _eq: companyId(session) } } }),
+        (branch) => ({ branch: { _eq: branch } }),
+      ),
+    },
+    { created_at: now },
+  ),
   users: table(
     'user_pk',
     {
@@ -282,13 +363,21 @@ export const tables: Record<string, TableDefinition> = {
       },
       [Role.user]: {
         select: (session) => ({
-          _or: [{ user_pk: { _eq: userId(session) } }, { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } }],
+          _or: [
+            { user_pk: { _eq: userId(session) } },
+            { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } },
+          ],
         }),
         // An admin edits the profile of the company's staff; sign-in columns (phone, email,
         // password, active flag) change only through the verified routes of the core service.
         update: (session) =>
           isCompanyAdmin(session)
-            ? { _or: [{ user_pk: { _eq: userId(session) } }, { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } }] }
+            ? {
+                _or: [
+                  { user_pk: { _eq: userId(session) } },
+                  { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } },
+                ],
+              }
             : { user_pk: { _eq: userId(session) } },
         columns: { select: USER_READABLE_COLUMNS, update: USER_PROFILE_COLUMNS },
       },
@@ -297,7 +386,14 @@ export const tables: Record<string, TableDefinition> = {
   ),
   user_companies: table(
     'user_company_pk',
-    { user_company_pk: 'uuid', user: 'uuid', company: 'uuid', is_deleted: 'Boolean', is_outdated: 'Boolean', ...timestamps },
+    {
+      user_company_pk: 'uuid',
+      user: 'uuid',
+      company: 'uuid',
+      is_deleted: 'Boolean',
+      is_outdated: 'Boolean',
+      ...timestamps,
+    },
     {
       [Role.user]: {
         select: (session) => ({ _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] }),
@@ -314,7 +410,9 @@ export const tables: Record<string, TableDefinition> = {
     { user_role_pk: 'uuid', user_company: 'uuid', branch: 'uuid', role: 'role_types', ...timestamps },
     {
       [Role.user]: {
-        select: (session) => ({ user_companies: { _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] } }),
+        select: (session) => ({
+          user_companies: { _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] },
+        }),
       },
       [Role.registeredUser]: { select: (session) => ({ user_companies: ownMembership(session) }) },
     },
@@ -331,7 +429,9 @@ export const tables: Record<string, TableDefinition> = {
     {
       [Role.user]: {
         select: (session) => ({
-          user_roles: { user_companies: { _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] } },
+          user_roles: {
+            user_companies: { _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] },
+          },
         }),
       },
     },
@@ -360,10 +460,23 @@ export const tables: Record<string, TableDefinition> = {
     { [Role.user]: { select: (session) => ({ company: { _eq: companyId(session) } }) } },
   ),
   // Served by the core service's GET "/company/config" only; no GraphQL role reads it.
-  company_configs: table('company', { company: 'uuid', config: 'jsonb', updated_at: 'timestamptz' }, {}, { config: emptyObject, updated_at: now }),
+  company_configs: table(
+    'company',
+    { company: 'uuid', config: 'jsonb', updated_at: 'timestamptz' },
+    {},
+    { config: emptyObject, updated_at: now },
+  ),
   uoms: table(
     'uom_pk',
-    { uom_pk: 'uuid', name: 'String', code: 'String', is_scientific: 'Boolean', status: 'String', is_deleted: 'Boolean', is_visible: 'Boolean' },
+    {
+      uom_pk: 'uuid',
+      name: 'String',
+      code: 'String',
+      is_scientific: 'Boolean',
+      status: 'String',
+      is_deleted: 'Boolean',
+      is_visible: 'Boolean',
+    },
     { [Role.user]: readAll, [Role.registeredUser]: readAll },
     { status: () => 'APPROVED', is_deleted: no, is_visible: yes },
   ),
@@ -391,8 +504,21 @@ export const tables: Record<string, TableDefinition> = {
       config: 'jsonb',
       ...timestamps,
     },
-    { [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), (branch) => ({ branch: { _eq: branch } }), PRODUCT_GRANTS) },
-    { is_active: yes, is_deleted: no, type: () => 'PRODUCT', image_links: () => [], config: emptyObject, ...timestampDefaults },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ company: { _eq: companyId(session) } }),
+        (branch) => ({ branch: { _eq: branch } }),
+        PRODUCT_GRANTS,
+      ),
+    },
+    {
+      is_active: yes,
+      is_deleted: no,
+      type: () => 'PRODUCT',
+      image_links: () => [],
+      config: emptyObject,
+      ...timestampDefaults,
+    },
   ),
   company_product_variants: table(
     'company_product_variant_pk',
@@ -411,7 +537,13 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: companyRowsByBranch((session) => ({ company_products: { company: { _eq: companyId(session) } } }), (branch) => ({ company_products: { branch: { _eq: branch } } }), PACKAGING_GRANTS) },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ company_products: { company: { _eq: companyId(session) } } }),
+        (branch) => ({ company_products: { branch: { _eq: branch } } }),
+        PACKAGING_GRANTS,
+      ),
+    },
     { is_deleted: no, ...timestampDefaults },
   ),
   branch_product_variants: table(
@@ -428,22 +560,42 @@ export const tables: Record<string, TableDefinition> = {
       ...timestamps,
     },
     // A branch packaging belongs to a branch product: a company product row with a branch.
-    { [Role.user]: companyRowsByBranch((session) => ({ branch_products: { company: { _eq: companyId(session) } } }), (branch) => ({ branch_products: { branch: { _eq: branch } } })) },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ branch_products: { company: { _eq: companyId(session) } } }),
+        (branch) => ({ branch_products: { branch: { _eq: branch } } }),
+      ),
+    },
     { is_active: yes, is_deleted: no, inventory_quantity: () => 0, ...timestampDefaults },
   ),
   stock_updates: table(
     'stock_update_pk',
     { stock_update_pk: 'uuid', branch: 'uuid', type: 'String', status: 'String', remarks: 'String', ...timestamps },
-    { [Role.user]: companyRowsByBranch((session) => ({ branches: { company: { _eq: companyId(session) } } }), (branch) => ({ branch: { _eq: branch } })) },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ branches: { company: { _eq: companyId(session) } } }),
+        (branch) => ({ branch: { _eq: branch } }),
+      ),
+    },
     timestampDefaults,
   ),
   stock_transfers: table(
     'stock_transfer_pk',
-    { stock_transfer_pk: 'uuid', transfer_number: 'String', from_branch: 'uuid', to_branch: 'uuid', status: 'String', ...timestamps },
+    {
+      stock_transfer_pk: 'uuid',
+      transfer_number: 'String',
+      from_branch: 'uuid',
+      to_branch: 'uuid',
+      status: 'String',
+      ...timestamps,
+    },
     {
       [Role.user]: {
         select: (session) => ({
-          _or: [{ from_branches: { company: { _eq: companyId(session) } } }, { to_branches: { company: { _eq: companyId(session) } } }],
+          _or: [
+            { from_branches: { company: { _eq: companyId(session) } } },
+            { to_branches: { company: { _eq: companyId(session) } } },
+          ],
         }),
       },
     },
@@ -464,32 +616,81 @@ export const tables: Record<string, TableDefinition> = {
       is_deleted: 'Boolean',
       ...timestamps,
     },
-    { [Role.user]: companyRowsByBranch((session) => ({ company: { _eq: companyId(session) } }), (branch) => ({ branch: { _eq: branch } })) },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ company: { _eq: companyId(session) } }),
+        (branch) => ({ branch: { _eq: branch } }),
+      ),
+    },
     { is_deleted: no, config: emptyObject, ...timestampDefaults },
   ),
   rule_products: table(
     'rule_product_pk',
-    { rule_product_pk: 'uuid', rule: 'uuid', company_product: 'uuid', company_variant: 'uuid', branch_variant: 'uuid', fixed_price: 'numeric', rank: 'Int', mapping_uom: 'String', is_deleted: 'Boolean', created_at: 'timestamptz' },
-    { [Role.user]: companyRowsByBranch((session) => ({ rules: { company: { _eq: companyId(session) } } }), (branch) => ({ rules: { branch: { _eq: branch } } })) },
+    {
+      rule_product_pk: 'uuid',
+      rule: 'uuid',
+      company_product: 'uuid',
+      company_variant: 'uuid',
+      branch_variant: 'uuid',
+      fixed_price: 'numeric',
+      rank: 'Int',
+      mapping_uom: 'String',
+      is_deleted: 'Boolean',
+      created_at: 'timestamptz',
+    },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ rules: { company: { _eq: companyId(session) } } }),
+        (branch) => ({ rules: { branch: { _eq: branch } } }),
+      ),
+    },
     { is_deleted: no, created_at: now },
   ),
   // A rule's customer is a company (company-wide) or one of its branches.
   rule_customers: table(
     'rule_customer_pk',
-    { rule_customer_pk: 'uuid', rule: 'uuid', company: 'uuid', branch: 'uuid', is_deleted: 'Boolean', created_at: 'timestamptz' },
-    { [Role.user]: companyRowsByBranch((session) => ({ rules: { company: { _eq: companyId(session) } } }), (branch) => ({ rules: { branch: { _eq: branch } } })) },
+    {
+      rule_customer_pk: 'uuid',
+      rule: 'uuid',
+      company: 'uuid',
+      branch: 'uuid',
+      is_deleted: 'Boolean',
+      created_at: 'timestamptz',
+    },
+    {
+      [Role.user]: companyRowsByBranch(
+        (session) => ({ rules: { company: { _eq: companyId(session) } } }),
+        (branch) => ({ rules: { branch: { _eq: branch } } }),
+      ),
+    },
     { is_deleted: no, created_at: now },
   ),
   // Taxes of each country; the product forms offer those of the company's billing country.
   taxes: table(
     'tax_pk',
-    { tax_pk: 'uuid', name: 'String', code: 'String', rate: 'numeric', country_code: 'country_codes_iso2', is_deleted: 'Boolean', ...timestamps },
+    {
+      tax_pk: 'uuid',
+      name: 'String',
+      code: 'String',
+      rate: 'numeric',
+      country_code: 'country_codes_iso2',
+      is_deleted: 'Boolean',
+      ...timestamps,
+    },
     { [Role.user]: readAll },
     { is_deleted: no, ...timestampDefaults },
   ),
   company_categories: table(
     'company_category_pk',
-    { company_category_pk: 'uuid', company: 'uuid', name: 'String', is_deleted: 'Boolean', created_by: 'uuid', updated_by: 'uuid', ...timestamps },
+    {
+      company_category_pk: 'uuid',
+      company: 'uuid',
+      name: 'String',
+      is_deleted: 'Boolean',
+      created_by: 'uuid',
+      updated_by: 'uuid',
+      ...timestamps,
+    },
     { [Role.user]: ownCompanyRows((session) => ({ company: { _eq: companyId(session) } })) },
     { is_deleted: no, ...timestampDefaults },
   ),
@@ -516,10 +717,20 @@ export const tables: Record<string, TableDefinition> = {
   // A buying company (merchant) and a supplier (vendor) that trade; both sides see the link.
   company_associations: table(
     'company_association_pk',
-    { company_association_pk: 'uuid', merchant_company: 'uuid', vendor_company: 'uuid', vendor_tags: 'jsonb', config: 'jsonb', is_active: 'Boolean', ...timestamps },
+    {
+      company_association_pk: 'uuid',
+      merchant_company: 'uuid',
+      vendor_company: 'uuid',
+      vendor_tags: 'jsonb',
+      config: 'jsonb',
+      is_active: 'Boolean',
+      ...timestamps,
+    },
     {
       [Role.user]: {
-        select: (session) => ({ _or: [{ merchant_company: { _eq: companyId(session) } }, { vendor_company: { _eq: companyId(session) } }] }),
+        select: (session) => ({
+          _or: [{ merchant_company: { _eq: companyId(session) } }, { vendor_company: { _eq: companyId(session) } }],
+        }),
       },
     },
     { vendor_tags: () => [], config: emptyObject, is_active: yes, ...timestampDefaults },
@@ -531,7 +742,10 @@ export const tables: Record<string, TableDefinition> = {
     {
       [Role.user]: {
         select: (session) => ({
-          _or: [{ merchant_branches: { company: { _eq: companyId(session) } } }, { vendor_branches: { company: { _eq: companyId(session) } } }],
+          _or: [
+            { merchant_branches: { company: { _eq: companyId(session) } } },
+            { vendor_branches: { company: { _eq: companyId(session) } } },
+          ],
         }),
       },
     },
@@ -539,7 +753,13 @@ export const tables: Record<string, TableDefinition> = {
   ),
   company_product_tags: table(
     'company_product_tag_pk',
-    { company_product_tag_pk: 'uuid', company_product: 'uuid', tag_name: 'String', is_deleted: 'Boolean', ...timestamps },
+    {
+      company_product_tag_pk: 'uuid',
+      company_product: 'uuid',
+      tag_name: 'String',
+      is_deleted: 'Boolean',
+      ...timestamps,
+    },
     { [Role.user]: ownCompanyRows((session) => ({ company_products: { company: { _eq: companyId(session) } } })) },
     { is_deleted: no, ...timestampDefaults },
   ),
@@ -552,7 +772,12 @@ export const tables: Record<string, TableDefinition> = {
   // The notification kinds a member switched off, per membership.
   notification_template_unsubscribes: table(
     'notification_template_unsubscribe_pk',
-    { notification_template_unsubscribe_pk: 'uuid', user_company: 'uuid', notification_template: 'uuid', created_at: 'timestamptz' },
+    {
+      notification_template_unsubscribe_pk: 'uuid',
+      user_company: 'uuid',
+      notification_template: 'uuid',
+      created_at: 'timestamptz',
+    },
     { [Role.user]: { select: (session) => ({ user_companies: { user: { _eq: userId(session) } } }) } },
     { created_at: now },
   ),
@@ -571,7 +796,9 @@ export const tables: Record<string, TableDefinition> = {
     },
     {
       [Role.user]: {
-        select: (session) => ({ _or: [{ merchant_company: { _eq: companyId(session) } }, { vendor_company: { _eq: companyId(session) } }] }),
+        select: (session) => ({
+          _or: [{ merchant_company: { _eq: companyId(session) } }, { vendor_company: { _eq: companyId(session) } }],
+        }),
       },
     },
     timestampDefaults,
@@ -598,9 +825,12 @@ const TENANT_COLUMNS: Record<string, readonly string[]> = {
 
 for (const [name, fixed] of Object.entries(TENANT_COLUMNS)) {
   const definition = tables[name]
-  const updatable = Object.keys(definition.columns).filter((column) => column !== definition.primaryKey && !fixed.includes(column))
+  const updatable = Object.keys(definition.columns).filter(
+    (column) => column !== definition.primaryKey && !fixed.includes(column),
+  )
   for (const permission of Object.values(definition.permissions)) {
-    if (permission.update && !permission.columns?.update) permission.columns = { ...permission.columns, update: updatable }
+    if (permission.update && !permission.columns?.update)
+      permission.columns = { ...permission.columns, update: updatable }
   }
 }
 
@@ -680,7 +910,9 @@ export const relationships: Record<string, Record<string, Relationship>> = {
     subscriptions: object('subscriptions', 'subscription', 'subscription_pk'),
     modules: object('modules', 'module', 'module_pk'),
   },
-  company_modules: { subscription_modules: object('subscription_modules', 'subscription_module', 'subscription_module_pk') },
+  company_modules: {
+    subscription_modules: object('subscription_modules', 'subscription_module', 'subscription_module_pk'),
+  },
   company_products: {
     companies: object('companies', 'company', 'company_pk'),
     branches: object('branches', 'branch', 'branch_pk'),
@@ -745,7 +977,11 @@ export const relationships: Record<string, Record<string, Relationship>> = {
   },
   company_product_tags: { company_products: object('company_products', 'company_product', 'company_product_pk') },
   notification_templates: {
-    notification_template_unsubscribes: array('notification_template_unsubscribes', 'notification_template_pk', 'notification_template'),
+    notification_template_unsubscribes: array(
+      'notification_template_unsubscribes',
+      'notification_template_pk',
+      'notification_template',
+    ),
   },
   notification_template_unsubscribes: {
     user_companies: object('user_companies', 'user_company', 'user_company_pk'),
@@ -779,4 +1015,6 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))
+export const standInSchema: Schema = withCatalogueData(
+  withOrderTables(withDashboardData({ tables, relationships, functions: {} })),
+)

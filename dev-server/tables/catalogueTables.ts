@@ -7,7 +7,8 @@ const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const claim = (session: Session, name: string) => session.variables[`x-hasura-${name}`] || NO_MATCH
 const sessionCompany = (session: Session) => claim(session, 'company-id')
 const tokenBranch = (session: Session) => session.variables['x-hasura-branch-id'] || undefined
-const isCompanyAdmin = (session: Session) => session.variables['x-hasura-user-role'] === 'ADMIN' && !tokenBranch(session)
+const isCompanyAdmin = (session: Session) =>
+  session.variables['x-hasura-user-role'] === 'ADMIN' && !tokenBranch(session)
 
 const now = () => new Date().toISOString()
 
@@ -70,12 +71,24 @@ const inventoryParLevels: TableDefinition = {
   },
   defaults: { is_par_level_active: () => true, created_at: now, updated_at: now },
   permissions: {
-    user: { select: (session) => ({ branch_product_variants: { branch_products: { company: { _eq: sessionCompany(session) } } } }) },
+    user: {
+      select: (session) => ({
+        branch_product_variants: { branch_products: { company: { _eq: sessionCompany(session) } } },
+      }),
+    },
   },
 }
 
-const object = (table: string, local: string, remote: string): Relationship => ({ type: 'object', table, columns: { [local]: remote } })
-const array = (table: string, local: string, remote: string): Relationship => ({ type: 'array', table, columns: { [local]: remote } })
+const object = (table: string, local: string, remote: string): Relationship => ({
+  type: 'object',
+  table,
+  columns: { [local]: remote },
+})
+const array = (table: string, local: string, remote: string): Relationship => ({
+  type: 'array',
+  table,
+  columns: { [local]: remote },
+})
 
 export const catalogueSchema: Pick<Schema, 'tables' | 'relationships'> = {
   tables: { branch_company_associations: branchCompanyAssociations, inventory_par_levels: inventoryParLevels },
@@ -85,15 +98,23 @@ export const catalogueSchema: Pick<Schema, 'tables' | 'relationships'> = {
       vendor_companies: object('companies', 'vendor_company', 'company_pk'),
     },
     branches: { branch_company_associations: array('branch_company_associations', 'branch_pk', 'merchant_branch') },
-    inventory_par_levels: { branch_product_variants: object('branch_product_variants', 'branch_product_variant', 'branch_product_variant_pk') },
-    branch_product_variants: { inventory_par_levels: array('inventory_par_levels', 'branch_product_variant_pk', 'branch_product_variant') },
+    inventory_par_levels: {
+      branch_product_variants: object('branch_product_variants', 'branch_product_variant', 'branch_product_variant_pk'),
+    },
+    branch_product_variants: {
+      inventory_par_levels: array('inventory_par_levels', 'branch_product_variant_pk', 'branch_product_variant'),
+    },
     tags: { companies: object('companies', 'company', 'company_pk') },
   },
 }
 
 /** Columns to add to tables the stand-in already has. */
 export const catalogueColumnAdditions: Record<string, Record<string, string>> = {
-  company_product_variants: { minimum_order_quantity: 'numeric', incremental_quantity: 'numeric', description: 'String' },
+  company_product_variants: {
+    minimum_order_quantity: 'numeric',
+    incremental_quantity: 'numeric',
+    description: 'String',
+  },
   branch_product_variants: { minimum_order_quantity: 'numeric' },
   // The certificates a product carries, each with its `end_date`.
   company_products: { halal_certificates: 'jsonb' },
@@ -101,8 +122,13 @@ export const catalogueColumnAdditions: Record<string, Record<string, string>> = 
 
 /** Merges the tables above into a schema, and lets a sponsor read the tags of the companies it sponsors. */
 export function withCatalogueData(base: Schema): Schema {
-  const merged: Schema = { ...base, tables: { ...base.tables, ...catalogueSchema.tables }, relationships: { ...base.relationships } }
-  for (const [name, extra] of Object.entries(catalogueSchema.relationships)) merged.relationships[name] = { ...merged.relationships[name], ...extra }
+  const merged: Schema = {
+    ...base,
+    tables: { ...base.tables, ...catalogueSchema.tables },
+    relationships: { ...base.relationships },
+  }
+  for (const [name, extra] of Object.entries(catalogueSchema.relationships))
+    merged.relationships[name] = { ...merged.relationships[name], ...extra }
   for (const [name, columns] of Object.entries(catalogueColumnAdditions)) {
     const definition = merged.tables[name]
     merged.tables[name] = { ...definition, columns: { ...columns, ...definition.columns } }
@@ -118,7 +144,9 @@ export function withCatalogueData(base: Schema): Schema {
         // Reading only: the product form offers a sponsored supplier's certificates as tags.
         select: (session) => {
           const own = ownTags?.(session)
-          const sponsored: BoolExp = { companies: { is_sponsored: { _eq: true }, sponsored_by: { _eq: sessionCompany(session) } } }
+          const sponsored: BoolExp = {
+            companies: { is_sponsored: { _eq: true }, sponsored_by: { _eq: sessionCompany(session) } },
+          }
           return own ? { _or: [own, sponsored] } : sponsored
         },
       },

@@ -14,14 +14,35 @@ const rows: Record<string, Row[]> = {
 }
 
 function context(companyId: string): FunctionContext {
-  return { rows: (table) => rows[table] ?? [], session: { role: 'user', variables: { 'x-hasura-company-id': companyId } } }
+  return {
+    rows: (table) => rows[table] ?? [],
+    session: { role: 'user', variables: { 'x-hasura-company-id': companyId } },
+  }
 }
 
 describe('get_conflicting_sku_with_menu', () => {
   it('pairs each product of the company with a live menu of the same code', () => {
     expect(conflictingSkuWithMenu({ company_id: 'c1' }, context('c1'))).toEqual([
-      { company_pk: 'c1', company_name: 'Kopi Co', product_pk: 'p1', product_name: 'Rice', product_sku: 'R-1', base_menu_name: 'Rice bowl', base_menu_sku: 'R-1', is_conflict: true },
-      { company_pk: 'c1', company_name: 'Kopi Co', product_pk: 'p2', product_name: 'Eggs', product_sku: 'E-1', base_menu_name: null, base_menu_sku: null, is_conflict: false },
+      {
+        company_pk: 'c1',
+        company_name: 'Kopi Co',
+        product_pk: 'p1',
+        product_name: 'Rice',
+        product_sku: 'R-1',
+        base_menu_name: 'Rice bowl',
+        base_menu_sku: 'R-1',
+        is_conflict: true,
+      },
+      {
+        company_pk: 'c1',
+        company_name: 'Kopi Co',
+        product_pk: 'p2',
+        product_name: 'Eggs',
+        product_sku: 'E-1',
+        base_menu_name: null,
+        base_menu_sku: null,
+        is_conflict: false,
+      },
     ])
   })
 
@@ -36,6 +57,8 @@ describe('get_conflicting_sku_with_menu', () => {
     const { functions, tables } = dashboardDataSchema
     expect(functions.get_conflicting_sku_with_menu.returns).toBe('conflicting_sku_with_menu_table')
     const session = { role: 'user', variables: { 'x-hasura-company-id': 'c1' } }
-    expect(tables.conflicting_sku_with_menu_table.permissions.user.select?.(session)).toEqual({ company_pk: { _eq: 'c1' } })
+    expect(tables.conflicting_sku_with_menu_table.permissions.user.select?.(session)).toEqual({
+      company_pk: { _eq: 'c1' },
+    })
   })
 })

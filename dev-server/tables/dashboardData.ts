@@ -57,7 +57,11 @@ export const dashboardDataSchema: Pick<Schema, 'tables' | 'relationships' | 'fun
     },
   },
   functions: {
-    get_conflicting_sku_with_menu: { returns: 'conflicting_sku_with_menu_table', args: { company_id: 'uuid' }, run: conflictingSkuWithMenu },
+    get_conflicting_sku_with_menu: {
+      returns: 'conflicting_sku_with_menu_table',
+      args: { company_id: 'uuid' },
+      run: conflictingSkuWithMenu,
+    },
   },
 }
 

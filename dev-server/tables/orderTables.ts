@@ -32,7 +32,12 @@ function readThroughOrder(path: (order: BoolExp) => BoolExp): Record<string, Tab
   return { user: { select: (session) => path(visibleOrder(session)) } }
 }
 
-function table(primaryKey: string, columns: TableDefinition['columns'], permissions: TableDefinition['permissions'], defaults?: TableDefinition['defaults']): TableDefinition {
+function table(
+  primaryKey: string,
+  columns: TableDefinition['columns'],
+  permissions: TableDefinition['permissions'],
+  defaults?: TableDefinition['defaults'],
+): TableDefinition {
   return { primaryKey, columns, permissions, defaults }
 }
 
@@ -67,7 +72,13 @@ const orderTables: Record<string, TableDefinition> = {
       ...timestamps,
     },
     readThroughOrder((order) => order),
-    { is_deleted: no, approval_details: emptyList, order_summary: emptyObject, sales_summary: emptyObject, ...timestampDefaults },
+    {
+      is_deleted: no,
+      approval_details: emptyList,
+      order_summary: emptyObject,
+      sales_summary: emptyObject,
+      ...timestampDefaults,
+    },
   ),
   order_products: table(
     'order_product_pk',
@@ -138,13 +149,27 @@ const orderTables: Record<string, TableDefinition> = {
   ),
   split_order_charges: table(
     'split_order_charge_pk',
-    { split_order_charge_pk: 'uuid', split_order: 'uuid', name: 'String', description: 'String', amount: 'numeric', ...timestamps },
+    {
+      split_order_charge_pk: 'uuid',
+      split_order: 'uuid',
+      name: 'String',
+      description: 'String',
+      amount: 'numeric',
+      ...timestamps,
+    },
     readThroughOrder((order) => ({ split_orders: { orders: order } })),
     timestampDefaults,
   ),
   split_order_discounts: table(
     'split_order_discount_pk',
-    { split_order_discount_pk: 'uuid', split_order: 'uuid', name: 'String', description: 'String', amount: 'numeric', ...timestamps },
+    {
+      split_order_discount_pk: 'uuid',
+      split_order: 'uuid',
+      name: 'String',
+      description: 'String',
+      amount: 'numeric',
+      ...timestamps,
+    },
     readThroughOrder((order) => ({ split_orders: { orders: order } })),
     timestampDefaults,
   ),
@@ -225,21 +250,49 @@ const orderTables: Record<string, TableDefinition> = {
       is_default: 'Boolean',
       ...timestamps,
     },
-    { user: { select: (session) => ({ _or: [{ company_products: { company: { _eq: companyOf(session) } } }, { batch_operations: { split_order_products: { split_orders: { orders: visibleOrder(session) } } } }] }) } },
+    {
+      user: {
+        select: (session) => ({
+          _or: [
+            { company_products: { company: { _eq: companyOf(session) } } },
+            { batch_operations: { split_order_products: { split_orders: { orders: visibleOrder(session) } } } },
+          ],
+        }),
+      },
+    },
     { is_default: no, ...timestampDefaults },
   ),
   // What a document took from or put into a batch, per delivered line.
   batch_operations: table(
     'batch_operation_pk',
-    { batch_operation_pk: 'uuid', batch: 'uuid', split_order_product: 'uuid', operation: 'batch_operation_types', quantity: 'numeric', created_at: 'timestamptz' },
+    {
+      batch_operation_pk: 'uuid',
+      batch: 'uuid',
+      split_order_product: 'uuid',
+      operation: 'batch_operation_types',
+      quantity: 'numeric',
+      created_at: 'timestamptz',
+    },
     readThroughOrder((order) => ({ split_order_products: { split_orders: { orders: order } } })),
     { created_at: now },
   ),
   // Requests for quotation a buying company issued; an order placed from one names it.
   rfqs: table(
     'rfq_pk',
-    { rfq_pk: 'uuid', rfq_number: 'String', company: 'uuid', branch: 'uuid', status: 'String', expiry_time: 'timestamptz', ...timestamps },
-    { user: { select: (session) => ({ _or: [{ company: { _eq: companyOf(session) } }, { orders: visibleOrder(session) }] }) } },
+    {
+      rfq_pk: 'uuid',
+      rfq_number: 'String',
+      company: 'uuid',
+      branch: 'uuid',
+      status: 'String',
+      expiry_time: 'timestamptz',
+      ...timestamps,
+    },
+    {
+      user: {
+        select: (session) => ({ _or: [{ company: { _eq: companyOf(session) } }, { orders: visibleOrder(session) }] }),
+      },
+    },
     timestampDefaults,
   ),
 }
@@ -375,13 +428,25 @@ function orderPartyAddress(session: Session): BoolExp {
   const company = orderPartyCompany(session)
   const branch = orderPartyBranch(session)
   return {
-    _or: [{ billing_companies: company }, { shipping_companies: company }, { billing_branches: branch }, { shipping_branches: branch }],
+    _or: [
+      { billing_companies: company },
+      { shipping_companies: company },
+      { billing_branches: branch },
+      { shipping_branches: branch },
+    ],
   }
 }
 
 function orderPartyMembership(session: Session): BoolExp {
   const order = visibleOrder(session)
-  return { _or: [{ created_orders: order }, { updated_orders: order }, { created_order_documents: { orders: order } }, { updated_order_documents: { orders: order } }] }
+  return {
+    _or: [
+      { created_orders: order },
+      { updated_orders: order },
+      { created_order_documents: { orders: order } },
+      { updated_order_documents: { orders: order } },
+    ],
+  }
 }
 
 // A line's product, and the company-level product a branch's copy stands for.
@@ -401,12 +466,21 @@ const orderPartyVisibility: Record<string, (session: Session) => BoolExp> = {
 
 /** Adds the order tables to a schema: their tables and relationships, the new columns, and what order parties read of each other. */
 export function withOrderTables(base: Schema): Schema {
-  const merged: Schema = { tables: { ...base.tables }, relationships: { ...base.relationships }, functions: { ...base.functions } }
+  const merged: Schema = {
+    tables: { ...base.tables },
+    relationships: { ...base.relationships },
+    functions: { ...base.functions },
+  }
   for (const [name, definition] of Object.entries(orderTables)) merged.tables[name] = definition
-  for (const [name, extra] of Object.entries(orderRelationships)) merged.relationships[name] = { ...merged.relationships[name], ...extra }
+  for (const [name, extra] of Object.entries(orderRelationships))
+    merged.relationships[name] = { ...merged.relationships[name], ...extra }
   for (const [name, columns] of Object.entries(orderColumnAdditions)) {
     const definition = merged.tables[name]
-    merged.tables[name] = { ...definition, columns: { ...definition.columns, ...columns }, defaults: { ...definition.defaults, ...orderColumnDefaults[name] } }
+    merged.tables[name] = {
+      ...definition,
+      columns: { ...definition.columns, ...columns },
+      defaults: { ...definition.defaults, ...orderColumnDefaults[name] },
+    }
   }
   for (const [name, extra] of Object.entries(orderPartyVisibility)) {
     const definition = merged.tables[name]
@@ -432,7 +506,9 @@ export function withOrderTables(base: Schema): Schema {
   const writer = mappings.permissions.user
   if (writer?.insert) {
     const own = writer.insert
-    const onVisibleOrder = (session: Session): BoolExp => ({ _or: [{ order: { _is_null: true } }, { orders: visibleOrder(session) }] })
+    const onVisibleOrder = (session: Session): BoolExp => ({
+      _or: [{ order: { _is_null: true } }, { orders: visibleOrder(session) }],
+    })
     merged.tables.tag_mappings = {
       ...mappings,
       permissions: {

@@ -13,12 +13,20 @@ export interface ClientSession {
   token?: string
 }
 
-export function createGraphqlClient(standIn: StandIn, session: ClientSession, path = '/hasura/v1/graphql'): ApolloClient {
+export function createGraphqlClient(
+  standIn: StandIn,
+  session: ClientSession,
+  path = '/hasura/v1/graphql',
+): ApolloClient {
   const link = new ApolloLink(
     (operation) =>
       new Observable((observer) => {
         const authorization = session.token ? `Bearer ${session.token}` : undefined
-        const request = { query: print(operation.query as DocumentNode), variables: operation.variables, operationName: operation.operationName }
+        const request = {
+          query: print(operation.query as DocumentNode),
+          variables: operation.variables,
+          operationName: operation.operationName,
+        }
         if (getOperationAST(operation.query as DocumentNode)?.operation === 'subscription') {
           return standIn.subscribe(request, authorization, {
             next: (answer) => observer.next(answer as never),
@@ -36,7 +44,11 @@ export function createGraphqlClient(standIn: StandIn, session: ClientSession, pa
         return undefined
       }),
   )
-  return new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions: { query: { fetchPolicy: 'network-only' } } })
+  return new ApolloClient({
+    link,
+    cache: new InMemoryCache(),
+    defaultOptions: { query: { fetchPolicy: 'network-only' } },
+  })
 }
 
 async function bodyOf(data: unknown, headers: Record<string, string>): Promise<string | undefined> {
@@ -54,16 +66,39 @@ async function bodyOf(data: unknown, headers: Record<string, string>): Promise<s
 export function createRestClient(standIn: StandIn, session: ClientSession, baseURL = '/core/v1'): AxiosInstance {
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const headers: Record<string, string> = {}
-    for (const [name, value] of Object.entries(config.headers.toJSON())) if (typeof value === 'string') headers[name.toLowerCase()] = value
+    for (const [name, value] of Object.entries(config.headers.toJSON()))
+      if (typeof value === 'string') headers[name.toLowerCase()] = value
     if (session.token) headers.authorization = `Bearer ${session.token}`
     const rawBody = await bodyOf(config.data, headers)
     // An absolute address (another service's) is taken as it is, as axios does.
-    const target = /^https?:\/\//.test(config.url ?? '') ? (config.url as string) : `${config.baseURL ?? ''}${config.url ?? ''}`
+    const target = /^https?:\/\//.test(config.url ?? '')
+      ? (config.url as string)
+      : `${config.baseURL ?? ''}${config.url ?? ''}`
     const url = new URL(target, 'http://stand-in')
-    for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) url.searchParams.set(name, String(value))
-    const answer = await standIn.handle({ method: config.method ?? 'get', path: `${url.pathname}${url.search}`, headers, rawBody })
-    const response = { data: answer.body, status: answer.status, statusText: String(answer.status), headers: answer.headers ?? {}, config, request: {} }
-    if (answer.status >= 400) throw new AxiosError(`Request failed with status code ${answer.status}`, AxiosError.ERR_BAD_REQUEST, config, {}, response)
+    for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>))
+      url.searchParams.set(name, String(value))
+    const answer = await standIn.handle({
+      method: config.method ?? 'get',
+      path: `${url.pathname}${url.search}`,
+      headers,
+      rawBody,
+    })
+    const response = {
+      data: answer.body,
+      status: answer.status,
+      statusText: String(answer.status),
+      headers: answer.headers ?? {},
+      config,
+      request: {},
+    }
+    if (answer.status >= 400)
+      throw new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      )
     return response
   }
   return axios.create({ baseURL, adapter })

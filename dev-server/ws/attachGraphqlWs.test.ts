@@ -22,7 +22,8 @@ async function setLanguage(token: string, userId: string, language: string): Pro
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({
-      query: 'mutation ($id: uuid!, $locale: bpchar) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { preferred_language: $locale }) { user_pk } }',
+      query:
+        'mutation ($id: uuid!, $locale: bpchar) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { preferred_language: $locale }) { user_pk } }',
       variables: { id: userId, locale: language },
     }),
   })
@@ -70,14 +71,21 @@ describe('subscriptions through the graphql-ws client', () => {
       on: { connected: (connected) => (socket = connected as WebSocket) },
     })
     const events = collector()
-    client.subscribe({ query: USER_QUERY, variables: { id: UserId.meiLing } }, { next: (value) => events.push(value), error: () => undefined, complete: () => undefined })
+    client.subscribe(
+      { query: USER_QUERY, variables: { id: UserId.meiLing } },
+      { next: (value) => events.push(value), error: () => undefined, complete: () => undefined },
+    )
 
     await events.until(1)
-    expect(events.received[0]).toEqual({ data: { users_by_pk: { name: 'Wong Mei Ling', preferred_language: 'zh-CN' } } })
+    expect(events.received[0]).toEqual({
+      data: { users_by_pk: { name: 'Wong Mei Ling', preferred_language: 'zh-CN' } },
+    })
 
     await setLanguage(token, UserId.meiLing, 'en-SG')
     await events.until(2)
-    expect(events.received[1]).toEqual({ data: { users_by_pk: { name: 'Wong Mei Ling', preferred_language: 'en-SG' } } })
+    expect(events.received[1]).toEqual({
+      data: { users_by_pk: { name: 'Wong Mei Ling', preferred_language: 'en-SG' } },
+    })
 
     // A company switch: the app stores the new token and restarts the socket.
     token = running.standIn.state.issueToken({ userId: UserId.meiLing, branchId: BranchId.kopiKitchen })
@@ -87,19 +95,30 @@ describe('subscriptions through the graphql-ws client', () => {
 
     await setLanguage(token, UserId.meiLing, 'ms-MY')
     await events.until(4)
-    expect(events.received[3]).toEqual({ data: { users_by_pk: { name: 'Wong Mei Ling', preferred_language: 'ms-MY' } } })
+    expect(events.received[3]).toEqual({
+      data: { users_by_pk: { name: 'Wong Mei Ling', preferred_language: 'ms-MY' } },
+    })
   })
 
   it('scopes the live query by the connection’s claims', async () => {
     const token = running.standIn.state.issueToken({ userId: UserId.kumar, companyId: CompanyId.segarFresh })
-    client = createClient({ url: wsUrl(), webSocketImpl: WebSocket, connectionParams: { headers: { Authorization: `Bearer ${token}` } } })
+    client = createClient({
+      url: wsUrl(),
+      webSocketImpl: WebSocket,
+      connectionParams: { headers: { Authorization: `Bearer ${token}` } },
+    })
     const events = collector()
     client.subscribe(
-      { query: 'subscription { company_subscriptions(where: { is_active: { _eq: true } }) { subscriptionBySubscription { name type } } }' },
+      {
+        query:
+          'subscription { company_subscriptions(where: { is_active: { _eq: true } }) { subscriptionBySubscription { name type } } }',
+      },
       { next: (value) => events.push(value), error: () => undefined, complete: () => undefined },
     )
     await events.until(1)
-    expect(events.received[0]).toEqual({ data: { company_subscriptions: [{ subscriptionBySubscription: { name: 'SUPPLIER', type: 'SUPPLIER' } }] } })
+    expect(events.received[0]).toEqual({
+      data: { company_subscriptions: [{ subscriptionBySubscription: { name: 'SUPPLIER', type: 'SUPPLIER' } }] },
+    })
   })
 })
 
@@ -120,7 +139,9 @@ function connect(protocol = 'graphql-transport-ws'): Promise<RawConnection> {
     if (waiter) waiter(message)
     else queue.push(message)
   })
-  const closed = new Promise<{ code: number; reason: string }>((resolve) => socket.on('close', (code, reason) => resolve({ code, reason: reason.toString() })))
+  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
+    socket.on('close', (code, reason) => resolve({ code, reason: reason.toString() })),
+  )
   return new Promise((resolve, reject) => {
     socket.on('error', reject)
     socket.on('open', () =>
@@ -146,28 +167,66 @@ describe('the graphql-transport-ws protocol', () => {
     connection.send({ type: 'ping', payload: { at: 1 } })
     expect(await connection.next()).toEqual({ type: 'pong', payload: { at: 1 } })
     connection.send({ id: 'q1', type: 'subscribe', payload: { query: '{ companies { name } }' } })
-    expect(await connection.next()).toEqual({ id: 'q1', type: 'next', payload: { data: { companies: [{ name: 'Kopi Kita Sdn Bhd' }, { name: 'Segar Fresh Produce Sdn Bhd' }, { name: 'Lion City Foods Pte Ltd' }] } } })
+    expect(await connection.next()).toEqual({
+      id: 'q1',
+      type: 'next',
+      payload: {
+        data: {
+          companies: [
+            { name: 'Kopi Kita Sdn Bhd' },
+            { name: 'Segar Fresh Produce Sdn Bhd' },
+            { name: 'Lion City Foods Pte Ltd' },
+          ],
+        },
+      },
+    })
     expect(await connection.next()).toEqual({ id: 'q1', type: 'complete' })
     connection.socket.close()
   })
 
   it.each([
-    ['a field the role cannot see', undefined, 'subscription { branches { name } }', undefined, "field 'branches' not found in type: 'subscription_root'", 'validation-failed'],
-    ['a variable of the wrong type', 'token', 'subscription ($id: String!) { users_by_pk(user_pk: $id) { name } }', { id: UserId.aisyah }, "variable 'id' is declared as 'String!', but used where 'uuid!' is expected", 'validation-failed'],
-    ['a key that is no uuid', 'token', 'subscription ($id: uuid!) { users_by_pk(user_pk: $id) { name } }', { id: 'abc' }, 'invalid input syntax for type uuid: "abc"', 'data-exception'],
-  ])('answers a refused operation with an error message: %s', async (_label, withToken, query, variables, message, code) => {
-    const token = withToken ? `Bearer ${running.standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}` : ''
-    const connection = await connect()
-    connection.send({ type: 'connection_init', payload: { headers: { Authorization: token } } })
-    await connection.next()
-    connection.send({ id: 'bad', type: 'subscribe', payload: { query, variables } })
-    expect(await connection.next()).toEqual({
-      id: 'bad',
-      type: 'error',
-      payload: [expect.objectContaining({ message, extensions: expect.objectContaining({ code }) })],
-    })
-    connection.socket.close()
-  })
+    [
+      'a field the role cannot see',
+      undefined,
+      'subscription { branches { name } }',
+      undefined,
+      "field 'branches' not found in type: 'subscription_root'",
+      'validation-failed',
+    ],
+    [
+      'a variable of the wrong type',
+      'token',
+      'subscription ($id: String!) { users_by_pk(user_pk: $id) { name } }',
+      { id: UserId.aisyah },
+      "variable 'id' is declared as 'String!', but used where 'uuid!' is expected",
+      'validation-failed',
+    ],
+    [
+      'a key that is no uuid',
+      'token',
+      'subscription ($id: uuid!) { users_by_pk(user_pk: $id) { name } }',
+      { id: 'abc' },
+      'invalid input syntax for type uuid: "abc"',
+      'data-exception',
+    ],
+  ])(
+    'answers a refused operation with an error message: %s',
+    async (_label, withToken, query, variables, message, code) => {
+      const token = withToken
+        ? `Bearer ${running.standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
+        : ''
+      const connection = await connect()
+      connection.send({ type: 'connection_init', payload: { headers: { Authorization: token } } })
+      await connection.next()
+      connection.send({ id: 'bad', type: 'subscribe', payload: { query, variables } })
+      expect(await connection.next()).toEqual({
+        id: 'bad',
+        type: 'error',
+        payload: [expect.objectContaining({ message, extensions: expect.objectContaining({ code }) })],
+      })
+      connection.socket.close()
+    },
+  )
 
   it('stops a subscription the client completes', async () => {
     const token = running.standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
@@ -184,15 +243,36 @@ describe('the graphql-transport-ws protocol', () => {
   })
 
   it.each([
-    ['a subscribe before connection_init', [{ id: '1', type: 'subscribe', payload: { query: '{ countries { name } }' } }], 4401, 'Unauthorized'],
-    ['a second connection_init', [{ type: 'connection_init' }, { type: 'connection_init' }], 4429, 'Too many initialisation requests'],
+    [
+      'a subscribe before connection_init',
+      [{ id: '1', type: 'subscribe', payload: { query: '{ countries { name } }' } }],
+      4401,
+      'Unauthorized',
+    ],
+    [
+      'a second connection_init',
+      [{ type: 'connection_init' }, { type: 'connection_init' }],
+      4429,
+      'Too many initialisation requests',
+    ],
     ['a message that is not JSON', ['{nope'], 4400, 'Invalid message received'],
-    ['an expired token', [{ type: 'connection_init', payload: { headers: { Authorization: 'EXPIRED' } } }], 4403, 'Could not verify JWT: JWTExpired'],
-    ['a token of another signer', [{ type: 'connection_init', payload: { headers: { Authorization: 'Bearer a.b.c' } } }], 4403, 'Could not verify JWT: JWSError (CompactDecodeError Invalid number of parts)'],
+    [
+      'an expired token',
+      [{ type: 'connection_init', payload: { headers: { Authorization: 'EXPIRED' } } }],
+      4403,
+      'Could not verify JWT: JWTExpired',
+    ],
+    [
+      'a token of another signer',
+      [{ type: 'connection_init', payload: { headers: { Authorization: 'Bearer a.b.c' } } }],
+      4403,
+      'Could not verify JWT: JWSError (CompactDecodeError Invalid number of parts)',
+    ],
   ])('closes the connection on %s', async (_label, messages, code, reason) => {
     const expired = `Bearer ${running.standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita }, -1)}`
     const connection = await connect()
-    for (const message of messages) connection.send(JSON.parse(JSON.stringify(message).replace('"EXPIRED"', JSON.stringify(expired))))
+    for (const message of messages)
+      connection.send(JSON.parse(JSON.stringify(message).replace('"EXPIRED"', JSON.stringify(expired))))
     expect(await connection.closed).toEqual({ code, reason })
   })
 

@@ -114,7 +114,12 @@ function serve(socket: WebSocket, options: GraphqlWsOptions): void {
           return
         }
         const id = message.id
-        if (typeof id !== 'string' || id === '' || !isRecord(message.payload) || typeof message.payload.query !== 'string') {
+        if (
+          typeof id !== 'string' ||
+          id === '' ||
+          !isRecord(message.payload) ||
+          typeof message.payload.query !== 'string'
+        ) {
           socket.close(CloseCode.badRequest, 'Invalid message received')
           return
         }

@@ -25,9 +25,26 @@ const OTP_CODE = process.env.STAND_IN_OTP_CODE ?? '123456'
 const CONTROL_KEY = process.env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
 // A seeded user of a company with outlets.
 const LINE_NUMBER = '123456702'
-const CHROME_FLAGS = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+const CHROME_FLAGS = [
+  '--headless=new',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
 
-const GOALS = { jsKiB: 220, cssKiB: 20, requestsBeforeUsable: 10, mobileScore: 90, desktopScore: 100, dashboardLongestTaskMs: 200, dashboardGraphqlRequests: 3 }
+const GOALS = {
+  jsKiB: 220,
+  cssKiB: 20,
+  requestsBeforeUsable: 10,
+  mobileScore: 90,
+  desktopScore: 100,
+  dashboardLongestTaskMs: 200,
+  dashboardGraphqlRequests: 3,
+}
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = join(root, 'node_modules/.tmp/bench-first-load')
@@ -68,12 +85,16 @@ function gzipOf(url: string): number {
 }
 
 async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
-  const result = await lighthouse(`http://127.0.0.1:${APP_PORT}/login`, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, config as never)
+  const result = await lighthouse(
+    `http://127.0.0.1:${APP_PORT}/login`,
+    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    config as never,
+  )
   if (!result) throw new Error('Lighthouse returned nothing')
   const { lhr } = result
-  const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []).filter(
-    (request) => request.url.startsWith(`http://127.0.0.1:${APP_PORT}/`),
-  )
+  const requests = (
+    (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []
+  ).filter((request) => request.url.startsWith(`http://127.0.0.1:${APP_PORT}/`))
   const usableAt = lhr.audits['interactive']?.numericValue ?? Number.POSITIVE_INFINITY
   const started = (request: NetworkRequest) => request.networkRequestTime ?? request.rendererStartTime ?? 0
   const firstStart = Math.min(...requests.map(started))
@@ -82,8 +103,12 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
     score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
     tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? 0,
-    jsGzip: requests.filter((request) => request.resourceType === 'Script').reduce((sum, request) => sum + gzipOf(request.url), 0),
-    cssGzip: requests.filter((request) => request.resourceType === 'Stylesheet').reduce((sum, request) => sum + gzipOf(request.url), 0),
+    jsGzip: requests
+      .filter((request) => request.resourceType === 'Script')
+      .reduce((sum, request) => sum + gzipOf(request.url), 0),
+    cssGzip: requests
+      .filter((request) => request.resourceType === 'Stylesheet')
+      .reduce((sum, request) => sum + gzipOf(request.url), 0),
     requests: allRequests.length,
     requestsBeforeUsable: allRequests.filter((request) => started(request) - firstStart <= usableAt).length,
   }
@@ -99,7 +124,9 @@ async function firstLoads(label: string, config: unknown): Promise<LoadRun[]> {
       chrome.kill()
     }
     const run = runs[runs.length - 1]
-    console.log(`  ${label} run ${i + 1}: score ${run.score ?? 'none'}, LCP ${run.lcpMs === null ? 'none' : Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, JS ${kib(run.jsGzip)} KiB, CSS ${kib(run.cssGzip)} KiB, ${run.requestsBeforeUsable}/${run.requests} requests`)
+    console.log(
+      `  ${label} run ${i + 1}: score ${run.score ?? 'none'}, LCP ${run.lcpMs === null ? 'none' : Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, JS ${kib(run.jsGzip)} KiB, CSS ${kib(run.cssGzip)} KiB, ${run.requestsBeforeUsable}/${run.requests} requests`,
+    )
   }
   return runs
 }
@@ -112,15 +139,25 @@ interface DashboardRun {
 
 /** Signs in by code and measures from the confirm button until the dashboard has settled. */
 async function dashboardRun(): Promise<DashboardRun> {
-  const reset = await fetch(`${STAND_IN}/__control/reset`, { method: 'POST', headers: { 'x-control-key': CONTROL_KEY } })
-  if (!reset.ok) throw new Error(`the stand-in refused its reset (${reset.status}): is another one running without this key?`)
-  const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')) })
+  const reset = await fetch(`${STAND_IN}/__control/reset`, {
+    method: 'POST',
+    headers: { 'x-control-key': CONTROL_KEY },
+  })
+  if (!reset.ok)
+    throw new Error(`the stand-in refused its reset (${reset.status}): is another one running without this key?`)
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROME_FLAGS.filter((flag) => !flag.startsWith('--headless')),
+  })
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
     await page.addInitScript(() => {
       const tasks: number[] = []
       ;(window as unknown as { benchTasks: number[] }).benchTasks = tasks
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({
+        type: 'longtask',
+        buffered: true,
+      })
     })
     await page.goto(`http://127.0.0.1:${APP_PORT}/login`)
     // This measures the dashboard: sign in once the page has everything it fetches by itself.
@@ -136,7 +173,11 @@ async function dashboardRun(): Promise<DashboardRun> {
       graphqlRequests++
       const body = request.postDataJSON() as unknown
       for (const operation of Array.isArray(body) ? body : [body]) {
-        const { operationName, variables, query } = operation as { operationName?: string; variables?: unknown; query?: string }
+        const { operationName, variables, query } = operation as {
+          operationName?: string
+          variables?: unknown
+          query?: string
+        }
         if (!query || /^\s*mutation\b/.test(query)) continue
         reads.push(`${operationName ?? query.slice(0, 40)} ${JSON.stringify(variables ?? {})}`)
       }
@@ -155,7 +196,11 @@ async function dashboardRun(): Promise<DashboardRun> {
 }
 
 async function standIn(): Promise<ChildProcess | undefined> {
-  const up = () => fetch(`${STAND_IN}/__control/health`).then((response) => response.ok, () => false)
+  const up = () =>
+    fetch(`${STAND_IN}/__control/health`).then(
+      (response) => response.ok,
+      () => false,
+    )
   if (await up()) return undefined
   // Its own process group: stopping it stops the server under npx as well.
   const child = spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4110', '--controls'], {
@@ -172,7 +217,13 @@ async function main(): Promise<void> {
   selectors.setTestIdAttribute('data-test-id')
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const backEnd = await standIn()
-  const server = await preview({ root, mode: 'e2e', build: { outDir }, preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
+  const server = await preview({
+    root,
+    mode: 'e2e',
+    build: { outDir },
+    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'warn',
+  })
   const faults: string[] = []
   try {
     console.log('sign-in page, mobile (Lighthouse default: emulated phone, slow 4G, 4x CPU)')
@@ -196,18 +247,27 @@ async function main(): Promise<void> {
 
     console.log(`\nmedians of ${RUNS} runs`)
     console.log(`  sign-in JS ${js} KiB gzip, CSS ${css} KiB gzip, ${before} requests before usable (mobile)`)
-    console.log(`  Lighthouse mobile ${mobileScore ?? 'no score'} (LCP measured in ${mobileLcp}/${RUNS} runs, median ${Math.round(median(mobile.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(mobile.map((run) => run.tbtMs)))} ms)`)
-    console.log(`  Lighthouse desktop ${desktopScore} (LCP ${Math.round(median(desktop.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(desktop.map((run) => run.tbtMs)))} ms)`)
-    console.log(`  dashboard: longest task ${longest} ms, ${graphql} GraphQL HTTP requests, reads sent twice: ${repeated.length ? repeated.join('; ') : 'none'}`)
+    console.log(
+      `  Lighthouse mobile ${mobileScore ?? 'no score'} (LCP measured in ${mobileLcp}/${RUNS} runs, median ${Math.round(median(mobile.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(mobile.map((run) => run.tbtMs)))} ms)`,
+    )
+    console.log(
+      `  Lighthouse desktop ${desktopScore} (LCP ${Math.round(median(desktop.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(desktop.map((run) => run.tbtMs)))} ms)`,
+    )
+    console.log(
+      `  dashboard: longest task ${longest} ms, ${graphql} GraphQL HTTP requests, reads sent twice: ${repeated.length ? repeated.join('; ') : 'none'}`,
+    )
 
     if (js > GOALS.jsKiB) faults.push(`sign-in JS ${js} KiB > ${GOALS.jsKiB}`)
     if (css > GOALS.cssKiB) faults.push(`sign-in CSS ${css} KiB > ${GOALS.cssKiB}`)
-    if (before > GOALS.requestsBeforeUsable) faults.push(`${before} requests before usable > ${GOALS.requestsBeforeUsable}`)
+    if (before > GOALS.requestsBeforeUsable)
+      faults.push(`${before} requests before usable > ${GOALS.requestsBeforeUsable}`)
     if (mobileScore === null || mobileLcp < RUNS) faults.push('mobile runs without a measured LCP')
     else if (mobileScore < GOALS.mobileScore) faults.push(`mobile score ${mobileScore} < ${GOALS.mobileScore}`)
     if (desktopScore < GOALS.desktopScore) faults.push(`desktop score ${desktopScore} < ${GOALS.desktopScore}`)
-    if (longest > GOALS.dashboardLongestTaskMs) faults.push(`dashboard task of ${longest} ms > ${GOALS.dashboardLongestTaskMs}`)
-    if (graphql > GOALS.dashboardGraphqlRequests) faults.push(`${graphql} GraphQL requests > ${GOALS.dashboardGraphqlRequests}`)
+    if (longest > GOALS.dashboardLongestTaskMs)
+      faults.push(`dashboard task of ${longest} ms > ${GOALS.dashboardLongestTaskMs}`)
+    if (graphql > GOALS.dashboardGraphqlRequests)
+      faults.push(`${graphql} GraphQL requests > ${GOALS.dashboardGraphqlRequests}`)
     if (repeated.length) faults.push('dashboard reads sent twice with the same input')
   } finally {
     await server.close()

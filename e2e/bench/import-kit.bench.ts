@@ -29,7 +29,10 @@ async function measure(page: Page, baseUrl: string, path: string, file: string, 
   await page.evaluate(() => {
     const stats = { tasks: [] as number[] }
     ;(window as unknown as { benchStats: typeof stats }).benchStats = stats
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => stats.tasks.push(entry.duration))).observe({ type: 'longtask', buffered: false })
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => stats.tasks.push(entry.duration))).observe({
+      type: 'longtask',
+      buffered: false,
+    })
   })
   await page.getByTestId('button-open-import-drawer').click()
   const chooser = page.waitForEvent('filechooser')
@@ -37,16 +40,37 @@ async function measure(page: Page, baseUrl: string, path: string, file: string, 
   await (await chooser).setFiles(path)
   const proceed = page.locator('.el-drawer').getByTestId('button-proceed')
   await proceed.waitFor({ state: 'visible' })
-  await page.waitForFunction(() => !document.querySelector('.el-drawer [data-test-id="button-proceed"]')?.hasAttribute('disabled'))
+  await page.waitForFunction(
+    () => !document.querySelector('.el-drawer [data-test-id="button-proceed"]')?.hasAttribute('disabled'),
+  )
   const started = await page.evaluate(() => performance.now())
   await proceed.click()
-  const done = view === 'grid' ? '[data-test-id="import-grid"][data-validated]' : '[data-test-id="import-error-message"], [data-test-id="import-success-message-callout"]'
+  const done =
+    view === 'grid'
+      ? '[data-test-id="import-grid"][data-validated]'
+      : '[data-test-id="import-error-message"], [data-test-id="import-success-message-callout"]'
   await page.waitForSelector(done, { timeout: 300_000 })
-  if (view === 'table') await page.waitForFunction(() => !document.querySelector('[data-test-id="import-validating"]'), undefined, { timeout: 300_000 })
+  if (view === 'table')
+    await page.waitForFunction(() => !document.querySelector('[data-test-id="import-validating"]'), undefined, {
+      timeout: 300_000,
+    })
   const ended = await page.evaluate(() => performance.now())
   const tasks = await page.evaluate(() => (window as unknown as { benchStats: { tasks: number[] } }).benchStats.tasks)
-  const errorCount = view === 'grid' ? await page.getByTestId('import-grid').getAttribute('data-error-count') : await page.getByTestId('import-error-message').textContent().catch(() => null)
-  return { file, view, elapsedMs: Math.round(ended - started), longestTaskMs: Math.round(Math.max(0, ...tasks)), longTasks: tasks.length, errorCount }
+  const errorCount =
+    view === 'grid'
+      ? await page.getByTestId('import-grid').getAttribute('data-error-count')
+      : await page
+          .getByTestId('import-error-message')
+          .textContent()
+          .catch(() => null)
+  return {
+    file,
+    view,
+    elapsedMs: Math.round(ended - started),
+    longestTaskMs: Math.round(Math.max(0, ...tasks)),
+    longTasks: tasks.length,
+    errorCount,
+  }
 }
 
 async function main(): Promise<void> {
@@ -57,16 +81,35 @@ async function main(): Promise<void> {
   const configFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url))
   // The journeys' build, which routes the gallery.
   await build({ root, configFile, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = await preview({ root, configFile, mode: 'e2e', build: { outDir }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
+  const server = await preview({
+    root,
+    configFile,
+    mode: 'e2e',
+    build: { outDir },
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'warn',
+  })
   const executablePath = (findChromium as () => string | undefined)() ?? '/usr/bin/chromium'
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   })
   const runs: Run[] = []
   const failures: string[] = []
   try {
-    for (const [name, view] of [['mixed-5000.xlsx', 'grid'], ['mixed-5000.xlsx', 'grid'], ['rows-50000.xlsx', 'table'], ['rows-50000.xlsx', 'grid']] as const) {
+    for (const [name, view] of [
+      ['mixed-5000.xlsx', 'grid'],
+      ['mixed-5000.xlsx', 'grid'],
+      ['rows-50000.xlsx', 'table'],
+      ['rows-50000.xlsx', 'grid'],
+    ] as const) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
       page.on('pageerror', (error) => failures.push(`${name} (${view}): page error ${error.message}`))
       page.on('console', (message) => {
@@ -77,7 +120,14 @@ async function main(): Promise<void> {
         runs.push(await measure(page, `http://127.0.0.1:${PORT}`, corpus[name]!, name, view))
       } catch (error) {
         failures.push(`${name} (${view}): ${error instanceof Error ? error.message : String(error)}`)
-        failures.push(`  page at ${page.url()}: ${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}`)
+        failures.push(
+          `  page at ${page.url()}: ${(
+            await page
+              .locator('body')
+              .innerText()
+              .catch(() => '')
+          ).slice(0, 300)}`,
+        )
       } finally {
         await page.close().catch(() => undefined)
       }
@@ -90,7 +140,8 @@ async function main(): Promise<void> {
   // The first run warms the caches of the build; the second is the one measured against the budget.
   const warm = runs.filter((run) => run.file === 'mixed-5000.xlsx').at(-1)
   if (!warm) failures.push('the 5,000-row workbook was not measured')
-  else if (warm.elapsedMs >= BUDGET_5000_MS) failures.push(`5,000 rows took ${warm.elapsedMs} ms (budget ${BUDGET_5000_MS} ms)`)
+  else if (warm.elapsedMs >= BUDGET_5000_MS)
+    failures.push(`5,000 rows took ${warm.elapsedMs} ms (budget ${BUDGET_5000_MS} ms)`)
   if (failures.length) {
     console.error(failures.join('\n'))
     process.exit(1)

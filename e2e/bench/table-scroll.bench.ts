@@ -39,13 +39,30 @@ async function main(): Promise<void> {
     root,
     configFile,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./table-scroll.html', import.meta.url)) } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: fileURLToPath(new URL('./table-scroll.html', import.meta.url)) },
+    },
   })
-  const server = await preview({ root, configFile, build: { outDir }, preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
+  const server = await preview({
+    root,
+    configFile,
+    build: { outDir },
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'warn',
+  })
   const executablePath = (findChromium as () => string | undefined)() ?? '/usr/bin/chromium'
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   })
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
@@ -54,13 +71,18 @@ async function main(): Promise<void> {
     page.on('pageerror', (error) => console.error('page error:', error.message))
     const url = `http://127.0.0.1:${PORT}/e2e/bench/table-scroll.html?rows=${ROWS}&page=${PAGE}&checkbox=${CHECKBOX}`
     await page.goto(url, { waitUntil: 'networkidle' })
-    await page.waitForFunction(() => document.querySelectorAll('.kit-table .data-test-id-row').length > 0, undefined, { timeout: 60_000 })
+    await page.waitForFunction(() => document.querySelectorAll('.kit-table .data-test-id-row').length > 0, undefined, {
+      timeout: 60_000,
+    })
 
     // Measures in the page from now on: long tasks, and frames (the time between animation frames).
     await page.evaluate(() => {
       const stats = { tasks: [] as number[], slowFrames: 0, maxRendered: 0, lastIndex: 0, running: true }
       ;(window as unknown as { benchStats: typeof stats }).benchStats = stats
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => stats.tasks.push(e.duration))).observe({ type: 'longtask', buffered: false })
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => stats.tasks.push(e.duration))).observe({
+        type: 'longtask',
+        buffered: false,
+      })
       let last = performance.now()
       const tick = (now: number) => {
         if (now - last > 50) stats.slowFrames++
@@ -89,7 +111,9 @@ async function main(): Promise<void> {
       await page.mouse.wheel(0, STEP_PX)
       scrolls++
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
-      const seen = await page.evaluate(() => (window as unknown as { benchStats: { lastIndex: number } }).benchStats.lastIndex)
+      const seen = await page.evaluate(
+        () => (window as unknown as { benchStats: { lastIndex: number } }).benchStats.lastIndex,
+      )
       // A list that does not move while rows are still to come waits for its next page; one that
       // never moves at all measures nothing.
       stuck = seen === lastIndex ? stuck + 1 : 0
@@ -99,7 +123,11 @@ async function main(): Promise<void> {
     const elapsedMs = Date.now() - started
     await page.waitForTimeout(300)
     const stats = await page.evaluate(() => {
-      const s = (window as unknown as { benchStats: { tasks: number[]; slowFrames: number; maxRendered: number; lastIndex: number; running: boolean } }).benchStats
+      const s = (
+        window as unknown as {
+          benchStats: { tasks: number[]; slowFrames: number; maxRendered: number; lastIndex: number; running: boolean }
+        }
+      ).benchStats
       s.running = false
       return s
     })
@@ -131,14 +159,19 @@ function verdict(r: Report): string[] {
   if (r.rows < ROWS) faults.push(`only ${r.rows} of ${ROWS} rows were loaded while scrolling`)
   if (r.longestTaskMs > LONGEST_TASK_MS) faults.push(`a task took ${r.longestTaskMs} ms (at most ${LONGEST_TASK_MS})`)
   const allowed = Math.max(1, Math.floor((r.elapsedMs / 1000) * SLOW_FRAMES_PER_SECOND))
-  if (r.slowFrames > allowed) faults.push(`${r.slowFrames} frames over 50 ms in ${r.elapsedMs} ms of scrolling (at most ${allowed})`)
+  if (r.slowFrames > allowed)
+    faults.push(`${r.slowFrames} frames over 50 ms in ${r.elapsedMs} ms of scrolling (at most ${allowed})`)
   return faults
 }
 
 function printReport(r: Report): void {
-  console.log(`table scroll: ${r.rows} rows loaded in pages of ${PAGE}, ${r.scrolls} wheel steps of ${STEP_PX} px, ${r.elapsedMs} ms`)
+  console.log(
+    `table scroll: ${r.rows} rows loaded in pages of ${PAGE}, ${r.scrolls} wheel steps of ${STEP_PX} px, ${r.elapsedMs} ms`,
+  )
   console.log(`row elements in the page: at most ${r.maxRendered}`)
-  console.log(`long tasks: ${r.longTasks} (total ${r.longTaskTotalMs} ms, longest ${r.longestTaskMs} ms, ${r.tasksOver100Ms} over 100 ms); frames over 50 ms: ${r.slowFrames}`)
+  console.log(
+    `long tasks: ${r.longTasks} (total ${r.longTaskTotalMs} ms, longest ${r.longestTaskMs} ms, ${r.tasksOver100Ms} over 100 ms); frames over 50 ms: ${r.slowFrames}`,
+  )
 }
 
 main().catch((error: unknown) => {

@@ -5,7 +5,14 @@ import { isSidebarOpen } from '@/app/composables/useLayout'
 import { useToast } from '@/app/toast/useToast'
 import { setWindowWidth } from '@/test/window'
 import MainLayout from './MainLayout.vue'
-import { byTestId, createShellContextDouble, mountShell, oneByTestId, unmountAll, type ShellContextDouble } from './testing/shellTestHarness'
+import {
+  byTestId,
+  createShellContextDouble,
+  mountShell,
+  oneByTestId,
+  unmountAll,
+  type ShellContextDouble,
+} from './testing/shellTestHarness'
 
 const { toasts, remove } = useToast()
 
@@ -26,14 +33,23 @@ function userWith(read: string[]): ShellContextDouble {
   return context
 }
 
-async function mountLayout(context = userWith(['ORDERS', 'REPORTS']), options: { route?: string; slots?: Record<string, unknown> } = {}) {
-  const mounted = await mountShell(MainLayout, { context, route: options.route ?? 'orders', slots: options.slots ?? { default: 'Screen content' } })
+async function mountLayout(
+  context = userWith(['ORDERS', 'REPORTS']),
+  options: { route?: string; slots?: Record<string, unknown> } = {},
+) {
+  const mounted = await mountShell(MainLayout, {
+    context,
+    route: options.route ?? 'orders',
+    slots: options.slots ?? { default: 'Screen content' },
+  })
   await settle()
   return mounted
 }
 
 const sidebarEntries = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-test-id="sidebar"] > li')].map((item) => item.getAttribute('data-test-id'))
+  [...document.querySelectorAll<HTMLElement>('[data-test-id="sidebar"] > li')].map((item) =>
+    item.getAttribute('data-test-id'),
+  )
 
 beforeEach(() => setWindowWidth(1280))
 afterEach(() => {
@@ -45,14 +61,26 @@ afterEach(() => {
 describe('MainLayout: navigation for read ORDERS and REPORTS', { timeout: WIDE_RENDER_TIMEOUT }, () => {
   it('at 1280 px the sidebar holds dashboard, orders, catalogue, reports and the help centre, and no bottom bar', async () => {
     await mountLayout()
-    expect(sidebarEntries()).toEqual(['collapse-button', 'dashboard', 'orders', 'product-catalogue', 'reports-base', 'sidebar-menu-item'])
+    expect(sidebarEntries()).toEqual([
+      'collapse-button',
+      'dashboard',
+      'orders',
+      'product-catalogue',
+      'reports-base',
+      'sidebar-menu-item',
+    ])
     expect(oneByTestId('quotes')).toBeNull()
     expect(oneByTestId('settings')).toBeNull()
     expect(oneByTestId('bottom-navigation')).toBeNull()
     const reportItems = [...byTestId('subItem')].map((item) => item.textContent?.trim())
     expect(reportItems).toEqual([
-      'Batch tracing', 'Order production summary', 'Production history', 'Purchase order summary',
-      'Stock adjustment', 'Stock transfer history', 'Stock card',
+      'Batch tracing',
+      'Order production summary',
+      'Production history',
+      'Purchase order summary',
+      'Stock adjustment',
+      'Stock transfer history',
+      'Stock card',
     ])
   })
 
@@ -68,7 +96,9 @@ describe('MainLayout: navigation for read ORDERS and REPORTS', { timeout: WIDE_R
     setWindowWidth(390)
     const { router } = await mountLayout()
     const bar = oneByTestId('bottom-navigation')!
-    expect([...bar.querySelectorAll('.bottom-navigation__cell')].map((cell) => cell.getAttribute('data-test-id'))).toEqual(['orders', 'reports-base'])
+    expect(
+      [...bar.querySelectorAll('.bottom-navigation__cell')].map((cell) => cell.getAttribute('data-test-id')),
+    ).toEqual(['orders', 'reports-base'])
     ;(bar.querySelector('[data-test-id="reports-base"]') as HTMLElement).click()
     await settle()
     const rows = [...document.querySelectorAll<HTMLElement>('.bottom-navigation__sub-item')]
@@ -89,7 +119,9 @@ describe('MainLayout: sidebar mode', { timeout: WIDE_RENDER_TIMEOUT }, () => {
   ])('at %i px the sidebar is persisted: %s', async (width, isPersisted) => {
     setWindowWidth(width)
     await mountLayout(undefined, { slots: { default: 'Screen', title: 'Orders title' } })
-    expect(document.querySelector('.main-layout')?.getAttribute('data-sidebar')).toBe(isPersisted ? 'persisted' : 'overlay')
+    expect(document.querySelector('.main-layout')?.getAttribute('data-sidebar')).toBe(
+      isPersisted ? 'persisted' : 'overlay',
+    )
     expect(oneByTestId('bottom-navigation') === null).toBe(isPersisted)
     expect(oneByTestId('hamburger-button') === null).toBe(isPersisted)
     expect(oneByTestId('heading') === null).toBe(isPersisted)
@@ -156,7 +188,11 @@ describe('MainLayout: sidebar mode', { timeout: WIDE_RENDER_TIMEOUT }, () => {
   })
 
   it('attributes given to the layout land on its main area', async () => {
-    const { wrapper } = await mountShell(MainLayout, { context: userWith([]), route: 'orders', props: { 'data-screen': 'orders' } })
+    const { wrapper } = await mountShell(MainLayout, {
+      context: userWith([]),
+      route: 'orders',
+      props: { 'data-screen': 'orders' },
+    })
     await settle()
     expect(wrapper.find('main').attributes('data-screen')).toBe('orders')
   })
@@ -175,14 +211,19 @@ describe('MainLayout: network state, logout route and the chat widget', { timeou
 
   it('the "logout" route raises the forced sign-out flag and mounts the dialog given to the shell', async () => {
     const context = userWith([])
-    context.overlays.ForceLogoutModal = defineComponent({ render: () => h('div', { 'data-test-id': 'force-logout-modal' }) })
+    context.overlays.ForceLogoutModal = defineComponent({
+      render: () => h('div', { 'data-test-id': 'force-logout-modal' }),
+    })
     await mountLayout(context, { route: 'logout' })
     expect(context.doShowForceLogout.value).toBe(true)
     expect(oneByTestId('force-logout-modal')).not.toBeNull()
   })
 
   it('with the help-chat widget present, its bar gets a left margin and the sidebar keeps room for the bubble', async () => {
-    document.body.insertAdjacentHTML('beforeend', '<div id="ymPluginDivContainerInitial"><div id="ymDivBar"></div></div>')
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="ymPluginDivContainerInitial"><div id="ymDivBar"></div></div>',
+    )
     await mountLayout()
     expect(document.getElementById('ymDivBar')?.style.marginLeft).toBe('20px')
     expect(oneByTestId('navigation-sidebar')?.classList.contains('main-layout__sidebar--chat-room')).toBe(true)

@@ -73,7 +73,6 @@ export interface ShellContext {
   overlays: ShellOverlays
 }
 
-
 // Trackers are bound to the client of the moment; a failing analytics service changes nothing here.
 function sendAuthEvent(send: (tracker: ReturnType<typeof postHogInit>['auth']) => void): void {
   try {
@@ -105,7 +104,9 @@ function createApplicationShellContext(): ShellContext {
         const token = await useAuthService().switchCompany(companyId, branchId)
         return token ?? new HttpError(undefined, 'No token in the answer')
       } catch (error) {
-        return isHttpError(error) ? error : new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
+        return isHttpError(error)
+          ? error
+          : new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
       }
     },
     clearSignIn() {

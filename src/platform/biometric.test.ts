@@ -13,7 +13,11 @@ describe('biometric credential store', () => {
 
   it('the double answers its scripted prompts in order, repeating the last', async () => {
     const double = createBiometricDouble({ prompts: [false, true] })
-    expect([await double.verifyIdentity('a'), await double.verifyIdentity('b'), await double.verifyIdentity('c')]).toEqual([false, true, true])
+    expect([
+      await double.verifyIdentity('a'),
+      await double.verifyIdentity('b'),
+      await double.verifyIdentity('c'),
+    ]).toEqual([false, true, true])
     expect(double.promptTitles).toEqual(['a', 'b', 'c'])
   })
 })

@@ -27,9 +27,21 @@ interface NativeBiometricPlugin {
 function nativeBiometric(): BiometricCredentials {
   const plugin = registerPlugin<NativeBiometricPlugin>('NativeBiometric')
   return {
-    isAvailable: () => plugin.isAvailable().then((answer) => answer.isAvailable === true, () => false),
-    verifyIdentity: (title) => plugin.verifyIdentity({ title }).then(() => true, () => false),
-    getCredential: (server) => plugin.getCredentials({ server }).then((credential) => credential ?? undefined, () => undefined),
+    isAvailable: () =>
+      plugin.isAvailable().then(
+        (answer) => answer.isAvailable === true,
+        () => false,
+      ),
+    verifyIdentity: (title) =>
+      plugin.verifyIdentity({ title }).then(
+        () => true,
+        () => false,
+      ),
+    getCredential: (server) =>
+      plugin.getCredentials({ server }).then(
+        (credential) => credential ?? undefined,
+        () => undefined,
+      ),
     setCredential: (server, credential) => plugin.setCredentials({ ...credential, server }),
     deleteCredential: (server) => plugin.deleteCredentials({ server }),
   }

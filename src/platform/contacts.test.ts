@@ -8,8 +8,14 @@ describe('contacts bridge', () => {
   })
 
   it.each([
-    [{ name: { display: 'Ali' }, phones: [{ number: '+60 12' }, { number: '+65 9' }] }, { contactName: 'Ali', phoneNumber: '+60 12' }],
-    [{ name: null, phones: [] }, { contactName: undefined, phoneNumber: undefined }],
+    [
+      { name: { display: 'Ali' }, phones: [{ number: '+60 12' }, { number: '+65 9' }] },
+      { contactName: 'Ali', phoneNumber: '+60 12' },
+    ],
+    [
+      { name: null, phones: [] },
+      { contactName: undefined, phoneNumber: undefined },
+    ],
   ])('keeps the name and the first number of %j', (native, contact) => {
     expect(toPhoneContact(native)).toEqual(contact)
   })

@@ -23,7 +23,11 @@ describe('googleSignIn', () => {
 
   it.each([
     ["Google's own address when none is set", '', 'https://accounts.google.com/gsi/client'],
-    ['the address the build sets (the stand-in in development)', 'http://127.0.0.1:4010/google/gsi/client', 'http://127.0.0.1:4010/google/gsi/client'],
+    [
+      'the address the build sets (the stand-in in development)',
+      'http://127.0.0.1:4010/google/gsi/client',
+      'http://127.0.0.1:4010/google/gsi/client',
+    ],
   ])('with a client id loads the script from %s, on first use only', async (_label, scriptUrl, expected) => {
     const { createBrowserGoogleSignIn, GOOGLE_CLIENT_SCRIPT } = await load()
     const append = appended()

@@ -117,7 +117,9 @@ export const TEST_GOOGLE_CREDENTIAL = 'stand-in-google-id-token'
 export const TEST_GOOGLE_BUTTON_ID = 'google-test-sign-in'
 
 /** A double for unit tests that signs in with a fixed test credential; its button is a plain button. */
-export function createGoogleSignInDouble(credential: string = TEST_GOOGLE_CREDENTIAL): GoogleSignIn & { readonly prompts: number } {
+export function createGoogleSignInDouble(
+  credential: string = TEST_GOOGLE_CREDENTIAL,
+): GoogleSignIn & { readonly prompts: number } {
   let prompts = 0
   return {
     get prompts() {

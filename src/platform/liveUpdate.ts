@@ -76,7 +76,9 @@ export interface TestLiveUpdateService extends LiveUpdateService {
   announce(bundle: LiveUpdateBundle): void
 }
 
-export function createTestLiveUpdateService(script: { native?: boolean; answer?: boolean } = {}): TestLiveUpdateService {
+export function createTestLiveUpdateService(
+  script: { native?: boolean; answer?: boolean } = {},
+): TestLiveUpdateService {
   const calls: string[] = []
   const listeners: Array<(bundle: LiveUpdateBundle) => void> = []
   return {

@@ -37,11 +37,13 @@ export interface TestPushService extends PushService {
 }
 
 /** A scriptable stand-in for tests: choose the platform and the permission answer. */
-export function createTestPushService(script: {
-  native?: boolean
-  receive?: PushPermissionState
-  failWith?: Error
-} = {}): TestPushService {
+export function createTestPushService(
+  script: {
+    native?: boolean
+    receive?: PushPermissionState
+    failWith?: Error
+  } = {},
+): TestPushService {
   const calls: string[] = []
   return {
     calls,

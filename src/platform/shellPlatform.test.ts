@@ -34,8 +34,14 @@ describe('in-app browser', () => {
 
 describe('store update', () => {
   it.each([
-    [{ updateAvailability: 2, immediateUpdateAllowed: true }, { isUpdateAvailable: true, isImmediateUpdateAllowed: true }],
-    [{ updateAvailability: 1, immediateUpdateAllowed: true }, { isUpdateAvailable: false, isImmediateUpdateAllowed: true }],
+    [
+      { updateAvailability: 2, immediateUpdateAllowed: true },
+      { isUpdateAvailable: true, isImmediateUpdateAllowed: true },
+    ],
+    [
+      { updateAvailability: 1, immediateUpdateAllowed: true },
+      { isUpdateAvailable: false, isImmediateUpdateAllowed: true },
+    ],
     [undefined, { isUpdateAvailable: false, isImmediateUpdateAllowed: false }],
   ])('maps %o', (answer, expected) => {
     expect(toStoreUpdateInfo(answer)).toEqual(expected)

@@ -59,7 +59,9 @@ export interface StoreUpdateDouble extends StoreUpdate {
   info: StoreUpdateInfo | Error
 }
 
-export function createStoreUpdateDouble(info: StoreUpdateInfo | Error = { isUpdateAvailable: false, isImmediateUpdateAllowed: false }): StoreUpdateDouble {
+export function createStoreUpdateDouble(
+  info: StoreUpdateInfo | Error = { isUpdateAvailable: false, isImmediateUpdateAllowed: false },
+): StoreUpdateDouble {
   const calls: string[] = []
   const double: StoreUpdateDouble = {
     calls,

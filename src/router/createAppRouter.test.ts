@@ -69,18 +69,43 @@ describe('entry routes', () => {
   it.each([
     ['"/logout" without a token', '/logout', {}, BaseRouteNames.LOGIN],
     ['"/logout" with a token', '/logout', signedIn(), BaseRouteNames.LOGOUT],
-    ['the dashboard for a user without a company', '/dashboard', signedIn({}, { role: 'registered_user' }), BaseRouteNames.REGISTER],
+    [
+      'the dashboard for a user without a company',
+      '/dashboard',
+      signedIn({}, { role: 'registered_user' }),
+      BaseRouteNames.REGISTER,
+    ],
     ['registration for a user with a company', '/register', signedIn(), BaseRouteNames.DASHBOARD],
-    ['registration for a user without a company', '/register', signedIn({}, { role: 'registered_user' }), BaseRouteNames.REGISTER],
+    [
+      'registration for a user without a company',
+      '/register',
+      signedIn({}, { role: 'registered_user' }),
+      BaseRouteNames.REGISTER,
+    ],
     ['login when signed in', '/login', signedIn(), BaseRouteNames.DASHBOARD],
     ['support login when signed out', '/login/support', {}, BaseRouteNames.LOGIN_SUPPORT],
     ['maintenance signed out', '/maintenance', {}, BaseRouteNames.MAINTENANCE],
     ['the scanner signed out', '/scanner', {}, BaseRouteNames.BARCODE_SCANNER],
     ['an unknown path signed in', '/no/such/page', signedIn(), BaseRouteNames.DASHBOARD],
     ['an unknown path signed out', '/no/such/page', {}, BaseRouteNames.LOGIN],
-    ['home at 600 px with SALES read only', '/', signedIn({ width: 600, permissions: { read: ['SALES'] } }), BaseRouteNames.SALES],
-    ['home at 1000 px with SALES read only', '/', signedIn({ width: 1000, permissions: { read: ['SALES'] } }), BaseRouteNames.DASHBOARD],
-    ['the dashboard at 400 px without a phone start page', '/dashboard', signedIn({ width: 400, permissions: { read: ['RFQ'] } }), BaseRouteNames.DASHBOARD],
+    [
+      'home at 600 px with SALES read only',
+      '/',
+      signedIn({ width: 600, permissions: { read: ['SALES'] } }),
+      BaseRouteNames.SALES,
+    ],
+    [
+      'home at 1000 px with SALES read only',
+      '/',
+      signedIn({ width: 1000, permissions: { read: ['SALES'] } }),
+      BaseRouteNames.DASHBOARD,
+    ],
+    [
+      'the dashboard at 400 px without a phone start page',
+      '/dashboard',
+      signedIn({ width: 400, permissions: { read: ['RFQ'] } }),
+      BaseRouteNames.DASHBOARD,
+    ],
   ])('%s ends on its route', async (_label, path, options, expected) => {
     expect((await open(path, options)).route.name).toBe(expected)
   })
@@ -114,24 +139,119 @@ describe('ownership through the route table', () => {
   const branchToken = { branchId: BRANCH }
   const order = (buyer: string, vendor: string) => () =>
     Promise.resolve({
-      orders_by_pk: { merchant_branches: { companies: { company_pk: buyer } }, vendor_company: vendor, aggregator_company: null, status: 'PENDING' },
+      orders_by_pk: {
+        merchant_branches: { companies: { company_pk: buyer } },
+        vendor_company: vendor,
+        aggregator_company: null,
+        status: 'PENDING',
+      },
     })
 
   it.each([
     ['own purchase order', '/orders/o1', {}, { getSummarizedOrderById: order(COMPANY, OTHER_COMPANY) }, '/orders/o1'],
-    ['a sale opened as a purchase', '/orders/o1', {}, { getSummarizedOrderById: order(OTHER_COMPANY, COMPANY) }, '/sales/o1'],
-    ['a stranger\'s sale', '/sales/o1', {}, { getSummarizedOrderById: order(OTHER_COMPANY, OTHER_COMPANY) }, '/sales'],
-    ['own product', '/products/p1', {}, { getProductCompanyId: () => Promise.resolve({ company_products_by_pk: { company: COMPANY } }) }, '/products/p1'],
-    ['another company\'s product to edit', '/products/p1/edit', {}, { getProductCompanyId: () => Promise.resolve({ company_products_by_pk: { company: OTHER_COMPANY } }) }, '/products'],
-    ['own stock item', '/products/inventory/v1', branchToken, { getProductBranchByVariantId: () => Promise.resolve({ branch_product_variants_by_pk: { branch_products: { branch: BRANCH } } }) }, '/products/inventory/v1'],
-    ['another branch\'s stock item', '/products/inventory/v1/edit', branchToken, { getProductBranchByVariantId: () => Promise.resolve({ branch_product_variants_by_pk: { branch_products: { branch: OTHER_BRANCH } } }) }, '/products#'],
-    ['another branch\'s stock count', '/products/inventory/stock-count/d1', branchToken, { getStockUpdateBranchId: () => Promise.resolve({ stock_updates_by_pk: { branch: OTHER_BRANCH, type: 'STOCK_COUNT' } }), getStockTransfer: () => Promise.resolve({ stock_transfers_by_pk: null }) }, '/products/inventory#inventory-documents'],
-    ['own transfer', '/products/inventory/stock-transfer/t1', branchToken, { getStockTransfer: () => Promise.resolve({ stock_transfers_by_pk: { from_branch: OTHER_BRANCH, to_branch: BRANCH } }) }, '/products/inventory/stock-transfer/t1'],
-    ['another branch\'s recipe', '/menus/m1', branchToken, { getMenuCompanyAndBranch: () => Promise.resolve({ company_products_by_pk: { company: COMPANY, branch: OTHER_BRANCH } }) }, '/menus'],
-    ['own recipe in company view', '/menus/m1/edit', {}, { getMenuCompanyAndBranch: () => Promise.resolve({ company_products_by_pk: { company: COMPANY, branch: null } }) }, '/menus/m1/edit'],
-    ['a customer created by another company', '/customers/c1', {}, { getSponsoredByCompany: () => Promise.resolve({ companies_by_pk: { sponsored_by: OTHER_COMPANY } }) }, '/customers'],
-    ['a sponsored supplier of ours', '/suppliers/s1/edit', {}, { getSponsoredByCompany: () => Promise.resolve({ companies_by_pk: { sponsored_by: COMPANY } }) }, '/suppliers/s1/edit'],
-    ['a failed partner read', '/suppliers/s1/edit', {}, { getSponsoredByCompany: () => Promise.resolve(new HttpError(500, 'down')) }, '/suppliers'],
+    [
+      'a sale opened as a purchase',
+      '/orders/o1',
+      {},
+      { getSummarizedOrderById: order(OTHER_COMPANY, COMPANY) },
+      '/sales/o1',
+    ],
+    ["a stranger's sale", '/sales/o1', {}, { getSummarizedOrderById: order(OTHER_COMPANY, OTHER_COMPANY) }, '/sales'],
+    [
+      'own product',
+      '/products/p1',
+      {},
+      { getProductCompanyId: () => Promise.resolve({ company_products_by_pk: { company: COMPANY } }) },
+      '/products/p1',
+    ],
+    [
+      "another company's product to edit",
+      '/products/p1/edit',
+      {},
+      { getProductCompanyId: () => Promise.resolve({ company_products_by_pk: { company: OTHER_COMPANY } }) },
+      '/products',
+    ],
+    [
+      'own stock item',
+      '/products/inventory/v1',
+      branchToken,
+      {
+        getProductBranchByVariantId: () =>
+          Promise.resolve({ branch_product_variants_by_pk: { branch_products: { branch: BRANCH } } }),
+      },
+      '/products/inventory/v1',
+    ],
+    [
+      "another branch's stock item",
+      '/products/inventory/v1/edit',
+      branchToken,
+      {
+        getProductBranchByVariantId: () =>
+          Promise.resolve({ branch_product_variants_by_pk: { branch_products: { branch: OTHER_BRANCH } } }),
+      },
+      '/products#',
+    ],
+    [
+      "another branch's stock count",
+      '/products/inventory/stock-count/d1',
+      branchToken,
+      {
+        getStockUpdateBranchId: () =>
+          Promise.resolve({ stock_updates_by_pk: { branch: OTHER_BRANCH, type: 'STOCK_COUNT' } }),
+        getStockTransfer: () => Promise.resolve({ stock_transfers_by_pk: null }),
+      },
+      '/products/inventory#inventory-documents',
+    ],
+    [
+      'own transfer',
+      '/products/inventory/stock-transfer/t1',
+      branchToken,
+      {
+        getStockTransfer: () =>
+          Promise.resolve({ stock_transfers_by_pk: { from_branch: OTHER_BRANCH, to_branch: BRANCH } }),
+      },
+      '/products/inventory/stock-transfer/t1',
+    ],
+    [
+      "another branch's recipe",
+      '/menus/m1',
+      branchToken,
+      {
+        getMenuCompanyAndBranch: () =>
+          Promise.resolve({ company_products_by_pk: { company: COMPANY, branch: OTHER_BRANCH } }),
+      },
+      '/menus',
+    ],
+    [
+      'own recipe in company view',
+      '/menus/m1/edit',
+      {},
+      {
+        getMenuCompanyAndBranch: () => Promise.resolve({ company_products_by_pk: { company: COMPANY, branch: null } }),
+      },
+      '/menus/m1/edit',
+    ],
+    [
+      'a customer created by another company',
+      '/customers/c1',
+      {},
+      { getSponsoredByCompany: () => Promise.resolve({ companies_by_pk: { sponsored_by: OTHER_COMPANY } }) },
+      '/customers',
+    ],
+    [
+      'a sponsored supplier of ours',
+      '/suppliers/s1/edit',
+      {},
+      { getSponsoredByCompany: () => Promise.resolve({ companies_by_pk: { sponsored_by: COMPANY } }) },
+      '/suppliers/s1/edit',
+    ],
+    [
+      'a failed partner read',
+      '/suppliers/s1/edit',
+      {},
+      { getSponsoredByCompany: () => Promise.resolve(new HttpError(500, 'down')) },
+      '/suppliers',
+    ],
   ])('%s', async (_label, path, claims, reads, expected) => {
     const { route } = await open(path, signedIn({ permissions: writeAll, reads }, claims))
     // The stock-item fallback is the products list; compare paths without the hash there.
@@ -159,16 +279,40 @@ describe('paths, tabs and public pages', () => {
   }
 
   it.each([
-    ['the inventory list without a hash', '/products/inventory?search=x', { branchId: BRANCH }, BaseRouteNames.PRODUCTS_INVENTORY, '/products/inventory?search=x#products'],
-    ['the inventory list on the batches tab', '/products/inventory#batches', { branchId: BRANCH }, BaseRouteNames.PRODUCTS_INVENTORY, '/products/inventory#batches'],
+    [
+      'the inventory list without a hash',
+      '/products/inventory?search=x',
+      { branchId: BRANCH },
+      BaseRouteNames.PRODUCTS_INVENTORY,
+      '/products/inventory?search=x#products',
+    ],
+    [
+      'the inventory list on the batches tab',
+      '/products/inventory#batches',
+      { branchId: BRANCH },
+      BaseRouteNames.PRODUCTS_INVENTORY,
+      '/products/inventory#batches',
+    ],
     ['the inventory group in company view', '/products/inventory', {}, BaseRouteNames.DASHBOARD, '/dashboard'],
     ['product create', '/products/create', {}, BaseRouteNames.PRODUCTS_TO_SALE_CREATE, '/products/create'],
     ['product import', '/products/import', {}, BaseRouteNames.PRODUCTS_TO_SALE_IMPORT, '/products/import'],
     ['supplier invite', '/suppliers/invite', {}, BaseRouteNames.SUPPLIERS_INVITE, '/suppliers/invite'],
     ['customer invite', '/customers/invite', {}, BaseRouteNames.CUSTOMERS_INVITE, '/customers/invite'],
     ['request for quotation issue', '/rfq/issue', {}, BaseRouteNames.RFQ_PREPARE_LIST, '/rfq/issue'],
-    ['price comparison in company view', '/rfq/price-comparison', {}, BaseRouteNames.RFQ_PRICE_COMPARISON, '/rfq/price-comparison'],
-    ['price comparison in branch view', '/rfq/price-comparison', { branchId: BRANCH }, BaseRouteNames.DASHBOARD, '/dashboard'],
+    [
+      'price comparison in company view',
+      '/rfq/price-comparison',
+      {},
+      BaseRouteNames.RFQ_PRICE_COMPARISON,
+      '/rfq/price-comparison',
+    ],
+    [
+      'price comparison in branch view',
+      '/rfq/price-comparison',
+      { branchId: BRANCH },
+      BaseRouteNames.DASHBOARD,
+      '/dashboard',
+    ],
   ])('%s', async (_label, path, claims, name, fullPath) => {
     const { route, readCalls } = await open(path, signedIn({ permissions: everything }, claims))
     expect(route.name).toBe(name)
@@ -189,19 +333,29 @@ describe('paths, tabs and public pages', () => {
     expect((await open('/rfq/price-comparison')).route.name).toBe(BaseRouteNames.LOGIN)
   })
 
-  it('answers the payment gateway\'s return address with the order view and its query', async () => {
+  it("answers the payment gateway's return address with the order view and its query", async () => {
     const { route } = await open(
       '/orders/o1?success=true',
       signedIn({
         permissions: everything,
-        reads: { getSummarizedOrderById: () => Promise.resolve({ orders_by_pk: { merchant_branches: { companies: { company_pk: COMPANY } }, vendor_company: OTHER_COMPANY, aggregator_company: null, status: 'COMPLETED' } }) },
+        reads: {
+          getSummarizedOrderById: () =>
+            Promise.resolve({
+              orders_by_pk: {
+                merchant_branches: { companies: { company_pk: COMPANY } },
+                vendor_company: OTHER_COMPANY,
+                aggregator_company: null,
+                status: 'COMPLETED',
+              },
+            }),
+        },
       }),
     )
     expect(route.name).toBe(BaseRouteNames.ORDERS_VIEW)
     expect(route.query).toEqual({ success: 'true' })
   })
 
-  it('runs only the child\'s guard when moving inside a group', async () => {
+  it("runs only the child's guard when moving inside a group", async () => {
     const { router, context } = await open('/suppliers', signedIn({ permissions: everything }))
     expect(context.ensureCompanyTypeRecord).toHaveBeenCalledTimes(1)
     await router.push('/suppliers/create')
@@ -274,7 +428,8 @@ describe('router hooks', () => {
 
 describe('recovery from a screen file that fails to load', () => {
   const Stub = { render: () => null }
-  const loadFailure = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/Screen-1a2b.js'))
+  const loadFailure = () =>
+    Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/Screen-1a2b.js'))
 
   function pageLoad(screen: () => Promise<unknown>, online = true) {
     const reload = vi.fn()
@@ -308,7 +463,9 @@ describe('recovery from a screen file that fails to load', () => {
   })
 
   it("counts a screen's style sheet that failed to load as a failed screen file", async () => {
-    const { router, reload } = pageLoad(() => Promise.reject(new Error('Unable to preload CSS for /assets/Screen-1a2b.css')))
+    const { router, reload } = pageLoad(() =>
+      Promise.reject(new Error('Unable to preload CSS for /assets/Screen-1a2b.css')),
+    )
     await router.push('/')
     await expect(router.push('/screen')).rejects.toThrow('Unable to preload CSS')
     expect(localStorage.getItem(MAYBE_TO_ROUTE_NAME)).toBe('screen')

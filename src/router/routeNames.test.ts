@@ -48,7 +48,17 @@ describe('BaseRouteNames', () => {
 
   it('keeps the declared order at both ends', () => {
     const keys = Object.keys(BaseRouteNames)
-    expect(keys.slice(0, 5)).toEqual(['ADJUSTMENT_REPORT', 'HOME', 'MAINTENANCE', 'REPORTS_PRODUCTION_HISTORY', 'LOGIN'])
-    expect(keys.slice(-3)).toEqual(['OFFLINE_POS_INTEGRATION', 'UPDATE_CONFLICTING_PRODUCT', 'UPDATE_CONFLICTING_CONVERSION_PRODUCT'])
+    expect(keys.slice(0, 5)).toEqual([
+      'ADJUSTMENT_REPORT',
+      'HOME',
+      'MAINTENANCE',
+      'REPORTS_PRODUCTION_HISTORY',
+      'LOGIN',
+    ])
+    expect(keys.slice(-3)).toEqual([
+      'OFFLINE_POS_INTEGRATION',
+      'UPDATE_CONFLICTING_PRODUCT',
+      'UPDATE_CONFLICTING_CONVERSION_PRODUCT',
+    ])
   })
 })

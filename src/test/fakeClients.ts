@@ -17,7 +17,8 @@ export interface SentOperation {
 }
 
 /** A GraphQL answer: data, GraphQL errors, or a transport failure. */
-export type GraphqlReply = { data: Record<string, unknown> | null } | { errors: { message: string }[] } | { networkError: string }
+export type GraphqlReply =
+  { data: Record<string, unknown> | null } | { errors: { message: string }[] } | { networkError: string }
 
 export type GraphqlRoute = (operation: SentOperation) => GraphqlReply | undefined
 
@@ -53,7 +54,10 @@ export function createFakeGraphqlClient(route: GraphqlRoute) {
 }
 
 /** An axios instance whose every request is answered by `route`. */
-export function createFakeRestClient(route: Route): { client: AxiosInstance; sent: ReturnType<typeof createFakeAdapter>['sent'] } {
+export function createFakeRestClient(route: Route): {
+  client: AxiosInstance
+  sent: ReturnType<typeof createFakeAdapter>['sent']
+} {
   const { adapter, sent } = createFakeAdapter(route)
   return { client: axios.create({ adapter, baseURL: '' }), sent }
 }
@@ -62,7 +66,9 @@ export function createFakeRestClient(route: Route): { client: AxiosInstance; sen
  * The application's response wrapper over a fake core client: what repositories receive in
  * production, without a stored token (no regeneration, and a forced sign-out lands in `forceLogout`).
  */
-export function createTestResponseHandler(options: { coreClient?: AxiosInstance; token?: Ref<string>; forceLogout?: Ref<boolean> } = {}): ResponseHandler {
+export function createTestResponseHandler(
+  options: { coreClient?: AxiosInstance; token?: Ref<string>; forceLogout?: Ref<boolean> } = {},
+): ResponseHandler {
   const coreClient = options.coreClient ?? createFakeRestClient(() => undefined).client
   return createResponseHandler(coreClient, {
     token: options.token ?? ref(''),

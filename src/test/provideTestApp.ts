@@ -46,12 +46,15 @@ function unscriptedFailure(call: string): HttpError {
 function unscripted<T extends object>(name: string): T {
   return new Proxy({} as T, {
     // Not a thenable: awaiting the repository itself must not hang.
-    get: (_target, method) => (method === 'then' ? undefined : () => Promise.resolve(unscriptedFailure(`${name}.${String(method)}`))),
+    get: (_target, method) =>
+      method === 'then' ? undefined : () => Promise.resolve(unscriptedFailure(`${name}.${String(method)}`)),
   })
 }
 
 const notScripted = (name: string) => async () => new HttpError(500, `${name} is not scripted in this test`)
-const unscriptedResult = (name: string) => async () => ({ error: new HttpError(500, `${name} is not scripted in this test`) })
+const unscriptedResult = (name: string) => async () => ({
+  error: new HttpError(500, `${name} is not scripted in this test`),
+})
 
 /** The services as a test sees them, read from storage now. */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
@@ -63,7 +66,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     accessToken: createAccessToken(storage),
     flags: { isVisible: (name) => isOn[name] === true, table: flags },
     // Loaded on first use, so that a test may still mock the reporter.
-    handleError: (...args) => void import('@/app/errors/useErrorHandler').then(({ useErrorHandler }) => useErrorHandler().handleError(...args)),
+    handleError: (...args) =>
+      void import('@/app/errors/useErrorHandler').then(({ useErrorHandler }) => useErrorHandler().handleError(...args)),
     sessionRepositories: options.ports?.sessionRepositories ?? unscripted('sessionRepositories'),
     configRepositories: options.ports?.configRepositories ?? {
       companyRepository: unscripted('companyRepository'),
@@ -85,7 +89,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   // on first use, so that a test may still mock what the service imports (the error reporter).
   const categoryService = () =>
     import('@/api/services/useCategoryService').then(({ createCategoryService }) =>
-      createCategoryService({ categoryRepository: repositories.category }, () => services.session.currentCompanyId.value),
+      createCategoryService(
+        { categoryRepository: repositories.category },
+        () => services.session.currentCompanyId.value,
+      ),
     )
   const kit = kitEnvironmentOf(
     services,
@@ -107,7 +114,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
 /** Provides the test services on `app`; returns the undo. */
 export function provideTestApp(app: App, options: TestAppOptions = {}): () => void {
   const { services, kit, repositories } = createTestApp(options)
-  const undo = [installAppServices(app, services), installKitEnvironment(app, kit), installRepositories(app, repositories)]
+  const undo = [
+    installAppServices(app, services),
+    installKitEnvironment(app, kit),
+    installRepositories(app, repositories),
+  ]
   return () => undo.reverse().forEach((step) => step())
 }
 

@@ -27,12 +27,26 @@ export function sessionUser(overrides: Partial<User> = {}): User {
 }
 
 /** A company of the switcher list with its branches (active outlets unless said otherwise). */
-export function userCompany(id: string, name: string, branches: Array<Partial<UserCompany['branches'][number]> & { id: string }>, extra: Partial<UserCompany> = {}): UserCompany {
+export function userCompany(
+  id: string,
+  name: string,
+  branches: Array<Partial<UserCompany['branches'][number]> & { id: string }>,
+  extra: Partial<UserCompany> = {},
+): UserCompany {
   return {
     id,
     name,
     logoUrl: null,
-    shippingAddress: { name: '', address: '', phoneNumber: '', city: '', state: '', zipcode: '', country: '', iso2: '' },
+    shippingAddress: {
+      name: '',
+      address: '',
+      phoneNumber: '',
+      city: '',
+      state: '',
+      zipcode: '',
+      country: '',
+      iso2: '',
+    },
     isInternal: false,
     doShowCompanyAccess: true,
     branches: branches.map((branch) => ({

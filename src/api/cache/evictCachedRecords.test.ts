@@ -4,13 +4,8 @@ import { InMemoryCache, gql } from '@apollo/client/core'
 const flags = vi.hoisted(() => ({ implement_cursor_pagination: false }))
 vi.mock('@/app/flags/toggles', () => ({ toggles: flags }))
 
-const {
-  evictCachedRecords,
-  evictOrderListsThrottled,
-  evictRootField,
-  evictSplitOrders,
-  evictSplitOrdersThrottled,
-} = await import('./evictCachedRecords')
+const { evictCachedRecords, evictOrderListsThrottled, evictRootField, evictSplitOrders, evictSplitOrdersThrottled } =
+  await import('./evictCachedRecords')
 
 const ORDERS = gql`
   query ($offset: Int) {
@@ -89,7 +84,11 @@ describe('evictCachedRecords', () => {
       variables: { after: null },
       data: { orders_connection: { edges: [{ node: { order_pk: 'o1' } }] } },
     })
-    client.cache.writeQuery({ query: SPLIT_ORDERS, variables: { offset: 0 }, data: { split_orders: [{ split_order_pk: 'o1' }] } })
+    client.cache.writeQuery({
+      query: SPLIT_ORDERS,
+      variables: { offset: 0 },
+      data: { split_orders: [{ split_order_pk: 'o1' }] },
+    })
     evictCachedRecords(client, 'orders', 'order_pk', ['o1'])
     expect(cachedOffsets(client)).toEqual([])
     expect(client.cache.readQuery({ query: CONNECTION, variables: { after: null } })).not.toBeNull()
@@ -116,7 +115,11 @@ describe('evictCachedRecords', () => {
 describe('evictRootField', () => {
   it('drops every argument set of the field and nothing else', () => {
     const client = cacheWith([[order('o1')], [order('o2')]])
-    client.cache.writeQuery({ query: SPLIT_ORDERS, variables: { offset: 0 }, data: { split_orders: [{ split_order_pk: 's' }] } })
+    client.cache.writeQuery({
+      query: SPLIT_ORDERS,
+      variables: { offset: 0 },
+      data: { split_orders: [{ split_order_pk: 's' }] },
+    })
     evictRootField(client, 'orders')
     expect(cachedOffsets(client)).toEqual([])
     expect(cachedOffsets(client, 'split_orders')).toEqual([0])

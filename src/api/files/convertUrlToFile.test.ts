@@ -38,13 +38,17 @@ describe('convertUrlToFile', () => {
     [500, ''],
   ])('rejects on status %d instead of filing the error page', async (status, statusText) => {
     const fetchImpl = answering('<html>error</html>', { status, statusText, type: 'text/html' })
-    const failure = await convertUrlToFile('https://cdn.example/gone.png', 'image/jpeg', fetchImpl).catch((error: unknown) => error)
+    const failure = await convertUrlToFile('https://cdn.example/gone.png', 'image/jpeg', fetchImpl).catch(
+      (error: unknown) => error,
+    )
     expect(failure).toBeInstanceOf(HttpError)
     expect((failure as HttpError).statusCode).toBe(status)
   })
 
   it('rejects with the transport error', async () => {
     const transport = new TypeError('Failed to fetch')
-    await expect(convertUrlToFile('https://cdn.example/x', undefined, vi.fn().mockRejectedValue(transport))).rejects.toBe(transport)
+    await expect(
+      convertUrlToFile('https://cdn.example/x', undefined, vi.fn().mockRejectedValue(transport)),
+    ).rejects.toBe(transport)
   })
 })

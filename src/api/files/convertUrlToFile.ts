@@ -8,9 +8,14 @@ export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
  * asked for, and must not be uploaded as one. Repositories that call this catch the rejection and
  * resolve to their own error result.
  */
-export async function convertUrlToFile(url: string, fallbackType?: string, fetchImpl: FetchLike = fetch): Promise<File> {
+export async function convertUrlToFile(
+  url: string,
+  fallbackType?: string,
+  fetchImpl: FetchLike = fetch,
+): Promise<File> {
   const response = await fetchImpl(url, { headers: { 'Cache-Control': 'no-cache' } })
-  if (!response.ok) throw new HttpError(response.status, response.statusText || `Request failed with status ${response.status}`)
+  if (!response.ok)
+    throw new HttpError(response.status, response.statusText || `Request failed with status ${response.status}`)
   const blob = await response.blob()
   const type = blob.type === 'application/octet-stream' && fallbackType ? fallbackType : blob.type
   return new File([blob], url, { type })

@@ -7,7 +7,11 @@ describe('saveAndOpenFile', () => {
     const fileSystem = createFileSystemDouble()
     await saveAndOpenFile('Y3N2', 'Accounting 250101-0930.csv', fileSystem)
     expect(fileSystem.files.get('Accounting 250101-0930.csv')).toBe('Y3N2')
-    await vi.waitFor(() => expect(fileSystem.opened).toEqual([{ uri: 'file:///documents/Accounting 250101-0930.csv', contentType: undefined }]))
+    await vi.waitFor(() =>
+      expect(fileSystem.opened).toEqual([
+        { uri: 'file:///documents/Accounting 250101-0930.csv', contentType: undefined },
+      ]),
+    )
   })
 
   it('rejects when the write fails and opens nothing', async () => {

@@ -4,7 +4,11 @@ import { useFileSystem, type FileSystem } from '@/platform/fileSystem'
  * Writes base64 data into the phone's documents folder, then opens it with the file opener. Settles
  * once written; finding and opening the file follow on their own and their failures are not reported.
  */
-export async function saveAndOpenFile(base64Data: string, path: string, fileSystem: FileSystem = useFileSystem()): Promise<void> {
+export async function saveAndOpenFile(
+  base64Data: string,
+  path: string,
+  fileSystem: FileSystem = useFileSystem(),
+): Promise<void> {
   await fileSystem.writeDocument(path, base64Data)
   void fileSystem
     .getDocumentUri(path)

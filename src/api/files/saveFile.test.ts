@@ -46,7 +46,9 @@ describe('saveFile', () => {
   it('rejects on the phone when the write fails', async () => {
     const fileSystem = createFileSystemDouble()
     fileSystem.failNext('writeDocument', new Error('Disk full'))
-    await expect(saveFile(new Blob(['x']), 'a.pdf', { device: createDeviceDouble('android'), fileSystem })).rejects.toThrow('Disk full')
+    await expect(
+      saveFile(new Blob(['x']), 'a.pdf', { device: createDeviceDouble('android'), fileSystem }),
+    ).rejects.toThrow('Disk full')
   })
 })
 

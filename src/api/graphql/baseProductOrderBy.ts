@@ -16,6 +16,7 @@ const COLUMN_BY_SORT: Readonly<Record<string, BaseProductColumn>> = { name: 'nam
  */
 export function baseProductOrderBy(sort: BaseProductSort = {}): BaseProductOrderBy {
   const direction = sort.orderBy ?? OrderByDirection.desc
-  const column = (sort.sortBy && Object.hasOwn(COLUMN_BY_SORT, sort.sortBy) && COLUMN_BY_SORT[sort.sortBy]) || 'updated_at'
+  const column =
+    (sort.sortBy && Object.hasOwn(COLUMN_BY_SORT, sort.sortBy) && COLUMN_BY_SORT[sort.sortBy]) || 'updated_at'
   return [{ [column]: direction }, { base_product_pk: direction }]
 }

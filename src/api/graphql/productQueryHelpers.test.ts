@@ -12,7 +12,10 @@ function matches(row: Row, condition: Row): boolean {
     const value = row[key]
     const t = test as Row
     if ('_ilike' in t) {
-      const pattern = String(t._ilike).replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*').replace(/_/g, '.')
+      const pattern = String(t._ilike)
+        .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+        .replace(/%/g, '.*')
+        .replace(/_/g, '.')
       return typeof value === 'string' && new RegExp(`^${pattern}$`, 'is').test(value)
     }
     const rows = Array.isArray(value) ? value : value ? [value] : []

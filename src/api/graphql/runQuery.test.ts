@@ -11,14 +11,21 @@ const handleResponse = testHandleResponse
 
 type Data = { companies_by_pk: { company_pk: string; name: string } | null }
 
-const answer = (data: Data | null | undefined, extra: Partial<GraphqlOutcome<Data>> = {}) => () =>
-  Promise.resolve<GraphqlOutcome<Data>>({ data, ...extra })
+const answer =
+  (data: Data | null | undefined, extra: Partial<GraphqlOutcome<Data>> = {}) =>
+  () =>
+    Promise.resolve<GraphqlOutcome<Data>>({ data, ...extra })
 
 const toName = (row: { name: string }) => row.name
 
 describe('runQuery', () => {
   it('maps the root row', async () => {
-    const result = await runQuery(handleResponse, answer({ companies_by_pk: { company_pk: 'c1', name: 'Acme' } }), 'companies_by_pk', toName)
+    const result = await runQuery(
+      handleResponse,
+      answer({ companies_by_pk: { company_pk: 'c1', name: 'Acme' } }),
+      'companies_by_pk',
+      toName,
+    )
     expect(result).toBe('Acme')
   })
 
@@ -43,9 +50,14 @@ describe('runQuery', () => {
     ['a thrown TypeError', new TypeError('x is not a function'), 'TypeError: x is not a function'],
     ['a thrown text', 'bad row', 'bad row'],
   ])('a mapper that throws %s gives a QueryError with its text form', async (_case, failure, message) => {
-    const result = await runQuery(handleResponse, answer({ companies_by_pk: { company_pk: 'c', name: 'n' } }), 'companies_by_pk', () => {
-      throw failure
-    })
+    const result = await runQuery(
+      handleResponse,
+      answer({ companies_by_pk: { company_pk: 'c', name: 'n' } }),
+      'companies_by_pk',
+      () => {
+        throw failure
+      },
+    )
     expect(result).toBeInstanceOf(QueryError)
     expect((result as QueryError).message).toBe(message)
   })
@@ -117,7 +129,11 @@ describe('runMutation', () => {
   })
 
   it.each([
-    ['a refused write', () => Promise.resolve<GraphqlOutcome<Inserted>>({ data: null, errors: [{ message: 'permission denied' }] }), HttpError],
+    [
+      'a refused write',
+      () => Promise.resolve<GraphqlOutcome<Inserted>>({ data: null, errors: [{ message: 'permission denied' }] }),
+      HttpError,
+    ],
     ['an answer without data', inserted(null), QueryError],
   ])('%s gives the failure value instead of rejecting', async (_case, request, kind) => {
     expect(await runMutation(handleResponse, request)).toBeInstanceOf(kind)

@@ -20,7 +20,10 @@ function lacksData(value: object): boolean {
  * @example
  *   runQuery(handleResponse, queryCall(client, query, { companyId }), 'companies_by_pk', toCompany)
  */
-export function runQuery<TData>(handleResponse: ResponseHandler, request: () => Promise<GraphqlOutcome<TData>>): Promise<Outcome<TData>>
+export function runQuery<TData>(
+  handleResponse: ResponseHandler,
+  request: () => Promise<GraphqlOutcome<TData>>,
+): Promise<Outcome<TData>>
 export function runQuery<TData, TResult>(
   handleResponse: ResponseHandler,
   request: () => Promise<GraphqlOutcome<TData>>,
@@ -59,7 +62,10 @@ export async function runQuery<TData, TResult>(
  * @example
  *   runMutation(handleResponse, mutationCall(client, mutation, { objects }), (data) => data.insert_rows.returning)
  */
-export function runMutation<TData>(handleResponse: ResponseHandler, request: () => Promise<GraphqlOutcome<TData>>): Promise<Outcome<TData>>
+export function runMutation<TData>(
+  handleResponse: ResponseHandler,
+  request: () => Promise<GraphqlOutcome<TData>>,
+): Promise<Outcome<TData>>
 export function runMutation<TData, TResult>(
   handleResponse: ResponseHandler,
   request: () => Promise<GraphqlOutcome<TData>>,

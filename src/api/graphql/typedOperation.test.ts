@@ -17,7 +17,11 @@ const id = gqlVariable('id', 'uuid!')
 describe('operationText', () => {
   it.each<[string, Selection, string]>([
     ['a true field', { name: true }, 'query {\n  name\n}'],
-    ['false, 0, null and absent fields left out', { a: true, b: false, c: 0, d: null, e: undefined }, 'query {\n  a\n}'],
+    [
+      'false, 0, null and absent fields left out',
+      { a: true, b: false, c: 0, d: null, e: undefined },
+      'query {\n  a\n}',
+    ],
     ['fields in key order', { b: true, a: true }, 'query {\n  b\n  a\n}'],
     [
       'a nested relation',
@@ -86,7 +90,10 @@ describe('operationText', () => {
   })
 
   it('fails, naming both types, when one variable has two types', () => {
-    const selection = { a: [{ x: gqlVariable('id', 'uuid!') }, true], b: [{ y: gqlVariable('id', 'uuid') }, true] } as const
+    const selection = {
+      a: [{ x: gqlVariable('id', 'uuid!') }, true],
+      b: [{ y: gqlVariable('id', 'uuid') }, true],
+    } as const
     expect(() => operationText('query', selection)).toThrow(/uuid!.*uuid/)
   })
 
@@ -102,7 +109,12 @@ describe('operationText', () => {
 
   it.each<[string, string | undefined, Selection, string]>([
     ['a plain name', 'getUser', { a: true }, 'query getUser {\n  a\n}'],
-    ['a name with a directive, verbatim', 'getAllUom @cached(ttl: 1000)', { a: true }, 'query getAllUom @cached(ttl: 1000) {\n  a\n}'],
+    [
+      'a name with a directive, verbatim',
+      'getAllUom @cached(ttl: 1000)',
+      { a: true },
+      'query getAllUom @cached(ttl: 1000) {\n  a\n}',
+    ],
     [
       'a name with a directive and variables: declarations before the directive',
       'getAllTax @cached(ttl: 1000)',
@@ -196,6 +208,8 @@ describe('selectionFor', () => {
     const _row: Row = { user_pk: 'u', roles: { role: 'x' }, id: 'n' }
     // @ts-expect-error a field switched off is not part of the row
     const _bad: Row['secret'] = undefined
-    expect(operationText('query', selection)).toBe('query {\n  user_pk\n  roles(limit: 1) {\n    role\n  }\n  id: name\n}')
+    expect(operationText('query', selection)).toBe(
+      'query {\n  user_pk\n  roles(limit: 1) {\n    role\n  }\n  id: name\n}',
+    )
   })
 })

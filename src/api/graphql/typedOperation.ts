@@ -86,13 +86,7 @@ export type ArgumentValue =
 export type ArgumentRecord = { readonly [argument: string]: ArgumentValue }
 
 export type SelectionValue =
-  | boolean
-  | 0
-  | null
-  | undefined
-  | string
-  | Selection
-  | readonly [ArgumentRecord, true | Selection]
+  boolean | 0 | null | undefined | string | Selection | readonly [ArgumentRecord, true | Selection]
 
 /** A selection record; `__alias` holds `{ alias: { field: selection } }`. */
 export type Selection = { readonly [field: string]: SelectionValue }

@@ -32,7 +32,11 @@ describe('addressMapper.toViewModel', () => {
     ['a nested country only', { country: { name: 'Thailand' } }, { country: 'Thailand', iso2: 'TH' }],
     ['a code outside the table', { country_code: 'CN' }, { iso2: 'CN' }],
     ['a nested name outside the table', { country: { name: 'France' } }, { country: 'France' }],
-    ['both, the nested name winning for the name', { country_code: 'SG', country: { name: 'Singapura' } }, { country: 'Singapura', iso2: 'SG' }],
+    [
+      'both, the nested name winning for the name',
+      { country_code: 'SG', country: { name: 'Singapura' } },
+      { country: 'Singapura', iso2: 'SG' },
+    ],
     ['an empty code', { country_code: '' }, {}],
   ])('finds the country from %s', (_label, row, expected) => {
     expect(addressMapper.toViewModel(row)).toEqual(expected)

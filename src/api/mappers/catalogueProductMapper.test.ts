@@ -33,8 +33,36 @@ function companyRow(overrides: Partial<CatalogueRowWire> = {}): CatalogueRowWire
     taxes: { tax_pk: 'svt8', name: 'Service Tax 8%', code: 'SVT8', rate: 8 },
     company_product_tags: [{ company_product_tag_pk: 'tg1', tag_name: 'Vegetables' }],
     company_product_variants: [
-      { from_uom: 'KG', to_uom: 'KG', from_uoms: { name: 'Kilogram', code: 'KG' }, unit: 1, uom_conversion: 1, base_uom_conversion: 1, minimum_order_quantity: 2, incremental_quantity: 0.5, final_price: 4.5, description: null, previous_ordered_quantity: 8, slug: 'holland-potato-kg', label: 'per kg' },
-      { from_uom: 'CTN', to_uom: 'KG', from_uoms: { name: 'Carton', code: 'CTN' }, unit: 10, uom_conversion: 10, base_uom_conversion: 10, minimum_order_quantity: 1, incremental_quantity: 1, final_price: null, description: 'Sealed carton', previous_ordered_quantity: 0, slug: 'holland-potato-ctn', label: '10 kg carton' },
+      {
+        from_uom: 'KG',
+        to_uom: 'KG',
+        from_uoms: { name: 'Kilogram', code: 'KG' },
+        unit: 1,
+        uom_conversion: 1,
+        base_uom_conversion: 1,
+        minimum_order_quantity: 2,
+        incremental_quantity: 0.5,
+        final_price: 4.5,
+        description: null,
+        previous_ordered_quantity: 8,
+        slug: 'holland-potato-kg',
+        label: 'per kg',
+      },
+      {
+        from_uom: 'CTN',
+        to_uom: 'KG',
+        from_uoms: { name: 'Carton', code: 'CTN' },
+        unit: 10,
+        uom_conversion: 10,
+        base_uom_conversion: 10,
+        minimum_order_quantity: 1,
+        incremental_quantity: 1,
+        final_price: null,
+        description: 'Sealed carton',
+        previous_ordered_quantity: 0,
+        slug: 'holland-potato-ctn',
+        label: '10 kg carton',
+      },
     ],
     halal_certificates: null,
     minimum_par_level: 6,
@@ -47,7 +75,15 @@ function companyRow(overrides: Partial<CatalogueRowWire> = {}): CatalogueRowWire
 }
 
 const kitchenRow = (): CatalogueRowWire => ({
-  ...companyRow({ company_product_pk: 'kaya-ck', product_name: null, description: null, image_links: null, base_uom: null, company_product_variants: [], is_preferred: undefined }),
+  ...companyRow({
+    company_product_pk: 'kaya-ck',
+    product_name: null,
+    description: null,
+    image_links: null,
+    base_uom: null,
+    company_product_variants: [],
+    is_preferred: undefined,
+  }),
   branch: 'kitchen',
   branches: { name: 'Central Kitchen' },
   master_products: {
@@ -68,7 +104,21 @@ const kitchenRow = (): CatalogueRowWire => ({
       minimum_order_quantity: 6,
       final_price: 11.5,
       previous_ordered_quantity: 3,
-      master_variants: { from_uom: 'PC', to_uom: 'PC', from_uoms: { name: 'Piece', code: 'PC' }, unit: 1, uom_conversion: 1, base_uom_conversion: 1, minimum_order_quantity: 1, incremental_quantity: 2, final_price: 12, description: 'Keep chilled', previous_ordered_quantity: 9, slug: 'kaya-spread-pc', label: 'per jar' },
+      master_variants: {
+        from_uom: 'PC',
+        to_uom: 'PC',
+        from_uoms: { name: 'Piece', code: 'PC' },
+        unit: 1,
+        uom_conversion: 1,
+        base_uom_conversion: 1,
+        minimum_order_quantity: 1,
+        incremental_quantity: 2,
+        final_price: 12,
+        description: 'Keep chilled',
+        previous_ordered_quantity: 9,
+        slug: 'kaya-spread-pc',
+        label: 'per jar',
+      },
     },
   ],
 })
@@ -94,7 +144,16 @@ describe('catalogueProductMapper.fromRestApi', () => {
     })
     expect(product.uosPricings[0]).toEqual({
       id: 'potatoKG11',
-      uos: { uom: { id: '', name: 'Kilogram', code: 'KG' }, unitQuantity: 1, minimumOrderUnitQuantity: 2, incrementalQuantity: 0.5, isSponsored: false, uomConversion: 1, slug: 'holland-potato-kg', label: 'per kg' },
+      uos: {
+        uom: { id: '', name: 'Kilogram', code: 'KG' },
+        unitQuantity: 1,
+        minimumOrderUnitQuantity: 2,
+        incrementalQuantity: 0.5,
+        isSponsored: false,
+        uomConversion: 1,
+        slug: 'holland-potato-kg',
+        label: 'per kg',
+      },
       unitPrice: 4.5,
       currencyCode: 'MYR',
       quantity: 0,
@@ -108,7 +167,10 @@ describe('catalogueProductMapper.fromRestApi', () => {
       minimumOrderValue: 150,
       paymentAndDeliveryTermsAndConditions: 'Pay in 30 days',
       estimatedDeliveryDurationDays: 1,
-      orderCutOffTime: { monday: { cutOffTime: 61200, isWeeklyOff: false }, sunday: { cutOffTime: 0, isWeeklyOff: true } },
+      orderCutOffTime: {
+        monday: { cutOffTime: 61200, isWeeklyOff: false },
+        sunday: { cutOffTime: 0, isWeeklyOff: true },
+      },
       publicHolidays: [{ title: 'Raya', date: new Date('2025-03-31') }],
       address: { city: 'Batu Caves', iso2: 'MY' },
     })
@@ -119,7 +181,16 @@ describe('catalogueProductMapper.fromRestApi', () => {
     expect(product.uosPricings).toEqual([
       {
         id: 'kaya-ckPC11',
-        uos: { uom: { id: '', name: 'Piece', code: 'PC' }, unitQuantity: 1, minimumOrderUnitQuantity: 6, incrementalQuantity: 2, isSponsored: false, uomConversion: 1, slug: 'kaya-spread-pc', label: 'per jar' },
+        uos: {
+          uom: { id: '', name: 'Piece', code: 'PC' },
+          unitQuantity: 1,
+          minimumOrderUnitQuantity: 6,
+          incrementalQuantity: 2,
+          isSponsored: false,
+          uomConversion: 1,
+          slug: 'kaya-spread-pc',
+          label: 'per jar',
+        },
         unitPrice: 11.5,
         note: 'Keep chilled',
         currencyCode: 'MYR',
@@ -145,22 +216,61 @@ describe('catalogueProductMapper.fromRestApi', () => {
     })
   })
 
-  it.each<[string, Partial<CatalogueRowWire>, (product: ReturnType<typeof catalogueProductMapper.fromRestApi>) => void]>([
+  it.each<
+    [string, Partial<CatalogueRowWire>, (product: ReturnType<typeof catalogueProductMapper.fromRestApi>) => void]
+  >([
     ['previous quantity 0 proposes 1', {}, (product) => expect(product.uosPricings[1].previousOrderedQuantity).toBe(1)],
-    ['a null final price gives no unit price', {}, (product) => expect(product.uosPricings[1]).not.toHaveProperty('unitPrice')],
-    ['a price sent as text gives no unit price', { company_product_variants: [{ ...companyRow().company_product_variants![0], final_price: '4.5' }] }, (product) => expect(product.uosPricings[0]).not.toHaveProperty('unitPrice')],
+    [
+      'a null final price gives no unit price',
+      {},
+      (product) => expect(product.uosPricings[1]).not.toHaveProperty('unitPrice'),
+    ],
+    [
+      'a price sent as text gives no unit price',
+      { company_product_variants: [{ ...companyRow().company_product_variants![0], final_price: '4.5' }] },
+      (product) => expect(product.uosPricings[0]).not.toHaveProperty('unitPrice'),
+    ],
     ['is_preferred false stays false', { is_preferred: false }, (product) => expect(product.isPreferred).toBe(false)],
     ['a missing is_preferred gives true', {}, (product) => expect(product.isPreferred).toBe(true)],
-    ['order_company_product_id wins as id', { order_company_product_id: 'line-7' }, (product) => expect(product.id).toBe('line-7')],
-    ['an empty base unit falls back to the inventory unit', { base_uom: '', inventory_uom: 'G' }, (product) => expect(product.uom).toBe('G')],
-    ["the row's own halal certificates, unchanged", { halal_certificates: [{ end_date: '2024-01-01', name: 'JAKIM' }] }, (product) => expect(product.supplier.halalDetails).toEqual([{ end_date: '2024-01-01', name: 'JAKIM' }])],
-    ['missing par levels and stock give 0, and the conversion 1', { minimum_par_level: null, maximum_par_level: undefined, on_hand_quantity: null, inventory_base_uom_conversion: null }, (product) => expect(product).toMatchObject({ minimumParLevel: 0, maximumParLevel: 0, onHandQty: 0, inventoryBaseUomConversion: 1 })],
+    [
+      'order_company_product_id wins as id',
+      { order_company_product_id: 'line-7' },
+      (product) => expect(product.id).toBe('line-7'),
+    ],
+    [
+      'an empty base unit falls back to the inventory unit',
+      { base_uom: '', inventory_uom: 'G' },
+      (product) => expect(product.uom).toBe('G'),
+    ],
+    [
+      "the row's own halal certificates, unchanged",
+      { halal_certificates: [{ end_date: '2024-01-01', name: 'JAKIM' }] },
+      (product) => expect(product.supplier.halalDetails).toEqual([{ end_date: '2024-01-01', name: 'JAKIM' }]),
+    ],
+    [
+      'missing par levels and stock give 0, and the conversion 1',
+      {
+        minimum_par_level: null,
+        maximum_par_level: undefined,
+        on_hand_quantity: null,
+        inventory_base_uom_conversion: null,
+      },
+      (product) =>
+        expect(product).toMatchObject({
+          minimumParLevel: 0,
+          maximumParLevel: 0,
+          onHandQty: 0,
+          inventoryBaseUomConversion: 1,
+        }),
+    ],
   ])('%s', (_label, overrides, check) => {
     check(catalogueProductMapper.fromRestApi(companyRow(overrides)))
   })
 
   it('gives the units "MYR" and the supplier card an empty currency when the country has none', () => {
-    const product = catalogueProductMapper.fromRestApi(companyRow({ companies: { ...supplier, countries: { currency: null } } }))
+    const product = catalogueProductMapper.fromRestApi(
+      companyRow({ companies: { ...supplier, countries: { currency: null } } }),
+    )
     expect(product.uosPricings.map((unit) => unit.currencyCode)).toEqual(['MYR', 'MYR'])
     expect(product.supplier.currencyCode).toBe('')
   })

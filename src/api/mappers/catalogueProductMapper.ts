@@ -1,7 +1,11 @@
 // One row of the orderable catalogue ("/order/list-products") as the create-order screens and the
 // cart keep it: the product, its units of sale with prices, and the supplier's terms.
 import { buildUniqueUosPricingId } from '@/domain/packaging/groupPackagingChains'
-import { toOrderCutOffSchedule, type OrderCutOffSchedule, type OrderCutOffWire } from '@/app/dates/toOrderCutOffSchedule'
+import {
+  toOrderCutOffSchedule,
+  type OrderCutOffSchedule,
+  type OrderCutOffWire,
+} from '@/app/dates/toOrderCutOffSchedule'
 import { addressMapper, type AddressRow, type PostalAddress } from './addressMapper'
 
 const DEFAULT_CURRENCY = 'MYR'
@@ -45,7 +49,10 @@ export interface CatalogueCompanyWire {
   is_sponsored?: boolean | null
   countries?: { currency?: string | null } | null
   billing_addresses?: AddressRow | null
-  metadata?: { terms_and_conditions?: string | null; public_holidays?: { title?: string | null; date: string }[] | null } | null
+  metadata?: {
+    terms_and_conditions?: string | null
+    public_holidays?: { title?: string | null; date: string }[] | null
+  } | null
   order_cutoff_time?: Record<string, OrderCutOffWire | null | undefined> | null
   minimum_order_value?: number | string | null
   expected_delivery_days?: number | null
@@ -185,7 +192,8 @@ function toSupplier(company: CatalogueCompanyWire, halal: CatalogueRowWire['hala
   const terms = company.metadata?.terms_and_conditions
   if (terms !== undefined && terms !== null) supplier.paymentAndDeliveryTermsAndConditions = terms
   if (halal) supplier.halalDetails = halal
-  if (Array.isArray(holidays)) supplier.publicHolidays = holidays.map((holiday) => ({ title: holiday.title ?? '', date: new Date(holiday.date) }))
+  if (Array.isArray(holidays))
+    supplier.publicHolidays = holidays.map((holiday) => ({ title: holiday.title ?? '', date: new Date(holiday.date) }))
   return supplier
 }
 
@@ -194,10 +202,20 @@ interface UnitFacts {
   branch: { minimum_order_quantity?: number | null; final_price?: unknown; previous_ordered_quantity?: number | null }
 }
 
-function toUosPricing(productId: string, { unit, branch }: UnitFacts, isSponsored: boolean, currencyCode: string): CatalogueUosPricing {
+function toUosPricing(
+  productId: string,
+  { unit, branch }: UnitFacts,
+  isSponsored: boolean,
+  currencyCode: string,
+): CatalogueUosPricing {
   const code = unit.from_uom ?? ''
   const pricing: CatalogueUosPricing = {
-    id: buildUniqueUosPricingId({ companyProductId: productId, uomCode: unit.from_uoms?.code ?? '', uomConversion: num(unit.uom_conversion), unitQuantity: num(unit.unit) }),
+    id: buildUniqueUosPricingId({
+      companyProductId: productId,
+      uomCode: unit.from_uoms?.code ?? '',
+      uomConversion: num(unit.uom_conversion),
+      unitQuantity: num(unit.unit),
+    }),
     uos: {
       uom: { id: '', name: unit.from_uoms?.name ?? '', code },
       unitQuantity: num(unit.unit),
@@ -232,7 +250,9 @@ export const catalogueProductMapper = {
     const productId = row.company_product_pk ?? master?.company_product_pk ?? ''
     const unitCurrency = company.countries.currency || DEFAULT_CURRENCY
     const isSponsored = company.is_sponsored === true
-    const companyUnits = (row.company_product_variants ?? []).map((unit) => toUosPricing(productId, { unit, branch: unit }, isSponsored, unitCurrency))
+    const companyUnits = (row.company_product_variants ?? []).map((unit) =>
+      toUosPricing(productId, { unit, branch: unit }, isSponsored, unitCurrency),
+    )
     const branchUnits = (row.branch_product_variants ?? []).map((element) =>
       toUosPricing(productId, { unit: element.master_variants ?? {}, branch: element }, isSponsored, unitCurrency),
     )

@@ -3,7 +3,12 @@ import { companyMapper, type CompanyRow } from './companyMapper'
 import { registeredCompanyMapper } from './registeredCompanyMapper'
 import { sponsoredCompanyFormMapper } from './sponsoredCompanyFormMapper'
 
-const row = (extra: Partial<CompanyRow> = {}): CompanyRow => ({ company_pk: 'c1', email: 'a@b.co', type: 'SUPPLIER', ...extra })
+const row = (extra: Partial<CompanyRow> = {}): CompanyRow => ({
+  company_pk: 'c1',
+  email: 'a@b.co',
+  type: 'SUPPLIER',
+  ...extra,
+})
 
 describe('companyMapper.toViewModel', () => {
   it('maps a full row', () => {
@@ -28,7 +33,13 @@ describe('companyMapper.toViewModel', () => {
         expected_delivery_days: 2,
         metadata: {
           terms_and_conditions: 'Pay in 30 days',
-          payout: { routingCodeType1: 'BANK', routingCodeValue1: 'MBB', bankName: 'Maybank', bankAccountName: 'Acme', bankAccountNumber: '001' },
+          payout: {
+            routingCodeType1: 'BANK',
+            routingCodeValue1: 'MBB',
+            bankName: 'Maybank',
+            bankAccountName: 'Acme',
+            bankAccountNumber: '001',
+          },
         },
         config: { companyDocumentLanguage: 'en-MY', other: 1 },
       }),
@@ -55,7 +66,13 @@ describe('companyMapper.toViewModel', () => {
       estimatedDeliveryDurationDays: 2,
       orderCutOffTime: { monday: { cutOffTime: 36000, isWeeklyOff: false } },
       paymentAndDeliveryTermsAndConditions: 'Pay in 30 days',
-      xenditPayoutConfig: { channelType: 'BANK', channelCode: 'MBB', bankName: 'Maybank', accountName: 'Acme', accountNumber: '001' },
+      xenditPayoutConfig: {
+        channelType: 'BANK',
+        channelCode: 'MBB',
+        bankName: 'Maybank',
+        accountName: 'Acme',
+        accountNumber: '001',
+      },
       isSponsored: true,
       sponsoredBy: 'c0',
       companyDocumentLanguage: 'en-MY',
@@ -98,7 +115,9 @@ describe('companyMapper.toViewModel', () => {
   })
 
   it('turns public holiday dates into local dates', () => {
-    const company = companyMapper.toViewModel(row({ metadata: { public_holidays: [{ title: 'New Year', date: '2025-01-01' }] } }))
+    const company = companyMapper.toViewModel(
+      row({ metadata: { public_holidays: [{ title: 'New Year', date: '2025-01-01' }] } }),
+    )
     const [holiday] = company.publicHolidays ?? []
     expect(holiday.title).toBe('New Year')
     expect([holiday.date.getFullYear(), holiday.date.getMonth(), holiday.date.getDate()]).toEqual([2025, 0, 1])
@@ -112,7 +131,12 @@ describe('companyMapper.toViewModel', () => {
 describe('registeredCompanyMapper.toViewModel', () => {
   it('keeps the stored cut-off form and drops an empty billing address', () => {
     const stored = { friday: { cutoff_time: 3600, is_weekly_off: true } }
-    const company = registeredCompanyMapper.toViewModel({ company_pk: 'c2', name: 'Beta', order_cutoff_time: stored, billing_addresses: { city: '' } })
+    const company = registeredCompanyMapper.toViewModel({
+      company_pk: 'c2',
+      name: 'Beta',
+      order_cutoff_time: stored,
+      billing_addresses: { city: '' },
+    })
     expect(company.orderCutOffTime).toEqual(stored)
     expect(company).not.toHaveProperty('billingAddress')
     expect(company.iso2CountryCode).toBe('MY')
@@ -176,7 +200,10 @@ describe('sponsoredCompanyFormMapper.toViewModel', () => {
         additional_emails: ['x@y.co'],
         payout: { bankAccountNumber: '9', bankAccountName: 'G', bankName: 'CIMB', routingCodeValue1: 'CIMB01' },
       },
-      config: { isQuantityIncrement: true, halalCertificates: [{ imageLink: 'https://cdn/h.png', startDate: '2025-01-01' }] },
+      config: {
+        isQuantityIncrement: true,
+        halalCertificates: [{ imageLink: 'https://cdn/h.png', startDate: '2025-01-01' }],
+      },
     })
     expect(form).toMatchObject({
       name: 'Gamma',
@@ -190,7 +217,14 @@ describe('sponsoredCompanyFormMapper.toViewModel', () => {
       config: {
         isQuantityIncrement: true,
         halalCertificates: [
-          { authority: '', description: '', name: '', startDate: '2025-01-01', imageLinks: 'https://cdn/h.png', certificate: 'https://cdn/h.png' },
+          {
+            authority: '',
+            description: '',
+            name: '',
+            startDate: '2025-01-01',
+            imageLinks: 'https://cdn/h.png',
+            certificate: 'https://cdn/h.png',
+          },
         ],
       },
     })

@@ -1,14 +1,44 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductVariantRow } from './productPackagingMapper'
-import { productToSellListMapper, productToSellMapper, toCompanyProductWithBranchVariants, type CompanyProductRow } from './companyProductMappers'
+import {
+  productToSellListMapper,
+  productToSellMapper,
+  toCompanyProductWithBranchVariants,
+  type CompanyProductRow,
+} from './companyProductMappers'
 
 const KG = { uom_pk: 'u-kg', name: 'Kilogram', code: 'KG', is_scientific: true }
 const unit = (code: string) => ({ uom_pk: `u-${code}`, name: code, code })
 
 // Base 1 KG, carton of 10 on the base, pallet of 20 cartons: listed pallet, carton, base.
-const pallet: ProductVariantRow = { company_product_variant_pk: 'pallet', parent_variant: 'carton', from_uoms: unit('PLT'), unit: 20, uom_conversion: 20, price: 800, label: 'pallet' }
-const carton: ProductVariantRow = { company_product_variant_pk: 'carton', parent_variant: 'base', from_uoms: unit('CTN'), unit: 10, uom_conversion: 10, price: 42, label: 'carton', minimum_order_quantity: 1 }
-const base: ProductVariantRow = { company_product_variant_pk: 'base', parent_variant: null, from_uoms: unit('KG'), unit: 1, uom_conversion: 1, price: 4.5, label: 'per kg' }
+const pallet: ProductVariantRow = {
+  company_product_variant_pk: 'pallet',
+  parent_variant: 'carton',
+  from_uoms: unit('PLT'),
+  unit: 20,
+  uom_conversion: 20,
+  price: 800,
+  label: 'pallet',
+}
+const carton: ProductVariantRow = {
+  company_product_variant_pk: 'carton',
+  parent_variant: 'base',
+  from_uoms: unit('CTN'),
+  unit: 10,
+  uom_conversion: 10,
+  price: 42,
+  label: 'carton',
+  minimum_order_quantity: 1,
+}
+const base: ProductVariantRow = {
+  company_product_variant_pk: 'base',
+  parent_variant: null,
+  from_uoms: unit('KG'),
+  unit: 1,
+  uom_conversion: 1,
+  price: 4.5,
+  label: 'per kg',
+}
 
 function companyRow(overrides: Partial<CompanyProductRow> = {}): CompanyProductRow {
   return {
@@ -48,7 +78,12 @@ function branchRow(held: ProductVariantRow[], overrides: Partial<CompanyProductR
     taxes: { tax_pk: 'sst10' },
     company_product_tags: [],
     company_product_variants: [],
-    branch_product_variants: held.map((variant, index) => ({ branch_product_variant_pk: `b-${variant.company_product_variant_pk}`, minimum_order_quantity: 5 + index, price: 100 + index, master_variants: variant })),
+    branch_product_variants: held.map((variant, index) => ({
+      branch_product_variant_pk: `b-${variant.company_product_variant_pk}`,
+      minimum_order_quantity: 5 + index,
+      price: 100 + index,
+      master_variants: variant,
+    })),
     master_products: companyRow({
       branch_products: [
         { branches: { branch_pk: 'bangsar', name: 'Bangsar' } },
@@ -60,13 +95,18 @@ function branchRow(held: ProductVariantRow[], overrides: Partial<CompanyProductR
   }
 }
 
-const ids = (chains: { packages: { id: string }[] }[]) => chains.map((chain) => chain.packages.map((packaging) => packaging.id))
+const ids = (chains: { packages: { id: string }[] }[]) =>
+  chains.map((chain) => chain.packages.map((packaging) => packaging.id))
 
 describe('productToSellMapper', () => {
   it('puts the base packaging first and gives one chain base, carton, pallet', () => {
     const product = productToSellMapper.toViewModel(companyRow(), { isGettingMasterVariant: true })
     expect(ids(product.groupPackages)).toEqual([['base', 'carton', 'pallet']])
-    expect(product.groupPackages[0].packages[1]).toMatchObject({ unitPrice: 42, isBranchPackaging: false, parentId: 'base' })
+    expect(product.groupPackages[0].packages[1]).toMatchObject({
+      unitPrice: 42,
+      isBranchPackaging: false,
+      parentId: 'base',
+    })
   })
 
   it('gives no chains at company level unless asked for them', () => {
@@ -81,13 +121,32 @@ describe('productToSellMapper', () => {
   it("chains a branch's own packagings, priced and limited by the branch", () => {
     const product = productToSellMapper.toViewModel(branchRow([pallet, carton, base]))
     expect(ids(product.groupPackages)).toEqual([['base', 'carton', 'pallet']])
-    expect(product.groupPackages[0].packages[0]).toMatchObject({ isBranchPackaging: true, branchId: 'b-base', unitPrice: 102, uos: { minimumOrderUnitQuantity: 7 } })
+    expect(product.groupPackages[0].packages[0]).toMatchObject({
+      isBranchPackaging: true,
+      branchId: 'b-base',
+      unitPrice: 102,
+      uos: { minimumOrderUnitQuantity: 7 },
+    })
   })
 
   it.each<[string, CompanyProductRow, Record<string, unknown>]>([
-    ['a branch row counts its master’s branch links', branchRow([carton]), { totalBranch: 3, masterProduct: { id: 'potato', name: 'Holland Potato' }, name: 'Holland Potato', slug: 'holland-potato', tax: { id: 'sst10' } }],
+    [
+      'a branch row counts its master’s branch links',
+      branchRow([carton]),
+      {
+        totalBranch: 3,
+        masterProduct: { id: 'potato', name: 'Holland Potato' },
+        name: 'Holland Potato',
+        slug: 'holland-potato',
+        tax: { id: 'sst10' },
+      },
+    ],
     ['a company row without links counts none', companyRow({ branch_products: undefined }), { totalBranch: 0 }],
-    ['a null image list takes the master’s pictures', branchRow([carton]), { images: [{ dataURL: 'https://img/potato.png' }] }],
+    [
+      'a null image list takes the master’s pictures',
+      branchRow([carton]),
+      { images: [{ dataURL: 'https://img/potato.png' }] },
+    ],
     ['an empty image list stays empty', branchRow([carton], { image_links: [] }), { images: [] }],
     ['an empty description is left out', companyRow({ description: '' }), { description: undefined }],
   ])('%s', (_label, row, expected) => {
@@ -106,16 +165,39 @@ describe('productToSellMapper', () => {
 describe('productToSellListMapper', () => {
   it("in branch view prices from the branch packagings, unit facts from the master's", () => {
     const line = productToSellListMapper.toViewModel(branchRow([carton]), true)
-    expect(line.uosPricings).toEqual([expect.objectContaining({ id: 'carton', price: 100, uos: expect.objectContaining({ unitQuantity: 10, label: 'carton' }) })])
-    expect(line).toMatchObject({ aliasName: 'Holland Potato', name: 'Holland Potato', slug: 'holland-potato', imageUrl: 'https://img/potato.png', category: { id: 'veg', name: 'Vegetables' } })
+    expect(line.uosPricings).toEqual([
+      expect.objectContaining({
+        id: 'carton',
+        price: 100,
+        uos: expect.objectContaining({ unitQuantity: 10, label: 'carton' }),
+      }),
+    ])
+    expect(line).toMatchObject({
+      aliasName: 'Holland Potato',
+      name: 'Holland Potato',
+      slug: 'holland-potato',
+      imageUrl: 'https://img/potato.png',
+      category: { id: 'veg', name: 'Vegetables' },
+    })
   })
 
   it('in company view prices from its own packagings', () => {
-    expect(productToSellListMapper.toViewModel(companyRow(), false).uosPricings.map((pricing) => [pricing.id, pricing.price])).toEqual([['pallet', 800], ['carton', 42], ['base', 4.5]])
+    expect(
+      productToSellListMapper
+        .toViewModel(companyRow(), false)
+        .uosPricings.map((pricing) => [pricing.id, pricing.price]),
+    ).toEqual([
+      ['pallet', 800],
+      ['carton', 42],
+      ['base', 4.5],
+    ])
   })
 
   it('lists a branch linked twice once, the first link kept', () => {
-    expect(productToSellListMapper.toViewModel(branchRow([carton]), true).branches).toEqual([{ id: 'bangsar', name: 'Bangsar' }, { id: 'montkiara', name: 'Mont Kiara' }])
+    expect(productToSellListMapper.toViewModel(branchRow([carton]), true).branches).toEqual([
+      { id: 'bangsar', name: 'Bangsar' },
+      { id: 'montkiara', name: 'Mont Kiara' },
+    ])
   })
 })
 
@@ -126,7 +208,16 @@ describe('toCompanyProductWithBranchVariants', () => {
       { id: 'b-carton', unit: 10, uom: 'CTN', baseConversion: 10, moq: 5, price: 100, label: 'carton' },
       { id: 'b-base', unit: 1, uom: 'KG', baseConversion: 1, moq: 6, price: 101, label: 'per kg' },
     ])
-    expect(product).toMatchObject({ masterProductId: 'potato', id: 'potato-bgs', taxId: 'sst10', name: 'Holland Potato', alias: 'Holland Potato', description: '', branches: [], uom: { id: 'u-kg', code: 'KG', isScientific: true } })
+    expect(product).toMatchObject({
+      masterProductId: 'potato',
+      id: 'potato-bgs',
+      taxId: 'sst10',
+      name: 'Holland Potato',
+      alias: 'Holland Potato',
+      description: '',
+      branches: [],
+      uom: { id: 'u-kg', code: 'KG', isScientific: true },
+    })
     expect(product.lastModified).toEqual(new Date('2024-05-02T02:00:00.000Z'))
   })
 

@@ -1,6 +1,11 @@
 // Company product rows (read with the company product fragments) as the product screens use them:
 // the product as its owner edits it, a line of the products-to-sell list, and a flat list of units.
-import { groupPackagingChains, isBasePackaging, moveToFront, type PackagingChain } from '@/domain/packaging/groupPackagingChains'
+import {
+  groupPackagingChains,
+  isBasePackaging,
+  moveToFront,
+  type PackagingChain,
+} from '@/domain/packaging/groupPackagingChains'
 import { productPackagingMapper, type ProductPackaging, type ProductVariantRow } from './productPackagingMapper'
 import { unitOfSalePricingMapper, type UnitOfSalePricing } from './unitOfSalePricingMapper'
 
@@ -126,11 +131,20 @@ export interface CompanyProductWithBranchVariants {
 
 const masterOrSelf = (row: CompanyProductRow): CompanyProductRow => row.master_products ?? row
 
-const toCategory = (category?: CategoryRow | null) => ({ id: category?.company_category_pk ?? '', name: category?.name ?? '' })
+const toCategory = (category?: CategoryRow | null) => ({
+  id: category?.company_category_pk ?? '',
+  name: category?.name ?? '',
+})
 
-const toBaseUom = (uom?: UomRow | null): BaseUom => ({ id: uom?.uom_pk ?? '', name: uom?.name ?? '', code: uom?.code ?? '', isScientific: uom?.is_scientific === true })
+const toBaseUom = (uom?: UomRow | null): BaseUom => ({
+  id: uom?.uom_pk ?? '',
+  name: uom?.name ?? '',
+  code: uom?.code ?? '',
+  isScientific: uom?.is_scientific === true,
+})
 
-const toTags = (row: CompanyProductRow): ProductTag[] => (row.company_product_tags ?? []).map((tag) => ({ id: tag.company_product_tag_pk, name: tag.tag_name }))
+const toTags = (row: CompanyProductRow): ProductTag[] =>
+  (row.company_product_tags ?? []).map((tag) => ({ id: tag.company_product_tag_pk, name: tag.tag_name }))
 
 const nameOf = (row: CompanyProductRow): string => row.alias_name || row.master_products?.alias_name || ''
 
@@ -156,10 +170,15 @@ function toBranches(links?: BranchLinkRow[] | null): { id: string; name: string 
 const priceOf = (price?: number | string | null): number => Number(price ?? 0)
 
 /** Moves the base packaging (if any) to the front; parents are looked up among the company packagings. */
-function baseFirst(list: ProductPackaging[], companyPackagings: readonly ProductPackaging[], baseUomCode: string): ProductPackaging[] {
+function baseFirst(
+  list: ProductPackaging[],
+  companyPackagings: readonly ProductPackaging[],
+  baseUomCode: string,
+): ProductPackaging[] {
   // Copied first: the lookups must not see the list while it is reordered.
   companyPackagings = [...companyPackagings]
-  const parentCode = (packaging: ProductPackaging) => companyPackagings.find((candidate) => candidate.id === packaging.parentId)?.uos.uom.code ?? baseUomCode
+  const parentCode = (packaging: ProductPackaging) =>
+    companyPackagings.find((candidate) => candidate.id === packaging.parentId)?.uos.uom.code ?? baseUomCode
   const index = list.findIndex((packaging) =>
     isBasePackaging({
       baseUom: baseUomCode,
@@ -174,15 +193,21 @@ function baseFirst(list: ProductPackaging[], companyPackagings: readonly Product
 }
 
 export const productToSellMapper = {
-  toViewModel(row: CompanyProductRow, { isGettingMasterVariant }: { isGettingMasterVariant?: boolean } = {}): ProductToSell {
+  toViewModel(
+    row: CompanyProductRow,
+    { isGettingMasterVariant }: { isGettingMasterVariant?: boolean } = {},
+  ): ProductToSell {
     const source = masterOrSelf(row)
     const baseUom = toBaseUom(source.base_uoms)
-    const mapped = [...(row.company_product_variants ?? []), ...(row.master_products?.company_product_variants ?? [])].map((variant) =>
-      productPackagingMapper.toViewModel(variant, priceOf(variant.price), false),
-    )
+    const mapped = [
+      ...(row.company_product_variants ?? []),
+      ...(row.master_products?.company_product_variants ?? []),
+    ].map((variant) => productPackagingMapper.toViewModel(variant, priceOf(variant.price), false))
     const companyPackagings = baseFirst(mapped, mapped, baseUom.code)
     const branchPackagings = baseFirst(
-      (row.branch_product_variants ?? []).map((element) => productPackagingMapper.toViewModel(element.master_variants, priceOf(element.price), true, element)),
+      (row.branch_product_variants ?? []).map((element) =>
+        productPackagingMapper.toViewModel(element.master_variants, priceOf(element.price), true, element),
+      ),
       companyPackagings,
       baseUom.code,
     )
@@ -205,7 +230,11 @@ export const productToSellMapper = {
   },
 }
 
-function packageGroups(companyPackagings: ProductPackaging[], branchPackagings: ProductPackaging[], isGettingMasterVariant: boolean): PackagingChain[] {
+function packageGroups(
+  companyPackagings: ProductPackaging[],
+  branchPackagings: ProductPackaging[],
+  isGettingMasterVariant: boolean,
+): PackagingChain[] {
   if (branchPackagings.length > 0) {
     const chains = groupPackagingChains(branchPackagings)
     if (chains.length > 0) return chains
@@ -234,8 +263,12 @@ export const productToSellListMapper = {
       branches: toBranches(source.branch_products),
       tags: toTags(row),
       uosPricings: isBranchView
-        ? (row.branch_product_variants ?? []).map((element) => unitOfSalePricingMapper.toViewModel(element.master_variants, priceOf(element.price)))
-        : (row.company_product_variants ?? []).map((variant) => unitOfSalePricingMapper.toViewModel(variant, priceOf(variant.price))),
+        ? (row.branch_product_variants ?? []).map((element) =>
+            unitOfSalePricingMapper.toViewModel(element.master_variants, priceOf(element.price)),
+          )
+        : (row.company_product_variants ?? []).map((variant) =>
+            unitOfSalePricingMapper.toViewModel(variant, priceOf(variant.price)),
+          ),
     }
     if (row.description !== null && row.description !== undefined) list.description = row.description
     const image = row.image_links?.[0] ?? row.master_products?.image_links?.[0]

@@ -17,7 +17,13 @@ export interface OrderDocumentRow {
   created_at: string
   updated_at?: string | null
   created_by: {
-    user: { user_pk: string; name?: string | null; phone_code?: string | null; phone_number?: string | null; email?: string | null }
+    user: {
+      user_pk: string
+      name?: string | null
+      phone_code?: string | null
+      phone_number?: string | null
+      email?: string | null
+    }
     company?: { name?: string | null } | null
   }
   split_orders?: (SplitOrderFieldsRow & { split_order_products?: unknown[] | null }) | null
@@ -65,7 +71,10 @@ export function toOrderDocument(row: OrderDocumentRow): OrderDocument {
       id: user.user_pk,
       name: user.name ?? undefined,
       email: user.email ?? undefined,
-      phoneNumber: phoneNumberToText(user.phone_code && user.phone_number ? { dialCode: user.phone_code, lineNumber: user.phone_number } : null) ?? null,
+      phoneNumber:
+        phoneNumberToText(
+          user.phone_code && user.phone_number ? { dialCode: user.phone_code, lineNumber: user.phone_number } : null,
+        ) ?? null,
     },
     referenceNumber: row.reference_number ?? undefined,
     referenceDate: toOptionalDate(row.reference_date),

@@ -1,9 +1,27 @@
-import { isOrderedQuantityCovered, orderViewStatusMapper, splitOrderViewStatusMapper, OrderStatusCode, type OrderViewStatus, type SplitOrderViewStatus } from '@/domain/orders/orderStatus'
+import {
+  isOrderedQuantityCovered,
+  orderViewStatusMapper,
+  splitOrderViewStatusMapper,
+  OrderStatusCode,
+  type OrderViewStatus,
+  type SplitOrderViewStatus,
+} from '@/domain/orders/orderStatus'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { PostalAddress } from './addressMapper'
 import { companySummaryMapper, type CompanySummary } from './companySummaryMapper'
 import type { PhoneNumber } from './PhoneNumber'
-import { nonEmpty, orderCurrency, toAddress, toDate, toOptionalDate, toOrderTags, toPhoneNumber, toTax, unitOfSaleKey, type OrderTag } from './orderParts'
+import {
+  nonEmpty,
+  orderCurrency,
+  toAddress,
+  toDate,
+  toOptionalDate,
+  toOrderTags,
+  toPhoneNumber,
+  toTax,
+  unitOfSaleKey,
+  type OrderTag,
+} from './orderParts'
 import type { ListingOrderProductRow, ListingSplitOrderRow, OrderCompanyRow, OrderListingRow } from './orderRows'
 
 /** A party of an order as the listings show it. */
@@ -107,7 +125,8 @@ function toParty(row: OrderCompanyRow): OrderParty {
 
 function toSupplier(row: OrderCompanyRow): OrderSupplier {
   const supplier: OrderSupplier = { ...toParty(row), additionalEmails: row.metadata?.additional_emails ?? [] }
-  if (row.minimum_order_value !== undefined && row.minimum_order_value !== null) supplier.minimumOrderValue = row.minimum_order_value
+  if (row.minimum_order_value !== undefined && row.minimum_order_value !== null)
+    supplier.minimumOrderValue = row.minimum_order_value
   return supplier
 }
 
@@ -190,7 +209,12 @@ export const orderMapper = {
       status: orderViewStatusMapper.toViewModel(row.status, row.order_products, row.split_orders),
       warehouseId: nonEmpty(row.vendor_branch),
       warehouse: row.vendor_branches ? { name: row.vendor_branches.name } : undefined,
-      outlet: { id: branch.branch_pk, name: branch.name, shippingAddress: toAddress(branch.shipping_addresses), phoneNumber: toPhoneNumber(branch) },
+      outlet: {
+        id: branch.branch_pk,
+        name: branch.name,
+        shippingAddress: toAddress(branch.shipping_addresses),
+        phoneNumber: toPhoneNumber(branch),
+      },
       restaurant: companySummaryMapper.toViewModel(buyer),
       supplier: toSupplier(row.vendor_companies),
       isSponsoredOrder: Boolean(row.aggregator_companies),
@@ -204,7 +228,12 @@ export const orderMapper = {
       })),
       splitOrders: row.split_orders.map((split) => toListingSplitOrder(split, currencyCode)),
       tags: toOrderTags(row.tag_mappings),
-      paymentStatus: payments.length === 0 ? undefined : payments.some((payment) => payment.status === 'PAID' && payment.operation_type === 'CREDIT') ? 'paid' : 'unpaid',
+      paymentStatus:
+        payments.length === 0
+          ? undefined
+          : payments.some((payment) => payment.status === 'PAID' && payment.operation_type === 'CREDIT')
+            ? 'paid'
+            : 'unpaid',
       isRfqOrder: payments.length > 0 && payments[0].status === 'PAID',
     }
     return order

@@ -6,8 +6,19 @@ import { orderProductMapper } from './orderProductMapper'
 import type { OrderCompanyRow, OrderListingRow, OrderProductRow } from './orderRows'
 import { toSplitOrderInvoice, type SplitOrderInvoiceRow } from './splitOrderInvoiceMapper'
 
-const buyer: OrderCompanyRow = { company_pk: 'kopi', name: 'Kopi Kita', countries: { currency: 'MYR' }, is_sponsored: false }
-const supplier: OrderCompanyRow = { company_pk: 'lion', name: 'Lion City', countries: { currency: 'SGD' }, is_sponsored: false, metadata: {} }
+const buyer: OrderCompanyRow = {
+  company_pk: 'kopi',
+  name: 'Kopi Kita',
+  countries: { currency: 'MYR' },
+  is_sponsored: false,
+}
+const supplier: OrderCompanyRow = {
+  company_pk: 'lion',
+  name: 'Lion City',
+  countries: { currency: 'SGD' },
+  is_sponsored: false,
+  metadata: {},
+}
 
 function listingRow(changes: Partial<OrderListingRow> = {}): OrderListingRow {
   return {
@@ -30,7 +41,12 @@ function listingRow(changes: Partial<OrderListingRow> = {}): OrderListingRow {
         variant_uom: 'KG',
         variant_uom_conversion: 1,
         variant_unit: 1,
-        company_products: { company_product_pk: 'p1', product_name: 'Onion', image_links: [], master_products: { product_name: 'Master onion', image_links: ['master.png'] } },
+        company_products: {
+          company_product_pk: 'p1',
+          product_name: 'Onion',
+          image_links: [],
+          master_products: { product_name: 'Master onion', image_links: ['master.png'] },
+        },
       },
     ],
     split_orders: [],
@@ -53,8 +69,14 @@ describe('orderMapper', () => {
     ['a supplier of its own country', supplier, 'SGD'],
     ['a sponsored supplier, in the buyer’s currency', { ...supplier, is_sponsored: true }, 'MYR'],
   ])('prices an order of %s on the order, its lines and its split orders', (_case, vendor, currency) => {
-    const order = orderMapper.toViewModel(listingRow({ vendor_companies: vendor, split_orders: [splitOrder('DISPATCHED')] }))
-    expect([order.currencyCode, order.products[0].uosPricing.currencyCode, order.splitOrders[0].currencyCode]).toEqual([currency, currency, currency])
+    const order = orderMapper.toViewModel(
+      listingRow({ vendor_companies: vendor, split_orders: [splitOrder('DISPATCHED')] }),
+    )
+    expect([order.currencyCode, order.products[0].uosPricing.currencyCode, order.splitOrders[0].currencyCode]).toEqual([
+      currency,
+      currency,
+      currency,
+    ])
   })
 
   const approvals = [
@@ -88,8 +110,16 @@ describe('orderMapper', () => {
 
   it.each([
     ['no documents', undefined, []],
-    ['a document without a number, by its type, and one without a file', [{ type: 'PO', document_number: '', file_path: '' }], [{ documentNumber: 'PO', fileLink: null, type: 'PO' }]],
-    ['a document as it is', [{ type: 'SO', document_number: 'SO-1', file_path: '/files/so.pdf' }], [{ documentNumber: 'SO-1', fileLink: '/files/so.pdf', type: 'SO' }]],
+    [
+      'a document without a number, by its type, and one without a file',
+      [{ type: 'PO', document_number: '', file_path: '' }],
+      [{ documentNumber: 'PO', fileLink: null, type: 'PO' }],
+    ],
+    [
+      'a document as it is',
+      [{ type: 'SO', document_number: 'SO-1', file_path: '/files/so.pdf' }],
+      [{ documentNumber: 'SO-1', fileLink: '/files/so.pdf', type: 'SO' }],
+    ],
   ])('lists %s', (_case, documents, listed) => {
     expect(orderMapper.toViewModel(listingRow({ order_documents: documents })).documents).toEqual(listed)
   })
@@ -97,7 +127,15 @@ describe('orderMapper', () => {
   it.each([
     ['no payments', [], undefined, false],
     ['a paid credit first', [{ status: 'PAID', operation_type: 'CREDIT' }], 'paid', true],
-    ['a pending credit before a paid debit', [{ status: 'PAYMENT_INITIATED', operation_type: 'CREDIT' }, { status: 'PAID', operation_type: 'DEBIT' }], 'unpaid', false],
+    [
+      'a pending credit before a paid debit',
+      [
+        { status: 'PAYMENT_INITIATED', operation_type: 'CREDIT' },
+        { status: 'PAID', operation_type: 'DEBIT' },
+      ],
+      'unpaid',
+      false,
+    ],
   ])('reads payment status and quotation origin from %s', (_case, payments, paymentStatus, isRfqOrder) => {
     const order = orderMapper.toViewModel(listingRow({ payments }))
     expect([order.paymentStatus, order.isRfqOrder]).toEqual([paymentStatus, isRfqOrder])
@@ -115,17 +153,43 @@ describe('orderMapper', () => {
   })
 
   it('takes the split orders’ shown statuses and totals, and covers quantities over every split order', () => {
-    const line = { split_order_product_pk: 'sl1', quantity_dispatched: 5, order_products: { order_product_pk: 'l1', company_products: { company_product_pk: 'p1' }, variant_uom: 'KG', variant_uom_conversion: 1, variant_unit: 1 } }
-    const order = orderMapper.toViewModel(listingRow({ status: 'IN_PROCESS', split_orders: [splitOrder('DISPATCHED', { split_order_products: [line] })] }))
+    const line = {
+      split_order_product_pk: 'sl1',
+      quantity_dispatched: 5,
+      order_products: {
+        order_product_pk: 'l1',
+        company_products: { company_product_pk: 'p1' },
+        variant_uom: 'KG',
+        variant_uom_conversion: 1,
+        variant_unit: 1,
+      },
+    }
+    const order = orderMapper.toViewModel(
+      listingRow({ status: 'IN_PROCESS', split_orders: [splitOrder('DISPATCHED', { split_order_products: [line] })] }),
+    )
     expect(order.status).toBe('awaiting_grn')
     expect(order.areDispatchedProductsSufficeOrderedQuantity).toBe(true)
-    expect(order.splitOrders[0]).toMatchObject({ status: 'do_generated', totalPrice: 40, totalReceivedPrice: 38, totalInvoicedPrice: 36, products: [{ id: 'sl1', orderProductId: 'l1', dispatchedQuantity: 5 }] })
+    expect(order.splitOrders[0]).toMatchObject({
+      status: 'do_generated',
+      totalPrice: 40,
+      totalReceivedPrice: 38,
+      totalInvoicedPrice: 36,
+      products: [{ id: 'sl1', orderProductId: 'l1', dispatchedQuantity: 5 }],
+    })
   })
 
   it('marks an aggregator’s order as sponsored and reads its aggregator', () => {
-    const order = orderMapper.toViewModel(listingRow({ aggregator_companies: { company_pk: 'dapur', name: 'Dapur', phone_code: '60', phone_number: '123' } }))
+    const order = orderMapper.toViewModel(
+      listingRow({
+        aggregator_companies: { company_pk: 'dapur', name: 'Dapur', phone_code: '60', phone_number: '123' },
+      }),
+    )
     expect(order.isSponsoredOrder).toBe(true)
-    expect(order.aggregatorSupplier).toMatchObject({ id: 'dapur', name: 'Dapur', phoneNumber: { dialCode: '60', lineNumber: '123' } })
+    expect(order.aggregatorSupplier).toMatchObject({
+      id: 'dapur',
+      name: 'Dapur',
+      phoneNumber: { dialCode: '60', lineNumber: '123' },
+    })
   })
 
   it.each([
@@ -148,7 +212,13 @@ describe('orderProductMapper', () => {
     variant_uom: 'KG',
     variant_uom_conversion: 1,
     variant_unit: 1,
-    company_products: { company_product_pk: 'p1', product_name: 'Own name', image_links: ['own.png'], type: 'PRODUCT', master_products: { company_product_pk: 'm1', product_name: 'Master name' } },
+    company_products: {
+      company_product_pk: 'p1',
+      product_name: 'Own name',
+      image_links: ['own.png'],
+      type: 'PRODUCT',
+      master_products: { company_product_pk: 'm1', product_name: 'Master name' },
+    },
     ...changes,
   })
 
@@ -159,7 +229,14 @@ describe('orderProductMapper', () => {
 
   it('prefers the master product’s name, falls back to the own picture, and names the master as base product', () => {
     const line = orderProductMapper.toViewModel(row(), 'SGD', [{ reference_date: '2024-04-03' }])
-    expect(line).toMatchObject({ name: 'Master name', imageUrl: 'own.png', baseProductId: 'm1', companyProductId: 'p1', deliveryOrderDate: '2024-04-03', toBeDispatchedQuantity: 0 })
+    expect(line).toMatchObject({
+      name: 'Master name',
+      imageUrl: 'own.png',
+      baseProductId: 'm1',
+      companyProductId: 'p1',
+      deliveryOrderDate: '2024-04-03',
+      toBeDispatchedQuantity: 0,
+    })
     expect(line.uosPricing).toMatchObject({ currencyCode: 'SGD', uos: { uom: { id: '', name: 'KG', code: 'KG' } } })
   })
 
@@ -184,7 +261,17 @@ function detailsRow(changes: Partial<OrderDetailsRow> = {}): OrderDetailsRow {
     merchant_branches: { branch_pk: 'b1', name: 'Bangsar', companies: buyer },
     vendor_companies: { ...supplier, config: { autoGenerateDO: true } },
     order_products: [],
-    quantity_summary: [{ order_product_pk: 'l1', company_product: 'p1', variant_uom: 'KG', variant_unit: 1, variant_uom_conversion: 1, quantity_ordered: 5, price: 2 }],
+    quantity_summary: [
+      {
+        order_product_pk: 'l1',
+        company_product: 'p1',
+        variant_uom: 'KG',
+        variant_unit: 1,
+        variant_uom_conversion: 1,
+        quantity_ordered: 5,
+        price: 2,
+      },
+    ],
     split_orders: [],
     tag_mappings: [],
     ...changes,
@@ -195,7 +282,14 @@ const deliveredLine = (quantity: number) => ({
   split_order_product_pk: 'sl1',
   price: 2,
   quantity_dispatched: quantity,
-  order_products: { order_product_pk: 'l1', variant_uom: 'KG', variant_uom_conversion: 1, variant_unit: 1, variant_label: 'per kg', company_products: { company_product_pk: 'p1', type: 'PRODUCT' } },
+  order_products: {
+    order_product_pk: 'l1',
+    variant_uom: 'KG',
+    variant_uom_conversion: 1,
+    variant_unit: 1,
+    variant_label: 'per kg',
+    company_products: { company_product_pk: 'p1', type: 'PRODUCT' },
+  },
 })
 
 const detailsSplit = (status: string, changes: Partial<DetailsSplitOrderRow> = {}): DetailsSplitOrderRow => ({
@@ -209,8 +303,14 @@ const detailsSplit = (status: string, changes: Partial<DetailsSplitOrderRow> = {
 
 describe('orderDetailsMapper', () => {
   it('derives the status from every ordered line, though the row lists none left to deliver', () => {
-    expect(orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit('RECEIVED')] })).status).toBe('delivered')
-    expect(orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit('RECEIVED', { split_order_products: [deliveredLine(4)] })] })).status).toBe('partially_delivered')
+    expect(orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit('RECEIVED')] })).status).toBe(
+      'delivered',
+    )
+    expect(
+      orderDetailsMapper.toViewModel(
+        detailsRow({ split_orders: [detailsSplit('RECEIVED', { split_order_products: [deliveredLine(4)] })] }),
+      ).status,
+    ).toBe('partially_delivered')
   })
 
   it.each([
@@ -220,38 +320,95 @@ describe('orderDetailsMapper', () => {
     ['NOT_APPROVED', undefined],
   ])('carries a cancellation only for %s', (status, cancellation) => {
     const details = orderDetailsMapper.toViewModel(detailsRow({ status }))
-    expect(details.cancellation === undefined ? undefined : { reason: details.cancellation.reason, updatedBy: details.cancellation.updatedBy }).toEqual(cancellation)
+    expect(
+      details.cancellation === undefined
+        ? undefined
+        : { reason: details.cancellation.reason, updatedBy: details.cancellation.updatedBy },
+    ).toEqual(cancellation)
   })
 
   it('takes the remark of the purchase order first, and always lists the creation moment', () => {
-    const details = orderDetailsMapper.toViewModel(detailsRow({ order_documents: [{ type: 'SO', remarks: 'SO note' }, { type: 'PO', remarks: 'PO note' }] }))
+    const details = orderDetailsMapper.toViewModel(
+      detailsRow({
+        order_documents: [
+          { type: 'SO', remarks: 'SO note' },
+          { type: 'PO', remarks: 'PO note' },
+        ],
+      }),
+    )
     expect([details.remark, details.createdAt.toISOString()]).toEqual(['PO note', '2024-04-01T02:00:00.000Z'])
   })
 
   it.each([
-    ['a received split order with a DO and a GRN, the GRN’s reference', 'RECEIVED', [{ type: 'DO', document_number: 'DO-1' }, { type: 'GRN', document_number: 'GRN-1', reference_number: 'DN-9' }], 'DN-9'],
-    ['a GRN without a reference, its number', 'RECEIVED', [{ type: 'DO', document_number: 'DO-1' }, { type: 'GRN', document_number: 'GRN-1' }], 'GRN-1'],
-    ['no document of its stage, the last one', 'INVOICE', [{ type: 'DO', document_number: 'DO-1' }, { type: 'GRN', document_number: 'GRN-1' }], 'GRN-1'],
+    [
+      'a received split order with a DO and a GRN, the GRN’s reference',
+      'RECEIVED',
+      [
+        { type: 'DO', document_number: 'DO-1' },
+        { type: 'GRN', document_number: 'GRN-1', reference_number: 'DN-9' },
+      ],
+      'DN-9',
+    ],
+    [
+      'a GRN without a reference, its number',
+      'RECEIVED',
+      [
+        { type: 'DO', document_number: 'DO-1' },
+        { type: 'GRN', document_number: 'GRN-1' },
+      ],
+      'GRN-1',
+    ],
+    [
+      'no document of its stage, the last one',
+      'INVOICE',
+      [
+        { type: 'DO', document_number: 'DO-1' },
+        { type: 'GRN', document_number: 'GRN-1' },
+      ],
+      'GRN-1',
+    ],
     ['no documents, no number', 'DISPATCHED', [], undefined],
   ])('numbers %s', (_case, status, documents, number) => {
-    expect(orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit(status, { order_documents: documents })] })).splitOrders[0].orderNumber).toBe(number)
+    expect(
+      orderDetailsMapper.toViewModel(
+        detailsRow({ split_orders: [detailsSplit(status, { order_documents: documents })] }),
+      ).splitOrders[0].orderNumber,
+    ).toBe(number)
   })
 
   it.each([
     ['RECEIVED', 9],
     ['INVOICE', 8],
   ])('reports the %s grand total as received', (status, total) => {
-    expect(orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit(status)] })).splitOrders[0].totalReceivedPrice).toBe(total)
+    expect(
+      orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit(status)] })).splitOrders[0]
+        .totalReceivedPrice,
+    ).toBe(total)
   })
 
   it('values a delivered line without a stock mapping at price times quantity', () => {
-    const line = orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit('RECEIVED')] })).splitOrders[0].products[0]
-    expect([line.inventoryPrice, line.inventoryQuantity, line.initialVariant, line.uosPricingId]).toEqual([10, 5, 'per kg', 'p1KG11'])
+    const line = orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit('RECEIVED')] })).splitOrders[0]
+      .products[0]
+    expect([line.inventoryPrice, line.inventoryQuantity, line.initialVariant, line.uosPricingId]).toEqual([
+      10,
+      5,
+      'per kg',
+      'p1KG11',
+    ])
   })
 
   it('offers a menu line no unit options and takes its variant from the stock unit', () => {
-    const menu = { ...deliveredLine(1), inventory_uom: 'PC', order_products: { ...deliveredLine(1).order_products, company_products: { company_product_pk: 'm1', type: 'MENU', branch_product_variants: [{ value: 'v1' }] } } }
-    const line = orderDetailsMapper.toViewModel(detailsRow({ split_orders: [detailsSplit('RECEIVED', { split_order_products: [menu] })] })).splitOrders[0].products[0]
+    const menu = {
+      ...deliveredLine(1),
+      inventory_uom: 'PC',
+      order_products: {
+        ...deliveredLine(1).order_products,
+        company_products: { company_product_pk: 'm1', type: 'MENU', branch_product_variants: [{ value: 'v1' }] },
+      },
+    }
+    const line = orderDetailsMapper.toViewModel(
+      detailsRow({ split_orders: [detailsSplit('RECEIVED', { split_order_products: [menu] })] }),
+    ).splitOrders[0].products[0]
     expect([line.uomOptions, line.variant]).toEqual([[], 'PC'])
   })
 
@@ -272,7 +429,10 @@ describe('toSplitOrderInvoice', () => {
       order_pk: 'o1',
       status: 'IN_PROCESS',
       vendor_companies: { name: 'Segar', billing_addresses: { country: { name: 'Malaysia' }, zipcode: null } },
-      merchant_branches: { name: 'Bangsar', companies: { name: 'Kopi Kita', billing_addresses: { country: { name: 'Malaysia' }, zipcode: '59100' } } },
+      merchant_branches: {
+        name: 'Bangsar',
+        companies: { name: 'Kopi Kita', billing_addresses: { country: { name: 'Malaysia' }, zipcode: '59100' } },
+      },
     },
     ...changes,
   })
@@ -283,14 +443,38 @@ describe('toSplitOrderInvoice', () => {
   })
 
   it('gives dashes and no file without documents, and reads the first invoice otherwise', () => {
-    expect(toSplitOrderInvoice(row())).toMatchObject({ invoiceId: '', date: '-', referenceNumber: '-', supplierInvoiceDate: '-', documentFilePath: undefined, status: 'invoice_generated' })
-    const documents = [{ type: 'INVOICE', document_number: 'INV-1', reference_number: 'R-1', created_at: '2024-04-03T00:00:00.000Z', file_path: '/files/inv.pdf' }]
-    expect(toSplitOrderInvoice(row({ order_documents: documents }))).toMatchObject({ invoiceId: 'R-1', referenceNumber: 'R-1', documentInvoiceNumber: 'INV-1', documentFilePath: '/files/inv.pdf', supplierInvoiceDate: '-' })
+    expect(toSplitOrderInvoice(row())).toMatchObject({
+      invoiceId: '',
+      date: '-',
+      referenceNumber: '-',
+      supplierInvoiceDate: '-',
+      documentFilePath: undefined,
+      status: 'invoice_generated',
+    })
+    const documents = [
+      {
+        type: 'INVOICE',
+        document_number: 'INV-1',
+        reference_number: 'R-1',
+        created_at: '2024-04-03T00:00:00.000Z',
+        file_path: '/files/inv.pdf',
+      },
+    ]
+    expect(toSplitOrderInvoice(row({ order_documents: documents }))).toMatchObject({
+      invoiceId: 'R-1',
+      referenceNumber: 'R-1',
+      documentInvoiceNumber: 'INV-1',
+      documentFilePath: '/files/inv.pdf',
+      supplierInvoiceDate: '-',
+    })
   })
 })
 
 describe('toOrderDocument', () => {
-  const row = (user: Partial<OrderDocumentRow['created_by']['user']>, changes: Partial<OrderDocumentRow> = {}): OrderDocumentRow => ({
+  const row = (
+    user: Partial<OrderDocumentRow['created_by']['user']>,
+    changes: Partial<OrderDocumentRow> = {},
+  ): OrderDocumentRow => ({
     order_document_pk: 'd1',
     type: 'GRN',
     document_number: 'GRN-1',
@@ -310,7 +494,14 @@ describe('toOrderDocument', () => {
   })
 
   it('has empty charges and discounts and zero totals without a split order', () => {
-    expect(toOrderDocument(row({}))).toMatchObject({ remark: undefined, charges: [], discounts: [], subTotalReceived: 0, totalReceived: 0, paymentDueInDays: undefined })
+    expect(toOrderDocument(row({}))).toMatchObject({
+      remark: undefined,
+      charges: [],
+      discounts: [],
+      subTotalReceived: 0,
+      totalReceived: 0,
+      paymentDueInDays: undefined,
+    })
   })
 
   it('reads the split order’s totals, charges and discounts', () => {
@@ -328,7 +519,9 @@ describe('toOrderDocument', () => {
       totalReceived: 95,
       paymentDueInDays: 14,
       charges: [{ id: 'c1', documentNumber: null, type: 'Charge', name: 'Delivery', description: '', amount: 8 }],
-      discounts: [{ id: 'x1', documentNumber: null, type: 'Discount', name: 'Loyalty', description: 'Gold', amount: 3 }],
+      discounts: [
+        { id: 'x1', documentNumber: null, type: 'Discount', name: 'Loyalty', description: 'Gold', amount: 3 },
+      ],
     })
   })
 })

@@ -13,7 +13,10 @@ export function orderCurrency(buyer: OrderCompanyRow, supplier: OrderCompanyRow)
 }
 
 /** Present only when both parts are set. */
-export function toPhoneNumber(row: { phone_code?: string | null; phone_number?: string | null }): PhoneNumber | undefined {
+export function toPhoneNumber(row: {
+  phone_code?: string | null
+  phone_number?: string | null
+}): PhoneNumber | undefined {
   return row.phone_code && row.phone_number ? { dialCode: row.phone_code, lineNumber: row.phone_number } : undefined
 }
 
@@ -30,8 +33,18 @@ export function toTax(row?: TaxRow | null): Tax {
   return { id: row?.tax_pk ?? '', name: row?.name ?? '', code: row?.code ?? '', rate: row?.rate ?? 0 }
 }
 
-export function unitOfSaleKey(companyProductId?: string | null, uom?: string | null, conversion?: number | null, unit?: number | null): string {
-  return buildUniqueUosPricingId({ companyProductId: companyProductId ?? '', uomCode: uom ?? '', uomConversion: conversion ?? 0, unitQuantity: unit ?? 0 })
+export function unitOfSaleKey(
+  companyProductId?: string | null,
+  uom?: string | null,
+  conversion?: number | null,
+  unit?: number | null,
+): string {
+  return buildUniqueUosPricingId({
+    companyProductId: companyProductId ?? '',
+    uomCode: uom ?? '',
+    uomConversion: conversion ?? 0,
+    unitQuantity: unit ?? 0,
+  })
 }
 
 export interface OrderTag {
@@ -40,7 +53,10 @@ export interface OrderTag {
 }
 
 export function toOrderTags(mappings: readonly OrderTagMappingRow[]): OrderTag[] {
-  return mappings.map((mapping) => ({ id: mapping.tags.tag_pk, name: getTagGroupToFlatTag(mapping.tags.group ?? '', mapping.tags.name) }))
+  return mappings.map((mapping) => ({
+    id: mapping.tags.tag_pk,
+    name: getTagGroupToFlatTag(mapping.tags.group ?? '', mapping.tags.name),
+  }))
 }
 
 export function toAddress(row?: Parameters<typeof addressMapper.toViewModel>[0]): PostalAddress {

@@ -23,7 +23,13 @@ export interface OrderProduct {
   imageUrl?: string
   uosPricing: {
     id: string
-    uos: { uom: { id: string; name: string; code: string }; uomConversion: number; unitQuantity: number; minimumOrderUnitQuantity: number; slug?: string }
+    uos: {
+      uom: { id: string; name: string; code: string }
+      uomConversion: number
+      unitQuantity: number
+      minimumOrderUnitQuantity: number
+      slug?: string
+    }
     unitPrice?: number
     currencyCode: string
   }
@@ -45,7 +51,11 @@ export interface OrderProduct {
 export const DEFAULT_ORDER_CURRENCY = 'MYR'
 
 export const orderProductMapper = {
-  toViewModel(row: OrderProductRow, currencyCode?: string, deliveryOrders?: readonly { reference_date?: string | null }[]): OrderProduct {
+  toViewModel(
+    row: OrderProductRow,
+    currencyCode?: string,
+    deliveryOrders?: readonly { reference_date?: string | null }[],
+  ): OrderProduct {
     const product = row.company_products
     const master = product.master_products
     const conversion = row.variant_uom_conversion ?? 0
@@ -59,7 +69,12 @@ export const orderProductMapper = {
       name: nonEmpty(master?.product_name) ?? nonEmpty(product.product_name),
       imageUrl: master?.image_links?.[0] ?? product.image_links?.[0],
       uosPricing: {
-        id: unitOfSaleKey(product.company_product_pk ?? master?.company_product_pk, row.variant_uom, row.variant_uom_conversion, row.variant_unit),
+        id: unitOfSaleKey(
+          product.company_product_pk ?? master?.company_product_pk,
+          row.variant_uom,
+          row.variant_uom_conversion,
+          row.variant_unit,
+        ),
         uos: {
           uom: { id: '', name: uom, code: uom },
           uomConversion: conversion,

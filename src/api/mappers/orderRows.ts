@@ -18,7 +18,8 @@ export interface MasterProductRow {
   base_uom?: string | null
   base_product?: string | null
   slug?: string | null
-  company_product_variants?: { value?: string | null; company_product_variant_pk?: string | null; slug?: string | null }[] | null
+  company_product_variants?:
+    { value?: string | null; company_product_variant_pk?: string | null; slug?: string | null }[] | null
 }
 
 export interface ProductConfigRow {

@@ -44,8 +44,18 @@ describe('productPackagingMapper.toViewModel', () => {
   })
 
   it.each([
-    ['a minimum of 0 and an empty note', { branch_product_variant_pk: 'bv1', minimum_order_quantity: 0, description: '' }, 3, 'Sack'],
-    ['its own minimum and note', { branch_product_variant_pk: 'bv1', minimum_order_quantity: 5, description: 'Branch sack' }, 5, 'Branch sack'],
+    [
+      'a minimum of 0 and an empty note',
+      { branch_product_variant_pk: 'bv1', minimum_order_quantity: 0, description: '' },
+      3,
+      'Sack',
+    ],
+    [
+      'its own minimum and note',
+      { branch_product_variant_pk: 'bv1', minimum_order_quantity: 5, description: 'Branch sack' },
+      5,
+      'Branch sack',
+    ],
     ['nothing of its own', { branch_product_variant_pk: 'bv1' }, 3, 'Sack'],
   ])('reads a branch row with %s', (_label, branchRow, minimum, note) => {
     const packaging = productPackagingMapper.toViewModel(variant(), 7, true, branchRow)
@@ -103,8 +113,24 @@ describe('productPackageListMapper.toViewModel', () => {
       slug: '',
       companyName: 'Supplier Co',
       packages: [
-        { packageId: 'v1', fromUoms: { name: 'kilogram', code: 'KG' }, toUoms: { name: 'gram', code: 'G' }, conversion: 1000, unit: 2, label: '2 KG', price: 8.5 },
-        { packageId: 'v2', fromUoms: { name: '', code: '' }, toUoms: { name: '', code: '' }, conversion: 1000, unit: 2, label: '', price: 0 },
+        {
+          packageId: 'v1',
+          fromUoms: { name: 'kilogram', code: 'KG' },
+          toUoms: { name: 'gram', code: 'G' },
+          conversion: 1000,
+          unit: 2,
+          label: '2 KG',
+          price: 8.5,
+        },
+        {
+          packageId: 'v2',
+          fromUoms: { name: '', code: '' },
+          toUoms: { name: '', code: '' },
+          conversion: 1000,
+          unit: 2,
+          label: '',
+          price: 0,
+        },
       ],
     })
   })

@@ -54,7 +54,12 @@ export function toUomRef(row: UomRow): UomRef {
 }
 
 export const productPackagingMapper = {
-  toViewModel(variant: ProductVariantRow, price = 0, isBranch = false, branchVariant?: BranchVariantRow): ProductPackaging {
+  toViewModel(
+    variant: ProductVariantRow,
+    price = 0,
+    isBranch = false,
+    branchVariant?: BranchVariantRow,
+  ): ProductPackaging {
     const packaging: ProductPackaging = {
       id: variant.company_product_variant_pk,
       uos: {

@@ -28,7 +28,11 @@ describe('productWithUomMapper.toViewModel', () => {
 
   it.each([
     ['no type', {}, (product: object) => expect(product).not.toHaveProperty('type')],
-    ['no category', { categories: null }, (product: object) => expect(product).toMatchObject({ category: { id: '', name: '' } })],
+    [
+      'no category',
+      { categories: null },
+      (product: object) => expect(product).toMatchObject({ category: { id: '', name: '' } }),
+    ],
     ['no pictures', { image_links: [] }, (product: object) => expect(product).toMatchObject({ imageUrl: undefined })],
     ['no base unit', { base_uoms: null }, (product: object) => expect(product).toMatchObject({ uom: {} })],
   ])('falls back for %s', (_label, extra, check) => {

@@ -7,7 +7,12 @@ export interface ProductWithUomRow {
   sku?: string | null
   slug?: string | null
   type?: ProductType | null
-  base_uoms?: { uom_pk?: string | null; code?: string | null; name?: string | null; is_scientific?: boolean | null } | null
+  base_uoms?: {
+    uom_pk?: string | null
+    code?: string | null
+    name?: string | null
+    is_scientific?: boolean | null
+  } | null
   categories?: { company_category_pk?: string | null; name?: string | null } | null
 }
 

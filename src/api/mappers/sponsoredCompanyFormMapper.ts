@@ -1,6 +1,13 @@
 import { addressMapper, type AddressRow, type PostalAddress } from './addressMapper'
 import type { PhoneNumber } from './PhoneNumber'
-import { companyCountry, completePhone, toPublicHolidays, withoutUndefined, type CompanyMetadataRow, type PublicHoliday } from './companyRowParts'
+import {
+  companyCountry,
+  completePhone,
+  toPublicHolidays,
+  withoutUndefined,
+  type CompanyMetadataRow,
+  type PublicHoliday,
+} from './companyRowParts'
 import { toOrderCutOffSchedule, type OrderCutOffSchedule, type OrderCutOffScheduleRow } from './orderCutOffSchedule'
 
 export interface HalalCertificateRow {
@@ -36,7 +43,11 @@ export interface SponsoredCompanyRow {
   billing_addresses?: AddressRow | null
   shipping_addresses?: AddressRow | null
   metadata?: CompanyMetadataRow | null
-  config?: { isQuantityIncrement?: boolean | null; halalCertificates?: HalalCertificateRow[] | null; [key: string]: unknown } | null
+  config?: {
+    isQuantityIncrement?: boolean | null
+    halalCertificates?: HalalCertificateRow[] | null
+    [key: string]: unknown
+  } | null
 }
 
 /** A sponsored company as its owner edits it; `imageFile` is set by the form before saving. */

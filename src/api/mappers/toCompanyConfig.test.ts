@@ -86,7 +86,11 @@ describe('toCompanyConfig', () => {
   it.each([
     [
       'two prices and a text approver count',
-      { prices: [{ min: '100' }, { min: 500 }], approver_count: '2', products: [{ company_product_pk: 'p1', alias_name: 'Rice', image_links: ['a.png', 'b.png'] }] },
+      {
+        prices: [{ min: '100' }, { min: 500 }],
+        approver_count: '2',
+        products: [{ company_product_pk: 'p1', alias_name: 'Rice', image_links: ['a.png', 'b.png'] }],
+      },
       { prices: [{ min: 100 }], approverCount: 2, products: [{ id: 'p1', name: 'Rice', image: 'a.png' }] },
     ],
     [

@@ -29,18 +29,16 @@ type WaitingKey = {
 
 /** Builds every repository once; the keys are the registry, listed here only. */
 export function createRepositories(clients: RepositoryClients) {
-  const {
-    handleResponse,
-    coreClient,
-    publicCoreClient,
-    outsideClient,
-    edgeGraphqlClient,
-    ipLocationUrl,
-  } = clients
+  const { handleResponse, coreClient, publicCoreClient, outsideClient, edgeGraphqlClient, ipLocationUrl } = clients
   let screens: Promise<ScreenRepositories> | undefined
-  const screenRepositories = () => (screens ??= import('./screenRepositories').then(({ createScreenRepositories }) => createScreenRepositories(clients)))
+  const screenRepositories = () =>
+    (screens ??= import('./screenRepositories').then(({ createScreenRepositories }) =>
+      createScreenRepositories(clients),
+    ))
   const later = <K extends WaitingKey>(key: K): ScreenRepositories[K] =>
-    laterRepository(() => screenRepositories().then((built) => built[key] as AsyncRepository<ScreenRepositories[K]>)) as ScreenRepositories[K]
+    laterRepository(() =>
+      screenRepositories().then((built) => built[key] as AsyncRepository<ScreenRepositories[K]>),
+    ) as ScreenRepositories[K]
   return {
     auth: createAuthRepository(handleResponse, coreClient, publicCoreClient),
     batchReport: later('batchReport'),

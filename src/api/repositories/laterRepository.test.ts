@@ -35,7 +35,10 @@ describe('a repository built at its first call', () => {
 
   it('answers a failed load with the load failure, and tries again at the next call', async () => {
     const { built } = ordersModule()
-    const build = vi.fn<() => Promise<Orders>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(built)
+    const build = vi
+      .fn<() => Promise<Orders>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(built)
     const orders = laterRepository(build)
     await expect(orders.count()).rejects.toThrow('chunk failed')
     expect(await orders.count()).toBe(2)

@@ -11,23 +11,101 @@ function pending(): PendingRepository {
   return {}
 }
 
-export const createBatchReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createBatchReportFilterRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createCompanyProductVariantRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createIntegrationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient, _integrationsClient: AxiosInstance): PendingRepository => pending()
-export const createInventoryRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createInvitationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createMasterProductRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createOutletRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createPaymentRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient, _relayGraphqlClient: GraphqlClient, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance, _integrationsV2Client: AxiosInstance): PendingRepository => pending()
-export const createRestaurantReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient, _documentClient: AxiosInstance, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance): PendingRepository => pending()
-export const createRestaurantSupplierRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createRfqRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createSponsoredCompanyRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createSupplierRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance): PendingRepository => pending()
-export const createSupplierReportRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient, _documentClient: AxiosInstance, _coreClient: AxiosInstance, _integrationsClient: AxiosInstance): PendingRepository => pending()
-export const createMenuProductionRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createProductionRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createRuleReconciliationRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createIngredientRepository = (_handleResponse: ResponseHandler, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
-export const createReportRepository = (_handleResponse: ResponseHandler, _coreClient: AxiosInstance, _edgeGraphqlClient: GraphqlClient): PendingRepository => pending()
+export const createBatchReportRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createBatchReportFilterRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createCompanyProductVariantRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createIntegrationRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  _edgeGraphqlClient: GraphqlClient,
+  _integrationsClient: AxiosInstance,
+): PendingRepository => pending()
+export const createInventoryRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createInvitationRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createMasterProductRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+  _coreClient: AxiosInstance,
+): PendingRepository => pending()
+export const createOutletRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+): PendingRepository => pending()
+export const createPaymentRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+  _relayGraphqlClient: GraphqlClient,
+  _coreClient: AxiosInstance,
+  _integrationsClient: AxiosInstance,
+  _integrationsV2Client: AxiosInstance,
+): PendingRepository => pending()
+export const createRestaurantReportRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+  _documentClient: AxiosInstance,
+  _coreClient: AxiosInstance,
+  _integrationsClient: AxiosInstance,
+): PendingRepository => pending()
+export const createRestaurantSupplierRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+): PendingRepository => pending()
+export const createRfqRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createSponsoredCompanyRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+): PendingRepository => pending()
+export const createSupplierRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+): PendingRepository => pending()
+export const createSupplierReportRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+  _documentClient: AxiosInstance,
+  _coreClient: AxiosInstance,
+  _integrationsClient: AxiosInstance,
+): PendingRepository => pending()
+export const createMenuProductionRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createProductionRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createRuleReconciliationRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createIngredientRepository = (
+  _handleResponse: ResponseHandler,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()
+export const createReportRepository = (
+  _handleResponse: ResponseHandler,
+  _coreClient: AxiosInstance,
+  _edgeGraphqlClient: GraphqlClient,
+): PendingRepository => pending()

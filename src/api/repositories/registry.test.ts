@@ -20,20 +20,29 @@ describe('repository registry', () => {
     const publicCore = createFakeRestClient(() => ({ status: 200, data: { dashboard_version: '2.0.0' } }))
     const core = createFakeRestClient(() => undefined)
     core.client.defaults.headers.common.Authorization = 'Bearer stored-token'
-    const repositories = createRepositories(createFakeRepositoryClients({ coreClient: core.client, publicCoreClient: publicCore.client }))
+    const repositories = createRepositories(
+      createFakeRepositoryClients({ coreClient: core.client, publicCoreClient: publicCore.client }),
+    )
     expect(await repositories.version()).toEqual({ dashboard_version: '2.0.0' })
-    expect(publicCore.sent.map((request) => `${request.url} ${request.authorization ?? 'none'}`)).toEqual(['/versioning none'])
+    expect(publicCore.sent.map((request) => `${request.url} ${request.authorization ?? 'none'}`)).toEqual([
+      '/versioning none',
+    ])
     expect(core.sent).toEqual([])
   })
 
   it('the rule repository reads the company from the scope it is given', async () => {
     const repositories = createRepositories(createFakeRepositoryClients())
-    expect(await repositories.rule.getRule('CATALOGUE_PRICE_SYNC')).toMatchObject({ name: 'QueryError', message: 'No company id' })
+    expect(await repositories.rule.getRule('CATALOGUE_PRICE_SYNC')).toMatchObject({
+      name: 'QueryError',
+      message: 'No company id',
+    })
   })
 
   it('the IP look-up uses the outside client and the address it is given', async () => {
     const outside = createFakeRestClient(() => ({ status: 200, data: { country_code: 'MY' } }))
-    const repositories = createRepositories(createFakeRepositoryClients({ outsideClient: outside.client, ipLocationUrl: 'https://ip.test/' }))
+    const repositories = createRepositories(
+      createFakeRepositoryClients({ outsideClient: outside.client, ipLocationUrl: 'https://ip.test/' }),
+    )
     expect(await repositories.thirdParty.getIpLocation()).toEqual({ country_code: 'MY' })
     expect(outside.sent.map((request) => request.url)).toEqual(['https://ip.test/json/'])
   })
@@ -44,7 +53,10 @@ describe('repository registry', () => {
   ])('notification templates are read for %s', async (_case, companyType, expected) => {
     const edge = createFakeGraphqlClient(() => ({ data: { notification_templates: [] } }))
     const repositories = createRepositories(
-      createFakeRepositoryClients({ edgeGraphqlClient: edge.client, scope: { companyId: () => 'c1', branchId: () => undefined, companyType: () => companyType } }),
+      createFakeRepositoryClients({
+        edgeGraphqlClient: edge.client,
+        scope: { companyId: () => 'c1', branchId: () => undefined, companyType: () => companyType },
+      }),
     )
     expect(await repositories.notification.fetchNotificationTemplates()).toEqual({ data: [] })
     expect(edge.sent.map((operation) => operation.variables.accessLevel)).toEqual([expected])

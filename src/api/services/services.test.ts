@@ -4,7 +4,12 @@ import { ValidationError } from '@/app/http/ValidationError'
 import { useSession } from '@/app/services/appServices'
 import { HttpError } from '@/app/http/HttpError'
 import { makeTestToken } from '@/test/tokens'
-import { createCategoryListing, createCategoryService, createCompanyCategory, CATEGORY_EXISTS } from './useCategoryService'
+import {
+  createCategoryListing,
+  createCategoryService,
+  createCompanyCategory,
+  CATEGORY_EXISTS,
+} from './useCategoryService'
 import { allowedPermissionOf, createCompanyService } from './useCompanyService'
 import { createOutletService, type BranchForm } from './useOutletService'
 import type { ServiceRepositories } from './serviceRepositories'
@@ -35,13 +40,38 @@ describe('company service', () => {
   it('getCompanyModules maps each module of the signed-in company', async () => {
     signIn({ 'x-hasura-company-id': 'c1' })
     const getCompanyModules = vi.fn(async () => ({
-      company_modules: [{ subscription_module: 'sm1', subscription_modules: { modules: { module_pk: 'm1', name: 'DISPLAY_PRICING', access_level: ['READ'], description: 'd', parent: null } } }],
+      company_modules: [
+        {
+          subscription_module: 'sm1',
+          subscription_modules: {
+            modules: {
+              module_pk: 'm1',
+              name: 'DISPLAY_PRICING',
+              access_level: ['READ'],
+              description: 'd',
+              parent: null,
+            },
+          },
+        },
+      ],
     }))
-    const service = createCompanyService({ companyModuleRepository: { getCompanyModules } } as unknown as ServiceRepositories)
+    const service = createCompanyService({
+      companyModuleRepository: { getCompanyModules },
+    } as unknown as ServiceRepositories)
     await expect(service.getCompanyModules()).resolves.toEqual([
       {
         subscription_module: 'sm1',
-        subscription_modules: { modules: { id: 'm1', name: 'DISPLAY_PRICING', description: 'd', parent: null, accessLevel: ['READ'], allowedPermission: ['READ'], subscriptionModulePk: 'sm1' } },
+        subscription_modules: {
+          modules: {
+            id: 'm1',
+            name: 'DISPLAY_PRICING',
+            description: 'd',
+            parent: null,
+            accessLevel: ['READ'],
+            allowedPermission: ['READ'],
+            subscriptionModulePk: 'sm1',
+          },
+        },
       },
     ])
     expect(getCompanyModules).toHaveBeenCalledWith('c1')
@@ -49,8 +79,14 @@ describe('company service', () => {
 
   it.each([
     ['getCompanyModules', (service: ReturnType<typeof createCompanyService>) => service.getCompanyModules()],
-    ['removeUserFromCompany', (service: ReturnType<typeof createCompanyService>) => service.removeUserFromCompany('u1')],
-    ['getCompanySubscriptionModuleContainFeatureToggle', (service: ReturnType<typeof createCompanyService>) => service.getCompanySubscriptionModuleContainFeatureToggle()],
+    [
+      'removeUserFromCompany',
+      (service: ReturnType<typeof createCompanyService>) => service.removeUserFromCompany('u1'),
+    ],
+    [
+      'getCompanySubscriptionModuleContainFeatureToggle',
+      (service: ReturnType<typeof createCompanyService>) => service.getCompanySubscriptionModuleContainFeatureToggle(),
+    ],
   ])('%s refuses without a company claim', async (_name, call) => {
     await expect(call(createCompanyService({} as ServiceRepositories))).rejects.toThrow(MUST_BE_LOGGED_IN_UNDER_COMPANY)
   })
@@ -58,16 +94,41 @@ describe('company service', () => {
   it('createCompanyForUser registers an enterprise as a restaurant, leaves out an empty website and returns the id', async () => {
     const createCompany = vi.fn(async () => ({ insert_companies: { returning: [{ company_pk: 'new' }] } }))
     const service = createCompanyService({ companyRepository: { createCompany } } as unknown as ServiceRepositories)
-    await expect(service.createCompanyForUser({ websiteUrl: '', name: 'N', email: 'e', companyType: 'ENTERPRISE', businessRegistrationNumber: 'R', countryCode: 'MY' })).resolves.toBe('new')
-    expect(createCompany).toHaveBeenCalledWith({ name: 'N', email: 'e', company_type: 'RESTAURANT', registration_number: 'R', country_code: 'MY' })
+    await expect(
+      service.createCompanyForUser({
+        websiteUrl: '',
+        name: 'N',
+        email: 'e',
+        companyType: 'ENTERPRISE',
+        businessRegistrationNumber: 'R',
+        countryCode: 'MY',
+      }),
+    ).resolves.toBe('new')
+    expect(createCompany).toHaveBeenCalledWith({
+      name: 'N',
+      email: 'e',
+      company_type: 'RESTAURANT',
+      registration_number: 'R',
+      country_code: 'MY',
+    })
   })
 
   it.each([
     ['an error result', new HttpError(400, 'taken'), 'taken'],
     ['an answer without id', { insert_companies: { returning: [] } }, 'Error in parsing create company response'],
   ])('createCompanyForUser throws on %s', async (_case, answer, message) => {
-    const service = createCompanyService({ companyRepository: { createCompany: async () => answer } } as unknown as ServiceRepositories)
-    await expect(service.createCompanyForUser({ name: 'N', email: 'e', companyType: 'SUPPLIER', businessRegistrationNumber: 'R', countryCode: 'MY' })).rejects.toThrow(message)
+    const service = createCompanyService({
+      companyRepository: { createCompany: async () => answer },
+    } as unknown as ServiceRepositories)
+    await expect(
+      service.createCompanyForUser({
+        name: 'N',
+        email: 'e',
+        companyType: 'SUPPLIER',
+        businessRegistrationNumber: 'R',
+        countryCode: 'MY',
+      }),
+    ).rejects.toThrow(message)
   })
 })
 
@@ -86,11 +147,15 @@ describe('outlet service', () => {
   it('create sends country_code three times, each from its own address; update never', async () => {
     const createOutlet = vi.fn(async (_payload: Record<string, unknown>) => ({}))
     const updateOutlet = vi.fn(async (_id: string, _payload: Record<string, unknown>) => ({}))
-    const service = createOutletService({ branchRepository: { createOutlet, updateOutlet } } as unknown as ServiceRepositories)
+    const service = createOutletService({
+      branchRepository: { createOutlet, updateOutlet },
+    } as unknown as ServiceRepositories)
     await service.createOutlet(form)
     await service.updateOutlet('b1', form)
     const created = createOutlet.mock.calls[0][0] as Record<string, Record<string, unknown>>
-    expect([created.country_code, created.shipping_address.country_code, created.billing_address.country_code]).toEqual(['MY', 'MY', 'SG'])
+    expect([created.country_code, created.shipping_address.country_code, created.billing_address.country_code]).toEqual(
+      ['MY', 'MY', 'SG'],
+    )
     expect(created.shipping_address).not.toHaveProperty('phone_code')
     expect(created.shipping_address.phone_number).toBe('')
     expect(created.tags).toEqual([{ tag_pk: 't1' }, { tag_name: 'New:One' }])
@@ -99,7 +164,9 @@ describe('outlet service', () => {
 
   it('throws the HttpError of a failed save', async () => {
     const failure = new HttpError(422, 'code taken')
-    const service = createOutletService({ branchRepository: { createOutlet: async () => failure } } as unknown as ServiceRepositories)
+    const service = createOutletService({
+      branchRepository: { createOutlet: async () => failure },
+    } as unknown as ServiceRepositories)
     await expect(service.createOutlet(form)).rejects.toBe(failure)
   })
 })
@@ -107,8 +174,12 @@ describe('outlet service', () => {
 describe('category services', () => {
   function companyCategory(overrides: Record<string, unknown> = {}) {
     const repository = {
-      getAll: vi.fn(async (companyId: string) => [{ id: `${companyId}-cat`, name: companyId, count: 0, updatedAt: new Date(0) }]),
-      getByName: vi.fn(async (_companyId: string, name: string) => (name === 'Fruit' ? [{ id: 'k1', name: 'Fruit', count: 0, updatedAt: new Date(0) }] : [])),
+      getAll: vi.fn(async (companyId: string) => [
+        { id: `${companyId}-cat`, name: companyId, count: 0, updatedAt: new Date(0) },
+      ]),
+      getByName: vi.fn(async (_companyId: string, name: string) =>
+        name === 'Fruit' ? [{ id: 'k1', name: 'Fruit', count: 0, updatedAt: new Date(0) }] : [],
+      ),
       insert: vi.fn(async (row: { name: string }) => ({ id: 'new', name: row.name, count: 0, updatedAt: new Date(0) })),
       update: vi.fn(async () => ({ update_company_categories: { affected_rows: 1 } })),
       delete: vi.fn(),
@@ -157,7 +228,10 @@ describe('category services', () => {
 
   it('getAllCategories needs a company and throws the HttpError', async () => {
     const failure = new HttpError(500, 'down')
-    const service = createCategoryService({ categoryRepository: { getAll: async () => failure } } as unknown as ServiceRepositories, () => undefined)
+    const service = createCategoryService(
+      { categoryRepository: { getAll: async () => failure } } as unknown as ServiceRepositories,
+      () => undefined,
+    )
     await expect(service.getAllCategories()).rejects.toThrow(MUST_BE_LOGGED_IN_UNDER_COMPANY)
     await expect(service.getAllCategories('x', 5, 'c1')).rejects.toBe(failure)
   })
@@ -166,9 +240,15 @@ describe('category services', () => {
     const company = ref('c1')
     let release: () => void = () => undefined
     const getCategories = vi.fn(
-      (companyId: string) => new Promise<{ data: { id: string; name: string }[] }>((resolve) => (release = () => resolve({ data: [{ id: companyId, name: companyId }] }))),
+      (companyId: string) =>
+        new Promise<{ data: { id: string; name: string }[] }>(
+          (resolve) => (release = () => resolve({ data: [{ id: companyId, name: companyId }] })),
+        ),
     )
-    const listing = createCategoryListing({ categoryRepository: { getCategories } } as unknown as ServiceRepositories, () => company.value)
+    const listing = createCategoryListing(
+      { categoryRepository: { getCategories } } as unknown as ServiceRepositories,
+      () => company.value,
+    )
     const first = listing.fetchCategoryListing()
     await expect(listing.fetchCategoryListing()).resolves.toBeUndefined()
     release()

@@ -14,8 +14,10 @@ const STALE_TIME_MS = 120_000
 
 type Repositories = Pick<ServiceRepositories, 'categoryRepository' | 'companyCategoryRepository'>
 
-
-export function createCategoryService({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = sessionCompanyIdOf) {
+export function createCategoryService(
+  { categoryRepository }: Pick<Repositories, 'categoryRepository'>,
+  companyIdOf = sessionCompanyIdOf,
+) {
   return {
     async getAllCategories(search?: string, limit?: number, companyId?: string): Promise<CategoryOption[]> {
       const company = companyId ?? companyIdOf()
@@ -23,7 +25,13 @@ export function createCategoryService({ categoryRepository }: Pick<Repositories,
       return orThrow(await categoryRepository.getAll(company, search, limit))
     },
 
-    async getCategoryWithBranchProduct({ companyId, branchId }: { companyId?: string; branchId?: string }): Promise<CategoryWithProducts[] | undefined> {
+    async getCategoryWithBranchProduct({
+      companyId,
+      branchId,
+    }: {
+      companyId?: string
+      branchId?: string
+    }): Promise<CategoryWithProducts[] | undefined> {
       if (!companyId && !branchId) return undefined
       return orThrow(await categoryRepository.getCategoryWithBranchProduct(companyId ?? '', branchId))
     },
@@ -35,7 +43,10 @@ export function useCategoryService() {
 }
 
 /** The category list shared by the report filters; fetched once per company. */
-export function createCategoryListing({ categoryRepository }: Pick<Repositories, 'categoryRepository'>, companyIdOf = sessionCompanyIdOf) {
+export function createCategoryListing(
+  { categoryRepository }: Pick<Repositories, 'categoryRepository'>,
+  companyIdOf = sessionCompanyIdOf,
+) {
   const list = shallowRef<CategoryOption[]>([])
   const isLoading = shallowRef(false)
   let isLoaded = false
@@ -83,10 +94,14 @@ export interface CompanyCategoryOptions {
 }
 
 /** Create, rename and list the company's categories through one query cache of two minutes. */
-export function createCompanyCategory({ companyCategoryRepository }: Pick<Repositories, 'companyCategoryRepository'>, options: CompanyCategoryOptions = {}) {
+export function createCompanyCategory(
+  { companyCategoryRepository }: Pick<Repositories, 'companyCategoryRepository'>,
+  options: CompanyCategoryOptions = {},
+) {
   const companyIdOf = options.companyIdOf ?? sessionCompanyIdOf
   const userCompanyIdOf = options.userCompanyIdOf ?? sessionUserCompanyIdOf
-  const companyCategoryClient = options.queryClient ?? new QueryClient({ defaultOptions: { queries: { staleTime: STALE_TIME_MS, retry: false } } })
+  const companyCategoryClient =
+    options.queryClient ?? new QueryClient({ defaultOptions: { queries: { staleTime: STALE_TIME_MS, retry: false } } })
 
   function signedIn(): { companyId: string; userCompanyId: string } {
     const companyId = companyIdOf()
@@ -132,7 +147,14 @@ export function createCompanyCategory({ companyCategoryRepository }: Pick<Reposi
       // The check looks for the name that is saved: the trimmed one.
       const trimmed = name.trim()
       await ensureUniqueName(companyId, trimmed)
-      const created = orThrow(await companyCategoryRepository.insert({ company: companyId, name: trimmed, created_by: userCompanyId, updated_by: userCompanyId }))
+      const created = orThrow(
+        await companyCategoryRepository.insert({
+          company: companyId,
+          name: trimmed,
+          created_by: userCompanyId,
+          updated_by: userCompanyId,
+        }),
+      )
       companyCategoryClient.clear()
       return created
     },
@@ -158,7 +180,8 @@ let sharedCompanyCategory: ReturnType<typeof createCompanyCategory> | undefined
 
 export function useCompanyCategory() {
   sharedCompanyCategory ??= createCompanyCategory(serviceRepositories(), {
-    reportError: (error) => useErrorHandler().handleError({ module: 'product', action: 'Company-category-list' }, {}, error),
+    reportError: (error) =>
+      useErrorHandler().handleError({ module: 'product', action: 'Company-category-list' }, {}, error),
   })
   return sharedCompanyCategory
 }

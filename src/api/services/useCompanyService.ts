@@ -49,7 +49,13 @@ export interface CompanyModuleEntry {
 }
 
 export interface FeatureToggleModule {
-  module: { id: string; name: string; description?: string | null; parent?: string | null; subscriptionModulePk: string }
+  module: {
+    id: string
+    name: string
+    description?: string | null
+    parent?: string | null
+    subscriptionModulePk: string
+  }
 }
 
 function toModuleEntry(row: CompanyModuleRow): CompanyModuleEntry {
@@ -73,7 +79,12 @@ function toModuleEntry(row: CompanyModuleRow): CompanyModuleEntry {
 }
 
 /** Company calls for registration, partner and settings screens; error results are thrown. */
-export function createCompanyService(repositories: Pick<ServiceRepositories, 'companyRepository' | 'companyModuleRepository' | 'userCompanyRepository' | 'companyCategoryRepository'>) {
+export function createCompanyService(
+  repositories: Pick<
+    ServiceRepositories,
+    'companyRepository' | 'companyModuleRepository' | 'userCompanyRepository' | 'companyCategoryRepository'
+  >,
+) {
   const { companyRepository, companyModuleRepository, userCompanyRepository, companyCategoryRepository } = repositories
   return {
     async createCompanyForUser(form: NewCompanyForm): Promise<string> {
@@ -103,7 +114,9 @@ export function createCompanyService(repositories: Pick<ServiceRepositories, 'co
 
     async addCategoriesToCompany(companyId: string, categoryIds: string[]) {
       return orThrow(
-        await companyCategoryRepository.updateCompanyCategories(categoryIds.map((categoryId) => ({ companies: companyId, categories: categoryId }))),
+        await companyCategoryRepository.updateCompanyCategories(
+          categoryIds.map((categoryId) => ({ companies: companyId, categories: categoryId })),
+        ),
       )
     },
 
@@ -122,7 +135,17 @@ export function createCompanyService(repositories: Pick<ServiceRepositories, 'co
       if (!first) return undefined
       return (first.subscriptionBySubscription?.subscription_modules ?? []).flatMap((entry) =>
         entry.modules
-          ? [{ module: { id: entry.modules.module_pk, name: entry.modules.name, description: entry.modules.description, parent: entry.modules.parent, subscriptionModulePk: entry.subscription_module_pk } }]
+          ? [
+              {
+                module: {
+                  id: entry.modules.module_pk,
+                  name: entry.modules.name,
+                  description: entry.modules.description,
+                  parent: entry.modules.parent,
+                  subscriptionModulePk: entry.subscription_module_pk,
+                },
+              },
+            ]
           : [],
       )
     },

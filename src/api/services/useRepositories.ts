@@ -3,7 +3,10 @@
 import type { Repositories } from '@/api/repositories'
 import { providedService } from '@/app/services/providedService'
 
-const registry = providedService<Repositories>('repositories', 'main.ts (or provideTestApp() in a test) must install them before use.')
+const registry = providedService<Repositories>(
+  'repositories',
+  'main.ts (or provideTestApp() in a test) must install them before use.',
+)
 
 export const REPOSITORIES = registry.key
 export const installRepositories = registry.install

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { version } from '@/app/worker/version'
-import { buildAnalyticsContext, deviceType, setAnalyticsContextSource, type AnalyticsContextState } from './analyticsContext'
+import {
+  buildAnalyticsContext,
+  deviceType,
+  setAnalyticsContextSource,
+  type AnalyticsContextState,
+} from './analyticsContext'
 
 const user = { id: 7, name: 'Aisyah', phoneNumber: { dialCode: '60', lineNumber: '123456789' } }
 const company = { id: 3, name: 'Acme Foods', config: { originSource: 'web' } }
@@ -35,7 +40,11 @@ describe('buildAnalyticsContext', () => {
       { company, branch: { id: 9 } },
       { branch_name: 'Acme Foods - Company Panel', view_type: 'Branch', 'branch.id': 9 },
     ],
-    ['a named branch', { company, branch: { id: 9, name: 'KL Outlet' } }, { branch_name: 'KL Outlet', view_type: 'Branch' }],
+    [
+      'a named branch',
+      { company, branch: { id: 9, name: 'KL Outlet' } },
+      { branch_name: 'KL Outlet', view_type: 'Branch' },
+    ],
     ['a branch but no company', { branch: { id: 9, name: 'KL Outlet' } }, { branch_name: '', company_name: '' }],
     ['an origin source given by the stores', { company, originSource: 'app' }, { source: 'app' }],
   ])('with %s', (_label, state, expected) => {

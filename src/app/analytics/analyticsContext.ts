@@ -38,7 +38,10 @@ export function deviceType(agent: string, hasMsStream: boolean): DeviceType {
 
 function browserDeviceType(): DeviceType {
   if (typeof navigator === 'undefined') return 'Desktop'
-  return deviceType(navigator.userAgent || navigator.vendor || '', typeof window !== 'undefined' && 'MSStream' in window)
+  return deviceType(
+    navigator.userAgent || navigator.vendor || '',
+    typeof window !== 'undefined' && 'MSStream' in window,
+  )
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -54,7 +57,11 @@ function textField(record: object | null | undefined, field: string): string {
  * Flattens nested records into dotted keys ("user.phoneNumber.dialCode"); lists stay whole, a record
  * without fields leaves no key, dates are written as ISO text.
  */
-export function flattenProperties(properties: AnalyticsProperties, prefix = '', into: AnalyticsProperties = {}): AnalyticsProperties {
+export function flattenProperties(
+  properties: AnalyticsProperties,
+  prefix = '',
+  into: AnalyticsProperties = {},
+): AnalyticsProperties {
   for (const [key, value] of Object.entries(properties)) {
     const outputKey = prefix ? `${prefix}.${key}` : key
     if (isRecord(value)) flattenProperties(value, outputKey, into)

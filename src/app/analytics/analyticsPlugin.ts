@@ -18,7 +18,10 @@ declare module 'vue' {
  * `connectSource` links the event properties to the sign-in state before the stored user is
  * identified: the plug-in is installed before the root component, which cannot do it in time.
  */
-export function createAnalyticsPlugin(start: () => AnalyticsClient | null = startPostHog, connectSource: () => void = () => {}): Plugin {
+export function createAnalyticsPlugin(
+  start: () => AnalyticsClient | null = startPostHog,
+  connectSource: () => void = () => {},
+): Plugin {
   return {
     install(app: App) {
       const client = start()

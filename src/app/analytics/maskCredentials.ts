@@ -2,7 +2,15 @@
 // in the page address, as do sign-in links' tokens and codes. They are credentials: nothing sent to
 // an outside service may carry them.
 export const CREDENTIAL_PARAMETERS = [
-  'code', 'realmId', 'access_token', 'restaurant_id', 'state', 'token', 'otp', 'jwt', 'id_token',
+  'code',
+  'realmId',
+  'access_token',
+  'restaurant_id',
+  'state',
+  'token',
+  'otp',
+  'jwt',
+  'id_token',
 ] as const
 
 export const MASK = '[masked]'

@@ -25,7 +25,10 @@ describe('startPostHog', () => {
 
     run()
     await vi.waitFor(() => expect(init).toHaveBeenCalledOnce())
-    const [key, options] = init.mock.calls[0] as [string, { api_host: string; get_current_url: (url: string) => string }]
+    const [key, options] = init.mock.calls[0] as [
+      string,
+      { api_host: string; get_current_url: (url: string) => string },
+    ]
     expect(key).toBe('phc_key')
     expect(options.api_host).toBe('https://analytics.test')
     expect(options.get_current_url('https://app.test/settings?code=abc&integration=xero')).toBe(
@@ -40,7 +43,10 @@ describe('startPostHog', () => {
     client.capture('first', { n: 1 })
     run()
     await vi.waitFor(() => expect(init).toHaveBeenCalledOnce())
-    const started = init.mock.results[0].value as { capture: ReturnType<typeof vi.fn>; identify: ReturnType<typeof vi.fn> }
+    const started = init.mock.results[0].value as {
+      capture: ReturnType<typeof vi.fn>
+      identify: ReturnType<typeof vi.fn>
+    }
     expect(started.identify).toHaveBeenCalledWith('60123', { name: 'A' })
     expect(started.capture).toHaveBeenCalledWith('first', { n: 1 })
 
@@ -56,7 +62,10 @@ describe('maskCredentials', () => {
       '/settings?code=abc&realmId=42&integration=quickbooks&state=xyz#integrations',
       '/settings?code=[masked]&realmId=[masked]&integration=quickbooks&state=[masked]#integrations',
     ],
-    ['https://app.test/settings?access_token=t0k&restaurant_id=9', 'https://app.test/settings?access_token=[masked]&restaurant_id=[masked]'],
+    [
+      'https://app.test/settings?access_token=t0k&restaurant_id=9',
+      'https://app.test/settings?access_token=[masked]&restaurant_id=[masked]',
+    ],
     ['https://app.test/cb#access_token=t0k', 'https://app.test/cb#access_token=[masked]'],
     ['/reset-password?token=t0k&otp=123456', '/reset-password?token=[masked]&otp=[masked]'],
     ['https://app.test/cb?jwt=a.b.c#id_token=e.f.g', 'https://app.test/cb?jwt=[masked]#id_token=[masked]'],

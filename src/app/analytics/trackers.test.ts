@@ -38,8 +38,18 @@ afterEach(() => {
 
 describe('event tables', () => {
   const tables = [
-    AuthEvent, ReportEvent, SettingsEvent, SupplierEvent, InventoryEvent, IntegrationEvent,
-    MenuRecipeEvent, OrderEvent, ProductEvent, CustomerEvent, RfqEvent, CatalogueEvent,
+    AuthEvent,
+    ReportEvent,
+    SettingsEvent,
+    SupplierEvent,
+    InventoryEvent,
+    IntegrationEvent,
+    MenuRecipeEvent,
+    OrderEvent,
+    ProductEvent,
+    CustomerEvent,
+    RfqEvent,
+    CatalogueEvent,
   ]
   it('hold 225 distinct event names', () => {
     const names = tables.flatMap((table) => Object.values(table))
@@ -50,9 +60,16 @@ describe('event tables', () => {
 
 describe('module trackers', () => {
   const moduleTables: Array<[keyof Trackers, Record<string, string>]> = [
-    ['report', ReportEvent], ['settings', SettingsEvent], ['supplier', SupplierEvent],
-    ['inventory', InventoryEvent], ['integration', IntegrationEvent], ['menuRecipe', MenuRecipeEvent],
-    ['order', OrderEvent], ['product', ProductEvent], ['customer', CustomerEvent], ['rfq', RfqEvent],
+    ['report', ReportEvent],
+    ['settings', SettingsEvent],
+    ['supplier', SupplierEvent],
+    ['inventory', InventoryEvent],
+    ['integration', IntegrationEvent],
+    ['menuRecipe', MenuRecipeEvent],
+    ['order', OrderEvent],
+    ['product', ProductEvent],
+    ['customer', CustomerEvent],
+    ['rfq', RfqEvent],
     ['catalogue', CatalogueEvent],
   ]
 
@@ -77,7 +94,12 @@ describe('module trackers', () => {
     ['settings', 'trackOutletDeactivate', undefined, 'Deactivate branch'],
     ['order', 'trackCheckoutCart', undefined, 'Order Checkout button clicked'],
     ['order', 'trackCheckoutCart', true, 'Sales Checkout button clicked'],
-    ['order', 'trackOrderTabClicked', false, 'Order tab clicked - \u201dAwaiting delivery\u201d, \u201cCompleted order\u201d, \u201ccancelled order\u201d'],
+    [
+      'order',
+      'trackOrderTabClicked',
+      false,
+      'Order tab clicked - \u201dAwaiting delivery\u201d, \u201cCompleted order\u201d, \u201ccancelled order\u201d',
+    ],
     ['order', 'trackOrderTabClicked', true, 'Sales tab clicked\u201d'],
     ['order', 'trackVendorSearchOrder', undefined, 'Searched on create order'],
     ['order', 'trackMerchantSearchOrder', undefined, 'Searched on create SALES'],
@@ -102,7 +124,10 @@ describe('module trackers', () => {
     supplier.trackSupplierInvite({ action: 'mine', supplier: { id: 5 } })
     supplier.trackSupplierInvite()
     expect(client.capture).toHaveBeenCalledTimes(2)
-    expect(client.capture.mock.calls[0][1]).toMatchObject({ action: 'MSUP Invitation button clicked', 'supplier.id': 5 })
+    expect(client.capture.mock.calls[0][1]).toMatchObject({
+      action: 'MSUP Invitation button clicked',
+      'supplier.id': 5,
+    })
   })
 
   it('trackAddProductToCart sends nothing', () => {
@@ -164,7 +189,10 @@ describe('identification', () => {
   it('identifies the stored user at install when the plug-in connects the sign-in state itself', () => {
     const client = fakeClient()
     install(client, () => setAnalyticsContextSource(() => ({ user, company })))
-    expect(client.identify).toHaveBeenCalledExactlyOnceWith('60123456789', expect.objectContaining({ user_name: 'Aisyah' }))
+    expect(client.identify).toHaveBeenCalledExactlyOnceWith(
+      '60123456789',
+      expect.objectContaining({ user_name: 'Aisyah' }),
+    )
   })
 
   it('identifies the stored user at install by dial code and line number', () => {

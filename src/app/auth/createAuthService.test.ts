@@ -18,7 +18,11 @@ const accessToken = createAccessToken(localStorage)
 const accessTokenStorage = accessToken.token
 const claims = createClaims(accessToken)
 
-const USER_TOKEN = makeTestToken({ 'x-hasura-user-id': 'u1', 'x-hasura-default-role': 'user', 'x-hasura-company-id': 'c1' })
+const USER_TOKEN = makeTestToken({
+  'x-hasura-user-id': 'u1',
+  'x-hasura-default-role': 'user',
+  'x-hasura-company-id': 'c1',
+})
 const NEW_USER_TOKEN = makeTestToken({ 'x-hasura-user-id': 'u9', 'x-hasura-default-role': 'registered_user' })
 const phone = { dialCode: '60', lineNumber: '123456789' }
 const otpSession = { otp: '424242', device_id: 'd1', pre_auth_session_id: 'p1', email: 'a@b.c', is_new_user: false }
@@ -33,7 +37,11 @@ function setup(routes: Routes, session: { branchId?: string; userId?: string } =
   })
   const coreClient = axios.create({ baseURL: 'https://core.test/v1', adapter })
   const publicCoreClient = axios.create({ baseURL: 'https://core.test/v1', adapter })
-  const handleResponse = createResponseHandler(coreClient, { token: accessTokenStorage, forceLogout: ref(false), applyToken: () => {} })
+  const handleResponse = createResponseHandler(coreClient, {
+    token: accessTokenStorage,
+    forceLogout: ref(false),
+    applyToken: () => {},
+  })
   const repository = createAuthRepository(handleResponse, coreClient, publicCoreClient, { environment: 'production' })
   const previousLoginUsers = ref<Record<string, number>>({})
   const handleError = vi.fn()
@@ -69,25 +77,45 @@ describe('getOtp', () => {
   })
 
   it.each<[string, Reply, (error: unknown) => void]>([
-    ['401 with a message', { status: 401, data: { message: 'Number is blocked' } }, (error) => {
-      expect(error).toBeInstanceOf(ValidationError)
-      expect(error).toMatchObject({ message: 'Number is blocked', field: '' })
-    }],
-    ['500 with a message', { status: 500, data: { message: 'Try later' } }, (error) => {
-      expect(error).toBeInstanceOf(ValidationError)
-    }],
-    ['503 from the SMS service, in capitals', { status: 503, data: { message: 'SMS SERVICE FAIL TO SEND SMS' } }, (error) => {
-      expect(error).not.toBeInstanceOf(HttpError)
-      expect((error as Error).message).toBe(INVALID_NUMBER)
-      expect((error as Error).cause).toMatchObject({ statusCode: 503 })
-    }],
-    ['503 with another message', { status: 503, data: { message: 'Maintenance' } }, (error) => {
-      expect(error).toBeInstanceOf(HttpError)
-      expect(error).toMatchObject({ statusCode: 503, message: 'Maintenance' })
-    }],
-    ['400', { status: 400, data: { message: 'Bad number' } }, (error) => {
-      expect(error).toBeInstanceOf(HttpError)
-    }],
+    [
+      '401 with a message',
+      { status: 401, data: { message: 'Number is blocked' } },
+      (error) => {
+        expect(error).toBeInstanceOf(ValidationError)
+        expect(error).toMatchObject({ message: 'Number is blocked', field: '' })
+      },
+    ],
+    [
+      '500 with a message',
+      { status: 500, data: { message: 'Try later' } },
+      (error) => {
+        expect(error).toBeInstanceOf(ValidationError)
+      },
+    ],
+    [
+      '503 from the SMS service, in capitals',
+      { status: 503, data: { message: 'SMS SERVICE FAIL TO SEND SMS' } },
+      (error) => {
+        expect(error).not.toBeInstanceOf(HttpError)
+        expect((error as Error).message).toBe(INVALID_NUMBER)
+        expect((error as Error).cause).toMatchObject({ statusCode: 503 })
+      },
+    ],
+    [
+      '503 with another message',
+      { status: 503, data: { message: 'Maintenance' } },
+      (error) => {
+        expect(error).toBeInstanceOf(HttpError)
+        expect(error).toMatchObject({ statusCode: 503, message: 'Maintenance' })
+      },
+    ],
+    [
+      '400',
+      { status: 400, data: { message: 'Bad number' } },
+      (error) => {
+        expect(error).toBeInstanceOf(HttpError)
+      },
+    ],
   ])('answered %s raises the matching error', async (_case, reply, check) => {
     const { service } = setup({ '/auth/otp': reply })
     check(await service.getOtp(phone).catch((error: unknown) => error))
@@ -106,7 +134,10 @@ describe('signing in', () => {
     let attempts = 0
     const { service, sent, previousLoginUsers } = setup({
       '/auth/otp': { status: 200, data: otpSession },
-      '/auth/otp/verification': () => (++attempts === 1 ? { status: 400, data: { message: 'Wrong code' } } : { status: 200, data: { access_token: USER_TOKEN } }),
+      '/auth/otp/verification': () =>
+        ++attempts === 1
+          ? { status: 400, data: { message: 'Wrong code' } }
+          : { status: 200, data: { access_token: USER_TOKEN } },
     })
     await service.getOtp(phone)
     await expect(service.verifyOtp('0000')).rejects.toMatchObject({ statusCode: 400, message: 'Wrong code' })
@@ -125,13 +156,19 @@ describe('signing in', () => {
   })
 
   it.each([
-    ['OTP', async (service: ReturnType<typeof setup>['service']) => {
-      await service.getOtp(phone)
-      await service.verifyOtp('4242')
-    }],
+    [
+      'OTP',
+      async (service: ReturnType<typeof setup>['service']) => {
+        await service.getOtp(phone)
+        await service.verifyOtp('4242')
+      },
+    ],
     ['password', (service: ReturnType<typeof setup>['service']) => service.passwordLogin(phone, 'secret')],
     ['Google', (service: ReturnType<typeof setup>['service']) => service.googleLogin('google-id')],
-    ['passkey', (service: ReturnType<typeof setup>['service']) => service.biometricLogin('passkey', { phone_code: '60' })],
+    [
+      'passkey',
+      (service: ReturnType<typeof setup>['service']) => service.biometricLogin('passkey', { phone_code: '60' }),
+    ],
   ])('a %s sign-in of a user without a company stores the token and counts nothing', async (_case, signIn) => {
     const { service, previousLoginUsers } = setup({
       '/auth/otp': { status: 200, data: otpSession },
@@ -146,7 +183,10 @@ describe('signing in', () => {
   })
 
   it('two sign-ins of one user count 2, read back for the stored user', async () => {
-    const { service } = setup({ '/auth/password/login': { status: 200, data: { access_token: USER_TOKEN } } }, { userId: 'u1' })
+    const { service } = setup(
+      { '/auth/password/login': { status: 200, data: { access_token: USER_TOKEN } } },
+      { userId: 'u1' },
+    )
     expect(service.getLoginCount()).toBe(0)
     await service.passwordLogin(phone, 'secret')
     await service.passwordLogin(phone, 'secret')
@@ -154,16 +194,36 @@ describe('signing in', () => {
   })
 
   it.each([
-    ['password', '/auth/password/login', (service: ReturnType<typeof setup>['service']) => service.passwordLogin(phone, 'x'), false],
-    ['Google', '/auth/social-login/google', (service: ReturnType<typeof setup>['service']) => service.googleLogin('g'), true],
-    ['passkey', '/auth/social-login/biometric', (service: ReturnType<typeof setup>['service']) => service.biometricLogin('p', {}), false],
-  ])('a refused %s sign-in raises the HttpError and leaves the token untouched', async (_case, path, signIn, reported) => {
-    accessTokenStorage.value = USER_TOKEN
-    const { service, handleError } = setup({ [path]: { status: 403, data: { message: 'Refused' } } })
-    await expect(signIn(service)).rejects.toMatchObject({ statusCode: 403, message: 'Refused' })
-    expect(accessTokenStorage.value).toBe(USER_TOKEN)
-    expect(handleError.mock.calls.map(([context]) => context)).toEqual(reported ? [{ module: 'auth', action: 'Fail to login with google' }] : [])
-  })
+    [
+      'password',
+      '/auth/password/login',
+      (service: ReturnType<typeof setup>['service']) => service.passwordLogin(phone, 'x'),
+      false,
+    ],
+    [
+      'Google',
+      '/auth/social-login/google',
+      (service: ReturnType<typeof setup>['service']) => service.googleLogin('g'),
+      true,
+    ],
+    [
+      'passkey',
+      '/auth/social-login/biometric',
+      (service: ReturnType<typeof setup>['service']) => service.biometricLogin('p', {}),
+      false,
+    ],
+  ])(
+    'a refused %s sign-in raises the HttpError and leaves the token untouched',
+    async (_case, path, signIn, reported) => {
+      accessTokenStorage.value = USER_TOKEN
+      const { service, handleError } = setup({ [path]: { status: 403, data: { message: 'Refused' } } })
+      await expect(signIn(service)).rejects.toMatchObject({ statusCode: 403, message: 'Refused' })
+      expect(accessTokenStorage.value).toBe(USER_TOKEN)
+      expect(handleError.mock.calls.map(([context]) => context)).toEqual(
+        reported ? [{ module: 'auth', action: 'Fail to login with google' }] : [],
+      )
+    },
+  )
 
   it('a sign-in answered without a token raises and stores nothing', async () => {
     accessTokenStorage.value = USER_TOKEN
@@ -178,7 +238,11 @@ describe('signing in', () => {
       '/auth/otp/verification': { status: 200, data: { access_token: NEW_USER_TOKEN } },
     })
     await service.getOtp(phone)
-    expect(await service.verifyOtpForResetPassword('4242')).toEqual({ token: NEW_USER_TOKEN, userId: 'u9', isNewUser: true })
+    expect(await service.verifyOtpForResetPassword('4242')).toEqual({
+      token: NEW_USER_TOKEN,
+      userId: 'u9',
+      isNewUser: true,
+    })
     expect(accessTokenStorage.value).toBe('')
   })
 })
@@ -187,7 +251,10 @@ describe('switching and refreshing the token', () => {
   it('refreshToken posts the company and the stored branch and stores the new token', async () => {
     accessTokenStorage.value = USER_TOKEN
     const next = makeTestToken({ 'x-hasura-company-id': 'c1', 'x-hasura-branch-id': 'b1' })
-    const { service, sent } = setup({ '/auth/token/regenerate': { status: 200, data: { access_token: next } } }, { branchId: 'b1' })
+    const { service, sent } = setup(
+      { '/auth/token/regenerate': { status: 200, data: { access_token: next } } },
+      { branchId: 'b1' },
+    )
     expect(await service.refreshToken()).toBe(true)
     expect(sent[0]?.body).toEqual({ company_id: 'c1', branch_id: 'b1' })
     expect(accessTokenStorage.value).toBe(next)
@@ -228,7 +295,11 @@ describe('token reset at start', () => {
   const fresh = makeTestToken({ 'x-hasura-company-id': 'c1' })
 
   it.each([
-    ['at branch level posts only the branch', makeTestToken({ 'x-hasura-company-id': 'c1', 'x-hasura-branch-id': 'b1' }), [{ branch_id: 'b1' }]],
+    [
+      'at branch level posts only the branch',
+      makeTestToken({ 'x-hasura-company-id': 'c1', 'x-hasura-branch-id': 'b1' }),
+      [{ branch_id: 'b1' }],
+    ],
     ['at company level posts only the company', makeTestToken({ 'x-hasura-company-id': 'c1' }), [{ company_id: 'c1' }]],
     ['with neither claim sends nothing', makeTestToken({ 'x-hasura-user-id': 'u1' }), []],
   ])('%s', async (_case, token, bodies) => {
@@ -257,6 +328,10 @@ describe('token reset at start', () => {
   it('passes any other failure to the error handler', async () => {
     const { reset, handleError } = setupReset(fresh, { status: 500, data: { message: 'Down' } })
     await reset.reset()
-    expect(handleError).toHaveBeenCalledWith({ module: 'auth', action: 'Refresh token' }, {}, expect.objectContaining({ statusCode: 500 }))
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'auth', action: 'Refresh token' },
+      {},
+      expect.objectContaining({ statusCode: 500 }),
+    )
   })
 })

@@ -48,7 +48,10 @@ function otpRequestError(error: HttpError): Error {
   if ((status === HttpStatusCode.INTERNAL_SERVER_ERROR || status === HttpStatusCode.UNAUTHORIZED) && error.message) {
     return new ValidationError(error.message)
   }
-  if (status === HttpStatusCode.SERVICE_UNAVAILABLE && (error.message ?? '').toLowerCase().includes(SMS_SERVICE_FAILURE)) {
+  if (
+    status === HttpStatusCode.SERVICE_UNAVAILABLE &&
+    (error.message ?? '').toLowerCase().includes(SMS_SERVICE_FAILURE)
+  ) {
     return new Error(INVALID_NUMBER, { cause: error })
   }
   return error
@@ -83,7 +86,12 @@ export function createAuthService(deps: AuthServiceDeps) {
     setLoginCount()
   }
 
-  async function getOtp(number: PhoneNumber, onCall = false, viaSupport = false, viaWhatsapp = false): Promise<OtpRequestResult> {
+  async function getOtp(
+    number: PhoneNumber,
+    onCall = false,
+    viaSupport = false,
+    viaWhatsapp = false,
+  ): Promise<OtpRequestResult> {
     const result = await repository.sendOtp({
       phone_code: number.dialCode,
       phone_number: number.lineNumber,
@@ -94,7 +102,11 @@ export function createAuthService(deps: AuthServiceDeps) {
     if (result.error) throw otpRequestError(result.error)
     if (!result.data) throw new Error(NO_OTP_BODY)
     phone = { ...number }
-    pending = { device_id: result.data.device_id, pre_auth_session_id: result.data.pre_auth_session_id, email: result.data.email }
+    pending = {
+      device_id: result.data.device_id,
+      pre_auth_session_id: result.data.pre_auth_session_id,
+      email: result.data.email,
+    }
     return { isNewIDUser: result.data.is_new_user === true }
   }
 
@@ -152,7 +164,11 @@ export function createAuthService(deps: AuthServiceDeps) {
   }
 
   async function passwordLogin(number: PhoneNumber, password: string): Promise<void> {
-    const result = await repository.loginWithPassword({ phone_code: number.dialCode, phone_number: number.lineNumber, password })
+    const result = await repository.loginWithPassword({
+      phone_code: number.dialCode,
+      phone_number: number.lineNumber,
+      password,
+    })
     if (result.error) throw result.error
     signIn(result.data.access_token)
   }

@@ -28,7 +28,8 @@ export function createTokenReset(deps: TokenResetDeps) {
       if (branchId) await deps.switchCompany(null, branchId)
       else await deps.switchCompany(companyId ?? null)
     } catch (error) {
-      if (isHttpError(error) && error.statusCode === HttpStatusCode.UNPROCESSABLE_ENTITY) deps.toastError(deps.translate('invalidLogin'))
+      if (isHttpError(error) && error.statusCode === HttpStatusCode.UNPROCESSABLE_ENTITY)
+        deps.toastError(deps.translate('invalidLogin'))
       else deps.handleError({ module: 'auth', action: 'Refresh token' }, {}, error)
     } finally {
       isLoading.value = false

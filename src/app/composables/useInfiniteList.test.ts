@@ -14,10 +14,17 @@ type Args = InfiniteListLoadArgs<{ page: number }, string>
 /** A loader whose answers the test hands out one by one. */
 function scriptedLoader() {
   const calls: { args: Args; answer: (page: Page) => Promise<void> }[] = []
-  const loadPage = vi.fn((args: Args) =>
-    new Promise<Page>((resolve) => {
-      calls.push({ args, answer: async (page) => { resolve(page); await flush() } })
-    }),
+  const loadPage = vi.fn(
+    (args: Args) =>
+      new Promise<Page>((resolve) => {
+        calls.push({
+          args,
+          answer: async (page) => {
+            resolve(page)
+            await flush()
+          },
+        })
+      }),
   )
   return { loadPage, calls }
 }
@@ -107,9 +114,12 @@ describe('useInfiniteList', () => {
     await vi.advanceTimersByTimeAsync(1000)
     void list.loadMore()
     await calls[1].answer(page as Page)
-    expect([list.list.value, list.hasNextPage.value, list.isLoading.value, list.isInitialized.value]).toEqual(
-      [items, hasNextPage, false, true],
-    )
+    expect([list.list.value, list.hasNextPage.value, list.isLoading.value, list.isInitialized.value]).toEqual([
+      items,
+      hasNextPage,
+      false,
+      true,
+    ])
     await vi.advanceTimersByTimeAsync(1000)
     if (hasNextPage) {
       void list.loadMore()

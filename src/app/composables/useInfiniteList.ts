@@ -41,7 +41,9 @@ export interface InfiniteList<T, P, Q> {
 }
 
 /** A load-more list: the loader's own pagination result says what to ask for next. */
-export function useInfiniteList<T, P = unknown, Q = unknown>(options: InfiniteListOptions<T, P, Q>): InfiniteList<T, P, Q> {
+export function useInfiniteList<T, P = unknown, Q = unknown>(
+  options: InfiniteListOptions<T, P, Q>,
+): InfiniteList<T, P, Q> {
   const list = shallowRef<readonly T[]>([])
   const isLoading = ref(false)
   const hasNextPage = ref(true)
@@ -167,9 +169,11 @@ export interface OffsetListPagination {
 }
 
 /** The load-more list over limit/offset pages, starting at limit 10, offset 0 unless told otherwise. */
-export function useInfiniteListWithOffsetPagination<T, P extends OffsetListPagination = OffsetListPagination, Q = unknown>(
-  options: InfiniteListOptions<T, P, Q>,
-): InfiniteList<T, P, Q> {
+export function useInfiniteListWithOffsetPagination<
+  T,
+  P extends OffsetListPagination = OffsetListPagination,
+  Q = unknown,
+>(options: InfiniteListOptions<T, P, Q>): InfiniteList<T, P, Q> {
   return useInfiniteList<T, P, Q>({
     ...options,
     defaultPagination: options.defaultPagination ?? ({ limit: 10, offset: 0 } as P),

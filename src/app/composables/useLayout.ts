@@ -1,4 +1,13 @@
-import { computed, effectScope, onScopeDispose, getCurrentScope, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import {
+  computed,
+  effectScope,
+  onScopeDispose,
+  getCurrentScope,
+  shallowRef,
+  watch,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
 import { useElementSize, useWindowSize, type MaybeComputedElementRef } from '@vueuse/core'
 import { StorageKey } from '@/app/StorageKey'
 import { createWritableStoredValue } from '@/app/storage/storedValue'

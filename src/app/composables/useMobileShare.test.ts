@@ -18,10 +18,15 @@ beforeEach(() => handleError.mockClear())
 describe('useMobileShare', () => {
   it('shares title, text, address and dialog title and answers the activity type', async () => {
     const share = service()
-    await expect(useMobileShare(share).mobileShare('Order', 'See it', 'Share order', 'https://x.test/o/1')).resolves.toBe(
-      'com.whatsapp',
-    )
-    expect(share.share).toHaveBeenCalledWith({ title: 'Order', text: 'See it', url: 'https://x.test/o/1', dialogTitle: 'Share order' })
+    await expect(
+      useMobileShare(share).mobileShare('Order', 'See it', 'Share order', 'https://x.test/o/1'),
+    ).resolves.toBe('com.whatsapp')
+    expect(share.share).toHaveBeenCalledWith({
+      title: 'Order',
+      text: 'See it',
+      url: 'https://x.test/o/1',
+      dialogTitle: 'Share order',
+    })
   })
 
   it('opens nothing and reports nothing when sharing is impossible', async () => {

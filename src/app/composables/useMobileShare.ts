@@ -26,7 +26,12 @@ export function useMobileShare(service: ShareService = browserShareService): Mob
     }
   }
 
-  async function mobileShare(title?: string, text?: string, dialogTitle?: string, url?: string): Promise<string | undefined> {
+  async function mobileShare(
+    title?: string,
+    text?: string,
+    dialogTitle?: string,
+    url?: string,
+  ): Promise<string | undefined> {
     if (!(await canShare())) return undefined
     const payload: ShareOptions = { title, text, url, dialogTitle }
     try {

@@ -31,13 +31,19 @@ describe('usePagination', () => {
     const p = pager([items(10), items(9), items(3)])
     await p.load()
     await loadAfterThrottle(() => p.load())
-    expect(p.seen.map((entry) => entry.pagination)).toEqual([{ offset: 0, limit: 10 }, { offset: 10, limit: 10 }])
+    expect(p.seen.map((entry) => entry.pagination)).toEqual([
+      { offset: 0, limit: 10 },
+      { offset: 10, limit: 10 },
+    ])
     await loadAfterThrottle(() => p.load())
     expect(p.loadPage).toHaveBeenCalledTimes(2)
     p.reset()
     await loadAfterThrottle(() => p.load({ isResetting: true }))
     expect(p.loadPage).toHaveBeenCalledTimes(3)
-    expect(p.seen[2]).toMatchObject({ pagination: { offset: 0, limit: 10 }, context: { isResetting: true, indexLoader: 4 } })
+    expect(p.seen[2]).toMatchObject({
+      pagination: { offset: 0, limit: 10 },
+      context: { isResetting: true, indexLoader: 4 },
+    })
   })
 
   it.each([

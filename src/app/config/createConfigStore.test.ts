@@ -7,13 +7,27 @@ const failure = new HttpError(500, 'down')
 const companyRule = { productIds: ['p1'], approverCount: 2, roles: [], applyType: 'PARALLEL' }
 
 function outletRule(outletId: string, approverCount: number) {
-  return { outletId, orderApproval: { productIds: [], supplierIds: [], approverCount, applyType: 'PARALLEL', branchRules: [], companyRules: [] } }
+  return {
+    outletId,
+    orderApproval: {
+      productIds: [],
+      supplierIds: [],
+      approverCount,
+      applyType: 'PARALLEL',
+      branchRules: [],
+      companyRules: [],
+    },
+  }
 }
 
-function dependencies(overrides: Partial<{ [K in keyof ConfigStoreDependencies]: unknown }> = {}): ConfigStoreDependencies {
+function dependencies(
+  overrides: Partial<{ [K in keyof ConfigStoreDependencies]: unknown }> = {},
+): ConfigStoreDependencies {
   return {
     companyRepository: {
-      getCompanyConfig: vi.fn(async () => toCompanyConfig({ order_approval_rules: { prices: [{ min: 5 }], approver_count: 1 } })),
+      getCompanyConfig: vi.fn(async () =>
+        toCompanyConfig({ order_approval_rules: { prices: [{ min: 5 }], approver_count: 1 } }),
+      ),
       updateCompanyConfig: vi.fn(async () => ({ ok: true })),
     },
     branchRepository: {
@@ -113,7 +127,10 @@ describe('outlet approval settings', () => {
     const read = vi.mocked(deps.ruleRepository.getAllBranchesOrderApprovalRules)
     read.mockResolvedValue({ data: [outletRule('o1', 3)] } as never)
     const store = createConfigStore(deps)
-    await Promise.all([store.initOutletsOrderApprovalConfig(['o2', 'o1', 'o1']), store.initOutletsOrderApprovalConfig(['o1', 'o2'])])
+    await Promise.all([
+      store.initOutletsOrderApprovalConfig(['o2', 'o1', 'o1']),
+      store.initOutletsOrderApprovalConfig(['o1', 'o2']),
+    ])
     store.outletsConfig.value = []
     await store.initOutletsOrderApprovalConfig(['o1', 'o2'])
     expect(read.mock.calls).toEqual([[['o1', 'o2']]])
@@ -148,7 +165,9 @@ describe('saving approval settings', () => {
     const deps = dependencies()
     const store = createConfigStore(deps)
     await store.updateCompanyOrderApproval({ approverCount: '2', minPrice: '100', selectedProducts: [] })
-    expect(deps.companyRepository.updateCompanyConfig).toHaveBeenCalledWith({ order_approval_rules: { approver_count: '2', prices: [{ min: '100' }] } })
+    expect(deps.companyRepository.updateCompanyConfig).toHaveBeenCalledWith({
+      order_approval_rules: { approver_count: '2', prices: [{ min: '100' }] },
+    })
     expect(store.companyConfig.value.orderApproval).toEqual({ prices: [{ min: 100 }], products: [], approverCount: 2 })
   })
 
@@ -156,14 +175,18 @@ describe('saving approval settings', () => {
     const deps = dependencies()
     vi.mocked(deps.companyRepository.updateCompanyConfig).mockResolvedValue(failure)
     const store = createConfigStore(deps)
-    await expect(store.updateCompanyOrderApproval({ approverCount: 1, minPrice: 1, selectedProducts: [] })).rejects.toBe(failure)
+    await expect(
+      store.updateCompanyOrderApproval({ approverCount: 1, minPrice: 1, selectedProducts: [] }),
+    ).rejects.toBe(failure)
     expect(store.companyConfig.value).toEqual({})
   })
 
   it('outlets: refused without company settings, nothing sent', async () => {
     const deps = dependencies()
     const store = createConfigStore(deps)
-    await expect(store.updateOutletsApproval([{ id: 'o1', isPriceBasedApproval: true, isProductBasedApproval: false }])).rejects.toThrow(APPROVAL_CONFIG_MISSING)
+    await expect(
+      store.updateOutletsApproval([{ id: 'o1', isPriceBasedApproval: true, isProductBasedApproval: false }]),
+    ).rejects.toThrow(APPROVAL_CONFIG_MISSING)
     expect(deps.branchRepository.getConfig).not.toHaveBeenCalled()
   })
 

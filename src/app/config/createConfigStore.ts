@@ -26,7 +26,8 @@ export interface ApprovalSettings {
 
 export type StoredCompanyConfig = Partial<Omit<CompanyConfig, 'orderApproval'>> & { orderApproval?: CompanyApproval }
 
-export type OutletConfig = OutletOrderApprovalConfig | BranchOrderApprovalRule | { outletId: string; orderApproval: ApprovalSettings }
+export type OutletConfig =
+  OutletOrderApprovalConfig | BranchOrderApprovalRule | { outletId: string; orderApproval: ApprovalSettings }
 
 export interface CompanyApprovalInput {
   approverCount: number | string
@@ -74,8 +75,16 @@ function approvalParts(approval: CompanyApproval | undefined): ApprovalSettings 
 
 export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
   const storage = deps.storage ?? localStorage
-  const companyConfig = createWritableStoredValue<StoredCompanyConfig>(storage, COMPANY_CONFIG_KEY, {}, { writeDefaults: true, listen: true })
-  const outletsConfig = createWritableStoredValue<OutletConfig[]>(storage, OUTLET_CONFIG_KEY, [], { writeDefaults: true, listen: true })
+  const companyConfig = createWritableStoredValue<StoredCompanyConfig>(
+    storage,
+    COMPANY_CONFIG_KEY,
+    {},
+    { writeDefaults: true, listen: true },
+  )
+  const outletsConfig = createWritableStoredValue<OutletConfig[]>(storage, OUTLET_CONFIG_KEY, [], {
+    writeDefaults: true,
+    listen: true,
+  })
 
   async function setCompanyConfig(companyId: string): Promise<void> {
     const config = await deps.companyRepository.getCompanyConfig()
@@ -126,7 +135,11 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     await initOutletsOrderApprovalConfig(configs.map((config) => config.outletId))
   }
 
-  async function updateCompanyOrderApproval({ approverCount, minPrice, selectedProducts }: CompanyApprovalInput): Promise<void> {
+  async function updateCompanyOrderApproval({
+    approverCount,
+    minPrice,
+    selectedProducts,
+  }: CompanyApprovalInput): Promise<void> {
     const result = await deps.companyRepository.updateCompanyConfig({
       order_approval_rules: {
         approver_count: approverCount,
@@ -137,7 +150,11 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
     if (isHttpError(result)) throw result
     companyConfig.value = {
       ...companyConfig.value,
-      orderApproval: { prices: [{ min: Number(minPrice) }], products: selectedProducts, approverCount: Number(approverCount) },
+      orderApproval: {
+        prices: [{ min: Number(minPrice) }],
+        products: selectedProducts,
+        approverCount: Number(approverCount),
+      },
     }
   }
 
@@ -152,7 +169,9 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
       order_approval_rules: {
         approver_count: company.approverCount,
         ...(outlet.isPriceBasedApproval && hasPrice ? { prices: [{ min: firstMin }] } : {}),
-        ...(hasProducts && outlet.isProductBasedApproval ? { products: company.products.map((product) => product.id) } : {}),
+        ...(hasProducts && outlet.isProductBasedApproval
+          ? { products: company.products.map((product) => product.id) }
+          : {}),
       },
     }))
     const result = await deps.branchRepository.getConfig(entries)

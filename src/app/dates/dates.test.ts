@@ -61,9 +61,10 @@ describe('timeSince', () => {
   it('translates through the current language, English where it has no text', () => {
     const composer = createTranslator({ 'en-MY': englishCatalogue, 'ms-MY': { countDAgo: '{count}h lalu' } }).global
     composer.locale.value = 'ms-MY'
-    expect([timeSince(ago(2 * DAY), 'short', composer), timeSince(ago(2 * DAY), 'long', composer)]).toEqual(
-      ['2h lalu', '2 days ago'],
-    )
+    expect([timeSince(ago(2 * DAY), 'short', composer), timeSince(ago(2 * DAY), 'long', composer)]).toEqual([
+      '2h lalu',
+      '2 days ago',
+    ])
   })
 })
 
@@ -97,7 +98,12 @@ describe('local day arithmetic', () => {
   }
 
   it.each([
-    [1, 'monday'], [0, 'sunday'], [6, 'saturday'], [7, 'sunday'], [-1, 'sunday'], [undefined, 'sunday'],
+    [1, 'monday'],
+    [0, 'sunday'],
+    [6, 'saturday'],
+    [7, 'sunday'],
+    [-1, 'sunday'],
+    [undefined, 'sunday'],
   ])('getDayName(%j) is %s', (weekday, name) => {
     expect(getDayName(weekday)).toBe(name)
   })
@@ -206,13 +212,27 @@ describe('parseDateText', () => {
 describe('toOrderCutOffSchedule', () => {
   it.each([
     ['nothing', undefined, {}],
-    ['a day without weekly off', { monday: { cutoff_time: 36000 } }, { monday: { cutOffTime: 36000, isWeeklyOff: false } }],
+    [
+      'a day without weekly off',
+      { monday: { cutoff_time: 36000 } },
+      { monday: { cutOffTime: 36000, isWeeklyOff: false } },
+    ],
     ['an empty day', { sunday: {} }, { sunday: { cutOffTime: 0, isWeeklyOff: false } }],
     ['a missing day entry', { sunday: null }, { sunday: { cutOffTime: 0, isWeeklyOff: false } }],
-    ['an empty cut-off text', { friday: { cutoff_time: '', is_weekly_off: true } }, { friday: { cutOffTime: 0, isWeeklyOff: true } }],
+    [
+      'an empty cut-off text',
+      { friday: { cutoff_time: '', is_weekly_off: true } },
+      { friday: { cutOffTime: 0, isWeeklyOff: true } },
+    ],
     [
       'weekly-off flags of every kind',
-      { a: { is_weekly_off: 1 }, b: { is_weekly_off: 0 }, c: { is_weekly_off: 'yes' }, d: { is_weekly_off: '' }, e: { is_weekly_off: false } },
+      {
+        a: { is_weekly_off: 1 },
+        b: { is_weekly_off: 0 },
+        c: { is_weekly_off: 'yes' },
+        d: { is_weekly_off: '' },
+        e: { is_weekly_off: false },
+      },
       {
         a: { cutOffTime: 0, isWeeklyOff: true },
         b: { cutOffTime: 0, isWeeklyOff: false },

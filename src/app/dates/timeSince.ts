@@ -17,7 +17,11 @@ const UNITS = [
  * How long ago a moment was ("3 days ago"; any form but "long" gives the short "3d ago"). Empty for
  * a moment not in the past, one second or less ago, or unreadable.
  */
-export function timeSince(date: DateInput, form: string = 'long', composer: Translator['global'] = translator.global): string {
+export function timeSince(
+  date: DateInput,
+  form: string = 'long',
+  composer: Translator['global'] = translator.global,
+): string {
   const then = new Date(date).getTime()
   const now = Date.now()
   if (Number.isNaN(then) || now <= then) return ''

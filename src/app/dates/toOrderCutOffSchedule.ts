@@ -22,10 +22,16 @@ export interface OrderCutOffWire {
 }
 
 function isOn(flag: OrderCutOffWire['is_weekly_off']): boolean {
-  return flag === true || (typeof flag === 'number' && flag !== 0 && !Number.isNaN(flag)) || (typeof flag === 'string' && flag !== '')
+  return (
+    flag === true ||
+    (typeof flag === 'number' && flag !== 0 && !Number.isNaN(flag)) ||
+    (typeof flag === 'string' && flag !== '')
+  )
 }
 
-export function toOrderCutOffSchedule(wire?: Record<string, OrderCutOffWire | null | undefined> | null): OrderCutOffSchedule {
+export function toOrderCutOffSchedule(
+  wire?: Record<string, OrderCutOffWire | null | undefined> | null,
+): OrderCutOffSchedule {
   const schedule: OrderCutOffSchedule = {}
   for (const [day, entry] of Object.entries(wire ?? {})) {
     const seconds = Number(entry?.cutoff_time ?? 0)

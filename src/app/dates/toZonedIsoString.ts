@@ -8,7 +8,9 @@ export function shiftToLocalClock(date: DateInput): Date {
 }
 
 function zoneOf(countryCode?: string | null): string | undefined {
-  return countryCode && Object.hasOwn(TimeZone, countryCode) ? TimeZone[countryCode as keyof typeof TimeZone] : undefined
+  return countryCode && Object.hasOwn(TimeZone, countryCode)
+    ? TimeZone[countryCode as keyof typeof TimeZone]
+    : undefined
 }
 
 /**
@@ -16,7 +18,10 @@ function zoneOf(countryCode?: string | null): string | undefined {
  * known country): the device's clock reading with that offset. A zone at offset zero gives the
  * plain UTC text; a date the formatter cannot handle comes back unchanged.
  */
-export function toZonedIsoString<T extends DateInput>(date?: T | null, countryCode?: string | null): string | T | undefined {
+export function toZonedIsoString<T extends DateInput>(
+  date?: T | null,
+  countryCode?: string | null,
+): string | T | undefined {
   if (date === undefined || date === null || date === '') return undefined
   try {
     const value = new Date(date)

@@ -1,7 +1,17 @@
 /** What stands in for a secret value in error reports. */
 export const SECRET_MASK = '********'
 
-const SECRET_WORDS = new Set(['password', 'passwd', 'passcode', 'otp', 'token', 'secret', 'jwt', 'authorization', 'apikey'])
+const SECRET_WORDS = new Set([
+  'password',
+  'passwd',
+  'passcode',
+  'otp',
+  'token',
+  'secret',
+  'jwt',
+  'authorization',
+  'apikey',
+])
 
 /**
  * Whether a field name names a password, one-time password, token, key or secret, in any case
@@ -61,5 +71,9 @@ export function maskSecretsInUrl(url: string): string {
   const query = url.slice(queryStart + 1, hashStart === -1 ? undefined : hashStart)
   const params = new URLSearchParams(query)
   if (![...params.keys()].some(isSecretField)) return url
-  return url.slice(0, queryStart + 1) + maskSecretsInSearchParams(params).toString() + (hashStart === -1 ? '' : url.slice(hashStart))
+  return (
+    url.slice(0, queryStart + 1) +
+    maskSecretsInSearchParams(params).toString() +
+    (hashStart === -1 ? '' : url.slice(hashStart))
+  )
 }

@@ -8,7 +8,10 @@ const origin = 'https://app.example.test'
 
 describe('requestToCurl', () => {
   it('writes a JSON request as one command on continuation lines, without the Authorization header', async () => {
-    const error = transportError({ body: JSON.stringify({ order_id: 'o1' }), responseURL: 'https://core.example.test/v1/orders' })
+    const error = transportError({
+      body: JSON.stringify({ order_id: 'o1' }),
+      responseURL: 'https://core.example.test/v1/orders',
+    })
     const curl = await requestToCurl(error, origin)
     expect(curl.split(' \\\n')).toEqual([
       "curl 'https://core.example.test/v1/orders'",
@@ -61,15 +64,25 @@ describe('requestToCurl', () => {
   })
 
   it.each([
-    ['JSON body', JSON.stringify({ phone: '60123', otp: '123456', nested: { new_password: 'p@ss', items: [{ accessToken: 't' }] } })],
+    [
+      'JSON body',
+      JSON.stringify({
+        phone: '60123',
+        otp: '123456',
+        nested: { new_password: 'p@ss', items: [{ accessToken: 't' }] },
+      }),
+    ],
     ['URL-encoded body', new URLSearchParams({ phone: '60123', password: 'p@ss', refresh_token: 't', otp: '123456' })],
-    ['multipart body', (() => {
-      const form = new FormData()
-      form.append('phone', '60123')
-      form.append('password', 'p@ss')
-      form.append('otp', '123456')
-      return form
-    })()],
+    [
+      'multipart body',
+      (() => {
+        const form = new FormData()
+        form.append('phone', '60123')
+        form.append('password', 'p@ss')
+        form.append('otp', '123456')
+        return form
+      })(),
+    ],
   ])('masks password, OTP and token values in a %s', async (_case, body) => {
     const curl = await requestToCurl(transportError({ body, url: '/auth/verify?token=t&x=1' }), origin)
     expect(curl).not.toMatch(/p@ss|123456|=t&|"t"/)
@@ -80,17 +93,36 @@ describe('requestToCurl', () => {
 
 describe('secret fields', () => {
   it.each([
-    ['password', true], ['newPassword', true], ['confirm_password', true], ['otp', true], ['otp_code', true],
-    ['access_token', true], ['refreshToken', true], ['client_secret', true], ['token', true],
-    ['jwt', true], ['Authorization', true], ['api_key', true], ['x-api-key', true], ['apiKey', true], ['id_token', true],
-    ['phone', false], ['footprint', false], ['tokenize_count', false], ['company_id', false], ['api', false], ['key', false],
+    ['password', true],
+    ['newPassword', true],
+    ['confirm_password', true],
+    ['otp', true],
+    ['otp_code', true],
+    ['access_token', true],
+    ['refreshToken', true],
+    ['client_secret', true],
+    ['token', true],
+    ['jwt', true],
+    ['Authorization', true],
+    ['api_key', true],
+    ['x-api-key', true],
+    ['apiKey', true],
+    ['id_token', true],
+    ['phone', false],
+    ['footprint', false],
+    ['tokenize_count', false],
+    ['company_id', false],
+    ['api', false],
+    ['key', false],
   ])('%s is secret: %s', (name, secret) => {
     expect(isSecretField(name)).toBe(secret)
   })
 
   it('masks at any depth and leaves other values and non-records alone', () => {
     expect(maskSecretValues({ a: 1, list: [{ password: 'x', b: 'y' }], when: 'now' })).toEqual({
-      a: 1, list: [{ password: SECRET_MASK, b: 'y' }], when: 'now',
+      a: 1,
+      list: [{ password: SECRET_MASK, b: 'y' }],
+      when: 'now',
     })
     expect(maskSecretValues('password')).toBe('password')
   })

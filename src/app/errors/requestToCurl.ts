@@ -12,7 +12,10 @@ import { settings } from '@/app/settings'
  * The public address of the web application named in reports: a build setting, since the page's
  * own origin is not it inside the phone app or behind a proxy. Empty setting: the page's origin.
  */
-export function webOrigin(configured: string = settings.webOrigin, page: string = globalThis.location?.origin ?? ''): string {
+export function webOrigin(
+  configured: string = settings.webOrigin,
+  page: string = globalThis.location?.origin ?? '',
+): string {
   return configured || page
 }
 
@@ -43,7 +46,10 @@ function quoted(text: string): string {
 
 /** A shell ANSI-C quoted word, every line break written as \r\n. */
 function ansiQuoted(text: string): string {
-  return `$'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\r\n|\r|\n/g, '\\r\\n')}'`
+  return `$'${text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/\r\n|\r|\n/g, '\\r\\n')}'`
 }
 
 /**

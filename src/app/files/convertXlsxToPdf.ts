@@ -34,7 +34,9 @@ export function sheetTable(worksheet: Worksheet, options: XlsxToPdfOptions = {})
     const row = worksheet.getRow(number)
     rows.push(Array.from({ length: width }, (_, index) => row.getCell(index + 1).text ?? ''))
   }
-  const head = firstRowIsHead ? (rows[0] ?? Array.from({ length: width }, () => '')) : columns.map((column) => columnHeader(column.header))
+  const head = firstRowIsHead
+    ? (rows[0] ?? Array.from({ length: width }, () => ''))
+    : columns.map((column) => columnHeader(column.header))
   const minWidths: Record<number, number> = {}
   head.forEach((text, index) => {
     const byKeyword = doUseAutoWidth ? minimumWidthByKeyword(text) : undefined
@@ -79,7 +81,9 @@ export async function convertXlsxToPdf(address: string, options: XlsxToPdfOption
       theme: 'grid',
       styles: { fontSize: 7 },
       headStyles: { fillColor: false, textColor: 20, lineWidth: 0.1 },
-      columnStyles: Object.fromEntries(Object.entries(table.minWidths).map(([index, width]) => [index, { minCellWidth: width }])),
+      columnStyles: Object.fromEntries(
+        Object.entries(table.minWidths).map(([index, width]) => [index, { minCellWidth: width }]),
+      ),
     })
     startY = (document as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY
   }

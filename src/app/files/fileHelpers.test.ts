@@ -8,7 +8,11 @@ describe('prepareUploadFiles', () => {
     const fetched: string[] = []
     const ids = ['id-1', 'id-2', 'id-3']
     const result = await prepareUploadFiles(
-      [new File(['a'], 'photo.JPG', { type: 'image/jpeg' }), { dataURL: 'https://cdn.test/stored.png' }, new File(['b'], 'scan.pdf', { type: 'application/pdf' })],
+      [
+        new File(['a'], 'photo.JPG', { type: 'image/jpeg' }),
+        { dataURL: 'https://cdn.test/stored.png' },
+        new File(['b'], 'scan.pdf', { type: 'application/pdf' }),
+      ],
       {
         fetchFile: async (address, fallbackType) => {
           fetched.push(address)

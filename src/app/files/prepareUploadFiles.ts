@@ -46,7 +46,10 @@ function isDataUrlEntry(entry: UploadEntry): entry is DataUrlEntry {
 }
 
 /** Names every entry by a new UUID: the given files first, then the fetched pictures, each in its order. */
-export async function prepareUploadFiles(entries: readonly UploadEntry[] = [], options: PrepareUploadOptions = {}): Promise<UploadFile[]> {
+export async function prepareUploadFiles(
+  entries: readonly UploadEntry[] = [],
+  options: PrepareUploadOptions = {},
+): Promise<UploadFile[]> {
   const fetchFile = options.fetchFile ?? ((address, fallbackType) => convertUrlToFile(address, fallbackType))
   const newId = options.newId ?? (() => crypto.randomUUID())
   const files = entries.filter((entry): entry is File => entry instanceof File)

@@ -23,8 +23,19 @@ async function roundTrip(workbook: Awaited<ReturnType<typeof newWorkbook>>) {
 
 describe('toColumnLetter', () => {
   it.each([
-    [0, 'A'], [25, 'Z'], [26, 'AA'], [51, 'AZ'], [52, 'BA'], [75, 'BX'], [76, 'BY'], [100, 'CW'],
-    [650, 'YA'], [675, 'YZ'], [700, 'ZY'], [701, 'ZZ'], [702, 'AAA'],
+    [0, 'A'],
+    [25, 'Z'],
+    [26, 'AA'],
+    [51, 'AZ'],
+    [52, 'BA'],
+    [75, 'BX'],
+    [76, 'BY'],
+    [100, 'CW'],
+    [650, 'YA'],
+    [675, 'YZ'],
+    [700, 'ZY'],
+    [701, 'ZZ'],
+    [702, 'AAA'],
   ])('%i is %s', (index, letters) => {
     expect(toColumnLetter(index)).toBe(letters)
   })
@@ -54,7 +65,10 @@ describe('sheet names', () => {
     expect(main.getCell('A2').dataValidation.formulae).toEqual([`'${'L'.repeat(31)}'!$A$2:$A$2`])
     const read = await roundTrip(workbook)
     expect(read.worksheets.map((sheet) => [sheet.name, sheet.state])).toEqual([
-      ['first', 'visible'], ['Sheet2', 'visible'], ['L'.repeat(31), 'hidden'], ['Main', 'visible'],
+      ['first', 'visible'],
+      ['Sheet2', 'visible'],
+      ['L'.repeat(31), 'hidden'],
+      ['Main', 'visible'],
     ])
   })
 })
@@ -96,7 +110,15 @@ describe('addListValidation', () => {
 describe('addWorksheet', () => {
   it('writes a data text starting with "=" as a text cell, never a formula', async () => {
     const workbook = await newWorkbook()
-    addWorksheet(workbook, [{ header: 'Name', key: 'name' }, { header: 'Qty', key: 'qty', format: '0.00' }], [{ name: '=1+1', qty: 3 }], 'Data')
+    addWorksheet(
+      workbook,
+      [
+        { header: 'Name', key: 'name' },
+        { header: 'Qty', key: 'qty', format: '0.00' },
+      ],
+      [{ name: '=1+1', qty: 3 }],
+      'Data',
+    )
     const cell = (await roundTrip(workbook)).getWorksheet('Data')!.getCell('A2')
     expect(cell.value).toBe('=1+1')
     expect(cell.formula).toBeUndefined()

@@ -38,7 +38,11 @@ describe('readWorksheetRows', () => {
     ['no stored result', { formula: 'A1' }, ''],
     ['a stored text', { sharedFormula: 'A1', result: ' kg ' }, 'kg'],
     ['a stored date', { formula: 'A1', result: new Date(Date.UTC(2024, 11, 31)) }, '31/12/2024'],
-    ['a text that looks like a formula', '=[]["constructor"]["constructor"]("window.__x=1")()', '=[]["constructor"]["constructor"]("window.__x=1")()'],
+    [
+      'a text that looks like a formula',
+      '=[]["constructor"]["constructor"]("window.__x=1")()',
+      '=[]["constructor"]["constructor"]("window.__x=1")()',
+    ],
     ['false', false, 'false'],
   ])('a cell holding %s reads %j', (_, value, text) => {
     expect(cellText({ value: value as never })).toBe(text)

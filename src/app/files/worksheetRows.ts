@@ -44,7 +44,10 @@ export function cellText(cell: Pick<Cell, 'value'>): string {
 }
 
 /** The data rows (after the heading row) as objects of texts by `keys`, in column order; blank rows are dropped. */
-export function readWorksheetRows<Key extends string>(worksheet: Worksheet, keys: readonly Key[]): Record<Key, string>[] {
+export function readWorksheetRows<Key extends string>(
+  worksheet: Worksheet,
+  keys: readonly Key[],
+): Record<Key, string>[] {
   const rows: Record<Key, string>[] = []
   worksheet.eachRow((row, rowNumber) => {
     if (rowNumber === 1) return

@@ -49,7 +49,9 @@ describe('featureToggle component', () => {
   })
 
   it('renders nothing for a name without a rule', () => {
-    expect(mountWith('<div><feature-toggle name="product-import-google-sheet">x</feature-toggle></div>').text()).toBe('')
+    expect(mountWith('<div><feature-toggle name="product-import-google-sheet">x</feature-toggle></div>').text()).toBe(
+      '',
+    )
   })
 })
 

@@ -39,7 +39,11 @@ describe('hasVisibleSlotContent', () => {
     ['a visible flag', ON('<button>Edit</button>'), true],
     ['only switched-off flags', OFF('<button>Edit</button>') + OFF('<button>Delete</button>'), false],
     ['one visible flag among switched-off ones', OFF('<button>Edit</button>') + ON('<button>Delete</button>'), true],
-    ['a flag without a rule', '<feature-toggle name="cogs_report_export"><button>Export</button></feature-toggle>', false],
+    [
+      'a flag without a rule',
+      '<feature-toggle name="cogs_report_export"><button>Export</button></feature-toggle>',
+      false,
+    ],
     ['a hidden conditional', '<button v-if="false">Edit</button>', false],
     ['a visible flag around a hidden conditional', ON('<button v-if="false">Edit</button>'), false],
     ['a visible flag with no content', ON(''), false],
@@ -49,7 +53,11 @@ describe('hasVisibleSlotContent', () => {
     ['plain text', 'Close', true],
     ['a plain button', '<button>Close</button>', true],
     // a fragment counts as content without looking inside it
-    ['a fragment of switched-off flags', `<template v-for="i in 2" :key="i">${OFF('<button>Edit</button>')}</template>`, true],
+    [
+      'a fragment of switched-off flags',
+      `<template v-for="i in 2" :key="i">${OFF('<button>Edit</button>')}</template>`,
+      true,
+    ],
   ])('with %s shows the sheet: %s', (_case, content, shown) => {
     expect(sheetShows(content)).toBe(shown)
   })

@@ -25,7 +25,6 @@ export type SocketConnectionParams = {
   headers: { Authorization: string }
 }
 
-
 export function socketConnectionParams(token: string): SocketConnectionParams {
   return { headers: { Authorization: token ? `Bearer ${token}` : '' } }
 }

@@ -21,12 +21,22 @@ interface Sent {
 
 type Reply = { status?: number; contentType?: string; body: string }
 
-function recordingFetch(reply: (body: unknown[]) => Reply = (body) => ({ body: JSON.stringify(body.map(() => ({ data: { ok: true } }))) })) {
+function recordingFetch(
+  reply: (body: unknown[]) => Reply = (body) => ({ body: JSON.stringify(body.map(() => ({ data: { ok: true } }))) }),
+) {
   const sent: Sent[] = []
   const fetch = vi.fn(async (uri: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ uri: String(uri), method: init?.method, headers: Object.fromEntries(new Headers(init?.headers)), body: String(init?.body) })
+    sent.push({
+      uri: String(uri),
+      method: init?.method,
+      headers: Object.fromEntries(new Headers(init?.headers)),
+      body: String(init?.body),
+    })
     const answer = reply(JSON.parse(String(init?.body)) as unknown[])
-    return new Response(answer.body, { status: answer.status ?? 200, headers: { 'Content-Type': answer.contentType ?? 'application/json' } })
+    return new Response(answer.body, {
+      status: answer.status ?? 200,
+      headers: { 'Content-Type': answer.contentType ?? 'application/json' },
+    })
   })
   return { fetch: fetch as unknown as typeof globalThis.fetch, sent }
 }
@@ -35,21 +45,35 @@ function recordingFetch(reply: (body: unknown[]) => Reply = (body) => ({ body: J
 async function sendBoth(queries: TransportQuery[], reply?: (body: unknown[]) => Reply, token = 'token-1') {
   const full = recordingFetch(reply)
   const early = recordingFetch(reply)
-  const clients = buildApolloClients({ edgeUrl: 'https://edge.test', engineUrl: 'https://engine.test', wsUrl: 'wss://engine.test', getToken: () => token, fetch: full.fetch })
-  const transport = createBatchedQueryTransport({ uri: 'https://edge.test', getToken: () => token, fetch: spreadBatchRefusal(early.fetch) })
+  const clients = buildApolloClients({
+    edgeUrl: 'https://edge.test',
+    engineUrl: 'https://engine.test',
+    wsUrl: 'wss://engine.test',
+    getToken: () => token,
+    fetch: full.fetch,
+  })
+  const transport = createBatchedQueryTransport({
+    uri: 'https://edge.test',
+    getToken: () => token,
+    fetch: spreadBatchRefusal(early.fetch),
+  })
   const outcome = (promise: Promise<{ data?: unknown }>) =>
     promise.then(
       (result) => ({ data: result.data }),
       (failure: Error) => ({ failure: failure.name, message: failure.message }),
     )
-  const fullResults = await Promise.all(queries.map((query) => outcome(clients.edgeGraphqlClient.query(query as never))))
+  const fullResults = await Promise.all(
+    queries.map((query) => outcome(clients.edgeGraphqlClient.query(query as never))),
+  )
   const earlyResults = await Promise.all(queries.map((query) => outcome(transport(query))))
   return { full: { sent: full.sent, results: fullResults }, early: { sent: early.sent, results: earlyResults } }
 }
 
 const DIAL_CODE_COUNTRIES = gql`
   query CountriesList($isActive: Boolean) {
-    countries(where: { is_active: { _eq: $isActive } }) { ISO2: iso2 }
+    countries(where: { is_active: { _eq: $isActive } }) {
+      ISO2: iso2
+    }
   }
 `
 const LINE_NUMBERS = gql`
@@ -66,12 +90,62 @@ const documents: [string, DocumentNode, Record<string, unknown>][] = [
   ['the line-number rules (anonymous)', LINE_NUMBERS, {}],
   [
     'arguments, a directive on the operation and a nested relation',
-    gql`query companyBranches($companyId: uuid!) @cached(ttl: 1000) { companies(where: { id: { _eq: $companyId } }) { id branches { id name } } }`,
+    gql`
+      query companyBranches($companyId: uuid!) @cached(ttl: 1000) {
+        companies(where: { id: { _eq: $companyId } }) {
+          id
+          branches {
+            id
+            name
+          }
+        }
+      }
+    `,
     { companyId: 'c-1' },
   ],
-  ['a variable the operation does not use, and one left to its default', gql`query page($limit: Int = 20, $offset: Int) { rows(limit: $limit, offset: $offset) { id } }`, { offset: 5, extra: 'dropped' }],
-  ['a fragment and a selection that already asks for its type name', gql`query withFragment { order { ...orderFields items { __typename id } } } fragment orderFields on orders { id status }`, {}],
-  ['a schema question', gql`query schema { __schema { types { name } } }`, {}],
+  [
+    'a variable the operation does not use, and one left to its default',
+    gql`
+      query page($limit: Int = 20, $offset: Int) {
+        rows(limit: $limit, offset: $offset) {
+          id
+        }
+      }
+    `,
+    { offset: 5, extra: 'dropped' },
+  ],
+  [
+    'a fragment and a selection that already asks for its type name',
+    gql`
+      query withFragment {
+        order {
+          ...orderFields
+          items {
+            __typename
+            id
+          }
+        }
+      }
+      fragment orderFields on orders {
+        id
+        status
+      }
+    `,
+    {},
+  ],
+  [
+    'a schema question',
+    gql`
+      query schema {
+        __schema {
+          types {
+            name
+          }
+        }
+      }
+    `,
+    {},
+  ],
 ]
 
 describe('the start-up transport writes each read as the full client does', () => {
@@ -94,7 +168,11 @@ describe('the start-up transport writes each read as the full client does', () =
 
   it('sends a read asked again while the same one is on its way once, and both get its answer', async () => {
     const twice = { query: DIAL_CODE_COUNTRIES, variables: { isActive: true } }
-    const { full, early } = await sendBoth([twice, { ...twice }, { query: DIAL_CODE_COUNTRIES, variables: { isActive: false } }])
+    const { full, early } = await sendBoth([
+      twice,
+      { ...twice },
+      { query: DIAL_CODE_COUNTRIES, variables: { isActive: false } },
+    ])
     expect(early.sent).toEqual(full.sent)
     expect((JSON.parse(early.sent[0]!.body) as unknown[]).length).toBe(2)
     expect(early.results).toEqual(full.results)
@@ -102,12 +180,40 @@ describe('the start-up transport writes each read as the full client does', () =
 })
 
 const answers: [string, (body: unknown[]) => Reply][] = [
-  ['data for each read', (body) => ({ body: JSON.stringify(body.map((_, index) => ({ data: { countries: [{ iso2: `C${index}` }] } }))) })],
-  ['an error for one read, data for the other', () => ({ body: JSON.stringify([{ errors: [{ message: 'field not found', extensions: { code: 'validation-failed' } }] }, { data: { ok: 1 } }]) })],
-  ['several errors, one without a message', () => ({ body: JSON.stringify([{ errors: [{ message: 'first' }, { extensions: {} }] }, { data: { ok: 1 } }]) })],
-  ['the whole batch refused for its token', () => ({ body: JSON.stringify({ errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt' } }] }) })],
+  [
+    'data for each read',
+    (body) => ({ body: JSON.stringify(body.map((_, index) => ({ data: { countries: [{ iso2: `C${index}` }] } }))) }),
+  ],
+  [
+    'an error for one read, data for the other',
+    () => ({
+      body: JSON.stringify([
+        { errors: [{ message: 'field not found', extensions: { code: 'validation-failed' } }] },
+        { data: { ok: 1 } },
+      ]),
+    }),
+  ],
+  [
+    'several errors, one without a message',
+    () => ({ body: JSON.stringify([{ errors: [{ message: 'first' }, { extensions: {} }] }, { data: { ok: 1 } }]) }),
+  ],
+  [
+    'the whole batch refused for its token',
+    () => ({
+      body: JSON.stringify({
+        errors: [{ message: 'Could not verify JWT: JWTExpired', extensions: { code: 'invalid-jwt' } }],
+      }),
+    }),
+  ],
   ['a server failure with a text body', () => ({ status: 502, contentType: 'text/plain', body: 'Bad gateway' })],
-  ['a server failure in the GraphQL response type', (body) => ({ status: 500, contentType: 'application/graphql-response+json', body: JSON.stringify(body.map(() => ({ errors: [{ message: 'boom' }] }))) })],
+  [
+    'a server failure in the GraphQL response type',
+    (body) => ({
+      status: 500,
+      contentType: 'application/graphql-response+json',
+      body: JSON.stringify(body.map(() => ({ errors: [{ message: 'boom' }] }))),
+    }),
+  ],
   ['a body that is no JSON', () => ({ body: '<html>' })],
   ['an answer with neither data nor errors', () => ({ body: JSON.stringify({ message: 'hello' }) })],
   ['fewer results than reads', () => ({ body: JSON.stringify([{ data: { ok: 1 } }]) })],
@@ -131,7 +237,11 @@ describe('an aborted read', () => {
     const { fetch, sent } = recordingFetch()
     const transport = createBatchedQueryTransport({ uri: '/', getToken: () => '', fetch })
     const controller = new AbortController()
-    const aborted = transport({ query: DIAL_CODE_COUNTRIES, variables: { isActive: true }, context: { fetchOptions: { signal: controller.signal } } })
+    const aborted = transport({
+      query: DIAL_CODE_COUNTRIES,
+      variables: { isActive: true },
+      context: { fetchOptions: { signal: controller.signal } },
+    })
     const kept = transport({ query: LINE_NUMBERS })
     controller.abort()
     await expect(aborted).rejects.toMatchObject({ name: 'AbortError' })

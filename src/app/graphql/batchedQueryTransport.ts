@@ -52,7 +52,9 @@ interface Pending {
 const CLIENT_LIBRARY = { name: '@apollo/client', version }
 
 function operationOf(document: DocumentNode): OperationDefinitionNode | undefined {
-  return document.definitions.find((definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION)
+  return document.definitions.find(
+    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+  )
 }
 
 /** The declared defaults, overridden by the given values, keeping only the variables the operation uses. */
@@ -94,7 +96,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function parseBody(response: Response, bodyText: string, operations: readonly Pending[]): unknown {
   const graphqlResponse = response.headers.get('content-type')?.includes('application/graphql-response+json')
   if (!graphqlResponse && response.status >= 300) {
-    throw new GraphqlTransportError('ServerError', `Response not successful: Received status code ${response.status}`, { statusCode: response.status, bodyText })
+    throw new GraphqlTransportError('ServerError', `Response not successful: Received status code ${response.status}`, {
+      statusCode: response.status,
+      bodyText,
+    })
   }
   let result: unknown
   try {
@@ -105,7 +110,10 @@ function parseBody(response: Response, bodyText: string, operations: readonly Pe
   }
   if (!Array.isArray(result) && !(isRecord(result) && ('data' in result || 'errors' in result))) {
     const names = operations.map((operation) => operation.body.operationName).join(',')
-    throw new GraphqlTransportError('ServerError', `Server response was malformed for query '${names}'.`, { statusCode: response.status, bodyText })
+    throw new GraphqlTransportError('ServerError', `Server response was malformed for query '${names}'.`, {
+      statusCode: response.status,
+      bodyText,
+    })
   }
   return result
 }
@@ -115,7 +123,10 @@ function settle(operation: Pending, result: unknown): void {
   if (errors.length > 0) {
     const message = errors
       .filter(Boolean)
-      .map((entry) => (isRecord(entry) && typeof entry.message === 'string' && entry.message) || 'Error message not found.')
+      .map(
+        (entry) =>
+          (isRecord(entry) && typeof entry.message === 'string' && entry.message) || 'Error message not found.',
+      )
       .join('\n')
     operation.reject(new GraphqlTransportError('CombinedGraphQLErrors', message, { errors }))
   } else operation.resolve({ data: isRecord(result) ? (result.data ?? undefined) : undefined })
@@ -142,11 +153,18 @@ export function createBatchedQueryTransport(options: BatchedQueryTransportOption
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     }
     try {
-      const response = await options.fetch(options.uri, { method: 'POST', headers, body: JSON.stringify(live.map((operation) => operation.body)) })
+      const response = await options.fetch(options.uri, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(live.map((operation) => operation.body)),
+      })
       const answer = parseBody(response, await response.text(), live)
       const results = Array.isArray(answer) ? answer : [answer]
       if (results.length !== live.length) {
-        throw new GraphqlTransportError('Error', `server returned results with length ${results.length}, expected length of ${live.length}`)
+        throw new GraphqlTransportError(
+          'Error',
+          `server returned results with length ${results.length}, expected length of ${live.length}`,
+        )
       }
       live.forEach((operation, index) => settle(operation, results[index]))
     } catch (failure) {

@@ -20,7 +20,9 @@ function fakeFetch() {
   const fetch = vi.fn(async (uri: RequestInfo | URL, init?: RequestInit) => {
     const operations = JSON.parse(String(init?.body)) as SentBatch['operations']
     batches.push({ uri: String(uri), authorization: new Headers(init?.headers).get('authorization'), operations })
-    const body = operations.map((operation) => ({ data: { order: { __typename: 'orders', id: operation.variables?.id } } }))
+    const body = operations.map((operation) => ({
+      data: { order: { __typename: 'orders', id: operation.variables?.id } },
+    }))
     return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } })
   })
   return { fetch: fetch as unknown as typeof globalThis.fetch, batches }
@@ -70,7 +72,8 @@ class FakeSocket {
   }
 
   push(data: unknown) {
-    for (const id of this.subscriptions) this.onmessage?.({ data: JSON.stringify({ type: 'next', id, payload: { data } }) })
+    for (const id of this.subscriptions)
+      this.onmessage?.({ data: JSON.stringify({ type: 'next', id, payload: { data } }) })
   }
 
   close(code = 1000, reason = '') {
@@ -183,7 +186,9 @@ describe.each(builders)('%s', (_name, builder) => {
     const token = { value: 'first' }
     const { clients } = build(token)
     const received: unknown[] = []
-    clients.edgeGraphqlClient.subscribe({ query: ORDER_EVENTS }).subscribe({ next: (result) => received.push(result.data) })
+    clients.edgeGraphqlClient
+      .subscribe({ query: ORDER_EVENTS })
+      .subscribe({ next: (result) => received.push(result.data) })
     await settle()
     FakeSocket.all[0]?.push({ order: { __typename: 'orders', id: 1 } })
 
@@ -236,7 +241,6 @@ describe('the full clients', () => {
     expect(clients.edgeGraphqlClient.readQuery({ query: ORDER, variables: { id: 7 } })).not.toBeNull()
     expect(clients.directGraphqlClient.readQuery({ query: ORDER, variables: { id: 7 } })).toBeNull()
   })
-
 })
 
 describe.each(builders)('%s, a batch whose token the engine refuses as a whole', (_name, builder) => {
@@ -280,7 +284,11 @@ describe.each(builders)('%s, a batch whose token the engine refuses as a whole',
     const core = axios.create({ baseURL: 'https://core.test/v1', adapter })
     const handleResponse = createResponseHandler(core, { token, forceLogout, applyToken: () => undefined })
     const readThree = () =>
-      Promise.all([1, 2, 3].map((id) => handleResponse(() => clients.directGraphqlClient.query({ query: ORDER, variables: { id } }))))
+      Promise.all(
+        [1, 2, 3].map((id) =>
+          handleResponse(() => clients.directGraphqlClient.query({ query: ORDER, variables: { id } })),
+        ),
+      )
     return { token, forceLogout, batches, sent, readThree }
   }
 

@@ -66,7 +66,8 @@ export function createGraphqlClients(options: GraphqlClientOptions): GraphqlClie
     const early = createBatchedQueryTransport({ uri, getToken: options.getToken, fetch: fetchImpl })
     return {
       query: ((query: TransportQuery) => early(query)) as GraphqlClient['query'],
-      mutate: ((mutation: Parameters<ApolloClient['mutate']>[0]) => load().then((clients) => pick(clients).mutate(mutation))) as GraphqlClient['mutate'],
+      mutate: ((mutation: Parameters<ApolloClient['mutate']>[0]) =>
+        load().then((clients) => pick(clients).mutate(mutation))) as GraphqlClient['mutate'],
       subscribe: (subscription) => laterSubscribable(load().then((clients) => pick(clients).subscribe(subscription))),
     }
   }

@@ -38,7 +38,8 @@ function staleTokenRoute(options: { regeneration?: () => Promise<Reply> | Reply;
     if (request.url.endsWith('/auth/token/regenerate')) {
       return options.regeneration ? options.regeneration() : { status: 200, data: { access_token: NEW } }
     }
-    if (request.authorization === `Bearer ${NEW}`) return options.afterRenewal ?? { status: 200, data: { id: request.url } }
+    if (request.authorization === `Bearer ${NEW}`)
+      return options.afterRenewal ?? { status: 200, data: { id: request.url } }
     return JWT_REFUSAL
   }
 }
@@ -164,11 +165,34 @@ describe('handleResponse: results and failure shapes', () => {
 
   it.each<[string, Reply, Record<string, unknown>, { responseType?: 'blob' }?]>([
     ['network down', { networkError: 'Network Error' }, { statusCode: undefined, message: 'Network Error' }],
-    ['a 4xx JSON body', { status: 422, data: { message: 'Name is taken' } }, { statusCode: 422, message: 'Name is taken' }],
-    ['a 4xx body with an empty message', { status: 404, data: { message: '' } }, { statusCode: 404, message: 'Request failed with status code 404' }],
-    ['a file with a JSON error', { status: 404, data: jsonBlob('{"message":"No such report"}') }, { statusCode: 404, message: 'No such report' }, { responseType: 'blob' }],
-    ['a file with broken JSON', { status: 500, data: jsonBlob('{"message":') }, { statusCode: 500, message: undefined }, { responseType: 'blob' }],
-    ['a file with a plain-text error', { status: 502, data: jsonBlob('Bad gateway', 'text/plain') }, { statusCode: 502, message: undefined }, { responseType: 'blob' }],
+    [
+      'a 4xx JSON body',
+      { status: 422, data: { message: 'Name is taken' } },
+      { statusCode: 422, message: 'Name is taken' },
+    ],
+    [
+      'a 4xx body with an empty message',
+      { status: 404, data: { message: '' } },
+      { statusCode: 404, message: 'Request failed with status code 404' },
+    ],
+    [
+      'a file with a JSON error',
+      { status: 404, data: jsonBlob('{"message":"No such report"}') },
+      { statusCode: 404, message: 'No such report' },
+      { responseType: 'blob' },
+    ],
+    [
+      'a file with broken JSON',
+      { status: 500, data: jsonBlob('{"message":') },
+      { statusCode: 500, message: undefined },
+      { responseType: 'blob' },
+    ],
+    [
+      'a file with a plain-text error',
+      { status: 502, data: jsonBlob('Bad gateway', 'text/plain') },
+      { statusCode: 502, message: undefined },
+      { responseType: 'blob' },
+    ],
   ])('%s resolves to an HttpError', async (_case, reply, expected, config) => {
     const { client, handleResponse } = setup(() => reply)
     const result = await handleResponse(() => client.get('/report', config))
@@ -191,7 +215,9 @@ describe('handleResponse: results and failure shapes', () => {
     const { client, sent, handleResponse } = setup(() => ({ status: 200, data: {} }))
     const controller = new AbortController()
     controller.abort()
-    expect(await handleResponse(() => client.get('/list', { signal: controller.signal }))).toMatchObject({ message: 'cancelled' })
+    expect(await handleResponse(() => client.get('/list', { signal: controller.signal }))).toMatchObject({
+      message: 'cancelled',
+    })
     expect(sent).toEqual([])
   })
 
@@ -199,7 +225,12 @@ describe('handleResponse: results and failure shapes', () => {
     ['a body', { status: 200, data: { id: 1 } }, false, { id: 1 }],
     ['a 204 without body', { status: 204, data: '' }, false, expect.objectContaining({ status: 204 })],
     ['a zero body', { status: 200, data: 0 }, false, expect.objectContaining({ status: 200, data: 0 })],
-    ['a raw request', { status: 200, data: { id: 1 } }, true, expect.objectContaining({ status: 200, data: { id: 1 } })],
+    [
+      'a raw request',
+      { status: 200, data: { id: 1 } },
+      true,
+      expect.objectContaining({ status: 200, data: { id: 1 } }),
+    ],
   ] as [string, Reply, boolean, unknown][])('returns for %s', async (_case, reply, raw, expected) => {
     const { client, handleResponse } = setup(() => reply)
     expect(await handleResponse(() => client.get('/x'), raw as false)).toEqual(expected)

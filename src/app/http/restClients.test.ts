@@ -60,8 +60,16 @@ describe('REST clients', () => {
     applyAuthorization(clients, '')
     await sendOnEach(clients)
     expect(sent.map((request) => request.authorization)).toEqual([
-      'Bearer next-token', undefined, 'Bearer next-token', 'Bearer next-token', 'Bearer next-token',
-      undefined, undefined, undefined, undefined, undefined,
+      'Bearer next-token',
+      undefined,
+      'Bearer next-token',
+      'Bearer next-token',
+      'Bearer next-token',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
     ])
   })
 
@@ -75,13 +83,16 @@ describe('REST clients', () => {
     ['expires this very second', NOW_SECONDS, true],
     ['expired a second ago', NOW_SECONDS - 1, true],
     ['expires next second', NOW_SECONDS + 1, false],
-  ])('the core client raises the forced sign-out flag for a token that %s, and still sends', async (_case, exp, raised) => {
-    accessToken.token.value = makeTestToken({}, { exp })
-    const { clients, sent } = build(accessToken.token.value)
-    await clients.coreClient.get('/orders')
-    expect(accessToken.doShowForceLogout.value).toBe(raised)
-    expect(sent).toHaveLength(1)
-  })
+  ])(
+    'the core client raises the forced sign-out flag for a token that %s, and still sends',
+    async (_case, exp, raised) => {
+      accessToken.token.value = makeTestToken({}, { exp })
+      const { clients, sent } = build(accessToken.token.value)
+      await clients.coreClient.get('/orders')
+      expect(accessToken.doShowForceLogout.value).toBe(raised)
+      expect(sent).toHaveLength(1)
+    },
+  )
 
   it('only the core client runs the expiry test; a token that is not a token runs none', async () => {
     accessToken.token.value = makeTestToken({}, { exp: NOW_SECONDS - 100 })
@@ -136,16 +147,31 @@ describe('an expired token that is then renewed', () => {
   }
 
   it('the renewal request itself raises no forced sign-out', async () => {
-    const { clients } = wire({ regeneration: { status: 200, data: { access_token: FRESH } }, repeated: { status: 200 } })
+    const { clients } = wire({
+      regeneration: { status: 200, data: { access_token: FRESH } },
+      repeated: { status: 200 },
+    })
     await clients.coreClient.post('/auth/token/regenerate', { company_id: 'company-1' })
     expect(accessToken.doShowForceLogout.value).toBe(false)
   })
 
   it.each<[string, Reply, Reply, boolean, boolean]>([
-    ['renewal and repetition succeed', { status: 200, data: { access_token: FRESH } }, { status: 200, data: { ok: true } }, false, false],
+    [
+      'renewal and repetition succeed',
+      { status: 200, data: { access_token: FRESH } },
+      { status: 200, data: { ok: true } },
+      false,
+      false,
+    ],
     ['the renewal is refused', { status: 401, data: { message: 'expired too long ago' } }, { status: 200 }, true, true],
     ['the repetition is refused for its token', { status: 200, data: { access_token: FRESH } }, REFUSED, true, true],
-    ['the repetition fails otherwise', { status: 200, data: { access_token: FRESH } }, { status: 500, data: { message: 'down' } }, false, true],
+    [
+      'the repetition fails otherwise',
+      { status: 200, data: { access_token: FRESH } },
+      { status: 500, data: { message: 'down' } },
+      false,
+      true,
+    ],
   ])('a core call sent with the expired token, when %s', async (_case, regeneration, repeated, raised, failed) => {
     const { clients, handleResponse } = wire({ regeneration, repeated })
 
@@ -175,7 +201,9 @@ describe('createAccessToken', () => {
     expect(localStorage.getItem('access_token')).toBe('abc')
 
     localStorage.setItem('access_token', 'from-elsewhere')
-    window.dispatchEvent(new StorageEvent('storage', { key: 'access_token', newValue: 'from-elsewhere', storageArea: localStorage }))
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'access_token', newValue: 'from-elsewhere', storageArea: localStorage }),
+    )
     expect(accessToken.token.value).toBe('from-elsewhere')
     accessToken.token.value = ''
   })

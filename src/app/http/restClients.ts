@@ -54,7 +54,12 @@ export function createRestClients(options: RestClientOptions): RestClients {
  * sends no stale bearer until the next token arrives.
  */
 export function applyAuthorization(clients: RestClients, token: string): void {
-  const authorised = [clients.coreClient, clients.documentClient, clients.integrationsClient, clients.integrationsV2Client]
+  const authorised = [
+    clients.coreClient,
+    clients.documentClient,
+    clients.integrationsClient,
+    clients.integrationsV2Client,
+  ]
   for (const client of authorised) {
     if (token) client.defaults.headers.common.Authorization = bearer(token)
     else delete client.defaults.headers.common.Authorization

@@ -47,8 +47,12 @@ function isRecord(value: unknown): value is Envelope {
  * would let a caller treat an error as success); a rejection is a failure too. A present, non-null
  * `data` member is the payload even when it is 0, false or "". Never rejects.
  */
-export function toResultObject<T>(pending: PromiseLike<Outcome<T>>): Promise<ResultObject<T, undefined, HttpError | QueryError>>
-export function toResultObject<T = unknown, M = ResultMeta>(pending: PromiseLike<unknown>): Promise<ResultObject<T, M | undefined>>
+export function toResultObject<T>(
+  pending: PromiseLike<Outcome<T>>,
+): Promise<ResultObject<T, undefined, HttpError | QueryError>>
+export function toResultObject<T = unknown, M = ResultMeta>(
+  pending: PromiseLike<unknown>,
+): Promise<ResultObject<T, M | undefined>>
 export async function toResultObject<T, M>(pending: PromiseLike<unknown>): Promise<ResultObject<T, M | undefined>> {
   try {
     const value = await pending

@@ -1,5 +1,18 @@
-export { AVAILABLE_LOCALES, FALLBACK_LOCALE, isAvailableLocale, pickUserLocale, type AvailableLocale } from './availableLocales'
-export { catalogues, createTranslator, loadCatalogue, translator, type CatalogueSet, type Translator } from './translator'
+export {
+  AVAILABLE_LOCALES,
+  FALLBACK_LOCALE,
+  isAvailableLocale,
+  pickUserLocale,
+  type AvailableLocale,
+} from './availableLocales'
+export {
+  catalogues,
+  createTranslator,
+  loadCatalogue,
+  translator,
+  type CatalogueSet,
+  type Translator,
+} from './translator'
 export { translateValue } from './translateValue'
 export { followUserLanguage, type UserWithLanguage } from './followUserLanguage'
 export { datetimeFormats, numberFormats } from './formats'

@@ -44,9 +44,19 @@ describe('language choice', () => {
   })
 
   it('offers exactly the eleven locales that have a catalogue', () => {
-    expect([...AVAILABLE_LOCALES].sort()).toEqual(
-      ['en-GB', 'en-MY', 'en-SG', 'en-US', 'id-ID', 'ms-BN', 'ms-MY', 'th-TH', 'zh-CN', 'zh-HK', 'zh-TW'],
-    )
+    expect([...AVAILABLE_LOCALES].sort()).toEqual([
+      'en-GB',
+      'en-MY',
+      'en-SG',
+      'en-US',
+      'id-ID',
+      'ms-BN',
+      'ms-MY',
+      'th-TH',
+      'zh-CN',
+      'zh-HK',
+      'zh-TW',
+    ])
     expect(Object.keys(catalogues).sort()).toEqual([...AVAILABLE_LOCALES].sort())
   })
 
@@ -108,9 +118,11 @@ describe('key lookup', () => {
 
   it('the shipped English catalogue reads the codes as the statuses they stand for', () => {
     const t = translator.global
-    expect([t.t('NOT_APPROVED'), t.t('INVOICE'), t.t('adjustmentReport')]).toEqual(
-      ['Pending Approval', 'Invoiced', ' Stock Adjustment'],
-    )
+    expect([t.t('NOT_APPROVED'), t.t('INVOICE'), t.t('adjustmentReport')]).toEqual([
+      'Pending Approval',
+      'Invoiced',
+      ' Stock Adjustment',
+    ])
   })
 })
 
@@ -149,7 +161,9 @@ describe('named formats', () => {
   it('formats amounts in the currency of the current locale when no locale is given', () => {
     const composer = testTranslator()
     composer.locale.value = 'en-SG'
-    expect(composer.n(5, { key: 'currency', minimumFractionDigits: 2, maximumFractionDigits: 2 })).toMatch(/^SGD\s5\.00$/)
+    expect(composer.n(5, { key: 'currency', minimumFractionDigits: 2, maximumFractionDigits: 2 })).toMatch(
+      /^SGD\s5\.00$/,
+    )
   })
 
   it('shows VND and NZD amounts in their own currency, not in ringgit', () => {

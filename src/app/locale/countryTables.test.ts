@@ -18,12 +18,47 @@ describe('country tables', () => {
   it('maps the shared dial code "1" to Canada and orders dial-code keys numerically', () => {
     expect(CountryCodeByDialCode['1']).toBe('CA')
     expect(Object.keys(CountryCodeByDialCode)).toEqual([
-      '1', '44', '60', '61', '62', '64', '65', '66', '81', '82', '84', '90', '91', '673', '852', '853', '855', '886',
+      '1',
+      '44',
+      '60',
+      '61',
+      '62',
+      '64',
+      '65',
+      '66',
+      '81',
+      '82',
+      '84',
+      '90',
+      '91',
+      '673',
+      '852',
+      '853',
+      '855',
+      '886',
     ])
   })
 
   it('keeps the currency tables in step', () => {
-    const currencies = ['MYR', 'SGD', 'IDR', 'THB', 'HKD', 'TWD', 'VND', 'BND', 'USD', 'CAD', 'AUD', 'KRW', 'NZD', 'GBP', 'MOP', 'JPY', 'KHR']
+    const currencies = [
+      'MYR',
+      'SGD',
+      'IDR',
+      'THB',
+      'HKD',
+      'TWD',
+      'VND',
+      'BND',
+      'USD',
+      'CAD',
+      'AUD',
+      'KRW',
+      'NZD',
+      'GBP',
+      'MOP',
+      'JPY',
+      'KHR',
+    ]
     expect(Object.keys(CountryCodeByCurrency)).toEqual(currencies)
     expect(Object.keys(LocaleByCurrency)).toEqual(currencies)
   })

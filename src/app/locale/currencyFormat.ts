@@ -11,7 +11,8 @@ export function getCurrencySymbol(currencyCode?: string | null, locale?: string 
   if (!currencyCode) return FALLBACK_SYMBOL
   if (currencyCode === 'TWD' || currencyCode === 'SGD') return currencyCode
   if (currencyCode === 'NZD') return `${currencyCode}${FALLBACK_SYMBOL}`
-  const formatLocale = locale || (Object.hasOwn(LocaleByCurrency, currencyCode) ? LocaleByCurrency[currencyCode] : undefined)
+  const formatLocale =
+    locale || (Object.hasOwn(LocaleByCurrency, currencyCode) ? LocaleByCurrency[currencyCode] : undefined)
   try {
     const parts = new Intl.NumberFormat(formatLocale, { style: 'currency', currency: currencyCode }).formatToParts(1)
     return parts.find((part) => part.type === 'currency')?.value || FALLBACK_SYMBOL

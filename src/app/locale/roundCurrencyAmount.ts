@@ -17,7 +17,12 @@ export function roundAmount(amount: number | string, decimals: number, _countryC
   }
 }
 
-function formatToParts(amount: number, currencyCode: string | undefined, locale: string, fractionDigits: number): Intl.NumberFormatPart[] {
+function formatToParts(
+  amount: number,
+  currencyCode: string | undefined,
+  locale: string,
+  fractionDigits: number,
+): Intl.NumberFormatPart[] {
   const digits = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }
   try {
     return new Intl.NumberFormat(locale, { ...digits, style: 'currency', currency: currencyCode }).formatToParts(amount)

@@ -20,7 +20,13 @@ describe('PermissionModuleLabel', () => {
 
   it('has a row for every module and the five rows that are no module', () => {
     const extra = Object.keys(PermissionModuleLabel).filter((name) => !PERMISSION_MODULES.includes(name as never))
-    expect(extra.sort()).toEqual(['ADJUSTMENT_REPORT', 'INCREMENTAL_QUANTITY_PRODUCT', 'INV_DOCUMENT', 'ITEMIZED_PURCHASE_ANALYSIS_REPORT', 'PICK_AND_PACK'])
+    expect(extra.sort()).toEqual([
+      'ADJUSTMENT_REPORT',
+      'INCREMENTAL_QUANTITY_PRODUCT',
+      'INV_DOCUMENT',
+      'ITEMIZED_PURCHASE_ANALYSIS_REPORT',
+      'PICK_AND_PACK',
+    ])
     expect(PERMISSION_MODULES.every((name) => PermissionModuleLabel[name])).toBe(true)
   })
 })

@@ -12,7 +12,10 @@ const accessTokenStorage = accessToken.token
 const { tokenClaims } = createClaims(accessToken)
 
 const tokenWith = (modules: unknown) =>
-  makeTestToken({ 'x-hasura-user-id': 'u1', 'x-hasura-allowed-modules': typeof modules === 'string' ? modules : JSON.stringify(modules) })
+  makeTestToken({
+    'x-hasura-user-id': 'u1',
+    'x-hasura-allowed-modules': typeof modules === 'string' ? modules : JSON.stringify(modules),
+  })
 
 function setup(config: DisplayPricingConfig = {}) {
   const companyConfig = ref(config)
@@ -22,7 +25,9 @@ function setup(config: DisplayPricingConfig = {}) {
 
 /** Modules whose flags are not all false. */
 const granted = (store: ReturnType<typeof setup>['store']) =>
-  Object.entries(store.modulePermissions.value).filter(([, flags]) => flags.canRead || flags.canWrite || flags.canDelete)
+  Object.entries(store.modulePermissions.value).filter(
+    ([, flags]) => flags.canRead || flags.canWrite || flags.canDelete,
+  )
 
 afterEach(() => {
   accessTokenStorage.value = ''
@@ -41,11 +46,11 @@ describe('loadPermissions', () => {
     ])
     expect(store.modulePermissions.value).not.toHaveProperty('FOO')
     expect(Object.keys(store.modulePermissions.value)).toEqual(PERMISSION_MODULES)
-    expect([check.isUserHasReadPermission('FOO'), check.isUserHasWritePermission('ORDERS'), check.isUserHasDeletePermission('ORDERS')]).toEqual([
-      true,
-      true,
-      false,
-    ])
+    expect([
+      check.isUserHasReadPermission('FOO'),
+      check.isUserHasWritePermission('ORDERS'),
+      check.isUserHasDeletePermission('ORDERS'),
+    ]).toEqual([true, true, false])
   })
 
   it('gives the same lists, each name once, when loaded twice', () => {
@@ -76,7 +81,10 @@ describe('loadPermissions', () => {
     const { store, check } = setup()
     accessTokenStorage.value = tokenWith({ ORDERS: ['READ', 'WRITE', 'DELETE'], STAFF: ['READ'] })
     store.loadPermissions()
-    accessTokenStorage.value = makeTestToken({ 'x-hasura-user-id': 'u2', 'x-hasura-allowed-modules': '{"SALES":["READ"]}' })
+    accessTokenStorage.value = makeTestToken({
+      'x-hasura-user-id': 'u2',
+      'x-hasura-allowed-modules': '{"SALES":["READ"]}',
+    })
     store.loadPermissions()
     expect(store.permissionLists.value).toEqual({ read: ['SALES'], write: [], delete: [] })
     expect(granted(store).map(([name]) => name)).toEqual(['SALES'])
@@ -96,8 +104,18 @@ describe('permission tests', () => {
     ['the empty configuration, claim silent', {}, {}, [true, false, false]],
     ['price display not disabled, claim silent', { isDisplayPricingDisabled: false }, {}, [true, false, false]],
     ['price display disabled, claim silent', { isDisplayPricingDisabled: true }, {}, [false, false, false]],
-    ['price display disabled, claim grants read', { isDisplayPricingDisabled: true }, { DISPLAY_PRICING: ['READ'] }, [true, false, false]],
-    ['the empty configuration, claim grants all', {}, { DISPLAY_PRICING: ['READ', 'WRITE', 'DELETE'] }, [true, true, true]],
+    [
+      'price display disabled, claim grants read',
+      { isDisplayPricingDisabled: true },
+      { DISPLAY_PRICING: ['READ'] },
+      [true, false, false],
+    ],
+    [
+      'the empty configuration, claim grants all',
+      {},
+      { DISPLAY_PRICING: ['READ', 'WRITE', 'DELETE'] },
+      [true, true, true],
+    ],
   ])('DISPLAY_PRICING with %s', (_case, config, claim, expected) => {
     accessTokenStorage.value = tokenWith(claim)
     const { store, check } = setup(config)
@@ -115,7 +133,10 @@ describe('permission tests', () => {
     const { store, check, companyConfig } = setup()
     store.loadPermissions()
     store.clearPermissions()
-    expect([check.isUserHasReadPermission('ORDERS'), check.isUserHasReadPermission('DISPLAY_PRICING')]).toEqual([false, true])
+    expect([check.isUserHasReadPermission('ORDERS'), check.isUserHasReadPermission('DISPLAY_PRICING')]).toEqual([
+      false,
+      true,
+    ])
     companyConfig.value = { isDisplayPricingDisabled: true }
     expect(check.isUserHasReadPermission('DISPLAY_PRICING')).toBe(false)
   })

@@ -30,7 +30,8 @@ function noPermissions(): ModulePermissions {
   ) as ModulePermissions
 }
 
-const names = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : [])
+const names = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : []
 
 /** Stored lists as written by an older build or by hand: anything that is not a list reads as empty. */
 function toLists(value: unknown): PermissionLists {
@@ -98,7 +99,8 @@ export function createPermissionStore(options: PermissionStoreOptions) {
 
   function isUserHasReadPermission(module: string): boolean {
     // Prices show to everyone unless the company hides them from those the claim does not grant.
-    if (module === PermissionModule.DISPLAY_PRICING && options.companyConfig.value.isDisplayPricingDisabled !== true) return true
+    if (module === PermissionModule.DISPLAY_PRICING && options.companyConfig.value.isDisplayPricingDisabled !== true)
+      return true
     return has('read', module)
   }
 

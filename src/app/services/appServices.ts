@@ -33,7 +33,10 @@ export interface AppServices {
   createAuthService(): AuthService
 }
 
-const appServices = providedService<AppServices>('application services', 'main.ts (or provideTestApp() in a test) must install them before use.')
+const appServices = providedService<AppServices>(
+  'application services',
+  'main.ts (or provideTestApp() in a test) must install them before use.',
+)
 
 export const APP_SERVICES = appServices.key
 export const installAppServices = appServices.install

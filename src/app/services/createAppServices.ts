@@ -30,8 +30,15 @@ export function createAppServices(ports: AppServicePorts): AppServices {
     isRuleOrderApprovalOn: () => flags.table.rule_order_approval === true,
     storage,
   })
-  const session = createSessionState(createSessionSources(ports.sessionRepositories, configuration, (name) => flags.isVisible(name)), { storage, accessToken })
-  const permissions = createPermissionStore({ storage, claims: () => session.tokenClaims.value, companyConfig: configuration.companyConfig })
+  const session = createSessionState(
+    createSessionSources(ports.sessionRepositories, configuration, (name) => flags.isVisible(name)),
+    { storage, accessToken },
+  )
+  const permissions = createPermissionStore({
+    storage,
+    claims: () => session.tokenClaims.value,
+    companyConfig: configuration.companyConfig,
+  })
   const { toast, toastIsOnline } = useToast()
   return {
     session,

@@ -8,7 +8,18 @@ import type { AppServices } from './appServices'
 /** The parts of the stored company and user the kit reads. */
 export interface KitSessionReads {
   claims(): TokenClaims
-  company(): { id: string; currencyCode?: string; type?: string; iso2CountryCode?: string; phoneNumber?: { dialCode?: string }; isSponsored?: boolean; sponsoredBy?: string | null } | null | undefined
+  company():
+    | {
+        id: string
+        currencyCode?: string
+        type?: string
+        iso2CountryCode?: string
+        phoneNumber?: { dialCode?: string }
+        isSponsored?: boolean
+        sponsoredBy?: string | null
+      }
+    | null
+    | undefined
   user(): { languageLocale?: string | null } | null | undefined
 }
 
@@ -64,7 +75,11 @@ export function kitEnvironmentOf(
 ): KitEnvironment {
   const { session } = services
   return createKitEnvironment({
-    session: { claims: () => session.tokenClaims.value, company: () => session.readonlyCompany.value, user: () => session.readonlyUser.value },
+    session: {
+      claims: () => session.tokenClaims.value,
+      company: () => session.readonlyCompany.value,
+      user: () => session.readonlyUser.value,
+    },
     permissions,
     isFlagOn: (name) => services.flags.isVisible(name),
     lookups,

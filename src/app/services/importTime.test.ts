@@ -30,7 +30,13 @@ describe('importing the application modules', () => {
     // The same spies see the create calls.
     const [session, , , , , , rest] = loaded
     session.createSessionState({} as Parameters<typeof session.createSessionState>[0], { storage: localStorage })
-    rest.createRestClients({ coreServiceUrl: '', documentServiceUrl: '', integrationsServiceUrl: '', initialToken: '', onCoreRequest: () => {} })
+    rest.createRestClients({
+      coreServiceUrl: '',
+      documentServiceUrl: '',
+      integrationsServiceUrl: '',
+      initialToken: '',
+      onCoreRequest: () => {},
+    })
     expect(reads).toHaveBeenCalled()
     expect(clients).toHaveBeenCalled()
   })

@@ -5,8 +5,15 @@ import { createClaims } from './claims'
 
 const accessToken = createAccessToken(localStorage)
 const accessTokenStorage = accessToken.token
-const { currentBranchId, currentCompanyId, currentUserCompanyId, currentUserId, currentUserRole, decimalPrecision, isAggregatorSponsored } =
-  createClaims(accessToken)
+const {
+  currentBranchId,
+  currentCompanyId,
+  currentUserCompanyId,
+  currentUserId,
+  currentUserRole,
+  decimalPrecision,
+  isAggregatorSponsored,
+} = createClaims(accessToken)
 
 const read = () => ({
   company: currentCompanyId.value,
@@ -18,7 +25,15 @@ const read = () => ({
   sponsored: isAggregatorSponsored.value,
 })
 
-const none = { company: undefined, branch: undefined, user: undefined, userCompany: undefined, role: undefined, precision: 2, sponsored: false }
+const none = {
+  company: undefined,
+  branch: undefined,
+  user: undefined,
+  userCompany: undefined,
+  role: undefined,
+  precision: 2,
+  sponsored: false,
+}
 
 afterEach(() => {
   accessTokenStorage.value = ''
@@ -44,7 +59,11 @@ describe('claim readers', () => {
     ],
     [
       'a company-level token with "false" sponsorship and an empty branch',
-      makeTestToken({ 'x-hasura-company-id': 'c1', 'x-hasura-branch-id': '', 'x-hasura-is-aggregator-sponsored': 'false' }),
+      makeTestToken({
+        'x-hasura-company-id': 'c1',
+        'x-hasura-branch-id': '',
+        'x-hasura-is-aggregator-sponsored': 'false',
+      }),
       { ...none, company: 'c1' },
     ],
     [

@@ -13,6 +13,8 @@ describe('actsAsCompanyType', () => {
     [AGGREGATOR, [false, false, false, true]],
     [undefined, [false, false, false, false]],
   ] as const)('a %s company', (companyType, expected) => {
-    expect([RESTAURANT, SUPPLIER, ENTERPRISE, AGGREGATOR].map((asked) => actsAsCompanyType(companyType, asked))).toEqual(expected)
+    expect(
+      [RESTAURANT, SUPPLIER, ENTERPRISE, AGGREGATOR].map((asked) => actsAsCompanyType(companyType, asked)),
+    ).toEqual(expected)
   })
 })

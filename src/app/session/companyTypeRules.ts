@@ -34,6 +34,7 @@ export function sessionViews(inputs: ViewInputs): { isBuyerView: boolean; isSell
   const isKitchen = inputs.branchType === BranchType.CK
   return {
     isBuyerView: inputs.companyType === CompanyType.RESTAURANT && !isKitchen,
-    isSellerView: inputs.companyType === CompanyType.SUPPLIER || inputs.companyType === CompanyType.ENTERPRISE || isKitchen,
+    isSellerView:
+      inputs.companyType === CompanyType.SUPPLIER || inputs.companyType === CompanyType.ENTERPRISE || isKitchen,
   }
 }

@@ -15,7 +15,12 @@ const token = (claims: { user?: string; company?: string; branch?: string }) =>
 
 const company = (id: string) => ({ id, name: `Company ${id}`, currencyCode: 'MYR', iso2CountryCode: 'MY' })
 const branch = (id: string, type = 'OUTLET') => ({ id, name: `Branch ${id}`, type, shippingAddress: {} })
-const user = (id: string) => ({ id, name: `User ${id}`, phoneNumber: { dialCode: '60', lineNumber: '1' }, doSetupPassword: false })
+const user = (id: string) => ({
+  id,
+  name: `User ${id}`,
+  phoneNumber: { dialCode: '60', lineNumber: '1' },
+  doSetupPassword: false,
+})
 
 let state: SessionState | undefined
 const accessToken = createAccessToken(localStorage)
@@ -66,7 +71,15 @@ describe('stored records', () => {
 })
 
 describe('records of another user or company', () => {
-  const recordKeys = ['user_details', 'company_with_branches', 'company', 'branch', 'company_type', 'company_config', 'outlet_config']
+  const recordKeys = [
+    'user_details',
+    'company_with_branches',
+    'company',
+    'branch',
+    'company_type',
+    'company_config',
+    'outlet_config',
+  ]
   const userKeys = ['user_details', 'company_with_branches']
 
   const stored: Record<string, string> = {}
@@ -171,7 +184,10 @@ describe('current company', () => {
     const { state: built, answer, answerLatest, calls } = setup()
     built.useSessionCompany().init()
     built.useSessionCompany().init()
-    expect(calls.filter((call) => call.startsWith('getSessionCompany'))).toEqual(['getSessionCompany("c1")', 'getSessionCompany("c1")'])
+    expect(calls.filter((call) => call.startsWith('getSessionCompany'))).toEqual([
+      'getSessionCompany("c1")',
+      'getSessionCompany("c1")',
+    ])
     answerLatest('getSessionCompany', { ...company('c1'), name: 'Renamed c1' })
     answer('getSessionCompany', company('c1'))
     await settle()
@@ -222,7 +238,11 @@ describe('companies with branches', () => {
   })
 
   it.each([
-    ['on', ['rule_order_approval'], ['initOutletsOrderApprovalConfig([])', 'initOutletsOrderApprovalConfig(["b1","b2"])']],
+    [
+      'on',
+      ['rule_order_approval'],
+      ['initOutletsOrderApprovalConfig([])', 'initOutletsOrderApprovalConfig(["b1","b2"])'],
+    ],
     ['off', [], []],
   ])('with the order-approval flag %s follows the current company branches', async (_case, flags, expected) => {
     accessToken.token.value = token({ user: 'u1', company: 'c1' })
@@ -411,7 +431,9 @@ describe('company type', () => {
     accessToken.token.value = token({ company: 'c1' })
     const { state: built, subscriptions, openSubscription } = setup()
     let release = () => {}
-    built.useCompanyType().init({ doRetry: true, onBeforeRetry: () => new Promise<void>((resolve) => (release = resolve)) })
+    built
+      .useCompanyType()
+      .init({ doRetry: true, onBeforeRetry: () => new Promise<void>((resolve) => (release = resolve)) })
     openSubscription()!.send(noModuleSet)
     accessToken.token.value = token({ company: 'c2' })
     await settle()
@@ -424,16 +446,27 @@ describe('company type', () => {
     ['a stored record', { type: 'SUPPLIER' }, 'c1', [], true, 'SUPPLIER', []],
     ['no company', undefined, undefined, [], false, undefined, []],
     ['a failed fetch', undefined, 'c1', new HttpError(500), false, undefined, ['getActiveModuleSets("c1")']],
-    ['fetched sets', undefined, 'c1', [{ name: 'Core', type: 'RESTAURANT' }], true, 'RESTAURANT', ['getActiveModuleSets("c1")']],
-  ] as const)('ensureCompanyTypeRecord with %s', async (_case, stored, companyId, moduleSets, expected, type, expectedCalls) => {
-    if (stored) localStorage.setItem('company_type', JSON.stringify(stored))
-    accessToken.token.value = token({ company: companyId })
-    const { state: built, calls } = setup({ moduleSets: moduleSets as never })
-    expect(await built.ensureCompanyTypeRecord()).toBe(expected)
-    expect(built.companyType.value).toBe(type)
-    expect(calls).toEqual(expectedCalls)
-    expect(built.useCompanyType().isInitialized.value).toBe(false)
-  })
+    [
+      'fetched sets',
+      undefined,
+      'c1',
+      [{ name: 'Core', type: 'RESTAURANT' }],
+      true,
+      'RESTAURANT',
+      ['getActiveModuleSets("c1")'],
+    ],
+  ] as const)(
+    'ensureCompanyTypeRecord with %s',
+    async (_case, stored, companyId, moduleSets, expected, type, expectedCalls) => {
+      if (stored) localStorage.setItem('company_type', JSON.stringify(stored))
+      accessToken.token.value = token({ company: companyId })
+      const { state: built, calls } = setup({ moduleSets: moduleSets as never })
+      expect(await built.ensureCompanyTypeRecord()).toBe(expected)
+      expect(built.companyType.value).toBe(type)
+      expect(calls).toEqual(expectedCalls)
+      expect(built.useCompanyType().isInitialized.value).toBe(false)
+    },
+  )
 })
 
 describe('buyer and seller views', () => {
@@ -475,7 +508,11 @@ describe('local data', () => {
     localStorage.setItem('draft_stock_count', '{broken')
     const { state: built } = setup()
     const data = built.useLocalData()
-    expect([data.merchantProducts.value, data.draftStockCount.value, data.previousLoginUsers.value]).toEqual([[], null, {}])
+    expect([data.merchantProducts.value, data.draftStockCount.value, data.previousLoginUsers.value]).toEqual([
+      [],
+      null,
+      {},
+    ])
     data.merchantProducts.value = [{ id: 'p1' }]
     data.previousLoginUsers.value = { u1: 1 }
     data.previousLoginUsers.value.u1 = 2

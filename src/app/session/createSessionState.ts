@@ -5,9 +5,25 @@ import { isHttpError } from '@/app/http/HttpError'
 import { isFailure } from '@/app/http/result'
 import { createClaims } from './claims'
 import { actsAsCompanyType, companyTypeOfModuleSets, sessionViews } from './companyTypeRules'
-import type { Branch, Company, EditUserResult, ModuleSet, SessionSources, Unsubscribable, User, UserChanges, UserCompany } from './sessionSources'
+import type {
+  Branch,
+  Company,
+  EditUserResult,
+  ModuleSet,
+  SessionSources,
+  Unsubscribable,
+  User,
+  UserChanges,
+  UserCompany,
+} from './sessionSources'
 import { COMPANY_TYPE_STORAGE_KEY, StorageKey } from '@/app/StorageKey'
-import { createStoredValue, createWritableStoredValue, removeStored, storedItem, type StoredValue } from '@/app/storage/storedValue'
+import {
+  createStoredValue,
+  createWritableStoredValue,
+  removeStored,
+  storedItem,
+  type StoredValue,
+} from '@/app/storage/storedValue'
 
 /** The feature flag that makes outlets carry their own order-approval rules. */
 export const ORDER_APPROVAL_FLAG = 'rule_order_approval'
@@ -33,7 +49,6 @@ export interface SessionStateOptions {
   /** The sign-in token the claims are read from; kept in `storage` by default. */
   accessToken?: AccessToken
 }
-
 
 /**
  * Drops superseded answers: each load takes a ticket, and only the newest ticket whose claim value
@@ -85,9 +100,12 @@ export function createSessionState(sources: SessionSources, options: SessionStat
       sources.resetCompanyConfigs()
       return
     }
-    void sources.getSessionCompany(companyId).then((answer) => {
-      if (isCurrent() && !isFailure(answer)) company.set(answer)
-    }, () => undefined)
+    void sources.getSessionCompany(companyId).then(
+      (answer) => {
+        if (isCurrent() && !isFailure(answer)) company.set(answer)
+      },
+      () => undefined,
+    )
     void sources.setCompanyConfig(companyId)
     void sources.initOutletsConfig()
   }
@@ -119,9 +137,12 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     isLoadingBranches.value = true
     void sources
       .getSessionCompaniesWithBranches(userId)
-      .then((answer) => {
-        if (isCurrent() && !isFailure(answer)) companiesWithBranches.set(answer)
-      }, () => undefined)
+      .then(
+        (answer) => {
+          if (isCurrent() && !isFailure(answer)) companiesWithBranches.set(answer)
+        },
+        () => undefined,
+      )
       .finally(() => {
         if (isCurrent()) isLoadingBranches.value = false
       })
@@ -143,7 +164,8 @@ export function createSessionState(sources: SessionSources, options: SessionStat
       watch(
         currentCompanyBranches,
         (branches) => {
-          if (sources.isFlagOn(ORDER_APPROVAL_FLAG)) void sources.initOutletsOrderApprovalConfig(branches.map((entry) => entry.id))
+          if (sources.isFlagOn(ORDER_APPROVAL_FLAG))
+            void sources.initOutletsOrderApprovalConfig(branches.map((entry) => entry.id))
         },
         { immediate: true },
       ),
@@ -163,11 +185,14 @@ export function createSessionState(sources: SessionSources, options: SessionStat
       branch.set(undefined)
       return
     }
-    void sources.getSessionBranch(branchId).then((answer) => {
-      if (!isCurrent() || isFailure(answer)) return
-      branch.set(answer)
-      isBranchInitialized.value = true
-    }, () => undefined)
+    void sources.getSessionBranch(branchId).then(
+      (answer) => {
+        if (!isCurrent() || isFailure(answer)) return
+        branch.set(answer)
+        isBranchInitialized.value = true
+      },
+      () => undefined,
+    )
   }
 
   function initBranch(): void {
@@ -184,9 +209,12 @@ export function createSessionState(sources: SessionSources, options: SessionStat
   function loadUser(userId: string | undefined): void {
     if (!userId) return
     const isCurrent = userGate.take(userId)
-    void sources.getSessionUser(userId).then((answer) => {
-      if (isCurrent() && !isFailure(answer)) user.set(answer)
-    }, () => undefined)
+    void sources.getSessionUser(userId).then(
+      (answer) => {
+        if (isCurrent() && !isFailure(answer)) user.set(answer)
+      },
+      () => undefined,
+    )
   }
 
   function initUser(): void {
@@ -220,7 +248,11 @@ export function createSessionState(sources: SessionSources, options: SessionStat
   }
 
   // Company type.
-  const companyTypeRecord = createStoredValue<CompanyTypeRecord | undefined>(storage, COMPANY_TYPE_STORAGE_KEY, undefined)
+  const companyTypeRecord = createStoredValue<CompanyTypeRecord | undefined>(
+    storage,
+    COMPANY_TYPE_STORAGE_KEY,
+    undefined,
+  )
   const isCompanyTypeInitialized = ref(false)
   const companyType = computed(() => companyTypeRecord.value.value?.type)
   let isCompanyTypeStarted = false
@@ -314,7 +346,8 @@ export function createSessionState(sources: SessionSources, options: SessionStat
   const recordOwner = storedItem<RecordOwner | undefined>(storage, StorageKey.SESSION_RECORD_OWNER, undefined)
   const storedUser = storedItem<Pick<User, 'id'> | undefined>(storage, StorageKey.USER_DETAILS, undefined)
   const storedCompany = storedItem<Pick<Company, 'id'> | undefined>(storage, StorageKey.COMPANY, undefined)
-  const storedOwner = (): RecordOwner => recordOwner.read() ?? { userId: storedUser.read()?.id, companyId: storedCompany.read()?.id }
+  const storedOwner = (): RecordOwner =>
+    recordOwner.read() ?? { userId: storedUser.read()?.id, companyId: storedCompany.read()?.id }
   let heldOwner = storedOwner()
 
   function drop(records: Array<StoredValue<unknown>>, isHeldOnly: boolean): void {
@@ -329,7 +362,10 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     if (!userId) return
     const userRecords = [user, companiesWithBranches] as Array<StoredValue<unknown>>
     const companyRecords = [company, branch, companyTypeRecord] as Array<StoredValue<unknown>>
-    for (const [previous, isHeldOnly] of [[storedOwner(), false], [heldOwner, true]] as const) {
+    for (const [previous, isHeldOnly] of [
+      [storedOwner(), false],
+      [heldOwner, true],
+    ] as const) {
       if (previous.userId === userId && previous.companyId === companyId) continue
       if (previous.userId !== userId) drop(userRecords, isHeldOnly)
       drop(companyRecords, isHeldOnly)
@@ -341,7 +377,13 @@ export function createSessionState(sources: SessionSources, options: SessionStat
     heldOwner = { userId, companyId }
     recordOwner.write(heldOwner)
   }
-  inScope(() => watch(() => [currentUserId.value, currentCompanyId.value] as [string | undefined, string | undefined], dropRecordsOfOthers, { immediate: true, flush: 'sync' }))
+  inScope(() =>
+    watch(
+      () => [currentUserId.value, currentCompanyId.value] as [string | undefined, string | undefined],
+      dropRecordsOfOthers,
+      { immediate: true, flush: 'sync' },
+    ),
+  )
 
   // Local data, writable by the screens that use it.
   const localData = scope.run(() => ({
@@ -382,7 +424,11 @@ export function createSessionState(sources: SessionSources, options: SessionStat
       startBranchFollower()
       return { init: initCompaniesWithBranches }
     },
-    useSessionBranch: () => ({ branch: readonlyBranch, init: initBranch, isInitialized: readonly(isBranchInitialized) }),
+    useSessionBranch: () => ({
+      branch: readonlyBranch,
+      init: initBranch,
+      isInitialized: readonly(isBranchInitialized),
+    }),
     useSessionUser: () => ({ user: readonlyUser, editUser, changePasswordUser, setPasswordUser, init: initUser }),
     useCompanyType: () => ({ init: initCompanyType, isInitialized: readonly(isCompanyTypeInitialized) }),
     useLocalData: () => localData,

@@ -51,7 +51,10 @@ export interface SessionSources {
 }
 
 /** The repositories the session reads: its port, filled from the registry by `main.ts`. */
-export type SessionRepositories = Pick<Repositories, 'auth' | 'branch' | 'company' | 'companyModule' | 'user' | 'userCompany'>
+export type SessionRepositories = Pick<
+  Repositories,
+  'auth' | 'branch' | 'company' | 'companyModule' | 'user' | 'userCompany'
+>
 
 export function createSessionSources(
   repositories: SessionRepositories,

@@ -14,7 +14,8 @@ const A_REISSUED = makeTestToken({ 'x-hasura-user-id': 'u1', 'x-hasura-company-i
 
 function setup(routeName: string | null = 'orders', loadPermissions?: () => Promise<void>) {
   const calls: string[] = []
-  const record = (name: string) => vi.fn((...args: unknown[]) => void calls.push(args.length ? `${name}(${String(args[0])})` : name))
+  const record = (name: string) =>
+    vi.fn((...args: unknown[]) => void calls.push(args.length ? `${name}(${String(args[0])})` : name))
   const deps = {
     setAuthorizationHeaders: record('setAuthorizationHeaders'),
     closeGraphqlSocket: record('closeGraphqlSocket'),
@@ -30,7 +31,11 @@ function setup(routeName: string | null = 'orders', loadPermissions?: () => Prom
     },
   }
   localStorage.setItem('create_order', '{"carts":[1]}')
-  return { onTokenChange: createTokenWatcher(deps), calls, cartKept: () => localStorage.getItem('create_order') !== null }
+  return {
+    onTokenChange: createTokenWatcher(deps),
+    calls,
+    cartKept: () => localStorage.getItem('create_order') !== null,
+  }
 }
 
 describe('root token watcher', () => {

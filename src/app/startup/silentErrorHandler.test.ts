@@ -26,10 +26,9 @@ describe('createSilentErrorHandler', () => {
     reportError.mockClear()
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {})
     expect(() => mountFailing(showInConsole)).not.toThrow()
-    expect(reportError).toHaveBeenCalledWith(
-      expect.objectContaining({ module: 'application' }),
-      { error: 'Error: render failed' },
-    )
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ module: 'application' }), {
+      error: 'Error: render failed',
+    })
     expect(console).toHaveBeenCalledTimes(logged)
     console.mockRestore()
   })

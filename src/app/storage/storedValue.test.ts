@@ -1,7 +1,15 @@
 import { effectScope, nextTick } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { StorageKey } from '@/app/StorageKey'
-import { createStoredValue, createWritableStoredValue, parseStoredJson, removeStored, storedItem, storedText, textCodec } from './storedValue'
+import {
+  createStoredValue,
+  createWritableStoredValue,
+  parseStoredJson,
+  removeStored,
+  storedItem,
+  storedText,
+  textCodec,
+} from './storedValue'
 
 afterEach(() => localStorage.clear())
 
@@ -43,8 +51,17 @@ describe('stored values', () => {
 
   it('writes deep changes through at once, and the fallback only when asked', () => {
     const scope = effectScope()
-    const config = scope.run(() => createWritableStoredValue<Record<string, unknown>>(localStorage, StorageKey.COMPANY_CONFIG, {}, { writeDefaults: true }))!
-    const drafts = scope.run(() => createWritableStoredValue<unknown[]>(localStorage, StorageKey.MERCHANT_PRODUCTS, []))!
+    const config = scope.run(() =>
+      createWritableStoredValue<Record<string, unknown>>(
+        localStorage,
+        StorageKey.COMPANY_CONFIG,
+        {},
+        { writeDefaults: true },
+      ),
+    )!
+    const drafts = scope.run(() =>
+      createWritableStoredValue<unknown[]>(localStorage, StorageKey.MERCHANT_PRODUCTS, []),
+    )!
     expect(localStorage.getItem('company_config')).toBe('{}')
     expect(localStorage.getItem('merchant_products')).toBeNull()
     config.value.decimalPrecision = 2

@@ -70,7 +70,12 @@ function writeRaw<T>(storage: KeptStorage, key: string, value: T | null | undefi
 }
 
 /** One entry of `storage`, read and written on demand. */
-export function storedItem<T>(storage: KeptStorage, key: StorageKey, fallback: T, codec: StorageCodec<T> = jsonCodec<T>()): StoredItem<T> {
+export function storedItem<T>(
+  storage: KeptStorage,
+  key: StorageKey,
+  fallback: T,
+  codec: StorageCodec<T> = jsonCodec<T>(),
+): StoredItem<T> {
   const source = {}
   return {
     read: () => decode(storage.getItem(key), fallback, codec),
@@ -146,12 +151,18 @@ export function createStoredValue<T>(storage: KeptStorage, key: StorageKey, fall
  * A storage-backed value that code writes freely, also deep inside: every change is written through
  * at once. Created inside an effect scope, whose end stops the writing.
  */
-export function createWritableStoredValue<T>(storage: KeptStorage, key: StorageKey, fallback: T, options: StoredValueOptions<T> = {}): Ref<T> {
+export function createWritableStoredValue<T>(
+  storage: KeptStorage,
+  key: StorageKey,
+  fallback: T,
+  options: StoredValueOptions<T> = {},
+): Ref<T> {
   const codec = options.codec ?? jsonCodec<T>()
   const source = {}
   const raw = storage.getItem(key)
   const value = ref(decode(raw, fallback, codec)) as Ref<T>
-  if (raw === null && options.writeDefaults && fallback !== undefined && fallback !== null) writeRaw(storage, key, fallback, codec)
+  if (raw === null && options.writeDefaults && fallback !== undefined && fallback !== null)
+    writeRaw(storage, key, fallback, codec)
   let isFollowing = false
   watch(
     value,

@@ -11,7 +11,11 @@ import { TRACES_PATH, TRACING_SERVICE_NAME, TRACING_TOKEN_HEADER, type TracingOp
 // Trace context goes to every address, cross-origin services included.
 const EVERY_ADDRESS = /.+/
 
-export function createTraceExporter({ url, token, tokenHeader = TRACING_TOKEN_HEADER }: TracingOptions): OTLPTraceExporter {
+export function createTraceExporter({
+  url,
+  token,
+  tokenHeader = TRACING_TOKEN_HEADER,
+}: TracingOptions): OTLPTraceExporter {
   return new OTLPTraceExporter({
     url: `${url}${TRACES_PATH}`,
     headers: token ? { [tokenHeader]: token } : {},

@@ -9,7 +9,10 @@ const Empty = { render: () => h('div') }
 function createTestRouter(): Router {
   return createRouter({
     history: createMemoryHistory(),
-    routes: ['/', '/start', '/suppliers', '/orders', '/orders/:id', '/customers'].map((path) => ({ path, component: Empty })),
+    routes: ['/', '/start', '/suppliers', '/orders', '/orders/:id', '/customers'].map((path) => ({
+      path,
+      component: Empty,
+    })),
   })
 }
 

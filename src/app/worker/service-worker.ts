@@ -13,7 +13,8 @@ cleanupOutdatedCaches()
 precacheAndRoute(self.__WB_MANIFEST)
 // Built files carry their content hash in the name: a cached copy never goes stale.
 registerRoute(
-  ({ url, request }) => url.origin === self.location.origin && url.pathname.startsWith('/assets/') && request.method === 'GET',
+  ({ url, request }) =>
+    url.origin === self.location.origin && url.pathname.startsWith('/assets/') && request.method === 'GET',
   new CacheFirst({
     cacheName: 'built-files',
     plugins: [new ExpirationPlugin({ maxEntries: 200, purgeOnQuotaError: true })],

@@ -21,11 +21,16 @@ const storedVersion = createWritableStoredValue<string | null>(localStorage, VER
 export const readonlyVersion = readonly(storedVersion)
 
 /** Raised by a hand-over when the "what is new" notice should follow the reload. */
-export const hasRecentlyUpdated = createWritableStoredValue<boolean>(localStorage, HAS_RECENTLY_UPDATED_STORAGE_KEY, false, {
-  codec: { read: (raw) => raw === 'true', write: String },
-  writeDefaults: true,
-  listen: true,
-})
+export const hasRecentlyUpdated = createWritableStoredValue<boolean>(
+  localStorage,
+  HAS_RECENTLY_UPDATED_STORAGE_KEY,
+  false,
+  {
+    codec: { read: (raw) => raw === 'true', write: String },
+    writeDefaults: true,
+    listen: true,
+  },
+)
 
 /** Writes this build's version when none is stored. */
 export function ensureStoredVersion(): void {

@@ -13,13 +13,27 @@ enableAutoUnmount(afterEach)
 
 const details: Record<string, GeoCountryDetails> = {
   MY: {
-    name: 'Malaysia', iso2: 'MY', dialCode: '60',
+    name: 'Malaysia',
+    iso2: 'MY',
+    dialCode: '60',
     states: [
-      { id: 1, name: 'Selangor', cities: [{ id: 11, name: 'Shah Alam' }, { id: 12, name: 'Klang' }] },
+      {
+        id: 1,
+        name: 'Selangor',
+        cities: [
+          { id: 11, name: 'Shah Alam' },
+          { id: 12, name: 'Klang' },
+        ],
+      },
       { id: 2, name: 'Perak', cities: [{ id: 21, name: 'Ipoh' }] },
     ],
   },
-  SG: { name: 'Singapore', iso2: 'SG', dialCode: '65', states: [{ id: 3, name: 'Central', cities: [{ id: 31, name: 'Singapore' }] }] },
+  SG: {
+    name: 'Singapore',
+    iso2: 'SG',
+    dialCode: '65',
+    states: [{ id: 3, name: 'Central', cities: [{ id: 31, name: 'Singapore' }] }],
+  },
 }
 
 let fake: FakeLookups
@@ -53,8 +67,10 @@ function mountForm(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-const selectByTestId = (w: VueWrapper, id: string) => w.findAllComponents(SelectV2).find((s) => s.attributes('data-test-id') === id || s.props('dataTestId') === id)!
-const optionValues = (w: VueWrapper, id: string) => (selectByTestId(w, id).props('options') as Array<{ value: unknown }>).map((o) => o.value)
+const selectByTestId = (w: VueWrapper, id: string) =>
+  w.findAllComponents(SelectV2).find((s) => s.attributes('data-test-id') === id || s.props('dataTestId') === id)!
+const optionValues = (w: VueWrapper, id: string) =>
+  (selectByTestId(w, id).props('options') as Array<{ value: unknown }>).map((o) => o.value)
 
 /** A parent that feeds the form's events back into its properties. */
 function bind(wrapper: VueWrapper) {
@@ -76,7 +92,10 @@ describe('AddressForm places', () => {
     expect(w.emitted('update:state')).toEqual([[undefined]])
     expect(w.emitted('update:city')).toEqual([[undefined]])
     expect(optionValues(w, 'input-state')).toEqual(['Central'])
-    expect(fake.calls.filter((c) => c.startsWith('getCountryDetails'))).toEqual(['getCountryDetails(MY)', 'getCountryDetails(SG)'])
+    expect(fake.calls.filter((c) => c.startsWith('getCountryDetails'))).toEqual([
+      'getCountryDetails(MY)',
+      'getCountryDetails(SG)',
+    ])
   })
 
   it('narrows the cities to the chosen state and has none once the state is cleared', async () => {
@@ -147,7 +166,15 @@ describe('AddressForm fields', () => {
     const w = mountForm({ disabled: true, doShowPhoneNumberInput: true, phoneNumber: phone, iso2: 'MY' })
     await flushPromises()
     expect(
-      ['input-address-company-name', 'tel-input', 'input-line-address-number', 'input-country', 'input-state', 'input-city', 'input-post-code'].map((id) => [id, isDisabled(w, id)]),
+      [
+        'input-address-company-name',
+        'tel-input',
+        'input-line-address-number',
+        'input-country',
+        'input-state',
+        'input-city',
+        'input-post-code',
+      ].map((id) => [id, isDisabled(w, id)]),
     ).toEqual([
       ['input-address-company-name', false],
       ['tel-input', false],

@@ -12,7 +12,8 @@ const options = [
 ]
 
 const body = () => document.body
-const listed = () => [...body().querySelectorAll('[data-test-id="selectv2-drawer-result-list"]')].map((item) => item.textContent)
+const listed = () =>
+  [...body().querySelectorAll('[data-test-id="selectv2-drawer-result-list"]')].map((item) => item.textContent)
 const searchBox = () => body().querySelector<HTMLInputElement>('input[data-test-id="drawer-select-input-search"]')!
 
 function mountField(props: Record<string, unknown> = {}) {

@@ -30,7 +30,10 @@ export function getFullAddress(
 ): string {
   if (!address) return ''
   const place = (name: string | null | undefined) => (name ? localisedPlace(name, locale, table) : name)
-  return joinPieces([address.address, place(address.city), place(address.state), address.zipcode, place(address.country)], ', ')
+  return joinPieces(
+    [address.address, place(address.city), place(address.state), address.zipcode, place(address.country)],
+    ', ',
+  )
 }
 
 /** City (as stored) and zip code, separated by one blank. */

@@ -15,7 +15,8 @@ export type ContactChoice = { selected: SelectedContact } | { unsupported: true 
 export function chooseContact(contact: PhoneContact): ContactChoice {
   const number = contact.phoneNumber
   if (!number) return undefined
-  if (!number.startsWith('+')) return { selected: { contact: { dialCode: '', lineNumber: number }, isCountryCodeAvailable: false } }
+  if (!number.startsWith('+'))
+    return { selected: { contact: { dialCode: '', lineNumber: number }, isCountryCodeAvailable: false } }
   try {
     return { selected: { contact: splitPhoneNumber(number), isCountryCodeAvailable: true } }
   } catch {

@@ -56,7 +56,12 @@ describe('MobileDeviceContactListBottomSheet', () => {
   it('lists the contacts read on opening, empty texts for what is missing', async () => {
     mountSheet(people)
     await flushPromises()
-    expect(cards().map((card) => [card.querySelector('[data-test-id="card-title"]')!.textContent, card.querySelector('[data-test-id="card-description"]')!.textContent])).toEqual([
+    expect(
+      cards().map((card) => [
+        card.querySelector('[data-test-id="card-title"]')!.textContent,
+        card.querySelector('[data-test-id="card-description"]')!.textContent,
+      ]),
+    ).toEqual([
       ['Aminah', '+60 12-345 6789'],
       ['', '+999 1234'],
       ['Budi', ''],
@@ -68,10 +73,14 @@ describe('MobileDeviceContactListBottomSheet', () => {
     await flushPromises()
     cards()[0].click()
     cards()[2].click()
-    expect(wrapper.emitted('on-select-contact')).toEqual([[{ contact: { dialCode: '60', lineNumber: '12-345 6789' }, isCountryCodeAvailable: true }]])
+    expect(wrapper.emitted('on-select-contact')).toEqual([
+      [{ contact: { dialCode: '60', lineNumber: '12-345 6789' }, isCountryCodeAvailable: true }],
+    ])
     cards()[1].click()
     expect(wrapper.emitted('on-select-contact')).toHaveLength(1)
-    expect(toasts.map((entry) => [entry.preset, entry.message])).toEqual([['error', 'Phone number format is not supported']])
+    expect(toasts.map((entry) => [entry.preset, entry.message])).toEqual([
+      ['error', 'Phone number format is not supported'],
+    ])
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
@@ -97,7 +106,9 @@ describe('MobileDeviceContactListBottomSheet', () => {
     mountSheet(answer)
     await flushPromises()
     expect(toasts.map((entry) => [entry.preset, entry.message])).toEqual([['error', message]])
-    expect(body().querySelector('[data-test-id="button-refresh-list-icon"]')!.classList.contains('is-loading')).toBe(false)
+    expect(body().querySelector('[data-test-id="button-refresh-list-icon"]')!.classList.contains('is-loading')).toBe(
+      false,
+    )
     expect(cards()).toEqual([])
   })
 })

@@ -18,8 +18,16 @@ beforeEach(() => {
   fake = createFakeLookups({
     getCountries: async () => countriesAnswer,
     getCountryDetails: async (iso2) => ({
-      name: iso2, iso2, dialCode: '',
-      states: iso2 === 'MY' ? [{ id: 1, name: 'Perak', cities: [{ id: 2, name: 'Ipoh' }] }, { id: 3, name: 'Labuan', cities: [] }] : [],
+      name: iso2,
+      iso2,
+      dialCode: '',
+      states:
+        iso2 === 'MY'
+          ? [
+              { id: 1, name: 'Perak', cities: [{ id: 2, name: 'Ipoh' }] },
+              { id: 3, name: 'Labuan', cities: [] },
+            ]
+          : [],
     }),
   })
   restore = setTestLookups(fake)

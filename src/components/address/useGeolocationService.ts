@@ -2,7 +2,6 @@ import { orThrow } from '@/app/http/result'
 import { kitLookups } from '../kitEnvironment'
 import type { DialCodeCountry, GeoCountry, GeoCountryDetails, GeoLocality } from '../phone/lookups'
 
-
 export interface GeolocationService {
   getCountryDetails(iso2: string): Promise<GeoCountryDetails>
   getLocalities(country: string): Promise<GeoLocality[]>

@@ -10,7 +10,12 @@ describe('Button', () => {
   it('emits click when pressed and carries its preset, size and default test id', async () => {
     const wrapper = mount(Button, { props: { preset: 'danger', size: 'large' }, slots: { default: 'Delete' } })
     const button = wrapper.get('button')
-    expect(button.attributes()).toMatchObject({ 'data-test-id': 'button', 'data-preset': 'danger', 'data-size': 'large', type: 'button' })
+    expect(button.attributes()).toMatchObject({
+      'data-test-id': 'button',
+      'data-preset': 'danger',
+      'data-size': 'large',
+      type: 'button',
+    })
     await button.trigger('click')
     expect(wrapper.emitted('click')).toHaveLength(1)
   })
@@ -34,8 +39,16 @@ describe('Button', () => {
   })
 
   it("a caller's data-test-id and other attributes reach the button", () => {
-    const wrapper = mount(Button, { attrs: { 'data-test-id': 'button-okay', title: 'Okay', form: 'f1' }, props: { type: 'submit' } })
-    expect(wrapper.get('button').attributes()).toMatchObject({ 'data-test-id': 'button-okay', title: 'Okay', form: 'f1', type: 'submit' })
+    const wrapper = mount(Button, {
+      attrs: { 'data-test-id': 'button-okay', title: 'Okay', form: 'f1' },
+      props: { type: 'submit' },
+    })
+    expect(wrapper.get('button').attributes()).toMatchObject({
+      'data-test-id': 'button-okay',
+      title: 'Okay',
+      form: 'f1',
+      type: 'submit',
+    })
   })
 
   it.each([
@@ -50,7 +63,9 @@ describe('Button', () => {
 
   it('an unknown preset is drawn as primary', () => {
     const wrapper = mount(Button, { props: { preset: 'shiny' } })
-    expect(wrapper.get('button').classes()).toEqual(expect.arrayContaining(['el-button--primary', 'kit-button--primary']))
+    expect(wrapper.get('button').classes()).toEqual(
+      expect.arrayContaining(['el-button--primary', 'kit-button--primary']),
+    )
   })
 
   it('shows the right icon after the label', () => {
@@ -89,7 +104,14 @@ describe('Link', () => {
     else expect(classes.some((c) => c.includes('underline'))).toBe(false)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,hi', ' JavaScript:alert(1)', 'java\tscript:alert(1)', '\njavascript:alert(1)', '\u0001javascript:alert(1)'])('drops the unsafe address %j', (href) => {
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,hi',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    '\njavascript:alert(1)',
+    '\u0001javascript:alert(1)',
+  ])('drops the unsafe address %j', (href) => {
     const wrapper = mount(Link, { props: { href }, slots: { default: 'x' } })
     expect(wrapper.get('[data-test-id="link"]').attributes('href')).toBeUndefined()
   })

@@ -22,7 +22,11 @@ describe('CheckboxSelectAllHeader', () => {
   })
 
   it('select-all emits true at once; deselect-all emits false only after confirming', async () => {
-    const w = mount(CheckboxSelectAllHeader, { props: { totalCount: 5, selectedCount: 2 }, attachTo: document.body, global: { plugins } })
+    const w = mount(CheckboxSelectAllHeader, {
+      props: { totalCount: 5, selectedCount: 2 },
+      attachTo: document.body,
+      global: { plugins },
+    })
     await w.find('[data-test-id="select-all-button"]').trigger('click')
     expect(w.emitted('toggle-select-all')).toEqual([[true]])
     await w.find('[data-test-id="deselect-all-button"]').trigger('click')

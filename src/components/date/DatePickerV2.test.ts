@@ -22,11 +22,14 @@ async function commit(w: ReturnType<typeof mountV2>, text: string) {
 }
 
 describe('DatePickerV2', () => {
-  it.each(['01/05/2024 - 31/05/2024', '1/5/2024 - 31/5/2024'])('a range typed as %j gives the whole days', async (text) => {
-    const w = mountV2({ type: 'daterange' })
-    await commit(w, text)
-    expect(w.emitted('update:modelValue')).toEqual([[[d(2024, 5, 1), d(2024, 5, 31, 23, 59, 59, 999)]]])
-  })
+  it.each(['01/05/2024 - 31/05/2024', '1/5/2024 - 31/5/2024'])(
+    'a range typed as %j gives the whole days',
+    async (text) => {
+      const w = mountV2({ type: 'daterange' })
+      await commit(w, text)
+      expect(w.emitted('update:modelValue')).toEqual([[[d(2024, 5, 1), d(2024, 5, 31, 23, 59, 59, 999)]]])
+    },
+  )
 
   it('shows the committed range in two-digit form', async () => {
     const w = mountV2({ type: 'daterange', modelValue: [d(2024, 5, 1), d(2024, 5, 31)] })

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isDayDisabled, isV2DayDisabled, rangeShortcuts, readTypedText, shouldClearEnd, timeRules, toV2Value } from './dateRules'
+import {
+  isDayDisabled,
+  isV2DayDisabled,
+  rangeShortcuts,
+  readTypedText,
+  shouldClearEnd,
+  timeRules,
+  toV2Value,
+} from './dateRules'
 
 const d = (y: number, m: number, day: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, day, h, min, s, ms)
 
@@ -28,7 +36,12 @@ describe('DatePicker disabled days', () => {
     ['future blocked: yesterday', { disableFutureDates: true }, d(2024, 5, 19), false],
     ['range end: day before start', { range: true, rangeStartDate: d(2024, 5, 10, 9) }, d(2024, 5, 9), true],
     ['range end: start day', { range: true, rangeStartDate: d(2024, 5, 10, 9) }, d(2024, 5, 10), false],
-    ['range end rule wins over future rule', { range: true, rangeStartDate: d(2024, 5, 10), disableFutureDates: true }, d(2024, 6, 1), false],
+    [
+      'range end rule wins over future rule',
+      { range: true, rangeStartDate: d(2024, 5, 10), disableFutureDates: true },
+      d(2024, 6, 1),
+      false,
+    ],
     ['no rule', {}, d(1999, 1, 1), false],
   ])('%s', (_name, rules, day, disabled) => {
     expect(isDayDisabled(day, rules, now)).toBe(disabled)
@@ -50,10 +63,13 @@ describe('DatePicker disabled days', () => {
 })
 
 describe('typed text', () => {
-  it.each(['01/05/2024 - 31/05/2024', '1/5/2024 - 31/5/2024', ' 1/05/2024 - 31/5/2024 '])('the range %j gives 1 and 31 May', (text) => {
-    const result = readTypedText(text, 'daterange', 'DD/MM/YYYY', ' - ')
-    expect(result).toEqual({ ok: true, list: [d(2024, 5, 1), d(2024, 5, 31)] })
-  })
+  it.each(['01/05/2024 - 31/05/2024', '1/5/2024 - 31/5/2024', ' 1/05/2024 - 31/5/2024 '])(
+    'the range %j gives 1 and 31 May',
+    (text) => {
+      const result = readTypedText(text, 'daterange', 'DD/MM/YYYY', ' - ')
+      expect(result).toEqual({ ok: true, list: [d(2024, 5, 1), d(2024, 5, 31)] })
+    },
+  )
 
   it.each([
     ['31/02/2024 - 05/03/2024', 'daterange'],

@@ -47,7 +47,11 @@ export function isV2DayDisabled(day: Date, rules: V2DisabledRules, now: Date = n
   if (rules.isPreviousDateDisabled && d.isBefore(now)) return true
   if (rules.isFutureDateDisabled && d.isAfter(now)) return true
   if (rules.type === 'date' && rules.allowedDays && rules.allowedDays > 0) {
-    if (d.isAfter(dayjs(now).add(rules.allowedDays, 'day')) || d.isBefore(dayjs(now).subtract(rules.allowedDays, 'day'))) return true
+    if (
+      d.isAfter(dayjs(now).add(rules.allowedDays, 'day')) ||
+      d.isBefore(dayjs(now).subtract(rules.allowedDays, 'day'))
+    )
+      return true
   }
   return false
 }
@@ -94,7 +98,12 @@ export function readTypedDate(text: string, format: string, lenient: boolean): D
 
 export type TypedResult = { ok: true; list: Date[] } | { ok: false }
 
-export function readTypedText(text: string, type: 'date' | 'daterange', format: string, separator: string): TypedResult {
+export function readTypedText(
+  text: string,
+  type: 'date' | 'daterange',
+  format: string,
+  separator: string,
+): TypedResult {
   if (type === 'daterange') {
     const parts = text.split(separator)
     if (parts.length !== 2) return { ok: false }

@@ -23,7 +23,10 @@ import { useDocumentTypePermission } from './useDocumentTypePermission'
 
 const global = { plugins: [createTestI18n()] }
 const text = (amount: number, props: Record<string, unknown> = {}) =>
-  mount(PriceDisplay, { props: { amount, ...props } }).get('[data-test-id="price-display"]').text().replace(/\s/g, ' ')
+  mount(PriceDisplay, { props: { amount, ...props } })
+    .get('[data-test-id="price-display"]')
+    .text()
+    .replace(/\s/g, ' ')
 
 describe('PriceDisplay', () => {
   it.each([
@@ -72,13 +75,19 @@ describe('currency helpers', () => {
   })
 
   it('formats an amount even for a locale code the platform does not know', () => {
-    expect(formatAmountParts(1, 'JPY', 0).map((p) => p.value).join('')).toContain('1')
+    expect(
+      formatAmountParts(1, 'JPY', 0)
+        .map((p) => p.value)
+        .join(''),
+    ).toContain('1')
   })
 })
 
 describe('TypeaheadFormat', () => {
   const bold = (keyword: string, fullText: string) =>
-    splitByKeyword(fullText, keyword).map((s) => (s.isMatch ? `[${s.text}]` : s.text)).join('')
+    splitByKeyword(fullText, keyword)
+      .map((s) => (s.isMatch ? `[${s.text}]` : s.text))
+      .join('')
 
   it.each([
     ['ic', 'Chicken Rice', 'Ch[ic]ken R[ic]e'],
@@ -115,12 +124,23 @@ describe('Avatar', () => {
   })
 
   it('shows the preset at the given position, and picture 1 past the last one', () => {
-    expect(mount(Avatar, { props: { preset: 4 } }).get('img').attributes('src')).toBe(AVATAR_PRESETS[4])
-    expect(mount(Avatar, { props: { preset: 40 } }).get('img').attributes('src')).toBe(AVATAR_PRESETS[0])
+    expect(
+      mount(Avatar, { props: { preset: 4 } })
+        .get('img')
+        .attributes('src'),
+    ).toBe(AVATAR_PRESETS[4])
+    expect(
+      mount(Avatar, { props: { preset: 40 } })
+        .get('img')
+        .attributes('src'),
+    ).toBe(AVATAR_PRESETS[0])
   })
 
   it('shows picture 1 when its image fails and keeps it after a new src', async () => {
-    const wrapper = mount(Avatar, { props: { src: 'https://img.example/broken.png', name: 'abc' }, attrs: { 'data-test-id': 'avatar-company' } })
+    const wrapper = mount(Avatar, {
+      props: { src: 'https://img.example/broken.png', name: 'abc' },
+      attrs: { 'data-test-id': 'avatar-company' },
+    })
     expect(wrapper.get('img').attributes('src')).toBe('https://img.example/broken.png')
     await wrapper.get('img').trigger('error')
     expect(wrapper.get('img').attributes('src')).toBe(AVATAR_PRESETS[0])
@@ -135,7 +155,11 @@ describe('Badge and Pill', () => {
     [{ value: 1500 }, '1000+'],
     [{ value: 7 }, '7'],
   ])('Badge %j shows %s', (props, shown) => {
-    expect(mount(Badge, { props, slots: { default: 'x' } }).get('sup').text()).toBe(shown)
+    expect(
+      mount(Badge, { props, slots: { default: 'x' } })
+        .get('sup')
+        .text(),
+    ).toBe(shown)
   })
 
   it('a dot badge shows no value', () => {
@@ -216,14 +240,20 @@ describe('useDocumentTypePermission', () => {
   // The real permission store, filled from a token whose allowed-modules claim grants `allowed`.
   function signInWith(allowed: Record<string, string[]>, isEnforcing = true) {
     storeTokenWithClaims({ 'x-hasura-allowed-modules': JSON.stringify(allowed) })
-    const store = createPermissionStore({ claims: () => claimsOfToken(localStorage.getItem('access_token')), companyConfig: ref({}) })
+    const store = createPermissionStore({
+      claims: () => claimsOfToken(localStorage.getItem('access_token')),
+      companyConfig: ref({}),
+    })
     store.loadPermissions()
     setTestApp({ permissions: store.usePermission(), flags: { order_documents_permission: isEnforcing } })
   }
 
   const staff = { ORDERS: ['READ'], PO_DOCUMENT: ['READ'] }
   const admin = Object.fromEntries(
-    ['PO_DOCUMENT', 'SO_DOCUMENT', 'DO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT'].map((name) => [name, ['READ', 'WRITE', 'DELETE']]),
+    ['PO_DOCUMENT', 'SO_DOCUMENT', 'DO_DOCUMENT', 'GRN_DOCUMENT', 'INVOICE_DOCUMENT'].map((name) => [
+      name,
+      ['READ', 'WRITE', 'DELETE'],
+    ]),
   )
 
   it.each<[string, string, string, Record<string, string[]>, boolean]>([

@@ -6,9 +6,13 @@ const urls = shallowRef<string[]>([])
 export const readonlyUrls = readonly(urls)
 
 // Whoever closes the overlay, the list goes with it.
-watch(doShow, (shown) => {
-  if (!shown) urls.value = []
-}, { flush: 'sync' })
+watch(
+  doShow,
+  (shown) => {
+    if (!shown) urls.value = []
+  },
+  { flush: 'sync' },
+)
 
 export function openImagePreview(pictureUrls: readonly string[]): void {
   urls.value = [...pictureUrls]

@@ -8,7 +8,11 @@ export function useAmountDisplay(amount: MaybeRefOrGetter<number>, currencyCode:
   const currency = computed(() => toValue(currencyCode) || environment.companyCurrencyCode() || 'MYR')
   const parts = computed(() => {
     const precision = environment.decimalPrecision() ?? DEFAULT_DECIMAL_PRECISION
-    return formatAmountParts(Number(toValue(amount) ?? 0), currency.value, amountFractionDigits(currency.value, precision))
+    return formatAmountParts(
+      Number(toValue(amount) ?? 0),
+      currency.value,
+      amountFractionDigits(currency.value, precision),
+    )
   })
   return { currency, parts }
 }

@@ -21,7 +21,9 @@ function mountPopover(props: Record<string, unknown> = {}) {
   })
 }
 async function typeSearch(text: string) {
-  const input = document.querySelector<HTMLInputElement>('[data-test-id="input-search"] input, input[data-test-id="input-search"]')!
+  const input = document.querySelector<HTMLInputElement>(
+    '[data-test-id="input-search"] input, input[data-test-id="input-search"]',
+  )!
   input.value = text
   input.dispatchEvent(new Event('input'))
   await flushPromises()
@@ -71,7 +73,11 @@ describe('FilteringPopover', () => {
   it('shows all choices in order for an empty search and best match first otherwise', async () => {
     mountPopover()
     await flushPromises()
-    expect(rows().map((r) => r.querySelector('.kit-filtering__label')?.textContent)).toEqual(['Beef', 'Chicken', 'Beetroot'])
+    expect(rows().map((r) => r.querySelector('.kit-filtering__label')?.textContent)).toEqual([
+      'Beef',
+      'Chicken',
+      'Beetroot',
+    ])
     await typeSearch('beet')
     expect(rows()[0].querySelector('.kit-filtering__label')?.textContent).toBe('Beetroot')
   })
@@ -169,7 +175,13 @@ describe('FilterBottomSheet', () => {
   })
 
   it('reopening starts a new working filter from the initial button value', async () => {
-    const filterOptions = { options: [{ label: 'apply', value: 'a' }, { label: 'close', value: 'b' }], initialSelectedValue: 'a' }
+    const filterOptions = {
+      options: [
+        { label: 'apply', value: 'a' },
+        { label: 'close', value: 'b' },
+      ],
+      initialSelectedValue: 'a',
+    }
     const w = mountSheet({ doUseDateRange: false, filterOptions, modelValue: false })
     await w.setProps({ modelValue: true })
     await flushPromises()

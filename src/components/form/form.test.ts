@@ -118,10 +118,13 @@ describe('Form', () => {
   // Rule checking itself belongs to the library (and its validator cannot load under Node); this
   // case pins the settings the wrapper adds.
   it('renders the library form with labels on top, no asterisk, the given size and its test id', () => {
-    const wrapper = mount(Form, { props: { size: 'small' }, attrs: { id: 'supplier-form' }, slots: { default: '<p>field</p>' } })
+    const wrapper = mount(Form, {
+      props: { size: 'small' },
+      attrs: { id: 'supplier-form' },
+      slots: { default: '<p>field</p>' },
+    })
     const form = wrapper.get('form')
     expect(form.attributes()).toMatchObject({ 'data-test-id': 'form', id: 'supplier-form', autocomplete: 'on' })
     expect(form.classes()).toEqual(expect.arrayContaining(['el-form--label-top', 'el-form--small']))
   })
-
 })

@@ -19,7 +19,12 @@ export interface RequiredRuleOptions {
 /** One "required" rule per trigger (leaving the field and change by default). */
 export function getRequiredRules(message: string, options: RequiredRuleOptions = {}): ValidationRule[] {
   const triggers = options.trigger ?? ['blur', 'change']
-  return triggers.map((trigger) => ({ required: true, message, trigger, ...(options.type ? { type: options.type } : {}) }))
+  return triggers.map((trigger) => ({
+    required: true,
+    message,
+    trigger,
+    ...(options.type ? { type: options.type } : {}),
+  }))
 }
 
 /** Digits only, without leading zeros; the empty text for an empty or missing number. */
@@ -51,7 +56,23 @@ export function isValidEmail(value: unknown): boolean {
   return EMAIL_PATTERN.test(String(value ?? '').toLowerCase())
 }
 
-const NUMERIC_KEYS = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '.', 'Backspace', 'Delete', 'ArrowLeft', 'ArrowRight'])
+const NUMERIC_KEYS = new Set([
+  '0',
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  '.',
+  'Backspace',
+  'Delete',
+  'ArrowLeft',
+  'ArrowRight',
+])
 // Tab (with or without Shift) and the clipboard shortcuts always pass, so the field never traps
 // keyboard users.
 const CLIPBOARD_SHORTCUT_KEYS = new Set(['a', 'c', 'v', 'x'])

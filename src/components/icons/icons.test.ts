@@ -8,12 +8,22 @@ const entries = Object.entries(icons) as [string, Component][]
 describe('drawing family', () => {
   it('holds every member of the kit', () => {
     expect(entries.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['IconAdd', 'IconFilter', 'IconDownload', 'IconFundingSocieties', 'IconWhatsapp',
-        'IllustrationHandWithMagnifier', 'IllustrationWomanDropBox', 'IconInfo', 'Logo', 'IconCheckCircle']),
+      expect.arrayContaining([
+        'IconAdd',
+        'IconFilter',
+        'IconDownload',
+        'IconFundingSocieties',
+        'IconWhatsapp',
+        'IllustrationHandWithMagnifier',
+        'IllustrationWomanDropBox',
+        'IconInfo',
+        'Logo',
+        'IconCheckCircle',
+      ]),
     )
   })
 
-  it.each(entries)('%s renders one root svg that takes the caller\'s class, size and listeners', (_name, icon) => {
+  it.each(entries)("%s renders one root svg that takes the caller's class, size and listeners", (_name, icon) => {
     let clicks = 0
     const wrapper = mount(icon, { attrs: { class: 'w-5 text-salmon', width: '15', onClick: () => clicks++ } })
     const root = wrapper.element
@@ -38,7 +48,7 @@ describe('drawing family', () => {
     }
   })
 
-  it('keeps fixed colours under a caller\'s text colour and uses the current colour otherwise', () => {
+  it("keeps fixed colours under a caller's text colour and uses the current colour otherwise", () => {
     const call = mount(icons.IconCall, { attrs: { style: 'color: gray' } })
     expect(call.html()).toContain('#A0AEC0')
     expect(call.html()).not.toContain('currentColor')

@@ -12,8 +12,16 @@ function mountHeader(props: Record<string, unknown>) {
 describe('ImportPreviewHeader', () => {
   it.each([
     ['no file', {}, 'Upload a file to begin'],
-    ['a file whose extension differs in letter case', { file: sheet('stock.XLSX'), rowsCount: 3, tableErrorsCount: 0 }, 'Only xlsx files are allowed'],
-    ['no rows, even with errors', { file: sheet(), rowsCount: 0, tableErrorsCount: 3 }, 'No rows found in the uploaded file'],
+    [
+      'a file whose extension differs in letter case',
+      { file: sheet('stock.XLSX'), rowsCount: 3, tableErrorsCount: 0 },
+      'Only xlsx files are allowed',
+    ],
+    [
+      'no rows, even with errors',
+      { file: sheet(), rowsCount: 0, tableErrorsCount: 3 },
+      'No rows found in the uploaded file',
+    ],
     ['errors', { file: sheet(), rowsCount: 5, tableErrorsCount: 3 }, '3 errors to fix'],
   ])('with %s shows the blocking callout and keeps proceed disabled', (_, props, text) => {
     const wrapper = mountHeader(props)
@@ -39,12 +47,19 @@ describe('ImportPreviewHeader', () => {
   })
 
   it('is ready with rows and no errors, and proceeds only once confirmed', async () => {
-    const wrapper = mountHeader({ file: sheet(), rowsCount: 5, tableErrorsCount: 0, importConfirmationButtonText: 'Import now' })
+    const wrapper = mountHeader({
+      file: sheet(),
+      rowsCount: 5,
+      tableErrorsCount: 0,
+      importConfirmationButtonText: 'Import now',
+    })
     expect(wrapper.find('[data-test-id="import-success-message-callout"]').text()).toContain('Good to go!')
     await wrapper.find('[data-test-id="button-proceed"]').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('proceed')).toBeUndefined()
-    const confirm = [...document.body.querySelectorAll('button')].find((button) => button.textContent?.includes('Import now'))
+    const confirm = [...document.body.querySelectorAll('button')].find((button) =>
+      button.textContent?.includes('Import now'),
+    )
     confirm!.click()
     await flushPromises()
     expect(wrapper.emitted('proceed')).toEqual([[]])

@@ -60,7 +60,10 @@ describe('ImportTable', () => {
 
   it('moves a selection on row 7 to row 6 when row 3 is deleted', async () => {
     const wrapper = mountTable(rowsOf(10))
-    exposed(wrapper).setErrors([{ message: 'bad', rowIndex: 6, column: 'qty' }, { message: 'bad too', rowIndex: 8, column: 'qty' }])
+    exposed(wrapper).setErrors([
+      { message: 'bad', rowIndex: 6, column: 'qty' },
+      { message: 'bad too', rowIndex: 8, column: 'qty' },
+    ])
     await flushPromises()
     exposed(wrapper).setCurrentError(8, 'qty')
     await flushPromises()
@@ -93,12 +96,17 @@ describe('ImportTable', () => {
     vi.advanceTimersByTime(500)
     await flushPromises()
     const last = wrapper.emitted('update:modelValue')!.at(-1)![0] as ImportRow[]
-    expect(last.map((row) => [row.name, row.qty])).toEqual([['First', ''], ['R2', '12']])
+    expect(last.map((row) => [row.name, row.qty])).toEqual([
+      ['First', ''],
+      ['R2', '12'],
+    ])
     expect(onUpdate.mock.calls).toEqual([['12', 1]])
   })
 
   it('shows a read-only reason as the tooltip of a cell without error', async () => {
-    const wrapper = mountTable(rowsOf(1), { columns: [columns[0], { ...columns[1], disabled: () => 'Locked by the count' }] })
+    const wrapper = mountTable(rowsOf(1), {
+      columns: [columns[0], { ...columns[1], disabled: () => 'Locked by the count' }],
+    })
     expect(wrapper.find('[data-test-id="import-cell-qty"]').attributes('title')).toBe('Locked by the count')
     expect(wrapper.find('[data-test-id="import-cell-qty"] textarea').attributes('readonly')).toBeDefined()
   })

@@ -7,12 +7,26 @@ import type { ImportColumn } from './types'
 
 // The grid library stands in as a recorder of the options it was built with; the checks run in
 // process instead of in workers.
-const built: { options?: Record<string, unknown> & { onchange: (...args: unknown[]) => void; onload: (spreadsheet: unknown) => void; worksheets: Record<string, unknown>[] } } = {}
-vi.mock('jspreadsheet-ce', () => ({ default: Object.assign((_: HTMLElement, options: never) => { built.options = options }, { destroy: () => undefined }) }))
+const built: {
+  options?: Record<string, unknown> & {
+    onchange: (...args: unknown[]) => void
+    onload: (spreadsheet: unknown) => void
+    worksheets: Record<string, unknown>[]
+  }
+} = {}
+vi.mock('jspreadsheet-ce', () => ({
+  default: Object.assign(
+    (_: HTMLElement, options: never) => {
+      built.options = options
+    },
+    { destroy: () => undefined },
+  ),
+}))
 vi.mock('jspreadsheet-ce/dist/jspreadsheet.css', () => ({}))
 vi.mock('jsuites/dist/jsuites.css', () => ({}))
 vi.mock('./worker/runImportTask', () => ({
-  runImportTask: async (task: string, request: never) => (task === 'checkCells' ? checkCells(request, importRules) : checkRows(request, importRules)),
+  runImportTask: async (task: string, request: never) =>
+    task === 'checkCells' ? checkCells(request, importRules) : checkRows(request, importRules),
 }))
 
 const ImportTableV2 = (await import('./ImportTableV2.vue')).default
@@ -37,7 +51,14 @@ function fakeWorksheet(cells: string[][]) {
 
 async function mountGrid(props: Record<string, unknown> = {}) {
   const wrapper = mount(ImportTableV2, {
-    props: { columns, data: [{ name: 'Rice', qty: 0, unit: 'kg', note: '=1+1' }, { name: '', qty: '1,5' }], ...props },
+    props: {
+      columns,
+      data: [
+        { name: 'Rice', qty: 0, unit: 'kg', note: '=1+1' },
+        { name: '', qty: '1,5' },
+      ],
+      ...props,
+    },
     global: { plugins: [createImportTestI18n()] },
   })
   await flushPromises()
@@ -53,9 +74,17 @@ describe('ImportTableV2', () => {
     await mountGrid({ freezedColumnsUntilColumn: 'unit' })
     expect(built.options!.parseFormulas).toBe(false)
     const sheet = built.options!.worksheets[0]!
-    expect(sheet.data).toEqual([['Rice', '', 'kg', '=1+1'], ['', '1,5', '', '']])
+    expect(sheet.data).toEqual([
+      ['Rice', '', 'kg', '=1+1'],
+      ['', '1,5', '', ''],
+    ])
     expect(sheet.freezeColumns).toBe(3)
-    expect((sheet.columns as { type: string; source?: string[] }[]).map((column) => column.type)).toEqual(['text', 'numeric', 'dropdown', 'text'])
+    expect((sheet.columns as { type: string; source?: string[] }[]).map((column) => column.type)).toEqual([
+      'text',
+      'numeric',
+      'dropdown',
+      'text',
+    ])
   })
 
   it('freezes nothing for a name no column has', async () => {
@@ -65,7 +94,10 @@ describe('ImportTableV2', () => {
 
   it('ignores edits before the grid has loaded, then checks the first load and each edit', async () => {
     const wrapper = await mountGrid()
-    const cells = [['Rice', '', 'kg', '=1+1'], ['', '1,5', '', '']]
+    const cells = [
+      ['Rice', '', 'kg', '=1+1'],
+      ['', '1,5', '', ''],
+    ]
     const sheet = fakeWorksheet(cells)
     built.options!.onchange(sheet, document.createElement('td'), 0, 0, 'Salt', 'Rice')
     expect(wrapper.emitted('on-update-cell')).toBeUndefined()
@@ -88,7 +120,14 @@ describe('ImportTableV2', () => {
 
   it('keeps the failed state of a first check whose row rule throws', async () => {
     const wrapper = await mountGrid({ rowValidation: 'sampleFailing' })
-    built.options!.onload({ worksheets: [fakeWorksheet([['Rice', '1', 'kg', ''], ['Salt', '2', 'kg', '']])] })
+    built.options!.onload({
+      worksheets: [
+        fakeWorksheet([
+          ['Rice', '1', 'kg', ''],
+          ['Salt', '2', 'kg', ''],
+        ]),
+      ],
+    })
     await flushPromises()
     expect(wrapper.find('[data-test-id="import-grid-check-failed"]').exists()).toBe(true)
     expect((wrapper.vm as unknown as { cellErrors: unknown[] }).cellErrors).toHaveLength(1)

@@ -58,8 +58,10 @@ function checkOneCell(
 ): CellResult {
   const { value } = input
   const errorMessages: ImportMessage[] = []
-  if (column.isRequired && (value === undefined || value === '')) errorMessages.push({ key: 'inputIsRequired', attribute: { input: column.label ?? '' } })
-  if (column.type === 'numeric' && typeof value === 'string' && isNotANumber(value)) errorMessages.push({ key: 'inputShouldBeANumber', attribute: {} })
+  if (column.isRequired && (value === undefined || value === ''))
+    errorMessages.push({ key: 'inputIsRequired', attribute: { input: column.label ?? '' } })
+  if (column.type === 'numeric' && typeof value === 'string' && isNotANumber(value))
+    errorMessages.push({ key: 'inputShouldBeANumber', attribute: {} })
   if (column.maxCharacter && String(value ?? '').length > column.maxCharacter) {
     errorMessages.push({ key: 'maxNumberOfCharacters', attribute: { value: column.maxCharacter } })
   }
@@ -67,9 +69,15 @@ function checkOneCell(
     const outcome = found(tables.cellRules, column.validate, 'cell rule')(input)
     if (outcome) errorMessages.push({ key: outcome.message, attribute: outcome.attributeMessage ?? {} })
   }
-  const doDisabled = column.disabledOn ? Boolean(found(tables.disabledOnRules, column.disabledOn, 'read-only rule')(input)) : false
+  const doDisabled = column.disabledOn
+    ? Boolean(found(tables.disabledOnRules, column.disabledOn, 'read-only rule')(input))
+    : false
   const updateCells = column.updateOn
-    ? (found(tables.updateOnRules, column.updateOn, 'update rule')({
+    ? (found(
+        tables.updateOnRules,
+        column.updateOn,
+        'update rule',
+      )({
         columnIndex: input.col,
         rowIndex: input.row,
         value,

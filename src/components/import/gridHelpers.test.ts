@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { dataSerialization, frozenColumnCount, getTotalRowUpdated, initialCells, tooltipText, workerColumns } from './gridHelpers'
+import {
+  dataSerialization,
+  frozenColumnCount,
+  getTotalRowUpdated,
+  initialCells,
+  tooltipText,
+  workerColumns,
+} from './gridHelpers'
 import type { ImportColumn } from './types'
 
-const columns: ImportColumn[] = [{ prop: 'name', label: 'Name' }, { prop: 'qty', label: 'Qty' }, { prop: 'unit', label: 'Unit', optionFilter: () => [] }]
+const columns: ImportColumn[] = [
+  { prop: 'name', label: 'Name' },
+  { prop: 'qty', label: 'Qty' },
+  { prop: 'unit', label: 'Unit', optionFilter: () => [] },
+]
 
 describe('initialCells', () => {
   it('shows missing, empty, zero and false values as empty cells, in column order', () => {
@@ -45,14 +56,24 @@ describe('workerColumns and dataSerialization', () => {
 })
 
 describe('getTotalRowUpdated', () => {
-  const original = [['u1', 'Rice', '3'], ['u2', 'Salt', '']]
+  const original = [
+    ['u1', 'Rice', '3'],
+    ['u2', 'Salt', ''],
+  ]
   it.each([
     ['an unchanged row', [['u1', 'Rice', '3']], 0],
     ['a changed cell', [['u1', 'Rice', '4']], 1],
     ['a missing cell against an empty one', [['u2', 'Salt']], 0],
     ['a new key', [['u9', 'Sugar', '1']], 1],
     ['a new row with every cell empty', [['', '', '']], 0],
-    ['two rows, one changed', [['u1', 'Rice', '3'], ['u2', 'Salt', '9']], 1],
+    [
+      'two rows, one changed',
+      [
+        ['u1', 'Rice', '3'],
+        ['u2', 'Salt', '9'],
+      ],
+      1,
+    ],
   ])('%s', (_, current, count) => {
     expect(getTotalRowUpdated(original, current, 0)).toBe(count)
   })

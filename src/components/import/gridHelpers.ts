@@ -7,13 +7,19 @@ export function cellValue(value: unknown): string {
 }
 
 /** The grid's cells: for each row object, its values under each column's `prop`, in column order. */
-export function initialCells(data: readonly Readonly<Record<string, unknown>>[], columns: readonly ImportColumn[]): string[][] {
+export function initialCells(
+  data: readonly Readonly<Record<string, unknown>>[],
+  columns: readonly ImportColumn[],
+): string[][] {
   return data.map((row) => columns.map((column) => cellValue(row[column.prop])))
 }
 
 /** The columns as plain data for the worker (the page-side option filter stays behind). */
 export function workerColumns(columns: readonly ImportColumn[]): WorkerColumn[] {
-  return columns.map(({ optionFilter: _pageOnly, ...column }) => ({ ...column, options: column.options?.map((option) => ({ ...option })) }))
+  return columns.map(({ optionFilter: _pageOnly, ...column }) => ({
+    ...column,
+    options: column.options?.map((option) => ({ ...option })),
+  }))
 }
 
 /** Columns kept in place when scrolling sideways: up to and including the one named; none when no column has that name. */
@@ -43,7 +49,11 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * How many current rows differ from their first-loaded version, found by the cell at `keyIndex`.
  * A row whose key matches no first-loaded row counts unless all its cells are empty.
  */
-export function getTotalRowUpdated(originalRows: readonly (readonly unknown[])[], currentRows: readonly (readonly unknown[])[], keyIndex: number): number {
+export function getTotalRowUpdated(
+  originalRows: readonly (readonly unknown[])[],
+  currentRows: readonly (readonly unknown[])[],
+  keyIndex: number,
+): number {
   const byKey = new Map<string, readonly unknown[]>()
   for (const row of originalRows) {
     const key = text(row[keyIndex])

@@ -8,8 +8,18 @@ import type { RunImportTask } from './worker/runImportTask'
 const tables = mergeRuleTables({
   cellRules: { notSoup: ({ value }) => (value === 'soup' ? { message: 'noSoup' } : undefined) },
   disabledOnRules: { never: () => false },
-  updateOnRules: { writeKey: ({ rowIndex }) => [{ column: 1, row: rowIndex, value: 'noSoup' }, { column: 2, row: rowIndex, value: 'plain' }] },
-  rowRules: { firstNeedsSecond: ({ rowData }) => (rowData[0] && !rowData[1] ? { message: 'secondMissing' } : undefined), boom: () => { throw new Error('boom') } },
+  updateOnRules: {
+    writeKey: ({ rowIndex }) => [
+      { column: 1, row: rowIndex, value: 'noSoup' },
+      { column: 2, row: rowIndex, value: 'plain' },
+    ],
+  },
+  rowRules: {
+    firstNeedsSecond: ({ rowData }) => (rowData[0] && !rowData[1] ? { message: 'secondMissing' } : undefined),
+    boom: () => {
+      throw new Error('boom')
+    },
+  },
 })
 
 const inProcess: RunImportTask = async (task, request) => {
@@ -19,9 +29,18 @@ const inProcess: RunImportTask = async (task, request) => {
   throw new Error(`unexpected task ${task}`)
 }
 
-const TEXTS: Record<string, string> = { inputIsRequired: '{input} is required', noSoup: 'No soup', secondMissing: 'Second missing', failed: 'Check failed' }
+const TEXTS: Record<string, string> = {
+  inputIsRequired: '{input} is required',
+  noSoup: 'No soup',
+  secondMissing: 'Second missing',
+  failed: 'Check failed',
+}
 
-function fixture(columns: ImportColumn[], cells: string[][], options: { rowRule?: string | { name: string }; run?: RunImportTask } = {}) {
+function fixture(
+  columns: ImportColumn[],
+  cells: string[][],
+  options: { rowRule?: string | { name: string }; run?: RunImportTask } = {},
+) {
   const marks = new Map<string, string>()
   const readOnly = new Set<string>()
   const surface: GridSurface = {
@@ -30,7 +49,8 @@ function fixture(columns: ImportColumn[], cells: string[][], options: { rowRule?
       cells[row]![col] = value
     },
     setReadOnly: (row, col, state) => (state ? readOnly.add(`${row}:${col}`) : readOnly.delete(`${row}:${col}`)),
-    mark: (row, col, tooltip) => (tooltip ? marks.set(`${row}:${col ?? 'row'}`, tooltip) : marks.delete(`${row}:${col ?? 'row'}`)),
+    mark: (row, col, tooltip) =>
+      tooltip ? marks.set(`${row}:${col ?? 'row'}`, tooltip) : marks.delete(`${row}:${col ?? 'row'}`),
     elementOf: () => undefined,
   }
   const checks = createGridChecks({
@@ -49,16 +69,29 @@ function fixture(columns: ImportColumn[], cells: string[][], options: { rowRule?
 
 describe('grid checks', () => {
   it('marks a cell failing the required and the custom rule with two lines, once however often it is checked', async () => {
-    const { checks, marks } = fixture([{ prop: 'a', label: 'Name', isRequired: true, validate: 'notSoup' }], [['soup'], ['']])
+    const { checks, marks } = fixture(
+      [{ prop: 'a', label: 'Name', isRequired: true, validate: 'notSoup' }],
+      [['soup'], ['']],
+    )
     await checks.checkValidation({ doRemoveEl: false })
     await checks.checkValidation()
     await checks.checkValidation()
-    expect([...marks]).toEqual([['0:0', 'No soup'], ['1:0', 'Name is required']])
+    expect([...marks]).toEqual([
+      ['0:0', 'No soup'],
+      ['1:0', 'Name is required'],
+    ])
     expect(checks.cellErrors.value).toHaveLength(2)
   })
 
   it('clears the marks of cells that became valid, and marks rows through the row rule', async () => {
-    const { checks, marks, cells } = fixture([{ prop: 'a', label: 'A' }, { prop: 'b', label: 'B', isRequired: true }], [['x', '']], { rowRule: 'firstNeedsSecond' })
+    const { checks, marks, cells } = fixture(
+      [
+        { prop: 'a', label: 'A' },
+        { prop: 'b', label: 'B', isRequired: true },
+      ],
+      [['x', '']],
+      { rowRule: 'firstNeedsSecond' },
+    )
     await checks.checkValidation()
     expect([...marks.keys()]).toEqual(['0:row', '0:1'])
     cells[0]![1] = 'y'

@@ -97,7 +97,13 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     return result.errorMessages.map((message) => options.translate(message.key, message.attribute))
   }
 
-  function applyCell(result: CellResult | undefined, row: number, col: number, clearing: boolean, columns: readonly ImportColumn[]) {
+  function applyCell(
+    result: CellResult | undefined,
+    row: number,
+    col: number,
+    clearing: boolean,
+    columns: readonly ImportColumn[],
+  ) {
     const column = columns[col]
     for (const update of result?.updateCells ?? []) {
       const value = update.value ?? ''
@@ -134,7 +140,9 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     let cellAnswer: { invalidateColumns: CellResult[] }
     try {
       ;[rowAnswer, cellAnswer] = await Promise.all([
-        rule ? options.run('checkRows', { cells, rule, rows, dependenciesObject }) : Promise.resolve({ invalidateRows: [] }),
+        rule
+          ? options.run('checkRows', { cells, rule, rows, dependenciesObject })
+          : Promise.resolve({ invalidateRows: [] }),
         options.run('checkCells', request(cells, { rows, triggeredCell })),
       ])
     } catch (error) {
@@ -201,11 +209,13 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     const cells = surface.readCells()
     const rule = options.rowRule()
     const rowCheck = rule
-      ? options.run('checkRows', { cells, rule, rows: [row], dependenciesObject: options.dependenciesObject() }).then((answer) => {
-          if (stamp < fullStamp) return
-          setRowMark(row, answer.invalidateRows[0] ? options.translate(answer.invalidateRows[0].message) : undefined)
-          publish()
-        })
+      ? options
+          .run('checkRows', { cells, rule, rows: [row], dependenciesObject: options.dependenciesObject() })
+          .then((answer) => {
+            if (stamp < fullStamp) return
+            setRowMark(row, answer.invalidateRows[0] ? options.translate(answer.invalidateRows[0].message) : undefined)
+            publish()
+          })
       : Promise.resolve()
     const cellCheck = options.run('checkCells', request(cells, { cell: { row, col, value } })).then((answer) => {
       if (stamp < fullStamp || (cellStamps.get(key) ?? 0) > stamp) return

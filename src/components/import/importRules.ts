@@ -16,7 +16,9 @@ export interface CellRuleInput {
   dependenciesObject: DependenciesObject
 }
 
-export type CellRule = (input: CellRuleInput) => { message: string; attributeMessage?: Record<string, unknown> } | undefined | void
+export type CellRule = (
+  input: CellRuleInput,
+) => { message: string; attributeMessage?: Record<string, unknown> } | undefined | void
 
 export type DisabledOnRule = (input: CellRuleInput) => boolean
 
@@ -32,7 +34,9 @@ export interface UpdateOnInput {
   triggeredCell?: TriggeredCell
 }
 
-export type UpdateOnRule = (input: UpdateOnInput) => { column: number; row: number; value?: string }[] | undefined | void
+export type UpdateOnRule = (
+  input: UpdateOnInput,
+) => { column: number; row: number; value?: string }[] | undefined | void
 
 export interface RowRuleInput {
   row: number

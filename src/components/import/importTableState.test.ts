@@ -38,12 +38,15 @@ describe('moveErrorRowsFirst', () => {
 })
 
 describe('errors of the rows', () => {
-  const rows = rowsWithErrors([importRow('A'), importRow('B'), importRow('C')], [
-    { message: 'qty', rowIndex: 0, column: 'qty' },
-    { message: 'row', rowIndex: 0 },
-    { message: 'name', rowIndex: 2, column: 'name' },
-    { message: 'name again', rowIndex: 2, column: 'name' },
-  ])
+  const rows = rowsWithErrors(
+    [importRow('A'), importRow('B'), importRow('C')],
+    [
+      { message: 'qty', rowIndex: 0, column: 'qty' },
+      { message: 'row', rowIndex: 0 },
+      { message: 'name', rowIndex: 2, column: 'name' },
+      { message: 'name again', rowIndex: 2, column: 'name' },
+    ],
+  )
 
   it('lists per row its row error first, then its cell errors; a later error for the same place wins', () => {
     expect(unresolvedErrorsOf(rows)).toEqual([
@@ -90,7 +93,11 @@ describe('navigation and pages', () => {
   })
 
   it.each([
-    [1, 1], [20, 1], [21, 2], [40, 2], [41, 3],
+    [1, 1],
+    [20, 1],
+    [21, 2],
+    [40, 2],
+    [41, 3],
   ])('row %i is on page %i of 20-row pages', (row, page) => {
     expect(pageOfRow(row, 20)).toBe(page)
   })
@@ -98,7 +105,12 @@ describe('navigation and pages', () => {
   it.each([
     ['a selection on a later row moves up', { rowNumber: 7, column: 'qty' }, 3, { rowNumber: 6, column: 'qty' }],
     ['the deleted row error is cleared', { rowNumber: 3 }, 3, undefined],
-    ['a cell error on the deleted row keeps its number', { rowNumber: 3, column: 'qty' }, 3, { rowNumber: 3, column: 'qty' }],
+    [
+      'a cell error on the deleted row keeps its number',
+      { rowNumber: 3, column: 'qty' },
+      3,
+      { rowNumber: 3, column: 'qty' },
+    ],
     ['an earlier selection stays', { rowNumber: 2 }, 3, { rowNumber: 2 }],
   ])('deleting: %s', (_, selected, deleted, after) => {
     expect(selectionAfterDelete(selected, deleted)).toEqual(after)

@@ -25,9 +25,14 @@ export function unresolvedErrorsOf(rows: readonly ImportRow[]): ImportValidation
 }
 
 /** Position (from 1) of the selected error among the unresolved ones; 1 with nothing selected and errors left; else 0. */
-export function currentErrorNumberOf(selected: SelectedError | undefined, unresolved: readonly ImportValidationError[]): number {
+export function currentErrorNumberOf(
+  selected: SelectedError | undefined,
+  unresolved: readonly ImportValidationError[],
+): number {
   if (!selected) return unresolved.length ? 1 : 0
-  const index = unresolved.findIndex((error) => error.rowIndex === selected.rowNumber - 1 && error.column === selected.column)
+  const index = unresolved.findIndex(
+    (error) => error.rowIndex === selected.rowNumber - 1 && error.column === selected.column,
+  )
   return index + 1
 }
 
@@ -37,7 +42,10 @@ export function pageOfRow(rowNumber: number, rowsPerPage: number): number {
 }
 
 /** The selection once row `deletedRowNumber` is gone: its own row error is cleared, later rows move up one. */
-export function selectionAfterDelete(selected: SelectedError | undefined, deletedRowNumber: number): SelectedError | undefined {
+export function selectionAfterDelete(
+  selected: SelectedError | undefined,
+  deletedRowNumber: number,
+): SelectedError | undefined {
   if (!selected) return undefined
   if (selected.rowNumber === deletedRowNumber && selected.column === undefined) return undefined
   if (selected.rowNumber > deletedRowNumber) return { ...selected, rowNumber: selected.rowNumber - 1 }
@@ -45,7 +53,12 @@ export function selectionAfterDelete(selected: SelectedError | undefined, delete
 }
 
 /** The rows after an edit: the cell takes the value, and its message and the row's error are cleared. */
-export function rowsWithCellUpdate<Row extends ImportRow>(rows: readonly Row[], rowNumber: number, prop: string, value: unknown): Row[] {
+export function rowsWithCellUpdate<Row extends ImportRow>(
+  rows: readonly Row[],
+  rowNumber: number,
+  prop: string,
+  value: unknown,
+): Row[] {
   const copy = copyRows(rows)
   const row = copy[rowNumber - 1]
   if (!row) return copy
@@ -56,7 +69,10 @@ export function rowsWithCellUpdate<Row extends ImportRow>(rows: readonly Row[], 
 }
 
 /** The rows carrying exactly `errors` (a later error for the same place wins). */
-export function rowsWithErrors<Row extends ImportRow>(rows: readonly Row[], errors: readonly ImportValidationError[]): Row[] {
+export function rowsWithErrors<Row extends ImportRow>(
+  rows: readonly Row[],
+  errors: readonly ImportValidationError[],
+): Row[] {
   const copy = copyRows(rows)
   for (const row of copy) {
     row.columnErrors = {}
@@ -77,7 +93,11 @@ export function rowsWithout<Row extends ImportRow>(rows: readonly Row[], rowNumb
 }
 
 /** The target of a step from the current error: clamped to the first and last, never wrapping. */
-export function navigationTarget(unresolved: readonly ImportValidationError[], currentErrorNumber: number, step: number): ImportValidationError | undefined {
+export function navigationTarget(
+  unresolved: readonly ImportValidationError[],
+  currentErrorNumber: number,
+  step: number,
+): ImportValidationError | undefined {
   if (!unresolved.length) return undefined
   const position = Math.min(Math.max(currentErrorNumber + step, 1), unresolved.length)
   return unresolved[position - 1]

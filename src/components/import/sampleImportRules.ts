@@ -27,7 +27,8 @@ const sampleOption: CellRule = ({ value, dependenciesObject }) => {
 
 const samplePositiveQuantity: RowRule = ({ rowData }) => {
   const [name, quantity] = rowData
-  if (name && quantity !== undefined && quantity.trim() !== '' && Number(quantity) <= 0) return { message: 'quantityShouldBeMoreThanZero' }
+  if (name && quantity !== undefined && quantity.trim() !== '' && Number(quantity) <= 0)
+    return { message: 'quantityShouldBeMoreThanZero' }
 }
 
 const sampleFailing: RowRule = () => {

@@ -4,7 +4,15 @@ import { englishCatalogue } from '@/locales/englishCatalogue'
 import type { ImportRow } from './types'
 
 export function createImportTestI18n() {
-  return createI18n({ legacy: false, locale: 'en-MY', fallbackLocale: 'en-MY', messages: { 'en-MY': englishCatalogue }, datetimeFormats, missingWarn: false, fallbackWarn: false })
+  return createI18n({
+    legacy: false,
+    locale: 'en-MY',
+    fallbackLocale: 'en-MY',
+    messages: { 'en-MY': englishCatalogue },
+    datetimeFormats,
+    missingWarn: false,
+    fallbackWarn: false,
+  })
 }
 
 /** A row of the test sheet: a name and its fields, no errors. */

@@ -22,7 +22,10 @@ export interface UseImportReturn {
 }
 
 /** Error navigation and import flags over an `ImportTable` and, optionally, the screen's result. */
-export function useImport(table: MaybeRefOrGetter<ImportTableHandle | null | undefined>, result?: Ref<ImportResult | undefined>): UseImportReturn {
+export function useImport(
+  table: MaybeRefOrGetter<ImportTableHandle | null | undefined>,
+  result?: Ref<ImportResult | undefined>,
+): UseImportReturn {
   const isValidating = ref(false)
   const isImporting = ref(false)
   const hasValidationError = computed(() => Boolean(result?.value && result.value.validationErrors.length > 0))

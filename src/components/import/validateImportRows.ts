@@ -26,7 +26,10 @@ function messageText(messages: readonly ImportMessage[], translate: ImportRowChe
  * Checks the rows of a paged import in workers with the rules of the grid: row errors first, then
  * cell errors, in row order. Rejects when a rule fails, so that a failed check never reads as passed.
  */
-export async function validateImportRows(rows: readonly ImportRow[], checks: ImportRowChecks): Promise<ImportValidationError[]> {
+export async function validateImportRows(
+  rows: readonly ImportRow[],
+  checks: ImportRowChecks,
+): Promise<ImportValidationError[]> {
   const run = checks.run ?? runImportTask
   const cells = initialCells(rows, checks.columns)
   const [rowAnswer, cellAnswer] = await Promise.all([

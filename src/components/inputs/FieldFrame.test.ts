@@ -48,8 +48,11 @@ describe.each(controls)('the frame of %s', (_name, control) => {
     [{ required: true }, { field: [{ required: true, message: 'Fill it' }] }, false],
   ])('required %j under rules %j: an empty field passes %s', async (props, rules, passes) => {
     const form = ref<InstanceType<typeof Form>>()
-    const Host = defineComponent(() => () =>
-      h(Form, { ref: form, model: reactive({ field: '' }), rules }, () => h(control, { label: 'Field', prop: 'field', ...props })),
+    const Host = defineComponent(
+      () => () =>
+        h(Form, { ref: form, model: reactive({ field: '' }), rules }, () =>
+          h(control, { label: 'Field', prop: 'field', ...props }),
+        ),
     )
     mount(Host, { global })
     const valid = await form.value!.validate().then(

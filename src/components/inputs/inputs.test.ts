@@ -75,7 +75,11 @@ describe('Input', () => {
   })
 
   it('shows the hint line, a forced error and passes attributes to the inner input', async () => {
-    const wrapper = mount(Input, { props: { label: 'Code', hint: 'Unique per company', error: 'Taken' }, attrs: { maxlength: 5 }, global })
+    const wrapper = mount(Input, {
+      props: { label: 'Code', hint: 'Unique per company', error: 'Taken' },
+      attrs: { maxlength: 5 },
+      global,
+    })
     await new Promise((resolve) => setTimeout(resolve, 150))
     expect(wrapper.get('[data-test-id="input-hint"]').text()).toContain('Unique per company')
     expect(wrapper.get('[data-test-id="input-error"]').text()).toContain('Taken')
@@ -91,7 +95,8 @@ describe('Input', () => {
 })
 
 describe('InputNumber', () => {
-  const mountNumber = (props: Record<string, unknown> = {}) => mount(InputNumber, { props, global, attachTo: document.body })
+  const mountNumber = (props: Record<string, unknown> = {}) =>
+    mount(InputNumber, { props, global, attachTo: document.body })
   const type = async (wrapper: ReturnType<typeof mountNumber>, text: string) => {
     const input = wrapper.get('input')
     input.element.value = text

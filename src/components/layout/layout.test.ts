@@ -56,8 +56,16 @@ describe('Header', () => {
 
 describe('Card and BackHeader', () => {
   it('a card without header slots has no header', () => {
-    expect(mount(Card, { slots: { default: 'body' } }).find('.el-card__header').exists()).toBe(false)
-    expect(mount(Card, { slots: { title: 'T' } }).find('.el-card__header').exists()).toBe(true)
+    expect(
+      mount(Card, { slots: { default: 'body' } })
+        .find('.el-card__header')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mount(Card, { slots: { title: 'T' } })
+        .find('.el-card__header')
+        .exists(),
+    ).toBe(true)
   })
 
   it('a back header without back button shows the title alone', () => {
@@ -69,10 +77,19 @@ describe('Card and BackHeader', () => {
 
 describe('hasVisibleContent', () => {
   // The application's feature-toggle wrapper is registered under the name "feature".
-  const Feature = Object.assign(defineComponent({ props: { name: { type: String, default: '' } }, setup: (_, { slots }) => () => slots.default?.() }), {
-    name: 'feature',
-    isVisible: (flag: string) => flag === 'on',
-  })
+  const Feature = Object.assign(
+    defineComponent({
+      props: { name: { type: String, default: '' } },
+      setup:
+        (_, { slots }) =>
+        () =>
+          slots.default?.(),
+    }),
+    {
+      name: 'feature',
+      isVisible: (flag: string) => flag === 'on',
+    },
+  )
   it.each([
     ['a placeholder', [createVNode(Comment)], false],
     ['an empty text', [createVNode(Text, null, '  ')], false],

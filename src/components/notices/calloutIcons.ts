@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 // Pictures that belong to the callout alone.
 const svg = (width: number, height: number, children: () => ReturnType<typeof h>[]) =>
   defineComponent({
-    render: () => h('svg', { viewBox: `0 0 ${width} ${height}`, fill: 'none', xmlns: 'http://www.w3.org/2000/svg' }, children()),
+    render: () =>
+      h('svg', { viewBox: `0 0 ${width} ${height}`, fill: 'none', xmlns: 'http://www.w3.org/2000/svg' }, children()),
   })
 
 const arrow = (colour: string, up: boolean) =>
@@ -24,5 +25,11 @@ export const BlueCheckDisc = svg(20, 21, () => [
   h('circle', { cx: 10, cy: 10.5, r: 10, fill: '#3182CE' }),
   h('circle', { cx: 10, cy: 10.5, r: 6.5, fill: 'white' }),
   h('circle', { cx: 10, cy: 10.5, r: 4.5, stroke: '#2A4365', 'stroke-width': 1.25 }),
-  h('path', { d: 'M8 10.6l1.4 1.4 2.6-2.8', stroke: '#2A4365', 'stroke-width': 1.25, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+  h('path', {
+    d: 'M8 10.6l1.4 1.4 2.6-2.8',
+    stroke: '#2A4365',
+    'stroke-width': 1.25,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  }),
 ])

@@ -20,7 +20,9 @@ describe('Callout', () => {
   })
 
   it('shows title, body and action, and lets a slot replace the icon', () => {
-    const wrapper = mount(Callout, { slots: { title: 'Heads up', default: 'Body', cta: '<button>Go</button>', icon: '<i class="own" />' } })
+    const wrapper = mount(Callout, {
+      slots: { title: 'Heads up', default: 'Body', cta: '<button>Go</button>', icon: '<i class="own" />' },
+    })
     expect(wrapper.get('.kit-callout__title').text()).toBe('Heads up')
     expect(wrapper.find('.own').exists()).toBe(true)
     expect(wrapper.get('.kit-callout__cta').text()).toBe('Go')

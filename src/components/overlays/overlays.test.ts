@@ -29,7 +29,8 @@ afterEach(() => {
 })
 
 const q = (selector: string) => document.body.querySelector<HTMLElement>(selector)
-const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
+const pressEscape = () =>
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
 async function settle() {
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 20))
@@ -48,7 +49,10 @@ describe('Modal', () => {
   })
 
   it('a modal that is not cancellable ignores Escape and outside clicks and has no close button', async () => {
-    const wrapper = mountInBody(Modal, { props: { modelValue: true, isCancellable: false }, slots: { default: 'Body' } })
+    const wrapper = mountInBody(Modal, {
+      props: { modelValue: true, isCancellable: false },
+      slots: { default: 'Body' },
+    })
     await settle()
     expect(q('.el-dialog__headerbtn')).toBeNull()
     pressEscape()
@@ -61,7 +65,11 @@ describe('Modal', () => {
   })
 
   it("takes the caller's data-test-id", async () => {
-    mountInBody(Modal, { props: { modelValue: true }, attrs: { 'data-test-id': 'modal-import' }, slots: { default: 'x' } })
+    mountInBody(Modal, {
+      props: { modelValue: true },
+      attrs: { 'data-test-id': 'modal-import' },
+      slots: { default: 'x' },
+    })
     await settle()
     expect(q('[data-test-id="modal-import"]')).not.toBeNull()
     expect(q('[data-test-id="modal"]')).toBeNull()
@@ -137,7 +145,10 @@ describe('Drawer', () => {
     [{ doAllowClose: false }, false, false],
     [{ doAllowClose: false, doShowClose: true }, true, false],
   ])('with %j: close control %s, Escape closes %s', async (props, hasClose, escapeCloses) => {
-    const wrapper = mountInBody(Drawer, { props: { modelValue: true, title: 'Filters', ...props }, slots: { default: 'Body' } })
+    const wrapper = mountInBody(Drawer, {
+      props: { modelValue: true, title: 'Filters', ...props },
+      slots: { default: 'Body' },
+    })
     await settle()
     expect(q('.el-drawer__close-btn') !== null).toBe(hasClose)
     pressEscape()
@@ -171,7 +182,11 @@ describe('Drawer', () => {
 
   it("an explicit direction wins over the window width, and a caller's test id over the default", async () => {
     setWindowWidth(500)
-    mountInBody(Drawer, { props: { modelValue: true, direction: 'rtl' }, attrs: { 'data-test-id': 'drawer-filter' }, slots: { default: 'x' } })
+    mountInBody(Drawer, {
+      props: { modelValue: true, direction: 'rtl' },
+      attrs: { 'data-test-id': 'drawer-filter' },
+      slots: { default: 'x' },
+    })
     await settle()
     const panel = q('[data-test-id="drawer-filter"]')!
     expect(panel.classList.contains('rtl')).toBe(true)
@@ -185,14 +200,20 @@ describe('BottomSheet', () => {
     props: { show: { type: String, required: true } },
     setup(props) {
       return () =>
-        h(BottomSheet, { modelValue: true, title: 'Actions' }, {
-          default: () => {
-            if (props.show === 'text') return [h('p', 'Visible line')]
-            if (props.show === 'flag-off') return [h(featureToggle, { name: 'sheet_flag' }, { default: () => [h('p', 'Gated')] })]
-            if (props.show === 'flag-on-empty') return [h(featureToggle, { name: 'sheet_flag' }, { default: () => [] })]
-            return []
+        h(
+          BottomSheet,
+          { modelValue: true, title: 'Actions' },
+          {
+            default: () => {
+              if (props.show === 'text') return [h('p', 'Visible line')]
+              if (props.show === 'flag-off')
+                return [h(featureToggle, { name: 'sheet_flag' }, { default: () => [h('p', 'Gated')] })]
+              if (props.show === 'flag-on-empty')
+                return [h(featureToggle, { name: 'sheet_flag' }, { default: () => [] })]
+              return []
+            },
           },
-        })
+        )
     },
   })
 
@@ -212,7 +233,12 @@ describe('BottomSheet', () => {
   it('a sheet whose only content is a hidden conditional draws nothing, and draws once it shows', async () => {
     const visible = ref(false)
     const Conditional = defineComponent({
-      setup: () => () => h(BottomSheet, { modelValue: true }, { default: () => [visible.value ? h('p', 'Now') : createCommentVNode('v-if', true)] }),
+      setup: () => () =>
+        h(
+          BottomSheet,
+          { modelValue: true },
+          { default: () => [visible.value ? h('p', 'Now') : createCommentVNode('v-if', true)] },
+        ),
     })
     mountInBody(Conditional, {})
     await settle()
@@ -223,7 +249,11 @@ describe('BottomSheet', () => {
   })
 
   it('rises from the bottom with the bottom-sheet overlay class and passes doAllowClose on', async () => {
-    const wrapper = mountInBody(BottomSheet, { props: { modelValue: true, title: 'T' }, attrs: { doAllowClose: false }, slots: { default: 'Hi' } })
+    const wrapper = mountInBody(BottomSheet, {
+      props: { modelValue: true, title: 'T' },
+      attrs: { doAllowClose: false },
+      slots: { default: 'Hi' },
+    })
     await settle()
     expect(q('[data-test-id="bottom-sheet"]')!.classList.contains('btt')).toBe(true)
     expect(q('.el-overlay.bottom-sheet')).not.toBeNull()
@@ -236,7 +266,10 @@ describe('BottomSheet', () => {
 
 describe('PersistedDrawer', () => {
   it('stays open on Escape, has no overlay and no close button', async () => {
-    const wrapper = mountInBody(PersistedDrawer, { props: { modelValue: true, title: 'Steps' }, slots: { default: 'Body' } })
+    const wrapper = mountInBody(PersistedDrawer, {
+      props: { modelValue: true, title: 'Steps' },
+      slots: { default: 'Body' },
+    })
     await settle()
     expect(q('[data-test-id="drawer"]')?.textContent).toContain('Body')
     expect(q('.el-drawer__close-btn')).toBeNull()
@@ -283,7 +316,10 @@ describe.each([
   })
 
   it('without padding its body has none, and a header slot replaces the title', async () => {
-    mountInBody(drawer, { props: { modelValue: true, title: 'T', hasPadding: false }, slots: { default: 'Body', header: '<b>Own</b>' } })
+    mountInBody(drawer, {
+      props: { modelValue: true, title: 'T', hasPadding: false },
+      slots: { default: 'Body', header: '<b>Own</b>' },
+    })
     await settle()
     expect(q('[data-test-id="drawer"]')!.classList.contains('kit-drawer--no-padding')).toBe(true)
     expect(q('.el-drawer__header')!.textContent).toBe('Own')

@@ -4,7 +4,10 @@ import { onScopeDispose, watch, type Ref } from 'vue'
  * Calls `report` with the content width and height of the element `target` resolves to, now and
  * whenever it changes size.
  */
-export function useElementSize(target: Ref<HTMLElement | null | undefined>, report: (width: number, height: number) => void) {
+export function useElementSize(
+  target: Ref<HTMLElement | null | undefined>,
+  report: (width: number, height: number) => void,
+) {
   let observer: ResizeObserver | undefined
   let last = ''
   const emitSize = (width: number, height: number) => {

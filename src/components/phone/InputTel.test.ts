@@ -14,21 +14,43 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function mountTel(props: Record<string, unknown> = {}, lookups: Partial<KitLookups> = {}, attrs: Record<string, unknown> = {}) {
+function mountTel(
+  props: Record<string, unknown> = {},
+  lookups: Partial<KitLookups> = {},
+  attrs: Record<string, unknown> = {},
+) {
   const fake = createFakeLookups(lookups)
   restore = setTestLookups(fake)
   const wrapper = mount(InputTel, { props, attrs, global: { plugins: [createTestI18n()] } })
   return { wrapper, fake }
 }
 
-const active = (...codes: string[]) => async () => codes.map((ISO2) => ({ ISO2 }))
+const active =
+  (...codes: string[]) =>
+  async () =>
+    codes.map((ISO2) => ({ ISO2 }))
 
 describe('InputTel choosing the country', () => {
   it.each<[string, Record<string, unknown>, Partial<KitLookups>, string]>([
     ['no dial code, no default, failed look-up', {}, { getIpLocation: async () => new HttpError(500, 'down') }, '60'],
-    ['network country that is offered', {}, { getCountriesForDialCode: active('MY', 'SG'), getIpLocation: async () => ({ country_code: 'SG' }) }, '65'],
-    ['network country that is not offered', {}, { getCountriesForDialCode: active('MY', 'SG'), getIpLocation: async () => ({ country_code: 'TH' }) }, '60'],
-    ['network country while the restriction is empty', {}, { getIpLocation: async () => ({ country_code: 'SG' }) }, '60'],
+    [
+      'network country that is offered',
+      {},
+      { getCountriesForDialCode: active('MY', 'SG'), getIpLocation: async () => ({ country_code: 'SG' }) },
+      '65',
+    ],
+    [
+      'network country that is not offered',
+      {},
+      { getCountriesForDialCode: active('MY', 'SG'), getIpLocation: async () => ({ country_code: 'TH' }) },
+      '60',
+    ],
+    [
+      'network country while the restriction is empty',
+      {},
+      { getIpLocation: async () => ({ country_code: 'SG' }) },
+      '60',
+    ],
     ['default country', { defaultCountry: 'TH' }, {}, '66'],
     ['dial code shared by two countries', { dialCode: '1' }, {}, '1'],
   ])('%s emits its dial code', async (_name, props, lookups, dialCode) => {
@@ -47,10 +69,13 @@ describe('InputTel choosing the country', () => {
 
   it('preselects the network country when the offered countries answer after the network', async () => {
     let offer: (rows: { ISO2: string }[]) => void = () => {}
-    const { wrapper } = mountTel({}, {
-      getCountriesForDialCode: () => new Promise((resolve) => (offer = resolve)),
-      getIpLocation: async () => ({ country_code: 'sg' }),
-    })
+    const { wrapper } = mountTel(
+      {},
+      {
+        getCountriesForDialCode: () => new Promise((resolve) => (offer = resolve)),
+        getIpLocation: async () => ({ country_code: 'sg' }),
+      },
+    )
     await flushPromises()
     offer([{ ISO2: 'MY' }, { ISO2: 'SG' }])
     await flushPromises()
@@ -59,7 +84,13 @@ describe('InputTel choosing the country', () => {
 
   it('drops a late network answer once a dial code has been given', async () => {
     let answer: (value: IpLocationAnswer) => void = () => {}
-    const { wrapper } = mountTel({}, { getCountriesForDialCode: active('SG', 'MY'), getIpLocation: () => new Promise((resolve) => (answer = resolve)) })
+    const { wrapper } = mountTel(
+      {},
+      {
+        getCountriesForDialCode: active('SG', 'MY'),
+        getIpLocation: () => new Promise((resolve) => (answer = resolve)),
+      },
+    )
     await flushPromises()
     await wrapper.setProps({ dialCode: '66' })
     await flushPromises()
@@ -127,7 +158,10 @@ describe('InputTel typing', () => {
     const { wrapper } = mountTel({ dialCode: '60' })
     await flushPromises()
     await wrapper.find('input[data-test-id="tel-input"]').setValue('12-345 6789')
-    const [text, report] = wrapper.emitted('on-input')!.at(-1) as [string, { number: string; valid: boolean; country: string }]
+    const [text, report] = wrapper.emitted('on-input')!.at(-1) as [
+      string,
+      { number: string; valid: boolean; country: string },
+    ]
     expect(text).toBe('12-345 6789')
     expect(report).toMatchObject({ number: '+60123456789', valid: true, country: 'MY' })
   })
@@ -147,7 +181,13 @@ describe('InputTel typing', () => {
   it('sets up the text field, letting the caller replace its defaults', async () => {
     const { wrapper } = mountTel({ dialCode: '60' }, {}, { placeholder: '0123456789', 'data-test-id': 'input-x' })
     const input = wrapper.find('input[data-test-id="tel-input"]')
-    expect(input.attributes()).toMatchObject({ name: 'Mobile number', type: 'tel', maxlength: '25', autocomplete: 'on', placeholder: '0123456789' })
+    expect(input.attributes()).toMatchObject({
+      name: 'Mobile number',
+      type: 'tel',
+      maxlength: '25',
+      autocomplete: 'on',
+      placeholder: '0123456789',
+    })
     expect(wrapper.find('[data-test-id="input-x"]').exists()).toBe(true)
   })
 

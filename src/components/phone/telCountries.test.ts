@@ -21,7 +21,10 @@ describe('telCountries', () => {
   })
 
   it.each([
-    [['my', 'SG', 'MY', 'XX'], ['MY', 'SG']],
+    [
+      ['my', 'SG', 'MY', 'XX'],
+      ['MY', 'SG'],
+    ],
     [['TH'], ['TH']],
   ])('offers only %j as %j, with their dial codes', (only, iso2s) => {
     const offered = telCountries(only, 'en')

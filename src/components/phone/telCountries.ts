@@ -79,7 +79,14 @@ export function telCountries(only: readonly string[], locale: string): readonly 
   const { compare } = collator(locale)
   const list = Object.freeze(
     codes
-      .map((iso2) => Object.freeze({ iso2, dialCode: numbering!.getCountryCallingCode(iso2 as CountryCode, table), name: name(iso2), flag: flagOf(iso2) }))
+      .map((iso2) =>
+        Object.freeze({
+          iso2,
+          dialCode: numbering!.getCountryCallingCode(iso2 as CountryCode, table),
+          name: name(iso2),
+          flag: flagOf(iso2),
+        }),
+      )
       .sort((a, b) => compare(a.name, b.name)),
   )
   built.set(key, list)
@@ -101,7 +108,10 @@ export interface TelInputReport {
 export function readTelInput(text: string, iso2: string | undefined): TelInputReport {
   const table = metadata.value
   const country = isKnownCountry(iso2) ? iso2 : undefined
-  const parsed = table && numbering && text.trim() ? numbering.parsePhoneNumberFromString(text, country ? { defaultCountry: country } : {}, table) : undefined
+  const parsed =
+    table && numbering && text.trim()
+      ? numbering.parsePhoneNumberFromString(text, country ? { defaultCountry: country } : {}, table)
+      : undefined
   return {
     text,
     country: parsed?.country ?? country,

@@ -35,29 +35,81 @@ describe('checkPhoneNumber', () => {
     ['required and empty names the phone number first', { dialCode: '', lineNumber: '' }, true, false, required],
     ['required with no record at all', undefined, true, false, required],
     ['required without dial code', { dialCode: '', lineNumber: '123456789' }, true, false, requiredDial],
-    ['a pattern alone decides: short but matching passes', { dialCode: '65', lineNumber: '81234567' }, true, false, undefined],
-    ['a pattern alone decides: digits of a good length fail', { dialCode: '60', lineNumber: '912345678' }, true, false, 'invalidPhoneNumberFormat'],
+    [
+      'a pattern alone decides: short but matching passes',
+      { dialCode: '65', lineNumber: '81234567' },
+      true,
+      false,
+      undefined,
+    ],
+    [
+      'a pattern alone decides: digits of a good length fail',
+      { dialCode: '60', lineNumber: '912345678' },
+      true,
+      false,
+      'invalidPhoneNumberFormat',
+    ],
     ['no pattern: letters fail', { dialCode: '66', lineNumber: '12ab5678' }, true, false, 'invalidPhoneNumber'],
-    ['no pattern: seven digits are too short', { dialCode: '66', lineNumber: '1234567' }, true, false, 'phoneNumberShouldBeAtLeastEightCharactersLong'],
-    ['no pattern: sixteen digits are too long', { dialCode: '66', lineNumber: '1234567890123456' }, true, false, 'phoneNumberShouldBeAtMostFifteenCharactersLong'],
-    ['no pattern: nineteen digits are too long', { dialCode: '66', lineNumber: '1234567890123456789' }, true, false, 'phoneNumberShouldBeAtMostFifteenCharactersLong'],
+    [
+      'no pattern: seven digits are too short',
+      { dialCode: '66', lineNumber: '1234567' },
+      true,
+      false,
+      'phoneNumberShouldBeAtLeastEightCharactersLong',
+    ],
+    [
+      'no pattern: sixteen digits are too long',
+      { dialCode: '66', lineNumber: '1234567890123456' },
+      true,
+      false,
+      'phoneNumberShouldBeAtMostFifteenCharactersLong',
+    ],
+    [
+      'no pattern: nineteen digits are too long',
+      { dialCode: '66', lineNumber: '1234567890123456789' },
+      true,
+      false,
+      'phoneNumberShouldBeAtMostFifteenCharactersLong',
+    ],
     ['no pattern: eight digits pass', { dialCode: '66', lineNumber: '12345678' }, true, false, undefined],
-    ['missing dial code uses the Malaysian pattern', { lineNumber: '912345678' }, false, false, 'invalidPhoneNumberFormat'],
-    ['in use, after a passing format', { dialCode: '60', lineNumber: '123456789' }, true, true, 'thisPhoneNumberIsAlreadyInUse'],
-    ['in use is not asked for a bad format', { dialCode: '60', lineNumber: '9' }, true, true, 'invalidPhoneNumberFormat'],
+    [
+      'missing dial code uses the Malaysian pattern',
+      { lineNumber: '912345678' },
+      false,
+      false,
+      'invalidPhoneNumberFormat',
+    ],
+    [
+      'in use, after a passing format',
+      { dialCode: '60', lineNumber: '123456789' },
+      true,
+      true,
+      'thisPhoneNumberIsAlreadyInUse',
+    ],
+    [
+      'in use is not asked for a bad format',
+      { dialCode: '60', lineNumber: '9' },
+      true,
+      true,
+      'invalidPhoneNumberFormat',
+    ],
   ])('%s', async (_name, value, isRequired, inUse, expected) => {
     scriptPatterns(patterns)
     const isInUse = vi.fn(async () => inUse)
     const message = await checkPhoneNumber(value, { required: isRequired, isInUse, t })
     expect(message).toBe(expected)
     const isComplete = expected === undefined || expected === 'thisPhoneNumberIsAlreadyInUse'
-    if (isComplete) expect(isInUse).toHaveBeenCalledWith({ dialCode: value?.dialCode ?? '', lineNumber: value?.lineNumber })
+    if (isComplete)
+      expect(isInUse).toHaveBeenCalledWith({ dialCode: value?.dialCode ?? '', lineNumber: value?.lineNumber })
     else expect(isInUse).not.toHaveBeenCalled()
   })
 
   it('judges the same number alike on every check, also with a global pattern', async () => {
     scriptPatterns(patterns)
-    const results = [await checkPhoneNumber({ dialCode: '65', lineNumber: '91234567' }, { t }), await checkPhoneNumber({ dialCode: '65', lineNumber: '91234567' }, { t })]
+    const results = [
+      await checkPhoneNumber({ dialCode: '65', lineNumber: '91234567' }, { t }),
+      await checkPhoneNumber({ dialCode: '65', lineNumber: '91234567' }, { t }),
+    ]
     expect(results).toEqual([undefined, undefined])
   })
 
@@ -90,7 +142,8 @@ describe('validatePhoneNumber', () => {
     const rule = validatePhoneNumber(false, ['change'])
     expect(rule).toMatchObject({ required: false, trigger: ['change'] })
 
-    const run = (value: unknown) => new Promise<Error | undefined>((resolve) => rule.asyncValidator(rule, value, resolve))
+    const run = (value: unknown) =>
+      new Promise<Error | undefined>((resolve) => rule.asyncValidator(rule, value, resolve))
     expect((await run({ dialCode: '60', lineNumber: '9' }))?.message).toBe('invalidPhoneNumberFormat')
     expect(await run({ dialCode: '60', lineNumber: '123456789' })).toBeUndefined()
   })

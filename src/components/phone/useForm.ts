@@ -27,7 +27,10 @@ function matches(pattern: RegExp, text: string): boolean {
 }
 
 /** The message of the first check a phone number fails, or undefined when it passes. */
-export async function checkPhoneNumber(value: Partial<PhoneNumber> | null | undefined, options: PhoneCheckOptions): Promise<string | undefined> {
+export async function checkPhoneNumber(
+  value: Partial<PhoneNumber> | null | undefined,
+  options: PhoneCheckOptions,
+): Promise<string | undefined> {
   const { required = true, isInUse, t } = options
   const lineNumber = value?.lineNumber ?? ''
   const dialCode = value?.dialCode ?? ''
@@ -58,7 +61,11 @@ export function useForm(options: UseFormOptions = {}) {
   const t: Translate = options.t ?? (getCurrentInstance() ? useI18n().t : translator.global.t)
 
   /** The rule of a phone field; the value it checks is the whole `PhoneNumber` record. */
-  function validatePhoneNumber(required = true, trigger: RuleTrigger[] = ['blur'], isInUse?: PhoneInUseCheck): PhoneValidationRule {
+  function validatePhoneNumber(
+    required = true,
+    trigger: RuleTrigger[] = ['blur'],
+    isInUse?: PhoneInUseCheck,
+  ): PhoneValidationRule {
     return {
       required,
       trigger,

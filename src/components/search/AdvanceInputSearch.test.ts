@@ -31,7 +31,14 @@ describe('chipFromText', () => {
 describe('suggestionsFor', () => {
   it('lists at most ten values containing the chip value, in list order', () => {
     expect(suggestionsFor(makeChip(category, 'meat', 'AND'))).toHaveLength(10)
-    expect(suggestionsFor(makeChip(category, '1', 'AND'))).toEqual(['Meat 1', 'Meat 10', 'Meat 11', 'Meat 12', 'Meat 13', 'Meat 14'])
+    expect(suggestionsFor(makeChip(category, '1', 'AND'))).toEqual([
+      'Meat 1',
+      'Meat 10',
+      'Meat 11',
+      'Meat 12',
+      'Meat 13',
+      'Meat 14',
+    ])
     expect(suggestionsFor(makeChip(category, 'fish', 'AND'))).toEqual([])
   })
 })
@@ -85,7 +92,10 @@ describe('AdvanceInputSearch', () => {
   })
 
   it('shows at most ten suggestions for the edited chip and fills the chip from one', async () => {
-    const w = mountBox({ selectedFields: [makeChip(category, 'meat', 'AND')], recentSearches: [[makeChip(stockName, 'beef', 'AND')]] })
+    const w = mountBox({
+      selectedFields: [makeChip(category, 'meat', 'AND')],
+      recentSearches: [[makeChip(stockName, 'beef', 'AND')]],
+    })
     await w.find('[data-test-id="advance-search-chip-input"]').trigger('focus')
     await flushPromises()
     const rows = document.querySelectorAll<HTMLElement>('[data-test-id="advance-search-suggestion"]')

@@ -22,7 +22,11 @@ export function makeChip(field: SearchField, value: string, operator: SearchOper
  * Turns a typed "#name:" marker into a chip: the first field, in list order, whose key or label
  * marker occurs in the text wins, and only its marker is taken out of the value.
  */
-export function chipFromText(text: string, fields: readonly SearchField[], operator: SearchOperator): SearchChip | null {
+export function chipFromText(
+  text: string,
+  fields: readonly SearchField[],
+  operator: SearchOperator,
+): SearchChip | null {
   const lower = text.toLowerCase()
   for (const field of fields) {
     const labelMarker = `#${field.label.toLowerCase()}:`

@@ -29,7 +29,10 @@ async function search(w: ReturnType<typeof mount>, text: string) {
 }
 
 function mountV2(props: Record<string, unknown> = {}) {
-  return mount(SelectV2, { props: { options: fruit, label: 'Fruit', ...props }, global: { plugins: [createTestI18n()] } })
+  return mount(SelectV2, {
+    props: { options: fruit, label: 'Fruit', ...props },
+    global: { plugins: [createTestI18n()] },
+  })
 }
 
 describe('fuzzyFilter', () => {
@@ -87,7 +90,15 @@ describe('SelectV2', () => {
 describe('Select', () => {
   it('an entry without the optionKey field stands for its value; allowCreate makes it filterable', () => {
     const w = mount(Select, {
-      props: { options: [{ label: 'A', value: 1, code: 'x' }, { label: 'B', value: 2 }], optionKey: 'code', allowCreate: true, label: 'Unit  type' },
+      props: {
+        options: [
+          { label: 'A', value: 1, code: 'x' },
+          { label: 'B', value: 2 },
+        ],
+        optionKey: 'code',
+        allowCreate: true,
+        label: 'Unit  type',
+      },
       global: { plugins: [createTestI18n()] },
     })
     const values = w.findAllComponents({ name: 'ElOption' }).map((o) => o.props('value'))
@@ -108,7 +119,9 @@ describe('CategoriesSelect', () => {
   function mountCategories(company: Partial<Company>, getAll: (...args: unknown[]) => Promise<unknown>, props = {}) {
     localStorage.setItem(StorageKey.ACCESS_TOKEN, makeTestToken({ 'x-hasura-company-id': 'own' }))
     localStorage.setItem(StorageKey.COMPANY, JSON.stringify(sessionCompany({ id: 'own', ...company })))
-    setTestApp({ repositories: { category: { getAll } as unknown as NonNullable<TestAppOptions['repositories']>['category'] } })
+    setTestApp({
+      repositories: { category: { getAll } as unknown as NonNullable<TestAppOptions['repositories']>['category'] },
+    })
     return mount(CategoriesSelect, { props, global: { plugins: [createTestI18n()] } })
   }
 
@@ -116,7 +129,13 @@ describe('CategoriesSelect', () => {
 
   it.each([
     ['its own company, ids as values', {}, {}, 'own', 'c1'],
-    ['the sponsoring company for a sponsored company, names as values', { isSponsored: true, sponsoredBy: 'sponsor' }, { isNameAsValue: true }, 'sponsor', 'Meat'],
+    [
+      'the sponsoring company for a sponsored company, names as values',
+      { isSponsored: true, sponsoredBy: 'sponsor' },
+      { isNameAsValue: true },
+      'sponsor',
+      'Meat',
+    ],
   ])('loads the categories of %s', async (_case, company, props, expectedCompany, expectedValue) => {
     const getAll = vi.fn().mockResolvedValue([{ id: 'c1', name: 'Meat' }])
     const w = mountCategories(company, getAll, props)
@@ -126,7 +145,10 @@ describe('CategoriesSelect', () => {
   })
 
   it('clears its loading mark and says so when the load fails, keeping earlier entries', async () => {
-    const getAll = vi.fn().mockResolvedValueOnce([{ id: 'c1', name: 'Meat' }]).mockResolvedValueOnce(new HttpError(503, 'offline'))
+    const getAll = vi
+      .fn()
+      .mockResolvedValueOnce([{ id: 'c1', name: 'Meat' }])
+      .mockResolvedValueOnce(new HttpError(503, 'offline'))
     const w = mountCategories({}, getAll)
     await vi.waitFor(() => expect(w.findComponent(SelectV2).props('options')).toHaveLength(1))
     await (w.vm as unknown as { reset: () => Promise<void> }).reset()

@@ -20,7 +20,11 @@ const telInput = () => body().querySelector<HTMLInputElement>('input[data-test-i
 const errorText = () => body().querySelector('[data-test-id="input-error"]')?.textContent?.trim()
 
 function mountModal(props: Record<string, unknown> = {}) {
-  return mount(SocialModal, { props: { modelValue: false, ...props }, attachTo: body(), global: { plugins: [createTestI18n()] } })
+  return mount(SocialModal, {
+    props: { modelValue: false, ...props },
+    attachTo: body(),
+    global: { plugins: [createTestI18n()] },
+  })
 }
 
 async function submit() {

@@ -166,7 +166,10 @@ describe('Table', () => {
     const remoteFilterMethod = vi.fn()
     const w = mountTable({
       rows: [order('1')],
-      columns: [{ key: 'name', label: 'Name', filters: [{ text: 'A', value: 'a' }], remoteFilterMethod }, { key: 'id' }],
+      columns: [
+        { key: 'name', label: 'Name', filters: [{ text: 'A', value: 'a' }], remoteFilterMethod },
+        { key: 'id' },
+      ],
     })
     await flushPromises()
     const table = w.findComponent({ name: 'ElTable' })
@@ -180,7 +183,9 @@ describe('Table', () => {
     const w = mount(Table, {
       props: { rows: [order('7')], columns },
       global: { plugins: [createTestI18n()] },
-      slots: { name: '<template #name="{ row, index }"><b class="cell-name">{{ row.name }}#{{ index }}</b></template>' },
+      slots: {
+        name: '<template #name="{ row, index }"><b class="cell-name">{{ row.name }}#{{ index }}</b></template>',
+      },
     })
     await flushPromises()
     expect(w.find('.cell-name').text()).toBe('Order 7#0')
@@ -205,14 +210,22 @@ describe('Table with a long list', () => {
     wrap.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 800, height: 600 })
     // The rendered block sits below the space of the rows before it.
     body.getBoundingClientRect = () =>
-      DOMRect.fromRect({ x: 0, y: (firstIndex(w) - 1 - row) * ROW_HEIGHT, width: 800, height: renderedRows(w).length * ROW_HEIGHT })
+      DOMRect.fromRect({
+        x: 0,
+        y: (firstIndex(w) - 1 - row) * ROW_HEIGHT,
+        width: 800,
+        height: renderedRows(w).length * ROW_HEIGHT,
+      })
     wrap.dispatchEvent(new Event('scroll'))
     await flushPromises()
   }
 
   it('renders only the rows near the viewport and numbers them by their place in the list', async () => {
     // A body scrolled by the page: the library table with only the rows near the viewport.
-    const w = mountTable({ rows: many(500), hasIndex: true }, { name: '<template #name="{ index }"><i class="at">{{ index }}</i></template>' })
+    const w = mountTable(
+      { rows: many(500), hasIndex: true },
+      { name: '<template #name="{ index }"><i class="at">{{ index }}</i></template>' },
+    )
     await flushPromises()
     expect(renderedRows(w).length).toBeLessThan(60)
     expect(firstIndex(w)).toBe(1)
@@ -261,13 +274,18 @@ describe('Table with a long list', () => {
 
 describe('TableLayout', () => {
   it('has no bar without search and filter, and wraps the table in a card', () => {
-    const w = mount(TableLayout, { slots: { default: '<p class="body">rows</p>', selection: '<p class="sel">2 selected</p>' } })
+    const w = mount(TableLayout, {
+      slots: { default: '<p class="body">rows</p>', selection: '<p class="sel">2 selected</p>' },
+    })
     expect(w.find('.kit-table-layout__bar').exists()).toBe(false)
     expect(w.find('[data-test-id="table-layout-card"] .body').exists()).toBe(true)
   })
 
   it('shows the grouped slot instead of the card when grouped', () => {
-    const w = mount(TableLayout, { props: { isGrouped: true }, slots: { grouped: '<p class="g">groups</p>', search: '<input />' } })
+    const w = mount(TableLayout, {
+      props: { isGrouped: true },
+      slots: { grouped: '<p class="g">groups</p>', search: '<input />' },
+    })
     expect(w.find('.g').exists()).toBe(true)
     expect(w.find('[data-test-id="table-layout-card"]').exists()).toBe(false)
     expect(w.find('.kit-table-layout__bar').exists()).toBe(true)
@@ -281,7 +299,10 @@ describe('Table drawn virtually', () => {
   })
 
   const many = Array.from({ length: 150 }, (_, i) => order(String(i + 1)))
-  const plain: TableColumn[] = [{ key: 'id', label: 'Id', sortable: 'custom' }, { key: 'name', label: 'Name' }]
+  const plain: TableColumn[] = [
+    { key: 'id', label: 'Id', sortable: 'custom' },
+    { key: 'name', label: 'Name' },
+  ]
 
   it.each([
     ['a body of its own height', { height: 400 }, plain, true],
@@ -311,4 +332,3 @@ describe('Table drawn virtually', () => {
     expect((w.emitted('all-selection-change')?.[0][0] as Order[]).length).toBe(150)
   })
 })
-

@@ -51,7 +51,9 @@ export function toSortOrder(order: string | null | undefined): SortOrder {
   return undefined
 }
 
-export function toLibrarySort(sort: SortShape | undefined): { prop: string; order: 'ascending' | 'descending' } | undefined {
+export function toLibrarySort(
+  sort: SortShape | undefined,
+): { prop: string; order: 'ascending' | 'descending' } | undefined {
   if (!sort) return undefined
   return { prop: sort.sortBy, order: sort.orderBy === 'asc' ? 'ascending' : 'descending' }
 }

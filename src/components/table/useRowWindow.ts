@@ -38,9 +38,13 @@ export function useRowWindow<Row>(
     const lastBlock = Math.max(0, Math.floor((count - 1) / WINDOW_CHUNK) * WINDOW_CHUNK)
     return Math.min(range.value.start, lastBlock)
   })
-  const visibleRows = computed(() => (enabled() ? rows().slice(start.value, Math.max(range.value.end, start.value + WINDOW_CHUNK)) : rows()))
+  const visibleRows = computed(() =>
+    enabled() ? rows().slice(start.value, Math.max(range.value.end, start.value + WINDOW_CHUNK)) : rows(),
+  )
   const spaceAbove = computed(() => start.value * rowHeight.value)
-  const spaceBelow = computed(() => Math.max(0, rows().length - start.value - visibleRows.value.length) * rowHeight.value)
+  const spaceBelow = computed(
+    () => Math.max(0, rows().length - start.value - visibleRows.value.length) * rowHeight.value,
+  )
 
   // Row heights may differ (wrapped text, taller slot content), so the rendered block can end
   // somewhere else than the estimate says. The window moves only when the viewport nears an edge

@@ -49,7 +49,9 @@ export function readOption(el: Element, remembered: WeakMap<Element, string>): S
     priority: readPriority(el.getAttribute('data-priority')),
     preset: el.getAttribute('data-preset') ?? undefined,
     disabled:
-      el.hasAttribute('disabled') || el.getAttribute('aria-disabled') === 'true' || el.classList.contains('is-disabled'),
+      el.hasAttribute('disabled') ||
+      el.getAttribute('aria-disabled') === 'true' ||
+      el.classList.contains('is-disabled'),
     isLoading: el.classList.contains('is-loading') || el.getAttribute('aria-busy') === 'true',
     type: el.getAttribute('type') ?? 'button',
     testId: remembered.get(el),

@@ -28,6 +28,8 @@ describe('countChangedRows', () => {
   })
 
   it('throws for lists of different lengths', () => {
-    expect(() => countChangedRows([{}, {}], [{}, {}, {}])).toThrow('Both arrays must match to compare the objects within them')
+    expect(() => countChangedRows([{}, {}], [{}, {}, {}])).toThrow(
+      'Both arrays must match to compare the objects within them',
+    )
   })
 })

@@ -66,8 +66,18 @@ describe('getOrderSort', () => {
     ['date ascending', 'date', 'asc', { created_at: 'asc', order_number: 'asc' }],
     ['supplier', 'supplier', 'asc', [{ vendor_branches: { name: 'asc' } }, { vendor_companies: { name: 'asc' } }]],
     ['restaurant', 'restaurant', 'desc', { merchant_branches: { companies: { name: 'desc' } } }],
-    ['purchase order number', 'purchase_order_number', 'asc', [{ po_number: 'asc' }, { vendor_branches: { name: 'asc' } }, { vendor_companies: { name: 'asc' } }]],
-    ['sales order number', 'sales_order_number', 'desc', [{ so_number: 'desc' }, { merchant_branches: { companies: { name: 'desc' } } }]],
+    [
+      'purchase order number',
+      'purchase_order_number',
+      'asc',
+      [{ po_number: 'asc' }, { vendor_branches: { name: 'asc' } }, { vendor_companies: { name: 'asc' } }],
+    ],
+    [
+      'sales order number',
+      'sales_order_number',
+      'desc',
+      [{ so_number: 'desc' }, { merchant_branches: { companies: { name: 'desc' } } }],
+    ],
     ['expected delivery', 'expected_delivery_at', 'asc', { requested_delivery_date: 'asc' }],
     ['estimated delivery', 'estimated_delivery_at', 'asc', { expected_delivery_date: 'asc' }],
     ['an unknown key', 'price', 'asc', {}],
@@ -96,37 +106,104 @@ describe('findOrderStatusCode', () => {
 })
 
 describe('getOrderAdvancedSearchCondition', () => {
-  const entry = (field: OrderSearchEntry['field'], value: string, operator: OrderSearchEntry['operator'] = 'AND'): OrderSearchEntry => ({ field, value, operator })
+  const entry = (
+    field: OrderSearchEntry['field'],
+    value: string,
+    operator: OrderSearchEntry['operator'] = 'AND',
+  ): OrderSearchEntry => ({ field, value, operator })
   const like = (value: string) => ({ _ilike: `%${value}%` })
 
   it.each<[string, OrderSearchEntry, OrderListingSide, object[]]>([
-    ['a purchase order number', entry(OrderSearchField.ORDER_DOCUMENT, '1040'), 'purchase', [{ order_documents: { document_number: like('1040'), type: { _eq: 'PO' } } }]],
-    ['a sales order number', entry(OrderSearchField.ORDER_DOCUMENT, '1040'), 'sponsored', [{ order_documents: { document_number: like('1040'), type: { _eq: 'SO' } } }]],
-    ['an invoice', entry(OrderSearchField.INVOICE_DOCUMENT, 'INV'), 'sale', [{ order_documents: { type: { _eq: 'INVOICE' }, _or: [{ reference_number: like('INV') }, { document_number: like('INV') }] } }]],
+    [
+      'a purchase order number',
+      entry(OrderSearchField.ORDER_DOCUMENT, '1040'),
+      'purchase',
+      [{ order_documents: { document_number: like('1040'), type: { _eq: 'PO' } } }],
+    ],
+    [
+      'a sales order number',
+      entry(OrderSearchField.ORDER_DOCUMENT, '1040'),
+      'sponsored',
+      [{ order_documents: { document_number: like('1040'), type: { _eq: 'SO' } } }],
+    ],
+    [
+      'an invoice',
+      entry(OrderSearchField.INVOICE_DOCUMENT, 'INV'),
+      'sale',
+      [
+        {
+          order_documents: {
+            type: { _eq: 'INVOICE' },
+            _or: [{ reference_number: like('INV') }, { document_number: like('INV') }],
+          },
+        },
+      ],
+    ],
     ['a branch', entry(OrderSearchField.BRANCH, 'Bangsar'), 'sale', [{ merchant_branches: { name: like('Bangsar') } }]],
-    ['a code', entry(OrderSearchField.SKU, 'SGR-'), 'sale', [{ order_products: { company_products: { sku: like('SGR-') } } }]],
-    ['a tag of a group', entry(OrderSearchField.TAG, 'Priority:Urgent'), 'purchase', [{ tag_mappings: { tags: { name: like('Urgent'), group: like('Priority') } } }]],
-    ['a tag with a colon in its name', entry(OrderSearchField.TAG, 'Time:10:30'), 'purchase', [{ tag_mappings: { tags: { name: like('10:30'), group: like('Time') } } }]],
+    [
+      'a code',
+      entry(OrderSearchField.SKU, 'SGR-'),
+      'sale',
+      [{ order_products: { company_products: { sku: like('SGR-') } } }],
+    ],
+    [
+      'a tag of a group',
+      entry(OrderSearchField.TAG, 'Priority:Urgent'),
+      'purchase',
+      [{ tag_mappings: { tags: { name: like('Urgent'), group: like('Priority') } } }],
+    ],
+    [
+      'a tag with a colon in its name',
+      entry(OrderSearchField.TAG, 'Time:10:30'),
+      'purchase',
+      [{ tag_mappings: { tags: { name: like('10:30'), group: like('Time') } } }],
+    ],
     ['a status text', entry(OrderSearchField.STATUS, 'deliver'), 'purchase', [{ status: { _eq: 'APPROVED' } }]],
     ['a status no text contains', entry(OrderSearchField.STATUS, 'shipped'), 'purchase', []],
-    ['a supplier', entry(OrderSearchField.COMPANY, 'Segar'), 'purchase', [{ _or: [{ vendor_companies: { name: like('Segar') } }, { vendor_branches: { name: like('Segar') } }] }]],
-    ['a buyer', entry(OrderSearchField.COMPANY, 'Kopi'), 'sale', [{ merchant_branches: { companies: { name: like('Kopi') } } }]],
+    [
+      'a supplier',
+      entry(OrderSearchField.COMPANY, 'Segar'),
+      'purchase',
+      [{ _or: [{ vendor_companies: { name: like('Segar') } }, { vendor_branches: { name: like('Segar') } }] }],
+    ],
+    [
+      'a buyer',
+      entry(OrderSearchField.COMPANY, 'Kopi'),
+      'sale',
+      [{ merchant_branches: { companies: { name: like('Kopi') } } }],
+    ],
     // Wildcards typed by the user stay wildcards; the text only ever travels as a variable value.
-    ['wildcards as typed', entry(OrderSearchField.BRANCH, '50%_off'), 'sale', [{ merchant_branches: { name: like('50%_off') } }]],
+    [
+      'wildcards as typed',
+      entry(OrderSearchField.BRANCH, '50%_off'),
+      'sale',
+      [{ merchant_branches: { name: like('50%_off') } }],
+    ],
   ])('looks for %s', (_case, search, side, conditions) => {
     expect(getOrderAdvancedSearchCondition([search], side)).toEqual({ _and: conditions })
   })
 
   it('joins with the first entry’s operator, in entry order, skipping empty values', () => {
-    const entries = [entry(OrderSearchField.BRANCH, 'Bangsar', 'OR'), entry(OrderSearchField.SKU, ''), entry(OrderSearchField.STATUS, 'approv', 'AND')]
-    expect(getOrderAdvancedSearchCondition(entries, 'sale')).toEqual({ _or: [{ merchant_branches: { name: like('Bangsar') } }, { status: { _eq: 'PENDING' } }] })
+    const entries = [
+      entry(OrderSearchField.BRANCH, 'Bangsar', 'OR'),
+      entry(OrderSearchField.SKU, ''),
+      entry(OrderSearchField.STATUS, 'approv', 'AND'),
+    ]
+    expect(getOrderAdvancedSearchCondition(entries, 'sale')).toEqual({
+      _or: [{ merchant_branches: { name: like('Bangsar') } }, { status: { _eq: 'PENDING' } }],
+    })
   })
 
   it.each([
     ['AND', { _and: [] }],
     ['OR', { _or: [] }],
   ] as const)('gives an empty list when every %s entry is empty', (operator, condition) => {
-    expect(getOrderAdvancedSearchCondition([entry(OrderSearchField.BRANCH, '', operator), entry(OrderSearchField.TAG, '', operator)], 'sale')).toEqual(condition)
+    expect(
+      getOrderAdvancedSearchCondition(
+        [entry(OrderSearchField.BRANCH, '', operator), entry(OrderSearchField.TAG, '', operator)],
+        'sale',
+      ),
+    ).toEqual(condition)
   })
 })
 

@@ -57,7 +57,10 @@ const onlySplitStatuses = (...codes: string[]) => ({ _not: { split_orders: { sta
 
 const SHARED_GROUPS: Partial<Record<OrderStatusGroup, () => OrderStatusCondition>> = {
   awaitingGrn: () => ({ status: inList(IN_PROCESS), ...onlySplitStatuses(SplitOrderStatusCode.DISPATCHED) }),
-  fullyDelivered: () => ({ status: inList(IN_PROCESS), ...onlySplitStatuses(SplitOrderStatusCode.INVOICE, SplitOrderStatusCode.RECEIVED) }),
+  fullyDelivered: () => ({
+    status: inList(IN_PROCESS),
+    ...onlySplitStatuses(SplitOrderStatusCode.INVOICE, SplitOrderStatusCode.RECEIVED),
+  }),
   delivered: () => ({ status: inList(IN_PROCESS) }),
   awaitingDelivery: () => ({ status: inList(APPROVED) }),
   pendingApproval: () => ({ status: inList(PENDING) }),
@@ -67,9 +70,17 @@ const SHARED_GROUPS: Partial<Record<OrderStatusGroup, () => OrderStatusCondition
 }
 
 const CONDITIONS: Table<OrderStatusCondition> = {
-  sale: { ...SHARED_GROUPS, cancelled: () => ({ status: inList(CANCELLED, REJECTED) }), all: () => ({ status: { _nin: [PENDING, NOT_APPROVED] } }) },
+  sale: {
+    ...SHARED_GROUPS,
+    cancelled: () => ({ status: inList(CANCELLED, REJECTED) }),
+    all: () => ({ status: { _nin: [PENDING, NOT_APPROVED] } }),
+  },
   // Disapproved and rejected orders have a group of their own here.
-  purchase: { ...SHARED_GROUPS, cancelled: () => ({ status: inList(CANCELLED) }), all: () => ({ status: anyStatus() }) },
+  purchase: {
+    ...SHARED_GROUPS,
+    cancelled: () => ({ status: inList(CANCELLED) }),
+    all: () => ({ status: anyStatus() }),
+  },
   sponsored: {
     pendingPayment: () => ({ status: equal(IN_PROCESS) }),
     completed: () => ({ status: equal(COMPLETED) }),
@@ -89,7 +100,11 @@ const SORTS: Record<string, (dir: OrderByDirection) => OrderSort> = {
   supplier: (dir) => [{ vendor_branches: { name: dir } }, { vendor_companies: { name: dir } }],
   restaurant: (dir) => ({ merchant_branches: { companies: { name: dir } } }),
   outlet: (dir) => ({ merchant_branches: { name: dir } }),
-  purchase_order_number: (dir) => [{ po_number: dir }, { vendor_branches: { name: dir } }, { vendor_companies: { name: dir } }],
+  purchase_order_number: (dir) => [
+    { po_number: dir },
+    { vendor_branches: { name: dir } },
+    { vendor_companies: { name: dir } },
+  ],
   sales_order_number: (dir) => [{ so_number: dir }, { merchant_branches: { companies: { name: dir } } }],
   status: (dir) => ({ status: dir }),
   date: (dir) => ({ created_at: dir, order_number: dir }),
@@ -150,7 +165,12 @@ function searchCondition(entry: OrderSearchEntry, side: OrderListingSide): Recor
     case OrderSearchField.ORDER_DOCUMENT:
       return { order_documents: { document_number: contains(value), type: { _eq: side === 'purchase' ? 'PO' : 'SO' } } }
     case OrderSearchField.INVOICE_DOCUMENT:
-      return { order_documents: { type: { _eq: 'INVOICE' }, _or: [{ reference_number: contains(value) }, { document_number: contains(value) }] } }
+      return {
+        order_documents: {
+          type: { _eq: 'INVOICE' },
+          _or: [{ reference_number: contains(value) }, { document_number: contains(value) }],
+        },
+      }
     case OrderSearchField.BRANCH:
       return { merchant_branches: { name: contains(value) } }
     case OrderSearchField.TAG: {
@@ -173,11 +193,16 @@ function searchCondition(entry: OrderSearchEntry, side: OrderListingSide): Recor
 }
 
 /** The advanced search: one condition per filled entry, joined as the first entry's operator says. */
-export function getOrderAdvancedSearchCondition(entries: readonly OrderSearchEntry[], side: OrderListingSide): { _or: Record<string, unknown>[] } | { _and: Record<string, unknown>[] } {
-  const conditions = entries.filter((entry) => entry.value !== '').flatMap((entry): Record<string, unknown>[] => {
-    const condition = searchCondition(entry, side)
-    return condition ? [condition] : []
-  })
+export function getOrderAdvancedSearchCondition(
+  entries: readonly OrderSearchEntry[],
+  side: OrderListingSide,
+): { _or: Record<string, unknown>[] } | { _and: Record<string, unknown>[] } {
+  const conditions = entries
+    .filter((entry) => entry.value !== '')
+    .flatMap((entry): Record<string, unknown>[] => {
+      const condition = searchCondition(entry, side)
+      return condition ? [condition] : []
+    })
   return entries[0]?.operator === 'OR' ? { _or: conditions } : { _and: conditions }
 }
 
@@ -190,10 +215,19 @@ export function toCompanyTimeZone(date: DateInput, countryCode?: string | null):
 export type TimestampRange = { _gte?: string; _lte?: string }
 
 /** A range of timestamps in the company's time zone; an end equal to the start adds nothing. */
-export function toTimestampRange(start?: DateInput | null, end?: DateInput | null, countryCode?: string | null): TimestampRange {
+export function toTimestampRange(
+  start?: DateInput | null,
+  end?: DateInput | null,
+  countryCode?: string | null,
+): TimestampRange {
   const range: TimestampRange = {}
   if (start !== undefined && start !== null && start !== '') range._gte = toCompanyTimeZone(start, countryCode)
-  const isSameInstant = range._gte !== undefined && end !== undefined && end !== null && new Date(end).getTime() === new Date(start as DateInput).getTime()
-  if (end !== undefined && end !== null && end !== '' && !isSameInstant) range._lte = toCompanyTimeZone(end, countryCode)
+  const isSameInstant =
+    range._gte !== undefined &&
+    end !== undefined &&
+    end !== null &&
+    new Date(end).getTime() === new Date(start as DateInput).getTime()
+  if (end !== undefined && end !== null && end !== '' && !isSameInstant)
+    range._lte = toCompanyTimeZone(end, countryCode)
   return range
 }

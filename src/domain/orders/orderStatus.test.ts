@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { isOrderedQuantityCovered, orderViewStatusMapper, splitOrderViewStatusMapper, toBatchNumbers, type OrderedLineRow, type SplitOrderLineRow, type SplitOrderStatusRow } from './orderStatus'
+import {
+  isOrderedQuantityCovered,
+  orderViewStatusMapper,
+  splitOrderViewStatusMapper,
+  toBatchNumbers,
+  type OrderedLineRow,
+  type SplitOrderLineRow,
+  type SplitOrderStatusRow,
+} from './orderStatus'
 
 const unit = (product: string, uom: string, conversion = 1, unitQuantity = 1) => ({
   company_products: { company_product_pk: product },
@@ -7,9 +15,18 @@ const unit = (product: string, uom: string, conversion = 1, unitQuantity = 1) =>
   variant_uom_conversion: conversion,
   variant_unit: unitQuantity,
 })
-const ordered = (product: string, uom: string, quantity: number): OrderedLineRow => ({ ...unit(product, uom), quantity_ordered: quantity })
-const delivered = (product: string, uom: string, quantity: number): SplitOrderLineRow => ({ order_products: unit(product, uom), quantity_dispatched: quantity })
-const split = (status: string, lines: SplitOrderLineRow[] = []): SplitOrderStatusRow => ({ status, split_order_products: lines })
+const ordered = (product: string, uom: string, quantity: number): OrderedLineRow => ({
+  ...unit(product, uom),
+  quantity_ordered: quantity,
+})
+const delivered = (product: string, uom: string, quantity: number): SplitOrderLineRow => ({
+  order_products: unit(product, uom),
+  quantity_dispatched: quantity,
+})
+const split = (status: string, lines: SplitOrderLineRow[] = []): SplitOrderStatusRow => ({
+  status,
+  split_order_products: lines,
+})
 
 const potatoKg = ordered('potato', 'KG', 10)
 const onionKg = ordered('onion', 'KG', 5)
@@ -31,13 +48,43 @@ describe('orderViewStatusMapper', () => {
 
   it.each<[string, OrderedLineRow[], SplitOrderStatusRow[], string]>([
     ['no split orders', [potatoKg], [], 'awaiting_grn'],
-    ['only dispatched split orders', [potatoKg], [split('DISPATCHED', [delivered('potato', 'KG', 10)])], 'awaiting_grn'],
-    ['one dispatched and one received, whatever the quantities', [potatoKg], [split('DISPATCHED'), split('RECEIVED', [delivered('potato', 'KG', 10)])], 'partially_delivered'],
-    ['received and invoiced lines reaching every ordered quantity', [potatoKg, onionKg], [split('RECEIVED', [delivered('potato', 'KG', 10)]), split('INVOICE', [delivered('onion', 'KG', 5)])], 'delivered'],
-    ['one unit short on one line', [potatoKg, onionKg], [split('RECEIVED', [delivered('potato', 'KG', 10), delivered('onion', 'KG', 4)])], 'partially_delivered'],
+    [
+      'only dispatched split orders',
+      [potatoKg],
+      [split('DISPATCHED', [delivered('potato', 'KG', 10)])],
+      'awaiting_grn',
+    ],
+    [
+      'one dispatched and one received, whatever the quantities',
+      [potatoKg],
+      [split('DISPATCHED'), split('RECEIVED', [delivered('potato', 'KG', 10)])],
+      'partially_delivered',
+    ],
+    [
+      'received and invoiced lines reaching every ordered quantity',
+      [potatoKg, onionKg],
+      [split('RECEIVED', [delivered('potato', 'KG', 10)]), split('INVOICE', [delivered('onion', 'KG', 5)])],
+      'delivered',
+    ],
+    [
+      'one unit short on one line',
+      [potatoKg, onionKg],
+      [split('RECEIVED', [delivered('potato', 'KG', 10), delivered('onion', 'KG', 4)])],
+      'partially_delivered',
+    ],
     ['more delivered than ordered', [potatoKg], [split('INVOICE', [delivered('potato', 'KG', 12)])], 'delivered'],
-    ['10 received in KG against a line ordered in G', [ordered('potato', 'G', 10)], [split('RECEIVED', [delivered('potato', 'KG', 10)])], 'partially_delivered'],
-    ['a split order of another status counting for nothing', [potatoKg], [split('RECEIVED', [delivered('potato', 'KG', 5)]), split('LOST', [delivered('potato', 'KG', 5)])], 'partially_delivered'],
+    [
+      '10 received in KG against a line ordered in G',
+      [ordered('potato', 'G', 10)],
+      [split('RECEIVED', [delivered('potato', 'KG', 10)])],
+      'partially_delivered',
+    ],
+    [
+      'a split order of another status counting for nothing',
+      [potatoKg],
+      [split('RECEIVED', [delivered('potato', 'KG', 5)]), split('LOST', [delivered('potato', 'KG', 5)])],
+      'partially_delivered',
+    ],
   ])('shows an IN_PROCESS order with %s as %s', (_case, lines, splitOrders, shown) => {
     expect(orderViewStatusMapper.toViewModel('IN_PROCESS', lines, splitOrders)).toBe(shown)
   })
@@ -50,9 +97,24 @@ describe('isOrderedQuantityCovered', () => {
     ['the sum of several deliveries', [potatoKg], [delivered('potato', 'KG', 6), delivered('potato', 'KG', 4)], true],
     ['a missing quantity counting 0', [potatoKg], [{ order_products: unit('potato', 'KG') }], false],
     // Each line with the same unit is compared with the whole sum, which is not shared out.
-    ['two lines of one unit against one sum', [potatoKg, ordered('potato', 'KG', 10)], [delivered('potato', 'KG', 10)], true],
-    ['another conversion of the same code', [ordered('potato', 'CTN', 1)], [{ order_products: unit('potato', 'CTN', 10, 10), quantity_dispatched: 1 }], false],
-    ['a delivered line without its ordered line, against a line without a unit', [{ quantity_ordered: 2 }], [{ quantity_dispatched: 2 }], true],
+    [
+      'two lines of one unit against one sum',
+      [potatoKg, ordered('potato', 'KG', 10)],
+      [delivered('potato', 'KG', 10)],
+      true,
+    ],
+    [
+      'another conversion of the same code',
+      [ordered('potato', 'CTN', 1)],
+      [{ order_products: unit('potato', 'CTN', 10, 10), quantity_dispatched: 1 }],
+      false,
+    ],
+    [
+      'a delivered line without its ordered line, against a line without a unit',
+      [{ quantity_ordered: 2 }],
+      [{ quantity_dispatched: 2 }],
+      true,
+    ],
   ])('%s', (_case, lines, deliveredLines, covered) => {
     expect(isOrderedQuantityCovered(lines, deliveredLines)).toBe(covered)
   })
@@ -82,14 +144,21 @@ describe('splitOrderViewStatusMapper', () => {
 
 describe('toBatchNumbers', () => {
   const operation = (batchNumber: string, isBatchControlEnabled: boolean | null = true) => ({
-    batches: { batch_number: batchNumber, company_products: { config: { is_batch_control_enabled: isBatchControlEnabled } } },
+    batches: {
+      batch_number: batchNumber,
+      company_products: { config: { is_batch_control_enabled: isBatchControlEnabled } },
+    },
   })
   it.each([
     ['no operations', undefined, []],
     ['an empty list', [], []],
     ['all on the default batch', [operation('DEFAULT'), operation('DEFAULT')], 'DEFAULT'],
     ['products without batch control', [operation('B-1', false), operation('B-2', null)], []],
-    ['numbers in operation order, repeats kept', [operation('B-2'), operation('B-1'), operation('B-2')], ['B-2', 'B-1', 'B-2']],
+    [
+      'numbers in operation order, repeats kept',
+      [operation('B-2'), operation('B-1'), operation('B-2')],
+      ['B-2', 'B-1', 'B-2'],
+    ],
     ['the default batch among others', [operation('DEFAULT'), operation('B-1')], ['DEFAULT', 'B-1']],
     ['only the batch-controlled ones', [operation('B-9', false), operation('DEFAULT')], 'DEFAULT'],
   ])('%s', (_case, operations, numbers) => {

@@ -50,11 +50,12 @@ export type OrderStatusGroup =
   | 'rejected'
 
 /** The document that stands for each stage of a split order. */
-export const splitOrderStatusDocumentType: Readonly<Record<SplitOrderStatusCode, 'DO' | 'GRN' | 'INVOICE'>> = Object.freeze({
-  DISPATCHED: 'DO',
-  RECEIVED: 'GRN',
-  INVOICE: 'INVOICE',
-})
+export const splitOrderStatusDocumentType: Readonly<Record<SplitOrderStatusCode, 'DO' | 'GRN' | 'INVOICE'>> =
+  Object.freeze({
+    DISPATCHED: 'DO',
+    RECEIVED: 'GRN',
+    INVOICE: 'INVOICE',
+  })
 
 /** The unit of sale of an ordered line, as the rows carry it. */
 export interface OrderedUnitRow {
@@ -98,7 +99,10 @@ function unitKey(line?: OrderedUnitRow | null): string {
  * "KG" do not cover a line of the same product ordered in "G". Two ordered lines with the same unit
  * are each compared with the whole sum of that unit.
  */
-export function isOrderedQuantityCovered(ordered: readonly OrderedLineRow[], lines: readonly SplitOrderLineRow[]): boolean {
+export function isOrderedQuantityCovered(
+  ordered: readonly OrderedLineRow[],
+  lines: readonly SplitOrderLineRow[],
+): boolean {
   const dispatched = new Map<string, number>()
   for (const line of lines) {
     const key = unitKey(line.order_products)
@@ -107,7 +111,10 @@ export function isOrderedQuantityCovered(ordered: readonly OrderedLineRow[], lin
   return ordered.every((line) => (line.quantity_ordered ?? 0) - (dispatched.get(unitKey(line)) ?? 0) <= 0)
 }
 
-function inProcessStatus(ordered: readonly OrderedLineRow[], splitOrders: readonly SplitOrderStatusRow[]): OrderViewStatus {
+function inProcessStatus(
+  ordered: readonly OrderedLineRow[],
+  splitOrders: readonly SplitOrderStatusRow[],
+): OrderViewStatus {
   const isDispatched = (split: SplitOrderStatusRow) => split.status === SplitOrderStatusCode.DISPATCHED
   // No split orders at all also waits for the goods received note.
   if (splitOrders.every(isDispatched)) return 'awaiting_grn'
@@ -119,7 +126,11 @@ function inProcessStatus(ordered: readonly OrderedLineRow[], splitOrders: readon
 }
 
 export const orderViewStatusMapper = {
-  toViewModel(status: string | null | undefined, ordered: readonly OrderedLineRow[] = [], splitOrders: readonly SplitOrderStatusRow[] = []): OrderViewStatus {
+  toViewModel(
+    status: string | null | undefined,
+    ordered: readonly OrderedLineRow[] = [],
+    splitOrders: readonly SplitOrderStatusRow[] = [],
+  ): OrderViewStatus {
     switch (status) {
       case OrderStatusCode.PENDING:
         return 'awaiting_approval'

@@ -21,7 +21,14 @@ describe('isBasePackaging', () => {
 
 describe('groupPackagingChains', () => {
   it('builds one chain per top level, generation by generation, and drops orphans', () => {
-    const levels = [level('A', 'baseUom'), level('C', 'B'), level('B', 'A'), level('D', 'baseUom'), level('E', 'X'), level('B2', 'A')]
+    const levels = [
+      level('A', 'baseUom'),
+      level('C', 'B'),
+      level('B', 'A'),
+      level('D', 'baseUom'),
+      level('E', 'X'),
+      level('B2', 'A'),
+    ]
     expect(groupPackagingChains(levels).map((group) => group.packages.map((entry) => entry.id))).toEqual([
       ['A', 'B', 'B2', 'C'],
       ['D'],
@@ -30,7 +37,9 @@ describe('groupPackagingChains', () => {
 
   it('stops on a cycle instead of looping', () => {
     const levels = [level('A', 'baseUom'), level('B', 'C'), level('C', 'B'), level('D', 'A'), level('A2', 'D')]
-    expect(groupPackagingChains(levels).map((group) => group.packages.map((entry) => entry.id))).toEqual([['A', 'D', 'A2']])
+    expect(groupPackagingChains(levels).map((group) => group.packages.map((entry) => entry.id))).toEqual([
+      ['A', 'D', 'A2'],
+    ])
   })
 
   it('gives no chains without a top level', () => {

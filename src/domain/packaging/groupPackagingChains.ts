@@ -27,7 +27,9 @@ export interface PackagingChain<T extends Pick<ProductPackaging, 'id' | 'parentI
 }
 
 /** One chain per top level, holding its descendants generation by generation; orphans are dropped. */
-export function groupPackagingChains<T extends Pick<ProductPackaging, 'id' | 'parentId'>>(levels: readonly T[]): PackagingChain<T>[] {
+export function groupPackagingChains<T extends Pick<ProductPackaging, 'id' | 'parentId'>>(
+  levels: readonly T[],
+): PackagingChain<T>[] {
   return levels
     .filter((level) => level.parentId === BASE_UOM_PARENT_ID)
     .map((top) => {
@@ -58,6 +60,11 @@ export interface UosPricingIdParts {
   unitQuantity: number
 }
 
-export function buildUniqueUosPricingId({ companyProductId, uomCode, uomConversion, unitQuantity }: UosPricingIdParts): string {
+export function buildUniqueUosPricingId({
+  companyProductId,
+  uomCode,
+  uomConversion,
+  unitQuantity,
+}: UosPricingIdParts): string {
   return `${companyProductId}${uomCode}${uomConversion}${unitQuantity}`
 }

@@ -29,8 +29,22 @@ describe('useBulkEditClassingData', () => {
     await pending
     expect(query).toHaveBeenCalledWith({ companyId: 'c1', isOnlyConflicting: true })
     expect(state.productTableRows.value).toEqual([
-      { productId: 'p1', productName: 'Rice', productCode: 'R-1', menuName: 'Rice bowl', menuCode: 'R-1', isConflicting: 'no' },
-      { productId: 'p2', productName: '', productCode: 'R-1', menuName: 'Rice bowl', menuCode: 'R-1', isConflicting: 'yes' },
+      {
+        productId: 'p1',
+        productName: 'Rice',
+        productCode: 'R-1',
+        menuName: 'Rice bowl',
+        menuCode: 'R-1',
+        isConflicting: 'no',
+      },
+      {
+        productId: 'p2',
+        productName: '',
+        productCode: 'R-1',
+        menuName: 'Rice bowl',
+        menuCode: 'R-1',
+        isConflicting: 'yes',
+      },
     ])
     expect(state.originalCompanyProducts.value).toBe(state.productTableRows.value)
     expect(state.isFetchingProduct.value).toBe(false)
@@ -44,7 +58,11 @@ describe('useBulkEditClassingData', () => {
     await state.fetchProducts(true)
     query.mockResolvedValueOnce(failure as never)
     await state.fetchProducts(true)
-    expect(handleError).toHaveBeenCalledWith({ module: 'product', action: 'Edit product bulk, fetching all product' }, {}, failure)
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'product', action: 'Edit product bulk, fetching all product' },
+      {},
+      failure,
+    )
     expect(state.productTableRows.value).toHaveLength(1)
     expect(state.isFetchingProduct.value).toBe(false)
   })

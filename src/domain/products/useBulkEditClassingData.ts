@@ -31,7 +31,10 @@ export interface UseBulkEditClassingData {
   fetchProducts: (isOnlyConflicting: boolean) => Promise<void>
 }
 
-export const FETCH_PRODUCTS_ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching all product' } as const
+export const FETCH_PRODUCTS_ERROR_CONTEXT = {
+  module: 'product',
+  action: 'Edit product bulk, fetching all product',
+} as const
 
 export function toSkuConflictRow(row: ConflictingSkuRow): SkuConflictRow {
   return {

@@ -28,12 +28,33 @@ function setUp(answer: () => Promise<unknown>) {
 
 describe('useBulkEditConversionProduct', () => {
   it('maps packagings with translated units, an empty conversion counting as one', async () => {
-    const { state, query } = setUp(async () => [row, { ...row, company_product_variant_pk: 'v2', uom_conversion: null, to_uoms: null, is_conflicting: false }])
+    const { state, query } = setUp(async () => [
+      row,
+      { ...row, company_product_variant_pk: 'v2', uom_conversion: null, to_uoms: null, is_conflicting: false },
+    ])
     await state.fetchProducts(true)
     expect(query).toHaveBeenCalledWith('c1', true)
     expect(state.variantTableRows.value).toEqual([
-      { variantId: 'v1', name: 'Eggs', unit: 1, code: 'E-1', fromUom: 't:carton', conversion: 12, toUom: 't:piece', isConflicting: 'yes' },
-      { variantId: 'v2', name: 'Eggs', unit: 1, code: 'E-1', fromUom: 't:carton', conversion: 1, toUom: '', isConflicting: 'no' },
+      {
+        variantId: 'v1',
+        name: 'Eggs',
+        unit: 1,
+        code: 'E-1',
+        fromUom: 't:carton',
+        conversion: 12,
+        toUom: 't:piece',
+        isConflicting: 'yes',
+      },
+      {
+        variantId: 'v2',
+        name: 'Eggs',
+        unit: 1,
+        code: 'E-1',
+        fromUom: 't:carton',
+        conversion: 1,
+        toUom: '',
+        isConflicting: 'no',
+      },
     ])
   })
 
@@ -46,7 +67,11 @@ describe('useBulkEditConversionProduct', () => {
     await state.fetchProducts(true)
     query.mockImplementationOnce(answer as GetConflictingProductVariants)
     await state.fetchProducts(true)
-    expect(handleError).toHaveBeenCalledWith({ module: 'product', action: 'Edit product bulk, fetching all product' }, {}, expect.anything())
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'product', action: 'Edit product bulk, fetching all product' },
+      {},
+      expect.anything(),
+    )
     expect(state.variantTableRows.value).toHaveLength(1)
     expect(state.isFetchingProduct.value).toBe(false)
   })

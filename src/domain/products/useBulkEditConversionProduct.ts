@@ -37,7 +37,10 @@ export interface UseBulkEditConversionProduct {
 
 const ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching all product' } as const
 
-export function toConversionConflictRow(row: ConflictingProductVariantRow, t: (key: string) => string): ConversionConflictRow {
+export function toConversionConflictRow(
+  row: ConflictingProductVariantRow,
+  t: (key: string) => string,
+): ConversionConflictRow {
   const conversion = Number(row.uom_conversion)
   return {
     variantId: row.company_product_variant_pk,

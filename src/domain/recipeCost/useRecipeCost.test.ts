@@ -27,7 +27,12 @@ describe('multiplyCost', () => {
 
 describe('useRecipeCost', () => {
   const { getCostQuantityInTotal, getAllCostIngredients, getTotalYieldLossCost } = useRecipeCost()
-  const example: RecipeCostRow = { costPerUnit: 3, quantityPerUnit: 0.5, quantityUseInTotal: 2, yieldLossCostPerUnit: 0.1 }
+  const example: RecipeCostRow = {
+    costPerUnit: 3,
+    quantityPerUnit: 0.5,
+    quantityUseInTotal: 2,
+    yieldLossCostPerUnit: 0.1,
+  }
 
   it.each([
     ['the worked example', example, 12.2],
@@ -51,6 +56,8 @@ describe('useRecipeCost', () => {
 
   it('totals a menu', () => {
     expect(getAllCostIngredients([])).toBe(0)
-    expect(getAllCostIngredients([example, { ...example, quantityPerUnit: 0 }, { costPerUnit: 2, quantityPerUnit: 1 }])).toBeCloseTo(14.2, 10)
+    expect(
+      getAllCostIngredients([example, { ...example, quantityPerUnit: 0 }, { costPerUnit: 2, quantityPerUnit: 1 }]),
+    ).toBeCloseTo(14.2, 10)
   })
 })

@@ -39,5 +39,7 @@ export const menuUomOptions: Readonly<Record<string, readonly MenuUomOption[]>> 
 }
 
 export function copyMenuUomOptions(): Record<string, MenuUomOption[]> {
-  return Object.fromEntries(Object.entries(menuUomOptions).map(([code, list]) => [code, list.map((entry) => ({ ...entry }))]))
+  return Object.fromEntries(
+    Object.entries(menuUomOptions).map(([code, list]) => [code, list.map((entry) => ({ ...entry }))]),
+  )
 }

@@ -10,7 +10,11 @@ interface Ratio {
   denominator: string
 }
 
-const ratio = (family: Ratio['family'], numerator: string, denominator = '1'): Ratio => ({ family, numerator, denominator })
+const ratio = (family: Ratio['family'], numerator: string, denominator = '1'): Ratio => ({
+  family,
+  numerator,
+  denominator,
+})
 
 const TABLE: Readonly<Record<string, Ratio>> = {
   // Length, in metres.

@@ -65,7 +65,8 @@ export function useUomOptions(options: UseUomOptionsOptions) {
     },
     getPossibleBaseUomCodeByCode: (code: string): string | undefined => {
       const base = uomBaseOption.value
-      return (base.find((entry) => entry.value === code) ?? base.find((entry) => isConvertibleUom(entry.value, code)))?.value
+      return (base.find((entry) => entry.value === code) ?? base.find((entry) => isConvertibleUom(entry.value, code)))
+        ?.value
     },
     getPossibleBaseUomOptionsByCode: (code: string): UomOption[] =>
       uomBaseOption.value.filter((entry) => isConvertibleUom(entry.value, code)),

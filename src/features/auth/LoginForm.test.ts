@@ -15,7 +15,11 @@ import { createTestI18n } from '@/test/i18n'
 // The steps after the contact step load on first use; with their files loaded up front each step
 // shows within one flush, as it does in a browser once its file is cached.
 beforeAll(async () => {
-  await Promise.all([import('./login/CodeStep.vue'), import('./login/PasswordStep.vue'), import('./login/ResetStep.vue')])
+  await Promise.all([
+    import('./login/CodeStep.vue'),
+    import('./login/PasswordStep.vue'),
+    import('./login/ResetStep.vue'),
+  ])
 })
 
 let restoreLookups = () => {}
@@ -42,7 +46,12 @@ async function mountForm(overrides: Partial<AuthContext> = {}, path = '/login') 
       { path: '/', name: BaseRouteNames.HOME, component: Empty },
       { path: '/login', name: BaseRouteNames.LOGIN, component: LoginForm },
       { path: '/login/support', name: BaseRouteNames.LOGIN_SUPPORT, component: LoginForm },
-      { path: '/orders', name: 'orders', component: Empty, beforeEnter: () => (signedIn ? true : { name: BaseRouteNames.LOGIN }) },
+      {
+        path: '/orders',
+        name: 'orders',
+        component: Empty,
+        beforeEnter: () => (signedIn ? true : { name: BaseRouteNames.LOGIN }),
+      },
     ],
   })
   await router.push(path)
@@ -75,7 +84,9 @@ async function submit(wrapper: Wrapper) {
 }
 
 async function pasteCode(wrapper: Wrapper, code: string) {
-  await wrapper.findAll('input[data-test-id="otp-input"]')[0].trigger('paste', { clipboardData: { getData: () => code } })
+  await wrapper
+    .findAll('input[data-test-id="otp-input"]')[0]
+    .trigger('paste', { clipboardData: { getData: () => code } })
 }
 
 describe('LoginForm: one-time password', () => {
@@ -92,7 +103,11 @@ describe('LoginForm: one-time password', () => {
     expect(passkey.getAuthenticators).toHaveBeenCalledWith({ identifier: '+60123456701', apiKey: 'test-key' })
     expect(passkey.authenticateWithAuthenticator).not.toHaveBeenCalled()
     expect(service.getOtp).toHaveBeenCalledWith({ dialCode: '60', lineNumber: '123456701' }, false, false, true)
-    expect(context.toast).toHaveBeenCalledWith({ message: 'The OTP has been sent to your WhatsApp', preset: 'success', duration: 5000 })
+    expect(context.toast).toHaveBeenCalledWith({
+      message: 'The OTP has been sent to your WhatsApp',
+      preset: 'success',
+      duration: 5000,
+    })
     expect(byId(wrapper, 'button-confirm').attributes('disabled')).toBeDefined()
 
     await pasteCode(wrapper, '123456')
@@ -107,7 +122,10 @@ describe('LoginForm: one-time password', () => {
     passkey.getAuthenticators.mockResolvedValue({ data: [{ id: 'p1', name: 'Laptop' }] })
     await typeNumber(wrapper)
     await submit(wrapper)
-    expect(service.biometricLogin).toHaveBeenCalledWith('passkey-token', { phone_number: '123456701', phone_code: '60' })
+    expect(service.biometricLogin).toHaveBeenCalledWith('passkey-token', {
+      phone_number: '123456701',
+      phone_code: '60',
+    })
     expect(service.getOtp).not.toHaveBeenCalled()
     expect(router.currentRoute.value.fullPath).toBe('/')
   })
@@ -128,7 +146,10 @@ describe('LoginForm: one-time password', () => {
     await typeNumber(wrapper)
     await submit(wrapper)
     expect(service.getOtp).toHaveBeenCalledWith(expect.anything(), false, true, false)
-    expect(context.toast).toHaveBeenCalledWith({ message: 'The OTP has been sent to your account manager', preset: 'success' })
+    expect(context.toast).toHaveBeenCalledWith({
+      message: 'The OTP has been sent to your account manager',
+      preset: 'success',
+    })
   })
 
   it('shows a refused number under the field and stays on the contact step', async () => {
@@ -151,7 +172,11 @@ describe('LoginForm: one-time password', () => {
     await pasteCode(wrapper, '12')
     await submit(wrapper)
     expect(tracker.trackOtpFails).toHaveBeenCalled()
-    if (route === 'toast') expect(context.toast).toHaveBeenLastCalledWith({ message: 'OTP must not have fewer than 4 characters', preset: 'error' })
+    if (route === 'toast')
+      expect(context.toast).toHaveBeenLastCalledWith({
+        message: 'OTP must not have fewer than 4 characters',
+        preset: 'error',
+      })
     else expect(context.handleError).toHaveBeenCalledWith({ module: 'auth', action: 'Verify otp' }, {}, error)
     expect(byId(wrapper, 'button-confirm').attributes('disabled')).toBeUndefined()
   })
@@ -190,7 +215,9 @@ describe('LoginForm: one-time password', () => {
       await typeNumber(wrapper)
       await submit(wrapper)
       expect(wrapper.findComponent(InputTel).props('error')).toBe(LOCKED_TEXT)
-      expect((byId(wrapper, 'input-mobile-number').find('input[type="tel"]').element as HTMLInputElement).value).toContain('123456701')
+      expect(
+        (byId(wrapper, 'input-mobile-number').find('input[type="tel"]').element as HTMLInputElement).value,
+      ).toContain('123456701')
       expect(byId(wrapper, 'button-get-otp').attributes('disabled')).toBeUndefined()
       expect(context.handleError).not.toHaveBeenCalled()
     })
@@ -215,7 +242,12 @@ describe('LoginForm: one-time password', () => {
       }
       await new Promise((resolve) => setTimeout(resolve, 150))
       expect(wrapper.text()).toContain(LOCKED_TEXT)
-      expect(wrapper.findAll<HTMLInputElement>('input[data-test-id="otp-input"]').map((box) => box.element.value).join('')).toBe('111111')
+      expect(
+        wrapper
+          .findAll<HTMLInputElement>('input[data-test-id="otp-input"]')
+          .map((box) => box.element.value)
+          .join(''),
+      ).toBe('111111')
       expect(context.handleError).toHaveBeenCalledTimes(road === 'verify' ? 0 : 4)
     })
   })
@@ -383,26 +415,29 @@ describe('LoginForm: the code step of both roads', () => {
   it.each([
     ['login', true, 'button-get-otp'],
     ['reset', false, 'button-send-otp-for-password-reset'],
-  ] as const)('on the %s road: SMS after the wait, a call offered %s, the manager link, and edit goes back', async (road, offersCall, backId) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const { wrapper, service } = await toCodeStep(road)
-    vi.advanceTimersByTime(30_000)
-    await flushPromises()
-    await wrapper.get('.resend-otp-button').trigger('click')
-    await flushPromises()
-    expect(service.getOtp).toHaveBeenLastCalledWith(number, false, false, false)
-    expect(byId(wrapper, 'send-otp-button').exists()).toBe(true)
-    expect(byId(wrapper, 'send-otp-on-call-button').exists()).toBe(offersCall)
+  ] as const)(
+    'on the %s road: SMS after the wait, a call offered %s, the manager link, and edit goes back',
+    async (road, offersCall, backId) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      const { wrapper, service } = await toCodeStep(road)
+      vi.advanceTimersByTime(30_000)
+      await flushPromises()
+      await wrapper.get('.resend-otp-button').trigger('click')
+      await flushPromises()
+      expect(service.getOtp).toHaveBeenLastCalledWith(number, false, false, false)
+      expect(byId(wrapper, 'send-otp-button').exists()).toBe(true)
+      expect(byId(wrapper, 'send-otp-on-call-button').exists()).toBe(offersCall)
 
-    await byId(wrapper, 'link-otp-by-manager').trigger('click')
-    await flushPromises()
-    expect(service.getOtp).toHaveBeenLastCalledWith(number, false, true, false)
+      await byId(wrapper, 'link-otp-by-manager').trigger('click')
+      await flushPromises()
+      expect(service.getOtp).toHaveBeenLastCalledWith(number, false, true, false)
 
-    await byId(wrapper, 'button-edit').trigger('click')
-    await flushPromises()
-    expect(byId(wrapper, backId).exists()).toBe(true)
-    expect(wrapper.findAll('input[data-test-id="otp-input"]')).toHaveLength(0)
-  })
+      await byId(wrapper, 'button-edit').trigger('click')
+      await flushPromises()
+      expect(byId(wrapper, backId).exists()).toBe(true)
+      expect(wrapper.findAll('input[data-test-id="otp-input"]')).toHaveLength(0)
+    },
+  )
 
   it.each([
     ['input-login-password', 'password', 0],

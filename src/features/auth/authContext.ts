@@ -21,10 +21,21 @@ import { createPasskeyClient, type PasskeyClient } from './passkey/passkeyClient
 
 export type AuthServicePort = Pick<
   AuthService,
-  'getOtp' | 'verifyOtp' | 'verifyOtpForResetPassword' | 'passwordLogin' | 'googleLogin' | 'biometricLogin' | 'resetPassword' | 'setToken' | 'setLoginCount'
+  | 'getOtp'
+  | 'verifyOtp'
+  | 'verifyOtpForResetPassword'
+  | 'passwordLogin'
+  | 'googleLogin'
+  | 'biometricLogin'
+  | 'resetPassword'
+  | 'setToken'
+  | 'setLoginCount'
 >
 
-export type AuthTrackerPort = Pick<AuthTracker, 'trackPhoneNumberEntered' | 'trackOtpResend' | 'trackOtpSuccessful' | 'trackOtpFails' | 'trackSignIn'>
+export type AuthTrackerPort = Pick<
+  AuthTracker,
+  'trackPhoneNumberEntered' | 'trackOtpResend' | 'trackOtpSuccessful' | 'trackOtpFails' | 'trackSignIn'
+>
 
 export interface AuthLinks {
   termsOfUse: string
@@ -55,7 +66,10 @@ export interface AuthContext {
   /** The phone's confirm dialog (the web view shows the native one). */
   confirm: (title: string, message: string) => Promise<boolean>
   openExternal: (url: string) => Promise<unknown>
-  serviceWorker: () => Pick<ServiceWorker, 'canApplyUpdates' | 'isCheckingForUpdates' | 'isDownloading' | 'checkForUpdates' | 'applyUpdates'>
+  serviceWorker: () => Pick<
+    ServiceWorker,
+    'canApplyUpdates' | 'isCheckingForUpdates' | 'isDownloading' | 'checkForUpdates' | 'applyUpdates'
+  >
   version: string
   accessToken: Ref<string>
   forceLogout: Ref<boolean>

@@ -38,8 +38,10 @@ export function usePasskeyService() {
   const context = authContextOf()
   const { passkey, passkeyApiKey: apiKey } = context
   return {
-    registerAuthenticator: (input: { identifier: string; name: string; server: string }) => passkey.registerAuthenticator({ ...input, apiKey }),
-    authenticateWithAuthenticator: (identifier: string) => passkey.authenticateWithAuthenticator({ identifier, apiKey }),
+    registerAuthenticator: (input: { identifier: string; name: string; server: string }) =>
+      passkey.registerAuthenticator({ ...input, apiKey }),
+    authenticateWithAuthenticator: (identifier: string) =>
+      passkey.authenticateWithAuthenticator({ identifier, apiKey }),
     getAuthenticators: (identifier: string) => passkey.getAuthenticators({ identifier, apiKey }),
     deleteAuthenticator: (id: string) => passkey.deleteAuthenticator({ id, apiKey }),
   }

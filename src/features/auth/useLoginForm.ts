@@ -1,6 +1,17 @@
 // The sign-in form: contact step, one-time password, password, Google, passkey/biometric attempts,
 // and the password reset road. The component only draws what this returns.
-import { computed, inject, onMounted, onUnmounted, provide, reactive, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import {
+  computed,
+  inject,
+  onMounted,
+  onUnmounted,
+  provide,
+  reactive,
+  ref,
+  shallowRef,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import { isValidationError } from '@/app/http/ValidationError'
 import { isHttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
@@ -149,7 +160,8 @@ export function useLoginForm(options: LoginFormOptions) {
     startCountdowns()
     currentStep.value = next
     if (byManager) context.toast({ message: t('otpSendToAccountManager'), preset: 'success' })
-    else if (isProduction && isWhatsappChosen.value) context.toast({ message: t('otpSendTYourWhatsapp'), preset: 'success', duration: 5000 })
+    else if (isProduction && isWhatsappChosen.value)
+      context.toast({ message: t('otpSendTYourWhatsapp'), preset: 'success', duration: 5000 })
   }
 
   /** Sign-in without a code: biometrics on the phone, a passkey in a browser. Throws when it can't. */
@@ -210,7 +222,9 @@ export function useLoginForm(options: LoginFormOptions) {
     const step = currentStep.value
     if (step === LoginStep.GET_CONTACT || step === LoginStep.SIGNUP_GET_CONTACT) {
       if (!(await isFormValid())) return
-      void requestLoginOtp(options.isSupportRoute() ? { isOtpByManager: true, isOtpByWhatsapp: false } : { isOtpByWhatsapp: true })
+      void requestLoginOtp(
+        options.isSupportRoute() ? { isOtpByManager: true, isOtpByWhatsapp: false } : { isOtpByWhatsapp: true },
+      )
       return
     }
     if (step === LoginStep.VERIFY_OTP) await verifyLoginOtp()
@@ -379,7 +393,9 @@ export function useLoginForm(options: LoginFormOptions) {
   }
 
   function confirmResetNumber(): Promise<void> {
-    return requestResetOtp(options.isSupportRoute() ? { isOtpByManager: true, isOtpByWhatsapp: false } : { isOtpByWhatsapp: true })
+    return requestResetOtp(
+      options.isSupportRoute() ? { isOtpByManager: true, isOtpByWhatsapp: false } : { isOtpByWhatsapp: true },
+    )
   }
 
   function chooseSmsForReset(): void {

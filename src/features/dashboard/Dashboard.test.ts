@@ -10,12 +10,24 @@ import { createFakeDashboardContext, MainLayoutStub, type FakeDashboardOptions }
 import { createTestI18n } from '@/test/i18n'
 
 const Blank = defineComponent({ render: () => h('div') })
-const ROUTE_NAMES = ['settings', 'customers', 'customers-create', 'suppliers-create', 'order-create', 'products-to-sale-create', 'update-conflicting-product', 'update-conflicting-conversion-product']
+const ROUTE_NAMES = [
+  'settings',
+  'customers',
+  'customers-create',
+  'suppliers-create',
+  'order-create',
+  'products-to-sale-create',
+  'update-conflicting-product',
+  'update-conflicting-conversion-product',
+]
 
 function createTestRouter(): Router {
   return createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/dashboard', name: 'dashboard', component: Blank }, ...ROUTE_NAMES.map((name) => ({ path: `/${name}`, name, component: Blank }))],
+    routes: [
+      { path: '/dashboard', name: 'dashboard', component: Blank },
+      ...ROUTE_NAMES.map((name) => ({ path: `/${name}`, name, component: Blank })),
+    ],
   })
 }
 
@@ -27,7 +39,10 @@ afterEach(() => {
 })
 
 function storedTabIds(owner: string): number[] {
-  const stored = JSON.parse(localStorage.getItem(ONBOARDING_TABS_KEY) ?? '{}') as Record<string, Array<{ id: number }> | undefined>
+  const stored = JSON.parse(localStorage.getItem(ONBOARDING_TABS_KEY) ?? '{}') as Record<
+    string,
+    Array<{ id: number }> | undefined
+  >
   return (stored[owner] ?? []).map((task) => task.id)
 }
 
@@ -131,10 +146,18 @@ describe('Onboarding tasks', () => {
 
   it('dismissing a card moves it to the end and selects the new first card', async () => {
     await mountDashboard({ write: writer, completion: { hasBranches: ref(false) } }, 700)
-    expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual(['Create branch', 'Create supplier', 'Create customer'])
+    expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual([
+      'Create branch',
+      'Create supplier',
+      'Create customer',
+    ])
     all('button-dismiss')[0].click()
     await flushPromises()
-    expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual(['Create supplier', 'Create customer', 'Create branch'])
+    expect(texts('onboarding-card').map((text) => text?.split('Explore')[0])).toEqual([
+      'Create supplier',
+      'Create customer',
+      'Create branch',
+    ])
     expect(q('onboarding-details')?.querySelector('h2')?.textContent).toBe('Create supplier')
     const storedIds = storedTabIds('u1:c1')
     expect(storedIds.at(-1)).toBe(1)
@@ -165,7 +188,7 @@ describe('Onboarding tasks', () => {
     [1280, 'customers'],
   ])('at %i px the customer task opens %s', async (width, route) => {
     const { router } = await mountDashboard({ write: ['SPONSORED_CUSTOMERS'] }, width)
-    ;(all(width > 719 ? 'button-start' : 'button-explore')[0]).click()
+    all(width > 719 ? 'button-start' : 'button-explore')[0].click()
     await flushPromises()
     expect(router.currentRoute.value.name).toBe(route)
   })

@@ -1,7 +1,10 @@
 // The one place where the dashboard reads the sign-in state, the permissions and the services it drives.
 // Screens take it through `useDashboardContext`; tests provide fakes with `provideDashboardContext`.
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
-import { useBulkEditConversionProduct, type UseBulkEditConversionProduct } from '@/domain/products/useBulkEditConversionProduct'
+import {
+  useBulkEditConversionProduct,
+  type UseBulkEditConversionProduct,
+} from '@/domain/products/useBulkEditConversionProduct'
 import { useBulkEditClassingData, type UseBulkEditClassingData } from '@/domain/products/useBulkEditClassingData'
 import { useRepositories } from '@/api/services/useRepositories'
 import { settings } from '@/app/settings'
@@ -51,14 +54,19 @@ function createApplicationContext(): DashboardContext {
     canWrite: (module) => permissions.isUserHasWritePermission(module),
     listLoadingFlags: idleListFlags,
     useConflictingSku: () =>
-      useBulkEditClassingData({ getConflictingSkuWithMenu: companyProduct.getConflictingSkuWithMenu, companyId, handleError: notify.handleError }),
+      useBulkEditClassingData({
+        getConflictingSkuWithMenu: companyProduct.getConflictingSkuWithMenu,
+        companyId,
+        handleError: notify.handleError,
+      }),
     useConflictingConversions: () =>
       useBulkEditConversionProduct({
         getConflictingProductVariants: companyProduct.getConflictingProductVariants,
         companyId,
         handleError: notify.handleError,
       }),
-    promptBusinessRegistrationNumber: (options) => useCompanyDetailsFulfillment().promptBusinessRegistrationNumberFulfillment(options),
+    promptBusinessRegistrationNumber: (options) =>
+      useCompanyDetailsFulfillment().promptBusinessRegistrationNumberFulfillment(options),
     // One completion state for the whole application.
     completion: () => (completion ??= createOnboardingCompletion(context)),
     videoPlayerUrl: settings.videoPlayerUrl,

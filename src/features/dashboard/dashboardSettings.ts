@@ -19,9 +19,24 @@ export interface DashboardBanner {
 }
 
 export const DASHBOARD_BANNERS: readonly DashboardBanner[] = [
-  { start_date: '2023-10-23', end_date: '2023-10-30', imageSrc: settings.dashboardBanners[0].image, imageHref: settings.dashboardBanners[0].link },
-  { start_date: '2023-10-30', end_date: '2023-11-05', imageSrc: settings.dashboardBanners[1].image, imageHref: settings.dashboardBanners[1].link },
-  { start_date: '2023-11-20', end_date: '2023-11-26', imageSrc: settings.dashboardBanners[2].image, imageHref: settings.dashboardBanners[2].link },
+  {
+    start_date: '2023-10-23',
+    end_date: '2023-10-30',
+    imageSrc: settings.dashboardBanners[0].image,
+    imageHref: settings.dashboardBanners[0].link,
+  },
+  {
+    start_date: '2023-10-30',
+    end_date: '2023-11-05',
+    imageSrc: settings.dashboardBanners[1].image,
+    imageHref: settings.dashboardBanners[1].link,
+  },
+  {
+    start_date: '2023-11-20',
+    end_date: '2023-11-26',
+    imageSrc: settings.dashboardBanners[2].image,
+    imageHref: settings.dashboardBanners[2].link,
+  },
 ]
 
 export const PARTNER_ORIGIN_SOURCE = settings.partnerOriginSource

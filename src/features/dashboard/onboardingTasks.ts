@@ -60,26 +60,164 @@ interface Row {
 }
 
 const settingsTab = (tab: string): TaskDestination => ({ name: BaseRouteNames.SETTINGS, hash: `#${tab}` })
-const anyWrite = (...modules: string[]) => (inputs: TaskInputs) => modules.some((module) => inputs.canWrite(module))
+const anyWrite =
+  (...modules: string[]) =>
+  (inputs: TaskInputs) =>
+    modules.some((module) => inputs.canWrite(module))
 
 function rows(inputs: TaskInputs): Row[] {
   const { completion } = inputs
   return [
-    { id: 1, titleKey: 'createBranch', descriptionKey: 'createABranchToStartSelling', video: 1, icon: Pictograms.branch, to: settingsTab(SettingHash.BRANCHES), offered: anyWrite('OUTLET_BRANCH', 'CK_BRANCH', 'WAREHOUSE_BRANCH'), complete: (c) => c.hasBranches },
-    { id: 3, titleKey: 'inviteSuppliers', descriptionKey: 'inviteSuppliersToJoinYourMarketplace', video: 2, icon: Pictograms.invite, to: { name: BaseRouteNames.SUPPLIERS_INVITE }, offered: anyWrite('INVITE_SUPPLIERS'), complete: (c) => c.hasSuppliers },
-    { id: 4, titleKey: 'createSupplier', descriptionKey: 'createSuppliersToJoinYourMarketplace', video: 2, icon: Pictograms.supplier, to: { name: BaseRouteNames.SUPPLIERS_CREATE }, offered: anyWrite('SPONSORED_SUPPLIERS'), complete: (c) => c.hasSuppliers },
-    { id: 5, titleKey: 'createCustomer', descriptionKey: 'onboardYourCustomersAndGentlyNudgeThemToGetStarted', video: 3, icon: Pictograms.customer, to: { name: BaseRouteNames.CUSTOMERS_CREATE }, offered: anyWrite('SPONSORED_CUSTOMERS'), complete: (c) => c.hasCustomers },
-    { id: 6, titleKey: 'createOrder', descriptionKey: 'placeYourFirstOrder', video: 4, icon: Pictograms.order, to: { name: BaseRouteNames.ORDER_CREATE }, offered: anyWrite('ORDERS'), complete: (c) => c.hasOrders },
-    { id: 7, titleKey: 'generateGrn', descriptionKey: 'receiveOrderAndAcknowledgeByGeneratingGoodsReceivedNote', video: 5, icon: Pictograms.receive, to: { name: BaseRouteNames.ORDERS_VIEW, params: { id: completion.orderId ?? '' } }, offered: (i) => i.canWrite('ORDER_DOCUMENTS') && i.completion.hasOrders, complete: (c) => c.hasSplitOrder },
-    { id: 8, titleKey: 'createSales', descriptionKey: 'createYourFirstSalesOrder', video: 5, icon: Pictograms.order, to: { name: BaseRouteNames.SALES_ORDER_CREATE }, offered: anyWrite('SALES'), complete: (c) => c.hasSales },
-    { id: 9, titleKey: 'uploadProduct', descriptionKey: 'addYourFirstProductToYourMarketplace', video: 6, icon: Pictograms.product, to: { name: BaseRouteNames.PRODUCTS_TO_SALE_CREATE }, viaRegistrationNumber: true, offered: anyWrite('PRODUCTS_TO_SELL'), complete: (c) => c.hasProducts },
-    { id: 10, titleKey: 'bulkUploadProducts', descriptionKey: 'bulkUploadProductsToYourMarketplace', video: 7, icon: Pictograms.bulkUpload, to: { name: BaseRouteNames.PRODUCTS_TO_SALE_IMPORT }, offered: (i) => i.canWrite('PRODUCTS_TO_SELL') && i.windowWidth > PHONE_MAX_WIDTH, complete: (c) => c.hasProducts },
-    { id: 11, titleKey: 'uploadStock', descriptionKey: 'startByUploadingYourFirstProductToYourInventory', video: 6, icon: Pictograms.product, to: { name: BaseRouteNames.PRODUCTS_INVENTORY_CREATE }, offered: (i) => i.canWrite('INVENTORY') && i.hasCurrentBranch, complete: (c) => c.hasInventory },
-    { id: 12, titleKey: 'stockCount', descriptionKey: 'doneUploadingProductsStartCountingYourStock', video: 8, icon: Pictograms.count, to: { name: BaseRouteNames.PRODUCTS_STOCK_COUNT_CREATE }, offered: anyWrite('STOCK_COUNT'), complete: (c) => c.hasInventory },
-    { id: 13, titleKey: 'stockTransfer', descriptionKey: 'transferStockBetweenYourBranches', video: 9, icon: Pictograms.transfer, to: { name: BaseRouteNames.PRODUCTS_STOCK_TRANSFER_CREATE }, offered: anyWrite('STOCK_TRANSFER'), complete: (c) => c.hasInventory },
-    { id: 14, titleKey: 'stockAdjustmentWastage', descriptionKey: 'gotSomeStockThatNeedsToBeWrittenOffStartRecordingWastage', video: 10, icon: Pictograms.wastage, to: { name: BaseRouteNames.PRODUCTS_STOCK_WASTAGE_CREATE }, offered: anyWrite('STOCK_WASTAGE', 'STOCK_ADJUSTMENT'), complete: (c) => c.hasInventory },
-    { id: 15, titleKey: 'createOrUploadMenuItems', descriptionKey: 'needToCreateOrUploadMenuItemsStartHere', video: 11, icon: Pictograms.menu, to: { name: BaseRouteNames.RECIPE_CREATE }, offered: anyWrite('MENU_AND_RECIPES'), complete: (c) => c.hasMenus },
-    { id: 17, titleKey: 'addStaff', descriptionKey: 'addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions', icon: Pictograms.staff, to: settingsTab(SettingHash.STAFFS), offered: anyWrite('STAFF'), complete: (c) => c.hasStaff },
+    {
+      id: 1,
+      titleKey: 'createBranch',
+      descriptionKey: 'createABranchToStartSelling',
+      video: 1,
+      icon: Pictograms.branch,
+      to: settingsTab(SettingHash.BRANCHES),
+      offered: anyWrite('OUTLET_BRANCH', 'CK_BRANCH', 'WAREHOUSE_BRANCH'),
+      complete: (c) => c.hasBranches,
+    },
+    {
+      id: 3,
+      titleKey: 'inviteSuppliers',
+      descriptionKey: 'inviteSuppliersToJoinYourMarketplace',
+      video: 2,
+      icon: Pictograms.invite,
+      to: { name: BaseRouteNames.SUPPLIERS_INVITE },
+      offered: anyWrite('INVITE_SUPPLIERS'),
+      complete: (c) => c.hasSuppliers,
+    },
+    {
+      id: 4,
+      titleKey: 'createSupplier',
+      descriptionKey: 'createSuppliersToJoinYourMarketplace',
+      video: 2,
+      icon: Pictograms.supplier,
+      to: { name: BaseRouteNames.SUPPLIERS_CREATE },
+      offered: anyWrite('SPONSORED_SUPPLIERS'),
+      complete: (c) => c.hasSuppliers,
+    },
+    {
+      id: 5,
+      titleKey: 'createCustomer',
+      descriptionKey: 'onboardYourCustomersAndGentlyNudgeThemToGetStarted',
+      video: 3,
+      icon: Pictograms.customer,
+      to: { name: BaseRouteNames.CUSTOMERS_CREATE },
+      offered: anyWrite('SPONSORED_CUSTOMERS'),
+      complete: (c) => c.hasCustomers,
+    },
+    {
+      id: 6,
+      titleKey: 'createOrder',
+      descriptionKey: 'placeYourFirstOrder',
+      video: 4,
+      icon: Pictograms.order,
+      to: { name: BaseRouteNames.ORDER_CREATE },
+      offered: anyWrite('ORDERS'),
+      complete: (c) => c.hasOrders,
+    },
+    {
+      id: 7,
+      titleKey: 'generateGrn',
+      descriptionKey: 'receiveOrderAndAcknowledgeByGeneratingGoodsReceivedNote',
+      video: 5,
+      icon: Pictograms.receive,
+      to: { name: BaseRouteNames.ORDERS_VIEW, params: { id: completion.orderId ?? '' } },
+      offered: (i) => i.canWrite('ORDER_DOCUMENTS') && i.completion.hasOrders,
+      complete: (c) => c.hasSplitOrder,
+    },
+    {
+      id: 8,
+      titleKey: 'createSales',
+      descriptionKey: 'createYourFirstSalesOrder',
+      video: 5,
+      icon: Pictograms.order,
+      to: { name: BaseRouteNames.SALES_ORDER_CREATE },
+      offered: anyWrite('SALES'),
+      complete: (c) => c.hasSales,
+    },
+    {
+      id: 9,
+      titleKey: 'uploadProduct',
+      descriptionKey: 'addYourFirstProductToYourMarketplace',
+      video: 6,
+      icon: Pictograms.product,
+      to: { name: BaseRouteNames.PRODUCTS_TO_SALE_CREATE },
+      viaRegistrationNumber: true,
+      offered: anyWrite('PRODUCTS_TO_SELL'),
+      complete: (c) => c.hasProducts,
+    },
+    {
+      id: 10,
+      titleKey: 'bulkUploadProducts',
+      descriptionKey: 'bulkUploadProductsToYourMarketplace',
+      video: 7,
+      icon: Pictograms.bulkUpload,
+      to: { name: BaseRouteNames.PRODUCTS_TO_SALE_IMPORT },
+      offered: (i) => i.canWrite('PRODUCTS_TO_SELL') && i.windowWidth > PHONE_MAX_WIDTH,
+      complete: (c) => c.hasProducts,
+    },
+    {
+      id: 11,
+      titleKey: 'uploadStock',
+      descriptionKey: 'startByUploadingYourFirstProductToYourInventory',
+      video: 6,
+      icon: Pictograms.product,
+      to: { name: BaseRouteNames.PRODUCTS_INVENTORY_CREATE },
+      offered: (i) => i.canWrite('INVENTORY') && i.hasCurrentBranch,
+      complete: (c) => c.hasInventory,
+    },
+    {
+      id: 12,
+      titleKey: 'stockCount',
+      descriptionKey: 'doneUploadingProductsStartCountingYourStock',
+      video: 8,
+      icon: Pictograms.count,
+      to: { name: BaseRouteNames.PRODUCTS_STOCK_COUNT_CREATE },
+      offered: anyWrite('STOCK_COUNT'),
+      complete: (c) => c.hasInventory,
+    },
+    {
+      id: 13,
+      titleKey: 'stockTransfer',
+      descriptionKey: 'transferStockBetweenYourBranches',
+      video: 9,
+      icon: Pictograms.transfer,
+      to: { name: BaseRouteNames.PRODUCTS_STOCK_TRANSFER_CREATE },
+      offered: anyWrite('STOCK_TRANSFER'),
+      complete: (c) => c.hasInventory,
+    },
+    {
+      id: 14,
+      titleKey: 'stockAdjustmentWastage',
+      descriptionKey: 'gotSomeStockThatNeedsToBeWrittenOffStartRecordingWastage',
+      video: 10,
+      icon: Pictograms.wastage,
+      to: { name: BaseRouteNames.PRODUCTS_STOCK_WASTAGE_CREATE },
+      offered: anyWrite('STOCK_WASTAGE', 'STOCK_ADJUSTMENT'),
+      complete: (c) => c.hasInventory,
+    },
+    {
+      id: 15,
+      titleKey: 'createOrUploadMenuItems',
+      descriptionKey: 'needToCreateOrUploadMenuItemsStartHere',
+      video: 11,
+      icon: Pictograms.menu,
+      to: { name: BaseRouteNames.RECIPE_CREATE },
+      offered: anyWrite('MENU_AND_RECIPES'),
+      complete: (c) => c.hasMenus,
+    },
+    {
+      id: 17,
+      titleKey: 'addStaff',
+      descriptionKey: 'addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions',
+      icon: Pictograms.staff,
+      to: settingsTab(SettingHash.STAFFS),
+      offered: anyWrite('STAFF'),
+      complete: (c) => c.hasStaff,
+    },
   ]
 }
 
@@ -91,7 +229,9 @@ function toTask(row: Row, inputs: TaskInputs): OnboardingTask {
     description: inputs.t(row.descriptionKey),
     icon: row.icon,
     videoId: row.video ? tutorialVideoId(row.video) : undefined,
-    action: row.viaRegistrationNumber ? () => inputs.openThroughRegistrationNumber(destination) : () => inputs.open(destination),
+    action: row.viaRegistrationNumber
+      ? () => inputs.openThroughRegistrationNumber(destination)
+      : () => inputs.open(destination),
     hasPermission: row.offered(inputs),
     isComplete: row.complete(inputs.completion),
   }
@@ -126,7 +266,18 @@ export interface TutorialVideo {
 export function buildTutorials(t: (key: string) => string): TutorialVideo[] {
   const inputs: TaskInputs = {
     canWrite: () => true,
-    completion: { hasBranches: false, hasSuppliers: false, hasCustomers: false, hasOrders: false, hasSplitOrder: false, hasSales: false, hasProducts: false, hasInventory: false, hasMenus: false, hasStaff: false },
+    completion: {
+      hasBranches: false,
+      hasSuppliers: false,
+      hasCustomers: false,
+      hasOrders: false,
+      hasSplitOrder: false,
+      hasSales: false,
+      hasProducts: false,
+      hasInventory: false,
+      hasMenus: false,
+      hasStaff: false,
+    },
     windowWidth: 0,
     hasCurrentBranch: false,
     t,
@@ -135,5 +286,9 @@ export function buildTutorials(t: (key: string) => string): TutorialVideo[] {
   }
   return rows(inputs)
     .filter((row) => row.id !== 17)
-    .map((row) => ({ title: t(row.id === 14 ? 'stockWastage' : row.titleKey), description: t(row.descriptionKey), videoId: row.video ? tutorialVideoId(row.video) : undefined }))
+    .map((row) => ({
+      title: t(row.id === 14 ? 'stockWastage' : row.titleKey),
+      description: t(row.descriptionKey),
+      videoId: row.video ? tutorialVideoId(row.video) : undefined,
+    }))
 }

@@ -7,7 +7,17 @@ function pictogram(name: string, paths: readonly string[]): Component {
     setup: () => () =>
       h(
         'svg',
-        { viewBox: '0 0 24 24', width: 24, height: 24, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', 'aria-hidden': 'true' },
+        {
+          viewBox: '0 0 24 24',
+          width: 24,
+          height: 24,
+          fill: 'none',
+          stroke: 'currentColor',
+          'stroke-width': 1.6,
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+          'aria-hidden': 'true',
+        },
         paths.map((d) => h('path', { d })),
       ),
   })
@@ -16,7 +26,12 @@ function pictogram(name: string, paths: readonly string[]): Component {
 export const Pictograms = {
   branch: pictogram('PictogramBranch', ['M3 21h18', 'M5 21V8l7-5 7 5v13', 'M9 21v-6h6v6']),
   invite: pictogram('PictogramInvite', ['M4 6h16v12H4z', 'M4 7l8 6 8-6']),
-  supplier: pictogram('PictogramSupplier', ['M3 7h11v9H3z', 'M14 10h4l3 3v3h-7z', 'M7 19a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z', 'M17 19a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z']),
+  supplier: pictogram('PictogramSupplier', [
+    'M3 7h11v9H3z',
+    'M14 10h4l3 3v3h-7z',
+    'M7 19a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
+    'M17 19a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
+  ]),
   shopFront: pictogram('PictogramShopFront', ['M3 9l2-5h14l2 5', 'M4 9v11h16V9', 'M3 9h18', 'M10 20v-6h4v6']),
   customer: pictogram('PictogramCustomer', ['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4 21c0-4 4-6 8-6s8 2 8 6']),
   order: pictogram('PictogramOrder', ['M6 3h12v18l-3-2-3 2-3-2-3 2z', 'M9 8h6', 'M9 12h6']),
@@ -27,7 +42,12 @@ export const Pictograms = {
   transfer: pictogram('PictogramTransfer', ['M4 8h14', 'M14 4l4 4-4 4', 'M20 16H6', 'M10 12l-4 4 4 4']),
   wastage: pictogram('PictogramWastage', ['M5 7h14', 'M9 7V4h6v3', 'M6 7l1 13h10l1-13']),
   menu: pictogram('PictogramMenu', ['M7 3v18', 'M4 3v5a3 3 0 0 0 6 0V3', 'M17 3c-2 2-2 6 0 8v10']),
-  staff: pictogram('PictogramStaff', ['M9 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6z', 'M3 20c0-3 3-5 6-5s6 2 6 5', 'M17 11a2.5 2.5 0 1 0 0-5', 'M18 15c2 .5 3 2 3 5']),
+  staff: pictogram('PictogramStaff', [
+    'M9 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
+    'M3 20c0-3 3-5 6-5s6 2 6 5',
+    'M17 11a2.5 2.5 0 1 0 0-5',
+    'M18 15c2 .5 3 2 3 5',
+  ]),
   getStarted: pictogram('PictogramGetStarted', ['M5 21V4', 'M5 4h11l-2 4 2 4H5']),
   analytics: pictogram('PictogramAnalytics', ['M4 20V10', 'M10 20V4', 'M16 20v-7', 'M22 20H2']),
   activities: pictogram('PictogramActivities', ['M3 12h4l3-8 4 16 3-8h4']),

@@ -32,7 +32,17 @@ export function useDashboard(): UseDashboard {
   const doShowPaymentsCallout = computed(() => context.company.value?.iso2CountryCode === 'ID')
 
   const user = context.user.value
-  const doShowSetUpPassword = ref((!user || user.doSetupPassword === false || user.doSetupPassword === undefined) && context.canRead('PERSONAL_SETTINGS'))
+  const doShowSetUpPassword = ref(
+    (!user || user.doSetupPassword === false || user.doSetupPassword === undefined) &&
+      context.canRead('PERSONAL_SETTINGS'),
+  )
 
-  return { context, conflictingSku, conflictingConversions, doShowConflictArea, doShowPaymentsCallout, doShowSetUpPassword }
+  return {
+    context,
+    conflictingSku,
+    conflictingConversions,
+    doShowConflictArea,
+    doShowPaymentsCallout,
+    doShowSetUpPassword,
+  }
 }

@@ -18,7 +18,10 @@ export interface OnboardingCompletion {
   init: () => void
 }
 
-type CompletionSources = Pick<DashboardContext, 'currentBranchId' | 'currentCompanyId' | 'companiesWithBranches' | 'listLoadingFlags'>
+type CompletionSources = Pick<
+  DashboardContext,
+  'currentBranchId' | 'currentCompanyId' | 'companiesWithBranches' | 'listLoadingFlags'
+>
 
 export function createOnboardingCompletion(sources: CompletionSources): OnboardingCompletion {
   const branchIds = computed(() => {

@@ -21,7 +21,8 @@ export interface UseOnboardingTaskList {
 // One list per user and company: the order one user left is never shown to the next.
 type StoredTabs = Record<string, unknown>
 const storedTabs = () => storedItem<unknown>(localStorage, ONBOARDING_TABS_KEY, {})
-const ownerOf = (context: Pick<DashboardContext, 'currentUserId' | 'currentCompanyId'>) => `${context.currentUserId.value ?? ''}:${context.currentCompanyId.value ?? ''}`
+const ownerOf = (context: Pick<DashboardContext, 'currentUserId' | 'currentCompanyId'>) =>
+  `${context.currentUserId.value ?? ''}:${context.currentCompanyId.value ?? ''}`
 
 function readAll(): StoredTabs {
   const stored = storedTabs().read()
@@ -39,7 +40,14 @@ function readStored(owner: string, table: readonly OnboardingTask[]): Onboarding
 
 // Operations and pictograms do not survive serialisation; the rest of each record is kept.
 function writeStored(owner: string, cards: readonly OnboardingTask[]): void {
-  const tabs = cards.map(({ id, title, description, videoId, hasPermission, isComplete }) => ({ id, title, description, videoId, hasPermission, isComplete }))
+  const tabs = cards.map(({ id, title, description, videoId, hasPermission, isComplete }) => ({
+    id,
+    title,
+    description,
+    videoId,
+    hasPermission,
+    isComplete,
+  }))
   storedTabs().write({ ...readAll(), [owner]: tabs })
 }
 
@@ -75,7 +83,8 @@ export function useOnboardingTaskList(build: (inputs: TaskInputs) => OnboardingT
       hasCurrentBranch: Boolean(context.currentBranchId.value),
       t: (key) => t(key),
       open,
-      openThroughRegistrationNumber: (destination) => void context.promptBusinessRegistrationNumber({ callback: () => open(destination) }),
+      openThroughRegistrationNumber: (destination) =>
+        void context.promptBusinessRegistrationNumber({ callback: () => open(destination) }),
     })
   })
 
@@ -83,7 +92,18 @@ export function useOnboardingTaskList(build: (inputs: TaskInputs) => OnboardingT
   cards.value = table.value
   writeStored(ownerOf(context), cards.value)
 
-  const signature = computed(() => JSON.stringify(table.value.map(({ id, title, description, hasPermission, isComplete, videoId }) => [id, title, description, hasPermission, isComplete, videoId])))
+  const signature = computed(() =>
+    JSON.stringify(
+      table.value.map(({ id, title, description, hasPermission, isComplete, videoId }) => [
+        id,
+        title,
+        description,
+        hasPermission,
+        isComplete,
+        videoId,
+      ]),
+    ),
+  )
   watch(signature, () => {
     cards.value = table.value
     writeStored(ownerOf(context), cards.value)

@@ -1,1 +1,7 @@
-export { createOrderService, mergeSupplierGroups, useOrderService, type OrderService, type OrderingSupplier } from './useOrderService'
+export {
+  createOrderService,
+  mergeSupplierGroups,
+  useOrderService,
+  type OrderService,
+  type OrderingSupplier,
+} from './useOrderService'

@@ -13,13 +13,20 @@ describe('getSuppliersForOrderingOutlet', () => {
   it('sends the branch ids with the defaults and no show_external', async () => {
     const { service, sent } = setup()
     await service.getSuppliersForOrderingOutlet(['b1', 'b2'])
-    expect(sent.map((request) => [request.method, request.url, request.body])).toEqual([['POST', '/order/list-suppliers', { branch_pks: ['b1', 'b2'], from_settings: false, module: 'ORDERS' }]])
+    expect(sent.map((request) => [request.method, request.url, request.body])).toEqual([
+      ['POST', '/order/list-suppliers', { branch_pks: ['b1', 'b2'], from_settings: false, module: 'ORDERS' }],
+    ])
   })
 
   it('passes the module and show_external when given', async () => {
     const { service, sent } = setup()
     await service.getSuppliersForOrderingOutlet(['b1'], false, 'AGGREGATOR_ORDERS', false)
-    expect(sent[0].body).toEqual({ branch_pks: ['b1'], from_settings: false, module: 'AGGREGATOR_ORDERS', show_external: false })
+    expect(sent[0].body).toEqual({
+      branch_pks: ['b1'],
+      from_settings: false,
+      module: 'AGGREGATOR_ORDERS',
+      show_external: false,
+    })
   })
 
   it('hands the catalogue settings the answer untouched, without marks', async () => {

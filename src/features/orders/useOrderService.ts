@@ -25,10 +25,30 @@ export function mergeSupplierGroups(groups: SupplierGroupsWire): OrderingSupplie
 }
 
 export function createOrderService({ orderRepository }: OrderServiceRepositories) {
-  async function getSuppliersForOrderingOutlet(branchIds: string[], fromSettings: true, module?: string, showExternal?: boolean): Promise<SupplierGroupsWire>
-  async function getSuppliersForOrderingOutlet(branchIds: string[], fromSettings?: false, module?: string, showExternal?: boolean): Promise<OrderingSupplier[]>
-  async function getSuppliersForOrderingOutlet(branchIds: string[], fromSettings?: boolean, module?: string, showExternal?: boolean): Promise<SupplierGroupsWire | OrderingSupplier[]>
-  async function getSuppliersForOrderingOutlet(branchIds: string[], fromSettings?: boolean, module?: string, showExternal?: boolean): Promise<SupplierGroupsWire | OrderingSupplier[]> {
+  async function getSuppliersForOrderingOutlet(
+    branchIds: string[],
+    fromSettings: true,
+    module?: string,
+    showExternal?: boolean,
+  ): Promise<SupplierGroupsWire>
+  async function getSuppliersForOrderingOutlet(
+    branchIds: string[],
+    fromSettings?: false,
+    module?: string,
+    showExternal?: boolean,
+  ): Promise<OrderingSupplier[]>
+  async function getSuppliersForOrderingOutlet(
+    branchIds: string[],
+    fromSettings?: boolean,
+    module?: string,
+    showExternal?: boolean,
+  ): Promise<SupplierGroupsWire | OrderingSupplier[]>
+  async function getSuppliersForOrderingOutlet(
+    branchIds: string[],
+    fromSettings?: boolean,
+    module?: string,
+    showExternal?: boolean,
+  ): Promise<SupplierGroupsWire | OrderingSupplier[]> {
     const answer = orThrow(await orderRepository.getSuppliers(branchIds, fromSettings, module, showExternal))
     // The catalogue settings and the order history report read the server's own `suppliers`.
     return fromSettings ? answer : mergeSupplierGroups(answer ?? {})

@@ -49,7 +49,8 @@ async function mountPage(context = createFakeRegistrationContext()) {
 }
 
 const field = (testId: string) => document.body.querySelector<HTMLInputElement>(`[data-test-id="${testId}"]`)
-const errorTexts = () => [...document.body.querySelectorAll('[data-test-id="input-error"]')].map((node) => node.textContent?.trim())
+const errorTexts = () =>
+  [...document.body.querySelectorAll('[data-test-id="input-error"]')].map((node) => node.textContent?.trim())
 
 async function type(testId: string, value: string) {
   const input = field(testId)!
@@ -85,7 +86,9 @@ describe('Register: details form', () => {
   })
 
   it('a failing search fails the name check and nothing is submitted', async () => {
-    const context = createFakeRegistrationContext({ searchRegisteredCompany: vi.fn(() => Promise.reject(new Error('down'))) })
+    const context = createFakeRegistrationContext({
+      searchRegisteredCompany: vi.fn(() => Promise.reject(new Error('down'))),
+    })
     await mountPage(context)
     await type('input-company-name', 'Fresh')
     await type('input-email', 'hello@fresh.my')
@@ -99,7 +102,9 @@ describe('Register: details form', () => {
     [undefined, 'MY'],
   ])('a user with dial code %s starts with the country %s', async (dialCode, country) => {
     const context = createFakeRegistrationContext()
-    context.user.value = sessionUser({ phoneNumber: { dialCode: dialCode ?? '', lineNumber: dialCode ? '81234567' : '' } })
+    context.user.value = sessionUser({
+      phoneNumber: { dialCode: dialCode ?? '', lineNumber: dialCode ? '81234567' : '' },
+    })
     const { wrapper } = await mountPage(context)
     await type('input-company-name', 'Kopi')
     expect(context.searchRegisteredCompany).toHaveBeenLastCalledWith('Kopi', country)
@@ -140,7 +145,15 @@ describe('Register: registration', () => {
     await type('input-company-name', 'Kopi Co')
     await type('input-email', 'hello@kopi.my')
     await submit()
-    expect(context.createCompanyForUser).toHaveBeenCalledWith(expect.objectContaining({ name: 'Kopi Co', email: 'hello@kopi.my', companyType: 'SUPPLIER', countryCode: 'MY', businessRegistrationNumber: '' }))
+    expect(context.createCompanyForUser).toHaveBeenCalledWith(
+      expect.objectContaining({
+        name: 'Kopi Co',
+        email: 'hello@kopi.my',
+        companyType: 'SUPPLIER',
+        countryCode: 'MY',
+        businessRegistrationNumber: '',
+      }),
+    )
     expect(context.switchCompany).toHaveBeenCalledWith('new-company')
     expect(context.createOutlet).not.toHaveBeenCalled()
     expect(context.trackSignup).toHaveBeenCalledWith(expect.objectContaining({ name: 'Kopi Co' }))
@@ -163,7 +176,14 @@ describe('Register: registration', () => {
     expect(context.createOutlet).toHaveBeenCalledWith({
       name: 'Kopi Co Branch',
       code: '',
-      shippingAddress: { name: 'Kopi Co Branch', address: '1 Jalan Besar', city: 'Ipoh', state: 'Perak', iso2: 'MY', zipcode: '' },
+      shippingAddress: {
+        name: 'Kopi Co Branch',
+        address: '1 Jalan Besar',
+        city: 'Ipoh',
+        state: 'Perak',
+        iso2: 'MY',
+        zipcode: '',
+      },
       phoneNumber: { dialCode: '60', lineNumber: '123456789' },
       orderingSource: 'EXTERNAL',
       tags: [],

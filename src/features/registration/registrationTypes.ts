@@ -44,7 +44,11 @@ export interface TypeCard {
 }
 
 export const TYPE_CARDS: readonly TypeCard[] = [
-  { type: RegistrationType.RESTAURANT, labelKey: 'Buy', descriptionKey: 'buyFromSuppliersManageOrdersMenuAndInventory' },
+  {
+    type: RegistrationType.RESTAURANT,
+    labelKey: 'Buy',
+    descriptionKey: 'buyFromSuppliersManageOrdersMenuAndInventory',
+  },
   { type: RegistrationType.SUPPLIER, labelKey: 'Sell', descriptionKey: 'sellToCustomersManageOrdersMenuAndInventory' },
 ]
 

@@ -36,12 +36,22 @@ export function useRegister(context: RegistrationContext, introductionWidth: Rea
       createdCompanyId.value = companyId
       await context.switchCompany(companyId)
       if (storedType === RegistrationType.RFQ) {
-        const phoneNumber = { dialCode: context.user.value?.phoneNumber?.dialCode ?? '', lineNumber: context.user.value?.phoneNumber?.lineNumber ?? '' }
+        const phoneNumber = {
+          dialCode: context.user.value?.phoneNumber?.dialCode ?? '',
+          lineNumber: context.user.value?.phoneNumber?.lineNumber ?? '',
+        }
         const name = `${details.name} Branch`
         await context.createOutlet({
           name,
           code: '',
-          shippingAddress: { name, address: details.address, city: details.city, state: details.state, iso2: details.countryCode, zipcode: '' },
+          shippingAddress: {
+            name,
+            address: details.address,
+            city: details.city,
+            state: details.state,
+            iso2: details.countryCode,
+            zipcode: '',
+          },
           phoneNumber,
           orderingSource: OrderingSource.EXTERNAL,
           tags: [],
@@ -62,7 +72,8 @@ export function useRegister(context: RegistrationContext, introductionWidth: Rea
       if (!type) return
       clearTimeout(landingTimer)
       landingTimer = setTimeout(() => {
-        const name = introductionWidth.value >= DASHBOARD_LANDING_MIN_WIDTH ? BaseRouteNames.DASHBOARD : BaseRouteNames.ORDERS
+        const name =
+          introductionWidth.value >= DASHBOARD_LANDING_MIN_WIDTH ? BaseRouteNames.DASHBOARD : BaseRouteNames.ORDERS
         void router.push({ name })
       }, LANDING_DELAY_MS)
     },

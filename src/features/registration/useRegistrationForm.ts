@@ -32,7 +32,11 @@ function idOf(hit: unknown): unknown {
  * The details form: its model, its rules (the duplicate-name search among them) and its places.
  * `ownCompanyId` names a company this page has already created: it is no duplicate of itself.
  */
-export function useRegistrationForm(context: RegistrationContext, t: Translate, ownCompanyId: () => string | undefined = () => undefined): UseRegistrationForm {
+export function useRegistrationForm(
+  context: RegistrationContext,
+  t: Translate,
+  ownCompanyId: () => string | undefined = () => undefined,
+): UseRegistrationForm {
   const storedType = toRegistrationType(context.readStoredUserType())
   const model = reactive<RegistrationDetails>({
     name: '',
@@ -61,7 +65,8 @@ export function useRegistrationForm(context: RegistrationContext, t: Translate, 
   // Filled right below: the place selection needs the country list, and the list needs the selection.
   // A ref, so that the selection follows once the inputs exist and their countries arrive.
   const inputsHolder = shallowRef<UseAddressInputs>()
-  const countryName = (iso2: string) => inputsHolder.value?.countries.value.find((country) => country.iso2 === iso2)?.value
+  const countryName = (iso2: string) =>
+    inputsHolder.value?.countries.value.find((country) => country.iso2 === iso2)?.value
   // The place lists work by country name; the form keeps the two-letter code.
   const place: WritableComputedRef<PlaceSelection> = computed({
     get: () => ({ country: countryName(model.countryCode), state: model.state, city: model.city }),
@@ -73,7 +78,9 @@ export function useRegistrationForm(context: RegistrationContext, t: Translate, 
   const inputs = context.addressInputs(place)
   inputsHolder.value = inputs
 
-  const countryOptions = computed(() => inputs.countries.value.map((country) => ({ value: country.iso2, label: country.label })))
+  const countryOptions = computed(() =>
+    inputs.countries.value.map((country) => ({ value: country.iso2, label: country.label })),
+  )
   const stateOptions = computed(() => inputs.states.value.map(({ value, label }) => ({ value, label })))
   const cityOptions = computed(() => {
     const state = inputs.states.value.find((entry) => entry.value === model.state)
@@ -110,7 +117,11 @@ export function useRegistrationForm(context: RegistrationContext, t: Translate, 
       {
         trigger: 'blur',
         asyncValidator: (_rule, value, callback) =>
-          callback(typeof value === 'string' && value !== '' && !EMAIL.test(value) ? new Error(t('pleaseEnterValidInput', { input: t('emailId') })) : undefined),
+          callback(
+            typeof value === 'string' && value !== '' && !EMAIL.test(value)
+              ? new Error(t('pleaseEnterValidInput', { input: t('emailId') }))
+              : undefined,
+          ),
       },
     ],
     countryCode: getRequiredRules(t('pleaseSelectAnOption')),
@@ -125,5 +136,17 @@ export function useRegistrationForm(context: RegistrationContext, t: Translate, 
     return { ...model }
   }
 
-  return { model, storedType, doShowTypeCards, isRfq, rules, countryOptions, stateOptions, cityOptions, isLoadingPlaces, chooseType, details }
+  return {
+    model,
+    storedType,
+    doShowTypeCards,
+    isRfq,
+    rules,
+    countryOptions,
+    stateOptions,
+    cityOptions,
+    isLoadingPlaces,
+    chooseType,
+    details,
+  }
 }

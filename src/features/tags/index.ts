@@ -1,5 +1,13 @@
 export { useTagService, createTagService, toTagProductRow, type TagService, type TagProductRow } from './useTagService'
-export { createTagLists, halalCertificateTag, type TagLists, type TagQueryCache, type HalalCertificateTag, type ProductToSellTag, type TagOptionItem } from './tagLists'
+export {
+  createTagLists,
+  halalCertificateTag,
+  type TagLists,
+  type TagQueryCache,
+  type HalalCertificateTag,
+  type ProductToSellTag,
+  type TagOptionItem,
+} from './tagLists'
 export {
   resetTagLists,
   useBranchTags,

@@ -10,7 +10,9 @@ type Repositories = NonNullable<TestAppOptions['repositories']>
 afterEach(() => resetTagLists())
 
 function provide(flags: Record<string, boolean>) {
-  const getTagGroups = vi.fn(async () => [{ master: 'ORDER', group: 'Priority', type: 'default', tags: [{ id: 't1', name: 'Urgent' }] }])
+  const getTagGroups = vi.fn(async () => [
+    { master: 'ORDER', group: 'Priority', type: 'default', tags: [{ id: 't1', name: 'Urgent' }] },
+  ])
   setTestApp({ flags, repositories: { tagGroup: { getTagGroups } as unknown as Repositories['tagGroup'] } })
   return getTagGroups
 }

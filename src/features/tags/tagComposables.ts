@@ -81,7 +81,11 @@ export function useProductMenuTags() {
 
 export function useBranchTags() {
   const { lists, derived, fetches } = useTagLists()
-  return { branchTagGroups: lists.branchTagGroups, branchTagGroupDivided: derived.branchTagGroupDivided, fetchBranchTagGroups: fetches.fetchBranchTagGroups }
+  return {
+    branchTagGroups: lists.branchTagGroups,
+    branchTagGroupDivided: derived.branchTagGroupDivided,
+    fetchBranchTagGroups: fetches.fetchBranchTagGroups,
+  }
 }
 
 export function useCustomerTags() {

@@ -3,23 +3,47 @@ import { ref } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
 import type { TagGroup } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { createTagLists, type TagListDependencies } from './tagLists'
-import { createTagService, MUST_BE_LOGGED_IN_BRANCH, MUST_BE_LOGGED_IN_COMPANY, COMPANY_OR_BRANCH_REQUIRED, toTagProductRow } from './useTagService'
+import {
+  createTagService,
+  MUST_BE_LOGGED_IN_BRANCH,
+  MUST_BE_LOGGED_IN_COMPANY,
+  COMPANY_OR_BRANCH_REQUIRED,
+  toTagProductRow,
+} from './useTagService'
 
-const region: TagGroup = { master: 'ORDER', group: 'Region', type: 'default', tags: [{ id: 'n', name: 'North' }, { id: 's', name: 'South' }] }
+const region: TagGroup = {
+  master: 'ORDER',
+  group: 'Region',
+  type: 'default',
+  tags: [
+    { id: 'n', name: 'North' },
+    { id: 's', name: 'South' },
+  ],
+}
 
 function setup(options: { flags?: boolean; company?: string; branch?: string } = {}) {
   const company = ref<string | undefined>('company' in options ? options.company : 'c1')
   const branch = ref<string | undefined>(options.branch)
   const user = ref<string | undefined>('u1')
   const tagGroupRepository = {
-    getTagOrders: vi.fn(async (_companyId: string, filter?: { orderType?: string }) => [{ id: 't1', name: `Priority:${filter?.orderType ?? 'any'}` }]),
+    getTagOrders: vi.fn(async (_companyId: string, filter?: { orderType?: string }) => [
+      { id: 't1', name: `Priority:${filter?.orderType ?? 'any'}` },
+    ]),
     getTagGroups: vi.fn(async (): Promise<TagGroup[] | HttpError> => [region]),
   }
   const companyProductTagRepository = {
     getAll: vi.fn(async () => ({ company_product_tags: [{ id: 'p1', name: 'Fresh' }] })),
   }
-  const halal = vi.fn(async () => ({ data: [{ id: 'h1', name: 'ABC', companyName: 'Farm Co', sponsoredCompanyPk: 'farm' }] }) as Awaited<ReturnType<TagListDependencies['getAllSponsoredCompanyHalalTags']>>)
-  const partnerTags = { getCustomerTags: vi.fn(async () => ['VIP', 'VIP']), getSupplierTags: vi.fn(async () => ['Local']) }
+  const halal = vi.fn(
+    async () =>
+      ({ data: [{ id: 'h1', name: 'ABC', companyName: 'Farm Co', sponsoredCompanyPk: 'farm' }] }) as Awaited<
+        ReturnType<TagListDependencies['getAllSponsoredCompanyHalalTags']>
+      >,
+  )
+  const partnerTags = {
+    getCustomerTags: vi.fn(async () => ['VIP', 'VIP']),
+    getSupplierTags: vi.fn(async () => ['Local']),
+  }
   const service = createTagService({
     tagGroupRepository: tagGroupRepository as never,
     companyProductTagRepository: companyProductTagRepository as never,
@@ -49,15 +73,19 @@ describe('the shared tag lists', () => {
     expect(lists.derived.orderTagGroupDivided.value).toEqual(['Region:North', 'Region:South'])
   })
 
-  it.each(['fetchOrderTagGroups', 'fetchProductInventoryTagGroups', 'fetchProductTagGroups', 'fetchProductMenuTagGroups', 'fetchSalesChannelTagGroup', 'fetchBranchTagGroups'] as const)(
-    '%s sends nothing and keeps its list while the tags tab is off',
-    async (fetch) => {
-      const { lists, tagGroupRepository } = setup({ flags: false })
-      await lists.fetches[fetch]()
-      expect(tagGroupRepository.getTagGroups).not.toHaveBeenCalled()
-      expect(lists.lists.orderTagGroups.value).toEqual([])
-    },
-  )
+  it.each([
+    'fetchOrderTagGroups',
+    'fetchProductInventoryTagGroups',
+    'fetchProductTagGroups',
+    'fetchProductMenuTagGroups',
+    'fetchSalesChannelTagGroup',
+    'fetchBranchTagGroups',
+  ] as const)('%s sends nothing and keeps its list while the tags tab is off', async (fetch) => {
+    const { lists, tagGroupRepository } = setup({ flags: false })
+    await lists.fetches[fetch]()
+    expect(tagGroupRepository.getTagGroups).not.toHaveBeenCalled()
+    expect(lists.lists.orderTagGroups.value).toEqual([])
+  })
 
   it('asks once for the same order-tag filter within two minutes, and again for another filter', async () => {
     const { lists, tagGroupRepository } = setup()
@@ -85,7 +113,14 @@ describe('the shared tag lists', () => {
     await lists.fetches.fetchProductToSaleTags()
     expect(lists.lists.productToSellTags.value).toEqual([
       { id: 'p1', name: 'Fresh' },
-      { id: 'h1', tagId: 'h1', sponsoredCompanyPk: 'farm', tagType: 'HALAL_TAGS', name: 'Halal Certificate: ABC (Farm Co)', isHalalTag: true },
+      {
+        id: 'h1',
+        tagId: 'h1',
+        sponsoredCompanyPk: 'farm',
+        tagType: 'HALAL_TAGS',
+        name: 'Halal Certificate: ABC (Farm Co)',
+        isHalalTag: true,
+      },
     ])
     expect(lists.derived.productToSellTagsTagOptions.value).toEqual([
       { value: 'p1', label: 'Fresh', isHalalTag: false },
@@ -100,16 +135,27 @@ describe('the shared tag lists', () => {
     expect(lists.lists.productToSellTags.value).toEqual([{ id: 'p1', name: 'Fresh' }])
   })
 
-  it.each(['fetchOrderTags', 'fetchOrderTagGroups', 'fetchProductToSaleTags', 'fetchProductMenuTags', 'fetchCustomerTags', 'fetchSupplierTags'] as const)(
-    '%s needs a company and asks nothing without one',
-    async (fetch) => {
-      const { lists, tagGroupRepository, companyProductTagRepository, halal, partnerTags } = setup({ company: undefined })
-      await expect(lists.fetches[fetch]()).rejects.toThrow(MUST_BE_LOGGED_IN_COMPANY)
-      for (const call of [tagGroupRepository.getTagOrders, tagGroupRepository.getTagGroups, companyProductTagRepository.getAll, halal, partnerTags.getCustomerTags, partnerTags.getSupplierTags]) {
-        expect(call).not.toHaveBeenCalled()
-      }
-    },
-  )
+  it.each([
+    'fetchOrderTags',
+    'fetchOrderTagGroups',
+    'fetchProductToSaleTags',
+    'fetchProductMenuTags',
+    'fetchCustomerTags',
+    'fetchSupplierTags',
+  ] as const)('%s needs a company and asks nothing without one', async (fetch) => {
+    const { lists, tagGroupRepository, companyProductTagRepository, halal, partnerTags } = setup({ company: undefined })
+    await expect(lists.fetches[fetch]()).rejects.toThrow(MUST_BE_LOGGED_IN_COMPANY)
+    for (const call of [
+      tagGroupRepository.getTagOrders,
+      tagGroupRepository.getTagGroups,
+      companyProductTagRepository.getAll,
+      halal,
+      partnerTags.getCustomerTags,
+      partnerTags.getSupplierTags,
+    ]) {
+      expect(call).not.toHaveBeenCalled()
+    }
+  })
 
   it('needs a branch for the inventory tags, and keys them by it', async () => {
     const { lists, branch, companyProductTagRepository } = setup()
@@ -164,13 +210,23 @@ describe('the shared tag lists', () => {
 
 describe('tag service', () => {
   it('needs a company or a branch for the tags with their products', async () => {
-    const service = createTagService({ tagGroupRepository: {} as never, companyProductTagRepository: {} as never, companyIdOf: () => 'c1', branchIdOf: () => undefined })
+    const service = createTagService({
+      tagGroupRepository: {} as never,
+      companyProductTagRepository: {} as never,
+      companyIdOf: () => 'c1',
+      branchIdOf: () => undefined,
+    })
     await expect(service.getTagWithProductList({})).rejects.toThrow(COMPANY_OR_BRANCH_REQUIRED)
   })
 
   it('reports a failed deletion in its result, never by throwing', async () => {
     const failure = new HttpError(404, 'No tag')
-    const service = createTagService({ tagGroupRepository: { deleteTags: async () => ({ error: failure }) } as never, companyProductTagRepository: {} as never, companyIdOf: () => 'c1', branchIdOf: () => undefined })
+    const service = createTagService({
+      tagGroupRepository: { deleteTags: async () => ({ error: failure }) } as never,
+      companyProductTagRepository: {} as never,
+      companyIdOf: () => 'c1',
+      branchIdOf: () => undefined,
+    })
     expect(await service.deleteTags(['t1'])).toEqual({ error: failure })
   })
 
@@ -191,7 +247,9 @@ describe('tag service', () => {
           base_quantity: null,
           base_uoms: { name: 'Kilogram', code: 'KG' },
           master_products: { alias_name: 'Potato', base_uoms: { name: 'Gram', code: 'G' } },
-          company_product_variants: [{ unit: 10, uom_conversion: 10, from_uoms: { name: 'Carton', code: 'CTN' }, price: null }],
+          company_product_variants: [
+            { unit: 10, uom_conversion: 10, from_uoms: { name: 'Carton', code: 'CTN' }, price: null },
+          ],
         },
       },
       isForBranch,
@@ -199,7 +257,16 @@ describe('tag service', () => {
     expect(row).toEqual({
       id: 'tg',
       tagName: 'Fresh',
-      companyProduct: { id: 'p1', name: 'Potato', sku: 'S', basePrice: 3.5, imageUrl: 'https://img/1.png', baseQuantity: 0, baseUom, variants: [{ uom: { name: 'Carton', code: 'CTN' }, quantity: 10, basePrice: 0, conversion: 10 }] },
+      companyProduct: {
+        id: 'p1',
+        name: 'Potato',
+        sku: 'S',
+        basePrice: 3.5,
+        imageUrl: 'https://img/1.png',
+        baseQuantity: 0,
+        baseUom,
+        variants: [{ uom: { name: 'Carton', code: 'CTN' }, quantity: 10, basePrice: 0, conversion: 10 }],
+      },
     })
   })
 })

@@ -37,7 +37,10 @@ export interface TagQueryCache {
 }
 
 export interface TagListDependencies {
-  service: Pick<TagService, 'getTagOrders' | 'getTagGroups' | 'getProductInventoryTags' | 'getProductToSaleTags' | 'getProductMenuTags'>
+  service: Pick<
+    TagService,
+    'getTagOrders' | 'getTagGroups' | 'getProductInventoryTags' | 'getProductToSaleTags' | 'getProductMenuTags'
+  >
   getAllSponsoredCompanyHalalTags: GetAllSponsoredCompanyHalalTags
   partnerTags: PartnerTagReads
   isFlagOn: (name: string) => boolean
@@ -46,7 +49,12 @@ export interface TagListDependencies {
   userIdOf: () => string | undefined
 }
 
-export function halalCertificateTag(tag: { id: string; name: string; companyName: string; sponsoredCompanyPk: string }): HalalCertificateTag {
+export function halalCertificateTag(tag: {
+  id: string
+  name: string
+  companyName: string
+  sponsoredCompanyPk: string
+}): HalalCertificateTag {
   return {
     id: tag.id,
     tagId: tag.id,
@@ -58,7 +66,9 @@ export function halalCertificateTag(tag: { id: string; name: string; companyName
 }
 
 function createCache() {
-  return new QueryClient({ defaultOptions: { queries: { staleTime: STALE_TIME_MS, gcTime: STALE_TIME_MS, retry: false } } })
+  return new QueryClient({
+    defaultOptions: { queries: { staleTime: STALE_TIME_MS, gcTime: STALE_TIME_MS, retry: false } },
+  })
 }
 
 export function createTagLists(deps: TagListDependencies) {
@@ -107,33 +117,49 @@ export function createTagLists(deps: TagListDependencies) {
 
   const fetches = {
     async fetchOrderTags(filter?: OrderTagFilter): Promise<void> {
-      lists.orderTags.value = await cached(caches.orderTags, ['TAG-ORDER', companyId(), filter ?? null], () => deps.service.getTagOrders(filter))
+      lists.orderTags.value = await cached(caches.orderTags, ['TAG-ORDER', companyId(), filter ?? null], () =>
+        deps.service.getTagOrders(filter),
+      )
     },
     fetchOrderTagGroups: () =>
       whenTagsTab(async () => {
-        lists.orderTagGroups.value = await cached(caches.orderTagGroups, ['TAG-ORDER-GROUP', companyId()], () => deps.service.getTagGroups('ORDER'))
+        lists.orderTagGroups.value = await cached(caches.orderTagGroups, ['TAG-ORDER-GROUP', companyId()], () =>
+          deps.service.getTagGroups('ORDER'),
+        )
       }),
     async fetchProductInventoryTags(): Promise<void> {
       const key = ['TAG-INVENTORY', deps.companyIdOf() ?? null, deps.branchIdOf() ?? null]
-      lists.productInventoryTags.value = await cached(caches.inventoryTags, key, () => deps.service.getProductInventoryTags())
+      lists.productInventoryTags.value = await cached(caches.inventoryTags, key, () =>
+        deps.service.getProductInventoryTags(),
+      )
     },
     fetchProductInventoryTagGroups: () =>
       whenTagsTab(async () => {
-        lists.productInventoryTagGroups.value = await cached(caches.inventoryTagGroups, ['TAG-PRODUCT-GROUP', companyId()], () => deps.service.getTagGroups('PRODUCT'))
+        lists.productInventoryTagGroups.value = await cached(
+          caches.inventoryTagGroups,
+          ['TAG-PRODUCT-GROUP', companyId()],
+          () => deps.service.getTagGroups('PRODUCT'),
+        )
       }),
     async fetchProductToSaleTags(): Promise<void> {
       const company = companyId()
       const halal = await deps.getAllSponsoredCompanyHalalTags(company)
       const halalTags = halal instanceof Error || halal.error ? [] : (halal.data ?? []).map(halalCertificateTag)
-      const productTags = await cached(caches.productToSaleTags, ['TAG-PRODUCT', company], () => deps.service.getProductToSaleTags())
+      const productTags = await cached(caches.productToSaleTags, ['TAG-PRODUCT', company], () =>
+        deps.service.getProductToSaleTags(),
+      )
       lists.productToSellTags.value = [...productTags, ...halalTags]
     },
     fetchProductTagGroups: () =>
       whenTagsTab(async () => {
-        lists.productTagGroups.value = await cached(caches.productTagGroups, ['TAG-PRODUCT-GROUP', companyId()], () => deps.service.getTagGroups('PRODUCT'))
+        lists.productTagGroups.value = await cached(caches.productTagGroups, ['TAG-PRODUCT-GROUP', companyId()], () =>
+          deps.service.getTagGroups('PRODUCT'),
+        )
       }),
     async fetchProductMenuTags(): Promise<void> {
-      lists.productMenuTags.value = await cached(caches.menuTags, ['TAG-PRODUCT', companyId()], () => deps.service.getProductMenuTags())
+      lists.productMenuTags.value = await cached(caches.menuTags, ['TAG-PRODUCT', companyId()], () =>
+        deps.service.getProductMenuTags(),
+      )
     },
     fetchProductMenuTagGroups: () =>
       whenTagsTab(async () => {
@@ -174,14 +200,16 @@ export function createTagLists(deps: TagListDependencies) {
 
   function reset(): void {
     for (const cache of Object.values(caches)) cache.clear()
-    for (const list of Object.values(lists) as ShallowRef<unknown>[]) list.value = Array.isArray(list.value) ? [] : undefined
+    for (const list of Object.values(lists) as ShallowRef<unknown>[])
+      list.value = Array.isArray(list.value) ? [] : undefined
   }
 
   scope.run(() => {
     watch(() => [deps.companyIdOf(), deps.branchIdOf(), deps.userIdOf()], reset, { flush: 'sync' })
   })
 
-  const toOptions = (tags: readonly { id: string; name: string }[]): TagOptionItem[] => tags.map((tag) => ({ value: tag.id, label: tag.name }))
+  const toOptions = (tags: readonly { id: string; name: string }[]): TagOptionItem[] =>
+    tags.map((tag) => ({ value: tag.id, label: tag.name }))
 
   const derived = scope.run(() => ({
     orderTagGroupDivided: computed(() => flattenTagGroups(lists.orderTagGroups.value)),
@@ -191,7 +219,11 @@ export function createTagLists(deps: TagListDependencies) {
     branchTagGroupDivided: computed(() => flattenTagGroups(lists.branchTagGroups.value)),
     productInventoryTagsTagOptions: computed(() => toOptions(lists.productInventoryTags.value)),
     productToSellTagsTagOptions: computed(() =>
-      lists.productToSellTags.value.map((tag) => ({ value: tag.id, label: tag.name, isHalalTag: 'isHalalTag' in tag ? tag.isHalalTag : false })),
+      lists.productToSellTags.value.map((tag) => ({
+        value: tag.id,
+        label: tag.name,
+        isHalalTag: 'isHalalTag' in tag ? tag.isHalalTag : false,
+      })),
     ),
   }))!
 

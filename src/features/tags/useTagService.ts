@@ -1,6 +1,13 @@
 // Tag reads and commands for the signed-in company or branch; error results are thrown.
-import type { CompanyProductTagRepository, TagOption } from '@/api/repositories/companyProductTag/createCompanyProductTagRepository'
-import type { OrderTagFilter, TagGroupForm, TagGroupRepository } from '@/api/repositories/tagGroup/createTagGroupRepository'
+import type {
+  CompanyProductTagRepository,
+  TagOption,
+} from '@/api/repositories/companyProductTag/createCompanyProductTagRepository'
+import type {
+  OrderTagFilter,
+  TagGroupForm,
+  TagGroupRepository,
+} from '@/api/repositories/tagGroup/createTagGroupRepository'
 import type { OrderTag, TagGroup } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { useRepositories } from '@/api/services/useRepositories'
 import { orThrow } from '@/app/http/result'
@@ -43,7 +50,8 @@ export interface TagProductWire {
     base_quantity?: number | string | null
     base_uoms?: UomWire | null
     master_products?: { alias_name?: string | null; base_uoms?: UomWire | null } | null
-    company_product_variants?: { unit: number; uom_conversion: number; from_uoms?: UomWire | null; price?: number | string | null }[] | null
+    company_product_variants?:
+      { unit: number; uom_conversion: number; from_uoms?: UomWire | null; price?: number | string | null }[] | null
   } | null
 }
 
@@ -82,7 +90,12 @@ export interface TagServiceDependencies {
   branchIdOf: () => string | undefined
 }
 
-export function createTagService({ tagGroupRepository, companyProductTagRepository, companyIdOf, branchIdOf }: TagServiceDependencies) {
+export function createTagService({
+  tagGroupRepository,
+  companyProductTagRepository,
+  companyIdOf,
+  branchIdOf,
+}: TagServiceDependencies) {
   function companyId(): string {
     const id = companyIdOf()
     if (!id) throw new Error(MUST_BE_LOGGED_IN_COMPANY)
@@ -101,14 +114,20 @@ export function createTagService({ tagGroupRepository, companyProductTagReposito
     },
 
     async getProductToSaleTags(): Promise<TagOption[]> {
-      return orThrow(await companyProductTagRepository.getAll(companyId(), undefined, ['PRODUCT', 'MENU'])).company_product_tags
+      return orThrow(await companyProductTagRepository.getAll(companyId(), undefined, ['PRODUCT', 'MENU']))
+        .company_product_tags
     },
 
     async getProductMenuTags(): Promise<TagOption[]> {
       return orThrow(await companyProductTagRepository.getAll(companyId(), undefined, ['MENU'])).company_product_tags
     },
 
-    async getTagGroups(master?: string, group?: string, branchId?: string, excludedGroups?: string[]): Promise<TagGroup[]> {
+    async getTagGroups(
+      master?: string,
+      group?: string,
+      branchId?: string,
+      excludedGroups?: string[],
+    ): Promise<TagGroup[]> {
       return orThrow(await tagGroupRepository.getTagGroups(companyId(), master, group, branchId, excludedGroups))
     },
 
@@ -124,9 +143,16 @@ export function createTagService({ tagGroupRepository, companyProductTagReposito
       return orThrow(await tagGroupRepository.deleteTagGroup(groupId))
     },
 
-    async getTagWithProductList({ companyId: company, branchId }: { companyId?: string; branchId?: string }): Promise<TagProductRow[]> {
+    async getTagWithProductList({
+      companyId: company,
+      branchId,
+    }: {
+      companyId?: string
+      branchId?: string
+    }): Promise<TagProductRow[]> {
       if (!company && !branchId) throw new Error(COMPANY_OR_BRANCH_REQUIRED)
-      const rows = orThrow(await companyProductTagRepository.getTagWithProductList(company, branchId)).company_product_tags as unknown as TagProductWire[]
+      const rows = orThrow(await companyProductTagRepository.getTagWithProductList(company, branchId))
+        .company_product_tags as unknown as TagProductWire[]
       return rows.map((row) => toTagProductRow(row, Boolean(branchId)))
     },
 

@@ -65,7 +65,11 @@ afterEach(() => {
 async function mountModal(context: CompanyContext, isRequired: boolean) {
   const wrapper = mount(CompanyRegisterNumberModal, {
     attachTo: document.body,
-    props: { modelValue: true, isRequired, 'onUpdate:modelValue': (open: boolean) => (doShowBusinessRegistrationNumberModal.value = open) },
+    props: {
+      modelValue: true,
+      isRequired,
+      'onUpdate:modelValue': (open: boolean) => (doShowBusinessRegistrationNumberModal.value = open),
+    },
     global: { plugins: [i18n()], provide: { [COMPANY_CONTEXT as symbol]: context }, stubs: { transition: false } },
   })
   mounted.push(wrapper)
@@ -103,7 +107,9 @@ describe('promptBusinessRegistrationNumberFulfillment', () => {
     const first = vi.fn()
     const second = vi.fn()
     await promptBusinessRegistrationNumberFulfillment({ callback: first, isRequired: true })
-    await expect(promptBusinessRegistrationNumberFulfillment({ callback: second, isRequired: true })).resolves.toEqual({ isPrompted: true })
+    await expect(promptBusinessRegistrationNumberFulfillment({ callback: second, isRequired: true })).resolves.toEqual({
+      isPrompted: true,
+    })
     expect(doShowBusinessRegistrationNumberModal.value).toBe(true)
     expect(isBusinessRegistrationNumberRequired.value).toBe(true)
     doShowBusinessRegistrationNumberModal.value = false
@@ -139,7 +145,12 @@ describe('CompanyRegisterNumberModal', () => {
   })
 
   it.each([
-    ['a number another company uses', 'REG-9', { data: true }, 'A company with this registration number already exists'],
+    [
+      'a number another company uses',
+      'REG-9',
+      { data: true },
+      'A company with this registration number already exists',
+    ],
     ['a number with an inner space', 'REG 9', { data: false }, 'Please enter a valid Company registration no.'],
   ])('%s is refused', async (_case, value, answer, message) => {
     const context = fakeContext({ checkIfCompanyExistsByRegistrationNo: vi.fn(async () => answer) })
@@ -165,12 +176,18 @@ describe('CompanyRegisterNumberModal', () => {
     await typeNumber('REG-7')
     q('button-update')!.click()
     await settle()
-    expect(context.editCompany).toHaveBeenCalledWith('c1', { businessRegistrationNumber: 'REG-7', websiteUrl: 'https://kopi.example' }, false)
+    expect(context.editCompany).toHaveBeenCalledWith(
+      'c1',
+      { businessRegistrationNumber: 'REG-7', websiteUrl: 'https://kopi.example' },
+      false,
+    )
     expect(context.toast).toHaveBeenCalledWith({ message: 'Company registration number success', preset: 'success' })
     expect(doShowBusinessRegistrationNumberModal.value).toBe(false)
     expect(callback).toHaveBeenCalledOnce()
     const next = vi.fn()
-    await expect(promptBusinessRegistrationNumberFulfillment({ callback: next })).resolves.toEqual({ isPrompted: false })
+    await expect(promptBusinessRegistrationNumberFulfillment({ callback: next })).resolves.toEqual({
+      isPrompted: false,
+    })
     expect(next).toHaveBeenCalledOnce()
     expect(callback).toHaveBeenCalledOnce()
   })
@@ -183,7 +200,11 @@ describe('CompanyRegisterNumberModal', () => {
     await typeNumber('REG-7')
     q('button-update')!.click()
     await settle()
-    expect(context.handleError).toHaveBeenCalledWith({ module: 'settings', action: 'Updating company registration no failed' }, { businessRegistrationNumber: 'REG-7' }, failure)
+    expect(context.handleError).toHaveBeenCalledWith(
+      { module: 'settings', action: 'Updating company registration no failed' },
+      { businessRegistrationNumber: 'REG-7' },
+      failure,
+    )
     expect(doShowBusinessRegistrationNumberModal.value).toBe(true)
   })
 })
@@ -193,7 +214,11 @@ describe('CompanyRow', () => {
     const wrapper = mount(CompanyRow, {
       attachTo: document.body,
       props,
-      global: { plugins: [i18n()], provide: { [COMPANY_CONTEXT as symbol]: context, [PREVIEW_CONTEXT as symbol]: previewContext }, stubs: { transition: false } },
+      global: {
+        plugins: [i18n()],
+        provide: { [COMPANY_CONTEXT as symbol]: context, [PREVIEW_CONTEXT as symbol]: previewContext },
+        stubs: { transition: false },
+      },
     })
     mounted.push(wrapper)
     return wrapper
@@ -229,17 +254,30 @@ describe('CompanyRow', () => {
     [false, 2],
     [true, 0],
   ])('stacked %s: details separated by %i dividers, each its own item', (doUseVerticalLayout, dividers) => {
-    const wrapper = mountRow({ name: 'Kopi', registrationNo: 'R-1', address: '1 Jalan', phoneNumber: '+60 1', doUseVerticalLayout })
+    const wrapper = mountRow({
+      name: 'Kopi',
+      registrationNo: 'R-1',
+      address: '1 Jalan',
+      phoneNumber: '+60 1',
+      doUseVerticalLayout,
+    })
     const details = wrapper.get('[data-test-id="company-details"]')
     expect(details.findAll('.company-row__rule')).toHaveLength(dividers)
-    expect(details.findAll('.company-row__details > span:not(.company-row__rule)').map((part) => part.text())).toEqual(['R-1', '1 Jalan', '+60 1'])
+    expect(details.findAll('.company-row__details > span:not(.company-row__rule)').map((part) => part.text())).toEqual([
+      'R-1',
+      '1 Jalan',
+      '+60 1',
+    ])
   })
 
   it('passes its own slots through, certificates after the description', () => {
     const wrapper = mount(CompanyRow, {
       props: { name: 'Kopi', supplierHalalDetails: [{ name: '', image_link: 'https://files.example/h' }] },
       slots: { cta: '<button data-test-id="cta">Go</button>', description: '<p data-test-id="own">Terms</p>' },
-      global: { plugins: [i18n()], provide: { [COMPANY_CONTEXT as symbol]: fakeContext(), [PREVIEW_CONTEXT as symbol]: previewContext } },
+      global: {
+        plugins: [i18n()],
+        provide: { [COMPANY_CONTEXT as symbol]: fakeContext(), [PREVIEW_CONTEXT as symbol]: previewContext },
+      },
     })
     mounted.push(wrapper)
     expect(wrapper.get('.company-row__heading').find('[data-test-id="cta"]').exists()).toBe(true)
@@ -255,13 +293,19 @@ describe('CompanyRow', () => {
     ['text/html', undefined],
   ])('a certificate served as %s opens the %s preview', async (contentType, kind) => {
     const context = fakeContext({ contentTypeOf: vi.fn(async () => contentType) })
-    mountRow({ name: 'Kopi', supplierHalalDetails: [{ name: 'JAKIM', image_link: 'https://files.example/halal' }] }, context)
+    mountRow(
+      { name: 'Kopi', supplierHalalDetails: [{ name: 'JAKIM', image_link: 'https://files.example/halal' }] },
+      context,
+    )
     q('button-supplier-terms=and-conditions')!.click()
     await settle()
     const drawer = q('document-preview-drawer')
     expect(drawer !== null).toBe(kind !== undefined)
     if (kind === 'pdf') expect(document.body.querySelector('canvas')).not.toBeNull()
-    if (kind === 'image') expect(document.body.querySelector('img[alt="image not available"]')?.getAttribute('src')).toBe('https://files.example/halal')
+    if (kind === 'image')
+      expect(document.body.querySelector('img[alt="image not available"]')?.getAttribute('src')).toBe(
+        'https://files.example/halal',
+      )
     if (!kind) expect(context.handleError).toHaveBeenCalled()
   })
 })

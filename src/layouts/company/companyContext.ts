@@ -10,7 +10,11 @@ import { markRegistrationNumberSaved } from './useCompanyDetailsFulfillment'
 export interface CompanyContext {
   company: Readonly<Ref<Company | undefined>>
   checkIfCompanyExistsByRegistrationNo: (number: string) => Promise<{ data: boolean } | { error: unknown }>
-  editCompany: (companyId: string, changes: { businessRegistrationNumber: string; websiteUrl?: string }, sendMetadata: boolean) => Promise<unknown>
+  editCompany: (
+    companyId: string,
+    changes: { businessRegistrationNumber: string; websiteUrl?: string },
+    sendMetadata: boolean,
+  ) => Promise<unknown>
   /** Loads the current company again so that it carries the saved number. */
   reloadCompany: (companyId: string, savedNumber: string) => void
   toast: (options: ToastOptions) => void

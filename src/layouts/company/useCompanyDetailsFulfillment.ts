@@ -20,9 +20,13 @@ export const isBusinessRegistrationNumberRequired = readonly(isRequired)
 let onFulfillBusinessRegistrationNumber: (() => void) | undefined
 
 // Closing the modal, however it closes, drops the required mark; the pending action stays.
-watch(doShowBusinessRegistrationNumberModal, (shown) => {
-  if (!shown) isRequired.value = false
-}, { flush: 'sync' })
+watch(
+  doShowBusinessRegistrationNumberModal,
+  (shown) => {
+    if (!shown) isRequired.value = false
+  },
+  { flush: 'sync' },
+)
 
 const numberSource: { current: Readonly<Ref<string | undefined>> } = { current: ref(undefined) }
 let followScope: ReturnType<typeof effectScope> | undefined
@@ -46,7 +50,9 @@ export function followRegistrationNumber(source: Readonly<Ref<string | undefined
   })
 }
 
-export function promptBusinessRegistrationNumberFulfillment(options: FulfillmentOptions = {}): Promise<FulfillmentResult> {
+export function promptBusinessRegistrationNumberFulfillment(
+  options: FulfillmentOptions = {},
+): Promise<FulfillmentResult> {
   if (numberSource.current.value) {
     options.callback?.()
     return Promise.resolve({ isPrompted: false })
@@ -81,7 +87,10 @@ export function useCompanyDetailsFulfillment(): { promptBusinessRegistrationNumb
       computed(() => {
         const company = readonlyCompany.value
         if (!company) return undefined
-        return company.businessRegistrationNumber || (savedNumber.value?.companyId === company.id ? savedNumber.value.number : undefined)
+        return (
+          company.businessRegistrationNumber ||
+          (savedNumber.value?.companyId === company.id ? savedNumber.value.number : undefined)
+        )
       }),
     )
   }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { productionFlags } from '@/app/flags/flagTables'
 import { buildMenuItems, type MenuInputs } from './menuModel'
 
-function inputs(overrides: Partial<MenuInputs> & { read?: string[]; write?: string[]; flags?: Record<string, boolean> } = {}): MenuInputs {
+function inputs(
+  overrides: Partial<MenuInputs> & { read?: string[]; write?: string[]; flags?: Record<string, boolean> } = {},
+): MenuInputs {
   const { read = [], write = [], flags = {}, ...rest } = overrides
   const table: Record<string, boolean | undefined> = { ...productionFlags, ...flags }
   return {
@@ -20,33 +22,79 @@ function inputs(overrides: Partial<MenuInputs> & { read?: string[]; write?: stri
 }
 
 const names = (menu: MenuInputs): string[] => buildMenuItems(menu).map((entry) => entry.name)
-const reportNames = (menu: MenuInputs): string[] | undefined => buildMenuItems(menu).find((entry) => entry.name === 'reports-base')?.subMenu?.map((item) => item.name)
+const reportNames = (menu: MenuInputs): string[] | undefined =>
+  buildMenuItems(menu)
+    .find((entry) => entry.name === 'reports-base')
+    ?.subMenu?.map((item) => item.name)
 
 const ALL_MODULES = [
-  'ORDERS', 'SALES', 'AGGREGATOR_ORDERS', 'QUOTATION', 'PRODUCTS', 'BUY_CATALOGUE', 'INVENTORY', 'MENU_AND_RECIPES',
-  'REPORTS', 'SUPPLIERS', 'CUSTOMERS', 'RFQ', 'STAFF',
+  'ORDERS',
+  'SALES',
+  'AGGREGATOR_ORDERS',
+  'QUOTATION',
+  'PRODUCTS',
+  'BUY_CATALOGUE',
+  'INVENTORY',
+  'MENU_AND_RECIPES',
+  'REPORTS',
+  'SUPPLIERS',
+  'CUSTOMERS',
+  'RFQ',
+  'STAFF',
 ]
 
 describe('menu entries', () => {
   it('a user with read ORDERS and REPORTS on a wide browser sees dashboard, orders, catalogue and reports', () => {
-    expect(names(inputs({ read: ['ORDERS', 'REPORTS'] }))).toEqual(['dashboard', 'orders', 'product-catalogue', 'reports-base'])
+    expect(names(inputs({ read: ['ORDERS', 'REPORTS'] }))).toEqual([
+      'dashboard',
+      'orders',
+      'product-catalogue',
+      'reports-base',
+    ])
   })
 
   it('the same user on a phone-sized window gets orders and reports in the bottom subset', () => {
-    expect(names(inputs({ read: ['ORDERS', 'REPORTS'], isWide: false, windowWidth: 390, isBottomNav: true }))).toEqual(['orders', 'reports-base'])
+    expect(names(inputs({ read: ['ORDERS', 'REPORTS'], isWide: false, windowWidth: 390, isBottomNav: true }))).toEqual([
+      'orders',
+      'reports-base',
+    ])
   })
 
   it('every entry, in order, for a user with every module in company view', () => {
     expect(names(inputs({ read: ALL_MODULES, write: ['PRODUCTS'], isBranchView: false, windowWidth: 900 }))).toEqual([
-      'dashboard', 'orders', 'vendor-sales', 'sponsored-orders', 'quotes', 'products-to-sale',
-      'stock-inventory-edit-bulk-import', 'product-catalogue', 'recipes', 'reports-base', 'suppliers', 'customers',
-      'rfq', 'rfq-price-comparison', 'settings', 'contact-us',
+      'dashboard',
+      'orders',
+      'vendor-sales',
+      'sponsored-orders',
+      'quotes',
+      'products-to-sale',
+      'stock-inventory-edit-bulk-import',
+      'product-catalogue',
+      'recipes',
+      'reports-base',
+      'suppliers',
+      'customers',
+      'rfq',
+      'rfq-price-comparison',
+      'settings',
+      'contact-us',
     ])
   })
 
   it('the bottom subset never holds quotes, menus, partners, RFQ, compare price, settings or contact us', () => {
-    const bottom = names(inputs({ read: ALL_MODULES, write: ['PRODUCTS'], isBranchView: false, windowWidth: 500, isBottomNav: true }))
-    expect(bottom).toEqual(['dashboard', 'orders', 'vendor-sales', 'sponsored-orders', 'products-to-sale', 'stock-inventory-edit-bulk-import', 'product-catalogue', 'reports-base'])
+    const bottom = names(
+      inputs({ read: ALL_MODULES, write: ['PRODUCTS'], isBranchView: false, windowWidth: 500, isBottomNav: true }),
+    )
+    expect(bottom).toEqual([
+      'dashboard',
+      'orders',
+      'vendor-sales',
+      'sponsored-orders',
+      'products-to-sale',
+      'stock-inventory-edit-bulk-import',
+      'product-catalogue',
+      'reports-base',
+    ])
   })
 
   it('a user without permissions in the phone app sees only contact us, and an empty bottom bar', () => {
@@ -70,7 +118,9 @@ describe('menu entries', () => {
     ['branch view', true, false, 'products-inventory', 'stocksAndInventory'],
     ['branch view, bottom bar', true, true, 'products-inventory', 'inventory'],
   ])('the stocks entry in %s', (_case, isBranchView, isBottomNav, route, label) => {
-    const menu = buildMenuItems(inputs({ read: ['PRODUCTS', 'INVENTORY'], write: ['PRODUCTS'], isBranchView, isBottomNav }))
+    const menu = buildMenuItems(
+      inputs({ read: ['PRODUCTS', 'INVENTORY'], write: ['PRODUCTS'], isBranchView, isBottomNav }),
+    )
     const stocks = menu.filter((entry) => entry.translation === label && entry.name.includes('inventory'))
     expect(stocks.map((entry) => entry.name)).toEqual([route])
   })
@@ -85,7 +135,9 @@ describe('menu entries', () => {
   it('the compare-price entry needs the flag, read RFQ and company view', () => {
     expect(names(inputs({ read: ['RFQ'], isBranchView: false }))).toContain('rfq-price-comparison')
     expect(names(inputs({ read: ['RFQ'], isBranchView: true }))).not.toContain('rfq-price-comparison')
-    expect(names(inputs({ read: ['RFQ'], isBranchView: false, flags: { rfq_compare_price: false } }))).not.toContain('rfq-price-comparison')
+    expect(names(inputs({ read: ['RFQ'], isBranchView: false, flags: { rfq_compare_price: false } }))).not.toContain(
+      'rfq-price-comparison',
+    )
   })
 
   it('an entry is active for its own route and its related routes, without duplicates', () => {
@@ -97,8 +149,14 @@ describe('menu entries', () => {
 describe('report items', () => {
   it('with only read REPORTS and the production flags: the fixed list, for a central kitchen', () => {
     expect(reportNames(inputs({ read: ['REPORTS'] }))).toEqual([
-      'reports-batch-tracing', 'reports-order-summary', 'reports-pick-and-pack', 'reports-production-history',
-      'reports-purchase-order-summary', 'adjustment-report', 'reports-stock-transfer-history', 'reports-stock-card',
+      'reports-batch-tracing',
+      'reports-order-summary',
+      'reports-pick-and-pack',
+      'reports-production-history',
+      'reports-purchase-order-summary',
+      'adjustment-report',
+      'reports-stock-transfer-history',
+      'reports-stock-card',
     ])
   })
 
@@ -121,16 +179,30 @@ describe('report items', () => {
   it('with the production flags the offline, credit, purchase order and quotation insight items never show', () => {
     const everything = ['REPORTS', 'INTEGRATIONS', 'ACCOUNTING', 'POS', 'PO_REPORT', 'QUOTATION_INSIGHT']
     const items = reportNames(inputs({ read: everything })) ?? []
-    for (const hidden of ['reports-offline-accounting', 'offline-pos-integration', 'reports-credit-analytics', 'reports-purchase-order', 'reports-quotation-insights']) {
+    for (const hidden of [
+      'reports-offline-accounting',
+      'offline-pos-integration',
+      'reports-credit-analytics',
+      'reports-purchase-order',
+      'reports-quotation-insights',
+    ]) {
       expect(items).not.toContain(hidden)
     }
   })
 
   it.each([
     ['production', {}, 'productionHistoryReport', 'varianceReport', 'stockWastageTitle'],
-    ['the newer report flags', { report_production_summary: true, report_inventory_variance_new: true, report_stock_wastage_new: false }, 'productionSummary', 'inventoryVariance', 'wastageSummary'],
+    [
+      'the newer report flags',
+      { report_production_summary: true, report_inventory_variance_new: true, report_stock_wastage_new: false },
+      'productionSummary',
+      'inventoryVariance',
+      'wastageSummary',
+    ],
   ])('labels that follow flags: %s', (_case, flags, production, variance, wastage) => {
-    const reports = buildMenuItems(inputs({ read: ['REPORTS', 'VARIANCE_REPORT', 'WASTAGE_SUMMARY'], flags })).find((entry) => entry.name === 'reports-base')
+    const reports = buildMenuItems(inputs({ read: ['REPORTS', 'VARIANCE_REPORT', 'WASTAGE_SUMMARY'], flags })).find(
+      (entry) => entry.name === 'reports-base',
+    )
     const label = (name: string) => reports?.subMenu?.find((item) => item.name === name)?.translation
     expect(label('reports-production-history')).toBe(production)
     expect(label('reports-variance-report')).toBe(variance)
@@ -138,7 +210,9 @@ describe('report items', () => {
   })
 
   it('the itemized purchase analysis item needs its module and its flag', () => {
-    expect(reportNames(inputs({ read: ['REPORTS', 'ITEMIZED_PURCHASE_ANALYSIS'] }))).toContain('reports-itemized-purchase-analysis')
+    expect(reportNames(inputs({ read: ['REPORTS', 'ITEMIZED_PURCHASE_ANALYSIS'] }))).toContain(
+      'reports-itemized-purchase-analysis',
+    )
     expect(reportNames(inputs({ read: ['REPORTS'] }))).not.toContain('reports-itemized-purchase-analysis')
   })
 })

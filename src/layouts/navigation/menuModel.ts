@@ -105,18 +105,29 @@ function reportItems({ canRead, flag, branchType }: MenuInputs): SubMenuItem[] {
     item(R.REPORTS_COGS, 'costOfGoodsSold', canRead('COGS_REPORT')),
     item(R.REPORTS_CREDIT_ANALYTICS, 'creditAnalysis', flag('vendor_sidebar_report_credit_analysis')),
     item(R.REPORTS_DELIVERY_ORDER, 'deliveryOrder', canRead('DO_REPORT') && flag('delivery_order_report')),
-    item(R.REPORTS_GOODS_RECEIVED_NOTE_ORDER, 'goodsReceivedNote', canRead('GRN_REPORT') && flag('goods_received_note_report')),
+    item(
+      R.REPORTS_GOODS_RECEIVED_NOTE_ORDER,
+      'goodsReceivedNote',
+      canRead('GRN_REPORT') && flag('goods_received_note_report'),
+    ),
     item(R.REPORTS_INVOICE_REPORT, 'invoiceSummary', canRead('INVOICE_REPORT') && flag('invoice_summary_report')),
     item(
       R.REPORTS_ITEMIZED_PURCHASE_ANALYSIS,
       'itemizedPurchaseAnalysis',
       canRead(ITEMIZED_PURCHASE_ANALYSIS_MODULE) && flag('itemized_purchase_analysis'),
     ),
-    item(R.REPORTS_MENU_INGREDIENTS, 'menuIngredientsReport', canRead('MENU_INGREDIENTS_REPORT') && flag('menu_ingredients')),
+    item(
+      R.REPORTS_MENU_INGREDIENTS,
+      'menuIngredientsReport',
+      canRead('MENU_INGREDIENTS_REPORT') && flag('menu_ingredients'),
+    ),
     item(
       R.REPORTS_OFFLINE_ACCOUNTING,
       'offlineAccounting',
-      canRead('INTEGRATIONS') && canRead('ACCOUNTING') && flag('merchant_sidebar_report_offline_accounting') && isOldIntegration,
+      canRead('INTEGRATIONS') &&
+        canRead('ACCOUNTING') &&
+        flag('merchant_sidebar_report_offline_accounting') &&
+        isOldIntegration,
     ),
     item(
       R.OFFLINE_POS_INTEGRATION,
@@ -138,7 +149,11 @@ function reportItems({ canRead, flag, branchType }: MenuInputs): SubMenuItem[] {
       canRead('VARIANCE_REPORT'),
     ),
     item(R.REPORTS_PURCHASE_ANALYTICS, 'purchaseAnalysis', canRead('PURCHASE_ANALYSIS')),
-    item(R.REPORTS_PURCHASE_ANALYSIS, 'purchaseAnalysisV2', canRead('PURCHASE_ANALYSIS') && flag('report_purchase_analysis')),
+    item(
+      R.REPORTS_PURCHASE_ANALYSIS,
+      'purchaseAnalysisV2',
+      canRead('PURCHASE_ANALYSIS') && flag('report_purchase_analysis'),
+    ),
     item(R.REPORTS_PURCHASE_ORDER, 'purchaseOrderReport', flag('report_purchase_order') && canRead('PO_REPORT')),
     item(R.REPORTS_PURCHASE_ORDER_SUMMARY, 'purchaseOrderSummary'),
     item(R.REPORTS_PURCHASE_PRICE_HISTORY, 'purchasePriceHistory', canRead('PURCHASE_PRICE_HISTORY')),
@@ -147,7 +162,11 @@ function reportItems({ canRead, flag, branchType }: MenuInputs): SubMenuItem[] {
       'quotationInsight',
       canRead('QUOTATION_INSIGHT') && flag('vendor_sidebar_report_quotation_insight'),
     ),
-    item(R.REPORTS_SALES_ANALYTICS, 'salesAnalysis', canRead('SALES_ANALYSIS') && flag('vendor_sidebar_report_sales_analysis')),
+    item(
+      R.REPORTS_SALES_ANALYTICS,
+      'salesAnalysis',
+      canRead('SALES_ANALYSIS') && flag('vendor_sidebar_report_sales_analysis'),
+    ),
     item(R.REPORTS_SALES_HISTORY, 'salesHistory', canRead('SALES_HISTORY')),
     item(
       R.REPORTS_SALES_MENU_INGREDIENTS,
@@ -162,14 +181,22 @@ function reportItems({ canRead, flag, branchType }: MenuInputs): SubMenuItem[] {
       'stockCountAnalysisReport',
       canRead('STOCK_COUNT_REPORT') && flag('report_stock_count_analysis'),
     ),
-    item(R.REPORTS_STOCK_BALANCE_PRODUCT, 'stockBalanceProduct', canRead('STOCK_BALANCE') && flag('stock_balance_product_report')),
+    item(
+      R.REPORTS_STOCK_BALANCE_PRODUCT,
+      'stockBalanceProduct',
+      canRead('STOCK_BALANCE') && flag('stock_balance_product_report'),
+    ),
     item(R.REPORTS_STOCK_TRANSFER_HISTORY, 'stockTransferHistory', flag('stock_transfer_report')),
     item(
       R.REPORTS_WASTAGE_SUMMARY,
       flag('report_stock_wastage_new') ? 'stockWastageTitle' : 'wastageSummary',
       canRead('WASTAGE_SUMMARY') && flag('wastage_summary_report'),
     ),
-    item(R.REPORTS_STOCK_CARD, 'stockCardLabel', canRead('REPORTS') && flag('report_stock_card') && branchType !== 'WAREHOUSE'),
+    item(
+      R.REPORTS_STOCK_CARD,
+      'stockCardLabel',
+      canRead('REPORTS') && flag('report_stock_card') && branchType !== 'WAREHOUSE',
+    ),
   ]
 }
 
@@ -194,7 +221,9 @@ function allEntries(inputs: MenuInputs): MenuItem[] {
   const inventoryIcons = [InventoryOutlineIcon, InventoryIcon] as const
   const entries: MenuItem[] = []
   if (!isNativeApp && isWide) {
-    entries.push(entry(R.DASHBOARD, 'dashboard', [DashboardOutlineIcon, DashboardIcon], true, { doShowForBottomNav: true }))
+    entries.push(
+      entry(R.DASHBOARD, 'dashboard', [DashboardOutlineIcon, DashboardIcon], true, { doShowForBottomNav: true }),
+    )
   }
   entries.push(
     entry(R.ORDERS, 'orders', [OrdersOutlineIcon, OrdersIcon], canRead('ORDERS'), {

@@ -43,7 +43,9 @@ describe('notifications', () => {
     await settle()
     const cards = [...document.querySelectorAll('[data-test-id="notification-list"] .notification-card')]
     expect(cards.map((card) => card.getAttribute('data-test-id'))).toEqual([
-      'payment-made-notification-card', 'balance-amount-notification-card', 'order-submitted-notifications-card',
+      'payment-made-notification-card',
+      'balance-amount-notification-card',
+      'order-submitted-notifications-card',
     ])
     expect(cards.map((card) => card.getAttribute('data-unread'))).toEqual(['true', null, null])
     expect(cards[0].textContent).toContain('Restoran Seri Melati made a payment')
@@ -54,12 +56,17 @@ describe('notifications', () => {
 
   it('the drawer counts 12 and moves its edge with the sidebar on wide windows', async () => {
     setWindowWidth(1280)
-    const { wrapper } = await mountShell(NotificationDrawer, { context: createShellContextDouble(), props: { modelValue: true, isCollapsed: false } })
+    const { wrapper } = await mountShell(NotificationDrawer, {
+      context: createShellContextDouble(),
+      props: { modelValue: true, isCollapsed: false },
+    })
     await settle()
     expect(oneByTestId('notification-drawer')?.textContent).toContain('12 notifications')
     expect(document.querySelector('.notification-drawer__overlay')?.classList.contains('is-beside-sidebar')).toBe(true)
     await wrapper.setProps({ isCollapsed: true })
     await settle()
-    expect(document.querySelector('.notification-drawer__overlay')?.classList.contains('is-beside-collapsed')).toBe(true)
+    expect(document.querySelector('.notification-drawer__overlay')?.classList.contains('is-beside-collapsed')).toBe(
+      true,
+    )
   })
 })

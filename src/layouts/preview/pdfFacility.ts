@@ -29,10 +29,12 @@ let library: Promise<PdfLibrary> | undefined
 
 // Loaded on first use, with its worker script served among the application's files.
 function loadLibrary(): Promise<PdfLibrary> {
-  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-    return pdfjs
-  })
+  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([pdfjs, worker]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default
+      return pdfjs
+    },
+  )
   return library
 }
 
@@ -59,7 +61,11 @@ export const pdfFacility: PdfFacility = {
             // The layer holds this page's text only.
             textLayer.replaceChildren()
             textLayer.style.setProperty('--scale-factor', String(scale))
-            await new pdfjs.TextLayer({ textContentSource: page.streamTextContent(), container: textLayer, viewport }).render()
+            await new pdfjs.TextLayer({
+              textContentSource: page.streamTextContent(),
+              container: textLayer,
+              viewport,
+            }).render()
           },
         }
       },

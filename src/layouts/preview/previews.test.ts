@@ -60,7 +60,12 @@ afterEach(() => {
   doShow.value = false
 })
 
-async function mountDrawer(component: unknown, props: Record<string, unknown>, context: PreviewContext, slots: Record<string, () => unknown> = {}) {
+async function mountDrawer(
+  component: unknown,
+  props: Record<string, unknown>,
+  context: PreviewContext,
+  slots: Record<string, () => unknown> = {},
+) {
   const wrapper = mount(component as never, {
     attachTo: document.body,
     props: { modelValue: true, ...props } as never,
@@ -116,7 +121,11 @@ describe('DocumentPreviewDrawer', () => {
   })
 
   it('a one-page document shows no page control', async () => {
-    await mountDrawer(DocumentPreviewDrawer, { src: 'https://files.example/a.pdf' }, fakeContext({ pdf: fakePdf(1).facility }))
+    await mountDrawer(
+      DocumentPreviewDrawer,
+      { src: 'https://files.example/a.pdf' },
+      fakeContext({ pdf: fakePdf(1).facility }),
+    )
     expect(q('page-control')).toBeNull()
   })
 
@@ -156,7 +165,13 @@ describe('DocumentPreviewDrawer', () => {
     await mountDrawer(DocumentPreviewDrawer, { src: 'https://files.example/a.pdf' }, fakeContext(), {
       'primary-cta': () => h('button', { 'data-test-id': 'caller-cta' }, 'Generate'),
     })
-    const all = ['button-back-icon', 'caller-cta', 'button-print-outline-icon', 'button-download-icon', 'button-print-now']
+    const all = [
+      'button-back-icon',
+      'caller-cta',
+      'button-print-outline-icon',
+      'button-download-icon',
+      'button-print-now',
+    ]
     expect(all.filter((testId) => q(testId) !== null)).toEqual(present)
   })
 })
@@ -165,16 +180,40 @@ describe('both drawers on the phone', () => {
   const PICTURE_PAYLOAD = btoa('jpeg bytes')
   it.each<[string, unknown, string, string, 'printPDFMobile' | 'downloadPDFMobile', string]>([
     ['document print', DocumentPreviewDrawer, PDF_DATA_URL, 'button-print-now', 'printPDFMobile', btoa(PDF_TEXT)],
-    ['document download', DocumentPreviewDrawer, PDF_DATA_URL, 'button-download-icon', 'downloadPDFMobile', btoa(PDF_TEXT)],
-    ['picture print', ImagePreviewDrawer, `data:image/jpeg;base64,${PICTURE_PAYLOAD}`, 'button-print-now', 'printPDFMobile', PICTURE_PAYLOAD],
-    ['picture download', ImagePreviewDrawer, `data:image/jpeg;base64,${PICTURE_PAYLOAD}`, 'button-download-icon', 'downloadPDFMobile', PICTURE_PAYLOAD],
-  ])('a %s hands the file writer the bare base64 payload, without the data-URL prefix', async (_case, drawer, base64, button, call, payload) => {
-    const phone = fakeContext({ isNativeApp: () => true })
-    await mountDrawer(drawer, { base64 }, phone)
-    q(button)!.click()
-    await flushPromises()
-    expect(vi.mocked(phone[call]).mock.calls[0]?.[1]).toBe(payload)
-  })
+    [
+      'document download',
+      DocumentPreviewDrawer,
+      PDF_DATA_URL,
+      'button-download-icon',
+      'downloadPDFMobile',
+      btoa(PDF_TEXT),
+    ],
+    [
+      'picture print',
+      ImagePreviewDrawer,
+      `data:image/jpeg;base64,${PICTURE_PAYLOAD}`,
+      'button-print-now',
+      'printPDFMobile',
+      PICTURE_PAYLOAD,
+    ],
+    [
+      'picture download',
+      ImagePreviewDrawer,
+      `data:image/jpeg;base64,${PICTURE_PAYLOAD}`,
+      'button-download-icon',
+      'downloadPDFMobile',
+      PICTURE_PAYLOAD,
+    ],
+  ])(
+    'a %s hands the file writer the bare base64 payload, without the data-URL prefix',
+    async (_case, drawer, base64, button, call, payload) => {
+      const phone = fakeContext({ isNativeApp: () => true })
+      await mountDrawer(drawer, { base64 }, phone)
+      q(button)!.click()
+      await flushPromises()
+      expect(vi.mocked(phone[call]).mock.calls[0]?.[1]).toBe(payload)
+    },
+  )
 })
 
 describe('ImagePreviewDrawer', () => {
@@ -186,7 +225,11 @@ describe('ImagePreviewDrawer', () => {
     await flushPromises()
     expect(context.fetchFile).toHaveBeenCalledWith('https://files.example/halal/certificate.png')
     expect(vi.mocked(context.saveDownload).mock.calls[0][1]).toBe('certificate.jpeg')
-    expect(context.print).toHaveBeenCalledWith({ printable: 'https://files.example/halal/certificate.png', type: 'image', base64: false })
+    expect(context.print).toHaveBeenCalledWith({
+      printable: 'https://files.example/halal/certificate.png',
+      type: 'image',
+      base64: false,
+    })
   })
 
   it('a picture that cannot be fetched saves nothing', async () => {

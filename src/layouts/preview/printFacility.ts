@@ -18,7 +18,10 @@ function base64ToBlob(payload: string, type: string): Blob {
 }
 
 async function toObjectUrl(request: PrintRequest): Promise<string> {
-  if (request.base64) return URL.createObjectURL(base64ToBlob(request.printable, request.type === 'pdf' ? 'application/pdf' : 'image/jpeg'))
+  if (request.base64)
+    return URL.createObjectURL(
+      base64ToBlob(request.printable, request.type === 'pdf' ? 'application/pdf' : 'image/jpeg'),
+    )
   const response = await fetch(request.printable, { headers: { 'Cache-Control': 'no-cache' } })
   if (!response.ok) throw new Error(`Request failed with status ${response.status}`)
   return URL.createObjectURL(await response.blob())
@@ -29,10 +32,11 @@ function printFrame(url: string, type: PrintRequest['type']): Promise<void> {
     const frame = document.createElement('iframe')
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0'
     frame.setAttribute('aria-hidden', 'true')
-    const cleanUp = () => setTimeout(() => {
-      frame.remove()
-      URL.revokeObjectURL(url)
-    }, 60_000)
+    const cleanUp = () =>
+      setTimeout(() => {
+        frame.remove()
+        URL.revokeObjectURL(url)
+      }, 60_000)
     frame.onload = () => {
       try {
         frame.contentWindow?.focus()

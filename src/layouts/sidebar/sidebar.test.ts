@@ -62,7 +62,9 @@ describe('Sidebar', () => {
     context.state.write.add('PRODUCTS')
     await mountShell(Sidebar, { context, props: { collapse: true, doPersistSidebar: true } })
     await settle()
-    expect(oneByTestId('stock-inventory-edit-bulk-import')?.querySelector('.sidebar-menu-item__short-label')?.textContent).toBe('Inventory')
+    expect(
+      oneByTestId('stock-inventory-edit-bulk-import')?.querySelector('.sidebar-menu-item__short-label')?.textContent,
+    ).toBe('Inventory')
     expect(oneByTestId('rfq')?.querySelector('.sidebar-menu-item__short-label')?.textContent).toBe('RFQ')
     expect(oneByTestId('collapse-button')?.getAttribute('title')).toBe('Expand sidebar')
   })

@@ -5,7 +5,15 @@ import { HttpError } from '@/app/http/HttpError'
 import { useToast } from '@/app/toast/useToast'
 import { setWindowWidth } from '@/test/window'
 import { sessionUser } from '@/test/sessionFixtures'
-import { byTestId, createShellContextDouble, mountShell, oneByTestId, unmountAll, userCompany, type ShellContextDouble } from '../testing/shellTestHarness'
+import {
+  byTestId,
+  createShellContextDouble,
+  mountShell,
+  oneByTestId,
+  unmountAll,
+  userCompany,
+  type ShellContextDouble,
+} from '../testing/shellTestHarness'
 import CompanySwitcherBottomSheet from './CompanySwitcherBottomSheet.vue'
 import CompanySwitcherBranchListing from './CompanySwitcherBranchListing.vue'
 import CompanySwitcherPopover from './CompanySwitcherPopover.vue'
@@ -53,18 +61,27 @@ describe('CompanySwitcherBranchListing', () => {
   })
 
   it('a search hides the company panel and filters the rows', async () => {
-    await mountShell(CompanySwitcherBranchListing, { context: switcherContext(), props: { company: kopi(), searchKeyword: 'BAN' } })
+    await mountShell(CompanySwitcherBranchListing, {
+      context: switcherContext(),
+      props: { company: kopi(), searchKeyword: 'BAN' },
+    })
     expect(texts('branch-name')).toEqual(['Bangsar'])
     expect(oneByTestId('company-panel-button')).toBeNull()
   })
 
   it('a company without the company-level role never offers its company panel', async () => {
-    await mountShell(CompanySwitcherBranchListing, { context: switcherContext(), props: { company: userCompany('c3', 'X', [{ id: 'b5', name: 'A' }], { doShowCompanyAccess: false }) } })
+    await mountShell(CompanySwitcherBranchListing, {
+      context: switcherContext(),
+      props: { company: userCompany('c3', 'X', [{ id: 'b5', name: 'A' }], { doShowCompanyAccess: false }) },
+    })
     expect(oneByTestId('company-panel-button')).toBeNull()
   })
 
   it('a company whose branches are all deactivated shows only the company panel', async () => {
-    await mountShell(CompanySwitcherBranchListing, { context: switcherContext(), props: { company: userCompany('c3', 'X', [{ id: 'b5', name: 'A', isActive: false }]) } })
+    await mountShell(CompanySwitcherBranchListing, {
+      context: switcherContext(),
+      props: { company: userCompany('c3', 'X', [{ id: 'b5', name: 'A', isActive: false }]) },
+    })
     expect(byTestId('branch')).toHaveLength(0)
     expect(oneByTestId('company-panel-button')).not.toBeNull()
   })
@@ -92,7 +109,11 @@ describe('CompanySwitcherBranchListing', () => {
     oneByTestId('company-panel-button')?.click()
     await settle()
     expect(context.switchCompany).toHaveBeenCalledWith('c2', null)
-    expect(context.trackSwitchProfile).toHaveBeenCalledWith({ previous_company: 'Kopi Kita', current_company: 'Lion City', previous_outlet: null })
+    expect(context.trackSwitchProfile).toHaveBeenCalledWith({
+      previous_company: 'Kopi Kita',
+      current_company: 'Lion City',
+      previous_outlet: null,
+    })
   })
 
   it('a 422 shows invalidLogin and keeps the page; the listing can be used again', async () => {
@@ -200,7 +221,13 @@ describe('phone switcher', () => {
     [50, false],
   ])('one company with %i branches shows them inline: %s', async (count, isInline) => {
     const context = createShellContextDouble()
-    context.companiesWithBranches.value = [userCompany('c1', 'Kopi Kita', Array.from({ length: count }, (_, index) => ({ id: `b${index}`, name: `Outlet ${index}` })))]
+    context.companiesWithBranches.value = [
+      userCompany(
+        'c1',
+        'Kopi Kita',
+        Array.from({ length: count }, (_, index) => ({ id: `b${index}`, name: `Outlet ${index}` })),
+      ),
+    ]
     await mountShell(CompanySwitcherV2, { context })
     expect(oneByTestId('input-search-keyword') !== null).toBe(isInline)
     expect(byTestId('company')).toHaveLength(isInline ? 0 : 1)
@@ -230,7 +257,9 @@ describe('LanguageCollapse', () => {
     const context = createShellContextDouble()
     await mountShell(LanguageCollapse, { context })
     expect(oneByTestId('language-button')?.textContent).toContain('English (Malaysia)')
-    const options = [...document.querySelectorAll<HTMLElement>('[data-test-id^="language-"]:not([data-test-id="language-button"])')]
+    const options = [
+      ...document.querySelectorAll<HTMLElement>('[data-test-id^="language-"]:not([data-test-id="language-button"])'),
+    ]
     expect(options.map((option) => option.getAttribute('data-test-id'))).not.toContain('language-en-MY')
     expect(options).toHaveLength(7)
     oneByTestId('language-th-TH')?.click()
@@ -256,6 +285,8 @@ describe('LanguageCollapse', () => {
     const context = createShellContextDouble()
     context.user.value = sessionUser({ name: 'A', languageLocale: 'vi-VN' })
     await mountShell(LanguageCollapse, { context })
-    expect(document.querySelectorAll('[data-test-id^="language-"]:not([data-test-id="language-button"])')).toHaveLength(8)
+    expect(document.querySelectorAll('[data-test-id^="language-"]:not([data-test-id="language-button"])')).toHaveLength(
+      8,
+    )
   })
 })

@@ -42,7 +42,11 @@ export function useSwitchCompany(): SwitchCompany {
     ),
   )
 
-  function switchProperties(companyId: string | null, branchId: string | null, before: { company?: string; outlet: string | null }) {
+  function switchProperties(
+    companyId: string | null,
+    branchId: string | null,
+    before: { company?: string; outlet: string | null },
+  ) {
     const companies = context.companiesWithBranches.value
     const entered = companyId
       ? companies.find((company) => company.id === companyId)
@@ -66,11 +70,16 @@ export function useSwitchCompany(): SwitchCompany {
       outlet: context.currentBranchId.value ? (context.branch.value?.name ?? null) : null,
     }
     const reportFailure = (error: unknown) =>
-      handleError({ module: 'auth', action: 'Switching company' }, { switchTo: { companyId, outletId: branchId } }, error)
+      handleError(
+        { module: 'auth', action: 'Switching company' },
+        { switchTo: { companyId, outletId: branchId } },
+        error,
+      )
     try {
       const answer = await context.switchCompany(companyId, branchId)
       if (isHttpError(answer)) {
-        if (answer.statusCode === HttpStatusCode.UNPROCESSABLE_ENTITY) toast({ message: t('invalidLogin'), preset: 'error' })
+        if (answer.statusCode === HttpStatusCode.UNPROCESSABLE_ENTITY)
+          toast({ message: t('invalidLogin'), preset: 'error' })
         else reportFailure(answer)
         return
       }

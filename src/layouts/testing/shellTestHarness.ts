@@ -70,7 +70,12 @@ export type ShellContextDouble = ShellContext & {
 
 /** A shell context over plain refs: a signed-in user with no permissions, in a browser. */
 export function createShellContextDouble(): ShellContextDouble {
-  const state = reactive<ShellDoubleState>({ read: new Set(), write: new Set(), flags: { ...productionFlags }, isNativeApp: false })
+  const state = reactive<ShellDoubleState>({
+    read: new Set(),
+    write: new Set(),
+    flags: { ...productionFlags },
+    isNativeApp: false,
+  })
   const canApplyUpdates = ref(false)
   const serviceWorker = {
     canApplyUpdates,

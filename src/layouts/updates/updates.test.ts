@@ -4,7 +4,13 @@ import { flushPromises } from '@vue/test-utils'
 import { HttpError } from '@/app/http/HttpError'
 import { setWindowWidth } from '@/test/window'
 import MainLayout from '../MainLayout.vue'
-import { createShellContextDouble, mountShell, oneByTestId, unmountAll, type ShellContextDouble } from '../testing/shellTestHarness'
+import {
+  createShellContextDouble,
+  mountShell,
+  oneByTestId,
+  unmountAll,
+  type ShellContextDouble,
+} from '../testing/shellTestHarness'
 import AppUpdatesRequiredModal from './AppUpdatesRequiredModal.vue'
 import SystemUpdatePopover from './SystemUpdatePopover.vue'
 import WebUpdatesRequiredModal from './WebUpdatesRequiredModal.vue'
@@ -15,7 +21,8 @@ async function settle() {
   await new Promise((resolve) => setTimeout(resolve, 20))
   await nextTick()
 }
-const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
+const pressEscape = () =>
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }))
 
 beforeEach(() => setWindowWidth(1280))
 afterEach(() => unmountAll())
@@ -84,7 +91,9 @@ describe('the minimum-version gate of the layout', () => {
     expect(document.querySelector('.el-dialog__headerbtn')).toBeNull()
     pressEscape()
     const overlay = document.querySelector('.el-overlay-dialog') ?? document.querySelector('.el-overlay')
-    ;['mousedown', 'mouseup', 'click'].forEach((type) => overlay?.dispatchEvent(new MouseEvent(type, { bubbles: true })))
+    ;['mousedown', 'mouseup', 'click'].forEach((type) =>
+      overlay?.dispatchEvent(new MouseEvent(type, { bubbles: true })),
+    )
     await settle()
     expect(oneByTestId('web-updates-required-modal')).not.toBeNull()
     expect(document.querySelector<HTMLElement>('.el-overlay')?.style.display).not.toBe('none')
@@ -129,9 +138,21 @@ describe('the minimum-version gate of the layout', () => {
 
 describe('AppUpdatesRequiredModal', () => {
   it.each([
-    ['an immediate update is allowed', { isUpdateAvailable: true, isImmediateUpdateAllowed: true }, ['getUpdateInfo', 'performImmediateUpdate']],
-    ['only the store page is possible', { isUpdateAvailable: true, isImmediateUpdateAllowed: false }, ['getUpdateInfo', 'openAppStore']],
-    ['no update is available any more', { isUpdateAvailable: false, isImmediateUpdateAllowed: false }, ['getUpdateInfo']],
+    [
+      'an immediate update is allowed',
+      { isUpdateAvailable: true, isImmediateUpdateAllowed: true },
+      ['getUpdateInfo', 'performImmediateUpdate'],
+    ],
+    [
+      'only the store page is possible',
+      { isUpdateAvailable: true, isImmediateUpdateAllowed: false },
+      ['getUpdateInfo', 'openAppStore'],
+    ],
+    [
+      'no update is available any more',
+      { isUpdateAvailable: false, isImmediateUpdateAllowed: false },
+      ['getUpdateInfo'],
+    ],
     ['the store does not answer', new Error('offline'), ['getUpdateInfo']],
   ])('when %s', async (_case, info, calls) => {
     const context = createShellContextDouble()

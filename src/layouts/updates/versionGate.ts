@@ -14,7 +14,10 @@ export function parseVersion(text: string | null | undefined): number[] {
 }
 
 /** True when the installed version is below the minimum, piece by piece (the shorter padded with 0). */
-export function checkIfCurrentVersionIsBelowMinimumVersion(installed: string | null | undefined, minimum: string | null | undefined): boolean {
+export function checkIfCurrentVersionIsBelowMinimumVersion(
+  installed: string | null | undefined,
+  minimum: string | null | undefined,
+): boolean {
   const current = parseVersion(installed)
   const required = parseVersion(minimum)
   const length = Math.max(current.length, required.length)
@@ -40,7 +43,8 @@ export function useMinimumVersionGate(context: ShellContext): MinimumVersionGate
   context
     .getMinimumVersion()
     .then((answer) => {
-      if (!isHttpError(answer) && typeof answer?.dashboard_version === 'string') minimumVersion.value = answer.dashboard_version
+      if (!isHttpError(answer) && typeof answer?.dashboard_version === 'string')
+        minimumVersion.value = answer.dashboard_version
     })
     .catch(() => {
       // Without a minimum version the gate stays inactive.

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { BaseRouteNames } from '@/router/routeNames'
 import { InventoryHash } from '@/router/hashes'
-import { COMPANY_TYPE_ATTEMPTS, COMPANY_UNAVAILABLE_REASON, createRouteGuards, guardHashTab, type GuardTarget } from './createRouteGuards'
+import {
+  COMPANY_TYPE_ATTEMPTS,
+  COMPANY_UNAVAILABLE_REASON,
+  createRouteGuards,
+  guardHashTab,
+  type GuardTarget,
+} from './createRouteGuards'
 import {
   BRANCH,
   COMPANY,
@@ -140,12 +146,48 @@ describe('canAccess', () => {
   })
 
   it.each([
-    ['a user without a company', { accessToken: token({ role: 'registered_user' }) }, {}, undefined, redirect(BaseRouteNames.REGISTER)],
-    ['no company type', { accessToken: token(), companyTypeKnown: false }, {}, undefined, redirect(BaseRouteNames.HOME)],
-    ['a missing module', { accessToken: token(), permissions: { read: ['SALES'] } }, { module: 'ORDERS' }, undefined, redirect(BaseRouteNames.DASHBOARD)],
-    ['a missing level', { accessToken: token(), permissions: { read: ['RFQ'] } }, { module: 'RFQ', level: 'write' as const }, undefined, redirect(BaseRouteNames.DASHBOARD)],
-    ['the company view on a branch route', { accessToken: token(), permissions: { read: ['INVENTORY'] } }, { module: 'INVENTORY' }, 'branch' as const, redirect(BaseRouteNames.DASHBOARD)],
-    ['everything in place', { accessToken: token({ branchId: BRANCH }), permissions: { read: ['INVENTORY'] } }, { module: 'INVENTORY' }, 'branch' as const, true],
+    [
+      'a user without a company',
+      { accessToken: token({ role: 'registered_user' }) },
+      {},
+      undefined,
+      redirect(BaseRouteNames.REGISTER),
+    ],
+    [
+      'no company type',
+      { accessToken: token(), companyTypeKnown: false },
+      {},
+      undefined,
+      redirect(BaseRouteNames.HOME),
+    ],
+    [
+      'a missing module',
+      { accessToken: token(), permissions: { read: ['SALES'] } },
+      { module: 'ORDERS' },
+      undefined,
+      redirect(BaseRouteNames.DASHBOARD),
+    ],
+    [
+      'a missing level',
+      { accessToken: token(), permissions: { read: ['RFQ'] } },
+      { module: 'RFQ', level: 'write' as const },
+      undefined,
+      redirect(BaseRouteNames.DASHBOARD),
+    ],
+    [
+      'the company view on a branch route',
+      { accessToken: token(), permissions: { read: ['INVENTORY'] } },
+      { module: 'INVENTORY' },
+      'branch' as const,
+      redirect(BaseRouteNames.DASHBOARD),
+    ],
+    [
+      'everything in place',
+      { accessToken: token({ branchId: BRANCH }), permissions: { read: ['INVENTORY'] } },
+      { module: 'INVENTORY' },
+      'branch' as const,
+      true,
+    ],
     ['no arguments', { accessToken: token() }, undefined, undefined, true],
   ])('with %s', async (_label, options, access, level, expected) => {
     expect(await setup(options).guards.canAccess(access, level)).toEqual(expected)
@@ -157,7 +199,9 @@ describe('canAccess', () => {
     const answers = []
     for (let attempt = 0; attempt < COMPANY_TYPE_ATTEMPTS; attempt += 1) answers.push(await guards.canAccess())
     expect(answers.slice(0, -1)).toEqual(Array(COMPANY_TYPE_ATTEMPTS - 1).fill(redirect(BaseRouteNames.HOME)))
-    expect(answers.at(-1)).toEqual(redirect(BaseRouteNames.MAINTENANCE, { query: { reason: COMPANY_UNAVAILABLE_REASON } }))
+    expect(answers.at(-1)).toEqual(
+      redirect(BaseRouteNames.MAINTENANCE, { query: { reason: COMPANY_UNAVAILABLE_REASON } }),
+    )
 
     expect(await guards.canAccess()).toEqual(redirect(BaseRouteNames.HOME))
     available = true
@@ -167,7 +211,10 @@ describe('canAccess', () => {
 
   it('a successful load resets the count of failures', async () => {
     const answers = [false, false, true, false, false]
-    const { guards } = setup({ accessToken: token(), companyTypeKnown: () => Promise.resolve(answers.shift() ?? false) })
+    const { guards } = setup({
+      accessToken: token(),
+      companyTypeKnown: () => Promise.resolve(answers.shift() ?? false),
+    })
     const results = []
     for (let step = 0; step < 5; step += 1) results.push(await guards.canAccess())
     const home = redirect(BaseRouteNames.HOME)
@@ -186,11 +233,36 @@ describe('directMobileToSalesOrOrders', () => {
 
   it.each([
     ['600 px, SALES only', { width: 600, permissions: { read: ['SALES'] } }, home, redirect(BaseRouteNames.SALES)],
-    ['1000 px, SALES only', { width: 1000, permissions: { read: ['SALES'] } }, home, redirect(BaseRouteNames.DASHBOARD)],
-    ['exactly 640 px, ORDERS and SALES', { width: 640, permissions: { read: ['SALES', 'ORDERS'] } }, home, redirect(BaseRouteNames.ORDERS)],
-    ['the phone app on a wide screen', { width: 1200, native: true, permissions: { read: ['ORDERS'] } }, dashboard, redirect(BaseRouteNames.ORDERS)],
-    ['phone, both inventory modules', { width: 400, permissions: { read: ['INVENTORY', 'INVENTORY_DOCUMENTS'] } }, home, redirect(BaseRouteNames.PRODUCTS_INVENTORY)],
-    ['phone, one inventory module only', { width: 400, permissions: { read: ['INVENTORY'] } }, home, redirect(BaseRouteNames.DASHBOARD)],
+    [
+      '1000 px, SALES only',
+      { width: 1000, permissions: { read: ['SALES'] } },
+      home,
+      redirect(BaseRouteNames.DASHBOARD),
+    ],
+    [
+      'exactly 640 px, ORDERS and SALES',
+      { width: 640, permissions: { read: ['SALES', 'ORDERS'] } },
+      home,
+      redirect(BaseRouteNames.ORDERS),
+    ],
+    [
+      'the phone app on a wide screen',
+      { width: 1200, native: true, permissions: { read: ['ORDERS'] } },
+      dashboard,
+      redirect(BaseRouteNames.ORDERS),
+    ],
+    [
+      'phone, both inventory modules',
+      { width: 400, permissions: { read: ['INVENTORY', 'INVENTORY_DOCUMENTS'] } },
+      home,
+      redirect(BaseRouteNames.PRODUCTS_INVENTORY),
+    ],
+    [
+      'phone, one inventory module only',
+      { width: 400, permissions: { read: ['INVENTORY'] } },
+      home,
+      redirect(BaseRouteNames.DASHBOARD),
+    ],
     ['phone, none of the three, on the dashboard', { width: 400, permissions: { read: ['RFQ'] } }, dashboard, true],
     ['desktop on the dashboard', { width: 1280, permissions: { read: ['ORDERS'] } }, dashboard, true],
   ])('%s', (_label, options, to, expected) => {
@@ -203,10 +275,17 @@ describe('directMobileToSalesOrOrders', () => {
 })
 
 describe('record ownership', () => {
-  const order = (buyer: string | null, vendor: string | null, aggregator: string | null, status = 'PENDING') => () =>
-    Promise.resolve({
-      orders_by_pk: { merchant_branches: { companies: { company_pk: buyer } }, vendor_company: vendor, aggregator_company: aggregator, status },
-    })
+  const order =
+    (buyer: string | null, vendor: string | null, aggregator: string | null, status = 'PENDING') =>
+    () =>
+      Promise.resolve({
+        orders_by_pk: {
+          merchant_branches: { companies: { company_pk: buyer } },
+          vendor_company: vendor,
+          aggregator_company: aggregator,
+          status,
+        },
+      })
   const id = { id: 'record-1' }
   const salesView = redirect(BaseRouteNames.SALES_VIEW, { params: id })
   const ordersView = redirect(BaseRouteNames.ORDERS_VIEW, { params: id })
@@ -214,18 +293,48 @@ describe('record ownership', () => {
   it.each([
     ['PO VIEW, own purchase', 'PO', 'VIEW', order(COMPANY, OTHER_COMPANY, null), true],
     ['PO EDIT, own approved purchase', 'PO', 'EDIT', order(COMPANY, OTHER_COMPANY, null, 'APPROVED'), true],
-    ['PO EDIT, own completed purchase', 'PO', 'EDIT', order(COMPANY, OTHER_COMPANY, null, 'COMPLETED'), redirect(BaseRouteNames.ORDERS)],
+    [
+      'PO EDIT, own completed purchase',
+      'PO',
+      'EDIT',
+      order(COMPANY, OTHER_COMPANY, null, 'COMPLETED'),
+      redirect(BaseRouteNames.ORDERS),
+    ],
     ['PO, opened by its supplier', 'PO', 'VIEW', order(OTHER_COMPANY, COMPANY, null), salesView],
-    ['PO, another company\'s order', 'PO', 'VIEW', order(OTHER_COMPANY, OTHER_COMPANY, null), redirect(BaseRouteNames.ORDERS)],
+    [
+      "PO, another company's order",
+      'PO',
+      'VIEW',
+      order(OTHER_COMPANY, OTHER_COMPANY, null),
+      redirect(BaseRouteNames.ORDERS),
+    ],
     ['SO, own sale', 'SO', 'VIEW', order(OTHER_COMPANY, COMPANY, null), true],
     ['SO, opened by its buyer', 'SO', 'VIEW', order(COMPANY, OTHER_COMPANY, null), ordersView],
-    ['SO, another company\'s order', 'SO', 'VIEW', order(OTHER_COMPANY, OTHER_COMPANY, null), redirect(BaseRouteNames.SALES)],
+    [
+      "SO, another company's order",
+      'SO',
+      'VIEW',
+      order(OTHER_COMPANY, OTHER_COMPANY, null),
+      redirect(BaseRouteNames.SALES),
+    ],
     ['SPONSORED, own placement', 'SPONSORED', 'VIEW', order(OTHER_COMPANY, OTHER_COMPANY, COMPANY), true],
     ['SPONSORED, opened by its supplier', 'SPONSORED', 'VIEW', order(OTHER_COMPANY, COMPANY, OTHER_COMPANY), salesView],
     ['SPONSORED, opened by its buyer', 'SPONSORED', 'VIEW', order(COMPANY, OTHER_COMPANY, OTHER_COMPANY), ordersView],
-    ['SPONSORED, a stranger', 'SPONSORED', 'VIEW', order(OTHER_COMPANY, OTHER_COMPANY, OTHER_COMPANY), redirect(BaseRouteNames.SALES)],
+    [
+      'SPONSORED, a stranger',
+      'SPONSORED',
+      'VIEW',
+      order(OTHER_COMPANY, OTHER_COMPANY, OTHER_COMPANY),
+      redirect(BaseRouteNames.SALES),
+    ],
     ['PO, no such order', 'PO', 'VIEW', () => Promise.resolve({ orders_by_pk: null }), redirect(BaseRouteNames.ORDERS)],
-    ['SO, a failed read', 'SO', 'VIEW', () => Promise.resolve(new HttpError(500, 'down')), redirect(BaseRouteNames.SALES)],
+    [
+      'SO, a failed read',
+      'SO',
+      'VIEW',
+      () => Promise.resolve(new HttpError(500, 'down')),
+      redirect(BaseRouteNames.SALES),
+    ],
     ['PO, a rejected read', 'PO', 'VIEW', () => Promise.reject(new Error('down')), redirect(BaseRouteNames.ORDERS)],
   ] as const)('order: %s', async (_label, kind, mode, read, expected) => {
     const { guards, context } = setup({ accessToken: token(), reads: { getSummarizedOrderById: read } })
@@ -233,37 +342,146 @@ describe('record ownership', () => {
     expect(context.reads.getSummarizedOrderById).toHaveBeenCalledWith('record-1')
   })
 
-  const product = (company: string | null) => () => Promise.resolve({ company_products_by_pk: company ? { company } : null })
-  const variant = (branch: string) => () => Promise.resolve({ branch_product_variants_by_pk: { branch_products: { branch } } })
-  const menu = (company: string, branch: string | null) => () => Promise.resolve({ company_products_by_pk: { company, branch } })
-  const sponsor = (sponsoredBy: string | null) => () => Promise.resolve({ companies_by_pk: { sponsored_by: sponsoredBy } })
+  const product = (company: string | null) => () =>
+    Promise.resolve({ company_products_by_pk: company ? { company } : null })
+  const variant = (branch: string) => () =>
+    Promise.resolve({ branch_product_variants_by_pk: { branch_products: { branch } } })
+  const menu = (company: string, branch: string | null) => () =>
+    Promise.resolve({ company_products_by_pk: { company, branch } })
+  const sponsor = (sponsoredBy: string | null) => () =>
+    Promise.resolve({ companies_by_pk: { sponsored_by: sponsoredBy } })
   const failed = () => Promise.resolve(new HttpError(500, 'down'))
 
   it.each([
-    ['product: own', () => setup({ accessToken: token(), reads: { getProductCompanyId: product(COMPANY) } }), (g: Guards) => g.isAllowedAccessToProduct(target(id)), true],
-    ['product: another company\'s', () => setup({ accessToken: token(), reads: { getProductCompanyId: product(OTHER_COMPANY) } }), (g: Guards) => g.isAllowedAccessToProduct(target(id)), redirect(BaseRouteNames.PRODUCTS_TO_SALE)],
-    ['product: not visible', () => setup({ accessToken: token(), reads: { getProductCompanyId: product(null) } }), (g: Guards) => g.isAllowedAccessToProduct(target(id)), redirect(BaseRouteNames.PRODUCTS_TO_SALE)],
-    ['stock item: own branch', () => setup({ accessToken: token({ branchId: BRANCH }), reads: { getProductBranchByVariantId: variant(BRANCH) } }), (g: Guards) => g.isAllowedAccessToStock(target(id)), true],
-    ['stock item: another branch', () => setup({ accessToken: token({ branchId: BRANCH }), reads: { getProductBranchByVariantId: variant(OTHER_BRANCH) } }), (g: Guards) => g.isAllowedAccessToStock(target(id)), redirect(BaseRouteNames.PRODUCTS_TO_SALE)],
-    ['stock item: a failed read', () => setup({ accessToken: token({ branchId: BRANCH }), reads: { getProductBranchByVariantId: failed } }), (g: Guards) => g.isAllowedAccessToStock(target(id)), redirect(BaseRouteNames.PRODUCTS_TO_SALE)],
-    ['recipe: own branch in branch view', () => setup({ accessToken: token({ branchId: BRANCH }), reads: { getMenuCompanyAndBranch: menu(COMPANY, BRANCH) } }), (g: Guards) => g.isAllowedAccessToRecipe(target(id)), true],
-    ['recipe: another branch of the same company in branch view', () => setup({ accessToken: token({ branchId: BRANCH }), reads: { getMenuCompanyAndBranch: menu(COMPANY, OTHER_BRANCH) } }), (g: Guards) => g.isAllowedAccessToRecipe(target(id)), redirect(BaseRouteNames.RECIPES)],
-    ['recipe: own company in company view', () => setup({ accessToken: token(), reads: { getMenuCompanyAndBranch: menu(COMPANY, null) } }), (g: Guards) => g.isAllowedAccessToRecipe(target(id)), true],
-    ['recipe: another company in company view', () => setup({ accessToken: token(), reads: { getMenuCompanyAndBranch: menu(OTHER_COMPANY, null) } }), (g: Guards) => g.isAllowedAccessToRecipe(target(id)), redirect(BaseRouteNames.RECIPES)],
-    ['sponsored supplier: created by us', () => setup({ accessToken: token(), reads: { getSponsoredByCompany: sponsor(COMPANY) } }), (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'SUPPLIER'), true],
-    ['sponsored supplier: a registered company', () => setup({ accessToken: token(), reads: { getSponsoredByCompany: sponsor(null) } }), (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'SUPPLIER'), redirect(BaseRouteNames.SUPPLIERS)],
-    ['sponsored customer: created by another company', () => setup({ accessToken: token(), reads: { getSponsoredByCompany: sponsor(OTHER_COMPANY) } }), (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'CUSTOMER'), redirect(BaseRouteNames.CUSTOMERS)],
-    ['sponsored customer: a failed read', () => setup({ accessToken: token(), reads: { getSponsoredByCompany: failed } }), (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'CUSTOMER'), redirect(BaseRouteNames.CUSTOMERS)],
+    [
+      'product: own',
+      () => setup({ accessToken: token(), reads: { getProductCompanyId: product(COMPANY) } }),
+      (g: Guards) => g.isAllowedAccessToProduct(target(id)),
+      true,
+    ],
+    [
+      "product: another company's",
+      () => setup({ accessToken: token(), reads: { getProductCompanyId: product(OTHER_COMPANY) } }),
+      (g: Guards) => g.isAllowedAccessToProduct(target(id)),
+      redirect(BaseRouteNames.PRODUCTS_TO_SALE),
+    ],
+    [
+      'product: not visible',
+      () => setup({ accessToken: token(), reads: { getProductCompanyId: product(null) } }),
+      (g: Guards) => g.isAllowedAccessToProduct(target(id)),
+      redirect(BaseRouteNames.PRODUCTS_TO_SALE),
+    ],
+    [
+      'stock item: own branch',
+      () =>
+        setup({ accessToken: token({ branchId: BRANCH }), reads: { getProductBranchByVariantId: variant(BRANCH) } }),
+      (g: Guards) => g.isAllowedAccessToStock(target(id)),
+      true,
+    ],
+    [
+      'stock item: another branch',
+      () =>
+        setup({
+          accessToken: token({ branchId: BRANCH }),
+          reads: { getProductBranchByVariantId: variant(OTHER_BRANCH) },
+        }),
+      (g: Guards) => g.isAllowedAccessToStock(target(id)),
+      redirect(BaseRouteNames.PRODUCTS_TO_SALE),
+    ],
+    [
+      'stock item: a failed read',
+      () => setup({ accessToken: token({ branchId: BRANCH }), reads: { getProductBranchByVariantId: failed } }),
+      (g: Guards) => g.isAllowedAccessToStock(target(id)),
+      redirect(BaseRouteNames.PRODUCTS_TO_SALE),
+    ],
+    [
+      'recipe: own branch in branch view',
+      () =>
+        setup({ accessToken: token({ branchId: BRANCH }), reads: { getMenuCompanyAndBranch: menu(COMPANY, BRANCH) } }),
+      (g: Guards) => g.isAllowedAccessToRecipe(target(id)),
+      true,
+    ],
+    [
+      'recipe: another branch of the same company in branch view',
+      () =>
+        setup({
+          accessToken: token({ branchId: BRANCH }),
+          reads: { getMenuCompanyAndBranch: menu(COMPANY, OTHER_BRANCH) },
+        }),
+      (g: Guards) => g.isAllowedAccessToRecipe(target(id)),
+      redirect(BaseRouteNames.RECIPES),
+    ],
+    [
+      'recipe: own company in company view',
+      () => setup({ accessToken: token(), reads: { getMenuCompanyAndBranch: menu(COMPANY, null) } }),
+      (g: Guards) => g.isAllowedAccessToRecipe(target(id)),
+      true,
+    ],
+    [
+      'recipe: another company in company view',
+      () => setup({ accessToken: token(), reads: { getMenuCompanyAndBranch: menu(OTHER_COMPANY, null) } }),
+      (g: Guards) => g.isAllowedAccessToRecipe(target(id)),
+      redirect(BaseRouteNames.RECIPES),
+    ],
+    [
+      'sponsored supplier: created by us',
+      () => setup({ accessToken: token(), reads: { getSponsoredByCompany: sponsor(COMPANY) } }),
+      (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'SUPPLIER'),
+      true,
+    ],
+    [
+      'sponsored supplier: a registered company',
+      () => setup({ accessToken: token(), reads: { getSponsoredByCompany: sponsor(null) } }),
+      (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'SUPPLIER'),
+      redirect(BaseRouteNames.SUPPLIERS),
+    ],
+    [
+      'sponsored customer: created by another company',
+      () => setup({ accessToken: token(), reads: { getSponsoredByCompany: sponsor(OTHER_COMPANY) } }),
+      (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'CUSTOMER'),
+      redirect(BaseRouteNames.CUSTOMERS),
+    ],
+    [
+      'sponsored customer: a failed read',
+      () => setup({ accessToken: token(), reads: { getSponsoredByCompany: failed } }),
+      (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'CUSTOMER'),
+      redirect(BaseRouteNames.CUSTOMERS),
+    ],
   ])('%s', async (_label, build, check, expected) => {
     expect(await check(build().guards)).toEqual(expected)
   })
 
   it.each([
-    ['product without an id', token(), (g: Guards) => g.isAllowedAccessToProduct(target()), redirect(BaseRouteNames.PRODUCTS_TO_SALE)],
-    ['product without a company claim', token({ companyId: null }), (g: Guards) => g.isAllowedAccessToProduct(target(id)), redirect(BaseRouteNames.PRODUCTS_TO_SALE)],
-    ['stock item in company view', token(), (g: Guards) => g.isAllowedAccessToStock(target(id)), redirect(BaseRouteNames.PRODUCTS_TO_SALE)],
-    ['order without a company claim', token({ companyId: null }), (g: Guards) => g.isAllowedAccessToOrder(target(id), 'SO', 'VIEW'), redirect(BaseRouteNames.SALES)],
-    ['inventory document in company view', token(), (g: Guards) => g.isAllowedAccessToInventoryDocument(target({ stockCountId: 'd' }), 'STOCK_COUNT'), redirect(BaseRouteNames.PRODUCTS_INVENTORY, { hash: '#inventory-documents' })],
+    [
+      'product without an id',
+      token(),
+      (g: Guards) => g.isAllowedAccessToProduct(target()),
+      redirect(BaseRouteNames.PRODUCTS_TO_SALE),
+    ],
+    [
+      'product without a company claim',
+      token({ companyId: null }),
+      (g: Guards) => g.isAllowedAccessToProduct(target(id)),
+      redirect(BaseRouteNames.PRODUCTS_TO_SALE),
+    ],
+    [
+      'stock item in company view',
+      token(),
+      (g: Guards) => g.isAllowedAccessToStock(target(id)),
+      redirect(BaseRouteNames.PRODUCTS_TO_SALE),
+    ],
+    [
+      'order without a company claim',
+      token({ companyId: null }),
+      (g: Guards) => g.isAllowedAccessToOrder(target(id), 'SO', 'VIEW'),
+      redirect(BaseRouteNames.SALES),
+    ],
+    [
+      'inventory document in company view',
+      token(),
+      (g: Guards) => g.isAllowedAccessToInventoryDocument(target({ stockCountId: 'd' }), 'STOCK_COUNT'),
+      redirect(BaseRouteNames.PRODUCTS_INVENTORY, { hash: '#inventory-documents' }),
+    ],
   ])('falls back without a query for %s', async (_label, accessToken, check, expected) => {
     const { guards, readCalls } = setup({ accessToken })
     expect(await check(guards)).toEqual(expected)
@@ -276,18 +494,83 @@ type Guards = ReturnType<typeof createRouteGuards>
 describe('isAllowedAccessToInventoryDocument', () => {
   const documents = redirect(BaseRouteNames.PRODUCTS_INVENTORY, { hash: `#${InventoryHash.INVENTORY_DOCUMENTS}` })
   const update = (branch: string, type: string) => () => Promise.resolve({ stock_updates_by_pk: { branch, type } })
-  const transfer = (from: string, to: string) => () => Promise.resolve({ stock_transfers_by_pk: { from_branch: from, to_branch: to } })
+  const transfer = (from: string, to: string) => () =>
+    Promise.resolve({ stock_transfers_by_pk: { from_branch: from, to_branch: to } })
   const noTransfer = () => Promise.resolve({ stock_transfers_by_pk: null })
 
   it.each([
-    ['an own stock count', { stockCountId: 'd' }, 'STOCK_COUNT', update(BRANCH, 'STOCK_COUNT'), noTransfer, true, ['getStockUpdateBranchId']],
-    ['a stock count opened as wastage', { stockWastageId: 'd' }, 'STOCK_WASTAGE', update(BRANCH, 'STOCK_COUNT'), noTransfer, documents, ['getStockUpdateBranchId', 'getStockTransfer']],
-    ['another branch\'s adjustment', { stockAdjustmentId: 'd' }, 'STOCK_ADJUSTMENT', update(OTHER_BRANCH, 'STOCK_ADJUSTMENT'), noTransfer, documents, ['getStockUpdateBranchId', 'getStockTransfer']],
-    ['a transfer sent by this branch', { stockTransferId: 'd' }, 'STOCK_TRANSFER', update(BRANCH, 'x'), transfer(BRANCH, OTHER_BRANCH), true, ['getStockTransfer']],
-    ['a transfer received by this branch', { stockTransferId: 'd' }, 'STOCK_TRANSFER', update(BRANCH, 'x'), transfer(OTHER_BRANCH, BRANCH), true, ['getStockTransfer']],
-    ['a transfer between two other branches', { stockTransferId: 'd' }, 'STOCK_TRANSFER', update(BRANCH, 'x'), transfer(OTHER_BRANCH, 'branch-3'), documents, ['getStockTransfer']],
-    ['a failed stock update read', { stockCountId: 'd' }, 'STOCK_COUNT', failedRead, transfer(BRANCH, BRANCH), documents, ['getStockUpdateBranchId']],
-    ['a failed transfer read', { stockTransferId: 'd' }, 'STOCK_TRANSFER', update(BRANCH, 'x'), failedRead, documents, ['getStockTransfer']],
+    [
+      'an own stock count',
+      { stockCountId: 'd' },
+      'STOCK_COUNT',
+      update(BRANCH, 'STOCK_COUNT'),
+      noTransfer,
+      true,
+      ['getStockUpdateBranchId'],
+    ],
+    [
+      'a stock count opened as wastage',
+      { stockWastageId: 'd' },
+      'STOCK_WASTAGE',
+      update(BRANCH, 'STOCK_COUNT'),
+      noTransfer,
+      documents,
+      ['getStockUpdateBranchId', 'getStockTransfer'],
+    ],
+    [
+      "another branch's adjustment",
+      { stockAdjustmentId: 'd' },
+      'STOCK_ADJUSTMENT',
+      update(OTHER_BRANCH, 'STOCK_ADJUSTMENT'),
+      noTransfer,
+      documents,
+      ['getStockUpdateBranchId', 'getStockTransfer'],
+    ],
+    [
+      'a transfer sent by this branch',
+      { stockTransferId: 'd' },
+      'STOCK_TRANSFER',
+      update(BRANCH, 'x'),
+      transfer(BRANCH, OTHER_BRANCH),
+      true,
+      ['getStockTransfer'],
+    ],
+    [
+      'a transfer received by this branch',
+      { stockTransferId: 'd' },
+      'STOCK_TRANSFER',
+      update(BRANCH, 'x'),
+      transfer(OTHER_BRANCH, BRANCH),
+      true,
+      ['getStockTransfer'],
+    ],
+    [
+      'a transfer between two other branches',
+      { stockTransferId: 'd' },
+      'STOCK_TRANSFER',
+      update(BRANCH, 'x'),
+      transfer(OTHER_BRANCH, 'branch-3'),
+      documents,
+      ['getStockTransfer'],
+    ],
+    [
+      'a failed stock update read',
+      { stockCountId: 'd' },
+      'STOCK_COUNT',
+      failedRead,
+      transfer(BRANCH, BRANCH),
+      documents,
+      ['getStockUpdateBranchId'],
+    ],
+    [
+      'a failed transfer read',
+      { stockTransferId: 'd' },
+      'STOCK_TRANSFER',
+      update(BRANCH, 'x'),
+      failedRead,
+      documents,
+      ['getStockTransfer'],
+    ],
   ])('%s', async (_label, params, type, stockUpdate, stockTransfer, expected, sent) => {
     const { guards, readCalls } = setup({
       accessToken: token({ branchId: BRANCH }),
@@ -320,7 +603,12 @@ describe('guardHashTab', () => {
   const inventory = (hash: string, query = {}) => target({}, { name: BaseRouteNames.PRODUCTS_INVENTORY, hash, query })
 
   it.each([
-    ['no hash', '', { search: 'x' }, redirect(BaseRouteNames.PRODUCTS_INVENTORY, { hash: '#products', query: { search: 'x' } })],
+    [
+      'no hash',
+      '',
+      { search: 'x' },
+      redirect(BaseRouteNames.PRODUCTS_INVENTORY, { hash: '#products', query: { search: 'x' } }),
+    ],
     ['an unknown tab', '#nope', {}, redirect(BaseRouteNames.PRODUCTS_INVENTORY, { hash: '#products', query: {} })],
     ['the batches tab', '#batches', { search: 'x' }, true],
     ['the first tab', '#products', {}, true],

@@ -85,7 +85,8 @@ export function createRouteGuards(context: GuardContext, clock: () => number = D
     if (!payload) return to(BaseRouteNames.LOGOUT)
     const claimRecord = payload[CLAIMS_NAMESPACE]
     const hasClaims = typeof claimRecord === 'object' && claimRecord !== null && !Array.isArray(claimRecord)
-    if (typeof payload.exp !== 'number' || !hasClaims || claim(Claim.USER_ID) === undefined) return to(BaseRouteNames.LOGOUT)
+    if (typeof payload.exp !== 'number' || !hasClaims || claim(Claim.USER_ID) === undefined)
+      return to(BaseRouteNames.LOGOUT)
 
     const companyId = claim(Claim.COMPANY_ID)
     if (nowInSeconds(clock()) >= payload.exp && companyId !== undefined) {
@@ -166,7 +167,8 @@ export function createRouteGuards(context: GuardContext, clock: () => number = D
       const reads = (module: string) => hasPermission(module, 'read') === PASS
       if (reads(PermissionModule.ORDERS)) return to(BaseRouteNames.ORDERS)
       if (reads(PermissionModule.SALES)) return to(BaseRouteNames.SALES)
-      if (reads(PermissionModule.INVENTORY) && reads(PermissionModule.INVENTORY_DOCUMENTS)) return to(BaseRouteNames.PRODUCTS_INVENTORY)
+      if (reads(PermissionModule.INVENTORY) && reads(PermissionModule.INVENTORY_DOCUMENTS))
+        return to(BaseRouteNames.PRODUCTS_INVENTORY)
     }
     return target.name === BaseRouteNames.DASHBOARD ? PASS : to(BaseRouteNames.DASHBOARD)
   }
@@ -221,7 +223,10 @@ export function createRouteGuards(context: GuardContext, clock: () => number = D
     return variant?.branch_products?.branch === branchId ? PASS : fallback
   }
 
-  async function isAllowedAccessToInventoryDocument(target: GuardTarget, type: InventoryDocumentType): Promise<GuardResult> {
+  async function isAllowedAccessToInventoryDocument(
+    target: GuardTarget,
+    type: InventoryDocumentType,
+  ): Promise<GuardResult> {
     const fallback = to(BaseRouteNames.PRODUCTS_INVENTORY, { hash: `#${InventoryHash.INVENTORY_DOCUMENTS}` })
     const id = INVENTORY_DOCUMENT_ID_PARAMS.map((name) => paramOf(target, name)).find((value) => value !== undefined)
     const branchId = claim(Claim.BRANCH_ID)
@@ -250,7 +255,10 @@ export function createRouteGuards(context: GuardContext, clock: () => number = D
     return owned ? PASS : fallback
   }
 
-  async function isAllowedAccessToSponsoredCompany(target: GuardTarget, kind: SponsoredCompanyKind): Promise<GuardResult> {
+  async function isAllowedAccessToSponsoredCompany(
+    target: GuardTarget,
+    kind: SponsoredCompanyKind,
+  ): Promise<GuardResult> {
     const fallback = to(kind === 'SUPPLIER' ? BaseRouteNames.SUPPLIERS : BaseRouteNames.CUSTOMERS)
     const id = paramOf(target, 'id')
     const companyId = claim(Claim.COMPANY_ID)

@@ -8,7 +8,12 @@ import { pendingScreen } from './pendingScreen'
 export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
   const writeSell = () => guards.hasPermission(PermissionModule.SELL_CATALOGUE, 'write')
   const writeBuy = () => guards.hasPermission(PermissionModule.BUY_CATALOGUE, 'write')
-  const child = (path: string, name: BaseRouteNames, screen: string, guard: () => ReturnType<typeof writeSell>): RouteRecordRaw => ({
+  const child = (
+    path: string,
+    name: BaseRouteNames,
+    screen: string,
+    guard: () => ReturnType<typeof writeSell>,
+  ): RouteRecordRaw => ({
     path,
     name,
     component: pendingScreen(screen),
@@ -28,10 +33,25 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
         child('preview', BaseRouteNames.PRODUCT_CATALOGUE_PREVIEW, 'SellCataloguePreview', writeSell),
         child(':id/edit', BaseRouteNames.PRODUCT_CATALOGUE_EDIT, 'SellCatalogueForm', writeSell),
         child(':id/set-pricing', BaseRouteNames.PRODUCT_CATALOGUE_SET_PRICING, 'SellCataloguePricing', writeSell),
-        child('edit/add-products', BaseRouteNames.PRODUCT_CATALOGUE_EDIT_ADD_PRODUCTS, 'SellCatalogueAddProducts', writeSell),
-        child('sync-pricing', BaseRouteNames.PRODUCT_CATALOGUE_SYNC_PRICING_WITH_SUPPLIER, 'SyncPricingWithSupplier', writeSell),
+        child(
+          'edit/add-products',
+          BaseRouteNames.PRODUCT_CATALOGUE_EDIT_ADD_PRODUCTS,
+          'SellCatalogueAddProducts',
+          writeSell,
+        ),
+        child(
+          'sync-pricing',
+          BaseRouteNames.PRODUCT_CATALOGUE_SYNC_PRICING_WITH_SUPPLIER,
+          'SyncPricingWithSupplier',
+          writeSell,
+        ),
         child('assign', BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN, 'BuyCatalogueAssign', writeBuy),
-        child('assign/supplier-products', BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN_SUPPLIER_PRODUCTS, 'AssignSupplierProducts', writeBuy),
+        child(
+          'assign/supplier-products',
+          BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN_SUPPLIER_PRODUCTS,
+          'AssignSupplierProducts',
+          writeBuy,
+        ),
         child(
           'assign/supplier-products/edit',
           BaseRouteNames.PRODUCT_CATALOGUE_ASSIGN_SUPPLIER_PRODUCTS_EDIT,
@@ -50,7 +70,12 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
           'SupplierProductsEditAssignment',
           writeBuy,
         ),
-        child('variant-selection/:flow', BaseRouteNames.PRODUCT_CATALOGUE_VARIANT_SELECTION, 'VariantSelection', writeBuy),
+        child(
+          'variant-selection/:flow',
+          BaseRouteNames.PRODUCT_CATALOGUE_VARIANT_SELECTION,
+          'VariantSelection',
+          writeBuy,
+        ),
       ],
     },
   ]

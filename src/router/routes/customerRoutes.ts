@@ -30,7 +30,12 @@ export function customerRoutes(guards: RouteGuards): RouteRecordRaw[] {
           beforeEnter: [canWrite, (to) => guards.isAllowedAccessToSponsoredCompany(to, 'CUSTOMER')],
         },
         { path: 'invite', name: BaseRouteNames.CUSTOMERS_INVITE, component: screen, beforeEnter: canWrite },
-        { path: 'import', name: BaseRouteNames.CUSTOMERS_IMPORT, component: pendingScreen('customers/import'), beforeEnter: canWrite },
+        {
+          path: 'import',
+          name: BaseRouteNames.CUSTOMERS_IMPORT,
+          component: pendingScreen('customers/import'),
+          beforeEnter: canWrite,
+        },
       ],
     },
   ]

@@ -13,9 +13,23 @@ export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
       component: () => import('@/features/auth/pages/Blank.vue'),
       beforeEnter: (to) => guards.directMobileToSalesOrOrders(to),
     },
-    { path: '/maintenance', name: BaseRouteNames.MAINTENANCE, component: () => import('@/features/auth/pages/Maintenance.vue') },
-    { path: '/login', name: BaseRouteNames.LOGIN, component: () => import('@/features/auth/pages/Login.vue'), beforeEnter: () => guards.isGuest() },
-    { path: '/login/support', name: BaseRouteNames.LOGIN_SUPPORT, component: () => import('@/features/auth/pages/Login.vue'), beforeEnter: () => guards.isGuest() },
+    {
+      path: '/maintenance',
+      name: BaseRouteNames.MAINTENANCE,
+      component: () => import('@/features/auth/pages/Maintenance.vue'),
+    },
+    {
+      path: '/login',
+      name: BaseRouteNames.LOGIN,
+      component: () => import('@/features/auth/pages/Login.vue'),
+      beforeEnter: () => guards.isGuest(),
+    },
+    {
+      path: '/login/support',
+      name: BaseRouteNames.LOGIN_SUPPORT,
+      component: () => import('@/features/auth/pages/Login.vue'),
+      beforeEnter: () => guards.isGuest(),
+    },
     {
       path: '/logout',
       name: BaseRouteNames.LOGOUT,
@@ -28,8 +42,17 @@ export function entryRoutes(guards: RouteGuards): RouteRecordRaw[] {
       component: () => import('@/features/registration/Register.vue'),
       beforeEnter: [() => guards.isAuthenticated(), () => guards.hasRole('registered_user')],
     },
-    { path: '/faq', name: FAQ_ROUTE_NAME, component: () => import('@/features/auth/pages/Faq.vue'), beforeEnter: () => guards.isAuthenticated() },
-    { path: '/scanner', name: BaseRouteNames.BARCODE_SCANNER, component: () => import('@/features/auth/pages/BarcodeScanner.vue') },
+    {
+      path: '/faq',
+      name: FAQ_ROUTE_NAME,
+      component: () => import('@/features/auth/pages/Faq.vue'),
+      beforeEnter: () => guards.isAuthenticated(),
+    },
+    {
+      path: '/scanner',
+      name: BaseRouteNames.BARCODE_SCANNER,
+      component: () => import('@/features/auth/pages/BarcodeScanner.vue'),
+    },
     {
       path: '/dashboard',
       name: BaseRouteNames.DASHBOARD,

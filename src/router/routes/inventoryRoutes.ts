@@ -28,7 +28,12 @@ export function inventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
           component: screen,
           beforeEnter: (to) => guards.guardHashTab(to, BaseRouteNames.PRODUCTS_INVENTORY, inventoryTabs),
         },
-        { path: 'create', name: BaseRouteNames.PRODUCTS_INVENTORY_CREATE, component: screen, beforeEnter: canWriteInventory },
+        {
+          path: 'create',
+          name: BaseRouteNames.PRODUCTS_INVENTORY_CREATE,
+          component: screen,
+          beforeEnter: canWriteInventory,
+        },
         {
           path: 'import',
           name: BaseRouteNames.PRODUCTS_INVENTORY_IMPORT,
@@ -41,7 +46,12 @@ export function inventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
           component: pendingScreen('inventory/EditBulkImport'),
           beforeEnter: canWriteInventory,
         },
-        { path: ':id', name: BaseRouteNames.PRODUCTS_INVENTORY_VIEW, component: screen, beforeEnter: (to) => guards.isAllowedAccessToStock(to) },
+        {
+          path: ':id',
+          name: BaseRouteNames.PRODUCTS_INVENTORY_VIEW,
+          component: screen,
+          beforeEnter: (to) => guards.isAllowedAccessToStock(to),
+        },
         {
           // Editing changes stock: it needs write permission like creating and importing.
           path: ':id/edit',

@@ -17,14 +17,24 @@ export function menuRoutes(guards: RouteGuards): RouteRecordRaw[] {
       children: [
         { path: '', name: BaseRouteNames.RECIPES, component: screen },
         { path: 'create', name: BaseRouteNames.RECIPE_CREATE, component: screen, beforeEnter: canWrite },
-        { path: ':id', name: BaseRouteNames.RECIPE_DETAILS, component: screen, beforeEnter: (to) => guards.isAllowedAccessToRecipe(to) },
+        {
+          path: ':id',
+          name: BaseRouteNames.RECIPE_DETAILS,
+          component: screen,
+          beforeEnter: (to) => guards.isAllowedAccessToRecipe(to),
+        },
         {
           path: ':id/edit',
           name: BaseRouteNames.RECIPE_EDIT,
           component: screen,
           beforeEnter: [canWrite, (to) => guards.isAllowedAccessToRecipe(to)],
         },
-        { path: 'bulk-import', name: BaseRouteNames.MENU_BULK_IMPORT, component: pendingScreen('menus/MenuBulkImport'), beforeEnter: canWrite },
+        {
+          path: 'bulk-import',
+          name: BaseRouteNames.MENU_BULK_IMPORT,
+          component: pendingScreen('menus/MenuBulkImport'),
+          beforeEnter: canWrite,
+        },
       ],
     },
   ]

@@ -19,9 +19,24 @@ export function orderRoutes(guards: RouteGuards): RouteRecordRaw[] {
       beforeEnter: () => guards.canAccess({ module: PermissionModule.ORDERS }),
       children: [
         { path: '', name: BaseRouteNames.ORDERS, component: listing },
-        { path: 'create', name: BaseRouteNames.ORDER_CREATE, component: pendingScreen('orders/CreateOrder'), beforeEnter: canWrite },
-        { path: 'summary', name: BaseRouteNames.ORDERS_SUMMARY, component: pendingScreen('orders/OrderSummary'), beforeEnter: canWrite },
-        { path: ':id', name: BaseRouteNames.ORDERS_VIEW, component: listing, beforeEnter: (to) => guards.isAllowedAccessToOrder(to, 'PO', 'VIEW') },
+        {
+          path: 'create',
+          name: BaseRouteNames.ORDER_CREATE,
+          component: pendingScreen('orders/CreateOrder'),
+          beforeEnter: canWrite,
+        },
+        {
+          path: 'summary',
+          name: BaseRouteNames.ORDERS_SUMMARY,
+          component: pendingScreen('orders/OrderSummary'),
+          beforeEnter: canWrite,
+        },
+        {
+          path: ':id',
+          name: BaseRouteNames.ORDERS_VIEW,
+          component: listing,
+          beforeEnter: (to) => guards.isAllowedAccessToOrder(to, 'PO', 'VIEW'),
+        },
         {
           path: ':id/edit',
           name: BaseRouteNames.ORDERS_EDIT,

@@ -16,7 +16,12 @@ export function productRoutes(guards: RouteGuards): RouteRecordRaw[] {
       beforeEnter: () => guards.canAccess({ module: PermissionModule.PRODUCTS }),
       children: [
         { path: '', name: BaseRouteNames.PRODUCTS_TO_SALE, component: screen },
-        { path: ':id', name: BaseRouteNames.PRODUCTS_TO_SALE_VIEW, component: screen, beforeEnter: (to) => guards.isAllowedAccessToProduct(to) },
+        {
+          path: ':id',
+          name: BaseRouteNames.PRODUCTS_TO_SALE_VIEW,
+          component: screen,
+          beforeEnter: (to) => guards.isAllowedAccessToProduct(to),
+        },
         {
           path: ':id/edit',
           name: BaseRouteNames.PRODUCTS_TO_SALE_EDIT,
@@ -24,7 +29,12 @@ export function productRoutes(guards: RouteGuards): RouteRecordRaw[] {
           beforeEnter: [canWrite, (to) => guards.isAllowedAccessToProduct(to)],
         },
         { path: 'create', name: BaseRouteNames.PRODUCTS_TO_SALE_CREATE, component: screen, beforeEnter: canWrite },
-        { path: 'import', name: BaseRouteNames.PRODUCTS_TO_SALE_IMPORT, component: pendingScreen('products/import'), beforeEnter: canWrite },
+        {
+          path: 'import',
+          name: BaseRouteNames.PRODUCTS_TO_SALE_IMPORT,
+          component: pendingScreen('products/import'),
+          beforeEnter: canWrite,
+        },
         { path: 'pricing', name: BaseRouteNames.PRODUCTS_TO_SALE_PRICING, component: screen, beforeEnter: canWrite },
         {
           path: 'edit-bulk-import',

@@ -14,7 +14,12 @@ export function quoteRoutes(guards: RouteGuards): RouteRecordRaw[] {
       component: RouterView,
       children: [
         { path: '', name: BaseRouteNames.QUOTES, component: screen, beforeEnter: () => guards.canAccess(quotation) },
-        { path: ':id', name: BaseRouteNames.QUOTES_VIEW, component: screen, beforeEnter: () => guards.canAccess(quotation) },
+        {
+          path: ':id',
+          name: BaseRouteNames.QUOTES_VIEW,
+          component: screen,
+          beforeEnter: () => guards.canAccess(quotation),
+        },
       ],
     },
   ]

@@ -22,8 +22,18 @@ export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
       name: BaseRouteNames.RFQ_BASE,
       component: RouterView,
       children: [
-        { path: '', name: BaseRouteNames.RFQ, component: pendingScreen('rfq/index'), beforeEnter: () => guards.canAccess(rfq) },
-        { path: ':id', name: BaseRouteNames.RFQ_VIEW, component: pendingScreen('RfqDetail'), beforeEnter: () => guards.canAccess(rfq) },
+        {
+          path: '',
+          name: BaseRouteNames.RFQ,
+          component: pendingScreen('rfq/index'),
+          beforeEnter: () => guards.canAccess(rfq),
+        },
+        {
+          path: ':id',
+          name: BaseRouteNames.RFQ_VIEW,
+          component: pendingScreen('RfqDetail'),
+          beforeEnter: () => guards.canAccess(rfq),
+        },
         {
           path: 'issue',
           name: BaseRouteNames.RFQ_PREPARE_LIST,

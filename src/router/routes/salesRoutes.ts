@@ -16,9 +16,24 @@ export function salesRoutes(guards: RouteGuards): RouteRecordRaw[] {
       beforeEnter: () => guards.canAccess({ module: PermissionModule.SALES }),
       children: [
         { path: '', name: BaseRouteNames.SALES, component: listing },
-        { path: 'create', name: BaseRouteNames.SALES_ORDER_CREATE, component: pendingScreen('sales/CreateOrder'), beforeEnter: canWrite },
-        { path: 'summary', name: BaseRouteNames.SALES_ORDER_SUMMARY, component: pendingScreen('sales/OrderSummary'), beforeEnter: canWrite },
-        { path: ':id', name: BaseRouteNames.SALES_VIEW, component: listing, beforeEnter: (to) => guards.isAllowedAccessToOrder(to, 'SO', 'VIEW') },
+        {
+          path: 'create',
+          name: BaseRouteNames.SALES_ORDER_CREATE,
+          component: pendingScreen('sales/CreateOrder'),
+          beforeEnter: canWrite,
+        },
+        {
+          path: 'summary',
+          name: BaseRouteNames.SALES_ORDER_SUMMARY,
+          component: pendingScreen('sales/OrderSummary'),
+          beforeEnter: canWrite,
+        },
+        {
+          path: ':id',
+          name: BaseRouteNames.SALES_VIEW,
+          component: listing,
+          beforeEnter: (to) => guards.isAllowedAccessToOrder(to, 'SO', 'VIEW'),
+        },
       ],
     },
   ]

@@ -61,6 +61,11 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         },
       ],
     },
-    { path: '/contact-us', name: BaseRouteNames.CONTACT_US, component: pendingScreen('ContactUs'), beforeEnter: () => guards.canAccess() },
+    {
+      path: '/contact-us',
+      name: BaseRouteNames.CONTACT_US,
+      component: pendingScreen('ContactUs'),
+      beforeEnter: () => guards.canAccess(),
+    },
   ]
 }

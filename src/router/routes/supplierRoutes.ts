@@ -24,7 +24,12 @@ export function supplierRoutes(guards: RouteGuards): RouteRecordRaw[] {
           component: screen,
           beforeEnter: [canWrite, (to) => guards.isAllowedAccessToSponsoredCompany(to, 'SUPPLIER')],
         },
-        { path: 'import', name: BaseRouteNames.SUPPLIERS_IMPORT, component: pendingScreen('suppliers/import'), beforeEnter: canWrite },
+        {
+          path: 'import',
+          name: BaseRouteNames.SUPPLIERS_IMPORT,
+          component: pendingScreen('suppliers/import'),
+          beforeEnter: canWrite,
+        },
       ],
     },
   ]

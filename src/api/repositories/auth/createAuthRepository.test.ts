@@ -10,7 +10,11 @@ import { createAuthRepository } from './createAuthRepository'
 
 function setup(route: Route, environment: AppEnvironment = 'production') {
   const { adapter, sent } = createFakeAdapter(route)
-  const coreClient = axios.create({ baseURL: 'https://core.test/v1', adapter, headers: { Authorization: 'Bearer stored' } })
+  const coreClient = axios.create({
+    baseURL: 'https://core.test/v1',
+    adapter,
+    headers: { Authorization: 'Bearer stored' },
+  })
   const publicCoreClient = axios.create({ baseURL: 'https://core.test/v1', adapter })
   const forceLogout = ref(false)
   const token = ref(makeTestToken({ 'x-hasura-company-id': 'c1' }))
@@ -46,16 +50,48 @@ describe('auth repository', () => {
 
   it.each([
     ['sendOtp', (r: ReturnType<typeof setup>['repository']) => r.sendOtp(phone), '/auth/otp', undefined],
-    ['verifyOtp', (r: ReturnType<typeof setup>['repository']) => r.verifyOtp({ ...phone, otp: '1234' }), '/auth/otp/verification', undefined],
-    ['loginWithPassword', (r: ReturnType<typeof setup>['repository']) => r.loginWithPassword({ ...phone, password: 'pw' }), '/auth/password/login', undefined],
-    ['googleLogin', (r: ReturnType<typeof setup>['repository']) => r.googleLogin('google-id'), '/auth/social-login/google', 'Bearer google-id'],
-    ['biometricLogin', (r: ReturnType<typeof setup>['repository']) => r.biometricLogin('passkey', phone), '/auth/social-login/biometric', 'Bearer passkey'],
-    ['resetPassword', (r: ReturnType<typeof setup>['repository']) => r.resetPassword('user/1', 'reset-token', 'pw'), '/auth/password/user%2F1', 'Bearer reset-token'],
-    ['updatePassword', (r: ReturnType<typeof setup>['repository']) => r.updatePassword('given', 'old', 'new'), '/auth/password/update', 'Bearer given'],
+    [
+      'verifyOtp',
+      (r: ReturnType<typeof setup>['repository']) => r.verifyOtp({ ...phone, otp: '1234' }),
+      '/auth/otp/verification',
+      undefined,
+    ],
+    [
+      'loginWithPassword',
+      (r: ReturnType<typeof setup>['repository']) => r.loginWithPassword({ ...phone, password: 'pw' }),
+      '/auth/password/login',
+      undefined,
+    ],
+    [
+      'googleLogin',
+      (r: ReturnType<typeof setup>['repository']) => r.googleLogin('google-id'),
+      '/auth/social-login/google',
+      'Bearer google-id',
+    ],
+    [
+      'biometricLogin',
+      (r: ReturnType<typeof setup>['repository']) => r.biometricLogin('passkey', phone),
+      '/auth/social-login/biometric',
+      'Bearer passkey',
+    ],
+    [
+      'resetPassword',
+      (r: ReturnType<typeof setup>['repository']) => r.resetPassword('user/1', 'reset-token', 'pw'),
+      '/auth/password/user%2F1',
+      'Bearer reset-token',
+    ],
+    [
+      'updatePassword',
+      (r: ReturnType<typeof setup>['repository']) => r.updatePassword('given', 'old', 'new'),
+      '/auth/password/update',
+      'Bearer given',
+    ],
   ])('%s posts to its path on the public client with only its own bearer', async (_name, call, path, authorization) => {
     const { repository, sent } = setup(ok)
     expect(await call(repository)).toHaveProperty('data')
-    expect(sent).toEqual([expect.objectContaining({ method: 'POST', url: `https://core.test/v1${path}`, authorization })])
+    expect(sent).toEqual([
+      expect.objectContaining({ method: 'POST', url: `https://core.test/v1${path}`, authorization }),
+    ])
   })
 
   it('sends the bodies the service expects', async () => {
@@ -63,12 +99,24 @@ describe('auth repository', () => {
     await repository.googleLogin('g')
     await repository.resetPassword('u1', 't', 'secret')
     await repository.updatePassword('t', 'old', 'new')
-    expect(sent.map((request) => request.body)).toEqual([{}, { password: 'secret' }, { old_password: 'old', new_password: 'new' }])
+    expect(sent.map((request) => request.body)).toEqual([
+      {},
+      { password: 'secret' },
+      { old_password: 'old', new_password: 'new' },
+    ])
   })
 
   it.each<[string, Reply, Record<string, unknown>]>([
-    ['a refusal with a message', { status: 400, data: { message: 'Wrong code' } }, { statusCode: 400, message: 'Wrong code' }],
-    ['a refusal without one', { status: 500, data: {} }, { statusCode: 500, message: 'Request failed with status code 500' }],
+    [
+      'a refusal with a message',
+      { status: 400, data: { message: 'Wrong code' } },
+      { statusCode: 400, message: 'Wrong code' },
+    ],
+    [
+      'a refusal without one',
+      { status: 500, data: {} },
+      { statusCode: 500, message: 'Request failed with status code 500' },
+    ],
     ['no response', { networkError: 'Network Error' }, { statusCode: undefined, message: 'Network Error' }],
   ])('turns %s into an error result', async (_case, reply, expected) => {
     const { repository } = setup(() => reply)
@@ -89,11 +137,20 @@ describe('auth repository', () => {
     ['a company', ['c1'], { company_id: 'c1' }],
     ['a company and a branch', ['c1', 'b1'], { company_id: 'c1', branch_id: 'b1' }],
     ['a branch alone', [undefined, 'b1'], { branch_id: 'b1' }],
-  ] as [string, [string?, string?], unknown][])('refreshToken for %s sends that on the core client', async (_case, args, body) => {
-    const { repository, sent } = setup(ok)
-    expect(await repository.refreshToken(...args)).toEqual({ access_token: 'new', jwt: 'new' })
-    expect(sent).toEqual([expect.objectContaining({ url: 'https://core.test/v1/auth/token/regenerate', body, authorization: 'Bearer stored' })])
-  })
+  ] as [string, [string?, string?], unknown][])(
+    'refreshToken for %s sends that on the core client',
+    async (_case, args, body) => {
+      const { repository, sent } = setup(ok)
+      expect(await repository.refreshToken(...args)).toEqual({ access_token: 'new', jwt: 'new' })
+      expect(sent).toEqual([
+        expect.objectContaining({
+          url: 'https://core.test/v1/auth/token/regenerate',
+          body,
+          authorization: 'Bearer stored',
+        }),
+      ])
+    },
+  )
 
   it('refreshToken gives an HttpError when refused', async () => {
     const { repository } = setup(() => ({ status: 403, data: { message: 'Not a member' } }))

@@ -73,7 +73,11 @@ const DEVELOPMENT_ENVIRONMENTS: readonly AppEnvironment[] = ['local', 'dev']
  * session nor force it out.
  */
 function createSignInResponseHandler(publicCoreClient: AxiosInstance): ResponseHandler {
-  return createResponseHandler(publicCoreClient, { token: ref(''), forceLogout: ref(false), applyToken: () => undefined })
+  return createResponseHandler(publicCoreClient, {
+    token: ref(''),
+    forceLogout: ref(false),
+    applyToken: () => undefined,
+  })
 }
 
 function withBearer(token: string) {
@@ -118,7 +122,9 @@ export function createAuthRepository(
 
   return {
     async sendOtp(payload) {
-      const result = await signIn(() => publicCoreClient.post<unknown>('/auth/otp', otpRequestBody(payload, environment)))
+      const result = await signIn(() =>
+        publicCoreClient.post<unknown>('/auth/otp', otpRequestBody(payload, environment)),
+      )
       return result.error ? result : { data: toOtpSession(result.data) }
     },
 
@@ -128,7 +134,9 @@ export function createAuthRepository(
       signIn(() => publicCoreClient.post<SocialLoginBody>('/auth/social-login/google', {}, withBearer(idToken))),
 
     biometricLogin: (passkeyToken, body) =>
-      signIn(() => publicCoreClient.post<SocialLoginBody>('/auth/social-login/biometric', body, withBearer(passkeyToken))),
+      signIn(() =>
+        publicCoreClient.post<SocialLoginBody>('/auth/social-login/biometric', body, withBearer(passkeyToken)),
+      ),
 
     refreshToken: (companyId, branchId) =>
       handleResponse(() =>
@@ -138,11 +146,16 @@ export function createAuthRepository(
         }),
       ),
 
-    loginWithPassword: (payload) => signIn(() => publicCoreClient.post<AccessTokenBody>('/auth/password/login', payload)),
+    loginWithPassword: (payload) =>
+      signIn(() => publicCoreClient.post<AccessTokenBody>('/auth/password/login', payload)),
 
     resetPassword: (userId, token, password) =>
       signIn(() =>
-        publicCoreClient.post<JsonValue>(`/auth/password/${encodeURIComponent(userId)}`, { password }, withBearer(token)),
+        publicCoreClient.post<JsonValue>(
+          `/auth/password/${encodeURIComponent(userId)}`,
+          { password },
+          withBearer(token),
+        ),
       ),
 
     updatePassword: (token, oldPassword, newPassword) =>

@@ -33,7 +33,14 @@ export interface BranchDetailsRow {
   shipping_addresses?: AddressRow | null
   tag_mappings?: { tags?: { tag_pk: string; group?: string | null; name: string } | null }[] | null
   config?: { ORDERING_SOURCE?: OrderingSource } | null
-  metadata?: { payout?: { bankAccountNumber?: string; bankAccountName?: string; bankName?: string; routingCodeValue1?: string } | null } | null
+  metadata?: {
+    payout?: {
+      bankAccountNumber?: string
+      bankAccountName?: string
+      bankName?: string
+      routingCodeValue1?: string
+    } | null
+  } | null
 }
 
 export interface BranchDetails {
@@ -107,7 +114,10 @@ export function toBranchListRow(row: BranchDetailsRow, withTags: boolean): Branc
   if (withTags) {
     listRow.tags = (row.tag_mappings ?? [])
       .filter((mapping) => mapping.tags)
-      .map((mapping) => ({ id: mapping.tags!.tag_pk, name: getTagGroupToFlatTag(mapping.tags!.group || 'DEFAULT', mapping.tags!.name) }))
+      .map((mapping) => ({
+        id: mapping.tags!.tag_pk,
+        name: getTagGroupToFlatTag(mapping.tags!.group || 'DEFAULT', mapping.tags!.name),
+      }))
   }
   return listRow
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '@/test/fakeClients'
+import {
+  createFakeGraphqlClient,
+  createFakeRestClient,
+  failingGraphqlClient,
+  failingRestClient,
+  testHandleResponse,
+} from '@/test/fakeClients'
 import { branchMapper, toBranchListRow } from './branchMappers'
 import { branchesQuery, createBranchRepository } from './createBranchRepository'
 
@@ -12,34 +18,62 @@ describe('branch records', () => {
     ['without shipping address', null, { country: 'Malaysia' }],
     ['with one', { address: '1 Road', city: '', country_code: 'SG' }, { address: '1 Road', country: 'Singapore' }],
   ])('the signed-in branch %s', (_case, address, shippingAddress) => {
-    expect(branchMapper.toViewModel({ branch_pk: 'b1', name: 'Bay', type: 'OUTLET', shipping_addresses: address }).shippingAddress).toEqual(shippingAddress)
+    expect(
+      branchMapper.toViewModel({ branch_pk: 'b1', name: 'Bay', type: 'OUTLET', shipping_addresses: address })
+        .shippingAddress,
+    ).toEqual(shippingAddress)
   })
 
   it('a list row: empty line number, no billing address, tags as group:name', () => {
     const row = toBranchListRow(
-      { branch_pk: 'b1', name: 'Bay', type: 'OUTLET', is_active: true, created_at: '2024-01-01T00:00:00Z', phone_code: '60', tag_mappings: [{ tags: { tag_pk: 't1', group: 'Region', name: 'North' } }, { tags: { tag_pk: 't2', group: null, name: 'Solo' } }] },
+      {
+        branch_pk: 'b1',
+        name: 'Bay',
+        type: 'OUTLET',
+        is_active: true,
+        created_at: '2024-01-01T00:00:00Z',
+        phone_code: '60',
+        tag_mappings: [
+          { tags: { tag_pk: 't1', group: 'Region', name: 'North' } },
+          { tags: { tag_pk: 't2', group: null, name: 'Solo' } },
+        ],
+      },
       true,
     )
     expect(row.phoneNumber).toEqual({ dialCode: '60', lineNumber: '' })
     expect(row).not.toHaveProperty('billingAddress')
-    expect(row.tags).toEqual([{ id: 't1', name: 'Region:North' }, { id: 't2', name: 'DEFAULT:Solo' }])
+    expect(row.tags).toEqual([
+      { id: 't1', name: 'Region:North' },
+      { id: 't2', name: 'DEFAULT:Solo' },
+    ])
   })
 })
 
 describe('branch list condition', () => {
   it.each([
     ['nothing set', {}, { company: { _eq: 'c1' }, is_active: {}, type: {}, is_deleted: { _eq: false } }],
-    ['search and exclusion', { search: 'ba', excludeBranchId: 'b9', isActive: true, types: ['OUTLET' as const] }, {
-      company: { _eq: 'c1' }, is_active: { _eq: true }, type: { _in: ['OUTLET'] }, is_deleted: { _eq: false },
-      _or: [{ name: { _ilike: '%ba%' } }, { code: { _ilike: '%ba%' } }], _not: { branch_pk: { _eq: 'b9' } },
-    }],
+    [
+      'search and exclusion',
+      { search: 'ba', excludeBranchId: 'b9', isActive: true, types: ['OUTLET' as const] },
+      {
+        company: { _eq: 'c1' },
+        is_active: { _eq: true },
+        type: { _in: ['OUTLET'] },
+        is_deleted: { _eq: false },
+        _or: [{ name: { _ilike: '%ba%' } }, { code: { _ilike: '%ba%' } }],
+        _not: { branch_pk: { _eq: 'b9' } },
+      },
+    ],
   ])('%s', (_case, filter, expected) => {
     expect(branchesQuery(filter, 'c1')).toEqual(expected)
   })
 
   it('the paged list with a sort column and no direction sends an empty ordering', async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { branches: [] } }))
-    await createBranchRepository(testHandleResponse, noRest(), graphql.client).getPaginatedCompanyBranches('c1', { sortQuery: { sortBy: 'name' }, pagination: { limit: 10, offset: 0 } })
+    await createBranchRepository(testHandleResponse, noRest(), graphql.client).getPaginatedCompanyBranches('c1', {
+      sortQuery: { sortBy: 'name' },
+      pagination: { limit: 10, offset: 0 },
+    })
     expect(graphql.sent[0].variables).toMatchObject({ order_by: [{}], limit: 10, offset: 0 })
   })
 })
@@ -47,13 +81,27 @@ describe('branch list condition', () => {
 describe('session branch and configurations', () => {
   it('getSessionBranch: a missing row is a QueryError', async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { branches_by_pk: null } }))
-    await expect(createBranchRepository(testHandleResponse, noRest(), graphql.client).getSessionBranch('b1')).resolves.toBeInstanceOf(QueryError)
+    await expect(
+      createBranchRepository(testHandleResponse, noRest(), graphql.client).getSessionBranch('b1'),
+    ).resolves.toBeInstanceOf(QueryError)
     expect(graphql.sent[0].operationName).toBe('getBranches')
   })
 
   it('getAllBranchesConfigs maps each outlet configuration', async () => {
-    const rest = createFakeRestClient(() => ({ status: 200, data: [{ branch: 'o1', config: null }, { branch: 'o2', config: { order_approval_rules: { approver_count: '1' } } }] }))
-    await expect(createBranchRepository(testHandleResponse, rest.client, createFakeGraphqlClient(() => undefined).client).getAllBranchesConfigs()).resolves.toEqual([
+    const rest = createFakeRestClient(() => ({
+      status: 200,
+      data: [
+        { branch: 'o1', config: null },
+        { branch: 'o2', config: { order_approval_rules: { approver_count: '1' } } },
+      ],
+    }))
+    await expect(
+      createBranchRepository(
+        testHandleResponse,
+        rest.client,
+        createFakeGraphqlClient(() => undefined).client,
+      ).getAllBranchesConfigs(),
+    ).resolves.toEqual([
       { outletId: 'o1' },
       { outletId: 'o2', orderApproval: { prices: [], products: [], approverCount: '1' } },
     ])
@@ -61,13 +109,26 @@ describe('session branch and configurations', () => {
 
   it('deleteBranches previews with the action query and the ids in the body', async () => {
     const rest = createFakeRestClient(() => ({ status: 200, data: { previewData: {} } }))
-    await createBranchRepository(testHandleResponse, rest.client, createFakeGraphqlClient(() => undefined).client).deleteBranches(['b1'], 'PREVIEW')
-    expect(rest.sent[0]).toMatchObject({ method: 'DELETE', url: '/branch', params: { action: 'PREVIEW' }, body: { branch_ids: ['b1'] } })
+    await createBranchRepository(
+      testHandleResponse,
+      rest.client,
+      createFakeGraphqlClient(() => undefined).client,
+    ).deleteBranches(['b1'], 'PREVIEW')
+    expect(rest.sent[0]).toMatchObject({
+      method: 'DELETE',
+      url: '/branch',
+      params: { action: 'PREVIEW' },
+      body: { branch_ids: ['b1'] },
+    })
   })
 })
 
 describe('branch repository against failing clients', () => {
-  const repository = createBranchRepository(testHandleResponse, failingRestClient().client, failingGraphqlClient().client)
+  const repository = createBranchRepository(
+    testHandleResponse,
+    failingRestClient().client,
+    failingGraphqlClient().client,
+  )
   it.each([
     ['getSessionBranch', () => repository.getSessionBranch('b1')],
     ['getConfig', () => repository.getConfig([])],

@@ -11,7 +11,16 @@ import type { BranchType } from '@/api/enums/BranchType'
 import { branchBriefSelection, branchSelection } from '@/api/repositories/selections'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { branchMapper, toBranchDetails, toBranchListRow, type Branch, type BranchDetails, type BranchDetailsRow, type BranchListRow, type SessionBranchRow } from './branchMappers'
+import {
+  branchMapper,
+  toBranchDetails,
+  toBranchListRow,
+  type Branch,
+  type BranchDetails,
+  type BranchDetailsRow,
+  type BranchListRow,
+  type SessionBranchRow,
+} from './branchMappers'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
@@ -45,7 +54,10 @@ const branchDetailsQuery = typedOperation('query')({
 const companyBranchesQuery = typedOperation('query')(
   {
     branches: [
-      { where: gqlVariable('branches_query', 'branches_bool_exp!'), order_by: gqlVariable('order_by', '[branches_order_by!]') },
+      {
+        where: gqlVariable('branches_query', 'branches_bool_exp!'),
+        order_by: gqlVariable('order_by', '[branches_order_by!]'),
+      },
       branchSelection,
     ],
   },
@@ -78,7 +90,12 @@ const associatedBranchesQuery = typedOperation('query')(
         },
         order_by: gqlVariable('order_by', '[company_associations_order_by!]'),
       },
-      { merchant_companies: { name: true, branches: [{ where: gqlVariable('branches_query', 'branches_bool_exp!') }, branchSelection] } },
+      {
+        merchant_companies: {
+          name: true,
+          branches: [{ where: gqlVariable('branches_query', 'branches_bool_exp!') }, branchSelection],
+        },
+      },
     ],
   },
   { operationName: 'getAssociatedCompanyBranches' },
@@ -93,14 +110,19 @@ const branchNamesQuery = typedOperation('query')({
 })
 
 /** The condition of the branch lists; `companyId` and `branchId` are left out for customers' branches. */
-export function branchesQuery(filter: BranchListFilter, companyId?: string, branchId?: string): Record<string, unknown> {
+export function branchesQuery(
+  filter: BranchListFilter,
+  companyId?: string,
+  branchId?: string,
+): Record<string, unknown> {
   const conditions: Record<string, unknown> = {}
   if (companyId) conditions.company = { _eq: companyId }
   if (branchId) conditions.branch_pk = { _eq: branchId }
   conditions.is_active = typeof filter.isActive === 'boolean' ? { _eq: filter.isActive } : {}
   conditions.type = filter.types?.length ? { _in: filter.types } : {}
   conditions.is_deleted = { _eq: false }
-  if (filter.search) conditions._or = [{ name: { _ilike: `%${filter.search}%` } }, { code: { _ilike: `%${filter.search}%` } }]
+  if (filter.search)
+    conditions._or = [{ name: { _ilike: `%${filter.search}%` } }, { code: { _ilike: `%${filter.search}%` } }]
   if (filter.excludeBranchId) conditions._not = { branch_pk: { _eq: filter.excludeBranchId } }
   return conditions
 }
@@ -130,21 +152,33 @@ export interface BranchRepository {
   getPaginatedCompanyBranches(companyId: string, filter: BranchListFilter): Promise<Outcome<BranchListRow[]>>
   toggleBranchIsActive(branchId: string, isActive: boolean): Promise<JsonValue | HttpError>
   bulkUploadBranches(branches: Record<string, unknown>[]): Promise<JsonValue | HttpError>
-  initAllBranchList(companyId: string, types?: BranchType[]): {
-    getBranchesCount: () => Promise<Outcome<{
-      branches_aggregate: {
-        aggregate: { count: number }
-      }
-    }>>
-    getBranches: () => Promise<Outcome<{
-      branches: { branch_pk: string; name: string }[]
-    }>>
+  initAllBranchList(
+    companyId: string,
+    types?: BranchType[],
+  ): {
+    getBranchesCount: () => Promise<
+      Outcome<{
+        branches_aggregate: {
+          aggregate: { count: number }
+        }
+      }>
+    >
+    getBranches: () => Promise<
+      Outcome<{
+        branches: { branch_pk: string; name: string }[]
+      }>
+    >
   }
   deleteBranches(branchIds: string[], action?: 'DELETE' | 'PREVIEW'): Promise<JsonValue | HttpError>
 }
 
-export function createBranchRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): BranchRepository {
-  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+export function createBranchRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  graphqlClient: GraphqlClient,
+): BranchRepository {
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> =>
+    handleResponse<T>(request)
 
   return {
     getSessionBranch(branchId: string): Promise<Outcome<Branch>> {
@@ -170,9 +204,12 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       }
     },
 
-    createWarehouse: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/warehouse', payload)),
-    createOutlet: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/outlet', payload)),
-    createCk: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> => rest(() => coreClient.post('/branch/ck', payload)),
+    createWarehouse: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
+      rest(() => coreClient.post('/branch/warehouse', payload)),
+    createOutlet: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
+      rest(() => coreClient.post('/branch/outlet', payload)),
+    createCk: (payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
+      rest(() => coreClient.post('/branch/ck', payload)),
     updateWarehouse: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
       rest(() => coreClient.post(`/branch/warehouse/${segment(branchId)}`, payload)),
     updateOutlet: (branchId: string, payload: Record<string, unknown>): Promise<JsonValue | HttpError> =>
@@ -189,7 +226,11 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
       )
     },
 
-    getCompanyBranches(companyId: string, filter: BranchListFilter, branchId?: string): Promise<Outcome<BranchListRow[]>> {
+    getCompanyBranches(
+      companyId: string,
+      filter: BranchListFilter,
+      branchId?: string,
+    ): Promise<Outcome<BranchListRow[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ branches: BranchDetailsRow[] }>(graphqlClient, companyBranchesQuery, {
@@ -239,7 +280,11 @@ export function createBranchRepository(handleResponse: ResponseHandler, coreClie
     },
 
     initAllBranchList(companyId: string, types?: BranchType[]) {
-      const condition = { company: { _eq: companyId }, is_deleted: { _eq: false }, type: types?.length ? { _in: types } : {} }
+      const condition = {
+        company: { _eq: companyId },
+        is_deleted: { _eq: false },
+        type: types?.length ? { _in: types } : {},
+      }
       return {
         getBranchesCount: (): Promise<Outcome<{ branches_aggregate: { aggregate: { count: number } } }>> =>
           runQuery(handleResponse, queryCall(graphqlClient, branchesCountQuery, { branches_query: condition })),

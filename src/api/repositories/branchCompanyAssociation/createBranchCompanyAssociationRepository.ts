@@ -8,7 +8,11 @@ import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
-import { toBuyCatalogueSupplier, type BuyCatalogueSupplier, type BuyCatalogueSupplierWire } from './buyCatalogueSupplierMapper'
+import {
+  toBuyCatalogueSupplier,
+  type BuyCatalogueSupplier,
+  type BuyCatalogueSupplierWire,
+} from './buyCatalogueSupplierMapper'
 
 export interface CatalogueProductIds {
   products?: string[]
@@ -58,7 +62,11 @@ export interface BranchCompanyAssociationRepository {
   checkIsOutletBranchAssociationExist(outletIds: string[]): Promise<Outcome<boolean>>
   /** Central-kitchen branch id to the product ids of the outlet's catalogue with it. */
   fetchOutletBranchAssociationProducts(outletId: string): Promise<Outcome<Record<string, string[]>>>
-  updatePreferredProducts(outletId: string, supplierId: string, productIds: string[]): Promise<Outcome<UpdatePreferredProductsData>>
+  updatePreferredProducts(
+    outletId: string,
+    supplierId: string,
+    productIds: string[],
+  ): Promise<Outcome<UpdatePreferredProductsData>>
   /** Throws the `HttpError` of a failed call. */
   fetchBuyCatalogueSuppliers(body: { merchant_branches: string[] }): Promise<BuyCatalogueSupplier[]>
 }
@@ -67,7 +75,10 @@ const outletVariable = gqlVariable('branch_pk', 'uuid!')
 const nonEmptyConfig = { _not: { config: { _eq: {} } } }
 
 const outletCompanyAssociationsQuery = typedOperation('query')({
-  branch_company_associations: [{ where: { merchant_branch: { _eq: outletVariable } } }, { config: true, vendor_company: true }],
+  branch_company_associations: [
+    { where: { merchant_branch: { _eq: outletVariable } } },
+    { config: true, vendor_company: true },
+  ],
 })
 
 const outletBranchAssociationsQuery = typedOperation('query')({
@@ -76,7 +87,10 @@ const outletBranchAssociationsQuery = typedOperation('query')({
 
 const outletCataloguesQuery = typedOperation('query')({
   branch_company_associations: [
-    { where: { merchant_branch: { _eq: outletVariable }, ...nonEmptyConfig }, order_by: gqlVariable('order_by', '[branch_company_associations_order_by!]') },
+    {
+      where: { merchant_branch: { _eq: outletVariable }, ...nonEmptyConfig },
+      order_by: gqlVariable('order_by', '[branch_company_associations_order_by!]'),
+    },
     { config: true },
   ],
   branch_associations: [{ where: { merchant_branch: { _eq: outletVariable }, ...nonEmptyConfig } }, { config: true }],
@@ -85,17 +99,26 @@ const outletCataloguesQuery = typedOperation('query')({
 const outletsVariable = gqlVariable('branch_pks', '[uuid!]!')
 const catalogueCountQuery = typedOperation('query')({
   branch_company_associations_aggregate: [
-    { where: { merchant_branch: { _in: outletsVariable }, ...nonEmptyConfig }, order_by: gqlVariable('order_by', '[branch_company_associations_order_by!]') },
+    {
+      where: { merchant_branch: { _in: outletsVariable }, ...nonEmptyConfig },
+      order_by: gqlVariable('order_by', '[branch_company_associations_order_by!]'),
+    },
     { aggregate: { count: true } },
   ],
-  branch_associations_aggregate: [{ where: { merchant_branch: { _in: outletsVariable }, ...nonEmptyConfig } }, { aggregate: { count: true } }],
+  branch_associations_aggregate: [
+    { where: { merchant_branch: { _in: outletsVariable }, ...nonEmptyConfig } },
+    { aggregate: { count: true } },
+  ],
 })
 
 const updatePreferredProductsMutation = typedOperation('mutation')(
   {
     update_branch_company_associations: [
       {
-        where: { merchant_branch: { _eq: gqlVariable('branchId', 'uuid!') }, vendor_company: { _eq: gqlVariable('supplierId', 'uuid!') } },
+        where: {
+          merchant_branch: { _eq: gqlVariable('branchId', 'uuid!') },
+          vendor_company: { _eq: gqlVariable('supplierId', 'uuid!') },
+        },
         _set: { config: gqlVariable('config', 'jsonb') },
       },
       { affected_rows: true },
@@ -124,26 +147,39 @@ export function createBranchCompanyAssociationRepository(
   return {
     assignOutletProductCatalogue: (body) => handleResponse(() => coreClient.post('/branch/company/association', body)),
     bulkAddProductCatalogue: (body) => handleResponse(() => coreClient.post('/rule/association/append', body)),
-    bulkAssignCatalogueToBranches: (body) => handleResponse(() => coreClient.post('/rule/upsert?append_branch=true', body)),
+    bulkAssignCatalogueToBranches: (body) =>
+      handleResponse(() => coreClient.post('/rule/upsert?append_branch=true', body)),
 
     fetchOutletCompanyAssociationProducts: (outletId) =>
       runQuery(
         handleResponse,
-        queryCall<{ branch_company_associations: (ConfigRow & { vendor_company: string })[] }>(graphqlClient, outletCompanyAssociationsQuery, { branch_pk: outletId }),
+        queryCall<{ branch_company_associations: (ConfigRow & { vendor_company: string })[] }>(
+          graphqlClient,
+          outletCompanyAssociationsQuery,
+          { branch_pk: outletId },
+        ),
         (data) => productsByOwner(data.branch_company_associations, 'vendor_company'),
       ),
 
     fetchOutletBranchAssociationProducts: (outletId) =>
       runQuery(
         handleResponse,
-        queryCall<{ branch_associations: (ConfigRow & { vendor_branch: string })[] }>(graphqlClient, outletBranchAssociationsQuery, { branch_pk: outletId }),
+        queryCall<{ branch_associations: (ConfigRow & { vendor_branch: string })[] }>(
+          graphqlClient,
+          outletBranchAssociationsQuery,
+          { branch_pk: outletId },
+        ),
         (data) => productsByOwner(data.branch_associations, 'vendor_branch'),
       ),
 
     fetchOutletBranchAssociations: (outletId) =>
       runQuery(
         handleResponse,
-        queryCall<{ branch_company_associations: ConfigRow[]; branch_associations: ConfigRow[] }>(graphqlClient, outletCataloguesQuery, { branch_pk: outletId, order_by: newestFirst }),
+        queryCall<{ branch_company_associations: ConfigRow[]; branch_associations: ConfigRow[] }>(
+          graphqlClient,
+          outletCataloguesQuery,
+          { branch_pk: outletId, order_by: newestFirst },
+        ),
         // The kitchens' catalogues first, then the suppliers' (most recently changed first); repeats stay.
         (data) => [...productsOf(data.branch_associations), ...productsOf(data.branch_company_associations)],
       ),
@@ -151,12 +187,13 @@ export function createBranchCompanyAssociationRepository(
     checkIsOutletBranchAssociationExist: (outletIds) =>
       runQuery(
         handleResponse,
-        queryCall<{ branch_company_associations_aggregate: { aggregate: { count: unknown } }; branch_associations_aggregate: { aggregate: { count: unknown } } }>(
-          graphqlClient,
-          catalogueCountQuery,
-          { branch_pks: outletIds, order_by: newestFirst },
-        ),
-        (data) => Number(data.branch_company_associations_aggregate.aggregate.count) !== 0 || Number(data.branch_associations_aggregate.aggregate.count) !== 0,
+        queryCall<{
+          branch_company_associations_aggregate: { aggregate: { count: unknown } }
+          branch_associations_aggregate: { aggregate: { count: unknown } }
+        }>(graphqlClient, catalogueCountQuery, { branch_pks: outletIds, order_by: newestFirst }),
+        (data) =>
+          Number(data.branch_company_associations_aggregate.aggregate.count) !== 0 ||
+          Number(data.branch_associations_aggregate.aggregate.count) !== 0,
       ),
 
     updatePreferredProducts: (outletId, supplierId, productIds) =>
@@ -171,7 +208,9 @@ export function createBranchCompanyAssociationRepository(
       ),
 
     async fetchBuyCatalogueSuppliers(body) {
-      const answer = await handleResponse<BuyCatalogueSupplierWire[] | null | ''>(() => coreClient.post('/rule/list-association', body))
+      const answer = await handleResponse<BuyCatalogueSupplierWire[] | null | ''>(() =>
+        coreClient.post('/rule/list-association', body),
+      )
       if (isHttpError(answer)) throw answer as HttpError
       const suppliers = (Array.isArray(answer) ? answer : []).map(toBuyCatalogueSupplier)
       return suppliers.sort((a, b) => byName(a.name, b.name))

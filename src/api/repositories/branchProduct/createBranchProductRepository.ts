@@ -32,6 +32,9 @@ export function createBranchProductRepository(
 ): BranchProductRepository {
   return {
     getProductBranchByVariantId: (branchVariantId) =>
-      runQuery(handleResponse, queryCall<ProductBranchData>(edgeGraphqlClient, productBranchQuery, { branchVariantId })),
+      runQuery(
+        handleResponse,
+        queryCall<ProductBranchData>(edgeGraphqlClient, productBranchQuery, { branchVariantId }),
+      ),
   }
 }

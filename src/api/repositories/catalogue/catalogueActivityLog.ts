@@ -57,7 +57,8 @@ export interface CatalogueActivityLogEntry {
 }
 
 function numberOrZero(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(number) && number !== 0 ? number : 0
 }
 
@@ -99,7 +100,11 @@ export function toActivityLogEntry(row: RuleAuditLogRow): CatalogueActivityLogEn
 
   let companyVariant: CatalogueActivityLogEntry['companyVariant'] = null
   if (branchVariant) {
-    companyVariant = variantOf(branchVariant, row.branch_product_variants?.master_variants, row.branch_product_variants?.price)
+    companyVariant = variantOf(
+      branchVariant,
+      row.branch_product_variants?.master_variants,
+      row.branch_product_variants?.price,
+    )
   } else if (row.company_variant) {
     companyVariant = variantOf(row.company_variant, row.company_product_variants, row.company_product_variants?.price)
   }
@@ -124,7 +129,10 @@ export function toActivityLogEntry(row: RuleAuditLogRow): CatalogueActivityLogEn
     isActive: Boolean(row.is_active),
     customerBranch: row.customer_branches?.name ?? null,
     customerCompany: row.customer_companies?.name ?? null,
-    fixedPrice: fixedPrice === undefined || fixedPrice === null || fixedPrice === '' || Number(fixedPrice) === 0 ? null : fixedPrice,
+    fixedPrice:
+      fixedPrice === undefined || fixedPrice === null || fixedPrice === '' || Number(fixedPrice) === 0
+        ? null
+        : fixedPrice,
     createdBy: row.log_created_by?.user_by_company?.name ?? undefined,
     role: roleOf(row),
   }

@@ -13,11 +13,18 @@ const RANGE: [Date, Date] = [new Date('2025-03-01T00:00:00Z'), new Date('2025-03
 function setup(reply: Reply) {
   const { adapter, sent } = createFakeAdapter(() => reply)
   const coreClient = axios.create({ baseURL: 'https://core.test/v1', adapter })
-  const handleResponse = createResponseHandler(coreClient, { token: ref(''), forceLogout: ref(false), applyToken: () => {} })
+  const handleResponse = createResponseHandler(coreClient, {
+    token: ref(''),
+    forceLogout: ref(false),
+    applyToken: () => {},
+  })
   return { repository: createCatalogueRepository(handleResponse, coreClient), sent }
 }
 
-const row = (fields: Partial<RuleAuditLogRow> = {}): RuleAuditLogRow => ({ created_at: '2025-03-02T10:00:00Z', ...fields })
+const row = (fields: Partial<RuleAuditLogRow> = {}): RuleAuditLogRow => ({
+  created_at: '2025-03-02T10:00:00Z',
+  ...fields,
+})
 
 describe('catalogue activity log', () => {
   it.each([
@@ -36,12 +43,18 @@ describe('catalogue activity log', () => {
   })
 
   it('returns the failure as error, and no list when the answer has none', async () => {
-    expect((await setup({ status: 500, data: { message: 'down' } }).repository.getActivityLog({ dateRange: RANGE })).error).toBeInstanceOf(HttpError)
-    expect(await setup({ status: 200, data: { other: 1 } }).repository.getActivityLog({ dateRange: RANGE })).toEqual({ data: undefined })
+    expect(
+      (await setup({ status: 500, data: { message: 'down' } }).repository.getActivityLog({ dateRange: RANGE })).error,
+    ).toBeInstanceOf(HttpError)
+    expect(await setup({ status: 200, data: { other: 1 } }).repository.getActivityLog({ dateRange: RANGE })).toEqual({
+      data: undefined,
+    })
   })
 
   it('returns a mapping failure as error', async () => {
-    const result = await setup({ status: 200, data: { rule_audit_log: [null] } }).repository.getActivityLog({ dateRange: RANGE })
+    const result = await setup({ status: 200, data: { rule_audit_log: [null] } }).repository.getActivityLog({
+      dateRange: RANGE,
+    })
     expect(result.error).toBeInstanceOf(TypeError)
   })
 
@@ -71,7 +84,9 @@ describe('catalogue activity log', () => {
     ['only the first role counts', [{ role: 'STAFF' }, { role: 'ADMIN', branches: [{}] }], 'COMPANY_STAFF'],
     ['no roles', [], 'COMPANY_STAFF'],
   ])('gives %s its role', (_case, roles, role) => {
-    expect(toActivityLogEntry(row({ log_created_by: { user_by_company: { name: 'Ana' }, user_roles: roles } })).role).toBe(role)
+    expect(
+      toActivityLogEntry(row({ log_created_by: { user_by_company: { name: 'Ana' }, user_roles: roles } })).role,
+    ).toBe(role)
   })
 
   it('a row without a creator has no author and the company staff role', () => {
@@ -94,7 +109,12 @@ describe('catalogue activity log', () => {
       { id: 'bv1', uom: 'KG', unit: '1', label: 'Bag', price: 9 },
     ])
     const own = toActivityLogEntry(
-      row({ company_product: 'p1', company_variant: 'cv1', company_products: { alias_name: 'Own name' }, company_product_variants: { from_uom: 'G', unit: '2', label: 'Box', price: 4 } }),
+      row({
+        company_product: 'p1',
+        company_variant: 'cv1',
+        company_products: { alias_name: 'Own name' },
+        company_product_variants: { from_uom: 'G', unit: '2', label: 'Box', price: 4 },
+      }),
     )
     expect([own.companyProduct, own.companyVariant]).toEqual([
       { id: 'p1', name: 'Own name' },

@@ -22,7 +22,10 @@ interface AuditLogBody {
   rule_audit_log?: RuleAuditLogRow[] | null
 }
 
-export function createCatalogueRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance): CatalogueRepository {
+export function createCatalogueRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+): CatalogueRepository {
   return {
     async getActivityLog({ branchId, type, dateRange }) {
       try {

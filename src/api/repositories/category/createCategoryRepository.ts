@@ -49,7 +49,10 @@ const variantFields = {
   from_uoms: { name: true, code: true },
   price: true,
 } as const
-const liveVariants = [{ where: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } } }, variantFields] as const
+const liveVariants = [
+  { where: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } } },
+  variantFields,
+] as const
 
 const categoryProductsQuery = typedOperation('query')(
   {
@@ -88,7 +91,9 @@ const categoryProductsQuery = typedOperation('query')(
   { operationName: 'getCategoryWithBranchProduct' },
 )
 
-const liveVariantTest = { company_product_variants: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } } }
+const liveVariantTest = {
+  company_product_variants: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } },
+}
 
 /** The product test of the category browser: the company's live products, or those with a live copy in the branch. */
 export function categoryProductTest(companyId: string, branchId?: string): Record<string, unknown> {
@@ -105,7 +110,10 @@ export interface CategoryRepository {
   getCategoryWithBranchProduct(companyId: string, branchId?: string): Promise<Outcome<CategoryWithProducts[]>>
 }
 
-export function createCategoryRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CategoryRepository {
+export function createCategoryRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): CategoryRepository {
   return {
     getCategories(companyId: string): Promise<ResultObject<CategoryOption[], undefined, HttpError | QueryError>> {
       return toResultObject(
@@ -132,15 +140,25 @@ export function createCategoryRepository(handleResponse: ResponseHandler, graphq
       const productTest = categoryProductTest(companyId, branchId)
       const result = await runQuery(
         handleResponse,
-        queryCall<{ company_categories: { name: string; company_products: ProductRow[] }[] }>(graphqlClient, categoryProductsQuery, {
-          where_categories_query: { company_products: productTest },
-          where_company_products_query: productTest,
-          where_branch_products_query: branchId ? { branch: { _eq: branchId }, is_deleted: { _eq: false } } : { company_product_pk: { _is_null: true } },
-        }),
+        queryCall<{ company_categories: { name: string; company_products: ProductRow[] }[] }>(
+          graphqlClient,
+          categoryProductsQuery,
+          {
+            where_categories_query: { company_products: productTest },
+            where_company_products_query: productTest,
+            where_branch_products_query: branchId
+              ? { branch: { _eq: branchId }, is_deleted: { _eq: false } }
+              : { company_product_pk: { _is_null: true } },
+          },
+        ),
       )
       if (isFailure(result)) return result
       const categories = result.company_categories ?? []
-      if (!branchId) return categories.map(({ name, company_products }) => ({ name, company_products: company_products.map(({ branch_products: _b, ...rest }) => rest) }))
+      if (!branchId)
+        return categories.map(({ name, company_products }) => ({
+          name,
+          company_products: company_products.map(({ branch_products: _b, ...rest }) => rest),
+        }))
       return categories
         .map(({ name, company_products }) => ({
           name,

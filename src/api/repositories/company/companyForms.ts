@@ -46,7 +46,10 @@ export type SponsoredSupplierForm = Omit<SponsoredCompanyForm, 'orderCutOffTime'
 
 function toFile(image: ImageInput | string): Promise<File> {
   if (image instanceof File) return Promise.resolve(image)
-  return convertUrlToFile(typeof image === 'string' ? image : image.dataURL, typeof image === 'string' ? undefined : 'image/jpeg')
+  return convertUrlToFile(
+    typeof image === 'string' ? image : image.dataURL,
+    typeof image === 'string' ? undefined : 'image/jpeg',
+  )
 }
 
 function profileAddress(address: PostalAddress): string {
@@ -76,9 +79,11 @@ export async function toCompanyProfileFormData(update: CompanyProfileUpdate, sen
   form.append('registration_link', update.websiteUrl ?? '')
   const days = update.estimatedDeliveryDurationDays
   if (typeof days === 'number' || days === null) form.append('expected_delivery_days', String(days ?? 0))
-  if (typeof update.hasOrderApproval === 'boolean') form.append('is_order_approval_required', String(update.hasOrderApproval))
+  if (typeof update.hasOrderApproval === 'boolean')
+    form.append('is_order_approval_required', String(update.hasOrderApproval))
   if (typeof update.minimumOrderValue === 'number') form.append('minimum_order_value', String(update.minimumOrderValue))
-  if (typeof update.orderCutOffTime === 'object') form.append('order_cutoff_time', JSON.stringify(update.orderCutOffTime))
+  if (typeof update.orderCutOffTime === 'object')
+    form.append('order_cutoff_time', JSON.stringify(update.orderCutOffTime))
   if (sendMetadata) {
     const terms = update.paymentAndDeliveryTermsAndConditions
     form.append(
@@ -137,8 +142,10 @@ export async function toSponsoredSupplierFormData(input: SponsoredSaveInput): Pr
   if (typeof company.minimumOrderValue === 'number' && company.minimumOrderValue !== 0) {
     form.append('minimum_order_value', String(company.minimumOrderValue))
   }
-  if (company.paymentAndDeliveryTermsAndConditions) form.append('terms_and_conditions', company.paymentAndDeliveryTermsAndConditions)
-  if (company.estimatedDeliveryDurationDays) form.append('expected_delivery_days', String(company.estimatedDeliveryDurationDays))
+  if (company.paymentAndDeliveryTermsAndConditions)
+    form.append('terms_and_conditions', company.paymentAndDeliveryTermsAndConditions)
+  if (company.estimatedDeliveryDurationDays)
+    form.append('expected_delivery_days', String(company.estimatedDeliveryDurationDays))
   if (options.isAddingAddress) {
     if (company.shippingAddress) form.append('shipping_address', sponsoredAddress(company.shippingAddress, countryCode))
     if (company.billingAddress) form.append('billing_address', sponsoredAddress(company.billingAddress, countryCode))
@@ -163,9 +170,13 @@ export async function toSponsoredSupplierFormData(input: SponsoredSaveInput): Pr
   form.append(
     'metadata',
     JSON.stringify({
-      ...(existingCompanyId || company.secondaryEmails.length > 0 ? { additional_emails: company.secondaryEmails } : {}),
+      ...(existingCompanyId || company.secondaryEmails.length > 0
+        ? { additional_emails: company.secondaryEmails }
+        : {}),
       payout,
-      ...(holidays.length > 0 ? { public_holidays: holidays.map((entry) => ({ ...entry, date: dayjs(entry.date).format('YYYY-MM-DD') })) } : {}),
+      ...(holidays.length > 0
+        ? { public_holidays: holidays.map((entry) => ({ ...entry, date: dayjs(entry.date).format('YYYY-MM-DD') })) }
+        : {}),
     }),
   )
   form.append('products', JSON.stringify(products))

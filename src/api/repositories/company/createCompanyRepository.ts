@@ -5,14 +5,24 @@ import { OrderByDirection } from '@/api/graphql/OrderByDirection'
 import { isFailure, toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { companyMapper, type Company, type CompanyRow } from '@/api/mappers/companyMapper'
-import { registeredCompanyMapper, type RegisteredCompany, type RegisteredCompanyRow } from '@/api/mappers/registeredCompanyMapper'
+import {
+  registeredCompanyMapper,
+  type RegisteredCompany,
+  type RegisteredCompanyRow,
+} from '@/api/mappers/registeredCompanyMapper'
 import {
   sponsoredCompanyFormMapper,
   type SponsoredCompanyForm,
   type SponsoredCompanyRow,
 } from '@/api/mappers/sponsoredCompanyFormMapper'
 import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/mappers/toCompanyConfig'
-import { addressSelection, companyFieldsFragment, companyKeySelection, companyProfileSelection, companySelection } from '@/api/repositories/selections'
+import {
+  addressSelection,
+  companyFieldsFragment,
+  companyKeySelection,
+  companyProfileSelection,
+  companySelection,
+} from '@/api/repositories/selections'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import {
@@ -23,11 +33,14 @@ import {
   type SponsoredSaveOptions,
   type SponsoredSupplierForm,
 } from './companyForms'
-import { toCustomerCompanyOverview, type CustomerCompanyOverview, type CustomerCompanyRow } from './customerCompanyOverview'
+import {
+  toCustomerCompanyOverview,
+  type CustomerCompanyOverview,
+  type CustomerCompanyRow,
+} from './customerCompanyOverview'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
-
 
 export type DeleteAction = 'DELETE' | 'PREVIEW'
 
@@ -52,7 +65,10 @@ const sessionCompanyQuery = typedOperation('query')({
 })
 
 const companyByRegistrationNoQuery = typedOperation('query')({
-  companies: [{ where: { registration_number: { _eq: gqlVariable('businessRegistrationNumber', 'String!') } } }, companyKeySelection],
+  companies: [
+    { where: { registration_number: { _eq: gqlVariable('businessRegistrationNumber', 'String!') } } },
+    companyKeySelection,
+  ],
 })
 
 const companyExistsQuery = typedOperation('query')({
@@ -79,7 +95,12 @@ const searchRegisteredCompanyQuery = typedOperation('query')({
 const companyByPhoneNumberQuery = typedOperation('query')(
   {
     companies: [
-      { where: { phone_code: { _eq: gqlVariable('dialCode', 'String') }, phone_number: { _eq: gqlVariable('lineNumber', 'String') } } },
+      {
+        where: {
+          phone_code: { _eq: gqlVariable('dialCode', 'String') },
+          phone_number: { _eq: gqlVariable('lineNumber', 'String') },
+        },
+      },
       companyProfileSelection,
     ],
   },
@@ -145,7 +166,10 @@ const customerOverviewQuery = typedOperation('query')({
           phone_code: true,
           phone_number: true,
           orders_aggregate: [{ where: supplierOrders }, { aggregate: { count: true } }],
-          orders: [{ where: supplierOrders, order_by: gqlVariable('orderBy', '[orders_order_by!]'), limit: 1 }, { created_at: true }],
+          orders: [
+            { where: supplierOrders, order_by: gqlVariable('orderBy', '[orders_order_by!]'), limit: 1 },
+            { created_at: true },
+          ],
         },
       ],
     },
@@ -204,33 +228,60 @@ export interface CompanyRepository {
   getSessionCompany(companyId: string): Promise<Outcome<Company>>
   createCompany(body: Record<string, unknown>): Promise<JsonValue | HttpError>
   editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata?: boolean): Promise<JsonValue | HttpError>
-  createOrUpdateSponsoredSupplier(form: SponsoredSupplierForm, products: unknown[], existingCompanyId: string | undefined, isAggregator: boolean, config: Record<string, unknown> | undefined, halalCertificateImages?: (ImageInput | string)[], options?: SponsoredSaveOptions): Promise<JsonValue | HttpError>
-  findCompanyByRegistrationNo(registrationNumber: string): Promise<Outcome<{
-    companies: { company_pk: string }[]
-  }>>
+  createOrUpdateSponsoredSupplier(
+    form: SponsoredSupplierForm,
+    products: unknown[],
+    existingCompanyId: string | undefined,
+    isAggregator: boolean,
+    config: Record<string, unknown> | undefined,
+    halalCertificateImages?: (ImageInput | string)[],
+    options?: SponsoredSaveOptions,
+  ): Promise<JsonValue | HttpError>
+  findCompanyByRegistrationNo(registrationNumber: string): Promise<
+    Outcome<{
+      companies: { company_pk: string }[]
+    }>
+  >
   checkIfCompanyExistsByRegistrationNo(registrationNumber: string): Promise<ResultObject<boolean>>
   searchRegisteredCompany(name: string, iso2CountryCode: string): Promise<Outcome<RegisteredCompany[]>>
-  getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>>
+  getCompanyByPhoneNumber(phone: {
+    dialCode: string
+    lineNumber: string
+  }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>>
   getSponsoredCompanyById(companyId: string): Promise<ResultObject<SponsoredCompanyForm>>
   getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>>
-  getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<Outcome<CustomerCompanyOverview | undefined>>
+  getCompanyWithRestaurantOrdersAggregate(
+    customerId: string,
+    supplierId: string,
+  ): Promise<Outcome<CustomerCompanyOverview | undefined>>
   updateCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
   getCompanyConfig(): Promise<CompanyConfig | HttpError>
   getCompanyDocumentsConfig(): Promise<CompanyConfigBody['documentNumberRules'] | HttpError>
-  getSponsoredByCompany(companyId: string): Promise<Outcome<{
-    companies_by_pk: { sponsored_by: string | null } | null
-  }>>
+  getSponsoredByCompany(companyId: string): Promise<
+    Outcome<{
+      companies_by_pk: { sponsored_by: string | null } | null
+    }>
+  >
   updateCompanyMetadata(body: Record<string, unknown>): Promise<JsonValue | HttpError>
   importConfigDeliverySchedule(file: File): Promise<JsonValue | HttpError>
   editCompanyModule(body: { modules: string[] }): Promise<JsonValue | HttpError>
   editCompanyConfig(body: Record<string, unknown>): Promise<JsonValue | HttpError>
   deleteSponsored(companyIds: string[], action?: DeleteAction): Promise<JsonValue | HttpError>
   getSponsoredSupplierOptions(companyId: string): Promise<ResultObject<{ id: string; name: string }[]>>
-  getAssociatedSuppliersForOrderApproval(companyId: string, variables?: SupplierSearchVariables, signal?: AbortSignal): Promise<ResultObject<SupplierForApproval[], { totalCount: number }>>
+  getAssociatedSuppliersForOrderApproval(
+    companyId: string,
+    variables?: SupplierSearchVariables,
+    signal?: AbortSignal,
+  ): Promise<ResultObject<SupplierForApproval[], { totalCount: number }>>
 }
 
-export function createCompanyRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): CompanyRepository {
-  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+export function createCompanyRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  graphqlClient: GraphqlClient,
+): CompanyRepository {
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> =>
+    handleResponse<T>(request)
 
   return {
     getSessionCompany(companyId: string): Promise<Outcome<Company>> {
@@ -246,7 +297,11 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return rest(() => coreClient.post('/company', body))
     },
 
-    async editCompany(companyId: string, update: CompanyProfileUpdate, sendMetadata = true): Promise<JsonValue | HttpError> {
+    async editCompany(
+      companyId: string,
+      update: CompanyProfileUpdate,
+      sendMetadata = true,
+    ): Promise<JsonValue | HttpError> {
       let body: FormData
       try {
         body = await toCompanyProfileFormData(update, sendMetadata)
@@ -267,13 +322,23 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     ): Promise<JsonValue | HttpError> {
       let body: FormData
       try {
-        body = await toSponsoredSupplierFormData({ form, products, existingCompanyId, isAggregator, config, halalCertificateImages, options })
+        body = await toSponsoredSupplierFormData({
+          form,
+          products,
+          existingCompanyId,
+          isAggregator,
+          config,
+          halalCertificateImages,
+          options,
+        })
       } catch (error) {
         console.error(error)
         // Nothing was sent; the caller must not read this as a saved supplier.
         return new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
       }
-      const path = existingCompanyId ? `/company/sponsored/supplier/${segment(existingCompanyId)}` : '/company/sponsored/supplier'
+      const path = existingCompanyId
+        ? `/company/sponsored/supplier/${segment(existingCompanyId)}`
+        : '/company/sponsored/supplier'
       return rest(() => coreClient.post(path, body, multipart))
     },
 
@@ -290,7 +355,9 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyExistsQuery, { businessRegistrationNumber: registrationNumber }),
+          queryCall<{ companies: { company_pk: string }[] }>(graphqlClient, companyExistsQuery, {
+            businessRegistrationNumber: registrationNumber,
+          }),
           (data) => (data.companies ?? []).length > 0,
         ),
       )
@@ -307,7 +374,10 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       )
     },
 
-    getCompanyByPhoneNumber(phone: { dialCode: string; lineNumber: string }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>> {
+    getCompanyByPhoneNumber(phone: {
+      dialCode: string
+      lineNumber: string
+    }): Promise<Outcome<{ companies: RegisteredCompanyRow[] }>> {
       return runQuery(
         handleResponse,
         queryCall<{ companies: RegisteredCompanyRow[] }>(graphqlClient, companyByPhoneNumberQuery, {
@@ -321,7 +391,9 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ companies_by_pk: SponsoredCompanyRow | null }>(graphqlClient, sponsoredCompanyQuery, { companyId }),
+          queryCall<{ companies_by_pk: SponsoredCompanyRow | null }>(graphqlClient, sponsoredCompanyQuery, {
+            companyId,
+          }),
           'companies_by_pk',
           sponsoredCompanyFormMapper.toViewModel,
         ),
@@ -331,12 +403,17 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>> {
       return runQuery(
         handleResponse,
-        queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, { companyId }),
+        queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, {
+          companyId,
+        }),
         (data) => data.companies_by_pk ?? null,
       )
     },
 
-    async getCompanyWithRestaurantOrdersAggregate(customerId: string, supplierId: string): Promise<Outcome<CustomerCompanyOverview | undefined>> {
+    async getCompanyWithRestaurantOrdersAggregate(
+      customerId: string,
+      supplierId: string,
+    ): Promise<Outcome<CustomerCompanyOverview | undefined>> {
       const result = await runQuery(
         handleResponse,
         queryCall<{ companies_by_pk: CustomerCompanyRow | null }>(graphqlClient, customerOverviewQuery, {
@@ -368,8 +445,15 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       return isFailure(body) ? body : body?.documentNumberRules
     },
 
-    getSponsoredByCompany(companyId: string): Promise<Outcome<{ companies_by_pk: { sponsored_by: string | null } | null }>> {
-      return runQuery(handleResponse, queryCall<{ companies_by_pk: { sponsored_by: string | null } | null }>(graphqlClient, sponsoredByQuery, { companyId }))
+    getSponsoredByCompany(
+      companyId: string,
+    ): Promise<Outcome<{ companies_by_pk: { sponsored_by: string | null } | null }>> {
+      return runQuery(
+        handleResponse,
+        queryCall<{ companies_by_pk: { sponsored_by: string | null } | null }>(graphqlClient, sponsoredByQuery, {
+          companyId,
+        }),
+      )
     },
 
     updateCompanyMetadata(body: Record<string, unknown>): Promise<JsonValue | HttpError> {
@@ -391,14 +475,18 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
     },
 
     deleteSponsored(companyIds: string[], action: DeleteAction = 'DELETE'): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.delete('/company/sponsored', { params: { action }, data: { company_ids: companyIds } }))
+      return rest(() =>
+        coreClient.delete('/company/sponsored', { params: { action }, data: { company_ids: companyIds } }),
+      )
     },
 
     getSponsoredSupplierOptions(companyId: string): Promise<ResultObject<{ id: string; name: string }[]>> {
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ company_associations: SupplierAssociationRow[] }>(graphqlClient, sponsoredSupplierOptionsQuery, { companyId }),
+          queryCall<{ company_associations: SupplierAssociationRow[] }>(graphqlClient, sponsoredSupplierOptionsQuery, {
+            companyId,
+          }),
           'company_associations',
           (rows) =>
             rows
@@ -417,7 +505,10 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
       try {
         const result = await runQuery(
           handleResponse,
-          queryCall<{ company_associations_aggregate: { aggregate: { count: number } }; company_associations: SupplierAssociationRow[] }>(
+          queryCall<{
+            company_associations_aggregate: { aggregate: { count: number } }
+            company_associations: SupplierAssociationRow[]
+          }>(
             graphqlClient,
             suppliersForApprovalQuery,
             { companyId, ...paging, _and_bool_exp: supplierKeywordCondition(keyword) },
@@ -428,7 +519,10 @@ export function createCompanyRepository(handleResponse: ResponseHandler, coreCli
         const data = result.company_associations
           .filter((row) => row.vendor_companies)
           .map((row) => {
-            const supplier: SupplierForApproval = { id: row.vendor_companies!.company_pk, name: row.vendor_companies!.name }
+            const supplier: SupplierForApproval = {
+              id: row.vendor_companies!.company_pk,
+              name: row.vendor_companies!.name,
+            }
             const city = row.vendor_companies!.shipping_addresses?.city
             if (city) supplier.city = city
             return supplier

@@ -39,7 +39,13 @@ export interface CustomerCompanyOverview {
   totalOutlets: number
   totalOrders: number
   firstOrderAt: Date | null
-  outlets: { id: string; name: string; shippingAddress: PostalAddress; billingAddress: PostalAddress; phoneNumber: string | null }[]
+  outlets: {
+    id: string
+    name: string
+    shippingAddress: PostalAddress
+    billingAddress: PostalAddress
+    phoneNumber: string | null
+  }[]
 }
 
 const orNull = (value: string | null | undefined): string | null => (value ? value : null)

@@ -5,6 +5,9 @@ import { partnerTagReads, type PartnerTagReads } from './partnerTags'
 
 export type CompanyAssociationRepository = PartnerTagReads
 
-export function createCompanyAssociationRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CompanyAssociationRepository {
+export function createCompanyAssociationRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): CompanyAssociationRepository {
   return { ...partnerTagReads(handleResponse, graphqlClient) }
 }

@@ -4,11 +4,19 @@ import { createFakeGraphqlClient, testHandleResponse } from '@/test/fakeClients'
 import { partnerTagReads } from './partnerTags'
 
 describe('partner tags', () => {
-  it("keeps a tag two customers carry twice, and a tag two suppliers carry once", async () => {
+  it('keeps a tag two customers carry twice, and a tag two suppliers carry once', async () => {
     const { client, sent } = createFakeGraphqlClient((operation) =>
       operation.operationName === 'getCustomerTags'
         ? { data: { company_associations: [{ merchant_tags: ['VIP', 'North'] }, { merchant_tags: ['VIP'] }] } }
-        : { data: { company_associations: [{ vendor_tags: ['Fresh', 'Local'] }, { vendor_tags: ['Fresh'] }, { vendor_tags: null }] } },
+        : {
+            data: {
+              company_associations: [
+                { vendor_tags: ['Fresh', 'Local'] },
+                { vendor_tags: ['Fresh'] },
+                { vendor_tags: null },
+              ],
+            },
+          },
     )
     const reads = partnerTagReads(testHandleResponse, client)
     expect(await reads.getCustomerTags('c1')).toEqual(['VIP', 'North', 'VIP'])

@@ -16,24 +16,42 @@ export interface PartnerTagReads {
 const companyVariable = gqlVariable('company_pk', 'uuid!')
 
 const customerTagsQuery = typedOperation('query')(
-  { company_associations: [{ where: { vendor_company: { _eq: companyVariable }, merchant_tags: { _is_null: false } } }, { merchant_tags: true }] },
+  {
+    company_associations: [
+      { where: { vendor_company: { _eq: companyVariable }, merchant_tags: { _is_null: false } } },
+      { merchant_tags: true },
+    ],
+  },
   { operationName: 'getCustomerTags' },
 )
 
 const supplierTagsQuery = typedOperation('query')(
-  { company_associations: [{ where: { merchant_company: { _eq: companyVariable }, vendor_tags: { _is_null: false } } }, { vendor_tags: true }] },
+  {
+    company_associations: [
+      { where: { merchant_company: { _eq: companyVariable }, vendor_tags: { _is_null: false } } },
+      { vendor_tags: true },
+    ],
+  },
   { operationName: 'getSupplierTags' },
 )
 
 export function partnerTagReads(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): PartnerTagReads {
   return {
     getCustomerTags: (companyId) =>
-      runQuery(handleResponse, queryCall<{ company_associations: { merchant_tags: string[] | null }[] }>(graphqlClient, customerTagsQuery, { company_pk: companyId }), (data) =>
-        data.company_associations.flatMap((row) => row.merchant_tags ?? []),
+      runQuery(
+        handleResponse,
+        queryCall<{ company_associations: { merchant_tags: string[] | null }[] }>(graphqlClient, customerTagsQuery, {
+          company_pk: companyId,
+        }),
+        (data) => data.company_associations.flatMap((row) => row.merchant_tags ?? []),
       ),
     getSupplierTags: (companyId) =>
-      runQuery(handleResponse, queryCall<{ company_associations: { vendor_tags: string[] | null }[] }>(graphqlClient, supplierTagsQuery, { company_pk: companyId }), (data) => [
-        ...new Set(data.company_associations.flatMap((row) => row.vendor_tags ?? [])),
-      ]),
+      runQuery(
+        handleResponse,
+        queryCall<{ company_associations: { vendor_tags: string[] | null }[] }>(graphqlClient, supplierTagsQuery, {
+          company_pk: companyId,
+        }),
+        (data) => [...new Set(data.company_associations.flatMap((row) => row.vendor_tags ?? []))],
+      ),
   }
 }

@@ -103,17 +103,27 @@ export interface CompanyCategoryRepository {
   getById(categoryId: string): Promise<Outcome<CompanyCategory>>
   getByName(companyId: string, name: string): Promise<Outcome<CompanyCategory[]>>
   insert(category: NewCompanyCategory): Promise<Outcome<CompanyCategory>>
-  update(categoryId: string, name: string, userCompanyId: string): Promise<Outcome<{ update_company_categories: Affected }>>
+  update(
+    categoryId: string,
+    name: string,
+    userCompanyId: string,
+  ): Promise<Outcome<{ update_company_categories: Affected }>>
   delete(categoryId: string): Promise<Outcome<{ update_company_categories: Affected }>>
 }
 
-export function createCompanyCategoryRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CompanyCategoryRepository {
+export function createCompanyCategoryRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): CompanyCategoryRepository {
   return {
     updateCompanyCategories(links: CategoryLink[]): Promise<Outcome<{ insert_companies_categories: Affected }>> {
       return runMutation(handleResponse, mutationCall(graphqlClient, insertLinksMutation, { objects: links }))
     },
 
-    getAll(companyId: string, pagination: { offset?: number; limit?: number } = {}): Promise<Outcome<CompanyCategory[]>> {
+    getAll(
+      companyId: string,
+      pagination: { offset?: number; limit?: number } = {},
+    ): Promise<Outcome<CompanyCategory[]>> {
       return runQuery(
         handleResponse,
         queryCall<{ company_categories: CompanyCategoryRow[] }>(graphqlClient, allQuery, { companyId, ...pagination }),
@@ -128,7 +138,9 @@ export function createCompanyCategoryRepository(handleResponse: ResponseHandler,
       )
       if (isFailure(result)) return result
       // No row: answered as a not-found failure, so callers get a category or an error.
-      return result.company_categories_by_pk ? toCompanyCategory(result.company_categories_by_pk) : new HttpError(404, 'Category not found')
+      return result.company_categories_by_pk
+        ? toCompanyCategory(result.company_categories_by_pk)
+        : new HttpError(404, 'Category not found')
     },
 
     getByName(companyId: string, name: string): Promise<Outcome<CompanyCategory[]>> {
@@ -142,13 +154,24 @@ export function createCompanyCategoryRepository(handleResponse: ResponseHandler,
     async insert(category: NewCompanyCategory): Promise<Outcome<CompanyCategory>> {
       const result = await runMutation(
         handleResponse,
-        mutationCall<{ insert_company_categories: { returning: CompanyCategoryRow[] } }>(graphqlClient, insertMutation, { objects: [category] }),
+        mutationCall<{ insert_company_categories: { returning: CompanyCategoryRow[] } }>(
+          graphqlClient,
+          insertMutation,
+          { objects: [category] },
+        ),
       )
       return isFailure(result) ? result : toCompanyCategory(result.insert_company_categories.returning[0])
     },
 
-    update(categoryId: string, name: string, userCompanyId: string): Promise<Outcome<{ update_company_categories: Affected }>> {
-      return runMutation(handleResponse, mutationCall(graphqlClient, updateMutation, { categoryId, name, updatedBy: userCompanyId }))
+    update(
+      categoryId: string,
+      name: string,
+      userCompanyId: string,
+    ): Promise<Outcome<{ update_company_categories: Affected }>> {
+      return runMutation(
+        handleResponse,
+        mutationCall(graphqlClient, updateMutation, { categoryId, name, updatedBy: userCompanyId }),
+      )
     },
 
     delete(categoryId: string): Promise<Outcome<{ update_company_categories: Affected }>> {

@@ -69,7 +69,9 @@ export function toCompanyLocality(row: CompanyLocalityRow): CompanyLocality {
 }
 
 interface OutletAssociationRow {
-  vendor_branches?: { vendor_branch_associations?: { merchant_branches?: { branch_pk: string } | null }[] | null } | null
+  vendor_branches?: {
+    vendor_branch_associations?: { merchant_branches?: { branch_pk: string } | null }[] | null
+  } | null
 }
 
 export interface CompanyLocalityRepository {
@@ -77,23 +79,39 @@ export interface CompanyLocalityRepository {
     type: 'BRANCH' | 'COMPANY'
     servicable_localities: { locality_pk: string }[]
   }): Promise<JsonValue | HttpError>
-  addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<JsonValue | HttpError>
+  addOutletToServiceableAreas(body: {
+    vendor_branch_pk: string
+    merchant_branch_pk: string
+  }): Promise<JsonValue | HttpError>
   getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>>
   getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>>
 }
 
-export function createCompanyLocalityRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): CompanyLocalityRepository {
+export function createCompanyLocalityRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  graphqlClient: GraphqlClient,
+): CompanyLocalityRepository {
   return {
-    create(body: { type: 'BRANCH' | 'COMPANY'; servicable_localities: { locality_pk: string }[] }): Promise<JsonValue | HttpError> {
+    create(body: {
+      type: 'BRANCH' | 'COMPANY'
+      servicable_localities: { locality_pk: string }[]
+    }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/company/serviceable', body))
     },
 
-    addOutletToServiceableAreas(body: { vendor_branch_pk: string; merchant_branch_pk: string }): Promise<JsonValue | HttpError> {
+    addOutletToServiceableAreas(body: {
+      vendor_branch_pk: string
+      merchant_branch_pk: string
+    }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/branch/association', body))
     },
 
     getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>> {
-      const where = { companies: { company_pk: { _eq: companyId } }, branch: branchId ? { _eq: branchId } : { _is_null: true } }
+      const where = {
+        companies: { company_pk: { _eq: companyId } },
+        branch: branchId ? { _eq: branchId } : { _is_null: true },
+      }
       return runQuery(
         handleResponse,
         queryCall<{ company_localities: CompanyLocalityRow[] }>(graphqlClient, serviceableQuery, { where }),
@@ -102,11 +120,18 @@ export function createCompanyLocalityRepository(handleResponse: ResponseHandler,
     },
 
     async getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>> {
-      const result = await runQuery(handleResponse, queryCall<{ branch_associations: OutletAssociationRow[] }>(graphqlClient, outletServiceableQuery, { company_pk: outletId }))
+      const result = await runQuery(
+        handleResponse,
+        queryCall<{ branch_associations: OutletAssociationRow[] }>(graphqlClient, outletServiceableQuery, {
+          company_pk: outletId,
+        }),
+      )
       if (isFailure(result)) return result
       const first = result.branch_associations?.[0]
       if (!first) return undefined
-      return (first.vendor_branches?.vendor_branch_associations ?? []).flatMap((link) => (link.merchant_branches ? [link.merchant_branches.branch_pk] : []))
+      return (first.vendor_branches?.vendor_branch_associations ?? []).flatMap((link) =>
+        link.merchant_branches ? [link.merchant_branches.branch_pk] : [],
+      )
     },
   }
 }

@@ -21,12 +21,18 @@ function liveClient() {
         }
       }),
   )
-  return { client: new ApolloClient({ link, cache: new InMemoryCache() }), push: (data: unknown) => push(data), isClosed: () => closed }
+  return {
+    client: new ApolloClient({ link, cache: new InMemoryCache() }),
+    push: (data: unknown) => push(data),
+    isClosed: () => closed,
+  }
 }
 
 describe('company module sets', () => {
   it('the one-off read gives the active sets for the company id', async () => {
-    const graphql = createFakeGraphqlClient(() => ({ data: sets(['PTV_POS', 'SUPPLIER'], ['RESTAURANT', 'RESTAURANT']) }))
+    const graphql = createFakeGraphqlClient(() => ({
+      data: sets(['PTV_POS', 'SUPPLIER'], ['RESTAURANT', 'RESTAURANT']),
+    }))
     const result = await createCompanyModuleRepository(testHandleResponse, graphql.client).getCompanyModuleSets('c1')
     expect(result).toEqual([
       { name: 'PTV_POS', type: 'SUPPLIER' },
@@ -39,7 +45,10 @@ describe('company module sets', () => {
   it('the live query pushes every change, 204 "No Content" without a set, and ends on unsubscribe', async () => {
     const live = liveClient()
     const messages: ModuleSetMessage[] = []
-    const handle = createCompanyModuleRepository(testHandleResponse, live.client).subscribeCompanyModuleSets((message) => messages.push(message), 'c1')
+    const handle = createCompanyModuleRepository(testHandleResponse, live.client).subscribeCompanyModuleSets(
+      (message) => messages.push(message),
+      'c1',
+    )
     live.push(sets(['RESTAURANT', 'RESTAURANT']))
     live.push(sets(['SUPPLIER', 'SUPPLIER']))
     live.push(sets())

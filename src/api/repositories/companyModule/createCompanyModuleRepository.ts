@@ -22,7 +22,9 @@ export interface CompanyModuleRow {
 }
 
 export interface CompanySubscriptionRow {
-  subscriptionBySubscription?: { subscription_modules?: { subscription_module_pk: string; modules?: ModuleRow | null }[] | null } | null
+  subscriptionBySubscription?: {
+    subscription_modules?: { subscription_module_pk: string; modules?: ModuleRow | null }[] | null
+  } | null
 }
 
 /** An active module set of a company; its `type` gives the company type. */
@@ -33,8 +35,7 @@ export interface CompanyModuleSet {
 
 /** What the live query hands its listener: the sets, or 204 "No Content" when the company has none. */
 export type ModuleSetMessage =
-  | { data: CompanyModuleSet[] }
-  | { error: { statusCode: number; name: string; message: string } | HttpError }
+  { data: CompanyModuleSet[] } | { error: { statusCode: number; name: string; message: string } | HttpError }
 
 export interface Unsubscribable {
   unsubscribe(): void
@@ -53,7 +54,9 @@ const companyModulesQuery = typedOperation('query')(
       },
       {
         subscription_module: true,
-        subscription_modules: { modules: { module_pk: true, access_level: true, name: true, description: true, parent: true } },
+        subscription_modules: {
+          modules: { module_pk: true, access_level: true, name: true, description: true, parent: true },
+        },
       },
     ],
   },
@@ -67,14 +70,19 @@ const companySubscriptionsQuery = typedOperation('query')(
         where: {
           company: { _eq: gqlVariable('companyId', 'uuid!') },
           is_active: { _eq: true },
-          subscriptionBySubscription: { subscription_modules: gqlVariable('subscription_modules_query', 'subscription_modules_bool_exp') },
+          subscriptionBySubscription: {
+            subscription_modules: gqlVariable('subscription_modules_query', 'subscription_modules_bool_exp'),
+          },
         },
       },
       {
         subscriptionBySubscription: {
           subscription_modules: [
             { where: gqlVariable('subscription_modules_query', 'subscription_modules_bool_exp') },
-            { subscription_module_pk: true, modules: { module_pk: true, name: true, description: true, parent: true, access_level: true } },
+            {
+              subscription_module_pk: true,
+              modules: { module_pk: true, name: true, description: true, parent: true, access_level: true },
+            },
           ],
         },
       },
@@ -91,7 +99,9 @@ const moduleSetSelection = {
 } as const
 
 const moduleSetsQuery = typedOperation('query')(moduleSetSelection, { operationName: 'getCompanyModuleSets' })
-const moduleSetsSubscription = typedOperation('subscription')(moduleSetSelection, { operationName: 'watchCompanyModuleSets' })
+const moduleSetsSubscription = typedOperation('subscription')(moduleSetSelection, {
+  operationName: 'watchCompanyModuleSets',
+})
 
 interface ModuleSetRows {
   company_subscriptions?: { subscriptionBySubscription?: { name: string; type: CompanyType } | null }[] | null
@@ -110,20 +120,32 @@ function toFailure(error: unknown): HttpError {
 
 export interface CompanyModuleRepository {
   getCompanyModules(companyId: string): Promise<Outcome<{ company_modules: CompanyModuleRow[] }>>
-  getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>>
+  getCompanySubscriptions(
+    companyId: string,
+    accessLevel?: string,
+  ): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>>
   /** The company's active module sets, once. */
   getCompanyModuleSets(companyId: string): Promise<Outcome<CompanyModuleSet[]>>
   /** Follows the company's active module sets; every change on the server reaches the listener. */
   subscribeCompanyModuleSets(listener: (message: ModuleSetMessage) => void, companyId: string): Unsubscribable
 }
 
-export function createCompanyModuleRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CompanyModuleRepository {
+export function createCompanyModuleRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): CompanyModuleRepository {
   return {
     getCompanyModules(companyId: string): Promise<Outcome<{ company_modules: CompanyModuleRow[] }>> {
-      return runQuery(handleResponse, queryCall<{ company_modules: CompanyModuleRow[] }>(graphqlClient, companyModulesQuery, { companyId }))
+      return runQuery(
+        handleResponse,
+        queryCall<{ company_modules: CompanyModuleRow[] }>(graphqlClient, companyModulesQuery, { companyId }),
+      )
     },
 
-    getCompanySubscriptions(companyId: string, accessLevel?: string): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>> {
+    getCompanySubscriptions(
+      companyId: string,
+      accessLevel?: string,
+    ): Promise<Outcome<{ company_subscriptions: CompanySubscriptionRow[] }>> {
       const modulesQuery = accessLevel ? { modules: { access_level: { _contains: accessLevel } } } : {}
       return runQuery(
         handleResponse,
@@ -136,7 +158,10 @@ export function createCompanyModuleRepository(handleResponse: ResponseHandler, g
 
     /** The company's active module sets, once. */
     async getCompanyModuleSets(companyId: string): Promise<Outcome<CompanyModuleSet[]>> {
-      const data = await runQuery(handleResponse, queryCall<ModuleSetRows>(graphqlClient, moduleSetsQuery, { companyId }))
+      const data = await runQuery(
+        handleResponse,
+        queryCall<ModuleSetRows>(graphqlClient, moduleSetsQuery, { companyId }),
+      )
       if (isFailure(data)) return data
       try {
         return toModuleSets(data)
@@ -147,17 +172,23 @@ export function createCompanyModuleRepository(handleResponse: ResponseHandler, g
 
     /** Follows the company's active module sets; every change on the server reaches the listener. */
     subscribeCompanyModuleSets(listener: (message: ModuleSetMessage) => void, companyId: string): Unsubscribable {
-      return graphqlClient.subscribe<ModuleSetRows>({ query: moduleSetsSubscription, variables: { companyId } }).subscribe({
-        next: (result) => {
-          if (result.error) {
-            listener({ error: toFailure(result.error) })
-            return
-          }
-          const sets = toModuleSets(result.data)
-          listener(sets.length > 0 ? { data: sets } : { error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT } })
-        },
-        error: (error: unknown) => listener({ error: toFailure(error) }),
-      })
+      return graphqlClient
+        .subscribe<ModuleSetRows>({ query: moduleSetsSubscription, variables: { companyId } })
+        .subscribe({
+          next: (result) => {
+            if (result.error) {
+              listener({ error: toFailure(result.error) })
+              return
+            }
+            const sets = toModuleSets(result.data)
+            listener(
+              sets.length > 0
+                ? { data: sets }
+                : { error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT } },
+            )
+          },
+          error: (error: unknown) => listener({ error: toFailure(error) }),
+        })
     },
   }
 }

@@ -8,7 +8,10 @@ import { getConflictingSkuWithMenu, type GetConflictingSkuWithMenu } from './get
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { getProductCatalogue, type CatalogueSortPreference, type GetProductCatalogue } from './getProductCatalogue'
-import { getAllSponsoredCompanyHalalTags, type GetAllSponsoredCompanyHalalTags } from './getAllSponsoredCompanyHalalTags'
+import {
+  getAllSponsoredCompanyHalalTags,
+  type GetAllSponsoredCompanyHalalTags,
+} from './getAllSponsoredCompanyHalalTags'
 
 /** The owning company of a product; `company_products_by_pk` is null when the token cannot see it. */
 export interface ProductCompanyData {

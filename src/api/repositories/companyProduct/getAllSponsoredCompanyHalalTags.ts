@@ -31,14 +31,28 @@ const sponsoredTagsQuery = parse(`
   }
 `)
 
-export type GetAllSponsoredCompanyHalalTags = (companyId: string) => Promise<Outcome<ResultObject<SponsoredCompanyHalalTag[]>>>
+export type GetAllSponsoredCompanyHalalTags = (
+  companyId: string,
+) => Promise<Outcome<ResultObject<SponsoredCompanyHalalTag[]>>>
 
-export function getAllSponsoredCompanyHalalTags(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): GetAllSponsoredCompanyHalalTags {
+export function getAllSponsoredCompanyHalalTags(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): GetAllSponsoredCompanyHalalTags {
   return (companyId) =>
-    runQuery(handleResponse, queryCall<{ tags: SponsoredTagRow[] | null }>(graphqlClient, sponsoredTagsQuery, { companyId }), (data) => {
-      if (!Array.isArray(data.tags)) return { error: data }
-      return {
-        data: data.tags.map((tag) => ({ name: tag.name, id: tag.tag_pk, companyName: tag.companies?.name ?? '', sponsoredCompanyPk: tag.companies?.company_pk ?? '' })),
-      }
-    })
+    runQuery(
+      handleResponse,
+      queryCall<{ tags: SponsoredTagRow[] | null }>(graphqlClient, sponsoredTagsQuery, { companyId }),
+      (data) => {
+        if (!Array.isArray(data.tags)) return { error: data }
+        return {
+          data: data.tags.map((tag) => ({
+            name: tag.name,
+            id: tag.tag_pk,
+            companyName: tag.companies?.name ?? '',
+            sponsoredCompanyPk: tag.companies?.company_pk ?? '',
+          })),
+        }
+      },
+    )
 }

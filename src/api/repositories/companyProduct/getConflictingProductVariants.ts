@@ -62,7 +62,10 @@ export type GetConflictingProductVariants = (
   isOnlyConflicting: boolean,
 ) => Promise<Outcome<ConflictingProductVariantRow[]>>
 
-export function getConflictingProductVariants(handleResponse: ResponseHandler, client: GraphqlClient): GetConflictingProductVariants {
+export function getConflictingProductVariants(
+  handleResponse: ResponseHandler,
+  client: GraphqlClient,
+): GetConflictingProductVariants {
   return (companyId, isOnlyConflicting) =>
     runQuery(
       handleResponse,
@@ -70,7 +73,10 @@ export function getConflictingProductVariants(handleResponse: ResponseHandler, c
         client,
         conflictingVariantsQuery,
         // Conflicting packagings first.
-        { where_query: conflictingVariantsCondition(companyId, isOnlyConflicting), order_by: [{ is_conflicting: 'desc' }] },
+        {
+          where_query: conflictingVariantsCondition(companyId, isOnlyConflicting),
+          order_by: [{ is_conflicting: 'desc' }],
+        },
         { fetchPolicy: 'network-only' },
       ),
       (data) => data.company_product_variants ?? [],

@@ -48,11 +48,12 @@ const conflictingSkuQuery = typedOperation('query')(
   { operationName: 'getConflictingSkuWithMenu' },
 )
 
-export type GetConflictingSkuWithMenu = (
-  request: ConflictingSkuRequest,
-) => Promise<Outcome<ConflictingSkuRow[]>>
+export type GetConflictingSkuWithMenu = (request: ConflictingSkuRequest) => Promise<Outcome<ConflictingSkuRow[]>>
 
-export function getConflictingSkuWithMenu(handleResponse: ResponseHandler, client: GraphqlClient): GetConflictingSkuWithMenu {
+export function getConflictingSkuWithMenu(
+  handleResponse: ResponseHandler,
+  client: GraphqlClient,
+): GetConflictingSkuWithMenu {
   return ({ companyId, isOnlyConflicting }) =>
     runQuery(
       handleResponse,

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
 import { StorageKey } from '@/app/StorageKey'
-import { getProductCatalogue, storedSortPreference, type CatalogueSortPreference, type ProductCatalogueParams } from './getProductCatalogue'
+import {
+  getProductCatalogue,
+  storedSortPreference,
+  type CatalogueSortPreference,
+  type ProductCatalogueParams,
+} from './getProductCatalogue'
 
 const bySku = (isOn: boolean): CatalogueSortPreference => ({ isSortBySku: () => isOn })
 
@@ -25,7 +30,11 @@ describe('getProductCatalogue', () => {
     const { call, sent } = setup()
     await call({})
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ method: 'POST', url: '/order/list-products', params: { offset: 0, limit: 100, from_settings: false, module: 'ORDERS' } })
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: '/order/list-products',
+      params: { offset: 0, limit: 100, from_settings: false, module: 'ORDERS' },
+    })
     expect(sent[0].body).toEqual({ is_previously_ordered: false, sort_on: 'alias_name', order_by: 'asc', tags: [] })
   })
 
@@ -37,8 +46,18 @@ describe('getProductCatalogue', () => {
     ['"sku"', false, { sort: { sortBy: 'sku' } }, { sort_on: 'sku' }],
     ['non-empty supplier ids only', false, { supplierIds: ['s1', '', 's2'] }, { supplier_company_pks: ['s1', 's2'] }],
     ['the first outlet only', false, { outletIds: ['b1', 'b2'] }, { branch_pk: 'b1' }],
-    ['a par level and select-all', false, { parLevel: 2, isSelectAllProducts: true }, { par_level: 2, is_select_all_product: true }],
-    ['the order and its products only', false, { orderId: 'o1', isOrderProductsOnly: true, search: 'pot', categoryIds: ['Veg'], tagNames: ['Fresh'] }, { order_pk: 'o1', is_order_products_only: true, search_text: 'pot', categories: ['Veg'], tags: ['Fresh'] }],
+    [
+      'a par level and select-all',
+      false,
+      { parLevel: 2, isSelectAllProducts: true },
+      { par_level: 2, is_select_all_product: true },
+    ],
+    [
+      'the order and its products only',
+      false,
+      { orderId: 'o1', isOrderProductsOnly: true, search: 'pot', categoryIds: ['Veg'], tagNames: ['Fresh'] },
+      { order_pk: 'o1', is_order_products_only: true, search_text: 'pot', categories: ['Veg'], tags: ['Fresh'] },
+    ],
   ])('sends %s', async (_label, isSortBySku, params, expected) => {
     const { call, sent } = setup(bySku(isSortBySku))
     await call(params)
@@ -84,8 +103,13 @@ describe('getProductCatalogue', () => {
   })
 
   it('resolves a failed request to its error', async () => {
-    const { client } = createFakeRestClient(() => ({ status: 403, data: { message: 'This outlet is not of your company' } }))
-    expect(await getProductCatalogue(testHandleResponse, client, bySku(false))({})).toMatchObject({ error: { statusCode: 403, message: 'This outlet is not of your company' } })
+    const { client } = createFakeRestClient(() => ({
+      status: 403,
+      data: { message: 'This outlet is not of your company' },
+    }))
+    expect(await getProductCatalogue(testHandleResponse, client, bySku(false))({})).toMatchObject({
+      error: { statusCode: 403, message: 'This outlet is not of your company' },
+    })
   })
 
   it('resolves an aborted call to "canceled", passing the signal on', async () => {

@@ -1,6 +1,10 @@
 // The orderable catalogue of one buying branch, page by page from the core service.
 import type { AxiosInstance } from 'axios'
-import { catalogueProductMapper, type CatalogueProduct, type CatalogueRowWire } from '@/api/mappers/catalogueProductMapper'
+import {
+  catalogueProductMapper,
+  type CatalogueProduct,
+  type CatalogueRowWire,
+} from '@/api/mappers/catalogueProductMapper'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import { CANCELED_MESSAGE, isAbortedResult } from '@/app/http/isAbortedResult'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -29,7 +33,10 @@ export interface ProductCatalogueParams {
 
 export type ProductCatalogueResult = ResultObject<CatalogueProduct[], undefined, Error>
 
-export type GetProductCatalogue = (params?: ProductCatalogueParams, signal?: AbortSignal) => Promise<ProductCatalogueResult>
+export type GetProductCatalogue = (
+  params?: ProductCatalogueParams,
+  signal?: AbortSignal,
+) => Promise<ProductCatalogueResult>
 
 export interface CatalogueSortPreference {
   /** Whether the company lists orderable products by SKU (its `orderListingSortConfig`). */
@@ -40,7 +47,11 @@ export interface CatalogueSortPreference {
 export const storedSortPreference: CatalogueSortPreference = {
   isSortBySku: () => {
     if (typeof localStorage === 'undefined') return false
-    const config = storedItem<{ orderListingSortConfig?: { bySku?: unknown } }>(localStorage, StorageKey.COMPANY_CONFIG, {}).read()
+    const config = storedItem<{ orderListingSortConfig?: { bySku?: unknown } }>(
+      localStorage,
+      StorageKey.COMPANY_CONFIG,
+      {},
+    ).read()
     return Boolean(config.orderListingSortConfig?.bySku)
   },
 }
@@ -56,7 +67,10 @@ function sortOn(sortBy: string | undefined, preference: CatalogueSortPreference)
   return 'price'
 }
 
-export function catalogueRequestBody(params: ProductCatalogueParams, preference: CatalogueSortPreference): Record<string, unknown> {
+export function catalogueRequestBody(
+  params: ProductCatalogueParams,
+  preference: CatalogueSortPreference,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     order_pk: params.orderId,
     branch_pk: params.outletIds?.[0],
@@ -74,7 +88,11 @@ export function catalogueRequestBody(params: ProductCatalogueParams, preference:
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined))
 }
 
-export function getProductCatalogue(handleResponse: ResponseHandler, coreClient: AxiosInstance, preference: CatalogueSortPreference = storedSortPreference): GetProductCatalogue {
+export function getProductCatalogue(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  preference: CatalogueSortPreference = storedSortPreference,
+): GetProductCatalogue {
   return async (params = {}, signal) => {
     try {
       const body = await handleResponse(() =>

@@ -17,7 +17,10 @@ const DEFAULT_TYPES: ProductKind[] = ['MENU', 'PRODUCT']
 const tagOptionsQuery = typedOperation('query')(
   {
     company_product_tags: [
-      { where: gqlVariable('where_tags_query', 'company_product_tags_bool_exp!'), distinct_on: gqlVariable('distinct', '[company_product_tags_select_column!]') },
+      {
+        where: gqlVariable('where_tags_query', 'company_product_tags_bool_exp!'),
+        distinct_on: gqlVariable('distinct', '[company_product_tags_select_column!]'),
+      },
       { __alias: { id: { company_product_tag_pk: true }, name: { tag_name: true } } },
     ],
   },
@@ -54,22 +57,48 @@ const tagProductsQuery = typedOperation('query')(
 )
 
 export interface CompanyProductTagRepository {
-  getAll(companyId?: string, branchId?: string, types?: ProductKind[]): Promise<Outcome<{ company_product_tags: TagOption[] }>>
-  getTagWithProductList(companyId?: string, branchId?: string, types?: ProductKind[]): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>>
+  getAll(
+    companyId?: string,
+    branchId?: string,
+    types?: ProductKind[],
+  ): Promise<Outcome<{ company_product_tags: TagOption[] }>>
+  getTagWithProductList(
+    companyId?: string,
+    branchId?: string,
+    types?: ProductKind[],
+  ): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>>
 }
 
-export function createCompanyProductTagRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CompanyProductTagRepository {
+export function createCompanyProductTagRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): CompanyProductTagRepository {
   return {
-    getAll(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<Outcome<{ company_product_tags: TagOption[] }>> {
+    getAll(
+      companyId?: string,
+      branchId?: string,
+      types: ProductKind[] = DEFAULT_TYPES,
+    ): Promise<Outcome<{ company_product_tags: TagOption[] }>> {
       const product: Record<string, unknown> = { type: { _in: types } }
       if (branchId) product.branch = { _eq: branchId }
       if (companyId) product.companies = { company_pk: { _eq: companyId } }
       // Certificate tags are built from sponsored companies' certificates elsewhere.
-      const where = { tag_name: { _nilike: '%Halal Certificate:%' }, is_deleted: { _eq: false }, company_products: product }
-      return runQuery(handleResponse, queryCall(graphqlClient, tagOptionsQuery, { where_tags_query: where, distinct: ['tag_name'] }))
+      const where = {
+        tag_name: { _nilike: '%Halal Certificate:%' },
+        is_deleted: { _eq: false },
+        company_products: product,
+      }
+      return runQuery(
+        handleResponse,
+        queryCall(graphqlClient, tagOptionsQuery, { where_tags_query: where, distinct: ['tag_name'] }),
+      )
     },
 
-    getTagWithProductList(companyId?: string, branchId?: string, types: ProductKind[] = DEFAULT_TYPES): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>> {
+    getTagWithProductList(
+      companyId?: string,
+      branchId?: string,
+      types: ProductKind[] = DEFAULT_TYPES,
+    ): Promise<Outcome<{ company_product_tags: Record<string, unknown>[] }>> {
       const product: Record<string, unknown> = {
         branch: branchId ? { _eq: branchId } : { _is_null: true },
         company_product_variants: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } },
@@ -77,7 +106,12 @@ export function createCompanyProductTagRepository(handleResponse: ResponseHandle
       }
       if (companyId) product.company = { _eq: companyId }
       if (branchId) product.master_product = { _is_null: false }
-      return runQuery(handleResponse, queryCall(graphqlClient, tagProductsQuery, { where_tags_query: { is_deleted: { _eq: false }, company_products: product } }))
+      return runQuery(
+        handleResponse,
+        queryCall(graphqlClient, tagProductsQuery, {
+          where_tags_query: { is_deleted: { _eq: false }, company_products: product },
+        }),
+      )
     },
   }
 }

@@ -17,7 +17,10 @@ export interface CountryRepository {
   getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>>
 }
 
-export function createCountryRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): CountryRepository {
+export function createCountryRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): CountryRepository {
   return {
     getLineNumberRegex(): Promise<Outcome<LineNumberRegex[]>> {
       return runQuery(
@@ -25,7 +28,12 @@ export function createCountryRepository(handleResponse: ResponseHandler, graphql
         queryCall<{ countries: { iso2: string; phone_validation: string }[] }>(graphqlClient, lineNumberQuery),
         'countries',
         // A pattern text that is no valid expression fails the whole read as a QueryError.
-        (rows) => rows.map((row) => ({ iso2: row.iso2, regex: new RegExp(row.phone_validation), regexString: row.phone_validation })),
+        (rows) =>
+          rows.map((row) => ({
+            iso2: row.iso2,
+            regex: new RegExp(row.phone_validation),
+            regexString: row.phone_validation,
+          })),
       )
     },
   }

@@ -49,7 +49,9 @@ export interface CountryDetails extends Country {
   states: { id: string; name: string; code: string; cities: { id: string; name: string }[] }[]
 }
 
-const countriesQuery = typedOperation('query')({ countries: [{ where: { is_active: { _eq: true } } }, countrySelection] })
+const countriesQuery = typedOperation('query')({
+  countries: [{ where: { is_active: { _eq: true } } }, countrySelection],
+})
 
 const countryDetailsQuery = typedOperation('query')({
   countries: [
@@ -71,7 +73,14 @@ const dialCodeCountriesQuery = parse(`
 `)
 
 export function toCountry(row: CountryRow): Country {
-  return { name: row.name, iso2: row.iso2, iso3: row.iso3, dialCode: row.phone_code, currencyCode: row.currency, currencySymbol: row.currency_symbol }
+  return {
+    name: row.name,
+    iso2: row.iso2,
+    iso3: row.iso3,
+    dialCode: row.phone_code,
+    currencyCode: row.currency,
+    currencySymbol: row.currency_symbol,
+  }
 }
 
 /** States in the order returned; each state's cities are the city rows naming it exactly. */
@@ -86,7 +95,9 @@ export function toCountryDetails(row: CountryRow & { localities?: LocalityRow[] 
         id: state.locality_pk,
         name: state.display_name ?? '',
         code: state.slug ?? '',
-        cities: cities.filter((city) => city.state === state.display_name).map((city) => ({ id: city.locality_pk, name: city.display_name ?? '' })),
+        cities: cities
+          .filter((city) => city.state === state.display_name)
+          .map((city) => ({ id: city.locality_pk, name: city.display_name ?? '' })),
       })),
   }
 }
@@ -106,18 +117,22 @@ export interface GeolocationRepository {
   getCountriesForDialCode(): Promise<Outcome<{ ISO2: string }[]>>
 }
 
-export function createGeolocationRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): GeolocationRepository {
+export function createGeolocationRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  graphqlClient: GraphqlClient,
+): GeolocationRepository {
   return {
     async getLocalities(countryCode: string): Promise<Locality[] | HttpError> {
-      const body = await handleResponse<{ locality_details?: LocalityRow[] }>(() => coreClient.get(`/localities/${encodeURIComponent(countryCode)}`))
+      const body = await handleResponse<{ locality_details?: LocalityRow[] }>(() =>
+        coreClient.get(`/localities/${encodeURIComponent(countryCode)}`),
+      )
       return isFailure(body) ? body : (body.locality_details ?? []).map(toLocality)
     },
 
     getCountries(): Promise<Outcome<Country[]>> {
-      return runQuery(
-        handleResponse,
-        queryCall<{ countries: CountryRow[] }>(graphqlClient, countriesQuery),
-        (data) => (data.countries ?? []).map(toCountry),
+      return runQuery(handleResponse, queryCall<{ countries: CountryRow[] }>(graphqlClient, countriesQuery), (data) =>
+        (data.countries ?? []).map(toCountry),
       )
     },
 

@@ -26,6 +26,9 @@ export function createMenuRecipeRepository(
 ): MenuRecipeRepository {
   return {
     getMenuCompanyAndBranch: (menuId) =>
-      runQuery(handleResponse, queryCall<MenuCompanyAndBranchData>(edgeGraphqlClient, menuCompanyAndBranchQuery, { menuId })),
+      runQuery(
+        handleResponse,
+        queryCall<MenuCompanyAndBranchData>(edgeGraphqlClient, menuCompanyAndBranchQuery, { menuId }),
+      ),
   }
 }

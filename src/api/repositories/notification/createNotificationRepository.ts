@@ -62,7 +62,9 @@ export interface NotificationOptions {
 export interface NotificationRepository {
   registerToken(fcmToken: string): Promise<JsonValue | HttpError>
   fetchNotificationTemplates(): Promise<ResultObject<NotificationTemplateGroup[], undefined, HttpError | QueryError>>
-  notificationTemplateUnsubscribe(userCompanyId: string): Promise<ResultObject<string[], undefined, HttpError | QueryError>>
+  notificationTemplateUnsubscribe(
+    userCompanyId: string,
+  ): Promise<ResultObject<string[], undefined, HttpError | QueryError>>
   updateNotificationSettings(body: {
     notification_templates: { notification_template: string; enabled: boolean }[]
   }): Promise<ResultObject<true, undefined, HttpError>>
@@ -80,7 +82,9 @@ export function createNotificationRepository(
       return handleResponse(() => coreClient.post(`${base}/api/v1/notification/fcm/token`, { fcm_token: fcmToken }))
     },
 
-    fetchNotificationTemplates(): Promise<ResultObject<NotificationTemplateGroup[], undefined, HttpError | QueryError>> {
+    fetchNotificationTemplates(): Promise<
+      ResultObject<NotificationTemplateGroup[], undefined, HttpError | QueryError>
+    > {
       const accessLevel = options.accessLevel?.() || 'RESTAURANT'
       return toResultObject(
         runQuery(
@@ -91,17 +95,25 @@ export function createNotificationRepository(
       )
     },
 
-    notificationTemplateUnsubscribe(userCompanyId: string): Promise<ResultObject<string[], undefined, HttpError | QueryError>> {
+    notificationTemplateUnsubscribe(
+      userCompanyId: string,
+    ): Promise<ResultObject<string[], undefined, HttpError | QueryError>> {
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ notification_template_unsubscribes: { notification_template: string }[] }>(graphqlClient, unsubscribesQuery, { userCompanyId }),
+          queryCall<{ notification_template_unsubscribes: { notification_template: string }[] }>(
+            graphqlClient,
+            unsubscribesQuery,
+            { userCompanyId },
+          ),
           (data) => (data.notification_template_unsubscribes ?? []).map((row) => row.notification_template),
         ),
       )
     },
 
-    async updateNotificationSettings(body: { notification_templates: { notification_template: string; enabled: boolean }[] }): Promise<ResultObject<true, undefined, HttpError>> {
+    async updateNotificationSettings(body: {
+      notification_templates: { notification_template: string; enabled: boolean }[]
+    }): Promise<ResultObject<true, undefined, HttpError>> {
       const result = await handleResponse(() => coreClient.post('/user/notification/toggle', body))
       return isHttpError(result) ? { error: result } : { data: true }
     },

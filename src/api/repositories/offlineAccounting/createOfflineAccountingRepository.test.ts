@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, createFakeRestClient, createTestResponseHandler, type GraphqlReply } from '@/test/fakeClients'
-import { ACCOUNTING_UOM_MAPPING, createOfflineAccountingRepository, type AccountingUomRuleInput } from './createOfflineAccountingRepository'
+import {
+  createFakeGraphqlClient,
+  createFakeRestClient,
+  createTestResponseHandler,
+  type GraphqlReply,
+} from '@/test/fakeClients'
+import {
+  ACCOUNTING_UOM_MAPPING,
+  createOfflineAccountingRepository,
+  type AccountingUomRuleInput,
+} from './createOfflineAccountingRepository'
 
 const rule: AccountingUomRuleInput = {
   name: ACCOUNTING_UOM_MAPPING,
@@ -11,18 +20,39 @@ const rule: AccountingUomRuleInput = {
 }
 
 function setup(graphqlReply: GraphqlReply = { data: {} }, restStatus = 200) {
-  const core = createFakeRestClient(() => ({ status: restStatus, data: restStatus < 400 ? { rule_pk: 'r1' } : { message: 'refused' } }))
+  const core = createFakeRestClient(() => ({
+    status: restStatus,
+    data: restStatus < 400 ? { rule_pk: 'r1' } : { message: 'refused' },
+  }))
   const graphql = createFakeGraphqlClient(() => graphqlReply)
-  const repository = createOfflineAccountingRepository(createTestResponseHandler({ coreClient: core.client }), core.client, graphql.client)
+  const repository = createOfflineAccountingRepository(
+    createTestResponseHandler({ coreClient: core.client }),
+    core.client,
+    graphql.client,
+  )
   return { repository, core, graphql }
 }
 
 describe('offline-accounting repository', () => {
   it('reads the company’s live packagings for the spreadsheet', async () => {
-    const rows = [{ company_product_variant_pk: 'v1', company_product: 'p1', from_uom: 'CTN', label: 'Carton', unit: 12, company_products: { company: 'c1', alias_name: null } }]
+    const rows = [
+      {
+        company_product_variant_pk: 'v1',
+        company_product: 'p1',
+        from_uom: 'CTN',
+        label: 'Carton',
+        unit: 12,
+        company_products: { company: 'c1', alias_name: null },
+      },
+    ]
     const { repository, graphql } = setup({ data: { company_product_variants: rows } })
-    expect(await repository.getCompanyProductsForExcelExport({ companyId: 'c1' })).toEqual({ company_product_variants: rows })
-    expect(graphql.sent[0]).toMatchObject({ operationName: 'getCompanyProductVariants', variables: { companyId: 'c1' } })
+    expect(await repository.getCompanyProductsForExcelExport({ companyId: 'c1' })).toEqual({
+      company_product_variants: rows,
+    })
+    expect(graphql.sent[0]).toMatchObject({
+      operationName: 'getCompanyProductVariants',
+      variables: { companyId: 'c1' },
+    })
     expect(graphql.sent[0].text).toMatch(/is_deleted: \{_eq: false\}/)
   })
 
@@ -33,7 +63,9 @@ describe('offline-accounting repository', () => {
       operationName: 'getAccountingMappingUom',
       variables: { where_tags_query: { type: { _eq: ACCOUNTING_UOM_MAPPING }, company: { _eq: 'c1' } } },
     })
-    expect(graphql.sent[0].text.replace(/\s+/g, " ")).toMatch(/rule_products\( ?where: {is_deleted: {_eq: false}, company_products: {is_deleted: {_eq: false}}} ?\)/)
+    expect(graphql.sent[0].text.replace(/\s+/g, ' ')).toMatch(
+      /rule_products\( ?where: {is_deleted: {_eq: false}, company_products: {is_deleted: {_eq: false}}} ?\)/,
+    )
   })
 
   it.each([
@@ -46,7 +78,11 @@ describe('offline-accounting repository', () => {
 
   it.each([
     ['creates the rule', (r: ReturnType<typeof setup>['repository']) => r.createAccountingUom(rule), '/rule'],
-    ['updates the rule, its id one path segment', (r: ReturnType<typeof setup>['repository']) => r.updateAccountingUom(rule, 'r/1?x'), '/rule/r%2F1%3Fx'],
+    [
+      'updates the rule, its id one path segment',
+      (r: ReturnType<typeof setup>['repository']) => r.updateAccountingUom(rule, 'r/1?x'),
+      '/rule/r%2F1%3Fx',
+    ],
   ])('%s with a POST of the rule', async (_case, call, url) => {
     const { repository, core } = setup()
     expect(await call(repository)).toEqual({ rule_pk: 'r1' })

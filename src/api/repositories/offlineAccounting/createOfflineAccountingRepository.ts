@@ -69,21 +69,35 @@ const mappingQuery = typedOperation('query')(
 )
 
 export interface OfflineAccountingRepository {
-  getCompanyProductsForExcelExport(input: { companyId: string }): Promise<{ company_product_variants: AccountingPackagingRow[] } | HttpError | QueryError>
+  getCompanyProductsForExcelExport(input: {
+    companyId: string
+  }): Promise<{ company_product_variants: AccountingPackagingRow[] } | HttpError | QueryError>
   getAccountingMappingUom(companyId: string): Promise<{ rules: AccountingUomRule[] } | HttpError | QueryError>
   createAccountingUom(rule: AccountingUomRuleInput): Promise<JsonValue | HttpError>
   updateAccountingUom(rule: AccountingUomRuleInput, ruleId: string): Promise<JsonValue | HttpError>
 }
 
-export function createOfflineAccountingRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): OfflineAccountingRepository {
+export function createOfflineAccountingRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  graphqlClient: GraphqlClient,
+): OfflineAccountingRepository {
   return {
     getCompanyProductsForExcelExport({ companyId }) {
-      return runQuery(handleResponse, queryCall<{ company_product_variants: AccountingPackagingRow[] }>(graphqlClient, packagingsQuery, { companyId }))
+      return runQuery(
+        handleResponse,
+        queryCall<{ company_product_variants: AccountingPackagingRow[] }>(graphqlClient, packagingsQuery, {
+          companyId,
+        }),
+      )
     },
 
     getAccountingMappingUom(companyId) {
       const where = { type: { _eq: ACCOUNTING_UOM_MAPPING }, company: { _eq: companyId } }
-      return runQuery(handleResponse, queryCall<{ rules: AccountingUomRule[] }>(graphqlClient, mappingQuery, { where_tags_query: where }))
+      return runQuery(
+        handleResponse,
+        queryCall<{ rules: AccountingUomRule[] }>(graphqlClient, mappingQuery, { where_tags_query: where }),
+      )
     },
 
     createAccountingUom(rule) {

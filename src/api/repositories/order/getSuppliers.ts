@@ -25,7 +25,12 @@ export interface SupplierGroupsWire {
   [key: string]: unknown
 }
 
-export type GetSuppliers = (branchIds: string[], fromSettings?: boolean, module?: string, showExternal?: boolean) => Promise<SupplierGroupsWire | HttpError>
+export type GetSuppliers = (
+  branchIds: string[],
+  fromSettings?: boolean,
+  module?: string,
+  showExternal?: boolean,
+) => Promise<SupplierGroupsWire | HttpError>
 
 export interface SupplierCommands {
   getSuppliers: GetSuppliers

@@ -34,7 +34,13 @@ export interface BranchVariantsBySlugData {
     master_products: { slug: string | null } | null
     branch_product_variants: {
       branch_product_variant_pk: string
-      master_variants: { from: string | null; label: string | null; slug: string | null; conversionUnit: number | null; to: string | null } | null
+      master_variants: {
+        from: string | null
+        label: string | null
+        slug: string | null
+        conversionUnit: number | null
+        to: string | null
+      } | null
     }[]
   }[]
 }
@@ -43,21 +49,40 @@ type Failed = HttpError | QueryError
 type Direction = OrderByDirection | undefined
 
 export interface OrderDetailsReads {
-  getOrderDetailsById(orderId: string, companyId: string, branchId: string | undefined, operations: string[], byName?: Direction, bySku?: Direction, byCategory?: Direction): Promise<ResultObject<OrderDetails, undefined, Failed>>
+  getOrderDetailsById(
+    orderId: string,
+    companyId: string,
+    branchId: string | undefined,
+    operations: string[],
+    byName?: Direction,
+    bySku?: Direction,
+    byCategory?: Direction,
+  ): Promise<ResultObject<OrderDetails, undefined, Failed>>
   getOrderProductDetailsBySplitId(splitOrderId: string): Promise<OrderProduct[] | { error: Failed }>
   getProductOrderById(orderId: string): Promise<ResultObject<OrderProduct[], undefined, Failed>>
-  getDefaultUOM(slugs: string[] | undefined, companyId: string, sourceBranchId: string): Promise<BranchVariantsBySlugData | { error: Failed }>
+  getDefaultUOM(
+    slugs: string[] | undefined,
+    companyId: string,
+    sourceBranchId: string,
+  ): Promise<BranchVariantsBySlugData | { error: Failed }>
   getGrnOrder(branchIds: string[]): Promise<string | null | HttpError | QueryError>
-  getDocumentByOrderIdAndType(orderId: string, documentType: string): Promise<OrderDocumentLink[] | HttpError | QueryError>
+  getDocumentByOrderIdAndType(
+    orderId: string,
+    documentType: string,
+  ): Promise<OrderDocumentLink[] | HttpError | QueryError>
   getDocumentByOrderId(orderId: string): Promise<OrderDocumentLink[] | HttpError | QueryError>
-  getOrderedSupplierById(companyId: string, branchId?: string): Promise<ResultObject<OrderedSupplier[], undefined, Failed>>
+  getOrderedSupplierById(
+    companyId: string,
+    branchId?: string,
+  ): Promise<ResultObject<OrderedSupplier[], undefined, Failed>>
 }
 
 const shippingAddress = 'shipping_addresses { address city state zipcode country_code }'
 const variantAliases = 'label from: from_uom slug to: to_uom conversionUnit: base_uom_conversion'
 const taxes = 'taxes { tax_pk name code rate }'
 const orderedUnit = 'variant_unit variant_uom variant_uom_conversion variant_slug'
-const batches = 'batches(where: { _or: [{ base_quantity: { _gt: 0 } }, { is_default: { _eq: true } }] }) { batch_pk batch_number base_quantity inventory_quantity expiry_date }'
+const batches =
+  'batches(where: { _or: [{ base_quantity: { _gt: 0 } }, { is_default: { _eq: true } }] }) { batch_pk batch_number base_quantity inventory_quantity expiry_date }'
 const productsToDeliver = `
   order_product_pk quantity_ordered quantity_to_be_delivered summary price ${taxes} ${orderedUnit}
   company_products {
@@ -177,7 +202,10 @@ const grnOrderQuery = typedOperation('query')(
     orders: [
       {
         limit: 1,
-        where: { split_orders: { status: { _eq: 'RECEIVED' } }, merchant_branches: { branch_pk: { _in: gqlVariable('branches', '[uuid!]') } } },
+        where: {
+          split_orders: { status: { _eq: 'RECEIVED' } },
+          merchant_branches: { branch_pk: { _in: gqlVariable('branches', '[uuid!]') } },
+        },
         order_by: gqlVariable('order_by', '[orders_order_by!]'),
       },
       { order_pk: true },
@@ -190,7 +218,10 @@ const documentByTypeQuery = typedOperation('query')(
   {
     order_status_logs: [
       {
-        where: { order: { _eq: gqlVariable('orderId', 'uuid!') }, document_type: { _eq: gqlVariable('documentType', 'order_document_types') } },
+        where: {
+          order: { _eq: gqlVariable('orderId', 'uuid!') },
+          document_type: { _eq: gqlVariable('documentType', 'order_document_types') },
+        },
         order_by: { created_at: gqlEnum('desc') },
         limit: 1,
       },
@@ -202,7 +233,10 @@ const documentByTypeQuery = typedOperation('query')(
 
 const documentsOfOrderQuery = typedOperation('query')(
   {
-    order_documents: [{ where: { order: { _eq: gqlVariable('orderId', 'uuid!') } } }, { file_path: true, type: true, document_number: true }],
+    order_documents: [
+      { where: { order: { _eq: gqlVariable('orderId', 'uuid!') } } },
+      { file_path: true, type: true, document_number: true },
+    ],
   },
   { operationName: 'getDocumentByOrderId' },
 )
@@ -210,7 +244,14 @@ const documentsOfOrderQuery = typedOperation('query')(
 const orderedSuppliersQuery = typedOperation('query')(
   {
     companies: [
-      { where: { orders: { merchant_branches: { company: gqlVariable('companyQuery', 'uuid_comparison_exp') }, merchant_branch: gqlVariable('branchQuery', 'uuid_comparison_exp') } } },
+      {
+        where: {
+          orders: {
+            merchant_branches: { company: gqlVariable('companyQuery', 'uuid_comparison_exp') },
+            merchant_branch: gqlVariable('branchQuery', 'uuid_comparison_exp'),
+          },
+        },
+      },
       { company_pk: true, name: true },
     ],
   },
@@ -249,7 +290,12 @@ export function createOrderDetailsReads({ handleResponse, graphqlClient, flags }
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ orders_by_pk: OrderDetailsRow | null }>(graphqlClient, query, { id: orderId, companyId, operations, ...definedOnly(sorts) }),
+          queryCall<{ orders_by_pk: OrderDetailsRow | null }>(graphqlClient, query, {
+            id: orderId,
+            companyId,
+            operations,
+            ...definedOnly(sorts),
+          }),
           'orders_by_pk',
           (row) => orderDetailsMapper.toViewModel(row),
         ),
@@ -259,12 +305,16 @@ export function createOrderDetailsReads({ handleResponse, graphqlClient, flags }
     async getOrderProductDetailsBySplitId(splitOrderId) {
       const result = await runQuery(
         handleResponse,
-        queryCall<{ split_orders_by_pk: SplitOrderProductsRow | null }>(graphqlClient, splitOrderProductsQuery, { id: splitOrderId }),
+        queryCall<{ split_orders_by_pk: SplitOrderProductsRow | null }>(graphqlClient, splitOrderProductsQuery, {
+          id: splitOrderId,
+        }),
         'split_orders_by_pk',
         (row) => {
           // Priced in the order's currency, by the same rule as the order itself.
           const currency = orderCurrency(row.orders.merchant_branches.companies, row.orders.vendor_companies)
-          return row.split_order_products.map((line) => orderProductMapper.toViewModel(line.order_products, currency, row.order_documents))
+          return row.split_order_products.map((line) =>
+            orderProductMapper.toViewModel(line.order_products, currency, row.order_documents),
+          )
         },
       )
       if (isFailure(result)) {
@@ -278,41 +328,75 @@ export function createOrderDetailsReads({ handleResponse, graphqlClient, flags }
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ orders_by_pk: { vendor_companies: OrderCompanyRow; order_products: OrderProductRow[] } | null }>(graphqlClient, orderProductsQuery, { id: orderId }),
+          queryCall<{ orders_by_pk: { vendor_companies: OrderCompanyRow; order_products: OrderProductRow[] } | null }>(
+            graphqlClient,
+            orderProductsQuery,
+            { id: orderId },
+          ),
           'orders_by_pk',
-          (row) => row.order_products.map((line) => orderProductMapper.toViewModel(line, row.vendor_companies.countries?.currency ?? undefined)),
+          (row) =>
+            row.order_products.map((line) =>
+              orderProductMapper.toViewModel(line, row.vendor_companies.countries?.currency ?? undefined),
+            ),
         ),
       )
     },
 
     async getDefaultUOM(slugs = [], companyId, sourceBranchId) {
-      return asError(await runQuery(handleResponse, queryCall<BranchVariantsBySlugData>(graphqlClient, branchVariantsQuery, { slug: slugs, companyId, sourceBranchId })))
+      return asError(
+        await runQuery(
+          handleResponse,
+          queryCall<BranchVariantsBySlugData>(graphqlClient, branchVariantsQuery, {
+            slug: slugs,
+            companyId,
+            sourceBranchId,
+          }),
+        ),
+      )
     },
 
     async getGrnOrder(branchIds) {
-      const data = await runQuery(handleResponse, queryCall<{ orders: { order_pk: string }[] }>(graphqlClient, grnOrderQuery, { branches: branchIds, order_by: { created_at: 'desc' } }))
+      const data = await runQuery(
+        handleResponse,
+        queryCall<{ orders: { order_pk: string }[] }>(graphqlClient, grnOrderQuery, {
+          branches: branchIds,
+          order_by: { created_at: 'desc' },
+        }),
+      )
       if (isFailure(data)) return data
       return data.orders?.[0]?.order_pk ?? null
     },
 
     async getDocumentByOrderIdAndType(orderId, documentType) {
-      return runQuery(handleResponse, queryCall<{ order_status_logs: StatusLogRow[] }>(graphqlClient, documentByTypeQuery, { orderId, documentType }), (data) => {
-        const log = data.order_status_logs?.[0]
-        if (!log) throw new QueryError()
-        return [
-          {
-            documentNumber: log.order_documents?.document_number ?? null,
-            fileLink: log.file_path ?? '',
-            fileLinkWithoutPrice: log.no_price_file_path ?? '',
-            type: documentType,
-          },
-        ]
-      })
+      return runQuery(
+        handleResponse,
+        queryCall<{ order_status_logs: StatusLogRow[] }>(graphqlClient, documentByTypeQuery, { orderId, documentType }),
+        (data) => {
+          const log = data.order_status_logs?.[0]
+          if (!log) throw new QueryError()
+          return [
+            {
+              documentNumber: log.order_documents?.document_number ?? null,
+              fileLink: log.file_path ?? '',
+              fileLinkWithoutPrice: log.no_price_file_path ?? '',
+              type: documentType,
+            },
+          ]
+        },
+      )
     },
 
     async getDocumentByOrderId(orderId) {
-      return runQuery(handleResponse, queryCall<{ order_documents: DocumentRow[] }>(graphqlClient, documentsOfOrderQuery, { orderId }), 'order_documents', (rows) =>
-        rows.map((row) => ({ documentNumber: row.document_number ?? null, fileLink: row.file_path ?? '', type: row.type })),
+      return runQuery(
+        handleResponse,
+        queryCall<{ order_documents: DocumentRow[] }>(graphqlClient, documentsOfOrderQuery, { orderId }),
+        'order_documents',
+        (rows) =>
+          rows.map((row) => ({
+            documentNumber: row.document_number ?? null,
+            fileLink: row.file_path ?? '',
+            type: row.type,
+          })),
       )
     },
 
@@ -320,7 +404,10 @@ export function createOrderDetailsReads({ handleResponse, graphqlClient, flags }
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ companies: { company_pk: string; name: string }[] }>(graphqlClient, orderedSuppliersQuery, { companyQuery: { _eq: companyId }, branchQuery: branchId ? { _eq: branchId } : {} }),
+          queryCall<{ companies: { company_pk: string; name: string }[] }>(graphqlClient, orderedSuppliersQuery, {
+            companyQuery: { _eq: companyId },
+            branchQuery: branchId ? { _eq: branchId } : {},
+          }),
           'companies',
           (rows) => rows.map((row) => ({ id: row.company_pk, name: row.name })),
         ),

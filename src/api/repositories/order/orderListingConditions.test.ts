@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { countVariables, cursorListingVariables, offsetListingVariables, type OrderListingOptions } from './orderListingConditions'
+import {
+  countVariables,
+  cursorListingVariables,
+  offsetListingVariables,
+  type OrderListingOptions,
+} from './orderListingConditions'
 
 const C = 'company-1'
 const P = 'partner-9'
@@ -33,9 +38,21 @@ const invoiced = { _gte: '2024-06-01T00:00:00.000+08:00', _lte: '2024-06-10T00:0
 
 describe('where variables of the listings and the count, one options record in every view', () => {
   it.each([
-    ['purchase', { buyingCompany: { _eq: C }, vendorCompany: { _eq: P }, aggregatorCompany: {} }, [documentSearch('PO'), tagSearch, branchSearch, supplierSearch]],
-    ['sale', { buyingCompany: { _eq: P }, vendorCompany: { _eq: C }, aggregatorCompany: {} }, [documentSearch('SO'), tagSearch, branchSearch, buyerSearch]],
-    ['sponsored', { buyingCompany: { _eq: P }, vendorCompany: {}, aggregatorCompany: { _eq: C } }, [documentSearch('SO'), tagSearch, branchSearch, buyerSearch]],
+    [
+      'purchase',
+      { buyingCompany: { _eq: C }, vendorCompany: { _eq: P }, aggregatorCompany: {} },
+      [documentSearch('PO'), tagSearch, branchSearch, supplierSearch],
+    ],
+    [
+      'sale',
+      { buyingCompany: { _eq: P }, vendorCompany: { _eq: C }, aggregatorCompany: {} },
+      [documentSearch('SO'), tagSearch, branchSearch, buyerSearch],
+    ],
+    [
+      'sponsored',
+      { buyingCompany: { _eq: P }, vendorCompany: {}, aggregatorCompany: { _eq: C } },
+      [documentSearch('SO'), tagSearch, branchSearch, buyerSearch],
+    ],
   ])('cursor listing and count in the view "%s"', (viewType, parties, search) => {
     const comparisons = {
       ...parties,
@@ -55,13 +72,29 @@ describe('where variables of the listings and the count, one options record in e
       nextCursor: 'cursor-2',
     })
     // No search, no sort and no paging in the count.
-    expect(countVariables(C, viewType, full)).toEqual({ ...comparisons, status: cursorListingVariables(C, viewType, full).status, and: {} })
+    expect(countVariables(C, viewType, full)).toEqual({
+      ...comparisons,
+      status: cursorListingVariables(C, viewType, full).status,
+      and: {},
+    })
   })
 
   it.each([
-    ['purchase', { merchant_branches: { company: { _eq: C }, branch_pk: { _eq: 'outlet-1' } }, vendor_company: { _eq: P } }, [documentSearch('PO'), tagSearch, branchSearch, supplierSearch]],
-    ['sale', { vendor_company: { _eq: C }, merchant_branches: { company: { _eq: P } } }, [documentSearch('SO'), tagSearch, branchSearch, buyerSearch]],
-    ['sponsored', { aggregator_company: { _eq: C }, merchant_branches: { company: { _eq: P } } }, [documentSearch('SO'), tagSearch, branchSearch, buyerSearch]],
+    [
+      'purchase',
+      { merchant_branches: { company: { _eq: C }, branch_pk: { _eq: 'outlet-1' } }, vendor_company: { _eq: P } },
+      [documentSearch('PO'), tagSearch, branchSearch, supplierSearch],
+    ],
+    [
+      'sale',
+      { vendor_company: { _eq: C }, merchant_branches: { company: { _eq: P } } },
+      [documentSearch('SO'), tagSearch, branchSearch, buyerSearch],
+    ],
+    [
+      'sponsored',
+      { aggregator_company: { _eq: C }, merchant_branches: { company: { _eq: P } } },
+      [documentSearch('SO'), tagSearch, branchSearch, buyerSearch],
+    ],
   ])('offset listing in the view "%s" (the outlet restricts only purchases)', (viewType, parties, search) => {
     expect(offsetListingVariables(C, viewType, full)).toEqual({
       companyId: C,
@@ -82,20 +115,25 @@ describe('where variables of the listings and the count, one options record in e
     })
   })
 
-  it.each(['Awaiting Delivery', 'awaiting delivery', 'AWAITING DELIVERY'])('the offset listing finds "%s" also as the status "APPROVED", put first; the cursor listing does not', (search) => {
-    const offsetAnd = offsetListingVariables(C, 'purchase', { search }).orders_where_query._and as { _or: object[] }
-    expect(offsetAnd._or[0]).toEqual({ status: { _eq: 'APPROVED' } })
-    expect(offsetAnd._or).toHaveLength(5)
-    const cursorAnd = cursorListingVariables(C, 'purchase', { search }).and as { _or: object[] }
-    expect(cursorAnd._or).toHaveLength(4)
-    expect(cursorAnd._or).not.toContainEqual({ status: { _eq: 'APPROVED' } })
-  })
+  it.each(['Awaiting Delivery', 'awaiting delivery', 'AWAITING DELIVERY'])(
+    'the offset listing finds "%s" also as the status "APPROVED", put first; the cursor listing does not',
+    (search) => {
+      const offsetAnd = offsetListingVariables(C, 'purchase', { search }).orders_where_query._and as { _or: object[] }
+      expect(offsetAnd._or[0]).toEqual({ status: { _eq: 'APPROVED' } })
+      expect(offsetAnd._or).toHaveLength(5)
+      const cursorAnd = cursorListingVariables(C, 'purchase', { search }).and as { _or: object[] }
+      expect(cursorAnd._or).toHaveLength(4)
+      expect(cursorAnd._or).not.toContainEqual({ status: { _eq: 'APPROVED' } })
+    },
+  )
 
   it.each([
     ['a part of a status text', 'awaiting'],
     ['no text', ''],
   ])('adds no status alternative for %s', (_label, search) => {
-    expect((offsetListingVariables(C, 'sale', { search }).orders_where_query._and as { _or: object[] })._or).toHaveLength(4)
+    expect(
+      (offsetListingVariables(C, 'sale', { search }).orders_where_query._and as { _or: object[] })._or,
+    ).toHaveLength(4)
   })
 
   it('without a search every pattern is the two wildcards alone', () => {
@@ -105,37 +143,63 @@ describe('where variables of the listings and the count, one options record in e
   })
 
   it('a non-empty advanced search replaces the free text in both listings', () => {
-    const options: OrderListingOptions = { search: 'ignored', advanceSearch: [{ field: 'branch', value: 'Bangsar', operator: 'AND' }] }
+    const options: OrderListingOptions = {
+      search: 'ignored',
+      advanceSearch: [{ field: 'branch', value: 'Bangsar', operator: 'AND' }],
+    }
     const expected = { _and: [{ merchant_branches: { name: { _ilike: '%Bangsar%' } } }] }
     expect(cursorListingVariables(C, 'purchase', options).and).toEqual(expected)
     expect(offsetListingVariables(C, 'purchase', options).orders_where_query._and).toEqual(expected)
     // An empty list leaves the free text in place.
-    expect(JSON.stringify(cursorListingVariables(C, 'purchase', { search: 'kept', advanceSearch: [] }).and)).toContain('%kept%')
+    expect(JSON.stringify(cursorListingVariables(C, 'purchase', { search: 'kept', advanceSearch: [] }).and)).toContain(
+      '%kept%',
+    )
   })
 
-  it.each(['purchase', 'sale', 'sponsored'])('the aggregator tab "pendingPayment" in the view "%s" asks for an invoiced split order in both listings and in the count', (viewType) => {
-    const options: OrderListingOptions = { statusGroup: 'pendingPayment', doUseAggregatorOrderStatusGroup: true }
-    const invoicedSplit = { split_orders: { _and: [{ status: { _eq: 'INVOICE' } }] } }
-    expect(cursorListingVariables(C, viewType, options).and).toMatchObject(invoicedSplit)
-    expect(cursorListingVariables(C, viewType, options).status).toEqual({ _eq: 'IN_PROCESS' })
-    expect(offsetListingVariables(C, viewType, options).orders_where_query).toMatchObject({ status: { _eq: 'IN_PROCESS' }, _and: invoicedSplit })
-    expect(countVariables(C, viewType, options)).toMatchObject({ status: { _eq: 'IN_PROCESS' }, and: invoicedSplit })
-  })
+  it.each(['purchase', 'sale', 'sponsored'])(
+    'the aggregator tab "pendingPayment" in the view "%s" asks for an invoiced split order in both listings and in the count',
+    (viewType) => {
+      const options: OrderListingOptions = { statusGroup: 'pendingPayment', doUseAggregatorOrderStatusGroup: true }
+      const invoicedSplit = { split_orders: { _and: [{ status: { _eq: 'INVOICE' } }] } }
+      expect(cursorListingVariables(C, viewType, options).and).toMatchObject(invoicedSplit)
+      expect(cursorListingVariables(C, viewType, options).status).toEqual({ _eq: 'IN_PROCESS' })
+      expect(offsetListingVariables(C, viewType, options).orders_where_query).toMatchObject({
+        status: { _eq: 'IN_PROCESS' },
+        _and: invoicedSplit,
+      })
+      expect(countVariables(C, viewType, options)).toMatchObject({ status: { _eq: 'IN_PROCESS' }, and: invoicedSplit })
+    },
+  )
 
   it('"pendingPayment" without the aggregator groups adds no split-order condition', () => {
     expect(countVariables(C, 'sponsored', { statusGroup: 'pendingPayment' }).and).toEqual({})
-    expect(cursorListingVariables(C, 'sponsored', { statusGroup: 'pendingPayment' }).and).not.toHaveProperty('split_orders')
+    expect(cursorListingVariables(C, 'sponsored', { statusGroup: 'pendingPayment' }).and).not.toHaveProperty(
+      'split_orders',
+    )
   })
 
   it('reads any other view as the aggregator’s', () => {
-    expect(cursorListingVariables(C, 'unknown', {})).toMatchObject({ aggregatorCompany: { _eq: C }, vendorCompany: {}, buyingCompany: {} })
-    expect(offsetListingVariables(C, 'unknown', {}).orders_where_query).toMatchObject({ aggregator_company: { _eq: C } })
+    expect(cursorListingVariables(C, 'unknown', {})).toMatchObject({
+      aggregatorCompany: { _eq: C },
+      vendorCompany: {},
+      buyingCompany: {},
+    })
+    expect(offsetListingVariables(C, 'unknown', {}).orders_where_query).toMatchObject({
+      aggregator_company: { _eq: C },
+    })
   })
 
   it('sends no date comparison, counterparty or paging it was not given', () => {
     const variables = offsetListingVariables(C, 'sale', {})
     expect(variables).not.toHaveProperty('offset')
     expect(Object.keys(variables.orders_where_query).sort()).toEqual(['_and', 'is_deleted', 'status', 'vendor_company'])
-    expect(cursorListingVariables(C, 'sale', {})).toMatchObject({ createdAt: {}, requestedDeliveryDate: {}, expectedDeliveryDate: {}, buyingCompany: {}, outlet: {}, warehouse: {} })
+    expect(cursorListingVariables(C, 'sale', {})).toMatchObject({
+      createdAt: {},
+      requestedDeliveryDate: {},
+      expectedDeliveryDate: {},
+      buyingCompany: {},
+      outlet: {},
+      warehouse: {},
+    })
   })
 })

@@ -127,7 +127,12 @@ export interface OrderComparisonVariables extends PartyComparisons {
   and: Condition
 }
 
-function comparisons(companyId: string, viewType: string, options: OrderListingOptions, and: Condition): OrderComparisonVariables {
+function comparisons(
+  companyId: string,
+  viewType: string,
+  options: OrderListingOptions,
+  and: Condition,
+): OrderComparisonVariables {
   return {
     ...parties(companyId, viewType, options.counterpartyCompanyId),
     outlet: equalTo(options.outletId),
@@ -148,7 +153,11 @@ export interface CursorListingVariables extends OrderComparisonVariables {
 }
 
 /** Variables of the cursor listing (`orders_connection`). */
-export function cursorListingVariables(companyId: string, viewType: string, options: OrderListingOptions = {}): CursorListingVariables {
+export function cursorListingVariables(
+  companyId: string,
+  viewType: string,
+  options: OrderListingOptions = {},
+): CursorListingVariables {
   return {
     companyId,
     ...comparisons(companyId, viewType, options, extraConditions(viewType, options, false)),
@@ -159,7 +168,11 @@ export function cursorListingVariables(companyId: string, viewType: string, opti
 }
 
 /** Variables of the count (`orders_aggregate`): the listing's comparisons, no search and no sort. */
-export function countVariables(companyId: string, viewType: string, options: OrderListingOptions = {}): OrderComparisonVariables {
+export function countVariables(
+  companyId: string,
+  viewType: string,
+  options: OrderListingOptions = {},
+): OrderComparisonVariables {
   return comparisons(companyId, viewType, options, pendingPaymentCondition(options) ?? {})
 }
 
@@ -174,15 +187,22 @@ export interface OffsetListingVariables {
 /** The one where record of the offset listing (`orders`). */
 export function offsetListingWhere(companyId: string, viewType: string, options: OrderListingOptions = {}): Condition {
   const side = toListingSide(viewType)
-  const where: Condition = { is_deleted: { _eq: false }, ...getOrderStatusGroupCondition(statusSide(viewType, options), options.statusGroup ?? 'all') }
+  const where: Condition = {
+    is_deleted: { _eq: false },
+    ...getOrderStatusGroupCondition(statusSide(viewType, options), options.statusGroup ?? 'all'),
+  }
   if (options.issuedDate) where.created_at = range(options.issuedDate)
   if (options.requestedDeliveryDate) where.requested_delivery_date = range(options.requestedDeliveryDate)
-  if (options.supplierInvoiceDate) where.order_documents = { type: { _eq: 'INVOICE' }, reference_date: range(options.supplierInvoiceDate) }
+  if (options.supplierInvoiceDate)
+    where.order_documents = { type: { _eq: 'INVOICE' }, reference_date: range(options.supplierInvoiceDate) }
   if (options.estimatedDeliveryDate) where.expected_delivery_date = range(options.estimatedDeliveryDate)
   // The counterparty is compared on the same fields as in the cursor listing, so both list the same partner.
   const counterparty = options.counterpartyCompanyId
   if (side === 'purchase') {
-    where.merchant_branches = { company: { _eq: companyId }, ...(options.outletId ? { branch_pk: { _eq: options.outletId } } : {}) }
+    where.merchant_branches = {
+      company: { _eq: companyId },
+      ...(options.outletId ? { branch_pk: { _eq: options.outletId } } : {}),
+    }
     if (counterparty) where.vendor_company = { _eq: counterparty }
   } else if (side === 'sale') {
     where.vendor_company = { _eq: companyId }
@@ -197,7 +217,11 @@ export function offsetListingWhere(companyId: string, viewType: string, options:
 }
 
 /** Variables of the offset listing. */
-export function offsetListingVariables(companyId: string, viewType: string, options: OrderListingOptions = {}): OffsetListingVariables {
+export function offsetListingVariables(
+  companyId: string,
+  viewType: string,
+  options: OrderListingOptions = {},
+): OffsetListingVariables {
   return {
     companyId,
     orders_where_query: offsetListingWhere(companyId, viewType, options),

@@ -11,7 +11,12 @@ import { orderListingFieldsFragment } from '@/api/repositories/selections/orderF
 import { isFailure, toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import type { HttpError } from '@/app/http/HttpError'
 import type { QueryError } from '@/app/http/QueryError'
-import { countVariables, cursorListingVariables, offsetListingVariables, type OrderListingOptions } from './orderListingConditions'
+import {
+  countVariables,
+  cursorListingVariables,
+  offsetListingVariables,
+  type OrderListingOptions,
+} from './orderListingConditions'
 import { listCall, type OrderReadClients } from './orderReadClients'
 
 export interface OrderDocumentStatus {
@@ -26,11 +31,28 @@ export interface OrdersCountData {
 export type OrderListResult = ResultObject<Order[], undefined, HttpError | QueryError>
 
 export interface OrderListingReads {
-  getOrders(companyId: string, viewType: string, options?: OrderListingOptions, signal?: AbortSignal): Promise<ResultObject<Order[], { nextCursor: string | null }, HttpError | QueryError>>
-  getOffsetPaginationOrders(companyId: string, viewType: string, options?: OrderListingOptions, signal?: AbortSignal): Promise<OrderListResult>
-  getOrdersCountByCompanyId(companyId: string, viewType: string, options?: OrderListingOptions): Promise<Outcome<OrdersCountData>>
+  getOrders(
+    companyId: string,
+    viewType: string,
+    options?: OrderListingOptions,
+    signal?: AbortSignal,
+  ): Promise<ResultObject<Order[], { nextCursor: string | null }, HttpError | QueryError>>
+  getOffsetPaginationOrders(
+    companyId: string,
+    viewType: string,
+    options?: OrderListingOptions,
+    signal?: AbortSignal,
+  ): Promise<OrderListResult>
+  getOrdersCountByCompanyId(
+    companyId: string,
+    viewType: string,
+    options?: OrderListingOptions,
+  ): Promise<Outcome<OrdersCountData>>
   getOrderTableById(orderId: string, companyId: string): Promise<ResultObject<Order, undefined, HttpError | QueryError>>
-  getOrderDocumentStatusByIds(orderIds?: string[], signal?: AbortSignal): Promise<ResultObject<OrderDocumentStatus[], undefined, HttpError | QueryError>>
+  getOrderDocumentStatusByIds(
+    orderIds?: string[],
+    signal?: AbortSignal,
+  ): Promise<ResultObject<OrderDocumentStatus[], undefined, HttpError | QueryError>>
 }
 
 const companyTags = 'tag_mappings(where: { tags: { company: { _eq: $companyId } } }) { tags { tag_pk name group } }'
@@ -143,29 +165,44 @@ interface DocumentStatusRow {
 function toDocumentStatus(row: DocumentStatusRow): OrderDocumentStatus {
   return {
     id: row.order_pk,
-    documents: row.order_documents.map((document) => ({ fileLink: document.file_path ?? null, type: document.type, documentNumber: document.document_number ?? null })),
+    documents: row.order_documents.map((document) => ({
+      fileLink: document.file_path ?? null,
+      type: document.type,
+      documentNumber: document.document_number ?? null,
+    })),
   }
 }
 
 const mapOrders = (rows: readonly OrderListingRow[]) => rows.map((row) => orderMapper.toViewModel(row))
 
-export function createOrderListingReads({ handleResponse, graphqlClient, relayGraphqlClient, flags }: OrderReadClients): OrderListingReads {
+export function createOrderListingReads({
+  handleResponse,
+  graphqlClient,
+  relayGraphqlClient,
+  flags,
+}: OrderReadClients): OrderListingReads {
   // With the screens' own list cache the request goes to the network and is not aborted here.
-  const offsetOptions = (signal?: AbortSignal) => (flags['implement-tan-stack-for-list'] ? {} : { signal, cacheFirst: true })
+  const offsetOptions = (signal?: AbortSignal) =>
+    flags['implement-tan-stack-for-list'] ? {} : { signal, cacheFirst: true }
 
   return {
     async getOrders(companyId, viewType, options = {}, signal) {
       try {
         const result = await runQuery(
           handleResponse,
-          listCall<{ orders_connection: { edges: { node: OrderListingRow }[]; pageInfo: { endCursor?: string | null } } }>(
+          listCall<{
+            orders_connection: { edges: { node: OrderListingRow }[]; pageInfo: { endCursor?: string | null } }
+          }>(
             relayGraphqlClient,
             cursorListingQuery,
             { ...cursorListingVariables(companyId, viewType, options) },
             { signal, cacheFirst: true },
           ),
           'orders_connection',
-          (connection) => ({ data: mapOrders(connection.edges.map((edge) => edge.node)), meta: { nextCursor: connection.pageInfo.endCursor ?? null } }),
+          (connection) => ({
+            data: mapOrders(connection.edges.map((edge) => edge.node)),
+            meta: { nextCursor: connection.pageInfo.endCursor ?? null },
+          }),
         )
         return isFailure(result) ? { error: result } : result
       } finally {
@@ -178,7 +215,12 @@ export function createOrderListingReads({ handleResponse, graphqlClient, relayGr
         return await toResultObject(
           runQuery(
             handleResponse,
-            listCall<{ orders: OrderListingRow[] }>(graphqlClient, offsetListingQuery, { ...offsetListingVariables(companyId, viewType, options) }, offsetOptions(signal)),
+            listCall<{ orders: OrderListingRow[] }>(
+              graphqlClient,
+              offsetListingQuery,
+              { ...offsetListingVariables(companyId, viewType, options) },
+              offsetOptions(signal),
+            ),
             'orders',
             mapOrders,
           ),
@@ -189,12 +231,20 @@ export function createOrderListingReads({ handleResponse, graphqlClient, relayGr
     },
 
     getOrdersCountByCompanyId(companyId, viewType, options = {}) {
-      return runQuery(handleResponse, queryCall<OrdersCountData>(graphqlClient, countQuery, { ...countVariables(companyId, viewType, options) }))
+      return runQuery(
+        handleResponse,
+        queryCall<OrdersCountData>(graphqlClient, countQuery, { ...countVariables(companyId, viewType, options) }),
+      )
     },
 
     getOrderTableById(orderId, companyId) {
       return toResultObject(
-        runQuery(handleResponse, queryCall<{ orders_by_pk: OrderListingRow | null }>(graphqlClient, orderTableQuery, { orderId, companyId }), 'orders_by_pk', (row) => orderMapper.toViewModel(row)),
+        runQuery(
+          handleResponse,
+          queryCall<{ orders_by_pk: OrderListingRow | null }>(graphqlClient, orderTableQuery, { orderId, companyId }),
+          'orders_by_pk',
+          (row) => orderMapper.toViewModel(row),
+        ),
       )
     },
 
@@ -203,7 +253,12 @@ export function createOrderListingReads({ handleResponse, graphqlClient, relayGr
         return await toResultObject(
           runQuery(
             handleResponse,
-            listCall<{ orders: DocumentStatusRow[] }>(graphqlClient, documentStatusQuery, { orderIds }, offsetOptions(signal)),
+            listCall<{ orders: DocumentStatusRow[] }>(
+              graphqlClient,
+              documentStatusQuery,
+              { orderIds },
+              offsetOptions(signal),
+            ),
             'orders',
             (rows) => rows.map(toDocumentStatus),
           ),

@@ -5,7 +5,11 @@ import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { addressMapper, type AddressRow, type PostalAddress } from '@/api/mappers/addressMapper'
-import { toSplitOrderInvoice, type SplitOrderInvoice, type SplitOrderInvoiceRow } from '@/api/mappers/splitOrderInvoiceMapper'
+import {
+  toSplitOrderInvoice,
+  type SplitOrderInvoice,
+  type SplitOrderInvoiceRow,
+} from '@/api/mappers/splitOrderInvoiceMapper'
 import type { SplitOrderSummaryRow } from '@/api/mappers/orderRows'
 import { toTimestampRange } from '@/domain/orders/orderConditions'
 import type { DateInput } from '@/app/dates/timeSince'
@@ -43,10 +47,29 @@ type Failed = HttpError | QueryError
 type Variables = Record<string, unknown>
 
 export interface OrderPickListReads {
-  getSplitOrderByStatus(companyId: string, viewType: string, statuses: string[], branchId?: string, search?: string, variables?: Variables): Promise<ResultObject<SplitOrderListItem[], undefined, Failed>>
-  getInvoicesOfSplitOrders(filter: InvoiceListFilter, pagination?: { offset?: number; limit?: number }, signal?: AbortSignal): Promise<ResultObject<SplitOrderInvoice[], undefined, Failed>>
+  getSplitOrderByStatus(
+    companyId: string,
+    viewType: string,
+    statuses: string[],
+    branchId?: string,
+    search?: string,
+    variables?: Variables,
+  ): Promise<ResultObject<SplitOrderListItem[], undefined, Failed>>
+  getInvoicesOfSplitOrders(
+    filter: InvoiceListFilter,
+    pagination?: { offset?: number; limit?: number },
+    signal?: AbortSignal,
+  ): Promise<ResultObject<SplitOrderInvoice[], undefined, Failed>>
   /** No value when the request fails. */
-  getInvoiceUploadPOList(search: string, companyId: string, viewType: string, orderStatus: string, branchId?: string, _unused?: unknown, variables?: Variables): Promise<PurchaseOrderForInvoiceRow[] | undefined>
+  getInvoiceUploadPOList(
+    search: string,
+    companyId: string,
+    viewType: string,
+    orderStatus: string,
+    branchId?: string,
+    _unused?: unknown,
+    variables?: Variables,
+  ): Promise<PurchaseOrderForInvoiceRow[] | undefined>
 }
 
 const uuidComparison = (name: string) => gqlVariable(name, 'uuid_comparison_exp')
@@ -58,7 +81,10 @@ const splitOrdersByStatusQuery = typedOperation('query')(
       {
         where: {
           orders: {
-            merchant_branches: { branch_pk: uuidComparison('merchantBranch'), company: uuidComparison('buyingCompany') },
+            merchant_branches: {
+              branch_pk: uuidComparison('merchantBranch'),
+              company: uuidComparison('buyingCompany'),
+            },
             aggregator_company: uuidComparison('aggregatorCompany'),
             vendor_company: uuidComparison('vendorCompany'),
             vendor_companies: gqlVariable('vendorCompanies', 'companies_bool_exp'),
@@ -76,7 +102,10 @@ const splitOrdersByStatusQuery = typedOperation('query')(
         status: true,
         summary: true,
         order_documents: [{ where: { type: { _eq: 'GRN' } } }, { document_number: true, created_at: true }],
-        orders: { order_pk: true, merchant_branches: { companies: { name: true, shipping_addresses: shippingAddress } } },
+        orders: {
+          order_pk: true,
+          merchant_branches: { companies: { name: true, shipping_addresses: shippingAddress } },
+        },
       },
     ],
   },
@@ -134,7 +163,19 @@ const purchaseOrdersQuery = typedOperation('query')(
   { operationName: 'getOrderBystatus' },
 )
 
-const PURCHASE_ORDER_VARIABLES = ['documentQuery', 'merchantBranch', 'buyingCompany', 'aggregatorCompany', 'vendorCompany', 'vendorCompanies', 'vendorBranch', 'status', 'limit', 'offset', 'orderBy']
+const PURCHASE_ORDER_VARIABLES = [
+  'documentQuery',
+  'merchantBranch',
+  'buyingCompany',
+  'aggregatorCompany',
+  'vendorCompany',
+  'vendorCompanies',
+  'vendorBranch',
+  'status',
+  'limit',
+  'offset',
+  'orderBy',
+]
 
 const equalTo = (value?: string) => (value ? { _eq: value } : {})
 const like = (text: string) => ({ _ilike: `%${text}%` })
@@ -143,7 +184,10 @@ interface SplitOrderListRow {
   split_order_pk: string
   summary?: SplitOrderSummaryRow | null
   order_documents: { document_number?: string | null; created_at?: string | null }[]
-  orders: { order_pk: string; merchant_branches: { companies: { name: string; shipping_addresses?: AddressRow | null } } }
+  orders: {
+    order_pk: string
+    merchant_branches: { companies: { name: string; shipping_addresses?: AddressRow | null } }
+  }
 }
 
 function toSplitOrderListItem(row: SplitOrderListRow): SplitOrderListItem {
@@ -155,7 +199,10 @@ function toSplitOrderListItem(row: SplitOrderListRow): SplitOrderListItem {
     orderId: row.orders.order_pk,
     orderNumber: receipt?.document_number ?? undefined,
     createdAt: receipt?.created_at ?? undefined,
-    company: { name: buyer.name, shippingAddress: buyer.shipping_addresses ? addressMapper.toViewModel(buyer.shipping_addresses) : undefined },
+    company: {
+      name: buyer.name,
+      shippingAddress: buyer.shipping_addresses ? addressMapper.toViewModel(buyer.shipping_addresses) : undefined,
+    },
     // A zero total falls through to the next one.
     amount: total?.invoiced || total?.received || 0,
   }
@@ -163,21 +210,49 @@ function toSplitOrderListItem(row: SplitOrderListRow): SplitOrderListItem {
 
 /** The comparisons of the split-order list by view; the branch is the vendor's in "sale", the buyer's in "purchase". */
 function splitOrderParties(companyId: string, viewType: string, branchId?: string): Variables {
-  const none = { merchantBranch: {}, buyingCompany: {}, aggregatorCompany: {}, vendorCompany: {}, vendorCompanies: {}, vendorBranch: {} }
+  const none = {
+    merchantBranch: {},
+    buyingCompany: {},
+    aggregatorCompany: {},
+    vendorCompany: {},
+    vendorCompanies: {},
+    vendorBranch: {},
+  }
   if (viewType === 'sponsored') return { ...none, aggregatorCompany: { _eq: companyId } }
   if (viewType === 'sale') return { ...none, vendorCompany: { _eq: companyId }, vendorBranch: equalTo(branchId) }
-  if (viewType === 'purchase') return { ...none, buyingCompany: { _eq: companyId }, vendorCompanies: { is_sponsored: { _eq: true } }, merchantBranch: equalTo(branchId) }
+  if (viewType === 'purchase')
+    return {
+      ...none,
+      buyingCompany: { _eq: companyId },
+      vendorCompanies: { is_sponsored: { _eq: true } },
+      merchantBranch: equalTo(branchId),
+    }
   return none
 }
 
-export function splitOrderByStatusVariables(companyId: string, viewType: string, statuses: string[], branchId?: string, search = '', variables: Variables = {}): Variables {
+export function splitOrderByStatusVariables(
+  companyId: string,
+  viewType: string,
+  statuses: string[],
+  branchId?: string,
+  search = '',
+  variables: Variables = {},
+): Variables {
   const pattern = like(search)
   return {
     ...splitOrderParties(companyId, viewType, branchId),
     statuses,
     ...variables,
     // Blanks alone search nothing; a search keeps the text as typed.
-    search: search.trim() === '' ? {} : { _or: [{ order_documents: { document_number: pattern } }, { orders: { merchant_branches: { name: pattern } } }] },
+    search:
+      search.trim() === ''
+        ? {}
+        : {
+            _or: [
+              { order_documents: { document_number: pattern } },
+              { orders: { merchant_branches: { name: pattern } } },
+            ],
+          },
     order_by: { created_at: 'desc' },
   }
 }
@@ -188,27 +263,74 @@ export function invoiceListWhere({ companyId, branchId, viewType, keyword, dateR
     const pattern = like(keyword.trim())
     const partnerCode =
       viewType === 'purchase'
-        ? { orders: { vendor_companies: { vendor_company_associations: { merchant_company: { _eq: companyId }, vendor_code: pattern } } } }
-        : { orders: { merchant_branches: { companies: { merchant_company_associations: { vendor_company: { _eq: companyId }, merchant_code: pattern } } } } }
-    where._or = [{ order_documents: { _or: [{ reference_number: pattern }, { document_number: pattern }] } }, partnerCode]
+        ? {
+            orders: {
+              vendor_companies: {
+                vendor_company_associations: { merchant_company: { _eq: companyId }, vendor_code: pattern },
+              },
+            },
+          }
+        : {
+            orders: {
+              merchant_branches: {
+                companies: {
+                  merchant_company_associations: { vendor_company: { _eq: companyId }, merchant_code: pattern },
+                },
+              },
+            },
+          }
+    where._or = [
+      { order_documents: { _or: [{ reference_number: pattern }, { document_number: pattern }] } },
+      partnerCode,
+    ]
   }
   where.status = { _eq: 'INVOICE' }
   where.orders =
     viewType === 'purchase'
-      ? { merchant_branches: { company: { _eq: companyId }, ...(branchId ? { branch_pk: { _eq: branchId } } : {}) }, is_deleted: { _eq: false } }
-      : { vendor_company: { _eq: companyId }, ...(branchId ? { vendor_branch: { _eq: branchId } } : {}), is_deleted: { _eq: false } }
+      ? {
+          merchant_branches: { company: { _eq: companyId }, ...(branchId ? { branch_pk: { _eq: branchId } } : {}) },
+          is_deleted: { _eq: false },
+        }
+      : {
+          vendor_company: { _eq: companyId },
+          ...(branchId ? { vendor_branch: { _eq: branchId } } : {}),
+          is_deleted: { _eq: false },
+        }
   if (dateRange) where.created_at = toTimestampRange(dateRange[0], dateRange[1])
   return where
 }
 
-export function purchaseOrderVariables(search: string, companyId: string, viewType: string, orderStatus: string, branchId?: string, variables: Variables = {}): Variables {
-  const parties: Variables = { merchantBranch: {}, buyingCompany: { _eq: companyId }, aggregatorCompany: {}, vendorCompany: {}, vendorCompanies: {}, vendorBranch: {} }
+export function purchaseOrderVariables(
+  search: string,
+  companyId: string,
+  viewType: string,
+  orderStatus: string,
+  branchId?: string,
+  variables: Variables = {},
+): Variables {
+  const parties: Variables = {
+    merchantBranch: {},
+    buyingCompany: { _eq: companyId },
+    aggregatorCompany: {},
+    vendorCompany: {},
+    vendorCompanies: {},
+    vendorBranch: {},
+  }
   if (viewType === 'sponsored') parties.aggregatorCompany = { _eq: companyId }
-  else if (viewType === 'sale') Object.assign(parties, { vendorCompany: { _eq: companyId }, vendorBranch: equalTo(branchId) })
+  else if (viewType === 'sale')
+    Object.assign(parties, { vendorCompany: { _eq: companyId }, vendorBranch: equalTo(branchId) })
   else if (viewType === 'purchase') parties.merchantBranch = equalTo(branchId)
-  const merged: Variables = { ...parties, status: orderStatus, ...variables, orderBy: { created_at: 'desc' }, documentQuery: { document_number: like(search) } }
+  const merged: Variables = {
+    ...parties,
+    status: orderStatus,
+    ...variables,
+    orderBy: { created_at: 'desc' },
+    documentQuery: { document_number: like(search) },
+  }
   // Only what the query declares is sent.
-  return Object.fromEntries(PURCHASE_ORDER_VARIABLES.filter((name) => merged[name] !== undefined).map((name) => [name, merged[name]]))
+  return Object.fromEntries(
+    PURCHASE_ORDER_VARIABLES.filter((name) => merged[name] !== undefined).map((name) => [name, merged[name]]),
+  )
 }
 
 export function createOrderPickListReads({ handleResponse, graphqlClient }: OrderReadClients): OrderPickListReads {
@@ -217,7 +339,11 @@ export function createOrderPickListReads({ handleResponse, graphqlClient }: Orde
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ split_orders: SplitOrderListRow[] }>(graphqlClient, splitOrdersByStatusQuery, splitOrderByStatusVariables(companyId, viewType, statuses, branchId, search, variables)),
+          queryCall<{ split_orders: SplitOrderListRow[] }>(
+            graphqlClient,
+            splitOrdersByStatusQuery,
+            splitOrderByStatusVariables(companyId, viewType, statuses, branchId, search, variables),
+          ),
           'split_orders',
           (rows) => rows.map(toSplitOrderListItem),
         ),
@@ -229,7 +355,12 @@ export function createOrderPickListReads({ handleResponse, graphqlClient }: Orde
         return await toResultObject(
           runQuery(
             handleResponse,
-            listCall<{ split_orders: SplitOrderInvoiceRow[] }>(graphqlClient, splitOrderInvoicesQuery, { whereClause: invoiceListWhere(filter), ...pagination }, { signal, cacheFirst: true }),
+            listCall<{ split_orders: SplitOrderInvoiceRow[] }>(
+              graphqlClient,
+              splitOrderInvoicesQuery,
+              { whereClause: invoiceListWhere(filter), ...pagination },
+              { signal, cacheFirst: true },
+            ),
             'split_orders',
             (rows) => rows.map(toSplitOrderInvoice),
           ),
@@ -242,7 +373,11 @@ export function createOrderPickListReads({ handleResponse, graphqlClient }: Orde
     async getInvoiceUploadPOList(search, companyId, viewType, orderStatus, branchId, _unused, variables) {
       const data = await runQuery(
         handleResponse,
-        queryCall<{ orders: PurchaseOrderForInvoiceRow[] }>(graphqlClient, purchaseOrdersQuery, purchaseOrderVariables(search, companyId, viewType, orderStatus, branchId, variables)),
+        queryCall<{ orders: PurchaseOrderForInvoiceRow[] }>(
+          graphqlClient,
+          purchaseOrdersQuery,
+          purchaseOrderVariables(search, companyId, viewType, orderStatus, branchId, variables),
+        ),
       )
       return isFailure(data) ? undefined : data.orders
     },

@@ -31,5 +31,9 @@ export function listCall<T>(
   variables: Record<string, unknown>,
   { signal, cacheFirst }: ListRequestOptions = {},
 ): () => Promise<GraphqlOutcome<T>> {
-  return queryCall<T>(client, query, variables, { signal, deduplicate: false, ...(cacheFirst ? { fetchPolicy: 'cache-first' } : {}) })
+  return queryCall<T>(client, query, variables, {
+    signal,
+    deduplicate: false,
+    ...(cacheFirst ? { fetchPolicy: 'cache-first' } : {}),
+  })
 }

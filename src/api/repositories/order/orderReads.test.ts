@@ -5,7 +5,15 @@ import type { AxiosInstance } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { QueryError } from '@/app/http/QueryError'
-import { createFakeGraphqlClient, failingGraphqlClient, failingRestClient, silenceConsole, testHandleResponse, type GraphqlReply, type SentOperation } from '@/test/fakeClients'
+import {
+  createFakeGraphqlClient,
+  failingGraphqlClient,
+  failingRestClient,
+  silenceConsole,
+  testHandleResponse,
+  type GraphqlReply,
+  type SentOperation,
+} from '@/test/fakeClients'
 import { createOrderDocumentRepository } from '../orderDocument/createOrderDocumentRepository'
 import { createOrderStatusLogsRepository } from '../orderStatusLogs/createOrderStatusLogsRepository'
 import { createSplitOrderProductRepository } from '../splitOrderProduct/createSplitOrderProductRepository'
@@ -25,14 +33,21 @@ function abortingClient(): ApolloClient {
     (operation) =>
       new Observable((observer) => {
         const signal = (operation.getContext().fetchOptions as { signal?: AbortSignal } | undefined)?.signal
-        if (signal?.aborted) observer.error(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }))
+        if (signal?.aborted)
+          observer.error(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }))
         else {
-          observer.next({ data: { orders_connection: { edges: [], pageInfo: { endCursor: null } }, split_orders: [] } } as never)
+          observer.next({
+            data: { orders_connection: { edges: [], pageInfo: { endCursor: null } }, split_orders: [] },
+          } as never)
           observer.complete()
         }
       }),
   )
-  return new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions: { query: { fetchPolicy: 'network-only' } } })
+  return new ApolloClient({
+    link,
+    cache: new InMemoryCache(),
+    defaultOptions: { query: { fetchPolicy: 'network-only' } },
+  })
 }
 
 afterEach(() => {
@@ -42,19 +57,34 @@ afterEach(() => {
 
 describe('list requests', () => {
   it('sends the cursor listing with the caller’s signal, unmerged and cache-first, and ends the paging on a null cursor', async () => {
-    const fake = createFakeGraphqlClient(() => ({ data: { orders_connection: { edges: [], pageInfo: { endCursor: null } } } }))
+    const fake = createFakeGraphqlClient(() => ({
+      data: { orders_connection: { edges: [], pageInfo: { endCursor: null } } },
+    }))
     const controller = new AbortController()
-    expect(await orderRepository(fake.client).getOrders('c1', 'purchase', {}, controller.signal)).toEqual({ data: [], meta: { nextCursor: null } })
+    expect(await orderRepository(fake.client).getOrders('c1', 'purchase', {}, controller.signal)).toEqual({
+      data: [],
+      meta: { nextCursor: null },
+    })
     expect(fake.sent[0].operationName).toBe('GET_ORDERS')
-    expect(fake.sent[0].context).toMatchObject({ queryDeduplication: false, fetchOptions: { signal: controller.signal } })
+    expect(fake.sent[0].context).toMatchObject({
+      queryDeduplication: false,
+      fetchOptions: { signal: controller.signal },
+    })
     // The same page again comes from the client cache.
     await orderRepository(fake.client).getOrders('c1', 'purchase', {}, controller.signal)
     expect(fake.sent).toHaveLength(1)
   })
 
   it.each([
-    ['getOrders', (client: ApolloClient, signal: AbortSignal) => orderRepository(client).getOrders('c1', 'sale', {}, signal)],
-    ['getInvoicesOfSplitOrders', (client: ApolloClient, signal: AbortSignal) => orderRepository(client).getInvoicesOfSplitOrders({ companyId: 'c1', viewType: 'sale' }, {}, signal)],
+    [
+      'getOrders',
+      (client: ApolloClient, signal: AbortSignal) => orderRepository(client).getOrders('c1', 'sale', {}, signal),
+    ],
+    [
+      'getInvoicesOfSplitOrders',
+      (client: ApolloClient, signal: AbortSignal) =>
+        orderRepository(client).getInvoicesOfSplitOrders({ companyId: 'c1', viewType: 'sale' }, {}, signal),
+    ],
   ])('%s aborted resolves to an error "cancelled"', async (_name, call) => {
     const controller = new AbortController()
     controller.abort()
@@ -88,7 +118,15 @@ describe('list requests', () => {
 describe('details variables', () => {
   const details = (flags = { custom_document_number_and_date: true, 'implement-tan-stack-for-list': true }) => {
     const fake = createFakeGraphqlClient(() => ({ data: { orders_by_pk: null } }))
-    return { fake, reads: createOrderDetailsReads({ handleResponse: testHandleResponse, graphqlClient: fake.client, relayGraphqlClient: fake.client, flags }) }
+    return {
+      fake,
+      reads: createOrderDetailsReads({
+        handleResponse: testHandleResponse,
+        graphqlClient: fake.client,
+        relayGraphqlClient: fake.client,
+        flags,
+      }),
+    }
   }
 
   it.each([
@@ -98,7 +136,9 @@ describe('details variables', () => {
     ['only a name direction', 'asc', undefined, undefined, { byName: 'asc' }],
   ] as const)('sorts by %s', async (_label, byName, bySku, byCategory, expected) => {
     const { fake, reads } = details()
-    expect(await reads.getOrderDetailsById('o1', 'c1', 'b1', ['DO', 'DO_UPDATE'], byName, bySku, byCategory)).toEqual({ error: expect.any(QueryError) })
+    expect(await reads.getOrderDetailsById('o1', 'c1', 'b1', ['DO', 'DO_UPDATE'], byName, bySku, byCategory)).toEqual({
+      error: expect.any(QueryError),
+    })
     const { id, companyId, operations, ...sorts } = fake.sent[0].variables
     expect({ id, companyId, operations }).toEqual({ id: 'o1', companyId: 'c1', operations: ['DO', 'DO_UPDATE'] })
     expect(sorts).toEqual(expected)
@@ -107,64 +147,175 @@ describe('details variables', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('with document numbers and dates %s, the order’s documents carry a reference: %s', async (flag, withReferences) => {
-    const { fake, reads } = details({ custom_document_number_and_date: flag, 'implement-tan-stack-for-list': true })
-    await reads.getOrderDetailsById('o1', 'c1', undefined, [])
-    const orderDocuments = /\n {4}order_documents \{([^}]*)/.exec(fake.sent[0].text)?.[1] ?? ''
-    expect(orderDocuments).toContain('document_number')
-    expect(orderDocuments.includes('reference_number')).toBe(withReferences)
-    expect(orderDocuments.includes('reference_date')).toBe(withReferences)
-  })
+  ])(
+    'with document numbers and dates %s, the order’s documents carry a reference: %s',
+    async (flag, withReferences) => {
+      const { fake, reads } = details({ custom_document_number_and_date: flag, 'implement-tan-stack-for-list': true })
+      await reads.getOrderDetailsById('o1', 'c1', undefined, [])
+      const orderDocuments = /\n {4}order_documents \{([^}]*)/.exec(fake.sent[0].text)?.[1] ?? ''
+      expect(orderDocuments).toContain('document_number')
+      expect(orderDocuments.includes('reference_number')).toBe(withReferences)
+      expect(orderDocuments.includes('reference_date')).toBe(withReferences)
+    },
+  )
 })
 
 describe('pick-list variables', () => {
   const picks = () => {
     const fake = createFakeGraphqlClient(() => ({ data: { split_orders: [], orders: [] } }))
-    return { fake, reads: createOrderPickListReads({ handleResponse: testHandleResponse, graphqlClient: fake.client, relayGraphqlClient: fake.client, flags: { custom_document_number_and_date: true, 'implement-tan-stack-for-list': true } }) }
+    return {
+      fake,
+      reads: createOrderPickListReads({
+        handleResponse: testHandleResponse,
+        graphqlClient: fake.client,
+        relayGraphqlClient: fake.client,
+        flags: { custom_document_number_and_date: true, 'implement-tan-stack-for-list': true },
+      }),
+    }
   }
 
   it.each([
-    ['"purchase": the buyer, its outlet, sponsored suppliers', 'purchase', { buyingCompany: { _eq: 'c1' }, merchantBranch: { _eq: 'b1' }, vendorCompanies: { is_sponsored: { _eq: true } }, vendorCompany: {}, vendorBranch: {}, aggregatorCompany: {} }],
-    ['"sale": the seller and its branch', 'sale', { vendorCompany: { _eq: 'c1' }, vendorBranch: { _eq: 'b1' }, buyingCompany: {}, merchantBranch: {}, vendorCompanies: {}, aggregatorCompany: {} }],
-    ['"sponsored": the aggregator, no branch', 'sponsored', { aggregatorCompany: { _eq: 'c1' }, vendorBranch: {}, merchantBranch: {}, buyingCompany: {}, vendorCompany: {}, vendorCompanies: {} }],
+    [
+      '"purchase": the buyer, its outlet, sponsored suppliers',
+      'purchase',
+      {
+        buyingCompany: { _eq: 'c1' },
+        merchantBranch: { _eq: 'b1' },
+        vendorCompanies: { is_sponsored: { _eq: true } },
+        vendorCompany: {},
+        vendorBranch: {},
+        aggregatorCompany: {},
+      },
+    ],
+    [
+      '"sale": the seller and its branch',
+      'sale',
+      {
+        vendorCompany: { _eq: 'c1' },
+        vendorBranch: { _eq: 'b1' },
+        buyingCompany: {},
+        merchantBranch: {},
+        vendorCompanies: {},
+        aggregatorCompany: {},
+      },
+    ],
+    [
+      '"sponsored": the aggregator, no branch',
+      'sponsored',
+      {
+        aggregatorCompany: { _eq: 'c1' },
+        vendorBranch: {},
+        merchantBranch: {},
+        buyingCompany: {},
+        vendorCompany: {},
+        vendorCompanies: {},
+      },
+    ],
   ])('split orders by status in the view %s', async (_label, viewType, parties) => {
     const { fake, reads } = picks()
     await reads.getSplitOrderByStatus('c1', viewType, ['RECEIVED'], 'b1', '  ', { limit: 5, offset: 10 })
-    expect(fake.sent[0].variables).toEqual({ ...parties, statuses: ['RECEIVED'], limit: 5, offset: 10, search: {}, order_by: { created_at: 'desc' } })
+    expect(fake.sent[0].variables).toEqual({
+      ...parties,
+      statuses: ['RECEIVED'],
+      limit: 5,
+      offset: 10,
+      search: {},
+      order_by: { created_at: 'desc' },
+    })
   })
 
   it('searches split orders by document number or outlet name with the text as typed', async () => {
     const { fake, reads } = picks()
     await reads.getSplitOrderByStatus('c1', 'sale', ['INVOICE'], undefined, ' KK ')
-    expect(fake.sent[0].variables.search).toEqual({ _or: [{ order_documents: { document_number: { _ilike: '% KK %' } } }, { orders: { merchant_branches: { name: { _ilike: '% KK %' } } } }] })
+    expect(fake.sent[0].variables.search).toEqual({
+      _or: [
+        { order_documents: { document_number: { _ilike: '% KK %' } } },
+        { orders: { merchant_branches: { name: { _ilike: '% KK %' } } } },
+      ],
+    })
   })
 
   it.each([
-    ['purchase', { merchant_branches: { company: { _eq: 'c1' }, branch_pk: { _eq: 'b1' } }, is_deleted: { _eq: false } }, { orders: { vendor_companies: { vendor_company_associations: { merchant_company: { _eq: 'c1' }, vendor_code: { _ilike: '%SUP%' } } } } }],
-    ['sale', { vendor_company: { _eq: 'c1' }, vendor_branch: { _eq: 'b1' }, is_deleted: { _eq: false } }, { orders: { merchant_branches: { companies: { merchant_company_associations: { vendor_company: { _eq: 'c1' }, merchant_code: { _ilike: '%SUP%' } } } } } }],
-  ])('the invoice list in the view "%s" keeps to the company and finds by the partner’s code', async (viewType, orders, partnerCode) => {
-    const { fake, reads } = picks()
-    await reads.getInvoicesOfSplitOrders({ companyId: 'c1', branchId: 'b1', viewType, keyword: ' SUP ', dateRange: ['2024-04-01T00:00:00', '2024-04-30T00:00:00'] }, { offset: 0, limit: 10 })
-    expect(fake.sent[0].variables).toEqual({
-      whereClause: {
-        _or: [{ order_documents: { _or: [{ reference_number: { _ilike: '%SUP%' } }, { document_number: { _ilike: '%SUP%' } }] } }, partnerCode],
-        status: { _eq: 'INVOICE' },
-        orders,
-        created_at: { _gte: '2024-04-01T00:00:00.000+08:00', _lte: '2024-04-30T00:00:00.000+08:00' },
+    [
+      'purchase',
+      { merchant_branches: { company: { _eq: 'c1' }, branch_pk: { _eq: 'b1' } }, is_deleted: { _eq: false } },
+      {
+        orders: {
+          vendor_companies: {
+            vendor_company_associations: { merchant_company: { _eq: 'c1' }, vendor_code: { _ilike: '%SUP%' } },
+          },
+        },
       },
-      offset: 0,
-      limit: 10,
-    })
-    expect(fake.sent[0].text).toContain('invoice_grand_total: summary(path: "grand_total.invoiced")')
-  })
+    ],
+    [
+      'sale',
+      { vendor_company: { _eq: 'c1' }, vendor_branch: { _eq: 'b1' }, is_deleted: { _eq: false } },
+      {
+        orders: {
+          merchant_branches: {
+            companies: {
+              merchant_company_associations: { vendor_company: { _eq: 'c1' }, merchant_code: { _ilike: '%SUP%' } },
+            },
+          },
+        },
+      },
+    ],
+  ])(
+    'the invoice list in the view "%s" keeps to the company and finds by the partner’s code',
+    async (viewType, orders, partnerCode) => {
+      const { fake, reads } = picks()
+      await reads.getInvoicesOfSplitOrders(
+        {
+          companyId: 'c1',
+          branchId: 'b1',
+          viewType,
+          keyword: ' SUP ',
+          dateRange: ['2024-04-01T00:00:00', '2024-04-30T00:00:00'],
+        },
+        { offset: 0, limit: 10 },
+      )
+      expect(fake.sent[0].variables).toEqual({
+        whereClause: {
+          _or: [
+            {
+              order_documents: {
+                _or: [{ reference_number: { _ilike: '%SUP%' } }, { document_number: { _ilike: '%SUP%' } }],
+              },
+            },
+            partnerCode,
+          ],
+          status: { _eq: 'INVOICE' },
+          orders,
+          created_at: { _gte: '2024-04-01T00:00:00.000+08:00', _lte: '2024-04-30T00:00:00.000+08:00' },
+        },
+        offset: 0,
+        limit: 10,
+      })
+      expect(fake.sent[0].text).toContain('invoice_grand_total: summary(path: "grand_total.invoiced")')
+    },
+  )
 
-  it.each(['purchase', 'sale', 'sponsored'])('the purchase orders for an invoice upload keep the buying company in the view "%s" and send only declared variables', async (viewType) => {
-    const { fake, reads } = picks()
-    await reads.getInvoiceUploadPOList('PO-1', 'c1', viewType, 'APPROVED', 'b1', 'unused', { limit: 10, offset: 0, stray: true })
-    const variables = fake.sent[0].variables
-    expect(variables).toMatchObject({ buyingCompany: { _eq: 'c1' }, status: 'APPROVED', documentQuery: { document_number: { _ilike: '%PO-1%' } }, orderBy: { created_at: 'desc' }, limit: 10, offset: 0 })
-    expect(variables).not.toHaveProperty('stray')
-  })
+  it.each(['purchase', 'sale', 'sponsored'])(
+    'the purchase orders for an invoice upload keep the buying company in the view "%s" and send only declared variables',
+    async (viewType) => {
+      const { fake, reads } = picks()
+      await reads.getInvoiceUploadPOList('PO-1', 'c1', viewType, 'APPROVED', 'b1', 'unused', {
+        limit: 10,
+        offset: 0,
+        stray: true,
+      })
+      const variables = fake.sent[0].variables
+      expect(variables).toMatchObject({
+        buyingCompany: { _eq: 'c1' },
+        status: 'APPROVED',
+        documentQuery: { document_number: { _ilike: '%PO-1%' } },
+        orderBy: { created_at: 'desc' },
+        limit: 10,
+        offset: 0,
+      })
+      expect(variables).not.toHaveProperty('stray')
+    },
+  )
 })
 
 describe('split-order lines', () => {
@@ -172,18 +323,30 @@ describe('split-order lines', () => {
     ['the invoice', 'INVOICE', ['INVOICE']],
     ['the goods received note', 'GRN', ['RECEIVED', 'INVOICE']],
     ['no stock document', undefined, ['RECEIVED', 'INVOICE']],
-  ] as const)('with stock entering by %s counts the statuses %j as received', async (_label, stockDocument, statuses) => {
-    const fake = createFakeGraphqlClient(() => ({ data: { split_order_products: [], split_order_products_aggregate: { aggregate: { count: 0 } } } }))
-    const repository = createSplitOrderProductRepository(testHandleResponse, fake.client)
-    expect(await repository.getPendingMappingProducts('b1', {}, stockDocument)).toEqual({ data: [] })
-    expect(await repository.getPendingMappingProductsCount('b1', stockDocument)).toEqual({ data: { count: 0 } })
-    // Without paging the query's own defaults read the first ten lines.
-    expect(fake.sent.map((operation) => operation.variables)).toEqual([{ branchId: 'b1', status: statuses, offset: 0, limit: 10 }, { branchId: 'b1', status: statuses }])
-  })
+  ] as const)(
+    'with stock entering by %s counts the statuses %j as received',
+    async (_label, stockDocument, statuses) => {
+      const fake = createFakeGraphqlClient(() => ({
+        data: { split_order_products: [], split_order_products_aggregate: { aggregate: { count: 0 } } },
+      }))
+      const repository = createSplitOrderProductRepository(testHandleResponse, fake.client)
+      expect(await repository.getPendingMappingProducts('b1', {}, stockDocument)).toEqual({ data: [] })
+      expect(await repository.getPendingMappingProductsCount('b1', stockDocument)).toEqual({ data: { count: 0 } })
+      // Without paging the query's own defaults read the first ten lines.
+      expect(fake.sent.map((operation) => operation.variables)).toEqual([
+        { branchId: 'b1', status: statuses, offset: 0, limit: 10 },
+        { branchId: 'b1', status: statuses },
+      ])
+    },
+  )
 
   it('rejects when a line cannot be mapped', async () => {
-    const fake = createFakeGraphqlClient(() => ({ data: { split_order_products: [{ split_order_product_pk: 'l1', order_products: null }] } }))
-    await expect(createSplitOrderProductRepository(testHandleResponse, fake.client).getProductsOfSplitOrder('s1')).rejects.toThrow()
+    const fake = createFakeGraphqlClient(() => ({
+      data: { split_order_products: [{ split_order_product_pk: 'l1', order_products: null }] },
+    }))
+    await expect(
+      createSplitOrderProductRepository(testHandleResponse, fake.client).getProductsOfSplitOrder('s1'),
+    ).rejects.toThrow()
   })
 })
 
@@ -192,7 +355,10 @@ describe('documents', () => {
     const link = new ApolloLink(() => new Observable((observer) => observer.error(new Error('socket closed'))))
     const client = new ApolloClient({ link, cache: new InMemoryCache() })
     const messages: unknown[] = []
-    const handle = createOrderDocumentRepository(testHandleResponse, client).subscribeOrderDocumentsById((message) => messages.push(message), { orderId: 'o1' })
+    const handle = createOrderDocumentRepository(testHandleResponse, client).subscribeOrderDocumentsById(
+      (message) => messages.push(message),
+      { orderId: 'o1' },
+    )
     await vi.waitFor(() => expect(messages).toHaveLength(1))
     expect(messages[0]).toEqual({ error: expect.objectContaining({ message: 'socket closed' }) })
     handle.unsubscribe()
@@ -215,7 +381,9 @@ describe('documents', () => {
 describe('with a transport that fails', () => {
   type Call = (graphql: ApolloClient, core: AxiosInstance) => Promise<unknown>
   const order = (graphql: ApolloClient) => orderRepository(graphql)
-  const isErrorValue = (value: unknown) => value instanceof HttpError || (typeof value === 'object' && value !== null && (value as { error?: unknown }).error instanceof HttpError)
+  const isErrorValue = (value: unknown) =>
+    value instanceof HttpError ||
+    (typeof value === 'object' && value !== null && (value as { error?: unknown }).error instanceof HttpError)
 
   it.each<[string, Call]>([
     ['getOrders', (g) => order(g).getOrders('c1', 'purchase')],
@@ -233,12 +401,27 @@ describe('with a transport that fails', () => {
     ['getOrderedSupplierById', (g) => order(g).getOrderedSupplierById('c1')],
     ['getSplitOrderByStatus', (g) => order(g).getSplitOrderByStatus('c1', 'sale', ['INVOICE'])],
     ['getInvoicesOfSplitOrders', (g) => order(g).getInvoicesOfSplitOrders({ companyId: 'c1', viewType: 'sale' })],
-    ['getOrderDocumentsWithSplitOrdersBySplitOrderId', (g) => createOrderDocumentRepository(testHandleResponse, g).getOrderDocumentsWithSplitOrdersBySplitOrderId('s1')],
-    ['getGqlOrderDocumentsBySplitOrderIds', (g) => createOrderDocumentRepository(testHandleResponse, g).getGqlOrderDocumentsBySplitOrderIds(['s1'])],
+    [
+      'getOrderDocumentsWithSplitOrdersBySplitOrderId',
+      (g) => createOrderDocumentRepository(testHandleResponse, g).getOrderDocumentsWithSplitOrdersBySplitOrderId('s1'),
+    ],
+    [
+      'getGqlOrderDocumentsBySplitOrderIds',
+      (g) => createOrderDocumentRepository(testHandleResponse, g).getGqlOrderDocumentsBySplitOrderIds(['s1']),
+    ],
     ['getLogsForOrder', (_g, core) => createOrderStatusLogsRepository(testHandleResponse, core).getLogsForOrder('o1')],
-    ['getProductsOfSplitOrder', (g) => createSplitOrderProductRepository(testHandleResponse, g).getProductsOfSplitOrder('s1')],
-    ['getPendingMappingProducts', (g) => createSplitOrderProductRepository(testHandleResponse, g).getPendingMappingProducts('b1')],
-    ['getPendingMappingProductsCount', (g) => createSplitOrderProductRepository(testHandleResponse, g).getPendingMappingProductsCount('b1')],
+    [
+      'getProductsOfSplitOrder',
+      (g) => createSplitOrderProductRepository(testHandleResponse, g).getProductsOfSplitOrder('s1'),
+    ],
+    [
+      'getPendingMappingProducts',
+      (g) => createSplitOrderProductRepository(testHandleResponse, g).getPendingMappingProducts('b1'),
+    ],
+    [
+      'getPendingMappingProductsCount',
+      (g) => createSplitOrderProductRepository(testHandleResponse, g).getPendingMappingProductsCount('b1'),
+    ],
   ])('%s resolves to its error value', async (_name, call) => {
     silenceConsole()
     const value = await call(failingGraphqlClient().client, failingRestClient().client)
@@ -246,7 +429,9 @@ describe('with a transport that fails', () => {
   })
 
   it('getInvoiceUploadPOList resolves to no value', async () => {
-    expect(await order(failingGraphqlClient().client).getInvoiceUploadPOList('x', 'c1', 'purchase', 'APPROVED')).toBeUndefined()
+    expect(
+      await order(failingGraphqlClient().client).getInvoiceUploadPOList('x', 'c1', 'purchase', 'APPROVED'),
+    ).toBeUndefined()
   })
 })
 
@@ -254,10 +439,32 @@ describe('mapping failures', () => {
   const reply = (data: Record<string, unknown>) => (): GraphqlReply => ({ data })
 
   it.each<[string, Record<string, unknown>, (client: ApolloClient) => Promise<unknown>]>([
-    ['getOrderTableById of a row without its buying branch', { orders_by_pk: { order_pk: 'o1' } }, (c) => orderRepository(c).getOrderTableById('o1', 'c1')],
-    ['getOffsetPaginationOrders with a broken row', { orders: [{ order_pk: 'o1' }] }, (c) => orderRepository(c).getOffsetPaginationOrders('c1', 'sale')],
-    ['getOrderProductDetailsBySplitId with a line without product', { split_orders_by_pk: { order_documents: [], orders: { merchant_branches: { companies: {} }, vendor_companies: {} }, split_order_products: [{ order_products: { order_product_pk: 'l1' } }] } }, (c) => orderRepository(c).getOrderProductDetailsBySplitId('s1')],
-    ['getPendingMappingProducts with a line without its order', { split_order_products: [{ split_order_product_pk: 'l1', order_products: {} }] }, (c) => createSplitOrderProductRepository(testHandleResponse, c).getPendingMappingProducts('b1')],
+    [
+      'getOrderTableById of a row without its buying branch',
+      { orders_by_pk: { order_pk: 'o1' } },
+      (c) => orderRepository(c).getOrderTableById('o1', 'c1'),
+    ],
+    [
+      'getOffsetPaginationOrders with a broken row',
+      { orders: [{ order_pk: 'o1' }] },
+      (c) => orderRepository(c).getOffsetPaginationOrders('c1', 'sale'),
+    ],
+    [
+      'getOrderProductDetailsBySplitId with a line without product',
+      {
+        split_orders_by_pk: {
+          order_documents: [],
+          orders: { merchant_branches: { companies: {} }, vendor_companies: {} },
+          split_order_products: [{ order_products: { order_product_pk: 'l1' } }],
+        },
+      },
+      (c) => orderRepository(c).getOrderProductDetailsBySplitId('s1'),
+    ],
+    [
+      'getPendingMappingProducts with a line without its order',
+      { split_order_products: [{ split_order_product_pk: 'l1', order_products: {} }] },
+      (c) => createSplitOrderProductRepository(testHandleResponse, c).getPendingMappingProducts('b1'),
+    ],
   ])('%s gives an error result', async (_label, data, call) => {
     const log = silenceConsole()
     const fake = createFakeGraphqlClient(reply(data) as (operation: SentOperation) => GraphqlReply)

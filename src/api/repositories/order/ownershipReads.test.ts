@@ -30,15 +30,22 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'getSummarizedOrderById',
-    call: (client, id) => createOrderRepository(testHandleResponse, rest, client, client, rest).getSummarizedOrderById(id),
+    call: (client, id) =>
+      createOrderRepository(testHandleResponse, rest, client, client, rest).getSummarizedOrderById(id),
     variable: 'orderId',
     root: 'orders_by_pk(order_pk: $orderId)',
     fields: ['merchant_branches', 'company_pk', 'vendor_company', 'aggregator_company', 'status'],
-    row: { merchant_branches: { companies: { company_pk: 'c1' } }, vendor_company: 'c2', aggregator_company: null, status: 'PENDING' },
+    row: {
+      merchant_branches: { companies: { company_pk: 'c1' } },
+      vendor_company: 'c2',
+      aggregator_company: null,
+      status: 'PENDING',
+    },
   },
   {
     name: 'getProductCompanyId',
-    call: (client, id) => createCompanyProductRepository(testHandleResponse, rest, client, client).getProductCompanyId(id),
+    call: (client, id) =>
+      createCompanyProductRepository(testHandleResponse, rest, client, client).getProductCompanyId(id),
     variable: 'productId',
     root: 'company_products_by_pk(company_product_pk: $productId)',
     fields: ['company'],
@@ -46,7 +53,8 @@ const cases: Case[] = [
   },
   {
     name: 'getProductBranchByVariantId',
-    call: (client, id) => createBranchProductRepository(testHandleResponse, rest, client).getProductBranchByVariantId(id),
+    call: (client, id) =>
+      createBranchProductRepository(testHandleResponse, rest, client).getProductBranchByVariantId(id),
     variable: 'branchVariantId',
     root: 'branch_product_variants_by_pk(branch_product_variant_pk: $branchVariantId)',
     fields: ['branch_products', 'branch'],
@@ -83,7 +91,9 @@ const rootKey = (root: string) => root.slice(0, root.indexOf('('))
 
 describe.each(cases)('$name', ({ call, variable, root, fields, row, operationName }) => {
   it('sends the id as a uuid variable and answers the query data', async () => {
-    const { client, sent } = createFakeGraphqlClient(() => ({ data: { [rootKey(root)]: { __typename: 'Row', ...row } } }))
+    const { client, sent } = createFakeGraphqlClient(() => ({
+      data: { [rootKey(root)]: { __typename: 'Row', ...row } },
+    }))
     const answer = await call(client, HOSTILE_ID)
     expect(sent).toHaveLength(1)
     expect(sent[0]!.variables).toEqual({ [variable]: HOSTILE_ID })
@@ -96,9 +106,17 @@ describe.each(cases)('$name', ({ call, variable, root, fields, row, operationNam
   })
 
   it.each<[string, GraphqlReply, (answer: unknown) => void]>([
-    ['a record the token cannot see', { data: { [rootKey(root)]: null } }, (answer) => expect(answer).toEqual({ [rootKey(root)]: null })],
+    [
+      'a record the token cannot see',
+      { data: { [rootKey(root)]: null } },
+      (answer) => expect(answer).toEqual({ [rootKey(root)]: null }),
+    ],
     ['a transport failure', { networkError: 'Network down' }, (answer) => expect(answer).toBeInstanceOf(HttpError)],
-    ['a GraphQL error', { errors: [{ message: 'field not found' }] }, (answer) => expect(answer).toBeInstanceOf(HttpError)],
+    [
+      'a GraphQL error',
+      { errors: [{ message: 'field not found' }] },
+      (answer) => expect(answer).toBeInstanceOf(HttpError),
+    ],
   ])('resolves, never rejects, on %s', async (_label, reply, check) => {
     const { client } = createFakeGraphqlClient(() => reply)
     check(await call(client, ID))

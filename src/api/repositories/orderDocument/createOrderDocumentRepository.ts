@@ -34,10 +34,17 @@ type Failed = HttpError | QueryError
 
 export interface OrderDocumentRepository {
   /** Follows an order's documents; every change on the server reaches the callback until unsubscribed. */
-  subscribeOrderDocumentsById(callback: (message: OrderDocumentsMessage) => void, variables: { orderId: string }): Unsubscribable
-  getOrderDocumentsWithSplitOrdersBySplitOrderId(splitOrderId: string): Promise<ResultObject<OrderDocument[], undefined, Failed>>
+  subscribeOrderDocumentsById(
+    callback: (message: OrderDocumentsMessage) => void,
+    variables: { orderId: string },
+  ): Unsubscribable
+  getOrderDocumentsWithSplitOrdersBySplitOrderId(
+    splitOrderId: string,
+  ): Promise<ResultObject<OrderDocument[], undefined, Failed>>
   /** The documents of several split orders, in wire form. */
-  getGqlOrderDocumentsBySplitOrderIds(splitOrderIds: string[]): Promise<ResultObject<Record<string, unknown>[], undefined, Failed>>
+  getGqlOrderDocumentsBySplitOrderIds(
+    splitOrderIds: string[],
+  ): Promise<ResultObject<Record<string, unknown>[], undefined, Failed>>
 }
 
 const liveDocumentsSubscription = typedOperation('subscription', { scalars: scalarCodecs })(
@@ -65,36 +72,54 @@ const documentsBySplitOrdersQuery = parse(`
 `)
 
 interface LiveRow extends Record<string, unknown> {
-  order_documents_created_by?: { user_by_company?: Record<string, unknown> | null; user_company_relation?: Record<string, unknown> | null } | null
+  order_documents_created_by?: {
+    user_by_company?: Record<string, unknown> | null
+    user_company_relation?: Record<string, unknown> | null
+  } | null
 }
 
 function withCreator({ order_documents_created_by: creator, ...row }: LiveRow): LiveOrderDocumentRow {
-  return { ...row, created_by: creator ? { user: creator.user_by_company ?? null, company: creator.user_company_relation ?? null } : null }
+  return {
+    ...row,
+    created_by: creator
+      ? { user: creator.user_by_company ?? null, company: creator.user_company_relation ?? null }
+      : null,
+  }
 }
 
 function toFailure(error: unknown): HttpError {
-  return error instanceof HttpError ? error : new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
+  return error instanceof HttpError
+    ? error
+    : new HttpError(undefined, error instanceof Error ? error.message : String(error), error)
 }
 
-export function createOrderDocumentRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): OrderDocumentRepository {
+export function createOrderDocumentRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): OrderDocumentRepository {
   return {
     subscribeOrderDocumentsById(callback, { orderId }) {
-      return graphqlClient.subscribe<{ order_documents?: LiveRow[] | null }>({ query: liveDocumentsSubscription, variables: { orderId } }).subscribe({
-        next: (result) => {
-          if (result.error) {
-            callback({ error: toFailure(result.error) })
-            return
-          }
-          const rows = result.data?.order_documents
-          // An order without documents (yet) is told apart from a failure; the subscription stays open.
-          if (!rows || rows.length === 0) {
-            callback({ error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT }, data: new Error(NO_CONTENT) })
-            return
-          }
-          callback({ data: rows.map(withCreator) })
-        },
-        error: (error: unknown) => callback({ error: toFailure(error) }),
-      })
+      return graphqlClient
+        .subscribe<{ order_documents?: LiveRow[] | null }>({ query: liveDocumentsSubscription, variables: { orderId } })
+        .subscribe({
+          next: (result) => {
+            if (result.error) {
+              callback({ error: toFailure(result.error) })
+              return
+            }
+            const rows = result.data?.order_documents
+            // An order without documents (yet) is told apart from a failure; the subscription stays open.
+            if (!rows || rows.length === 0) {
+              callback({
+                error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT },
+                data: new Error(NO_CONTENT),
+              })
+              return
+            }
+            callback({ data: rows.map(withCreator) })
+          },
+          error: (error: unknown) => callback({ error: toFailure(error) }),
+        })
     },
 
     getOrderDocumentsWithSplitOrdersBySplitOrderId(splitOrderId) {
@@ -102,7 +127,9 @@ export function createOrderDocumentRepository(handleResponse: ResponseHandler, g
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ order_documents: OrderDocumentRow[] }>(graphqlClient, documentsWithSplitOrdersQuery, { split_order_pk: splitOrderId }),
+          queryCall<{ order_documents: OrderDocumentRow[] }>(graphqlClient, documentsWithSplitOrdersQuery, {
+            split_order_pk: splitOrderId,
+          }),
           'order_documents',
           (rows) => rows.map(toOrderDocument),
         ),
@@ -111,7 +138,14 @@ export function createOrderDocumentRepository(handleResponse: ResponseHandler, g
 
     getGqlOrderDocumentsBySplitOrderIds(splitOrderIds) {
       return toResultObject(
-        runQuery(handleResponse, queryCall<{ order_documents: Record<string, unknown>[] }>(graphqlClient, documentsBySplitOrdersQuery, { splitOrderIds }), 'order_documents', (rows) => rows),
+        runQuery(
+          handleResponse,
+          queryCall<{ order_documents: Record<string, unknown>[] }>(graphqlClient, documentsBySplitOrdersQuery, {
+            splitOrderIds,
+          }),
+          'order_documents',
+          (rows) => rows,
+        ),
       )
     },
   }

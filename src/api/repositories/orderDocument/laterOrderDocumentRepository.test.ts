@@ -36,9 +36,14 @@ describe('the order-document repository loaded at first use', () => {
 
   it('tells the follower when the module cannot be loaded', async () => {
     const callback = vi.fn()
-    laterOrderDocumentRepository(() => Promise.reject(new Error('chunk not reached'))).subscribeOrderDocumentsById(callback, { orderId: 'o-1' })
+    laterOrderDocumentRepository(() => Promise.reject(new Error('chunk not reached'))).subscribeOrderDocumentsById(
+      callback,
+      { orderId: 'o-1' },
+    )
     await new Promise((resolve) => setTimeout(resolve))
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ error: expect.objectContaining({ message: 'chunk not reached' }) }))
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ error: expect.objectContaining({ message: 'chunk not reached' }) }),
+    )
   })
 
   it('passes reads through to the loaded repository', async () => {

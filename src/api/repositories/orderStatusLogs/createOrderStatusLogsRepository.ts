@@ -28,7 +28,10 @@ export interface OrderStatusLogsRepository {
   getLogsForOrder(orderId: string): Promise<OrderStatusLogEntry[] | HttpError>
 }
 
-export function createOrderStatusLogsRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance): OrderStatusLogsRepository {
+export function createOrderStatusLogsRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+): OrderStatusLogsRepository {
   return {
     getLogsForOrder(orderId) {
       // The id goes as a query parameter, encoded by the client.

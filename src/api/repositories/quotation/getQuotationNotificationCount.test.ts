@@ -6,7 +6,12 @@ import { getQuotationNotificationCount } from './getQuotationNotificationCount'
 describe('getQuotationNotificationCount', () => {
   it('asks for the company’s "CREATED" quotations through variables and counts the rows', async () => {
     const graphql = createFakeGraphqlClient(() => ({
-      data: { quotations: [{ quotation_pk: 'q1', __typename: 'quotations' }, { quotation_pk: 'q2', __typename: 'quotations' }] },
+      data: {
+        quotations: [
+          { quotation_pk: 'q1', __typename: 'quotations' },
+          { quotation_pk: 'q2', __typename: 'quotations' },
+        ],
+      },
     }))
     const count = await getQuotationNotificationCount(testHandleResponse, graphql.client)('c"1')
     expect(count).toBe(2)
@@ -34,7 +39,9 @@ describe('getQuotationNotificationCount', () => {
   })
 
   it('a wrapper that throws still resolves to an HttpError', async () => {
-    const throwing = (() => Promise.reject(new Error('boom'))) as unknown as Parameters<typeof getQuotationNotificationCount>[0]
+    const throwing = (() => Promise.reject(new Error('boom'))) as unknown as Parameters<
+      typeof getQuotationNotificationCount
+    >[0]
     const answer = await getQuotationNotificationCount(throwing, createFakeGraphqlClient(() => undefined).client)('c1')
     expect(answer).toBeInstanceOf(HttpError)
     expect((answer as HttpError).message).toBe('boom')

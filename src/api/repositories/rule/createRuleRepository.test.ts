@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { QueryError } from '@/app/http/QueryError'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, createFakeRestClient, failingGraphqlClient, failingRestClient, testHandleResponse } from '@/test/fakeClients'
+import {
+  createFakeGraphqlClient,
+  createFakeRestClient,
+  failingGraphqlClient,
+  failingRestClient,
+  testHandleResponse,
+} from '@/test/fakeClients'
 import { createRuleRepository } from './createRuleRepository'
 
 const noRest = () => createFakeRestClient(() => undefined).client
@@ -9,17 +15,35 @@ const noScope = { companyId: () => undefined, branchId: () => undefined }
 
 describe('sign-in approval reads', () => {
   it.each([
-    ['the newest rule', { rules: [{ rule_pk: 'r2', config: { approver_count: 2, apply_type: 'PARALLEL', roles: ['ADMIN'] }, rule_products: [{ company_products: { company_product_pk: 'p1' } }] }] }, { productIds: ['p1'], approverCount: 2, roles: ['ADMIN'], applyType: 'PARALLEL' }],
+    [
+      'the newest rule',
+      {
+        rules: [
+          {
+            rule_pk: 'r2',
+            config: { approver_count: 2, apply_type: 'PARALLEL', roles: ['ADMIN'] },
+            rule_products: [{ company_products: { company_product_pk: 'p1' } }],
+          },
+        ],
+      },
+      { productIds: ['p1'], approverCount: 2, roles: ['ADMIN'], applyType: 'PARALLEL' },
+    ],
     ['no rule: an empty list', { rules: [] }, []],
   ])('getCompanyOrderApprovalRules gives %s', async (_case, data, expected) => {
     const graphql = createFakeGraphqlClient(() => ({ data }))
-    await expect(createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getCompanyOrderApprovalRules('c1')).resolves.toEqual({ data: expected })
+    await expect(
+      createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getCompanyOrderApprovalRules('c1'),
+    ).resolves.toEqual({ data: expected })
     expect(graphql.sent[0].text).toContain('limit: 1')
   })
 
   it('getAllBranchesOrderApprovalRules passes the outlet ids as a variable; none found is an empty list', async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { rule_customers: [] } }))
-    await expect(createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getAllBranchesOrderApprovalRules(['o1'])).resolves.toEqual({ data: [] })
+    await expect(
+      createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getAllBranchesOrderApprovalRules([
+        'o1',
+      ]),
+    ).resolves.toEqual({ data: [] })
     expect(graphql.sent[0].variables).toEqual({ outletIds: ['o1'] })
   })
 })
@@ -29,27 +53,46 @@ describe('rule lists', () => {
     ['company level', undefined, { _is_null: true }],
     ['a branch', 'b1', { _eq: 'b1' }],
   ])('getRulePricingList at %s', async (_case, branchId, branch) => {
-    const graphql = createFakeGraphqlClient(() => ({ data: { rules: [{ rule_pk: 'r1', name: 'R', type: 'PRODUCT', valid_from: null, valid_to: null }] } }))
-    await expect(createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getRulePricingList('c1', branchId)).resolves.toEqual([{ id: 'r1', name: 'R', isExpired: false, type: 'PRODUCT' }])
+    const graphql = createFakeGraphqlClient(() => ({
+      data: { rules: [{ rule_pk: 'r1', name: 'R', type: 'PRODUCT', valid_from: null, valid_to: null }] },
+    }))
+    await expect(
+      createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getRulePricingList('c1', branchId),
+    ).resolves.toEqual([{ id: 'r1', name: 'R', isExpired: false, type: 'PRODUCT' }])
     expect(graphql.sent[0].variables).toMatchObject({ where: { branch, company: { _eq: 'c1' } } })
   })
 
   it('getRuleDetails for a missing rule is a QueryError', async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { rules_by_pk: null } }))
-    await expect(createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getRuleDetails('r1')).resolves.toBeInstanceOf(QueryError)
+    await expect(
+      createRuleRepository(testHandleResponse, graphql.client, noRest(), noScope).getRuleDetails('r1'),
+    ).resolves.toBeInstanceOf(QueryError)
   })
 
   it('getRule reads the signed-in company and branch', async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { rules: [] } }))
-    await createRuleRepository(testHandleResponse, graphql.client, noRest(), { companyId: () => 'c1', branchId: () => 'b1' }).getRule('CATALOGUE_PRICE_SYNC')
+    await createRuleRepository(testHandleResponse, graphql.client, noRest(), {
+      companyId: () => 'c1',
+      branchId: () => 'b1',
+    }).getRule('CATALOGUE_PRICE_SYNC')
     expect(graphql.sent[0].variables).toEqual({
-      where: { is_deleted: { _eq: false }, company: { _eq: 'c1' }, type: { _eq: 'CATALOGUE_PRICE_SYNC' }, branch: { _eq: 'b1' } },
+      where: {
+        is_deleted: { _eq: false },
+        company: { _eq: 'c1' },
+        type: { _eq: 'CATALOGUE_PRICE_SYNC' },
+        branch: { _eq: 'b1' },
+      },
     })
   })
 })
 
 describe('rule repository against failing clients', () => {
-  const repository = createRuleRepository(testHandleResponse, failingGraphqlClient().client, failingRestClient().client, noScope)
+  const repository = createRuleRepository(
+    testHandleResponse,
+    failingGraphqlClient().client,
+    failingRestClient().client,
+    noScope,
+  )
   it.each([
     ['getRulePricingList', () => repository.getRulePricingList('c1')],
     ['getRuleDetails', () => repository.getRuleDetails('r1')],

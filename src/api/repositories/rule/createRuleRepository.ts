@@ -23,7 +23,14 @@ import {
   type LevelElement,
   type OrderApprovalConfigRow,
 } from './orderApprovalRecords'
-import { groupRuleCustomers, toRuleValidityRow, type RuleCustomer, type RuleCustomerRow, type RuleListRow, type RuleValidityRow } from './ruleRecords'
+import {
+  groupRuleCustomers,
+  toRuleValidityRow,
+  type RuleCustomer,
+  type RuleCustomerRow,
+  type RuleListRow,
+  type RuleValidityRow,
+} from './ruleRecords'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
@@ -82,13 +89,27 @@ export interface PricingRuleProduct {
   sku?: string | null
   baseUom?: { name?: string | null; code?: string | null }
   baseQuantity?: number | null
-  variants: { uom: { name?: string | null; code?: string | null }; quantity?: number | null; basePrice: number; conversion?: number | null }[]
+  variants: {
+    uom: { name?: string | null; code?: string | null }
+    quantity?: number | null
+    basePrice: number
+    conversion?: number | null
+  }[]
 }
 
 const segment = encodeURIComponent
 const ORDER_APPROVAL = 'ORDER_APPROVAL'
-const liveProduct = { is_deleted: { _eq: false }, company_products: { is_deleted: { _eq: false }, type: { _eq: 'PRODUCT' } } } as const
-const approvalProductFields = { company_product_pk: true, alias_name: true, sku: true, slug: true, image_links: true } as const
+const liveProduct = {
+  is_deleted: { _eq: false },
+  company_products: { is_deleted: { _eq: false }, type: { _eq: 'PRODUCT' } },
+} as const
+const approvalProductFields = {
+  company_product_pk: true,
+  alias_name: true,
+  sku: true,
+  slug: true,
+  image_links: true,
+} as const
 
 const getRulesQuery = parse(`
   query GET_RULES($companyId: uuid!, $offset: Int, $limit: Int, $orderBy: [rules_order_by!], $_and_bool_exp: [rules_bool_exp!] = []) {
@@ -107,7 +128,10 @@ const rulePricingListQuery = typedOperation('query')(
   { operationName: 'getRulePricingList' },
 )
 
-const ruleQuery = typedOperation('query')({ rules: [{ where: gqlVariable('where', 'rules_bool_exp!') }, validityFields] }, { operationName: 'getRule' })
+const ruleQuery = typedOperation('query')(
+  { rules: [{ where: gqlVariable('where', 'rules_bool_exp!') }, validityFields] },
+  { operationName: 'getRule' },
+)
 
 const uomFields = { uom_pk: true, name: true, code: true, is_scientific: true } as const
 
@@ -146,7 +170,11 @@ const ruleDetailsQuery = typedOperation('query')(
           {
             rule_customer_pk: true,
             companies: { company_pk: true, name: true, is_sponsored: true },
-            branches: { name: true, branch_pk: true, shipping_addresses: { address: true, city: true, state: true, zipcode: true, country_code: true } },
+            branches: {
+              name: true,
+              branch_pk: true,
+              shipping_addresses: { address: true, city: true, state: true, zipcode: true, country_code: true },
+            },
           },
         ],
       },
@@ -167,7 +195,11 @@ const approvalListQuery = typedOperation('query')(
   {
     rules: [
       {
-        where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, is_deleted: { _eq: false }, type: { _eq: ORDER_APPROVAL } },
+        where: {
+          company: { _eq: gqlVariable('companyId', 'uuid!') },
+          is_deleted: { _eq: false },
+          type: { _eq: ORDER_APPROVAL },
+        },
         order_by: { updated_at: gqlEnum(OrderByDirection.desc) },
       },
       { rule_pk: true, name: true, type: true },
@@ -240,11 +272,19 @@ const companyApprovalQuery = typedOperation('query')(
   {
     rules: [
       {
-        where: { company: { _eq: gqlVariable('companyId', 'uuid!') }, type: { _eq: ORDER_APPROVAL }, is_deleted: { _eq: false } },
+        where: {
+          company: { _eq: gqlVariable('companyId', 'uuid!') },
+          type: { _eq: ORDER_APPROVAL },
+          is_deleted: { _eq: false },
+        },
         order_by: { created_at: gqlEnum(OrderByDirection.desc) },
         limit: 1,
       },
-      { rule_pk: true, config: true, rule_products: [{ where: liveProduct }, { company_products: approvalProductFields }] },
+      {
+        rule_pk: true,
+        config: true,
+        rule_products: [{ where: liveProduct }, { company_products: approvalProductFields }],
+      },
     ],
   },
   { operationName: 'getCompanyOrderApprovalRules' },
@@ -256,15 +296,31 @@ interface ApprovalDetailsRow {
   rule_pk: string
   name: string
   config?: OrderApprovalConfigRow | null
-  rule_products?: { company_products?: { company_product_pk: string; alias_name?: string | null; image_links?: string[] | null; sku?: string | null } | null }[]
-  associated_suppliers?: { companies?: { company_pk: string; name: string; shipping_addresses?: { city?: string | null } | null } | null }[]
+  rule_products?: {
+    company_products?: {
+      company_product_pk: string
+      alias_name?: string | null
+      image_links?: string[] | null
+      sku?: string | null
+    } | null
+  }[]
+  associated_suppliers?: {
+    companies?: { company_pk: string; name: string; shipping_addresses?: { city?: string | null } | null } | null
+  }[]
   assigned_branches?: { branches?: { branch_pk: string; name: string } | null }[]
-  companies?: { user_companies?: { user_roles?: FirstRoleRow[]; user_by_company?: { user_pk: string; name?: string | null } | null }[] } | null
+  companies?: {
+    user_companies?: {
+      user_roles?: FirstRoleRow[]
+      user_by_company?: { user_pk: string; name?: string | null } | null
+    }[]
+  } | null
 }
 
 function toOrderApprovalRule(row: ApprovalDetailsRow): OrderApprovalRule {
   const config = row.config ?? {}
-  const assignedBranches = (row.assigned_branches ?? []).flatMap((entry) => (entry.branches ? [{ id: entry.branches.branch_pk, name: entry.branches.name }] : []))
+  const assignedBranches = (row.assigned_branches ?? []).flatMap((entry) =>
+    entry.branches ? [{ id: entry.branches.branch_pk, name: entry.branches.name }] : [],
+  )
   const members = row.companies?.user_companies ?? []
   const approverOf = (userId: string) => {
     const member = members.find((entry) => entry.user_by_company?.user_pk === userId)
@@ -278,7 +334,11 @@ function toOrderApprovalRule(row: ApprovalDetailsRow): OrderApprovalRule {
     products: (row.rule_products ?? []).flatMap((entry) => {
       const product = entry.company_products
       if (!product) return []
-      const item: OrderApprovalRule['products'][number] = { id: product.company_product_pk, sku: product.sku, name: product.alias_name }
+      const item: OrderApprovalRule['products'][number] = {
+        id: product.company_product_pk,
+        sku: product.sku,
+        name: product.alias_name,
+      }
       if (product.image_links?.[0]) item.imageUrl = product.image_links[0]
       return [item]
     }),
@@ -290,7 +350,11 @@ function toOrderApprovalRule(row: ApprovalDetailsRow): OrderApprovalRule {
       return [supplier]
     }),
     assignedBranches,
-    usersByBranchesOrCompaniesByLevels: usersByLevels(approvals, approverOf, (id) => assignedBranches.find((branch) => branch.id === id)?.name ?? ''),
+    usersByBranchesOrCompaniesByLevels: usersByLevels(
+      approvals,
+      approverOf,
+      (id) => assignedBranches.find((branch) => branch.id === id)?.name ?? '',
+    ),
   }
   if (config.apply_type === 'PARALLEL') {
     rule.numberOfApprovalsRequired = Number(config.approver_count ?? 0)
@@ -308,7 +372,14 @@ interface PricingRuleRow {
   type: string
   valid_from?: string | null
   valid_to?: string | null
-  config?: { value_type?: string; apply_type?: string; value?: number; minimum_value?: number; approver_count?: number; roles?: unknown[] } | null
+  config?: {
+    value_type?: string
+    apply_type?: string
+    value?: number
+    minimum_value?: number
+    approver_count?: number
+    roles?: unknown[]
+  } | null
   rule_products?: { company_products?: Row | null }[]
   rule_customers?: RuleCustomerRow[]
 }
@@ -351,7 +422,9 @@ function toPricingRule(row: PricingRuleRow, inBranch: boolean): PricingRule {
     ruleMinValue: config.minimum_value ?? 0,
     ruleApproverCount: config.approver_count ?? 0,
     ruleRoles: config.roles ?? [],
-    products: (row.rule_products ?? []).flatMap((entry) => (entry.company_products ? [toPricingRuleProduct(entry.company_products, inBranch)] : [])),
+    products: (row.rule_products ?? []).flatMap((entry) =>
+      entry.company_products ? [toPricingRuleProduct(entry.company_products, inBranch)] : [],
+    ),
     customers: groupRuleCustomers(row.rule_customers ?? []),
   }
   if (row.valid_from) rule.validFrom = new Date(row.valid_from)
@@ -365,28 +438,50 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
 }
 
 export interface RuleRepository {
-  getRules(companyId: string, filter?: { branchId?: string; keyword?: string }, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<RuleListRow[]>>
+  getRules(
+    companyId: string,
+    filter?: { branchId?: string; keyword?: string },
+    pagination?: Pagination,
+    signal?: AbortSignal,
+  ): Promise<ResultObject<RuleListRow[]>>
   getRulePricingList(companyId: string, branchId?: string): Promise<Outcome<RuleValidityRow[]>>
   getRuleDetails(ruleId: string): Promise<Outcome<PricingRule>>
   getRule(type: string): Promise<Outcome<RuleValidityRow[]>>
-  getOrderApprovalRules(companyId: string, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<RuleRow[]>>
+  getOrderApprovalRules(
+    companyId: string,
+    pagination?: Pagination,
+    signal?: AbortSignal,
+  ): Promise<ResultObject<RuleRow[]>>
   getRuleOrderApprovalList(companyId: string): Promise<Outcome<RuleRow[]>>
   getOrderApprovalRuleDetails(ruleId: string): Promise<ResultObject<OrderApprovalRule>>
-  getStaffsForRules(companyId: string, pagination?: Pagination, signal?: AbortSignal): Promise<ResultObject<StaffForRule[]>>
+  getStaffsForRules(
+    companyId: string,
+    pagination?: Pagination,
+    signal?: AbortSignal,
+  ): Promise<ResultObject<StaffForRule[]>>
   getAllBranchesOrderApprovalRules(outletIds: string[]): Promise<ResultObject<BranchOrderApprovalRule[]>>
   getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>>
   createRule(body: Row): Promise<true | { error: HttpError }>
   updateRule(ruleId: string, body: Row): Promise<true | { error: HttpError }>
   upsertRule(body: Row, deleteProduct?: boolean): Promise<JsonValue | HttpError>
-  appendRule(rules: Row[], products?: { companyProductIds?: string[]; variantIds?: string[] }): Promise<JsonValue | HttpError>
+  appendRule(
+    rules: Row[],
+    products?: { companyProductIds?: string[]; variantIds?: string[] },
+  ): Promise<JsonValue | HttpError>
   deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError>
   addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError>
   createStockConfiguration(body: Row): Promise<JsonValue | HttpError>
   updateStockConfiguration(ruleId: string, body: Row): Promise<JsonValue | HttpError>
 }
 
-export function createRuleRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient, coreClient: AxiosInstance, scope: SessionScope): RuleRepository {
-  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(request)
+export function createRuleRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+  coreClient: AxiosInstance,
+  scope: SessionScope,
+): RuleRepository {
+  const rest = <T = JsonValue>(request: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> =>
+    handleResponse<T>(request)
 
   return {
     getRules(
@@ -395,32 +490,50 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
       pagination: Pagination = {},
       signal?: AbortSignal,
     ): Promise<ResultObject<RuleListRow[]>> {
-      const conditions: Row[] = [{ branch: branchCondition(filter.branchId) }, { type: { _in: ['ORDER_RECONCILIATION', ORDER_APPROVAL] } }]
+      const conditions: Row[] = [
+        { branch: branchCondition(filter.branchId) },
+        { type: { _in: ['ORDER_RECONCILIATION', ORDER_APPROVAL] } },
+      ]
       if (filter.keyword) conditions.push({ name: { _ilike: `%${filter.keyword}%` } })
-      return toResultObject(runQuery(
-        handleResponse,
-        queryCall<{ rules: Row[] }>(
-          graphqlClient,
-          getRulesQuery,
-          { companyId, ...pagination, orderBy: [{ updated_at: OrderByDirection.desc }], _and_bool_exp: conditions },
-          { signal },
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ rules: Row[] }>(
+            graphqlClient,
+            getRulesQuery,
+            { companyId, ...pagination, orderBy: [{ updated_at: OrderByDirection.desc }], _and_bool_exp: conditions },
+            { signal },
+          ),
+          (data) =>
+            data.rules.map((rule) => {
+              const branch = rule.branches as {
+                branch_pk: string
+                name: string
+                shipping_addresses?: { address?: string } | null
+              } | null
+              return {
+                id: rule.rule_pk as string,
+                name: rule.name as string,
+                type: rule.type as string,
+                assignedBranches: branch
+                  ? [{ id: branch.branch_pk, name: branch.name, addressStreetName: branch.shipping_addresses?.address }]
+                  : [],
+                assignedCustomerBranches: (
+                  (rule.assigned_branches as { branches?: { name: string } | null }[]) ?? []
+                ).map((entry) => ({ name: entry.branches?.name ?? '' })),
+              }
+            }),
         ),
-        (data) =>
-          data.rules.map((rule) => {
-            const branch = rule.branches as { branch_pk: string; name: string; shipping_addresses?: { address?: string } | null } | null
-            return {
-              id: rule.rule_pk as string,
-              name: rule.name as string,
-              type: rule.type as string,
-              assignedBranches: branch ? [{ id: branch.branch_pk, name: branch.name, addressStreetName: branch.shipping_addresses?.address }] : [],
-              assignedCustomerBranches: ((rule.assigned_branches as { branches?: { name: string } | null }[]) ?? []).map((entry) => ({ name: entry.branches?.name ?? '' })),
-            }
-          }),
-      ))
+      )
     },
 
     getRulePricingList(companyId: string, branchId?: string): Promise<Outcome<RuleValidityRow[]>> {
-      const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _in: ['PRODUCT', 'ORDER'] }, branch: branchCondition(branchId) }
+      const where = {
+        is_deleted: { _eq: false },
+        company: { _eq: companyId },
+        type: { _in: ['PRODUCT', 'ORDER'] },
+        branch: branchCondition(branchId),
+      }
       return runQuery(handleResponse, queryCall(graphqlClient, rulePricingListQuery, { where }), validityList)
     },
 
@@ -436,22 +549,42 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     async getRule(type: string): Promise<Outcome<RuleValidityRow[]>> {
       const companyId = scope.companyId()
       if (!companyId) return new QueryError('No company id')
-      const where = { is_deleted: { _eq: false }, company: { _eq: companyId }, type: { _eq: type }, branch: branchCondition(scope.branchId()) }
+      const where = {
+        is_deleted: { _eq: false },
+        company: { _eq: companyId },
+        type: { _eq: type },
+        branch: branchCondition(scope.branchId()),
+      }
       return runQuery(handleResponse, queryCall(graphqlClient, ruleQuery, { where }), validityList)
     },
 
-    getOrderApprovalRules(companyId: string, pagination: Pagination = {}, signal?: AbortSignal): Promise<ResultObject<RuleRow[]>> {
-      return toResultObject(runQuery(
-        handleResponse,
-        queryCall<{ rules: { rule_pk: string; name: string }[] }>(graphqlClient, approvalRulesQuery, { companyId, ...pagination }, { signal }),
-        (data) => data.rules.map((rule) => ({ id: rule.rule_pk, name: rule.name, type: ORDER_APPROVAL })),
-      ))
+    getOrderApprovalRules(
+      companyId: string,
+      pagination: Pagination = {},
+      signal?: AbortSignal,
+    ): Promise<ResultObject<RuleRow[]>> {
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ rules: { rule_pk: string; name: string }[] }>(
+            graphqlClient,
+            approvalRulesQuery,
+            { companyId, ...pagination },
+            { signal },
+          ),
+          (data) => data.rules.map((rule) => ({ id: rule.rule_pk, name: rule.name, type: ORDER_APPROVAL })),
+        ),
+      )
     },
 
     getRuleOrderApprovalList(companyId: string): Promise<Outcome<RuleRow[]>> {
       return runQuery(
         handleResponse,
-        queryCall<{ rules: { rule_pk: string; name: string; type: string }[] | null }>(graphqlClient, approvalListQuery, { companyId }),
+        queryCall<{ rules: { rule_pk: string; name: string; type: string }[] | null }>(
+          graphqlClient,
+          approvalListQuery,
+          { companyId },
+        ),
         (data) => {
           if (!data.rules) throw new QueryError()
           return data.rules.map((rule) => ({ id: rule.rule_pk, name: rule.name, type: rule.type }))
@@ -460,49 +593,75 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     },
 
     getOrderApprovalRuleDetails(ruleId: string): Promise<ResultObject<OrderApprovalRule>> {
-      return toResultObject(runQuery(
-        handleResponse,
-        queryCall<{ rules_by_pk: ApprovalDetailsRow | null }>(graphqlClient, approvalRuleDetailsQuery, { ruleId }),
-        (data) => {
-          if (!data.rules_by_pk) throw new Error(`No rule ${ruleId}`)
-          return toOrderApprovalRule(data.rules_by_pk)
-        },
-      ))
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ rules_by_pk: ApprovalDetailsRow | null }>(graphqlClient, approvalRuleDetailsQuery, { ruleId }),
+          (data) => {
+            if (!data.rules_by_pk) throw new Error(`No rule ${ruleId}`)
+            return toOrderApprovalRule(data.rules_by_pk)
+          },
+        ),
+      )
     },
 
-    getStaffsForRules(companyId: string, pagination: Pagination = {}, signal?: AbortSignal): Promise<ResultObject<StaffForRule[]>> {
-      type StaffRow = { user_by_company: { user_pk: string; name?: string | null }; user_roles?: { role?: string | null; branches?: { branch_pk: string; name: string } | null }[] }
-      return toResultObject(runQuery(
-        handleResponse,
-        queryCall<{ user_companies: StaffRow[] }>(graphqlClient, staffsForRulesQuery, { companyId, ...pagination }, { signal }),
-        (data) =>
-          data.user_companies.map((row) => {
-            const roles = row.user_roles ?? []
-            const first = roles[0]
-            return {
-              id: row.user_by_company.user_pk,
-              name: row.user_by_company.name ?? '',
-              roleType: roleTypeOf(first ? { role: first.role, branch: first.branches?.branch_pk } : undefined),
-              branches: roles.flatMap((role) => (role.branches ? [{ id: role.branches.branch_pk, name: role.branches.name }] : [])),
-            }
-          }),
-      ))
+    getStaffsForRules(
+      companyId: string,
+      pagination: Pagination = {},
+      signal?: AbortSignal,
+    ): Promise<ResultObject<StaffForRule[]>> {
+      type StaffRow = {
+        user_by_company: { user_pk: string; name?: string | null }
+        user_roles?: { role?: string | null; branches?: { branch_pk: string; name: string } | null }[]
+      }
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ user_companies: StaffRow[] }>(
+            graphqlClient,
+            staffsForRulesQuery,
+            { companyId, ...pagination },
+            { signal },
+          ),
+          (data) =>
+            data.user_companies.map((row) => {
+              const roles = row.user_roles ?? []
+              const first = roles[0]
+              return {
+                id: row.user_by_company.user_pk,
+                name: row.user_by_company.name ?? '',
+                roleType: roleTypeOf(first ? { role: first.role, branch: first.branches?.branch_pk } : undefined),
+                branches: roles.flatMap((role) =>
+                  role.branches ? [{ id: role.branches.branch_pk, name: role.branches.name }] : [],
+                ),
+              }
+            }),
+        ),
+      )
     },
 
     getAllBranchesOrderApprovalRules(outletIds: string[]): Promise<ResultObject<BranchOrderApprovalRule[]>> {
-      return toResultObject(runQuery(
-        handleResponse,
-        queryCall<{ rule_customers: BranchRuleCustomerRow[] }>(graphqlClient, branchesApprovalQuery, { outletIds }),
-        (data) => (data.rule_customers ?? []).map(toBranchOrderApprovalRule),
-      ))
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ rule_customers: BranchRuleCustomerRow[] }>(graphqlClient, branchesApprovalQuery, { outletIds }),
+          (data) => (data.rule_customers ?? []).map(toBranchOrderApprovalRule),
+        ),
+      )
     },
 
     getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>> {
-      return toResultObject(runQuery(
-        handleResponse,
-        queryCall<{ rules: Parameters<typeof toCompanyOrderApprovalRule>[0][] }>(graphqlClient, companyApprovalQuery, { companyId }),
-        (data) => (data.rules?.[0] ? toCompanyOrderApprovalRule(data.rules[0]) : []),
-      ))
+      return toResultObject(
+        runQuery(
+          handleResponse,
+          queryCall<{ rules: Parameters<typeof toCompanyOrderApprovalRule>[0][] }>(
+            graphqlClient,
+            companyApprovalQuery,
+            { companyId },
+          ),
+          (data) => (data.rules?.[0] ? toCompanyOrderApprovalRule(data.rules[0]) : []),
+        ),
+      )
     },
 
     async createRule(body: Row): Promise<true | { error: HttpError }> {
@@ -516,10 +675,15 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     },
 
     upsertRule(body: Row, deleteProduct = false): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/rule/upsert', body, deleteProduct ? { params: { delete_product: true } } : undefined))
+      return rest(() =>
+        coreClient.post('/rule/upsert', body, deleteProduct ? { params: { delete_product: true } } : undefined),
+      )
     },
 
-    appendRule(rules: Row[], { companyProductIds, variantIds }: { companyProductIds?: string[]; variantIds?: string[] } = {}): Promise<JsonValue | HttpError> {
+    appendRule(
+      rules: Row[],
+      { companyProductIds, variantIds }: { companyProductIds?: string[]; variantIds?: string[] } = {},
+    ): Promise<JsonValue | HttpError> {
       return rest(() =>
         coreClient.post('/rule/append', {
           rules,
@@ -534,7 +698,9 @@ export function createRuleRepository(handleResponse: ResponseHandler, graphqlCli
     },
 
     addProductToIngredientRule(ruleId: string, companyProductIds: string[]): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post(`/rule/add-product/${segment(ruleId)}`, { company_products: companyProductIds }))
+      return rest(() =>
+        coreClient.post(`/rule/add-product/${segment(ruleId)}`, { company_products: companyProductIds }),
+      )
     },
 
     createStockConfiguration(body: Row): Promise<JsonValue | HttpError> {

@@ -78,7 +78,8 @@ export function sequentialRanges(approvals: readonly ApprovalEntry[]): AmountRan
   const seen = new Map<number, AmountRange>()
   for (const entry of approvals) {
     for (const level of entry.branchRules ?? []) {
-      if (!seen.has(level.level)) seen.set(level.level, { level: level.level, minimumAmount: level.minAmount, maximumAmount: level.maxAmount })
+      if (!seen.has(level.level))
+        seen.set(level.level, { level: level.level, minimumAmount: level.minAmount, maximumAmount: level.maxAmount })
     }
   }
   return [...seen.values()].sort((a, b) => a.level - b.level)
@@ -141,7 +142,15 @@ export function toBranchOrderApprovalRule(row: BranchRuleCustomerRow): BranchOrd
   return { outletId, orderApproval }
 }
 
-export function toCompanyOrderApprovalRule(row: { config?: OrderApprovalConfigRow | null; rule_products?: { company_products?: ApprovalRuleProductRow | null }[] | null }): CompanyOrderApprovalRule {
+export function toCompanyOrderApprovalRule(row: {
+  config?: OrderApprovalConfigRow | null
+  rule_products?: { company_products?: ApprovalRuleProductRow | null }[] | null
+}): CompanyOrderApprovalRule {
   const config = row.config ?? {}
-  return { productIds: productIds(row.rule_products), approverCount: config.approver_count, roles: config.roles, applyType: config.apply_type }
+  return {
+    productIds: productIds(row.rule_products),
+    approverCount: config.approver_count,
+    roles: config.roles,
+    applyType: config.apply_type,
+  }
 }

@@ -38,7 +38,12 @@ export function isRuleExpired(validTo: string | null | undefined, now: Date = ne
   return now.getTime() > end.getTime()
 }
 
-export function toRuleValidityRow(row: { rule_pk: string; name: string; type: string; valid_to?: string | null }): RuleValidityRow {
+export function toRuleValidityRow(row: {
+  rule_pk: string
+  name: string
+  type: string
+  valid_to?: string | null
+}): RuleValidityRow {
   return { id: row.rule_pk, name: row.name, isExpired: isRuleExpired(row.valid_to), type: row.type }
 }
 
@@ -49,7 +54,11 @@ export function groupRuleCustomers(rows: readonly RuleCustomerRow[]): RuleCustom
     const company = row.companies
     if (!company) continue
     const branch = row.branches
-      ? { id: row.branches.branch_pk, name: row.branches.name, shippingAddress: addressMapper.toViewModel(row.branches.shipping_addresses) }
+      ? {
+          id: row.branches.branch_pk,
+          name: row.branches.name,
+          shippingAddress: addressMapper.toViewModel(row.branches.shipping_addresses),
+        }
       : { shippingAddress: {} }
     const existing = customers.find((customer) => customer.companyId === company.company_pk)
     if (existing) existing.branches.push(branch)

@@ -52,12 +52,22 @@ describe('shared selection sets', () => {
       'query($where_branch_variant_query: branch_product_variants_bool_exp, $batch_order_by: [batches_order_by!], ' +
         '$par_level_order_by: [inventory_par_levels_order_by!]) {',
     )
-    expect(text).toContain('batches(where: {_or: [{base_quantity: {_gt: 0}}, {is_default: {_eq: true}}]}, order_by: $batch_order_by) {')
+    expect(text).toContain(
+      'batches(where: {_or: [{base_quantity: {_gt: 0}}, {is_default: {_eq: true}}]}, order_by: $batch_order_by) {',
+    )
   })
 
   it.each([
-    ['company product tags', selections.companyProductSelection, 'company_product_tags(where: {is_deleted: {_eq: false}}) {'],
-    ['the companies\u2019 branches', selections.userCompanyWithBranchesSelection, 'branches(where: {is_deleted: {_eq: false}}) {'],
+    [
+      'company product tags',
+      selections.companyProductSelection,
+      'company_product_tags(where: {is_deleted: {_eq: false}}) {',
+    ],
+    [
+      'the companies\u2019 branches',
+      selections.userCompanyWithBranchesSelection,
+      'branches(where: {is_deleted: {_eq: false}}) {',
+    ],
   ])('%s keep live rows only', (_case, selection, line) => {
     expect(operationText('query', { root: selection })).toContain(line)
   })

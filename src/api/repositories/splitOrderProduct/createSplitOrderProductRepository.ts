@@ -7,7 +7,14 @@ import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { isQueryError, type QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { toResultObject, type ResultObject } from '@/app/http/result'
-import { toPendingMappingProduct, toSplitOrderProductLine, type PendingMappingProduct, type PendingMappingRow, type SplitOrderProductLine, type SplitOrderProductRow } from './splitOrderProductMappers'
+import {
+  toPendingMappingProduct,
+  toSplitOrderProductLine,
+  type PendingMappingProduct,
+  type PendingMappingRow,
+  type SplitOrderProductLine,
+  type SplitOrderProductRow,
+} from './splitOrderProductMappers'
 
 export type { PendingMappingProduct, SplitOrderProductLine } from './splitOrderProductMappers'
 
@@ -16,8 +23,15 @@ type Failed = HttpError | QueryError
 export interface SplitOrderProductRepository {
   /** Rejects when a line cannot be mapped; a failed call resolves to its `HttpError`. */
   getProductsOfSplitOrder(splitOrderId: string): Promise<SplitOrderProductLine[] | HttpError>
-  getPendingMappingProducts(branchId: string, options?: { pagination?: { offset?: number; limit?: number } }, stockDocument?: OrderStockOperation | null): Promise<ResultObject<PendingMappingProduct[], undefined, Failed>>
-  getPendingMappingProductsCount(branchId: string, stockDocument?: OrderStockOperation | null): Promise<ResultObject<{ count: number }, undefined, Failed>>
+  getPendingMappingProducts(
+    branchId: string,
+    options?: { pagination?: { offset?: number; limit?: number } },
+    stockDocument?: OrderStockOperation | null,
+  ): Promise<ResultObject<PendingMappingProduct[], undefined, Failed>>
+  getPendingMappingProductsCount(
+    branchId: string,
+    stockDocument?: OrderStockOperation | null,
+  ): Promise<ResultObject<{ count: number }, undefined, Failed>>
 }
 
 const productsOfSplitOrderQuery = parse(`
@@ -69,10 +83,18 @@ export function receivedStatuses(stockDocument?: OrderStockOperation | null): st
   return stockDocument === OrderStockOperation.INVOICE ? ['INVOICE'] : ['RECEIVED', 'INVOICE']
 }
 
-export function createSplitOrderProductRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): SplitOrderProductRepository {
+export function createSplitOrderProductRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): SplitOrderProductRepository {
   return {
     async getProductsOfSplitOrder(splitOrderId) {
-      const data = await runQuery(handleResponse, queryCall<{ split_order_products: SplitOrderProductRow[] }>(graphqlClient, productsOfSplitOrderQuery, { split_order_pk: splitOrderId }))
+      const data = await runQuery(
+        handleResponse,
+        queryCall<{ split_order_products: SplitOrderProductRow[] }>(graphqlClient, productsOfSplitOrderQuery, {
+          split_order_pk: splitOrderId,
+        }),
+      )
       if (isHttpError(data)) return data
       // Mapped outside the read: its callers rely on a mapping failure (an answer without lines
       // included) rejecting the call.
@@ -84,7 +106,11 @@ export function createSplitOrderProductRepository(handleResponse: ResponseHandle
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ split_order_products: PendingMappingRow[] }>(graphqlClient, pendingMappingQuery, { branchId, status: receivedStatuses(stockDocument), ...options.pagination }),
+          queryCall<{ split_order_products: PendingMappingRow[] }>(graphqlClient, pendingMappingQuery, {
+            branchId,
+            status: receivedStatuses(stockDocument),
+            ...options.pagination,
+          }),
           'split_order_products',
           (rows) => rows.map(toPendingMappingProduct),
         ),
@@ -95,7 +121,11 @@ export function createSplitOrderProductRepository(handleResponse: ResponseHandle
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ split_order_products_aggregate: { aggregate: { count: number } } }>(graphqlClient, pendingMappingCountQuery, { branchId, status: receivedStatuses(stockDocument) }),
+          queryCall<{ split_order_products_aggregate: { aggregate: { count: number } } }>(
+            graphqlClient,
+            pendingMappingCountQuery,
+            { branchId, status: receivedStatuses(stockDocument) },
+          ),
           'split_order_products_aggregate',
           (aggregate) => ({ count: aggregate.aggregate.count }),
         ),

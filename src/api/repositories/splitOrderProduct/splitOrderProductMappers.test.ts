@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { toPendingMappingProduct, toSplitOrderProductLine, type PendingMappingRow, type SplitOrderProductRow } from './splitOrderProductMappers'
+import {
+  toPendingMappingProduct,
+  toSplitOrderProductLine,
+  type PendingMappingRow,
+  type SplitOrderProductRow,
+} from './splitOrderProductMappers'
 
-const line = (overrides: Partial<SplitOrderProductRow> = {}, product: Partial<SplitOrderProductRow['order_products']['company_products']> = {}): SplitOrderProductRow => ({
+const line = (
+  overrides: Partial<SplitOrderProductRow> = {},
+  product: Partial<SplitOrderProductRow['order_products']['company_products']> = {},
+): SplitOrderProductRow => ({
   split_order_product_pk: 'l1',
   price: 7.2,
   quantity_received: 10,
@@ -13,7 +21,13 @@ const line = (overrides: Partial<SplitOrderProductRow> = {}, product: Partial<Sp
     variant_uom: 'PC',
     variant_uom_conversion: 1,
     variant_slug: 'milk-pc',
-    company_products: { company_product_pk: 'p1', sku: 'M-1', alias_name: 'Milk', master_products: { company_product_pk: 'm1', alias_name: 'Fresh Milk' }, ...product },
+    company_products: {
+      company_product_pk: 'p1',
+      sku: 'M-1',
+      alias_name: 'Milk',
+      master_products: { company_product_pk: 'm1', alias_name: 'Fresh Milk' },
+      ...product,
+    },
   },
   ...overrides,
 })
@@ -52,16 +66,34 @@ const pending = (product: PendingMappingRow['order_products']['company_products'
     variant_uom: 'PC',
     variant_uom_conversion: 1,
     suggested_merchant_products: null,
-    orders: { created_at: '2024-04-09T02:00:00.000Z', vendor_companies: { name: 'Segar', countries: { currency: 'MYR' } } },
+    orders: {
+      created_at: '2024-04-09T02:00:00.000Z',
+      vendor_companies: { name: 'Segar', countries: { currency: 'MYR' } },
+    },
     company_products: product,
   },
 })
 
 describe('a received line waiting for its inventory link', () => {
   it.each([
-    ['its own name and SKU', { product_name: 'Milk', sku: 'M-1', master_products: { product_name: 'Fresh Milk', sku: 'FM' } }, 'Milk', 'M-1'],
-    ['an empty name and SKU, kept', { product_name: '', sku: '', master_products: { product_name: 'Fresh Milk', sku: 'FM' } }, '', ''],
-    ["the master product's when missing", { product_name: null, master_products: { product_name: 'Fresh Milk', sku: 'FM' } }, 'Fresh Milk', 'FM'],
+    [
+      'its own name and SKU',
+      { product_name: 'Milk', sku: 'M-1', master_products: { product_name: 'Fresh Milk', sku: 'FM' } },
+      'Milk',
+      'M-1',
+    ],
+    [
+      'an empty name and SKU, kept',
+      { product_name: '', sku: '', master_products: { product_name: 'Fresh Milk', sku: 'FM' } },
+      '',
+      '',
+    ],
+    [
+      "the master product's when missing",
+      { product_name: null, master_products: { product_name: 'Fresh Milk', sku: 'FM' } },
+      'Fresh Milk',
+      'FM',
+    ],
     ['the empty text without either', { master_products: null }, '', ''],
   ])('shows %s', (_label, product, name, sku) => {
     expect(toPendingMappingProduct(pending(product)).supplierProduct).toMatchObject({ name, sku })
@@ -72,6 +104,11 @@ describe('a received line waiting for its inventory link', () => {
     expect(toPendingMappingProduct(row).supplierProduct.uom).toEqual({ code: 'G' })
     expect(toPendingMappingProduct(row).suggestedBranchProductId).toBeUndefined()
     row.order_products.suggested_merchant_products = { branch_product: 'bp1' }
-    expect(toPendingMappingProduct(row)).toMatchObject({ suggestedBranchProductId: 'bp1', supplier: { name: 'Segar' }, totalReceivedQuantity: 35, supplierProduct: { uosPricing: { unitPrice: 7.2, currencyCode: 'MYR' } } })
+    expect(toPendingMappingProduct(row)).toMatchObject({
+      suggestedBranchProductId: 'bp1',
+      supplier: { name: 'Segar' },
+      totalReceivedQuantity: 35,
+      supplierProduct: { uosPricing: { unitPrice: 7.2, currencyCode: 'MYR' } },
+    })
   })
 })

@@ -54,14 +54,23 @@ export function toSplitOrderProductLine(row: SplitOrderProductRow): SplitOrderPr
     price: row.price ?? 0,
     tax: toTax(ordered.taxes),
     // An invoiced quantity, 0 included, is what an edited invoice starts from.
-    quantityReceived: isPresent(row.quantity_invoiced) ? row.quantity_invoiced : isPresent(row.quantity_received) ? row.quantity_received : 0,
+    quantityReceived: isPresent(row.quantity_invoiced)
+      ? row.quantity_invoiced
+      : isPresent(row.quantity_received)
+        ? row.quantity_received
+        : 0,
     unit: ordered.variant_unit,
     baseUom: ordered.base_uom ?? '',
     uom: ordered.variant_uom,
     uomConversion: ordered.variant_uom_conversion,
     slug: ordered.variant_slug ?? '',
     sku: product.sku ?? '',
-    uosPricingId: unitOfSaleKey(product.company_product_pk ?? master?.company_product_pk, ordered.variant_uom, ordered.variant_uom_conversion, ordered.variant_unit),
+    uosPricingId: unitOfSaleKey(
+      product.company_product_pk ?? master?.company_product_pk,
+      ordered.variant_uom,
+      ordered.variant_uom_conversion,
+      ordered.variant_unit,
+    ),
   }
 }
 
@@ -81,7 +90,12 @@ export interface PendingMappingRow {
       product_name?: string | null
       sku?: string | null
       base_uom?: string | null
-      master_products?: { sku?: string | null; alias_name?: string | null; product_name?: string | null; base_uom?: string | null } | null
+      master_products?: {
+        sku?: string | null
+        alias_name?: string | null
+        product_name?: string | null
+        base_uom?: string | null
+      } | null
     }
   }
 }
@@ -94,7 +108,11 @@ export interface PendingMappingProduct {
   supplierProduct: {
     name: string
     sku: string
-    uosPricing: { uos: { uom: { code: string }; uomConversion: number; unitQuantity: number }; unitPrice?: number; currencyCode?: string }
+    uosPricing: {
+      uos: { uom: { code: string }; uomConversion: number; unitQuantity: number }
+      unitPrice?: number
+      currencyCode?: string
+    }
     uom: { code: string }
   }
   suggestedBranchProductId?: string
@@ -116,7 +134,11 @@ export function toPendingMappingProduct(row: PendingMappingRow): PendingMappingP
       name: first(product.product_name, master?.product_name),
       sku: first(product.sku, master?.sku),
       uosPricing: {
-        uos: { uom: { code: ordered.variant_uom }, uomConversion: ordered.variant_uom_conversion, unitQuantity: ordered.variant_unit },
+        uos: {
+          uom: { code: ordered.variant_uom },
+          uomConversion: ordered.variant_uom_conversion,
+          unitQuantity: ordered.variant_unit,
+        },
         unitPrice: ordered.price ?? undefined,
         currencyCode: ordered.orders.vendor_companies.countries?.currency ?? undefined,
       },

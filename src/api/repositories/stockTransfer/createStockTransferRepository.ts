@@ -27,6 +27,9 @@ export function createStockTransferRepository(
 ): StockTransferRepository {
   return {
     getStockTransfer: (stockTransferId) =>
-      runQuery(handleResponse, queryCall<StockTransferBranchesData>(edgeGraphqlClient, stockTransferQuery, { stockTransferId })),
+      runQuery(
+        handleResponse,
+        queryCall<StockTransferBranchesData>(edgeGraphqlClient, stockTransferQuery, { stockTransferId }),
+      ),
   }
 }

@@ -26,6 +26,9 @@ export function createStockUpdateRepository(
 ): StockUpdateRepository {
   return {
     getStockUpdateBranchId: (stockUpdateId) =>
-      runQuery(handleResponse, queryCall<StockUpdateBranchData>(edgeGraphqlClient, stockUpdateBranchQuery, { stockUpdateId })),
+      runQuery(
+        handleResponse,
+        queryCall<StockUpdateBranchData>(edgeGraphqlClient, stockUpdateBranchQuery, { stockUpdateId }),
+      ),
   }
 }

@@ -32,7 +32,13 @@ export interface OrderTagFilter {
 }
 
 export interface TagGroupRepository {
-  getTagGroups(companyId: string, master?: string, group?: string, branchId?: string, excludedGroups?: string[]): Promise<Outcome<TagGroup[]>>
+  getTagGroups(
+    companyId: string,
+    master?: string,
+    group?: string,
+    branchId?: string,
+    excludedGroups?: string[],
+  ): Promise<Outcome<TagGroup[]>>
   getTagOrders(companyId: string, filter?: OrderTagFilter): Promise<Outcome<OrderTag[]>>
   createTagGroup(form: TagGroupForm): Promise<unknown>
   updateTagGroup(groupId: string, form: TagGroupForm): Promise<unknown>
@@ -58,7 +64,13 @@ const tagOrdersQuery = typedOperation('query')(
 
 const segment = encodeURIComponent
 
-function groupCondition(companyId: string, master?: string, group?: string, branchId?: string, excludedGroups?: string[]): Record<string, unknown> {
+function groupCondition(
+  companyId: string,
+  master?: string,
+  group?: string,
+  branchId?: string,
+  excludedGroups?: string[],
+): Record<string, unknown> {
   const where: Record<string, unknown> = { company: { _eq: companyId } }
   if (branchId) where.branch = { _eq: branchId }
   if (master) where.entity_type = { _eq: master }
@@ -73,7 +85,12 @@ function orderTagCondition(companyId: string, filter?: OrderTagFilter): Record<s
   if (!filter) return where
   const orders =
     filter.orderType === 'purchase'
-      ? { merchant_branches: { company: { _eq: companyId }, ...(filter.outletId ? { branch_pk: { _eq: filter.outletId } } : {}) } }
+      ? {
+          merchant_branches: {
+            company: { _eq: companyId },
+            ...(filter.outletId ? { branch_pk: { _eq: filter.outletId } } : {}),
+          },
+        }
       : { vendor_company: { _eq: companyId } }
   return { ...where, tag_mappings: { orders } }
 }
@@ -98,18 +115,25 @@ export function createTagGroupRepository(
       ),
 
     getTagOrders: (companyId, filter) =>
-      runQuery(handleResponse, queryCall<{ tags: TagRow[] }>(graphqlClient, tagOrdersQuery, { where_query: orderTagCondition(companyId, filter) }), (data) =>
-        data.tags.map(toOrderTag),
+      runQuery(
+        handleResponse,
+        queryCall<{ tags: TagRow[] }>(graphqlClient, tagOrdersQuery, {
+          where_query: orderTagCondition(companyId, filter),
+        }),
+        (data) => data.tags.map(toOrderTag),
       ),
 
     createTagGroup: (form) => handleResponse(() => coreClient.post('/tag', bodyOf(form))),
     updateTagGroup: (groupId, form) => handleResponse(() => coreClient.post(`/tag/${segment(groupId)}`, bodyOf(form))),
 
     async updateTagMapping(form) {
-      const answer = await handleResponse(() => coreClient.post('/tag/map-tag', { entity_type: form.master, entity_id: form.entityId, tags: form.tagIds }))
+      const answer = await handleResponse(() =>
+        coreClient.post('/tag/map-tag', { entity_type: form.master, entity_id: form.entityId, tags: form.tagIds }),
+      )
       if (!isHttpError(answer)) {
         // The order's cached list entries show its old tags: drop them.
-        if (toggles.implement_cursor_pagination) evictCachedRecords(relayGraphqlClient, 'orders_connection', 'order_pk', [form.entityId])
+        if (toggles.implement_cursor_pagination)
+          evictCachedRecords(relayGraphqlClient, 'orders_connection', 'order_pk', [form.entityId])
         else evictCachedRecords(graphqlClient, 'orders', 'order_pk', [form.entityId])
       }
       return answer

@@ -29,7 +29,13 @@ export function toTagGroups(rows: readonly TagRow[]): TagGroup[] {
     const tag = { id: row.tag_pk, name: row.name }
     const found = groups.find((group) => group.group === row.group && group.master === row.entity_type)
     if (found) found.tags.push(tag)
-    else groups.push({ master: row.entity_type, group: row.group, type: row.group === 'CUSTOM' ? 'custom' : 'default', tags: [tag] })
+    else
+      groups.push({
+        master: row.entity_type,
+        group: row.group,
+        type: row.group === 'CUSTOM' ? 'custom' : 'default',
+        tags: [tag],
+      })
   }
   return groups
 }
@@ -40,5 +46,7 @@ export function toOrderTag(row: Pick<TagRow, 'tag_pk' | 'group' | 'name'>): Orde
 
 /** Each tag as "group:name"; tags of a group without a name as their bare names. */
 export function flattenTagGroups(groups: readonly TagGroup[]): FlatTag[] {
-  return groups.flatMap((group) => group.tags.map((tag) => (group.group ? getTagGroupToFlatTag(group.group, tag.name) : tag.name)))
+  return groups.flatMap((group) =>
+    group.tags.map((tag) => (group.group ? getTagGroupToFlatTag(group.group, tag.name) : tag.name)),
+  )
 }

@@ -15,12 +15,16 @@ describe('getIpLocation', () => {
 
   it.each(['', '  '])('resolves to an HttpError without calling out when the address is %j', async (base) => {
     const get = vi.fn()
-    await expect(createThirdPartyRepository(handleResponse, { get }, base).getIpLocation()).resolves.toBeInstanceOf(HttpError)
+    await expect(createThirdPartyRepository(handleResponse, { get }, base).getIpLocation()).resolves.toBeInstanceOf(
+      HttpError,
+    )
     expect(get).not.toHaveBeenCalled()
   })
 
   it('resolves to the HttpError of a failed call', async () => {
     const get = vi.fn().mockRejectedValue(new Error('timeout'))
-    await expect(createThirdPartyRepository(handleResponse, { get }, 'https://ip.example').getIpLocation()).resolves.toBeInstanceOf(HttpError)
+    await expect(
+      createThirdPartyRepository(handleResponse, { get }, 'https://ip.example').getIpLocation(),
+    ).resolves.toBeInstanceOf(HttpError)
   })
 })

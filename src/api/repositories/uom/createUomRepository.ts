@@ -27,7 +27,11 @@ export function createUOMRepository(handleResponse: ResponseHandler, graphqlClie
   return {
     async getAll() {
       type Answer = { uoms?: Uom[] | null }
-      const result = await runQuery(handleResponse, queryCall<Answer>(graphqlClient, GET_ALL_UOM), (data) => data.uoms ?? [])
+      const result = await runQuery(
+        handleResponse,
+        queryCall<Answer>(graphqlClient, GET_ALL_UOM),
+        (data) => data.uoms ?? [],
+      )
       // An answer without data lists no units, as one without rows does.
       return isQueryError(result) && result.message === undefined ? [] : result
     },

@@ -12,17 +12,41 @@ import {
 import { createUserRepository } from './createUserRepository'
 
 function formFields(body: unknown): [string, string][] {
-  return [...(body as FormData).entries()].map(([key, value]) => [key, typeof value === 'string' ? value : (value as File).name])
+  return [...(body as FormData).entries()].map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : (value as File).name,
+  ])
 }
 
 describe('user repository: session user', () => {
   it('reads the signed-in user without the cache and keeps only whether a password is set', async () => {
     const graphql = createFakeGraphqlClient(() => ({
-      data: { users_by_pk: { user_pk: 'u1', name: 'Ana', email: null, phone_code: '60', phone_number: '12', avatar: null, preferred_language: 'ms-MY', has_password: true } },
+      data: {
+        users_by_pk: {
+          user_pk: 'u1',
+          name: 'Ana',
+          email: null,
+          phone_code: '60',
+          phone_number: '12',
+          avatar: null,
+          preferred_language: 'ms-MY',
+          has_password: true,
+        },
+      },
     }))
-    const repository = createUserRepository(testHandleResponse, createFakeRestClient(() => undefined).client, graphql.client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      createFakeRestClient(() => undefined).client,
+      graphql.client,
+    )
     const user = await repository.getSessionUser('u1')
-    expect(user).toEqual({ id: 'u1', name: 'Ana', phoneNumber: { dialCode: '60', lineNumber: '12' }, languageLocale: 'ms-MY', doSetupPassword: true })
+    expect(user).toEqual({
+      id: 'u1',
+      name: 'Ana',
+      phoneNumber: { dialCode: '60', lineNumber: '12' },
+      languageLocale: 'ms-MY',
+      doSetupPassword: true,
+    })
     expect(graphql.sent[0].variables).toEqual({ userId: 'u1' })
     // Nothing of the row stays in the client cache.
     expect(JSON.stringify(graphql.client.cache.extract())).not.toContain('Ana')
@@ -30,7 +54,11 @@ describe('user repository: session user', () => {
 
   it('a missing row is a QueryError; getUser gives null instead', async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { users_by_pk: null } }))
-    const repository = createUserRepository(testHandleResponse, createFakeRestClient(() => undefined).client, graphql.client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      createFakeRestClient(() => undefined).client,
+      graphql.client,
+    )
     expect(await repository.getSessionUser('u1')).toBeInstanceOf(QueryError)
     expect(await repository.getUser('u1')).toBeNull()
     expect(graphql.sent[1].variables).toEqual({ user_pk: 'u1' })
@@ -40,14 +68,22 @@ describe('user repository: session user', () => {
 describe('user repository: editUser', () => {
   it('with nothing to change sends no request', async () => {
     const rest = createFakeRestClient(() => undefined)
-    const repository = createUserRepository(testHandleResponse, rest.client, createFakeGraphqlClient(() => undefined).client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      rest.client,
+      createFakeGraphqlClient(() => undefined).client,
+    )
     await expect(repository.editUser('u1', {})).resolves.toEqual({ data: 'No Content' })
     expect(rest.sent).toEqual([])
   })
 
   it('sends only the given fields as multipart to the encoded user path', async () => {
     const rest = createFakeRestClient(() => ({ status: 200, data: { ok: true } }))
-    const repository = createUserRepository(testHandleResponse, rest.client, createFakeGraphqlClient(() => undefined).client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      rest.client,
+      createFakeGraphqlClient(() => undefined).client,
+    )
     await expect(repository.editUser('u/1', { email: 'a@b.c', name: '' })).resolves.toEqual({ data: { ok: true } })
     expect(rest.sent[0].url).toBe('/user/u%2F1')
     expect(formFields(rest.sent[0].body)).toEqual([['email', 'a@b.c']])
@@ -55,7 +91,11 @@ describe('user repository: editUser', () => {
 
   it('files first, then converted data addresses, all as avatar', async () => {
     const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
-    const repository = createUserRepository(testHandleResponse, rest.client, createFakeGraphqlClient(() => undefined).client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      rest.client,
+      createFakeGraphqlClient(() => undefined).client,
+    )
     const dataURL = 'data:image/png;base64,iVBORw0KGgo='
     await repository.editUser('u1', { imageFiles: [{ dataURL }, new File(['x'], 'me.png')], languageLocale: 'th-TH' })
     expect(formFields(rest.sent[0].body)).toEqual([
@@ -71,7 +111,11 @@ describe('user repository: editUser', () => {
     ['the conflict text on another status', 500, 'email associated with another user', HttpError, undefined],
   ])('%s', async (_case, status, message, type, field) => {
     const rest = createFakeRestClient(() => ({ status, data: { message } }))
-    const repository = createUserRepository(testHandleResponse, rest.client, createFakeGraphqlClient(() => undefined).client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      rest.client,
+      createFakeGraphqlClient(() => undefined).client,
+    )
     const result = await repository.editUser('u1', { email: 'a@b.c' })
     expect('error' in result && result.error).toBeInstanceOf(type)
     const error = (result as { error: ValidationError }).error
@@ -88,12 +132,18 @@ describe('user repository: staff look-ups', () => {
     phone_number: '12',
     is_active: true,
     created_at: '2024-01-01T00:00:00Z',
-    user_companies: [{ user_company_pk: 'uc1', created_at: '2024-02-01T00:00:00Z', user_roles: [{ role: 'ADMIN', branch: null }] }],
+    user_companies: [
+      { user_company_pk: 'uc1', created_at: '2024-02-01T00:00:00Z', user_roles: [{ role: 'ADMIN', branch: null }] },
+    ],
   }
 
   it('by phone number passes company and phone as variables', async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { users: [found] } }))
-    const repository = createUserRepository(testHandleResponse, createFakeRestClient(() => undefined).client, graphql.client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      createFakeRestClient(() => undefined).client,
+      graphql.client,
+    )
     const members = await repository.getCompanyUserByPhoneNumber('c1', { dialCode: '60', lineNumber: '12' })
     expect(members).toMatchObject([{ id: 'u1', userCompanyId: 'uc1', role: 'COMPANY_ADMIN' }])
     expect(graphql.sent[0].variables).toEqual({ companyId: 'c1', dialCode: '60', lineNumber: '12' })
@@ -101,10 +151,18 @@ describe('user repository: staff look-ups', () => {
 
   it.each([
     ['without a company', undefined, { email: { _eq: "x' OR 1=1" } }],
-    ['with a company', 'c1', { email: { _eq: "x' OR 1=1" }, user_companies: { company: { _eq: 'c1' }, is_deleted: { _eq: false } } }],
+    [
+      'with a company',
+      'c1',
+      { email: { _eq: "x' OR 1=1" }, user_companies: { company: { _eq: 'c1' }, is_deleted: { _eq: false } } },
+    ],
   ])('by e-mail %s', async (_case, companyId, usersQuery) => {
     const graphql = createFakeGraphqlClient(() => ({ data: { users: [] } }))
-    const repository = createUserRepository(testHandleResponse, createFakeRestClient(() => undefined).client, graphql.client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      createFakeRestClient(() => undefined).client,
+      graphql.client,
+    )
     await expect(repository.getUserByEmail("x' OR 1=1", companyId)).resolves.toEqual([])
     expect(graphql.sent[0].variables).toEqual({ users_query: usersQuery })
   })
@@ -114,10 +172,16 @@ describe('user repository: staff look-ups', () => {
     ['active only', true, { is_active: { _eq: true } }],
   ])('counts users %s', async (_case, isActive, userTest) => {
     const graphql = createFakeGraphqlClient(() => ({ data: { users_aggregate: { aggregate: { count: 3 } } } }))
-    const repository = createUserRepository(testHandleResponse, createFakeRestClient(() => undefined).client, graphql.client)
+    const repository = createUserRepository(
+      testHandleResponse,
+      createFakeRestClient(() => undefined).client,
+      graphql.client,
+    )
     await repository.getUsersCount('c1', isActive)
     expect(graphql.sent[0].variables).toEqual({
-      users_query: { user_companies: { company: { _eq: 'c1' }, is_deleted: { _eq: false }, user_by_company: userTest } },
+      users_query: {
+        user_companies: { company: { _eq: 'c1' }, is_deleted: { _eq: false }, user_by_company: userTest },
+      },
     })
   })
 })
@@ -130,8 +194,21 @@ describe('user repository against failing clients', () => {
     ['toggleStaffActivation', () => repository.toggleStaffActivation('u1', true)],
     ['inviteUser', () => repository.inviteUser({})],
     ['updatePhoneNumberSendOtp', () => repository.updatePhoneNumberSendOtp({ dialCode: '60', lineNumber: '1' })],
-    ['updatePhoneNumberVerifyOtp', () => repository.updatePhoneNumberVerifyOtp({ otp: '1', phone_code: '60', phone_number: '1', device_id: 'd', pre_auth_session_id: 'p' })],
-    ['getCompanyUserByPhoneNumber', () => repository.getCompanyUserByPhoneNumber('c1', { dialCode: '60', lineNumber: '1' })],
+    [
+      'updatePhoneNumberVerifyOtp',
+      () =>
+        repository.updatePhoneNumberVerifyOtp({
+          otp: '1',
+          phone_code: '60',
+          phone_number: '1',
+          device_id: 'd',
+          pre_auth_session_id: 'p',
+        }),
+    ],
+    [
+      'getCompanyUserByPhoneNumber',
+      () => repository.getCompanyUserByPhoneNumber('c1', { dialCode: '60', lineNumber: '1' }),
+    ],
     ['getUserByEmail', () => repository.getUserByEmail('a@b.c')],
     ['updateUserPermissions', () => repository.updateUserPermissions({}, 'uc1')],
     ['bulkUploadUser', () => repository.bulkUploadUser([])],

@@ -14,7 +14,14 @@ import {
 } from '@/api/repositories/selections'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
-import { toStaffMember, toUser, type StaffMember, type User, type UserRow, type UserWithMembershipsRow } from './userMappers'
+import {
+  toStaffMember,
+  toUser,
+  type StaffMember,
+  type User,
+  type UserRow,
+  type UserWithMembershipsRow,
+} from './userMappers'
 import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
 import { runMutation, runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
@@ -63,7 +70,10 @@ const getUserQuery = typedOperation('query')({
 
 const toggleStaffActivationMutation = typedOperation('mutation')({
   update_users_by_pk: [
-    { pk_columns: { user_pk: gqlVariable('userId', 'uuid!') }, _set: { is_active: gqlVariable('isActive', 'Boolean') } },
+    {
+      pk_columns: { user_pk: gqlVariable('userId', 'uuid!') },
+      _set: { is_active: gqlVariable('isActive', 'Boolean') },
+    },
     { user_pk: true },
   ],
 })
@@ -94,13 +104,19 @@ const usersCountQuery = typedOperation('query')({
 
 const updateUserLocaleMutation = typedOperation('mutation')({
   update_users_by_pk: [
-    { pk_columns: { user_pk: gqlVariable('userId', 'uuid!') }, _set: { preferred_language: gqlVariable('locale', 'bpchar') } },
+    {
+      pk_columns: { user_pk: gqlVariable('userId', 'uuid!') },
+      _set: { preferred_language: gqlVariable('locale', 'bpchar') },
+    },
     { user_pk: true },
   ],
 })
 
 const userRoleQuery = typedOperation('query')({
-  user_roles: [{ where: { user_company: { _eq: gqlVariable('userCompanyId', 'uuid!') } } }, { role: true, branch: true, user_company: true }],
+  user_roles: [
+    { where: { user_company: { _eq: gqlVariable('userCompanyId', 'uuid!') } } },
+    { role: true, branch: true, user_company: true },
+  ],
 })
 
 /** One role of a membership: the branch is absent for a company-wide role. */
@@ -120,7 +136,9 @@ const segment = encodeURIComponent
 async function toAvatarFiles(images: readonly (File | ImageInput)[]): Promise<File[]> {
   const files = images.filter((image): image is File => image instanceof File)
   const converted = await Promise.all(
-    images.filter((image): image is ImageInput => !(image instanceof File)).map((image) => convertUrlToFile(image.dataURL, 'image/jpeg')),
+    images
+      .filter((image): image is ImageInput => !(image instanceof File))
+      .map((image) => convertUrlToFile(image.dataURL, 'image/jpeg')),
   )
   return [...files, ...converted]
 }
@@ -137,16 +155,25 @@ export interface UserRepository {
   getUserByEmail(email: string, companyId?: string): Promise<Outcome<StaffMember[]>>
   updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<JsonValue | HttpError>
   bulkUploadUser(users: Record<string, unknown>[]): Promise<JsonValue | HttpError>
-  getUsersCount(companyId: string, isActive?: boolean): Promise<Outcome<{
-    users_aggregate: {
-      aggregate: { count: number }
-    }
-  }>>
+  getUsersCount(
+    companyId: string,
+    isActive?: boolean,
+  ): Promise<
+    Outcome<{
+      users_aggregate: {
+        aggregate: { count: number }
+      }
+    }>
+  >
   updateUserLocale(userId: string, locale: string): Promise<Outcome<UserUpdateAnswer>>
   getUserRole(userCompanyId: string): Promise<Outcome<{ user_roles: UserRoleRow[] }>>
 }
 
-export function createUserRepository(handleResponse: ResponseHandler, coreClient: AxiosInstance, graphqlClient: GraphqlClient): UserRepository {
+export function createUserRepository(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  graphqlClient: GraphqlClient,
+): UserRepository {
   const rest = <T>(request: () => Promise<import('axios').AxiosResponse<T>>) => handleResponse<T>(request)
 
   return {
@@ -154,7 +181,12 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       // No cache: the signed-in user's row is read fresh at each start.
       return runQuery(
         handleResponse,
-        queryCall<{ users_by_pk: UserRow | null }>(graphqlClient, getSessionUserQuery, { userId }, { fetchPolicy: sessionUserFetchPolicy }),
+        queryCall<{ users_by_pk: UserRow | null }>(
+          graphqlClient,
+          getSessionUserQuery,
+          { userId },
+          { fetchPolicy: sessionUserFetchPolicy },
+        ),
         'users_by_pk',
         toUser,
       )
@@ -169,7 +201,10 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
     },
 
     toggleStaffActivation(userId: string, isActive: boolean): Promise<Outcome<UserUpdateAnswer>> {
-      return runMutation(handleResponse, mutationCall<UserUpdateAnswer>(graphqlClient, toggleStaffActivationMutation, { userId, isActive }))
+      return runMutation(
+        handleResponse,
+        mutationCall<UserUpdateAnswer>(graphqlClient, toggleStaffActivationMutation, { userId, isActive }),
+      )
     },
 
     async editUser(userId: string, changes: UserChanges): Promise<EditUserResult> {
@@ -240,7 +275,10 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       return rest(() => coreClient.post('/user/bulk-upload', { users }, { responseType: 'blob' }))
     },
 
-    getUsersCount(companyId: string, isActive?: boolean): Promise<Outcome<{ users_aggregate: { aggregate: { count: number } } }>> {
+    getUsersCount(
+      companyId: string,
+      isActive?: boolean,
+    ): Promise<Outcome<{ users_aggregate: { aggregate: { count: number } } }>> {
       const usersQuery = {
         user_companies: {
           company: { _eq: companyId },
@@ -250,16 +288,24 @@ export function createUserRepository(handleResponse: ResponseHandler, coreClient
       }
       return runQuery(
         handleResponse,
-        queryCall<{ users_aggregate: { aggregate: { count: number } } }>(graphqlClient, usersCountQuery, { users_query: usersQuery }),
+        queryCall<{ users_aggregate: { aggregate: { count: number } } }>(graphqlClient, usersCountQuery, {
+          users_query: usersQuery,
+        }),
       )
     },
 
     updateUserLocale(userId: string, locale: string): Promise<Outcome<UserUpdateAnswer>> {
-      return runMutation(handleResponse, mutationCall<UserUpdateAnswer>(graphqlClient, updateUserLocaleMutation, { userId, locale }))
+      return runMutation(
+        handleResponse,
+        mutationCall<UserUpdateAnswer>(graphqlClient, updateUserLocaleMutation, { userId, locale }),
+      )
     },
 
     getUserRole(userCompanyId: string): Promise<Outcome<{ user_roles: UserRoleRow[] }>> {
-      return runQuery(handleResponse, queryCall<{ user_roles: UserRoleRow[] }>(graphqlClient, userRoleQuery, { userCompanyId }))
+      return runQuery(
+        handleResponse,
+        queryCall<{ user_roles: UserRoleRow[] }>(graphqlClient, userRoleQuery, { userCompanyId }),
+      )
     },
   }
 }

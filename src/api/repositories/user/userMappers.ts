@@ -138,7 +138,11 @@ function outletsOf(roles: readonly RoleRow[] | null | undefined): { id: string; 
     .map((role) => ({ id: role.branch as string, name: role.branches?.name ?? '' }))
 }
 
-function staffMember(user: UserRow, membership: UserCompanyRow | undefined, addedAt: string | null | undefined): StaffMember {
+function staffMember(
+  user: UserRow,
+  membership: UserCompanyRow | undefined,
+  addedAt: string | null | undefined,
+): StaffMember {
   return {
     id: user.user_pk,
     userCompanyId: membership?.user_company_pk ?? '',
@@ -189,7 +193,9 @@ export function toUserCompany(row: UserCompanyRow): UserCompany {
   if (!company) throw new Error('Membership without company')
   const roles = row.user_roles ?? []
   const companyWide = roles.some((role) => !role.branch)
-  const branches = companyWide ? (company.branches ?? []).map(toMembershipBranch) : roles.map((role) => toMembershipBranch(role.branches))
+  const branches = companyWide
+    ? (company.branches ?? []).map(toMembershipBranch)
+    : roles.map((role) => toMembershipBranch(role.branches))
   return {
     id: company.company_pk,
     name: company.name,

@@ -4,7 +4,13 @@ import { HttpError } from '@/app/http/HttpError'
 import { createFakeGraphqlClient, failingGraphqlClient, testHandleResponse } from '@/test/fakeClients'
 import { createUserCompanyRepository, staffOrderBy, staffUserQuery } from './createUserCompanyRepository'
 
-const company = (id: string) => ({ company_pk: id, name: `Company ${id}`, logo: null, is_sponsored: false, branches: [] })
+const company = (id: string) => ({
+  company_pk: id,
+  name: `Company ${id}`,
+  logo: null,
+  is_sponsored: false,
+  branches: [],
+})
 
 describe('getSessionCompaniesWithBranches', () => {
   it('drops memberships without role rows and asks newest first for the user', async () => {
@@ -16,7 +22,10 @@ describe('getSessionCompaniesWithBranches', () => {
         ],
       },
     }))
-    const result = await createUserCompanyRepository(testHandleResponse, graphql.client).getSessionCompaniesWithBranches('u1')
+    const result = await createUserCompanyRepository(
+      testHandleResponse,
+      graphql.client,
+    ).getSessionCompaniesWithBranches('u1')
     expect(result).toMatchObject([{ id: 'c2', doShowCompanyAccess: true }])
     expect(graphql.sent[0].operationName).toBe('getCompaniesBranches')
     expect(graphql.sent[0].variables).toEqual({ userId: 'u1', orderBy: [{ created_at: 'desc' }] })
@@ -24,7 +33,9 @@ describe('getSessionCompaniesWithBranches', () => {
 
   it('an answer without the list is a QueryError', async () => {
     const graphql = createFakeGraphqlClient(() => ({ data: { user_companies: null } }))
-    await expect(createUserCompanyRepository(testHandleResponse, graphql.client).getSessionCompaniesWithBranches('u1')).resolves.toBeInstanceOf(QueryError)
+    await expect(
+      createUserCompanyRepository(testHandleResponse, graphql.client).getSessionCompaniesWithBranches('u1'),
+    ).resolves.toBeInstanceOf(QueryError)
   })
 })
 
@@ -32,8 +43,18 @@ describe('staff list conditions', () => {
   it.each([
     ['no flag, no search', undefined, undefined, {}],
     ['inactive only', false, undefined, { is_active: { _eq: false } }],
-    ['a plus-prefixed number', undefined, '+60123456', { _or: [{ name: { _ilike: '%+60123456%' } }, { phone_number: { _ilike: '%123456%' } }] }],
-    ['a word', true, 'chef', { is_active: { _eq: true }, _or: [{ name: { _ilike: '%chef%' } }, { phone_number: { _ilike: '%chef%' } }] }],
+    [
+      'a plus-prefixed number',
+      undefined,
+      '+60123456',
+      { _or: [{ name: { _ilike: '%+60123456%' } }, { phone_number: { _ilike: '%123456%' } }] },
+    ],
+    [
+      'a word',
+      true,
+      'chef',
+      { is_active: { _eq: true }, _or: [{ name: { _ilike: '%chef%' } }, { phone_number: { _ilike: '%chef%' } }] },
+    ],
     ['a bare dial code', undefined, '60', { _or: [{ name: { _ilike: '%60%' } }, { phone_number: { _ilike: '%%' } }] }],
   ])('%s', (_case, isActive, search, expected) => {
     expect(staffUserQuery(isActive, search)).toEqual(expected)
@@ -51,7 +72,14 @@ describe('staff list conditions', () => {
 describe('other user-company reads', () => {
   it('getUserCompanyModules reads the first role row; no role row gives an empty list; no row a QueryError', async () => {
     const answers = [
-      { user_companies_by_pk: { user_roles: [{ user_modules: [{ module: 'm1', permission: 'READ', modules: { name: 'ORDERS' } }] }, { user_modules: [{ module: 'm2', permission: 'WRITE', modules: { name: 'MENU' } }] }] } },
+      {
+        user_companies_by_pk: {
+          user_roles: [
+            { user_modules: [{ module: 'm1', permission: 'READ', modules: { name: 'ORDERS' } }] },
+            { user_modules: [{ module: 'm2', permission: 'WRITE', modules: { name: 'MENU' } }] },
+          ],
+        },
+      },
       { user_companies_by_pk: { user_roles: [] } },
       { user_companies_by_pk: null },
     ]
@@ -67,7 +95,9 @@ describe('other user-company reads', () => {
     ['branch ids', ['b1'], { _or: [{ branch: { _in: ['b1'] } }, { branch: { _is_null: true } }] }],
   ])('getCompanyUsers with %s', async (_case, branchIds, branchQuery) => {
     const graphql = createFakeGraphqlClient(() => ({ data: { user_companies: [] } }))
-    await expect(createUserCompanyRepository(testHandleResponse, graphql.client).getCompanyUsers('c1', undefined, branchIds)).resolves.toEqual({ data: [] })
+    await expect(
+      createUserCompanyRepository(testHandleResponse, graphql.client).getCompanyUsers('c1', undefined, branchIds),
+    ).resolves.toEqual({ data: [] })
     expect(graphql.sent[0].variables).toEqual({ companyId: 'c1', userQuery: {}, branchQuery })
   })
 })

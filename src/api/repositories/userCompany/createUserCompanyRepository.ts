@@ -33,7 +33,14 @@ export interface Pagination {
 }
 
 const shortAddress = { address: true, city: true, state: true, zipcode: true, country_code: true } as const
-const branchFields = { branch_pk: true, name: true, type: true, is_active: true, code: true, shipping_addresses: shortAddress } as const
+const branchFields = {
+  branch_pk: true,
+  name: true,
+  type: true,
+  is_active: true,
+  code: true,
+  shipping_addresses: shortAddress,
+} as const
 
 const companiesWithBranchesQuery = typedOperation('query')(
   {
@@ -110,7 +117,10 @@ const companyUsersQuery = typedOperation('query')(
       },
       {
         user_by_company: userSelection,
-        user_roles: [{ where: gqlVariable('branchQuery', 'user_roles_bool_exp') }, { user_role_pk: true, role: true, branches: { branch_pk: true, name: true } }],
+        user_roles: [
+          { where: gqlVariable('branchQuery', 'user_roles_bool_exp') },
+          { user_role_pk: true, role: true, branches: { branch_pk: true, name: true } },
+        ],
       },
     ],
   },
@@ -154,15 +164,34 @@ interface ModuleRow {
 
 export interface UserCompanyRepository {
   getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>>
-  updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<Outcome<{
-    update_user_companies: { affected_rows: number }
-  }>>
-  getCompanyUserWithRoles(companyId: string, isActive?: boolean, search?: string, sort?: StaffSort, pagination?: Pagination): Promise<Outcome<StaffMember[]>>
-  getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<ResultObject<UserCompanyRow[], undefined, HttpError | QueryError>>
+  updateUserCompany(
+    userId: string,
+    companyId: string,
+    changes: Record<string, unknown>,
+  ): Promise<
+    Outcome<{
+      update_user_companies: { affected_rows: number }
+    }>
+  >
+  getCompanyUserWithRoles(
+    companyId: string,
+    isActive?: boolean,
+    search?: string,
+    sort?: StaffSort,
+    pagination?: Pagination,
+  ): Promise<Outcome<StaffMember[]>>
+  getCompanyUsers(
+    companyId: string,
+    isActive?: boolean,
+    branchIds?: string[],
+  ): Promise<ResultObject<UserCompanyRow[], undefined, HttpError | QueryError>>
   getUserCompanyModules(userCompanyId: string): Promise<Outcome<StaffModuleAccess[]>>
 }
 
-export function createUserCompanyRepository(handleResponse: ResponseHandler, graphqlClient: GraphqlClient): UserCompanyRepository {
+export function createUserCompanyRepository(
+  handleResponse: ResponseHandler,
+  graphqlClient: GraphqlClient,
+): UserCompanyRepository {
   return {
     getSessionCompaniesWithBranches(userId: string): Promise<Outcome<UserCompany[]>> {
       return runQuery(
@@ -177,7 +206,11 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       )
     },
 
-    updateUserCompany(userId: string, companyId: string, changes: Record<string, unknown>): Promise<Outcome<{ update_user_companies: { affected_rows: number } }>> {
+    updateUserCompany(
+      userId: string,
+      companyId: string,
+      changes: Record<string, unknown>,
+    ): Promise<Outcome<{ update_user_companies: { affected_rows: number } }>> {
       return runMutation(
         handleResponse,
         mutationCall<{ update_user_companies: { affected_rows: number } }>(graphqlClient, updateUserCompanyMutation, {
@@ -208,8 +241,14 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
       )
     },
 
-    getCompanyUsers(companyId: string, isActive?: boolean, branchIds?: string[]): Promise<ResultObject<UserCompanyRow[], undefined, HttpError | QueryError>> {
-      const branchQuery = branchIds?.length ? { _or: [{ branch: { _in: branchIds } }, { branch: { _is_null: true } }] } : {}
+    getCompanyUsers(
+      companyId: string,
+      isActive?: boolean,
+      branchIds?: string[],
+    ): Promise<ResultObject<UserCompanyRow[], undefined, HttpError | QueryError>> {
+      const branchQuery = branchIds?.length
+        ? { _or: [{ branch: { _in: branchIds } }, { branch: { _is_null: true } }] }
+        : {}
       return toResultObject(
         runQuery(
           handleResponse,
@@ -234,7 +273,10 @@ export function createUserCompanyRepository(handleResponse: ResponseHandler, gra
         'user_companies_by_pk',
         (row) => {
           if (!row) throw new QueryError()
-          return (row.user_roles?.[0]?.user_modules ?? []).map((entry) => ({ id: entry.module, permission: entry.permission }))
+          return (row.user_roles?.[0]?.user_modules ?? []).map((entry) => ({
+            id: entry.module,
+            permission: entry.permission,
+          }))
         },
       )
     },

@@ -11,6 +11,9 @@ export interface VersionInfo {
 export type VersionRepository = () => Promise<VersionInfo | HttpError>
 
 /** The version check: sent without a token, so it works while signed out. */
-export function createVersionRepository(handleResponse: ResponseHandler, publicCoreClient: AxiosInstance): VersionRepository {
+export function createVersionRepository(
+  handleResponse: ResponseHandler,
+  publicCoreClient: AxiosInstance,
+): VersionRepository {
   return () => handleResponse(() => publicCoreClient.get<VersionInfo>('/versioning'))
 }

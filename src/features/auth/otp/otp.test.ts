@@ -20,14 +20,21 @@ function paste(input: { trigger: (event: string, options: object) => Promise<voi
   return input.trigger('paste', { clipboardData: { getData: () => text } })
 }
 
-const values = (wrapper: ReturnType<typeof mountBoxes>) => wrapper.findAll('input').map((box) => (box.element as HTMLInputElement).value)
+const values = (wrapper: ReturnType<typeof mountBoxes>) =>
+  wrapper.findAll('input').map((box) => (box.element as HTMLInputElement).value)
 
 describe('pasteIntoBoxes', () => {
   const empty = ['', '', '', '', '', '']
   it.each<[string, string[], number, string, string[] | undefined]>([
     ['six digits into box 0', empty, 0, '123456', ['1', '2', '3', '4', '5', '6']],
     ['two digits into box 0 empty the rest', ['9', '9', '9', '9', '9', '9'], 0, '12', ['1', '2', '', '', '', '']],
-    ['six digits into box 4 fill boxes 4 and 5', ['7', '7', '7', '7', '', ''], 4, '123456', ['7', '7', '7', '7', '1', '2']],
+    [
+      'six digits into box 4 fill boxes 4 and 5',
+      ['7', '7', '7', '7', '', ''],
+      4,
+      '123456',
+      ['7', '7', '7', '7', '1', '2'],
+    ],
     ['into box 2 leaves the boxes after the run', ['', '', '', '', '8', '8'], 2, '1', ['', '', '1', '', '8', '8']],
     ['digits mixed with a letter', empty, 0, '12a', undefined],
     ['nothing', empty, 0, '', undefined],

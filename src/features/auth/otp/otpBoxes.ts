@@ -14,7 +14,9 @@ export function pasteIntoBoxes(boxes: readonly string[], index: number, pasted: 
   if (!isDigits(pasted)) return undefined
   const run = pasted.slice(0, boxes.length - index).split('')
   if (index === 0) return boxes.map((_box, position) => run[position] ?? '')
-  return boxes.map((box, position) => (position >= index && position < index + run.length ? run[position - index] : box))
+  return boxes.map((box, position) =>
+    position >= index && position < index + run.length ? run[position - index] : box,
+  )
 }
 
 /** The box whose content a released key selects, or undefined (none at the ends, or another key). */

@@ -65,7 +65,9 @@ describe('RecentUpdatesModal', () => {
   it('shows the running version and opens the release notes', async () => {
     const { wrapper, context } = mountWith(RecentUpdatesModal, { modelValue: true })
     await flushPromises()
-    expect(document.querySelector('[data-test-id="recent-updates-text"]')?.textContent).toBe('You are running version 12.2.12.')
+    expect(document.querySelector('[data-test-id="recent-updates-text"]')?.textContent).toBe(
+      'You are running version 12.2.12.',
+    )
     document.querySelector<HTMLElement>('[data-test-id="button-whats-new"]')!.click()
     expect(context.openExternal).toHaveBeenCalledWith('https://example.test/notes')
     wrapper.unmount()
@@ -86,17 +88,22 @@ describe('FAQ help chat', () => {
   function mountFrame(helpChat: string) {
     const fake = createFakeAuthContext()
     return mount(HelpChatFrame, {
-      global: { plugins: [createTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: { ...fake.context, links: { ...fake.context.links, helpChat } } } },
+      global: {
+        plugins: [createTestI18n()],
+        provide: { [AUTH_CONTEXT_KEY as symbol]: { ...fake.context, links: { ...fake.context.links, helpChat } } },
+      },
     })
   }
 
   it('frames the hosted chat when its address is set', () => {
     const wrapper = mountFrame('https://chat.example.test/pwa/live/help-1')
-    expect(wrapper.get('iframe[data-test-id="help-chat-frame"]').attributes('src')).toBe('https://chat.example.test/pwa/live/help-1')
+    expect(wrapper.get('iframe[data-test-id="help-chat-frame"]').attributes('src')).toBe(
+      'https://chat.example.test/pwa/live/help-1',
+    )
     expect(wrapper.find('[data-test-id="empty-state"]').exists()).toBe(false)
   })
 
-  it('without a chat address shows the empty state\'s placeholder text and no frame', () => {
+  it("without a chat address shows the empty state's placeholder text and no frame", () => {
     const wrapper = mountFrame('')
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.get('[data-test-id="empty-state"]').text()).toContain('No data available yet')
@@ -152,7 +159,10 @@ describe('Login page footer', () => {
     ['help@example.test', 'mailto:help@example.test'],
     ['', undefined],
   ])('with the help-desk address %j offers %j', async (address, href) => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/login', name: 'login', component: Login }] })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/login', name: 'login', component: Login }],
+    })
     await router.push('/login')
     const fake = createFakeAuthContext()
     fake.context.links.helpDeskEmail = address
@@ -161,7 +171,9 @@ describe('Login page footer', () => {
       global: { plugins: [createTestI18n(), router], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },
     })
     await flushPromises()
-    const link = [...document.querySelectorAll('a')].find((anchor) => anchor.getAttribute('href')?.startsWith('mailto:'))
+    const link = [...document.querySelectorAll('a')].find((anchor) =>
+      anchor.getAttribute('href')?.startsWith('mailto:'),
+    )
     expect(link?.getAttribute('href')).toBe(href)
     expect(document.body.textContent?.includes('Need help?')).toBe(Boolean(address))
     wrapper.unmount()

@@ -26,10 +26,14 @@ export const browserBarcodeScanner: BarcodeScannerBridge = {
   stopScan: async () => {},
 }
 
-export const DENIED_CAMERA_MESSAGE = 'If you want to grant permission for using your camera, enable it in the app settings.'
+export const DENIED_CAMERA_MESSAGE =
+  'If you want to grant permission for using your camera, enable it in the app settings.'
 export const ASK_CAMERA_MESSAGE = 'We need your permission to use your camera to be able to scan barcodes'
 
-export function useBarcodeScanner(bridge: BarcodeScannerBridge, confirm: (message: string) => boolean = (message) => window.confirm(message)) {
+export function useBarcodeScanner(
+  bridge: BarcodeScannerBridge,
+  confirm: (message: string) => boolean = (message) => window.confirm(message),
+) {
   async function hasPermission(): Promise<boolean> {
     const state = await bridge.checkPermission().catch((): CameraPermission => 'unknown')
     if (state === 'granted') return true

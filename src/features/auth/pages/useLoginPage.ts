@@ -8,7 +8,12 @@ import { rememberUserType } from '../userType'
 export const MIN_ILLUSTRATION_WIDTH = 500
 export const COMPACT_FORM_WIDTH = 486
 
-export function useLoginPage(context: AuthContext, query: () => unknown, formArea: Ref<HTMLElement | null>, step: () => string | undefined) {
+export function useLoginPage(
+  context: AuthContext,
+  query: () => unknown,
+  formArea: Ref<HTMLElement | null>,
+  step: () => string | undefined,
+) {
   // Read once: a later change of the query counts when the page is opened again.
   const userType = rememberUserType(query(), context.storage, context.userTypeKey)
   const isSourcing = userType === 'RFQ'
@@ -26,9 +31,21 @@ export function useLoginPage(context: AuthContext, query: () => unknown, formAre
   const showsTitle = computed(() => isContactStep.value || step() === LoginStep.VERIFY_PASSWORD)
   const description = computed(() => {
     if (isContactStep.value) return 'authenticationDescription'
-    if (step() === LoginStep.VERIFY_PASSWORD) return 'disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst'
+    if (step() === LoginStep.VERIFY_PASSWORD)
+      return 'disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst'
     return undefined
   })
 
-  return { userType, isSourcing, drawerWidth, illustrationWidth, showsIllustration, isCompact, isContactStep, showsLogo, showsTitle, description }
+  return {
+    userType,
+    isSourcing,
+    drawerWidth,
+    illustrationWidth,
+    showsIllustration,
+    isCompact,
+    isContactStep,
+    showsLogo,
+    showsTitle,
+    description,
+  }
 }

@@ -3,11 +3,19 @@ import { createBiometricDouble, type BiometricDouble } from '@/platform/biometri
 import { createPasskeyClient, deviceCredentialKey, type PasskeyAnswer } from './passkeyClient'
 import { BIOMETRIC_NOT_AVAILABLE, useBiometricLogin } from './useBiometricLogin'
 
-function setup(native: boolean, biometric: BiometricDouble = createBiometricDouble(), answers: Record<string, PasskeyAnswer> = {}) {
+function setup(
+  native: boolean,
+  biometric: BiometricDouble = createBiometricDouble(),
+  answers: Record<string, PasskeyAnswer> = {},
+) {
   const calls: { path: string; body: Record<string, unknown>; headers: Record<string, string> }[] = []
   const fetch = vi.fn(async (input: string, init: RequestInit) => {
     const path = input.replace('https://passkey.test/api/', '')
-    calls.push({ path, body: JSON.parse(String(init.body)) as Record<string, unknown>, headers: init.headers as Record<string, string> })
+    calls.push({
+      path,
+      body: JSON.parse(String(init.body)) as Record<string, unknown>,
+      headers: init.headers as Record<string, string>,
+    })
     return new Response(JSON.stringify(answers[path] ?? { options: { challenge: 'c' } }))
   })
   const client = createPasskeyClient({
@@ -35,7 +43,9 @@ describe('passkey client', () => {
     const { client, calls, biometric } = setup(true)
     await client.authenticateWithAuthenticator({ identifier: '60123', apiKey: 'k' })
     expect(biometric.promptTitles).toEqual(['Verify'])
-    expect(calls).toEqual([expect.objectContaining({ path: 'authentication', body: { username: '60123', type: 'MOBILE' } })])
+    expect(calls).toEqual([
+      expect.objectContaining({ path: 'authentication', body: { username: '60123', type: 'MOBILE' } }),
+    ])
   })
 
   it.each([
@@ -57,7 +67,10 @@ describe('passkey client', () => {
   // The service is a peer on another origin: the platform's token must not reach it, and a header
   // beyond its protocol can fail its CORS check.
   it.each<[string, (client: ReturnType<typeof setup>['client']) => Promise<unknown>]>([
-    ['browser registration', (client) => client.registerAuthenticator({ identifier: '+60123', apiKey: 'k', name: 'Laptop', server: 's' })],
+    [
+      'browser registration',
+      (client) => client.registerAuthenticator({ identifier: '+60123', apiKey: 'k', name: 'Laptop', server: 's' }),
+    ],
     ['deletion', (client) => client.deleteAuthenticator({ id: 'a1', apiKey: 'k' })],
     ['listing', (client) => client.getAuthenticators({ identifier: '+60123', apiKey: 'k' })],
     ['browser sign-in', (client) => client.authenticateWithAuthenticator({ identifier: '+60123', apiKey: 'k' })],
@@ -71,19 +84,34 @@ describe('passkey client', () => {
 
   it('a phone registration stores the marker credential before calling the service', async () => {
     const { client, calls, biometric } = setup(true)
-    await client.registerAuthenticator({ identifier: '60123', apiKey: 'k', name: 'n', server: deviceCredentialKey('60123') })
+    await client.registerAuthenticator({
+      identifier: '60123',
+      apiKey: 'k',
+      name: 'n',
+      server: deviceCredentialKey('60123'),
+    })
     expect(biometric.store.get('com.pantrova.quorv-60123')).toEqual({ username: '60123', password: '60123' })
     expect(calls[0].body).toEqual({ username: '60123', type: 'MOBILE' })
   })
 
   it('refuses every call when no service address is set', async () => {
-    const client = createPasskeyClient({ baseUrl: '', fetch: vi.fn(), isNative: () => false, biometric: createBiometricDouble(), startRegistration: vi.fn(), startAuthentication: vi.fn() })
+    const client = createPasskeyClient({
+      baseUrl: '',
+      fetch: vi.fn(),
+      isNative: () => false,
+      biometric: createBiometricDouble(),
+      startRegistration: vi.fn(),
+      startAuthentication: vi.fn(),
+    })
     await expect(client.getAuthenticators({ identifier: '+6012', apiKey: 'k' })).rejects.toThrow()
   })
 })
 
 describe('useBiometricLogin', () => {
-  function biometricLogin(biometric: BiometricDouble, answers: Record<string, PasskeyAnswer> = { authentication: { data: { token: 'tok' } } }) {
+  function biometricLogin(
+    biometric: BiometricDouble,
+    answers: Record<string, PasskeyAnswer> = { authentication: { data: { token: 'tok' } } },
+  ) {
     const { client } = setup(true, biometric, answers)
     const signIn = vi.fn(async () => {})
     const toastSuccess = vi.fn()
@@ -108,14 +136,18 @@ describe('useBiometricLogin', () => {
   })
 
   it('signs in with the token of a stored credential', async () => {
-    const biometric = createBiometricDouble({ credentials: { 'com.pantrova.quorv-60123': { username: '60123', password: '60123' } } })
+    const biometric = createBiometricDouble({
+      credentials: { 'com.pantrova.quorv-60123': { username: '60123', password: '60123' } },
+    })
     const { login, signIn } = biometricLogin(biometric)
     await login.loginBiometric({ phoneNumber: '123', phoneCode: '60' })
     expect(signIn).toHaveBeenCalledWith('tok', { phone_number: '123', phone_code: '60' })
   })
 
   it('an answer without a token ends in an error', async () => {
-    const biometric = createBiometricDouble({ credentials: { 'com.pantrova.quorv-60123': { username: '60123', password: '60123' } } })
+    const biometric = createBiometricDouble({
+      credentials: { 'com.pantrova.quorv-60123': { username: '60123', password: '60123' } },
+    })
     const { login } = biometricLogin(biometric, { authentication: { message: 'no' } })
     await expect(login.loginBiometric({ phoneNumber: '123', phoneCode: '60' })).rejects.toThrow()
   })
@@ -130,7 +162,9 @@ describe('useBiometricLogin', () => {
   })
 
   it('removes a stored credential after confirming, and does nothing without one', async () => {
-    const biometric = createBiometricDouble({ credentials: { 'com.pantrova.quorv-60123': { username: '60123', password: '60123' } } })
+    const biometric = createBiometricDouble({
+      credentials: { 'com.pantrova.quorv-60123': { username: '60123', password: '60123' } },
+    })
     const { login, toastSuccess } = biometricLogin(biometric)
     await login.removeBiometric('60999')
     expect(toastSuccess).not.toHaveBeenCalled()

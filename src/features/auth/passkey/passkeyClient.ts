@@ -33,8 +33,12 @@ export interface PasskeyClientDeps {
   fetch: (input: string, init: RequestInit) => Promise<Response>
   isNative: () => boolean
   biometric: BiometricCredentials
-  startRegistration: (options: { optionsJSON: PublicKeyCredentialCreationOptionsJSON }) => Promise<RegistrationResponseJSON>
-  startAuthentication: (options: { optionsJSON: PublicKeyCredentialRequestOptionsJSON }) => Promise<AuthenticationResponseJSON>
+  startRegistration: (options: {
+    optionsJSON: PublicKeyCredentialCreationOptionsJSON
+  }) => Promise<RegistrationResponseJSON>
+  startAuthentication: (options: {
+    optionsJSON: PublicKeyCredentialRequestOptionsJSON
+  }) => Promise<AuthenticationResponseJSON>
 }
 
 export interface RegisterAuthenticatorInput {
@@ -70,25 +74,40 @@ export function createPasskeyClient(deps: PasskeyClientDeps) {
     return (await response.json()) as PasskeyAnswer
   }
 
-  async function registerAuthenticator({ identifier, apiKey, name, server }: RegisterAuthenticatorInput): Promise<PasskeyAnswer> {
+  async function registerAuthenticator({
+    identifier,
+    apiKey,
+    name,
+    server,
+  }: RegisterAuthenticatorInput): Promise<PasskeyAnswer> {
     if (deps.isNative()) {
       // Stored first: the service call may fail and leave it behind (a later sign-in falls back to the code).
       await deps.biometric.setCredential(server, { username: identifier, password: identifier })
       return post('initiate-registration', apiKey, { username: identifier, type: AuthenticatorType.MOBILE })
     }
     const initiated = await post('initiate-registration', apiKey, { username: identifier })
-    const credential = await deps.startRegistration({ optionsJSON: optionsOf<PublicKeyCredentialCreationOptionsJSON>(initiated) })
+    const credential = await deps.startRegistration({
+      optionsJSON: optionsOf<PublicKeyCredentialCreationOptionsJSON>(initiated),
+    })
     return post('register', apiKey, { username: identifier, options: credential, name })
   }
 
-  async function authenticateWithAuthenticator({ identifier, apiKey }: { identifier: string; apiKey: string }): Promise<PasskeyAnswer | undefined> {
+  async function authenticateWithAuthenticator({
+    identifier,
+    apiKey,
+  }: {
+    identifier: string
+    apiKey: string
+  }): Promise<PasskeyAnswer | undefined> {
     if (deps.isNative()) {
       if (!(await deps.biometric.isAvailable())) return undefined
       if (!(await deps.biometric.verifyIdentity(VERIFY_PROMPT_TITLE))) return undefined
       return post('authentication', apiKey, { username: identifier, type: AuthenticatorType.MOBILE })
     }
     const initiated = await post('initiate-authentication', apiKey, { username: identifier })
-    const assertion = await deps.startAuthentication({ optionsJSON: optionsOf<PublicKeyCredentialRequestOptionsJSON>(initiated) })
+    const assertion = await deps.startAuthentication({
+      optionsJSON: optionsOf<PublicKeyCredentialRequestOptionsJSON>(initiated),
+    })
     return post('authentication', apiKey, { username: identifier, options: assertion })
   }
 

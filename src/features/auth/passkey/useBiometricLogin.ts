@@ -53,11 +53,22 @@ export function useBiometricLogin(deps: BiometricLoginDeps) {
     await deps.biometricLogin(token, { phone_number: phoneNumber, phone_code: phoneCode })
   }
 
-  async function setupBiometricFirstTime({ phoneNumber, phoneCode }: { phoneNumber: string; phoneCode: string }): Promise<void> {
+  async function setupBiometricFirstTime({
+    phoneNumber,
+    phoneCode,
+  }: {
+    phoneNumber: string
+    phoneCode: string
+  }): Promise<void> {
     if (!deps.isNative()) return
     if (!(await deps.biometric.verifyIdentity(deps.t('registerBiometric')))) return
     const identifier = `${phoneCode}${phoneNumber}`
-    await deps.passkey.registerAuthenticator({ identifier, apiKey: deps.apiKey, name: identifier, server: deviceCredentialKey(identifier) })
+    await deps.passkey.registerAuthenticator({
+      identifier,
+      apiKey: deps.apiKey,
+      name: identifier,
+      server: deviceCredentialKey(identifier),
+    })
     doShowRemoveBiometricButton.value = true
     await signIn(phoneNumber, phoneCode)
   }

@@ -23,7 +23,9 @@ export function createFakeAuthService() {
 export function createFakePasskey() {
   return {
     getAuthenticators: vi.fn(async (): Promise<PasskeyAnswer> => ({ data: [] })),
-    authenticateWithAuthenticator: vi.fn(async (): Promise<PasskeyAnswer | undefined> => ({ data: { token: 'passkey-token' } })),
+    authenticateWithAuthenticator: vi.fn(async (): Promise<PasskeyAnswer | undefined> => ({
+      data: { token: 'passkey-token' },
+    })),
     registerAuthenticator: vi.fn(async (): Promise<PasskeyAnswer> => ({ data: {} })),
     deleteAuthenticator: vi.fn(async (): Promise<PasskeyAnswer> => ({ data: {} })),
   } satisfies PasskeyClient
@@ -66,7 +68,15 @@ export function createFakeAuthContext(overrides: Partial<AuthContext> = {}) {
     forceLogout: ref(false),
     storage: localStorage,
     userTypeKey: 'user_type',
-    links: { termsOfUse: 'https://example.test/terms-of-use', privacyPolicy: 'https://example.test/privacy-policy', releaseNotes: 'https://example.test/notes', helpDeskEmail: 'help@example.test', loginPicture: '', sourcingPicture: '', helpChat: 'https://chat.example.test/pwa/live/help-1' },
+    links: {
+      termsOfUse: 'https://example.test/terms-of-use',
+      privacyPolicy: 'https://example.test/privacy-policy',
+      releaseNotes: 'https://example.test/notes',
+      helpDeskEmail: 'help@example.test',
+      loginPicture: '',
+      sourcingPicture: '',
+      helpChat: 'https://chat.example.test/pwa/live/help-1',
+    },
     ...overrides,
   } satisfies AuthContext
   return { context, service, tracker, passkey }

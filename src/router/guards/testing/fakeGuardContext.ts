@@ -24,7 +24,14 @@ export interface TokenOptions {
 
 /** A signed-in user of COMPANY in company view whose token is valid for an hour. */
 export function token(options: TokenOptions = {}): string {
-  const { userId = 'user-1', companyId = COMPANY, branchId = null, role = 'user', exp = NOW_SECONDS + 3600, modules } = options
+  const {
+    userId = 'user-1',
+    companyId = COMPANY,
+    branchId = null,
+    role = 'user',
+    exp = NOW_SECONDS + 3600,
+    modules,
+  } = options
   const claims: Record<string, unknown> = { [Claim.DEFAULT_ROLE]: role }
   if (userId !== null) claims[Claim.USER_ID] = userId
   if (companyId !== null) claims[Claim.COMPANY_ID] = companyId
