@@ -1,4 +1,5 @@
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './en/catalogueOnly'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
@@ -12,6 +13,7 @@ import { signInTexts } from './en/signIn'
  * in one file only (the catalogue tests check both, and that every file under `en/` is listed here).
  */
 export const englishAreas: Readonly<Record<string, Catalogue>> = {
+  catalogueOnly: catalogueOnlyTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
