@@ -8,11 +8,13 @@ import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 import { precompileCatalogues } from './scripts/precompileCatalogues.ts'
 import { openingRoutes } from './scripts/openingRoutes.ts'
+import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
+// Every translated table is precached too, so a change of language works offline.
 const opening = openingRoutes({
   preload: ['src/features/auth/pages/Login.vue'],
-  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue'],
+  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue', ...translatedCatalogues],
 })
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }

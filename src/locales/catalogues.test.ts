@@ -4,6 +4,7 @@ import { baseCompile } from '@intlify/message-compiler'
 import { describe, expect, it } from 'vitest'
 import * as tables from './index'
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './en/catalogueOnly'
 
 // Every table of texts: each English area file and each other locale's catalogue.
 const areaModules = import.meta.glob<Record<string, Catalogue>>(['./en/*.ts', '!./en/*.test.ts'], { eager: true })
@@ -70,16 +71,18 @@ describe('message catalogues', () => {
     ).toEqual(['save: ./en/kit.ts, ./en/shell.ts'])
   })
 
-  it('merges every area file into the English catalogue, each text as its file has it', () => {
-    expect(Object.values(tables.englishAreas).sort()).toEqual(areaFiles.map(([, table]) => table).sort())
-    const merged = areaFiles.reduce((count, [, table]) => count + Object.keys(table).length, 0)
+  it('merges every area file but the reserve into the English catalogue, each text as its file has it', () => {
+    const startUp = areaFiles.filter(([path]) => path !== './en/catalogueOnly.ts')
+    expect(Object.values(tables.englishAreas).sort()).toEqual(startUp.map(([, table]) => table).sort())
+    const merged = startUp.reduce((count, [, table]) => count + Object.keys(table).length, 0)
     expect(Object.keys(englishCatalogue)).toHaveLength(merged)
-    for (const [, table] of areaFiles)
+    for (const [, table] of startUp)
       for (const [key, text] of Object.entries(table)) expect(englishCatalogue[key]).toBe(text)
   })
 
   it.each(otherLocales)('every key of %s is also an English key', (_name, catalogue) => {
-    expect(Object.keys(catalogue).filter((key) => !Object.hasOwn(englishCatalogue, key))).toEqual([])
+    const english = { ...englishCatalogue, ...catalogueOnlyTexts }
+    expect(Object.keys(catalogue).filter((key) => !Object.hasOwn(english, key))).toEqual([])
   })
 })
 

@@ -1,5 +1,4 @@
 import type { Catalogue } from './Catalogue'
-import { catalogueOnlyTexts } from './en/catalogueOnly'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
@@ -11,9 +10,10 @@ import { signInTexts } from './en/signIn'
  * The English texts, one file an area under `en/`: a screen's texts sit beside the others of its
  * area. Each file keeps its keys in ascending character-code order (capitals first), and a key lives
  * in one file only (the catalogue tests check both, and that every file under `en/` is listed here).
+ * `en/catalogueOnly.ts` alone is not listed: its keys no screen uses yet, so it is fetched with the
+ * first translated table instead of shipping with the start-up code.
  */
 export const englishAreas: Readonly<Record<string, Catalogue>> = {
-  catalogueOnly: catalogueOnlyTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -8,12 +8,20 @@ export interface UserWithLanguage {
 
 /**
  * Keeps the interface language on the signed-in user's preference. Only a freshly loaded record
- * sets it (the record restored from storage at start does not), so the watch is not immediate.
+ * sets it (the record restored from storage at start does not), so the watch is not immediate; but
+ * the table of the kept record's language is fetched at once, in parallel with start-up, so that the
+ * fresh record, which mostly has the same language, switches without waiting.
+ *
+ * A switch waits until the chosen table is in: the page changes language whole, never half, and
+ * every lookup stays a synchronous read.
  */
 export function followUserLanguage(
   user: MaybeRefOrGetter<UserWithLanguage | null | undefined>,
   composer: Translator['global'] = translator.global,
 ): WatchStopHandle {
+  const kept = toValue(user)?.languageLocale
+  // A failed fetch here is retried by the switch itself.
+  if (kept) loadCatalogue(pickUserLocale(kept), composer).catch(() => undefined)
   let wanted: string | undefined
   return watch(
     () => toValue(user),
