@@ -88,7 +88,7 @@ export const demoUsers: DemoUser[] = [
   { key: UserId.farid, name: 'Farid Hakim', phoneCode: '60', phoneNumber: '123456705', email: null, language: null, hasPassword: false, description: 'registered user without a company' },
   { key: LanguageUserId.somchai, name: 'Somchai Srisuk', phoneCode: '60', phoneNumber: '123456721', email: 'somchai@warungkiah.my', language: 'th-TH', hasPassword: true, description: 'merchant company admin reading Thai (Warung Mak Cik Kiah)' },
   { key: LanguageUserId.chanKaYan, name: 'Chan Ka Yan', phoneCode: '60', phoneNumber: '123456722', email: 'kayan@pasarborong.my', language: 'zh-HK', hasPassword: true, description: 'supplier company admin reading Chinese of Hong Kong (Pasar Borong)' },
-  { key: LanguageUserId.linYiTing, name: 'Lin Yi-Ting', phoneCode: '65', phoneNumber: '91234523', email: 'yiting@lioncityfoods.sg', language: 'zh-TW', hasPassword: true, description: 'enterprise company admin reading Chinese of Taiwan (Lion City Foods)' },
+  { key: LanguageUserId.linYiTing, name: 'Lin Yi-Ting', phoneCode: '60', phoneNumber: '123456723', email: 'yiting@lioncityfoods.sg', language: 'zh-TW', hasPassword: true, description: 'enterprise company admin reading Chinese of Taiwan (Lion City Foods)' },
   { key: LanguageUserId.nurul, name: 'Nurul Huda', phoneCode: '60', phoneNumber: '123456724', email: 'nurul@dapurrakyat.my', language: 'ms-BN', hasPassword: false, description: 'aggregator company admin reading Malay of Brunei (Dapur Rakyat)' },
   { key: UserId.siti, name: 'Siti Nur Aliya', phoneCode: '60', phoneNumber: '123456706', email: 'siti@dapurrakyat.my', language: 'en-MY', hasPassword: true, description: 'aggregator company admin (Dapur Rakyat, AGGREGATOR)' },
 ]

@@ -23,19 +23,25 @@ export function followUserLanguage(
   // A failed fetch here is retried by the switch itself.
   if (kept) loadCatalogue(pickUserLocale(kept), composer).catch(() => undefined)
   let wanted: string | undefined
+  const switchTo = (locale: string) => {
+    composer.locale.value = locale
+    // The page's language follows, so that assistive technology and the font fallback for Thai and
+    // for the Chinese of each region read the texts right.
+    if (typeof document !== 'undefined') document.documentElement.lang = locale
+  }
   return watch(
     () => toValue(user),
     (record) => {
       const locale = pickUserLocale(record?.languageLocale)
       wanted = locale
       if (composer.availableLocales.includes(locale)) {
-        composer.locale.value = locale
+        switchTo(locale)
         return
       }
       // The page keeps its language until the chosen catalogue has arrived; a later choice wins.
       loadCatalogue(locale, composer).then(
         () => {
-          if (wanted === locale) composer.locale.value = locale
+          if (wanted === locale) switchTo(locale)
         },
         () => undefined,
       )

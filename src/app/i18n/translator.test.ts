@@ -76,6 +76,7 @@ describe('language choice', () => {
     expect(t.locale.value).toBe('en-MY')
     await vi.waitFor(() => expect(t.locale.value).toBe('th-TH'))
     expect(t.availableLocales).toContain('th-TH')
+    expect(document.documentElement.lang).toBe('th-TH')
     stop()
   })
 
