@@ -22,6 +22,12 @@ const bottomLayer = [
   'src/app/errors/!(useErrorHandler*|index*)',
 ]
 
+// Local storage is read and written through the one helper, which parses safely and knows the keys.
+const storageCall = {
+  selector: 'CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]',
+  message: 'Read and write storage through src/app/storage/storedValue.ts.',
+}
+
 // Tests and their fixtures: they may reach the shared test helpers in src/test.
 const testCode = ['src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts']
 
@@ -128,31 +134,31 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Local storage is read and written through the one helper, which parses safely and knows the keys.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/app/storage/**', 'src/**/*.test.ts', 'src/test/**', 'src/**/testing/**', 'src/**/testing.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'CallExpression[callee.property.name=/^(getItem|setItem|removeItem)$/]',
-          message: 'Read and write storage through src/app/storage/storedValue.ts.',
-        },
-      ],
+      'no-restricted-syntax': ['error', storageCall],
     },
   },
   {
-    // The shared test helpers (fakes, tokens, the test translator) never reach the app.
+    // The shared test helpers (fakes, tokens, the test translator) and the areas' testing fixtures never reach the app.
     files: ['src/**/*.{ts,vue}'],
     ignores: testCode,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' }],
+          patterns: [
+            { group: ['@/test', '@/test/*', '**/test/*'], message: 'src/test holds helpers for tests only.' },
+            { group: ['**/testing', '**/testing/*'], message: 'A testing fixture is for tests only.' },
+          ],
         },
       ],
     },
   },
-  dataAccessRules,
+  // A later block's no-restricted-syntax replaces an earlier one's: repositories keep the storage rule too.
+  {
+    ...dataAccessRules,
+    rules: { 'no-restricted-syntax': [...dataAccessRules.rules['no-restricted-syntax'], storageCall] },
+  },
 )
