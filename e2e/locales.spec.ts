@@ -15,13 +15,16 @@ const english: Catalogue = { ...englishCatalogue, ...catalogueOnlyTexts }
 /** The texts on screen: each visible text node, trimmed; an unbuilt screen's placeholder naming its route is left out. */
 async function visibleTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const routeNames = new Set([...document.querySelectorAll('[data-route-name]')].map((element) => element.getAttribute('data-route-name')))
+    const routeNames = new Set(
+      [...document.querySelectorAll('[data-route-name]')].map((element) => element.getAttribute('data-route-name')),
+    )
     const texts: string[] = []
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim()
       const parent = node.parentElement
-      if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) texts.push(text)
+      if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        texts.push(text)
     }
     return texts
   })
@@ -34,7 +37,10 @@ const usedInCode = messageKeysUsedInCode(join(process.cwd(), 'src'))
 function englishLeftOver(table: Catalogue, texts: string[]): string[] {
   const translated = new Set(
     Object.entries(table)
-      .filter(([key, text]) => usedInCode.has(key) && english[key] !== undefined && english[key] !== text && !/[{|]/.test(english[key]))
+      .filter(
+        ([key, text]) =>
+          usedInCode.has(key) && english[key] !== undefined && english[key] !== text && !/[{|]/.test(english[key]),
+      )
       .map(([key]) => english[key].trim()),
   )
   return texts.filter((text) => translated.has(text))
@@ -42,7 +48,9 @@ function englishLeftOver(table: Catalogue, texts: string[]): string[] {
 
 /** A visible text that is a message key (and not also its own English text) means a lookup went wrong. */
 function rawKeys(texts: string[]): string[] {
-  return texts.filter((text) => (Object.hasOwn(english, text) && english[text] !== text) || /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text))
+  return texts.filter(
+    (text) => (Object.hasOwn(english, text) && english[text] !== text) || /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
+  )
 }
 
 function chunkResponses(page: Page, name: string): Response[] {
@@ -96,7 +104,10 @@ test.describe('languages', () => {
     expect(englishLeftOver(chineseHongKongCatalogue, await visibleTexts(page))).toEqual([])
   })
 
-  test('once the worker has precached the tables, a change of language works without the network', async ({ page, context }) => {
+  test('once the worker has precached the tables, a change of language works without the network', async ({
+    page,
+    context,
+  }) => {
     await signedIn(page, LanguageUserId.linYiTing)
     await expect(page).not.toHaveURL(/\/login/)
     await page.waitForFunction(async () => {

@@ -15,7 +15,9 @@ export function byCharacterCode(keys: string[]): string[] {
 
 /** The object literal of an area file: one `key: 'text',` line per entry, in key order. */
 export function areaBody(texts: Texts): string {
-  const lines = byCharacterCode(Object.keys(texts)).map((key) => `  ${IDENTIFIER.test(key) ? key : quote(key)}: ${quote(texts[key])},`)
+  const lines = byCharacterCode(Object.keys(texts)).map(
+    (key) => `  ${IDENTIFIER.test(key) ? key : quote(key)}: ${quote(texts[key])},`,
+  )
   return lines.length ? `{\n${lines.join('\n')}\n}` : '{}'
 }
 

@@ -12,7 +12,9 @@ const used = messageKeysUsedInCode(join(process.cwd(), 'src'))
 for (const code of TRANSLATED_TABLES) {
   const table = merged(await loadAreas(code))
   const lacked = new Set(loadFacts(code).mustLack)
-  const missing = Object.keys(english).filter((key) => !Object.hasOwn(table, key) && !lacked.has(key)).sort()
+  const missing = Object.keys(english)
+    .filter((key) => !Object.hasOwn(table, key) && !lacked.has(key))
+    .sort()
   const inCode = missing.filter((key) => used.has(key))
   const lines = [
     `${code}: ${Object.keys(table).length} texts; ${missing.length} English keys without a text, ${inCode.length} of them used by the code`,

@@ -3,7 +3,9 @@
 import { loadAreas, merged } from './tables.ts'
 
 const STOP = new Set(
-  'a an the and or of to in on for with by from at as is are be been was were will would can could should may must not no yes you your we our us it its this that these those there here has have had do does did if then than so all any each every some more most other into out up down over under only also just please which who what when where how why his her he she they them their my me i'.split(' '),
+  'a an the and or of to in on for with by from at as is are be been was were will would can could should may must not no yes you your we our us it its this that these those there here has have had do does did if then than so all any each every some more most other into out up down over under only also just please which who what when where how why his her he she they them their my me i'.split(
+    ' ',
+  ),
 )
 
 export function frequentTerms(texts: string[], limit: number): Array<[term: string, count: number]> {
@@ -27,5 +29,6 @@ export function frequentTerms(texts: string[], limit: number): Array<[term: stri
 
 if (process.argv[1]?.endsWith('frequentTerms.ts')) {
   const english = merged(await loadAreas('en'))
-  for (const [term, count] of frequentTerms(Object.values(english), Number(process.argv[2] ?? 250))) console.log(`${count}\t${term}`)
+  for (const [term, count] of frequentTerms(Object.values(english), Number(process.argv[2] ?? 250)))
+    console.log(`${count}\t${term}`)
 }

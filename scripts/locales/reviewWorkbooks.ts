@@ -37,13 +37,24 @@ export function reviewFlags(code: string, key: string, english: string, translat
   return flags
 }
 
-export function reviewRows(code: string, english: Texts, table: Texts, glossary: Glossary, given: Texts, lacked: Set<string>): ReviewRow[] {
+export function reviewRows(
+  code: string,
+  english: Texts,
+  table: Texts,
+  glossary: Glossary,
+  given: Texts,
+  lacked: Set<string>,
+): ReviewRow[] {
   return Object.keys(english)
     .filter((key) => !lacked.has(key))
     .map((key) => {
       const translation = table[key] ?? ''
       const terms = glossary.terms
-        .filter((term) => termWords(term.term).some((word) => new RegExp(`\\b${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'i').test(english[key])))
+        .filter((term) =>
+          termWords(term.term).some((word) =>
+            new RegExp(`\\b${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'i').test(english[key]),
+          ),
+        )
         .map((term) => `${term.term} = ${term.rendering}${term.source === 'given' ? '' : ' (not reviewed)'}`)
       return {
         key,
@@ -71,8 +82,16 @@ async function writeWorkbooks(outDir: string): Promise<void> {
       sheet.columns = COLUMNS.map((header, index) => ({ header, key: header, width: [40, 60, 60, 20, 40, 40][index] }))
       sheet.getRow(1).font = { bold: true }
       sheet.views = [{ state: 'frozen', ySplit: 1 }]
-      const rows = reviewRows(code, englishAreas[area] ?? {}, areas[area] ?? {}, glossary, facts.given, new Set(facts.mustLack))
-      for (const row of rows) sheet.addRow([row.key, row.english, row.translation, row.placeholders, row.terms, row.flags])
+      const rows = reviewRows(
+        code,
+        englishAreas[area] ?? {},
+        areas[area] ?? {},
+        glossary,
+        facts.given,
+        new Set(facts.mustLack),
+      )
+      for (const row of rows)
+        sheet.addRow([row.key, row.english, row.translation, row.placeholders, row.terms, row.flags])
       sheet.getColumn(3).alignment = { wrapText: true }
       await workbook.xlsx.writeFile(join(outDir, code, `${area}.xlsx`))
     }
@@ -83,7 +102,9 @@ async function writeWorkbooks(outDir: string): Promise<void> {
 
 /** The corrections of a workbook: keys whose Translation cell differs from the area file's text. */
 export function corrections(rows: Array<[key: string, translation: string]>, current: Texts): Texts {
-  return Object.fromEntries(rows.filter(([key, translation]) => translation.trim() !== '' && translation !== current[key]))
+  return Object.fromEntries(
+    rows.filter(([key, translation]) => translation.trim() !== '' && translation !== current[key]),
+  )
 }
 
 async function readBack(files: string[]): Promise<void> {
@@ -91,7 +112,8 @@ async function readBack(files: string[]): Promise<void> {
     const workbook = new ExcelJS.Workbook()
     await workbook.xlsx.readFile(file)
     const [code, area] = (workbook.title ?? '').split('/')
-    if (!code || !area || !areaNames(code).includes(area)) throw new Error(`${file}: not a review workbook of an area file`)
+    if (!code || !area || !areaNames(code).includes(area))
+      throw new Error(`${file}: not a review workbook of an area file`)
     const current = (await loadAreas(code))[area]
     const sheet = workbook.worksheets[0]
     const rows: Array<[string, string]> = []
@@ -99,7 +121,11 @@ async function readBack(files: string[]): Promise<void> {
       if (index === 1) return
       const cell = (column: number) => {
         const value = row.getCell(column).value
-        return value === null || value === undefined ? '' : typeof value === 'object' && 'richText' in value ? value.richText.map((part) => part.text).join('') : String(value)
+        return value === null || value === undefined
+          ? ''
+          : typeof value === 'object' && 'richText' in value
+            ? value.richText.map((part) => part.text).join('')
+            : String(value)
       }
       rows.push([cell(1), cell(3)])
     })

@@ -5,7 +5,7 @@
  * screen, never added here.
  */
 export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
-  'ms': [
+  ms: [
     'Pantrova Sourcing',
     'actions',
     'addCompany',
@@ -205,7 +205,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'youHaveReachedTheLastData',
     'yourProgress',
   ],
-  'id': [
+  id: [
     'FailedToDetermineTheContentTypeOfTheUrl',
     'Pantrova Sourcing',
     'actions',
@@ -412,7 +412,7 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'yourCompanyName',
     'yourProgress',
   ],
-  'th': [
+  th: [
     'Pantrova Sourcing',
     'actions',
     'addCompany',

@@ -13,9 +13,14 @@ function hasKey(composer: Composer, locale: string, key: string): boolean {
  * beside its name), else the value unchanged. Neither the value nor the default text is ever read
  * as a message: "K@G" and "K|G" show as they are.
  */
-export function translateValue(value: unknown, defaultText?: string | null, composer: Composer = translator.global): string {
+export function translateValue(
+  value: unknown,
+  defaultText?: string | null,
+  composer: Composer = translator.global,
+): string {
   const text = value === null || value === undefined ? '' : String(value)
-  const known = text !== '' && (hasKey(composer, composer.locale.value, text) || hasKey(composer, FALLBACK_LOCALE, text))
+  const known =
+    text !== '' && (hasKey(composer, composer.locale.value, text) || hasKey(composer, FALLBACK_LOCALE, text))
   if (known) return composer.t(text)
   if (defaultText !== null && defaultText !== undefined && defaultText !== '') return defaultText
   return text

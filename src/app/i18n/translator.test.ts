@@ -45,9 +45,19 @@ describe('language choice', () => {
   })
 
   it('offers exactly the eleven locales that have a catalogue', () => {
-    expect([...AVAILABLE_LOCALES].sort()).toEqual(
-      ['en-GB', 'en-MY', 'en-SG', 'en-US', 'id-ID', 'ms-BN', 'ms-MY', 'th-TH', 'zh-CN', 'zh-HK', 'zh-TW'],
-    )
+    expect([...AVAILABLE_LOCALES].sort()).toEqual([
+      'en-GB',
+      'en-MY',
+      'en-SG',
+      'en-US',
+      'id-ID',
+      'ms-BN',
+      'ms-MY',
+      'th-TH',
+      'zh-CN',
+      'zh-HK',
+      'zh-TW',
+    ])
     expect(Object.keys(catalogues).sort()).toEqual([...AVAILABLE_LOCALES].sort())
   })
 
@@ -132,9 +142,11 @@ describe('key lookup', () => {
 
   it('the shipped English catalogue reads the codes as the statuses they stand for', () => {
     const t = translator.global
-    expect([t.t('NOT_APPROVED'), t.t('INVOICE'), t.t('adjustmentReport')]).toEqual(
-      ['Pending Approval', 'Invoiced', ' Stock Adjustment'],
-    )
+    expect([t.t('NOT_APPROVED'), t.t('INVOICE'), t.t('adjustmentReport')]).toEqual([
+      'Pending Approval',
+      'Invoiced',
+      ' Stock Adjustment',
+    ])
   })
 })
 
@@ -173,7 +185,9 @@ describe('named formats', () => {
   it('formats amounts in the currency of the current locale when no locale is given', () => {
     const composer = testTranslator()
     composer.locale.value = 'en-SG'
-    expect(composer.n(5, { key: 'currency', minimumFractionDigits: 2, maximumFractionDigits: 2 })).toMatch(/^SGD\s5\.00$/)
+    expect(composer.n(5, { key: 'currency', minimumFractionDigits: 2, maximumFractionDigits: 2 })).toMatch(
+      /^SGD\s5\.00$/,
+    )
   })
 
   it('shows VND and NZD amounts in their own currency, not in ringgit', () => {
@@ -211,7 +225,10 @@ describe('translateValue', () => {
   it('uses the current locale and falls back to English', () => {
     const composer = testTranslator()
     composer.locale.value = 'ms-MY'
-    expect([translateValue('greeting', null, composer), translateValue('APPROVED', null, composer)]).toEqual(['Helo', 'Approved'])
+    expect([translateValue('greeting', null, composer), translateValue('APPROVED', null, composer)]).toEqual([
+      'Helo',
+      'Approved',
+    ])
   })
 
   it('every English key without placeholders reads as its own text', () => {
@@ -253,8 +270,16 @@ describe('lookups over small tables', () => {
     ['a count of 1 takes the first of two forms', (t: Composer) => t.t('entries', 1), '1 รายการเดียว'],
     ['a count of 0 takes the second', (t: Composer) => t.t('entries', 0), '0 รายการ'],
     ['a count of 5 takes the second', (t: Composer) => t.t('entries', 5), '5 รายการ'],
-    ['blanks inside the braces', (t: Composer) => t.t('deliveryByDate', { deliveryDate: '5 มี.ค.' }), 'จัดส่งภายใน 5 มี.ค.'],
-    ['a named number without a count takes the first form', (t: Composer) => t.t('branchesSelected', { number: 3 }), '3 สาขาที่เลือก'],
+    [
+      'blanks inside the braces',
+      (t: Composer) => t.t('deliveryByDate', { deliveryDate: '5 มี.ค.' }),
+      'จัดส่งภายใน 5 มี.ค.',
+    ],
+    [
+      'a named number without a count takes the first form',
+      (t: Composer) => t.t('branchesSelected', { number: 3 }),
+      '3 สาขาที่เลือก',
+    ],
     ['a code only English holds', (t: Composer) => t.t('APPROVED'), 'Approved'],
     ['a name the Thai table holds', (t: Composer) => t.t('Others'), 'อื่นๆ'],
     ['keys differing in case: TKg', (t: Composer) => t.t('TKg'), 'TKG'],
@@ -265,7 +290,11 @@ describe('lookups over small tables', () => {
       'ค้นหาผ่านแท็ก @ หรือหมวดหมู่ # เพื่อเพิ่ม',
     ],
     ['a leading blank stays', (t: Composer) => t.t('adjustmentReport'), ' Stock Adjustment'],
-    ['an English sentence used as a key', (t: Composer) => t.t('Eg, package in carton (max. 20 char.)'), 'Eg, package in carton (max. 20 char.)'],
+    [
+      'an English sentence used as a key',
+      (t: Composer) => t.t('Eg, package in carton (max. 20 char.)'),
+      'Eg, package in carton (max. 20 char.)',
+    ],
   ])('under th-TH, %s', (_case, render, expected) => {
     expect(render(thaiTranslator())).toBe(expected)
   })

@@ -49,7 +49,9 @@ export function createTranslator(messages: Readonly<Partial<CatalogueSet>> = ENG
     locale: FALLBACK_LOCALE,
     fallbackLocale: FALLBACK_LOCALE,
     // vue-i18n keeps its own copy of the tables; the shared catalogue objects stay untouched.
-    messages: Object.fromEntries(Object.entries(messages).map(([locale, table]) => [locale, { ...(table as Catalogue) }])),
+    messages: Object.fromEntries(
+      Object.entries(messages).map(([locale, table]) => [locale, { ...(table as Catalogue) }]),
+    ),
     datetimeFormats,
     numberFormats,
     missingWarn: false,
@@ -69,7 +71,10 @@ export const translator: Translator = createTranslator()
 const englishReserve = () => import('@/locales/en/catalogueOnly').then((module) => module.catalogueOnlyTexts)
 
 /** Makes the catalogue of `locale` available to the facility, fetching it the first time. */
-export async function loadCatalogue(locale: AvailableLocale, composer: Translator['global'] = translator.global): Promise<void> {
+export async function loadCatalogue(
+  locale: AvailableLocale,
+  composer: Translator['global'] = translator.global,
+): Promise<void> {
   if (composer.availableLocales.includes(locale)) return
   const [table, reserve] = await Promise.all([catalogues[locale](), englishReserve()])
   if (composer.availableLocales.includes(locale)) return

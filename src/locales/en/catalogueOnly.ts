@@ -59,7 +59,8 @@ export const catalogueOnlyTexts: Catalogue = {
   customerFilterSort: 'Customer filter sort',
   customerInvitationLinkSuccess: 'Customer invitation link success',
   customerLocation: 'Customer location',
-  customerNameDoesNotExistInTheSponsoredCustomersExcelSheet: 'Customer name does not exist in the sponsored customers excel sheet',
+  customerNameDoesNotExistInTheSponsoredCustomersExcelSheet:
+    'Customer name does not exist in the sponsored customers excel sheet',
   customerOrOutlet: 'Customer or outlet',
   customerOutlet: 'Customer outlet',
   customerPoDate: 'Customer PO date',
@@ -147,7 +148,8 @@ export const catalogueOnlyTexts: Catalogue = {
   descending: 'Descending',
   description: 'Description',
   deselectNumberProducts: 'Deselect number products',
-  designYourPersonalizedExcelTemplateAccordingToYourRequirements: 'Design your personalized excel template according to your requirements',
+  designYourPersonalizedExcelTemplateAccordingToYourRequirements:
+    'Design your personalized excel template according to your requirements',
   desiredQty: 'Desired qty',
   deskProject: 'Desk project',
   destinationBatch: 'Destination batch',
@@ -190,7 +192,8 @@ export const catalogueOnlyTexts: Catalogue = {
   doToBeReceived: 'DO to be received',
   doTotal: 'DO total',
   doTotalValue: 'DO total value',
-  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt: 'DO you want to append the importation to the existing products or overwrite it',
+  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt:
+    'DO you want to append the importation to the existing products or overwrite it',
   docType: 'Doc type',
   document: 'Document',
   documentId: 'Document ID',
@@ -209,7 +212,8 @@ export const catalogueOnlyTexts: Catalogue = {
   draft: 'Draft',
   draftStockCountContent: 'Draft stock count content',
   draftStockCountTitle: 'Draft stock count title',
-  drumRollNowPleaseWaitTillCustomerChooseWhichQuoteHeSheWishesToProceed: 'Drum roll now please wait till customer choose which quote he she wishes to proceed',
+  drumRollNowPleaseWaitTillCustomerChooseWhichQuoteHeSheWishesToProceed:
+    'Drum roll now please wait till customer choose which quote he she wishes to proceed',
   dueDate: 'Due date',
   duplicate: 'Duplicate',
   duplicateCode: 'Duplicate code',
@@ -242,8 +246,10 @@ export const catalogueOnlyTexts: Catalogue = {
   editOutlet: 'Edit outlet',
   editPhoneNumber: 'Edit phone number',
   editProduct: 'Edit product',
-  editProductDetailsHereWillAlsoReflectToTheProductInventoryDetails: 'Edit product details here will also reflect to the product inventory details',
-  editProductDetailsHereWillAlsoReflectToTheProductToSellDetails: 'Edit product details here will also reflect to the product to sell details',
+  editProductDetailsHereWillAlsoReflectToTheProductInventoryDetails:
+    'Edit product details here will also reflect to the product inventory details',
+  editProductDetailsHereWillAlsoReflectToTheProductToSellDetails:
+    'Edit product details here will also reflect to the product to sell details',
   editProductInBulk: 'Edit product in bulk',
   editProductTagHint: 'Edit product tag hint',
   editProductsInBulk: 'Edit products in bulk',
@@ -291,7 +297,8 @@ export const catalogueOnlyTexts: Catalogue = {
   execute: 'Execute',
   executive: 'Executive',
   existing: 'Existing',
-  expandYourReachByAddingServiceableAreasToYourMarketplace: 'Expand your reach by adding serviceable areas to your marketplace',
+  expandYourReachByAddingServiceableAreasToYourMarketplace:
+    'Expand your reach by adding serviceable areas to your marketplace',
   expectedDeliveryDate: 'Expected delivery date',
   expectedDeliveryWithDate: 'Expected delivery with date',
   expired: 'Expired',
@@ -312,7 +319,8 @@ export const catalogueOnlyTexts: Catalogue = {
   exportToCSV: 'Export to CSV',
   exportToExcel: 'Export to excel',
   exportToPDF: 'Export to PDF',
-  exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly: 'Export transaction data for your accounting matter in requested format instantly',
+  exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly:
+    'Export transaction data for your accounting matter in requested format instantly',
   exportYourDataToCsvExcelFile: 'Export your data to CSV excel file',
   externalSupplier: 'External supplier',
   featureToggle: 'Feature toggle',
@@ -333,7 +341,8 @@ export const catalogueOnlyTexts: Catalogue = {
   followTheCorrectFormatToCreateNewUOM: 'Follow the correct format to create new UOM',
   forReceiving: 'For receiving',
   forSelling: 'For selling',
-  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference: 'For stock counting use the search feature to select products and save them as a template for future reference',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    'For stock counting use the search feature to select products and save them as a template for future reference',
   forename: 'Forename',
   formParLevelDesc: 'Form par level desc',
   format: 'Format',
@@ -347,7 +356,8 @@ export const catalogueOnlyTexts: Catalogue = {
   fromSupplier: 'From supplier',
   fullAccess: 'Full access',
   fullyDelivered: 'Fully delivered',
-  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits: 'Gain full visibility on monetary activities in reporting instantly view COGS and review daily profits',
+  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
+    'Gain full visibility on monetary activities in reporting instantly view COGS and review daily profits',
   generalDescription: 'General description',
   generate: 'Generate',
   generateAndSendNote: 'Generate and send note',
@@ -379,7 +389,8 @@ export const catalogueOnlyTexts: Catalogue = {
   generatedOnDateByName: 'Generated on date by name',
   generatedOnDateTime: 'Generated on date time',
   getNewCustomersByOfferingCompetitivePrices: 'Get new customers by offering competitive prices',
-  getNewCustomersByOfferingCompetitivePricesToPotentialCustomers: 'Get new customers by offering competitive prices to potential customers',
+  getNewCustomersByOfferingCompetitivePricesToPotentialCustomers:
+    'Get new customers by offering competitive prices to potential customers',
   goBack: 'Go back',
   goodReceiveNoteDetail: 'Good receive note detail',
   goodReceiveNoteGRN: 'Good receive note GRN',
@@ -400,14 +411,17 @@ export const catalogueOnlyTexts: Catalogue = {
   groupAlreadyExist: 'Group already exist',
   groups: 'Groups',
   helpUsUnderstandWhatProductCategoriesDoYouOffer: 'Help us understand what product categories DO you offer',
-  hereIsInsightsOnHowToMakeYourQuotationMoreSuccessful: 'Here is insights on how to make your quotation more successful',
-  hereIsProductsCannotBeDeletedDueLinkedWithProductBranch: 'Here is products cannot be deleted due linked with product branch',
+  hereIsInsightsOnHowToMakeYourQuotationMoreSuccessful:
+    'Here is insights on how to make your quotation more successful',
+  hereIsProductsCannotBeDeletedDueLinkedWithProductBranch:
+    'Here is products cannot be deleted due linked with product branch',
   hiWelcomeToPantrova: 'Hi welcome to pantrova',
   hideAdditionalDetails: 'Hide additional details',
   highPriceFirst: 'High price first',
   highToLow: 'High to low',
   history: 'History',
-  holdOnWeAreNowCollectingQuotationsFromCuratedPantrovaSuppliers: 'Hold on we are now collecting quotations from curated pantrova suppliers',
+  holdOnWeAreNowCollectingQuotationsFromCuratedPantrovaSuppliers:
+    'Hold on we are now collecting quotations from curated pantrova suppliers',
   hongKong: 'Hong kong',
   howDoYouLikeToSetupPrice: 'How DO you like to setup price',
   howDoYouWantToWithThis: 'How DO you want to with this',
@@ -482,7 +496,8 @@ export const catalogueOnlyTexts: Catalogue = {
   insufficientOnHandQtyToPerformStockWastage: 'Insufficient on hand qty to perform stock wastage',
   integrateTo: 'Integrate to',
   integrateToPantrova: 'Integrate to pantrova',
-  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot: 'Integrate with your favorite apps and supercharge your pantrova experience dot',
+  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
+    'Integrate with your favorite apps and supercharge your pantrova experience dot',
   integratedSuccessfully: 'Integrated successfully',
   integrationAccountingSettings: 'Integration accounting settings',
   integrationTypeName: 'Integration type name',
@@ -555,7 +570,8 @@ export const catalogueOnlyTexts: Catalogue = {
   issuedDateTime: 'Issued date time',
   issuedInvoice: 'Issued invoice',
   issuedTo: 'Issued to',
-  itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch: 'It is not allowed to delete when it is still assigned to some branch',
+  itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch:
+    'It is not allowed to delete when it is still assigned to some branch',
   item: 'Item',
   itemBreachingParLevel: 'Item breaching par level',
   itemCode: 'Item code',
@@ -577,7 +593,8 @@ export const catalogueOnlyTexts: Catalogue = {
   learnMoreAboutSponsoredAccount: 'Learn more about sponsored account',
   leaveComment: 'Leave comment',
   leaveComments: 'Leave comments',
-  letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder: 'Lets wait until the customer decide which quotation is suitable for them to place an order',
+  letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
+    'Lets wait until the customer decide which quotation is suitable for them to place an order',
   likeToRedeem: 'Like to redeem',
   line: 'Line',
   list: 'List',
@@ -593,9 +610,11 @@ export const catalogueOnlyTexts: Catalogue = {
   manageAllYourCategoriesInOnePlace: 'Manage all your categories in one place',
   manageAllYourMenuItemsInOnePlace: 'Manage all your menu items in one place',
   manageCategories: 'Manage categories',
-  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore: 'Manage your customers in one place invite them assign tiers activate deactivate place orders on their behalf and more',
+  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
+    'Manage your customers in one place invite them assign tiers activate deactivate place orders on their behalf and more',
   manageYourStockWithEaseTheUltimateInventorySolution: 'Manage your stock with ease the ultimate inventory solution',
-  manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore: 'Manage your suppliers and their products in one place invite suppliers create suppliers manually place orders assign stock and more',
+  manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
+    'Manage your suppliers and their products in one place invite suppliers create suppliers manually place orders assign stock and more',
   manualBankTransfer: 'Manual bank transfer',
   manualSelection: 'Manual selection',
   manually: 'Manually',
@@ -656,7 +675,8 @@ export const catalogueOnlyTexts: Catalogue = {
   nameIsBeingUsedForAnotherSponsoredCustomer: 'Name is being used for another sponsored customer',
   nameIsBeingUsedForAnotherSponsoredSupplier: 'Name is being used for another sponsored supplier',
   needToCreateOrUploadMenuItems: 'Need to create or upload menu items',
-  needToHaveAtLeastTwoCentralKitchensToPerformTransfer: 'Need to have at least two central kitchens to perform transfer',
+  needToHaveAtLeastTwoCentralKitchensToPerformTransfer:
+    'Need to have at least two central kitchens to perform transfer',
   needToHaveAtLeastTwoOutletsToPerformTransfer: 'Need to have at least two outlets to perform transfer',
   negativeInputNotAllowed: 'Negative input not allowed',
   newOrder: 'New order',
@@ -700,7 +720,8 @@ export const catalogueOnlyTexts: Catalogue = {
   noTagsForScreenFound: 'No tags for screen found',
   noTagsFound: 'No tags found',
   none: 'None',
-  notAllowedToRemoveACategoryThatStillHasProductsAssigned: 'Not allowed to remove a category that still has products assigned',
+  notAllowedToRemoveACategoryThatStillHasProductsAssigned:
+    'Not allowed to remove a category that still has products assigned',
   notApplicable: 'Not applicable',
   notApplicableForWarehouse: 'Not applicable for warehouse',
   notApproved: 'Not approved',
@@ -715,7 +736,8 @@ export const catalogueOnlyTexts: Catalogue = {
   note: 'Note',
   noteThisAddressWillBeUsedInYourDocument: 'Note this address will be used in your document',
   notifications: 'Notifications',
-  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture: 'Now that you have set the frequency for your stock count you can easily edit the order at any time in the future',
+  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
+    'Now that you have set the frequency for your stock count you can easily edit the order at any time in the future',
   numDays: 'Num days',
   numDaysEasyReturn: 'Num days easy return',
   numItemsInCart: 'Num items in cart',
@@ -727,7 +749,8 @@ export const catalogueOnlyTexts: Catalogue = {
   numberFormatUpdated: 'Number format updated',
   numberItems: 'Number items',
   numberItemsInCart: 'Number items in cart',
-  numberOfFieldsAutomaticallyMatched: 'Number of fields automatically matched {n} | Number of fields automatically matched {n}',
+  numberOfFieldsAutomaticallyMatched:
+    'Number of fields automatically matched {n} | Number of fields automatically matched {n}',
   numberProducts: 'Number products',
   numberProductsForNumberCustomers: 'Number products for number customers',
   numberProductsFromNumberSupplier: 'Number products from number supplier',
@@ -743,7 +766,8 @@ export const catalogueOnlyTexts: Catalogue = {
   onHand: 'On hand',
   onHandQty: 'On hand qty',
   onHandQuantity: 'On hand quantity {qty}',
-  onceFundsHaveBeenTransferredUploadAScreenshotOrImageOfYourProofOfTransferThisHelpUsVerifyYourTransaction: 'Once funds have been transferred upload a screenshot or image of your proof of transfer this help us verify your transaction',
+  onceFundsHaveBeenTransferredUploadAScreenshotOrImageOfYourProofOfTransferThisHelpUsVerifyYourTransaction:
+    'Once funds have been transferred upload a screenshot or image of your proof of transfer this help us verify your transaction',
   onlineBankTransferUsingFPX: 'Online bank transfer using FPX',
   onlineTransferIsOnlyAvailableForIndividualAccounts: 'Online transfer is only available for individual accounts',
   onlyExtensionsFilesAllowed: 'Only extensions files allowed',
@@ -784,8 +808,10 @@ export const catalogueOnlyTexts: Catalogue = {
   orderedLastMonth: 'Ordered last month',
   orderingSource: 'Ordering source',
   orderingUOM: 'Ordering UOM',
-  organisedSpaceForItemsEasyAccessEfficientInventoryManagement: 'Organised space for items easy access efficient inventory management',
-  ourBackendTeamWillBeInTouchWithYouShortlyToProceedFurtherPleaseStayTunedAndThankYouForYourInterest: 'Our backend team will be in touch with you shortly to proceed further please stay tuned and thank you for your interest',
+  organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
+    'Organised space for items easy access efficient inventory management',
+  ourBackendTeamWillBeInTouchWithYouShortlyToProceedFurtherPleaseStayTunedAndThankYouForYourInterest:
+    'Our backend team will be in touch with you shortly to proceed further please stay tuned and thank you for your interest',
   ourFields: 'Our fields',
   outOfSelect: 'Out of select',
   outlet: 'Outlet',
@@ -807,13 +833,15 @@ export const catalogueOnlyTexts: Catalogue = {
   paid: 'Paid',
   pantrovaCreditPolicyProvided: 'Pantrova credit policy provided',
   parLevel: 'Par level',
-  parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers: 'Par level is the minimum amount of stock you want to keep on hand to meet the demand from your customers',
+  parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
+    'Par level is the minimum amount of stock you want to keep on hand to meet the demand from your customers',
   parLevelQuantity: 'Par level quantity {qty}',
   pay: 'Pay',
   payInvoice: 'Pay invoice',
   payNow: 'Pay now',
   payUsing: 'Pay using',
-  payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc: 'Pay using other method credit debit card netbanking e wallet etc',
+  payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc:
+    'Pay using other method credit debit card netbanking e wallet etc',
   payment: 'Payment',
   paymentAndDeliveryTermsAndConditions: 'Payment and delivery terms and conditions',
   paymentAndDeliveryTermsAndConditionsHint: 'Payment and delivery terms and conditions hint',
@@ -860,7 +888,8 @@ export const catalogueOnlyTexts: Catalogue = {
   pleaseInputNumber: 'Please input number',
   pleaseNoteRefreshPageToDownload: 'Please note refresh page to download',
   pleaseProvideBelowDetailsToRegistered: 'Please provide below details to registered',
-  pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts: 'Please provide updated pricing inforation for the following listed products',
+  pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
+    'Please provide updated pricing inforation for the following listed products',
   pleaseReconcileTheTransactionWithTheInvoiceProvided: 'Please reconcile the transaction with the invoice provided',
   pleaseRemoveSampleData: 'Please remove sample data',
   pleaseSelectAtLeastOneOptionForManualSelection: 'Please select at least one option for manual selection',
@@ -869,8 +898,10 @@ export const catalogueOnlyTexts: Catalogue = {
   pleaseSelectBaseUom: 'Please select base UOM',
   pleaseSetAddressToManageServiceableAreas: 'Please set address to manage serviceable areas',
   pleaseStartAddingYourBranch: 'Please start adding your branch',
-  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou: 'Please wait for awhile we are now building the best quotes from our curated suppliers for you',
-  pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem: 'Please wait until the customer decide which quotation is suitable for them',
+  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
+    'Please wait for awhile we are now building the best quotes from our curated suppliers for you',
+  pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem:
+    'Please wait until the customer decide which quotation is suitable for them',
   po: 'PO',
   poAverageUnitPrice: 'PO average unit price',
   poId: 'PO ID',
@@ -942,7 +973,8 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToSell: 'Products to sell',
   productsToTransfer: 'Products to transfer',
   productsUpdatedSuccessDesc: 'Products updated success desc',
-  provideCompetitivePricesWhileProvidingBestProductQuality: 'Provide competitive prices while providing best product quality',
+  provideCompetitivePricesWhileProvidingBestProductQuality:
+    'Provide competitive prices while providing best product quality',
   providingFasterDeliveryIsPreferredByCustomers: 'Providing faster delivery is preferred by customers',
   purchaseOrder: 'Purchase order',
   purchaseOrderPo: 'Purchase order PO',
@@ -1010,7 +1042,8 @@ export const catalogueOnlyTexts: Catalogue = {
   requestForConversionDesc: 'Request for conversion desc',
   requestForConversionInProductUOM: 'Request for conversion in product UOM',
   requestForConversionOfUOM: 'Request for conversion of UOM',
-  requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount: 'Request for deletion successful pending confirmation before deletion of account',
+  requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount:
+    'Request for deletion successful pending confirmation before deletion of account',
   requestForQuotationsRFQ: 'Request for quotations RFQ',
   requestToSpecificSupplier: 'Request to specific supplier',
   requestedBy: 'Requested by',
@@ -1152,7 +1185,8 @@ export const catalogueOnlyTexts: Catalogue = {
   setMonthlyFrequency: 'Set monthly frequency',
   setProductToSell: 'Set product to sell',
   setUpPricing: 'Set up pricing',
-  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds: 'Set up pricing for your products with ease choose from base price fixed pricing or apply custom rules to suit your business needs',
+  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds:
+    'Set up pricing for your products with ease choose from base price fixed pricing or apply custom rules to suit your business needs',
   setUpYourOwn: 'Set up your own',
   setUpYourOwnFrequency: 'Set up your own frequency',
   setWeeklyFrequency: 'Set weekly frequency',
@@ -1167,7 +1201,8 @@ export const catalogueOnlyTexts: Catalogue = {
   showLess: 'Show less',
   showingProductsWithCategory: 'Showing products with category',
   showingProductsWithTag: 'Showing products with tag',
-  simplifiedInventoryManagementDragAndRearrangeItemsForConvenience: 'Simplified inventory management drag and rearrange items for convenience',
+  simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
+    'Simplified inventory management drag and rearrange items for convenience',
   simplifiedStockCounting: 'Simplified stock counting',
   singapore: 'Singapore',
   singleProductUpload: 'Single product upload',
@@ -1210,7 +1245,8 @@ export const catalogueOnlyTexts: Catalogue = {
   startIntegration: 'Start integration',
   states: 'States',
   status: 'Status',
-  stayAccurateEfficientWithHassleFreeAutomaticReconciliation: 'Stay accurate efficient with hassle free automatic reconciliation',
+  stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
+    'Stay accurate efficient with hassle free automatic reconciliation',
   stayUpdatedOnWeeklyStockCountForTimelyDecisions: 'Stay updated on weekly stock count for timely decisions',
   stock: 'Stock',
   stockActions: 'Stock actions',
@@ -1225,7 +1261,8 @@ export const catalogueOnlyTexts: Catalogue = {
   stockCountBulkImportPreview: 'Stock count bulk import preview',
   stockCountByType: 'Stock count by type {type}',
   stockCountConfiguration: 'Stock count configuration',
-  stockCountConfigurationSelectProductCardInformationTooltip: 'Stock count configuration select product card information tooltip',
+  stockCountConfigurationSelectProductCardInformationTooltip:
+    'Stock count configuration select product card information tooltip',
   stockCountDate: 'Stock count date',
   stockCountImportSuccessDesc: 'Stock count import success desc',
   stockCountInOrder: 'Stock count in order',
@@ -1251,7 +1288,8 @@ export const catalogueOnlyTexts: Catalogue = {
   stocksImportPreview: 'Stocks import preview',
   storageArea: 'Storage area',
   storeHub: 'Store hub',
-  streamlineYourLifeCreateOrderWithOutEfficientSolutions: 'Streamline your life create order with out efficient solutions',
+  streamlineYourLifeCreateOrderWithOutEfficientSolutions:
+    'Streamline your life create order with out efficient solutions',
   subdomain: 'Subdomain',
   submitPriceRequest: 'Submit price request',
   submitYourQuotationBeforeWithDateTime: 'Submit your quotation before with date time',
@@ -1267,12 +1305,16 @@ export const catalogueOnlyTexts: Catalogue = {
   successfullyCancelledTransferRequest: 'Successfully cancelled transfer request',
   successfullyConfirmedReceivingOfStock: 'Successfully confirmed receiving of stock',
   successfullyConfirmedTransferRequest: 'Successfully confirmed transfer request',
-  successfullyCreatedStockCountDocumentItMightTakeAWhileToGenerateDocumentToDownload: 'Successfully created stock count document it might take a while to generate document to download',
+  successfullyCreatedStockCountDocumentItMightTakeAWhileToGenerateDocumentToDownload:
+    'Successfully created stock count document it might take a while to generate document to download',
   successfullyDeactivatedCustomer: 'Successfully deactivated customer',
   successfullyDeactivatedSupplier: 'Successfully deactivated supplier',
-  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload: 'Successfully generated stock adjustment it might take a while to generate document to download',
-  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload: 'Successfully generated stock transfer it might take a while to generate document to download',
-  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload: 'Successfully generated stock wastage it might take a while to generate document to download',
+  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload:
+    'Successfully generated stock adjustment it might take a while to generate document to download',
+  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload:
+    'Successfully generated stock transfer it might take a while to generate document to download',
+  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
+    'Successfully generated stock wastage it might take a while to generate document to download',
   successfullyImportedSponsoredCustomers: 'Successfully imported sponsored customers',
   successfullyImportedSponsoredSuppliers: 'Successfully imported sponsored suppliers',
   successfullySavedOrderApprovalSettings: 'Successfully saved order approval settings',
@@ -1315,11 +1357,13 @@ export const catalogueOnlyTexts: Catalogue = {
   templateName: 'Template name',
   thailand: 'Thailand',
   thankYou: 'Thank you',
-  thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth: 'Thank you for considering our services we invite you to register with us to unlock the full potential for your business growth',
+  thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
+    'Thank you for considering our services we invite you to register with us to unlock the full potential for your business growth',
   thankYouForSubmittingYourPrice: 'Thank you for submitting your price',
   thankYouForSubmittingYourRfq: 'Thank you for submitting your RFQ',
   theAmountOfUnpaidBillsComparedToCreditLimit: 'The amount of unpaid bills compared to credit limit',
-  theCurrentQuantityOfThisProductInTheBranchSInventory: 'The current quantity of this product in the branch s inventory',
+  theCurrentQuantityOfThisProductInTheBranchSInventory:
+    'The current quantity of this product in the branch s inventory',
   theCustomerHasChosenYourQuote: 'The customer has chosen your quote',
   theCustomerHasSelectedAnotherQuote: 'The customer has selected another quote',
   theFollowingPhoneNumbersAreAlreadyInUse: 'The following phone numbers are already in use',
@@ -1328,28 +1372,35 @@ export const catalogueOnlyTexts: Catalogue = {
   theProductOrVariantIsNotAvailable: 'The product or variant is not available',
   thereWasAnIssueWithThePhoneNumberCheckIfValid: 'There was an issue with the phone number check if valid',
   thereWereIssuesWithSomeProductsPleaseCheckAgain: 'There were issues with some products please check again',
-  theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations: 'These quotes are no longer valid resubmit to get new valid quotations',
+  theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations:
+    'These quotes are no longer valid resubmit to get new valid quotations',
   thisAvatarWillBeShownAsYourVisualRepresentation: 'This avatar will be shown as your visual representation',
   thisBankAccountWillReceivePaymentFromYourCustomers: 'This bank account will receive payment from your customers',
   thisBranchCodeIsAlreadyInUse: 'This branch code is already in use',
   thisBranchNameIsAlreadyInUse: 'This branch name is already in use',
-  thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: 'This customer have pending dues towards your business worth amount',
+  thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
+    'This customer have pending dues towards your business worth amount',
   thisEmailIsAlreadyBeingUsed: 'This email is already being used',
   thisIngredientWillBeRemovedForThisProduction: 'This ingredient will be removed for this production',
   thisIsARequiredField: 'This is a required field',
-  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount: 'This order approval amount will be applied to every individual PO of the order and the approval will be required if the PO amount is more than this amount',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    'This order approval amount will be applied to every individual PO of the order and the approval will be required if the PO amount is more than this amount',
   thisOrderIsPendingApprovalConditionMet: 'This order is pending approval condition met',
   thisOrderWasCreatedWithInsufficientCredit: 'This order was created with insufficient credit',
   thisPackagingUomIsADuplicateOfAnotherPackaging: 'This packaging UOM is a duplicate of another packaging',
   thisPricingIsADuplicateOfAnotherPricing: 'This pricing is a duplicate of another pricing',
   thisProductAttachedToSomeBranch: 'This product attached to some branch',
   thisProductDoesNotHaveAnyVariant: 'This product does not have any variant',
-  thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime: 'This prospective customer is waiting for your quote submit immediately before your session ends in time',
-  thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount: 'This RFQ owner has set a minimum order amount please note that your order value should meet or exceed this amount',
+  thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
+    'This prospective customer is waiting for your quote submit immediately before your session ends in time',
+  thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
+    'This RFQ owner has set a minimum order amount please note that your order value should meet or exceed this amount',
   thisRfqSubmissionIsPendingForAdminApproval: 'This RFQ submission is pending for admin approval',
   thisRuleApplicableForAllCustomers: 'This rule applicable for all customers',
-  thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder: 'This rule will be applied in order level when your customer place their order',
-  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals: 'This tool will assist you in managing your stock count frequency allowing you to choose daily weekly or monthly intervals',
+  thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
+    'This rule will be applied in order level when your customer place their order',
+  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
+    'This tool will assist you in managing your stock count frequency allowing you to choose daily weekly or monthly intervals',
   tierSettings: 'Tier settings',
   timeDelivery: 'Time delivery',
   timeRemainingUntilYouStartReceivingSupplierQuotes: 'Time remaining until you start receiving supplier quotes',
@@ -1411,7 +1462,8 @@ export const catalogueOnlyTexts: Catalogue = {
   unableToProceedPayment: 'Unable to proceed payment',
   underFruitesAndVegetablePoultry: 'Under fruites and vegetable poultry',
   unit: 'Unit',
-  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement: 'Unit of measure for precise stock tracking choose wisely for accurate inventory management',
+  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
+    'Unit of measure for precise stock tracking choose wisely for accurate inventory management',
   unitPrice: 'Unit price',
   unitedKingdom: 'United kingdom',
   unitedStates: 'United states',
@@ -1440,8 +1492,10 @@ export const catalogueOnlyTexts: Catalogue = {
   uploadAFileToBeginImport: 'Upload a file to begin import',
   uploadOrDropFilesToUpload: 'Upload or drop files to upload',
   uploadProductSuccess: 'Upload product success',
-  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization: 'Upload your excel file to map product packaging unit of measure UOM to accounting UOM for seamless synchronization',
-  uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse: 'Upload your product by file can be confusing here set of guideline and a sample template to use',
+  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
+    'Upload your excel file to map product packaging unit of measure UOM to accounting UOM for seamless synchronization',
+  uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse:
+    'Upload your product by file can be confusing here set of guideline and a sample template to use',
   uploadYourProductByFileConfusing: 'Upload your product by file confusing',
   uploaded: 'Uploaded',
   uploadedImage: 'Uploaded image',
@@ -1495,14 +1549,17 @@ export const catalogueOnlyTexts: Catalogue = {
   wastedvalue: 'Wastedvalue',
   wastedvsprocured: 'Wastedvsprocured',
   weAreReadyToProceed: 'We are ready to proceed',
-  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer: 'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
+  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
+    'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
   wePromiseThisTheLastOne: 'We promise this the last one',
   weReAwaitingYourTransfer: 'We re awaiting your transfer',
   websiteGoogleBusiness: 'Website google business',
   weekly: 'Weekly',
-  welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday: 'Welcome to our product catalogu creation platform let your products shine and entice sustomers with their unique features and benefits start building your extraordinary catalogue today',
+  welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
+    'Welcome to our product catalogu creation platform let your products shine and entice sustomers with their unique features and benefits start building your extraordinary catalogue today',
   whatRuleDoes: 'What rule does',
-  wouldYouLikeToBeginCountingYourStockNowLetSGetStarted: 'Would you like to begin counting your stock now let s get started',
+  wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    'Would you like to begin counting your stock now let s get started',
   write: 'Write',
   yes: 'Yes',
   yesImportBranches: 'Yes import branches',
@@ -1513,11 +1570,15 @@ export const catalogueOnlyTexts: Catalogue = {
   yesMarkOrderAsCompleted: 'Yes mark order as completed',
   yieldLoss: 'Yield loss',
   you: 'You',
-  youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts: 'You can defined how much maximal packages you need for your products',
-  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile: 'You can download the attached example and use them as a starting point for your own file',
+  youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts:
+    'You can defined how much maximal packages you need for your products',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    'You can download the attached example and use them as a starting point for your own file',
   youCanOnlySelectProductsFromOneSupplierAtATime: 'You can only select products from one supplier at a time',
-  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: 'You can reorder on behalf of branch by switching to this branch {branchName}',
-  youCannotOrderFewerThanNumberOfProduct: 'You cannot order fewer than number of product {moq} {uom} {product} | You cannot order fewer than number of product {moq} {n} {uom} {product}',
+  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
+    'You can reorder on behalf of branch by switching to this branch {branchName}',
+  youCannotOrderFewerThanNumberOfProduct:
+    'You cannot order fewer than number of product {moq} {uom} {product} | You cannot order fewer than number of product {moq} {n} {uom} {product}',
   youDonTHaveAnyAvailablePaymentsOrCredit: 'You don t have any available payments or credit',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'You don t have any customers yet create a customer instantly',
   youDonTHaveAnyOrdersYet: 'You don t have any orders yet',
@@ -1526,25 +1587,29 @@ export const catalogueOnlyTexts: Catalogue = {
   youDonTHaveAnyStaffsYetCreateANewStaffInstantly: 'You don t have any staffs yet create a new staff instantly',
   youDonTHaveAnyStocksYet: 'You don t have any stocks yet',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'You dont have any branches yet create a new branch instantly',
-  youDontHaveAnySuppliersYetCreateANewSupplierInstantly: 'You dont have any suppliers yet create a new supplier instantly',
+  youDontHaveAnySuppliersYetCreateANewSupplierInstantly:
+    'You dont have any suppliers yet create a new supplier instantly',
   youHaveAlreadyApprovedThisOrder: 'You have already approved this order',
   youHaveDeclinedThisRequest: 'You have declined this request',
   youHaveDisabledOrderApprovalWarning: 'You have disabled order approval warning',
   youHaveInitiatedReconciliationToInvoice: 'You have initiated reconciliation to invoice',
   youHaveProductBasedApprovalButNoProducts: 'You have product based approval but no products',
   youHaveRequestedQuoteFor: 'You have requested quote for',
-  youHaveRequestedQuoteForProductsUnderCategories: 'You have requested quote for products under categories {numberProducts} {categories}',
+  youHaveRequestedQuoteForProductsUnderCategories:
+    'You have requested quote for products under categories {numberProducts} {categories}',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: 'You have selected a quotation and order already placed',
   youHaveSelectedOrderTypeForCreatingAnInvoice: 'You have selected order type for creating an invoice',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'You have successfully set up your stock counting parameters',
-  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted: 'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
   youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
   youHaventCreatedAnyMenu: 'You havent created any menu',
   youMustSelectAProduct: 'You must select a product',
   youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to login to the pantrova platform',
   yourApplicationHasBeenSubmitted: 'Your application has been submitted',
   yourBalanceIsNotSufficient: 'Your balance is not sufficient',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog: 'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Your delivery time was time slower than competitors {time}',
   zeoniq: 'Zeoniq',
 }

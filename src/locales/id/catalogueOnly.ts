@@ -20,12 +20,15 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportSponsoredCustomers: 'Ya, impor pelanggan sponsor',
   yesImportSponsoredSuppliers: 'Ya, impor supplier sponsor',
   yesImportStockCounts: 'Ya, impor jumlah stok',
-  youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
+  youDonTHaveAnyCustomersYetCreateACustomerInstantly:
+    'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
   youDonTHaveAnyProductsYet: 'Anda belum memiliki produk.',
   youDonTHaveAnyStocksYet: 'Anda belum memiliki stok.',
   youHaveAlreadyApprovedThisOrder: 'Anda telah menyetujui pesanan ini',
-  youHaveProductBasedApprovalButNoProducts: 'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
-  youHaveRequestedQuoteForProductsUnderCategories: 'Anda telah meminta penawaran harga untuk {numberProducts} pada {categories}.',
+  youHaveProductBasedApprovalButNoProducts:
+    'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
+  youHaveRequestedQuoteForProductsUnderCategories:
+    'Anda telah meminta penawaran harga untuk {numberProducts} pada {categories}.',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berhasil mengatur parameter penghitungan stok Anda.',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',
   youHaventCreatedAnyMenu: 'Anda belum membuat menu',

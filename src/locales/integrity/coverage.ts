@@ -18,7 +18,9 @@ export function coverageFaults({ table, english, usedInCode, mustLack, notYetTra
   const excused = new Set([...mustLack, ...codeKeys(english)])
   const pending = new Set(notYetTranslated)
   const unlisted = [...usedInCode]
-    .filter((key) => Object.hasOwn(english, key) && !Object.hasOwn(table, key) && !excused.has(key) && !pending.has(key))
+    .filter(
+      (key) => Object.hasOwn(english, key) && !Object.hasOwn(table, key) && !excused.has(key) && !pending.has(key),
+    )
     .map((key) => `${key}: used by the code, shown in English, and on no list`)
   const stale = notYetTranslated.flatMap((key) => {
     if (Object.hasOwn(table, key)) return [`${key}: translated now; take it off the "not yet translated" list`]

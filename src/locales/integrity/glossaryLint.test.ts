@@ -59,9 +59,16 @@ describe('the glossary lint', () => {
     }
   })
 
-  it.each(tablesUnderCheck.map((table) => [table.code, table] as const))('no key of the %s table lacks the rendering bound to it', (code, table) => {
-    const own = glossaries[`../glossaries/${code}.json`]!
-    const findings = lintGlossary(own, Object.assign({}, ...Object.values(table.areas)), Object.assign({}, ...Object.values(table.englishAreas)))
-    expect(findings.filter((finding) => finding.bound).map((finding) => finding.message)).toEqual([])
-  })
+  it.each(tablesUnderCheck.map((table) => [table.code, table] as const))(
+    'no key of the %s table lacks the rendering bound to it',
+    (code, table) => {
+      const own = glossaries[`../glossaries/${code}.json`]!
+      const findings = lintGlossary(
+        own,
+        Object.assign({}, ...Object.values(table.areas)),
+        Object.assign({}, ...Object.values(table.englishAreas)),
+      )
+      expect(findings.filter((finding) => finding.bound).map((finding) => finding.message)).toEqual([])
+    },
+  )
 })

@@ -60,12 +60,22 @@ export function lintGlossary(glossary: Glossary, table: Catalogue, english: Cata
       const required = entry.bound[key]
       if (required !== undefined) {
         if (!holds(text, required))
-          findings.push({ key, term: entry.term, bound: true, message: `${key}: lacks "${required}", the rendering of "${entry.term}" bound to it` })
+          findings.push({
+            key,
+            term: entry.term,
+            bound: true,
+            message: `${key}: lacks "${required}", the rendering of "${entry.term}" bound to it`,
+          })
         continue
       }
       const source = english[key]
       if (source !== undefined && mentions(source, words) && !renderings.some((rendering) => holds(text, rendering)))
-        findings.push({ key, term: entry.term, bound: false, message: `${key}: "${entry.term}" without "${renderings.join('" or "')}"` })
+        findings.push({
+          key,
+          term: entry.term,
+          bound: false,
+          message: `${key}: "${entry.term}" without "${renderings.join('" or "')}"`,
+        })
     }
   }
   return findings

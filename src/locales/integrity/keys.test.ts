@@ -9,9 +9,15 @@ const tables = tablesUnderCheck.map((table) => [table.code, table] as const)
 describe('keys of the translated tables', () => {
   it('a key that is no English key, or sits in another area file than its English key, fails', () => {
     const table = tinyTable({ save: 'Simpan', nonsense: 'X' }, english)
-    const misplaced = { ...table, areas: { ...table.areas, shell: { viewHistory: 'Lihat sejarah' } }, englishAreas: { ...table.englishAreas, shell: {} } }
+    const misplaced = {
+      ...table,
+      areas: { ...table.areas, shell: { viewHistory: 'Lihat sejarah' } },
+      englishAreas: { ...table.englishAreas, shell: {} },
+    }
     expect(faultKeys(keysAreEnglishKeysOfTheSameArea(misplaced))).toEqual(['nonsense', 'viewHistory'])
-    expect(keysAreEnglishKeysOfTheSameArea({ ...table, areas: { unknownArea: {} } })).toEqual(['xx/unknownArea: no English area file of that name'])
+    expect(keysAreEnglishKeysOfTheSameArea({ ...table, areas: { unknownArea: {} } })).toEqual([
+      'xx/unknownArea: no English area file of that name',
+    ])
   })
 
   it('codes, the key shown as itself and the keys on the lack list fail; the unit names RDD and TL pass', () => {
@@ -44,7 +50,9 @@ describe('the English table', () => {
       const facts = factsOf(code)
       return [...facts.mustHold, ...Object.keys(facts.given)]
     })
-    expect([...new Set(needed)].filter((key) => key !== KEY_SHOWN_AS_ITSELF && !Object.hasOwn(english, key))).toEqual([])
+    expect([...new Set(needed)].filter((key) => key !== KEY_SHOWN_AS_ITSELF && !Object.hasOwn(english, key))).toEqual(
+      [],
+    )
   })
 
   it('uses the English texts it is given verbatim', () => {

@@ -22,7 +22,9 @@ describe('placeholders', () => {
   })
 
   it('an exception with its reason lets a key differ', () => {
-    const table = tinyTable({ price: 'Harga' }, english, { reviewed: { placeholders: { price: 'the screen shows the currency beside it' } } })
+    const table = tinyTable({ price: 'Harga' }, english, {
+      reviewed: { placeholders: { price: 'the screen shows the currency beside it' } },
+    })
     expect(placeholdersMatchEnglish(table)).toEqual([])
   })
 
@@ -38,7 +40,10 @@ describe('placeholders', () => {
 
 describe('plural forms', () => {
   it('one form where English has two, or forms where it has one, fail; two for three pass', () => {
-    const table = tinyTable({ c: 'one {n}', plain: 'A | B', staff: 'Tambah | Tambah {number}', price: 'Harga ({currency})' }, english)
+    const table = tinyTable(
+      { c: 'one {n}', plain: 'A | B', staff: 'Tambah | Tambah {number}', price: 'Harga ({currency})' },
+      english,
+    )
     expect(faultKeys(formsMatchEnglish()(table))).toEqual(['c', 'plain'])
   })
 

@@ -167,7 +167,9 @@ export const givenTextsAsGiven: Rule = (table) => {
   return Object.entries(table.facts.given).flatMap(([key, text]) => {
     if (key === KEY_SHOWN_AS_ITSELF) return []
     if (!Object.hasOwn(held, key)) return [`${table.code}: ${key}: missing the given text ${JSON.stringify(text)}`]
-    return held[key] === text ? [] : [`${table.code}: ${key}: ${JSON.stringify(held[key])} is not the given ${JSON.stringify(text)}`]
+    return held[key] === text
+      ? []
+      : [`${table.code}: ${key}: ${JSON.stringify(held[key])} is not the given ${JSON.stringify(text)}`]
   })
 }
 

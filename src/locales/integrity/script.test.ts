@@ -11,11 +11,10 @@ describe('Thai script', () => {
   const english = { save: 'Save', sku: 'SKU', countSAgo: '{count}s ago', uom: 'UOM' }
 
   it('a Thai text without a Thai letter fails unless it is on a Latin-only list', () => {
-    const table = tinyTable(
-      { save: 'Save it', sku: 'SKU', countSAgo: '{count}s ago', uom: 'หน่วย UOM' },
-      english,
-      { facts: { latinOnly: ['countSAgo'] }, reviewed: { latinOnly: { sku: 'a code' } } },
-    )
+    const table = tinyTable({ save: 'Save it', sku: 'SKU', countSAgo: '{count}s ago', uom: 'หน่วย UOM' }, english, {
+      facts: { latinOnly: ['countSAgo'] },
+      reviewed: { latinOnly: { sku: 'a code' } },
+    })
     expect(faultKeys(thaiScript(table))).toEqual(['save'])
   })
 

@@ -18,7 +18,12 @@ const english = { a: 'Mail me', b: 'Hi {name}', c: 'one {n} | many {n}', d: 'Pla
 const rules: Array<[string, Rule, Record<string, string>, string[]]> = [
   ['compiles', compiles, { b: 'Hi {name', d: 'Plain }' }, ['b', 'd']],
   ['no bare at sign', noBareAtSign, { a: 'mail me@x.com', d: "mail me{'@'}x.com" }, ['a']],
-  ['braces only around placeholders', bracesOnlyAroundPlaceholders, { b: 'Hi {name', d: 'Set {', e: 'Price ({ currency })' }, ['b', 'd']],
+  [
+    'braces only around placeholders',
+    bracesOnlyAroundPlaceholders,
+    { b: 'Hi {name', d: 'Set {', e: 'Price ({ currency })' },
+    ['b', 'd'],
+  ],
   ['"|" only where English has forms', barOnlyWhereEnglishHasForms, { d: 'A | B', c: 'one {n}|many {n}' }, ['d']],
   ['no markup', noMarkup, { d: '<b>Plain</b>', a: 'Mail&nbsp;me', e: 'Price < {currency} > 0' }, ['a', 'd']],
   ['no line break', noLineBreak, { d: 'Pla\nin', a: 'Mail\u2028me' }, ['a', 'd']],

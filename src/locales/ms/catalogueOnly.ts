@@ -7,7 +7,8 @@ export const catalogueOnlyTexts: Catalogue = {
   editDeliveryOrder: 'Edit pesanan penghantaran ({number})',
   editInvoiceWithInvoiceNumber: 'Edit invois ({number})',
   export: 'Eksport',
-  numberOfFieldsAutomaticallyMatched: 'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
+  numberOfFieldsAutomaticallyMatched:
+    'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
   offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
   onHandQuantity: 'Di tangan: {qty}',
   packagingNumber: 'Pembungkusan {n}',
@@ -29,16 +30,22 @@ export const catalogueOnlyTexts: Catalogue = {
   warehouse: 'Gudang',
   yesImportSponsoredCustomers: 'Ya, muatnaik pelanggan tajaan',
   yesImportSponsoredSuppliers: 'Ya, muatnaik pembekal tajaan',
-  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: 'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
-  youCannotOrderFewerThanNumberOfProduct: 'Anda tidak boleh memesan kurang daripada {moq} {uom} {product}. | Anda tidak boleh memesan kurang daripada {moq} ({n} {uom}) {product}.',
+  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
+    'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
+  youCannotOrderFewerThanNumberOfProduct:
+    'Anda tidak boleh memesan kurang daripada {moq} {uom} {product}. | Anda tidak boleh memesan kurang daripada {moq} ({n} {uom}) {product}.',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
   youDonTHaveAnyProductsYet: 'Anda belum mempunyai sebarang produk.',
-  youDonTHaveAnyStaffsYetCreateANewStaffInstantly: 'Anda belum mempunyai sebarang kakitangan. Buat kakitangan baharu serta-merta.',
+  youDonTHaveAnyStaffsYetCreateANewStaffInstantly:
+    'Anda belum mempunyai sebarang kakitangan. Buat kakitangan baharu serta-merta.',
   youDonTHaveAnyStocksYet: 'Anda belum mempunyai sebarang stok.',
-  youDontHaveAnySuppliersYetCreateANewSupplierInstantly: 'Anda belum mempunyai sebarang pembekal. Buat pembekal baharu serta-merta.',
+  youDontHaveAnySuppliersYetCreateANewSupplierInstantly:
+    'Anda belum mempunyai sebarang pembekal. Buat pembekal baharu serta-merta.',
   youHaveAlreadyApprovedThisOrder: 'Anda telah pun mengesahkan pesanan ini',
-  youHaveDisabledOrderApprovalWarning: 'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
-  youHaveRequestedQuoteForProductsUnderCategories: 'Anda telah meminta sebut harga untuk {numberProducts} di bawah {categories}.',
+  youHaveDisabledOrderApprovalWarning:
+    'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
+  youHaveRequestedQuoteForProductsUnderCategories:
+    'Anda telah meminta sebut harga untuk {numberProducts} di bawah {categories}.',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',
   youHaventCreatedAnyMenu: 'Anda belum membuat sebarang menu lagi.',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Masa penghantaran anda adalah {time} lebih perlahan daripada pesaing',

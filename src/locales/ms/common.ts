@@ -17,7 +17,8 @@ export const commonTexts: Catalogue = {
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resipi anda',
   ck: 'CK',
   continue: 'Sambung',
-  versionUpdatedDesc: 'Anda kini menggunakan versi {version}! Lihat perkara baharu dalam versi ini dengan mengklik butang di bawah.',
+  versionUpdatedDesc:
+    'Anda kini menggunakan versi {version}! Lihat perkara baharu dalam versi ini dengan mengklik butang di bawah.',
   youAreBackOnline: 'Anda kembali dalam talian 🎉',
   yourPriceWasPercentageHigherThanCompetitors: 'Harga anda adalah {percentage}% lebih tinggi daripada pesaing',
   yourSalesSummary: 'Ringkasan jualan anda',

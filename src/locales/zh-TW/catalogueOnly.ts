@@ -3,7 +3,8 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Taiwan) texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
   creditNoteAlert: '警报：信用票据赎回',
-  creditNoteRedemptionEligible: '您有资格根据该供应商提供的贷方票据编号 {creditNoteNumber} 兑换 {amount} 的贷方票据。享受您的节省！',
+  creditNoteRedemptionEligible:
+    '您有资格根据该供应商提供的贷方票据编号 {creditNoteNumber} 兑换 {amount} 的贷方票据。享受您的节省！',
   default: '預設',
   delete: '刪除',
   designYourPersonalizedExcelTemplateAccordingToYourRequirements: '根据您的要求设计您的个性化 Excel 模板。',
@@ -64,7 +65,8 @@ export const catalogueOnlyTexts: Catalogue = {
   uomMappingSuccessful: 'UOM 映射成功',
   uomSelling: 'UOM（销售）',
   updatedPrice: '更新价格',
-  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization: '上传您的 Excel 文件，将产品包装计量单位 (UOM) 映射到会计计量单位，以实现无缝同步。',
+  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
+    '上传您的 Excel 文件，将产品包装计量单位 (UOM) 映射到会计计量单位，以实现无缝同步。',
   validUpToDate: '有效期至{date}',
   viewExports: '查看出口',
   yesImportStockCounts: '是的，进口库存计数',
