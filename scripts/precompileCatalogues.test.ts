@@ -31,11 +31,14 @@ describe('compileCatalogue', () => {
 
 describe('isCatalogueTable', () => {
   it.each([
-    ['/app/src/locales/thaiCatalogue.ts', true],
     ['/app/src/locales/en/kit.ts', true],
     ['/app/src/locales/en/signIn.ts', true],
-    // The English catalogue merges the area files: compiling it would lose them.
+    ['/app/src/locales/th/common.ts', true],
+    ['/app/src/locales/zh-HK/kit.ts', true],
+    // The catalogues merge the area files: compiling them would lose them.
     ['/app/src/locales/englishCatalogue.ts', false],
+    ['/app/src/locales/thaiCatalogue.ts', false],
+    ['/app/src/locales/th/common.test.ts', false],
     ['/app/src/locales/Catalogue.ts', false],
     ['/app/src/locales/index.ts', false],
     ['/app/src/locales/catalogues.test.ts', false],

@@ -2,9 +2,8 @@ import { baseCompile } from '@intlify/message-compiler'
 import type { Plugin } from 'vite'
 
 // A table module: `export const <name>: Catalogue = { key: 'text', … }`, texts only. That is each
-// locale's catalogue file and each area file of a split locale (`en/kit.ts`), but not the module
-// that merges the English area files.
-const TABLE = /\/src\/locales\/(?:(?!english)\w+Catalogue|[a-z]{2}\/\w+)\.ts$/
+// area file of a locale's table (`en/kit.ts`, `zh-HK/kit.ts`), but not the modules that merge them.
+const TABLE = /\/src\/locales\/[a-z]{2}(?:-[A-Z]{2})?\/\w+\.ts$/
 const EXPORT = /export const (\w+)\s*=/
 
 /**

@@ -80,67 +80,25 @@ export interface DemoUser {
   description: string
 }
 
+/** Users who read the interface in the languages that have a table of their own. */
+export const LanguageUserId = {
+  somchai: seedUuid('30000000', 21),
+  chanKaYan: seedUuid('30000000', 22),
+  linYiTing: seedUuid('30000000', 23),
+  nurul: seedUuid('30000000', 24),
+} as const
+
 export const demoUsers: DemoUser[] = [
-  {
-    key: UserId.aisyah,
-    name: 'Aisyah Rahman',
-    phoneCode: '60',
-    phoneNumber: '123456701',
-    email: 'aisyah@kopikita.com.my',
-    language: 'en-MY',
-    hasPassword: true,
-    description: 'merchant company admin (Kopi Kita, RESTAURANT)',
-  },
-  {
-    key: UserId.daniel,
-    name: 'Daniel Tan',
-    phoneCode: '60',
-    phoneNumber: '123456702',
-    email: 'daniel.tan@kopikita.com.my',
-    language: 'ms-MY',
-    hasPassword: false,
-    description: 'branch staff at Kopi Kita Bangsar, a few modules only',
-  },
-  {
-    key: UserId.kumar,
-    name: 'Kumar Subramaniam',
-    phoneCode: '60',
-    phoneNumber: '123456703',
-    email: 'kumar@segarfresh.my',
-    language: 'en-MY',
-    hasPassword: true,
-    description: 'supplier company admin (Segar Fresh, SUPPLIER)',
-  },
-  {
-    key: UserId.meiLing,
-    name: 'Wong Mei Ling',
-    phoneCode: '65',
-    phoneNumber: '91234567',
-    email: 'meiling@lioncityfoods.sg',
-    language: 'zh-CN',
-    hasPassword: true,
-    description: 'admin of Lion City Foods (ENTERPRISE) and staff at Kopi Kita Central Kitchen',
-  },
-  {
-    key: UserId.farid,
-    name: 'Farid Hakim',
-    phoneCode: '60',
-    phoneNumber: '123456705',
-    email: null,
-    language: null,
-    hasPassword: false,
-    description: 'registered user without a company',
-  },
-  {
-    key: UserId.siti,
-    name: 'Siti Nur Aliya',
-    phoneCode: '60',
-    phoneNumber: '123456706',
-    email: 'siti@dapurrakyat.my',
-    language: 'en-MY',
-    hasPassword: true,
-    description: 'aggregator company admin (Dapur Rakyat, AGGREGATOR)',
-  },
+  { key: UserId.aisyah, name: 'Aisyah Rahman', phoneCode: '60', phoneNumber: '123456701', email: 'aisyah@kopikita.com.my', language: 'en-MY', hasPassword: true, description: 'merchant company admin (Kopi Kita, RESTAURANT)' },
+  { key: UserId.daniel, name: 'Daniel Tan', phoneCode: '60', phoneNumber: '123456702', email: 'daniel.tan@kopikita.com.my', language: 'ms-MY', hasPassword: false, description: 'branch staff at Kopi Kita Bangsar, a few modules only' },
+  { key: UserId.kumar, name: 'Kumar Subramaniam', phoneCode: '60', phoneNumber: '123456703', email: 'kumar@segarfresh.my', language: 'en-MY', hasPassword: true, description: 'supplier company admin (Segar Fresh, SUPPLIER)' },
+  { key: UserId.meiLing, name: 'Wong Mei Ling', phoneCode: '65', phoneNumber: '91234567', email: 'meiling@lioncityfoods.sg', language: 'zh-CN', hasPassword: true, description: 'admin of Lion City Foods (ENTERPRISE) and staff at Kopi Kita Central Kitchen' },
+  { key: UserId.farid, name: 'Farid Hakim', phoneCode: '60', phoneNumber: '123456705', email: null, language: null, hasPassword: false, description: 'registered user without a company' },
+  { key: LanguageUserId.somchai, name: 'Somchai Srisuk', phoneCode: '60', phoneNumber: '123456721', email: 'somchai@warungkiah.my', language: 'th-TH', hasPassword: true, description: 'merchant company admin reading Thai (Warung Mak Cik Kiah)' },
+  { key: LanguageUserId.chanKaYan, name: 'Chan Ka Yan', phoneCode: '60', phoneNumber: '123456722', email: 'kayan@pasarborong.my', language: 'zh-HK', hasPassword: true, description: 'supplier company admin reading Chinese of Hong Kong (Pasar Borong)' },
+  { key: LanguageUserId.linYiTing, name: 'Lin Yi-Ting', phoneCode: '60', phoneNumber: '123456723', email: 'yiting@lioncityfoods.sg', language: 'zh-TW', hasPassword: true, description: 'enterprise company admin reading Chinese of Taiwan (Lion City Foods)' },
+  { key: LanguageUserId.nurul, name: 'Nurul Huda', phoneCode: '60', phoneNumber: '123456724', email: 'nurul@dapurrakyat.my', language: 'ms-BN', hasPassword: false, description: 'aggregator company admin reading Malay of Brunei (Dapur Rakyat)' },
+  { key: UserId.siti, name: 'Siti Nur Aliya', phoneCode: '60', phoneNumber: '123456706', email: 'siti@dapurrakyat.my', language: 'en-MY', hasPassword: true, description: 'aggregator company admin (Dapur Rakyat, AGGREGATOR)' },
 ]
 
 function membership(key: string, user: string, company: string, createdAt: string, isDeleted = false): Row {
@@ -163,6 +121,10 @@ const userCompanies: Row[] = [
   membership(UserCompanyId.meiLingKopi, UserId.meiLing, CompanyId.kopiKita, '2023-06-01T03:00:00.000Z'),
   membership(UserCompanyId.meiLingLion, UserId.meiLing, CompanyId.lionCity, '2024-02-01T03:00:00.000Z'),
   membership(UserCompanyId.sitiDapur, UserId.siti, CompanyId.dapurRakyat, '2023-08-01T03:00:00.000Z'),
+  membership(seedUuid('40000000', 21), LanguageUserId.somchai, CompanyId.warungKiah, '2024-03-01T03:00:00.000Z'),
+  membership(seedUuid('40000000', 22), LanguageUserId.chanKaYan, CompanyId.pasarBorong, '2024-03-01T03:00:00.000Z'),
+  membership(seedUuid('40000000', 23), LanguageUserId.linYiTing, CompanyId.lionCity, '2024-03-01T03:00:00.000Z'),
+  membership(seedUuid('40000000', 24), LanguageUserId.nurul, CompanyId.dapurRakyat, '2024-03-01T03:00:00.000Z'),
 ]
 
 let roleCount = 0
@@ -211,6 +173,7 @@ role(UserCompanyId.meiLingKopi, BranchId.kopiKitchen, 'STAFF', {
   INVENTORY: ['READ', 'WRITE'],
 })
 role(UserCompanyId.sitiDapur, null, 'ADMIN')
+for (const index of [21, 22, 23, 24]) role(seedUuid('40000000', index), null, 'ADMIN')
 
 export function createPeopleSeed(passwordHash: string): SeedRows {
   const users: Row[] = demoUsers.map((user) => ({

@@ -1,9 +1,10 @@
-import { readFileSync, readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join } from 'node:path'
 import { baseCompile } from '@intlify/message-compiler'
 import { describe, expect, it } from 'vitest'
 import * as tables from './index'
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './en/catalogueOnly'
+import { findMessageKeys, messageKeysUsedInCode } from './integrity/codeKeys'
 
 // Every table of texts: each English area file and each other locale's catalogue.
 const areaModules = import.meta.glob<Record<string, Catalogue>>(['./en/*.ts', '!./en/*.test.ts'], { eager: true })
@@ -70,44 +71,23 @@ describe('message catalogues', () => {
     ).toEqual(['save: ./en/kit.ts, ./en/shell.ts'])
   })
 
-  it('merges every area file into the English catalogue, each text as its file has it', () => {
-    expect(Object.values(tables.englishAreas).sort()).toEqual(areaFiles.map(([, table]) => table).sort())
-    const merged = areaFiles.reduce((count, [, table]) => count + Object.keys(table).length, 0)
+  it('merges every area file but the reserve into the English catalogue, each text as its file has it', () => {
+    const startUp = areaFiles.filter(([path]) => path !== './en/catalogueOnly.ts')
+    expect(Object.values(tables.englishAreas).sort()).toEqual(startUp.map(([, table]) => table).sort())
+    const merged = startUp.reduce((count, [, table]) => count + Object.keys(table).length, 0)
     expect(Object.keys(englishCatalogue)).toHaveLength(merged)
-    for (const [, table] of areaFiles)
+    for (const [, table] of startUp)
       for (const [key, text] of Object.entries(table)) expect(englishCatalogue[key]).toBe(text)
   })
 
   it.each(otherLocales)('every key of %s is also an English key', (_name, catalogue) => {
-    expect(Object.keys(catalogue).filter((key) => !Object.hasOwn(englishCatalogue, key))).toEqual([])
+    const english = { ...englishCatalogue, ...catalogueOnlyTexts }
+    expect(Object.keys(catalogue).filter((key) => !Object.hasOwn(english, key))).toEqual([])
   })
 })
 
-/*
- * Keys used in code must exist in English. The scan is deliberately plain: it finds a literal key
- * (single or double quotes, no concatenation) directly inside t( … ), $t( … ) or
- * translator.global.t( … ), followed by "," or ")", and keypath="…" attributes. Keys built at run
- * time (record values, computed names) are not seen: pass record values through translateValue.
- * Test files are not scanned.
- */
 // Vitest runs from the project root.
 const srcRoot = join(process.cwd(), 'src')
-const callPattern = /(?<![\w$.])(?:\$t|t|translator\.global\.t)\(\s*(['"])((?:(?!\1)[^\\\n])+)\1\s*[,)]/g
-const keypathPattern = /\bkeypath="([^"]+)"/g
-
-function findMessageKeys(source: string): string[] {
-  return [...source.matchAll(callPattern)]
-    .map((m) => m[2])
-    .concat([...source.matchAll(keypathPattern)].map((m) => m[1]))
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return sourceFiles(path)
-    return /\.(ts|vue)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : []
-  })
-}
 
 describe('message keys used in code', () => {
   it('finds literal keys in the shapes the scan documents, and nothing else', () => {
@@ -125,12 +105,11 @@ describe('message keys used in code', () => {
     expect(findMessageKeys(source)).toEqual(['aToZ', 'zToA', 'countYAgo', 'dragAndDrop'])
   })
 
-  it('every literal key in src has an English text', () => {
-    const missing = sourceFiles(srcRoot).flatMap((file) =>
-      findMessageKeys(readFileSync(file, 'utf8'))
-        .filter((key) => !Object.hasOwn(englishCatalogue, key))
-        .map((key) => `${relative(srcRoot, file)}: ${key}`),
-    )
+  // The start-up English, not the reserve: a screen that takes a reserved key moves it to its area file.
+  it('every literal key in src has an English text that ships with the start-up code', () => {
+    const missing = [...messageKeysUsedInCode(srcRoot)]
+      .filter(([key]) => !Object.hasOwn(englishCatalogue, key))
+      .map(([key, files]) => `${files.join(', ')}: ${key}`)
     expect(missing).toEqual([])
   })
 })

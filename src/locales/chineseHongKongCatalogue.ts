@@ -1,4 +1,22 @@
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './zh-HK/catalogueOnly'
+import { commonTexts } from './zh-HK/common'
+import { dashboardTexts } from './zh-HK/dashboard'
+import { kitTexts } from './zh-HK/kit'
+import { registrationTexts } from './zh-HK/registration'
+import { shellTexts } from './zh-HK/shell'
+import { signInTexts } from './zh-HK/signIn'
 
-/** Chinese (Hong Kong) texts. Keys missing here are shown in English. */
-export const chineseHongKongCatalogue: Catalogue = {}
+/** The area files of `zh-HK/`, one for each English area file, keyed alike. */
+export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
+  catalogueOnly: catalogueOnlyTexts,
+  common: commonTexts,
+  dashboard: dashboardTexts,
+  kit: kitTexts,
+  registration: registrationTexts,
+  shell: shellTexts,
+  signIn: signInTexts,
+}
+
+/** Chinese texts of Hong Kong, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */
+export const chineseHongKongCatalogue: Catalogue = Object.assign({}, ...Object.values(chineseHongKongAreas))

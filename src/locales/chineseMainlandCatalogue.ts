@@ -1,4 +1,22 @@
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './zh-CN/catalogueOnly'
+import { commonTexts } from './zh-CN/common'
+import { dashboardTexts } from './zh-CN/dashboard'
+import { kitTexts } from './zh-CN/kit'
+import { registrationTexts } from './zh-CN/registration'
+import { shellTexts } from './zh-CN/shell'
+import { signInTexts } from './zh-CN/signIn'
 
-/** Chinese (mainland) texts. Keys missing here are shown in English. */
-export const chineseMainlandCatalogue: Catalogue = {}
+/** The area files of `zh-CN/`, one for each English area file, keyed alike. */
+export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
+  catalogueOnly: catalogueOnlyTexts,
+  common: commonTexts,
+  dashboard: dashboardTexts,
+  kit: kitTexts,
+  registration: registrationTexts,
+  shell: shellTexts,
+  signIn: signInTexts,
+}
+
+/** Chinese texts of the mainland, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */
+export const chineseMainlandCatalogue: Catalogue = Object.assign({}, ...Object.values(chineseMainlandAreas))

@@ -1,4 +1,22 @@
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './zh-TW/catalogueOnly'
+import { commonTexts } from './zh-TW/common'
+import { dashboardTexts } from './zh-TW/dashboard'
+import { kitTexts } from './zh-TW/kit'
+import { registrationTexts } from './zh-TW/registration'
+import { shellTexts } from './zh-TW/shell'
+import { signInTexts } from './zh-TW/signIn'
 
-/** Chinese (Taiwan) texts. Keys missing here are shown in English. */
-export const chineseTaiwanCatalogue: Catalogue = {}
+/** The area files of `zh-TW/`, one for each English area file, keyed alike. */
+export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
+  catalogueOnly: catalogueOnlyTexts,
+  common: commonTexts,
+  dashboard: dashboardTexts,
+  kit: kitTexts,
+  registration: registrationTexts,
+  shell: shellTexts,
+  signIn: signInTexts,
+}
+
+/** Chinese texts of Taiwan, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */
+export const chineseTaiwanCatalogue: Catalogue = Object.assign({}, ...Object.values(chineseTaiwanAreas))

@@ -10,6 +10,8 @@ import { signInTexts } from './en/signIn'
  * The English texts, one file an area under `en/`: a screen's texts sit beside the others of its
  * area. Each file keeps its keys in ascending character-code order (capitals first), and a key lives
  * in one file only (the catalogue tests check both, and that every file under `en/` is listed here).
+ * `en/catalogueOnly.ts` alone is not listed: its keys no screen uses yet, so it is fetched with the
+ * first translated table instead of shipping with the start-up code.
  */
 export const englishAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,

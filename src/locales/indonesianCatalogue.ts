@@ -1,4 +1,22 @@
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './id/catalogueOnly'
+import { commonTexts } from './id/common'
+import { dashboardTexts } from './id/dashboard'
+import { kitTexts } from './id/kit'
+import { registrationTexts } from './id/registration'
+import { shellTexts } from './id/shell'
+import { signInTexts } from './id/signIn'
 
-/** Indonesian texts. Keys missing here are shown in English. */
-export const indonesianCatalogue: Catalogue = {}
+/** The area files of `id/`, one for each English area file, keyed alike. */
+export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
+  catalogueOnly: catalogueOnlyTexts,
+  common: commonTexts,
+  dashboard: dashboardTexts,
+  kit: kitTexts,
+  registration: registrationTexts,
+  shell: shellTexts,
+  signIn: signInTexts,
+}
+
+/** Indonesian texts, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */
+export const indonesianCatalogue: Catalogue = Object.assign({}, ...Object.values(indonesianAreas))

@@ -1,4 +1,22 @@
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './ms/catalogueOnly'
+import { commonTexts } from './ms/common'
+import { dashboardTexts } from './ms/dashboard'
+import { kitTexts } from './ms/kit'
+import { registrationTexts } from './ms/registration'
+import { shellTexts } from './ms/shell'
+import { signInTexts } from './ms/signIn'
 
-/** Malay texts. Keys missing here are shown in English. */
-export const malayCatalogue: Catalogue = {}
+/** The area files of `ms/`, one for each English area file, keyed alike. */
+export const malayAreas: Readonly<Record<string, Catalogue>> = {
+  catalogueOnly: catalogueOnlyTexts,
+  common: commonTexts,
+  dashboard: dashboardTexts,
+  kit: kitTexts,
+  registration: registrationTexts,
+  shell: shellTexts,
+  signIn: signInTexts,
+}
+
+/** Malay texts, serving "ms-MY" and "ms-BN", merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */
+export const malayCatalogue: Catalogue = Object.assign({}, ...Object.values(malayAreas))

@@ -1,4 +1,22 @@
 import type { Catalogue } from './Catalogue'
+import { catalogueOnlyTexts } from './th/catalogueOnly'
+import { commonTexts } from './th/common'
+import { dashboardTexts } from './th/dashboard'
+import { kitTexts } from './th/kit'
+import { registrationTexts } from './th/registration'
+import { shellTexts } from './th/shell'
+import { signInTexts } from './th/signIn'
 
-/** Thai texts. Keys missing here are shown in English. */
-export const thaiCatalogue: Catalogue = {}
+/** The area files of `th/`, one for each English area file, keyed alike. */
+export const thaiAreas: Readonly<Record<string, Catalogue>> = {
+  catalogueOnly: catalogueOnlyTexts,
+  common: commonTexts,
+  dashboard: dashboardTexts,
+  kit: kitTexts,
+  registration: registrationTexts,
+  shell: shellTexts,
+  signIn: signInTexts,
+}
+
+/** Thai texts, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */
+export const thaiCatalogue: Catalogue = Object.assign({}, ...Object.values(thaiAreas))

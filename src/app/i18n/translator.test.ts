@@ -20,6 +20,7 @@ const english: Catalogue = {
   amountCurrency: 'Amount ({currency})',
 }
 const malay: Catalogue = { greeting: 'Helo', RDD: 'RDD' }
+type Composer = ReturnType<typeof createTranslator>['global']
 
 function testTranslator() {
   const set = Object.fromEntries(
@@ -85,7 +86,30 @@ describe('language choice', () => {
     expect(t.locale.value).toBe('en-MY')
     await vi.waitFor(() => expect(t.locale.value).toBe('th-TH'))
     expect(t.availableLocales).toContain('th-TH')
+    expect(document.documentElement.lang).toBe('th-TH')
     stop()
+  })
+
+  it('fetches the table of the kept record at once, without switching until a fresh record comes', async () => {
+    const t = createTranslator().global
+    const user = ref<{ languageLocale?: string | null } | null>({ languageLocale: 'zh-TW' })
+    const stop = followUserLanguage(user, t)
+    await vi.waitFor(() => expect(t.availableLocales).toContain('zh-TW'))
+    expect(t.locale.value).toBe('en-MY')
+    // The fresh record switches in the same tick: the table is already in.
+    user.value = { languageLocale: 'zh-TW' }
+    await nextTick()
+    expect(t.locale.value).toBe('zh-TW')
+    stop()
+  })
+
+  it('brings the English texts of the keys only translated tables hold with the first of them', async () => {
+    const t = createTranslator().global
+    expect(Object.hasOwn(t.getLocaleMessage('en-MY'), 'branchSelected')).toBe(false)
+    await loadCatalogue(Locale.ID, t)
+    t.locale.value = 'id-ID'
+    expect(t.t('branchSelected', 2)).toBe('2 branches selected')
+    expect(t.t('adjustmentReport')).toBe(' Stock Adjustment')
   })
 
   it('keeps the latest choice when an earlier catalogue arrives after it', async () => {
@@ -201,11 +225,103 @@ describe('translateValue', () => {
   it('uses the current locale and falls back to English', () => {
     const composer = testTranslator()
     composer.locale.value = 'ms-MY'
-    expect([translateValue('greeting', composer), translateValue('APPROVED', composer)]).toEqual(['Helo', 'Approved'])
+    expect([translateValue('greeting', null, composer), translateValue('APPROVED', null, composer)]).toEqual([
+      'Helo',
+      'Approved',
+    ])
   })
 
   it('every English key without placeholders reads as its own text', () => {
     const plain = Object.entries(englishCatalogue).filter(([, text]) => !/[{}|@]/.test(text))
     for (const [key, text] of plain) expect(translateValue(key)).toBe(text)
+  })
+})
+
+describe('lookups over small tables', () => {
+  const english: Catalogue = {
+    APPROVED: 'Approved',
+    Others: 'Others',
+    TKg: 'TKg',
+    Tkg: 'Tkg',
+    Kilogram: 'Kilogram',
+    adjustmentReport: ' Stock Adjustment',
+    entries: '{n} entry | {n} entries',
+    deliveryByDate: 'Delivery by {deliveryDate}',
+    branchesSelected: '{number} branch selected | {number} branches selected',
+    addNumberOfStaff: 'Add Staffs | Add Staff | Add {number} Staffs',
+    searchViaTagsOrCategoryToAddPlaceholder: 'Search via {alias} tags or {hashtag} category to add',
+  }
+  const thai: Catalogue = {
+    Others: 'อื่นๆ',
+    TKg: 'TKG',
+    Tkg: 'Tkg',
+    entries: '{n} รายการเดียว | {n} รายการ',
+    deliveryByDate: 'จัดส่งภายใน { deliveryDate }',
+    branchesSelected: '{number} สาขาที่เลือก | เลือกแล้ว {number} สาขา',
+    searchViaTagsOrCategoryToAddPlaceholder: 'ค้นหาผ่านแท็ก {alias} หรือหมวดหมู่ {hashtag} เพื่อเพิ่ม',
+  }
+  function thaiTranslator() {
+    const composer = createTranslator({ 'en-MY': english, 'th-TH': thai } as CatalogueSet).global
+    composer.locale.value = 'th-TH'
+    return composer
+  }
+
+  it.each([
+    ['a count of 1 takes the first of two forms', (t: Composer) => t.t('entries', 1), '1 รายการเดียว'],
+    ['a count of 0 takes the second', (t: Composer) => t.t('entries', 0), '0 รายการ'],
+    ['a count of 5 takes the second', (t: Composer) => t.t('entries', 5), '5 รายการ'],
+    [
+      'blanks inside the braces',
+      (t: Composer) => t.t('deliveryByDate', { deliveryDate: '5 มี.ค.' }),
+      'จัดส่งภายใน 5 มี.ค.',
+    ],
+    [
+      'a named number without a count takes the first form',
+      (t: Composer) => t.t('branchesSelected', { number: 3 }),
+      '3 สาขาที่เลือก',
+    ],
+    ['a code only English holds', (t: Composer) => t.t('APPROVED'), 'Approved'],
+    ['a name the Thai table holds', (t: Composer) => t.t('Others'), 'อื่นๆ'],
+    ['keys differing in case: TKg', (t: Composer) => t.t('TKg'), 'TKG'],
+    ['keys differing in case: Tkg', (t: Composer) => t.t('Tkg'), 'Tkg'],
+    [
+      'the at sign and the number sign passed as values',
+      (t: Composer) => t.t('searchViaTagsOrCategoryToAddPlaceholder', { alias: '@', hashtag: '#' }),
+      'ค้นหาผ่านแท็ก @ หรือหมวดหมู่ # เพื่อเพิ่ม',
+    ],
+    ['a leading blank stays', (t: Composer) => t.t('adjustmentReport'), ' Stock Adjustment'],
+    [
+      'an English sentence used as a key',
+      (t: Composer) => t.t('Eg, package in carton (max. 20 char.)'),
+      'Eg, package in carton (max. 20 char.)',
+    ],
+  ])('under th-TH, %s', (_case, render, expected) => {
+    expect(render(thaiTranslator())).toBe(expected)
+  })
+
+  it.each([
+    [0, 'Add Staffs'],
+    [1, 'Add Staff'],
+    [5, 'Add 5 Staffs'],
+  ])('a three-form text with the count %i', (count, expected) => {
+    expect(thaiTranslator().t('addNumberOfStaff', { number: count }, count)).toBe(expected)
+  })
+
+  // The form for one, as with two forms (where that is also the first).
+  it('a three-form text without a count takes its form for one', () => {
+    expect(thaiTranslator().t('addNumberOfStaff')).toBe('Add Staff')
+  })
+
+  it.each([
+    ['an unknown category shows as stored', 'Frozen Durian & Co.', undefined, 'Frozen Durian & Co.'],
+    ['an unknown unit name shows its code given as default text', 'Kilo gram', 'KG', 'KG'],
+    ['a default text with an at sign is not a message', 'Kilo gram', 'K@G', 'K@G'],
+    ['a default text with a bar is not a message', 'Kilo gram', 'K|G', 'K|G'],
+    ['a default text with braces is not a message', 'Kilo gram', '{K}', '{K}'],
+    ['a known name wins over the default text', 'Kilogram', 'KG', 'Kilogram'],
+    ['an empty value with a default text', '', 'KG', 'KG'],
+    ['a name the current table holds', 'Others', 'OTH', 'อื่นๆ'],
+  ])('%s', (_case, value, defaultText, expected) => {
+    expect(translateValue(value, defaultText, thaiTranslator())).toBe(expected)
   })
 })

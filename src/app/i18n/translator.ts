@@ -64,12 +64,21 @@ export type Translator = ReturnType<typeof createTranslator>
 /** The application's one message facility; install it before every other plug-in. */
 export const translator: Translator = createTranslator()
 
+/**
+ * English texts of keys only the translated tables hold yet: no screen looks them up, so they stay
+ * out of the start-up code and come with the first translated table, as its fallback.
+ */
+const englishReserve = () => import('@/locales/en/catalogueOnly').then((module) => module.catalogueOnlyTexts)
+
 /** Makes the catalogue of `locale` available to the facility, fetching it the first time. */
 export async function loadCatalogue(
   locale: AvailableLocale,
   composer: Translator['global'] = translator.global,
 ): Promise<void> {
   if (composer.availableLocales.includes(locale)) return
-  const table = await catalogues[locale]()
-  if (!composer.availableLocales.includes(locale)) composer.setLocaleMessage(locale, { ...table })
+  const [table, reserve] = await Promise.all([catalogues[locale](), englishReserve()])
+  if (composer.availableLocales.includes(locale)) return
+  // The fallback's own texts win: the reserve only adds keys.
+  composer.setLocaleMessage(FALLBACK_LOCALE, { ...reserve, ...composer.getLocaleMessage(FALLBACK_LOCALE) })
+  composer.setLocaleMessage(locale, { ...table })
 }

@@ -261,7 +261,7 @@ describe('LanguageCollapse', () => {
       ...document.querySelectorAll<HTMLElement>('[data-test-id^="language-"]:not([data-test-id="language-button"])'),
     ]
     expect(options.map((option) => option.getAttribute('data-test-id'))).not.toContain('language-en-MY')
-    expect(options).toHaveLength(7)
+    expect(options).toHaveLength(10)
     oneByTestId('language-th-TH')?.click()
     await settle()
     expect(context.updateUserLocale).toHaveBeenCalledWith('u1', 'th-TH')
@@ -285,8 +285,6 @@ describe('LanguageCollapse', () => {
     const context = createShellContextDouble()
     context.user.value = sessionUser({ name: 'A', languageLocale: 'vi-VN' })
     await mountShell(LanguageCollapse, { context })
-    expect(document.querySelectorAll('[data-test-id^="language-"]:not([data-test-id="language-button"])')).toHaveLength(
-      8,
-    )
+    expect(document.querySelectorAll('[data-test-id^="language-"]:not([data-test-id="language-button"])')).toHaveLength(11)
   })
 })

@@ -1,0 +1,165 @@
+import { join } from 'node:path'
+import type { Page, Response } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import type { Catalogue } from '../src/locales/Catalogue'
+import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
+import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
+import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
+import { thaiCatalogue } from '../src/locales/thaiCatalogue'
+import { expect, signedIn, test } from './fixtures'
+
+const english: Catalogue = { ...englishCatalogue, ...catalogueOnlyTexts }
+
+/** The texts on screen: each visible text node, trimmed; an unbuilt screen's placeholder naming its route is left out. */
+async function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const routeNames = new Set(
+      [...document.querySelectorAll('[data-route-name]')].map((element) => element.getAttribute('data-route-name')),
+    )
+    const texts: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      const parent = node.parentElement
+      if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        texts.push(text)
+    }
+    return texts
+  })
+}
+
+// Only keys the code looks up: a literal on screen may read like the English text of another key.
+const usedInCode = messageKeysUsedInCode(join(process.cwd(), 'src'))
+
+/** English texts of keys the code uses and `table` translates otherwise: none of them may stay on screen. */
+function englishLeftOver(table: Catalogue, texts: string[]): string[] {
+  const translated = new Set(
+    Object.entries(table)
+      .filter(
+        ([key, text]) =>
+          usedInCode.has(key) && english[key] !== undefined && english[key] !== text && !/[{|]/.test(english[key]),
+      )
+      .map(([key]) => english[key].trim()),
+  )
+  return texts.filter((text) => translated.has(text))
+}
+
+/** A visible text that is a message key (and not also its own English text) means a lookup went wrong. */
+function rawKeys(texts: string[]): string[] {
+  return texts.filter(
+    (text) => (Object.hasOwn(english, text) && english[text] !== text) || /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
+  )
+}
+
+function chunkResponses(page: Page, name: string): Response[] {
+  const seen: Response[] = []
+  page.on('response', (response) => {
+    if (response.url().includes(`/assets/${name}-`)) seen.push(response)
+  })
+  return seen
+}
+
+/** Stores the language for the signed-in user through the shell's language list; it applies when the user is loaded next. */
+async function chooseLanguage(page: Page, code: string): Promise<void> {
+  // The list sits in the header's company switcher, which a wide window shows; the journey then goes back to its width.
+  const width = page.viewportSize()
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.getByTestId('company-switcher').click()
+  await page.getByTestId('language-button').click()
+  const saved = page.waitForResponse((response) => {
+    const body = response.request().postData() ?? ''
+    return body.includes('update_users_by_pk') && body.includes(code)
+  })
+  await page.getByTestId(`language-${code}`).click()
+  await saved
+  await page.keyboard.press('Escape')
+  if (width) await page.setViewportSize(width)
+}
+
+test.describe('languages', () => {
+  test('the Thai user sees the dashboard switch to the Thai table whole, once its chunk is in', async ({ page }) => {
+    const thaiChunk = chunkResponses(page, 'thaiCatalogue')
+    await signedIn(page, LanguageUserId.somchai)
+    await expect(page).not.toHaveURL(/\/login/)
+    await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH')
+    // The switch waited for the table: the chunk had arrived.
+    expect(thaiChunk.map((response) => response.status())).toEqual([200])
+    expect(englishLeftOver(thaiCatalogue, await visibleTexts(page))).toEqual([])
+    expect(rawKeys(await visibleTexts(page))).toEqual([])
+  })
+
+  test('a language chosen in the shell is fetched and applied when the user is next loaded', async ({ page }) => {
+    const hongKongChunk = chunkResponses(page, 'chineseHongKongCatalogue')
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await chooseLanguage(page, 'zh-HK')
+    // Stored only: this page stays English until the user record is loaded again.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-MY')
+    expect(hongKongChunk).toEqual([])
+    await page.reload()
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-HK')
+    expect(hongKongChunk.map((response) => response.status())).toEqual([200])
+    expect(englishLeftOver(chineseHongKongCatalogue, await visibleTexts(page))).toEqual([])
+  })
+
+  test('once the worker has precached the tables, a change of language works without the network', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, LanguageUserId.linYiTing)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration()
+      if (!registration?.active) return false
+      const names = await caches.keys()
+      for (const name of names) {
+        const keys = await (await caches.open(name)).keys()
+        if (keys.some((request) => request.url.includes('/assets/thaiCatalogue-'))) return true
+      }
+      return false
+    })
+    const chunks = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          if (/Catalogue-|catalogueOnly-/.test(request.url)) urls.push(request.url)
+      return urls
+    })
+    await context.setOffline(true)
+    // Reloaded offline, the page is the worker's; it loads each table as a switch would, from the cache.
+    await page.goto('/')
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+    const loaded = await page.evaluate(async (urls) => {
+      const sizes: number[] = []
+      for (const url of urls) sizes.push(Object.keys(await import(/* @vite-ignore */ url)).length)
+      return sizes
+    }, chunks)
+    await context.setOffline(false)
+    expect(chunks.length).toBeGreaterThanOrEqual(7)
+    expect(loaded.every((exports) => exports > 0)).toBe(true)
+  })
+})
+
+const SCREENS = ['/dashboard', '/orders', '/settings']
+const LANGUAGES = ['en-MY', 'ms-MY', 'id-ID', 'th-TH', 'zh-HK', 'zh-TW', 'zh-CN']
+
+test.describe('no message key on screen', () => {
+  for (const code of LANGUAGES) {
+    test(`the main screens under ${code} show texts, not keys`, async ({ page }) => {
+      await signedIn(page, UserId.aisyah)
+      await expect(page).not.toHaveURL(/\/login/)
+      if (code !== 'en-MY') {
+        await chooseLanguage(page, code)
+        await page.reload()
+        await expect(page.locator('html')).toHaveAttribute('lang', code)
+      }
+      for (const path of SCREENS) {
+        await page.goto(path)
+        await page.waitForLoadState('networkidle')
+        expect(rawKeys(await visibleTexts(page)), `${code} ${path}`).toEqual([])
+      }
+    })
+  }
+})

@@ -1,0 +1,35 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Indonesian texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
+export const catalogueOnlyTexts: Catalogue = {
+  do: 'Surat Jalan (DO)',
+  languageLocale: 'id-ID',
+  ruleSetup: 'Pengaturan aturan',
+  selectOutletBranch: 'Pilih Outlet/Cabang',
+  sellCatalogue: 'Jual Katalog',
+  startIntegration: 'Mulai Integrasi',
+  stockProductionDesc: 'Catat dan tingkatkan inventaris dengan mencatat semua produksi Anda.',
+  storageArea: 'Area penyimpanan',
+  uomSelling: 'UOM (Jual)',
+  viewAllBranches: 'Lihat semua cabang',
+  viewCreditNote: 'Lihat nota kredit',
+  viewInvoice: 'Lihat invoice',
+  viewQuotes: 'Lihat penawaran',
+  viewStockCard: 'Lihat kartu stok',
+  warehouse: 'Gudang',
+  yesImportSponsoredCustomers: 'Ya, impor pelanggan sponsor',
+  yesImportSponsoredSuppliers: 'Ya, impor supplier sponsor',
+  yesImportStockCounts: 'Ya, impor jumlah stok',
+  youDonTHaveAnyCustomersYetCreateACustomerInstantly:
+    'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
+  youDonTHaveAnyProductsYet: 'Anda belum memiliki produk.',
+  youDonTHaveAnyStocksYet: 'Anda belum memiliki stok.',
+  youHaveAlreadyApprovedThisOrder: 'Anda telah menyetujui pesanan ini',
+  youHaveProductBasedApprovalButNoProducts:
+    'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
+  youHaveRequestedQuoteForProductsUnderCategories:
+    'Anda telah meminta penawaran harga untuk {numberProducts} pada {categories}.',
+  youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berhasil mengatur parameter penghitungan stok Anda.',
+  youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',
+  youHaventCreatedAnyMenu: 'Anda belum membuat menu',
+}

@@ -1,0 +1,14 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Indonesian texts of the keys of `en/common.ts`; a key missing here is shown in English. */
+export const commonTexts: Catalogue = {
+  'Raw Material': 'Bahan Mentah',
+  accountingUOM: 'Akuntansi UOM',
+  addNewPackaging: 'Tambahkan kemasan baru',
+  addSecondaryParLevel: 'Tambahkan Tingkat Par sekunder',
+  basePrice: 'Harga dasar',
+  buyCatalogue: 'Beli Katalog',
+  bySuppliers: 'Oleh Pemasok',
+  chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resep Anda',
+  ck: 'CK',
+}

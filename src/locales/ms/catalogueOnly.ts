@@ -1,0 +1,52 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Malay texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
+export const catalogueOnlyTexts: Catalogue = {
+  default: 'Lalai',
+  delete: 'Padam',
+  editDeliveryOrder: 'Edit pesanan penghantaran ({number})',
+  editInvoiceWithInvoiceNumber: 'Edit invois ({number})',
+  export: 'Eksport',
+  numberOfFieldsAutomaticallyMatched:
+    'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
+  offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
+  onHandQuantity: 'Di tangan: {qty}',
+  packagingNumber: 'Pembungkusan {n}',
+  parLevelQuantity: 'Tahap par: {qty}',
+  priceRequest: 'Permintaan Harga',
+  ruleSetup: 'Persediaan peraturan',
+  selectOutletBranch: 'Pilih Outlet / Cawangan',
+  sellCatalogue: 'Jual Katalog',
+  startIntegration: 'Mulakan Integrasi',
+  stockCountByType: 'Kiraan stok {type}',
+  storageArea: 'Kawasan penyimpanan',
+  syncFailed: 'Penyegerakan gagal',
+  validUpToDate: 'Sah sehingga {date}',
+  valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',
+  viewAllBranches: 'Lihat semua cawangan',
+  viewCreditNote: 'Lihat nota kredit',
+  viewQuotes: 'Lihat sebut harga',
+  viewStockCard: 'Lihat kad stok',
+  warehouse: 'Gudang',
+  yesImportSponsoredCustomers: 'Ya, muatnaik pelanggan tajaan',
+  yesImportSponsoredSuppliers: 'Ya, muatnaik pembekal tajaan',
+  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
+    'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
+  youCannotOrderFewerThanNumberOfProduct:
+    'Anda tidak boleh memesan kurang daripada {moq} {uom} {product}. | Anda tidak boleh memesan kurang daripada {moq} ({n} {uom}) {product}.',
+  youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
+  youDonTHaveAnyProductsYet: 'Anda belum mempunyai sebarang produk.',
+  youDonTHaveAnyStaffsYetCreateANewStaffInstantly:
+    'Anda belum mempunyai sebarang kakitangan. Buat kakitangan baharu serta-merta.',
+  youDonTHaveAnyStocksYet: 'Anda belum mempunyai sebarang stok.',
+  youDontHaveAnySuppliersYetCreateANewSupplierInstantly:
+    'Anda belum mempunyai sebarang pembekal. Buat pembekal baharu serta-merta.',
+  youHaveAlreadyApprovedThisOrder: 'Anda telah pun mengesahkan pesanan ini',
+  youHaveDisabledOrderApprovalWarning:
+    'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
+  youHaveRequestedQuoteForProductsUnderCategories:
+    'Anda telah meminta sebut harga untuk {numberProducts} di bawah {categories}.',
+  youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',
+  youHaventCreatedAnyMenu: 'Anda belum membuat sebarang menu lagi.',
+  yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Masa penghantaran anda adalah {time} lebih perlahan daripada pesaing',
+}

@@ -1,0 +1,14 @@
+import type { ReviewedExceptions } from './integrity/rules'
+
+/**
+ * Exceptions to the catalogue checks that a person decided on, per table, each with its reason.
+ * Texts that the given facts hold verbatim need no entry here.
+ */
+export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = {
+  ms: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
+  id: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
+  th: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
+  'zh-HK': { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
+  'zh-TW': { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
+  'zh-CN': { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
+}

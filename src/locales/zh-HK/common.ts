@@ -1,0 +1,32 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Chinese (Hong Kong) texts of the keys of `en/common.ts`; a key missing here is shown in English. */
+export const commonTexts: Catalogue = {
+  AccountingUomMappingFailed: '会计 UOM 映射失败',
+  'Add-on': '額外服務',
+  'Bakery Products': '烘培食品',
+  'Bakery/cakes/desserts': '麵包/蛋糕/甜點',
+  'Baking Ingredient': '烘焙原料',
+  'Baking Ingredients': '烘培原料',
+  'Chili Series': '辣椒類',
+  'Chilli Series': '辣椒產品',
+  'Cooked Dish / Rte Products': '熟菜/ Rte產品',
+  'Ctn (1kg)': 'Ctn (1kg)',
+  'Daifuku Mochi': 'Daifuku Mochi',
+  'Hygiene & Cleaning Supplier': '衛生和清潔供應商',
+  'Hygiene & Cleaning Supplies': '清潔用品類',
+  'Noodle / Rice': '飯麵類',
+  'Noodle/rice': '麵飯類',
+  'Office Supplies': '辦公用品',
+  'Office Supply': '辦公用品',
+  Set: '套',
+  'Square Feet': '平方英尺',
+  'Square Meter': '平方米',
+  'T-shirt': 'T恤類',
+  addSecondaryParLevel: '添加二级标准杆等级',
+  belowParLevel: '低于 PAR 水平',
+  chargeTotal: '费用总计',
+  columnsInYourFile: '文件中的列',
+  connected: '连接的',
+  continue: '繼續',
+}
