@@ -8,13 +8,23 @@ import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 import { precompileCatalogues } from './scripts/precompileCatalogues.ts'
 import { openingRoutes } from './scripts/openingRoutes.ts'
+import { directImports } from './scripts/directImports.ts'
 import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
 
 // A first visit lands on sign-in; a signed-in one on the dashboard (or the placeholder while loading).
-// Every translated table is precached too, so a change of language works offline.
+// Both also fetch parts of their own after the first paint: the phone numbering plans, and once
+// signed in the repositories and the full GraphQL client. Every translated table is precached too,
+// so a change of language works offline.
 const opening = openingRoutes({
   preload: ['src/features/auth/pages/Login.vue'],
-  precache: ['src/features/auth/pages/Blank.vue', 'src/features/dashboard/Dashboard.vue', ...translatedCatalogues],
+  precache: [
+    'src/features/auth/pages/Blank.vue',
+    'src/features/dashboard/Dashboard.vue',
+    'src/components/phone/phoneNumbering.ts',
+    'src/api/repositories/screenRepositories.ts',
+    'src/app/graphql/apolloClients.ts',
+    ...translatedCatalogues,
+  ],
 })
 
 const sourceDir = fileURLToPath(new URL('./src/', import.meta.url))

@@ -285,6 +285,8 @@ describe('LanguageCollapse', () => {
     const context = createShellContextDouble()
     context.user.value = sessionUser({ name: 'A', languageLocale: 'vi-VN' })
     await mountShell(LanguageCollapse, { context })
-    expect(document.querySelectorAll('[data-test-id^="language-"]:not([data-test-id="language-button"])')).toHaveLength(11)
+    expect(document.querySelectorAll('[data-test-id^="language-"]:not([data-test-id="language-button"])')).toHaveLength(
+      11,
+    )
   })
 })
