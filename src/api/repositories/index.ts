@@ -18,7 +18,7 @@ import type { ScreenRepositories } from './screenRepositories'
 export type { RepositoryClients } from './RepositoryClients'
 
 /** Loads the chunk of the signed-in repositories ahead of their first call. */
-export function preloadScreenRepositories(): Promise<unknown> {
+export function preloadScreenRepositories(): Promise<typeof import('./screenRepositories')> {
   return import('./screenRepositories')
 }
 

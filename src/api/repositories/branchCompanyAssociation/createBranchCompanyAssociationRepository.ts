@@ -6,6 +6,7 @@ import { mutationCall, queryCall } from '@/api/graphql/operationCalls'
 import { runMutation, runQuery } from '@/api/graphql/runQuery'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { JsonValue } from '../JsonValue'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import {
@@ -53,9 +54,9 @@ export interface UpdatePreferredProductsData {
 }
 
 export interface BranchCompanyAssociationRepository {
-  assignOutletProductCatalogue(body: OutletCatalogueAssignment): Promise<unknown>
-  bulkAddProductCatalogue(body: BulkCatalogueAddition): Promise<unknown>
-  bulkAssignCatalogueToBranches(body: BuyCatalogueRuleBody[]): Promise<unknown>
+  assignOutletProductCatalogue(body: OutletCatalogueAssignment): Promise<JsonValue | HttpError>
+  bulkAddProductCatalogue(body: BulkCatalogueAddition): Promise<JsonValue | HttpError>
+  bulkAssignCatalogueToBranches(body: BuyCatalogueRuleBody[]): Promise<JsonValue | HttpError>
   /** Supplier company id to the product ids of the outlet's catalogue with it. */
   fetchOutletCompanyAssociationProducts(outletId: string): Promise<Outcome<Record<string, string[]>>>
   fetchOutletBranchAssociations(outletId: string): Promise<Outcome<string[]>>

@@ -8,6 +8,7 @@ import { runQuery } from '@/api/graphql/runQuery'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { toggles } from '@/app/flags'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import type { JsonValue } from '../JsonValue'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome, ResultObject } from '@/app/http/result'
 import { toOrderTag, toTagGroups, type OrderTag, type TagGroup, type TagRow } from './tagGroupMappers'
@@ -40,10 +41,10 @@ export interface TagGroupRepository {
     excludedGroups?: string[],
   ): Promise<Outcome<TagGroup[]>>
   getTagOrders(companyId: string, filter?: OrderTagFilter): Promise<Outcome<OrderTag[]>>
-  createTagGroup(form: TagGroupForm): Promise<unknown>
-  updateTagGroup(groupId: string, form: TagGroupForm): Promise<unknown>
-  updateTagMapping(form: TagMappingForm): Promise<unknown>
-  deleteTagGroup(groupId: string): Promise<unknown>
+  createTagGroup(form: TagGroupForm): Promise<JsonValue | HttpError>
+  updateTagGroup(groupId: string, form: TagGroupForm): Promise<JsonValue | HttpError>
+  updateTagMapping(form: TagMappingForm): Promise<JsonValue | HttpError>
+  deleteTagGroup(groupId: string): Promise<JsonValue | HttpError>
   deleteTags(tagIds: string[]): Promise<ResultObject<unknown, undefined, HttpError>>
 }
 
