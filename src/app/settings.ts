@@ -58,6 +58,10 @@ export const settings = Object.freeze({
   publicSiteUrl: trimSlash(env.VITE_PUBLIC_SITE_URL),
   /** Public address of the web application, named as origin in error reports. Empty: the page's origin. */
   webOrigin: trimSlash(env.VITE_WEB_ORIGIN),
+  /** Public address of the web application: the payment gateway sends the user back to its order pages. Empty: the page's origin. */
+  webAppUrl: trimSlash(env.VITE_WEB_APP_URL),
+  /** Key the supplier's price-update calls carry in `price-request-api-key`. Never logged or shown. */
+  priceRequestApiKey: text(env.VITE_PRICE_REQUEST_API_KEY),
   /** Help-desk address offered on the sign-in pages. */
   helpDeskEmail: text(env.VITE_HELP_DESK_EMAIL),
   /** Pictures beside the sign-in form (general, and for the sourcing sign-up). Empty: none. */

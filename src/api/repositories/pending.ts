@@ -48,14 +48,6 @@ export const createOutletRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
 ): PendingRepository => pending()
-export const createPaymentRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-  _relayGraphqlClient: GraphqlClient,
-  _coreClient: AxiosInstance,
-  _integrationsClient: AxiosInstance,
-  _integrationsV2Client: AxiosInstance,
-): PendingRepository => pending()
 export const createRestaurantReportRepository = (
   _handleResponse: ResponseHandler,
   _edgeGraphqlClient: GraphqlClient,
@@ -66,11 +58,6 @@ export const createRestaurantReportRepository = (
 export const createRestaurantSupplierRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
-): PendingRepository => pending()
-export const createRfqRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-  _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
 export const createSponsoredCompanyRepository = (
   _handleResponse: ResponseHandler,

@@ -14,7 +14,9 @@ import { createOfflineAccountingRepository } from './offlineAccounting/createOff
 import { createOrderRepository } from './order/createOrderRepository'
 import { createOrderDocumentRepository } from './orderDocument/createOrderDocumentRepository'
 import { createOrderStatusLogsRepository } from './orderStatusLogs/createOrderStatusLogsRepository'
+import { createPaymentRepository } from './payment/createPaymentRepository'
 import { createQuotationRepository } from './quotation/createQuotationRepository'
+import { createRfqRepository } from './rfq/createRfqRepository'
 import { createSplitOrderProductRepository } from './splitOrderProduct/createSplitOrderProductRepository'
 import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
 import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
@@ -30,10 +32,8 @@ import {
   createInvitationRepository,
   createMasterProductRepository,
   createOutletRepository,
-  createPaymentRepository,
   createRestaurantReportRepository,
   createRestaurantSupplierRepository,
-  createRfqRepository,
   createSponsoredCompanyRepository,
   createSupplierRepository,
   createSupplierReportRepository,
@@ -106,7 +106,7 @@ export function createScreenRepositories(clients: RepositoryClients) {
     stockTransfer: createStockTransferRepository(handleResponse, edgeGraphqlClient),
     stockUpdate: createStockUpdateRepository(handleResponse, coreClient, edgeGraphqlClient),
     restaurantSupplier: createRestaurantSupplierRepository(handleResponse, coreClient),
-    rfq: createRfqRepository(handleResponse, coreClient, edgeGraphqlClient),
+    rfq: createRfqRepository(handleResponse, coreClient, edgeGraphqlClient, scope),
     splitOrderProduct: createSplitOrderProductRepository(handleResponse, edgeGraphqlClient),
     sponsoredCompany: createSponsoredCompanyRepository(handleResponse, coreClient),
     supplier: createSupplierRepository(handleResponse, coreClient),
