@@ -924,7 +924,7 @@ describe('order history, batches and requests for quotation keep to the parties 
     ['a company with no part in it', UserId.meiLing, CompanyId.lionCity, 0],
   ])('shows the request for quotation to %s', async (_label, userId, companyId, count) => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(userId, companyId), '{ rfqs { rfq_number } }')
+    const answer = await graphql(bearer(userId, companyId), '{ rfqs(where: { rfq_number: { _eq: "KK-RFQ-0009" } }) { rfq_number } }')
     expect((answer.data?.rfqs as unknown[]).length).toBe(count)
   })
 

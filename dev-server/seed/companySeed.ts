@@ -187,7 +187,12 @@ const companies: Row[] = [
     billing_address: kopiHq,
     shipping_address: kopiHq,
     is_order_approval_required: true,
-    metadata: { public_holidays: [{ title: 'Hari Merdeka', date: '2024-08-31' }] },
+    metadata: {
+      public_holidays: [{ title: 'Hari Merdeka', date: '2024-08-31' }],
+      creditLimit: { fundingSociety: 12000 },
+      creditApproved: { fundingSociety: 20000 },
+      payout: { bankName: 'CIMB Bank', bankAccountName: 'Kopi Kita Sdn Bhd', bankAccountNumber: '8001234500' },
+    },
     config: { originSource: 'SALES_TEAM', companyDocumentLanguage: 'en-MY' },
   }),
   company({
@@ -206,6 +211,8 @@ const companies: Row[] = [
     expected_delivery_days: 1,
     metadata: {
       terms_and_conditions: 'Payment within 30 days of invoice. Perishables are checked on delivery.',
+      creditLimit: { fundingSociety: 3000 },
+      creditApproved: { fundingSociety: 5000 },
       payout: {
         routingCodeType1: 'CHANNEL_CODE',
         routingCodeValue1: 'MY_MAYBANK',
@@ -275,6 +282,11 @@ const companies: Row[] = [
     shipping_address: warungHq,
     is_sponsored: true,
     sponsored_by: CompanyId.dapurRakyat,
+    metadata: {
+      creditLimit: { fundingSociety: 150 },
+      creditApproved: { fundingSociety: 1000 },
+      payout: { bankName: 'Bank Islam', bankAccountName: 'Warung Mak Cik Kiah', bankAccountNumber: '1201998877' },
+    },
   }),
 ]
 
