@@ -26,6 +26,8 @@ import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
 import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
 import { addOrderFileRoutes } from './rest/orderFileRoutes.ts'
 import { addOrderHistoryRoutes } from './rest/orderHistoryRoutes.ts'
+import { addPaymentRoutes } from './rest/paymentRoutes.ts'
+import { addRfqRoutes } from './rest/rfqRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -119,6 +121,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addOutsideServiceRoutes(router, settings)
   addOrderFileRoutes(router)
   addOrderHistoryRoutes(router, state)
+  addRfqRoutes(router, state)
+  const payments = addPaymentRoutes(router, state)
   const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
@@ -130,6 +134,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       users.clear()
       passkey.clear()
       notifications.clear()
+      payments.clear()
       sessionsIssuedAt.clear()
       control.failures.length = 0
       control.requests.length = 0

@@ -27,6 +27,16 @@ export interface StandInSettings {
    * random key printed at start. Undefined: no controls at all.
    */
   controlKey: string | undefined
+  /**
+   * STAND_IN_PRICE_REQUEST_API_KEY: the key the supplier's price-update calls must carry in
+   * `price-request-api-key` (the app's VITE_PRICE_REQUEST_API_KEY). Random at each start unless set.
+   */
+  priceRequestApiKey: string
+  /**
+   * STAND_IN_WEB_APP_URLS (comma-separated): the web application's public addresses; the gateway
+   * page returns only to these. Default: the dev server's and the journeys' preview.
+   */
+  webAppUrls: string[]
 }
 
 function integer(raw: string | undefined, fallback: number): number {
@@ -49,6 +59,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     googleIdToken: env.STAND_IN_GOOGLE_ID_TOKEN || 'stand-in-google-id-token',
     googleEmail: env.STAND_IN_GOOGLE_EMAIL || 'aisyah@kopikita.com.my',
     dashboardVersion: env.STAND_IN_DASHBOARD_VERSION || '0.0.0',
+    priceRequestApiKey: env.STAND_IN_PRICE_REQUEST_API_KEY || randomBytes(75).toString('base64url'),
+    webAppUrls: (env.STAND_IN_WEB_APP_URLS || 'http://127.0.0.1:5173,http://127.0.0.1:4173')
+      .split(',')
+      .map((address) => address.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
     controlKey: argv.includes('--controls')
       ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
       : undefined,
@@ -58,7 +73,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
 /** The control key of in-process tests (see `testSettings`). */
 export const TEST_CONTROL_KEY = 'test-control-key'
 
-/** Settings for tests: fixed secret and control key, nothing read from the environment. */
+/** The price-request key of in-process tests. */
+export const TEST_PRICE_REQUEST_API_KEY = 'test-price-request-key'
+
+/** Settings for tests: fixed secret and keys, nothing read from the environment. */
 export function testSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
-  return { ...readSettings({ STAND_IN_JWT_SECRET: 'test-secret' }, []), controlKey: TEST_CONTROL_KEY, ...overrides }
+  return {
+    ...readSettings({ STAND_IN_JWT_SECRET: 'test-secret', STAND_IN_PRICE_REQUEST_API_KEY: TEST_PRICE_REQUEST_API_KEY }, []),
+    controlKey: TEST_CONTROL_KEY,
+    ...overrides,
+  }
 }

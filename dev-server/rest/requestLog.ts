@@ -15,6 +15,7 @@ const SECRET_HEADERS = new Set([
   'cookie',
   'set-cookie',
   'x-api-key',
+  'price-request-api-key',
   'x-control-key',
   'x-hasura-admin-secret',
 ])

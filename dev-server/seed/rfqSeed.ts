@@ -112,7 +112,7 @@ export function addRfqSeed(merged: SeedRows): SeedRows {
   const milkBottle = variants.find(
     (row) => row.company_product === SEGAR_PRODUCT.milk && row.slug === 'fresh-milk-1l-pc',
   ) as Row
-  const quotations = (merged.quotations ?? []).map((row) => ({
+  const quotations: Row[] = (merged.quotations ?? []).map((row) => ({
     delivery_date: null,
     created_by: null,
     updated_by: null,
@@ -158,6 +158,7 @@ export function addRfqSeed(merged: SeedRows): SeedRows {
   return {
     ...merged,
     quotations,
+    uoms: (merged.uoms ?? []).map((row) => ({ metadata: { translation: { 'en-MY': row.name } }, ...row })),
     company_products: (merged.company_products ?? []).map((row) => ({
       created_by: null,
       ...row,

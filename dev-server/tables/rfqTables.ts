@@ -175,6 +175,8 @@ const rfqColumnAdditions: Record<string, Record<string, string>> = {
   quotations: { delivery_date: 'String', created_by: 'uuid', updated_by: 'uuid' },
   // The master product a seller's product answers RFQs for, and who created the product.
   company_products: { rfq_master_product: 'uuid', created_by: 'uuid' },
+  // A unit's names per locale (`translation`), which price lists label packagings with.
+  uoms: { metadata: 'jsonb' },
 }
 
 // The parties of a quotation see each other as far as it shows them: the seller the requesting

@@ -1,0 +1,199 @@
+// Payments of an invoiced split order. Core v1: the seller or buyer marks the invoice paid.
+// Integrations v1: the gateway's channels, and payment from the financing partner's credit in the
+// buyer's metadata. Integrations v2: a checkout session on the stand-in's own gateway page, whose
+// pay button records the payment and returns to the app, and whose cancel returns without one.
+
+import { randomUUID } from 'node:crypto'
+import Decimal from 'decimal.js'
+import type { Row } from '../engine/types.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
+import { failure, json, type Router, type StandInResponse } from './Router.ts'
+import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
+
+/** What the gateway offers: Malaysian online banking (FPX), one e-wallet, one Indonesian bank. */
+const CHANNELS = [
+  { channel_name: 'Maybank2u', channel_code: 'DD_MAYB2U_FPX', channel_category: 'FPX', country: 'MY' },
+  { channel_name: 'CIMB Clicks', channel_code: 'DD_CIMB_FPX', channel_category: 'FPX', country: 'MY' },
+  { channel_name: 'Public Bank', channel_code: 'DD_PBB_FPX', channel_category: 'FPX', country: 'MY' },
+  { channel_name: 'Touch n Go eWallet', channel_code: 'TOUCHNGO', channel_category: 'EWALLET', country: 'MY' },
+  { channel_name: 'Bank Central Asia', channel_code: 'BCA', channel_category: 'VIRTUAL_ACCOUNT', country: 'ID' },
+]
+
+/** Sessions a checkout opens; each is used once. */
+const MAX_CHECKOUTS = 500
+
+interface Checkout {
+  orderId: string
+  splitOrderId: string
+  amount: number
+  successUrl: string
+  failureUrl: string
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
+
+export function addPaymentRoutes(router: Router, state: StandInState): { clear(): void } {
+  const db = state.db
+  const checkouts = new Map<string, Checkout>()
+  const now = () => new Date().toISOString()
+  const find = (table: string, id: unknown): Row | undefined =>
+    typeof id === 'string' && UUID.test(id) ? db.findByPk(table, id) : undefined
+
+  const buyerCompanyOf = (order: Row) => find('branches', order.merchant_branch)?.company
+
+  /** The split order, its order, and whether the session is the buyer or the seller. */
+  function invoiceOf(
+    session: CompanySession,
+    orderId: unknown,
+    splitOrderId: unknown,
+  ): { order: Row; split: Row; asBuyer: boolean } | StandInResponse {
+    const order = find('orders', orderId)
+    const split = find('split_orders', splitOrderId)
+    const buyer = order ? buyerCompanyOf(order) : undefined
+    const asBuyer = buyer === session.companyId
+    const isParty = asBuyer || order?.vendor_company === session.companyId
+    if (!order || order.is_deleted === true || !isParty) return failure(404, `No order ${String(orderId)}`)
+    if (!split || split.order !== order.order_pk || split.is_deleted === true)
+      return failure(404, `No split order ${String(splitOrderId)} in this order`)
+    if (split.status !== 'INVOICE') return failure(422, 'Only an invoiced delivery can be paid')
+    return { order, split, asBuyer }
+  }
+
+  const invoicedAmount = (split: Row) => {
+    const summary = split.summary as { grand_total?: { invoiced?: number } } | null
+    return new Decimal(summary?.grand_total?.invoiced ?? 0)
+  }
+
+  const isCreditPaid = (split: Row) =>
+    db
+      .rows('payments')
+      .some(
+        (row) =>
+          row.split_order === split.split_order_pk &&
+          row.operation_type === 'CREDIT' &&
+          ['PAID', 'PAYMENT_INITIATED'].includes(String(row.status)),
+      )
+
+  function recordPayment(order: Row, split: Row, status: string, amount: Decimal, entity: string): Row {
+    return insertRow(state, 'payments', {
+      payment_pk: randomUUID(),
+      order: order.order_pk,
+      split_order: split.split_order_pk,
+      status,
+      operation_type: 'CREDIT',
+      amount: amount.toNumber(),
+      entity,
+    })
+  }
+
+  router.add('POST', '/core/v1/payment/invoice/mark-as-paid', ({ request, query }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    const invoice = invoiceOf(session, query.get('orderId'), query.get('splitOrderId'))
+    if (isResponse(invoice)) return invoice
+    if (isCreditPaid(invoice.split)) return failure(409, 'This invoice is already paid')
+    recordPayment(invoice.order, invoice.split, 'PAID', invoicedAmount(invoice.split), 'MANUAL')
+    return json(200, {})
+  })
+
+  router.add('GET', '/integrations/v1/payment/xendit/channels', ({ request, query }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    const type = query.get('payment_type')
+    return json(200, type ? CHANNELS.filter((channel) => channel.channel_category === type) : CHANNELS)
+  })
+
+  router.add('POST', '/integrations/v1/payment/funding-society', ({ request, body }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    if (!isRecord(body)) return failure(400, 'splitOrderId and orderId are required')
+    const invoice = invoiceOf(session, body.orderId, body.splitOrderId)
+    if (isResponse(invoice)) return invoice
+    if (!invoice.asBuyer) return failure(403, 'Only the buyer pays an invoice')
+    if (isCreditPaid(invoice.split)) return failure(409, 'This invoice is already paid')
+    const company = find('companies', session.companyId) as Row
+    const metadata = (company.metadata ?? {}) as Record<string, unknown>
+    const limit = (metadata.creditLimit ?? {}) as Record<string, unknown>
+    const available = new Decimal(Number(limit.fundingSociety ?? 0) || 0)
+    const amount = invoicedAmount(invoice.split)
+    if (available.lessThan(amount)) return failure(400, 'Your available credit does not cover this invoice')
+    db.update('companies', company.company_pk, {
+      metadata: { ...metadata, creditLimit: { ...limit, fundingSociety: available.minus(amount).toNumber() } },
+      updated_at: now(),
+    })
+    const payment = recordPayment(invoice.order, invoice.split, 'PAID', amount, 'FUNDING_SOCIETY')
+    return json(200, { payment_pk: payment.payment_pk, amount: payment.amount })
+  })
+
+  /** A return address on one of the app's public addresses, else undefined. */
+  function appAddress(value: unknown): string | undefined {
+    if (typeof value !== 'string') return undefined
+    let url: URL
+    try {
+      url = new URL(value)
+    } catch {
+      return undefined
+    }
+    return state.settings.webAppUrls.some((base) => new URL(base).origin === url.origin) ? url.href : undefined
+  }
+
+  router.add('POST', '/integrations/v2/payment/checkout-session', ({ request, body }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    if (!isRecord(body)) return failure(400, 'A JSON body is required')
+    const successUrl = appAddress(body.success_url)
+    const failureUrl = appAddress(body.failure_url)
+    if (!successUrl || !failureUrl)
+      return failure(400, 'success_url and failure_url must be addresses of the web application')
+    const splitOrderId = body.split_order_id
+    const split = find('split_orders', splitOrderId)
+    const orderId = typeof body.order_id === 'string' ? body.order_id : split?.order
+    const invoice = invoiceOf(session, orderId, splitOrderId)
+    if (isResponse(invoice)) return invoice
+    if (!invoice.asBuyer) return failure(403, 'Only the buyer pays an invoice')
+    if (isCreditPaid(invoice.split)) return failure(409, 'This invoice is already paid')
+    if (checkouts.size >= MAX_CHECKOUTS) checkouts.delete(checkouts.keys().next().value as string)
+    const id = randomUUID()
+    checkouts.set(id, {
+      orderId: invoice.order.order_pk as string,
+      splitOrderId: invoice.split.split_order_pk as string,
+      amount: invoicedAmount(invoice.split).toNumber(),
+      successUrl,
+      failureUrl,
+    })
+    const host = request.headers.host ?? '127.0.0.1'
+    return json(200, { checkout_url: `http://${host}/integrations/v2/payment/gateway/${id}` })
+  })
+
+  // The gateway's page: the buyer arrives here without the app's token; the session id is the key.
+  router.add('GET', '/integrations/v2/payment/gateway/:id', ({ params }) => {
+    const checkout = checkouts.get(params.id)
+    if (!checkout) return failure(404, 'This checkout has expired')
+    const action = `/integrations/v2/payment/gateway/${encodeURIComponent(params.id)}`
+    const page = `<!doctype html><html><head><meta charset="utf-8"><title>Stand-in payment gateway</title></head><body>
+<h1>Pay invoice</h1><p data-test-id="gateway-amount">${escapeHtml(checkout.amount.toFixed(2))}</p>
+<form method="post" action="${action}/pay"><button type="submit" data-test-id="gateway-pay">Pay</button></form>
+<form method="post" action="${action}/cancel"><button type="submit" data-test-id="gateway-cancel">Cancel</button></form>
+</body></html>`
+    return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: page }
+  })
+
+  function finish(id: string, paid: boolean): StandInResponse {
+    const checkout = checkouts.get(id)
+    if (!checkout) return failure(404, 'This checkout has expired')
+    checkouts.delete(id)
+    if (paid) {
+      const order = find('orders', checkout.orderId)
+      const split = find('split_orders', checkout.splitOrderId)
+      if (order && split && !isCreditPaid(split))
+        recordPayment(order, split, 'PAYMENT_INITIATED', new Decimal(checkout.amount), 'XENDIT')
+    }
+    return { status: 303, headers: { location: paid ? checkout.successUrl : checkout.failureUrl }, body: '' }
+  }
+
+  router.add('POST', '/integrations/v2/payment/gateway/:id/pay', ({ params }) => finish(params.id, true))
+  router.add('POST', '/integrations/v2/payment/gateway/:id/cancel', ({ params }) => finish(params.id, false))
+
+  return { clear: () => checkouts.clear() }
+}
