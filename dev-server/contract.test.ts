@@ -22,6 +22,15 @@ import {
 import { moduleKey } from './seed/peopleSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import {
+  PriceRequestId,
+  PriceRequestVariantId,
+  RfqCategoryId,
+  RfqId,
+  RfqMasterProductId,
+  RfqProductId,
+  RfqQuotationId,
+} from './seed/rfqSeed.ts'
+import {
   createGraphqlClient,
   createRestClient,
   loadClientModules,
@@ -1372,6 +1381,7 @@ const CASES: ContractCase[] = [
   },
   ...ruleWrites(),
   ...orderCreationReads(),
+  ...paymentAndQuotationCases(),
 
   // users and memberships
   {
@@ -2135,6 +2145,366 @@ function orderCreationReads(): ContractCase[] {
       as: aisyah,
       call: (r) => r.getSupplierTags(CompanyId.kopiKita),
       check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported']),
+    },
+  ]
+}
+
+// Payments of an invoiced delivery, requests for quotation, price requests and quotations.
+function paymentAndQuotationCases(): ContractCase[] {
+  const invoicedOrder = SeededOrderId.bangsarInvoicedUnpaid
+  /** A command that resolves to nothing: what the case checks is the row it leaves. */
+  const resolvedTo = async (pending: Promise<unknown>) => {
+    expect(await pending).toBeUndefined()
+    return 'resolved'
+  }
+  const splitOf = (c: Context, orderId: string) =>
+    c.rows('split_orders').find((row) => row.order === orderId)?.split_order_pk as string
+  const creditPaymentsOf = (c: Context, splitOrderId: string) =>
+    c.rows('payments').filter((row) => row.split_order === splitOrderId && row.operation_type === 'CREDIT')
+  /** The stand-in holds the build's price-request key, as a deployment would. */
+  const shareBuildKey = async (c: Context) => {
+    const { settings } = await modules.load<{ settings: { priceRequestApiKey: string } }>('/src/app/settings.ts')
+    c.standIn.state.settings.priceRequestApiKey = settings.priceRequestApiKey
+  }
+  /** The gateway page's button, pressed as the buyer's browser does: no token, only the session's address. */
+  const press = async (c: Context, checkoutUrl: string, button: 'pay' | 'cancel') => {
+    const path = new URL(checkoutUrl).pathname
+    expect((await c.standIn.rest('GET', path)).status).toBe(200)
+    return c.standIn.rest('POST', `${path}/${button}`, '', { 'content-type': 'application/x-www-form-urlencoded' })
+  }
+  const segarPotatoVariant = (c: Context) =>
+    c
+      .rows('company_product_variants')
+      .find((row) => row.company_product === ProductId.hollandPotato && row.is_deleted !== true)
+      ?.company_product_variant_pk as string
+  const milkBottle = (c: Context) =>
+    c.rows('quotation_products').find((row) => row.quotation === RfqQuotationId.segarDairySubmitted)
+      ?.company_product_variant as string
+  return [
+    {
+      repository: 'payment',
+      method: 'getPaymentLink',
+      as: aisyah,
+      call: (r, c) => r.getPaymentLink(invoicedOrder, splitOf(c, invoicedOrder), true),
+      check: async (value, c) => {
+        const url = (value as { data: string }).data
+        expect(url).toContain('/integrations/v2/payment/gateway/')
+        const answer = await press(c, url, 'pay')
+        expect(answer.status).toBe(303)
+        expect(answer.headers?.location).toMatch(new RegExp(`/orders/${invoicedOrder}\\?success=true$`))
+        expect(creditPaymentsOf(c, splitOf(c, invoicedOrder))).toMatchObject([{ status: 'PAYMENT_INITIATED' }])
+      },
+    },
+    {
+      repository: 'payment',
+      method: 'getXenditPaymentLink',
+      as: aisyah,
+      call: (r, c) =>
+        r.getXenditPaymentLink(
+          {
+            split_order_id: splitOf(c, invoicedOrder),
+            routing_code_type1: 'CHANNEL_CODE',
+            routing_code_value1: 'DD_CIMB_FPX',
+            pg_name: 'XENDIT',
+            payment_type: 'FPX',
+          },
+          splitOf(c, invoicedOrder),
+        ),
+      check: async (value, c) => {
+        const answer = await press(c, (value as { data: string }).data, 'cancel')
+        expect(answer.headers?.location).toMatch(new RegExp(`/orders/${splitOf(c, invoicedOrder)}\\?success=false$`))
+        expect(creditPaymentsOf(c, splitOf(c, invoicedOrder))).toEqual([])
+      },
+    },
+    {
+      repository: 'payment',
+      method: 'getXenditChannels',
+      as: aisyah,
+      call: (r) => r.getXenditChannels(true),
+      check: (value) => {
+        const channels = value as { channel_category: string; country: string }[]
+        expect(channels.length).toBeGreaterThan(0)
+        expect(channels.every((channel) => channel.channel_category === 'FPX' && channel.country === 'MY')).toBe(true)
+      },
+    },
+    {
+      repository: 'payment',
+      method: 'getCompanyCreditLimit',
+      as: aisyah,
+      call: (r) => r.getCompanyCreditLimit(CompanyId.kopiKita),
+      check: (value) => expect(value).toEqual({ creditLimit: 12000, creditApproved: 20000 }),
+    },
+    {
+      repository: 'payment',
+      method: 'getCompanyBankDetails',
+      as: kumar,
+      call: (r) => r.getCompanyBankDetails(CompanyId.segarFresh),
+      check: (value) =>
+        expect(value).toEqual({
+          bankAccountNumber: '514012345678',
+          bankAccountName: 'Segar Fresh Produce Sdn Bhd',
+          bankName: 'Maybank',
+        }),
+    },
+    {
+      repository: 'payment',
+      method: 'payInvoiceViaCredit',
+      as: aisyah,
+      call: (r, c) => r.payInvoiceViaCredit(splitOf(c, invoicedOrder), invoicedOrder),
+      check: (_value, c) => {
+        const [payment] = creditPaymentsOf(c, splitOf(c, invoicedOrder))
+        expect(payment).toMatchObject({ status: 'PAID' })
+        const credit = (c.standIn.state.db.findByPk('companies', CompanyId.kopiKita)?.metadata as {
+          creditLimit: { fundingSociety: number }
+        }).creditLimit.fundingSociety
+        expect(credit).toBeCloseTo(12000 - Number(payment.amount), 6)
+      },
+    },
+    {
+      repository: 'rfq',
+      method: 'getRfqList',
+      as: aisyah,
+      call: (r) => r.getRfqList(CompanyId.kopiKita),
+      check: (value) => {
+        const rfqs = value as { id: string; status: string; categoryName: string; products: unknown[] }[]
+        expect(rfqs.find((rfq) => rfq.id === RfqId.bangsarVegetables)).toMatchObject({
+          status: 'EXPIRED_SOON',
+          categoryName: 'Vegetables',
+          products: [{ name: 'Holland Potato' }, { name: 'Red Onion' }],
+        })
+        expect(rfqs.find((rfq) => rfq.id === RfqId.bangsarDairy)).toMatchObject({ status: 'SELECTION' })
+      },
+    },
+    {
+      repository: 'rfq',
+      method: 'getRfqProductList',
+      as: aisyah,
+      call: (r) =>
+        r.getRfqProductList(
+          { search: '', categoriesIds: [RfqCategoryId.vegetables], pagination: { offset: 0, limit: 10 } },
+          BranchId.kopiBangsar,
+        ),
+      check: (value) => {
+        const answer = value as { productList: { name: string }[]; categories: unknown[] }
+        expect(answer.productList.map((product) => product.name)).toEqual(['Holland Potato', 'Red Onion'])
+        expect(answer.categories).toHaveLength(3)
+      },
+    },
+    {
+      repository: 'rfq',
+      method: 'submitRfq',
+      as: aisyah,
+      call: (r) =>
+        resolvedTo(r.submitRfq({
+          product_list: [
+            {
+              branch: BranchId.kopiMontKiara,
+              category: RfqCategoryId.dairy,
+              product_list: [{ master_product: RfqMasterProductId.milk }],
+            },
+          ],
+        })),
+      check: (_value, c) => {
+        const rfq = c.rows('rfqs').find((row) => row.branch === BranchId.kopiMontKiara)
+        expect(rfq).toMatchObject({ company: CompanyId.kopiKita, status: 'INITIATION' })
+        expect(c.rows('quotations').filter((row) => row.rfq === rfq?.rfq_pk)).toMatchObject([
+          { vendor_company: CompanyId.segarFresh, status: 'CREATED' },
+        ])
+      },
+    },
+    {
+      repository: 'rfq',
+      method: 'getRfqDetail',
+      as: aisyah,
+      call: (r) => r.getRfqDetail(RfqId.bangsarDairy),
+      check: matches({
+        branchName: 'Kopi Kita Bangsar',
+        categoryName: 'Dairy',
+        rfqProducts: [
+          {
+            id: RfqProductId.dairyMilk,
+            quotation: [{ id: CompanyId.segarFresh, price: 6.9, selectedQuotation: false, currencyCode: 'MYR' }],
+          },
+        ],
+      }),
+    },
+    {
+      repository: 'rfq',
+      method: 'getRfqSummary',
+      as: aisyah,
+      call: (r) => r.getRfqSummary(RfqId.bangsarDairy, CompanyId.segarFresh),
+      check: matches([
+        {
+          quotation_pk: RfqQuotationId.segarDairySubmitted,
+          quotation_products: [{ price: 6.9 }],
+          companies: { name: 'Segar Fresh Produce Sdn Bhd' },
+          rfqs: { branches: { name: 'Kopi Kita Bangsar' } },
+        },
+      ]),
+    },
+    {
+      repository: 'rfq',
+      method: 'submitRfqSummary',
+      as: aisyah,
+      call: (r, c) =>
+        r.submitRfqSummary(RfqQuotationId.segarDairySubmitted, {
+          merchant_branch: BranchId.kopiBangsar,
+          vendor_company: CompanyId.segarFresh,
+          company_product_variants: [{ company_product_variant: milkBottle(c), quantity_ordered: 10, price: 6.9 }],
+          payment_receipt: [new File(['receipt'], 'receipt.pdf', { type: 'application/pdf' })],
+          payment: { mode: 'BANK_TRANSFER', amount: 69, currency: 'MYR' },
+        }),
+      check: (value, c) => {
+        const order = c.standIn.state.db.findByPk('orders', value)
+        expect(order).toMatchObject({ rfq: RfqId.bangsarDairy, merchant_branch: BranchId.kopiBangsar, total_amount: 69 })
+        expect(c.rows('payments').filter((row) => row.order === value)).toMatchObject([
+          { status: 'PAID', image_links: ['receipt.pdf'] },
+        ])
+        expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarDairySubmitted)?.status).toBe('ACCEPTED')
+      },
+    },
+    {
+      repository: 'rfq',
+      method: 'getRfqNotificationCount',
+      as: aisyah,
+      call: (r) => r.getRfqNotificationCount(CompanyId.kopiKita),
+      check: (value) => expect(value).toBe(1),
+    },
+    {
+      repository: 'rfq',
+      method: 'getPriceComparisonProducts',
+      as: aisyah,
+      call: (r) => r.getPriceComparisonProducts(CompanyId.kopiKita, {}, { offset: 0, limit: 10 }),
+      check: matches({ data: expect.any(Array), meta: { hasNextPage: false } }),
+    },
+    {
+      repository: 'rfq',
+      method: 'requestProductPrices',
+      as: aisyah,
+      call: (r) => r.requestProductPrices(CompanyId.pasarBorong, [seedUuid('76000000', 3)]),
+      check: (value, c) => {
+        const id = (value as { data: { priceUpdateId: string } }).data.priceUpdateId
+        expect(c.standIn.state.db.findByPk('price_request', id)).toMatchObject({
+          merchant_company: CompanyId.kopiKita,
+          vendor_company: CompanyId.pasarBorong,
+        })
+        expect(c.rows('price_request_products').filter((row) => row.price_request === id)).toMatchObject([
+          { company_product_variant: seedUuid('76000000', 3), price: null },
+        ])
+      },
+    },
+    {
+      repository: 'rfq',
+      method: 'getPriceUpdateDetails',
+      as: nobody,
+      call: async (r, c) => {
+        await shareBuildKey(c)
+        return r.getPriceUpdateDetails({ id: PriceRequestId.kopiToPasarBorong })
+      },
+      check: matches({ data: { requestedBy: { name: 'Kopi Kita Sdn Bhd', config: { decimalPrecision: null } } } }),
+    },
+    {
+      repository: 'rfq',
+      method: 'getPriceUpdateProducts',
+      as: nobody,
+      call: async (r, c) => {
+        await shareBuildKey(c)
+        return r.getPriceUpdateProducts({ id: PriceRequestId.kopiToPasarBorong, pagination: { offset: 0, limit: 10 } })
+      },
+      check: (value) => {
+        const products = (value as { data: { id: string; uosPricing: { uos: { uom: { label: string } } } }[] }).data
+        expect(products.map((product) => product.id)).toEqual([PriceRequestVariantId.first, PriceRequestVariantId.second])
+        expect(products[0].uosPricing.uos.uom.label).toBe('Kilogram')
+        expect(products[0]).not.toHaveProperty('latestPriceDetails')
+      },
+    },
+    {
+      repository: 'rfq',
+      method: 'updateProductPrices',
+      as: nobody,
+      call: async (r, c) => {
+        await shareBuildKey(c)
+        return r.updateProductPrices(PriceRequestId.kopiToPasarBorong, {
+          productPrices: [{ id: PriceRequestVariantId.first, price: 5.5 }],
+        })
+      },
+      check: (value, c) => {
+        expect(value).toEqual({ data: { numberOfProducts: 1 } })
+        expect(
+          c
+            .rows('price_request_products')
+            .find((row) => row.company_product_variant === PriceRequestVariantId.first)?.price,
+        ).toBe(5.5)
+      },
+    },
+    {
+      repository: 'quotation',
+      method: 'getQuotationList',
+      as: kumar,
+      call: (r) => r.getQuotationList(CompanyId.segarFresh),
+      check: (value) => {
+        const quotations = value as { id: string; status: string; requestor: { outletName: string } }[]
+        expect(quotations.find((row) => row.id === RfqQuotationId.segarVegetablesOpen)).toMatchObject({
+          status: 'EXPIRED_SOON',
+          requestor: { outletName: 'Kopi Kita Bangsar', companyName: 'Kopi Kita Sdn Bhd' },
+        })
+        expect(quotations.find((row) => row.id === RfqQuotationId.segarDairySubmitted)?.status).toBe('SUBMITTED')
+      },
+    },
+    {
+      repository: 'quotation',
+      method: 'getQuotationDetail',
+      as: kumar,
+      call: (r) => r.getQuotationDetail(CompanyId.segarFresh, RfqQuotationId.segarVegetablesOpen),
+      check: matches({
+        status: 'EXPIRED_SOON',
+        rfqNumber: 'KK-RFQ-0010',
+        rfqMasterProductPks: [RfqMasterProductId.potato, RfqMasterProductId.onion],
+        rfqProducts: [{ rfqProductId: RfqProductId.vegetablesPotato, name: 'Holland Potato' }, { name: 'Red Onion' }],
+      }),
+    },
+    {
+      repository: 'quotation',
+      method: 'getQuotationCompanyProduct',
+      as: kumar,
+      call: (r) =>
+        r.getQuotationCompanyProduct(CompanyId.segarFresh, [RfqMasterProductId.potato, RfqMasterProductId.onion]),
+      check: (value) => {
+        const products = value as { companyProductPk: string; category: string; variants: unknown[] }[]
+        expect(products.map((product) => product.companyProductPk).sort()).toEqual(
+          [ProductId.hollandPotato, seedUuid('70000000', 2)].sort(),
+        )
+        expect(products[0]).toMatchObject({ category: 'Vegetables', variants: expect.arrayContaining([expect.anything()]) })
+      },
+    },
+    {
+      repository: 'quotation',
+      method: 'submitQuote',
+      as: kumar,
+      call: (r, c) =>
+        resolvedTo(r.submitQuote(RfqQuotationId.segarVegetablesOpen, {
+          product_list: [
+            { rfq_product: RfqProductId.vegetablesPotato, company_product_variant: segarPotatoVariant(c), price: 4.2 },
+          ],
+          delivery_date: '2030-01-15',
+        })),
+      check: (_value, c) => {
+        expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarVegetablesOpen)).toMatchObject({
+          status: 'SUBMITTED',
+          delivery_date: '2030-01-15',
+        })
+        expect(
+          c.rows('quotation_products').filter((row) => row.quotation === RfqQuotationId.segarVegetablesOpen),
+        ).toMatchObject([{ rfq_product: RfqProductId.vegetablesPotato, price: 4.2 }])
+      },
+    },
+    {
+      repository: 'quotation',
+      method: 'declineQuote',
+      as: kumar,
+      call: (r) => resolvedTo(r.declineQuote(RfqQuotationId.segarVegetablesOpen)),
+      check: (_value, c) =>
+        expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarVegetablesOpen)?.status).toBe('REJECTED'),
     },
   ]
 }

@@ -48,6 +48,8 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     return session.branchId && session.branchId !== rfq.branch ? undefined : rfq
   }
 
+  const currencyOf = (company: Row | undefined) =>
+    db.rows('countries').find((row) => row.iso2 === company?.country_code)?.currency ?? null
   const uomMetadata = (code: unknown) => db.rows('uoms').find((row) => row.code === code)?.metadata ?? null
   const masterProduct = (id: unknown) => find('rfq_master_products', id)
   const category = (id: unknown) => find('rfq_categories', id)
@@ -193,7 +195,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
                 vendorCompany: quotation.vendor_company,
                 name: seller?.name ?? '',
                 minimumOrderValue: seller?.minimum_order_value ?? null,
-                currency: find('countries', seller?.country_code)?.currency ?? null,
+                currency: currencyOf(seller),
               },
               variant_unit: line.variant_unit,
               uom: line.base_uom,
@@ -444,7 +446,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
             price_request_pk: priceRequest.price_request_pk,
             created_at: priceRequest.created_at,
             merchant_companies: { name: buyer?.name ?? '' },
-            vendor_companies: { countries: { currency: find('countries', supplier?.country_code)?.currency ?? null } },
+            vendor_companies: { countries: { currency: currencyOf(supplier) } },
             price_request_products: entries.map((entry) => {
               const variant = find('company_product_variants', entry.company_product_variant)
               const product = variant ? find('company_products', variant.company_product) : undefined

@@ -25,11 +25,14 @@ export const RfqId = {
   bangsarVegetables: seedUuid('a2100000', 2),
   /** Dairy: Segar Fresh has quoted fresh milk. */
   bangsarDairy: seedUuid('a2100000', 3),
+  /** Lion City Tanjong Pagar asks for onions; Segar Fresh has not answered. */
+  tanjongPagarOnions: seedUuid('a2100000', 4),
 } as const
 
 export const RfqQuotationId = {
   segarVegetablesOpen: QuotationId.segarToKopiOpen,
   segarDairySubmitted: seedUuid('a2000000', 4),
+  segarToLionCityOpen: seedUuid('a2000000', 3),
 } as const
 
 export const RfqProductId = {
@@ -90,6 +93,19 @@ function rfqRows(): Row[] {
       created_at: at(-18 * HOUR),
       updated_at: at(-2 * HOUR),
     },
+    {
+      rfq_pk: RfqId.tanjongPagarOnions,
+      rfq_number: 'LC-RFQ-0003',
+      company: CompanyId.lionCity,
+      branch: BranchId.lionTanjongPagar,
+      rfq_category: RfqCategoryId.vegetables,
+      status: 'INITIATION',
+      expiry_time: at(40 * HOUR),
+      created_by: UserCompanyId.meiLingLion,
+      updated_by: UserCompanyId.meiLingLion,
+      created_at: at(-8 * HOUR),
+      updated_at: at(-8 * HOUR),
+    },
   ]
 }
 
@@ -97,6 +113,7 @@ const rfqProducts: Row[] = [
   [RfqProductId.vegetablesPotato, RfqId.bangsarVegetables, RfqMasterProductId.potato],
   [RfqProductId.vegetablesOnion, RfqId.bangsarVegetables, RfqMasterProductId.onion],
   [RfqProductId.dairyMilk, RfqId.bangsarDairy, RfqMasterProductId.milk],
+  [seedUuid('a2200000', 4), RfqId.tanjongPagarOnions, RfqMasterProductId.onion],
 ].map(([pk, rfq, master]) => stamp({ rfq_product_pk: pk, rfq, rfq_master_product: master }, at(-18 * HOUR)))
 
 /** The seller's products that answer the master products. */
@@ -118,6 +135,7 @@ export function addRfqSeed(merged: SeedRows): SeedRows {
     updated_by: null,
     ...row,
     ...(row.quotation_pk === RfqQuotationId.segarVegetablesOpen ? { rfq: RfqId.bangsarVegetables } : {}),
+    ...(row.quotation_pk === RfqQuotationId.segarToLionCityOpen ? { rfq: RfqId.tanjongPagarOnions } : {}),
   }))
   quotations.push(
     stamp(

@@ -174,7 +174,7 @@ const rfqColumnAdditions: Record<string, Record<string, string>> = {
   rfqs: { rfq_category: 'uuid', created_by: 'uuid', updated_by: 'uuid' },
   quotations: { delivery_date: 'String', created_by: 'uuid', updated_by: 'uuid' },
   // The master product a seller's product answers RFQs for, and who created the product.
-  company_products: { rfq_master_product: 'uuid', created_by: 'uuid' },
+  company_products: { rfq_master_product: 'uuid', created_by: 'uuid', production_unit: 'String' },
   // A unit's names per locale (`translation`), which price lists label packagings with.
   uoms: { metadata: 'jsonb' },
 }

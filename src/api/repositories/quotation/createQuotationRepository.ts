@@ -159,7 +159,7 @@ const quotationCompanyProductQuery = typedOperation('query')(
     company_products: [
       {
         where: {
-          rfq_master_product: { _in: gqlVariable('rfqMasterProducts', '[uuid]') },
+          rfq_master_product: { _in: gqlVariable('rfqMasterProducts', '[uuid!]') },
           company: { _eq: gqlVariable('companyId', 'uuid!') },
         },
       },
