@@ -959,3 +959,131 @@ describe('order history, batches and requests for quotation keep to the parties 
     expect((await history('', 'c0000000-0000-4000-8000-000000000003')).status).toBe(401)
   })
 })
+
+describe('requests for quotation, quotations and price requests keep to their parties', () => {
+  const PARTY_TABLES: [string, string][] = [
+    ['rfq_products', '{ rfq_products { rfq_product_pk } }'],
+    ['quotation_products', '{ quotation_products { quotation_product_pk } }'],
+    ['price_request', '{ price_request { price_request_pk } }'],
+    ['price_request_products', '{ price_request_products { price_request_product_pk } }'],
+    ['rfqs', '{ rfqs { rfq_pk } }'],
+    ['quotations', '{ quotations { quotation_pk } }'],
+  ]
+
+  it.each(PARTY_TABLES)('lets another company read no %s row', async (table, query) => {
+    const { standIn, bearer, graphql } = setup()
+    expect(standIn.state.db.rows(table).length).toBeGreaterThan(0)
+    const companyId = await registerCompanyAs(standIn, UserId.farid)
+    const answer = await graphql(bearer(UserId.farid, companyId), query)
+    expect(answer.errors).toBeUndefined()
+    expect(answer.data?.[table]).toEqual([])
+  })
+
+  it.each([
+    ['the requesting buyer', UserId.aisyah, CompanyId.kopiKita, ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011']],
+    ['the seller asked to quote', UserId.kumar, CompanyId.segarFresh, ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'LC-RFQ-0003']],
+    ['another buyer', UserId.meiLing, CompanyId.lionCity, ['LC-RFQ-0003']],
+    ['a company with no part in them', UserId.siti, CompanyId.dapurRakyat, []],
+  ])('shows %s only its requests for quotation and their lines', async (_label, userId, companyId, numbers) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(
+      bearer(userId, companyId),
+      '{ rfqs(order_by: { rfq_number: asc }) { rfq_number rfq_products { rfq_product_pk } } }',
+    )
+    expect(answer.errors).toBeUndefined()
+    const rfqs = answer.data?.rfqs as { rfq_number: string; rfq_products: unknown[] }[]
+    expect(rfqs.map((row) => row.rfq_number)).toEqual(numbers)
+  })
+
+  it('shows the quoting seller the requesting branch and company, and the buyer the seller, nothing more', async () => {
+    const { bearer, graphql } = setup()
+    const seller = await graphql(
+      bearer(UserId.kumar, CompanyId.segarFresh),
+      '{ rfqs(where: { rfq_number: { _eq: "LC-RFQ-0003" } }) { branches { name companies { name } } } }',
+    )
+    expect(seller.data?.rfqs).toEqual([
+      { branches: { name: 'Lion City Tanjong Pagar', companies: { name: expect.any(String) } } },
+    ])
+    // The buyer of one request sees nothing of another buyer's request or branch.
+    const buyer = await graphql(
+      bearer(UserId.aisyah, CompanyId.kopiKita),
+      `{ branches(where: { branch_pk: { _eq: "${BranchId.lionTanjongPagar}" } }) { name } quotations(where: { merchant_company: { _eq: "${CompanyId.lionCity}" } }) { quotation_pk } }`,
+    )
+    expect(buyer.data).toEqual({ branches: [], quotations: [] })
+  })
+
+  it.each([
+    ['the buyer that asked', UserId.aisyah, CompanyId.kopiKita, 2],
+    ['the supplier asked', seedUuid('30000000', 22), CompanyId.pasarBorong, 2],
+    ['a company with no part in it', UserId.kumar, CompanyId.segarFresh, 0],
+  ])('shows the price request and its lines to %s', async (_label, userId, companyId, lines) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(
+      bearer(userId, companyId),
+      '{ price_request_products { price_request_product_pk price_requests { merchant_company } } }',
+    )
+    expect(answer.errors).toBeUndefined()
+    expect((answer.data?.price_request_products as unknown[]).length).toBe(lines)
+  })
+
+  it.each([
+    ['insert a quotation line', 'mutation { insert_quotation_products(objects: [{ price: 1 }]) { affected_rows } }'],
+    ['change an RFQ', 'mutation { update_rfqs(where: {}, _set: { status: "ORDERED" }) { affected_rows } }'],
+    ['set a requested price', 'mutation { update_price_request_products(where: {}, _set: { price: 0 }) { affected_rows } }'],
+    ['delete a master product', 'mutation { delete_rfq_master_products(where: {}) { affected_rows } }'],
+  ])('refuses a party to %s through GraphQL', async (_label, mutation) => {
+    const { standIn, bearer, graphql } = setup()
+    const tables = ['rfqs', 'quotation_products', 'price_request_products', 'rfq_master_products']
+    const before = JSON.stringify(tables.map((table) => standIn.state.db.rows(table)))
+    expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation))
+    expect(JSON.stringify(tables.map((table) => standIn.state.db.rows(table)))).toBe(before)
+  })
+})
+
+describe('the RFQ and payment commands act for the parties only', () => {
+  const submitted = seedUuid('a2000000', 4)
+  const open = seedUuid('a2000000', 1)
+  const priceRequest = seedUuid('a2600000', 1)
+
+  it.each([
+    ['a seller quotes for another seller', UserId.meiLing, CompanyId.lionCity, 'POST', `/core/v1/rfq/quotation/${open}`, { product_list: [], delivery_date: '2030-01-01' }, 404],
+    ['a seller declines another seller’s quotation', UserId.meiLing, CompanyId.lionCity, 'POST', `/core/v1/rfq/${open}`, undefined, 404],
+    ['another buyer reads the top quotations', UserId.meiLing, CompanyId.lionCity, 'GET', `/core/v1/rfq/${seedUuid('a2100000', 3)}/top-quotations`, undefined, 404],
+    ['the seller orders from its own quotation', UserId.kumar, CompanyId.segarFresh, 'POST', `/core/v1/rfq/order/${submitted}`, undefined, 404],
+    ['a buyer asks a supplier it does not trade with for prices', UserId.meiLing, CompanyId.lionCity, 'POST', '/core/v1/product/price-request', { vendor_company: CompanyId.pasarBorong, company_product_variants: [seedUuid('76000000', 1)] }, 403],
+    ['a buyer asks for packagings of another supplier', UserId.aisyah, CompanyId.kopiKita, 'POST', '/core/v1/product/price-request', { vendor_company: CompanyId.pasarBorong, company_product_variants: [seedUuid('71000000', 1)] }, 422],
+    ['another company marks an invoice paid', UserId.meiLing, CompanyId.lionCity, 'POST', '/core/v1/payment/invoice/mark-as-paid?orderId=c0000000-0000-4000-8000-000000000008&splitOrderId=x', undefined, 404],
+  ])('refuses: %s', async (_label, userId, companyId, method, path, body, status) => {
+    const { standIn } = setup()
+    const before = JSON.stringify(['quotations', 'rfqs', 'orders', 'payments', 'price_request'].map((t) => standIn.state.db.rows(t)))
+    const token = `Bearer ${standIn.state.issueToken({ userId, companyId })}`
+    const answer = await standIn.rest(method, path, body, { authorization: token })
+    expect(answer.status).toBe(status)
+    expect(JSON.stringify(['quotations', 'rfqs', 'orders', 'payments', 'price_request'].map((t) => standIn.state.db.rows(t)))).toBe(before)
+  })
+
+  it.each([
+    ['no key', {}],
+    ['a wrong key', { 'price-request-api-key': 'guess' }],
+    ['a sign-in instead of the key', { authorization: 'Bearer x' }],
+  ])('refuses the supplier’s price page with %s', async (_label, headers) => {
+    const { standIn } = setup()
+    const listing = await standIn.rest('GET', `/core/v1/product/price-request/listing/${priceRequest}?offset=0&limit=5`, undefined, headers)
+    const update = await standIn.rest(
+      'POST',
+      `/core/v1/product/price-request/${priceRequest}`,
+      { company_product_variants: [{ company_product_variant: seedUuid('76000000', 1), price: 0 }] },
+      headers,
+    )
+    expect([listing.status, update.status]).toEqual([401, 401])
+    expect(standIn.state.db.rows('price_request_products').every((row) => row.price === null)).toBe(true)
+  })
+
+  it('never records the price-request key in the request log', async () => {
+    const { standIn } = setup()
+    const key = standIn.state.settings.priceRequestApiKey
+    await standIn.rest('GET', `/core/v1/product/price-request/listing/${priceRequest}`, undefined, { 'price-request-api-key': key })
+    const log = await standIn.rest('GET', '/__control/requests', undefined, { 'x-control-key': 'test-control-key' })
+    expect(JSON.stringify(log.body)).not.toContain(key)
+  })
+})

@@ -30,8 +30,7 @@ interface Checkout {
   failureUrl: string
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
 
 export function addPaymentRoutes(router: Router, state: StandInState): { clear(): void } {
   const db = state.db

@@ -106,7 +106,8 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     const entries: { branch: string; category: string; masters: string[] }[] = []
     for (const entry of body as unknown[]) {
       if (!isRecord(entry)) return failure(400, 'Each entry needs branch, category and product_list')
-      if (!ownBranch(session, entry.branch)) return failure(403, `You may not request for branch ${String(entry.branch)}`)
+      if (!ownBranch(session, entry.branch))
+        return failure(403, `You may not request for branch ${String(entry.branch)}`)
       if (!category(entry.category)) return failure(422, `No category ${String(entry.category)}`)
       const list = entry.product_list
       if (!Array.isArray(list) || list.length === 0) return failure(400, 'product_list of a branch must not be empty')
@@ -151,7 +152,9 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
   })
 
   const quotesOf = (rfq: Row) =>
-    db.rows('quotations').filter((row) => row.rfq === rfq.rfq_pk && ['SUBMITTED', 'ACCEPTED'].includes(String(row.status)))
+    db
+      .rows('quotations')
+      .filter((row) => row.rfq === rfq.rfq_pk && ['SUBMITTED', 'ACCEPTED'].includes(String(row.status)))
 
   router.add('GET', `${base}/rfq/:id/top-quotations`, ({ request, params }) => {
     const session = requireCompanySession(state, request)
@@ -178,7 +181,9 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
           .flatMap((quotation) =>
             db
               .rows('quotation_products')
-              .filter((line) => line.quotation === quotation.quotation_pk && line.rfq_product === product.rfq_product_pk)
+              .filter(
+                (line) => line.quotation === quotation.quotation_pk && line.rfq_product === product.rfq_product_pk,
+              )
               .map((line) => ({ quotation, line })),
           )
           .sort((a, b) => Number(a.line.price) - Number(b.line.price))
@@ -221,7 +226,8 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     if (!parts) return failure(400, 'A multipart form is required')
     const field = (name: string) => parts.find((part) => part.name === name && part.fileName === undefined)?.value
     if (field('merchant_branch') !== rfq.branch) return failure(422, 'The order goes to the branch that requested it')
-    if (field('vendor_company') !== quotation.vendor_company) return failure(422, 'The order goes to the quoting seller')
+    if (field('vendor_company') !== quotation.vendor_company)
+      return failure(422, 'The order goes to the quoting seller')
     let lines: unknown
     let payment: unknown
     try {
@@ -237,13 +243,18 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     const quoted = db.rows('quotation_products').filter((row) => row.quotation === quotation.quotation_pk)
     const ordered: { quote: Row; quantity: Decimal }[] = []
     for (const line of lines as unknown[]) {
-      const quote = isRecord(line) ? quoted.find((row) => row.company_product_variant === line.company_product_variant) : undefined
+      const quote = isRecord(line)
+        ? quoted.find((row) => row.company_product_variant === line.company_product_variant)
+        : undefined
       const quantity = isRecord(line) ? line.quantity_ordered : undefined
       if (!quote || typeof quantity !== 'number' || !(quantity > 0))
         return failure(422, 'Each line must be a quoted packaging with a quantity above 0')
       ordered.push({ quote, quantity: new Decimal(quantity) })
     }
-    const total = ordered.reduce((sum, { quote, quantity }) => sum.plus(quantity.times(String(quote.price))), new Decimal(0))
+    const total = ordered.reduce(
+      (sum, { quote, quantity }) => sum.plus(quantity.times(String(quote.price))),
+      new Decimal(0),
+    )
     const quantity = ordered.reduce((sum, line) => sum.plus(line.quantity), new Decimal(0))
     const summary = {
       grand_total: { ordered: total.toNumber() },
@@ -415,7 +426,9 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
         company_product_variant: id,
         price: null,
       })
-    return json(200, { data: { insert_price_request: { returning: [{ price_request_pk: priceRequest.price_request_pk }] } } })
+    return json(200, {
+      data: { insert_price_request: { returning: [{ price_request_pk: priceRequest.price_request_pk }] } },
+    })
   })
 
   /** The supplier's page carries the build's key instead of a sign-in. */
@@ -475,12 +488,19 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     if (!priceRequest) return failure(404, `No price request ${params.id}`)
     const prices = isRecord(body) ? body.company_product_variants : undefined
     if (!Array.isArray(prices)) return failure(400, 'company_product_variants must be a list')
-    if (!prices.every((entry) => isRecord(entry) && typeof entry.company_product_variant === 'string' && isPrice(entry.price)))
+    if (
+      !prices.every(
+        (entry) => isRecord(entry) && typeof entry.company_product_variant === 'string' && isPrice(entry.price),
+      )
+    )
       return failure(400, 'Each price needs company_product_variant and a price of 0 or more')
-    const entries = db.rows('price_request_products').filter((row) => row.price_request === priceRequest.price_request_pk)
+    const entries = db
+      .rows('price_request_products')
+      .filter((row) => row.price_request === priceRequest.price_request_pk)
     const updates = (prices as { company_product_variant: string; price: number }[]).map((entry) => {
       const rows = entries.filter((row) => row.company_product_variant === entry.company_product_variant)
-      for (const row of rows) db.update('price_request_products', row.price_request_product_pk, { price: entry.price, updated_at: now() })
+      for (const row of rows)
+        db.update('price_request_products', row.price_request_product_pk, { price: entry.price, updated_at: now() })
       return { affected_rows: rows.length }
     })
     if (updates.length > 0) db.update('price_request', priceRequest.price_request_pk, { updated_at: now() })

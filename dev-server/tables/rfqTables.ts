@@ -43,69 +43,69 @@ function table(
 /** The new tables; `rfqVisibility` is the grant on `rfqs` their lines follow. */
 function rfqTables(rfqVisibility: (session: Session) => BoolExp): Record<string, TableDefinition> {
   return {
-  // The catalogue an RFQ is written from: shared by every company.
-  rfq_categories: table(
-    'rfq_category_pk',
-    { rfq_category_pk: 'uuid', name: 'String', slug: 'String', parent: 'uuid', ...timestamps },
-    readAll,
-  ),
-  rfq_master_products: table(
-    'rfq_master_product_pk',
-    {
-      rfq_master_product_pk: 'uuid',
-      name: 'String',
-      brand: 'String',
-      image: 'String',
-      rfq_category: 'uuid',
-      ...timestamps,
-    },
-    readAll,
-  ),
-  rfq_products: table(
-    'rfq_product_pk',
-    { rfq_product_pk: 'uuid', rfq: 'uuid', rfq_master_product: 'uuid', ...timestamps },
-    { user: { select: (session) => ({ rfqs: rfqVisibility(session) }) } },
-  ),
-  quotation_products: table(
-    'quotation_product_pk',
-    {
-      quotation_product_pk: 'uuid',
-      quotation: 'uuid',
-      rfq_product: 'uuid',
-      company_product: 'uuid',
-      company_product_variant: 'uuid',
-      price: 'numeric',
-      base_uom: 'String',
-      variant_unit: 'numeric',
-      variant_uom: 'String',
-      variant_uom_conversion: 'numeric',
-      ...timestamps,
-    },
-    { user: { select: (session) => ({ quotations: visibleQuotation(session) }) } },
-  ),
-  price_request: table(
-    'price_request_pk',
-    {
-      price_request_pk: 'uuid',
-      merchant_company: 'uuid',
-      vendor_company: 'uuid',
-      created_by: 'uuid',
-      ...timestamps,
-    },
-    { user: { select: visiblePriceRequest } },
-  ),
-  price_request_products: table(
-    'price_request_product_pk',
-    {
-      price_request_product_pk: 'uuid',
-      price_request: 'uuid',
-      company_product_variant: 'uuid',
-      // Null until the supplier answers.
-      price: 'numeric',
-      ...timestamps,
-    },
-    { user: { select: (session) => ({ price_requests: visiblePriceRequest(session) }) } },
-  ),
+    // The catalogue an RFQ is written from: shared by every company.
+    rfq_categories: table(
+      'rfq_category_pk',
+      { rfq_category_pk: 'uuid', name: 'String', slug: 'String', parent: 'uuid', ...timestamps },
+      readAll,
+    ),
+    rfq_master_products: table(
+      'rfq_master_product_pk',
+      {
+        rfq_master_product_pk: 'uuid',
+        name: 'String',
+        brand: 'String',
+        image: 'String',
+        rfq_category: 'uuid',
+        ...timestamps,
+      },
+      readAll,
+    ),
+    rfq_products: table(
+      'rfq_product_pk',
+      { rfq_product_pk: 'uuid', rfq: 'uuid', rfq_master_product: 'uuid', ...timestamps },
+      { user: { select: (session) => ({ rfqs: rfqVisibility(session) }) } },
+    ),
+    quotation_products: table(
+      'quotation_product_pk',
+      {
+        quotation_product_pk: 'uuid',
+        quotation: 'uuid',
+        rfq_product: 'uuid',
+        company_product: 'uuid',
+        company_product_variant: 'uuid',
+        price: 'numeric',
+        base_uom: 'String',
+        variant_unit: 'numeric',
+        variant_uom: 'String',
+        variant_uom_conversion: 'numeric',
+        ...timestamps,
+      },
+      { user: { select: (session) => ({ quotations: visibleQuotation(session) }) } },
+    ),
+    price_request: table(
+      'price_request_pk',
+      {
+        price_request_pk: 'uuid',
+        merchant_company: 'uuid',
+        vendor_company: 'uuid',
+        created_by: 'uuid',
+        ...timestamps,
+      },
+      { user: { select: visiblePriceRequest } },
+    ),
+    price_request_products: table(
+      'price_request_product_pk',
+      {
+        price_request_product_pk: 'uuid',
+        price_request: 'uuid',
+        company_product_variant: 'uuid',
+        // Null until the supplier answers.
+        price: 'numeric',
+        ...timestamps,
+      },
+      { user: { select: (session) => ({ price_requests: visiblePriceRequest(session) }) } },
+    ),
   }
 }
 
@@ -145,7 +145,11 @@ const rfqRelationships: Record<string, Record<string, Relationship>> = {
     quotations: object('quotations', 'quotation', 'quotation_pk'),
     rfq_products: object('rfq_products', 'rfq_product', 'rfq_product_pk'),
     company_products: object('company_products', 'company_product', 'company_product_pk'),
-    company_product_variants: object('company_product_variants', 'company_product_variant', 'company_product_variant_pk'),
+    company_product_variants: object(
+      'company_product_variants',
+      'company_product_variant',
+      'company_product_variant_pk',
+    ),
   },
   price_request: {
     merchant_companies: object('companies', 'merchant_company', 'company_pk'),
@@ -154,7 +158,11 @@ const rfqRelationships: Record<string, Record<string, Relationship>> = {
   },
   price_request_products: {
     price_requests: object('price_request', 'price_request', 'price_request_pk'),
-    company_product_variants: object('company_product_variants', 'company_product_variant', 'company_product_variant_pk'),
+    company_product_variants: object(
+      'company_product_variants',
+      'company_product_variant',
+      'company_product_variant_pk',
+    ),
   },
   company_products: {
     rfq_master_products: object('rfq_master_products', 'rfq_master_product', 'rfq_master_product_pk'),
@@ -192,10 +200,7 @@ const quotationPartyVisibility: Record<string, (session: Session) => BoolExp> = 
   companies: quotationPartyCompany,
   branches: (session) => ({ rfqs: quotedRfq(session) }),
   addresses: (session) => ({
-    _or: [
-      { shipping_branches: { rfqs: quotedRfq(session) } },
-      { shipping_companies: quotationPartyCompany(session) },
-    ],
+    _or: [{ shipping_branches: { rfqs: quotedRfq(session) } }, { shipping_companies: quotationPartyCompany(session) }],
   }),
 }
 

@@ -55,10 +55,7 @@ export interface PaymentRepository {
     splitOrderId: string,
     returnToOrder?: boolean,
   ): Promise<ResultObject<string, undefined, HttpError>>
-  getXenditPaymentLink(
-    body: XenditCheckoutBody,
-    returnId: string,
-  ): Promise<ResultObject<string, undefined, HttpError>>
+  getXenditPaymentLink(body: XenditCheckoutBody, returnId: string): Promise<ResultObject<string, undefined, HttpError>>
   getXenditChannels(onlyOnlineBanking?: boolean): Promise<PaymentChannel[] | HttpError>
   getCompanyCreditLimit(companyId: string): Promise<Outcome<CompanyCreditLimit>>
   getCompanyBankDetails(companyId: string): Promise<Outcome<CompanyBankDetails>>
@@ -79,10 +76,7 @@ export function webApplicationAddress(): string {
 }
 
 /** Where the gateway sends the buyer back: the order page of `id`, told whether the payment went through. */
-export function checkoutReturnAddresses(
-  base: string,
-  id: string,
-): { success_url: string; failure_url: string } {
+export function checkoutReturnAddresses(base: string, id: string): { success_url: string; failure_url: string } {
   const page = `${base}/orders/${encodeURIComponent(id)}`
   return { success_url: `${page}?success=true`, failure_url: `${page}?success=false` }
 }

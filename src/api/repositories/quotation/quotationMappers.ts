@@ -32,7 +32,11 @@ export interface QuotationRfqRow {
   rfq_categories?: CategoryRow | null
   branches?: RequestingBranchRow | null
   rfq_products?:
-    | { rfq_product_pk?: string | null; rfq_master_product?: string | null; rfq_master_products?: MasterProductRow | null }[]
+    | {
+        rfq_product_pk?: string | null
+        rfq_master_product?: string | null
+        rfq_master_products?: MasterProductRow | null
+      }[]
     | null
   orders?: { order_pk?: string | null } | null
 }

@@ -437,7 +437,9 @@ export function createRfqRepository(
     },
 
     async submitRfq(payload) {
-      orThrow(await handleResponse(() => coreClient.post('/rfq', JSON.stringify(payload.product_list), { headers: json })))
+      orThrow(
+        await handleResponse(() => coreClient.post('/rfq', JSON.stringify(payload.product_list), { headers: json })),
+      )
     },
 
     async getRfqDetail(rfqId) {
