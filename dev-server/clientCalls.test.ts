@@ -10,6 +10,7 @@ import {
   OrderId,
   ProductId,
   QuotationId,
+  seedUuid,
   StockTransferId,
   StockUpdateId,
   UserCompanyId,
@@ -1700,5 +1701,171 @@ describe('split-order lines read from the stand-in', () => {
         tax: expect.objectContaining({ rate: 6 }),
       }),
     ])
+  })
+})
+
+describe('payments, requests for quotation and quotations through the stand-in', () => {
+  const invoiced = SeededOrderId.bangsarInvoicedUnpaid
+  let payment: (returnBase?: () => string) => Repository
+  let rfq: (priceRequestKey?: () => string) => Repository
+  let quotation: () => Repository
+  let buildKey: string
+
+  beforeAll(async () => {
+    const load = async (file: string, name: string) =>
+      (await modules.load<Record<string, Factory>>(`/src/api/repositories/${file}`))[name]
+    const createPayment = await load('payment/createPaymentRepository.ts', 'createPaymentRepository')
+    const createRfq = await load('rfq/createRfqRepository.ts', 'createRfqRepository')
+    const createQuotation = await load('quotation/createQuotationRepository.ts', 'createQuotationRepository')
+    buildKey = (await modules.load<{ settings: { priceRequestApiKey: string } }>('/src/app/settings.ts')).settings
+      .priceRequestApiKey
+    const clients = () => ({
+      core: createRestClient(standIn, session),
+      v1: createRestClient(standIn, session, '/integrations/v1'),
+      v2: createRestClient(standIn, session, '/integrations/v2'),
+      edge: createGraphqlClient(standIn, session, '/edge'),
+      relay: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
+    })
+    payment = (returnBase) => {
+      const c = clients()
+      return createPayment(handleResponse, c.edge, c.relay, c.core, c.v1, c.v2, returnBase) as unknown as Repository
+    }
+    const scope = { companyId: () => undefined, branchId: () => undefined }
+    rfq = (key) => {
+      const c = clients()
+      return createRfq(handleResponse, c.core, c.edge, scope, key) as unknown as Repository
+    }
+    quotation = () => {
+      const c = clients()
+      return createQuotation(handleResponse, c.core, c.edge) as unknown as Repository
+    }
+  }, 60_000)
+
+  const splitOf = (orderId: string) =>
+    standIn.state.db.rows('split_orders').find((row) => row.order === orderId)?.split_order_pk as string
+
+  async function shownSplitStatus(): Promise<string> {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const details = (await repositories.order.getOrderDetailsById(invoiced, CompanyId.kopiKita, undefined, ['DO'])) as {
+      data: { splitOrders: { id: string; status: string }[] }
+    }
+    return details.data.splitOrders.find((split) => split.id === splitOf(invoiced))?.status ?? ''
+  }
+
+  it.each([
+    ['the seller', UserId.kumar, CompanyId.segarFresh],
+    ['the buyer', UserId.aisyah, CompanyId.kopiKita],
+  ])('lets %s mark the invoice paid once; the split order then reads "paid"', async (_label, userId, companyId) => {
+    expect(await shownSplitStatus()).toBe('invoice_generated')
+    signIn(userId, companyId)
+    const path = `/core/v1/payment/invoice/mark-as-paid?orderId=${invoiced}&splitOrderId=${splitOf(invoiced)}`
+    const headers = { authorization: `Bearer ${session.token}` }
+    expect((await standIn.rest('POST', path, {}, headers)).status).toBe(200)
+    expect((await standIn.rest('POST', path, {}, headers)).body).toEqual({ message: 'This invoice is already paid' })
+    expect(await shownSplitStatus()).toBe('paid')
+  })
+
+  it.each([
+    ['pay', 'success=true', 'paid'],
+    ['cancel', 'success=false', 'invoice_generated'],
+  ])('returns from the gateway page on %s to the given address', async (button, query, shown) => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const link = (await payment(() => 'http://127.0.0.1:4173').getPaymentLink(invoiced, splitOf(invoiced), true)) as {
+      data: string
+    }
+    const page = new URL(link.data).pathname
+    const html = await standIn.rest('GET', page)
+    expect(html.body).toContain(`${page}/${button}`)
+    const answer = await standIn.rest('POST', `${page}/${button}`, '', {})
+    expect(answer).toMatchObject({
+      status: 303,
+      headers: { location: `http://127.0.0.1:4173/orders/${invoiced}?${query}` },
+    })
+    // A session is used once.
+    expect((await standIn.rest('POST', `${page}/${button}`, '', {})).status).toBe(404)
+    expect(await shownSplitStatus()).toBe(shown)
+  })
+
+  it('refuses a checkout whose return address lies on another host', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const answer = (await payment(() => 'https://pay.attacker.example').getPaymentLink(invoiced, splitOf(invoiced))) as {
+      error: { statusCode: number; message: string }
+    }
+    expect(answer.error).toMatchObject({
+      statusCode: 400,
+      message: 'success_url and failure_url must be addresses of the web application',
+    })
+  })
+
+  it('pays from the financing partner’s credit only when it covers the invoice', async () => {
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const kopi = standIn.state.db.findByPk('companies', CompanyId.kopiKita) as Record<string, unknown>
+    standIn.state.db.update('companies', CompanyId.kopiKita, {
+      metadata: { ...(kopi.metadata as object), creditLimit: { fundingSociety: 1 } },
+    })
+    const short = (await payment().payInvoiceViaCredit(splitOf(invoiced), invoiced)) as { error: { statusCode: number } }
+    expect(short.error).toMatchObject({ statusCode: 400, message: 'Your available credit does not cover this invoice' })
+    expect(await payment().getCompanyCreditLimit(CompanyId.kopiKita)).toEqual({ creditLimit: 1, creditApproved: 20000 })
+    // The seller cannot spend the buyer's credit.
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const seller = (await payment().payInvoiceViaCredit(splitOf(invoiced), invoiced)) as { error: { statusCode: number } }
+    expect(seller.error.statusCode).toBe(403)
+  })
+
+  it('has a company without financing keys read credit 0 and empty payout details', async () => {
+    signIn(UserId.meiLing, CompanyId.lionCity)
+    expect(await payment().getCompanyCreditLimit(CompanyId.lionCity)).toEqual({ creditLimit: 0, creditApproved: 0 })
+    expect(await payment().getCompanyBankDetails(CompanyId.lionCity)).toEqual({
+      bankAccountNumber: '',
+      bankAccountName: '',
+      bankName: '',
+    })
+  })
+
+  it('answers the supplier’s price page only with the build’s key', async () => {
+    standIn.state.settings.priceRequestApiKey = buildKey
+    const id = seedUuid('a2600000', 1)
+    const withKey = (await rfq().getPriceUpdateProducts({ id })) as { data: unknown[] }
+    expect(withKey.data).toHaveLength(2)
+    const without = (await rfq(() => '').getPriceUpdateDetails({ id })) as { error: { statusCode: number } }
+    expect(without.error.statusCode).toBe(401)
+    const empty = (await rfq().updateProductPrices(id)) as { data: { numberOfProducts: number } }
+    expect(empty.data.numberOfProducts).toBe(0)
+  })
+
+  it('carries a quote from the seller to the buyer’s comparison, and an order from the comparison', async () => {
+    const open = QuotationId.segarToKopiOpen
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    const potato = standIn.state.db
+      .rows('company_product_variants')
+      .find((row) => row.company_product === ProductId.hollandPotato)?.company_product_variant_pk
+    const potatoLine = seedUuid('a2200000', 1)
+    await quotation().submitQuote(open, {
+      product_list: [{ rfq_product: potatoLine, company_product_variant: potato, price: 4.2 }],
+      delivery_date: '2030-01-15',
+    })
+    await expect(quotation().declineQuote(open)).rejects.toMatchObject({ statusCode: 409 })
+    expect(await quotation().getQuotationDetail(CompanyId.segarFresh, seedUuid('a2000000', 99))).toMatchObject({
+      name: 'QueryError',
+    })
+    signIn(UserId.aisyah, CompanyId.kopiKita)
+    const detail = (await rfq().getRfqDetail(seedUuid('a2100000', 2))) as {
+      status: string
+      rfqProducts: { id: string; quotation: { id: string; price: number }[] }[]
+    }
+    expect(detail.status).toBe('SELECTION')
+    expect(detail.rfqProducts.find((line) => line.id === potatoLine)?.quotation).toMatchObject([
+      { id: CompanyId.segarFresh, price: 4.2 },
+    ])
+    const orderId = await rfq().submitRfqSummary(open, {
+      merchant_branch: BranchId.kopiBangsar,
+      vendor_company: CompanyId.segarFresh,
+      company_product_variants: [{ company_product_variant: potato, quantity_ordered: 3, price: 4.2 }],
+      payment_receipt: [{ dataURL: 'data:application/pdf;base64,JVBERi0=' }],
+      payment: { mode: 'BANK_TRANSFER', amount: 12.6, currency: 'MYR' },
+    })
+    const ordered = (await rfq().getRfqDetail(seedUuid('a2100000', 2))) as { orderedPOId: string }
+    expect(ordered.orderedPOId).toBe(orderId)
+    expect(standIn.state.db.findByPk('orders', orderId)).toMatchObject({ total_amount: 12.6, status: 'APPROVED' })
   })
 })

@@ -435,7 +435,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
   function keyRefusal(request: StandInRequest): StandInResponse | undefined {
     const given = Buffer.from(request.headers['price-request-api-key'] ?? '')
     const expected = Buffer.from(state.settings.priceRequestApiKey)
-    const valid = given.length === expected.length && timingSafeEqual(given, expected)
+    const valid = expected.length > 0 && given.length === expected.length && timingSafeEqual(given, expected)
     return valid ? undefined : failure(401, 'A valid price-request-api-key is required')
   }
 

@@ -329,6 +329,14 @@ function priceComparisonCondition(companyId: string, filter: PriceComparisonFilt
   }
 }
 
+/** Query parameters without the ones not given. */
+function pageParams(pagination?: Pagination): Record<string, number> {
+  const params: Record<string, number> = {}
+  if (pagination?.offset !== undefined) params.offset = pagination.offset
+  if (pagination?.limit !== undefined) params.limit = pagination.limit
+  return params
+}
+
 /** Receipts as the form gives them: files first, in order, then the pictures kept as data addresses. */
 async function receiptFiles(receipts: readonly unknown[]): Promise<File[]> {
   const files = receipts.filter((receipt): receipt is File => receipt instanceof File)
@@ -375,7 +383,7 @@ export function createRfqRepository(
 
   /** The first price request of a listing answer; none is a failure of the call. */
   async function readPriceRequest<T>(
-    params: Record<string, number | undefined>,
+    params: Record<string, number>,
     id: string,
     map: (row: PriceRequestRow) => T,
     signal?: AbortSignal,
@@ -427,7 +435,7 @@ export function createRfqRepository(
           '/rfq/list-products',
           { search_text: filter.search, categories: filter.categoriesIds ?? [], branch_pk: branchId },
           {
-            params: { offset: filter.pagination?.offset, limit: filter.pagination?.limit },
+            params: pageParams(filter.pagination),
             headers: json,
             ...(signal ? { signal } : {}),
           },
@@ -522,12 +530,7 @@ export function createRfqRepository(
     getPriceUpdateDetails: ({ id }) => readPriceRequest({ offset: 0, limit: 1 }, id, toPriceUpdateDetails),
 
     getPriceUpdateProducts: ({ id, pagination, signal }) =>
-      readPriceRequest(
-        { offset: pagination?.offset, limit: pagination?.limit },
-        id,
-        (row) => priceRequestProductMapper.toViewModel(row),
-        signal,
-      ),
+      readPriceRequest(pageParams(pagination), id, (row) => priceRequestProductMapper.toViewModel(row), signal),
 
     async updateProductPrices(priceRequestId, { productPrices = [] } = {}) {
       try {
