@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from './scripts/chromium.mjs'
@@ -10,6 +11,9 @@ const chromium = (findChromium as () => string | undefined)()
 // The stand-in's test controls answer only this key. Workers inherit it from the runner, which loads
 // this file first; the journeys send it from e2e/fixtures.ts.
 process.env.STAND_IN_CONTROL_KEY ||= randomBytes(24).toString('base64url')
+// The stand-in accepts the price-request key the journey build carries.
+process.env.STAND_IN_PRICE_REQUEST_API_KEY ||=
+  /^VITE_PRICE_REQUEST_API_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))?.[1]?.trim() ?? ''
 
 const launchOptions = {
   executablePath: chromium,
