@@ -9,7 +9,10 @@ if (!existsSync('node_modules/.package-lock.json')) {
 
 // The stand-in accepts the price-request key the development build carries.
 const priceRequestKey = /^VITE_PRICE_REQUEST_API_KEY=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1]?.trim()
-const standInEnv = { ...process.env, STAND_IN_PRICE_REQUEST_API_KEY: process.env.STAND_IN_PRICE_REQUEST_API_KEY || priceRequestKey }
+const standInEnv = {
+  ...process.env,
+  STAND_IN_PRICE_REQUEST_API_KEY: process.env.STAND_IN_PRICE_REQUEST_API_KEY || priceRequestKey,
+}
 
 const children = [
   spawn('npx', ['tsx', 'dev-server/main.ts', '--port', '4010', '--controls', '--print-accounts'], {
