@@ -27,6 +27,8 @@ export interface StandInSettings {
    * random key printed at start. Undefined: no controls at all.
    */
   controlKey: string | undefined
+  /** STAND_IN_DOCUMENT_DELAY_MS, default 1500: how long after an order document its file appears (0: at once). */
+  documentDelayMs: number
 }
 
 function integer(raw: string | undefined, fallback: number): number {
@@ -49,6 +51,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     googleIdToken: env.STAND_IN_GOOGLE_ID_TOKEN || 'stand-in-google-id-token',
     googleEmail: env.STAND_IN_GOOGLE_EMAIL || 'aisyah@kopikita.com.my',
     dashboardVersion: env.STAND_IN_DASHBOARD_VERSION || '0.0.0',
+    documentDelayMs: env.STAND_IN_DOCUMENT_DELAY_MS === '0' ? 0 : integer(env.STAND_IN_DOCUMENT_DELAY_MS, 1500),
     controlKey: argv.includes('--controls')
       ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
       : undefined,
