@@ -49,6 +49,8 @@ function approvalRuleOf(value: unknown): ApprovalRule | undefined {
 export function addOrderCommandRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const db = state.db
   const row = (table: string, key: unknown) => (typeof key === 'string' ? db.findByPk(table, key) : undefined)
+  // First: "/order/:orderId" below would take their paths.
+  addOrderDocumentRoutes(router, state, base)
 
   function modulesOf(request: StandInRequest): Record<string, unknown> {
     const session = requireSessionToken(state, request)
@@ -379,13 +381,14 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     switch (body.status) {
       case 'APPROVED':
       case 'NOT_APPROVED': {
-        if (order.status !== 'PENDING') return failure(400, `An order in status ${String(order.status)} is not awaiting approval`)
         if (!mayApprove(context.request, session, order)) return failure(403, 'You may not approve orders of this outlet')
         const approvals = Array.isArray(order.approval_details) ? (order.approval_details as Row[]) : []
+        // Also once the order moved on: the approver is told it was theirs already.
+        if (body.status === 'APPROVED' && approvals.some((entry) => entry.approved_by === session.userCompanyId))
+          return failure(409, 'You have already approved this order')
+        if (order.status !== 'PENDING') return failure(400, `An order in status ${String(order.status)} is not awaiting approval`)
         if (body.status === 'NOT_APPROVED')
           return json(200, setStatus(order, session, 'NOT_APPROVED', remarks ? { remarks } : {}))
-        if (approvals.some((entry) => entry.approved_by === session.userCompanyId))
-          return failure(409, 'You have already approved this order')
         const details = [...approvals, { approved_by: session.userCompanyId, approved_at: now() }]
         const outlet = row('branches', order.merchant_branch)
         const needed = (outlet && approvalRuleFor(outlet)?.approverCount) ?? 1
@@ -588,7 +591,6 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     return actsForBuyer(state, session, order) || (order.aggregator_company === session.companyId && !session.branchId)
   }
 
-  addOrderDocumentRoutes(router, state, base)
 }
 
 /** A line's summary: its amount, tax and total at cents. */
