@@ -5,7 +5,7 @@ import Decimal from 'decimal.js'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, ProductId, seedUuid, UserId } from './seed/ids.ts'
-import { testSettings } from './settings.ts'
+import { TEST_CONTROL_KEY, testSettings } from './settings.ts'
 import {
   createGraphqlClient,
   createRestClient,
@@ -128,6 +128,12 @@ describe('the order loop', () => {
       },
     ])
     expect(placed).not.toBeInstanceOf(Error)
+    // Both orders and all three files went in one request.
+    const recorded = await standIn.rest('GET', '/__control/requests', undefined, { 'x-control-key': TEST_CONTROL_KEY })
+    const placing = (recorded.body as { method: string; path: string }[]).filter(
+      (request) => request.method === 'POST' && request.path === '/core/v1/order',
+    )
+    expect(placing).toHaveLength(1)
 
     // The one request: each entry names its own files, each file part starts with its id.
     const sent = standIn.state.db.rows('order_documents').filter((row) => row.type === 'PO' && row.created_by !== null)

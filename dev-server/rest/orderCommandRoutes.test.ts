@@ -100,6 +100,19 @@ describe('placing orders', () => {
     })
   })
 
+  it('a placed order is read by its parties only', async () => {
+    const { standIn, send } = setup()
+    const answer = await send('POST', '/order', 'aisyah', form({ orders: [entry()] }))
+    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+    const read = async (userId: string, companyId: string) =>
+      standIn.graphql(
+        { query: 'query ($id: uuid!) { orders_by_pk(order_pk: $id) { order_number } order_products(where: { order: { _eq: $id } }) { price } }', variables: { id: placed.order_pk } },
+        `Bearer ${standIn.state.issueToken({ userId, companyId })}`,
+      )
+    expect(await read(UserId.kumar, CompanyId.segarFresh)).toMatchObject({ data: { orders_by_pk: { order_number: expect.any(String) }, order_products: [{ price: 4.5 }] } })
+    expect(await read(UserId.meiLing, CompanyId.lionCity)).toEqual({ data: { orders_by_pk: null, order_products: [] } })
+  })
+
   it('an aggregator orders for an outlet of a company it sponsors', async () => {
     const { db, send } = setup()
     const chicken = db.rows('order_products').find((row) => row.order === OrderId.warungKiahFromPasarBorong)!

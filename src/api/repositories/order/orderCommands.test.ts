@@ -299,6 +299,38 @@ describe('goods received notes and invoices', () => {
     expect(names(core.sent[0].body)).not.toContain('date')
   })
 
+  it('a stored picture downloaded as octet-stream is sent as "image/jpeg" (the real download)', async () => {
+    const core = createFakeRestClient(() => ({ status: 200, data: {} }))
+    const download = vi.fn(async () => new Response(new Blob(['y'], { type: 'application/octet-stream' })))
+    vi.stubGlobal('fetch', download)
+    try {
+      const commands = createOrderDocumentCommands({
+        handleResponse: testHandleResponse,
+        coreClient: core.client,
+        evict: { order: vi.fn(), splitOrders: vi.fn(), cursorListing: vi.fn() },
+        flags: { edit_estimated_delivery_date: true },
+      })
+      await commands.editInvoice(
+        { attachments: [{ dataURL: 'https://files.example/stored.jpg' }], split_order_products: [] },
+        'o1',
+        's1',
+      )
+      expect(download).toHaveBeenCalledWith('https://files.example/stored.jpg', expect.anything())
+      expect(fields(core.sent[0].body)[0]).toEqual(['images', '(file)', 'https://files.example/stored.jpg', 'image/jpeg'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('a stored picture that cannot be downloaded rejects and sends nothing', async () => {
+    const { documentCommands, core } = setUp()
+    fakeConvert.mockRejectedValueOnce(new HttpError(404, 'gone'))
+    await expect(
+      documentCommands.upsertGrnEdit('o1', 's1', { receivingSplitOrderProducts: [], attachments: [{ dataURL: 'x' }] }),
+    ).rejects.toThrow('gone')
+    expect(core.sent).toHaveLength(0)
+  })
+
   it('an invoice with no due days sends no such field, and discounts as given', async () => {
     const { documentCommands, core } = setUp()
     const discounts = [{ name: 'Promo', amount: 10.6, company_product: 'p1' }]
