@@ -17,6 +17,8 @@ function setup() {
     aisyah: token(UserId.aisyah, CompanyId.kopiKita),
     daniel: token(UserId.daniel, undefined, BranchId.kopiBangsar),
     kumar: token(UserId.kumar, CompanyId.segarFresh),
+    selayang: token(UserId.kumar, undefined, BranchId.segarSelayang),
+    kitchen: token(UserId.aisyah, undefined, BranchId.kopiKitchen),
     meiLing: token(UserId.meiLing, CompanyId.lionCity),
     siti: token(UserId.siti, CompanyId.dapurRakyat),
   }
@@ -254,6 +256,20 @@ describe('documents of a split order', () => {
     }))
     expect(short.status).toBe(422)
     expect(db.rows('split_orders').filter((row) => row.order === order.order_pk)).toHaveLength(1)
+  })
+
+  it('a seller\'s branch delivers from itself; the buyer\'s kitchen is no party to a supplier\'s order', async () => {
+    const { db, send } = setup()
+    const lines = linesOf(db, OrderId.montKiaraFromSegar).map((row) => ({
+      order_product: row.order_product_pk,
+      quantity_dispatched: 1,
+      price: row.price,
+    }))
+    const path = `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`
+    const fromKitchen = await send('POST', path, 'kitchen', form({ order_products: lines }))
+    expect(fromKitchen.status).toBe(404)
+    const delivered = await send('POST', path, 'selayang', form({ vendor_branch: BranchId.segarSelayang, order_products: lines }))
+    expect(delivered.status).toBe(200)
   })
 
   it('a pick-up list is the seller\'s, from one of its branches', async () => {

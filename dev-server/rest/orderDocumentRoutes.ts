@@ -28,7 +28,7 @@ import {
 } from './orderLoop.ts'
 import { orderFormOf, type OrderForm } from './orderMultipart.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
-import { insertRow, isRecord } from './sessionScope.ts'
+import { insertRow, isRecord, type CompanySession } from './sessionScope.ts'
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -217,12 +217,15 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     return undefined
   }
 
-  function deliveryFields(form: OrderForm, order: Row) {
+  function deliveryFields(form: OrderForm, order: Row, session: CompanySession) {
     const vendorBranch = form.text('vendor_branch')
     if (vendorBranch !== undefined) {
       const branch = row('branches', vendorBranch)
       if (!live(branch) || branch.company !== order.vendor_company)
         return failure(422, `Branch ${vendorBranch} is not of the seller`)
+      // A branch's token delivers from that branch only.
+      if (session.branchId && session.branchId !== vendorBranch)
+        return failure(403, 'You may only deliver from your own branch')
     }
     const referenceDate = dateOf(form, 'reference_date')
     if (isResponse(referenceDate)) return referenceDate
@@ -245,7 +248,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     if (!actsForSeller(state, session, order)) return failure(403, 'Only the seller may issue a delivery order')
     if (!['APPROVED', 'IN_PROCESS'].includes(String(order.status)))
       return failure(400, `An order in status ${String(order.status)} cannot be delivered`)
-    const fields = deliveryFields(form, order)
+    const fields = deliveryFields(form, order, session)
     if (isResponse(fields)) return fields
     if (fields.lines.length === 0) return failure(400, 'order_products must name at least one line')
     const given = context.query.get('splitOrderId')
@@ -304,7 +307,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     const split = splitOf(state, order, context.query.get('splitOrderId'))
     if (isResponse(split)) return split
     if (split.status !== 'DISPATCHED') return failure(400, 'A delivery that was received can no longer be changed')
-    const fields = deliveryFields(form, order)
+    const fields = deliveryFields(form, order, session)
     if (isResponse(fields)) return fields
     const refused = writeDelivered(order, split, fields.lines, true)
     if (refused) return refused

@@ -41,16 +41,29 @@ export function actsForBuyer(state: StandInState, session: CompanySession, order
   return !session.branchId && sponsorOf(state, buyer) === session.companyId
 }
 
+/**
+ * A seller's branch acts for an order placed with that branch (a kitchen's), or for an order placed
+ * with its company as a whole.
+ */
+function isSellingBranch(state: StandInState, branchId: string, order: Row): boolean {
+  if (order.vendor_branch) return branchId === order.vendor_branch
+  return state.db.findByPk('branches', branchId)?.company === order.vendor_company
+}
+
 /** The selling company (a branch token: only for its own branch's orders), or the company that sponsors it. */
 export function actsForSeller(state: StandInState, session: CompanySession, order: Row): boolean {
-  if (session.companyId === order.vendor_company) return !session.branchId || session.branchId === order.vendor_branch
+  if (session.companyId === order.vendor_company)
+    return !session.branchId || isSellingBranch(state, session.branchId, order)
   return !session.branchId && sponsorOf(state, String(order.vendor_company)) === session.companyId
 }
 
 export function isPartyOf(state: StandInState, session: CompanySession, order: Row): boolean {
   const { buyer, aggregator } = partiesOf(state, order)
   if (session.branchId)
-    return session.branchId === order.merchant_branch || session.branchId === order.vendor_branch
+    return (
+      session.branchId === order.merchant_branch ||
+      (session.companyId === order.vendor_company && isSellingBranch(state, session.branchId, order))
+    )
   return [buyer, order.vendor_company, aggregator].includes(session.companyId)
 }
 
