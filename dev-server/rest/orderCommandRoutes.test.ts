@@ -256,6 +256,23 @@ describe('documents of a split order', () => {
     }))
     expect(short.status).toBe(422)
     expect(db.rows('split_orders').filter((row) => row.order === order.order_pk)).toHaveLength(1)
+    // A document refused on its last line takes nothing for the lines before it.
+    const afterFirst = lots()
+    const partly = await send('POST', `/order/delivery?orderId=${order.order_pk}`, 'siti', form({
+      order_products: [
+        { order_product: line.order_product_pk, quantity_dispatched: 5, price: line.price, consumption_logic: 'FIFO' },
+        { order_product: line.order_product_pk, quantity_dispatched: 40, price: line.price, consumption_logic: 'FIFO' },
+      ],
+    }))
+    expect(partly.status).toBe(422)
+    expect(lots()).toEqual(afterFirst)
+    // An edit that takes the lots anew gives back what the line took before.
+    const split = db.rows('split_orders').find((row) => row.order === order.order_pk)!
+    const edited = await send('POST', `/order/delivery-update?orderId=${order.order_pk}&splitOrderId=${String(split.split_order_pk)}`, 'siti', form({
+      order_products: [{ order_product: line.order_product_pk, quantity_dispatched: 20, price: line.price, consumption_logic: 'FIFO' }],
+    }))
+    expect(edited.status).toBe(200)
+    expect(lots()).toMatchObject({ 'CHK-2404-A': Number(before['CHK-2404-A']) - 20 })
   })
 
   it('a seller\'s branch delivers from itself; the buyer\'s kitchen is no party to a supplier\'s order', async () => {

@@ -79,15 +79,24 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     return typeof list === 'string' ? failure(400, list) : list
   }
 
-  /** A new ordered line (nothing ordered of it) for a product the seller adds on a document. */
-  function addedLine(order: Row, entry: Record<string, unknown>): Row | StandInResponse {
+  /** Why a product added on a document cannot be taken: the seller must offer it, in a named packaging. */
+  function addedProductRefusal(order: Row, entry: Record<string, unknown>): StandInResponse | undefined {
     const product = row('company_products', entry.company_product)
     const sellerOwns =
       live(product) &&
-      (order.vendor_branch ? product.branch === order.vendor_branch : product.company === order.vendor_company && !product.branch)
+      (order.vendor_branch
+        ? product.branch === order.vendor_branch
+        : product.company === order.vendor_company && !product.branch)
     const added = entry as Partial<AddedProduct>
-    if (!sellerOwns || typeof added.uom !== 'string' || typeof added.slug !== 'string')
-      return failure(422, `The supplier does not offer ${String(entry.company_product)}`)
+    return sellerOwns && typeof added.uom === 'string' && typeof added.slug === 'string'
+      ? undefined
+      : failure(422, `The supplier does not offer ${String(entry.company_product)}`)
+  }
+
+  /** A new ordered line (nothing ordered of it) for a product the seller adds on a document; checked first. */
+  function addedLine(order: Row, entry: Record<string, unknown>): Row {
+    const product = row('company_products', entry.company_product)!
+    const added = entry as Partial<AddedProduct>
     const at = now()
     return insertRow(state, 'order_products', {
       order_product_pk: randomUUID(),
@@ -112,59 +121,75 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
 
   const price = (value: unknown) => nonNegative(value)?.toNumber()
 
-  /** Batches a delivered line takes its stock from, by the given logic; the failure when there is not enough. */
-  function consumeBatches(
-    splitLine: Row,
-    ordered: Row,
+  type Takes = [lot: Row, quantity: Decimal][]
+
+  /**
+   * The lots a delivered line takes its stock from, by the given logic, in base units; `used` holds
+   * what earlier lines of the same document take already. The failure when there is not enough.
+   */
+  function planBatches(
+    productId: unknown,
+    conversion: unknown,
     quantity: number,
     logic: unknown,
     batchNumbers: unknown,
-  ): StandInResponse | undefined {
-    const product = row('company_products', ordered.company_product)
+    used: Map<unknown, Decimal>,
+  ): Takes | StandInResponse {
+    const product = row('company_products', productId)
     const config = isRecord(product?.config) ? product.config : {}
-    if (config.is_batch_control_enabled !== true) return undefined
+    if (config.is_batch_control_enabled !== true) return []
     const masterId = product?.master_product ?? product?.company_product_pk
+    const left = (lot: Row) => decimal(lot.base_quantity as number).minus(used.get(lot.batch_pk) ?? 0)
     const lots = db
       .rows('batches')
       .filter(
         (batch) =>
           (batch.company_product === product?.company_product_pk || batch.company_product === masterId) &&
-          Number(batch.base_quantity) > 0,
+          left(batch).greaterThan(0),
       )
     const chosen =
       logic === 'CUSTOM'
-        ? (Array.isArray(batchNumbers) ? batchNumbers : []).map((number) => lots.find((lot) => lot.batch_number === number))
+        ? (Array.isArray(batchNumbers) ? batchNumbers : []).map((number) =>
+            lots.find((lot) => lot.batch_number === number),
+          )
         : [...lots].sort((a, b) => {
             const order = String(a.expiry_date ?? a.created_at).localeCompare(String(b.expiry_date ?? b.created_at))
             return logic === 'LIFO' ? -order : order
           })
     if (chosen.some((lot) => lot === undefined)) return failure(422, 'A chosen batch has no stock left')
-    let left = decimal(quantity).times(decimal(ordered.variant_uom_conversion as number))
-    const takes: [Row, number][] = []
+    let needed = decimal(quantity).times(decimal(conversion as number))
+    const takes: Takes = []
     for (const lot of chosen as Row[]) {
-      if (left.isZero()) break
-      const take = Decimal.min(left, decimal(lot.base_quantity as number))
-      takes.push([lot, take.toNumber()])
-      left = left.minus(take)
+      if (needed.isZero()) break
+      const take = Decimal.min(needed, left(lot))
+      takes.push([lot, take])
+      used.set(lot.batch_pk, (used.get(lot.batch_pk) ?? new Decimal(0)).plus(take))
+      needed = needed.minus(take)
     }
-    if (!left.isZero()) return failure(422, `Not enough stock in batches of ${String(product?.alias_name)}`)
-    for (const [lot, take] of takes) {
-      db.update('batches', lot.batch_pk, {
-        base_quantity: decimal(lot.base_quantity as number).minus(take).toNumber(),
-        updated_at: now(),
-      })
-      insertRow(state, 'batch_operations', {
-        batch_operation_pk: randomUUID(),
-        batch: lot.batch_pk,
-        split_order_product: splitLine.split_order_product_pk,
-        operation: 'DO',
-        quantity: take,
-      })
-    }
-    return undefined
+    if (!needed.isZero()) return failure(422, `Not enough stock in batches of ${String(product?.alias_name)}`)
+    return takes
   }
 
-  /** Writes the delivered lines of a delivery order into the split order; checks first, then writes. */
+  /** What a line took from its lots before, given back when an edit takes them anew. */
+  function releaseBatches(splitLine: Row): void {
+    for (const operation of db.rows('batch_operations')) {
+      if (operation.split_order_product !== splitLine.split_order_product_pk) continue
+      const lot = row('batches', operation.batch)
+      if (lot)
+        db.update('batches', lot.batch_pk, {
+          base_quantity: decimal(lot.base_quantity as number)
+            .plus(decimal(operation.quantity as number))
+            .toNumber(),
+          updated_at: now(),
+        })
+      db.delete('batch_operations', operation.batch_operation_pk)
+    }
+  }
+
+  /**
+   * Writes the delivered lines of a delivery order into the split order. Every line, every added
+   * product and every batch it takes is checked before anything is written.
+   */
   function writeDelivered(
     order: Row,
     split: Row,
@@ -172,22 +197,56 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     isEdit: boolean,
   ): StandInResponse | undefined {
     const ownLines = new Map(orderedLinesOf(state, order.order_pk).map((line) => [line.order_product_pk, line]))
+    const existing = splitLinesOf(state, split.split_order_pk)
+    const used = new Map<unknown, Decimal>()
+    // An edit that takes a line's lots anew first gives back what the line took before.
+    for (const entry of entries) {
+      const current = existing.find((line) => line.order_product === entry.order_product)
+      if (!isEdit || !entry.consumption_logic || !current) continue
+      for (const operation of db.rows('batch_operations'))
+        if (operation.split_order_product === current.split_order_product_pk)
+          used.set(
+            operation.batch,
+            (used.get(operation.batch) ?? new Decimal(0)).minus(decimal(operation.quantity as number)),
+          )
+    }
+    const takes: Takes[] = []
     for (const entry of entries) {
       const quantity = nonNegative(entry.quantity_dispatched)
       if (!quantity || price(entry.price) === undefined)
         return failure(400, 'Each delivered line needs quantity_dispatched and price not below zero')
       if (entry.order_product !== undefined && !ownLines.has(entry.order_product))
         return failure(422, `Line ${String(entry.order_product)} is not of this order`)
-      if (entry.order_product === undefined && typeof entry.company_product !== 'string')
-        return failure(400, 'A delivered line names its order_product or, when added, its company_product')
+      if (entry.order_product === undefined) {
+        if (typeof entry.company_product !== 'string')
+          return failure(400, 'A delivered line names its order_product or, when added, its company_product')
+        const refused = addedProductRefusal(order, entry)
+        if (refused) return refused
+      }
+      const ordered = entry.order_product !== undefined ? ownLines.get(entry.order_product) : undefined
+      const planned =
+        !isEdit || entry.consumption_logic
+          ? planBatches(
+              ordered?.company_product ?? entry.company_product,
+              ordered?.variant_uom_conversion ?? entry.uom_conversion ?? 1,
+              quantity.toNumber(),
+              entry.consumption_logic ?? 'FIFO',
+              entry.batch_numbers,
+              used,
+            )
+          : []
+      if (isResponse(planned)) return planned
+      takes.push(planned)
     }
-    const existing = splitLinesOf(state, split.split_order_pk)
-    for (const entry of entries) {
+    entries.forEach((entry, index) => {
       const ordered =
         entry.order_product !== undefined ? ownLines.get(entry.order_product)! : addedLine(order, entry)
-      if (isResponse(ordered)) return ordered
       const current = existing.find((line) => line.order_product === ordered.order_product_pk)
-      const values = { price: price(entry.price), quantity_dispatched: Number(entry.quantity_dispatched), updated_at: now() }
+      const values = {
+        price: price(entry.price),
+        quantity_dispatched: Number(entry.quantity_dispatched),
+        updated_at: now(),
+      }
       const splitLine = current
         ? (db.update('split_order_products', current.split_order_product_pk, values) as Row)
         : insertRow(state, 'split_order_products', {
@@ -203,17 +262,22 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
             created_at: now(),
             ...values,
           })
-      if (!isEdit || entry.consumption_logic) {
-        const refused = consumeBatches(
-          splitLine,
-          ordered,
-          Number(entry.quantity_dispatched),
-          entry.consumption_logic ?? 'FIFO',
-          entry.batch_numbers,
-        )
-        if (refused) return refused
+      if (isEdit && entry.consumption_logic) releaseBatches(splitLine)
+      for (const [lot, take] of takes[index]) {
+        const current = row('batches', lot.batch_pk)!
+        db.update('batches', lot.batch_pk, {
+          base_quantity: decimal(current.base_quantity as number).minus(take).toNumber(),
+          updated_at: now(),
+        })
+        insertRow(state, 'batch_operations', {
+          batch_operation_pk: randomUUID(),
+          batch: lot.batch_pk,
+          split_order_product: splitLine.split_order_product_pk,
+          operation: 'DO',
+          quantity: take.toNumber(),
+        })
       }
-    }
+    })
     return undefined
   }
 
@@ -339,8 +403,12 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         return failure(400, 'Each received line needs quantity_received and price not below zero')
       if (entry.split_order_product !== undefined && !own.has(entry.split_order_product))
         return failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
-      if (entry.split_order_product === undefined && typeof entry.company_product !== 'string')
-        return failure(400, 'A received line names its split_order_product or, when added, its company_product')
+      if (entry.split_order_product === undefined) {
+        if (typeof entry.company_product !== 'string')
+          return failure(400, 'A received line names its split_order_product or, when added, its company_product')
+        const refused = addedProductRefusal(order, entry)
+        if (refused) return refused
+      }
     }
     for (const entry of entries) {
       const metadata = {
@@ -358,7 +426,6 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         continue
       }
       const ordered = addedLine(order, entry)
-      if (isResponse(ordered)) return ordered
       insertRow(state, 'split_order_products', {
         split_order_product_pk: randomUUID(),
         split_order: split.split_order_pk,
@@ -469,8 +536,12 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         return failure(400, 'Each invoiced line needs quantity_invoiced and price not below zero')
       if (entry.split_order_product !== undefined && !own.has(entry.split_order_product))
         return failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
-      if (entry.split_order_product === undefined && typeof entry.company_product !== 'string')
-        return failure(400, 'An invoiced line names its split_order_product or, when added, its company_product')
+      if (entry.split_order_product === undefined) {
+        if (typeof entry.company_product !== 'string')
+          return failure(400, 'An invoiced line names its split_order_product or, when added, its company_product')
+        const refused = addedProductRefusal(order, entry)
+        if (refused) return refused
+      }
     }
     for (const entry of entries) {
       const values = { quantity_invoiced: Number(entry.quantity_invoiced), price: price(entry.price), updated_at: now() }
@@ -479,7 +550,6 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         continue
       }
       const ordered = addedLine(order, entry)
-      if (isResponse(ordered)) return ordered
       insertRow(state, 'split_order_products', {
         split_order_product_pk: randomUUID(),
         split_order: split.split_order_pk,

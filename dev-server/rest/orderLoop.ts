@@ -3,7 +3,8 @@
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
-import { documentTotals, type PricedLine } from './orderAmounts.ts'
+import Decimal from 'decimal.js'
+import { decimal, documentTotals, type PricedLine } from './orderAmounts.ts'
 import { failure, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 
@@ -280,9 +281,10 @@ export function recomputeToBeDelivered(state: StandInState, orderId: unknown): v
     const dispatched = state.db
       .rows('split_order_products')
       .filter((row) => splits.has(row.split_order) && row.order_product === line.order_product_pk)
-      .reduce((sum, row) => sum + Number(row.quantity_dispatched ?? 0), 0)
+      .reduce((sum, row) => sum.plus(decimal(row.quantity_dispatched as number | null)), decimal(0))
+    const left = decimal(line.quantity_ordered as number | null).minus(dispatched)
     state.db.update('order_products', line.order_product_pk, {
-      quantity_to_be_delivered: Math.max(0, Number(line.quantity_ordered ?? 0) - dispatched),
+      quantity_to_be_delivered: Decimal.max(0, left).toNumber(),
     })
   }
 }
