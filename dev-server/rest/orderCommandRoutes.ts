@@ -284,7 +284,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
         return failure(403, `You may not order from supplier ${String(entry.vendor_branch ?? entry.vendor_company)}`)
       const lines = plannedLines(entry)
       if (isResponse(lines)) return lines
-      const tagsChecked = tagIdsOf(String(ordering.outlet.company), entry.tags, false)
+      // Tags are the placing company's own, also when it orders for a company it sponsors.
+      const tagsChecked = tagIdsOf(session.companyId, entry.tags, false)
       if (isResponse(tagsChecked)) return tagsChecked
       const fileIds = entry.file_ids === undefined ? [] : entry.file_ids
       if (!Array.isArray(fileIds) || !fileIds.every((id) => typeof id === 'string' && UUID.test(id)))
@@ -296,7 +297,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     const created: Row[] = []
     for (const plan of plans) {
       const { entry, outlet, aggregator, lines } = plan
-      const tagIds = tagIdsOf(String(outlet.company), entry.tags) as string[]
+      const tagIds = tagIdsOf(session.companyId, entry.tags) as string[]
       const at = now()
       const orderId = randomUUID()
       const number = nextOrderNumber(state, String(outlet.company))
@@ -560,15 +561,15 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     if (!isRecord(body)) return failure(400, 'An order edit is required')
     const lines = plannedLines({ ...body, vendor_company: order.vendor_company, vendor_branch: order.vendor_branch })
     if (isResponse(lines)) return lines
-    const buyer = String(partiesOf(state, order).buyer)
-    const tagsChecked = tagIdsOf(buyer, body.tags, false)
+    const owner = session.companyId
+    const tagsChecked = tagIdsOf(owner, body.tags, false)
     if (isResponse(tagsChecked)) return tagsChecked
-    const tagIds = tagIdsOf(buyer, body.tags) as string[]
+    const tagIds = tagIdsOf(owner, body.tags) as string[]
     const at = now()
     for (const line of orderedLinesOf(state, order.order_pk)) db.update('order_products', line.order_product_pk, { is_deleted: true, updated_at: at })
     writeLines(String(order.order_pk), lines, at)
     for (const mapping of db.rows('tag_mappings'))
-      if (mapping.order === order.order_pk && row('tags', mapping.tag)?.company === buyer)
+      if (mapping.order === order.order_pk && row('tags', mapping.tag)?.company === owner)
         db.delete('tag_mappings', mapping.tag_mapping_pk)
     mapTags(String(order.order_pk), tagIds)
     const summary = orderSummary(state, order.order_pk)
