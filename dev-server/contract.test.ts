@@ -1382,6 +1382,7 @@ const CASES: ContractCase[] = [
   ...ruleWrites(),
   ...orderCreationReads(),
   ...paymentAndQuotationCases(),
+  ...orderCommandCases(),
 
   // users and memberships
   {
@@ -2521,4 +2522,367 @@ function memoryStorage(): Storage {
     removeItem: (key) => void values.delete(key),
     setItem: (key, value) => void values.set(key, String(value)),
   }
+}
+
+// The order commands and the documents of split orders; each write is read back from the rows.
+function orderCommandCases(): ContractCase[] {
+  const orderRow = (c: Context, id: string) => c.rows('orders').find((row) => row.order_pk === id)!
+  const splitOf = (c: Context, orderId: string) => c.rows('split_orders').find((row) => row.order === orderId)!
+  const linesOf = (c: Context, orderId: string) => c.rows('order_products').filter((row) => row.order === orderId)
+  const splitLinesOf = (c: Context, orderId: string) =>
+    c.rows('split_order_products').filter((row) => row.split_order === splitOf(c, orderId).split_order_pk)
+  const documentsOf = (c: Context, orderId: string, type: string) =>
+    c.rows('order_documents').filter((row) => row.order === orderId && row.type === type)
+  const potatoKg = {
+    unit: 1,
+    uom: 'KG',
+    uom_conversion: 1,
+    company_product: ProductId.hollandPotato,
+    quantity_ordered: 4,
+    slug: 'holland-potato-kg',
+    price: 4.5,
+  }
+  const received = (c: Context, orderId: string) =>
+    splitLinesOf(c, orderId).map((row) => ({
+      status: 'existing',
+      id: row.split_order_product_pk,
+      totalReceivedQuantity: Number(row.quantity_dispatched) - 1,
+      unitPrice: Number(row.price),
+    }))
+  return [
+    {
+      repository: 'order',
+      method: 'approveOrder',
+      as: aisyah,
+      call: (r) => r.approveOrder(OrderId.bangsarFromSegar),
+      check: (_value, c) =>
+        expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({
+          status: 'APPROVED',
+          approval_details: [{ approved_by: UserCompanyId.aisyahKopi }],
+        }),
+    },
+    {
+      repository: 'order',
+      method: 'disapproveOrder',
+      as: aisyah,
+      call: (r) => r.disapproveOrder(OrderId.bangsarFromSegar, 'Over budget'),
+      check: (_value, c) =>
+        expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Over budget' }),
+    },
+    {
+      repository: 'order',
+      method: 'cancelOrder',
+      as: aisyah,
+      call: (r) => r.cancelOrder(OrderId.montKiaraFromSegar, true, 'Ordered twice'),
+      check: (_value, c) => expect(orderRow(c, OrderId.montKiaraFromSegar)).toMatchObject({ status: 'CANCELLED' }),
+    },
+    {
+      repository: 'order',
+      method: 'markAsCompleted',
+      as: aisyah,
+      call: (r) => r.markAsCompleted(SeededOrderId.montKiaraReceived, { remarks: 'All in', file: jpeg() }),
+      check: (_value, c) => {
+        expect(orderRow(c, SeededOrderId.montKiaraReceived)).toMatchObject({ status: 'COMPLETED', remarks: 'All in' })
+        const logs = c.rows('order_status_logs').filter((row) => row.order === SeededOrderId.montKiaraReceived)
+        expect(logs[logs.length - 1]).toMatchObject({ status: 'COMPLETED', attachment: ['/files/orders/attachments/logo.jpg'] })
+      },
+    },
+    {
+      repository: 'order',
+      method: 'create',
+      as: aisyah,
+      call: (r) =>
+        r.create([
+          {
+            merchant_branch: BranchId.kopiMontKiara,
+            vendor_company: CompanyId.segarFresh,
+            company_product_variants: [potatoKg],
+            tags: [{ tag_pk: seedUuid('90000000', 11) }],
+            remarks: 'Side door',
+          },
+        ]),
+      check: (value, c) => {
+        const [placed] = (value as { data: { order_pk: string }[] }).data
+        expect(orderRow(c, placed.order_pk)).toMatchObject({
+          status: 'APPROVED',
+          merchant_branch: BranchId.kopiMontKiara,
+          remarks: 'Side door',
+          created_by: UserCompanyId.aisyahKopi,
+          order_summary: { grand_total: { ordered: 19.44 }, sub_total: { ordered: 18 } },
+        })
+        expect(linesOf(c, placed.order_pk)).toMatchObject([{ quantity_ordered: 4, price: 4.5 }])
+        expect(c.rows('tag_mappings').filter((row) => row.order === placed.order_pk)).toHaveLength(1)
+        expect(documentsOf(c, placed.order_pk, 'PO')).toHaveLength(1)
+      },
+    },
+    {
+      repository: 'order',
+      method: 'update',
+      as: aisyah,
+      call: (r) =>
+        r.update(OrderId.bangsarFromSegar, {
+          orderedProducts: {
+            line: {
+              quantity: 7,
+              price: 4.5,
+              slug: 'holland-potato-kg',
+              unit: 1,
+              uom: 'KG',
+              uomConversion: 1,
+              companyProductId: ProductId.hollandPotato,
+            },
+          },
+          tags: [{ name: 'Edited' }],
+          remark: 'Fewer eggs',
+        }),
+      check: (_value, c) => {
+        expect(linesOf(c, OrderId.bangsarFromSegar).filter((row) => !row.is_deleted)).toMatchObject([
+          { company_product: ProductId.hollandPotato, quantity_ordered: 7 },
+        ])
+        expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({
+          remarks: 'Fewer eggs',
+          order_summary: { sub_total: { ordered: 31.5 } },
+        })
+      },
+    },
+    {
+      repository: 'order',
+      method: 'updateAttachment',
+      as: aisyah,
+      call: (r) => r.updateAttachment({ orderId: OrderId.bangsarFromSegar, attachment: [jpeg()] }),
+      check: (_value, c) =>
+        expect(documentsOf(c, OrderId.bangsarFromSegar, 'PO')[0].image_links).toEqual([
+          '/files/orders/attachments/logo.jpg',
+        ]),
+    },
+    {
+      repository: 'order',
+      method: 'fetchInvoiceUploadData',
+      as: aisyah,
+      call: (r) => r.fetchInvoiceUploadData(jpeg(), OrderId.montKiaraFromSegar),
+      check: (value) => {
+        const { data } = value as { data: { products: unknown[]; invoice_date: string; due_date: string } }
+        expect(data.products).toHaveLength(2)
+        expect(data.invoice_date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
+        expect(data.due_date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
+      },
+    },
+    {
+      repository: 'order',
+      method: 'saveInvoiceUploadData',
+      as: aisyah,
+      call: (r, c) =>
+        r.saveInvoiceUploadData(
+          {
+            charges: [],
+            discounts: [],
+            payment_due_in_days: 30,
+            remarks: 'From the scan',
+            order_products: linesOf(c, OrderId.montKiaraFromSegar).map((row) => ({
+              order_product: row.order_product_pk,
+              quantity: Number(row.quantity_ordered),
+              price: Number(row.price),
+            })),
+            reference_date: '2024-05-06T00:00:00.000Z',
+            reference_number: 'SUP-INV-9',
+          },
+          OrderId.montKiaraFromSegar,
+        ),
+      check: (_value, c) =>
+        expect(documentsOf(c, OrderId.montKiaraFromSegar, 'INVOICE')).toMatchObject([
+          { reference_number: 'SUP-INV-9', remarks: 'From the scan' },
+        ]),
+    },
+    {
+      repository: 'order',
+      method: 'generatePickUpList',
+      as: kumar,
+      call: (r, c) =>
+        r.generatePickUpList(
+          OrderId.montKiaraFromSegar,
+          Object.fromEntries(linesOf(c, OrderId.montKiaraFromSegar).map((row) => [row.order_product_pk, 1])),
+          BranchId.segarSelayang,
+          '',
+        ),
+      check: (value) =>
+        expect((value as { data: string }).data).toMatch(/^data:application\/pdf;base64,JVBER/),
+    },
+    {
+      repository: 'order',
+      method: 'markAsPaidInvoice',
+      as: aisyah,
+      call: (r, c) =>
+        r.markAsPaidInvoice(SeededOrderId.bangsarInvoicedUnpaid, splitOf(c, SeededOrderId.bangsarInvoicedUnpaid).split_order_pk),
+      check: (_value, c) =>
+        expect(
+          c
+            .rows('payments')
+            .filter(
+              (row) =>
+                row.split_order === splitOf(c, SeededOrderId.bangsarInvoicedUnpaid).split_order_pk &&
+                row.operation_type === 'CREDIT',
+            ),
+        ).toMatchObject([{ status: 'PAID' }]),
+    },
+    {
+      repository: 'order',
+      method: 'reconcileOrder',
+      as: aisyah,
+      call: (r) => r.reconcileOrder(SeededOrderId.bangsarInvoicedUnpaid),
+      check: (_value, c) =>
+        expect(splitOf(c, SeededOrderId.bangsarInvoicedUnpaid)).toMatchObject({
+          is_po_reconciled: true,
+          is_so_reconciled: false,
+        }),
+    },
+    {
+      repository: 'order',
+      method: 'bulkDeleteOrder',
+      as: aisyah,
+      call: (r) => r.bulkDeleteOrder([SeededOrderId.bangsarDisapproved]),
+      check: (_value, c) => expect(orderRow(c, SeededOrderId.bangsarDisapproved)).toMatchObject({ is_deleted: true }),
+    },
+    {
+      repository: 'order',
+      method: 'generateDO',
+      as: kumar,
+      call: (r, c) =>
+        r.generateDO(
+          OrderId.montKiaraFromSegar,
+          {
+            warehouseId: BranchId.segarSelayang,
+            products: linesOf(c, OrderId.montKiaraFromSegar).map((row) => ({
+              status: 'existing',
+              id: row.order_product_pk,
+              quantity: Number(row.quantity_ordered),
+              unitPrice: Number(row.price),
+            })),
+            charges: [{ name: 'Delivery', amount: 8 }],
+            discounts: [],
+          },
+          '2024-05-07',
+        ),
+      check: (_value, c) => {
+        expect(orderRow(c, OrderId.montKiaraFromSegar).status).toBe('IN_PROCESS')
+        expect(splitOf(c, OrderId.montKiaraFromSegar)).toMatchObject({ status: 'DISPATCHED' })
+        expect(linesOf(c, OrderId.montKiaraFromSegar).map((row) => row.quantity_to_be_delivered)).toEqual([0, 0])
+        expect(documentsOf(c, OrderId.montKiaraFromSegar, 'DO')).toHaveLength(1)
+      },
+    },
+    {
+      repository: 'order',
+      method: 'editDO',
+      as: kumar,
+      call: (r, c) =>
+        r.editDO(SeededOrderId.bangsarAwaitingGrn, splitOf(c, SeededOrderId.bangsarAwaitingGrn).split_order_pk, {
+          products: linesOf(c, SeededOrderId.bangsarAwaitingGrn).map((row) => ({
+            status: 'existing',
+            id: row.order_product_pk,
+            quantity: 18,
+            unitPrice: 3.9,
+          })),
+          remark: 'Two short',
+        }),
+      check: (_value, c) => {
+        expect(splitLinesOf(c, SeededOrderId.bangsarAwaitingGrn)).toMatchObject([{ quantity_dispatched: 18 }])
+        expect(linesOf(c, SeededOrderId.bangsarAwaitingGrn)).toMatchObject([{ quantity_to_be_delivered: 2 }])
+      },
+    },
+    {
+      repository: 'order',
+      method: 'upsertGrn',
+      as: aisyah,
+      call: (r, c) =>
+        r.upsertGrn(
+          SeededOrderId.bangsarAwaitingGrn,
+          splitOf(c, SeededOrderId.bangsarAwaitingGrn).split_order_pk,
+          { receivingSplitOrderProducts: received(c, SeededOrderId.bangsarAwaitingGrn), batchNumber: 'B-9' },
+          '2024-05-08',
+        ),
+      check: (_value, c) => {
+        expect(splitOf(c, SeededOrderId.bangsarAwaitingGrn)).toMatchObject({ status: 'RECEIVED' })
+        expect(splitLinesOf(c, SeededOrderId.bangsarAwaitingGrn)).toMatchObject([
+          { quantity_received: 19, metadata: { batch_number: 'B-9' } },
+        ])
+        expect(documentsOf(c, SeededOrderId.bangsarAwaitingGrn, 'GRN')).toHaveLength(1)
+      },
+    },
+    {
+      repository: 'order',
+      method: 'upsertGrnEdit',
+      as: aisyah,
+      call: (r, c) =>
+        r.upsertGrnEdit(SeededOrderId.montKiaraReceived, splitOf(c, SeededOrderId.montKiaraReceived).split_order_pk, {
+          receivingSplitOrderProducts: received(c, SeededOrderId.montKiaraReceived),
+          attachments: [jpeg()],
+          invoiceReferenceNumber: 'DN-2',
+        }),
+      check: (_value, c) => {
+        expect(splitLinesOf(c, SeededOrderId.montKiaraReceived).map((row) => row.quantity_received)).toEqual([9, 1])
+        expect(documentsOf(c, SeededOrderId.montKiaraReceived, 'GRN')).toMatchObject([
+          { reference_number: 'DN-2', image_links: ['/files/orders/attachments/logo.jpg'] },
+        ])
+      },
+    },
+    {
+      repository: 'order',
+      method: 'generateInvoice',
+      as: kumar,
+      call: (r, c) =>
+        r.generateInvoice(
+          {
+            charges: [{ name: 'Delivery', description: 'Chilled truck', amount: 8 }],
+            discounts: [],
+            payment_due_in_days: 14,
+            split_order_products: splitLinesOf(c, SeededOrderId.montKiaraReceived).map((row) => ({
+              split_order_product: row.split_order_product_pk,
+              price: Number(row.price),
+              quantity_invoiced: Number(row.quantity_received),
+            })),
+            reference_date: '2024-05-09',
+            reference_number: 'INV-MK-1',
+          },
+          SeededOrderId.montKiaraReceived,
+          splitOf(c, SeededOrderId.montKiaraReceived).split_order_pk,
+        ),
+      check: (_value, c) => {
+        expect(splitOf(c, SeededOrderId.montKiaraReceived)).toMatchObject({
+          status: 'INVOICE',
+          payment_due_in_days: 14,
+          // 10 kg of onions at 3.90 and 2 trays of eggs at 15.90, both taxed 8%, and the charge.
+          summary: { grand_total: { invoiced: 84.46 } },
+        })
+        expect(documentsOf(c, SeededOrderId.montKiaraReceived, 'INVOICE')).toMatchObject([
+          { reference_number: 'INV-MK-1' },
+        ])
+      },
+    },
+    {
+      repository: 'order',
+      method: 'editInvoice',
+      as: kumar,
+      call: (r, c) =>
+        r.editInvoice(
+          {
+            discounts: [{ name: 'Loyalty', amount: 5 }],
+            payment_due_in_days: 21,
+            split_order_products: splitLinesOf(c, SeededOrderId.bangsarInvoicedUnpaid).map((row) => ({
+              split_order_product: row.split_order_product_pk,
+              price: Number(row.price),
+              quantity_invoiced: 30,
+            })),
+            reference_number: 'INV-BG-2',
+          },
+          SeededOrderId.bangsarInvoicedUnpaid,
+          splitOf(c, SeededOrderId.bangsarInvoicedUnpaid).split_order_pk,
+        ),
+      check: (_value, c) => {
+        expect(splitOf(c, SeededOrderId.bangsarInvoicedUnpaid)).toMatchObject({ payment_due_in_days: 21 })
+        expect(splitLinesOf(c, SeededOrderId.bangsarInvoicedUnpaid)).toMatchObject([{ quantity_invoiced: 30 }])
+        expect(documentsOf(c, SeededOrderId.bangsarInvoicedUnpaid, 'INVOICE')).toMatchObject([
+          { reference_number: 'INV-BG-2' },
+        ])
+      },
+    },
+  ]
 }

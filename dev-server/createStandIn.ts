@@ -28,6 +28,7 @@ import { addOrderFileRoutes } from './rest/orderFileRoutes.ts'
 import { addOrderHistoryRoutes } from './rest/orderHistoryRoutes.ts'
 import { addPaymentRoutes } from './rest/paymentRoutes.ts'
 import { addRfqRoutes } from './rest/rfqRoutes.ts'
+import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -123,6 +124,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addOrderHistoryRoutes(router, state)
   addRfqRoutes(router, state)
   const payments = addPaymentRoutes(router, state)
+  addOrderCommandRoutes(router, state)
   const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {

@@ -37,6 +37,8 @@ export interface StandInSettings {
    * page returns only to these. Default: the dev server's and the journeys' preview.
    */
   webAppUrls: string[]
+  /** STAND_IN_DOCUMENT_DELAY_MS, default 1500: how long after an order document its file appears (0: at once). */
+  documentDelayMs: number
 }
 
 function integer(raw: string | undefined, fallback: number): number {
@@ -64,6 +66,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
       .split(',')
       .map((address) => address.trim().replace(/\/+$/, ''))
       .filter(Boolean),
+    documentDelayMs: env.STAND_IN_DOCUMENT_DELAY_MS === '0' ? 0 : integer(env.STAND_IN_DOCUMENT_DELAY_MS, 1500),
     controlKey: argv.includes('--controls')
       ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
       : undefined,

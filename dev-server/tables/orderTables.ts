@@ -165,6 +165,8 @@ const orderTables: Record<string, TableDefinition> = {
     {
       split_order_discount_pk: 'uuid',
       split_order: 'uuid',
+      // Set for a discount on one product; its amount is as the document sent it.
+      company_product: 'uuid',
       name: 'String',
       description: 'String',
       amount: 'numeric',

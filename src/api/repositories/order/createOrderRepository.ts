@@ -10,6 +10,9 @@ import { toggles } from '@/app/flags'
 import { createOrderDetailsReads, type OrderDetailsReads } from './orderDetailsReads'
 import { createOrderListingReads, type OrderListingReads } from './orderListingReads'
 import { createOrderPickListReads, type OrderPickListReads } from './orderPickListReads'
+import { createOrderCommands, type OrderCommands } from './orderCommands'
+import { createOrderDocumentCommands, type OrderDocumentCommands } from './orderDocumentCommands'
+import { createOrderEviction } from './orderEviction'
 
 /** The parties and status of one order; `orders_by_pk` is null when the token cannot see it. */
 export interface SummarizedOrderData {
@@ -21,7 +24,14 @@ export interface SummarizedOrderData {
   } | null
 }
 
-export interface OrderRepository extends SupplierCommands, OrderListingReads, OrderDetailsReads, OrderPickListReads {
+export interface OrderRepository
+  extends
+    SupplierCommands,
+    OrderListingReads,
+    OrderDetailsReads,
+    OrderPickListReads,
+    OrderCommands,
+    OrderDocumentCommands {
   getSummarizedOrderById(orderId: string): Promise<Outcome<SummarizedOrderData>>
 }
 
@@ -42,10 +52,13 @@ export function createOrderRepository(
   coreClient: AxiosInstance,
   edgeGraphqlClient: GraphqlClient,
   relayGraphqlClient: GraphqlClient,
-  _documentClient: AxiosInstance,
+  documentClient: AxiosInstance,
 ): OrderRepository {
   const clients = { handleResponse, graphqlClient: edgeGraphqlClient, relayGraphqlClient, flags: toggles }
+  const evict = createOrderEviction(clients)
   return {
+    ...createOrderCommands({ handleResponse, coreClient, documentClient, evict }),
+    ...createOrderDocumentCommands({ handleResponse, coreClient, evict, flags: toggles }),
     ...supplierCommands(handleResponse, coreClient),
     ...createOrderListingReads(clients),
     ...createOrderDetailsReads(clients),

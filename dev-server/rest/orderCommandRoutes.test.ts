@@ -1,0 +1,301 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../createStandIn.ts'
+import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../seed/ids.ts'
+import { SeededOrderId } from '../seed/orderSeed.ts'
+import { testSettings } from '../settings.ts'
+import { documentTotals } from './orderAmounts.ts'
+
+// Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar without approval rights. Kumar is admin
+// of Segar Fresh, Mei Ling of Lion City, Siti of Dapur Rakyat, which sponsors Pasar Borong and
+// Warung Mak Cik Kiah.
+function setup() {
+  const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+  const db = standIn.state.db
+  const token = (userId: string, companyId?: string, branchId?: string) =>
+    `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`
+  const as = {
+    aisyah: token(UserId.aisyah, CompanyId.kopiKita),
+    daniel: token(UserId.daniel, undefined, BranchId.kopiBangsar),
+    kumar: token(UserId.kumar, CompanyId.segarFresh),
+    selayang: token(UserId.kumar, undefined, BranchId.segarSelayang),
+    kitchen: token(UserId.aisyah, undefined, BranchId.kopiKitchen),
+    meiLing: token(UserId.meiLing, CompanyId.lionCity),
+    siti: token(UserId.siti, CompanyId.dapurRakyat),
+  }
+  type Who = keyof typeof as
+  async function send(method: string, path: string, who: Who, body?: FormData | object) {
+    const headers: Record<string, string> = { authorization: as[who] }
+    let rawBody: string | undefined
+    if (body instanceof FormData) {
+      const encoded = new Response(body)
+      headers['content-type'] = encoded.headers.get('content-type') ?? ''
+      rawBody = await encoded.text()
+    } else if (body !== undefined) {
+      headers['content-type'] = 'application/json'
+      rawBody = JSON.stringify(body)
+    }
+    const path_ = path.startsWith('/document') ? path : `/core/v1${path}`
+    return standIn.handle({ method, path: path_, headers, rawBody })
+  }
+  return { standIn, db, send }
+}
+
+function form(fields: Record<string, unknown>): FormData {
+  const data = new FormData()
+  for (const [name, value] of Object.entries(fields))
+    data.append(name, typeof value === 'string' ? value : JSON.stringify(value))
+  return data
+}
+
+const potatoKg = (quantity = 2) => ({
+  unit: 1,
+  uom: 'KG',
+  uom_conversion: 1,
+  company_product: ProductId.hollandPotato,
+  quantity_ordered: quantity,
+  slug: 'holland-potato-kg',
+  price: 0.01,
+})
+const entry = (extra: Record<string, unknown> = {}) => ({
+  merchant_branch: BranchId.kopiBangsar,
+  vendor_company: CompanyId.segarFresh,
+  company_product_variants: [potatoKg()],
+  ...extra,
+})
+
+describe('placing orders', () => {
+  it.each<[string, 'aisyah' | 'daniel' | 'kumar' | 'siti', Record<string, unknown>, number, string?]>([
+    ['an order without its ordering branch fails as the service does', 'aisyah', { merchant_branch: undefined }, 500],
+    ['an outlet of another company', 'kumar', {}, 403],
+    ['a branch token for another outlet', 'daniel', { merchant_branch: BranchId.kopiMontKiara }, 403],
+    ['a supplier the outlet does not buy from', 'aisyah', { vendor_company: CompanyId.pasarBorong }, 403],
+    ['a kitchen the outlet is not linked to', 'aisyah', { vendor_company: CompanyId.kopiKita, vendor_branch: BranchId.kopiWarehouse }, 403],
+    [
+      'a packaging the supplier no longer offers',
+      'aisyah',
+      { company_product_variants: [{ ...potatoKg(), slug: 'holland-potato-sack' }] },
+      422,
+      'The supplier no longer offers holland-potato-sack',
+    ],
+    ['a tag of another company', 'aisyah', { tags: [{ tag_pk: '00000000-0000-4000-8000-000000000001' }] }, 422],
+    ['no quantity', 'aisyah', { company_product_variants: [potatoKg(0)] }, 400],
+  ])('%s is refused and writes nothing', async (_case, who, extra, status, message) => {
+    const { db, send } = setup()
+    const before = db.rows('orders').length
+    const answer = await send('POST', '/order', who, form({ orders: [entry(), entry(extra)] }))
+    expect(answer.status).toBe(status)
+    if (message) expect(answer.body).toEqual({ message })
+    expect(db.rows('orders')).toHaveLength(before)
+  })
+
+  it('prices lines at the supplier\'s current price and sums them in decimals', async () => {
+    const { db, send } = setup()
+    const answer = await send('POST', '/order', 'daniel', form({ orders: [entry({ company_product_variants: [potatoKg(3)] })] }))
+    expect(answer.status).toBe(200)
+    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+    const line = db.rows('order_products').find((row) => row.order === placed.order_pk)!
+    expect(line).toMatchObject({ price: 4.5, quantity_ordered: 3, variant_uom: 'KG' })
+    const totals = documentTotals([{ price: 4.5, quantity: 3, taxRate: 8 }])
+    expect(db.findByPk('orders', placed.order_pk)).toMatchObject({
+      status: 'APPROVED',
+      order_summary: { grand_total: { ordered: totals.grandTotal }, sub_total: { ordered: 13.5 } },
+    })
+  })
+
+  it('a placed order is read by its parties only', async () => {
+    const { standIn, send } = setup()
+    const answer = await send('POST', '/order', 'aisyah', form({ orders: [entry()] }))
+    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+    const read = async (userId: string, companyId: string) =>
+      standIn.graphql(
+        { query: 'query ($id: uuid!) { orders_by_pk(order_pk: $id) { order_number } order_products(where: { order: { _eq: $id } }) { price } }', variables: { id: placed.order_pk } },
+        `Bearer ${standIn.state.issueToken({ userId, companyId })}`,
+      )
+    expect(await read(UserId.kumar, CompanyId.segarFresh)).toMatchObject({ data: { orders_by_pk: { order_number: expect.any(String) }, order_products: [{ price: 4.5 }] } })
+    expect(await read(UserId.meiLing, CompanyId.lionCity)).toEqual({ data: { orders_by_pk: null, order_products: [] } })
+  })
+
+  it('an aggregator orders for an outlet of a company it sponsors', async () => {
+    const { db, send } = setup()
+    const chicken = db.rows('order_products').find((row) => row.order === OrderId.warungKiahFromPasarBorong)!
+    const variant = db
+      .rows('company_product_variants')
+      .find((row) => row.company_product === chicken.company_product && row.is_deleted !== true)
+    const answer = await send(
+      'POST',
+      '/order',
+      'siti',
+      form({
+        orders: [
+          {
+            merchant_branch: BranchId.warungKiahKajang,
+            vendor_company: CompanyId.pasarBorong,
+            company_product_variants: [{ company_product: chicken.company_product, slug: variant?.slug, quantity_ordered: 1 }],
+          },
+        ],
+      }),
+    )
+    expect(answer.status).toBe(200)
+    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+    expect(db.findByPk('orders', placed.order_pk)).toMatchObject({ aggregator_company: CompanyId.dapurRakyat })
+  })
+
+  it('the purchase order\'s file appears only after the configured delay', async () => {
+    const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 30 }) })
+    const token = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
+    const encoded = new Response(form({ orders: [entry()] }))
+    const answer = await standIn.handle({
+      method: 'POST',
+      path: '/core/v1/order',
+      headers: { authorization: token, 'content-type': encoded.headers.get('content-type') ?? '' },
+      rawBody: await encoded.text(),
+    })
+    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+    const po = () => standIn.state.db.rows('order_documents').find((row) => row.order === placed.order_pk && row.type === 'PO')!
+    expect(po().file_path).toBeNull()
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(po().file_path).toMatch(/^\/files\/orders\/generated\/PO-KK-PO-\d+\.pdf$/)
+    const file = await standIn.handle({ method: 'GET', path: String(po().file_path), headers: {} })
+    expect(file).toMatchObject({ status: 200, headers: { 'content-type': 'application/pdf' } })
+  })
+})
+
+describe('status changes', () => {
+  it.each<[string, 'aisyah' | 'daniel' | 'kumar' | 'meiLing', string, Record<string, unknown>, number]>([
+    ['staff without approval rights approve', 'daniel', OrderId.bangsarFromSegar, { status: 'APPROVED' }, 403],
+    ['the seller approves', 'kumar', OrderId.bangsarFromSegar, { status: 'APPROVED' }, 403],
+    ['a company that is no party', 'meiLing', OrderId.bangsarFromSegar, { status: 'CANCELLED' }, 404],
+    ['the counterparty cancels', 'kumar', OrderId.montKiaraFromSegar, { status: 'CANCELLED' }, 400],
+    ['the placing company rejects', 'aisyah', OrderId.montKiaraFromSegar, { status: 'REJECTED' }, 400],
+    ['an order being delivered is cancelled', 'aisyah', SeededOrderId.bangsarAwaitingGrn, { status: 'CANCELLED' }, 400],
+    ['an approval the member gave already, after the order moved on', 'aisyah', SeededOrderId.bangsarFromKitchen, { status: 'APPROVED' }, 409],
+    ['a status the service does not take', 'aisyah', OrderId.bangsarFromSegar, { status: 'IN_PROCESS' }, 400],
+    ['completion as JSON', 'aisyah', SeededOrderId.montKiaraReceived, { status: 'COMPLETED' }, 400],
+  ])('%s is refused', async (_case, who, orderId, body, status) => {
+    const { db, send } = setup()
+    const before = db.findByPk('orders', orderId)!.status
+    const answer = await send('POST', `/order/status?orderId=${orderId}`, who, body)
+    expect(answer.status).toBe(status)
+    expect(answer.body).toEqual({ message: expect.any(String) })
+    expect(db.findByPk('orders', orderId)!.status).toBe(before)
+  })
+
+  it('the counterparty rejects and the buyer completes what it received, with its file', async () => {
+    const { db, send } = setup()
+    expect((await send('POST', `/order/status?orderId=${OrderId.montKiaraFromSegar}`, 'kumar', { status: 'REJECTED', remarks: 'No stock' })).status).toBe(200)
+    expect(db.findByPk('orders', OrderId.montKiaraFromSegar)).toMatchObject({ status: 'REJECTED', remarks: 'No stock' })
+    const early = await send('POST', `/order/status?orderId=${SeededOrderId.bangsarAwaitingGrn}`, 'aisyah', form({ status: 'COMPLETED' }))
+    expect(early.status).toBe(400)
+    const done = form({ status: 'COMPLETED' })
+    done.append('order_files', new File(['x'], 'note.pdf', { type: 'application/pdf' }))
+    expect((await send('POST', `/order/status?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', done)).status).toBe(200)
+    expect(db.findByPk('orders', SeededOrderId.montKiaraReceived)!.status).toBe('COMPLETED')
+  })
+
+  it('deletes only orders its company placed and nobody acted on', async () => {
+    const { db, send } = setup()
+    const refused = await send('DELETE', '/order', 'aisyah', { orders: [SeededOrderId.bangsarDisapproved, SeededOrderId.bangsarAwaitingGrn] })
+    expect(refused).toMatchObject({ status: 400, body: { message: `You may not delete order ${SeededOrderId.bangsarAwaitingGrn}` } })
+    expect(db.findByPk('orders', SeededOrderId.bangsarDisapproved)!.is_deleted).toBe(false)
+    expect((await send('DELETE', '/order', 'kumar', { orders: [SeededOrderId.bangsarDisapproved] })).status).toBe(400)
+  })
+
+  it('edits only an order nothing was delivered of, by the placing company', async () => {
+    const { send } = setup()
+    const edit = { company_product_variants: [potatoKg()], tags: [] }
+    expect((await send('POST', `/order/${OrderId.bangsarFromSegar}`, 'kumar', edit)).status).toBe(403)
+    expect((await send('POST', `/order/${SeededOrderId.bangsarAwaitingGrn}`, 'aisyah', edit)).status).toBe(400)
+    expect((await send('POST', `/order/${OrderId.bangsarFromSegar}`, 'aisyah', edit)).status).toBe(200)
+  })
+})
+
+describe('documents of a split order', () => {
+  const splitOf = (db: ReturnType<typeof setup>['db'], orderId: string) =>
+    db.rows('split_orders').find((row) => row.order === orderId)!
+  const linesOf = (db: ReturnType<typeof setup>['db'], orderId: string) =>
+    db.rows('order_products').filter((row) => row.order === orderId)
+
+  it.each<[string, 'aisyah' | 'kumar' | 'siti' | 'meiLing', (db: ReturnType<typeof setup>['db']) => string, number]>([
+    ['the buyer issues a delivery order', 'aisyah', () => `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`, 403],
+    ['a company that is no party issues a delivery order', 'meiLing', () => `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`, 404],
+    ['the seller receives', 'kumar', (db) => `/order/goods-receive-note?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.bangsarAwaitingGrn).split_order_pk)}`, 403],
+    ['the buyer invoices', 'aisyah', (db) => `/order/invoice?orderId=${SeededOrderId.montKiaraReceived}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`, 403],
+    ['a delivery received already is received again', 'aisyah', (db) => `/order/goods-receive-note?orderId=${SeededOrderId.montKiaraReceived}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`, 400],
+    ['a delivery not yet received is invoiced', 'kumar', (db) => `/order/invoice?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.bangsarAwaitingGrn).split_order_pk)}`, 400],
+    ['a split order of another order', 'aisyah', (db) => `/order/goods-receive-note?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`, 404],
+  ])('%s is refused', async (_case, who, path, status) => {
+    const { db, send } = setup()
+    const answer = await send('POST', path(db), who, form({ order_products: [], split_order_products: [] }))
+    expect(answer.status).toBe(status)
+  })
+
+  it('the company that sponsors the seller dispatches, batches taken first in, first out', async () => {
+    const { db, send } = setup()
+    // A second, still undelivered order of the sponsored pair.
+    const placed = await send('POST', '/order', 'siti', form({
+      orders: [
+        {
+          merchant_branch: BranchId.warungKiahKajang,
+          vendor_company: CompanyId.pasarBorong,
+          company_product_variants: [{ company_product: linesOf(db, OrderId.warungKiahFromPasarBorong)[0].company_product, slug: String(db.rows('company_product_variants').find((row) => row.company_product === linesOf(db, OrderId.warungKiahFromPasarBorong)[0].company_product && row.is_deleted !== true)!.slug), quantity_ordered: 30 }],
+        },
+      ],
+    }))
+    const [order] = (placed.body as { data: { order_pk: string }[] }).data
+    const [line] = linesOf(db, order.order_pk)
+    const lots = () => Object.fromEntries(db.rows('batches').map((row) => [row.batch_number, row.base_quantity]))
+    const before = lots()
+    const answer = await send('POST', `/order/delivery?orderId=${order.order_pk}`, 'siti', form({
+      order_products: [{ order_product: line.order_product_pk, quantity_dispatched: 30, price: line.price, consumption_logic: 'FIFO' }],
+    }))
+    expect(answer.status).toBe(200)
+    // 40 in the lot expiring first, 25 in the next: 30 come from the first.
+    expect(lots()).toMatchObject({ 'CHK-2404-A': Number(before['CHK-2404-A']) - 30, 'CHK-2404-B': before['CHK-2404-B'] })
+    const short = await send('POST', `/order/delivery?orderId=${order.order_pk}`, 'siti', form({
+      order_products: [{ order_product: line.order_product_pk, quantity_dispatched: 500, price: line.price, consumption_logic: 'FIFO' }],
+    }))
+    expect(short.status).toBe(422)
+    expect(db.rows('split_orders').filter((row) => row.order === order.order_pk)).toHaveLength(1)
+    // A document refused on its last line takes nothing for the lines before it.
+    const afterFirst = lots()
+    const partly = await send('POST', `/order/delivery?orderId=${order.order_pk}`, 'siti', form({
+      order_products: [
+        { order_product: line.order_product_pk, quantity_dispatched: 5, price: line.price, consumption_logic: 'FIFO' },
+        { order_product: line.order_product_pk, quantity_dispatched: 40, price: line.price, consumption_logic: 'FIFO' },
+      ],
+    }))
+    expect(partly.status).toBe(422)
+    expect(lots()).toEqual(afterFirst)
+    // An edit that takes the lots anew gives back what the line took before.
+    const split = db.rows('split_orders').find((row) => row.order === order.order_pk)!
+    const edited = await send('POST', `/order/delivery-update?orderId=${order.order_pk}&splitOrderId=${String(split.split_order_pk)}`, 'siti', form({
+      order_products: [{ order_product: line.order_product_pk, quantity_dispatched: 20, price: line.price, consumption_logic: 'FIFO' }],
+    }))
+    expect(edited.status).toBe(200)
+    expect(lots()).toMatchObject({ 'CHK-2404-A': Number(before['CHK-2404-A']) - 20 })
+  })
+
+  it('a seller\'s branch delivers from itself; the buyer\'s kitchen is no party to a supplier\'s order', async () => {
+    const { db, send } = setup()
+    const lines = linesOf(db, OrderId.montKiaraFromSegar).map((row) => ({
+      order_product: row.order_product_pk,
+      quantity_dispatched: 1,
+      price: row.price,
+    }))
+    const path = `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`
+    const fromKitchen = await send('POST', path, 'kitchen', form({ order_products: lines }))
+    expect(fromKitchen.status).toBe(404)
+    const delivered = await send('POST', path, 'selayang', form({ vendor_branch: BranchId.segarSelayang, order_products: lines }))
+    expect(delivered.status).toBe(200)
+  })
+
+  it('a pick-up list is the seller\'s, from one of its branches', async () => {
+    const { db, send } = setup()
+    const lines = linesOf(db, OrderId.montKiaraFromSegar).map((row) => ({ order_product: row.order_product_pk, quantity_dispatched: 1 }))
+    const path = `/document/api/v1/pickup-list/generate?orderId=${OrderId.montKiaraFromSegar}`
+    expect((await send('POST', path, 'aisyah', { supplier_pk: BranchId.segarSelayang, order_products: lines })).status).toBe(403)
+    expect((await send('POST', path, 'kumar', { supplier_pk: BranchId.kopiBangsar, order_products: lines })).status).toBe(422)
+    const answer = await send('POST', path, 'kumar', { supplier_pk: BranchId.segarSelayang, order_products: lines })
+    expect(Buffer.from((answer.body as { pdfString: string }).pdfString, 'base64').toString('latin1')).toMatch(/^%PDF-/)
+  })
+})

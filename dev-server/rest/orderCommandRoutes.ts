@@ -1,0 +1,628 @@
+// Core service v1: the order commands. Placing orders (one per supplier group, pending when the
+// outlet's approval settings ask for it), approval, cancellation, rejection and completion, editing,
+// attachments, the supplier-invoice upload and its saving, reconciliation and deletion. The document
+// commands of the split orders live beside them (orderDocumentRoutes.ts).
+import { randomUUID } from 'node:crypto'
+import type { Row } from '../engine/types.ts'
+import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { documentTotals, nonNegative } from './orderAmounts.ts'
+import { addOrderDocumentRoutes } from './orderDocumentRoutes.ts'
+import {
+  actsForBuyer,
+  actsForSeller,
+  addDocument,
+  live,
+  logStep,
+  nextOrderNumber,
+  now,
+  orderedLinesOf,
+  orderSummary,
+  partiesOf,
+  requireOrder,
+  taxRateOf,
+} from './orderLoop.ts'
+import { orderFormOf } from './orderMultipart.ts'
+import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
+import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
+
+/** An approval rule: an order of at least the price, or holding one of the products, waits for approval. */
+interface ApprovalRule {
+  approverCount: number
+  minPrice?: number
+  products: string[]
+}
+
+function approvalRuleOf(value: unknown): ApprovalRule | undefined {
+  if (!isRecord(value)) return undefined
+  const prices = Array.isArray(value.prices) ? value.prices : []
+  const min = isRecord(prices[0]) ? Number(prices[0].min) : NaN
+  const count = Number(value.approver_count ?? 1)
+  return {
+    approverCount: Number.isInteger(count) && count > 0 ? count : 1,
+    minPrice: Number.isFinite(min) ? min : undefined,
+    products: Array.isArray(value.products)
+      ? value.products.map((product) => (isRecord(product) ? product.company_product_pk : product)).map(String)
+      : [],
+  }
+}
+
+export function addOrderCommandRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
+  const db = state.db
+  const row = (table: string, key: unknown) => (typeof key === 'string' ? db.findByPk(table, key) : undefined)
+  // First: "/order/:orderId" below would take their paths.
+  addOrderDocumentRoutes(router, state, base)
+
+  function modulesOf(request: StandInRequest): Record<string, unknown> {
+    const session = requireSessionToken(state, request)
+    if (isResponse(session)) return {}
+    try {
+      return JSON.parse(claimOf(session.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
+    } catch {
+      return {}
+    }
+  }
+  const holds = (request: StandInRequest, module: string, level: string) => {
+    const levels = modulesOf(request)[module]
+    return Array.isArray(levels) && levels.includes(level)
+  }
+
+  /**
+   * The approval settings that apply to an outlet's orders: the outlet's own, else the company's;
+   * none when the company does not ask for approval at all.
+   */
+  function approvalRuleFor(outlet: Row): ApprovalRule | undefined {
+    const company = row('companies', outlet.company)
+    if (!company?.is_order_approval_required) return undefined
+    const own = isRecord(outlet.config) ? approvalRuleOf(outlet.config.order_approval_rules) : undefined
+    if (own) return own
+    const config = db.rows('company_configs').find((entry) => entry.company === outlet.company)?.config
+    return isRecord(config) ? approvalRuleOf(config.order_approval_rules) : undefined
+  }
+
+  /** An outlet the caller orders for: its company's (a branch token: that branch only), or one of a company it sponsors. */
+  function orderingOutlet(session: CompanySession, outletId: unknown): { outlet: Row; aggregator?: string } | StandInResponse {
+    const outlet = row('branches', outletId)
+    if (!live(outlet) || outlet.is_active === false) return failure(403, `You may not order for outlet ${String(outletId)}`)
+    if (outlet.company === session.companyId) {
+      if (session.branchId && session.branchId !== outlet.branch_pk)
+        return failure(403, 'You may only order for your own outlet')
+      return { outlet }
+    }
+    const owner = row('companies', outlet.company)
+    if (!session.branchId && owner?.sponsored_by === session.companyId) return { outlet, aggregator: session.companyId }
+    return failure(403, `You may not order for outlet ${String(outletId)}`)
+  }
+
+  /** The supplier may sell to the outlet: a partner company, or a kitchen or warehouse linked to the outlet. */
+  function mayOrderFrom(outlet: Row, vendorCompany: unknown, vendorBranch: unknown): boolean {
+    if (typeof vendorBranch === 'string') {
+      const branch = row('branches', vendorBranch)
+      return (
+        live(branch) &&
+        branch.company === vendorCompany &&
+        db
+          .rows('branch_associations')
+          .some((link) => link.merchant_branch === outlet.branch_pk && link.vendor_branch === vendorBranch)
+      )
+    }
+    if (vendorCompany === outlet.company) return false
+    const supplier = row('companies', vendorCompany)
+    return (
+      live(supplier) &&
+      db
+        .rows('company_associations')
+        .some(
+          (link) =>
+            link.merchant_company === outlet.company &&
+            link.vendor_company === vendorCompany &&
+            link.is_active !== false,
+        )
+    )
+  }
+
+  interface PricedOffer {
+    productId: string
+    price: number
+    unit: number
+    uom: string
+    conversion: number
+    slug: string
+    label: string | null
+    baseUom: string | null
+  }
+
+  /** The packaging as the supplier offers it now; the price is the supplier's, never the one sent. */
+  function offerOf(line: Record<string, unknown>, vendorCompany: unknown, vendorBranch: unknown): PricedOffer | undefined {
+    const product = row('company_products', line.company_product)
+    if (!live(product) || product.is_active === false) return undefined
+    const base = (id: unknown) => (row('uoms', id)?.code as string | undefined) ?? null
+    if (typeof vendorBranch === 'string') {
+      if (product.branch !== vendorBranch) return undefined
+      for (const variant of db.rows('branch_product_variants')) {
+        if (variant.branch_product !== product.company_product_pk || !live(variant) || variant.is_active === false)
+          continue
+        const master = row('company_product_variants', variant.master_variant)
+        if (!live(master) || master.slug !== line.slug) continue
+        const masterProduct = row('company_products', product.master_product)
+        return {
+          productId: String(product.company_product_pk),
+          price: Number(variant.price ?? master.price),
+          unit: Number(master.unit),
+          uom: String(master.from_uom),
+          conversion: Number(master.uom_conversion),
+          slug: String(master.slug),
+          label: (master.label as string) ?? null,
+          baseUom: base(masterProduct?.base_uom ?? product.base_uom),
+        }
+      }
+      return undefined
+    }
+    if (product.company !== vendorCompany || (product.branch !== null && product.branch !== undefined)) return undefined
+    const variant = db
+      .rows('company_product_variants')
+      .find((candidate) => candidate.company_product === product.company_product_pk && live(candidate) && candidate.slug === line.slug)
+    if (!variant || variant.price === null || variant.price === undefined) return undefined
+    return {
+      productId: String(product.company_product_pk),
+      price: Number(variant.price),
+      unit: Number(variant.unit),
+      uom: String(variant.from_uom),
+      conversion: Number(variant.uom_conversion),
+      slug: String(variant.slug),
+      label: (variant.label as string) ?? null,
+      baseUom: base(product.base_uom),
+    }
+  }
+
+  /** Tags by id must be the buying company's order tags; new names become its tags. */
+  function tagIdsOf(companyId: string, tags: unknown, write = true): string[] | StandInResponse {
+    if (tags === undefined) return []
+    if (!Array.isArray(tags)) return failure(400, 'tags must be a list')
+    const ids: string[] = []
+    for (const tag of tags) {
+      if (isRecord(tag) && typeof tag.tag_pk === 'string') {
+        const found = row('tags', tag.tag_pk)
+        if (!found || found.company !== companyId || found.entity_type !== 'ORDER')
+          return failure(422, `No order tag ${tag.tag_pk}`)
+        ids.push(tag.tag_pk)
+      } else if (isRecord(tag) && typeof tag.tag_name === 'string' && tag.tag_name.trim() !== '') {
+        const name = tag.tag_name.trim()
+        const existing = db
+          .rows('tags')
+          .find((entry) => entry.company === companyId && entry.entity_type === 'ORDER' && entry.name === name)
+        if (!write) continue
+        ids.push(
+          String(
+            (existing ??
+              insertRow(state, 'tags', { tag_pk: randomUUID(), company: companyId, group: '', name, entity_type: 'ORDER' }))
+              .tag_pk,
+          ),
+        )
+      } else return failure(400, 'Each tag needs a tag_pk or a tag_name')
+    }
+    return ids
+  }
+
+  function mapTags(orderId: string, tagIds: string[]): void {
+    for (const tag of tagIds)
+      insertRow(state, 'tag_mappings', { tag_mapping_pk: randomUUID(), tag, branch: null, order: orderId })
+  }
+
+  interface PlannedLine {
+    offer: PricedOffer
+    quantity: number
+  }
+
+  function plannedLines(entry: Record<string, unknown>): PlannedLine[] | StandInResponse {
+    const lines = entry.company_product_variants
+    if (!Array.isArray(lines) || lines.length === 0) return failure(400, 'Each order needs company_product_variants')
+    const planned: PlannedLine[] = []
+    for (const line of lines) {
+      if (!isRecord(line)) return failure(400, 'Each ordered line must be an object')
+      const quantity = nonNegative(line.quantity_ordered)
+      if (!quantity || quantity.isZero()) return failure(400, 'quantity_ordered must be a number above zero')
+      const offer = offerOf(line, entry.vendor_company, entry.vendor_branch)
+      if (!offer)
+        return failure(422, `The supplier no longer offers ${String(line.slug ?? line.company_product)}`)
+      planned.push({ offer, quantity: quantity.toNumber() })
+    }
+    return planned
+  }
+
+  function writeLines(orderId: string, lines: PlannedLine[], at: string): void {
+    for (const { offer, quantity } of lines)
+      insertRow(state, 'order_products', {
+        order_product_pk: randomUUID(),
+        order: orderId,
+        company_product: offer.productId,
+        tax: row('company_products', offer.productId)?.tax ?? null,
+        quantity_ordered: quantity,
+        quantity_to_be_delivered: quantity,
+        price: offer.price,
+        summary: {},
+        variant_unit: offer.unit,
+        variant_uom: offer.uom,
+        variant_uom_conversion: offer.conversion,
+        variant_slug: offer.slug,
+        variant_label: offer.label,
+        base_uom: offer.baseUom,
+        suggested_merchant_products: null,
+        created_at: at,
+        updated_at: at,
+      })
+    refreshLineSummaries(orderId)
+  }
+
+  function refreshLineSummaries(orderId: string): void {
+    for (const line of orderedLinesOf(state, orderId)) {
+      const rate = taxRateOf(state, line.company_product)
+      db.update('order_products', line.order_product_pk, {
+        summary: lineSummary(Number(line.price), Number(line.quantity_ordered), rate),
+      })
+    }
+  }
+
+  // POST /order: one order per entry of `orders`; files under the entry's `file_ids`.
+  router.add('POST', `${base}/order`, (context) => {
+    const session = requireCompanySession(state, context.request)
+    if (isResponse(session)) return session
+    const form = orderFormOf(context)
+    if (isResponse(form)) return form
+    const parsed = form.json('orders')
+    if (!parsed.ok) return failure(400, parsed.message)
+    const entries = parsed.value
+    if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isRecord))
+      return failure(400, 'orders must be a list of orders')
+    // Everything is checked before anything is written: a refused entry leaves no order behind.
+    const plans = []
+    for (const entry of entries) {
+      // The core service fails on an order without its ordering branch.
+      if (typeof entry.merchant_branch !== 'string') return failure(500, 'Internal server error')
+      const ordering = orderingOutlet(session, entry.merchant_branch)
+      if (isResponse(ordering)) return ordering
+      if (!mayOrderFrom(ordering.outlet, entry.vendor_company, entry.vendor_branch))
+        return failure(403, `You may not order from supplier ${String(entry.vendor_branch ?? entry.vendor_company)}`)
+      const lines = plannedLines(entry)
+      if (isResponse(lines)) return lines
+      // Tags are the placing company's own, also when it orders for a company it sponsors.
+      const tagsChecked = tagIdsOf(session.companyId, entry.tags, false)
+      if (isResponse(tagsChecked)) return tagsChecked
+      const fileIds = entry.file_ids === undefined ? [] : entry.file_ids
+      if (!Array.isArray(fileIds) || !fileIds.every((id) => typeof id === 'string' && UUID.test(id)))
+        return failure(400, 'file_ids must be a list of file ids')
+      const files = fileIds.map((id) => form.files('order_files').find((file) => file.fileName?.startsWith(`${id}.`)))
+      if (files.some((file) => file === undefined)) return failure(400, 'Every id of file_ids needs its order_files part')
+      plans.push({ entry, ...ordering, lines, files: files as NonNullable<(typeof files)[number]>[] })
+    }
+    const created: Row[] = []
+    for (const plan of plans) {
+      const { entry, outlet, aggregator, lines } = plan
+      const tagIds = tagIdsOf(session.companyId, entry.tags) as string[]
+      const at = now()
+      const orderId = randomUUID()
+      const number = nextOrderNumber(state, String(outlet.company))
+      const order = insertRow(state, 'orders', {
+        order_pk: orderId,
+        order_number: number,
+        merchant_branch: outlet.branch_pk,
+        vendor_company: entry.vendor_company,
+        vendor_branch: typeof entry.vendor_branch === 'string' ? entry.vendor_branch : null,
+        aggregator_company: aggregator ?? null,
+        rfq: null,
+        status: 'PENDING',
+        total_amount: 0,
+        remarks: typeof entry.remarks === 'string' && entry.remarks !== '' ? entry.remarks : null,
+        file_path: null,
+        requested_delivery_date:
+          typeof entry.requested_delivery_date === 'string' && !Number.isNaN(Date.parse(entry.requested_delivery_date))
+            ? new Date(entry.requested_delivery_date).toISOString()
+            : null,
+        expected_delivery_date: null,
+        approval_details: [],
+        po_number: number,
+        so_number: number.includes('-PO-') ? number.replace('-PO-', '-SO-') : `SO-${number}`,
+        created_by: session.userCompanyId ?? null,
+        updated_by: session.userCompanyId ?? null,
+        created_at: at,
+        updated_at: at,
+      })
+      writeLines(orderId, lines, at)
+      const summary = orderSummary(state, orderId)
+      const total = (summary.grand_total as { ordered: number }).ordered
+      const rule = approvalRuleFor(outlet)
+      const waits =
+        rule !== undefined &&
+        ((rule.minPrice !== undefined && total >= rule.minPrice) ||
+          lines.some((line) => rule.products.includes(line.offer.productId)))
+      const status = waits ? 'PENDING' : 'APPROVED'
+      db.update('orders', orderId, { status, total_amount: total, order_summary: summary, sales_summary: summary })
+      mapTags(orderId, tagIds)
+      const images = plan.files.map((file) => `/files/orders/attachments/${String(file.fileName)}`)
+      const po = addDocument(state, order, 'PO', session.userCompanyId, { image_links: images, remarks: order.remarks })
+      addDocument(state, order, 'SO', session.userCompanyId)
+      logStep(state, order, session.userCompanyId, { status: 'PENDING', document: po, attachment: images.length ? images : null })
+      if (status === 'APPROVED') logStep(state, order, session.userCompanyId, { status: 'APPROVED' })
+      created.push({ order_pk: orderId, order_number: number, status })
+    }
+    return json(200, { message: 'Orders created', data: created })
+  })
+
+  function mayApprove(request: StandInRequest, session: CompanySession, order: Row): boolean {
+    const { buyer } = partiesOf(state, order)
+    if (session.companyId !== buyer) return false
+    if (session.branchId && session.branchId !== order.merchant_branch) return false
+    return session.isCompanyAdmin || holds(request, 'ORDER_APPROVAL', 'WRITE')
+  }
+
+  const hasDeliveries = (orderId: unknown) =>
+    db.rows('split_orders').some((split) => split.order === orderId && split.is_deleted !== true)
+
+  function setStatus(order: Row, session: CompanySession, status: string, extra: Row = {}): Row {
+    const next = db.update('orders', order.order_pk, {
+      status,
+      updated_by: session.userCompanyId ?? null,
+      updated_at: now(),
+      ...extra,
+    }) as Row
+    logStep(state, next, session.userCompanyId, { status })
+    return next
+  }
+
+  // POST /order/status?orderId: JSON for approval, disapproval, cancellation and rejection; multipart for completion.
+  router.add('POST', `${base}/order/status`, (context) => {
+    const call = requireOrder(state, context.request, context.query.get('orderId'))
+    if (isResponse(call)) return call
+    const { session, order } = call
+    const form = typeof context.body === 'string' ? orderFormOf(context) : undefined
+    if (isResponse(form)) return form
+    const body = form ? { status: form.text('status'), remarks: form.text('remarks') } : context.body
+    if (!isRecord(body) || typeof body.status !== 'string') return failure(400, 'status is required')
+    const remarks = typeof body.remarks === 'string' && body.remarks.trim() !== '' ? body.remarks.trim() : undefined
+    const parties = partiesOf(state, order)
+    switch (body.status) {
+      case 'APPROVED':
+      case 'NOT_APPROVED': {
+        if (!mayApprove(context.request, session, order)) return failure(403, 'You may not approve orders of this outlet')
+        const approvals = Array.isArray(order.approval_details) ? (order.approval_details as Row[]) : []
+        // Also once the order moved on: the approver is told it was theirs already.
+        if (body.status === 'APPROVED' && approvals.some((entry) => entry.approved_by === session.userCompanyId))
+          return failure(409, 'You have already approved this order')
+        if (order.status !== 'PENDING') return failure(400, `An order in status ${String(order.status)} is not awaiting approval`)
+        if (body.status === 'NOT_APPROVED')
+          return json(200, setStatus(order, session, 'NOT_APPROVED', remarks ? { remarks } : {}))
+        const details = [...approvals, { approved_by: session.userCompanyId, approved_at: now() }]
+        const outlet = row('branches', order.merchant_branch)
+        const needed = (outlet && approvalRuleFor(outlet)?.approverCount) ?? 1
+        if (details.length < needed) {
+          const next = db.update('orders', order.order_pk, { approval_details: details, updated_at: now() }) as Row
+          logStep(state, next, session.userCompanyId, { status: 'PENDING' })
+          return json(200, next)
+        }
+        return json(200, setStatus(order, session, 'APPROVED', { approval_details: details }))
+      }
+      case 'CANCELLED':
+      case 'REJECTED': {
+        const isPlacer = session.companyId === parties.placer
+        const isCounterparty = !isPlacer && actsForSeller(state, session, order)
+        if (body.status === 'CANCELLED' ? !isPlacer : !isCounterparty)
+          return failure(400, `You may not set an order to ${body.status}`)
+        if (!['PENDING', 'APPROVED'].includes(String(order.status)) || hasDeliveries(order.order_pk))
+          return failure(400, 'An order that is being delivered can no longer be cancelled or rejected')
+        return json(200, setStatus(order, session, body.status, remarks ? { remarks } : {}))
+      }
+      case 'COMPLETED': {
+        if (!form) return failure(400, 'Completing an order takes a multipart form')
+        if (!actsForBuyer(state, session, order)) return failure(400, 'Only the buyer may complete an order')
+        const received = db
+          .rows('split_orders')
+          .some((split) => split.order === order.order_pk && ['RECEIVED', 'INVOICE'].includes(String(split.status)))
+        if (order.status !== 'IN_PROCESS' || !received)
+          return failure(400, 'Only an order of which something was received can be completed')
+        const file = form.files('order_files')[0]
+        const next = setStatus(order, session, 'COMPLETED', remarks ? { remarks } : {})
+        if (file) {
+          const logs = db.rows('order_status_logs').filter((log) => log.order === order.order_pk)
+          const last = logs[logs.length - 1]
+          db.update('order_status_logs', last.order_status_log_pk, {
+            attachment: [`/files/orders/attachments/${String(file.fileName)}`],
+          })
+        }
+        return json(200, next)
+      }
+      default:
+        return failure(400, `An order cannot be set to ${body.status}`)
+    }
+  })
+
+  // POST /order/attachment?orderId: pictures added to the order's purchase order.
+  router.add('POST', `${base}/order/attachment`, (context) => {
+    const call = requireOrder(state, context.request, context.query.get('orderId'))
+    if (isResponse(call)) return call
+    if (!actsForBuyer(state, call.session, call.order)) return failure(403, 'Only the buyer may attach files to its order')
+    const form = orderFormOf(context)
+    if (isResponse(form)) return form
+    const files = form.files('attachments')
+    if (files.length === 0) return failure(400, 'attachments are required')
+    const po = db.rows('order_documents').find((document) => document.order === call.order.order_pk && document.type === 'PO')
+    if (!po) return failure(404, 'The order has no purchase order')
+    const links = [
+      ...((po.image_links as string[]) ?? []),
+      ...files.map((file) => `/files/orders/attachments/${String(file.fileName)}`),
+    ]
+    db.update('order_documents', po.order_document_pk, { image_links: links, updated_by: call.session.userCompanyId ?? null, updated_at: now() })
+    return json(200, { message: 'Attachments saved', data: { image_links: links } })
+  })
+
+  const dayText = (iso: string) => {
+    const date = new Date(iso)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`
+  }
+
+  // POST /order/invoice-upload?orderId: the "recognised" supplier invoice, built from the order's lines.
+  router.add('POST', `${base}/order/invoice-upload`, (context) => {
+    const call = requireOrder(state, context.request, context.query.get('orderId'))
+    if (isResponse(call)) return call
+    if (!actsForBuyer(state, call.session, call.order)) return failure(403, 'Only the buyer may upload its supplier invoice')
+    const form = orderFormOf(context)
+    if (isResponse(form)) return form
+    const picture = form.files('images')[0]
+    const products = picture
+      ? orderedLinesOf(state, call.order.order_pk).map((line) => {
+          const product = row('company_products', line.company_product)
+          return {
+            order_product: line.order_product_pk,
+            company_product: line.company_product,
+            sku: product?.sku ?? null,
+            label: product?.alias_name ?? null,
+            quantity: Number(line.quantity_ordered),
+            price: Number(line.price),
+            tax: line.tax ?? null,
+            unit: line.variant_unit,
+            uom: line.variant_uom,
+            uom_conversion: line.variant_uom_conversion,
+            slug: line.variant_slug,
+          }
+        })
+      : []
+    const issued = String(call.order.created_at)
+    const due = new Date(Date.parse(issued) + 30 * 86_400_000).toISOString()
+    return json(200, {
+      data: {
+        products,
+        invoice_number: picture ? `INV-${String(call.order.order_number)}` : null,
+        invoice_date: picture ? dayText(issued) : null,
+        due_date: picture ? dayText(due) : null,
+      },
+    })
+  })
+
+  // POST /order/order-invoice?orderId: the buyer saves the supplier invoice it uploaded.
+  router.add('POST', `${base}/order/order-invoice`, (context) => {
+    const call = requireOrder(state, context.request, context.query.get('orderId'))
+    if (isResponse(call)) return call
+    const { session, order } = call
+    if (!actsForBuyer(state, session, order)) return failure(403, 'Only the buyer may save its supplier invoice')
+    const body = context.body
+    if (!isRecord(body) || !Array.isArray(body.order_products) || body.order_products.length === 0)
+      return failure(400, 'order_products are required')
+    if (!['APPROVED', 'IN_PROCESS'].includes(String(order.status)))
+      return failure(400, `An order in status ${String(order.status)} takes no invoice`)
+    const result = saveUploadedInvoice(state, session, order, body)
+    return isResponse(result) ? result : json(200, { message: 'Invoice saved', data: result })
+  })
+
+  // POST /order/reconcile/{id}: the caller's side of the order is marked reconciled.
+  router.add('POST', `${base}/order/reconcile/:orderId`, ({ request, params }) => {
+    const call = requireOrder(state, request, params.orderId)
+    if (isResponse(call)) return call
+    const { session, order } = call
+    const column = actsForBuyer(state, session, order)
+      ? 'is_po_reconciled'
+      : actsForSeller(state, session, order)
+        ? 'is_so_reconciled'
+        : undefined
+    if (!column) return failure(403, 'Only the buyer or the seller may reconcile an order')
+    const splits = db.rows('split_orders').filter((split) => split.order === order.order_pk && live(split))
+    if (!splits.some((split) => split.status === 'INVOICE')) return failure(400, 'Only an invoiced order can be reconciled')
+    for (const split of splits) if (split.status === 'INVOICE') db.update('split_orders', split.split_order_pk, { [column]: true, updated_at: now() })
+    return json(200, { message: 'Order reconciled', data: { order_pk: order.order_pk } })
+  })
+
+  // DELETE /order: the placing company removes orders nobody acted on yet.
+  router.add('DELETE', `${base}/order`, ({ request, body }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    const ids = isRecord(body) ? body.orders : undefined
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string' && UUID.test(id)))
+      return failure(400, 'orders must be a list of order ids')
+    for (const id of ids) {
+      const order = row('orders', id)
+      const mayDelete =
+        live(order) &&
+        partiesOf(state, order).placer === session.companyId &&
+        (!session.branchId || session.branchId === order.merchant_branch) &&
+        ['PENDING', 'NOT_APPROVED', 'CANCELLED', 'REJECTED'].includes(String(order.status))
+      if (!mayDelete) return failure(400, `You may not delete order ${String(id)}`)
+    }
+    for (const id of ids) db.update('orders', id, { is_deleted: true, updated_by: session.userCompanyId ?? null, updated_at: now() })
+    return json(200, { message: 'Orders deleted', data: ids })
+  })
+
+  // POST /order/{id}: the placing company edits an order nothing was delivered of yet.
+  router.add('POST', `${base}/order/:orderId`, ({ request, params, body }) => {
+    const call = requireOrder(state, request, params.orderId)
+    if (isResponse(call)) return call
+    const { session, order } = call
+    if (partiesOf(state, order).placer !== session.companyId || !actsForBuyerOrAggregator(session, order))
+      return failure(403, 'Only the company that placed the order may edit it')
+    if (!['PENDING', 'APPROVED'].includes(String(order.status)) || hasDeliveries(order.order_pk))
+      return failure(400, 'An order that is being delivered can no longer be edited')
+    if (!isRecord(body)) return failure(400, 'An order edit is required')
+    const lines = plannedLines({ ...body, vendor_company: order.vendor_company, vendor_branch: order.vendor_branch })
+    if (isResponse(lines)) return lines
+    const owner = session.companyId
+    const tagsChecked = tagIdsOf(owner, body.tags, false)
+    if (isResponse(tagsChecked)) return tagsChecked
+    const tagIds = tagIdsOf(owner, body.tags) as string[]
+    const at = now()
+    for (const line of orderedLinesOf(state, order.order_pk)) db.update('order_products', line.order_product_pk, { is_deleted: true, updated_at: at })
+    writeLines(String(order.order_pk), lines, at)
+    for (const mapping of db.rows('tag_mappings'))
+      if (mapping.order === order.order_pk && row('tags', mapping.tag)?.company === owner)
+        db.delete('tag_mappings', mapping.tag_mapping_pk)
+    mapTags(String(order.order_pk), tagIds)
+    const summary = orderSummary(state, order.order_pk)
+    const next = db.update('orders', order.order_pk, {
+      order_summary: summary,
+      sales_summary: summary,
+      total_amount: (summary.grand_total as { ordered: number }).ordered,
+      ...(typeof body.remarks === 'string' ? { remarks: body.remarks } : {}),
+      ...(typeof body.requested_delivery_date === 'string' && !Number.isNaN(Date.parse(body.requested_delivery_date))
+        ? { requested_delivery_date: new Date(body.requested_delivery_date).toISOString() }
+        : {}),
+      updated_by: session.userCompanyId ?? null,
+      updated_at: at,
+    }) as Row
+    logStep(state, next, session.userCompanyId, { status: String(next.status) })
+    return json(200, { message: 'Order updated', data: { order_pk: next.order_pk } })
+  })
+
+  function actsForBuyerOrAggregator(session: CompanySession, order: Row): boolean {
+    return actsForBuyer(state, session, order) || (order.aggregator_company === session.companyId && !session.branchId)
+  }
+
+}
+
+/** A line's summary: its amount, tax and total at cents. */
+export function lineSummary(price: number, quantity: number, taxRate: number | null): Row {
+  const totals = documentTotals([{ price, quantity, taxRate }])
+  return { sub_total: totals.subTotal, tax_total: totals.taxTotal, grand_total: totals.grandTotal }
+}
+
+
+/**
+ * The buyer's own record of a supplier invoice it uploaded: the lines as it read them, their
+ * charges and discounts; an order fully delivered can be completed with it.
+ */
+function saveUploadedInvoice(
+  state: StandInState,
+  session: CompanySession,
+  order: Row,
+  body: Record<string, unknown>,
+): Row | StandInResponse {
+  const document = addDocument(state, order, 'INVOICE', session.userCompanyId, {
+    reference_number: typeof body.reference_number === 'string' ? body.reference_number : null,
+    reference_date:
+      typeof body.reference_date === 'string' && !Number.isNaN(Date.parse(body.reference_date))
+        ? new Date(body.reference_date).toISOString()
+        : null,
+    remarks: typeof body.remarks === 'string' ? body.remarks : null,
+  })
+  logStep(state, order, session.userCompanyId, { status: String(order.status), document })
+  if (body.order_status === 'COMPLETED') {
+    state.db.update('orders', order.order_pk, { status: 'COMPLETED', updated_by: session.userCompanyId ?? null, updated_at: now() })
+    logStep(state, order, session.userCompanyId, { status: 'COMPLETED' })
+  }
+  return { order_document_pk: document.order_document_pk }
+}

@@ -1,0 +1,637 @@
+// Core service v1: the documents of a split order. The seller's delivery order dispatches a split
+// order ("DISPATCHED", the order "IN_PROCESS"), the buyer's goods received note receives it
+// ("RECEIVED"), the seller's invoice invoices it ("INVOICE"). Each is issued by its side or by the
+// company that sponsors that side. The document service's pick-up list is here too.
+import { randomUUID } from 'node:crypto'
+import Decimal from 'decimal.js'
+import type { Row } from '../engine/types.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
+import { decimal, nonNegative } from './orderAmounts.ts'
+import { onePagePdf } from './orderFileRoutes.ts'
+import {
+  actsForBuyer,
+  actsForSeller,
+  addDocument,
+  amountsOf,
+  GENERATED_FILE_PATH,
+  live,
+  logStep,
+  now,
+  orderedLinesOf,
+  recomputeSplit,
+  recomputeToBeDelivered,
+  replaceAmounts,
+  requireOrder,
+  splitLinesOf,
+  splitOf,
+  type OrderCall,
+} from './orderLoop.ts'
+import { orderFormOf, type OrderForm } from './orderMultipart.ts'
+import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+import { insertRow, isRecord, type CompanySession } from './sessionScope.ts'
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
+
+/** A date of a form: "YYYY-MM-DD" or an ISO text; undefined when absent, the failure when unreadable. */
+function dateOf(form: OrderForm, name: string): string | null | StandInResponse {
+  const text = form.text(name)
+  if (text === undefined || text === '') return null
+  if (Number.isNaN(Date.parse(text))) return failure(400, `${name} must be a date`)
+  return DATE_ONLY.test(text) ? `${text}T00:00:00.000Z` : new Date(text).toISOString()
+}
+
+const imagesOf = (form: OrderForm) =>
+  form.files('images').map((file) => `/files/orders/attachments/${String(file.fileName)}`)
+
+/** A product added on a document: one of the seller's own, in one of its packagings. */
+interface AddedProduct {
+  company_product: string
+  unit: number
+  uom: string
+  uom_conversion: number
+  slug: string
+}
+
+export function addOrderDocumentRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
+  const db = state.db
+  const row = (table: string, key: unknown) => (typeof key === 'string' ? db.findByPk(table, key) : undefined)
+
+  function call(context: RouteContext): (OrderCall & { form: OrderForm }) | StandInResponse {
+    const found = requireOrder(state, context.request, context.query.get('orderId'))
+    if (isResponse(found)) return found
+    const form = orderFormOf(context)
+    if (isResponse(form)) return form
+    return { ...found, form }
+  }
+
+  function jsonList(form: OrderForm, name: string): Record<string, unknown>[] | StandInResponse {
+    const parsed = form.json(name)
+    if (!parsed.ok) return failure(400, parsed.message)
+    if (!Array.isArray(parsed.value) || !parsed.value.every(isRecord)) return failure(400, `${name} must be a list`)
+    return parsed.value
+  }
+
+  function amounts(form: OrderForm, name: 'charges' | 'discounts') {
+    const parsed = form.json(name)
+    if (!parsed.ok) return failure(400, parsed.message)
+    if (parsed.value === undefined) return undefined
+    const list = amountsOf(parsed.value, name)
+    return typeof list === 'string' ? failure(400, list) : list
+  }
+
+  /** Why a product added on a document cannot be taken: the seller must offer it, in a named packaging. */
+  function addedProductRefusal(order: Row, entry: Record<string, unknown>): StandInResponse | undefined {
+    const product = row('company_products', entry.company_product)
+    const sellerOwns =
+      live(product) &&
+      (order.vendor_branch
+        ? product.branch === order.vendor_branch
+        : product.company === order.vendor_company && !product.branch)
+    const added = entry as Partial<AddedProduct>
+    return sellerOwns && typeof added.uom === 'string' && typeof added.slug === 'string'
+      ? undefined
+      : failure(422, `The supplier does not offer ${String(entry.company_product)}`)
+  }
+
+  /** A new ordered line (nothing ordered of it) for a product the seller adds on a document; checked first. */
+  function addedLine(order: Row, entry: Record<string, unknown>): Row {
+    const product = row('company_products', entry.company_product)!
+    const added = entry as Partial<AddedProduct>
+    const at = now()
+    return insertRow(state, 'order_products', {
+      order_product_pk: randomUUID(),
+      order: order.order_pk,
+      company_product: product.company_product_pk,
+      tax: product.tax ?? null,
+      quantity_ordered: 0,
+      quantity_to_be_delivered: 0,
+      price: 0,
+      summary: {},
+      variant_unit: Number(added.unit ?? 1),
+      variant_uom: added.uom,
+      variant_uom_conversion: Number(added.uom_conversion ?? 1),
+      variant_slug: added.slug,
+      variant_label: null,
+      base_uom: null,
+      suggested_merchant_products: null,
+      created_at: at,
+      updated_at: at,
+    })
+  }
+
+  const price = (value: unknown) => nonNegative(value)?.toNumber()
+
+  type Takes = [lot: Row, quantity: Decimal][]
+
+  /**
+   * The lots a delivered line takes its stock from, by the given logic, in base units; `used` holds
+   * what earlier lines of the same document take already. The failure when there is not enough.
+   */
+  function planBatches(
+    productId: unknown,
+    conversion: unknown,
+    quantity: number,
+    logic: unknown,
+    batchNumbers: unknown,
+    used: Map<unknown, Decimal>,
+  ): Takes | StandInResponse {
+    const product = row('company_products', productId)
+    const config = isRecord(product?.config) ? product.config : {}
+    if (config.is_batch_control_enabled !== true) return []
+    const masterId = product?.master_product ?? product?.company_product_pk
+    const left = (lot: Row) => decimal(lot.base_quantity as number).minus(used.get(lot.batch_pk) ?? 0)
+    const lots = db
+      .rows('batches')
+      .filter(
+        (batch) =>
+          (batch.company_product === product?.company_product_pk || batch.company_product === masterId) &&
+          left(batch).greaterThan(0),
+      )
+    const chosen =
+      logic === 'CUSTOM'
+        ? (Array.isArray(batchNumbers) ? batchNumbers : []).map((number) =>
+            lots.find((lot) => lot.batch_number === number),
+          )
+        : [...lots].sort((a, b) => {
+            const order = String(a.expiry_date ?? a.created_at).localeCompare(String(b.expiry_date ?? b.created_at))
+            return logic === 'LIFO' ? -order : order
+          })
+    if (chosen.some((lot) => lot === undefined)) return failure(422, 'A chosen batch has no stock left')
+    let needed = decimal(quantity).times(decimal(conversion as number))
+    const takes: Takes = []
+    for (const lot of chosen as Row[]) {
+      if (needed.isZero()) break
+      const take = Decimal.min(needed, left(lot))
+      takes.push([lot, take])
+      used.set(lot.batch_pk, (used.get(lot.batch_pk) ?? new Decimal(0)).plus(take))
+      needed = needed.minus(take)
+    }
+    if (!needed.isZero()) return failure(422, `Not enough stock in batches of ${String(product?.alias_name)}`)
+    return takes
+  }
+
+  /** What a line took from its lots before, given back when an edit takes them anew. */
+  function releaseBatches(splitLine: Row): void {
+    for (const operation of db.rows('batch_operations')) {
+      if (operation.split_order_product !== splitLine.split_order_product_pk) continue
+      const lot = row('batches', operation.batch)
+      if (lot)
+        db.update('batches', lot.batch_pk, {
+          base_quantity: decimal(lot.base_quantity as number)
+            .plus(decimal(operation.quantity as number))
+            .toNumber(),
+          updated_at: now(),
+        })
+      db.delete('batch_operations', operation.batch_operation_pk)
+    }
+  }
+
+  /**
+   * Writes the delivered lines of a delivery order into the split order. Every line, every added
+   * product and every batch it takes is checked before anything is written.
+   */
+  function writeDelivered(
+    order: Row,
+    split: Row,
+    entries: Record<string, unknown>[],
+    isEdit: boolean,
+  ): StandInResponse | undefined {
+    const ownLines = new Map(orderedLinesOf(state, order.order_pk).map((line) => [line.order_product_pk, line]))
+    const existing = splitLinesOf(state, split.split_order_pk)
+    const used = new Map<unknown, Decimal>()
+    // An edit that takes a line's lots anew first gives back what the line took before.
+    for (const entry of entries) {
+      const current = existing.find((line) => line.order_product === entry.order_product)
+      if (!isEdit || !entry.consumption_logic || !current) continue
+      for (const operation of db.rows('batch_operations'))
+        if (operation.split_order_product === current.split_order_product_pk)
+          used.set(
+            operation.batch,
+            (used.get(operation.batch) ?? new Decimal(0)).minus(decimal(operation.quantity as number)),
+          )
+    }
+    const takes: Takes[] = []
+    for (const entry of entries) {
+      const quantity = nonNegative(entry.quantity_dispatched)
+      if (!quantity || price(entry.price) === undefined)
+        return failure(400, 'Each delivered line needs quantity_dispatched and price not below zero')
+      if (entry.order_product !== undefined && !ownLines.has(entry.order_product))
+        return failure(422, `Line ${String(entry.order_product)} is not of this order`)
+      if (entry.order_product === undefined) {
+        if (typeof entry.company_product !== 'string')
+          return failure(400, 'A delivered line names its order_product or, when added, its company_product')
+        const refused = addedProductRefusal(order, entry)
+        if (refused) return refused
+      }
+      const ordered = entry.order_product !== undefined ? ownLines.get(entry.order_product) : undefined
+      const planned =
+        !isEdit || entry.consumption_logic
+          ? planBatches(
+              ordered?.company_product ?? entry.company_product,
+              ordered?.variant_uom_conversion ?? entry.uom_conversion ?? 1,
+              quantity.toNumber(),
+              entry.consumption_logic ?? 'FIFO',
+              entry.batch_numbers,
+              used,
+            )
+          : []
+      if (isResponse(planned)) return planned
+      takes.push(planned)
+    }
+    entries.forEach((entry, index) => {
+      const ordered =
+        entry.order_product !== undefined ? ownLines.get(entry.order_product)! : addedLine(order, entry)
+      const current = existing.find((line) => line.order_product === ordered.order_product_pk)
+      const values = {
+        price: price(entry.price),
+        quantity_dispatched: Number(entry.quantity_dispatched),
+        updated_at: now(),
+      }
+      const splitLine = current
+        ? (db.update('split_order_products', current.split_order_product_pk, values) as Row)
+        : insertRow(state, 'split_order_products', {
+            split_order_product_pk: randomUUID(),
+            split_order: split.split_order_pk,
+            order_product: ordered.order_product_pk,
+            quantity_received: null,
+            quantity_invoiced: null,
+            inventory_uom: null,
+            inventory_slug: null,
+            inventory_price: null,
+            inventory_quantity: null,
+            created_at: now(),
+            ...values,
+          })
+      if (isEdit && entry.consumption_logic) releaseBatches(splitLine)
+      for (const [lot, take] of takes[index]) {
+        const current = row('batches', lot.batch_pk)!
+        db.update('batches', lot.batch_pk, {
+          base_quantity: decimal(current.base_quantity as number).minus(take).toNumber(),
+          updated_at: now(),
+        })
+        insertRow(state, 'batch_operations', {
+          batch_operation_pk: randomUUID(),
+          batch: lot.batch_pk,
+          split_order_product: splitLine.split_order_product_pk,
+          operation: 'DO',
+          quantity: take.toNumber(),
+        })
+      }
+    })
+    return undefined
+  }
+
+  function deliveryFields(form: OrderForm, order: Row, session: CompanySession) {
+    const vendorBranch = form.text('vendor_branch')
+    if (vendorBranch !== undefined) {
+      const branch = row('branches', vendorBranch)
+      if (!live(branch) || branch.company !== order.vendor_company)
+        return failure(422, `Branch ${vendorBranch} is not of the seller`)
+      // A branch's token delivers from that branch only.
+      if (session.branchId && session.branchId !== vendorBranch)
+        return failure(403, 'You may only deliver from your own branch')
+    }
+    const referenceDate = dateOf(form, 'reference_date')
+    if (isResponse(referenceDate)) return referenceDate
+    const expected = dateOf(form, 'expected_delivery_date')
+    if (isResponse(expected)) return expected
+    const charges = amounts(form, 'charges')
+    if (isResponse(charges)) return charges
+    const discounts = amounts(form, 'discounts')
+    if (isResponse(discounts)) return discounts
+    const lines = jsonList(form, 'order_products')
+    if (isResponse(lines)) return lines
+    return { vendorBranch, referenceDate, expected, charges, discounts, lines }
+  }
+
+  // POST /order/delivery?orderId[&splitOrderId]: the seller dispatches (part of) the order.
+  router.add('POST', `${base}/order/delivery`, (context) => {
+    const found = call(context)
+    if (isResponse(found)) return found
+    const { session, order, form } = found
+    if (!actsForSeller(state, session, order)) return failure(403, 'Only the seller may issue a delivery order')
+    if (!['APPROVED', 'IN_PROCESS'].includes(String(order.status)))
+      return failure(400, `An order in status ${String(order.status)} cannot be delivered`)
+    const fields = deliveryFields(form, order, session)
+    if (isResponse(fields)) return fields
+    if (fields.lines.length === 0) return failure(400, 'order_products must name at least one line')
+    const given = context.query.get('splitOrderId')
+    let split: Row
+    if (given) {
+      const existing = splitOf(state, order, given)
+      if (isResponse(existing)) return existing
+      if (db.rows('order_documents').some((document) => document.split_order === given && document.type === 'DO'))
+        return failure(409, 'This delivery already has a delivery order')
+      split = existing
+    } else
+      split = insertRow(state, 'split_orders', {
+        split_order_pk: randomUUID(),
+        order: order.order_pk,
+        status: 'DISPATCHED',
+        remarks: form.text('remarks') ?? null,
+        payment_due_in_days: null,
+      })
+    const refused = writeDelivered(order, split, fields.lines, false)
+    if (refused) {
+      // Nothing of a refused delivery order stays.
+      if (!given) {
+        for (const line of splitLinesOf(state, split.split_order_pk)) db.delete('split_order_products', line.split_order_product_pk)
+        db.delete('split_orders', split.split_order_pk)
+      }
+      return refused
+    }
+    replaceAmounts(state, split, fields.charges ?? [], fields.discounts ?? [])
+    const updated = recomputeSplit(state, db.update('split_orders', split.split_order_pk, { status: 'DISPATCHED' }) as Row)
+    const date = dateOf(form, 'date')
+    const document = addDocument(state, order, 'DO', session.userCompanyId, {
+      split_order: split.split_order_pk,
+      reference_number: form.text('reference_number') ?? null,
+      reference_date: fields.referenceDate,
+      remarks: form.text('remarks') ?? null,
+      image_links: imagesOf(form),
+      ...(typeof date === 'string' ? { created_at: date } : {}),
+    })
+    recomputeToBeDelivered(state, order.order_pk)
+    const next = db.update('orders', order.order_pk, {
+      status: 'IN_PROCESS',
+      ...(fields.expected ? { expected_delivery_date: fields.expected } : {}),
+      updated_by: session.userCompanyId ?? null,
+      updated_at: now(),
+    }) as Row
+    logStep(state, next, session.userCompanyId, { status: 'IN_PROCESS', substatus: 'DISPATCHED', split: updated, document })
+    return json(200, { message: 'Delivery order created', data: { split_order_pk: split.split_order_pk, order_document_pk: document.order_document_pk } })
+  })
+
+  // POST /order/delivery-update?orderId&splitOrderId: the seller corrects a delivery not yet received.
+  router.add('POST', `${base}/order/delivery-update`, (context) => {
+    const found = call(context)
+    if (isResponse(found)) return found
+    const { session, order, form } = found
+    if (!actsForSeller(state, session, order)) return failure(403, 'Only the seller may change a delivery order')
+    const split = splitOf(state, order, context.query.get('splitOrderId'))
+    if (isResponse(split)) return split
+    if (split.status !== 'DISPATCHED') return failure(400, 'A delivery that was received can no longer be changed')
+    const fields = deliveryFields(form, order, session)
+    if (isResponse(fields)) return fields
+    const refused = writeDelivered(order, split, fields.lines, true)
+    if (refused) return refused
+    replaceAmounts(state, split, fields.charges, fields.discounts)
+    const updated = recomputeSplit(state, split)
+    recomputeToBeDelivered(state, order.order_pk)
+    const document = db
+      .rows('order_documents')
+      .find((entry) => entry.split_order === split.split_order_pk && entry.type === 'DO')
+    if (document)
+      db.update('order_documents', document.order_document_pk, {
+        reference_number: form.text('reference_number') ?? document.reference_number,
+        reference_date: fields.referenceDate ?? document.reference_date,
+        remarks: form.text('remarks') ?? document.remarks,
+        image_links: [...((document.image_links as string[]) ?? []), ...imagesOf(form)],
+        updated_by: session.userCompanyId ?? null,
+        updated_at: now(),
+      })
+    if (fields.expected) db.update('orders', order.order_pk, { expected_delivery_date: fields.expected })
+    logStep(state, order, session.userCompanyId, { status: 'IN_PROCESS', substatus: 'DISPATCHED', split: updated, document })
+    return json(200, { message: 'Delivery order updated', data: { split_order_pk: split.split_order_pk } })
+  })
+
+  /** Writes the received lines; every line must be of the split order, or an added product of the seller. */
+  function writeReceived(order: Row, split: Row, entries: Record<string, unknown>[], batchNumber: string | undefined) {
+    const own = new Map(splitLinesOf(state, split.split_order_pk).map((line) => [line.split_order_product_pk, line]))
+    for (const entry of entries) {
+      if (!nonNegative(entry.quantity_received) || price(entry.price) === undefined)
+        return failure(400, 'Each received line needs quantity_received and price not below zero')
+      if (entry.split_order_product !== undefined && !own.has(entry.split_order_product))
+        return failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
+      if (entry.split_order_product === undefined) {
+        if (typeof entry.company_product !== 'string')
+          return failure(400, 'A received line names its split_order_product or, when added, its company_product')
+        const refused = addedProductRefusal(order, entry)
+        if (refused) return refused
+      }
+    }
+    for (const entry of entries) {
+      const metadata = {
+        ...(batchNumber ? { batch_number: batchNumber } : {}),
+        ...(Array.isArray(entry.inventory_variants) ? { inventory_variants: entry.inventory_variants } : {}),
+      }
+      const values = {
+        quantity_received: Number(entry.quantity_received),
+        price: price(entry.price),
+        metadata,
+        updated_at: now(),
+      }
+      if (entry.split_order_product !== undefined) {
+        db.update('split_order_products', entry.split_order_product, values)
+        continue
+      }
+      const ordered = addedLine(order, entry)
+      insertRow(state, 'split_order_products', {
+        split_order_product_pk: randomUUID(),
+        split_order: split.split_order_pk,
+        order_product: ordered.order_product_pk,
+        quantity_dispatched: 0,
+        quantity_invoiced: null,
+        inventory_uom: null,
+        inventory_slug: null,
+        inventory_price: null,
+        inventory_quantity: null,
+        created_at: now(),
+        ...values,
+      })
+    }
+    // A line the note leaves out was received in full.
+    for (const line of own.values())
+      if (!entries.some((entry) => entry.split_order_product === line.split_order_product_pk) && line.quantity_received === null)
+        db.update('split_order_products', line.split_order_product_pk, { quantity_received: line.quantity_dispatched, metadata: batchNumber ? { batch_number: batchNumber } : {} })
+    return undefined
+  }
+
+  function receivingCall(context: RouteContext, status: string) {
+    const found = call(context)
+    if (isResponse(found)) return found
+    if (!actsForBuyer(state, found.session, found.order)) return failure(403, 'Only the buyer may issue a goods received note')
+    const split = splitOf(state, found.order, context.query.get('splitOrderId'))
+    if (isResponse(split)) return split
+    if (split.status !== status)
+      return failure(400, status === 'DISPATCHED' ? 'This delivery was received already' : 'Only a received delivery that is not invoiced can be changed')
+    const lines = jsonList(found.form, 'split_order_products')
+    if (isResponse(lines)) return lines
+    const referenceDate = dateOf(found.form, 'reference_date')
+    if (isResponse(referenceDate)) return referenceDate
+    return { ...found, split, lines, referenceDate }
+  }
+
+  // POST /order/goods-receive-note?orderId&splitOrderId: the buyer receives a delivery.
+  router.add('POST', `${base}/order/goods-receive-note`, (context) => {
+    const found = receivingCall(context, 'DISPATCHED')
+    if (isResponse(found)) return found
+    const { session, order, form, split, lines, referenceDate } = found
+    const refused = writeReceived(order, split, lines, form.text('batch_number'))
+    if (refused) return refused
+    const updated = recomputeSplit(state, db.update('split_orders', split.split_order_pk, { status: 'RECEIVED' }) as Row)
+    const date = dateOf(form, 'date')
+    const document = addDocument(state, order, 'GRN', session.userCompanyId, {
+      split_order: split.split_order_pk,
+      reference_number: form.text('reference_number') ?? null,
+      reference_date: referenceDate,
+      remarks: form.text('remarks') ?? null,
+      image_links: imagesOf(form),
+      ...(typeof date === 'string' ? { created_at: date } : {}),
+    })
+    logStep(state, order, session.userCompanyId, { status: String(order.status), substatus: 'RECEIVED', split: updated, document })
+    return json(200, { message: 'Goods received note created', data: { order_document_pk: document.order_document_pk } })
+  })
+
+  // POST /order/goods-receive-note-update?orderId&splitOrderId: the buyer corrects a note not yet invoiced.
+  router.add('POST', `${base}/order/goods-receive-note-update`, (context) => {
+    const found = receivingCall(context, 'RECEIVED')
+    if (isResponse(found)) return found
+    const { session, order, form, split, lines, referenceDate } = found
+    const refused = writeReceived(order, split, lines, form.text('batch_number'))
+    if (refused) return refused
+    const updated = recomputeSplit(state, split)
+    const document = db
+      .rows('order_documents')
+      .find((entry) => entry.split_order === split.split_order_pk && entry.type === 'GRN')
+    // The note's pictures are the ones sent: the stored ones come back with the new ones.
+    if (document)
+      db.update('order_documents', document.order_document_pk, {
+        reference_number: form.text('reference_number') ?? null,
+        reference_date: referenceDate,
+        remarks: form.text('remarks') ?? null,
+        image_links: imagesOf(form),
+        updated_by: session.userCompanyId ?? null,
+        updated_at: now(),
+      })
+    logStep(state, order, session.userCompanyId, { status: String(order.status), substatus: 'RECEIVED', split: updated, document })
+    return json(200, { message: 'Goods received note updated', data: { split_order_pk: split.split_order_pk } })
+  })
+
+  function invoicingCall(context: RouteContext, status: string) {
+    const found = call(context)
+    if (isResponse(found)) return found
+    if (!actsForSeller(state, found.session, found.order)) return failure(403, 'Only the seller may issue an invoice')
+    const split = splitOf(state, found.order, context.query.get('splitOrderId'))
+    if (isResponse(split)) return split
+    if (split.status !== status)
+      return failure(400, status === 'RECEIVED' ? 'Only a received delivery can be invoiced' : 'This delivery has no invoice to change')
+    if (status === 'INVOICE' && db.rows('payments').some((payment) => payment.split_order === split.split_order_pk && payment.status === 'PAID'))
+      return failure(400, 'A paid invoice can no longer be changed')
+    const lines = jsonList(found.form, 'split_order_products')
+    if (isResponse(lines)) return lines
+    const charges = amounts(found.form, 'charges')
+    if (isResponse(charges)) return charges
+    const discounts = amounts(found.form, 'discounts')
+    if (isResponse(discounts)) return discounts
+    const due = found.form.text('payment_due_in_days')
+    if (due !== undefined && !/^\d+$/.test(due)) return failure(400, 'payment_due_in_days must be a whole number of days')
+    return { ...found, split, lines, charges, discounts, due: due === undefined ? undefined : Number(due) }
+  }
+
+  function writeInvoiced(order: Row, split: Row, entries: Record<string, unknown>[]) {
+    const own = new Map(splitLinesOf(state, split.split_order_pk).map((line) => [line.split_order_product_pk, line]))
+    for (const entry of entries) {
+      if (!nonNegative(entry.quantity_invoiced) || price(entry.price) === undefined)
+        return failure(400, 'Each invoiced line needs quantity_invoiced and price not below zero')
+      if (entry.split_order_product !== undefined && !own.has(entry.split_order_product))
+        return failure(422, `Line ${String(entry.split_order_product)} is not of this delivery`)
+      if (entry.split_order_product === undefined) {
+        if (typeof entry.company_product !== 'string')
+          return failure(400, 'An invoiced line names its split_order_product or, when added, its company_product')
+        const refused = addedProductRefusal(order, entry)
+        if (refused) return refused
+      }
+    }
+    for (const entry of entries) {
+      const values = { quantity_invoiced: Number(entry.quantity_invoiced), price: price(entry.price), updated_at: now() }
+      if (entry.split_order_product !== undefined) {
+        db.update('split_order_products', entry.split_order_product, values)
+        continue
+      }
+      const ordered = addedLine(order, entry)
+      insertRow(state, 'split_order_products', {
+        split_order_product_pk: randomUUID(),
+        split_order: split.split_order_pk,
+        order_product: ordered.order_product_pk,
+        quantity_dispatched: 0,
+        quantity_received: 0,
+        inventory_uom: null,
+        inventory_slug: null,
+        inventory_price: null,
+        inventory_quantity: null,
+        created_at: now(),
+        ...values,
+      })
+    }
+    return undefined
+  }
+
+  function invoiceRoute(path: string, status: 'RECEIVED' | 'INVOICE') {
+    router.add('POST', `${base}${path}`, (context) => {
+      const found = invoicingCall(context, status)
+      if (isResponse(found)) return found
+      const { session, order, form, split, lines, charges, discounts, due } = found
+      const refused = writeInvoiced(order, split, lines)
+      if (refused) return refused
+      replaceAmounts(state, split, charges, discounts)
+      const updated = recomputeSplit(
+        state,
+        db.update('split_orders', split.split_order_pk, {
+          status: 'INVOICE',
+          remarks: form.text('remarks') ?? split.remarks ?? null,
+          ...(due !== undefined ? { payment_due_in_days: due } : status === 'RECEIVED' ? { payment_due_in_days: null } : {}),
+        }) as Row,
+      )
+      const referenceDate = form.text('reference_date')
+      const fields = {
+        reference_number: form.text('reference_number') ?? null,
+        reference_date: referenceDate && !Number.isNaN(Date.parse(referenceDate)) ? new Date(referenceDate).toISOString() : null,
+        remarks: form.text('remarks') ?? null,
+        image_links: imagesOf(form),
+      }
+      let document = db
+        .rows('order_documents')
+        .find((entry) => entry.split_order === split.split_order_pk && entry.type === 'INVOICE')
+      if (status === 'RECEIVED' || !document)
+        document = addDocument(state, order, 'INVOICE', session.userCompanyId, { split_order: split.split_order_pk, ...fields })
+      else
+        document = db.update('order_documents', document.order_document_pk, {
+          ...fields,
+          updated_by: session.userCompanyId ?? null,
+          updated_at: now(),
+        }) as Row
+      logStep(state, order, session.userCompanyId, { status: String(order.status), substatus: 'INVOICE', split: updated, document })
+      return json(200, { message: status === 'RECEIVED' ? 'Invoice created' : 'Invoice updated', data: { order_document_pk: document.order_document_pk } })
+    })
+  }
+  invoiceRoute('/order/invoice', 'RECEIVED')
+  invoiceRoute('/order/invoice-update', 'INVOICE')
+
+  // The document service: the seller's pick-up list of an order as a small PDF.
+  router.add('POST', '/document/api/v1/pickup-list/generate', ({ request, query, body }) => {
+    const found = requireOrder(state, request, query.get('orderId'))
+    if (isResponse(found)) return found
+    if (!actsForSeller(state, found.session, found.order)) return failure(403, 'Only the seller may print a pick-up list')
+    if (!isRecord(body) || !Array.isArray(body.order_products)) return failure(400, 'order_products are required')
+    const warehouse = row('branches', body.supplier_pk)
+    if (!live(warehouse) || warehouse.company !== found.order.vendor_company)
+      return failure(422, 'supplier_pk must be a branch of the seller')
+    const own = new Set(orderedLinesOf(state, found.order.order_pk).map((line) => line.order_product_pk))
+    if (!body.order_products.every((entry) => isRecord(entry) && own.has(entry.order_product)))
+      return failure(422, 'Every line of the pick-up list must be of this order')
+    const pdf = onePagePdf(`Pick-up list ${String(found.order.order_number)} ${String(warehouse.name)}`)
+    return json(200, { pdfString: pdf.toString('base64') })
+  })
+
+  // The files of documents the commands issued, once produced.
+  router.add('GET', `${GENERATED_FILE_PATH}/:name`, ({ params }) => {
+    const path = `${GENERATED_FILE_PATH}/${params.name}`
+    if (!db.rows('order_documents').some((document) => document.file_path === path)) return failure(404, 'No such file')
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${params.name}"` },
+      body: onePagePdf(params.name.replace(/\.pdf$/, '')),
+    }
+  })
+}
