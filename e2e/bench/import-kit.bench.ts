@@ -54,11 +54,12 @@ async function measure(page: Page, baseUrl: string, path: string, file: string, 
         },
         true,
       )
-      const isDone = () =>
-        Boolean(document.querySelector(done)) &&
-        (view === 'grid' || !document.querySelector('[data-test-id="import-validating"]'))
+      // No named functions in here: the runner's transpiler would wrap them in a helper the page lacks.
       const observer = new MutationObserver(() => {
-        if (stats.started && !stats.ended && isDone()) {
+        const isDone =
+          Boolean(document.querySelector(done)) &&
+          (view === 'grid' || !document.querySelector('[data-test-id="import-validating"]'))
+        if (stats.started && !stats.ended && isDone) {
           stats.ended = performance.now()
           observer.disconnect()
         }

@@ -25,6 +25,7 @@ vi.mock('jspreadsheet-ce', () => ({
 vi.mock('jspreadsheet-ce/dist/jspreadsheet.css', () => ({}))
 vi.mock('jsuites/dist/jsuites.css', () => ({}))
 vi.mock('./worker/runImportTask', () => ({
+  prepareImportWorkers: () => undefined,
   runImportTask: async (task: string, request: never) =>
     task === 'checkCells' ? checkCells(request, importRules) : checkRows(request, importRules),
 }))
@@ -61,7 +62,7 @@ async function mountGrid(props: Record<string, unknown> = {}) {
     },
     global: { plugins: [createImportTestI18n()] },
   })
-  await flushPromises()
+  await vi.waitFor(() => expect(built.options).toBeDefined())
   return wrapper
 }
 
