@@ -79,16 +79,31 @@ function attributes(text: string): Record<string, string> {
   return found
 }
 
-const CELL_ATTRIBUTES = {
-  r: /(?:^|\s)r\s*=\s*(?:"([^"]*)"|'([^']*)')/,
-  s: /(?:^|\s)s\s*=\s*(?:"([^"]*)"|'([^']*)')/,
-  t: /(?:^|\s)t\s*=\s*(?:"([^"]*)"|'([^']*)')/,
+/** The position, style and type of a row or cell: plain values that never hold an entity. */
+interface PlainAttributes {
+  r?: string
+  s?: string
+  t?: string
 }
 
-/** One plain attribute (a position, a style or a type, never holding an entity) of a row or cell. */
-function plainAttribute(text: string, name: keyof typeof CELL_ATTRIBUTES): string | undefined {
-  const match = CELL_ATTRIBUTES[name].exec(text)
-  return match ? (match[1] ?? match[2]) : undefined
+/** The position, style and type attributes of a `<row>` or `<c>` tag, found by plain searches (a sheet has millions). */
+function plainAttributes(text: string): PlainAttributes {
+  const found: PlainAttributes = {}
+  let index = 0
+  while (index < text.length) {
+    const equals = text.indexOf('=', index)
+    if (equals === -1) break
+    const name = text.slice(index, equals).trim()
+    let quoteAt = equals + 1
+    while (quoteAt < text.length && text.charCodeAt(quoteAt) <= 32) quoteAt++
+    const quote = text[quoteAt]
+    if (quote !== '"' && quote !== "'") throw new Unsupported()
+    const close = text.indexOf(quote, quoteAt + 1)
+    if (close === -1) throw new Unsupported()
+    if (name === 'r' || name === 's' || name === 't') found[name] = text.slice(quoteAt + 1, close)
+    index = close + 1
+  }
+  return found
 }
 
 /** The texts of the `<t>` elements of a string item, phonetic runs left out. */
@@ -209,7 +224,7 @@ function dateText(serial: number, date1904: boolean): string {
 }
 
 function cellText(
-  attrs: { t: string | undefined; s: string | undefined },
+  attrs: PlainAttributes,
   body: string,
   strings: readonly string[],
   styles: Styles,
@@ -218,9 +233,11 @@ function cellText(
 ): string {
   const type = attrs.t ?? 'n'
   const isDate = styles.isDate[Number(attrs.s ?? 0)] ?? false
-  const raw = /<v>([\s\S]*?)<\/v>/.exec(body)?.[1]
-  const value = raw === undefined ? undefined : decodeXml(raw)
-  if (/<f[\s>/]/.test(body)) {
+  const valueStart = body.indexOf('<v>')
+  if (valueStart === -1 && body.includes('<v ')) throw new Unsupported()
+  const valueEnd = valueStart === -1 ? -1 : body.indexOf('</v>', valueStart)
+  const value = valueEnd === -1 ? undefined : decodeXml(body.slice(valueStart + 3, valueEnd))
+  if (body.includes('<f')) {
     // A formula gives its stored result, never computed; a stored 0 reads as empty.
     if (!value) return ''
     let result: string | number | boolean
@@ -306,7 +323,7 @@ export function readXlsxRows<Key extends string>(
       row;
       row = nextElement(sheetXml, 'row', row.end, dataEnd)
     ) {
-      const number = Number(plainAttribute(row.attributes, 'r'))
+      const number = Number(plainAttributes(row.attributes).r)
       if (!Number.isInteger(number) || number < 1) return undefined
       if (number === 1 || row.bodyStart === row.bodyEnd) continue
       const cells: Cell[] = byNumber.get(number) ?? []
@@ -315,11 +332,11 @@ export function readXlsxRows<Key extends string>(
         cell;
         cell = nextElement(sheetXml, 'c', cell.end, row.bodyEnd)
       ) {
-        const reference = plainAttribute(cell.attributes, 'r')
+        const kind = plainAttributes(cell.attributes)
+        const reference = kind.r
         if (!reference) return undefined
         const column = columnOf(reference)
         if (column < 0 || column >= keys.length) continue
-        const kind = { t: plainAttribute(cell.attributes, 't'), s: plainAttribute(cell.attributes, 's') }
         const body = sheetXml.slice(cell.bodyStart, cell.bodyEnd)
         cells.push({ column, text: cellText(kind, body, strings, styles, date1904, linked.has(reference)) })
       }
