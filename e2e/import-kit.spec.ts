@@ -200,6 +200,29 @@ test.describe('the grid', () => {
   })
 })
 
+test.describe('the grid over a large sheet', () => {
+  test('checks every row, draws one page at a time and shows the errors of each page on it', async ({ page }) => {
+    test.setTimeout(60_000)
+    await openGallery(page)
+    await page.getByTestId('view-grid').check()
+    await importFile(page, 'mixed-5000.xlsx')
+    const grid = page.getByTestId('import-grid')
+    await expect(grid).toHaveAttribute('data-validated', 'true', { timeout: 30_000 })
+    // One quantity in every 100 rows is not a number: 50 errors, one on each page of 100 rows.
+    await expect(grid).toHaveAttribute('data-error-count', '50')
+    await expectBlocked(page, '50 errors to fix')
+    await expect(grid.locator('tbody tr')).toHaveCount(100)
+    await expect(grid.locator('tbody td.jss_row').first()).toHaveText('1')
+    await expect(grid.locator('[data-error="Input should be a number"]')).toHaveCount(1)
+    await grid.getByTestId('import-grid-pager').locator('.el-pager li').filter({ hasText: /^2$/ }).click()
+    await expect(grid.locator('tbody td.jss_row').first()).toHaveText('101')
+    await expect(grid.locator('tbody tr')).toHaveCount(100)
+    await expect(grid.locator('[data-error="Input should be a number"]')).toHaveCount(1)
+    await expect(grid.locator('[data-error="Input should be a number"]')).toHaveText('many')
+    await expect(grid).toHaveAttribute('data-error-count', '50')
+  })
+})
+
 test.describe('drop zones', () => {
   async function pngBytes(page: Page, size: number, colour: string): Promise<Buffer> {
     const base64 = await page.evaluate(

@@ -13,6 +13,11 @@ import { writeCorpus } from '../fixtures/import/writeCorpus'
 
 const PORT = 5198
 const BUDGET_5000_MS = 1000
+/** What a complete check finds: one quantity in every 100 rows is not a number. */
+const EXPECTED_ERRORS: Record<string, Record<Run['view'], string>> = {
+  'mixed-5000.xlsx': { grid: '50', table: '50 errors to fix' },
+  'rows-50000.xlsx': { grid: '500', table: '500 errors to fix' },
+}
 
 interface Run {
   file: string
@@ -26,14 +31,43 @@ interface Run {
 async function measure(page: Page, baseUrl: string, path: string, file: string, view: 'grid' | 'table'): Promise<Run> {
   await page.goto(`${baseUrl}/__import-kit`)
   await page.getByTestId(view === 'grid' ? 'view-grid' : 'view-table').check()
-  await page.evaluate(() => {
-    const stats = { tasks: [] as number[] }
-    ;(window as unknown as { benchStats: typeof stats }).benchStats = stats
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => stats.tasks.push(entry.duration))).observe({
-      type: 'longtask',
-      buffered: false,
-    })
-  })
+  const done =
+    view === 'grid'
+      ? '[data-test-id="import-grid"][data-validated]'
+      : '[data-test-id="import-error-message"], [data-test-id="import-success-message-callout"]'
+  // Both times are taken in the page, at the click on proceed and at the first sight of the
+  // finished state, so that the runner's polling adds nothing to them.
+  await page.evaluate(
+    ({ done, view }) => {
+      const stats = { tasks: [] as number[], started: 0, ended: 0 }
+      ;(window as unknown as { benchStats: typeof stats }).benchStats = stats
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => stats.tasks.push(entry.duration))).observe({
+        type: 'longtask',
+        buffered: false,
+      })
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target instanceof Element ? event.target : null
+          if (!stats.started && target?.closest('.el-drawer [data-test-id="button-proceed"]'))
+            stats.started = performance.now()
+        },
+        true,
+      )
+      // No named functions in here: the runner's transpiler would wrap them in a helper the page lacks.
+      const observer = new MutationObserver(() => {
+        const isDone =
+          Boolean(document.querySelector(done)) &&
+          (view === 'grid' || !document.querySelector('[data-test-id="import-validating"]'))
+        if (stats.started && !stats.ended && isDone) {
+          stats.ended = performance.now()
+          observer.disconnect()
+        }
+      })
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true })
+    },
+    { done, view },
+  )
   await page.getByTestId('button-open-import-drawer').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('import-file-drawer').locator('.dz-message').click()
@@ -43,19 +77,16 @@ async function measure(page: Page, baseUrl: string, path: string, file: string, 
   await page.waitForFunction(
     () => !document.querySelector('.el-drawer [data-test-id="button-proceed"]')?.hasAttribute('disabled'),
   )
-  const started = await page.evaluate(() => performance.now())
   await proceed.click()
-  const done =
-    view === 'grid'
-      ? '[data-test-id="import-grid"][data-validated]'
-      : '[data-test-id="import-error-message"], [data-test-id="import-success-message-callout"]'
-  await page.waitForSelector(done, { timeout: 300_000 })
-  if (view === 'table')
-    await page.waitForFunction(() => !document.querySelector('[data-test-id="import-validating"]'), undefined, {
-      timeout: 300_000,
-    })
-  const ended = await page.evaluate(() => performance.now())
-  const tasks = await page.evaluate(() => (window as unknown as { benchStats: { tasks: number[] } }).benchStats.tasks)
+  await page.waitForFunction(
+    () => (window as unknown as { benchStats: { ended: number } }).benchStats.ended > 0,
+    undefined,
+    { timeout: 300_000, polling: 200 },
+  )
+  const { started, ended, tasks } = await page.evaluate(
+    () => (window as unknown as { benchStats: { started: number; ended: number; tasks: number[] } }).benchStats,
+  )
+  if (!started) throw new Error('the click on proceed was not seen')
   const errorCount =
     view === 'grid'
       ? await page.getByTestId('import-grid').getAttribute('data-error-count')
@@ -137,6 +168,12 @@ async function main(): Promise<void> {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
   }
   console.table(runs)
+  // A run that found other errors did not check every row.
+  for (const run of runs) {
+    const expected = EXPECTED_ERRORS[run.file]?.[run.view]
+    if (run.errorCount !== expected)
+      failures.push(`${run.file} (${run.view}): ${run.errorCount ?? 'no'} errors found, ${expected} expected`)
+  }
   // The first run warms the caches of the build; the second is the one measured against the budget.
   const warm = runs.filter((run) => run.file === 'mixed-5000.xlsx').at(-1)
   if (!warm) failures.push('the 5,000-row workbook was not measured')

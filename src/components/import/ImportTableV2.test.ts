@@ -25,6 +25,7 @@ vi.mock('jspreadsheet-ce', () => ({
 vi.mock('jspreadsheet-ce/dist/jspreadsheet.css', () => ({}))
 vi.mock('jsuites/dist/jsuites.css', () => ({}))
 vi.mock('./worker/runImportTask', () => ({
+  prepareImportWorkers: () => undefined,
   runImportTask: async (task: string, request: never) =>
     task === 'checkCells' ? checkCells(request, importRules) : checkRows(request, importRules),
 }))
@@ -61,7 +62,7 @@ async function mountGrid(props: Record<string, unknown> = {}) {
     },
     global: { plugins: [createImportTestI18n()] },
   })
-  await flushPromises()
+  await vi.waitFor(() => expect(built.options).toBeDefined())
   return wrapper
 }
 
@@ -131,5 +132,96 @@ describe('ImportTableV2', () => {
     await flushPromises()
     expect(wrapper.find('[data-test-id="import-grid-check-failed"]').exists()).toBe(true)
     expect((wrapper.vm as unknown as { cellErrors: unknown[] }).cellErrors).toHaveLength(1)
+  })
+})
+
+/** A grid that, like the library, holds only the rows it was last given, with an element per cell. */
+function pagedWorksheet() {
+  const sheet = {
+    options: {} as { rows?: Record<number, { title: string }> },
+    edition: null,
+    cells: [] as string[][],
+    records: [] as { element: HTMLTableCellElement }[][],
+    rows: [] as { element: HTMLTableRowElement }[],
+    getData: () => sheet.cells,
+    setData(data: string[][]) {
+      sheet.cells = data.map((row) => [...row])
+      sheet.rows = data.map(() => ({ element: document.createElement('tr') }))
+      sheet.records = data.map((row) => row.map(() => ({ element: document.createElement('td') })))
+    },
+    setValueFromCoords: vi.fn((x: number, y: number, value: string) => {
+      sheet.cells[y]![x] = value
+    }),
+    setReadOnly: (cell: HTMLElement, readOnly: boolean) => cell.classList.toggle('readonly', readOnly),
+    resetFilters: vi.fn(),
+    closeEditor: vi.fn(),
+  }
+  return sheet
+}
+
+describe('ImportTableV2 over more rows than a page', () => {
+  const manyRows = Array.from({ length: 250 }, (_, index) => ({
+    name: index === 180 ? '' : `Item ${index + 1}`,
+    qty: '1',
+    unit: 'kg',
+    note: '',
+  }))
+
+  async function loadedGrid() {
+    const wrapper = await mountGrid({ data: manyRows })
+    const first = built.options!.worksheets[0]!
+    expect((first.data as unknown[]).length).toBe(100)
+    const sheet = pagedWorksheet()
+    sheet.setData(first.data as string[][])
+    built.options!.onload({ worksheets: [sheet] })
+    await flushPromises()
+    return { wrapper, sheet }
+  }
+
+  it('checks every row, opens the page of the first error and marks it there', async () => {
+    const { wrapper, sheet } = await loadedGrid()
+    const exposed = wrapper.vm as unknown as { cellErrors: { row: number; tooltip: string }[] }
+    expect(exposed.cellErrors).toEqual([{ row: 180, col: 0, tooltip: 'Name is required' }])
+    expect(sheet.options.rows![0]).toEqual({ title: '101' })
+    expect(sheet.cells[80]![0]).toBe('')
+    expect(sheet.records[80]![0]!.element.getAttribute('data-error')).toBe('Name is required')
+    expect(wrapper.find('[data-test-id="import-grid-pager"]').exists()).toBe(true)
+  })
+
+  it('draws the marks of a page again when it comes back into view', async () => {
+    const { wrapper, sheet } = await loadedGrid()
+    const grid = wrapper.vm as unknown as { showPage(page: number): void }
+    grid.showPage(0)
+    expect(sheet.cells[0]![0]).toBe('Item 1')
+    expect(sheet.records.flat().some(({ element }) => element.hasAttribute('data-error'))).toBe(false)
+    grid.showPage(1)
+    expect(sheet.records[80]![0]!.element.getAttribute('title')).toBe('Name is required')
+  })
+
+  it('reports and checks an edit on a later page at its row in the whole sheet', async () => {
+    const { wrapper, sheet } = await loadedGrid()
+    sheet.cells[80]![0] = 'Salt'
+    built.options!.onchange(sheet, sheet.records[80]![0]!.element, 0, 80, 'Salt', '')
+    await flushPromises()
+    expect(wrapper.emitted('on-update-cell')![0]!.slice(2)).toEqual([0, 180, 'Salt'])
+    const exposed = wrapper.vm as unknown as { cellErrors: unknown[]; getData(): string[][] }
+    expect(exposed.cellErrors).toEqual([])
+    expect(exposed.getData()[180]![0]).toBe('Salt')
+    expect(sheet.records[80]![0]!.element.hasAttribute('data-error')).toBe(false)
+  })
+})
+
+describe('ImportTableV2 date cells', () => {
+  it('holds and checks in every row the text the grid shows for a date', async () => {
+    const dated: ImportColumn[] = [{ prop: 'date', label: 'Date', type: 'calendar', calendarOptions: { format: 'DD/MM/YYYY' } }]
+    const data = [{ date: '2024-03-01' }, { date: '01/03/2024' }, { date: '' }]
+    const wrapper = mount(ImportTableV2, {
+      props: { columns: dated, data },
+      global: { plugins: [createImportTestI18n()] },
+    })
+    await vi.waitFor(() => expect(built.options).toBeDefined())
+    built.options!.onload({ worksheets: [fakeWorksheet([['2024-03-01'], ['01/03/2024'], ['']])] })
+    await flushPromises()
+    expect((wrapper.vm as unknown as { getData(): string[][] }).getData()).toEqual([['01/03/2024'], ['01/03/2024'], ['']])
   })
 })

@@ -13,8 +13,10 @@ export interface GridSurface {
   setReadOnly(row: number, col: number, readOnly: boolean): void
   /** Shows (or, with no text, removes) the error mark of a cell; `col` undefined: of the row. */
   mark(row: number, col: number | undefined, tooltip: string | undefined): void
-  /** The element of a mark, to scroll it into view. */
+  /** The element of a mark, to scroll it into view; none while its row is not drawn. */
   elementOf(row: number, col: number | undefined): Element | undefined
+  /** Draws the part of the grid that holds `row`, for a grid that draws only some of its rows. */
+  reveal?(row: number): void
 }
 
 /** One error the grid shows. `col` is undefined for a row's error; `failed` for a check that could not run. */
@@ -158,7 +160,8 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     failure = undefined
     const columns = options.columns()
     const checkedRows = new Set(rows ?? cells.map((_, index) => index))
-    const elements: Element[] = []
+    /** The marks in error, rows first, then cells. */
+    const targets: { row: number; col?: number }[] = []
 
     const rowErrors = new Map(rowAnswer.invalidateRows.map((result) => [result.row, result.message]))
     if (rule) {
@@ -167,10 +170,7 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
         if (message) setRowMark(row, options.translate(message))
         else if (doRemoveEl) setRowMark(row, undefined)
       }
-      for (const row of rowErrors.keys()) {
-        const element = surface.elementOf(row, undefined)
-        if (element) elements.push(element)
-      }
+      for (const row of rowErrors.keys()) targets.push({ row })
     }
 
     const results = new Map(cellAnswer.invalidateColumns.map((result) => [cellKey(result.row, result.col), result]))
@@ -192,13 +192,13 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     for (const [key, result] of results) {
       if (isNewer(key)) continue
       applyCell(result, result.row, result.col, doRemoveEl, columns)
-      if (result.errorMessages.length) {
-        const element = surface.elementOf(result.row, result.col)
-        if (element) elements.push(element)
-      }
+      if (result.errorMessages.length) targets.push({ row: result.row, col: result.col })
     }
     if (!rows) cellStamps.clear()
     publish()
+    const first = targets[0]
+    if (doScrollToErrorCell && first) surface.reveal?.(first.row)
+    const elements = targets.flatMap(({ row, col }) => surface.elementOf(row, col) ?? [])
     if (doScrollToErrorCell) elements[0]?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'nearest' })
     return elements
   }

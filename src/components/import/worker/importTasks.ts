@@ -1,5 +1,6 @@
 import { loadWorkbook } from '@/app/files/workbook'
 import { readWorksheetRows } from '@/app/files/worksheetRows'
+import { readXlsxRows } from '@/app/files/xlsxRows'
 import { checkCells, checkRows, type CellCheckRequest, type RowCheckRequest } from '../gridChecks'
 import { importRules } from '../importRules'
 
@@ -11,8 +12,13 @@ export interface WorkbookReadRequest {
   keys: string[]
 }
 
-/** The first worksheet's data rows; a workbook without any worksheet has none. */
+/**
+ * The first worksheet's data rows; a workbook without any worksheet has none. The quick reader
+ * reads the common forms; the spreadsheet library reads whatever it leaves.
+ */
 export async function readWorkbook(request: WorkbookReadRequest): Promise<WorkbookRead> {
+  const rows = readXlsxRows(request.bytes, request.keys)
+  if (rows) return { kind: 'rows', rows }
   let workbook: Awaited<ReturnType<typeof loadWorkbook>>
   try {
     workbook = await loadWorkbook(request.bytes)
