@@ -118,7 +118,7 @@ export default defineConfig(({ command }) => ({
           name: 'app',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
-          setupFiles: ['src/test/setup.ts'],
+          setupFiles: ['src/test/setup.ts', 'src/app/graphql/testSetup.ts'],
           // Element Plus ships ES modules that import CommonJS helpers (its form validator); let Vite transform them.
           server: { deps: { inline: ['element-plus'] } },
         },
