@@ -38,6 +38,19 @@ function isOwnScriptModule(id: string): boolean {
   return path.endsWith('.vue') && (query === '' || query.includes('type=script'))
 }
 
+type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
+
+// Small modules the entry and the opening chunk share would otherwise get files of their own: the
+// base stylesheet and the document holder go with the opening chunk, which the entry loads anyway.
+const withOpening = new Set([`${sourceDir}styles/base.css`, `${sourceDir}app/graphql/lazyDocument.ts`])
+const openingGroup = {
+  name: (id: string, graph: ModuleGraph) => (withOpening.has(id) ? 'opening' : opening.openingGroup.name(id, graph)),
+}
+
+// The GraphQL library, fetched at the first read (and with the full client): one file rather than
+// one per part of it the two share.
+const graphqlGroup = { name: (id: string) => (id.includes('/node_modules/graphql/') ? 'graphql' : null) }
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({
@@ -105,7 +118,7 @@ export default defineConfig(({ command }) => ({
       // that true), so a module none of whose exports is used is left out with its styles: a
       // screen that takes one component from a folder's index does not carry the folder.
       treeshake: { moduleSideEffects: (id: string) => (isOwnScriptModule(id) ? false : undefined) },
-      output: { codeSplitting: { groups: [opening.openingGroup] } },
+      output: { codeSplitting: { groups: [openingGroup, graphqlGroup] } },
     },
   },
   test: {
