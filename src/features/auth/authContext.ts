@@ -2,7 +2,7 @@
 // can provide fakes (`provide(AUTH_CONTEXT_KEY, ...)`) instead of the real services.
 import { inject, type InjectionKey, type Ref } from 'vue'
 import { startAuthentication, startRegistration } from '@simplewebauthn/browser'
-import { postHogInit } from '@/app/analytics'
+import { postHogAuthTracker } from '@/app/analytics'
 import type { AuthTracker } from '@/app/analytics/trackers/authTracker'
 import { useAuthService, type AuthService } from '@/app/auth'
 import type { HandleError } from '@/app/errors'
@@ -111,7 +111,7 @@ function createDefaultAuthContext(): AuthContext {
     toast,
     toastIsOnline,
     handleError: notify.handleError,
-    tracker: () => postHogInit().auth,
+    tracker: () => postHogAuthTracker(),
     environment: settings.environment,
     isNative: () => device.isNativePlatform(),
     isFlagVisible: (name) => flags.isVisible(name),
