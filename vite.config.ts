@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -23,6 +24,7 @@ const opening = openingRoutes({
     'src/components/phone/phoneNumbering.ts',
     'src/api/repositories/screenRepositories.ts',
     'src/app/graphql/apolloClients.ts',
+    'src/app/graphql/documentTools.ts',
     ...translatedCatalogues,
   ],
 })
@@ -50,6 +52,36 @@ const openingGroup = {
 // The GraphQL library, fetched at the first read (and with the full client): one file rather than
 // one per part of it the two share.
 const graphqlGroup = { name: (id: string) => (id.includes('/node_modules/graphql/') ? 'graphql' : null) }
+
+/**
+ * `modulepreload` links for the chunk of `moduleId` and the chunks it imports: fetched beside the
+ * entry, run only at first use. The sign-in page's first read needs the GraphQL printer at once.
+ */
+function preloadChunkOf(moduleId: string): Plugin {
+  return {
+    name: 'preload-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const files = new Set<string>()
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
+          if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return
+          files.add(chunk.fileName)
+          chunk.imports.forEach((name) => visit(byName.get(name)))
+        }
+        visit(chunks.find((chunk) => chunk.facadeModuleId === moduleId))
+        const links = [...files]
+          .filter((file) => !html.includes(file))
+          .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
+        return links.length ? html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`) : html
+      },
+    },
+  }
+}
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -79,6 +111,7 @@ export default defineConfig(({ command }) => ({
     }),
     // The opening screen's chunks and styles load with the entry, not after it has run.
     opening.plugin,
+    preloadChunkOf(`${sourceDir}app/graphql/documentTools.ts`),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',
