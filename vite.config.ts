@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -23,6 +24,7 @@ const opening = openingRoutes({
     'src/components/phone/phoneNumbering.ts',
     'src/api/repositories/screenRepositories.ts',
     'src/app/graphql/apolloClients.ts',
+    'src/app/graphql/documentTools.ts',
     ...translatedCatalogues,
   ],
 })
@@ -36,6 +38,49 @@ function isOwnScriptModule(id: string): boolean {
   const [path, query = ''] = id.split('?')
   if (path.endsWith('.ts')) return true
   return path.endsWith('.vue') && (query === '' || query.includes('type=script'))
+}
+
+type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
+
+// Small modules the entry and the opening chunk share would otherwise get files of their own: the
+// base stylesheet and the document holder go with the opening chunk, which the entry loads anyway.
+const withOpening = new Set([`${sourceDir}styles/base.css`, `${sourceDir}app/graphql/lazyDocument.ts`])
+const openingGroup = {
+  name: (id: string, graph: ModuleGraph) => (withOpening.has(id) ? 'opening' : opening.openingGroup.name(id, graph)),
+}
+
+// The GraphQL library, fetched at the first read (and with the full client): one file rather than
+// one per part of it the two share.
+const graphqlGroup = { name: (id: string) => (id.includes('/node_modules/graphql/') ? 'graphql' : null) }
+
+/**
+ * `modulepreload` links for the chunk of `moduleId` and the chunks it imports: fetched beside the
+ * entry, run only at first use. The sign-in page's first read needs the GraphQL printer at once.
+ */
+function preloadChunkOf(moduleId: string): Plugin {
+  return {
+    name: 'preload-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const files = new Set<string>()
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
+          if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return
+          files.add(chunk.fileName)
+          chunk.imports.forEach((name) => visit(byName.get(name)))
+        }
+        visit(chunks.find((chunk) => chunk.facadeModuleId === moduleId))
+        const links = [...files]
+          .filter((file) => !html.includes(file))
+          .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
+        return links.length ? html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`) : html
+      },
+    },
+  }
 }
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -66,6 +111,7 @@ export default defineConfig(({ command }) => ({
     }),
     // The opening screen's chunks and styles load with the entry, not after it has run.
     opening.plugin,
+    preloadChunkOf(`${sourceDir}app/graphql/documentTools.ts`),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',
@@ -105,7 +151,7 @@ export default defineConfig(({ command }) => ({
       // that true), so a module none of whose exports is used is left out with its styles: a
       // screen that takes one component from a folder's index does not carry the folder.
       treeshake: { moduleSideEffects: (id: string) => (isOwnScriptModule(id) ? false : undefined) },
-      output: { codeSplitting: { groups: [opening.openingGroup] } },
+      output: { codeSplitting: { groups: [openingGroup, graphqlGroup] } },
     },
   },
   test: {
@@ -118,7 +164,7 @@ export default defineConfig(({ command }) => ({
           name: 'app',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
-          setupFiles: ['src/test/setup.ts'],
+          setupFiles: ['src/test/setup.ts', 'src/app/graphql/testSetup.ts'],
           // Element Plus ships ES modules that import CommonJS helpers (its form validator); let Vite transform them.
           server: { deps: { inline: ['element-plus'] } },
         },

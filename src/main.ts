@@ -18,7 +18,7 @@ import type { createCategoryService } from '@/api/services/useCategoryService'
 import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
 import { settings } from '@/app/settings'
-import { afterFirstScreen } from '@/app/startup/afterFirstScreen'
+import { afterFirstPaint, afterFirstScreen } from '@/app/startup/afterFirstScreen'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
@@ -46,8 +46,11 @@ applyPageLoadFlags()
 
 // 1. `ilikeMatch` on text values.
 installIlikeMatch()
-// 2. Page tracing (nothing is set up without a collector address).
-setupTracing()
+// 2. Page tracing (nothing is set up without a collector address), started once the first screen
+// is painted: its code then does not hold up that screen, and requests are traced from then on.
+let showFirstScreen: () => void = () => {}
+const firstScreenShown = new Promise<void>((resolve) => (showFirstScreen = resolve))
+setupTracing(undefined, (task) => void firstScreenShown.then(() => afterFirstPaint(task)))
 
 // The sign-in token, the service clients, the one response wrapper and the repositories over them.
 const storage = window.localStorage
@@ -190,5 +193,9 @@ if (import.meta.env.MODE === 'e2e') {
   void import('@/dev/probes/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
 }
 
-// 17. Mount.
+// 17. Mount. The first screen is shown once the first navigation has loaded and rendered its screen.
 app.mount('#app')
+void router
+  .isReady()
+  .then(() => nextTick())
+  .then(showFirstScreen, showFirstScreen)

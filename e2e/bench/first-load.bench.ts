@@ -13,7 +13,7 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import desktopConfig from 'lighthouse/core/config/desktop-config.js'
 import { chromium, selectors } from 'playwright-core'
-import { build, preview } from 'vite'
+import { build, loadEnv, preview } from 'vite'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from '../../scripts/chromium.mjs'
 
@@ -213,13 +213,18 @@ async function standIn(): Promise<ChildProcess | undefined> {
   return child
 }
 
+// The production build as it ships (without the journeys' probes), pointed at the stand-in: the
+// journeys' addresses become the build's settings.
+const MODE = 'production'
+for (const [key, value] of Object.entries(loadEnv('e2e', root, 'VITE_'))) process.env[key] ??= value
+
 async function main(): Promise<void> {
   selectors.setTestIdAttribute('data-test-id')
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  await build({ root, mode: MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const backEnd = await standIn()
   const server = await preview({
     root,
-    mode: 'e2e',
+    mode: MODE,
     build: { outDir },
     preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
     logLevel: 'warn',

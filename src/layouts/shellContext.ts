@@ -4,7 +4,7 @@ import { inject, provide, type App, type Component, type InjectionKey, type Ref 
 import type { VersionInfo } from '@/api/repositories/version/createVersionRepository'
 import type { UserCompany } from '@/api/repositories/user/userMappers'
 import { useRepositories } from '@/api/services/useRepositories'
-import { postHogInit } from '@/app/analytics'
+import { postHogAuthTracker } from '@/app/analytics'
 import type { AnalyticsProperties } from '@/app/analytics'
 import { useAuthService } from '@/app/auth'
 import { HttpError, isHttpError } from '@/app/http/HttpError'
@@ -74,9 +74,9 @@ export interface ShellContext {
 }
 
 // Trackers are bound to the client of the moment; a failing analytics service changes nothing here.
-function sendAuthEvent(send: (tracker: ReturnType<typeof postHogInit>['auth']) => void): void {
+function sendAuthEvent(send: (tracker: ReturnType<typeof postHogAuthTracker>) => void): void {
   try {
-    send(postHogInit().auth)
+    send(postHogAuthTracker())
   } catch {
     // ignored on purpose
   }

@@ -1,5 +1,8 @@
-import type { FetchPolicy } from '@apollo/client/core'
+import type { ApolloClient, FetchPolicy, MaybeMasked, OperationVariables } from '@apollo/client/core'
+import type { Subscribable } from 'rxjs'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
+import { laterSubscribable } from '@/app/graphql/laterSubscribable'
+import { loadDocumentTools, parsedDocument } from '@/app/graphql/lazyDocument'
 import type { DocumentNode } from 'graphql'
 import type { GraphqlOutcome } from '@/app/http/ResponseHandler'
 
@@ -8,6 +11,12 @@ export interface QueryCallOptions {
   signal?: AbortSignal
   /** false: never merged with an equal request in flight, so aborting one call cancels no other. */
   deduplicate?: boolean
+}
+
+/** The parsed form of a document written ahead: the parser loads at the first call, once. */
+async function parsed(document: DocumentNode): Promise<DocumentNode> {
+  await loadDocumentTools()
+  return parsedDocument(document)
 }
 
 /** A query as the response wrapper takes it: a thunk, so a refused call can be sent again. */
@@ -21,9 +30,9 @@ export function queryCall<T>(
     ...(options.signal ? { fetchOptions: { signal: options.signal } } : {}),
     ...(options.deduplicate === false ? { queryDeduplication: false } : {}),
   }
-  return () =>
+  return async () =>
     client.query<T>({
-      query,
+      query: await parsed(query),
       variables,
       ...(options.fetchPolicy ? { fetchPolicy: options.fetchPolicy as 'network-only' } : {}),
       ...(Object.keys(context).length > 0 ? { context } : {}),
@@ -35,5 +44,16 @@ export function mutationCall<T>(
   mutation: DocumentNode,
   variables: Record<string, unknown> = {},
 ): () => Promise<GraphqlOutcome<T>> {
-  return () => client.mutate<T>({ mutation, variables }) as Promise<GraphqlOutcome<T>>
+  return async () => client.mutate<T>({ mutation: await parsed(mutation), variables }) as Promise<GraphqlOutcome<T>>
+}
+
+/** A subscription of `client`, started once its document is parsed; unsubscribing before then starts none. */
+export function subscriptionCall<TData, TVariables extends OperationVariables = OperationVariables>(
+  client: Pick<GraphqlClient, 'subscribe'>,
+  subscription: DocumentNode,
+  variables: TVariables,
+): Subscribable<ApolloClient.SubscribeResult<MaybeMasked<TData>>> {
+  return laterSubscribable(
+    parsed(subscription).then((query) => client.subscribe<TData, TVariables>({ query, variables })),
+  )
 }

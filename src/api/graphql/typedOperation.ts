@@ -1,4 +1,4 @@
-import { parse, type DocumentNode } from 'graphql'
+import { lazyDocument } from '@/app/graphql/lazyDocument'
 import type { TypedDocumentNode } from '@apollo/client/core'
 import type { ScalarCodecs } from './scalarCodecs'
 
@@ -145,6 +145,8 @@ class OperationWriter {
       const line = this.field(key, value, depth)
       if (line !== undefined) lines.push(pad + line)
     }
+    // An empty set is no GraphQL: refused here, before any request, as the parser would.
+    if (lines.length === 0) throw new Error('Invalid selection: a selection set without any field')
     return `{\n${lines.join('\n')}\n${'  '.repeat(depth - 1)}}`
   }
 
@@ -258,16 +260,15 @@ export interface OperationOptions {
 export type Variables = Record<string, unknown>
 
 /**
- * A builder for one operation kind. Each call builds and parses anew; nothing is cached. Building
- * throws (before any request) on a variable used with two types or a badly shaped alias.
+ * A builder for one operation kind. Each call builds anew; nothing is cached. The text is written at
+ * once, the document parsed at its first use (so the first screen does not carry the parser).
+ * Building throws (before any request) on a variable used with two types, a badly shaped alias or
+ * an empty selection set.
  */
 export function typedOperation(kind: OperationKind, _options: TypedOperationOptions = {}) {
   return <const S extends Selection>(
     selection: S,
     options: OperationOptions = {},
   ): TypedDocumentNode<SelectedRow<S>, Variables> =>
-    parse(operationText(kind, selection, options.operationName)) as DocumentNode as TypedDocumentNode<
-      SelectedRow<S>,
-      Variables
-    >
+    lazyDocument(operationText(kind, selection, options.operationName)) as TypedDocumentNode<SelectedRow<S>, Variables>
 }

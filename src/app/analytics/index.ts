@@ -1,5 +1,6 @@
 export { createAnalyticsPlugin, createAppAnalyticsPlugin, POSTHOG_INJECTION_KEY } from './analyticsPlugin'
 export { postHogInit, type Trackers } from './postHogInit'
+export { postHogAuthTracker } from './postHogAuthTracker'
 export {
   buildAnalyticsContext,
   setAnalyticsContextSource,

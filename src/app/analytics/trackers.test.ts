@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { setAnalyticsClient, type AnalyticsClient } from './analyticsClient'
 import { setAnalyticsContextSource } from './analyticsContext'
 import { createAnalyticsPlugin } from './analyticsPlugin'
+import { postHogAuthTracker } from './postHogAuthTracker'
 import { postHogInit, type Trackers } from './postHogInit'
 import { AuthEvent } from './events/AuthEvent'
 import { CatalogueEvent } from './events/CatalogueEvent'
@@ -85,6 +86,17 @@ describe('module trackers', () => {
       return event
     })
     expect(new Set(sent)).toEqual(new Set(Object.values(table)))
+  })
+
+  it('the sign-in tracker alone sends what postHogInit().auth sends', () => {
+    const client = fakeClient()
+    install(client)
+    for (const [, operation] of operationsOf(postHogAuthTracker())) operation()
+    const alone = client.capture.mock.calls.map(([event]) => event)
+    client.capture.mockClear()
+    for (const [, operation] of operationsOf(postHogInit().auth)) operation()
+    expect(alone).toEqual(client.capture.mock.calls.map(([event]) => event))
+    expect(new Set(alone)).toEqual(new Set(Object.values(AuthEvent)))
   })
 
   it.each<[keyof Trackers, string, boolean | undefined, string]>([

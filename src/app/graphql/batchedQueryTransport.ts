@@ -1,6 +1,6 @@
-import { addTypenameToDocument } from '@apollo/client/utilities'
-import { version } from '@apollo/client/core'
-import { Kind, print, valueFromASTUntyped, visit, type DocumentNode, type OperationDefinitionNode } from 'graphql'
+import type { DocumentNode } from 'graphql'
+import type { OperationBody } from './documentTools'
+import { loadDocumentTools, parsedDocument } from './lazyDocument'
 
 /** A batch leaves at 20 operations, or 20 ms after its first one. */
 export const BATCH_MAX = 20
@@ -34,55 +34,12 @@ export class GraphqlTransportError extends Error {
   }
 }
 
-interface OperationBody {
-  operationName?: string
-  variables: Record<string, unknown>
-  extensions: { clientLibrary: { name: string; version: string } }
-  query: string
-}
-
 interface Pending {
   body: OperationBody
   signal?: AbortSignal
   settled: boolean
   resolve: (result: { data: unknown }) => void
   reject: (failure: unknown) => void
-}
-
-const CLIENT_LIBRARY = { name: '@apollo/client', version }
-
-function operationOf(document: DocumentNode): OperationDefinitionNode | undefined {
-  return document.definitions.find(
-    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
-  )
-}
-
-/** The declared defaults, overridden by the given values, keeping only the variables the operation uses. */
-function variablesOf(document: DocumentNode, given: Record<string, unknown> = {}): Record<string, unknown> {
-  const defaults: Record<string, unknown> = {}
-  for (const definition of operationOf(document)?.variableDefinitions ?? []) {
-    if (definition.defaultValue) defaults[definition.variable.name.value] = valueFromASTUntyped(definition.defaultValue)
-  }
-  const variables = { ...defaults, ...given }
-  const unused = new Set(Object.keys(variables))
-  visit(document, {
-    Variable(node, _key, parent) {
-      // A declaration alone is no use.
-      if (parent && (parent as { kind?: string }).kind !== Kind.VARIABLE_DEFINITION) unused.delete(node.name.value)
-    },
-  })
-  for (const name of unused) delete variables[name]
-  return variables
-}
-
-/** The operation exactly as the full client writes it into a batch. */
-export function operationBody(options: TransportQuery): OperationBody {
-  return {
-    operationName: operationOf(options.query)?.name?.value,
-    variables: variablesOf(options.query, options.variables),
-    extensions: { clientLibrary: CLIENT_LIBRARY },
-    query: print(addTypenameToDocument(options.query)),
-  }
 }
 
 function abortError(): DOMException {
@@ -209,16 +166,20 @@ export function createBatchedQueryTransport(options: BatchedQueryTransportOption
     })
   }
 
-  return <T>(query: TransportQuery): Promise<{ data: T | undefined }> => {
-    const body = operationBody(query)
+  async function read(query: TransportQuery): Promise<{ data: unknown }> {
     const signal = query.context?.fetchOptions?.signal
-    if (signal) return enqueue(body, signal) as Promise<{ data: T | undefined }>
+    // The parser and printer load with the first read; the batching window opens once it is written.
+    const { operationBody } = await loadDocumentTools()
+    const body = operationBody(parsedDocument(query.query), query.variables)
+    if (signal) return enqueue(body, signal)
     const key = `${options.getToken()}\n${JSON.stringify(body)}`
     let shared = inFlight.get(key)
     if (!shared) {
       shared = enqueue(body, undefined).finally(() => inFlight.delete(key))
       inFlight.set(key, shared)
     }
-    return shared as Promise<{ data: T | undefined }>
+    return shared
   }
+
+  return <T>(query: TransportQuery) => read(query) as Promise<{ data: T | undefined }>
 }

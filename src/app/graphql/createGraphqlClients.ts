@@ -1,7 +1,8 @@
-import type { Observer, Subscribable, Unsubscribable } from 'rxjs'
 import type { ApolloClient } from '@apollo/client/core'
 import type { ApolloClients } from './apolloClients'
 import { createBatchedQueryTransport, type TransportQuery } from './batchedQueryTransport'
+import { laterSubscribable } from './laterSubscribable'
+import { loadDocumentTools, parsedDocument } from './lazyDocument'
 import type { GraphqlClient, GraphqlClientOptions } from './GraphqlClient'
 import { spreadBatchRefusal } from './spreadBatchRefusal'
 
@@ -19,30 +20,6 @@ export interface GraphqlClients {
   loadFullClients: () => Promise<void>
 }
 
-/** A subscription whose source is still loading: the observer is attached once it is there. */
-function laterSubscribable<T>(source: Promise<Subscribable<T>>): Subscribable<T> {
-  return {
-    subscribe(observer: Partial<Observer<T>>): Unsubscribable {
-      let inner: Unsubscribable | undefined
-      let closed = false
-      source.then(
-        (loaded) => {
-          if (!closed) inner = loaded.subscribe(observer)
-        },
-        (failure: unknown) => {
-          if (!closed) observer.error?.(failure)
-        },
-      )
-      return {
-        unsubscribe() {
-          closed = true
-          inner?.unsubscribe()
-        },
-      }
-    },
-  }
-}
-
 type Pick = (clients: ApolloClients) => ApolloClient
 
 /**
@@ -56,7 +33,10 @@ export function createGraphqlClients(options: GraphqlClientOptions): GraphqlClie
   let full: ApolloClients | undefined
 
   function load(): Promise<ApolloClients> {
-    loading ??= import('./apolloClients').then(({ buildApolloClients }) => (full = buildApolloClients(options)))
+    // The full client reads the documents it is given: the parser comes with it.
+    loading ??= Promise.all([import('./apolloClients'), loadDocumentTools()]).then(
+      ([{ buildApolloClients }]) => (full = buildApolloClients(options)),
+    )
     return loading
   }
 
@@ -67,8 +47,15 @@ export function createGraphqlClients(options: GraphqlClientOptions): GraphqlClie
     return {
       query: ((query: TransportQuery) => early(query)) as GraphqlClient['query'],
       mutate: ((mutation: Parameters<ApolloClient['mutate']>[0]) =>
-        load().then((clients) => pick(clients).mutate(mutation))) as GraphqlClient['mutate'],
-      subscribe: (subscription) => laterSubscribable(load().then((clients) => pick(clients).subscribe(subscription))),
+        load().then((clients) =>
+          pick(clients).mutate({ ...mutation, mutation: parsedDocument(mutation.mutation) }),
+        )) as GraphqlClient['mutate'],
+      subscribe: (subscription) =>
+        laterSubscribable(
+          load().then((clients) =>
+            pick(clients).subscribe({ ...subscription, query: parsedDocument(subscription.query) }),
+          ),
+        ),
     }
   }
 

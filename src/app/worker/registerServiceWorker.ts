@@ -7,22 +7,25 @@ export interface RegisterServiceWorkerOptions {
 }
 
 /**
- * Registers the worker script at once (its helper library is fetched first, beside the opening
- * screen). When a waiting worker later takes control of this page, the page reloads (unless the
- * "ACTIVATED" message has reloaded it first).
+ * Registers the worker script once the page has loaded (its helper library is fetched then), so
+ * neither competes with the first screen for the network. When a waiting worker later takes
+ * control of this page, the page reloads (unless the "ACTIVATED" message has reloaded it first).
  */
 export function registerServiceWorker({ onNeedRefresh = markUpdateReady }: RegisterServiceWorkerOptions = {}): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
   // The development server serves no worker script.
   if (import.meta.env.DEV) return
-  import('workbox-window')
-    .then(({ Workbox }) => {
-      const workbox = new Workbox(serviceWorkerPath, { scope: serviceWorkerScope, type: 'classic' })
-      workbox.addEventListener('waiting', () => onNeedRefresh())
-      workbox.addEventListener('controlling', (event) => {
-        if (event.isUpdate) window.location.reload()
+  const register = () =>
+    import('workbox-window')
+      .then(({ Workbox }) => {
+        const workbox = new Workbox(serviceWorkerPath, { scope: serviceWorkerScope, type: 'classic' })
+        workbox.addEventListener('waiting', () => onNeedRefresh())
+        workbox.addEventListener('controlling', (event) => {
+          if (event.isUpdate) window.location.reload()
+        })
+        return workbox.register({ immediate: true })
       })
-      return workbox.register({ immediate: true })
-    })
-    .catch(() => {})
+      .catch(() => {})
+  if (document.readyState === 'complete') void register()
+  else window.addEventListener('load', () => void register(), { once: true })
 }

@@ -1,8 +1,7 @@
 // Everything the sign-in screens take from the rest of the application, in one place, so that tests
 // can provide fakes (`provide(AUTH_CONTEXT_KEY, ...)`) instead of the real services.
 import { inject, type InjectionKey, type Ref } from 'vue'
-import { startAuthentication, startRegistration } from '@simplewebauthn/browser'
-import { postHogInit } from '@/app/analytics'
+import { postHogAuthTracker } from '@/app/analytics'
 import type { AuthTracker } from '@/app/analytics/trackers/authTracker'
 import { useAuthService, type AuthService } from '@/app/auth'
 import type { HandleError } from '@/app/errors'
@@ -111,7 +110,7 @@ function createDefaultAuthContext(): AuthContext {
     toast,
     toastIsOnline,
     handleError: notify.handleError,
-    tracker: () => postHogInit().auth,
+    tracker: () => postHogAuthTracker(),
     environment: settings.environment,
     isNative: () => device.isNativePlatform(),
     isFlagVisible: (name) => flags.isVisible(name),
@@ -120,8 +119,11 @@ function createDefaultAuthContext(): AuthContext {
       fetch: (input, init) => window.fetch(input, init),
       isNative: () => device.isNativePlatform(),
       biometric,
-      startRegistration,
-      startAuthentication,
+      // The browser's passkey helpers load when a passkey is first used, not with the sign-in page.
+      startRegistration: (options) =>
+        import('@simplewebauthn/browser').then(({ startRegistration }) => startRegistration(options)),
+      startAuthentication: (options) =>
+        import('@simplewebauthn/browser').then(({ startAuthentication }) => startAuthentication(options)),
     }),
     passkeyApiKey: settings.passkeyApiKey,
     biometric,

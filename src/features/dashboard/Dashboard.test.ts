@@ -61,6 +61,9 @@ async function mountDashboard(options: FakeDashboardOptions = {}, width = 1280) 
   })
   mounted.push(wrapper)
   await flushPromises()
+  // The rest of the screen mounts once the first frame is painted.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
   return { wrapper, router, ...fake }
 }
 

@@ -10,7 +10,7 @@ const sets = (...entries: [string, string][]) => ({
 
 /** A link that holds a live query open so the test can push server messages into it. */
 function liveClient() {
-  let push: (data: unknown) => void = () => undefined
+  let push: ((data: unknown) => void) | undefined
   let closed = false
   const link = new ApolloLink(
     () =>
@@ -23,7 +23,9 @@ function liveClient() {
   )
   return {
     client: new ApolloClient({ link, cache: new InMemoryCache() }),
-    push: (data: unknown) => push(data),
+    push: (data: unknown) => push?.(data),
+    /** Whether the live query has reached the link (it starts once its document is parsed). */
+    isOpen: () => push !== undefined,
     isClosed: () => closed,
   }
 }
@@ -49,6 +51,7 @@ describe('company module sets', () => {
       (message) => messages.push(message),
       'c1',
     )
+    await expect.poll(live.isOpen).toBe(true)
     live.push(sets(['RESTAURANT', 'RESTAURANT']))
     live.push(sets(['SUPPLIER', 'SUPPLIER']))
     live.push(sets())

@@ -5,7 +5,7 @@ import { HttpError } from '@/app/http/HttpError'
 import { HttpStatusCode } from '@/app/http/HttpStatusCode'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { isFailure, type Outcome } from '@/app/http/result'
-import { queryCall } from '@/api/graphql/operationCalls'
+import { queryCall, subscriptionCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 
 export interface ModuleRow {
@@ -172,23 +172,21 @@ export function createCompanyModuleRepository(
 
     /** Follows the company's active module sets; every change on the server reaches the listener. */
     subscribeCompanyModuleSets(listener: (message: ModuleSetMessage) => void, companyId: string): Unsubscribable {
-      return graphqlClient
-        .subscribe<ModuleSetRows>({ query: moduleSetsSubscription, variables: { companyId } })
-        .subscribe({
-          next: (result) => {
-            if (result.error) {
-              listener({ error: toFailure(result.error) })
-              return
-            }
-            const sets = toModuleSets(result.data)
-            listener(
-              sets.length > 0
-                ? { data: sets }
-                : { error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT } },
-            )
-          },
-          error: (error: unknown) => listener({ error: toFailure(error) }),
-        })
+      return subscriptionCall<ModuleSetRows>(graphqlClient, moduleSetsSubscription, { companyId }).subscribe({
+        next: (result) => {
+          if (result.error) {
+            listener({ error: toFailure(result.error) })
+            return
+          }
+          const sets = toModuleSets(result.data)
+          listener(
+            sets.length > 0
+              ? { data: sets }
+              : { error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT } },
+          )
+        },
+        error: (error: unknown) => listener({ error: toFailure(error) }),
+      })
     },
   }
 }

@@ -1,6 +1,6 @@
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { AxiosInstance } from 'axios'
-import { parse } from 'graphql'
+import { lazyDocument } from '@/app/graphql/lazyDocument'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { getCountryNameByCode } from '@/api/mappers/countryLookups'
 import { countrySelection } from '@/api/repositories/selections'
@@ -66,7 +66,7 @@ const countryDetailsQuery = typedOperation('query')({
   ],
 })
 
-const dialCodeCountriesQuery = parse(`
+const dialCodeCountriesQuery = lazyDocument(`
   query CountriesList($isActive: Boolean) {
     countries(where: { is_active: { _eq: $isActive } }) { ISO2: iso2 }
   }

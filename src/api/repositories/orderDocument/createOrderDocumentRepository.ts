@@ -1,7 +1,7 @@
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { parse } from 'graphql'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
-import { queryCall } from '@/api/graphql/operationCalls'
+import { queryCall, subscriptionCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { scalarCodecs } from '@/api/graphql/scalarCodecs'
 import { toOrderDocument, type OrderDocument, type OrderDocumentRow } from '@/api/mappers/orderDocumentMapper'
@@ -99,27 +99,27 @@ export function createOrderDocumentRepository(
 ): OrderDocumentRepository {
   return {
     subscribeOrderDocumentsById(callback, { orderId }) {
-      return graphqlClient
-        .subscribe<{ order_documents?: LiveRow[] | null }>({ query: liveDocumentsSubscription, variables: { orderId } })
-        .subscribe({
-          next: (result) => {
-            if (result.error) {
-              callback({ error: toFailure(result.error) })
-              return
-            }
-            const rows = result.data?.order_documents
-            // An order without documents (yet) is told apart from a failure; the subscription stays open.
-            if (!rows || rows.length === 0) {
-              callback({
-                error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT },
-                data: new Error(NO_CONTENT),
-              })
-              return
-            }
-            callback({ data: rows.map(withCreator) })
-          },
-          error: (error: unknown) => callback({ error: toFailure(error) }),
-        })
+      return subscriptionCall<{ order_documents?: LiveRow[] | null }>(graphqlClient, liveDocumentsSubscription, {
+        orderId,
+      }).subscribe({
+        next: (result) => {
+          if (result.error) {
+            callback({ error: toFailure(result.error) })
+            return
+          }
+          const rows = result.data?.order_documents
+          // An order without documents (yet) is told apart from a failure; the subscription stays open.
+          if (!rows || rows.length === 0) {
+            callback({
+              error: { statusCode: HttpStatusCode.NO_CONTENT, name: NO_CONTENT, message: NO_CONTENT },
+              data: new Error(NO_CONTENT),
+            })
+            return
+          }
+          callback({ data: rows.map(withCreator) })
+        },
+        error: (error: unknown) => callback({ error: toFailure(error) }),
+      })
     },
 
     getOrderDocumentsWithSplitOrdersBySplitOrderId(splitOrderId) {
