@@ -1372,6 +1372,7 @@ const CASES: ContractCase[] = [
   },
   ...ruleWrites(),
   ...orderCreationReads(),
+  ...cartReads(),
 
   // users and memberships
   {
@@ -2135,6 +2136,25 @@ function orderCreationReads(): ContractCase[] {
       as: aisyah,
       call: (r) => r.getSupplierTags(CompanyId.kopiKita),
       check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported']),
+    },
+  ]
+}
+
+// What the cart reads beside the catalogue: the current price of a packaging.
+function cartReads(): ContractCase[] {
+  const potatoKg = seedUuid('71000000', 1)
+  return [
+    {
+      repository: 'companyProductVariant',
+      method: 'getVariantTierPrice',
+      as: kumar,
+      call: (r) => r.getVariantTierPrice(potatoKg),
+      check: async (value, c) => {
+        expect(value).toBe(4.5)
+        // Another company reads no packaging of Segar Fresh's.
+        c.signIn(siti)
+        expect(await c.repositories.companyProductVariant.getVariantTierPrice(potatoKg)).toBeNull()
+      },
     },
   ]
 }

@@ -1,5 +1,5 @@
 // Unit codes inside packaging labels ("10 KG per CTN") written out as the units' translated names.
-import { translator } from '@/app/i18n/translator'
+import { translateValue } from '@/app/i18n/translateValue'
 import type { Uom } from './Uom'
 import { uomRawData } from './uomState'
 
@@ -16,12 +16,12 @@ const LETTER_RUN = /[A-Za-z]+/g
  * `text` with each run of letters that is a unit code replaced by the unit's translated name: from
  * `uoms` when given and not empty (a run no unit there names stays), else from the shared unit list.
  * A code is replaced only where it stands as a whole run of letters, so "G" never rewrites the G of
- * "KG". Unit names are message keys.
+ * "KG". Unit names are message keys; a name no catalogue holds shows as it is.
  */
 export function translateUomCodes(
   text: string,
   uoms: readonly Pick<Uom, 'code' | 'name'>[] = [],
-  t: Translate = (key) => translator.global.t(key),
+  t: Translate = (name) => translateValue(name),
 ): string {
   if (!text) return text
   const names = new Map<string, string>()

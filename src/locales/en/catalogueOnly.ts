@@ -637,7 +637,6 @@ export const catalogueOnlyTexts: Catalogue = {
   menuRecipeSearchDesc: 'Menu recipe search desc',
   merchant: 'Merchant',
   merchantRFQRecureOrderWithDate: 'Merchant RFQ recure order with date',
-  minDot: 'Min dot',
   minFieldShouldNotMoreThanMax: 'Min field should not more than max',
   minNumberOfCharacters: 'Min number of characters',
   minOrder: 'Min order',
@@ -1161,7 +1160,6 @@ export const catalogueOnlyTexts: Catalogue = {
   separateByComma: 'Separate by comma',
   sequence: 'Sequence',
   serviceCriteria: 'Service criteria',
-  serviceTermsAndConditions: 'Service terms and conditions',
   serviceableAreaSettings: 'Serviceable area settings',
   serviceableInternalOutlets: 'Serviceable internal outlets',
   setAddress: 'Set address',
@@ -1556,8 +1554,6 @@ export const catalogueOnlyTexts: Catalogue = {
   youCanOnlySelectProductsFromOneSupplierAtATime: 'You can only select products from one supplier at a time',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'You can reorder on behalf of branch by switching to this branch {branchName}',
-  youCannotOrderFewerThanNumberOfProduct:
-    'You cannot order fewer than number of product {moq} {uom} {product} | You cannot order fewer than number of product {moq} {n} {uom} {product}',
   youDonTHaveAnyAvailablePaymentsOrCredit: 'You don t have any available payments or credit',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'You don t have any customers yet create a customer instantly',
   youDonTHaveAnyOrdersYet: 'You don t have any orders yet',

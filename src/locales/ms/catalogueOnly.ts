@@ -32,8 +32,6 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportSponsoredSuppliers: 'Ya, muatnaik pembekal tajaan',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
-  youCannotOrderFewerThanNumberOfProduct:
-    'Anda tidak boleh memesan kurang daripada {moq} {uom} {product}. | Anda tidak boleh memesan kurang daripada {moq} ({n} {uom}) {product}.',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
   youDonTHaveAnyProductsYet: 'Anda belum mempunyai sebarang produk.',
   youDonTHaveAnyStaffsYetCreateANewStaffInstantly:

@@ -1,0 +1,20 @@
+import type { Catalogue } from '../Catalogue'
+
+/**
+ * English texts of the cart (src/features/cart): quantity rules, cut-off weekdays and supplier terms.
+ *
+ * Keys in ascending character-code order; a key lives in one area file only.
+ */
+export const cartTexts: Catalogue = {
+  friday: 'Friday',
+  minDot: 'Min.',
+  monday: 'Monday',
+  saturday: 'Saturday',
+  serviceTermsAndConditions: 'Service terms and conditions',
+  sunday: 'Sunday',
+  thursday: 'Thursday',
+  tuesday: 'Tuesday',
+  wednesday: 'Wednesday',
+  youCannotOrderFewerThanNumberOfProduct:
+    'You cannot order fewer than {moq} {uom} of {product}. | You cannot order fewer than {moq} ({n} {uom}) of {product}.',
+}

@@ -1,0 +1,16 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Indonesian texts of the keys of `en/cart.ts`; a key missing here is shown in English. */
+export const cartTexts: Catalogue = {
+  friday: 'Jumat',
+  minDot: 'Minimal',
+  monday: 'Senin',
+  saturday: 'Sabtu',
+  serviceTermsAndConditions: 'Syarat dan ketentuan layanan',
+  sunday: 'Minggu',
+  thursday: 'Kamis',
+  tuesday: 'Selasa',
+  wednesday: 'Rabu',
+  youCannotOrderFewerThanNumberOfProduct:
+    'Anda tidak dapat memesan kurang dari {moq} {uom} {product}. | Anda tidak dapat memesan kurang dari {moq} ({n} {uom}) {product}.',
+}

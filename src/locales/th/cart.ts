@@ -1,0 +1,11 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Thai texts of the keys of `en/cart.ts`; a key missing here is shown in English. */
+export const cartTexts: Catalogue = {
+  minDot: 'ขั้นต่ำ',
+  serviceTermsAndConditions: 'ข้อกำหนดและเงื่อนไขการให้บริการ',
+  thursday: 'วันพฤหัสบดี',
+  wednesday: 'วันพุธ',
+  youCannotOrderFewerThanNumberOfProduct:
+    'คุณไม่สามารถสั่งซื้อ {product} น้อยกว่า {moq} {uom} | คุณไม่สามารถสั่งซื้อ {product} น้อยกว่า {moq} ({n} {uom})',
+}

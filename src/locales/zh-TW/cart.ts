@@ -1,0 +1,16 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Traditional Chinese (Taiwan) texts of the keys of `en/cart.ts`; a key missing here is shown in English. */
+export const cartTexts: Catalogue = {
+  friday: '星期五',
+  minDot: '最少',
+  monday: '星期一',
+  saturday: '星期六',
+  serviceTermsAndConditions: '服務條款和條件',
+  sunday: '星期日',
+  thursday: '星期四',
+  tuesday: '星期二',
+  wednesday: '星期三',
+  youCannotOrderFewerThanNumberOfProduct:
+    '{product} 的訂購量不能少於 {moq} {uom} | {product} 的訂購量不能少於 {moq}（{n} {uom}）',
+}
