@@ -24,3 +24,5 @@ export {
   type OrderCutOffEntry,
   type PublicHoliday,
 } from './useCutoffTime'
+export type { ServiceTermsCompany } from './serviceTerms'
+export { default as ServiceTermsAndConditionsPopup } from './ServiceTermsAndConditionsPopup.vue'
