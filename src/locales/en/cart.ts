@@ -6,9 +6,12 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const cartTexts: Catalogue = {
+  checkout: 'Checkout',
   friday: 'Friday',
+  loadMore: 'Load more',
   minDot: 'Min.',
   monday: 'Monday',
+  numItemsInCart: '{num} item in cart | {num} items in cart',
   saturday: 'Saturday',
   serviceTermsAndConditions: 'Service terms and conditions',
   sunday: 'Sunday',

@@ -2,9 +2,12 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/cart.ts`; a key missing here is shown in English. */
 export const cartTexts: Catalogue = {
+  checkout: 'Bayar',
   friday: 'Jumat',
+  loadMore: 'Muat lebih banyak',
   minDot: 'Minimal',
   monday: 'Senin',
+  numItemsInCart: '{num} barang di keranjang | {num} barang di keranjang',
   saturday: 'Sabtu',
   serviceTermsAndConditions: 'Syarat dan ketentuan layanan',
   sunday: 'Minggu',

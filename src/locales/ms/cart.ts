@@ -2,9 +2,12 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/cart.ts`; a key missing here is shown in English. */
 export const cartTexts: Catalogue = {
+  checkout: 'Semak keluar',
   friday: 'Jumaat',
+  loadMore: 'Muat lagi',
   minDot: 'Minimum',
   monday: 'Isnin',
+  numItemsInCart: '{num} item dalam troli | {num} item dalam troli',
   saturday: 'Sabtu',
   serviceTermsAndConditions: 'Terma dan syarat perkhidmatan',
   sunday: 'Ahad',

@@ -2,7 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/cart.ts`; a key missing here is shown in English. */
 export const cartTexts: Catalogue = {
+  checkout: 'ชำระเงิน',
+  loadMore: 'โหลดเพิ่มเติม',
   minDot: 'ขั้นต่ำ',
+  numItemsInCart: 'สินค้า {num} รายการในตะกร้า | สินค้า {num} รายการในตะกร้า',
   serviceTermsAndConditions: 'ข้อกำหนดและเงื่อนไขการให้บริการ',
   thursday: 'วันพฤหัสบดี',
   wednesday: 'วันพุธ',

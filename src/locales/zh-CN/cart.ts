@@ -2,8 +2,11 @@ import type { Catalogue } from '../Catalogue'
 
 /** Simplified Chinese (mainland) texts of the keys of `en/cart.ts`; a key missing here is shown in English. */
 export const cartTexts: Catalogue = {
+  checkout: '结账',
+  loadMore: '加载更多',
   minDot: '最少',
   monday: '星期一',
+  numItemsInCart: '购物车中有 {num} 件商品 | 购物车中有 {num} 件商品',
   saturday: '星期六',
   serviceTermsAndConditions: '服务条款和条件',
   sunday: '星期日',

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+
+const CART_KEY = `purchase-order-cart-${CompanyId.kopiKita}`
+
+/** The purchase cart of Kopi Kita as the page stores it. */
+async function storedCart(page: Page): Promise<{ outlet?: { name?: string }; products: Record<string, unknown[]> }> {
+  const raw = await page.evaluate(() => localStorage.getItem('create_order'))
+  const carts = JSON.parse(raw ?? '{}') as Record<
+    string,
+    { outlet?: { name?: string }; products: Record<string, unknown[]> }
+  >
+  return carts[CART_KEY] ?? { products: {} }
+}
+
+async function openCreateOrder(page: Page): Promise<void> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/orders/create')
+  await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+}
+
+test.describe('creating a purchase order', () => {
+  test('at 1280 px Aisyah fills the cart of the first outlet, keeps it over a reload and checks out', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await openCreateOrder(page)
+    expect((await storedCart(page)).outlet?.name).toBe('Kopi Kita Bangsar')
+    const summary = page.getByTestId('cart-summary-card')
+    await expect(summary.getByTestId('button-checkout')).toBeDisabled()
+
+    const first = page.getByTestId('catalogue-product-summary-card').first()
+    await first.getByTestId('button-plus-icon').click()
+    await expect(first.getByTestId('input-quantity')).toBeVisible()
+    await expect(summary.getByTestId('cart-item-count')).toHaveText('1 item in cart')
+    expect(Object.values((await storedCart(page)).products).flat()).toHaveLength(1)
+
+    await page.reload()
+    await expect(page.getByTestId('cart-summary-card').getByTestId('cart-item-count')).toHaveText('1 item in cart')
+    await expect(page.getByTestId('catalogue-product-summary-card').first().getByTestId('input-quantity')).toBeVisible()
+
+    await page.getByTestId('cart-summary-card').getByTestId('button-checkout').click()
+    await expect(page).toHaveURL(/\/orders\/summary$/)
+  })
+
+  test('at 390 px the cart comes as a bar under the catalogue', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openCreateOrder(page)
+    await expect(page.getByTestId('cart-summary-card')).toHaveCount(0)
+    const bar = page.getByTestId('mobile-cart-button')
+    await page.getByTestId('catalogue-product-summary-card').first().getByTestId('button-plus-icon').click()
+    await expect(bar.getByTestId('cart-item-count')).toHaveText('1 item in cart')
+    await bar.getByTestId('button-checkout').click()
+    await expect(page).toHaveURL(/\/orders\/summary$/)
+  })
+})

@@ -1,0 +1,126 @@
+// The buyer's create-order screen: the receiving outlet, its preferred suppliers and their
+// orderable catalogue page by page, filled into the purchase cart.
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import type { Branch } from '@/app/session/sessionSources'
+import { useRepositories } from '@/api/services/useRepositories'
+import { isFailure } from '@/app/http/result'
+import { isAbortedResult } from '@/app/http/isAbortedResult'
+import { translator } from '@/app/i18n/translator'
+import { useNotify, useSession } from '@/app/services/appServices'
+import { CartType } from '../CartType'
+import type { CartProduct } from '../cartState'
+import { useCreateOrder } from '../useCreateOrder'
+import { useCreateOrderState } from '../useCreateOrderState'
+
+export const CATALOGUE_PAGE_SIZE = 25
+
+export function useMerchantCreateOrder() {
+  const session = useSession()
+  const registry = useRepositories()
+  const notify = useNotify()
+  const state = useCreateOrderState(CartType.PURCHASE_ORDER)
+  const cart = useCreateOrder(CartType.PURCHASE_ORDER)
+
+  const supplierIds = shallowRef<string[]>([])
+  const isLoading = ref(false)
+  const hasMore = ref(false)
+  let controller: AbortController | undefined
+  let offset = 0
+
+  const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
+
+  async function firstOutlet(): Promise<Branch | null> {
+    const companyId = session.currentCompanyId.value
+    if (!companyId) return null
+    const branchId = session.currentBranchId.value
+    if (branchId) {
+      const branch = await registry.branch.getSessionBranch(branchId)
+      return isFailure(branch) ? null : branch
+    }
+    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET'] })
+    if (isFailure(rows) || rows.length === 0) return null
+    const [row] = rows
+    return { id: row.id, name: row.name, type: row.type, shippingAddress: row.shippingAddress }
+  }
+
+  /** The cart's outlet, or the first active one, chosen and announced. */
+  async function chooseOutlet(): Promise<Branch | null> {
+    if (outlet.value) return outlet.value
+    const chosen = await firstOutlet()
+    if (!chosen) return null
+    const company = session.readonlyCompany.value
+    state.setOutlet(
+      chosen,
+      company ? { id: company.id, name: company.name ?? '', logoUrl: company.logoUrl ?? null } : null,
+    )
+    notify.toast({ preset: 'success', message: translator.global.t('companyOrBranchIsSelected') })
+    return chosen
+  }
+
+  async function loadSuppliers(outletId: string): Promise<void> {
+    const groups = await registry.order.getSuppliers([outletId], false, 'ORDERS')
+    if (isFailure(groups)) {
+      notify.handleError({ module: 'order', action: 'Load suppliers' }, { outletId }, groups)
+      supplierIds.value = []
+      return
+    }
+    supplierIds.value = (groups.preferred ?? []).flatMap((supplier) =>
+      supplier.company_pk ? [supplier.company_pk] : [],
+    )
+  }
+
+  /** One page of the catalogue; a new load aborts the one in flight and its reply is dropped. */
+  async function loadPage(isFirst: boolean): Promise<void> {
+    const target = outlet.value
+    if (!target) return
+    controller?.abort()
+    const own = new AbortController()
+    controller = own
+    if (isFirst) offset = 0
+    isLoading.value = true
+    const answer = await registry.companyProduct.getProductCatalogue(
+      {
+        outletIds: [target.id],
+        supplierIds: supplierIds.value,
+        categoryIds: [],
+        isPreviouslyOrdered: false,
+        orderModule: 'ORDERS',
+        pagination: { offset, limit: CATALOGUE_PAGE_SIZE },
+      },
+      own.signal,
+    )
+    if (controller !== own) return
+    isLoading.value = false
+    if (answer.error !== undefined) {
+      if (!isAbortedResult(answer.error))
+        notify.handleError({ module: 'order', action: 'Load catalogue' }, { outletId: target.id }, answer.error)
+      return
+    }
+    const page = answer.data.map((product) => cart.syncProductQuantity(product as CartProduct))
+    cart.products.value = isFirst ? page : [...cart.products.value, ...page]
+    offset += page.length
+    hasMore.value = page.length === CATALOGUE_PAGE_SIZE
+  }
+
+  async function start(): Promise<void> {
+    const chosen = await chooseOutlet()
+    if (!chosen) return
+    await loadSuppliers(chosen.id)
+    await loadPage(true)
+  }
+
+  onScopeDispose(() => controller?.abort())
+
+  return {
+    ...cart,
+    outlet,
+    isLoading,
+    hasMore,
+    totalItemsInCart: state.totalItemsInCart,
+    totalEstimatedPrice: state.totalEstimatedPrice,
+    start,
+    loadMore: () => loadPage(false),
+  }
+}
+
+export type MerchantCreateOrder = ReturnType<typeof useMerchantCreateOrder>
