@@ -45,6 +45,33 @@ test.describe('creating a purchase order', () => {
     await expect(page).toHaveURL(/\/orders\/summary$/)
   })
 
+  test('search reloads once after typing and reaches the address; the end of the list asks the next page', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    const catalogueRequests: { url: URL; body: Record<string, unknown> }[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/order/list-products'))
+        catalogueRequests.push({ url: new URL(request.url()), body: request.postDataJSON() as Record<string, unknown> })
+    })
+    await openCreateOrder(page)
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(25)
+    await expect(page.getByTestId('button-load-more')).toBeVisible()
+
+    await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(37)
+    expect(catalogueRequests.map((entry) => entry.url.searchParams.get('offset'))).toEqual(['0', '25'])
+    await expect(page.getByTestId('button-load-more')).toHaveCount(0)
+
+    const before = catalogueRequests.length
+    await page.getByTestId('input-search-products').pressSequentially('potat')
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(2)
+    expect(
+      catalogueRequests.slice(before).map((entry) => [entry.url.searchParams.get('offset'), entry.body.search_text]),
+    ).toEqual([['0', 'potat']])
+    await expect(page).toHaveURL(/[?&]search=potat/)
+  })
+
   test('at 390 px the cart comes as a bar under the catalogue', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await openCreateOrder(page)

@@ -95,10 +95,42 @@ describe('useMerchantCreateOrder', () => {
     const order = scope.run(() => useMerchantCreateOrder())!
     const first = order.start()
     await vi.waitFor(() => expect(replies).toHaveLength(1))
-    const second = order.loadMore()
+    const second = order.reload()
     replies[1]({ data: page(1, 7) })
     await Promise.all([first, second])
     expect(order.products.value.map((entry) => entry.id)).toEqual(['p7'])
     expect(useToast().toasts.map((entry) => entry.preset)).toEqual(['success'])
+  })
+})
+
+describe('searching the catalogue', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    useSession().accessToken.value = ''
+  })
+
+  it('reloads once half a second after the last keystroke, and writes the address a second later', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
+    const writeSearch = vi.fn()
+    const order = scope.run(() => useMerchantCreateOrder({ writeSearch }))!
+    await order.start()
+    vi.useFakeTimers()
+    for (const typed of ['p', 'po', 'pot', 'pota', 'potat']) {
+      order.search.value = typed
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    await vi.advanceTimersByTimeAsync(400)
+    expect(getProductCatalogue).toHaveBeenCalledTimes(2)
+    expect(getProductCatalogue.mock.calls[1][0]).toMatchObject({ search: 'potat', pagination: { offset: 0 } })
+    expect(writeSearch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(writeSearch).toHaveBeenCalledWith('potat')
+  })
+
+  it('starts from the search the address holds', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
+    const order = scope.run(() => useMerchantCreateOrder({ initialSearch: 'onion' }))!
+    await order.start()
+    expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({ search: 'onion' })
   })
 })

@@ -1,6 +1,6 @@
 // The buyer's create-order screen: the receiving outlet, its preferred suppliers and their
 // orderable catalogue page by page, filled into the purchase cart.
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import type { Branch } from '@/app/session/sessionSources'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isFailure } from '@/app/http/result'
@@ -13,8 +13,18 @@ import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
 
 export const CATALOGUE_PAGE_SIZE = 25
+/** A reload waits this long after the last keystroke; the address follows later still. */
+export const SEARCH_RELOAD_MS = 500
+export const ADDRESS_WRITE_MS = 1000
 
-export function useMerchantCreateOrder() {
+export interface MerchantCreateOrderOptions {
+  /** The search the address holds when the screen opens. */
+  initialSearch?: string
+  /** Writes the settled search back to the address. */
+  writeSearch?: (search: string) => void
+}
+
+export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {}) {
   const session = useSession()
   const registry = useRepositories()
   const notify = useNotify()
@@ -22,6 +32,7 @@ export function useMerchantCreateOrder() {
   const cart = useCreateOrder(CartType.PURCHASE_ORDER)
 
   const supplierIds = shallowRef<string[]>([])
+  const search = ref(options.initialSearch ?? '')
   const isLoading = ref(false)
   const hasMore = ref(false)
   let controller: AbortController | undefined
@@ -71,6 +82,7 @@ export function useMerchantCreateOrder() {
 
   /** One page of the catalogue; a new load aborts the one in flight and its reply is dropped. */
   async function loadPage(isFirst: boolean): Promise<void> {
+    if (!isFirst && (isLoading.value || !hasMore.value)) return
     const target = outlet.value
     if (!target) return
     controller?.abort()
@@ -86,6 +98,7 @@ export function useMerchantCreateOrder() {
         isPreviouslyOrdered: false,
         orderModule: 'ORDERS',
         pagination: { offset, limit: CATALOGUE_PAGE_SIZE },
+        ...(search.value.trim() ? { search: search.value.trim() } : {}),
       },
       own.signal,
     )
@@ -103,23 +116,40 @@ export function useMerchantCreateOrder() {
   }
 
   async function start(): Promise<void> {
+    isStarted = true
     const chosen = await chooseOutlet()
     if (!chosen) return
     await loadSuppliers(chosen.id)
     await loadPage(true)
   }
 
-  onScopeDispose(() => controller?.abort())
+  let isStarted = false
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  let addressTimer: ReturnType<typeof setTimeout> | undefined
+  watch(search, (value) => {
+    clearTimeout(reloadTimer)
+    clearTimeout(addressTimer)
+    if (isStarted) reloadTimer = setTimeout(() => void loadPage(true), SEARCH_RELOAD_MS)
+    addressTimer = setTimeout(() => options.writeSearch?.(value.trim()), ADDRESS_WRITE_MS)
+  })
+
+  onScopeDispose(() => {
+    controller?.abort()
+    clearTimeout(reloadTimer)
+    clearTimeout(addressTimer)
+  })
 
   return {
     ...cart,
     outlet,
+    search,
     isLoading,
     hasMore,
     totalItemsInCart: state.totalItemsInCart,
     totalEstimatedPrice: state.totalEstimatedPrice,
     start,
     loadMore: () => loadPage(false),
+    reload: () => loadPage(true),
   }
 }
 
