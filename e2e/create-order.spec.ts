@@ -72,6 +72,25 @@ test.describe('creating a purchase order', () => {
     await expect(page).toHaveURL(/[?&]search=potat/)
   })
 
+  test('another outlet empties the cart; a member signed in at an outlet cannot switch', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await openCreateOrder(page)
+    await page.getByTestId('catalogue-product-summary-card').first().getByTestId('button-plus-icon').click()
+    await expect(page.getByTestId('cart-item-count')).toHaveText('1 item in cart')
+    await page.getByTestId('button-switch-branch').click()
+    await page.getByTestId('outlet-selection-drawer').getByText('Kopi Kita Mont Kiara').click()
+    await expect(page.getByTestId('cart-item-count')).toHaveText('0 items in cart')
+    expect((await storedCart(page)).outlet?.name).toBe('Kopi Kita Mont Kiara')
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(3)
+
+    await page.evaluate(() => localStorage.clear())
+    await signedIn(page, UserId.daniel)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/orders/create')
+    await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+    await expect(page.getByTestId('button-switch-branch')).toHaveCount(0)
+  })
+
   test('at 390 px the cart comes as a bar under the catalogue', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await openCreateOrder(page)

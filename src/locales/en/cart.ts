@@ -13,6 +13,7 @@ export const cartTexts: Catalogue = {
   monday: 'Monday',
   numItemsInCart: '{num} item in cart | {num} items in cart',
   saturday: 'Saturday',
+  selectOutletBranch: 'Select outlet or branch',
   serviceTermsAndConditions: 'Service terms and conditions',
   sunday: 'Sunday',
   thursday: 'Thursday',

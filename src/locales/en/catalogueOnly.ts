@@ -1126,7 +1126,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectMainTag: 'Select main tag',
   selectOfflinePosIntegrationType: 'Select offline POS integration type',
   selectOne: 'Select one',
-  selectOutletBranch: 'Select outlet branch',
   selectOutletBranchDesc: 'Select outlet branch desc',
   selectPaymentMethod: 'Select payment method',
   selectStorageArea: 'Select storage area',

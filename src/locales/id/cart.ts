@@ -9,6 +9,7 @@ export const cartTexts: Catalogue = {
   monday: 'Senin',
   numItemsInCart: '{num} barang di keranjang | {num} barang di keranjang',
   saturday: 'Sabtu',
+  selectOutletBranch: 'Pilih Outlet/Cabang',
   serviceTermsAndConditions: 'Syarat dan ketentuan layanan',
   sunday: 'Minggu',
   thursday: 'Kamis',

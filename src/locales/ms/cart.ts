@@ -9,6 +9,7 @@ export const cartTexts: Catalogue = {
   monday: 'Isnin',
   numItemsInCart: '{num} item dalam troli | {num} item dalam troli',
   saturday: 'Sabtu',
+  selectOutletBranch: 'Pilih Outlet / Cawangan',
   serviceTermsAndConditions: 'Terma dan syarat perkhidmatan',
   sunday: 'Ahad',
   thursday: 'Khamis',

@@ -15,7 +15,6 @@ export const catalogueOnlyTexts: Catalogue = {
   parLevelQuantity: 'Tahap par: {qty}',
   priceRequest: 'Permintaan Harga',
   ruleSetup: 'Persediaan peraturan',
-  selectOutletBranch: 'Pilih Outlet / Cawangan',
   sellCatalogue: 'Jual Katalog',
   startIntegration: 'Mulakan Integrasi',
   stockCountByType: 'Kiraan stok {type}',

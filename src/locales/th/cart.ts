@@ -6,6 +6,7 @@ export const cartTexts: Catalogue = {
   loadMore: 'โหลดเพิ่มเติม',
   minDot: 'ขั้นต่ำ',
   numItemsInCart: 'สินค้า {num} รายการในตะกร้า | สินค้า {num} รายการในตะกร้า',
+  selectOutletBranch: 'เลือกร้านหรือสาขา',
   serviceTermsAndConditions: 'ข้อกำหนดและเงื่อนไขการให้บริการ',
   thursday: 'วันพฤหัสบดี',
   wednesday: 'วันพุธ',

@@ -8,6 +8,7 @@ export const cartTexts: Catalogue = {
   monday: '星期一',
   numItemsInCart: '购物车中有 {num} 件商品 | 购物车中有 {num} 件商品',
   saturday: '星期六',
+  selectOutletBranch: '选择分店/分行',
   serviceTermsAndConditions: '服务条款和条件',
   sunday: '星期日',
   thursday: '星期四',

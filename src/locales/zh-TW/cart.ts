@@ -9,6 +9,7 @@ export const cartTexts: Catalogue = {
   monday: '星期一',
   numItemsInCart: '購物車中有 {num} 件商品 | 購物車中有 {num} 件商品',
   saturday: '星期六',
+  selectOutletBranch: '选择分店/分行',
   serviceTermsAndConditions: '服務條款和條件',
   sunday: '星期日',
   thursday: '星期四',

@@ -134,3 +134,41 @@ describe('searching the catalogue', () => {
     expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({ search: 'onion' })
   })
 })
+
+describe('choosing another outlet', () => {
+  afterEach(() => {
+    useSession().accessToken.value = ''
+  })
+
+  it('empties the cart, keeps the new outlet and lists its catalogue', async () => {
+    const { getProductCatalogue, getSuppliers } = withRepositories(async () => ({ data: page(2) }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    order.updateQuantity({
+      product: order.products.value[0],
+      pricing: order.products.value[0].uosPricings[0],
+      quantity: 3,
+    })
+    expect(order.totalItemsInCart.value).toBe(1)
+    await order.loadOutlets()
+    await order.selectOutlet(order.outlets.value[1])
+    expect(order.outlet.value?.id).toBe('mont-kiara')
+    expect(order.totalItemsInCart.value).toBe(0)
+    expect(getSuppliers).toHaveBeenLastCalledWith(['mont-kiara'], false, 'ORDERS')
+    expect(getProductCatalogue.mock.lastCall?.[0]).toMatchObject({
+      outletIds: ['mont-kiara'],
+      pagination: { offset: 0 },
+    })
+    expect(order.canSwitchOutlet.value).toBe(true)
+  })
+
+  it('reports a failed load of the outlets and shows none', async () => {
+    withRepositories(async () => ({ data: [] }))
+    const failing = { getCompanyBranches: vi.fn(async () => new HttpError(500, 'down')) }
+    setTestApp({ repositories: { branch: failing as unknown as Repositories['branch'] } })
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await expect(order.loadOutlets()).resolves.toEqual([])
+    expect(order.isLoadingOutlets.value).toBe(false)
+    expect(order.outlets.value).toEqual([])
+  })
+})

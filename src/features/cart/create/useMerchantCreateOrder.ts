@@ -40,18 +40,44 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
 
   const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
 
-  async function firstOutlet(): Promise<Branch | null> {
+  const outlets = shallowRef<Branch[]>([])
+  const isLoadingOutlets = ref(false)
+  /** At company level the order may be for any active outlet; a branch orders for itself. */
+  const canSwitchOutlet = computed(() => !session.currentBranchId.value)
+
+  /** The company's active outlets; a failure is reported and leaves the list empty. */
+  async function loadOutlets(): Promise<Branch[]> {
     const companyId = session.currentCompanyId.value
-    if (!companyId) return null
+    if (!companyId) return []
+    isLoadingOutlets.value = true
+    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET'] })
+    isLoadingOutlets.value = false
+    if (isFailure(rows)) {
+      notify.handleError({ module: 'order', action: 'Load outlets' }, { companyId }, rows)
+      outlets.value = []
+    } else {
+      outlets.value = rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        type: row.type,
+        shippingAddress: row.shippingAddress,
+      }))
+    }
+    return outlets.value
+  }
+
+  async function firstOutlet(): Promise<Branch | null> {
     const branchId = session.currentBranchId.value
     if (branchId) {
       const branch = await registry.branch.getSessionBranch(branchId)
       return isFailure(branch) ? null : branch
     }
-    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET'] })
-    if (isFailure(rows) || rows.length === 0) return null
-    const [row] = rows
-    return { id: row.id, name: row.name, type: row.type, shippingAddress: row.shippingAddress }
+    return (await loadOutlets())[0] ?? null
+  }
+
+  function customer() {
+    const company = session.readonlyCompany.value
+    return company ? { id: company.id, name: company.name ?? '', logoUrl: company.logoUrl ?? null } : null
   }
 
   /** The cart's outlet, or the first active one, chosen and announced. */
@@ -59,13 +85,19 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     if (outlet.value) return outlet.value
     const chosen = await firstOutlet()
     if (!chosen) return null
-    const company = session.readonlyCompany.value
-    state.setOutlet(
-      chosen,
-      company ? { id: company.id, name: company.name ?? '', logoUrl: company.logoUrl ?? null } : null,
-    )
+    state.setOutlet(chosen, customer())
     notify.toast({ preset: 'success', message: translator.global.t('companyOrBranchIsSelected') })
     return chosen
+  }
+
+  /** Another outlet empties the cart and lists that outlet's catalogue. */
+  async function selectOutlet(chosen: Branch): Promise<void> {
+    if (chosen.id === outlet.value?.id) return
+    state.setOutlet(chosen, customer())
+    notify.toast({ preset: 'success', message: translator.global.t('companyOrBranchIsSelected') })
+    cart.products.value = []
+    await loadSuppliers(chosen.id)
+    await loadPage(true)
   }
 
   async function loadSuppliers(outletId: string): Promise<void> {
@@ -142,6 +174,11 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   return {
     ...cart,
     outlet,
+    outlets,
+    isLoadingOutlets,
+    canSwitchOutlet,
+    loadOutlets,
+    selectOutlet,
     search,
     isLoading,
     hasMore,
