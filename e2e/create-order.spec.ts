@@ -91,14 +91,23 @@ test.describe('creating a purchase order', () => {
     await expect(page.getByTestId('button-switch-branch')).toHaveCount(0)
   })
 
-  test('at 390 px the cart comes as a bar under the catalogue', async ({ page }) => {
+  test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await openCreateOrder(page)
     await expect(page.getByTestId('cart-summary-card')).toHaveCount(0)
     const bar = page.getByTestId('mobile-cart-button')
+    await bar.click()
+    const drawer = page.getByTestId('merchant-cart-drawer')
+    await expect(drawer.getByTestId('cart-empty')).toHaveText('No items in cart')
+    await expect(drawer.getByTestId('button-checkout')).toBeDisabled()
+    await page.keyboard.press('Escape')
+    await expect(drawer).toBeHidden()
+
     await page.getByTestId('catalogue-product-summary-card').first().getByTestId('button-plus-icon').click()
     await expect(bar.getByTestId('cart-item-count')).toHaveText('1 item in cart')
-    await bar.getByTestId('button-checkout').click()
+    await bar.click()
+    await expect(drawer.getByTestId('cart-line')).toHaveCount(1)
+    await drawer.getByTestId('button-checkout').click()
     await expect(page).toHaveURL(/\/orders\/summary$/)
   })
 })

@@ -11,6 +11,7 @@ export const cartTexts: Catalogue = {
   loadMore: 'Load more',
   minDot: 'Min.',
   monday: 'Monday',
+  noItemsInCart: 'No items in cart',
   numItemsInCart: '{num} item in cart | {num} items in cart',
   saturday: 'Saturday',
   selectOutletBranch: 'Select outlet or branch',

@@ -691,7 +691,6 @@ export const catalogueOnlyTexts: Catalogue = {
   noDataToExportPricings: 'No data to export pricings',
   noItemsAdded: 'No items added',
   noItemsBreachingParLevelToday: 'No items breaching par level today',
-  noItemsInCart: 'No items in cart',
   noMenuRecipeAssignedToYou: 'No menu recipe assigned to you',
   noOfApprover: 'No of approver',
   noOfApproverRequiredToPassTheApproval: 'No of approver required to pass the approval',

@@ -7,6 +7,7 @@ export const cartTexts: Catalogue = {
   loadMore: 'Muat lebih banyak',
   minDot: 'Minimal',
   monday: 'Senin',
+  noItemsInCart: 'Tidak ada barang di keranjang',
   numItemsInCart: '{num} barang di keranjang | {num} barang di keranjang',
   saturday: 'Sabtu',
   selectOutletBranch: 'Pilih Outlet/Cabang',

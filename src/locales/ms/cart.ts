@@ -7,6 +7,7 @@ export const cartTexts: Catalogue = {
   loadMore: 'Muat lagi',
   minDot: 'Minimum',
   monday: 'Isnin',
+  noItemsInCart: 'Tiada item dalam troli',
   numItemsInCart: '{num} item dalam troli | {num} item dalam troli',
   saturday: 'Sabtu',
   selectOutletBranch: 'Pilih Outlet / Cawangan',

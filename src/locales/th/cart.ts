@@ -5,6 +5,7 @@ export const cartTexts: Catalogue = {
   checkout: 'ชำระเงิน',
   loadMore: 'โหลดเพิ่มเติม',
   minDot: 'ขั้นต่ำ',
+  noItemsInCart: 'ไม่มีสินค้าในตะกร้า',
   numItemsInCart: 'สินค้า {num} รายการในตะกร้า | สินค้า {num} รายการในตะกร้า',
   selectOutletBranch: 'เลือกร้านหรือสาขา',
   serviceTermsAndConditions: 'ข้อกำหนดและเงื่อนไขการให้บริการ',

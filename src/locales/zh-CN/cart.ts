@@ -6,6 +6,7 @@ export const cartTexts: Catalogue = {
   loadMore: '加载更多',
   minDot: '最少',
   monday: '星期一',
+  noItemsInCart: '购物车中没有商品',
   numItemsInCart: '购物车中有 {num} 件商品 | 购物车中有 {num} 件商品',
   saturday: '星期六',
   selectOutletBranch: '选择分店/分行',

@@ -6,6 +6,7 @@ export const cartTexts: Catalogue = {
   loadMore: '載入更多',
   minDot: '最少',
   monday: '星期一',
+  noItemsInCart: '購物車中沒有商品',
   numItemsInCart: '購物車中有 {num} 件商品 | 購物車中有 {num} 件商品',
   saturday: '星期六',
   selectOutletBranch: '选择分店/分行',

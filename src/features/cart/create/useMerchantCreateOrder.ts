@@ -182,6 +182,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     search,
     isLoading,
     hasMore,
+    cartProducts: computed(() => Object.values(state.createOrderState.value.products).flat() as CartProduct[]),
     totalItemsInCart: state.totalItemsInCart,
     totalEstimatedPrice: state.totalEstimatedPrice,
     start,
