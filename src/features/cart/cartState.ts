@@ -47,7 +47,14 @@ export function readCart(value: unknown): CreateOrderState {
   const products: Record<string, CartProduct[]> = {}
   if (isRecord(value.products))
     for (const [key, group] of Object.entries(value.products))
-      if (Array.isArray(group) && group.length > 0) products[key] = group as CartProduct[]
+      if (Array.isArray(group)) {
+        // A stored product the cart cannot read (no packagings or supplier) is left out, not shown broken.
+        const readable = group.filter(
+          (entry): entry is CartProduct =>
+            isRecord(entry) && Array.isArray(entry.uosPricings) && isRecord(entry.supplier),
+        )
+        if (readable.length > 0) products[key] = readable
+      }
   return {
     customer: isRecord(value.customer) ? (value.customer as unknown as CartCustomer) : null,
     outlet: isRecord(value.outlet) ? (value.outlet as unknown as Branch) : null,

@@ -1,4 +1,4 @@
-import { getLocaleByCurrencyCode } from '@/components/display/currency'
+import { amountFractionDigits, getLocaleByCurrencyCode } from '@/components/display/currency'
 import { usePermissions, useSession } from '@/app/services/appServices'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import { translateUomCodes } from '@/domain/units/translateUomCodes'
@@ -29,11 +29,12 @@ export function getPricingOptions(product: CartProduct, n: NumberFormatter, t: T
     const minimum = `(${t('minDot')} ${pricing.uos.minimumOrderUnitQuantity})`
     const label = translateUomCodes(pricing.uos.label)
     if (!showsPrices) return { value: pricing.id, label: ` ${label} ${minimum}` }
+    const fractionDigits = amountFractionDigits(pricing.currencyCode, digits)
     const price = n(pricing.unitPrice ?? 0, {
       key: 'currency',
       locale: getLocaleByCurrencyCode(pricing.currencyCode),
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
+      minimumFractionDigits: fractionDigits,
+      maximumFractionDigits: fractionDigits,
     })
     return { value: pricing.id, label: `${price} /  ${label} ${minimum}` }
   })

@@ -61,6 +61,7 @@ describe('the stored carts', () => {
     ['text that is not JSON', '{not json'],
     ['a list', '[1,2]'],
     ['a cart that is no record', '{"purchase-order-cart-kopi": 3}'],
+    ['a product the cart cannot read', '{"purchase-order-cart-kopi": {"products": {"segar": [{"id": "p1"}, 7]}}}'],
   ])('with %s the cart is empty and every total 0', (_case, raw) => {
     if (raw !== null) localStorage.setItem('create_order', raw)
     const store = storeOf('purchase-order-cart-kopi')
@@ -82,6 +83,21 @@ describe('the stored carts', () => {
       session.accessToken.value = makeTestToken({ 'x-hasura-company-id': 'lion' })
       expect(store.createOrderState.value.outlet).toBeNull()
       expect(Object.keys(stored())).toEqual(['purchase-order-cart-kopi'])
+    })
+  })
+})
+
+describe('the cart over a token renewal', () => {
+  it('is still there when the token of the same session is renewed', () => {
+    scope.run(() => {
+      const session = useSession()
+      const claims = { 'x-hasura-company-id': 'kopi', 'x-hasura-user-id': 'aisyah' }
+      session.accessToken.value = makeTestToken(claims, { exp: 1 })
+      const store = useCreateOrderState(CartType.PURCHASE_ORDER)
+      store.addOrUpdateProduct(product('p1', [pricing('p1-a', { quantity: 2 })]))
+      session.accessToken.value = makeTestToken(claims, { exp: 2 })
+      store.reread()
+      expect(store.totalItemsInCart.value).toBe(1)
     })
   })
 })
