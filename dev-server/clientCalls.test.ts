@@ -937,7 +937,15 @@ describe('order listings and counts read from the stand-in', () => {
   ]
   // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
   const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
-  const KOPI_ALL = ['KK-PO-1040', 'KK-PO-1042', 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', ...REORDERS, ...KOPI_ONGOING].sort()
+  const KOPI_ALL = [
+    'KK-PO-1040',
+    'KK-PO-1042',
+    'KK-PO-1049',
+    'KK-PO-1050',
+    'KK-PO-1051',
+    ...REORDERS,
+    ...KOPI_ONGOING,
+  ].sort()
   const SEGAR_ONGOING = [
     'KK-PO-1041',
     'KK-PO-1043',
