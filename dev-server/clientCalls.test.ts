@@ -936,7 +936,17 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1054',
     'KK-PO-1055',
   ]
-  const KOPI_ALL = ['KK-PO-1040', 'KK-PO-1042', 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', ...KOPI_ONGOING].sort()
+  // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
+  const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
+  const KOPI_ALL = [
+    'KK-PO-1040',
+    'KK-PO-1042',
+    'KK-PO-1049',
+    'KK-PO-1050',
+    'KK-PO-1051',
+    ...REORDERS,
+    ...KOPI_ONGOING,
+  ].sort()
   const SEGAR_ONGOING = [
     'KK-PO-1041',
     'KK-PO-1043',
@@ -955,7 +965,13 @@ describe('order listings and counts read from the stand-in', () => {
     ['Aisyah', 'purchase', 'ongoing', KOPI_ONGOING, KOPI_ONGOING],
     ['Aisyah', 'purchase', 'completed', ['KK-PO-1049'], ['KK-PO-1049']],
     // The tab groups the disapproved and rejected orders with the cancelled one; the filter keeps a group of its own for them.
-    ['Aisyah', 'purchase', 'cancelled', ['KK-PO-1050'], ['KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051']],
+    [
+      'Aisyah',
+      'purchase',
+      'cancelled',
+      [...REORDERS, 'KK-PO-1050'],
+      [...REORDERS, 'KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051'],
+    ],
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
     ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
     ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043'], []],
@@ -971,12 +987,18 @@ describe('order listings and counts read from the stand-in', () => {
       'Kumar',
       'sale',
       'all',
-      [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(),
-      [...SEGAR_ONGOING, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(),
+      [...SEGAR_ONGOING, ...REORDERS, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(),
+      [...SEGAR_ONGOING, ...REORDERS, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(),
     ],
     ['Kumar', 'sale', 'ongoing', SEGAR_ONGOING, SEGAR_ONGOING],
     ['Kumar', 'sale', 'completed', ['KK-PO-1049', 'LC-PO-0201'], ['KK-PO-1049', 'LC-PO-0201']],
-    ['Kumar', 'sale', 'cancelled', ['KK-PO-1050', 'KK-PO-1051'], ['KK-PO-1050', 'KK-PO-1051']],
+    [
+      'Kumar',
+      'sale',
+      'cancelled',
+      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051'],
+      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051'],
+    ],
     ['Siti', 'sponsored', 'all', ['WK-PO-0007'], ['WK-PO-0007']],
     ['Siti', 'sponsored', 'pendingPayment', ['WK-PO-0007'], ['WK-PO-0007']],
     ['Siti', 'sponsored', 'completed', [], []],

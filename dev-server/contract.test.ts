@@ -1383,6 +1383,7 @@ const CASES: ContractCase[] = [
   ...orderCreationReads(),
   ...paymentAndQuotationCases(),
   ...orderCommandCases(),
+  ...cartReads(),
 
   // users and memberships
   {
@@ -2506,6 +2507,25 @@ function paymentAndQuotationCases(): ContractCase[] {
       call: (r) => resolvedTo(r.declineQuote(RfqQuotationId.segarVegetablesOpen)),
       check: (_value, c) =>
         expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarVegetablesOpen)?.status).toBe('REJECTED'),
+    },
+  ]
+}
+
+// What the cart reads beside the catalogue: the current price of a packaging.
+function cartReads(): ContractCase[] {
+  const potatoKg = seedUuid('71000000', 1)
+  return [
+    {
+      repository: 'companyProductVariant',
+      method: 'getVariantTierPrice',
+      as: kumar,
+      call: (r) => r.getVariantTierPrice(potatoKg),
+      check: async (value, c) => {
+        expect(value).toBe(4.5)
+        // Another company reads no packaging of Segar Fresh's.
+        c.signIn(siti)
+        expect(await c.repositories.companyProductVariant.getVariantTierPrice(potatoKg)).toBeNull()
+      },
     },
   ]
 }

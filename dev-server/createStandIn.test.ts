@@ -112,7 +112,8 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
-        // Products of the suppliers on Kopi Kita's orders, without their packagings.
+        // Products of the suppliers on Kopi Kita's orders, without their packagings (one since retired).
+        { alias_name: 'Butter Lettuce', company_product_variants: [] },
         { alias_name: 'Fresh Milk 1L', company_product_variants: [] },
         { alias_name: 'Grade A Eggs', company_product_variants: [] },
         // Bangsar's copy of a supplier's product, holding its stock.

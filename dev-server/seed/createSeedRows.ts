@@ -8,6 +8,7 @@ import { createPeopleSeed } from './peopleSeed.ts'
 import { productSeed } from './productSeed.ts'
 import { productCategories, referenceSeed } from './referenceSeed.ts'
 import { addRfqSeed } from './rfqSeed.ts'
+import { addReorderSeed } from './reorderSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -39,7 +40,7 @@ export function createSeedRows(options: { demoPasswordHash: string }): SeedRows 
     ...row,
     ...quotationRequests[row.quotation_pk as string],
   }))
-  const whole = addRfqSeed(addCatalogueSeed(merged))
+  const whole = addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row

@@ -4,6 +4,7 @@
 
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCompanyId } from './ids.ts'
+import { reorderSeededOrders } from './reorderSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -184,6 +185,8 @@ interface SeededOrder {
   isDeleted?: boolean
   /** Documents of the order itself; PO and SO by default. */
   orderDocuments?: ('PO' | 'SO')[]
+  /** When it was placed; by default one day after the order before it. */
+  createdAt?: string
 }
 
 const N = (n: number) => seedUuid('c0000000', n)
@@ -475,6 +478,7 @@ export const seededOrders: SeededOrder[] = [
       { packaging: P.onionKg, ordered: 20 },
     ],
   },
+  ...reorderSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
@@ -505,7 +509,7 @@ const next = (kind: string) => {
 }
 
 seededOrders.forEach((order, index) => {
-  const createdAt = day(CREATED, index)
+  const createdAt = order.createdAt ?? day(CREATED, index)
   const lineKeys = order.lines.map(() => next('c1000000'))
   const total = round(order.lines.reduce((sum, line) => sum + line.packaging.price * line.ordered, 0))
   const quantity = order.lines.reduce((sum, line) => sum + line.ordered, 0)

@@ -1,5 +1,6 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './zh-HK/catalogueOnly'
+import { cartTexts } from './zh-HK/cart'
 import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
@@ -10,6 +11,7 @@ import { signInTexts } from './zh-HK/signIn'
 /** The area files of `zh-HK/`, one for each English area file, keyed alike. */
 export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
+  cart: cartTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

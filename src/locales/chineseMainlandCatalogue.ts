@@ -1,5 +1,6 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './zh-CN/catalogueOnly'
+import { cartTexts } from './zh-CN/cart'
 import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { kitTexts } from './zh-CN/kit'
@@ -10,6 +11,7 @@ import { signInTexts } from './zh-CN/signIn'
 /** The area files of `zh-CN/`, one for each English area file, keyed alike. */
 export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
+  cart: cartTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,5 +1,6 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './zh-TW/catalogueOnly'
+import { cartTexts } from './zh-TW/cart'
 import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
@@ -10,6 +11,7 @@ import { signInTexts } from './zh-TW/signIn'
 /** The area files of `zh-TW/`, one for each English area file, keyed alike. */
 export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
+  cart: cartTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

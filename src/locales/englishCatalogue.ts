@@ -1,4 +1,5 @@
 import type { Catalogue } from './Catalogue'
+import { cartTexts } from './en/cart'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
@@ -14,6 +15,7 @@ import { signInTexts } from './en/signIn'
  * first translated table instead of shipping with the start-up code.
  */
 export const englishAreas: Readonly<Record<string, Catalogue>> = {
+  cart: cartTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,5 +1,6 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './id/catalogueOnly'
+import { cartTexts } from './id/cart'
 import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
@@ -10,6 +11,7 @@ import { signInTexts } from './id/signIn'
 /** The area files of `id/`, one for each English area file, keyed alike. */
 export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
+  cart: cartTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,5 +1,6 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './ms/catalogueOnly'
+import { cartTexts } from './ms/cart'
 import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
@@ -10,6 +11,7 @@ import { signInTexts } from './ms/signIn'
 /** The area files of `ms/`, one for each English area file, keyed alike. */
 export const malayAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
+  cart: cartTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,5 +1,6 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './th/catalogueOnly'
+import { cartTexts } from './th/cart'
 import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
@@ -10,6 +11,7 @@ import { signInTexts } from './th/signIn'
 /** The area files of `th/`, one for each English area file, keyed alike. */
 export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
+  cart: cartTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -19,10 +19,6 @@ export const createBatchReportFilterRepository = (
   _handleResponse: ResponseHandler,
   _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
-export const createCompanyProductVariantRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()
 export const createIntegrationRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,

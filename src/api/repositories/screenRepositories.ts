@@ -8,6 +8,7 @@ import { createCompanyCategoryRepository } from './companyCategory/createCompany
 import { createCompanyLocalityRepository } from './companyLocality/createCompanyLocalityRepository'
 import { createCompanyProductRepository } from './companyProduct/createCompanyProductRepository'
 import { createCompanyProductTagRepository } from './companyProductTag/createCompanyProductTagRepository'
+import { createCompanyProductVariantRepository } from './companyProductVariant/createCompanyProductVariantRepository'
 import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeRepository'
 import { createNotificationRepository } from './notification/createNotificationRepository'
 import { createOfflineAccountingRepository } from './offlineAccounting/createOfflineAccountingRepository'
@@ -26,7 +27,6 @@ import { createUOMRepository } from './uom/createUomRepository'
 import {
   createBatchReportRepository,
   createBatchReportFilterRepository,
-  createCompanyProductVariantRepository,
   createIntegrationRepository,
   createInventoryRepository,
   createInvitationRepository,

@@ -9,6 +9,8 @@ export const commonTexts: Catalogue = {
   basePrice: 'Harga dasar',
   buyCatalogue: 'Beli Katalog',
   bySuppliers: 'Oleh Pemasok',
+  cart: 'Keranjang',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resep Anda',
   ck: 'CK',
+  companyOrBranchIsSelected: 'Perusahaan atau cabang dipilih',
 }

@@ -15,7 +15,6 @@ export const catalogueOnlyTexts: Catalogue = {
   parLevelQuantity: 'Tahap par: {qty}',
   priceRequest: 'Permintaan Harga',
   ruleSetup: 'Persediaan peraturan',
-  selectOutletBranch: 'Pilih Outlet / Cawangan',
   sellCatalogue: 'Jual Katalog',
   startIntegration: 'Mulakan Integrasi',
   stockCountByType: 'Kiraan stok {type}',
@@ -32,8 +31,6 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportSponsoredSuppliers: 'Ya, muatnaik pembekal tajaan',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
-  youCannotOrderFewerThanNumberOfProduct:
-    'Anda tidak boleh memesan kurang daripada {moq} {uom} {product}. | Anda tidak boleh memesan kurang daripada {moq} ({n} {uom}) {product}.',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
   youDonTHaveAnyProductsYet: 'Anda belum mempunyai sebarang produk.',
   youDonTHaveAnyStaffsYetCreateANewStaffInstantly:

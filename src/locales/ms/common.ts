@@ -13,9 +13,11 @@ export const commonTexts: Catalogue = {
   addedNewProduct: 'Menambah produk baharu | Menambah produk baharu',
   alternateDayNumber: 'Hari ganti {n} | Bergantian {n} Hari',
   buyCatalogue: 'Beli Katalog',
+  cart: 'Troli',
   catalogueNameX: 'Nama katalog: {name}',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resipi anda',
   ck: 'CK',
+  companyOrBranchIsSelected: 'Syarikat atau cawangan dipilih',
   continue: 'Sambung',
   versionUpdatedDesc:
     'Anda kini menggunakan versi {version}! Lihat perkara baharu dalam versi ini dengan mengklik butang di bawah.',

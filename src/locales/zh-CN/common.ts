@@ -87,5 +87,7 @@ export const commonTexts: Catalogue = {
   'Vegan Soap': '肥皂类',
   'Wheat Cutlery Set': '餐具套组',
   addSecondaryParLevel: '添加二级标准杆等级',
+  cart: '购物车',
+  companyOrBranchIsSelected: '已选择公司或分店',
   continue: '继续',
 }

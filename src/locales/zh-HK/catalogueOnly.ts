@@ -40,7 +40,6 @@ export const catalogueOnlyTexts: Catalogue = {
   reportExports: '报告导出',
   saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectIngredients: '选择食材',
-  selectOutletBranch: '选择分店/分行',
   selectStorageArea: '选择存储区域',
   selectSuppliersAndProducts: '选择供应商和产品',
   sellCatalogue: '销售目录',

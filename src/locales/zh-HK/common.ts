@@ -25,8 +25,10 @@ export const commonTexts: Catalogue = {
   'T-shirt': 'T恤類',
   addSecondaryParLevel: '添加二级标准杆等级',
   belowParLevel: '低于 PAR 水平',
+  cart: '購物車',
   chargeTotal: '费用总计',
   columnsInYourFile: '文件中的列',
+  companyOrBranchIsSelected: '已選擇公司或分店',
   connected: '连接的',
   continue: '繼續',
 }

@@ -44,7 +44,6 @@ export const catalogueOnlyTexts: Catalogue = {
   reportExports: '报告导出',
   saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectIngredients: '选择食材',
-  selectOutletBranch: '选择分店/分行',
   selectStorageArea: '选择存储区域',
   sellCatalogue: '销售目录',
   setFrequency: '设置频率',

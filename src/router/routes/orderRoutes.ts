@@ -22,7 +22,7 @@ export function orderRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'create',
           name: BaseRouteNames.ORDER_CREATE,
-          component: pendingScreen('orders/CreateOrder'),
+          component: () => import('@/features/cart/create/Create.vue'),
           beforeEnter: canWrite,
         },
         {

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+
+const CART_KEY = `purchase-order-cart-${CompanyId.kopiKita}`
+
+/** The purchase cart of Kopi Kita as the page stores it. */
+async function storedCart(page: Page): Promise<{ outlet?: { name?: string }; products: Record<string, unknown[]> }> {
+  const raw = await page.evaluate(() => localStorage.getItem('create_order'))
+  const carts = JSON.parse(raw ?? '{}') as Record<
+    string,
+    { outlet?: { name?: string }; products: Record<string, unknown[]> }
+  >
+  return carts[CART_KEY] ?? { products: {} }
+}
+
+async function openCreateOrder(page: Page): Promise<void> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/orders/create')
+  await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+}
+
+test.describe('creating a purchase order', () => {
+  test('at 1280 px Aisyah fills the cart of the first outlet, keeps it over a reload and checks out', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await openCreateOrder(page)
+    expect((await storedCart(page)).outlet?.name).toBe('Kopi Kita Bangsar')
+    const summary = page.getByTestId('cart-summary-card')
+    await expect(summary.getByTestId('button-checkout')).toBeDisabled()
+
+    const first = page.getByTestId('catalogue-product-summary-card').first()
+    await first.getByTestId('button-plus-icon').click()
+    await expect(first.getByTestId('input-quantity')).toBeVisible()
+    await expect(summary.getByTestId('cart-item-count')).toHaveText('1 item in cart')
+    expect(Object.values((await storedCart(page)).products).flat()).toHaveLength(1)
+
+    await page.reload()
+    await expect(page.getByTestId('cart-summary-card').getByTestId('cart-item-count')).toHaveText('1 item in cart')
+    await expect(page.getByTestId('catalogue-product-summary-card').first().getByTestId('input-quantity')).toBeVisible()
+
+    await page.getByTestId('cart-summary-card').getByTestId('button-checkout').click()
+    await expect(page).toHaveURL(/\/orders\/summary$/)
+  })
+
+  test('search reloads once after typing and reaches the address; the end of the list asks the next page', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    const catalogueRequests: { url: URL; body: Record<string, unknown> }[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/order/list-products'))
+        catalogueRequests.push({ url: new URL(request.url()), body: request.postDataJSON() as Record<string, unknown> })
+    })
+    await openCreateOrder(page)
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(25)
+    await expect(page.getByTestId('button-load-more')).toBeVisible()
+
+    await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(37)
+    expect(catalogueRequests.map((entry) => entry.url.searchParams.get('offset'))).toEqual(['0', '25'])
+    await expect(page.getByTestId('button-load-more')).toHaveCount(0)
+
+    const before = catalogueRequests.length
+    await page.getByTestId('input-search-products').pressSequentially('potat')
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(2)
+    expect(
+      catalogueRequests.slice(before).map((entry) => [entry.url.searchParams.get('offset'), entry.body.search_text]),
+    ).toEqual([['0', 'potat']])
+    await expect(page).toHaveURL(/[?&]search=potat/)
+  })
+
+  test('another outlet empties the cart; a member signed in at an outlet cannot switch', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await openCreateOrder(page)
+    await page.getByTestId('catalogue-product-summary-card').first().getByTestId('button-plus-icon').click()
+    await expect(page.getByTestId('cart-item-count')).toHaveText('1 item in cart')
+    await page.getByTestId('button-switch-branch').click()
+    await page.getByTestId('outlet-selection-drawer').getByText('Kopi Kita Mont Kiara').click()
+    await expect(page.getByTestId('cart-item-count')).toHaveText('0 items in cart')
+    expect((await storedCart(page)).outlet?.name).toBe('Kopi Kita Mont Kiara')
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(3)
+
+    await page.evaluate(() => localStorage.clear())
+    await signedIn(page, UserId.daniel)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/orders/create')
+    await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+    await expect(page.getByTestId('button-switch-branch')).toHaveCount(0)
+  })
+
+  test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openCreateOrder(page)
+    await expect(page.getByTestId('cart-summary-card')).toHaveCount(0)
+    const bar = page.getByTestId('mobile-cart-button')
+    await bar.click()
+    const drawer = page.getByTestId('merchant-cart-drawer')
+    await expect(drawer.getByTestId('cart-empty')).toHaveText('No items in cart')
+    await expect(drawer.getByTestId('button-checkout')).toBeDisabled()
+    await page.keyboard.press('Escape')
+    await expect(drawer).toBeHidden()
+
+    await page.getByTestId('catalogue-product-summary-card').first().getByTestId('button-plus-icon').click()
+    await expect(bar.getByTestId('cart-item-count')).toHaveText('1 item in cart')
+    await bar.click()
+    await expect(drawer.getByTestId('cart-line')).toHaveCount(1)
+    await drawer.getByTestId('button-checkout').click()
+    await expect(page).toHaveURL(/\/orders\/summary$/)
+  })
+})

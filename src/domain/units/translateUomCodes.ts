@@ -1,0 +1,37 @@
+// Unit codes inside packaging labels ("10 KG per CTN") written out as the units' translated names.
+import { translateValue } from '@/app/i18n/translateValue'
+import type { Uom } from './Uom'
+import { uomRawData } from './uomState'
+
+type Translate = (key: string) => string
+
+/** The name of the unit with this code in the shared unit list, else the code itself; not translated. */
+export function getUomNameByCode(code: string): string {
+  return uomRawData.value.find((unit) => unit.code === code)?.name ?? code
+}
+
+const LETTER_RUN = /[A-Za-z]+/g
+
+/**
+ * `text` with each run of letters that is a unit code replaced by the unit's translated name: from
+ * `uoms` when given and not empty (a run no unit there names stays), else from the shared unit list.
+ * A code is replaced only where it stands as a whole run of letters, so "G" never rewrites the G of
+ * "KG". Unit names are message keys; a name no catalogue holds shows as it is.
+ */
+export function translateUomCodes(
+  text: string,
+  uoms: readonly Pick<Uom, 'code' | 'name'>[] = [],
+  t: Translate = (name) => translateValue(name),
+): string {
+  if (!text) return text
+  const names = new Map<string, string>()
+  const nameOf = (run: string): string => {
+    const known = names.get(run)
+    if (known !== undefined) return known
+    const name = uoms.length > 0 ? (uoms.find((unit) => unit.code === run)?.name ?? run) : getUomNameByCode(run)
+    const translated = t(name)
+    names.set(run, translated)
+    return translated
+  }
+  return text.replace(LETTER_RUN, nameOf)
+}

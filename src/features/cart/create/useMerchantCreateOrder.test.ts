@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { HttpError } from '@/app/http/HttpError'
+import { CANCELED_MESSAGE } from '@/app/http/isAbortedResult'
+import { useSession } from '@/app/services/appServices'
+import { useToast } from '@/app/toast'
+import type { Repositories } from '@/api/repositories'
+import { setTestApp } from '@/test/provideTestApp'
+import { makeTestToken } from '@/test/tokens'
+import { pricing, product } from '../testing'
+import { CATALOGUE_PAGE_SIZE, useMerchantCreateOrder } from './useMerchantCreateOrder'
+
+const scope = effectScope()
+afterEach(() => {
+  const { toasts, remove } = useToast()
+  ;[...toasts].forEach((entry) => remove(entry))
+})
+
+const bangsar = { id: 'bangsar', name: 'Bangsar', type: 'OUTLET', shippingAddress: {} }
+
+function withRepositories(catalogue: (params: unknown, signal?: AbortSignal) => Promise<unknown>) {
+  const getProductCatalogue = vi.fn(catalogue)
+  const getSuppliers = vi.fn(async () => ({ preferred: [{ name: 'Segar', company_pk: 'segar' }, { name: 'Kitchen' }] }))
+  const getCompanyBranches = vi.fn(async () => [bangsar, { ...bangsar, id: 'mont-kiara' }])
+  setTestApp({
+    repositories: {
+      branch: { getCompanyBranches } as unknown as Repositories['branch'],
+      order: { getSuppliers } as unknown as Repositories['order'],
+      companyProduct: { getProductCatalogue } as unknown as Repositories['companyProduct'],
+    },
+  })
+  useSession().accessToken.value = makeTestToken({ 'x-hasura-company-id': 'kopi' })
+  return { getProductCatalogue, getSuppliers, getCompanyBranches }
+}
+
+const page = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, n) => product(`p${from + n}`, [pricing(`p${from + n}-a`)]))
+
+describe('useMerchantCreateOrder', () => {
+  afterEach(() => {
+    useSession().accessToken.value = ''
+  })
+
+  it('chooses the first active outlet, announces it, and lists the preferred suppliers’ catalogue', async () => {
+    const { getProductCatalogue, getSuppliers, getCompanyBranches } = withRepositories(async () => ({ data: page(3) }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    expect(getCompanyBranches).toHaveBeenCalledWith('kopi', { isActive: true, types: ['OUTLET'] })
+    expect(getSuppliers).toHaveBeenCalledWith(['bangsar'], false, 'ORDERS')
+    expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({
+      outletIds: ['bangsar'],
+      supplierIds: ['segar'],
+      orderModule: 'ORDERS',
+      pagination: { offset: 0, limit: CATALOGUE_PAGE_SIZE },
+    })
+    expect(order.outlet.value?.id).toBe('bangsar')
+    expect(order.products.value.map((entry) => entry.id)).toEqual(['p0', 'p1', 'p2'])
+    expect(order.hasMore.value).toBe(false)
+    expect(useToast().toasts.map((entry) => entry.message)).toEqual(['Company or branch is selected'])
+  })
+
+  it('keeps the outlet the cart already has', async () => {
+    const { getCompanyBranches } = withRepositories(async () => ({ data: [] }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    const again = scope.run(() => useMerchantCreateOrder())!
+    await again.start()
+    expect(getCompanyBranches).toHaveBeenCalledTimes(1)
+    expect(again.outlet.value?.id).toBe('bangsar')
+  })
+
+  it('asks the next page after a full one, and stops after a short one', async () => {
+    const { getProductCatalogue } = withRepositories(async (params) => {
+      const offset = (params as { pagination: { offset: number } }).pagination.offset
+      return { data: offset === 0 ? page(CATALOGUE_PAGE_SIZE) : page(2, CATALOGUE_PAGE_SIZE) }
+    })
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    expect(order.hasMore.value).toBe(true)
+    await order.loadMore()
+    expect(getProductCatalogue.mock.calls[1][0]).toMatchObject({ pagination: { offset: CATALOGUE_PAGE_SIZE } })
+    expect(order.products.value).toHaveLength(CATALOGUE_PAGE_SIZE + 2)
+    expect(order.hasMore.value).toBe(false)
+  })
+
+  it('drops the reply of a load a newer one replaced, and shows nothing for its cancellation', async () => {
+    const replies: ((value: unknown) => void)[] = []
+    withRepositories(
+      (_params, signal) =>
+        new Promise((resolve) => {
+          replies.push(resolve)
+          signal?.addEventListener('abort', () => resolve({ error: new HttpError(undefined, CANCELED_MESSAGE) }))
+        }),
+    )
+    const order = scope.run(() => useMerchantCreateOrder())!
+    const first = order.start()
+    await vi.waitFor(() => expect(replies).toHaveLength(1))
+    const second = order.reload()
+    replies[1]({ data: page(1, 7) })
+    await Promise.all([first, second])
+    expect(order.products.value.map((entry) => entry.id)).toEqual(['p7'])
+    expect(useToast().toasts.map((entry) => entry.preset)).toEqual(['success'])
+  })
+})
+
+describe('searching the catalogue', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    useSession().accessToken.value = ''
+  })
+
+  it('reloads once half a second after the last keystroke, and writes the address a second later', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
+    const writeSearch = vi.fn()
+    const order = scope.run(() => useMerchantCreateOrder({ writeSearch }))!
+    await order.start()
+    vi.useFakeTimers()
+    for (const typed of ['p', 'po', 'pot', 'pota', 'potat']) {
+      order.search.value = typed
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    await vi.advanceTimersByTimeAsync(400)
+    expect(getProductCatalogue).toHaveBeenCalledTimes(2)
+    expect(getProductCatalogue.mock.calls[1][0]).toMatchObject({ search: 'potat', pagination: { offset: 0 } })
+    expect(writeSearch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(writeSearch).toHaveBeenCalledWith('potat')
+  })
+
+  it('starts from the search the address holds', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
+    const order = scope.run(() => useMerchantCreateOrder({ initialSearch: 'onion' }))!
+    await order.start()
+    expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({ search: 'onion' })
+  })
+})
+
+describe('choosing another outlet', () => {
+  afterEach(() => {
+    useSession().accessToken.value = ''
+  })
+
+  it('empties the cart, keeps the new outlet and lists its catalogue', async () => {
+    const { getProductCatalogue, getSuppliers } = withRepositories(async () => ({ data: page(2) }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    order.updateQuantity({
+      product: order.products.value[0],
+      pricing: order.products.value[0].uosPricings[0],
+      quantity: 3,
+    })
+    expect(order.totalItemsInCart.value).toBe(1)
+    await order.loadOutlets()
+    await order.selectOutlet(order.outlets.value[1])
+    expect(order.outlet.value?.id).toBe('mont-kiara')
+    expect(order.totalItemsInCart.value).toBe(0)
+    expect(getSuppliers).toHaveBeenLastCalledWith(['mont-kiara'], false, 'ORDERS')
+    expect(getProductCatalogue.mock.lastCall?.[0]).toMatchObject({
+      outletIds: ['mont-kiara'],
+      pagination: { offset: 0 },
+    })
+    expect(order.canSwitchOutlet.value).toBe(true)
+  })
+
+  it('reports a failed load of the outlets and shows none', async () => {
+    withRepositories(async () => ({ data: [] }))
+    const failing = { getCompanyBranches: vi.fn(async () => new HttpError(500, 'down')) }
+    setTestApp({ repositories: { branch: failing as unknown as Repositories['branch'] } })
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await expect(order.loadOutlets()).resolves.toEqual([])
+    expect(order.isLoadingOutlets.value).toBe(false)
+    expect(order.outlets.value).toEqual([])
+  })
+})
