@@ -134,8 +134,9 @@ PRODUCTS.forEach((product, index) => {
       to_uom: product.base,
       label: packaging.label,
       unit: packaging.unit,
-      uom_conversion: packaging.unit,
-      base_uom_conversion: packaging.unit,
+      // The content in base units is `unit` times the conversion: the unit already counts it.
+      uom_conversion: 1,
+      base_uom_conversion: 1,
       price: packaging.price,
       slug: `${slug}-${packaging.from.toLowerCase()}`,
       is_deleted: false,
