@@ -943,6 +943,7 @@ const CASES: ContractCase[] = [
       data: [
         { id: CategoryId.kopiMenus, name: 'Breakfast Menu' },
         { id: CategoryId.kopiCoffee, name: 'Coffee & Tea' },
+        { name: 'Others' },
       ],
     }),
   },
@@ -984,6 +985,7 @@ const CASES: ContractCase[] = [
       expect(value).toMatchObject([
         { name: 'Breakfast Menu', count: 1 },
         { name: 'Coffee & Tea', count: 3 },
+        { name: 'Others', count: 0 },
       ]),
   },
   {
@@ -1116,7 +1118,8 @@ const CASES: ContractCase[] = [
     method: 'getTaxes',
     as: aisyah,
     call: (r) => r.getTaxes('MY'),
-    check: (value) => expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SVT8']),
+    check: (value) =>
+      expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SST6', 'SVT8']),
   },
   {
     repository: 'UOM',

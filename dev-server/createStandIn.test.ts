@@ -136,11 +136,15 @@ describe('claim scoping on the seed', () => {
       { name: 'Kopi Kita Sdn Bhd' },
       { name: 'Segar Fresh Produce Sdn Bhd' },
       { name: 'Lion City Foods Pte Ltd' },
+      // The supplier it sponsors.
+      { name: 'Ladang Hijau Farms' },
     ])
     expect(supplier.data?.branches).toEqual([
       { name: 'Kopi Kita Bangsar' },
       { name: 'Kopi Kita Mont Kiara' },
       { name: 'Lion City Tanjong Pagar' },
+      { name: 'Segar Klang Warehouse' },
+      { name: 'Segar Penang Warehouse' },
       { name: 'Segar Selayang Warehouse' },
     ])
     expect(supplier.data?.users).toEqual([

@@ -759,7 +759,9 @@ describe('buy catalogues and par levels', () => {
       'another company, of par levels',
       UserId.kumar,
       CompanyId.segarFresh,
-      '{ inventory_par_levels { inventory_par_level_pk } }',
+      '{ inventory_par_levels(where: { branch_product_variants: { branch_products: { company: { _eq: "' +
+        CompanyId.kopiKita +
+        '" } } } }) { inventory_par_level_pk } }',
     ],
   ])('%s reads nothing of Kopi Kita', async (_label, userId, companyId, query) => {
     const { bearer, graphql } = setup()

@@ -4,6 +4,7 @@
 
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CategoryId, CompanyId, ProductId, seedUuid } from './ids.ts'
+import { addProductModelSeed } from './productSeed.ts'
 
 const CREATED = '2024-04-10T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -428,7 +429,7 @@ export function addCatalogueSeed(merged: SeedRows, start = new Date()): SeedRows
       ...row,
     }))
 
-  return {
+  return addProductModelSeed({
     ...merged,
     companies: (merged.companies ?? []).map((row) =>
       row.company_pk === CompanyId.segarFresh
@@ -527,5 +528,5 @@ export function addCatalogueSeed(merged: SeedRows, start = new Date()): SeedRows
       }),
     ],
     tags: [...(merged.tags ?? []), ...kopiTags],
-  }
+  })
 }
