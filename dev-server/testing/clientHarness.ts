@@ -73,7 +73,8 @@ export function createRestClient(standIn: StandIn, session: ClientSession, baseU
     // An absolute address (another service's) is taken as it is, as axios does.
     const target = /^https?:\/\//.test(config.url ?? '')
       ? (config.url as string)
-      : `${config.baseURL ?? ''}${config.url ?? ''}`
+      : // Joined as axios joins them: a path without its leading slash still lands under the base.
+        `${(config.baseURL ?? '').replace(/\/+$/, '')}/${(config.url ?? '').replace(/^\/+/, '')}`
     const url = new URL(target, 'http://stand-in')
     for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>))
       url.searchParams.set(name, String(value))
