@@ -1052,7 +1052,7 @@ const CASES: ContractCase[] = [
       const names = (value as { company_product_tags: { name: string }[] }).company_product_tags
         .map((row) => row.name)
         .sort()
-      expect(names).toEqual(['Best Seller', 'Coffee'])
+      expect(names).toEqual(['Best Seller', 'Chilled', 'Coffee', 'Dry'])
     },
   },
   {
@@ -2363,6 +2363,23 @@ function productCases(): ContractCase[] {
     },
     {
       repository: 'companyProduct',
+      method: 'getCompanyProductsWithVariantsAndBranches',
+      as: daniel,
+      call: (r) =>
+        r.getCompanyProductsWithVariantsAndBranches({
+          companyId: CompanyId.kopiKita,
+          branchId: BranchId.kopiBangsar,
+          types: ['PRODUCT'],
+          pagination: { offset: 30, limit: 10 },
+        }),
+      check: (value) => {
+        // Bangsar holds Kopi Kita's 35 supplies and more: a table of 10 a page reaches page 4.
+        expect(rowsOf(value).length).toBeGreaterThan(0)
+        expect(rowsOf(value).every((row) => row.branch_product_variants !== undefined)).toBe(true)
+      },
+    },
+    {
+      repository: 'companyProduct',
       method: 'getCompanyProductsWithVariantsAndBranchesPerRow',
       as: kumar,
       call: (r) => r.getCompanyProductsWithVariantsAndBranchesPerRow(ProductId.hollandPotato),
@@ -2425,13 +2442,18 @@ function productCases(): ContractCase[] {
       repository: 'companyProduct',
       method: 'geCompanyProductForEditBulk',
       as: atSelayang,
-      call: (r) =>
-        r.geCompanyProductForEditBulk({
+      call: (r, c) => {
+        c.standIn.state.db.update('company_products', id.selayangMilk, { is_active: false })
+        return r.geCompanyProductForEditBulk({
           companyId: CompanyId.segarFresh,
           branchId: BranchId.segarSelayang,
-          productIds: [selayangPotato, id.selayangOnion],
-        }),
+          productIds: [selayangPotato, id.selayangOnion, id.selayangMilk],
+        })
+      },
       check: (value) => {
+        expect((value as Record<string, unknown>[]).map((row) => row.company_product_pk).sort()).toEqual(
+          [selayangPotato, id.selayangOnion].sort(),
+        )
         const potato = (value as Record<string, unknown>[]).find((row) => row.company_product_pk === selayangPotato)
         const levels = (potato?.branch_product_variants as { inventory_par_levels: { level: number }[] }[]).map(
           (variant) => variant.inventory_par_levels.map((entry) => entry.level),
@@ -2721,6 +2743,22 @@ function productCases(): ContractCase[] {
         expect(live(c, 'branch_product_variants', 'branch_product_variant_pk', id.selayangMilkBottle)).toMatchObject({
           is_active: false,
         }),
+    },
+    {
+      // The variant guard reads a branch packaging's copy and its branch: Penang's is not Selayang's.
+      repository: 'branchProduct',
+      method: 'getProductBranchByVariantId',
+      as: atSelayang,
+      call: async (r) => [
+        await r.getProductBranchByVariantId(id.selayangOnionKg),
+        await r.getProductBranchByVariantId(id.penangOnionKg),
+      ],
+      check: (value) =>
+        expect(
+          (value as { branch_product_variants_by_pk: { branch_products: { branch: string } } }[]).map(
+            (answer) => answer.branch_product_variants_by_pk.branch_products.branch,
+          ),
+        ).toEqual([BranchId.segarSelayang, id.segarPenang]),
     },
     notServedYet('companyProduct', 'bulkUploadPricingVariant', (r) =>
       r.bulkUploadPricingVariant({ variants: [{ variant_pk: seedUuid('71000000', 1), uom_conversion: 1 }] }),

@@ -572,6 +572,8 @@ export function addProductModelSeed(merged: SeedRows): SeedRows {
     ...STAMP,
   })
 
+  const kopi = kopiSupplies(uomOf)
+
   const baseProduct = (key: string, company: string, name: string, sku: string): Row => ({
     base_product_pk: key,
     company,
@@ -667,15 +669,17 @@ export function addProductModelSeed(merged: SeedRows): SeedRows {
       ...ladang,
       ...lion,
       ...copies,
+      ...kopi.products,
     ],
-    company_product_variants: [...(merged.company_product_variants ?? []), ...variants],
-    branch_product_variants: [...(merged.branch_product_variants ?? []), ...branchVariants],
+    company_product_variants: [...(merged.company_product_variants ?? []), ...variants, ...kopi.variants],
+    branch_product_variants: [...(merged.branch_product_variants ?? []), ...branchVariants, ...kopi.branchVariants],
     inventory_par_levels: [
       ...(merged.inventory_par_levels ?? []).map((row) => ({ is_deleted: false, ...row })),
       // Two levels on Selayang's potatoes by the kilo, one on its onions, none on its milk.
       parLevel(1, seedUuid('72000000', 1), 1, 50, 200),
       parLevel(2, seedUuid('72000000', 1), 2, 20, 80),
       parLevel(3, id.selayangOnionKg, 1, 30, 90),
+      ...kopi.parLevels,
     ],
     company_product_tags: [
       ...(merged.company_product_tags ?? []),
@@ -683,6 +687,7 @@ export function addProductModelSeed(merged: SeedRows): SeedRows {
       tag(6, id.segarBabyRomaine, 'Origin:Cameron Highlands'),
       tag(7, id.segarCurryLeaves, 'Halal Certificate: JAKIM-2031'),
       tag(8, id.segarCurryLeaves, 'Herbs'),
+      ...kopi.tags,
     ],
     tags: [
       ...(merged.tags ?? []),
@@ -721,4 +726,135 @@ export function addProductModelSeed(merged: SeedRows): SeedRows {
       },
     ],
   }
+}
+
+const KOPI_SUPPLIES: [string, string][] = [
+  ['Robusta Coffee Beans', 'KG'],
+  ['Liberica Coffee Beans', 'KG'],
+  ['Condensed Milk', 'PC'],
+  ['Evaporated Milk', 'PC'],
+  ['Teh Tarik Blend', 'KG'],
+  ['Milo Powder', 'KG'],
+  ['Cane Sugar Syrup', 'L'],
+  ['Pandan Syrup', 'L'],
+  ['Coconut Jam', 'PC'],
+  ['Butter Block', 'KG'],
+  ['White Bread Loaf', 'PC'],
+  ['Wholemeal Bread Loaf', 'PC'],
+  ['Free Range Eggs', 'PC'],
+  ['Jasmine Rice', 'KG'],
+  ['Coconut Milk', 'L'],
+  ['Anchovy Sambal', 'KG'],
+  ['Roasted Peanuts', 'KG'],
+  ['Cucumber', 'KG'],
+  ['Chicken Rendang Base', 'KG'],
+  ['Curry Puff Pastry', 'PC'],
+  ['Paper Cup 8oz', 'PC'],
+  ['Paper Cup 12oz', 'PC'],
+  ['Cup Lid', 'PC'],
+  ['Takeaway Box', 'PC'],
+  ['Straw', 'PC'],
+  ['Napkin Pack', 'PC'],
+  ['Ice Cubes', 'KG'],
+  ['Fresh Milk', 'L'],
+  ['Oat Milk', 'L'],
+  ['Chocolate Sauce', 'L'],
+  ['Caramel Sauce', 'L'],
+  ['Hazelnut Syrup', 'L'],
+  ['Lemon', 'KG'],
+  ['Lime', 'KG'],
+  ['Mint Leaves', 'KG'],
+]
+
+/**
+ * Kopi Kita's company-level supplies, 35 of them, all held at Bangsar (a table of 10 a page reaches
+ * page 4), some also at Mont Kiara, the Central Kitchen and the Warehouse, with par levels, tags and taxes.
+ */
+export function kopiSupplies(uomOf: (code: string) => string): {
+  products: Row[]
+  variants: Row[]
+  branchVariants: Row[]
+  parLevels: Row[]
+  tags: Row[]
+} {
+  const out = { products: [] as Row[], variants: [] as Row[], branchVariants: [] as Row[], parLevels: [] as Row[], tags: [] as Row[] }
+  KOPI_SUPPLIES.forEach(([name, base], index) => {
+    const n = index + 1
+    const key = seedUuid('f2000000', n)
+    const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-')
+    const price = Math.round((3 + ((n * 29) % 60) / 4) * 100) / 100
+    const master = modelProduct({
+      company_product_pk: key,
+      company: CompanyId.kopiKita,
+      alias_name: name,
+      product_name: name,
+      sku: `KK-SUP-${String(n).padStart(3, '0')}`,
+      slug: `kk-${slug}`,
+      base_uom: uomOf(base),
+      base_cost: price,
+      tax: n % 2 === 0 ? ProductModelId.sst6 : TAX_SST10,
+    })
+    out.products.push(master)
+    const unitVariant = seedUuid('f2100000', n)
+    out.variants.push(
+      modelVariant({
+        company_product_variant_pk: unitVariant,
+        company_product: key,
+        from_uom: base,
+        to_uom: base,
+        label: `per ${base.toLowerCase()}`,
+        price,
+        slug: `kk-${slug}-${base.toLowerCase()}`,
+      }),
+    )
+    const branches: [string, string][] = [[BranchId.kopiBangsar, 'bgs']]
+    if (n % 4 === 0) branches.push([BranchId.kopiMontKiara, 'mtk'])
+    if (n % 5 === 0) branches.push([BranchId.kopiKitchen, 'ck1'])
+    if (n % 6 === 0) branches.push([BranchId.kopiWarehouse, 'whs'])
+    branches.forEach(([branch, suffix], position) => {
+      const copy = seedUuid('f2200000', n * 10 + position)
+      out.products.push({ ...master, company_product_pk: copy, branch, master_product: key, slug: `kk-${slug}-${suffix}` })
+      const branchVariantKey = seedUuid('f2300000', n * 10 + position)
+      out.branchVariants.push(
+        branchVariant({
+          branch_product_variant_pk: branchVariantKey,
+          branch_product: copy,
+          master_variant: unitVariant,
+          price: Math.round(price * 1.1 * 100) / 100,
+          inventory_quantity: (n * 7) % 40,
+        }),
+      )
+      if (branch === BranchId.kopiBangsar && n % 3 === 0)
+        out.parLevels.push({
+          inventory_par_level_pk: seedUuid('f2400000', n * 2),
+          branch_product_variant: branchVariantKey,
+          level: 1,
+          is_par_level_active: true,
+          minimum_par_level: 5,
+          maximum_par_level: 20,
+          is_deleted: false,
+          ...STAMP,
+        })
+      if (branch === BranchId.kopiBangsar && n % 9 === 0)
+        out.parLevels.push({
+          inventory_par_level_pk: seedUuid('f2400000', n * 2 + 1),
+          branch_product_variant: branchVariantKey,
+          level: 2,
+          is_par_level_active: true,
+          minimum_par_level: 2,
+          maximum_par_level: 10,
+          is_deleted: false,
+          ...STAMP,
+        })
+    })
+    if (n % 5 === 0 || n % 7 === 0)
+      out.tags.push({
+        company_product_tag_pk: seedUuid('f2500000', n),
+        company_product: key,
+        tag_name: n % 5 === 0 ? 'Chilled' : 'Dry',
+        is_deleted: false,
+        ...STAMP,
+      })
+  })
+  return out
 }
