@@ -2606,6 +2606,40 @@ function productCases(): ContractCase[] {
     },
     {
       repository: 'companyProduct',
+      method: 'initBuyCatalogueProducts',
+      as: kumar,
+      call: async (r, c) => {
+        // An alias differing from the product name is not searched.
+        c.standIn.state.db.update('company_products', id.segarBabyRomaine, { alias_name: 'Romaine Hearts' })
+        const lists = (await r.initBuyCatalogueProducts({ companyId: CompanyId.segarFresh })) as Repository
+        return {
+          all: await lists.getAllProductIds(),
+          byName: await lists.getProductList({ search: 'baby rom', pagination: { limit: 10, offset: 0 } }),
+          byAlias: await lists.getProductList({ search: 'hearts', pagination: { limit: 10, offset: 0 } }),
+        }
+      },
+      check: (value, c) => {
+        const { all, byName, byAlias } = value as { all: string[]; byName: { data: { id: string }[] }; byAlias: { data: unknown[] } }
+        const rows = all.map((key) => c.rows('company_products').find((row) => row.company_product_pk === key))
+        expect(rows.every((row) => row?.branch === null && row.type === 'PRODUCT')).toBe(true)
+        // Curry leaves have no packaging: not offered.
+        expect(all).not.toContain(id.segarCurryLeaves)
+        expect(byName.data.map((row) => row.id)).toEqual([id.segarBabyRomaine])
+        expect(byAlias.data).toEqual([])
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'fetchCatalogueProductWithVariants',
+      as: kumar,
+      call: (r, c) => {
+        c.standIn.state.db.update('company_product_variants', seedUuid('f1300000', 3), { price: null })
+        return r.fetchCatalogueProductWithVariants([id.segarPandan])
+      },
+      check: matches({ data: [{ id: id.segarPandan, uosPricings: [{ id: seedUuid('f1300000', 3), price: 0 }] }] }),
+    },
+    {
+      repository: 'companyProduct',
       method: 'fetchCatalogueProductWithVariants',
       as: atSelayang,
       call: (r) => r.fetchCatalogueProductWithVariants([], BranchId.segarSelayang, undefined, undefined, CompanyId.segarFresh),

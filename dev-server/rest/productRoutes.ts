@@ -17,6 +17,31 @@ const slugOf = (name: string) =>
     .replace(/(^-|-$)/g, '')
 
 const NOT_YOURS = 'The request names products of another company'
+const MAX_PICTURES = 10
+
+interface Picture {
+  type: string
+  bytes: Buffer
+}
+
+/** The `product_images` files of a multipart body, byte for byte; an empty part names no picture. */
+export function readPictures(contentType: string | undefined, bytes: Uint8Array | undefined): Picture[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
+  if (!boundary || !bytes) return []
+  // latin1 maps each byte to one character, so slicing the text slices the bytes.
+  const body = Buffer.from(bytes).toString('latin1')
+  const pictures: Picture[] = []
+  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const split = part.indexOf('\r\n\r\n')
+    if (split < 0) continue
+    const head = part.slice(0, split)
+    if (/name="([^"]*)"/i.exec(head)?.[1] !== 'product_images' || !/filename="/i.test(head)) continue
+    const content = part.slice(split + 4).replace(/\r\n$/, '')
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+    pictures.push({ type, bytes: Buffer.from(content, 'latin1') })
+  }
+  return pictures
+}
 
 interface VariantInput {
   id: string
@@ -63,6 +88,23 @@ function parseVariants(value: unknown): VariantInput[] | StandInResponse {
 export function addProductRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const db = state.db
   const now = () => new Date().toISOString()
+  // Pictures kept for this run, served at the stand-in's own address.
+  const pictures = new Map<string, Picture>()
+  const fileAddress = (path: string) => `http://127.0.0.1:${String(state.settings.port)}${path}`
+
+  router.add('GET', '/files/products/:product/:name', ({ params }) => {
+    const picture = pictures.get(`${params.product}/${params.name}`)
+    if (!picture) return failure(404, 'No such file')
+    return { status: 200, headers: { 'Content-Type': picture.type, 'Cache-Control': 'no-cache' }, body: picture.bytes }
+  })
+
+  function storePictures(productId: string, received: Picture[]): string[] {
+    return received.map((picture) => {
+      const name = randomUUID()
+      pictures.set(`${productId}/${name}`, picture)
+      return fileAddress(`/files/products/${encodeURIComponent(productId)}/${name}`)
+    })
+  }
 
   const ownProduct = (session: CompanySession, id: unknown): Row | undefined => {
     const row = typeof id === 'string' ? db.findByPk('company_products', id) : undefined
@@ -242,6 +284,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (isResponse(variants)) return variants
     const conversions = jsonPart(form, 'conversions')
     if (isResponse(conversions)) return conversions
+    const received = readPictures(context.request.headers['content-type'], context.request.rawBytes)
+    if (received.length > MAX_PICTURES) return failure(400, `A product takes at most ${String(MAX_PICTURES)} pictures`)
+    if (received.some((picture) => !picture.type.startsWith('image/'))) return failure(400, 'Pictures must be images')
     const category = categoryOf(session, categoryPart)
     if (isResponse(category)) return category
 
@@ -270,9 +315,14 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
           halal_certificates: null,
           ...values,
         })
+    // The form sends every picture the product keeps: the list is replaced.
+    db.update('company_products', product.company_product_pk, {
+      image_links: storePictures(product.company_product_pk as string, received),
+    })
     const tagFailure = saveTags(product.company_product_pk as string, tagsPart, Boolean(existing))
     if (tagFailure) return tagFailure
-    saveVariants(product, variants, Boolean(existing))
+    // A form without `variants` leaves the packagings as they are.
+    if (variantsPart !== undefined) saveVariants(product, variants, Boolean(existing))
     const conversionFailure = saveConversions(session, conversions)
     if (conversionFailure) return conversionFailure
     return json(200, { data: { company_product_pk: product.company_product_pk } })
