@@ -1092,4 +1092,25 @@ describe('the product model', () => {
     }
     expect(standIn.state.db.findByPk('company_products', ProductId.hollandPotato)?.is_deleted).toBe(false)
   })
+
+  it('refuses staff without product rights a deletion or an assignment of their own company’s products', async () => {
+    const { standIn } = setup()
+    const daniel = {
+      authorization: `Bearer ${standIn.state.issueToken({ userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar })}`,
+    }
+    const deletion = await standIn.rest(
+      'POST',
+      '/core/v1/product/delete?action=DELETE',
+      { company_products: [ProductId.arabicaBeans] },
+      daniel,
+    )
+    const assignment = await standIn.rest(
+      'POST',
+      '/core/v1/company/product/branches/assignment',
+      [{ company_product_pks: [ProductId.arabicaBeans], branch_pk: BranchId.kopiBangsar, action: 'UNASSIGN' }],
+      daniel,
+    )
+    expect([deletion.status, assignment.status]).toEqual([403, 403])
+    expect(standIn.state.db.findByPk('company_products', ProductId.arabicaBeans)?.is_deleted).toBe(false)
+  })
 })

@@ -4,7 +4,7 @@
 
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
-import { isResponse, type StandInState } from '../StandInState.ts'
+import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { readMultipart } from './companyRoutes.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
@@ -114,6 +114,26 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const row = typeof id === 'string' ? db.findByPk('branches', id) : undefined
     return isLive(row) && row.company === session.companyId ? row : undefined
   }
+  /** The company admin, or a member whose module rights hold the level on the module. */
+  function mayChange(
+    request: RouteContext['request'],
+    session: CompanySession,
+    module: 'PRODUCTS' | 'MENU_AND_RECIPES',
+    level: 'WRITE' | 'DELETE',
+  ): boolean {
+    if (session.isCompanyAdmin) return true
+    const token = requireSessionToken(state, request)
+    if (isResponse(token)) return false
+    try {
+      const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
+      const levels = rights[module]
+      return Array.isArray(levels) && levels.includes(level)
+    } catch {
+      return false
+    }
+  }
+  const NO_RIGHT = 'Your access rights do not let you change products'
+
   /** A branch-scoped token changes its own branch's rows only. */
   const mayUseBranch = (session: CompanySession, branchId: string | null) =>
     !session.branchId || session.branchId === branchId
@@ -251,6 +271,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   function saveProduct(context: RouteContext, existingId?: string): StandInResponse {
     const session = requireCompanySession(state, context.request)
     if (isResponse(session)) return session
+    if (!mayChange(context.request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
     const form = readMultipart(context.request.headers['content-type'], context.body)
     if (!form) return failure(400, 'A multipart form is required')
     const existing = existingId ? ownProduct(session, existingId) : undefined
@@ -333,6 +354,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   router.add('POST', `${base}/company/product/status`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
+    if (!mayChange(request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
     if (!isRecord(body) || !isIdList(body.branch_variant_pks) || typeof body.is_active !== 'boolean')
       return failure(400, 'branch_variant_pks and is_active are required')
     const rows = body.branch_variant_pks.map((id) => db.findByPk('branch_product_variants', id))
@@ -346,6 +368,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   router.add('POST', `${base}/company/product/batch-control`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
+    if (!mayChange(request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
     if (!isRecord(body) || !isIdList(body.company_product_pks) || typeof body.is_batch_control_enabled !== 'boolean')
       return failure(400, 'company_product_pks and is_batch_control_enabled are required')
     const branch = typeof body.branch === 'string' ? body.branch : null
@@ -392,6 +415,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   ): StandInResponse {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
+    const module = idsKey === 'base_products' ? 'MENU_AND_RECIPES' : 'PRODUCTS'
+    if (!mayChange(request, session, module, 'WRITE')) return failure(403, NO_RIGHT)
     if (!Array.isArray(body) || !body.every(isRecord)) return failure(400, 'A list of assignments is required')
     const plans: { branch: string; action: string; products: Row[] }[] = []
     for (const entry of body) {
@@ -505,6 +530,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const action = query.get('action') ?? 'DELETE'
     if (action !== 'DELETE' && action !== 'PREVIEW') return failure(400, 'action must be PREVIEW or DELETE')
     if (!isRecord(body)) return failure(400, 'company_products or base_products is required')
+    const module = body.base_products !== undefined ? 'MENU_AND_RECIPES' : 'PRODUCTS'
+    if (!mayChange(request, session, module, 'DELETE')) return failure(403, NO_RIGHT)
     let targets: { key: string; products: Row[] }[]
     if (body.company_products !== undefined) {
       if (!isIdList(body.company_products)) return failure(400, 'company_products must be a list of ids')
