@@ -71,6 +71,35 @@ describe('conditions and variables', () => {
     })
   })
 
+  it.each([
+    [
+      'a name of blanks and no variant ids',
+      ['   ', undefined, undefined, undefined, []] as const,
+      // The client fills in the declared default direction.
+      { product_ids: ['p1'], sort_order: 'asc' },
+      ['$product_name', '$variant_ids', '$categorie_names'],
+    ],
+    [
+      'a name and category names',
+      ['rice', ['s1'], ['Grains'], 'desc', ['v1']] as const,
+      {
+        product_ids: ['p1'],
+        product_name: '%rice%',
+        supplier_ids: ['s1'],
+        categorie_names: ['Grains'],
+        sort_order: 'desc',
+        variant_ids: ['v1'],
+      },
+      [],
+    ],
+  ])('asks for chosen products with %s', async (_name, [name, suppliers, categories, order, variants], variables, absent) => {
+    const { repository, sent } = setUp()
+    await repository.getProductsDetailsByProductIds(['p1'], name, suppliers && [...suppliers], categories && [...categories], order, [...variants])
+    expect(sent[0].variables).toEqual(variables)
+    for (const variable of absent) expect(sent[0].text).not.toContain(variable)
+    for (const variable of Object.keys(variables)) expect(sent[0].text).toContain(`$${variable}`)
+  })
+
   it('trims code and name and compares the master’s name in a branch', async () => {
     const { repository, sent } = setUp()
     await repository.getSpecificProductNotInProductIds({

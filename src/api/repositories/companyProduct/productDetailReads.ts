@@ -121,35 +121,75 @@ const suppliersForProductQuery = parse(`query getSuppliersForProduct($slug: Stri
   }
 }`)
 
-const PRODUCT_FIELDS = `fragment ProductFields on company_products {
+interface ProductsByIdsVariables {
+  product_ids?: string[]
+  product_name?: string
+  supplier_ids?: string[]
+  variant_ids?: string[]
+  categorie_names?: string[]
+  sort_order?: 'asc' | 'desc'
+}
+
+const VARIABLE_TYPES: Record<keyof ProductsByIdsVariables, string> = {
+  product_ids: '[uuid!]',
+  product_name: 'String',
+  supplier_ids: '[uuid]',
+  variant_ids: '[uuid]',
+  categorie_names: '[String!]',
+  sort_order: 'order_by = asc',
+}
+
+/**
+ * The chosen products of suppliers, split by whether they belong to a supplier's branch. The
+ * document holds a condition only for a variable that is sent; values travel as variables only.
+ */
+export function productsByIdsDocument(sent: readonly (keyof ProductsByIdsVariables)[]): string {
+  const has = (name: keyof ProductsByIdsVariables) => sent.includes(name)
+  const declarations = [...sent, ...(has('sort_order') ? [] : (['sort_order'] as const))]
+    .map((name) => `$${name}: ${VARIABLE_TYPES[name]}`)
+    .join(', ')
+  const categories = has('categorie_names')
+    ? '{ _or: [{ master_products: { categories: { name: { _in: $categorie_names } } } }, { categories: { name: { _in: $categorie_names } } }] }'
+    : ''
+  const where = (withBranch: boolean) =>
+    [
+      has('product_ids') ? '{ company_product_pk: { _in: $product_ids } }' : '',
+      '{ is_deleted: { _eq: false } }',
+      `{ branch: { _is_null: ${withBranch ? 'false' : 'true'} } }`,
+      has('supplier_ids') ? `{ ${withBranch ? 'branch' : 'company'}: { _in: $supplier_ids } }` : '',
+      categories,
+      has('product_name')
+        ? withBranch
+          ? '{ _or: [{ alias_name: { _ilike: $product_name } }, { master_products: { alias_name: { _ilike: $product_name } } }] }'
+          : '{ alias_name: { _ilike: $product_name } }'
+        : '',
+    ]
+      .filter(Boolean)
+      .join(', ')
+  const variants = has('variant_ids')
+    ? '{ is_deleted: { _eq: false }, company_product_variant_pk: { _in: $variant_ids } }'
+    : '{ is_deleted: { _eq: false } }'
+  const order = '[{ alias_name: $sort_order }, { master_products: { alias_name: $sort_order } }]'
+  return `query getProductsDetailsByProductIdsWithBranch(${declarations}) {
+  productsWithBranch: company_products(where: { _and: [${where(true)}] }, order_by: ${order}) {
+    ...ProductFields
+    branches { branch_pk name }
+  }
+  productsWithoutBranch: company_products(where: { _and: [${where(false)}] }, order_by: ${order}) { ...ProductFields }
+}
+fragment ProductFields on company_products {
   alias_name sku image_links
   categories { name }
   companies { name company_pk }
   branch
-  company_product_variants(where: $variant_query) { company_product_variant_pk from_uoms { code } unit price }
+  company_product_variants(where: ${variants}) { company_product_variant_pk from_uoms { code } unit price }
   branch_product_variants(where: { is_deleted: { _eq: false } }) {
     price branch_product_variant_pk master_variants { from_uoms { code } unit }
   }
   company_product_pk
   master_products { alias_name sku image_links categories { name } }
 }`
-
-const productsByIdsQuery = parse(`query getProductsDetailsByProductIdsWithBranch(
-  $with_branch: company_products_bool_exp!
-  $without_branch: company_products_bool_exp!
-  $variant_query: company_product_variants_bool_exp!
-  $sort_order: order_by = asc
-) {
-  productsWithBranch: company_products(
-    where: $with_branch
-    order_by: [{ alias_name: $sort_order }, { master_products: { alias_name: $sort_order } }]
-  ) { ...ProductFields branches { branch_pk name } }
-  productsWithoutBranch: company_products(
-    where: $without_branch
-    order_by: [{ alias_name: $sort_order }, { master_products: { alias_name: $sort_order } }]
-  ) { ...ProductFields }
 }
-${PRODUCT_FIELDS}`)
 
 const assignableQuery = parse(`query getAssignableProductsDetailsBySupplierId(
   $where_query: company_products_bool_exp!
@@ -383,54 +423,21 @@ export function productDetailReads(
       }),
 
     async getProductsDetailsByProductIds(productIds, name, supplierIds, categoryNames, sortOrder, variantIds) {
-      const live = { is_deleted: { _eq: false } }
-      const ids = hasItems(productIds) ? { company_product_pk: { _in: productIds } } : {}
-      const named = name?.trim() ? pattern(name) : undefined
-      const categories = hasItems(categoryNames)
-        ? {
-            _or: [
-              { master_products: { categories: { name: { _in: categoryNames } } } },
-              { categories: { name: { _in: categoryNames } } },
-            ],
-          }
-        : {}
-      const withBranch = {
-        _and: [
-          ids,
-          live,
-          { branch: { _is_null: false } },
-          hasItems(supplierIds) ? { branch: { _in: supplierIds } } : {},
-          categories,
-          named
-            ? { _or: [{ alias_name: { _ilike: named } }, { master_products: { alias_name: { _ilike: named } } }] }
-            : {},
-        ],
+      const variables: ProductsByIdsVariables = {
+        ...(hasItems(productIds) ? { product_ids: productIds } : {}),
+        ...(name?.trim() ? { product_name: pattern(name) } : {}),
+        ...(hasItems(supplierIds) ? { supplier_ids: supplierIds } : {}),
+        ...(hasItems(variantIds) ? { variant_ids: variantIds } : {}),
+        ...(hasItems(categoryNames) ? { categorie_names: categoryNames } : {}),
+        ...(sortOrder ? { sort_order: sortOrder } : {}),
       }
-      const withoutBranch = {
-        _and: [
-          ids,
-          live,
-          { branch: { _is_null: true } },
-          hasItems(supplierIds) ? { company: { _in: supplierIds } } : {},
-          categories,
-          named ? { alias_name: { _ilike: named } } : {},
-        ],
-      }
-      const variantQuery = {
-        is_deleted: { _eq: false },
-        ...(hasItems(variantIds) ? { company_product_variant_pk: { _in: variantIds } } : {}),
-      }
+      const document = parse(productsByIdsDocument(Object.keys(variables) as (keyof ProductsByIdsVariables)[]))
       const result = await runQuery(
         handleResponse,
         queryCall<{ productsWithBranch?: WireRow[] | null; productsWithoutBranch?: WireRow[] | null }>(
           graphqlClient,
-          productsByIdsQuery,
-          {
-            with_branch: withBranch,
-            without_branch: withoutBranch,
-            variant_query: variantQuery,
-            ...(sortOrder ? { sort_order: sortOrder } : {}),
-          },
+          document,
+          variables as Record<string, unknown>,
         ),
         (data) => [...(data.productsWithBranch ?? []), ...(data.productsWithoutBranch ?? [])],
       )
