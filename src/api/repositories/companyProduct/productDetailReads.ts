@@ -262,7 +262,7 @@ const productsWithVariantsDocument = (optional: OptionalConditions) =>
   $limit: Int
   $searchQuery: [company_products_bool_exp!] = {}
   $branch_pk_query: uuid_comparison_exp = {}
-  $type_query: String_comparison_exp = {}${optional.declarations}
+  $type_query: company_product_types_comparison_exp = {}${optional.declarations}
 ) {
   company_products(
     where: {
@@ -300,7 +300,7 @@ const productsWithBranchesDocument = (optional: OptionalConditions) =>
   $limit: Int
   $searchQuery: [company_products_bool_exp!] = {}
   $branch_pk_query: uuid_comparison_exp = {}
-  $type_query: String_comparison_exp = {}${optional.declarations}
+  $type_query: company_product_types_comparison_exp = {}${optional.declarations}
 ) {
   company_products(
     where: {

@@ -52,7 +52,7 @@ const companyProductsDocument = (optional: OptionalConditions) =>
   $offset: Int
   $limit: Int
   $searchQuery: [company_products_bool_exp!] = {}
-  $type_query: String_comparison_exp = {}
+  $type_query: company_product_types_comparison_exp = {}
 ) {
   company_products(
     where: {
@@ -75,7 +75,7 @@ const productsAggregateQuery = parse(`query getCompanyProductsAggregate(
   $company_pk: uuid!
   $branch_pk_query: uuid_comparison_exp = {}
   $searchQuery: [company_products_bool_exp!] = {}
-  $type_query: String_comparison_exp = {}
+  $type_query: company_product_types_comparison_exp = {}
 ) {
   company_products_aggregate(
     where: {
@@ -91,7 +91,7 @@ const productsAggregateQuery = parse(`query getCompanyProductsAggregate(
 const branchVariantAggregateQuery = parse(`query getBranchVariantAggregate(
   $company_pk: uuid!
   $branch_pk_query: uuid_comparison_exp = {}
-  $type_query: String_comparison_exp = {}
+  $type_query: company_product_types_comparison_exp = {}
 ) {
   branch_product_variants_aggregate(
     where: {
@@ -119,7 +119,7 @@ const summarizedProductsQuery = parse(`query (
   $companyId: uuid!
   $branchQuery: uuid_comparison_exp!
   $productBranchesQuery: uuid_comparison_exp!
-  $typeQuery: String_comparison_exp!
+  $typeQuery: company_product_types_comparison_exp!
 ) {
   company_products(
     where: { company: { _eq: $companyId }, branch: $branchQuery, type: $typeQuery, is_deleted: { _eq: false } }
