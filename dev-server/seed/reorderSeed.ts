@@ -103,7 +103,7 @@ export function addReorderSeed(rows: SeedRows): SeedRows {
       ...bottle,
       company_product_variant_pk: RETIRED_PRODUCT_VARIANT,
       company_product: RetiredProductId,
-      parent: 'baseUom',
+      parent_variant: null,
       from_uom: 'KG',
       to_uom: 'KG',
       label: 'per kg',
@@ -118,7 +118,7 @@ export function addReorderSeed(rows: SeedRows): SeedRows {
     {
       ...bottle,
       company_product_variant_pk: RetiredVariantId,
-      parent: MILK_BOTTLE,
+      parent_variant: MILK_BOTTLE,
       from_uom: 'CTN',
       label: 'crate of 24',
       unit: 24,
