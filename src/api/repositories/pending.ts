@@ -56,13 +56,6 @@ export const createPaymentRepository = (
   _integrationsClient: AxiosInstance,
   _integrationsV2Client: AxiosInstance,
 ): PendingRepository => pending()
-export const createRestaurantReportRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-  _documentClient: AxiosInstance,
-  _coreClient: AxiosInstance,
-  _integrationsClient: AxiosInstance,
-): PendingRepository => pending()
 export const createRestaurantSupplierRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
@@ -79,13 +72,6 @@ export const createSponsoredCompanyRepository = (
 export const createSupplierRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
-): PendingRepository => pending()
-export const createSupplierReportRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-  _documentClient: AxiosInstance,
-  _coreClient: AxiosInstance,
-  _integrationsClient: AxiosInstance,
 ): PendingRepository => pending()
 export const createMenuProductionRepository = (
   _handleResponse: ResponseHandler,

@@ -31,18 +31,18 @@ import {
   createMasterProductRepository,
   createOutletRepository,
   createPaymentRepository,
-  createRestaurantReportRepository,
   createRestaurantSupplierRepository,
   createRfqRepository,
   createSponsoredCompanyRepository,
   createSupplierRepository,
-  createSupplierReportRepository,
   createMenuProductionRepository,
   createProductionRepository,
   createRuleReconciliationRepository,
   createIngredientRepository,
   createReportRepository,
 } from './pending'
+import { createRestaurantReportRepository } from './restaurantReport/createRestaurantReportRepository'
+import { createSupplierReportRepository } from './supplierReport/createSupplierReportRepository'
 import { createCategoryRepository } from './category/createCategoryRepository'
 import { createCompanyRepository } from './company/createCompanyRepository'
 import { createRuleRepository } from './rule/createRuleRepository'
@@ -102,6 +102,7 @@ export function createScreenRepositories(clients: RepositoryClients) {
       documentClient,
       coreClient,
       integrationsClient,
+      scope,
     ),
     stockTransfer: createStockTransferRepository(handleResponse, edgeGraphqlClient),
     stockUpdate: createStockUpdateRepository(handleResponse, coreClient, edgeGraphqlClient),
