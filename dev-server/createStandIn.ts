@@ -26,6 +26,7 @@ import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
 import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
 import { addOrderFileRoutes } from './rest/orderFileRoutes.ts'
 import { addOrderHistoryRoutes } from './rest/orderHistoryRoutes.ts'
+import { addReportRoutes } from './rest/reportRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -119,6 +120,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addOutsideServiceRoutes(router, settings)
   addOrderFileRoutes(router)
   addOrderHistoryRoutes(router, state)
+  addReportRoutes(router, state)
   const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
