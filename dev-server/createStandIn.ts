@@ -27,6 +27,8 @@ import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
 import { addOrderFileRoutes } from './rest/orderFileRoutes.ts'
 import { addOrderHistoryRoutes } from './rest/orderHistoryRoutes.ts'
 import { addReportRoutes } from './rest/reportRoutes.ts'
+import { addDocumentRoutes } from './rest/documentRoutes.ts'
+import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -90,7 +92,10 @@ function lowerCaseHeaders(headers: Record<string, string | undefined> = {}): Rec
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = options.settings ?? testSettings()
-  const seedRows = createSeedRows({ demoPasswordHash: hashPassword(settings.demoPassword) })
+  const seedRows = createSeedRows({
+    demoPasswordHash: hashPassword(settings.demoPassword),
+    reportLedger: settings.reportLedger,
+  })
   const db = new Database(standInSchema, () => seedRows)
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
@@ -121,6 +126,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addOrderFileRoutes(router)
   addOrderHistoryRoutes(router, state)
   addReportRoutes(router, state)
+  const reportFiles = addDocumentRoutes(router, state)
+  addIntegrationRoutes(router, state)
   const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
@@ -132,6 +139,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       users.clear()
       passkey.clear()
       notifications.clear()
+      reportFiles.clear()
       sessionsIssuedAt.clear()
       control.failures.length = 0
       control.requests.length = 0

@@ -27,6 +27,12 @@ export interface StandInSettings {
    * random key printed at start. Undefined: no controls at all.
    */
   controlKey: string | undefined
+  /**
+   * STAND_IN_REPORT_LEDGER=1: seed the reports' ledger (Kopi Kita's dated purchase orders, the
+   * sponsored suppliers, tags and report documents). Off by default: the other areas' checks count
+   * the landed seed's orders.
+   */
+  reportLedger?: boolean
 }
 
 function integer(raw: string | undefined, fallback: number): number {
@@ -49,6 +55,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     googleIdToken: env.STAND_IN_GOOGLE_ID_TOKEN || 'stand-in-google-id-token',
     googleEmail: env.STAND_IN_GOOGLE_EMAIL || 'aisyah@kopikita.com.my',
     dashboardVersion: env.STAND_IN_DASHBOARD_VERSION || '0.0.0',
+    reportLedger: env.STAND_IN_REPORT_LEDGER === '1',
     controlKey: argv.includes('--controls')
       ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
       : undefined,
