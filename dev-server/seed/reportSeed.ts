@@ -79,8 +79,12 @@ export function buildLedger(context: LedgerContext, random: () => number): SeedR
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
   for (let index = 0; index < context.orderCount; index += 1) {
     const isToday = index < context.todayCount
+    // Days of the company's zone (Malaysia): today's orders fall between its midnight and the start.
+    const dayStart = context.startDay - ((context.startDay + 8 * 3_600_000) % DAY)
     const at = new Date(
-      context.startDay + (isToday ? 0 : -Math.ceil(random() * (context.days - 1)) * DAY) + Math.floor(random() * 20) * 3_600_000 + 3_600_000,
+      isToday
+        ? dayStart + Math.floor(random() * (context.startDay - dayStart))
+        : dayStart - Math.ceil(random() * (context.days - 1)) * DAY + Math.floor(random() * 20) * 3_600_000 + 3_600_000,
     ).toISOString()
     const status = STATUSES[index % STATUSES.length]
     const supplierProducts = context.products.filter((product) => product.supplier === context.products[index % context.products.length].supplier)

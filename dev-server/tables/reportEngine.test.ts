@@ -2,12 +2,14 @@ import Decimal from 'decimal.js'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
+import { LEDGER_ORDER_NUMBER_PREFIX, ReportSeedId } from '../seed/reportSeed.ts'
+import { testSettings } from '../settings.ts'
 import type { Row } from '../engine/types.ts'
 import { parseArrayLiteral, parseReportDate } from './reportArrayLiteral.ts'
 
 let standIn: StandIn
 beforeEach(() => {
-  standIn = createStandIn()
+  standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
 })
 
 const aisyah = () => standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
@@ -177,5 +179,55 @@ describe('report engine figures against the base rows', () => {
     for (const order of orders) counts.set(order.status as string, (counts.get(order.status as string) ?? 0) + 1)
     const counters = await rowsOf(aisyah(), 'reports_purchase_order_state_to_date_report')
     expect(Object.fromEntries(counters.map((row) => [row.order_status, row.order_count]))).toEqual(Object.fromEntries(counts))
+  })
+})
+
+describe('the reports ledger', () => {
+  it('holds 40 or more Kopi Kita purchase orders over 90 days, 16 or more today, in all seven statuses', () => {
+    const ledger = standIn.state.db.rows('orders').filter((row) => String(row.order_number).startsWith(LEDGER_ORDER_NUMBER_PREFIX))
+    expect(ledger.length).toBeGreaterThanOrEqual(40)
+    const malaysianDay = (at: number) => new Date(at + 8 * 3_600_000).toISOString().slice(0, 10)
+    const today = malaysianDay(Date.now())
+    expect(ledger.filter((row) => malaysianDay(Date.parse(String(row.created_at))) === today).length).toBeGreaterThanOrEqual(16)
+    const oldest = Math.min(...ledger.map((row) => Date.parse(String(row.created_at))))
+    expect(Date.now() - oldest).toBeLessThanOrEqual(91 * 86_400_000)
+    expect(new Set(ledger.map((row) => row.status)).size).toBe(7)
+  })
+
+  it('filters the purchase analysis on a category whose name holds a comma', async () => {
+    const rows = await rowsOf(aisyah(), 'reports_purchase_analysis_table_report', {
+      category_names: '{"Herb, Spice And Seasonings"}',
+    })
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => row.category === 'Herb, Spice And Seasonings')).toBe(true)
+    const products = new Set(rows.map((row) => row.product))
+    expect(products).toEqual(new Set(['พริกแกงเขียวหวาน', '八角']))
+  })
+
+  it('filters on a product tag with a quote and reads the joined order tags', async () => {
+    const rows = await rowsOf(aisyah(), 'reports_purchase_analysis_table_report', { product_tag_names: '{"Grade \\"A\\""}' })
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => row.product === '八角')).toBe(true)
+    const summaries = await rowsOf(aisyah(), 'reports_po_summary_table_report')
+    expect(summaries.map((row) => row.tag)).toEqual(expect.arrayContaining(['a,a,b', 'a, b', '']))
+  })
+
+  it('keeps lines stamped in the last half second of an end time', async () => {
+    const db = standIn.state.db
+    const order = db.rows('orders').find((row) => String(row.order_number).startsWith(LEDGER_ORDER_NUMBER_PREFIX))!
+    db.update('orders', order.order_pk, { created_at: '2024-03-01T15:59:59.500Z' })
+    const rows = await rowsOf(aisyah(), 'reports_po_summary_table_report', {
+      start_date: '2024-03-01T00:00:00+08:00',
+      end_date: '2024-03-01T23:59:59+08:00',
+    })
+    expect(rows.map((row) => row.order_pk)).toEqual([order.order_pk])
+  })
+
+  it('shows the sponsored suppliers by their own names', async () => {
+    const rows = await rowsOf(aisyah(), 'reports_purchase_order_history_table_report', {
+      supplier_company_pks: `{"${ReportSeedId.thaiSupplier}"}`,
+    })
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => row.supplier === 'ผักสดสยาม')).toBe(true)
   })
 })
