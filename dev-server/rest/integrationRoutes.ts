@@ -23,7 +23,7 @@ export function addIntegrationRoutes(router: Router, state: StandInState): void 
   router.add('GET', `${BASE}/integration/types`, ({ request }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
-    return json(200, { integration_types: state.db.rows('integration_integration_types') })
+    return json(200, { integration_types: state.db.rows('integration_integration_type') })
   })
 
   router.add('POST', `${BASE}/integration/data`, ({ request, body }) => {

@@ -359,7 +359,7 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
     tags,
     modules,
     ...ledger,
-    integration_integration_types: [
+    integration_integration_type: [
       { integration_type_pk: ReportSeedId.integrationType, name: 'Books Export', type: 'ACCOUNTING', data_format: 'CSV', is_online: false, version: '1' },
     ],
     integration_integration_type_companies: [

@@ -234,7 +234,7 @@ export function withReportTables(base: Schema): Schema {
   }
   Object.assign(tables, {
     reports_report_documents: reportDocuments,
-    integration_integration_types: integrationTypes,
+    integration_integration_type: integrationTypes,
     integration_integration_type_companies: integrationTypeCompanies,
     integration_integration_type_company_modules: integrationTypeCompanyModules,
     reports_summary_rows: resultTable('document_number', SUMMARY_COLUMNS),
@@ -248,10 +248,10 @@ export function withReportTables(base: Schema): Schema {
       integration_type_companies: object('integration_integration_type_companies', 'integration_type_company', 'integration_type_company_pk'),
     },
     integration_integration_type_companies: {
-      integration_types: object('integration_integration_types', 'integration_type', 'integration_type_pk'),
+      integration_types: object('integration_integration_type', 'integration_type', 'integration_type_pk'),
       integration_type_company_modules: array('integration_integration_type_company_modules', 'integration_type_company_pk', 'integration_type_company'),
     },
-    integration_integration_types: {
+    integration_integration_type: {
       integration_type_companies: array('integration_integration_type_companies', 'integration_type_pk', 'integration_type'),
     },
   }
