@@ -26,7 +26,7 @@ import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
 import { loggedBody, loggedHeaders } from './rest/requestLog.ts'
 import { addOrderFileRoutes } from './rest/orderFileRoutes.ts'
 import { addOrderHistoryRoutes } from './rest/orderHistoryRoutes.ts'
-import { addReportRoutes } from './rest/reportRoutes.ts'
+import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
 import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
@@ -147,6 +147,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     },
   }
   addControlRoutes(router, state, control)
+  addReportControlRoutes(router, state)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
     return answerGraphqlHttp(body, {

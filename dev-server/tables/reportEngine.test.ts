@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { LEDGER_ORDER_NUMBER_PREFIX, ReportSeedId } from '../seed/reportSeed.ts'
-import { testSettings } from '../settings.ts'
+import { TEST_CONTROL_KEY, testSettings } from '../settings.ts'
 import type { Row } from '../engine/types.ts'
 import { parseArrayLiteral, parseReportDate } from './reportArrayLiteral.ts'
 
@@ -229,5 +229,33 @@ describe('the reports ledger', () => {
     })
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((row) => row.supplier === 'ผักสดสยาม')).toBe(true)
+  })
+})
+
+describe('the benchmark ledger control', () => {
+  const control = { 'x-control-key': TEST_CONTROL_KEY }
+
+  it('adds a year of orders with 5,000 or more lines to one company, the same for the same seed', async () => {
+    const answer = await standIn.rest('POST', '/__control/reports/generate', { seed: 7 }, control)
+    expect(answer.status).toBe(200)
+    expect((answer.body as { lines: number }).lines).toBeGreaterThanOrEqual(5000)
+    const rows = await rowsOf(aisyah(), 'reports_purchase_order_state_to_date_report')
+    const counted = rows.reduce((sum, row) => sum + Number(row.order_count), 0)
+    expect(counted).toBeGreaterThanOrEqual(1200)
+    const again = createStandIn({ settings: testSettings({ reportLedger: true }) })
+    const second = await again.rest('POST', '/__control/reports/generate', { seed: 7 }, control)
+    expect(second.body).toEqual(answer.body)
+  })
+
+  it.each([
+    [{ orders: 0 }, 400],
+    [{ orders: 5001 }, 400],
+    [{ company_id: '00000000-0000-4000-8000-000000000000' }, 404],
+  ])('refuses %j', async (body, status) => {
+    expect((await standIn.rest('POST', '/__control/reports/generate', body, control)).status).toBe(status)
+  })
+
+  it('is not there without the control key', async () => {
+    expect((await standIn.rest('POST', '/__control/reports/generate', {})).status).not.toBe(200)
   })
 })
