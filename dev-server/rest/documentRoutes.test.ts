@@ -164,3 +164,24 @@ describe('report files and accounting data', () => {
     expect((await standIn.rest('POST', '/integrations/v1/integration/data', body, bearer(kumar))).status).toBe(404)
   })
 })
+
+describe('every order-based export', () => {
+  it.each([
+    'PO_REPORT',
+    'DELIVERY_ORDER_REPORT',
+    'GOODS_RECEIVED_NOTE_REPORT',
+    'INVOICE_REPORT',
+    'PURCHASE_ANALYSIS',
+    'PURCHASE_ANALYSIS_GROUP_BY_PRODUCT',
+    'PURCHASE_PRICE_HISTORY',
+    'PURCHASE_ANALYSIS_ITEMIZED',
+    'ORDER_HISTORY',
+  ])('%s builds a workbook headed by its aliases in selection order', async (type) => {
+    const answer = await exportReport(type, { branch_company_pk: CompanyId.kopiKita, limit: 1000, offset: 0 })
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200)
+    const sheet = await workbookAt((answer.body as { message: string }).message)
+    const aliases = [...EXPORT_DOCUMENTS[type].matchAll(/^\s+(?:(\w+): )?(\w+)$/gm)].map((match) => match[1] ?? match[2])
+    expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual(aliases)
+    expect(sheet.rowCount).toBeGreaterThan(1)
+  })
+})

@@ -74,7 +74,14 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
   ): Promise<{ ok: true; path: string } | { ok: false; message: string }> {
     const text = EXPORT_DOCUMENTS[DOCUMENT_OF[type] ?? type]
     const document = parse(text)
-    const answer = answerGraphqlHttp({ query: print(document), variables }, { db: state.db, tokens: state.tokens, endpoint: 'graphql', authorization })
+    // The document's own variables only: the screens' filters may hold fields another type takes.
+    const declared = new Set(
+      document.definitions.flatMap((definition) =>
+        definition.kind === Kind.OPERATION_DEFINITION ? (definition.variableDefinitions ?? []).map((entry) => entry.variable.name.value) : [],
+      ),
+    )
+    const own = Object.fromEntries(Object.entries(variables).filter(([name]) => declared.has(name)))
+    const answer = answerGraphqlHttp({ query: print(document), variables: own }, { db: state.db, tokens: state.tokens, endpoint: 'graphql', authorization })
     const body = answer.body as { data?: Record<string, unknown> | null; errors?: { message: string }[] }
     if (!body.data || body.errors?.length) return { ok: false, message: body.errors?.[0]?.message ?? 'The report query failed' }
     const columns = columnsOf(document)

@@ -259,3 +259,18 @@ describe('the benchmark ledger control', () => {
     expect((await standIn.rest('POST', '/__control/reports/generate', {})).status).not.toBe(200)
   })
 })
+
+describe('purchase price history', () => {
+  it('gives each line the change against the previous purchase of the product from the same supplier', async () => {
+    const rows = await rowsOf(aisyah(), 'reports_purchase_price_history_table_report')
+    expect(rows.length).toBeGreaterThan(0)
+    const seen = new Map<string, number>()
+    for (const row of [...rows].sort((a, b) => String(a.order_date).localeCompare(String(b.order_date)))) {
+      const key = `${String(row.product)}|${String(row.supplier)}`
+      const before = seen.get(key)
+      expect(row.previous_unit_price).toBe(before ?? null)
+      expect(row.variance).toBe(before === undefined ? 0 : new Decimal(row.unit_price as number).minus(before).toNumber())
+      seen.set(key, row.unit_price as number)
+    }
+  })
+})

@@ -550,9 +550,9 @@ function priceHistory(context: Context): Row[] {
     history.set(line, before === undefined ? null : before)
     previous.set(key, dec(line.line.price))
   }
-  const selected = new Set(selectedLines(context))
+  const selected = new Set(selectedLines(context).map((line) => line.line.order_product_pk))
   return all
-    .filter((line) => selected.has(line))
+    .filter((line) => selected.has(line.line.order_product_pk))
     .map((line) => {
       const before = history.get(line) ?? null
       const price = dec(line.line.price)

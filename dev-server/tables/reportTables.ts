@@ -161,6 +161,63 @@ const LINE_COLUMNS = {
   invoice_total_value: NUMBER,
 }
 
+const pick = (source: Record<string, string>, names: string[]) => Object.fromEntries(names.map((name) => [name, source[name]]))
+
+const GROUP_COLUMNS = { product: TEXT, product_code: TEXT, branch_name: TEXT, base_uom: TEXT, total_qty: NUMBER, total_value: NUMBER, avg_unit_price: NUMBER }
+const PRICE_COLUMNS = {
+  product: TEXT,
+  product_code: TEXT,
+  product_category: TEXT,
+  product_tag_names: TEXT,
+  description: TEXT,
+  uom: TEXT,
+  order_date: TIME,
+  supplier: TEXT,
+  unit_price: NUMBER,
+  price: NUMBER,
+  product_price: NUMBER,
+  previous_unit_price: NUMBER,
+  variance: NUMBER,
+  currency: TEXT,
+  currency_symbol: TEXT,
+}
+const ITEMIZED_COLUMNS = {
+  product_name: TEXT,
+  product_category: TEXT,
+  product_tag_names: TEXT,
+  purchase_no: TEXT,
+  po_quantity: NUMBER,
+  po_unit_price: NUMBER,
+  po_total_value: NUMBER,
+  grn_quantity: NUMBER,
+  grn_unit_price: NUMBER,
+  grn_total_value: NUMBER,
+  invoice_quantity: NUMBER,
+  invoice_unit_price: NUMBER,
+  invoice_total_value: NUMBER,
+  order_tags: TEXT,
+  supplier: TEXT,
+  requested_delivery_date: TIME,
+}
+const ORDER_HISTORY_COLUMNS = {
+  order_pk: ID,
+  order_id: TEXT,
+  order_status: TEXT,
+  order_date: TIME,
+  invoice_date: TIME,
+  outlet: TEXT,
+  supplier: TEXT,
+  no_of_items: NUMBER,
+  order_value: NUMBER,
+  currency: TEXT,
+  currency_symbol: TEXT,
+  do_quantity: NUMBER,
+  // The service spells the column so.
+  do_totol_value: NUMBER,
+  invoice_quantity: NUMBER,
+  invoice_total_value: NUMBER,
+}
+
 const DOCUMENT_ARGS = { company_id: ID, start_date: TIME, end_date: TIME, branch_pks: '_uuid', supplier_company_pks: '_uuid', search_text: TEXT }
 const ANALYSIS_ARGS = {
   start_date: TIME,
@@ -186,6 +243,8 @@ function reportFunction(table: string, returns: string, args: Record<string, str
   return {
     returns,
     args,
+    // The paged report functions declare `order_by` as a list of nullable items.
+    orderByItemsNullable: true,
     run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
       const body: Record<string, unknown> = { report_types: [table] }
       for (const [name, value] of Object.entries(given)) {
@@ -238,7 +297,12 @@ export function withReportTables(base: Schema): Schema {
     integration_integration_type_companies: integrationTypeCompanies,
     integration_integration_type_company_modules: integrationTypeCompanyModules,
     reports_summary_rows: resultTable('document_number', SUMMARY_COLUMNS),
-    reports_line_rows: resultTable('order_pk', LINE_COLUMNS),
+    // Named so that the export documents' order types (`<table>_order_by`) exist.
+    reports_purchase_analysis_table: resultTable('order_pk', LINE_COLUMNS),
+    reports_purchase_analysis_group_by_product_table: resultTable('product_code', GROUP_COLUMNS),
+    reports_purchase_price_history_table: resultTable('product_code', PRICE_COLUMNS),
+    reports_purchase_analysis_itemized_table: resultTable('purchase_no', ITEMIZED_COLUMNS),
+    reports_purchase_order_history_table: resultTable('order_pk', ORDER_HISTORY_COLUMNS),
     reports_category_options: resultTable('category_name', { category_pk: ID, category_name: TEXT, category_order_count: 'Int' }),
     reports_supplier_options: resultTable('supplier_pk', { supplier_pk: ID, supplier_name: TEXT }),
   })
@@ -261,7 +325,27 @@ export function withReportTables(base: Schema): Schema {
     reports_do_summary_table_report: reportFunction('reports_do_summary_table_report', 'reports_summary_rows', DOCUMENT_ARGS),
     reports_grn_summary_table_report: reportFunction('reports_grn_summary_table_report', 'reports_summary_rows', DOCUMENT_ARGS),
     reports_invoice_summary_table_report: reportFunction('reports_invoice_summary_table_report', 'reports_summary_rows', DOCUMENT_ARGS),
-    reports_purchase_analysis_table_report_v1: reportFunction('reports_purchase_analysis_table_report', 'reports_line_rows', ANALYSIS_ARGS),
+    reports_purchase_analysis_table_report_v1: reportFunction('reports_purchase_analysis_table_report', 'reports_purchase_analysis_table', ANALYSIS_ARGS),
+    reports_purchase_analysis_group_by_product_table_report_v1: reportFunction(
+      'reports_purchase_analysis_group_by_product_table_report',
+      'reports_purchase_analysis_group_by_product_table',
+      pick(ANALYSIS_ARGS, ['start_date', 'end_date', 'branch_pks', 'branch_company_pk', 'product_pks', 'product_names', 'start_date_rdd', 'end_date_rdd', 'supplier_invoice_start_date', 'supplier_invoice_end_date']),
+    ),
+    reports_purchase_price_history_table_report_v1: reportFunction(
+      'reports_purchase_price_history_table_report',
+      'reports_purchase_price_history_table',
+      { ...pick(ANALYSIS_ARGS, ['branch_company_pk', 'start_date', 'end_date', 'product_pks', 'search_text', 'branch_pks', 'supplier_company_pks', 'product_tag_names', 'category_pks']), category_names: '_text' },
+    ),
+    reports_purchase_analysis_itemized_table_report_v1: reportFunction(
+      'reports_purchase_analysis_itemized_table_report',
+      'reports_purchase_analysis_itemized_table',
+      pick(ANALYSIS_ARGS, ['branch_company_pk', 'search_text', 'start_date', 'end_date', 'product_tag_names', 'branch_pks']),
+    ),
+    reports_purchase_order_history_table_report: reportFunction(
+      'reports_purchase_order_history_table_report',
+      'reports_purchase_order_history_table',
+      pick(ANALYSIS_ARGS, ['start_date', 'end_date', 'order_statuses', 'branch_pks', 'branch_company_pk', 'search_text', 'supplier_company_pks']),
+    ),
     reports_get_categories_by_orders: {
       returns: 'reports_category_options',
       ...optionsFunction({ company_pk: ID, start_date: TIME, end_date: TIME }, (context, given) => {
