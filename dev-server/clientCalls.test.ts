@@ -1755,6 +1755,22 @@ describe('report repositories against the stand-in with the reports ledger', () 
     expect(theirs.filter((row) => kopiBranchNames().has(row.branch))).toEqual([])
   })
 
+  it('round-trips the client’s braced lists through the stand-in’s array-literal reader', async () => {
+    const { toBracedList } = await modules.load<{ toBracedList: (list: string[]) => string }>(
+      '/src/api/repositories/reportShared/reportEncoding.ts',
+    )
+    const { parseArrayLiteral } = await import('./tables/reportArrayLiteral.ts')
+    const texts = ['Herb, Spice And Seasonings', 'a"b', 'NULL', 'x}y', 'c\\d']
+    expect(parseArrayLiteral(toBracedList(texts))).toEqual(texts)
+    reportSignIn(UserId.aisyah, CompanyId.kopiKita)
+    const page = (await restaurantReport.getPurchaseAnalysisReport({
+      restaurant_company_pk: CompanyId.kopiKita,
+      category_names: toBracedList(['Herb, Spice And Seasonings']),
+    })) as { count: number; nodes: { category: string }[] }
+    expect(page.count).toBeGreaterThan(0)
+    expect(page.nodes.every((row) => row.category === 'Herb, Spice And Seasonings')).toBe(true)
+  })
+
   it('gives 403 for a body naming Segar Fresh with Aisyah’s token', async () => {
     reportSignIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await restaurantReport.getPOSummaryReportData({ restaurant_company_pk: CompanyId.segarFresh })).toMatchObject({ statusCode: 403 })

@@ -185,3 +185,27 @@ describe('every order-based export', () => {
     expect(sheet.rowCount).toBeGreaterThan(1)
   })
 })
+
+describe('report files over HTTP', () => {
+  it('passes CORS for a fetch from the app’s origin with "Cache-Control: no-cache"', async () => {
+    const { startStandIn } = await import('../startStandIn.ts')
+    const running = await startStandIn({ port: 0, settings: testSettings({ reportLedger: true }) })
+    try {
+      const token = running.standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
+      const exported = await running.standIn.rest('POST', '/document/api/v1/reports', { hasura_query: EXPORT_DOCUMENTS.PO_REPORT, variables: {}, type: 'PO_REPORT' }, bearer(token))
+      const address = `${running.url}${(exported.body as { message: string }).message}`
+      const origin = 'http://localhost:4173'
+      const preflight = await fetch(address, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'cache-control' },
+      })
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin)
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('cache-control')
+      const file = await fetch(address, { headers: { origin, 'cache-control': 'no-cache' } })
+      expect(file.status).toBe(200)
+      expect(file.headers.get('access-control-allow-origin')).toBe(origin)
+    } finally {
+      await running.close()
+    }
+  })
+})
