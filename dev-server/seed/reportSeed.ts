@@ -350,8 +350,19 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
     parent: null,
     access_level: ['RESTAURANT', 'ENTERPRISE'],
   }))
+  // The buying sets hold them: RESTAURANT and ENTERPRISE.
+  const buyingSets = landed.subscriptions.filter((row) => row.type === 'RESTAURANT' || row.type === 'ENTERPRISE')
+  const subscriptionStart = landed.subscription_modules.length
+  const subscriptionModules: Row[] = buyingSets.flatMap((set, setIndex) =>
+    modules.map((module, index) => ({
+      subscription_module_pk: seedUuid('84000000', subscriptionStart + setIndex * modules.length + index + 1),
+      subscription: set.subscription_pk,
+      module: module.module_pk,
+    })),
+  )
   return {
     companies,
+    subscription_modules: subscriptionModules,
     company_categories: categories,
     company_products: companyProducts,
     company_product_tags: productTags,

@@ -274,3 +274,19 @@ describe('purchase price history', () => {
     }
   })
 })
+
+describe('the report modules', () => {
+  it('join the module sets of the company types that buy, and no other', () => {
+    const db = standIn.state.db
+    const names = new Map(db.rows('modules').map((row) => [row.module_pk, row.name]))
+    const setsOf = (name: string) =>
+      new Set(
+        db
+          .rows('subscription_modules')
+          .filter((row) => names.get(row.module) === name)
+          .map((row) => db.findByPk('subscriptions', row.subscription)?.type),
+      )
+    for (const name of ['PO_REPORT', 'DO_REPORT', 'GRN_REPORT', 'INVOICE_REPORT', 'ORDER_HISTORY', 'PURCHASE_ANALYSIS', 'PURCHASE_PRICE_HISTORY', 'ITEMIZED_PURCHASE_ANALYSIS'])
+      expect(setsOf(name)).toEqual(new Set(['RESTAURANT', 'ENTERPRISE']))
+  })
+})
