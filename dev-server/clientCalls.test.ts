@@ -1939,3 +1939,113 @@ describe('product pictures', () => {
     expect(links()).toEqual([])
   })
 })
+
+describe('report repositories against the stand-in with the reports ledger', () => {
+  type ReportRepository = Record<string, (...args: unknown[]) => Promise<unknown>>
+  let reportFactory: Factory
+  let supplierReportFactory: Factory
+  let ledgerStandIn: StandIn
+  let reportSession: ClientSession
+  let restaurantReport: ReportRepository
+  let supplierReport: ReportRepository
+
+  beforeAll(async () => {
+    reportFactory = (
+      await modules.load<Record<string, Factory>>('/src/api/repositories/restaurantReport/createRestaurantReportRepository.ts')
+    ).createRestaurantReportRepository
+    supplierReportFactory = (
+      await modules.load<Record<string, Factory>>('/src/api/repositories/supplierReport/createSupplierReportRepository.ts')
+    ).createSupplierReportRepository
+  })
+
+  beforeEach(async () => {
+    const { testSettings } = await import('./settings.ts')
+    ledgerStandIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
+    reportSession = {}
+    const graphql = createGraphqlClient(ledgerStandIn, reportSession)
+    const core = createRestClient(ledgerStandIn, reportSession)
+    const documents = createRestClient(ledgerStandIn, reportSession, '/document/api/v1')
+    const integrations = createRestClient(ledgerStandIn, reportSession, '/integrations/v1')
+    const scope = { companyId: () => CompanyId.kopiKita, branchId: () => undefined, countryCode: () => 'MY' }
+    restaurantReport = reportFactory(handleResponse, graphql, documents, core, integrations, scope) as unknown as ReportRepository
+    supplierReport = supplierReportFactory(handleResponse, graphql, documents, core, integrations) as unknown as ReportRepository
+  })
+
+  const reportSignIn = (userId: string, companyId?: string, branchId?: string) => {
+    reportSession.token = ledgerStandIn.state.issueToken({ userId, companyId, branchId })
+  }
+  const kopiBranchNames = () =>
+    new Set(ledgerStandIn.state.db.rows('branches').filter((row) => row.company === CompanyId.kopiKita).map((row) => row.name))
+
+  it('reads Kopi Kita’s purchase order summaries as Aisyah, and none of them as Kumar', async () => {
+    reportSignIn(UserId.aisyah, CompanyId.kopiKita)
+    const mine = (await restaurantReport.getPOSummaryReportData({
+      restaurant_company_pk: CompanyId.kopiKita,
+      // The device's clock is read in the company's zone: a day either side covers any device zone.
+      start_date: new Date(Date.now() - 100 * 86_400_000),
+      end_date: new Date(Date.now() + 86_400_000),
+    })) as { branch: string }[]
+    expect(mine.length).toBeGreaterThanOrEqual(40)
+    expect(mine.every((row) => kopiBranchNames().has(row.branch))).toBe(true)
+    reportSignIn(UserId.kumar, CompanyId.segarFresh)
+    const theirs = (await restaurantReport.getPOSummaryReportData({ start_date: new Date(0) })) as { branch: string }[]
+    expect(theirs.filter((row) => kopiBranchNames().has(row.branch))).toEqual([])
+  })
+
+  it('round-trips the client’s braced lists through the stand-in’s array-literal reader', async () => {
+    const { toBracedList } = await modules.load<{ toBracedList: (list: string[]) => string }>(
+      '/src/api/repositories/reportShared/reportEncoding.ts',
+    )
+    const { parseArrayLiteral } = await import('./tables/reportArrayLiteral.ts')
+    const texts = ['Herb, Spice And Seasonings', 'a"b', 'NULL', 'x}y', 'c\\d']
+    expect(parseArrayLiteral(toBracedList(texts))).toEqual(texts)
+    reportSignIn(UserId.aisyah, CompanyId.kopiKita)
+    const page = (await restaurantReport.getPurchaseAnalysisReport({
+      restaurant_company_pk: CompanyId.kopiKita,
+      category_names: toBracedList(['Herb, Spice And Seasonings']),
+    })) as { count: number; nodes: { category: string }[] }
+    expect(page.count).toBeGreaterThan(0)
+    expect(page.nodes.every((row) => row.category === 'Herb, Spice And Seasonings')).toBe(true)
+  })
+
+  it('gives 403 for a body naming Segar Fresh with Aisyah’s token', async () => {
+    reportSignIn(UserId.aisyah, CompanyId.kopiKita)
+    expect(await restaurantReport.getPOSummaryReportData({ restaurant_company_pk: CompanyId.segarFresh })).toMatchObject({ statusCode: 403 })
+  })
+
+  it('lists the 50 newest PO_REPORT documents, and with a branch only that branch’s', async () => {
+    reportSignIn(UserId.aisyah, CompanyId.kopiKita)
+    const all = (await restaurantReport.getReportDocuments({ company: CompanyId.kopiKita, types: ['PO_REPORT'] })) as { date: string }[]
+    expect(all).toHaveLength(50)
+    const dates = all.map((row) => row.date)
+    expect(dates).toEqual([...dates].sort().reverse())
+    const bangsar = (await restaurantReport.getReportDocuments({ company: CompanyId.kopiKita, types: ['PO_REPORT'], branch: BranchId.kopiBangsar })) as { reportDocumentId: string }[]
+    const bangsarIds = new Set(
+      ledgerStandIn.state.db.rows('reports_report_documents').filter((row) => row.branch === BranchId.kopiBangsar).map((row) => row.report_document_pk),
+    )
+    expect(bangsar.length).toBeGreaterThan(0)
+    expect(bangsar.every((row) => bangsarIds.has(row.reportDocumentId))).toBe(true)
+  })
+
+  it('regenerates her failed document into a succeed one, and refuses Segar Fresh’s with 404', async () => {
+    const { ReportSeedId } = await import('./seed/reportSeed.ts')
+    reportSignIn(UserId.aisyah, CompanyId.kopiKita)
+    await expect(supplierReport.regenerateReport(ReportSeedId.segarDocument)).rejects.toMatchObject({ statusCode: 404 })
+    const message = await supplierReport.regenerateReport(ReportSeedId.failedDocument)
+    expect(ledgerStandIn.state.db.findByPk('reports_report_documents', ReportSeedId.failedDocument)).toMatchObject({
+      file_path: message,
+      hasura_query: expect.objectContaining({ status: 'succeed' }),
+    })
+  })
+
+  it('exports the PO summary with the default filters into a succeed document with a file', async () => {
+    reportSignIn(UserId.aisyah, CompanyId.kopiKita)
+    const before = ledgerStandIn.state.db.rows('reports_report_documents').length
+    const message = await restaurantReport.export({ branch_company_pk: CompanyId.kopiKita, start_date: new Date(Date.now() - 30 * 86_400_000), end_date: new Date() }, 'PO_REPORT')
+    const rows = ledgerStandIn.state.db.rows('reports_report_documents')
+    expect(rows).toHaveLength(before + 1)
+    expect(rows.at(-1)).toMatchObject({ company: CompanyId.kopiKita, type: 'PO_REPORT', file_path: message, hasura_query: expect.objectContaining({ status: 'succeed' }) })
+    const file = await ledgerStandIn.handle({ method: 'GET', path: String(message), headers: { 'cache-control': 'no-cache', origin: 'http://localhost:4173' } })
+    expect(file.status).toBe(200)
+  })
+})

@@ -1372,6 +1372,7 @@ const CASES: ContractCase[] = [
   {
     repository: 'rule',
     method: 'getAllBranchesOrderApprovalRules',
+  ...reportCalls(),
     as: aisyah,
     call: (r) => r.getAllBranchesOrderApprovalRules([BranchId.kopiBangsar]),
     check: matches({ data: [expect.objectContaining({ outletId: BranchId.kopiBangsar })] }),
@@ -3647,5 +3648,162 @@ function productCases(): ContractCase[] {
     notServedYet('masterProduct', 'pricingBulkMigrateProduct', (r) =>
       r.pricingBulkMigrateProduct([{ variantId: seedUuid('71000000', 1), conversion: '1' }]),
     ),
+  ]
+}
+
+// The report repositories: the report reads and look-ups, integrations, exports and the download history.
+function reportCalls(): ContractCase[] {
+  const range = { start_date: new Date('2024-04-01T00:00:00+08:00'), end_date: new Date('2024-05-31T23:59:59+08:00') }
+  const kopi = { restaurant_company_pk: CompanyId.kopiKita, ...range }
+  const isList = (value: unknown) => expect(Array.isArray(value)).toBe(true)
+  const integration = (c: Context) => {
+    const db = c.standIn.state.db
+    db.insert('integration_integration_type', { integration_type_pk: seedUuid('b7000000', 9), name: 'Books', type: 'ACCOUNTING', data_format: 'CSV', is_online: false, version: '1' })
+    db.insert('integration_integration_type_companies', { integration_type_company_pk: seedUuid('b7100000', 9), company: CompanyId.kopiKita, branch: null, integration_type: seedUuid('b7000000', 9) })
+    db.insert('integration_integration_type_company_modules', { integration_type_company_module_pk: seedUuid('b7200000', 9), integration_type_company: seedUuid('b7100000', 9), module: 'INVOICE' })
+  }
+  const reportDocument = (c: Context, status: string) =>
+    c.standIn.state.db.insert('reports_report_documents', {
+      report_document_pk: seedUuid('b8000000', 90),
+      company: CompanyId.kopiKita,
+      branch: null,
+      document_number: 'RPT-1',
+      type: 'PO_REPORT',
+      file_path: null,
+      hasura_query: { type: 'PO_REPORT', variables: { branch_company_pk: CompanyId.kopiKita }, status },
+      created_by: UserCompanyId.aisyahKopi,
+      created_at: '2024-05-01T00:00:00Z',
+      updated_at: '2024-05-01T00:00:00Z',
+    })
+  const read = (method: string, call: ContractCase['call'], check: ContractCase['check'] = isList): ContractCase => ({
+    repository: 'restaurantReport',
+    method,
+    as: aisyah,
+    call,
+    check,
+  })
+  // The stock, menu and production tables come with their screens; until then the engine names what it does not compute.
+  const notYetComputed = (method: string, table: string, call: ContractCase['call']): ContractCase => ({
+    repository: 'restaurantReport',
+    method,
+    as: aisyah,
+    call,
+    refused: true,
+    check: (value) => expect(value).toMatchObject({ statusCode: 400, message: expect.stringContaining(table) }),
+  })
+  const page = { pagination: { limit: 20, offset: 0 } }
+  const later = [
+    notYetComputed('getStockTransferReportData', 'reports_branch_stock_transfer_table', (r) => r.getStockTransferReportData({ ...kopi, ...page })),
+    notYetComputed('getStockAdjustmentReportData', 'reports_stock_adjustment_report_table', (r) => r.getStockAdjustmentReportData({ ...kopi, ...page })),
+    notYetComputed('getStockTransferReportChartData', 'reports_branch_stock_transfer', (r) => r.getStockTransferReportChartData(kopi)),
+    notYetComputed('getStockBalanceReportData', 'reports_branch_stock_balance_table_report', (r) => r.getStockBalanceReportData({ restaurantCompanyId: CompanyId.kopiKita })),
+    notYetComputed('getSalesMenuIngredients', 'reports_sales_menu_ingredients_table_report', (r) => r.getSalesMenuIngredients({ restaurantCompanyId: CompanyId.kopiKita })),
+    notYetComputed('getStockCount', 'reports_stock_count_report_table', (r) => r.getStockCount({ restaurantCompanyId: CompanyId.kopiKita })),
+    notYetComputed('getOrderSummary', 'reports_order_summary_report', (r) => r.getOrderSummary({ restaurantCompanyId: CompanyId.kopiKita })),
+    notYetComputed('getStockBalanceChartsData', 'reports_branch_stock_item_breaching', (r) => r.getStockBalanceChartsData([], CompanyId.kopiKita, 7, 5, 5)),
+    notYetComputed('getStocKWastageReportTableData', 'reports_stock_wastage_report_table', (r) => r.getStocKWastageReportTableData({ ...kopi, ...page })),
+    notYetComputed('getMenuIngredientsReportTableData', 'reports_recipe_table_report', (r) => r.getMenuIngredientsReportTableData({ restaurant_company_pk: CompanyId.kopiKita, ...page })),
+    notYetComputed('getProductionHistoryReportTableData', 'reports_production_history_table_report', (r) => r.getProductionHistoryReportTableData({ ...kopi, ...page })),
+    notYetComputed('getStockWastageReportChartData', 'reports_stock_wastage_', (r) => r.getStockWastageReportChartData(kopi)),
+    notYetComputed('getProductVarianceReport', 'reports_product_variance_report_table', (r) => r.getProductVarianceReport({ companyId: CompanyId.kopiKita })),
+  ]
+  return [
+    ...later,
+    read('getPurchasePriceHistory', (r) => r.getPurchasePriceHistory(kopi), (value) => expect(value).toMatchObject({ data: expect.any(Array) })),
+    read('getPurchaseAnalysisReport', (r) => r.getPurchaseAnalysisReport(kopi), (value) => expect(value).toMatchObject({ count: expect.any(Number), nodes: expect.any(Array) })),
+    read('getPurchaseAnalysisGroupByReport', (r) => r.getPurchaseAnalysisGroupByReport(kopi), matches({ count: expect.any(Number) })),
+    read('getPurchaseAnalysisChartReport', (r) => r.getPurchaseAnalysisChartReport(kopi), matches({ chartdata: { purchaseValue: expect.any(Array) } })),
+    read('getPurchaseOrderHistory', (r) => r.getPurchaseOrderHistory(kopi), listOf({ outlet: 'Kopi Kita Bangsar' })),
+    read('getOrderHistorySummary', (r) => r.getOrderHistorySummary(kopi)),
+    read('getPurchasePriceHistoryChartsData', (r) => r.getPurchasePriceHistoryChartsData(kopi), matches({ chartData: { labels: expect.any(Array) } })),
+    read('getOrderStateToDateReport', (r) => r.getOrderStateToDateReport(CompanyId.kopiKita), (value) =>
+      expect((value as { orange: { value: number } }).orange.value).toBeGreaterThan(0),
+    ),
+    read('getDeliveryOrderReportData', (r) => r.getDeliveryOrderReportData(kopi), listOf({ supplierName: 'Segar Fresh Produce Sdn Bhd' })),
+    read('getGoodsReceivedNoteReportData', (r) => r.getGoodsReceivedNoteReportData(kopi), listOf({ supplierName: 'Segar Fresh Produce Sdn Bhd' })),
+    read('getPOSummaryReportData', (r) => r.getPOSummaryReportData(kopi), listOf({ branch: 'Kopi Kita Bangsar' })),
+    read('getInvoiceReportTableData', (r) => r.getInvoiceReportTableData(kopi), listOf({ branchName: 'Kopi Kita Bangsar' })),
+    read('getItemizedPurchaseAnalysisReportTableData', (r) => r.getItemizedPurchaseAnalysisReportTableData(kopi), listOf({ supplier: 'Segar Fresh Produce Sdn Bhd' })),
+    read('getAllCategories', (r) => r.getAllCategories({ company_pk: CompanyId.kopiKita, ...range }), listOf({ label: 'Vegetables' })),
+    read('getSuppliersInOrders', (r) => r.getSuppliersInOrders({ company_pk: CompanyId.kopiKita, ...range }), listOf({ supplier_pk: CompanyId.segarFresh })),
+    {
+      repository: 'restaurantReport',
+      method: 'getIntegrationTypesCompanyModules',
+      as: aisyah,
+      call: async (r, c) => {
+        integration(c)
+        return r.getIntegrationTypesCompanyModules(CompanyId.kopiKita, 'ACCOUNTING', false)
+      },
+      check: dataListOf({ module: 'INVOICE', name: 'Books' }),
+    },
+    {
+      repository: 'restaurantReport',
+      method: 'getIntegrationTypes',
+      as: aisyah,
+      call: async (r, c) => {
+        integration(c)
+        return r.getIntegrationTypes()
+      },
+      check: listOf({ name: 'Books', isOnline: false }),
+    },
+    {
+      repository: 'restaurantReport',
+      method: 'generateAccountingData',
+      as: aisyah,
+      call: async (r, c) => {
+        integration(c)
+        return r.generateAccountingData({
+          integration_type_company_module: seedUuid('b7200000', 9),
+          start_date: '2024-01-01T00:00:00+08:00',
+          end_date: '2024-12-31T23:59:59+08:00',
+          merchant_branches: [],
+          vendor_branches: [],
+        })
+      },
+      check: (value) => expect((value as string[])[0]).toMatch(/^data:text\/csv;base64,/),
+    },
+    {
+      repository: 'restaurantReport',
+      method: 'export',
+      as: aisyah,
+      call: (r) => r.export({ branch_company_pk: CompanyId.kopiKita, ...range }, 'PO_REPORT'),
+      check: (value, c) => {
+        expect(value).toMatch(/^\/files\/reports\//)
+        expect(c.rows('reports_report_documents')).toEqual([expect.objectContaining({ file_path: value, company: CompanyId.kopiKita })])
+      },
+    },
+    {
+      repository: 'restaurantReport',
+      method: 'exportWithTimeZones',
+      as: aisyah,
+      call: (r) => r.exportWithTimeZones({ branch_company_pk: CompanyId.kopiKita, ...range }, 'INVOICE_REPORT'),
+      check: (value) => expect(value).toMatch(/^\/files\/reports\//),
+    },
+    {
+      repository: 'restaurantReport',
+      method: 'getReportDocuments',
+      as: aisyah,
+      call: (r, c) => {
+        reportDocument(c, 'processing')
+        return r.getReportDocuments({ company: CompanyId.kopiKita, types: ['PO_REPORT'] })
+      },
+      check: listOf({ documentNumber: 'RPT-1', hasuraQuery: expect.objectContaining({ status: 'processing' }) }),
+    },
+    {
+      repository: 'supplierReport',
+      method: 'regenerateReport',
+      as: aisyah,
+      call: (r, c) => {
+        reportDocument(c, 'failed')
+        return r.regenerateReport(seedUuid('b8000000', 90))
+      },
+      check: (value, c) => {
+        expect(value).toMatch(/^\/files\/reports\//)
+        expect(c.standIn.state.db.findByPk('reports_report_documents', seedUuid('b8000000', 90))).toMatchObject({
+          file_path: value,
+          hasura_query: expect.objectContaining({ status: 'succeed' }),
+        })
+      },
+    },
   ]
 }

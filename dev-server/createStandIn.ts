@@ -30,6 +30,9 @@ import { addOrderHistoryRoutes } from './rest/orderHistoryRoutes.ts'
 import { addPaymentRoutes } from './rest/paymentRoutes.ts'
 import { addRfqRoutes } from './rest/rfqRoutes.ts'
 import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
+import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
+import { addDocumentRoutes } from './rest/documentRoutes.ts'
+import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
@@ -93,7 +96,10 @@ function lowerCaseHeaders(headers: Record<string, string | undefined> = {}): Rec
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = options.settings ?? testSettings()
-  const seedRows = createSeedRows({ demoPasswordHash: hashPassword(settings.demoPassword) })
+  const seedRows = createSeedRows({
+    demoPasswordHash: hashPassword(settings.demoPassword),
+    reportLedger: settings.reportLedger,
+  })
   const db = new Database(standInSchema, () => seedRows)
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
@@ -127,6 +133,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addRfqRoutes(router, state)
   const payments = addPaymentRoutes(router, state)
   addOrderCommandRoutes(router, state)
+  addReportRoutes(router, state)
+  const reportFiles = addDocumentRoutes(router, state)
+  addIntegrationRoutes(router, state)
   const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
@@ -139,6 +148,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       passkey.clear()
       notifications.clear()
       payments.clear()
+      reportFiles.clear()
       sessionsIssuedAt.clear()
       control.failures.length = 0
       control.requests.length = 0
@@ -146,6 +156,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     },
   }
   addControlRoutes(router, state, control)
+  addReportControlRoutes(router, state)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
     return answerGraphqlHttp(body, {

@@ -1284,3 +1284,77 @@ describe('the product model', () => {
     expect(standIn.state.db.findByPk('company_products', ProductId.arabicaBeans)?.is_deleted).toBe(false)
   })
 })
+
+describe('report documents, integration modules and report functions keep to their company', () => {
+  function reportSetup() {
+    const context = setup()
+    const db = context.standIn.state.db
+    const documentOf = (id: number, company: string, branch: string | null) =>
+      db.insert('reports_report_documents', {
+        report_document_pk: seedUuid('b8000000', id),
+        company,
+        branch,
+        document_number: `RPT-${id}`,
+        type: 'PO_REPORT',
+        file_path: null,
+        hasura_query: { status: 'succeed', variables: {}, type: 'PO_REPORT' },
+        created_by: null,
+        created_at: '2024-05-01T00:00:00Z',
+        updated_at: '2024-05-01T00:00:00Z',
+      })
+    documentOf(81, CompanyId.kopiKita, null)
+    documentOf(82, CompanyId.kopiKita, BranchId.kopiBangsar)
+    documentOf(83, CompanyId.kopiKita, BranchId.kopiMontKiara)
+    documentOf(84, CompanyId.segarFresh, null)
+    db.insert('integration_integration_type', { integration_type_pk: seedUuid('b7000000', 8), name: 'Books', type: 'ACCOUNTING', data_format: 'CSV', is_online: false, version: '1' })
+    db.insert('integration_integration_type_companies', { integration_type_company_pk: seedUuid('b7100000', 8), company: CompanyId.kopiKita, branch: null, integration_type: seedUuid('b7000000', 8) })
+    db.insert('integration_integration_type_company_modules', { integration_type_company_module_pk: seedUuid('b7200000', 8), integration_type_company: seedUuid('b7100000', 8), module: 'INVOICE' })
+    return context
+  }
+  const documents = 'query { reports_report_documents { report_document_pk } }'
+  const ids = (answer: Answer, root: string) => ((answer.data?.[root] ?? []) as Record<string, unknown>[]).map((row) => Object.values(row)[0])
+
+  it('lets a company read its documents, a branch token its branch’s, and another company nothing', async () => {
+    const { bearer, graphql } = reportSetup()
+    expect(ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), documents), 'reports_report_documents')).toHaveLength(3)
+    expect(ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita, BranchId.kopiBangsar), documents), 'reports_report_documents')).toEqual([
+      seedUuid('b8000000', 82),
+    ])
+    expect(ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), documents), 'reports_report_documents')).toEqual([seedUuid('b8000000', 84)])
+    expect(ids(await graphql(bearer(UserId.farid), documents), 'reports_report_documents')).toEqual([])
+  })
+
+  it('grants no column beyond those the history selects and filters on', async () => {
+    const { bearer, graphql } = reportSetup()
+    expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), 'query { reports_report_documents { updated_at } }'))
+  })
+
+  it.each([
+    ['insert', 'mutation { insert_reports_report_documents(objects: [{ company: "' + CompanyId.kopiKita + '", type: "PO_REPORT" }]) { affected_rows } }', 'insert_reports_report_documents'],
+    ['update', 'mutation { update_reports_report_documents(where: {}, _set: { file_path: "/x" }) { affected_rows } }', 'update_reports_report_documents'],
+    ['key rewrite', 'mutation { update_reports_report_documents(where: {}, _set: { report_document_pk: "' + seedUuid('b8000000', 99) + '" }) { affected_rows } }', 'update_reports_report_documents'],
+    ['delete', 'mutation { delete_reports_report_documents(where: {}) { affected_rows } }', 'delete_reports_report_documents'],
+    ['module insert', 'mutation { insert_integration_integration_type_company_modules(objects: [{ module: "X" }]) { affected_rows } }', 'insert_integration_integration_type_company_modules'],
+  ])('refuses a user’s %s of the service-written tables', async (_name, mutation, root) => {
+    const { bearer, graphql, standIn } = reportSetup()
+    const before = standIn.state.db.rows('reports_report_documents').map((row) => ({ ...row }))
+    expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation), root)
+    expect(standIn.state.db.rows('reports_report_documents')).toEqual(before)
+  })
+
+  it('shows integration modules to their company only', async () => {
+    const { bearer, graphql } = reportSetup()
+    const query = 'query { integration_integration_type_company_modules { integration_type_company_module_pk } }'
+    expect(ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query), 'integration_integration_type_company_modules')).toHaveLength(1)
+    expect(ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), query), 'integration_integration_type_company_modules')).toEqual([])
+  })
+
+  it('answers another company’s report functions with nothing of it', async () => {
+    const { bearer, graphql } = reportSetup()
+    const summary = `query { reports_po_summary_table_report(args: { company_id: "${CompanyId.kopiKita}" }) { branch_name } }`
+    expect(ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), summary), 'reports_po_summary_table_report').length).toBeGreaterThan(0)
+    expect(ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), summary), 'reports_po_summary_table_report')).toEqual([])
+    const categories = `query { reports_get_categories_by_orders(args: { company_pk: "${CompanyId.kopiKita}" }) { category_name } }`
+    expect(ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), categories), 'reports_get_categories_by_orders')).toEqual([])
+  })
+})

@@ -39,6 +39,12 @@ export interface StandInSettings {
   webAppUrls: string[]
   /** STAND_IN_DOCUMENT_DELAY_MS, default 1500: how long after an order document its file appears (0: at once). */
   documentDelayMs: number
+  /**
+   * STAND_IN_REPORT_LEDGER=1: seed the reports' ledger (Kopi Kita's dated purchase orders, the
+   * sponsored suppliers, tags and report documents). Off by default: the other areas' checks count
+   * the landed seed's orders.
+   */
+  reportLedger?: boolean
 }
 
 function integer(raw: string | undefined, fallback: number): number {
@@ -67,6 +73,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
       .map((address) => address.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     documentDelayMs: env.STAND_IN_DOCUMENT_DELAY_MS === '0' ? 0 : integer(env.STAND_IN_DOCUMENT_DELAY_MS, 1500),
+    reportLedger: env.STAND_IN_REPORT_LEDGER === '1',
     controlKey: argv.includes('--controls')
       ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
       : undefined,

@@ -83,6 +83,7 @@ const repositories = createRepositories({
     companyId: () => services.session.currentCompanyId.value,
     branchId: () => services.session.currentBranchId.value,
     companyType: () => services.session.companyType.value,
+    countryCode: () => services.session.readonlyCompany.value?.iso2CountryCode,
   },
   ipLocationUrl: settings.ipLocationUrl,
 })

@@ -401,6 +401,7 @@ class RoleSchemaBuilder {
   private functionArgs(name: string): GraphQLFieldConfigArgumentMap {
     const fn = this.schema.functions[name]
     const args: GraphQLFieldConfigArgumentMap = { ...this.selectArgs(fn.returns) }
+    if (fn.orderByItemsNullable) args.order_by = { type: new GraphQLList(this.orderBy(fn.returns)) }
     const declared = Object.entries(fn.args)
     if (declared.length > 0) {
       const input = this.once(

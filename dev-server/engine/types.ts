@@ -61,6 +61,8 @@ export interface FunctionDefinition {
   returns: string
   args: Record<string, ColumnType>
   run: (args: Record<string, unknown>, context: FunctionContext) => Row[]
+  /** `order_by` takes a list of nullable items (`[x_order_by]`), as some report functions declare it. */
+  orderByItemsNullable?: boolean
 }
 
 export interface Schema {

@@ -9,12 +9,13 @@ import { productSeed } from './productSeed.ts'
 import { productCategories, referenceSeed } from './referenceSeed.ts'
 import { addRfqSeed } from './rfqSeed.ts'
 import { addReorderSeed } from './reorderSeed.ts'
+import { reportSeed } from './reportSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
  * at each reset, so the modules may share objects.
  */
-export function createSeedRows(options: { demoPasswordHash: string }): SeedRows {
+export function createSeedRows(options: { demoPasswordHash: string; reportLedger?: boolean }): SeedRows {
   const merged: SeedRows = {}
   for (const part of [
     companySeed,
@@ -40,6 +41,8 @@ export function createSeedRows(options: { demoPasswordHash: string }): SeedRows 
     ...row,
     ...quotationRequests[row.quotation_pk as string],
   }))
+  if (options.reportLedger)
+    for (const [table, rows] of Object.entries(reportSeed(merged))) merged[table] = [...(merged[table] ?? []), ...rows]
   const whole = addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]

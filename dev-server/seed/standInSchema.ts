@@ -7,6 +7,7 @@ import { dashboardColumnAdditions, dashboardColumnDefaults, dashboardDataSchema 
 import { withOrderTables } from '../tables/orderTables.ts'
 import { withCatalogueData } from '../tables/catalogueTables.ts'
 import { withRfqTables } from '../tables/rfqTables.ts'
+import { withReportTables } from '../tables/reportTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1016,6 +1017,6 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withRfqTables(
-  withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+export const standInSchema: Schema = withReportTables(
+  withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
 )

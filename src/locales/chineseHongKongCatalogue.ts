@@ -5,6 +5,7 @@ import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
 import { registrationTexts } from './zh-HK/registration'
+import { reportsTexts } from './zh-HK/reports'
 import { shellTexts } from './zh-HK/shell'
 import { signInTexts } from './zh-HK/signIn'
 
@@ -16,6 +17,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   registration: registrationTexts,
+  reports: reportsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

@@ -5,6 +5,7 @@ import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { kitTexts } from './zh-CN/kit'
 import { registrationTexts } from './zh-CN/registration'
+import { reportsTexts } from './zh-CN/reports'
 import { shellTexts } from './zh-CN/shell'
 import { signInTexts } from './zh-CN/signIn'
 
@@ -16,6 +17,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   registration: registrationTexts,
+  reports: reportsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

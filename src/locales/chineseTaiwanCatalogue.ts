@@ -5,6 +5,7 @@ import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
 import { registrationTexts } from './zh-TW/registration'
+import { reportsTexts } from './zh-TW/reports'
 import { shellTexts } from './zh-TW/shell'
 import { signInTexts } from './zh-TW/signIn'
 
@@ -16,6 +17,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   registration: registrationTexts,
+  reports: reportsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

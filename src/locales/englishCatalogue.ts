@@ -4,6 +4,7 @@ import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
 import { registrationTexts } from './en/registration'
+import { reportsTexts } from './en/reports'
 import { shellTexts } from './en/shell'
 import { signInTexts } from './en/signIn'
 
@@ -20,6 +21,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   registration: registrationTexts,
+  reports: reportsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

@@ -5,6 +5,7 @@ import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
 import { registrationTexts } from './id/registration'
+import { reportsTexts } from './id/reports'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
 
@@ -16,6 +17,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   registration: registrationTexts,
+  reports: reportsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

@@ -5,6 +5,7 @@ import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
 import { registrationTexts } from './ms/registration'
+import { reportsTexts } from './ms/reports'
 import { shellTexts } from './ms/shell'
 import { signInTexts } from './ms/signIn'
 
@@ -16,6 +17,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   registration: registrationTexts,
+  reports: reportsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

@@ -5,6 +5,7 @@ import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
 import { registrationTexts } from './th/registration'
+import { reportsTexts } from './th/reports'
 import { shellTexts } from './th/shell'
 import { signInTexts } from './th/signIn'
 
@@ -16,6 +17,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   registration: registrationTexts,
+  reports: reportsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

@@ -7,4 +7,6 @@ export interface SessionScope {
   branchId(): string | undefined
   /** The signed-in company's type word as the session holds it ("RESTAURANT", "SUPPLIER", ...). */
   companyType?(): string | undefined
+  /** The signed-in company's country code, whose time zone report dates are written in. */
+  countryCode?(): string | undefined
 }

@@ -39,13 +39,6 @@ export const createOutletRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
 ): PendingRepository => pending()
-export const createRestaurantReportRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-  _documentClient: AxiosInstance,
-  _coreClient: AxiosInstance,
-  _integrationsClient: AxiosInstance,
-): PendingRepository => pending()
 export const createRestaurantSupplierRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
@@ -57,13 +50,6 @@ export const createSponsoredCompanyRepository = (
 export const createSupplierRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,
-): PendingRepository => pending()
-export const createSupplierReportRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-  _documentClient: AxiosInstance,
-  _coreClient: AxiosInstance,
-  _integrationsClient: AxiosInstance,
 ): PendingRepository => pending()
 export const createMenuProductionRepository = (
   _handleResponse: ResponseHandler,

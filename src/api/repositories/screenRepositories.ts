@@ -32,17 +32,17 @@ import {
   createInventoryRepository,
   createInvitationRepository,
   createOutletRepository,
-  createRestaurantReportRepository,
   createRestaurantSupplierRepository,
   createSponsoredCompanyRepository,
   createSupplierRepository,
-  createSupplierReportRepository,
   createMenuProductionRepository,
   createProductionRepository,
   createRuleReconciliationRepository,
   createIngredientRepository,
   createReportRepository,
 } from './pending'
+import { createRestaurantReportRepository } from './restaurantReport/createRestaurantReportRepository'
+import { createSupplierReportRepository } from './supplierReport/createSupplierReportRepository'
 import { createCategoryRepository } from './category/createCategoryRepository'
 import { createCompanyRepository } from './company/createCompanyRepository'
 import { createRuleRepository } from './rule/createRuleRepository'
@@ -104,6 +104,7 @@ export function createScreenRepositories(clients: RepositoryClients) {
       documentClient,
       coreClient,
       integrationsClient,
+      scope,
     ),
     stockTransfer: createStockTransferRepository(handleResponse, edgeGraphqlClient),
     stockUpdate: createStockUpdateRepository(handleResponse, coreClient, edgeGraphqlClient),
