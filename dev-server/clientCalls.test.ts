@@ -1811,7 +1811,10 @@ describe('payments, requests for quotation and quotations through the stand-in',
 
   it('refuses a checkout whose return address lies on another host', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
-    const answer = (await payment(() => 'https://pay.attacker.example').getPaymentLink(invoiced, splitOf(invoiced))) as {
+    const answer = (await payment(() => 'https://pay.attacker.example').getPaymentLink(
+      invoiced,
+      splitOf(invoiced),
+    )) as {
       error: { statusCode: number; message: string }
     }
     expect(answer.error).toMatchObject({
@@ -1826,12 +1829,16 @@ describe('payments, requests for quotation and quotations through the stand-in',
     standIn.state.db.update('companies', CompanyId.kopiKita, {
       metadata: { ...(kopi.metadata as object), creditLimit: { fundingSociety: 1 } },
     })
-    const short = (await payment().payInvoiceViaCredit(splitOf(invoiced), invoiced)) as { error: { statusCode: number } }
+    const short = (await payment().payInvoiceViaCredit(splitOf(invoiced), invoiced)) as {
+      error: { statusCode: number }
+    }
     expect(short.error).toMatchObject({ statusCode: 400, message: 'Your available credit does not cover this invoice' })
     expect(await payment().getCompanyCreditLimit(CompanyId.kopiKita)).toEqual({ creditLimit: 1, creditApproved: 20000 })
     // The seller cannot spend the buyer's credit.
     signIn(UserId.kumar, CompanyId.segarFresh)
-    const seller = (await payment().payInvoiceViaCredit(splitOf(invoiced), invoiced)) as { error: { statusCode: number } }
+    const seller = (await payment().payInvoiceViaCredit(splitOf(invoiced), invoiced)) as {
+      error: { statusCode: number }
+    }
     expect(seller.error.statusCode).toBe(403)
   })
 
@@ -1894,7 +1901,9 @@ describe('payments, requests for quotation and quotations through the stand-in',
 })
 
 describe('product pictures', () => {
-  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x80, 0xc3, 0xa9, 0xff, 0xd9])
+  const JPEG = new Uint8Array([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x80, 0xc3, 0xa9, 0xff, 0xd9,
+  ])
   const potatoForm = (images: unknown[]) => ({
     id: ProductId.hollandPotato,
     name: 'Holland Potato',
@@ -1911,11 +1920,18 @@ describe('product pictures', () => {
     groupPackages: [],
   })
   const served = async (link: string) => {
-    const answer = await standIn.handle({ method: 'GET', path: new URL(link).pathname, headers: { 'cache-control': 'no-cache' } })
-    return { status: answer.status, type: answer.headers?.['Content-Type'], bytes: new Uint8Array(answer.body as Buffer) }
+    const answer = await standIn.handle({
+      method: 'GET',
+      path: new URL(link).pathname,
+      headers: { 'cache-control': 'no-cache' },
+    })
+    return {
+      status: answer.status,
+      type: answer.headers?.['Content-Type'],
+      bytes: new Uint8Array(answer.body as Buffer),
+    }
   }
-  const links = () =>
-    standIn.state.db.findByPk('company_products', ProductId.hollandPotato)?.image_links as string[]
+  const links = () => standIn.state.db.findByPk('company_products', ProductId.hollandPotato)?.image_links as string[]
 
   it('stores a picture, serves it back byte for byte, and keeps it when the form sends it again', async () => {
     signIn(UserId.kumar, CompanyId.segarFresh)
@@ -1924,7 +1940,13 @@ describe('product pictures', () => {
       const { bytes, type: servedType } = await served(url)
       return new File([bytes], url, { type: servedType ?? type })
     }
-    const products = factories.companyProduct(handleResponse, createRestClient(standIn, session), createGraphqlClient(standIn, session), createGraphqlClient(standIn, session), { urlToFile }) as unknown as Repository
+    const products = factories.companyProduct(
+      handleResponse,
+      createRestClient(standIn, session),
+      createGraphqlClient(standIn, session),
+      createGraphqlClient(standIn, session),
+      { urlToFile },
+    ) as unknown as Repository
     const picture = new File([JPEG], 'potato.jpg', { type: 'image/jpeg' })
     expect(await products.update(ProductId.hollandPotato, potatoForm([picture]))).toMatchObject({ data: {} })
     const [first] = links()
@@ -1951,10 +1973,14 @@ describe('report repositories against the stand-in with the reports ledger', () 
 
   beforeAll(async () => {
     reportFactory = (
-      await modules.load<Record<string, Factory>>('/src/api/repositories/restaurantReport/createRestaurantReportRepository.ts')
+      await modules.load<Record<string, Factory>>(
+        '/src/api/repositories/restaurantReport/createRestaurantReportRepository.ts',
+      )
     ).createRestaurantReportRepository
     supplierReportFactory = (
-      await modules.load<Record<string, Factory>>('/src/api/repositories/supplierReport/createSupplierReportRepository.ts')
+      await modules.load<Record<string, Factory>>(
+        '/src/api/repositories/supplierReport/createSupplierReportRepository.ts',
+      )
     ).createSupplierReportRepository
   })
 
@@ -1967,15 +1993,33 @@ describe('report repositories against the stand-in with the reports ledger', () 
     const documents = createRestClient(ledgerStandIn, reportSession, '/document/api/v1')
     const integrations = createRestClient(ledgerStandIn, reportSession, '/integrations/v1')
     const scope = { companyId: () => CompanyId.kopiKita, branchId: () => undefined, countryCode: () => 'MY' }
-    restaurantReport = reportFactory(handleResponse, graphql, documents, core, integrations, scope) as unknown as ReportRepository
-    supplierReport = supplierReportFactory(handleResponse, graphql, documents, core, integrations) as unknown as ReportRepository
+    restaurantReport = reportFactory(
+      handleResponse,
+      graphql,
+      documents,
+      core,
+      integrations,
+      scope,
+    ) as unknown as ReportRepository
+    supplierReport = supplierReportFactory(
+      handleResponse,
+      graphql,
+      documents,
+      core,
+      integrations,
+    ) as unknown as ReportRepository
   })
 
   const reportSignIn = (userId: string, companyId?: string, branchId?: string) => {
     reportSession.token = ledgerStandIn.state.issueToken({ userId, companyId, branchId })
   }
   const kopiBranchNames = () =>
-    new Set(ledgerStandIn.state.db.rows('branches').filter((row) => row.company === CompanyId.kopiKita).map((row) => row.name))
+    new Set(
+      ledgerStandIn.state.db
+        .rows('branches')
+        .filter((row) => row.company === CompanyId.kopiKita)
+        .map((row) => row.name),
+    )
 
   it('reads Kopi Kita’s purchase order summaries as Aisyah, and none of them as Kumar', async () => {
     reportSignIn(UserId.aisyah, CompanyId.kopiKita)
@@ -2010,18 +2054,29 @@ describe('report repositories against the stand-in with the reports ledger', () 
 
   it('gives 403 for a body naming Segar Fresh with Aisyah’s token', async () => {
     reportSignIn(UserId.aisyah, CompanyId.kopiKita)
-    expect(await restaurantReport.getPOSummaryReportData({ restaurant_company_pk: CompanyId.segarFresh })).toMatchObject({ statusCode: 403 })
+    expect(
+      await restaurantReport.getPOSummaryReportData({ restaurant_company_pk: CompanyId.segarFresh }),
+    ).toMatchObject({ statusCode: 403 })
   })
 
   it('lists the 50 newest PO_REPORT documents, and with a branch only that branch’s', async () => {
     reportSignIn(UserId.aisyah, CompanyId.kopiKita)
-    const all = (await restaurantReport.getReportDocuments({ company: CompanyId.kopiKita, types: ['PO_REPORT'] })) as { date: string }[]
+    const all = (await restaurantReport.getReportDocuments({ company: CompanyId.kopiKita, types: ['PO_REPORT'] })) as {
+      date: string
+    }[]
     expect(all).toHaveLength(50)
     const dates = all.map((row) => row.date)
     expect(dates).toEqual([...dates].sort().reverse())
-    const bangsar = (await restaurantReport.getReportDocuments({ company: CompanyId.kopiKita, types: ['PO_REPORT'], branch: BranchId.kopiBangsar })) as { reportDocumentId: string }[]
+    const bangsar = (await restaurantReport.getReportDocuments({
+      company: CompanyId.kopiKita,
+      types: ['PO_REPORT'],
+      branch: BranchId.kopiBangsar,
+    })) as { reportDocumentId: string }[]
     const bangsarIds = new Set(
-      ledgerStandIn.state.db.rows('reports_report_documents').filter((row) => row.branch === BranchId.kopiBangsar).map((row) => row.report_document_pk),
+      ledgerStandIn.state.db
+        .rows('reports_report_documents')
+        .filter((row) => row.branch === BranchId.kopiBangsar)
+        .map((row) => row.report_document_pk),
     )
     expect(bangsar.length).toBeGreaterThan(0)
     expect(bangsar.every((row) => bangsarIds.has(row.reportDocumentId))).toBe(true)
@@ -2041,11 +2096,27 @@ describe('report repositories against the stand-in with the reports ledger', () 
   it('exports the PO summary with the default filters into a succeed document with a file', async () => {
     reportSignIn(UserId.aisyah, CompanyId.kopiKita)
     const before = ledgerStandIn.state.db.rows('reports_report_documents').length
-    const message = await restaurantReport.export({ branch_company_pk: CompanyId.kopiKita, start_date: new Date(Date.now() - 30 * 86_400_000), end_date: new Date() }, 'PO_REPORT')
+    const message = await restaurantReport.export(
+      {
+        branch_company_pk: CompanyId.kopiKita,
+        start_date: new Date(Date.now() - 30 * 86_400_000),
+        end_date: new Date(),
+      },
+      'PO_REPORT',
+    )
     const rows = ledgerStandIn.state.db.rows('reports_report_documents')
     expect(rows).toHaveLength(before + 1)
-    expect(rows.at(-1)).toMatchObject({ company: CompanyId.kopiKita, type: 'PO_REPORT', file_path: message, hasura_query: expect.objectContaining({ status: 'succeed' }) })
-    const file = await ledgerStandIn.handle({ method: 'GET', path: String(message), headers: { 'cache-control': 'no-cache', origin: 'http://localhost:4173' } })
+    expect(rows.at(-1)).toMatchObject({
+      company: CompanyId.kopiKita,
+      type: 'PO_REPORT',
+      file_path: message,
+      hasura_query: expect.objectContaining({ status: 'succeed' }),
+    })
+    const file = await ledgerStandIn.handle({
+      method: 'GET',
+      path: String(message),
+      headers: { 'cache-control': 'no-cache', origin: 'http://localhost:4173' },
+    })
     expect(file.status).toBe(200)
   })
 })

@@ -1372,7 +1372,7 @@ const CASES: ContractCase[] = [
   {
     repository: 'rule',
     method: 'getAllBranchesOrderApprovalRules',
-  ...reportCalls(),
+    ...reportCalls(),
     as: aisyah,
     call: (r) => r.getAllBranchesOrderApprovalRules([BranchId.kopiBangsar]),
     check: matches({ data: [expect.objectContaining({ outletId: BranchId.kopiBangsar })] }),
@@ -2262,9 +2262,11 @@ function paymentAndQuotationCases(): ContractCase[] {
       check: (_value, c) => {
         const [payment] = creditPaymentsOf(c, splitOf(c, invoicedOrder))
         expect(payment).toMatchObject({ status: 'PAID' })
-        const credit = (c.standIn.state.db.findByPk('companies', CompanyId.kopiKita)?.metadata as {
-          creditLimit: { fundingSociety: number }
-        }).creditLimit.fundingSociety
+        const credit = (
+          c.standIn.state.db.findByPk('companies', CompanyId.kopiKita)?.metadata as {
+            creditLimit: { fundingSociety: number }
+          }
+        ).creditLimit.fundingSociety
         expect(credit).toBeCloseTo(12000 - Number(payment.amount), 6)
       },
     },
@@ -2303,15 +2305,17 @@ function paymentAndQuotationCases(): ContractCase[] {
       method: 'submitRfq',
       as: aisyah,
       call: (r) =>
-        resolvedTo(r.submitRfq({
-          product_list: [
-            {
-              branch: BranchId.kopiMontKiara,
-              category: RfqCategoryId.dairy,
-              product_list: [{ master_product: RfqMasterProductId.milk }],
-            },
-          ],
-        })),
+        resolvedTo(
+          r.submitRfq({
+            product_list: [
+              {
+                branch: BranchId.kopiMontKiara,
+                category: RfqCategoryId.dairy,
+                product_list: [{ master_product: RfqMasterProductId.milk }],
+              },
+            ],
+          }),
+        ),
       check: (_value, c) => {
         const rfq = c.rows('rfqs').find((row) => row.branch === BranchId.kopiMontKiara)
         expect(rfq).toMatchObject({ company: CompanyId.kopiKita, status: 'INITIATION' })
@@ -2364,7 +2368,11 @@ function paymentAndQuotationCases(): ContractCase[] {
         }),
       check: (value, c) => {
         const order = c.standIn.state.db.findByPk('orders', value)
-        expect(order).toMatchObject({ rfq: RfqId.bangsarDairy, merchant_branch: BranchId.kopiBangsar, total_amount: 69 })
+        expect(order).toMatchObject({
+          rfq: RfqId.bangsarDairy,
+          merchant_branch: BranchId.kopiBangsar,
+          total_amount: 69,
+        })
         expect(c.rows('payments').filter((row) => row.order === value)).toMatchObject([
           { status: 'PAID', image_links: ['receipt.pdf'] },
         ])
@@ -2421,7 +2429,10 @@ function paymentAndQuotationCases(): ContractCase[] {
       },
       check: (value) => {
         const products = (value as { data: { id: string; uosPricing: { uos: { uom: { label: string } } } }[] }).data
-        expect(products.map((product) => product.id)).toEqual([PriceRequestVariantId.first, PriceRequestVariantId.second])
+        expect(products.map((product) => product.id)).toEqual([
+          PriceRequestVariantId.first,
+          PriceRequestVariantId.second,
+        ])
         expect(products[0].uosPricing.uos.uom.label).toBe('Kilogram')
         expect(products[0]).not.toHaveProperty('latestPriceDetails')
       },
@@ -2439,9 +2450,8 @@ function paymentAndQuotationCases(): ContractCase[] {
       check: (value, c) => {
         expect(value).toEqual({ data: { numberOfProducts: 1 } })
         expect(
-          c
-            .rows('price_request_products')
-            .find((row) => row.company_product_variant === PriceRequestVariantId.first)?.price,
+          c.rows('price_request_products').find((row) => row.company_product_variant === PriceRequestVariantId.first)
+            ?.price,
         ).toBe(5.5)
       },
     },
@@ -2482,7 +2492,10 @@ function paymentAndQuotationCases(): ContractCase[] {
         expect(products.map((product) => product.companyProductPk).sort()).toEqual(
           [ProductId.hollandPotato, seedUuid('70000000', 2)].sort(),
         )
-        expect(products[0]).toMatchObject({ category: 'Vegetables', variants: expect.arrayContaining([expect.anything()]) })
+        expect(products[0]).toMatchObject({
+          category: 'Vegetables',
+          variants: expect.arrayContaining([expect.anything()]),
+        })
       },
     },
     {
@@ -2490,12 +2503,18 @@ function paymentAndQuotationCases(): ContractCase[] {
       method: 'submitQuote',
       as: kumar,
       call: (r, c) =>
-        resolvedTo(r.submitQuote(RfqQuotationId.segarVegetablesOpen, {
-          product_list: [
-            { rfq_product: RfqProductId.vegetablesPotato, company_product_variant: segarPotatoVariant(c), price: 4.2 },
-          ],
-          delivery_date: '2030-01-15',
-        })),
+        resolvedTo(
+          r.submitQuote(RfqQuotationId.segarVegetablesOpen, {
+            product_list: [
+              {
+                rfq_product: RfqProductId.vegetablesPotato,
+                company_product_variant: segarPotatoVariant(c),
+                price: 4.2,
+              },
+            ],
+            delivery_date: '2030-01-15',
+          }),
+        ),
       check: (_value, c) => {
         expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarVegetablesOpen)).toMatchObject({
           status: 'SUBMITTED',
@@ -2610,7 +2629,10 @@ function orderCommandCases(): ContractCase[] {
       check: (_value, c) => {
         expect(orderRow(c, SeededOrderId.montKiaraReceived)).toMatchObject({ status: 'COMPLETED', remarks: 'All in' })
         const logs = c.rows('order_status_logs').filter((row) => row.order === SeededOrderId.montKiaraReceived)
-        expect(logs[logs.length - 1]).toMatchObject({ status: 'COMPLETED', attachment: ['/files/orders/attachments/logo.jpg'] })
+        expect(logs[logs.length - 1]).toMatchObject({
+          status: 'COMPLETED',
+          attachment: ['/files/orders/attachments/logo.jpg'],
+        })
       },
     },
     {
@@ -2730,15 +2752,17 @@ function orderCommandCases(): ContractCase[] {
           BranchId.segarSelayang,
           '',
         ),
-      check: (value) =>
-        expect((value as { data: string }).data).toMatch(/^data:application\/pdf;base64,JVBER/),
+      check: (value) => expect((value as { data: string }).data).toMatch(/^data:application\/pdf;base64,JVBER/),
     },
     {
       repository: 'order',
       method: 'markAsPaidInvoice',
       as: aisyah,
       call: (r, c) =>
-        r.markAsPaidInvoice(SeededOrderId.bangsarInvoicedUnpaid, splitOf(c, SeededOrderId.bangsarInvoicedUnpaid).split_order_pk),
+        r.markAsPaidInvoice(
+          SeededOrderId.bangsarInvoicedUnpaid,
+          splitOf(c, SeededOrderId.bangsarInvoicedUnpaid).split_order_pk,
+        ),
       check: (_value, c) =>
         expect(
           c
@@ -2953,7 +2977,9 @@ function productCases(): ContractCase[] {
       company_products_by_pk: unknown
     }
     const { productToSellMapper } = await modules.load<{
-      productToSellMapper: { toViewModel(row: unknown, options: object): { groupPackages: { packages: Record<string, unknown>[] }[] } }
+      productToSellMapper: {
+        toViewModel(row: unknown, options: object): { groupPackages: { packages: Record<string, unknown>[] }[] }
+      }
     }>('/src/api/mappers/companyProductMappers.ts')
     return productToSellMapper
       .toViewModel(row.company_products_by_pk, { isGettingMasterVariant: true })
@@ -3149,16 +3175,24 @@ function productCases(): ContractCase[] {
       method: 'getCompanyProducts',
       as: kumar,
       call: (r) =>
-        r.getCompanyProducts({ companyId: CompanyId.segarFresh, search: 'onion', pagination: { offset: 0, limit: 10 } }),
-      check: (value) =>
-        expect(rowsOf(value).map((row) => row.company_product_pk)).toEqual([seedUuid('70000000', 2)]),
+        r.getCompanyProducts({
+          companyId: CompanyId.segarFresh,
+          search: 'onion',
+          pagination: { offset: 0, limit: 10 },
+        }),
+      check: (value) => expect(rowsOf(value).map((row) => row.company_product_pk)).toEqual([seedUuid('70000000', 2)]),
     },
     {
       repository: 'companyProduct',
       method: 'getCompanyProducts',
       as: kumar,
       call: (r) =>
-        r.getCompanyProducts({ companyId: CompanyId.segarFresh, tagNames: ['Poultry'], types: ['PRODUCT'], search: '' }),
+        r.getCompanyProducts({
+          companyId: CompanyId.segarFresh,
+          tagNames: ['Poultry'],
+          types: ['PRODUCT'],
+          search: '',
+        }),
       check: (value) => expect(rowsOf(value).map((row) => row.company_product_pk)).toEqual([id.segarChickenThigh]),
     },
     {
@@ -3283,7 +3317,11 @@ function productCases(): ContractCase[] {
       call: (r) => r.getAllProductNameAndCode({ companyId: CompanyId.segarFresh }),
       check: (value) =>
         expect(rowsOf(value)).toContainEqual(
-          expect.objectContaining({ company_product_pk: id.segarPandan, alias_name: 'Pandan Leaves', sku: 'RANDOM-7Q2K9X' }),
+          expect.objectContaining({
+            company_product_pk: id.segarPandan,
+            alias_name: 'Pandan Leaves',
+            sku: 'RANDOM-7Q2K9X',
+          }),
         ),
     },
     {
@@ -3382,7 +3420,11 @@ function productCases(): ContractCase[] {
         }
       },
       check: (value, c) => {
-        const { all, byName, byAlias } = value as { all: string[]; byName: { data: { id: string }[] }; byAlias: { data: unknown[] } }
+        const { all, byName, byAlias } = value as {
+          all: string[]
+          byName: { data: { id: string }[] }
+          byAlias: { data: unknown[] }
+        }
         const rows = all.map((key) => c.rows('company_products').find((row) => row.company_product_pk === key))
         expect(rows.every((row) => row?.branch === null && row.type === 'PRODUCT')).toBe(true)
         // Curry leaves have no packaging: not offered.
@@ -3405,7 +3447,8 @@ function productCases(): ContractCase[] {
       repository: 'companyProduct',
       method: 'fetchCatalogueProductWithVariants',
       as: atSelayang,
-      call: (r) => r.fetchCatalogueProductWithVariants([], BranchId.segarSelayang, undefined, undefined, CompanyId.segarFresh),
+      call: (r) =>
+        r.fetchCatalogueProductWithVariants([], BranchId.segarSelayang, undefined, undefined, CompanyId.segarFresh),
       check: (value) => {
         const rows = (value as { data: { id: string; uosPricings: { id: string }[] }[] }).data
         expect(rows).toHaveLength(6)
@@ -3420,7 +3463,9 @@ function productCases(): ContractCase[] {
       as: kumar,
       call: (r) => r.fetchBuyCatalogueProductWithVariants([id.ladangPotato]),
       check: matches({
-        data: [{ id: id.ladangPotato, supplier: { id: id.ladangHijau, name: 'Ladang Hijau Farms', type: 'SPONSORED' } }],
+        data: [
+          { id: id.ladangPotato, supplier: { id: id.ladangHijau, name: 'Ladang Hijau Farms', type: 'SPONSORED' } },
+        ],
       }),
     },
     {
@@ -3447,8 +3492,7 @@ function productCases(): ContractCase[] {
       repository: 'companyProduct',
       method: 'create',
       as: kumar,
-      call: (r) =>
-        r.create(riceForm([packaging('kg', 'baseUom', 'KG', 1, 3), packaging('ctn', 'kg', 'CTN', 10, 28)])),
+      call: (r) => r.create(riceForm([packaging('kg', 'baseUom', 'KG', 1, 3), packaging('ctn', 'kg', 'CTN', 10, 28)])),
       check: async (value, c) => {
         const productId = (value as { data: { company_product_pk: string } }).data.company_product_pk
         expect(await chainOf(c, productId)).toEqual([
@@ -3470,16 +3514,21 @@ function productCases(): ContractCase[] {
         )) as { data: { company_product_pk: string } }
         const productId = created.data.company_product_pk
         const stored = (await r.getCompanyProductById(productId)) as {
-          company_products_by_pk: { company_product_variants: { company_product_variant_pk: string; from_uoms: { code: string } }[] }
+          company_products_by_pk: {
+            company_product_variants: { company_product_variant_pk: string; from_uoms: { code: string } }[]
+          }
         }
         const keyOf = (code: string) =>
           stored.company_products_by_pk.company_product_variants.find((row) => row.from_uoms.code === code)
             ?.company_product_variant_pk as string
         await r.update(
           productId,
-          riceForm([packaging(keyOf('KG'), 'baseUom', 'KG', 1, 3.5), packaging(keyOf('CTN'), keyOf('KG'), 'CTN', 10, 30)], {
-            name: 'Jasmine Rice Bulk (Thai)',
-          }),
+          riceForm(
+            [packaging(keyOf('KG'), 'baseUom', 'KG', 1, 3.5), packaging(keyOf('CTN'), keyOf('KG'), 'CTN', 10, 30)],
+            {
+              name: 'Jasmine Rice Bulk (Thai)',
+            },
+          ),
         )
         return productId
       },
@@ -3503,7 +3552,9 @@ function productCases(): ContractCase[] {
       call: (r) => r.deleteProduct([id.lionCrabSauce], 'PREVIEW'),
       check: (value, c) => {
         expect(value).toMatchObject({
-          previewData: { [id.lionCrabSauce]: { aliasName: 'Chilli Crab Sauce', ingredients: [{ name: 'Chilli Crab Set' }] } },
+          previewData: {
+            [id.lionCrabSauce]: { aliasName: 'Chilli Crab Sauce', ingredients: [{ name: 'Chilli Crab Set' }] },
+          },
         })
         expect(live(c, 'company_products', 'company_product_pk', id.lionCrabSauce)).toBeDefined()
       },
@@ -3578,19 +3629,28 @@ function productCases(): ContractCase[] {
       as: kumar,
       call: async (r) => {
         await r.assignProductsToBranches([
-          { company_product_pks: [ProductId.hollandPotato, seedUuid('70000000', 3)], branch_pk: id.segarKlang, action: 'ASSIGN' },
+          {
+            company_product_pks: [ProductId.hollandPotato, seedUuid('70000000', 3)],
+            branch_pk: id.segarKlang,
+            action: 'ASSIGN',
+          },
         ])
         return r.getAllProductIdInBranch(id.segarKlang)
       },
       check: (value) =>
-        expect((value as { name: string }[]).map((row) => row.name).sort()).toEqual(['Fresh Milk 1L', 'Holland Potato']),
+        expect((value as { name: string }[]).map((row) => row.name).sort()).toEqual([
+          'Fresh Milk 1L',
+          'Holland Potato',
+        ]),
     },
     {
       repository: 'companyProduct',
       method: 'allocateMenusToBranches',
       as: aisyah,
       call: (r) =>
-        r.allocateMenusToBranches([{ base_products: [id.kopiOBase], branch_pk: BranchId.kopiMontKiara, action: 'ASSIGN' }]),
+        r.allocateMenusToBranches([
+          { base_products: [id.kopiOBase], branch_pk: BranchId.kopiMontKiara, action: 'ASSIGN' },
+        ]),
       check: (_value, c) =>
         expect(
           c
@@ -3612,7 +3672,8 @@ function productCases(): ContractCase[] {
       method: 'getProductSummarySupplierByName',
       as: kumar,
       call: (r) => r.getProductSummarySupplierByName(CompanyId.segarFresh, 'chicken', { offset: 0, limit: 10 }),
-      check: (value) => expect(value).toEqual([expect.objectContaining({ id: id.segarChickenThigh, name: 'Chicken Thigh' })]),
+      check: (value) =>
+        expect(value).toEqual([expect.objectContaining({ id: id.segarChickenThigh, name: 'Chicken Thigh' })]),
     },
     {
       repository: 'masterProduct',
@@ -3640,7 +3701,9 @@ function productCases(): ContractCase[] {
       },
     },
     notServedYet('masterProduct', 'bulkUploadProducts', (r) => r.bulkUploadProducts({ products: [] })),
-    notServedYet('masterProduct', 'branchBulkEditProducts', (r) => r.branchBulkEditProducts([], [BranchId.segarSelayang])),
+    notServedYet('masterProduct', 'branchBulkEditProducts', (r) =>
+      r.branchBulkEditProducts([], [BranchId.segarSelayang]),
+    ),
     notServedYet('masterProduct', 'companyBulkEditProducts', (r) => r.companyBulkEditProducts([])),
     notServedYet('masterProduct', 'menuBulkMigrateProduct', (r) =>
       r.menuBulkMigrateProduct([{ id: ProductId.hollandPotato, sku: 'SGR-VEG-001' }]),
@@ -3658,9 +3721,25 @@ function reportCalls(): ContractCase[] {
   const isList = (value: unknown) => expect(Array.isArray(value)).toBe(true)
   const integration = (c: Context) => {
     const db = c.standIn.state.db
-    db.insert('integration_integration_type', { integration_type_pk: seedUuid('b7000000', 9), name: 'Books', type: 'ACCOUNTING', data_format: 'CSV', is_online: false, version: '1' })
-    db.insert('integration_integration_type_companies', { integration_type_company_pk: seedUuid('b7100000', 9), company: CompanyId.kopiKita, branch: null, integration_type: seedUuid('b7000000', 9) })
-    db.insert('integration_integration_type_company_modules', { integration_type_company_module_pk: seedUuid('b7200000', 9), integration_type_company: seedUuid('b7100000', 9), module: 'INVOICE' })
+    db.insert('integration_integration_type', {
+      integration_type_pk: seedUuid('b7000000', 9),
+      name: 'Books',
+      type: 'ACCOUNTING',
+      data_format: 'CSV',
+      is_online: false,
+      version: '1',
+    })
+    db.insert('integration_integration_type_companies', {
+      integration_type_company_pk: seedUuid('b7100000', 9),
+      company: CompanyId.kopiKita,
+      branch: null,
+      integration_type: seedUuid('b7000000', 9),
+    })
+    db.insert('integration_integration_type_company_modules', {
+      integration_type_company_module_pk: seedUuid('b7200000', 9),
+      integration_type_company: seedUuid('b7100000', 9),
+      module: 'INVOICE',
+    })
   }
   const reportDocument = (c: Context, status: string) =>
     c.standIn.state.db.insert('reports_report_documents', {
@@ -3693,39 +3772,111 @@ function reportCalls(): ContractCase[] {
   })
   const page = { pagination: { limit: 20, offset: 0 } }
   const later = [
-    notYetComputed('getStockTransferReportData', 'reports_branch_stock_transfer_table', (r) => r.getStockTransferReportData({ ...kopi, ...page })),
-    notYetComputed('getStockAdjustmentReportData', 'reports_stock_adjustment_report_table', (r) => r.getStockAdjustmentReportData({ ...kopi, ...page })),
-    notYetComputed('getStockTransferReportChartData', 'reports_branch_stock_transfer', (r) => r.getStockTransferReportChartData(kopi)),
-    notYetComputed('getStockBalanceReportData', 'reports_branch_stock_balance_table_report', (r) => r.getStockBalanceReportData({ restaurantCompanyId: CompanyId.kopiKita })),
-    notYetComputed('getSalesMenuIngredients', 'reports_sales_menu_ingredients_table_report', (r) => r.getSalesMenuIngredients({ restaurantCompanyId: CompanyId.kopiKita })),
-    notYetComputed('getStockCount', 'reports_stock_count_report_table', (r) => r.getStockCount({ restaurantCompanyId: CompanyId.kopiKita })),
-    notYetComputed('getOrderSummary', 'reports_order_summary_report', (r) => r.getOrderSummary({ restaurantCompanyId: CompanyId.kopiKita })),
-    notYetComputed('getStockBalanceChartsData', 'reports_branch_stock_item_breaching', (r) => r.getStockBalanceChartsData([], CompanyId.kopiKita, 7, 5, 5)),
-    notYetComputed('getStocKWastageReportTableData', 'reports_stock_wastage_report_table', (r) => r.getStocKWastageReportTableData({ ...kopi, ...page })),
-    notYetComputed('getMenuIngredientsReportTableData', 'reports_recipe_table_report', (r) => r.getMenuIngredientsReportTableData({ restaurant_company_pk: CompanyId.kopiKita, ...page })),
-    notYetComputed('getProductionHistoryReportTableData', 'reports_production_history_table_report', (r) => r.getProductionHistoryReportTableData({ ...kopi, ...page })),
-    notYetComputed('getStockWastageReportChartData', 'reports_stock_wastage_', (r) => r.getStockWastageReportChartData(kopi)),
-    notYetComputed('getProductVarianceReport', 'reports_product_variance_report_table', (r) => r.getProductVarianceReport({ companyId: CompanyId.kopiKita })),
+    notYetComputed('getStockTransferReportData', 'reports_branch_stock_transfer_table', (r) =>
+      r.getStockTransferReportData({ ...kopi, ...page }),
+    ),
+    notYetComputed('getStockAdjustmentReportData', 'reports_stock_adjustment_report_table', (r) =>
+      r.getStockAdjustmentReportData({ ...kopi, ...page }),
+    ),
+    notYetComputed('getStockTransferReportChartData', 'reports_branch_stock_transfer', (r) =>
+      r.getStockTransferReportChartData(kopi),
+    ),
+    notYetComputed('getStockBalanceReportData', 'reports_branch_stock_balance_table_report', (r) =>
+      r.getStockBalanceReportData({ restaurantCompanyId: CompanyId.kopiKita }),
+    ),
+    notYetComputed('getSalesMenuIngredients', 'reports_sales_menu_ingredients_table_report', (r) =>
+      r.getSalesMenuIngredients({ restaurantCompanyId: CompanyId.kopiKita }),
+    ),
+    notYetComputed('getStockCount', 'reports_stock_count_report_table', (r) =>
+      r.getStockCount({ restaurantCompanyId: CompanyId.kopiKita }),
+    ),
+    notYetComputed('getOrderSummary', 'reports_order_summary_report', (r) =>
+      r.getOrderSummary({ restaurantCompanyId: CompanyId.kopiKita }),
+    ),
+    notYetComputed('getStockBalanceChartsData', 'reports_branch_stock_item_breaching', (r) =>
+      r.getStockBalanceChartsData([], CompanyId.kopiKita, 7, 5, 5),
+    ),
+    notYetComputed('getStocKWastageReportTableData', 'reports_stock_wastage_report_table', (r) =>
+      r.getStocKWastageReportTableData({ ...kopi, ...page }),
+    ),
+    notYetComputed('getMenuIngredientsReportTableData', 'reports_recipe_table_report', (r) =>
+      r.getMenuIngredientsReportTableData({ restaurant_company_pk: CompanyId.kopiKita, ...page }),
+    ),
+    notYetComputed('getProductionHistoryReportTableData', 'reports_production_history_table_report', (r) =>
+      r.getProductionHistoryReportTableData({ ...kopi, ...page }),
+    ),
+    notYetComputed('getStockWastageReportChartData', 'reports_stock_wastage_', (r) =>
+      r.getStockWastageReportChartData(kopi),
+    ),
+    notYetComputed('getProductVarianceReport', 'reports_product_variance_report_table', (r) =>
+      r.getProductVarianceReport({ companyId: CompanyId.kopiKita }),
+    ),
   ]
   return [
     ...later,
-    read('getPurchasePriceHistory', (r) => r.getPurchasePriceHistory(kopi), (value) => expect(value).toMatchObject({ data: expect.any(Array) })),
-    read('getPurchaseAnalysisReport', (r) => r.getPurchaseAnalysisReport(kopi), (value) => expect(value).toMatchObject({ count: expect.any(Number), nodes: expect.any(Array) })),
-    read('getPurchaseAnalysisGroupByReport', (r) => r.getPurchaseAnalysisGroupByReport(kopi), matches({ count: expect.any(Number) })),
-    read('getPurchaseAnalysisChartReport', (r) => r.getPurchaseAnalysisChartReport(kopi), matches({ chartdata: { purchaseValue: expect.any(Array) } })),
+    read(
+      'getPurchasePriceHistory',
+      (r) => r.getPurchasePriceHistory(kopi),
+      (value) => expect(value).toMatchObject({ data: expect.any(Array) }),
+    ),
+    read(
+      'getPurchaseAnalysisReport',
+      (r) => r.getPurchaseAnalysisReport(kopi),
+      (value) => expect(value).toMatchObject({ count: expect.any(Number), nodes: expect.any(Array) }),
+    ),
+    read(
+      'getPurchaseAnalysisGroupByReport',
+      (r) => r.getPurchaseAnalysisGroupByReport(kopi),
+      matches({ count: expect.any(Number) }),
+    ),
+    read(
+      'getPurchaseAnalysisChartReport',
+      (r) => r.getPurchaseAnalysisChartReport(kopi),
+      matches({ chartdata: { purchaseValue: expect.any(Array) } }),
+    ),
     read('getPurchaseOrderHistory', (r) => r.getPurchaseOrderHistory(kopi), listOf({ outlet: 'Kopi Kita Bangsar' })),
     read('getOrderHistorySummary', (r) => r.getOrderHistorySummary(kopi)),
-    read('getPurchasePriceHistoryChartsData', (r) => r.getPurchasePriceHistoryChartsData(kopi), matches({ chartData: { labels: expect.any(Array) } })),
-    read('getOrderStateToDateReport', (r) => r.getOrderStateToDateReport(CompanyId.kopiKita), (value) =>
-      expect((value as { orange: { value: number } }).orange.value).toBeGreaterThan(0),
+    read(
+      'getPurchasePriceHistoryChartsData',
+      (r) => r.getPurchasePriceHistoryChartsData(kopi),
+      matches({ chartData: { labels: expect.any(Array) } }),
     ),
-    read('getDeliveryOrderReportData', (r) => r.getDeliveryOrderReportData(kopi), listOf({ supplierName: 'Segar Fresh Produce Sdn Bhd' })),
-    read('getGoodsReceivedNoteReportData', (r) => r.getGoodsReceivedNoteReportData(kopi), listOf({ supplierName: 'Segar Fresh Produce Sdn Bhd' })),
+    read(
+      'getOrderStateToDateReport',
+      (r) => r.getOrderStateToDateReport(CompanyId.kopiKita),
+      (value) => expect((value as { orange: { value: number } }).orange.value).toBeGreaterThan(0),
+    ),
+    read(
+      'getDeliveryOrderReportData',
+      (r) => r.getDeliveryOrderReportData(kopi),
+      listOf({ supplierName: 'Segar Fresh Produce Sdn Bhd' }),
+    ),
+    read(
+      'getGoodsReceivedNoteReportData',
+      (r) => r.getGoodsReceivedNoteReportData(kopi),
+      listOf({ supplierName: 'Segar Fresh Produce Sdn Bhd' }),
+    ),
     read('getPOSummaryReportData', (r) => r.getPOSummaryReportData(kopi), listOf({ branch: 'Kopi Kita Bangsar' })),
-    read('getInvoiceReportTableData', (r) => r.getInvoiceReportTableData(kopi), listOf({ branchName: 'Kopi Kita Bangsar' })),
-    read('getItemizedPurchaseAnalysisReportTableData', (r) => r.getItemizedPurchaseAnalysisReportTableData(kopi), listOf({ supplier: 'Segar Fresh Produce Sdn Bhd' })),
-    read('getAllCategories', (r) => r.getAllCategories({ company_pk: CompanyId.kopiKita, ...range }), listOf({ label: 'Vegetables' })),
-    read('getSuppliersInOrders', (r) => r.getSuppliersInOrders({ company_pk: CompanyId.kopiKita, ...range }), listOf({ supplier_pk: CompanyId.segarFresh })),
+    read(
+      'getInvoiceReportTableData',
+      (r) => r.getInvoiceReportTableData(kopi),
+      listOf({ branchName: 'Kopi Kita Bangsar' }),
+    ),
+    read(
+      'getItemizedPurchaseAnalysisReportTableData',
+      (r) => r.getItemizedPurchaseAnalysisReportTableData(kopi),
+      listOf({ supplier: 'Segar Fresh Produce Sdn Bhd' }),
+    ),
+    read(
+      'getAllCategories',
+      (r) => r.getAllCategories({ company_pk: CompanyId.kopiKita, ...range }),
+      listOf({ label: 'Vegetables' }),
+    ),
+    read(
+      'getSuppliersInOrders',
+      (r) => r.getSuppliersInOrders({ company_pk: CompanyId.kopiKita, ...range }),
+      listOf({ supplier_pk: CompanyId.segarFresh }),
+    ),
     {
       repository: 'restaurantReport',
       method: 'getIntegrationTypesCompanyModules',
@@ -3769,7 +3920,9 @@ function reportCalls(): ContractCase[] {
       call: (r) => r.export({ branch_company_pk: CompanyId.kopiKita, ...range }, 'PO_REPORT'),
       check: (value, c) => {
         expect(value).toMatch(/^\/files\/reports\//)
-        expect(c.rows('reports_report_documents')).toEqual([expect.objectContaining({ file_path: value, company: CompanyId.kopiKita })])
+        expect(c.rows('reports_report_documents')).toEqual([
+          expect.objectContaining({ file_path: value, company: CompanyId.kopiKita }),
+        ])
       },
     },
     {

@@ -170,7 +170,9 @@ describe('the order loop', () => {
 
     // Dispatch: Kumar sends part of the carton line with a delivery charge.
     signIn(UserId.kumar, CompanyId.segarFresh)
-    const lines = (await order.getProductOrderById(segar.order_pk)) as { data: { id: string; orderedQuantity: number }[] }
+    const lines = (await order.getProductOrderById(segar.order_pk)) as {
+      data: { id: string; orderedQuantity: number }[]
+    }
     const carton = lines.data.find((entry) => entry.orderedQuantity === 14)!
     const kilo = lines.data.find((entry) => entry.orderedQuantity === 3)!
     const dispatched = await order.generateDO(
@@ -197,7 +199,8 @@ describe('the order loop', () => {
     // Receipt: one kilo short.
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const splitLines = rows('split_order_products').filter((row) => row.split_order === splitId)
-    const lineOf = (orderProduct: string) => String(splitLines.find((row) => row.order_product === orderProduct)!.split_order_product_pk)
+    const lineOf = (orderProduct: string) =>
+      String(splitLines.find((row) => row.order_product === orderProduct)!.split_order_product_pk)
     const received = await order.upsertGrn(
       segar.order_pk,
       splitId,

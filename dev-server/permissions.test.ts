@@ -927,7 +927,10 @@ describe('order history, batches and requests for quotation keep to the parties 
     ['a company with no part in it', UserId.meiLing, CompanyId.lionCity, 0],
   ])('shows the request for quotation to %s', async (_label, userId, companyId, count) => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(userId, companyId), '{ rfqs(where: { rfq_number: { _eq: "KK-RFQ-0009" } }) { rfq_number } }')
+    const answer = await graphql(
+      bearer(userId, companyId),
+      '{ rfqs(where: { rfq_number: { _eq: "KK-RFQ-0009" } }) { rfq_number } }',
+    )
     expect((answer.data?.rfqs as unknown[]).length).toBe(count)
   })
 
@@ -984,7 +987,12 @@ describe('requests for quotation, quotations and price requests keep to their pa
 
   it.each([
     ['the requesting buyer', UserId.aisyah, CompanyId.kopiKita, ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011']],
-    ['the seller asked to quote', UserId.kumar, CompanyId.segarFresh, ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'LC-RFQ-0003']],
+    [
+      'the seller asked to quote',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'LC-RFQ-0003'],
+    ],
     ['another buyer', UserId.meiLing, CompanyId.lionCity, ['LC-RFQ-0003']],
     ['a company with no part in them', UserId.siti, CompanyId.dapurRakyat, []],
   ])('shows %s only its requests for quotation and their lines', async (_label, userId, companyId, numbers) => {
@@ -1032,7 +1040,10 @@ describe('requests for quotation, quotations and price requests keep to their pa
   it.each([
     ['insert a quotation line', 'mutation { insert_quotation_products(objects: [{ price: 1 }]) { affected_rows } }'],
     ['change an RFQ', 'mutation { update_rfqs(where: {}, _set: { status: "ORDERED" }) { affected_rows } }'],
-    ['set a requested price', 'mutation { update_price_request_products(where: {}, _set: { price: 0 }) { affected_rows } }'],
+    [
+      'set a requested price',
+      'mutation { update_price_request_products(where: {}, _set: { price: 0 }) { affected_rows } }',
+    ],
     ['delete a master product', 'mutation { delete_rfq_master_products(where: {}) { affected_rows } }'],
   ])('refuses a party to %s through GraphQL', async (_label, mutation) => {
     const { standIn, bearer, graphql } = setup()
@@ -1049,20 +1060,82 @@ describe('the RFQ and payment commands act for the parties only', () => {
   const priceRequest = seedUuid('a2600000', 1)
 
   it.each([
-    ['a seller quotes for another seller', UserId.meiLing, CompanyId.lionCity, 'POST', `/core/v1/rfq/quotation/${open}`, { product_list: [], delivery_date: '2030-01-01' }, 404],
-    ['a seller declines another seller’s quotation', UserId.meiLing, CompanyId.lionCity, 'POST', `/core/v1/rfq/${open}`, undefined, 404],
-    ['another buyer reads the top quotations', UserId.meiLing, CompanyId.lionCity, 'GET', `/core/v1/rfq/${seedUuid('a2100000', 3)}/top-quotations`, undefined, 404],
-    ['the seller orders from its own quotation', UserId.kumar, CompanyId.segarFresh, 'POST', `/core/v1/rfq/order/${submitted}`, undefined, 404],
-    ['a buyer asks a supplier it does not trade with for prices', UserId.meiLing, CompanyId.lionCity, 'POST', '/core/v1/product/price-request', { vendor_company: CompanyId.pasarBorong, company_product_variants: [seedUuid('76000000', 1)] }, 403],
-    ['a buyer asks for packagings of another supplier', UserId.aisyah, CompanyId.kopiKita, 'POST', '/core/v1/product/price-request', { vendor_company: CompanyId.pasarBorong, company_product_variants: [seedUuid('71000000', 1)] }, 422],
-    ['another company marks an invoice paid', UserId.meiLing, CompanyId.lionCity, 'POST', '/core/v1/payment/invoice/mark-as-paid?orderId=c0000000-0000-4000-8000-000000000008&splitOrderId=x', undefined, 404],
+    [
+      'a seller quotes for another seller',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      'POST',
+      `/core/v1/rfq/quotation/${open}`,
+      { product_list: [], delivery_date: '2030-01-01' },
+      404,
+    ],
+    [
+      'a seller declines another seller’s quotation',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      'POST',
+      `/core/v1/rfq/${open}`,
+      undefined,
+      404,
+    ],
+    [
+      'another buyer reads the top quotations',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      'GET',
+      `/core/v1/rfq/${seedUuid('a2100000', 3)}/top-quotations`,
+      undefined,
+      404,
+    ],
+    [
+      'the seller orders from its own quotation',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      'POST',
+      `/core/v1/rfq/order/${submitted}`,
+      undefined,
+      404,
+    ],
+    [
+      'a buyer asks a supplier it does not trade with for prices',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      'POST',
+      '/core/v1/product/price-request',
+      { vendor_company: CompanyId.pasarBorong, company_product_variants: [seedUuid('76000000', 1)] },
+      403,
+    ],
+    [
+      'a buyer asks for packagings of another supplier',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      'POST',
+      '/core/v1/product/price-request',
+      { vendor_company: CompanyId.pasarBorong, company_product_variants: [seedUuid('71000000', 1)] },
+      422,
+    ],
+    [
+      'another company marks an invoice paid',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      'POST',
+      '/core/v1/payment/invoice/mark-as-paid?orderId=c0000000-0000-4000-8000-000000000008&splitOrderId=x',
+      undefined,
+      404,
+    ],
   ])('refuses: %s', async (_label, userId, companyId, method, path, body, status) => {
     const { standIn } = setup()
-    const before = JSON.stringify(['quotations', 'rfqs', 'orders', 'payments', 'price_request'].map((t) => standIn.state.db.rows(t)))
+    const before = JSON.stringify(
+      ['quotations', 'rfqs', 'orders', 'payments', 'price_request'].map((t) => standIn.state.db.rows(t)),
+    )
     const token = `Bearer ${standIn.state.issueToken({ userId, companyId })}`
     const answer = await standIn.rest(method, path, body, { authorization: token })
     expect(answer.status).toBe(status)
-    expect(JSON.stringify(['quotations', 'rfqs', 'orders', 'payments', 'price_request'].map((t) => standIn.state.db.rows(t)))).toBe(before)
+    expect(
+      JSON.stringify(
+        ['quotations', 'rfqs', 'orders', 'payments', 'price_request'].map((t) => standIn.state.db.rows(t)),
+      ),
+    ).toBe(before)
   })
 
   it.each([
@@ -1071,7 +1144,12 @@ describe('the RFQ and payment commands act for the parties only', () => {
     ['a sign-in instead of the key', { authorization: 'Bearer x' }],
   ])('refuses the supplier’s price page with %s', async (_label, headers) => {
     const { standIn } = setup()
-    const listing = await standIn.rest('GET', `/core/v1/product/price-request/listing/${priceRequest}?offset=0&limit=5`, undefined, headers)
+    const listing = await standIn.rest(
+      'GET',
+      `/core/v1/product/price-request/listing/${priceRequest}?offset=0&limit=5`,
+      undefined,
+      headers,
+    )
     const update = await standIn.rest(
       'POST',
       `/core/v1/product/price-request/${priceRequest}`,
@@ -1085,7 +1163,9 @@ describe('the RFQ and payment commands act for the parties only', () => {
   it('never records the price-request key in the request log', async () => {
     const { standIn } = setup()
     const key = standIn.state.settings.priceRequestApiKey
-    await standIn.rest('GET', `/core/v1/product/price-request/listing/${priceRequest}`, undefined, { 'price-request-api-key': key })
+    await standIn.rest('GET', `/core/v1/product/price-request/listing/${priceRequest}`, undefined, {
+      'price-request-api-key': key,
+    })
     const log = await standIn.rest('GET', '/__control/requests', undefined, { 'x-control-key': 'test-control-key' })
     expect(JSON.stringify(log.body)).not.toContain(key)
   })
@@ -1097,7 +1177,10 @@ describe('the product model', () => {
   const ofCompanies = (path: (companies: string) => string) => path(JSON.stringify(SEGAR_AND_LADANG))
 
   it.each([
-    ['products', ofCompanies((ids) => `{ rows: company_products(where: { company: { _in: ${ids} } }) { company_product_pk } }`)],
+    [
+      'products',
+      ofCompanies((ids) => `{ rows: company_products(where: { company: { _in: ${ids} } }) { company_product_pk } }`),
+    ],
     [
       'packagings',
       ofCompanies(
@@ -1157,8 +1240,21 @@ describe('the product model', () => {
     const kumar = bearer(UserId.kumar, CompanyId.segarFresh)
     const read = await graphql(
       kumar,
-      `query ($id: uuid!) { company_products_by_pk(company_product_pk: $id) {
-        alias_name company_product_variants { label } tag_mappings { tags { name } } } }`,
+      `
+        query ($id: uuid!) {
+          company_products_by_pk(company_product_pk: $id) {
+            alias_name
+            company_product_variants {
+              label
+            }
+            tag_mappings {
+              tags {
+                name
+              }
+            }
+          }
+        }
+      `,
       { id: model.ladangChicken },
     )
     expect(read.data?.company_products_by_pk).toMatchObject({
@@ -1169,7 +1265,13 @@ describe('the product model', () => {
     expectRefused(
       await graphql(
         kumar,
-        `mutation ($id: uuid!) { update_company_products(where: { company_product_pk: { _eq: $id } }, _set: { alias_name: "Mine" }) { affected_rows } }`,
+        `
+          mutation ($id: uuid!) {
+            update_company_products(where: { company_product_pk: { _eq: $id } }, _set: { alias_name: "Mine" }) {
+              affected_rows
+            }
+          }
+        `,
         { id: model.ladangChicken },
       ),
       'update_company_products',
@@ -1188,27 +1290,50 @@ describe('the product model', () => {
     const { bearer, graphql } = setup()
     const answer = await graphql(
       bearer(UserId.kumar, CompanyId.segarFresh),
-      `query ($onion: uuid!, $penangKg: uuid!) {
-        company_products_by_pk(company_product_pk: $onion) { branch_products(order_by: { branches: { name: asc } }) { branches { name } } }
-        branch_product_variants_by_pk(branch_product_variant_pk: $penangKg) { branch_products { company_product_pk branch } }
-      }`,
+      `
+        query ($onion: uuid!, $penangKg: uuid!) {
+          company_products_by_pk(company_product_pk: $onion) {
+            branch_products(order_by: { branches: { name: asc } }) {
+              branches {
+                name
+              }
+            }
+          }
+          branch_product_variants_by_pk(branch_product_variant_pk: $penangKg) {
+            branch_products {
+              company_product_pk
+              branch
+            }
+          }
+        }
+      `,
       { onion: seedUuid('70000000', 2), penangKg: model.penangOnionKg },
     )
     expect(answer.data).toEqual({
       company_products_by_pk: {
-        branch_products: [{ branches: { name: 'Segar Penang Warehouse' } }, { branches: { name: 'Segar Selayang Warehouse' } }],
+        branch_products: [
+          { branches: { name: 'Segar Penang Warehouse' } },
+          { branches: { name: 'Segar Selayang Warehouse' } },
+        ],
       },
-      branch_product_variants_by_pk: { branch_products: { company_product_pk: model.penangOnion, branch: model.segarPenang } },
+      branch_product_variants_by_pk: {
+        branch_products: { company_product_pk: model.penangOnion, branch: model.segarPenang },
+      },
     })
   })
 
   it('answers the commands of another company’s products with 403', async () => {
     const { standIn } = setup()
-    const aisyah = { authorization: `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}` }
+    const aisyah = {
+      authorization: `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`,
+    }
     for (const [path, body] of [
       ['/core/v1/product/delete?action=DELETE', { company_products: [ProductId.hollandPotato] }],
       ['/core/v1/company/product/status', { branch_variant_pks: [model.selayangOnionKg], is_active: false }],
-      ['/core/v1/company/product/batch-control', { company_product_pks: [ProductId.hollandPotato], is_batch_control_enabled: true }],
+      [
+        '/core/v1/company/product/batch-control',
+        { company_product_pks: [ProductId.hollandPotato], is_batch_control_enabled: true },
+      ],
       [
         '/core/v1/company/product/branches/assignment',
         [{ company_product_pks: [ProductId.hollandPotato], branch_pk: BranchId.kopiBangsar, action: 'ASSIGN' }],
@@ -1306,35 +1431,85 @@ describe('report documents, integration modules and report functions keep to the
     documentOf(82, CompanyId.kopiKita, BranchId.kopiBangsar)
     documentOf(83, CompanyId.kopiKita, BranchId.kopiMontKiara)
     documentOf(84, CompanyId.segarFresh, null)
-    db.insert('integration_integration_type', { integration_type_pk: seedUuid('b7000000', 8), name: 'Books', type: 'ACCOUNTING', data_format: 'CSV', is_online: false, version: '1' })
-    db.insert('integration_integration_type_companies', { integration_type_company_pk: seedUuid('b7100000', 8), company: CompanyId.kopiKita, branch: null, integration_type: seedUuid('b7000000', 8) })
-    db.insert('integration_integration_type_company_modules', { integration_type_company_module_pk: seedUuid('b7200000', 8), integration_type_company: seedUuid('b7100000', 8), module: 'INVOICE' })
+    db.insert('integration_integration_type', {
+      integration_type_pk: seedUuid('b7000000', 8),
+      name: 'Books',
+      type: 'ACCOUNTING',
+      data_format: 'CSV',
+      is_online: false,
+      version: '1',
+    })
+    db.insert('integration_integration_type_companies', {
+      integration_type_company_pk: seedUuid('b7100000', 8),
+      company: CompanyId.kopiKita,
+      branch: null,
+      integration_type: seedUuid('b7000000', 8),
+    })
+    db.insert('integration_integration_type_company_modules', {
+      integration_type_company_module_pk: seedUuid('b7200000', 8),
+      integration_type_company: seedUuid('b7100000', 8),
+      module: 'INVOICE',
+    })
     return context
   }
   const documents = 'query { reports_report_documents { report_document_pk } }'
-  const ids = (answer: Answer, root: string) => ((answer.data?.[root] ?? []) as Record<string, unknown>[]).map((row) => Object.values(row)[0])
+  const ids = (answer: Answer, root: string) =>
+    ((answer.data?.[root] ?? []) as Record<string, unknown>[]).map((row) => Object.values(row)[0])
 
   it('lets a company read its documents, a branch token its branch’s, and another company nothing', async () => {
     const { bearer, graphql } = reportSetup()
-    expect(ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), documents), 'reports_report_documents')).toHaveLength(3)
-    expect(ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita, BranchId.kopiBangsar), documents), 'reports_report_documents')).toEqual([
-      seedUuid('b8000000', 82),
-    ])
-    expect(ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), documents), 'reports_report_documents')).toEqual([seedUuid('b8000000', 84)])
+    expect(
+      ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), documents), 'reports_report_documents'),
+    ).toHaveLength(3)
+    expect(
+      ids(
+        await graphql(bearer(UserId.aisyah, CompanyId.kopiKita, BranchId.kopiBangsar), documents),
+        'reports_report_documents',
+      ),
+    ).toEqual([seedUuid('b8000000', 82)])
+    expect(
+      ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), documents), 'reports_report_documents'),
+    ).toEqual([seedUuid('b8000000', 84)])
     expect(ids(await graphql(bearer(UserId.farid), documents), 'reports_report_documents')).toEqual([])
   })
 
   it('grants no column beyond those the history selects and filters on', async () => {
     const { bearer, graphql } = reportSetup()
-    expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), 'query { reports_report_documents { updated_at } }'))
+    expectRefused(
+      await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), 'query { reports_report_documents { updated_at } }'),
+    )
   })
 
   it.each([
-    ['insert', 'mutation { insert_reports_report_documents(objects: [{ company: "' + CompanyId.kopiKita + '", type: "PO_REPORT" }]) { affected_rows } }', 'insert_reports_report_documents'],
-    ['update', 'mutation { update_reports_report_documents(where: {}, _set: { file_path: "/x" }) { affected_rows } }', 'update_reports_report_documents'],
-    ['key rewrite', 'mutation { update_reports_report_documents(where: {}, _set: { report_document_pk: "' + seedUuid('b8000000', 99) + '" }) { affected_rows } }', 'update_reports_report_documents'],
-    ['delete', 'mutation { delete_reports_report_documents(where: {}) { affected_rows } }', 'delete_reports_report_documents'],
-    ['module insert', 'mutation { insert_integration_integration_type_company_modules(objects: [{ module: "X" }]) { affected_rows } }', 'insert_integration_integration_type_company_modules'],
+    [
+      'insert',
+      'mutation { insert_reports_report_documents(objects: [{ company: "' +
+        CompanyId.kopiKita +
+        '", type: "PO_REPORT" }]) { affected_rows } }',
+      'insert_reports_report_documents',
+    ],
+    [
+      'update',
+      'mutation { update_reports_report_documents(where: {}, _set: { file_path: "/x" }) { affected_rows } }',
+      'update_reports_report_documents',
+    ],
+    [
+      'key rewrite',
+      'mutation { update_reports_report_documents(where: {}, _set: { report_document_pk: "' +
+        seedUuid('b8000000', 99) +
+        '" }) { affected_rows } }',
+      'update_reports_report_documents',
+    ],
+    [
+      'delete',
+      'mutation { delete_reports_report_documents(where: {}) { affected_rows } }',
+      'delete_reports_report_documents',
+    ],
+    [
+      'module insert',
+      'mutation { insert_integration_integration_type_company_modules(objects: [{ module: "X" }]) { affected_rows } }',
+      'insert_integration_integration_type_company_modules',
+    ],
   ])('refuses a user’s %s of the service-written tables', async (_name, mutation, root) => {
     const { bearer, graphql, standIn } = reportSetup()
     const before = standIn.state.db.rows('reports_report_documents').map((row) => ({ ...row }))
@@ -1345,16 +1520,32 @@ describe('report documents, integration modules and report functions keep to the
   it('shows integration modules to their company only', async () => {
     const { bearer, graphql } = reportSetup()
     const query = 'query { integration_integration_type_company_modules { integration_type_company_module_pk } }'
-    expect(ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query), 'integration_integration_type_company_modules')).toHaveLength(1)
-    expect(ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), query), 'integration_integration_type_company_modules')).toEqual([])
+    expect(
+      ids(
+        await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query),
+        'integration_integration_type_company_modules',
+      ),
+    ).toHaveLength(1)
+    expect(
+      ids(
+        await graphql(bearer(UserId.kumar, CompanyId.segarFresh), query),
+        'integration_integration_type_company_modules',
+      ),
+    ).toEqual([])
   })
 
   it('answers another company’s report functions with nothing of it', async () => {
     const { bearer, graphql } = reportSetup()
     const summary = `query { reports_po_summary_table_report(args: { company_id: "${CompanyId.kopiKita}" }) { branch_name } }`
-    expect(ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), summary), 'reports_po_summary_table_report').length).toBeGreaterThan(0)
-    expect(ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), summary), 'reports_po_summary_table_report')).toEqual([])
+    expect(
+      ids(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), summary), 'reports_po_summary_table_report').length,
+    ).toBeGreaterThan(0)
+    expect(
+      ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), summary), 'reports_po_summary_table_report'),
+    ).toEqual([])
     const categories = `query { reports_get_categories_by_orders(args: { company_pk: "${CompanyId.kopiKita}" }) { category_name } }`
-    expect(ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), categories), 'reports_get_categories_by_orders')).toEqual([])
+    expect(
+      ids(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), categories), 'reports_get_categories_by_orders'),
+    ).toEqual([])
   })
 })

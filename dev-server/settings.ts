@@ -89,7 +89,10 @@ export const TEST_PRICE_REQUEST_API_KEY = 'test-price-request-key'
 /** Settings for tests: fixed secret and keys, nothing read from the environment. */
 export function testSettings(overrides: Partial<StandInSettings> = {}): StandInSettings {
   return {
-    ...readSettings({ STAND_IN_JWT_SECRET: 'test-secret', STAND_IN_PRICE_REQUEST_API_KEY: TEST_PRICE_REQUEST_API_KEY }, []),
+    ...readSettings(
+      { STAND_IN_JWT_SECRET: 'test-secret', STAND_IN_PRICE_REQUEST_API_KEY: TEST_PRICE_REQUEST_API_KEY },
+      [],
+    ),
     controlKey: TEST_CONTROL_KEY,
     ...overrides,
   }

@@ -16,7 +16,11 @@ beforeEach(() => {
 const aisyah = () => standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
 
-async function exportReport(type: string, variables: Record<string, unknown>, query: string | undefined = EXPORT_DOCUMENTS[type]) {
+async function exportReport(
+  type: string,
+  variables: Record<string, unknown>,
+  query: string | undefined = EXPORT_DOCUMENTS[type],
+) {
   return standIn.rest('POST', '/document/api/v1/reports', { hasura_query: query, variables, type }, bearer(aisyah()))
 }
 
@@ -29,7 +33,9 @@ async function workbookAt(path: string): Promise<ExcelJS.Worksheet> {
 }
 
 const documentsOf = (type: string) =>
-  standIn.state.db.rows('reports_report_documents').filter((row) => row.type === type && row.company === CompanyId.kopiKita)
+  standIn.state.db
+    .rows('reports_report_documents')
+    .filter((row) => row.type === type && row.company === CompanyId.kopiKita)
 
 describe('report exports', () => {
   it('builds the PO summary workbook of the read’s rows and keeps a succeed document with its file', async () => {
@@ -57,7 +63,12 @@ describe('report exports', () => {
       'TotalInvoiceAmount',
       'Currency',
     ])
-    const read = await standIn.rest('POST', '/core/v1/report', { report_types: ['reports_po_summary_table_report'] }, bearer(aisyah()))
+    const read = await standIn.rest(
+      'POST',
+      '/core/v1/report',
+      { report_types: ['reports_po_summary_table_report'] },
+      bearer(aisyah()),
+    )
     const rows = (read.body as Record<string, Row[]>).reports_po_summary_table_report
     expect(sheet.rowCount).toBe(rows.length + 1)
     rows.forEach((expected, index) => {
@@ -82,10 +93,22 @@ describe('report exports', () => {
   })
 
   it.each([
-    ['a query with one alias changed', 'PO_REPORT', EXPORT_DOCUMENTS.PO_REPORT.replace('TotalPOPrice', 'Total'), { branch_company_pk: CompanyId.kopiKita }, 400],
+    [
+      'a query with one alias changed',
+      'PO_REPORT',
+      EXPORT_DOCUMENTS.PO_REPORT.replace('TotalPOPrice', 'Total'),
+      { branch_company_pk: CompanyId.kopiKita },
+      400,
+    ],
     ['another type’s query', 'PO_REPORT', EXPORT_DOCUMENTS.INVOICE_REPORT, {}, 400],
     ['a type without a document', 'INVENTORY_VARIANCE', undefined, {}, 400],
-    ['another company in the variables', 'PO_REPORT', EXPORT_DOCUMENTS.PO_REPORT, { branch_company_pk: CompanyId.segarFresh }, 403],
+    [
+      'another company in the variables',
+      'PO_REPORT',
+      EXPORT_DOCUMENTS.PO_REPORT,
+      { branch_company_pk: CompanyId.segarFresh },
+      403,
+    ],
   ])('refuses %s and keeps no document', async (_name, type, query, variables, status) => {
     const before = standIn.state.db.rows('reports_report_documents').length
     expect((await exportReport(type, variables, query)).status).toBe(status)
@@ -109,7 +132,11 @@ describe('regenerating report documents', () => {
   })
 
   it('hides another branch’s document in branch view', async () => {
-    const montKiara = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita, branchId: BranchId.kopiMontKiara })
+    const montKiara = standIn.state.issueToken({
+      userId: UserId.aisyah,
+      companyId: CompanyId.kopiKita,
+      branchId: BranchId.kopiMontKiara,
+    })
     expect((await regenerate(ReportSeedId.succeedDocument, montKiara)).status).toBe(404)
   })
 
@@ -180,7 +207,9 @@ describe('every order-based export', () => {
     const answer = await exportReport(type, { branch_company_pk: CompanyId.kopiKita, limit: 1000, offset: 0 })
     expect(answer.status, JSON.stringify(answer.body)).toBe(200)
     const sheet = await workbookAt((answer.body as { message: string }).message)
-    const aliases = [...EXPORT_DOCUMENTS[type].matchAll(/^\s+(?:(\w+): )?(\w+)$/gm)].map((match) => match[1] ?? match[2])
+    const aliases = [...EXPORT_DOCUMENTS[type].matchAll(/^\s+(?:(\w+): )?(\w+)$/gm)].map(
+      (match) => match[1] ?? match[2],
+    )
     expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual(aliases)
     expect(sheet.rowCount).toBeGreaterThan(1)
   })
@@ -192,7 +221,12 @@ describe('report files over HTTP', () => {
     const running = await startStandIn({ port: 0, settings: testSettings({ reportLedger: true }) })
     try {
       const token = running.standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
-      const exported = await running.standIn.rest('POST', '/document/api/v1/reports', { hasura_query: EXPORT_DOCUMENTS.PO_REPORT, variables: {}, type: 'PO_REPORT' }, bearer(token))
+      const exported = await running.standIn.rest(
+        'POST',
+        '/document/api/v1/reports',
+        { hasura_query: EXPORT_DOCUMENTS.PO_REPORT, variables: {}, type: 'PO_REPORT' },
+        bearer(token),
+      )
       const address = `${running.url}${(exported.body as { message: string }).message}`
       const origin = 'http://localhost:4173'
       const preflight = await fetch(address, {

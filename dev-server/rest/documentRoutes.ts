@@ -27,7 +27,9 @@ const printed = (text: string): string | undefined => {
 
 /** The root field's columns in selection order: alias (or name) as the header, the field as read. */
 function columnsOf(document: DocumentNode): { header: string; path: string[] }[] {
-  const operation = document.definitions.find((definition) => definition.kind === Kind.OPERATION_DEFINITION) as OperationDefinitionNode
+  const operation = document.definitions.find(
+    (definition) => definition.kind === Kind.OPERATION_DEFINITION,
+  ) as OperationDefinitionNode
   const root = operation.selectionSet.selections[0] as FieldNode
   const fields = (root.selectionSet?.selections ?? []) as FieldNode[]
   const nodes = fields.find((field) => field.name.value === 'nodes')
@@ -36,7 +38,9 @@ function columnsOf(document: DocumentNode): { header: string; path: string[] }[]
 }
 
 function rootKey(document: DocumentNode): string {
-  const operation = document.definitions.find((definition) => definition.kind === Kind.OPERATION_DEFINITION) as OperationDefinitionNode
+  const operation = document.definitions.find(
+    (definition) => definition.kind === Kind.OPERATION_DEFINITION,
+  ) as OperationDefinitionNode
   const root = operation.selectionSet.selections[0] as FieldNode
   return (root.alias ?? root.name).value
 }
@@ -77,18 +81,30 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
     // The document's own variables only: the screens' filters may hold fields another type takes.
     const declared = new Set(
       document.definitions.flatMap((definition) =>
-        definition.kind === Kind.OPERATION_DEFINITION ? (definition.variableDefinitions ?? []).map((entry) => entry.variable.name.value) : [],
+        definition.kind === Kind.OPERATION_DEFINITION
+          ? (definition.variableDefinitions ?? []).map((entry) => entry.variable.name.value)
+          : [],
       ),
     )
     const own = Object.fromEntries(Object.entries(variables).filter(([name]) => declared.has(name)))
-    const answer = answerGraphqlHttp({ query: print(document), variables: own }, { db: state.db, tokens: state.tokens, endpoint: 'graphql', authorization })
+    const answer = answerGraphqlHttp(
+      { query: print(document), variables: own },
+      { db: state.db, tokens: state.tokens, endpoint: 'graphql', authorization },
+    )
     const body = answer.body as { data?: Record<string, unknown> | null; errors?: { message: string }[] }
-    if (!body.data || body.errors?.length) return { ok: false, message: body.errors?.[0]?.message ?? 'The report query failed' }
+    if (!body.data || body.errors?.length)
+      return { ok: false, message: body.errors?.[0]?.message ?? 'The report query failed' }
     const columns = columnsOf(document)
     const root = body.data[rootKey(document)]
     const rows = (Array.isArray(root) ? root : isRecord(root) && Array.isArray(root.nodes) ? root.nodes : []) as Row[]
     const name = `${randomUUID()}.xlsx`
-    files.set(name, await writeWorkbook(columns.map((column) => column.header), rows))
+    files.set(
+      name,
+      await writeWorkbook(
+        columns.map((column) => column.header),
+        rows,
+      ),
+    )
     return { ok: true, path: `${REPORT_FILE_PATH}/${name}` }
   }
 
@@ -117,7 +133,12 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
       return failure(400, `The query is not the export document of ${type}`)
     const refused = companyRefusal(session, variables)
     if (refused) return refused
-    const hasuraQuery: Record<string, unknown> = { query: printed(EXPORT_DOCUMENTS[DOCUMENT_OF[type] ?? type]), variables, type, status: 'processing' }
+    const hasuraQuery: Record<string, unknown> = {
+      query: printed(EXPORT_DOCUMENTS[DOCUMENT_OF[type] ?? type]),
+      variables,
+      type,
+      status: 'processing',
+    }
     const row = insertRow(state, 'reports_report_documents', {
       report_document_pk: randomUUID(),
       company: session.companyId,
@@ -150,7 +171,8 @@ export function addDocumentRoutes(router: Router, state: StandInState): Document
       return failure(404, 'No such report document')
     const kept = isRecord(row.hasura_query) ? row.hasura_query : undefined
     const type = typeof row.type === 'string' ? row.type : ''
-    if (!kept || !EXPORT_DOCUMENTS[DOCUMENT_OF[type] ?? type]) return failure(409, 'The report document keeps no query to run')
+    if (!kept || !EXPORT_DOCUMENTS[DOCUMENT_OF[type] ?? type])
+      return failure(409, 'The report document keeps no query to run')
     const variables = isRecord(kept.variables) ? kept.variables : {}
     const refused = companyRefusal(session, variables)
     if (refused) return refused

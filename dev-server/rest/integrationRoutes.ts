@@ -32,7 +32,9 @@ export function addIntegrationRoutes(router: Router, state: StandInState): void 
     if (!isRecord(body)) return failure(400, 'The request must be a JSON object')
     const moduleId = body.integration_type_company_module ?? body.integration_type_company_pk
     const module = state.db.findByPk('integration_integration_type_company_modules', moduleId)
-    const link = module ? state.db.findByPk('integration_integration_type_companies', module.integration_type_company) : undefined
+    const link = module
+      ? state.db.findByPk('integration_integration_type_companies', module.integration_type_company)
+      : undefined
     const custom = state.db.findByPk('integration_integration_type_companies', moduleId)
     if ((link ?? custom)?.company !== session.companyId) return failure(404, 'No such integration of your company')
     const start = Date.parse(String(body.start_date ?? ''))
@@ -52,7 +54,8 @@ export function addIntegrationRoutes(router: Router, state: StandInState): void 
       if (!isBuyer && !isSeller) continue
       if (isBuyer && merchantBranches?.length && !merchantBranches.includes(String(order.merchant_branch))) continue
       if (isBuyer && vendorCompanies?.length && !vendorCompanies.includes(String(order.vendor_company))) continue
-      if (isSeller && !isBuyer && merchantCompanies?.length && !merchantCompanies.includes(String(buyer?.company))) continue
+      if (isSeller && !isBuyer && merchantCompanies?.length && !merchantCompanies.includes(String(buyer?.company)))
+        continue
       orders.set(order.order_pk, order)
     }
     const lines = ['invoice_number,supplier_invoice_number,invoice_date,order_number,buyer,supplier,remarks']

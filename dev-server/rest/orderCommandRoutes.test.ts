@@ -69,7 +69,12 @@ describe('placing orders', () => {
     ['an outlet of another company', 'kumar', {}, 403],
     ['a branch token for another outlet', 'daniel', { merchant_branch: BranchId.kopiMontKiara }, 403],
     ['a supplier the outlet does not buy from', 'aisyah', { vendor_company: CompanyId.pasarBorong }, 403],
-    ['a kitchen the outlet is not linked to', 'aisyah', { vendor_company: CompanyId.kopiKita, vendor_branch: BranchId.kopiWarehouse }, 403],
+    [
+      'a kitchen the outlet is not linked to',
+      'aisyah',
+      { vendor_company: CompanyId.kopiKita, vendor_branch: BranchId.kopiWarehouse },
+      403,
+    ],
     [
       'a packaging the supplier no longer offers',
       'aisyah',
@@ -88,9 +93,14 @@ describe('placing orders', () => {
     expect(db.rows('orders')).toHaveLength(before)
   })
 
-  it('prices lines at the supplier\'s current price and sums them in decimals', async () => {
+  it("prices lines at the supplier's current price and sums them in decimals", async () => {
     const { db, send } = setup()
-    const answer = await send('POST', '/order', 'daniel', form({ orders: [entry({ company_product_variants: [potatoKg(3)] })] }))
+    const answer = await send(
+      'POST',
+      '/order',
+      'daniel',
+      form({ orders: [entry({ company_product_variants: [potatoKg(3)] })] }),
+    )
     expect(answer.status).toBe(200)
     const [placed] = (answer.body as { data: { order_pk: string }[] }).data
     const line = db.rows('order_products').find((row) => row.order === placed.order_pk)!
@@ -108,10 +118,16 @@ describe('placing orders', () => {
     const [placed] = (answer.body as { data: { order_pk: string }[] }).data
     const read = async (userId: string, companyId: string) =>
       standIn.graphql(
-        { query: 'query ($id: uuid!) { orders_by_pk(order_pk: $id) { order_number } order_products(where: { order: { _eq: $id } }) { price } }', variables: { id: placed.order_pk } },
+        {
+          query:
+            'query ($id: uuid!) { orders_by_pk(order_pk: $id) { order_number } order_products(where: { order: { _eq: $id } }) { price } }',
+          variables: { id: placed.order_pk },
+        },
         `Bearer ${standIn.state.issueToken({ userId, companyId })}`,
       )
-    expect(await read(UserId.kumar, CompanyId.segarFresh)).toMatchObject({ data: { orders_by_pk: { order_number: expect.any(String) }, order_products: [{ price: 4.5 }] } })
+    expect(await read(UserId.kumar, CompanyId.segarFresh)).toMatchObject({
+      data: { orders_by_pk: { order_number: expect.any(String) }, order_products: [{ price: 4.5 }] },
+    })
     expect(await read(UserId.meiLing, CompanyId.lionCity)).toEqual({ data: { orders_by_pk: null, order_products: [] } })
   })
 
@@ -130,7 +146,9 @@ describe('placing orders', () => {
           {
             merchant_branch: BranchId.warungKiahKajang,
             vendor_company: CompanyId.pasarBorong,
-            company_product_variants: [{ company_product: chicken.company_product, slug: variant?.slug, quantity_ordered: 1 }],
+            company_product_variants: [
+              { company_product: chicken.company_product, slug: variant?.slug, quantity_ordered: 1 },
+            ],
           },
         ],
       }),
@@ -140,7 +158,7 @@ describe('placing orders', () => {
     expect(db.findByPk('orders', placed.order_pk)).toMatchObject({ aggregator_company: CompanyId.dapurRakyat })
   })
 
-  it('the purchase order\'s file appears only after the configured delay', async () => {
+  it("the purchase order's file appears only after the configured delay", async () => {
     const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 30 }) })
     const token = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
     const encoded = new Response(form({ orders: [entry()] }))
@@ -151,7 +169,8 @@ describe('placing orders', () => {
       rawBody: await encoded.text(),
     })
     const [placed] = (answer.body as { data: { order_pk: string }[] }).data
-    const po = () => standIn.state.db.rows('order_documents').find((row) => row.order === placed.order_pk && row.type === 'PO')!
+    const po = () =>
+      standIn.state.db.rows('order_documents').find((row) => row.order === placed.order_pk && row.type === 'PO')!
     expect(po().file_path).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 60))
     expect(po().file_path).toMatch(/^\/files\/orders\/generated\/PO-KK-PO-\d+\.pdf$/)
@@ -168,7 +187,13 @@ describe('status changes', () => {
     ['the counterparty cancels', 'kumar', OrderId.montKiaraFromSegar, { status: 'CANCELLED' }, 400],
     ['the placing company rejects', 'aisyah', OrderId.montKiaraFromSegar, { status: 'REJECTED' }, 400],
     ['an order being delivered is cancelled', 'aisyah', SeededOrderId.bangsarAwaitingGrn, { status: 'CANCELLED' }, 400],
-    ['an approval the member gave already, after the order moved on', 'aisyah', SeededOrderId.bangsarFromKitchen, { status: 'APPROVED' }, 409],
+    [
+      'an approval the member gave already, after the order moved on',
+      'aisyah',
+      SeededOrderId.bangsarFromKitchen,
+      { status: 'APPROVED' },
+      409,
+    ],
     ['a status the service does not take', 'aisyah', OrderId.bangsarFromSegar, { status: 'IN_PROCESS' }, 400],
     ['completion as JSON', 'aisyah', SeededOrderId.montKiaraReceived, { status: 'COMPLETED' }, 400],
   ])('%s is refused', async (_case, who, orderId, body, status) => {
@@ -182,20 +207,39 @@ describe('status changes', () => {
 
   it('the counterparty rejects and the buyer completes what it received, with its file', async () => {
     const { db, send } = setup()
-    expect((await send('POST', `/order/status?orderId=${OrderId.montKiaraFromSegar}`, 'kumar', { status: 'REJECTED', remarks: 'No stock' })).status).toBe(200)
+    expect(
+      (
+        await send('POST', `/order/status?orderId=${OrderId.montKiaraFromSegar}`, 'kumar', {
+          status: 'REJECTED',
+          remarks: 'No stock',
+        })
+      ).status,
+    ).toBe(200)
     expect(db.findByPk('orders', OrderId.montKiaraFromSegar)).toMatchObject({ status: 'REJECTED', remarks: 'No stock' })
-    const early = await send('POST', `/order/status?orderId=${SeededOrderId.bangsarAwaitingGrn}`, 'aisyah', form({ status: 'COMPLETED' }))
+    const early = await send(
+      'POST',
+      `/order/status?orderId=${SeededOrderId.bangsarAwaitingGrn}`,
+      'aisyah',
+      form({ status: 'COMPLETED' }),
+    )
     expect(early.status).toBe(400)
     const done = form({ status: 'COMPLETED' })
     done.append('order_files', new File(['x'], 'note.pdf', { type: 'application/pdf' }))
-    expect((await send('POST', `/order/status?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', done)).status).toBe(200)
+    expect(
+      (await send('POST', `/order/status?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', done)).status,
+    ).toBe(200)
     expect(db.findByPk('orders', SeededOrderId.montKiaraReceived)!.status).toBe('COMPLETED')
   })
 
   it('deletes only orders its company placed and nobody acted on', async () => {
     const { db, send } = setup()
-    const refused = await send('DELETE', '/order', 'aisyah', { orders: [SeededOrderId.bangsarDisapproved, SeededOrderId.bangsarAwaitingGrn] })
-    expect(refused).toMatchObject({ status: 400, body: { message: `You may not delete order ${SeededOrderId.bangsarAwaitingGrn}` } })
+    const refused = await send('DELETE', '/order', 'aisyah', {
+      orders: [SeededOrderId.bangsarDisapproved, SeededOrderId.bangsarAwaitingGrn],
+    })
+    expect(refused).toMatchObject({
+      status: 400,
+      body: { message: `You may not delete order ${SeededOrderId.bangsarAwaitingGrn}` },
+    })
     expect(db.findByPk('orders', SeededOrderId.bangsarDisapproved)!.is_deleted).toBe(false)
     expect((await send('DELETE', '/order', 'kumar', { orders: [SeededOrderId.bangsarDisapproved] })).status).toBe(400)
   })
@@ -217,12 +261,47 @@ describe('documents of a split order', () => {
 
   it.each<[string, 'aisyah' | 'kumar' | 'siti' | 'meiLing', (db: ReturnType<typeof setup>['db']) => string, number]>([
     ['the buyer issues a delivery order', 'aisyah', () => `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`, 403],
-    ['a company that is no party issues a delivery order', 'meiLing', () => `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`, 404],
-    ['the seller receives', 'kumar', (db) => `/order/goods-receive-note?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.bangsarAwaitingGrn).split_order_pk)}`, 403],
-    ['the buyer invoices', 'aisyah', (db) => `/order/invoice?orderId=${SeededOrderId.montKiaraReceived}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`, 403],
-    ['a delivery received already is received again', 'aisyah', (db) => `/order/goods-receive-note?orderId=${SeededOrderId.montKiaraReceived}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`, 400],
-    ['a delivery not yet received is invoiced', 'kumar', (db) => `/order/invoice?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.bangsarAwaitingGrn).split_order_pk)}`, 400],
-    ['a split order of another order', 'aisyah', (db) => `/order/goods-receive-note?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`, 404],
+    [
+      'a company that is no party issues a delivery order',
+      'meiLing',
+      () => `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`,
+      404,
+    ],
+    [
+      'the seller receives',
+      'kumar',
+      (db) =>
+        `/order/goods-receive-note?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.bangsarAwaitingGrn).split_order_pk)}`,
+      403,
+    ],
+    [
+      'the buyer invoices',
+      'aisyah',
+      (db) =>
+        `/order/invoice?orderId=${SeededOrderId.montKiaraReceived}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`,
+      403,
+    ],
+    [
+      'a delivery received already is received again',
+      'aisyah',
+      (db) =>
+        `/order/goods-receive-note?orderId=${SeededOrderId.montKiaraReceived}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`,
+      400,
+    ],
+    [
+      'a delivery not yet received is invoiced',
+      'kumar',
+      (db) =>
+        `/order/invoice?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.bangsarAwaitingGrn).split_order_pk)}`,
+      400,
+    ],
+    [
+      'a split order of another order',
+      'aisyah',
+      (db) =>
+        `/order/goods-receive-note?orderId=${SeededOrderId.bangsarAwaitingGrn}&splitOrderId=${String(splitOf(db, SeededOrderId.montKiaraReceived).split_order_pk)}`,
+      404,
+    ],
   ])('%s is refused', async (_case, who, path, status) => {
     const { db, send } = setup()
     const answer = await send('POST', path(db), who, form({ order_products: [], split_order_products: [] }))
@@ -232,50 +311,123 @@ describe('documents of a split order', () => {
   it('the company that sponsors the seller dispatches, batches taken first in, first out', async () => {
     const { db, send } = setup()
     // A second, still undelivered order of the sponsored pair.
-    const placed = await send('POST', '/order', 'siti', form({
-      orders: [
-        {
-          merchant_branch: BranchId.warungKiahKajang,
-          vendor_company: CompanyId.pasarBorong,
-          company_product_variants: [{ company_product: linesOf(db, OrderId.warungKiahFromPasarBorong)[0].company_product, slug: String(db.rows('company_product_variants').find((row) => row.company_product === linesOf(db, OrderId.warungKiahFromPasarBorong)[0].company_product && row.is_deleted !== true)!.slug), quantity_ordered: 30 }],
-        },
-      ],
-    }))
+    const placed = await send(
+      'POST',
+      '/order',
+      'siti',
+      form({
+        orders: [
+          {
+            merchant_branch: BranchId.warungKiahKajang,
+            vendor_company: CompanyId.pasarBorong,
+            company_product_variants: [
+              {
+                company_product: linesOf(db, OrderId.warungKiahFromPasarBorong)[0].company_product,
+                slug: String(
+                  db
+                    .rows('company_product_variants')
+                    .find(
+                      (row) =>
+                        row.company_product === linesOf(db, OrderId.warungKiahFromPasarBorong)[0].company_product &&
+                        row.is_deleted !== true,
+                    )!.slug,
+                ),
+                quantity_ordered: 30,
+              },
+            ],
+          },
+        ],
+      }),
+    )
     const [order] = (placed.body as { data: { order_pk: string }[] }).data
     const [line] = linesOf(db, order.order_pk)
     const lots = () => Object.fromEntries(db.rows('batches').map((row) => [row.batch_number, row.base_quantity]))
     const before = lots()
-    const answer = await send('POST', `/order/delivery?orderId=${order.order_pk}`, 'siti', form({
-      order_products: [{ order_product: line.order_product_pk, quantity_dispatched: 30, price: line.price, consumption_logic: 'FIFO' }],
-    }))
+    const answer = await send(
+      'POST',
+      `/order/delivery?orderId=${order.order_pk}`,
+      'siti',
+      form({
+        order_products: [
+          {
+            order_product: line.order_product_pk,
+            quantity_dispatched: 30,
+            price: line.price,
+            consumption_logic: 'FIFO',
+          },
+        ],
+      }),
+    )
     expect(answer.status).toBe(200)
     // 40 in the lot expiring first, 25 in the next: 30 come from the first.
-    expect(lots()).toMatchObject({ 'CHK-2404-A': Number(before['CHK-2404-A']) - 30, 'CHK-2404-B': before['CHK-2404-B'] })
-    const short = await send('POST', `/order/delivery?orderId=${order.order_pk}`, 'siti', form({
-      order_products: [{ order_product: line.order_product_pk, quantity_dispatched: 500, price: line.price, consumption_logic: 'FIFO' }],
-    }))
+    expect(lots()).toMatchObject({
+      'CHK-2404-A': Number(before['CHK-2404-A']) - 30,
+      'CHK-2404-B': before['CHK-2404-B'],
+    })
+    const short = await send(
+      'POST',
+      `/order/delivery?orderId=${order.order_pk}`,
+      'siti',
+      form({
+        order_products: [
+          {
+            order_product: line.order_product_pk,
+            quantity_dispatched: 500,
+            price: line.price,
+            consumption_logic: 'FIFO',
+          },
+        ],
+      }),
+    )
     expect(short.status).toBe(422)
     expect(db.rows('split_orders').filter((row) => row.order === order.order_pk)).toHaveLength(1)
     // A document refused on its last line takes nothing for the lines before it.
     const afterFirst = lots()
-    const partly = await send('POST', `/order/delivery?orderId=${order.order_pk}`, 'siti', form({
-      order_products: [
-        { order_product: line.order_product_pk, quantity_dispatched: 5, price: line.price, consumption_logic: 'FIFO' },
-        { order_product: line.order_product_pk, quantity_dispatched: 40, price: line.price, consumption_logic: 'FIFO' },
-      ],
-    }))
+    const partly = await send(
+      'POST',
+      `/order/delivery?orderId=${order.order_pk}`,
+      'siti',
+      form({
+        order_products: [
+          {
+            order_product: line.order_product_pk,
+            quantity_dispatched: 5,
+            price: line.price,
+            consumption_logic: 'FIFO',
+          },
+          {
+            order_product: line.order_product_pk,
+            quantity_dispatched: 40,
+            price: line.price,
+            consumption_logic: 'FIFO',
+          },
+        ],
+      }),
+    )
     expect(partly.status).toBe(422)
     expect(lots()).toEqual(afterFirst)
     // An edit that takes the lots anew gives back what the line took before.
     const split = db.rows('split_orders').find((row) => row.order === order.order_pk)!
-    const edited = await send('POST', `/order/delivery-update?orderId=${order.order_pk}&splitOrderId=${String(split.split_order_pk)}`, 'siti', form({
-      order_products: [{ order_product: line.order_product_pk, quantity_dispatched: 20, price: line.price, consumption_logic: 'FIFO' }],
-    }))
+    const edited = await send(
+      'POST',
+      `/order/delivery-update?orderId=${order.order_pk}&splitOrderId=${String(split.split_order_pk)}`,
+      'siti',
+      form({
+        order_products: [
+          {
+            order_product: line.order_product_pk,
+            quantity_dispatched: 20,
+            price: line.price,
+            consumption_logic: 'FIFO',
+          },
+        ],
+      }),
+    )
     expect(edited.status).toBe(200)
     expect(lots()).toMatchObject({ 'CHK-2404-A': Number(before['CHK-2404-A']) - 20 })
   })
 
-  it('a seller\'s branch delivers from itself; the buyer\'s kitchen is no party to a supplier\'s order', async () => {
+  it("a seller's branch delivers from itself; the buyer's kitchen is no party to a supplier's order", async () => {
     const { db, send } = setup()
     const lines = linesOf(db, OrderId.montKiaraFromSegar).map((row) => ({
       order_product: row.order_product_pk,
@@ -285,16 +437,28 @@ describe('documents of a split order', () => {
     const path = `/order/delivery?orderId=${OrderId.montKiaraFromSegar}`
     const fromKitchen = await send('POST', path, 'kitchen', form({ order_products: lines }))
     expect(fromKitchen.status).toBe(404)
-    const delivered = await send('POST', path, 'selayang', form({ vendor_branch: BranchId.segarSelayang, order_products: lines }))
+    const delivered = await send(
+      'POST',
+      path,
+      'selayang',
+      form({ vendor_branch: BranchId.segarSelayang, order_products: lines }),
+    )
     expect(delivered.status).toBe(200)
   })
 
-  it('a pick-up list is the seller\'s, from one of its branches', async () => {
+  it("a pick-up list is the seller's, from one of its branches", async () => {
     const { db, send } = setup()
-    const lines = linesOf(db, OrderId.montKiaraFromSegar).map((row) => ({ order_product: row.order_product_pk, quantity_dispatched: 1 }))
+    const lines = linesOf(db, OrderId.montKiaraFromSegar).map((row) => ({
+      order_product: row.order_product_pk,
+      quantity_dispatched: 1,
+    }))
     const path = `/document/api/v1/pickup-list/generate?orderId=${OrderId.montKiaraFromSegar}`
-    expect((await send('POST', path, 'aisyah', { supplier_pk: BranchId.segarSelayang, order_products: lines })).status).toBe(403)
-    expect((await send('POST', path, 'kumar', { supplier_pk: BranchId.kopiBangsar, order_products: lines })).status).toBe(422)
+    expect(
+      (await send('POST', path, 'aisyah', { supplier_pk: BranchId.segarSelayang, order_products: lines })).status,
+    ).toBe(403)
+    expect(
+      (await send('POST', path, 'kumar', { supplier_pk: BranchId.kopiBangsar, order_products: lines })).status,
+    ).toBe(422)
     const answer = await send('POST', path, 'kumar', { supplier_pk: BranchId.segarSelayang, order_products: lines })
     expect(Buffer.from((answer.body as { pdfString: string }).pdfString, 'base64').toString('latin1')).toMatch(/^%PDF-/)
   })

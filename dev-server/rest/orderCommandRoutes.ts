@@ -80,9 +80,13 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   }
 
   /** An outlet the caller orders for: its company's (a branch token: that branch only), or one of a company it sponsors. */
-  function orderingOutlet(session: CompanySession, outletId: unknown): { outlet: Row; aggregator?: string } | StandInResponse {
+  function orderingOutlet(
+    session: CompanySession,
+    outletId: unknown,
+  ): { outlet: Row; aggregator?: string } | StandInResponse {
     const outlet = row('branches', outletId)
-    if (!live(outlet) || outlet.is_active === false) return failure(403, `You may not order for outlet ${String(outletId)}`)
+    if (!live(outlet) || outlet.is_active === false)
+      return failure(403, `You may not order for outlet ${String(outletId)}`)
     if (outlet.company === session.companyId) {
       if (session.branchId && session.branchId !== outlet.branch_pk)
         return failure(403, 'You may only order for your own outlet')
@@ -132,7 +136,11 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   }
 
   /** The packaging as the supplier offers it now; the price is the supplier's, never the one sent. */
-  function offerOf(line: Record<string, unknown>, vendorCompany: unknown, vendorBranch: unknown): PricedOffer | undefined {
+  function offerOf(
+    line: Record<string, unknown>,
+    vendorCompany: unknown,
+    vendorBranch: unknown,
+  ): PricedOffer | undefined {
     const product = row('company_products', line.company_product)
     if (!live(product) || product.is_active === false) return undefined
     const base = (id: unknown) => (row('uoms', id)?.code as string | undefined) ?? null
@@ -160,7 +168,10 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     if (product.company !== vendorCompany || (product.branch !== null && product.branch !== undefined)) return undefined
     const variant = db
       .rows('company_product_variants')
-      .find((candidate) => candidate.company_product === product.company_product_pk && live(candidate) && candidate.slug === line.slug)
+      .find(
+        (candidate) =>
+          candidate.company_product === product.company_product_pk && live(candidate) && candidate.slug === line.slug,
+      )
     if (!variant || variant.price === null || variant.price === undefined) return undefined
     return {
       productId: String(product.company_product_pk),
@@ -193,9 +204,16 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
         if (!write) continue
         ids.push(
           String(
-            (existing ??
-              insertRow(state, 'tags', { tag_pk: randomUUID(), company: companyId, group: '', name, entity_type: 'ORDER' }))
-              .tag_pk,
+            (
+              existing ??
+              insertRow(state, 'tags', {
+                tag_pk: randomUUID(),
+                company: companyId,
+                group: '',
+                name,
+                entity_type: 'ORDER',
+              })
+            ).tag_pk,
           ),
         )
       } else return failure(400, 'Each tag needs a tag_pk or a tag_name')
@@ -222,8 +240,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       const quantity = nonNegative(line.quantity_ordered)
       if (!quantity || quantity.isZero()) return failure(400, 'quantity_ordered must be a number above zero')
       const offer = offerOf(line, entry.vendor_company, entry.vendor_branch)
-      if (!offer)
-        return failure(422, `The supplier no longer offers ${String(line.slug ?? line.company_product)}`)
+      if (!offer) return failure(422, `The supplier no longer offers ${String(line.slug ?? line.company_product)}`)
       planned.push({ offer, quantity: quantity.toNumber() })
     }
     return planned
@@ -291,7 +308,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       if (!Array.isArray(fileIds) || !fileIds.every((id) => typeof id === 'string' && UUID.test(id)))
         return failure(400, 'file_ids must be a list of file ids')
       const files = fileIds.map((id) => form.files('order_files').find((file) => file.fileName?.startsWith(`${id}.`)))
-      if (files.some((file) => file === undefined)) return failure(400, 'Every id of file_ids needs its order_files part')
+      if (files.some((file) => file === undefined))
+        return failure(400, 'Every id of file_ids needs its order_files part')
       plans.push({ entry, ...ordering, lines, files: files as NonNullable<(typeof files)[number]>[] })
     }
     const created: Row[] = []
@@ -340,7 +358,11 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
       const images = plan.files.map((file) => `/files/orders/attachments/${String(file.fileName)}`)
       const po = addDocument(state, order, 'PO', session.userCompanyId, { image_links: images, remarks: order.remarks })
       addDocument(state, order, 'SO', session.userCompanyId)
-      logStep(state, order, session.userCompanyId, { status: 'PENDING', document: po, attachment: images.length ? images : null })
+      logStep(state, order, session.userCompanyId, {
+        status: 'PENDING',
+        document: po,
+        attachment: images.length ? images : null,
+      })
       if (status === 'APPROVED') logStep(state, order, session.userCompanyId, { status: 'APPROVED' })
       created.push({ order_pk: orderId, order_number: number, status })
     }
@@ -382,12 +404,14 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     switch (body.status) {
       case 'APPROVED':
       case 'NOT_APPROVED': {
-        if (!mayApprove(context.request, session, order)) return failure(403, 'You may not approve orders of this outlet')
+        if (!mayApprove(context.request, session, order))
+          return failure(403, 'You may not approve orders of this outlet')
         const approvals = Array.isArray(order.approval_details) ? (order.approval_details as Row[]) : []
         // Also once the order moved on: the approver is told it was theirs already.
         if (body.status === 'APPROVED' && approvals.some((entry) => entry.approved_by === session.userCompanyId))
           return failure(409, 'You have already approved this order')
-        if (order.status !== 'PENDING') return failure(400, `An order in status ${String(order.status)} is not awaiting approval`)
+        if (order.status !== 'PENDING')
+          return failure(400, `An order in status ${String(order.status)} is not awaiting approval`)
         if (body.status === 'NOT_APPROVED')
           return json(200, setStatus(order, session, 'NOT_APPROVED', remarks ? { remarks } : {}))
         const details = [...approvals, { approved_by: session.userCompanyId, approved_at: now() }]
@@ -438,18 +462,25 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   router.add('POST', `${base}/order/attachment`, (context) => {
     const call = requireOrder(state, context.request, context.query.get('orderId'))
     if (isResponse(call)) return call
-    if (!actsForBuyer(state, call.session, call.order)) return failure(403, 'Only the buyer may attach files to its order')
+    if (!actsForBuyer(state, call.session, call.order))
+      return failure(403, 'Only the buyer may attach files to its order')
     const form = orderFormOf(context)
     if (isResponse(form)) return form
     const files = form.files('attachments')
     if (files.length === 0) return failure(400, 'attachments are required')
-    const po = db.rows('order_documents').find((document) => document.order === call.order.order_pk && document.type === 'PO')
+    const po = db
+      .rows('order_documents')
+      .find((document) => document.order === call.order.order_pk && document.type === 'PO')
     if (!po) return failure(404, 'The order has no purchase order')
     const links = [
       ...((po.image_links as string[]) ?? []),
       ...files.map((file) => `/files/orders/attachments/${String(file.fileName)}`),
     ]
-    db.update('order_documents', po.order_document_pk, { image_links: links, updated_by: call.session.userCompanyId ?? null, updated_at: now() })
+    db.update('order_documents', po.order_document_pk, {
+      image_links: links,
+      updated_by: call.session.userCompanyId ?? null,
+      updated_at: now(),
+    })
     return json(200, { message: 'Attachments saved', data: { image_links: links } })
   })
 
@@ -463,7 +494,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   router.add('POST', `${base}/order/invoice-upload`, (context) => {
     const call = requireOrder(state, context.request, context.query.get('orderId'))
     if (isResponse(call)) return call
-    if (!actsForBuyer(state, call.session, call.order)) return failure(403, 'Only the buyer may upload its supplier invoice')
+    if (!actsForBuyer(state, call.session, call.order))
+      return failure(403, 'Only the buyer may upload its supplier invoice')
     const form = orderFormOf(context)
     if (isResponse(form)) return form
     const picture = form.files('images')[0]
@@ -524,8 +556,11 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
         : undefined
     if (!column) return failure(403, 'Only the buyer or the seller may reconcile an order')
     const splits = db.rows('split_orders').filter((split) => split.order === order.order_pk && live(split))
-    if (!splits.some((split) => split.status === 'INVOICE')) return failure(400, 'Only an invoiced order can be reconciled')
-    for (const split of splits) if (split.status === 'INVOICE') db.update('split_orders', split.split_order_pk, { [column]: true, updated_at: now() })
+    if (!splits.some((split) => split.status === 'INVOICE'))
+      return failure(400, 'Only an invoiced order can be reconciled')
+    for (const split of splits)
+      if (split.status === 'INVOICE')
+        db.update('split_orders', split.split_order_pk, { [column]: true, updated_at: now() })
     return json(200, { message: 'Order reconciled', data: { order_pk: order.order_pk } })
   })
 
@@ -545,7 +580,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
         ['PENDING', 'NOT_APPROVED', 'CANCELLED', 'REJECTED'].includes(String(order.status))
       if (!mayDelete) return failure(400, `You may not delete order ${String(id)}`)
     }
-    for (const id of ids) db.update('orders', id, { is_deleted: true, updated_by: session.userCompanyId ?? null, updated_at: now() })
+    for (const id of ids)
+      db.update('orders', id, { is_deleted: true, updated_by: session.userCompanyId ?? null, updated_at: now() })
     return json(200, { message: 'Orders deleted', data: ids })
   })
 
@@ -566,7 +602,8 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     if (isResponse(tagsChecked)) return tagsChecked
     const tagIds = tagIdsOf(owner, body.tags) as string[]
     const at = now()
-    for (const line of orderedLinesOf(state, order.order_pk)) db.update('order_products', line.order_product_pk, { is_deleted: true, updated_at: at })
+    for (const line of orderedLinesOf(state, order.order_pk))
+      db.update('order_products', line.order_product_pk, { is_deleted: true, updated_at: at })
     writeLines(String(order.order_pk), lines, at)
     for (const mapping of db.rows('tag_mappings'))
       if (mapping.order === order.order_pk && row('tags', mapping.tag)?.company === owner)
@@ -591,7 +628,6 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
   function actsForBuyerOrAggregator(session: CompanySession, order: Row): boolean {
     return actsForBuyer(state, session, order) || (order.aggregator_company === session.companyId && !session.branchId)
   }
-
 }
 
 /** A line's summary: its amount, tax and total at cents. */
@@ -599,7 +635,6 @@ export function lineSummary(price: number, quantity: number, taxRate: number | n
   const totals = documentTotals([{ price, quantity, taxRate }])
   return { sub_total: totals.subTotal, tax_total: totals.taxTotal, grand_total: totals.grandTotal }
 }
-
 
 /**
  * The buyer's own record of a supplier invoice it uploaded: the lines as it read them, their
@@ -621,7 +656,11 @@ function saveUploadedInvoice(
   })
   logStep(state, order, session.userCompanyId, { status: String(order.status), document })
   if (body.order_status === 'COMPLETED') {
-    state.db.update('orders', order.order_pk, { status: 'COMPLETED', updated_by: session.userCompanyId ?? null, updated_at: now() })
+    state.db.update('orders', order.order_pk, {
+      status: 'COMPLETED',
+      updated_by: session.userCompanyId ?? null,
+      updated_at: now(),
+    })
     logStep(state, order, session.userCompanyId, { status: 'COMPLETED' })
   }
   return { order_document_pk: document.order_document_pk }

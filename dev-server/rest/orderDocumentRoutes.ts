@@ -239,8 +239,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       takes.push(planned)
     }
     entries.forEach((entry, index) => {
-      const ordered =
-        entry.order_product !== undefined ? ownLines.get(entry.order_product)! : addedLine(order, entry)
+      const ordered = entry.order_product !== undefined ? ownLines.get(entry.order_product)! : addedLine(order, entry)
       const current = existing.find((line) => line.order_product === ordered.order_product_pk)
       const values = {
         price: price(entry.price),
@@ -266,7 +265,9 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       for (const [lot, take] of takes[index]) {
         const current = row('batches', lot.batch_pk)!
         db.update('batches', lot.batch_pk, {
-          base_quantity: decimal(current.base_quantity as number).minus(take).toNumber(),
+          base_quantity: decimal(current.base_quantity as number)
+            .minus(take)
+            .toNumber(),
           updated_at: now(),
         })
         insertRow(state, 'batch_operations', {
@@ -335,13 +336,17 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     if (refused) {
       // Nothing of a refused delivery order stays.
       if (!given) {
-        for (const line of splitLinesOf(state, split.split_order_pk)) db.delete('split_order_products', line.split_order_product_pk)
+        for (const line of splitLinesOf(state, split.split_order_pk))
+          db.delete('split_order_products', line.split_order_product_pk)
         db.delete('split_orders', split.split_order_pk)
       }
       return refused
     }
     replaceAmounts(state, split, fields.charges ?? [], fields.discounts ?? [])
-    const updated = recomputeSplit(state, db.update('split_orders', split.split_order_pk, { status: 'DISPATCHED' }) as Row)
+    const updated = recomputeSplit(
+      state,
+      db.update('split_orders', split.split_order_pk, { status: 'DISPATCHED' }) as Row,
+    )
     const date = dateOf(form, 'date')
     const document = addDocument(state, order, 'DO', session.userCompanyId, {
       split_order: split.split_order_pk,
@@ -358,8 +363,16 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       updated_by: session.userCompanyId ?? null,
       updated_at: now(),
     }) as Row
-    logStep(state, next, session.userCompanyId, { status: 'IN_PROCESS', substatus: 'DISPATCHED', split: updated, document })
-    return json(200, { message: 'Delivery order created', data: { split_order_pk: split.split_order_pk, order_document_pk: document.order_document_pk } })
+    logStep(state, next, session.userCompanyId, {
+      status: 'IN_PROCESS',
+      substatus: 'DISPATCHED',
+      split: updated,
+      document,
+    })
+    return json(200, {
+      message: 'Delivery order created',
+      data: { split_order_pk: split.split_order_pk, order_document_pk: document.order_document_pk },
+    })
   })
 
   // POST /order/delivery-update?orderId&splitOrderId: the seller corrects a delivery not yet received.
@@ -391,7 +404,12 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         updated_at: now(),
       })
     if (fields.expected) db.update('orders', order.order_pk, { expected_delivery_date: fields.expected })
-    logStep(state, order, session.userCompanyId, { status: 'IN_PROCESS', substatus: 'DISPATCHED', split: updated, document })
+    logStep(state, order, session.userCompanyId, {
+      status: 'IN_PROCESS',
+      substatus: 'DISPATCHED',
+      split: updated,
+      document,
+    })
     return json(200, { message: 'Delivery order updated', data: { split_order_pk: split.split_order_pk } })
   })
 
@@ -442,19 +460,31 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     }
     // A line the note leaves out was received in full.
     for (const line of own.values())
-      if (!entries.some((entry) => entry.split_order_product === line.split_order_product_pk) && line.quantity_received === null)
-        db.update('split_order_products', line.split_order_product_pk, { quantity_received: line.quantity_dispatched, metadata: batchNumber ? { batch_number: batchNumber } : {} })
+      if (
+        !entries.some((entry) => entry.split_order_product === line.split_order_product_pk) &&
+        line.quantity_received === null
+      )
+        db.update('split_order_products', line.split_order_product_pk, {
+          quantity_received: line.quantity_dispatched,
+          metadata: batchNumber ? { batch_number: batchNumber } : {},
+        })
     return undefined
   }
 
   function receivingCall(context: RouteContext, status: string) {
     const found = call(context)
     if (isResponse(found)) return found
-    if (!actsForBuyer(state, found.session, found.order)) return failure(403, 'Only the buyer may issue a goods received note')
+    if (!actsForBuyer(state, found.session, found.order))
+      return failure(403, 'Only the buyer may issue a goods received note')
     const split = splitOf(state, found.order, context.query.get('splitOrderId'))
     if (isResponse(split)) return split
     if (split.status !== status)
-      return failure(400, status === 'DISPATCHED' ? 'This delivery was received already' : 'Only a received delivery that is not invoiced can be changed')
+      return failure(
+        400,
+        status === 'DISPATCHED'
+          ? 'This delivery was received already'
+          : 'Only a received delivery that is not invoiced can be changed',
+      )
     const lines = jsonList(found.form, 'split_order_products')
     if (isResponse(lines)) return lines
     const referenceDate = dateOf(found.form, 'reference_date')
@@ -469,7 +499,10 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     const { session, order, form, split, lines, referenceDate } = found
     const refused = writeReceived(order, split, lines, form.text('batch_number'))
     if (refused) return refused
-    const updated = recomputeSplit(state, db.update('split_orders', split.split_order_pk, { status: 'RECEIVED' }) as Row)
+    const updated = recomputeSplit(
+      state,
+      db.update('split_orders', split.split_order_pk, { status: 'RECEIVED' }) as Row,
+    )
     const date = dateOf(form, 'date')
     const document = addDocument(state, order, 'GRN', session.userCompanyId, {
       split_order: split.split_order_pk,
@@ -479,8 +512,16 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       image_links: imagesOf(form),
       ...(typeof date === 'string' ? { created_at: date } : {}),
     })
-    logStep(state, order, session.userCompanyId, { status: String(order.status), substatus: 'RECEIVED', split: updated, document })
-    return json(200, { message: 'Goods received note created', data: { order_document_pk: document.order_document_pk } })
+    logStep(state, order, session.userCompanyId, {
+      status: String(order.status),
+      substatus: 'RECEIVED',
+      split: updated,
+      document,
+    })
+    return json(200, {
+      message: 'Goods received note created',
+      data: { order_document_pk: document.order_document_pk },
+    })
   })
 
   // POST /order/goods-receive-note-update?orderId&splitOrderId: the buyer corrects a note not yet invoiced.
@@ -504,7 +545,12 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         updated_by: session.userCompanyId ?? null,
         updated_at: now(),
       })
-    logStep(state, order, session.userCompanyId, { status: String(order.status), substatus: 'RECEIVED', split: updated, document })
+    logStep(state, order, session.userCompanyId, {
+      status: String(order.status),
+      substatus: 'RECEIVED',
+      split: updated,
+      document,
+    })
     return json(200, { message: 'Goods received note updated', data: { split_order_pk: split.split_order_pk } })
   })
 
@@ -515,8 +561,14 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     const split = splitOf(state, found.order, context.query.get('splitOrderId'))
     if (isResponse(split)) return split
     if (split.status !== status)
-      return failure(400, status === 'RECEIVED' ? 'Only a received delivery can be invoiced' : 'This delivery has no invoice to change')
-    if (status === 'INVOICE' && db.rows('payments').some((payment) => payment.split_order === split.split_order_pk && payment.status === 'PAID'))
+      return failure(
+        400,
+        status === 'RECEIVED' ? 'Only a received delivery can be invoiced' : 'This delivery has no invoice to change',
+      )
+    if (
+      status === 'INVOICE' &&
+      db.rows('payments').some((payment) => payment.split_order === split.split_order_pk && payment.status === 'PAID')
+    )
       return failure(400, 'A paid invoice can no longer be changed')
     const lines = jsonList(found.form, 'split_order_products')
     if (isResponse(lines)) return lines
@@ -525,7 +577,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     const discounts = amounts(found.form, 'discounts')
     if (isResponse(discounts)) return discounts
     const due = found.form.text('payment_due_in_days')
-    if (due !== undefined && !/^\d+$/.test(due)) return failure(400, 'payment_due_in_days must be a whole number of days')
+    if (due !== undefined && !/^\d+$/.test(due))
+      return failure(400, 'payment_due_in_days must be a whole number of days')
     return { ...found, split, lines, charges, discounts, due: due === undefined ? undefined : Number(due) }
   }
 
@@ -544,7 +597,11 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       }
     }
     for (const entry of entries) {
-      const values = { quantity_invoiced: Number(entry.quantity_invoiced), price: price(entry.price), updated_at: now() }
+      const values = {
+        quantity_invoiced: Number(entry.quantity_invoiced),
+        price: price(entry.price),
+        updated_at: now(),
+      }
       if (entry.split_order_product !== undefined) {
         db.update('split_order_products', entry.split_order_product, values)
         continue
@@ -580,13 +637,18 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         db.update('split_orders', split.split_order_pk, {
           status: 'INVOICE',
           remarks: form.text('remarks') ?? split.remarks ?? null,
-          ...(due !== undefined ? { payment_due_in_days: due } : status === 'RECEIVED' ? { payment_due_in_days: null } : {}),
+          ...(due !== undefined
+            ? { payment_due_in_days: due }
+            : status === 'RECEIVED'
+              ? { payment_due_in_days: null }
+              : {}),
         }) as Row,
       )
       const referenceDate = form.text('reference_date')
       const fields = {
         reference_number: form.text('reference_number') ?? null,
-        reference_date: referenceDate && !Number.isNaN(Date.parse(referenceDate)) ? new Date(referenceDate).toISOString() : null,
+        reference_date:
+          referenceDate && !Number.isNaN(Date.parse(referenceDate)) ? new Date(referenceDate).toISOString() : null,
         remarks: form.text('remarks') ?? null,
         image_links: imagesOf(form),
       }
@@ -594,15 +656,26 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         .rows('order_documents')
         .find((entry) => entry.split_order === split.split_order_pk && entry.type === 'INVOICE')
       if (status === 'RECEIVED' || !document)
-        document = addDocument(state, order, 'INVOICE', session.userCompanyId, { split_order: split.split_order_pk, ...fields })
+        document = addDocument(state, order, 'INVOICE', session.userCompanyId, {
+          split_order: split.split_order_pk,
+          ...fields,
+        })
       else
         document = db.update('order_documents', document.order_document_pk, {
           ...fields,
           updated_by: session.userCompanyId ?? null,
           updated_at: now(),
         }) as Row
-      logStep(state, order, session.userCompanyId, { status: String(order.status), substatus: 'INVOICE', split: updated, document })
-      return json(200, { message: status === 'RECEIVED' ? 'Invoice created' : 'Invoice updated', data: { order_document_pk: document.order_document_pk } })
+      logStep(state, order, session.userCompanyId, {
+        status: String(order.status),
+        substatus: 'INVOICE',
+        split: updated,
+        document,
+      })
+      return json(200, {
+        message: status === 'RECEIVED' ? 'Invoice created' : 'Invoice updated',
+        data: { order_document_pk: document.order_document_pk },
+      })
     })
   }
   invoiceRoute('/order/invoice', 'RECEIVED')
@@ -612,7 +685,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   router.add('POST', '/document/api/v1/pickup-list/generate', ({ request, query, body }) => {
     const found = requireOrder(state, request, query.get('orderId'))
     if (isResponse(found)) return found
-    if (!actsForSeller(state, found.session, found.order)) return failure(403, 'Only the seller may print a pick-up list')
+    if (!actsForSeller(state, found.session, found.order))
+      return failure(403, 'Only the seller may print a pick-up list')
     if (!isRecord(body) || !Array.isArray(body.order_products)) return failure(400, 'order_products are required')
     const warehouse = row('branches', body.supplier_pk)
     if (!live(warehouse) || warehouse.company !== found.order.vendor_company)

@@ -290,7 +290,10 @@ export function recomputeToBeDelivered(state: StandInState, orderId: unknown): v
 }
 
 /** Charges or discounts as the form sent them: a list of `{ name, description, amount }`. */
-export function amountsOf(value: unknown, what: string): { name: string; description: string | null; amount: number; company_product?: string }[] | string {
+export function amountsOf(
+  value: unknown,
+  what: string,
+): { name: string; description: string | null; amount: number; company_product?: string }[] | string {
   if (value === undefined) return []
   if (!Array.isArray(value)) return `${what} must be a list`
   const entries = []

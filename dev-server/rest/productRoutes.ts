@@ -164,7 +164,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const existing = db
       .rows('company_categories')
       .find(
-        (row) => row.company === session.companyId && isLive(row) && String(row.name).toLowerCase() === name.toLowerCase(),
+        (row) =>
+          row.company === session.companyId && isLive(row) && String(row.name).toLowerCase() === name.toLowerCase(),
       )
     if (existing) return existing.company_category_pk as string
     return insertRow(state, 'company_categories', {
@@ -182,10 +183,15 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const current = db.rows('company_product_tags').filter((row) => row.company_product === productId && isLive(row))
     const kept = new Set<unknown>()
     for (const tag of value as Record<string, unknown>[]) {
-      const existing = keepIds ? current.find((row) => row.company_product_tag_pk === tag.company_product_tag_pk) : undefined
+      const existing = keepIds
+        ? current.find((row) => row.company_product_tag_pk === tag.company_product_tag_pk)
+        : undefined
       if (existing) {
         kept.add(existing.company_product_tag_pk)
-        db.update('company_product_tags', existing.company_product_tag_pk, { tag_name: tag.tag_name, updated_at: now() })
+        db.update('company_product_tags', existing.company_product_tag_pk, {
+          tag_name: tag.tag_name,
+          updated_at: now(),
+        })
       } else
         insertRow(state, 'company_product_tags', {
           company_product_tag_pk: randomUUID(),
@@ -254,7 +260,10 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (!Array.isArray(value) || !value.every(isRecord)) return failure(400, 'halal_certificates must be a list')
     const checked: { product: string; tag: string }[] = []
     for (const entry of value) {
-      const product = typeof entry.company_product_pk === 'string' ? db.findByPk('company_products', entry.company_product_pk) : undefined
+      const product =
+        typeof entry.company_product_pk === 'string'
+          ? db.findByPk('company_products', entry.company_product_pk)
+          : undefined
       const owner = product ? db.findByPk('companies', product.company) : undefined
       const tag = typeof entry.tag_pk === 'string' ? db.findByPk('tags', entry.tag_pk) : undefined
       if (!product || !owner || owner.sponsored_by !== session.companyId || owner.is_sponsored !== true)
@@ -279,7 +288,10 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (value === undefined) return []
     if (!Array.isArray(value) || !value.every(isRecord)) return failure(400, 'conversions must be a list')
     for (const entry of value) {
-      const product = typeof entry.company_product_pk === 'string' ? db.findByPk('company_products', entry.company_product_pk) : undefined
+      const product =
+        typeof entry.company_product_pk === 'string'
+          ? db.findByPk('company_products', entry.company_product_pk)
+          : undefined
       const owner = product ? db.findByPk('companies', product.company) : undefined
       if (!isLive(product) || !owner || owner.sponsored_by !== session.companyId || owner.is_sponsored !== true)
         return failure(403, 'Conversions may change only products of a supplier this company sponsors')
@@ -291,7 +303,10 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     for (const entry of entries) {
       const product = db.findByPk('company_products', entry.company_product_pk) as Row
       for (const variant of Array.isArray(entry.variants) ? entry.variants.filter(isRecord) : []) {
-        const row = typeof variant.company_product_variant_pk === 'string' ? db.findByPk('company_product_variants', variant.company_product_variant_pk) : undefined
+        const row =
+          typeof variant.company_product_variant_pk === 'string'
+            ? db.findByPk('company_product_variants', variant.company_product_variant_pk)
+            : undefined
         if (!isLive(row) || row.company_product !== product.company_product_pk) continue
         db.update('company_product_variants', row.company_product_variant_pk, {
           uom_conversion: numberOr(variant.uom_conversion, row.uom_conversion),
@@ -333,7 +348,10 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (isResponse(categoryPart)) return categoryPart
     const tagsPart = jsonPart(form, 'tags')
     if (isResponse(tagsPart)) return tagsPart
-    if (tagsPart !== undefined && !(Array.isArray(tagsPart) && tagsPart.every((tag) => isRecord(tag) && typeof tag.tag_name === 'string')))
+    if (
+      tagsPart !== undefined &&
+      !(Array.isArray(tagsPart) && tagsPart.every((tag) => isRecord(tag) && typeof tag.tag_name === 'string'))
+    )
       return failure(400, 'tags must be a list of { tag_name }')
     const variantsPart = jsonPart(form, 'variants')
     if (isResponse(variantsPart)) return variantsPart
@@ -402,10 +420,17 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
       return failure(400, 'branch_variant_pks and is_active are required')
     const rows = body.branch_variant_pks.map((id) => db.findByPk('branch_product_variants', id))
     const copies = rows.map((row) => (row ? db.findByPk('company_products', row.branch_product) : undefined))
-    if (copies.some((copy) => !copy || copy.company !== session.companyId || !mayUseBranch(session, copy.branch as string)))
+    if (
+      copies.some(
+        (copy) => !copy || copy.company !== session.companyId || !mayUseBranch(session, copy.branch as string),
+      )
+    )
       return failure(403, NOT_YOURS)
     for (const row of rows as Row[])
-      db.update('branch_product_variants', row.branch_product_variant_pk, { is_active: body.is_active, updated_at: now() })
+      db.update('branch_product_variants', row.branch_product_variant_pk, {
+        is_active: body.is_active,
+        updated_at: now(),
+      })
     return json(200, { data: { updated: rows.length } })
   })
   router.add('POST', `${base}/company/product/batch-control`, ({ request, body }) => {
@@ -422,12 +447,17 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     // With a branch the branch's copy carries the switch, else the company product.
     const targets = (products as Row[]).map((row) =>
       branch
-        ? db.rows('company_products').find((copy) => copy.master_product === row.company_product_pk && copy.branch === branch && isLive(copy))
+        ? db
+            .rows('company_products')
+            .find((copy) => copy.master_product === row.company_product_pk && copy.branch === branch && isLive(copy))
         : row,
     )
     for (const row of targets.filter((target): target is Row => target !== undefined))
       db.update('company_products', row.company_product_pk, {
-        config: { ...(row.config as Record<string, unknown> | null), is_batch_control_enabled: body.is_batch_control_enabled },
+        config: {
+          ...(row.config as Record<string, unknown> | null),
+          is_batch_control_enabled: body.is_batch_control_enabled,
+        },
         updated_at: now(),
       })
     return json(200, { data: { updated: targets.filter(Boolean).length } })
@@ -442,9 +472,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     assign(request, body, 'base_products', (session, id) => {
       const menu = typeof id === 'string' ? db.findByPk('base_products', id) : undefined
       if (!isLive(menu) || menu.company !== session.companyId) return undefined
-      return db
-        .rows('company_products')
-        .filter((row) => row.base_product === id && row.branch === null && isLive(row))
+      return db.rows('company_products').filter((row) => row.base_product === id && row.branch === null && isLive(row))
     }),
   )
   router.add('POST', `${base}/company/product/:id`, (context) => saveProduct(context, context.params.id))
@@ -463,10 +491,15 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (!Array.isArray(body) || !body.every(isRecord)) return failure(400, 'A list of assignments is required')
     const plans: { branch: string; action: string; products: Row[] }[] = []
     for (const entry of body) {
-      if (!isIdList(entry[idsKey]) || typeof entry.branch_pk !== 'string' || !['ASSIGN', 'UNASSIGN'].includes(entry.action as string))
+      if (
+        !isIdList(entry[idsKey]) ||
+        typeof entry.branch_pk !== 'string' ||
+        !['ASSIGN', 'UNASSIGN'].includes(entry.action as string)
+      )
         return failure(400, `Each assignment needs ${idsKey}, branch_pk and an action`)
       if (!ownBranch(session, entry.branch_pk)) return failure(403, 'The branch is not this company’s')
-      if (!mayUseBranch(session, entry.branch_pk)) return failure(403, 'This token changes its own branch’s products only')
+      if (!mayUseBranch(session, entry.branch_pk))
+        return failure(403, 'This token changes its own branch’s products only')
       const products: Row[] = []
       for (const id of entry[idsKey] as string[]) {
         const found = productsOf(session, id)
@@ -495,7 +528,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
           created_at: now(),
           updated_at: now(),
         })
-        for (const variant of db.rows('company_product_variants').filter((row) => row.company_product === product.company_product_pk && isLive(row)))
+        for (const variant of db
+          .rows('company_product_variants')
+          .filter((row) => row.company_product === product.company_product_pk && isLive(row)))
           insertRow(state, 'branch_product_variants', {
             branch_product_variant_pk: randomUUID(),
             branch_product: key,
@@ -512,9 +547,13 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   /** Soft-deletes a product row and its packagings (company and branch ones). */
   function retire(product: Row): void {
     db.update('company_products', product.company_product_pk, { is_deleted: true, updated_at: now() })
-    for (const row of db.rows('company_product_variants').filter((variant) => variant.company_product === product.company_product_pk && isLive(variant)))
+    for (const row of db
+      .rows('company_product_variants')
+      .filter((variant) => variant.company_product === product.company_product_pk && isLive(variant)))
       db.update('company_product_variants', row.company_product_variant_pk, { is_deleted: true, updated_at: now() })
-    for (const row of db.rows('branch_product_variants').filter((variant) => variant.branch_product === product.company_product_pk && isLive(variant)))
+    for (const row of db
+      .rows('branch_product_variants')
+      .filter((variant) => variant.branch_product === product.company_product_pk && isLive(variant)))
       db.update('branch_product_variants', row.branch_product_variant_pk, { is_deleted: true, updated_at: now() })
   }
 
@@ -527,14 +566,20 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const inventories = held.flatMap((row) =>
       db
         .rows('branch_product_variants')
-        .filter((variant) => variant.branch_product === row.company_product_pk && isLive(variant) && Number(variant.inventory_quantity) > 0)
+        .filter(
+          (variant) =>
+            variant.branch_product === row.company_product_pk &&
+            isLive(variant) &&
+            Number(variant.inventory_quantity) > 0,
+        )
         .map((variant) => {
           const master = db.findByPk('company_product_variants', variant.master_variant)
           const branch = db.findByPk('branches', row.branch)
           return {
             branchId: row.branch,
             branchName: branch?.name ?? null,
-            baseQuantity: Number(variant.inventory_quantity) * Number(master?.unit ?? 1) * Number(master?.uom_conversion ?? 1),
+            baseQuantity:
+              Number(variant.inventory_quantity) * Number(master?.unit ?? 1) * Number(master?.uom_conversion ?? 1),
             variantLabel: master?.label ?? null,
           }
         }),
@@ -555,7 +600,10 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
       .rows('company_products')
       .filter((row) => row.slug === product.slug && row.company !== product.company && isLive(row))
       .map((row) => db.findByPk('companies', row.company))
-      .filter((company): company is Row => company !== undefined && company.sponsored_by === product.company && company.is_sponsored === true)
+      .filter(
+        (company): company is Row =>
+          company !== undefined && company.sponsored_by === product.company && company.is_sponsored === true,
+      )
       .map((company) => ({ id: company.company_pk, name: company.name }))
     return {
       aliasName: product.alias_name,
@@ -606,7 +654,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     for (const { key, products } of targets) {
       for (const product of products) {
         retire(product)
-        for (const copy of db.rows('company_products').filter((row) => row.master_product === product.company_product_pk && isLive(row)))
+        for (const copy of db
+          .rows('company_products')
+          .filter((row) => row.master_product === product.company_product_pk && isLive(row)))
           retire(copy)
       }
       if (body.base_products !== undefined) db.update('base_products', key, { is_deleted: true, updated_at: now() })

@@ -14,7 +14,10 @@ export function addReportRoutes(router: Router, state: StandInState): void {
     if (isResponse(session)) return session
     if (!isRecord(body)) return failure(400, 'The report request must be a JSON object')
     try {
-      return json(200, runReport(body, (table) => state.db.rows(table), { companyId: session.companyId, branchId: session.branchId }))
+      return json(
+        200,
+        runReport(body, (table) => state.db.rows(table), { companyId: session.companyId, branchId: session.branchId }),
+      )
     } catch (error) {
       if (error instanceof ReportRequestError) return failure(error.status, error.message)
       throw error
@@ -41,9 +44,17 @@ export function addReportControlRoutes(router: Router, state: StandInState): voi
     if (buyers.length === 0) return failure(404, 'No such company with branches')
     const products = state.db
       .rows('company_products')
-      .filter((row) => row.company === CompanyId.segarFresh && row.type === 'PRODUCT' && row.is_deleted !== true && !row.branch)
+      .filter(
+        (row) =>
+          row.company === CompanyId.segarFresh && row.type === 'PRODUCT' && row.is_deleted !== true && !row.branch,
+      )
       .slice(0, 8)
-      .map((row, index) => ({ id: String(row.company_product_pk), supplier: CompanyId.segarFresh, price: 3 + index * 1.25, uom: String(row.base_uom ?? 'KG') }))
+      .map((row, index) => ({
+        id: String(row.company_product_pk),
+        supplier: CompanyId.segarFresh,
+        price: 3 + index * 1.25,
+        uom: String(row.base_uom ?? 'KG'),
+      }))
     const ledger = buildLedger(
       {
         products,

@@ -645,17 +645,21 @@ export function addProductModelSeed(merged: SeedRows): SeedRows {
     ],
     company_categories: [
       ...(merged.company_categories ?? []),
-      ...[CompanyId.kopiKita, CompanyId.segarFresh, CompanyId.lionCity, CompanyId.dapurRakyat, CompanyId.pasarBorong].map(
-        (company, index) => ({
-          company_category_pk: seedUuid('f1b00000', index + 1),
-          company,
-          name: 'Others',
-          is_deleted: false,
-          created_by: null,
-          updated_by: null,
-          ...STAMP,
-        }),
-      ),
+      ...[
+        CompanyId.kopiKita,
+        CompanyId.segarFresh,
+        CompanyId.lionCity,
+        CompanyId.dapurRakyat,
+        CompanyId.pasarBorong,
+      ].map((company, index) => ({
+        company_category_pk: seedUuid('f1b00000', index + 1),
+        company,
+        name: 'Others',
+        is_deleted: false,
+        created_by: null,
+        updated_by: null,
+        ...STAMP,
+      })),
     ],
     company_products: [
       ...products.map((row) =>
@@ -777,7 +781,13 @@ export function kopiSupplies(uomOf: (code: string) => string): {
   parLevels: Row[]
   tags: Row[]
 } {
-  const out = { products: [] as Row[], variants: [] as Row[], branchVariants: [] as Row[], parLevels: [] as Row[], tags: [] as Row[] }
+  const out = {
+    products: [] as Row[],
+    variants: [] as Row[],
+    branchVariants: [] as Row[],
+    parLevels: [] as Row[],
+    tags: [] as Row[],
+  }
   KOPI_SUPPLIES.forEach(([name, base], index) => {
     const n = index + 1
     const key = seedUuid('f2000000', n)
@@ -813,7 +823,13 @@ export function kopiSupplies(uomOf: (code: string) => string): {
     if (n % 6 === 0) branches.push([BranchId.kopiWarehouse, 'whs'])
     branches.forEach(([branch, suffix], position) => {
       const copy = seedUuid('f2200000', n * 10 + position)
-      out.products.push({ ...master, company_product_pk: copy, branch, master_product: key, slug: `kk-${slug}-${suffix}` })
+      out.products.push({
+        ...master,
+        company_product_pk: copy,
+        branch,
+        master_product: key,
+        slug: `kk-${slug}-${suffix}`,
+      })
       const branchVariantKey = seedUuid('f2300000', n * 10 + position)
       out.branchVariants.push(
         branchVariant({

@@ -75,7 +75,14 @@ export interface LedgerContext {
 
 /** Orders with lines, deliveries and documents: DO, GRN and invoice quantities that differ from the PO's. */
 export function buildLedger(context: LedgerContext, random: () => number): SeedRows {
-  const rows: SeedRows = { orders: [], order_products: [], split_orders: [], split_order_products: [], order_documents: [], tag_mappings: [] }
+  const rows: SeedRows = {
+    orders: [],
+    order_products: [],
+    split_orders: [],
+    split_order_products: [],
+    order_documents: [],
+    tag_mappings: [],
+  }
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]
   for (let index = 0; index < context.orderCount; index += 1) {
     const isToday = index < context.todayCount
@@ -87,12 +94,18 @@ export function buildLedger(context: LedgerContext, random: () => number): SeedR
         : dayStart - Math.ceil(random() * (context.days - 1)) * DAY + Math.floor(random() * 20) * 3_600_000 + 3_600_000,
     ).toISOString()
     const status = STATUSES[index % STATUSES.length]
-    const supplierProducts = context.products.filter((product) => product.supplier === context.products[index % context.products.length].supplier)
+    const supplierProducts = context.products.filter(
+      (product) => product.supplier === context.products[index % context.products.length].supplier,
+    )
     const orderId = context.keys('b3000000')
     const number = `${context.prefix}${String(index + 1).padStart(5, '0')}`
     const buyer = context.buyers[index % context.buyers.length]
-    const lineCount = context.linesPerOrder[0] + Math.floor(random() * (context.linesPerOrder[1] - context.linesPerOrder[0] + 1))
-    const lines = Array.from({ length: Math.min(lineCount, supplierProducts.length) }, (_, position) => supplierProducts[position])
+    const lineCount =
+      context.linesPerOrder[0] + Math.floor(random() * (context.linesPerOrder[1] - context.linesPerOrder[0] + 1))
+    const lines = Array.from(
+      { length: Math.min(lineCount, supplierProducts.length) },
+      (_, position) => supplierProducts[position],
+    )
     let total = 0
     rows.orders.push({
       order_pk: orderId,
@@ -119,7 +132,13 @@ export function buildLedger(context: LedgerContext, random: () => number): SeedR
       created_at: at,
       updated_at: at,
     })
-    const document = (type: string, documentNumber: string, splitOrder: string | null, created: string, extra: Row = {}) =>
+    const document = (
+      type: string,
+      documentNumber: string,
+      splitOrder: string | null,
+      created: string,
+      extra: Row = {},
+    ) =>
       rows.order_documents.push({
         order_document_pk: context.keys('b4000000'),
         order: orderId,
@@ -237,12 +256,32 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
   })()
   const sponsoredTemplate = landed.companies.find((row) => row.company_pk === CompanyId.pasarBorong) ?? {}
   const companies: Row[] = [
-    { ...sponsoredTemplate, company_pk: ReportSeedId.thaiSupplier, name: 'ผักสดสยาม', registration_number: 'TH-0001', is_sponsored: true, sponsored_by: CompanyId.kopiKita },
-    { ...sponsoredTemplate, company_pk: ReportSeedId.chineseSupplier, name: '鲜味香料行', registration_number: 'CN-0001', is_sponsored: true, sponsored_by: CompanyId.kopiKita },
+    {
+      ...sponsoredTemplate,
+      company_pk: ReportSeedId.thaiSupplier,
+      name: 'ผักสดสยาม',
+      registration_number: 'TH-0001',
+      is_sponsored: true,
+      sponsored_by: CompanyId.kopiKita,
+    },
+    {
+      ...sponsoredTemplate,
+      company_pk: ReportSeedId.chineseSupplier,
+      name: '鲜味香料行',
+      registration_number: 'CN-0001',
+      is_sponsored: true,
+      sponsored_by: CompanyId.kopiKita,
+    },
   ]
   const categoryTemplate = landed.company_categories[0] ?? {}
   const categories: Row[] = [
-    { ...categoryTemplate, company_category_pk: ReportSeedId.herbCategory, company: ReportSeedId.thaiSupplier, name: 'Herb, Spice And Seasonings', is_deleted: false },
+    {
+      ...categoryTemplate,
+      company_category_pk: ReportSeedId.herbCategory,
+      company: ReportSeedId.thaiSupplier,
+      name: 'Herb, Spice And Seasonings',
+      is_deleted: false,
+    },
   ]
   const companyProducts: Row[] = [
     productOf(landed.company_products, ReportSeedId.thaiProduct, {
@@ -270,14 +309,33 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
   ]
   const tagTemplate = landed.company_product_tags[0] ?? {}
   const productTags: Row[] = [
-    { ...tagTemplate, company_product_tag_pk: seedUuid('b9000000', 1), company_product: ReportSeedId.thaiProduct, tag_name: 'Origin: Johor, Malaysia', is_deleted: false },
-    { ...tagTemplate, company_product_tag_pk: seedUuid('b9000000', 2), company_product: ReportSeedId.chineseProduct, tag_name: 'Grade "A"', is_deleted: false },
+    {
+      ...tagTemplate,
+      company_product_tag_pk: seedUuid('b9000000', 1),
+      company_product: ReportSeedId.thaiProduct,
+      tag_name: 'Origin: Johor, Malaysia',
+      is_deleted: false,
+    },
+    {
+      ...tagTemplate,
+      company_product_tag_pk: seedUuid('b9000000', 2),
+      company_product: ReportSeedId.chineseProduct,
+      tag_name: 'Grade "A"',
+      is_deleted: false,
+    },
   ]
   const segarProducts = landed.company_products
-    .filter((row) => row.company === CompanyId.segarFresh && row.type === 'PRODUCT' && row.is_deleted !== true && !row.branch)
+    .filter(
+      (row) => row.company === CompanyId.segarFresh && row.type === 'PRODUCT' && row.is_deleted !== true && !row.branch,
+    )
     .slice(0, 4)
   const products: LedgerProduct[] = [
-    ...segarProducts.map((row) => ({ id: String(row.company_product_pk), supplier: CompanyId.segarFresh, price: 5 + (Number(String(row.company_product_pk).slice(-2)) % 7), uom: String(row.base_uom ?? 'KG') })),
+    ...segarProducts.map((row) => ({
+      id: String(row.company_product_pk),
+      supplier: CompanyId.segarFresh,
+      price: 5 + (Number(String(row.company_product_pk).slice(-2)) % 7),
+      uom: String(row.base_uom ?? 'KG'),
+    })),
     { id: ReportSeedId.thaiProduct, supplier: ReportSeedId.thaiSupplier, price: 12.5, uom: 'PC' },
     { id: ReportSeedId.chineseProduct, supplier: ReportSeedId.chineseSupplier, price: 33.3, uom: 'KG' },
   ]
@@ -371,13 +429,29 @@ export function reportSeed(landed: SeedRows, startDay = Date.now()): SeedRows {
     modules,
     ...ledger,
     integration_integration_type: [
-      { integration_type_pk: ReportSeedId.integrationType, name: 'Books Export', type: 'ACCOUNTING', data_format: 'CSV', is_online: false, version: '1' },
+      {
+        integration_type_pk: ReportSeedId.integrationType,
+        name: 'Books Export',
+        type: 'ACCOUNTING',
+        data_format: 'CSV',
+        is_online: false,
+        version: '1',
+      },
     ],
     integration_integration_type_companies: [
-      { integration_type_company_pk: ReportSeedId.integrationTypeCompany, company: CompanyId.kopiKita, branch: null, integration_type: ReportSeedId.integrationType },
+      {
+        integration_type_company_pk: ReportSeedId.integrationTypeCompany,
+        company: CompanyId.kopiKita,
+        branch: null,
+        integration_type: ReportSeedId.integrationType,
+      },
     ],
     integration_integration_type_company_modules: [
-      { integration_type_company_module_pk: ReportSeedId.integrationModule, integration_type_company: ReportSeedId.integrationTypeCompany, module: 'INVOICE' },
+      {
+        integration_type_company_module_pk: ReportSeedId.integrationModule,
+        integration_type_company: ReportSeedId.integrationTypeCompany,
+        module: 'INVOICE',
+      },
     ],
     reports_report_documents: reportDocuments(startDay),
   }
@@ -387,7 +461,15 @@ const PO_QUERY_VARIABLES = { branch_company_pk: CompanyId.kopiKita }
 
 function reportDocuments(startDay: number): Row[] {
   const at = (minutes: number) => new Date(startDay - minutes * 60_000).toISOString()
-  const document = (id: string, company: string, branch: string | null, type: string, minutes: number, query: Row | null, filePath: string | null): Row => ({
+  const document = (
+    id: string,
+    company: string,
+    branch: string | null,
+    type: string,
+    minutes: number,
+    query: Row | null,
+    filePath: string | null,
+  ): Row => ({
     report_document_pk: id,
     company,
     branch,
@@ -401,11 +483,35 @@ function reportDocuments(startDay: number): Row[] {
   })
   const query = (status: string) => ({ type: 'PO_REPORT', variables: PO_QUERY_VARIABLES, status })
   const rows: Row[] = [
-    document(ReportSeedId.processingDocument, CompanyId.kopiKita, null, 'INVOICE_REPORT', 1, { ...query('processing'), type: 'INVOICE_REPORT' }, null),
+    document(
+      ReportSeedId.processingDocument,
+      CompanyId.kopiKita,
+      null,
+      'INVOICE_REPORT',
+      1,
+      { ...query('processing'), type: 'INVOICE_REPORT' },
+      null,
+    ),
     document(ReportSeedId.failedDocument, CompanyId.kopiKita, null, 'PO_REPORT', 2, query('failed'), null),
-    document(ReportSeedId.succeedDocument, CompanyId.kopiKita, BranchId.kopiBangsar, 'GOODS_RECEIVED_NOTE_REPORT', 3, { ...query('succeed'), type: 'GOODS_RECEIVED_NOTE_REPORT' }, `/files/reports/${REPORT_FILE_SEED_PREFIX}1.xlsx`),
+    document(
+      ReportSeedId.succeedDocument,
+      CompanyId.kopiKita,
+      BranchId.kopiBangsar,
+      'GOODS_RECEIVED_NOTE_REPORT',
+      3,
+      { ...query('succeed'), type: 'GOODS_RECEIVED_NOTE_REPORT' },
+      `/files/reports/${REPORT_FILE_SEED_PREFIX}1.xlsx`,
+    ),
     document(ReportSeedId.queryLessDocument, CompanyId.kopiKita, null, 'DELIVERY_ORDER_REPORT', 4, null, null),
-    document(ReportSeedId.segarDocument, CompanyId.segarFresh, null, 'PO_REPORT', 5, { ...query('failed'), variables: { branch_company_pk: CompanyId.segarFresh } }, null),
+    document(
+      ReportSeedId.segarDocument,
+      CompanyId.segarFresh,
+      null,
+      'PO_REPORT',
+      5,
+      { ...query('failed'), variables: { branch_company_pk: CompanyId.segarFresh } },
+      null,
+    ),
   ]
   // 51 purchase order summaries, a minute apart, every other one of Bangsar.
   for (let index = 0; index < 51; index += 1)

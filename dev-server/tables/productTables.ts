@@ -189,10 +189,7 @@ export function withProductTables(base: Schema): Schema {
           ...variantUser.columns,
           ...(variantUser.columns?.update
             ? {
-                update: [
-                  ...variantUser.columns.update.filter((column) => column !== 'parent'),
-                  'parent_variant',
-                ],
+                update: [...variantUser.columns.update.filter((column) => column !== 'parent'), 'parent_variant'],
               }
             : {}),
         },

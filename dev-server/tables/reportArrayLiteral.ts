@@ -56,7 +56,15 @@ export function parseArrayLiteral(text: string): (string | null)[] | undefined {
   return elements
 }
 
-const ZONE_OFFSETS: Record<string, string> = { MY: '+08:00', SG: '+08:00', TH: '+07:00', ID: '+07:00', HK: '+08:00', TW: '+08:00', CN: '+08:00' }
+const ZONE_OFFSETS: Record<string, string> = {
+  MY: '+08:00',
+  SG: '+08:00',
+  TH: '+07:00',
+  ID: '+07:00',
+  HK: '+08:00',
+  TW: '+08:00',
+  CN: '+08:00',
+}
 
 /** The offset of a company's country; Malaysia's when unknown. */
 export function zoneOffsetOf(countryCode: unknown): string {
@@ -74,7 +82,9 @@ export function parseReportDate(value: unknown, edge: 'start' | 'end', offset: s
   const dayFirst = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text)
   const localDate = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
   if (dayFirst || localDate) {
-    const [year, month, date] = dayFirst ? [dayFirst[3], dayFirst[2], dayFirst[1]] : [localDate![1], localDate![2], localDate![3]]
+    const [year, month, date] = dayFirst
+      ? [dayFirst[3], dayFirst[2], dayFirst[1]]
+      : [localDate![1], localDate![2], localDate![3]]
     const start = Date.parse(`${year}-${month}-${date}T00:00:00.000${offset}`)
     if (Number.isNaN(start)) return undefined
     return edge === 'start' ? start : start + 86_400_000 - 1

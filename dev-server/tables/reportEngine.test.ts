@@ -32,7 +32,10 @@ describe('array literals and dates of report requests', () => {
     ['{}', []],
     ['{a}', ['a']],
     ['{a,b}', ['a', 'b']],
-    ['{"Herb, Spice And Seasonings","a\\"b","NULL","x}y","c\\\\d"}', ['Herb, Spice And Seasonings', 'a"b', 'NULL', 'x}y', 'c\\d']],
+    [
+      '{"Herb, Spice And Seasonings","a\\"b","NULL","x}y","c\\\\d"}',
+      ['Herb, Spice And Seasonings', 'a"b', 'NULL', 'x}y', 'c\\d'],
+    ],
     ['{NULL,a}', [null, 'a']],
     ['{a,}', undefined],
     ['{"a}', undefined],
@@ -58,7 +61,12 @@ describe('array literals and dates of report requests', () => {
 describe('report engine scoping', () => {
   it('gives Aisyah Kopi Kita’s purchase orders only, and Kumar none of them', async () => {
     const mine = await rowsOf(aisyah(), 'reports_po_summary_table_report')
-    const kopiBranches = new Set(standIn.state.db.rows('branches').filter((row) => row.company === CompanyId.kopiKita).map((row) => row.name))
+    const kopiBranches = new Set(
+      standIn.state.db
+        .rows('branches')
+        .filter((row) => row.company === CompanyId.kopiKita)
+        .map((row) => row.name),
+    )
     expect(mine.length).toBeGreaterThan(0)
     expect(mine.every((row) => kopiBranches.has(row.branch_name))).toBe(true)
     const theirs = await rowsOf(kumar(), 'reports_po_summary_table_report')
@@ -84,15 +92,24 @@ describe('report engine scoping', () => {
 
   it('names a table it does not compute', async () => {
     const answer = await report(aisyah(), { report_types: ['reports_branch_stock_balance_table_report'] })
-    expect(answer).toMatchObject({ status: 400, body: { message: expect.stringContaining('reports_branch_stock_balance_table_report') } })
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { message: expect.stringContaining('reports_branch_stock_balance_table_report') },
+    })
   })
 
   it('asks for a token', async () => {
-    expect((await standIn.rest('POST', '/core/v1/report', { report_types: ['reports_po_summary_table_report'] })).status).toBe(401)
+    expect(
+      (await standIn.rest('POST', '/core/v1/report', { report_types: ['reports_po_summary_table_report'] })).status,
+    ).toBe(401)
   })
 
   it('gives the Bangsar token only documents Bangsar takes part in', async () => {
-    for (const table of ['reports_po_summary_table_report', 'reports_grn_summary_table_report', 'reports_purchase_analysis_table_report']) {
+    for (const table of [
+      'reports_po_summary_table_report',
+      'reports_grn_summary_table_report',
+      'reports_purchase_analysis_table_report',
+    ]) {
       const rows = await rowsOf(aisyahBangsar(), table)
       expect(rows.length).toBeGreaterThan(0)
       expect(rows.every((row) => row.branch_name === 'Kopi Kita Bangsar')).toBe(true)
@@ -130,21 +147,32 @@ describe('report engine scoping', () => {
     const answer = await report(kumar(), {
       report_types: ['reports_purchase_value_report', 'reports_purchase_analysis_top_products_report'],
     })
-    expect(answer.body).toEqual({ reports_purchase_value_report: [], reports_purchase_analysis_top_products_report: [] })
+    expect(answer.body).toEqual({
+      reports_purchase_value_report: [],
+      reports_purchase_analysis_top_products_report: [],
+    })
   })
 })
 
 describe('report engine figures against the base rows', () => {
   it('adds up each purchase order and line as the rows say', async () => {
     const db = standIn.state.db
-    const kopiBranches = new Set(db.rows('branches').filter((row) => row.company === CompanyId.kopiKita).map((row) => row.branch_pk))
+    const kopiBranches = new Set(
+      db
+        .rows('branches')
+        .filter((row) => row.company === CompanyId.kopiKita)
+        .map((row) => row.branch_pk),
+    )
     const orders = db.rows('orders').filter((row) => row.is_deleted !== true && kopiBranches.has(row.merchant_branch))
-    const rate = (tax: unknown) => new Decimal((db.rows('taxes').find((row) => row.tax_pk === tax)?.rate as number) ?? 0).div(100)
+    const rate = (tax: unknown) =>
+      new Decimal((db.rows('taxes').find((row) => row.tax_pk === tax)?.rate as number) ?? 0).div(100)
     const summary = await rowsOf(aisyah(), 'reports_po_summary_table_report')
     const lines = await rowsOf(aisyah(), 'reports_purchase_analysis_table_report')
     expect(summary).toHaveLength(orders.length)
     for (const order of orders) {
-      const orderLines = db.rows('order_products').filter((row) => row.order === order.order_pk && row.is_deleted !== true)
+      const orderLines = db
+        .rows('order_products')
+        .filter((row) => row.order === order.order_pk && row.is_deleted !== true)
       let quantity = new Decimal(0)
       let value = new Decimal(0)
       let tax = new Decimal(0)
@@ -155,11 +183,20 @@ describe('report engine figures against the base rows', () => {
         value = value.plus(lineValue)
         tax = tax.plus(lineValue.times(rate(line.tax)))
         const splits = db.rows('split_order_products').filter((row) => row.order_product === line.order_product_pk)
-        const sum = (column: string) => splits.reduce((total, row) => total.plus((row[column] as number) ?? 0), new Decimal(0))
+        const sum = (column: string) =>
+          splits.reduce((total, row) => total.plus((row[column] as number) ?? 0), new Decimal(0))
         const sumValue = (column: string) =>
-          splits.reduce((total, row) => total.plus(new Decimal((row[column] as number) ?? 0).times(row.price as number)), new Decimal(0))
+          splits.reduce(
+            (total, row) => total.plus(new Decimal((row[column] as number) ?? 0).times(row.price as number)),
+            new Decimal(0),
+          )
         invoiced = invoiced.plus(sumValue('quantity_invoiced'))
-        const row = lines.find((entry) => entry.order_pk === order.order_pk && entry.po_quantity === Number(line.quantity_ordered) && entry.po_unit_price === Number(line.price))
+        const row = lines.find(
+          (entry) =>
+            entry.order_pk === order.order_pk &&
+            entry.po_quantity === Number(line.quantity_ordered) &&
+            entry.po_unit_price === Number(line.price),
+        )
         expect(row).toMatchObject({
           po_total_value: lineValue.toNumber(),
           grn_quantity: sum('quantity_received').toNumber(),
@@ -178,17 +215,23 @@ describe('report engine figures against the base rows', () => {
     const counts = new Map<string, number>()
     for (const order of orders) counts.set(order.status as string, (counts.get(order.status as string) ?? 0) + 1)
     const counters = await rowsOf(aisyah(), 'reports_purchase_order_state_to_date_report')
-    expect(Object.fromEntries(counters.map((row) => [row.order_status, row.order_count]))).toEqual(Object.fromEntries(counts))
+    expect(Object.fromEntries(counters.map((row) => [row.order_status, row.order_count]))).toEqual(
+      Object.fromEntries(counts),
+    )
   })
 })
 
 describe('the reports ledger', () => {
   it('holds 40 or more Kopi Kita purchase orders over 90 days, 16 or more today, in all seven statuses', () => {
-    const ledger = standIn.state.db.rows('orders').filter((row) => String(row.order_number).startsWith(LEDGER_ORDER_NUMBER_PREFIX))
+    const ledger = standIn.state.db
+      .rows('orders')
+      .filter((row) => String(row.order_number).startsWith(LEDGER_ORDER_NUMBER_PREFIX))
     expect(ledger.length).toBeGreaterThanOrEqual(40)
     const malaysianDay = (at: number) => new Date(at + 8 * 3_600_000).toISOString().slice(0, 10)
     const today = malaysianDay(Date.now())
-    expect(ledger.filter((row) => malaysianDay(Date.parse(String(row.created_at))) === today).length).toBeGreaterThanOrEqual(16)
+    expect(
+      ledger.filter((row) => malaysianDay(Date.parse(String(row.created_at))) === today).length,
+    ).toBeGreaterThanOrEqual(16)
     const oldest = Math.min(...ledger.map((row) => Date.parse(String(row.created_at))))
     expect(Date.now() - oldest).toBeLessThanOrEqual(91 * 86_400_000)
     expect(new Set(ledger.map((row) => row.status)).size).toBe(7)
@@ -205,7 +248,9 @@ describe('the reports ledger', () => {
   })
 
   it('filters on a product tag with a quote and reads the joined order tags', async () => {
-    const rows = await rowsOf(aisyah(), 'reports_purchase_analysis_table_report', { product_tag_names: '{"Grade \\"A\\""}' })
+    const rows = await rowsOf(aisyah(), 'reports_purchase_analysis_table_report', {
+      product_tag_names: '{"Grade \\"A\\""}',
+    })
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((row) => row.product === '八角')).toBe(true)
     const summaries = await rowsOf(aisyah(), 'reports_po_summary_table_report')
@@ -270,7 +315,9 @@ describe('purchase price history', () => {
       const key = `${String(row.product)}|${String(row.supplier)}`
       const before = seen.get(key)
       expect(row.previous_unit_price).toBe(before ?? null)
-      expect(row.variance).toBe(before === undefined ? 0 : new Decimal(row.unit_price as number).minus(before).toNumber())
+      expect(row.variance).toBe(
+        before === undefined ? 0 : new Decimal(row.unit_price as number).minus(before).toNumber(),
+      )
       seen.set(key, row.unit_price as number)
     }
   })
@@ -287,7 +334,16 @@ describe('the report modules', () => {
           .filter((row) => names.get(row.module) === name)
           .map((row) => db.findByPk('subscriptions', row.subscription)?.type),
       )
-    for (const name of ['PO_REPORT', 'DO_REPORT', 'GRN_REPORT', 'INVOICE_REPORT', 'ORDER_HISTORY', 'PURCHASE_ANALYSIS', 'PURCHASE_PRICE_HISTORY', 'ITEMIZED_PURCHASE_ANALYSIS'])
+    for (const name of [
+      'PO_REPORT',
+      'DO_REPORT',
+      'GRN_REPORT',
+      'INVOICE_REPORT',
+      'ORDER_HISTORY',
+      'PURCHASE_ANALYSIS',
+      'PURCHASE_PRICE_HISTORY',
+      'ITEMIZED_PURCHASE_ANALYSIS',
+    ])
       expect(setsOf(name)).toEqual(new Set(['RESTAURANT', 'ENTERPRISE']))
   })
 })

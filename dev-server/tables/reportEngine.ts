@@ -63,7 +63,12 @@ function listOf(body: Record<string, unknown>, field: string): Set<string> | und
   return new Set(elements.filter((element): element is string => element !== null))
 }
 
-function dateOf(body: Record<string, unknown>, field: string, edge: 'start' | 'end', offset: string): number | undefined {
+function dateOf(
+  body: Record<string, unknown>,
+  field: string,
+  edge: 'start' | 'end',
+  offset: string,
+): number | undefined {
   const value = body[field]
   if (value === null || value === undefined || value === '') return undefined
   const parsed = parseReportDate(value, edge, offset)
@@ -134,11 +139,14 @@ export class Ledger {
     const tagNames = new Map(rows('tags').map((row) => [text(row.tag_pk), text(row.name)]))
     for (const row of rows('tag_mappings'))
       if (row.order && tagNames.has(text(row.tag))) push(this.orderTags, row.order, tagNames.get(text(row.tag))!)
-    for (const row of rows('company_product_tags')) if (live(row)) push(this.productTags, row.company_product, text(row.tag_name))
+    for (const row of rows('company_product_tags'))
+      if (live(row)) push(this.productTags, row.company_product, text(row.tag_name))
     const users = new Map(rows('users').map((row) => [text(row.user_pk), text(row.name)]))
-    for (const row of rows('user_companies')) this.members.set(text(row.user_company_pk), users.get(text(row.user)) ?? '')
+    for (const row of rows('user_companies'))
+      this.members.set(text(row.user_company_pk), users.get(text(row.user)) ?? '')
     for (const row of rows('company_associations'))
-      if (row.merchant_company === scope.companyId) this.supplierCodes.set(text(row.vendor_company), text(row.vendor_code))
+      if (row.merchant_company === scope.companyId)
+        this.supplierCodes.set(text(row.vendor_company), text(row.vendor_code))
     this.offset = zoneOffsetOf(this.companies.get(scope.companyId)?.country_code)
     // The company's purchase orders: placed by one of its branches.
     this.orders = rows('orders').filter(
@@ -148,12 +156,19 @@ export class Ledger {
 
   branchName = (id: unknown) => text(this.branches.get(text(id))?.name)
   supplierName = (order: Row) =>
-    order.vendor_branch ? this.branchName(order.vendor_branch) : text(this.companies.get(text(order.vendor_company))?.name)
+    order.vendor_branch
+      ? this.branchName(order.vendor_branch)
+      : text(this.companies.get(text(order.vendor_company))?.name)
   currency = () => {
     const country = this.companies.get(this.scope.companyId)?.country_code
-    return country === 'SG' ? { currency: 'SGD', symbol: 'S$' } : country === 'TH' ? { currency: 'THB', symbol: '฿' } : { currency: 'MYR', symbol: 'RM' }
+    return country === 'SG'
+      ? { currency: 'SGD', symbol: 'S$' }
+      : country === 'TH'
+        ? { currency: 'THB', symbol: '฿' }
+        : { currency: 'MYR', symbol: 'RM' }
   }
-  documents = (order: Row, type: string) => (this.documentsByOrder.get(text(order.order_pk)) ?? []).filter((row) => row.type === type)
+  documents = (order: Row, type: string) =>
+    (this.documentsByOrder.get(text(order.order_pk)) ?? []).filter((row) => row.type === type)
   orderTagText = (order: Row) => (this.orderTags.get(text(order.order_pk)) ?? []).join(',')
 
   /** Whether the branch view lets the order through: its branch buys or sells in it. */
@@ -226,7 +241,10 @@ function readFilters(body: Record<string, unknown>, ledger: Ledger): Filters {
     productNames: listOf(body, 'product_names'),
     productTagNames: listOf(body, 'product_tag_names'),
     orderTagNames: listOf(body, 'order_tag_names'),
-    search: typeof body.search_text === 'string' && body.search_text.trim() !== '' ? body.search_text.trim().toLowerCase() : undefined,
+    search:
+      typeof body.search_text === 'string' && body.search_text.trim() !== ''
+        ? body.search_text.trim().toLowerCase()
+        : undefined,
   }
 }
 
@@ -249,7 +267,8 @@ function orderPasses(order: Row, filters: Filters, ledger: Ledger, options: { br
   }
   if (filters.invoiceStart !== undefined || filters.invoiceEnd !== undefined) {
     const invoices = ledger.documents(order, 'INVOICE')
-    if (!invoices.some((invoice) => inRange(invoice.supplier_invoice_date, filters.invoiceStart, filters.invoiceEnd))) return false
+    if (!invoices.some((invoice) => inRange(invoice.supplier_invoice_date, filters.invoiceStart, filters.invoiceEnd)))
+      return false
   }
   return true
 }
@@ -279,7 +298,8 @@ interface Context {
 /** Orders that pass the filters and whose creation is in the period. */
 function selectedOrders({ ledger, filters }: Context, branchView = true): Row[] {
   return ledger.orders.filter(
-    (order) => orderPasses(order, filters, ledger, { branchView }) && inRange(order.created_at, filters.start, filters.end),
+    (order) =>
+      orderPasses(order, filters, ledger, { branchView }) && inRange(order.created_at, filters.start, filters.end),
   )
 }
 
@@ -287,7 +307,14 @@ function selectedLines(context: Context): LedgerLine[] {
   return selectedOrders(context)
     .flatMap((order) => context.ledger.lines(order))
     .filter((line) => linePasses(line, context.filters))
-    .filter((line) => searchHit(context.filters, context.ledger.documents(line.order, 'PO')[0]?.document_number, line.order.order_number, line.product?.product_name))
+    .filter((line) =>
+      searchHit(
+        context.filters,
+        context.ledger.documents(line.order, 'PO')[0]?.document_number,
+        line.order.order_number,
+        line.product?.product_name,
+      ),
+    )
 }
 
 function documentNumber(ledger: Ledger, order: Row, type: string): string | null {
@@ -301,7 +328,12 @@ function poSummary(context: Context): Row[] {
   return selectedOrders(context)
     .map((order) => ({ order, lines: ledger.lines(order) }))
     .filter(({ order, lines }) =>
-      searchHit(context.filters, documentNumber(ledger, order, 'PO'), order.order_number, ...lines.map((line) => line.product?.product_name)),
+      searchHit(
+        context.filters,
+        documentNumber(ledger, order, 'PO'),
+        order.order_number,
+        ...lines.map((line) => line.product?.product_name),
+      ),
     )
     .map(({ order, lines }) => {
       const tax = lines.reduce((sum, line) => sum.plus(line.poTax), new Decimal(0))
@@ -329,13 +361,16 @@ function poSummary(context: Context): Row[] {
 function documentSummary(context: Context, type: 'DO' | 'GRN' | 'INVOICE'): Row[] {
   const { ledger, filters } = context
   const { currency } = ledger.currency()
-  const quantityColumn = type === 'DO' ? 'quantity_dispatched' : type === 'GRN' ? 'quantity_received' : 'quantity_invoiced'
+  const quantityColumn =
+    type === 'DO' ? 'quantity_dispatched' : type === 'GRN' ? 'quantity_received' : 'quantity_invoiced'
   return ledger.orders
     .filter((order) => orderPasses(order, filters, ledger, { branchView: true }))
     .flatMap((order) =>
       ledger.documents(order, type).map((document) => {
         const splitLines = ledger.splitLinesBySplit.get(text(document.split_order)) ?? []
-        const orderLines = new Map((ledger.linesByOrder.get(text(order.order_pk)) ?? []).map((line) => [text(line.order_product_pk), line]))
+        const orderLines = new Map(
+          (ledger.linesByOrder.get(text(order.order_pk)) ?? []).map((line) => [text(line.order_product_pk), line]),
+        )
         let quantity = new Decimal(0)
         let value = new Decimal(0)
         let tax = new Decimal(0)
@@ -425,7 +460,9 @@ function purchaseAnalysis(context: Context): Row[] {
     grn_unit_price: num(line.grnQuantity.isZero() ? new Decimal(0) : line.grnValue.div(line.grnQuantity)),
     grn_total_value: num(line.grnValue),
     invoice_quantity: num(line.invoiceQuantity),
-    invoice_unit_price: num(line.invoiceQuantity.isZero() ? new Decimal(0) : line.invoiceValue.div(line.invoiceQuantity)),
+    invoice_unit_price: num(
+      line.invoiceQuantity.isZero() ? new Decimal(0) : line.invoiceValue.div(line.invoiceQuantity),
+    ),
     invoice_total_value: num(line.invoiceValue),
   }))
 }
@@ -439,7 +476,10 @@ function groupByProduct(context: Context): Row[] {
     groups.set(key, group)
   }
   return [...groups.values()].map(({ lines }) => {
-    const quantity = lines.reduce((sum, line) => sum.plus(line.poQuantity.times(dec(line.line.variant_uom_conversion || 1))), new Decimal(0))
+    const quantity = lines.reduce(
+      (sum, line) => sum.plus(line.poQuantity.times(dec(line.line.variant_uom_conversion || 1))),
+      new Decimal(0),
+    )
     const value = lines.reduce((sum, line) => sum.plus(line.poValue), new Decimal(0))
     return {
       product: text(lines[0].product?.product_name),
@@ -461,7 +501,9 @@ function limitOf(body: Record<string, unknown>, fallback: number): number {
 function purchaseValue(context: Context): Row[] {
   const days = new Map<string, { value: Decimal; orders: Set<string> }>()
   for (const line of selectedLines(context)) {
-    const dayKey = new Date(Date.parse(text(line.order.created_at)) + offsetMinutes(context.ledger.offset) * 60_000).toISOString().slice(0, 10)
+    const dayKey = new Date(Date.parse(text(line.order.created_at)) + offsetMinutes(context.ledger.offset) * 60_000)
+      .toISOString()
+      .slice(0, 10)
     const entry = days.get(dayKey) ?? { value: new Decimal(0), orders: new Set<string>() }
     entry.value = entry.value.plus(line.poValue)
     entry.orders.add(text(line.order.order_pk))
@@ -470,7 +512,12 @@ function purchaseValue(context: Context): Row[] {
   const { currency } = context.ledger.currency()
   return [...days.entries()]
     .sort(([a], [b]) => a.localeCompare(b))
-    .map(([date, entry]) => ({ date: `${date}T00:00:00${context.ledger.offset}`, purchase_value: num(entry.value), no_of_orders: entry.orders.size, currency }))
+    .map(([date, entry]) => ({
+      date: `${date}T00:00:00${context.ledger.offset}`,
+      purchase_value: num(entry.value),
+      no_of_orders: entry.orders.size,
+      currency,
+    }))
 }
 
 function offsetMinutes(offset: string): number {
@@ -603,9 +650,12 @@ function orderHistory(context: Context): Row[] {
   // Asked without branches it covers the whole company, also in branch view.
   return selectedOrders(context, filters.branches !== undefined)
     .map((order) => ({ order, lines: ledger.lines(order) }))
-    .filter(({ order, lines }) => searchHit(filters, order.order_number, ...lines.map((line) => line.product?.product_name)))
+    .filter(({ order, lines }) =>
+      searchHit(filters, order.order_number, ...lines.map((line) => line.product?.product_name)),
+    )
     .map(({ order, lines }) => {
-      const total = (pick: (line: LedgerLine) => Decimal) => num(lines.reduce((sum, line) => sum.plus(pick(line)), new Decimal(0)))
+      const total = (pick: (line: LedgerLine) => Decimal) =>
+        num(lines.reduce((sum, line) => sum.plus(pick(line)), new Decimal(0)))
       const invoice = ledger.documents(order, 'INVOICE')[0]
       return {
         order_pk: order.order_pk,
@@ -642,23 +692,84 @@ interface ReportTable {
   paged: boolean
 }
 
-const SUMMARY_SORT = ['total_price', 'branch_name', 'created_by_user', 'updated_by_user', 'supplier_invoice_date', 'create_date']
-const LINE_SORT = ['po_document_number', 'product', 'po_created_at', 'requested_delivery_date', 'product_code', 'product_tag_names', 'order_tag_names', 'category', 'product_category', 'suppliers', 'branch_name', 'qty', 'uom', 'avg_unit_price', 'total_value']
+const SUMMARY_SORT = [
+  'total_price',
+  'branch_name',
+  'created_by_user',
+  'updated_by_user',
+  'supplier_invoice_date',
+  'create_date',
+]
+const LINE_SORT = [
+  'po_document_number',
+  'product',
+  'po_created_at',
+  'requested_delivery_date',
+  'product_code',
+  'product_tag_names',
+  'order_tag_names',
+  'category',
+  'product_category',
+  'suppliers',
+  'branch_name',
+  'qty',
+  'uom',
+  'avg_unit_price',
+  'total_value',
+]
 
 export const REPORT_TABLES: Record<string, ReportTable> = {
   reports_po_summary_table_report: { compute: poSummary, sortable: SUMMARY_SORT, paged: true },
-  reports_do_summary_table_report: { compute: (context) => documentSummary(context, 'DO'), sortable: SUMMARY_SORT, paged: true },
-  reports_grn_summary_table_report: { compute: (context) => documentSummary(context, 'GRN'), sortable: SUMMARY_SORT, paged: true },
-  reports_invoice_summary_table_report: { compute: (context) => documentSummary(context, 'INVOICE'), sortable: SUMMARY_SORT, paged: true },
+  reports_do_summary_table_report: {
+    compute: (context) => documentSummary(context, 'DO'),
+    sortable: SUMMARY_SORT,
+    paged: true,
+  },
+  reports_grn_summary_table_report: {
+    compute: (context) => documentSummary(context, 'GRN'),
+    sortable: SUMMARY_SORT,
+    paged: true,
+  },
+  reports_invoice_summary_table_report: {
+    compute: (context) => documentSummary(context, 'INVOICE'),
+    sortable: SUMMARY_SORT,
+    paged: true,
+  },
   reports_purchase_analysis_table_report: { compute: purchaseAnalysis, sortable: LINE_SORT, paged: true },
-  reports_purchase_analysis_group_by_product_table_report: { compute: groupByProduct, sortable: ['product', 'product_code', 'branch_name', 'total_qty', 'total_value', 'avg_unit_price'], paged: true },
+  reports_purchase_analysis_group_by_product_table_report: {
+    compute: groupByProduct,
+    sortable: ['product', 'product_code', 'branch_name', 'total_qty', 'total_value', 'avg_unit_price'],
+    paged: true,
+  },
   reports_purchase_value_report: { compute: purchaseValue, sortable: [], paged: false },
   reports_purchase_analysis_top_products_report: { compute: topProducts, sortable: [], paged: false },
   reports_purchase_analysis_top_categories_report: { compute: topCategories, sortable: [], paged: false },
   reports_purchase_analysis_top_suppliers_report: { compute: topSuppliers, sortable: [], paged: false },
-  reports_purchase_price_history_table_report: { compute: priceHistory, sortable: ['product', 'product_tag_names', 'product_category', 'product_code', 'order_date', 'supplier', 'price', 'variance', 'uom'], paged: true },
-  reports_purchase_analysis_itemized_table_report: { compute: itemized, sortable: ['product_name', 'product_tag_names', 'product_category'], paged: true },
-  reports_purchase_order_history_table_report: { compute: orderHistory, sortable: ['order_date', 'order_value', 'order_id'], paged: true },
+  reports_purchase_price_history_table_report: {
+    compute: priceHistory,
+    sortable: [
+      'product',
+      'product_tag_names',
+      'product_category',
+      'product_code',
+      'order_date',
+      'supplier',
+      'price',
+      'variance',
+      'uom',
+    ],
+    paged: true,
+  },
+  reports_purchase_analysis_itemized_table_report: {
+    compute: itemized,
+    sortable: ['product_name', 'product_tag_names', 'product_category'],
+    paged: true,
+  },
+  reports_purchase_order_history_table_report: {
+    compute: orderHistory,
+    sortable: ['order_date', 'order_value', 'order_id'],
+    paged: true,
+  },
   reports_purchase_order_state_to_date_report: { compute: stateToDate, sortable: [], paged: false },
 }
 

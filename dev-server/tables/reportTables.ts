@@ -6,7 +6,8 @@ import type { FunctionContext, Relationship, Row, Schema, Session, TableDefiniti
 import { ReportRequestError, runReport } from './reportEngine.ts'
 
 // A token without a company matches no row: an impossible key stands in for it.
-const companyOf = (session: Session) => session.variables['x-hasura-company-id'] || '00000000-0000-0000-0000-000000000000'
+const companyOf = (session: Session) =>
+  session.variables['x-hasura-company-id'] || '00000000-0000-0000-0000-000000000000'
 const branchOf = (session: Session) => session.variables['x-hasura-branch-id'] || undefined
 
 /** The columns the download history selects, and those its filter names. */
@@ -52,7 +53,14 @@ const reportDocuments: TableDefinition = {
 
 const integrationTypes: TableDefinition = {
   primaryKey: 'integration_type_pk',
-  columns: { integration_type_pk: 'uuid', name: 'String', type: 'String', data_format: 'String', is_online: 'Boolean', version: 'String' },
+  columns: {
+    integration_type_pk: 'uuid',
+    name: 'String',
+    type: 'String',
+    data_format: 'String',
+    is_online: 'Boolean',
+    version: 'String',
+  },
   permissions: {
     user: {
       select: (session) => ({ integration_type_companies: { company: { _eq: companyOf(session) } } }),
@@ -83,8 +91,16 @@ const integrationTypeCompanyModules: TableDefinition = {
   },
 }
 
-const object = (table: string, local: string, remote: string): Relationship => ({ type: 'object', table, columns: { [local]: remote } })
-const array = (table: string, local: string, remote: string): Relationship => ({ type: 'array', table, columns: { [local]: remote } })
+const object = (table: string, local: string, remote: string): Relationship => ({
+  type: 'object',
+  table,
+  columns: { [local]: remote },
+})
+const array = (table: string, local: string, remote: string): Relationship => ({
+  type: 'array',
+  table,
+  columns: { [local]: remote },
+})
 
 /** Rows a function computed for the session: every row it returns is the caller's already. */
 function resultTable(primaryKey: string, columns: Record<string, string>): TableDefinition {
@@ -161,9 +177,18 @@ const LINE_COLUMNS = {
   invoice_total_value: NUMBER,
 }
 
-const pick = (source: Record<string, string>, names: string[]) => Object.fromEntries(names.map((name) => [name, source[name]]))
+const pick = (source: Record<string, string>, names: string[]) =>
+  Object.fromEntries(names.map((name) => [name, source[name]]))
 
-const GROUP_COLUMNS = { product: TEXT, product_code: TEXT, branch_name: TEXT, base_uom: TEXT, total_qty: NUMBER, total_value: NUMBER, avg_unit_price: NUMBER }
+const GROUP_COLUMNS = {
+  product: TEXT,
+  product_code: TEXT,
+  branch_name: TEXT,
+  base_uom: TEXT,
+  total_qty: NUMBER,
+  total_value: NUMBER,
+  avg_unit_price: NUMBER,
+}
 const PRICE_COLUMNS = {
   product: TEXT,
   product_code: TEXT,
@@ -218,7 +243,14 @@ const ORDER_HISTORY_COLUMNS = {
   invoice_total_value: NUMBER,
 }
 
-const DOCUMENT_ARGS = { company_id: ID, start_date: TIME, end_date: TIME, branch_pks: '_uuid', supplier_company_pks: '_uuid', search_text: TEXT }
+const DOCUMENT_ARGS = {
+  company_id: ID,
+  start_date: TIME,
+  end_date: TIME,
+  branch_pks: '_uuid',
+  supplier_company_pks: '_uuid',
+  search_text: TEXT,
+}
 const ANALYSIS_ARGS = {
   start_date: TIME,
   end_date: TIME,
@@ -263,7 +295,10 @@ function reportFunction(table: string, returns: string, args: Record<string, str
   }
 }
 
-function optionsFunction(args: Record<string, string>, map: (context: FunctionContext, given: Record<string, unknown>) => Row[]) {
+function optionsFunction(
+  args: Record<string, string>,
+  map: (context: FunctionContext, given: Record<string, unknown>) => Row[],
+) {
   return { args, run: (given: Record<string, unknown>, context: FunctionContext) => map(context, given) }
 }
 
@@ -275,7 +310,8 @@ function orderLines(context: FunctionContext, given: Record<string, unknown>) {
   const body: Record<string, unknown> = { report_types: ['reports_purchase_analysis_table_report'] }
   if (given.start_date) body.start_date = given.start_date
   if (given.end_date) body.end_date = given.end_date
-  return runReport(body, context.rows, { companyId: company, branchId: branchOf(context.session) }).reports_purchase_analysis_table_report
+  return runReport(body, context.rows, { companyId: company, branchId: branchOf(context.session) })
+    .reports_purchase_analysis_table_report
 }
 
 export function withReportTables(base: Schema): Schema {
@@ -303,48 +339,123 @@ export function withReportTables(base: Schema): Schema {
     reports_purchase_price_history_table: resultTable('product_code', PRICE_COLUMNS),
     reports_purchase_analysis_itemized_table: resultTable('purchase_no', ITEMIZED_COLUMNS),
     reports_purchase_order_history_table: resultTable('order_pk', ORDER_HISTORY_COLUMNS),
-    reports_category_options: resultTable('category_name', { category_pk: ID, category_name: TEXT, category_order_count: 'Int' }),
+    reports_category_options: resultTable('category_name', {
+      category_pk: ID,
+      category_name: TEXT,
+      category_order_count: 'Int',
+    }),
     reports_supplier_options: resultTable('supplier_pk', { supplier_pk: ID, supplier_name: TEXT }),
   })
   const relationships = {
     ...base.relationships,
     integration_integration_type_company_modules: {
-      integration_type_companies: object('integration_integration_type_companies', 'integration_type_company', 'integration_type_company_pk'),
+      integration_type_companies: object(
+        'integration_integration_type_companies',
+        'integration_type_company',
+        'integration_type_company_pk',
+      ),
     },
     integration_integration_type_companies: {
       integration_types: object('integration_integration_type', 'integration_type', 'integration_type_pk'),
-      integration_type_company_modules: array('integration_integration_type_company_modules', 'integration_type_company_pk', 'integration_type_company'),
+      integration_type_company_modules: array(
+        'integration_integration_type_company_modules',
+        'integration_type_company_pk',
+        'integration_type_company',
+      ),
     },
     integration_integration_type: {
-      integration_type_companies: array('integration_integration_type_companies', 'integration_type_pk', 'integration_type'),
+      integration_type_companies: array(
+        'integration_integration_type_companies',
+        'integration_type_pk',
+        'integration_type',
+      ),
     },
   }
   const functions = {
     ...base.functions,
-    reports_po_summary_table_report: reportFunction('reports_po_summary_table_report', 'reports_summary_rows', DOCUMENT_ARGS),
-    reports_do_summary_table_report: reportFunction('reports_do_summary_table_report', 'reports_summary_rows', DOCUMENT_ARGS),
-    reports_grn_summary_table_report: reportFunction('reports_grn_summary_table_report', 'reports_summary_rows', DOCUMENT_ARGS),
-    reports_invoice_summary_table_report: reportFunction('reports_invoice_summary_table_report', 'reports_summary_rows', DOCUMENT_ARGS),
-    reports_purchase_analysis_table_report_v1: reportFunction('reports_purchase_analysis_table_report', 'reports_purchase_analysis_table', ANALYSIS_ARGS),
+    reports_po_summary_table_report: reportFunction(
+      'reports_po_summary_table_report',
+      'reports_summary_rows',
+      DOCUMENT_ARGS,
+    ),
+    reports_do_summary_table_report: reportFunction(
+      'reports_do_summary_table_report',
+      'reports_summary_rows',
+      DOCUMENT_ARGS,
+    ),
+    reports_grn_summary_table_report: reportFunction(
+      'reports_grn_summary_table_report',
+      'reports_summary_rows',
+      DOCUMENT_ARGS,
+    ),
+    reports_invoice_summary_table_report: reportFunction(
+      'reports_invoice_summary_table_report',
+      'reports_summary_rows',
+      DOCUMENT_ARGS,
+    ),
+    reports_purchase_analysis_table_report_v1: reportFunction(
+      'reports_purchase_analysis_table_report',
+      'reports_purchase_analysis_table',
+      ANALYSIS_ARGS,
+    ),
     reports_purchase_analysis_group_by_product_table_report_v1: reportFunction(
       'reports_purchase_analysis_group_by_product_table_report',
       'reports_purchase_analysis_group_by_product_table',
-      pick(ANALYSIS_ARGS, ['start_date', 'end_date', 'branch_pks', 'branch_company_pk', 'product_pks', 'product_names', 'start_date_rdd', 'end_date_rdd', 'supplier_invoice_start_date', 'supplier_invoice_end_date']),
+      pick(ANALYSIS_ARGS, [
+        'start_date',
+        'end_date',
+        'branch_pks',
+        'branch_company_pk',
+        'product_pks',
+        'product_names',
+        'start_date_rdd',
+        'end_date_rdd',
+        'supplier_invoice_start_date',
+        'supplier_invoice_end_date',
+      ]),
     ),
     reports_purchase_price_history_table_report_v1: reportFunction(
       'reports_purchase_price_history_table_report',
       'reports_purchase_price_history_table',
-      { ...pick(ANALYSIS_ARGS, ['branch_company_pk', 'start_date', 'end_date', 'product_pks', 'search_text', 'branch_pks', 'supplier_company_pks', 'product_tag_names', 'category_pks']), category_names: '_text' },
+      {
+        ...pick(ANALYSIS_ARGS, [
+          'branch_company_pk',
+          'start_date',
+          'end_date',
+          'product_pks',
+          'search_text',
+          'branch_pks',
+          'supplier_company_pks',
+          'product_tag_names',
+          'category_pks',
+        ]),
+        category_names: '_text',
+      },
     ),
     reports_purchase_analysis_itemized_table_report_v1: reportFunction(
       'reports_purchase_analysis_itemized_table_report',
       'reports_purchase_analysis_itemized_table',
-      pick(ANALYSIS_ARGS, ['branch_company_pk', 'search_text', 'start_date', 'end_date', 'product_tag_names', 'branch_pks']),
+      pick(ANALYSIS_ARGS, [
+        'branch_company_pk',
+        'search_text',
+        'start_date',
+        'end_date',
+        'product_tag_names',
+        'branch_pks',
+      ]),
     ),
     reports_purchase_order_history_table_report: reportFunction(
       'reports_purchase_order_history_table_report',
       'reports_purchase_order_history_table',
-      pick(ANALYSIS_ARGS, ['start_date', 'end_date', 'order_statuses', 'branch_pks', 'branch_company_pk', 'search_text', 'supplier_company_pks']),
+      pick(ANALYSIS_ARGS, [
+        'start_date',
+        'end_date',
+        'order_statuses',
+        'branch_pks',
+        'branch_company_pk',
+        'search_text',
+        'supplier_company_pks',
+      ]),
     ),
     reports_get_categories_by_orders: {
       returns: 'reports_category_options',

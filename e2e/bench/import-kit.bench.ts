@@ -41,10 +41,12 @@ async function measure(page: Page, baseUrl: string, path: string, file: string, 
     ({ done, view }) => {
       const stats = { tasks: [] as number[], started: 0, ended: 0 }
       ;(window as unknown as { benchStats: typeof stats }).benchStats = stats
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => stats.tasks.push(entry.duration))).observe({
-        type: 'longtask',
-        buffered: false,
-      })
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => stats.tasks.push(entry.duration))).observe(
+        {
+          type: 'longtask',
+          buffered: false,
+        },
+      )
       document.addEventListener(
         'click',
         (event) => {

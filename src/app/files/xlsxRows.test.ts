@@ -103,12 +103,18 @@ const cases: [string, () => Promise<Uint8Array>][] = [
         'xl/worksheets/sheet1.xml',
         (xml) =>
           xml
-            .replace(/<c r="A2"([^>]*?) t="s"><v>\d+<\/v><\/c>/, '<c r="A2"$1 t="inlineStr"><is><t> in &amp; line </t></is></c>')
+            .replace(
+              /<c r="A2"([^>]*?) t="s"><v>\d+<\/v><\/c>/,
+              '<c r="A2"$1 t="inlineStr"><is><t> in &amp; line </t></is></c>',
+            )
             .replace(
               /<c r="B2"([^>]*?) t="s"><v>\d+<\/v><\/c>/,
               '<c r="B2"$1 t="inlineStr"><is><r><t>ri</t></r><r><rPr><b/></rPr><t xml:space="preserve">ch_x0041_</t></r></is></c>',
             )
-            .replace(/<c r="C2"([^>]*?) t="s"><v>\d+<\/v><\/c>/, '<c r="C2"$1/><c r="D2" s="0"/><c r="E2" t="n"><v></v></c>'),
+            .replace(
+              /<c r="C2"([^>]*?) t="s"><v>\d+<\/v><\/c>/,
+              '<c r="C2"$1/><c r="D2" s="0"/><c r="E2" t="n"><v></v></c>',
+            ),
       ),
   ],
   [
@@ -159,18 +165,25 @@ describe('readXlsxRows', () => {
   })
 
   it.each([
-    ['merged cells', async () => workbookBytes((sheet) => {
-      sheet.getCell('A2').value = 'merged'
-      sheet.mergeCells('A2:B3')
-    })],
-    ['a cell without a position', async () =>
-      patched(
-        await workbookBytes((sheet) => {
-          sheet.getCell('A2').value = 5
+    [
+      'merged cells',
+      async () =>
+        workbookBytes((sheet) => {
+          sheet.getCell('A2').value = 'merged'
+          sheet.mergeCells('A2:B3')
         }),
-        'xl/worksheets/sheet1.xml',
-        (xml) => xml.replace('<c r="A2"', '<c'),
-      )],
+    ],
+    [
+      'a cell without a position',
+      async () =>
+        patched(
+          await workbookBytes((sheet) => {
+            sheet.getCell('A2').value = 5
+          }),
+          'xl/worksheets/sheet1.xml',
+          (xml) => xml.replace('<c r="A2"', '<c'),
+        ),
+    ],
   ])('leaves %s to the spreadsheet library', async (_, make) => {
     expect(readXlsxRows(await make(), KEYS)).toBeUndefined()
   })

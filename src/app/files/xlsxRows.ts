@@ -148,7 +148,12 @@ function nextElement(xml: string, name: string, from: number, to: number): Eleme
     const tagEnd = xml.indexOf('>', start)
     if (tagEnd === -1) throw new Unsupported()
     if (xml.charCodeAt(tagEnd - 1) === 47)
-      return { attributes: xml.slice(start + opening.length, tagEnd - 1), bodyStart: tagEnd + 1, bodyEnd: tagEnd + 1, end: tagEnd + 1 }
+      return {
+        attributes: xml.slice(start + opening.length, tagEnd - 1),
+        bodyStart: tagEnd + 1,
+        bodyEnd: tagEnd + 1,
+        end: tagEnd + 1,
+      }
     const closing = xml.indexOf(`</${name}>`, tagEnd)
     if (closing === -1) throw new Unsupported()
     return {

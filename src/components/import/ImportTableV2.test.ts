@@ -213,7 +213,9 @@ describe('ImportTableV2 over more rows than a page', () => {
 
 describe('ImportTableV2 date cells', () => {
   it('holds and checks in every row the text the grid shows for a date', async () => {
-    const dated: ImportColumn[] = [{ prop: 'date', label: 'Date', type: 'calendar', calendarOptions: { format: 'DD/MM/YYYY' } }]
+    const dated: ImportColumn[] = [
+      { prop: 'date', label: 'Date', type: 'calendar', calendarOptions: { format: 'DD/MM/YYYY' } },
+    ]
     const data = [{ date: '2024-03-01' }, { date: '01/03/2024' }, { date: '' }]
     const wrapper = mount(ImportTableV2, {
       props: { columns: dated, data },
@@ -222,6 +224,10 @@ describe('ImportTableV2 date cells', () => {
     await vi.waitFor(() => expect(built.options).toBeDefined())
     built.options!.onload({ worksheets: [fakeWorksheet([['2024-03-01'], ['01/03/2024'], ['']])] })
     await flushPromises()
-    expect((wrapper.vm as unknown as { getData(): string[][] }).getData()).toEqual([['01/03/2024'], ['01/03/2024'], ['']])
+    expect((wrapper.vm as unknown as { getData(): string[][] }).getData()).toEqual([
+      ['01/03/2024'],
+      ['01/03/2024'],
+      [''],
+    ])
   })
 })

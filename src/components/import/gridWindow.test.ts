@@ -57,7 +57,9 @@ describe('createGridWindow', () => {
     rows.mark(25, 0, 'after the page')
     // The grid's rows as it holds them now, each carrying the marks drawn on it.
     const drawn = Array.from({ length: drawnCount }, (_, index) => [`drawn ${index}`, ''])
-    const drawnMarks = drawn.map((_, index) => (drawnMarked.includes(index) ? marks(undefined, [[0, 'moved']]) : marks()))
+    const drawnMarks = drawn.map((_, index) =>
+      drawnMarked.includes(index) ? marks(undefined, [[0, 'moved']]) : marks(),
+    )
     rows.replaceShown(drawn, drawnMarks)
     const delta = drawnCount - 10
     expect(rows.cells).toHaveLength(30 + delta)

@@ -60,10 +60,7 @@ type Rows<K extends string> = { [key in K]: WireRow[] }
 export interface BulkEditReads {
   geCompanyProductForEditBulk(request: BulkEditBatchRequest): Promise<Outcome<WireRow[]>>
   geCompanyProductIdsBySearchKeyword(request: KeywordIdsRequest): Promise<Outcome<WireRow[]> | undefined>
-  getTotalCompanyProductVariantForEditBulk(request: {
-    productIds: string[]
-    isIncludeVariants?: boolean
-  }): Promise<
+  getTotalCompanyProductVariantForEditBulk(request: { productIds: string[]; isIncludeVariants?: boolean }): Promise<
     Outcome<{
       company_products_aggregate?: { aggregate: { count: number } | null }
       company_product_variants_aggregate?: { aggregate: { count: number } | null }
@@ -135,11 +132,13 @@ const totalWithVariantsQuery = parse(`query getTotalCompanyProductVariantForEdit
   company_products_aggregate(where: $products_query) { aggregate { count } }
 }`)
 
-const totalProductsQuery = parse(`query getTotalCompanyProductVariantForEditBulk($products_query: company_products_bool_exp!) {
+const totalProductsQuery =
+  parse(`query getTotalCompanyProductVariantForEditBulk($products_query: company_products_bool_exp!) {
   company_products_aggregate(where: $products_query) { aggregate { count } }
 }`)
 
-const specificProductQuery = parse(`query getTotalCompanyProductVariantForEditBulk($company_products_query: company_products_bool_exp!) {
+const specificProductQuery =
+  parse(`query getTotalCompanyProductVariantForEditBulk($company_products_query: company_products_bool_exp!) {
   company_products(where: $company_products_query) { company_product_pk }
 }`)
 

@@ -67,7 +67,8 @@ interface CatalogueProductWire {
   base_uoms?: UomWire | null
   categories?: { name?: string | null } | null
   company_product_variants?: VariantWire[] | null
-  branch_product_variants?: { branch_product_variant_pk: string; price?: number | null; master_variants?: VariantWire | null }[] | null
+  branch_product_variants?:
+    { branch_product_variant_pk: string; price?: number | null; master_variants?: VariantWire | null }[] | null
   master_products?: {
     product_name?: string | null
     categories?: { name?: string | null } | null
@@ -148,7 +149,8 @@ const withVariantsQuery = parse(`query fetchCatalogueProductWithVariants(
   }
 }`)
 
-const buyWithVariantsQuery = parse(`query fetchBuyCatalogueProductsWithVariants($company_products_query: company_products_bool_exp!) {
+const buyWithVariantsQuery =
+  parse(`query fetchBuyCatalogueProductsWithVariants($company_products_query: company_products_bool_exp!) {
   company_products(where: $company_products_query, order_by: { is_active: desc }) {
     ${withVariantsFields}
     companies { company_pk name is_sponsored }
@@ -158,9 +160,7 @@ const buyWithVariantsQuery = parse(`query fetchBuyCatalogueProductsWithVariants(
 
 const live = { is_deleted: { _eq: false } }
 const nameOrCode = (search?: string) =>
-  search
-    ? { _and: [{ _or: [{ product_name: { _ilike: `%${search}%` } }, { sku: { _ilike: `%${search}%` } }] }] }
-    : {}
+  search ? { _and: [{ _or: [{ product_name: { _ilike: `%${search}%` } }, { sku: { _ilike: `%${search}%` } }] }] } : {}
 
 const uoms = (row?: UomWire | null) => ({ name: row?.name ?? '', code: row?.code ?? '' })
 
@@ -205,7 +205,11 @@ export function supplierOf(row: CatalogueProductWire): CatalogueSupplier {
   const company = row.companies
   if (row.branches?.branch_pk)
     return { id: row.branches.branch_pk, companyId: company?.company_pk, name: row.branches.name ?? '', type: 'CK' }
-  return { id: company?.company_pk ?? '', name: company?.name ?? '', type: company?.is_sponsored ? 'SPONSORED' : 'NORMAL' }
+  return {
+    id: company?.company_pk ?? '',
+    name: company?.name ?? '',
+    type: company?.is_sponsored ? 'SPONSORED' : 'NORMAL',
+  }
 }
 
 function toListProduct(row: ListProductWire): CatalogueListProduct {

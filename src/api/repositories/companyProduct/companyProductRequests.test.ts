@@ -20,12 +20,22 @@ function setUp(route: GraphqlRoute = () => ({ data: { company_products: [] } }))
 
 describe('requests left out', () => {
   it.each([
-    ['a keyword search without a keyword', (r: ReturnType<typeof setUp>['repository']) =>
-      r.geCompanyProductIdsBySearchKeyword({ companyId: 'c1', keyword: '' }), undefined],
-    ['halal certificates without a slug', (r: ReturnType<typeof setUp>['repository']) =>
-      r.getHalalCompaniesMapping('c1', ''), false],
-    ['chosen buy-catalogue products without ids', (r: ReturnType<typeof setUp>['repository']) =>
-      r.fetchBuyCatalogueProductWithVariants([]), { data: [] }],
+    [
+      'a keyword search without a keyword',
+      (r: ReturnType<typeof setUp>['repository']) =>
+        r.geCompanyProductIdsBySearchKeyword({ companyId: 'c1', keyword: '' }),
+      undefined,
+    ],
+    [
+      'halal certificates without a slug',
+      (r: ReturnType<typeof setUp>['repository']) => r.getHalalCompaniesMapping('c1', ''),
+      false,
+    ],
+    [
+      'chosen buy-catalogue products without ids',
+      (r: ReturnType<typeof setUp>['repository']) => r.fetchBuyCatalogueProductWithVariants([]),
+      { data: [] },
+    ],
   ])('sends nothing for %s', async (_name, call, expected) => {
     const { repository, sent } = setUp()
     expect(await call(repository)).toEqual(expected)
@@ -92,13 +102,23 @@ describe('conditions and variables', () => {
       },
       [],
     ],
-  ])('asks for chosen products with %s', async (_name, [name, suppliers, categories, order, variants], variables, absent) => {
-    const { repository, sent } = setUp()
-    await repository.getProductsDetailsByProductIds(['p1'], name, suppliers && [...suppliers], categories && [...categories], order, [...variants])
-    expect(sent[0].variables).toEqual(variables)
-    for (const variable of absent) expect(sent[0].text).not.toContain(variable)
-    for (const variable of Object.keys(variables)) expect(sent[0].text).toContain(`$${variable}`)
-  })
+  ])(
+    'asks for chosen products with %s',
+    async (_name, [name, suppliers, categories, order, variants], variables, absent) => {
+      const { repository, sent } = setUp()
+      await repository.getProductsDetailsByProductIds(
+        ['p1'],
+        name,
+        suppliers && [...suppliers],
+        categories && [...categories],
+        order,
+        [...variants],
+      )
+      expect(sent[0].variables).toEqual(variables)
+      for (const variable of absent) expect(sent[0].text).not.toContain(variable)
+      for (const variable of Object.keys(variables)) expect(sent[0].text).toContain(`$${variable}`)
+    },
+  )
 
   it('declares and reads the tag names, category and chosen ids only when they are given', async () => {
     const { repository, sent } = setUp()
@@ -168,7 +188,12 @@ describe('conditions and variables', () => {
 describe('failures', () => {
   it('puts a failure of the chosen products as the only element of the list', async () => {
     const { client } = failingGraphqlClient()
-    const repository = createCompanyProductRepository(testHandleResponse, createFakeRestClient(() => undefined).client, client, client)
+    const repository = createCompanyProductRepository(
+      testHandleResponse,
+      createFakeRestClient(() => undefined).client,
+      client,
+      client,
+    )
     const [only, ...rest] = await repository.getProductsDetailsByProductIds(['p1'])
     expect(only).toBeInstanceOf(HttpError)
     expect(rest).toEqual([])
@@ -176,7 +201,12 @@ describe('failures', () => {
 
   it('wraps a failed related-units read as a result object', async () => {
     const { client } = failingGraphqlClient()
-    const repository = createCompanyProductRepository(testHandleResponse, createFakeRestClient(() => undefined).client, client, client)
+    const repository = createCompanyProductRepository(
+      testHandleResponse,
+      createFakeRestClient(() => undefined).client,
+      client,
+      client,
+    )
     expect(await repository.getRelatedProductUoms('c1', ['rice'])).toEqual({ error: expect.any(HttpError) })
   })
 

@@ -22,7 +22,11 @@ describe('toCompanyProductOrderBy', () => {
     ],
     ['name', { sortBy: 'name', orderBy: 'desc' as const }, [{ alias_name: 'desc' }, { company_product_pk: 'desc' }]],
     ['status', { sortBy: 'status', orderBy: 'asc' as const }, [{ is_active: 'asc' }, { company_product_pk: 'asc' }]],
-    ['an unknown key', { sortBy: 'foo', orderBy: 'asc' as const }, [{ updated_at: 'asc' }, { company_product_pk: 'asc' }]],
+    [
+      'an unknown key',
+      { sortBy: 'foo', orderBy: 'asc' as const },
+      [{ updated_at: 'asc' }, { company_product_pk: 'asc' }],
+    ],
     ['a key of the prototype', { sortBy: 'toString' }, [{ updated_at: 'desc' }, { company_product_pk: 'desc' }]],
   ])('sorts for %s', (_name, sort, expected) => {
     expect(toCompanyProductOrderBy(sort)).toEqual(expected)
@@ -53,10 +57,7 @@ describe('advanced product search', () => {
   it.each([
     ['tag', { company_product_tags: { tag_name: rice, is_deleted: { _eq: false } } }],
     ['branch', { branch_products: { is_deleted: { _eq: false }, branches: { name: { _eq: 'rice' } } } }],
-    [
-      'category',
-      { _or: [{ categories: { name: rice } }, { master_products: { categories: { name: rice } } }] },
-    ],
+    ['category', { _or: [{ categories: { name: rice } }, { master_products: { categories: { name: rice } } }] }],
   ])('builds the %s condition', (field, condition) => {
     expect(toAdvancedProductSearch([row(field, 'rice')])).toEqual({ _and: [condition] })
   })

@@ -103,7 +103,8 @@ const productByKeyQuery = parse(
   ),
 )
 
-const suppliersForProductQuery = parse(`query getSuppliersForProduct($slug: String!, $companyId: uuid!, $limit: Int, $offset: Int) {
+const suppliersForProductQuery =
+  parse(`query getSuppliersForProduct($slug: String!, $companyId: uuid!, $limit: Int, $offset: Int) {
   company_products(
     where: {
       slug: { _eq: $slug }
@@ -254,8 +255,8 @@ const productsByIdsFieldsQuery = parse(
 
 const productsWithVariantsDocument = (optional: OptionalConditions) =>
   parse(
-  withFragments(
-    `query getAllProductsInCompany(
+    withFragments(
+      `query getAllProductsInCompany(
   $company_pk: uuid!
   $orderBy: [company_products_order_by!] = {}
   $offset: Int
@@ -284,16 +285,16 @@ const productsWithVariantsDocument = (optional: OptionalConditions) =>
     branch_products(where: { is_deleted: { _eq: false } }) { branches { name branch_pk } }
   }
 }`,
-    CompanyProductWithVariantsFields,
-  ),
-)
+      CompanyProductWithVariantsFields,
+    ),
+  )
 
 const liveActiveBranchLinks = `branch_products(where: { is_deleted: { _eq: false }, branches: { is_deleted: { _eq: false }, is_active: { _eq: true } } }) { branches { name branch_pk } }`
 
 const productsWithBranchesDocument = (optional: OptionalConditions) =>
   parse(
-  withFragments(
-    `query getCompanyProductsWithVariantsAndBranches(
+    withFragments(
+      `query getCompanyProductsWithVariantsAndBranches(
   $company_pk: uuid!
   $orderBy: [company_products_order_by!] = {}
   $offset: Int
@@ -327,11 +328,11 @@ const productsWithBranchesDocument = (optional: OptionalConditions) =>
     }
   }
 }`,
-    CompanyProductWithVariantsFields,
-    CompanyProductVariantFields,
-    MasterProductField,
-  ),
-)
+      CompanyProductWithVariantsFields,
+      CompanyProductVariantFields,
+      MasterProductField,
+    ),
+  )
 
 const productsWithBranchesPerRowQuery = parse(
   withFragments(
@@ -460,7 +461,9 @@ export function productDetailReads(
         queryCall<{ company_products_by_pk: CompanyProductRow | null }>(graphqlClient, companyProductByPkQuery, {
           company_product_pk: productId,
         }),
-        (data) => ({ company_products_by_pk: data.company_products_by_pk ? withoutHalalTags(data.company_products_by_pk) : null }),
+        (data) => ({
+          company_products_by_pk: data.company_products_by_pk ? withoutHalalTags(data.company_products_by_pk) : null,
+        }),
       ),
 
     getCompanyProductsByIds: (productIds) => read(graphqlClient, productsByIdsFieldsQuery, { productIds }),

@@ -4,7 +4,12 @@ import type { ProductPackaging } from '@/api/mappers/productPackagingMapper'
 import { appendCompanyProductForm, type ProductFormInput } from './productForm'
 import { productCommands } from './productCommands'
 
-function packaging(id: string, parentId: string, code: string, extra: Partial<ProductPackaging> = {}): ProductPackaging {
+function packaging(
+  id: string,
+  parentId: string,
+  code: string,
+  extra: Partial<ProductPackaging> = {},
+): ProductPackaging {
   return {
     id,
     parentId,
@@ -34,7 +39,9 @@ function product(extra: Partial<ProductFormInput> = {}): ProductFormInput {
     groupPackages: [
       {
         packages: [
-          packaging('kg', 'baseUom', 'KG', { uos: { uom: { id: '', code: '', name: '' }, unitQuantity: 1, minimumOrderUnitQuantity: 1 } }),
+          packaging('kg', 'baseUom', 'KG', {
+            uos: { uom: { id: '', code: '', name: '' }, unitQuantity: 1, minimumOrderUnitQuantity: 1 },
+          }),
           packaging('ctn', 'kg', 'CTN', { baseConversion: 0 }),
         ],
       },
@@ -70,7 +77,10 @@ describe('appendCompanyProductForm', () => {
   })
 
   it('sends a top packaging without parent onto the base unit, a child onto its parent’s unit', () => {
-    const [top, child] = jsonOf(appendCompanyProductForm(product(), new FormData()), 'variants') as Record<string, unknown>[]
+    const [top, child] = jsonOf(appendCompanyProductForm(product(), new FormData()), 'variants') as Record<
+      string,
+      unknown
+    >[]
     expect(top).not.toHaveProperty('parent')
     expect(top).toMatchObject({ from_uom: 'KG', to_uom: 'KG', uom_conversion: 1 })
     expect(child).toMatchObject({ parent: 'kg', from_uom: 'CTN', to_uom: 'KG', uom_conversion: 1, price: 25 })
@@ -80,7 +90,9 @@ describe('appendCompanyProductForm', () => {
     ['a stored category', { id: 'c1', name: 'Grains' }, { company_category_pk: 'c1' }],
     ['a new category', { name: 'Others' }, { name: 'Others' }],
   ])('names %s', (_name, category, expected) => {
-    expect(jsonOf(appendCompanyProductForm(product({ category }), new FormData()), 'company_category')).toEqual(expected)
+    expect(jsonOf(appendCompanyProductForm(product({ category }), new FormData()), 'company_category')).toEqual(
+      expected,
+    )
   })
 
   it('sends halal certificates only when some are chosen', () => {

@@ -12,7 +12,13 @@ export interface HalalConfigDetail {
 /** Packagings of the same product at a sponsored supplier, saved with this product's conversions. */
 export interface SponsoredProductConversion {
   companyProductId: string
-  packages: { packageId: string; unit: number; fromUoms: Pick<PackageUnit, 'code'>; conversion: number; price: number }[]
+  packages: {
+    packageId: string
+    unit: number
+    fromUoms: Pick<PackageUnit, 'code'>
+    conversion: number
+    price: number
+  }[]
 }
 
 /** The product as the product form edits it. */
@@ -69,7 +75,9 @@ export function appendCompanyProductForm(
   form.append('tax', product.tax.id)
   form.append(
     'company_category',
-    JSON.stringify(product.category.id ? { company_category_pk: product.category.id } : { name: product.category.name }),
+    JSON.stringify(
+      product.category.id ? { company_category_pk: product.category.id } : { name: product.category.name },
+    ),
   )
   form.append(
     'tags',

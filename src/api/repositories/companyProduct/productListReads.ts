@@ -44,8 +44,8 @@ export interface ProductListReads {
 
 const companyProductsDocument = (optional: OptionalConditions) =>
   parse(
-  withFragments(
-    `query getAllProductsInCompany(
+    withFragments(
+      `query getAllProductsInCompany(
   $company_pk: uuid!
   $branch_pk_query: uuid_comparison_exp = {}${optional.declarations}
   $orderBy: [company_products_order_by!] = {}
@@ -67,9 +67,9 @@ const companyProductsDocument = (optional: OptionalConditions) =>
     limit: $limit
   ) { ...CompanyProductFields }
 }`,
-    CompanyProductFields,
-  ),
-)
+      CompanyProductFields,
+    ),
+  )
 
 const productsAggregateQuery = parse(`query getCompanyProductsAggregate(
   $company_pk: uuid!
@@ -213,11 +213,11 @@ export function productListReads(
     getAllProductIdInBranch: (branchId) =>
       runQuery(
         handleResponse,
-        queryCall<{ company_products: { company_product_pk: string; master_products: { alias_name?: string | null } | null }[] }>(
-          graphqlClient,
-          productIdsInBranchQuery,
-          { where_query: { branch: { _eq: branchId }, is_deleted: { _eq: false }, type: { _eq: 'PRODUCT' } } },
-        ),
+        queryCall<{
+          company_products: { company_product_pk: string; master_products: { alias_name?: string | null } | null }[]
+        }>(graphqlClient, productIdsInBranchQuery, {
+          where_query: { branch: { _eq: branchId }, is_deleted: { _eq: false }, type: { _eq: 'PRODUCT' } },
+        }),
         (data) =>
           (data.company_products ?? []).map((row) => ({
             id: row.company_product_pk,

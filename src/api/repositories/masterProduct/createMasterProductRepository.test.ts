@@ -44,7 +44,8 @@ function abortingClient(): ApolloClient {
     (operation) =>
       new Observable((observer) => {
         const signal = (operation.getContext().fetchOptions as { signal?: AbortSignal } | undefined)?.signal
-        if (signal?.aborted) observer.error(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }))
+        if (signal?.aborted)
+          observer.error(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }))
         else observer.complete()
       }),
   )

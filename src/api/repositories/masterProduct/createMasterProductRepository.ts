@@ -144,8 +144,7 @@ export function createMasterProductRepository(
       queryCall<{ company_products: ProductWithUomRow[] }>(graphqlClient, query, variables),
       (data) => (data.company_products ?? []).map((row) => productWithUomMapper.toViewModel(row)),
     )
-  const file = (path: string, body: unknown) =>
-    rest<Blob>(() => coreClient.post(path, body, { responseType: 'blob' }))
+  const file = (path: string, body: unknown) => rest<Blob>(() => coreClient.post(path, body, { responseType: 'blob' }))
 
   return {
     getAllProductSearch: (keyword = '', pagination = {}) =>
@@ -173,7 +172,9 @@ export function createMasterProductRepository(
         master_product: { _is_null: true },
         is_deleted: { _eq: false },
         type: { _eq: 'PRODUCT' },
-        ...(keyword ? { _and: [{ _or: [{ sku: pattern }, { alias_name: pattern }, { categories: { name: pattern } }] }] } : {}),
+        ...(keyword
+          ? { _and: [{ _or: [{ sku: pattern }, { alias_name: pattern }, { categories: { name: pattern } }] }] }
+          : {}),
       }
       const result = await runQuery(
         handleResponse,

@@ -190,7 +190,11 @@ describe('delivery order lines', () => {
       { isBatchControlEnabled: true, consumptionLogic: 'CUSTOM', selectedBatches: ['B1'] },
       { consumption_logic: 'CUSTOM', batch_numbers: ['B1'] },
     ],
-    ['FIFO sends no batches', { isBatchControlEnabled: true, consumptionLogic: 'FIFO', selectedBatches: ['B1'] }, { consumption_logic: 'FIFO' }],
+    [
+      'FIFO sends no batches',
+      { isBatchControlEnabled: true, consumptionLogic: 'FIFO', selectedBatches: ['B1'] },
+      { consumption_logic: 'FIFO' },
+    ],
     ['no batch control sends no logic', { isBatchControlEnabled: false, consumptionLogic: 'LIFO' }, {}],
   ])('%s', async (_case, extra, expected) => {
     const { documentCommands, core } = setUp()
@@ -281,7 +285,12 @@ describe('goods received notes and invoices', () => {
     )
     expect(JSON.parse(field(core.sent[0].body, 'split_order_products') ?? '')).toEqual([
       { split_order_product: 'sl1', quantity_received: 4, price: 2 },
-      { split_order_product: 'sl2', quantity_received: 1, price: 3, inventory_variants: [{ variant: 'v2', quantity: 1 }] },
+      {
+        split_order_product: 'sl2',
+        quantity_received: 1,
+        price: 3,
+        inventory_variants: [{ variant: 'v2', quantity: 1 }],
+      },
     ])
     expect(names(core.sent[0].body)).toEqual(['split_order_products', 'batch_number', 'date'])
   })
@@ -316,7 +325,12 @@ describe('goods received notes and invoices', () => {
         's1',
       )
       expect(download).toHaveBeenCalledWith('https://files.example/stored.jpg', expect.anything())
-      expect(fields(core.sent[0].body)[0]).toEqual(['images', '(file)', 'https://files.example/stored.jpg', 'image/jpeg'])
+      expect(fields(core.sent[0].body)[0]).toEqual([
+        'images',
+        '(file)',
+        'https://files.example/stored.jpg',
+        'image/jpeg',
+      ])
     } finally {
       vi.unstubAllGlobals()
     }
@@ -373,11 +387,21 @@ describe('which caches each command drops', () => {
     ['approveOrder', (s) => s.commands.approveOrder('o1'), ['order'], []],
     ['disapproveOrder', (s) => s.commands.disapproveOrder('o1', 'no'), ['order'], []],
     ['cancelOrder', (s) => s.commands.cancelOrder('o1', true), ['order'], []],
-    ['markAsCompleted', (s) => s.commands.markAsCompleted('o1', {}), ['order', 'splitOrders'], ['order', 'splitOrders']],
+    [
+      'markAsCompleted',
+      (s) => s.commands.markAsCompleted('o1', {}),
+      ['order', 'splitOrders'],
+      ['order', 'splitOrders'],
+    ],
     ['create', (s) => s.commands.create([]), ['cursorListing'], ['cursorListing']],
     ['update', (s) => s.commands.update('o1', { orderedProducts: {}, tags: [] }), ['order'], ['order']],
     ['updateAttachment', (s) => s.commands.updateAttachment({ orderId: 'o1', attachment: [picture('a')] }), [], []],
-    ['markAsPaidInvoice', (s) => s.commands.markAsPaidInvoice('o1', 's1'), ['order', 'splitOrders'], ['order', 'splitOrders']],
+    [
+      'markAsPaidInvoice',
+      (s) => s.commands.markAsPaidInvoice('o1', 's1'),
+      ['order', 'splitOrders'],
+      ['order', 'splitOrders'],
+    ],
     ['reconcileOrder', (s) => s.commands.reconcileOrder('o1'), ['order'], ['order']],
     ['bulkDeleteOrder', (s) => s.commands.bulkDeleteOrder(['o1']), ['splitOrders'], []],
     ['generateDO', (s) => s.documentCommands.generateDO('o1', { products: [] }), ['order'], ['order']],

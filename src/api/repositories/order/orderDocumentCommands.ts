@@ -118,7 +118,12 @@ export interface OrderDocumentClients {
 type DocumentResult = Promise<ValueOrErrorRecord<JsonValue, HttpError | Error>>
 
 export interface OrderDocumentCommands {
-  generateDO(orderId: string, form: DeliveryOrderForm, deliveryOrderDate?: string, splitOrderId?: string): DocumentResult
+  generateDO(
+    orderId: string,
+    form: DeliveryOrderForm,
+    deliveryOrderDate?: string,
+    splitOrderId?: string,
+  ): DocumentResult
   editDO(orderId: string, splitOrderId: string, form: DeliveryOrderForm): DocumentResult
   upsertGrn(orderId: string, splitOrderId: string, form: GoodsReceivedNoteForm, receivedDate?: string): DocumentResult
   upsertGrnEdit(orderId: string, splitOrderId: string, form: GoodsReceivedNoteForm): DocumentResult

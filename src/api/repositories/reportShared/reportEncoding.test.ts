@@ -23,7 +23,11 @@ describe('braced lists', () => {
     [undefined, undefined, null],
     [['a'], '{"a"}', '{"a"}'],
     [['a', 'b'], '{"a","b"}', '{"a","b"}'],
-    [['Herb, Spice And Seasonings', 'a"b'], '{"Herb, Spice And Seasonings","a\\"b"}', '{"Herb, Spice And Seasonings","a\\"b"}'],
+    [
+      ['Herb, Spice And Seasonings', 'a"b'],
+      '{"Herb, Spice And Seasonings","a\\"b"}',
+      '{"Herb, Spice And Seasonings","a\\"b"}',
+    ],
     [['NULL', 'x}y', 'c\\d'], '{"NULL","x}y","c\\\\d"}', '{"NULL","x}y","c\\\\d"}'],
   ])('%j gives %j (or %j where empty means null)', (list, braced, orNull) => {
     expect(toBracedList(list)).toBe(braced)

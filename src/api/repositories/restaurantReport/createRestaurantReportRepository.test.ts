@@ -1,6 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import { createFakeGraphqlClient, createFakeRestClient, createTestResponseHandler, type GraphqlReply } from '@/test/fakeClients'
+import {
+  createFakeGraphqlClient,
+  createFakeRestClient,
+  createTestResponseHandler,
+  type GraphqlReply,
+} from '@/test/fakeClients'
 import type { Reply } from '@/test/createFakeAdapter'
 import { createRestaurantReportRepository } from './createRestaurantReportRepository'
 
@@ -52,7 +57,13 @@ describe('restaurant report reads: request bodies', () => {
       'PO summary has no product filter and sorts by total price',
       (r: ReturnType<typeof setup>['repository']) =>
         r.getPOSummaryReportData(
-          { restaurant_company_pk: 'c1', start_date: MIDNIGHT, end_date: MIDNIGHT, branch_pks: ['b1'], pagination: { limit: 20, offset: 0 } },
+          {
+            restaurant_company_pk: 'c1',
+            start_date: MIDNIGHT,
+            end_date: MIDNIGHT,
+            branch_pks: ['b1'],
+            pagination: { limit: 20, offset: 0 },
+          },
           { sortBy: 'totalPrice', orderBy: 'desc' },
         ),
       {
@@ -85,7 +96,12 @@ describe('restaurant report reads: request bodies', () => {
     [
       'transfer chart limits 0 become 7 and 10',
       (r: ReturnType<typeof setup>['repository']) =>
-        r.getStockTransferReportChartData({ restaurant_company_pk: 'c1', start_date: MIDNIGHT, end_date: MIDNIGHT, initiatorlimit: 0 }),
+        r.getStockTransferReportChartData({
+          restaurant_company_pk: 'c1',
+          start_date: MIDNIGHT,
+          end_date: MIDNIGHT,
+          initiatorlimit: 0,
+        }),
       {
         report_types: [
           'reports_branch_stock_transfer_item_by_date_chart',
@@ -102,7 +118,12 @@ describe('restaurant report reads: request bodies', () => {
     [
       'wastage chart limit 0 becomes 8',
       (r: ReturnType<typeof setup>['repository']) =>
-        r.getStockWastageReportChartData({ restaurant_company_pk: 'c1', start_date: MIDNIGHT, end_date: MIDNIGHT, limit: 0 }),
+        r.getStockWastageReportChartData({
+          restaurant_company_pk: 'c1',
+          start_date: MIDNIGHT,
+          end_date: MIDNIGHT,
+          limit: 0,
+        }),
       {
         report_types: [
           'reports_stock_wastage_top_products_report',
@@ -212,7 +233,10 @@ describe('restaurant report reads: results and conventions', () => {
 
   it('maps integration types', async () => {
     const { repository, integrations } = setup({
-      reply: { status: 200, data: { integration_types: [{ integration_type_pk: 't1', name: 'Books', is_online: false }] } },
+      reply: {
+        status: 200,
+        data: { integration_types: [{ integration_type_pk: 't1', name: 'Books', is_online: false }] },
+      },
     })
     expect(await repository.getIntegrationTypes()).toEqual([
       { id: 't1', name: 'Books', type: '', dataFormat: '', isOnline: false, version: undefined, isSelected: false },
@@ -273,10 +297,24 @@ describe('restaurant report exports and look-ups', () => {
   })
 
   it('reads the download history of a company, and of one branch', async () => {
-    const row = { report_document_pk: 'd1', document_number: 'R-1', created_at: '2024-03-01T00:00:00Z', file_path: null, type: 'PO_REPORT', hasura_query: { status: 'processing' }, created_by: 'u1' }
+    const row = {
+      report_document_pk: 'd1',
+      document_number: 'R-1',
+      created_at: '2024-03-01T00:00:00Z',
+      file_path: null,
+      type: 'PO_REPORT',
+      hasura_query: { status: 'processing' },
+      created_by: 'u1',
+    }
     const { repository, graphql } = setup({ graphql: { data: { reports_report_documents: [row] } } })
     expect(await repository.getReportDocuments({ company: 'c1', types: ['PO_REPORT'] })).toEqual([
-      { reportDocumentId: 'd1', documentNumber: 'R-1', date: '2024-03-01T00:00:00Z', filePath: '', hasuraQuery: { status: 'processing' } },
+      {
+        reportDocumentId: 'd1',
+        documentNumber: 'R-1',
+        date: '2024-03-01T00:00:00Z',
+        filePath: '',
+        hasuraQuery: { status: 'processing' },
+      },
     ])
     await repository.getReportDocuments({ company: 'c1', types: ['PO_REPORT'], branch: 'b1' })
     expect(graphql.sent.map((sent) => sent.variables.where)).toEqual([
@@ -288,18 +326,35 @@ describe('restaurant report exports and look-ups', () => {
 
   it.each([
     ['without a branch: only modules without one; no online condition', undefined, undefined, /_is_null: true/, {}],
-    ['with a branch and offline accounting', 'b1', false, /_eq: \$branchId/, { is_online: { _eq: false }, type: { _eq: 'ACCOUNTING' } }],
+    [
+      'with a branch and offline accounting',
+      'b1',
+      false,
+      /_eq: \$branchId/,
+      { is_online: { _eq: false }, type: { _eq: 'ACCOUNTING' } },
+    ],
   ])('integration modules %s', async (_name, branch, online, condition, types) => {
     const { repository, graphql } = setup({
       graphql: {
         data: {
           integration_integration_type_company_modules: [
-            { integration_type_company_module_pk: 'm1', integration_type_company: 'itc', module: 'INVOICE', integration_type_companies: { integration_types: { type: 'ACCOUNTING', name: 'Books' } } },
+            {
+              integration_type_company_module_pk: 'm1',
+              integration_type_company: 'itc',
+              module: 'INVOICE',
+              integration_type_companies: { integration_types: { type: 'ACCOUNTING', name: 'Books' } },
+            },
           ],
         },
       },
     })
-    const result = await repository.getIntegrationTypesCompanyModules('c1', online === false ? 'ACCOUNTING' : undefined, online, undefined, branch)
+    const result = await repository.getIntegrationTypesCompanyModules(
+      'c1',
+      online === false ? 'ACCOUNTING' : undefined,
+      online,
+      undefined,
+      branch,
+    )
     expect(result).toEqual({ data: [{ id: 'm1', integrationTypeCompanyId: 'itc', module: 'INVOICE', name: 'Books' }] })
     expect(graphql.sent[0].text).toMatch(condition)
     expect(graphql.sent[0].variables.integration_types).toEqual(types)

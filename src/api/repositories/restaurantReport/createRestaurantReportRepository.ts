@@ -157,13 +157,23 @@ export interface RestaurantReportRepository {
     filters: Args.PurchaseAnalysisFilters,
     sort?: ReportSort | null,
   ): Promise<Records.PurchaseAnalysisPage<Records.PurchaseAnalysisProductGroupRow> | HttpError>
-  getPurchaseAnalysisChartReport(filters: Args.PurchaseAnalysisChartFilters): Promise<Records.PurchaseAnalysisCharts | HttpError>
-  getPurchaseOrderHistory(filters: Args.PurchaseOrderHistoryFilters): Promise<Records.PurchaseOrderHistoryRow[] | HttpError>
-  getOrderHistorySummary(filters: Args.OrderHistorySummaryFilters): Promise<Records.OrderHistoryChartPoint[] | HttpError>
-  getPurchasePriceHistoryChartsData(filters: Args.PurchaseValueChartFilters): Promise<Records.PurchaseValueChart | HttpError>
+  getPurchaseAnalysisChartReport(
+    filters: Args.PurchaseAnalysisChartFilters,
+  ): Promise<Records.PurchaseAnalysisCharts | HttpError>
+  getPurchaseOrderHistory(
+    filters: Args.PurchaseOrderHistoryFilters,
+  ): Promise<Records.PurchaseOrderHistoryRow[] | HttpError>
+  getOrderHistorySummary(
+    filters: Args.OrderHistorySummaryFilters,
+  ): Promise<Records.OrderHistoryChartPoint[] | HttpError>
+  getPurchasePriceHistoryChartsData(
+    filters: Args.PurchaseValueChartFilters,
+  ): Promise<Records.PurchaseValueChart | HttpError>
   getOrderStateToDateReport(companyId: string): Promise<Records.OrderStateCounters | HttpError>
   getStockTransferReportData(filters: Args.StockTransferFilters): Promise<Records.StockTransferRow[] | HttpError>
-  getStockAdjustmentReportData(filters: Args.StockAdjustmentFilters): Promise<Records.StockAdjustmentSummary | HttpError>
+  getStockAdjustmentReportData(
+    filters: Args.StockAdjustmentFilters,
+  ): Promise<Records.StockAdjustmentSummary | HttpError>
   getDeliveryOrderReportData(
     filters: Args.DocumentSummaryFilters,
     sort?: ReportSort | null,
@@ -176,7 +186,9 @@ export interface RestaurantReportRepository {
     filters: Args.DocumentSummaryFilters,
     sort?: ReportSort | null,
   ): Promise<Records.PurchaseOrderSummaryRow[] | HttpError>
-  getStockTransferReportChartData(filters: Args.StockTransferChartFilters): Promise<Records.StockTransferCharts | HttpError>
+  getStockTransferReportChartData(
+    filters: Args.StockTransferChartFilters,
+  ): Promise<Records.StockTransferCharts | HttpError>
   getStockBalanceReportData(query: Args.StockBalanceQuery): Promise<Records.StockBalanceRow[] | HttpError>
   getInvoiceReportTableData(
     filters: Args.DocumentSummaryFilters,
@@ -193,7 +205,9 @@ export interface RestaurantReportRepository {
     noOfItems: number | undefined,
   ): Promise<Records.StockBalanceCharts | HttpError>
   getStocKWastageReportTableData(filters: Args.StockWastageFilters): Promise<Records.StockWastageRow[] | HttpError>
-  getMenuIngredientsReportTableData(filters: Args.MenuIngredientsFilters): Promise<Records.MenuIngredientsRow[] | HttpError>
+  getMenuIngredientsReportTableData(
+    filters: Args.MenuIngredientsFilters,
+  ): Promise<Records.MenuIngredientsRow[] | HttpError>
   getProductionHistoryReportTableData(
     filters: Args.ProductionHistoryFilters,
   ): Promise<Records.ProductionHistoryRow[] | HttpError>
@@ -201,7 +215,9 @@ export interface RestaurantReportRepository {
     filters: Args.ItemizedPurchaseAnalysisFilters,
     sort?: ReportSort | null,
   ): Promise<Records.ItemizedPurchaseAnalysisRow[] | undefined | HttpError>
-  getStockWastageReportChartData(filters: Args.StockWastageChartFilters): Promise<Records.StockWastageCharts | HttpError>
+  getStockWastageReportChartData(
+    filters: Args.StockWastageChartFilters,
+  ): Promise<Records.StockWastageCharts | HttpError>
   getProductVarianceReport(
     filters: Args.ProductVarianceFilters,
     page?: ReportPage | null,
@@ -262,7 +278,9 @@ export function createRestaurantReportRepository(
 
   /** POST "/report" with the body's unset fields left out; the reply or the HttpError. */
   async function report(body: ReportBody, signal?: AbortSignal): Promise<unknown> {
-    return handleResponse(() => coreClient.post<unknown>('/report', withoutUnset(body), signal ? { signal } : undefined))
+    return handleResponse(() =>
+      coreClient.post<unknown>('/report', withoutUnset(body), signal ? { signal } : undefined),
+    )
   }
 
   async function readRows<T>(body: ReportBody, table: string, map: (row: ReportWireRow) => T, signal?: AbortSignal) {
@@ -271,7 +289,11 @@ export function createRestaurantReportRepository(
     return (memberRows(reply, table) ?? []).map(map)
   }
 
-  function documentSummaryBody(filters: Args.DocumentSummaryFilters, orderBy: Sorts.ReportOrderBy, withProducts: boolean) {
+  function documentSummaryBody(
+    filters: Args.DocumentSummaryFilters,
+    orderBy: Sorts.ReportOrderBy,
+    withProducts: boolean,
+  ) {
     return {
       start_date: zoned(filters.start_date),
       end_date: zoned(filters.end_date),
@@ -323,7 +345,10 @@ export function createRestaurantReportRepository(
       else delete converted[name]
     }
     const reply = await handleResponse(() =>
-      documentClient.post<{ message?: string }>('/reports', withoutUnset({ hasura_query: getReportExportQuery(type), variables: converted, type })),
+      documentClient.post<{ message?: string }>(
+        '/reports',
+        withoutUnset({ hasura_query: getReportExportQuery(type), variables: converted, type }),
+      ),
     )
     if (isHttpError(reply)) throw reply
     return toText(reply.message)
@@ -351,8 +376,10 @@ export function createRestaurantReportRepository(
     },
 
     getPurchaseAnalysisReport(filters, sort) {
-      return purchaseAnalysisPage(purchaseAnalysisBody(filters, sort), 'reports_purchase_analysis_table_report', (row) =>
-        Records.toPurchaseAnalysisRow(row, country()),
+      return purchaseAnalysisPage(
+        purchaseAnalysisBody(filters, sort),
+        'reports_purchase_analysis_table_report',
+        (row) => Records.toPurchaseAnalysisRow(row, country()),
       )
     },
 
@@ -631,7 +658,10 @@ export function createRestaurantReportRepository(
         no_of_items: noOfItems,
       })
       if (isHttpError(reply)) return reply
-      return Records.toStockBalanceCharts({ today: memberRows(reply, tables.today), byDate: memberRows(reply, tables.byDate) })
+      return Records.toStockBalanceCharts({
+        today: memberRows(reply, tables.today),
+        byDate: memberRows(reply, tables.byDate),
+      })
     },
 
     getStocKWastageReportTableData(filters) {
@@ -814,7 +844,9 @@ export function createRestaurantReportRepository(
       if (branch) where.branch = { _eq: branch }
       return runQuery(
         handleResponse,
-        queryCall<{ reports_report_documents: ReportDocumentWire[] | null }>(graphqlClient, reportDocumentsQuery, { where }),
+        queryCall<{ reports_report_documents: ReportDocumentWire[] | null }>(graphqlClient, reportDocumentsQuery, {
+          where,
+        }),
         (data) => (data.reports_report_documents ?? []).map(toReportDocument),
       )
     },

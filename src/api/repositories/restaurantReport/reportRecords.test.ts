@@ -46,15 +46,31 @@ describe('report records', () => {
       toInvoiceSummaryRow({ do_doc_created_at: '2024-01-05T02:00:00Z', do_doc_reference_date: '2024-01-09' }).doDate,
       '05/01/2024',
     ],
-    ['invoice DO date from reference', toInvoiceSummaryRow({ do_doc_reference_date: '2024-01-09T00:00:00+08:00' }).doDate, '09/01/2024'],
+    [
+      'invoice DO date from reference',
+      toInvoiceSummaryRow({ do_doc_reference_date: '2024-01-09T00:00:00+08:00' }).doDate,
+      '09/01/2024',
+    ],
     ['invoice without DO dates', toInvoiceSummaryRow({}).doDate, '-'],
     ['invoice remark absent', toInvoiceSummaryRow({ supplier_invoice_remarks: '' }).supplierInvoiceRemark, '-'],
-    ['invoice remark kept as text', toInvoiceSummaryRow({ supplier_invoice_remarks: '=SUM(1,1)' }).supplierInvoiceRemark, '=SUM(1,1)'],
+    [
+      'invoice remark kept as text',
+      toInvoiceSummaryRow({ supplier_invoice_remarks: '=SUM(1,1)' }).supplierInvoiceRemark,
+      '=SUM(1,1)',
+    ],
     ['numeric text read as number', toPurchaseAnalysisRow({ qty: '2.5' }).totalQty, 2.5],
     ['null number reads 0', toPurchaseAnalysisRow({ qty: null }).totalQty, 0],
     ['grn number or dash', toPurchaseAnalysisRow({ grn_number: null }).grnDocumentNumber, '-'],
-    ['supplier branch absent when null', 'supplierBranchName' in toPurchaseAnalysisRow({ vendor_branch_name: null }), false],
-    ['supplier invoice date in company zone', toPurchaseAnalysisRow({ supplier_invoice_date: '2024-03-01T00:00:00+08:00' }, 'MY').supplierInvoiceDate, '01/03/2024'],
+    [
+      'supplier branch absent when null',
+      'supplierBranchName' in toPurchaseAnalysisRow({ vendor_branch_name: null }),
+      false,
+    ],
+    [
+      'supplier invoice date in company zone',
+      toPurchaseAnalysisRow({ supplier_invoice_date: '2024-03-01T00:00:00+08:00' }, 'MY').supplierInvoiceDate,
+      '01/03/2024',
+    ],
     ['order history misspelt column', toPurchaseOrderHistoryRow({ do_totol_value: '12.5' }).doTotalValue, 12.5],
     ['order status key', toPurchaseOrderHistoryRow({ order_status: 'NOT_APPROVED' }).orderStatus, 'notApproved'],
     ['unknown order status', toOrderStatusLabelKey('LOST'), ''],
@@ -110,16 +126,26 @@ describe('chart records', () => {
     ],
     [
       'transfer bar',
-      toStockTransferCharts({ byDate: [{ issued_date: '2024-01-15T00:00:00+08:00', quantity: 1 }] }).barChartData.labels,
+      toStockTransferCharts({ byDate: [{ issued_date: '2024-01-15T00:00:00+08:00', quantity: 1 }] }).barChartData
+        .labels,
       ['01/24'],
     ],
-    ['breach by date', toStockBalanceCharts({ byDate: [{ date: '2024-01-05T00:00:00+08:00' }] }).itemBreachingParLevel.labels, ['05/01']],
+    [
+      'breach by date',
+      toStockBalanceCharts({ byDate: [{ date: '2024-01-05T00:00:00+08:00' }] }).itemBreachingParLevel.labels,
+      ['05/01'],
+    ],
   ])('labels the %s chart', (_name, labels, expected) => {
     expect(labels).toEqual(expected)
   })
 
   it('ranks against the largest of the list, and a largest of 0 gives all 0', () => {
-    const charts = toStockTransferCharts({ topInitiator: [{ transfer_from: 'A', count: 4 }, { transfer_from: 'B', count: 1 }] })
+    const charts = toStockTransferCharts({
+      topInitiator: [
+        { transfer_from: 'A', count: 4 },
+        { transfer_from: 'B', count: 1 },
+      ],
+    })
     expect(charts.topInitiator).toEqual([
       { primaryText: 'A', secondaryText: '4 items', percentage: 100 },
       { primaryText: 'B', secondaryText: '1 items', percentage: 25 },
@@ -137,7 +163,12 @@ describe('chart records', () => {
   })
 
   it('totals purchase values in decimal', () => {
-    const charts = toPurchaseAnalysisCharts({ purchaseValue: [{ purchase_value: '0.1', no_of_orders: 1 }, { purchase_value: 0.2, no_of_orders: null }] })
+    const charts = toPurchaseAnalysisCharts({
+      purchaseValue: [
+        { purchase_value: '0.1', no_of_orders: 1 },
+        { purchase_value: 0.2, no_of_orders: null },
+      ],
+    })
     expect(charts.totalPurchaseValue).toBe(0.3)
     expect(charts.totalOrderValue).toBe(1)
     expect(charts.chartdata.purchaseValue[1].noOfOrders).toBe(0)

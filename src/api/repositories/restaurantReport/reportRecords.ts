@@ -833,8 +833,19 @@ export function toIntegrationTypeCompanyModule(row: IntegrationTypeCompanyModule
 
 export interface PurchaseAnalysisCharts {
   chartdata: {
-    purchaseValue: { date: Date | null; purchaseValue: number | string; noOfOrders: number | string; currency: string }[]
-    topProducts: { product: string; imageLinks: WireValue; totalValue: number; currency: string; currencySymbol: string }[]
+    purchaseValue: {
+      date: Date | null
+      purchaseValue: number | string
+      noOfOrders: number | string
+      currency: string
+    }[]
+    topProducts: {
+      product: string
+      imageLinks: WireValue
+      totalValue: number
+      currency: string
+      currencySymbol: string
+    }[]
     topCategories: { category: string; qty: number; percentage: number }[]
     topSuppliers: { supplier: string; logo: WireValue; totalValue: number; currency: string; currencySymbol: string }[]
   }
@@ -938,7 +949,11 @@ export interface RankedEntry {
 }
 
 /** Percentages against the largest value of the list; all 0 when that largest value is 0. */
-function toRanked(rows: ReportWireRow[], value: (row: ReportWireRow) => number, texts: (row: ReportWireRow) => [string, string]) {
+function toRanked(
+  rows: ReportWireRow[],
+  value: (row: ReportWireRow) => number,
+  texts: (row: ReportWireRow) => [string, string],
+) {
   const max = Math.max(0, ...rows.map(value))
   return rows.map((row): RankedEntry => {
     const [primaryText, secondaryText] = texts(row)
@@ -964,7 +979,10 @@ export function toStockTransferCharts(members: {
       labels: byDate.map((row) => toMonthYearLabel(row.issued_date)),
       datasets: byDate.map((row) => toNumber(row.quantity)),
     },
-    topItems: { labels: topItems.map((row) => toText(row.product_name)), datasets: topItems.map((row) => toNumber(row.count)) },
+    topItems: {
+      labels: topItems.map((row) => toText(row.product_name)),
+      datasets: topItems.map((row) => toNumber(row.count)),
+    },
     topInitiator: toRanked(
       members.topInitiator ?? [],
       (row) => toNumber(row.count),
@@ -978,7 +996,10 @@ export interface StockBalanceCharts {
   itemBreachingParLevel: { labels: string[]; data: number[] }
 }
 
-export function toStockBalanceCharts(members: { today?: ReportWireRow[]; byDate?: ReportWireRow[] }): StockBalanceCharts {
+export function toStockBalanceCharts(members: {
+  today?: ReportWireRow[]
+  byDate?: ReportWireRow[]
+}): StockBalanceCharts {
   const today = members.today ?? []
   const byDate = members.byDate ?? []
   return {

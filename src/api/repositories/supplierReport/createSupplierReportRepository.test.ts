@@ -19,11 +19,18 @@ describe('supplier report repository', () => {
   it('asks the document service to build a document again', async () => {
     const { repository, documents } = setup(200, { message: 'queued' })
     expect(await repository.regenerateReport('d1')).toBe('queued')
-    expect(documents.sent[0]).toMatchObject({ method: 'POST', url: '/reports/regenerate', body: { report_document: 'd1' } })
+    expect(documents.sent[0]).toMatchObject({
+      method: 'POST',
+      url: '/reports/regenerate',
+      body: { report_document: 'd1' },
+    })
   })
 
   it('rejects with the HttpError', async () => {
     const { repository } = setup(404, { message: 'No such report document' })
-    await expect(repository.regenerateReport('d1')).rejects.toMatchObject({ statusCode: 404, message: 'No such report document' })
+    await expect(repository.regenerateReport('d1')).rejects.toMatchObject({
+      statusCode: 404,
+      message: 'No such report document',
+    })
   })
 })
