@@ -12,6 +12,8 @@ const priceRequestKey = /^VITE_PRICE_REQUEST_API_KEY=(.*)$/m.exec(readFileSync('
 const standInEnv = {
   ...process.env,
   STAND_IN_PRICE_REQUEST_API_KEY: process.env.STAND_IN_PRICE_REQUEST_API_KEY || priceRequestKey,
+  // The app at hand shows the whole seed, the reports' ledger included; the checks pin the smaller one.
+  STAND_IN_REPORT_LEDGER: process.env.STAND_IN_REPORT_LEDGER ?? '1',
 }
 
 const children = [
