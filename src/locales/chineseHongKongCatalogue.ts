@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './zh-HK/catalogueOnly'
 import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
+import { productsTexts } from './zh-HK/products'
 import { registrationTexts } from './zh-HK/registration'
 import { shellTexts } from './zh-HK/shell'
 import { signInTexts } from './zh-HK/signIn'
@@ -13,6 +14,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   shell: shellTexts,
   signIn: signInTexts,

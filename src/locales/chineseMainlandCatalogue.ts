@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './zh-CN/catalogueOnly'
 import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { kitTexts } from './zh-CN/kit'
+import { productsTexts } from './zh-CN/products'
 import { registrationTexts } from './zh-CN/registration'
 import { shellTexts } from './zh-CN/shell'
 import { signInTexts } from './zh-CN/signIn'
@@ -13,6 +14,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   shell: shellTexts,
   signIn: signInTexts,

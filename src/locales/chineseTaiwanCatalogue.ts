@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './zh-TW/catalogueOnly'
 import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
+import { productsTexts } from './zh-TW/products'
 import { registrationTexts } from './zh-TW/registration'
 import { shellTexts } from './zh-TW/shell'
 import { signInTexts } from './zh-TW/signIn'
@@ -13,6 +14,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   shell: shellTexts,
   signIn: signInTexts,

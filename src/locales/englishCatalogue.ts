@@ -2,6 +2,7 @@ import type { Catalogue } from './Catalogue'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
+import { productsTexts } from './en/products'
 import { registrationTexts } from './en/registration'
 import { shellTexts } from './en/shell'
 import { signInTexts } from './en/signIn'
@@ -17,6 +18,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   shell: shellTexts,
   signIn: signInTexts,

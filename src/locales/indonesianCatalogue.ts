@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './id/catalogueOnly'
 import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
+import { productsTexts } from './id/products'
 import { registrationTexts } from './id/registration'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
@@ -13,6 +14,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './ms/catalogueOnly'
 import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
+import { productsTexts } from './ms/products'
 import { registrationTexts } from './ms/registration'
 import { shellTexts } from './ms/shell'
 import { signInTexts } from './ms/signIn'
@@ -13,6 +14,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './th/catalogueOnly'
 import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
+import { productsTexts } from './th/products'
 import { registrationTexts } from './th/registration'
 import { shellTexts } from './th/shell'
 import { signInTexts } from './th/signIn'
@@ -13,6 +14,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -9,6 +9,7 @@ export const commonTexts: Catalogue = {
   basePrice: 'Harga dasar',
   buyCatalogue: 'Beli Katalog',
   bySuppliers: 'Oleh Pemasok',
+  category: 'Kategori',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resep Anda',
   ck: 'CK',
 }

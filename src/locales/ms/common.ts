@@ -14,6 +14,7 @@ export const commonTexts: Catalogue = {
   alternateDayNumber: 'Hari ganti {n} | Bergantian {n} Hari',
   buyCatalogue: 'Beli Katalog',
   catalogueNameX: 'Nama katalog: {name}',
+  category: 'Kategori',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resipi anda',
   ck: 'CK',
   continue: 'Sambung',

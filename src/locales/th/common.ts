@@ -34,6 +34,7 @@ export const commonTexts: Catalogue = {
   asoft: 'Asoft',
   batch: 'Batch',
   batches: 'Batch',
+  category: 'หมวดหมู่',
   cogs: 'COGS',
   countSAgo: '{count}s ago',
   products: 'สินค้า',

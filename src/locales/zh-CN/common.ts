@@ -87,5 +87,6 @@ export const commonTexts: Catalogue = {
   'Vegan Soap': '肥皂类',
   'Wheat Cutlery Set': '餐具套组',
   addSecondaryParLevel: '添加二级标准杆等级',
+  category: '类别',
   continue: '继续',
 }

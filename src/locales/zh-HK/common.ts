@@ -25,6 +25,7 @@ export const commonTexts: Catalogue = {
   'T-shirt': 'T恤類',
   addSecondaryParLevel: '添加二级标准杆等级',
   belowParLevel: '低于 PAR 水平',
+  category: '類別',
   chargeTotal: '费用总计',
   columnsInYourFile: '文件中的列',
   connected: '连接的',

@@ -18,6 +18,7 @@ export const commonTexts: Catalogue = {
   'T-shirt': 'T恤類',
   addSecondaryParLevel: '添加二级标准杆等级',
   belowParLevel: '低于 PAR 水平',
+  category: '類別',
   continue: '繼續',
   yourUomMappingHasBeenSuccessfullyCompletedEnsuringSeamlessIntegrationWhenDownloadingTheProductListForUseWithYourAccountingSoftware:
     '您的 UOM 映射已成功完成，确保下载产品列表以与您的会计软件配合使用时的无缝集成。',

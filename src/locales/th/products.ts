@@ -1,0 +1,14 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Thai texts of the keys of `en/products.ts`; a key missing here is shown in English. */
+export const productsTexts: Catalogue = {
+  createNew: 'สร้างใหม่',
+  description: 'คำอธิบาย',
+  menu: 'เมนู',
+  product: 'ผลิตภัณฑ์',
+  productCode: 'รหัสผลิตภัณฑ์',
+  tags: 'แท็ก',
+  type: 'ประเภท',
+  view: 'ดู',
+  viewingAllProductsWithRandomGeneratedSkus: 'กำลังดูผลิตภัณฑ์ทั้งหมดที่มี SKU สร้างแบบสุ่ม',
+}
