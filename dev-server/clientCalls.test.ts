@@ -5,6 +5,7 @@ import { createStandIn, type StandIn } from './createStandIn.ts'
 import {
   BranchId,
   BranchVariantId,
+  CategoryId,
   CompanyId,
   MenuId,
   OrderId,
@@ -849,7 +850,7 @@ describe('what order creation reads', () => {
       orderModule: 'SALES',
       sort: { sortBy: 'sku', orderBy: 'asc' },
     })
-    expect(answer.data).toHaveLength(44)
+    expect(answer.data).toHaveLength(48)
     expect(answer.data?.every((row) => (row.supplier as { id: string }).id === CompanyId.segarFresh)).toBe(true)
     const skus = answer.data!.map((row) => row.sku as string)
     expect(skus).toEqual([...skus].sort())
@@ -1700,5 +1701,52 @@ describe('split-order lines read from the stand-in', () => {
         tax: expect.objectContaining({ rate: 6 }),
       }),
     ])
+  })
+})
+
+describe('product pictures', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x80, 0xc3, 0xa9, 0xff, 0xd9])
+  const potatoForm = (images: unknown[]) => ({
+    id: ProductId.hollandPotato,
+    name: 'Holland Potato',
+    sku: 'SGR-VEG-001',
+    type: 'PRODUCT',
+    slug: 'holland-potato',
+    masterProduct: { id: '' },
+    baseUom: { id: '', name: 'Kilogram', code: 'KG', isScientific: true },
+    tax: { id: '' },
+    category: { id: CategoryId.segarVegetables, name: 'Vegetables' },
+    tags: [],
+    images,
+    totalBranch: 0,
+    groupPackages: [],
+  })
+  const served = async (link: string) => {
+    const answer = await standIn.handle({ method: 'GET', path: new URL(link).pathname, headers: { 'cache-control': 'no-cache' } })
+    return { status: answer.status, type: answer.headers?.['Content-Type'], bytes: new Uint8Array(answer.body as Buffer) }
+  }
+  const links = () =>
+    standIn.state.db.findByPk('company_products', ProductId.hollandPotato)?.image_links as string[]
+
+  it('stores a picture, serves it back byte for byte, and keeps it when the form sends it again', async () => {
+    signIn(UserId.kumar, CompanyId.segarFresh)
+    // The form fetches a kept picture again from its address and sends it as a file.
+    const urlToFile = async (url: string, type: string) => {
+      const { bytes, type: servedType } = await served(url)
+      return new File([bytes], url, { type: servedType ?? type })
+    }
+    const products = factories.companyProduct(handleResponse, createRestClient(standIn, session), createGraphqlClient(standIn, session), createGraphqlClient(standIn, session), { urlToFile }) as unknown as Repository
+    const picture = new File([JPEG], 'potato.jpg', { type: 'image/jpeg' })
+    expect(await products.update(ProductId.hollandPotato, potatoForm([picture]))).toMatchObject({ data: {} })
+    const [first] = links()
+    expect(await served(first)).toEqual({ status: 200, type: 'image/jpeg', bytes: JPEG })
+
+    await products.update(ProductId.hollandPotato, potatoForm([{ dataURL: first }]))
+    const [again] = links()
+    expect(again).not.toBe(first)
+    expect((await served(again)).bytes).toEqual(JPEG)
+
+    await products.update(ProductId.hollandPotato, potatoForm([]))
+    expect(links()).toEqual([])
   })
 })

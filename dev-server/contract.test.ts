@@ -21,6 +21,7 @@ import {
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { ProductModelId } from './seed/productSeed.ts'
 import {
   createGraphqlClient,
   createRestClient,
@@ -943,6 +944,7 @@ const CASES: ContractCase[] = [
       data: [
         { id: CategoryId.kopiMenus, name: 'Breakfast Menu' },
         { id: CategoryId.kopiCoffee, name: 'Coffee & Tea' },
+        { name: 'Others' },
       ],
     }),
   },
@@ -984,6 +986,7 @@ const CASES: ContractCase[] = [
       expect(value).toMatchObject([
         { name: 'Breakfast Menu', count: 1 },
         { name: 'Coffee & Tea', count: 3 },
+        { name: 'Others', count: 0 },
       ]),
   },
   {
@@ -1049,7 +1052,7 @@ const CASES: ContractCase[] = [
       const names = (value as { company_product_tags: { name: string }[] }).company_product_tags
         .map((row) => row.name)
         .sort()
-      expect(names).toEqual(['Best Seller', 'Coffee'])
+      expect(names).toEqual(['Best Seller', 'Chilled', 'Coffee', 'Dry'])
     },
   },
   {
@@ -1116,7 +1119,8 @@ const CASES: ContractCase[] = [
     method: 'getTaxes',
     as: aisyah,
     call: (r) => r.getTaxes('MY'),
-    check: (value) => expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SVT8']),
+    check: (value) =>
+      expect((value as { code: string }[]).map((row) => row.code).sort()).toEqual(['SST10', 'SST6', 'SVT8']),
   },
   {
     repository: 'UOM',
@@ -1372,6 +1376,7 @@ const CASES: ContractCase[] = [
   },
   ...ruleWrites(),
   ...orderCreationReads(),
+  ...productCases(),
 
   // users and memberships
   {
@@ -2151,4 +2156,734 @@ function memoryStorage(): Storage {
     removeItem: (key) => void values.delete(key),
     setItem: (key, value) => void values.set(key, String(value)),
   }
+}
+
+// Company products and their branch copies, as Kumar reads and changes them at company level and
+// at Segar Selayang Warehouse.
+function productCases(): ContractCase[] {
+  const id = ProductModelId
+  const atSelayang: Actor = { ...kumar, branch: BranchId.segarSelayang }
+  const meiLing: Actor = { user: UserId.meiLing, company: CompanyId.lionCity }
+  const selayangPotato = seedUuid('72100000', 1)
+  const rowsOf = (value: unknown) => (value as { company_products: Record<string, unknown>[] }).company_products
+  const live = (c: Context, table: string, key: string, pk: string) =>
+    c.rows(table).find((row) => row[key] === pk && row.is_deleted !== true)
+  const packaging = (key: string, parentId: string, code: string, unitQuantity: number, unitPrice: number) => ({
+    id: key,
+    parentId,
+    uos: { uom: { id: '', code, name: code }, unitQuantity, minimumOrderUnitQuantity: 1 },
+    unitPrice,
+    isBranchPackaging: false,
+    baseConversion: 1,
+    note: '',
+    incrementalQuantity: 1,
+  })
+  const riceForm = (packages: unknown[], extra: Record<string, unknown> = {}) => ({
+    id: '',
+    name: 'Jasmine Rice Bulk',
+    sku: ' SGR-DRY-900 ',
+    type: 'PRODUCT',
+    slug: '',
+    baseUom: { id: '', name: 'Kilogram', code: 'KG', isScientific: true },
+    tax: { id: seedUuid('a4000000', 1) },
+    category: { name: 'Grains' },
+    tags: [{ name: 'Dry' }],
+    images: [],
+    totalBranch: 0,
+    groupPackages: [{ packages }],
+    ...extra,
+  })
+  const chainOf = async (c: Context, productId: string) => {
+    const row = (await c.repositories.companyProduct.getCompanyProductById(productId)) as {
+      company_products_by_pk: unknown
+    }
+    const { productToSellMapper } = await modules.load<{
+      productToSellMapper: { toViewModel(row: unknown, options: object): { groupPackages: { packages: Record<string, unknown>[] }[] } }
+    }>('/src/api/mappers/companyProductMappers.ts')
+    return productToSellMapper
+      .toViewModel(row.company_products_by_pk, { isGettingMasterVariant: true })
+      .groupPackages.map((chain) =>
+        chain.packages.map((entry) => [(entry.uos as { uom: { code: string } }).uom.code, entry.unitPrice]),
+      )
+  }
+  // Uploads the stand-in does not take yet: they answer "not found", and the repositories hand that back.
+  const notServedYet = (repository: Key, method: string, call: ContractCase['call']): ContractCase => ({
+    repository,
+    method,
+    as: kumar,
+    refused: true,
+    call,
+    check: (value) => expect(value).toMatchObject({ name: 'HttpError', statusCode: 404 }),
+  })
+
+  return [
+    // detail and listing reads
+    {
+      repository: 'companyProduct',
+      method: 'getProductDetails',
+      as: kumar,
+      call: (r) => r.getProductDetails(ProductId.hollandPotato),
+      check: matches({ company_products_by_pk: { alias_name: 'Holland Potato', company_product_variants: [{}, {}] } }),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getSuppliersDetailsByProductSlug',
+      as: kumar,
+      call: (r) => r.getSuppliersDetailsByProductSlug('holland-potato', CompanyId.segarFresh, {}),
+      check: (value) =>
+        expect(rowsOf(value).map((row) => [row.company_product_pk, row.company])).toEqual([
+          [id.ladangPotato, id.ladangHijau],
+        ]),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getProductsDetailsByProductIds',
+      as: kumar,
+      call: (r) => r.getProductsDetailsByProductIds([ProductId.hollandPotato, id.selayangOnion], '   '),
+      check: (value) =>
+        expect((value as Record<string, unknown>[]).map((row) => row.company_product_pk)).toEqual([
+          id.selayangOnion,
+          ProductId.hollandPotato,
+        ]),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getAssignableProductsDetailsBySupplierId',
+      as: kumar,
+      call: (r) =>
+        r.getAssignableProductsDetailsBySupplierId({
+          supplierId: CompanyId.segarFresh,
+          search: 'o',
+          pagination: { limit: 3, offset: 1 },
+        }),
+      check: (value) => {
+        expect(rowsOf(value)).toHaveLength(3)
+        expect(rowsOf(value).every((row) => row.branch === null)).toBe(true)
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getAllAssignableProducts',
+      as: kumar,
+      call: (r) => r.getAllAssignableProducts({ supplierId: BranchId.segarSelayang, supplierType: 'CK' }),
+      check: (value) =>
+        expect(rowsOf(value).map((row) => row.company_product_pk)).toEqual(
+          expect.arrayContaining([selayangPotato, id.selayangOnion, id.selayangCarrot]),
+        ),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductById',
+      as: kumar,
+      call: (r) => r.getCompanyProductById(id.segarCurryLeaves),
+      check: (value, c) => {
+        expect(value).toMatchObject({ company_products_by_pk: { company_product_tags: [{ tag_name: 'Herbs' }] } })
+        expect(
+          (value as { company_products_by_pk: { company_product_tags: unknown[] } }).company_products_by_pk
+            .company_product_tags,
+        ).toHaveLength(1)
+        expect(
+          c.rows('company_product_tags').filter((row) => row.company_product === id.segarCurryLeaves),
+        ).toHaveLength(2)
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsByIds',
+      as: kumar,
+      call: (r) => r.getCompanyProductsByIds([ProductId.hollandPotato]),
+      check: matches({ company_products: [{ companies: { name: 'Segar Fresh Produce Sdn Bhd' } }] }),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsWithVariants',
+      as: kumar,
+      call: (r) =>
+        r.getCompanyProductsWithVariants({
+          companyId: CompanyId.segarFresh,
+          search: '',
+          pagination: { offset: 0, limit: 5 },
+        }),
+      check: (value) => {
+        expect(rowsOf(value)).toHaveLength(5)
+        expect(rowsOf(value).every((row) => (row.company_product_variants as unknown[]) !== undefined)).toBe(true)
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsWithVariantsAndBranches',
+      as: kumar,
+      call: (r) =>
+        r.getCompanyProductsWithVariantsAndBranches({
+          companyId: CompanyId.segarFresh,
+          pagination: { offset: 0, limit: 100 },
+        }),
+      check: (value) => {
+        expect(rowsOf(value).length).toBeGreaterThan(40)
+        expect(rowsOf(value).map((row) => row.company_product_pk)).not.toContain(id.selayangOnion)
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsWithVariantsAndBranches',
+      as: atSelayang,
+      call: (r) =>
+        r.getCompanyProductsWithVariantsAndBranches({
+          companyId: CompanyId.segarFresh,
+          branchId: BranchId.segarSelayang,
+          sort: { sortBy: 'name', orderBy: 'asc' },
+          pagination: { offset: 0, limit: 20 },
+        }),
+      check: (value) => {
+        const rows = rowsOf(value)
+        expect(rows.map((row) => (row.master_products as { alias_name: string }).alias_name)).toEqual([
+          'Broccoli',
+          'Carrot',
+          'Fresh Milk 1L',
+          'Grade A Eggs',
+          'Holland Potato',
+          'Red Onion (India)',
+        ])
+        expect(rows.find((row) => row.company_product_pk === id.selayangOnion)).toMatchObject({
+          branch_product_variants: [{ price: 4.2 }, { price: 19.9 }],
+        })
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsWithVariantsAndBranches',
+      as: kumar,
+      call: (r) =>
+        r.getCompanyProductsWithVariantsAndBranches({
+          companyId: CompanyId.segarFresh,
+          search: 'potato',
+          advanceSearch: [{ field: 'sku', value: 'RANDOM-', operator: 'AND' }],
+        }),
+      check: (value) => expect(rowsOf(value).map((row) => row.company_product_pk)).toEqual([id.segarPandan]),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsWithVariantsAndBranches',
+      as: daniel,
+      call: (r) =>
+        r.getCompanyProductsWithVariantsAndBranches({
+          companyId: CompanyId.kopiKita,
+          branchId: BranchId.kopiBangsar,
+          types: ['PRODUCT'],
+          pagination: { offset: 30, limit: 10 },
+        }),
+      check: (value) => {
+        // Bangsar holds Kopi Kita's 35 supplies and more: a table of 10 a page reaches page 4.
+        expect(rowsOf(value).length).toBeGreaterThan(0)
+        expect(rowsOf(value).every((row) => row.branch_product_variants !== undefined)).toBe(true)
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsWithVariantsAndBranchesPerRow',
+      as: kumar,
+      call: (r) => r.getCompanyProductsWithVariantsAndBranchesPerRow(ProductId.hollandPotato),
+      check: matches({
+        company_products_by_pk: { branch_products: [{ branches: { name: 'Segar Selayang Warehouse' } }] },
+      }),
+    },
+
+    // lists, counts and summaries
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProducts',
+      as: kumar,
+      call: (r) =>
+        r.getCompanyProducts({ companyId: CompanyId.segarFresh, search: 'onion', pagination: { offset: 0, limit: 10 } }),
+      check: (value) =>
+        expect(rowsOf(value).map((row) => row.company_product_pk)).toEqual([seedUuid('70000000', 2)]),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsAggregate',
+      as: kumar,
+      call: (r) => r.getCompanyProductsAggregate(CompanyId.segarFresh, undefined, 'RANDOM-', ['PRODUCT']),
+      check: (value) => expect(value).toBe(1),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getBranchVariantAggregate',
+      as: atSelayang,
+      call: (r) => r.getBranchVariantAggregate(CompanyId.segarFresh, BranchId.segarSelayang, undefined, ['PRODUCT']),
+      check: (value) => expect(value).toBe(8),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getSummarizedCompanyProducts',
+      as: kumar,
+      call: (r) => r.getSummarizedCompanyProducts({ companyId: CompanyId.segarFresh, types: ['PRODUCT'] }),
+      check: (value) =>
+        expect(rowsOf(value).find((row) => row.company_product_pk === seedUuid('70000000', 2))).toMatchObject({
+          branch_products: [{ branches: { name: expect.stringMatching(/^Segar (Selayang|Penang) Warehouse$/) } }],
+        }),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getSummarizedCompanyMenus',
+      as: daniel,
+      call: (r) => r.getSummarizedCompanyMenus({ companyId: CompanyId.kopiKita }),
+      check: matches({ base_products: [{ base_product_pk: id.nasiLemakBase, name: 'Nasi Lemak Bangsar Special' }] }),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getAllProductIdInBranch',
+      as: kumar,
+      call: (r) => r.getAllProductIdInBranch(id.segarKlang),
+      check: (value) => expect(value).toEqual([]),
+    },
+
+    // bulk edit, search pop-over, related units, halal certificates
+    {
+      repository: 'companyProduct',
+      method: 'geCompanyProductForEditBulk',
+      as: atSelayang,
+      call: (r, c) => {
+        c.standIn.state.db.update('company_products', id.selayangMilk, { is_active: false })
+        return r.geCompanyProductForEditBulk({
+          companyId: CompanyId.segarFresh,
+          branchId: BranchId.segarSelayang,
+          productIds: [selayangPotato, id.selayangOnion, id.selayangMilk],
+        })
+      },
+      check: (value) => {
+        expect((value as Record<string, unknown>[]).map((row) => row.company_product_pk).sort()).toEqual(
+          [selayangPotato, id.selayangOnion].sort(),
+        )
+        const potato = (value as Record<string, unknown>[]).find((row) => row.company_product_pk === selayangPotato)
+        const levels = (potato?.branch_product_variants as { inventory_par_levels: { level: number }[] }[]).map(
+          (variant) => variant.inventory_par_levels.map((entry) => entry.level),
+        )
+        expect(levels).toContainEqual([1, 2])
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'geCompanyProductIdsBySearchKeyword',
+      as: kumar,
+      call: (r) =>
+        r.geCompanyProductIdsBySearchKeyword({
+          companyId: CompanyId.segarFresh,
+          keyword: 'a',
+          notInProductIds: [ProductId.hollandPotato],
+        }),
+      check: (value) => {
+        const ids = (value as { company_product_pk: string }[]).map((row) => row.company_product_pk)
+        expect(ids.length).toBeLessThanOrEqual(50)
+        expect(ids.length).toBeGreaterThan(20)
+        expect(ids).not.toContain(ProductId.hollandPotato)
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getTotalCompanyProductVariantForEditBulk',
+      as: kumar,
+      call: (r) =>
+        r.getTotalCompanyProductVariantForEditBulk({
+          productIds: [ProductId.hollandPotato, id.segarCurryLeaves],
+          isIncludeVariants: true,
+        }),
+      check: matches({
+        company_product_variants_aggregate: { aggregate: { count: 2 } },
+        company_products_aggregate: { aggregate: { count: 1 } },
+      }),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getSpecificProductNotInProductIds',
+      as: atSelayang,
+      call: (r) =>
+        r.getSpecificProductNotInProductIds({
+          companyId: CompanyId.segarFresh,
+          branchId: BranchId.segarSelayang,
+          name: ' Red Onion (India) ',
+          notInProductIds: [selayangPotato],
+        }),
+      check: matches({ company_products: [{ company_product_pk: id.selayangOnion }] }),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getAllProductIds',
+      as: atSelayang,
+      call: (r) =>
+        r.getAllProductIds({ companyId: CompanyId.segarFresh, branchId: BranchId.segarSelayang, types: ['PRODUCT'] }),
+      check: (value) => expect(rowsOf(value)).toHaveLength(6),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getAllProductNameAndCode',
+      as: kumar,
+      call: (r) => r.getAllProductNameAndCode({ companyId: CompanyId.segarFresh }),
+      check: (value) =>
+        expect(rowsOf(value)).toContainEqual(
+          expect.objectContaining({ company_product_pk: id.segarPandan, alias_name: 'Pandan Leaves', sku: 'RANDOM-7Q2K9X' }),
+        ),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getCompanyProductsSearchPopover',
+      as: kumar,
+      call: async (r) => [
+        await r.getCompanyProductsSearchPopover({
+          companyId: CompanyId.segarFresh,
+          branchId: BranchId.segarSelayang,
+          search: 'POTATO',
+        }),
+        await r.getCompanyProductsSearchPopover({
+          companyId: CompanyId.segarFresh,
+          branchId: id.segarKlang,
+          search: 'potato',
+        }),
+      ],
+      check: (value) => {
+        const [selayang, klang] = (value as { search_company_products_not_in_branch: { alias_name: string }[] }[]).map(
+          (answer) => answer.search_company_products_not_in_branch.map((row) => row.alias_name),
+        )
+        expect(selayang).toEqual(['Sweet Potato'])
+        expect(klang).toEqual(expect.arrayContaining(['Holland Potato', 'Sweet Potato']))
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getRelatedProductUoms',
+      as: kumar,
+      call: async (r) => [
+        await r.getRelatedProductUoms(CompanyId.segarFresh, ['holland-potato']),
+        await r.getRelatedProductUoms(CompanyId.segarFresh, ['holland-potato'], { isOnlySponsoredProduct: true }),
+      ],
+      check: (value) => {
+        const [all, sponsored] = (value as { data: { companyName: string }[] }[]).map((answer) =>
+          answer.data.map((row) => row.companyName).sort(),
+        )
+        expect(all).toEqual(['Ladang Hijau Farms', 'Segar Fresh Produce Sdn Bhd'])
+        expect(sponsored).toEqual(['Ladang Hijau Farms'])
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getHalalCompaniesMapping',
+      as: kumar,
+      call: (r) => r.getHalalCompaniesMapping(CompanyId.segarFresh, 'chicken-thigh'),
+      check: matches({
+        data: [
+          {
+            sponsoredCompanyProductPk: id.ladangChicken,
+            supplierCompanyName: 'Ladang Hijau Farms',
+            tagMapping: [{ tags: { tag_pk: id.ladangHalalTag, name: 'JAKIM Halal 2031' } }],
+          },
+        ],
+      }),
+    },
+
+    // catalogue product lists
+    {
+      repository: 'companyProduct',
+      method: 'initBuyCatalogueProducts',
+      as: atSelayang,
+      call: async (r) => {
+        const lists = (await r.initBuyCatalogueProducts({
+          companyId: CompanyId.segarFresh,
+          branchId: BranchId.segarSelayang,
+        })) as Repository
+        return {
+          page: await lists.getProductList({ search: 'SGR-VEG', pagination: { limit: 10, offset: 0 } }),
+          ids: await lists.getAllProductIds(),
+          total: await lists.getTotalProduct(),
+        }
+      },
+      check: (value) => {
+        const { page, ids, total } = value as { page: { data: { id: string }[] }; ids: string[]; total: number }
+        expect(page.data.map((row) => row.id).sort()).toEqual(
+          [selayangPotato, id.selayangOnion, id.selayangBroccoli, id.selayangCarrot].sort(),
+        )
+        expect(ids).toHaveLength(6)
+        expect(total).toBe(6)
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'initBuyCatalogueProducts',
+      as: kumar,
+      call: async (r, c) => {
+        // An alias differing from the product name is not searched.
+        c.standIn.state.db.update('company_products', id.segarBabyRomaine, { alias_name: 'Romaine Hearts' })
+        const lists = (await r.initBuyCatalogueProducts({ companyId: CompanyId.segarFresh })) as Repository
+        return {
+          all: await lists.getAllProductIds(),
+          byName: await lists.getProductList({ search: 'baby rom', pagination: { limit: 10, offset: 0 } }),
+          byAlias: await lists.getProductList({ search: 'hearts', pagination: { limit: 10, offset: 0 } }),
+        }
+      },
+      check: (value, c) => {
+        const { all, byName, byAlias } = value as { all: string[]; byName: { data: { id: string }[] }; byAlias: { data: unknown[] } }
+        const rows = all.map((key) => c.rows('company_products').find((row) => row.company_product_pk === key))
+        expect(rows.every((row) => row?.branch === null && row.type === 'PRODUCT')).toBe(true)
+        // Curry leaves have no packaging: not offered.
+        expect(all).not.toContain(id.segarCurryLeaves)
+        expect(byName.data.map((row) => row.id)).toEqual([id.segarBabyRomaine])
+        expect(byAlias.data).toEqual([])
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'fetchCatalogueProductWithVariants',
+      as: kumar,
+      call: (r, c) => {
+        c.standIn.state.db.update('company_product_variants', seedUuid('f1300000', 3), { price: null })
+        return r.fetchCatalogueProductWithVariants([id.segarPandan])
+      },
+      check: matches({ data: [{ id: id.segarPandan, uosPricings: [{ id: seedUuid('f1300000', 3), price: 0 }] }] }),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'fetchCatalogueProductWithVariants',
+      as: atSelayang,
+      call: (r) => r.fetchCatalogueProductWithVariants([], BranchId.segarSelayang, undefined, undefined, CompanyId.segarFresh),
+      check: (value) => {
+        const rows = (value as { data: { id: string; uosPricings: { id: string }[] }[] }).data
+        expect(rows).toHaveLength(6)
+        expect(rows.find((row) => row.id === id.selayangCarrot)?.uosPricings).toEqual([
+          expect.objectContaining({ id: seedUuid('f1500000', 6), price: 40 }),
+        ])
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'fetchBuyCatalogueProductWithVariants',
+      as: kumar,
+      call: (r) => r.fetchBuyCatalogueProductWithVariants([id.ladangPotato]),
+      check: matches({
+        data: [{ id: id.ladangPotato, supplier: { id: id.ladangHijau, name: 'Ladang Hijau Farms', type: 'SPONSORED' } }],
+      }),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'fetchBuyCatalogueProductWithVariants',
+      as: aisyah,
+      call: (r) => r.fetchBuyCatalogueProductWithVariants([seedUuid('72100000', 11)]),
+      check: matches({
+        data: [
+          {
+            supplier: {
+              id: BranchId.kopiKitchen,
+              companyId: CompanyId.kopiKita,
+              name: 'Kopi Kita Central Kitchen',
+              type: 'CK',
+            },
+          },
+        ],
+      }),
+    },
+
+    // commands
+    {
+      repository: 'companyProduct',
+      method: 'create',
+      as: kumar,
+      call: (r) =>
+        r.create(riceForm([packaging('kg', 'baseUom', 'KG', 1, 3), packaging('ctn', 'kg', 'CTN', 10, 28)])),
+      check: async (value, c) => {
+        const productId = (value as { data: { company_product_pk: string } }).data.company_product_pk
+        expect(await chainOf(c, productId)).toEqual([
+          [
+            ['KG', 3],
+            ['CTN', 28],
+          ],
+        ])
+        expect(live(c, 'company_products', 'company_product_pk', productId)).toMatchObject({ sku: 'SGR-DRY-900' })
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'update',
+      as: kumar,
+      call: async (r) => {
+        const created = (await r.create(
+          riceForm([packaging('kg', 'baseUom', 'KG', 1, 3), packaging('ctn', 'kg', 'CTN', 10, 28)]),
+        )) as { data: { company_product_pk: string } }
+        const productId = created.data.company_product_pk
+        const stored = (await r.getCompanyProductById(productId)) as {
+          company_products_by_pk: { company_product_variants: { company_product_variant_pk: string; from_uoms: { code: string } }[] }
+        }
+        const keyOf = (code: string) =>
+          stored.company_products_by_pk.company_product_variants.find((row) => row.from_uoms.code === code)
+            ?.company_product_variant_pk as string
+        await r.update(
+          productId,
+          riceForm([packaging(keyOf('KG'), 'baseUom', 'KG', 1, 3.5), packaging(keyOf('CTN'), keyOf('KG'), 'CTN', 10, 30)], {
+            name: 'Jasmine Rice Bulk (Thai)',
+          }),
+        )
+        return productId
+      },
+      check: async (value, c) => {
+        const productId = value as string
+        expect(await chainOf(c, productId)).toEqual([
+          [
+            ['KG', 3.5],
+            ['CTN', 30],
+          ],
+        ])
+        expect(live(c, 'company_products', 'company_product_pk', productId)).toMatchObject({
+          alias_name: 'Jasmine Rice Bulk (Thai)',
+        })
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'deleteProduct',
+      as: meiLing,
+      call: (r) => r.deleteProduct([id.lionCrabSauce], 'PREVIEW'),
+      check: (value, c) => {
+        expect(value).toMatchObject({
+          previewData: { [id.lionCrabSauce]: { aliasName: 'Chilli Crab Sauce', ingredients: [{ name: 'Chilli Crab Set' }] } },
+        })
+        expect(live(c, 'company_products', 'company_product_pk', id.lionCrabSauce)).toBeDefined()
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'deleteProduct',
+      as: meiLing,
+      call: async (r) => {
+        await r.deleteProduct([id.lionCrabSauce])
+        return r.getCompanyProducts({ companyId: CompanyId.lionCity, pagination: { offset: 0, limit: 20 } })
+      },
+      check: (value, c) => {
+        expect(rowsOf(value).map((row) => row.company_product_pk)).not.toContain(id.lionCrabSauce)
+        expect(live(c, 'company_product_variants', 'company_product', id.lionCrabSauce)).toBeUndefined()
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'deleteMenus',
+      as: meiLing,
+      call: (r) => r.deleteMenus([id.lionCrabSetBase]),
+      check: (_value, c) => {
+        expect(live(c, 'company_products', 'company_product_pk', id.lionCrabSet)).toBeUndefined()
+        expect(live(c, 'base_products', 'base_product_pk', id.lionCrabSetBase)).toBeUndefined()
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'updateProductVariantIsActive',
+      as: atSelayang,
+      call: (r) => r.updateProductVariantIsActive([id.selayangMilkBottle], false),
+      check: (_value, c) =>
+        expect(live(c, 'branch_product_variants', 'branch_product_variant_pk', id.selayangMilkBottle)).toMatchObject({
+          is_active: false,
+        }),
+    },
+    {
+      // The variant guard reads a branch packaging's copy and its branch: Penang's is not Selayang's.
+      repository: 'branchProduct',
+      method: 'getProductBranchByVariantId',
+      as: atSelayang,
+      call: async (r) => [
+        await r.getProductBranchByVariantId(id.selayangOnionKg),
+        await r.getProductBranchByVariantId(id.penangOnionKg),
+      ],
+      check: (value) =>
+        expect(
+          (value as { branch_product_variants_by_pk: { branch_products: { branch: string } } }[]).map(
+            (answer) => answer.branch_product_variants_by_pk.branch_products.branch,
+          ),
+        ).toEqual([BranchId.segarSelayang, id.segarPenang]),
+    },
+    notServedYet('companyProduct', 'bulkUploadPricingVariant', (r) =>
+      r.bulkUploadPricingVariant({ variants: [{ variant_pk: seedUuid('71000000', 1), uom_conversion: 1 }] }),
+    ),
+    {
+      repository: 'companyProduct',
+      method: 'updateProductBatchControlIsActive',
+      as: kumar,
+      call: (r) => r.updateProductBatchControlIsActive([seedUuid('70000000', 2)], true, BranchId.segarSelayang),
+      check: (_value, c) => {
+        expect(live(c, 'company_products', 'company_product_pk', id.selayangOnion)?.config).toMatchObject({
+          is_batch_control_enabled: true,
+        })
+        expect(live(c, 'company_products', 'company_product_pk', id.penangOnion)?.config).toEqual({})
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'assignProductsToBranches',
+      as: kumar,
+      call: async (r) => {
+        await r.assignProductsToBranches([
+          { company_product_pks: [ProductId.hollandPotato, seedUuid('70000000', 3)], branch_pk: id.segarKlang, action: 'ASSIGN' },
+        ])
+        return r.getAllProductIdInBranch(id.segarKlang)
+      },
+      check: (value) =>
+        expect((value as { name: string }[]).map((row) => row.name).sort()).toEqual(['Fresh Milk 1L', 'Holland Potato']),
+    },
+    {
+      repository: 'companyProduct',
+      method: 'allocateMenusToBranches',
+      as: aisyah,
+      call: (r) =>
+        r.allocateMenusToBranches([{ base_products: [id.kopiOBase], branch_pk: BranchId.kopiMontKiara, action: 'ASSIGN' }]),
+      check: (_value, c) =>
+        expect(
+          c
+            .rows('company_products')
+            .filter((row) => row.master_product === MenuId.kopiO && row.branch === BranchId.kopiMontKiara),
+        ).toHaveLength(1),
+    },
+
+    // the master product repository
+    {
+      repository: 'masterProduct',
+      method: 'getAllProductSearch',
+      as: kumar,
+      call: (r) => r.getAllProductSearch('', { offset: 0, limit: 5 }),
+      check: (value) => expect(value).toHaveLength(5),
+    },
+    {
+      repository: 'masterProduct',
+      method: 'getProductSummarySupplierByName',
+      as: kumar,
+      call: (r) => r.getProductSummarySupplierByName(CompanyId.segarFresh, 'chicken', { offset: 0, limit: 10 }),
+      check: (value) => expect(value).toEqual([expect.objectContaining({ id: id.segarChickenThigh, name: 'Chicken Thigh' })]),
+    },
+    {
+      repository: 'masterProduct',
+      method: 'getProductSummaryRestaurantByName',
+      as: atSelayang,
+      call: (r) => r.getProductSummaryRestaurantByName(BranchId.segarSelayang, 'onion', { offset: 0, limit: 10 }),
+      check: (value) => expect(value).toEqual([expect.objectContaining({ id: id.selayangOnion })]),
+    },
+    {
+      repository: 'masterProduct',
+      method: 'getAllCompanyMasterProduct',
+      as: kumar,
+      call: (r) => r.getAllCompanyMasterProduct(CompanyId.segarFresh, 'RANDOM-', { offset: 0, limit: 10 }),
+      check: (value) => expect(value).toEqual([expect.objectContaining({ id: id.segarPandan, sku: 'RANDOM-7Q2K9X' })]),
+    },
+    {
+      repository: 'masterProduct',
+      method: 'getCompanyMasterProduct',
+      as: kumar,
+      call: (r) => r.getCompanyMasterProduct(CompanyId.segarFresh, '', { offset: 0, limit: 10 }),
+      check: (value) => {
+        const { data, meta } = value as { data: unknown[]; meta: { totalCount: number } }
+        expect(data).toHaveLength(10)
+        expect(meta.totalCount).toBe(48)
+      },
+    },
+    notServedYet('masterProduct', 'bulkUploadProducts', (r) => r.bulkUploadProducts({ products: [] })),
+    notServedYet('masterProduct', 'branchBulkEditProducts', (r) => r.branchBulkEditProducts([], [BranchId.segarSelayang])),
+    notServedYet('masterProduct', 'companyBulkEditProducts', (r) => r.companyBulkEditProducts([])),
+    notServedYet('masterProduct', 'menuBulkMigrateProduct', (r) =>
+      r.menuBulkMigrateProduct([{ id: ProductId.hollandPotato, sku: 'SGR-VEG-001' }]),
+    ),
+    notServedYet('masterProduct', 'pricingBulkMigrateProduct', (r) =>
+      r.pricingBulkMigrateProduct([{ variantId: seedUuid('71000000', 1), conversion: '1' }]),
+    ),
+  ]
 }

@@ -82,10 +82,11 @@ describe('GraphQL over HTTP', () => {
 })
 
 describe('claim scoping on the seed', () => {
+  // Kopi Kita's supplies (codes "KK-SUP-") are left out: the product list checks count them.
   const QUERY = `{
     companies { name }
     branches(where: { is_deleted: { _eq: false } }, order_by: { name: asc }) { name }
-    company_products(order_by: { alias_name: asc }) { alias_name company_product_variants(order_by: { price: asc }) { label price } }
+    company_products(where: { sku: { _nlike: "KK-SUP-%" } }, order_by: { alias_name: asc }) { alias_name company_product_variants(order_by: { price: asc }) { label price } }
     users(order_by: { name: asc }) { name }
   }`
 
@@ -136,11 +137,15 @@ describe('claim scoping on the seed', () => {
       { name: 'Kopi Kita Sdn Bhd' },
       { name: 'Segar Fresh Produce Sdn Bhd' },
       { name: 'Lion City Foods Pte Ltd' },
+      // The supplier it sponsors.
+      { name: 'Ladang Hijau Farms' },
     ])
     expect(supplier.data?.branches).toEqual([
       { name: 'Kopi Kita Bangsar' },
       { name: 'Kopi Kita Mont Kiara' },
       { name: 'Lion City Tanjong Pagar' },
+      { name: 'Segar Klang Warehouse' },
+      { name: 'Segar Penang Warehouse' },
       { name: 'Segar Selayang Warehouse' },
     ])
     expect(supplier.data?.users).toEqual([

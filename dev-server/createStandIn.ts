@@ -17,6 +17,7 @@ import { addCompanyRoutes } from './rest/companyRoutes.ts'
 import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
+import { addProductRoutes } from './rest/productRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutletRoutes } from './rest/outletRoutes.ts'
@@ -114,6 +115,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Before the rule routes: "/rule/list-association" would otherwise read as "/rule/:ruleId".
   addCatalogueRoutes(router, state)
   addTagRoutes(router, state)
+  addProductRoutes(router, state)
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)

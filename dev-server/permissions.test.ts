@@ -16,6 +16,7 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
+import { ProductModelId } from './seed/productSeed.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] }
 
@@ -759,7 +760,9 @@ describe('buy catalogues and par levels', () => {
       'another company, of par levels',
       UserId.kumar,
       CompanyId.segarFresh,
-      '{ inventory_par_levels { inventory_par_level_pk } }',
+      '{ inventory_par_levels(where: { branch_product_variants: { branch_products: { company: { _eq: "' +
+        CompanyId.kopiKita +
+        '" } } } }) { inventory_par_level_pk } }',
     ],
   ])('%s reads nothing of Kopi Kita', async (_label, userId, companyId, query) => {
     const { bearer, graphql } = setup()
@@ -957,5 +960,157 @@ describe('order history, batches and requests for quotation keep to the parties 
     const outsider = await history(bearer(UserId.kumar, CompanyId.segarFresh), 'c0000000-0000-4000-8000-000000000004')
     expect(outsider).toMatchObject({ status: 404, body: { message: expect.any(String) } })
     expect((await history('', 'c0000000-0000-4000-8000-000000000003')).status).toBe(401)
+  })
+})
+
+describe('the product model', () => {
+  const model = ProductModelId
+  const SEGAR_AND_LADANG = [CompanyId.segarFresh, model.ladangHijau]
+  const ofCompanies = (path: (companies: string) => string) => path(JSON.stringify(SEGAR_AND_LADANG))
+
+  it.each([
+    ['products', ofCompanies((ids) => `{ rows: company_products(where: { company: { _in: ${ids} } }) { company_product_pk } }`)],
+    [
+      'packagings',
+      ofCompanies(
+        (ids) =>
+          `{ rows: company_product_variants(where: { company_products: { company: { _in: ${ids} } } }) { company_product_variant_pk } }`,
+      ),
+    ],
+    [
+      'branch packagings',
+      ofCompanies(
+        (ids) =>
+          `{ rows: branch_product_variants(where: { branch_products: { company: { _in: ${ids} } } }) { branch_product_variant_pk } }`,
+      ),
+    ],
+    [
+      'par levels',
+      ofCompanies(
+        (ids) =>
+          `{ rows: inventory_par_levels(where: { branch_product_variants: { branch_products: { company: { _in: ${ids} } } } }) { inventory_par_level_pk } }`,
+      ),
+    ],
+    [
+      'tag mappings',
+      ofCompanies((ids) => `{ rows: tag_mappings(where: { tags: { company: { _in: ${ids} } } }) { tag_mapping_pk } }`),
+    ],
+    [
+      'product tags',
+      ofCompanies(
+        (ids) =>
+          `{ rows: company_product_tags(where: { company_products: { company: { _in: ${ids} } } }) { company_product_tag_pk } }`,
+      ),
+    ],
+  ])('shows Kopi Kita none of Segar Fresh’s or Ladang Hijau’s %s', async (label, query) => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query)
+    expect(answer.errors).toBeUndefined()
+    const rows = answer.data?.rows as Record<string, unknown>[]
+    // Kopi Kita reads the products on its own orders from Segar Fresh (the order lines name them), never
+    // Ladang Hijau's, Segar's branch copies, their packagings or their tags.
+    if (label === 'products') {
+      const ordered = rows.map((entry) => entry.company_product_pk as string)
+      expect(ordered.filter((key) => key.startsWith('f1') || key.startsWith('72100000'))).toEqual([])
+    } else expect(rows).toEqual([])
+  })
+
+  it('shows another company none of the base products and recipe lines', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(
+      bearer(UserId.kumar, CompanyId.segarFresh),
+      '{ base_products { base_product_pk } ingredients { ingredient_pk } }',
+    )
+    expect(answer.data).toEqual({ base_products: [], ingredients: [] })
+  })
+
+  it('lets a sponsor read its supplier’s products, packagings and halal mapping, and change none of them', async () => {
+    const { bearer, graphql, row } = setup()
+    const kumar = bearer(UserId.kumar, CompanyId.segarFresh)
+    const read = await graphql(
+      kumar,
+      `query ($id: uuid!) { company_products_by_pk(company_product_pk: $id) {
+        alias_name company_product_variants { label } tag_mappings { tags { name } } } }`,
+      { id: model.ladangChicken },
+    )
+    expect(read.data?.company_products_by_pk).toMatchObject({
+      alias_name: 'Chicken Thigh',
+      company_product_variants: [{ label: 'per kg' }, { label: 'per piece' }],
+      tag_mappings: [{ tags: { name: 'JAKIM Halal 2031' } }],
+    })
+    expectRefused(
+      await graphql(
+        kumar,
+        `mutation ($id: uuid!) { update_company_products(where: { company_product_pk: { _eq: $id } }, _set: { alias_name: "Mine" }) { affected_rows } }`,
+        { id: model.ladangChicken },
+      ),
+      'update_company_products',
+    )
+    expectRefused(
+      await graphql(
+        kumar,
+        `mutation { update_company_product_variants(where: { company_products: { company: { _eq: "${model.ladangHijau}" } } }, _set: { price: 1 }) { affected_rows } }`,
+      ),
+      'update_company_product_variants',
+    )
+    expect(row('company_products', model.ladangChicken).alias_name).toBe('Chicken Thigh')
+  })
+
+  it('keeps branch copies under the company product, and each branch packaging under its copy', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(
+      bearer(UserId.kumar, CompanyId.segarFresh),
+      `query ($onion: uuid!, $penangKg: uuid!) {
+        company_products_by_pk(company_product_pk: $onion) { branch_products(order_by: { branches: { name: asc } }) { branches { name } } }
+        branch_product_variants_by_pk(branch_product_variant_pk: $penangKg) { branch_products { company_product_pk branch } }
+      }`,
+      { onion: seedUuid('70000000', 2), penangKg: model.penangOnionKg },
+    )
+    expect(answer.data).toEqual({
+      company_products_by_pk: {
+        branch_products: [{ branches: { name: 'Segar Penang Warehouse' } }, { branches: { name: 'Segar Selayang Warehouse' } }],
+      },
+      branch_product_variants_by_pk: { branch_products: { company_product_pk: model.penangOnion, branch: model.segarPenang } },
+    })
+  })
+
+  it('answers the commands of another company’s products with 403', async () => {
+    const { standIn } = setup()
+    const aisyah = { authorization: `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}` }
+    for (const [path, body] of [
+      ['/core/v1/product/delete?action=DELETE', { company_products: [ProductId.hollandPotato] }],
+      ['/core/v1/company/product/status', { branch_variant_pks: [model.selayangOnionKg], is_active: false }],
+      ['/core/v1/company/product/batch-control', { company_product_pks: [ProductId.hollandPotato], is_batch_control_enabled: true }],
+      [
+        '/core/v1/company/product/branches/assignment',
+        [{ company_product_pks: [ProductId.hollandPotato], branch_pk: BranchId.kopiBangsar, action: 'ASSIGN' }],
+      ],
+    ] as const) {
+      const answer = await standIn.rest('POST', path, body, aisyah)
+      expect([path, answer.status]).toEqual([path, 403])
+      expect(answer.body).toEqual({ message: expect.any(String) })
+    }
+    expect(standIn.state.db.findByPk('company_products', ProductId.hollandPotato)?.is_deleted).toBe(false)
+  })
+
+  it('refuses staff without product rights a deletion or an assignment of their own company’s products', async () => {
+    const { standIn } = setup()
+    const daniel = {
+      authorization: `Bearer ${standIn.state.issueToken({ userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar })}`,
+    }
+    const deletion = await standIn.rest(
+      'POST',
+      '/core/v1/product/delete?action=DELETE',
+      { company_products: [ProductId.arabicaBeans] },
+      daniel,
+    )
+    const assignment = await standIn.rest(
+      'POST',
+      '/core/v1/company/product/branches/assignment',
+      [{ company_product_pks: [ProductId.arabicaBeans], branch_pk: BranchId.kopiBangsar, action: 'UNASSIGN' }],
+      daniel,
+    )
+    expect([deletion.status, assignment.status]).toEqual([403, 403])
+    expect(standIn.state.db.findByPk('company_products', ProductId.arabicaBeans)?.is_deleted).toBe(false)
   })
 })

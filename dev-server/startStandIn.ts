@@ -23,7 +23,7 @@ const MAX_DRAIN_BYTES = 64 * 1024 * 1024
 class BodyTooLarge extends Error {}
 
 /** The body as text; rejects with `BodyTooLarge` as soon as the declared or counted size passes the limit. */
-function readBody(request: IncomingMessage, limit: number): Promise<string> {
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(request.headers['content-length'])
     if (Number.isFinite(declared) && declared > limit) {
@@ -43,7 +43,7 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
       chunks.push(chunk)
     }
     request.on('data', onData)
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    request.on('end', () => resolve(Buffer.concat(chunks)))
     request.on('error', reject)
   })
 }
@@ -82,12 +82,13 @@ export async function startStandIn(
       return
     }
     readBody(request, maxBodyBytes)
-      .then((rawBody) =>
+      .then((bytes) =>
         standIn.handle({
           method: request.method ?? 'GET',
           path: request.url ?? '/',
           headers: flatHeaders(request),
-          rawBody,
+          rawBody: bytes.toString('utf8'),
+          rawBytes: bytes,
         }),
       )
       .then((answer) => {

@@ -10,6 +10,8 @@ export interface StandInRequest {
   body?: unknown
   /** The body text as received over HTTP. */
   rawBody?: string
+  /** The body's bytes as received, for the parts of a multipart form that are files. */
+  rawBytes?: Uint8Array
 }
 
 export interface StandInResponse {

@@ -4,6 +4,7 @@
 
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CategoryId, CompanyId, ProductId, seedUuid } from './ids.ts'
+import { addProductModelSeed } from './productSeed.ts'
 
 const CREATED = '2024-04-10T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -98,7 +99,7 @@ function product(row: Row): Row {
 
 function variant(row: Row): Row {
   return stamped({
-    parent: 'baseUom',
+    parent_variant: null,
     is_deleted: false,
     minimum_order_quantity: 1,
     incremental_quantity: 1,
@@ -162,13 +163,13 @@ function segarGenerated(uom: (code: string) => string): Generated {
         variant({
           company_product_variant_pk: seedUuid('74000000', n * 2),
           company_product: key,
-          parent: baseVariant,
+          parent_variant: baseVariant,
           from_uom: 'CTN',
           to_uom: base,
           label: 'carton of 10',
           unit: 10,
-          uom_conversion: 10,
-          base_uom_conversion: 10,
+          uom_conversion: 1,
+          base_uom_conversion: 1,
           price: Math.round(price * 9.5 * 100) / 100,
           slug: `${slug}-ctn`,
           description: 'Packed in a ventilated carton',
@@ -379,6 +380,13 @@ const kopiTags: Row[] = [
   }
 })
 
+/** A packaging names its parent packaging by key; a top packaging ("baseUom") has none. */
+function withParentVariant(row: Row): Row {
+  if (!('parent' in row)) return row
+  const { parent, ...rest } = row
+  return { ...rest, parent_variant: parent === 'baseUom' || parent == null ? null : parent }
+}
+
 /** Adds the catalogue rows to the merged seed and completes the rows it builds on. */
 export function addCatalogueSeed(merged: SeedRows, start = new Date()): SeedRows {
   const uoms = merged.uoms ?? []
@@ -421,7 +429,7 @@ export function addCatalogueSeed(merged: SeedRows, start = new Date()): SeedRows
       ...row,
     }))
 
-  return {
+  return addProductModelSeed({
     ...merged,
     companies: (merged.companies ?? []).map((row) =>
       row.company_pk === CompanyId.segarFresh
@@ -454,7 +462,7 @@ export function addCatalogueSeed(merged: SeedRows, start = new Date()): SeedRows
       bangsarPotato,
     ],
     company_product_variants: [
-      ...namedVariantFacts(merged.company_product_variants ?? []),
+      ...namedVariantFacts((merged.company_product_variants ?? []).map(withParentVariant)),
       ...segar.variants,
       ...pasar.variants,
       ...kitchen.variants,
@@ -520,5 +528,5 @@ export function addCatalogueSeed(merged: SeedRows, start = new Date()): SeedRows
       }),
     ],
     tags: [...(merged.tags ?? []), ...kopiTags],
-  }
+  })
 }

@@ -2,6 +2,7 @@
 // packagings, the ordering facts of packagings (minimum, increment, note) and tags of the suppliers a
 // company sponsors.
 import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
+import { withProductTables } from './productTables.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const claim = (session: Session, name: string) => session.variables[`x-hasura-${name}`] || NO_MATCH
@@ -152,5 +153,5 @@ export function withCatalogueData(base: Schema): Schema {
       },
     },
   }
-  return merged
+  return withProductTables(merged)
 }

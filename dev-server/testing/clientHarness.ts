@@ -51,16 +51,20 @@ export function createGraphqlClient(
   })
 }
 
-async function bodyOf(data: unknown, headers: Record<string, string>): Promise<string | undefined> {
-  if (data === undefined || data === null) return undefined
-  if (typeof data === 'string') return data
+async function bodyOf(
+  data: unknown,
+  headers: Record<string, string>,
+): Promise<{ rawBody?: string; rawBytes?: Uint8Array }> {
+  if (data === undefined || data === null) return {}
+  if (typeof data === 'string') return { rawBody: data }
   if (data instanceof FormData) {
     // Serialised as the browser would: a multipart body with its boundary in the content type.
     const encoded = new Response(data)
     headers['content-type'] = encoded.headers.get('content-type') ?? 'multipart/form-data'
-    return encoded.text()
+    const rawBytes = new Uint8Array(await encoded.arrayBuffer())
+    return { rawBody: new TextDecoder().decode(rawBytes), rawBytes }
   }
-  return JSON.stringify(data)
+  return { rawBody: JSON.stringify(data) }
 }
 
 export function createRestClient(standIn: StandIn, session: ClientSession, baseURL = '/core/v1'): AxiosInstance {
@@ -69,11 +73,12 @@ export function createRestClient(standIn: StandIn, session: ClientSession, baseU
     for (const [name, value] of Object.entries(config.headers.toJSON()))
       if (typeof value === 'string') headers[name.toLowerCase()] = value
     if (session.token) headers.authorization = `Bearer ${session.token}`
-    const rawBody = await bodyOf(config.data, headers)
+    const body = await bodyOf(config.data, headers)
     // An absolute address (another service's) is taken as it is, as axios does.
     const target = /^https?:\/\//.test(config.url ?? '')
       ? (config.url as string)
-      : `${config.baseURL ?? ''}${config.url ?? ''}`
+      : // Joined as axios joins them: a path without its leading slash still lands under the base.
+        `${(config.baseURL ?? '').replace(/\/+$/, '')}/${(config.url ?? '').replace(/^\/+/, '')}`
     const url = new URL(target, 'http://stand-in')
     for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>))
       url.searchParams.set(name, String(value))
@@ -81,7 +86,7 @@ export function createRestClient(standIn: StandIn, session: ClientSession, baseU
       method: config.method ?? 'get',
       path: `${url.pathname}${url.search}`,
       headers,
-      rawBody,
+      ...body,
     })
     const response = {
       data: answer.body,

@@ -39,11 +39,6 @@ export const createInvitationRepository = (
   _coreClient: AxiosInstance,
   _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
-export const createMasterProductRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-  _coreClient: AxiosInstance,
-): PendingRepository => pending()
 export const createOutletRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,

@@ -8,6 +8,7 @@ import { createCompanyCategoryRepository } from './companyCategory/createCompany
 import { createCompanyLocalityRepository } from './companyLocality/createCompanyLocalityRepository'
 import { createCompanyProductRepository } from './companyProduct/createCompanyProductRepository'
 import { createCompanyProductTagRepository } from './companyProductTag/createCompanyProductTagRepository'
+import { createMasterProductRepository } from './masterProduct/createMasterProductRepository'
 import { createMenuRecipeRepository } from './menuRecipe/createMenuRecipeRepository'
 import { createNotificationRepository } from './notification/createNotificationRepository'
 import { createOfflineAccountingRepository } from './offlineAccounting/createOfflineAccountingRepository'
@@ -28,7 +29,6 @@ import {
   createIntegrationRepository,
   createInventoryRepository,
   createInvitationRepository,
-  createMasterProductRepository,
   createOutletRepository,
   createPaymentRepository,
   createRestaurantReportRepository,
@@ -74,7 +74,9 @@ export function createScreenRepositories(clients: RepositoryClients) {
     branchProduct: createBranchProductRepository(handleResponse, coreClient, edgeGraphqlClient),
     companyAssociation: createCompanyAssociationRepository(handleResponse, edgeGraphqlClient),
     companyCategory: createCompanyCategoryRepository(handleResponse, edgeGraphqlClient),
-    companyProduct: createCompanyProductRepository(handleResponse, coreClient, edgeGraphqlClient, directGraphqlClient),
+    companyProduct: createCompanyProductRepository(handleResponse, coreClient, edgeGraphqlClient, directGraphqlClient, {
+      scope,
+    }),
     offlineAccounting: createOfflineAccountingRepository(handleResponse, coreClient, edgeGraphqlClient),
     companyProductTag: createCompanyProductTagRepository(handleResponse, edgeGraphqlClient),
     companyProductVariant: createCompanyProductVariantRepository(handleResponse, edgeGraphqlClient),

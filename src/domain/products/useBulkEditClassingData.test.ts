@@ -14,11 +14,17 @@ const row = {
   is_conflict: false,
 }
 
-function setUp(answer: unknown) {
+function setUp(answer: unknown, migrated: unknown = { data: 'ok' }) {
   const query = vi.fn(async () => answer as never)
+  const migrate = vi.fn(async () => migrated as never)
   const handleError = vi.fn()
-  const state = useBulkEditClassingData({ getConflictingSkuWithMenu: query, companyId: () => 'c1', handleError })
-  return { query, handleError, state }
+  const state = useBulkEditClassingData({
+    getConflictingSkuWithMenu: query,
+    menuBulkMigrateProduct: migrate,
+    companyId: () => 'c1',
+    handleError,
+  })
+  return { query, migrate, handleError, state }
 }
 
 describe('useBulkEditClassingData', () => {
@@ -65,5 +71,17 @@ describe('useBulkEditClassingData', () => {
     )
     expect(state.productTableRows.value).toHaveLength(1)
     expect(state.isFetchingProduct.value).toBe(false)
+  })
+
+  it('sends the corrected codes and resolves to the answer', async () => {
+    const { state, migrate } = setUp([row])
+    await expect(state.bulkUploadProducts([{ id: 'p1', sku: 'R-2' }])).resolves.toEqual({ data: 'ok' })
+    expect(migrate).toHaveBeenCalledWith([{ id: 'p1', sku: 'R-2' }])
+  })
+
+  it('raises the HttpError of a refused upload', async () => {
+    const refusal = new HttpError(504, 'Gateway Timeout')
+    const { state } = setUp([row], refusal)
+    await expect(state.bulkUploadProducts([{ id: 'p1', sku: 'R-2' }])).rejects.toBe(refusal)
   })
 })

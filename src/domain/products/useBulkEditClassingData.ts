@@ -4,7 +4,9 @@ import {
   type GetConflictingSkuWithMenu,
 } from '@/api/repositories/companyProduct/getConflictingSkuWithMenu'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
+import type { HttpError } from '@/app/http/HttpError'
 import { orThrow } from '@/app/http/result'
+import type { JsonValue } from '@/api/repositories/JsonValue'
 
 /** A product whose code collides with a menu's code, as the fix-up table shows it. */
 export interface SkuConflictRow {
@@ -21,14 +23,20 @@ export interface BulkEditClassingDataOptions {
   getConflictingSkuWithMenu: GetConflictingSkuWithMenu
   /** The signed-in company, read when the products are fetched. */
   companyId: () => string | undefined
+  /** The master product repository's upload (`repositories.masterProduct.menuBulkMigrateProduct`). */
+  menuBulkMigrateProduct: MenuBulkMigrateProduct
   handleError?: HandleError
 }
+
+export type MenuBulkMigrateProduct = (rows: { id: string; sku: string }[]) => Promise<JsonValue | HttpError>
 
 export interface UseBulkEditClassingData {
   productTableRows: ShallowRef<SkuConflictRow[]>
   originalCompanyProducts: ShallowRef<SkuConflictRow[]>
   isFetchingProduct: Ref<boolean>
   fetchProducts: (isOnlyConflicting: boolean) => Promise<void>
+  /** Sends the corrected codes; resolves to the service's answer and raises its `HttpError`. */
+  bulkUploadProducts: (rows: { id: string; sku: string }[]) => Promise<JsonValue>
 }
 
 export const FETCH_PRODUCTS_ERROR_CONTEXT = {
@@ -71,5 +79,9 @@ export function useBulkEditClassingData(options: BulkEditClassingDataOptions): U
     }
   }
 
-  return { productTableRows, originalCompanyProducts, isFetchingProduct, fetchProducts }
+  async function bulkUploadProducts(rows: { id: string; sku: string }[]): Promise<JsonValue> {
+    return orThrow(await options.menuBulkMigrateProduct(rows))
+  }
+
+  return { productTableRows, originalCompanyProducts, isFetchingProduct, fetchProducts, bulkUploadProducts }
 }

@@ -40,7 +40,7 @@ const idleListFlags: readonly Readonly<Ref<boolean>>[] = [ref(false), ref(false)
 function createApplicationContext(): DashboardContext {
   const { session, notify } = useAppServices()
   const permissions = useAppServices().permissions.usePermission()
-  const { companyProduct } = useRepositories()
+  const { companyProduct, masterProduct } = useRepositories()
   const companyId = () => session.currentCompanyId.value
   let completion: OnboardingCompletion | undefined
   const context: DashboardContext = {
@@ -56,6 +56,7 @@ function createApplicationContext(): DashboardContext {
     useConflictingSku: () =>
       useBulkEditClassingData({
         getConflictingSkuWithMenu: companyProduct.getConflictingSkuWithMenu,
+        menuBulkMigrateProduct: masterProduct.menuBulkMigrateProduct,
         companyId,
         handleError: notify.handleError,
       }),

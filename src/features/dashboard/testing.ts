@@ -62,6 +62,7 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
       originalCompanyProducts: skuRows,
       isFetchingProduct: skuLoading,
       fetchProducts: fetchSku,
+      bulkUploadProducts: vi.fn(),
     }),
     useConflictingConversions: () => ({
       variantTableRows: conversionRows,

@@ -12,13 +12,21 @@ import {
   getAllSponsoredCompanyHalalTags,
   type GetAllSponsoredCompanyHalalTags,
 } from './getAllSponsoredCompanyHalalTags'
+import type { SessionScope } from '../SessionScope'
+import type { UrlToFile } from '@/api/graphql/appendProductImages'
+import { bulkEditReads, type BulkEditReads } from './bulkEditReads'
+import { catalogueProductReads, type CatalogueProductReads } from './catalogueProductReads'
+import { productCommands, type ProductCommands } from './productCommands'
+import { productDetailReads, type ProductDetailReads } from './productDetailReads'
+import { productListReads, type ProductListReads } from './productListReads'
 
 /** The owning company of a product; `company_products_by_pk` is null when the token cannot see it. */
 export interface ProductCompanyData {
   company_products_by_pk: { company: string | null } | null
 }
 
-export interface CompanyProductRepository {
+export interface CompanyProductRepository
+  extends ProductCommands, ProductDetailReads, ProductListReads, BulkEditReads, CatalogueProductReads {
   getProductCompanyId(productId: string): Promise<Outcome<ProductCompanyData>>
   getConflictingSkuWithMenu: GetConflictingSkuWithMenu
   getConflictingProductVariants: GetConflictingProductVariants
@@ -30,14 +38,27 @@ const productCompanyQuery = typedOperation('query')({
   company_products_by_pk: [{ company_product_pk: gqlVariable('productId', 'uuid!') }, { company: true }],
 })
 
+export interface CompanyProductOptions {
+  /** The signed-in session's branch, read at call time (the menu summary lists the current level's). */
+  scope?: SessionScope
+  sortPreference?: CatalogueSortPreference
+  /** How a stored picture is fetched again to be sent with a save. */
+  urlToFile?: UrlToFile
+}
+
 export function createCompanyProductRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
   edgeGraphqlClient: GraphqlClient,
-  _directGraphqlClient: GraphqlClient,
-  sortPreference?: CatalogueSortPreference,
+  directGraphqlClient: GraphqlClient,
+  { scope, sortPreference, urlToFile }: CompanyProductOptions = {},
 ): CompanyProductRepository {
   return {
+    ...productCommands(handleResponse, coreClient, urlToFile),
+    ...productDetailReads(handleResponse, edgeGraphqlClient, directGraphqlClient),
+    ...productListReads(handleResponse, edgeGraphqlClient, scope),
+    ...bulkEditReads(handleResponse, edgeGraphqlClient),
+    ...catalogueProductReads(handleResponse, edgeGraphqlClient),
     getProductCompanyId: (productId) =>
       runQuery(handleResponse, queryCall<ProductCompanyData>(edgeGraphqlClient, productCompanyQuery, { productId })),
     getConflictingSkuWithMenu: getConflictingSkuWithMenu(handleResponse, edgeGraphqlClient),

@@ -1,0 +1,573 @@
+// Core service v1, company products: the product form saved as a multipart form, deletion (and its
+// preview), packaging and batch-control switches, and assignment of products and menus to branches.
+// Every id a body names must be the token's company's; keys are never rewritten.
+
+import { randomUUID } from 'node:crypto'
+import type { Row } from '../engine/types.ts'
+import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { readMultipart } from './companyRoutes.ts'
+import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
+import { insertRow, isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
+
+const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
+const slugOf = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/(^-|-$)/g, '')
+
+const NOT_YOURS = 'The request names products of another company'
+const MAX_PICTURES = 10
+
+interface Picture {
+  type: string
+  bytes: Buffer
+}
+
+/** The `product_images` files of a multipart body, byte for byte; an empty part names no picture. */
+export function readPictures(contentType: string | undefined, bytes: Uint8Array | undefined): Picture[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
+  if (!boundary || !bytes) return []
+  // latin1 maps each byte to one character, so slicing the text slices the bytes.
+  const body = Buffer.from(bytes).toString('latin1')
+  const pictures: Picture[] = []
+  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const split = part.indexOf('\r\n\r\n')
+    if (split < 0) continue
+    const head = part.slice(0, split)
+    if (/name="([^"]*)"/i.exec(head)?.[1] !== 'product_images' || !/filename="/i.test(head)) continue
+    const content = part.slice(split + 4).replace(/\r\n$/, '')
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+    pictures.push({ type, bytes: Buffer.from(content, 'latin1') })
+  }
+  return pictures
+}
+
+interface VariantInput {
+  id: string
+  unit: number
+  from_uom: string
+  uom_conversion: number
+  to_uom: string
+  description: string | null
+  incremental_quantity: number | null
+  minimum_order_quantity: number | null
+  parent?: string
+  price: number | null
+}
+
+const numberOr = <T>(value: unknown, fallback: T): number | T => {
+  const parsed = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN
+  return Number.isFinite(parsed) ? parsed : fallback
+}
+
+function parseVariants(value: unknown): VariantInput[] | StandInResponse {
+  if (value === undefined) return []
+  if (!Array.isArray(value) || !value.every(isRecord)) return failure(400, 'variants must be a list of packagings')
+  const variants: VariantInput[] = []
+  for (const entry of value) {
+    const unit = numberOr(entry.unit, null)
+    if (unit === null || unit <= 0) return failure(400, 'A packaging needs a unit quantity above 0')
+    if (typeof entry.from_uom !== 'string' || entry.from_uom === '') return failure(400, 'A packaging needs a unit')
+    variants.push({
+      id: typeof entry.id === 'string' ? entry.id : '',
+      unit,
+      from_uom: entry.from_uom,
+      uom_conversion: numberOr(entry.uom_conversion, 1) || 1,
+      to_uom: typeof entry.to_uom === 'string' ? entry.to_uom : entry.from_uom,
+      description: typeof entry.description === 'string' && entry.description !== '' ? entry.description : null,
+      incremental_quantity: numberOr(entry.incremental_quantity, null),
+      minimum_order_quantity: numberOr(entry.minimum_order_quantity, null),
+      ...(typeof entry.parent === 'string' && entry.parent !== '' ? { parent: entry.parent } : {}),
+      price: numberOr(entry.price, null),
+    })
+  }
+  return variants
+}
+
+export function addProductRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
+  const db = state.db
+  const now = () => new Date().toISOString()
+  // Pictures kept for this run, served at the stand-in's own address.
+  const pictures = new Map<string, Picture>()
+  const fileAddress = (path: string) => `http://127.0.0.1:${String(state.settings.port)}${path}`
+
+  router.add('GET', '/files/products/:product/:name', ({ params }) => {
+    const picture = pictures.get(`${params.product}/${params.name}`)
+    if (!picture) return failure(404, 'No such file')
+    return { status: 200, headers: { 'Content-Type': picture.type, 'Cache-Control': 'no-cache' }, body: picture.bytes }
+  })
+
+  function storePictures(productId: string, received: Picture[]): string[] {
+    return received.map((picture) => {
+      const name = randomUUID()
+      pictures.set(`${productId}/${name}`, picture)
+      return fileAddress(`/files/products/${encodeURIComponent(productId)}/${name}`)
+    })
+  }
+
+  const ownProduct = (session: CompanySession, id: unknown): Row | undefined => {
+    const row = typeof id === 'string' ? db.findByPk('company_products', id) : undefined
+    return isLive(row) && row.company === session.companyId ? row : undefined
+  }
+  const ownBranch = (session: CompanySession, id: unknown): Row | undefined => {
+    const row = typeof id === 'string' ? db.findByPk('branches', id) : undefined
+    return isLive(row) && row.company === session.companyId ? row : undefined
+  }
+  /** The company admin, or a member whose module rights hold the level on the module. */
+  function mayChange(
+    request: RouteContext['request'],
+    session: CompanySession,
+    module: 'PRODUCTS' | 'MENU_AND_RECIPES',
+    level: 'WRITE' | 'DELETE',
+  ): boolean {
+    if (session.isCompanyAdmin) return true
+    const token = requireSessionToken(state, request)
+    if (isResponse(token)) return false
+    try {
+      const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
+      const levels = rights[module]
+      return Array.isArray(levels) && levels.includes(level)
+    } catch {
+      return false
+    }
+  }
+  const NO_RIGHT = 'Your access rights do not let you change products'
+
+  /** A branch-scoped token changes its own branch's rows only. */
+  const mayUseBranch = (session: CompanySession, branchId: string | null) =>
+    !session.branchId || session.branchId === branchId
+
+  const uomByCode = (code: unknown) =>
+    db.rows('uoms').find((row) => row.code === code && row.is_deleted !== true && row.status === 'APPROVED')
+
+  function jsonPart(form: Map<string, string>, name: string): unknown {
+    const raw = form.get(name)
+    if (raw === undefined || raw === '') return undefined
+    try {
+      return JSON.parse(raw) as unknown
+    } catch {
+      return failure(400, `${name} must be JSON`)
+    }
+  }
+
+  function categoryOf(session: CompanySession, value: unknown): string | null | StandInResponse {
+    if (value === undefined) return null
+    if (!isRecord(value)) return failure(400, 'company_category must be a record')
+    if (typeof value.company_category_pk === 'string') {
+      const row = db.findByPk('company_categories', value.company_category_pk)
+      if (!isLive(row) || row.company !== session.companyId) return failure(403, 'The category is not this company’s')
+      return row.company_category_pk as string
+    }
+    const name = typeof value.name === 'string' ? value.name.trim() : ''
+    if (name === '') return null
+    const existing = db
+      .rows('company_categories')
+      .find(
+        (row) => row.company === session.companyId && isLive(row) && String(row.name).toLowerCase() === name.toLowerCase(),
+      )
+    if (existing) return existing.company_category_pk as string
+    return insertRow(state, 'company_categories', {
+      company_category_pk: randomUUID(),
+      company: session.companyId,
+      name,
+      created_by: null,
+      updated_by: null,
+    }).company_category_pk as string
+  }
+
+  function saveTags(productId: string, value: unknown, keepIds: boolean): StandInResponse | undefined {
+    if (value === undefined) return undefined
+    if (!Array.isArray(value) || !value.every((tag) => isRecord(tag) && typeof tag.tag_name === 'string'))
+      return failure(400, 'tags must be a list of { tag_name }')
+    const current = db.rows('company_product_tags').filter((row) => row.company_product === productId && isLive(row))
+    const kept = new Set<unknown>()
+    for (const tag of value as Record<string, unknown>[]) {
+      const existing = keepIds ? current.find((row) => row.company_product_tag_pk === tag.company_product_tag_pk) : undefined
+      if (existing) {
+        kept.add(existing.company_product_tag_pk)
+        db.update('company_product_tags', existing.company_product_tag_pk, { tag_name: tag.tag_name, updated_at: now() })
+      } else
+        insertRow(state, 'company_product_tags', {
+          company_product_tag_pk: randomUUID(),
+          company_product: productId,
+          tag_name: tag.tag_name,
+        })
+    }
+    if (keepIds)
+      for (const row of current.filter((tag) => !kept.has(tag.company_product_tag_pk)))
+        db.update('company_product_tags', row.company_product_tag_pk, { is_deleted: true, updated_at: now() })
+    return undefined
+  }
+
+  /** Creates or updates the packagings; a `parent` names another packaging of the same request by its id. */
+  function saveVariants(product: Row, variants: VariantInput[], isUpdate: boolean): void {
+    const productId = product.company_product_pk as string
+    const existing = db
+      .rows('company_product_variants')
+      .filter((row) => row.company_product === productId && isLive(row))
+    const keyOf = new Map<string, string>()
+    for (const variant of variants) {
+      const kept = existing.find((row) => row.company_product_variant_pk === variant.id)
+      const key = kept ? (kept.company_product_variant_pk as string) : randomUUID()
+      if (variant.id) keyOf.set(variant.id, key)
+      ;(variant as VariantInput & { key?: string }).key = key
+    }
+    for (const variant of variants as (VariantInput & { key: string })[]) {
+      const parentKey = variant.parent ? (keyOf.get(variant.parent) ?? null) : null
+      const values = {
+        parent_variant: parentKey,
+        from_uom: variant.from_uom,
+        to_uom: variant.to_uom,
+        label: `${String(variant.unit)} ${variant.from_uom}`,
+        unit: variant.unit,
+        uom_conversion: variant.uom_conversion,
+        base_uom_conversion: variant.uom_conversion,
+        price: variant.price,
+        description: variant.description,
+        incremental_quantity: variant.incremental_quantity,
+        minimum_order_quantity: variant.minimum_order_quantity,
+        updated_at: now(),
+      }
+      if (existing.some((row) => row.company_product_variant_pk === variant.key))
+        db.update('company_product_variants', variant.key, values)
+      else
+        insertRow(state, 'company_product_variants', {
+          company_product_variant_pk: variant.key,
+          company_product: productId,
+          slug: `${product.slug as string}-${variant.from_uom.toLowerCase()}-${variant.key.slice(0, 8)}`,
+          ...values,
+        })
+    }
+    if (isUpdate) {
+      const sent = new Set(variants.map((variant) => (variant as VariantInput & { key: string }).key))
+      for (const row of existing.filter((variant) => !sent.has(variant.company_product_variant_pk as string)))
+        db.update('company_product_variants', row.company_product_variant_pk, { is_deleted: true, updated_at: now() })
+    }
+  }
+
+  /** Conversions of the same product's packagings at the suppliers this company sponsors. */
+  function saveConversions(session: CompanySession, value: unknown): StandInResponse | undefined {
+    if (value === undefined) return undefined
+    if (!Array.isArray(value) || !value.every(isRecord)) return failure(400, 'conversions must be a list')
+    for (const entry of value) {
+      const product = typeof entry.company_product_pk === 'string' ? db.findByPk('company_products', entry.company_product_pk) : undefined
+      const owner = product ? db.findByPk('companies', product.company) : undefined
+      if (!isLive(product) || !owner || owner.sponsored_by !== session.companyId || owner.is_sponsored !== true)
+        return failure(403, 'Conversions may change only products of a supplier this company sponsors')
+      for (const variant of Array.isArray(entry.variants) ? entry.variants.filter(isRecord) : []) {
+        const row = typeof variant.company_product_variant_pk === 'string' ? db.findByPk('company_product_variants', variant.company_product_variant_pk) : undefined
+        if (!isLive(row) || row.company_product !== product.company_product_pk) continue
+        db.update('company_product_variants', row.company_product_variant_pk, {
+          uom_conversion: numberOr(variant.uom_conversion, row.uom_conversion),
+          base_uom_conversion: numberOr(variant.uom_conversion, row.base_uom_conversion),
+          updated_at: now(),
+        })
+      }
+    }
+    return undefined
+  }
+
+  function saveProduct(context: RouteContext, existingId?: string): StandInResponse {
+    const session = requireCompanySession(state, context.request)
+    if (isResponse(session)) return session
+    if (!mayChange(context.request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
+    const form = readMultipart(context.request.headers['content-type'], context.body)
+    if (!form) return failure(400, 'A multipart form is required')
+    const existing = existingId ? ownProduct(session, existingId) : undefined
+    if (existingId && !existing) return failure(403, NOT_YOURS)
+
+    const name = (form.get('alias_name') ?? '').trim()
+    if (name === '') return failure(400, 'A product needs a name')
+    const branchId = existing ? ((existing.branch as string | null) ?? null) : form.get('branch') || null
+    if (branchId && !ownBranch(session, branchId)) return failure(403, 'The branch is not this company’s')
+    if (!mayUseBranch(session, branchId)) return failure(403, 'This token changes its own branch’s products only')
+
+    let master: Row | undefined
+    const masterId = existing ? (existing.master_product as string | null) : form.get('master_product') || null
+    if (masterId) {
+      master = ownProduct(session, masterId)
+      if (!master || master.branch !== null) return failure(403, 'The master product is not this company’s')
+    }
+    const baseCode = form.get('base_uom')
+    const baseUom = master ? db.findByPk('uoms', master.base_uom) : uomByCode(baseCode)
+    if (!baseUom) return failure(400, 'A product needs a known base unit')
+
+    const tax = form.get('tax') || null
+    if (tax && !isLive(db.findByPk('taxes', tax))) return failure(400, 'Unknown tax')
+    const categoryPart = jsonPart(form, 'company_category')
+    if (isResponse(categoryPart)) return categoryPart
+    const tagsPart = jsonPart(form, 'tags')
+    if (isResponse(tagsPart)) return tagsPart
+    const variantsPart = jsonPart(form, 'variants')
+    if (isResponse(variantsPart)) return variantsPart
+    const variants = parseVariants(variantsPart)
+    if (isResponse(variants)) return variants
+    const conversions = jsonPart(form, 'conversions')
+    if (isResponse(conversions)) return conversions
+    const received = readPictures(context.request.headers['content-type'], context.request.rawBytes)
+    if (received.length > MAX_PICTURES) return failure(400, `A product takes at most ${String(MAX_PICTURES)} pictures`)
+    if (received.some((picture) => !picture.type.startsWith('image/'))) return failure(400, 'Pictures must be images')
+    const category = categoryOf(session, categoryPart)
+    if (isResponse(category)) return category
+
+    const values = {
+      alias_name: name,
+      product_name: name,
+      sku: (form.get('sku') ?? '').trim(),
+      description: form.get('description') || null,
+      tax,
+      category,
+      base_uom: baseUom.uom_pk,
+      updated_at: now(),
+    }
+    const product = existing
+      ? (db.update('company_products', existing.company_product_pk, values) ?? existing)
+      : insertRow(state, 'company_products', {
+          company_product_pk: randomUUID(),
+          company: session.companyId,
+          branch: branchId,
+          master_product: master?.company_product_pk ?? null,
+          base_product: null,
+          slug: master ? `${master.slug as string}-${randomUUID().slice(0, 6)}` : slugOf(name),
+          type: 'PRODUCT',
+          base_cost: null,
+          base_quantity: 0,
+          halal_certificates: null,
+          ...values,
+        })
+    // The form sends every picture the product keeps: the list is replaced.
+    db.update('company_products', product.company_product_pk, {
+      image_links: storePictures(product.company_product_pk as string, received),
+    })
+    const tagFailure = saveTags(product.company_product_pk as string, tagsPart, Boolean(existing))
+    if (tagFailure) return tagFailure
+    // A form without `variants` leaves the packagings as they are.
+    if (variantsPart !== undefined) saveVariants(product, variants, Boolean(existing))
+    const conversionFailure = saveConversions(session, conversions)
+    if (conversionFailure) return conversionFailure
+    return json(200, { data: { company_product_pk: product.company_product_pk } })
+  }
+
+  router.add('POST', `${base}/company/product`, (context) => saveProduct(context))
+  // Registered before "/company/product/:id", which would take these words for ids.
+  router.add('POST', `${base}/company/product/status`, ({ request, body }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    if (!mayChange(request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
+    if (!isRecord(body) || !isIdList(body.branch_variant_pks) || typeof body.is_active !== 'boolean')
+      return failure(400, 'branch_variant_pks and is_active are required')
+    const rows = body.branch_variant_pks.map((id) => db.findByPk('branch_product_variants', id))
+    const copies = rows.map((row) => (row ? db.findByPk('company_products', row.branch_product) : undefined))
+    if (copies.some((copy) => !copy || copy.company !== session.companyId || !mayUseBranch(session, copy.branch as string)))
+      return failure(403, NOT_YOURS)
+    for (const row of rows as Row[])
+      db.update('branch_product_variants', row.branch_product_variant_pk, { is_active: body.is_active, updated_at: now() })
+    return json(200, { data: { updated: rows.length } })
+  })
+  router.add('POST', `${base}/company/product/batch-control`, ({ request, body }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    if (!mayChange(request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
+    if (!isRecord(body) || !isIdList(body.company_product_pks) || typeof body.is_batch_control_enabled !== 'boolean')
+      return failure(400, 'company_product_pks and is_batch_control_enabled are required')
+    const branch = typeof body.branch === 'string' ? body.branch : null
+    if (branch && !ownBranch(session, branch)) return failure(403, 'The branch is not this company’s')
+    if (!mayUseBranch(session, branch)) return failure(403, 'This token changes its own branch’s products only')
+    const products = body.company_product_pks.map((id) => ownProduct(session, id))
+    if (products.some((row) => !row)) return failure(403, NOT_YOURS)
+    // With a branch the branch's copy carries the switch, else the company product.
+    const targets = (products as Row[]).map((row) =>
+      branch
+        ? db.rows('company_products').find((copy) => copy.master_product === row.company_product_pk && copy.branch === branch && isLive(copy))
+        : row,
+    )
+    for (const row of targets.filter((target): target is Row => target !== undefined))
+      db.update('company_products', row.company_product_pk, {
+        config: { ...(row.config as Record<string, unknown> | null), is_batch_control_enabled: body.is_batch_control_enabled },
+        updated_at: now(),
+      })
+    return json(200, { data: { updated: targets.filter(Boolean).length } })
+  })
+  router.add('POST', `${base}/company/product/branches/assignment`, ({ request, body }) =>
+    assign(request, body, 'company_product_pks', (session, id) => {
+      const row = ownProduct(session, id)
+      return row && row.branch === null ? [row] : undefined
+    }),
+  )
+  router.add('POST', `${base}/menu/allocate`, ({ request, body }) =>
+    assign(request, body, 'base_products', (session, id) => {
+      const menu = typeof id === 'string' ? db.findByPk('base_products', id) : undefined
+      if (!isLive(menu) || menu.company !== session.companyId) return undefined
+      return db
+        .rows('company_products')
+        .filter((row) => row.base_product === id && row.branch === null && isLive(row))
+    }),
+  )
+  router.add('POST', `${base}/company/product/:id`, (context) => saveProduct(context, context.params.id))
+
+  /** ASSIGN copies each product into the branch with one branch packaging per live packaging; UNASSIGN retires the copy. */
+  function assign(
+    request: RouteContext['request'],
+    body: unknown,
+    idsKey: 'company_product_pks' | 'base_products',
+    productsOf: (session: CompanySession, id: unknown) => Row[] | undefined,
+  ): StandInResponse {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    const module = idsKey === 'base_products' ? 'MENU_AND_RECIPES' : 'PRODUCTS'
+    if (!mayChange(request, session, module, 'WRITE')) return failure(403, NO_RIGHT)
+    if (!Array.isArray(body) || !body.every(isRecord)) return failure(400, 'A list of assignments is required')
+    const plans: { branch: string; action: string; products: Row[] }[] = []
+    for (const entry of body) {
+      if (!isIdList(entry[idsKey]) || typeof entry.branch_pk !== 'string' || !['ASSIGN', 'UNASSIGN'].includes(entry.action as string))
+        return failure(400, `Each assignment needs ${idsKey}, branch_pk and an action`)
+      if (!ownBranch(session, entry.branch_pk)) return failure(403, 'The branch is not this company’s')
+      if (!mayUseBranch(session, entry.branch_pk)) return failure(403, 'This token changes its own branch’s products only')
+      const products: Row[] = []
+      for (const id of entry[idsKey] as string[]) {
+        const found = productsOf(session, id)
+        if (!found) return failure(403, NOT_YOURS)
+        products.push(...found)
+      }
+      plans.push({ branch: entry.branch_pk, action: entry.action as string, products })
+    }
+    for (const plan of plans)
+      for (const product of plan.products) {
+        const copy = db
+          .rows('company_products')
+          .find((row) => row.master_product === product.company_product_pk && row.branch === plan.branch && isLive(row))
+        if (plan.action === 'UNASSIGN') {
+          if (copy) retire(copy)
+          continue
+        }
+        if (copy) continue
+        const key = randomUUID()
+        insertRow(state, 'company_products', {
+          ...product,
+          company_product_pk: key,
+          branch: plan.branch,
+          master_product: product.company_product_pk,
+          slug: `${product.slug as string}-${key.slice(0, 6)}`,
+          created_at: now(),
+          updated_at: now(),
+        })
+        for (const variant of db.rows('company_product_variants').filter((row) => row.company_product === product.company_product_pk && isLive(row)))
+          insertRow(state, 'branch_product_variants', {
+            branch_product_variant_pk: randomUUID(),
+            branch_product: key,
+            master_variant: variant.company_product_variant_pk,
+            price: variant.price,
+            minimum_order_quantity: variant.minimum_order_quantity ?? null,
+            description: null,
+            inventory_cost: null,
+          })
+      }
+    return json(200, { data: { assignments: plans.length } })
+  }
+
+  /** Soft-deletes a product row and its packagings (company and branch ones). */
+  function retire(product: Row): void {
+    db.update('company_products', product.company_product_pk, { is_deleted: true, updated_at: now() })
+    for (const row of db.rows('company_product_variants').filter((variant) => variant.company_product === product.company_product_pk && isLive(variant)))
+      db.update('company_product_variants', row.company_product_variant_pk, { is_deleted: true, updated_at: now() })
+    for (const row of db.rows('branch_product_variants').filter((variant) => variant.branch_product === product.company_product_pk && isLive(variant)))
+      db.update('branch_product_variants', row.branch_product_variant_pk, { is_deleted: true, updated_at: now() })
+  }
+
+  /** What deleting a product would touch: menus using it, stock held of it, rules naming it, sponsored copies. */
+  function previewOf(product: Row): Record<string, unknown> {
+    const id = product.company_product_pk
+    const copies = db.rows('company_products').filter((row) => row.master_product === id && isLive(row))
+    const held = [product, ...copies]
+    const uom = db.findByPk('uoms', product.base_uom)
+    const inventories = held.flatMap((row) =>
+      db
+        .rows('branch_product_variants')
+        .filter((variant) => variant.branch_product === row.company_product_pk && isLive(variant) && Number(variant.inventory_quantity) > 0)
+        .map((variant) => {
+          const master = db.findByPk('company_product_variants', variant.master_variant)
+          const branch = db.findByPk('branches', row.branch)
+          return {
+            branchId: row.branch,
+            branchName: branch?.name ?? null,
+            baseQuantity: Number(variant.inventory_quantity) * Number(master?.unit ?? 1) * Number(master?.uom_conversion ?? 1),
+            variantLabel: master?.label ?? null,
+          }
+        }),
+    )
+    const menus = db
+      .rows('ingredients')
+      .filter((row) => row.company_product === id && isLive(row))
+      .map((row) => db.findByPk('company_products', row.menu))
+      .filter(isLive)
+      .map((menu) => ({ id: menu.company_product_pk, name: menu.alias_name }))
+    const rules = db
+      .rows('rule_products')
+      .filter((row) => held.some((entry) => entry.company_product_pk === row.company_product) && isLive(row))
+      .map((row) => db.findByPk('rules', row.rule))
+      .filter(isLive)
+      .map((rule) => ({ id: rule.rule_pk, name: rule.name ?? null, type: rule.type ?? null }))
+    const sponsoredCompanies = db
+      .rows('company_products')
+      .filter((row) => row.slug === product.slug && row.company !== product.company && isLive(row))
+      .map((row) => db.findByPk('companies', row.company))
+      .filter((company): company is Row => company !== undefined && company.sponsored_by === product.company && company.is_sponsored === true)
+      .map((company) => ({ id: company.company_pk, name: company.name }))
+    return {
+      aliasName: product.alias_name,
+      baseUOM: uom ? { id: uom.uom_pk, code: uom.code, name: uom.name } : null,
+      ingredients: menus,
+      inventories,
+      rules,
+      sponsoredCompanies,
+    }
+  }
+
+  router.add('POST', `${base}/product/delete`, ({ request, body, query }) => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    const action = query.get('action') ?? 'DELETE'
+    if (action !== 'DELETE' && action !== 'PREVIEW') return failure(400, 'action must be PREVIEW or DELETE')
+    if (!isRecord(body)) return failure(400, 'company_products or base_products is required')
+    const module = body.base_products !== undefined ? 'MENU_AND_RECIPES' : 'PRODUCTS'
+    if (!mayChange(request, session, module, 'DELETE')) return failure(403, NO_RIGHT)
+    let targets: { key: string; products: Row[] }[]
+    if (body.company_products !== undefined) {
+      if (!isIdList(body.company_products)) return failure(400, 'company_products must be a list of ids')
+      const products = body.company_products.map((id) => ownProduct(session, id))
+      if (products.some((row) => !row)) return failure(403, NOT_YOURS)
+      targets = (products as Row[]).map((row) => ({ key: row.company_product_pk as string, products: [row] }))
+    } else if (body.base_products !== undefined) {
+      if (!isIdList(body.base_products)) return failure(400, 'base_products must be a list of ids')
+      const menus = body.base_products.map((id) => db.findByPk('base_products', id))
+      if (menus.some((menu) => !isLive(menu) || menu.company !== session.companyId)) return failure(403, NOT_YOURS)
+      targets = (menus as Row[]).map((menu) => ({
+        key: menu.base_product_pk as string,
+        products: db.rows('company_products').filter((row) => row.base_product === menu.base_product_pk && isLive(row)),
+      }))
+    } else return failure(400, 'company_products or base_products is required')
+
+    if (action === 'PREVIEW') {
+      const isMenu = body.base_products !== undefined
+      const previewData = Object.fromEntries(
+        targets.map(({ key, products }) => [
+          key,
+          isMenu
+            ? { products: Object.fromEntries(products.map((row) => [row.company_product_pk, previewOf(row)])) }
+            : previewOf(products[0]),
+        ]),
+      )
+      return json(200, { previewData })
+    }
+    for (const { key, products } of targets) {
+      for (const product of products) {
+        retire(product)
+        for (const copy of db.rows('company_products').filter((row) => row.master_product === product.company_product_pk && isLive(row)))
+          retire(copy)
+      }
+      if (body.base_products !== undefined) db.update('base_products', key, { is_deleted: true, updated_at: now() })
+    }
+    return json(200, { data: { deleted: targets.map((target) => target.key) } })
+  })
+}

@@ -1,0 +1,108 @@
+// The company product commands of the core service: save the product form, delete (or preview the
+// deletion of) products and menus, switch packagings and batch control, assign to branches.
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { appendProductImages, type UrlToFile } from '@/api/graphql/appendProductImages'
+import { convertUrlToFile } from '@/api/files/convertUrlToFile'
+import { HttpError } from '@/app/http/HttpError'
+import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import type { JsonValue } from '../JsonValue'
+import { appendCompanyProductForm, sponsoredConversions, type ProductFormInput } from './productForm'
+
+export type DeleteAction = 'DELETE' | 'PREVIEW'
+
+export interface BranchAssignment {
+  company_product_pks: string[]
+  branch_pk: string
+  action: 'ASSIGN' | 'UNASSIGN'
+}
+
+export interface MenuAllocation {
+  base_products: string[]
+  branch_pk: string
+  action: 'ASSIGN' | 'UNASSIGN'
+}
+
+export interface ProductCommands {
+  create(product: ProductFormInput, branchId?: string): Promise<JsonValue | HttpError>
+  update(productId: string, product: ProductFormInput, branchId?: string): Promise<JsonValue | HttpError>
+  deleteProduct(productIds: string[], action?: DeleteAction): Promise<JsonValue | HttpError>
+  deleteMenus(baseMenuIds: string[], action?: DeleteAction): Promise<JsonValue | HttpError>
+  updateProductVariantIsActive(branchVariantIds: string[], isActive: boolean): Promise<JsonValue | HttpError>
+  bulkUploadPricingVariant(body: Record<string, unknown>): Promise<Blob | HttpError>
+  updateProductBatchControlIsActive(
+    productIds: string[],
+    isEnabled: boolean,
+    branchId?: string,
+  ): Promise<JsonValue | HttpError>
+  assignProductsToBranches(entries: BranchAssignment[]): Promise<JsonValue | HttpError>
+  allocateMenusToBranches(entries: MenuAllocation[]): Promise<JsonValue | HttpError>
+}
+
+const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } }
+
+function failureOf(failure: unknown): HttpError {
+  if (failure instanceof HttpError) return failure
+  return new HttpError(undefined, failure instanceof Error ? failure.message : String(failure), failure)
+}
+
+export function productCommands(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  urlToFile: UrlToFile = convertUrlToFile,
+): ProductCommands {
+  const rest = <T>(request: () => Promise<AxiosResponse<T>>) => handleResponse<T>(request)
+
+  /** The form of a save; a picture that cannot be fetched again fails the save before it is sent. */
+  async function productForm(
+    product: ProductFormInput,
+    mode: 'create' | 'update',
+    branchId?: string,
+  ): Promise<FormData> {
+    const form = appendCompanyProductForm(product, new FormData(), mode, branchId)
+    await appendProductImages(form, product.images, urlToFile)
+    return form
+  }
+
+  return {
+    async create(product, branchId) {
+      try {
+        const form = await productForm(product, 'create', branchId)
+        return await rest<JsonValue>(() => coreClient.post('/company/product', form, MULTIPART))
+      } catch (failure) {
+        return failureOf(failure)
+      }
+    },
+    async update(productId, product, branchId) {
+      try {
+        const form = await productForm(product, 'update', branchId)
+        form.append('companyProductId ', productId)
+        if (product.sponsoredProductConversions?.length) form.append('conversions', sponsoredConversions(product))
+        return await rest<JsonValue>(() =>
+          coreClient.post(`/company/product/${encodeURIComponent(productId)}`, form, MULTIPART),
+        )
+      } catch (failure) {
+        return failureOf(failure)
+      }
+    },
+    deleteProduct: (productIds, action = 'DELETE') =>
+      rest(() => coreClient.post('product/delete', { company_products: productIds }, { params: { action } })),
+    deleteMenus: (baseMenuIds, action = 'DELETE') =>
+      rest(() => coreClient.post('/product/delete', { base_products: baseMenuIds }, { params: { action } })),
+    updateProductVariantIsActive: (branchVariantIds, isActive) =>
+      rest(() =>
+        coreClient.post('company/product/status', { branch_variant_pks: branchVariantIds, is_active: isActive }),
+      ),
+    bulkUploadPricingVariant: (body) =>
+      rest<Blob>(() => coreClient.post('/company/product/pricing/bulk-upload', body, { responseType: 'blob' })),
+    updateProductBatchControlIsActive: (productIds, isEnabled, branchId) =>
+      rest(() =>
+        coreClient.post('company/product/batch-control', {
+          company_product_pks: productIds,
+          is_batch_control_enabled: isEnabled,
+          ...(branchId ? { branch: branchId } : {}),
+        }),
+      ),
+    assignProductsToBranches: (entries) => rest(() => coreClient.post('company/product/branches/assignment', entries)),
+    allocateMenusToBranches: (entries) => rest(() => coreClient.post('menu/allocate', entries)),
+  }
+}
