@@ -7,6 +7,7 @@ import { associationCodes, batchControlledProducts, orderSeed, quotationRequests
 import { createPeopleSeed } from './peopleSeed.ts'
 import { productSeed } from './productSeed.ts'
 import { productCategories, referenceSeed } from './referenceSeed.ts'
+import { addProductPiecesSeed } from './productPiecesSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -43,5 +44,5 @@ export function createSeedRows(options: { demoPasswordHash: string }): SeedRows 
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return whole
+  return addProductPiecesSeed(whole)
 }

@@ -6,6 +6,7 @@ import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePerm
 import { dashboardColumnAdditions, dashboardColumnDefaults, dashboardDataSchema } from '../tables/dashboardData.ts'
 import { withOrderTables } from '../tables/orderTables.ts'
 import { withCatalogueData } from '../tables/catalogueTables.ts'
+import { withProductPieces } from '../tables/productPiecesTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1015,6 +1016,6 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withCatalogueData(
-  withOrderTables(withDashboardData({ tables, relationships, functions: {} })),
+export const standInSchema: Schema = withProductPieces(
+  withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
 )

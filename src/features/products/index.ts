@@ -20,3 +20,4 @@ export { default as MultipleRadioButtons } from './price/MultipleRadioButtons.vu
 export type { PricedPackaging, RadioOption, RadioOptionValue } from './price/packaging'
 export { formatUomLabel, formatUnitUom } from './units/uomLabels'
 export { toProductSearchRow, type ProductSearchRow } from './search/searchRows'
+export { useMenuCogs, createMenuCogs, type UseMenuCogs } from './menuCogs/useMenuCogs'
