@@ -21,3 +21,4 @@ export type { PricedPackaging, RadioOption, RadioOptionValue } from './price/pac
 export { formatUomLabel, formatUnitUom } from './units/uomLabels'
 export { toProductSearchRow, type ProductSearchRow } from './search/searchRows'
 export { useMenuCogs, createMenuCogs, type UseMenuCogs } from './menuCogs/useMenuCogs'
+export { useTax, useTaxService, createTax, createTaxService, type UseTax, type TaxService, type TaxOption, type Tax } from './tax/useTax'
