@@ -22,3 +22,11 @@ export { formatUomLabel, formatUnitUom } from './units/uomLabels'
 export { toProductSearchRow, type ProductSearchRow } from './search/searchRows'
 export { useMenuCogs, createMenuCogs, type UseMenuCogs } from './menuCogs/useMenuCogs'
 export { useTax, useTaxService, createTax, createTaxService, type UseTax, type TaxService, type TaxOption, type Tax } from './tax/useTax'
+export {
+  createProductService,
+  type ProductService,
+  type BranchProductPort,
+  type SupplierProductsQuery,
+} from './service/productService'
+export { useProductService } from './service/useProductService'
+export { useDeleteProduct, createDeleteProduct, type UseDeleteProduct, type ProductToDelete } from './service/useDeleteProduct'

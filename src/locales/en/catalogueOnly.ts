@@ -660,7 +660,6 @@ export const catalogueOnlyTexts: Catalogue = {
   mustHaveAtLeastOneProduct: 'Must have at least one product',
   nCustomers: 'N customers',
   name: 'Name',
-  nameDeletedSuccessfully: 'Name deleted successfully',
   nameIsBeingUsedForAnotherSponsoredCustomer: 'Name is being used for another sponsored customer',
   nameIsBeingUsedForAnotherSponsoredSupplier: 'Name is being used for another sponsored supplier',
   needToCreateOrUploadMenuItems: 'Need to create or upload menu items',
@@ -737,7 +736,6 @@ export const catalogueOnlyTexts: Catalogue = {
   numberItemsInCart: 'Number items in cart',
   numberOfFieldsAutomaticallyMatched:
     'Number of fields automatically matched {n} | Number of fields automatically matched {n}',
-  numberProducts: 'Number products',
   numberProductsForNumberCustomers: 'Number products for number customers',
   numberProductsFromNumberSupplier: 'Number products from number supplier',
   numberProductsSelected: 'Number products selected',

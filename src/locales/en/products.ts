@@ -11,6 +11,8 @@ export const productsTexts: Catalogue = {
   description: 'Description',
   duplicateProductsSkuWarning: 'Some products have randomly generated SKUs. Review them to keep your product codes unique.',
   menu: 'Menu',
+  nameDeletedSuccessfully: '{name} deleted successfully',
+  numberProducts: '{n} product | {n} products',
   product: 'Product',
   productCode: 'Product code',
   tags: 'Tags',

@@ -6,6 +6,8 @@ export const productsTexts: Catalogue = {
   description: 'Deskripsi',
   duplicateProductsSkuWarning: 'Beberapa produk memiliki SKU yang dibuat secara acak. Tinjau produk tersebut agar kode produk Anda tetap unik.',
   menu: 'menu',
+  nameDeletedSuccessfully: '{name} berhasil dihapus',
+  numberProducts: '{n} produk | {n} produk',
   product: 'Produk',
   productCode: 'Kode produk',
   tags: 'Tag',

@@ -6,6 +6,8 @@ export const productsTexts: Catalogue = {
   description: 'Penerangan',
   duplicateProductsSkuWarning: 'Sesetengah produk mempunyai SKU yang dijana secara rawak. Semak produk tersebut supaya kod produk anda kekal unik.',
   menu: 'menu',
+  nameDeletedSuccessfully: '{name} berjaya dipadam',
+  numberProducts: '{n} produk | {n} produk',
   product: 'Produk',
   productCode: 'Kod produk',
   tags: 'Tag',

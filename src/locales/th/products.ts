@@ -5,6 +5,8 @@ export const productsTexts: Catalogue = {
   createNew: 'สร้างใหม่',
   description: 'คำอธิบาย',
   menu: 'เมนู',
+  nameDeletedSuccessfully: 'ลบ {name} สำเร็จ',
+  numberProducts: '{n} ผลิตภัณฑ์ | {n} ผลิตภัณฑ์',
   product: 'ผลิตภัณฑ์',
   productCode: 'รหัสผลิตภัณฑ์',
   tags: 'แท็ก',

@@ -5,6 +5,8 @@ export const productsTexts: Catalogue = {
   createNew: '创建新的',
   description: '描述',
   menu: '菜单',
+  nameDeletedSuccessfully: '已成功删除 {name}',
+  numberProducts: '{n} 个产品 | {n} 个产品',
   product: '产品',
   productCode: '产品代码',
   tags: '标签',

@@ -5,6 +5,8 @@ export const productsTexts: Catalogue = {
   createNew: '建立新的',
   description: '描述',
   menu: '菜單',
+  nameDeletedSuccessfully: '已成功刪除 {name}',
+  numberProducts: '{n} 個產品 | {n} 個產品',
   product: '產品',
   productCode: '產品代碼',
   tags: '標籤',
