@@ -30,3 +30,5 @@ export {
 } from './service/productService'
 export { useProductService } from './service/useProductService'
 export { useDeleteProduct, createDeleteProduct, type UseDeleteProduct, type ProductToDelete } from './service/useDeleteProduct'
+export { default as DeletedProductImpactedListPreview } from './deletion/DeletedProductImpactedListPreview.vue'
+export { toProductUsageList, type ProductUsage } from './deletion/productUsage'

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/common.ts`; a key missing here is shown in English. */
 export const commonTexts: Catalogue = {
+  MapAccountingUOM: 'Petakan Akuntansi UOM',
   'Raw Material': 'Bahan Mentah',
   accountingUOM: 'Akuntansi UOM',
   addNewPackaging: 'Tambahkan kemasan baru',
@@ -12,4 +13,5 @@ export const commonTexts: Catalogue = {
   category: 'Kategori',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resep Anda',
   ck: 'CK',
+  stockCount: 'Penghitungan stok',
 }

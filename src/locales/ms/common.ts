@@ -20,6 +20,7 @@ export const commonTexts: Catalogue = {
   continue: 'Sambung',
   versionUpdatedDesc:
     'Anda kini menggunakan versi {version}! Lihat perkara baharu dalam versi ini dengan mengklik butang di bawah.',
+  stockCount: 'Kiraan stok',
   youAreBackOnline: 'Anda kembali dalam talian 🎉',
   yourPriceWasPercentageHigherThanCompetitors: 'Harga anda adalah {percentage}% lebih tinggi daripada pesaing',
   yourSalesSummary: 'Ringkasan jualan anda',

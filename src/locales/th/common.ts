@@ -40,5 +40,6 @@ export const commonTexts: Catalogue = {
   products: 'สินค้า',
   rfq: 'RFQ',
   stockAdjustment: 'การปรับปรุงสต็อกสินค้า',
+  stockCount: 'การนับสต๊อก',
   youAreBackOnline: 'คุณกลับมาออนไลน์แล้ว 🎉',
 }

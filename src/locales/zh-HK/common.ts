@@ -15,6 +15,7 @@ export const commonTexts: Catalogue = {
   'Daifuku Mochi': 'Daifuku Mochi',
   'Hygiene & Cleaning Supplier': '衛生和清潔供應商',
   'Hygiene & Cleaning Supplies': '清潔用品類',
+  MapAccountingUOM: '映射會計 UOM',
   'Noodle / Rice': '飯麵類',
   'Noodle/rice': '麵飯類',
   'Office Supplies': '辦公用品',
@@ -30,4 +31,5 @@ export const commonTexts: Catalogue = {
   columnsInYourFile: '文件中的列',
   connected: '连接的',
   continue: '繼續',
+  stockCount: '庫存盤點',
 }
