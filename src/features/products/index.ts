@@ -32,3 +32,11 @@ export { useProductService } from './service/useProductService'
 export { useDeleteProduct, createDeleteProduct, type UseDeleteProduct, type ProductToDelete } from './service/useDeleteProduct'
 export { default as DeletedProductImpactedListPreview } from './deletion/DeletedProductImpactedListPreview.vue'
 export { toProductUsageList, type ProductUsage } from './deletion/productUsage'
+export { default as DeleteProductsModal } from './deletion/DeleteProductsModal.vue'
+export {
+  createProductDeletePreview,
+  isPreviewError,
+  type UseProductDeletePreview,
+  type PreviewEntry,
+  type DeletableType,
+} from './deletion/useProductDeletePreview'

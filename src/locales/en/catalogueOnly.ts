@@ -117,7 +117,6 @@ export const catalogueOnlyTexts: Catalogue = {
   deleteCentralKitchen: 'Delete central kitchen',
   deleteMasterProductAndReplaceAssignment: 'Delete master product and replace assignment',
   deleteMenuCategoryWarning: 'Delete menu category warning',
-  deleteNumberProducts: 'Delete number products',
   deleteNumberProductsOnThisBranch: 'Delete number products on this branch',
   deleteNumberProductsOnThisCompany: 'Delete number products on this company',
   deleteNumberProductsOnThisPage: 'Delete number products on this page',

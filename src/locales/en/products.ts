@@ -8,8 +8,13 @@ import type { Catalogue } from '../Catalogue'
  */
 export const productsTexts: Catalogue = {
   createNew: 'Create new',
+  deleteConfirmationOverviewDescription: 'Check where these {items} are still used before you delete them.',
+  deleteName: 'Delete {name}',
+  deleteNumberMenus: 'Delete {n} menu | Delete {n} menus',
+  deleteNumberProducts: 'Delete {n} product | Delete {n} products',
   description: 'Description',
   duplicateProductsSkuWarning: 'Some products have randomly generated SKUs. Review them to keep your product codes unique.',
+  iConfirmThatIWantToProceedWithTheDeletion: 'I confirm that I want to proceed with the deletion',
   inBranch: 'in',
   isBeingAssociatedWithFollowingInventories: 'Is being held in the following inventories',
   isBeingUsedAsIngredientInFollowingMenus: 'Is being used as an ingredient in the following menus',
@@ -19,6 +24,7 @@ export const productsTexts: Catalogue = {
   menuIngredients: 'Menu ingredients',
   nameDeletedSuccessfully: '{name} deleted successfully',
   noPlacesImpacted: 'No places are impacted by this deletion.',
+  numberMenus: '{n} menu | {n} menus',
   numberProducts: '{n} product | {n} products',
   order: 'Order',
   orderApproval: 'Order approval',

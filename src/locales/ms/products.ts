@@ -3,8 +3,13 @@ import type { Catalogue } from '../Catalogue'
 /** Malay texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   createNew: 'Cipta baharu',
+  deleteConfirmationOverviewDescription: 'Semak tempat {items} ini masih digunakan sebelum anda memadamnya.',
+  deleteName: 'Padam {name}',
+  deleteNumberMenus: 'Padam {n} menu | Padam {n} menu',
+  deleteNumberProducts: 'Padam {n} produk | Padam {n} produk',
   description: 'Penerangan',
   duplicateProductsSkuWarning: 'Sesetengah produk mempunyai SKU yang dijana secara rawak. Semak produk tersebut supaya kod produk anda kekal unik.',
+  iConfirmThatIWantToProceedWithTheDeletion: 'Saya mengesahkan bahawa saya mahu meneruskan pemadaman',
   inBranch: 'di',
   isBeingAssociatedWithFollowingInventories: 'Sedang disimpan dalam inventori berikut',
   isBeingUsedAsIngredientInFollowingMenus: 'Sedang digunakan sebagai bahan dalam menu berikut',
@@ -14,6 +19,7 @@ export const productsTexts: Catalogue = {
   menuIngredients: 'Bahan menu',
   nameDeletedSuccessfully: '{name} berjaya dipadam',
   noPlacesImpacted: 'Tiada tempat terjejas oleh pemadaman ini.',
+  numberMenus: '{n} menu | {n} menu',
   numberProducts: '{n} produk | {n} produk',
   order: 'Pesanan',
   orderApproval: 'Kelulusan pesanan',

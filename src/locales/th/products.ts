@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Thai texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   createNew: 'สร้างใหม่',
+  deleteNumberProducts: 'ลบ {n} ผลิตภัณฑ์ | ลบ {n} ผลิตภัณฑ์',
   description: 'คำอธิบาย',
   menu: 'เมนู',
   nameDeletedSuccessfully: 'ลบ {name} สำเร็จ',

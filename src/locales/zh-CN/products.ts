@@ -3,11 +3,16 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (mainland) texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   createNew: '创建新的',
+  deleteConfirmationOverviewDescription: '删除前，请查看这些{items}仍在何处使用。',
+  deleteName: '删除 {name}',
+  deleteNumberMenus: '删除 {n} 个菜单 | 删除 {n} 个菜单',
+  deleteNumberProducts: '删除 {n} 个产品 | 删除 {n} 个产品',
   description: '描述',
   menu: '菜单',
   menuIngredients: '菜单成分',
   nameDeletedSuccessfully: '已成功删除 {name}',
   noPlacesImpacted: '此删除不会影响任何地方。',
+  numberMenus: '{n} 个菜单 | {n} 个菜单',
   numberProducts: '{n} 个产品 | {n} 个产品',
   order: '订单',
   orderApproval: '订单审批',

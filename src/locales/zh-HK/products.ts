@@ -3,11 +3,16 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Hong Kong) texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   createNew: '建立新的',
+  deleteConfirmationOverviewDescription: '刪除前，請查看這些{items}仍在何處使用。',
+  deleteName: '刪除 {name}',
+  deleteNumberMenus: '刪除 {n} 個菜單 | 刪除 {n} 個菜單',
+  deleteNumberProducts: '刪除 {n} 個產品 | 刪除 {n} 個產品',
   description: '描述',
   menu: '菜單',
   menuIngredients: '菜單成分',
   nameDeletedSuccessfully: '已成功刪除 {name}',
   noPlacesImpacted: '此刪除不會影響任何地方。',
+  numberMenus: '{n} 個菜單 | {n} 個菜單',
   numberProducts: '{n} 個產品 | {n} 個產品',
   order: '訂單',
   orderApproval: '訂單審批',

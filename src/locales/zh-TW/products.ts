@@ -3,8 +3,13 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Taiwan) texts of the keys of `en/products.ts`; a key missing here is shown in English. */
 export const productsTexts: Catalogue = {
   createNew: '建立新的',
+  deleteConfirmationOverviewDescription: '刪除前，請查看這些{items}仍在何處使用。',
+  deleteName: '刪除 {name}',
+  deleteNumberMenus: '刪除 {n} 個菜單 | 刪除 {n} 個菜單',
+  deleteNumberProducts: '刪除 {n} 個產品 | 刪除 {n} 個產品',
   description: '描述',
   duplicateProductsSkuWarning: '部分產品的 SKU 為隨機產生。請檢查這些產品，確保產品代碼唯一。',
+  iConfirmThatIWantToProceedWithTheDeletion: '我確認要繼續刪除',
   inBranch: '在',
   isBeingAssociatedWithFollowingInventories: '正在以下庫存中持有',
   isBeingUsedAsIngredientInFollowingMenus: '正在作為成分用於以下菜單',
@@ -14,6 +19,7 @@ export const productsTexts: Catalogue = {
   menuIngredients: '菜單成分',
   nameDeletedSuccessfully: '已成功刪除 {name}',
   noPlacesImpacted: '此刪除不會影響任何地方。',
+  numberMenus: '{n} 個菜單 | {n} 個菜單',
   numberProducts: '{n} 個產品 | {n} 個產品',
   order: '訂單',
   orderApproval: '訂單核准',
