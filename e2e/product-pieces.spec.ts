@@ -56,3 +56,47 @@ test.describe('product pieces', () => {
     await expect(tree.getByTestId('tree-pill').nth(1)).toHaveText('Seasonal')
   })
 })
+
+test.describe('deleting products', () => {
+  test.beforeEach(async ({ page }) => {
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/__gallery/product-pieces')
+    await expect(page.getByTestId('product-search-result').first()).toBeVisible()
+  })
+
+  test('one product: its name in the title and its preview at once; the button waits for the box', async ({ page }) => {
+    const previews: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('action=PREVIEW')) previews.push(request.url())
+    })
+    await page.getByTestId('gallery-delete-one').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await expect(modal).toContainText('Delete ')
+    await modal.locator('.el-collapse-item__header').first().click()
+    await expect(modal.getByTestId('delete-preview-0')).not.toBeEmpty()
+    const button = modal.getByTestId('button-delete-number-products')
+    await expect(button).toBeDisabled()
+    await modal.getByTestId('checkbox-is-agree').click()
+    await button.click()
+    await expect(page.getByTestId('gallery-events')).toHaveText('delete-products')
+    expect(previews.length).toBeGreaterThanOrEqual(1)
+  })
+
+  test('three products: no preview until a panel opens, then one per newly opened panel', async ({ page }) => {
+    const previews: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('action=PREVIEW')) previews.push(request.postData() ?? '')
+    })
+    await page.getByTestId('gallery-delete-three').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await expect(modal).toContainText('Delete 3 products')
+    await page.waitForTimeout(300)
+    expect(previews).toEqual([])
+    await modal.locator('.el-collapse-item__header').nth(0).click()
+    await expect(modal.getByTestId('delete-preview-0')).not.toBeEmpty()
+    await modal.locator('.el-collapse-item__header').nth(1).click()
+    await expect(modal.getByTestId('delete-preview-1')).not.toBeEmpty()
+    expect(previews).toHaveLength(2)
+  })
+})
