@@ -2412,6 +2412,14 @@ function productCases(): ContractCase[] {
     },
     {
       repository: 'companyProduct',
+      method: 'getCompanyProducts',
+      as: kumar,
+      call: (r) =>
+        r.getCompanyProducts({ companyId: CompanyId.segarFresh, tagNames: ['Poultry'], types: ['PRODUCT'], search: '' }),
+      check: (value) => expect(rowsOf(value).map((row) => row.company_product_pk)).toEqual([id.segarChickenThigh]),
+    },
+    {
+      repository: 'companyProduct',
       method: 'getCompanyProductsAggregate',
       as: kumar,
       call: (r) => r.getCompanyProductsAggregate(CompanyId.segarFresh, undefined, 'RANDOM-', ['PRODUCT']),

@@ -1093,6 +1093,48 @@ describe('the product model', () => {
     expect(standIn.state.db.findByPk('company_products', ProductId.hollandPotato)?.is_deleted).toBe(false)
   })
 
+  it('maps a sponsored supplier’s halal certificate on save, and refuses one of a supplier it does not sponsor', async () => {
+    const { standIn } = setup()
+    const kumar = standIn.state.issueToken({ userId: UserId.kumar, companyId: CompanyId.segarFresh })
+    standIn.state.db.insert('tags', {
+      tag_pk: seedUuid('f1700000', 2),
+      company: model.ladangHijau,
+      group: 'HALAL_CERTIFICATE',
+      name: 'JAKIM Halal 2032',
+      entity_type: 'PRODUCT',
+      created_at: '2024-05-01T00:00:00.000Z',
+      updated_at: '2024-05-01T00:00:00.000Z',
+    })
+    const save = async (certificate: { company_product_pk: string; tag_pk: string }) => {
+      const form = new FormData()
+      form.append('alias_name', 'Chicken Thigh (Halal)')
+      form.append('base_uom', 'KG')
+      form.append('halal_certificates', JSON.stringify([certificate]))
+      form.append('product_images', '')
+      const encoded = new Response(form)
+      const bytes = new Uint8Array(await encoded.arrayBuffer())
+      return standIn.handle({
+        method: 'POST',
+        path: `/core/v1/company/product/${model.segarChickenThigh}`,
+        headers: { authorization: `Bearer ${kumar}`, 'content-type': encoded.headers.get('content-type') ?? '' },
+        rawBody: new TextDecoder().decode(bytes),
+        rawBytes: bytes,
+      })
+    }
+    const refused = await save({ company_product_pk: seedUuid('75000000', 2), tag_pk: seedUuid('f1700000', 2) })
+    expect(refused.status).toBe(403)
+    expect(standIn.state.db.findByPk('company_products', model.segarChickenThigh)?.alias_name).toBe('Chicken Thigh')
+
+    const saved = await save({ company_product_pk: model.ladangChicken, tag_pk: seedUuid('f1700000', 2) })
+    expect(saved.status).toBe(200)
+    expect(
+      standIn.state.db
+        .rows('tag_mappings')
+        .filter((row) => row.company_product === model.ladangChicken)
+        .map((row) => row.tag),
+    ).toEqual([model.ladangHalalTag, seedUuid('f1700000', 2)])
+  })
+
   it('refuses staff without product rights a deletion or an assignment of their own company’s products', async () => {
     const { standIn } = setup()
     const daniel = {

@@ -176,10 +176,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     }).company_category_pk as string
   }
 
-  function saveTags(productId: string, value: unknown, keepIds: boolean): StandInResponse | undefined {
-    if (value === undefined) return undefined
-    if (!Array.isArray(value) || !value.every((tag) => isRecord(tag) && typeof tag.tag_name === 'string'))
-      return failure(400, 'tags must be a list of { tag_name }')
+  /** Tags by name, checked before; on update a tag keeps its key and a tag left out is retired. */
+  function saveTags(productId: string, value: unknown, keepIds: boolean): void {
+    if (!Array.isArray(value)) return
     const current = db.rows('company_product_tags').filter((row) => row.company_product === productId && isLive(row))
     const kept = new Set<unknown>()
     for (const tag of value as Record<string, unknown>[]) {
@@ -197,7 +196,6 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (keepIds)
       for (const row of current.filter((tag) => !kept.has(tag.company_product_tag_pk)))
         db.update('company_product_tags', row.company_product_tag_pk, { is_deleted: true, updated_at: now() })
-    return undefined
   }
 
   /** Creates or updates the packagings; a `parent` names another packaging of the same request by its id. */
@@ -246,15 +244,52 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     }
   }
 
+  /** The chosen certificates: a sponsored supplier's HALAL_CERTIFICATE tag on its product of the same slug. */
+  function checkHalalCertificates(
+    session: CompanySession,
+    slug: unknown,
+    value: unknown,
+  ): { product: string; tag: string }[] | StandInResponse {
+    if (value === undefined) return []
+    if (!Array.isArray(value) || !value.every(isRecord)) return failure(400, 'halal_certificates must be a list')
+    const checked: { product: string; tag: string }[] = []
+    for (const entry of value) {
+      const product = typeof entry.company_product_pk === 'string' ? db.findByPk('company_products', entry.company_product_pk) : undefined
+      const owner = product ? db.findByPk('companies', product.company) : undefined
+      const tag = typeof entry.tag_pk === 'string' ? db.findByPk('tags', entry.tag_pk) : undefined
+      if (!product || !owner || owner.sponsored_by !== session.companyId || owner.is_sponsored !== true)
+        return failure(403, 'A certificate must be of a supplier this company sponsors')
+      if (!tag || tag.company !== owner.company_pk || tag.group !== 'HALAL_CERTIFICATE' || product.slug !== slug)
+        return failure(400, 'A certificate must be a halal certificate of the same product')
+      checked.push({ product: product.company_product_pk as string, tag: tag.tag_pk as string })
+    }
+    return checked
+  }
+
+  function mapHalalCertificates(checked: { product: string; tag: string }[]): void {
+    for (const { product, tag } of checked) {
+      const mapped = db.rows('tag_mappings').some((row) => row.company_product === product && row.tag === tag)
+      if (!mapped)
+        insertRow(state, 'tag_mappings', { tag_mapping_pk: randomUUID(), tag, branch: null, company_product: product })
+    }
+  }
+
   /** Conversions of the same product's packagings at the suppliers this company sponsors. */
-  function saveConversions(session: CompanySession, value: unknown): StandInResponse | undefined {
-    if (value === undefined) return undefined
+  function checkConversions(session: CompanySession, value: unknown): Record<string, unknown>[] | StandInResponse {
+    if (value === undefined) return []
     if (!Array.isArray(value) || !value.every(isRecord)) return failure(400, 'conversions must be a list')
     for (const entry of value) {
       const product = typeof entry.company_product_pk === 'string' ? db.findByPk('company_products', entry.company_product_pk) : undefined
       const owner = product ? db.findByPk('companies', product.company) : undefined
       if (!isLive(product) || !owner || owner.sponsored_by !== session.companyId || owner.is_sponsored !== true)
         return failure(403, 'Conversions may change only products of a supplier this company sponsors')
+    }
+    return value
+  }
+
+  function saveConversions(entries: Record<string, unknown>[]): void {
+    for (const entry of entries) {
+      const product = db.findByPk('company_products', entry.company_product_pk) as Row
       for (const variant of Array.isArray(entry.variants) ? entry.variants.filter(isRecord) : []) {
         const row = typeof variant.company_product_variant_pk === 'string' ? db.findByPk('company_product_variants', variant.company_product_variant_pk) : undefined
         if (!isLive(row) || row.company_product !== product.company_product_pk) continue
@@ -265,7 +300,6 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
         })
       }
     }
-    return undefined
   }
 
   function saveProduct(context: RouteContext, existingId?: string): StandInResponse {
@@ -299,12 +333,22 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (isResponse(categoryPart)) return categoryPart
     const tagsPart = jsonPart(form, 'tags')
     if (isResponse(tagsPart)) return tagsPart
+    if (tagsPart !== undefined && !(Array.isArray(tagsPart) && tagsPart.every((tag) => isRecord(tag) && typeof tag.tag_name === 'string')))
+      return failure(400, 'tags must be a list of { tag_name }')
     const variantsPart = jsonPart(form, 'variants')
     if (isResponse(variantsPart)) return variantsPart
     const variants = parseVariants(variantsPart)
     if (isResponse(variants)) return variants
     const conversions = jsonPart(form, 'conversions')
     if (isResponse(conversions)) return conversions
+    const certificatesPart = jsonPart(form, 'halal_certificates')
+    if (isResponse(certificatesPart)) return certificatesPart
+    const conversionEntries = checkConversions(session, conversions)
+    if (isResponse(conversionEntries)) return conversionEntries
+    // A copy carries the slug of the product it copies.
+    const slug = master ? master.slug : (existing?.slug ?? slugOf(name))
+    const certificates = checkHalalCertificates(session, slug, certificatesPart)
+    if (isResponse(certificates)) return certificates
     const received = readPictures(context.request.headers['content-type'], context.request.rawBytes)
     if (received.length > MAX_PICTURES) return failure(400, `A product takes at most ${String(MAX_PICTURES)} pictures`)
     if (received.some((picture) => !picture.type.startsWith('image/'))) return failure(400, 'Pictures must be images')
@@ -340,12 +384,11 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     db.update('company_products', product.company_product_pk, {
       image_links: storePictures(product.company_product_pk as string, received),
     })
-    const tagFailure = saveTags(product.company_product_pk as string, tagsPart, Boolean(existing))
-    if (tagFailure) return tagFailure
+    saveTags(product.company_product_pk as string, tagsPart, Boolean(existing))
     // A form without `variants` leaves the packagings as they are.
     if (variantsPart !== undefined) saveVariants(product, variants, Boolean(existing))
-    const conversionFailure = saveConversions(session, conversions)
-    if (conversionFailure) return conversionFailure
+    saveConversions(conversionEntries)
+    mapHalalCertificates(certificates)
     return json(200, { data: { company_product_pk: product.company_product_pk } })
   }
 

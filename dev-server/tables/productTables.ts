@@ -170,6 +170,10 @@ export function withProductTables(base: Schema): Schema {
     }
   }
 
+  // A product's kind is the database's enum domain ("PRODUCT", "MENU"), compared as such.
+  const products = merged.tables.company_products
+  merged.tables.company_products = { ...products, columns: { ...products.columns, type: 'company_product_types' } }
+
   // A packaging hangs off its parent packaging by key (`parent_variant`, null for a top packaging).
   const variants = merged.tables.company_product_variants
   const { parent: _parent, ...variantColumns } = variants.columns

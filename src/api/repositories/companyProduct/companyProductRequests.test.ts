@@ -100,6 +100,17 @@ describe('conditions and variables', () => {
     for (const variable of Object.keys(variables)) expect(sent[0].text).toContain(`$${variable}`)
   })
 
+  it('declares and reads the tag names, category and chosen ids only when they are given', async () => {
+    const { repository, sent } = setUp()
+    await repository.getCompanyProductsWithVariantsAndBranches({ companyId: 'c1', tagNames: ['Dry'], categoryId: 'k1' })
+    await repository.getCompanyProductsWithVariants({ companyId: 'c1', tagNames: [], selectedProductsIdsArray: ['p1'] })
+    expect(sent[0].variables).toMatchObject({ tag_names: ['Dry'], category_pk: 'k1' })
+    expect(sent[0].text).toMatch(/tag_name: \{\s*_in: \$tag_names\s*\}/)
+    expect(sent[1].variables).toMatchObject({ selectedProductsIdsArray: ['p1'] })
+    expect(sent[1].variables).not.toHaveProperty('tag_names')
+    expect(sent[1].text).not.toContain('$tag_names')
+  })
+
   it('trims code and name and compares the master’s name in a branch', async () => {
     const { repository, sent } = setUp()
     await repository.getSpecificProductNotInProductIds({

@@ -18,6 +18,7 @@ import {
   MasterProductField,
   withFragments,
 } from '../selections/companyProductFragments'
+import { optionalConditions, type OptionalConditions } from './optionalConditions'
 import {
   toAdvancedProductSearch,
   toCompanyProductOrderBy,
@@ -251,7 +252,8 @@ const productsByIdsFieldsQuery = parse(
   ),
 )
 
-const productsWithVariantsQuery = parse(
+const productsWithVariantsDocument = (optional: OptionalConditions) =>
+  parse(
   withFragments(
     `query getAllProductsInCompany(
   $company_pk: uuid!
@@ -260,16 +262,13 @@ const productsWithVariantsQuery = parse(
   $limit: Int
   $searchQuery: [company_products_bool_exp!] = {}
   $branch_pk_query: uuid_comparison_exp = {}
-  $type_query: String_comparison_exp = {}
-  $tag_query: company_products_bool_exp = {}
-  $alias_query: company_products_bool_exp = {}
-  $selected_query: company_products_bool_exp = {}
+  $type_query: company_product_types_comparison_exp = {}${optional.declarations}
 ) {
   company_products(
     where: {
       company: { _eq: $company_pk }
       is_deleted: { _eq: false }
-      _and: [{ _and: $searchQuery }, $tag_query, $alias_query, $selected_query]
+      _and: [${optional.conditions}{ _and: $searchQuery }]
       branch: $branch_pk_query
       type: $type_query
     }
@@ -291,7 +290,8 @@ const productsWithVariantsQuery = parse(
 
 const liveActiveBranchLinks = `branch_products(where: { is_deleted: { _eq: false }, branches: { is_deleted: { _eq: false }, is_active: { _eq: true } } }) { branches { name branch_pk } }`
 
-const productsWithBranchesQuery = parse(
+const productsWithBranchesDocument = (optional: OptionalConditions) =>
+  parse(
   withFragments(
     `query getCompanyProductsWithVariantsAndBranches(
   $company_pk: uuid!
@@ -300,15 +300,13 @@ const productsWithBranchesQuery = parse(
   $limit: Int
   $searchQuery: [company_products_bool_exp!] = {}
   $branch_pk_query: uuid_comparison_exp = {}
-  $type_query: String_comparison_exp = {}
-  $tag_query: company_products_bool_exp = {}
-  $category_query: company_products_bool_exp = {}
+  $type_query: company_product_types_comparison_exp = {}${optional.declarations}
 ) {
   company_products(
     where: {
       company: { _eq: $company_pk }
       is_deleted: { _eq: false }
-      _and: [{ _and: $searchQuery }, $tag_query, $category_query]
+      _and: [${optional.conditions}{ _and: $searchQuery }]
       type: $type_query
       branch: $branch_pk_query
     }
@@ -467,25 +465,23 @@ export function productDetailReads(
 
     getCompanyProductsByIds: (productIds) => read(graphqlClient, productsByIdsFieldsQuery, { productIds }),
 
-    getCompanyProductsWithVariants: (filter) =>
-      read(directGraphqlClient, productsWithVariantsQuery, {
+    getCompanyProductsWithVariants: (filter) => {
+      const optional = optionalConditions({
+        tag_names: filter.tagNames,
+        alias_names: filter.aliasNames,
+        selectedProductsIdsArray: filter.selectedProductsIdsArray,
+      })
+      return read(directGraphqlClient, productsWithVariantsDocument(optional), {
         company_pk: filter.companyId,
         branch_pk_query: branchCondition(filter.branchId),
         type_query: typeQuery(filter.types),
         ...(filter.search !== undefined ? { searchQuery: productSearchFilter(filter.search) } : {}),
         offset: filter.pagination?.offset,
         limit: filter.pagination?.limit,
-        ...(hasItems(filter.tagNames)
-          ? { tag_query: { company_product_tags: { tag_name: { _in: filter.tagNames } } } }
-          : {}),
-        ...(hasItems(filter.aliasNames)
-          ? { alias_query: { alias_name: { _in: filter.aliasNames } } }
-          : {}),
+        ...optional.variables,
         orderBy: toCompanyProductOrderBy(filter.sort),
-        ...(filter.selectedProductsIdsArray
-          ? { selected_query: { company_product_pk: { _in: filter.selectedProductsIdsArray } } }
-          : {}),
-      }),
+      })
+    },
 
     getCompanyProductsWithVariantsAndBranches: (filter) => {
       const searchQuery = hasItems(filter.advanceSearch)
@@ -494,17 +490,15 @@ export function productDetailReads(
           ? productSearchFilter(filter.search)
           : undefined
       const order = toCompanyProductOrderBy(filter.sort)
-      return read(graphqlClient, productsWithBranchesQuery, {
+      const optional = optionalConditions({ tag_names: filter.tagNames, category_pk: filter.categoryId })
+      return read(graphqlClient, productsWithBranchesDocument(optional), {
         company_pk: filter.companyId,
         branch_pk_query: branchCondition(filter.branchId),
         type_query: typeQuery(filter.types),
         ...(searchQuery ? { searchQuery } : {}),
         offset: filter.pagination?.offset,
         limit: filter.pagination?.limit,
-        ...(hasItems(filter.tagNames)
-          ? { tag_query: { company_product_tags: { tag_name: { _in: filter.tagNames } } } }
-          : {}),
-        ...(filter.categoryId ? { category_query: { category: { _eq: filter.categoryId } } } : {}),
+        ...optional.variables,
         // A branch's copies sort by the company products they copy.
         orderBy: filter.branchId ? order.map((entry) => ({ master_products: entry })) : order,
       })

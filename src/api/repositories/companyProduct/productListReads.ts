@@ -12,6 +12,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import type { SessionScope } from '../SessionScope'
 import { CompanyProductFields, withFragments } from '../selections/companyProductFragments'
+import { optionalConditions, type OptionalConditions } from './optionalConditions'
 import { toCompanyProductOrderBy } from './productConditions'
 import { typeQuery, type ProductListFilter, type WireRow } from './productDetailReads'
 
@@ -41,17 +42,17 @@ export interface ProductListReads {
   getAllProductIdInBranch(branchId: string): Promise<Outcome<{ id: string; name: string }[]>>
 }
 
-const companyProductsQuery = parse(
+const companyProductsDocument = (optional: OptionalConditions) =>
+  parse(
   withFragments(
     `query getAllProductsInCompany(
   $company_pk: uuid!
-  $branch_pk_query: uuid_comparison_exp = {}
-  $tag_query: company_products_bool_exp = {}
+  $branch_pk_query: uuid_comparison_exp = {}${optional.declarations}
   $orderBy: [company_products_order_by!] = {}
   $offset: Int
   $limit: Int
   $searchQuery: [company_products_bool_exp!] = {}
-  $type_query: String_comparison_exp = {}
+  $type_query: company_product_types_comparison_exp = {}
 ) {
   company_products(
     where: {
@@ -59,7 +60,7 @@ const companyProductsQuery = parse(
       branch: $branch_pk_query
       is_deleted: { _eq: false }
       type: $type_query
-      _and: [{ _and: $searchQuery }, $tag_query]
+      _and: [${optional.conditions}{ _and: $searchQuery }]
     }
     order_by: $orderBy
     offset: $offset
@@ -74,7 +75,7 @@ const productsAggregateQuery = parse(`query getCompanyProductsAggregate(
   $company_pk: uuid!
   $branch_pk_query: uuid_comparison_exp = {}
   $searchQuery: [company_products_bool_exp!] = {}
-  $type_query: String_comparison_exp = {}
+  $type_query: company_product_types_comparison_exp = {}
 ) {
   company_products_aggregate(
     where: {
@@ -90,7 +91,7 @@ const productsAggregateQuery = parse(`query getCompanyProductsAggregate(
 const branchVariantAggregateQuery = parse(`query getBranchVariantAggregate(
   $company_pk: uuid!
   $branch_pk_query: uuid_comparison_exp = {}
-  $type_query: String_comparison_exp = {}
+  $type_query: company_product_types_comparison_exp = {}
 ) {
   branch_product_variants_aggregate(
     where: {
@@ -118,7 +119,7 @@ const summarizedProductsQuery = parse(`query (
   $companyId: uuid!
   $branchQuery: uuid_comparison_exp!
   $productBranchesQuery: uuid_comparison_exp!
-  $typeQuery: String_comparison_exp!
+  $typeQuery: company_product_types_comparison_exp!
 ) {
   company_products(
     where: { company: { _eq: $companyId }, branch: $branchQuery, type: $typeQuery, is_deleted: { _eq: false } }
@@ -145,22 +146,22 @@ export function productListReads(
   scope?: SessionScope,
 ): ProductListReads {
   return {
-    getCompanyProducts: (filter) =>
-      runQuery(
+    getCompanyProducts: (filter) => {
+      const optional = optionalConditions({ tag_names: filter.tagNames })
+      return runQuery(
         handleResponse,
-        queryCall<{ company_products: CompanyProductRow[] }>(graphqlClient, companyProductsQuery, {
+        queryCall<{ company_products: CompanyProductRow[] }>(graphqlClient, companyProductsDocument(optional), {
           company_pk: filter.companyId,
           branch_pk_query: branchCondition(filter.branchId),
           ...(filter.search !== undefined ? { searchQuery: productSearchFilter(filter.search) } : {}),
           offset: filter.pagination?.offset,
           limit: filter.pagination?.limit,
-          ...(filter.tagNames?.length
-            ? { tag_query: { company_product_tags: { tag_name: { _in: filter.tagNames } } } }
-            : {}),
+          ...optional.variables,
           orderBy: toCompanyProductOrderBy(filter.sort),
           type_query: typeQuery(filter.types),
         }),
-      ),
+      )
+    },
 
     getCompanyProductsAggregate: (companyId, branchId, search, types) =>
       runQuery(
