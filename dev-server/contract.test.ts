@@ -942,6 +942,18 @@ const CASES: ContractCase[] = [
     call: (r) => r.getMenuCompanyAndBranch(MenuId.nasiLemakBangsar),
     check: matches({ company_products_by_pk: { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar } }),
   },
+  {
+    repository: 'menuRecipe',
+    method: 'getMenuCogs',
+    as: aisyah,
+    // A product that is no menu, and another company's menu, have no cost row.
+    call: (r) => r.getMenuCogs({ companyProductIds: [MenuId.kopiO, MenuId.nasiLemakBangsar, ProductId.arabicaBeans] }),
+    check: (value) =>
+      expect(value).toEqual([
+        { id: MenuId.kopiO, menuCogs: 1.35, menuCogsPerUnit: 1.35 },
+        { id: MenuId.nasiLemakBangsar, menuCogs: 4.8, menuCogsPerUnit: 0 },
+      ]),
+  },
 
   // categories and tags
   {

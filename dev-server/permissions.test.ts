@@ -1549,3 +1549,36 @@ describe('report documents, integration modules and report functions keep to the
     ).toEqual([])
   })
 })
+
+describe('menu costs', () => {
+  const query = `query ($ids: _uuid) { get_menu_costs(args: { company_product_pks: $ids }) { company_product_pk cost } }`
+  const ids = `{ ${MenuId.kopiO},${MenuId.nasiLemakBangsar} }`
+
+  it('answer the menus of the token’s company, and another company reads nothing of them', async () => {
+    const { bearer, graphql } = setup()
+    const own = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query, { ids })
+    expect(own.data?.get_menu_costs).toEqual([
+      { company_product_pk: MenuId.kopiO, cost: 1.35 },
+      { company_product_pk: MenuId.nasiLemakBangsar, cost: 4.8 },
+    ])
+    const other = await graphql(bearer(UserId.kumar, CompanyId.segarFresh), query, { ids })
+    expect(other.data?.get_menu_costs).toEqual([])
+    const none = await graphql(bearer(UserId.farid), query, { ids })
+    expect(none.data?.get_menu_costs ?? []).toEqual([])
+  })
+
+  it('keep the menus’ costs of goods out of another company’s product reads', async () => {
+    const { bearer, graphql } = setup()
+    const answer = await graphql(
+      bearer(UserId.kumar, CompanyId.segarFresh),
+      `
+        {
+          company_products(where: { menu_cogs: { _is_null: false } }) {
+            company_product_pk
+          }
+        }
+      `,
+    )
+    expect(answer.data?.company_products).toEqual([])
+  })
+})

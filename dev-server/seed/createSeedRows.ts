@@ -10,6 +10,7 @@ import { productCategories, referenceSeed } from './referenceSeed.ts'
 import { addRfqSeed } from './rfqSeed.ts'
 import { addReorderSeed } from './reorderSeed.ts'
 import { reportSeed } from './reportSeed.ts'
+import { addProductPiecesSeed } from './productPiecesSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -48,5 +49,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return whole
+  return addProductPiecesSeed(whole)
 }

@@ -8,6 +8,7 @@ import { withOrderTables } from '../tables/orderTables.ts'
 import { withCatalogueData } from '../tables/catalogueTables.ts'
 import { withRfqTables } from '../tables/rfqTables.ts'
 import { withReportTables } from '../tables/reportTables.ts'
+import { withProductPieces } from '../tables/productPiecesTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1017,6 +1018,8 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withReportTables(
-  withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
+export const standInSchema: Schema = withProductPieces(
+  withReportTables(
+    withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
+  ),
 )

@@ -4,6 +4,7 @@ import { cartTexts } from './zh-HK/cart'
 import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
+import { productsTexts } from './zh-HK/products'
 import { registrationTexts } from './zh-HK/registration'
 import { reportsTexts } from './zh-HK/reports'
 import { shellTexts } from './zh-HK/shell'
@@ -16,6 +17,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

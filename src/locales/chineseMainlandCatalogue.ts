@@ -4,6 +4,7 @@ import { cartTexts } from './zh-CN/cart'
 import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { kitTexts } from './zh-CN/kit'
+import { productsTexts } from './zh-CN/products'
 import { registrationTexts } from './zh-CN/registration'
 import { reportsTexts } from './zh-CN/reports'
 import { shellTexts } from './zh-CN/shell'
@@ -16,6 +17,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

@@ -4,6 +4,7 @@ import { cartTexts } from './zh-TW/cart'
 import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
+import { productsTexts } from './zh-TW/products'
 import { registrationTexts } from './zh-TW/registration'
 import { reportsTexts } from './zh-TW/reports'
 import { shellTexts } from './zh-TW/shell'
@@ -16,6 +17,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

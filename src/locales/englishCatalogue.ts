@@ -3,6 +3,7 @@ import { cartTexts } from './en/cart'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
+import { productsTexts } from './en/products'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
 import { shellTexts } from './en/shell'
@@ -20,6 +21,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

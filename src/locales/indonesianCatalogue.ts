@@ -4,6 +4,7 @@ import { cartTexts } from './id/cart'
 import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
+import { productsTexts } from './id/products'
 import { registrationTexts } from './id/registration'
 import { reportsTexts } from './id/reports'
 import { shellTexts } from './id/shell'
@@ -16,6 +17,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

@@ -4,6 +4,7 @@ import { cartTexts } from './ms/cart'
 import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
+import { productsTexts } from './ms/products'
 import { registrationTexts } from './ms/registration'
 import { reportsTexts } from './ms/reports'
 import { shellTexts } from './ms/shell'
@@ -16,6 +17,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

@@ -4,6 +4,7 @@ import { cartTexts } from './th/cart'
 import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
+import { productsTexts } from './th/products'
 import { registrationTexts } from './th/registration'
 import { reportsTexts } from './th/reports'
 import { shellTexts } from './th/shell'
@@ -16,6 +17,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  products: productsTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

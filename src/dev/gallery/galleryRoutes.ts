@@ -17,6 +17,7 @@ export const galleryPages: RouteRecordRaw[] = [
   { path: '/__gallery/phone-and-address', component: () => import('./PhoneAndAddressGallery.vue') },
   { path: '/__gallery/table-scroll', component: () => import('./TableScrollGallery.vue'), props: tableScrollProps },
   { path: '/__import-kit', component: () => import('./ImportKitGallery.vue') },
+  { path: '/__gallery/product-pieces', component: () => import('./ProductPiecesGallery.vue') },
 ]
 
 /** The gallery routes of development and journey builds; a production build has none (nor their pages). */

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/common.ts`; a key missing here is shown in English. */
 export const commonTexts: Catalogue = {
+  MapAccountingUOM: 'Petakan Akuntansi UOM',
   'Raw Material': 'Bahan Mentah',
   accountingUOM: 'Akuntansi UOM',
   addNewPackaging: 'Tambahkan kemasan baru',
@@ -10,7 +11,9 @@ export const commonTexts: Catalogue = {
   buyCatalogue: 'Beli Katalog',
   bySuppliers: 'Oleh Pemasok',
   cart: 'Keranjang',
+  category: 'Kategori',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resep Anda',
   ck: 'CK',
   companyOrBranchIsSelected: 'Perusahaan atau cabang dipilih',
+  stockCount: 'Penghitungan stok',
 }

@@ -15,7 +15,6 @@ export const catalogueOnlyTexts: Catalogue = {
   modules: 'Modules',
   poId: 'PO ID',
   pos: 'PoS',
-  product: 'ผลิตภัณฑ์',
   sku: 'SKU',
   storeHub: 'StoreHub',
   swiftBic: 'Swift/Bic',

@@ -35,11 +35,13 @@ export const commonTexts: Catalogue = {
   batch: 'Batch',
   batches: 'Batch',
   cart: 'ตะกร้า',
+  category: 'หมวดหมู่',
   cogs: 'COGS',
   companyOrBranchIsSelected: 'เลือกบริษัทหรือสาขาแล้ว',
   countSAgo: '{count}s ago',
   products: 'สินค้า',
   rfq: 'RFQ',
   stockAdjustment: 'การปรับปรุงสต็อกสินค้า',
+  stockCount: 'การนับสต๊อก',
   youAreBackOnline: 'คุณกลับมาออนไลน์แล้ว 🎉',
 }

@@ -47,6 +47,7 @@ export const commonTexts: Catalogue = {
   'Lake Salt': '湖盐',
   'Lamb / Mutton': '羊肉类',
   'Lip Balm': '润唇膏类',
+  MapAccountingUOM: '映射会计 UOM',
   'Mart/trading': '市场类',
   'Medicine/ Over The Counter': '药物类',
   'Milk & Cream': '奶制品',
@@ -88,6 +89,8 @@ export const commonTexts: Catalogue = {
   'Wheat Cutlery Set': '餐具套组',
   addSecondaryParLevel: '添加二级标准杆等级',
   cart: '购物车',
+  category: '类别',
   companyOrBranchIsSelected: '已选择公司或分店',
   continue: '继续',
+  stockCount: '库存盘点',
 }

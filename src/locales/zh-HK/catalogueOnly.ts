@@ -56,7 +56,6 @@ export const catalogueOnlyTexts: Catalogue = {
   storageArea: '储藏区域',
   submitPriceRequest: '提交价格请求',
   syncFailed: '同步失败',
-  syncPricingWithSupplier: '与供应商同步定价',
   templateName: '模板名称',
   unselectBranch: '取消选择分支',
   uomMappingSuccessful: 'UOM 映射成功',

@@ -57,7 +57,6 @@ export const catalogueOnlyTexts: Catalogue = {
   storageArea: '储藏区域',
   submitPriceRequest: '提交价格请求',
   syncFailed: '同步失败',
-  syncPricingWithSupplier: '与供应商同步定价',
   syncSuccessfullyUpdated: '同步更新成功',
   templateName: '模板名称',
   unselectBranch: '取消选择分支',

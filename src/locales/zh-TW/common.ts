@@ -19,8 +19,10 @@ export const commonTexts: Catalogue = {
   addSecondaryParLevel: '添加二级标准杆等级',
   belowParLevel: '低于 PAR 水平',
   cart: '購物車',
+  category: '類別',
   companyOrBranchIsSelected: '已選擇公司或分店',
   continue: '繼續',
   yourUomMappingHasBeenSuccessfullyCompletedEnsuringSeamlessIntegrationWhenDownloadingTheProductListForUseWithYourAccountingSoftware:
     '您的 UOM 映射已成功完成，确保下载产品列表以与您的会计软件配合使用时的无缝集成。',
+  stockCount: '庫存盤點',
 }

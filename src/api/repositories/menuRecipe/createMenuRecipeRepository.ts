@@ -5,6 +5,9 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { getMenuCogs, type MenuCogs } from './menuCogs'
+
+export type { MenuCogs } from './menuCogs'
 
 /** Owner of a menu: its company, and its branch (null for a company-level menu). */
 export interface MenuCompanyAndBranchData {
@@ -13,6 +16,8 @@ export interface MenuCompanyAndBranchData {
 
 export interface MenuRecipeRepository {
   getMenuCompanyAndBranch(menuId: string): Promise<Outcome<MenuCompanyAndBranchData>>
+  /** Cost of goods of the given menu packagings; a packaging without a cost row is absent. */
+  getMenuCogs(request: { companyProductIds: readonly string[] }): Promise<Outcome<MenuCogs[]>>
 }
 
 const menuCompanyAndBranchQuery = typedOperation('query')({
@@ -30,5 +35,6 @@ export function createMenuRecipeRepository(
         handleResponse,
         queryCall<MenuCompanyAndBranchData>(edgeGraphqlClient, menuCompanyAndBranchQuery, { menuId }),
       ),
+    getMenuCogs: (request) => getMenuCogs(handleResponse, edgeGraphqlClient, request),
   }
 }

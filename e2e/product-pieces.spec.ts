@@ -1,0 +1,102 @@
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+
+// The shared product pieces on their development page, over Segar Fresh's own products.
+test.describe('product pieces', () => {
+  test.beforeEach(async ({ page }) => {
+    // Kumar works at Segar Fresh.
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/__gallery/product-pieces')
+    await expect(page.getByTestId('product-search-result').first()).toBeVisible()
+  })
+
+  test('search hits bold the typed text, and rows, pictures and details show the first product', async ({ page }) => {
+    await page.getByTestId('gallery-search').fill('pot')
+    const potato = page.getByTestId('product-search-result').filter({ hasText: 'Holland Potato' })
+    await expect(potato).toBeVisible()
+    await expect(potato.getByTestId('typeahead')).toHaveText('Pot')
+    await expect(page.getByTestId('product-details-description').first()).toHaveText('-')
+    // The picture that cannot load gives way to the placeholder.
+    await expect(page.getByTestId('gallery-images').getByTestId('product-image-placeholder')).toHaveCount(3)
+    await expect(page.getByTestId('halal-icon')).toBeVisible()
+  })
+
+  test('the duplicate-SKU callout stands by its width, and its View reports once', async ({ page }, testInfo) => {
+    const callout = page.getByTestId('duplicate-sku-callout')
+    const direction = testInfo.project.name === 'phone' ? 'vertical' : 'horizontal'
+    await expect(callout).toHaveClass(new RegExp(`kit-callout--${direction}`))
+    await page.getByTestId('duplicate-sku-callout-view').click()
+    await expect(page.getByTestId('gallery-events')).toHaveText('view')
+  })
+
+  test('the price input keeps prices positive and the remove prompt names in bold', async ({ page }) => {
+    const input = page.getByTestId('input-amount').locator('input')
+    await input.fill('-5')
+    await input.blur()
+    await expect(page.getByTestId('gallery-amount')).toHaveText('5')
+    await input.fill('')
+    await input.blur()
+    await expect(page.getByTestId('gallery-amount')).toHaveText('none')
+    await expect(page.getByTestId('remove-prompt-sentence').locator('b')).not.toBeEmpty()
+    await page.getByTestId('button-confirm').click()
+    await expect(page.getByTestId('gallery-events')).toHaveText('confirm')
+  })
+
+  test('the key tree ticks a value into a pill and creates a key from the search text', async ({ page }) => {
+    const tree = page.getByTestId('gallery-tree')
+    await tree.getByTestId('tree-select-search').click()
+    const panel = tree.getByTestId('tree-select-panel')
+    await expect(panel).toBeVisible()
+    await panel.locator('.el-tree-node__content').nth(1).locator('.el-checkbox').click()
+    await expect(tree.getByTestId('tree-pill')).toHaveCount(1)
+    await tree.getByTestId('tree-select-search').fill('Seasonal')
+    await tree.getByTestId('tree-select-create-new').click()
+    await expect(tree.getByTestId('tree-pill')).toHaveCount(2)
+    await expect(tree.getByTestId('tree-pill').nth(1)).toHaveText('Seasonal')
+  })
+})
+
+test.describe('deleting products', () => {
+  test.beforeEach(async ({ page }) => {
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/__gallery/product-pieces')
+    await expect(page.getByTestId('product-search-result').first()).toBeVisible()
+  })
+
+  test('one product: its name in the title and its preview at once; the button waits for the box', async ({ page }) => {
+    const previews: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('action=PREVIEW')) previews.push(request.url())
+    })
+    await page.getByTestId('gallery-delete-one').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await expect(modal).toContainText('Delete ')
+    await modal.locator('.el-collapse-item__header').first().click()
+    await expect(modal.getByTestId('delete-preview-0')).not.toBeEmpty()
+    const button = modal.getByTestId('button-delete-number-products')
+    await expect(button).toBeDisabled()
+    await modal.getByTestId('checkbox-is-agree').click()
+    await button.click()
+    await expect(page.getByTestId('gallery-events')).toHaveText('delete-products')
+    expect(previews.length).toBeGreaterThanOrEqual(1)
+  })
+
+  test('three products: no preview until a panel opens, then one per newly opened panel', async ({ page }) => {
+    const previews: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('action=PREVIEW')) previews.push(request.postData() ?? '')
+    })
+    await page.getByTestId('gallery-delete-three').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await expect(modal).toContainText('Delete 3 products')
+    await page.waitForTimeout(300)
+    expect(previews).toEqual([])
+    await modal.locator('.el-collapse-item__header').nth(0).click()
+    await expect(modal.getByTestId('delete-preview-0')).not.toBeEmpty()
+    await modal.locator('.el-collapse-item__header').nth(1).click()
+    await expect(modal.getByTestId('delete-preview-1')).not.toBeEmpty()
+    expect(previews).toHaveLength(2)
+  })
+})

@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { HttpError } from '@/app/http/HttpError'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import type { Repositories } from '@/api/repositories'
+import DeleteProductsModal from './DeleteProductsModal.vue'
+import { createProductDeletePreview } from './useProductDeletePreview'
+
+const global = { plugins: [createTestI18n()] }
+const preview = (ids: string[]) => ({
+  previewData: Object.fromEntries(
+    ids.map((id) => [
+      id,
+      {
+        aliasName: id,
+        inventories: [{ branchName: 'Segar Selayang Warehouse', baseQuantity: 12, variantLabel: 'KG' }],
+      },
+    ]),
+  ),
+})
+
+describe('useProductDeletePreview', () => {
+  it.each([
+    [
+      'a refusal with a message keeps it and toasts nothing',
+      new HttpError(400, 'Product is locked'),
+      'Product is locked',
+      false,
+    ],
+    ['a failure without message toasts', new Error('boom'), '', true],
+  ])('%s', async (_case, failure, message, toasts) => {
+    const handleError = vi.fn()
+    const repository = { deleteProduct: vi.fn(async () => failure as never), deleteMenus: vi.fn() }
+    const state = createProductDeletePreview('PRODUCT', repository, handleError)
+    await state.getDeletePreview(['p1'])
+    expect(state.listDeletePreviews.value).toEqual({ p1: [{ errorMessage: message }] })
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'product', action: 'Delete listing preview' },
+      { ids: ['p1'] },
+      expect.anything(),
+      toasts,
+    )
+    expect(state.isFetchingDeletePreviewProducts.value).toEqual([])
+  })
+
+  it('menus ask the menu deletion, and new previews keep the others', async () => {
+    const repository = { deleteProduct: vi.fn(), deleteMenus: vi.fn(async (ids: string[]) => preview(ids)) }
+    const state = createProductDeletePreview('MENU', repository, vi.fn())
+    await state.getDeletePreview(['m1'])
+    await state.getDeletePreview(['m2'])
+    expect(repository.deleteMenus).toHaveBeenCalledWith(['m1'], 'PREVIEW')
+    expect(Object.keys(state.listDeletePreviews.value)).toEqual(['m1', 'm2'])
+  })
+})
+
+describe('DeleteProductsModal', () => {
+  function open(selectedProducts: { id: string; name: string }[]) {
+    const deleteProduct = vi.fn(async (ids: string[]) => preview(ids))
+    setTestApp({ repositories: { companyProduct: { deleteProduct } as unknown as Repositories['companyProduct'] } })
+    const wrapper = mount(DeleteProductsModal, {
+      props: { selectedProducts, totalProduct: selectedProducts.length },
+      global,
+      attachTo: document.body,
+    })
+    return { wrapper, deleteProduct }
+  }
+  const modal = () => document.body.querySelector('[data-test-id="delete-products-modal"]') as HTMLElement
+
+  it('for one product titles deleteName and asks its preview at once', async () => {
+    const { wrapper, deleteProduct } = open([{ id: 'p1', name: 'Holland Potato' }])
+    await flushPromises()
+    expect(modal().textContent).toContain('Delete Holland Potato')
+    expect(deleteProduct).toHaveBeenCalledTimes(1)
+    expect(deleteProduct).toHaveBeenCalledWith(['p1'], 'PREVIEW')
+    expect(modal().textContent).toContain('1. in Segar Selayang Warehouse - 12 KG')
+    wrapper.unmount()
+  })
+
+  it('for three asks nothing until a panel opens, then one request per newly opened panel', async () => {
+    const { wrapper, deleteProduct } = open([
+      { id: 'p1', name: 'A' },
+      { id: 'p2', name: 'B' },
+      { id: 'p3', name: 'C' },
+    ])
+    await flushPromises()
+    expect(deleteProduct).not.toHaveBeenCalled()
+    const headers = () => [...modal().querySelectorAll<HTMLElement>('.el-collapse-item__header')]
+    headers()[0]!.click()
+    await flushPromises()
+    headers()[1]!.click()
+    await flushPromises()
+    expect(deleteProduct.mock.calls).toEqual([
+      [['p1'], 'PREVIEW'],
+      [['p2'], 'PREVIEW'],
+    ])
+    expect(modal().textContent).toContain('Delete 3 products')
+    wrapper.unmount()
+  })
+
+  it('the delete button waits for the confirmation box, then emits once', async () => {
+    const { wrapper } = open([{ id: 'p1', name: 'A' }])
+    await flushPromises()
+    const button = () => modal().querySelector<HTMLButtonElement>('[data-test-id="button-delete-number-products"]')!
+    expect(button().disabled).toBe(true)
+    modal().querySelector<HTMLInputElement>('[data-test-id="checkbox-is-agree"] input')!.click()
+    await flushPromises()
+    expect(button().disabled).toBe(false)
+    button().click()
+    expect(wrapper.emitted('delete-products')).toEqual([[]])
+    wrapper.unmount()
+  })
+})

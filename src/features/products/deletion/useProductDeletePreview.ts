@@ -1,0 +1,64 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { isHttpError } from '@/app/http/HttpError'
+import { isFailure } from '@/app/http/result'
+import type { HandleError } from '@/app/errors/useErrorHandler'
+import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { HttpError } from '@/app/http/HttpError'
+import { toProductUsageList, type ProductUsage } from './productUsage'
+
+export type DeletableType = 'PRODUCT' | 'MENU'
+
+/** A preview that failed: the server's message, empty when it gave none. */
+export interface PreviewError {
+  errorMessage: string
+}
+export type PreviewEntry = ProductUsage | PreviewError
+
+export const isPreviewError = (entry: PreviewEntry): entry is PreviewError => 'errorMessage' in entry
+
+export interface DeletePreviewPort {
+  deleteProduct(ids: string[], action: 'PREVIEW'): Promise<JsonValue | HttpError>
+  deleteMenus(ids: string[], action: 'PREVIEW'): Promise<JsonValue | HttpError>
+}
+
+export interface UseProductDeletePreview {
+  getDeletePreview(ids: string[]): Promise<void>
+  isFetchingDeletePreviewProducts: Ref<string[]>
+  listDeletePreviews: ShallowRef<Record<string, PreviewEntry[]>>
+}
+
+export function createProductDeletePreview(
+  type: DeletableType,
+  repository: DeletePreviewPort,
+  handleError: HandleError,
+): UseProductDeletePreview {
+  const isFetchingDeletePreviewProducts = ref<string[]>([])
+  const listDeletePreviews = shallowRef<Record<string, PreviewEntry[]>>({})
+
+  async function getDeletePreview(ids: string[]): Promise<void> {
+    isFetchingDeletePreviewProducts.value = [...ids]
+    try {
+      const answer =
+        type === 'MENU' ? await repository.deleteMenus(ids, 'PREVIEW') : await repository.deleteProduct(ids, 'PREVIEW')
+      if (isFailure(answer) || answer instanceof Error) throw answer
+      const previewData = (answer as { previewData?: Record<string, unknown> } | null)?.previewData
+      if (previewData && typeof previewData === 'object')
+        listDeletePreviews.value = { ...listDeletePreviews.value, ...toProductUsageList(previewData) }
+    } catch (error) {
+      const errorMessage = isHttpError(error) ? error.message : ''
+      const failed = Object.fromEntries(ids.map((id) => [id, [{ errorMessage }]]))
+      listDeletePreviews.value = { ...listDeletePreviews.value, ...failed }
+      // A refusal with a message shows in the item's panel; anything else is toasted.
+      handleError(
+        { module: type === 'MENU' ? 'menu-recipe' : 'product', action: 'Delete listing preview' },
+        { ids },
+        error,
+        !errorMessage,
+      )
+    } finally {
+      isFetchingDeletePreviewProducts.value = []
+    }
+  }
+
+  return { getDeletePreview, isFetchingDeletePreviewProducts, listDeletePreviews }
+}

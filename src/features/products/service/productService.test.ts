@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest'
+import { HttpError } from '@/app/http/HttpError'
+import { QueryError } from '@/app/http/QueryError'
+import { createProductService, type ProductServiceDeps } from './productService'
+import { createDeleteProduct } from './useDeleteProduct'
+import { createTestI18n } from '@/test/i18n'
+
+function setup(session: { companyId?: string; branchId?: string } = { companyId: 'c1' }) {
+  const companyProduct = {
+    deleteProduct: vi.fn(async () => ({ ok: true })),
+    deleteMenus: vi.fn(async () => ({ ok: true })),
+    updateProductVariantIsActive: vi.fn(async () => null),
+    getProductDetails: vi.fn(async () => ({ company_products_by_pk: null })),
+    getCompanyProductById: vi.fn(async (): Promise<unknown> => ({ company_products_by_pk: null })),
+    getCompanyProductsWithVariants: vi.fn(async () => ({ company_products: [] })),
+    getCompanyProductsSearchPopover: vi.fn(async () => ({ search_company_products_not_in_branch: [] })),
+    getAllProductIdInBranch: vi.fn(async () => []),
+    updateProductBatchControlIsActive: vi.fn(async () => null),
+  }
+  const branchProduct = {
+    getBranchProducts: vi.fn(async () => ({ company_products: [] })),
+    getBranchProductPerRow: vi.fn(async () => ({})),
+    getStockCountProducts: vi.fn(async () => ({ company_products: [] })),
+  }
+  const service = createProductService({
+    companyProduct: companyProduct as unknown as ProductServiceDeps['companyProduct'],
+    branchProduct,
+    session: { companyId: () => session.companyId, branchId: () => session.branchId },
+  })
+  return { service, companyProduct, branchProduct }
+}
+
+describe('the product service', () => {
+  it.each([
+    [
+      'getOutletStockCountProducts at company level',
+      (s: ReturnType<typeof setup>['service']) => s.getOutletStockCountProducts({}),
+      'Must be logged in under a outlet to perform this action',
+    ],
+    [
+      'getAllProductIdInBranch at company level',
+      (s: ReturnType<typeof setup>['service']) => s.getAllProductIdInBranch(),
+      'Must be logged in under a branch to perform this action',
+    ],
+  ])('%s throws the session error', async (_case, call, message) => {
+    await expect(call(setup().service)).rejects.toThrow(message)
+  })
+
+  it('getSupplierProducts without a company throws', async () => {
+    await expect(setup({}).service.getSupplierProducts()).rejects.toThrow(
+      'Must be logged in under a company to perform this action',
+    )
+  })
+
+  it.each([
+    ['an answer without the product', { company_products_by_pk: null }],
+    ['a lookup that found nothing', new QueryError()],
+  ])('getProductToSellDetails of an unknown id: %s resolves to nothing', async (_case, answer) => {
+    const { service, companyProduct } = setup()
+    companyProduct.getCompanyProductById.mockResolvedValueOnce(answer)
+    await expect(service.getProductToSellDetails('gone')).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['with a tag, as a one-element list', 'Halal', { tagNames: ['Halal'] }],
+    ['without one, no tag filter', undefined, {}],
+  ])('getSupplierProducts %s', async (_case, tagName, expected) => {
+    const { service, companyProduct } = setup({ companyId: 'c1', branchId: 'b1' })
+    await service.getSupplierProducts({ tagName, types: ['PRODUCT'] })
+    const filter = (companyProduct.getCompanyProductsWithVariants.mock.calls as unknown[][])[0]?.[0]
+    expect(filter).toEqual({ companyId: 'c1', branchId: 'b1', types: ['PRODUCT'], ...expected })
+  })
+
+  it('deleteProducts sends only the ids and the action, and throws a failure', async () => {
+    const { service, companyProduct } = setup({ companyId: 'c1', branchId: 'b1' })
+    await service.deleteProducts(['p1'])
+    expect(companyProduct.deleteProduct).toHaveBeenCalledWith(['p1'], 'DELETE')
+    companyProduct.deleteProduct.mockResolvedValueOnce(new HttpError(400, 'in use') as never)
+    await expect(service.deleteProducts(['p1'])).rejects.toThrow('in use')
+  })
+
+  it('getOutletStockCountProducts and getMerchantProducts use the branch, or the filter’s outlet', async () => {
+    const { service, branchProduct } = setup({ companyId: 'c1', branchId: 'b1' })
+    await service.getOutletStockCountProducts({ search: 'x' })
+    await service.getMerchantProducts({ outletId: 'b2' })
+    expect(branchProduct.getStockCountProducts).toHaveBeenCalledWith({ search: 'x', restaurantId: 'b1' })
+    expect(branchProduct.getBranchProducts).toHaveBeenCalledWith({
+      outletId: 'b2',
+      restaurantId: 'b2',
+      companyId: 'c1',
+    })
+  })
+})
+
+describe('product deletion', () => {
+  const { global } = createTestI18n()
+  const t = (key: string, named: Record<string, unknown>, plural?: number) =>
+    plural === undefined ? global.t(key, named) : global.t(key, named, plural)
+
+  function deletion(deleteProducts: () => Promise<unknown>) {
+    const handleError = vi.fn()
+    const toast = vi.fn()
+    const onDeleted = vi.fn()
+    const remove = createDeleteProduct({
+      service: { deleteProducts: vi.fn(deleteProducts) as never },
+      handleError,
+      toast,
+      t,
+    })
+    return { remove, handleError, toast, onDeleted }
+  }
+
+  it('a bulk deletion of 3 toasts the plural and runs the callback', async () => {
+    const { remove, toast, onDeleted } = deletion(async () => ({}))
+    await expect(remove.deleteBulkProduct(['a', 'b', 'c'], onDeleted)).resolves.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith('3 products deleted successfully')
+    expect([onDeleted.mock.calls.length, remove.isDeletingBulkProduct.value]).toEqual([1, false])
+  })
+
+  it.each([
+    [301, true],
+    [300, false],
+  ])('a refusal of %s characters goes back to the caller: %s', async (length, handedBack) => {
+    const message = 'x'.repeat(length)
+    const { remove, toast, handleError } = deletion(() => Promise.reject(new HttpError(400, message)))
+    const answer = await remove.deleteBulkProduct(['a', 'b'])
+    expect(answer).toBe(handedBack ? message : undefined)
+    expect(toast).not.toHaveBeenCalled()
+    if (handedBack) expect(handleError).not.toHaveBeenCalled()
+    else
+      expect(handleError).toHaveBeenCalledWith(
+        { module: 'product', action: 'Delete product bulk' },
+        { productId: ['a', 'b'] },
+        expect.any(HttpError),
+      )
+  })
+
+  it('a single deletion toasts the name, or reports under its action with the id', async () => {
+    const ok = deletion(async () => ({}))
+    await ok.remove.deleteProduct({ id: 'p1', name: 'Holland Potato' }, ok.onDeleted)
+    expect(ok.toast).toHaveBeenCalledWith('Holland Potato deleted successfully')
+    const failing = deletion(() => Promise.reject(new HttpError(500, 'down')))
+    await failing.remove.deleteProduct({ id: 'p1', name: 'Holland Potato', action: 'Delete inventory product' })
+    expect(failing.handleError).toHaveBeenCalledWith(
+      { module: 'product', action: 'Delete inventory product' },
+      { productId: 'p1' },
+      expect.any(HttpError),
+    )
+    expect(failing.remove.isDeletingRowProduct.value).toBe(false)
+  })
+})

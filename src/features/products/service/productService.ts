@@ -1,0 +1,156 @@
+import { orThrow } from '@/app/http/result'
+import type { Outcome } from '@/app/http/result'
+import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { CompanyProductRepository } from '@/api/repositories/companyProduct/createCompanyProductRepository'
+import {
+  productToSellMapper,
+  toCompanyProductWithBranchVariants,
+  type CompanyProductWithBranchVariants,
+  type ProductToSell,
+} from '@/api/mappers/companyProductMappers'
+
+export const MUST_BE_UNDER_COMPANY = 'Must be logged in under a company to perform this action'
+export const MUST_BE_UNDER_OUTLET = 'Must be logged in under a outlet to perform this action'
+export const MUST_BE_UNDER_BRANCH = 'Must be logged in under a branch to perform this action'
+
+type Row = Record<string, unknown>
+
+/**
+ * The branch-product reads the service passes on. Typed here until the branch-product repository
+ * carries them; the registry's repository is checked against this port where it is wired.
+ */
+export interface BranchProductPort {
+  getBranchProducts(filter: Row & { restaurantId?: string; companyId: string }): Promise<Outcome<Row>>
+  getBranchProductPerRow(query: Row): Promise<Outcome<Row>>
+  getStockCountProducts(query: Row & { restaurantId: string }): Promise<Outcome<Row>>
+}
+
+export interface ProductServiceSession {
+  companyId(): string | undefined
+  branchId(): string | undefined
+}
+
+export interface ProductServiceDeps {
+  companyProduct: Pick<
+    CompanyProductRepository,
+    | 'deleteProduct'
+    | 'deleteMenus'
+    | 'updateProductVariantIsActive'
+    | 'getProductDetails'
+    | 'getCompanyProductById'
+    | 'getCompanyProductsWithVariants'
+    | 'getCompanyProductsSearchPopover'
+    | 'getAllProductIdInBranch'
+    | 'updateProductBatchControlIsActive'
+  >
+  branchProduct: BranchProductPort
+  session: ProductServiceSession
+  /** Keeps the merchant products last read, for screens that read them locally. */
+  keepMerchantProducts?(rows: Row): void
+}
+
+export interface SupplierProductsQuery {
+  types?: string[]
+  pagination?: { limit?: number; offset?: number }
+  search?: string
+  tagName?: string
+  categoryId?: string
+  sort?: Parameters<CompanyProductRepository['getCompanyProductsWithVariants']>[0]['sort']
+}
+
+export function createProductService({
+  companyProduct,
+  branchProduct,
+  session,
+  keepMerchantProducts,
+}: ProductServiceDeps) {
+  const company = (): string => {
+    const id = session.companyId()
+    if (!id) throw new Error(MUST_BE_UNDER_COMPANY)
+    return id
+  }
+  const branch = (message: string): string => {
+    const id = session.branchId()
+    if (!id) throw new Error(message)
+    return id
+  }
+
+  return {
+    // The deletion sends only the ids and the action, at company and branch level alike.
+    async deleteProducts(productIds: string[]): Promise<JsonValue> {
+      return orThrow(await companyProduct.deleteProduct(productIds, 'DELETE'))
+    },
+    async deleteMenus(menuIds: string[]): Promise<JsonValue> {
+      return orThrow(await companyProduct.deleteMenus(menuIds, 'DELETE'))
+    },
+    async activateOrDeactivateProductVariants(branchVariantIds: string[], isActive: boolean): Promise<void> {
+      orThrow(await companyProduct.updateProductVariantIsActive(branchVariantIds, isActive))
+    },
+    async getCompanyProductDetails(productId: string): Promise<CompanyProductWithBranchVariants | undefined> {
+      const row = orThrow(await companyProduct.getProductDetails(productId)).company_products_by_pk
+      return row ? toCompanyProductWithBranchVariants(row) : undefined
+    },
+    async getProductToSellDetails(
+      productId: string,
+      options: { isGettingMasterVariant?: boolean } = {},
+    ): Promise<ProductToSell | undefined> {
+      company()
+      const answer = await companyProduct.getCompanyProductById(productId)
+      // A product that no longer exists is nothing, not a failure.
+      if (answer instanceof Error && !answer.message) return undefined
+      const row = orThrow(answer).company_products_by_pk
+      return row ? productToSellMapper.toViewModel(row, options) : undefined
+    },
+    async getSupplierProducts(query: SupplierProductsQuery = {}): Promise<CompanyProductWithBranchVariants[]> {
+      const answer = await companyProduct.getCompanyProductsWithVariants({
+        companyId: company(),
+        ...(session.branchId() ? { branchId: session.branchId() } : {}),
+        ...(query.types ? { types: query.types } : {}),
+        ...(query.pagination ? { pagination: query.pagination } : {}),
+        ...(query.search ? { search: query.search } : {}),
+        ...(query.tagName ? { tagNames: [query.tagName] } : {}),
+        ...(query.categoryId ? { categoryId: query.categoryId } : {}),
+        ...(query.sort ? { sort: query.sort } : {}),
+      } as Parameters<typeof companyProduct.getCompanyProductsWithVariants>[0])
+      return orThrow(answer).company_products.map(toCompanyProductWithBranchVariants)
+    },
+    async getCompanyProductsSearchPopover(query: {
+      search?: string
+      types?: string[]
+      pagination?: { limit?: number; offset?: number }
+    }): Promise<Row[]> {
+      const branchId = session.branchId()
+      const answer = await companyProduct.getCompanyProductsSearchPopover({
+        companyId: company(),
+        ...(branchId ? { branchId } : {}),
+        ...query,
+      })
+      return orThrow(answer).search_company_products_not_in_branch
+    },
+    async getMerchantProducts(filter: Row & { outletId?: string }): Promise<Row> {
+      const companyId = company()
+      const restaurantId = filter.outletId || session.branchId()
+      const rows = orThrow(
+        await branchProduct.getBranchProducts({ ...filter, ...(restaurantId ? { restaurantId } : {}), companyId }),
+      )
+      keepMerchantProducts?.(rows)
+      return rows
+    },
+    async getMerchantProductRow(query: Row): Promise<Row> {
+      company()
+      return orThrow(await branchProduct.getBranchProductPerRow(query))
+    },
+    async getOutletStockCountProducts(query: Row): Promise<Row> {
+      const restaurantId = branch(MUST_BE_UNDER_OUTLET)
+      return orThrow(await branchProduct.getStockCountProducts({ ...query, restaurantId }))
+    },
+    async getAllProductIdInBranch(): Promise<{ id: string; name: string }[]> {
+      return orThrow(await companyProduct.getAllProductIdInBranch(branch(MUST_BE_UNDER_BRANCH)))
+    },
+    async activateOrDeactivateProductsBatchControl(productIds: string[], isEnabled: boolean): Promise<void> {
+      orThrow(await companyProduct.updateProductBatchControlIsActive(productIds, isEnabled, session.branchId()))
+    },
+  }
+}
+
+export type ProductService = ReturnType<typeof createProductService>

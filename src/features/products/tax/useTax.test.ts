@@ -1,0 +1,76 @@
+import { describe, expect, it, vi, type Mock } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { HttpError } from '@/app/http/HttpError'
+import { createTax, createTaxService, type TaxSessionSource } from './useTax'
+
+const SST = [
+  { id: 't6', name: 'Sales and service tax', code: 'SST', rate: 6 },
+  { id: 't10', name: 'Sales and service tax', code: 'SST', rate: 10 },
+]
+
+function setup(
+  country: string | undefined,
+  companyId = 'c1',
+  getTaxes: Mock<() => Promise<unknown>> = vi.fn(async () => SST),
+) {
+  const session: TaxSessionSource = { currentCompanyId: ref(companyId || undefined), billingCountry: () => country }
+  return { session, getTaxes, service: createTaxService(session, { getTaxes: getTaxes as never }) }
+}
+
+describe('getAllTaxes', () => {
+  it('asks for the taxes of the billing country by its code', async () => {
+    const { service, getTaxes } = setup('Malaysia')
+    expect(await service.getAllTaxes()).toEqual(SST)
+    expect(getTaxes).toHaveBeenCalledWith('MY')
+  })
+
+  it.each([
+    ['no company', 'Malaysia', '', 'Must be logged in under a company to fetch taxes'],
+    ['no country', '', 'c1', 'Company must be assigned to a country to fetch taxes'],
+  ])('without %s throws', async (_case, country, companyId, message) => {
+    await expect(setup(country, companyId).service.getAllTaxes()).rejects.toThrow(message)
+  })
+
+  it('throws a failed answer', async () => {
+    const failure = new HttpError(500, 'down')
+    await expect(
+      setup(
+        'Malaysia',
+        'c1',
+        vi.fn(async () => failure),
+      ).service.getAllTaxes(),
+    ).rejects.toBe(failure)
+  })
+})
+
+describe('useTax', () => {
+  it('lists the options as code, blank, rate and "%"', async () => {
+    const { session, service } = setup('Malaysia')
+    const tax = createTax(session, service)
+    await flushPromises()
+    expect(tax.taxOptions.value).toEqual([
+      { value: 't6', label: 'SST 6%' },
+      { value: 't10', label: 'SST 10%' },
+    ])
+  })
+
+  it('a company without billing country gets no options and no request', async () => {
+    const { session, service, getTaxes } = setup(undefined)
+    const tax = createTax(session, service)
+    await flushPromises()
+    expect([tax.taxOptions.value, getTaxes.mock.calls.length]).toEqual([[], 0])
+  })
+
+  it('fetches again for another company, and a failure keeps the previous list', async () => {
+    const getTaxes: Mock<() => Promise<unknown>> = vi.fn(async () => SST)
+    const { session, service } = setup('Malaysia', 'c1', getTaxes)
+    const tax = createTax(session, service)
+    await flushPromises()
+    getTaxes.mockResolvedValueOnce(new HttpError(500, 'down'))
+    ;(session.currentCompanyId as ReturnType<typeof ref<string | undefined>>).value = 'c2'
+    await nextTick()
+    await flushPromises()
+    expect([getTaxes.mock.calls.length, tax.rawTaxes.value]).toEqual([2, SST])
+  })
+})

@@ -1,0 +1,37 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Indonesian texts of the keys of `en/products.ts`; a key missing here is shown in English. */
+export const productsTexts: Catalogue = {
+  createNew: 'Buat baru',
+  deleteConfirmationOverviewDescription: 'Periksa di mana {items} ini masih digunakan sebelum Anda menghapusnya.',
+  deleteName: 'Hapus {name}',
+  deleteNumberMenus: 'Hapus {n} menu | Hapus {n} menu',
+  deleteNumberProducts: 'Hapus {n} produk | Hapus {n} produk',
+  description: 'Deskripsi',
+  duplicateProductsSkuWarning:
+    'Beberapa produk memiliki SKU yang dibuat secara acak. Tinjau produk tersebut agar kode produk Anda tetap unik.',
+  iConfirmThatIWantToProceedWithTheDeletion: 'Saya konfirmasi bahwa saya ingin melanjutkan penghapusan',
+  inBranch: 'di',
+  isBeingAssociatedWithFollowingInventories: 'Sedang disimpan dalam inventaris berikut',
+  isBeingUsedAsIngredientInFollowingMenus: 'Sedang digunakan sebagai bahan dalam menu berikut',
+  isBeingUsedAsProductInFollowingSponsoredCompanies: 'Sedang digunakan sebagai produk di perusahaan sponsor berikut',
+  isBeingUsedInRules: 'Sedang digunakan dalam aturan berikut',
+  menu: 'menu',
+  menuIngredients: 'Bahan menu',
+  nameDeletedSuccessfully: '{name} berhasil dihapus',
+  noPlacesImpacted: 'Tidak ada tempat yang terdampak oleh penghapusan ini.',
+  numberMenus: '{n} menu | {n} menu',
+  numberProducts: '{n} produk | {n} produk',
+  order: 'Pesanan',
+  orderApproval: 'Persetujuan pesanan',
+  product: 'Produk',
+  productCode: 'Kode produk',
+  reconciliation: 'Rekonsiliasi',
+  stockCountFrequency: 'Frekuensi penghitungan stok',
+  stockCountStorageArea: 'Area penyimpanan penghitungan stok',
+  syncPricingWithSupplier: 'Sinkronkan harga dengan pemasok',
+  tags: 'Tag',
+  type: 'Jenis',
+  view: 'Lihat',
+  viewingAllProductsWithRandomGeneratedSkus: 'Melihat semua produk dengan SKU yang dibuat secara acak.',
+}

@@ -1,0 +1,37 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Malay texts of the keys of `en/products.ts`; a key missing here is shown in English. */
+export const productsTexts: Catalogue = {
+  createNew: 'Cipta baharu',
+  deleteConfirmationOverviewDescription: 'Semak tempat {items} ini masih digunakan sebelum anda memadamnya.',
+  deleteName: 'Padam {name}',
+  deleteNumberMenus: 'Padam {n} menu | Padam {n} menu',
+  deleteNumberProducts: 'Padam {n} produk | Padam {n} produk',
+  description: 'Penerangan',
+  duplicateProductsSkuWarning:
+    'Sesetengah produk mempunyai SKU yang dijana secara rawak. Semak produk tersebut supaya kod produk anda kekal unik.',
+  iConfirmThatIWantToProceedWithTheDeletion: 'Saya mengesahkan bahawa saya mahu meneruskan pemadaman',
+  inBranch: 'di',
+  isBeingAssociatedWithFollowingInventories: 'Sedang disimpan dalam inventori berikut',
+  isBeingUsedAsIngredientInFollowingMenus: 'Sedang digunakan sebagai bahan dalam menu berikut',
+  isBeingUsedAsProductInFollowingSponsoredCompanies: 'Sedang digunakan sebagai produk dalam syarikat tajaan berikut',
+  isBeingUsedInRules: 'Sedang digunakan dalam peraturan berikut',
+  menu: 'menu',
+  menuIngredients: 'Bahan menu',
+  nameDeletedSuccessfully: '{name} berjaya dipadam',
+  noPlacesImpacted: 'Tiada tempat terjejas oleh pemadaman ini.',
+  numberMenus: '{n} menu | {n} menu',
+  numberProducts: '{n} produk | {n} produk',
+  order: 'Pesanan',
+  orderApproval: 'Kelulusan pesanan',
+  product: 'Produk',
+  productCode: 'Kod produk',
+  reconciliation: 'Penyesuaian akaun',
+  stockCountFrequency: 'Kekerapan kiraan stok',
+  stockCountStorageArea: 'Kawasan penyimpanan kiraan stok',
+  syncPricingWithSupplier: 'Segerakkan harga dengan pembekal',
+  tags: 'Tag',
+  type: 'Jenis',
+  view: 'Lihat',
+  viewingAllProductsWithRandomGeneratedSkus: 'Melihat semua produk dengan SKU yang dijana secara rawak.',
+}
