@@ -38,7 +38,7 @@ function fixture(config: Record<string, unknown>, batches: [number: string, quan
   db.insert('company_product_variants', {
     company_product_variant_pk: bagVariant,
     company_product: copy,
-    to_uom: 'BAG',
+    from_uom: 'BAG',
     unit: 5,
   })
   db.insert('branch_product_variants', {

@@ -43,6 +43,7 @@ const BOUNDED_OPERATIONS = new Set([
 const ZERO = new Decimal(0)
 
 export function decimalOf(value: unknown): Decimal {
+  if (Decimal.isDecimal(value)) return value.isFinite() ? value : ZERO
   if (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) {
     try {
       const parsed = new Decimal(value)
@@ -229,7 +230,7 @@ export function createStockLedger(db: Database) {
           inventory_total_balance: packagingQuantity.toNumber(),
           cost: decimalOf(updated.cost).dividedBy(perPackaging).toNumber(),
           inventory_cost: decimalOf(updated.cost).toNumber(),
-          inventory_uom: companyVariant?.to_uom ?? null,
+          inventory_uom: companyVariant?.from_uom ?? null,
           base_uom: copy.base_uom ?? null,
           variant_label: companyVariant?.label ?? null,
           created_by: movement.createdBy ?? null,
