@@ -60,6 +60,28 @@ function orSelect(definition: TableDefinition, extra: (session: Session) => Bool
   }
 }
 
+/** Stock columns only the ledger writes: GraphQL inserts and updates never name them. */
+function withoutStockWrites(definition: TableDefinition, stock: readonly string[], keys: readonly string[] = []) {
+  const user = definition.permissions.user
+  const all = Object.keys(definition.columns)
+  const allowed = (list: readonly string[] | undefined, extra: readonly string[]) =>
+    (list ?? all).filter((column) => !stock.includes(column) && !extra.includes(column))
+  return {
+    ...definition,
+    permissions: {
+      ...definition.permissions,
+      user: {
+        ...user,
+        columns: {
+          ...user.columns,
+          insert: allowed(user.columns?.insert, []),
+          update: allowed(user.columns?.update, keys),
+        },
+      },
+    },
+  }
+}
+
 /** Merges the stock columns and relationships into a schema. */
 export function withStockTables(base: Schema): Schema {
   const merged: Schema = {
@@ -75,6 +97,12 @@ export function withStockTables(base: Schema): Schema {
       defaults: { ...definition.defaults, ...columnDefaults[name] },
     }
   }
+  merged.tables.branch_product_variants = withoutStockWrites(
+    merged.tables.branch_product_variants,
+    ['inventory_quantity', 'inventory_cost', 'out_of_par_level'],
+    ['branch_product', 'master_variant'],
+  )
+  merged.tables.company_products = withoutStockWrites(merged.tables.company_products, ['base_quantity'])
   // A movement of an inventory document belongs to no order: the company of its batch reads it.
   merged.tables.batch_operations = orSelect(merged.tables.batch_operations, (session) => ({
     batches: { company_products: { company: { _eq: sessionCompany(session) } } },
