@@ -194,6 +194,14 @@ describe('stockLedger', () => {
     expect(packaging(ids.perKg).inventory_cost).toBe(expected)
   })
 
+  it('BC values the packaging at the cost of the batch taken next', () => {
+    const ids = fixture({ ...CONTROLLED, cost_logic: 'BC' }, TWO_BATCHES)
+    const newer = db.rows('batches').find((row) => row.batch_number === 'B-2405-01')
+    db.update('batches', newer?.batch_pk, { cost: 70 })
+    ledger.book({ branchVariantId: ids.perKg, operation: 'STOCK_WASTAGE', quantity: -1.5 })
+    expect(packaging(ids.perKg).inventory_cost).toBe(70)
+  })
+
   it('puts incoming stock of a batch-controlled product into a new batch with its cost and expiry', () => {
     const ids = fixture(CONTROLLED, TWO_BATCHES)
     ledger.book({
