@@ -16,6 +16,7 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
+import { createStockLedger } from './ledger/stockLedger.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] }
@@ -1580,5 +1581,74 @@ describe('menu costs', () => {
       `,
     )
     expect(answer.data?.company_products).toEqual([])
+  })
+})
+
+describe('stock rows', () => {
+  /** A movement of no order at one of Bangsar's packagings, booked through the ledger. */
+  function bookAtBangsar(standIn: StandIn): string {
+    const db = standIn.state.db
+    const packaging = db
+      .rows('branch_product_variants')
+      .find((row) => db.findByPk('company_products', row.branch_product)?.branch === BranchId.kopiBangsar)
+    const answer = createStockLedger(db).book({
+      branchVariantId: packaging?.branch_product_variant_pk as string,
+      operation: 'STOCK_ADJUSTMENT',
+      quantity: 2,
+    })
+    if (!answer.ok) throw new Error(answer.message)
+    return answer.operations[0].batch_operation_pk as string
+  }
+  const query = `query ($pk: uuid!) {
+    batch_operations(where: { batch_operation_pk: { _eq: $pk } }) { batch_operation_pk inventory_total_balance batches { batch_pk } }
+  }`
+
+  it('are read by the company of their branch, and another company reads nothing of them', async () => {
+    const { standIn, bearer, graphql } = setup()
+    const pk = bookAtBangsar(standIn)
+    const own = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query, { pk })
+    expect(own.data?.batch_operations).toEqual([
+      {
+        batch_operation_pk: pk,
+        inventory_total_balance: expect.any(Number),
+        batches: { batch_pk: expect.any(String) },
+      },
+    ])
+    const other = await graphql(bearer(UserId.kumar, CompanyId.segarFresh), query, { pk })
+    expect(other.data?.batch_operations).toEqual([])
+    const batches = `query { batches(where: { branch: { _eq: "${BranchId.kopiBangsar}" } }) { batch_pk } }`
+    expect((await graphql(bearer(UserId.kumar, CompanyId.segarFresh), batches)).data?.batches).toEqual([])
+  })
+
+  it.each([
+    [
+      'book a movement',
+      'mutation { insert_batch_operations(objects: [{ operation: "GRN", quantity: 1 }]) { affected_rows } }',
+      'insert_batch_operations',
+    ],
+    [
+      'rewrite a balance',
+      'mutation { update_batch_operations(where: {}, _set: { total_balance: 0 }) { affected_rows } }',
+      'update_batch_operations',
+    ],
+    [
+      'set an on hand',
+      'mutation { update_branch_product_variants(where: {}, _set: { inventory_quantity: 99 }) { affected_rows } }',
+      'update_branch_product_variants',
+    ],
+    [
+      'move a packaging to another product',
+      `mutation { update_branch_product_variants(where: {}, _set: { branch_product: "${ProductId.hollandPotato}" }) { affected_rows } }`,
+      'update_branch_product_variants',
+    ],
+    [
+      "set a branch copy's base quantity",
+      'mutation { update_company_products(where: {}, _set: { base_quantity: 99 }) { affected_rows } }',
+      'update_company_products',
+    ],
+  ])('no one may %s through GraphQL', async (_name, mutation, root) => {
+    const { standIn, bearer, graphql } = setup()
+    bookAtBangsar(standIn)
+    expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation), root)
   })
 })

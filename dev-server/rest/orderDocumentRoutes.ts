@@ -6,6 +6,8 @@ import { randomUUID } from 'node:crypto'
 import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
+import { createOrderStock } from '../ledger/orderStock.ts'
+import { createStockLedger } from '../ledger/stockLedger.ts'
 import { decimal, nonNegative } from './orderAmounts.ts'
 import { onePagePdf } from './orderFileRoutes.ts'
 import {
@@ -55,6 +57,7 @@ interface AddedProduct {
 export function addOrderDocumentRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const db = state.db
   const row = (table: string, key: unknown) => (typeof key === 'string' ? db.findByPk(table, key) : undefined)
+  const orderStock = createOrderStock(db, createStockLedger(db))
 
   function call(context: RouteContext): (OrderCall & { form: OrderForm }) | StandInResponse {
     const found = requireOrder(state, context.request, context.query.get('orderId'))
@@ -342,6 +345,13 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       }
       return refused
     }
+    orderStock.bookDelivered(
+      split,
+      fields.vendorBranch ?? order.vendor_branch,
+      fields.lines,
+      session.userCompanyId,
+      false,
+    )
     replaceAmounts(state, split, fields.charges ?? [], fields.discounts ?? [])
     const updated = recomputeSplit(
       state,
@@ -388,6 +398,13 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     if (isResponse(fields)) return fields
     const refused = writeDelivered(order, split, fields.lines, true)
     if (refused) return refused
+    orderStock.bookDelivered(
+      split,
+      fields.vendorBranch ?? order.vendor_branch,
+      fields.lines,
+      session.userCompanyId,
+      true,
+    )
     replaceAmounts(state, split, fields.charges, fields.discounts)
     const updated = recomputeSplit(state, split)
     recomputeToBeDelivered(state, order.order_pk)
@@ -499,6 +516,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     const { session, order, form, split, lines, referenceDate } = found
     const refused = writeReceived(order, split, lines, form.text('batch_number'))
     if (refused) return refused
+    orderStock.bookReceived(order, split, 'GRN', session.userCompanyId)
     const updated = recomputeSplit(
       state,
       db.update('split_orders', split.split_order_pk, { status: 'RECEIVED' }) as Row,
@@ -531,6 +549,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     const { session, order, form, split, lines, referenceDate } = found
     const refused = writeReceived(order, split, lines, form.text('batch_number'))
     if (refused) return refused
+    orderStock.bookReceived(order, split, 'GRN', session.userCompanyId)
     const updated = recomputeSplit(state, split)
     const document = db
       .rows('order_documents')
@@ -631,6 +650,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       const { session, order, form, split, lines, charges, discounts, due } = found
       const refused = writeInvoiced(order, split, lines)
       if (refused) return refused
+      orderStock.bookReceived(order, split, 'INVOICE', session.userCompanyId)
       replaceAmounts(state, split, charges, discounts)
       const updated = recomputeSplit(
         state,

@@ -5,6 +5,7 @@
 import type { BoolExp, Relationship, Schema, Session, TableDefinition, TablePermissions } from '../engine/types.ts'
 import { dashboardColumnAdditions, dashboardColumnDefaults, dashboardDataSchema } from '../tables/dashboardData.ts'
 import { withOrderTables } from '../tables/orderTables.ts'
+import { withStockTables } from '../tables/stockTables.ts'
 import { withCatalogueData } from '../tables/catalogueTables.ts'
 import { withRfqTables } from '../tables/rfqTables.ts'
 import { withReportTables } from '../tables/reportTables.ts'
@@ -1018,8 +1019,10 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withProductPieces(
-  withReportTables(
-    withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
+export const standInSchema: Schema = withStockTables(
+  withProductPieces(
+    withReportTables(
+      withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
+    ),
   ),
 )
