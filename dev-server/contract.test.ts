@@ -1384,7 +1384,6 @@ const CASES: ContractCase[] = [
   {
     repository: 'rule',
     method: 'getAllBranchesOrderApprovalRules',
-    ...reportCalls(),
     as: aisyah,
     call: (r) => r.getAllBranchesOrderApprovalRules([BranchId.kopiBangsar]),
     check: matches({ data: [expect.objectContaining({ outletId: BranchId.kopiBangsar })] }),
@@ -1402,6 +1401,7 @@ const CASES: ContractCase[] = [
   ...paymentAndQuotationCases(),
   ...orderCommandCases(),
   ...cartReads(),
+  ...reportCalls(),
 
   // users and memberships
   {
@@ -1765,6 +1765,8 @@ function ruleWrites(): ContractCase[] {
 let modules: ClientModules
 let handleResponse: unknown
 let createRepositories: CreateRepositories
+/** The signed-in repositories built at once: the registry's own are proxies that list no methods until loaded. */
+let createScreenRepositories: CreateRepositories
 
 beforeAll(async () => {
   if (!('localStorage' in globalThis))
@@ -1774,18 +1776,23 @@ beforeAll(async () => {
   createRepositories = (
     await modules.load<{ createRepositories: CreateRepositories }>('/src/api/repositories/index.ts')
   ).createRepositories
+  createScreenRepositories = (
+    await modules.load<{ createScreenRepositories: CreateRepositories }>('/src/api/repositories/screenRepositories.ts')
+  ).createScreenRepositories
 }, 60_000)
 
 afterAll(() => modules?.close())
 
 let context: Context
+/** Every repository of the registry with its methods listed, the signed-in ones built without waiting. */
+let builtRepositories: () => Record<Key, Repository>
 
 beforeEach(() => {
   const standIn = createStandIn()
   const session: ClientSession = {}
   let actor: Actor = nobody
   // The registry's own clients, each over the stand-in at the address the app gives it.
-  const repositories = createRepositories({
+  const clients = {
     handleResponse,
     coreClient: createRestClient(standIn, session),
     publicCoreClient: createRestClient(standIn, {}),
@@ -1798,7 +1805,9 @@ beforeEach(() => {
     directGraphqlClient: createGraphqlClient(standIn, session),
     scope: { companyId: () => actor.company, branchId: () => actor.branch },
     ipLocationUrl: 'http://stand-in/ip-location',
-  })
+  }
+  const repositories = createRepositories(clients)
+  builtRepositories = () => ({ ...repositories, ...createScreenRepositories(clients) })
   context = {
     standIn,
     repositories,
@@ -1829,7 +1838,7 @@ describe('every repository method against the stand-in', () => {
 
   it('has a case for every method of every repository the registry builds', () => {
     const covered = new Set(CASES.map(label))
-    const missing = Object.entries(context.repositories).flatMap(([key, repository]) =>
+    const missing = Object.entries(builtRepositories()).flatMap(([key, repository]) =>
       typeof repository === 'function'
         ? covered.has(`${key}.(call)`)
           ? []
@@ -1843,7 +1852,7 @@ describe('every repository method against the stand-in', () => {
 
   it('leaves no registry key that has methods out of the cases', () => {
     const keys = new Set(CASES.map((entry) => entry.repository))
-    const withMethods = Object.entries(context.repositories).filter(
+    const withMethods = Object.entries(builtRepositories()).filter(
       ([, repository]) => typeof repository === 'function' || Object.keys(repository).length > 0,
     )
     expect(withMethods.map(([key]) => key).filter((key) => !keys.has(key))).toEqual([])
