@@ -9,6 +9,7 @@ import { withCatalogueData } from '../tables/catalogueTables.ts'
 import { withRfqTables } from '../tables/rfqTables.ts'
 import { withReportTables } from '../tables/reportTables.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
+import { withMenuTables } from '../tables/menuTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1018,8 +1019,8 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withProductPieces(
+export const standInSchema: Schema = withMenuTables(withProductPieces(
   withReportTables(
     withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
   ),
-)
+))
