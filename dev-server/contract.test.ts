@@ -22,6 +22,7 @@ import {
 import { moduleKey } from './seed/peopleSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
+import { MenuSeedId } from './seed/menuSeed.ts'
 import {
   PriceRequestId,
   PriceRequestVariantId,
@@ -1402,6 +1403,7 @@ const CASES: ContractCase[] = [
   ...paymentAndQuotationCases(),
   ...orderCommandCases(),
   ...cartReads(),
+  ...menuIngredientReads(),
 
   // users and memberships
   {
@@ -3971,4 +3973,83 @@ function reportCalls(): ContractCase[] {
       },
     },
   ]
+}
+
+// The menu reads behind ingredient replacement and the modifiers, in the company view and Bangsar's.
+function menuIngredientReads(): ContractCase[] {
+  const id = MenuSeedId
+  return [aisyah, daniel].flatMap((as): ContractCase[] => [
+    {
+      repository: 'menuRecipe',
+      method: 'getAllMenuModifier',
+      as,
+      call: (r) => r.getAllMenuModifier(CompanyId.kopiKita),
+      check: (value) => {
+        const { modifiers, totalIngredients } = value as {
+          modifiers: { modifierName: string; modifierIngredients: { action: string; ingredientUomId: string }[] }[]
+          totalIngredients: number
+        }
+        expect(totalIngredients).toBe(3)
+        expect(modifiers.map((entry) => entry.modifierName).sort()).toEqual(['', 'Less sweet', 'Oat milk'])
+        const oat = modifiers.find((entry) => entry.modifierName === 'Oat milk')
+        expect(oat?.modifierIngredients).toEqual([
+          expect.objectContaining({ action: 'replacement', ingredientUomId: id.oat.variant }),
+        ])
+        // Ingredients come in creation order, whatever order they were stored in.
+        const strong = modifiers.find((entry) => entry.modifierName === '')
+        expect(strong?.modifierIngredients.map((entry) => entry.action)).toEqual(['add', 'subtract', 'add'])
+      },
+    },
+    {
+      repository: 'menuRecipe',
+      method: 'getSwapIngredient',
+      as,
+      call: (r) => r.getSwapIngredient(id.condensed.product, MenuId.kopiO),
+      check: (value) =>
+        expect(value).toEqual([
+          {
+            ingredientId: id.evaporated.product,
+            name: 'Evaporated Milk',
+            uoms: [{ uomId: id.evaporated.variant, uomName: expect.any(String) }],
+            quantity: 1,
+          },
+        ]),
+    },
+    {
+      repository: 'menuRecipe',
+      method: 'getSwapIngredient',
+      as,
+      // The text narrows the swap items by name.
+      call: async (r) => ({
+        hit: await r.getSwapIngredient(id.condensed.product, MenuId.kopiO, { search: 'evap' }),
+        miss: await r.getSwapIngredient(id.condensed.product, MenuId.kopiO, { search: 'oat' }),
+      }),
+      check: (value) =>
+        expect(value).toEqual({ hit: [expect.objectContaining({ name: 'Evaporated Milk' })], miss: [] }),
+    },
+    {
+      repository: 'menuRecipe',
+      method: 'getSelectedReplacementMenuIngredient',
+      as,
+      call: (r) => r.getSelectedReplacementMenuIngredient(CompanyId.kopiKita, null, '', id.beans.product),
+      check: (value) =>
+        expect(value).toEqual([
+          expect.objectContaining({
+            name: 'Kopi O',
+            packagings: [expect.objectContaining({ companyProductId: MenuId.kopiO, qty: 0.02 })],
+          }),
+        ]),
+    },
+    {
+      repository: 'menuRecipe',
+      method: 'getSelectedReplacementMenuIngredient',
+      as,
+      // A search that matches neither name nor code, and a product no menu uses, list nothing.
+      call: async (r) => [
+        await r.getSelectedReplacementMenuIngredient(CompanyId.kopiKita, null, 'nasi', id.beans.product),
+        await r.getSelectedReplacementMenuIngredient(CompanyId.kopiKita, null, '', id.oat.product),
+      ],
+      check: (value) => expect(value).toEqual([[], []]),
+    },
+  ])
 }

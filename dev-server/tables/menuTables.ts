@@ -116,7 +116,12 @@ const relationships: Schema['relationships'] = {
     modifier_ingredients: array('modifier_ingredients', 'modifier_pk', 'modifier'),
   },
   modifier_ingredients: { modifiers: object('modifiers', 'modifier', 'modifier_pk') },
-  company_products: { modifiers: array('modifiers', 'company_product_pk', 'menu') },
+  // A menu packaging's `ingredients` are its recipe lines (the lines whose `menu` it is), as every menu
+  // selection reads them (no reader wants the lines that use a product as their ingredient this way).
+  company_products: {
+    modifiers: array('modifiers', 'company_product_pk', 'menu'),
+    ingredients: array('ingredients', 'company_product_pk', 'menu'),
+  },
 }
 
 const withColumns = (definition: TableDefinition, columns: Record<string, string>): TableDefinition => ({

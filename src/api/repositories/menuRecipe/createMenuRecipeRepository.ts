@@ -6,8 +6,17 @@ import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { getMenuCogs, type MenuCogs } from './menuCogs'
+import {
+  getAllMenuModifier,
+  getSelectedReplacementMenuIngredient,
+  getSwapIngredient,
+  type MenuModifiers,
+  type ReplacementIngredientOption,
+  type ReplacementMenu,
+} from './ingredientReads'
 
 export type { MenuCogs } from './menuCogs'
+export type * from './ingredientReads'
 
 /** Owner of a menu: its company, and its branch (null for a company-level menu). */
 export interface MenuCompanyAndBranchData {
@@ -18,6 +27,19 @@ export interface MenuRecipeRepository {
   getMenuCompanyAndBranch(menuId: string): Promise<Outcome<MenuCompanyAndBranchData>>
   /** Cost of goods of the given menu packagings; a packaging without a cost row is absent. */
   getMenuCogs(request: { companyProductIds: readonly string[] }): Promise<Outcome<MenuCogs[]>>
+  /** The company's live modifiers, their ingredients in creation order. */
+  getAllMenuModifier(companyId?: string | null): Promise<Outcome<MenuModifiers>>
+  getSwapIngredient(
+    ingredientProductId: string,
+    menuPackagingId: string,
+    options?: { search?: string },
+  ): Promise<Outcome<ReplacementIngredientOption[]> | { error: Error }>
+  getSelectedReplacementMenuIngredient(
+    companyId: string,
+    branchId: string | null | undefined,
+    search: string | undefined,
+    ingredientProductId: string,
+  ): Promise<Outcome<ReplacementMenu[]>>
 }
 
 const menuCompanyAndBranchQuery = typedOperation('query')({
@@ -36,5 +58,17 @@ export function createMenuRecipeRepository(
         queryCall<MenuCompanyAndBranchData>(edgeGraphqlClient, menuCompanyAndBranchQuery, { menuId }),
       ),
     getMenuCogs: (request) => getMenuCogs(handleResponse, edgeGraphqlClient, request),
+    getAllMenuModifier: (companyId) => getAllMenuModifier(handleResponse, edgeGraphqlClient, companyId),
+    getSwapIngredient: (ingredientProductId, menuPackagingId, options) =>
+      getSwapIngredient(handleResponse, edgeGraphqlClient, ingredientProductId, menuPackagingId, options),
+    getSelectedReplacementMenuIngredient: (companyId, branchId, search, ingredientProductId) =>
+      getSelectedReplacementMenuIngredient(
+        handleResponse,
+        edgeGraphqlClient,
+        companyId,
+        branchId,
+        search ?? '',
+        ingredientProductId,
+      ),
   }
 }
