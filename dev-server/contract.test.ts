@@ -4051,5 +4051,40 @@ function menuIngredientReads(): ContractCase[] {
       ],
       check: (value) => expect(value).toEqual([[], []]),
     },
+    {
+      repository: 'menuRecipe',
+      method: 'getReplacementIngredient',
+      as,
+      // The products of the ingredient rule but the one replaced, by name; at Bangsar its copies there.
+      call: (r) =>
+        r.getReplacementIngredient(CompanyId.kopiKita, as.branch ?? null, id.condensed.product, {
+          pagination: { limit: 20, offset: 0 },
+        }),
+      check: (value) => {
+        const options = value as { ingredientId: string; name: string; uoms: { uomId: string }[] }[]
+        expect(options.map((entry) => entry.name)).toEqual(['Evaporated Milk', 'Oat Milk', 'Robusta Coffee Beans'])
+        if (as.branch) expect(options.map((entry) => entry.ingredientId)).not.toContain(id.evaporated.product)
+        else expect(options[0]).toMatchObject({ ingredientId: id.evaporated.product, uoms: [{ uomId: id.evaporated.variant }] })
+        expect(options.every((entry) => entry.uoms.length === 1)).toBe(true)
+      },
+    },
+    {
+      repository: 'menuRecipe',
+      method: 'getReplacementIngredient',
+      as,
+      call: async (r) => ({
+        page2: await r.getReplacementIngredient(CompanyId.kopiKita, as.branch ?? null, id.condensed.product, {
+          pagination: { limit: 2, offset: 2 },
+        }),
+        search: await r.getReplacementIngredient(CompanyId.kopiKita, as.branch ?? null, id.condensed.product, {
+          search: 'oat',
+        }),
+      }),
+      check: (value) =>
+        expect(value).toEqual({
+          page2: [expect.objectContaining({ name: 'Robusta Coffee Beans' })],
+          search: [expect.objectContaining({ name: 'Oat Milk' })],
+        }),
+    },
   ])
 }

@@ -116,6 +116,8 @@ const relationships: Schema['relationships'] = {
     modifier_ingredients: array('modifier_ingredients', 'modifier_pk', 'modifier'),
   },
   modifier_ingredients: { modifiers: object('modifiers', 'modifier', 'modifier_pk') },
+  // The rule rows that hold a packaging, as the ingredient rule's reads test it.
+  company_product_variants: { rule_products: array('rule_products', 'company_product_variant_pk', 'company_variant') },
   // A menu packaging's `ingredients` are its recipe lines (the lines whose `menu` it is), as every menu
   // selection reads them (no reader wants the lines that use a product as their ingredient this way).
   company_products: {

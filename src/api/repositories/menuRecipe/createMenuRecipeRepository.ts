@@ -8,9 +8,11 @@ import { runQuery } from '@/api/graphql/runQuery'
 import { getMenuCogs, type MenuCogs } from './menuCogs'
 import {
   getAllMenuModifier,
+  getReplacementIngredient,
   getSelectedReplacementMenuIngredient,
   getSwapIngredient,
   type MenuModifiers,
+  type ReplacementIngredientRequest,
   type ReplacementIngredientOption,
   type ReplacementMenu,
 } from './ingredientReads'
@@ -40,6 +42,12 @@ export interface MenuRecipeRepository {
     search: string | undefined,
     ingredientProductId: string,
   ): Promise<Outcome<ReplacementMenu[]>>
+  getReplacementIngredient(
+    companyId: string,
+    branchId: string | null | undefined,
+    excludedProductId: string,
+    options?: ReplacementIngredientRequest,
+  ): Promise<Outcome<ReplacementIngredientOption[]> | { error: Error }>
 }
 
 const menuCompanyAndBranchQuery = typedOperation('query')({
@@ -70,5 +78,7 @@ export function createMenuRecipeRepository(
         search ?? '',
         ingredientProductId,
       ),
+    getReplacementIngredient: (companyId, branchId, excludedProductId, options) =>
+      getReplacementIngredient(handleResponse, edgeGraphqlClient, companyId, branchId, excludedProductId, options),
   }
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { toMenuModifiers, toModifierAction, toReplacementMenus, toSwapOptions } from './ingredientReads'
+import {
+  replacementProductConditions,
+  toMenuModifiers,
+  toModifierAction,
+  toReplacementMenus,
+  toReplacementOptions,
+  toSwapOptions,
+} from './ingredientReads'
 
 describe('menu modifiers', () => {
   it.each([
@@ -116,5 +123,53 @@ describe('menus using an ingredient', () => {
 
   it('drops a menu none of whose packagings uses the ingredient any more', () => {
     expect(toReplacementMenus([{ base_product_pk: 'b', company_products: [] }, { base_product_pk: 'c' }])).toEqual([])
+  })
+})
+
+describe('products that may replace an ingredient', () => {
+  const row = {
+    company_product_pk: 'company-copy',
+    alias_name: 'Cup',
+    base_products: { base_product_pk: 'b', name: 'Sambal' },
+    company_product_variants: [{ company_product_variant_pk: 'cv', label: 'Jar' }],
+    branch_products: [
+      { company_product_pk: 'branch-copy', branch_product_variants: [{ master_variants: { company_product_variant_pk: 'mv' } }] },
+      { company_product_pk: 'second-copy' },
+    ],
+  }
+
+  it.each([
+    ['company level', null, { ingredientId: 'company-copy', uoms: [{ uomId: 'cv', uomName: 'Jar' }] }],
+    ['a branch: its first copy there', 'branch', { ingredientId: 'branch-copy', uoms: [{ uomId: 'mv', uomName: '' }] }],
+  ])('names a menu product "Base - Packaging" and takes the packagings of %s', (_case, branchId, expected) => {
+    expect(toReplacementOptions([row], branchId)).toEqual([{ name: 'Sambal - Cup', quantity: 1, ...expected }])
+  })
+
+  it('names any other product by its alias', () => {
+    expect(toReplacementOptions([{ alias_name: 'Milk' }], null)).toEqual([
+      { ingredientId: '', name: 'Milk', uoms: [], quantity: 1 },
+    ])
+  })
+
+  it.each([
+    ['company level, in the rule', null, false],
+    ['at a branch, in the rule', 'branch', false],
+    ['outside the rule', null, true],
+  ])('never offers the replaced product: %s', (_case, branchId, isProductNotInRule) => {
+    const conditions = replacementProductConditions('company', branchId, 'replaced', { isProductNotInRule })
+    expect(conditions.company_products_query).toMatchObject({
+      company: { _eq: 'company' },
+      company_product_pk: { _neq: 'replaced' },
+      ...(branchId ? { branch_products: { branch: { _eq: branchId } } } : { branch: { _is_null: true } }),
+    })
+    const variants = conditions.company_product_variants_query as Record<string, unknown>
+    expect(Object.keys(variants)).toEqual(isProductNotInRule ? [] : ['rule_products'])
+  })
+
+  it('matches the text against the product and its master product, as a value', () => {
+    const { company_products_query } = replacementProductConditions('c', null, 'x', { search: ' 50%_off ' })
+    expect(company_products_query).toMatchObject({
+      _or: [{ alias_name: { _ilike: '%50%_off%' } }, { master_products: { alias_name: { _ilike: '%50%_off%' } } }],
+    })
   })
 })

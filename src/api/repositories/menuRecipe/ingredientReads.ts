@@ -331,3 +331,156 @@ export function getSelectedReplacementMenuIngredient(
     (data) => toReplacementMenus(data.base_products ?? []),
   )
 }
+
+interface ReplacementVariantRow {
+  company_product_variant_pk?: string | null
+  label?: string | null
+}
+
+export interface ReplacementProductRow {
+  company_product_pk?: string | null
+  alias_name?: string | null
+  base_products?: { base_product_pk?: string | null; name?: string | null } | null
+  branch_products?:
+    | {
+        company_product_pk?: string | null
+        branch_product_variants?: { master_variants?: ReplacementVariantRow | null }[] | null
+      }[]
+    | null
+  company_product_variants?: ReplacementVariantRow[] | null
+}
+
+const variantSelection = `company_product_variant_pk from_uoms { code name } label base_uom_conversion`
+
+const replacementProductsQuery = parse(`query getIngredientProductForReplacement(
+  $company_products_query: company_products_bool_exp
+  $branch_products_query: company_products_bool_exp
+  $branch_product_variants_query: branch_product_variants_bool_exp
+  $company_product_variants_query: company_product_variants_bool_exp
+  $limit: Int
+  $offset: Int
+) {
+  company_products(
+    where: $company_products_query
+    limit: $limit
+    offset: $offset
+    order_by: [{ alias_name: asc }, { company_product_pk: asc }]
+  ) {
+    company_product_pk
+    alias_name
+    sku
+    base_cost
+    base_quantity
+    base_products { base_product_pk name }
+    branch_products(where: $branch_products_query) {
+      company_product_pk
+      sku
+      base_cost
+      base_quantity
+      branch_product_variants(where: $branch_product_variants_query) { master_variants { ${variantSelection} } }
+    }
+    company_product_variants(where: $company_product_variants_query) { ${variantSelection} }
+  }
+}`)
+
+/** A packaging held in a live rule of type "INGREDIENTS". */
+const IN_INGREDIENT_RULE = {
+  rule_products: {
+    is_deleted: { _eq: false },
+    company_products: { is_deleted: { _eq: false } },
+    rules: { type: { _eq: 'INGREDIENTS' } },
+  },
+}
+
+export interface ReplacementIngredientRequest {
+  pagination?: { limit?: number; offset?: number }
+  search?: string
+  isProductNotInRule?: boolean
+}
+
+export function replacementProductConditions(
+  companyId: string,
+  branchId: string | null | undefined,
+  excludedProductId: string,
+  { search, isProductNotInRule = false }: ReplacementIngredientRequest,
+): Record<string, unknown> {
+  const text = search?.trim() ?? ''
+  const rule = isProductNotInRule ? {} : IN_INGREDIENT_RULE
+  const company_products_query = {
+    company: { _eq: companyId },
+    is_deleted: { _eq: false },
+    company_product_pk: { _neq: excludedProductId },
+    ...(isProductNotInRule
+      ? {
+          _not: { company_product_variants: IN_INGREDIENT_RULE },
+          company_product_variants: { company_product_variant_pk: { _is_null: false } },
+        }
+      : { company_product_variants: IN_INGREDIENT_RULE }),
+    ...(branchId
+      ? {
+          branch_products: {
+            branch: { _eq: branchId },
+            ...(isProductNotInRule ? {} : { branch_product_variants: { master_variants: IN_INGREDIENT_RULE } }),
+          },
+        }
+      : { branch: { _is_null: true } }),
+    ...(text
+      ? { _or: [{ alias_name: contains(text) }, { master_products: { alias_name: contains(text) } }] }
+      : {}),
+  }
+  return {
+    company_products_query,
+    branch_products_query: { branch: branchId ? { _eq: branchId } : { _is_null: true } },
+    branch_product_variants_query: isProductNotInRule ? {} : { master_variants: rule },
+    company_product_variants_query: rule,
+  }
+}
+
+/** One option per product: at a branch its first branch copy and that copy's packagings. */
+export function toReplacementOptions(
+  rows: readonly ReplacementProductRow[],
+  branchId: string | null | undefined,
+): ReplacementIngredientOption[] {
+  return rows.map((row) => {
+    const copy = branchId ? row.branch_products?.[0] : undefined
+    const variants = branchId
+      ? (copy?.branch_product_variants ?? []).map((entry) => entry.master_variants)
+      : (row.company_product_variants ?? [])
+    return {
+      ingredientId: text(branchId ? copy?.company_product_pk : row.company_product_pk),
+      name: row.base_products ? `${text(row.base_products.name)} - ${text(row.alias_name)}` : text(row.alias_name),
+      uoms: variants.map((variant) => ({
+        uomId: text(variant?.company_product_variant_pk),
+        uomName: text(variant?.label),
+      })),
+      quantity: 1,
+    }
+  })
+}
+
+/** The products that may stand in for an ingredient: by default only those in the company's ingredient rule. */
+export async function getReplacementIngredient(
+  handleResponse: ResponseHandler,
+  client: GraphqlClient,
+  companyId: string,
+  branchId: string | null | undefined,
+  excludedProductId: string,
+  request: ReplacementIngredientRequest = {},
+): Promise<Outcome<ReplacementIngredientOption[]> | { error: Error }> {
+  const { limit, offset } = request.pagination ?? {}
+  const answer = await runQuery(
+    handleResponse,
+    queryCall<{ company_products?: ReplacementProductRow[] | null }>(client, replacementProductsQuery, {
+      ...replacementProductConditions(companyId, branchId, excludedProductId, request),
+      ...(limit !== undefined ? { limit } : {}),
+      ...(offset !== undefined ? { offset } : {}),
+    }),
+    (data) => data.company_products ?? [],
+  )
+  if (answer instanceof Error) return answer
+  try {
+    return toReplacementOptions(answer, branchId)
+  } catch (failure) {
+    return { error: failure instanceof Error ? failure : new Error(String(failure)) }
+  }
+}
