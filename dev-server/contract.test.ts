@@ -3980,6 +3980,22 @@ function menuIngredientReads(): ContractCase[] {
   const id = MenuSeedId
   return [aisyah, daniel].flatMap((as): ContractCase[] => [
     {
+      repository: 'ingredient',
+      method: 'getBaseMenuIngredientsByBaseMenuId',
+      as,
+      call: (r) => r.getBaseMenuIngredientsByBaseMenuId(MenuId.kopiO),
+      check: (value) =>
+        expect(value).toEqual([
+          expect.objectContaining({
+            id: id.beansLine,
+            quantity: 0.02,
+            cost: 0,
+            product: expect.objectContaining({ id: id.beans.product, name: 'Robusta Coffee Beans', type: 'PRODUCT' }),
+          }),
+          expect.objectContaining({ id: id.milkLine, quantity: 1 }),
+        ]),
+    },
+    {
       repository: 'menuRecipe',
       method: 'getAllMenuModifier',
       as,
