@@ -3980,6 +3980,35 @@ function menuIngredientReads(): ContractCase[] {
   const id = MenuSeedId
   return [aisyah, daniel].flatMap((as): ContractCase[] => [
     {
+      repository: 'menuRecipe',
+      method: 'toggleStatusMenuRecipe',
+      as,
+      // The base menu's packagings switch for Aisyah; Daniel's grants hold no write right on menus.
+      ...(as.branch ? { refused: true as const } : {}),
+      call: (r) =>
+        as.branch
+          ? r.toggleStatusMenuRecipe(MenuId.nasiLemakBangsar, false)
+          : r.toggleStatusMenuRecipe(ProductModelId.kopiOBase, false),
+      check: (value, c) => {
+        if (as.branch) expect(value).toMatchObject({ statusCode: 403 })
+        const menu = c.standIn.state.db.findByPk('company_products', as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO)
+        expect(menu).toMatchObject({ is_active: Boolean(as.branch) })
+      },
+    },
+    {
+      repository: 'menuRecipe',
+      method: 'deletePackageMenu',
+      as,
+      // Aisyah deletes the packaging; Daniel's grants hold no right on menus, so his stays.
+      ...(as.branch ? { refused: true as const } : {}),
+      call: (r) => r.deletePackageMenu([as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO]),
+      check: (value, c) => {
+        if (as.branch) expect(value).toMatchObject({ statusCode: 403 })
+        const menu = c.standIn.state.db.findByPk('company_products', as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO)
+        expect(menu).toMatchObject({ is_deleted: !as.branch })
+      },
+    },
+    {
       repository: 'ingredient',
       method: 'getBaseMenuIngredientsByBaseMenuId',
       as,

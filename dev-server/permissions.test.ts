@@ -1628,3 +1628,17 @@ describe('the menu recipes, swap items and modifiers', () => {
     expect(row('ingredients', seedUuid('f3000000', 1))).toMatchObject({ quantity: 0.02 })
   })
 })
+
+describe('the menu activation command', () => {
+  it.each([
+    ['another company’s base menu', UserId.kumar, CompanyId.segarFresh, { menu_pks: [seedUuid('f1900000', 1)], is_active: false }, 403],
+    ['a product that is no menu', UserId.aisyah, CompanyId.kopiKita, { menu_pks: [ProductId.arabicaBeans], is_active: false }, 403],
+    ['a body without the active flag', UserId.aisyah, CompanyId.kopiKita, { menu_pks: [MenuId.kopiO] }, 400],
+  ])('refuses %s and changes nothing', async (_case, userId, companyId, body, status) => {
+    const { standIn, bearer, row } = setup()
+    const answer = await standIn.rest('POST', '/core/v1/menu/status', body, { authorization: bearer(userId, companyId) })
+    expect(answer.status).toBe(status)
+    expect(row('company_products', MenuId.kopiO)).toMatchObject({ is_active: true })
+    expect(row('company_products', ProductId.arabicaBeans)).toMatchObject({ is_active: true })
+  })
+})

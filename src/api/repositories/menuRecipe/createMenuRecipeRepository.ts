@@ -17,7 +17,10 @@ import {
   type ReplacementMenu,
 } from './ingredientReads'
 
+import { menuCommands, type MenuCommands } from './menuCommands'
+
 export type { MenuCogs } from './menuCogs'
+export { toBaseProductOrderBy, type BaseProductOrderBy, type MenuSort } from './menuCommands'
 export type * from './ingredientReads'
 
 /** Owner of a menu: its company, and its branch (null for a company-level menu). */
@@ -25,7 +28,7 @@ export interface MenuCompanyAndBranchData {
   company_products_by_pk: { company: string | null; branch: string | null } | null
 }
 
-export interface MenuRecipeRepository {
+export interface MenuRecipeRepository extends MenuCommands {
   getMenuCompanyAndBranch(menuId: string): Promise<Outcome<MenuCompanyAndBranchData>>
   /** Cost of goods of the given menu packagings; a packaging without a cost row is absent. */
   getMenuCogs(request: { companyProductIds: readonly string[] }): Promise<Outcome<MenuCogs[]>>
@@ -56,10 +59,11 @@ const menuCompanyAndBranchQuery = typedOperation('query')({
 
 export function createMenuRecipeRepository(
   handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
+  coreClient: AxiosInstance,
   edgeGraphqlClient: GraphqlClient,
 ): MenuRecipeRepository {
   return {
+    ...menuCommands(handleResponse, coreClient),
     getMenuCompanyAndBranch: (menuId) =>
       runQuery(
         handleResponse,
