@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { QueryError } from '@/app/http/QueryError'
 import { createFakeGraphqlClient, createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
 import { createMenuRecipeRepository } from './createMenuRecipeRepository'
 import { toBaseProductOrderBy } from './menuCommands'
@@ -26,5 +27,26 @@ describe('menu commands', () => {
       ['product/delete', { action: 'DELETE' }, { company_products: ['p1', 'p2'] }],
       ['/menu/status', undefined, { menu_pks: ['m1'], is_active: false }],
     ])
+  })
+})
+
+describe('menu reads against a fake engine', () => {
+  const setUp = (data: Record<string, unknown> | null) => {
+    const graphql = createFakeGraphqlClient(() => ({ data }))
+    const rest = createFakeRestClient(() => ({ status: 200, data: {} }))
+    return { repository: createMenuRecipeRepository(testHandleResponse, rest.client, graphql.client), sent: graphql.sent }
+  }
+
+  it('asks for the modifiers of no company when none is given, and fails without the modifiers', async () => {
+    const { repository, sent } = setUp({ modifiers: null })
+    expect(await repository.getAllMenuModifier()).toBeInstanceOf(QueryError)
+    expect(sent[0].variables).toEqual({ modifiers_query: { company: { _is_null: true }, is_deleted: { _eq: false } } })
+  })
+
+  it('gives no modifiers and no ingredient columns for an empty list', async () => {
+    expect(await setUp({ modifiers: [] }).repository.getAllMenuModifier('c1')).toEqual({
+      modifiers: [],
+      totalIngredients: 0,
+    })
   })
 })
