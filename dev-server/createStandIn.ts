@@ -18,6 +18,7 @@ import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
 import { addProductRoutes } from './rest/productRoutes.ts'
+import { addMenuRoutes } from './rest/menuRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
 import { addOutletRoutes } from './rest/outletRoutes.ts'
@@ -125,6 +126,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addCatalogueRoutes(router, state)
   addTagRoutes(router, state)
   addProductRoutes(router, state)
+  addMenuRoutes(router, state)
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)
   addOutsideServiceRoutes(router, settings)

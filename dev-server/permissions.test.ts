@@ -1652,3 +1652,71 @@ describe('stock rows', () => {
     expectRefused(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation), root)
   })
 })
+
+describe('the menu recipes, swap items and modifiers', () => {
+  const query = `{
+    ingredients(where: { menu: { _eq: "${MenuId.kopiO}" } }) { ingredient_pk variant_quantity }
+    ingredient_swaps { ingredient_swap_pk }
+    modifiers { modifier_pk }
+    modifier_ingredients { modifier_ingredient_pk }
+  }`
+
+  it('show the menu’s company its rows, in the company view and a branch view, and another company nothing', async () => {
+    const { bearer, graphql } = setup()
+    const counts = (answer: Answer) =>
+      Object.fromEntries(Object.entries(answer.data ?? {}).map(([root, rows]) => [root, (rows as unknown[]).length]))
+    const own = { ingredients: 2, ingredient_swaps: 1, modifiers: 3, modifier_ingredients: 5 }
+    expect(counts(await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query))).toEqual(own)
+    expect(counts(await graphql(bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar), query))).toEqual(own)
+    const none = { ingredients: 0, ingredient_swaps: 0, modifiers: 0, modifier_ingredients: 0 }
+    expect(counts(await graphql(bearer(UserId.kumar, CompanyId.segarFresh), query))).toEqual(none)
+    // A user without a company is refused or answered nothing.
+    const companyless = await graphql(bearer(UserId.farid), query)
+    expect(Object.values(companyless.data ?? {}).flat()).toEqual([])
+  })
+
+  it.each([
+    ['insert_modifiers', `mutation { insert_modifiers(objects: [{ name: "Free", code: "X" }]) { affected_rows } }`],
+    ['update_modifiers', `mutation { update_modifiers(where: {}, _set: { name: "Renamed" }) { affected_rows } }`],
+    ['update_ingredients', `mutation { update_ingredients(where: {}, _set: { quantity: 99 }) { affected_rows } }`],
+    ['delete_ingredient_swaps', `mutation { delete_ingredient_swaps(where: {}) { affected_rows } }`],
+    [
+      'update_modifier_ingredients',
+      `mutation { update_modifier_ingredients(where: {}, _set: { quantity: 9 }) { affected_rows } }`,
+    ],
+  ])('leave %s to the menu commands, even for the company admin', async (root, mutation) => {
+    const { bearer, graphql, row } = setup()
+    const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation)
+    expectRefused(answer, root)
+    expect(row('modifiers', seedUuid('f3200000', 1))).toMatchObject({ name: 'Less sweet' })
+    expect(row('ingredients', seedUuid('f3000000', 1))).toMatchObject({ quantity: 0.02 })
+  })
+})
+
+describe('the menu activation command', () => {
+  it.each([
+    [
+      'another company’s base menu',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      { menu_pks: [seedUuid('f1900000', 1)], is_active: false },
+      403,
+    ],
+    [
+      'a product that is no menu',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      { menu_pks: [ProductId.arabicaBeans], is_active: false },
+      403,
+    ],
+    ['a body without the active flag', UserId.aisyah, CompanyId.kopiKita, { menu_pks: [MenuId.kopiO] }, 400],
+  ])('refuses %s and changes nothing', async (_case, userId, companyId, body, status) => {
+    const { standIn, bearer, row } = setup()
+    const answer = await standIn.rest('POST', '/core/v1/menu/status', body, {
+      authorization: bearer(userId, companyId),
+    })
+    expect(answer.status).toBe(status)
+    expect(row('company_products', MenuId.kopiO)).toMatchObject({ is_active: true })
+    expect(row('company_products', ProductId.arabicaBeans)).toMatchObject({ is_active: true })
+  })
+})

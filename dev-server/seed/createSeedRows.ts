@@ -11,6 +11,7 @@ import { addRfqSeed } from './rfqSeed.ts'
 import { addReorderSeed } from './reorderSeed.ts'
 import { reportSeed } from './reportSeed.ts'
 import { addProductPiecesSeed } from './productPiecesSeed.ts'
+import { addMenuSeed } from './menuSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -49,5 +50,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addProductPiecesSeed(whole)
+  return addMenuSeed(addProductPiecesSeed(whole))
 }

@@ -10,6 +10,7 @@ import { withCatalogueData } from '../tables/catalogueTables.ts'
 import { withRfqTables } from '../tables/rfqTables.ts'
 import { withReportTables } from '../tables/reportTables.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
+import { withMenuTables } from '../tables/menuTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1019,10 +1020,12 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withStockTables(
-  withProductPieces(
-    withReportTables(
-      withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
+export const standInSchema: Schema = withMenuTables(
+  withStockTables(
+    withProductPieces(
+      withReportTables(
+        withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
+      ),
     ),
   ),
 )

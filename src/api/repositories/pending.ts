@@ -64,10 +64,6 @@ export const createRuleReconciliationRepository = (
   _coreClient: AxiosInstance,
   _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
-export const createIngredientRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()
 export const createReportRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,

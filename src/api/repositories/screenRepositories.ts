@@ -38,9 +38,9 @@ import {
   createMenuProductionRepository,
   createProductionRepository,
   createRuleReconciliationRepository,
-  createIngredientRepository,
   createReportRepository,
 } from './pending'
+import { createIngredientRepository } from './ingredient/createIngredientRepository'
 import { createRestaurantReportRepository } from './restaurantReport/createRestaurantReportRepository'
 import { createSupplierReportRepository } from './supplierReport/createSupplierReportRepository'
 import { createCategoryRepository } from './category/createCategoryRepository'

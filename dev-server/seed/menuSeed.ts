@@ -1,0 +1,176 @@
+// Kopi Kita's menu recipes and modifiers: Kopi O's recipe lines (beans by the gram, condensed milk
+// that evaporated milk may stand in for) and its modifiers of one to three ingredients, one of them
+// unnamed and one a replacement. Lion City Foods has no modifiers.
+import { CompanyId, MenuId, seedUuid } from './ids.ts'
+import type { Row, SeedRows } from '../engine/types.ts'
+
+const STAMP = { created_at: '2024-03-01T08:00:00.000Z', updated_at: '2024-03-01T08:00:00.000Z' }
+
+/** Kopi Kita's supplies (Robusta beans, condensed, evaporated and oat milk) and their unit packagings. */
+const supply = (n: number) => ({ product: seedUuid('f2000000', n), variant: seedUuid('f2100000', n) })
+const beans = supply(1)
+const condensed = supply(3)
+const evaporated = supply(4)
+const oat = supply(29)
+
+export const MenuSeedId = {
+  beansLine: seedUuid('f3000000', 1),
+  milkLine: seedUuid('f3000000', 2),
+  evaporatedSwap: seedUuid('f3100000', 1),
+  lessSweet: seedUuid('f3200000', 1),
+  oatMilk: seedUuid('f3200000', 2),
+  strongUnnamed: seedUuid('f3200000', 3),
+  ingredientRule: seedUuid('f3400000', 1),
+  beans,
+  condensed,
+  evaporated,
+  oat,
+} as const
+
+const line = (pk: string, product: { product: unknown; variant: string | null }, extra: Row): Row => ({
+  ingredient_pk: pk,
+  menu: MenuId.kopiO,
+  company_product: product.product,
+  variant: product.variant,
+  variant_quantity: null,
+  variant_uom: null,
+  yield_loss: 0,
+  cost: null,
+  sponsored_cost: null,
+  batch_cost: null,
+  ingredient_cost: null,
+  ingredient_yield_loss_cost: null,
+  cost_per_production_unit: null,
+  quantity_per_production_unit: null,
+  is_deleted: false,
+  ...STAMP,
+  ...extra,
+})
+
+const modifier = (pk: string, name: string | null, code: string, at: string): Row => ({
+  modifier_pk: pk,
+  company: CompanyId.kopiKita,
+  menu: MenuId.kopiO,
+  name,
+  code,
+  is_deleted: false,
+  created_at: at,
+  updated_at: at,
+})
+
+let modifierIngredientCount = 0
+const modifierIngredient = (modifierPk: string, action: string, extra: Row, at: string): Row => ({
+  modifier_ingredient_pk: seedUuid('f3300000', ++modifierIngredientCount),
+  modifier: modifierPk,
+  action,
+  ingredient: null,
+  variant: null,
+  swap_ingredient: null,
+  swap_variant: null,
+  quantity: 1,
+  is_deleted: false,
+  created_at: at,
+  updated_at: at,
+  ...extra,
+})
+
+const AT = (minute: number) => `2024-03-02T08:${String(minute).padStart(2, '0')}:00.000Z`
+
+/** The seed with the menu recipes, swap items and modifiers. */
+export function addMenuSeed(rows: SeedRows): SeedRows {
+  const id = MenuSeedId
+  return {
+    ...rows,
+    company_products: rows.company_products.map((row) => ({
+      is_base: row.type === 'MENU' ? true : null,
+      total_menu_cost: null,
+      menu_yield_loss_cost: null,
+      sponsored_base_cost: null,
+      modifier_code: null,
+      pos_price: null,
+      ...row,
+    })),
+    ingredients: [
+      ...(rows.ingredients ?? []).map((row) =>
+        line(row.ingredient_pk as string, { product: row.company_product, variant: null }, { quantity: 1, ...row }),
+      ),
+      line(id.beansLine, beans, { quantity: 0.02, variant_quantity: 20, variant_uom: 'G' }),
+      line(id.milkLine, condensed, { quantity: 1 }),
+    ],
+    ingredient_swaps: [
+      {
+        ingredient_swap_pk: id.evaporatedSwap,
+        ingredient: id.milkLine,
+        company_product: evaporated.product,
+        variant: evaporated.variant,
+        quantity: 1,
+        is_deleted: false,
+        ...STAMP,
+      },
+    ],
+    // Kopi Kita's ingredient rule holds the beans and the three milks; Dapur Rakyat has none.
+    rules: [
+      ...(rows.rules ?? []),
+      {
+        rule_pk: id.ingredientRule,
+        company: CompanyId.kopiKita,
+        branch: null,
+        name: 'Ingredients',
+        type: 'INGREDIENTS',
+        valid_from: null,
+        valid_to: null,
+        config: {},
+        is_deleted: false,
+        ...STAMP,
+      },
+    ],
+    rule_products: [
+      ...(rows.rule_products ?? []),
+      ...[beans, condensed, evaporated, oat].map((entry, index) => ({
+        rule_product_pk: seedUuid('f3500000', index + 1),
+        rule: id.ingredientRule,
+        company_product: entry.product,
+        company_variant: entry.variant,
+        branch_variant: null,
+        fixed_price: null,
+        rank: index + 1,
+        mapping_uom: null,
+        is_deleted: false,
+        created_at: STAMP.created_at,
+      })),
+    ],
+    modifiers: [
+      modifier(id.lessSweet, 'Less sweet', 'KK-MOD-001', AT(1)),
+      modifier(id.oatMilk, 'Oat milk', 'KK-MOD-002', AT(2)),
+      modifier(id.strongUnnamed, null, 'KK-MOD-003', AT(3)),
+    ],
+    modifier_ingredients: [
+      modifierIngredient(
+        id.lessSweet,
+        'SUBTRACTION',
+        { ingredient: id.milkLine, variant: condensed.variant, quantity: 0.5 },
+        AT(1),
+      ),
+      modifierIngredient(
+        id.oatMilk,
+        'REPLACEMENT',
+        {
+          ingredient: id.milkLine,
+          variant: condensed.variant,
+          swap_ingredient: oat.product,
+          swap_variant: oat.variant,
+        },
+        AT(2),
+      ),
+      // Three ingredients, stored out of creation order: readers order them by creation time.
+      modifierIngredient(id.strongUnnamed, 'ADDITION', { ingredient: id.beansLine, variant: beans.variant }, AT(6)),
+      modifierIngredient(id.strongUnnamed, 'ADDITION', { ingredient: id.milkLine, variant: condensed.variant }, AT(4)),
+      modifierIngredient(
+        id.strongUnnamed,
+        'SUBTRACTION',
+        { ingredient: id.milkLine, variant: condensed.variant },
+        AT(5),
+      ),
+    ],
+  }
+}
