@@ -59,3 +59,9 @@ export { default as ManageCategoryDrawer } from './categories/ManageCategoryDraw
 export { default as InputPrompt } from './categories/InputPrompt.vue'
 export { default as CompanyCategoryCardList } from './categories/CompanyCategoryCardList.vue'
 export { listedCategoryOptions, canCreateCategory, type CategoryOption, type CategoryValue } from './categories/categoryOptions'
+export {
+  useCompanyProductSearchCreatePopover,
+  createCompanyProductSearchCreatePopover,
+  type CompanyProductSearchItem,
+  type SearchResultList,
+} from './search/useCompanyProductSearchCreatePopover'
