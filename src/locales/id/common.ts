@@ -21,5 +21,6 @@ export const commonTexts: Catalogue = {
   ck: 'CK',
   companyOrBranchIsSelected: 'Perusahaan atau cabang dipilih',
   create: 'Buat',
+  products: 'Produk',
   stockCount: 'Penghitungan stok',
 }

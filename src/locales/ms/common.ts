@@ -26,6 +26,7 @@ export const commonTexts: Catalogue = {
   companyOrBranchIsSelected: 'Syarikat atau cawangan dipilih',
   continue: 'Sambung',
   create: 'Cipta',
+  products: 'Produk',
   versionUpdatedDesc:
     'Anda kini menggunakan versi {version}! Lihat perkara baharu dalam versi ini dengan mengklik butang di bawah.',
   stockCount: 'Kiraan stok',

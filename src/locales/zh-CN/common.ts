@@ -98,5 +98,6 @@ export const commonTexts: Catalogue = {
   companyOrBranchIsSelected: '已选择公司或分店',
   continue: '继续',
   create: '创建',
+  products: '产品',
   stockCount: '库存盘点',
 }

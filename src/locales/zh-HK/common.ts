@@ -39,5 +39,6 @@ export const commonTexts: Catalogue = {
   connected: '连接的',
   continue: '繼續',
   create: '建立',
+  products: '產品',
   stockCount: '庫存盤點',
 }
