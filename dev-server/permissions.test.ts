@@ -1720,3 +1720,73 @@ describe('the menu activation command', () => {
     expect(row('company_products', ProductId.arabicaBeans)).toMatchObject({ is_active: true })
   })
 })
+
+describe('company categories', () => {
+  const insert = `mutation ($objects: [company_categories_insert_input!]!) {
+    insert_company_categories(objects: $objects) { returning { company_category_pk created_by updated_by } }
+  }`
+  const update = `mutation ($id: uuid!, $set: company_categories_set_input!) {
+    update_company_categories(where: { company_category_pk: { _eq: $id } }, _set: $set) { affected_rows }
+  }`
+  const categoryOfKopi = seedUuid('a1000000', 1)
+
+  it('are inserted by their company with the creator and updater of the token, and no other column', async () => {
+    const { bearer, graphql, row } = setup()
+    const kumar = bearer(UserId.kumar, CompanyId.segarFresh)
+    const own = await graphql(kumar, insert, {
+      objects: [
+        {
+          company: CompanyId.segarFresh,
+          name: 'Frozen',
+          created_by: UserCompanyId.aisyahKopi,
+          updated_by: UserCompanyId.aisyahKopi,
+        },
+      ],
+    })
+    const created = (own.data?.insert_company_categories as { returning: Record<string, string>[] }).returning[0]
+    expect(created).toMatchObject({ created_by: UserCompanyId.kumarSegar, updated_by: UserCompanyId.kumarSegar })
+    expect(row('company_categories', created.company_category_pk)).toMatchObject({ name: 'Frozen', is_deleted: false })
+    for (const object of [
+      { company: CompanyId.kopiKita, name: 'Foreign' },
+      { company: CompanyId.segarFresh, name: 'Keyed', company_category_pk: seedUuid('f3900000', 1) },
+      { company: CompanyId.segarFresh, name: 'Deleted', is_deleted: true },
+    ])
+      expectRefused(await graphql(kumar, insert, { objects: [object] }), 'insert_company_categories')
+    expect(row('company_categories', seedUuid('f3900000', 1))).toBeUndefined()
+  })
+
+  it('are renamed and flagged deleted by their company only, never re-keyed or moved', async () => {
+    const { bearer, graphql, row } = setup()
+    const kumar = bearer(UserId.kumar, CompanyId.segarFresh)
+    const aisyah = bearer(UserId.aisyah, CompanyId.kopiKita)
+    const other = await graphql(kumar, update, { id: categoryOfKopi, set: { name: 'Taken over', is_deleted: true } })
+    expectRefused(other, 'update_company_categories')
+    expect(row('company_categories', categoryOfKopi)).toMatchObject({ is_deleted: false })
+    for (const set of [
+      { company_category_pk: seedUuid('f3900000', 2) },
+      { company: CompanyId.segarFresh },
+      { created_by: UserCompanyId.kumarSegar },
+    ])
+      expectRefused(await graphql(aisyah, update, { id: categoryOfKopi, set }), 'update_company_categories')
+    const renamed = await graphql(aisyah, update, {
+      id: categoryOfKopi,
+      set: { name: 'Coffee', updated_by: UserCompanyId.aisyahKopi },
+    })
+    expect(renamed.data?.update_company_categories).toEqual({ affected_rows: 1 })
+    expect(row('company_categories', categoryOfKopi)).toMatchObject({ name: 'Coffee', company: CompanyId.kopiKita })
+  })
+
+  it('another company reads nothing of them, and their count counts live products only', async () => {
+    const { bearer, graphql } = setup()
+    const read = `query ($id: uuid!) { company_categories_by_pk(company_category_pk: $id) {
+      name company_products_aggregate(where: { is_deleted: { _eq: false } }) { aggregate { count } } } }`
+    expect(
+      (await graphql(bearer(UserId.kumar, CompanyId.segarFresh), read, { id: categoryOfKopi })).data
+        ?.company_categories_by_pk,
+    ).toBeNull()
+    const own = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), read, { id: categoryOfKopi })
+    expect(own.data?.company_categories_by_pk).toMatchObject({
+      company_products_aggregate: { aggregate: { count: 3 } },
+    })
+  })
+})

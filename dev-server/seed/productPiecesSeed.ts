@@ -1,6 +1,7 @@
-// What the product pieces read beyond the product seed: the cost of goods of Kopi Kita's menus.
-import { MenuId } from './ids.ts'
-import type { SeedRows } from '../engine/types.ts'
+// What the product pieces read beyond the product seed: the cost of goods of Kopi Kita's menus, a
+// Segar Fresh category no product uses (so it can be deleted) and a product whose name is markup.
+import { CompanyId, MenuId, seedUuid } from './ids.ts'
+import type { Row, SeedRows } from '../engine/types.ts'
 
 const menuCosts: Record<string, { menu_cogs: number; menu_cogs_per_production_unit: number | null }> = {
   // Kopi O costs 1.35 a cup; the Bangsar special has no cost per unit yet.
@@ -8,13 +9,83 @@ const menuCosts: Record<string, { menu_cogs: number; menu_cogs_per_production_un
   [MenuId.nasiLemakBangsar]: { menu_cogs: 4.8, menu_cogs_per_production_unit: null },
 }
 
-/** The seed with the menus' costs of goods; every other product has none. */
+export const PIECES_EMPTY_CATEGORY_ID = seedUuid('f3100000', 1)
+export const PIECES_EMPTY_CATEGORY_NAME = 'Seasonal Picks'
+export const PIECES_MARKUP_PRODUCT_ID = seedUuid('f3200000', 1)
+export const PIECES_MARKUP_PRODUCT_NAME = '<img src=x onerror=alert(1)>'
+export const PIECES_MARKUP_PRODUCT_TAGS = ['Imported', 'Chilled', 'Organic', 'Promo']
+
+const STAMP = { created_at: '2024-04-20T02:00:00.000Z', updated_at: '2024-05-20T02:00:00.000Z' }
+
+/** A copy of a Segar Fresh product (and its first variant) under the markup name. */
+function markupProduct(rows: SeedRows): { product: Row[]; variants: Row[]; tags: Row[] } {
+  // Chicken Thigh: a product of Segar Fresh's own, under no master product and in no category.
+  const template = rows.company_products.find((row) => row.company_product_pk === seedUuid('f1200000', 1))
+  if (!template) return { product: [], variants: [], tags: [] }
+  const variant = (rows.company_product_variants ?? []).find(
+    (row) => row.company_product === template.company_product_pk && !row.is_deleted,
+  )
+  return {
+    product: [
+      {
+        ...template,
+        ...STAMP,
+        company_product_pk: PIECES_MARKUP_PRODUCT_ID,
+        alias_name: PIECES_MARKUP_PRODUCT_NAME,
+        product_name: PIECES_MARKUP_PRODUCT_NAME,
+        sku: 'SGR-XSS-001',
+        slug: 'markup-name',
+        master_product: null,
+        base_product: null,
+        category: null,
+        description: null,
+        image_links: [],
+      },
+    ],
+    variants: variant
+      ? [
+          {
+            ...variant,
+            ...STAMP,
+            company_product_variant_pk: seedUuid('f3300000', 1),
+            company_product: PIECES_MARKUP_PRODUCT_ID,
+            parent_variant: null,
+            slug: 'markup-name-unit',
+          },
+        ]
+      : [],
+    tags: PIECES_MARKUP_PRODUCT_TAGS.map((name, n) => ({
+      company_product_tag_pk: seedUuid('f3400000', n + 1),
+      company_product: PIECES_MARKUP_PRODUCT_ID,
+      tag_name: name,
+      is_deleted: false,
+      ...STAMP,
+    })),
+  }
+}
+
+/** The seed with the menus' costs of goods (every other product has none) and the pieces' own rows. */
 export function addProductPiecesSeed(rows: SeedRows): SeedRows {
+  const markup = markupProduct(rows)
+  const categoryTemplate = (rows.company_categories ?? []).find((row) => row.company === CompanyId.segarFresh) ?? {}
   return {
     ...rows,
-    company_products: rows.company_products.map((row) => ({
+    company_products: [...rows.company_products, ...markup.product].map((row) => ({
       ...row,
       ...(menuCosts[row.company_product_pk as string] ?? { menu_cogs: null, menu_cogs_per_production_unit: null }),
     })),
+    company_product_variants: [...(rows.company_product_variants ?? []), ...markup.variants],
+    company_product_tags: [...(rows.company_product_tags ?? []), ...markup.tags],
+    company_categories: [
+      ...(rows.company_categories ?? []),
+      {
+        ...categoryTemplate,
+        ...STAMP,
+        company_category_pk: PIECES_EMPTY_CATEGORY_ID,
+        company: CompanyId.segarFresh,
+        name: PIECES_EMPTY_CATEGORY_NAME,
+        is_deleted: false,
+      },
+    ],
   }
 }

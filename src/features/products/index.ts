@@ -54,3 +54,19 @@ export {
   type PreviewEntry,
   type DeletableType,
 } from './deletion/useProductDeletePreview'
+export { default as CompanyCategorySearch } from './categories/CompanyCategorySearch.vue'
+export { default as ManageCategoryDrawer } from './categories/ManageCategoryDrawer.vue'
+export { default as InputPrompt } from './categories/InputPrompt.vue'
+export { default as CompanyCategoryCardList } from './categories/CompanyCategoryCardList.vue'
+export {
+  listedCategoryOptions,
+  canCreateCategory,
+  type CategoryOption,
+  type CategoryValue,
+} from './categories/categoryOptions'
+export {
+  useCompanyProductSearchCreatePopover,
+  createCompanyProductSearchCreatePopover,
+  type CompanyProductSearchItem,
+  type SearchResultList,
+} from './search/useCompanyProductSearchCreatePopover'

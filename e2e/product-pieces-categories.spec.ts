@@ -1,0 +1,76 @@
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+
+// Segar Fresh's categories through the select and the manage drawer of the product pieces page.
+test.describe('company categories', () => {
+  test.beforeEach(async ({ page }) => {
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/__gallery/product-pieces')
+    await expect(page.getByTestId('gallery-categories')).toBeVisible()
+  })
+
+  test('the select filters ignoring case, and creates a category without choosing it', async ({ page }) => {
+    const select = page.getByTestId('category-select')
+    await select.click()
+    const input = select.locator('input')
+    await input.fill('VEGE')
+    const options = page.locator('[data-test-id="option"]:visible')
+    await expect(options).toHaveText(['Vegetables'])
+    await expect(page.getByTestId('button-create-category')).toBeVisible()
+    await input.fill('vegetables')
+    await expect(page.getByTestId('button-create-category')).toBeHidden()
+    await input.fill('Frozen')
+    await page.getByTestId('button-create-category').click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Category was inserted' })).toBeVisible()
+    await expect(page.getByTestId('gallery-category')).toHaveText('none')
+    await input.fill('froz')
+    await expect(options).toHaveText(['Frozen'])
+    await options.first().click()
+    await expect(page.getByTestId('gallery-category')).toHaveText('Frozen')
+  })
+
+  test('the drawer refuses a taken name, renames to the own name, and deletes only the empty category', async ({
+    page,
+  }, testInfo) => {
+    await page.getByTestId('gallery-manage-categories').click()
+    const drawer = page.getByTestId('manage-company-category-drawer')
+    const isPhone = testInfo.project.name === 'phone'
+    const rows = drawer.getByTestId(isPhone ? 'menu-category-card-item' : 'category-row')
+    await expect(rows.filter({ hasText: 'Seasonal Picks' })).toBeVisible()
+
+    // A taken name keeps the form and what was typed.
+    await drawer.getByTestId('button-add-category').click()
+    await drawer.getByTestId('input-name').fill('Vegetables')
+    await drawer.getByTestId('button-add').click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Category name exists' })).toBeVisible()
+    await expect(drawer.getByTestId('input-name')).toHaveValue('Vegetables')
+    await drawer.getByTestId('input-prompt').getByTestId('button-close-icon').click()
+
+    // Renaming to the same name is accepted.
+    const vegetables = rows.filter({ hasText: 'Vegetables' })
+    await vegetables.getByTestId(isPhone ? 'button-edit-form' : 'button-edit-icon').click()
+    await expect(drawer.getByTestId('input-name')).toHaveValue('Vegetables')
+    await drawer.getByTestId('button-add').click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Category was updated' })).toBeVisible()
+    await expect(drawer.getByTestId('input-prompt')).toBeHidden()
+
+    const confirmDelete = async (name: string) => {
+      await rows.filter({ hasText: name }).getByTestId('button-trash-outline-icon').click()
+      if (isPhone) await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+      else await drawer.getByTestId('remove-prompt').getByTestId('button-confirm').click()
+    }
+    // A used category stays.
+    await confirmDelete('Vegetables')
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: 'Not allowed to remove a category that still has products' }),
+    ).toBeVisible()
+    await expect(vegetables).toHaveCount(1)
+    if (!isPhone) await drawer.getByTestId('remove-prompt').getByTestId('button-close-icon').click()
+
+    // The empty one goes.
+    await confirmDelete('Seasonal Picks')
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Product category removed' })).toBeVisible()
+    await expect(rows.filter({ hasText: 'Seasonal Picks' })).toHaveCount(0)
+  })
+})

@@ -1,0 +1,111 @@
+// The search behind the product search pop-overs: the first page of the company's products of one
+// type that the current branch does not hold yet. The result list is one for the whole application.
+import { computed, reactive, shallowReactive } from 'vue'
+import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
+import { useSession } from '@/app/services/appServices'
+import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
+import { useProductService } from '../service/useProductService'
+
+export type SearchProductType = 'PRODUCT' | 'MENU'
+
+export interface CompanyProductSearchItem {
+  id: string
+  image: string
+  name: string
+  tags: { name: string }[]
+  type: SearchProductType
+  sku?: string
+}
+
+export interface SearchGroup {
+  name: string
+  products: CompanyProductSearchItem[]
+}
+
+export interface SearchResultList {
+  products: CompanyProductSearchItem[]
+  categories: SearchGroup[]
+  tags: SearchGroup[]
+}
+
+type Row = Record<string, unknown>
+
+export interface SearchState {
+  list: SearchResultList
+  inFlight: number[]
+}
+
+export function createSearchState(): SearchState {
+  return { list: reactive({ products: [], categories: [], tags: [] }), inFlight: shallowReactive([]) }
+}
+
+export function toSearchItem(row: Row): CompanyProductSearchItem {
+  const images = Array.isArray(row.image_links) ? row.image_links : []
+  const tags = Array.isArray(row.company_product_tags) ? (row.company_product_tags as Row[]) : []
+  return {
+    id: String(row.company_product_pk),
+    image: typeof images[0] === 'string' ? images[0] : '',
+    name: String(row.alias_name ?? ''),
+    tags: tags.map((tag) => ({ name: String(tag.tag_name ?? '') })),
+    type: row.type === 'MENU' ? 'MENU' : 'PRODUCT',
+  }
+}
+
+export interface SearchDeps {
+  state: SearchState
+  companyId: () => string | undefined
+  search: (query: { search: string; types: string[]; pagination: OffsetPagination }) => Promise<Row[]>
+  handleError: HandleError
+}
+
+export function createCompanyProductSearchCreatePopover(type: SearchProductType, deps: SearchDeps) {
+  const { state } = deps
+  const filterDataState = reactive({ search: '' })
+  const pagination = usePagination<CompanyProductSearchItem[]>({
+    customInitPagination: { offset: 0, limit: 20 },
+    loadPage: async (page, context) => {
+      state.inFlight.push(context.indexLoader)
+      const query = { search: filterDataState.search, types: [type], pagination: { ...page } }
+      try {
+        return (await deps.search(query)).map(toSearchItem)
+      } catch (error) {
+        deps.handleError({ module: 'inventory', action: 'Fetch inventory list' }, query, error)
+        return []
+      } finally {
+        const at = state.inFlight.indexOf(context.indexLoader)
+        if (at !== -1) state.inFlight.splice(at, 1)
+      }
+    },
+    // Called only for the latest load started: an older page arriving late is dropped.
+    callbackResponse: (items, _page, context) => {
+      if (context.isResetting) state.list.products.splice(0)
+      state.list.products.push(...items)
+    },
+  })
+
+  async function resetList(): Promise<void> {
+    if (!deps.companyId()) return
+    pagination.reset()
+    await pagination.load({ isResetting: true })
+  }
+
+  return {
+    isLoading: computed(() => state.inFlight.length > 0),
+    list: state.list,
+    filterDataState,
+    resetList,
+  }
+}
+
+const sharedState = createSearchState()
+
+export function useCompanyProductSearchCreatePopover(type: SearchProductType) {
+  const service = useProductService()
+  const { currentCompanyId } = useSession()
+  return createCompanyProductSearchCreatePopover(type, {
+    state: sharedState,
+    companyId: () => currentCompanyId.value,
+    search: (query) => service.getCompanyProductsSearchPopover(query),
+    handleError: useErrorHandler().handleError,
+  })
+}
