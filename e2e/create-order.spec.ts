@@ -28,6 +28,9 @@ test.describe('creating a purchase order', () => {
     await page.setViewportSize({ width: 1280, height: 900 })
     await openCreateOrder(page)
     expect((await storedCart(page)).outlet?.name).toBe('Kopi Kita Bangsar')
+    // The list form is on: rows, not grid cards.
+    await expect(page.getByTestId('catalogue-product-summary-grid-view-card')).toHaveCount(0)
+    await expect(page.getByTestId('catalogue-listing')).not.toHaveAttribute('data-columns')
     const summary = page.getByTestId('cart-summary-card')
     await expect(summary.getByTestId('button-checkout')).toBeDisabled()
 
@@ -94,6 +97,8 @@ test.describe('creating a purchase order', () => {
   test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await openCreateOrder(page)
+    await expect(page.getByTestId('catalogue-product-summary-mobile-list-view-card').first()).toBeVisible()
+    await expect(page.getByTestId('catalogue-product-summary-grid-view-card')).toHaveCount(0)
     await expect(page.getByTestId('cart-summary-card')).toHaveCount(0)
     const bar = page.getByTestId('mobile-cart-button')
     await bar.click()
