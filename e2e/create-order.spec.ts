@@ -115,4 +115,35 @@ test.describe('creating a purchase order', () => {
     await drawer.getByTestId('button-checkout').click()
     await expect(page).toHaveURL(/\/orders\/summary$/)
   })
+
+  test('below par level, add all sends one whole-catalogue request and fills the gaps to the maximum', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    const bodies: Record<string, unknown>[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/order/list-products')) bodies.push(request.postDataJSON() as Record<string, unknown>)
+    })
+    await openCreateOrder(page)
+    await expect(page.getByTestId('button-add-all-to-cart')).toHaveCount(0)
+    await page.getByTestId('below-par-level-checkbox').click()
+    await expect.poll(() => bodies.at(-1)?.par_level).toBe(1)
+    const before = bodies.length
+    await page.getByTestId('button-add-all-to-cart').click()
+    await expect.poll(() => bodies.length).toBe(before + 1)
+    expect(bodies.at(-1)).toMatchObject({ is_select_all_product: true, par_level: 1 })
+    await expect
+      .poll(async () => {
+        const products = Object.values((await storedCart(page)).products).flat() as {
+          name: string
+          uosPricings: { quantity: number }[]
+        }[]
+        return products.find((entry) => entry.name === 'Holland Potato')?.uosPricings[0]?.quantity
+      })
+      .toBe(6)
+
+    await page.getByTestId('par-level-radio-group').getByText('Par Level #02').click()
+    await expect.poll(() => bodies.at(-1)?.par_level).toBe(2)
+    expect(bodies.at(-1)).not.toHaveProperty('is_select_all_product')
+  })
 })

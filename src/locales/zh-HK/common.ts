@@ -24,6 +24,7 @@ export const commonTexts: Catalogue = {
   'Square Feet': '平方英尺',
   'Square Meter': '平方米',
   'T-shirt': 'T恤類',
+  addAllToCart: '全部加入購物車',
   addSecondaryParLevel: '添加二级标准杆等级',
   belowParLevel: '低于 PAR 水平',
   cart: '購物車',
