@@ -167,4 +167,23 @@ test.describe('creating a purchase order', () => {
     await page.getByTestId('cart-details-card').getByTestId('button-checkout').click()
     await expect(page).toHaveURL(/\/orders\/summary$/)
   })
+
+  for (const [width, viewId, addId] of [
+    [1280, 'merchant-create-order-product-details', 'button-plus-icon'],
+    [390, 'merchant-create-order-product-details-mobile', 'button-add'],
+  ] as const) {
+    test(`at ${width} px a product's details add one of the chosen packaging`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 })
+      await openCreateOrder(page)
+      const first = page.getByTestId('catalogue-product-summary-card').first()
+      await first.getByTestId('catalogue-product-name').click()
+      const details = page.getByTestId(viewId)
+      await expect(details.getByTestId('create-order-product-details')).toBeVisible()
+      await details.getByTestId(addId).click()
+      await expect(details.getByTestId('input-selected-pricing-quantity')).toBeVisible()
+      await expect
+        .poll(async () => Object.values((await storedCart(page)).products).flat().length)
+        .toBe(1)
+    })
+  }
 })

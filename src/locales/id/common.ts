@@ -5,6 +5,7 @@ export const commonTexts: Catalogue = {
   MapAccountingUOM: 'Petakan Akuntansi UOM',
   'Raw Material': 'Bahan Mentah',
   accountingUOM: 'Akuntansi UOM',
+  add: 'Tambah',
   addAllToCart: 'Tambahkan semua ke keranjang',
   addNewPackaging: 'Tambahkan kemasan baru',
   addSecondaryParLevel: 'Tambahkan Tingkat Par sekunder',
@@ -16,6 +17,7 @@ export const commonTexts: Catalogue = {
   category: 'Kategori',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resep Anda',
   ck: 'CK',
+  cleanUp: 'Bersihkan',
   companyOrBranchIsSelected: 'Perusahaan atau cabang dipilih',
   stockCount: 'Penghitungan stok',
 }

@@ -9,6 +9,7 @@ export const commonTexts: Catalogue = {
   'Square Meter': 'Meter persegi',
   'T-shirt': 'T-shirt',
   accountingUOM: 'UOM perakaunan',
+  add: 'Tambah',
   addAllToCart: 'Tambah semua ke troli',
   addNewPackaging: 'Tambah pembungkusan baru',
   addedNewProduct: 'Menambah produk baharu | Menambah produk baharu',
@@ -20,6 +21,7 @@ export const commonTexts: Catalogue = {
   category: 'Kategori',
   chooseTheIngredientForYourRecipes: 'Pilih bahan untuk resipi anda',
   ck: 'CK',
+  cleanUp: 'Bersihkan',
   companyOrBranchIsSelected: 'Syarikat atau cawangan dipilih',
   continue: 'Sambung',
   versionUpdatedDesc:

@@ -16,11 +16,13 @@ export const commonTexts: Catalogue = {
   'Square Feet': '平方英呎',
   'Square Meter': '平方公尺',
   'T-shirt': 'T恤類',
+  add: '新增',
   addAllToCart: '全部加入購物車',
   addSecondaryParLevel: '添加二级标准杆等级',
   belowParLevel: '低于 PAR 水平',
   cart: '購物車',
   category: '類別',
+  cleanUp: '清空',
   companyOrBranchIsSelected: '已選擇公司或分店',
   continue: '繼續',
   yourUomMappingHasBeenSuccessfullyCompletedEnsuringSeamlessIntegrationWhenDownloadingTheProductListForUseWithYourAccountingSoftware:
