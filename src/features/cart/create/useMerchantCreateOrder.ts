@@ -203,7 +203,9 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     clearTimeout(addressTimer)
     addressTimer = setTimeout(() => options.writeSearch?.(value.trim()), ADDRESS_WRITE_MS)
   })
-  watch([isPreviouslyOrdered, isBelowParLevel, parLevel], scheduleReload)
+  watch([isPreviouslyOrdered, isBelowParLevel], scheduleReload)
+  // The par level only shapes the request while below par level is on.
+  watch(parLevel, () => isBelowParLevel.value && scheduleReload())
 
   onScopeDispose(() => {
     controller?.abort()
