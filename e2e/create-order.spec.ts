@@ -28,6 +28,9 @@ test.describe('creating a purchase order', () => {
     await page.setViewportSize({ width: 1280, height: 900 })
     await openCreateOrder(page)
     expect((await storedCart(page)).outlet?.name).toBe('Kopi Kita Bangsar')
+    // The list form is on: rows, not grid cards.
+    await expect(page.getByTestId('catalogue-product-summary-grid-view-card')).toHaveCount(0)
+    await expect(page.getByTestId('catalogue-listing')).not.toHaveAttribute('data-columns')
     const summary = page.getByTestId('cart-summary-card')
     await expect(summary.getByTestId('button-checkout')).toBeDisabled()
 
@@ -94,6 +97,8 @@ test.describe('creating a purchase order', () => {
   test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 })
     await openCreateOrder(page)
+    await expect(page.getByTestId('catalogue-product-summary-mobile-list-view-card').first()).toBeVisible()
+    await expect(page.getByTestId('catalogue-product-summary-grid-view-card')).toHaveCount(0)
     await expect(page.getByTestId('cart-summary-card')).toHaveCount(0)
     const bar = page.getByTestId('mobile-cart-button')
     await bar.click()
@@ -110,4 +115,75 @@ test.describe('creating a purchase order', () => {
     await drawer.getByTestId('button-checkout').click()
     await expect(page).toHaveURL(/\/orders\/summary$/)
   })
+
+  test('below par level, add all sends one whole-catalogue request and fills the gaps to the maximum', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    const bodies: Record<string, unknown>[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/order/list-products')) bodies.push(request.postDataJSON() as Record<string, unknown>)
+    })
+    await openCreateOrder(page)
+    await expect(page.getByTestId('button-add-all-to-cart')).toHaveCount(0)
+    await page.getByTestId('below-par-level-checkbox').click()
+    await expect.poll(() => bodies.at(-1)?.par_level).toBe(1)
+    const before = bodies.length
+    await page.getByTestId('button-add-all-to-cart').click()
+    await expect.poll(() => bodies.length).toBe(before + 1)
+    expect(bodies.at(-1)).toMatchObject({ is_select_all_product: true, par_level: 1 })
+    await expect
+      .poll(async () => {
+        const products = Object.values((await storedCart(page)).products).flat() as {
+          name: string
+          uosPricings: { quantity: number }[]
+        }[]
+        return products.find((entry) => entry.name === 'Holland Potato')?.uosPricings[0]?.quantity
+      })
+      .toBe(6)
+
+    await page.getByTestId('par-level-radio-group').getByText('Par Level #02').click()
+    await expect.poll(() => bodies.at(-1)?.par_level).toBe(2)
+    expect(bodies.at(-1)).not.toHaveProperty('is_select_all_product')
+  })
+
+  test('at 1280 px the cart summary expands into the cart aside, whose search filters the lines', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await openCreateOrder(page)
+    const cards = page.getByTestId('catalogue-product-summary-card')
+    await cards.nth(0).getByTestId('button-plus-icon').click()
+    await cards.nth(1).getByTestId('button-plus-icon').click()
+    await page.getByTestId('cart-summary-card').getByTestId('button-expand').click()
+    const details = page.getByTestId('cart-details-card')
+    await expect(details.getByTestId('cart-item-count')).toHaveText('2 items in cart')
+    await expect(details.getByTestId('cart-line')).toHaveCount(2)
+    const secondName = (await cards.nth(1).getByTestId('catalogue-product-name').textContent()) ?? ''
+    await details.getByTestId('input-search-num-products').fill(secondName.slice(0, 5))
+    await expect(details.getByTestId('cart-line')).toHaveCount(1)
+    await expect(details.getByTestId('cart-line')).toContainText(secondName)
+    await details.getByTestId('button-shrink-outline-icon').click()
+    await expect(details).toHaveCount(0)
+    await page.getByTestId('cart-summary-card').getByTestId('button-expand').click()
+    await page.getByTestId('cart-details-card').getByTestId('button-checkout').click()
+    await expect(page).toHaveURL(/\/orders\/summary$/)
+  })
+
+  for (const [width, viewId, addId] of [
+    [1280, 'merchant-create-order-product-details', 'button-plus-icon'],
+    [390, 'merchant-create-order-product-details-mobile', 'button-add'],
+  ] as const) {
+    test(`at ${width} px a product's details add one of the chosen packaging`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 })
+      await openCreateOrder(page)
+      const first = page.getByTestId('catalogue-product-summary-card').first()
+      await first.getByTestId('catalogue-product-name').click()
+      const details = page.getByTestId(viewId)
+      await expect(details.getByTestId('create-order-product-details')).toBeVisible()
+      await details.getByTestId(addId).click()
+      await expect(details.getByTestId('input-selected-pricing-quantity')).toBeVisible()
+      await expect
+        .poll(async () => Object.values((await storedCart(page)).products).flat().length)
+        .toBe(1)
+    })
+  }
 })

@@ -13,6 +13,7 @@ export const cartTexts: Catalogue = {
   monday: 'Monday',
   noItemsInCart: 'No items in cart',
   numItemsInCart: '{num} item in cart | {num} items in cart',
+  previouslyOrdered: 'Previously ordered',
   saturday: 'Saturday',
   selectOutletBranch: 'Select outlet or branch',
   serviceTermsAndConditions: 'Service terms and conditions',

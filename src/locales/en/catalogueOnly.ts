@@ -882,7 +882,6 @@ export const catalogueOnlyTexts: Catalogue = {
   previewCatalogue: 'Preview catalogue',
   previewResult: 'Preview result',
   previous: 'Previous',
-  previouslyOrdered: 'Previously ordered',
   price: 'Price',
   priceBasedApproval: 'Price based approval',
   priceForNumberUom: 'Price for number UOM',

@@ -9,6 +9,7 @@ export const cartTexts: Catalogue = {
   monday: 'Senin',
   noItemsInCart: 'Tidak ada barang di keranjang',
   numItemsInCart: '{num} barang di keranjang | {num} barang di keranjang',
+  previouslyOrdered: 'Pernah dipesan',
   saturday: 'Sabtu',
   selectOutletBranch: 'Pilih Outlet/Cabang',
   serviceTermsAndConditions: 'Syarat dan ketentuan layanan',

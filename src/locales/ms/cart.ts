@@ -9,6 +9,7 @@ export const cartTexts: Catalogue = {
   monday: 'Isnin',
   noItemsInCart: 'Tiada item dalam troli',
   numItemsInCart: '{num} item dalam troli | {num} item dalam troli',
+  previouslyOrdered: 'Pernah dipesan',
   saturday: 'Sabtu',
   selectOutletBranch: 'Pilih Outlet / Cawangan',
   serviceTermsAndConditions: 'Terma dan syarat perkhidmatan',

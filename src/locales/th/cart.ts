@@ -7,6 +7,7 @@ export const cartTexts: Catalogue = {
   minDot: 'ขั้นต่ำ',
   noItemsInCart: 'ไม่มีสินค้าในตะกร้า',
   numItemsInCart: 'สินค้า {num} รายการในตะกร้า | สินค้า {num} รายการในตะกร้า',
+  previouslyOrdered: 'เคยสั่งซื้อแล้ว',
   selectOutletBranch: 'เลือกร้านหรือสาขา',
   serviceTermsAndConditions: 'ข้อกำหนดและเงื่อนไขการให้บริการ',
   thursday: 'วันพฤหัสบดี',

@@ -8,6 +8,7 @@ export const cartTexts: Catalogue = {
   monday: '星期一',
   noItemsInCart: '购物车中没有商品',
   numItemsInCart: '购物车中有 {num} 件商品 | 购物车中有 {num} 件商品',
+  previouslyOrdered: '曾订购',
   saturday: '星期六',
   selectOutletBranch: '选择分店/分行',
   serviceTermsAndConditions: '服务条款和条件',

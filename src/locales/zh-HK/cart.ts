@@ -8,6 +8,7 @@ export const cartTexts: Catalogue = {
   monday: '星期一',
   noItemsInCart: '購物車中沒有商品',
   numItemsInCart: '購物車中有 {num} 件商品 | 購物車中有 {num} 件商品',
+  previouslyOrdered: '曾訂購',
   saturday: '星期六',
   selectOutletBranch: '选择分店/分行',
   serviceTermsAndConditions: '服務條款和條件',

@@ -172,3 +172,57 @@ describe('choosing another outlet', () => {
     expect(order.outlets.value).toEqual([])
   })
 })
+
+describe('adding all below par level', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    useSession().accessToken.value = ''
+  })
+
+  const parProduct = (id: string) => ({ ...product(id, [pricing(`${id}-a`)]), maximumParLevel: 10, onHandQty: 4 })
+
+  it('asks the whole matching catalogue once, adds it, and asks later pages normally', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: [parProduct('potato')] }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    order.isBelowParLevel.value = true
+    order.addAllToCart()
+    await vi.waitFor(() => expect(order.isLoading.value).toBe(false))
+    const allRequest = getProductCatalogue.mock.calls.at(-1)![0]
+    expect(allRequest).toMatchObject({ isSelectAllProducts: true, parLevel: 1, pagination: { offset: 0 } })
+    expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 6 })
+
+    order.updateQuantity({ product: order.products.value[0], pricing: order.products.value[0].uosPricings[0], quantity: 9 })
+    await order.reload()
+    expect(getProductCatalogue.mock.calls.at(-1)![0]).not.toHaveProperty('isSelectAllProducts')
+    order.addAllToCart()
+    await vi.waitFor(() => expect(order.isLoading.value).toBe(false))
+    expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 9 })
+  })
+
+  it('ends a pending add-all with a failed reply, so the next reload is not added whole', async () => {
+    let fails = false
+    withRepositories(async () => (fails ? { error: new HttpError(500, 'down') } : { data: [parProduct('potato')] }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    order.isBelowParLevel.value = true
+    fails = true
+    order.addAllToCart()
+    await vi.waitFor(() => expect(order.isLoading.value).toBe(false))
+    fails = false
+    await order.reload()
+    expect(order.totalItemsInCart.value).toBe(0)
+  })
+
+  it('reloads with the chosen par level half a second after the change', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: [] }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    vi.useFakeTimers()
+    order.isBelowParLevel.value = true
+    order.parLevel.value = 2
+    await vi.advanceTimersByTimeAsync(500)
+    expect(getProductCatalogue).toHaveBeenCalledTimes(2)
+    expect(getProductCatalogue.mock.calls[1][0]).toMatchObject({ parLevel: 2 })
+  })
+})

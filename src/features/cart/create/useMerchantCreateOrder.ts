@@ -11,11 +11,18 @@ import { CartType } from '../CartType'
 import type { CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
+import { addAllEntries } from './addAll'
 
 export const CATALOGUE_PAGE_SIZE = 25
 /** A reload waits this long after the last keystroke; the address follows later still. */
 export const SEARCH_RELOAD_MS = 500
 export const ADDRESS_WRITE_MS = 1000
+
+/** The two par levels an outlet's stock items carry; labels shown as they stand. */
+export const PAR_LEVELS = [
+  { value: 1, label: 'Par Level #01' },
+  { value: 2, label: 'Par Level #02' },
+] as const
 
 export interface MerchantCreateOrderOptions {
   /** The search the address holds when the screen opens. */
@@ -35,6 +42,11 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   const search = ref(options.initialSearch ?? '')
   const isLoading = ref(false)
   const hasMore = ref(false)
+  const isPreviouslyOrdered = ref(false)
+  const isBelowParLevel = ref(false)
+  const parLevel = ref<1 | 2>(1)
+  /** The next reply is put into the cart whole. */
+  let isAddAllPending = false
   let controller: AbortController | undefined
   let offset = 0
 
@@ -127,24 +139,48 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
         outletIds: [target.id],
         supplierIds: supplierIds.value,
         categoryIds: [],
-        isPreviouslyOrdered: false,
         orderModule: 'ORDERS',
         pagination: { offset, limit: CATALOGUE_PAGE_SIZE },
+        isPreviouslyOrdered: isPreviouslyOrdered.value,
+        ...(isBelowParLevel.value ? { parLevel: parLevel.value } : {}),
+        ...(isAddAllPending ? { isSelectAllProducts: true } : {}),
         ...(search.value.trim() ? { search: search.value.trim() } : {}),
       },
       own.signal,
     )
     if (controller !== own) return
+    if (answer.error !== undefined && isAbortedResult(answer.error)) return
     isLoading.value = false
+    // Any reply that was not aborted ends a pending add-all, so a later reload is never added whole.
+    const wasAddAll = isAddAllPending
+    isAddAllPending = false
     if (answer.error !== undefined) {
-      if (!isAbortedResult(answer.error))
-        notify.handleError({ module: 'order', action: 'Load catalogue' }, { outletId: target.id }, answer.error)
+      hasMore.value = false
+      notify.handleError({ module: 'order', action: 'Load catalogue' }, { outletId: target.id }, answer.error)
       return
     }
     const page = answer.data.map((product) => cart.syncProductQuantity(product as CartProduct))
     cart.products.value = isFirst ? page : [...cart.products.value, ...page]
     offset += page.length
-    hasMore.value = page.length === CATALOGUE_PAGE_SIZE
+    hasMore.value = page.length >= CATALOGUE_PAGE_SIZE
+    if (wasAddAll) addLoadedToCart()
+  }
+
+  function addLoadedToCart(): void {
+    const entries = addAllEntries(
+      cart.products.value,
+      (groupKey, productId) =>
+        (state.createOrderState.value.products[groupKey] ?? []).some((entry) => entry.id === productId),
+    )
+    for (const entry of entries) cart.updateQuantity(entry)
+  }
+
+  /** With below par level on the whole matching catalogue is asked and added; else what is loaded. */
+  function addAllToCart(): void {
+    if (isBelowParLevel.value) {
+      isAddAllPending = true
+      void loadPage(true)
+    } else if (isPreviouslyOrdered.value) addLoadedToCart()
   }
 
   async function start(): Promise<void> {
@@ -158,12 +194,18 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   let isStarted = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let addressTimer: ReturnType<typeof setTimeout> | undefined
-  watch(search, (value) => {
+  function scheduleReload(): void {
     clearTimeout(reloadTimer)
-    clearTimeout(addressTimer)
     if (isStarted) reloadTimer = setTimeout(() => void loadPage(true), SEARCH_RELOAD_MS)
+  }
+  watch(search, (value) => {
+    scheduleReload()
+    clearTimeout(addressTimer)
     addressTimer = setTimeout(() => options.writeSearch?.(value.trim()), ADDRESS_WRITE_MS)
   })
+  watch([isPreviouslyOrdered, isBelowParLevel], scheduleReload)
+  // The par level only shapes the request while below par level is on.
+  watch(parLevel, () => isBelowParLevel.value && scheduleReload())
 
   onScopeDispose(() => {
     controller?.abort()
@@ -180,6 +222,11 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     loadOutlets,
     selectOutlet,
     search,
+    isPreviouslyOrdered,
+    isBelowParLevel,
+    parLevel,
+    canAddAll: computed(() => isPreviouslyOrdered.value || isBelowParLevel.value),
+    addAllToCart,
     isLoading,
     hasMore,
     cartProducts: computed(() => Object.values(state.createOrderState.value.products).flat() as CartProduct[]),

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createTestI18n } from '@/test/i18n'
+import { pricing, product } from '../testing'
+import CreateOrderProductDetails from './CreateOrderProductDetails.vue'
+
+const global = { plugins: [createTestI18n()] }
+
+describe('CreateOrderProductDetails', () => {
+  it.each([
+    ['the packaging already in the cart', [pricing('one'), pricing('six', { unit: 6, quantity: 2 })], true],
+    ['the first packaging when none is in the cart', [pricing('one'), pricing('six', { unit: 6 })], false],
+  ])('selects %s', async (_case, pricings, isInCart) => {
+    const wrapper = mount(CreateOrderProductDetails, { props: { productDetails: product('p', pricings) }, global })
+    expect(wrapper.find('[data-test-id="input-selected-pricing-quantity"]').exists()).toBe(isInCart)
+    if (!isInCart) {
+      await wrapper.get('form').trigger('submit')
+      const change = wrapper.emitted('update:product')?.[0]?.[0] as { pricing: { id: string }; quantity: number }
+      expect([change.pricing.id, change.quantity]).toEqual(['one', 1])
+    }
+  })
+
+  it('shows a placeholder while the product loads and sends nothing', () => {
+    const wrapper = mount(CreateOrderProductDetails, { props: {}, global })
+    expect(wrapper.find('[data-test-id="product-details-loading"]').exists()).toBe(true)
+    expect(wrapper.emitted('update:product')).toBeUndefined()
+  })
+})
