@@ -181,9 +181,7 @@ test.describe('creating a purchase order', () => {
       await expect(details.getByTestId('create-order-product-details')).toBeVisible()
       await details.getByTestId(addId).click()
       await expect(details.getByTestId('input-selected-pricing-quantity')).toBeVisible()
-      await expect
-        .poll(async () => Object.values((await storedCart(page)).products).flat().length)
-        .toBe(1)
+      await expect.poll(async () => Object.values((await storedCart(page)).products).flat().length).toBe(1)
     })
   }
 })

@@ -12,7 +12,12 @@ describe('addAllQuantity', () => {
     ['up to the maximum par level', withPar(10, 4), pricing('a', { previousOrderedQuantity: 3 }), 6],
     ['what was ordered last without par levels', withPar(0, 0), pricing('a', { previousOrderedQuantity: 3 }), 3],
     ['the negative gap above the maximum, for the cart to raise', withPar(10, 12), pricing('a'), -2],
-    ['the minimum without par level or last order', withPar(5, 5), pricing('a', { previousOrderedQuantity: 0, minimum: 4 }), 4],
+    [
+      'the minimum without par level or last order',
+      withPar(5, 5),
+      pricing('a', { previousOrderedQuantity: 0, minimum: 4 }),
+      4,
+    ],
     ['one when nothing else says', withPar(0, 0), pricing('a', { previousOrderedQuantity: 0, minimum: 0 }), 1],
   ])('takes %s', (_case, entry, packaging, quantity) => {
     expect(addAllQuantity(entry, packaging)).toBe(quantity)

@@ -192,7 +192,11 @@ describe('adding all below par level', () => {
     expect(allRequest).toMatchObject({ isSelectAllProducts: true, parLevel: 1, pagination: { offset: 0 } })
     expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 6 })
 
-    order.updateQuantity({ product: order.products.value[0], pricing: order.products.value[0].uosPricings[0], quantity: 9 })
+    order.updateQuantity({
+      product: order.products.value[0],
+      pricing: order.products.value[0].uosPricings[0],
+      quantity: 9,
+    })
     await order.reload()
     expect(getProductCatalogue.mock.calls.at(-1)![0]).not.toHaveProperty('isSelectAllProducts')
     order.addAllToCart()

@@ -167,10 +167,8 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   }
 
   function addLoadedToCart(): void {
-    const entries = addAllEntries(
-      cart.products.value,
-      (groupKey, productId) =>
-        (state.createOrderState.value.products[groupKey] ?? []).some((entry) => entry.id === productId),
+    const entries = addAllEntries(cart.products.value, (groupKey, productId) =>
+      (state.createOrderState.value.products[groupKey] ?? []).some((entry) => entry.id === productId),
     )
     for (const entry of entries) cart.updateQuantity(entry)
   }
