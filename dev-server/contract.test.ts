@@ -1,8 +1,9 @@
+/// <reference types="vite/client" />
 // The contract between the app's repositories and the stand-in: every method of every repository
 // the registry builds runs against the in-process stand-in, as a seeded account, and must succeed
 // with the shape its callers read (writes are read back). A method without a case fails the check.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './createStandIn.ts'
+import { createStandIn } from './createStandIn.ts'
 import {
   BranchId,
   BranchVariantId,
@@ -22,7 +23,6 @@ import {
 import { moduleKey } from './seed/peopleSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
-import { MenuSeedId } from './seed/menuSeed.ts'
 import {
   PriceRequestId,
   PriceRequestVariantId,
@@ -39,56 +39,23 @@ import {
   type ClientModules,
   type ClientSession,
 } from './testing/clientHarness.ts'
-
-type Method = (...args: unknown[]) => Promise<unknown>
-type Repository = Record<string, Method>
-/** A registry key, as `createRepositories` names it. */
-type Key = string
-type CreateRepositories = (clients: Record<string, unknown>) => Record<Key, Repository>
-
-/** Who calls: a seeded user, at a company (and branch), or nobody (no token). */
-interface Actor {
-  user?: string
-  company?: string
-  branch?: string
-}
-
-const aisyah: Actor = { user: UserId.aisyah, company: CompanyId.kopiKita }
-const daniel: Actor = { user: UserId.daniel, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
-const kumar: Actor = { user: UserId.kumar, company: CompanyId.segarFresh }
-const siti: Actor = { user: UserId.siti, company: CompanyId.dapurRakyat }
-const farid: Actor = { user: UserId.farid }
-const nobody: Actor = {}
-
-interface Context {
-  standIn: StandIn
-  repositories: Record<Key, Repository>
-  /** Rows as the engine holds them, to check what a write left behind. */
-  rows(table: string): Record<string, unknown>[]
-  signIn(actor: Actor): void
-  token(): string
-}
-
-interface ContractCase {
-  repository: Key
-  method: string
-  as: Actor
-  call: (repository: Repository, context: Context) => Promise<unknown>
-  /** The shape callers read; for writes, also the row as read back afterwards. */
-  check: (value: unknown, context: Context) => void | Promise<void>
-  /** The grants refuse this call on purpose; `check` tells how. */
-  refused?: true
-}
-
-const matches = (expected: unknown) => (value: unknown) => {
-  expect(value).toMatchObject(expected as object)
-}
-const listOf = (expected: unknown) => (value: unknown) => {
-  expect(value).toEqual(expect.arrayContaining([expect.objectContaining(expected as object)]))
-}
-const dataListOf = (expected: unknown) => (value: unknown) => {
-  expect(value).toMatchObject({ data: expect.arrayContaining([expect.objectContaining(expected as object)]) })
-}
+import {
+  type Actor,
+  type Context,
+  type ContractCase,
+  type CreateRepositories,
+  type Key,
+  type Repository,
+  aisyah,
+  daniel,
+  dataListOf,
+  farid,
+  kumar,
+  listOf,
+  matches,
+  nobody,
+  siti,
+} from './testing/contractKit.ts'
 
 /** The module sets Kopi Kita holds, and the entry keys of its modules switched on. */
 const heldSets = (c: Context) =>
@@ -1403,7 +1370,7 @@ const CASES: ContractCase[] = [
   ...orderCommandCases(),
   ...cartReads(),
   ...reportCalls(),
-  ...menuIngredientReads(),
+  ...discoveredCases(),
 
   // users and memberships
   {
@@ -3984,165 +3951,8 @@ function reportCalls(): ContractCase[] {
   ]
 }
 
-// The menu reads behind ingredient replacement and the modifiers, in the company view and Bangsar's.
-function menuIngredientReads(): ContractCase[] {
-  const id = MenuSeedId
-  return [aisyah, daniel].flatMap((as): ContractCase[] => [
-    {
-      repository: 'menuRecipe',
-      method: 'toggleStatusMenuRecipe',
-      as,
-      // The base menu's packagings switch for Aisyah; Daniel's grants hold no write right on menus.
-      ...(as.branch ? { refused: true as const } : {}),
-      call: (r) =>
-        as.branch
-          ? r.toggleStatusMenuRecipe(MenuId.nasiLemakBangsar, false)
-          : r.toggleStatusMenuRecipe(ProductModelId.kopiOBase, false),
-      check: (value, c) => {
-        if (as.branch) expect(value).toMatchObject({ statusCode: 403 })
-        const menu = c.standIn.state.db.findByPk('company_products', as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO)
-        expect(menu).toMatchObject({ is_active: Boolean(as.branch) })
-      },
-    },
-    {
-      repository: 'menuRecipe',
-      method: 'deletePackageMenu',
-      as,
-      // Aisyah deletes the packaging; Daniel's grants hold no right on menus, so his stays.
-      ...(as.branch ? { refused: true as const } : {}),
-      call: (r) => r.deletePackageMenu([as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO]),
-      check: (value, c) => {
-        if (as.branch) expect(value).toMatchObject({ statusCode: 403 })
-        const menu = c.standIn.state.db.findByPk('company_products', as.branch ? MenuId.nasiLemakBangsar : MenuId.kopiO)
-        expect(menu).toMatchObject({ is_deleted: !as.branch })
-      },
-    },
-    {
-      repository: 'ingredient',
-      method: 'getBaseMenuIngredientsByBaseMenuId',
-      as,
-      call: (r) => r.getBaseMenuIngredientsByBaseMenuId(MenuId.kopiO),
-      check: (value) =>
-        expect(value).toEqual([
-          expect.objectContaining({
-            id: id.beansLine,
-            quantity: 0.02,
-            cost: 0,
-            product: expect.objectContaining({ id: id.beans.product, name: 'Robusta Coffee Beans', type: 'PRODUCT' }),
-          }),
-          expect.objectContaining({ id: id.milkLine, quantity: 1 }),
-        ]),
-    },
-    {
-      repository: 'menuRecipe',
-      method: 'getAllMenuModifier',
-      as,
-      call: (r) => r.getAllMenuModifier(CompanyId.kopiKita),
-      check: (value) => {
-        const { modifiers, totalIngredients } = value as {
-          modifiers: { modifierName: string; modifierIngredients: { action: string; ingredientUomId: string }[] }[]
-          totalIngredients: number
-        }
-        expect(totalIngredients).toBe(3)
-        expect(modifiers.map((entry) => entry.modifierName).sort()).toEqual(['', 'Less sweet', 'Oat milk'])
-        const oat = modifiers.find((entry) => entry.modifierName === 'Oat milk')
-        expect(oat?.modifierIngredients).toEqual([
-          expect.objectContaining({ action: 'replacement', ingredientUomId: id.oat.variant }),
-        ])
-        // Ingredients come in creation order, whatever order they were stored in.
-        const strong = modifiers.find((entry) => entry.modifierName === '')
-        expect(strong?.modifierIngredients.map((entry) => entry.action)).toEqual(['add', 'subtract', 'add'])
-      },
-    },
-    {
-      repository: 'menuRecipe',
-      method: 'getSwapIngredient',
-      as,
-      call: (r) => r.getSwapIngredient(id.condensed.product, MenuId.kopiO),
-      check: (value) =>
-        expect(value).toEqual([
-          {
-            ingredientId: id.evaporated.product,
-            name: 'Evaporated Milk',
-            uoms: [{ uomId: id.evaporated.variant, uomName: expect.any(String) }],
-            quantity: 1,
-          },
-        ]),
-    },
-    {
-      repository: 'menuRecipe',
-      method: 'getSwapIngredient',
-      as,
-      // The text narrows the swap items by name.
-      call: async (r) => ({
-        hit: await r.getSwapIngredient(id.condensed.product, MenuId.kopiO, { search: 'evap' }),
-        miss: await r.getSwapIngredient(id.condensed.product, MenuId.kopiO, { search: 'oat' }),
-      }),
-      check: (value) =>
-        expect(value).toEqual({ hit: [expect.objectContaining({ name: 'Evaporated Milk' })], miss: [] }),
-    },
-    {
-      repository: 'menuRecipe',
-      method: 'getSelectedReplacementMenuIngredient',
-      as,
-      call: (r) => r.getSelectedReplacementMenuIngredient(CompanyId.kopiKita, null, '', id.beans.product),
-      check: (value) =>
-        expect(value).toEqual([
-          expect.objectContaining({
-            name: 'Kopi O',
-            packagings: [expect.objectContaining({ companyProductId: MenuId.kopiO, qty: 0.02 })],
-          }),
-        ]),
-    },
-    {
-      repository: 'menuRecipe',
-      method: 'getSelectedReplacementMenuIngredient',
-      as,
-      // A search that matches neither name nor code, and a product no menu uses, list nothing.
-      call: async (r) => [
-        await r.getSelectedReplacementMenuIngredient(CompanyId.kopiKita, null, 'nasi', id.beans.product),
-        await r.getSelectedReplacementMenuIngredient(CompanyId.kopiKita, null, '', id.oat.product),
-      ],
-      check: (value) => expect(value).toEqual([[], []]),
-    },
-    {
-      repository: 'menuRecipe',
-      method: 'getReplacementIngredient',
-      as,
-      // The products of the ingredient rule but the one replaced, by name; at Bangsar its copies there.
-      call: (r) =>
-        r.getReplacementIngredient(CompanyId.kopiKita, as.branch ?? null, id.condensed.product, {
-          pagination: { limit: 20, offset: 0 },
-        }),
-      check: (value) => {
-        const options = value as { ingredientId: string; name: string; uoms: { uomId: string }[] }[]
-        expect(options.map((entry) => entry.name)).toEqual(['Evaporated Milk', 'Oat Milk', 'Robusta Coffee Beans'])
-        if (as.branch) expect(options.map((entry) => entry.ingredientId)).not.toContain(id.evaporated.product)
-        else
-          expect(options[0]).toMatchObject({
-            ingredientId: id.evaporated.product,
-            uoms: [{ uomId: id.evaporated.variant }],
-          })
-        expect(options.every((entry) => entry.uoms.length === 1)).toBe(true)
-      },
-    },
-    {
-      repository: 'menuRecipe',
-      method: 'getReplacementIngredient',
-      as,
-      call: async (r) => ({
-        page2: await r.getReplacementIngredient(CompanyId.kopiKita, as.branch ?? null, id.condensed.product, {
-          pagination: { limit: 2, offset: 2 },
-        }),
-        search: await r.getReplacementIngredient(CompanyId.kopiKita, as.branch ?? null, id.condensed.product, {
-          search: 'oat',
-        }),
-      }),
-      check: (value) =>
-        expect(value).toEqual({
-          page2: [expect.objectContaining({ name: 'Robusta Coffee Beans' })],
-          search: [expect.objectContaining({ name: 'Oat Milk' })],
-        }),
-    },
-  ])
+// Case lists kept beside the areas they check, one module an area.
+function discoveredCases(): ContractCase[] {
+  const modules = import.meta.glob<{ contractCases: () => ContractCase[] }>('./contractCases/*.ts', { eager: true })
+  return Object.values(modules).flatMap((module) => module.contractCases())
 }
