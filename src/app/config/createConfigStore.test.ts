@@ -60,6 +60,20 @@ describe('setCompanyConfig at sign-in', () => {
     expect(JSON.parse(localStorage.getItem('company_config') ?? '{}').orderApproval).toEqual(expected)
   })
 
+  it('asks for the rules while the configuration is still on its way, and applies them over it', async () => {
+    let answerConfig: (config: unknown) => void = () => {}
+    const deps = dependencies()
+    vi.mocked(deps.companyRepository.getCompanyConfig).mockReturnValue(
+      new Promise((resolve) => (answerConfig = resolve)) as never,
+    )
+    const store = createConfigStore(deps)
+    const done = store.setCompanyConfig('c1')
+    expect(deps.ruleRepository.getCompanyOrderApprovalRules).toHaveBeenCalledWith('c1')
+    answerConfig(toCompanyConfig({ decimalPrecision: 3 }))
+    await done
+    expect(store.companyConfig.value).toMatchObject({ decimalPrecision: 3, orderApproval: companyRule })
+  })
+
   it('a failed rule read leaves orderApproval absent, even when the configuration carried one', async () => {
     const deps = dependencies()
     vi.mocked(deps.ruleRepository.getCompanyOrderApprovalRules).mockResolvedValue({ error: failure })

@@ -87,11 +87,14 @@ export function createConfigStore(deps: ConfigStoreDependencies): ConfigStore {
   })
 
   async function setCompanyConfig(companyId: string): Promise<void> {
+    // The rules are asked for beside the configuration, not after it: the read then shares its
+    // request with the session's other first reads.
+    const ruleRead = deps.isRuleOrderApprovalOn() ? deps.ruleRepository.getCompanyOrderApprovalRules(companyId) : null
     const config = await deps.companyRepository.getCompanyConfig()
     // A failed read leaves the empty record, without defaults.
     companyConfig.value = isHttpError(config) ? {} : config
-    if (!deps.isRuleOrderApprovalOn()) return
-    const rule = await deps.ruleRepository.getCompanyOrderApprovalRules(companyId)
+    if (!ruleRead) return
+    const rule = await ruleRead
     if ('error' in rule) {
       const { orderApproval: _dropped, ...rest } = companyConfig.value
       companyConfig.value = rest

@@ -1,3 +1,3 @@
-// The numbering plans with the code that reads them: one chunk, fetched once the page has painted.
+// The numbering plans with the code that reads them: one chunk, fetched when a number is first typed or shown.
 export { default as metadata } from 'libphonenumber-js/min/metadata'
-export { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js/core'
+export { parsePhoneNumberFromString } from 'libphonenumber-js/core'

@@ -2,9 +2,12 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPhoneMetadata, readTelInput, telCountries } from './telCountries'
 
 describe('before the numbering plans have arrived', () => {
-  it('knows no country and reads no number', () => {
-    expect(telCountries([], 'en')).toEqual([])
-    expect(readTelInput('0123456789', 'MY')).toMatchObject({ valid: false, number: '', dialCode: undefined })
+  it('knows every country and its dial code, but reads no number', () => {
+    expect(telCountries(['MY', 'SG'], 'en').map(({ iso2, dialCode }) => [iso2, dialCode])).toEqual([
+      ['MY', '60'],
+      ['SG', '65'],
+    ])
+    expect(readTelInput('0123456789', 'MY')).toMatchObject({ valid: false, number: '', dialCode: '60', country: 'MY' })
   })
 })
 

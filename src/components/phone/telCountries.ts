@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import type { CountryCode, MetadataJson } from 'libphonenumber-js/core'
+import { DIAL_CODES } from './dialCodes'
 
 export interface TelCountry {
   iso2: string
@@ -11,34 +12,33 @@ export interface TelCountry {
 type Numbering = typeof import('./phoneNumbering')
 
 // The numbering plans of every country are a large table, read by a sizeable library: both are
-// fetched after the page has painted, not with it. Until they are here no country is known and no
-// number is read.
+// fetched when a number is first typed or shown, not with the page. Countries and their dial codes
+// are known from the start; until the plans are here no number is read.
 const metadata = shallowRef<MetadataJson | null>(null)
 let numbering: Numbering | undefined
-let known = new Set<string>()
+const known: ReadonlySet<string> = new Set(Object.keys(DIAL_CODES))
 let loading: Promise<void> | undefined
 
 /** Fetches the numbering plans once; resolves when they are in use. */
 export function loadPhoneMetadata(): Promise<void> {
   loading ??= import('./phoneNumbering').then((loaded) => {
     numbering = loaded
-    known = new Set<string>(loaded.getCountries(loaded.metadata))
     metadata.value = loaded.metadata
   })
   return loading
 }
 
-/** Whether the numbering plans have arrived (reactive: lists and reports follow it). */
+/** Whether the numbering plans have arrived (reactive: reports follow it). */
 export function hasPhoneMetadata(): boolean {
   return metadata.value !== null
 }
 
 export function isKnownCountry(iso2: string | undefined): iso2 is CountryCode {
-  return hasPhoneMetadata() && !!iso2 && known.has(iso2)
+  return !!iso2 && known.has(iso2)
 }
 
 export function dialCodeOf(iso2: string): string | undefined {
-  return isKnownCountry(iso2) ? numbering!.getCountryCallingCode(iso2, metadata.value!) : undefined
+  return isKnownCountry(iso2) ? DIAL_CODES[iso2] : undefined
 }
 
 /** The flag emoji of a two-letter code (regional indicator letters). */
@@ -69,8 +69,6 @@ const built = new Map<string, readonly TelCountry[]>()
 
 /** The countries to offer, by name: `only` when it names any, else every country with a dial code. */
 export function telCountries(only: readonly string[], locale: string): readonly TelCountry[] {
-  const table = metadata.value
-  if (!table) return []
   const codes = [...new Set(only.length > 0 ? only.map((code) => code.toUpperCase()).filter(isKnownCountry) : known)]
   const key = `${locale}|${codes.join(',')}`
   const cached = built.get(key)
@@ -82,7 +80,7 @@ export function telCountries(only: readonly string[], locale: string): readonly 
       .map((iso2) =>
         Object.freeze({
           iso2,
-          dialCode: numbering!.getCountryCallingCode(iso2 as CountryCode, table),
+          dialCode: DIAL_CODES[iso2],
           name: name(iso2),
           flag: flagOf(iso2),
         }),
