@@ -43,15 +43,29 @@ function isOwnScriptModule(id: string): boolean {
 type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
 
 // Small modules the entry and the opening chunk share would otherwise get files of their own: the
-// base stylesheet and the document holder go with the opening chunk, which the entry loads anyway.
-const withOpening = new Set([`${sourceDir}styles/base.css`, `${sourceDir}app/graphql/lazyDocument.ts`])
+// bundler's runtime helpers, the base stylesheet and the document holder go with the opening chunk,
+// which the entry loads anyway.
+const withOpening = new Set([
+  '\0rolldown/runtime.js',
+  `${sourceDir}styles/base.css`,
+  `${sourceDir}app/graphql/lazyDocument.ts`,
+])
 const openingGroup = {
   name: (id: string, graph: ModuleGraph) => (withOpening.has(id) ? 'opening' : opening.openingGroup.name(id, graph)),
 }
 
-// The GraphQL library, fetched at the first read (and with the full client): one file rather than
-// one per part of it the two share.
-const graphqlGroup = { name: (id: string) => (id.includes('/node_modules/graphql/') ? 'graphql' : null) }
+// The GraphQL library with the start-up transport's document tools, fetched at the first read (and
+// with the full client): one file rather than one per part of it the two share.
+const documentToolsModule = `${sourceDir}app/graphql/documentTools.ts`
+const withGraphql = [
+  documentToolsModule,
+  '/@apollo/client/version.js',
+  '/@apollo/client/utilities/graphql/transform.js',
+]
+const graphqlGroup = {
+  name: (id: string) =>
+    id.includes('/node_modules/graphql/') || withGraphql.some((end) => id.endsWith(end)) ? 'graphql' : null,
+}
 
 /**
  * `modulepreload` links for the chunk of `moduleId` and the chunks it imports: fetched beside the
@@ -73,7 +87,7 @@ function preloadChunkOf(moduleId: string): Plugin {
           files.add(chunk.fileName)
           chunk.imports.forEach((name) => visit(byName.get(name)))
         }
-        visit(chunks.find((chunk) => chunk.facadeModuleId === moduleId))
+        visit(chunks.find((chunk) => chunk.moduleIds.includes(moduleId)))
         const links = [...files]
           .filter((file) => !html.includes(file))
           .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
@@ -111,7 +125,7 @@ export default defineConfig(({ command }) => ({
     }),
     // The opening screen's chunks and styles load with the entry, not after it has run.
     opening.plugin,
-    preloadChunkOf(`${sourceDir}app/graphql/documentTools.ts`),
+    preloadChunkOf(documentToolsModule),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',
