@@ -207,16 +207,8 @@ const ORDERED_PRODUCT_COLUMNS = [
 ] as const
 
 function orderedProduct(session: Session): BoolExp {
-  const order = visibleOrder(session)
-  const line = { order_products: { orders: order } }
-  return {
-    _or: [
-      line,
-      { branch_products: line },
-      // A batch a delivery of a visible order took from.
-      { batches: { batch_operations: { split_order_products: { split_orders: { orders: order } } } } },
-    ],
-  }
+  const line = { order_products: { orders: visibleOrder(session) } }
+  return { _or: [line, { branch_products: line }] }
 }
 
 function productViews(tables: Schema['tables']): Pick<Schema, 'tables' | 'relationships'> {
