@@ -81,30 +81,19 @@ describe('another company’s product rows', () => {
     expect(rowsOf(await graphql(kopiKita, `{ rows: ${field} }`))).toEqual([])
   })
 
-  it('keep a company’s own rows in full, its cost included', async () => {
-    const { graphql, segarFresh } = setup()
-    const rows = rowsOf(
-      await graphql(
-        segarFresh,
-        `
-          {
-            rows: company_products(where: { sku: { _eq: "LHF-POT-01" } }) {
-              base_cost
-            }
-          }
-        `,
-      ),
+  it('keep a company’s own rows in full, its cost included, and a sponsored supplier’s out of them', async () => {
+    const { db, graphql, segarFresh } = setup()
+    const answer = await graphql(
+      segarFresh,
+      `{
+        sponsored: company_products(where: { company: { _eq: "${model.ladangHijau}" } }) { base_cost }
+        own: company_products_by_pk(company_product_pk: "${model.segarChickenThigh}") { base_cost }
+      }`,
     )
-    // Ladang Hijau's potato is no company product of Segar Fresh's.
-    expect(rows).toEqual([])
-    const own = rowsOf(
-      await graphql(
-        segarFresh,
-        `{ rows: company_products(where: { company: { _eq: "${CompanyId.segarFresh}" } }, limit: 1) { base_cost } }`,
-      ),
-    ) as { base_cost: unknown }[]
-    expect(own).toHaveLength(1)
-    expect(own[0].base_cost).not.toBeUndefined()
+    expect(answer.data).toEqual({
+      sponsored: [],
+      own: { base_cost: db.findByPk('company_products', model.segarChickenThigh)?.base_cost },
+    })
   })
 })
 
