@@ -113,19 +113,14 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
-        // Products of the suppliers on Kopi Kita's orders, without their packagings (one since retired).
-        { alias_name: 'Butter Lettuce', company_product_variants: [] },
-        { alias_name: 'Fresh Milk 1L', company_product_variants: [] },
-        { alias_name: 'Grade A Eggs', company_product_variants: [] },
+        // No supplier's products: the order lines show them through the ordered-products view.
         // Bangsar's copy of a supplier's product, holding its stock.
         { alias_name: 'Holland Potato', company_product_variants: [] },
-        { alias_name: 'Kaya Jam Jar', company_product_variants: [] },
         // The company's spread and the central kitchen's copy of it.
         { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
         { alias_name: 'Kaya Spread', company_product_variants: [] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
-        { alias_name: 'Red Onion (India)', company_product_variants: [] },
       ],
       users: [
         { name: 'Aisyah Rahman' },

@@ -1214,17 +1214,13 @@ describe('the product model', () => {
           `{ rows: company_product_tags(where: { company_products: { company: { _in: ${ids} } } }) { company_product_tag_pk } }`,
       ),
     ],
-  ])('shows Kopi Kita none of Segar Fresh’s or Ladang Hijau’s %s', async (label, query) => {
+  ])('shows Kopi Kita none of Segar Fresh’s or Ladang Hijau’s %s', async (_label, query) => {
     const { bearer, graphql } = setup()
     const answer = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query)
     expect(answer.errors).toBeUndefined()
-    const rows = answer.data?.rows as Record<string, unknown>[]
-    // Kopi Kita reads the products on its own orders from Segar Fresh (the order lines name them), never
-    // Ladang Hijau's, Segar's branch copies, their packagings or their tags.
-    if (label === 'products') {
-      const ordered = rows.map((entry) => entry.company_product_pk as string)
-      expect(ordered.filter((key) => key.startsWith('f1') || key.startsWith('72100000'))).toEqual([])
-    } else expect(rows).toEqual([])
+    // Not even the products on its own orders from Segar Fresh: their lines show them through the
+    // ordered-products view.
+    expect(answer.data?.rows).toEqual([])
   })
 
   it('shows another company none of the base products and recipe lines', async () => {
@@ -1243,7 +1239,7 @@ describe('the product model', () => {
       kumar,
       `
         query ($id: uuid!) {
-          company_products_by_pk(company_product_pk: $id) {
+          company_products_by_pk: sponsored_products_by_pk(company_product_pk: $id) {
             alias_name
             company_product_variants {
               label

@@ -19,12 +19,17 @@ export class Database {
   private pending = new Set<string>()
   private flushScheduled = false
   private readonly listeners = new Set<ChangeListener>()
+  /** Views over each table, which change whenever it does. */
+  private readonly views = new Map<string, string[]>()
 
   constructor(schema: Schema, seed: () => SeedRows) {
     this.schema = schema
     this.seed = seed
     const problems = tableSchemaProblems(schema, seed())
     if (problems.length > 0) throw new Error(`The table definitions are not sound:\n  ${problems.join('\n  ')}`)
+    for (const [name, definition] of Object.entries(schema.tables)) {
+      if (definition.viewOf) this.views.set(definition.viewOf, [...(this.views.get(definition.viewOf) ?? []), name])
+    }
     this.load()
   }
 
@@ -37,6 +42,12 @@ export class Database {
   rows(table: string): readonly Row[] {
     const listed = this.lists.get(table)
     if (listed) return listed
+    const base = this.schema.tables[table]?.viewOf
+    if (base) {
+      const view = this.rows(base).map((row) => this.project(table, row))
+      this.lists.set(table, view)
+      return view
+    }
     const rows = this.tables.get(table)
     if (!rows) throw new Error(`Unknown table "${table}"`)
     const list = [...rows.values()]
@@ -45,6 +56,11 @@ export class Database {
   }
 
   findByPk(table: string, key: unknown): Row | undefined {
+    const base = this.schema.tables[table]?.viewOf
+    if (base) {
+      const row = this.findByPk(base, key)
+      return row && this.project(table, row)
+    }
     const rows = this.tables.get(table)
     if (!rows) throw new Error(`Unknown table "${table}"`)
     return rows.get(key)
@@ -107,7 +123,7 @@ export class Database {
     } catch (error) {
       for (const [name, rows] of saved) {
         this.tables.set(name, rows)
-        this.lists.delete(name)
+        this.forgetLists(name)
       }
       this.pending = savedPending
       throw error
@@ -128,6 +144,17 @@ export class Database {
     return definition
   }
 
+  /** A row of a view's table as the view shows it: its columns only. */
+  private project(view: string, row: Row): Row {
+    const columns = Object.keys(this.definition(view).columns)
+    return Object.fromEntries(columns.filter((column) => column in row).map((column) => [column, row[column]]))
+  }
+
+  private forgetLists(table: string): void {
+    this.lists.delete(table)
+    for (const view of this.views.get(table) ?? []) this.lists.delete(view)
+  }
+
   /** A write naming a column the table lacks is a fault of its caller, never a silent extra field. */
   private checkColumns(table: string, row: Row): void {
     const columns = this.definition(table).columns
@@ -137,15 +164,16 @@ export class Database {
   }
 
   private mutable(table: string): Map<unknown, Row> {
-    this.definition(table)
+    if (this.definition(table).viewOf) throw new Error(`"${table}" is a view: it takes no writes`)
     const rows = this.tables.get(table) as Map<unknown, Row>
     if (this.saved && !this.saved.has(table)) this.saved.set(table, new Map(rows))
-    this.lists.delete(table)
+    this.forgetLists(table)
     return rows
   }
 
   private touch(table: string): void {
     this.pending.add(table)
+    for (const view of this.views.get(table) ?? []) this.pending.add(view)
     if (this.flushScheduled) return
     this.flushScheduled = true
     queueMicrotask(() => {
@@ -162,16 +190,20 @@ export class Database {
     const unknown = Object.keys(seeded).filter((name) => !this.schema.tables[name])
     if (unknown.length > 0) throw new Error(`Seed rows for unknown tables: ${unknown.join(', ')}`)
     this.lists.clear()
+    const views = Object.keys(seeded).filter((name) => this.schema.tables[name].viewOf)
+    if (views.length > 0) throw new Error(`Seed rows for views: ${views.join(', ')}`)
     this.tables = new Map(
-      Object.entries(this.schema.tables).map(([name, definition]) => {
-        const rows = new Map<unknown, Row>()
-        for (const row of seeded[name] ?? []) {
-          if (rows.has(row[definition.primaryKey]))
-            throw new Error(`Seed rows of "${name}" repeat the key ${String(row[definition.primaryKey])}`)
-          rows.set(row[definition.primaryKey], structuredClone(row))
-        }
-        return [name, rows]
-      }),
+      Object.entries(this.schema.tables)
+        .filter(([, definition]) => !definition.viewOf)
+        .map(([name, definition]) => {
+          const rows = new Map<unknown, Row>()
+          for (const row of seeded[name] ?? []) {
+            if (rows.has(row[definition.primaryKey]))
+              throw new Error(`Seed rows of "${name}" repeat the key ${String(row[definition.primaryKey])}`)
+            rows.set(row[definition.primaryKey], structuredClone(row))
+          }
+          return [name, rows]
+        }),
     )
   }
 }

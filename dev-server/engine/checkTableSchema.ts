@@ -109,11 +109,36 @@ function seedValueProblem(type: string, value: unknown): string | undefined {
   }
 }
 
+/** A view shows columns of its table as they are, keyed alike, and only reads. */
+function viewProblems(schema: Schema, view: string, problems: string[]): void {
+  const definition = schema.tables[view]
+  const base = schema.tables[definition.viewOf ?? '']
+  if (!base) {
+    problems.push(`${view}: a view of unknown table '${definition.viewOf}'`)
+    return
+  }
+  if (base.viewOf !== undefined) problems.push(`${view}: a view of the view '${definition.viewOf}'`)
+  if (base.primaryKey !== definition.primaryKey)
+    problems.push(`${view}: primary key '${definition.primaryKey}' is not its table's '${base.primaryKey}'`)
+  for (const [column, type] of Object.entries(definition.columns)) {
+    if (base.columns[column] === undefined)
+      problems.push(`${view}: column '${column}' is none of '${definition.viewOf}'`)
+    else if (base.columns[column] !== type)
+      problems.push(`${view}.${column}: typed ${type}, its table's column is ${base.columns[column]}`)
+  }
+  if (definition.defaults || definition.uniqueKeys) problems.push(`${view}: a view takes no defaults or unique keys`)
+  for (const [role, permissions] of Object.entries(definition.permissions)) {
+    if (permissions.insert || permissions.update || permissions.delete || permissions.presets)
+      problems.push(`${view}.${role}: a view takes no writes`)
+  }
+}
+
 /** Every fault of the definitions and the seed rows; empty when they are sound. */
 export function tableSchemaProblems(schema: Schema, seed: SeedRows = {}): string[] {
   const problems: string[] = []
   for (const [table, definition] of Object.entries(schema.tables)) {
     const columns = definition.columns
+    if (definition.viewOf !== undefined) viewProblems(schema, table, problems)
     if (columns[definition.primaryKey] === undefined)
       problems.push(`${table}: primary key '${definition.primaryKey}' is no column`)
     for (const column of Object.keys(definition.defaults ?? {}))

@@ -35,6 +35,12 @@ export interface TablePermissions {
 
 export interface TableDefinition {
   primaryKey: string
+  /**
+   * A read-only view over another table, as a tracked database view: the same rows seen through the
+   * columns listed here (a subset of that table's, same types), with its own relationships and
+   * select permissions. It holds no rows of its own and takes no writes.
+   */
+  viewOf?: string
   columns: Record<string, ColumnType>
   /** Unique constraints besides the primary key ("<table>_pkey"): constraint name to its columns. */
   uniqueKeys?: Record<string, readonly string[]>

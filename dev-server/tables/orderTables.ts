@@ -329,8 +329,9 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
     order_documents: object('order_documents', 'order_document', 'order_document_pk'),
     order_status_logs_created_by: object('user_companies', 'created_by', 'user_company_pk'),
   },
+  // A line's and a batch's product as the order's parties read it: the ordered-products view.
   batches: {
-    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    company_products: object('ordered_products', 'company_product', 'company_product_pk'),
     batch_operations: array('batch_operations', 'batch_pk', 'batch'),
   },
   batch_operations: {
@@ -344,7 +345,7 @@ const orderRelationships: Record<string, Record<string, Relationship>> = {
   quotations: { rfqs: object('rfqs', 'rfq', 'rfq_pk') },
   order_products: {
     orders: object('orders', 'order', 'order_pk'),
-    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    company_products: object('ordered_products', 'company_product', 'company_product_pk'),
     taxes: object('taxes', 'tax', 'tax_pk'),
     split_order_products: array('split_order_products', 'order_product_pk', 'order_product'),
   },
@@ -451,14 +452,9 @@ function orderPartyMembership(session: Session): BoolExp {
   }
 }
 
-// A line's product, and the company-level product a branch's copy stands for.
-function orderedProduct(session: Session): BoolExp {
-  const line = { order_products: { orders: visibleOrder(session) } }
-  return { _or: [line, { branch_products: line }] }
-}
-
+// A line's product is read through the ordered-products view (the product tables'), never as a
+// company product of another company.
 const orderPartyVisibility: Record<string, (session: Session) => BoolExp> = {
-  company_products: orderedProduct,
   companies: orderPartyCompany,
   branches: orderPartyBranch,
   addresses: orderPartyAddress,

@@ -1,8 +1,9 @@
 // The product model as the product screens read it: a company-level product and its branch copies
 // (company product rows with `branch` and `master_product`), the branch packagings, base products
-// (menus) and their ingredients, and the rows of a company's sponsored suppliers that the sponsor
-// reads — never writes.
+// (menus) and their ingredients, and the views through which a sponsor reads its sponsored
+// suppliers' rows and an order's parties read the products on its lines — never writing them.
 import type { BoolExp, FunctionContext, Relationship, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
+import { visibleOrder } from './orderTables.ts'
 
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
 const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
@@ -133,20 +134,145 @@ const columnDefaults: Record<string, Record<string, () => unknown>> = {
   inventory_par_levels: { is_deleted: no },
 }
 
-/** Adds a read-only `_or` branch to a table's select filter for the user role. */
-function orSelect(definition: TableDefinition, extra: (session: Session) => BoolExp): TableDefinition {
-  const user = definition.permissions.user
-  const own = user.select
+/** A read-only view of a table: the listed columns as the table types them, read by users through `select`. */
+function viewOf(
+  base: TableDefinition,
+  table: string,
+  columns: readonly string[],
+  select: (session: Session) => BoolExp,
+): TableDefinition {
   return {
-    ...definition,
-    permissions: {
-      ...definition.permissions,
-      user: {
-        ...user,
-        select: (session) => {
-          const mine = own?.(session)
-          return mine ? { _or: [mine, extra(session)] } : extra(session)
-        },
+    primaryKey: base.primaryKey,
+    viewOf: table,
+    columns: Object.fromEntries(columns.map((column) => [column, base.columns[column]])),
+    permissions: { user: { select } },
+  }
+}
+
+// What a sponsor reads of its sponsored suppliers' rows: the columns its product reads select (the
+// suppliers of a product, related packagings, halal mappings, the buy catalogue), never costs,
+// stock, settings or who changed them. Same-named relationships keep the selections alike.
+const SPONSORED_PRODUCT_COLUMNS = [
+  'company_product_pk',
+  'company',
+  'branch',
+  'master_product',
+  'alias_name',
+  'product_name',
+  'description',
+  'sku',
+  'slug',
+  'type',
+  'image_links',
+  'base_uom',
+  'category',
+  'is_active',
+  'is_deleted',
+] as const
+const SPONSORED_PACKAGING_COLUMNS = [
+  'company_product_variant_pk',
+  'company_product',
+  'parent_variant',
+  'from_uom',
+  'to_uom',
+  'label',
+  'unit',
+  'uom_conversion',
+  'price',
+  'is_deleted',
+] as const
+const SPONSORED_TAG_COLUMNS = ['company_product_tag_pk', 'company_product', 'tag_name', 'is_deleted'] as const
+const SPONSORED_TAG_MAPPING_COLUMNS = ['tag_mapping_pk', 'tag', 'company_product'] as const
+
+// What an order's parties read of a line's product, and of the company-level product a branch's copy
+// stands for: what the order, delivery and receiving screens show of it, never its cost or stock.
+const ORDERED_PRODUCT_COLUMNS = [
+  'company_product_pk',
+  'company',
+  'branch',
+  'master_product',
+  'alias_name',
+  'product_name',
+  'description',
+  'sku',
+  'slug',
+  'type',
+  'image_links',
+  'base_uom',
+  'category',
+  'base_product',
+  'config',
+  'is_active',
+  'is_deleted',
+] as const
+
+function orderedProduct(session: Session): BoolExp {
+  const line = { order_products: { orders: visibleOrder(session) } }
+  return { _or: [line, { branch_products: line }] }
+}
+
+function productViews(tables: Schema['tables']): Pick<Schema, 'tables' | 'relationships'> {
+  const sponsoredSupplier = (session: Session): BoolExp => ({ companies: sponsoredBy(session) })
+  return {
+    tables: {
+      sponsored_products: viewOf(
+        tables.company_products,
+        'company_products',
+        SPONSORED_PRODUCT_COLUMNS,
+        sponsoredSupplier,
+      ),
+      sponsored_product_variants: viewOf(
+        tables.company_product_variants,
+        'company_product_variants',
+        SPONSORED_PACKAGING_COLUMNS,
+        (session) => ({ company_products: sponsoredSupplier(session) }),
+      ),
+      sponsored_product_tags: viewOf(
+        tables.company_product_tags,
+        'company_product_tags',
+        SPONSORED_TAG_COLUMNS,
+        (session) => ({ company_products: sponsoredSupplier(session) }),
+      ),
+      sponsored_tag_mappings: viewOf(tables.tag_mappings, 'tag_mappings', SPONSORED_TAG_MAPPING_COLUMNS, (session) => ({
+        tags: sponsoredSupplier(session),
+      })),
+      ordered_products: viewOf(tables.company_products, 'company_products', ORDERED_PRODUCT_COLUMNS, orderedProduct),
+    },
+    relationships: {
+      sponsored_products: {
+        companies: object('companies', 'company', 'company_pk'),
+        branches: object('branches', 'branch', 'branch_pk'),
+        master_products: object('sponsored_products', 'master_product', 'company_product_pk'),
+        base_uoms: object('uoms', 'base_uom', 'uom_pk'),
+        categories: object('company_categories', 'category', 'company_category_pk'),
+        company_product_variants: array('sponsored_product_variants', 'company_product_pk', 'company_product'),
+        branch_product_variants: array('branch_product_variants', 'company_product_pk', 'branch_product'),
+        company_product_tags: array('sponsored_product_tags', 'company_product_pk', 'company_product'),
+        tag_mappings: array('sponsored_tag_mappings', 'company_product_pk', 'company_product'),
+      },
+      sponsored_product_variants: {
+        company_products: object('sponsored_products', 'company_product', 'company_product_pk'),
+        from_uoms: object('uoms', 'from_uom', 'code'),
+        to_uoms: object('uoms', 'to_uom', 'code'),
+      },
+      sponsored_product_tags: {
+        company_products: object('sponsored_products', 'company_product', 'company_product_pk'),
+      },
+      sponsored_tag_mappings: {
+        tags: object('tags', 'tag', 'tag_pk'),
+        company_products: object('sponsored_products', 'company_product', 'company_product_pk'),
+      },
+      ordered_products: {
+        companies: object('companies', 'company', 'company_pk'),
+        branches: object('branches', 'branch', 'branch_pk'),
+        master_products: object('ordered_products', 'master_product', 'company_product_pk'),
+        branch_products: array('ordered_products', 'company_product_pk', 'master_product'),
+        base_uoms: object('uoms', 'base_uom', 'uom_pk'),
+        categories: object('company_categories', 'category', 'company_category_pk'),
+        company_product_variants: array('company_product_variants', 'company_product_pk', 'company_product'),
+        branch_product_variants: array('branch_product_variants', 'company_product_pk', 'branch_product'),
+        order_products: array('order_products', 'company_product_pk', 'company_product'),
+        batches: array('batches', 'company_product_pk', 'company_product'),
       },
     },
   }
@@ -197,18 +323,11 @@ export function withProductTables(base: Schema): Schema {
     },
   }
 
-  // A sponsor reads its sponsored suppliers' products, packagings, tags and tag mappings.
-  merged.tables.company_products = orSelect(merged.tables.company_products, (session) => ({
-    companies: sponsoredBy(session),
-  }))
-  merged.tables.company_product_variants = orSelect(merged.tables.company_product_variants, (session) => ({
-    company_products: { companies: sponsoredBy(session) },
-  }))
-  merged.tables.company_product_tags = orSelect(merged.tables.company_product_tags, (session) => ({
-    company_products: { companies: sponsoredBy(session) },
-  }))
-  merged.tables.tag_mappings = orSelect(merged.tables.tag_mappings, (session) => ({
-    tags: { companies: sponsoredBy(session) },
-  }))
+  // A sponsor reads its sponsored suppliers' products, packagings, tags and tag mappings, and an
+  // order's parties the products on its lines, through views granted fewer columns than the owner's.
+  const views = productViews(merged.tables)
+  Object.assign(merged.tables, views.tables)
+  for (const [name, extra] of Object.entries(views.relationships))
+    merged.relationships[name] = { ...merged.relationships[name], ...extra }
   return merged
 }

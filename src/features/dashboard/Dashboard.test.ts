@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setWindowWidth } from '@/test/window'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -8,6 +8,8 @@ import { DASHBOARD_CONTEXT } from './dashboardContext'
 import { ONBOARDING_TABS_KEY } from './useOnboardingTaskList'
 import { createFakeDashboardContext, MainLayoutStub, type FakeDashboardOptions } from './testing'
 import { createTestI18n } from '@/test/i18n'
+import { sessionUser } from '@/test/sessionFixtures'
+import type { User } from '@/app/session/sessionSources'
 
 const Blank = defineComponent({ render: () => h('div') })
 const ROUTE_NAMES = [
@@ -121,6 +123,17 @@ describe('SetUpPasswordModal on the dashboard', () => {
     ['with a password', { doSetupPassword: true }, ['PERSONAL_SETTINGS'], false],
   ])('a user %s is offered it: %s', async (_case, user, read, shown) => {
     await mountDashboard({ user, read })
+    expect(q('set-up-password-modal') !== null).toBe(shown)
+  })
+
+  it.each([
+    ['with a password', true, false],
+    ['without a password', false, true],
+  ])('a user still loading at the opening is offered it once known, %s: %s', async (_case, hasPassword, shown) => {
+    const { context } = await mountDashboard({ user: null, read: ['PERSONAL_SETTINGS'] })
+    expect(q('set-up-password-modal')).toBeNull()
+    ;(context.user as Ref<User | undefined>).value = sessionUser({ doSetupPassword: hasPassword })
+    await flushPromises()
     expect(q('set-up-password-modal') !== null).toBe(shown)
   })
 

@@ -19,7 +19,8 @@ export const MainLayoutStub = defineComponent({
 
 export interface FakeDashboardOptions {
   company?: Partial<Company>
-  user?: Partial<User>
+  /** `null`: no user loaded yet. */
+  user?: Partial<User> | null
   branchId?: string
   userId?: string
   companyId?: string
@@ -49,7 +50,7 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
   })
   const context: DashboardContext = {
     company: ref(sessionCompany(options.company ?? { id: 'c1', name: 'Kopi Co', iso2CountryCode: 'MY', config: {} })),
-    user: ref(sessionUser(options.user ?? { doSetupPassword: true })),
+    user: ref(options.user === null ? undefined : sessionUser(options.user ?? { doSetupPassword: true })),
     currentUserId: ref(options.userId ?? 'u1'),
     currentCompanyId: ref(options.companyId ?? 'c1'),
     currentBranchId: ref(options.branchId),

@@ -1,4 +1,5 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import type { User } from '@/app/session/sessionSources'
 import type { UseBulkEditConversionProduct } from '@/domain/products/useBulkEditConversionProduct'
 import type { UseBulkEditClassingData } from '@/domain/products/useBulkEditClassingData'
 import { useDashboardContext, type DashboardContext } from './dashboardContext'
@@ -31,11 +32,20 @@ export function useDashboard(): UseDashboard {
   const doShowConflictArea = computed(() => !context.currentBranchId.value && isConflictAreaApplying.value)
   const doShowPaymentsCallout = computed(() => context.company.value?.iso2CountryCode === 'ID')
 
-  const user = context.user.value
-  const doShowSetUpPassword = ref(
-    (!user || user.doSetupPassword === false || user.doSetupPassword === undefined) &&
-      context.canRead('PERSONAL_SETTINGS'),
-  )
+  // Decided once the signed-in user is known: a user still loading is not one without a password.
+  const doShowSetUpPassword = ref(false)
+  const decide = (user: User) => {
+    doShowSetUpPassword.value =
+      (user.doSetupPassword === false || user.doSetupPassword === undefined) && context.canRead('PERSONAL_SETTINGS')
+  }
+  if (context.user.value) decide(context.user.value)
+  else {
+    const stop = watch(context.user, (user) => {
+      if (!user) return
+      stop()
+      decide(user)
+    })
+  }
 
   return {
     context,

@@ -170,18 +170,29 @@ const searchPopoverQuery = parse(`query getCompanyProductsSearchPopover(
   }
 }`)
 
+// A sponsored supplier's products are read through their own view, beside the company's own.
+const sponsoredRelatedUoms = {
+  sponsored_products: [
+    { where: gqlVariable('sponsored_products_query', 'sponsored_products_bool_exp!') },
+    relatedProductPackagingSelection,
+  ],
+} as const
 const relatedUomsQuery = typedOperation('query')(
   {
     company_products: [
       { where: gqlVariable('company_products_query', 'company_products_bool_exp!') },
       relatedProductPackagingSelection,
     ],
+    ...sponsoredRelatedUoms,
   },
   { operationName: 'getRelatedProductUoms' },
 )
+const sponsoredRelatedUomsQuery = typedOperation('query')(sponsoredRelatedUoms, {
+  operationName: 'getRelatedProductUoms',
+})
 
 const halalMappingQuery = parse(`query fetchHalalCompaniesMapping($companyId: uuid!, $productSlugs: String) {
-  company_products(
+  company_products: sponsored_products(
     where: {
       slug: { _eq: $productSlugs }
       companies: { is_sponsored: { _eq: true }, sponsored_by: { _eq: $companyId } }
@@ -296,17 +307,26 @@ export function bulkEditReads(handleResponse: ResponseHandler, graphqlClient: Gr
       }),
 
     getRelatedProductUoms(companyId, slugs, options = {}) {
-      const sponsored = { is_sponsored: { _eq: true }, sponsored_by: { _eq: companyId } }
-      const companies = options.isOnlySponsoredProduct
-        ? sponsored
-        : { _or: [{ company_pk: { _eq: companyId } }, sponsored] }
+      const bySlug = { slug: { _in: slugs }, ...live }
+      const sponsored = {
+        sponsored_products_query: {
+          ...bySlug,
+          companies: { is_sponsored: { _eq: true }, sponsored_by: { _eq: companyId } },
+        },
+      }
+      const own = { company_products_query: { ...bySlug, companies: { company_pk: { _eq: companyId } } } }
       return toResultObject(
         runQuery(
           handleResponse,
-          queryCall<{ company_products: RelatedProductRow[] }>(graphqlClient, relatedUomsQuery, {
-            company_products_query: { slug: { _in: slugs }, ...live, companies },
-          }),
-          (data) => data.company_products.map((row) => productPackageListMapper.toViewModel(row)),
+          queryCall<{ company_products?: RelatedProductRow[]; sponsored_products: RelatedProductRow[] }>(
+            graphqlClient,
+            options.isOnlySponsoredProduct ? sponsoredRelatedUomsQuery : relatedUomsQuery,
+            options.isOnlySponsoredProduct ? sponsored : { ...own, ...sponsored },
+          ),
+          (data) =>
+            [...(data.company_products ?? []), ...data.sponsored_products].map((row) =>
+              productPackageListMapper.toViewModel(row),
+            ),
         ),
       )
     },

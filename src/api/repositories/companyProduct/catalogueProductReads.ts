@@ -149,12 +149,19 @@ const withVariantsQuery = parse(`query fetchCatalogueProductWithVariants(
   }
 }`)
 
-const buyWithVariantsQuery =
-  parse(`query fetchBuyCatalogueProductsWithVariants($company_products_query: company_products_bool_exp!) {
-  company_products(where: $company_products_query, order_by: { is_active: desc }) {
-    ${withVariantsFields}
+// The company's own products and its sponsored suppliers', which it reads through their own view.
+const buyWithVariantsFields = `${withVariantsFields}
     companies { company_pk name is_sponsored }
-    branches { branch_pk name }
+    branches { branch_pk name }`
+const buyWithVariantsQuery = parse(`query fetchBuyCatalogueProductsWithVariants(
+  $company_products_query: company_products_bool_exp!
+  $sponsored_products_query: sponsored_products_bool_exp!
+) {
+  company_products(where: $company_products_query, order_by: { is_active: desc }) {
+    ${buyWithVariantsFields}
+  }
+  sponsored_products(where: $sponsored_products_query, order_by: { is_active: desc }) {
+    ${buyWithVariantsFields}
   }
 }`)
 
@@ -312,10 +319,19 @@ export function catalogueProductReads(
     async fetchBuyCatalogueProductWithVariants(productIds) {
       // Nothing chosen lists nothing: without ids the engine would answer every product the company may read.
       if (productIds.length === 0) return { data: [] }
+      const chosen = { ...live, company_product_pk: { _in: productIds } }
       return mappedRows(
-        send<CatalogueProductWire>(buyWithVariantsQuery, {
-          company_products_query: { ...live, company_product_pk: { _in: productIds } },
-        }),
+        runQuery(
+          handleResponse,
+          queryCall<{
+            company_products?: CatalogueProductWire[] | null
+            sponsored_products?: CatalogueProductWire[] | null
+          }>(graphqlClient, buyWithVariantsQuery, { company_products_query: chosen, sponsored_products_query: chosen }),
+          (data): RowsOutcome<CatalogueProductWire> =>
+            Array.isArray(data.company_products) && Array.isArray(data.sponsored_products)
+              ? { data: [...data.company_products, ...data.sponsored_products] }
+              : { error: data },
+        ),
         (row) => ({ ...toCatalogueProductWithVariants(row), supplier: supplierOf(row) }),
       )
     },

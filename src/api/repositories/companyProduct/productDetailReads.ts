@@ -105,7 +105,7 @@ const productByKeyQuery = parse(
 
 const suppliersForProductQuery =
   parse(`query getSuppliersForProduct($slug: String!, $companyId: uuid!, $limit: Int, $offset: Int) {
-  company_products(
+  company_products: sponsored_products(
     where: {
       slug: { _eq: $slug }
       type: { _eq: "PRODUCT" }
