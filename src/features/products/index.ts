@@ -70,3 +70,8 @@ export {
   type CompanyProductSearchItem,
   type SearchResultList,
 } from './search/useCompanyProductSearchCreatePopover'
+export { default as ProductSearchCreatePopover } from './search/ProductSearchCreatePopover.vue'
+export { default as ProductSearchPopover } from './search/ProductSearchPopover.vue'
+export { default as ProductSearchWithDrawer } from './search/ProductSearchWithDrawer.vue'
+export { default as InputContainer } from './search/InputContainer.vue'
+export type { SearchGroup, SearchProductType } from './search/useCompanyProductSearchCreatePopover'
