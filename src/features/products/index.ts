@@ -19,6 +19,7 @@ export { default as PriceAndPackagingInput } from './price/PriceAndPackagingInpu
 export { default as MultipleRadioButtons } from './price/MultipleRadioButtons.vue'
 export type { PricedPackaging, RadioOption, RadioOptionValue } from './price/packaging'
 export { formatUomLabel, formatUnitUom } from './units/uomLabels'
+export { getUomNameByCode, translateUomCodes } from '@/domain/units/translateUomCodes'
 export { toProductSearchRow, type ProductSearchRow } from './search/searchRows'
 export { useMenuCogs, createMenuCogs, type UseMenuCogs } from './menuCogs/useMenuCogs'
 export {
