@@ -72,7 +72,10 @@ test.describe('deleting products', () => {
     })
     await page.getByTestId('gallery-delete-one').click()
     const modal = page.getByTestId('delete-products-modal')
-    await expect(modal).toContainText('Delete ')
+    const header = modal.locator('.el-collapse-item__header').first()
+    await expect(header).toHaveText(/^1\. \S/)
+    const name = (await header.innerText()).replace(/^1\. /, '').trim()
+    await expect(modal).toContainText(`Delete ${name}`)
     // The one preview is asked for as the dialog opens, before any panel is opened.
     await expect.poll(() => previews.length).toBe(1)
     await modal.locator('.el-collapse-item__header').first().click()
