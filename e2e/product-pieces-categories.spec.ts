@@ -60,12 +60,20 @@ test.describe('company categories', () => {
       if (isPhone) await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
       else await drawer.getByTestId('remove-prompt').getByTestId('button-confirm').click()
     }
-    // A used category stays.
+    // A used category stays, and no write is sent for it.
+    const mutations: string[] = []
+    const onRequest = (request: { postData(): string | null }) => {
+      const body = request.postData() ?? ''
+      if (/\bmutation\b/.test(body)) mutations.push(body)
+    }
+    page.on('request', onRequest)
     await confirmDelete('Vegetables')
     await expect(
       page.getByTestId('toast-item').filter({ hasText: 'Not allowed to remove a category that still has products' }),
     ).toBeVisible()
     await expect(vegetables).toHaveCount(1)
+    page.off('request', onRequest)
+    expect(mutations).toEqual([])
     if (!isPhone) await drawer.getByTestId('remove-prompt').getByTestId('button-close-icon').click()
 
     // The empty one goes.

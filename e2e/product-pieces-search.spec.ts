@@ -1,6 +1,8 @@
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
 
+type Operation = { operationName?: string; variables?: Record<string, unknown> }
+
 // The search-or-create pop-over of the product pieces page over Segar Fresh's products.
 test.describe('product search pop-over', () => {
   test.beforeEach(async ({ page }) => {
@@ -17,10 +19,22 @@ test.describe('product search pop-over', () => {
       alerted = true
       await dialog.dismiss()
     })
+    // The page opens with one search of an empty text for the first page of 20.
+    const searches: Record<string, unknown>[] = []
+    page.on('request', (request) => {
+      if (request.method() !== 'POST') return
+      // Reads may travel batched: one body holding several operations.
+      const body = (request.postDataJSON() ?? []) as Operation | Operation[]
+      for (const operation of Array.isArray(body) ? body : [body])
+        if (operation.operationName === 'getCompanyProductsSearchPopover') searches.push(operation.variables ?? {})
+    })
+    await page.reload()
+    await expect.poll(() => searches.some((v) => v.search_text === '' && v.limit === 20 && v.offset === 0)).toBe(true)
     const section = page.getByTestId('gallery-product-search')
     const field = section.getByTestId('master-product-search-popover').locator('input').first()
     await field.click()
     const panel = isPhone ? page.locator('.el-drawer') : section.getByTestId('product-search-popover')
+    if (isPhone) await expect(panel).toHaveClass(/\bbtt\b/)
     const search = isPhone ? panel.getByTestId('input-search-product') : field
     const results = panel.getByTestId('product-search-result')
     await expect(results.first()).toBeVisible()
@@ -56,5 +70,36 @@ test.describe('product search pop-over', () => {
     await disabled.locator('input').click({ force: true })
     await expect(disabled.getByTestId('product-search-popover')).toHaveCount(0)
     await expect(page.locator('.el-drawer:visible')).toHaveCount(0)
+  })
+
+  test('tag and category chips narrow the list under their heading until the chip is closed', async ({ page }) => {
+    const section = page.getByTestId('gallery-grouped-search')
+    await section.getByTestId('input-search-product-category').click()
+    const panel = section.getByTestId('product-search-popover')
+    const chips = panel.getByTestId('tag')
+    const categoryChips = panel.getByTestId('search-categories').getByTestId('tag')
+    await expect(categoryChips.filter({ hasText: 'Vegetables' })).toBeVisible()
+    await expect(panel.getByTestId('product-list-heading')).toHaveText('Products')
+
+    await section.getByTestId('input-search-product-category').fill('promo')
+    await expect(chips).toHaveText(['Promo'])
+    await expect(chips.getByTestId('typeahead')).toHaveText('Promo')
+    await chips.first().click()
+    await expect(panel.getByTestId('product-list-heading')).toHaveText('Showing products with tag: Promo')
+    await expect(chips).toHaveCount(0)
+    await expect(panel.getByTestId('product-search-result')).toHaveText([/<img src=x onerror=alert\(1\)>/])
+    // Closing the chip brings the tag and category sections back; no product is named "promo".
+    await panel.getByTestId('chosen-group').locator('.el-tag__close').click()
+    await expect(chips).toHaveText(['Promo'])
+    await expect(panel.getByTestId('product-list-heading')).toHaveCount(0)
+
+    await section.getByTestId('input-search-product-category').fill('veg')
+    await categoryChips.filter({ hasText: 'Vegetables' }).click()
+    await expect(panel.getByTestId('product-list-heading')).toHaveText('Showing products with category: Vegetables')
+    const first = panel.getByTestId('product-search-result').first()
+    const name = (await first.locator('.typeahead-format').innerText()).trim()
+    await first.click()
+    await expect(page.getByTestId('gallery-grouped-choice')).toHaveText(`selected ${name}`)
+    await expect(panel).toBeHidden()
   })
 })

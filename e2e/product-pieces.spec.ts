@@ -72,15 +72,54 @@ test.describe('deleting products', () => {
     })
     await page.getByTestId('gallery-delete-one').click()
     const modal = page.getByTestId('delete-products-modal')
-    await expect(modal).toContainText('Delete ')
+    const header = modal.locator('.el-collapse-item__header').first()
+    await expect(header).toHaveText(/^1\. \S/)
+    const name = (await header.innerText()).replace(/^1\. /, '').trim()
+    await expect(modal).toContainText(`Delete ${name}`)
+    // The one preview is asked for as the dialog opens, before any panel is opened.
+    await expect.poll(() => previews.length).toBe(1)
     await modal.locator('.el-collapse-item__header').first().click()
     await expect(modal.getByTestId('delete-preview-0')).not.toBeEmpty()
     const button = modal.getByTestId('button-delete-number-products')
     await expect(button).toBeDisabled()
     await modal.getByTestId('checkbox-is-agree').click()
     await button.click()
-    await expect(page.getByTestId('gallery-events')).toHaveText('delete-products')
-    expect(previews.length).toBeGreaterThanOrEqual(1)
+    await expect(page.getByTestId('gallery-events').locator('li')).toHaveText(['delete-products'])
+    // A single item's preview is asked for again when its panel is opened or closed.
+    expect(previews).toHaveLength(2)
+  })
+
+  test('the preview lines: stock held at a branch, an unnamed stock count rule, a named rule, no places', async ({
+    page,
+  }) => {
+    await page.getByTestId('gallery-delete-used-and-unused').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await expect(modal).toContainText('Delete 2 products')
+    await modal.locator('.el-collapse-item__header').filter({ hasText: 'Holland Potato' }).click()
+    const potato = modal.getByTestId('delete-preview-0')
+    await expect(potato.getByTestId('impact-inventories')).toContainText(/1\. in Segar Selayang Warehouse - [\d.]+ \S+/)
+    const rules = potato.getByTestId('impact-rules')
+    await expect(rules).toContainText('Stock Count in Segar Selayang Warehouse')
+    await expect(rules).toContainText('Ramadan Promo')
+    await modal.locator('.el-collapse-item__header').filter({ hasText: '<img src=x onerror=alert(1)>' }).click()
+    await expect(modal.getByTestId('delete-preview-1').getByTestId('no-places-impacted')).toHaveText(
+      'No places are impacted by this deletion.',
+    )
+  })
+
+  test('a preview refused with 400 shows the server message in its panel and no toast', async ({ page }) => {
+    await page.route('**/product/delete?action=PREVIEW*', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Product is locked by a running stock count' }),
+      }),
+    )
+    await page.getByTestId('gallery-delete-one').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await modal.locator('.el-collapse-item__header').first().click()
+    await expect(modal.getByTestId('delete-preview-error')).toHaveText('Product is locked by a running stock count')
+    await expect(page.locator('.kit-toast, [data-test-id="toast"]')).toHaveCount(0)
   })
 
   test('three products: no preview until a panel opens, then one per newly opened panel', async ({ page }) => {

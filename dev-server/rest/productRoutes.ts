@@ -558,6 +558,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   }
 
   /** What deleting a product would touch: menus using it, stock held of it, rules naming it, sponsored copies. */
+  const branchNameOf = (branchId: unknown): string | null =>
+    branchId ? ((db.findByPk('branches', branchId as string)?.name as string | undefined) ?? null) : null
+
   function previewOf(product: Row): Record<string, unknown> {
     const id = product.company_product_pk
     const copies = db.rows('company_products').filter((row) => row.master_product === id && isLive(row))
@@ -589,13 +592,26 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
       .filter((row) => row.company_product === id && isLive(row))
       .map((row) => db.findByPk('company_products', row.menu))
       .filter(isLive)
-      .map((menu) => ({ id: menu.company_product_pk, name: menu.alias_name }))
+      // The preview's item fields are those the deletion dialog reads: menuName, ruleType, companyName...
+      .map((menu) => ({
+        id: menu.company_product_pk,
+        name: menu.alias_name,
+        menuName: menu.alias_name,
+        branchName: branchNameOf(menu.branch),
+      }))
     const rules = db
       .rows('rule_products')
       .filter((row) => held.some((entry) => entry.company_product_pk === row.company_product) && isLive(row))
       .map((row) => db.findByPk('rules', row.rule))
       .filter(isLive)
-      .map((rule) => ({ id: rule.rule_pk, name: rule.name ?? null, type: rule.type ?? null }))
+      .map((rule) => ({
+        id: rule.rule_pk,
+        name: rule.name ?? null,
+        type: rule.type ?? null,
+        ruleName: rule.name ?? null,
+        ruleType: rule.type ?? null,
+        branchName: branchNameOf(rule.branch),
+      }))
     const sponsoredCompanies = db
       .rows('company_products')
       .filter((row) => row.slug === product.slug && row.company !== product.company && isLive(row))
@@ -604,7 +620,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
         (company): company is Row =>
           company !== undefined && company.sponsored_by === product.company && company.is_sponsored === true,
       )
-      .map((company) => ({ id: company.company_pk, name: company.name }))
+      .map((company) => ({ id: company.company_pk, name: company.name, companyName: company.name }))
     return {
       aliasName: product.alias_name,
       baseUOM: uom ? { id: uom.uom_pk, code: uom.code, name: uom.name } : null,

@@ -1,6 +1,8 @@
 // What the product pieces read beyond the product seed: the cost of goods of Kopi Kita's menus, a
-// Segar Fresh category no product uses (so it can be deleted) and a product whose name is markup.
-import { CompanyId, MenuId, seedUuid } from './ids.ts'
+// Segar Fresh category no product uses (so it can be deleted), a product whose name is markup, and
+// two Segar Fresh rules on Holland Potato (one unnamed stock count at Selayang, one named promotion)
+// that its deletion preview lists.
+import { BranchId, CompanyId, MenuId, ProductId, seedUuid } from './ids.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 
 const menuCosts: Record<string, { menu_cogs: number; menu_cogs_per_production_unit: number | null }> = {
@@ -14,6 +16,8 @@ export const PIECES_EMPTY_CATEGORY_NAME = 'Seasonal Picks'
 export const PIECES_MARKUP_PRODUCT_ID = seedUuid('f3200000', 1)
 export const PIECES_MARKUP_PRODUCT_NAME = '<img src=x onerror=alert(1)>'
 export const PIECES_MARKUP_PRODUCT_TAGS = ['Imported', 'Chilled', 'Organic', 'Promo']
+
+export const PIECES_PROMOTION_RULE_NAME = 'Ramadan Promo'
 
 const STAMP = { created_at: '2024-04-20T02:00:00.000Z', updated_at: '2024-05-20T02:00:00.000Z' }
 
@@ -64,9 +68,33 @@ function markupProduct(rows: SeedRows): { product: Row[]; variants: Row[]; tags:
   }
 }
 
+function previewRules(): { rules: Row[]; ruleProducts: Row[] } {
+  const rules: Row[] = [
+    { rule_pk: seedUuid('fa100000', 1), branch: BranchId.segarSelayang, name: null, type: 'STOCK_COUNT' },
+    { rule_pk: seedUuid('fa100000', 2), branch: null, name: PIECES_PROMOTION_RULE_NAME, type: 'PRODUCT' },
+  ].map((rule) => ({
+    company: CompanyId.segarFresh,
+    valid_from: null,
+    valid_to: null,
+    config: {},
+    is_deleted: false,
+    ...STAMP,
+    ...rule,
+  }))
+  const ruleProducts = rules.map((rule, n) => ({
+    rule_product_pk: seedUuid('fa200000', n + 1),
+    rule: rule.rule_pk,
+    company_product: ProductId.hollandPotato,
+    is_deleted: false,
+    created_at: STAMP.created_at,
+  }))
+  return { rules, ruleProducts }
+}
+
 /** The seed with the menus' costs of goods (every other product has none) and the pieces' own rows. */
 export function addProductPiecesSeed(rows: SeedRows): SeedRows {
   const markup = markupProduct(rows)
+  const preview = previewRules()
   const categoryTemplate = (rows.company_categories ?? []).find((row) => row.company === CompanyId.segarFresh) ?? {}
   return {
     ...rows,
@@ -76,6 +104,8 @@ export function addProductPiecesSeed(rows: SeedRows): SeedRows {
     })),
     company_product_variants: [...(rows.company_product_variants ?? []), ...markup.variants],
     company_product_tags: [...(rows.company_product_tags ?? []), ...markup.tags],
+    rules: [...(rows.rules ?? []), ...preview.rules],
+    rule_products: [...(rows.rule_products ?? []), ...preview.ruleProducts],
     company_categories: [
       ...(rows.company_categories ?? []),
       {

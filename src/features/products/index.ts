@@ -19,6 +19,7 @@ export { default as PriceAndPackagingInput } from './price/PriceAndPackagingInpu
 export { default as MultipleRadioButtons } from './price/MultipleRadioButtons.vue'
 export type { PricedPackaging, RadioOption, RadioOptionValue } from './price/packaging'
 export { formatUomLabel, formatUnitUom } from './units/uomLabels'
+export { getUomNameByCode, translateUomCodes } from '@/domain/units/translateUomCodes'
 export { toProductSearchRow, type ProductSearchRow } from './search/searchRows'
 export { useMenuCogs, createMenuCogs, type UseMenuCogs } from './menuCogs/useMenuCogs'
 export {
@@ -70,3 +71,8 @@ export {
   type CompanyProductSearchItem,
   type SearchResultList,
 } from './search/useCompanyProductSearchCreatePopover'
+export { default as ProductSearchCreatePopover } from './search/ProductSearchCreatePopover.vue'
+export { default as ProductSearchPopover } from './search/ProductSearchPopover.vue'
+export { default as ProductSearchWithDrawer } from './search/ProductSearchWithDrawer.vue'
+export { default as InputContainer } from './search/InputContainer.vue'
+export type { SearchGroup, SearchProductType } from './search/useCompanyProductSearchCreatePopover'

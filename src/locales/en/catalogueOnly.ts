@@ -1062,7 +1062,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchNumberEntries: 'Search number entries',
   searchOrders: 'Search orders',
   searchProduceableStock: 'Search produceable stock',
-  searchProductCategoryOrTagToAdd: 'Search product category or tag to add',
   searchQuotes: 'Search quotes',
   searchRFQs: 'Search rf qs',
   searchStocks: 'Search stocks',
@@ -1150,8 +1149,6 @@ export const catalogueOnlyTexts: Catalogue = {
   shouldNotMoreThanNumber: 'Should not more than number',
   showAdditionalDetails: 'Show additional details',
   showLess: 'Show less',
-  showingProductsWithCategory: 'Showing products with category',
-  showingProductsWithTag: 'Showing products with tag',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
     'Simplified inventory management drag and rearrange items for convenience',
   simplifiedStockCounting: 'Simplified stock counting',

@@ -15,6 +15,7 @@ export const commonTexts: Catalogue = {
   buyCatalogue: 'Beli Katalog',
   bySuppliers: 'Oleh Pemasok',
   cart: 'Keranjang',
+  categories: 'Kategori',
   category: 'Kategori',
   categoryNameExists: 'Nama kategori sudah ada',
   categoryWasInserted: 'Kategori ditambahkan',

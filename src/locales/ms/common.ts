@@ -19,6 +19,7 @@ export const commonTexts: Catalogue = {
   buyCatalogue: 'Beli Katalog',
   cart: 'Troli',
   catalogueNameX: 'Nama katalog: {name}',
+  categories: 'Kategori',
   category: 'Kategori',
   categoryNameExists: 'Nama kategori sudah wujud',
   categoryWasInserted: 'Kategori ditambah',

@@ -39,6 +39,7 @@ export const commonTexts: Catalogue = {
   batches: 'Batch',
   belowParLevel: 'ต่ำกว่าระดับพาร์',
   cart: 'ตะกร้า',
+  categories: 'หมวดหมู่',
   category: 'หมวดหมู่',
   categoryNameExists: 'มีชื่อหมวดหมู่นี้แล้ว',
   categoryWasInserted: 'เพิ่มหมวดหมู่แล้ว',

@@ -93,6 +93,7 @@ export const commonTexts: Catalogue = {
   addSecondaryParLevel: '添加二级标准杆等级',
   belowParLevel: 'PAR 水平',
   cart: '购物车',
+  categories: '类别',
   category: '类别',
   categoryNameExists: '类别名称已存在',
   categoryWasInserted: '类别已添加',

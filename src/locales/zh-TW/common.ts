@@ -22,6 +22,7 @@ export const commonTexts: Catalogue = {
   addSecondaryParLevel: '添加二级标准杆等级',
   belowParLevel: '低于 PAR 水平',
   cart: '購物車',
+  categories: '類別',
   category: '類別',
   categoryNameExists: '類別名稱已存在',
   categoryWasInserted: '類別已新增',

@@ -51,10 +51,21 @@ describe('DeletedProductImpactedListPreview', () => {
       '1. Raya Promo',
     ],
     ['an unknown type shows as it is', { ruleType: 'SEASONAL' }, '1. SEASONAL'],
+    [
+      'a rule of one branch names it after a blank',
+      { ruleType: 'STOCK_COUNT', branchName: 'North' },
+      '1. Stock Count in North',
+    ],
   ])('%s', (_case, rule, expected) => {
     const shown = text({ useInRules: [rule] })
     expect(shown).toContain(expected)
     expect(shown).not.toContain('No places')
+  })
+
+  it('reads an ingredient use as its number, the menu and, after a blank, its branch', () => {
+    const shown = text({ useAsAIngredients: [{ menuName: 'Kopi O', branchName: 'North' }, { menuName: 'Teh' }] })
+    expect(shown).toContain('1. Kopi O in North')
+    expect(shown).toContain('2. Teh')
   })
 
   it.each([[{}], [{ useInRules: null, useInventories: [] }]])(

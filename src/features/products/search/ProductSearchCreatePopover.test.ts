@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestI18n } from '@/test/i18n'
 import ProductSearchCreatePopover from './ProductSearchCreatePopover.vue'
+import ProductSearchWithDrawer from './ProductSearchWithDrawer.vue'
 
 const result = { products: [], categories: [], tags: [] }
 
@@ -58,6 +59,25 @@ describe('product search-or-create pop-over', () => {
     expect(wrapper.get('[data-test-id="product-search-empty"]').text()).toBe('Searching...')
     await wrapper.setProps({ isSearching: false })
     expect(wrapper.get('[data-test-id="product-search-empty"]').text()).not.toContain('Searching')
+    wrapper.unmount()
+  })
+
+  it('on a phone, a chosen row closes the drawer and is emitted; the create entry shows there too', async () => {
+    const rice = { id: 'p1', name: 'Rice', image: '', tags: [], type: 'PRODUCT' as const }
+    const wrapper = mountPopover({
+      isLargerScreen: false,
+      allowCreate: true,
+      keyword: 'ri',
+      result: { ...result, products: [rice] },
+    })
+    await wrapper.get('[data-test-id="input-search-product"]').trigger('click')
+    const drawer = wrapper.getComponent(ProductSearchWithDrawer)
+    expect(drawer.props('modelValue')).toBe(true)
+    expect(document.body.querySelector('.el-drawer [data-test-id="button-create-product"]')).not.toBeNull()
+    ;(document.body.querySelector('.el-drawer [data-test-id="product-search-result"]') as HTMLElement).click()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('selected')).toEqual([[rice]])
+    expect(drawer.props('modelValue')).toBe(false)
     wrapper.unmount()
   })
 })

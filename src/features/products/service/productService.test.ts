@@ -5,6 +5,8 @@ import { createProductService, type ProductServiceDeps } from './productService'
 import { createDeleteProduct } from './useDeleteProduct'
 import { createTestI18n } from '@/test/i18n'
 
+type Service = ReturnType<typeof setup>['service']
+
 function setup(session: { companyId?: string; branchId?: string } = { companyId: 'c1' }) {
   const companyProduct = {
     deleteProduct: vi.fn(async () => ({ ok: true })),
@@ -16,6 +18,17 @@ function setup(session: { companyId?: string; branchId?: string } = { companyId:
     getCompanyProductsSearchPopover: vi.fn(async () => ({ search_company_products_not_in_branch: [] })),
     getAllProductIdInBranch: vi.fn(async () => []),
     updateProductBatchControlIsActive: vi.fn(async () => null),
+    getSuppliersDetailsByProductSlug: vi.fn(async (): Promise<unknown> => ({ company_products: [] })),
+    getProductsDetailsByProductIds: vi.fn(async (): Promise<unknown[]> => [{ company_product_pk: 'p1' }]),
+    getAssignableProductsDetailsBySupplierId: vi.fn(async (): Promise<unknown> => ({ company_products: [] })),
+    getAllAssignableProducts: vi.fn(async (): Promise<unknown> => ({ company_products: [] })),
+    getProductCatalogue: vi.fn(async (): Promise<unknown> => ({ data: [] })),
+  }
+  const masterProduct = {
+    getAllProductSearch: vi.fn(async (): Promise<unknown> => []),
+    getAllCompanyMasterProduct: vi.fn(async (): Promise<unknown> => []),
+    getProductSummarySupplierByName: vi.fn(async (): Promise<unknown> => []),
+    getProductSummaryRestaurantByName: vi.fn(async (): Promise<unknown> => []),
   }
   const branchProduct = {
     getBranchProducts: vi.fn(async () => ({ company_products: [] })),
@@ -24,10 +37,11 @@ function setup(session: { companyId?: string; branchId?: string } = { companyId:
   }
   const service = createProductService({
     companyProduct: companyProduct as unknown as ProductServiceDeps['companyProduct'],
+    masterProduct: masterProduct as unknown as ProductServiceDeps['masterProduct'],
     branchProduct,
     session: { companyId: () => session.companyId, branchId: () => session.branchId },
   })
-  return { service, companyProduct, branchProduct }
+  return { service, companyProduct, masterProduct, branchProduct }
 }
 
 describe('the product service', () => {
@@ -42,14 +56,135 @@ describe('the product service', () => {
       (s: ReturnType<typeof setup>['service']) => s.getAllProductIdInBranch(),
       'Must be logged in under a branch to perform this action',
     ],
+    [
+      'getMasterProductSummaryRestaurantByName at company level',
+      (s: ReturnType<typeof setup>['service']) => s.getMasterProductSummaryRestaurantByName('rice'),
+      'Must be logged in under an outlet to perform this action',
+    ],
   ])('%s throws the session error', async (_case, call, message) => {
     await expect(call(setup().service)).rejects.toThrow(message)
   })
 
-  it('getSupplierProducts without a company throws', async () => {
-    await expect(setup({}).service.getSupplierProducts()).rejects.toThrow(
-      'Must be logged in under a company to perform this action',
-    )
+  it.each([
+    ['getSupplierProducts', (s: Service) => s.getSupplierProducts()],
+    ['getAllSuppliersForProduct', (s: Service) => s.getAllSuppliersForProduct('rice', {})],
+    ['getMasterProductSummarySupplierByName', (s: Service) => s.getMasterProductSummarySupplierByName('rice')],
+    ['getAllCompanyMasterProduct', (s: Service) => s.getAllCompanyMasterProduct('rice')],
+  ])('%s without a company throws', async (_case, call) => {
+    await expect(call(setup({}).service)).rejects.toThrow('Must be logged in under a company to perform this action')
+  })
+
+  it.each([
+    [
+      'getMasterProductSummarySupplierByName adds the company, and an empty name when none',
+      (s: Service) => s.getMasterProductSummarySupplierByName(undefined, { limit: 10 }),
+      'masterProduct',
+      'getProductSummarySupplierByName',
+      ['c1', '', { limit: 10 }],
+    ],
+    [
+      'getMasterProductSummaryRestaurantByName adds the branch, and an empty name when none',
+      (s: Service) => s.getMasterProductSummaryRestaurantByName(),
+      'masterProduct',
+      'getProductSummaryRestaurantByName',
+      ['b1', '', undefined],
+    ],
+    [
+      'getAllCompanyMasterProduct puts the company first',
+      (s: Service) => s.getAllCompanyMasterProduct('ri', { offset: 20 }),
+      'masterProduct',
+      'getAllCompanyMasterProduct',
+      ['c1', 'ri', { offset: 20 }],
+    ],
+    [
+      'getAllProductMasterSearch passes its two arguments on',
+      (s: Service) => s.getAllProductMasterSearch('ri', { limit: 5 }),
+      'masterProduct',
+      'getAllProductSearch',
+      ['ri', { limit: 5 }],
+    ],
+    [
+      'getAllSuppliersForProduct adds the company after the slug',
+      (s: Service) => s.getAllSuppliersForProduct('holland-potato', { limit: 30 }),
+      'companyProduct',
+      'getSuppliersDetailsByProductSlug',
+      ['holland-potato', 'c1', { limit: 30 }],
+    ],
+    [
+      'getCompanyProductsDetailsByProductIds passes its six arguments on unchanged',
+      (s: Service) => s.getCompanyProductsDetailsByProductIds(['p1'], 'ri', ['s1'], ['Veg'], 'desc', ['v1']),
+      'companyProduct',
+      'getProductsDetailsByProductIds',
+      [['p1'], 'ri', ['s1'], ['Veg'], 'desc', ['v1']],
+    ],
+    [
+      'getAssignableProductsBySupplierId passes the filter on',
+      (s: Service) => s.getAssignableProductsBySupplierId({ supplierId: 's1', pagination: { limit: 10 } }),
+      'companyProduct',
+      'getAssignableProductsDetailsBySupplierId',
+      [{ supplierId: 's1', pagination: { limit: 10 } }],
+    ],
+    [
+      'getAllAssignableProducts passes the filter on',
+      (s: Service) => s.getAllAssignableProducts({ supplierId: 's1', supplierType: 'CK' }),
+      'companyProduct',
+      'getAllAssignableProducts',
+      [{ supplierId: 's1', supplierType: 'CK' }],
+    ],
+    [
+      'getProductCatalogue passes its arguments on',
+      (s: Service) => s.getProductCatalogue({ search: 'ri' }),
+      'companyProduct',
+      'getProductCatalogue',
+      [{ search: 'ri' }],
+    ],
+  ] as const)('%s', async (_case, call, repository, method, expected) => {
+    const fakes = setup({ companyId: 'c1', branchId: 'b1' })
+    await call(fakes.service)
+    const calls = (fakes[repository] as unknown as Record<string, { mock: { calls: unknown[][] } }>)[method]?.mock.calls
+    expect(calls).toEqual([expected])
+  })
+
+  it.each([
+    ['getAllSuppliersForProduct', 'getSuppliersDetailsByProductSlug', (s: Service) => s.getAllSuppliersForProduct('x')],
+    [
+      'getAssignableProductsBySupplierId',
+      'getAssignableProductsDetailsBySupplierId',
+      (s: Service) => s.getAssignableProductsBySupplierId({ supplierId: 's1', pagination: {} }),
+    ],
+    [
+      'getAllAssignableProducts',
+      'getAllAssignableProducts',
+      (s: Service) => s.getAllAssignableProducts({ supplierId: 's1' }),
+    ],
+  ] as const)('%s throws a failed read', async (_case, method, call) => {
+    const { service, companyProduct } = setup()
+    companyProduct[method].mockResolvedValueOnce(new HttpError(500, 'down'))
+    await expect(call(service)).rejects.toThrow('down')
+  })
+
+  it.each([
+    ['getMasterProductSummarySupplierByName', (s: Service) => s.getMasterProductSummarySupplierByName('x')],
+    ['getAllProductMasterSearch', (s: Service) => s.getAllProductMasterSearch('x')],
+  ] as const)('%s throws a failed master-product read', async (method, call) => {
+    const { service, masterProduct } = setup()
+    const name = method === 'getAllProductMasterSearch' ? 'getAllProductSearch' : 'getProductSummarySupplierByName'
+    masterProduct[name].mockResolvedValueOnce(new QueryError('refused'))
+    await expect(call(service)).rejects.toThrow('refused')
+  })
+
+  it('getCompanyProductsDetailsByProductIds returns the rows, and throws the failure the list carries', async () => {
+    const { service, companyProduct } = setup()
+    await expect(service.getCompanyProductsDetailsByProductIds(['p1'])).resolves.toEqual([{ company_product_pk: 'p1' }])
+    companyProduct.getProductsDetailsByProductIds.mockResolvedValueOnce([new HttpError(500, 'down')])
+    await expect(service.getCompanyProductsDetailsByProductIds(['p1'])).rejects.toThrow('down')
+  })
+
+  it('getProductCatalogue hands a failed result back as it is', async () => {
+    const { service, companyProduct } = setup()
+    const failure = { error: new HttpError(500, 'down') }
+    companyProduct.getProductCatalogue.mockResolvedValueOnce(failure)
+    await expect(service.getProductCatalogue({})).resolves.toBe(failure)
   })
 
   it.each([

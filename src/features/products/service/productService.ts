@@ -2,6 +2,11 @@ import { orThrow } from '@/app/http/result'
 import type { Outcome } from '@/app/http/result'
 import type { JsonValue } from '@/api/repositories/JsonValue'
 import type { CompanyProductRepository } from '@/api/repositories/companyProduct/createCompanyProductRepository'
+import type {
+  MasterProductRepository,
+  SearchPaging,
+} from '@/api/repositories/masterProduct/createMasterProductRepository'
+import type { Paging, WireRow } from '@/api/repositories/companyProduct/productDetailReads'
 import {
   productToSellMapper,
   toCompanyProductWithBranchVariants,
@@ -12,6 +17,7 @@ import {
 export const MUST_BE_UNDER_COMPANY = 'Must be logged in under a company to perform this action'
 export const MUST_BE_UNDER_OUTLET = 'Must be logged in under a outlet to perform this action'
 export const MUST_BE_UNDER_BRANCH = 'Must be logged in under a branch to perform this action'
+export const MUST_BE_UNDER_AN_OUTLET = 'Must be logged in under an outlet to perform this action'
 
 type Row = Record<string, unknown>
 
@@ -42,6 +48,18 @@ export interface ProductServiceDeps {
     | 'getCompanyProductsSearchPopover'
     | 'getAllProductIdInBranch'
     | 'updateProductBatchControlIsActive'
+    | 'getSuppliersDetailsByProductSlug'
+    | 'getProductsDetailsByProductIds'
+    | 'getAssignableProductsDetailsBySupplierId'
+    | 'getAllAssignableProducts'
+    | 'getProductCatalogue'
+  >
+  masterProduct: Pick<
+    MasterProductRepository,
+    | 'getAllProductSearch'
+    | 'getAllCompanyMasterProduct'
+    | 'getProductSummarySupplierByName'
+    | 'getProductSummaryRestaurantByName'
   >
   branchProduct: BranchProductPort
   session: ProductServiceSession
@@ -60,6 +78,7 @@ export interface SupplierProductsQuery {
 
 export function createProductService({
   companyProduct,
+  masterProduct,
   branchProduct,
   session,
   keepMerchantProducts,
@@ -89,6 +108,42 @@ export function createProductService({
     async getCompanyProductDetails(productId: string): Promise<CompanyProductWithBranchVariants | undefined> {
       const row = orThrow(await companyProduct.getProductDetails(productId)).company_products_by_pk
       return row ? toCompanyProductWithBranchVariants(row) : undefined
+    },
+    async getAllSuppliersForProduct(slug: string, pagination: Paging = {}) {
+      return orThrow(await companyProduct.getSuppliersDetailsByProductSlug(slug, company(), pagination))
+    },
+    // The repository hands a failure back as the only element of the list; here it is thrown.
+    async getCompanyProductsDetailsByProductIds(
+      ...args: Parameters<CompanyProductRepository['getProductsDetailsByProductIds']>
+    ): Promise<WireRow[]> {
+      const rows = await companyProduct.getProductsDetailsByProductIds(...args)
+      const failure = rows.find((row): row is Error => row instanceof Error)
+      if (failure) throw failure
+      return rows as WireRow[]
+    },
+    async getAssignableProductsBySupplierId(
+      filter: Parameters<CompanyProductRepository['getAssignableProductsDetailsBySupplierId']>[0],
+    ) {
+      return orThrow(await companyProduct.getAssignableProductsDetailsBySupplierId(filter))
+    },
+    async getAllAssignableProducts(filter: Parameters<CompanyProductRepository['getAllAssignableProducts']>[0]) {
+      return orThrow(await companyProduct.getAllAssignableProducts(filter))
+    },
+    // The catalogue's result, failures included, is its callers' to read.
+    getProductCatalogue: (...args: Parameters<CompanyProductRepository['getProductCatalogue']>) =>
+      companyProduct.getProductCatalogue(...args),
+    async getMasterProductSummarySupplierByName(name?: string, pagination?: SearchPaging) {
+      return orThrow(await masterProduct.getProductSummarySupplierByName(company(), name ?? '', pagination))
+    },
+    async getMasterProductSummaryRestaurantByName(name?: string, pagination?: SearchPaging) {
+      const branchId = branch(MUST_BE_UNDER_AN_OUTLET)
+      return orThrow(await masterProduct.getProductSummaryRestaurantByName(branchId, name ?? '', pagination))
+    },
+    async getAllProductMasterSearch(keyword?: string, pagination?: SearchPaging) {
+      return orThrow(await masterProduct.getAllProductSearch(keyword, pagination))
+    },
+    async getAllCompanyMasterProduct(keyword?: string, pagination?: SearchPaging) {
+      return orThrow(await masterProduct.getAllCompanyMasterProduct(company(), keyword, pagination))
     },
     async getProductToSellDetails(
       productId: string,

@@ -21,10 +21,11 @@ function branchProductPort(repository: object): BranchProductPort {
 }
 
 export function useProductService(): ProductService {
-  const { companyProduct, branchProduct } = useRepositories()
+  const { companyProduct, masterProduct, branchProduct } = useRepositories()
   const { currentCompanyId, currentBranchId } = useSession()
   return createProductService({
     companyProduct,
+    masterProduct,
     branchProduct: branchProductPort(branchProduct),
     session: { companyId: () => currentCompanyId.value, branchId: () => currentBranchId.value },
   })
