@@ -62,14 +62,15 @@ interface CandidateWireRow {
   type?: string | null
   base_uoms?: { name?: string | null; code?: string | null } | null
   categories?: { name?: string | null } | null
-  company_product_variants?:
-    | {
-        company_product_variant_pk?: string | null
-        unit?: number | string | null
-        from_uoms?: { name?: string | null; code?: string | null } | null
-        label?: string | null
-      }[]
-    | null
+  company_product_variants?: CandidatePackagingRow[] | null
+  branch_product_variants?: { master_variants?: CandidatePackagingRow | null }[] | null
+}
+
+interface CandidatePackagingRow {
+  company_product_variant_pk?: string | null
+  unit?: number | string | null
+  from_uoms?: { name?: string | null; code?: string | null } | null
+  label?: string | null
 }
 
 const LIVE = { is_deleted: { _eq: false } }
@@ -77,6 +78,8 @@ const contains = (value: string) => ({ _ilike: `%${value}%` })
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 const firstImage = (links: unknown): string | undefined =>
   Array.isArray(links) && typeof links[0] === 'string' ? links[0] : undefined
+
+const PACKAGING = 'company_product_variant_pk unit from_uoms { name code } label'
 
 const pageQuery = lazyDocument(`query getProductForRuleIngredient($where: company_products_bool_exp, $limit: Int, $offset: Int) {
   company_products(where: $where, limit: $limit, offset: $offset) { company_product_pk product_name sku image_links }
@@ -97,14 +100,18 @@ const variantsQuery = lazyDocument(`query getProductForRuleIngredientProductVari
     type
     base_uoms { name code }
     categories { name }
-    company_product_variants(where: { is_deleted: { _eq: false } }) {
-      company_product_variant_pk
-      unit
-      from_uoms { name code }
-      label
+    company_product_variants(where: { is_deleted: { _eq: false } }) { ${PACKAGING} }
+    branch_product_variants(where: { is_deleted: { _eq: false }, master_variants: { is_deleted: { _eq: false } } }) {
+      master_variants { ${PACKAGING} }
     }
   }
 }`)
+
+/** A branch copy's packagings are its branch packagings (over a live company packaging); a product's its own. */
+const hasLivePackaging = (branchId: string | null | undefined) =>
+  branchId
+    ? { branch_product_variants: { ...LIVE, master_variants: LIVE } }
+    : { company_product_variants: LIVE }
 
 /**
  * The chooser's product condition: the company's live products of the level with a live packaging,
@@ -117,7 +124,7 @@ export function ruleIngredientProductCondition(request: RuleIngredientProductLis
   return {
     company: { _eq: request.companyId },
     ...LIVE,
-    company_product_variants: LIVE,
+    ...hasLivePackaging(request.branchId),
     branch: request.branchId ? { _eq: request.branchId } : { _is_null: true },
     ...(advanced.length > 0
       ? { _and: [toIngredientAdvancedSearch(advanced)] }
@@ -148,7 +155,11 @@ const toCandidate = (row: CandidateWireRow): IngredientCandidate => {
     description: text(row.description),
     baseUom: { name: text(row.base_uoms?.name), code: text(row.base_uoms?.code) },
     category: text(row.categories?.name),
-    packages: (row.company_product_variants ?? []).map((variant) => ({
+    // A branch copy offers its branch packagings' company packagings.
+    packages: [
+      ...(row.company_product_variants ?? []),
+      ...(row.branch_product_variants ?? []).flatMap((entry) => (entry.master_variants ? [entry.master_variants] : [])),
+    ].map((variant) => ({
       id: text(variant.company_product_variant_pk),
       uos: {
         uoms: { code: text(variant.from_uoms?.code), name: text(variant.from_uoms?.name) },
@@ -209,7 +220,7 @@ export function ruleIngredientProductReads(
               company: { _eq: companyId },
               ...LIVE,
               company_product_pk: { _in: [...productIds] },
-              company_product_variants: LIVE,
+              ...hasLivePackaging(branchId),
               branch: branchId ? { _eq: branchId } : { _is_null: true },
             },
           }),
