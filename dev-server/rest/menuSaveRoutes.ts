@@ -702,6 +702,8 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
 
   // Last: the fixed paths under `/menu/` are registered before it, and earlier routes win.
   router.add('POST', `${base}/menu/:id`, ({ request, body, params }) => {
+    // Only a menu id names a menu: any other word is a path this service does not serve.
+    if (!UUID.test(params.id)) return failure(404, `No route POST ${base}/menu/${params.id}`)
     const session = sessionFor(request)
     if (isResponse(session)) return session
     const baseProduct = db.findByPk('base_products', params.id)
