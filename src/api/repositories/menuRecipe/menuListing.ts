@@ -1,6 +1,7 @@
 // The menu list and the short lists of base menu packagings: the paged list of base menus with their
 // packagings, its per-row refresh, the count, the production menu search and the modifier screens' list.
 import dayjs from 'dayjs'
+import Decimal from 'decimal.js'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { lazyDocument } from '@/app/graphql/lazyDocument'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
@@ -260,10 +261,10 @@ export function toMenuInSelection(row: MenuInSelectionRow): MenuInSelection {
     ...(image ? { imageUrl: image } : {}),
     productionUom: text(row.base_uom ?? row.master_products?.base_uom),
     baseProductPk: text(row.base_products?.base_product_pk),
-    totalYieldLossCost: (row.ingredients ?? []).reduce(
-      (sum, line) => sum + numberOr0(line.ingredient_yield_loss_cost),
-      0,
-    ),
+    // Summed in decimal arithmetic: 0.1 + 0.2 is 0.3.
+    totalYieldLossCost: (row.ingredients ?? [])
+      .reduce((sum, line) => sum.plus(numberOr0(line.ingredient_yield_loss_cost)), new Decimal(0))
+      .toNumber(),
   }
 }
 
