@@ -85,6 +85,11 @@ export function addMenuSeed(rows: SeedRows): SeedRows {
     [ProductModelId.kopiOBase]: CategoryId.kopiCoffee,
     [ProductModelId.nasiLemakBase]: CategoryId.kopiMenus,
   }
+  // Menus stocked in a packaging of their own (the seeded menus have none yet; saved menus get one).
+  const menus = rows.company_products.filter((row) => row.type === 'MENU')
+  const variantOf = (row: Row) =>
+    (rows.company_product_variants ?? []).find((entry) => entry.company_product === row.company_product_pk)
+      ?.company_product_variant_pk
   return {
     ...rows,
     base_products: (rows.base_products ?? []).map((row) => ({
@@ -102,26 +107,14 @@ export function addMenuSeed(rows: SeedRows): SeedRows {
       pos_price: null,
       ...row,
     })),
-    // What each menu packaging is stocked in: its first packaging.
-    inventories: rows.company_products
-      .filter((row) => row.type === 'MENU')
-      .flatMap((row, index) => {
-        const variant = (rows.company_product_variants ?? []).find(
-          (entry) => entry.company_product === row.company_product_pk,
-        )
-        return variant
-          ? [
-              {
-                inventory_pk: seedUuid('f3600000', index + 1),
-                company: row.company,
-                company_product: row.company_product_pk,
-                variant: variant.company_product_variant_pk,
-                is_deleted: false,
-                ...STAMP,
-              },
-            ]
-          : []
-      }),
+    inventories: menus.filter(variantOf).map((row, index) => ({
+      inventory_pk: seedUuid('f3600000', index + 1),
+      company: row.company,
+      company_product: row.company_product_pk,
+      variant: variantOf(row),
+      is_deleted: false,
+      ...STAMP,
+    })),
     ingredients: [
       ...(rows.ingredients ?? []).map((row) =>
         line(row.ingredient_pk as string, { product: row.company_product, variant: null }, { quantity: 1, ...row }),
