@@ -25,6 +25,7 @@ interface Mapper {
 let modules: ClientModules
 let handleResponse: unknown
 let createMenuRecipeRepository: Factory
+let createRuleRepository: Factory
 let mapper: Mapper
 
 beforeAll(async () => {
@@ -35,6 +36,9 @@ beforeAll(async () => {
   )
   createMenuRecipeRepository = menuModule.createMenuRecipeRepository
   mapper = menuModule.baseMenuRecipeMapper
+  createRuleRepository = (
+    await modules.load<{ createRuleRepository: Factory }>('/src/api/repositories/rule/createRuleRepository.ts')
+  ).createRuleRepository
 }, 60_000)
 
 afterAll(() => modules?.close())
@@ -367,6 +371,33 @@ describe('menu reads against the stand-in', () => {
       ['B-1', 1.23],
       ['B-2', 0],
     ])
+  })
+})
+
+describe('the replacement lists against the stand-in', () => {
+  it('pages through the products in the rule without repeating them, and lists the others apart', async () => {
+    const core = createRestClient(standIn, session)
+    const rules = createRuleRepository(handleResponse, createGraphqlClient(standIn, session, '/edge'), core, {
+      companyId: () => CompanyId.kopiKita,
+      branchId: () => undefined,
+    })
+    const page = async (offset: number, isProductNotInRule = false) =>
+      (
+        (await rules.getRuleIngredientProductForIngredientReplacement(CompanyId.kopiKita, null, {
+          pagination: { limit: 2, offset },
+          isProductNotInRule,
+        })) as { response: { company_products: { company_product_pk: string }[] } }
+      ).response.company_products.map((row) => row.company_product_pk)
+    const first = await page(0)
+    const second = await page(2)
+    expect(first).toHaveLength(2)
+    expect(second).toHaveLength(2)
+    expect([...first, ...second].sort()).toEqual(
+      [id.beans.product, id.condensed.product, id.evaporated.product, id.oat.product].sort(),
+    )
+    const notInRule = await page(0, true)
+    expect(notInRule.length).toBeGreaterThan(0)
+    expect(notInRule).not.toContain(id.beans.product)
   })
 })
 
