@@ -147,3 +147,35 @@ describe('menu commands: who changes', () => {
     ).toEqual([])
   })
 })
+
+describe('menu pictures', () => {
+  it('refuses a file that is not a picture, saving nothing', async () => {
+    const { standIn, bearer } = setup()
+    const body = [
+      '--b',
+      'Content-Disposition: form-data; name="name"',
+      '',
+      'Script menu',
+      '--b',
+      'Content-Disposition: form-data; name="image_id"',
+      '',
+      'x',
+      '--b',
+      'Content-Disposition: form-data; name="images"; filename="x.html"',
+      'Content-Type: text/html',
+      '',
+      '<script>alert(1)</script>',
+      '--b--',
+      '',
+    ].join('\r\n')
+    const answer = await standIn.handle({
+      method: 'POST',
+      path: '/core/v1/menu',
+      headers: { authorization: bearer(UserId.aisyah, CompanyId.kopiKita), 'content-type': 'multipart/form-data; boundary=b' },
+      rawBody: body,
+      rawBytes: new TextEncoder().encode(body),
+    })
+    expect(answer).toMatchObject({ status: 400, body: { message: 'Pictures must be images' } })
+    expect(standIn.state.db.rows('base_products').some((row) => row.name === 'Script menu')).toBe(false)
+  })
+})

@@ -17,6 +17,7 @@ const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is
 const NOT_YOURS = 'The request names rows of another company'
 const NO_RIGHT = 'Your access rights do not let you change menus'
 const MAX_MENUS = 1000
+const MAX_PICTURES = 20
 
 interface Picture {
   type: string
@@ -478,6 +479,8 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     if (!parts) return failure(400, 'A multipart form is required')
     const field = (name: string) => parts.find((part) => part.name === name && part.fileName === undefined)?.value
     const images = readImages(request.headers['content-type'], request.rawBytes)
+    if (images.some((picture) => !picture.type.startsWith('image/'))) return failure(400, 'Pictures must be images')
+    if (images.length > MAX_PICTURES) return failure(400, `A menu takes at most ${String(MAX_PICTURES)} pictures`)
     const imageIds = parts.filter((part) => part.name === 'image_id').map((part) => part.value)
     const ingredients = parseLines(parseJson(field('ingredients')))
     if (typeof ingredients === 'string') return failure(400, ingredients)
