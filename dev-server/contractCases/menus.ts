@@ -197,13 +197,22 @@ export function contractCases(): ContractCase[] {
         repository: 'rule',
         method: 'getSelectionIngredientFromRuleProducts',
         as,
-        call: (r) => r.getSelectionIngredientFromRuleProducts({ companyId: CompanyId.kopiKita, branchId: branch }),
+        call: async (r) => ({
+          all: await r.getSelectionIngredientFromRuleProducts({ companyId: CompanyId.kopiKita, branchId: branch }),
+          milk: await r.getSelectionIngredientFromRuleProducts({
+            companyId: CompanyId.kopiKita,
+            branchId: branch,
+            search: 'MILK',
+            isBranchProductsOnly: true,
+          }),
+        }),
         check: (value) => {
-          const rows = (value as { rule_products: { company_products: { company_product_pk: string } }[] })
-            .rule_products
-          expect(rows.map((row) => row.company_products.company_product_pk)).toEqual(
-            expect.arrayContaining([id.beans.product, id.condensed.product]),
-          )
+          type Rows = { rule_products: { company_products: { company_product_pk: string } }[] }
+          const { all, milk } = value as { all: Rows; milk: Rows }
+          const ids = (rows: Rows) => rows.rule_products.map((row) => row.company_products.company_product_pk)
+          expect(ids(all)).toEqual(expect.arrayContaining([id.beans.product, id.condensed.product]))
+          expect(ids(milk)).not.toContain(id.beans.product)
+          expect(ids(milk)).toContain(id.oat.product)
         },
       },
       {
