@@ -124,10 +124,20 @@ export function contractCases(): ContractCase[] {
         repository: 'menuRecipe',
         method: 'getMenuItemsAndRecipes',
         as,
-        call: (r) =>
-          r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, { pagination: { limit: 20, offset: 0 } }),
+        call: async (r) => ({
+          page: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, { pagination: { limit: 20, offset: 0 } }),
+          search: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, { search: 'NASI' }),
+          advanced: await r.getMenuItemsAndRecipes(CompanyId.kopiKita, branch, {
+            search: 'NASI',
+            advancedSearch: [{ field: 'ingredient', value: 'robusta', operator: 'AND' }],
+          }),
+        }),
         check: (value) => {
-          const menus = value as BaseMenuValue[]
+          const { page, search, advanced } = value as Record<string, BaseMenuValue[]>
+          expect(search.map((menu) => menu.name)).toEqual(branch ? ['Nasi Lemak Bangsar Special'] : [])
+          // The advanced search wins over the text: Kopi O holds the Robusta beans.
+          expect(advanced.map((menu) => menu.name)).toEqual(branch ? [] : ['Kopi O'])
+          const menus = page
           const names = menus.map((menu) => menu.name)
           if (branch) expect(names).toContain('Nasi Lemak Bangsar Special')
           else expect(names).toContain('Kopi O')

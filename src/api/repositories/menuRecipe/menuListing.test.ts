@@ -46,14 +46,14 @@ describe('the menu list advanced search', () => {
 describe('the menu list variables', () => {
   it('narrows by the plain search without advanced rows, and ignores it with them', () => {
     const plain = menuListVariables('c1', null, { search: 'kopi' }).base_products_where_query
-    expect(plain._and).toEqual({
-      _or: [{ name: like('kopi') }, { company_products: { alias_name: like('kopi') } }, { sku: like('kopi') }],
-    })
+    expect(plain._and).toEqual([
+      { _or: [{ name: like('kopi') }, { company_products: { alias_name: like('kopi') } }, { sku: like('kopi') }] },
+    ])
     const advanced = menuListVariables('c1', null, {
       search: 'kopi',
       advancedSearch: [{ field: 'sku', value: 'KO', operator: 'AND' }],
     }).base_products_where_query
-    expect(advanced._and).toEqual({ _and: [{ sku: like('KO') }] })
+    expect(advanced._and).toEqual([{ _and: [{ sku: like('KO') }] }])
     expect(menuListVariables('c1', null, { search: null }).base_products_where_query).not.toHaveProperty('_and')
   })
 
@@ -179,7 +179,7 @@ describe('menu list reads', () => {
         branch: { _is_null: true },
         is_active: { _eq: true },
         is_base: { _eq: true },
-        _and: { _or: [{ sku: like('kopi') }, { product_name: like('kopi') }] },
+        _and: [{ _or: [{ sku: like('kopi') }, { product_name: like('kopi') }] }],
       },
       order_by: [{ updated_at: 'desc' }, { company_product_pk: 'desc' }],
       limit: 20,

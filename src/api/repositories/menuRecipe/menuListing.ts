@@ -167,12 +167,18 @@ export function menuListVariables(companyId: string, branchId: string | null | u
   const branchIds = request.branchIds ?? []
   const searchPart =
     advanced.length > 0
-      ? { _and: menuAdvancedSearchFilter(advanced) }
+      ? { _and: [menuAdvancedSearchFilter(advanced)] }
       : search
         ? {
-            _and: {
-              _or: [{ name: contains(search) }, { company_products: { alias_name: contains(search) } }, { sku: contains(search) }],
-            },
+            _and: [
+              {
+                _or: [
+                  { name: contains(search) },
+                  { company_products: { alias_name: contains(search) } },
+                  { sku: contains(search) },
+                ],
+              },
+            ],
           }
         : {}
   return {
@@ -415,7 +421,7 @@ export function menuListing(
           where_query: {
             ...menuPackagingsWhere(companyId, branchId, true),
             is_base: { _eq: true },
-            ...(text ? { _and: { _or: [{ sku: contains(text) }, { product_name: contains(text) }] } } : {}),
+            ...(text ? { _and: [{ _or: [{ sku: contains(text) }, { product_name: contains(text) }] }] } : {}),
           },
           order_by: [{ updated_at: 'desc' }, { company_product_pk: 'desc' }],
           limit: 20,
