@@ -1,10 +1,13 @@
 // Core service v1, `/menu`: the menu commands. Activation switches the named menu packagings, or every
 // live packaging of the named base menus; only the menu's company changes them, a branch token only its own branch's packagings,
 // and a member who is no company admin only with the write right of "MENU_AND_RECIPES".
+// Saving a menu (multipart) writes its base product, packagings, prices, tags, recipe lines and swap
+// items, stores its pictures and recomputes every touched packaging's cost of goods in decimal arithmetic.
 import type { Row } from '../engine/types.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest } from './Router.ts'
 import { isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
+import { addMenuSaveRoutes } from './menuSaveRoutes.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 
@@ -49,4 +52,6 @@ export function addMenuRoutes(router: Router, state: StandInState, base = '/core
       db.update('company_products', row.company_product_pk as string, { is_active: body.is_active, updated_at: now() })
     return json(200, { message: 'success', company_product_pks: packagings.map((row) => row.company_product_pk) })
   })
+
+  addMenuSaveRoutes(router, state, { base, mayWriteMenus })
 }

@@ -1,7 +1,8 @@
 // Kopi Kita's menu recipes and modifiers: Kopi O's recipe lines (beans by the gram, condensed milk
 // that evaporated milk may stand in for) and its modifiers of one to three ingredients, one of them
 // unnamed and one a replacement. Lion City Foods has no modifiers.
-import { CompanyId, MenuId, seedUuid } from './ids.ts'
+import { CategoryId, CompanyId, MenuId, seedUuid } from './ids.ts'
+import { ProductModelId } from './productSeed.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 
 const STAMP = { created_at: '2024-03-01T08:00:00.000Z', updated_at: '2024-03-01T08:00:00.000Z' }
@@ -79,8 +80,24 @@ const AT = (minute: number) => `2024-03-02T08:${String(minute).padStart(2, '0')}
 /** The seed with the menu recipes, swap items and modifiers. */
 export function addMenuSeed(rows: SeedRows): SeedRows {
   const id = MenuSeedId
+  // Kopi O is a drink, Nasi Lemak a breakfast: every menu has a category.
+  const categoryOfMenu: Record<string, string> = {
+    [ProductModelId.kopiOBase]: CategoryId.kopiCoffee,
+    [ProductModelId.nasiLemakBase]: CategoryId.kopiMenus,
+  }
+  // Menus stocked in a packaging of their own (the seeded menus have none yet; saved menus get one).
+  const menus = rows.company_products.filter((row) => row.type === 'MENU')
+  const variantOf = (row: Row) =>
+    (rows.company_product_variants ?? []).find((entry) => entry.company_product === row.company_product_pk)
+      ?.company_product_variant_pk
   return {
     ...rows,
+    base_products: (rows.base_products ?? []).map((row) => ({
+      tax: null,
+      shelf_life: null,
+      ...row,
+      category: row.category ?? categoryOfMenu[row.base_product_pk as string] ?? null,
+    })),
     company_products: rows.company_products.map((row) => ({
       is_base: row.type === 'MENU' ? true : null,
       total_menu_cost: null,
@@ -89,6 +106,14 @@ export function addMenuSeed(rows: SeedRows): SeedRows {
       modifier_code: null,
       pos_price: null,
       ...row,
+    })),
+    inventories: menus.filter(variantOf).map((row, index) => ({
+      inventory_pk: seedUuid('f3600000', index + 1),
+      company: row.company,
+      company_product: row.company_product_pk,
+      variant: variantOf(row),
+      is_deleted: false,
+      ...STAMP,
     })),
     ingredients: [
       ...(rows.ingredients ?? []).map((row) =>

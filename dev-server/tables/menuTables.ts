@@ -19,6 +19,8 @@ const ingredientSwaps: TableDefinition = {
     company_product: 'uuid',
     variant: 'uuid',
     quantity: 'numeric',
+    variant_quantity: 'numeric',
+    variant_uom: 'String',
     is_deleted: 'Boolean',
     created_at: 'timestamptz',
     updated_at: 'timestamptz',
@@ -64,6 +66,25 @@ const modifierIngredients: TableDefinition = {
   permissions: readOnly((session) => ({ modifiers: { company: { _eq: sessionCompany(session) } } })),
 }
 
+/**
+ * What a menu packaging is stocked in: its packaging and, for a branch menu, its branch. The menu
+ * commands keep one row per live menu packaging.
+ */
+const inventories: TableDefinition = {
+  primaryKey: 'inventory_pk',
+  columns: {
+    inventory_pk: 'uuid',
+    company: 'uuid',
+    company_product: 'uuid',
+    variant: 'uuid',
+    is_deleted: 'Boolean',
+    created_at: 'timestamptz',
+    updated_at: 'timestamptz',
+  },
+  defaults: { is_deleted: no, created_at: now, updated_at: now },
+  permissions: readOnly((session) => ({ company: { _eq: sessionCompany(session) } })),
+}
+
 /** Recipe line columns: quantities in packagings and in the chosen unit, yield loss and stored costs. */
 const ingredientColumns: Record<string, string> = {
   variant: 'uuid',
@@ -89,6 +110,9 @@ const menuProductColumns: Record<string, string> = {
   modifier_code: 'String',
   pos_price: 'numeric',
 }
+
+/** A menu's tax and its shelf life in days. */
+const baseProductColumns: Record<string, string> = { tax: 'uuid', shelf_life: 'Int' }
 
 const object = (table: string, local: string, remote: string): Relationship => ({
   type: 'object',
@@ -116,11 +140,23 @@ const relationships: Schema['relationships'] = {
     modifier_ingredients: array('modifier_ingredients', 'modifier_pk', 'modifier'),
   },
   modifier_ingredients: { modifiers: object('modifiers', 'modifier', 'modifier_pk') },
+  inventories: {
+    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    company_product_variants: object('company_product_variants', 'variant', 'company_product_variant_pk'),
+  },
+  // The packaging a rule row names, at company level and at a branch.
+  rule_products: {
+    company_variants: object('company_product_variants', 'company_variant', 'company_product_variant_pk'),
+    branch_variants: object('branch_product_variants', 'branch_variant', 'branch_product_variant_pk'),
+  },
+  // The batches of a branch packaging, as the production's batch picker reads them.
+  branch_product_variants: { batches: array('batches', 'branch_product_variant_pk', 'variant') },
   // The rule rows that hold a packaging, as the ingredient rule's reads test it.
   company_product_variants: { rule_products: array('rule_products', 'company_product_variant_pk', 'company_variant') },
   // A menu packaging's `ingredients` are its recipe lines (the lines whose `menu` it is), as every menu
   // selection reads them (no reader wants the lines that use a product as their ingredient this way).
   company_products: {
+    inventories: array('inventories', 'company_product_pk', 'company_product'),
     modifiers: array('modifiers', 'company_product_pk', 'menu'),
     ingredients: array('ingredients', 'company_product_pk', 'menu'),
   },
@@ -139,6 +175,12 @@ export function withMenuTables(base: Schema): Schema {
       ingredient_swaps: ingredientSwaps,
       modifiers,
       modifier_ingredients: modifierIngredients,
+      inventories,
+      base_products: withColumns(base.tables.base_products, baseProductColumns),
+      // A branch packaging's base quantity is the stock ledger's; the batch picker reads it.
+      branch_product_variants: withColumns(base.tables.branch_product_variants, {
+        base_quantity: base.tables.branch_product_variants.columns.base_quantity ?? 'numeric',
+      }),
       ingredients: withColumns(base.tables.ingredients, ingredientColumns),
       company_products: withColumns(base.tables.company_products, menuProductColumns),
     },

@@ -84,7 +84,7 @@ export function createScreenRepositories(clients: RepositoryClients) {
     inventory: createInventoryRepository(handleResponse, coreClient, edgeGraphqlClient),
     invitation: createInvitationRepository(handleResponse, coreClient, edgeGraphqlClient),
     masterProduct: createMasterProductRepository(handleResponse, edgeGraphqlClient, coreClient),
-    menuRecipe: createMenuRecipeRepository(handleResponse, coreClient, edgeGraphqlClient),
+    menuRecipe: createMenuRecipeRepository(handleResponse, coreClient, edgeGraphqlClient, { scope }),
     order: createOrderRepository(handleResponse, coreClient, edgeGraphqlClient, relayGraphqlClient, documentClient),
     orderDocument: createOrderDocumentRepository(handleResponse, edgeGraphqlClient),
     orderStatusLogs: createOrderStatusLogsRepository(handleResponse, coreClient),

@@ -19,6 +19,7 @@ import { catalogueProductReads, type CatalogueProductReads } from './cataloguePr
 import { productCommands, type ProductCommands } from './productCommands'
 import { productDetailReads, type ProductDetailReads } from './productDetailReads'
 import { productListReads, type ProductListReads } from './productListReads'
+import { ruleIngredientProductReads, type RuleIngredientProductReads } from './ruleIngredientProducts'
 
 /** The owning company of a product; `company_products_by_pk` is null when the token cannot see it. */
 export interface ProductCompanyData {
@@ -26,7 +27,13 @@ export interface ProductCompanyData {
 }
 
 export interface CompanyProductRepository
-  extends ProductCommands, ProductDetailReads, ProductListReads, BulkEditReads, CatalogueProductReads {
+  extends
+    ProductCommands,
+    ProductDetailReads,
+    ProductListReads,
+    BulkEditReads,
+    CatalogueProductReads,
+    RuleIngredientProductReads {
   getProductCompanyId(productId: string): Promise<Outcome<ProductCompanyData>>
   getConflictingSkuWithMenu: GetConflictingSkuWithMenu
   getConflictingProductVariants: GetConflictingProductVariants
@@ -59,6 +66,7 @@ export function createCompanyProductRepository(
     ...productListReads(handleResponse, edgeGraphqlClient, scope),
     ...bulkEditReads(handleResponse, edgeGraphqlClient),
     ...catalogueProductReads(handleResponse, edgeGraphqlClient),
+    ...ruleIngredientProductReads(handleResponse, edgeGraphqlClient),
     getProductCompanyId: (productId) =>
       runQuery(handleResponse, queryCall<ProductCompanyData>(edgeGraphqlClient, productCompanyQuery, { productId })),
     getConflictingSkuWithMenu: getConflictingSkuWithMenu(handleResponse, edgeGraphqlClient),

@@ -17,18 +17,40 @@ import {
   type ReplacementMenu,
 } from './ingredientReads'
 
-import { menuCommands, type MenuCommands } from './menuCommands'
+import { menuCommands, type MenuCommandOptions, type MenuCommands } from './menuCommands'
+import { menuListing, type MenuListing, type MenuListingScope } from './menuListing'
+import { getProductIngredientBatches, type BranchVariantBatches } from './ingredientBatches'
+import { getFormBaseMenuRecipeDetails, type FormBaseMenuRecipeData } from './menuRecipeForm'
+import { uomOptionsForMenu } from '@/domain/units/uomState'
 
 export type { MenuCogs } from './menuCogs'
 export { toBaseProductOrderBy, type BaseProductOrderBy, type MenuSort } from './menuCommands'
 export type * from './ingredientReads'
+export type * from './menuListing'
+export type * from './ingredientBatches'
+export type * from './menuRecipeForm'
+export type { MenuRecipeSave } from './menuCommands'
+export {
+  menuAdvancedSearchFilter,
+  menuPackagingSelection,
+  baseProductSelection,
+  toBaseMenu,
+  toMenuInSelection,
+} from './menuListing'
+export { baseMenuRecipeMapper, toMenuRecipeFormData } from './menuRecipeForm'
 
 /** Owner of a menu: its company, and its branch (null for a company-level menu). */
 export interface MenuCompanyAndBranchData {
   company_products_by_pk: { company: string | null; branch: string | null } | null
 }
 
-export interface MenuRecipeRepository extends MenuCommands {
+export interface MenuRecipeRepository extends MenuCommands, MenuListing {
+  getFormBaseMenuRecipeDetails(basePk: string, branchId?: string | null): Promise<Outcome<FormBaseMenuRecipeData>>
+  /** Batches of the branch product's packagings: those with stock and the default; quantities to `decimalPrecision` decimals. */
+  getProductIngredientBatches(
+    companyProductId: string,
+    options?: { decimalPrecision?: number },
+  ): Promise<Outcome<BranchVariantBatches[]>>
   getMenuCompanyAndBranch(menuId: string): Promise<Outcome<MenuCompanyAndBranchData>>
   /** Cost of goods of the given menu packagings; a packaging without a cost row is absent. */
   getMenuCogs(request: { companyProductIds: readonly string[] }): Promise<Outcome<MenuCogs[]>>
@@ -57,13 +79,29 @@ const menuCompanyAndBranchQuery = typedOperation('query')({
   company_products_by_pk: [{ company_product_pk: gqlVariable('menuId', 'uuid!') }, { company: true, branch: true }],
 })
 
+export interface MenuRecipeOptions extends MenuCommandOptions {
+  /** The signed-in session's company and branch, read at call time. */
+  scope?: MenuListingScope
+}
+
+const DEFAULT_PRECISION = 2
+
 export function createMenuRecipeRepository(
   handleResponse: ResponseHandler,
   coreClient: AxiosInstance,
   edgeGraphqlClient: GraphqlClient,
+  options: MenuRecipeOptions = {},
 ): MenuRecipeRepository {
   return {
-    ...menuCommands(handleResponse, coreClient),
+    ...menuCommands(handleResponse, coreClient, {
+      conversionTable: () => uomOptionsForMenu.value,
+      ...options,
+    }),
+    ...menuListing(handleResponse, edgeGraphqlClient, options.scope),
+    getFormBaseMenuRecipeDetails: (basePk, branchId) =>
+      getFormBaseMenuRecipeDetails(handleResponse, edgeGraphqlClient, basePk, branchId),
+    getProductIngredientBatches: (companyProductId, { decimalPrecision = DEFAULT_PRECISION } = {}) =>
+      getProductIngredientBatches(handleResponse, edgeGraphqlClient, companyProductId, decimalPrecision),
     getMenuCompanyAndBranch: (menuId) =>
       runQuery(
         handleResponse,

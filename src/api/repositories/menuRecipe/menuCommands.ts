@@ -1,8 +1,9 @@
 // The menu commands of the core service (deletion of packagings, activation) and the menu list's order.
 import type { AxiosInstance, AxiosResponse } from 'axios'
-import type { HttpError } from '@/app/http/HttpError'
+import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { JsonValue } from '../JsonValue'
+import { toMenuRecipeFormData, type ConversionTable, type MenuFormOptions, type MenuRecipeDetails } from './menuRecipeForm'
 
 export interface MenuSort {
   sortBy?: string
@@ -29,19 +30,76 @@ export function toBaseProductOrderBy(sort?: MenuSort): BaseProductOrderBy[] {
   return [primary, { base_product_pk: direction }]
 }
 
-export interface MenuCommands {
-  deletePackageMenu(packagingIds: string[]): Promise<JsonValue | HttpError>
-  toggleStatusMenuRecipe(menuId: string, isActive: boolean): Promise<JsonValue | HttpError>
+export interface MenuRecipeSave {
+  menuRecipeDetails: MenuRecipeDetails
+  isBranchLevel: boolean
 }
 
-export function menuCommands(handleResponse: ResponseHandler, coreClient: AxiosInstance): MenuCommands {
+export interface MenuCommands {
+  createMenuRecipe(request: MenuRecipeSave): Promise<JsonValue | HttpError>
+  /** Rejects only when the body cannot be built (a stored picture that cannot be fetched). */
+  updateMenuRecipe(request: MenuRecipeSave & { isAssigningMenusToBranches?: boolean }): Promise<JsonValue | HttpError>
+  deletePackageMenu(packagingIds: string[]): Promise<JsonValue | HttpError>
+  toggleStatusMenuRecipe(menuId: string, isActive: boolean): Promise<JsonValue | HttpError>
+  replaceIngredientForSelectedProducts(body: JsonValue): Promise<JsonValue | HttpError>
+  /** The menus of a spreadsheet; answers a spreadsheet of outcomes. */
+  bulkUploadMenu(body: JsonValue): Promise<Blob | HttpError>
+  /** The modifiers of a spreadsheet; answers a spreadsheet of outcomes. */
+  createUpdateModifier(body: JsonValue): Promise<Blob | HttpError>
+}
+
+export interface MenuCommandOptions extends MenuFormOptions {
+  /** The units a recipe quantity may be entered in, as the session holds them at the time of the save. */
+  conversionTable?: () => ConversionTable
+}
+
+const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } }
+
+export function menuCommands(
+  handleResponse: ResponseHandler,
+  coreClient: AxiosInstance,
+  options: MenuCommandOptions = {},
+): MenuCommands {
   const rest = <T>(request: () => Promise<AxiosResponse<T>>) => handleResponse<T>(request)
+  const file = (path: string, body: JsonValue) =>
+    rest<Blob>(() => coreClient.post(path, body, { responseType: 'blob' }))
+  const formOf = (details: MenuRecipeDetails) =>
+    toMenuRecipeFormData(details, options.conversionTable?.() ?? {}, {
+      fetchFile: options.fetchFile,
+      newId: options.newId,
+    })
   return {
+    createMenuRecipe: async ({ menuRecipeDetails }) => {
+      let form: FormData
+      try {
+        form = await formOf(menuRecipeDetails)
+      } catch (failure) {
+        return new HttpError(undefined, failure instanceof Error ? failure.message : String(failure))
+      }
+      return rest(() => coreClient.post('/menu', form, MULTIPART))
+    },
+    updateMenuRecipe: async ({ menuRecipeDetails, isAssigningMenusToBranches }) => {
+      let form: FormData
+      try {
+        form = await formOf(menuRecipeDetails)
+      } catch (failure) {
+        console.error(failure)
+        throw failure
+      }
+      if (isAssigningMenusToBranches) form.append('replicate_to_branches', 'true')
+      return rest(() => coreClient.post(`/menu/${encodeURIComponent(menuRecipeDetails.id)}`, form, MULTIPART))
+    },
     deletePackageMenu: (packagingIds) =>
       rest(() =>
         coreClient.post('product/delete', { company_products: packagingIds }, { params: { action: 'DELETE' } }),
       ),
     toggleStatusMenuRecipe: (menuId, isActive) =>
       rest(() => coreClient.post('/menu/status', { menu_pks: [menuId], is_active: isActive })),
+    replaceIngredientForSelectedProducts: (body) =>
+      rest(() =>
+        coreClient.post('/menu/ingredient-replace', body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    bulkUploadMenu: (body) => file('/menu/bulk-upload', body),
+    createUpdateModifier: (body) => file('/menu/modifier', body),
   }
 }

@@ -31,6 +31,7 @@ import {
   type RuleListRow,
   type RuleValidityRow,
 } from './ruleRecords'
+import { ingredientRuleReads, type IngredientRuleReads } from './ingredientRuleReads'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
@@ -437,7 +438,7 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
-export interface RuleRepository {
+export interface RuleRepository extends IngredientRuleReads {
   getRules(
     companyId: string,
     filter?: { branchId?: string; keyword?: string },
@@ -484,6 +485,7 @@ export function createRuleRepository(
     handleResponse<T>(request)
 
   return {
+    ...ingredientRuleReads(handleResponse, graphqlClient),
     getRules(
       companyId: string,
       filter: { branchId?: string; keyword?: string } = {},
@@ -712,3 +714,7 @@ export function createRuleRepository(
     },
   }
 }
+
+export type * from './ingredientRuleReads'
+export type * from './ingredientRuleMappers'
+export { ruleIngredientProductsMapper, ingredientSwapsMapper, ruleIngredientProductListMapper } from './ingredientRuleMappers'
