@@ -187,6 +187,8 @@ export default defineConfig(({ command }) => ({
         test: {
           name: 'server',
           environment: 'node',
+          // Not inherited (no `extends`): the order-loop and reorder suites drive the whole stand-in per case.
+          testTimeout: 15_000,
           include: ['dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
