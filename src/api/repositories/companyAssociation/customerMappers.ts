@@ -1,6 +1,7 @@
 // Customer rows of the association reads, mapped for the customer listings and the sale-order picker.
 import { addressMapper, type AddressRow, type PostalAddress } from '@/api/mappers/addressMapper'
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
+import type { BranchType } from '@/api/enums/BranchType'
 
 const DEFAULT_DIAL_CODE = '60'
 
@@ -11,11 +12,14 @@ export interface SaleOrderBranchRow {
   phone_number?: string | null
   shipping_addresses?: AddressRow | null
   is_active?: boolean | null
+  type?: BranchType | null
 }
 
 export interface SaleOrderBranch {
   id: string
   name: string
+  /** The branch's kind, kept so the cart can hold the branch as its outlet. */
+  type?: BranchType
   phoneNumber: PhoneNumber
   shippingAddress: PostalAddress
   isActive: boolean
@@ -51,6 +55,7 @@ export function toSaleOrderBranch(row: SaleOrderBranchRow, isDefaultDialCode: bo
     },
     shippingAddress: addressMapper.toViewModel(row.shipping_addresses),
     isActive: row.is_active === true,
+    ...(row.type ? { type: row.type } : {}),
   }
 }
 

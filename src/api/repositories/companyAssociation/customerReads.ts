@@ -62,6 +62,7 @@ const saleOrderBranchFields = {
   phone_number: true,
   shipping_addresses: addressFields,
   is_active: true,
+  type: true,
 } as const
 const notDeleted = { where: { is_deleted: { _eq: false } } }
 

@@ -1,6 +1,6 @@
 // The sale-order picker's listing: the seller's active customers with their live branches, and,
 // for an enterprise, itself with its own kitchens and outlets.
-import { readonly, ref, shallowRef } from 'vue'
+import { computed, readonly, ref, shallowRef } from 'vue'
 import type { SaleOrderBranch } from '@/api/repositories/companyAssociation/customerMappers'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useSession } from '@/app/services/appServices'
@@ -62,7 +62,7 @@ export function useOrderForListing() {
     list.value = entries
   }
 
-  return { list: readonly(list), isLoading: readonly(isLoading), init }
+  return { list: computed<readonly OrderForEntry[]>(() => list.value), isLoading: readonly(isLoading), init }
 }
 
 export type OrderForListing = ReturnType<typeof useOrderForListing>
