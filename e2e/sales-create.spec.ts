@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, STAND_IN, test } from './fixtures'
+import { expect, signedIn, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 interface CatalogueCall {
@@ -16,6 +16,10 @@ function recordCatalogue(page: Page): CatalogueCall[] {
   })
   return calls
 }
+
+/** The search field's input, whether the test id sits on the input or on its box. */
+const searchField = (page: Page, testId: string) =>
+  page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
 
 async function openAsKumar(page: Page, path = '/sales/create'): Promise<void> {
   await signedIn(page, UserId.kumar)
@@ -53,10 +57,10 @@ for (const width of [1280, 390]) {
       await expect(closed).toContainText('No active branches')
 
       // A branch name finds its company.
-      await picker.getByTestId('input-search-customers').locator('input').fill('Tanjong')
+      await searchField(page, 'input-search-customers').fill('Tanjong')
       await expect(options).toHaveCount(1)
       await expect(options).toContainText('Lion City Foods')
-      await picker.getByTestId('input-search-customers').locator('input').fill('')
+      await searchField(page, 'input-search-customers').fill('')
       await expect(options).toHaveCount(3)
 
       await pickTanjongPagar(page)
@@ -147,11 +151,11 @@ for (const width of [1280, 390]) {
       await expect(options.last()).toContainText('Lion City Foods')
       await options.last().click()
       const branches = page.getByTestId('create-order-for-outlet-drawer').getByTestId('create-order-for-outlet-option')
-      await expect(branches).toHaveText(['Lion City Tanjong Pagar'])
+      await expect(branches).toHaveCount(1)
+      await expect(branches).toContainText('Lion City Tanjong Pagar')
       await branches.first().click()
       await expect.poll(() => calls.length).toBeGreaterThan(0)
       expect(calls[0].body.supplier_company_pks).toEqual([BranchId.lionKitchen])
-      void STAND_IN
     })
   })
 }
