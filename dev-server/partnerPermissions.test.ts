@@ -10,10 +10,7 @@ type Answer = { data?: Record<string, { [key: string]: unknown }[]> | null; erro
 function setup() {
   const standIn = createStandIn()
   const read = async (userId: string, companyId: string, query: string, variables: Record<string, unknown> = {}) =>
-    (await standIn.graphql(
-      { query, variables },
-      `Bearer ${standIn.state.issueToken({ userId, companyId })}`,
-    )) as Answer
+    (await standIn.graphql({ query, variables }, `Bearer ${standIn.state.issueToken({ userId, companyId })}`)) as Answer
   return { standIn, read }
 }
 
@@ -24,8 +21,21 @@ const branchQuery =
 describe('trading partners', () => {
   it.each([
     ['a seller reads its customer', UserId.kumar, CompanyId.segarFresh, SalesCreateSeedId.closedCustomer, 1],
-    ['a customer reads no more of its seller than the seller’s company', UserId.meiLing, CompanyId.lionCity, CompanyId.segarFresh, 1, false],
-    ['another company reads nothing of the customer', UserId.siti, CompanyId.dapurRakyat, SalesCreateSeedId.closedCustomer, 0],
+    [
+      'a customer reads no more of its seller than the seller’s company',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      CompanyId.segarFresh,
+      1,
+      false,
+    ],
+    [
+      'another company reads nothing of the customer',
+      UserId.siti,
+      CompanyId.dapurRakyat,
+      SalesCreateSeedId.closedCustomer,
+      0,
+    ],
     ['a seller reads no company it is not linked with', UserId.kumar, CompanyId.segarFresh, CompanyId.warungKiah, 0],
   ])('%s', async (_label, user, company, target, count, hasBranches: boolean = count > 0) => {
     const { read } = setup()
@@ -49,7 +59,9 @@ describe('trading partners', () => {
   it('stops at an inactive link', async () => {
     const { standIn, read } = setup()
     standIn.state.db.update('company_associations', SalesCreateSeedId.closedCustomerLink, { is_active: false })
-    const answer = await read(UserId.kumar, CompanyId.segarFresh, companyQuery, { id: SalesCreateSeedId.closedCustomer })
+    const answer = await read(UserId.kumar, CompanyId.segarFresh, companyQuery, {
+      id: SalesCreateSeedId.closedCustomer,
+    })
     expect(answer.data?.companies).toEqual([])
   })
 
@@ -63,6 +75,8 @@ describe('trading partners', () => {
     )
     const touched = (answer.data as unknown as { update_branches?: { affected_rows: number } } | null)?.update_branches
     expect(answer.errors?.length || touched?.affected_rows === 0).toBeTruthy()
-    expect(standIn.state.db.findByPk('branches', BranchId.lionTanjongPagar)).toMatchObject({ name: 'Lion City Tanjong Pagar' })
+    expect(standIn.state.db.findByPk('branches', BranchId.lionTanjongPagar)).toMatchObject({
+      name: 'Lion City Tanjong Pagar',
+    })
   })
 })

@@ -157,5 +157,20 @@ for (const width of [1280, 390]) {
       await expect.poll(() => calls.length).toBeGreaterThan(0)
       expect(calls[0].body.supplier_company_pks).toEqual([BranchId.lionKitchen])
     })
+
+    test('Mei Ling at Tanjong Pagar does not find Tanjong Pagar among her own branches', async ({ page, request }) => {
+      const token = await issueToken(request, {
+        user_id: UserId.meiLing,
+        company_id: CompanyId.lionCity,
+        branch_id: BranchId.lionTanjongPagar,
+      })
+      await openWithToken(page, token, '/sales/create')
+      const options = page.getByTestId('create-order-for-drawer').getByTestId('create-order-for-option')
+      await expect(options.last()).toContainText('Lion City Foods')
+      await options.last().click()
+      const branches = page.getByTestId('create-order-for-outlet-drawer').getByTestId('create-order-for-outlet-option')
+      await expect(branches).toHaveCount(1)
+      await expect(branches).toContainText('Lion City Jurong Kitchen')
+    })
   })
 }

@@ -94,7 +94,10 @@ for (const width of [1280, 390]) {
       expect(again.products).toEqual({})
     })
 
-    test('the staff member without prices sees no amount, and checkout opens the summary', async ({ page, request }) => {
+    test('the staff member without prices sees no amount, and checkout opens the summary', async ({
+      page,
+      request,
+    }) => {
       const token = await issueToken(request, {
         user_id: SalesCreateSeedId.dapurStaff,
         company_id: CompanyId.dapurRakyat,
@@ -117,6 +120,34 @@ for (const width of [1280, 390]) {
         await page.getByTestId('merchant-cart-drawer').getByTestId('button-checkout').click()
       }
       await expect(page).toHaveURL(/\/sponsored-orders\/summary/)
+    })
+
+    test('opened for one customer the outlet step shows at once; leaving it without a choice goes back and clears the cart', async ({
+      page,
+    }) => {
+      await signedIn(page, UserId.siti)
+      await expect(page).not.toHaveURL(/\/login/)
+      await page.goto('/dashboard')
+      await page.evaluate(
+        ([key, id]) =>
+          localStorage.setItem(
+            'create_order',
+            JSON.stringify({
+              [key]: { customer: { id, name: 'Warung Mak Cik Kiah', logoUrl: '' }, outlet: null, products: {} },
+            }),
+          ),
+        [CART_KEY, CompanyId.warungKiah],
+      )
+      await page.goto(`/sponsored-orders/create?customerId=${CompanyId.warungKiah}`)
+      const outlets = page.getByTestId('outlet-selection-drawer')
+      await expect(outlets).toBeVisible()
+      await expect(page.getByTestId('customer-selection-drawer')).toBeHidden()
+      await expect(outlets.getByTestId('create-order-for-outlet-option')).toContainText('Kajang')
+      await outlets.getByTestId('button-back-icon').click()
+      await expect(page).not.toHaveURL(/\/sponsored-orders\/create/)
+      const cart = await storedCart(page)
+      expect(cart.customer ?? null).toBeNull()
+      expect(cart.outlet ?? null).toBeNull()
     })
   })
 }

@@ -15,7 +15,9 @@ export function contractCases(): ContractCase[] {
       as: kumar,
       call: (r) => r.getSaleOrderForCustomers(CompanyId.segarFresh),
       check: (value) => {
-        const { data } = value as { data: { id: string; name: string; branches: { name: string; isActive: boolean }[] }[] }
+        const { data } = value as {
+          data: { id: string; name: string; branches: { name: string; isActive: boolean }[] }[]
+        }
         expect(data.map((entry) => entry.id).sort()).toEqual(
           [CompanyId.kopiKita, CompanyId.lionCity, SalesCreateSeedId.closedCustomer].sort(),
         )
@@ -55,7 +57,12 @@ export function contractCases(): ContractCase[] {
       call: (r) => r.getRestaurantsForSupplier(CompanyId.dapurRakyat, { isActive: true }),
       check: (value) =>
         expect(value).toEqual([
-          expect.objectContaining({ id: CompanyId.warungKiah, name: 'Warung Mak Cik Kiah', tags: ['Sponsored'], totalOutlets: 1 }),
+          expect.objectContaining({
+            id: CompanyId.warungKiah,
+            name: 'Warung Mak Cik Kiah',
+            tags: ['Sponsored'],
+            totalOutlets: 1,
+          }),
         ]),
     },
   ]

@@ -4,8 +4,18 @@ import { customerListFilter } from './customerReads'
 
 describe('sale-order customers', () => {
   it.each([
-    ['a customer branch without a dial code', true, { phone_code: '', phone_number: null }, { dialCode: '60', lineNumber: '' }],
-    ['an own branch without a dial code', false, { phone_code: null, phone_number: '123' }, { dialCode: '', lineNumber: '123' }],
+    [
+      'a customer branch without a dial code',
+      true,
+      { phone_code: '', phone_number: null },
+      { dialCode: '60', lineNumber: '' },
+    ],
+    [
+      'an own branch without a dial code',
+      false,
+      { phone_code: null, phone_number: '123' },
+      { dialCode: '', lineNumber: '123' },
+    ],
     ['a branch with both', true, { phone_code: '65', phone_number: '9' }, { dialCode: '65', lineNumber: '9' }],
   ])('%s', (_label, isDefault, phone, expected) => {
     expect(toSaleOrderBranch({ branch_pk: 'b', ...phone }, isDefault).phoneNumber).toEqual(expected)

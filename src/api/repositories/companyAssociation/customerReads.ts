@@ -36,7 +36,9 @@ export interface CustomerListQuery {
 
 export interface CustomerReads {
   getRestaurantsForSupplier(companyId: string, query?: CustomerListQuery): Promise<Outcome<CustomerCompany[]>>
-  getSaleOrderForCustomers(companyId: string): Promise<ResultObject<SaleOrderCustomer[], undefined, HttpError | QueryError>>
+  getSaleOrderForCustomers(
+    companyId: string,
+  ): Promise<ResultObject<SaleOrderCustomer[], undefined, HttpError | QueryError>>
   getSaleOrderForOwnCompany(
     companyId: string,
     branchId?: string,

@@ -7,9 +7,7 @@ const THRESHOLD = 0.35
 export function searchEntries<T>(entries: readonly T[], text: string, keys: string[]): T[] {
   const query = text.trim()
   if (!query) return entries.slice()
-  return new Fuse(entries, { keys, threshold: THRESHOLD, ignoreLocation: true })
-    .search(query)
-    .map((hit) => hit.item)
+  return new Fuse(entries, { keys, threshold: THRESHOLD, ignoreLocation: true }).search(query).map((hit) => hit.item)
 }
 
 export const CUSTOMER_KEYS = ['name', 'tags', 'branches.name']

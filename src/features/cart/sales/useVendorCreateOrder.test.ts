@@ -16,7 +16,13 @@ const listing: OrderForEntry[] = [
     name: 'Lion City',
     tags: [],
     branches: [
-      { id: 'tjp', name: 'Tanjong Pagar', isActive: true, phoneNumber: { dialCode: '', lineNumber: '' }, shippingAddress: {} },
+      {
+        id: 'tjp',
+        name: 'Tanjong Pagar',
+        isActive: true,
+        phoneNumber: { dialCode: '', lineNumber: '' },
+        shippingAddress: {},
+      },
     ],
   },
 ]
@@ -74,9 +80,9 @@ describe('useVendorCreateOrder', () => {
     await vi.waitFor(() => expect(order.products.value).toHaveLength(17))
     order.loadMore()
     await vi.advanceTimersByTimeAsync(3000)
-    expect(catalogue.mock.calls.map((call) => (call[0] as { pagination: { offset: number } }).pagination.offset)).toEqual([
-      0, 12,
-    ])
+    expect(
+      catalogue.mock.calls.map((call) => (call[0] as { pagination: { offset: number } }).pagination.offset),
+    ).toEqual([0, 12])
     expect(order.hasMore.value).toBe(false)
   })
 

@@ -170,4 +170,26 @@ describe('useAggregatorCreateOrder', () => {
     )
     expect(quantities).toEqual({ kept: 7, four: 4, three: 3 })
   })
+  it('asks pages at offsets 0, 25 and 50 and none after the first short page', async () => {
+    vi.useFakeTimers()
+    const { getProductCatalogue } = withRepositories(async (params) => {
+      const at = (params as { pagination: { offset: number } }).pagination.offset
+      return {
+        data: Array.from({ length: at === 50 ? 7 : 25 }, (_, n) => product(`p${at + n}`, [pricing(`q${at + n}`)])),
+      }
+    })
+    const order = scope.run(() => useAggregatorCreateOrder({ ...filters, supplierIds: ['pasar'] }))!
+    order.pickOutlet(kajang, warung)
+    for (let n = 0; n < 4; n += 1) {
+      await vi.advanceTimersByTimeAsync(1600)
+      order.loadMore()
+    }
+    await vi.advanceTimersByTimeAsync(1600)
+    const offsets = getProductCatalogue.mock.calls.map(
+      (call) => (call[0] as { pagination: { offset: number } }).pagination.offset,
+    )
+    expect(offsets.filter((offset) => offset !== 0)).toEqual([25, 50])
+    expect(order.products.value).toHaveLength(57)
+    expect(order.hasMore.value).toBe(false)
+  })
 })
