@@ -118,11 +118,12 @@ describe('useAggregatorCreateOrder', () => {
   })
 
   it('a failed outlet load ends the loading and is reported', async () => {
-    withRepositories(async () => ({ data: [] }), { getCompanyBranches: async () => new HttpError('down', 500) })
+    withRepositories(async () => ({ data: [] }), { getCompanyBranches: async () => new HttpError(500, 'down') })
     const order = scope.run(() => useAggregatorCreateOrder({ ...filters, supplierIds: [] }))!
     await order.loadOutlets('warung')
     expect(order.isLoadingOutlets.value).toBe(false)
     expect(order.outlets.value).toEqual([])
+    await vi.waitFor(() => expect(useToast().toasts).toHaveLength(1))
   })
 
   it('typing quickly sends one request at once and one at the window’s end; the aborted one shows nothing', async () => {
