@@ -135,14 +135,21 @@ describe('claim scoping on the seed', () => {
       { name: 'Lion City Foods Pte Ltd' },
       // The supplier it sponsors.
       { name: 'Ladang Hijau Farms' },
+      // A customer it has no order with yet.
+      { name: 'Kedai Makan Seri Ipoh' },
     ])
+    // Its customers' live branches (a sale order is made for any of them), and its own.
     expect(supplier.data?.branches).toEqual([
       { name: 'Kopi Kita Bangsar' },
+      { name: 'Kopi Kita Central Kitchen' },
       { name: 'Kopi Kita Mont Kiara' },
+      { name: 'Kopi Kita Warehouse' },
+      { name: 'Lion City Jurong Kitchen' },
       { name: 'Lion City Tanjong Pagar' },
       { name: 'Segar Klang Warehouse' },
       { name: 'Segar Penang Warehouse' },
       { name: 'Segar Selayang Warehouse' },
+      { name: 'Seri Ipoh Old Town' },
     ])
     expect(supplier.data?.users).toEqual([
       { name: 'Aisyah Rahman' },

@@ -404,8 +404,10 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       sources = suppliers.length > 0 ? all.filter((source) => suppliers.includes(sourceId(source))) : all
     }
 
-    const history = outlet
-      ? orderHistory(String(outlet.branch_pk))
+    // A sale reads the history of the customer's branch it is made for; only the seller's products are listed.
+    const historyBranch = outlet ? outlet.branch_pk : module === 'SALES' ? body.branch_pk : undefined
+    const history = historyBranch
+      ? orderHistory(String(historyBranch))
       : { previous: new Map<string, number>(), products: new Set<string>(), lastOrdered: new Set<string>() }
     // The assignment screens list the whole range, whatever the catalogue holds.
     // A product of a buy catalogue is preferred; without a catalogue the service says nothing.

@@ -11,6 +11,7 @@ import { withRfqTables } from '../tables/rfqTables.ts'
 import { withReportTables } from '../tables/reportTables.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
+import { withPartnerTables } from '../tables/partnerTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1020,7 +1021,7 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withMenuTables(
+export const standInSchema: Schema = withPartnerTables(withMenuTables(
   withStockTables(
     withProductPieces(
       withReportTables(
@@ -1028,4 +1029,4 @@ export const standInSchema: Schema = withMenuTables(
       ),
     ),
   ),
-)
+))

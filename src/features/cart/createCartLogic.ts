@@ -7,7 +7,7 @@ import type { GetProductCatalogue } from '@/api/repositories/companyProduct/getP
 import { calculateAmount } from '@/app/locale/calculateAmount'
 import { isFailure, type Outcome, type ResultObject } from '@/app/http/result'
 import type { Branch } from '@/app/session/sessionSources'
-import { orderModuleOf, type CartType } from './CartType'
+import { CartType, orderModuleOf } from './CartType'
 import {
   groupKeyOf,
   type CartCustomer,
@@ -39,6 +39,8 @@ export interface CartLogicDeps {
   getProductOrderById: (orderId: string) => Promise<ResultObject<OrderProduct[], undefined, unknown>>
   getProductCatalogue: GetProductCatalogue
   getVariantTierPrice: (variantId: string) => Promise<Outcome<number | null>>
+  /** The seller of a sale cart (the sign-in's branch, else its company): a sale lists one seller's range. */
+  sellerKey?: () => string
 }
 
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
@@ -198,6 +200,7 @@ export function createCartLogic(deps: CartLogicDeps) {
       orderModule: orderModuleOf(deps.cartType),
       orderId,
       isOrderProductsOnly: true,
+      ...(deps.cartType === CartType.SALE_ORDER && deps.sellerKey ? { supplierIds: [deps.sellerKey()] } : {}),
     })
     if (catalogue.error !== undefined || !catalogue.data) return false
     try {

@@ -34,6 +34,7 @@ export function useCreateOrder(cartType: CartType): UseCreateOrder {
     getProductOrderById: (orderId) => registry.order.getProductOrderById(orderId),
     getProductCatalogue: (params, signal) => registry.companyProduct.getProductCatalogue(params, signal),
     getVariantTierPrice: (variantId) => registry.companyProductVariant.getVariantTierPrice(variantId),
+    sellerKey: () => session.currentBranchId.value || session.currentCompanyId.value || '',
   })
   // The notice of a reorder belongs to the session that ran it.
   const stop = watch(

@@ -19,7 +19,7 @@ export function salesRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'create',
           name: BaseRouteNames.SALES_ORDER_CREATE,
-          component: pendingScreen('sales/CreateOrder'),
+          component: () => import('@/features/cart/sales/Create.vue'),
           beforeEnter: canWrite,
         },
         {

@@ -19,7 +19,7 @@ export function sponsoredOrderRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'create',
           name: BaseRouteNames.SPONSORED_ORDERS_CREATE,
-          component: pendingScreen('sponsoredOrders/CreateOrder'),
+          component: () => import('@/features/cart/sponsored/Create.vue'),
           beforeEnter: canWrite,
         },
         {

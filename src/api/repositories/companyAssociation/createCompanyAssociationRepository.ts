@@ -1,13 +1,14 @@
 // Trading links between buying and selling companies.
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
+import { customerReads, type CustomerReads } from './customerReads'
 import { partnerTagReads, type PartnerTagReads } from './partnerTags'
 
-export type CompanyAssociationRepository = PartnerTagReads
+export type CompanyAssociationRepository = PartnerTagReads & CustomerReads
 
 export function createCompanyAssociationRepository(
   handleResponse: ResponseHandler,
   graphqlClient: GraphqlClient,
 ): CompanyAssociationRepository {
-  return { ...partnerTagReads(handleResponse, graphqlClient) }
+  return { ...partnerTagReads(handleResponse, graphqlClient), ...customerReads(handleResponse, graphqlClient) }
 }

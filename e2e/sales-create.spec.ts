@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+interface CatalogueCall {
+  url: URL
+  body: Record<string, unknown>
+}
+
+function recordCatalogue(page: Page): CatalogueCall[] {
+  const calls: CatalogueCall[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/order/list-products'))
+      calls.push({ url: new URL(request.url()), body: request.postDataJSON() as Record<string, unknown> })
+  })
+  return calls
+}
+
+/** The search field's input, whether the test id sits on the input or on its box. */
+const searchField = (page: Page, testId: string) =>
+  page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+
+async function openAsKumar(page: Page, path = '/sales/create'): Promise<void> {
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+}
+
+async function pickTanjongPagar(page: Page): Promise<void> {
+  const picker = page.getByTestId('create-order-for-drawer')
+  await picker.getByTestId('create-order-for-option').filter({ hasText: 'Lion City Foods' }).click()
+  const branches = page.getByTestId('create-order-for-outlet-drawer')
+  await branches.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Lion City Tanjong Pagar' }).click()
+  await expect(branches).toBeHidden()
+}
+
+for (const width of [1280, 390]) {
+  test.describe(`the seller's sales-order screen at ${width} px`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 })
+    })
+
+    test('the picker lists the customers, a closed one disabled; a branch sends the seller as the only supplier', async ({
+      page,
+    }) => {
+      const calls = recordCatalogue(page)
+      await openAsKumar(page)
+      const picker = page.getByTestId('create-order-for-drawer')
+      await expect(picker).toBeVisible()
+      const options = picker.getByTestId('create-order-for-option')
+      await expect(options).toHaveCount(3)
+      await expect(options.filter({ hasText: 'Kopi Kita' })).toBeEnabled()
+      await expect(options.filter({ hasText: 'Lion City Foods' })).toBeEnabled()
+      const closed = options.filter({ hasText: 'Kedai Makan Seri Ipoh' })
+      await expect(closed).toBeDisabled()
+      await expect(closed).toContainText('No active branches')
+
+      // A branch name finds its company.
+      await searchField(page, 'input-search-customers').fill('Tanjong')
+      await expect(options).toHaveCount(1)
+      await expect(options).toContainText('Lion City Foods')
+      await searchField(page, 'input-search-customers').fill('')
+      await expect(options).toHaveCount(3)
+
+      await pickTanjongPagar(page)
+      await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
+      const first = calls[0]
+      expect(first.body.supplier_company_pks).toEqual([CompanyId.segarFresh])
+      expect(first.body.branch_pk).toBe(BranchId.lionTanjongPagar)
+      expect(first.url.searchParams.get('limit')).toBe('12')
+      expect(first.url.searchParams.get('module')).toBe('SALES')
+      expect(first.url.searchParams.get('offset')).toBe('0')
+
+      const stored = await page.evaluate(() => localStorage.getItem('create_order'))
+      const cart = (JSON.parse(stored ?? '{}') as Record<string, { outlet?: { id: string } }>)[
+        `sale-order-cart-${CompanyId.segarFresh}`
+      ]
+      expect(cart?.outlet?.id).toBe(BranchId.lionTanjongPagar)
+    })
+
+    test('closing the picker without a choice opens the sales list', async ({ page }) => {
+      await openAsKumar(page)
+      const picker = page.getByTestId('create-order-for-drawer')
+      await expect(picker).toBeVisible()
+      await picker.locator('.el-drawer__close-btn').click()
+      await expect(page).toHaveURL(/\/sales(\?.*)?$/)
+    })
+
+    test('the end of the list asks the next page at offset 12; add all puts the minimums in; checkout opens the summary', async ({
+      page,
+    }) => {
+      const calls = recordCatalogue(page)
+      await openAsKumar(page, '/sales/create?previouslyOrdered=true')
+      await pickTanjongPagar(page)
+      const cards = page.getByTestId('catalogue-product-summary-card')
+      await expect(cards.first()).toBeVisible()
+      const count = await cards.count()
+      if (count === 12) {
+        await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
+        await expect.poll(() => calls.map((call) => call.url.searchParams.get('offset'))).toContain('12')
+      }
+      // A short page ends the paging: no request past it.
+      await page.waitForTimeout(1700)
+      const offsets = calls.map((call) => call.url.searchParams.get('offset'))
+      expect(offsets.filter((offset) => offset !== '0' && offset !== '12')).toEqual([])
+
+      const addAll = page.getByTestId('button-add-all-to-cart')
+      await expect(addAll).toBeVisible()
+      await addAll.click()
+      await expect(page.getByTestId('cart-item-count').first()).not.toHaveText('0 items in cart')
+      if (width === 1280) {
+        await page.getByTestId('cart-summary-card').getByTestId('button-checkout').click()
+      } else {
+        await page.getByTestId('mobile-cart-button').click()
+        await page.getByTestId('merchant-cart-drawer').getByTestId('button-checkout').click()
+      }
+      await expect(page).toHaveURL(/\/sales\/summary/)
+    })
+
+    test('the sort in the address and the filter drawer reach the catalogue request', async ({ page }) => {
+      const calls = recordCatalogue(page)
+      await openAsKumar(page, '/sales/create?sort=SKU_DESC')
+      await pickTanjongPagar(page)
+      await expect.poll(() => calls.length).toBeGreaterThan(0)
+      expect(calls[0].body).toMatchObject({ sort_on: 'sku', order_by: 'desc' })
+      if (width === 390) {
+        await page.getByTestId('button-filter-icon').click()
+        const drawer = page.getByTestId('vendor-product-filter-drawer')
+        await expect(drawer.locator('.el-radio')).toHaveCount(4)
+        await drawer.getByText('Low price first').click()
+        const before = calls.length
+        await drawer.getByTestId('button-apply').click()
+        await expect.poll(() => calls.length).toBeGreaterThan(before)
+        expect(calls.at(-1)?.body).toMatchObject({ sort_on: 'price', order_by: 'asc' })
+      }
+    })
+
+    test('Mei Ling at the Jurong kitchen finds her own company last, without the kitchen, and sells from it', async ({
+      page,
+      request,
+    }) => {
+      const calls = recordCatalogue(page)
+      const token = await issueToken(request, {
+        user_id: UserId.meiLing,
+        company_id: CompanyId.lionCity,
+        branch_id: BranchId.lionKitchen,
+      })
+      await openWithToken(page, token, '/sales/create')
+      const options = page.getByTestId('create-order-for-drawer').getByTestId('create-order-for-option')
+      await expect(options.last()).toContainText('Lion City Foods')
+      await options.last().click()
+      const branches = page.getByTestId('create-order-for-outlet-drawer').getByTestId('create-order-for-outlet-option')
+      await expect(branches).toHaveCount(1)
+      await expect(branches).toContainText('Lion City Tanjong Pagar')
+      await branches.first().click()
+      await expect.poll(() => calls.length).toBeGreaterThan(0)
+      expect(calls[0].body.supplier_company_pks).toEqual([BranchId.lionKitchen])
+    })
+
+    test('Mei Ling at Tanjong Pagar does not find Tanjong Pagar among her own branches', async ({ page, request }) => {
+      const token = await issueToken(request, {
+        user_id: UserId.meiLing,
+        company_id: CompanyId.lionCity,
+        branch_id: BranchId.lionTanjongPagar,
+      })
+      await openWithToken(page, token, '/sales/create')
+      const options = page.getByTestId('create-order-for-drawer').getByTestId('create-order-for-option')
+      await expect(options.last()).toContainText('Lion City Foods')
+      await options.last().click()
+      const branches = page.getByTestId('create-order-for-outlet-drawer').getByTestId('create-order-for-outlet-option')
+      await expect(branches).toHaveCount(1)
+      await expect(branches).toContainText('Lion City Jurong Kitchen')
+    })
+  })
+}

@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import { createTestI18n } from '@/test/i18n'
+import { pricing, product } from '../testing'
+import CartPricingRows from './CartPricingRows.vue'
+import CreateOrderForDrawer from './CreateOrderForDrawer.vue'
+import CreateOrderForOutletDrawer from './CreateOrderForOutletDrawer.vue'
+import { searchEntries, CUSTOMER_KEYS } from './orderForSearch'
+import type { OrderForEntry } from './useOrderForListing'
+
+const branch = (id: string, name: string, isActive = true) => ({
+  id,
+  name,
+  isActive,
+  phoneNumber: { dialCode: '60', lineNumber: '' },
+  shippingAddress: { zipcode: '59100', city: 'Kuala Lumpur' },
+})
+const listing: OrderForEntry[] = [
+  { id: 'kopi', name: 'Kopi Kita', tags: ['Key account'], branches: [branch('bgs', 'Bangsar')] },
+  { id: 'lion', name: 'Lion City Foods', tags: ['Export'], branches: [branch('tjp', 'Tanjong Pagar')] },
+  { id: 'ipoh', name: 'Seri Ipoh', tags: [], branches: [branch('old', 'Old Town', false)] },
+  { id: 'bare', name: 'No Branches Yet', tags: [], branches: [] },
+]
+
+function router(query: Record<string, string> = {}) {
+  const instance = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: { template: '<div />' } },
+      { path: '/customers', name: 'customers', component: { template: '<div />' } },
+    ],
+  })
+  void instance.push({ path: '/', query })
+  return instance
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the picker search', () => {
+  it.each([
+    ['part of a name', 'Lion', ['lion']],
+    ['part of a tag in another case', 'key acc', ['kopi']],
+    ['part of a branch name', 'Tanjong', ['lion']],
+    ['nothing', '', ['kopi', 'lion', 'ipoh', 'bare']],
+  ])('finds a customer by %s', (_label, text, ids) => {
+    expect(searchEntries(listing, text, CUSTOMER_KEYS).map((entry) => entry.id)).toEqual(ids)
+  })
+})
+
+describe('CreateOrderForDrawer', () => {
+  async function mountPicker(query: Record<string, string> = {}) {
+    const instance = router(query)
+    await instance.isReady()
+    const wrapper = mount(CreateOrderForDrawer, {
+      props: { modelValue: true, orderForListing: listing },
+      global: { plugins: [createTestI18n(), instance] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    return wrapper
+  }
+  const options = () => [...document.querySelectorAll<HTMLButtonElement>('[data-test-id="create-order-for-option"]')]
+
+  it('shows a customer whose branches are all inactive disabled, with no active branches; one without branches pressable', async () => {
+    await mountPicker()
+    const closed = options().find((option) => option.textContent?.includes('Seri Ipoh'))
+    expect(closed?.disabled).toBe(true)
+    expect(closed?.textContent).toContain('No active branches')
+    expect(options().find((option) => option.textContent?.includes('No Branches Yet'))?.disabled).toBe(false)
+  })
+
+  it('opens the branch step on a press; an inactive branch reads deactivated and cannot be pressed; a pick reports both keys', async () => {
+    const wrapper = await mountPicker()
+    options()
+      .find((option) => option.textContent?.includes('Seri Ipoh'))
+      ?.removeAttribute('disabled')
+    wrapper.vm.setSelectedCompanyId('ipoh')
+    await flushPromises()
+    const rows = [...document.querySelectorAll<HTMLButtonElement>('[data-test-id="create-order-for-outlet-option"]')]
+    expect(rows.map((row) => [row.textContent?.includes('Old Town (Deactivated)'), row.disabled])).toEqual([
+      [true, true],
+    ])
+    wrapper.vm.setSelectedCompanyId('kopi')
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('[data-test-id="create-order-for-outlet-option"]')?.click()
+    await flushPromises()
+    expect(wrapper.emitted('on-select')).toEqual([[{ branchId: 'bgs', companyId: 'kopi' }]])
+  })
+
+  it('a company that is not listed opens an empty branch step', async () => {
+    const wrapper = await mountPicker()
+    wrapper.vm.setSelectedCompanyId('stranger')
+    await flushPromises()
+    expect(document.body.textContent).toContain('Customer does not have any branches')
+  })
+
+  it.each([
+    ['without customerId the back arrow reopens the customer step', {}, [[false], [true]]],
+    ['with customerId it only closes the branch step', { customerId: 'kopi' }, [[false]]],
+  ])('%s', async (_label, query, openStates) => {
+    const wrapper = await mountPicker(query)
+    wrapper.vm.setSelectedCompanyId('kopi')
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('[data-test-id="button-back-icon"]')?.click()
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toEqual(openStates)
+  })
+
+  it('emits dismiss when the customer step closes with no company chosen', async () => {
+    const wrapper = await mountPicker()
+    wrapper.findComponent({ name: 'Drawer' }).vm.$emit('update:modelValue', false)
+    expect(wrapper.emitted('dismiss')).toHaveLength(1)
+  })
+})
+
+describe('CreateOrderForOutletDrawer', () => {
+  it('lists the branches in the given order for an empty search', async () => {
+    mount(CreateOrderForOutletDrawer, {
+      props: { modelValue: true, branches: [branch('b', 'Bravo'), branch('a', 'Alpha')] },
+      global: { plugins: [createTestI18n()] },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const names = [...document.querySelectorAll('[data-test-id="create-order-for-outlet-option"]')].map(
+      (row) => row.textContent?.trim().split(/\s{2,}|59100/)[0],
+    )
+    expect(names).toEqual(['Bravo', 'Alpha'])
+  })
+})
+
+describe('CartPricingRows', () => {
+  const products = [product('p', [pricing('a', { quantity: 3 }), pricing('b')], { name: 'Kale' })]
+  it.each([
+    ['shows the amount to a user who may see prices', true, 1],
+    ['shows none to one who may not', false, 0],
+  ])('%s', (_label, doShowPrice, amounts) => {
+    const wrapper = mount(CartPricingRows, {
+      props: { products, doShowPrice, variantTotal: () => 30 },
+      global: { plugins: [createTestI18n()] },
+    })
+    expect(wrapper.findAll('[data-test-id="pricing"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test-id="price-display"]')).toHaveLength(amounts)
+  })
+
+  it('the trash button sets the quantity to 0', async () => {
+    const wrapper = mount(CartPricingRows, {
+      props: { products, doShowPrice: true, variantTotal: () => 30 },
+      global: { plugins: [createTestI18n()] },
+    })
+    await wrapper.get('[data-test-id="button-trash-outline-icon"]').trigger('click')
+    expect((wrapper.emitted('update-quantity')?.[0]?.[0] as { quantity: number }).quantity).toBe(0)
+  })
+})

@@ -1,0 +1,6 @@
+export {
+  MUST_BE_LOGGED_IN_WITH_COMPANY,
+  useCustomerService,
+  type CustomerListItem,
+  type CustomerService,
+} from './useCustomerService'
