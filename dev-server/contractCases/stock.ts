@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId } from '../seed/ids.ts'
-import { aisyah, type ContractCase, type Context } from '../testing/contractKit.ts'
+import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
+import { aisyah, type Actor, type ContractCase, type Context } from '../testing/contractKit.ts'
 
 type Row = Record<string, unknown>
 const live = (row: Row | undefined) => row !== undefined && row.is_deleted !== true
@@ -39,6 +40,9 @@ function notHeldAtBangsar(c: Context): Row {
   return found
 }
 
+const hafiz: Actor = { user: StockUserId.hafiz, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const perKgAtBangsar = (c: Context) => packagingsOf(c, bangsarCopy(c, 'Arabica Coffee Beans'))[0]
+
 const bangsar = { restaurantId: BranchId.kopiBangsar, companyId: CompanyId.kopiKita }
 const emptyForm = (name: string, variant: string) => ({
   name,
@@ -56,6 +60,37 @@ const emptyForm = (name: string, variant: string) => ({
 // the inventory product commands, as Aisyah (company admin) at Bangsar.
 export function contractCases(): ContractCase[] {
   return [
+    ...batchCases(),
+    {
+      repository: 'rule',
+      method: 'fetchStockConfigurationDetail',
+      as: aisyah,
+      call: (r) => r.fetchStockConfigurationDetail(CompanyId.kopiKita, BranchId.kopiBangsar),
+      check: (value) => {
+        const { data } = value as {
+          data: {
+            id: string
+            companyProductIds: string[]
+            childRuleFrequency: { products: { frequencyType: string; frequencyDays?: number }[] }
+            childRuleCompanyProductStorageArea: { products: { storageArea: string[] }[] }
+          }
+        }
+        expect(data.id).toBe(StockSeedId.stockCountRule)
+        expect(data.companyProductIds).toHaveLength(12)
+        expect(data.companyProductIds.slice(0, 2)).toEqual(expect.arrayContaining([StockSeedId.arabicaBagAtBangsar]))
+        expect(data.childRuleFrequency.products.map((group) => [group.frequencyType, group.frequencyDays])).toEqual([
+          ['daily', undefined],
+          ['weekly', undefined],
+          ['custom', 3],
+          ['custom', 14],
+        ])
+        expect(data.childRuleCompanyProductStorageArea.products.map((entry) => entry.storageArea)).toEqual([
+          ['Chiller'],
+          ['Dry Store'],
+          ['Chiller', 'Dry Store'],
+        ])
+      },
+    },
     {
       repository: 'branchProduct',
       method: 'getBranchProducts',
@@ -86,7 +121,10 @@ export function contractCases(): ContractCase[] {
       check: (value, c) => {
         const copy = bangsarCopy(c, 'Arabica Coffee Beans')
         expect((value as { data: Row[] }).data).toHaveLength(packagingsOf(c, copy).length)
-        expect(value).toMatchObject({ data: [{ productId: copy.company_product_pk, name: 'Arabica Coffee Beans' }] })
+        expect((value as { data: Row[] }).data[0]).toMatchObject({
+          productId: copy.company_product_pk,
+          name: 'Arabica Coffee Beans',
+        })
       },
     },
     {
@@ -180,6 +218,58 @@ export function contractCases(): ContractCase[] {
           .rows('company_products')
           .find((row) => row.branch === BranchId.kopiBangsar && row.alias_name === 'Holland Potato')
         expect(gone).toMatchObject({ is_deleted: true })
+      },
+    },
+  ]
+}
+
+// Bangsar's batches: the list, the number search, the tracing of one number, one batch's log, and
+// the staff who recorded its movements.
+function batchCases(): ContractCase[] {
+  return [
+    {
+      repository: 'batchReport',
+      method: 'getBatchReport',
+      as: aisyah,
+      call: (r) => r.getBatchReport({ branchId: BranchId.kopiBangsar, pagination: { limit: 20, offset: 0 } }),
+      check: (value) => {
+        const rows = value as { batchNumber: string; channel?: string; branchName: string; staffInCharge: string }[]
+        expect(rows.map((row) => row.batchNumber)).toEqual(['B-2404-01', 'B-2405-01'])
+        expect(rows[1]).toMatchObject({ channel: 'Stock Create', branchName: 'Kopi Kita Bangsar', staffInCharge: 'Hafiz Ismail' })
+      },
+    },
+    {
+      repository: 'batchReport',
+      method: 'getBatchReportNumberList',
+      as: hafiz,
+      call: (r) =>
+        r.getBatchReportNumberList({ companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar, search_text: 'b-2405' }),
+      check: (value) => expect(value).toEqual([{ batchNumber: 'B-2405-01' }]),
+    },
+    {
+      repository: 'batchReport',
+      method: 'getBatchTracingReport',
+      as: aisyah,
+      call: (r) =>
+        r.getBatchTracingReport({ batchNumber: '  B-2404-01 ', branchId: BranchId.kopiBangsar, companyId: CompanyId.kopiKita }),
+      check: (value) => expect(value).toMatchObject({ batchNumber: 'B-2404-01', type: 'STOCK_CREATE', products: [] }),
+    },
+    {
+      repository: 'batchReport',
+      method: 'getProductBatchLog',
+      as: hafiz,
+      call: (r, c) =>
+        r.getProductBatchLog({ branchVariantId: perKgAtBangsar(c).branch_product_variant_pk, batchNumber: 'B-2405-01' }),
+      check: (value) => expect(value).toEqual([expect.objectContaining({ operation: 'STOCK_CREATE', quantity: 5 })]),
+    },
+    {
+      repository: 'batchReportFilter',
+      method: 'getAllStaff',
+      as: aisyah,
+      call: (r) => r.getAllStaff(BranchId.kopiBangsar),
+      check: (value) => {
+        const names = new Set((value as { name: string }[]).map((row) => row.name))
+        expect([...names].sort()).toEqual(['Aisyah Rahman', 'Hafiz Ismail'])
       },
     },
   ]
