@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
-import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
+import { StockSeedId, StockUserCompanyId, StockUserId } from '../seed/stockSeed.ts'
+import { createStockLedger } from './stockLedger.ts'
 import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
 
 type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>
@@ -212,6 +213,43 @@ describe('batch reads at Bangsar', () => {
     expect((await report({ channel: ['STOCK_CREATE'], staff: [StockUserId.hafiz] })).map((row) => row.batchNumber)).toEqual([
       'B-2405-01',
     ])
+  })
+
+  it('a batch received on a goods received note shows the order’s GRN number and the ordered products', async () => {
+    // A received line of a seeded order at Bangsar, booked into Arabica as a new batch.
+    const document = rows('order_documents').find((row) => row.type === 'GRN' && row.document_number === 'KK-GRN-1045-1')!
+    const line = rows('split_order_products').find((row) => row.split_order === document.split_order)!
+    const [perKg] = packagingsOf(copyNamed('Arabica Coffee Beans'))
+    const booked = createStockLedger(standIn.state.db).book({
+      branchVariantId: perKg.branch_product_variant_pk as string,
+      operation: 'GRN',
+      quantity: 2,
+      cost: 71,
+      batchNumber: 'B-2406-GRN',
+      splitOrderProduct: line.split_order_product_pk as string,
+      createdBy: StockUserCompanyId.hafizKopi,
+    })
+    expect(booked.ok).toBe(true)
+    const [row] = await report({ search_text: 'grn' })
+    expect(row).toMatchObject({
+      batchNumber: 'B-2406-GRN',
+      channel: 'GRN',
+      documentType: 'GRN',
+      documentNo: 'KK-GRN-1045-1',
+      stocksIncluded: [{ name: 'Fresh Milk 1L' }],
+      staffInCharge: 'Hafiz Ismail',
+    })
+    const traced = await repositories.batchReport.getBatchTracingReport({
+      batchNumber: 'B-2406-GRN',
+      branchId: BranchId.kopiBangsar,
+      companyId: CompanyId.kopiKita,
+    })
+    expect(traced).toMatchObject({ documentNumber: 'KK-GRN-1045-1', type: 'GRN', products: [{ name: 'Fresh Milk 1L' }] })
+    const log = await repositories.batchReport.getProductBatchLog({
+      branchVariantId: perKg.branch_product_variant_pk,
+      batchNumber: 'B-2406-GRN',
+    })
+    expect(log).toEqual([expect.objectContaining({ operation: 'GRN', quantity: 2, documentNumber: 'KK-GRN-1045-1' })])
   })
 
   it('an unknown number traces to nothing; the number list holds at most 5', async () => {
