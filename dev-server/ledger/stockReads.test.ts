@@ -137,6 +137,12 @@ describe('the inventory list at Bangsar', () => {
       productIds: [copyNamed('Lemon').company_product_pk, StockSeedId.arabicaBangsar],
     })
     expect(page.data.map((row) => row.id)).toEqual([packaging.branch_product_variant_pk])
+    // Seeded: Milo Powder below its active minimum; Cup Lid below an inactive one.
+    const seeded = await list({
+      filterBelowParLevel: true,
+      productIds: [copyNamed('Milo Powder').company_product_pk, copyNamed('Cup Lid').company_product_pk],
+    })
+    expect(seeded.data.map((row) => row.name)).toEqual(['Milo Powder'])
   })
 })
 

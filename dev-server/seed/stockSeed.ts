@@ -25,6 +25,7 @@ export const StockSeedId = {
   stockCountRule: seedUuid('d5200000', 1),
   frequencyRule: seedUuid('d5200000', 2),
   storageRule: seedUuid('d5200000', 3),
+  inactiveParLevel: seedUuid('d5700000', 1),
 } as const
 
 const OPENED = '2024-04-01T01:00:00.000Z'
@@ -286,6 +287,28 @@ function bookStockSeed(rows: SeedRows): SeedRows {
       },
     ]
   }
+
+  // Cup Lid at Bangsar has a level-1 par level that is off: below its minimum, never out of par.
+  const cupLid = merged.company_products.find(
+    (row) => row.branch === BranchId.kopiBangsar && row.alias_name === 'Cup Lid' && live(row),
+  )
+  const cupLidPackaging = cupLid
+    ? merged.branch_product_variants.find((row) => row.branch_product === cupLid.company_product_pk)
+    : undefined
+  if (cupLidPackaging)
+    merged.inventory_par_levels = [
+      ...(merged.inventory_par_levels ?? []),
+      {
+        inventory_par_level_pk: StockSeedId.inactiveParLevel,
+        branch_product_variant: cupLidPackaging.branch_product_variant_pk,
+        level: 1,
+        is_par_level_active: false,
+        minimum_par_level: 50,
+        maximum_par_level: 100,
+        is_deleted: false,
+        ...STAMP,
+      },
+    ]
 
   for (const [table, added] of Object.entries(stockCountConfiguration(merged)))
     merged[table] = [...(merged[table] ?? []), ...added]
