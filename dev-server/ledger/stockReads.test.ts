@@ -146,6 +146,63 @@ describe('the inventory list at Bangsar', () => {
   })
 })
 
+describe('creating and deleting a branch copy', () => {
+  it('a copy made from a master appears in Bangsar’s list with zero stock; deleting it removes it', async () => {
+    const held = new Set(
+      rows('company_products')
+        .filter((row) => row.branch === BranchId.kopiBangsar && live(row))
+        .map((row) => row.master_product),
+    )
+    const master = rows('company_products').find(
+      (row) =>
+        row.company === CompanyId.kopiKita &&
+        row.branch === null &&
+        row.type === 'PRODUCT' &&
+        live(row) &&
+        !held.has(row.company_product_pk) &&
+        rows('company_product_variants').some((v) => v.company_product === row.company_product_pk && live(v)),
+    )!
+    const variant = rows('company_product_variants').find((v) => v.company_product === master.company_product_pk)!
+    const created = (await repositories.branchProduct.create(
+      BranchId.kopiBangsar,
+      {
+        name: String(master.alias_name),
+        sku: '',
+        category: { name: '' },
+        inventories: { masterVarianId: variant.company_product_variant_pk, inventoryParLevels: [] },
+        tags: [],
+        images: [],
+      },
+      master.company_product_pk,
+    )) as { data: { company_product_pk: string } }
+    const id = created.data.company_product_pk
+    const listed = (await repositories.branchProduct.getBranchProducts({ ...bangsar, productIds: [id] })) as {
+      data: Row[]
+    }
+    expect(listed.data.length).toBeGreaterThan(0)
+    expect(listed.data.every((row) => row.onHandQuantity === 0 && (row.batches as Row[]).length === 1)).toBe(true)
+    await repositories.branchProduct.delete(id, BranchId.kopiBangsar)
+    const after = (await repositories.branchProduct.getBranchProducts({ ...bangsar, productIds: [id] })) as {
+      data: Row[]
+    }
+    expect(after.data).toEqual([])
+  })
+
+  it('a branch token deletes only its own branch’s copies', async () => {
+    signIn(StockUserId.hafiz, BranchId.kopiMontKiara)
+    const answer = await repositories.branchProduct.delete(copyNamed('Lemon').company_product_pk, BranchId.kopiBangsar)
+    expect(answer).toMatchObject({ statusCode: 403 })
+    expect(copyNamed('Lemon')).toBeDefined()
+  })
+
+  it('a member who may only read the inventory deletes nothing', async () => {
+    signIn(UserId.daniel, BranchId.kopiBangsar)
+    const answer = await repositories.branchProduct.delete(copyNamed('Lemon').company_product_pk, BranchId.kopiBangsar)
+    expect(answer).toMatchObject({ statusCode: 403 })
+    expect(copyNamed('Lemon')).toBeDefined()
+  })
+})
+
 describe('the inventory product form', () => {
   it('an update shows the new par levels in level order and keeps the expiry days', async () => {
     const copy = copyNamed('Milo Powder')

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto'
 import type { Database } from '../engine/Database.ts'
 import type { Row } from '../engine/types.ts'
 import { isOutOfParLevel, decimalOf } from '../ledger/stockLedger.ts'
-import { isResponse, type StandInState } from '../StandInState.ts'
+import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { isIdList, isRecord, requireCompanySession } from './sessionScope.ts'
 
@@ -176,10 +176,25 @@ export function saveStockParts(db: Database, product: Row, parts: StockParts): v
 
 export function addStockRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const db = state.db
+  /** The company admin, or a member whose rights on INVENTORY hold the write or delete level. */
+  function mayChangeStock(request: Parameters<typeof requireSessionToken>[1], isCompanyAdmin: boolean): boolean {
+    if (isCompanyAdmin) return true
+    const token = requireSessionToken(state, request)
+    if (isResponse(token)) return false
+    try {
+      const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
+      const levels = rights.INVENTORY
+      return Array.isArray(levels) && (levels.includes('WRITE') || levels.includes('DELETE'))
+    } catch {
+      return false
+    }
+  }
   // Soft-deletes branch copies of the token's company at one branch; a branch token only its own.
   router.add('POST', `${base}/company/product/delete`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
+    if (!mayChangeStock(request, session.isCompanyAdmin))
+      return failure(403, 'Your access rights do not let you change the inventory')
     if (!isRecord(body) || typeof body.branch !== 'string' || !isIdList(body.company_product_pks))
       return failure(400, 'The body needs branch and company_product_pks')
     const branch = db.findByPk('branches', body.branch)
