@@ -734,7 +734,11 @@ const CASES: ContractCase[] = [
       company_products: [
         {
           master_products: { slug: 'arabica-coffee-beans' },
-          branch_product_variants: [{ branch_product_variant_pk: BranchVariantId.bangsarArabica }],
+          // Per kg, and the 5 kg bag.
+          branch_product_variants: [
+            { branch_product_variant_pk: BranchVariantId.bangsarArabica },
+            { branch_product_variant_pk: expect.any(String) },
+          ],
         },
       ],
     }),
@@ -1519,7 +1523,8 @@ const CASES: ContractCase[] = [
     method: 'getUsersCount',
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
-    check: matches({ users_aggregate: { aggregate: { count: 3 } } }),
+    // Aisyah, Daniel, Wong Mei Ling, and the store keeper and supervisor of the stock.
+    check: matches({ users_aggregate: { aggregate: { count: 5 } } }),
   },
   {
     repository: 'user',

@@ -110,7 +110,13 @@ describe('claim scoping on the seed', () => {
       company_products: [
         // The company's beans, Bangsar's copy with its own packaging, and the central kitchen's copy,
         // which sells through branch packagings only.
-        { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
+        {
+          alias_name: 'Arabica Coffee Beans',
+          company_product_variants: [
+            { label: 'per kg', price: 68 },
+            { label: '5 kg bag', price: 68 },
+          ],
+        },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
         // No supplier's products: the order lines show them through the ordered-products view.
@@ -125,7 +131,9 @@ describe('claim scoping on the seed', () => {
       users: [
         { name: 'Aisyah Rahman' },
         { name: 'Daniel Tan' },
+        { name: 'Hafiz Ismail' },
         { name: 'Kumar Subramaniam' },
+        { name: 'Priya Nair' },
         { name: 'Wong Mei Ling' },
       ],
     })

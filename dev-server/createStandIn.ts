@@ -18,6 +18,7 @@ import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
 import { addProductRoutes } from './rest/productRoutes.ts'
+import { addStockRoutes } from './rest/stockRoutes.ts'
 import { addMenuRoutes } from './rest/menuRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
@@ -125,6 +126,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Before the rule routes: "/rule/list-association" would otherwise read as "/rule/:ruleId".
   addCatalogueRoutes(router, state)
   addTagRoutes(router, state)
+  // Before the product routes, whose `/company/product/:id` would take `/company/product/delete`.
+  addStockRoutes(router, state)
   addProductRoutes(router, state)
   addMenuRoutes(router, state)
   addRuleRoutes(router, state)

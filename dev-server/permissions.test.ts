@@ -242,8 +242,10 @@ describe('password hashes', () => {
     expect(answer.data?.users).toEqual([
       { name: 'Aisyah Rahman', has_password: true },
       { name: 'Daniel Tan', has_password: false },
+      { name: 'Hafiz Ismail', has_password: false },
       // Issues documents on Kopi Kita's orders.
       { name: 'Kumar Subramaniam', has_password: true },
+      { name: 'Priya Nair', has_password: false },
       { name: 'Wong Mei Ling', has_password: true },
     ])
   })
@@ -916,7 +918,8 @@ describe('order history, batches and requests for quotation keep to the parties 
     const { bearer, graphql } = setup()
     const answer = await graphql(
       bearer(userId, companyId),
-      '{ batches(order_by: { batch_number: asc }) { batch_number } }',
+      // The cooking oil's lots only: the buyer's own stock has batches of its own.
+      '{ batches(where: { batch_number: { _like: "CHK-%" } }, order_by: { batch_number: asc }) { batch_number } }',
     )
     expect(answer.errors).toBeUndefined()
     expect((answer.data?.batches as { batch_number: string }[]).map((row) => row.batch_number)).toEqual(expected)

@@ -196,7 +196,7 @@ describe('stockLedger', () => {
 
   it('BC values the packaging at the cost of the batch taken next', () => {
     const ids = fixture({ ...CONTROLLED, cost_logic: 'BC' }, TWO_BATCHES)
-    const newer = db.rows('batches').find((row) => row.batch_number === 'B-2405-01')
+    const newer = db.rows('batches').find((row) => row.batch_number === 'B-2405-01' && row.variant === ids.perKg)
     db.update('batches', newer?.batch_pk, { cost: 70 })
     ledger.book({ branchVariantId: ids.perKg, operation: 'STOCK_WASTAGE', quantity: -1.5 })
     expect(packaging(ids.perKg).inventory_cost).toBe(70)

@@ -5,6 +5,7 @@ import { timingSafeEqual } from 'node:crypto'
 import { ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
 import type { StandInState } from '../StandInState.ts'
 import { demoAccounts } from '../seed/demoAccounts.ts'
+import { addInventoryControlRoutes } from './inventoryControlRoutes.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 
 export const CONTROL_KEY_HEADER = 'x-control-key'
@@ -155,4 +156,6 @@ export function addControlRoutes(
     state.dashboardVersion = body.dashboard_version
     return json(200, { dashboard_version: state.dashboardVersion })
   })
+
+  addInventoryControlRoutes(router, state, base)
 }

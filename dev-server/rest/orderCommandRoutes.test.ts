@@ -364,7 +364,8 @@ describe('documents of a split order', () => {
       'CHK-2404-A': Number(before['CHK-2404-A']) - 30,
       'CHK-2404-B': before['CHK-2404-B'],
     })
-    const short = await send(
+    // A batch number the product does not hold is refused; nothing is written.
+    const unknown = await send(
       'POST',
       `/order/delivery?orderId=${order.order_pk}`,
       'siti',
@@ -372,14 +373,15 @@ describe('documents of a split order', () => {
         order_products: [
           {
             order_product: line.order_product_pk,
-            quantity_dispatched: 500,
+            quantity_dispatched: 5,
             price: line.price,
-            consumption_logic: 'FIFO',
+            consumption_logic: 'CUSTOM',
+            batch_numbers: ['CHK-9999-X'],
           },
         ],
       }),
     )
-    expect(short.status).toBe(422)
+    expect(unknown.status).toBe(422)
     expect(db.rows('split_orders').filter((row) => row.order === order.order_pk)).toHaveLength(1)
     // A document refused on its last line takes nothing for the lines before it.
     const afterFirst = lots()
@@ -397,9 +399,10 @@ describe('documents of a split order', () => {
           },
           {
             order_product: line.order_product_pk,
-            quantity_dispatched: 40,
+            quantity_dispatched: 4,
             price: line.price,
-            consumption_logic: 'FIFO',
+            consumption_logic: 'CUSTOM',
+            batch_numbers: ['CHK-9999-X'],
           },
         ],
       }),
@@ -425,6 +428,45 @@ describe('documents of a split order', () => {
     )
     expect(edited.status).toBe(200)
     expect(lots()).toMatchObject({ 'CHK-2404-A': Number(before['CHK-2404-A']) - 20 })
+  })
+
+  it('a delivery short of lot stock is booked: what the lots lack comes off the default lot, below zero', async () => {
+    const { db, send } = setup()
+    const product = linesOf(db, OrderId.warungKiahFromPasarBorong)[0].company_product
+    const slug = db
+      .rows('company_product_variants')
+      .find((row) => row.company_product === product && row.is_deleted !== true)!.slug
+    const placed = await send(
+      'POST',
+      '/order',
+      'siti',
+      form({
+        orders: [
+          {
+            merchant_branch: BranchId.warungKiahKajang,
+            vendor_company: CompanyId.pasarBorong,
+            company_product_variants: [{ company_product: product, slug: String(slug), quantity_ordered: 80 }],
+          },
+        ],
+      }),
+    )
+    const [order] = (placed.body as { data: { order_pk: string }[] }).data
+    const [line] = linesOf(db, order.order_pk)
+    const lots = () => Object.fromEntries(db.rows('batches').map((row) => [row.batch_number, row.base_quantity]))
+    const before = lots()
+    const held = Number(before['CHK-2404-A']) + Number(before['CHK-2404-B'])
+    const answer = await send(
+      'POST',
+      `/order/delivery?orderId=${order.order_pk}`,
+      'siti',
+      form({
+        order_products: [
+          { order_product: line.order_product_pk, quantity_dispatched: 80, price: line.price, consumption_logic: 'FIFO' },
+        ],
+      }),
+    )
+    expect(answer.status).toBe(200)
+    expect(lots()).toMatchObject({ 'CHK-2404-A': 0, 'CHK-2404-B': 0, DEFAULT: Number(before.DEFAULT) - (80 - held) })
   })
 
   it("a seller's branch delivers from itself; the buyer's kitchen is no party to a supplier's order", async () => {

@@ -125,10 +125,14 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   const price = (value: unknown) => nonNegative(value)?.toNumber()
 
   type Takes = [lot: Row, quantity: Decimal][]
+  /** Default lots a document's planning names before they exist, per planning. */
+  const plannedDefaults = new WeakMap<Map<unknown, Decimal>, Map<unknown, Row>>()
 
   /**
    * The lots a delivered line takes its stock from, by the given logic, in base units; `used` holds
-   * what earlier lines of the same document take already. The failure when there is not enough.
+   * what earlier lines of the same document take already. A delivery is never refused for stock (its
+   * drawer only warns): what the lots lack comes off the default lot, below zero. Only a batch number
+   * the product does not hold is refused.
    */
   function planBatches(
     productId: unknown,
@@ -143,33 +147,52 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     if (config.is_batch_control_enabled !== true) return []
     const masterId = product?.master_product ?? product?.company_product_pk
     const left = (lot: Row) => decimal(lot.base_quantity as number).minus(used.get(lot.batch_pk) ?? 0)
-    const lots = db
+    const held = db
       .rows('batches')
       .filter(
-        (batch) =>
-          (batch.company_product === product?.company_product_pk || batch.company_product === masterId) &&
-          left(batch).greaterThan(0),
+        (batch) => batch.company_product === product?.company_product_pk || batch.company_product === masterId,
       )
-    const chosen =
-      logic === 'CUSTOM'
-        ? (Array.isArray(batchNumbers) ? batchNumbers : []).map((number) =>
-            lots.find((lot) => lot.batch_number === number),
-          )
-        : [...lots].sort((a, b) => {
-            const order = String(a.expiry_date ?? a.created_at).localeCompare(String(b.expiry_date ?? b.created_at))
-            return logic === 'LIFO' ? -order : order
-          })
-    if (chosen.some((lot) => lot === undefined)) return failure(422, 'A chosen batch has no stock left')
+    const lots = held.filter((batch) => batch.is_default !== true && left(batch).greaterThan(0))
+    let chosen: Row[]
+    if (logic === 'CUSTOM') {
+      const numbers = Array.isArray(batchNumbers) ? batchNumbers : []
+      const unknown = numbers.find((number) => !held.some((lot) => lot.batch_number === number))
+      if (unknown !== undefined) return failure(422, `Batch ${String(unknown)} is not held of this product`)
+      chosen = numbers.flatMap((number) => lots.filter((lot) => lot.batch_number === number))
+    } else
+      chosen = [...lots].sort((a, b) => {
+        const order = String(a.expiry_date ?? a.created_at).localeCompare(String(b.expiry_date ?? b.created_at))
+        return logic === 'LIFO' ? -order : order
+      })
     let needed = decimal(quantity).times(decimal(conversion as number))
     const takes: Takes = []
-    for (const lot of chosen as Row[]) {
-      if (needed.isZero()) break
-      const take = Decimal.min(needed, left(lot))
-      takes.push([lot, take])
-      used.set(lot.batch_pk, (used.get(lot.batch_pk) ?? new Decimal(0)).plus(take))
-      needed = needed.minus(take)
+    const take = (lot: Row, amount: Decimal) => {
+      takes.push([lot, amount])
+      used.set(lot.batch_pk, (used.get(lot.batch_pk) ?? new Decimal(0)).plus(amount))
+      needed = needed.minus(amount)
     }
-    if (!needed.isZero()) return failure(422, `Not enough stock in batches of ${String(product?.alias_name)}`)
+    for (const lot of chosen) {
+      if (needed.isZero()) break
+      take(lot, Decimal.min(needed, left(lot)))
+    }
+    if (!needed.isZero()) {
+      // A product without a default lot gets one when the document is written.
+      const planned = plannedDefaults.get(used) ?? new Map<unknown, Row>()
+      plannedDefaults.set(used, planned)
+      const fallback = held.find((lot) => lot.is_default === true) ??
+        planned.get(product?.company_product_pk) ?? {
+          batch_pk: randomUUID(),
+          company_product: product?.company_product_pk ?? null,
+          branch: product?.branch ?? null,
+          batch_number: null,
+          base_quantity: 0,
+          inventory_quantity: 0,
+          expiry_date: null,
+          is_default: true,
+        }
+      planned.set(product?.company_product_pk, fallback)
+      take(fallback, needed)
+    }
     return takes
   }
 
@@ -266,7 +289,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
           })
       if (isEdit && entry.consumption_logic) releaseBatches(splitLine)
       for (const [lot, take] of takes[index]) {
-        const current = row('batches', lot.batch_pk)!
+        const current = row('batches', lot.batch_pk) ?? insertRow(state, 'batches', lot)
         db.update('batches', lot.batch_pk, {
           base_quantity: decimal(current.base_quantity as number)
             .minus(take)

@@ -8,6 +8,7 @@ import { claimOf, isResponse, requireSessionToken, type StandInState } from '../
 import { readMultipart } from './companyRoutes.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
+import { readStockParts, saveStockParts, stockBranchCopy } from './stockRoutes.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const slugOf = (name: string) =>
@@ -370,6 +371,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const received = readPictures(context.request.headers['content-type'], context.request.rawBytes)
     if (received.length > MAX_PICTURES) return failure(400, `A product takes at most ${String(MAX_PICTURES)} pictures`)
     if (received.some((picture) => !picture.type.startsWith('image/'))) return failure(400, 'Pictures must be images')
+    const stockParts = readStockParts(db, form, existing?.company_product_pk)
+    if (isResponse(stockParts)) return stockParts
     const category = categoryOf(session, categoryPart)
     if (isResponse(category)) return category
 
@@ -407,6 +410,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (variantsPart !== undefined) saveVariants(product, variants, Boolean(existing))
     saveConversions(conversionEntries)
     mapHalalCertificates(certificates)
+    stockBranchCopy(db, db.findByPk('company_products', product.company_product_pk) ?? product)
+    saveStockParts(db, db.findByPk('company_products', product.company_product_pk) ?? product, stockParts)
     return json(200, { data: { company_product_pk: product.company_product_pk } })
   }
 
@@ -540,6 +545,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
             description: null,
             inventory_cost: null,
           })
+        stockBranchCopy(db, db.findByPk('company_products', key) as Row)
       }
     return json(200, { data: { assignments: plans.length } })
   }

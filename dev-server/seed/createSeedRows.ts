@@ -13,6 +13,7 @@ import { reportSeed } from './reportSeed.ts'
 import { addProductPiecesSeed } from './productPiecesSeed.ts'
 import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
+import { addStockSeed } from './stockSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -51,5 +52,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))
+  return addStockSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))), `report-ledger:${String(options.reportLedger)}`)
 }

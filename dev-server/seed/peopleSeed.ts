@@ -53,6 +53,18 @@ const MODULES: [string, string[]][] = [
   ['DO_DOCUMENT', [S, E]],
   ['GRN_DOCUMENT', [R, E]],
   ['INVOICE_DOCUMENT', [R, S, E, A]],
+  // The stock documents, for the company types that stock goods.
+  ['INVENTORY_DOCUMENTS', [R, S, E]],
+  ['STOCK_TRANSFER', [R, S, E]],
+  ['STOCK_WASTAGE', [R, S, E]],
+  ['STOCK_ADJUSTMENT', [R, S, E]],
+  ['PRODUCTION', [R, S, E]],
+  ['STOCK_COUNT_CONFIGURATION', [R, S, E]],
+  ['STOCK_COUNT_DOCUMENT', [R, S, E]],
+  ['STOCK_TRANSFER_DOCUMENT', [R, S, E]],
+  ['STOCK_WASTAGE_DOCUMENT', [R, S, E]],
+  ['STOCK_ADJUSTMENT_DOCUMENT', [R, S, E]],
+  ['PRODUCTION_DOCUMENT', [R, S, E]],
 ]
 
 export const modules: Row[] = MODULES.map(([name, accessLevel], index) => ({

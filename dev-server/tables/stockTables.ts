@@ -13,10 +13,38 @@ const object = (table: string, local: string, remote: string): Relationship => (
   table,
   columns: { [local]: remote },
 })
+const array = (table: string, local: string, remote: string): Relationship => ({
+  type: 'array',
+  table,
+  columns: { [local]: remote },
+})
+const now = () => new Date().toISOString()
+const yes = () => true
+
+/** The inventory packaging of a company product: the packaging its stock is counted in. */
+const inventories: TableDefinition = {
+  primaryKey: 'inventory_pk',
+  columns: {
+    inventory_pk: 'uuid',
+    company_product: 'uuid',
+    variant: 'uuid',
+    is_deleted: 'Boolean',
+    created_at: 'timestamptz',
+    updated_at: 'timestamptz',
+  },
+  defaults: { is_deleted: no, created_at: now, updated_at: now },
+  permissions: {
+    // Read by the company of the product; written only by the product commands.
+    user: { select: (session) => ({ company_products: { company: { _eq: sessionCompany(session) } } }) },
+  },
+}
 
 /** Columns the stock reads select that the tables lack. */
 const columnAdditions: Record<string, Record<string, string>> = {
   company_products: { inventory_uom_conversion: 'numeric', production_unit: 'numeric' },
+  rules: { parent: 'uuid', is_active: 'Boolean' },
+  tags: { branch: 'uuid' },
+  tag_mappings: { rule_product: 'uuid' },
   branch_product_variants: { out_of_par_level: 'Boolean' },
   batches: { variant: 'uuid', cost: 'numeric' },
   batch_operations: {
@@ -39,6 +67,7 @@ const columnAdditions: Record<string, Record<string, string>> = {
 
 const columnDefaults: Record<string, Record<string, () => unknown>> = {
   branch_product_variants: { out_of_par_level: no },
+  rules: { is_active: yes },
 }
 
 /** Adds an `_or` branch to a table's select filter for the user role. */
@@ -85,7 +114,7 @@ function withoutStockWrites(definition: TableDefinition, stock: readonly string[
 /** Merges the stock columns and relationships into a schema. */
 export function withStockTables(base: Schema): Schema {
   const merged: Schema = {
-    tables: { ...base.tables },
+    tables: { ...base.tables, inventories },
     relationships: { ...base.relationships },
     functions: base.functions,
   }
@@ -110,6 +139,34 @@ export function withStockTables(base: Schema): Schema {
   merged.relationships.batches = {
     ...merged.relationships.batches,
     branch_product_variants: object('branch_product_variants', 'variant', 'branch_product_variant_pk'),
+    variants: object('branch_product_variants', 'variant', 'branch_product_variant_pk'),
+    branches: object('branches', 'branch', 'branch_pk'),
+  }
+  merged.relationships.branch_product_variants = {
+    ...merged.relationships.branch_product_variants,
+    batches: array('batches', 'branch_product_variant_pk', 'variant'),
+  }
+  merged.relationships.company_products = {
+    ...merged.relationships.company_products,
+    inventories: object('inventories', 'company_product_pk', 'company_product'),
+  }
+  merged.relationships.inventories = {
+    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    company_product_variants: object('company_product_variants', 'variant', 'company_product_variant_pk'),
+  }
+  merged.relationships.rules = {
+    ...merged.relationships.rules,
+    child_rules: array('rules', 'rule_pk', 'parent'),
+    parent_rule: object('rules', 'parent', 'rule_pk'),
+  }
+  merged.relationships.rule_products = {
+    ...merged.relationships.rule_products,
+    branch_product_variants: object('branch_product_variants', 'branch_variant', 'branch_product_variant_pk'),
+    tag_mappings: array('tag_mappings', 'rule_product_pk', 'rule_product'),
+  }
+  merged.relationships.tag_mappings = {
+    ...merged.relationships.tag_mappings,
+    rule_products: object('rule_products', 'rule_product', 'rule_product_pk'),
   }
   merged.relationships.batch_operations = {
     ...merged.relationships.batch_operations,

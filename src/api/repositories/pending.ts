@@ -11,14 +11,6 @@ function pending(): PendingRepository {
   return {}
 }
 
-export const createBatchReportRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()
-export const createBatchReportFilterRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()
 export const createIntegrationRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,

@@ -26,8 +26,6 @@ import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createUOMRepository } from './uom/createUomRepository'
 import {
-  createBatchReportRepository,
-  createBatchReportFilterRepository,
   createIntegrationRepository,
   createInventoryRepository,
   createInvitationRepository,
@@ -40,6 +38,10 @@ import {
   createRuleReconciliationRepository,
   createReportRepository,
 } from './pending'
+import {
+  createBatchReportFilterRepository,
+  createBatchReportRepository,
+} from './batchReport/createBatchReportRepository'
 import { createIngredientRepository } from './ingredient/createIngredientRepository'
 import { createRestaurantReportRepository } from './restaurantReport/createRestaurantReportRepository'
 import { createSupplierReportRepository } from './supplierReport/createSupplierReportRepository'

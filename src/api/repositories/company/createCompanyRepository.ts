@@ -18,7 +18,6 @@ import {
 import { toCompanyConfig, type CompanyConfig, type CompanyConfigBody } from '@/api/mappers/toCompanyConfig'
 import {
   addressSelection,
-  companyFieldsFragment,
   companyKeySelection,
   companyProfileSelection,
   companySelection,
@@ -41,6 +40,7 @@ import {
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
+import { getCompanyWithRestaurantsByPk } from '../selections/restaurantSelections'
 
 export type DeleteAction = 'DELETE' | 'PREVIEW'
 
@@ -118,22 +118,6 @@ const sponsoredCompanyQuery = parse(`
       minimum_order_value order_cutoff_time expected_delivery_days
       shipping_addresses { name address city zipcode state country_code }
       billing_addresses { name address city zipcode state country_code }
-    }
-  }
-`)
-
-const companyWithRestaurantsQuery = parse(`
-  ${companyFieldsFragment}
-  fragment RestaurantFields on branches {
-    type company
-    shipping_addresses { name address city state country_code zipcode }
-    billing_addresses { name address city state country_code zipcode }
-    created_at email name phone_code phone_number branch_pk updated_at is_active config
-  }
-  query getCompanyWithRestaurantsByPk($companyId: uuid!) {
-    companies_by_pk(company_pk: $companyId) {
-      ...CompanyFields
-      branches(where: { is_deleted: { _eq: false } }) { ...RestaurantFields }
     }
   }
 `)
@@ -403,8 +387,8 @@ export function createCompanyRepository(
     getCompanyWithRestaurants(companyId: string): Promise<Outcome<Record<string, unknown> | null>> {
       return runQuery(
         handleResponse,
-        queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, companyWithRestaurantsQuery, {
-          companyId,
+        queryCall<{ companies_by_pk: Record<string, unknown> | null }>(graphqlClient, getCompanyWithRestaurantsByPk, {
+          company_pk: companyId,
         }),
         (data) => data.companies_by_pk ?? null,
       )

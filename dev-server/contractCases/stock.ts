@@ -1,0 +1,276 @@
+import { expect } from 'vitest'
+import { BranchId, CompanyId } from '../seed/ids.ts'
+import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
+import { aisyah, type Actor, type ContractCase, type Context } from '../testing/contractKit.ts'
+
+type Row = Record<string, unknown>
+const live = (row: Row | undefined) => row !== undefined && row.is_deleted !== true
+
+/** A live copy held at Bangsar, by name. */
+function bangsarCopy(c: Context, name: string): Row {
+  const copy = c
+    .rows('company_products')
+    .find((row) => row.branch === BranchId.kopiBangsar && row.alias_name === name && live(row))
+  if (!copy) throw new Error(`No ${name} at Bangsar`)
+  return copy
+}
+const packagingsOf = (c: Context, copy: Row) =>
+  c.rows('branch_product_variants').filter((row) => row.branch_product === copy.company_product_pk && live(row))
+
+/** A company-level product of Kopi Kita, with packagings, that Bangsar does not hold. */
+function notHeldAtBangsar(c: Context): Row {
+  const held = new Set(
+    c
+      .rows('company_products')
+      .filter((row) => row.branch === BranchId.kopiBangsar && live(row))
+      .map((row) => row.master_product),
+  )
+  const found = c
+    .rows('company_products')
+    .find(
+      (row) =>
+        row.company === CompanyId.kopiKita &&
+        row.branch === null &&
+        row.type === 'PRODUCT' &&
+        live(row) &&
+        !held.has(row.company_product_pk) &&
+        c.rows('company_product_variants').some((v) => v.company_product === row.company_product_pk && live(v)),
+    )
+  if (!found) throw new Error('Every Kopi Kita product is held at Bangsar')
+  return found
+}
+
+const hafiz: Actor = { user: StockUserId.hafiz, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const perKgAtBangsar = (c: Context) => packagingsOf(c, bangsarCopy(c, 'Arabica Coffee Beans'))[0]
+
+const bangsar = { restaurantId: BranchId.kopiBangsar, companyId: CompanyId.kopiKita }
+const emptyForm = (name: string, variant: string) => ({
+  name,
+  sku: '',
+  category: { name: '' },
+  inventories: {
+    masterVarianId: variant,
+    inventoryParLevels: [{ level: 1, isParLevelActive: true, minParLevel: 2, maxParLevel: 9 }],
+  },
+  tags: [],
+  images: [],
+})
+
+// A branch's stock: its inventory list, one row, the form of one packaging, the stock-count list and
+// the inventory product commands, as Aisyah (company admin) at Bangsar.
+export function contractCases(): ContractCase[] {
+  return [
+    ...batchCases(),
+    {
+      repository: 'rule',
+      method: 'fetchStockConfigurationDetail',
+      as: aisyah,
+      call: (r) => r.fetchStockConfigurationDetail(CompanyId.kopiKita, BranchId.kopiBangsar),
+      check: (value) => {
+        const { data } = value as {
+          data: {
+            id: string
+            companyProductIds: string[]
+            childRuleFrequency: { products: { frequencyType: string; frequencyDays?: number }[] }
+            childRuleCompanyProductStorageArea: { products: { storageArea: string[] }[] }
+          }
+        }
+        expect(data.id).toBe(StockSeedId.stockCountRule)
+        expect(data.companyProductIds).toHaveLength(12)
+        expect(data.companyProductIds.slice(0, 2)).toEqual(expect.arrayContaining([StockSeedId.arabicaBagAtBangsar]))
+        expect(data.childRuleFrequency.products.map((group) => [group.frequencyType, group.frequencyDays])).toEqual([
+          ['daily', undefined],
+          ['weekly', undefined],
+          ['custom', 3],
+          ['custom', 14],
+        ])
+        expect(data.childRuleCompanyProductStorageArea.products.map((entry) => entry.storageArea)).toEqual([
+          ['Chiller'],
+          ['Dry Store'],
+          ['Chiller', 'Dry Store'],
+        ])
+      },
+    },
+    {
+      repository: 'branchProduct',
+      method: 'getBranchProducts',
+      as: aisyah,
+      call: (r) => r.getBranchProducts({ ...bangsar, pagination: { limit: 10, offset: 0 } }, false),
+      check: (value, c) => {
+        const { data, meta } = value as { data: Row[]; meta: { totalCount: number } }
+        const matching = c
+          .rows('company_products')
+          .filter(
+            (row) =>
+              row.branch === BranchId.kopiBangsar &&
+              row.type === 'PRODUCT' &&
+              live(row) &&
+              packagingsOf(c, row).length > 0,
+          )
+        expect(meta.totalCount).toBe(matching.length)
+        const products = new Set(data.map((row) => row.productId))
+        expect(products.size).toBe(10)
+        expect(data[0]).toMatchObject({ id: expect.any(String), inventories: [expect.objectContaining({})] })
+      },
+    },
+    {
+      repository: 'branchProduct',
+      method: 'getBranchProductPerRow',
+      as: aisyah,
+      call: (r, c) => r.getBranchProductPerRow(bangsarCopy(c, 'Arabica Coffee Beans').company_product_pk),
+      check: (value, c) => {
+        const copy = bangsarCopy(c, 'Arabica Coffee Beans')
+        expect((value as { data: Row[] }).data).toHaveLength(packagingsOf(c, copy).length)
+        expect((value as { data: Row[] }).data[0]).toMatchObject({
+          productId: copy.company_product_pk,
+          name: 'Arabica Coffee Beans',
+        })
+      },
+    },
+    {
+      repository: 'branchProduct',
+      method: 'getBranchProductFormDetails',
+      as: aisyah,
+      call: (r, c) =>
+        r.getBranchProductFormDetails(packagingsOf(c, bangsarCopy(c, 'Arabica Coffee Beans'))[0].branch_product_variant_pk),
+      check: (value, c) => {
+        const copy = bangsarCopy(c, 'Arabica Coffee Beans')
+        expect(value).toMatchObject({
+          id: copy.company_product_pk,
+          masterProductId: copy.master_product,
+          name: 'Arabica Coffee Beans',
+          inventories: { inventoryParLevels: expect.any(Array), quantity: 0 },
+        })
+      },
+    },
+    {
+      repository: 'branchProduct',
+      method: 'getStockCountProducts',
+      as: aisyah,
+      call: (r) => r.getStockCountProducts({ ...bangsar, search: 'Arabica' }),
+      check: (value, c) => {
+        const onHand = Number(packagingsOf(c, bangsarCopy(c, 'Arabica Coffee Beans'))[0].inventory_quantity)
+        expect(value).toEqual([
+          expect.objectContaining({
+            name: 'Arabica Coffee Beans',
+            inventories: [expect.objectContaining({ onHandQty: onHand, countedQty: onHand })],
+          }),
+        ])
+      },
+    },
+    {
+      repository: 'branchProduct',
+      method: 'create',
+      as: aisyah,
+      call: (r, c) => {
+        const master = notHeldAtBangsar(c)
+        const variant = c.rows('company_product_variants').find((v) => v.company_product === master.company_product_pk)!
+        return r.create(
+          BranchId.kopiBangsar,
+          emptyForm(String(master.alias_name), String(variant.company_product_variant_pk)),
+          master.company_product_pk,
+        )
+      },
+      check: (value, c) => {
+        const id = (value as { data: { company_product_pk: string } }).data.company_product_pk
+        const copy = c.rows('company_products').find((row) => row.company_product_pk === id)!
+        expect(copy).toMatchObject({ branch: BranchId.kopiBangsar, is_deleted: false })
+        const packagings = packagingsOf(c, copy)
+        expect(packagings.length).toBeGreaterThan(0)
+        for (const packaging of packagings) {
+          expect(packaging.inventory_quantity).toBe(0)
+          expect(
+            c.rows('batches').filter((b) => b.variant === packaging.branch_product_variant_pk && b.is_default === true),
+          ).toHaveLength(1)
+        }
+        const [level] = c
+          .rows('inventory_par_levels')
+          .filter((row) => packagings.some((p) => p.branch_product_variant_pk === row.branch_product_variant))
+        expect(level).toMatchObject({ level: 1, is_par_level_active: true, minimum_par_level: 2, maximum_par_level: 9 })
+      },
+    },
+    {
+      repository: 'branchProduct',
+      method: 'update',
+      as: aisyah,
+      call: (r, c) => {
+        const copy = bangsarCopy(c, 'Milo Powder')
+        const [packaging] = packagingsOf(c, copy)
+        return r.update(String(copy.company_product_pk), BranchId.kopiBangsar, {
+          ...emptyForm('Milo Powder', String(packaging.master_variant)),
+          productionUnit: 0,
+          config: { isBatchControlEnabled: true, consumptionLogic: 'LIFO', costLogic: 'AMC' },
+        })
+      },
+      check: (_value, c) => {
+        const copy = bangsarCopy(c, 'Milo Powder')
+        expect(copy.config).toMatchObject({ is_batch_control_enabled: true, consumption_logic: 'LIFO', cost_logic: 'AMC' })
+        expect(copy.production_unit ?? null).toBeNull()
+      },
+    },
+    {
+      repository: 'branchProduct',
+      method: 'delete',
+      as: aisyah,
+      call: (r, c) => r.delete(bangsarCopy(c, 'Holland Potato').company_product_pk, BranchId.kopiBangsar),
+      check: (_value, c) => {
+        const gone = c
+          .rows('company_products')
+          .find((row) => row.branch === BranchId.kopiBangsar && row.alias_name === 'Holland Potato')
+        expect(gone).toMatchObject({ is_deleted: true })
+      },
+    },
+  ]
+}
+
+// Bangsar's batches: the list, the number search, the tracing of one number, one batch's log, and
+// the staff who recorded its movements.
+function batchCases(): ContractCase[] {
+  return [
+    {
+      repository: 'batchReport',
+      method: 'getBatchReport',
+      as: aisyah,
+      call: (r) => r.getBatchReport({ branchId: BranchId.kopiBangsar, pagination: { limit: 20, offset: 0 } }),
+      check: (value) => {
+        const rows = value as { batchNumber: string; channel?: string; branchName: string; staffInCharge: string }[]
+        expect(rows.map((row) => row.batchNumber)).toEqual(['B-2404-01', 'B-2405-01'])
+        expect(rows[1]).toMatchObject({ channel: 'Stock Create', branchName: 'Kopi Kita Bangsar', staffInCharge: 'Hafiz Ismail' })
+      },
+    },
+    {
+      repository: 'batchReport',
+      method: 'getBatchReportNumberList',
+      as: hafiz,
+      call: (r) =>
+        r.getBatchReportNumberList({ companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar, search_text: 'b-2405' }),
+      check: (value) => expect(value).toEqual([{ batchNumber: 'B-2405-01' }]),
+    },
+    {
+      repository: 'batchReport',
+      method: 'getBatchTracingReport',
+      as: aisyah,
+      call: (r) =>
+        r.getBatchTracingReport({ batchNumber: '  B-2404-01 ', branchId: BranchId.kopiBangsar, companyId: CompanyId.kopiKita }),
+      check: (value) => expect(value).toMatchObject({ batchNumber: 'B-2404-01', type: 'STOCK_CREATE', products: [] }),
+    },
+    {
+      repository: 'batchReport',
+      method: 'getProductBatchLog',
+      as: hafiz,
+      call: (r, c) =>
+        r.getProductBatchLog({ branchVariantId: perKgAtBangsar(c).branch_product_variant_pk, batchNumber: 'B-2405-01' }),
+      check: (value) => expect(value).toEqual([expect.objectContaining({ operation: 'STOCK_CREATE', quantity: 5 })]),
+    },
+    {
+      repository: 'batchReportFilter',
+      method: 'getAllStaff',
+      as: aisyah,
+      call: (r) => r.getAllStaff(BranchId.kopiBangsar),
+      check: (value) => {
+        const names = new Set((value as { name: string }[]).map((row) => row.name))
+        expect([...names].sort()).toEqual(['Aisyah Rahman', 'Hafiz Ismail'])
+      },
+    },
+  ]
+}

@@ -1,0 +1,178 @@
+// Records of the batch reads: a batch as the operation that created it, what one batch number went
+// through, one use of a batch. The document links of inventory documents (transfers, stock updates,
+// productions) are read when the back end carries them; until then a batch names its order.
+import { InventoryMovementLabel } from '@/api/graphql/InventoryMovementLabel'
+import { OrderByDirection } from '@/api/graphql/OrderByDirection'
+
+export interface BatchReportSort {
+  sortBy?: 'batch_number' | 'date_time' | string
+  orderBy?: OrderByDirection
+}
+
+/** The order within one batch number: its number or the time, in the sort's direction; newest first without one. */
+export function buildBatchReportSort(sort?: BatchReportSort): Record<string, unknown>[] {
+  const direction = sort?.orderBy ?? OrderByDirection.desc
+  if (!sort) return [{ created_at: OrderByDirection.desc }]
+  return sort.sortBy === 'batch_number' ? [{ batch_number: direction }] : [{ created_at: direction }]
+}
+
+interface NamedProduct {
+  company_product_pk?: string
+  alias_name?: string | null
+  type?: string | null
+  sku?: string | null
+  image_links?: string[] | null
+  categories?: { name?: string | null } | null
+  master_products?: NamedProduct | null
+}
+
+interface OrderLink {
+  order_products?: { company_products?: NamedProduct | null } | null
+  split_orders?: {
+    order?: string | null
+    split_order_products?: { order_products?: { company_products?: NamedProduct | null } | null }[] | null
+    order_documents?: { type?: string | null; document_number?: string | null }[] | null
+  } | null
+}
+
+export interface BatchOperationRow {
+  batch_operation_pk?: string
+  created_at?: string | null
+  operation?: string | null
+  base_quantity?: number | null
+  inventory_quantity?: number | null
+  variant_label?: string | null
+  batch_operations_created_by?: { user_by_company?: { name?: string | null; user_pk?: string } | null } | null
+  split_order_products?: OrderLink | null
+}
+
+export interface BatchRow {
+  batch_pk: string
+  batch_number?: string | null
+  company_product?: string | null
+  variant?: string | null
+  company_products?: {
+    product_name?: string | null
+    branches?: { name?: string | null } | null
+    companies?: { name?: string | null } | null
+  } | null
+  variants?: { master_variants?: { label?: string | null } | null } | null
+  batch_operations?: BatchOperationRow[] | null
+}
+
+export interface BatchReportRow {
+  batchNumber: string
+  createdAt?: string
+  channel?: string
+  documentId?: string
+  documentNo: string
+  documentType?: string
+  stocksIncluded: { name: string }[]
+  companyName: string
+  branchName: string
+  createdBy?: string
+  staffInCharge: string
+}
+
+const nameOf = (product: NamedProduct | null | undefined) =>
+  product?.alias_name ?? product?.master_products?.alias_name ?? ''
+
+/** The order document of the operation's own type ("GRN", "DO", ...). */
+const orderDocumentOf = (operation: BatchOperationRow | undefined) =>
+  operation?.split_order_products?.split_orders?.order_documents?.find((doc) => doc.type === operation.operation)
+
+export function toBatchReportRow(batch: BatchRow): BatchReportRow {
+  const first = batch.batch_operations?.[0]
+  const split = first?.split_order_products?.split_orders
+  const label = first?.operation ? (InventoryMovementLabel as Record<string, string>)[first.operation] : undefined
+  const user = first?.batch_operations_created_by?.user_by_company?.name ?? undefined
+  return {
+    batchNumber: batch.batch_number ?? '',
+    ...(first?.created_at ? { createdAt: first.created_at } : {}),
+    ...(label ? { channel: label } : {}),
+    ...(split?.order ? { documentId: split.order } : {}),
+    documentNo: orderDocumentOf(first)?.document_number ?? '',
+    ...(first?.operation ? { documentType: first.operation } : {}),
+    stocksIncluded: (split?.split_order_products ?? []).map((line) => ({
+      name: nameOf(line.order_products?.company_products),
+    })),
+    companyName: batch.company_products?.companies?.name ?? '',
+    branchName: batch.company_products?.branches?.name ?? '',
+    ...(user ? { createdBy: user } : {}),
+    staffInCharge: user ?? '',
+  }
+}
+
+export interface TracedProduct {
+  id: string
+  variantId: string
+  masterProductId: string
+  code: string
+  categoryName: string
+  name: string
+  imageUrl?: string
+  type: string
+  uomLabel: string
+}
+
+export interface BatchTracing {
+  batchNumber: string
+  documentNumber: string
+  date?: Date
+  type: string
+  products: TracedProduct[]
+}
+
+function tracedProduct(batch: BatchRow): TracedProduct | undefined {
+  const product = batch.batch_operations?.[0]?.split_order_products?.order_products?.company_products
+  if (!product) return undefined
+  const master = product.master_products
+  const image = product.image_links?.[0] ?? master?.image_links?.[0]
+  return {
+    id: product.company_product_pk ?? '',
+    variantId: batch.variant ?? '',
+    masterProductId: batch.company_product ?? '',
+    code: product.sku ?? master?.sku ?? '',
+    categoryName: product.categories?.name ?? master?.categories?.name ?? '',
+    name: nameOf(product),
+    ...(image ? { imageUrl: image } : {}),
+    type: product.type ?? '',
+    uomLabel: batch.variants?.master_variants?.label ?? '',
+  }
+}
+
+/** Built from the batches in order: the first gives the number, document, date and type; each adds its product. */
+export function toBatchTracing(batches: readonly BatchRow[]): BatchTracing | undefined {
+  const [first] = batches
+  if (!first) return undefined
+  const operation = first.batch_operations?.[0]
+  return {
+    batchNumber: first.batch_number ?? '',
+    documentNumber: orderDocumentOf(operation)?.document_number ?? '',
+    ...(operation?.created_at ? { date: new Date(operation.created_at) } : {}),
+    type: operation?.operation ?? '',
+    products: batches.flatMap((batch) => tracedProduct(batch) ?? []),
+  }
+}
+
+export interface ProductBatchLogEntry {
+  date?: Date
+  documentId?: string
+  documentNumber?: string
+  operation: string
+  quantity: number
+  uomLabel: string
+}
+
+export function toProductBatchLogEntry(row: BatchOperationRow): ProductBatchLogEntry {
+  const split = row.split_order_products?.split_orders
+  const document = orderDocumentOf(row)?.document_number
+  return {
+    ...(row.created_at ? { date: new Date(row.created_at) } : {}),
+    ...(split?.order ? { documentId: split.order } : {}),
+    ...(document ? { documentNumber: document } : {}),
+    operation: row.operation ?? '',
+    quantity: Number(row.inventory_quantity ?? 0),
+    uomLabel: row.variant_label ?? '',
+  }
+}
