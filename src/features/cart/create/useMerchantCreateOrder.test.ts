@@ -33,6 +33,15 @@ function withRepositories(catalogue: (params: unknown, signal?: AbortSignal) => 
   return { getProductCatalogue, getSuppliers, getCompanyBranches }
 }
 
+const tracker = (own: Partial<Record<string, () => void>> = {}) => ({
+  trackIsPreviouslyOrdered: vi.fn(),
+  trackCreateOrderBelowParLevelClicked: vi.fn(),
+  trackCreateOrderFilterBySupplier: vi.fn(),
+  trackCreateOrderFilterByCategories: vi.fn(),
+  trackMerchantSearchOrder: vi.fn(),
+  ...own,
+})
+
 const page = (count: number, from = 0) =>
   Array.from({ length: count }, (_, n) => product(`p${from + n}`, [pricing(`p${from + n}-a`)]))
 
@@ -111,8 +120,9 @@ describe('searching the catalogue', () => {
 
   it('reloads once half a second after the last keystroke, and writes the address a second later', async () => {
     const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
-    const writeSearch = vi.fn()
-    const order = scope.run(() => useMerchantCreateOrder({ writeSearch }))!
+    const writeQuery = vi.fn()
+    const trackMerchantSearchOrder = vi.fn()
+    const order = scope.run(() => useMerchantCreateOrder({ writeQuery, tracker: tracker({ trackMerchantSearchOrder }) }))!
     await order.start()
     vi.useFakeTimers()
     for (const typed of ['p', 'po', 'pot', 'pota', 'potat']) {
@@ -122,14 +132,17 @@ describe('searching the catalogue', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(getProductCatalogue).toHaveBeenCalledTimes(2)
     expect(getProductCatalogue.mock.calls[1][0]).toMatchObject({ search: 'potat', pagination: { offset: 0 } })
-    expect(writeSearch).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(writeSearch).toHaveBeenCalledWith('potat')
+    writeQuery.mockClear()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(writeQuery).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(writeQuery).toHaveBeenCalledWith({ search: 'potat', suppliers: ['segar'] })
+    expect(trackMerchantSearchOrder).toHaveBeenCalledWith({ search_term: 'potat' })
   })
 
   it('starts from the search the address holds', async () => {
     const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
-    const order = scope.run(() => useMerchantCreateOrder({ initialSearch: 'onion' }))!
+    const order = scope.run(() => useMerchantCreateOrder({ initialQuery: { search: 'onion' } }))!
     await order.start()
     expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({ search: 'onion' })
   })
