@@ -54,7 +54,7 @@ describe('useMerchantCreateOrder', () => {
     const { getProductCatalogue, getSuppliers, getCompanyBranches } = withRepositories(async () => ({ data: page(3) }))
     const order = scope.run(() => useMerchantCreateOrder())!
     await order.start()
-    expect(getCompanyBranches).toHaveBeenCalledWith('kopi', { isActive: true, types: ['OUTLET'] })
+    expect(getCompanyBranches).toHaveBeenCalledWith('kopi', { isActive: true, types: ['OUTLET', 'CK'] })
     expect(getSuppliers).toHaveBeenCalledWith(['bangsar'], false, 'ORDERS')
     expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({
       outletIds: ['bangsar'],

@@ -97,7 +97,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     const companyId = session.currentCompanyId.value
     if (!companyId) return []
     isLoadingOutlets.value = true
-    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET'] })
+    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET', 'CK'] })
     isLoadingOutlets.value = false
     if (isFailure(rows)) {
       notify.handleError({ module: 'order', action: 'Load outlets' }, { companyId }, rows)
@@ -176,7 +176,10 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     controller?.abort()
     const own = new AbortController()
     controller = own
-    if (isFirst) offset = 0
+    if (isFirst) {
+      offset = 0
+      firstPageKey = filtersKey()
+    }
     isLoading.value = true
     const request: ProductCatalogueParams = {
         outletIds: [target.id],
@@ -255,12 +258,30 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     await loadPage(true)
   }
 
+  /** The filters of the last first page asked; a reload for the same filters would ask it again. */
+  let firstPageKey = ''
+  function filtersKey(): string {
+    return JSON.stringify([
+      outlet.value?.id,
+      search.value.trim(),
+      supplierIds.value,
+      categoryIds.value,
+      tagNames.value,
+      sort.value,
+      isPreviouslyOrdered.value,
+      isBelowParLevel.value && parLevel.value,
+    ])
+  }
+
   let isStarted = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let addressTimer: ReturnType<typeof setTimeout> | undefined
   function scheduleReload(): void {
     clearTimeout(reloadTimer)
-    if (isStarted) reloadTimer = setTimeout(() => void loadPage(true), SEARCH_RELOAD_MS)
+    if (isStarted)
+      reloadTimer = setTimeout(() => {
+        if (filtersKey() !== firstPageKey) void loadPage(true)
+      }, SEARCH_RELOAD_MS)
   }
   let reportedSearch = ''
   /** The address follows the filters a second after the last change; a new search term is reported then. */
