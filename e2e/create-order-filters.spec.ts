@@ -156,10 +156,11 @@ test.describe('a member who may not see prices', () => {
 
   async function openTanjongPagar(page: Page): Promise<void> {
     await open(page, staff)
-    const outlet = page.getByTestId('button-switch-branch')
-    if (!((await outlet.textContent()) ?? '').includes('Tanjong Pagar')) {
-      await outlet.click()
-      await page.getByTestId('outlet-selection-drawer').getByText('Lion City Tanjong Pagar').click()
+    const row = page.getByTestId('order-for-company-row')
+    await expect(row).toContainText('Lion City Foods Pte Ltd')
+    if (!((await row.textContent()) ?? '').includes('Tanjong Pagar')) {
+      await row.getByTestId('button-switch-branch').click()
+      await page.getByTestId(`branch-${BranchId.lionTanjongPagar}-option`).click()
     }
     await expect(page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Quail Eggs' })).toBeVisible()
   }

@@ -94,6 +94,7 @@ test.describe('creating a purchase order', () => {
     await page.goto('/orders/create')
     await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
     await expect(page.getByTestId('button-switch-branch')).toHaveCount(0)
+    await expect(page.getByTestId('order-for-company-row')).toHaveCount(0)
   })
 
   test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {

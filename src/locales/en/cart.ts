@@ -7,6 +7,7 @@ import type { Catalogue } from '../Catalogue'
  */
 export const cartTexts: Catalogue = {
   checkout: 'Checkout',
+  createOrderFor: 'Create order for',
   filters: 'Filters',
   filtersAndSort: 'Filters and sort',
   friday: 'Friday',
@@ -16,9 +17,11 @@ export const cartTexts: Catalogue = {
   moreProductFromThisSupplier: 'More products from this supplier',
   noItemsInCart: 'No items in cart',
   numItemsInCart: '{num} item in cart | {num} items in cart',
+  orderFor: 'Order for',
   previouslyOrdered: 'Previously ordered',
   productName: 'Product name',
   saturday: 'Saturday',
+  searchNumBranches: 'Search {num} branch | Search {num} branches',
   searchNumProducts: 'Search {num} product | Search {num} products',
   selectOutletBranch: 'Select outlet or branch',
   selectSuppliers: 'Select suppliers',
@@ -28,6 +31,7 @@ export const cartTexts: Catalogue = {
   sunday: 'Sunday',
   supplier: 'Supplier',
   supplierTermsAndConditions: 'Supplier terms and conditions',
+  switchBranch: 'Switch branch',
   thursday: 'Thursday',
   tuesday: 'Tuesday',
   wednesday: 'Wednesday',

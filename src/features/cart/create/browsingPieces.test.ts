@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
 import type { Repositories } from '@/api/repositories'
+import type { Branch } from '@/app/session/sessionSources'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { pricing, product } from '../testing'
@@ -10,6 +11,7 @@ import CatalogueProductsSummaryCard from './CatalogueProductsSummaryCard.vue'
 import MerchantCreateOrderProductDetails from './MerchantCreateOrderProductDetails.vue'
 import MerchantCreateOrderProductDetailsMobile from './MerchantCreateOrderProductDetailsMobile.vue'
 import MerchantProductFilterDrawer from './MerchantProductFilterDrawer.vue'
+import OutletSelectionDrawer from './OutletSelectionDrawer.vue'
 
 const global = { plugins: [createTestI18n()], stubs: { transition: false } }
 const mounted: VueWrapper[] = []
@@ -139,5 +141,51 @@ describe('the product details views', () => {
     await settle()
     expect(wrapper.findAll('[data-test-id="product-card"]')).toHaveLength(0)
     expect(wrapper.find('[data-test-id="button-supplier-terms=and-conditions"]').exists()).toBe(false)
+  })
+})
+
+describe('OutletSelectionDrawer', () => {
+  const outlet = (id: string, name: string): Branch => ({
+    id,
+    name,
+    type: 'OUTLET',
+    shippingAddress: { zipcode: '50470', city: 'Kuala Lumpur' },
+  })
+  const outlets = [outlet('a', 'Kl Sentral'), outlet('b', 'Outlet kl'), outlet('c', 'Bangsar')]
+
+  async function openDrawer() {
+    const wrapper = mount(OutletSelectionDrawer, {
+      attachTo: document.body,
+      props: { modelValue: true, outlets },
+      slots: { 'empty-state': '<p data-test-id="no-outlets">none</p>' },
+      global,
+    })
+    mounted.push(wrapper)
+    await settle()
+    return wrapper
+  }
+
+  async function search(text: string) {
+    const input = document.body.querySelector<HTMLInputElement>('input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
+
+  it('finds outlets by name ignoring case, and reports the one chosen', async () => {
+    const wrapper = await openDrawer()
+    await search('KL')
+    const rows = [...document.body.querySelectorAll<HTMLElement>('[data-test-id^="branch-"]')]
+    expect(rows.map((row) => row.dataset.testId)).toEqual(['branch-a-option', 'branch-b-option'])
+    expect(rows[0].textContent).toContain('50470 Kuala Lumpur')
+    rows[1].click()
+    expect((wrapper.emitted('selected')?.[0]?.[0] as { id: string }).id).toBe('b')
+  })
+
+  it('shows its empty state when nothing matches', async () => {
+    await openDrawer()
+    await search('Penang')
+    expect(byTestId('branches-list')).toBeNull()
+    expect(byTestId('no-outlets')).not.toBeNull()
   })
 })
