@@ -151,6 +151,29 @@ test.describe('the buyer’s catalogue filters', () => {
   })
 })
 
+test.describe('filling the cart', () => {
+  for (const [name, width] of WIDTHS) {
+    test(`at ${width} px a packaging of minimum 2 goes into the stored cart as 2 (${name})`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 })
+      await open(page, UserId.aisyah)
+      await page.getByTestId('input-search-products').fill('Broccoli')
+      const card = page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Broccoli' })
+      await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(1)
+      await card.getByTestId('button-plus-icon').click()
+      await expect(card.getByTestId('input-quantity')).toBeVisible()
+      const stored = async () => {
+        const carts = JSON.parse((await page.evaluate(() => localStorage.getItem('create_order'))) ?? '{}') as Record<
+          string,
+          { products: Record<string, { name: string; uosPricings: { quantity: number }[] }[]> }
+        >
+        const products = Object.values(carts[`purchase-order-cart-${CompanyId.kopiKita}`]?.products ?? {}).flat()
+        return products.find((entry) => entry.name === 'Broccoli')?.uosPricings[0]?.quantity
+      }
+      await expect.poll(stored).toBe(2)
+    })
+  }
+})
+
 test.describe('a member who may not see prices', () => {
   const staff = { lineNumber: LionCityStaff.phoneNumber }
 
