@@ -750,7 +750,14 @@ describe('buy catalogues and par levels', () => {
 
   it.each([
     ['a supplier', UserId.kumar, CompanyId.segarFresh, '{ branch_company_associations { merchant_branch } }'],
-    ['another buyer', UserId.meiLing, CompanyId.lionCity, '{ branch_company_associations { merchant_branch } }'],
+    [
+      'another buyer',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      '{ branch_company_associations(where: { merchant_branches: { company: { _eq: "' +
+        CompanyId.kopiKita +
+        '" } } }) { merchant_branch } }',
+    ],
     [
       'the aggregator of another company',
       UserId.siti,

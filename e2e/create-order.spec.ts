@@ -62,7 +62,8 @@ test.describe('creating a purchase order', () => {
     await expect(page.getByTestId('button-load-more')).toBeVisible()
 
     await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
-    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(37)
+    // Bangsar's catalogue of Segar Fresh (37) and of its preferred kitchen (2).
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(39)
     expect(catalogueRequests.map((entry) => entry.url.searchParams.get('offset'))).toEqual(['0', '25'])
     await expect(page.getByTestId('button-load-more')).toHaveCount(0)
 
@@ -84,7 +85,8 @@ test.describe('creating a purchase order', () => {
     await page.getByTestId('outlet-selection-drawer').getByText('Kopi Kita Mont Kiara').click()
     await expect(page.getByTestId('cart-item-count')).toHaveText('0 items in cart')
     expect((await storedCart(page)).outlet?.name).toBe('Kopi Kita Mont Kiara')
-    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(3)
+    // Mont Kiara's catalogue of Segar Fresh and what its preferred kitchen sells it.
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(12)
 
     await page.evaluate(() => localStorage.clear())
     await signedIn(page, UserId.daniel)
@@ -92,6 +94,7 @@ test.describe('creating a purchase order', () => {
     await page.goto('/orders/create')
     await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()
     await expect(page.getByTestId('button-switch-branch')).toHaveCount(0)
+    await expect(page.getByTestId('order-for-company-row')).toHaveCount(0)
   })
 
   test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {

@@ -14,6 +14,7 @@ import { addProductPiecesSeed } from './productPiecesSeed.ts'
 import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
 import { addStockSeed } from './stockSeed.ts'
+import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -52,5 +53,8 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addStockSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))), `report-ledger:${String(options.reportLedger)}`)
+  return addStockSeed(
+    addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+    `report-ledger:${String(options.reportLedger)}`,
+  )
 }

@@ -33,6 +33,15 @@ function withRepositories(catalogue: (params: unknown, signal?: AbortSignal) => 
   return { getProductCatalogue, getSuppliers, getCompanyBranches }
 }
 
+const tracker = (own: Partial<Record<string, () => void>> = {}) => ({
+  trackIsPreviouslyOrdered: vi.fn(),
+  trackCreateOrderBelowParLevelClicked: vi.fn(),
+  trackCreateOrderFilterBySupplier: vi.fn(),
+  trackCreateOrderFilterByCategories: vi.fn(),
+  trackMerchantSearchOrder: vi.fn(),
+  ...own,
+})
+
 const page = (count: number, from = 0) =>
   Array.from({ length: count }, (_, n) => product(`p${from + n}`, [pricing(`p${from + n}-a`)]))
 
@@ -45,7 +54,7 @@ describe('useMerchantCreateOrder', () => {
     const { getProductCatalogue, getSuppliers, getCompanyBranches } = withRepositories(async () => ({ data: page(3) }))
     const order = scope.run(() => useMerchantCreateOrder())!
     await order.start()
-    expect(getCompanyBranches).toHaveBeenCalledWith('kopi', { isActive: true, types: ['OUTLET'] })
+    expect(getCompanyBranches).toHaveBeenCalledWith('kopi', { isActive: true, types: ['OUTLET', 'CK'] })
     expect(getSuppliers).toHaveBeenCalledWith(['bangsar'], false, 'ORDERS')
     expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({
       outletIds: ['bangsar'],
@@ -111,8 +120,9 @@ describe('searching the catalogue', () => {
 
   it('reloads once half a second after the last keystroke, and writes the address a second later', async () => {
     const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
-    const writeSearch = vi.fn()
-    const order = scope.run(() => useMerchantCreateOrder({ writeSearch }))!
+    const writeQuery = vi.fn()
+    const trackMerchantSearchOrder = vi.fn()
+    const order = scope.run(() => useMerchantCreateOrder({ writeQuery, tracker: tracker({ trackMerchantSearchOrder }) }))!
     await order.start()
     vi.useFakeTimers()
     for (const typed of ['p', 'po', 'pot', 'pota', 'potat']) {
@@ -122,14 +132,17 @@ describe('searching the catalogue', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(getProductCatalogue).toHaveBeenCalledTimes(2)
     expect(getProductCatalogue.mock.calls[1][0]).toMatchObject({ search: 'potat', pagination: { offset: 0 } })
-    expect(writeSearch).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(writeSearch).toHaveBeenCalledWith('potat')
+    writeQuery.mockClear()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(writeQuery).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(writeQuery).toHaveBeenCalledWith({ search: 'potat', suppliers: ['segar'] })
+    expect(trackMerchantSearchOrder).toHaveBeenCalledWith({ search_term: 'potat' })
   })
 
   it('starts from the search the address holds', async () => {
     const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
-    const order = scope.run(() => useMerchantCreateOrder({ initialSearch: 'onion' }))!
+    const order = scope.run(() => useMerchantCreateOrder({ initialQuery: { search: 'onion' } }))!
     await order.start()
     expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({ search: 'onion' })
   })
@@ -228,5 +241,90 @@ describe('adding all below par level', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(getProductCatalogue).toHaveBeenCalledTimes(2)
     expect(getProductCatalogue.mock.calls[1][0]).toMatchObject({ parLevel: 2 })
+  })
+})
+
+describe('filters from the address and their reports', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    useSession().accessToken.value = ''
+  })
+
+  it('keeps the named suppliers the outlet orders from, and sends the address filters', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: [] }))
+    const order = scope.run(() =>
+      useMerchantCreateOrder({
+        initialQuery: {
+          suppliers: ['segar', 'elsewhere'],
+          categories: 'Vegetables',
+          tags: ['Local'],
+          sort: 'NAME_DESC',
+          previouslyOrdered: 'true',
+        },
+      }),
+    )!
+    await order.start()
+    expect(getProductCatalogue.mock.calls[0][0]).toMatchObject({
+      supplierIds: ['segar'],
+      categoryIds: ['Vegetables'],
+      tagNames: ['Local'],
+      sort: { sortBy: 'name', orderBy: 'desc' },
+      isPreviouslyOrdered: true,
+    })
+  })
+
+  it('sends no sort for an unknown key', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: [] }))
+    const order = scope.run(() => useMerchantCreateOrder({ initialQuery: { sort: 'CHEAPEST' } }))!
+    await order.start()
+    expect(getProductCatalogue.mock.calls[0][0]).not.toHaveProperty('sort')
+  })
+
+  it('keeps the supplier list and selection when the outlet’s suppliers fail to load', async () => {
+    const { getSuppliers } = withRepositories(async () => ({ data: [] }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    getSuppliers.mockResolvedValueOnce(new HttpError(500, 'down') as never)
+    await order.loadOutlets()
+    await order.selectOutlet(order.outlets.value[1])
+    expect(order.supplierIds.value).toEqual(['segar'])
+    expect(order.supplierOptions.value.map((option) => option.label)).toEqual(['Kitchen', 'Segar'])
+    expect(order.isLoadingSuppliers.value).toBe(false)
+  })
+
+  it('reports previously ordered every time, below par level only when turned on, and each par level', () => {
+    withRepositories(async () => ({ data: [] }))
+    const events = tracker()
+    const order = scope.run(() => useMerchantCreateOrder({ tracker: events }))!
+    order.setPreviouslyOrdered(true)
+    order.setPreviouslyOrdered(true)
+    order.setBelowParLevel(true)
+    order.setBelowParLevel(false)
+    order.setParLevel(2)
+    expect(events.trackIsPreviouslyOrdered.mock.calls).toEqual([
+      [{ is_previously_order: true }],
+      [{ is_previously_order: true }],
+    ])
+    expect(events.trackCreateOrderBelowParLevelClicked.mock.calls).toEqual([
+      [{ selected_par_level: 'Par Level #01' }],
+      [{ selected_par_level: 'Par Level #02' }],
+    ])
+  })
+
+  it('writes the address a second after opening and reports a search term once', async () => {
+    withRepositories(async () => ({ data: [] }))
+    const writeQuery = vi.fn()
+    const events = tracker()
+    vi.useFakeTimers()
+    const order = scope.run(() =>
+      useMerchantCreateOrder({ writeQuery, tracker: events, initialQuery: { search: 'kale' } }),
+    )!
+    await order.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(writeQuery).toHaveBeenLastCalledWith({ search: 'kale', suppliers: ['segar'] })
+    order.categoryIds.value = ['Vegetables']
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(writeQuery).toHaveBeenLastCalledWith({ search: 'kale', suppliers: ['segar'], categories: ['Vegetables'] })
+    expect(events.trackMerchantSearchOrder.mock.calls).toEqual([[{ search_term: 'kale' }]])
   })
 })

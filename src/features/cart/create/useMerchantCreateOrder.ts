@@ -3,6 +3,7 @@
 import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import type { Branch } from '@/app/session/sessionSources'
 import { useRepositories } from '@/api/services/useRepositories'
+import type { ProductCatalogueParams } from '@/api/repositories/companyProduct/getProductCatalogue'
 import { isFailure } from '@/app/http/result'
 import { isAbortedResult } from '@/app/http/isAbortedResult'
 import { translator } from '@/app/i18n/translator'
@@ -12,6 +13,18 @@ import type { CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
 import { addAllEntries } from './addAll'
+import { postHogInit } from '@/app/analytics'
+import type { OrderTracker } from '@/app/analytics/trackers/orderTracker'
+import { mergeSupplierGroups, type OrderingSupplier } from '@/features/orders'
+import {
+  filterQuery,
+  preferredSupplierIds,
+  readFilterQuery,
+  settleSupplierSelection,
+  sortOf,
+  supplierOptionsOf,
+  type FilterQuery,
+} from './createOrderFilters'
 
 export const CATALOGUE_PAGE_SIZE = 25
 /** A reload waits this long after the last keystroke; the address follows later still. */
@@ -24,12 +37,25 @@ export const PAR_LEVELS = [
   { value: 2, label: 'Par Level #02' },
 ] as const
 
+type FilterTracker = Pick<
+  OrderTracker,
+  | 'trackIsPreviouslyOrdered'
+  | 'trackCreateOrderBelowParLevelClicked'
+  | 'trackCreateOrderFilterBySupplier'
+  | 'trackCreateOrderFilterByCategories'
+  | 'trackMerchantSearchOrder'
+>
+
 export interface MerchantCreateOrderOptions {
-  /** The search the address holds when the screen opens. */
-  initialSearch?: string
-  /** Writes the settled search back to the address. */
-  writeSearch?: (search: string) => void
+  /** The address query the screen opens with. */
+  initialQuery?: FilterQuery
+  /** Writes the settled filters back to the address. */
+  writeQuery?: (query: Record<string, string | string[]>) => void
+  /** The order analytics; the application's tracker when not given. */
+  tracker?: FilterTracker
 }
+
+const parLevelLabel = (level: 1 | 2) => PAR_LEVELS.find((entry) => entry.value === level)?.label ?? ''
 
 export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {}) {
   const session = useSession()
@@ -38,11 +64,20 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   const state = useCreateOrderState(CartType.PURCHASE_ORDER)
   const cart = useCreateOrder(CartType.PURCHASE_ORDER)
 
+  const initial = readFilterQuery(options.initialQuery ?? {})
+  const tracker = (): FilterTracker => options.tracker ?? postHogInit().order
+  /** The suppliers the address named, settled against the outlet's list once it arrives. */
+  let namedSupplierIds: string[] = initial.supplierIds
   const supplierIds = shallowRef<string[]>([])
-  const search = ref(options.initialSearch ?? '')
+  const categoryIds = shallowRef<string[]>(initial.categoryIds)
+  const tagNames = shallowRef<string[]>(initial.tagNames)
+  const sort = ref<string | undefined>(initial.sort)
+  const supplierRows = shallowRef<OrderingSupplier[]>([])
+  const isLoadingSuppliers = ref(false)
+  const search = ref(initial.search)
   const isLoading = ref(false)
   const hasMore = ref(false)
-  const isPreviouslyOrdered = ref(false)
+  const isPreviouslyOrdered = ref(initial.isPreviouslyOrdered)
   const isBelowParLevel = ref(false)
   const parLevel = ref<1 | 2>(1)
   /** The next reply is put into the cart whole. */
@@ -62,7 +97,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     const companyId = session.currentCompanyId.value
     if (!companyId) return []
     isLoadingOutlets.value = true
-    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET'] })
+    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET', 'CK'] })
     isLoadingOutlets.value = false
     if (isFailure(rows)) {
       notify.handleError({ module: 'order', action: 'Load outlets' }, { companyId }, rows)
@@ -108,20 +143,29 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     state.setOutlet(chosen, customer())
     notify.toast({ preset: 'success', message: translator.global.t('companyOrBranchIsSelected') })
     cart.products.value = []
+    // A new outlet orders from its own preferred suppliers, whatever was chosen before.
+    namedSupplierIds = []
     await loadSuppliers(chosen.id)
     await loadPage(true)
   }
 
+  /** The outlet's suppliers; a failure is reported without a toast and keeps the list and selection. */
   async function loadSuppliers(outletId: string): Promise<void> {
+    isLoadingSuppliers.value = true
     const groups = await registry.order.getSuppliers([outletId], false, 'ORDERS')
+    isLoadingSuppliers.value = false
     if (isFailure(groups)) {
-      notify.handleError({ module: 'order', action: 'Load suppliers' }, { outletId }, groups)
-      supplierIds.value = []
+      notify.handleError(
+        { module: 'order', action: 'Fetch supplier options for /views/merchant/order/Create' },
+        { orderingOutlet: outletId },
+        groups,
+        false,
+      )
       return
     }
-    supplierIds.value = (groups.preferred ?? []).flatMap((supplier) =>
-      supplier.company_pk ? [supplier.company_pk] : [],
-    )
+    supplierRows.value = mergeSupplierGroups(groups ?? {})
+    supplierIds.value = settleSupplierSelection(namedSupplierIds, supplierRows.value)
+    namedSupplierIds = []
   }
 
   /** One page of the catalogue; a new load aborts the one in flight and its reply is dropped. */
@@ -132,22 +176,25 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     controller?.abort()
     const own = new AbortController()
     controller = own
-    if (isFirst) offset = 0
+    if (isFirst) {
+      offset = 0
+      firstPageKey = filtersKey()
+    }
     isLoading.value = true
-    const answer = await registry.companyProduct.getProductCatalogue(
-      {
+    const request: ProductCatalogueParams = {
         outletIds: [target.id],
         supplierIds: supplierIds.value,
-        categoryIds: [],
+        categoryIds: categoryIds.value,
+        tagNames: tagNames.value,
+        ...(sortOf(sort.value) ? { sort: sortOf(sort.value) } : {}),
         orderModule: 'ORDERS',
         pagination: { offset, limit: CATALOGUE_PAGE_SIZE },
         isPreviouslyOrdered: isPreviouslyOrdered.value,
         ...(isBelowParLevel.value ? { parLevel: parLevel.value } : {}),
         ...(isAddAllPending ? { isSelectAllProducts: true } : {}),
         ...(search.value.trim() ? { search: search.value.trim() } : {}),
-      },
-      own.signal,
-    )
+    }
+    const answer = await registry.companyProduct.getProductCatalogue(request, own.signal)
     if (controller !== own) return
     if (answer.error !== undefined && isAbortedResult(answer.error)) return
     isLoading.value = false
@@ -156,7 +203,11 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     isAddAllPending = false
     if (answer.error !== undefined) {
       hasMore.value = false
-      notify.handleError({ module: 'order', action: 'Load catalogue' }, { outletId: target.id }, answer.error)
+      notify.handleError(
+        { module: 'order', action: 'Fetch merchant create order products catalogue' },
+        { payload: request },
+        answer.error,
+      )
       return
     }
     const page = answer.data.map((product) => cart.syncProductQuantity(product as CartProduct))
@@ -181,12 +232,45 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     } else if (isPreviouslyOrdered.value) addLoadedToCart()
   }
 
+  /** Previously ordered from its chip or the filter drawer, reported even when unchanged. */
+  function setPreviouslyOrdered(value: boolean): void {
+    isPreviouslyOrdered.value = value
+    tracker().trackIsPreviouslyOrdered({ is_previously_order: value })
+  }
+
+  /** Turning below par level on reports the par level in force; turning it off reports nothing. */
+  function setBelowParLevel(value: boolean): void {
+    isBelowParLevel.value = value
+    if (value) tracker().trackCreateOrderBelowParLevelClicked({ selected_par_level: parLevelLabel(parLevel.value) })
+  }
+
+  function setParLevel(level: 1 | 2): void {
+    parLevel.value = level
+    tracker().trackCreateOrderBelowParLevelClicked({ selected_par_level: parLevelLabel(level) })
+  }
+
   async function start(): Promise<void> {
     isStarted = true
+    scheduleAddressWrite()
     const chosen = await chooseOutlet()
     if (!chosen) return
     await loadSuppliers(chosen.id)
     await loadPage(true)
+  }
+
+  /** The filters of the last first page asked; a reload for the same filters would ask it again. */
+  let firstPageKey = ''
+  function filtersKey(): string {
+    return JSON.stringify([
+      outlet.value?.id,
+      search.value.trim(),
+      supplierIds.value,
+      categoryIds.value,
+      tagNames.value,
+      sort.value,
+      isPreviouslyOrdered.value,
+      isBelowParLevel.value && parLevel.value,
+    ])
   }
 
   let isStarted = false
@@ -194,14 +278,36 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   let addressTimer: ReturnType<typeof setTimeout> | undefined
   function scheduleReload(): void {
     clearTimeout(reloadTimer)
-    if (isStarted) reloadTimer = setTimeout(() => void loadPage(true), SEARCH_RELOAD_MS)
+    if (isStarted)
+      reloadTimer = setTimeout(() => {
+        if (filtersKey() !== firstPageKey) void loadPage(true)
+      }, SEARCH_RELOAD_MS)
   }
-  watch(search, (value) => {
-    scheduleReload()
+  let reportedSearch = ''
+  /** The address follows the filters a second after the last change; a new search term is reported then. */
+  function scheduleAddressWrite(): void {
     clearTimeout(addressTimer)
-    addressTimer = setTimeout(() => options.writeSearch?.(value.trim()), ADDRESS_WRITE_MS)
+    addressTimer = setTimeout(() => {
+      options.writeQuery?.(
+        filterQuery({
+          search: search.value,
+          supplierIds: supplierIds.value,
+          categoryIds: categoryIds.value,
+          tagNames: tagNames.value,
+          sort: sort.value,
+          isPreviouslyOrdered: isPreviouslyOrdered.value,
+        }),
+      )
+      const term = search.value.trim()
+      if (term && term !== reportedSearch) tracker().trackMerchantSearchOrder({ search_term: term })
+      reportedSearch = term
+    }, ADDRESS_WRITE_MS)
+  }
+  watch([search, supplierIds, categoryIds, tagNames, sort, isPreviouslyOrdered], () => {
+    scheduleReload()
+    scheduleAddressWrite()
   })
-  watch([isPreviouslyOrdered, isBelowParLevel], scheduleReload)
+  watch(isBelowParLevel, scheduleReload)
   // The par level only shapes the request while below par level is on.
   watch(parLevel, () => isBelowParLevel.value && scheduleReload())
 
@@ -220,6 +326,18 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     loadOutlets,
     selectOutlet,
     search,
+    supplierIds,
+    categoryIds,
+    tagNames,
+    sort,
+    supplierOptions: computed(() => supplierOptionsOf(supplierRows.value)),
+    isLoadingSuppliers,
+    preferredSupplierIds: computed(() => preferredSupplierIds(supplierRows.value)),
+    setPreviouslyOrdered,
+    setBelowParLevel,
+    setParLevel,
+    trackSupplierFilter: () => tracker().trackCreateOrderFilterBySupplier(),
+    trackCategoryFilter: () => tracker().trackCreateOrderFilterByCategories(),
     isPreviouslyOrdered,
     isBelowParLevel,
     parLevel,
