@@ -50,9 +50,14 @@ let menus: Repository
 beforeEach(() => {
   standIn = createStandIn()
   session = {}
-  menus = createMenuRecipeRepository(handleResponse, createRestClient(standIn, session), createGraphqlClient(standIn, session, '/edge'), {
-    scope: { companyId: () => CompanyId.kopiKita, branchId: () => undefined },
-  })
+  menus = createMenuRecipeRepository(
+    handleResponse,
+    createRestClient(standIn, session),
+    createGraphqlClient(standIn, session, '/edge'),
+    {
+      scope: { companyId: () => CompanyId.kopiKita, branchId: () => undefined },
+    },
+  )
   session.token = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
 })
 
@@ -123,20 +128,36 @@ async function load(basePk: string, branchId: string | null = null, isBranchLeve
 describe('a menu saved from its form', () => {
   it('reads back as the same model, ids aside', async () => {
     // Sambal, a menu made two at a time, is an ingredient of the menu saved next.
-    expect(await menus.createMenuRecipe({ menuRecipeDetails: menu('Sambal', { ingredientOfUnit: 2 }), isBranchLevel: false })).toMatchObject({
+    expect(
+      await menus.createMenuRecipe({
+        menuRecipeDetails: menu('Sambal', { ingredientOfUnit: 2 }),
+        isBranchLevel: false,
+      }),
+    ).toMatchObject({
       message: 'success',
     })
     const sambal = await load(savedBase('Sambal'))
     const sambalPackaging = db()
       .rows('company_product_variants')
-      .find((row) => row.company_product === sambal.companyProductId && row.is_deleted !== true)?.company_product_variant_pk as string
+      .find((row) => row.company_product === sambal.companyProductId && row.is_deleted !== true)
+      ?.company_product_variant_pk as string
     const sambalLine = line(
       { product: sambal.companyProductId as string, variant: sambalPackaging },
-      { type: 'MENU', quantity: 500, variantQuantity: 0.5, selectedScientificUom: 'KG', selectedPackagingUom: code('G') },
+      {
+        type: 'MENU',
+        quantity: 500,
+        variantQuantity: 0.5,
+        selectedScientificUom: 'KG',
+        selectedPackagingUom: code('G'),
+      },
     )
     const sent = menu('Nasi Goreng', {
       ingredients: [
-        line(id.beans, { quantity: 0.25, yieldLossInPercent: 5, ingredientReplacements: [line(id.oat, { quantity: 2 })] }),
+        line(id.beans, {
+          quantity: 0.25,
+          yieldLossInPercent: 5,
+          ingredientReplacements: [line(id.oat, { quantity: 2 })],
+        }),
         sambalLine,
       ],
       // Packagings saved together come back by name.
@@ -173,7 +194,10 @@ describe('a menu saved from its form', () => {
       selectedScientificUom: entry.selectedScientificUom,
       yieldLossInPercent: entry.yieldLossInPercent,
       selectedPackagingId: entry.selectedPackagingId,
-      swaps: (entry.ingredientReplacements as Record<string, unknown>[]).map((swap) => [swap.companyProductId, swap.quantity]),
+      swaps: (entry.ingredientReplacements as Record<string, unknown>[]).map((swap) => [
+        swap.companyProductId,
+        swap.quantity,
+      ]),
     })
     const model = (details: Record<string, unknown>) => ({
       name: details.name,
@@ -260,8 +284,10 @@ describe('a menu saved from its form', () => {
       .filter((row) => row.menu === MenuId.kopiO && row.is_deleted !== true)
       .reduce((sum, row) => {
         const product = rows('company_products').find((entry) => entry.company_product_pk === row.company_product) ?? {}
-        const variant = rows('company_product_variants').find((entry) => entry.company_product_variant_pk === row.variant) ?? {}
-        const unit = [product.base_cost, product.total_menu_cost, product.sponsored_base_cost].map(Number).find((n) => n) ?? 0
+        const variant =
+          rows('company_product_variants').find((entry) => entry.company_product_variant_pk === row.variant) ?? {}
+        const unit =
+          [product.base_cost, product.total_menu_cost, product.sponsored_base_cost].map(Number).find((n) => n) ?? 0
         const cost = new Decimal(unit).times(Number(variant.base_uom_conversion) || 1).times(Number(row.quantity))
         return sum.plus(cost.times(new Decimal(1).plus(new Decimal(Number(row.yield_loss) || 0).div(100))))
       }, new Decimal(0))
@@ -301,7 +327,11 @@ describe('menu reads against the stand-in', () => {
       quantity: 1,
       is_deleted: false,
     })
-    session.token = standIn.state.issueToken({ userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar })
+    session.token = standIn.state.issueToken({
+      userId: UserId.daniel,
+      companyId: CompanyId.kopiKita,
+      branchId: BranchId.kopiBangsar,
+    })
     const details = await load(ProductModelId.nasiLemakBase, BranchId.kopiBangsar, true)
     const beans = (details.ingredients as { companyProductId: string; packages: { id: string }[] }[]).find(
       (entry) => entry.companyProductId === seedUuid('f2200000', 10),
@@ -359,7 +389,9 @@ describe('menu reads against the stand-in', () => {
       is_default: false,
       ...fields,
     })
-    for (const row of db().rows('batches').filter((entry) => entry.variant === branchVariant))
+    for (const row of db()
+      .rows('batches')
+      .filter((entry) => entry.variant === branchVariant))
       db().update('batches', row.batch_pk as string, { is_deleted: true, base_quantity: 0, is_default: false })
     db().insert('batches', batch(1, { base_quantity: 1.23456 }))
     db().insert('batches', batch(2, { base_quantity: 0, is_default: true }))

@@ -7,7 +7,10 @@ import { BranchId, CompanyId, MenuId, UserId } from './seed/ids.ts'
 import { MenuSeedId } from './seed/menuSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 
-type Answer = { data?: Record<string, unknown[] | Record<string, unknown> | null> | null; errors?: { message: string }[] }
+type Answer = {
+  data?: Record<string, unknown[] | Record<string, unknown> | null> | null
+  errors?: { message: string }[]
+}
 
 function setup() {
   const standIn = createStandIn()
@@ -26,36 +29,53 @@ const TABLES = [
 ] as const
 
 describe('menu tables: who reads', () => {
-  it.each(TABLES)('%s: Kopi Kita reads its rows at company level and at Bangsar; Dapur Rakyat reads none', async (table, key) => {
-    const { standIn, graphql, bearer } = setup()
-    // Kopi O stocked in a packaging, as a saved menu is.
-    standIn.state.db.insert('inventories', {
-      inventory_pk: '00000000-0000-4000-8000-00000000f001',
-      company: CompanyId.kopiKita,
-      company_product: MenuId.kopiO,
-      variant: null,
-      is_deleted: false,
-    })
-    const query = `{ ${table} { ${key} } }`
-    const company = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query)
-    const branch = await graphql(bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar), query)
-    const other = await graphql(bearer(UserId.siti, CompanyId.dapurRakyat), query)
-    expect(company.errors).toBeUndefined()
-    expect((company.data?.[table] as unknown[]).length).toBeGreaterThan(0)
-    expect((branch.data?.[table] as unknown[]).length).toBeGreaterThan(0)
-    expect(other.data?.[table]).toEqual([])
-  })
+  it.each(TABLES)(
+    '%s: Kopi Kita reads its rows at company level and at Bangsar; Dapur Rakyat reads none',
+    async (table, key) => {
+      const { standIn, graphql, bearer } = setup()
+      // Kopi O stocked in a packaging, as a saved menu is.
+      standIn.state.db.insert('inventories', {
+        inventory_pk: '00000000-0000-4000-8000-00000000f001',
+        company: CompanyId.kopiKita,
+        company_product: MenuId.kopiO,
+        variant: null,
+        is_deleted: false,
+      })
+      const query = `{ ${table} { ${key} } }`
+      const company = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), query)
+      const branch = await graphql(bearer(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar), query)
+      const other = await graphql(bearer(UserId.siti, CompanyId.dapurRakyat), query)
+      expect(company.errors).toBeUndefined()
+      expect((company.data?.[table] as unknown[]).length).toBeGreaterThan(0)
+      expect((branch.data?.[table] as unknown[]).length).toBeGreaterThan(0)
+      expect(other.data?.[table]).toEqual([])
+    },
+  )
 
   it('shows another company nothing of a menu’s recipe, costs or form', async () => {
     const { graphql, bearer } = setup()
     const answer = await graphql(
       bearer(UserId.siti, CompanyId.dapurRakyat),
-      `query ($id: uuid!, $menu: uuid!) {
-        base_products_by_pk(base_product_pk: $id) { name tax shelf_life }
-        company_products_by_pk(company_product_pk: $menu) { menu_cogs total_menu_cost }
-        ingredients { ingredient_pk ingredient_cost }
-        get_menu_costs(args: { company_product_pks: "{}" }) { company_product_pk }
-      }`,
+      `
+        query ($id: uuid!, $menu: uuid!) {
+          base_products_by_pk(base_product_pk: $id) {
+            name
+            tax
+            shelf_life
+          }
+          company_products_by_pk(company_product_pk: $menu) {
+            menu_cogs
+            total_menu_cost
+          }
+          ingredients {
+            ingredient_pk
+            ingredient_cost
+          }
+          get_menu_costs(args: { company_product_pks: "{}" }) {
+            company_product_pk
+          }
+        }
+      `,
       { id: ProductModelId.kopiOBase, menu: MenuId.kopiO },
     )
     expect(answer.errors).toBeUndefined()
@@ -135,7 +155,11 @@ describe('menu commands: who changes', () => {
           {
             company_product: MenuSeedId.condensed.product,
             menus: [MenuId.kopiO],
-            replaced_company_product: { company_product: MenuSeedId.oat.product, quantity: 1, variant: MenuSeedId.oat.variant },
+            replaced_company_product: {
+              company_product: MenuSeedId.oat.product,
+              quantity: 1,
+              variant: MenuSeedId.oat.variant,
+            },
           },
         ],
       },
@@ -143,7 +167,9 @@ describe('menu commands: who changes', () => {
     )
     expect(replace.status).toBeGreaterThanOrEqual(400)
     expect(
-      standIn.state.db.rows('ingredients').filter((row) => row.menu === MenuId.kopiO && row.company_product === MenuSeedId.oat.product),
+      standIn.state.db
+        .rows('ingredients')
+        .filter((row) => row.menu === MenuId.kopiO && row.company_product === MenuSeedId.oat.product),
     ).toEqual([])
   })
 })
@@ -171,7 +197,10 @@ describe('menu pictures', () => {
     const answer = await standIn.handle({
       method: 'POST',
       path: '/core/v1/menu',
-      headers: { authorization: bearer(UserId.aisyah, CompanyId.kopiKita), 'content-type': 'multipart/form-data; boundary=b' },
+      headers: {
+        authorization: bearer(UserId.aisyah, CompanyId.kopiKita),
+        'content-type': 'multipart/form-data; boundary=b',
+      },
       rawBody: body,
       rawBytes: new TextEncoder().encode(body),
     })

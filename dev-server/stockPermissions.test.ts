@@ -32,12 +32,14 @@ const READS: [table: string, query: string][] = [
   ],
   ['rules', `{ rows: rules(where: { name: { _eq: "STOCK_COUNT" } }) { rule_pk } }`],
   ['rule_products', `{ rows: rule_products(where: { rules: { branch: { _in: $branches } } }) { rule_product_pk } }`],
-  ['tags', `{ rows: tags(where: { company: { _eq: "${CompanyId.kopiKita}" }, entity_type: { _eq: "RULE" } }) { tag_pk } }`],
+  [
+    'tags',
+    `{ rows: tags(where: { company: { _eq: "${CompanyId.kopiKita}" }, entity_type: { _eq: "RULE" } }) { tag_pk } }`,
+  ],
   ['inventories', `{ rows: inventories { inventory_pk } }`],
 ]
 
-const withBranches = (query: string) =>
-  query.includes('$branches') ? `query ($branches: [uuid!]) ${query}` : query
+const withBranches = (query: string) => (query.includes('$branches') ? `query ($branches: [uuid!]) ${query}` : query)
 const variablesOf = (query: string) => (query.includes('$branches') ? { branches: KOPI_BRANCHES } : {})
 
 describe('stock rows keep to the company of their branch', () => {
@@ -53,7 +55,11 @@ describe('stock rows keep to the company of their branch', () => {
     async (_table, query) => {
       const { bearer, graphql } = setup()
       for (const branch of KOPI_BRANCHES) {
-        const answer = await graphql(bearer(StockUserId.hafiz, CompanyId.kopiKita, branch), withBranches(query), variablesOf(query))
+        const answer = await graphql(
+          bearer(StockUserId.hafiz, CompanyId.kopiKita, branch),
+          withBranches(query),
+          variablesOf(query),
+        )
         expect(answer.errors).toBeUndefined()
         expect((answer.data?.rows as unknown[]).length).toBeGreaterThan(0)
       }

@@ -51,7 +51,9 @@ test.describe('the buyer’s catalogue filters', () => {
       expect(first.body.supplier_company_pks).toContain(CompanyId.segarFresh)
 
       const before = catalogue.length
-      await page.goto(`/orders/create?previouslyOrdered=true&suppliers=${CompanyId.segarFresh}&suppliers=${CompanyId.pasarBorong}`)
+      await page.goto(
+        `/orders/create?previouslyOrdered=true&suppliers=${CompanyId.segarFresh}&suppliers=${CompanyId.pasarBorong}`,
+      )
       await expect.poll(() => catalogue.slice(before).at(-1)?.body.is_previously_ordered).toBe(true)
       expect(catalogue.slice(before).at(-1)?.body.supplier_company_pks).toEqual([CompanyId.segarFresh])
       // A second later the address holds what the screen kept.

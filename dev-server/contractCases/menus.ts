@@ -8,7 +8,11 @@ import { aisyah, daniel, siti, type ContractCase, type Repository } from '../tes
 const uom = (code: string) => ({ code, name: code })
 
 /** A recipe line of a product used by packagings (its unit packaging). */
-function productLine(product: { product: string; variant: string }, quantity: number, swaps: { product: string; variant: string }[] = []) {
+function productLine(
+  product: { product: string; variant: string },
+  quantity: number,
+  swaps: { product: string; variant: string }[] = [],
+) {
   const line = {
     id: '',
     name: '',
@@ -100,7 +104,8 @@ function expectedCogs(rows: (table: string) => Rows, packagingId: string): numbe
     .reduce((sum, line) => {
       const product = find('company_products', 'company_product_pk', line.company_product) ?? {}
       const variant = find('company_product_variants', 'company_product_variant_pk', line.variant) ?? {}
-      const cost = [product.base_cost, product.total_menu_cost, product.sponsored_base_cost].map(Number).find((n) => n) ?? 0
+      const cost =
+        [product.base_cost, product.total_menu_cost, product.sponsored_base_cost].map(Number).find((n) => n) ?? 0
       const lineCost = new Decimal(cost).times(Number(variant.base_uom_conversion) || 1).times(Number(line.quantity))
       return sum.plus(lineCost).plus(lineCost.times(Number(line.yield_loss) || 0).div(100))
     }, new Decimal(0))
@@ -279,7 +284,12 @@ export function contractCases(): ContractCase[] {
           expect(value).toMatchObject({
             data: {
               ruleId: id.ingredientRule,
-              products: [{ id: id.beans.product }, { id: id.condensed.product }, { id: id.evaporated.product }, { id: id.oat.product }],
+              products: [
+                { id: id.beans.product },
+                { id: id.condensed.product },
+                { id: id.evaporated.product },
+                { id: id.oat.product },
+              ],
               productVariantIds: { [id.beans.product]: [id.beans.variant] },
             },
           }),
@@ -316,7 +326,10 @@ export function contractCases(): ContractCase[] {
         check: (value) =>
           expect(value).toMatchObject({
             data: expect.arrayContaining([
-              expect.objectContaining({ id: id.beans.product, packages: expect.arrayContaining([expect.objectContaining({ id: id.beans.variant })]) }),
+              expect.objectContaining({
+                id: id.beans.product,
+                packages: expect.arrayContaining([expect.objectContaining({ id: id.beans.variant })]),
+              }),
             ]),
           }),
       },
@@ -345,9 +358,11 @@ export function contractCases(): ContractCase[] {
           expect(packaging.menu_cogs).toBe(expectedCogs(c.rows, packaging.company_product_pk as string))
           expect(packaging.menu_cogs).toBeGreaterThan(0)
         }
-        const milk = c.rows('ingredients').find(
-          (line) => line.menu === packagings[0].company_product_pk && line.company_product === id.condensed.product,
-        )
+        const milk = c
+          .rows('ingredients')
+          .find(
+            (line) => line.menu === packagings[0].company_product_pk && line.company_product === id.condensed.product,
+          )
         expect(c.rows('ingredient_swaps').filter((swap) => swap.ingredient === milk?.ingredient_pk)).toEqual([
           expect.objectContaining({ company_product: id.evaporated.product, quantity: 2 }),
         ])
@@ -374,7 +389,11 @@ export function contractCases(): ContractCase[] {
           ...menuDetails('Kopi O'),
           id: ProductModelId.kopiOBase,
           menuCategory: { id: CategoryId.kopiCoffee, name: 'Coffee & Tea' },
-          ingredients: [productLine(id.beans, 0.02), productLine(id.condensed, 1, [id.evaporated]), productLine(id.oat, 0.5)],
+          ingredients: [
+            productLine(id.beans, 0.02),
+            productLine(id.condensed, 1, [id.evaporated]),
+            productLine(id.oat, 0.5),
+          ],
           menuProductPackages: [],
         }
         const before = c.rows('company_products').find((row) => row.company_product_pk === MenuId.kopiO)?.menu_cogs
@@ -392,8 +411,14 @@ export function contractCases(): ContractCase[] {
         expect(kopiO?.menu_cogs).toBe(expectedCogs(c.rows, MenuId.kopiO))
         expect(kopiO?.menu_cogs).not.toBe(before)
         const lines = c.rows('ingredients').filter((line) => line.menu === MenuId.kopiO && line.is_deleted !== true)
-        expect(lines.map((line) => line.company_product)).toEqual([id.beans.product, id.condensed.product, id.oat.product])
-        for (const copy of c.rows('company_products').filter((row) => row.master_product === MenuId.kopiO && row.is_deleted !== true))
+        expect(lines.map((line) => line.company_product)).toEqual([
+          id.beans.product,
+          id.condensed.product,
+          id.oat.product,
+        ])
+        for (const copy of c
+          .rows('company_products')
+          .filter((row) => row.master_product === MenuId.kopiO && row.is_deleted !== true))
           expect(
             c.rows('ingredients').filter((line) => line.menu === copy.company_product_pk && line.is_deleted !== true),
           ).toHaveLength(3)
@@ -406,7 +431,11 @@ export function contractCases(): ContractCase[] {
       refused: true,
       call: (r) =>
         r.updateMenuRecipe({
-          menuRecipeDetails: { ...menuDetails('Nasi Lemak'), id: ProductModelId.nasiLemakBase, menuProductPackages: [] },
+          menuRecipeDetails: {
+            ...menuDetails('Nasi Lemak'),
+            id: ProductModelId.nasiLemakBase,
+            menuProductPackages: [],
+          },
           isBranchLevel: true,
         }),
       check: (value) => expect(value).toMatchObject({ statusCode: 403 }),
@@ -421,7 +450,11 @@ export function contractCases(): ContractCase[] {
             {
               company_product: id.condensed.product,
               menus: [MenuId.kopiO],
-              replaced_company_product: { company_product: id.evaporated.product, quantity: 2, variant: id.evaporated.variant },
+              replaced_company_product: {
+                company_product: id.evaporated.product,
+                quantity: 2,
+                variant: id.evaporated.variant,
+              },
             },
           ],
         }),
@@ -492,7 +525,12 @@ export function contractCases(): ContractCase[] {
               code: 'KK-MOD-001',
               menu: MenuId.kopiO,
               modifier_ingredients: [
-                { quantity: 0.25, company_product: id.condensed.product, variant: id.condensed.variant, action: 'SUBTRACTION' },
+                {
+                  quantity: 0.25,
+                  company_product: id.condensed.product,
+                  variant: id.condensed.variant,
+                  action: 'SUBTRACTION',
+                },
               ],
             },
             {
@@ -504,7 +542,9 @@ export function contractCases(): ContractCase[] {
         }),
       check: (value, c) => {
         expect(Buffer.isBuffer(value) || value instanceof Blob || value instanceof Uint8Array).toBe(true)
-        expect(c.rows('modifiers').find((row) => row.modifier_pk === id.lessSweet)).toMatchObject({ name: 'Less sugar' })
+        expect(c.rows('modifiers').find((row) => row.modifier_pk === id.lessSweet)).toMatchObject({
+          name: 'Less sugar',
+        })
         const extra = c.rows('modifiers').find((row) => row.name === 'Extra shot')
         expect(extra).toMatchObject({ company: CompanyId.kopiKita })
         expect(c.rows('modifier_ingredients').filter((row) => row.modifier === extra?.modifier_pk)).toEqual([
@@ -547,7 +587,9 @@ export function contractCases(): ContractCase[] {
       call: (r) => r.getMenuItemsAndRecipes(CompanyId.kopiKita, null, { branchIds: [BranchId.kopiBangsar] }),
       check: (value) => {
         for (const menu of value as BaseMenuValue[])
-          expect(menu.allocatedBranches.map((entry) => entry.name)).toEqual(expect.arrayContaining([expect.any(String)]))
+          expect(menu.allocatedBranches.map((entry) => entry.name)).toEqual(
+            expect.arrayContaining([expect.any(String)]),
+          )
       },
     },
   ]

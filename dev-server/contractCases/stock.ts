@@ -132,7 +132,9 @@ export function contractCases(): ContractCase[] {
       method: 'getBranchProductFormDetails',
       as: aisyah,
       call: (r, c) =>
-        r.getBranchProductFormDetails(packagingsOf(c, bangsarCopy(c, 'Arabica Coffee Beans'))[0].branch_product_variant_pk),
+        r.getBranchProductFormDetails(
+          packagingsOf(c, bangsarCopy(c, 'Arabica Coffee Beans'))[0].branch_product_variant_pk,
+        ),
       check: (value, c) => {
         const copy = bangsarCopy(c, 'Arabica Coffee Beans')
         expect(value).toMatchObject({
@@ -204,7 +206,11 @@ export function contractCases(): ContractCase[] {
       },
       check: (_value, c) => {
         const copy = bangsarCopy(c, 'Milo Powder')
-        expect(copy.config).toMatchObject({ is_batch_control_enabled: true, consumption_logic: 'LIFO', cost_logic: 'AMC' })
+        expect(copy.config).toMatchObject({
+          is_batch_control_enabled: true,
+          consumption_logic: 'LIFO',
+          cost_logic: 'AMC',
+        })
         expect(copy.production_unit ?? null).toBeNull()
       },
     },
@@ -235,7 +241,11 @@ function batchCases(): ContractCase[] {
       check: (value) => {
         const rows = value as { batchNumber: string; channel?: string; branchName: string; staffInCharge: string }[]
         expect(rows.map((row) => row.batchNumber)).toEqual(['B-2404-01', 'B-2405-01'])
-        expect(rows[1]).toMatchObject({ channel: 'Stock Create', branchName: 'Kopi Kita Bangsar', staffInCharge: 'Hafiz Ismail' })
+        expect(rows[1]).toMatchObject({
+          channel: 'Stock Create',
+          branchName: 'Kopi Kita Bangsar',
+          staffInCharge: 'Hafiz Ismail',
+        })
       },
     },
     {
@@ -243,7 +253,11 @@ function batchCases(): ContractCase[] {
       method: 'getBatchReportNumberList',
       as: hafiz,
       call: (r) =>
-        r.getBatchReportNumberList({ companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar, search_text: 'b-2405' }),
+        r.getBatchReportNumberList({
+          companyId: CompanyId.kopiKita,
+          branchId: BranchId.kopiBangsar,
+          search_text: 'b-2405',
+        }),
       check: (value) => expect(value).toEqual([{ batchNumber: 'B-2405-01' }]),
     },
     {
@@ -251,7 +265,11 @@ function batchCases(): ContractCase[] {
       method: 'getBatchTracingReport',
       as: aisyah,
       call: (r) =>
-        r.getBatchTracingReport({ batchNumber: '  B-2404-01 ', branchId: BranchId.kopiBangsar, companyId: CompanyId.kopiKita }),
+        r.getBatchTracingReport({
+          batchNumber: '  B-2404-01 ',
+          branchId: BranchId.kopiBangsar,
+          companyId: CompanyId.kopiKita,
+        }),
       check: (value) => expect(value).toMatchObject({ batchNumber: 'B-2404-01', type: 'STOCK_CREATE', products: [] }),
     },
     {
@@ -259,7 +277,10 @@ function batchCases(): ContractCase[] {
       method: 'getProductBatchLog',
       as: hafiz,
       call: (r, c) =>
-        r.getProductBatchLog({ branchVariantId: perKgAtBangsar(c).branch_product_variant_pk, batchNumber: 'B-2405-01' }),
+        r.getProductBatchLog({
+          branchVariantId: perKgAtBangsar(c).branch_product_variant_pk,
+          batchNumber: 'B-2405-01',
+        }),
       check: (value) => expect(value).toEqual([expect.objectContaining({ operation: 'STOCK_CREATE', quantity: 5 })]),
     },
     {

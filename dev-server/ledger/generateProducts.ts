@@ -65,7 +65,8 @@ export function generateCompanyProducts(
         slug: `${String(product.slug)}-${String(size)}`,
         from_uom: unit?.code ?? 'PC',
         to_uom: unit?.code ?? 'PC',
-        label: level === 0 ? `per ${String(unit?.code ?? 'pc').toLowerCase()}` : `${String(size)} ${String(unit?.code)}`,
+        label:
+          level === 0 ? `per ${String(unit?.code ?? 'pc').toLowerCase()}` : `${String(size)} ${String(unit?.code)}`,
         unit: size,
         uom_conversion: size,
         base_uom_conversion: 1,
@@ -127,8 +128,16 @@ export function generateInventory(db: Database, branch: Row, count: number, pack
       const quantity = (index * 7 + level * 3) % 40
       const movement = { branchVariantId: id, operation: 'STOCK_CREATE', cost: 5 + (index % 20) }
       if (batchControlled && quantity > 0) {
-        ledger.book({ ...movement, quantity: Math.ceil(quantity / 2), batchNumber: `B-${String(copy.slug)}-${String(level)}-1` })
-        ledger.book({ ...movement, quantity: Math.floor(quantity / 2) || 1, batchNumber: `B-${String(copy.slug)}-${String(level)}-2` })
+        ledger.book({
+          ...movement,
+          quantity: Math.ceil(quantity / 2),
+          batchNumber: `B-${String(copy.slug)}-${String(level)}-1`,
+        })
+        ledger.book({
+          ...movement,
+          quantity: Math.floor(quantity / 2) || 1,
+          batchNumber: `B-${String(copy.slug)}-${String(level)}-2`,
+        })
       } else ledger.book({ ...movement, quantity })
       // Every packaging has its default batch, also one with nothing on hand.
       if (!db.rows('batches').some((batch) => batch.variant === id && batch.is_default === true))

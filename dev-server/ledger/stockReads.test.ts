@@ -5,7 +5,12 @@ import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserCompanyId, StockUserId } from '../seed/stockSeed.ts'
 import { createStockLedger } from './stockLedger.ts'
-import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
+import {
+  createGraphqlClient,
+  createRestClient,
+  loadClientModules,
+  type ClientModules,
+} from '../testing/clientHarness.ts'
 
 type Repository = Record<string, (...args: unknown[]) => Promise<unknown>>
 type Factory = (...args: unknown[]) => Repository
@@ -208,9 +213,13 @@ describe('the inventory product form', () => {
     const copy = copyNamed('Milo Powder')
     standIn.state.db.update('company_products', copy.company_product_pk, { config: { expiry_in_days: 7 } })
     const [packaging] = packagingsOf(copy)
-    for (const level of rows('inventory_par_levels').filter((row) => row.branch_product_variant === packaging.branch_product_variant_pk))
+    for (const level of rows('inventory_par_levels').filter(
+      (row) => row.branch_product_variant === packaging.branch_product_variant_pk,
+    ))
       standIn.state.db.delete('inventory_par_levels', level.inventory_par_level_pk)
-    const before = (await repositories.branchProduct.getBranchProductFormDetails(packaging.branch_product_variant_pk)) as {
+    const before = (await repositories.branchProduct.getBranchProductFormDetails(
+      packaging.branch_product_variant_pk,
+    )) as {
       inventories: { inventoryParLevels: Row[] }
     }
     expect(before.inventories.inventoryParLevels).toEqual([{ isParLevelActive: false, minParLevel: 0, maxParLevel: 1 }])
@@ -231,7 +240,9 @@ describe('the inventory product form', () => {
       config: { isBatchControlEnabled: false, consumptionLogic: 'FIFO', costLogic: 'LBC' },
     })
     expect(answer).not.toBeInstanceOf(Error)
-    const after = (await repositories.branchProduct.getBranchProductFormDetails(packaging.branch_product_variant_pk)) as {
+    const after = (await repositories.branchProduct.getBranchProductFormDetails(
+      packaging.branch_product_variant_pk,
+    )) as {
       inventories: { inventoryParLevels: Row[] }
       config: Row
     }
@@ -245,14 +256,18 @@ describe('the inventory product form', () => {
   it('a par level of another product is refused and nothing is saved', async () => {
     const copy = copyNamed('Milo Powder')
     const [packaging] = packagingsOf(copy)
-    const foreign = rows('inventory_par_levels').find((row) => row.branch_product_variant !== packaging.branch_product_variant_pk)!
+    const foreign = rows('inventory_par_levels').find(
+      (row) => row.branch_product_variant !== packaging.branch_product_variant_pk,
+    )!
     const answer = await repositories.branchProduct.update(copy.company_product_pk, BranchId.kopiBangsar, {
       name: 'Renamed',
       sku: String(copy.sku),
       category: { name: '' },
       inventories: {
         masterVarianId: packaging.master_variant,
-        inventoryParLevels: [{ parLevelId: foreign.inventory_par_level_pk, level: 1, isParLevelActive: true, minParLevel: 1 }],
+        inventoryParLevels: [
+          { parLevelId: foreign.inventory_par_level_pk, level: 1, isParLevelActive: true, minParLevel: 1 },
+        ],
       },
       tags: [],
       images: [],
@@ -273,14 +288,16 @@ describe('batch reads at Bangsar', () => {
 
   it('channel and staff narrow to movements matching both', async () => {
     expect(await report({ channel: ['GRN'] })).toEqual([])
-    expect((await report({ channel: ['STOCK_CREATE'], staff: [StockUserId.hafiz] })).map((row) => row.batchNumber)).toEqual([
-      'B-2405-01',
-    ])
+    expect(
+      (await report({ channel: ['STOCK_CREATE'], staff: [StockUserId.hafiz] })).map((row) => row.batchNumber),
+    ).toEqual(['B-2405-01'])
   })
 
   it('a batch received on a goods received note shows the order’s GRN number and the ordered products', async () => {
     // A received line of a seeded order at Bangsar, booked into Arabica as a new batch.
-    const document = rows('order_documents').find((row) => row.type === 'GRN' && row.document_number === 'KK-GRN-1045-1')!
+    const document = rows('order_documents').find(
+      (row) => row.type === 'GRN' && row.document_number === 'KK-GRN-1045-1',
+    )!
     const line = rows('split_order_products').find((row) => row.split_order === document.split_order)!
     const [perKg] = packagingsOf(copyNamed('Arabica Coffee Beans'))
     const booked = createStockLedger(standIn.state.db).book({
@@ -307,7 +324,11 @@ describe('batch reads at Bangsar', () => {
       branchId: BranchId.kopiBangsar,
       companyId: CompanyId.kopiKita,
     })
-    expect(traced).toMatchObject({ documentNumber: 'KK-GRN-1045-1', type: 'GRN', products: [{ name: 'Fresh Milk 1L' }] })
+    expect(traced).toMatchObject({
+      documentNumber: 'KK-GRN-1045-1',
+      type: 'GRN',
+      products: [{ name: 'Fresh Milk 1L' }],
+    })
     const log = await repositories.batchReport.getProductBatchLog({
       branchVariantId: perKg.branch_product_variant_pk,
       batchNumber: 'B-2406-GRN',
@@ -323,7 +344,9 @@ describe('batch reads at Bangsar', () => {
     const [batch] = rows('batches').filter((row) => row.batch_number === 'B-2404-01')
     for (const number of more)
       standIn.state.db.insert('batches', { ...batch, batch_pk: crypto.randomUUID(), batch_number: number })
-    const numbers = (await repositories.batchReport.getBatchReportNumberList({ companyId: CompanyId.kopiKita })) as Row[]
+    const numbers = (await repositories.batchReport.getBatchReportNumberList({
+      companyId: CompanyId.kopiKita,
+    })) as Row[]
     expect(numbers).toHaveLength(5)
   })
 
@@ -368,7 +391,10 @@ describe('the stock-count configuration', () => {
   })
 
   it('at Bangsar gives the 12 packagings in rank order', async () => {
-    const answer = (await repositories.rule.fetchStockConfigurationDetail(CompanyId.kopiKita, BranchId.kopiBangsar)) as {
+    const answer = (await repositories.rule.fetchStockConfigurationDetail(
+      CompanyId.kopiKita,
+      BranchId.kopiBangsar,
+    )) as {
       data: { companyProductIds: string[] }
     }
     const ranked = rows('rule_products')

@@ -29,10 +29,20 @@ describe('POST /__control/inventory/generate', () => {
         .filter((op) => db.findByPk('batches', op.batch)?.variant === packaging.branch_product_variant_pk)
         .reduce((sum, op) => sum + Number(op.inventory_quantity), 0)
       expect(packaging.inventory_quantity).toBeCloseTo(booked)
-      expect(db.rows('inventory_par_levels').some((row) => row.branch_product_variant === packaging.branch_product_variant_pk)).toBe(true)
-      expect(db.rows('batches').some((row) => row.variant === packaging.branch_product_variant_pk && row.is_default === true)).toBe(true)
+      expect(
+        db
+          .rows('inventory_par_levels')
+          .some((row) => row.branch_product_variant === packaging.branch_product_variant_pk),
+      ).toBe(true)
+      expect(
+        db
+          .rows('batches')
+          .some((row) => row.variant === packaging.branch_product_variant_pk && row.is_default === true),
+      ).toBe(true)
     }
-    expect(db.rows('batches').some((row) => ids.includes(row.company_product as string) && row.is_default === false)).toBe(true)
+    expect(
+      db.rows('batches').some((row) => ids.includes(row.company_product as string) && row.is_default === false),
+    ).toBe(true)
   })
 
   it.each([
@@ -47,7 +57,10 @@ describe('POST /__control/inventory/generate', () => {
 
   it('is no service without the control key', async () => {
     const standIn = createStandIn({ settings: testSettings() })
-    const answer = await standIn.rest('POST', '/__control/inventory/generate', { branch: BranchId.kopiBangsar, products: 1 })
+    const answer = await standIn.rest('POST', '/__control/inventory/generate', {
+      branch: BranchId.kopiBangsar,
+      products: 1,
+    })
     expect(answer.status).toBe(401)
   })
 })

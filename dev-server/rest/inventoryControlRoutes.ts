@@ -18,6 +18,8 @@ export function addInventoryControlRoutes(router: Router, state: StandInState, b
     if (!wholeIn(packagings, 1, GENERATE_LIMITS.packagings))
       return failure(400, `packagings must be a whole number from 1 to ${String(GENERATE_LIMITS.packagings)}`)
     const copies = generateInventory(state.db, branch, fields.products, packagings)
-    return json(200, { data: { branch: branch.branch_pk, company_product_pks: copies.map((row) => row.company_product_pk) } })
+    return json(200, {
+      data: { branch: branch.branch_pk, company_product_pks: copies.map((row) => row.company_product_pk) },
+    })
   })
 }

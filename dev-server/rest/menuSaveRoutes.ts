@@ -66,7 +66,8 @@ export interface MenuInput {
 }
 
 const toNumber = (value: unknown, fallback: number): number => {
-  const parsed = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const parsed =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(parsed) ? parsed : fallback
 }
 const optionalText = (value: unknown): string | undefined =>
@@ -103,11 +104,15 @@ function parseLines(value: unknown): LineInput[] | string {
   if (value === undefined) return []
   if (!Array.isArray(value)) return 'ingredients must be a list'
   const lines = value.map(parseLine)
-  return lines.every((line) => line !== undefined) ? (lines as LineInput[]) : 'An ingredient needs a packaging and a quantity of 0 or more'
+  return lines.every((line) => line !== undefined)
+    ? (lines as LineInput[])
+    : 'An ingredient needs a packaging and a quantity of 0 or more'
 }
 
 const tagNames = (value: unknown): string[] =>
-  Array.isArray(value) ? value.flatMap((entry) => (isRecord(entry) && optionalText(entry.tag_name) ? [String(entry.tag_name).trim()] : [])) : []
+  Array.isArray(value)
+    ? value.flatMap((entry) => (isRecord(entry) && optionalText(entry.tag_name) ? [String(entry.tag_name).trim()] : []))
+    : []
 
 function parseJson(text: string | undefined): unknown {
   if (text === undefined) return undefined
@@ -218,7 +223,9 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
   const ownVariant = (session: CompanySession, id: string): { variant: Row; product: Row } | undefined => {
     const variant = db.findByPk('company_product_variants', id)
     const product = variant ? db.findByPk('company_products', variant.company_product as string) : undefined
-    return isLive(variant) && isLive(product) && product.company === session.companyId ? { variant, product } : undefined
+    return isLive(variant) && isLive(product) && product.company === session.companyId
+      ? { variant, product }
+      : undefined
   }
   /** At a branch the line uses the branch's copy of the product when there is one. */
   const productAtLevel = (product: Row, branch: string | null): Row =>
@@ -239,7 +246,9 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     const menuId = packaging.company_product_pk as string
     for (const old of db.rows('ingredients').filter((row) => row.menu === menuId && isLive(row))) {
       db.update('ingredients', old.ingredient_pk as string, { is_deleted: true, updated_at: now() })
-      for (const swap of db.rows('ingredient_swaps').filter((row) => row.ingredient === old.ingredient_pk && isLive(row)))
+      for (const swap of db
+        .rows('ingredient_swaps')
+        .filter((row) => row.ingredient === old.ingredient_pk && isLive(row)))
         db.update('ingredient_swaps', swap.ingredient_swap_pk as string, { is_deleted: true, updated_at: now() })
     }
     const branch = (packaging.branch as string | null) ?? null
@@ -315,7 +324,8 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
   function checkMenu(session: CompanySession, input: MenuInput): StandInResponse | undefined {
     if (!input.name) return failure(400, 'A menu needs a name')
     const category = db.findByPk('company_categories', input.categoryId)
-    if (!isLive(category) || category.company !== session.companyId) return failure(400, 'A menu needs a category of this company')
+    if (!isLive(category) || category.company !== session.companyId)
+      return failure(400, 'A menu needs a category of this company')
     if (!uomId(input.baseUomCode)) return failure(400, `Unknown unit: ${input.baseUomCode}`)
     if (input.taxId && !isLive(db.findByPk('taxes', input.taxId))) return failure(400, 'Unknown tax')
     if (input.price < 0 || input.packagings.some((packaging) => packaging.price < 0))
@@ -328,7 +338,11 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
   }
 
   /** Writes the menu; the base product's id. Ids were checked by `checkMenu`. */
-  function saveMenu(session: CompanySession, input: MenuInput, existing?: { baseProduct: Row; basePackaging: Row }): string {
+  function saveMenu(
+    session: CompanySession,
+    input: MenuInput,
+    existing?: { baseProduct: Row; basePackaging: Row },
+  ): string {
     const branch = levelOf(session)
     const stamp = now()
     const baseFields = {
@@ -343,7 +357,12 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
       ? updated('base_products', existing.baseProduct.base_product_pk as string, baseFields)
       : insertRow(state, 'base_products', { base_product_pk: randomUUID(), company: session.companyId, ...baseFields })
     const baseProductId = baseProduct.base_product_pk as string
-    const packagingFields = (fields: { name: string; code?: string; description?: string; productionUnit: number }) => ({
+    const packagingFields = (fields: {
+      name: string
+      code?: string
+      description?: string
+      productionUnit: number
+    }) => ({
       alias_name: fields.name,
       product_name: fields.name,
       sku: fields.code ?? null,
@@ -463,8 +482,14 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
         if (variant)
           for (const branchVariant of db
             .rows('branch_product_variants')
-            .filter((row) => row.branch_product === copy.company_product_pk && row.master_variant === variant.company_product_variant_pk))
-            db.update('branch_product_variants', branchVariant.branch_product_variant_pk as string, { price: variant.price })
+            .filter(
+              (row) =>
+                row.branch_product === copy.company_product_pk &&
+                row.master_variant === variant.company_product_variant_pk,
+            ))
+            db.update('branch_product_variants', branchVariant.branch_product_variant_pk as string, {
+              price: variant.price,
+            })
         writeLines(copy, lines)
       }
     }
@@ -543,7 +568,8 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     if (isResponse(session)) return session
     const form = menuFromForm(request, body, randomUUID())
     if (isResponse(form)) return form
-    if (form.input.packagings.some((packaging) => packaging.id)) return failure(400, 'A new menu names no stored packaging')
+    if (form.input.packagings.some((packaging) => packaging.id))
+      return failure(400, 'A new menu names no stored packaging')
     const refused = checkMenu(session, form.input)
     if (refused) return refused
     const id = saveMenu(session, form.input)
@@ -569,7 +595,9 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
         if (!isLive(menu) || menu.company !== session.companyId || menu.type !== 'MENU') return failure(403, NOT_YOURS)
         if (session.branchId && menu.branch !== session.branchId)
           return failure(403, 'This token changes its own branch’s menus only')
-        for (const line of db.rows('ingredients').filter((row) => row.menu === menuId && row.company_product === from && isLive(row)))
+        for (const line of db
+          .rows('ingredients')
+          .filter((row) => row.menu === menuId && row.company_product === from && isLive(row)))
           changes.push({
             line,
             product: productAtLevel(owned.product, (menu.branch as string | null) ?? null),
@@ -626,7 +654,12 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
             }
       const refused = input ? checkMenu(session, input) : failure(400, 'An ingredient needs a packaging and a quantity')
       if (refused || !input) {
-        outcomes.push({ row: index + 1, name: row.name ?? null, status: 'FAILED', message: (refused?.body as { message: string }).message })
+        outcomes.push({
+          row: index + 1,
+          name: row.name ?? null,
+          status: 'FAILED',
+          message: (refused?.body as { message: string }).message,
+        })
         continue
       }
       saveMenu(session, input)
@@ -642,7 +675,8 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     const outcomes: Row[] = []
     for (const [index, entry] of (body.modifiers as unknown[]).entries()) {
       const row = isRecord(entry) ? entry : {}
-      const fail = (message: string) => outcomes.push({ row: index + 1, name: row.name ?? null, status: 'FAILED', message })
+      const fail = (message: string) =>
+        outcomes.push({ row: index + 1, name: row.name ?? null, status: 'FAILED', message })
       const menu = typeof row.menu === 'string' ? db.findByPk('company_products', row.menu) : undefined
       if (!isLive(menu) || menu.company !== session.companyId || menu.type !== 'MENU') {
         fail('The modifier needs a menu of this company')
@@ -657,7 +691,10 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
       const lines = db.rows('ingredients').filter((line) => line.menu === menu.company_product_pk && isLive(line))
       const resolved = slots.map((slot) => {
         const line = lines.find((candidate) => candidate.company_product === slot.company_product)
-        const swap = typeof slot.swap_company_product === 'string' ? db.findByPk('company_products', slot.swap_company_product) : undefined
+        const swap =
+          typeof slot.swap_company_product === 'string'
+            ? db.findByPk('company_products', slot.swap_company_product)
+            : undefined
         const action = slot.action === 'ADDITION' || slot.action === 'SUBTRACTION' ? slot.action : 'REPLACEMENT'
         return line && (action !== 'REPLACEMENT' || (isLive(swap) && swap.company === session.companyId))
           ? { slot, line, swap, action }
@@ -667,7 +704,12 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
         fail('An ingredient of the modifier is not in the menu’s recipe')
         continue
       }
-      const fields = { name: optionalText(row.name) ?? null, code: optionalText(row.code) ?? null, menu: menu.company_product_pk, updated_at: now() }
+      const fields = {
+        name: optionalText(row.name) ?? null,
+        code: optionalText(row.code) ?? null,
+        menu: menu.company_product_pk,
+        updated_at: now(),
+      }
       const modifier = stored
         ? updated('modifiers', stored.modifier_pk as string, fields)
         : insertRow(state, 'modifiers', { modifier_pk: randomUUID(), company: session.companyId, ...fields })
@@ -684,7 +726,9 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
           updated_at: now(),
         }
         const current =
-          typeof slot.modifier_ingredient_pk === 'string' ? db.findByPk('modifier_ingredients', slot.modifier_ingredient_pk) : undefined
+          typeof slot.modifier_ingredient_pk === 'string'
+            ? db.findByPk('modifier_ingredients', slot.modifier_ingredient_pk)
+            : undefined
         const saved =
           current && current.modifier === modifier.modifier_pk
             ? updated('modifier_ingredients', current.modifier_ingredient_pk as string, values)
@@ -695,9 +739,14 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
               })
         kept.add(saved.modifier_ingredient_pk as string)
       }
-      for (const old of db.rows('modifier_ingredients').filter((item) => item.modifier === modifier.modifier_pk && isLive(item)))
+      for (const old of db
+        .rows('modifier_ingredients')
+        .filter((item) => item.modifier === modifier.modifier_pk && isLive(item)))
         if (!kept.has(old.modifier_ingredient_pk as string))
-          db.update('modifier_ingredients', old.modifier_ingredient_pk as string, { is_deleted: true, updated_at: now() })
+          db.update('modifier_ingredients', old.modifier_ingredient_pk as string, {
+            is_deleted: true,
+            updated_at: now(),
+          })
       outcomes.push({ row: index + 1, name: fields.name, status: stored ? 'UPDATED' : 'CREATED', message: null })
     }
     return workbook(outcomes)
@@ -714,14 +763,22 @@ export function addMenuSaveRoutes(router: Router, state: StandInState, { base, m
     const level = levelOf(session)
     const basePackaging = db
       .rows('company_products')
-      .find((row) => row.base_product === params.id && row.is_base === true && (row.branch ?? null) === level && isLive(row))
+      .find(
+        (row) =>
+          row.base_product === params.id && row.is_base === true && (row.branch ?? null) === level && isLive(row),
+      )
     if (!basePackaging) return failure(404, 'The menu has no base packaging at this level')
     const form = menuFromForm(request, body, params.id)
     if (isResponse(form)) return form
     for (const packaging of form.input.packagings)
       if (packaging.id) {
         const stored = db.findByPk('company_products', packaging.id)
-        if (!isLive(stored) || stored.base_product !== params.id || (stored.branch ?? null) !== level || stored.is_base === true)
+        if (
+          !isLive(stored) ||
+          stored.base_product !== params.id ||
+          (stored.branch ?? null) !== level ||
+          stored.is_base === true
+        )
           return failure(403, NOT_YOURS)
       }
     const refused = checkMenu(session, form.input)

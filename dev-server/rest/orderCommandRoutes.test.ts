@@ -461,7 +461,12 @@ describe('documents of a split order', () => {
       'siti',
       form({
         order_products: [
-          { order_product: line.order_product_pk, quantity_dispatched: 80, price: line.price, consumption_logic: 'FIFO' },
+          {
+            order_product: line.order_product_pk,
+            quantity_dispatched: 80,
+            price: line.price,
+            consumption_logic: 'FIFO',
+          },
         ],
       }),
     )

@@ -149,9 +149,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     const left = (lot: Row) => decimal(lot.base_quantity as number).minus(used.get(lot.batch_pk) ?? 0)
     const held = db
       .rows('batches')
-      .filter(
-        (batch) => batch.company_product === product?.company_product_pk || batch.company_product === masterId,
-      )
+      .filter((batch) => batch.company_product === product?.company_product_pk || batch.company_product === masterId)
     const lots = held.filter((batch) => batch.is_default !== true && left(batch).greaterThan(0))
     let chosen: Row[]
     if (logic === 'CUSTOM') {

@@ -102,8 +102,7 @@ export function readStockParts(db: Database, form: Form, productId: unknown): St
     if (!Array.isArray(inventories) || !inventories.every(isRecord)) return failure(400, 'inventories must be a list')
     for (const entry of inventories) {
       const levels = entry.inventory_par_levels ?? []
-      if (!Array.isArray(levels) || !levels.every(isRecord))
-        return failure(400, 'inventory_par_levels must be a list')
+      if (!Array.isArray(levels) || !levels.every(isRecord)) return failure(400, 'inventory_par_levels must be a list')
       for (const level of levels) {
         if (!Number.isInteger(level.level) || (level.level as number) < 1)
           return failure(400, 'A par level needs a level of 1 or more')
@@ -116,9 +115,7 @@ export function readStockParts(db: Database, form: Form, productId: unknown): St
             typeof level.inventory_par_level_pk === 'string'
               ? db.findByPk('inventory_par_levels', level.inventory_par_level_pk)
               : undefined
-          const owner = existing
-            ? db.findByPk('branch_product_variants', existing.branch_product_variant)
-            : undefined
+          const owner = existing ? db.findByPk('branch_product_variants', existing.branch_product_variant) : undefined
           if (!owner || productId === undefined || owner.branch_product !== productId)
             return failure(403, 'The par level is not of this product')
         }
@@ -156,7 +153,8 @@ export function saveStockParts(db: Database, product: Row, parts: StockParts): v
         typeof level.inventory_par_level_pk === 'string'
           ? db.findByPk('inventory_par_levels', level.inventory_par_level_pk)
           : undefined
-      if (existing && existing.branch_product_variant === variant) db.update('inventory_par_levels', existing.inventory_par_level_pk, values)
+      if (existing && existing.branch_product_variant === variant)
+        db.update('inventory_par_levels', existing.inventory_par_level_pk, values)
       else
         db.insert('inventory_par_levels', {
           inventory_par_level_pk: randomUUID(),
@@ -198,8 +196,7 @@ export function addStockRoutes(router: Router, state: StandInState, base = '/cor
     if (!isRecord(body) || typeof body.branch !== 'string' || !isIdList(body.company_product_pks))
       return failure(400, 'The body needs branch and company_product_pks')
     const branch = db.findByPk('branches', body.branch)
-    if (!isLive(branch) || branch.company !== session.companyId)
-      return failure(403, 'The branch is not this company’s')
+    if (!isLive(branch) || branch.company !== session.companyId) return failure(403, 'The branch is not this company’s')
     if (session.branchId && session.branchId !== body.branch)
       return failure(403, 'This token changes its own branch’s products only')
     const copies = (body.company_product_pks as string[]).map((id) => db.findByPk('company_products', id))

@@ -66,7 +66,8 @@ export function addLionCityStaffSeed(merged: SeedRows): SeedRows {
         company: CompanyId.lionCity,
         updated_at: AT,
         config: {
-          ...((merged.company_configs ?? []).find((row) => row.company === CompanyId.lionCity)?.config as Row | undefined),
+          ...((merged.company_configs ?? []).find((row) => row.company === CompanyId.lionCity)?.config as
+            Row | undefined),
           isDisplayPricingDisabled: true,
         },
       },

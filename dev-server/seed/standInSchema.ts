@@ -1021,12 +1021,16 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withPartnerTables(withMenuTables(
-  withStockTables(
-    withProductPieces(
-      withReportTables(
-        withRfqTables(withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} })))),
+export const standInSchema: Schema = withPartnerTables(
+  withMenuTables(
+    withStockTables(
+      withProductPieces(
+        withReportTables(
+          withRfqTables(
+            withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+          ),
+        ),
       ),
     ),
   ),
-))
+)

@@ -41,7 +41,10 @@ export interface BatchReportRepository {
     branchId?: string
     companyId: string
   }): Promise<Outcome<BatchTracing | undefined>>
-  getProductBatchLog(request: { branchVariantId: string; batchNumber: string }): Promise<Outcome<ProductBatchLogEntry[]>>
+  getProductBatchLog(request: {
+    branchVariantId: string
+    batchNumber: string
+  }): Promise<Outcome<ProductBatchLogEntry[]>>
 }
 
 const productFields = `company_product_pk alias_name type sku image_links categories { name }
@@ -77,7 +80,8 @@ const batchReportQuery = parse(`query getBatchReport(
   }
 }`)
 
-const batchNumberQuery = parse(`query getBatchReport($where_query: batches_bool_exp, $distinct: [batches_select_column!]) {
+const batchNumberQuery =
+  parse(`query getBatchReport($where_query: batches_bool_exp, $distinct: [batches_select_column!]) {
   batches(where: $where_query, distinct_on: $distinct, limit: 5) { batch_pk batch_number }
 }`)
 

@@ -140,6 +140,8 @@ export function buildBranchProductFilter(filter: BranchProductFilter, withCatego
           },
         }
       : {}),
-    ...(filter.categoryId ? { master_products: { categories: { company_category_pk: { _eq: filter.categoryId } } } } : {}),
+    ...(filter.categoryId
+      ? { master_products: { categories: { company_category_pk: { _eq: filter.categoryId } } } }
+      : {}),
   }
 }

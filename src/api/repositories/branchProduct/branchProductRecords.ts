@@ -120,7 +120,10 @@ export function toInventoryProductFormDetails(row: FormDetailsRow): InventoryPro
     description: product.description ?? '',
     category: { id: category?.company_category_pk ?? '', name: category?.name ?? '' },
     lastPurchased: new Date(),
-    tags: (product.company_product_tags ?? []).map((tag) => ({ id: tag.company_product_tag_pk, name: tag.tag_name ?? '' })),
+    tags: (product.company_product_tags ?? []).map((tag) => ({
+      id: tag.company_product_tag_pk,
+      name: tag.tag_name ?? '',
+    })),
     uom: { id: uom?.uom_pk ?? '', name: uom?.name ?? '', code: uom?.code ?? '' },
     inventoryUom: packaging.from_uom ?? '',
     inventoryUomBaseConversion: Number(product.inventories?.company_product_variants?.base_uom_conversion ?? 0),
@@ -186,7 +189,8 @@ export interface StockCountProduct {
 type StockRow = BranchProductRow & {
   alias_name?: string | null
   base_uom?: string | null
-  master_products?: (BranchProductRow['master_products'] & { alias_name?: string | null; base_uom?: string | null }) | null
+  master_products?:
+    (BranchProductRow['master_products'] & { alias_name?: string | null; base_uom?: string | null }) | null
   inventories?: (InventoriesRow & { variant?: string | null }) | null
 }
 

@@ -84,18 +84,28 @@ describe('the branch product repository', () => {
   it('delete names the branch and the one product', async () => {
     const { repo, rest } = repository()
     await repo.delete('p1', 'b1')
-    expect(rest.sent[0]).toMatchObject({ url: 'company/product/delete', body: { branch: 'b1', company_product_pks: ['p1'] } })
+    expect(rest.sent[0]).toMatchObject({
+      url: 'company/product/delete',
+      body: { branch: 'b1', company_product_pks: ['p1'] },
+    })
   })
 
   it('a failed call resolves to its HttpError', async () => {
     const graphql = createFakeGraphqlClient(() => ({ networkError: 'down' }))
-    const repo = createBranchProductRepository(testHandleResponse, createFakeRestClient(() => undefined).client, graphql.client)
+    const repo = createBranchProductRepository(
+      testHandleResponse,
+      createFakeRestClient(() => undefined).client,
+      graphql.client,
+    )
     expect(await repo.getStockCountProducts({ companyId: 'k1' })).toBeInstanceOf(HttpError)
   })
 })
 
 describe('toInventoryProductFormDetails', () => {
-  const row = (product: Partial<NonNullable<FormDetailsRow['branch_products']>>, levels: FormDetailsRow['inventory_par_levels'] = []): FormDetailsRow => ({
+  const row = (
+    product: Partial<NonNullable<FormDetailsRow['branch_products']>>,
+    levels: FormDetailsRow['inventory_par_levels'] = [],
+  ): FormDetailsRow => ({
     branch_product_variant_pk: 'bv1',
     master_variants: { company_product_variant_pk: 'v1', label: 'per kg', from_uom: 'KG' },
     inventory_par_levels: levels,
@@ -111,25 +121,39 @@ describe('toInventoryProductFormDetails', () => {
   it('par levels come in level order', () => {
     const levels = [
       { inventory_par_level_pk: 'l2', level: 2, is_par_level_active: true, minimum_par_level: 5, maximum_par_level: 9 },
-      { inventory_par_level_pk: 'l1', level: 1, is_par_level_active: false, minimum_par_level: 1, maximum_par_level: 3 },
+      {
+        inventory_par_level_pk: 'l1',
+        level: 1,
+        is_par_level_active: false,
+        minimum_par_level: 1,
+        maximum_par_level: 3,
+      },
     ]
-    expect(toInventoryProductFormDetails(row({}, levels)).inventories.inventoryParLevels.map((l) => l.parLevelId)).toEqual([
-      'l1',
-      'l2',
-    ])
+    expect(
+      toInventoryProductFormDetails(row({}, levels)).inventories.inventoryParLevels.map((l) => l.parLevelId),
+    ).toEqual(['l1', 'l2'])
   })
 
   it.each([
     [
       'without a master takes its own facts',
       { categories: { company_category_pk: 'c1', name: 'Own' }, base_uoms: { uom_pk: 'u1', name: 'Kilo', code: 'KG' } },
-      { masterProductId: 'p1', masterProductName: 'Own name', category: { id: 'c1', name: 'Own' }, uom: { code: 'KG' } },
+      {
+        masterProductId: 'p1',
+        masterProductName: 'Own name',
+        category: { id: 'c1', name: 'Own' },
+        uom: { code: 'KG' },
+      },
     ],
     [
       'with a master takes its facts, the name its own',
       {
         categories: { company_category_pk: 'c1', name: 'Own' },
-        master_products: { company_product_pk: 'm1', alias_name: 'Master', categories: { company_category_pk: 'c9', name: 'M' } },
+        master_products: {
+          company_product_pk: 'm1',
+          alias_name: 'Master',
+          categories: { company_category_pk: 'c9', name: 'M' },
+        },
       },
       { masterProductId: 'm1', masterProductName: 'Master', name: 'Own name', category: { id: 'c9', name: 'M' } },
     ],
@@ -159,13 +183,21 @@ describe('toStockCountProducts', () => {
         {
           company_product_pk: 'p1',
           config: { is_batch_control_enabled: true },
-          inventories: { variant: inventoryVariant, company_product_variants: { from_uom: 'KG', base_uom_conversion: 2 } },
+          inventories: {
+            variant: inventoryVariant,
+            company_product_variants: { from_uom: 'KG', base_uom_conversion: 2 },
+          },
           branch_product_variants: [packaging('bv1', 'v1', 1.234), packaging('bv2', 'v2', 2.345)],
         },
       ],
       2,
     )
-    expect(product.inventories[0]).toMatchObject({ onHandQty: onHand, countedQty: onHand, uomInventory: 'KG', baseConversion: 2 })
+    expect(product.inventories[0]).toMatchObject({
+      onHandQty: onHand,
+      countedQty: onHand,
+      uomInventory: 'KG',
+      baseConversion: 2,
+    })
     expect(product.batchConfig).toMatchObject({ isBatchControlEnabled: true, batches: [{ batchId: `${batchOf}-b` }] })
   })
 })

@@ -235,6 +235,8 @@ export function createBranchProductRepository(
     },
 
     delete: (companyProductId, branchId) =>
-      rest(() => coreClient.post('company/product/delete', { branch: branchId, company_product_pks: [companyProductId] })),
+      rest(() =>
+        coreClient.post('company/product/delete', { branch: branchId, company_product_pks: [companyProductId] }),
+      ),
   }
 }

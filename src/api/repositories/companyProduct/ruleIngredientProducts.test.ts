@@ -19,7 +19,12 @@ describe('the ingredient chooser’s product condition', () => {
   })
 
   it('narrows by text and categories without advanced rows; a branch copy by its live branch packagings', () => {
-    const where = ruleIngredientProductCondition({ companyId: 'c1', branchId: 'b1', search: 'milk', categoryIds: ['cat'] })
+    const where = ruleIngredientProductCondition({
+      companyId: 'c1',
+      branchId: 'b1',
+      search: 'milk',
+      categoryIds: ['cat'],
+    })
     expect(where).toEqual({
       company: { _eq: 'c1' },
       is_deleted: { _eq: false },

@@ -38,7 +38,10 @@ export interface IngredientCandidate {
 }
 
 export interface RuleIngredientProductList {
-  getListInPagination(pagination: { limit?: number; offset?: number }): Promise<IngredientCandidateRow[] | HttpError | Error>
+  getListInPagination(pagination: {
+    limit?: number
+    offset?: number
+  }): Promise<IngredientCandidateRow[] | HttpError | Error>
   getAllProductIds(): Promise<string[] | HttpError | Error>
   getTotalProduct(): Promise<number | HttpError | Error>
 }
@@ -81,7 +84,8 @@ const firstImage = (links: unknown): string | undefined =>
 
 const PACKAGING = 'company_product_variant_pk unit from_uoms { name code } label'
 
-const pageQuery = lazyDocument(`query getProductForRuleIngredient($where: company_products_bool_exp, $limit: Int, $offset: Int) {
+const pageQuery =
+  lazyDocument(`query getProductForRuleIngredient($where: company_products_bool_exp, $limit: Int, $offset: Int) {
   company_products(where: $where, limit: $limit, offset: $offset) { company_product_pk product_name sku image_links }
 }`)
 const idsQuery = lazyDocument(`query getAllProductIds($where: company_products_bool_exp) {
@@ -90,7 +94,8 @@ const idsQuery = lazyDocument(`query getAllProductIds($where: company_products_b
 const totalQuery = lazyDocument(`query ($where: company_products_bool_exp) {
   company_products_aggregate(where: $where) { aggregate { count } }
 }`)
-const variantsQuery = lazyDocument(`query getProductForRuleIngredientProductVariants($where: company_products_bool_exp) {
+const variantsQuery =
+  lazyDocument(`query getProductForRuleIngredientProductVariants($where: company_products_bool_exp) {
   company_products(where: $where) {
     company_product_pk
     product_name
@@ -109,9 +114,7 @@ const variantsQuery = lazyDocument(`query getProductForRuleIngredientProductVari
 
 /** A branch copy's packagings are its branch packagings (over a live company packaging); a product's its own. */
 const hasLivePackaging = (branchId: string | null | undefined) =>
-  branchId
-    ? { branch_product_variants: { ...LIVE, master_variants: LIVE } }
-    : { company_product_variants: LIVE }
+  branchId ? { branch_product_variants: { ...LIVE, master_variants: LIVE } } : { company_product_variants: LIVE }
 
 /**
  * The chooser's product condition: the company's live products of the level with a live packaging,

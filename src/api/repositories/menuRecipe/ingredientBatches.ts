@@ -80,7 +80,10 @@ export function toPrecision(value: number, precision: number): number {
   return new Decimal(value).toDecimalPlaces(Math.max(0, Math.trunc(precision)), Decimal.ROUND_HALF_UP).toNumber()
 }
 
-export function toBranchVariantBatches(rows: readonly BranchVariantBatchRow[], precision: number): BranchVariantBatches[] {
+export function toBranchVariantBatches(
+  rows: readonly BranchVariantBatchRow[],
+  precision: number,
+): BranchVariantBatches[] {
   return rows.map((row) => {
     const conversion = numberOr0(row.master_variants?.base_uom_conversion)
     return {

@@ -99,7 +99,11 @@ describe('menu saves and uploads', () => {
       message: 'success',
     })
     await repository.updateMenuRecipe({ menuRecipeDetails: details, isBranchLevel: false })
-    await repository.updateMenuRecipe({ menuRecipeDetails: details, isBranchLevel: false, isAssigningMenusToBranches: true })
+    await repository.updateMenuRecipe({
+      menuRecipeDetails: details,
+      isBranchLevel: false,
+      isAssigningMenusToBranches: true,
+    })
     expect(sent.map((request) => request.url)).toEqual(['/menu', '/menu/b%201', '/menu/b%201'])
     const forms = sent.map((request) => request.body as FormData)
     expect(forms.map((form) => form.get('replicate_to_branches'))).toEqual([null, null, 'true'])
@@ -151,7 +155,13 @@ describe('ingredient batches', () => {
                   master_variants: { slug: 'kg', from_uom: 'KG', base_uom_conversion: 0 },
                   branch_products: { master_products: { base_uom: 'G' } },
                   batches: [
-                    { batch_pk: 'b1', batch_number: 'B-1', base_quantity: 1.23456, cost: '2.5', expiry_date: '2026-02-01' },
+                    {
+                      batch_pk: 'b1',
+                      batch_number: 'B-1',
+                      base_quantity: 1.23456,
+                      cost: '2.5',
+                      expiry_date: '2026-02-01',
+                    },
                     { batch_pk: 'b2', batch_number: 'B-2', base_quantity: 0, is_default: true },
                   ],
                 },

@@ -3,7 +3,12 @@ import type { AxiosInstance, AxiosResponse } from 'axios'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { JsonValue } from '../JsonValue'
-import { toMenuRecipeFormData, type ConversionTable, type MenuFormOptions, type MenuRecipeDetails } from './menuRecipeForm'
+import {
+  toMenuRecipeFormData,
+  type ConversionTable,
+  type MenuFormOptions,
+  type MenuRecipeDetails,
+} from './menuRecipeForm'
 
 export interface MenuSort {
   sortBy?: string

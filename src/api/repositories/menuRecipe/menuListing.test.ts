@@ -3,7 +3,13 @@ import dayjs from 'dayjs'
 import { QueryError } from '@/app/http/QueryError'
 import { createFakeGraphqlClient, createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
 import { createMenuRecipeRepository } from './createMenuRecipeRepository'
-import { expiryDateFromDays, menuAdvancedSearchFilter, menuListVariables, toBaseMenu, toMenuInSelection } from './menuListing'
+import {
+  expiryDateFromDays,
+  menuAdvancedSearchFilter,
+  menuListVariables,
+  toBaseMenu,
+  toMenuInSelection,
+} from './menuListing'
 
 const like = (value: string) => ({ _ilike: `%${value}%` })
 
@@ -58,11 +64,13 @@ describe('the menu list variables', () => {
   })
 
   it('narrows to menus allocated to the branches given, and by none for an empty list', () => {
-    expect(menuListVariables('c1', 'b1', { branchIds: ['x', 'y'] }).base_products_where_query.company_products).toEqual({
-      is_deleted: { _eq: false },
-      branch: { _eq: 'b1' },
-      branch_products: { is_deleted: { _eq: false }, branch: { _in: ['x', 'y'] } },
-    })
+    expect(menuListVariables('c1', 'b1', { branchIds: ['x', 'y'] }).base_products_where_query.company_products).toEqual(
+      {
+        is_deleted: { _eq: false },
+        branch: { _eq: 'b1' },
+        branch_products: { is_deleted: { _eq: false }, branch: { _in: ['x', 'y'] } },
+      },
+    )
     expect(menuListVariables('c1', null, { branchIds: [] }).base_products_where_query.company_products).toEqual({
       is_deleted: { _eq: false },
       branch: { _is_null: true },
@@ -147,7 +155,10 @@ describe('a menu list row', () => {
 })
 
 describe('menu list reads', () => {
-  const setUp = (data: Record<string, unknown>, scope = { companyId: () => 'c1', branchId: () => 'b1' as string | undefined }) => {
+  const setUp = (
+    data: Record<string, unknown>,
+    scope = { companyId: () => 'c1', branchId: () => 'b1' as string | undefined },
+  ) => {
     const graphql = createFakeGraphqlClient(() => ({ data }))
     const repository = createMenuRecipeRepository(
       testHandleResponse,
@@ -188,7 +199,9 @@ describe('menu list reads', () => {
 
   it('counts the menus of the token’s level', async () => {
     const { repository, sent } = setUp({ base_products_aggregate: { aggregate: { count: 3 } } })
-    expect(await repository.getMenuAndRecipesCount('c1')).toEqual({ base_products_aggregate: { aggregate: { count: 3 } } })
+    expect(await repository.getMenuAndRecipesCount('c1')).toEqual({
+      base_products_aggregate: { aggregate: { count: 3 } },
+    })
     expect(sent[0].variables).toEqual({
       where_query: {
         company: { _eq: 'c1' },

@@ -438,7 +438,10 @@ export function menuListing(
           { where_query: { ...menuPackagingsWhere(companyId, branchId, true), is_base: { _eq: true } } },
         ),
         (data) =>
-          (data.company_products ?? []).map((row) => ({ id: text(row.company_product_pk), name: text(row.product_name) })),
+          (data.company_products ?? []).map((row) => ({
+            id: text(row.company_product_pk),
+            name: text(row.product_name),
+          })),
       ),
   }
 }

@@ -97,7 +97,8 @@ function menu(overrides: Partial<MenuRecipeDetails> = {}): MenuRecipeDetails {
   }
 }
 
-const fields = (form: FormData) => [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'file'])
+const fields = (form: FormData) =>
+  [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'file'])
 const json = (form: FormData, name: string) => JSON.parse(String(form.get(name))) as Record<string, unknown>[]
 
 describe('recipe lines in the body', () => {
@@ -246,7 +247,11 @@ describe('the menu form body', () => {
     let n = 0
     const form = await toMenuRecipeFormData(
       menu({
-        imageUrl: [{ dataURL: 'http://files/a.png' }, new File(['x'], 'mine.png', { type: 'image/png' }), { dataURL: 'http://files/b.png' }],
+        imageUrl: [
+          { dataURL: 'http://files/a.png' },
+          new File(['x'], 'mine.png', { type: 'image/png' }),
+          { dataURL: 'http://files/b.png' },
+        ],
         menuProductPackages: [packaging({ imageUrl: [{ dataURL: 'http://files/c.png' }] })],
       }),
       menuUomOptions,
@@ -312,7 +317,11 @@ function storedMenu(): FormBaseMenuRecipeData {
           sku: null,
           is_base: false,
           production_unit: null,
-          master_products: { alias_name: 'Kopi O Large', sku: 'KO-L', categories: { name: 'Drinks', company_category_pk: 'cat' } },
+          master_products: {
+            alias_name: 'Kopi O Large',
+            sku: 'KO-L',
+            categories: { name: 'Drinks', company_category_pk: 'cat' },
+          },
           company_product_variants: [variant('pv', { price: 9, unit: 2, from_uoms: { code: 'PC', name: 'Piece' } })],
           branch_product_variants: [{ price: 11, master_variants: variant('pv', { unit: 2 }) }],
           modifier_code: 'M-1',

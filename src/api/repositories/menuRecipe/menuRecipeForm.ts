@@ -318,7 +318,10 @@ function toPackage(variant: VariantRow): IngredientPackage {
 }
 
 /** Packagings offered: a branch copy's master's at branch level, else the product's own. */
-function offeredPackages(product: IngredientProductRow | null | undefined, isBranchLevel: boolean): IngredientPackage[] {
+function offeredPackages(
+  product: IngredientProductRow | null | undefined,
+  isBranchLevel: boolean,
+): IngredientPackage[] {
   const variants =
     isBranchLevel && product?.master_products
       ? product.master_products.company_product_variants
@@ -470,7 +473,13 @@ export interface MenuFormOptions {
 
 type LineLike = Pick<
   IngredientFields,
-  'type' | 'quantity' | 'variantQuantity' | 'selectedScientificUom' | 'selectedPackagingUom' | 'selectedPackagingId' | 'packages'
+  | 'type'
+  | 'quantity'
+  | 'variantQuantity'
+  | 'selectedScientificUom'
+  | 'selectedPackagingUom'
+  | 'selectedPackagingId'
+  | 'packages'
 >
 
 /**
@@ -482,7 +491,10 @@ export function menuIngredientPackagings(line: LineLike, conversionTable: Conver
   const chosen = line.selectedScientificUom || packagingCode
   const conversion = conversionTable[packagingCode]?.find((entry) => entry.value === chosen)?.conversion || 1
   const unit = line.packages.find((entry) => entry.id === line.selectedPackagingId)?.unit || 1
-  return new Decimal(conversion).times(line.variantQuantity || 0).div(unit).toNumber()
+  return new Decimal(conversion)
+    .times(line.variantQuantity || 0)
+    .div(unit)
+    .toNumber()
 }
 
 function toLineQuantity(line: LineLike, conversionTable: ConversionTable): number {

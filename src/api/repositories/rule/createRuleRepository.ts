@@ -774,4 +774,8 @@ export function createRuleRepository(
 
 export type * from './ingredientRuleReads'
 export type * from './ingredientRuleMappers'
-export { ruleIngredientProductsMapper, ingredientSwapsMapper, ruleIngredientProductListMapper } from './ingredientRuleMappers'
+export {
+  ruleIngredientProductsMapper,
+  ingredientSwapsMapper,
+  ruleIngredientProductListMapper,
+} from './ingredientRuleMappers'

@@ -7,7 +7,11 @@ import {
   ruleIngredientProductsMapper,
   type RuleProductRow,
 } from './ingredientRuleMappers'
-import { replacementListConditions, selectionIngredientConditions, toRuleIngredientSelection } from './ingredientRuleReads'
+import {
+  replacementListConditions,
+  selectionIngredientConditions,
+  toRuleIngredientSelection,
+} from './ingredientRuleReads'
 
 const packaging = (id: string) => ({
   company_product_variant_pk: id,
@@ -34,7 +38,10 @@ const product = (overrides: Record<string, unknown> = {}) => ({
 
 describe('the ingredient rule’s products', () => {
   it('gathers three rows of one product into one record whose packaging fields describe the first', () => {
-    const rows: RuleProductRow[] = ['a', 'b', 'c'].map((id) => ({ company_variants: packaging(id), company_products: product() }))
+    const rows: RuleProductRow[] = ['a', 'b', 'c'].map((id) => ({
+      company_variants: packaging(id),
+      company_products: product(),
+    }))
     const [record, ...others] = ruleIngredientProductsMapper.toViewModel({ rule_products: rows })
     expect(others).toEqual([])
     expect(record).toMatchObject({ id: 'p1', packagingId: 'a', conversionPerUnit: 1000 })
@@ -43,7 +50,10 @@ describe('the ingredient rule’s products', () => {
 
   it('makes a second record of a row without a packaging', () => {
     const records = ruleIngredientProductsMapper.toViewModel({
-      rule_products: [{ company_variants: packaging('a'), company_products: product() }, { company_variants: null, company_products: product() }],
+      rule_products: [
+        { company_variants: packaging('a'), company_products: product() },
+        { company_variants: null, company_products: product() },
+      ],
     })
     expect(records.map((entry) => [entry.id, entry.packagingId, entry.conversionPerUnit])).toEqual([
       ['p1', 'a', 1000],
@@ -59,10 +69,17 @@ describe('the ingredient rule’s products', () => {
       { base_cost: 2, sponsored_base_cost: 0, production_unit: 4 },
       { batchCost: 2, cost: 2, sponsoredCost: 7, ingredientOfUnit: 4 },
     ],
-    ['nothing set costs 0', product({ total_menu_cost: null, sponsored_base_cost: null }), null, { cost: 0, sponsoredCost: 0 }],
+    [
+      'nothing set costs 0',
+      product({ total_menu_cost: null, sponsored_base_cost: null }),
+      null,
+      { cost: 0, sponsoredCost: 0 },
+    ],
   ])('%s', (_case, row, copy, expected) => {
     const [record] = ruleIngredientProductsMapper.toViewModel({
-      rule_products: [{ company_variants: packaging('a'), company_products: { ...row, branch_products: copy ? [copy] : [] } }],
+      rule_products: [
+        { company_variants: packaging('a'), company_products: { ...row, branch_products: copy ? [copy] : [] } },
+      ],
     })
     expect(record).toMatchObject(expected)
   })
@@ -179,13 +196,18 @@ describe('the replacement list page', () => {
   })
 
   it.each([new HttpError(500, 'down'), new QueryError()])('throws a failed read (%s)', (failure) => {
-    expect(() => ruleIngredientProductListMapper.toViewModel({ response: failure, isBranchLevelProduct: false })).toThrow(failure)
+    expect(() =>
+      ruleIngredientProductListMapper.toViewModel({ response: failure, isBranchLevelProduct: false }),
+    ).toThrow(failure)
   })
 })
 
 describe('ingredient rule conditions', () => {
   it('pages through products not in the rule that have a packaging, after the first page', () => {
-    const variables = replacementListConditions('c1', null, { isProductNotInRule: true, pagination: { limit: 20, offset: 20 } })
+    const variables = replacementListConditions('c1', null, {
+      isProductNotInRule: true,
+      pagination: { limit: 20, offset: 20 },
+    })
     expect(variables.where).toMatchObject({
       _not: { company_product_variants: { rule_products: expect.anything() } },
       company_product_variants: {},
@@ -200,7 +222,12 @@ describe('ingredient rule conditions', () => {
     [
       'branch products only, at a branch',
       { isBranchProductsOnly: true, branchId: 'b1' },
-      { branch_products: { branch: { _eq: 'b1' }, branch_product_variants: { master_variants: { is_deleted: { _eq: false } } } } },
+      {
+        branch_products: {
+          branch: { _eq: 'b1' },
+          branch_product_variants: { master_variants: { is_deleted: { _eq: false } } },
+        },
+      },
     ],
     [
       'used in a menu, at company level',
@@ -215,8 +242,13 @@ describe('ingredient rule conditions', () => {
 
 describe('the rule as chosen', () => {
   it('lists products in first-row order with their packagings in row order; no rule, nothing chosen', () => {
-    const row = (product: string, variant: string) => ({ company_variant: variant, company_products: { company_product_pk: product, sku: 'S' } })
-    expect(toRuleIngredientSelection([{ rule_pk: 'r1', rule_products: [row('p1', 'A'), row('p2', 'C'), row('p1', 'B')] }])).toEqual({
+    const row = (product: string, variant: string) => ({
+      company_variant: variant,
+      company_products: { company_product_pk: product, sku: 'S' },
+    })
+    expect(
+      toRuleIngredientSelection([{ rule_pk: 'r1', rule_products: [row('p1', 'A'), row('p2', 'C'), row('p1', 'B')] }]),
+    ).toEqual({
       ruleId: 'r1',
       products: [
         { id: 'p1', name: '', type: '', sku: 'S' },

@@ -368,7 +368,8 @@ export interface RuleListProductRow extends ListCostColumns {
   product_name?: string | null
   type?: string | null
   image_links?: unknown
-  branch_products?: (ListCostColumns & { branch_product_variants?: { master_variants?: ListPackagingRow | null }[] | null })[] | null
+  branch_products?:
+    (ListCostColumns & { branch_product_variants?: { master_variants?: ListPackagingRow | null }[] | null })[] | null
   company_product_variants?: ListPackagingRow[] | null
 }
 
@@ -439,9 +440,14 @@ function toListProduct(row: RuleListProductRow, isBranchLevel: boolean): RuleIng
     baseCost: cost,
     cost,
     ingredientOfUnit: numberOr0(costs.production_unit) || 1,
-    unit: isBranchLevel && branchPackagings.length > 0 ? branchPackagings[0]?.unit : row.company_product_variants?.[0]?.unit,
+    unit:
+      isBranchLevel && branchPackagings.length > 0
+        ? branchPackagings[0]?.unit
+        : row.company_product_variants?.[0]?.unit,
     onHandBaseQuantity: costs.base_quantity,
-    packages: isBranchLevel ? branchPackagings.map(toListPackage) : (row.company_product_variants ?? []).map(toListPackage),
+    packages: isBranchLevel
+      ? branchPackagings.map(toListPackage)
+      : (row.company_product_variants ?? []).map(toListPackage),
   }
 }
 

@@ -6,7 +6,12 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { toResultObject, type Outcome, type ResultObject } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
-import type { IngredientSwapRow, RuleIngredientListResponse, RuleListProductRow, RuleProductRow } from './ingredientRuleMappers'
+import type {
+  IngredientSwapRow,
+  RuleIngredientListResponse,
+  RuleListProductRow,
+  RuleProductRow,
+} from './ingredientRuleMappers'
 
 const contains = (value: string) => ({ _ilike: `%${value}%` })
 const branchScope = (branchId: string | null | undefined) => (branchId ? { _eq: branchId } : { _is_null: true })
@@ -221,7 +226,13 @@ export function selectionIngredientConditions(request: SelectionIngredientReques
         : {}),
     ...(isUsedInMenu && !branchId ? usedInMenu : {}),
     ...(search
-      ? { _or: [{ product_name: contains(search) }, { sku: contains(search) }, { categories: { name: contains(search) } }] }
+      ? {
+          _or: [
+            { product_name: contains(search) },
+            { sku: contains(search) },
+            { categories: { name: contains(search) } },
+          ],
+        }
       : {}),
   }
   return {
@@ -276,7 +287,9 @@ export interface IngredientRuleReads {
   getSelectionIngredientFromRuleProducts(
     request: SelectionIngredientRequest,
   ): Promise<Outcome<{ rule_products?: RuleProductRow[] | null }>>
-  getReplaceIngredientProduction(ingredientId: string): Promise<Outcome<{ ingredient_swaps?: IngredientSwapRow[] | null }>>
+  getReplaceIngredientProduction(
+    ingredientId: string,
+  ): Promise<Outcome<{ ingredient_swaps?: IngredientSwapRow[] | null }>>
   getRuleIngredientProductForIngredientReplacement(
     companyId: string,
     branchId: string | null | undefined,

@@ -133,7 +133,11 @@ export function toStockConfiguration(rule: StockRuleRow): StockConfiguration {
   return {
     id: rule.rule_pk,
     companyProductIds: products.map((row) => row.branch_variant ?? ''),
-    companyProducts: products.map((row) => ({ ...productFields(row), inventoryUomName: labelOf(row), uom: labelOf(row) })),
+    companyProducts: products.map((row) => ({
+      ...productFields(row),
+      inventoryUomName: labelOf(row),
+      uom: labelOf(row),
+    })),
     childRuleFrequency: frequency
       ? { id: frequency.rule_pk, products: toFrequencyGroups(frequency.rule_products ?? []) }
       : {},

@@ -110,7 +110,9 @@ describe('the product details views', () => {
   function withCatalogue(getProductCatalogue: () => Promise<unknown>) {
     setTestApp({
       repositories: {
-        companyProduct: { getProductCatalogue: vi.fn(getProductCatalogue) } as unknown as Repositories['companyProduct'],
+        companyProduct: {
+          getProductCatalogue: vi.fn(getProductCatalogue),
+        } as unknown as Repositories['companyProduct'],
       },
     })
   }

@@ -23,15 +23,34 @@ const rows: OrderingSupplier[] = [
 
 describe('reading the filters from the address', () => {
   it.each([
-    ['nothing', {}, { search: '', supplierIds: [], categoryIds: [], tagNames: [], sort: undefined, isPreviouslyOrdered: false }],
+    [
+      'nothing',
+      {},
+      { search: '', supplierIds: [], categoryIds: [], tagNames: [], sort: undefined, isPreviouslyOrdered: false },
+    ],
     [
       'one value or several as lists',
       { suppliers: 'a', categories: ['Veg', 'Fruit'], tags: ['Local'], search: 'onion', sort: 'NAME_DESC' },
-      { search: 'onion', supplierIds: ['a'], categoryIds: ['Veg', 'Fruit'], tagNames: ['Local'], sort: 'NAME_DESC', isPreviouslyOrdered: false },
+      {
+        search: 'onion',
+        supplierIds: ['a'],
+        categoryIds: ['Veg', 'Fruit'],
+        tagNames: ['Local'],
+        sort: 'NAME_DESC',
+        isPreviouslyOrdered: false,
+      },
     ],
-    ['previously ordered only for "true"', { previouslyOrdered: 'yes' }, expect.objectContaining({ isPreviouslyOrdered: false })],
+    [
+      'previously ordered only for "true"',
+      { previouslyOrdered: 'yes' },
+      expect.objectContaining({ isPreviouslyOrdered: false }),
+    ],
     ['"true" turns it on', { previouslyOrdered: 'true' }, expect.objectContaining({ isPreviouslyOrdered: true })],
-    ['empty and missing values dropped', { suppliers: ['', null, 'b'] }, expect.objectContaining({ supplierIds: ['b'] })],
+    [
+      'empty and missing values dropped',
+      { suppliers: ['', null, 'b'] },
+      expect.objectContaining({ supplierIds: ['b'] }),
+    ],
   ])('%s', (_case, query, expected) => {
     expect(readFilterQuery(query)).toEqual(expected)
   })
@@ -46,7 +65,13 @@ describe('reading the filters from the address', () => {
       isPreviouslyOrdered: true,
     }
     const query = filterQuery(filters)
-    expect(query).toEqual({ search: 'kale', suppliers: ['a', 'b'], tags: ['Local'], sort: 'NAME_ASC', previouslyOrdered: 'true' })
+    expect(query).toEqual({
+      search: 'kale',
+      suppliers: ['a', 'b'],
+      tags: ['Local'],
+      sort: 'NAME_ASC',
+      previouslyOrdered: 'true',
+    })
     expect(readFilterQuery(query)).toEqual({ ...filters, search: 'kale' })
   })
 })

@@ -76,10 +76,12 @@ export function supplierOptionsOf(rows: readonly OrderingSupplier[]): SupplierOp
 
 /** The preferred rows' ids, a preferred branch by its branch. */
 export function preferredSupplierIds(rows: readonly OrderingSupplier[]): string[] {
-  return rows.filter((row) => row.is_preferred).flatMap((row) => {
-    const id = row.branch_pk ?? row.company_pk
-    return id ? [id] : []
-  })
+  return rows
+    .filter((row) => row.is_preferred)
+    .flatMap((row) => {
+      const id = row.branch_pk ?? row.company_pk
+      return id ? [id] : []
+    })
 }
 
 /**

@@ -122,7 +122,9 @@ describe('searching the catalogue', () => {
     const { getProductCatalogue } = withRepositories(async () => ({ data: page(1) }))
     const writeQuery = vi.fn()
     const trackMerchantSearchOrder = vi.fn()
-    const order = scope.run(() => useMerchantCreateOrder({ writeQuery, tracker: tracker({ trackMerchantSearchOrder }) }))!
+    const order = scope.run(() =>
+      useMerchantCreateOrder({ writeQuery, tracker: tracker({ trackMerchantSearchOrder }) }),
+    )!
     await order.start()
     vi.useFakeTimers()
     for (const typed of ['p', 'po', 'pot', 'pota', 'potat']) {

@@ -182,17 +182,17 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     }
     isLoading.value = true
     const request: ProductCatalogueParams = {
-        outletIds: [target.id],
-        supplierIds: supplierIds.value,
-        categoryIds: categoryIds.value,
-        tagNames: tagNames.value,
-        ...(sortOf(sort.value) ? { sort: sortOf(sort.value) } : {}),
-        orderModule: 'ORDERS',
-        pagination: { offset, limit: CATALOGUE_PAGE_SIZE },
-        isPreviouslyOrdered: isPreviouslyOrdered.value,
-        ...(isBelowParLevel.value ? { parLevel: parLevel.value } : {}),
-        ...(isAddAllPending ? { isSelectAllProducts: true } : {}),
-        ...(search.value.trim() ? { search: search.value.trim() } : {}),
+      outletIds: [target.id],
+      supplierIds: supplierIds.value,
+      categoryIds: categoryIds.value,
+      tagNames: tagNames.value,
+      ...(sortOf(sort.value) ? { sort: sortOf(sort.value) } : {}),
+      orderModule: 'ORDERS',
+      pagination: { offset, limit: CATALOGUE_PAGE_SIZE },
+      isPreviouslyOrdered: isPreviouslyOrdered.value,
+      ...(isBelowParLevel.value ? { parLevel: parLevel.value } : {}),
+      ...(isAddAllPending ? { isSelectAllProducts: true } : {}),
+      ...(search.value.trim() ? { search: search.value.trim() } : {}),
     }
     const answer = await registry.companyProduct.getProductCatalogue(request, own.signal)
     if (controller !== own) return
