@@ -389,10 +389,11 @@ describe('menu reads against the stand-in', () => {
       is_default: false,
       ...fields,
     })
+    // The stock seed gives every packaging a default lot: set those aside so the table shows only these.
     for (const row of db()
       .rows('batches')
       .filter((entry) => entry.variant === branchVariant))
-      db().update('batches', row.batch_pk as string, { is_deleted: true, base_quantity: 0, is_default: false })
+      db().update('batches', row.batch_pk as string, { base_quantity: 0, is_default: false })
     db().insert('batches', batch(1, { base_quantity: 1.23456 }))
     db().insert('batches', batch(2, { base_quantity: 0, is_default: true }))
     db().insert('batches', batch(3, { base_quantity: 0 }))

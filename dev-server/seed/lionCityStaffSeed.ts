@@ -7,9 +7,9 @@ import { BranchId, CompanyId, ProductId, seedUuid } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
 
 export const LionCityStaff = {
-  user: seedUuid('30000000', 31),
-  userCompany: seedUuid('40000000', 31),
-  role: seedUuid('50000000', 31),
+  user: seedUuid('30000000', 51),
+  userCompany: seedUuid('40000000', 51),
+  role: seedUuid('50000000', 51),
   name: 'Tan Wei Jie',
   phoneCode: '60',
   phoneNumber: '123456731',

@@ -368,7 +368,9 @@ function bookStockSeed(rows: SeedRows): SeedRows {
   }
 
   const result: SeedRows = {}
-  for (const table of Object.keys(standInSchema.tables)) {
+  for (const [table, definition] of Object.entries(standInSchema.tables)) {
+    // A view shows its table's rows; only tables are seeded.
+    if (definition.viewOf) continue
     const held = db.rows(table)
     if (held.length > 0 || merged[table]) result[table] = held.map((row) => ({ ...row }))
   }

@@ -208,7 +208,9 @@ const ORDERED_PRODUCT_COLUMNS = [
 
 function orderedProduct(session: Session): BoolExp {
   const line = { order_products: { orders: visibleOrder(session) } }
-  return { _or: [line, { branch_products: line }] }
+  // The owner's own products too: its batches and lines name them through this view, and the owner
+  // already reads every column of them through the table itself.
+  return { _or: [line, { branch_products: line }, { company: { _eq: sessionCompany(session) } }] }
 }
 
 function productViews(tables: Schema['tables']): Pick<Schema, 'tables' | 'relationships'> {
