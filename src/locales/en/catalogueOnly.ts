@@ -1263,7 +1263,6 @@ export const catalogueOnlyTexts: Catalogue = {
   suppliersBankInformation: 'Suppliers bank information',
   supportedFormats: 'Supported formats',
   swiftBic: 'Swift bic',
-  switchCompany: 'Switch company',
   syncErrors: 'Sync errors',
   syncFailed: 'Sync failed',
   syncPricingWithSupplierSubHeader: 'Sync pricing with supplier sub header',
