@@ -43,7 +43,7 @@ export function useProductToSellList(advancedSelection: MaybeRefOrGetter<Advance
       list.init(
         {
           currentQuery: () => route.query,
-          pushQuery: (query) => void router.push({ ...route, query }),
+          pushQuery: (query) => void router.push({ path: route.path, query, hash: route.hash }),
         },
         advancedSelection,
       ),
