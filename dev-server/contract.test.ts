@@ -3687,7 +3687,7 @@ function productCases(): ContractCase[] {
       check: (value) => {
         const { data, meta } = value as { data: unknown[]; meta: { totalCount: number } }
         expect(data).toHaveLength(10)
-        expect(meta.totalCount).toBe(49)
+        expect(meta.totalCount).toBe(50)
       },
     },
     notServedYet('masterProduct', 'bulkUploadProducts', (r) => r.bulkUploadProducts({ products: [] })),

@@ -12,6 +12,7 @@ import { addReorderSeed } from './reorderSeed.ts'
 import { reportSeed } from './reportSeed.ts'
 import { addProductPiecesSeed } from './productPiecesSeed.ts'
 import { addMenuSeed } from './menuSeed.ts'
+import { addProductsToSellSeed } from './productsToSellSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -50,5 +51,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addMenuSeed(addProductPiecesSeed(whole))
+  return addProductsToSellSeed(addMenuSeed(addProductPiecesSeed(whole)))
 }
