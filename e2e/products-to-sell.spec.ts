@@ -1,6 +1,10 @@
 import type { Page, Request } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { ProductModelId } from '../dev-server/seed/productSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const SEGAR_KLANG = ProductModelId.segarKlang
 
 const listReads = (page: Page) => {
   const seen: Request[] = []
@@ -153,5 +157,85 @@ test.describe('products to sell at 390 px', () => {
     await expect(page).toHaveURL(/sort_by=sku&order_by=asc/)
     await page.getByTestId('floating-button').click()
     await expect(page.getByTestId('menu-single-product-upload')).toBeVisible()
+  })
+})
+
+test.describe('assigning products to branches', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide chooser')
+
+  test('a product held at Selayang and one held nowhere go to Klang too', async ({ page, request }) => {
+    await openProducts(page, '/products?search=broccoli')
+    const search = page.getByTestId('product-to-sale-table').locator('input').first()
+    await rows(page).filter({ hasText: 'Broccoli' }).first().locator('.el-checkbox').click()
+    await search.fill('chicken thigh')
+    await search.press('Enter')
+    await expect(rows(page).first()).toContainText('Chicken Thigh')
+    await rows(page).first().locator('.el-checkbox').click()
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('2')
+    await page.getByTestId('selection-actions').click()
+    await page.getByTestId('button-assign-to-branches').last().click()
+
+    const chooser = page.getByTestId('product-allocation-branches')
+    await expect(chooser.getByTestId('multiple-product-selected-caution')).toBeVisible()
+    const selayang = chooser.locator('.el-table__row').filter({ hasText: 'Segar Selayang Warehouse' })
+    await expect(selayang.locator('.el-checkbox')).toHaveClass(/is-checked/)
+    await expect(selayang.locator('.el-checkbox')).toHaveClass(/is-disabled/)
+
+    // The first answer is refused as too large: the chooser, the selection and the choice stay.
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/core/v1/company/product/branches/assignment', method: 'POST', status: 413 },
+    })
+    await chooser.locator('.el-table__row').filter({ hasText: 'Segar Klang Warehouse' }).locator('.el-checkbox').click()
+    const sent: string[] = []
+    page.on('request', (entry) => {
+      if (entry.url().includes('company/product/branches/assignment')) sent.push(entry.postData() ?? '')
+    })
+    await page.getByTestId('button-confirm-assignment').click()
+    await expect(page.getByText('Try selecting fewer products and branches')).toBeVisible()
+    await expect(chooser).toBeVisible()
+    await page.getByTestId('button-confirm-assignment').click()
+    await expect(page.getByText('Product assigned successfully')).toBeVisible()
+    const entries = JSON.parse(sent.at(-1) ?? '[]') as { branch_pk: string; action: string; company_product_pks: string[] }[]
+    expect(entries).toHaveLength(2)
+    expect(entries.every((entry) => entry.action === 'ASSIGN' && entry.company_product_pks.length === 2)).toBe(true)
+    await expect(page.getByTestId('product-assign-footer')).toHaveCount(0)
+    await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
+  })
+})
+
+test.describe('duplicate codes and the branch view', () => {
+  test('the duplicate-code callout lists only the generated codes until view all', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the wide selection bar')
+    await openProducts(page, '/products?duplicate_sku_callout=true')
+    await page.getByTestId('duplicate-sku-callout-view').click()
+    await expect(page).toHaveURL(/isRandomGeneratedSku=true/)
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first()).toContainText('Pandan Leaves')
+    await page.getByTestId('viewing-duplicate-sku-products-view-all').click()
+    await expect(rows(page)).toHaveCount(20)
+  })
+
+  test('no duplicate count is asked without the switch', async ({ page }) => {
+    const counts: string[] = []
+    page.on('request', (entry) => {
+      if (entry.postData()?.includes('RANDOM-') && entry.postData()?.includes('aggregate')) counts.push('count')
+    })
+    await openProducts(page)
+    await expect(page.getByTestId('product-to-sale-table')).toBeVisible()
+    await page.waitForTimeout(1000)
+    expect(counts).toEqual([])
+    await expect(page.getByTestId('duplicate-sku-callout')).toHaveCount(0)
+  })
+
+  test('Klang starts without products: the empty page adds one', async ({ page, request }) => {
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: SEGAR_KLANG }),
+      '/products',
+    )
+    await expect(page.getByTestId('empty-page-vendor-products')).toBeVisible()
+    await expect(page.getByTestId('manage-products-button')).toHaveCount(0)
+    await page.getByTestId('button-add-product').click()
+    await expect(page).toHaveURL(/\/products\/create/)
   })
 })
