@@ -239,3 +239,59 @@ test.describe('duplicate codes and the branch view', () => {
     await expect(page).toHaveURL(/\/products\/create/)
   })
 })
+
+test.describe('the product list export', () => {
+  test.skip(({ isMobile }) => isMobile, 'the header entry')
+
+  test('"ProductList.xlsx" holds every product by code, a row per packaging, the formula name as text', async ({
+    page,
+  }) => {
+    const scripts: string[] = []
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response.url())
+    })
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    // Nothing loaded for the screen carries the spreadsheet library before an export starts.
+    const before = new Set(scripts)
+    await page.getByTestId('manage-products-button').click()
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-export-products').last().click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toBe('ProductList.xlsx')
+    expect(scripts.filter((url) => !before.has(url)).length).toBeGreaterThan(0)
+
+    const { default: ExcelJS } = await import('exceljs')
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await saved.path())
+    const sheet = workbook.getWorksheet('Products')!
+    const header = (sheet.getRow(1).values as unknown[]).slice(1)
+    expect(header).toEqual([
+      'Product code',
+      'Product name',
+      'Description',
+      'UOM',
+      'Category',
+      'Branch',
+      'Tags',
+      'Packaging',
+      'Min order',
+      'Price',
+    ])
+    const codes: string[] = []
+    sheet.eachRow((row, index) => {
+      const code = row.getCell(1).value
+      if (index > 1 && typeof code === 'string' && code) codes.push(code)
+    })
+    expect(codes).toEqual([...codes].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0)))
+    let formulaRow = 0
+    sheet.eachRow((row, index) => {
+      if (row.getCell(1).value === 'SGR-FML-302') formulaRow = index
+    })
+    const name = sheet.getRow(formulaRow).getCell(2)
+    expect(name.value).toBe('=HYPERLINK("http://example.com","Click")')
+    expect(name.type).toBe(ExcelJS.ValueType.String)
+    // Without packagings: one row with empty packaging cells.
+    expect([8, 9, 10].map((column) => sheet.getRow(formulaRow).getCell(column).text)).toEqual(['', '', ''])
+  })
+})
