@@ -295,3 +295,52 @@ test.describe('the product list export', () => {
     expect([8, 9, 10].map((column) => sheet.getRow(formulaRow).getCell(column).text)).toEqual(['', '', ''])
   })
 })
+
+test.describe('recent searches', () => {
+  test.skip(({ isMobile }) => isMobile, 'the advanced search of the wide layout')
+
+  test('a search left for 2 s is offered again to its user only', async ({ page }) => {
+    // Three sign-ins.
+    test.setTimeout(60_000)
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    await page.getByTestId('advance-search-input').fill('#category:vegetables')
+    await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
+    await page.waitForTimeout(2500)
+    await page.reload()
+    await page.getByTestId('advance-search-input').click()
+    await expect(page.getByTestId('recent-search-row').first()).toContainText(/vegetables/i)
+
+    // Mei Ling signs in on the same browser: nothing of Kumar's is hers.
+    await page.evaluate(() => localStorage.removeItem('access_token'))
+    await signedIn(page, UserId.meiLing)
+    await expect(page).not.toHaveURL(/\/login/)
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('search_product_to_sale_storage')))
+    expect(keys).toEqual([`search_product_to_sale_storage_${UserId.kumar}_${CompanyId.segarFresh}`])
+
+    await page.evaluate(() => localStorage.removeItem('access_token'))
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/products')
+    await page.getByTestId('advance-search-input').click()
+    await expect(page.getByTestId('recent-search-row').first()).toContainText(/vegetables/i)
+  })
+
+  test('after leaving and reopening the screen twice, one filter change adds one history entry', async ({ page }) => {
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.goto('/dashboard')
+      await page.goBack()
+      await expect(rows(page).first()).toBeVisible()
+    }
+    const reads = listReads(page)
+    await page.locator('th').filter({ hasText: 'SKU' }).locator('.sort-caret.ascending').click()
+    await expect(page).toHaveURL(/sort_by=sku/)
+    await page.waitForTimeout(2500)
+    expect(reads).toHaveLength(1)
+    // One entry: going back leaves the sort.
+    await page.goBack()
+    await expect(page).toHaveURL(/\/products$/)
+  })
+})
