@@ -158,6 +158,24 @@ test.describe('products to sell at 390 px', () => {
     await page.getByTestId('floating-button').click()
     await expect(page.getByTestId('menu-single-product-upload')).toBeVisible()
   })
+
+  test('the selection acts through a bottom sheet, and the assignment footer replaces the navigation', async ({
+    page,
+  }) => {
+    await openProducts(page)
+    await expect(page.getByTestId('product-to-sale-card')).toHaveCount(20)
+    await page.getByTestId('product-to-sale-card').first().locator('.el-checkbox').first().click()
+    await expect(page.getByTestId('button-delete-products')).toBeVisible()
+    await page.getByTestId('selection-actions').click()
+    await expect(page.getByTestId('button-assign-to-branches').last()).toBeVisible()
+    await expect(page.getByTestId('button-edit-products-in-bulk')).toHaveCount(0)
+    await page.getByTestId('button-assign-to-branches').last().click()
+    await expect(page.getByTestId('assign-outlet-branch-mobile-listing')).toBeVisible()
+    await expect(page.getByTestId('product-assign-footer')).toBeVisible()
+    await expect(page.locator('.main-layout__footer--nav')).toHaveCount(0)
+    await page.getByTestId('button-back').click()
+    await expect(page.getByTestId('product-to-sale-card').first()).toBeVisible()
+  })
 })
 
 test.describe('assigning products to branches', () => {
