@@ -52,8 +52,11 @@ function signIn(canSeePrices: boolean) {
   })
 }
 
-async function mountWith<T>(component: T, props: Record<string, unknown>) {
-  const wrapper = mount(component as never, { props, global: { plugins: [createTestI18n()] } })
+async function mountWith(component: object, props: Record<string, unknown>) {
+  const wrapper = mount(component as typeof ProductToSellTableDetails, {
+    props: props as never,
+    global: { plugins: [createTestI18n()] },
+  })
   mounted.push(wrapper)
   await flushPromises()
   return wrapper
