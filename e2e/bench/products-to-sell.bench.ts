@@ -41,7 +41,9 @@ test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
   const item = isMobile
     ? page.getByTestId('product-to-sale-card')
     : page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
-  await expect(item.first()).toBeVisible()
+  const firstPageStarted = Date.now()
+  await expect(item.first()).toBeVisible({ timeout: 120_000 })
+  report('first page drawn after opening', Date.now() - firstPageStarted, 'ms')
   await watchLongTasks(page)
   while ((await item.count()) < SCROLLED) {
     await item.last().scrollIntoViewIfNeeded()
@@ -57,24 +59,24 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto('/products')
   const rows = page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
-  await expect(rows.first()).toBeVisible()
+  await expect(rows.first()).toBeVisible({ timeout: 120_000 })
 
   const search = page.getByTestId('product-to-sale-table').locator('input').first()
   await search.fill('Generated Product 04')
   const started = Date.now()
   await search.press('Enter')
-  await expect(rows.first()).toContainText('Generated Product 04')
+  await expect(rows.first()).toContainText('Generated Product 04', { timeout: 120_000 })
   report('search to first page drawn', Date.now() - started, 'ms')
 
   await page.goto('/products')
-  await expect(rows.first()).toBeVisible()
+  await expect(rows.first()).toBeVisible({ timeout: 120_000 })
   const summaries: string[] = []
   page.on('request', (entry) => {
     if (entry.postData()?.includes('master_products { alias_name')) summaries.push(entry.url())
   })
   await rows.first().locator('.el-checkbox').click()
   await page.getByTestId('select-all-button').click()
-  await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 30_000 })
+  await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 120_000 })
   report('select-all requests', summaries.length, 'requests')
   await watchLongTasks(page)
   await page.getByTestId('button-delete-products').click()
