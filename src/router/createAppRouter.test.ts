@@ -256,8 +256,7 @@ describe('ownership through the route table', () => {
     const { route } = await open(path, signedIn({ permissions: writeAll, reads }, claims))
     // The stock-item fallback is the products list; compare paths without the hash there.
     expect(expected.endsWith('#') ? route.path : route.fullPath).toBe(expected.replace(/#$/, ''))
-    // The first navigation to a bound screen waits for its code, which is transformed on first use.
-  }, 40_000)
+  })
 
   it.each([
     ['a product edit', '/products/p1/edit', {}],
