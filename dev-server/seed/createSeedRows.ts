@@ -15,6 +15,7 @@ import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
 import { addStockSeed } from './stockSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
+import { addProductsToSellSeed } from './productsToSellSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -54,7 +55,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
   return addStockSeed(
-    addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+    addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
     `report-ledger:${String(options.reportLedger)}`,
   )
 }

@@ -5,6 +5,7 @@ import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
 import { productsTexts } from './zh-HK/products'
+import { productsToSellTexts } from './zh-HK/productsToSell'
 import { registrationTexts } from './zh-HK/registration'
 import { reportsTexts } from './zh-HK/reports'
 import { shellTexts } from './zh-HK/shell'
@@ -18,6 +19,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   products: productsTexts,
+  productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

@@ -5,6 +5,7 @@ import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { kitTexts } from './zh-CN/kit'
 import { productsTexts } from './zh-CN/products'
+import { productsToSellTexts } from './zh-CN/productsToSell'
 import { registrationTexts } from './zh-CN/registration'
 import { reportsTexts } from './zh-CN/reports'
 import { shellTexts } from './zh-CN/shell'
@@ -18,6 +19,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   products: productsTexts,
+  productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

@@ -5,6 +5,7 @@ import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
 import { productsTexts } from './zh-TW/products'
+import { productsToSellTexts } from './zh-TW/productsToSell'
 import { registrationTexts } from './zh-TW/registration'
 import { reportsTexts } from './zh-TW/reports'
 import { shellTexts } from './zh-TW/shell'
@@ -18,6 +19,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   products: productsTexts,
+  productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

@@ -4,6 +4,7 @@ import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
 import { productsTexts } from './en/products'
+import { productsToSellTexts } from './en/productsToSell'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
 import { shellTexts } from './en/shell'
@@ -22,6 +23,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   products: productsTexts,
+  productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

@@ -5,6 +5,7 @@ import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
 import { productsTexts } from './id/products'
+import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
 import { reportsTexts } from './id/reports'
 import { shellTexts } from './id/shell'
@@ -18,6 +19,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   products: productsTexts,
+  productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

@@ -5,6 +5,7 @@ import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
 import { productsTexts } from './ms/products'
+import { productsToSellTexts } from './ms/productsToSell'
 import { registrationTexts } from './ms/registration'
 import { reportsTexts } from './ms/reports'
 import { shellTexts } from './ms/shell'
@@ -18,6 +19,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   products: productsTexts,
+  productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

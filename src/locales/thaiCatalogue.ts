@@ -5,6 +5,7 @@ import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
 import { productsTexts } from './th/products'
+import { productsToSellTexts } from './th/productsToSell'
 import { registrationTexts } from './th/registration'
 import { reportsTexts } from './th/reports'
 import { shellTexts } from './th/shell'
@@ -18,6 +19,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   products: productsTexts,
+  productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
   shell: shellTexts,

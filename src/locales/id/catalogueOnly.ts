@@ -21,7 +21,6 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportStockCounts: 'Ya, impor jumlah stok',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly:
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
-  youDonTHaveAnyProductsYet: 'Anda belum memiliki produk.',
   youDonTHaveAnyStocksYet: 'Anda belum memiliki stok.',
   youHaveAlreadyApprovedThisOrder: 'Anda telah menyetujui pesanan ini',
   youHaveProductBasedApprovalButNoProducts:

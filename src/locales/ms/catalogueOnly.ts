@@ -6,7 +6,6 @@ export const catalogueOnlyTexts: Catalogue = {
   delete: 'Padam',
   editDeliveryOrder: 'Edit pesanan penghantaran ({number})',
   editInvoiceWithInvoiceNumber: 'Edit invois ({number})',
-  export: 'Eksport',
   numberOfFieldsAutomaticallyMatched:
     'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
   offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
@@ -32,7 +31,6 @@ export const catalogueOnlyTexts: Catalogue = {
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
-  youDonTHaveAnyProductsYet: 'Anda belum mempunyai sebarang produk.',
   youDonTHaveAnyStaffsYetCreateANewStaffInstantly:
     'Anda belum mempunyai sebarang kakitangan. Buat kakitangan baharu serta-merta.',
   youDonTHaveAnyStocksYet: 'Anda belum mempunyai sebarang stok.',

@@ -15,10 +15,8 @@ export const catalogueOnlyTexts: Catalogue = {
   modules: 'Modules',
   poId: 'PO ID',
   pos: 'PoS',
-  sku: 'SKU',
   storeHub: 'StoreHub',
   swiftBic: 'Swift/Bic',
-  uom: 'UOM',
   uoms: 'UOMs',
   zeoniq: 'Zeoniq',
 }

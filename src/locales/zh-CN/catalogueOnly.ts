@@ -7,7 +7,6 @@ export const catalogueOnlyTexts: Catalogue = {
   do: '出货订单',
   doItems: '做项目',
   enterCustomTagNamesToCreateThem: '输入自定义标籤名称以新增它们',
-  export: '汇出',
   import: '汇入',
   importStockCountsQuestionMark: '进口库存数量？',
   likeToRedeem: '是的，我喜欢赎回',

@@ -15,7 +15,6 @@ export const catalogueOnlyTexts: Catalogue = {
   editDeliveryOrder: '编辑交货订单（{number}）',
   editIngredients: '编辑成分',
   editInvoiceWithInvoiceNumber: '编辑发票（{number}）',
-  export: '匯出',
   fixedPrice: '固定价格',
   import: '匯入',
   importStockCountsQuestionMark: '进口库存数量？',

@@ -6,7 +6,7 @@ import { pendingScreen } from './pendingScreen'
 
 /** "/products": the products the company sells; one screen serves the list and its drawers and forms. */
 export function productRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const screen = pendingScreen('products/Product')
+  const screen = () => import('@/features/productsToSell/screen/ProductRoute.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.PRODUCTS, 'write')
   return [
     {

@@ -21,6 +21,8 @@ export interface SummarizedProductsRequest {
   branchId?: string
   types?: string[]
   doFilterSelfBranch?: boolean
+  /** Every branch holding each product instead of the first one. */
+  doIncludeAllBranches?: boolean
 }
 
 export interface ProductListReads {
@@ -106,8 +108,7 @@ const branchVariantAggregateQuery = parse(`query getBranchVariantAggregate(
   ) { aggregate { count } }
 }`)
 
-const heldBy = `branch_products(
-      limit: 1
+const heldBy = (limit: string) => `branch_products(${limit}
       where: {
         is_deleted: { _eq: false }
         branches: { company: { _eq: $companyId } }
@@ -115,7 +116,8 @@ const heldBy = `branch_products(
       }
     ) { branches { branch_pk name } }`
 
-const summarizedProductsQuery = parse(`query (
+const summarizedProductsDocument = (limit: string) =>
+  parse(`query (
   $companyId: uuid!
   $branchQuery: uuid_comparison_exp!
   $productBranchesQuery: uuid_comparison_exp!
@@ -125,10 +127,13 @@ const summarizedProductsQuery = parse(`query (
     where: { company: { _eq: $companyId }, branch: $branchQuery, type: $typeQuery, is_deleted: { _eq: false } }
   ) {
     alias_name company_product_pk master_product
-    ${heldBy}
-    master_products { alias_name ${heldBy} }
+    ${heldBy(limit)}
+    master_products { alias_name ${heldBy(limit)} }
   }
 }`)
+
+const summarizedProductsQuery = summarizedProductsDocument('\n      limit: 1')
+const summarizedProductsAllBranchesQuery = summarizedProductsDocument('')
 
 const summarizedMenusQuery = parse(`query ($where: base_products_bool_exp!, $order_by: [base_products_order_by!]) {
   base_products(where: $where, order_by: $order_by) { base_product_pk name }
@@ -186,15 +191,19 @@ export function productListReads(
         (data) => data.branch_product_variants_aggregate?.aggregate?.count ?? 0,
       ),
 
-    getSummarizedCompanyProducts: ({ companyId, branchId, types, doFilterSelfBranch }) =>
+    getSummarizedCompanyProducts: ({ companyId, branchId, types, doFilterSelfBranch, doIncludeAllBranches }) =>
       runQuery(
         handleResponse,
-        queryCall<{ company_products: WireRow[] }>(graphqlClient, summarizedProductsQuery, {
-          companyId,
-          branchQuery: branchCondition(branchId),
-          productBranchesQuery: branchId && doFilterSelfBranch ? { _neq: branchId } : {},
-          typeQuery: typeQuery(types),
-        }),
+        queryCall<{ company_products: WireRow[] }>(
+          graphqlClient,
+          doIncludeAllBranches ? summarizedProductsAllBranchesQuery : summarizedProductsQuery,
+          {
+            companyId,
+            branchQuery: branchCondition(branchId),
+            productBranchesQuery: branchId && doFilterSelfBranch ? { _neq: branchId } : {},
+            typeQuery: typeQuery(types),
+          },
+        ),
       ),
 
     getSummarizedCompanyMenus: ({ companyId }) =>

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../createStandIn.ts'
+import { CompanyId } from '../seed/ids.ts'
+import { TEST_CONTROL_KEY } from '../settings.ts'
+
+const CONTROL = { 'x-control-key': TEST_CONTROL_KEY }
+
+describe('the product generator control', () => {
+  it('adds live products with their packaging chains to the company', async () => {
+    const standIn = createStandIn()
+    const before = standIn.state.db.rows('company_products').length
+    const answer = await standIn.rest(
+      'POST',
+      '/__control/products/generate',
+      { company_id: CompanyId.segarFresh, count: 30, packagings: 2 },
+      CONTROL,
+    )
+    expect(answer).toMatchObject({ status: 200, body: { products: 30, packagings: 60 } })
+    const added = standIn.state.db.rows('company_products').slice(before)
+    expect(added).toHaveLength(30)
+    expect(added.every((row) => row.company === CompanyId.segarFresh && row.is_deleted === false)).toBe(true)
+    const chain = standIn.state.db.rows('company_product_variants').filter((row) => row.company_product === added[0]?.company_product_pk)
+    expect(chain[1]?.parent_variant).toBe(chain[0]?.company_product_variant_pk)
+  })
+
+  it.each([
+    [{ count: 0 }, 400],
+    [{ count: 10, packagings: 9 }, 400],
+    [{ company_id: 'no-such-company', count: 1 }, 404],
+  ])('refuses %j with %i', async (body, status) => {
+    const answer = await createStandIn().rest('POST', '/__control/products/generate', body, CONTROL)
+    expect(answer.status).toBe(status)
+  })
+})

@@ -1,0 +1,364 @@
+import type { Page, Request } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { ProductModelId } from '../dev-server/seed/productSeed'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const SEGAR_KLANG = ProductModelId.segarKlang
+
+const listReads = (page: Page) => {
+  const seen: Request[] = []
+  page.on('request', (request) => {
+    if (request.postData()?.includes('getCompanyProductsWithVariantsAndBranches(')) seen.push(request)
+  })
+  return seen
+}
+
+async function openProducts(page: Page, path = '/products') {
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+}
+
+const rows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+
+test.describe('products to sell at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('header, pages of 20 to the last short page, search in the address, sort', async ({ page }) => {
+    const reads = listReads(page)
+    await openProducts(page)
+    await expect(page.getByTestId('heading').first()).toHaveText('Products')
+    await expect(page.getByText('Find a product you want or need')).toBeVisible()
+    await expect(page.getByTestId('manage-products-button')).toBeVisible()
+    await expect(page.getByTestId('button-single-product-upload')).toHaveText('Single product upload')
+    await expect(rows(page)).toHaveCount(20)
+    // The end of the table loads the next pages until the short last one.
+    for (const count of [40, 50]) {
+      await rows(page).last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await expect(rows(page)).toHaveCount(count, { timeout: 10_000 })
+    }
+    const afterLast = reads.length
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(1500)
+    expect(reads.length).toBe(afterLast)
+
+    const search = page.getByTestId('product-to-sale-table').locator('input').first()
+    await search.fill('potato')
+    await search.press('Enter')
+    await expect(page).toHaveURL(/search=potato/)
+    await expect(rows(page).first()).toContainText('Potato')
+    await page.reload()
+    await expect(rows(page).first()).toContainText('Potato')
+    await expect(page.getByTestId('product-to-sale-table').locator('input').first()).toHaveValue('potato')
+
+    await page.goto('/products?search=nothing-matches-this')
+    await expect(page.getByTestId('empty-page-vendor-products')).toHaveCount(0)
+    await expect(page.getByTestId('table')).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+
+    await page.goto('/products')
+    await page.locator('th').filter({ hasText: 'SKU' }).locator('.sort-caret.ascending').click()
+    await expect(page).toHaveURL(/sort_by=sku&order_by=asc/)
+    await page.goto('/products?sort_by=name')
+    await expect(page).not.toHaveURL(/order_by/)
+  })
+
+  test('tags, branches, details and suppliers of a product', async ({ page }) => {
+    await openProducts(page, '/products?search=broccoli')
+    const broccoli = rows(page).filter({ hasText: 'Broccoli' }).first()
+    await expect(broccoli.getByTestId('product-tag')).toHaveCount(3)
+    await expect(broccoli.getByTestId('product-tag-more')).toHaveText('...+2')
+    await page.goto('/products?search=Chicken Thigh')
+    await expect(rows(page).first().getByTestId('branch-cell')).toHaveText('-')
+
+    await page.goto('/products?search=potato')
+    const potato = rows(page).filter({ hasText: 'Holland Potato' }).first()
+    await potato.getByTestId('button-view').first().click()
+    await expect(page).toHaveURL(/\/products\/[0-9a-f-]+\?search=potato/)
+    const drawer = page.getByTestId('product-details-drawer')
+    await expect(drawer.getByTestId('product-details')).toContainText('SGR-VEG-001')
+    await expect(drawer.getByTestId('pricing-caption')).toHaveText('Pricing')
+    await expect(drawer.getByTestId('pricing-tag').first()).toContainText(' / ')
+    const address = page.url()
+    await drawer.getByText('Suppliers details').click()
+    await expect(drawer.getByTestId('supplier-name').first()).toHaveText('Ladang Hijau Farms')
+    await expect(drawer.getByTestId('supplier-packaging').first()).not.toBeEmpty()
+
+    await page.goto(address.replace(/\?.*$/, '') + '?mapping_product_details=true')
+    await expect(drawer.getByTestId('product-details')).toContainText('SGR-VEG-001')
+    await expect(drawer.getByText('Mapping details')).toHaveCount(0)
+  })
+
+  test('selection across pages, select all, deletion', async ({ page }) => {
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    await rows(page).nth(0).locator('.el-checkbox').click()
+    await rows(page).nth(1).locator('.el-checkbox').click()
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('2')
+    await page.getByTestId('select-all-button').click()
+    await expect(page.getByTestId('select-all-button')).toBeDisabled()
+    await page.getByTestId('deselect-all-button').click()
+    await expect(page.getByText('Are you sure you want to deselect all')).toBeVisible()
+    await page.getByTestId('button-deselect-all').click()
+    await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
+
+    const first = await rows(page).nth(0).locator('td').nth(2).innerText()
+    await rows(page).nth(0).locator('.el-checkbox').click()
+    await rows(page).nth(1).locator('.el-checkbox').click()
+    const deletes: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('product/delete?action=DELETE')) deletes.push(request.postData() ?? '')
+    })
+    await page.getByTestId('button-delete-products').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await modal.getByTestId('checkbox-is-agree').click()
+    await modal.getByTestId('button-delete-number-products').click()
+    await expect(page.getByText(/deleted successfully/i)).toBeVisible()
+    expect(JSON.parse(deletes[0] ?? '{}').company_products).toHaveLength(2)
+    await expect(rows(page).filter({ hasText: first.split('\n')[0] ?? '' })).toHaveCount(0)
+  })
+
+  test('a refused deletion with a long message keeps the selection', async ({ page, request }) => {
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    const message = 'x'.repeat(400)
+    await rows(page).nth(0).locator('.el-checkbox').click()
+    await page.getByTestId('button-delete-products').click()
+    const modal = page.getByTestId('delete-products-modal')
+    // The one product's preview loads at once; the refusal is armed for the deletion after it.
+    await expect(modal.getByTestId('delete-preview-0')).not.toBeEmpty()
+    await expect(modal.getByTestId('delete-preview-loading')).toHaveCount(0)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/product/delete', method: 'POST', status: 400, body: { message } },
+    })
+    await modal.getByTestId('checkbox-is-agree').click()
+    await modal.getByTestId('button-delete-number-products').click()
+    await expect(page.getByTestId('unable-to-remove-product-message')).toHaveText(message)
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
+  })
+})
+
+test.describe('products to sell at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the card layout')
+
+  test('cards, select all displayed, the filter sheet and the phone menu', async ({ page }) => {
+    await openProducts(page)
+    await expect(page.getByTestId('product-to-sale-card')).toHaveCount(20)
+    await page.getByTestId('product-to-sale-card').first().locator('.el-checkbox').first().click()
+    const displayed = page.getByTestId('checkbox-select-all-displayed')
+    await expect(displayed.locator('.el-checkbox__input')).toHaveClass(/is-indeterminate/)
+    await page.getByTestId('button-filter').click()
+    const sheet = page.getByTestId('filter-bottom-sheet')
+    await sheet.getByText('SKU - (A to Z)').click()
+    await sheet.getByTestId('button-apply').click()
+    await expect(page).toHaveURL(/sort_by=sku&order_by=asc/)
+    await page.getByTestId('floating-button').click()
+    await expect(page.getByTestId('menu-single-product-upload')).toBeVisible()
+  })
+
+  test('the selection acts through a bottom sheet, and the assignment footer replaces the navigation', async ({
+    page,
+  }) => {
+    await openProducts(page)
+    await expect(page.getByTestId('product-to-sale-card')).toHaveCount(20)
+    await page.getByTestId('product-to-sale-card').first().locator('.el-checkbox').first().click()
+    await expect(page.getByTestId('button-delete-products')).toBeVisible()
+    await page.getByTestId('selection-actions').click()
+    await expect(page.getByTestId('button-assign-to-branches').last()).toBeVisible()
+    await expect(page.getByTestId('button-edit-products-in-bulk')).toHaveCount(0)
+    await page.getByTestId('button-assign-to-branches').last().click()
+    await expect(page.getByTestId('assign-outlet-branch-mobile-listing')).toBeVisible()
+    await expect(page.getByTestId('product-assign-footer')).toBeVisible()
+    await expect(page.locator('.main-layout__footer--nav')).toHaveCount(0)
+    await page.getByTestId('button-back').click()
+    await expect(page.getByTestId('product-to-sale-card').first()).toBeVisible()
+  })
+})
+
+test.describe('assigning products to branches', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide chooser')
+
+  test('a product held at Selayang and one held nowhere go to Klang too', async ({ page, request }) => {
+    await openProducts(page, '/products?search=broccoli')
+    const search = page.getByTestId('product-to-sale-table').locator('input').first()
+    await rows(page).filter({ hasText: 'Broccoli' }).first().locator('.el-checkbox').click()
+    await search.fill('chicken thigh')
+    await search.press('Enter')
+    await expect(rows(page).first()).toContainText('Chicken Thigh')
+    await rows(page).first().locator('.el-checkbox').click()
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('2')
+    await page.getByTestId('selection-actions').click()
+    await page.getByTestId('button-assign-to-branches').last().click()
+
+    const chooser = page.getByTestId('product-allocation-branches')
+    await expect(chooser.getByTestId('multiple-product-selected-caution')).toBeVisible()
+    const selayang = chooser.locator('.el-table__row').filter({ hasText: 'Segar Selayang Warehouse' })
+    await expect(selayang.locator('.el-checkbox')).toHaveClass(/is-checked/)
+    await expect(selayang.locator('.el-checkbox')).toHaveClass(/is-disabled/)
+
+    // The first answer is refused as too large: the chooser, the selection and the choice stay.
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/core/v1/company/product/branches/assignment', method: 'POST', status: 413 },
+    })
+    await chooser.locator('.el-table__row').filter({ hasText: 'Segar Klang Warehouse' }).locator('.el-checkbox').click()
+    const sent: string[] = []
+    page.on('request', (entry) => {
+      if (entry.url().includes('company/product/branches/assignment')) sent.push(entry.postData() ?? '')
+    })
+    await page.getByTestId('button-confirm-assignment').click()
+    await expect(page.getByText('Try selecting fewer products and branches')).toBeVisible()
+    await expect(chooser).toBeVisible()
+    await page.getByTestId('button-confirm-assignment').click()
+    await expect(page.getByText('Product assigned successfully')).toBeVisible()
+    const entries = JSON.parse(sent.at(-1) ?? '[]') as { branch_pk: string; action: string; company_product_pks: string[] }[]
+    expect(entries).toHaveLength(2)
+    expect(entries.every((entry) => entry.action === 'ASSIGN' && entry.company_product_pks.length === 2)).toBe(true)
+    await expect(page.getByTestId('product-assign-footer')).toHaveCount(0)
+    await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
+  })
+})
+
+test.describe('duplicate codes and the branch view', () => {
+  test('the duplicate-code callout lists only the generated codes until view all', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the wide selection bar')
+    await openProducts(page, '/products?duplicate_sku_callout=true')
+    await page.getByTestId('duplicate-sku-callout-view').click()
+    await expect(page).toHaveURL(/isRandomGeneratedSku=true/)
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first()).toContainText('Pandan Leaves')
+    await page.getByTestId('viewing-duplicate-sku-products-view-all').click()
+    await expect(rows(page)).toHaveCount(20)
+  })
+
+  test('no duplicate count is asked without the switch', async ({ page }) => {
+    const counts: string[] = []
+    page.on('request', (entry) => {
+      if (entry.postData()?.includes('RANDOM-') && entry.postData()?.includes('aggregate')) counts.push('count')
+    })
+    await openProducts(page)
+    await expect(page.getByTestId('product-to-sale-table')).toBeVisible()
+    await page.waitForTimeout(1000)
+    expect(counts).toEqual([])
+    await expect(page.getByTestId('duplicate-sku-callout')).toHaveCount(0)
+  })
+
+  test('Klang starts without products: the empty page adds one', async ({ page, request }) => {
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: SEGAR_KLANG }),
+      '/products',
+    )
+    await expect(page.getByTestId('empty-page-vendor-products')).toBeVisible()
+    await expect(page.getByTestId('manage-products-button')).toHaveCount(0)
+    await page.getByTestId('button-add-product').click()
+    await expect(page).toHaveURL(/\/products\/create/)
+  })
+})
+
+test.describe('the product list export', () => {
+  test.skip(({ isMobile }) => isMobile, 'the header entry')
+
+  test('"ProductList.xlsx" holds every product by code, a row per packaging, the formula name as text', async ({
+    page,
+  }) => {
+    const scripts: string[] = []
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response.url())
+    })
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    // Nothing loaded for the screen carries the spreadsheet library before an export starts.
+    const before = new Set(scripts)
+    await page.getByTestId('manage-products-button').click()
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-export-products').last().click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toBe('ProductList.xlsx')
+    expect(scripts.filter((url) => !before.has(url)).length).toBeGreaterThan(0)
+
+    const { default: ExcelJS } = await import('exceljs')
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await saved.path())
+    const sheet = workbook.getWorksheet('Products')!
+    const header = (sheet.getRow(1).values as unknown[]).slice(1)
+    expect(header).toEqual([
+      'Product code',
+      'Product name',
+      'Description',
+      'UOM',
+      'Category',
+      'Branch',
+      'Tags',
+      'Packaging',
+      'Min order',
+      'Price',
+    ])
+    const codes: string[] = []
+    sheet.eachRow((row, index) => {
+      const code = row.getCell(1).value
+      if (index > 1 && typeof code === 'string' && code) codes.push(code)
+    })
+    expect(codes).toEqual([...codes].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0)))
+    let formulaRow = 0
+    sheet.eachRow((row, index) => {
+      if (row.getCell(1).value === 'SGR-FML-302') formulaRow = index
+    })
+    const name = sheet.getRow(formulaRow).getCell(2)
+    expect(name.value).toBe('=HYPERLINK("http://example.com","Click")')
+    expect(name.type).toBe(ExcelJS.ValueType.String)
+    // Without packagings: one row with empty packaging cells.
+    expect([8, 9, 10].map((column) => sheet.getRow(formulaRow).getCell(column).text)).toEqual(['', '', ''])
+  })
+})
+
+test.describe('recent searches', () => {
+  test.skip(({ isMobile }) => isMobile, 'the advanced search of the wide layout')
+
+  test('a search left for 2 s is offered again to its user only', async ({ page }) => {
+    // Three sign-ins.
+    test.setTimeout(60_000)
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    await page.getByTestId('advance-search-input').fill('#category:vegetables')
+    await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
+    await page.waitForTimeout(2500)
+    await page.reload()
+    await page.getByTestId('advance-search-input').click()
+    await expect(page.getByTestId('recent-search-row').first()).toContainText(/vegetables/i)
+
+    // Mei Ling signs in on the same browser: nothing of Kumar's is hers.
+    await page.evaluate(() => localStorage.removeItem('access_token'))
+    await signedIn(page, UserId.meiLing)
+    await expect(page).not.toHaveURL(/\/login/)
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('search_product_to_sale_storage')))
+    expect(keys).toEqual([`search_product_to_sale_storage_${UserId.kumar}_${CompanyId.segarFresh}`])
+
+    await page.evaluate(() => localStorage.removeItem('access_token'))
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/products')
+    await page.getByTestId('advance-search-input').click()
+    await expect(page.getByTestId('recent-search-row').first()).toContainText(/vegetables/i)
+  })
+
+  test('after leaving and reopening the screen twice, one filter change adds one history entry', async ({ page }) => {
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.goto('/dashboard')
+      await page.goBack()
+      await expect(rows(page).first()).toBeVisible()
+    }
+    const reads = listReads(page)
+    await page.locator('th').filter({ hasText: 'SKU' }).locator('.sort-caret.ascending').click()
+    await expect(page).toHaveURL(/sort_by=sku/)
+    await page.waitForTimeout(2500)
+    expect(reads).toHaveLength(1)
+    // One entry: going back leaves the sort.
+    await page.goBack()
+    await expect(page).toHaveURL(/\/products$/)
+  })
+})

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { ProductToSellListRow } from '@/api/mappers/companyProductMappers'
+import { createTestI18n } from '@/test/i18n'
+import { storeTokenWithClaims } from '@/test/tokens'
+import { BaseRouteNames } from '@/router/routeNames'
+import { useEditProductBranchImportExport, useEditProductCompanyImportExport } from '../bulkEdit/bulkEditSelection'
+import { resetProductToSellList, sharedProductToSellList } from '../list/useProductToSellList'
+import ProductToSaleTable from './ProductToSaleTable.vue'
+import EmptyPageVendorProducts from './EmptyPageVendorProducts.vue'
+
+// The listing lays out by its own width, which the test document does not measure.
+const width = ref(1280)
+vi.mock('@vueuse/core', async (original) => ({
+  ...(await original<typeof import('@vueuse/core')>()),
+  useElementSize: () => ({ width, height: ref(600) }),
+}))
+
+const Blank = defineComponent({ render: () => h('div') })
+const row = (id: string): ProductToSellListRow => ({
+  id,
+  category: { id: '', name: '' },
+  aliasName: `Product ${id}`,
+  slug: id,
+  name: `Product ${id}`,
+  sku: `SKU-${id}`,
+  isActive: true,
+  type: 'PRODUCT',
+  branches: [],
+  tags: [],
+  uosPricings: [],
+})
+
+const mounted: VueWrapper[] = []
+beforeEach(() => {
+  width.value = 1280
+})
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  resetProductToSellList()
+  document.body.innerHTML = ''
+})
+
+async function mountTable(branchId?: string) {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'company-1',
+    'x-hasura-user-id': 'user-1',
+    ...(branchId ? { 'x-hasura-branch-id': branchId } : {}),
+    'x-hasura-allowed-modules': JSON.stringify({ PRODUCTS: ['READ', 'WRITE', 'DELETE'] }),
+  })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/products', name: BaseRouteNames.PRODUCTS_TO_SALE, component: Blank },
+      { path: '/products/:id', name: BaseRouteNames.PRODUCTS_TO_SALE_VIEW, component: Blank },
+      { path: '/products/edit-bulk-import', name: BaseRouteNames.PRODUCTS_TO_SALE_EDIT_BULK_IMPORT, component: Blank },
+    ],
+  })
+  await router.push('/products')
+  const wrapper = mount(ProductToSaleTable, {
+    attachTo: document.body,
+    props: { totalRowsCount: 3, hasCategory: false },
+    global: { plugins: [createTestI18n(), router] },
+  })
+  mounted.push(wrapper)
+  sharedProductToSellList().list.value = [row('a'), row('b'), row('c')]
+  await flushPromises()
+  return { wrapper, router }
+}
+
+const click = async (selector: string, index = 0) => {
+  document.body.querySelectorAll<HTMLElement>(selector)[index]?.click()
+  await flushPromises()
+}
+
+describe('bulk edit of the selection', () => {
+  it.each([
+    ['company view writes the company-level list', undefined, useEditProductCompanyImportExport],
+    ['branch view writes the branch-level list', 'branch-1', useEditProductBranchImportExport],
+  ])('%s and opens the bulk editor', async (_case, branchId, list) => {
+    const { router } = await mountTable(branchId)
+    await click('.el-table__body .el-checkbox', 0)
+    await click('.el-table__body .el-checkbox', 2)
+    await click('[data-test-id="button-edit-products-in-bulk"]')
+    expect(list().selectedProductIds.value).toEqual(['a', 'c'])
+    expect(router.currentRoute.value.name).toBe(BaseRouteNames.PRODUCTS_TO_SALE_EDIT_BULK_IMPORT)
+  })
+})
+
+describe('the empty page', () => {
+  it.each([
+    ['button-add-product', false, 'open-no-category-modal'],
+    ['button-add-product', true, 'upload-product'],
+  ])('%s with categories %s emits %s', async (button, categoriesExist, event) => {
+    storeTokenWithClaims({ 'x-hasura-allowed-modules': JSON.stringify({ PRODUCTS: ['READ', 'WRITE'] }) })
+    const wrapper = mount(EmptyPageVendorProducts, {
+      attachTo: document.body,
+      props: { categoriesExist },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(wrapper)
+    await wrapper.find(`[data-test-id="${button}"]`).trigger('click')
+    expect(Object.keys(wrapper.emitted())).toContain(event)
+  })
+})

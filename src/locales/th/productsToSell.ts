@@ -1,0 +1,7 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Texts of the keys of `en/productsToSell.ts`; a key missing here is shown in English. */
+export const productsToSellTexts: Catalogue = {
+  sku: 'SKU',
+  uom: 'UOM',
+}
