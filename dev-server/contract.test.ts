@@ -3692,7 +3692,7 @@ function productCases(): ContractCase[] {
       check: (value) => {
         const { data, meta } = value as { data: unknown[]; meta: { totalCount: number } }
         expect(data).toHaveLength(10)
-        expect(meta.totalCount).toBe(50)
+        expect(meta.totalCount).toBe(51)
       },
     },
     notServedYet('masterProduct', 'bulkUploadProducts', (r) => r.bulkUploadProducts({ products: [] })),

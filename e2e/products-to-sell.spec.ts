@@ -213,7 +213,11 @@ test.describe('assigning products to branches', () => {
     await expect(chooser).toBeVisible()
     await page.getByTestId('button-confirm-assignment').click()
     await expect(page.getByText('Product assigned successfully')).toBeVisible()
-    const entries = JSON.parse(sent.at(-1) ?? '[]') as { branch_pk: string; action: string; company_product_pks: string[] }[]
+    const entries = JSON.parse(sent.at(-1) ?? '[]') as {
+      branch_pk: string
+      action: string
+      company_product_pks: string[]
+    }[]
     expect(entries).toHaveLength(2)
     expect(entries.every((entry) => entry.action === 'ASSIGN' && entry.company_product_pks.length === 2)).toBe(true)
     await expect(page.getByTestId('product-assign-footer')).toHaveCount(0)
@@ -301,7 +305,9 @@ test.describe('the product list export', () => {
       const code = row.getCell(1).value
       if (index > 1 && typeof code === 'string' && code) codes.push(code)
     })
-    expect(codes).toEqual([...codes].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0)))
+    expect(codes).toEqual(
+      [...codes].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0)),
+    )
     let formulaRow = 0
     sheet.eachRow((row, index) => {
       if (row.getCell(1).value === 'SGR-FML-302') formulaRow = index
@@ -333,7 +339,9 @@ test.describe('recent searches', () => {
     await page.evaluate(() => localStorage.removeItem('access_token'))
     await signedIn(page, UserId.meiLing)
     await expect(page).not.toHaveURL(/\/login/)
-    const keys = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('search_product_to_sale_storage')))
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('search_product_to_sale_storage')),
+    )
     expect(keys).toEqual([`search_product_to_sale_storage_${UserId.kumar}_${CompanyId.segarFresh}`])
 
     await page.evaluate(() => localStorage.removeItem('access_token'))

@@ -23,7 +23,11 @@ export function contractCases(): ContractCase[] {
       method: 'getSummarizedCompanyProducts',
       as: kumar,
       call: (r) =>
-        r.getSummarizedCompanyProducts({ companyId: CompanyId.segarFresh, types: ['PRODUCT'], doIncludeAllBranches: true }),
+        r.getSummarizedCompanyProducts({
+          companyId: CompanyId.segarFresh,
+          types: ['PRODUCT'],
+          doIncludeAllBranches: true,
+        }),
       check: (value) => {
         // Red Onion is held at Selayang and Penang: both links come back, not only the first.
         const onion = rowOf(value, RED_ONION)

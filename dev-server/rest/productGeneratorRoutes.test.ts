@@ -19,7 +19,9 @@ describe('the product generator control', () => {
     const added = standIn.state.db.rows('company_products').slice(before)
     expect(added).toHaveLength(30)
     expect(added.every((row) => row.company === CompanyId.segarFresh && row.is_deleted === false)).toBe(true)
-    const chain = standIn.state.db.rows('company_product_variants').filter((row) => row.company_product === added[0]?.company_product_pk)
+    const chain = standIn.state.db
+      .rows('company_product_variants')
+      .filter((row) => row.company_product === added[0]?.company_product_pk)
     expect(chain[1]?.parent_variant).toBe(chain[0]?.company_product_variant_pk)
   })
 

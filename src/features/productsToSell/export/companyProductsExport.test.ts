@@ -55,7 +55,9 @@ async function sheetOf(products: CompanyProductWithBranchVariants[], withBranch:
 
 describe('the product list workbook', () => {
   it('writes one row per packaging, the product named on its first row only, with the branch column', async () => {
-    const three = product('A-1', { variants: [variant('1 KG', 2, 5.5), variant('5 KG', 1, null), variant('10 KG', 1, 0)] })
+    const three = product('A-1', {
+      variants: [variant('1 KG', 2, 5.5), variant('5 KG', 1, null), variant('10 KG', 1, 0)],
+    })
     const { rows } = await sheetOf([three], true)
     expect(rows[0]).toEqual([
       '[productCode]',
@@ -69,7 +71,18 @@ describe('the product list workbook', () => {
       '[minOrder]',
       '[price]',
     ])
-    expect(rows[1]).toEqual(['A-1', 'Name A-1', 'Fresh', 'KG ([kilogram])', 'Vegetables', 'Selayang, Klang', 'Halal,Local', '1 KG', '2', '5.5'])
+    expect(rows[1]).toEqual([
+      'A-1',
+      'Name A-1',
+      'Fresh',
+      'KG ([kilogram])',
+      'Vegetables',
+      'Selayang, Klang',
+      'Halal,Local',
+      '1 KG',
+      '2',
+      '5.5',
+    ])
     expect(rows[2]).toEqual(['', '', '', '', '', '', '', '5 KG', '1', '0'])
     expect(rows[3]?.slice(7)).toEqual(['10 KG', '1', '0'])
   })
@@ -82,7 +95,10 @@ describe('the product list workbook', () => {
   })
 
   it('orders by lower-case code, keeping ties in the order they came', async () => {
-    const { rows } = await sheetOf([product('b-2'), product('A-1'), product('a-0'), product('a-0', { name: 'second' })], false)
+    const { rows } = await sheetOf(
+      [product('b-2'), product('A-1'), product('a-0'), product('a-0', { name: 'second' })],
+      false,
+    )
     expect(rows.slice(1).map((row) => [row[0], row[1]])).toEqual([
       ['a-0', 'Name a-0'],
       ['a-0', 'second'],

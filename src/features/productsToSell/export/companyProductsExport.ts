@@ -30,7 +30,8 @@ export function productListColumns(t: (key: string) => string, doAddBranchColumn
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const priceText = (price: unknown): string => (price === undefined || price === null || Number(price) === 0 ? '0' : String(price))
+const priceText = (price: unknown): string =>
+  price === undefined || price === null || Number(price) === 0 ? '0' : String(price)
 
 /** The sheet's rows, products by lower-case code (a stable sort keeps ties in the order they came). */
 export function productListRows(

@@ -3,7 +3,12 @@ import { effectScope, nextTick, ref } from 'vue'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
 import type { CompanyProductRow } from '@/api/mappers/companyProductMappers'
-import { createProductToSellList, filterFromQuery, queryFromFilter, type ProductToSellListDeps } from './productToSellList'
+import {
+  createProductToSellList,
+  filterFromQuery,
+  queryFromFilter,
+  type ProductToSellListDeps,
+} from './productToSellList'
 
 const row = (id: string): CompanyProductRow => ({ company_product_pk: id, alias_name: `P ${id}`, sku: id })
 const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => row(`p${from + index}`))

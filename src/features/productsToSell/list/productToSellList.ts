@@ -1,6 +1,16 @@
 // The one application-wide list of the company's products to sell: filtered, sorted, paged through a
 // short-lived page cache, mirrored in the address bar and patched row by row after edits.
-import { computed, effectScope, getCurrentScope, reactive, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import {
+  computed,
+  effectScope,
+  getCurrentScope,
+  reactive,
+  ref,
+  shallowRef,
+  toValue,
+  watch,
+  type MaybeRefOrGetter,
+} from 'vue'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import { QueryClient } from '@tanstack/vue-query'
 import { usePagination, type OffsetPagination, type PaginationContext } from '@/app/composables/usePagination'
@@ -191,7 +201,8 @@ export function createProductToSellList(deps: ProductToSellListDeps) {
 
   async function forceReset(): Promise<void> {
     const running = resetList()
-    if (navigation) navigation.pushQuery(queryFromFilter(navigation.currentQuery(), filterDataState, sortDataState.value))
+    if (navigation)
+      navigation.pushQuery(queryFromFilter(navigation.currentQuery(), filterDataState, sortDataState.value))
     await running
   }
 
@@ -223,10 +234,7 @@ export function createProductToSellList(deps: ProductToSellListDeps) {
    * screen lives: its follower stops with it, so one change gives one reload however often the
    * screen was opened.
    */
-  function init(
-    nav: ListNavigation,
-    advancedSelection: MaybeRefOrGetter<AdvancedSearchSelection[]> = [],
-  ): void {
+  function init(nav: ListNavigation, advancedSelection: MaybeRefOrGetter<AdvancedSearchSelection[]> = []): void {
     navigation = nav
     advanced = advancedSelection
     const { filter, sort } = filterFromQuery(nav.currentQuery())

@@ -38,7 +38,10 @@ describe('the selection', () => {
     ['fills the gaps when some loaded product is missing', ['1'], ['1', '2']],
     ['empties the loaded products when all were selected', ['1', '2', '9'], ['9']],
   ])('the displayed-products box %s', (_name, before, after) => {
-    const next = toggleDisplayed(before.map((id) => picked(id)), [row('1'), row('2')])
+    const next = toggleDisplayed(
+      before.map((id) => picked(id)),
+      [row('1'), row('2')],
+    )
     expect(next.map((entry) => entry.id)).toEqual(after)
   })
 
@@ -52,7 +55,16 @@ describe('the selection', () => {
           branch_products: [{ branches: { branch_pk: 'a', name: 'A' } }, { branches: { branch_pk: 'b', name: 'B' } }],
         },
       ]),
-    ).toEqual([{ id: 'p', name: 'Master', branches: [{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }] }])
+    ).toEqual([
+      {
+        id: 'p',
+        name: 'Master',
+        branches: [
+          { id: 'a', name: 'A' },
+          { id: 'b', name: 'B' },
+        ],
+      },
+    ])
   })
 })
 

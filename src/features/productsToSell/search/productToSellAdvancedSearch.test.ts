@@ -3,7 +3,13 @@ import { nextTick, ref } from 'vue'
 import type { SearchChip } from '@/components/search/searchChips'
 import { createProductToSellAdvancedSearch, type AdvancedSearchDeps } from './productToSellAdvancedSearch'
 
-const chip = (value: string): SearchChip => ({ key: 'category', label: 'Category', value, type: 'INPUT', operator: 'AND' })
+const chip = (value: string): SearchChip => ({
+  key: 'category',
+  label: 'Category',
+  value,
+  type: 'INPUT',
+  operator: 'AND',
+})
 const BARE = 'search_product_to_sale_storage'
 
 function setup(overrides: Partial<AdvancedSearchDeps> = {}) {
