@@ -33,7 +33,7 @@ import {
 } from './ruleRecords'
 import { ingredientRuleReads, type IngredientRuleReads } from './ingredientRuleReads'
 import { queryCall } from '@/api/graphql/operationCalls'
-import { toStockConfiguration, type StockConfiguration, type StockRuleRow } from './stockConfigurationRecords'
+import type { StockConfiguration } from './stockConfigurationRecords'
 import { runQuery } from '@/api/graphql/runQuery'
 import type { JsonValue } from '../JsonValue'
 
@@ -439,39 +439,6 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
-const ruleFields = 'rule_pk name valid_from valid_to type company branch config is_active parent'
-const stockPackagingFields = `branch_product_variant_pk
-  master_variants { from_uoms { uom_pk name code is_scientific } label unit company_product_variant_pk }`
-const stockRuleProducts = `rule_products(
-  where: {
-    is_deleted: { _eq: false }
-    company_products: {
-      type: { _eq: "PRODUCT" }
-      is_deleted: { _eq: false }
-      is_active: { _eq: true }
-      master_products: { is_deleted: { _eq: false } }
-    }
-  }
-  order_by: [{ rank: asc }]
-) {
-  rule_product_pk rule company_product rank branch_variant
-  branch_product_variants { ${stockPackagingFields} }
-  company_products {
-    company_product_pk sku alias_name image_links type
-    master_products { alias_name image_links }
-    branch_product_variants { ${stockPackagingFields} }
-    inventories { company_product_variants { from_uoms { uom_pk name code is_scientific } label } }
-  }
-  tag_mappings { tags { tag_pk group name } }
-}`
-const stockConfigurationQuery = parse(`query fetchStockConfigurationDetail($where: rules_bool_exp!) {
-  rules(where: $where) {
-    ${ruleFields}
-    ${stockRuleProducts}
-    child_rules { ${ruleFields} ${stockRuleProducts} }
-  }
-}`)
-
 export interface RuleRepository extends IngredientRuleReads {
   fetchStockConfigurationDetail(
     companyId: string,
@@ -524,23 +491,10 @@ export function createRuleRepository(
 
   return {
     ...ingredientRuleReads(handleResponse, graphqlClient),
-    // The company's or the branch's configuration; none set up gives a result without data.
+    // The stock-count configuration serves the inventory screens only: its document loads with the first call.
     async fetchStockConfigurationDetail(companyId, branchId) {
-      const answer = await runQuery(
-        handleResponse,
-        queryCall<{ rules: StockRuleRow[] | null }>(graphqlClient, stockConfigurationQuery, {
-          where: {
-            is_deleted: { _eq: false },
-            company: { _eq: companyId },
-            name: { _eq: 'STOCK_COUNT' },
-            branch: branchCondition(branchId),
-          },
-        }),
-        'rules',
-        (rules) => (rules[0] ? toStockConfiguration(rules[0]) : undefined),
-      )
-      if (answer instanceof HttpError || answer instanceof QueryError) return { error: answer }
-      return answer ? { data: answer } : ({ data: undefined } as { data: undefined })
+      const { fetchStockConfigurationDetail } = await import('./stockConfigurationRead')
+      return fetchStockConfigurationDetail(handleResponse, graphqlClient, companyId, branchId)
     },
 
     getRules(
