@@ -3,6 +3,7 @@
 import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import type { Branch } from '@/app/session/sessionSources'
 import { useRepositories } from '@/api/services/useRepositories'
+import { useBranchService } from '@/api/services/useBranchService'
 import type { ProductCatalogueParams } from '@/api/repositories/companyProduct/getProductCatalogue'
 import { isFailure } from '@/app/http/result'
 import { isAbortedResult } from '@/app/http/isAbortedResult'
@@ -60,6 +61,7 @@ const parLevelLabel = (level: 1 | 2) => PAR_LEVELS.find((entry) => entry.value =
 export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {}) {
   const session = useSession()
   const registry = useRepositories()
+  const branches = useBranchService()
   const notify = useNotify()
   const state = useCreateOrderState(CartType.PURCHASE_ORDER)
   const cart = useCreateOrder(CartType.PURCHASE_ORDER)
@@ -97,18 +99,19 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     const companyId = session.currentCompanyId.value
     if (!companyId) return []
     isLoadingOutlets.value = true
-    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET', 'CK'] })
-    isLoadingOutlets.value = false
-    if (isFailure(rows)) {
-      notify.handleError({ module: 'order', action: 'Load outlets' }, { companyId }, rows)
-      outlets.value = []
-    } else {
+    try {
+      const rows = await branches.getBranchesList({ isActive: true, types: ['OUTLET', 'CK'] }, companyId)
       outlets.value = rows.map((row) => ({
         id: row.id,
         name: row.name,
         type: row.type,
         shippingAddress: row.shippingAddress,
       }))
+    } catch (error) {
+      notify.handleError({ module: 'order', action: 'Load outlets' }, { companyId }, error)
+      outlets.value = []
+    } finally {
+      isLoadingOutlets.value = false
     }
     return outlets.value
   }
