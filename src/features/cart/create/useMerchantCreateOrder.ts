@@ -7,6 +7,7 @@ import { useBranchService } from '@/api/services/useBranchService'
 import type { ProductCatalogueParams } from '@/api/repositories/companyProduct/getProductCatalogue'
 import { isFailure } from '@/app/http/result'
 import { isAbortedResult } from '@/app/http/isAbortedResult'
+import { throttle } from '@/app/composables/throttle'
 import { translator } from '@/app/i18n/translator'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { CartType } from '../CartType'
@@ -31,6 +32,8 @@ export const CATALOGUE_PAGE_SIZE = 25
 /** A reload waits this long after the last keystroke; the address follows later still. */
 export const SEARCH_RELOAD_MS = 500
 export const ADDRESS_WRITE_MS = 1000
+/** At most one catalogue request starts per window, on its leading and its trailing edge. */
+export const CATALOGUE_LOAD_INTERVAL_MS = 1500
 
 /** The two par levels an outlet's stock items carry; labels shown as they stand. */
 export const PAR_LEVELS = [
@@ -171,19 +174,35 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     namedSupplierIds = []
   }
 
-  /** One page of the catalogue; a new load aborts the one in flight and its reply is dropped. */
-  async function loadPage(isFirst: boolean): Promise<void> {
-    if (!isFirst && (isLoading.value || !hasMore.value)) return
-    const target = outlet.value
-    if (!target) return
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
+  /**
+   * Asks for the first page again (a reset) or the next one. The first page aborts the request in
+   * flight at once; the sending itself goes through the rate limit below.
+   */
+  function loadPage(isFirst: boolean): Promise<void> {
+    if (!isFirst && (isLoading.value || !hasMore.value)) return Promise.resolve()
+    if (!outlet.value) return Promise.resolve()
     if (isFirst) {
+      controller?.abort()
       offset = 0
+      hasMore.value = true
       firstPageKey = filtersKey()
     }
     isLoading.value = true
+    return load()
+  }
+
+  /** Sends one catalogue request for the state of this moment, aborting the one in flight. */
+  async function sendLoad(): Promise<void> {
+    const target = outlet.value
+    if (!target) {
+      isLoading.value = false
+      return
+    }
+    controller?.abort()
+    const own = new AbortController()
+    controller = own
+    const requestOffset = offset
+    const isFirst = requestOffset === 0
     const request: ProductCatalogueParams = {
         outletIds: [target.id],
         supplierIds: supplierIds.value,
@@ -191,7 +210,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
         tagNames: tagNames.value,
         ...(sortOf(sort.value) ? { sort: sortOf(sort.value) } : {}),
         orderModule: 'ORDERS',
-        pagination: { offset, limit: CATALOGUE_PAGE_SIZE },
+        pagination: { offset: requestOffset, limit: CATALOGUE_PAGE_SIZE },
         isPreviouslyOrdered: isPreviouslyOrdered.value,
         ...(isBelowParLevel.value ? { parLevel: parLevel.value } : {}),
         ...(isAddAllPending ? { isSelectAllProducts: true } : {}),
@@ -215,10 +234,13 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     }
     const page = answer.data.map((product) => cart.syncProductQuantity(product as CartProduct))
     cart.products.value = isFirst ? page : [...cart.products.value, ...page]
-    offset += page.length
+    offset = requestOffset + CATALOGUE_PAGE_SIZE
     hasMore.value = page.length >= CATALOGUE_PAGE_SIZE
     if (wasAddAll) addLoadedToCart()
   }
+
+  /** Bursts of loads (typing) send one request at once and one with the final state at the window's end. */
+  const load = throttle(sendLoad, CATALOGUE_LOAD_INTERVAL_MS)
 
   function addLoadedToCart(): void {
     const entries = addAllEntries(cart.products.value, (groupKey, productId) =>
@@ -315,6 +337,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   watch(parLevel, () => isBelowParLevel.value && scheduleReload())
 
   onScopeDispose(() => {
+    load.cancel()
     controller?.abort()
     clearTimeout(reloadTimer)
     clearTimeout(addressTimer)
