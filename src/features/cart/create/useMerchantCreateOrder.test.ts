@@ -7,6 +7,8 @@ import { useToast } from '@/app/toast'
 import type { Repositories } from '@/api/repositories'
 import { setTestApp } from '@/test/provideTestApp'
 import { makeTestToken } from '@/test/tokens'
+import { sessionCompany } from '@/test/sessionFixtures'
+import { StorageKey } from '@/app/StorageKey'
 import { pricing, product } from '../testing'
 import { CATALOGUE_LOAD_INTERVAL_MS, CATALOGUE_PAGE_SIZE, useMerchantCreateOrder } from './useMerchantCreateOrder'
 
@@ -388,5 +390,61 @@ describe('filters from the address and their reports', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(writeQuery).toHaveBeenLastCalledWith({ search: 'kale', suppliers: ['segar'], categories: ['Vegetables'] })
     expect(events.trackMerchantSearchOrder.mock.calls).toEqual([[{ search_term: 'kale' }]])
+  })
+})
+
+describe('start-up checks of the cart', () => {
+  afterEach(() => {
+    localStorage.clear()
+    useSession().accessToken.value = ''
+  })
+
+  it.each([
+    ['asks for a missing registration number, as required', '', [[{ isRequired: true }]]],
+    ['asks nothing of a company with a registration number', 'BRN-1', []],
+  ])('%s', (_, number, calls) => {
+    localStorage.setItem(
+      StorageKey.COMPANY,
+      JSON.stringify(sessionCompany({ id: 'kopi', businessRegistrationNumber: number })),
+    )
+    withRepositories(async () => ({ data: [] }))
+    const promptRegistrationNumber = vi.fn(async () => ({ isPrompted: true }))
+    scope.run(() => useMerchantCreateOrder({ promptRegistrationNumber }))
+    expect(promptRegistrationNumber.mock.calls).toEqual(calls)
+  })
+
+  it('gives the cart’s certificates the end dates of the outlet’s supplier list once it arrives', async () => {
+    const { getSuppliers } = withRepositories(async () => ({ data: [] }))
+    getSuppliers.mockResolvedValue({
+      preferred: [{ name: 'Segar', company_pk: 'segar', config: { halalCertificates: [{ endDate: '2027-06-30' }] } }],
+    } as never)
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    const held = product('held', [pricing('held-a')])
+    held.supplier.halalDetails = [{ name: 'JAKIM', end_date: '2026-01-01' }]
+    order.updateQuantity({ product: held, pricing: held.uosPricings[0], quantity: 1 })
+    // The next screen over the same cart settles the dates when its supplier list arrives.
+    const again = scope.run(() => useMerchantCreateOrder())!
+    await again.start()
+    expect(again.cartProducts.value[0].supplier.halalDetails).toEqual([{ name: 'JAKIM', end_date: '2027-06-30' }])
+  })
+
+  it('refreshes the prices of the ordered packagings once, while the price refresh is on', async () => {
+    const packagingId = '10000000-0000-4000-8000-0000000000aa'
+    const getVariantTierPrice = vi.fn(async () => 7.5)
+    withRepositories(async () => ({ data: [] }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    const held = product('held', [pricing(packagingId, { unitPrice: 5 })])
+    order.updateQuantity({ product: held, pricing: held.uosPricings[0], quantity: 2 })
+    setTestApp({
+      flags: { update_cart_items_price: true },
+      repositories: {
+        companyProductVariant: { getVariantTierPrice } as unknown as Repositories['companyProductVariant'],
+      },
+    })
+    const again = scope.run(() => useMerchantCreateOrder())!
+    await vi.waitFor(() => expect(again.cartProducts.value[0].uosPricings[0].unitPrice).toBe(7.5))
+    expect(getVariantTierPrice).toHaveBeenCalledTimes(1)
   })
 })

@@ -15,6 +15,11 @@ import type { CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
 import { addAllEntries } from './addAll'
+import { withCurrentHalalDates } from './halalRefresh'
+import {
+  useCompanyDetailsFulfillment,
+  type FulfillmentPrompt,
+} from '@/layouts/company/useCompanyDetailsFulfillment'
 import { postHogInit } from '@/app/analytics'
 import type { OrderTracker } from '@/app/analytics/trackers/orderTracker'
 import { mergeSupplierGroups, type OrderingSupplier } from '@/features/orders'
@@ -57,6 +62,8 @@ export interface MerchantCreateOrderOptions {
   writeQuery?: (query: Record<string, string | string[]>) => void
   /** The order analytics; the application's tracker when not given. */
   tracker?: FilterTracker
+  /** Asks for the company's registration number; the application's prompt when not given. */
+  promptRegistrationNumber?: FulfillmentPrompt
 }
 
 const parLevelLabel = (level: 1 | 2) => PAR_LEVELS.find((entry) => entry.value === level)?.label ?? ''
@@ -91,6 +98,33 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   let offset = 0
 
   const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
+  const supplierOptions = computed(() => supplierOptionsOf(supplierRows.value))
+
+  // Ordering needs the company's registration number: asked once the company is known, without it.
+  const promptRegistrationNumber =
+    options.promptRegistrationNumber ?? useCompanyDetailsFulfillment().promptBusinessRegistrationNumberFulfillment
+  let isCompanyChecked = false
+  watch(
+    () => session.readonlyCompany.value,
+    (company) => {
+      if (isCompanyChecked || !company) return
+      isCompanyChecked = true
+      if (!company.businessRegistrationNumber) void promptRegistrationNumber({ isRequired: true })
+    },
+    { immediate: true },
+  )
+
+  // The cart's certificates take the end dates the outlet's supplier list carries now.
+  watch(
+    supplierOptions,
+    (current) => {
+      const cartState = state.createOrderState.value
+      state.setCreateOrderState({ ...cartState, products: withCurrentHalalDates(cartState.products, current) })
+    },
+    { immediate: true },
+  )
+
+  void cart.updateCartItemPrices()
 
   const outlets = shallowRef<Branch[]>([])
   const isLoadingOutlets = ref(false)
@@ -356,7 +390,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     categoryIds,
     tagNames,
     sort,
-    supplierOptions: computed(() => supplierOptionsOf(supplierRows.value)),
+    supplierOptions,
     isLoadingSuppliers,
     preferredSupplierIds: computed(() => preferredSupplierIds(supplierRows.value)),
     setPreviouslyOrdered,
