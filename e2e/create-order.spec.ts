@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
 
+/** The e2e build's recorder of analytics events. */
+type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
+
 const CART_KEY = `purchase-order-cart-${CompanyId.kopiKita}`
 
 /** The purchase cart of Kopi Kita as the page stores it. */
@@ -169,6 +172,10 @@ test.describe('creating a purchase order', () => {
     await page.getByTestId('cart-summary-card').getByTestId('button-expand').click()
     await page.getByTestId('cart-details-card').getByTestId('button-checkout').click()
     await expect(page).toHaveURL(/\/orders\/summary$/)
+    const events = await page.evaluate(() =>
+      ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((entry) => entry.event),
+    )
+    expect(events).toContain('Order Checkout button clicked')
   })
 
   for (const [width, viewId, addId] of [

@@ -192,6 +192,7 @@ if (import.meta.env.MODE === 'e2e') {
     installTransportProbe(graphqlClients.edgeGraphqlClient),
   )
   void import('@/dev/probes/sessionProbe').then(({ installSessionProbe }) => installSessionProbe())
+  void import('@/dev/probes/analyticsProbe').then(({ installAnalyticsProbe }) => installAnalyticsProbe())
 }
 
 // 17. Mount. The first screen is shown once the first navigation has loaded and rendered its screen.

@@ -7,8 +7,10 @@ import { useToast } from '@/app/toast'
 import type { Repositories } from '@/api/repositories'
 import { setTestApp } from '@/test/provideTestApp'
 import { makeTestToken } from '@/test/tokens'
+import { sessionCompany } from '@/test/sessionFixtures'
+import { StorageKey } from '@/app/StorageKey'
 import { pricing, product } from '../testing'
-import { CATALOGUE_PAGE_SIZE, useMerchantCreateOrder } from './useMerchantCreateOrder'
+import { CATALOGUE_LOAD_INTERVAL_MS, CATALOGUE_PAGE_SIZE, useMerchantCreateOrder } from './useMerchantCreateOrder'
 
 const scope = effectScope()
 afterEach(() => {
@@ -41,6 +43,12 @@ const tracker = (own: Partial<Record<string, () => void>> = {}) => ({
   trackMerchantSearchOrder: vi.fn(),
   ...own,
 })
+
+/** Lets the catalogue's rate-limit window pass (fake timers), then waits for the given load. */
+async function afterWindow<T>(pending: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(CATALOGUE_LOAD_INTERVAL_MS)
+  return pending
+}
 
 const page = (count: number, from = 0) =>
   Array.from({ length: count }, (_, n) => product(`p${from + n}`, [pricing(`p${from + n}-a`)]))
@@ -101,14 +109,66 @@ describe('useMerchantCreateOrder', () => {
           signal?.addEventListener('abort', () => resolve({ error: new HttpError(undefined, CANCELED_MESSAGE) }))
         }),
     )
+    vi.useFakeTimers()
     const order = scope.run(() => useMerchantCreateOrder())!
     const first = order.start()
     await vi.waitFor(() => expect(replies).toHaveLength(1))
     const second = order.reload()
+    await vi.advanceTimersByTimeAsync(CATALOGUE_LOAD_INTERVAL_MS)
     replies[1]({ data: page(1, 7) })
     await Promise.all([first, second])
     expect(order.products.value.map((entry) => entry.id)).toEqual(['p7'])
     expect(useToast().toasts.map((entry) => entry.preset)).toEqual(['success'])
+  })
+})
+
+describe('the catalogue rate limit', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    useSession().accessToken.value = ''
+  })
+
+  it('sends a burst of loads once at once and once with the final filters at the window’s end, aborting the first silently', async () => {
+    const signals: AbortSignal[] = []
+    const { getProductCatalogue } = withRepositories(
+      (_params, signal) =>
+        new Promise((resolve) => {
+          signals.push(signal!)
+          signal?.addEventListener('abort', () => resolve({ error: new HttpError(undefined, CANCELED_MESSAGE) }))
+          setTimeout(() => resolve({ data: page(1) }), 2 * CATALOGUE_LOAD_INTERVAL_MS)
+        }),
+    )
+    vi.useFakeTimers()
+    const order = scope.run(() => useMerchantCreateOrder())!
+    const started = order.start()
+    await vi.waitFor(() => expect(getProductCatalogue).toHaveBeenCalledTimes(1))
+    const burst = ['o', 'on', 'oni'].map((typed) => {
+      order.search.value = typed
+      return order.reload()
+    })
+    await vi.advanceTimersByTimeAsync(CATALOGUE_LOAD_INTERVAL_MS - 100)
+    expect(getProductCatalogue).toHaveBeenCalledTimes(1)
+    expect(signals[0].aborted).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(getProductCatalogue).toHaveBeenCalledTimes(2)
+    expect(getProductCatalogue.mock.calls[1][0]).toMatchObject({ search: 'oni', pagination: { offset: 0 } })
+    // Only the outlet's announcement: the aborted request shows nothing.
+    expect(useToast().toasts.map((entry) => entry.preset)).toEqual(['success'])
+    await vi.advanceTimersByTimeAsync(2 * CATALOGUE_LOAD_INTERVAL_MS)
+    await Promise.all([started, ...burst])
+    expect(order.isLoading.value).toBe(false)
+    expect(order.products.value).toHaveLength(1)
+  })
+
+  it('sends at once again once the window is over', async () => {
+    const { getProductCatalogue } = withRepositories(async () => ({ data: [] }))
+    vi.useFakeTimers()
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    await vi.advanceTimersByTimeAsync(CATALOGUE_LOAD_INTERVAL_MS)
+    order.search.value = 'kale'
+    void order.reload()
+    expect(getProductCatalogue).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -127,6 +187,7 @@ describe('searching the catalogue', () => {
     )!
     await order.start()
     vi.useFakeTimers()
+    await vi.advanceTimersByTimeAsync(CATALOGUE_LOAD_INTERVAL_MS)
     for (const typed of ['p', 'po', 'pot', 'pota', 'potat']) {
       order.search.value = typed
       await vi.advanceTimersByTimeAsync(100)
@@ -198,11 +259,12 @@ describe('adding all below par level', () => {
 
   it('asks the whole matching catalogue once, adds it, and asks later pages normally', async () => {
     const { getProductCatalogue } = withRepositories(async () => ({ data: [parProduct('potato')] }))
+    vi.useFakeTimers()
     const order = scope.run(() => useMerchantCreateOrder())!
     await order.start()
     order.isBelowParLevel.value = true
     order.addAllToCart()
-    await vi.waitFor(() => expect(order.isLoading.value).toBe(false))
+    await afterWindow(vi.waitFor(() => expect(order.isLoading.value).toBe(false)))
     const allRequest = getProductCatalogue.mock.calls.at(-1)![0]
     expect(allRequest).toMatchObject({ isSelectAllProducts: true, parLevel: 1, pagination: { offset: 0 } })
     expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 6 })
@@ -212,24 +274,25 @@ describe('adding all below par level', () => {
       pricing: order.products.value[0].uosPricings[0],
       quantity: 9,
     })
-    await order.reload()
+    await afterWindow(order.reload())
     expect(getProductCatalogue.mock.calls.at(-1)![0]).not.toHaveProperty('isSelectAllProducts')
     order.addAllToCart()
-    await vi.waitFor(() => expect(order.isLoading.value).toBe(false))
+    await afterWindow(vi.waitFor(() => expect(order.isLoading.value).toBe(false)))
     expect(order.cartProductsQuantitiesBySeller.value.segar).toEqual({ 'potato-a': 9 })
   })
 
   it('ends a pending add-all with a failed reply, so the next reload is not added whole', async () => {
     let fails = false
     withRepositories(async () => (fails ? { error: new HttpError(500, 'down') } : { data: [parProduct('potato')] }))
+    vi.useFakeTimers()
     const order = scope.run(() => useMerchantCreateOrder())!
     await order.start()
     order.isBelowParLevel.value = true
     fails = true
     order.addAllToCart()
-    await vi.waitFor(() => expect(order.isLoading.value).toBe(false))
+    await afterWindow(vi.waitFor(() => expect(order.isLoading.value).toBe(false)))
     fails = false
-    await order.reload()
+    await afterWindow(order.reload())
     expect(order.totalItemsInCart.value).toBe(0)
   })
 
@@ -238,6 +301,7 @@ describe('adding all below par level', () => {
     const order = scope.run(() => useMerchantCreateOrder())!
     await order.start()
     vi.useFakeTimers()
+    await vi.advanceTimersByTimeAsync(CATALOGUE_LOAD_INTERVAL_MS)
     order.isBelowParLevel.value = true
     order.parLevel.value = 2
     await vi.advanceTimersByTimeAsync(500)
@@ -328,5 +392,61 @@ describe('filters from the address and their reports', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(writeQuery).toHaveBeenLastCalledWith({ search: 'kale', suppliers: ['segar'], categories: ['Vegetables'] })
     expect(events.trackMerchantSearchOrder.mock.calls).toEqual([[{ search_term: 'kale' }]])
+  })
+})
+
+describe('start-up checks of the cart', () => {
+  afterEach(() => {
+    localStorage.clear()
+    useSession().accessToken.value = ''
+  })
+
+  it.each([
+    ['asks for a missing registration number, as required', '', [[{ isRequired: true }]]],
+    ['asks nothing of a company with a registration number', 'BRN-1', []],
+  ])('%s', (_, number, calls) => {
+    localStorage.setItem(
+      StorageKey.COMPANY,
+      JSON.stringify(sessionCompany({ id: 'kopi', businessRegistrationNumber: number })),
+    )
+    withRepositories(async () => ({ data: [] }))
+    const promptRegistrationNumber = vi.fn(async () => ({ isPrompted: true }))
+    scope.run(() => useMerchantCreateOrder({ promptRegistrationNumber }))
+    expect(promptRegistrationNumber.mock.calls).toEqual(calls)
+  })
+
+  it('gives the cart’s certificates the end dates of the outlet’s supplier list once it arrives', async () => {
+    const { getSuppliers } = withRepositories(async () => ({ data: [] }))
+    getSuppliers.mockResolvedValue({
+      preferred: [{ name: 'Segar', company_pk: 'segar', config: { halalCertificates: [{ endDate: '2027-06-30' }] } }],
+    } as never)
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    const held = product('held', [pricing('held-a')])
+    held.supplier.halalDetails = [{ name: 'JAKIM', end_date: '2026-01-01' }]
+    order.updateQuantity({ product: held, pricing: held.uosPricings[0], quantity: 1 })
+    // The next screen over the same cart settles the dates when its supplier list arrives.
+    const again = scope.run(() => useMerchantCreateOrder())!
+    await again.start()
+    expect(again.cartProducts.value[0].supplier.halalDetails).toEqual([{ name: 'JAKIM', end_date: '2027-06-30' }])
+  })
+
+  it('refreshes the prices of the ordered packagings once, while the price refresh is on', async () => {
+    const packagingId = '10000000-0000-4000-8000-0000000000aa'
+    const getVariantTierPrice = vi.fn(async () => 7.5)
+    withRepositories(async () => ({ data: [] }))
+    const order = scope.run(() => useMerchantCreateOrder())!
+    await order.start()
+    const held = product('held', [pricing(packagingId, { unitPrice: 5 })])
+    order.updateQuantity({ product: held, pricing: held.uosPricings[0], quantity: 2 })
+    setTestApp({
+      flags: { update_cart_items_price: true },
+      repositories: {
+        companyProductVariant: { getVariantTierPrice } as unknown as Repositories['companyProductVariant'],
+      },
+    })
+    const again = scope.run(() => useMerchantCreateOrder())!
+    await vi.waitFor(() => expect(again.cartProducts.value[0].uosPricings[0].unitPrice).toBe(7.5))
+    expect(getVariantTierPrice).toHaveBeenCalledTimes(1)
   })
 })

@@ -3,9 +3,11 @@
 import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import type { Branch } from '@/app/session/sessionSources'
 import { useRepositories } from '@/api/services/useRepositories'
+import { useBranchService } from '@/api/services/useBranchService'
 import type { ProductCatalogueParams } from '@/api/repositories/companyProduct/getProductCatalogue'
 import { isFailure } from '@/app/http/result'
 import { isAbortedResult } from '@/app/http/isAbortedResult'
+import { throttle } from '@/app/composables/throttle'
 import { translator } from '@/app/i18n/translator'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { CartType } from '../CartType'
@@ -13,6 +15,8 @@ import type { CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
 import { addAllEntries } from './addAll'
+import { withCurrentHalalDates } from './halalRefresh'
+import { useCompanyDetailsFulfillment, type FulfillmentPrompt } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { postHogInit } from '@/app/analytics'
 import type { OrderTracker } from '@/app/analytics/trackers/orderTracker'
 import { mergeSupplierGroups, type OrderingSupplier } from '@/features/orders'
@@ -30,6 +34,8 @@ export const CATALOGUE_PAGE_SIZE = 25
 /** A reload waits this long after the last keystroke; the address follows later still. */
 export const SEARCH_RELOAD_MS = 500
 export const ADDRESS_WRITE_MS = 1000
+/** At most one catalogue request starts per window, on its leading and its trailing edge. */
+export const CATALOGUE_LOAD_INTERVAL_MS = 1500
 
 /** The two par levels an outlet's stock items carry; labels shown as they stand. */
 export const PAR_LEVELS = [
@@ -53,6 +59,8 @@ export interface MerchantCreateOrderOptions {
   writeQuery?: (query: Record<string, string | string[]>) => void
   /** The order analytics; the application's tracker when not given. */
   tracker?: FilterTracker
+  /** Asks for the company's registration number; the application's prompt when not given. */
+  promptRegistrationNumber?: FulfillmentPrompt
 }
 
 const parLevelLabel = (level: 1 | 2) => PAR_LEVELS.find((entry) => entry.value === level)?.label ?? ''
@@ -60,6 +68,7 @@ const parLevelLabel = (level: 1 | 2) => PAR_LEVELS.find((entry) => entry.value =
 export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {}) {
   const session = useSession()
   const registry = useRepositories()
+  const branches = useBranchService()
   const notify = useNotify()
   const state = useCreateOrderState(CartType.PURCHASE_ORDER)
   const cart = useCreateOrder(CartType.PURCHASE_ORDER)
@@ -86,6 +95,33 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   let offset = 0
 
   const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
+  const supplierOptions = computed(() => supplierOptionsOf(supplierRows.value))
+
+  // Ordering needs the company's registration number: asked once the company is known, without it.
+  const promptRegistrationNumber =
+    options.promptRegistrationNumber ?? useCompanyDetailsFulfillment().promptBusinessRegistrationNumberFulfillment
+  let isCompanyChecked = false
+  watch(
+    () => session.readonlyCompany.value,
+    (company) => {
+      if (isCompanyChecked || !company) return
+      isCompanyChecked = true
+      if (!company.businessRegistrationNumber) void promptRegistrationNumber({ isRequired: true })
+    },
+    { immediate: true },
+  )
+
+  // The cart's certificates take the end dates the outlet's supplier list carries now.
+  watch(
+    supplierOptions,
+    (current) => {
+      const cartState = state.createOrderState.value
+      state.setCreateOrderState({ ...cartState, products: withCurrentHalalDates(cartState.products, current) })
+    },
+    { immediate: true },
+  )
+
+  void cart.updateCartItemPrices()
 
   const outlets = shallowRef<Branch[]>([])
   const isLoadingOutlets = ref(false)
@@ -97,18 +133,19 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     const companyId = session.currentCompanyId.value
     if (!companyId) return []
     isLoadingOutlets.value = true
-    const rows = await registry.branch.getCompanyBranches(companyId, { isActive: true, types: ['OUTLET', 'CK'] })
-    isLoadingOutlets.value = false
-    if (isFailure(rows)) {
-      notify.handleError({ module: 'order', action: 'Load outlets' }, { companyId }, rows)
-      outlets.value = []
-    } else {
+    try {
+      const rows = await branches.getBranchesList({ isActive: true, types: ['OUTLET', 'CK'] }, companyId)
       outlets.value = rows.map((row) => ({
         id: row.id,
         name: row.name,
         type: row.type,
         shippingAddress: row.shippingAddress,
       }))
+    } catch (error) {
+      notify.handleError({ module: 'order', action: 'Load outlets' }, { companyId }, error)
+      outlets.value = []
+    } finally {
+      isLoadingOutlets.value = false
     }
     return outlets.value
   }
@@ -168,19 +205,35 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     namedSupplierIds = []
   }
 
-  /** One page of the catalogue; a new load aborts the one in flight and its reply is dropped. */
-  async function loadPage(isFirst: boolean): Promise<void> {
-    if (!isFirst && (isLoading.value || !hasMore.value)) return
-    const target = outlet.value
-    if (!target) return
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
+  /**
+   * Asks for the first page again (a reset) or the next one. The first page aborts the request in
+   * flight at once; the sending itself goes through the rate limit below.
+   */
+  function loadPage(isFirst: boolean): Promise<void> {
+    if (!isFirst && (isLoading.value || !hasMore.value)) return Promise.resolve()
+    if (!outlet.value) return Promise.resolve()
     if (isFirst) {
+      controller?.abort()
       offset = 0
+      hasMore.value = true
       firstPageKey = filtersKey()
     }
     isLoading.value = true
+    return load()
+  }
+
+  /** Sends one catalogue request for the state of this moment, aborting the one in flight. */
+  async function sendLoad(): Promise<void> {
+    const target = outlet.value
+    if (!target) {
+      isLoading.value = false
+      return
+    }
+    controller?.abort()
+    const own = new AbortController()
+    controller = own
+    const requestOffset = offset
+    const isFirst = requestOffset === 0
     const request: ProductCatalogueParams = {
       outletIds: [target.id],
       supplierIds: supplierIds.value,
@@ -188,7 +241,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
       tagNames: tagNames.value,
       ...(sortOf(sort.value) ? { sort: sortOf(sort.value) } : {}),
       orderModule: 'ORDERS',
-      pagination: { offset, limit: CATALOGUE_PAGE_SIZE },
+      pagination: { offset: requestOffset, limit: CATALOGUE_PAGE_SIZE },
       isPreviouslyOrdered: isPreviouslyOrdered.value,
       ...(isBelowParLevel.value ? { parLevel: parLevel.value } : {}),
       ...(isAddAllPending ? { isSelectAllProducts: true } : {}),
@@ -212,10 +265,13 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     }
     const page = answer.data.map((product) => cart.syncProductQuantity(product as CartProduct))
     cart.products.value = isFirst ? page : [...cart.products.value, ...page]
-    offset += page.length
+    offset = requestOffset + CATALOGUE_PAGE_SIZE
     hasMore.value = page.length >= CATALOGUE_PAGE_SIZE
     if (wasAddAll) addLoadedToCart()
   }
+
+  /** Bursts of loads (typing) send one request at once and one with the final state at the window's end. */
+  const load = throttle(sendLoad, CATALOGUE_LOAD_INTERVAL_MS)
 
   function addLoadedToCart(): void {
     const entries = addAllEntries(cart.products.value, (groupKey, productId) =>
@@ -312,6 +368,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
   watch(parLevel, () => isBelowParLevel.value && scheduleReload())
 
   onScopeDispose(() => {
+    load.cancel()
     controller?.abort()
     clearTimeout(reloadTimer)
     clearTimeout(addressTimer)
@@ -330,7 +387,7 @@ export function useMerchantCreateOrder(options: MerchantCreateOrderOptions = {})
     categoryIds,
     tagNames,
     sort,
-    supplierOptions: computed(() => supplierOptionsOf(supplierRows.value)),
+    supplierOptions,
     isLoadingSuppliers,
     preferredSupplierIds: computed(() => preferredSupplierIds(supplierRows.value)),
     setPreviouslyOrdered,

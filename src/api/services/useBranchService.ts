@@ -1,0 +1,34 @@
+// One-shot branch look-ups for screens that list a company's branches.
+import type { BranchListFilter } from '@/api/repositories/branch/createBranchRepository'
+import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
+import { orThrow } from '@/app/http/result'
+import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
+import { sessionCompanyIdOf } from './sessionClaims'
+
+export const MISSING_COMPANY_ID = 'Missing companyId'
+
+export function createBranchService(
+  { branchRepository }: Pick<ServiceRepositories, 'branchRepository'>,
+  currentCompanyId: () => string | undefined = sessionCompanyIdOf,
+) {
+  return {
+    /**
+     * The not-deleted branches of the given company, else of the signed-in one, matching the filter;
+     * one page (rows with tags) when the filter pages. Throws without a company and on a failed read.
+     */
+    async getBranchesList(filter: BranchListFilter, companyId?: string): Promise<BranchListRow[]> {
+      const company = companyId || currentCompanyId()
+      if (!company) throw new Error(MISSING_COMPANY_ID)
+      const rows = filter.pagination
+        ? await branchRepository.getPaginatedCompanyBranches(company, filter)
+        : await branchRepository.getCompanyBranches(company, filter)
+      return orThrow(rows)
+    },
+  }
+}
+
+export type BranchService = ReturnType<typeof createBranchService>
+
+export function useBranchService(): BranchService {
+  return createBranchService(serviceRepositories())
+}
