@@ -60,13 +60,33 @@ export interface AssignableProductsRequest {
   pagination: Paging
 }
 
+/** One packaging of a supplier's product as the suppliers tab reads it. */
+export interface SupplierVariantRow {
+  company_product_variant_pk: string
+  unit?: number | string | null
+  from_uom?: string | null
+  uom_conversion?: number | string | null
+  to_uom?: string | null
+  label?: string | null
+  price?: number | string | null
+}
+
+/** A supplier's product of the same slug, as the suppliers tab reads it. */
+export interface SupplierProductRow {
+  company_product_pk: string
+  alias_name?: string | null
+  slug?: string | null
+  companies?: { name?: string | null; countries?: { currency?: string | null } | null } | null
+  company_product_variants?: SupplierVariantRow[] | null
+}
+
 export interface ProductDetailReads {
   getProductDetails(productId: string): Promise<Outcome<{ company_products_by_pk: CompanyProductRow | null }>>
   getSuppliersDetailsByProductSlug(
     slug: string,
     companyId: string,
     paging: Paging,
-  ): Promise<Outcome<{ company_products: WireRow[] }>>
+  ): Promise<Outcome<{ company_products: SupplierProductRow[] }>>
   getProductsDetailsByProductIds(
     productIds: string[],
     name?: string,

@@ -25,6 +25,18 @@ export interface SummarizedProductsRequest {
   doIncludeAllBranches?: boolean
 }
 
+/** A product of the select-all read: its id, names and the branches holding it. */
+interface SummaryBranchLink {
+  branches?: { branch_pk?: string | null; name?: string | null } | null
+}
+
+export interface SummarizedProductRow {
+  company_product_pk: string
+  alias_name?: string | null
+  branch_products?: SummaryBranchLink[] | null
+  master_products?: { alias_name?: string | null } | null
+}
+
 export interface ProductListReads {
   getCompanyProducts(filter: ProductListFilter): Promise<Outcome<{ company_products: CompanyProductRow[] }>>
   getCompanyProductsAggregate(
@@ -39,7 +51,9 @@ export interface ProductListReads {
     unused?: unknown,
     types?: string[],
   ): Promise<Outcome<number>>
-  getSummarizedCompanyProducts(request: SummarizedProductsRequest): Promise<Outcome<{ company_products: WireRow[] }>>
+  getSummarizedCompanyProducts(
+    request: SummarizedProductsRequest,
+  ): Promise<Outcome<{ company_products: SummarizedProductRow[] }>>
   getSummarizedCompanyMenus(request: { companyId: string }): Promise<Outcome<{ base_products: WireRow[] }>>
   getAllProductIdInBranch(branchId: string): Promise<Outcome<{ id: string; name: string }[]>>
 }
@@ -194,7 +208,7 @@ export function productListReads(
     getSummarizedCompanyProducts: ({ companyId, branchId, types, doFilterSelfBranch, doIncludeAllBranches }) =>
       runQuery(
         handleResponse,
-        queryCall<{ company_products: WireRow[] }>(
+        queryCall<{ company_products: SummarizedProductRow[] }>(
           graphqlClient,
           doIncludeAllBranches ? summarizedProductsAllBranchesQuery : summarizedProductsQuery,
           {

@@ -11,8 +11,12 @@ export function useCategoryStore(): CategoryStore {
     getAll: () => service.getAll(),
     getAllWithoutCache: () => service.getAllWithoutCache(),
     create: (name) => service.create(name),
-    update: (id, name) => service.update(id, name),
-    remove: (id) => service.remove(id),
+    update: async (id, name) => {
+      await service.update(id, name)
+    },
+    remove: async (id) => {
+      await service.remove(id)
+    },
     clearCache: () => service.companyCategoryClient.clear(),
     getById: async (id) => orThrow(await companyCategory.getById(id)),
   }

@@ -8,8 +8,8 @@ export interface CategoryStore {
   getAll(): Promise<CompanyCategory[]>
   getAllWithoutCache(): Promise<CompanyCategory[]>
   create(name: string): Promise<CompanyCategory>
-  update(id: string, name: string): Promise<unknown>
-  remove(id: string): Promise<unknown>
+  update(id: string, name: string): Promise<void>
+  remove(id: string): Promise<void>
   clearCache(): void
   /** The category read afresh; throws on a failure. */
   getById(id: string): Promise<CompanyCategory>

@@ -1,21 +1,5 @@
-/** One packaging of a supplier's product as the suppliers tab reads it. */
-export interface SupplierVariantRow {
-  company_product_variant_pk: string
-  unit?: number | string | null
-  from_uom?: string | null
-  uom_conversion?: number | string | null
-  to_uom?: string | null
-  label?: string | null
-  price?: number | string | null
-}
-
-export interface SupplierProductRow {
-  company_product_pk: string
-  alias_name?: string | null
-  slug?: string | null
-  companies?: { name?: string | null; countries?: { currency?: string | null } | null } | null
-  company_product_variants?: SupplierVariantRow[] | null
-}
+export type { SupplierProductRow, SupplierVariantRow } from '@/api/repositories/companyProduct/productDetailReads'
+import type { SupplierVariantRow } from '@/api/repositories/companyProduct/productDetailReads'
 
 /** "unit from_uom", and the converted quantity in brackets when the units differ. */
 export function supplierPackagingText(variant: SupplierVariantRow): string {

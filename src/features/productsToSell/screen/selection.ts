@@ -48,16 +48,8 @@ export function toggleDisplayed(
   return [...selection, ...loaded.filter((row) => !selectedIds.has(row.id)).map(toSelectionRecord)]
 }
 
-interface SummaryBranchLink {
-  branches?: { branch_pk?: string | null; name?: string | null } | null
-}
-
-export interface SummarizedProductRow {
-  company_product_pk: string
-  alias_name?: string | null
-  branch_products?: SummaryBranchLink[] | null
-  master_products?: { alias_name?: string | null } | null
-}
+import type { SummarizedProductRow } from '@/api/repositories/companyProduct/productListReads'
+export type { SummarizedProductRow }
 
 /** The select-all answer as a selection, in the order returned. */
 export function summaryToSelection(rows: readonly SummarizedProductRow[]): SelectedProductToSell[] {
