@@ -1,24 +1,21 @@
 // The seller's sales-order screen: the customer branch chosen in the picker, the seller's own range
 // priced for that branch, twelve products a page, filled into the sales cart.
-import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import type { Branch } from '@/app/session/sessionSources'
 import type { ProductCatalogueParams } from '@/api/repositories/companyProduct/getProductCatalogue'
-import { useRepositories } from '@/api/services/useRepositories'
-import { isAbortedResult } from '@/app/http/isAbortedResult'
-import { useNotify, useSession } from '@/app/services/appServices'
+import { useSession } from '@/app/services/appServices'
 import { CartType } from '../CartType'
 import type { CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
-import { rateLimited, sameList, sortOf, type FilterQuery, type SortKey } from './catalogueQuery'
+import { sameList, sortOf, type FilterQuery, type SortKey } from './catalogueQuery'
 import type { OrderForEntry } from './useOrderForListing'
+import { useCataloguePages } from './useCataloguePages'
 
 export const SALES_PAGE_SIZE = 12
 
 export function useVendorCreateOrder(initial: FilterQuery) {
   const session = useSession()
-  const registry = useRepositories()
-  const notify = useNotify()
   const state = useCreateOrderState(CartType.SALE_ORDER)
   const cart = useCreateOrder(CartType.SALE_ORDER)
 
@@ -30,17 +27,11 @@ export function useVendorCreateOrder(initial: FilterQuery) {
   const categoryIds = shallowRef<string[]>(initial.categoryIds)
   const tagNames = shallowRef<string[]>(initial.tagNames)
   const sort = ref<SortKey | undefined>(initial.sort)
-  const isLoading = ref(false)
-  const hasMore = ref(true)
-  let offset = 0
-  let controller: AbortController | undefined
-
   const customer = computed(() => state.createOrderState.value.customer)
   const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
-  const canLoad = () => Boolean(customer.value && outlet.value && session.currentCompanyId.value && hasMore.value)
-
-  function request(): ProductCatalogueParams {
-    return {
+  const pages = useCataloguePages({
+    pageSize: SALES_PAGE_SIZE,
+    request: (offset): ProductCatalogueParams => ({
       supplierIds: [sellerKey.value],
       outletIds: outlet.value ? [outlet.value.id] : [],
       categoryIds: [...categoryIds.value],
@@ -50,60 +41,13 @@ export function useVendorCreateOrder(initial: FilterQuery) {
       search: search.value,
       pagination: { offset, limit: SALES_PAGE_SIZE },
       orderModule: 'SALES',
-    }
-  }
-
-  async function run(): Promise<void> {
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    const params = request()
-    const answer = await registry.companyProduct.getProductCatalogue(params, own.signal)
-    // A superseded answer is never written; the run that replaced it ends the loading.
-    if (controller !== own) return
-    isLoading.value = false
-    if (answer.error !== undefined) {
-      if (isAbortedResult(answer.error)) return
-      hasMore.value = false
-      notify.handleError(
-        { module: 'order', action: 'Fetch vendor create order products catalogue' },
-        { payload: params },
-        answer.error,
-      )
-      return
-    }
-    if (!answer.data) {
-      hasMore.value = false
-      return
-    }
-    const page = answer.data.map((product) => cart.syncProductQuantity(product as CartProduct))
-    const at = params.pagination?.offset ?? 0
-    cart.products.value = at === 0 ? page : [...cart.products.value, ...page]
-    offset = at + SALES_PAGE_SIZE
-    hasMore.value = page.length >= SALES_PAGE_SIZE
-  }
-  const limiter = rateLimited(() => void run())
-
-  function reset(): void {
-    cart.products.value = []
-    offset = 0
-    hasMore.value = true
-    controller?.abort()
-    controller = undefined
-    if (!canLoad()) {
-      isLoading.value = false
-      return
-    }
-    isLoading.value = true
-    limiter.call()
-  }
-
-  /** The layout's end-of-list request: ignored while a page loads or before a branch is chosen. */
-  function loadMore(): void {
-    if (!canLoad() || isLoading.value) return
-    isLoading.value = true
-    limiter.call()
-  }
+    }),
+    canLoad: () => Boolean(customer.value && outlet.value && session.currentCompanyId.value),
+    products: cart.products,
+    syncProductQuantity: (product) => cart.syncProductQuantity(product),
+    action: 'Fetch vendor create order products catalogue',
+  })
+  const { reset } = pages
 
   /** A choice in the picker replaces the cart's customer and branch and empties its products. */
   function select(listing: readonly OrderForEntry[], choice: { companyId: string; branchId: string }): void {
@@ -144,11 +88,6 @@ export function useVendorCreateOrder(initial: FilterQuery) {
   watch(tagNames, (now, before) => !sameList(now, before) && reset())
   watch(() => session.currentCompanyId.value, reset)
 
-  onScopeDispose(() => {
-    controller?.abort()
-    limiter.cancel()
-  })
-
   return {
     ...cart,
     sellerKey,
@@ -159,10 +98,10 @@ export function useVendorCreateOrder(initial: FilterQuery) {
     categoryIds,
     tagNames,
     sort,
-    isLoading,
-    hasMore,
+    isLoading: pages.isLoading,
+    hasMore: pages.hasMore,
     reset,
-    loadMore,
+    loadMore: pages.loadMore,
     select,
     addAllToCart,
     cartSearch,

@@ -1,19 +1,19 @@
 // The aggregator's create-order screen: a customer, one of its active outlets, the products that
 // outlet may order through the aggregator, 25 a page, filled into the aggregator cart.
-import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import type { Branch } from '@/app/session/sessionSources'
 import type { ProductCatalogueParams } from '@/api/repositories/companyProduct/getProductCatalogue'
 import type { OrderingSupplierWire, SupplierGroupsWire } from '@/api/repositories/order/getSuppliers'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isFailure } from '@/app/http/result'
-import { isAbortedResult } from '@/app/http/isAbortedResult'
 import { useNotify } from '@/app/services/appServices'
 import { useCustomerService, type CustomerListItem } from '@/features/customers'
 import { CartType } from '../CartType'
 import { groupKeyOf, type CartCustomer, type CartProduct } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
-import { rateLimited, sameList, sortOf, type FilterQuery, type SortKey } from '../sales/catalogueQuery'
+import { sameList, sortOf, type FilterQuery, type SortKey } from '../sales/catalogueQuery'
+import { useCataloguePages } from '../sales/useCataloguePages'
 
 export const AGGREGATOR_PAGE_SIZE = 25
 const ACTION = '/views/aggregator/orders/Create'
@@ -77,11 +77,6 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
   const categoryIds = shallowRef<string[]>(initial.categoryIds)
   const tagNames = shallowRef<string[]>(initial.tagNames)
   const sort = ref<SortKey | undefined>(initial.sort)
-  const isLoading = ref(false)
-  const hasMore = ref(true)
-  let offset = 0
-  let controller: AbortController | undefined
-
   const customer = computed(() => state.createOrderState.value.customer)
   const outlet = computed(() => state.createOrderState.value.outlet as Branch | null)
 
@@ -134,8 +129,9 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
     if (kept.length !== supplierIds.value.length) supplierIds.value = kept
   }
 
-  function request(): ProductCatalogueParams {
-    return {
+  const pages = useCataloguePages({
+    pageSize: AGGREGATOR_PAGE_SIZE,
+    request: (offset): ProductCatalogueParams => ({
       supplierIds: [...supplierIds.value],
       outletIds: outlet.value ? [outlet.value.id] : [],
       categoryIds: [...categoryIds.value],
@@ -145,50 +141,13 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
       search: search.value,
       pagination: { offset, limit: AGGREGATOR_PAGE_SIZE },
       orderModule: 'AGGREGATOR_ORDERS',
-    }
-  }
-
-  async function run(): Promise<void> {
-    if (!outlet.value || !hasMore.value) return
-    isLoading.value = true
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    const params = request()
-    const answer = await registry.companyProduct.getProductCatalogue(params, own.signal)
-    if (controller !== own) return
-    if (answer.error !== undefined && isAbortedResult(answer.error)) return
-    isLoading.value = false
-    if (answer.error !== undefined) {
-      hasMore.value = false
-      notify.handleError(
-        { module: 'order', action: 'Fetch aggregator create order products catalogue' },
-        { payload: params },
-        answer.error,
-      )
-      return
-    }
-    if (!answer.data) {
-      hasMore.value = false
-      return
-    }
-    const page = answer.data.map((product) => cart.syncProductQuantity(product as CartProduct))
-    const at = params.pagination?.offset ?? 0
-    cart.products.value = at === 0 ? page : [...cart.products.value, ...page]
-    offset = at + AGGREGATOR_PAGE_SIZE
-    hasMore.value = page.length >= AGGREGATOR_PAGE_SIZE
-  }
-  const limiter = rateLimited(() => void run())
-
-  function reset(): void {
-    cart.products.value = []
-    offset = 0
-    hasMore.value = true
-    controller?.abort()
-    controller = undefined
-    isLoading.value = false
-    limiter.call()
-  }
+    }),
+    canLoad: () => Boolean(outlet.value),
+    products: cart.products,
+    syncProductQuantity: (product) => cart.syncProductQuantity(product),
+    action: 'Fetch aggregator create order products catalogue',
+  })
+  const { reset } = pages
 
   /** Picking an outlet stores it with its customer and empties the products, also for the same outlet. */
   function pickOutlet(chosen: Branch, picked: CustomerListItem | null): void {
@@ -222,11 +181,6 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
   for (const list of [supplierIds, categoryIds, tagNames])
     watch(list, (now, before) => !sameList(now, before) && reset())
 
-  onScopeDispose(() => {
-    controller?.abort()
-    limiter.cancel()
-  })
-
   return {
     ...cart,
     customer,
@@ -244,10 +198,10 @@ export function useAggregatorCreateOrder(initial: FilterQuery & { supplierIds: s
     categoryIds,
     tagNames,
     sort,
-    isLoading,
-    hasMore,
+    isLoading: pages.isLoading,
+    hasMore: pages.hasMore,
     reset,
-    loadMore: () => limiter.call(),
+    loadMore: pages.loadMore,
     loadCustomers,
     loadOutlets,
     loadSuppliers,
