@@ -65,6 +65,18 @@ describe('drawing family', () => {
     expect([el.getAttribute('width'), el.getAttribute('height')]).toEqual([width, height])
   })
 
+  it.each([
+    'IllustrationHandWithMagnifier',
+    'IllustrationsSearch',
+    'IllustrationMenuRecipeSearch',
+    'IllustrationSuccessSubmittedRfq',
+  ] as const)('%s draws the shared picture as SVG inside its own frame', (name) => {
+    const el = mount(icons[name]).element
+    const shapes = el.querySelectorAll('path, rect, circle')
+    expect(shapes.length).toBeGreaterThan(20)
+    for (const shape of shapes) expect(shape.namespaceURI).toBe('http://www.w3.org/2000/svg')
+  })
+
   it('a view-box-only member leaves its size to the caller', () => {
     const el = mount(icons.IconCart).element
     expect(el.getAttribute('width')).toBeNull()
