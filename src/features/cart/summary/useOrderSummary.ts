@@ -2,9 +2,9 @@
 // texts, and placing every group as one order in a single request. The buyer's and aggregator's
 // summary ("buyer") checks halal certificates and, for aggregators, the customer's credit; the
 // seller's ("seller") keys its forms under its own group.
-import { computed, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, effectScope, onMounted, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { useRouter } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import dayjs from 'dayjs'
 import { postHogInit } from '@/app/analytics'
 import { DEFAULT_COUNTRY_CODE } from '@/app/locale/roundCurrencyAmount'
@@ -110,7 +110,23 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const notify = useNotify()
   const configuration = useConfiguration()
   const permission = usePermissions().usePermission()
-  const hotjar = useHotjar()
+  // The flow mark lands on the listing after this screen has closed: its watcher outlives the
+  // screen until the listing carries the mark, or ends with the screen when nothing was placed.
+  const flowScope = effectScope(true)
+  let isFlowPending = false
+  const hotjar = flowScope.run(() => {
+    const route = useRoute()
+    watch(
+      () => route.query.hstatus,
+      (status) => {
+        if (status === 'completed') flowScope.stop()
+      },
+    )
+    return useHotjar()
+  })!
+  onScopeDispose(() => {
+    if (!isFlowPending) flowScope.stop()
+  })
   const orderService = useOrderService()
   const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
   const tagCaches = useTagQueryCaches()
@@ -327,6 +343,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
       tagCaches.orderTagsQueryClient.clear()
       orderListQueryClient.clear()
       if (kind === 'buyer') store.resetState()
+      isFlowPending = true
       hotjar.setFlowCompleted(kind === 'seller' ? HotjarFlow.SALES_COMPLETED : HotjarFlow.ORDER_COMPLETED)
       isHalalNoticeOpen.value = false
       isCreditDialogOpen.value = false
