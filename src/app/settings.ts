@@ -56,6 +56,10 @@ export const settings = Object.freeze({
   releaseNotesUrl: text(env.VITE_RELEASE_NOTES_URL),
   /** Public web site; its terms-of-use and privacy-policy pages are linked from sign-in. */
   publicSiteUrl: trimSlash(env.VITE_PUBLIC_SITE_URL),
+  /** WhatsApp's send address that share links open with `phone` and `text`. Empty: no WhatsApp sharing. */
+  whatsappSendUrl: trimSlash(env.VITE_WHATSAPP_SEND_URL),
+  /** LINE's share page that share links open with `url` and `text`. Empty: no LINE sharing. */
+  lineShareUrl: trimSlash(env.VITE_LINE_SHARE_URL),
   /** Public address of the web application, named as origin in error reports. Empty: the page's origin. */
   webOrigin: trimSlash(env.VITE_WEB_ORIGIN),
   /** Public address of the web application: the payment gateway sends the user back to its order pages. Empty: the page's origin. */

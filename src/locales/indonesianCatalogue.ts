@@ -4,6 +4,7 @@ import { cartTexts } from './id/cart'
 import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
+import { orderSummaryTexts } from './id/orderSummary'
 import { productsTexts } from './id/products'
 import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
@@ -18,6 +19,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  orderSummary: orderSummaryTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -20,3 +20,6 @@ export {
   useTagLists,
   useTagQueryCaches,
 } from './tagComposables'
+export { default as TagGroupSelect } from './TagGroupSelect.vue'
+export { default as TagGroupEmptyState } from './TagGroupEmptyState.vue'
+export { FILTER_DELAY_MS, filterTagGroups, type SelectedTag, type TagGroupOption } from './tagGroupSelect'

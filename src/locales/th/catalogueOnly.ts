@@ -9,7 +9,6 @@ export const catalogueOnlyTexts: Catalogue = {
   lastInFirstOutLiFo: 'Last in First Out (L.I.F.O)',
   latestBatchPrice: 'Latest Batch Price (L.B.C)',
   latestPriceComeIn: 'Latest price comes in (L.B.C)',
-  line: 'Line',
   log: 'Log',
   moa: 'MOA',
   modules: 'Modules',

@@ -21,7 +21,6 @@ export const catalogueOnlyTexts: Catalogue = {
   importViaExcel: '通过 Excel 导入',
   ingredientsSaved: '配料保存成功',
   latestPrice: '最新价格',
-  likeToRedeem: '是的，我喜欢赎回',
   manualBankTransfer: '手动银行转账',
   nextStepSelectSuppliers: '下一步 - 选择供应商',
   numProductsAdded: '添加了 {n} 个产品',

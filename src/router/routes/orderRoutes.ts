@@ -28,7 +28,7 @@ export function orderRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'summary',
           name: BaseRouteNames.ORDERS_SUMMARY,
-          component: pendingScreen('orders/OrderSummary'),
+          component: () => import('@/features/cart/summary/Summary.vue'),
           beforeEnter: canWrite,
         },
         {

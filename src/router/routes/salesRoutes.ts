@@ -25,7 +25,7 @@ export function salesRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'summary',
           name: BaseRouteNames.SALES_ORDER_SUMMARY,
-          component: pendingScreen('sales/OrderSummary'),
+          component: () => import('@/features/cart/summary/SalesSummary.vue'),
           beforeEnter: canWrite,
         },
         {

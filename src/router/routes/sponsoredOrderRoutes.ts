@@ -25,7 +25,7 @@ export function sponsoredOrderRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'summary',
           name: BaseRouteNames.SPONSORED_ORDERS_SUMMARY,
-          component: pendingScreen('sponsoredOrders/OrderSummary'),
+          component: () => import('@/features/cart/summary/Summary.vue'),
           beforeEnter: canWrite,
         },
         {

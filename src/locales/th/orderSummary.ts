@@ -1,0 +1,6 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Thai texts of the keys of `en/orderSummary.ts`; a key missing here is shown in English. */
+export const orderSummaryTexts: Catalogue = {
+  line: 'Line',
+}
