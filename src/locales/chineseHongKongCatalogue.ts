@@ -4,6 +4,7 @@ import { cartTexts } from './zh-HK/cart'
 import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
+import { paymentsTexts } from './zh-HK/payments'
 import { productsTexts } from './zh-HK/products'
 import { productsToSellTexts } from './zh-HK/productsToSell'
 import { registrationTexts } from './zh-HK/registration'
@@ -18,6 +19,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

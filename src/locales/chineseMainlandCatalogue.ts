@@ -4,6 +4,7 @@ import { cartTexts } from './zh-CN/cart'
 import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { kitTexts } from './zh-CN/kit'
+import { paymentsTexts } from './zh-CN/payments'
 import { productsTexts } from './zh-CN/products'
 import { productsToSellTexts } from './zh-CN/productsToSell'
 import { registrationTexts } from './zh-CN/registration'
@@ -18,6 +19,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -4,6 +4,7 @@ import { cartTexts } from './zh-TW/cart'
 import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
+import { paymentsTexts } from './zh-TW/payments'
 import { productsTexts } from './zh-TW/products'
 import { productsToSellTexts } from './zh-TW/productsToSell'
 import { registrationTexts } from './zh-TW/registration'
@@ -18,6 +19,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

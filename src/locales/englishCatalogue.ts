@@ -3,6 +3,7 @@ import { cartTexts } from './en/cart'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
+import { paymentsTexts } from './en/payments'
 import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
 import { registrationTexts } from './en/registration'
@@ -22,6 +23,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

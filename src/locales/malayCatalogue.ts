@@ -4,6 +4,7 @@ import { cartTexts } from './ms/cart'
 import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
+import { paymentsTexts } from './ms/payments'
 import { productsTexts } from './ms/products'
 import { productsToSellTexts } from './ms/productsToSell'
 import { registrationTexts } from './ms/registration'
@@ -18,6 +19,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -4,6 +4,7 @@ import { cartTexts } from './th/cart'
 import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
+import { paymentsTexts } from './th/payments'
 import { productsTexts } from './th/products'
 import { productsToSellTexts } from './th/productsToSell'
 import { registrationTexts } from './th/registration'
@@ -18,6 +19,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

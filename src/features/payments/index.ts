@@ -1,0 +1,9 @@
+export {
+  DEFAULT_CHANNEL_CATEGORIES,
+  toPaymentChannelOptions,
+  usePayment,
+  type AmountLine,
+  type CompanyBankDetails,
+  type PaymentChannelOption,
+  type UsePayment,
+} from './usePayment'
