@@ -5,6 +5,12 @@ import type { Repositories } from '@/api/repositories'
 import type { PaymentChannel } from '@/api/repositories/payment/createPaymentRepository'
 import type { CompanyBankDetails, CompanyCreditLimit } from '@/api/repositories/payment/paymentMappers'
 import type { HttpError } from '@/app/http/HttpError'
+import { useSession } from '@/app/services/appServices'
+import type { Company } from '@/app/session/sessionSources'
+import { StorageKey } from '@/app/StorageKey'
+import { setTestApp } from '@/test/provideTestApp'
+import { sessionCompany } from '@/test/sessionFixtures'
+import { makeTestToken } from '@/test/tokens'
 
 export const channel = (name: string, fields: Partial<PaymentChannel> = {}): PaymentChannel => ({
   channel_name: name,
@@ -16,7 +22,8 @@ export const channel = (name: string, fields: Partial<PaymentChannel> = {}): Pay
 
 export interface PaymentScript {
   channels?: PaymentChannel[] | HttpError
-  credit?: CompanyCreditLimit | HttpError
+  /** The credit, or a promise of it for a test that answers later. */
+  credit?: CompanyCreditLimit | HttpError | Promise<CompanyCreditLimit>
   bankDetails?: CompanyBankDetails | HttpError
 }
 
@@ -30,4 +37,25 @@ export function scriptedPayment(script: PaymentScript = {}) {
     ),
   }
   return { methods, repository: methods as unknown as Repositories['payment'] }
+}
+
+export interface PaymentAppOptions {
+  flags?: Readonly<Record<string, boolean | undefined>>
+  company?: Partial<Company>
+  /** The token's claims beyond the company id. */
+  claims?: Record<string, unknown>
+}
+
+/** Signs "kopi" in with its company stored and the scripted payment repository; returns its spies. */
+export function withPaymentApp(script: PaymentScript = {}, options: PaymentAppOptions = {}) {
+  localStorage.setItem(
+    StorageKey.COMPANY,
+    JSON.stringify(sessionCompany({ id: 'kopi', currencyCode: 'MYR', ...options.company })),
+  )
+  const token = makeTestToken({ 'x-hasura-company-id': 'kopi', ...options.claims })
+  localStorage.setItem(StorageKey.ACCESS_TOKEN, token)
+  const scripted = scriptedPayment(script)
+  setTestApp({ repositories: { payment: scripted.repository }, flags: options.flags })
+  useSession().accessToken.value = token
+  return scripted.methods
 }

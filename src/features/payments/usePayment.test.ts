@@ -2,12 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
 import { useSession } from '@/app/services/appServices'
-import { StorageKey } from '@/app/StorageKey'
+import type { Company } from '@/app/session/sessionSources'
 import { useToast } from '@/app/toast'
-import { setTestApp } from '@/test/provideTestApp'
-import { sessionCompany } from '@/test/sessionFixtures'
-import { makeTestToken } from '@/test/tokens'
-import { channel, scriptedPayment, type PaymentScript } from './testing'
+import { channel, withPaymentApp, type PaymentScript } from './testing'
 import { usePayment } from './usePayment'
 
 const scope = effectScope()
@@ -18,13 +15,7 @@ afterEach(() => {
   useSession().accessToken.value = ''
 })
 
-function withPayment(script: PaymentScript = {}, company: Parameters<typeof sessionCompany>[0] = {}) {
-  localStorage.setItem(StorageKey.COMPANY, JSON.stringify(sessionCompany({ id: 'kopi', ...company })))
-  const scripted = scriptedPayment(script)
-  setTestApp({ repositories: { payment: scripted.repository } })
-  useSession().accessToken.value = makeTestToken({ 'x-hasura-company-id': 'kopi' })
-  return scripted.methods
-}
+const withPayment = (script: PaymentScript = {}, company: Partial<Company> = {}) => withPaymentApp(script, { company })
 
 const payment = () => scope.run(() => usePayment())!
 const names = (channels: Array<{ name: string }>) => channels.map((entry) => entry.name)
