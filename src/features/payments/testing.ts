@@ -44,6 +44,8 @@ export interface PaymentAppOptions {
   company?: Partial<Company>
   /** The token's claims beyond the company id. */
   claims?: Record<string, unknown>
+  /** The company hides prices from users the token does not grant DISPLAY_PRICING. */
+  hidesPrices?: boolean
 }
 
 /** Signs "kopi" in with its company stored and the scripted payment repository; returns its spies. */
@@ -52,6 +54,8 @@ export function withPaymentApp(script: PaymentScript = {}, options: PaymentAppOp
     StorageKey.COMPANY,
     JSON.stringify(sessionCompany({ id: 'kopi', currencyCode: 'MYR', ...options.company })),
   )
+  if (options.hidesPrices)
+    localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify({ isDisplayPricingDisabled: true }))
   const token = makeTestToken({ 'x-hasura-company-id': 'kopi', ...options.claims })
   localStorage.setItem(StorageKey.ACCESS_TOKEN, token)
   const scripted = scriptedPayment(script)
