@@ -106,6 +106,7 @@ describe('PaymentsDrawer', () => {
 
   it('offers, 300 ms after typing, only the banks whose name holds the text in any case', async () => {
     const { wrapper, methods } = await open({ isOrderPayment: true })
+    expect(q('payment-info-form')?.querySelector('[data-test-id="select-bank"]')).not.toBeNull()
     expect(bankOptions(wrapper)).toEqual(['CIMB Clicks', 'Maybank2u', 'Public Bank'])
     const search = wrapper.findComponent({ name: 'ElSelectV2' }).props('remoteMethod') as (text: string) => void
     search('BA')

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import { HttpError } from '@/app/http/HttpError'
 import { useSession } from '@/app/services/appServices'
 import type { Company } from '@/app/session/sessionSources'
 import { useToast } from '@/app/toast'
+import { makeTestToken } from '@/test/tokens'
 import { channel, withPaymentApp, type PaymentScript } from './testing'
 import { usePayment } from './usePayment'
 
@@ -124,6 +125,34 @@ describe('getCompanyAvailableCredit', () => {
       'Unable to get available credit',
       'error',
     ])
+  })
+
+  it('writes only the latest request’s answer, whichever arrives last', async () => {
+    const methods = withPayment()
+    let first: (value: { creditLimit: number; creditApproved: number }) => void = () => undefined
+    methods.getCompanyCreditLimit.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)))
+    methods.getCompanyCreditLimit.mockResolvedValueOnce({ creditLimit: 70, creditApproved: 100 })
+    const instance = payment()
+    const earlier = instance.getCompanyAvailableCredit('warung')
+    await instance.getCompanyAvailableCredit('warung')
+    expect(instance.isLoading.value).toBe(true)
+    first({ creditLimit: 999, creditApproved: 999 })
+    await earlier
+    expect([instance.availableCredit.value, instance.isLoading.value]).toEqual([70, false])
+  })
+
+  it('empties the credit when the session moves to another company, dropping an answer on its way', async () => {
+    const methods = withPayment({ credit: { creditLimit: 80, creditApproved: 100 } })
+    const instance = payment()
+    await instance.getCompanyAvailableCredit('kopi')
+    let late: (value: { creditLimit: number; creditApproved: number }) => void = () => undefined
+    methods.getCompanyCreditLimit.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)))
+    const pending = instance.getCompanyAvailableCredit('kopi')
+    useSession().accessToken.value = makeTestToken({ 'x-hasura-company-id': 'segar' })
+    await nextTick()
+    late({ creditLimit: 80, creditApproved: 100 })
+    await pending
+    expect([instance.availableCredit.value, instance.totalCredit.value]).toEqual([0, 0])
   })
 
   it('each instance keeps its own credit', async () => {

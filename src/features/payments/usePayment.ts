@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
+import { readonly, ref, watch, type Ref } from 'vue'
 import type { PaymentChannel, PaymentRepository } from '@/api/repositories/payment/createPaymentRepository'
 import type { CompanyBankDetails } from '@/api/repositories/payment/paymentMappers'
 import { useRepositories } from '@/api/services/useRepositories'
@@ -89,9 +89,19 @@ export function usePayment(allowedCategories: readonly string[] = DEFAULT_CHANNE
 
   const availableCredit = ref(0)
   const totalCredit = ref(0)
-  // Overlapping credit loads: loading lasts until the last one ends.
+  // Overlapping credit loads: loading lasts until the last one ends, and only the latest request
+  // writes the credit, so a slow answer never replaces a newer one.
   let pendingCreditLoads = 0
+  let latestCreditLoad = 0
   const isLoading = ref(false)
+
+  // The credit read belongs to the session's company: another company starts from none, and an
+  // answer still on its way for the previous one is dropped.
+  watch(session.currentCompanyId, () => {
+    latestCreditLoad += 1
+    availableCredit.value = 0
+    totalCredit.value = 0
+  })
 
   function companyCountryCode(): string {
     const company = session.readonlyCompany.value
@@ -113,9 +123,11 @@ export function usePayment(allowedCategories: readonly string[] = DEFAULT_CHANNE
   async function getCompanyAvailableCredit(companyId: string | null | undefined): Promise<void> {
     if (!companyId) return
     pendingCreditLoads += 1
+    const load = ++latestCreditLoad
     isLoading.value = true
     try {
       const answer = await repository.getCompanyCreditLimit(companyId)
+      if (load !== latestCreditLoad) return
       if (isFailure(answer)) {
         handleError({ module: 'order', action: 'Get available credit' }, { companyId }, answer)
         toast({ message: translator.global.t('unableToGetAvailableCredit'), preset: 'error' })
