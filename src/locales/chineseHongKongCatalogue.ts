@@ -5,6 +5,7 @@ import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
+import { paymentsTexts } from './zh-HK/payments'
 import { productsTexts } from './zh-HK/products'
 import { productsToSellTexts } from './zh-HK/productsToSell'
 import { registrationTexts } from './zh-HK/registration'
@@ -20,6 +21,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -5,6 +5,7 @@ import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { kitTexts } from './zh-CN/kit'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
+import { paymentsTexts } from './zh-CN/payments'
 import { productsTexts } from './zh-CN/products'
 import { productsToSellTexts } from './zh-CN/productsToSell'
 import { registrationTexts } from './zh-CN/registration'
@@ -20,6 +21,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

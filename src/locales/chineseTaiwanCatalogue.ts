@@ -5,6 +5,7 @@ import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
+import { paymentsTexts } from './zh-TW/payments'
 import { productsTexts } from './zh-TW/products'
 import { productsToSellTexts } from './zh-TW/productsToSell'
 import { registrationTexts } from './zh-TW/registration'
@@ -20,6 +21,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

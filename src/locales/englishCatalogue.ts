@@ -4,6 +4,7 @@ import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
 import { orderSummaryTexts } from './en/orderSummary'
+import { paymentsTexts } from './en/payments'
 import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
 import { registrationTexts } from './en/registration'
@@ -24,6 +25,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

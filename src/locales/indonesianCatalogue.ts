@@ -5,6 +5,7 @@ import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
 import { orderSummaryTexts } from './id/orderSummary'
+import { paymentsTexts } from './id/payments'
 import { productsTexts } from './id/products'
 import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
@@ -20,6 +21,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -5,6 +5,7 @@ import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
 import { orderSummaryTexts } from './ms/orderSummary'
+import { paymentsTexts } from './ms/payments'
 import { productsTexts } from './ms/products'
 import { productsToSellTexts } from './ms/productsToSell'
 import { registrationTexts } from './ms/registration'
@@ -20,6 +21,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

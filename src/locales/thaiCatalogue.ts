@@ -5,6 +5,7 @@ import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
 import { orderSummaryTexts } from './th/orderSummary'
+import { paymentsTexts } from './th/payments'
 import { productsTexts } from './th/products'
 import { productsToSellTexts } from './th/productsToSell'
 import { registrationTexts } from './th/registration'
@@ -20,6 +21,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
+  payments: paymentsTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -31,5 +31,4 @@ export const orderSummaryTexts: Catalogue = {
   placeNumberOrders: 'Place {count} order | Place {count} orders',
   requestedDeliveryDate: 'Requested delivery date',
   requestedDeliveryOnDate: 'Requested delivery on {date}',
-  unableToGetAvailableCredit: 'Unable to get the available credit',
 }

@@ -31,9 +31,9 @@ export const commonTexts: Catalogue = {
   continue: 'Sambung',
   create: 'Cipta',
   products: 'Produk',
+  stockCount: 'Kiraan stok',
   versionUpdatedDesc:
     'Anda kini menggunakan versi {version}! Lihat perkara baharu dalam versi ini dengan mengklik butang di bawah.',
-  stockCount: 'Kiraan stok',
   youAreBackOnline: 'Anda kembali dalam talian 🎉',
   yourPriceWasPercentageHigherThanCompetitors: 'Harga anda adalah {percentage}% lebih tinggi daripada pesaing',
   yourSalesSummary: 'Ringkasan jualan anda',

@@ -15,7 +15,6 @@ export const catalogueOnlyTexts: Catalogue = {
   poId: 'PO ID',
   pos: 'PoS',
   storeHub: 'StoreHub',
-  swiftBic: 'Swift/Bic',
   uoms: 'UOMs',
   zeoniq: 'Zeoniq',
 }

@@ -32,7 +32,7 @@ export const commonTexts: Catalogue = {
   continue: '繼續',
   create: '建立',
   products: '產品',
+  stockCount: '庫存盤點',
   yourUomMappingHasBeenSuccessfullyCompletedEnsuringSeamlessIntegrationWhenDownloadingTheProductListForUseWithYourAccountingSoftware:
     '您的 UOM 映射已成功完成，确保下载产品列表以与您的会计软件配合使用时的无缝集成。',
-  stockCount: '庫存盤點',
 }

@@ -1,0 +1,6 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Thai texts of the keys of `en/payments.ts`; a key missing here is shown in English. */
+export const paymentsTexts: Catalogue = {
+  swiftBic: 'Swift/Bic',
+}
