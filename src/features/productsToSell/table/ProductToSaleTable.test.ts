@@ -93,15 +93,18 @@ describe('the empty page', () => {
   it.each([
     ['button-add-product', false, 'open-no-category-modal'],
     ['button-add-product', true, 'upload-product'],
+    ['button-upload-icon', false, 'open-no-category-modal'],
+    ['button-upload-icon', true, 'import-from-csv'],
   ])('%s with categories %s emits %s', async (button, categoriesExist, event) => {
     storeTokenWithClaims({ 'x-hasura-allowed-modules': JSON.stringify({ PRODUCTS: ['READ', 'WRITE'] }) })
     const wrapper = mount(EmptyPageVendorProducts, {
       attachTo: document.body,
-      props: { categoriesExist },
+      props: { categoriesExist, hasImport: true },
       global: { plugins: [createTestI18n()] },
     })
     mounted.push(wrapper)
     await wrapper.find(`[data-test-id="${button}"]`).trigger('click')
-    expect(Object.keys(wrapper.emitted())).toContain(event)
+    const events = ['open-no-category-modal', 'upload-product', 'import-from-csv']
+    expect(events.filter((name) => wrapper.emitted(name))).toEqual([event])
   })
 })
