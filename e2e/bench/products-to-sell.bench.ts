@@ -76,15 +76,16 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   const rows = tableRows(page)
   await expect(rows.first()).toBeVisible({ timeout: 30_000 })
 
-  // From the search key to the first row of the answer drawn, timed in the page itself.
+  // The list follows the search text as it is entered: from that input to the first row of the
+  // answer drawn, timed in the page itself, once the opening loads have settled.
   const search = page.getByTestId('product-to-sale-table').locator('input').first()
-  await search.fill(SEARCHED)
+  await page.waitForTimeout(1500)
   await page.evaluate((searched) => {
     const target = window as unknown as { searchStarted?: number; searchDrawn?: number }
     document.addEventListener(
-      'keydown',
-      (event) => {
-        if (event.key === 'Enter') target.searchStarted = performance.now()
+      'input',
+      () => {
+        target.searchStarted = performance.now()
       },
       { capture: true, once: true },
     )
@@ -97,6 +98,7 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
     })
     observer.observe(document.body, { childList: true, subtree: true, characterData: true })
   }, SEARCHED)
+  await search.fill(SEARCHED)
   await search.press('Enter')
   await expect(rows.first()).toContainText(SEARCHED, { timeout: 30_000 })
   const searchTime = await page.evaluate(() => {
