@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { ProductModelId } from '../dev-server/seed/productSeed'
+import { LionCitySupplier } from '../dev-server/seed/productsToSellSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -153,8 +155,25 @@ test.describe('products to sell at 390 px', () => {
     await page.getByTestId('button-filter').click()
     const sheet = page.getByTestId('filter-bottom-sheet')
     await sheet.getByText('SKU - (A to Z)').click()
+    await sheet.getByTestId('filter-tag').click()
+    await page.locator('.el-select-dropdown__item').filter({ hasText: 'Seasonal' }).click()
     await sheet.getByTestId('button-apply').click()
     await expect(page).toHaveURL(/sort_by=sku&order_by=asc/)
+    await expect(page).toHaveURL(/tags=Seasonal/)
+    await expect(page.getByTestId('product-to-sale-card')).toHaveCount(1)
+    await expect(page.getByTestId('product-to-sale-card')).toContainText('Broccoli')
+
+    // Refresh asks the first page again, past the cache, with the filters kept.
+    const reads = listReads(page)
+    await page.getByTestId('button-refresh-list-icon').click()
+    await expect.poll(() => reads.length).toBe(1)
+    const sent = JSON.parse(reads[0]?.postData() ?? '[]') as unknown
+    const variables = (Array.isArray(sent) ? sent : [sent])
+      .map((entry: { variables?: Record<string, unknown> }) => entry.variables ?? {})
+      .find((entry) => 'offset' in entry)
+    expect(variables).toMatchObject({ offset: 0, tag_names: ['Seasonal'] })
+    await expect(page.getByTestId('product-to-sale-card')).toHaveCount(1)
+
     await page.getByTestId('floating-button').click()
     await expect(page.getByTestId('menu-single-product-upload')).toBeVisible()
   })
@@ -222,6 +241,21 @@ test.describe('assigning products to branches', () => {
     expect(entries.every((entry) => entry.action === 'ASSIGN' && entry.company_product_pks.length === 2)).toBe(true)
     await expect(page.getByTestId('product-assign-footer')).toHaveCount(0)
     await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
+
+    // Klang's branch view now lists both, with neither the branch column nor the branch actions.
+    await openWithToken(
+      page,
+      await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: SEGAR_KLANG }),
+      '/products',
+    )
+    await expect(rows(page)).toHaveCount(2)
+    await expect(rows(page).filter({ hasText: 'Broccoli' })).toHaveCount(1)
+    await expect(rows(page).filter({ hasText: 'Chicken Thigh' })).toHaveCount(1)
+    await expect(page.locator('.el-table__header th').filter({ hasText: /^Branch$/ })).toHaveCount(0)
+    await rows(page).first().locator('.el-checkbox').click()
+    await expect(page.getByTestId('button-delete-products')).toBeVisible()
+    await expect(page.getByTestId('button-assign-to-branches')).toHaveCount(0)
+    await expect(page.getByTestId('button-unassign-from-branches')).toHaveCount(0)
   })
 })
 
@@ -368,5 +402,33 @@ test.describe('recent searches', () => {
     // One entry: going back leaves the sort.
     await page.goBack()
     await expect(page).toHaveURL(/\/products$/)
+  })
+})
+
+test.describe('a staff member who may not see prices', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('reads packagings without an amount in the panel, the packaging rows or the supplier table', async ({
+    page,
+  }) => {
+    await signedIn(page, { lineNumber: LionCityStaff.phoneNumber })
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/products?search=jasmine')
+    const rice = rows(page).filter({ hasText: 'Jasmine Rice' }).first()
+    await expect(rice).toBeVisible()
+    await rice.getByTestId('button-expand-row').click()
+    const packagings = page.locator('.el-table__body [data-test-id="pricing-expansion-table"]')
+    await expect(packagings.getByTestId('pricing-line')).toHaveCount(2)
+    await expect(packagings.getByTestId('pricing-unit-price')).toHaveCount(0)
+    await expect(packagings).not.toContainText('Price')
+
+    await rice.getByTestId('button-view').first().click()
+    const drawer = page.getByTestId('product-details-drawer')
+    await expect(drawer.getByTestId('pricing-caption')).toHaveText('Packaging')
+    await expect(drawer.getByTestId('pricing-tag')).toHaveText(['6 kg pack', '6 kg bag'])
+    await drawer.getByText('Suppliers details').click()
+    await expect(drawer.getByTestId('supplier-name')).toHaveText([LionCitySupplier.name])
+    await expect(drawer.getByTestId('supplier-packaging')).toHaveText(['1 PKT (10 KG)'])
+    await expect(drawer.getByTestId('suppliers-table')).not.toContainText(String(LionCitySupplier.price))
   })
 })

@@ -24,20 +24,26 @@ function instant(value: unknown): number {
 }
 
 /**
+ * The number a value of a column type orders by: numbers (also numeric texts) as themselves,
+ * timestamps as instants; NaN when the value has none and orders as a plain value.
+ */
+export function typedNumber(value: unknown, type: string): number {
+  if (NUMERIC.has(type)) return Number(value)
+  if (INSTANTS.has(type)) return instant(value)
+  return Number.NaN
+}
+
+/**
  * Order of two values of a column type: numbers as numbers (also numeric texts), timestamps as
  * instants, texts by collation.
  */
 export function compareTyped(a: unknown, b: unknown, type: string): number {
-  if (NUMERIC.has(type)) {
-    const left = Number(a)
-    const right = Number(b)
-    if (!Number.isNaN(left) && !Number.isNaN(right)) return left - right
-  }
-  if (INSTANTS.has(type)) {
-    const left = instant(a)
-    const right = instant(b)
-    if (!Number.isNaN(left) && !Number.isNaN(right)) return left - right
-  }
+  return compareTypedWith(a, typedNumber(a, type), b, typedNumber(b, type))
+}
+
+/** `compareTyped` of two values whose `typedNumber`s are already known. */
+export function compareTypedWith(a: unknown, aNumber: number, b: unknown, bNumber: number): number {
+  if (!Number.isNaN(aNumber) && !Number.isNaN(bNumber)) return aNumber - bNumber
   return compareValues(a, b)
 }
 

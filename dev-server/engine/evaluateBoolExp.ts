@@ -22,11 +22,16 @@ export function comparisonTypeName(columnType: string): string {
   return `${columnType}_comparison_exp`
 }
 
-function operatorsFor(columnType: string): string[] {
-  if (TEXT_TYPES.has(columnType)) return [...BASE_OPERATORS, ...TEXT_OPERATORS]
-  if (columnType === 'jsonb') return [...BASE_OPERATORS, ...JSON_OPERATORS]
-  if (ARRAY_TYPES.has(columnType)) return [...BASE_OPERATORS, '_contains', '_contained_in']
-  return BASE_OPERATORS
+const BASE_SET = new Set(BASE_OPERATORS)
+const TEXT_SET = new Set([...BASE_OPERATORS, ...TEXT_OPERATORS])
+const JSON_SET = new Set([...BASE_OPERATORS, ...JSON_OPERATORS])
+const ARRAY_SET = new Set([...BASE_OPERATORS, '_contains', '_contained_in'])
+
+function operatorsFor(columnType: string): ReadonlySet<string> {
+  if (TEXT_TYPES.has(columnType)) return TEXT_SET
+  if (columnType === 'jsonb') return JSON_SET
+  if (ARRAY_TYPES.has(columnType)) return ARRAY_SET
+  return BASE_SET
 }
 
 function describe(value: unknown): string {
@@ -57,16 +62,71 @@ function expectList(value: unknown, typeName: string, path: string): unknown[] {
   return [value]
 }
 
+/**
+ * Places of the rows of one table keyed by the text values of one column, and the places of the rows
+ * whose value is neither text nor empty (those compare by `valuesEqual`: a numeric text may still
+ * meet a number).
+ */
+interface ColumnIndex {
+  byText: Map<string, number[]>
+  others: number[]
+}
+
+/** How often each handed-out row list was searched by a column, and that column's index once built. */
+const columnIndexes = new WeakMap<readonly Row[], Map<string, ColumnIndex | number>>()
+
+/**
+ * The index of `column` over `rows`, built on the list's second search by that column: a list
+ * searched once (a fresh list each time) costs no more than a scan.
+ */
+function indexOf(rows: readonly Row[], column: string): ColumnIndex | undefined {
+  let byColumn = columnIndexes.get(rows)
+  if (!byColumn) {
+    byColumn = new Map()
+    columnIndexes.set(rows, byColumn)
+  }
+  const known = byColumn.get(column)
+  if (known === undefined) {
+    byColumn.set(column, 1)
+    return undefined
+  }
+  if (typeof known !== 'number') return known
+  const index: ColumnIndex = { byText: new Map(), others: [] }
+  rows.forEach((row, place) => {
+    const value = row[column]
+    // An empty column equals no text.
+    if (value === null || value === undefined) return
+    if (typeof value !== 'string') {
+      index.others.push(place)
+      return
+    }
+    const places = index.byText.get(value)
+    if (places) places.push(place)
+    else index.byText.set(value, [place])
+  })
+  byColumn.set(column, index)
+  return index
+}
+
 export function relatedRows(source: RowSource, relationship: Relationship, row: Row): Row[] {
   const pairs = Object.entries(relationship.columns)
-  return source
-    .rows(relationship.table)
-    .filter((candidate) =>
-      pairs.every(
-        ([local, remote]) =>
-          row[local] !== null && row[local] !== undefined && valuesEqual(row[local], candidate[remote]),
-      ),
-    )
+  const candidates = source.rows(relationship.table)
+  // A link through an empty column reaches nothing.
+  if (pairs.some(([local]) => row[local] === null || row[local] === undefined)) return []
+  const matches = (candidate: Row) => pairs.every(([local, remote]) => valuesEqual(row[local], candidate[remote]))
+  const [first] = pairs
+  const value = first ? row[first[0]] : undefined
+  const index = typeof value === 'string' && first ? indexOf(candidates, first[1]) : undefined
+  if (!index) return candidates.filter(matches)
+  // Rows in the table's order, as a scan finds them.
+  const texts = index.byText.get(value as string) ?? []
+  const places = index.others.length === 0 ? texts : [...texts, ...index.others].sort((left, right) => left - right)
+  const related: Row[] = []
+  for (const place of places) {
+    const candidate = candidates[place]
+    if (matches(candidate)) related.push(candidate)
+  }
+  return related
 }
 
 function compareColumn(value: unknown, operator: string, operand: unknown, columnType: string, path: string): boolean {
@@ -148,7 +208,7 @@ export function evaluateBoolExp(
       const comparisons = expectObject(operand, comparisonType, at)
       const allowed = operatorsFor(columnType)
       for (const [operator, value] of Object.entries(comparisons)) {
-        if (!allowed.includes(operator)) throw fieldNotFound(operator, comparisonType, `${at}.${operator}`)
+        if (!allowed.has(operator)) throw fieldNotFound(operator, comparisonType, `${at}.${operator}`)
         if (value === undefined) continue
         // An explicit null is refused, never dropped: dropped, the condition would match every row.
         if (value === null)

@@ -1,4 +1,4 @@
-import { compareTyped, valuesEqual } from './compareValues.ts'
+import { compareTypedWith, typedNumber, valuesEqual } from './compareValues.ts'
 import { relatedRows, type RowSource } from './evaluateBoolExp.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import type { Row } from './types.ts'
@@ -97,19 +97,29 @@ export function parseOrderBy(source: RowSource, table: string, orderBy: unknown,
 
 export function sortRows(rows: Row[], keys: SortKey[]): Row[] {
   if (keys.length === 0) return rows
-  return rows.slice().sort((a, b) => {
-    for (const key of keys) {
-      const left = key.read(a)
-      const right = key.read(b)
-      const leftNull = left === null || left === undefined
-      const rightNull = right === null || right === undefined
+  // Each row's sort values are read once, not at every comparison (a key may walk relationships).
+  const decorated = rows.map((row) => ({
+    row,
+    values: keys.map((key) => {
+      const value = key.read(row)
+      return { value, number: typedNumber(value, key.type ?? 'Int') }
+    }),
+  }))
+  decorated.sort((a, b) => {
+    for (let index = 0; index < keys.length; index += 1) {
+      const key = keys[index]
+      const left = a.values[index]
+      const right = b.values[index]
+      const leftNull = left.value === null || left.value === undefined
+      const rightNull = right.value === null || right.value === undefined
       if (leftNull && rightNull) continue
       if (leftNull || rightNull) return (leftNull ? -1 : 1) * (key.nullsFirst ? 1 : -1)
-      const order = compareTyped(left, right, key.type ?? 'Int')
+      const order = compareTypedWith(left.value, left.number, right.value, right.number)
       if (order !== 0) return key.descending ? -order : order
     }
     return 0
   })
+  return decorated.map((entry) => entry.row)
 }
 
 /** Keeps the first row of each distinct combination; the ordering must begin with those columns. */

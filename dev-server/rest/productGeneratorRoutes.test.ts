@@ -23,6 +23,9 @@ describe('the product generator control', () => {
       .rows('company_product_variants')
       .filter((row) => row.company_product === added[0]?.company_product_pk)
     expect(chain[1]?.parent_variant).toBe(chain[0]?.company_product_variant_pk)
+    // Packagings name their units by code, as the seeded ones do.
+    const codes = new Set(standIn.state.db.rows('uoms').map((row) => row.code))
+    expect(chain.every((row) => codes.has(row.from_uom) && codes.has(row.to_uom))).toBe(true)
   })
 
   it.each([

@@ -19,7 +19,16 @@ export function generatedProducts(
   companyId: string,
   count: number,
   packagings: number,
-  context: { categories: string[]; baseUom: string; tax: unknown; stamp: string; product: Row; variant: Row },
+  context: {
+    categories: string[]
+    /** The base unit's key (for the product) and code (for its packagings). */
+    baseUom: string
+    baseUomCode: string
+    tax: unknown
+    stamp: string
+    product: Row
+    variant: Row
+  },
 ): { company_products: Row[]; company_product_variants: Row[]; company_product_tags: Row[] } {
   const products: Row[] = []
   const variants: Row[] = []
@@ -63,8 +72,8 @@ export function generatedProducts(
         company_product: id,
         parent_variant: parent,
         unit,
-        from_uom: context.baseUom,
-        to_uom: context.baseUom,
+        from_uom: context.baseUomCode,
+        to_uom: context.baseUomCode,
         uom_conversion: unit,
         label: `${unit} x ${level + 1}`,
         price: Number((2 + (index % 20) + level * 5).toFixed(2)),
@@ -107,14 +116,17 @@ export function addProductGeneratorRoutes(router: Router, state: StandInState): 
     if (!own) return failure(404, 'The company has no product to model the generated ones on')
     const variant =
       state.db.rows('company_product_variants').find((row) => row.company_product === own.company_product_pk) ?? {}
-    const baseUom = own.base_uom as string
+    // Packagings name their units by code, as the seeded ones do (the product names its base unit by key).
+    const baseUomCode = state.db.findByPk('uoms', own.base_uom)?.code
+    if (typeof baseUomCode !== 'string') return failure(404, 'The model product has no known base unit')
     const categories = state.db
       .rows('company_categories')
       .filter((row) => row.company === companyId && row.is_deleted !== true)
       .map((row) => String(row.company_category_pk))
     const rows = generatedProducts(companyId, count, packagings, {
       categories,
-      baseUom,
+      baseUom: own.base_uom as string,
+      baseUomCode,
       tax: own.tax,
       stamp: new Date().toISOString(),
       product: own,

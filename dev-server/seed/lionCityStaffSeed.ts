@@ -1,4 +1,4 @@
-// A staff member of Lion City Foods who orders and sells but may not see prices, in a company that
+// A staff member of Lion City Foods who orders, sells and keeps products but may not see prices, in a company that
 // hides prices from those not granted them; and the buy catalogue through which Lion City Tanjong
 // Pagar orders from Segar Fresh, holding a product whose first packaging holds no units.
 
@@ -30,6 +30,8 @@ const GRANTS: Record<string, ('READ' | 'WRITE')[]> = {
   ORDERS: ['READ', 'WRITE'],
   SALES: ['READ', 'WRITE'],
   PERSONAL_SETTINGS: ['READ', 'WRITE'],
+  // Keeps the products it sells, without their prices.
+  PRODUCTS: ['READ', 'WRITE'],
 }
 
 function variant(row: Row): Row {

@@ -1,22 +1,30 @@
 // Figures of the products-to-sell screen over 5,000 generated products of two packagings: long
 // tasks while scrolling the first 1,000 products (table at 1280 px, cards at 390 px), the time from
 // a search to its first page drawn, select all in one request and the delete modal opened on it,
-// and the time to write "ProductList.xlsx". Prints each figure; not a timed test.
+// and the time to write "ProductList.xlsx". Prints each figure, then checks it against its budget;
+// a figure that could not be measured fails the run.
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 
 const PRODUCTS = 5000
 const SCROLLED = 1000
+const LONG_TASK_BUDGET_MS = 100
+const SEARCH_BUDGET_MS = 200
+const EXPORT_BUDGET_MS = 3000
+const SEARCHED = 'Generated Product 04'
 
 async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  const supported = await page.evaluate(() => {
+    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
     const target = window as unknown as { longTasks: number[] }
     target.longTasks = []
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
     }).observe({ type: 'longtask', buffered: false })
+    return true
   })
+  expect(supported, 'the browser reports long tasks').toBe(true)
 }
 
 const longestTask = (page: Page) =>
@@ -25,6 +33,14 @@ const longestTask = (page: Page) =>
 function report(name: string, value: number, unit: string): void {
   console.log(`products-to-sell bench: ${name} = ${value.toFixed(0)} ${unit}`)
 }
+
+async function openProducts(page: Page): Promise<void> {
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/products')
+}
+
+const tableRows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
 
 test.beforeEach(async ({ request }) => {
   const answer = await request.post(`${STAND_IN}/__control/products/generate`, {
@@ -35,65 +51,97 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/products')
-  const item = isMobile
-    ? page.getByTestId('product-to-sale-card')
-    : page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+  await openProducts(page)
+  const item = isMobile ? page.getByTestId('product-to-sale-card') : tableRows(page)
   const firstPageStarted = Date.now()
-  await expect(item.first()).toBeVisible({ timeout: 120_000 })
+  await expect(item.first()).toBeVisible({ timeout: 30_000 })
   report('first page drawn after opening', Date.now() - firstPageStarted, 'ms')
   await watchLongTasks(page)
-  while ((await item.count()) < SCROLLED) {
+  // Each round must bring more products; a list that stops growing fails rather than loops.
+  let count = await item.count()
+  while (count < SCROLLED) {
     await item.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
+    await expect.poll(() => item.count(), { timeout: 15_000 }).toBeGreaterThan(count)
+    count = await item.count()
   }
-  report(`${isMobile ? 'cards' : 'table'}: longest task over ${SCROLLED} products`, await longestTask(page), 'ms')
+  const longest = await longestTask(page)
+  report(`${isMobile ? 'cards' : 'table'}: longest task over ${count} products`, longest, 'ms')
+  expect(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })
 
 test('search, select all, delete modal and export', async ({ page, isMobile }) => {
   test.skip(isMobile, 'the wide layout')
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto('/products')
-  const rows = page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
-  await expect(rows.first()).toBeVisible({ timeout: 120_000 })
+  await openProducts(page)
+  const rows = tableRows(page)
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 })
 
+  // The list follows the search text as it is entered: from that input to the first row of the
+  // answer drawn, timed in the page itself, once the opening loads have settled.
   const search = page.getByTestId('product-to-sale-table').locator('input').first()
-  await search.fill('Generated Product 04')
-  const started = Date.now()
+  await page.waitForTimeout(1500)
+  await page.evaluate((searched) => {
+    const target = window as unknown as { searchStarted?: number; searchDrawn?: number }
+    document.addEventListener(
+      'input',
+      () => {
+        target.searchStarted = performance.now()
+      },
+      { capture: true, once: true },
+    )
+    const observer = new MutationObserver(() => {
+      const first = document.querySelector('.el-table__body .el-table__row')
+      if (target.searchStarted !== undefined && first?.textContent?.includes(searched)) {
+        target.searchDrawn = performance.now()
+        observer.disconnect()
+      }
+    })
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+  }, SEARCHED)
+  await search.fill(SEARCHED)
   await search.press('Enter')
-  await expect(rows.first()).toContainText('Generated Product 04', { timeout: 120_000 })
-  report('search to first page drawn', Date.now() - started, 'ms')
+  await expect(rows.first()).toContainText(SEARCHED, { timeout: 30_000 })
+  const searchTime = await page.evaluate(() => {
+    const target = window as unknown as { searchStarted?: number; searchDrawn?: number }
+    return (target.searchDrawn ?? Number.NaN) - (target.searchStarted ?? Number.NaN)
+  })
+  report('search to first page drawn', searchTime, 'ms')
+  expect(searchTime).toBeLessThanOrEqual(SEARCH_BUDGET_MS)
 
   await page.goto('/products')
-  await expect(rows.first()).toBeVisible({ timeout: 120_000 })
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 })
   const summaries: string[] = []
   page.on('request', (entry) => {
     if (entry.postData()?.includes('master_products { alias_name')) summaries.push(entry.url())
   })
   await rows.first().locator('.el-checkbox').click()
   await page.getByTestId('select-all-button').click()
-  await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 120_000 })
+  await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 30_000 })
+  await expect(page.getByTestId('number-of-selections-header')).toContainText(String(PRODUCTS + 51))
   report('select-all requests', summaries.length, 'requests')
+  expect(summaries).toHaveLength(1)
+
   await watchLongTasks(page)
   await page.getByTestId('button-delete-products').click()
-  await expect(page.getByTestId('delete-products-modal')).toBeVisible()
+  const modal = page.getByTestId('delete-products-modal')
+  await expect(modal).toBeVisible()
   await page.waitForTimeout(1000)
-  report('delete modal over every product: longest task', await longestTask(page), 'ms')
-  report(
-    'delete modal panels drawn',
-    await page.getByTestId('delete-products-modal').locator('.el-collapse-item').count(),
-    'panels',
-  )
+  const modalLongest = await longestTask(page)
+  const panels = await modal.locator('.el-collapse-item').count()
+  report('delete modal over every product: longest task', modalLongest, 'ms')
+  report('delete modal panels drawn', panels, 'panels')
+  expect(modalLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  expect(panels).toBeGreaterThan(0)
+  expect(panels).toBeLessThan(100)
   await page.keyboard.press('Escape')
+  await expect(modal).toHaveCount(0)
 
   await page.getByTestId('manage-products-button').click()
-  const download = page.waitForEvent('download', { timeout: 120_000 })
+  const download = page.waitForEvent('download', { timeout: 60_000 })
   const exportStarted = Date.now()
   await page.getByTestId('button-export-products').last().click()
   await download
-  report(`"ProductList.xlsx" of ${PRODUCTS} products`, Date.now() - exportStarted, 'ms')
+  const exportTime = Date.now() - exportStarted
+  report(`"ProductList.xlsx" of ${PRODUCTS} products`, exportTime, 'ms')
+  expect(exportTime).toBeLessThanOrEqual(EXPORT_BUDGET_MS)
 })

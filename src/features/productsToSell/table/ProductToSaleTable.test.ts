@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { ProductToSellListRow } from '@/api/mappers/companyProductMappers'
+import type { UnitOfSalePricing } from '@/api/mappers/unitOfSalePricingMapper'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
@@ -32,6 +33,21 @@ const row = (id: string): ProductToSellListRow => ({
   tags: [],
   uosPricings: [],
 })
+
+const pricing: UnitOfSalePricing = {
+  id: 'a-kg',
+  uos: {
+    uom: { id: 'kg', code: 'KG', name: 'kilogram', label: '1 KG' },
+    unitQuantity: 1,
+    minimumOrderUnitQuantity: 1,
+    label: '1 KG',
+    slug: 'a-kg',
+  },
+  price: 4,
+  baseConversion: 1,
+  note: '',
+  incrementalQuantity: 1,
+}
 
 const mounted: VueWrapper[] = []
 beforeEach(() => {
@@ -89,19 +105,60 @@ describe('bulk edit of the selection', () => {
   })
 })
 
+describe('company view and branch view', () => {
+  it.each([
+    ['company view has the branch column and the branch actions', undefined, true],
+    ['branch view has neither', 'branch-1', false],
+  ])('%s', async (_case, branchId, hasBranches) => {
+    await mountTable(branchId)
+    const headers = [...document.body.querySelectorAll('.el-table__header th')].map((cell) => cell.textContent?.trim())
+    expect(headers.includes('Branch')).toBe(hasBranches)
+    await click('.el-table__body .el-checkbox', 0)
+    for (const action of ['button-assign-to-branches', 'button-unassign-from-branches'])
+      expect(document.body.querySelector(`[data-test-id="${action}"]`) !== null).toBe(hasBranches)
+    // The selection's other actions stay in both views.
+    expect(document.body.querySelector('[data-test-id="button-delete-products"]')).not.toBeNull()
+  })
+})
+
+// The table keeps its column templates outside the body; an open row shows inside it.
+const EXPANDED = '.el-table__body [data-test-id="pricing-expansion-table"]'
+
+describe('expanding a row', () => {
+  it('only a product with packagings has the chevron and opens its packaging rows', async () => {
+    await mountTable()
+    sharedProductToSellList().list.value = [{ ...row('a'), uosPricings: [pricing] }, row('b')]
+    await flushPromises()
+    const bodyRows = () => [...document.body.querySelectorAll<HTMLElement>('.el-table__body .el-table__row')]
+    expect(bodyRows().map((entry) => entry.querySelector('[data-test-id="button-expand-row"]') !== null)).toEqual([
+      true,
+      false,
+    ])
+    // A click on the row without packagings opens nothing.
+    bodyRows()[1]?.querySelector<HTMLElement>('td:nth-child(3)')?.click()
+    await flushPromises()
+    expect(document.body.querySelector(EXPANDED)).toBeNull()
+    await click('[data-test-id="button-expand-row"]')
+    expect(document.body.querySelectorAll(EXPANDED)).toHaveLength(1)
+  })
+})
+
 describe('the empty page', () => {
   it.each([
     ['button-add-product', false, 'open-no-category-modal'],
     ['button-add-product', true, 'upload-product'],
+    ['button-upload-icon', false, 'open-no-category-modal'],
+    ['button-upload-icon', true, 'import-from-csv'],
   ])('%s with categories %s emits %s', async (button, categoriesExist, event) => {
     storeTokenWithClaims({ 'x-hasura-allowed-modules': JSON.stringify({ PRODUCTS: ['READ', 'WRITE'] }) })
     const wrapper = mount(EmptyPageVendorProducts, {
       attachTo: document.body,
-      props: { categoriesExist },
+      props: { categoriesExist, hasImport: true },
       global: { plugins: [createTestI18n()] },
     })
     mounted.push(wrapper)
     await wrapper.find(`[data-test-id="${button}"]`).trigger('click')
-    expect(Object.keys(wrapper.emitted())).toContain(event)
+    const events = ['open-no-category-modal', 'upload-product', 'import-from-csv']
+    expect(events.filter((name) => wrapper.emitted(name))).toEqual([event])
   })
 })
