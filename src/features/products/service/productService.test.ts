@@ -36,7 +36,9 @@ function setup(session: { companyId?: string; branchId?: string } = { companyId:
     getBranchProductPerRow: vi.fn(
       async (): Promise<Awaited<ReturnType<BranchProductPort['getBranchProductPerRow']>>> => ({ data: [] }),
     ),
-    getStockCountProducts: vi.fn(async (): Promise<Awaited<ReturnType<BranchProductPort['getStockCountProducts']>>> => []),
+    getStockCountProducts: vi.fn(
+      async (): Promise<Awaited<ReturnType<BranchProductPort['getStockCountProducts']>>> => [],
+    ),
   }
   const service = createProductService({
     companyProduct: companyProduct as unknown as ProductServiceDeps['companyProduct'],
@@ -237,7 +239,11 @@ describe('the product service', () => {
 
   it.each([
     ['getMerchantProducts', (s: ReturnType<typeof setup>) => s.service.getMerchantProducts({}), 'getBranchProducts'],
-    ['getMerchantProductRow', (s: ReturnType<typeof setup>) => s.service.getMerchantProductRow('p1'), 'getBranchProductPerRow'],
+    [
+      'getMerchantProductRow',
+      (s: ReturnType<typeof setup>) => s.service.getMerchantProductRow('p1'),
+      'getBranchProductPerRow',
+    ],
   ] as const)('%s throws the failure the list hands back in its envelope', async (_name, call, read) => {
     const s = setup({ companyId: 'c1', branchId: 'b1' })
     s.branchProduct[read].mockResolvedValueOnce({ error: new HttpError(500, 'down') })
