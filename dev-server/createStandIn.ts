@@ -17,7 +17,7 @@ import { addCompanyRoutes } from './rest/companyRoutes.ts'
 import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
-import { addProductRoutes } from './rest/productRoutes.ts'
+import { addProductRoutes, resetAssignmentLimit } from './rest/productRoutes.ts'
 import { addStockRoutes } from './rest/stockRoutes.ts'
 import { addMenuRoutes } from './rest/menuRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
@@ -159,6 +159,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
+      resetAssignmentLimit(state)
     },
   }
   addControlRoutes(router, state, control)
