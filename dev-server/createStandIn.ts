@@ -34,6 +34,7 @@ import { addRfqRoutes } from './rest/rfqRoutes.ts'
 import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
+import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
 import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
@@ -165,6 +166,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addControlRoutes(router, state, control)
   addReportControlRoutes(router, state)
   addProductGeneratorRoutes(router, state)
+  addMenuControlRoutes(router, state)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
     return answerGraphqlHttp(body, {
