@@ -1,6 +1,7 @@
 // A branch's stock as the app's own repositories read it from the in-process stand-in: the inventory
 // list, one packaging's form, the batch reads and the stock-count configuration, as Aisyah at Bangsar.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import Decimal from 'decimal.js'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserCompanyId, StockUserId } from '../seed/stockSeed.ts'
@@ -68,6 +69,26 @@ const ownPackaging = (row: Row) => {
     (p) => p.company_product_pk === packaging?.company_product && p.company === CompanyId.kopiKita,
   )
 }
+
+describe('the seeded stock', () => {
+  it('follows from its movements: every packaging holds the sum of its batches’ operations', () => {
+    const operations = rows('batch_operations')
+    const packagings = rows('branch_product_variants').filter(live)
+    const mismatched = packagings.filter((packaging) => {
+      const batches = new Set(
+        rows('batches')
+          .filter((batch) => batch.variant === packaging.branch_product_variant_pk)
+          .map((batch) => batch.batch_pk),
+      )
+      const booked = operations
+        .filter((operation) => batches.has(operation.batch))
+        .reduce((sum, operation) => sum.plus(Number(operation.inventory_quantity ?? 0)), new Decimal(0))
+      return !booked.equals(Number(packaging.inventory_quantity ?? 0))
+    })
+    expect(packagings.length).toBeGreaterThan(50)
+    expect(mismatched.map((row) => row.branch_product_variant_pk)).toEqual([])
+  })
+})
 
 describe('the inventory list at Bangsar', () => {
   const list = (filter: Row, isSearchCategory?: boolean) =>
