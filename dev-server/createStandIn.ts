@@ -17,7 +17,7 @@ import { addCompanyRoutes } from './rest/companyRoutes.ts'
 import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
-import { addProductRoutes } from './rest/productRoutes.ts'
+import { addProductRoutes, resetAssignmentLimit } from './rest/productRoutes.ts'
 import { addStockRoutes } from './rest/stockRoutes.ts'
 import { addMenuRoutes } from './rest/menuRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
@@ -34,6 +34,7 @@ import { addRfqRoutes } from './rest/rfqRoutes.ts'
 import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
+import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
 import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
@@ -159,11 +160,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
+      resetAssignmentLimit(state)
     },
   }
   addControlRoutes(router, state, control)
   addReportControlRoutes(router, state)
   addProductGeneratorRoutes(router, state)
+  addMenuControlRoutes(router, state)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
     return answerGraphqlHttp(body, {

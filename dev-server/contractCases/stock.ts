@@ -240,7 +240,7 @@ function batchCases(): ContractCase[] {
       call: (r) => r.getBatchReport({ branchId: BranchId.kopiBangsar, pagination: { limit: 20, offset: 0 } }),
       check: (value) => {
         const rows = value as { batchNumber: string; channel?: string; branchName: string; staffInCharge: string }[]
-        expect(rows.map((row) => row.batchNumber)).toEqual(['B-2404-01', 'B-2405-01'])
+        expect(rows.map((row) => row.batchNumber)).toEqual(['B-2404-01', 'B-2405-01', 'FM-2405-01', 'FM-2405-02'])
         expect(rows[1]).toMatchObject({
           channel: 'Stock Create',
           branchName: 'Kopi Kita Bangsar',

@@ -81,7 +81,13 @@ export function createOrderStock(db: Database, ledger: StockLedger) {
     targets: Map<string, Decimal>,
     operation: string,
     counted: readonly string[],
-    extra: { cost?: Decimal.Value; consumptionLogic?: ConsumptionLogic; batchNumbers?: string[]; batchNumber?: string },
+    extra: {
+      cost?: Decimal.Value
+      consumptionLogic?: ConsumptionLogic
+      batchNumbers?: string[]
+      batchNumber?: string
+      at?: string
+    },
     createdBy: string | undefined,
     sign: 1 | -1,
   ): string | undefined {
@@ -105,7 +111,13 @@ export function createOrderStock(db: Database, ledger: StockLedger) {
 
   return {
     /** Books the received lines of a split order into the buying branch's packagings. */
-    bookReceived(order: Row, split: Row, operation: 'GRN' | 'INVOICE', createdBy: string | undefined): void {
+    bookReceived(
+      order: Row,
+      split: Row,
+      operation: 'GRN' | 'INVOICE',
+      createdBy: string | undefined,
+      at?: string,
+    ): void {
       if (orderStockOperationOf(db, order) !== operation) return
       for (const line of db.rows('split_order_products')) {
         if (line.split_order !== split.split_order_pk) continue
@@ -121,6 +133,7 @@ export function createOrderStock(db: Database, ledger: StockLedger) {
           {
             cost: decimalOf(line.price).toNumber(),
             ...(typeof metadata.batch_number === 'string' ? { batchNumber: metadata.batch_number } : {}),
+            ...(at === undefined ? {} : { at }),
           },
           createdBy,
           1,

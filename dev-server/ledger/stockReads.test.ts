@@ -1,6 +1,7 @@
 // A branch's stock as the app's own repositories read it from the in-process stand-in: the inventory
 // list, one packaging's form, the batch reads and the stock-count configuration, as Aisyah at Bangsar.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import Decimal from 'decimal.js'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserCompanyId, StockUserId } from '../seed/stockSeed.ts'
@@ -69,6 +70,26 @@ const ownPackaging = (row: Row) => {
   )
 }
 
+describe('the seeded stock', () => {
+  it('follows from its movements: every packaging holds the sum of its batches’ operations', () => {
+    const operations = rows('batch_operations')
+    const packagings = rows('branch_product_variants').filter(live)
+    const mismatched = packagings.filter((packaging) => {
+      const batches = new Set(
+        rows('batches')
+          .filter((batch) => batch.variant === packaging.branch_product_variant_pk)
+          .map((batch) => batch.batch_pk),
+      )
+      const booked = operations
+        .filter((operation) => batches.has(operation.batch))
+        .reduce((sum, operation) => sum.plus(Number(operation.inventory_quantity ?? 0)), new Decimal(0))
+      return !booked.equals(Number(packaging.inventory_quantity ?? 0))
+    })
+    expect(packagings.length).toBeGreaterThan(50)
+    expect(mismatched.map((row) => row.branch_product_variant_pk)).toEqual([])
+  })
+})
+
 describe('the inventory list at Bangsar', () => {
   const list = (filter: Row, isSearchCategory?: boolean) =>
     repositories.branchProduct.getBranchProducts({ ...bangsar, ...filter }, isSearchCategory) as Promise<{
@@ -93,6 +114,34 @@ describe('the inventory list at Bangsar', () => {
     expect(page.meta.totalCount).toBe(10)
     const all = await list({ pagination: { limit: 10, offset: 0 } })
     expect(all.meta.totalCount).toBeGreaterThan(10)
+  })
+
+  it('the whole list of Bangsar reads: every branch copy counts in Kopi Kita’s own packagings', async () => {
+    const all = await list({})
+    expect(all).not.toHaveProperty('error')
+    const held = rows('company_products').filter(
+      (row) => row.branch === BranchId.kopiBangsar && live(row) && row.type === 'PRODUCT',
+    )
+    expect(new Set(all.data.map((row) => row.productId))).toEqual(new Set(held.map((row) => row.company_product_pk)))
+  })
+
+  it('Fresh Milk is counted per bottle and in cartons of 12, in two LIFO batches at its fixed cost', async () => {
+    const page = await list({ productIds: [StockSeedId.freshMilkBangsar] })
+    const bottle = page.data.find((row) => row.id === StockSeedId.freshMilkBottleAtBangsar)!
+    const carton = page.data.find((row) => row.id === StockSeedId.freshMilkCartonAtBangsar)!
+    expect(bottle).toMatchObject({
+      onHandQuantity: 17,
+      config: { isBatchControlEnabled: true, consumptionLogic: 'LIFO', costLogic: 'CFC', fixedCost: 5.4 },
+    })
+    expect((bottle.batches as Row[]).map((batch) => batch.batchNumber).filter(Boolean)).toEqual([
+      'FM-2405-01',
+      'FM-2405-02',
+    ])
+    expect(carton).toMatchObject({ onHandQuantity: 0 })
+    const cartonPackaging = rows('company_product_variants').find(
+      (row) => row.company_product_variant_pk === StockSeedId.freshMilkCarton,
+    )!
+    expect([cartonPackaging.unit, cartonPackaging.base_uom_conversion]).toEqual([12, 1])
   })
 
   it.each([
@@ -253,6 +302,36 @@ describe('the inventory product form', () => {
     expect(after.config).toMatchObject({ expiryInDays: 7, costLogic: 'LBC' })
   })
 
+  it('the store keeper saves a branch copy with the inventory right, but no company product and no packagings', async () => {
+    signIn(StockUserId.hafiz, BranchId.kopiBangsar)
+    const copy = copyNamed('Milo Powder')
+    const [packaging] = packagingsOf(copy)
+    const form = {
+      name: 'Milo Powder Tin',
+      sku: String(copy.sku),
+      category: { name: '' },
+      inventories: { masterVarianId: packaging.master_variant, inventoryParLevels: [] },
+      tags: [],
+      images: [],
+    }
+    const saved = await repositories.branchProduct.update(copy.company_product_pk, BranchId.kopiBangsar, form)
+    expect(saved).not.toBeInstanceOf(Error)
+    expect(copyNamed('Milo Powder Tin')).toBeDefined()
+    const master = rows('company_products').find((row) => row.company_product_pk === copy.master_product)!
+    const core = createRestClient(standIn, session)
+    const status = (id: unknown, parts: Record<string, string>) => {
+      const body = new FormData()
+      for (const [name, value] of Object.entries(parts)) body.append(name, value)
+      return core.post(`company/product/${String(id)}`, body).then(
+        (answer) => answer.status,
+        (error: { response?: { status: number } }) => error.response?.status,
+      )
+    }
+    expect(await status(master.company_product_pk, { alias_name: 'Renamed master' })).toBe(403)
+    expect(await status(copy.company_product_pk, { alias_name: 'Milo Powder Tin', variants: '[]' })).toBe(403)
+    expect(master.alias_name).toBe('Milo Powder')
+  })
+
   it('a par level of another product is refused and nothing is saved', async () => {
     const copy = copyNamed('Milo Powder')
     const [packaging] = packagingsOf(copy)
@@ -282,7 +361,12 @@ describe('batch reads at Bangsar', () => {
     repositories.batchReport.getBatchReport({ branchId: BranchId.kopiBangsar, ...filter }) as Promise<Row[]>
 
   it('no sort lists batch numbers ascending; a search in any case finds its batch', async () => {
-    expect((await report({})).map((row) => row.batchNumber)).toEqual(['B-2404-01', 'B-2405-01'])
+    expect((await report({})).map((row) => row.batchNumber)).toEqual([
+      'B-2404-01',
+      'B-2405-01',
+      'FM-2405-01',
+      'FM-2405-02',
+    ])
     expect((await report({ search_text: 'b-2405' })).map((row) => row.batchNumber)).toEqual(['B-2405-01'])
   })
 

@@ -214,14 +214,15 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
   function outletStock(outlet: Row | undefined, product: Row) {
     if (!outlet) return undefined
     const masterId = product.master_product ?? product.company_product_pk
-    const copy = db
-      .rows('company_products')
-      .find(
-        (candidate) =>
-          live(candidate) &&
-          candidate.branch === outlet.branch_pk &&
-          (candidate.master_product === product.company_product_pk || candidate.master_product === masterId),
-      )
+    const copy = db.rows('company_products').find(
+      (candidate) =>
+        live(candidate) &&
+        candidate.branch === outlet.branch_pk &&
+        (candidate.master_product === product.company_product_pk ||
+          candidate.master_product === masterId ||
+          // A buyer's own product of the supplier's: its master carries the supplier's slug.
+          (product.slug != null && row('company_products', candidate.master_product)?.slug === product.slug)),
+    )
     if (!copy) return undefined
     const packagings = db
       .rows('branch_product_variants')

@@ -20,6 +20,18 @@ const slugOf = (name: string) =>
 const NOT_YOURS = 'The request names products of another company'
 const MAX_PICTURES = 10
 
+/**
+ * The largest assignment or allocation a stand-in takes, in products (or menus) times branches; above it
+ * the body is too large (413), as a real server's body limit answers. A test control sets it.
+ */
+const DEFAULT_ASSIGNMENT_LIMIT = 50_000
+const assignmentLimits = new WeakMap<StandInState, number>()
+
+/** Back to the default limit (the stand-in's reset). */
+export function resetAssignmentLimit(state: StandInState): void {
+  assignmentLimits.delete(state)
+}
+
 interface Picture {
   type: string
   bytes: Buffer
@@ -119,7 +131,7 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   function mayChange(
     request: RouteContext['request'],
     session: CompanySession,
-    module: 'PRODUCTS' | 'MENU_AND_RECIPES',
+    module: 'PRODUCTS' | 'MENU_AND_RECIPES' | 'INVENTORY',
     level: 'WRITE' | 'DELETE',
   ): boolean {
     if (session.isCompanyAdmin) return true
@@ -321,7 +333,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   function saveProduct(context: RouteContext, existingId?: string): StandInResponse {
     const session = requireCompanySession(state, context.request)
     if (isResponse(session)) return session
-    if (!mayChange(context.request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
+    const mayChangeProducts = mayChange(context.request, session, 'PRODUCTS', 'WRITE')
+    // A branch's inventory form saves its branch copy: the inventory's write right is enough there.
+    if (!mayChangeProducts && !mayChange(context.request, session, 'INVENTORY', 'WRITE')) return failure(403, NO_RIGHT)
     const form = readMultipart(context.request.headers['content-type'], context.body)
     if (!form) return failure(400, 'A multipart form is required')
     const existing = existingId ? ownProduct(session, existingId) : undefined
@@ -332,6 +346,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const branchId = existing ? ((existing.branch as string | null) ?? null) : form.get('branch') || null
     if (branchId && !ownBranch(session, branchId)) return failure(403, 'The branch is not this company’s')
     if (!mayUseBranch(session, branchId)) return failure(403, 'This token changes its own branch’s products only')
+    // With the inventory's right alone, only the branch copy's own facts: no packagings, conversions or certificates.
+    const productParts = ['variants', 'conversions', 'halal_certificates'].some((part) => form.get(part) !== undefined)
+    if (!mayChangeProducts && (!branchId || productParts)) return failure(403, NO_RIGHT)
 
     let master: Row | undefined
     const masterId = existing ? (existing.master_product as string | null) : form.get('master_product') || null
@@ -481,6 +498,18 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     }),
   )
   router.add('POST', `${base}/company/product/:id`, (context) => saveProduct(context, context.params.id))
+  // A test control, as every `/__control` route: `{ limit }` products times branches, or null for the default.
+  router.add('POST', '/__control/assignment/limit', ({ body }) => {
+    const limit = isRecord(body) ? body.limit : undefined
+    if (limit === null) {
+      assignmentLimits.delete(state)
+      return json(200, { data: { limit: DEFAULT_ASSIGNMENT_LIMIT } })
+    }
+    if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1)
+      return failure(400, 'limit must be a whole number above 0, or null')
+    assignmentLimits.set(state, limit)
+    return json(200, { data: { limit } })
+  })
 
   /** ASSIGN copies each product into the branch with one branch packaging per live packaging; UNASSIGN retires the copy. */
   function assign(
@@ -494,6 +523,10 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     const module = idsKey === 'base_products' ? 'MENU_AND_RECIPES' : 'PRODUCTS'
     if (!mayChange(request, session, module, 'WRITE')) return failure(403, NO_RIGHT)
     if (!Array.isArray(body) || !body.every(isRecord)) return failure(400, 'A list of assignments is required')
+    const size = body.reduce((sum, entry) => sum + (Array.isArray(entry[idsKey]) ? entry[idsKey].length : 0), 0)
+    const limit = assignmentLimits.get(state) ?? DEFAULT_ASSIGNMENT_LIMIT
+    if (size > limit)
+      return failure(413, `The request is too large: at most ${String(limit)} products times branches at once`)
     const plans: { branch: string; action: string; products: Row[] }[] = []
     for (const entry of body) {
       if (

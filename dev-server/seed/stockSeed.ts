@@ -5,6 +5,7 @@
 import { Database } from '../engine/Database.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 import { createStockLedger } from '../ledger/stockLedger.ts'
+import { createOrderStock } from '../ledger/orderStock.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
 import { standInSchema } from './standInSchema.ts'
@@ -26,7 +27,17 @@ export const StockSeedId = {
   frequencyRule: seedUuid('d5200000', 2),
   storageRule: seedUuid('d5200000', 3),
   inactiveParLevel: seedUuid('d5700000', 1),
+  freshMilkBangsar: seedUuid('f2200000', 310),
+  freshMilkBottleAtBangsar: seedUuid('f2300000', 310),
+  freshMilkCarton: seedUuid('d5800000', 1),
+  freshMilkCartonAtBangsar: seedUuid('d5800000', 2),
+  /** Kopi Kita's own Holland Potato, the master of Bangsar's copy, and its packaging per kg. */
+  kopiPotato: seedUuid('d5800000', 3),
+  kopiPotatoKg: seedUuid('d5800000', 4),
 } as const
+
+const BANGSAR_POTATO = seedUuid('72100000', 13)
+const BANGSAR_POTATO_KG = seedUuid('72000000', 13)
 
 const OPENED = '2024-04-01T01:00:00.000Z'
 const STAMP = { created_at: OPENED, updated_at: OPENED }
@@ -236,6 +247,100 @@ export function addStockSeed(rows: SeedRows, key?: string): SeedRows {
   return result
 }
 
+/**
+ * Bangsar's Holland Potato copies Kopi Kita's own product: a branch copy and its packaging name a
+ * master and packaging of the same company (a supplier's are not Kopi Kita's to read).
+ */
+function ownPotato(merged: SeedRows): void {
+  const copy = merged.company_products.find((row) => row.company_product_pk === BANGSAR_POTATO)
+  const packaging = merged.branch_product_variants.find((row) => row.branch_product_variant_pk === BANGSAR_POTATO_KG)
+  const supplierPackaging = merged.company_product_variants.find(
+    (row) => row.company_product_variant_pk === packaging?.master_variant,
+  )
+  if (!copy || !packaging || !supplierPackaging || copy.master_product === StockSeedId.kopiPotato) return
+  const supplierProduct = merged.company_products.find((row) => row.company_product_pk === copy.master_product)
+  merged.company_products = [
+    ...merged.company_products.map((row) => (row === copy ? { ...row, master_product: StockSeedId.kopiPotato } : row)),
+    {
+      ...copy,
+      company_product_pk: StockSeedId.kopiPotato,
+      branch: null,
+      master_product: null,
+      sku: 'KK-SUP-036',
+      // The supplier's slug: what the buyer's product is of the supplier's catalogue.
+      slug: supplierProduct?.slug ?? 'holland-potato',
+      ...STAMP,
+    },
+  ]
+  merged.company_product_variants = [
+    ...merged.company_product_variants,
+    {
+      ...supplierPackaging,
+      company_product_variant_pk: StockSeedId.kopiPotatoKg,
+      company_product: StockSeedId.kopiPotato,
+      parent_variant: null,
+      slug: 'kk-holland-potato-kg',
+      ...STAMP,
+    },
+  ]
+  merged.branch_product_variants = merged.branch_product_variants.map((row) =>
+    row === packaging ? { ...row, master_variant: StockSeedId.kopiPotatoKg } : row,
+  )
+}
+
+/** Fresh Milk at Bangsar: LIFO batches at a fixed cost of 5.40, counted per bottle and in cartons of 12. */
+function freshMilkAtBangsar(merged: SeedRows): Row | undefined {
+  const copy = merged.company_products.find((row) => row.company_product_pk === StockSeedId.freshMilkBangsar)
+  const bottle = merged.branch_product_variants.find(
+    (row) => row.branch_product_variant_pk === StockSeedId.freshMilkBottleAtBangsar,
+  )
+  const bottlePackaging = merged.company_product_variants.find(
+    (row) => row.company_product_variant_pk === bottle?.master_variant,
+  )
+  if (!copy || !bottle || !bottlePackaging) return undefined
+  merged.company_products = merged.company_products.map((row) =>
+    row === copy
+      ? {
+          ...row,
+          config: {
+            ...(row.config as Record<string, unknown> | null),
+            is_batch_control_enabled: true,
+            consumption_logic: 'LIFO',
+            cost_logic: 'CFC',
+            fixed_cost: 5.4,
+          },
+        }
+      : row,
+  )
+  merged.company_product_variants = [
+    ...merged.company_product_variants,
+    {
+      ...bottlePackaging,
+      company_product_variant_pk: StockSeedId.freshMilkCarton,
+      from_uom: 'CTN',
+      label: 'Carton of 12',
+      unit: 12,
+      uom_conversion: 12,
+      base_uom_conversion: 1,
+      slug: `${String(bottlePackaging.slug)}-ctn`,
+      parent_variant: null,
+      ...STAMP,
+    },
+  ]
+  merged.branch_product_variants = [
+    ...merged.branch_product_variants,
+    {
+      ...bottle,
+      branch_product_variant_pk: StockSeedId.freshMilkCartonAtBangsar,
+      master_variant: StockSeedId.freshMilkCarton,
+      inventory_quantity: 0,
+      inventory_cost: 5.4,
+      ...STAMP,
+    },
+  ]
+  return bottle
+}
+
 function bookStockSeed(rows: SeedRows): SeedRows {
   const merged: SeedRows = { ...rows }
   for (const [table, added] of Object.entries(people())) merged[table] = [...(merged[table] ?? []), ...added]
@@ -288,6 +393,9 @@ function bookStockSeed(rows: SeedRows): SeedRows {
     ]
   }
 
+  ownPotato(merged)
+  const milkBottle = freshMilkAtBangsar(merged)
+
   // Cup Lid at Bangsar has a level-1 par level that is off: below its minimum, never out of par.
   const cupLid = merged.company_products.find(
     (row) => row.branch === BranchId.kopiBangsar && row.alias_name === 'Cup Lid' && live(row),
@@ -326,11 +434,24 @@ function bookStockSeed(rows: SeedRows): SeedRows {
     .filter((row) => live(row) && live(db.findByPk('company_products', row.branch_product)))
     .map((row) => ({ id: row.branch_product_variant_pk as string, quantity: Number(row.inventory_quantity ?? 0), row }))
   for (const { id } of opening) db.update('branch_product_variants', id, { inventory_quantity: 0 })
-  for (const { id, quantity, row } of opening) {
+  // The seeded received orders at Bangsar are booked as "GRN" first, each at its note's date; the opening
+  // stock then makes up the rest of the seeded figure, so both together keep it.
+  const orderStock = createOrderStock(db, ledger)
+  for (const note of db.rows('order_documents').filter((row) => row.type === 'GRN' && row.is_deleted !== true)) {
+    const order = db.findByPk('orders', note.order)
+    const split = db.findByPk('split_orders', note.split_order)
+    if (!order || !split || order.merchant_branch !== BranchId.kopiBangsar) continue
+    const by = typeof note.created_by === 'string' ? note.created_by : undefined
+    orderStock.bookReceived(order, split, 'GRN', by, String(note.created_at ?? OPENED))
+  }
+  for (const { id, quantity: seeded, row } of opening) {
+    let quantity = seeded
     const copy = db.findByPk('company_products', row.branch_product)!
     const cost = row.inventory_cost ?? copy.base_cost ?? 0
     const createdBy = bangsarCopies.has(copy.company_product_pk) ? UserCompanyId.aisyahKopi : undefined
     const movement = { branchVariantId: id, operation: 'STOCK_CREATE', cost: Number(cost), createdBy, at: OPENED }
+    const received = Number(db.findByPk('branch_product_variants', id)?.inventory_quantity ?? 0)
+    quantity -= received
     if (id === perKg?.branch_product_variant_pk) {
       // 1.5 kg expiring soon, 5 kg after; what the batches do not hold sits in the default batch.
       const soon = new Date(Date.now() + 20 * DAY).toISOString().slice(0, 10)
@@ -344,6 +465,21 @@ function bookStockSeed(rows: SeedRows): SeedRows {
         at: '2024-05-02T01:00:00.000Z',
       })
       if (quantity > 6.5) ledger.book({ ...movement, quantity: quantity - 6.5 })
+      continue
+    }
+    if (id === milkBottle?.branch_product_variant_pk && quantity > 0) {
+      // Two deliveries of bottles; LIFO takes the newer first.
+      const older = Math.min(quantity, 5)
+      const fixed = { ...movement, cost: 5.4 }
+      ledger.book({ ...fixed, quantity: older, batchNumber: 'FM-2405-01', expiryDate: '2024-05-12' })
+      if (quantity > older)
+        ledger.book({
+          ...fixed,
+          quantity: quantity - older,
+          batchNumber: 'FM-2405-02',
+          expiryDate: '2024-05-19',
+          at: '2024-05-08T01:00:00.000Z',
+        })
       continue
     }
     if (quantity !== 0) ledger.book({ ...movement, quantity })

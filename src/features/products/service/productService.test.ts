@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import { QueryError } from '@/app/http/QueryError'
-import { createProductService, type ProductServiceDeps } from './productService'
+import { createProductService, type BranchProductPort, type ProductServiceDeps } from './productService'
+import type { BranchProductList } from '@/api/repositories/branchProduct/createBranchProductRepository'
 import { createDeleteProduct } from './useDeleteProduct'
 import { createTestI18n } from '@/test/i18n'
 
@@ -31,9 +32,13 @@ function setup(session: { companyId?: string; branchId?: string } = { companyId:
     getProductSummaryRestaurantByName: vi.fn(async (): Promise<unknown> => []),
   }
   const branchProduct = {
-    getBranchProducts: vi.fn(async () => ({ company_products: [] })),
-    getBranchProductPerRow: vi.fn(async () => ({})),
-    getStockCountProducts: vi.fn(async () => ({ company_products: [] })),
+    getBranchProducts: vi.fn(async (): Promise<BranchProductList> => ({ data: [], meta: { totalCount: 0 } })),
+    getBranchProductPerRow: vi.fn(
+      async (): Promise<Awaited<ReturnType<BranchProductPort['getBranchProductPerRow']>>> => ({ data: [] }),
+    ),
+    getStockCountProducts: vi.fn(
+      async (): Promise<Awaited<ReturnType<BranchProductPort['getStockCountProducts']>>> => [],
+    ),
   }
   const service = createProductService({
     companyProduct: companyProduct as unknown as ProductServiceDeps['companyProduct'],
@@ -224,6 +229,25 @@ describe('the product service', () => {
       restaurantId: 'b2',
       companyId: 'c1',
     })
+  })
+
+  it('getMerchantProductRow asks for one product’s packagings by its id', async () => {
+    const { service, branchProduct } = setup({ companyId: 'c1', branchId: 'b1' })
+    await expect(service.getMerchantProductRow('p1')).resolves.toEqual([])
+    expect(branchProduct.getBranchProductPerRow).toHaveBeenCalledWith('p1')
+  })
+
+  it.each([
+    ['getMerchantProducts', (s: ReturnType<typeof setup>) => s.service.getMerchantProducts({}), 'getBranchProducts'],
+    [
+      'getMerchantProductRow',
+      (s: ReturnType<typeof setup>) => s.service.getMerchantProductRow('p1'),
+      'getBranchProductPerRow',
+    ],
+  ] as const)('%s throws the failure the list hands back in its envelope', async (_name, call, read) => {
+    const s = setup({ companyId: 'c1', branchId: 'b1' })
+    s.branchProduct[read].mockResolvedValueOnce({ error: new HttpError(500, 'down') })
+    await expect(call(s)).rejects.toThrow('down')
   })
 })
 

@@ -1,5 +1,4 @@
 import { orThrow } from '@/app/http/result'
-import type { Outcome } from '@/app/http/result'
 import type { JsonValue } from '@/api/repositories/JsonValue'
 import type { CompanyProductRepository } from '@/api/repositories/companyProduct/createCompanyProductRepository'
 import type {
@@ -7,6 +6,13 @@ import type {
   SearchPaging,
 } from '@/api/repositories/masterProduct/createMasterProductRepository'
 import type { Paging, WireRow } from '@/api/repositories/companyProduct/productDetailReads'
+import type {
+  BranchProductList,
+  BranchProductRepository,
+} from '@/api/repositories/branchProduct/createBranchProductRepository'
+import type { BranchProductFilter } from '@/api/repositories/branchProduct/branchProductConditions'
+import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
+import type { StockCountProduct } from '@/api/repositories/branchProduct/branchProductRecords'
 import {
   productToSellMapper,
   toCompanyProductWithBranchVariants,
@@ -21,15 +27,11 @@ export const MUST_BE_UNDER_AN_OUTLET = 'Must be logged in under an outlet to per
 
 type Row = Record<string, unknown>
 
-/**
- * The branch-product reads the service passes on. Typed here until the branch-product repository
- * carries them; the registry's repository is checked against this port where it is wired.
- */
-export interface BranchProductPort {
-  getBranchProducts(filter: Row & { restaurantId?: string; companyId: string }): Promise<Outcome<Row>>
-  getBranchProductPerRow(query: Row): Promise<Outcome<Row>>
-  getStockCountProducts(query: Row & { restaurantId: string }): Promise<Outcome<Row>>
-}
+/** The branch-product reads the service passes on, as the branch-product repository declares them. */
+export type BranchProductPort = Pick<
+  BranchProductRepository,
+  'getBranchProducts' | 'getBranchProductPerRow' | 'getStockCountProducts'
+>
 
 export interface ProductServiceSession {
   companyId(): string | undefined
@@ -64,7 +66,7 @@ export interface ProductServiceDeps {
   branchProduct: BranchProductPort
   session: ProductServiceSession
   /** Keeps the merchant products last read, for screens that read them locally. */
-  keepMerchantProducts?(rows: Row): void
+  keepMerchantProducts?(rows: BranchProductVariant[]): void
 }
 
 export interface SupplierProductsQuery {
@@ -182,20 +184,29 @@ export function createProductService({
       })
       return orThrow(answer).search_company_products_not_in_branch
     },
-    async getMerchantProducts(filter: Row & { outletId?: string }): Promise<Row> {
+    // The list answers in its envelope: a failure there is thrown, the rows and their count go on.
+    async getMerchantProducts(
+      filter: Omit<BranchProductFilter, 'companyId'> & { outletId?: string },
+      isSearchCategory?: boolean,
+    ): Promise<Exclude<BranchProductList, { error: unknown }>> {
       const companyId = company()
       const restaurantId = filter.outletId || session.branchId()
-      const rows = orThrow(
-        await branchProduct.getBranchProducts({ ...filter, ...(restaurantId ? { restaurantId } : {}), companyId }),
+      const answer = await branchProduct.getBranchProducts(
+        { ...filter, ...(restaurantId ? { restaurantId } : {}), companyId },
+        ...(isSearchCategory === undefined ? [] : [isSearchCategory]),
       )
-      keepMerchantProducts?.(rows)
-      return rows
+      if (answer.error) throw answer.error
+      keepMerchantProducts?.(answer.data)
+      return answer
     },
-    async getMerchantProductRow(query: Row): Promise<Row> {
+    /** Every packaging row of one product. */
+    async getMerchantProductRow(productId: string): Promise<BranchProductVariant[]> {
       company()
-      return orThrow(await branchProduct.getBranchProductPerRow(query))
+      const answer = await branchProduct.getBranchProductPerRow(productId)
+      if (answer.error) throw answer.error
+      return answer.data
     },
-    async getOutletStockCountProducts(query: Row): Promise<Row> {
+    async getOutletStockCountProducts(query: Omit<BranchProductFilter, 'restaurantId'>): Promise<StockCountProduct[]> {
       const restaurantId = branch(MUST_BE_UNDER_OUTLET)
       return orThrow(await branchProduct.getStockCountProducts({ ...query, restaurantId }))
     },
