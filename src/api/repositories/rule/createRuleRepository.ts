@@ -470,7 +470,7 @@ export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads 
   getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>>
   createRule(body: Row): Promise<true | { error: HttpError }>
   updateRule(ruleId: string, body: Row): Promise<true | { error: HttpError }>
-  upsertRule(body: Row, deleteProduct?: boolean): Promise<JsonValue | HttpError>
+  upsertRule(body: Row | Row[], deleteProduct?: boolean): Promise<JsonValue | HttpError>
   appendRule(
     rules: Row[],
     products?: { companyProductIds?: string[]; variantIds?: string[] },
@@ -689,7 +689,7 @@ export function createRuleRepository(
       return isHttpError(result) ? { error: result } : true
     },
 
-    upsertRule(body: Row, deleteProduct = false): Promise<JsonValue | HttpError> {
+    upsertRule(body: Row | Row[], deleteProduct = false): Promise<JsonValue | HttpError> {
       return rest(() =>
         coreClient.post('/rule/upsert', body, deleteProduct ? { params: { delete_product: true } } : undefined),
       )
