@@ -16,6 +16,7 @@ import { addSalesCreateSeed } from './salesCreateSeed.ts'
 import { addStockSeed } from './stockSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
+import { addSellCatalogueSeed } from './sellCatalogueSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -54,8 +55,10 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addStockSeed(
-    addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
-    `report-ledger:${String(options.reportLedger)}`,
+  return addSellCatalogueSeed(
+    addStockSeed(
+      addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
+      `report-ledger:${String(options.reportLedger)}`,
+    ),
   )
 }

@@ -12,6 +12,7 @@ import { withReportTables } from '../tables/reportTables.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
+import { withCatalogueRuleTables } from '../tables/catalogueRuleTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1021,7 +1022,7 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withPartnerTables(
+export const standInSchema: Schema = withCatalogueRuleTables(withPartnerTables(
   withMenuTables(
     withStockTables(
       withProductPieces(
@@ -1033,4 +1034,4 @@ export const standInSchema: Schema = withPartnerTables(
       ),
     ),
   ),
-)
+))

@@ -32,6 +32,7 @@ import {
   type RuleValidityRow,
 } from './ruleRecords'
 import { ingredientRuleReads, type IngredientRuleReads } from './ingredientRuleReads'
+import { catalogueRuleReads, type CatalogueRuleReads } from './catalogueRuleReads'
 import { queryCall } from '@/api/graphql/operationCalls'
 import type { StockConfiguration } from './stockConfigurationRecords'
 import { runQuery } from '@/api/graphql/runQuery'
@@ -439,7 +440,7 @@ function validityList(data: { rules?: Parameters<typeof toRuleValidityRow>[0][] 
   return data.rules.map(toRuleValidityRow)
 }
 
-export interface RuleRepository extends IngredientRuleReads {
+export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads {
   fetchStockConfigurationDetail(
     companyId: string,
     branchId?: string,
@@ -469,7 +470,7 @@ export interface RuleRepository extends IngredientRuleReads {
   getCompanyOrderApprovalRules(companyId: string): Promise<ResultObject<CompanyOrderApprovalRule | never[]>>
   createRule(body: Row): Promise<true | { error: HttpError }>
   updateRule(ruleId: string, body: Row): Promise<true | { error: HttpError }>
-  upsertRule(body: Row, deleteProduct?: boolean): Promise<JsonValue | HttpError>
+  upsertRule(body: Row | Row[], deleteProduct?: boolean): Promise<JsonValue | HttpError>
   appendRule(
     rules: Row[],
     products?: { companyProductIds?: string[]; variantIds?: string[] },
@@ -491,6 +492,7 @@ export function createRuleRepository(
 
   return {
     ...ingredientRuleReads(handleResponse, graphqlClient),
+    ...catalogueRuleReads(handleResponse, graphqlClient, scope),
     // The stock-count configuration serves the inventory screens only: its document loads with the first call.
     async fetchStockConfigurationDetail(companyId, branchId) {
       const { fetchStockConfigurationDetail } = await import('./stockConfigurationRead')
@@ -687,7 +689,7 @@ export function createRuleRepository(
       return isHttpError(result) ? { error: result } : true
     },
 
-    upsertRule(body: Row, deleteProduct = false): Promise<JsonValue | HttpError> {
+    upsertRule(body: Row | Row[], deleteProduct = false): Promise<JsonValue | HttpError> {
       return rest(() =>
         coreClient.post('/rule/upsert', body, deleteProduct ? { params: { delete_product: true } } : undefined),
       )
@@ -727,6 +729,8 @@ export function createRuleRepository(
 }
 
 export type * from './ingredientRuleReads'
+export type * from './catalogueRuleReads'
+export type * from './catalogueRuleRecords'
 export type * from './ingredientRuleMappers'
 export {
   ruleIngredientProductsMapper,

@@ -1,0 +1,164 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { effectScope, nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpError } from '@/app/http/HttpError'
+import {
+  buildRuleCatalogueProducts,
+  type RuleCatalogueProductRow,
+} from '@/api/repositories/rule/catalogueRuleRecords'
+import type { RuleCatalogueProductsRequest } from '@/api/repositories/rule/catalogueRuleReads'
+import { createSellCatalogueList, rearmSellCatalogueInit, type SellCatalogueListDeps } from './sellCatalogueList'
+import { useSellCatalogueStore } from './sellCatalogueStore'
+
+/** Catalogue rows, one per packaging, of products named by `sizes`: product i has sizes[i] packagings. */
+function rowsOf(sizes: number[]): RuleCatalogueProductRow[] {
+  return sizes.flatMap((size, index) => {
+    const product = `p${String(index + 1).padStart(2, '0')}`
+    const packagings = Array.from({ length: size }, (_, n) => ({ company_product_variant_pk: `${product}-v${n}`, price: 1 }))
+    return packagings.map((packaging) => ({
+      rule_product_pk: `${packaging.company_product_variant_pk}-row`,
+      rule: 'r1',
+      company_product: product,
+      company_variant: packaging.company_product_variant_pk,
+      company_products: { company_product_pk: product, product_name: product, company_product_variants: packagings },
+    }))
+  })
+}
+
+function setup(rows: RuleCatalogueProductRow[], overrides: Partial<SellCatalogueListDeps> = {}) {
+  const store = useSellCatalogueStore()
+  const getRuleCatalogueProducts = vi.fn(async (request: RuleCatalogueProductsRequest = {}) => {
+    const { offset = 0, limit = rows.length } = request.pagination ?? {}
+    return { data: buildRuleCatalogueProducts(rows.slice(offset, offset + limit), request.currentProducts) }
+  })
+  const fetchCatalogueRules = vi.fn(async () => ({
+    data: [
+      { id: 'r1', name: 'One', ruleType: 'NA', branches: [], products: [] },
+      { id: 'r2', name: 'Two', ruleType: 'NA', branches: [], products: [] },
+    ],
+  }))
+  const handleError = vi.fn()
+  const deps: SellCatalogueListDeps = {
+    rule: { getRuleCatalogueProducts, fetchCatalogueRules } as unknown as SellCatalogueListDeps['rule'],
+    store,
+    companyIdOf: () => 'c1',
+    branchIdOf: () => undefined,
+    companyTypeOf: () => 'SUPPLIER',
+    routeRuleIdOf: () => undefined,
+    handleError,
+    ...overrides,
+  }
+  return { store, deps, getRuleCatalogueProducts, fetchCatalogueRules, handleError }
+}
+
+async function settle(ms = 1000) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await nextTick()
+}
+
+describe('useSellCatalogueList', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setActivePinia(createPinia())
+    rearmSellCatalogueInit()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('chooses the linked catalogue, else the first one, and loads its first page', async () => {
+    const { deps, store, getRuleCatalogueProducts, fetchCatalogueRules } = setup(rowsOf([1, 1]), {
+      routeRuleIdOf: () => 'r2',
+    })
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
+    await settle()
+    expect(fetchCatalogueRules).toHaveBeenCalledWith('c1', 'PRODUCT', undefined, '')
+    expect(store.filterDataState.ruleId).toBe('r2')
+    expect(getRuleCatalogueProducts).toHaveBeenCalledWith(expect.objectContaining({ ruleId: 'r2', pagination: { offset: 0, limit: 15 } }))
+    expect(store.sellCatalogueProductsList).toHaveLength(2)
+  })
+
+  it('with no catalogues and no link leaves the rule empty and asks for no page', async () => {
+    const { deps, store, getRuleCatalogueProducts, fetchCatalogueRules } = setup([])
+    fetchCatalogueRules.mockResolvedValueOnce({ data: [] })
+    await createSellCatalogueList(deps).fetchCatalogueRules()
+    await settle()
+    expect(store.filterDataState.ruleId).toBe('')
+    expect(getRuleCatalogueProducts).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['16 products of one packaging', rowsOf(Array(16).fill(1)), [15, 16, 16]],
+    ['a product whose 3 packagings are rows 15 to 17', rowsOf([...Array(14).fill(1), 3]), [15, 15, 15]],
+    ['a first page of 5 products of 3 packagings', rowsOf([3, 3, 3, 3, 3, 1]), [5, 6, 6]],
+  ])('pages %s by catalogue rows', async (_case, rows, counts) => {
+    const { deps, store, getRuleCatalogueProducts } = setup(rows)
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
+    await settle()
+    const seen = [store.sellCatalogueProductsList.length]
+    for (let more = 0; more < 2; more++) {
+      await list.loadNewPageOrderList()
+      await settle()
+      seen.push(store.sellCatalogueProductsList.length)
+    }
+    expect(seen).toEqual(counts)
+    const pricings = store.sellCatalogueProductsList.flatMap((product) => product.uosPricings)
+    expect(pricings).toHaveLength(rows.length)
+    // Each product is listed once.
+    const ids = store.sellCatalogueProductsList.map((product) => product.companyProductId)
+    expect(new Set(ids).size).toBe(ids.length)
+    // Paging stops after a short page: at most three requests for these lists.
+    expect(getRuleCatalogueProducts.mock.calls.length).toBeLessThanOrEqual(3)
+  })
+
+  it('a screen that called init, then unmounted and mounted again, still reloads when the rule changes', async () => {
+    const { deps, store, getRuleCatalogueProducts } = setup(rowsOf([1]))
+    const first = effectScope()
+    await first.run(() => createSellCatalogueList(deps).fetchCatalogueRules())
+    await settle()
+    first.stop()
+    const second = effectScope()
+    second.run(() => createSellCatalogueList(deps).init())
+    getRuleCatalogueProducts.mockClear()
+    store.filterDataState.ruleId = 'r2'
+    await settle()
+    expect(getRuleCatalogueProducts).toHaveBeenCalledWith(expect.objectContaining({ ruleId: 'r2' }))
+    second.stop()
+  })
+
+  it('reports a failed page and keeps the list; the load no longer counts as in flight', async () => {
+    const { deps, store, getRuleCatalogueProducts, handleError } = setup(rowsOf([1]))
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
+    await settle()
+    const failure = new HttpError(500, 'down')
+    getRuleCatalogueProducts.mockResolvedValueOnce({ error: failure } as never)
+    store.filterDataState.sortOrder = 'desc'
+    await settle()
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'catalogue', action: 'fetch catalogue rule listing' },
+      expect.objectContaining({ ruleId: 'r1', sortOrder: 'desc' }),
+      failure,
+    )
+    expect(list.isRuleProductLoading.value).toBe(false)
+  })
+
+  it.each([
+    ['a supplier without a company', { companyIdOf: () => undefined }],
+  ])('asks nothing for %s', async (_case, overrides) => {
+    const { deps, fetchCatalogueRules } = setup([], overrides)
+    await createSellCatalogueList(deps).fetchCatalogueRules()
+    expect(fetchCatalogueRules).not.toHaveBeenCalled()
+  })
+
+  it('reports a failed catalogue list and keeps the rules', async () => {
+    const { deps, fetchCatalogueRules, handleError } = setup([])
+    const failure = new HttpError(500, 'down')
+    fetchCatalogueRules.mockResolvedValueOnce({ error: failure } as never)
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
+    expect(handleError).toHaveBeenCalledWith({ module: 'catalogue', action: 'fetch catalogue rules' }, {}, failure)
+    expect(list.rules.value).toEqual([])
+    expect(list.isFetchingRule.value).toBe(false)
+  })
+})

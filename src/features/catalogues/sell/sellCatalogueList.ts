@@ -1,0 +1,175 @@
+// The company's sell catalogues and the pages of the chosen one's products, loaded into the sell
+// catalogue store through `ruleProductCatalogueQueryClient`.
+import { computed, effectScope, ref, shallowRef, watch, type EffectScope } from 'vue'
+import { usePagination, type OffsetPagination, type PaginationContext } from '@/app/composables/usePagination'
+import type { HandleError } from '@/app/errors/useErrorHandler'
+import type { CatalogueRuleSummary, RuleCatalogueProduct, UosPricing } from '@/api/repositories/rule/catalogueRuleRecords'
+import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
+import { ruleProductCatalogueQueryClient } from '../catalogueCaches'
+import type { SellCatalogueStore } from './sellCatalogueStore'
+
+export const SELL_CATALOGUE_RULE_ID_QUERY = 'sell-catalogue-rule-id'
+export const RULE_PRODUCT_PAGE_SIZE = 15
+const COMPANY_TYPES_NEEDING_A_COMPANY = ['ENTERPRISE', 'SUPPLIER']
+
+export interface SellCatalogueListDeps {
+  rule: Pick<RuleRepository, 'fetchCatalogueRules' | 'getRuleCatalogueProducts'>
+  store: SellCatalogueStore
+  companyIdOf: () => string | undefined
+  branchIdOf: () => string | undefined
+  companyTypeOf: () => string | undefined
+  /** The route's "sell-catalogue-rule-id" query value. */
+  routeRuleIdOf: () => string | undefined
+  handleError: HandleError
+}
+
+/** A page as the pager counts it: one entry per catalogue row, whatever products they joined. */
+interface RuleProductPage {
+  products: RuleCatalogueProduct[]
+  productList: UosPricing[]
+}
+
+// The watcher that `init` starts the first time lives as long as the application (or the session:
+// `rearmSellCatalogueInit` stops it and arms the next first `init`).
+let isFirstInit = true
+let appScope: EffectScope | undefined
+
+export function rearmSellCatalogueInit(): void {
+  appScope?.stop()
+  appScope = undefined
+  isFirstInit = true
+}
+
+const pricingsOf = (products: readonly RuleCatalogueProduct[]) => products.flatMap((product) => product.uosPricings ?? [])
+
+export function createSellCatalogueList(deps: SellCatalogueListDeps) {
+  const { store } = deps
+  const rules = shallowRef<CatalogueRuleSummary[]>([])
+  const isFetchingRule = ref(false)
+  const loadsInFlight = ref<number[]>([])
+
+  function filters(pagination: OffsetPagination) {
+    const filter = store.filterDataState
+    return {
+      ruleId: filter.ruleId,
+      search: filter.search || '',
+      pagination: { offset: pagination.offset, limit: pagination.limit },
+      sortOrder: filter.sortOrder,
+      selectedCategories: filter.selectedCategories ?? [],
+    }
+  }
+
+  async function fetchPage(pagination: OffsetPagination, context: PaginationContext): Promise<RuleProductPage> {
+    const filter = filters(pagination)
+    loadsInFlight.value = [...loadsInFlight.value, context.indexLoader]
+    try {
+      const shown = store.sellCatalogueProductsList
+      const before = new Set(pricingsOf(shown))
+      const result = await deps.rule.getRuleCatalogueProducts({
+        ruleId: filter.ruleId || undefined,
+        pagination: filter.pagination,
+        search: filter.search || undefined,
+        sortOrder: filter.sortOrder,
+        categoryNames: filter.selectedCategories,
+        currentProducts: shown,
+      })
+      if (result.error) {
+        deps.handleError({ module: 'catalogue', action: 'fetch catalogue rule listing' }, filter, result.error)
+        throw result.error
+      }
+      const joined = pricingsOf(shown).filter((pricing) => !before.has(pricing))
+      return { products: result.data, productList: [...joined, ...pricingsOf(result.data)] }
+    } finally {
+      loadsInFlight.value = loadsInFlight.value.filter((index) => index !== context.indexLoader)
+    }
+  }
+
+  const pager = usePagination<RuleProductPage | undefined>({
+    customInitPagination: { offset: 0, limit: RULE_PRODUCT_PAGE_SIZE },
+    async loadPage(pagination, context) {
+      // Without a company nothing is asked and the list stays as it is.
+      if (!deps.companyIdOf()) return undefined
+      const filter = filters(pagination)
+      const queryKey = [
+        'rule-product-list',
+        { ruleId: filter.ruleId },
+        { search: filter.search },
+        { pagination: filter.pagination },
+        { sortOrder: filter.sortOrder },
+        { selectedCategories: filter.selectedCategories },
+      ]
+      try {
+        return await ruleProductCatalogueQueryClient.fetchQuery({
+          queryKey,
+          queryFn: () => fetchPage(pagination, context),
+        })
+      } catch {
+        return undefined
+      }
+    },
+    callbackResponse(page, pagination) {
+      if (!page) return
+      if (pagination.offset === 0) store.sellCatalogueProductsList = []
+      store.sellCatalogueProductsList = [...store.sellCatalogueProductsList, ...page.products]
+    },
+  })
+
+  function resetList(): void {
+    store.sellCatalogueProductsList = []
+    ruleProductCatalogueQueryClient.clear()
+    if (deps.companyIdOf() && store.filterDataState.ruleId) {
+      pager.reset()
+      void pager.load({ isResetting: true })
+    }
+  }
+
+  function init(): void {
+    const linked = deps.routeRuleIdOf()
+    store.filterDataState = { ...store.filterDataState, ruleId: linked || rules.value[0]?.id || '' }
+    if (!isFirstInit) return
+    isFirstInit = false
+    appScope = effectScope(true)
+    appScope.run(() =>
+      watch(
+        () => [store.filterDataState.ruleId, store.filterDataState.sortOrder],
+        () => resetList(),
+        { immediate: true },
+      ),
+    )
+  }
+
+  async function fetchCatalogueRules(): Promise<void> {
+    const companyId = deps.companyIdOf()
+    const companyType = deps.companyTypeOf()
+    if (!companyId && companyType && COMPANY_TYPES_NEEDING_A_COMPANY.includes(companyType)) return
+    // No company to read for: asking would list nothing of anyone's.
+    if (!companyId) return
+    isFetchingRule.value = true
+    try {
+      const result = await deps.rule.fetchCatalogueRules(companyId, 'PRODUCT', deps.branchIdOf(), store.searchKeyword)
+      if (result.error) {
+        deps.handleError({ module: 'catalogue', action: 'fetch catalogue rules' }, {}, result.error)
+        return
+      }
+      rules.value = result.data
+      init()
+    } catch (error) {
+      deps.handleError({ module: 'catalogue', action: 'fetch catalogue rule listing' }, {}, error)
+    } finally {
+      isFetchingRule.value = false
+    }
+  }
+
+  return {
+    rules,
+    isFetchingRule,
+    isRuleProductLoading: computed(() => loadsInFlight.value.length > 0),
+    fetchCatalogueRules,
+    init,
+    resetList,
+    ruleProductCatalogueQueryClient,
+    loadNewPageOrderList: () => pager.load(),
+  }
+}
+
+export type SellCatalogueList = ReturnType<typeof createSellCatalogueList>

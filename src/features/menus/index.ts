@@ -1,0 +1,2 @@
+// The menus feature, for other screens.
+export { menuListQueryClient } from './menuListQueryClient'
