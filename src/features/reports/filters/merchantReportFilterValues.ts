@@ -73,5 +73,5 @@ export function splitSortChoice(value: string | undefined): { sortBy: string; or
   if (cut <= 0) return undefined
   const sortBy = value.slice(0, cut)
   const orderBy = value.slice(cut + 1)
-  return sortBy && (orderBy === 'asc' || orderBy === 'desc') ? { sortBy, orderBy } : undefined
+  return sortBy && orderBy ? { sortBy, orderBy } : undefined
 }
