@@ -23,6 +23,7 @@ const BRANCH_TYPES = [BranchType.OUTLET, BranchType.CK, BranchType.WAREHOUSE]
 export interface ReportOption {
   value: string
   label: string
+  [field: string]: unknown
 }
 
 /** What a screen's rules see of the session. */
