@@ -74,6 +74,44 @@ test.describe('purchase order summary at 1280 px', () => {
     expect(JSON.stringify(exports[0])).toContain('PO_REPORT')
     await page.getByRole('tab', { name: 'Download history' }).click()
     await expect(page.getByTestId('stock-table')).toBeVisible()
-    await expect(page.getByTestId('button-download').first()).toBeVisible()
+    // The new document heads the list, before the seeded ones.
+    const firstRow = page.getByTestId('stock-table').locator('.el-table__body .el-table__row').first()
+    await expect(firstRow).toContainText('RPT-')
+    await expect(firstRow).not.toContainText('RPT-SEED')
   })
+})
+
+test.describe('report screens at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the card layout')
+
+  test('purchase order summary cards, sheet with sort and filters in one push', async ({ page }) => {
+    await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
+    await expect(page.getByTestId('report-card').first()).toBeVisible()
+    await expect(page.getByTestId('report-card').first()).toContainText('Branch name')
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.getByTestId('purchase-history-filter-bottom-sheet')
+    await sheet.getByText('Price - (High to low)').click()
+    await page.getByTestId('apply').click()
+    await expect(page).toHaveURL(/sort_by=price&order_by=desc/)
+    await expect(page).toHaveURL(/dates=/)
+    await expect(page).toHaveURL(/outlets=/)
+    await expect(page).toHaveURL(/suppliers=/)
+  })
+
+  for (const [path, sheetId] of [
+    ['/reports/delivery-order', 'delivery-order-filter-bottom-sheet'],
+    ['/reports/goods-received-note', 'delivery-order-filter-bottom-sheet'],
+    ['/reports/invoice-summary', 'invoice-summary-filter-bottom-sheet'],
+  ]) {
+    test(`${path} shows cards and applies its sheet, which closes when the rows are loaded`, async ({ page }) => {
+      await openAs(page, UserId.aisyah, path)
+      await expect(page.getByTestId('report-card').first()).toBeVisible({ timeout: 10_000 })
+      await page.getByTestId('button-filter-bottom-sheet').click()
+      const sheet = page.getByTestId(sheetId)
+      await expect(sheet.getByTestId('merchant-report-filter')).toBeVisible()
+      await sheet.getByTestId('button-apply').click()
+      await expect(page).toHaveURL(/dates=.*outlets=.*suppliers=|dates=/)
+      await expect(sheet.getByTestId('merchant-report-filter')).toBeHidden({ timeout: 10_000 })
+    })
+  }
 })
