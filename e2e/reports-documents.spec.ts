@@ -91,6 +91,7 @@ test.describe('report screens at 390 px', () => {
     await page.getByTestId('button-filter-icon').click()
     const sheet = page.getByTestId('purchase-history-filter-bottom-sheet')
     await sheet.getByText('Price - (High to low)').click()
+    await expect(sheet.getByRole('radio', { name: 'Price - (High to low)' })).toBeChecked()
     await page.getByTestId('apply').click()
     await expect(page).toHaveURL(/sort_by=price&order_by=desc/)
     await expect(page).toHaveURL(/dates=/)
