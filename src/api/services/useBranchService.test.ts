@@ -47,3 +47,31 @@ describe('branch service getBranchesList', () => {
     await expect(service.getBranchesList({})).rejects.toBe(failure)
   })
 })
+
+describe('branch service getAssociatedCompanyBranchesList', () => {
+  function associatedWith(signedIn: string | undefined, answer: unknown = [row]) {
+    const getAssociatedCompanyBranches = vi.fn(async () => answer)
+    const branchRepository = { getAssociatedCompanyBranches } as unknown as BranchRepository
+    return { service: createBranchService({ branchRepository }, () => signedIn), getAssociatedCompanyBranches }
+  }
+
+  it('reads the associated branches of the signed-in company without sort or page', async () => {
+    const { service, getAssociatedCompanyBranches } = associatedWith('c1')
+    const filter = {
+      types: ['OUTLET' as const],
+      isActive: true,
+      sortQuery: { sortBy: 'name', orderBy: 'asc' as const },
+      pagination: { limit: 5 },
+    }
+    expect(await service.getAssociatedCompanyBranchesList(filter)).toEqual([row])
+    expect(getAssociatedCompanyBranches).toHaveBeenCalledWith('c1', { types: ['OUTLET'], isActive: true })
+  })
+
+  it.each([
+    ['without any company', undefined, [row], MISSING_COMPANY_ID],
+    ['with the repository failure', 'c1', new HttpError(500, 'down'), 'down'],
+  ])('rejects %s', async (_, signedIn, answer, message) => {
+    const { service } = associatedWith(signedIn, answer)
+    await expect(service.getAssociatedCompanyBranchesList({})).rejects.toThrow(message)
+  })
+})

@@ -24,6 +24,17 @@ export function createBranchService(
         : await branchRepository.getCompanyBranches(company, filter)
       return orThrow(rows)
     },
+
+    /**
+     * The branches of the companies that buy from the given (else the signed-in) company, each named
+     * "<company> - <branch>"; the filter's sort and page are not used. Throws as `getBranchesList`.
+     */
+    async getAssociatedCompanyBranchesList(filter: BranchListFilter, companyId?: string): Promise<BranchListRow[]> {
+      const company = companyId || currentCompanyId()
+      if (!company) throw new Error(MISSING_COMPANY_ID)
+      const { sortQuery: _sort, pagination: _page, ...rest } = filter
+      return orThrow(await branchRepository.getAssociatedCompanyBranches(company, rest))
+    },
   }
 }
 

@@ -1028,6 +1028,7 @@ export const commonTexts: Catalogue = {
   products: 'Products',
   purchaseOrderReport: 'Purchase order report',
   quotes: 'Quotes',
+  requestedDeliveryDate: 'Requested delivery date',
   resetPassword: 'Reset password',
   rfq: 'RFQ',
   settings: 'Settings',

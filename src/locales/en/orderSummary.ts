@@ -29,6 +29,5 @@ export const orderSummaryTexts: Catalogue = {
   orderSuccessfullyCreated: 'Order successfully created',
   orderSummary: 'Order summary',
   placeNumberOrders: 'Place {count} order | Place {count} orders',
-  requestedDeliveryDate: 'Requested delivery date',
   requestedDeliveryOnDate: 'Requested delivery on {date}',
 }

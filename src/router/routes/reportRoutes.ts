@@ -1,4 +1,4 @@
-import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { RouterView, type RouteComponent, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
@@ -41,6 +41,15 @@ const REPORTS: readonly [string, BaseRouteNames, string][] = [
   ['production-history', BaseRouteNames.REPORTS_PRODUCTION_HISTORY, 'ProductionHistory'],
 ]
 
+// The report screens that have landed; the others still open the placeholder.
+const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = {
+  [BaseRouteNames.REPORTS_PURCHASE_ORDER_SUMMARY]: () => import('@/features/reports/documents/PurchaseOrderSummary.vue'),
+  [BaseRouteNames.REPORTS_DELIVERY_ORDER]: () => import('@/features/reports/documents/DeliveryOrderReport.vue'),
+  [BaseRouteNames.REPORTS_GOODS_RECEIVED_NOTE_ORDER]: () =>
+    import('@/features/reports/documents/GoodsReceivedNoteReport.vue'),
+  [BaseRouteNames.REPORTS_INVOICE_REPORT]: () => import('@/features/reports/invoice/InvoiceSummaryReport.vue'),
+}
+
 /** "/reports": every report; each entry first makes sure the company configuration is loaded. */
 export function reportRoutes(guards: RouteGuards): RouteRecordRaw[] {
   return [
@@ -52,7 +61,7 @@ export function reportRoutes(guards: RouteGuards): RouteRecordRaw[] {
       children: REPORTS.map(([path, name, screen]) => ({
         path,
         name,
-        component: pendingScreen(`reports/${screen}`),
+        component: SCREENS[name] ?? pendingScreen(`reports/${screen}`),
         beforeEnter: () => guards.isAllowedAccessToReports(),
       })),
     },

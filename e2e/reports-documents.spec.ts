@@ -1,0 +1,118 @@
+import type { Page, Request } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+
+/** The report reads the page sends, parsed. */
+function reportReads(page: Page, table: string) {
+  const seen: Record<string, unknown>[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/report')) return
+    const body = request.postDataJSON() as { report_types?: string[] } | null
+    if (body?.report_types?.includes(table)) seen.push(body as Record<string, unknown>)
+  })
+  return seen
+}
+
+async function openAs(page: Page, user: string, path: string) {
+  await signedIn(page, user)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+}
+
+// A Malaysian buyer: the browser's days are the company's days.
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+const rows = (page: Page) => page.locator('.el-table__body .el-table__row, .el-table-v2__row')
+
+test.describe('purchase order summary at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('first page, next page, coalesced search, reload keeps filters, tags', async ({ page }) => {
+    const reads = reportReads(page, 'reports_po_summary_table_report')
+    await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
+    await expect(page.getByTestId('heading').first()).toHaveText('Purchase order summary')
+    await expect.poll(() => reads.length).toBeGreaterThan(0)
+    const first = reads[0]
+    expect(first).toMatchObject({ report_types: ['reports_po_summary_table_report'], limit: 15, offset: 0 })
+    expect(first.branch_company_pk).toBeUndefined()
+    expect(first.branch_pks ?? null).toBeNull()
+    expect(first.supplier_company_pks ?? null).toBeNull()
+    expect(String(first.start_date)).toMatch(/T00:00:00/)
+    expect(String(first.end_date)).toMatch(/T23:59:59/)
+    await expect(rows(page)).toHaveCount(15)
+
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => reads.some((read) => read.offset === 15)).toBe(true)
+
+    const before = reads.length
+    const search = page.getByPlaceholder('Search PO number')
+    await search.click()
+    await page.keyboard.type('KK-RP', { delay: 40 })
+    await expect(page).toHaveURL(/search=KK-RP/)
+    await page.waitForTimeout(1200)
+    expect(reads.slice(before).filter((read) => read.search_text === 'KK-RP')).toHaveLength(1)
+    expect(reads.slice(before).filter((read) => read.search_text && read.search_text !== 'KK-RP')).toHaveLength(0)
+
+    await page.reload()
+    await expect(page.getByPlaceholder('Search PO number')).toHaveValue('KK-RP')
+    await expect.poll(() => reads.at(-1)?.search_text).toBe('KK-RP')
+  })
+
+  test('CSV export posts the type, toasts and lists the new document first', async ({ page }) => {
+    const exports: Record<string, unknown>[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/reports')) {
+        exports.push(request.postDataJSON() as Record<string, unknown>)
+      }
+    })
+    await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
+    await expect(rows(page)).toHaveCount(15)
+    await page.getByTestId('button-export-to-csv').click()
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    await expect.poll(() => exports.length).toBe(1)
+    expect(JSON.stringify(exports[0])).toContain('PO_REPORT')
+    await page.getByRole('tab', { name: 'Download history' }).click()
+    await expect(page.getByTestId('stock-table')).toBeVisible()
+    // The new document heads the list, before the seeded ones.
+    const firstRow = page.getByTestId('stock-table').locator('.el-table__body .el-table__row').first()
+    await expect(firstRow).toContainText('RPT-')
+    await expect(firstRow).not.toContainText('RPT-SEED')
+  })
+})
+
+test.describe('report screens at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the card layout')
+
+  test('purchase order summary cards, sheet with sort and filters in one push', async ({ page }) => {
+    await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
+    await expect(page.getByTestId('report-card').first()).toBeVisible()
+    await expect(page.getByTestId('report-card').first()).toContainText('Branch name')
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.getByTestId('purchase-history-filter-bottom-sheet')
+    await sheet.getByText('Price - (High to low)').click()
+    await expect(sheet.getByRole('radio', { name: 'Price - (High to low)' })).toBeChecked()
+    await page.getByTestId('apply').click()
+    await expect(page).toHaveURL(/sort_by=price&order_by=desc/)
+    await expect(page).toHaveURL(/dates=/)
+    await expect(page).toHaveURL(/outlets=/)
+    await expect(page).toHaveURL(/suppliers=/)
+  })
+
+  for (const [path, sheetId] of [
+    ['/reports/delivery-order', 'delivery-order-filter-bottom-sheet'],
+    ['/reports/goods-received-note', 'delivery-order-filter-bottom-sheet'],
+    ['/reports/invoice-summary', 'invoice-summary-filter-bottom-sheet'],
+  ]) {
+    test(`${path} shows cards and applies its sheet, which closes when the rows are loaded`, async ({ page }) => {
+      await openAs(page, UserId.aisyah, path)
+      await expect(page.getByTestId('report-card').first()).toBeVisible({ timeout: 10_000 })
+      await page.getByTestId('button-filter-bottom-sheet').click()
+      const sheet = page.getByTestId(sheetId)
+      await expect(sheet.getByTestId('merchant-report-filter')).toBeVisible()
+      await sheet.getByTestId('button-apply').click()
+      await expect(page).toHaveURL(/dates=.*outlets=.*suppliers=|dates=/)
+      await expect(sheet.getByTestId('merchant-report-filter')).toBeHidden({ timeout: 10_000 })
+    })
+  }
+})

@@ -1,0 +1,54 @@
+// The columns and card lines a report screen declares; the shared table and card list draw them.
+
+/** How a value is drawn: text, an amount, tag pills, a status message, or a link to the order. */
+export type ReportCellKind = 'text' | 'amount' | 'tags' | 'status' | 'statusCamel' | 'orderLink'
+
+export interface ReportColumn {
+  key: string
+  /** Message key of the header. */
+  label: string
+  minWidth: number
+  /** The row field shown; default the key. */
+  field?: string
+  cell?: ReportCellKind
+  align?: 'center'
+  /** Server-sorted: the `sortBy` written for this column. */
+  sortBy?: string
+}
+
+export interface ReportCardLine {
+  label: string
+  field: string
+  cell?: ReportCellKind
+}
+
+/** "-" for a missing value; with `emptyAsMissing` also for an empty text or a zero. */
+export function isMissing(value: unknown, emptyAsMissing: boolean): boolean {
+  if (value === undefined || value === null || value === '-') return true
+  if (emptyAsMissing) return value === '' || value === 0 || value === '0'
+  return value === ''
+}
+
+/** Status codes are message keys; some tables look them up in camel case (IN_PROCESS as inProcess). */
+export function camelStatusKey(code: string): string {
+  return code.toLowerCase().replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase())
+}
+
+/** Tag texts of a row: plain texts or {name} records; repeated ones shown once. */
+export function tagTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  const texts = value.map((tag: unknown) =>
+    typeof tag === 'string' ? tag : typeof tag === 'object' && tag && 'name' in tag ? String(tag.name) : '',
+  )
+  return [...new Set(texts.filter((text) => text !== ''))]
+}
+
+/** The number of a row's amount, or undefined when it holds none. */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '' && value !== '-') {
+    const amount = Number(value)
+    return Number.isFinite(amount) ? amount : undefined
+  }
+  return undefined
+}

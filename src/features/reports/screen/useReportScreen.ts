@@ -1,0 +1,426 @@
+// The construction the older buying-side report screens share: filters kept in the address, a
+// coalesced reload, offset pages, option lists, CSV and PDF exports through the download history.
+// A screen passes only its variation points; nothing here names a screen.
+import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useRoute, useRouter } from 'vue-router'
+import type { DocumentSummaryFilters } from '@/api/repositories/restaurantReport/restaurantReportArguments'
+import type { ReportSort, ReportType } from '@/api/repositories/reportShared/ReportType'
+import { useBranchService } from '@/api/services/useBranchService'
+import { BranchType } from '@/api/enums/BranchType'
+import { postHogInit } from '@/app/analytics'
+import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
+import { useSortParamURI } from '@/app/composables/useSortParamURI'
+import { useFlags, useNotify, useSession } from '@/app/services/appServices'
+import { exportColumnWidths } from '@/app/files/workbook'
+import type { ReportExportParams, ReportService } from '../createReportService'
+import { useReportService } from '../useReportService'
+import { firstText, readDates, readIds, watchedTexts, withQueryValues } from './reportQuery'
+
+export const RELOAD_DELAY_MS = 500
+const BRANCH_TYPES = [BranchType.OUTLET, BranchType.CK, BranchType.WAREHOUSE]
+
+export interface ReportOption {
+  value: string
+  label: string
+  [field: string]: unknown
+}
+
+/** What a screen's rules see of the session. */
+export interface ReportScope {
+  branchId: string | undefined
+  branchType: string | undefined
+  companyType: string | undefined
+}
+
+type ReportTrackerOperation = keyof ReturnType<typeof postHogInit>['report']
+type IdRule = (ids: string[], scope: ReportScope) => string[]
+
+export interface ReportScreenOptions<Row> {
+  /** Query keys whose change reloads the list. */
+  watchedKeys: readonly string[]
+  /**
+   * How a change is noticed: the watched keys on the same path; the same but ignoring a query left
+   * without any key (the menu opening the screen again); or any change of the query.
+   */
+  notice?: 'keys' | 'keysWithQuery' | 'anyQuery'
+  /** The opening counts as a change: options at once, the first page after the delay. */
+  openingIsChange?: boolean
+  pageSize?: number
+  readPage(service: ReportService, request: DocumentSummaryFilters, sort: ReportSort | null): Promise<Row[]>
+  exportOperation: 'exportReport' | 'exportReportWithTimeZones'
+  csvType: ReportType
+  pdfType: ReportType
+  tracker: ReportTrackerOperation
+  /** The reload's event after the first page has loaded, not when it starts. */
+  trackAfterFirstPage?: boolean
+  actions: { page: string; csv: string; pdf: string; suppliers: string; branches?: string }
+  /** Fetched (optionally followed by the associated companies' branches), or the session's branches. */
+  branchOptions: 'fetched' | 'fetchedWithAssociated' | 'session'
+  /** Supplier options also reload at each noticed change, not only at opening. */
+  reloadSuppliersOnChange?: boolean
+  /** Only `suppliers` ids among the loaded supplier options filter the list and the exports. */
+  suppliersAmongOptions?: boolean
+  /** The supplier options' failure carries the branch ids in scope rather than the request. */
+  supplierErrorWithBranches?: boolean
+  /** The history reloads after a PDF export too. */
+  reloadHistoryAfterPdf?: boolean
+  isSupplierSelectShown(scope: ReportScope): boolean
+  /** The branch ids of the page request (and the statement); default: the `outlets` ids. */
+  pageBranchIds?: IdRule
+  pageSupplierIds?: IdRule
+  exportOutletIds?: IdRule
+  exportSupplierIds?: IdRule
+}
+
+export interface ReportHistoryHandle {
+  loadReportExportList(): Promise<void> | void
+}
+
+export interface UseReportScreen<Row> {
+  rows: ShallowRef<Row[]>
+  isLoadingRows: Ref<boolean>
+  isExporting: Ref<boolean>
+  search: Ref<string>
+  dates: ComputedRef<[Date, Date]>
+  outlets: ComputedRef<string[]>
+  suppliers: ComputedRef<string[]>
+  /** The supplier ids the requests use (and the select shows as chosen). */
+  suppliersInForce: ComputedRef<string[]>
+  sort: ComputedRef<ReportSort | null>
+  branchOptions: ComputedRef<ReportOption[]>
+  isLoadingBranchOptions: ComputedRef<boolean>
+  supplierOptions: ShallowRef<ReportOption[]>
+  isLoadingSupplierOptions: Ref<boolean>
+  isBranchSelectShown: ComputedRef<boolean>
+  isSupplierSelectShown: ComputedRef<boolean>
+  isPdfExportOn: ComputedRef<boolean>
+  activeTab: Ref<string>
+  history: Ref<ReportHistoryHandle | null>
+  scope: ComputedRef<ReportScope>
+  writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void>
+  setSort(sort: ReportSort | null): void
+  loadMore(): Promise<void>
+  reload(): void
+  applySheet(values: { dateRange: readonly unknown[]; outletIds: readonly string[]; supplierIds: readonly string[] }): void
+  exportCsv(): Promise<void>
+  exportPdf(): Promise<void>
+  pageRequest(pagination?: OffsetPagination): DocumentSummaryFilters
+  reloadHistory(): void
+}
+
+const same: IdRule = (ids) => ids
+
+export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseReportScreen<Row> {
+  const { t } = useI18n()
+  const route = useRoute()
+  const router = useRouter()
+  const session = useSession()
+  const flags = useFlags()
+  const { handleError, toast } = useNotify()
+  const service = useReportService()
+  const branchService = useBranchService()
+  const tracker = postHogInit().report
+  const { sortUri } = useSortParamURI()
+
+  const rows: ShallowRef<Row[]> = shallowRef([])
+  const isLoadingRows = ref(false)
+  const isExporting = ref(false)
+  const search = ref(firstText(route.query.search) ?? '')
+  const activeTab = ref('report')
+  const history = ref<ReportHistoryHandle | null>(null)
+  const fetchedBranches = shallowRef<ReportOption[]>([])
+  const isLoadingFetchedBranches = ref(false)
+  const supplierOptions = shallowRef<ReportOption[]>([])
+  const isLoadingSupplierOptions = ref(false)
+  const haveSupplierOptions = ref(false)
+
+  const dates = computed(() => readDates(route.query.dates))
+  const outlets = computed(() => readIds(route.query.outlets))
+  const suppliers = computed(() => readIds(route.query.suppliers))
+  const products = computed(() => readIds(route.query.products))
+  const sort = computed<ReportSort | null>(() => (sortUri.value ? { ...sortUri.value } : null) as ReportSort | null)
+  const scope = computed<ReportScope>(() => ({
+    branchId: session.currentBranchId.value || undefined,
+    branchType: session.readonlyBranch.value?.type,
+    companyType: session.readonlyCompany.value?.type ?? session.companyType.value,
+  }))
+  const suppliersInForce = computed(() => {
+    if (!options.suppliersAmongOptions) return suppliers.value
+    const loaded = new Set(supplierOptions.value.map((option) => option.value))
+    return haveSupplierOptions.value ? suppliers.value.filter((id) => loaded.has(id)) : []
+  })
+  const isBranchSelectShown = computed(() => !scope.value.branchId)
+  const isSupplierSelectShown = computed(() => options.isSupplierSelectShown(scope.value))
+  const isPdfExportOn = computed(() => flags.isVisible('export_reports_as_pdf'))
+
+  const sessionBranches = computed<ReportOption[]>(() =>
+    session.currentCompanyBranches.value
+      .filter((branch) => branch.isActive)
+      .map((branch) => ({ value: branch.id, label: branch.name ?? '' })),
+  )
+  const branchOptions = computed(() =>
+    options.branchOptions === 'session' ? sessionBranches.value : fetchedBranches.value,
+  )
+  const isLoadingBranchOptions = computed(() =>
+    options.branchOptions === 'session' ? session.isLoadingBranches.value : isLoadingFetchedBranches.value,
+  )
+
+  const pageBranchIds = options.pageBranchIds ?? same
+  const pageSupplierIds = options.pageSupplierIds ?? same
+  const exportOutletIds = options.exportOutletIds ?? same
+  const exportSupplierIds = options.exportSupplierIds ?? same
+
+  async function writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void> {
+    await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
+  }
+
+  watch(search, (text) => {
+    if (text === (firstText(route.query.search) ?? '')) return
+    void writeFilters({ search: text })
+  })
+
+  function pageRequest(pagination?: OffsetPagination): DocumentSummaryFilters {
+    const [start, end] = dates.value
+    return {
+      start_date: start,
+      end_date: end,
+      branch_pks: pageBranchIds(outlets.value, scope.value),
+      product_pks: [],
+      supplierIds: pageSupplierIds(suppliersInForce.value, scope.value),
+      search_text: search.value || null,
+      ...(pagination ? { pagination: { limit: pagination.limit, offset: pagination.offset } } : {}),
+    }
+  }
+
+  function exportFilters(type: ReportType): ReportExportParams {
+    return {
+      dateRange: dates.value,
+      outletIds: exportOutletIds(outlets.value, scope.value),
+      productIds: [],
+      categoryIds: [],
+      supplierIds: exportSupplierIds(suppliersInForce.value, scope.value),
+      searchKeyword: search.value || '',
+      type,
+    }
+  }
+
+  function track(payload: unknown): void {
+    tracker[options.tracker]({ payload })
+  }
+
+  function trackReload(): void {
+    const [start, end] = dates.value
+    track({
+      start_date: start,
+      end_date: end,
+      restaurant_company_pk: session.currentCompanyId.value,
+      branch_pks: outlets.value,
+      supplier_company_pk: suppliersInForce.value,
+      search_text: search.value || undefined,
+      ...(options.watchedKeys.includes('products') ? { product_pks: products.value } : {}),
+    })
+  }
+
+  let pendingFirstPageEvent = false
+  const pagination = usePagination<Row[]>({
+    customInitPagination: { limit: options.pageSize ?? 15, offset: 0 },
+    loadPage: async (page) => {
+      if (page.offset === 0) rows.value = []
+      isLoadingRows.value = true
+      const request = pageRequest(page)
+      try {
+        return await options.readPage(service, request, sort.value)
+      } catch (error) {
+        handleError({ module: 'reporting', action: options.actions.page }, { payload: request }, error, true)
+        return []
+      } finally {
+        isLoadingRows.value = false
+      }
+    },
+    callbackResponse: (page, at) => {
+      rows.value = at.offset === 0 ? page : [...rows.value, ...page]
+      if (at.offset === 0 && pendingFirstPageEvent) {
+        pendingFirstPageEvent = false
+        trackReload()
+      }
+    },
+  })
+
+  function reload(): void {
+    if (!session.currentCompanyId.value) return
+    isLoadingRows.value = true
+    pagination.reset()
+    void pagination.load({ isResetting: true })
+    if (options.trackAfterFirstPage) pendingFirstPageEvent = true
+    else trackReload()
+  }
+
+  async function loadSuppliers(): Promise<void> {
+    const companyPk = session.currentCompanyId.value
+    if (!companyPk) return
+    const [start, end] = dates.value
+    const filters = { company_pk: companyPk, start_date: start, end_date: end }
+    isLoadingSupplierOptions.value = true
+    try {
+      const answer = await service.getSuppliersInOrders(filters)
+      supplierOptions.value = answer.map((row) => ({ value: row.supplier_pk, label: row.supplier_name ?? '' }))
+      haveSupplierOptions.value = true
+    } catch (error) {
+      const extra = options.supplierErrorWithBranches
+        ? scope.value.branchId
+          ? [scope.value.branchId]
+          : session.currentCompanyBranches.value.map((branch) => branch.id)
+        : filters
+      handleError({ module: 'REPORTS', action: options.actions.suppliers }, extra, error, false)
+    } finally {
+      isLoadingSupplierOptions.value = false
+    }
+  }
+
+  async function loadBranches(): Promise<void> {
+    if (options.branchOptions === 'session') return
+    isLoadingFetchedBranches.value = true
+    const filter = { types: BRANCH_TYPES, isActive: true }
+    try {
+      const own = await branchService.getBranchesList(filter)
+      const associated =
+        options.branchOptions === 'fetchedWithAssociated'
+          ? await branchService.getAssociatedCompanyBranchesList(filter)
+          : []
+      fetchedBranches.value = [...own, ...associated].map((branch) => ({ value: branch.id, label: branch.name ?? '' }))
+    } catch (error) {
+      handleError({ module: 'reporting', action: options.actions.branches ?? 'Fetch branch options' }, {}, error, false)
+    } finally {
+      isLoadingFetchedBranches.value = false
+    }
+  }
+
+  // The coalesced reload: one load 500 ms after the last noticed change.
+  let timer: ReturnType<typeof setTimeout> | undefined
+  function scheduleReload(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      reload()
+    }, RELOAD_DELAY_MS)
+  }
+  onScopeDispose(() => {
+    if (timer !== undefined) clearTimeout(timer)
+  })
+
+  const notice = options.notice ?? 'keys'
+  watch(
+    () => ({
+      path: route.path,
+      text: notice === 'anyQuery' ? JSON.stringify(route.query) : watchedTexts(route.query, options.watchedKeys),
+      isEmpty: Object.keys(route.query).length === 0,
+    }),
+    (next, previous) => {
+      if (notice !== 'anyQuery' && next.path !== previous.path) return
+      if (next.text === previous.text) return
+      if (notice === 'keysWithQuery' && next.isEmpty) return
+      const text = firstText(route.query.search) ?? ''
+      if (text !== search.value) search.value = text
+      if (options.reloadSuppliersOnChange) void loadSuppliers()
+      scheduleReload()
+    },
+  )
+
+  // Leaving a company or branch drops what was read for it.
+  watch([session.currentCompanyId, session.currentBranchId], () => {
+    rows.value = []
+    supplierOptions.value = []
+    haveSupplierOptions.value = false
+    void loadSuppliers()
+    void loadBranches()
+    reload()
+  })
+
+  void loadBranches()
+  void loadSuppliers()
+  if (options.openingIsChange) scheduleReload()
+  else reload()
+
+  function reloadHistory(): void {
+    void history.value?.loadReportExportList()
+  }
+
+  async function runExport(type: ReportType, action: string, afterRequest: (address: string) => void) {
+    if (isExporting.value || rows.value.length === 0) return
+    isExporting.value = true
+    const filters = exportFilters(type)
+    try {
+      const address = await service[options.exportOperation](filters)
+      toast({ message: t('reportGenerationHasStartedPleaseSeeDownloadHistory'), preset: 'success' })
+      afterRequest(address)
+      track(filters)
+    } catch (error) {
+      handleError({ module: 'reporting', action }, { payload: filters }, error, true)
+    } finally {
+      isExporting.value = false
+    }
+  }
+
+  const exportCsv = () => runExport(options.csvType, options.actions.csv, reloadHistory)
+
+  const exportPdf = () =>
+    runExport(options.pdfType, options.actions.pdf, (address) => {
+      // The screen does not wait for the conversion; a failed fetch or conversion saves nothing.
+      void import('@/app/files/convertXlsxToPdf')
+        .then(({ convertXlsxToPdf }) => convertXlsxToPdf(address, { columnWidths: exportColumnWidths }))
+        .catch(() => undefined)
+      if (options.reloadHistoryAfterPdf !== false) reloadHistory()
+    })
+
+  function applySheet(values: {
+    dateRange: readonly unknown[]
+    outletIds: readonly string[]
+    supplierIds: readonly string[]
+  }): void {
+    const [start, end] = values.dateRange
+    const range = start && end ? [new Date(start as Date).toISOString(), new Date(end as Date).toISOString()] : undefined
+    void writeFilters({ dates: range, outlets: values.outletIds, suppliers: values.supplierIds })
+    reload()
+  }
+
+  return {
+    rows,
+    isLoadingRows,
+    isExporting,
+    search,
+    dates,
+    outlets,
+    suppliers,
+    suppliersInForce,
+    sort,
+    branchOptions,
+    isLoadingBranchOptions,
+    supplierOptions,
+    isLoadingSupplierOptions,
+    isBranchSelectShown,
+    isSupplierSelectShown,
+    isPdfExportOn,
+    activeTab,
+    history,
+    scope,
+    writeFilters,
+    setSort: (next) => {
+      sortUri.value = next ? { sortBy: next.sortBy, orderBy: next.orderBy } : undefined
+    },
+    loadMore: () => pagination.load(),
+    reload,
+    applySheet,
+    exportCsv,
+    exportPdf,
+    pageRequest,
+    reloadHistory,
+  }
+}
+
+/** Central kitchens in view: the kitchen itself stands in for the ids. */
+export const kitchenInstead: IdRule = (ids, scope) =>
+  scope.branchType === BranchType.CK && scope.branchId ? [scope.branchId] : ids
+
+/** At branch level the current branch alone, whatever the address holds. */
+export const currentBranchInstead: IdRule = (ids, scope) => (scope.branchId ? [scope.branchId] : ids)
