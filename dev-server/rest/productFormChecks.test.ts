@@ -4,7 +4,7 @@ import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { ProductModelId as model } from '../seed/productSeed.ts'
 import { isImage } from './productFormChecks.ts'
 
-type Fields = Record<string, string | { name: string; type: string; bytes: Uint8Array }>
+type Fields = Record<string, string | { name: string; type: string; content: string }>
 
 function setup() {
   const standIn = createStandIn()
@@ -15,7 +15,7 @@ function setup() {
     const form = new FormData()
     for (const [name, value] of Object.entries(fields))
       if (typeof value === 'string') form.append(name, value)
-      else form.append(name, new File([value.bytes], value.name, { type: value.type }))
+      else form.append(name, new File([value.content], value.name, { type: value.type }))
     const encoded = new Response(form)
     const bytes = new Uint8Array(await encoded.arrayBuffer())
     return standIn.handle({
@@ -73,7 +73,7 @@ describe('the product form save refuses what the form maps to its fields', () =>
     [
       'a picture that is not an image, whatever its declared type',
       baseForm('Fresh Kale', {
-        product_images: { name: 'notes.png', type: 'image/png', bytes: new TextEncoder().encode('just text') },
+        product_images: { name: 'notes.png', type: 'image/png', content: 'just text' },
       }),
       401,
       'file format',
