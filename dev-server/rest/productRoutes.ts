@@ -9,6 +9,7 @@ import { readMultipart } from './companyRoutes.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
 import { readStockParts, saveStockParts, stockBranchCopy } from './stockRoutes.ts'
+import { linkCertificateTags, productFormRefusal, saveBranchCopyPackagings } from './productFormChecks.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const slugOf = (name: string) =>
@@ -387,7 +388,17 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     if (isResponse(certificates)) return certificates
     const received = readPictures(context.request.headers['content-type'], context.request.rawBytes)
     if (received.length > MAX_PICTURES) return failure(400, `A product takes at most ${String(MAX_PICTURES)} pictures`)
-    if (received.some((picture) => !picture.type.startsWith('image/'))) return failure(400, 'Pictures must be images')
+    if (received.some((picture) => !picture.type.startsWith('image/'))) return failure(401, 'Unsupported file format')
+    const refusal = productFormRefusal(db, {
+      companyId: session.companyId,
+      branchId,
+      productId: existing?.company_product_pk as string | undefined,
+      name,
+      sku: form.get('sku') ?? '',
+      variants,
+      pictures: received,
+    })
+    if (refusal) return refusal
     const stockParts = readStockParts(db, form, existing?.company_product_pk)
     if (isResponse(stockParts)) return stockParts
     const category = categoryOf(session, categoryPart)
@@ -424,10 +435,16 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
     })
     saveTags(product.company_product_pk as string, tagsPart, Boolean(existing))
     // A form without `variants` leaves the packagings as they are.
-    if (variantsPart !== undefined) saveVariants(product, variants, Boolean(existing))
+    // A branch copy keeps its packagings as branch packagings of the master's.
+    const isBranchCopy = Boolean(master && product.branch)
+    if (variantsPart !== undefined && master && isBranchCopy)
+      saveBranchCopyPackagings(db, master, product, variants, Boolean(existing))
+    else if (variantsPart !== undefined) saveVariants(product, variants, Boolean(existing))
     saveConversions(conversionEntries)
     mapHalalCertificates(certificates)
-    stockBranchCopy(db, db.findByPk('company_products', product.company_product_pk) ?? product)
+    linkCertificateTags(db, product.company_product_pk as string, certificates)
+    if (!(isBranchCopy && variantsPart !== undefined))
+      stockBranchCopy(db, db.findByPk('company_products', product.company_product_pk) ?? product)
     saveStockParts(db, db.findByPk('company_products', product.company_product_pk) ?? product, stockParts)
     return json(200, { data: { company_product_pk: product.company_product_pk } })
   }

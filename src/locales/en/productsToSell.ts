@@ -1,14 +1,20 @@
 import type { Catalogue } from '../Catalogue'
 
 /**
- * English texts of the products-to-sell screen: its header, listing, details drawer, branch chooser
- * and product list export.
+ * English texts of the products-to-sell screen: its header, listing, details drawer, branch chooser,
+ * product list export and product form.
  *
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const productsToSellTexts: Catalogue = {
+  defaultPackagingPricing: 'Default packaging and pricing',
+  deleteProduct: 'Delete product',
   deleteSelected: 'Delete selected',
+  duplicate: 'Duplicate',
+  duplicatePricingsError: 'Two packagings are the same: change or remove one of them',
   editProduct: 'Edit product',
+  editProductDetailsHereWillAlsoReflectToTheProductInventoryDetails:
+    'Product details edited here also change the product in the inventory',
   editProductInBulk: 'Edit product in bulk',
   editProductsInBulk: 'Edit {n} product in bulk | Edit {n} products in bulk',
   enterTheDetailOfProductManually: 'Enter the detail of product manually',
@@ -16,12 +22,17 @@ export const productsToSellTexts: Catalogue = {
   exportYourDataToCsvExcelFile: 'Export your data to CSV excel file',
   filter: 'Filter',
   findAProductYouWantOrNeed: 'Find a product you want or need',
+  hideAdditionalDetails: 'Hide additional details',
   importProduct: 'Import product',
+  incrementOrderBy: 'Order in steps of',
+  insertDescriptionhere: 'Insert the description here',
   location: 'Location',
   manageAllYourCategoriesInOnePlace: 'Manage all your categories in one place',
   mappingDetails: 'Mapping details',
   masterProduct: 'Master product',
+  max20CharactersAllowed: 'At most 20 characters',
   minOrder: 'Min order',
+  minOrderUnit: 'Minimum order',
   modifyProductsEffortlesslyWithASingleClick: 'Modify products effortlessly with a single click',
   multipleProductSelectedCaution:
     'The products you selected may already be in some branches. Those branches are ticked and cannot be unticked.',
@@ -33,23 +44,47 @@ export const productsToSellTexts: Catalogue = {
   numberSupplierSelected: '{n} supplier selected | {n} suppliers selected',
   packaging: 'Packaging',
   packagingDetails: 'Packaging details',
+  packagingNote: 'Packaging note',
+  packagingNoteInformationInput: 'A short note shown with this packaging, such as its size or grade',
+  permissionForIncrementQuantity: 'Ordering in steps is not switched on for your company',
+  picture: 'Picture',
   pleaseAddACategoryToProceed: 'Please add a category to proceed',
   price: 'Price',
+  priceForNumberUom: 'Price for {number} {uom}',
   pricing: 'Pricing',
   productAllocation: 'Product allocation',
   productAssignedSuccessfully: 'Product assigned successfully',
   productFilter: 'Product filter',
+  productSuccessfullyUpdated: 'Product updated',
+  quantity: 'Quantity',
+  requestForConversionDesc:
+    'The base unit changed. Enter how many of the new base unit one unit of each packaging of your suppliers holds.',
+  requestForConversionInProductUOM: 'Conversions of your suppliers’ packagings',
+  requestForConversionOfUOM: 'Request for conversion of UOM',
+  saveChanges: 'Save changes',
   selectAllDisplayedProducts: 'Select all displayed products',
+  selectMainTag: 'Select main tag',
+  selectTaxRate: 'Select tax rate',
+  selectUom: 'Select UOM',
+  showAdditionalDetails: 'Show additional details',
   singleProductUpload: 'Single product upload',
   sku: 'SKU',
   supplierProductDetails: 'Supplier product details',
   suppliersDetails: 'Suppliers details',
+  tagMappingProductNotMached: 'No supplier product matches these certificates: {matchedTagsNames}',
+  taxRate: 'Tax rate',
+  thisPackagingUomIsADuplicateOfAnotherPackaging: 'This packaging is a duplicate of another packaging',
+  thisProductAttachedToSomeBranch:
+    'This product is held by {n} branch: remove it from the branch first | This product is held by {n} branches: remove it from the branches first',
   totalSales: 'Total sales',
   totalTimeAddedInAnOrder: 'Total time added in an order',
   trySelectFewerProductsAndBranchesAsDataTooLargeToPerformAction:
     'Try selecting fewer products and branches: the data is too large to perform this action',
   unassignFromBranches: 'Unassign from Branches',
   unit: 'Unit',
+  unsavedChanges: '{n} unsaved change | {n} unsaved changes',
+  unsupportedFileFormat: 'Unsupported file format',
   uom: 'UOM',
+  uploadProductSuccess: 'Product uploaded',
   youDonTHaveAnyProductsYet: 'You don’t have any products yet',
 }

@@ -76,7 +76,8 @@ export function productCommands(
       try {
         const form = await productForm(product, 'update', branchId)
         form.append('companyProductId ', productId)
-        if (product.sponsoredProductConversions?.length) form.append('conversions', sponsoredConversions(product))
+        // An empty list goes out too: it tells the service that the base unit did not change.
+        if (product.sponsoredProductConversions) form.append('conversions', sponsoredConversions(product))
         return await rest<JsonValue>(() =>
           coreClient.post(`/company/product/${encodeURIComponent(productId)}`, form, MULTIPART),
         )

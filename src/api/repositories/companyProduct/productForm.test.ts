@@ -154,6 +154,15 @@ describe('saving the product form', () => {
     ])
   })
 
+  it.each([
+    ['an empty list', [], '[]'],
+    ['no list', undefined, null],
+  ])('sends conversions on update for %s as %s', async (_label, conversions, expected) => {
+    const { commands, sent } = setUp()
+    await commands.update('p1', product({ sponsoredProductConversions: conversions }))
+    expect(formOf(sent).get('conversions')).toBe(expected)
+  })
+
   it('resolves to an error when a stored picture cannot be fetched, sending nothing', async () => {
     const { commands, sent } = setUp(
       vi.fn(async () => {
