@@ -2225,9 +2225,13 @@ function paymentAndQuotationCases(): ContractCase[] {
       as: aisyah,
       call: (r) => r.getXenditChannels(true),
       check: (value) => {
-        const channels = value as { channel_category: string; country: string }[]
-        expect(channels.length).toBeGreaterThan(0)
-        expect(channels.every((channel) => channel.channel_category === 'FPX' && channel.country === 'MY')).toBe(true)
+        const channels = value as { channel_code: string; channel_category: string; country: string }[]
+        expect(channels.map((channel) => channel.channel_code).sort()).toEqual([
+          'DD_CIMB_FPX',
+          'DD_MAYB2U_FPX',
+          'DD_PBB_FPX',
+        ])
+        expect(channels.every((channel) => channel.channel_category === 'BANK' && channel.country === 'MY')).toBe(true)
       },
     },
     {

@@ -10,13 +10,28 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 
-/** What the gateway offers: Malaysian online banking (FPX), one e-wallet, one Indonesian bank. */
+/**
+ * What the gateway offers, each channel under its payment type: Malaysian online banking (FPX), one
+ * e-wallet, one Indonesian bank's virtual account. Banks are of the category "BANK" whatever the type.
+ */
 const CHANNELS = [
-  { channel_name: 'Maybank2u', channel_code: 'DD_MAYB2U_FPX', channel_category: 'FPX', country: 'MY' },
-  { channel_name: 'CIMB Clicks', channel_code: 'DD_CIMB_FPX', channel_category: 'FPX', country: 'MY' },
-  { channel_name: 'Public Bank', channel_code: 'DD_PBB_FPX', channel_category: 'FPX', country: 'MY' },
-  { channel_name: 'Touch n Go eWallet', channel_code: 'TOUCHNGO', channel_category: 'EWALLET', country: 'MY' },
-  { channel_name: 'Bank Central Asia', channel_code: 'BCA', channel_category: 'VIRTUAL_ACCOUNT', country: 'ID' },
+  { type: 'FPX', channel_name: 'Maybank2u', channel_code: 'DD_MAYB2U_FPX', channel_category: 'BANK', country: 'MY' },
+  { type: 'FPX', channel_name: 'CIMB Clicks', channel_code: 'DD_CIMB_FPX', channel_category: 'BANK', country: 'MY' },
+  { type: 'FPX', channel_name: 'Public Bank', channel_code: 'DD_PBB_FPX', channel_category: 'BANK', country: 'MY' },
+  {
+    type: 'EWALLET',
+    channel_name: 'Touch n Go eWallet',
+    channel_code: 'TOUCHNGO',
+    channel_category: 'EWALLET',
+    country: 'MY',
+  },
+  {
+    type: 'VIRTUAL_ACCOUNT',
+    channel_name: 'Bank Central Asia',
+    channel_code: 'BCA',
+    channel_category: 'BANK',
+    country: 'ID',
+  },
 ]
 
 /** Sessions a checkout opens; each is used once. */
@@ -100,7 +115,11 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     const type = query.get('payment_type')
-    return json(200, type ? CHANNELS.filter((channel) => channel.channel_category === type) : CHANNELS)
+    const listed = type ? CHANNELS.filter((channel) => channel.type === type) : CHANNELS
+    return json(
+      200,
+      listed.map(({ type: _type, ...channel }) => channel),
+    )
   })
 
   router.add('POST', '/integrations/v1/payment/funding-society', ({ request, body }) => {
