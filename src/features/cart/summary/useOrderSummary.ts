@@ -60,7 +60,10 @@ const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 const tomorrow = () => dayjs().add(1, 'day').toDate()
 
 /** The first certificate of the groups that ended before today (a certificate ending today still holds). */
-export function hasExpiredHalalCertificate(groups: readonly { products: readonly CartProduct[] }[], now = new Date()): boolean {
+export function hasExpiredHalalCertificate(
+  groups: readonly { products: readonly CartProduct[] }[],
+  now = new Date(),
+): boolean {
   const today = dayjs(now).startOf('day')
   return groups.some((group) =>
     group.products.some((product) =>
@@ -98,7 +101,9 @@ function trackedInputs(inputs: readonly CreateOrderInput[]) {
   return inputs.map((input) => ({
     ...input,
     attachments: (input.attachments ?? []).map((entry) =>
-      typeof entry === 'string' ? { name: 'attachment' } : { name: (entry as { name?: string }).name, type: (entry as { type?: string }).type },
+      typeof entry === 'string'
+        ? { name: 'attachment' }
+        : { name: (entry as { name?: string }).name, type: (entry as { type?: string }).type },
     ),
   }))
 }
@@ -145,7 +150,11 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
         ? BaseRouteNames.SPONSORED_ORDERS_CREATE
         : BaseRouteNames.ORDER_CREATE
   const doneRoute =
-    kind === 'seller' ? BaseRouteNames.SALES : isAggregatorUser ? BaseRouteNames.SPONSORED_ORDERS : BaseRouteNames.ORDERS
+    kind === 'seller'
+      ? BaseRouteNames.SALES
+      : isAggregatorUser
+        ? BaseRouteNames.SPONSORED_ORDERS
+        : BaseRouteNames.ORDERS
 
   const doShowPrice = computed(() => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING))
   const isAggregatorCompany = computed(() => session.companyType.value === 'AGGREGATOR')
@@ -175,7 +184,12 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const total = computed(() => store.totalEstimatedPrice.value)
 
   function formatCurrency(amount: number, currency = currencyCode.value): string {
-    if (!currency) return formatAmountParts(amount, 'MYR', numbers.value.decimals).filter((part) => part.type !== 'currency').map((part) => part.value).join('').trim()
+    if (!currency)
+      return formatAmountParts(amount, 'MYR', numbers.value.decimals)
+        .filter((part) => part.type !== 'currency')
+        .map((part) => part.value)
+        .join('')
+        .trim()
     return formatAmountParts(amount, currency, numbers.value.decimals)
       .map((part) => part.value)
       .join('')
@@ -222,13 +236,19 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     kind === 'seller'
       ? shareTitle(
           t('yourSalesSummary'),
-          t('numberProductsForNumberCustomers', { products: store.totalItemsInCart.value, customers: groups.value.length }),
+          t('numberProductsForNumberCustomers', {
+            products: store.totalItemsInCart.value,
+            customers: groups.value.length,
+          }),
           shownTotal.value,
           doShowPrice.value,
         )
       : shareTitle(
           t('yourOrderSummary'),
-          t('numberProductsFromNumberSupplier', { products: store.totalItemsInCart.value, suppliers: groups.value.length }),
+          t('numberProductsFromNumberSupplier', {
+            products: store.totalItemsInCart.value,
+            suppliers: groups.value.length,
+          }),
           shownTotal.value,
           doShowPrice.value,
         ),
@@ -243,7 +263,8 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const hasNoGroup = Object.keys(cart.value.products).length === 0
   const isLeaving = hasNoGroup || (kind === 'buyer' && !cart.value.outlet)
   if (isLeaving) void router.replace({ name: createRoute })
-  for (const key of Object.keys(cart.value.products)) details.value[key] = { date: tomorrow(), remark: undefined, attachments: undefined }
+  for (const key of Object.keys(cart.value.products))
+    details.value[key] = { date: tomorrow(), remark: undefined, attachments: undefined }
   if (kind === 'buyer') expandedGroup.value = Object.keys(cart.value.products)[0] ?? ''
   void logic.updateCartItemPrices()
   watch(
@@ -270,7 +291,8 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     watch(
       () => cart.value.products,
       () => {
-        if (isAggregatorCompany.value && cart.value.customer) void credit.getCompanyAvailableCredit(cart.value.customer.id)
+        if (isAggregatorCompany.value && cart.value.customer)
+          void credit.getCompanyAvailableCredit(cart.value.customer.id)
         termsOpen.value = {}
       },
       { immediate: true, deep: true },
@@ -288,7 +310,12 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   function openRemarkForm(groupKey?: string): void {
     remarkForm.value = { isOpen: true, groupKey: kind === 'seller' ? sellerKey.value : groupKey }
   }
-  function submitRemark(values: { requestedDeliveryDate?: Date | null; remark?: string; attachments?: OrderInfo['attachments']; companyOrBranchIds?: string[] }): void {
+  function submitRemark(values: {
+    requestedDeliveryDate?: Date | null
+    remark?: string
+    attachments?: OrderInfo['attachments']
+    companyOrBranchIds?: string[]
+  }): void {
     const targets = targetsOf(remarkForm, values.companyOrBranchIds)
     if (targets.length === 0) return
     for (const key of targets)
