@@ -20,7 +20,9 @@ async function fillSitiCart(page: Page, width: number): Promise<void> {
   const outlets = page.getByTestId('outlet-selection-drawer')
   await outlets.getByTestId('create-order-for-outlet-option').filter({ hasText: 'Kajang' }).click()
   await expect(outlets).toBeHidden()
-  const card = page.getByTestId('catalogue-product-summary-card').first()
+  // Its certificate ended the day before the stand-in started.
+  await searchField(page, 'input-search-products').fill('Brisket')
+  const card = page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Beef Brisket Grade A' }).first()
   await card.getByTestId('button-plus-icon').click()
   await expect(page.getByTestId('cart-item-count').first()).toHaveText('1 item in cart')
   await checkout(page, width)
@@ -45,27 +47,34 @@ for (const width of [1280, 390]) {
       await page.setViewportSize({ width, height: 900 })
     })
 
-    test('an expired halal certificate stops the first press; short credit asks, and confirming places', async ({
-      page,
-    }) => {
+    test('an expired halal certificate stops the first press, and proceeding places', async ({ page }) => {
       await fillSitiCart(page, width)
-      await orderMany(page)
       await page.getByTestId('button-place-orders').click()
       const notice = page.getByTestId('error-modal').last()
       await expect(notice).toContainText('Halal certification expired')
-      await notice.getByTestId('button-okay').click()
-      const dialog = page.getByText('Insufficient credit').first()
-      await expect(dialog).toBeVisible()
-      await expect(page.getByTestId('insufficient-credit-message')).toContainText('Warung Mak Cik Kiah')
-      await expect(page.getByTestId('insufficient-credit-message')).toContainText(/RM\s?150\.00/)
       const request = page.waitForRequest(isPlaceRequest)
-      await page.getByTestId('button-confirm').last().click()
+      await notice.getByTestId('button-okay').click()
       const { orders } = sentParts(await request)
       expect(orders).toHaveLength(1)
       expect(orders[0]).toMatchObject({
         merchant_branch: BranchId.warungKiahKajang,
         vendor_company: CompanyId.pasarBorong,
       })
+      await expect(page).toHaveURL(/\/sponsored-orders(\?.*)?$/)
+    })
+
+    test("a total above the customer's credit asks first, with the credit, and confirming places", async ({ page }) => {
+      await fillSitiCart(page, width)
+      await orderMany(page)
+      await page.getByTestId('button-place-orders').click()
+      await page.getByTestId('error-modal').last().getByTestId('button-okay').click()
+      await expect(page.getByText('Insufficient credit').first()).toBeVisible()
+      const message = page.getByTestId('insufficient-credit-message')
+      await expect(message).toContainText('Warung Mak Cik Kiah')
+      await expect(message).toContainText(/RM\s?150\.00/)
+      const request = page.waitForRequest(isPlaceRequest)
+      await page.getByTestId('button-confirm').last().click()
+      expect(sentParts(await request).orders).toHaveLength(1)
       await expect(page).toHaveURL(/\/sponsored-orders(\?.*)?$/)
     })
 

@@ -58,7 +58,7 @@ for (const width of [1280, 390]) {
         .last()
         .setInputFiles([
           { name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 menu') },
-          { name: 'crate.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') },
+          { name: 'delivery-note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 note') },
         ])
       await modal.getByTestId('save-button').click()
       await expect(modal).toBeHidden()
@@ -80,7 +80,7 @@ for (const width of [1280, 390]) {
       expect(order.tags).toEqual([{ tag_pk: OrderTagId.urgent }, { tag_pk: OrderTagId.fragile }])
       expect(files).toHaveLength(2)
       expect(order.file_ids).toEqual(files.map((name) => name.split('.')[0]))
-      expect(files.map((name) => name.split('.')[1]).sort()).toEqual(['pdf', 'png'])
+      expect(files.map((name) => name.split('.')[1])).toEqual(['pdf', 'pdf'])
       await expect(page).toHaveURL(/\/orders\?hstatus=completed$/)
     })
 
@@ -172,7 +172,9 @@ test.describe("the seller's summary", () => {
       expect(text).toMatch(/RM [\d,]+\.\d+\(\d+(\.\d+)? items\)$/)
       await page.keyboard.press('Escape')
 
+      const answer = page.waitForResponse((response) => isPlaceRequest(response.request()))
       const { orders } = sentParts(await placed(page, 'button-place-number-orders'))
+      expect(await (await answer).text()).toContain('order_pk')
       expect(orders).toHaveLength(1)
       expect(orders[0]).toMatchObject({ merchant_branch: BranchId.lionTanjongPagar, remarks: 'Deliver before noon' })
       await expect(page).toHaveURL(/\/sales(\?.*)?$/)

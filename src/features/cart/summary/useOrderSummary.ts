@@ -356,11 +356,6 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     if (isPlacing.value) return
     if (kind === 'seller' && !session.readonlyCompany.value?.id) return
     if (groups.value.length === 0) return
-    if (kind === 'buyer' && !isHalalNoticeShown.value && hasExpiredHalalCertificate(groups.value)) {
-      isHalalNoticeOpen.value = true
-      isHalalNoticeShown.value = true
-      return
-    }
     isPlacing.value = true
     const state = copyOf(cart.value)
     const inputs = orderInputsOf(state, details.value, tags.value)
@@ -389,9 +384,21 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     }
   }
 
-  /** The place button and the halal notice's button: an aggregator short of credit confirms first. */
+  /**
+   * The place button and the halal notice's button. The halal notice comes first, once a visit, so
+   * that an aggregator short of credit is asked once, right before placing.
+   */
   function onPlace(): void {
-    if (kind === 'buyer' && isAggregatorCompany.value && (total.value ?? 0) > credit.availableCredit.value) {
+    if (isPlacing.value || kind !== 'buyer') {
+      void place()
+      return
+    }
+    if (!isHalalNoticeShown.value && hasExpiredHalalCertificate(groups.value)) {
+      isHalalNoticeOpen.value = true
+      isHalalNoticeShown.value = true
+      return
+    }
+    if (isAggregatorCompany.value && (total.value ?? 0) > credit.availableCredit.value) {
       isHalalNoticeOpen.value = false
       isCreditDialogOpen.value = true
       return
