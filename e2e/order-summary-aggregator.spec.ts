@@ -73,7 +73,11 @@ for (const width of [1280, 390]) {
       await expect(message).toContainText('Warung Mak Cik Kiah')
       await expect(message).toContainText(/RM\s?150\.00/)
       const request = page.waitForRequest(isPlaceRequest)
-      await page.getByTestId('button-confirm').last().click()
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: 'Insufficient credit' })
+        .getByRole('button', { name: /^Place 1 order/ })
+        .click()
       expect(sentParts(await request).orders).toHaveLength(1)
       await expect(page).toHaveURL(/\/sponsored-orders(\?.*)?$/)
     })

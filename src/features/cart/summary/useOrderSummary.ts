@@ -2,7 +2,7 @@
 // texts, and placing every group as one order in a single request. The buyer's and aggregator's
 // summary ("buyer") checks halal certificates and, for aggregators, the customer's credit; the
 // seller's ("seller") keys its forms under its own group.
-import { computed, effectScope, onMounted, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, effectScope, markRaw, onMounted, onScopeDispose, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import dayjs from 'dayjs'
@@ -90,7 +90,8 @@ export function orderInputsOf(
       products,
       date: info.date ?? undefined,
       remark: info.remark ?? undefined,
-      attachments: info.attachments ?? undefined,
+      // The files themselves, not the screen's reactive views of them: a form part must be a real Blob.
+      attachments: info.attachments ? info.attachments.map((file) => toRaw(file)) : undefined,
       tags: (tags[key] ?? []).map((tag) => ({ id: tag.id, name: tag.name })),
     }
   })
@@ -322,7 +323,9 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
       details.value[key] = {
         date: values.requestedDeliveryDate ?? null,
         remark: values.remark ? values.remark : undefined,
-        attachments: values.attachments ? [...values.attachments] : undefined,
+        attachments: values.attachments
+          ? values.attachments.map((file) => (typeof file === 'object' ? markRaw(toRaw(file)) : file))
+          : undefined,
       }
     remarkForm.value = { isOpen: false }
   }
