@@ -22,6 +22,8 @@ async function fillSitiCart(page: Page, width: number): Promise<void> {
   await expect(outlets).toBeHidden()
   // Its certificate ended the day before the stand-in started.
   await searchField(page, 'input-search-products').fill('Brisket')
+  // The address follows the search once the list has reloaded: add only then.
+  await expect(page).toHaveURL(/search=Brisket/)
   const card = page.getByTestId('catalogue-product-summary-card').filter({ hasText: 'Beef Brisket Grade A' }).first()
   await card.getByTestId('button-plus-icon').click()
   await expect(page.getByTestId('cart-item-count').first()).toHaveText('1 item in cart')
