@@ -6,7 +6,10 @@ const addresses: ShareLinkSettings = {
   lineShareUrl: 'https://line.example/share',
   publicSiteUrl: 'https://public.example',
 }
-const message = { title: 'Your order summary - 2 products', text: 'Ordered from: Segar & Co\n- Onion, 3 KG  @ 12.50 = RM 37.50' }
+const message = {
+  title: 'Your order summary - 2 products',
+  text: 'Ordered from: Segar & Co\n- Onion, 3 KG  @ 12.50 = RM 37.50',
+}
 
 describe('share links', () => {
   it.each([
@@ -27,7 +30,9 @@ describe('share links', () => {
   })
 
   it('a phone number travels encoded, and cannot add a query key', () => {
-    expect(shareLinkOf('WhatsApp', { ...message, phone: '60&text=x' }, addresses)).toMatch(/\?phone=60%26text%3Dx&text=/)
+    expect(shareLinkOf('WhatsApp', { ...message, phone: '60&text=x' }, addresses)).toMatch(
+      /\?phone=60%26text%3Dx&text=/,
+    )
   })
 
   it('opens e-mail through the mail program and the others in a new tab', () => {

@@ -15,7 +15,8 @@ export const orderSummaryTexts: Catalogue = {
   insufficientAmountInCompanyCredit: 'The credit of {companyName} does not cover this order',
   insufficientAmountInCompanyNumberCredit: 'The credit of {companyName}, {credit}, does not cover this order',
   insufficientCredit: 'Insufficient credit',
-  kindlyReviewSuppliersMoqNotFulfilled: "Kindly review: this order is below the supplier's minimum order value {mininumOrderValue}",
+  kindlyReviewSuppliersMoqNotFulfilled:
+    "Kindly review: this order is below the supplier's minimum order value {mininumOrderValue}",
   likeToRedeem: "I'd like to redeem",
   line: 'LINE',
   noTagsForScreenFound: 'No tags for {screen} found',

@@ -2,7 +2,7 @@
 // texts, and placing every group as one order in a single request. The buyer's and aggregator's
 // summary ("buyer") checks halal certificates and, for aggregators, the customer's credit; the
 // seller's ("seller") keys its forms under its own group.
-import { computed, effectScope, onMounted, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, effectScope, markRaw, onMounted, onScopeDispose, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import dayjs from 'dayjs'
@@ -60,7 +60,10 @@ const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 const tomorrow = () => dayjs().add(1, 'day').toDate()
 
 /** The first certificate of the groups that ended before today (a certificate ending today still holds). */
-export function hasExpiredHalalCertificate(groups: readonly { products: readonly CartProduct[] }[], now = new Date()): boolean {
+export function hasExpiredHalalCertificate(
+  groups: readonly { products: readonly CartProduct[] }[],
+  now = new Date(),
+): boolean {
   const today = dayjs(now).startOf('day')
   return groups.some((group) =>
     group.products.some((product) =>
@@ -87,7 +90,8 @@ export function orderInputsOf(
       products,
       date: info.date ?? undefined,
       remark: info.remark ?? undefined,
-      attachments: info.attachments ?? undefined,
+      // The files themselves, not the screen's reactive views of them: a form part must be a real Blob.
+      attachments: info.attachments ? info.attachments.map((file) => toRaw(file)) : undefined,
       tags: (tags[key] ?? []).map((tag) => ({ id: tag.id, name: tag.name })),
     }
   })
@@ -98,7 +102,9 @@ function trackedInputs(inputs: readonly CreateOrderInput[]) {
   return inputs.map((input) => ({
     ...input,
     attachments: (input.attachments ?? []).map((entry) =>
-      typeof entry === 'string' ? { name: 'attachment' } : { name: (entry as { name?: string }).name, type: (entry as { type?: string }).type },
+      typeof entry === 'string'
+        ? { name: 'attachment' }
+        : { name: (entry as { name?: string }).name, type: (entry as { type?: string }).type },
     ),
   }))
 }
@@ -145,7 +151,11 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
         ? BaseRouteNames.SPONSORED_ORDERS_CREATE
         : BaseRouteNames.ORDER_CREATE
   const doneRoute =
-    kind === 'seller' ? BaseRouteNames.SALES : isAggregatorUser ? BaseRouteNames.SPONSORED_ORDERS : BaseRouteNames.ORDERS
+    kind === 'seller'
+      ? BaseRouteNames.SALES
+      : isAggregatorUser
+        ? BaseRouteNames.SPONSORED_ORDERS
+        : BaseRouteNames.ORDERS
 
   const doShowPrice = computed(() => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING))
   const isAggregatorCompany = computed(() => session.companyType.value === 'AGGREGATOR')
@@ -175,7 +185,12 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const total = computed(() => store.totalEstimatedPrice.value)
 
   function formatCurrency(amount: number, currency = currencyCode.value): string {
-    if (!currency) return formatAmountParts(amount, 'MYR', numbers.value.decimals).filter((part) => part.type !== 'currency').map((part) => part.value).join('').trim()
+    if (!currency)
+      return formatAmountParts(amount, 'MYR', numbers.value.decimals)
+        .filter((part) => part.type !== 'currency')
+        .map((part) => part.value)
+        .join('')
+        .trim()
     return formatAmountParts(amount, currency, numbers.value.decimals)
       .map((part) => part.value)
       .join('')
@@ -222,13 +237,19 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     kind === 'seller'
       ? shareTitle(
           t('yourSalesSummary'),
-          t('numberProductsForNumberCustomers', { products: store.totalItemsInCart.value, customers: groups.value.length }),
+          t('numberProductsForNumberCustomers', {
+            products: store.totalItemsInCart.value,
+            customers: groups.value.length,
+          }),
           shownTotal.value,
           doShowPrice.value,
         )
       : shareTitle(
           t('yourOrderSummary'),
-          t('numberProductsFromNumberSupplier', { products: store.totalItemsInCart.value, suppliers: groups.value.length }),
+          t('numberProductsFromNumberSupplier', {
+            products: store.totalItemsInCart.value,
+            suppliers: groups.value.length,
+          }),
           shownTotal.value,
           doShowPrice.value,
         ),
@@ -243,7 +264,8 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const hasNoGroup = Object.keys(cart.value.products).length === 0
   const isLeaving = hasNoGroup || (kind === 'buyer' && !cart.value.outlet)
   if (isLeaving) void router.replace({ name: createRoute })
-  for (const key of Object.keys(cart.value.products)) details.value[key] = { date: tomorrow(), remark: undefined, attachments: undefined }
+  for (const key of Object.keys(cart.value.products))
+    details.value[key] = { date: tomorrow(), remark: undefined, attachments: undefined }
   if (kind === 'buyer') expandedGroup.value = Object.keys(cart.value.products)[0] ?? ''
   void logic.updateCartItemPrices()
   watch(
@@ -270,7 +292,8 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     watch(
       () => cart.value.products,
       () => {
-        if (isAggregatorCompany.value && cart.value.customer) void credit.getCompanyAvailableCredit(cart.value.customer.id)
+        if (isAggregatorCompany.value && cart.value.customer)
+          void credit.getCompanyAvailableCredit(cart.value.customer.id)
         termsOpen.value = {}
       },
       { immediate: true, deep: true },
@@ -288,14 +311,21 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   function openRemarkForm(groupKey?: string): void {
     remarkForm.value = { isOpen: true, groupKey: kind === 'seller' ? sellerKey.value : groupKey }
   }
-  function submitRemark(values: { requestedDeliveryDate?: Date | null; remark?: string; attachments?: OrderInfo['attachments']; companyOrBranchIds?: string[] }): void {
+  function submitRemark(values: {
+    requestedDeliveryDate?: Date | null
+    remark?: string
+    attachments?: OrderInfo['attachments']
+    companyOrBranchIds?: string[]
+  }): void {
     const targets = targetsOf(remarkForm, values.companyOrBranchIds)
     if (targets.length === 0) return
     for (const key of targets)
       details.value[key] = {
         date: values.requestedDeliveryDate ?? null,
         remark: values.remark ? values.remark : undefined,
-        attachments: values.attachments ? [...values.attachments] : undefined,
+        attachments: values.attachments
+          ? values.attachments.map((file) => (typeof file === 'object' ? markRaw(toRaw(file)) : file))
+          : undefined,
       }
     remarkForm.value = { isOpen: false }
   }
@@ -329,11 +359,6 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     if (isPlacing.value) return
     if (kind === 'seller' && !session.readonlyCompany.value?.id) return
     if (groups.value.length === 0) return
-    if (kind === 'buyer' && !isHalalNoticeShown.value && hasExpiredHalalCertificate(groups.value)) {
-      isHalalNoticeOpen.value = true
-      isHalalNoticeShown.value = true
-      return
-    }
     isPlacing.value = true
     const state = copyOf(cart.value)
     const inputs = orderInputsOf(state, details.value, tags.value)
@@ -362,9 +387,21 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     }
   }
 
-  /** The place button and the halal notice's button: an aggregator short of credit confirms first. */
+  /**
+   * The place button and the halal notice's button. The halal notice comes first, once a visit, so
+   * that an aggregator short of credit is asked once, right before placing.
+   */
   function onPlace(): void {
-    if (kind === 'buyer' && isAggregatorCompany.value && (total.value ?? 0) > credit.availableCredit.value) {
+    if (isPlacing.value || kind !== 'buyer') {
+      void place()
+      return
+    }
+    if (!isHalalNoticeShown.value && hasExpiredHalalCertificate(groups.value)) {
+      isHalalNoticeOpen.value = true
+      isHalalNoticeShown.value = true
+      return
+    }
+    if (isAggregatorCompany.value && (total.value ?? 0) > credit.availableCredit.value) {
       isHalalNoticeOpen.value = false
       isCreditDialogOpen.value = true
       return
