@@ -101,35 +101,28 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   const rows = tableRows(page)
   await expect(rows.first()).toBeVisible({ timeout: 30_000 })
 
-  // The list follows the search text as it is entered: from that input to the first row of the
-  // answer drawn, timed in the page itself, once the opening loads have settled.
-  const search = page.getByTestId('product-to-sale-table').locator('input').first()
+  // The list follows the search text as it is entered: the text is entered and its first row
+  // awaited inside the page, so that no polling of the test runner competes with the screen.
   await page.waitForTimeout(1500)
-  await page.evaluate((searched) => {
-    const target = window as unknown as { searchStarted?: number; searchDrawn?: number }
-    document.addEventListener(
-      'input',
-      () => {
-        target.searchStarted = performance.now()
-      },
-      { capture: true, once: true },
-    )
-    const observer = new MutationObserver(() => {
-      const first = document.querySelector('.el-table__body .el-table__row')
-      if (target.searchStarted !== undefined && first?.textContent?.includes(searched)) {
-        target.searchDrawn = performance.now()
+  const searchTime = await page.evaluate(async (searched) => {
+    const input = document.querySelector<HTMLInputElement>('[data-test-id="product-to-sale-table"] input')
+    if (!input) return Number.NaN
+    const drawn = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const first = document.querySelector('.el-table__body .el-table__row')
+        if (!first?.textContent?.includes(searched)) return
         observer.disconnect()
-      }
+        resolve(performance.now())
+      })
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true })
     })
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+    input.value = searched
+    const started = performance.now()
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    const timeout = new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 30_000))
+    return (await Promise.race([drawn, timeout])) - started
   }, SEARCHED)
-  await search.fill(SEARCHED)
-  await search.press('Enter')
-  await expect(rows.first()).toContainText(SEARCHED, { timeout: 30_000 })
-  const searchTime = await page.evaluate(() => {
-    const target = window as unknown as { searchStarted?: number; searchDrawn?: number }
-    return (target.searchDrawn ?? Number.NaN) - (target.searchStarted ?? Number.NaN)
-  })
+  await expect(rows.first()).toContainText(SEARCHED)
   report('search to first page drawn', searchTime, 'ms')
   expect(Number.isNaN(searchTime), 'the search was timed').toBe(false)
   expect.soft(searchTime).toBeLessThanOrEqual(SEARCH_BUDGET_MS)
