@@ -103,7 +103,7 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
 
   // The list follows the search text as it is entered: the text is entered and its first row
   // awaited inside the page, so that no polling of the test runner competes with the screen.
-  await page.waitForTimeout(1500)
+  await page.waitForTimeout(3000)
   const searchTime = await page.evaluate(async (searched) => {
     const input = document.querySelector<HTMLInputElement>('[data-test-id="product-to-sale-table"] input')
     if (!input) return Number.NaN
