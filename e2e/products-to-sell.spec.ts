@@ -28,6 +28,8 @@ test.describe('products to sell at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
 
   test('header, pages of 20 to the last short page, search in the address, sort', async ({ page }) => {
+    // The screen's main road in one journey: three pages, five searches and a reload.
+    test.setTimeout(60_000)
     const reads = listReads(page)
     await openProducts(page)
     await expect(page.getByTestId('heading').first()).toHaveText('Products')
