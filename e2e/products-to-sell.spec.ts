@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test'
-import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { ProductModelId } from '../dev-server/seed/productSeed'
-import { LionCitySupplier } from '../dev-server/seed/productsToSellSeed'
+import { LionCitySupplier, TO_SELL_TAGGED_PRODUCT_ID } from '../dev-server/seed/productsToSellSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -28,6 +28,8 @@ test.describe('products to sell at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the table layout')
 
   test('header, pages of 20 to the last short page, search in the address, sort', async ({ page }) => {
+    // The screen's main road in one journey: three pages, five searches and a reload.
+    test.setTimeout(60_000)
     const reads = listReads(page)
     await openProducts(page)
     await expect(page.getByTestId('heading').first()).toHaveText('Products')
@@ -54,6 +56,19 @@ test.describe('products to sell at 1280 px', () => {
     await page.reload()
     await expect(rows(page).first()).toContainText('Potato')
     await expect(page.getByTestId('product-to-sale-table').locator('input').first()).toHaveValue('potato')
+
+    // The same search again within the cache's 120 s is answered without a request.
+    const again = page.getByTestId('product-to-sale-table').locator('input').first()
+    await again.fill('onion')
+    await again.press('Enter')
+    await expect(rows(page).first()).toContainText(/onion/i)
+    await page.waitForTimeout(1200)
+    const beforeRepeat = reads.length
+    await again.fill('potato')
+    await again.press('Enter')
+    await expect(rows(page).first()).toContainText('Potato')
+    await page.waitForTimeout(1500)
+    expect(reads.length).toBe(beforeRepeat)
 
     await page.goto('/products?search=nothing-matches-this')
     await expect(page.getByTestId('empty-page-vendor-products')).toHaveCount(0)
@@ -98,7 +113,17 @@ test.describe('products to sell at 1280 px', () => {
     await expect(rows(page)).toHaveCount(20)
     await rows(page).nth(0).locator('.el-checkbox').click()
     await rows(page).nth(1).locator('.el-checkbox').click()
-    await expect(page.getByTestId('number-of-selections-header')).toContainText('2')
+    await expect(page.getByTestId('number-of-selections-header')).toContainText(/^\s*2 of/)
+    // A row of page 2 joins them; unticking one of page 1 removes only it.
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(rows(page)).toHaveCount(40, { timeout: 10_000 })
+    await rows(page).nth(25).locator('.el-checkbox').click()
+    await expect(page.getByTestId('number-of-selections-header')).toContainText(/^\s*3 of/)
+    await rows(page).nth(0).locator('.el-checkbox').click()
+    await expect(page.getByTestId('number-of-selections-header')).toContainText(/^\s*2 of/)
+    await expect(rows(page).nth(1).locator('.el-checkbox')).toHaveClass(/is-checked/)
+    await expect(rows(page).nth(25).locator('.el-checkbox')).toHaveClass(/is-checked/)
     await page.getByTestId('select-all-button').click()
     await expect(page.getByTestId('select-all-button')).toBeDisabled()
     await page.getByTestId('deselect-all-button').click()
@@ -139,7 +164,7 @@ test.describe('products to sell at 1280 px', () => {
     await modal.getByTestId('checkbox-is-agree').click()
     await modal.getByTestId('button-delete-number-products').click()
     await expect(page.getByTestId('unable-to-remove-product-message')).toHaveText(message)
-    await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
+    await expect(page.getByTestId('number-of-selections-header')).toContainText(/^\s*1 of/)
   })
 })
 
@@ -156,7 +181,7 @@ test.describe('products to sell at 390 px', () => {
     const sheet = page.getByTestId('filter-bottom-sheet')
     await sheet.getByText('SKU - (A to Z)').click()
     await sheet.getByTestId('filter-tag').click()
-    await page.locator('.el-select-dropdown__item').filter({ hasText: 'Seasonal' }).click()
+    await page.getByTestId('option-filter-tag').filter({ hasText: 'Seasonal' }).click()
     await sheet.getByTestId('button-apply').click()
     await expect(page).toHaveURL(/sort_by=sku&order_by=asc/)
     await expect(page).toHaveURL(/tags=Seasonal/)
@@ -208,7 +233,7 @@ test.describe('assigning products to branches', () => {
     await search.press('Enter')
     await expect(rows(page).first()).toContainText('Chicken Thigh')
     await rows(page).first().locator('.el-checkbox').click()
-    await expect(page.getByTestId('number-of-selections-header')).toContainText('2')
+    await expect(page.getByTestId('number-of-selections-header')).toContainText(/^\s*2 of/)
     await page.getByTestId('selection-actions').click()
     await page.getByTestId('button-assign-to-branches').last().click()
 
@@ -256,6 +281,62 @@ test.describe('assigning products to branches', () => {
     await expect(page.getByTestId('button-delete-products')).toBeVisible()
     await expect(page.getByTestId('button-assign-to-branches')).toHaveCount(0)
     await expect(page.getByTestId('button-unassign-from-branches')).toHaveCount(0)
+  })
+})
+
+test.describe('taking products off branches', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide chooser')
+
+  const assignmentsSent = (page: Page) => {
+    const sent: { branch_pk: string; action: string; company_product_pks: string[] }[][] = []
+    page.on('request', (entry) => {
+      if (entry.url().includes('company/product/branches/assignment')) sent.push(JSON.parse(entry.postData() ?? '[]'))
+    })
+    return sent
+  }
+
+  test('offers only the branches holding a selected product and sends only the products held there', async ({
+    page,
+  }) => {
+    const sent = assignmentsSent(page)
+    await openProducts(page, '/products?search=broccoli')
+    const search = page.getByTestId('product-to-sale-table').locator('input').first()
+    await rows(page).filter({ hasText: 'Broccoli' }).first().locator('.el-checkbox').click()
+    await search.fill('chicken thigh')
+    await search.press('Enter')
+    await expect(rows(page).first()).toContainText('Chicken Thigh')
+    await rows(page).first().locator('.el-checkbox').click()
+    await page.getByTestId('selection-actions').click()
+    await page.getByTestId('button-unassign-from-branches').last().click()
+
+    const chooser = page.getByTestId('product-allocation-branches')
+    await expect(chooser.locator('.el-table__row')).toHaveText([/Segar Selayang Warehouse/])
+    await chooser.locator('.el-table__row').first().locator('.el-checkbox').click()
+    await page.getByTestId('button-confirm-assignment').click()
+    await expect(page.getByText('Product assigned successfully')).toBeVisible()
+    expect(sent).toEqual([
+      [{ branch_pk: BranchId.segarSelayang, action: 'UNASSIGN', company_product_pks: [TO_SELL_TAGGED_PRODUCT_ID] }],
+    ])
+  })
+
+  test('after select all, each branch is sent only its own products', async ({ page }) => {
+    const sent = assignmentsSent(page)
+    await openProducts(page)
+    await expect(rows(page)).toHaveCount(20)
+    await rows(page).first().locator('.el-checkbox').click()
+    await page.getByTestId('select-all-button').click()
+    await expect(page.getByTestId('select-all-button')).toBeDisabled()
+    await page.getByTestId('selection-actions').click()
+    await page.getByTestId('button-unassign-from-branches').last().click()
+    const chooser = page.getByTestId('product-allocation-branches')
+    const selayang = chooser.locator('.el-table__row').filter({ hasText: 'Segar Selayang Warehouse' })
+    await selayang.locator('.el-checkbox').click()
+    await page.getByTestId('button-confirm-assignment').click()
+    await expect(page.getByText('Product assigned successfully')).toBeVisible()
+    const [entry] = sent[0] ?? []
+    expect(entry).toMatchObject({ branch_pk: BranchId.segarSelayang, action: 'UNASSIGN' })
+    expect(entry?.company_product_pks).toContain(TO_SELL_TAGGED_PRODUCT_ID)
+    expect(entry?.company_product_pks).not.toContain(ProductModelId.segarChickenThigh)
   })
 })
 

@@ -1,8 +1,9 @@
 // Figures of the products-to-sell screen over 5,000 generated products of two packagings: long
 // tasks while scrolling the first 1,000 products (table at 1280 px, cards at 390 px), the time from
 // a search to its first page drawn, select all in one request and the delete modal opened on it,
-// and the time to write "ProductList.xlsx". Prints each figure, then checks it against its budget;
-// a figure that could not be measured fails the run.
+// and the time to write "ProductList.xlsx". Prints each figure and checks it against its budget (a
+// figure over budget fails the run after the others are measured); a figure that could not be
+// measured fails it at once.
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
@@ -50,7 +51,28 @@ test.beforeEach(async ({ request }) => {
   expect(answer.ok()).toBe(true)
 })
 
+type SentOperation = { query?: string; variables?: { offset?: number } }
+type Answer = { data?: { company_products?: unknown[] } }
+
+/** How many products the list has loaded, read from its answers: the table draws only those in view. */
+function loadedProducts(page: Page): { count: number } {
+  const loaded = { count: 0 }
+  page.on('requestfinished', async (request) => {
+    const body = request.postData() ?? ''
+    if (!body.includes('getCompanyProductsWithVariantsAndBranches(')) return
+    const sent = ([] as SentOperation[]).concat(JSON.parse(body) as SentOperation | SentOperation[])
+    const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
+    sent.forEach((operation, index) => {
+      if (!operation.query?.includes('getCompanyProductsWithVariantsAndBranches(')) return
+      const rows = answers[index]?.data?.company_products?.length ?? 0
+      loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
+    })
+  })
+  return loaded
+}
+
 test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
+  const loaded = loadedProducts(page)
   await openProducts(page)
   const item = isMobile ? page.getByTestId('product-to-sale-card') : tableRows(page)
   const firstPageStarted = Date.now()
@@ -58,16 +80,19 @@ test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
   report('first page drawn after opening', Date.now() - firstPageStarted, 'ms')
   await watchLongTasks(page)
   // Each round must bring more products; a list that stops growing fails rather than loops.
-  let count = await item.count()
+  let count = loaded.count
   while (count < SCROLLED) {
-    await item.last().scrollIntoViewIfNeeded()
+    // The table's end marker comes and goes with each load: reached from the page, not waited for.
+    if (isMobile) await item.last().scrollIntoViewIfNeeded()
+    else await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
     await page.mouse.wheel(0, 3000)
-    await expect.poll(() => item.count(), { timeout: 15_000 }).toBeGreaterThan(count)
-    count = await item.count()
+    await expect.poll(() => loaded.count, { timeout: 15_000 }).toBeGreaterThan(count)
+    count = loaded.count
   }
   const longest = await longestTask(page)
   report(`${isMobile ? 'cards' : 'table'}: longest task over ${count} products`, longest, 'ms')
-  expect(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  report(`${isMobile ? 'cards' : 'table rows'} drawn`, await item.count(), 'items')
+  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })
 
 test('search, select all, delete modal and export', async ({ page, isMobile }) => {
@@ -76,50 +101,44 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   const rows = tableRows(page)
   await expect(rows.first()).toBeVisible({ timeout: 30_000 })
 
-  // The list follows the search text as it is entered: from that input to the first row of the
-  // answer drawn, timed in the page itself, once the opening loads have settled.
-  const search = page.getByTestId('product-to-sale-table').locator('input').first()
-  await page.waitForTimeout(1500)
-  await page.evaluate((searched) => {
-    const target = window as unknown as { searchStarted?: number; searchDrawn?: number }
-    document.addEventListener(
-      'input',
-      () => {
-        target.searchStarted = performance.now()
-      },
-      { capture: true, once: true },
-    )
-    const observer = new MutationObserver(() => {
-      const first = document.querySelector('.el-table__body .el-table__row')
-      if (target.searchStarted !== undefined && first?.textContent?.includes(searched)) {
-        target.searchDrawn = performance.now()
+  // The list follows the search text as it is entered: the text is entered and its first row
+  // awaited inside the page, so that no polling of the test runner competes with the screen.
+  await page.waitForTimeout(3000)
+  const searchTime = await page.evaluate(async (searched) => {
+    const input = document.querySelector<HTMLInputElement>('[data-test-id="product-to-sale-table"] input')
+    if (!input) return Number.NaN
+    const drawn = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const first = document.querySelector('.el-table__body .el-table__row')
+        if (!first?.textContent?.includes(searched)) return
         observer.disconnect()
-      }
+        resolve(performance.now())
+      })
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true })
     })
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+    input.value = searched
+    const started = performance.now()
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    const timeout = new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 30_000))
+    return (await Promise.race([drawn, timeout])) - started
   }, SEARCHED)
-  await search.fill(SEARCHED)
-  await search.press('Enter')
-  await expect(rows.first()).toContainText(SEARCHED, { timeout: 30_000 })
-  const searchTime = await page.evaluate(() => {
-    const target = window as unknown as { searchStarted?: number; searchDrawn?: number }
-    return (target.searchDrawn ?? Number.NaN) - (target.searchStarted ?? Number.NaN)
-  })
+  await expect(rows.first()).toContainText(SEARCHED)
   report('search to first page drawn', searchTime, 'ms')
-  expect(searchTime).toBeLessThanOrEqual(SEARCH_BUDGET_MS)
+  expect(Number.isNaN(searchTime), 'the search was timed').toBe(false)
+  expect.soft(searchTime).toBeLessThanOrEqual(SEARCH_BUDGET_MS)
 
   await page.goto('/products')
   await expect(rows.first()).toBeVisible({ timeout: 30_000 })
   const summaries: string[] = []
   page.on('request', (entry) => {
-    if (entry.postData()?.includes('master_products { alias_name')) summaries.push(entry.url())
+    if (entry.postData()?.includes('productBranchesQuery')) summaries.push(entry.url())
   })
   await rows.first().locator('.el-checkbox').click()
   await page.getByTestId('select-all-button').click()
   await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 30_000 })
   await expect(page.getByTestId('number-of-selections-header')).toContainText(String(PRODUCTS + 51))
   report('select-all requests', summaries.length, 'requests')
-  expect(summaries).toHaveLength(1)
+  expect.soft(summaries).toHaveLength(1)
 
   await watchLongTasks(page)
   await page.getByTestId('button-delete-products').click()
@@ -130,9 +149,9 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   const panels = await modal.locator('.el-collapse-item').count()
   report('delete modal over every product: longest task', modalLongest, 'ms')
   report('delete modal panels drawn', panels, 'panels')
-  expect(modalLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  expect.soft(modalLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   expect(panels).toBeGreaterThan(0)
-  expect(panels).toBeLessThan(100)
+  expect.soft(panels).toBeLessThan(100)
   await page.keyboard.press('Escape')
   await expect(modal).toHaveCount(0)
 
@@ -143,5 +162,5 @@ test('search, select all, delete modal and export', async ({ page, isMobile }) =
   await download
   const exportTime = Date.now() - exportStarted
   report(`"ProductList.xlsx" of ${PRODUCTS} products`, exportTime, 'ms')
-  expect(exportTime).toBeLessThanOrEqual(EXPORT_BUDGET_MS)
+  expect.soft(exportTime).toBeLessThanOrEqual(EXPORT_BUDGET_MS)
 })

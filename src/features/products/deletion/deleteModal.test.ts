@@ -98,6 +98,35 @@ describe('DeleteProductsModal', () => {
     wrapper.unmount()
   })
 
+  it('a long selection draws its panels a block at a time, the next when the list end comes into view', async () => {
+    const observers: { callback: IntersectionObserverCallback; target?: Element }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        entry: (typeof observers)[number]
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback }
+          observers.push(this.entry)
+        }
+        observe(target: Element) {
+          this.entry.target = target
+        }
+        disconnect() {}
+      },
+    )
+    const products = Array.from({ length: 120 }, (_, n) => ({ id: `p${n}`, name: `Product ${n}` }))
+    const { wrapper } = open(products)
+    await flushPromises()
+    const panels = () => modal().querySelectorAll('.el-collapse-item').length
+    expect(panels()).toBe(50)
+    const end = observers.at(-1)!
+    end.callback([{ isIntersecting: true, target: end.target } as IntersectionObserverEntry], {} as never)
+    await flushPromises()
+    expect(panels()).toBe(100)
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+  })
+
   it('the delete button waits for the confirmation box, then emits once', async () => {
     const { wrapper } = open([{ id: 'p1', name: 'A' }])
     await flushPromises()
