@@ -128,6 +128,9 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Kaya Spread', company_product_variants: [] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
+        // Sambal, a menu the central kitchen makes for Nasi Lemak, and its copy there.
+        { alias_name: 'Sambal', company_product_variants: [] },
+        { alias_name: 'Sambal', company_product_variants: [] },
       ],
       users: [
         { name: 'Aisyah Rahman' },

@@ -116,10 +116,12 @@ function menu(name: string, overrides: Record<string, unknown> = {}) {
   }
 }
 
+/** The menu of that name saved last (the seed may hold one of the same name). */
 const savedBase = (name: string) =>
   db()
     .rows('base_products')
-    .find((row) => row.name === name && row.is_deleted !== true)?.base_product_pk as string
+    .filter((row) => row.name === name && row.is_deleted !== true)
+    .pop()?.base_product_pk as string
 
 async function load(basePk: string, branchId: string | null = null, isBranchLevel = false) {
   return mapper.toViewModel(await menus.getFormBaseMenuRecipeDetails(basePk, branchId), isBranchLevel)
@@ -446,5 +448,16 @@ describe('menu uploads', () => {
     })
     expect(armed.status).toBe(200)
     expect(await menus.bulkUploadMenu({ menus: [] })).toMatchObject({ name: 'HttpError', statusCode: 504 })
+  })
+})
+
+describe('the seeded Sambal', () => {
+  it('is a menu made two at a time that Nasi Lemak’s recipe takes half a portion of', async () => {
+    const sambal = await load(id.sambalBase)
+    expect(sambal).toMatchObject({ name: 'Sambal', ingredientOfUnit: 2 })
+    const nasiLemak = await load(ProductModelId.nasiLemakBase, BranchId.kopiBangsar, true)
+    expect(nasiLemak.ingredients).toContainEqual(
+      expect.objectContaining({ companyProductId: id.sambal, type: 'MENU', quantity: 0.5 }),
+    )
   })
 })
