@@ -451,13 +451,22 @@ describe('menu uploads', () => {
   })
 })
 
-describe('the seeded Sambal', () => {
-  it('is a menu made two at a time that Nasi Lemak’s recipe takes half a portion of', async () => {
+describe('the seeded recipes', () => {
+  it('Sambal is a menu made two at a time; Nasi Lemak takes half a portion, and ingredients of every cost kind', async () => {
     const sambal = await load(id.sambalBase)
     expect(sambal).toMatchObject({ name: 'Sambal', ingredientOfUnit: 2 })
     const nasiLemak = await load(ProductModelId.nasiLemakBase, BranchId.kopiBangsar, true)
     expect(nasiLemak.ingredients).toContainEqual(
       expect.objectContaining({ companyProductId: id.sambal, type: 'MENU', quantity: 0.5 }),
     )
+    // Peanuts cost only what the sponsor pays; cucumber has no cost at all.
+    const costs = (name: string) => {
+      const entry = (nasiLemak.ingredients as Record<string, unknown>[]).find((line) => line.name === name)
+      return [entry?.cost, entry?.sponsoredCost]
+    }
+    expect([costs('Roasted Peanuts'), costs('Cucumber')]).toEqual([
+      [0, 9.5],
+      [0, 0],
+    ])
   })
 })

@@ -14,6 +14,9 @@ const beans = supply(1)
 const condensed = supply(3)
 const evaporated = supply(4)
 const oat = supply(29)
+/** Peanuts carry only a sponsored cost, cucumber no cost at all: the recipe reads each. */
+const peanuts = supply(17)
+const cucumber = supply(18)
 
 export const MenuSeedId = {
   beansLine: seedUuid('f3000000', 1),
@@ -28,6 +31,10 @@ export const MenuSeedId = {
   sambal: seedUuid('f4100000', 1),
   sambalAtKitchen: seedUuid('f4200000', 1),
   sambalLine: seedUuid('f4400000', 1),
+  peanutsLine: seedUuid('f4400000', 2),
+  cucumberLine: seedUuid('f4400000', 3),
+  peanuts,
+  cucumber,
   beans,
   condensed,
   evaporated,
@@ -137,6 +144,8 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
       modifier_code: null,
       pos_price: null,
       ...row,
+      ...(row.company_product_pk === peanuts.product ? { base_cost: null, sponsored_base_cost: 9.5 } : {}),
+      ...(row.company_product_pk === cucumber.product ? { base_cost: null, sponsored_base_cost: null } : {}),
     })),
     inventories: menus.filter(variantOf).map((row, index) => ({
       inventory_pk: seedUuid('f3600000', index + 1),
@@ -154,6 +163,8 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
       line(id.milkLine, condensed, { quantity: 1 }),
       // Half a portion of Sambal goes into Nasi Lemak.
       line(id.sambalLine, { product: id.sambal, variant: null }, { menu: MenuId.nasiLemakBangsar, quantity: 0.5 }),
+      line(id.peanutsLine, peanuts, { menu: MenuId.nasiLemakBangsar, quantity: 0.02 }),
+      line(id.cucumberLine, cucumber, { menu: MenuId.nasiLemakBangsar, quantity: 0.05 }),
     ],
     ingredient_swaps: [
       {
