@@ -470,3 +470,13 @@ describe('the seeded recipes', () => {
     ])
   })
 })
+
+describe('the seeded supplies', () => {
+  it('Cooking Oil is sold in 20 packagings of 1 L to 20 L', () => {
+    const packagings = db()
+      .rows('company_product_variants')
+      .filter((row) => row.company_product === id.cookingOil && row.is_deleted !== true)
+    expect(packagings.map((row) => row.label)).toEqual(Array.from({ length: 20 }, (_, index) => `${index + 1} L`))
+    expect(new Set(packagings.map((row) => row.from_uom))).toEqual(new Set(['L']))
+  })
+})

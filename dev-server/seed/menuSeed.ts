@@ -35,6 +35,9 @@ export const MenuSeedId = {
   cucumberLine: seedUuid('f4400000', 3),
   peanuts,
   cucumber,
+  /** Cooking Oil, a supply sold in 20 packagings (1 L to 20 L), for the packaging lists of a recipe line. */
+  cookingOil: seedUuid('f4500000', 1),
+  cookingOilPackaging: (litres: number) => seedUuid('f4600000', litres),
   beans,
   condensed,
   evaporated,
@@ -119,10 +122,42 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
     { baseProduct: () => id.sambalBase, packaging: () => id.sambal, copy: () => id.sambalAtKitchen },
     STAMP.created_at,
   )
+  const syrup = rows.company_products.find((row) => row.company_product_pk === supply(7).product)!
+  const syrupPackaging = rows.company_product_variants.find(
+    (row) => row.company_product_variant_pk === supply(7).variant,
+  )!
   rows = {
     ...rows,
     base_products: [...(rows.base_products ?? []), ...sambal.base_products],
-    company_products: [...rows.company_products, ...sambal.company_products],
+    company_products: [
+      ...rows.company_products,
+      ...sambal.company_products,
+      {
+        ...syrup,
+        company_product_pk: id.cookingOil,
+        alias_name: 'Cooking Oil',
+        product_name: 'Cooking Oil',
+        sku: 'KK-SUP-037',
+        slug: 'kk-cooking-oil',
+        ...STAMP,
+      },
+    ],
+    company_product_variants: [
+      ...rows.company_product_variants,
+      ...Array.from({ length: 20 }, (_, index) => ({
+        ...syrupPackaging,
+        company_product_variant_pk: id.cookingOilPackaging(index + 1),
+        company_product: id.cookingOil,
+        label: `${String(index + 1)} L`,
+        unit: index + 1,
+        uom_conversion: index + 1,
+        base_uom_conversion: 1,
+        price: Math.round((index + 1) * 6.5 * 100) / 100,
+        slug: `kk-cooking-oil-${String(index + 1)}l`,
+        parent_variant: null,
+        ...STAMP,
+      })),
+    ],
   }
   const menus = rows.company_products.filter((row) => row.type === 'MENU')
   const variantOf = (row: Row) =>
