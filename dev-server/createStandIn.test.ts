@@ -121,13 +121,16 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
         // No supplier's products: the order lines show them through the ordered-products view.
-        // Bangsar's copy of a supplier's product, holding its stock.
+        // Bangsar's copy of Kopi Kita's own potatoes (the master is a supply, left out), holding its stock.
         { alias_name: 'Holland Potato', company_product_variants: [] },
         // The company's spread and the central kitchen's copy of it.
         { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
         { alias_name: 'Kaya Spread', company_product_variants: [] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
+        // Sambal, a menu the central kitchen makes for Nasi Lemak, and its copy there.
+        { alias_name: 'Sambal', company_product_variants: [] },
+        { alias_name: 'Sambal', company_product_variants: [] },
       ],
       users: [
         { name: 'Aisyah Rahman' },

@@ -116,10 +116,12 @@ function menu(name: string, overrides: Record<string, unknown> = {}) {
   }
 }
 
+/** The menu of that name saved last (the seed may hold one of the same name). */
 const savedBase = (name: string) =>
   db()
     .rows('base_products')
-    .find((row) => row.name === name && row.is_deleted !== true)?.base_product_pk as string
+    .filter((row) => row.name === name && row.is_deleted !== true)
+    .pop()?.base_product_pk as string
 
 async function load(basePk: string, branchId: string | null = null, isBranchLevel = false) {
   return mapper.toViewModel(await menus.getFormBaseMenuRecipeDetails(basePk, branchId), isBranchLevel)
@@ -446,5 +448,35 @@ describe('menu uploads', () => {
     })
     expect(armed.status).toBe(200)
     expect(await menus.bulkUploadMenu({ menus: [] })).toMatchObject({ name: 'HttpError', statusCode: 504 })
+  })
+})
+
+describe('the seeded recipes', () => {
+  it('Sambal is a menu made two at a time; Nasi Lemak takes half a portion, and ingredients of every cost kind', async () => {
+    const sambal = await load(id.sambalBase)
+    expect(sambal).toMatchObject({ name: 'Sambal', ingredientOfUnit: 2 })
+    const nasiLemak = await load(ProductModelId.nasiLemakBase, BranchId.kopiBangsar, true)
+    expect(nasiLemak.ingredients).toContainEqual(
+      expect.objectContaining({ companyProductId: id.sambal, type: 'MENU', quantity: 0.5 }),
+    )
+    // Peanuts cost only what the sponsor pays; cucumber has no cost at all.
+    const costs = (name: string) => {
+      const entry = (nasiLemak.ingredients as Record<string, unknown>[]).find((line) => line.name === name)
+      return [entry?.cost, entry?.sponsoredCost]
+    }
+    expect([costs('Roasted Peanuts'), costs('Cucumber')]).toEqual([
+      [0, 9.5],
+      [0, 0],
+    ])
+  })
+})
+
+describe('the seeded supplies', () => {
+  it('Cooking Oil is sold in 20 packagings of 1 L to 20 L', () => {
+    const packagings = db()
+      .rows('company_product_variants')
+      .filter((row) => row.company_product === id.cookingOil && row.is_deleted !== true)
+    expect(packagings.map((row) => row.label)).toEqual(Array.from({ length: 20 }, (_, index) => `${index + 1} L`))
+    expect(new Set(packagings.map((row) => row.from_uom))).toEqual(new Set(['L']))
   })
 })

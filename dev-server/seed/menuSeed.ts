@@ -1,7 +1,8 @@
 // Kopi Kita's menu recipes and modifiers: Kopi O's recipe lines (beans by the gram, condensed milk
 // that evaporated milk may stand in for) and its modifiers of one to three ingredients, one of them
 // unnamed and one a replacement. Lion City Foods has no modifiers.
-import { CategoryId, CompanyId, MenuId, seedUuid } from './ids.ts'
+import { BranchId, CategoryId, CompanyId, MenuId, seedUuid } from './ids.ts'
+import { menuRows } from './menuGenerator.ts'
 import { ProductModelId } from './productSeed.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 
@@ -13,6 +14,9 @@ const beans = supply(1)
 const condensed = supply(3)
 const evaporated = supply(4)
 const oat = supply(29)
+/** Peanuts carry only a sponsored cost, cucumber no cost at all: the recipe reads each. */
+const peanuts = supply(17)
+const cucumber = supply(18)
 
 export const MenuSeedId = {
   beansLine: seedUuid('f3000000', 1),
@@ -22,6 +26,18 @@ export const MenuSeedId = {
   oatMilk: seedUuid('f3200000', 2),
   strongUnnamed: seedUuid('f3200000', 3),
   ingredientRule: seedUuid('f3400000', 1),
+  /** Sambal, a menu of production unit 2 that Nasi Lemak's recipe uses, made at the central kitchen. */
+  sambalBase: seedUuid('f4000000', 1),
+  sambal: seedUuid('f4100000', 1),
+  sambalAtKitchen: seedUuid('f4200000', 1),
+  sambalLine: seedUuid('f4400000', 1),
+  peanutsLine: seedUuid('f4400000', 2),
+  cucumberLine: seedUuid('f4400000', 3),
+  peanuts,
+  cucumber,
+  /** Cooking Oil, a supply sold in 20 packagings (1 L to 20 L), for the packaging lists of a recipe line. */
+  cookingOil: seedUuid('f4500000', 1),
+  cookingOilPackaging: (litres: number) => seedUuid('f4600000', litres),
   beans,
   condensed,
   evaporated,
@@ -78,14 +94,71 @@ const modifierIngredient = (modifierPk: string, action: string, extra: Row, at: 
 const AT = (minute: number) => `2024-03-02T08:${String(minute).padStart(2, '0')}:00.000Z`
 
 /** The seed with the menu recipes, swap items and modifiers. */
-export function addMenuSeed(rows: SeedRows): SeedRows {
+export function addMenuSeed(seeded: SeedRows): SeedRows {
+  let rows = seeded
   const id = MenuSeedId
   // Kopi O is a drink, Nasi Lemak a breakfast: every menu has a category.
   const categoryOfMenu: Record<string, string> = {
     [ProductModelId.kopiOBase]: CategoryId.kopiCoffee,
     [ProductModelId.nasiLemakBase]: CategoryId.kopiMenus,
+    // The menu carries the category; its packagings, counted per category, do not.
+    [id.sambalBase]: CategoryId.kopiMenus,
   }
   // Menus stocked in a packaging of their own (the seeded menus have none yet; saved menus get one).
+  const kopiO = rows.company_products.find((row) => row.company_product_pk === MenuId.kopiO)!
+  const kopiOBase = (rows.base_products ?? []).find((row) => row.base_product_pk === ProductModelId.kopiOBase)!
+  const sambal = menuRows(
+    { baseProduct: { tax: null, shelf_life: null, ...kopiOBase }, packaging: { ...kopiO, category: null } },
+    [
+      {
+        name: 'Sambal',
+        code: 'KK-MENU-040',
+        category: null,
+        packagings: 1,
+        branches: [BranchId.kopiKitchen],
+        productionUnit: 2,
+      },
+    ],
+    { baseProduct: () => id.sambalBase, packaging: () => id.sambal, copy: () => id.sambalAtKitchen },
+    STAMP.created_at,
+  )
+  const syrup = rows.company_products.find((row) => row.company_product_pk === supply(7).product)!
+  const syrupPackaging = rows.company_product_variants.find(
+    (row) => row.company_product_variant_pk === supply(7).variant,
+  )!
+  rows = {
+    ...rows,
+    base_products: [...(rows.base_products ?? []), ...sambal.base_products],
+    company_products: [
+      ...rows.company_products,
+      ...sambal.company_products,
+      {
+        ...syrup,
+        company_product_pk: id.cookingOil,
+        alias_name: 'Cooking Oil',
+        product_name: 'Cooking Oil',
+        sku: 'KK-SUP-037',
+        slug: 'kk-cooking-oil',
+        ...STAMP,
+      },
+    ],
+    company_product_variants: [
+      ...rows.company_product_variants,
+      ...Array.from({ length: 20 }, (_, index) => ({
+        ...syrupPackaging,
+        company_product_variant_pk: id.cookingOilPackaging(index + 1),
+        company_product: id.cookingOil,
+        label: `${String(index + 1)} L`,
+        unit: index + 1,
+        uom_conversion: index + 1,
+        base_uom_conversion: 1,
+        price: Math.round((index + 1) * 6.5 * 100) / 100,
+        slug: `kk-cooking-oil-${String(index + 1)}l`,
+        parent_variant: null,
+        ...STAMP,
+      })),
+    ],
+  }
   const menus = rows.company_products.filter((row) => row.type === 'MENU')
   const variantOf = (row: Row) =>
     (rows.company_product_variants ?? []).find((entry) => entry.company_product === row.company_product_pk)
@@ -106,6 +179,8 @@ export function addMenuSeed(rows: SeedRows): SeedRows {
       modifier_code: null,
       pos_price: null,
       ...row,
+      ...(row.company_product_pk === peanuts.product ? { base_cost: null, sponsored_base_cost: 9.5 } : {}),
+      ...(row.company_product_pk === cucumber.product ? { base_cost: null, sponsored_base_cost: null } : {}),
     })),
     inventories: menus.filter(variantOf).map((row, index) => ({
       inventory_pk: seedUuid('f3600000', index + 1),
@@ -121,6 +196,10 @@ export function addMenuSeed(rows: SeedRows): SeedRows {
       ),
       line(id.beansLine, beans, { quantity: 0.02, variant_quantity: 20, variant_uom: 'G' }),
       line(id.milkLine, condensed, { quantity: 1 }),
+      // Half a portion of Sambal goes into Nasi Lemak.
+      line(id.sambalLine, { product: id.sambal, variant: null }, { menu: MenuId.nasiLemakBangsar, quantity: 0.5 }),
+      line(id.peanutsLine, peanuts, { menu: MenuId.nasiLemakBangsar, quantity: 0.02 }),
+      line(id.cucumberLine, cucumber, { menu: MenuId.nasiLemakBangsar, quantity: 0.05 }),
     ],
     ingredient_swaps: [
       {
