@@ -175,8 +175,12 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
   }
 
+  // The last search text written to or read from the address: a late navigation of an earlier
+  // keystroke must not set the input back.
+  let knownSearch = search.value
   watch(search, (text) => {
-    if (text === (firstText(route.query.search) ?? '')) return
+    if (text === knownSearch) return
+    knownSearch = text
     void writeFilters({ search: text })
   })
 
@@ -321,7 +325,10 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
       if (next.text === previous.text) return
       if (notice === 'keysWithQuery' && next.isEmpty) return
       const text = firstText(route.query.search) ?? ''
-      if (text !== search.value) search.value = text
+      if (text !== knownSearch && route.query.search !== undefined) {
+        knownSearch = text
+        search.value = text
+      }
       if (options.reloadSuppliersOnChange) void loadSuppliers()
       scheduleReload()
     },
