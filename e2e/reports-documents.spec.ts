@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { BranchId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
 
 /** The report reads the page sends, parsed. */
@@ -115,4 +115,69 @@ test.describe('report screens at 390 px', () => {
       await expect(sheet.getByTestId('merchant-report-filter')).toBeHidden({ timeout: 10_000 })
     })
   }
+})
+
+const wideRange = () => {
+  const end = new Date()
+  const start = new Date(end.getTime() - 95 * 86_400_000)
+  return encodeURIComponent(JSON.stringify([start.toISOString(), end.toISOString()]))
+}
+
+test.describe('report screens at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('a tag text a,b,a,c,d shows a, b, c and " ...+1", whose pop-over lists a, b, c, d', async ({ page }) => {
+    await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
+    const more = page.getByTestId('product-row-tag').filter({ hasText: '...+1' }).first()
+    await expect(more).toBeVisible()
+    const cell = page.locator('td').filter({ has: more })
+    await expect(cell.getByTestId('product-row-tag').filter({ visible: true })).toHaveText(['a', 'b', 'c', '...+1'])
+    await more.click()
+    await expect(page.getByTestId('report-tags-all').last()).toBeVisible()
+    await expect(page.getByTestId('report-tags-all').last().getByTestId('product-row-tag')).toHaveText([
+      'a',
+      'b',
+      'c',
+      'd',
+    ])
+  })
+
+  test('Daniel at Bangsar has no branch select and none of Mont Kiara’s orders', async ({ page }) => {
+    const outlets = encodeURIComponent(JSON.stringify([BranchId.kopiMontKiara]))
+    await openAs(page, UserId.daniel, `/reports/purchase-order-summary?outlets=${outlets}&dates=${wideRange()}`)
+    await expect(rows(page).first()).toBeVisible()
+    await expect(page.getByTestId('select-report-branches')).toHaveCount(0)
+    await expect(page.getByTestId('select-report-suppliers')).toBeVisible()
+    await expect(rows(page).filter({ hasText: 'Mont Kiara' })).toHaveCount(0)
+  })
+
+  test('the statement of account holds every row of the filters with a rounded total', async ({ page }) => {
+    const reads = reportReads(page, 'reports_invoice_summary_table_report')
+    await openAs(page, UserId.aisyah, `/reports/invoice-summary?dates=${wideRange()}`)
+    await expect(rows(page).first()).toBeVisible()
+    await page.getByTestId('invoice-summary-report-actions').click()
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-export-statement-of-accounts').click()
+    const file = await download
+    expect(file.suggestedFilename()).toBe('StatementOfAccount.xlsx')
+    const statementRead = reads.at(-1) ?? {}
+    expect(statementRead).not.toHaveProperty('limit')
+    expect(statementRead).not.toHaveProperty('offset')
+    const ExcelJS = (await import('exceljs')).default
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await file.path())
+    const sheet = workbook.worksheets[0]
+    expect(sheet.name).toBe('Statementofaccount')
+    expect(sheet.getCell('D1').value).toBe('Total price (MYR)')
+    // Every line of the filters: read without a page (above), so also lines the list has not loaded.
+    let totalRow = 2
+    while (sheet.getCell(`C${totalRow}`).value !== 'Total (MYR)' && totalRow < 10_000) totalRow += 1
+    const lines: number[] = []
+    for (let row = 2; row < totalRow - 1; row += 1) lines.push(Number(sheet.getCell(`D${row}`).value))
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.length).toBeGreaterThanOrEqual(Math.min(await rows(page).count(), 15))
+    expect(sheet.getRow(totalRow - 1).values).toEqual([])
+    const total = Number(sheet.getCell(`D${totalRow}`).value)
+    expect(total).toBeCloseTo(lines.reduce((sum, amount) => sum + amount, 0), 2)
+  })
 })
