@@ -181,3 +181,28 @@ test.describe('report screens at 1280 px', () => {
     expect(total).toBeCloseTo(lines.reduce((sum, amount) => sum + amount, 0), 2)
   })
 })
+
+test.describe('PDF exports at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  for (const [path, actions, type] of [
+    ['/reports/purchase-order-summary', 'po-summary-report-actions', 'PO_REPORT'],
+    ['/reports/delivery-order', 'delivery-order-report-actions', 'DELIVERY_ORDER_TABLE'],
+  ]) {
+    test(`${path} exports ${type} and saves a PDF`, async ({ page }) => {
+      const exports: string[] = []
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/reports'))
+          exports.push(request.postData() ?? '')
+      })
+      await openAs(page, UserId.aisyah, `${path}?export_reports_as_pdf=true&dates=${wideRange()}`)
+      await expect(rows(page).first()).toBeVisible()
+      await page.getByTestId(actions).click()
+      const download = page.waitForEvent('download', { timeout: 20_000 })
+      await page.getByTestId('button-export-to-pdf').click()
+      const file = await download
+      expect(file.suggestedFilename()).toMatch(/\.pdf$/)
+      expect(exports.some((body) => body.includes(type))).toBe(true)
+    })
+  }
+})

@@ -15,6 +15,7 @@ import { useFlags, useNotify, useSession } from '@/app/services/appServices'
 import { exportColumnWidths } from '@/app/files/workbook'
 import type { ReportExportParams, ReportService } from '../createReportService'
 import { useReportService } from '../useReportService'
+import { reportFileAddress } from '../history/openFileUrl'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from './reportQuery'
 
 export const RELOAD_DELAY_MS = 500
@@ -375,7 +376,9 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     runExport(options.pdfType, options.actions.pdf, (address) => {
       // The screen does not wait for the conversion; a failed fetch or conversion saves nothing.
       void import('@/app/files/convertXlsxToPdf')
-        .then(({ convertXlsxToPdf }) => convertXlsxToPdf(address, { columnWidths: exportColumnWidths }))
+        .then(({ convertXlsxToPdf }) =>
+          convertXlsxToPdf(reportFileAddress(address), { columnWidths: exportColumnWidths }),
+        )
         .catch(() => undefined)
       if (options.reloadHistoryAfterPdf !== false) reloadHistory()
     })
