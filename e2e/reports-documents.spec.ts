@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
-import { BranchId, UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
 
 /** The report reads the page sends, parsed. */
 function reportReads(page: Page, table: string) {
@@ -205,4 +206,33 @@ test.describe('PDF exports at 1280 px', () => {
       expect(exports.some((body) => body.includes(type))).toBe(true)
     })
   }
+})
+
+test.describe('central kitchen at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('Mei Ling’s kitchen filters delivery orders as supplier and notes as branch', async ({ page, request }) => {
+    const doReads = reportReads(page, 'reports_do_summary_table_report')
+    const grnReads = reportReads(page, 'reports_grn_summary_table_report')
+    const token = await issueToken(request, {
+      user_id: UserId.meiLing,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiKitchen,
+    })
+    const suppliers = encodeURIComponent(JSON.stringify(['someone-else']))
+    await openWithToken(page, token, `/reports/delivery-order?suppliers=${suppliers}`)
+    await expect(page.getByTestId('heading').first()).toHaveText('Delivery order')
+    await expect.poll(() => doReads.length).toBeGreaterThan(0)
+    expect(doReads[0].supplier_company_pks).toBe(`{"${BranchId.kopiKitchen}"}`)
+    await expect(page.getByTestId('select-report-suppliers')).toHaveCount(0)
+
+    const outlets = encodeURIComponent(JSON.stringify([BranchId.kopiBangsar]))
+    await page.goto(`/reports/goods-received-note?outlets=${outlets}`)
+    await expect.poll(() => grnReads.length).toBeGreaterThan(0)
+    expect(grnReads[0].branch_pks).toBe(`{"${BranchId.kopiKitchen}"}`)
+
+    await page.getByRole('columnheader', { name: 'Created by' }).click()
+    await page.getByRole('columnheader', { name: 'Created by' }).click()
+    await expect(page).toHaveURL(/sort_by=userCreated&order_by=desc/)
+  })
 })
