@@ -100,6 +100,16 @@ test.describe('report screens at 390 px', () => {
     await expect(page).toHaveURL(/suppliers=/)
   })
 
+  test('download history cards, and no export without rows', async ({ page }) => {
+    const past = encodeURIComponent(JSON.stringify(['2001-01-01T00:00:00.000Z', '2001-01-02T00:00:00.000Z']))
+    await openAs(page, UserId.aisyah, `/reports/purchase-order-summary?dates=${past}`)
+    await expect(page.getByTestId('report-card')).toHaveCount(0)
+    await expect(page.getByTestId('button-export-to-csv')).toBeDisabled()
+    await page.getByRole('tab', { name: 'Download history' }).click()
+    await expect(page.getByTestId('report-export-card').first()).toBeVisible()
+    await expect(page.getByTestId('stock-table')).toHaveCount(0)
+  })
+
   for (const [path, sheetId] of [
     ['/reports/delivery-order', 'delivery-order-filter-bottom-sheet'],
     ['/reports/goods-received-note', 'delivery-order-filter-bottom-sheet'],
