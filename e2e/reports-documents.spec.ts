@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
 
 /** The report reads the page sends, parsed. */
 function reportReads(page: Page, table: string) {
@@ -99,6 +100,16 @@ test.describe('report screens at 390 px', () => {
     await expect(page).toHaveURL(/suppliers=/)
   })
 
+  test('download history cards, and no export without rows', async ({ page }) => {
+    const past = encodeURIComponent(JSON.stringify(['2001-01-01T00:00:00.000Z', '2001-01-02T00:00:00.000Z']))
+    await openAs(page, UserId.aisyah, `/reports/purchase-order-summary?dates=${past}`)
+    await expect(page.getByTestId('report-card')).toHaveCount(0)
+    await expect(page.getByTestId('button-export-to-csv')).toBeDisabled()
+    await page.getByRole('tab', { name: 'Download history' }).click()
+    await expect(page.getByTestId('report-export-card').first()).toBeVisible()
+    await expect(page.getByTestId('stock-table')).toHaveCount(0)
+  })
+
   for (const [path, sheetId] of [
     ['/reports/delivery-order', 'delivery-order-filter-bottom-sheet'],
     ['/reports/goods-received-note', 'delivery-order-filter-bottom-sheet'],
@@ -115,4 +126,123 @@ test.describe('report screens at 390 px', () => {
       await expect(sheet.getByTestId('merchant-report-filter')).toBeHidden({ timeout: 10_000 })
     })
   }
+})
+
+const wideRange = () => {
+  const end = new Date()
+  const start = new Date(end.getTime() - 95 * 86_400_000)
+  return encodeURIComponent(JSON.stringify([start.toISOString(), end.toISOString()]))
+}
+
+test.describe('report screens at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('a tag text a,b,a,c,d shows a, b, c and " ...+1", whose pop-over lists a, b, c, d', async ({ page }) => {
+    await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
+    const more = page.getByTestId('product-row-tag').filter({ hasText: '...+1' }).first()
+    await expect(more).toBeVisible()
+    const cell = page.locator('td').filter({ has: more })
+    await expect(cell.getByTestId('product-row-tag').filter({ visible: true })).toHaveText(['a', 'b', 'c', '...+1'])
+    await more.click()
+    await expect(page.getByTestId('report-tags-all').last()).toBeVisible()
+    await expect(page.getByTestId('report-tags-all').last().getByTestId('product-row-tag')).toHaveText([
+      'a',
+      'b',
+      'c',
+      'd',
+    ])
+  })
+
+  test('Daniel at Bangsar has no branch select and none of Mont Kiara’s orders', async ({ page }) => {
+    const outlets = encodeURIComponent(JSON.stringify([BranchId.kopiMontKiara]))
+    await openAs(page, UserId.daniel, `/reports/purchase-order-summary?outlets=${outlets}&dates=${wideRange()}`)
+    await expect(rows(page).first()).toBeVisible()
+    await expect(page.getByTestId('select-report-branches')).toHaveCount(0)
+    await expect(page.getByTestId('select-report-suppliers')).toBeVisible()
+    await expect(rows(page).filter({ hasText: 'Mont Kiara' })).toHaveCount(0)
+  })
+
+  test('the statement of account holds every row of the filters with a rounded total', async ({ page }) => {
+    const reads = reportReads(page, 'reports_invoice_summary_table_report')
+    await openAs(page, UserId.aisyah, `/reports/invoice-summary?dates=${wideRange()}`)
+    await expect(rows(page).first()).toBeVisible()
+    await page.getByTestId('invoice-summary-report-actions').click()
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-export-statement-of-accounts').click()
+    const file = await download
+    expect(file.suggestedFilename()).toBe('StatementOfAccount.xlsx')
+    const statementRead = reads.at(-1) ?? {}
+    expect(statementRead).not.toHaveProperty('limit')
+    expect(statementRead).not.toHaveProperty('offset')
+    const ExcelJS = (await import('exceljs')).default
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await file.path())
+    const sheet = workbook.worksheets[0]
+    expect(sheet.name).toBe('Statementofaccount')
+    expect(sheet.getCell('D1').value).toBe('Total price (MYR)')
+    // Every line of the filters: read without a page (above), so also lines the list has not loaded.
+    let totalRow = 2
+    while (sheet.getCell(`C${totalRow}`).value !== 'Total (MYR)' && totalRow < 10_000) totalRow += 1
+    const lines: number[] = []
+    for (let row = 2; row < totalRow - 1; row += 1) lines.push(Number(sheet.getCell(`D${row}`).value))
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.length).toBeGreaterThanOrEqual(Math.min(await rows(page).count(), 15))
+    expect(sheet.getRow(totalRow - 1).values).toEqual([])
+    const total = Number(sheet.getCell(`D${totalRow}`).value)
+    expect(total).toBeCloseTo(lines.reduce((sum, amount) => sum + amount, 0), 2)
+  })
+})
+
+test.describe('PDF exports at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  for (const [path, actions, type] of [
+    ['/reports/purchase-order-summary', 'po-summary-report-actions', 'PO_REPORT'],
+    ['/reports/delivery-order', 'delivery-order-report-actions', 'DELIVERY_ORDER_TABLE'],
+  ]) {
+    test(`${path} exports ${type} and saves a PDF`, async ({ page }) => {
+      const exports: string[] = []
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/reports'))
+          exports.push(request.postData() ?? '')
+      })
+      await openAs(page, UserId.aisyah, `${path}?export_reports_as_pdf=true&dates=${wideRange()}`)
+      await expect(rows(page).first()).toBeVisible()
+      await page.getByTestId(actions).click()
+      const download = page.waitForEvent('download', { timeout: 20_000 })
+      await page.getByTestId('button-export-to-pdf').click()
+      const file = await download
+      expect(file.suggestedFilename()).toMatch(/\.pdf$/)
+      expect(exports.some((body) => body.includes(type))).toBe(true)
+    })
+  }
+})
+
+test.describe('central kitchen at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('Mei Ling’s kitchen filters delivery orders as supplier and notes as branch', async ({ page, request }) => {
+    const doReads = reportReads(page, 'reports_do_summary_table_report')
+    const grnReads = reportReads(page, 'reports_grn_summary_table_report')
+    const token = await issueToken(request, {
+      user_id: UserId.meiLing,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiKitchen,
+    })
+    const suppliers = encodeURIComponent(JSON.stringify(['someone-else']))
+    await openWithToken(page, token, `/reports/delivery-order?suppliers=${suppliers}`)
+    await expect(page.getByTestId('heading').first()).toHaveText('Delivery order')
+    await expect.poll(() => doReads.length).toBeGreaterThan(0)
+    expect(doReads[0].supplier_company_pks).toBe(`{"${BranchId.kopiKitchen}"}`)
+    await expect(page.getByTestId('select-report-suppliers')).toHaveCount(0)
+
+    const outlets = encodeURIComponent(JSON.stringify([BranchId.kopiBangsar]))
+    await page.goto(`/reports/goods-received-note?outlets=${outlets}`)
+    await expect.poll(() => grnReads.length).toBeGreaterThan(0)
+    expect(grnReads[0].branch_pks).toBe(`{"${BranchId.kopiKitchen}"}`)
+
+    await page.getByRole('columnheader', { name: 'Created by' }).click()
+    await page.getByRole('columnheader', { name: 'Created by' }).click()
+    await expect(page).toHaveURL(/sort_by=userCreated&order_by=desc/)
+  })
 })

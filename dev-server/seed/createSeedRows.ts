@@ -10,6 +10,7 @@ import { productCategories, referenceSeed } from './referenceSeed.ts'
 import { addRfqSeed } from './rfqSeed.ts'
 import { addReorderSeed } from './reorderSeed.ts'
 import { reportSeed } from './reportSeed.ts'
+import { addReportScreensSeed } from './reportScreensSeed.ts'
 import { addProductPiecesSeed } from './productPiecesSeed.ts'
 import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
@@ -50,6 +51,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   }))
   if (options.reportLedger)
     for (const [table, rows] of Object.entries(reportSeed(merged))) merged[table] = [...(merged[table] ?? []), ...rows]
+  if (options.reportLedger) Object.assign(merged, addReportScreensSeed(merged))
   const whole = addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]

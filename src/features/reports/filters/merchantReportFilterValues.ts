@@ -1,5 +1,5 @@
 // The values of one buying-side report filter form, made once when the form is created.
-import type { DateInput } from '@/app/dates/timeSince'
+import type { DateInput } from '@/components/date/dateRules'
 
 export interface MerchantReportFilterValues {
   dateRange: [DateInput, DateInput]

@@ -15,6 +15,7 @@ import { useFlags, useNotify, useSession } from '@/app/services/appServices'
 import { exportColumnWidths } from '@/app/files/workbook'
 import type { ReportExportParams, ReportService } from '../createReportService'
 import { useReportService } from '../useReportService'
+import { reportFileAddress } from '../history/openFileUrl'
 import { firstText, readDates, readIds, watchedTexts, withQueryValues } from './reportQuery'
 
 export const RELOAD_DELAY_MS = 500
@@ -175,8 +176,12 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
   }
 
+  // The last search text written to or read from the address: a late navigation of an earlier
+  // keystroke must not set the input back.
+  let knownSearch = search.value
   watch(search, (text) => {
-    if (text === (firstText(route.query.search) ?? '')) return
+    if (text === knownSearch) return
+    knownSearch = text
     void writeFilters({ search: text })
   })
 
@@ -321,7 +326,10 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
       if (next.text === previous.text) return
       if (notice === 'keysWithQuery' && next.isEmpty) return
       const text = firstText(route.query.search) ?? ''
-      if (text !== search.value) search.value = text
+      if (text !== knownSearch && route.query.search !== undefined) {
+        knownSearch = text
+        search.value = text
+      }
       if (options.reloadSuppliersOnChange) void loadSuppliers()
       scheduleReload()
     },
@@ -368,7 +376,9 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
     runExport(options.pdfType, options.actions.pdf, (address) => {
       // The screen does not wait for the conversion; a failed fetch or conversion saves nothing.
       void import('@/app/files/convertXlsxToPdf')
-        .then(({ convertXlsxToPdf }) => convertXlsxToPdf(address, { columnWidths: exportColumnWidths }))
+        .then(({ convertXlsxToPdf }) =>
+          convertXlsxToPdf(reportFileAddress(address), { columnWidths: exportColumnWidths }),
+        )
         .catch(() => undefined)
       if (options.reloadHistoryAfterPdf !== false) reloadHistory()
     })

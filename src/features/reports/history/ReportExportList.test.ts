@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { ReportDocument } from '@/api/repositories/restaurantReport/createRestaurantReportRepository'
+import { HttpError } from '@/app/http/HttpError'
+import { createTestI18n } from '@/test/i18n'
+import { storeTokenWithClaims } from '@/test/tokens'
+import ReportExportList from './ReportExportList.vue'
+
+let width = 601
+const reportService = { getReportDocuments: vi.fn() }
+const salesReportService = { regenerateReport: vi.fn() }
+const notify = { handleError: vi.fn(), toast: vi.fn() }
+const opened = vi.fn()
+vi.mock('@/components/overlays/useElementSize', () => ({
+  useElementSize: (_target: unknown, report: (w: number, h: number) => void) => report(width, 400),
+}))
+vi.mock('../useReportService', () => ({ useReportService: () => reportService }))
+vi.mock('../useSalesReportService', () => ({ useSalesReportService: () => salesReportService }))
+vi.mock('./openFileUrl', () => ({ openFileUrl: (url: string) => opened(url) }))
+vi.mock('@/app/services/appServices', async (original) => ({
+  ...(await original<typeof import('@/app/services/appServices')>()),
+  useNotify: () => notify,
+}))
+
+const doc = (id: string, status: string | null, filePath = ''): ReportDocument => ({
+  reportDocumentId: id,
+  documentNumber: `RPT-${id}`,
+  date: '2026-12-01T10:00:00.000Z',
+  filePath,
+  hasuraQuery: status === null ? null : { status },
+})
+const SEEDED = [
+  doc('processing', 'processing'),
+  doc('failed', 'failed'),
+  doc('succeed', 'succeed', 'https://files.example/a.xlsx'),
+  doc('queryless', null),
+]
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+async function list(documents: ReportDocument[], at = 601) {
+  width = at
+  storeTokenWithClaims({ 'x-hasura-company-id': 'c1', 'x-hasura-user-id': 'u1' })
+  reportService.getReportDocuments.mockResolvedValue(documents)
+  const wrapper = mount(ReportExportList, {
+    attachTo: document.body,
+    props: { types: ['PO_REPORT'] },
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+function actionsOf(wrapper: VueWrapper, id: string) {
+  const row = wrapper.findAll('tr, [data-test-id="report-export-card"]').find((el) => el.text().includes(`RPT-${id}`))
+  if (!row) throw new Error(`no row ${id}`)
+  const download = row.find('[data-test-id="button-download"]')
+  const again = row.find('[data-test-id="button-regenerating"]')
+  return {
+    text: download.text(),
+    disabled: download.attributes('disabled') !== undefined,
+    again: again.exists() ? again.text() : null,
+  }
+}
+
+describe('download history', () => {
+  it('reads the company’s documents of its types', async () => {
+    await list(SEEDED)
+    expect(reportService.getReportDocuments).toHaveBeenCalledWith({ company: 'c1', branch: undefined, types: ['PO_REPORT'] })
+  })
+
+  it.each([
+    [601, 'stock-table', 'report-export-card'],
+    [600, 'report-export-card', 'stock-table'],
+  ])('at %s px shows "%s"', async (at, shown, absent) => {
+    const wrapper = await list(SEEDED, at)
+    expect(wrapper.find(`[data-test-id="${shown}"]`).exists()).toBe(true)
+    expect(wrapper.find(`[data-test-id="${absent}"]`).exists()).toBe(false)
+  })
+
+  it.each([
+    ['processing', 601, { text: 'Preparing the report', disabled: true, again: 'Retry' }],
+    ['processing', 600, { text: 'Preparing the report', disabled: true, again: 'Refresh' }],
+    ['failed', 601, { text: 'Failed', disabled: true, again: 'Retry' }],
+    ['succeed', 601, { text: 'Download', disabled: false, again: null }],
+    ['succeed', 600, { text: 'Download', disabled: false, again: 'Refresh' }],
+    ['queryless', 601, { text: 'Download', disabled: true, again: null }],
+    ['queryless', 600, { text: 'Download', disabled: true, again: null }],
+  ])('a %s document at %s px', async (id, at, expected) => {
+    const wrapper = await list(SEEDED, at)
+    expect(actionsOf(wrapper, id)).toEqual(expected)
+  })
+
+  it('opens a ready file', async () => {
+    const wrapper = await list(SEEDED)
+    const row = wrapper.findAll('tr').find((el) => el.text().includes('RPT-succeed'))
+    await row?.find('[data-test-id="button-download"]').trigger('click')
+    expect(opened).toHaveBeenCalledWith('https://files.example/a.xlsx')
+  })
+
+  it('regenerates, toasts and reads again', async () => {
+    salesReportService.regenerateReport.mockResolvedValue('ok')
+    const wrapper = await list(SEEDED)
+    const row = wrapper.findAll('tr').find((el) => el.text().includes('RPT-failed'))
+    await row?.find('[data-test-id="button-regenerating"]').trigger('click')
+    await flushPromises()
+    expect(salesReportService.regenerateReport).toHaveBeenCalledWith('failed')
+    expect(notify.toast).toHaveBeenCalledWith({ message: 'The report is being generated again', preset: 'success' })
+    expect(reportService.getReportDocuments).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refused regeneration goes to handleError', async () => {
+    const refused = new HttpError(403, 'no')
+    salesReportService.regenerateReport.mockRejectedValue(refused)
+    const wrapper = await list(SEEDED)
+    const row = wrapper.findAll('tr').find((el) => el.text().includes('RPT-failed'))
+    await row?.find('[data-test-id="button-regenerating"]').trigger('click')
+    await flushPromises()
+    expect(notify.handleError).toHaveBeenCalledWith(
+      { module: 'reporting', action: 'Regenerate report' },
+      { reportDocumentId: 'failed' },
+      refused,
+    )
+    expect(reportService.getReportDocuments).toHaveBeenCalledTimes(1)
+  })
+
+  it('without documents shows the empty page', async () => {
+    const wrapper = await list([])
+    const empty = wrapper.find('[data-test-id="empty-page-reports-exports"]')
+    expect(empty.text()).toContain('No report exports yet')
+    expect(empty.text()).toContain('Export a report to see it here')
+  })
+})
