@@ -38,6 +38,7 @@ import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
 import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
+import type { SeedRows } from './engine/types.ts'
 import { createSeedRows } from './seed/createSeedRows.ts'
 import { standInSchema } from './seed/standInSchema.ts'
 import { testSettings, type StandInSettings } from './settings.ts'
@@ -100,11 +101,20 @@ function lowerCaseHeaders(headers: Record<string, string | undefined> = {}): Rec
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = options.settings ?? testSettings()
-  const seedRows = createSeedRows({
-    demoPasswordHash: hashPassword(settings.demoPassword),
-    reportLedger: settings.reportLedger,
-  })
-  const db = new Database(standInSchema, () => seedRows)
+  // The seed with or without the reports' ledger, each built once when first needed; a reset may
+  // choose the other one (the report journeys run over the ledger, every other check over the plain seed).
+  const demoPasswordHash = hashPassword(settings.demoPassword)
+  const seeds = new Map<boolean, SeedRows>()
+  const seedOf = (reportLedger: boolean): SeedRows => {
+    let rows = seeds.get(reportLedger)
+    if (!rows) {
+      rows = createSeedRows({ demoPasswordHash, reportLedger })
+      seeds.set(reportLedger, rows)
+    }
+    return rows
+  }
+  let withLedger = settings.reportLedger === true
+  const db = new Database(standInSchema, () => seedOf(withLedger))
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
   const sessionsIssuedAt = new Map<string, number>()
@@ -148,7 +158,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const control: ControlState = {
     failures: [],
     requests: [],
-    reset: () => {
+    reset: (options = {}) => {
+      withLedger = options.reportLedger ?? settings.reportLedger === true
       db.reset()
       auth.clear()
       users.clear()

@@ -9,7 +9,9 @@ export const CONTROL_HEADERS: Record<string, string> = { 'x-control-key': proces
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** Every journey starts from the seed and fails if the page reaches any host but this machine. */
-export const test = base.extend<{ foreignRequests: string[]; translatorWarnings: string[] }>({
+export const test = base.extend<{ foreignRequests: string[]; translatorWarnings: string[]; reportLedger: boolean }>({
+  /** Whether the journey starts from the seed with the reports' ledger (dated orders, invoices, documents). */
+  reportLedger: [false, { option: true }],
   // Requests of the test itself (not of the page) carry the control key.
   request: async ({ playwright }, use) => {
     const context = await playwright.request.newContext({ extraHTTPHeaders: CONTROL_HEADERS })
@@ -29,8 +31,9 @@ export const test = base.extend<{ foreignRequests: string[]; translatorWarnings:
     { auto: true },
   ],
   foreignRequests: [
-    async ({ page, request }, use) => {
-      await request.post(`${STAND_IN}/__control/reset`)
+    async ({ page, request, reportLedger }, use) => {
+      const reset = await request.post(`${STAND_IN}/__control/reset`, { data: { reportLedger } })
+      expect(reset.ok(), 'the stand-in is back at its seed').toBe(true)
       const foreign: string[] = []
       await page.route(
         (url) => !['data:', 'blob:'].includes(url.protocol) && !LOCAL_HOSTS.has(url.hostname),

@@ -20,8 +20,8 @@ async function openAs(page: Page, user: string, path: string) {
   await page.goto(path)
 }
 
-// A Malaysian buyer: the browser's days are the company's days.
-test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+// A Malaysian buyer: the browser's days are the company's days; the reports read the dated ledger.
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 
 const rows = (page: Page) => page.locator('.el-table__body .el-table__row, .el-table-v2__row')
 

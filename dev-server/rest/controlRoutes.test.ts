@@ -122,6 +122,22 @@ describe('test controls', () => {
     expect((await standIn.rest('GET', '/core/v1/versioning')).body).toEqual({ dashboard_version: '0.0.0' })
   })
 
+  it("resets to the seed with the reports' ledger when asked, and to the plain seed after", async () => {
+    const { standIn, control } = setup()
+    const orders = () => standIn.state.db.rows('orders').length
+    const plain = orders()
+    expect((await control('POST', 'reset', { reportLedger: true })).status).toBe(200)
+    const withLedger = orders()
+    expect(withLedger).toBeGreaterThan(plain)
+    expect((await control('POST', 'reset')).status).toBe(200)
+    expect(orders()).toBe(plain)
+    expect(await control('POST', 'reset', { reportLedger: 'yes' })).toEqual({
+      status: 400,
+      body: { message: 'reportLedger must be true or false' },
+    })
+    expect(orders()).toBe(plain)
+  })
+
   it('lists the accounts without the code or the password', async () => {
     const { control } = setup()
     const accounts = (await control('GET', 'accounts')).body as Record<string, unknown>[]

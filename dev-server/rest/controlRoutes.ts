@@ -56,7 +56,8 @@ export interface RecordedRequest {
 export interface ControlState {
   failures: ForcedFailure[]
   requests: RecordedRequest[]
-  reset: () => void
+  /** Back to the seed; `reportLedger` chooses the seed with or without the reports' ledger (default: the setting). */
+  reset: (options?: { reportLedger?: boolean }) => void
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -102,8 +103,11 @@ export function addControlRoutes(
     ),
   )
 
-  router.add('POST', `${base}/reset`, () => {
-    control.reset()
+  router.add('POST', `${base}/reset`, ({ body }) => {
+    const reportLedger = isRecord(body) ? body.reportLedger : undefined
+    if (reportLedger !== undefined && typeof reportLedger !== 'boolean')
+      return failure(400, 'reportLedger must be true or false')
+    control.reset({ reportLedger })
     return json(200, { ok: true })
   })
 
