@@ -64,9 +64,16 @@ const entry = (extra: Record<string, unknown> = {}) => ({
 })
 
 describe('placing orders', () => {
-  it.each<[string, 'aisyah' | 'daniel' | 'kumar' | 'siti', Record<string, unknown>, number, string?]>([
+  it.each<[string, 'aisyah' | 'daniel' | 'kumar' | 'selayang' | 'siti', Record<string, unknown>, number, string?]>([
     ['an order without its ordering branch fails as the service does', 'aisyah', { merchant_branch: undefined }, 500],
-    ['an outlet of another company', 'kumar', {}, 403],
+    [
+      "an outlet of a company that is not the seller's customer",
+      'kumar',
+      { merchant_branch: BranchId.warungKiahKajang },
+      403,
+    ],
+    ['an outlet of another company, for another supplier', 'kumar', { vendor_company: CompanyId.pasarBorong }, 403],
+    ["a sale from the seller's company under a branch token of another branch", 'selayang', {}, 403],
     ['a branch token for another outlet', 'daniel', { merchant_branch: BranchId.kopiMontKiara }, 403],
     ['a supplier the outlet does not buy from', 'aisyah', { vendor_company: CompanyId.pasarBorong }, 403],
     [
@@ -91,6 +98,24 @@ describe('placing orders', () => {
     expect(answer.status).toBe(status)
     if (message) expect(answer.body).toEqual({ message })
     expect(db.rows('orders')).toHaveLength(before)
+  })
+
+  it('lets a seller place a sale order for an outlet of its customer, priced as the customer buys', async () => {
+    const { db, send } = setup()
+    const answer = await send(
+      'POST',
+      '/order',
+      'kumar',
+      form({ orders: [entry({ company_product_variants: [potatoKg(3)] })] }),
+    )
+    expect(answer.status).toBe(200)
+    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+    expect(db.findByPk('orders', placed.order_pk)).toMatchObject({
+      merchant_branch: BranchId.kopiBangsar,
+      vendor_company: CompanyId.segarFresh,
+      aggregator_company: null,
+    })
+    expect(db.rows('order_products').find((row) => row.order === placed.order_pk)).toMatchObject({ price: 4.5 })
   })
 
   it("prices lines at the supplier's current price and sums them in decimals", async () => {

@@ -79,14 +79,36 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     return isRecord(config) ? approvalRuleOf(config.order_approval_rules) : undefined
   }
 
-  /** An outlet the caller orders for: its company's (a branch token: that branch only), or one of a company it sponsors. */
+  /**
+   * An outlet the caller orders for: its company's (a branch token: that branch only), one of a company
+   * it sponsors, or, for a sale order in which the caller is the supplier, an outlet of one of its
+   * customers (a branch token sells from that branch only; selling needs write on sales).
+   */
   function orderingOutlet(
+    request: StandInRequest,
     session: CompanySession,
-    outletId: unknown,
+    entry: Record<string, unknown>,
   ): { outlet: Row; aggregator?: string } | StandInResponse {
+    const outletId = entry.merchant_branch
     const outlet = row('branches', outletId)
     if (!live(outlet) || outlet.is_active === false)
       return failure(403, `You may not order for outlet ${String(outletId)}`)
+    if (outlet.company !== session.companyId && entry.vendor_company === session.companyId) {
+      if (!session.isCompanyAdmin && !holds(request, 'SALES', 'WRITE'))
+        return failure(403, 'You may not create sales orders')
+      if (session.branchId && entry.vendor_branch !== session.branchId)
+        return failure(403, 'You may only sell from your own branch')
+      const isCustomer = db
+        .rows('company_associations')
+        .some(
+          (link) =>
+            link.merchant_company === outlet.company &&
+            link.vendor_company === session.companyId &&
+            link.is_active !== false,
+        )
+      if (isCustomer) return { outlet }
+      return failure(403, `You may not order for outlet ${String(outletId)}`)
+    }
     if (outlet.company === session.companyId) {
       if (session.branchId && session.branchId !== outlet.branch_pk)
         return failure(403, 'You may only order for your own outlet')
@@ -295,7 +317,7 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     for (const entry of entries) {
       // The core service fails on an order without its ordering branch.
       if (typeof entry.merchant_branch !== 'string') return failure(500, 'Internal server error')
-      const ordering = orderingOutlet(session, entry.merchant_branch)
+      const ordering = orderingOutlet(context.request, session, entry)
       if (isResponse(ordering)) return ordering
       if (!mayOrderFrom(ordering.outlet, entry.vendor_company, entry.vendor_branch))
         return failure(403, `You may not order from supplier ${String(entry.vendor_branch ?? entry.vendor_company)}`)
