@@ -80,7 +80,7 @@ test.describe('creating a product at company level', () => {
     await expect(boxes(drawer)).toHaveCount(2)
     await drawer.getByTestId('button-add-new').click()
     await pickOption(page, boxes(drawer).last().getByTestId('pricing-uom').first(), 'PKT')
-    await pickOption(page, boxes(drawer).last().getByTestId('pricing-uom').nth(1), 'Carton')
+    await pickOption(page, boxes(drawer).last().getByTestId('pricing-uom').nth(1), /^\s*Carton \(10/)
     await boxes(drawer).last().getByTestId('input-packaging').nth(1).fill('4')
     await boxes(drawer).last().getByTestId('submit-new-packaging').click()
     await expect(boxes(drawer)).toHaveCount(2)
