@@ -1,6 +1,13 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { UserId, seedUuid } from '../dev-server/seed/ids'
+import { ProductModelId } from '../dev-server/seed/productSeed'
 import { expect, signedIn, test } from './fixtures'
+
+/** The e2e build's recorder of analytics events. */
+type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
+
+const HOLLAND_POTATO = seedUuid('70000000', 1)
+const RED_ONION = seedUuid('70000000', 2)
 
 /** The multipart saves the form sends, read back as forms. */
 function productSaves(page: Page) {
@@ -106,7 +113,105 @@ test.describe('creating a product at company level', () => {
     ])
     await expect(drawerOf(page)).toHaveCount(0)
     await expect(page).toHaveURL(/\/products\?hstatus=completed/)
+    const events = await page.evaluate(() =>
+      ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((entry) => entry.event),
+    )
+    expect(events).toEqual(expect.arrayContaining(['Add Packaging', 'Upload product button clicked']))
     await page.goto('/products?search=Fresh Kale')
     await expect(page.getByText('Fresh Kale').first()).toBeVisible()
+  })
+})
+
+test.describe('editing a product at company level', () => {
+  test('loads the product, counts unsaved changes and saves its certificate', async ({ page, isMobile }) => {
+    const saves = productSaves(page)
+    await openAsKumar(page, `/products/${ProductModelId.segarChickenThigh}/edit`)
+    const drawer = drawerOf(page)
+    await expect(drawer.getByRole('heading', { name: 'Edit product' })).toBeVisible()
+    await expect(drawer.getByTestId('input-name-product')).toHaveValue('Chicken Thigh')
+    await expect(drawer.getByTestId('tree-select')).toContainText('Halal Certificate:')
+    await expect(page.getByTestId('unsaved-changes')).toHaveCount(0)
+    await expect(page.getByTestId('button-save-changes')).toHaveText(isMobile ? 'Save' : 'Save changes')
+
+    // A packaging edit counts nothing; a tax change counts one.
+    await boxes(drawer).first().getByTestId('variant-note').fill('chilled')
+    await expect(page.getByTestId('unsaved-changes')).toHaveCount(0)
+    await pickOption(page, drawer.getByTestId('tax-rate-select'), /%/)
+    await pickOption(page, drawer.getByTestId('category-select'), 'Vegetables')
+    await page.getByTestId('button-save-changes').click()
+    await expect(page.getByText('Product updated')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    const sent = await formOf(saves[0])
+    expect(new URL(saves[0].url()).pathname).toMatch(new RegExp(`/company/product/${ProductModelId.segarChickenThigh}$`))
+    expect(sent.getAll('companyProductId ')).toEqual([ProductModelId.segarChickenThigh])
+    expect(sent.getAll('base_uom')).toEqual(['KG'])
+    expect(sent.getAll('master_product')).toHaveLength(1)
+    expect(sent.get('conversions')).toBe('[]')
+    expect(JSON.parse(String(sent.get('halal_certificates')))).toEqual([
+      { company_product_pk: ProductModelId.ladangChicken, tag_pk: ProductModelId.ladangHalalTag },
+    ])
+    const tags = JSON.parse(String(sent.get('tags'))) as { tag_name: string; company_product_tag_pk?: string }[]
+    expect(tags.find((tag) => tag.tag_name.startsWith('Halal Certificate:'))).not.toHaveProperty('company_product_tag_pk')
+    await expect(drawerOf(page)).toHaveCount(0)
+  })
+
+  test('a base unit change asks for the suppliers’ conversions before saving', async ({ page }) => {
+    const saves = productSaves(page)
+    await openAsKumar(page, `/products/${HOLLAND_POTATO}/edit`)
+    const drawer = drawerOf(page)
+    await expect(drawer.getByTestId('input-name-product')).toHaveValue('Holland Potato')
+    await pickOption(page, drawer.getByTestId('company-uom-selection'), 'G (Gram)')
+    const save = page.getByTestId('button-save-changes')
+    await save.click()
+    const conversion = page.getByTestId('product-conversion-adjustment-drawer')
+    await expect(conversion.getByText('Request for conversion of UOM')).toBeVisible()
+    await expect(conversion).toContainText('Ladang Hijau Farms')
+    const [kg, sack] = await conversion.getByTestId('edit-bulk-product-card-input-packaging').all()
+    await expect(kg).toHaveValue('1000')
+    await expect(kg).toBeDisabled()
+    await expect(sack).toBeEnabled()
+    await page.getByTestId('button-close-conversion').click()
+    expect(saves).toHaveLength(0)
+    await save.click()
+    await expect(conversion.getByText('Request for conversion of UOM')).toBeVisible()
+    await sack.fill('')
+    await page.getByTestId('button-save-conversion').click()
+    await expect(conversion.getByText('Quantity is required')).toBeVisible()
+    await sack.fill('20000')
+    await page.getByTestId('button-save-conversion').click()
+    await expect(page.getByText('Product updated')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    const conversions = JSON.parse(String((await formOf(saves[0])).get('conversions')))
+    expect(conversions).toEqual([
+      expect.objectContaining({
+        company_product_pk: ProductModelId.ladangPotato,
+        variants: expect.arrayContaining([expect.objectContaining({ uom_conversion: 20000, to_uom: 'G' })]),
+      }),
+    ])
+  })
+
+  test('refusals keep what was typed', async ({ page }) => {
+    await openAsKumar(page, `/products/${RED_ONION}/edit`)
+    const drawer = drawerOf(page)
+    await expect(drawer.getByTestId('input-name-product')).toHaveValue('Red Onion (India)')
+    await drawer.getByTestId('input-sku').fill('SGR-VEG-001')
+    await page.getByTestId('button-save-changes').click()
+    await expect(drawer.getByText('A product with this sku has already been created')).toBeVisible()
+    await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-VEG-001')
+    await drawer.getByTestId('input-sku').fill('SGR-VEG-002')
+    await drawer.getByTestId('input-name-product').fill('Holland Potato')
+    await page.getByTestId('button-save-changes').click()
+    await expect(page.getByText('A product with this name has already been created')).toBeVisible()
+    await expect(drawer.getByTestId('input-name-product')).toHaveValue('Holland Potato')
+  })
+
+  test('a product held by two branches is not deleted', async ({ page }) => {
+    await openAsKumar(page, `/products/${RED_ONION}/edit`)
+    await page.getByTestId('button-delete-product').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await modal.getByTestId('checkbox-is-agree').click()
+    await modal.getByTestId('button-delete-number-products').click()
+    await expect(page.getByText('This product is held by 2 branches')).toBeVisible()
+    await expect(drawerOf(page)).toBeVisible()
   })
 })
