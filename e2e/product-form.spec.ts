@@ -215,3 +215,95 @@ test.describe('editing a product at company level', () => {
     await expect(drawerOf(page)).toBeVisible()
   })
 })
+
+test.describe('the packaging editor', () => {
+  test('conversions, duplicates, missing quantities, note and key filters', async ({ page }) => {
+    const saves = productSaves(page)
+    await openAsKumar(page, '/products/create')
+    const drawer = drawerOf(page)
+    await expect(boxes(drawer)).toHaveCount(1)
+    await drawer.getByTestId('input-name-product').fill('Packaging Test')
+
+    // A kilogram level over the gram base takes 1000 and keeps it.
+    await drawer.getByTestId('button-add-new').click()
+    let adding = boxes(drawer).last()
+    await pickOption(page, adding.getByTestId('pricing-uom').first(), 'KG (Kilogram)')
+    await expect(adding.getByTestId('input-packaging').nth(1)).toHaveValue('1000')
+    await expect(adding.getByTestId('input-packaging').nth(1)).toBeDisabled()
+    await adding.getByTestId('submit-new-packaging').click()
+
+    // A carton over a piece keeps its conversion editable; 2 units of 5 show 10, typing 12 stores 6.
+    await drawer.getByTestId('button-add-new').click()
+    adding = boxes(drawer).last()
+    await pickOption(page, adding.getByTestId('pricing-uom').first(), 'CTN')
+    const [quantity, conversion] = await adding.getByTestId('input-packaging').all()
+    await expect(conversion).toBeEnabled()
+    await conversion.fill('5')
+    await quantity.fill('2')
+    await expect(conversion).toHaveValue('10')
+    await conversion.fill('12')
+    await quantity.fill('1')
+    await expect(conversion).toHaveValue('6')
+    // Only digits and one "." go in; the note takes 20 characters.
+    await conversion.fill('6')
+    await conversion.pressSequentially('..x')
+    await expect(conversion).toHaveValue('6.')
+    await conversion.fill('6')
+    const note = adding.getByTestId('variant-note')
+    await note.pressSequentially('123456789012345678901')
+    await expect(note).toHaveValue('12345678901234567890')
+    await expect(adding.getByTestId('input-uos-incremental-order-unit-quantity').locator('input')).toBeDisabled()
+    await adding.getByTestId('submit-new-packaging').click()
+
+    // A copy of the carton duplicates it: the add button stays disabled.
+    await boxes(drawer).last().getByTestId('button-add-icon').click()
+    adding = boxes(drawer).last()
+    await expect(adding).toContainText('This packaging is a duplicate of another packaging')
+    await expect(adding.getByTestId('submit-new-packaging')).toBeDisabled()
+    await adding.getByTestId('input-packaging').first().fill('3')
+    await adding.getByTestId('submit-new-packaging').click()
+    await boxes(drawer).last().getByTestId('input-packaging').first().fill('1')
+    await expect(drawer.getByText('This packaging is a duplicate of another packaging')).toHaveCount(2)
+
+    // An emptied unit quantity blocks the save with its message.
+    await boxes(drawer).last().getByTestId('input-packaging').first().fill('')
+    await pickOption(page, drawer.getByTestId('category-select'), 'Vegetables')
+    await pickOption(page, drawer.getByTestId('tax-rate-select'), /%/)
+    await drawer.getByTestId('input-sku').fill('PKG-TEST-1')
+    await page.getByTestId('button-save-changes').click()
+    await expect(drawer.getByText('Quantity is required')).toBeVisible()
+    expect(saves).toHaveLength(0)
+  })
+
+  test('a text file as picture is refused in the drop zone and the form keeps its values', async ({ page }) => {
+    await openAsKumar(page, '/products/create')
+    const drawer = drawerOf(page)
+    await drawer.getByTestId('input-name-product').fill('Picture Test')
+    await pickOption(page, drawer.getByTestId('category-select'), 'Vegetables')
+    await pickOption(page, drawer.getByTestId('tax-rate-select'), /%/)
+    await drawer.getByTestId('input-sku').fill('PIC-TEST-1')
+    await drawer.getByTestId('additional-details-button').click()
+    // The zone's file input lives outside the drawer.
+    await page.locator('input.dz-hidden-input').last().setInputFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('just some text'),
+    })
+    await page.getByTestId('button-save-changes').click()
+    await expect(drawer.getByTestId('file-upload-dropzone')).toContainText('Unsupported file format')
+    await expect(drawer.getByTestId('input-name-product')).toHaveValue('Picture Test')
+    await expect(drawer.getByTestId('input-sku')).toHaveValue('PIC-TEST-1')
+  })
+
+  test('a product held nowhere is deleted from the form', async ({ page }) => {
+    await openAsKumar(page, `/products/${ProductModelId.segarBabyRomaine}/edit`)
+    await expect(drawerOf(page).getByTestId('input-name-product')).toHaveValue('Baby Romaine')
+    await page.getByTestId('button-delete-product').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await modal.getByTestId('checkbox-is-agree').click()
+    await modal.getByTestId('button-delete-number-products').click()
+    await expect(page.getByText('Baby Romaine deleted successfully')).toBeVisible()
+    await expect(drawerOf(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/\/products$/)
+  })
+})
