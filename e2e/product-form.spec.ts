@@ -217,7 +217,7 @@ test.describe('editing a product at company level', () => {
 })
 
 test.describe('the packaging editor', () => {
-  test('conversions, duplicates, missing quantities, note and key filters', async ({ page }) => {
+  test('conversions, duplicates, missing quantities, note and key filters', async ({ page, isMobile }) => {
     const saves = productSaves(page)
     await openAsKumar(page, '/products/create')
     const drawer = drawerOf(page)
@@ -256,7 +256,8 @@ test.describe('the packaging editor', () => {
     await adding.getByTestId('submit-new-packaging').click()
 
     // A copy of the carton duplicates it: the add button stays disabled.
-    await boxes(drawer).last().getByTestId('button-add-icon').click()
+    // The row lays out by its own width: stacked with a "duplicate" button under the fields on a phone.
+    await boxes(drawer).last().getByTestId(isMobile ? 'button-duplicate' : 'button-add-icon').click()
     adding = boxes(drawer).last()
     await expect(adding).toContainText('This packaging is a duplicate of another packaging')
     await expect(adding.getByTestId('submit-new-packaging')).toBeDisabled()
@@ -273,6 +274,18 @@ test.describe('the packaging editor', () => {
     await page.getByTestId('button-save-changes').click()
     await expect(drawer.getByText('Quantity is required')).toBeVisible()
     expect(saves).toHaveLength(0)
+    if (isMobile) {
+      const width = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().width)
+      expect(await width(drawer)).toBe(390)
+      const row = boxes(drawer).last().getByTestId('chaining-variant')
+      const fieldsBottom = await row.locator('.multiple-packaging__fields').evaluate((element) => element.getBoundingClientRect().bottom)
+      const buttonTop = await row.getByTestId('button-duplicate').evaluate((element) => element.getBoundingClientRect().top)
+      expect(buttonTop).toBeGreaterThanOrEqual(fieldsBottom)
+      const close = await width(page.getByTestId('button-close-changes'))
+      expect(close).toBeGreaterThan(300)
+      expect(await width(page.getByTestId('button-save-changes'))).toBe(close)
+      expect(await width(drawer.getByTestId('company-uom-selection'))).toBeGreaterThan(300)
+    }
   })
 
   test('a text file as picture is refused in the drop zone and the form keeps its values', async ({ page }) => {
