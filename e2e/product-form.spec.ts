@@ -1,7 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { UserId, seedUuid } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
 import { ProductModelId } from '../dev-server/seed/productSeed'
 import { expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
 
 /** The e2e build's recorder of analytics events. */
 type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
@@ -318,5 +319,71 @@ test.describe('the packaging editor', () => {
     await expect(page.getByText('Baby Romaine deleted successfully')).toBeVisible()
     await expect(drawerOf(page)).toHaveCount(0)
     await expect(page).toHaveURL(/\/products$/)
+  })
+})
+
+test.describe('branch view at Segar Selayang Warehouse', () => {
+  test('choosing a company product fills and locks the form, and the save creates the branch copy', async ({
+    page,
+    request,
+  }) => {
+    const saves = productSaves(page)
+    const token = await issueToken(request, {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      branch_id: BranchId.segarSelayang,
+    })
+    await openWithToken(page, token, '/products/create')
+    const drawer = drawerOf(page)
+    await expect(drawer.getByTestId('branch-notice')).toContainText(
+      'Product details edited here also change the product in the inventory',
+    )
+    const name = drawer.getByPlaceholder('Product name')
+    await name.click()
+    await name.fill('romaine')
+    const hit = page.getByText('Baby Romaine', { exact: true }).last()
+    await hit.click()
+    await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-VEG-201')
+    await expect(drawer.getByTestId('category-select').locator('.is-disabled, [aria-disabled="true"]').first()).toBeVisible()
+    const first = boxes(drawer).first()
+    await expect(first.getByTestId('input-packaging').first()).toBeDisabled()
+    await expect(first.getByTestId('variant-note')).toBeEnabled()
+    // A level added here stays editable.
+    await drawer.getByTestId('button-add-new').click()
+    const adding = boxes(drawer).last()
+    await pickOption(page, adding.getByTestId('pricing-uom').first(), 'CTN')
+    await adding.getByTestId('input-packaging').nth(1).fill('10')
+    await adding.getByTestId('submit-new-packaging').click()
+    await expect(boxes(drawer).last().getByTestId('input-packaging').first()).toBeEnabled()
+    await pickOption(page, drawer.getByTestId('tax-rate-select'), /%/)
+    await page.getByTestId('button-save-changes').click()
+    await expect(page.getByText('Product uploaded')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect(new URL(saves[0].url()).pathname).toMatch(/\/company\/product$/)
+    const sent = await formOf(saves[0])
+    expect(sent.get('master_product')).toBe(ProductModelId.segarBabyRomaine)
+    expect(sent.get('branch')).toBe(BranchId.segarSelayang)
+    expect(sent.get('base_uom')).toBeNull()
+    await page.goto('/products?search=Baby Romaine')
+    await expect(page.getByText('Baby Romaine').first()).toBeVisible()
+  })
+
+  test('a typed name equal to a listed product in another letter case chooses it on leaving the field', async ({
+    page,
+    request,
+  }) => {
+    const token = await issueToken(request, {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      branch_id: BranchId.segarSelayang,
+    })
+    await openWithToken(page, token, '/products/create')
+    const drawer = drawerOf(page)
+    const name = drawer.getByPlaceholder('Product name')
+    await name.click()
+    await name.fill('CHICKEN THIGH')
+    await expect(page.getByText('Chicken Thigh', { exact: true }).last()).toBeVisible()
+    await drawer.getByTestId('input-sku').click()
+    await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-MEAT-201')
   })
 })
