@@ -38,7 +38,11 @@ const boxes = (drawer: Locator) => drawer.getByTestId('variant')
 
 async function pickOption(page: Page, field: Locator, text: string | RegExp) {
   await field.click()
-  await page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible').filter({ hasText: text }).first().click()
+  await page
+    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+    .filter({ hasText: text })
+    .first()
+    .click()
 }
 
 test.describe('creating a product at company level', () => {
@@ -143,7 +147,9 @@ test.describe('editing a product at company level', () => {
     await expect(page.getByText('Product updated')).toBeVisible()
     expect(saves).toHaveLength(1)
     const sent = await formOf(saves[0])
-    expect(new URL(saves[0].url()).pathname).toMatch(new RegExp(`/company/product/${ProductModelId.segarChickenThigh}$`))
+    expect(new URL(saves[0].url()).pathname).toMatch(
+      new RegExp(`/company/product/${ProductModelId.segarChickenThigh}$`),
+    )
     expect(sent.getAll('companyProductId ')).toEqual([ProductModelId.segarChickenThigh])
     expect(sent.getAll('base_uom')).toEqual(['KG'])
     expect(sent.getAll('master_product')).toHaveLength(1)
@@ -152,7 +158,9 @@ test.describe('editing a product at company level', () => {
       { company_product_pk: ProductModelId.ladangChicken, tag_pk: ProductModelId.ladangHalalTag },
     ])
     const tags = JSON.parse(String(sent.get('tags'))) as { tag_name: string; company_product_tag_pk?: string }[]
-    expect(tags.find((tag) => tag.tag_name.startsWith('Halal Certificate:'))).not.toHaveProperty('company_product_tag_pk')
+    expect(tags.find((tag) => tag.tag_name.startsWith('Halal Certificate:'))).not.toHaveProperty(
+      'company_product_tag_pk',
+    )
     await expect(drawerOf(page)).toHaveCount(0)
   })
 
@@ -258,7 +266,10 @@ test.describe('the packaging editor', () => {
 
     // A copy of the carton duplicates it: the add button stays disabled.
     // The row lays out by its own width: stacked with a "duplicate" button under the fields on a phone.
-    await boxes(drawer).last().getByTestId(isMobile ? 'button-duplicate' : 'button-add-icon').click()
+    await boxes(drawer)
+      .last()
+      .getByTestId(isMobile ? 'button-duplicate' : 'button-add-icon')
+      .click()
     adding = boxes(drawer).last()
     await expect(adding).toContainText('This packaging is a duplicate of another packaging')
     await expect(adding.getByTestId('submit-new-packaging')).toBeDisabled()
@@ -279,8 +290,12 @@ test.describe('the packaging editor', () => {
       const width = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().width)
       expect(await width(drawer)).toBe(390)
       const row = boxes(drawer).last().getByTestId('chaining-variant')
-      const fieldsBottom = await row.locator('.multiple-packaging__fields').evaluate((element) => element.getBoundingClientRect().bottom)
-      const buttonTop = await row.getByTestId('button-duplicate').evaluate((element) => element.getBoundingClientRect().top)
+      const fieldsBottom = await row
+        .locator('.multiple-packaging__fields')
+        .evaluate((element) => element.getBoundingClientRect().bottom)
+      const buttonTop = await row
+        .getByTestId('button-duplicate')
+        .evaluate((element) => element.getBoundingClientRect().top)
       expect(buttonTop).toBeGreaterThanOrEqual(fieldsBottom)
       const close = await width(page.getByTestId('button-close-changes'))
       expect(close).toBeGreaterThan(300)
@@ -298,11 +313,14 @@ test.describe('the packaging editor', () => {
     await drawer.getByTestId('input-sku').fill('PIC-TEST-1')
     await drawer.getByTestId('additional-details-button').click()
     // The zone's file input lives outside the drawer.
-    await page.locator('input.dz-hidden-input').last().setInputFiles({
-      name: 'notes.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('just some text'),
-    })
+    await page
+      .locator('input.dz-hidden-input')
+      .last()
+      .setInputFiles({
+        name: 'notes.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('just some text'),
+      })
     await page.getByTestId('button-save-changes').click()
     await expect(drawer.getByTestId('file-upload-dropzone')).toContainText('Unsupported file format')
     await expect(drawer.getByTestId('input-name-product')).toHaveValue('Picture Test')
@@ -344,7 +362,9 @@ test.describe('branch view at Segar Selayang Warehouse', () => {
     const hit = page.getByText('Baby Romaine', { exact: true }).last()
     await hit.click()
     await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-VEG-201')
-    await expect(drawer.getByTestId('category-select').locator('.is-disabled, [aria-disabled="true"]').first()).toBeVisible()
+    await expect(
+      drawer.getByTestId('category-select').locator('.is-disabled, [aria-disabled="true"]').first(),
+    ).toBeVisible()
     const first = boxes(drawer).first()
     await expect(first.getByTestId('input-packaging').first()).toBeDisabled()
     await expect(first.getByTestId('variant-note')).toBeEnabled()
@@ -386,4 +406,25 @@ test.describe('branch view at Segar Selayang Warehouse', () => {
     await drawer.getByTestId('input-sku').click()
     await expect(drawer.getByTestId('input-sku')).toHaveValue('SGR-MEAT-201')
   })
+})
+
+test('a certificate whose supplier sells no such product blocks the save', async ({ page }) => {
+  const saves = productSaves(page)
+  await openAsKumar(page, `/products/${RED_ONION}/edit`)
+  const drawer = drawerOf(page)
+  await expect(drawer.getByTestId('input-name-product')).toHaveValue('Red Onion (India)')
+  await drawer.getByTestId('tree-select-search').fill('Halal')
+  await drawer
+    .getByTestId('tree-select-panel')
+    .locator('.el-tree-node__content')
+    .filter({ hasText: 'Ladang Hijau Farms' })
+    .first()
+    .locator('.el-checkbox')
+    .click()
+  await drawer.getByRole('heading', { name: 'Edit product' }).click()
+  await page.getByTestId('button-save-changes').click()
+  await expect(
+    page.getByText(/No supplier product matches these certificates: Halal Certificate: .*Ladang Hijau Farms/),
+  ).toBeVisible()
+  expect(saves).toHaveLength(0)
 })

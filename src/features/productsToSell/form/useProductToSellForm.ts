@@ -67,7 +67,8 @@ export function useProductToSellForm(options: ProductFormOptions) {
   const isBranchView = computed(() => Boolean(session.currentBranchId.value))
   const canReadInventory = computed(() => permission.isUserHasReadPermission(PermissionModule.INVENTORY))
   const canDelete = computed(
-    () => permission.isUserHasDeletePermission(PermissionModule.PRODUCTS) && session.readonlyBranch.value?.type !== 'CK',
+    () =>
+      permission.isUserHasDeletePermission(PermissionModule.PRODUCTS) && session.readonlyBranch.value?.type !== 'CK',
   )
 
   const record = ref<ProductFormRecord>(newProductRecord())
@@ -265,7 +266,8 @@ export function useProductToSellForm(options: ProductFormOptions) {
     const loadedCode = loadedBaseUom.value?.code
     if (productId && isBaseUomChanged.value && loadedCode !== record.value.baseUom.code && (await needsConversions()))
       return
-    if (loadedCode !== undefined && loadedCode === record.value.baseUom.code) record.value.sponsoredProductConversions = []
+    if (loadedCode !== undefined && loadedCode === record.value.baseUom.code)
+      record.value.sponsoredProductConversions = []
     const { matched, unmatched } = matchCertificates(record.value.tags, halalMapping.value)
     if (unmatched.length > 0) {
       toast({
