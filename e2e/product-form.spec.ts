@@ -25,8 +25,6 @@ async function formOf(request: Request): Promise<FormData> {
   return new Response(body, { headers: { 'content-type': request.headers()['content-type'] ?? '' } }).formData()
 }
 
-const jsonField = async (request: Request, name: string) => JSON.parse(String((await formOf(request)).get(name)))
-
 async function openAsKumar(page: Page, path = '/products') {
   await signedIn(page, UserId.kumar)
   await expect(page).not.toHaveURL(/\/login/)

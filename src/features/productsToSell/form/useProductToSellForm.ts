@@ -144,9 +144,14 @@ export function useProductToSellForm(options: ProductFormOptions) {
     options.resetValidation()
   }
 
-  watch(uoms.uomRawData, () => {
-    if (!loaded.value) setDefaultBaseUom()
-  })
+  // Also at once: the unit list outlives the drawer, so a second form finds it loaded.
+  watch(
+    uoms.uomRawData,
+    () => {
+      if (!loaded.value) setDefaultBaseUom()
+    },
+    { immediate: true },
+  )
 
   async function loadProduct(productId: string, isGettingMasterVariant: boolean): Promise<boolean> {
     isLoadingDetails.value = true
