@@ -34,13 +34,15 @@ async function openAsKumar(page: Page, path = '/products') {
 const drawerOf = (page: Page) => page.getByTestId('product-to-sell-create-update-drawer')
 const boxes = (drawer: Locator) => drawer.getByTestId('variant')
 
+// The list just opened is the last one in the page: a list closing elsewhere may still be fading out.
 async function pickOption(page: Page, field: Locator, text: string | RegExp) {
   await field.click()
-  await page
+  const option = page
     .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
     .filter({ hasText: text })
-    .first()
-    .click()
+    .last()
+  await expect(option).toBeVisible()
+  await option.click()
 }
 
 test.describe('creating a product at company level', () => {
