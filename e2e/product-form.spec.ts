@@ -428,3 +428,27 @@ test('a certificate whose supplier sells no such product blocks the save', async
   ).toBeVisible()
   expect(saves).toHaveLength(0)
 })
+
+test('removing a middle level hangs its child on the base in base units', async ({ page }) => {
+  await openAsKumar(page, '/products/create')
+  const drawer = drawerOf(page)
+  await expect(boxes(drawer)).toHaveCount(1)
+  const add = async (code: string, parent: RegExp | undefined, quantity: string, conversion: string) => {
+    await drawer.getByTestId('button-add-new').click()
+    const adding = boxes(drawer).last()
+    await pickOption(page, adding.getByTestId('pricing-uom').first(), code)
+    if (parent) await pickOption(page, adding.getByTestId('pricing-uom').nth(1), parent)
+    await adding.getByTestId('input-packaging').first().fill(quantity)
+    if (conversion) await adding.getByTestId('input-packaging').nth(1).fill(conversion)
+    await adding.getByTestId('submit-new-packaging').click()
+  }
+  // Base G; KG 1 × 1000; CTN of 2 over KG, conversion 10 (shown as 20); PKT over CTN, conversion 50.
+  await add('KG (Kilogram)', undefined, '1', '')
+  await add('CTN', /^\s*Kilogram \(1000/, '2', '20')
+  await add('PKT', /Carton \(10 /, '1', '50')
+  const chain = boxes(drawer).nth(1).getByTestId('chaining-variant')
+  await expect(chain).toHaveCount(3)
+  await chain.nth(1).getByTestId('button-trash-outline-icon').click()
+  await expect(chain).toHaveCount(2)
+  await expect(chain.nth(1).getByTestId('input-packaging').nth(1)).toHaveValue('500000')
+})
