@@ -59,7 +59,9 @@ export function contractCases(): ContractCase[] {
       check: (_value, c) => {
         const kale = productNamed(c, 'Fresh Kale')
         expect(kale).toMatchObject({ sku: 'SGR-KALE-01', branch: null })
-        const levels = c.rows('company_product_variants').filter((row) => row.company_product === kale?.company_product_pk)
+        const levels = c
+          .rows('company_product_variants')
+          .filter((row) => row.company_product === kale?.company_product_pk)
         expect(levels).toEqual([expect.objectContaining({ from_uom: 'KG', unit: 1, price: 5 })])
       },
     },
@@ -91,7 +93,9 @@ export function contractCases(): ContractCase[] {
             sponsoredProductConversions: [
               {
                 companyProductId: ProductModelId.ladangPotato,
-                packages: [{ packageId: LADANG_POTATO_KG, unit: 1, fromUoms: { code: 'KG' }, conversion: 1000, price: 4 }],
+                packages: [
+                  { packageId: LADANG_POTATO_KG, unit: 1, fromUoms: { code: 'KG' }, conversion: 1000, price: 4 },
+                ],
               },
             ],
           }),
@@ -109,7 +113,9 @@ export function contractCases(): ContractCase[] {
           data: [
             expect.objectContaining({
               companyProductId: ProductModelId.ladangPotato,
-              packages: expect.arrayContaining([expect.objectContaining({ packageId: LADANG_POTATO_KG, conversion: 1000 })]),
+              packages: expect.arrayContaining([
+                expect.objectContaining({ packageId: LADANG_POTATO_KG, conversion: 1000 }),
+              ]),
             }),
           ],
         })

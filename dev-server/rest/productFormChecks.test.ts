@@ -62,7 +62,12 @@ const baseForm = (name: string, extra: Fields = {}): Fields => ({
 
 describe('the product form save refuses what the form maps to its fields', () => {
   it.each([
-    ['a code held by another product of the company', baseForm('Fresh Kale', { sku: ' SGR-VEG-001 ' }), 400, 'with same SKU'],
+    [
+      'a code held by another product of the company',
+      baseForm('Fresh Kale', { sku: ' SGR-VEG-001 ' }),
+      400,
+      'with same SKU',
+    ],
     ['a taken name in another letter case', baseForm('holland POTATO'), 400, 'product already exists'],
     [
       'two equal packagings',
@@ -126,7 +131,11 @@ describe('a branch copy', () => {
         tax: '',
         tags: '[]',
         variants: JSON.stringify([
-          variant(kg.company_product_variant_pk as string, { price: 13, minimum_order_quantity: 2, description: 'chilled' }),
+          variant(kg.company_product_variant_pk as string, {
+            price: 13,
+            minimum_order_quantity: 2,
+            description: 'chilled',
+          }),
           variant('new-ctn', { from_uom: 'CTN', unit: 1, uom_conversion: 10, price: 120 }),
           variant('new-plt', { from_uom: 'TRAY', uom_conversion: 4, to_uom: 'CTN', parent: 'new-ctn', price: 400 }),
         ]),
@@ -137,12 +146,16 @@ describe('a branch copy', () => {
     expect(answer.status).toBe(200)
     const copy = product('Chicken Thigh', BranchId.segarSelayang) as Record<string, unknown>
     expect(copy.master_product).toBe(masterId)
-    expect(db.rows('company_product_variants').filter((row) => row.company_product === copy.company_product_pk)).toEqual([])
+    expect(
+      db.rows('company_product_variants').filter((row) => row.company_product === copy.company_product_pk),
+    ).toEqual([])
     const masterLevels = db.rows('company_product_variants').filter((row) => row.company_product === masterId)
     expect(masterLevels.map((row) => row.from_uom)).toEqual(['KG', 'CTN', 'TRAY'])
     const ctn = masterLevels[1]
     expect(masterLevels[2].parent_variant).toBe(ctn.company_product_variant_pk)
-    const branchLevels = db.rows('branch_product_variants').filter((row) => row.branch_product === copy.company_product_pk)
+    const branchLevels = db
+      .rows('branch_product_variants')
+      .filter((row) => row.branch_product === copy.company_product_pk)
     expect(branchLevels.map((row) => [row.price, row.minimum_order_quantity, row.description])).toEqual([
       [13, 2, 'chilled'],
       [120, 1, null],
@@ -164,7 +177,10 @@ describe('a branch copy', () => {
     )
     expect(answer.status).toBe(200)
     expect(
-      db.rows('tag_mappings').filter((row) => row.company_product === chicken.company_product_pk).map((row) => row.tag),
+      db
+        .rows('tag_mappings')
+        .filter((row) => row.company_product === chicken.company_product_pk)
+        .map((row) => row.tag),
     ).toEqual([model.ladangHalalTag])
   })
 })

@@ -68,7 +68,14 @@ export function productFormRefusal(db: Database, input: FormRefusalInput): Stand
   if (sku !== '' && inScope.some((row) => String(row.sku ?? '').trim() === sku))
     return failure(400, `A product with same SKU "${sku}" already exists`)
   const name = input.name.trim().toLowerCase()
-  if (inScope.some((row) => String(row.alias_name ?? row.product_name ?? '').trim().toLowerCase() === name))
+  if (
+    inScope.some(
+      (row) =>
+        String(row.alias_name ?? row.product_name ?? '')
+          .trim()
+          .toLowerCase() === name,
+    )
+  )
     return failure(400, 'The product already exists')
   const keys = input.variants.map(variantKey)
   if (new Set(keys).size !== keys.length) return failure(400, 'A product needs unique variants')
@@ -106,7 +113,9 @@ export function saveBranchCopyPackagings(
   isUpdate: boolean,
 ): void {
   const masterId = master.company_product_pk as string
-  const masterPackagings = db.rows('company_product_variants').filter((row) => row.company_product === masterId && isLive(row))
+  const masterPackagings = db
+    .rows('company_product_variants')
+    .filter((row) => row.company_product === masterId && isLive(row))
   const keyOf = new Map<string, string>()
   for (const variant of variants) {
     const known = masterPackagings.find((row) => row.company_product_variant_pk === variant.id)

@@ -27,7 +27,13 @@ describe('suggestSku', () => {
 })
 
 describe('countUnsavedChanges', () => {
-  const loaded = { ...newProductRecord(), name: 'Kale', sku: 'K1', tax: { id: 't1' }, tags: [{ id: 'a', name: 'Fresh' }] }
+  const loaded = {
+    ...newProductRecord(),
+    name: 'Kale',
+    sku: 'K1',
+    tax: { id: 't1' },
+    tags: [{ id: 'a', name: 'Fresh' }],
+  }
   it.each([
     ['nothing changed', {}, 0],
     ['a tax change', { tax: { id: 't2' } }, 1],
@@ -60,9 +66,11 @@ describe('tags', () => {
   })
 
   it('rebuilds tags from the picker, keeping ids only of tags the loaded product holds', () => {
-    const tags = tagsFromSelection(['fresh', halalOption.value, 'New'], [freshOption, halalOption], [
-      { id: 'cpt-1', name: 'Fresh' },
-    ])
+    const tags = tagsFromSelection(
+      ['fresh', halalOption.value, 'New'],
+      [freshOption, halalOption],
+      [{ id: 'cpt-1', name: 'Fresh' }],
+    )
     expect(tags).toEqual([
       { name: 'fresh', isHalal: false, id: 'cpt-1' },
       { name: halalOption.value, isHalal: true, tagPk: 'tag-jakim', sponsoredCompanyPk: 'ladang' },
@@ -80,14 +88,18 @@ describe('certificates', () => {
       slug: 'chicken-thigh',
       supplierCompanyName: 'Ladang Hijau Farms',
     },
-    { sponsoredCompanyProductPk: 'x', sponsoredCompanyPk: 'other', tagMapping: [], slug: 's', supplierCompanyName: 'X' },
+    {
+      sponsoredCompanyProductPk: 'x',
+      sponsoredCompanyPk: 'other',
+      tagMapping: [],
+      slug: 's',
+      supplierCompanyName: 'X',
+    },
   ]
 
   it('builds the certificate tags as the picker does, without a product tag id, once per name', () => {
     const tags = certificateTagsOf(mapping)
-    expect(tags).toEqual([
-      { name: halalOption.value, isHalal: true, tagPk: 'tag-jakim', sponsoredCompanyPk: 'ladang' },
-    ])
+    expect(tags).toEqual([{ name: halalOption.value, isHalal: true, tagPk: 'tag-jakim', sponsoredCompanyPk: 'ladang' }])
     expect(withTags(tags, tags)).toHaveLength(1)
   })
 
@@ -117,7 +129,12 @@ describe('relatedPackagingGroups', () => {
     })
     const groups = relatedPackagingGroups(
       [
-        { companyProductId: 'p1', slug: 's', companyName: 'Ladang', packages: [pack('kg', 'KG', 1), pack('pkt', 'PKT', 20)] },
+        {
+          companyProductId: 'p1',
+          slug: 's',
+          companyName: 'Ladang',
+          packages: [pack('kg', 'KG', 1), pack('pkt', 'PKT', 20)],
+        },
         { companyProductId: 'p2', slug: 's', companyName: 'Empty', packages: [] },
       ],
       'G',

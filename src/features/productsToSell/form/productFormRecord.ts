@@ -151,7 +151,10 @@ export interface CertificateMatch {
   unmatched: string[]
 }
 
-export function matchCertificates(tags: readonly FormTag[], mapping: readonly HalalCertificateMapping[]): CertificateMatch {
+export function matchCertificates(
+  tags: readonly FormTag[],
+  mapping: readonly HalalCertificateMapping[],
+): CertificateMatch {
   const matched: CertificateMatch['matched'] = []
   const unmatched: string[] = []
   for (const tag of tags.filter((candidate) => candidate.isHalal)) {
@@ -195,7 +198,9 @@ export function isMissingQuantity(value: unknown): boolean {
 export function packagingsMissingQuantities(groups: readonly { packages: readonly ProductPackaging[] }[]): string[] {
   return groups.flatMap((group) =>
     group.packages
-      .filter((packaging) => isMissingQuantity(packaging.uos.unitQuantity) || isMissingQuantity(packaging.baseConversion))
+      .filter(
+        (packaging) => isMissingQuantity(packaging.uos.unitQuantity) || isMissingQuantity(packaging.baseConversion),
+      )
       .map((packaging) => packaging.id),
   )
 }

@@ -67,7 +67,8 @@ export function useProductToSellForm(options: ProductFormOptions) {
   const isBranchView = computed(() => Boolean(session.currentBranchId.value))
   const canReadInventory = computed(() => permission.isUserHasReadPermission(PermissionModule.INVENTORY))
   const canDelete = computed(
-    () => permission.isUserHasDeletePermission(PermissionModule.PRODUCTS) && session.readonlyBranch.value?.type !== 'CK',
+    () =>
+      permission.isUserHasDeletePermission(PermissionModule.PRODUCTS) && session.readonlyBranch.value?.type !== 'CK',
   )
 
   const record = ref<ProductFormRecord>(newProductRecord())
@@ -143,9 +144,14 @@ export function useProductToSellForm(options: ProductFormOptions) {
     options.resetValidation()
   }
 
-  watch(uoms.uomRawData, () => {
-    if (!loaded.value) setDefaultBaseUom()
-  })
+  // Also at once: the unit list outlives the drawer, so a second form finds it loaded.
+  watch(
+    uoms.uomRawData,
+    () => {
+      if (!loaded.value) setDefaultBaseUom()
+    },
+    { immediate: true },
+  )
 
   async function loadProduct(productId: string, isGettingMasterVariant: boolean): Promise<boolean> {
     isLoadingDetails.value = true
@@ -265,7 +271,8 @@ export function useProductToSellForm(options: ProductFormOptions) {
     const loadedCode = loadedBaseUom.value?.code
     if (productId && isBaseUomChanged.value && loadedCode !== record.value.baseUom.code && (await needsConversions()))
       return
-    if (loadedCode !== undefined && loadedCode === record.value.baseUom.code) record.value.sponsoredProductConversions = []
+    if (loadedCode !== undefined && loadedCode === record.value.baseUom.code)
+      record.value.sponsoredProductConversions = []
     const { matched, unmatched } = matchCertificates(record.value.tags, halalMapping.value)
     if (unmatched.length > 0) {
       toast({

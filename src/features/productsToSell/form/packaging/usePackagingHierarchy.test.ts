@@ -4,7 +4,14 @@ import type { ProductPackaging } from '@/api/mappers/productPackagingMapper'
 import type { PackagingChain } from '@/domain/packaging/groupPackagingChains'
 import { usePackagingHierarchy } from './usePackagingHierarchy'
 
-const NAMES: Record<string, string> = { G: 'Gram', KG: 'Kilogram', PKT: 'Pack', BOX: 'Box', CTN: 'Carton', PLT: 'Pallet' }
+const NAMES: Record<string, string> = {
+  G: 'Gram',
+  KG: 'Kilogram',
+  PKT: 'Pack',
+  BOX: 'Box',
+  CTN: 'Carton',
+  PLT: 'Pallet',
+}
 
 function level(
   id: string,

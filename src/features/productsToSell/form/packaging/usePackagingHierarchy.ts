@@ -213,10 +213,7 @@ export function usePackagingHierarchy(
     removeFrom(group, packaging)
   }
 
-  function removeAllRelativeChildren(
-    packaging: ProductPackaging,
-    visitor?: (removed: ProductPackaging) => void,
-  ): void {
+  function removeAllRelativeChildren(packaging: ProductPackaging, visitor?: (removed: ProductPackaging) => void): void {
     const group = groupOf(packaging)
     if (!group) return
     visitor?.(packaging)

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { Repositories } from '@/api/repositories'
+import {
+  doShowBusinessRegistrationNumberModal,
+  followTestRegistrationNumber,
+  resetRegistrationNumberPrompt,
+} from '@/layouts/company/useCompanyDetailsFulfillment'
+import { resetProductToSellList } from '@/features/productsToSell'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import ProductToSellFormDrawer from './ProductToSellFormDrawer.vue'
+
+const Blank = defineComponent({ template: '<div />' })
+const mounted: VueWrapper[] = []
+
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  resetProductToSellList()
+  resetRegistrationNumberPrompt()
+  document.body.innerHTML = ''
+})
+
+const UNITS = [
+  { id: 'u-g', code: 'G', name: 'Gram', isScientific: true },
+  { id: 'u-kg', code: 'KG', name: 'Kilogram', isScientific: true },
+]
+
+async function openCreate(registrationNumber: string | undefined) {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'company-1',
+    'x-hasura-user-id': 'user-1',
+    'x-hasura-allowed-modules': JSON.stringify({ PRODUCTS: ['READ', 'WRITE', 'DELETE'] }),
+  })
+  followTestRegistrationNumber(ref(registrationNumber))
+  setTestApp({ repositories: { UOM: { getAll: async () => UNITS } as unknown as Repositories['UOM'] } })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/products/create', component: Blank }],
+  })
+  await router.push('/products/create')
+  const wrapper = mount(ProductToSellFormDrawer, {
+    attachTo: document.body,
+    props: { modelValue: true },
+    global: { plugins: [createTestI18n(), router] },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+// The drawer pulls in the whole form: its first mounts transform many modules on a busy runner.
+describe('opening the form drawer', { timeout: 40_000 }, () => {
+  it('asks a company without a registration number for it and closes itself', async () => {
+    const wrapper = await openCreate(undefined)
+    expect(doShowBusinessRegistrationNumberModal.value).toBe(true)
+    expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+  })
+
+  it('opens a company with a number on one default packaging of grams', async () => {
+    const wrapper = await openCreate('REG-1')
+    expect(doShowBusinessRegistrationNumberModal.value).toBe(false)
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    const boxes = document.body.querySelectorAll('[data-test-id="variant"]')
+    expect(boxes).toHaveLength(1)
+    expect(boxes[0].textContent).toContain('Default packaging and pricing')
+    expect(document.body.querySelectorAll('[data-test-id="button-trash-outline-icon"]')).toHaveLength(0)
+  })
+})
