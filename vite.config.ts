@@ -53,13 +53,15 @@ function isOwnScriptModule(id: string): boolean {
 type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
 
 // Small modules the entry and the opening chunk share would otherwise get files of their own: the
-// bundler's runtime helpers, the base stylesheet and the document holder go with the opening chunk,
-// which the entry loads anyway.
+// bundler's runtime helpers, the base stylesheet, the document holder, the repositories' key and the
+// HTTP client's loader go with the opening chunk, which the entry loads anyway.
 const withOpening = new Set([
   '\0rolldown/runtime.js',
   `${sourceDir}styles/base.css`,
   `${sourceDir}app/graphql/lazyDocument.ts`,
   `${sourceDir}api/services/useRepositories.ts`,
+  `${sourceDir}app/http/httpClientErrors.ts`,
+  `${sourceDir}app/http/lazyHttpClient.ts`,
 ])
 const openingGroup = {
   name: (id: string, graph: ModuleGraph) => (withOpening.has(id) ? 'opening' : opening.openingGroup.name(id, graph)),

@@ -3,7 +3,6 @@
 // by the `create…()` calls below.
 import { createApp, defineAsyncComponent, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import axios from 'axios'
 import { createRepositories, preloadScreenRepositories } from '@/api/repositories'
 import { installRepositories } from '@/api/services/useRepositories'
 import { createAppAnalyticsPlugin } from '@/app/analytics'
@@ -12,6 +11,7 @@ import { applyPageLoadFlags, installFeatureToggle, isVisible, toggles } from '@/
 import { createGraphqlClients } from '@/app/graphql/createGraphqlClients'
 import { checkTokenExpiry, createAccessToken } from '@/app/http/accessTokenStorage'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
+import { lazyHttpClient } from '@/app/http/lazyHttpClient'
 import { applyAuthorization, createRestClients } from '@/app/http/restClients'
 import { loadEnglishTexts, translator, withEnglishTexts } from '@/app/i18n'
 import type { createCategoryService } from '@/api/services/useCategoryService'
@@ -79,7 +79,7 @@ const repositories = createRepositories({
     forceLogout: accessToken.doShowForceLogout,
     applyToken: setAuthorizationHeaders,
   }),
-  outsideClient: axios.create(),
+  outsideClient: lazyHttpClient(),
   scope: {
     companyId: () => services.session.currentCompanyId.value,
     branchId: () => services.session.currentBranchId.value,
