@@ -1,6 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -8,6 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import VueI18n from '@intlify/unplugin-vue-i18n/vite'
 import { precompileCatalogues } from './scripts/precompileCatalogues.ts'
+import { startUpTexts } from './scripts/startUpTexts.ts'
+import { preparedDocuments } from './scripts/preparedDocuments.ts'
 import { openingRoutes } from './scripts/openingRoutes.ts'
 import { directImports } from './scripts/directImports.ts'
 import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
@@ -16,8 +17,9 @@ import { translatedCatalogues } from './scripts/locales/translatedCatalogues.ts'
 // Both also fetch parts of their own after the first paint: the phone numbering plans, and once
 // signed in the repositories and the full GraphQL client. Every translated table is precached too,
 // so a change of language works offline.
+const openingScreens = ['src/features/auth/pages/Login.vue']
 const opening = openingRoutes({
-  preload: ['src/features/auth/pages/Login.vue'],
+  preload: openingScreens,
   precache: [
     'src/features/auth/pages/Blank.vue',
     'src/features/dashboard/Dashboard.vue',
@@ -25,8 +27,16 @@ const opening = openingRoutes({
     'src/api/repositories/screenRepositories.ts',
     'src/app/graphql/apolloClients.ts',
     'src/app/graphql/documentTools.ts',
+    'src/locales/englishCatalogue.ts',
     ...translatedCatalogues,
   ],
+})
+
+// The page starts with the English texts its start-up code names; the rest load past the first screen.
+const startUpEnglish = startUpTexts({
+  module: 'src/app/i18n/startUpEnglish.ts',
+  catalogue: 'src/locales/englishCatalogue.ts',
+  roots: ['src/main.ts', ...openingScreens],
 })
 
 const sourceDir = fileURLToPath(new URL('./src/', import.meta.url))
@@ -43,12 +53,15 @@ function isOwnScriptModule(id: string): boolean {
 type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
 
 // Small modules the entry and the opening chunk share would otherwise get files of their own: the
-// bundler's runtime helpers, the base stylesheet and the document holder go with the opening chunk,
-// which the entry loads anyway.
+// bundler's runtime helpers, the base stylesheet, the document holder, the repositories' key and the
+// HTTP client's loader go with the opening chunk, which the entry loads anyway.
 const withOpening = new Set([
   '\0rolldown/runtime.js',
   `${sourceDir}styles/base.css`,
   `${sourceDir}app/graphql/lazyDocument.ts`,
+  `${sourceDir}api/services/useRepositories.ts`,
+  `${sourceDir}app/http/httpClientErrors.ts`,
+  `${sourceDir}app/http/lazyHttpClient.ts`,
 ])
 const openingGroup = {
   name: (id: string, graph: ModuleGraph) => (withOpening.has(id) ? 'opening' : opening.openingGroup.name(id, graph)),
@@ -67,36 +80,6 @@ const graphqlGroup = {
     id.includes('/node_modules/graphql/') || withGraphql.some((end) => id.endsWith(end)) ? 'graphql' : null,
 }
 
-/**
- * `modulepreload` links for the chunk of `moduleId` and the chunks it imports: fetched beside the
- * entry, run only at first use. The sign-in page's first read needs the GraphQL printer at once.
- */
-function preloadChunkOf(moduleId: string): Plugin {
-  return {
-    name: 'preload-chunk',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const files = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk | undefined) => {
-          if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return
-          files.add(chunk.fileName)
-          chunk.imports.forEach((name) => visit(byName.get(name)))
-        }
-        visit(chunks.find((chunk) => chunk.moduleIds.includes(moduleId)))
-        const links = [...files]
-          .filter((file) => !html.includes(file))
-          .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`)
-        return links.length ? html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`) : html
-      },
-    },
-  }
-}
-
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({
@@ -112,7 +95,10 @@ export default defineConfig(({ command }) => ({
       compositionOnly: true,
       fullInstall: true,
     }),
-    precompileCatalogues(),
+    precompileCatalogues({ onTable: startUpEnglish.addTable }),
+    // Reads written as plain text go out as prepared here, without the GraphQL parser and printer.
+    preparedDocuments(),
+    startUpEnglish.plugin,
     // Names imported from an index module come from the module that defines them, so a screen's
     // chunks hold what it uses rather than everything its folder's index lists.
     directImports({ root: sourceDir }),
@@ -125,7 +111,6 @@ export default defineConfig(({ command }) => ({
     }),
     // The opening screen's chunks and styles load with the entry, not after it has run.
     opening.plugin,
-    preloadChunkOf(documentToolsModule),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',

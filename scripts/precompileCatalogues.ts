@@ -44,7 +44,9 @@ export function isCatalogueTable(id: string): boolean {
  * Compiles the message catalogues at build time, so the page ships the runtime-only translator
  * without its message compiler. A text that does not compile fails the build.
  */
-export function precompileCatalogues(): Plugin {
+export function precompileCatalogues(
+  options: { onTable?: (id: string, table: Record<string, string>) => void } = {},
+): Plugin {
   return {
     name: 'precompile-catalogues',
     apply: 'build',
@@ -58,6 +60,7 @@ export function precompileCatalogues(): Plugin {
         string,
         Record<string, string>
       >
+      options.onTable?.(id, loaded[name])
       const compiled = compileCatalogue(name, loaded[name])
       if (compiled.errors.length) this.error(`${id}: texts that do not compile:\n${compiled.errors.join('\n')}`)
       return { code: compiled.code, map: null }

@@ -3,7 +3,6 @@
 // by the `create…()` calls below.
 import { createApp, defineAsyncComponent, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import axios from 'axios'
 import { createRepositories, preloadScreenRepositories } from '@/api/repositories'
 import { installRepositories } from '@/api/services/useRepositories'
 import { createAppAnalyticsPlugin } from '@/app/analytics'
@@ -12,8 +11,9 @@ import { applyPageLoadFlags, installFeatureToggle, isVisible, toggles } from '@/
 import { createGraphqlClients } from '@/app/graphql/createGraphqlClients'
 import { checkTokenExpiry, createAccessToken } from '@/app/http/accessTokenStorage'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
+import { lazyHttpClient } from '@/app/http/lazyHttpClient'
 import { applyAuthorization, createRestClients } from '@/app/http/restClients'
-import { translator } from '@/app/i18n'
+import { loadEnglishTexts, translator, withEnglishTexts } from '@/app/i18n'
 import type { createCategoryService } from '@/api/services/useCategoryService'
 import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
@@ -38,6 +38,7 @@ import {
 } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { provideShellOverlays } from '@/layouts/shellContext'
 import { createAppRouter } from '@/router'
+import { BaseRouteNames } from '@/router/routeNames'
 import '@/styles/base.css'
 import App from './App.vue'
 
@@ -78,7 +79,7 @@ const repositories = createRepositories({
     forceLogout: accessToken.doShowForceLogout,
     applyToken: setAuthorizationHeaders,
   }),
-  outsideClient: axios.create(),
+  outsideClient: lazyHttpClient(),
   scope: {
     companyId: () => services.session.currentCompanyId.value,
     branchId: () => services.session.currentBranchId.value,
@@ -118,9 +119,11 @@ const app = createApp(withTokenWatcher(App, accessToken.token, onTokenChange))
 installAppServices(app, services)
 installRepositories(app, repositories)
 provideShellOverlays(app, {
-  ForceLogoutModal: defineAsyncComponent(() => import('@/features/auth/pages/ForceLogoutModal.vue')),
-  ImagePreview: defineAsyncComponent(() => import('@/layouts/preview/ImagePreview.vue')),
-  CompanyRegisterNumberModal: defineAsyncComponent(() => import('@/layouts/company/CompanyRegisterNumberModal.vue')),
+  ForceLogoutModal: defineAsyncComponent(withEnglishTexts(() => import('@/features/auth/pages/ForceLogoutModal.vue'))),
+  ImagePreview: defineAsyncComponent(withEnglishTexts(() => import('@/layouts/preview/ImagePreview.vue'))),
+  CompanyRegisterNumberModal: defineAsyncComponent(
+    withEnglishTexts(() => import('@/layouts/company/CompanyRegisterNumberModal.vue')),
+  ),
   doShowBusinessRegistrationNumberModal,
   isBusinessRegistrationNumberRequired,
 })
@@ -129,6 +132,13 @@ provideShellOverlays(app, {
 app.use(translator)
 // 6. The router.
 app.use(router)
+// The page starts with the texts of the sign-in screen: any other screen waits for the rest of
+// English, which a signed-in page fetches beside the screen's own chunks.
+const signInRoutes: readonly unknown[] = [BaseRouteNames.LOGIN, BaseRouteNames.LOGIN_SUPPORT]
+const textsFor = (route: { name?: unknown }) =>
+  signInRoutes.includes(route.name) ? undefined : loadEnglishTexts().catch(() => undefined)
+router.beforeEach((to) => void (accessToken.token.value && textsFor(to)))
+router.beforeResolve((to) => textsFor(to))
 // The category look-up is used only by signed-in screens: its service (and the query cache it
 // brings) loads at the first look-up.
 let categoryService: Promise<ReturnType<typeof createCategoryService>> | undefined
@@ -182,6 +192,7 @@ registerServiceWorker()
 afterFirstScreen(() =>
   preloadForSignedIn(() => {
     void preloadScreenRepositories()
+    void loadEnglishTexts().catch(() => undefined)
     void graphqlClients.loadFullClients()
     void listQueryCache.load()
   }, accessToken.token),

@@ -95,10 +95,17 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
   const requests = (
     (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []
   ).filter((request) => request.url.startsWith(`http://127.0.0.1:${APP_PORT}/`))
-  const usableAt = lhr.audits['interactive']?.numericValue ?? Number.POSITIVE_INFINITY
-  const started = (request: NetworkRequest) => request.networkRequestTime ?? request.rendererStartTime ?? 0
-  const firstStart = Math.min(...requests.map(started))
-  const allRequests = (lhr.audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []
+  // Request times are those the browser saw, so the form counts as usable when it was seen drawn
+  // (its handlers are bound at mount, before that paint), not at the simulated phone's time.
+  const observed = (lhr.audits['metrics']?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0]
+  const table = lhr.audits['network-requests']?.details as
+    { items?: NetworkRequest[]; debugData?: { networkStartTimeTs?: number } } | undefined
+  // Request times count from the first request, the paint from the navigation: both in µs stamps.
+  const offsetMs = ((table?.debugData?.networkStartTimeTs ?? 0) - (observed?.observedTimeOriginTs ?? 0)) / 1000
+  const usableAt = observed?.observedLargestContentfulPaint ?? Number.POSITIVE_INFINITY
+  const started = (request: NetworkRequest) =>
+    (request.networkRequestTime ?? request.rendererStartTime ?? 0) + (observed ? offsetMs : 0)
+  const allRequests = table?.items ?? []
   return {
     score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
@@ -110,7 +117,7 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
       .filter((request) => request.resourceType === 'Stylesheet')
       .reduce((sum, request) => sum + gzipOf(request.url), 0),
     requests: allRequests.length,
-    requestsBeforeUsable: allRequests.filter((request) => started(request) - firstStart <= usableAt).length,
+    requestsBeforeUsable: allRequests.filter((request) => started(request) <= usableAt).length,
   }
 }
 
@@ -239,6 +246,7 @@ async function main(): Promise<void> {
     const js = kib(median(all.map((run) => run.jsGzip)))
     const css = kib(median(all.map((run) => run.cssGzip)))
     const before = median(mobile.map((run) => run.requestsBeforeUsable))
+    const requests = median(mobile.map((run) => run.requests))
     const mobileScores = mobile.map((run) => run.score)
     const mobileScore = mobileScores.includes(null) ? null : median(mobileScores as number[])
     const desktopScore = median(desktop.map((run) => run.score ?? 0))
@@ -251,7 +259,9 @@ async function main(): Promise<void> {
     const repeated = dashboards.flatMap((run) => run.repeatedReads)
 
     console.log(`\nmedians of ${RUNS} runs`)
-    console.log(`  sign-in JS ${js} KiB gzip, CSS ${css} KiB gzip, ${before} requests before usable (mobile)`)
+    console.log(
+      `  sign-in JS ${js} KiB gzip, CSS ${css} KiB gzip, ${before} requests before usable, ${requests} in all (mobile)`,
+    )
     console.log(
       `  Lighthouse mobile ${mobileScore ?? 'no score'} (LCP measured in ${mobileLcp}/${RUNS} runs, median ${Math.round(median(mobile.map((run) => run.lcpMs ?? 0)))} ms, TBT ${Math.round(median(mobile.map((run) => run.tbtMs)))} ms)`,
     )

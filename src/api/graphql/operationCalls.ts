@@ -2,7 +2,7 @@ import type { ApolloClient, FetchPolicy, MaybeMasked, OperationVariables } from 
 import type { Subscribable } from 'rxjs'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import { laterSubscribable } from '@/app/graphql/laterSubscribable'
-import { loadDocumentTools, parsedDocument } from '@/app/graphql/lazyDocument'
+import { isPrepared, loadDocumentTools, parsedDocument } from '@/app/graphql/lazyDocument'
 import type { DocumentNode } from 'graphql'
 import type { GraphqlOutcome } from '@/app/http/ResponseHandler'
 
@@ -13,8 +13,12 @@ export interface QueryCallOptions {
   deduplicate?: boolean
 }
 
-/** The parsed form of a document written ahead: the parser loads at the first call, once. */
+/**
+ * The parsed form of a document written ahead: the parser loads at the first call, once. A read
+ * prepared at build time goes to the transport as it is, which sends it without the parser.
+ */
 async function parsed(document: DocumentNode): Promise<DocumentNode> {
+  if (isPrepared(document)) return document
   await loadDocumentTools()
   return parsedDocument(document)
 }

@@ -1,4 +1,6 @@
-import axios, { AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { isHttpClientError } from '@/app/http/httpClientErrors'
+import { loadHttpLibrary } from '@/app/http/lazyHttpClient'
 import {
   maskSecretValues,
   maskSecretsInFormData,
@@ -31,10 +33,14 @@ async function bodyText(data: unknown): Promise<string> {
   return JSON.stringify(maskSecretValues(data))
 }
 
-function finalUrl(config: InternalAxiosRequestConfig, request: unknown): string {
+function finalUrl(
+  config: InternalAxiosRequestConfig,
+  request: unknown,
+  getUri: (config: InternalAxiosRequestConfig) => string,
+): string {
   const responseUrl =
     request !== null && typeof request === 'object' && 'responseURL' in request ? request.responseURL : undefined
-  const url = typeof responseUrl === 'string' && responseUrl !== '' ? responseUrl : axios.getUri(config)
+  const url = typeof responseUrl === 'string' && responseUrl !== '' ? responseUrl : getUri(config)
   if (!url) throw new Error('The request has no final URL')
   return maskSecretsInUrl(url)
 }
@@ -58,7 +64,7 @@ function ansiQuoted(text: string): string {
  * password, one-time password and token values are masked. Empty when the error carries too little.
  */
 export async function requestToCurl(error: unknown, origin: string = webOrigin()): Promise<string> {
-  if (!isAxiosError(error)) return ''
+  if (!isHttpClientError(error)) return ''
   const { config, request } = error
   if (!config || !request || !config.headers) return ''
 
@@ -66,7 +72,9 @@ export async function requestToCurl(error: unknown, origin: string = webOrigin()
   const webKit = body.indexOf('WebKit')
   const lineEnd = webKit === -1 ? -1 : body.indexOf('\r\n', webKit)
   const boundary = lineEnd === -1 ? '' : body.slice(webKit, lineEnd)
-  const url = finalUrl(config, request)
+  // A request failed, so the HTTP library is in: its address and header tools write the command.
+  const { default: axios, AxiosHeaders } = await loadHttpLibrary()
+  const url = finalUrl(config, request, (given) => axios.getUri(given))
   const host = /^[^:]*:\/\/([^/]*)/.exec(url)?.[1] ?? ''
   const accept = AxiosHeaders.from(config.headers).get('Accept')
 

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios'
+import type { AxiosError } from 'axios'
+import { isHttpClientError } from '@/app/http/httpClientErrors'
 import { isHttpError } from '@/app/http/HttpError'
 import { translator } from '@/app/i18n/translator'
 import { useToast } from '@/app/toast/useToast'
@@ -46,7 +47,7 @@ export function useErrorHandler(): UseErrorHandler {
   const handleError: HandleError = (context, _extra, error, showToast = true, message) => {
     try {
       const httpError = isHttpError(error) ? error : undefined
-      const transport = httpError && isAxiosError(httpError.networkError) ? httpError.networkError : undefined
+      const transport = httpError && isHttpClientError(httpError.networkError) ? httpError.networkError : undefined
       if (httpError && transport) {
         const status = transport.response?.status ?? 500
         if (CLIENT_ERROR_STATUSES.has(status)) {

@@ -3,6 +3,8 @@ import type { DocumentNode } from 'graphql'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApolloClients } from './apolloClients'
 import { createBatchedQueryTransport, type TransportQuery } from './batchedQueryTransport'
+import { prepareOperation } from './documentTools'
+import { lazyDocument } from './lazyDocument'
 import { spreadBatchRefusal } from './spreadBatchRefusal'
 
 // The fake answers do not fit every selection: the full client's cache warns about that, and keeps
@@ -41,8 +43,16 @@ function recordingFetch(
   return { fetch: fetch as unknown as typeof globalThis.fetch, sent }
 }
 
-/** The same reads sent together by the full client and by the start-up transport. */
-async function sendBoth(queries: TransportQuery[], reply?: (body: unknown[]) => Reply, token = 'token-1') {
+/**
+ * The same reads sent together by the full client and by the start-up transport; `early` rewrites
+ * a read before the transport gets it (a build's prepared document, say).
+ */
+async function sendBoth(
+  queries: TransportQuery[],
+  reply?: (body: unknown[]) => Reply,
+  token = 'token-1',
+  asSent: (query: TransportQuery) => TransportQuery = (query) => query,
+) {
   const full = recordingFetch(reply)
   const early = recordingFetch(reply)
   const clients = buildApolloClients({
@@ -65,7 +75,7 @@ async function sendBoth(queries: TransportQuery[], reply?: (body: unknown[]) => 
   const fullResults = await Promise.all(
     queries.map((query) => outcome(clients.edgeGraphqlClient.query(query as never))),
   )
-  const earlyResults = await Promise.all(queries.map((query) => outcome(transport(query))))
+  const earlyResults = await Promise.all(queries.map((query) => outcome(transport(asSent(query)))))
   return { full: { sent: full.sent, results: fullResults }, early: { sent: early.sent, results: earlyResults } }
 }
 
@@ -153,6 +163,16 @@ describe('the start-up transport writes each read as the full client does', () =
     const { full, early } = await sendBoth([{ query, variables }])
     expect(early.sent).toEqual(full.sent)
     expect(early.sent).toHaveLength(1)
+  })
+
+  // A build writes what a plain-text read sends beside its text: the transport sends that as is.
+  it.each(documents)('%s, prepared at build time', async (_name, query, variables) => {
+    const text = query.loc!.source.body
+    const { full, early } = await sendBoth([{ query, variables }], undefined, 'token-1', (read) => ({
+      ...read,
+      query: lazyDocument(text, prepareOperation(query)),
+    }))
+    expect(early.sent).toEqual(full.sent)
   })
 
   it('sends reads issued together as one batch, and no authorization without a token', async () => {

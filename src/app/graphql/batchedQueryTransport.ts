@@ -1,6 +1,6 @@
 import type { DocumentNode } from 'graphql'
 import type { OperationBody } from './documentTools'
-import { loadDocumentTools, parsedDocument } from './lazyDocument'
+import { loadDocumentTools, parsedDocument, preparedBody } from './lazyDocument'
 
 /** A batch leaves at 20 operations, or 20 ms after its first one. */
 export const BATCH_MAX = 20
@@ -168,9 +168,11 @@ export function createBatchedQueryTransport(options: BatchedQueryTransportOption
 
   async function read(query: TransportQuery): Promise<{ data: unknown }> {
     const signal = query.context?.fetchOptions?.signal
-    // The parser and printer load with the first read; the batching window opens once it is written.
-    const { operationBody } = await loadDocumentTools()
-    const body = operationBody(parsedDocument(query.query), query.variables)
+    // A read prepared at build time needs no parser; the others load the parser and printer with
+    // the first of them. The batching window opens once the read is written.
+    const body =
+      preparedBody(query.query, query.variables) ??
+      (await loadDocumentTools()).operationBody(parsedDocument(query.query), query.variables)
     if (signal) return enqueue(body, signal)
     const key = `${options.getToken()}\n${JSON.stringify(body)}`
     let shared = inFlight.get(key)

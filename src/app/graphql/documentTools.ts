@@ -3,16 +3,10 @@
 import { version } from '@apollo/client/core'
 import { addTypenameToDocument } from '@apollo/client/utilities'
 import { Kind, print, valueFromASTUntyped, visit, type DocumentNode, type OperationDefinitionNode } from 'graphql'
+import type { OperationBody, PreparedOperation } from './lazyDocument'
 
 export { parse } from 'graphql'
-
-/** One operation of a batch, as the full client writes it. */
-export interface OperationBody {
-  operationName?: string
-  variables: Record<string, unknown>
-  extensions: { clientLibrary: { name: string; version: string } }
-  query: string
-}
+export type { OperationBody } from './lazyDocument'
 
 const CLIENT_LIBRARY = { name: '@apollo/client', version }
 
@@ -22,22 +16,42 @@ function operationOf(document: DocumentNode): OperationDefinitionNode | undefine
   )
 }
 
-/** The declared defaults, overridden by the given values, keeping only the variables the operation uses. */
-function variablesOf(document: DocumentNode, given: Record<string, unknown> = {}): Record<string, unknown> {
+function defaultsOf(document: DocumentNode): Record<string, unknown> {
   const defaults: Record<string, unknown> = {}
   for (const definition of operationOf(document)?.variableDefinitions ?? []) {
     if (definition.defaultValue) defaults[definition.variable.name.value] = valueFromASTUntyped(definition.defaultValue)
   }
-  const variables = { ...defaults, ...given }
-  const unused = new Set(Object.keys(variables))
+  return defaults
+}
+
+function usedVariables(document: DocumentNode): Set<string> {
+  const used = new Set<string>()
   visit(document, {
     Variable(node, _key, parent) {
       // A declaration alone is no use.
-      if (parent && (parent as { kind?: string }).kind !== Kind.VARIABLE_DEFINITION) unused.delete(node.name.value)
+      if (parent && (parent as { kind?: string }).kind !== Kind.VARIABLE_DEFINITION) used.add(node.name.value)
     },
   })
-  for (const name of unused) delete variables[name]
+  return used
+}
+
+/** The declared defaults, overridden by the given values, keeping only the variables the operation uses. */
+function variablesOf(document: DocumentNode, given: Record<string, unknown> = {}): Record<string, unknown> {
+  const variables = { ...defaultsOf(document), ...given }
+  const used = usedVariables(document)
+  for (const name of Object.keys(variables)) if (!used.has(name)) delete variables[name]
   return variables
+}
+
+/** What a read of `document` (parsed) sends, but its variables: prepared once, at build time. */
+export function prepareOperation(document: DocumentNode): PreparedOperation {
+  return {
+    operationName: operationOf(document)?.name?.value,
+    query: print(addTypenameToDocument(document)),
+    defaults: defaultsOf(document),
+    used: [...usedVariables(document)],
+    extensions: { clientLibrary: CLIENT_LIBRARY },
+  }
 }
 
 /** The operation exactly as the full client writes it into a batch (`document` parsed). */

@@ -2,6 +2,27 @@ import type { DefinitionNode, DocumentNode, Location } from 'graphql'
 
 type DocumentTools = typeof import('./documentTools')
 
+/**
+ * What a read sends, worked out from its text when the page was built (`scripts/preparedDocuments.ts`):
+ * the operation's name, its text as the full client prints it, the declared defaults of its
+ * variables and the variables it uses.
+ */
+export interface PreparedOperation {
+  operationName?: string
+  query: string
+  defaults: Record<string, unknown>
+  used: string[]
+  extensions: { clientLibrary: { name: string; version: string } }
+}
+
+/** One operation of a batch, as the full client writes it. */
+export interface OperationBody {
+  operationName?: string
+  variables: Record<string, unknown>
+  extensions: { clientLibrary: { name: string; version: string } }
+  query: string
+}
+
 let tools: DocumentTools | undefined
 let loading: Promise<DocumentTools> | undefined
 
@@ -30,7 +51,10 @@ export class LazyDocument {
   readonly kind = 'Document' as DocumentNode['kind']
   #parsed: DocumentNode | undefined
 
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    readonly prepared?: PreparedOperation,
+  ) {}
 
   /** The parsed document, the same one at every call. */
   parsed(): DocumentNode {
@@ -60,9 +84,30 @@ export class LazyDocument {
   }
 }
 
-/** A document from its text, parsed at its first use rather than where it is written. */
-export function lazyDocument(text: string): DocumentNode {
-  return new LazyDocument(text) as unknown as DocumentNode
+/**
+ * A document from its text, parsed at its first use rather than where it is written. A build gives
+ * the reads written as plain text what they send, so those go out without the parser at all.
+ */
+export function lazyDocument(text: string, prepared?: PreparedOperation): DocumentNode {
+  return new LazyDocument(text, prepared) as unknown as DocumentNode
+}
+
+/** Whether `document` is a read prepared at build time. */
+export function isPrepared(document: DocumentNode): boolean {
+  return document instanceof LazyDocument && document.prepared !== undefined
+}
+
+/**
+ * The batch entry of a read prepared at build time, as `operationBody` writes it: the declared
+ * defaults overridden by the given values, only the variables the operation uses. None for a
+ * document that was not prepared.
+ */
+export function preparedBody(document: DocumentNode, given: Record<string, unknown> = {}): OperationBody | undefined {
+  if (!(document instanceof LazyDocument) || !document.prepared) return undefined
+  const { operationName, query, defaults, used, extensions } = document.prepared
+  const variables: Record<string, unknown> = { ...defaults, ...given }
+  for (const name of Object.keys(variables)) if (!used.includes(name)) delete variables[name]
+  return { operationName, variables, extensions, query }
 }
 
 /** The parsed document of `document` (itself when it was parsed already); needs `loadDocumentTools` first. */

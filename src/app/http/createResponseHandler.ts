@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosResponse } from 'axios'
 import type { Ref } from 'vue'
 import { Claim, decodeJwtPayload } from '@/app/jwt'
 import { claimsOf, claimText } from './accessTokenStorage'
+import { isHttpClientCancel, isHttpClientError } from './httpClientErrors'
 import { HttpError } from './HttpError'
 import { ABORTED_MESSAGE } from './isAbortedResult'
 import type { GraphqlOutcome, ResponseHandler } from './ResponseHandler'
@@ -49,7 +50,7 @@ function transportMessage(error: unknown): string {
 
 function isTransportAbort(error: unknown): boolean {
   return (
-    axios.isCancel(error) ||
+    isHttpClientCancel(error) ||
     (error instanceof Error && error.name === 'AbortError') ||
     transportMessage(error).includes('The user aborted a request')
   )
@@ -71,7 +72,7 @@ function graphqlFailure(outcome: GraphqlOutcome<unknown>): unknown {
 }
 
 function toFailure(error: unknown): Failure {
-  if (axios.isAxiosError(error)) return { error, response: error.response, responseType: error.config?.responseType }
+  if (isHttpClientError(error)) return { error, response: error.response, responseType: error.config?.responseType }
   return { error }
 }
 

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { isHttpClientCancel } from './httpClientErrors'
 
 /** The message the response wrapper gives an aborted request. */
 export const ABORTED_MESSAGE = 'cancelled'
@@ -12,7 +12,7 @@ const ABORT_TEXTS: readonly string[] = [ABORTED_MESSAGE, CANCELED_MESSAGE]
  * HTTP client's "canceled", or the platform's abort error. An aborted request is not a failure to show.
  */
 export function isAbortedResult(value: unknown): boolean {
-  if (axios.isCancel(value)) return true
+  if (isHttpClientCancel(value)) return true
   if (typeof value !== 'object' || value === null) return false
   const { message, name } = value as { message?: unknown; name?: unknown }
   return name === 'AbortError' || (typeof message === 'string' && ABORT_TEXTS.includes(message))

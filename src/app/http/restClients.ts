@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios'
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios'
+import { lazyHttpClient } from './lazyHttpClient'
 
 /** The renewal of a token: every renewal (refused call, route guard, start-up) posts here. */
 export const REGENERATE_TOKEN_PATH = '/auth/token/regenerate'
@@ -27,7 +28,7 @@ export function bearer(token: string): string {
 }
 
 function authorisedClient(baseURL: string, adapter: RestClientOptions['adapter']): AxiosInstance {
-  return axios.create({ baseURL, adapter, headers: { 'Content-Type': 'application/json' } })
+  return lazyHttpClient({ baseURL, adapter, headers: { 'Content-Type': 'application/json' } })
 }
 
 export function createRestClients(options: RestClientOptions): RestClients {
@@ -40,7 +41,7 @@ export function createRestClients(options: RestClientOptions): RestClients {
   const clients: RestClients = {
     coreClient,
     // Sign-in and version calls: no bearer of its own, no expiry test.
-    publicCoreClient: axios.create({ baseURL: `${options.coreServiceUrl}/v1`, adapter }),
+    publicCoreClient: lazyHttpClient({ baseURL: `${options.coreServiceUrl}/v1`, adapter }),
     documentClient: authorisedClient(`${options.documentServiceUrl}/api/v1`, adapter),
     integrationsClient: authorisedClient(`${options.integrationsServiceUrl}/v1`, adapter),
     integrationsV2Client: authorisedClient(`${options.integrationsServiceUrl}/v2`, adapter),

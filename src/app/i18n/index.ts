@@ -9,7 +9,9 @@ export {
   catalogues,
   createTranslator,
   loadCatalogue,
+  loadEnglishTexts,
   translator,
+  withEnglishTexts,
   type CatalogueSet,
   type Translator,
 } from './translator'

@@ -1,20 +1,21 @@
 import { createI18n } from 'vue-i18n'
 import { Locale } from '@/app/locale'
 import type { Catalogue } from '@/locales/Catalogue'
-import { englishCatalogue } from '@/locales/englishCatalogue'
 import { FALLBACK_LOCALE, type AvailableLocale } from './availableLocales'
 import { datetimeFormats, numberFormats } from './formats'
+import { startUpEnglish } from './startUpEnglish'
 
 export type CatalogueSet = Record<AvailableLocale, Catalogue>
 
 type CatalogueLoader = () => Promise<Catalogue>
 
-const english: CatalogueLoader = () => Promise.resolve(englishCatalogue)
+const english: CatalogueLoader = () => import('@/locales/englishCatalogue').then((module) => module.englishCatalogue)
 const malay: CatalogueLoader = () => import('@/locales/malayCatalogue').then((module) => module.malayCatalogue)
 
 /**
- * Which catalogue serves which locale: eleven locales share eight catalogues. English ships with
- * the page (it is every other locale's fallback); the others are fetched when chosen.
+ * Which catalogue serves which locale: eleven locales share eight catalogues. English starts with
+ * the page (it is every other locale's fallback), its texts for later screens fetched with
+ * `loadEnglishTexts`; the others are fetched when chosen.
  */
 export const catalogues: Readonly<Record<AvailableLocale, CatalogueLoader>> = Object.freeze({
   [Locale.EN]: english,
@@ -30,12 +31,11 @@ export const catalogues: Readonly<Record<AvailableLocale, CatalogueLoader>> = Ob
   [Locale.CN]: () => import('@/locales/chineseMainlandCatalogue').then((module) => module.chineseMainlandCatalogue),
 })
 
-const ENGLISH_TABLES: Readonly<Partial<CatalogueSet>> = {
-  [Locale.EN]: englishCatalogue,
-  [Locale.SG]: englishCatalogue,
-  [Locale.US]: englishCatalogue,
-  [Locale.GB]: englishCatalogue,
-}
+const ENGLISH_LOCALES = [Locale.EN, Locale.SG, Locale.US, Locale.GB] as const
+
+const ENGLISH_TABLES: Readonly<Partial<CatalogueSet>> = Object.fromEntries(
+  ENGLISH_LOCALES.map((locale) => [locale, startUpEnglish]),
+)
 
 /**
  * Builds a message facility over the given catalogues (by default the English ones; the others
@@ -43,7 +43,7 @@ const ENGLISH_TABLES: Readonly<Partial<CatalogueSet>> = {
  * to the key itself; named formats fall back to those of "en-MY".
  */
 export function createTranslator(messages: Readonly<Partial<CatalogueSet>> = ENGLISH_TABLES) {
-  return createI18n({
+  const i18n = createI18n({
     legacy: false,
     globalInjection: true,
     locale: FALLBACK_LOCALE,
@@ -56,7 +56,11 @@ export function createTranslator(messages: Readonly<Partial<CatalogueSet>> = ENG
     numberFormats,
     missingWarn: false,
     fallbackWarn: false,
+    // Over the start-up texts, a key they lack fetches the rest of English, and what shows the key
+    // is drawn again with its text once that is in.
+    ...(messages === ENGLISH_TABLES ? { missing: () => void loadEnglishTexts(i18n.global) } : {}),
   })
+  return i18n
 }
 
 export type Translator = ReturnType<typeof createTranslator>
@@ -70,11 +74,46 @@ export const translator: Translator = createTranslator()
  */
 const englishReserve = () => import('@/locales/en/catalogueOnly').then((module) => module.catalogueOnlyTexts)
 
+let englishTexts: Promise<Catalogue> | undefined
+const completed = new WeakSet<Translator['global']>()
+
+/**
+ * Completes the English texts of the facility (the page starts with those of its first screen):
+ * everything past that screen waits for this. Fetched once; a failed fetch is tried again at the
+ * next call.
+ */
+export async function loadEnglishTexts(composer: Translator['global'] = translator.global): Promise<void> {
+  if (completed.has(composer)) return
+  englishTexts ??= english().catch((failure: unknown) => {
+    englishTexts = undefined
+    throw failure
+  })
+  const table = await englishTexts
+  if (completed.has(composer)) return
+  completed.add(composer)
+  // Texts set since the start (a test's, say) win: the table only adds keys.
+  for (const locale of ENGLISH_LOCALES) {
+    if (composer.availableLocales.includes(locale))
+      composer.setLocaleMessage(locale, { ...table, ...composer.getLocaleMessage(locale) })
+  }
+}
+
+/**
+ * A loader of something drawn past the first screen (a later step, a dialog) that answers once
+ * the English texts are complete as well. A failure to fetch the texts does not hold it up: the
+ * keys it then misses fetch them again.
+ */
+export function withEnglishTexts<T>(loader: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([loader(), loadEnglishTexts().catch(() => undefined)]).then(([loaded]) => loaded)
+}
+
 /** Makes the catalogue of `locale` available to the facility, fetching it the first time. */
 export async function loadCatalogue(
   locale: AvailableLocale,
   composer: Translator['global'] = translator.global,
 ): Promise<void> {
+  // The other catalogues fall back to the whole English table.
+  await loadEnglishTexts(composer)
   if (composer.availableLocales.includes(locale)) return
   const [table, reserve] = await Promise.all([catalogues[locale](), englishReserve()])
   if (composer.availableLocales.includes(locale)) return

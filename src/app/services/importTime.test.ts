@@ -27,7 +27,7 @@ describe('importing the application modules', () => {
     expect(reads).not.toHaveBeenCalled()
     expect(clients).not.toHaveBeenCalled()
 
-    // The same spies see the create calls.
+    // The same spies see what the create calls build.
     const [session, , , , , , rest] = loaded
     session.createSessionState({} as Parameters<typeof session.createSessionState>[0], { storage: localStorage })
     rest.createRestClients({
@@ -38,6 +38,7 @@ describe('importing the application modules', () => {
       onCoreRequest: () => {},
     })
     expect(reads).toHaveBeenCalled()
-    expect(clients).toHaveBeenCalled()
+    // The REST clients build their HTTP client at their first request, not even at their create call.
+    expect(clients).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios'
+import type { AxiosInstance } from 'axios'
+import { lazyHttpClient } from '@/app/http/lazyHttpClient'
 import { HttpError } from '@/app/http/HttpError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 
@@ -18,7 +19,7 @@ export interface ThirdPartyRepository {
  */
 export function createThirdPartyRepository(
   handleResponse: ResponseHandler,
-  plainHttpClient: Pick<AxiosInstance, 'get'> = axios.create(),
+  plainHttpClient: Pick<AxiosInstance, 'get'> = lazyHttpClient(),
   ipLocationUrl = '',
 ): ThirdPartyRepository {
   const base = ipLocationUrl.trim().replace(/\/+$/, '')
