@@ -35,7 +35,6 @@ export const catalogueOnlyTexts: Catalogue = {
   packagingUOM: '包装计量单位',
   parLevelQuantity: '面值：{qty}',
   priceRequest: '价格要求',
-  productListFor: '产品清单',
   reportExports: '报告导出',
   saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectIngredients: '选择食材',
