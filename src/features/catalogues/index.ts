@@ -7,6 +7,7 @@ export {
   useCatalogueProductListing,
   useSelectedProductCatalogueList,
   useCatalogueDetails,
+  useAssignOutletCatalogue,
 } from './useCatalogues'
 export {
   ruleProductCatalogueQueryClient,

@@ -1,5 +1,6 @@
 // The catalogue composables and stores as screens reach them: built over the provided services.
-import { toValue, type MaybeRefOrGetter } from 'vue'
+import { toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { useRepositories } from '@/api/services/useRepositories'
@@ -13,6 +14,7 @@ import { provideBuyCatalogueStoreDeps, useBuyCatalogueStoreState, type BuyCatalo
 import { createSellCatalogueList, SELL_CATALOGUE_RULE_ID_QUERY } from './sell/sellCatalogueList'
 import { useSellCatalogueStore as useSellCatalogueStoreState, type SellCatalogueStore } from './sell/sellCatalogueStore'
 import { createCatalogueProductListing } from './products/catalogueProductListing'
+import { createAssignOutletCatalogue } from './buy/assignOutletCatalogue'
 import { createCatalogueDetails, createSelectedProductCatalogueList } from './products/catalogueProductSelection'
 
 function catalogueStores(): { sell: SellCatalogueStore; buy: BuyCatalogueStore } {
@@ -102,4 +104,20 @@ export function useCatalogueDetails() {
   const { rule } = useRepositories()
   const { handleError } = useNotify()
   return createCatalogueDetails({ rule, handleError })
+}
+
+export function useAssignOutletCatalogue(outlet?: MaybeRefOrGetter<{ id: string } | undefined>, isVisible?: Ref<boolean>) {
+  const { companyProduct, branchCompanyAssociation } = useRepositories()
+  const { handleError, toast } = useNotify()
+  const { t } = useI18n()
+  connectCatalogueCaches()
+  return createAssignOutletCatalogue({
+    getProductCatalogue: (params, signal) => companyProduct.getProductCatalogue(params, signal),
+    association: branchCompanyAssociation,
+    outletIdOf: () => toValue(outlet)?.id,
+    close: isVisible ? () => (isVisible.value = false) : undefined,
+    handleError,
+    toast,
+    t: (key, values) => (values ? t(key, values) : t(key)),
+  })
 }

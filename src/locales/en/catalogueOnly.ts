@@ -751,7 +751,6 @@ export const catalogueOnlyTexts: Catalogue = {
   outOfSelect: 'Out of select',
   outlet: 'Outlet',
   outletDetail: 'Outlet detail',
-  outletProductCatalogueSuccessfullyAssigned: 'Outlet product catalogue successfully assigned',
   outletSettings: 'Outlet settings',
   outlets: 'Outlets',
   overall: 'Overall',
