@@ -7,6 +7,7 @@ import type { Row } from '../engine/types.ts'
 import { standInSchema } from '../seed/standInSchema.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
+import { catalogueVariantRows, missingCatalogueRight, refusedCatalogueVariant } from './catalogueRuleChecks.ts'
 import {
   foreignId,
   insertRow,
@@ -52,12 +53,24 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
   }
 
   /** Checks a rule body against the company; the refusal, or what to write. */
-  function parse(session: CompanySession, body: unknown, existing?: Row) {
+  function parse(request: StandInRequest, session: CompanySession, body: unknown, existing?: Row) {
     if (!isRecord(body)) return failure(400, 'A rule object is required')
     const fields: Record<string, unknown> = {}
     for (const field of RULE_FIELDS) if (body[field] !== undefined) fields[field] = body[field]
     if (!existing && !text(body.type)) return failure(400, 'type is required')
     if (fields.config !== undefined && !isRecord(fields.config)) return failure(400, 'config must be an object')
+    const type = text(body.type) ?? (existing ? String(existing.type) : '')
+    const missingRight = missingCatalogueRight(state, request, type, 'WRITE')
+    if (missingRight) return failure(403, missingRight)
+    // An update that names no menu-cost flag keeps the stored one.
+    if (existing && isRecord(fields.config) && fields.config.is_menu_cost_applied === undefined) {
+      const stored = isRecord(existing.config) ? existing.config.is_menu_cost_applied : undefined
+      if (stored !== undefined) fields.config = { ...fields.config, is_menu_cost_applied: stored }
+    }
+    const variants = catalogueVariantRows(state, body.variants)
+    if (variants === undefined) return failure(400, 'variants must be a list of { variant, fixed_price }')
+    const refusedVariant = refusedCatalogueVariant(state, session.companyId, variants)
+    if (refusedVariant) return failure(403, refusedVariant)
     const products = productIds(body.company_products)
     if (!products) return failure(400, 'company_products must be a list of product ids')
     const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
@@ -89,7 +102,13 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     if (!session.isCompanyAdmin && (branches.length === 0 || branches.some((id) => id !== session.branchId))) {
       return failure(403, 'A branch admin may only write rules of their branch')
     }
-    return { fields, products, customers: customers as Record<string, unknown>[], branches: branches as string[] }
+    return {
+      fields,
+      products,
+      variants: body.variants === undefined ? undefined : variants,
+      customers: customers as Record<string, unknown>[],
+      branches: branches as string[],
+    }
   }
 
   function addProducts(ruleId: string, ids: string[]): void {
@@ -119,6 +138,12 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       for (const row of state.db.rows('rule_products').filter((row) => row.rule === ruleId && !row.is_deleted))
         state.db.update('rule_products', row.rule_product_pk, { is_deleted: true })
     }
+    if (parsed.variants !== undefined) {
+      // The sent packagings replace the stored ones.
+      for (const row of state.db.rows('rule_products').filter((row) => row.rule === ruleId && !row.is_deleted))
+        state.db.update('rule_products', row.rule_product_pk, { is_deleted: true })
+      for (const variant of parsed.variants) insertRow(state, 'rule_products', { rule_product_pk: randomUUID(), rule: ruleId, ...variant })
+    }
     addProducts(ruleId, parsed.products)
     const customers: Record<string, unknown>[] = [...parsed.customers, ...parsed.branches.map((branch) => ({ branch }))]
     if (customers.length > 0) {
@@ -145,7 +170,7 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
   router.add('POST', `${base}/rule`, ({ request, body }) => {
     const session = writer(request)
     if (isResponse(session)) return session
-    const parsed = parse(session, body)
+    const parsed = parse(request, session, body)
     return isResponse(parsed) ? parsed : json(200, write(session, parsed, undefined, false))
   })
 
@@ -175,7 +200,7 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
           : undefined
       const existing = id === undefined ? sameName : ownRule(session, id)
       if (id !== undefined && !existing) return failure(404, `No rule ${String(id)}`)
-      const parsed = parse(session, entry, existing)
+      const parsed = parse(request, session, entry, existing)
       if (isResponse(parsed)) return parsed
       plans.push({ parsed, existing })
     }
@@ -224,7 +249,7 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     if (isResponse(session)) return session
     const existing = ownRule(session, params.ruleId)
     if (!existing) return failure(404, `No rule ${params.ruleId}`)
-    const parsed = parse(session, body, existing)
+    const parsed = parse(request, session, body, existing)
     return isResponse(parsed)
       ? parsed
       : json(
@@ -240,6 +265,10 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     if (!isIdList(ids)) return failure(400, 'rule_pks must be a list of rule ids')
     const missing = ids.find((id) => !ownRule(session, id))
     if (missing) return failure(404, `No rule ${missing}`)
+    for (const id of ids) {
+      const missingRight = missingCatalogueRight(state, request, String(ownRule(session, id)?.type ?? ''), 'DELETE')
+      if (missingRight) return failure(403, missingRight)
+    }
     for (const id of ids) state.db.update('rules', id, { is_deleted: true, updated_at: now() })
     return json(200, { rule_pks: ids })
   })

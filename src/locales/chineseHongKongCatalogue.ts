@@ -1,6 +1,7 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './zh-HK/catalogueOnly'
 import { cartTexts } from './zh-HK/cart'
+import { cataloguesTexts } from './zh-HK/catalogues'
 import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
@@ -17,6 +18,7 @@ import { signInTexts } from './zh-HK/signIn'
 export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
   cart: cartTexts,
+  catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

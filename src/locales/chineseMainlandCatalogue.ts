@@ -1,6 +1,7 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './zh-CN/catalogueOnly'
 import { cartTexts } from './zh-CN/cart'
+import { cataloguesTexts } from './zh-CN/catalogues'
 import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { kitTexts } from './zh-CN/kit'
@@ -17,6 +18,7 @@ import { signInTexts } from './zh-CN/signIn'
 export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
   cart: cartTexts,
+  catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,6 +1,7 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './zh-TW/catalogueOnly'
 import { cartTexts } from './zh-TW/cart'
+import { cataloguesTexts } from './zh-TW/catalogues'
 import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
@@ -17,6 +18,7 @@ import { signInTexts } from './zh-TW/signIn'
 export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
   cart: cartTexts,
+  catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,5 +1,6 @@
 import type { Catalogue } from './Catalogue'
 import { cartTexts } from './en/cart'
+import { cataloguesTexts } from './en/catalogues'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
@@ -21,6 +22,7 @@ import { signInTexts } from './en/signIn'
  */
 export const englishAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
+  catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,6 +1,7 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './id/catalogueOnly'
 import { cartTexts } from './id/cart'
+import { cataloguesTexts } from './id/catalogues'
 import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
@@ -17,6 +18,7 @@ import { signInTexts } from './id/signIn'
 export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
   cart: cartTexts,
+  catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,6 +1,7 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './ms/catalogueOnly'
 import { cartTexts } from './ms/cart'
+import { cataloguesTexts } from './ms/catalogues'
 import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
@@ -17,6 +18,7 @@ import { signInTexts } from './ms/signIn'
 export const malayAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
   cart: cartTexts,
+  catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -1,6 +1,7 @@
 import type { Catalogue } from './Catalogue'
 import { catalogueOnlyTexts } from './th/catalogueOnly'
 import { cartTexts } from './th/cart'
+import { cataloguesTexts } from './th/catalogues'
 import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
@@ -17,6 +18,7 @@ import { signInTexts } from './th/signIn'
 export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   catalogueOnly: catalogueOnlyTexts,
   cart: cartTexts,
+  catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,

@@ -18,6 +18,7 @@ export const galleryPages: RouteRecordRaw[] = [
   { path: '/__gallery/table-scroll', component: () => import('./TableScrollGallery.vue'), props: tableScrollProps },
   { path: '/__import-kit', component: () => import('./ImportKitGallery.vue') },
   { path: '/__gallery/product-pieces', component: () => import('./ProductPiecesGallery.vue') },
+  { path: '/__gallery/catalogue-pieces', component: () => import('./CataloguePiecesGallery.vue') },
 ]
 
 /** The gallery routes of development and journey builds; a production build has none (nor their pages). */

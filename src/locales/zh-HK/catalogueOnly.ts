@@ -31,7 +31,6 @@ export const catalogueOnlyTexts: Catalogue = {
   packagingUOM: '包装计量单位',
   parLevelQuantity: '面值：{qty}',
   priceRequest: '价格要求',
-  productListFor: '产品清单',
   saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectIngredients: '选择食材',
   selectStorageArea: '选择存储区域',

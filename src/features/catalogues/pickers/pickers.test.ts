@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach } from 'vitest'
+import { createTestI18n } from '@/test/i18n'
+import { uomRawData } from '@/domain/units/uomState'
+import AssignCatalogueProductsSelectMobileListing from './AssignCatalogueProductsSelectMobileListing.vue'
+import AssignCatalogueSupplierSelectMobileListing from './AssignCatalogueSupplierSelectMobileListing.vue'
+import ProductCatalogueListView from './ProductCatalogueListView.vue'
+
+const global = { plugins: [createTestI18n()] }
+const kale = { name: 'Kale', sku: 'SGR-1', imageUrl: undefined, uom: '10 KG' }
+
+describe('ProductCatalogueListView', () => {
+  beforeEach(() => {
+    uomRawData.value = [{ id: 'u1', name: 'Kilogram', code: 'KG', isScientific: true }]
+  })
+  afterEach(() => {
+    uomRawData.value = []
+  })
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a click on a card selected %s raises select-product with isSelect %s', async (isSelected, isSelect) => {
+    const wrapper = mount(ProductCatalogueListView, { props: { product: kale, isSelected }, global })
+    await wrapper.get('[data-test-id="catalogue-product-summary-list-view-card"]').trigger('click')
+    expect(wrapper.emitted('select-product')).toEqual([[kale, isSelect]])
+  })
+
+  it('the plus button raises select-product once', async () => {
+    const wrapper = mount(ProductCatalogueListView, { props: { product: kale }, global })
+    await wrapper.get('[data-test-id="button-plus-icon"]').trigger('click')
+    expect(wrapper.emitted('select-product')).toEqual([[kale, true]])
+  })
+
+  it.each([
+    ['no SKU shows "-"', { name: 'A', sku: '' }, '-', undefined],
+    ['no uom shows no pill', { name: 'A', sku: 'S' }, 'S', undefined],
+    ['a uom shows its translated name', { name: 'A', sku: 'S', uom: '10 KG' }, 'S', '10 Kilogram'],
+  ])('%s', (_case, product, sku, pill) => {
+    const wrapper = mount(ProductCatalogueListView, { props: { product }, global })
+    expect(wrapper.get('[data-test-id="catalogue-product-sku"]').text()).toBe(sku)
+    const uom = wrapper.find('[data-test-id="catalogue-product-uom"]')
+    if (pill === undefined) expect(uom.exists()).toBe(false)
+    else expect(uom.text()).toContain(pill)
+  })
+})
+
+describe('AssignCatalogueProductsSelectMobileListing', () => {
+  const mountWith = (keywordList: string[]) =>
+    mount(AssignCatalogueProductsSelectMobileListing, {
+      props: { catalogueProductList: [{ id: 'p1', ...kale }], keyword: '', keywordList, isSelectedAll: false },
+      global,
+    })
+
+  it.each([
+    [['A', 'B', 'C'], 3, undefined],
+    [['A', 'B', 'C', 'D', 'E'], 3, ' ...+2'],
+    [[], 0, undefined],
+  ])('outlet names %j show %i tags and further tag %j', (names, tags, more) => {
+    const wrapper = mountWith(names)
+    expect(wrapper.findAll('[data-test-id="product-row-tag"]')).toHaveLength(tags)
+    const further = wrapper.find('[data-test-id="product-row-more"]')
+    if (more === undefined) expect(further.exists()).toBe(false)
+    else expect(further.text()).toBe(more.trim())
+  })
+
+  it('raises its events: search text, select all, and the tapped product', async () => {
+    const wrapper = mountWith([])
+    await wrapper.get('[data-test-id="catalogue-product-summary-card"]').trigger('click')
+    expect(wrapper.emitted('set-selected-product')).toEqual([['p1']])
+    await wrapper.get('input').setValue('kale')
+    expect(wrapper.emitted('update:keyword')?.at(-1)).toEqual(['kale'])
+  })
+})
+
+describe('AssignCatalogueSupplierSelectMobileListing', () => {
+  it.each([
+    ['a kitchen with ticked products', 'CK', true, 'gray', 'supplier-central-kitchen-tag'],
+    ['a sponsored supplier with ticked products', 'SPONSORED', true, 'brass', 'supplier-sponsored-tag'],
+    ['a supplier without ticked products', 'NORMAL', false, 'plain', undefined],
+  ])('draws %s %s', async (_case, type, isProductSelected, highlight, tag) => {
+    const supplier = { id: 's1', name: 'Supplier', city: 'Kuala Lumpur', type, isProductSelected }
+    const wrapper = mount(AssignCatalogueSupplierSelectMobileListing, { props: { suppliers: [supplier] }, global })
+    const box = wrapper.get('[data-test-id="assign-catalogue-supplier"]')
+    expect(box.attributes('data-highlight')).toBe(highlight)
+    if (tag) expect(wrapper.find(`[data-test-id="${tag}"]`).exists()).toBe(true)
+    expect(wrapper.find('[data-test-id="supplier-ticked"]').exists()).toBe(isProductSelected)
+    await box.trigger('click')
+    expect(wrapper.emitted('toggle-supplier')).toEqual([[supplier]])
+  })
+})
