@@ -21,7 +21,15 @@ function setup() {
   /** A rule of `company` of `type` with one product row and a customer row naming `customer`. */
   const ruleNaming = (company: string, type: string, customer: { company: string; branch?: string }) => {
     const rule = `00000000-0000-4000-8000-0000000ca${String(++n).padStart(3, '0')}`
-    standIn.state.db.insert('rules', { rule_pk: rule, company, branch: null, name: type, type, config: {}, is_deleted: false })
+    standIn.state.db.insert('rules', {
+      rule_pk: rule,
+      company,
+      branch: null,
+      name: type,
+      type,
+      config: {},
+      is_deleted: false,
+    })
     standIn.state.db.insert('rule_customers', {
       rule_customer_pk: `00000000-0000-4000-8000-0000000cb${String(n).padStart(3, '0')}`,
       rule,
@@ -83,7 +91,10 @@ describe('catalogue rules: who reads', () => {
     async (type) => {
       const { graphql, bearer, ruleNaming } = setup()
       const byCompany = ruleNaming(CompanyId.kopiKita, type, { company: CompanyId.segarFresh })
-      const byBranch = ruleNaming(CompanyId.segarFresh, type, { company: CompanyId.kopiKita, branch: BranchId.kopiBangsar })
+      const byBranch = ruleNaming(CompanyId.segarFresh, type, {
+        company: CompanyId.kopiKita,
+        branch: BranchId.kopiBangsar,
+      })
       const kumar = await read(graphql, bearer(UserId.kumar, CompanyId.segarFresh))
       const aisyah = await read(graphql, bearer(UserId.aisyah, CompanyId.kopiKita))
       expect(kumar.rules.map((rule) => rule.rule_pk)).not.toContain(byCompany)
@@ -109,7 +120,9 @@ describe('catalogue rules: who reads', () => {
   it('a deleted customer row, or a deleted catalogue, grants nothing', async () => {
     const { graphql, bearer, standIn } = setup()
     const db = standIn.state.db
-    const row = db.rows('rule_customers').find((entry) => entry.rule === id.standard && entry.company === CompanyId.kopiKita)
+    const row = db
+      .rows('rule_customers')
+      .find((entry) => entry.rule === id.standard && entry.company === CompanyId.kopiKita)
     db.update('rule_customers', row!.rule_customer_pk, { is_deleted: true })
     const afterRow = await read(graphql, bearer(UserId.aisyah, CompanyId.kopiKita))
     expect(afterRow.rules.map((rule) => rule.rule_pk)).not.toContain(id.standard)
@@ -131,17 +144,35 @@ describe('catalogue rules: who reads', () => {
 
 describe('catalogue rules: no GraphQL writes', () => {
   it.each([
-    ['renaming a sell catalogue', `mutation { update_rules(where: { rule_pk: { _eq: "${SellCatalogueId.standard}" } }, _set: { name: "X" }) { affected_rows } }`, 'update_rules'],
-    ['deleting its product rows', `mutation { delete_rule_products(where: { rule: { _eq: "${SellCatalogueId.standard}" } }) { affected_rows } }`, 'delete_rule_products'],
-    ['moving its customers', `mutation { update_rule_customers(where: { rule: { _eq: "${SellCatalogueId.standard}" } }, _set: { branch: null }) { affected_rows } }`, 'update_rule_customers'],
+    [
+      'renaming a sell catalogue',
+      `mutation { update_rules(where: { rule_pk: { _eq: "${SellCatalogueId.standard}" } }, _set: { name: "X" }) { affected_rows } }`,
+      'update_rules',
+    ],
+    [
+      'deleting its product rows',
+      `mutation { delete_rule_products(where: { rule: { _eq: "${SellCatalogueId.standard}" } }) { affected_rows } }`,
+      'delete_rule_products',
+    ],
+    [
+      'moving its customers',
+      `mutation { update_rule_customers(where: { rule: { _eq: "${SellCatalogueId.standard}" } }, _set: { branch: null }) { affected_rows } }`,
+      'update_rule_customers',
+    ],
   ])('the owner’s admin changes nothing by %s', async (_case, mutation, root) => {
     const { graphql, bearer, standIn } = setup()
-    const before = structuredClone(standIn.state.db.rows('rule_products').filter((row) => row.rule === SellCatalogueId.standard))
+    const before = structuredClone(
+      standIn.state.db.rows('rule_products').filter((row) => row.rule === SellCatalogueId.standard),
+    )
     const answer = await graphql(bearer(UserId.kumar, CompanyId.segarFresh), mutation)
     const affected = (answer.data?.[root] as { affected_rows?: number } | null | undefined)?.affected_rows ?? 0
     expect(affected).toBe(0)
-    expect(standIn.state.db.findByPk('rules', SellCatalogueId.standard)).toMatchObject({ name: 'Segar Standard Prices' })
-    expect(standIn.state.db.rows('rule_products').filter((row) => row.rule === SellCatalogueId.standard)).toEqual(before)
+    expect(standIn.state.db.findByPk('rules', SellCatalogueId.standard)).toMatchObject({
+      name: 'Segar Standard Prices',
+    })
+    expect(standIn.state.db.rows('rule_products').filter((row) => row.rule === SellCatalogueId.standard)).toEqual(
+      before,
+    )
   })
 
   it('an insert of a catalogue rule is refused', async () => {

@@ -29,7 +29,12 @@ const sellCatalogue = (variants: unknown[]): Body => ({
 describe('sell catalogue commands', () => {
   it('POST /rule stores each named packaging of the company with its fixed price', async () => {
     const { call, kumar, standIn, liveRows } = setup()
-    const answer = await call(kumar(), 'POST', '/rule', sellCatalogue([{ variant: segarPackaging(1), fixed_price: 3.5 }, segarPackaging(2)]))
+    const answer = await call(
+      kumar(),
+      'POST',
+      '/rule',
+      sellCatalogue([{ variant: segarPackaging(1), fixed_price: 3.5 }, segarPackaging(2)]),
+    )
     expect(answer.status).toBe(200)
     const rule = (answer.body as Body).rule_pk as string
     expect(standIn.state.db.findByPk('rules', rule)).toMatchObject({ company: CompanyId.segarFresh, type: 'PRODUCT' })
@@ -64,7 +69,10 @@ describe('sell catalogue commands', () => {
       call(token, 'DELETE', '/rule', { rule_pks: [SellCatalogueId.fixed] }),
     ])
     expect(answers.map((answer) => answer.status)).toEqual([403, 403, 403, 403])
-    expect(standIn.state.db.findByPk('rules', SellCatalogueId.fixed)).toMatchObject({ name: 'Segar Fixed Prices', is_deleted: false })
+    expect(standIn.state.db.findByPk('rules', SellCatalogueId.fixed)).toMatchObject({
+      name: 'Segar Fixed Prices',
+      is_deleted: false,
+    })
   })
 
   it('DELETE /rule with another company’s id answers 404 and deletes nothing', async () => {
@@ -79,7 +87,10 @@ describe('sell catalogue commands', () => {
   it('an update without days or menu-cost flag keeps them; with them it replaces them; its variants replace the stored ones', async () => {
     const { call, kumar, standIn, liveRows } = setup()
     const id = SellCatalogueId.markup
-    standIn.state.db.update('rules', id, { valid_from: '2025-01-01T00:00:00.000Z', valid_to: '2025-12-31T00:00:00.000Z' })
+    standIn.state.db.update('rules', id, {
+      valid_from: '2025-01-01T00:00:00.000Z',
+      valid_to: '2025-12-31T00:00:00.000Z',
+    })
     const kept = await call(kumar(), 'POST', `/rule/${id}`, {
       name: 'Markup 12%',
       config: { apply_type: 'MARKUP', value_type: 'PERCENTAGE', value: 12 },

@@ -13,15 +13,19 @@ const token = (userId: string, branchId?: string) =>
   standIn.state.issueToken({ userId, companyId: CompanyId.kopiKita, ...(branchId ? { branchId } : {}) })
 
 async function rowsOf(bearer: string, table: string, extra: Record<string, unknown> = {}) {
-  const answer = await standIn.rest('POST', '/core/v1/report', { report_types: [table], ...extra }, {
-    authorization: `Bearer ${bearer}`,
-  })
+  const answer = await standIn.rest(
+    'POST',
+    '/core/v1/report',
+    { report_types: [table], ...extra },
+    {
+      authorization: `Bearer ${bearer}`,
+    },
+  )
   expect(answer.status).toBe(200)
   return (answer.body as Record<string, Row[]>)[table]
 }
 
-const branchNames = (id: string) =>
-  String(standIn.state.db.rows('branches').find((row) => row.branch_pk === id)?.name)
+const branchNames = (id: string) => String(standIn.state.db.rows('branches').find((row) => row.branch_pk === id)?.name)
 
 describe('the order document report screens’ seed', () => {
   it('has a purchase order of today whose tag text reads "a,b,a,c,d"', async () => {

@@ -2,7 +2,8 @@ import { UserId } from '../dev-server/seed/ids'
 import type { Page } from '@playwright/test'
 import { expect, signedIn, test } from './fixtures'
 
-const cards = (page: Page) => page.getByTestId('gallery-catalogue-cards').getByTestId('catalogue-product-summary-list-view-card')
+const cards = (page: Page) =>
+  page.getByTestId('gallery-catalogue-cards').getByTestId('catalogue-product-summary-list-view-card')
 
 // The catalogue product pickers on their development page, over Segar Fresh's own products.
 test.describe('catalogue pieces', () => {

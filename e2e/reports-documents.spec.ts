@@ -189,7 +189,10 @@ test.describe('report screens at 1280 px', () => {
     expect(lines.length).toBeGreaterThanOrEqual(Math.min(await rows(page).count(), 15))
     expect(sheet.getRow(totalRow - 1).values).toEqual([])
     const total = Number(sheet.getCell(`D${totalRow}`).value)
-    expect(total).toBeCloseTo(lines.reduce((sum, amount) => sum + amount, 0), 2)
+    expect(total).toBeCloseTo(
+      lines.reduce((sum, amount) => sum + amount, 0),
+      2,
+    )
   })
 })
 

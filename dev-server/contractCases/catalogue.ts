@@ -110,7 +110,11 @@ export function contractCases(): ContractCase[] {
         const shown: Product[] = []
         for (const offset of [0, 15, 30]) {
           const page = dataOf<Product[]>(
-            await r.getRuleCatalogueProducts({ ruleId: id.standard, pagination: { limit: 15, offset }, currentProducts: shown }),
+            await r.getRuleCatalogueProducts({
+              ruleId: id.standard,
+              pagination: { limit: 15, offset },
+              currentProducts: shown,
+            }),
           )
           pages.push(page)
           shown.push(...page)

@@ -46,7 +46,10 @@ export interface CatalogueVariantRow {
 }
 
 /** The rule rows of a body's `variants` (ids, or `{ variant, fixed_price }`); none for a malformed list. */
-export function catalogueVariantRows(state: StandInState, value: unknown): (CatalogueVariantRow | { unknown: string })[] | undefined {
+export function catalogueVariantRows(
+  state: StandInState,
+  value: unknown,
+): (CatalogueVariantRow | { unknown: string })[] | undefined {
   if (value === undefined) return []
   if (!Array.isArray(value)) return undefined
   const rows: (CatalogueVariantRow | { unknown: string })[] = []
@@ -61,9 +64,19 @@ export function catalogueVariantRows(state: StandInState, value: unknown): (Cata
     const company = state.db.findByPk('company_product_variants', id)
     const branch = company ? undefined : state.db.findByPk('branch_product_variants', id)
     if (company && !company.is_deleted)
-      rows.push({ company_product: String(company.company_product), company_variant: id, branch_variant: null, fixed_price: fixedPrice })
+      rows.push({
+        company_product: String(company.company_product),
+        company_variant: id,
+        branch_variant: null,
+        fixed_price: fixedPrice,
+      })
     else if (branch && !branch.is_deleted)
-      rows.push({ company_product: String(branch.branch_product), company_variant: null, branch_variant: id, fixed_price: fixedPrice })
+      rows.push({
+        company_product: String(branch.branch_product),
+        company_variant: null,
+        branch_variant: id,
+        fixed_price: fixedPrice,
+      })
     else rows.push({ unknown: id })
   }
   return rows

@@ -142,7 +142,8 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       // The sent packagings replace the stored ones.
       for (const row of state.db.rows('rule_products').filter((row) => row.rule === ruleId && !row.is_deleted))
         state.db.update('rule_products', row.rule_product_pk, { is_deleted: true })
-      for (const variant of parsed.variants) insertRow(state, 'rule_products', { rule_product_pk: randomUUID(), rule: ruleId, ...variant })
+      for (const variant of parsed.variants)
+        insertRow(state, 'rule_products', { rule_product_pk: randomUUID(), rule: ruleId, ...variant })
     }
     addProducts(ruleId, parsed.products)
     const customers: Record<string, unknown>[] = [...parsed.customers, ...parsed.branches.map((branch) => ({ branch }))]

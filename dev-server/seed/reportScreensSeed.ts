@@ -20,7 +20,9 @@ export function addReportScreensSeed(rows: SeedRows): SeedRows {
       permission: 'READ',
     })),
   )
-  const ledgerOrders = rows.orders.filter((row) => String(row.order_number ?? '').startsWith(LEDGER_ORDER_NUMBER_PREFIX))
+  const ledgerOrders = rows.orders.filter((row) =>
+    String(row.order_number ?? '').startsWith(LEDGER_ORDER_NUMBER_PREFIX),
+  )
   const order = ledgerOrders[REPEATED_TAGS_ORDER_INDEX]
   const tagByName = (name: string, group: string) =>
     rows.tags.find((row) => row.name === name && row.group === group && row.entity_type === 'ORDER')

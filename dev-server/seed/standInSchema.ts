@@ -1022,16 +1022,18 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withCatalogueRuleTables(withPartnerTables(
-  withMenuTables(
-    withStockTables(
-      withProductPieces(
-        withReportTables(
-          withRfqTables(
-            withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+export const standInSchema: Schema = withCatalogueRuleTables(
+  withPartnerTables(
+    withMenuTables(
+      withStockTables(
+        withProductPieces(
+          withReportTables(
+            withRfqTables(
+              withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+            ),
           ),
         ),
       ),
     ),
   ),
-))
+)

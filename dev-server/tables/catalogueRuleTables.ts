@@ -20,10 +20,7 @@ const object = (table: string, local: string, remote: string): Relationship => (
 /** A live customer row that names the session's company or one of its branches. */
 const namesSessionCompany = (session: Session): BoolExp => ({
   is_deleted: { _eq: false },
-  _or: [
-    { company: { _eq: sessionCompany(session) } },
-    { branches: { company: { _eq: sessionCompany(session) } } },
-  ],
+  _or: [{ company: { _eq: sessionCompany(session) } }, { branches: { company: { _eq: sessionCompany(session) } } }],
 })
 
 /** A live sell catalogue of another company that sells to the session's company. */
@@ -40,7 +37,10 @@ const columnAdditions: Record<string, Record<string, string>> = {
   rule_products: { selling_price: 'numeric', vendor_variant: 'uuid', config: 'jsonb' },
 }
 
-function widenSelect(definition: TableDefinition, extra: (session: Session) => BoolExp): TableDefinition['permissions'] {
+function widenSelect(
+  definition: TableDefinition,
+  extra: (session: Session) => BoolExp,
+): TableDefinition['permissions'] {
   const user = definition.permissions.user
   const own = user.select
   return {

@@ -21,7 +21,11 @@ const urlOf = (request: { url: string; params: unknown }) => {
 describe('useRule', () => {
   it.each([
     ['createRule', (rule: ReturnType<typeof createRuleService>) => rule.createRule({ name: 'A' }), 'POST /rule'],
-    ['updateRule', (rule: ReturnType<typeof createRuleService>) => rule.updateRule('r/1', { name: 'A' }), 'POST /rule/r%2F1'],
+    [
+      'updateRule',
+      (rule: ReturnType<typeof createRuleService>) => rule.updateRule('r/1', { name: 'A' }),
+      'POST /rule/r%2F1',
+    ],
   ])('%s resolves to true, and throws the HttpError of a refusal', async (_name, call, request) => {
     const ok = serviceAnswering(200)
     await expect(call(ok.rule)).resolves.toBe(true)

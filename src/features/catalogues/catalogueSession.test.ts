@@ -1,7 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { catalogueProductListQueryClient, catalogueQueryClient, ruleProductCatalogueQueryClient } from './catalogueCaches'
+import {
+  catalogueProductListQueryClient,
+  catalogueQueryClient,
+  ruleProductCatalogueQueryClient,
+} from './catalogueCaches'
 import { followCatalogueSession } from './catalogueSession'
 import { provideBuyCatalogueStoreDeps, useBuyCatalogueStoreState } from './buy/buyCatalogueStore'
 import { useSellCatalogueStore } from './sell/sellCatalogueStore'
@@ -14,7 +18,10 @@ describe('catalogue state and a new session', () => {
     provideBuyCatalogueStoreDeps({} as never)
     const sell = useSellCatalogueStore()
     const buy = useBuyCatalogueStoreState()
-    const session = { currentUserId: ref<string | undefined>('aisyah'), currentCompanyId: ref<string | undefined>('kopi') }
+    const session = {
+      currentUserId: ref<string | undefined>('aisyah'),
+      currentCompanyId: ref<string | undefined>('kopi'),
+    }
     followCatalogueSession(session, [sell, buy])
     followCatalogueSession(session, [sell, buy])
 
@@ -25,7 +32,9 @@ describe('catalogue state and a new session', () => {
     buy.supplierListSelection.set('ck1', {} as never)
     buy.selectedBranchIds = ['b1']
     buy.variantSelectionState = { v1: true }
-    await Promise.all([ruleProductCatalogueQueryClient, catalogueProductListQueryClient, catalogueQueryClient].map(fill))
+    await Promise.all(
+      [ruleProductCatalogueQueryClient, catalogueProductListQueryClient, catalogueQueryClient].map(fill),
+    )
 
     session.currentUserId.value = undefined
     session.currentCompanyId.value = undefined
@@ -34,7 +43,11 @@ describe('catalogue state and a new session', () => {
     session.currentCompanyId.value = 'segar'
     await nextTick()
 
-    expect(sell).toMatchObject({ selectedProducts: [], selectedCatalogueId: '', doShowSellCatalogueProductsDrawer: false })
+    expect(sell).toMatchObject({
+      selectedProducts: [],
+      selectedCatalogueId: '',
+      doShowSellCatalogueProductsDrawer: false,
+    })
     expect(sell.filterDataState.ruleId).toBe('')
     expect(buy.supplierListSelection.size).toBe(0)
     expect(buy).toMatchObject({ selectedBranchIds: [], variantSelectionState: {} })

@@ -11,10 +11,7 @@ export interface CatalogueSessionSource {
 
 const followed = new WeakSet<object>()
 
-export function followCatalogueSession(
-  session: CatalogueSessionSource,
-  stores: { resetForSession(): void }[],
-): void {
+export function followCatalogueSession(session: CatalogueSessionSource, stores: { resetForSession(): void }[]): void {
   if (followed.has(session)) return
   followed.add(session)
   effectScope(true).run(() =>

@@ -16,9 +16,21 @@ describe('offeredPrice', () => {
     ['no stored fixed price', { listPrice: 10, applyType: 'FIXED_PRICE', fixedPrice: null }, '10.00'],
     ['a percentage markup', { listPrice: 20, applyType: 'MARKUP', valueType: 'PERCENTAGE', value: 10 }, '22.00'],
     ['an amount markup', { listPrice: '20.00', applyType: 'MARKUP', valueType: 'AMOUNT', value: 2.5 }, '22.50'],
-    ['7 % off 18.50, rounded once', { listPrice: 18.5, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 7 }, '17.21'],
-    ['a discount past the price', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 150 }, '0.00'],
-    ['an amount off a cheaper packaging', { listPrice: 8, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 }, '0.00'],
+    [
+      '7 % off 18.50, rounded once',
+      { listPrice: 18.5, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 7 },
+      '17.21',
+    ],
+    [
+      'a discount past the price',
+      { listPrice: 10, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 150 },
+      '0.00',
+    ],
+    [
+      'an amount off a cheaper packaging',
+      { listPrice: 8, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 },
+      '0.00',
+    ],
     ['a percentage off nothing', { listPrice: 0, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 10 }, '0.00'],
     ['a value of 0', { listPrice: 10, applyType: 'MARKUP', valueType: 'PERCENTAGE', value: 0 }, '10.00'],
     ['no value', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT' }, '10.00'],
@@ -31,8 +43,16 @@ describe('offeredPrice', () => {
   })
 
   it.each<[string, OfferedPriceTerms, string]>([
-    ['a discount past the price', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 150 }, '10.00'],
-    ['an amount off a cheaper packaging', { listPrice: 8, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 }, '8.00'],
+    [
+      'a discount past the price',
+      { listPrice: 10, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 150 },
+      '10.00',
+    ],
+    [
+      'an amount off a cheaper packaging',
+      { listPrice: 8, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 },
+      '8.00',
+    ],
     ['a discount down to exactly 0', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 10 }, '10.00'],
     ['a percentage off nothing', { listPrice: 0, applyType: 'DISCOUNT', valueType: 'PERCENTAGE', value: 10 }, '0.00'],
     ['a discount that leaves a price', { listPrice: 10, applyType: 'DISCOUNT', valueType: 'AMOUNT', value: 4 }, '6.00'],

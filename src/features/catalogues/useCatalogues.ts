@@ -10,7 +10,11 @@ import { sharedProductToSellList } from '@/features/productsToSell'
 import { useProductService } from '@/features/products'
 import { connectCatalogueCaches } from './catalogueCaches'
 import { followCatalogueSession } from './catalogueSession'
-import { provideBuyCatalogueStoreDeps, useBuyCatalogueStoreState, type BuyCatalogueStore } from './buy/buyCatalogueStore'
+import {
+  provideBuyCatalogueStoreDeps,
+  useBuyCatalogueStoreState,
+  type BuyCatalogueStore,
+} from './buy/buyCatalogueStore'
 import { createSellCatalogueList, SELL_CATALOGUE_RULE_ID_QUERY } from './sell/sellCatalogueList'
 import { useSellCatalogueStore as useSellCatalogueStoreState, type SellCatalogueStore } from './sell/sellCatalogueStore'
 import { createCatalogueProductListing } from './products/catalogueProductListing'
@@ -106,7 +110,10 @@ export function useCatalogueDetails() {
   return createCatalogueDetails({ rule, handleError })
 }
 
-export function useAssignOutletCatalogue(outlet?: MaybeRefOrGetter<{ id: string } | undefined>, isVisible?: Ref<boolean>) {
+export function useAssignOutletCatalogue(
+  outlet?: MaybeRefOrGetter<{ id: string } | undefined>,
+  isVisible?: Ref<boolean>,
+) {
   const { companyProduct, branchCompanyAssociation } = useRepositories()
   const { handleError, toast } = useNotify()
   const { t } = useI18n()

@@ -128,7 +128,13 @@ describe('MerchantPaymentDrawer', () => {
   })
 
   it('takes the other split order and reloads the credit when splitOrderId changes while open', async () => {
-    const other = splitOrder({ id: 'split-2', orderNumber: 'INV-0043', totalReceivedPrice: 40, discounts: [], charges: [] })
+    const other = splitOrder({
+      id: 'split-2',
+      orderNumber: 'INV-0043',
+      totalReceivedPrice: 40,
+      discounts: [],
+      charges: [],
+    })
     const { wrapper, methods } = await open(500, { orderDetails: order([splitOrder(), other]) })
     await wrapper.setProps({ splitOrderId: 'split-2' })
     await settle()

@@ -16,7 +16,8 @@ export function formatPaymentAmount(
   const digits = { minimumFractionDigits: precision, maximumFractionDigits: precision }
   const locale = getLocaleByCurrency(currencyCode)
   try {
-    if (currencyCode) return new Intl.NumberFormat(locale, { ...digits, style: 'currency', currency: currencyCode }).format(rounded)
+    if (currencyCode)
+      return new Intl.NumberFormat(locale, { ...digits, style: 'currency', currency: currencyCode }).format(rounded)
   } catch {
     // A malformed currency code from a record: the digits still show.
   }

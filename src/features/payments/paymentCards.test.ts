@@ -45,7 +45,12 @@ describe('MakePaymentSummaryCard', () => {
 })
 
 describe('RfqBankTransferDetails', () => {
-  const details = { beneficiaryName: 'Segar Fresh Sdn Bhd', bankAccountNumber: '5140 1234 5678', bankName: 'Maybank', country: 'Malaysia' }
+  const details = {
+    beneficiaryName: 'Segar Fresh Sdn Bhd',
+    bankAccountNumber: '5140 1234 5678',
+    bankName: 'Maybank',
+    country: 'Malaysia',
+  }
 
   it('lists the supplier’s bank information, without a SWIFT row when there is no code', async () => {
     await show(RfqBankTransferDetails, { supplierBankDetails: details })
@@ -101,7 +106,9 @@ describe('RfqBankTransferUploadReceiptForm', () => {
 describe('RfqRegistrationFormCard', () => {
   it('goes from the offer to the form to the submitted page, sending nothing', async () => {
     await show(RfqRegistrationFormCard)
-    expect(text('rfq-registration-form-card').replace(/\s/g, ' ')).toContain('Activate your account with RM 123.00 deposit.')
+    expect(text('rfq-registration-form-card').replace(/\s/g, ' ')).toContain(
+      'Activate your account with RM 123.00 deposit.',
+    )
     expect(q('input-PIC-name')).toBeNull()
     q('button-registration-form')!.click()
     await nextTick()

@@ -42,7 +42,14 @@ describe('getInvoiceFinalAmount', () => {
 
 describe('getCountryChannels', () => {
   it('sorts the channels by name without regard to letter case, ties in the order they came', async () => {
-    withPayment({ channels: [channel('bank b'), channel('Bank A'), channel('CIMB', { channel_code: 'one' }), channel('cimb', { channel_code: 'two' })] })
+    withPayment({
+      channels: [
+        channel('bank b'),
+        channel('Bank A'),
+        channel('CIMB', { channel_code: 'one' }),
+        channel('cimb', { channel_code: 'two' }),
+      ],
+    })
     const channels = await payment().getCountryChannels(true)
     expect(names(channels)).toEqual(['Bank A', 'bank b', 'CIMB', 'cimb'])
     expect(channels[0]).toEqual({ name: 'Bank A', channelCode: 'BANK_A_FPX', channelCategory: 'BANK', country: 'MY' })
@@ -61,8 +68,16 @@ describe('getCountryChannels', () => {
   })
 
   it.each([
-    ['without a country code or a dial code, those of MY', { iso2CountryCode: '', phoneNumber: undefined }, ['Maybank']],
-    ['without a country code, those of its dial code', { iso2CountryCode: '', phoneNumber: { dialCode: '65', lineNumber: '1' } }, ['DBS']],
+    [
+      'without a country code or a dial code, those of MY',
+      { iso2CountryCode: '', phoneNumber: undefined },
+      ['Maybank'],
+    ],
+    [
+      'without a country code, those of its dial code',
+      { iso2CountryCode: '', phoneNumber: { dialCode: '65', lineNumber: '1' } },
+      ['DBS'],
+    ],
   ])('gives a company %s', async (_case, company, expected) => {
     withPayment({ channels: [channel('Maybank'), channel('DBS', { country: 'SG' })] }, company)
     expect(names(await payment().getCountryChannels())).toEqual(expected)
@@ -102,7 +117,11 @@ describe('getCompanyAvailableCredit', () => {
     expect(instance.isLoading.value).toBe(true)
     await pending
     expect(methods.getCompanyCreditLimit).toHaveBeenCalledWith('warung')
-    expect([instance.availableCredit.value, instance.totalCredit.value, instance.isLoading.value]).toEqual([500, 1000, false])
+    expect([instance.availableCredit.value, instance.totalCredit.value, instance.isLoading.value]).toEqual([
+      500,
+      1000,
+      false,
+    ])
   })
 
   it.each([undefined, null, ''])('without a company id (%j) sends nothing and never loads', async (companyId) => {
@@ -120,7 +139,11 @@ describe('getCompanyAvailableCredit', () => {
     await instance.getCompanyAvailableCredit('warung')
     methods.getCompanyCreditLimit.mockResolvedValueOnce(new HttpError(500, 'down'))
     await instance.getCompanyAvailableCredit('warung')
-    expect([instance.availableCredit.value, instance.totalCredit.value, instance.isLoading.value]).toEqual([80, 100, false])
+    expect([instance.availableCredit.value, instance.totalCredit.value, instance.isLoading.value]).toEqual([
+      80,
+      100,
+      false,
+    ])
     expect(useToast().toasts.map((entry) => [entry.message, entry.preset])).toContainEqual([
       'Unable to get available credit',
       'error',

@@ -642,7 +642,8 @@ export const commonTexts: Catalogue = {
   bankAccount: 'Bank account',
   bankCountry: 'Bank country',
   bankName: 'Bank name',
-  bankTransferTermsAndConditions: 'I confirm that I have transferred {amount} and accept the bank transfer terms and conditions.',
+  bankTransferTermsAndConditions:
+    'I confirm that I have transferred {amount} and accept the bank transfer terms and conditions.',
   bankingAccountDetails: 'Banking account details',
   bankingInformation: 'Banking information',
   baseConversion: 'Base conversion',

@@ -1,5 +1,4 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/payments.ts`; a key missing here is shown in English. */
-export const paymentsTexts: Catalogue = {
-}
+export const paymentsTexts: Catalogue = {}

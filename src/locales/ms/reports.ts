@@ -1,5 +1,4 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/reports.ts`; a key missing here is shown in English. */
-export const reportsTexts: Catalogue = {
-}
+export const reportsTexts: Catalogue = {}

@@ -43,7 +43,8 @@ const REPORTS: readonly [string, BaseRouteNames, string][] = [
 
 // The report screens that have landed; the others still open the placeholder.
 const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = {
-  [BaseRouteNames.REPORTS_PURCHASE_ORDER_SUMMARY]: () => import('@/features/reports/documents/PurchaseOrderSummary.vue'),
+  [BaseRouteNames.REPORTS_PURCHASE_ORDER_SUMMARY]: () =>
+    import('@/features/reports/documents/PurchaseOrderSummary.vue'),
   [BaseRouteNames.REPORTS_DELIVERY_ORDER]: () => import('@/features/reports/documents/DeliveryOrderReport.vue'),
   [BaseRouteNames.REPORTS_GOODS_RECEIVED_NOTE_ORDER]: () =>
     import('@/features/reports/documents/GoodsReceivedNoteReport.vue'),

@@ -167,7 +167,10 @@ function ruleProductConditions(scope: SessionScope, request: RuleCatalogueProduc
   if (request.categoryNames?.length) {
     const names = { name: { _in: request.categoryNames } }
     and.push({
-      _or: [{ company_products: { categories: names } }, { company_products: { master_products: { categories: names } } }],
+      _or: [
+        { company_products: { categories: names } },
+        { company_products: { master_products: { categories: names } } },
+      ],
     })
   }
   if (request.search) {

@@ -13,7 +13,11 @@ const companyPackaging = (id: string, price: number | null = 5) => ({
   from_uoms: { code: 'KG', name: 'Kilogram' },
 })
 
-const row = (product: string, packaging: Partial<RuleCatalogueProductRow> = {}, extra: object = {}): RuleCatalogueProductRow => ({
+const row = (
+  product: string,
+  packaging: Partial<RuleCatalogueProductRow> = {},
+  extra: object = {},
+): RuleCatalogueProductRow => ({
   rule_product_pk: `${product}-${packaging.company_variant ?? packaging.branch_variant}`,
   rule: 'rule-1',
   rules: { name: 'Standard', config: { apply_type: 'MARKUP', value_type: 'PERCENTAGE', value: '10' } },
@@ -67,7 +71,11 @@ describe('buildRuleCatalogueProducts', () => {
       { branch_variant: 'bv-1', company_variant: 'cv-1' },
       {
         branch_product_variants: [
-          { branch_product_variant_pk: 'bv-1', price: 7, master_variants: { unit: 2, from_uoms: { code: 'CTN', name: 'Carton' } } },
+          {
+            branch_product_variant_pk: 'bv-1',
+            price: 7,
+            master_variants: { unit: 2, from_uoms: { code: 'CTN', name: 'Carton' } },
+          },
         ],
       },
     )
@@ -96,7 +104,11 @@ describe('buildRuleCatalogueProducts', () => {
   it('merges rows of one product, and joins packagings of a product already shown', () => {
     const shown = buildRuleCatalogueProducts([row('p1', { company_variant: 'cv-1' })])
     const page = buildRuleCatalogueProducts(
-      [row('p1', { company_variant: 'cv-2' }), row('p2', { company_variant: 'cv-1' }), row('p2', { company_variant: 'cv-2' })],
+      [
+        row('p1', { company_variant: 'cv-2' }),
+        row('p2', { company_variant: 'cv-1' }),
+        row('p2', { company_variant: 'cv-2' }),
+      ],
       shown,
     )
     expect(page.map((product) => product.companyProductId)).toEqual(['p2'])
@@ -118,7 +130,13 @@ describe('toCatalogueRuleSummary', () => {
           { company_products: { alias_name: null, master_products: { alias_name: 'Master' } } },
         ],
       }),
-    ).toEqual({ id: 'r1', name: 'Draft', ruleType: 'NA', branches: ['Mont Kiara'], products: [{ name: 'Own' }, { name: 'Master' }] })
+    ).toEqual({
+      id: 'r1',
+      name: 'Draft',
+      ruleType: 'NA',
+      branches: ['Mont Kiara'],
+      products: [{ name: 'Own' }, { name: 'Master' }],
+    })
   })
 })
 
@@ -141,8 +159,16 @@ describe('toCatalogueRule', () => {
       valid_to: null,
       config: null,
       rule_customers: [
-        { rule_customer_pk: 'c1', companies: { company_pk: 'lc', name: 'Lion City' }, branches: { branch_pk: 'b1', name: 'TP', type: 'OUTLET' } },
-        { rule_customer_pk: 'c2', companies: { company_pk: 'lc', name: 'Lion City' }, branches: { branch_pk: 'b2', name: 'CK', type: 'CK' } },
+        {
+          rule_customer_pk: 'c1',
+          companies: { company_pk: 'lc', name: 'Lion City' },
+          branches: { branch_pk: 'b1', name: 'TP', type: 'OUTLET' },
+        },
+        {
+          rule_customer_pk: 'c2',
+          companies: { company_pk: 'lc', name: 'Lion City' },
+          branches: { branch_pk: 'b2', name: 'CK', type: 'CK' },
+        },
       ],
     })
     expect(rule).toMatchObject({ ruleValue: 0, ruleMinValue: 0, isCogsForMenu: false, validTo: undefined })

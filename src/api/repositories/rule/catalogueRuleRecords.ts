@@ -49,7 +49,11 @@ export interface RuleCatalogueProductRow {
     sku?: string | null
     type?: string | null
     categories?: { name?: string | null } | null
-    master_products?: { alias_name?: string | null; product_name?: string | null; categories?: { name?: string | null } | null } | null
+    master_products?: {
+      alias_name?: string | null
+      product_name?: string | null
+      categories?: { name?: string | null } | null
+    } | null
     company_product_variants?: CompanyPackagingRow[] | null
     branch_product_variants?: BranchPackagingRow[] | null
   } | null
@@ -87,7 +91,12 @@ export interface CatalogueRuleListRow {
   config?: RuleConfigRow | null
   rule_customers?: { branches?: { name?: string | null } | null }[] | null
   rule_products?:
-    | { company_products?: { alias_name?: string | null; master_products?: { alias_name?: string | null } | null } | null }[]
+    | {
+        company_products?: {
+          alias_name?: string | null
+          master_products?: { alias_name?: string | null } | null
+        } | null
+      }[]
     | null
 }
 

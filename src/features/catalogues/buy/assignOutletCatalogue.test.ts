@@ -24,7 +24,11 @@ function setup(overrides: Partial<AssignOutletCatalogueDeps> = {}) {
   const close = vi.fn()
   const deps: AssignOutletCatalogueDeps = {
     getProductCatalogue: getProductCatalogue as never,
-    association: { assignOutletProductCatalogue, bulkAssignCatalogueToBranches, checkIsOutletBranchAssociationExist } as never,
+    association: {
+      assignOutletProductCatalogue,
+      bulkAssignCatalogueToBranches,
+      checkIsOutletBranchAssociationExist,
+    } as never,
     outletIdOf: () => 'bangsar',
     close,
     handleError,
@@ -32,7 +36,16 @@ function setup(overrides: Partial<AssignOutletCatalogueDeps> = {}) {
     t: (key, values) => (values ? `${key}:${JSON.stringify(values)}` : key),
     ...overrides,
   }
-  return { deps, getProductCatalogue, assignOutletProductCatalogue, bulkAssignCatalogueToBranches, checkIsOutletBranchAssociationExist, toast, handleError, close }
+  return {
+    deps,
+    getProductCatalogue,
+    assignOutletProductCatalogue,
+    bulkAssignCatalogueToBranches,
+    checkIsOutletBranchAssociationExist,
+    toast,
+    handleError,
+    close,
+  }
 }
 
 describe('useAssignOutletCatalogue', () => {
@@ -44,9 +57,17 @@ describe('useAssignOutletCatalogue', () => {
     const assign = createAssignOutletCatalogue(deps)
     assign.selectedSupplier.value = 'ALL'
     for (let n = 0; n < 4; n++) await assign.fetchProducts()
-    const asked = getProductCatalogue.mock.calls.map((call) => (call as unknown as [{ pagination: { offset: number } }])[0])
+    const asked = getProductCatalogue.mock.calls.map(
+      (call) => (call as unknown as [{ pagination: { offset: number } }])[0],
+    )
     expect(asked.map((request) => request.pagination.offset)).toEqual([0, 20, 40])
-    expect(asked[0]).toMatchObject({ supplierIds: [], outletIds: ['bangsar'], fromSetting: true, orderModule: 'ORDERS', isPreviouslyOrdered: false })
+    expect(asked[0]).toMatchObject({
+      supplierIds: [],
+      outletIds: ['bangsar'],
+      fromSetting: true,
+      orderModule: 'ORDERS',
+      isPreviouslyOrdered: false,
+    })
     expect(assign.products.value.map((row) => [row.id, row.supplierId, row.companyId])).toEqual([
       ['p1', 'kopi', undefined],
       ['k1', 'ck1', 'kopi'],
@@ -83,14 +104,26 @@ describe('useAssignOutletCatalogue', () => {
     const { deps, assignOutletProductCatalogue, toast } = setup()
     await createAssignOutletCatalogue(deps).submit()
     expect(assignOutletProductCatalogue).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith({ preset: 'error', message: 'atLeastQuantityProductMustPerformAddOrRemove:{"number":1}' })
+    expect(toast).toHaveBeenCalledWith({
+      preset: 'error',
+      message: 'atLeastQuantityProductMustPerformAddOrRemove:{"number":1}',
+    })
   })
 
   it('the bulk assignment sends one rule without variants and shows its success', async () => {
     const { deps, bulkAssignCatalogueToBranches, toast } = setup()
-    await createAssignOutletCatalogue(deps).bulkAssignCatalogueToBranches(['b1', 'b2'], [{ company: 'kopi', branch: 'ck1' }, { company: 'segar' }])
+    await createAssignOutletCatalogue(deps).bulkAssignCatalogueToBranches(
+      ['b1', 'b2'],
+      [{ company: 'kopi', branch: 'ck1' }, { company: 'segar' }],
+    )
     expect(bulkAssignCatalogueToBranches).toHaveBeenCalledWith([
-      { name: 'Buy Catalogue', type: 'BUY_CATALOGUE', branches: ['b1', 'b2'], rule_customers: [{ company: 'kopi', branch: 'ck1' }, { company: 'segar' }], is_active: true },
+      {
+        name: 'Buy Catalogue',
+        type: 'BUY_CATALOGUE',
+        branches: ['b1', 'b2'],
+        rule_customers: [{ company: 'kopi', branch: 'ck1' }, { company: 'segar' }],
+        is_active: true,
+      },
     ])
     expect(toast).toHaveBeenCalledWith({ message: 'catalogueSuccessfullyAssignedToBranches' })
   })
@@ -101,7 +134,11 @@ describe('useAssignOutletCatalogue', () => {
     bulkAssignCatalogueToBranches.mockResolvedValueOnce(failure as never)
     const assign = createAssignOutletCatalogue(deps)
     await expect(assign.bulkAssignCatalogueToBranches(['b1'], [{ company: 'segar' }])).resolves.toBeUndefined()
-    expect(handleError).toHaveBeenCalledWith({ module: 'branch', action: 'Assign outlet product catalogue' }, expect.any(Array), failure)
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'branch', action: 'Assign outlet product catalogue' },
+      expect.any(Array),
+      failure,
+    )
     expect(toast).not.toHaveBeenCalled()
     expect(assign.isSubmitting.value).toBe(false)
   })

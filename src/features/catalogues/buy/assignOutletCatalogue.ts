@@ -105,7 +105,11 @@ export function createAssignOutletCatalogue(deps: AssignOutletCatalogueDeps) {
     const result = await deps.getProductCatalogue(request)
     if (result.error !== undefined || !result.data) {
       hasMore = false
-      deps.handleError({ module: 'branch', action: 'Fetch products for assigning outlet catalogue' }, request, result.error)
+      deps.handleError(
+        { module: 'branch', action: 'Fetch products for assigning outlet catalogue' },
+        request,
+        result.error,
+      )
       return
     }
     products.value = [...products.value, ...result.data.map(toAssignable)]
@@ -126,7 +130,11 @@ export function createAssignOutletCatalogue(deps: AssignOutletCatalogueDeps) {
   function toggleProductSelect(isSelect: boolean, product: { id: string; supplierId: string }): void {
     const next = new Map(selectedProductIds.value)
     const list = next.get(product.supplierId)
-    if (list) next.set(product.supplierId, isSelect ? (list.includes(product.id) ? list : [...list, product.id]) : list.filter((id) => id !== product.id))
+    if (list)
+      next.set(
+        product.supplierId,
+        isSelect ? (list.includes(product.id) ? list : [...list, product.id]) : list.filter((id) => id !== product.id),
+      )
     else if (isSelect) next.set(product.supplierId, [product.id])
     selectedProductIds.value = next
   }

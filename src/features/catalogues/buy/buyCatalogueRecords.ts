@@ -19,7 +19,9 @@ export interface BuyCatalogueRule {
 }
 
 export function ruleCustomerOf(supplier: Pick<BuyCatalogueSupplier, 'id' | 'companyId' | 'isCK'>): RuleCustomer {
-  return supplier.isCK ? { company: String(supplier.companyId), branch: String(supplier.id) } : { company: String(supplier.id) }
+  return supplier.isCK
+    ? { company: String(supplier.companyId), branch: String(supplier.id) }
+    : { company: String(supplier.id) }
 }
 
 export function buyCatalogueRule(branches: string[], customers: RuleCustomer[], variants?: string[]): BuyCatalogueRule {

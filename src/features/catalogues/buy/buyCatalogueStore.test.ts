@@ -2,9 +2,19 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { BuyCatalogueSupplier } from '@/api/repositories/branchCompanyAssociation/buyCatalogueSupplierMapper'
-import { provideBuyCatalogueStoreDeps, useBuyCatalogueStoreState, type BuyCatalogueStoreDeps } from './buyCatalogueStore'
+import {
+  provideBuyCatalogueStoreDeps,
+  useBuyCatalogueStoreState,
+  type BuyCatalogueStoreDeps,
+} from './buyCatalogueStore'
 
-const outlet = (id: string, productIds: string[], variantIds: string[] = []) => ({ id, name: id, productIds, variantIds, products: [] })
+const outlet = (id: string, productIds: string[], variantIds: string[] = []) => ({
+  id,
+  name: id,
+  productIds,
+  variantIds,
+  products: [],
+})
 const kitchen: BuyCatalogueSupplier = {
   id: 'ck1',
   companyId: 'kopi',
@@ -12,9 +22,20 @@ const kitchen: BuyCatalogueSupplier = {
   name: 'Kitchen',
   type: 'CK',
   isSponsored: false,
-  merchantBranches: [outlet('bangsar', ['p1', 'p2'], ['v1']), outlet('mont-kiara', ['p2', 'p3'], ['v1', 'v2']), outlet('tp', [])],
+  merchantBranches: [
+    outlet('bangsar', ['p1', 'p2'], ['v1']),
+    outlet('mont-kiara', ['p2', 'p3'], ['v1', 'v2']),
+    outlet('tp', []),
+  ],
 }
-const company: BuyCatalogueSupplier = { ...kitchen, id: 'segar', companyId: 'segar', isCK: false, type: 'NORMAL', merchantBranches: [outlet('bangsar', ['p9'])] }
+const company: BuyCatalogueSupplier = {
+  ...kitchen,
+  id: 'segar',
+  companyId: 'segar',
+  isCK: false,
+  type: 'NORMAL',
+  merchantBranches: [outlet('bangsar', ['p9'])],
+}
 
 function setup(branchId?: string) {
   const fetchBuyCatalogueSuppliers = vi.fn(async () => [kitchen, company])
@@ -27,7 +48,9 @@ function setup(branchId?: string) {
       master_products: { alias_name: 'Kaya', sku: 'K-1', image_links: ['m.png'], categories: { name: 'Spreads' } },
       branches: { name: 'Kitchen' },
       companies: { name: 'Kopi Kita' },
-      branch_product_variants: [{ branch_product_variant_pk: 'bv1', price: 3, master_variants: { from_uoms: { code: 'JAR' }, unit: 1 } }],
+      branch_product_variants: [
+        { branch_product_variant_pk: 'bv1', price: 3, master_variants: { from_uoms: { code: 'JAR' }, unit: 1 } },
+      ],
       company_product_variants: [{ company_product_variant_pk: 'cv1', price: 2, from_uoms: { code: 'KG' }, unit: 1 }],
     },
   ])
@@ -67,18 +90,28 @@ describe('buy catalogue store', () => {
   it.each([
     ['a kitchen', kitchen, { company: 'kopi', branch: 'ck1' }, 3],
     ['a company supplier', company, { company: 'segar' }, 1],
-  ])('deleting %s’s catalogue sends one emptied rule per outlet, then reloads', async (_case, supplier, customer, count) => {
-    const { store, upsertRule, fetchBuyCatalogueSuppliers } = setup()
-    store.setCurrentSupplier(supplier)
-    await store.deleteSupplierCatalogue()
-    const [rules, replace] = upsertRule.mock.calls[0] as unknown as [Record<string, unknown>[], boolean]
-    expect(replace).toBe(true)
-    expect(rules).toHaveLength(count)
-    expect(rules.map((rule) => rule.branches)).toEqual(supplier.merchantBranches.map((branch) => [branch.id]))
-    for (const rule of rules)
-      expect(rule).toEqual({ name: 'Buy Catalogue', type: 'BUY_CATALOGUE', branches: rule.branches, rule_customers: [customer], variants: [], is_active: true })
-    expect(fetchBuyCatalogueSuppliers).toHaveBeenCalled()
-  })
+  ])(
+    'deleting %s’s catalogue sends one emptied rule per outlet, then reloads',
+    async (_case, supplier, customer, count) => {
+      const { store, upsertRule, fetchBuyCatalogueSuppliers } = setup()
+      store.setCurrentSupplier(supplier)
+      await store.deleteSupplierCatalogue()
+      const [rules, replace] = upsertRule.mock.calls[0] as unknown as [Record<string, unknown>[], boolean]
+      expect(replace).toBe(true)
+      expect(rules).toHaveLength(count)
+      expect(rules.map((rule) => rule.branches)).toEqual(supplier.merchantBranches.map((branch) => [branch.id]))
+      for (const rule of rules)
+        expect(rule).toEqual({
+          name: 'Buy Catalogue',
+          type: 'BUY_CATALOGUE',
+          branches: rule.branches,
+          rule_customers: [customer],
+          variants: [],
+          is_active: true,
+        })
+      expect(fetchBuyCatalogueSuppliers).toHaveBeenCalled()
+    },
+  )
 
   it('a refused delete rejects with the HttpError and does not reload', async () => {
     const { store, upsertRule, fetchBuyCatalogueSuppliers } = setup()

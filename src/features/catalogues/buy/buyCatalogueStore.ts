@@ -6,7 +6,13 @@ import { computed, ref } from 'vue'
 import type { BuyCatalogueSupplier } from '@/api/repositories/branchCompanyAssociation/buyCatalogueSupplierMapper'
 import type { BranchCompanyAssociationRepository } from '@/api/repositories/branchCompanyAssociation/createBranchCompanyAssociationRepository'
 import type { RuleService } from '@/api/services/useRule'
-import { buyCatalogueRule, ruleCustomerOf, toBuyCatalogueProductRow, type BuyCatalogueProductRow, type BuyCatalogueRule } from './buyCatalogueRecords'
+import {
+  buyCatalogueRule,
+  ruleCustomerOf,
+  toBuyCatalogueProductRow,
+  type BuyCatalogueProductRow,
+  type BuyCatalogueRule,
+} from './buyCatalogueRecords'
 
 export interface BuyCatalogueStoreDeps {
   branchCompanyAssociation: Pick<BranchCompanyAssociationRepository, 'fetchBuyCatalogueSuppliers'>

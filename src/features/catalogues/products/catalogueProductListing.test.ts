@@ -65,7 +65,9 @@ describe('useCatalogueProductListing', () => {
     listing.filterDataState.value.search = 'bean'
     await settle()
     expect(writeSearchQuery).toHaveBeenCalledWith('bean')
-    expect(getProductList).toHaveBeenLastCalledWith(expect.objectContaining({ search: 'bean', pagination: { offset: 0, limit: 10 } }))
+    expect(getProductList).toHaveBeenLastCalledWith(
+      expect.objectContaining({ search: 'bean', pagination: { offset: 0, limit: 10 } }),
+    )
   })
 
   it('asks for all ids once per instance', async () => {

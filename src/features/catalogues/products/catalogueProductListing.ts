@@ -71,7 +71,11 @@ export function createCatalogueProductListing(deps: CatalogueProductListingDeps)
             try {
               const result = await (await products(scope)).getProductList(filter)
               if (result.error !== undefined || !result.data) {
-                deps.handleError({ module: 'catalogue', action: 'Fetch saleable product' }, { params: filter }, result.error)
+                deps.handleError(
+                  { module: 'catalogue', action: 'Fetch saleable product' },
+                  { params: filter },
+                  result.error,
+                )
                 throw result.error ?? new Error('No products')
               }
               return result.data

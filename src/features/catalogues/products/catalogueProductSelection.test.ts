@@ -9,7 +9,13 @@ import {
   type SelectedProductCatalogueListDeps,
 } from './catalogueProductSelection'
 
-const packaging = (id: string, price = 10) => ({ id, price, uoms: { name: 'kg', code: 'KG' }, unit: 1, uomConversion: 1 })
+const packaging = (id: string, price = 10) => ({
+  id,
+  price,
+  uoms: { name: 'kg', code: 'KG' },
+  unit: 1,
+  uomConversion: 1,
+})
 const product = (id: string, ...packagings: string[]): CatalogueProductWithVariants => ({
   id,
   companyProductId: id,
@@ -62,19 +68,30 @@ describe('useSelectedProductCatalogueList, sell side', () => {
   it('applies a stored fixed price of 0 as 0 and a missing one as the packaging’s price; rules reach every packaging', async () => {
     const { deps } = setup({ data: [product('p1', 'v1', 'v2', 'v3'), product('p2', 'w1'), product('p3', 'x1')] })
     const catalogue = [
-      held('p1', pricing('v1', 'FIXED_PRICE', { fixedPrice: 0, price: 9 }), pricing('v2', 'FIXED_PRICE', { fixedPrice: null, price: 9 })),
+      held(
+        'p1',
+        pricing('v1', 'FIXED_PRICE', { fixedPrice: 0, price: 9 }),
+        pricing('v2', 'FIXED_PRICE', { fixedPrice: null, price: 9 }),
+      ),
       held('p2', pricing('other', 'DISCOUNT', { ruleValue: 5, ruleValueType: 'AMOUNT' })),
     ]
     const list = createSelectedProductCatalogueList(deps, () => catalogue)
     await list.fetchCatalogueProductWithVariants(['p1', 'p2', 'p3'])
     const [p1, p2, p3] = list.selectedProductList.value
     expect(p1.uosPricings.map((entry) => entry.price)).toEqual([0, 9, 10])
-    expect(p2.uosPricings[0]).toMatchObject({ price: 10, pricingDetailType: 'DISCOUNT', ruleValue: 5, ruleValueType: 'AMOUNT' })
+    expect(p2.uosPricings[0]).toMatchObject({
+      price: 10,
+      pricingDetailType: 'DISCOUNT',
+      ruleValue: 5,
+      ruleValueType: 'AMOUNT',
+    })
     expect(p3.uosPricings[0]).not.toHaveProperty('pricingDetailType')
   })
 
   it('gives a product asked twice once, in the order of the ids given', async () => {
-    const { deps } = setup({ data: [product('p1', 'v1'), product('p2', 'w1'), product('p1', 'v1'), product('p9', 'z')] })
+    const { deps } = setup({
+      data: [product('p1', 'v1'), product('p2', 'w1'), product('p1', 'v1'), product('p9', 'z')],
+    })
     const list = createSelectedProductCatalogueList(deps)
     await list.fetchCatalogueProductWithVariants(['p2', 'p1', 'p2'])
     expect(list.selectedProductList.value.map((entry) => entry.companyProductId)).toEqual(['p2', 'p1', 'p9'])
@@ -112,10 +129,9 @@ describe('useSelectedProductCatalogueList, buy side', () => {
     const list = createSelectedProductCatalogueList(deps)
     await list.fetchBuyCatalogueProductWithVariants(['p1', 'p2'])
     expect(ticks).toEqual({ v1: true, w2: true })
-    expect(list.selectedBuyCatalogueProductList.value.map((entry) => entry.uosPricings.map((p) => p.isSelected ?? false))).toEqual([
-      [true],
-      [false, true],
-    ])
+    expect(
+      list.selectedBuyCatalogueProductList.value.map((entry) => entry.uosPricings.map((p) => p.isSelected ?? false)),
+    ).toEqual([[true], [false, true]])
   })
 
   it('two outlet groups give independent copies with their own marks', async () => {
@@ -148,7 +164,11 @@ describe('useCatalogueDetails', () => {
     const handleError = vi.fn()
     const details = createCatalogueDetails({ rule: { getCatalogueRuleDetail: vi.fn(read) as never }, handleError })
     await details.fetchCatalogueRuleDetail('r1')
-    expect(handleError).toHaveBeenCalledWith({ module: 'catalogue', action: 'fetch catalogue rule detail' }, {}, expect.any(Error))
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'catalogue', action: 'fetch catalogue rule detail' },
+      {},
+      expect.any(Error),
+    )
     expect(details.ruleDetail.value).toBeUndefined()
     expect(details.isFetchingRuleDetail.value).toBe(false)
   })

@@ -35,7 +35,10 @@ export type CatalogueProductRow = Omit<CatalogueProductWithVariants, 'uosPricing
 const PRODUCT_CONTEXT = { module: 'product', action: 'Fetch company products with variants' }
 
 /** Products in the order of the given ids, each once; products not among them follow as returned. */
-export function inGivenOrder<T extends { companyProductId: string }>(products: readonly T[], ids: readonly string[]): T[] {
+export function inGivenOrder<T extends { companyProductId: string }>(
+  products: readonly T[],
+  ids: readonly string[],
+): T[] {
   const position = new Map<string, number>()
   ids.forEach((id, index) => {
     if (!position.has(id)) position.set(id, index)
@@ -63,7 +66,10 @@ export function withCataloguePrices(
         if (entry.pricingDetailType === RulePricingType.FIXED_PRICE && entry.id === packaging.id) {
           // A stored 0 is a price; none stored offers the catalogue packaging's price.
           priced.price = entry.fixedPrice ?? entry.price
-        } else if (entry.pricingDetailType === RuleApplyType.DISCOUNT || entry.pricingDetailType === RuleApplyType.MARKUP) {
+        } else if (
+          entry.pricingDetailType === RuleApplyType.DISCOUNT ||
+          entry.pricingDetailType === RuleApplyType.MARKUP
+        ) {
           priced.pricingDetailType = entry.pricingDetailType
           priced.ruleValue = entry.ruleValue
           priced.ruleValueType = entry.ruleValueType
@@ -75,7 +81,10 @@ export function withCataloguePrices(
 }
 
 export interface SelectedProductCatalogueListDeps {
-  companyProduct: Pick<CatalogueProductReads, 'fetchCatalogueProductWithVariants' | 'fetchBuyCatalogueProductWithVariants'>
+  companyProduct: Pick<
+    CatalogueProductReads,
+    'fetchCatalogueProductWithVariants' | 'fetchBuyCatalogueProductWithVariants'
+  >
   companyIdOf: () => string | undefined
   branchIdOf: () => string | undefined
   /** The buy catalogue store's packaging ticks, written and read in place. */
@@ -126,7 +135,9 @@ export function createSelectedProductCatalogueList(
       const marked = (product: CatalogueProductWithVariants, extra: readonly string[] = []): CatalogueProductRow => ({
         ...product,
         uosPricings: product.uosPricings.map((packaging) =>
-          ticks[packaging.id] === true || extra.includes(packaging.id) ? { ...packaging, isSelected: true } : { ...packaging },
+          ticks[packaging.id] === true || extra.includes(packaging.id)
+            ? { ...packaging, isSelected: true }
+            : { ...packaging },
         ),
       })
       const ordered = inGivenOrder(result.data, productIds)

@@ -2,10 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { effectScope, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import {
-  buildRuleCatalogueProducts,
-  type RuleCatalogueProductRow,
-} from '@/api/repositories/rule/catalogueRuleRecords'
+import { buildRuleCatalogueProducts, type RuleCatalogueProductRow } from '@/api/repositories/rule/catalogueRuleRecords'
 import type { RuleCatalogueProductsRequest } from '@/api/repositories/rule/catalogueRuleReads'
 import { createSellCatalogueList, rearmSellCatalogueInit, type SellCatalogueListDeps } from './sellCatalogueList'
 import { useSellCatalogueStore } from './sellCatalogueStore'
@@ -14,7 +11,10 @@ import { useSellCatalogueStore } from './sellCatalogueStore'
 function rowsOf(sizes: number[]): RuleCatalogueProductRow[] {
   return sizes.flatMap((size, index) => {
     const product = `p${String(index + 1).padStart(2, '0')}`
-    const packagings = Array.from({ length: size }, (_, n) => ({ company_product_variant_pk: `${product}-v${n}`, price: 1 }))
+    const packagings = Array.from({ length: size }, (_, n) => ({
+      company_product_variant_pk: `${product}-v${n}`,
+      price: 1,
+    }))
     return packagings.map((packaging) => ({
       rule_product_pk: `${packaging.company_product_variant_pk}-row`,
       rule: 'r1',
@@ -73,7 +73,9 @@ describe('useSellCatalogueList', () => {
     await settle()
     expect(fetchCatalogueRules).toHaveBeenCalledWith('c1', 'PRODUCT', undefined, '')
     expect(store.filterDataState.ruleId).toBe('r2')
-    expect(getRuleCatalogueProducts).toHaveBeenCalledWith(expect.objectContaining({ ruleId: 'r2', pagination: { offset: 0, limit: 15 } }))
+    expect(getRuleCatalogueProducts).toHaveBeenCalledWith(
+      expect.objectContaining({ ruleId: 'r2', pagination: { offset: 0, limit: 15 } }),
+    )
     expect(store.sellCatalogueProductsList).toHaveLength(2)
   })
 
@@ -143,13 +145,14 @@ describe('useSellCatalogueList', () => {
     expect(list.isRuleProductLoading.value).toBe(false)
   })
 
-  it.each([
-    ['a supplier without a company', { companyIdOf: () => undefined }],
-  ])('asks nothing for %s', async (_case, overrides) => {
-    const { deps, fetchCatalogueRules } = setup([], overrides)
-    await createSellCatalogueList(deps).fetchCatalogueRules()
-    expect(fetchCatalogueRules).not.toHaveBeenCalled()
-  })
+  it.each([['a supplier without a company', { companyIdOf: () => undefined }]])(
+    'asks nothing for %s',
+    async (_case, overrides) => {
+      const { deps, fetchCatalogueRules } = setup([], overrides)
+      await createSellCatalogueList(deps).fetchCatalogueRules()
+      expect(fetchCatalogueRules).not.toHaveBeenCalled()
+    },
+  )
 
   it('reports a failed catalogue list and keeps the rules', async () => {
     const { deps, fetchCatalogueRules, handleError } = setup([])

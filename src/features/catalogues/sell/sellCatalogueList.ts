@@ -3,7 +3,11 @@
 import { computed, effectScope, ref, shallowRef, watch, type EffectScope } from 'vue'
 import { usePagination, type OffsetPagination, type PaginationContext } from '@/app/composables/usePagination'
 import type { HandleError } from '@/app/errors/useErrorHandler'
-import type { CatalogueRuleSummary, RuleCatalogueProduct, UosPricing } from '@/api/repositories/rule/catalogueRuleRecords'
+import type {
+  CatalogueRuleSummary,
+  RuleCatalogueProduct,
+  UosPricing,
+} from '@/api/repositories/rule/catalogueRuleRecords'
 import type { RuleRepository } from '@/api/repositories/rule/createRuleRepository'
 import { ruleProductCatalogueQueryClient } from '../catalogueCaches'
 import type { SellCatalogueStore } from './sellCatalogueStore'
@@ -40,7 +44,8 @@ export function rearmSellCatalogueInit(): void {
   isFirstInit = true
 }
 
-const pricingsOf = (products: readonly RuleCatalogueProduct[]) => products.flatMap((product) => product.uosPricings ?? [])
+const pricingsOf = (products: readonly RuleCatalogueProduct[]) =>
+  products.flatMap((product) => product.uosPricings ?? [])
 
 export function createSellCatalogueList(deps: SellCatalogueListDeps) {
   const { store } = deps

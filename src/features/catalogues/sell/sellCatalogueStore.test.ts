@@ -20,7 +20,13 @@ describe('sell catalogue store', () => {
     store.selectedCatalogueName = 'Standard'
     store.searchKeyword = 'std'
     store.bulkAddProductsFormState = ticks({ p1: { v1: true } })
-    store.filterDataState = { ruleId: 'r1', search: 'x', customerIds: ['c'], sortOrder: 'desc', selectedCategories: ['A'] }
+    store.filterDataState = {
+      ruleId: 'r1',
+      search: 'x',
+      customerIds: ['c'],
+      sortOrder: 'desc',
+      selectedCategories: ['A'],
+    }
     store.doShowDeleteConfirmationModal = true
     store.isAddProductsDrawerOpen = true
     store.selectedCatalogues = [{ id: 'r1' }]
@@ -75,6 +81,10 @@ describe('sell catalogue store', () => {
     store.selectedProducts = [{ id: 'p1' }]
     store.selectedCatalogueId = 'r1'
     store.resetForSession()
-    expect(store).toMatchObject({ doShowSellCatalogueProductsDrawer: false, selectedProducts: [], selectedCatalogueId: '' })
+    expect(store).toMatchObject({
+      doShowSellCatalogueProductsDrawer: false,
+      selectedProducts: [],
+      selectedCatalogueId: '',
+    })
   })
 })
