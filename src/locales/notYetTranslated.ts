@@ -1,8 +1,8 @@
 /**
  * Per translated table, the keys the code uses that the table has no text for yet, so they show in
- * English. The lists only shrink: a key leaves its list when its text is written (the coverage check
- * fails while a translated key is still listed), and a key a new screen uses is translated with the
- * screen, never added here.
+ * English until the table's translation is written. A key leaves its list when its text is written
+ * (the coverage check fails while a translated key is still listed); a key a new screen uses waits
+ * here only until its table's translation lands.
  */
 export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
   ms: [
