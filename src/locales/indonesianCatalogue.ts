@@ -10,6 +10,7 @@ import { productsTexts } from './id/products'
 import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
 import { reportsTexts } from './id/reports'
+import { settingsTexts } from './id/settings'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
 
@@ -26,6 +27,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }
