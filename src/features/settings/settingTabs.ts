@@ -32,6 +32,7 @@ export interface SettingTab {
 
 // Later tabs drop their own component in here; until then the shared placeholder names the tab.
 const TabPlaceholder = defineAsyncComponent(() => import('./screen/SettingsTabPlaceholder.vue'))
+const BranchesTab = defineAsyncComponent(() => import('./branches/BranchesTab.vue'))
 const placeholderProps = (id: SettingHash) => () => ({ tabId: id })
 
 const readsAny = (inputs: SettingTabInputs, ...modules: PermissionModule[]) => modules.some((m) => inputs.canRead(m))
@@ -74,9 +75,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.BRANCHES,
     labelKey: 'branches',
     isShown: (i) => readsAny(i, ...BRANCH_MODULES),
-    component: TabPlaceholder,
+    component: BranchesTab,
     props: (i) => ({
-      tabId: SettingHash.BRANCHES,
       hasPersistedSidebar: i.hasPersistedSidebar,
       isAllowedToUpdate: writesAny(i, ...BRANCH_MODULES),
     }),
