@@ -165,7 +165,10 @@ export function createBranchList(deps: BranchListDeps) {
   async function refreshCount(): Promise<void> {
     const companyId = deps.companyIdOf()
     if (!companyId) return
-    const answer = await deps.branch.initAllBranchList(companyId, typesOfFilter(filterDataState.value.filter)).getBranchesCount()
+    // A failed count, thrown or answered, keeps the previous one.
+    const answer = await Promise.resolve()
+      .then(() => deps.branch.initAllBranchList(companyId, typesOfFilter(filterDataState.value.filter)).getBranchesCount())
+      .catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))))
     if (isFailure(answer) || deps.companyIdOf() !== companyId) return
     branchesCount.value = answer.branches_aggregate?.aggregate?.count ?? 0
   }
