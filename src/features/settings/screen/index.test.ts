@@ -114,6 +114,16 @@ describe('settings page', () => {
     expect(calls.fetchBranches).toHaveBeenCalledTimes(1)
   })
 
+  it('returns the rules tab to its overview on every later change of tab', async () => {
+    await openAt('/settings#rules', admin)
+    const before = calls.resetSection.mock.calls.length
+    q('tab-staffs')!.click()
+    await flushPromises()
+    q('tab-rules')!.click()
+    await flushPromises()
+    expect(calls.resetSection.mock.calls.length - before).toBe(2)
+  })
+
   it.each([
     ['phone on branches', 390, '#branches', false, true],
     ['phone on staffs', 390, '#staffs', false, false],
