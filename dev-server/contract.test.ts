@@ -1523,8 +1523,8 @@ const CASES: ContractCase[] = [
     method: 'getUsersCount',
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
-    // Aisyah, Daniel, Wong Mei Ling, and the store keeper and supervisor of the stock.
-    check: matches({ users_aggregate: { aggregate: { count: 5 } } }),
+    // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, and the two branch staff.
+    check: matches({ users_aggregate: { aggregate: { count: 7 } } }),
   },
   {
     repository: 'user',

@@ -137,7 +137,9 @@ describe('claim scoping on the seed', () => {
         { name: 'Daniel Tan' },
         { name: 'Hafiz Ismail' },
         { name: 'Kumar Subramaniam' },
+        { name: 'Mei Chen' },
         { name: 'Priya Nair' },
+        { name: 'Rizal Osman' },
         { name: 'Wong Mei Ling' },
       ],
     })

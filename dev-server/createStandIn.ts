@@ -35,6 +35,7 @@ import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
+import { addBranchControlRoutes } from './rest/branchControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
 import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
@@ -178,6 +179,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addReportControlRoutes(router, state)
   addProductGeneratorRoutes(router, state)
   addMenuControlRoutes(router, state)
+  addBranchControlRoutes(router, state)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
     return answerGraphqlHttp(body, {

@@ -245,7 +245,9 @@ describe('password hashes', () => {
       { name: 'Hafiz Ismail', has_password: false },
       // Issues documents on Kopi Kita's orders.
       { name: 'Kumar Subramaniam', has_password: true },
+      { name: 'Mei Chen', has_password: false },
       { name: 'Priya Nair', has_password: false },
+      { name: 'Rizal Osman', has_password: false },
       { name: 'Wong Mei Ling', has_password: true },
     ])
   })

@@ -43,7 +43,9 @@ test.describe('dashboard', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await page.getByTestId('plugin-card-see-all').click()
-    await expect(page).toHaveURL(/\/settings.*#integrations$/)
+    // The card opens the integrations tab; Daniel may not read integrations, so the settings page
+    // settles on his first shown tab.
+    await expect(page).toHaveURL(/\/settings.*#personal-settings$/)
   })
 
   test('the milestone: a new sourcing user signs in, registers with its first outlet, reloads, switches to the outlet and signs out', async ({

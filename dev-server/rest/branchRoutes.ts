@@ -3,8 +3,8 @@
 
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
-import { isResponse, type StandInState } from '../StandInState.ts'
-import { failure, json, type Router, type StandInResponse } from './Router.ts'
+import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import {
   insertRow,
   isIdList,
@@ -20,9 +20,26 @@ import {
 const KIND_TYPES: Record<string, string> = { outlet: 'OUTLET', warehouse: 'WAREHOUSE', ck: 'CK' }
 const BRANCH_TYPES = Object.values(KIND_TYPES)
 const DELETE_ACTIONS = ['DELETE', 'PREVIEW']
+const BRANCH_MODULES = ['OUTLET_BRANCH', 'CK_BRANCH', 'WAREHOUSE_BRANCH']
 
 export function addBranchRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const now = () => new Date().toISOString()
+
+  /** Write on one of the three branch modules, as the token grants them. */
+  function writesBranchModule(request: StandInRequest): boolean {
+    const session = requireSessionToken(state, request)
+    if (isResponse(session)) return false
+    let modules: Record<string, unknown> = {}
+    try {
+      modules = JSON.parse(claimOf(session.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
+    } catch {
+      return false
+    }
+    return BRANCH_MODULES.some((module) => {
+      const levels = modules[module]
+      return Array.isArray(levels) && levels.includes('WRITE')
+    })
+  }
 
   function addressFrom(body: unknown, countryCode: string): string | StandInResponse {
     if (!isRecord(body)) return failure(400, 'An address object is required')
@@ -171,8 +188,10 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
       return !branch || branch.company !== session.companyId || branch.is_deleted
     })
     if (unknown) return failure(404, `No branch ${unknown}`)
-    if (!ids.every((id) => mayManageBranch(session, state.db.findByPk('branches', id))))
-      return failure(403, 'Only an admin of these branches may change their status')
+    if (!writesBranchModule(request)) return failure(403, 'You may not change the status of branches')
+    // A token scoped to one branch changes that branch only.
+    if (session.branchId && ids.some((id) => id !== session.branchId))
+      return failure(403, 'Only the branch of this session may be changed')
     for (const id of ids) state.db.update('branches', id, { is_active: body.is_active, updated_at: now() })
     return json(200, { branch_pks: ids, is_active: body.is_active })
   })

@@ -18,6 +18,7 @@ import { addStockSeed } from './stockSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
 import { addSellCatalogueSeed } from './sellCatalogueSeed.ts'
+import { addSettingsBranchesSeed } from './settingsBranchesSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -57,10 +58,10 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addSellCatalogueSeed(
+  return addSettingsBranchesSeed(addSellCatalogueSeed(
     addStockSeed(
       addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
       `report-ledger:${String(options.reportLedger)}`,
     ),
-  )
+  ))
 }

@@ -10,6 +10,7 @@ import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
+import { settingsTexts } from './en/settings'
 import { shellTexts } from './en/shell'
 import { signInTexts } from './en/signIn'
 
@@ -32,6 +33,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

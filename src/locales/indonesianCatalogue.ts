@@ -11,6 +11,7 @@ import { productsTexts } from './id/products'
 import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
 import { reportsTexts } from './id/reports'
+import { settingsTexts } from './id/settings'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
 
@@ -28,6 +29,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { BranchRepository } from '@/api/repositories/branch/createBranchRepository'
+import { createBranchRepository } from '@/api/repositories/branch/createBranchRepository'
+import { createFakeGraphqlClient, createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
 import { createBranchService, MISSING_COMPANY_ID } from './useBranchService'
 
 const row = { id: 'b1', name: 'Bangsar' }
@@ -73,5 +75,72 @@ describe('branch service getAssociatedCompanyBranchesList', () => {
   ])('rejects %s', async (_, signedIn, answer, message) => {
     const { service } = associatedWith(signedIn, answer)
     await expect(service.getAssociatedCompanyBranchesList({})).rejects.toThrow(message)
+  })
+})
+
+describe('branch service getBranchesList on the wire', () => {
+  const wireService = () => {
+    const graphql = createFakeGraphqlClient(() => ({ data: { branches: [] } }))
+    const rest = createFakeRestClient(() => undefined).client
+    const branchRepository = createBranchRepository(testHandleResponse, rest, graphql.client)
+    return { service: createBranchService({ branchRepository }, () => 'c1'), sent: graphql.sent }
+  }
+
+  it.each([
+    [
+      'types, activity, search, exclusion and a sort',
+      { types: ['CK' as const], isActive: true, search: 'ea', excludeBranchId: 'b9', sortQuery: { sortBy: 'name', orderBy: 'asc' as const } },
+      'getCompanyBranches',
+      {
+        branches_query: {
+          company: { _eq: 'c1' },
+          is_active: { _eq: true },
+          type: { _in: ['CK'] },
+          is_deleted: { _eq: false },
+          _or: [{ name: { _ilike: '%ea%' } }, { code: { _ilike: '%ea%' } }],
+          _not: { branch_pk: { _eq: 'b9' } },
+        },
+        order_by: [{ name: 'asc' }],
+      },
+    ],
+    [
+      'outlets and warehouses, paged',
+      { types: ['OUTLET' as const, 'WAREHOUSE' as const], pagination: { offset: 15, limit: 15 } },
+      'getPaginatedCompanyBranches',
+      {
+        branches_query: {
+          company: { _eq: 'c1' },
+          is_active: {},
+          type: { _in: ['OUTLET', 'WAREHOUSE'] },
+          is_deleted: { _eq: false },
+        },
+        order_by: [{}],
+        limit: 15,
+        offset: 15,
+      },
+    ],
+  ])('%s', async (_name, filter, operation, variables) => {
+    const { service, sent } = wireService()
+    await service.getBranchesList(filter)
+    expect(sent[0].operationName).toBe(operation)
+    expect(sent[0].variables).toEqual(variables)
+  })
+})
+
+describe('branch service look-ups and the activation switch', () => {
+  it('searches by name and code across every type and state', async () => {
+    const { service, getCompanyBranches } = serviceWith('c1')
+    await service.getCompanyBranchesByNameAndCode('kia')
+    expect(getCompanyBranches).toHaveBeenCalledWith('c1', { search: 'kia' })
+    await expect(serviceWith(undefined).service.getCompanyBranchesByNameAndCode('kia')).rejects.toThrow(
+      MISSING_COMPANY_ID,
+    )
+  })
+
+  it('throws the HttpError of a failed switch', async () => {
+    const failure = new HttpError(403, 'no')
+    const branchRepository = { toggleBranchIsActive: vi.fn(async () => failure) } as unknown as BranchRepository
+    const service = createBranchService({ branchRepository }, () => 'c1')
+    await expect(service.toggleBranchIsActive('b1', false)).rejects.toBe(failure)
   })
 })

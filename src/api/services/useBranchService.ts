@@ -1,6 +1,6 @@
 // One-shot branch look-ups for screens that list a company's branches.
 import type { BranchListFilter } from '@/api/repositories/branch/createBranchRepository'
-import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
+import type { BranchDetails, BranchListRow } from '@/api/repositories/branch/branchMappers'
 import { orThrow } from '@/app/http/result'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
 import { sessionCompanyIdOf } from './sessionClaims'
@@ -12,6 +12,23 @@ export function createBranchService(
   currentCompanyId: () => string | undefined = sessionCompanyIdOf,
 ) {
   return {
+    /** Every not-deleted branch of the signed-in company, of any type or state, whose name or code holds the text. */
+    async getCompanyBranchesByNameAndCode(search: string): Promise<BranchListRow[]> {
+      const company = currentCompanyId()
+      if (!company) throw new Error(MISSING_COMPANY_ID)
+      return orThrow(await branchRepository.getCompanyBranches(company, { search }))
+    },
+
+    /** One branch by id; throws the repository's error, also when there is no such branch. */
+    async getBranchDetails(branchId: string): Promise<BranchDetails> {
+      return orThrow(await branchRepository.getBranchDetails(branchId))
+    },
+
+    /** Activates or deactivates one branch; throws the `HttpError` of a failed call. */
+    async toggleBranchIsActive(branchId: string, isActive: boolean): Promise<void> {
+      orThrow(await branchRepository.toggleBranchIsActive(branchId, isActive))
+    },
+
     /**
      * The not-deleted branches of the given company, else of the signed-in one, matching the filter;
      * one page (rows with tags) when the filter pages. Throws without a company and on a failed read.

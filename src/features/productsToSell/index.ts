@@ -6,4 +6,9 @@ export { useCompanyProductsExport } from './export/useCompanyProductsExport'
 export { PRODUCT_LIST_FILE } from './export/companyProductsExport'
 export { useEditProductBranchImportExport, useEditProductCompanyImportExport } from './bulkEdit/bulkEditSelection'
 export { useBranchList, resetBranchList } from './branches/useBranchList'
-export type { OutletBranchOption } from './branches/branchList'
+export type {
+  OutletBranchOption,
+  BranchSortDataState,
+  BranchTypeFilter,
+  BranchFilterDataState,
+} from './branches/branchList'

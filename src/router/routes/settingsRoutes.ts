@@ -16,7 +16,7 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
       component: RouterView,
       beforeEnter: () => guards.canAccess(),
       children: [
-        { path: '', name: BaseRouteNames.SETTINGS, component: pendingScreen('settings/index') },
+        { path: '', name: BaseRouteNames.SETTINGS, component: () => import('@/features/settings/screen/index.vue') },
         {
           path: 'integrations',
           name: BaseRouteNames.SETTINGS_INTEGRATIONS,

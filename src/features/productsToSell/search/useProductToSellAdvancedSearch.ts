@@ -14,7 +14,7 @@ export function useProductToSellAdvancedSearch(options: { doShowBranch?: boolean
   const saleTags = useProductToSaleTags()
   const inventoryTags = useProductInventoryTags()
   const categories = useCompanyCategory()
-  const branchList = doShowBranch ? useBranchList() : undefined
+  const branchList = doShowBranch ? useBranchList({ withoutPaging: true }) : undefined
   if (branchList) void branchList.init()
   const search = createProductToSellAdvancedSearch({
     storage: localStorage,

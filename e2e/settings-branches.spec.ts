@@ -1,0 +1,66 @@
+import type { Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { KopiKitaBranchStaff } from '../dev-server/seed/settingsBranchesSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+function sent(page: Page) {
+  const status: unknown[] = []
+  const listReads: string[] = []
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname
+    if (request.method() === 'POST' && path.endsWith('/branch/status')) status.push(request.postDataJSON())
+    const body = request.postDataJSON() as { operationName?: string } | null
+    if (request.method() === 'POST' && /graphql|edge/.test(path) && body?.operationName === 'getPaginatedCompanyBranches')
+      listReads.push(body.operationName)
+  })
+  return { status, listReads }
+}
+
+async function openBranches(page: Page, request: Parameters<typeof issueToken>[0], userId: string) {
+  const token = await issueToken(request, { user_id: userId, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/settings#branches')
+}
+
+test.describe('branches tab', () => {
+  test('as the company admin', async ({ page, request, isMobile }) => {
+    const calls = sent(page)
+    await openBranches(page, request, UserId.aisyah)
+    if (isMobile) {
+      await expect(page.getByTestId('branch-card-item').first()).toBeVisible()
+      await expect(page.getByTestId('branches-table')).toHaveCount(0)
+      await page.getByTestId('floating-button').click()
+      await expect(page.getByTestId('branch-action-drawer')).toBeVisible()
+      return
+    }
+    const row = page.locator(`[data-test-id="branch-row"][data-branch-id="${BranchId.kopiMontKiara}"]`)
+    await expect(row).toBeVisible()
+    await expect(row.getByTestId('branch-row-status')).toHaveText('Active')
+    const readsBefore = calls.listReads.length
+    await row.getByTestId('switch-branch-row').click()
+    await expect(row.getByTestId('branch-row-status')).toHaveText('Deactivated')
+    expect(calls.status).toEqual([{ branch_pks: [BranchId.kopiMontKiara], is_active: false }])
+    expect(calls.listReads.length).toBe(readsBefore)
+    await expect(page.getByTestId('floating-button')).toHaveCount(0)
+  })
+
+  test('as a member who only reads the branch modules', async ({ page, request }) => {
+    await openBranches(page, request, KopiKitaBranchStaff.branchReader.user)
+    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    await expect(page.getByTestId('switch-branch-row')).toHaveCount(0)
+    await expect(page.getByTestId('button-edit')).toHaveCount(0)
+    await expect(page.getByTestId('branch-actions-button')).toHaveCount(0)
+  })
+
+  test('as the central-kitchen writer', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the header actions show in the wide frame')
+    await openBranches(page, request, KopiKitaBranchStaff.kitchenWriter.user)
+    await expect(page.getByTestId('branch-row').first()).toBeVisible()
+    const actions = page.getByTestId('branch-actions-button')
+    await expect(actions.getByTestId('button-add-central-kitchen')).toBeVisible()
+    await expect(actions.getByTestId('button-add-branch')).toHaveCount(0)
+    const rows = await page.getByTestId('branch-row').count()
+    await expect(page.getByTestId('button-edit')).toHaveCount(rows)
+    await expect(page.getByTestId('switch-branch-row')).toHaveCount(rows)
+  })
+})

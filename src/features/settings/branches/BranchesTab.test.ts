@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
+import type { Repositories } from '@/api/repositories'
+import { HttpError } from '@/app/http/HttpError'
+import { resetBranchList } from '@/features/productsToSell'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import BranchesTab from './BranchesTab.vue'
+
+const width = ref(1280)
+vi.mock('@vueuse/core', async (original) => ({
+  ...(await original<typeof import('@vueuse/core')>()),
+  useElementSize: () => ({ width, height: ref(600) }),
+}))
+
+const address = { address: '1 Jalan Telawi', city: 'Kuala Lumpur', state: 'WP', zipcode: '59100', country: 'Malaysia' }
+function row(id: string, overrides: Partial<BranchListRow> = {}): BranchListRow {
+  return {
+    id,
+    name: `Branch ${id}`,
+    code: id.toUpperCase(),
+    phoneNumber: { dialCode: '60', lineNumber: '322820111' },
+    shippingAddress: address,
+    type: 'OUTLET',
+    isActive: true,
+    createdAt: new Date('2024-01-01T00:00:00Z'),
+    email: '',
+    ...overrides,
+  } as BranchListRow
+}
+const tags = ['North', 'South', 'Klang Valley', 'Halal', 'Late'].map((name, n) => ({ id: `t${n}`, name: `Region:${name}` }))
+
+let toggle: ReturnType<typeof vi.fn>
+const mounted: VueWrapper[] = []
+
+beforeEach(() => {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'c1',
+    'x-hasura-branch-id': 'b2',
+    'x-hasura-user-id': 'u1',
+    'x-hasura-allowed-modules': JSON.stringify({ OUTLET_BRANCH: ['READ', 'WRITE'], CK_BRANCH: ['READ', 'WRITE'] }),
+  })
+  toggle = vi.fn(async () => ({ branch_pks: ['b1'], is_active: false }))
+  const branch = {
+    getPaginatedCompanyBranches: vi.fn(async () => [row('b1', { tags }), row('b2')]),
+    initAllBranchList: () => ({
+      getBranchesCount: async () => ({ branches_aggregate: { aggregate: { count: 2 } } }),
+      getBranches: async () => ({ branches: [] }),
+    }),
+    toggleBranchIsActive: toggle,
+  }
+  setTestApp({ repositories: { branch } as unknown as Partial<Repositories> })
+})
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  resetBranchList()
+  localStorage.clear()
+})
+
+async function mountTab(tabWidth: number) {
+  width.value = tabWidth
+  const wrapper = mount(BranchesTab, {
+    props: { isAllowedToUpdate: true, hasPersistedSidebar: true },
+    attachTo: document.body,
+    global: { plugins: [createTestI18n()] },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+const all = (testId: string) => [...document.body.querySelectorAll<HTMLElement>(`[data-test-id="${testId}"]`)]
+
+describe('branches tab', () => {
+  it.each([
+    [767, false],
+    [768, true],
+  ])('at %i px of its own width shows the table: %s', async (tabWidth, isTable) => {
+    await mountTab(tabWidth)
+    expect(all('branches-table').length > 0).toBe(isTable)
+    expect(all('branch-card-item').length).toBe(isTable ? 0 : 2)
+  })
+
+  it.each([
+    [1101, ['1 Jalan Telawi', 'Kuala Lumpur, WP', '59100, Malaysia']],
+    [1102, ['1 Jalan Telawi, Kuala Lumpur, WP, 59100, Malaysia']],
+  ])('at %i px the address reads %o', async (tabWidth, lines) => {
+    await mountTab(tabWidth)
+    const cell = all('branch-row-address')[0]!
+    const shown = cell.querySelectorAll('div').length > 0 ? [...cell.querySelectorAll('div')].map((d) => d.textContent) : [cell.textContent?.trim()]
+    expect(shown).toEqual(lines)
+  })
+
+  it('shows three tag pills and the count of the others', async () => {
+    await mountTab(1280)
+    expect(all('product-row-tag')).toHaveLength(3)
+    expect(all('product-row-tag-more')[0]?.textContent).toContain('...+2')
+  })
+
+  it('switches a branch in place and disables the current branch', async () => {
+    await mountTab(1280)
+    const switches = all('switch-branch-row')
+    expect(switches[1]?.classList.contains('is-disabled')).toBe(true)
+    switches[0]!.click()
+    await flushPromises()
+    expect(toggle).toHaveBeenCalledWith('b1', false)
+    expect(all('branch-row-status')[0]?.textContent).toBe('Deactivated')
+  })
+
+  it('keeps the state of a branch whose switch failed', async () => {
+    toggle.mockResolvedValueOnce(new HttpError(403, 'No'))
+    await mountTab(1280)
+    all('switch-branch-row')[0]!.click()
+    await flushPromises()
+    expect(all('branch-row-status')[0]?.textContent).toBe('Active')
+  })
+})

@@ -1,0 +1,1 @@
+export { settingTabs, shownSettingTabs, type SettingTab, type SettingTabInputs } from './settingTabs'
