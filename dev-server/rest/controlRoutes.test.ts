@@ -1,4 +1,6 @@
 import { request as httpRequest } from 'node:http'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { afterEach, describe, expect, it } from 'vitest'
 import { CLAIMS_NAMESPACE, decodeJwtPayload } from '../../src/app/jwt.ts'
 import { createStandIn } from '../createStandIn.ts'
@@ -207,6 +209,12 @@ describe('requests over HTTP', () => {
     expect((await fetch(`${running.url}/__control/accounts`, { headers: CONTROL })).status).toBe(200)
   })
 
+  /** A full garbage collection, as `--expose-gc` gives it, switched on for this process. */
+  function garbageCollector(): () => void {
+    setFlagsFromString('--expose-gc')
+    return runInNewContext('gc') as () => void
+  }
+
   /** The answer's status, or "dropped" when the stand-in closed the connection while the body was still being sent. */
   function post(url: string, size: number, declareLength: boolean): Promise<number | 'dropped'> {
     return new Promise((resolve, reject) => {
@@ -249,10 +257,17 @@ describe('requests over HTTP', () => {
     { timeout: 30_000 },
     async (_label, declared, outcomes) => {
       running = await startStandIn({ port: 0, settings: testSettings() })
+      // What the process holds after a full collection, before and after: a kept body would stay
+      // (20 MiB as buffers, or more as text), whatever else the worker holds.
+      const collect = garbageCollector()
+      collect()
+      const before = process.memoryUsage()
       const status = await post(`${running.url}/hasura/v1/graphql`, 20 * 1024 * 1024, declared)
       expect(outcomes).toContain(status)
-      global.gc?.()
-      expect(process.memoryUsage().rss).toBeLessThan(200 * 1024 * 1024)
+      collect()
+      const after = process.memoryUsage()
+      expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(8 * 1024 * 1024)
+      expect(after.heapUsed - before.heapUsed).toBeLessThan(16 * 1024 * 1024)
       expect((await fetch(`${running.url}/core/v1/versioning`)).status).toBe(200)
     },
   )
