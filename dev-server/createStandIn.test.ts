@@ -83,11 +83,12 @@ describe('GraphQL over HTTP', () => {
 })
 
 describe('claim scoping on the seed', () => {
-  // Kopi Kita's supplies (codes "KK-SUP-") are left out: the product list checks count them.
+  // Kopi Kita's supplies (codes "KK-SUP-") and its drinks and mains (codes "KK-DRINK-", "KK-MAIN-") are left
+  // out: the product and menu list checks count them.
   const QUERY = `{
     companies { name }
     branches(where: { is_deleted: { _eq: false } }, order_by: { name: asc }) { name }
-    company_products(where: { sku: { _nlike: "KK-SUP-%" } }, order_by: { alias_name: asc }) { alias_name company_product_variants(order_by: { price: asc }) { label price } }
+    company_products(where: { _and: [{ sku: { _nlike: "KK-SUP-%" } }, { sku: { _nlike: "KK-DRINK-%" } }, { sku: { _nlike: "KK-MAIN-%" } }] }, order_by: { alias_name: asc }) { alias_name company_product_variants(order_by: { price: asc }) { label price } }
     users(order_by: { name: asc }) { name }
   }`
 

@@ -2,7 +2,7 @@
 // that evaporated milk may stand in for) and its modifiers of one to three ingredients, one of them
 // unnamed and one a replacement. Lion City Foods has no modifiers.
 import { BranchId, CategoryId, CompanyId, MenuId, seedUuid } from './ids.ts'
-import { menuRows } from './menuGenerator.ts'
+import { menuRows, type GeneratedMenu } from './menuGenerator.ts'
 import { ProductModelId } from './productSeed.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 
@@ -26,6 +26,8 @@ export const MenuSeedId = {
   oatMilk: seedUuid('f3200000', 2),
   strongUnnamed: seedUuid('f3200000', 3),
   ingredientRule: seedUuid('f3400000', 1),
+  drinks: seedUuid('f4300000', 1),
+  mains: seedUuid('f4300000', 2),
   /** Sambal, a menu of production unit 2 that Nasi Lemak's recipe uses, made at the central kitchen. */
   sambalBase: seedUuid('f4000000', 1),
   sambal: seedUuid('f4100000', 1),
@@ -93,6 +95,68 @@ const modifierIngredient = (modifierPk: string, action: string, extra: Row, at: 
 
 const AT = (minute: number) => `2024-03-02T08:${String(minute).padStart(2, '0')}:00.000Z`
 
+const DRINKS = [
+  'Kopi C',
+  'Kopi Susu',
+  'Kopi Tarik',
+  'Teh O Ais',
+  'Milo Ais',
+  'Kopi Peng',
+  'Teh Halia',
+  'Cham',
+  'Limau Ais',
+  'Sirap Bandung',
+  'Barley Ais',
+  'Kopi Hazelnut',
+  'Caramel Latte',
+  'Mocha',
+  'Soya Bean',
+  'Lemon Tea',
+  'Chocolate Ais',
+  'Pandan Latte',
+]
+const MAINS = [
+  'Char Kway Teow',
+  'Mee Goreng Mamak',
+  'Roti Bakar Kaya',
+  'Half-Boiled Eggs',
+  'Curry Puff',
+  'Chicken Rice',
+  'Laksa',
+  'Mee Rebus',
+  'Roti Canai',
+  'Ayam Percik',
+  'Kuey Teow Goreng',
+  'Chicken Rendang Rice',
+  'Toast Set',
+  'Mee Siam',
+  'Bihun Soup',
+  'Rojak',
+  'Lontong',
+  'Pisang Goreng',
+  'Popiah',
+]
+
+/** Kopi Kita's further 37 menus: drinks and mains of one to four packagings, allocated across its branches. */
+function moreMenus(): GeneratedMenu[] {
+  const outlets = [BranchId.kopiBangsar, BranchId.kopiMontKiara]
+  const menus = [...DRINKS.map((name) => [name, MenuSeedId.drinks]), ...MAINS.map((name) => [name, MenuSeedId.mains])]
+  const listed: GeneratedMenu[] = menus.map(([name, category], index) => ({
+    name: name!,
+    // Coded by category, apart from the first menus' "KK-MENU-" codes.
+    code: `${category === MenuSeedId.drinks ? 'KK-DRINK' : 'KK-MAIN'}-${String(index + 1).padStart(3, '0')}`,
+    category: category!,
+    packagings: 1 + (index % 4),
+    branches: [
+      ...outlets.filter((_branch, position) => (index + position) % 2 === 0 || index % 3 === 0),
+      ...(index % 5 === 0 ? [BranchId.kopiKitchen] : []),
+      // One menu is still allocated to the outlet that has closed.
+      ...(index === 7 ? [BranchId.kopiClosedOutlet] : []),
+    ],
+  }))
+  return listed
+}
+
 /** The seed with the menu recipes, swap items and modifiers. */
 export function addMenuSeed(seeded: SeedRows): SeedRows {
   let rows = seeded
@@ -122,16 +186,42 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
     { baseProduct: () => id.sambalBase, packaging: () => id.sambal, copy: () => id.sambalAtKitchen },
     STAMP.created_at,
   )
+  const generated = menuRows(
+    { baseProduct: { tax: null, shelf_life: null, ...kopiOBase }, packaging: { ...kopiO, category: null } },
+    moreMenus(),
+    {
+      baseProduct: (index) => seedUuid('f4700000', index + 1),
+      packaging: (index, position) => seedUuid('f4800000', (index + 1) * 10 + position),
+      copy: (index, position, branch) => seedUuid('f4900000', (index + 1) * 100 + position * 10 + branch),
+    },
+    STAMP.created_at,
+  )
   const syrup = rows.company_products.find((row) => row.company_product_pk === supply(7).product)!
   const syrupPackaging = rows.company_product_variants.find(
     (row) => row.company_product_variant_pk === supply(7).variant,
   )!
   rows = {
     ...rows,
-    base_products: [...(rows.base_products ?? []), ...sambal.base_products],
+    company_categories: [
+      ...(rows.company_categories ?? []),
+      ...[
+        [id.drinks, 'Drinks'],
+        [id.mains, 'Mains'],
+      ].map(([key, name]) => ({
+        company_category_pk: key,
+        company: CompanyId.kopiKita,
+        name,
+        is_deleted: false,
+        created_by: null,
+        updated_by: null,
+        ...STAMP,
+      })),
+    ],
+    base_products: [...(rows.base_products ?? []), ...sambal.base_products, ...generated.base_products],
     company_products: [
       ...rows.company_products,
       ...sambal.company_products,
+      ...generated.company_products,
       {
         ...syrup,
         company_product_pk: id.cookingOil,
