@@ -152,8 +152,7 @@ test.describe("the seller's summary", () => {
   }
 
   for (const width of [1280, 390]) {
-    // The stand-in refuses a seller's order for its customer's outlet ("You may not order for outlet …").
-    test.fixme(`at ${width} px Kumar remarks from the card and places for Lion City Tanjong Pagar`, async ({
+    test(`at ${width} px Kumar remarks from the card and places for Lion City Tanjong Pagar`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height: 900 })
