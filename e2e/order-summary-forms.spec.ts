@@ -171,9 +171,12 @@ test.describe("the seller's summary", () => {
         .fill('Deliver before noon')
       await modal.getByTestId('save-button').click()
       await expect(page.getByTestId('customer').getByTestId('order-remarks')).toHaveText('Deliver before noon')
+      const quantity = page.getByRole('spinbutton').first()
+      await quantity.fill('2.5')
+      await quantity.blur()
       const { text } = await shareOnWhatsApp(page)
       expect(text).toMatch(/^Orders for: /)
-      expect(text).toMatch(/RM [\d,]+\.\d+\(\d+(\.\d+)? items\)$/)
+      expect(text).toMatch(/RM [\d,]+\.\d+\(2\.5 items\)$/)
       await page.keyboard.press('Escape')
 
       const answer = page.waitForResponse((response) => isPlaceRequest(response.request()))
