@@ -53,6 +53,18 @@ for (const width of [1280, 390]) {
         .locator('[data-test-id="order-remark-input"] textarea, textarea[data-test-id="order-remark-input"]')
         .first()
         .fill('Use the back door')
+      // The date picker refuses past days: yesterday's cell is disabled and clicking it keeps the date.
+      const dateInput = modal
+        .locator('[data-test-id="requested-date-picker"] input, input[data-test-id="requested-date-picker"]')
+        .first()
+      const chosen = await dateInput.inputValue()
+      await dateInput.click()
+      const calendar = page.locator('.el-picker-panel:visible .el-date-table').first()
+      const pastDay = calendar.locator('td.disabled').last()
+      await expect(pastDay).toBeVisible()
+      await pastDay.click({ force: true })
+      await expect(dateInput).toHaveValue(chosen)
+      await page.keyboard.press('Escape')
       await page
         .locator('input[type="file"]')
         .last()
