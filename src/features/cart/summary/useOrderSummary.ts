@@ -206,6 +206,10 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const isCreditDialogOpen = shallowRef(false)
   const remarkForm = ref<FormTarget>({ isOpen: false })
   const tagForm = ref<FormTarget>({ isOpen: false })
+  /** A form's own open state change (its close button); opening for a group goes through the openers. */
+  const setFormOpen = (form: 'remark' | 'tag', isOpen: boolean) => {
+    ;(form === 'remark' ? remarkForm : tagForm).value = { isOpen }
+  }
   const isPlacing = shallowRef(false)
 
   /** The seller's forms write under its own group: the key of the cart's group. */
@@ -441,6 +445,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     creditMessage,
     remarkForm,
     tagForm,
+    setFormOpen,
     isPlacing,
     groupOptions,
     orderTagGroups,
