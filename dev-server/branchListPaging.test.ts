@@ -5,7 +5,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
-import { createGraphqlClient, createRestClient, loadClientModules, type ClientModules } from './testing/clientHarness.ts'
+import {
+  createGraphqlClient,
+  createRestClient,
+  loadClientModules,
+  type ClientModules,
+} from './testing/clientHarness.ts'
 
 // The client modules' shapes, as far as this test uses them (their own types live under src/).
 interface BranchListLike {
@@ -32,17 +37,18 @@ let handleResponse: unknown
 
 beforeAll(async () => {
   modules = await loadClientModules()
-  createBranchList = (await modules.load<{ createBranchList: CreateBranchList }>(
-    '/src/features/productsToSell/branches/branchList.ts',
-  )).createBranchList
-  createBranchService = (await modules.load<{ createBranchService: CreateBranchService }>(
-    '/src/api/services/useBranchService.ts',
-  )).createBranchService
-  createBranchRepository = (await modules.load<{ createBranchRepository: CreateBranchRepository }>(
-    '/src/api/repositories/branch/createBranchRepository.ts',
-  )).createBranchRepository
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts'))
-    .testHandleResponse
+  createBranchList = (
+    await modules.load<{ createBranchList: CreateBranchList }>('/src/features/productsToSell/branches/branchList.ts')
+  ).createBranchList
+  createBranchService = (
+    await modules.load<{ createBranchService: CreateBranchService }>('/src/api/services/useBranchService.ts')
+  ).createBranchService
+  createBranchRepository = (
+    await modules.load<{ createBranchRepository: CreateBranchRepository }>(
+      '/src/api/repositories/branch/createBranchRepository.ts',
+    )
+  ).createBranchRepository
+  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
 }, 60_000)
 
 afterAll(() => modules?.close())
@@ -61,12 +67,20 @@ async function generated(count: number): Promise<StandIn> {
 
 function listOver(standIn: StandIn) {
   const session = { token: standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita }) }
-  const repository = createBranchRepository(handleResponse, createRestClient(standIn, session), createGraphqlClient(standIn, session))
+  const repository = createBranchRepository(
+    handleResponse,
+    createRestClient(standIn, session),
+    createGraphqlClient(standIn, session),
+  )
   const service = createBranchService({ branchRepository: repository }, () => CompanyId.kopiKita)
   const operations: string[] = []
   const graphql = standIn.graphql.bind(standIn)
   vi.spyOn(standIn, 'graphql').mockImplementation((request, ...rest) => {
-    operations.push(String((request as { operationName?: string }).operationName ?? (request as { query: string }).query.slice(0, 40)))
+    operations.push(
+      String(
+        (request as { operationName?: string }).operationName ?? (request as { query: string }).query.slice(0, 40),
+      ),
+    )
     return graphql(request, ...rest)
   })
   const list = createBranchList({
@@ -106,7 +120,9 @@ describe('branch list against generated branches', () => {
     await list.resetList()
     await settle()
     expect(list.list.value.map((row) => row.name)).toEqual(
-      Array.from({ length: 10 }, (_, n) => `Generated Branch 0003${n}`).filter((name) => name <= 'Generated Branch 00040'),
+      Array.from({ length: 10 }, (_, n) => `Generated Branch 0003${n}`).filter(
+        (name) => name <= 'Generated Branch 00040',
+      ),
     )
     expect(list.branchesCount.value).toBe(live)
     list.stop()

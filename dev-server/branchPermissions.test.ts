@@ -12,9 +12,19 @@ function setup() {
   const standIn = createStandIn()
   const tokens: Record<Caller, string> = {
     aisyah: standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita }),
-    kitchenWriter: standIn.state.issueToken({ userId: KopiKitaBranchStaff.kitchenWriter.user, companyId: CompanyId.kopiKita }),
-    branchReader: standIn.state.issueToken({ userId: KopiKitaBranchStaff.branchReader.user, companyId: CompanyId.kopiKita }),
-    daniel: standIn.state.issueToken({ userId: UserId.daniel, companyId: CompanyId.kopiKita, branchId: BranchId.kopiBangsar }),
+    kitchenWriter: standIn.state.issueToken({
+      userId: KopiKitaBranchStaff.kitchenWriter.user,
+      companyId: CompanyId.kopiKita,
+    }),
+    branchReader: standIn.state.issueToken({
+      userId: KopiKitaBranchStaff.branchReader.user,
+      companyId: CompanyId.kopiKita,
+    }),
+    daniel: standIn.state.issueToken({
+      userId: UserId.daniel,
+      companyId: CompanyId.kopiKita,
+      branchId: BranchId.kopiBangsar,
+    }),
     meiLingLion: standIn.state.issueToken({ userId: UserId.meiLing, companyId: CompanyId.lionCity }),
     // A company with no orders, catalogues or links with Kopi Kita.
     somchai: standIn.state.issueToken({ userId: LanguageUserId.somchai, companyId: CompanyId.warungKiah }),
@@ -28,7 +38,10 @@ function setup() {
     })
   const branchNames = async (caller: Caller) => {
     const answer = await standIn.graphql(
-      { query: '{ branches(where: { company: { _eq: "' + CompanyId.kopiKita + '" } }, order_by: { name: asc }) { name } }' },
+      {
+        query:
+          '{ branches(where: { company: { _eq: "' + CompanyId.kopiKita + '" } }, order_by: { name: asc }) { name } }',
+      },
       `Bearer ${tokens[caller]}`,
     )
     return ((answer as { data?: { branches?: { name: string }[] } }).data?.branches ?? []).map((row) => row.name)

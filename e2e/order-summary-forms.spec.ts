@@ -53,6 +53,18 @@ for (const width of [1280, 390]) {
         .locator('[data-test-id="order-remark-input"] textarea, textarea[data-test-id="order-remark-input"]')
         .first()
         .fill('Use the back door')
+      // The date picker refuses past days: yesterday's cell is disabled and clicking it keeps the date.
+      const dateInput = modal
+        .locator('[data-test-id="requested-date-picker"] input, input[data-test-id="requested-date-picker"]')
+        .first()
+      const chosen = await dateInput.inputValue()
+      await dateInput.click()
+      const calendar = page.locator('.el-picker-panel:visible .el-date-table').first()
+      const pastDay = calendar.locator('td.disabled').last()
+      await expect(pastDay).toBeVisible()
+      await pastDay.click({ force: true })
+      await expect(dateInput).toHaveValue(chosen)
+      await page.keyboard.press('Escape')
       await page
         .locator('input[type="file"]')
         .last()
@@ -152,7 +164,6 @@ test.describe("the seller's summary", () => {
   }
 
   for (const width of [1280, 390]) {
-    // The stand-in refuses a seller's order for its customer's outlet ("You may not order for outlet …").
     test(`at ${width} px Kumar remarks from the card and places for Lion City Tanjong Pagar`, async ({ page }) => {
       await page.setViewportSize({ width, height: 900 })
       await catchOpenedTabs(page)
@@ -170,9 +181,12 @@ test.describe("the seller's summary", () => {
         .fill('Deliver before noon')
       await modal.getByTestId('save-button').click()
       await expect(page.getByTestId('customer').getByTestId('order-remarks')).toHaveText('Deliver before noon')
+      const quantity = page.getByRole('spinbutton').first()
+      await quantity.fill('2.5')
+      await quantity.blur()
       const { text } = await shareOnWhatsApp(page)
       expect(text).toMatch(/^Orders for: /)
-      expect(text).toMatch(/RM [\d,]+\.\d+\(\d+(\.\d+)? items\)$/)
+      expect(text).toMatch(/RM [\d,]+\.\d+\(2\.5 items\)$/)
       await page.keyboard.press('Escape')
 
       const answer = page.waitForResponse((response) => isPlaceRequest(response.request()))

@@ -11,7 +11,11 @@ function sent(page: Page) {
     const path = new URL(request.url()).pathname
     if (request.method() === 'POST' && path.endsWith('/branch/status')) status.push(request.postDataJSON())
     const body = request.postDataJSON() as { operationName?: string } | null
-    if (request.method() === 'POST' && /graphql|edge/.test(path) && body?.operationName === 'getPaginatedCompanyBranches')
+    if (
+      request.method() === 'POST' &&
+      /graphql|edge/.test(path) &&
+      body?.operationName === 'getPaginatedCompanyBranches'
+    )
       listReads.push(body.operationName)
   })
   return { status, listReads }

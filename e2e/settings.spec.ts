@@ -35,10 +35,7 @@ test.describe('settings page address rules', () => {
     await expect(page.getByTestId('tab-payment')).toHaveCount(0)
   })
 
-  test('the integrations hand-back keeps its query for staffs and loses it on branches', async ({
-    page,
-    request,
-  }) => {
+  test('the integrations hand-back keeps its query for staffs and loses it on branches', async ({ page, request }) => {
     const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
     await openWithToken(page, token, '/settings?code=abc&realmId=r1#integrations')
     await expect(page.getByTestId('placeholder-code')).toHaveText('abc')

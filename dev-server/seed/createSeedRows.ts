@@ -58,10 +58,12 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addSettingsBranchesSeed(addSellCatalogueSeed(
-    addStockSeed(
-      addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
-      `report-ledger:${String(options.reportLedger)}`,
+  return addSettingsBranchesSeed(
+    addSellCatalogueSeed(
+      addStockSeed(
+        addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
+        `report-ledger:${String(options.reportLedger)}`,
+      ),
     ),
-  ))
+  )
 }

@@ -89,7 +89,13 @@ describe('branch service getBranchesList on the wire', () => {
   it.each([
     [
       'types, activity, search, exclusion and a sort',
-      { types: ['CK' as const], isActive: true, search: 'ea', excludeBranchId: 'b9', sortQuery: { sortBy: 'name', orderBy: 'asc' as const } },
+      {
+        types: ['CK' as const],
+        isActive: true,
+        search: 'ea',
+        excludeBranchId: 'b9',
+        sortQuery: { sortBy: 'name', orderBy: 'asc' as const },
+      },
       'getCompanyBranches',
       {
         branches_query: {

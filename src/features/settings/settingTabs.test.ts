@@ -78,15 +78,87 @@ describe('settings tabs', () => {
   })
 
   it.each([
-    ['a Malaysian restaurant with sponsored payment', 'MY', 'RESTAURANT', { sponsored_order_payment: true }, {}, true, { doShowCreditLimit: true, doRequirePayment: false, doShowBankInformation: false }],
-    ['a Malaysian enterprise', 'MY', 'ENTERPRISE', { sponsored_order_payment: true, company_banking_info: true }, {}, false, null],
-    ['a Malaysian supplier with sponsored payment', 'MY', 'SUPPLIER', { sponsored_order_payment: true }, {}, true, { doShowCreditLimit: false, doRequirePayment: true, doShowBankInformation: true }],
-    ['an Indonesian supplier with banking info', 'ID', 'SUPPLIER', { company_banking_info: true }, {}, true, { doShowCreditLimit: false, doRequirePayment: true, doShowBankInformation: true }],
-    ['an Indonesian supplier without banking info', 'ID', 'SUPPLIER', { sponsored_order_payment: true }, {}, false, null],
-    ['an Indonesian restaurant', 'ID', 'RESTAURANT', { company_banking_info: true, sponsored_order_payment: true }, {}, false, null],
-    ['a Singaporean restaurant', 'SG', 'RESTAURANT', { sponsored_order_payment: true, company_banking_info: true }, {}, false, null],
-    ['a Malaysian restaurant with sponsored payment only in the address', 'MY', 'RESTAURANT', {}, { sponsored_order_payment: true }, true, { doShowCreditLimit: true, doRequirePayment: false, doShowBankInformation: false }],
-    ['an Indonesian supplier with banking info only in the address', 'ID', 'SUPPLIER', {}, { company_banking_info: true }, false, null],
+    [
+      'a Malaysian restaurant with sponsored payment',
+      'MY',
+      'RESTAURANT',
+      { sponsored_order_payment: true },
+      {},
+      true,
+      { doShowCreditLimit: true, doRequirePayment: false, doShowBankInformation: false },
+    ],
+    [
+      'a Malaysian enterprise',
+      'MY',
+      'ENTERPRISE',
+      { sponsored_order_payment: true, company_banking_info: true },
+      {},
+      false,
+      null,
+    ],
+    [
+      'a Malaysian supplier with sponsored payment',
+      'MY',
+      'SUPPLIER',
+      { sponsored_order_payment: true },
+      {},
+      true,
+      { doShowCreditLimit: false, doRequirePayment: true, doShowBankInformation: true },
+    ],
+    [
+      'an Indonesian supplier with banking info',
+      'ID',
+      'SUPPLIER',
+      { company_banking_info: true },
+      {},
+      true,
+      { doShowCreditLimit: false, doRequirePayment: true, doShowBankInformation: true },
+    ],
+    [
+      'an Indonesian supplier without banking info',
+      'ID',
+      'SUPPLIER',
+      { sponsored_order_payment: true },
+      {},
+      false,
+      null,
+    ],
+    [
+      'an Indonesian restaurant',
+      'ID',
+      'RESTAURANT',
+      { company_banking_info: true, sponsored_order_payment: true },
+      {},
+      false,
+      null,
+    ],
+    [
+      'a Singaporean restaurant',
+      'SG',
+      'RESTAURANT',
+      { sponsored_order_payment: true, company_banking_info: true },
+      {},
+      false,
+      null,
+    ],
+    [
+      'a Malaysian restaurant with sponsored payment only in the address',
+      'MY',
+      'RESTAURANT',
+      {},
+      { sponsored_order_payment: true },
+      true,
+      { doShowCreditLimit: true, doRequirePayment: false, doShowBankInformation: false },
+    ],
+    [
+      'an Indonesian supplier with banking info only in the address',
+      'ID',
+      'SUPPLIER',
+      {},
+      { company_banking_info: true },
+      false,
+      null,
+    ],
   ])('payment for %s', (_name, country, type, toggles, address, isShown, props) => {
     const inputs = inputsOf({ grants: writesPayments, country, type, toggles, address })
     expect(ids(inputs).includes(SettingHash.PAYMENT)).toBe(isShown)
@@ -148,6 +220,10 @@ describe('settings tabs', () => {
 
   it('hands integrations the query code and realm id, each absent when missing', () => {
     const inputs = { ...inputsOf({ grants: { INTEGRATIONS: ['read'] } }), query: { code: 'abc' } }
-    expect(tab(SettingHash.INTEGRATIONS).props(inputs)).toEqual({ tabId: 'integrations', code: 'abc', realmId: undefined })
+    expect(tab(SettingHash.INTEGRATIONS).props(inputs)).toEqual({
+      tabId: 'integrations',
+      code: 'abc',
+      realmId: undefined,
+    })
   })
 })

@@ -18,7 +18,12 @@ export const LayoutStub = defineComponent({
   },
 })
 
-export const calls = { resetList: vi.fn(), fetchBranches: vi.fn(), doShowBranchesAction: vi.fn(), resetSection: vi.fn() }
+export const calls = {
+  resetList: vi.fn(),
+  fetchBranches: vi.fn(),
+  doShowBranchesAction: vi.fn(),
+  resetSection: vi.fn(),
+}
 
 /** A tab double that emits what the real one emits and counts the calls the page relays to it. */
 export function tabDouble(id: string, emits: string[] = []): Component {
@@ -27,8 +32,11 @@ export function tabDouble(id: string, emits: string[] = []): Component {
     setup(_props: unknown, { emit, expose }: SetupContext) {
       expose(calls)
       return () =>
-        h('div', { 'data-test-id': `double-${id}` }, emits.map((name) => h('button', { 'data-test-id': `emit-${id}-${name}`, onClick: () => emit(name) })))
+        h(
+          'div',
+          { 'data-test-id': `double-${id}` },
+          emits.map((name) => h('button', { 'data-test-id': `emit-${id}-${name}`, onClick: () => emit(name) })),
+        )
     },
   }
 }
-

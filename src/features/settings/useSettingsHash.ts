@@ -22,7 +22,10 @@ export interface SettingsHash {
  * opens (and when it changes from outside), the URL follows every pick, and a tab the user may not
  * see gives way to the first shown one.
  */
-export function useSettingsHash(shownIds: Readonly<Ref<readonly string[]>>, options: SettingsHashOptions = {}): SettingsHash {
+export function useSettingsHash(
+  shownIds: Readonly<Ref<readonly string[]>>,
+  options: SettingsHashOptions = {},
+): SettingsHash {
   const route = useRoute()
   const router = useRouter()
   const selectedTab = ref(fromHash(route.hash))

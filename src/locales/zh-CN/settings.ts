@@ -1,5 +1,4 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
-export const settingsTexts: Catalogue = {
-}
+export const settingsTexts: Catalogue = {}

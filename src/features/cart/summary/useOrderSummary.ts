@@ -14,13 +14,13 @@ import { HotjarFlow, useHotjar } from '@/app/tracing/useHotjar'
 import { getFullAddress } from '@/components/address/addressHelpers'
 import { formatAmountParts } from '@/components/display/currency'
 import { orderListQueryClient, useOrderService, type CreateOrderInput } from '@/features/orders'
+import { usePayment, type UsePayment } from '@/features/payments'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import { CartType } from '../CartType'
 import type { CartProduct, CreateOrderState } from '../cartState'
 import { useCreateOrder } from '../useCreateOrder'
 import { useCreateOrderState } from '../useCreateOrderState'
-import { useCompanyCredit, type CompanyCredit } from './companyCredit'
 import {
   buyerShareText,
   groupTotalOf,
@@ -52,8 +52,8 @@ export interface FormTarget {
 }
 
 export interface UseOrderSummaryOptions {
-  /** The credit read; the summary's own when not given. */
-  credit?: CompanyCredit
+  /** The credit read; the payment helpers' when not given. */
+  credit?: Pick<UsePayment, 'availableCredit' | 'totalCredit' | 'isLoading' | 'getCompanyAvailableCredit'>
 }
 
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
@@ -136,7 +136,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const orderService = useOrderService()
   const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
   const tagCaches = useTagQueryCaches()
-  const credit = options.credit ?? useCompanyCredit()
+  const credit = options.credit ?? usePayment()
 
   const isAggregatorUser = kind === 'buyer' && permission.isUserHasWritePermission(PermissionModule.AGGREGATOR_ORDERS)
   const cartType =
@@ -206,6 +206,10 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   const isCreditDialogOpen = shallowRef(false)
   const remarkForm = ref<FormTarget>({ isOpen: false })
   const tagForm = ref<FormTarget>({ isOpen: false })
+  /** A form's own open state change (its close button); opening for a group goes through the openers. */
+  const setFormOpen = (form: 'remark' | 'tag', isOpen: boolean) => {
+    ;(form === 'remark' ? remarkForm : tagForm).value = { isOpen }
+  }
   const isPlacing = shallowRef(false)
 
   /** The seller's forms write under its own group: the key of the cart's group. */
@@ -441,6 +445,7 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
     creditMessage,
     remarkForm,
     tagForm,
+    setFormOpen,
     isPlacing,
     groupOptions,
     orderTagGroups,

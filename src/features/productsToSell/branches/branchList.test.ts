@@ -7,7 +7,10 @@ import { HttpError } from '@/app/http/HttpError'
 import { BRANCH_PAGE_SIZE, createBranchList, typesOfFilter, type BranchListDeps } from './branchList'
 
 const rowsOf = (count: number, prefix = 'b'): BranchListRow[] =>
-  Array.from({ length: count }, (_, n) => ({ id: `${prefix}${n}`, name: `Branch ${n}`, type: 'OUTLET' }) as BranchListRow)
+  Array.from(
+    { length: count },
+    (_, n) => ({ id: `${prefix}${n}`, name: `Branch ${n}`, type: 'OUTLET' }) as BranchListRow,
+  )
 
 /** A company of `total` branches; the search keeps names holding the text. */
 function fakeDeps(total = 40, overrides: Partial<BranchListDeps> = {}) {

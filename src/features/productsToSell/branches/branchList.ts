@@ -71,8 +71,15 @@ export function typesOfFilter(filter: BranchTypeFilter | undefined): BranchType[
   return filter === 'BRANCH' ? [BranchType.OUTLET, BranchType.WAREHOUSE] : [filter as BranchType]
 }
 
-export function toOutletBranchOption(row: Pick<BranchListRow, 'id' | 'name' | 'type' | 'shippingAddress'>): OutletBranchOption {
-  return { id: row.id, name: row.name ?? '', isCK: row.type === BranchType.CK, location: row.shippingAddress?.city ?? '' }
+export function toOutletBranchOption(
+  row: Pick<BranchListRow, 'id' | 'name' | 'type' | 'shippingAddress'>,
+): OutletBranchOption {
+  return {
+    id: row.id,
+    name: row.name ?? '',
+    isCK: row.type === BranchType.CK,
+    location: row.shippingAddress?.city ?? '',
+  }
 }
 
 const textOf = (value: unknown): string | undefined => {
@@ -129,7 +136,8 @@ export function createBranchList(deps: BranchListDeps) {
     try {
       rows = await deps.getBranchesList(filter)
     } catch (error) {
-      if (ticket === latest) deps.handleError({ module: 'branch', action: 'Fetch branches listing' }, { data: filter }, error)
+      if (ticket === latest)
+        deps.handleError({ module: 'branch', action: 'Fetch branches listing' }, { data: filter }, error)
       rows = []
     } finally {
       running.delete(ticket)
@@ -152,13 +160,16 @@ export function createBranchList(deps: BranchListDeps) {
     }
     pending = { isReset: isReset || pending?.isReset === true, options }
     if (!trailing)
-      trailing = setTimeout(() => {
-        trailing = undefined
-        const next = pending
-        pending = undefined
-        lastRunAt = Date.now()
-        if (next) void runLoad(next.isReset, next.options)
-      }, Math.max(0, lastRunAt + throttleMs - now))
+      trailing = setTimeout(
+        () => {
+          trailing = undefined
+          const next = pending
+          pending = undefined
+          lastRunAt = Date.now()
+          if (next) void runLoad(next.isReset, next.options)
+        },
+        Math.max(0, lastRunAt + throttleMs - now),
+      )
     return Promise.resolve()
   }
 
@@ -167,7 +178,9 @@ export function createBranchList(deps: BranchListDeps) {
     if (!companyId) return
     // A failed count, thrown or answered, keeps the previous one.
     const answer = await Promise.resolve()
-      .then(() => deps.branch.initAllBranchList(companyId, typesOfFilter(filterDataState.value.filter)).getBranchesCount())
+      .then(() =>
+        deps.branch.initAllBranchList(companyId, typesOfFilter(filterDataState.value.filter)).getBranchesCount(),
+      )
       .catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))))
     if (isFailure(answer) || deps.companyIdOf() !== companyId) return
     branchesCount.value = answer.branches_aggregate?.aggregate?.count ?? 0
@@ -232,11 +245,19 @@ export function createBranchList(deps: BranchListDeps) {
       const orderBy = textOf(query.order_by)
       if (sortBy && (orderBy === 'asc' || orderBy === 'desc')) sortDataState.value = { sortBy, orderBy }
     }
-    const stopState = watch([filterDataState, sortDataState], () => {
-      void resetList(options)
-      if (options.followUrl) writeUrl(url)
-    }, { deep: true })
-    const stopCompany = watch(() => deps.companyIdOf(), () => void resetList(options), { immediate: true })
+    const stopState = watch(
+      [filterDataState, sortDataState],
+      () => {
+        void resetList(options)
+        if (options.followUrl) writeUrl(url)
+      },
+      { deep: true },
+    )
+    const stopCompany = watch(
+      () => deps.companyIdOf(),
+      () => void resetList(options),
+      { immediate: true },
+    )
     return () => {
       stopState()
       stopCompany()

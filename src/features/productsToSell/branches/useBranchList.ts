@@ -42,7 +42,10 @@ export function useBranchList(options: BranchListOptions = {}): UseBranchList {
   const router = options.followUrl ? useRouter() : undefined
   const url: BranchListUrl | undefined =
     route && router
-      ? { query: () => route.query, replaceQuery: (query) => void router.push({ path: route.path, hash: route.hash, query }) }
+      ? {
+          query: () => route.query,
+          replaceQuery: (query) => void router.push({ path: route.path, hash: route.hash, query }),
+        }
       : undefined
   return {
     ...list,

@@ -9,7 +9,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const filters = [{ label: 'all' }, { value: 'BRANCH' as const, label: 'branch' }, { value: 'CK' as const, label: 'centralKitchen' }]
+const filters = [
+  { label: 'all' },
+  { value: 'BRANCH' as const, label: 'branch' },
+  { value: 'CK' as const, label: 'centralKitchen' },
+]
 
 async function open(props: Record<string, unknown> = {}) {
   const wrapper = mount(BranchFilterBottomSheet, {
@@ -27,7 +31,9 @@ describe('branch filter sheet', () => {
   it('applies added date, descending, when left untouched', async () => {
     const wrapper = await open()
     q('button-apply')[0]!.click()
-    expect(wrapper.emitted('apply')).toEqual([[{ sort: { sortBy: 'created_at', orderBy: 'desc' }, branchType: undefined }]])
+    expect(wrapper.emitted('apply')).toEqual([
+      [{ sort: { sortBy: 'created_at', orderBy: 'desc' }, branchType: undefined }],
+    ])
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
   })
 

@@ -31,7 +31,10 @@ function row(id: string, overrides: Partial<BranchListRow> = {}): BranchListRow 
     ...overrides,
   } as BranchListRow
 }
-const tags = ['North', 'South', 'Klang Valley', 'Halal', 'Late'].map((name, n) => ({ id: `t${n}`, name: `Region:${name}` }))
+const tags = ['North', 'South', 'Klang Valley', 'Halal', 'Late'].map((name, n) => ({
+  id: `t${n}`,
+  name: `Region:${name}`,
+}))
 
 let toggle: ReturnType<typeof vi.fn>
 const mounted: VueWrapper[] = []
@@ -89,7 +92,10 @@ describe('branches tab', () => {
   ])('at %i px the address reads %o', async (tabWidth, lines) => {
     await mountTab(tabWidth)
     const cell = all('branch-row-address')[0]!
-    const shown = cell.querySelectorAll('div').length > 0 ? [...cell.querySelectorAll('div')].map((d) => d.textContent) : [cell.textContent?.trim()]
+    const shown =
+      cell.querySelectorAll('div').length > 0
+        ? [...cell.querySelectorAll('div')].map((d) => d.textContent)
+        : [cell.textContent?.trim()]
     expect(shown).toEqual(lines)
   })
 

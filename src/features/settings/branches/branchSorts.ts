@@ -20,13 +20,17 @@ export const DEFAULT_BRANCH_SORT: BranchSortDataState = { sortBy: 'created_at', 
 export const sortKey = (sort: BranchSortDataState | undefined): string => (sort ? `${sort.sortBy}:${sort.orderBy}` : '')
 
 /** The shipping address on three lines: the address; city, state; zip code, country. */
-export function addressLines(address: {
-  address?: string | null
-  city?: string | null
-  state?: string | null
-  zipcode?: string | null
-  country?: string | null
-} | undefined): string[] {
+export function addressLines(
+  address:
+    | {
+        address?: string | null
+        city?: string | null
+        state?: string | null
+        zipcode?: string | null
+        country?: string | null
+      }
+    | undefined,
+): string[] {
   if (!address) return []
   return [
     address.address ?? '',

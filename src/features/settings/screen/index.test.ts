@@ -37,10 +37,13 @@ async function openAt(path: string, grants: Record<string, string[]>, width = 12
     ],
   })
   await router.push(path)
-  const wrapper = mount({ render: () => h('div', [h(RouterView)]) }, {
-    attachTo: document.body,
-    global: { plugins: [createTestI18n(), router], stubs: { MainLayout: LayoutStub } },
-  })
+  const wrapper = mount(
+    { render: () => h('div', [h(RouterView)]) },
+    {
+      attachTo: document.body,
+      global: { plugins: [createTestI18n(), router], stubs: { MainLayout: LayoutStub } },
+    },
+  )
   mounted.push(wrapper)
   await flushPromises()
   return { wrapper, router }
@@ -58,9 +61,21 @@ const admin = {
 describe('settings page', () => {
   it.each([
     ['no hash, with a query', '/settings?x=1', admin, '#personal-settings', {}],
-    ['no hash, personal settings not readable', '/settings?x=1', { COMPANY_SETTINGS: READS }, '#company-information', {}],
+    [
+      'no hash, personal settings not readable',
+      '/settings?x=1',
+      { COMPANY_SETTINGS: READS },
+      '#company-information',
+      {},
+    ],
     ['a tab the user may not see', '/settings?code=1#payment', admin, '#personal-settings', {}],
-    ['integrations with its query', '/settings?code=abc&realmId=r1#integrations', admin, '#integrations', { code: 'abc', realmId: 'r1' }],
+    [
+      'integrations with its query',
+      '/settings?code=abc&realmId=r1#integrations',
+      admin,
+      '#integrations',
+      { code: 'abc', realmId: 'r1' },
+    ],
     ['staffs with a query', '/settings?page=2#staffs', admin, '#staffs', { page: '2' }],
     ['branches with a query', '/settings?page=2#branches', admin, '#branches', {}],
   ])('settles %s', async (_name, path, grants, hash, query) => {
