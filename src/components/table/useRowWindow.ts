@@ -38,9 +38,17 @@ export function useRowWindow<Row>(
     const lastBlock = Math.max(0, Math.floor((count - 1) / WINDOW_CHUNK) * WINDOW_CHUNK)
     return Math.min(range.value.start, lastBlock)
   })
-  const visibleRows = computed(() =>
-    enabled() ? rows().slice(start.value, Math.max(range.value.end, start.value + WINDOW_CHUNK)) : rows(),
-  )
+  // The same rows keep the same list, so rows added beyond the window re-render none of it.
+  const visibleRows = computed<Row[]>((previous) => {
+    if (!enabled()) return rows()
+    const next = rows().slice(start.value, Math.max(range.value.end, start.value + WINDOW_CHUNK))
+    const isSame =
+      previous !== undefined &&
+      previous !== rows() &&
+      previous.length === next.length &&
+      next.every((row, index) => row === previous[index])
+    return isSame ? previous : next
+  })
   const spaceAbove = computed(() => start.value * rowHeight.value)
   const spaceBelow = computed(
     () => Math.max(0, rows().length - start.value - visibleRows.value.length) * rowHeight.value,
