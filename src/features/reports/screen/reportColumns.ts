@@ -1,4 +1,6 @@
 // The columns and card lines a report screen declares; the shared table and card list draw them.
+import type { Component } from 'vue'
+import type { ReportType } from '@/api/repositories/reportShared/ReportType'
 
 /** How a value is drawn: text, an amount, tag pills, a status message, or a link to the order. */
 export type ReportCellKind = 'text' | 'amount' | 'tags' | 'status' | 'statusCamel' | 'orderLink'
@@ -51,4 +53,36 @@ export function amountOf(value: unknown): number | undefined {
     return Number.isFinite(amount) ? amount : undefined
   }
   return undefined
+}
+
+/** One more export action of a screen, drawn with CSV and PDF in the export split button. */
+export interface ReportAction {
+  /** Message key of the button. */
+  label: string
+  testId: string
+  run(): unknown
+}
+
+/**
+ * All a screen declares of its look: headings, export actions, table columns, card lines and
+ * its filter sheet (a component taking `modelValue` and `isLoading`, emitting
+ * `update:modelValue` and `filter`).
+ */
+export interface ReportLayout {
+  title: string
+  subtitle: string
+  actionsTestId: string
+  searchPlaceholder: string
+  historyTypes: ReportType[]
+  historyTitle: string
+  tableTestId: string
+  columns: ReportColumn[]
+  cardsTestId: string
+  lines: ReportCardLine[]
+  /** Empty texts and zeros show "-" on the cards too. */
+  emptyAsMissing?: boolean
+  filterButtonTestId: string
+  sheet: Component
+  /** Between the CSV and the PDF actions. */
+  moreActions?: ReportAction[]
 }
