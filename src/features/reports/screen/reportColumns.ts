@@ -86,3 +86,27 @@ export interface ReportLayout {
   /** Between the CSV and the PDF actions. */
   moreActions?: ReportAction[]
 }
+
+/** The closing card lines every document report shares: status, tags and the totals. */
+export function totalLines(quantityLabel: string, priceLabel = 'totalPrice'): ReportCardLine[] {
+  return [
+    { label: 'status', field: 'status', cell: 'status' },
+    { label: 'tags', field: 'tags', cell: 'tags' },
+    { label: 'totalProducts', field: 'totalProducts' },
+    { label: quantityLabel, field: 'totalQuantity' },
+    { label: 'totalTax', field: 'totalTax', cell: 'amount' },
+    { label: priceLabel, field: 'totalPrice', cell: 'amount' },
+  ]
+}
+
+/** The closing table columns of the delivery order, goods received and invoice reports. */
+export function totalColumns(quantityLabel: string, widths: { status: number; products: number }): ReportColumn[] {
+  return [
+    { key: 'status', label: 'status', minWidth: widths.status, cell: 'status' },
+    { key: 'tags', label: 'tags', minWidth: 200, cell: 'tags' },
+    { key: 'totalProducts', label: 'totalProducts', minWidth: widths.products },
+    { key: 'totalQuantity', label: quantityLabel, minWidth: 150 },
+    { key: 'totalTax', label: 'totalTax', minWidth: 150, cell: 'amount' },
+    { key: 'totalPrice', label: 'totalPrice', minWidth: 150, cell: 'amount', sortBy: 'totalPrice' },
+  ]
+}
