@@ -90,9 +90,13 @@ test('scrolling through 5,000 invoices, and a reload to its first page', async (
   expect(supported, 'the browser reports long tasks').toBe(true)
   let count = loaded.count
   while (count < INVOICES) {
+    // The plain table ends on its marker; the windowed one (past a length) on its body's end.
     await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
     await rows.last().hover()
-    await page.mouse.wheel(0, 4000)
+    // Up a little and down again: the windowed body tells its end when it is reached anew.
+    await page.mouse.wheel(0, -400)
+    await page.waitForTimeout(50)
+    await page.mouse.wheel(0, 8000)
     await expect.poll(() => loaded.count, { timeout: 30_000 }).toBeGreaterThan(count)
     count = loaded.count
   }
