@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { INVOICE_DAY_OFFSET, KITCHEN_DOCUMENT_PREFIX, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
+import { SUPPLIER_INVOICE_FORMULA_REMARK } from '../dev-server/seed/reportSeed'
 import { expect, signedIn, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -160,6 +162,10 @@ test.describe('report screens at 1280 px', () => {
     await expect(page.getByTestId('select-report-branches')).toHaveCount(0)
     await expect(page.getByTestId('select-report-suppliers')).toBeVisible()
     await expect(rows(page).filter({ hasText: 'Mont Kiara' })).toHaveCount(0)
+    // The kitchen delivers to both branches: Daniel still sees only Bangsar's deliveries.
+    await page.goto(`/reports/delivery-order?outlets=${outlets}&dates=${wideRange()}`)
+    await expect(rows(page).filter({ hasText: `${KITCHEN_DOCUMENT_PREFIX}DO-` })).toHaveCount(1)
+    await expect(rows(page).filter({ hasText: 'Mont Kiara' })).toHaveCount(0)
   })
 
   test('the statement of account holds every row of the filters with a rounded total', async ({ page }) => {
@@ -193,6 +199,36 @@ test.describe('report screens at 1280 px', () => {
       lines.reduce((sum, amount) => sum + amount, 0),
       2,
     )
+  })
+})
+
+test.describe('statement of account of the invoice day at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('rounds each line, leaves a row, totals the rounded lines and keeps a formula-like remark as text', async ({
+    page,
+  }) => {
+    const day = malaysianDayStart(Date.now(), INVOICE_DAY_OFFSET)
+    const dates = encodeURIComponent(JSON.stringify([new Date(day).toISOString(), new Date(day + 86_399_999).toISOString()]))
+    await openAs(page, UserId.aisyah, `/reports/invoice-summary?dates=${dates}`)
+    await expect(rows(page)).toHaveCount(3)
+    await page.getByTestId('invoice-summary-report-actions').click()
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-export-statement-of-accounts').click()
+    const file = await download
+    expect(file.suggestedFilename()).toBe('StatementOfAccount.xlsx')
+    const ExcelJS = (await import('exceljs')).default
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await file.path())
+    const sheet = workbook.worksheets[0]
+    expect(sheet.name).toBe('Statementofaccount')
+    expect(['D2', 'D3', 'D4'].map((cell) => sheet.getCell(cell).value)).toEqual([10.01, 20.1, 0])
+    expect(sheet.getRow(5).values).toEqual([])
+    expect(sheet.getCell('C6').value).toBe('Total (MYR)')
+    expect(sheet.getCell('D6').value).toBe(30.11)
+    const remark = sheet.getCell('C2')
+    expect(remark.type).toBe(ExcelJS.ValueType.String)
+    expect(remark.value).toBe(SUPPLIER_INVOICE_FORMULA_REMARK)
   })
 })
 
@@ -238,14 +274,31 @@ test.describe('central kitchen at 1280 px', () => {
     await expect.poll(() => doReads.length).toBeGreaterThan(0)
     expect(doReads[0].supplier_company_pks).toBe(`{"${BranchId.kopiKitchen}"}`)
     await expect(page.getByTestId('select-report-suppliers')).toHaveCount(0)
+    // The delivery orders the kitchen issued, to Bangsar and to Mont Kiara.
+    const kitchenDeliveries = rows(page).filter({ hasText: `${KITCHEN_DOCUMENT_PREFIX}DO-` })
+    await expect(kitchenDeliveries).toHaveCount(2)
+    await expect(kitchenDeliveries.filter({ hasText: 'Bangsar' })).toHaveCount(1)
+    await expect(kitchenDeliveries.filter({ hasText: 'Mont Kiara' })).toHaveCount(1)
 
     const outlets = encodeURIComponent(JSON.stringify([BranchId.kopiBangsar]))
     await page.goto(`/reports/goods-received-note?outlets=${outlets}`)
     await expect.poll(() => grnReads.length).toBeGreaterThan(0)
     expect(grnReads[0].branch_pks).toBe(`{"${BranchId.kopiKitchen}"}`)
+    // A note with its order link opens the order from either number; the one without shows text.
+    const linked = rows(page).filter({ hasText: `${KITCHEN_DOCUMENT_PREFIX}GRN-1` })
+    const orderLess = rows(page).filter({ hasText: `${KITCHEN_DOCUMENT_PREFIX}GRN-2` })
+    await expect(linked.getByTestId('button-open-order')).toHaveCount(2)
+    await expect(orderLess).toHaveCount(1)
+    await expect(orderLess.getByTestId('button-open-order')).toHaveCount(0)
 
     await page.getByRole('columnheader', { name: 'Created by' }).click()
     await page.getByRole('columnheader', { name: 'Created by' }).click()
     await expect(page).toHaveURL(/sort_by=userCreated&order_by=desc/)
+
+    await linked.getByTestId('button-open-order').first().click()
+    await expect(page).toHaveURL(/\/orders\/[0-9a-f-]{36}/)
+    await page.goBack()
+    await rows(page).filter({ hasText: `${KITCHEN_DOCUMENT_PREFIX}GRN-1` }).getByTestId('button-open-order').last().click()
+    await expect(page).toHaveURL(/\/orders\/[0-9a-f-]{36}/)
   })
 })

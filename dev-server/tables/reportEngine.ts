@@ -130,12 +130,18 @@ export class Ledger {
     for (const row of rows('company_categories')) this.categories.set(text(row.company_category_pk), row)
     for (const row of rows('taxes')) this.taxes.set(text(row.tax_pk), row)
     for (const row of rows('order_products')) if (live(row)) push(this.linesByOrder, row.order, row)
-    for (const row of rows('split_orders')) if (live(row)) push(this.splitsByOrder, row.order, row)
+    const orderOfSplit = new Map<string, unknown>()
+    for (const row of rows('split_orders')) {
+      if (live(row)) push(this.splitsByOrder, row.order, row)
+      orderOfSplit.set(text(row.split_order_pk), row.order)
+    }
     for (const row of rows('split_order_products')) {
       push(this.splitLinesByLine, row.order_product, row)
       push(this.splitLinesBySplit, row.split_order, row)
     }
-    for (const row of rows('order_documents')) if (live(row)) push(this.documentsByOrder, row.order, row)
+    // A document recorded against a delivery alone belongs to the delivery's order.
+    for (const row of rows('order_documents'))
+      if (live(row)) push(this.documentsByOrder, row.order ?? orderOfSplit.get(text(row.split_order)), row)
     const tagNames = new Map(rows('tags').map((row) => [text(row.tag_pk), text(row.name)]))
     for (const row of rows('tag_mappings'))
       if (row.order && tagNames.has(text(row.tag))) push(this.orderTags, row.order, tagNames.get(text(row.tag))!)
@@ -258,7 +264,13 @@ const inRange = (at: unknown, start?: number, end?: number) => {
 function orderPasses(order: Row, filters: Filters, ledger: Ledger, options: { branchView: boolean }): boolean {
   if (options.branchView && !ledger.takesPart(order)) return false
   if (filters.branches && !filters.branches.has(text(order.merchant_branch))) return false
-  if (filters.suppliers && !filters.suppliers.has(text(order.vendor_company))) return false
+  // Supplier ids name a supplier company or, for internal orders, the selling branch.
+  if (
+    filters.suppliers &&
+    !filters.suppliers.has(text(order.vendor_company)) &&
+    !(order.vendor_branch && filters.suppliers.has(text(order.vendor_branch)))
+  )
+    return false
   if (filters.statuses && !filters.statuses.has(text(order.status))) return false
   if (!inRange(order.requested_delivery_date, filters.rddStart, filters.rddEnd)) return false
   if (filters.orderTagNames) {
@@ -391,7 +403,8 @@ function documentSummary(context: Context, type: 'DO' | 'GRN' | 'INVOICE'): Row[
     .map(({ order, document, quantity, value, tax, count }) => {
       const delivery = ledger.documents(order, 'DO').find((row) => row.split_order === document.split_order)
       const row: Row = {
-        order_pk: order.order_pk,
+        // The document's own order link: none for a note recorded against the delivery alone.
+        order_pk: document.order ? order.order_pk : null,
         branch_name: ledger.branchName(order.merchant_branch),
         supplier_name: ledger.supplierName(order),
         create_date: document.created_at,

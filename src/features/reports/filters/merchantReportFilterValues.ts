@@ -12,6 +12,38 @@ export interface MerchantReportFilterValues {
   toRestaurantIds: string[]
 }
 
+/** Which fields a filter form shows, and how; the sheet hands them on to its form. */
+export interface MerchantReportFilterFields {
+  doShowDateFilter?: boolean
+  doShowDateRangeFilter?: boolean
+  doShowProductFilter?: boolean
+  doShowCategoryFilter?: boolean
+  doShowOutletFilter?: boolean
+  doShowSupplierFilter?: boolean
+  doShowFromOutletFilter?: boolean
+  doShowToOutletFilter?: boolean
+  isLoading?: boolean
+  dateRangeClearable?: boolean
+}
+
+const FIELD_KEYS = [
+  'doShowDateFilter',
+  'doShowDateRangeFilter',
+  'doShowProductFilter',
+  'doShowCategoryFilter',
+  'doShowOutletFilter',
+  'doShowSupplierFilter',
+  'doShowFromOutletFilter',
+  'doShowToOutletFilter',
+  'isLoading',
+  'dateRangeClearable',
+] as const satisfies readonly (keyof MerchantReportFilterFields)[]
+
+/** The form's field settings out of a wider set of props. */
+export function filterFieldsOf(props: MerchantReportFilterFields): MerchantReportFilterFields {
+  return Object.fromEntries(FIELD_KEYS.map((key) => [key, props[key]])) as MerchantReportFilterFields
+}
+
 /**
  * One calendar month back, time of day kept, to today 23:59:59.999. The month step carries like the
  * calendar: 31 March gives 3 March (2 March in a leap year); January falls in December.

@@ -1,4 +1,6 @@
 // The columns and card lines a report screen declares; the shared table and card list draw them.
+import type { Component } from 'vue'
+import type { ReportType } from '@/api/repositories/reportShared/ReportType'
 
 /** How a value is drawn: text, an amount, tag pills, a status message, or a link to the order. */
 export type ReportCellKind = 'text' | 'amount' | 'tags' | 'status' | 'statusCamel' | 'orderLink'
@@ -51,4 +53,60 @@ export function amountOf(value: unknown): number | undefined {
     return Number.isFinite(amount) ? amount : undefined
   }
   return undefined
+}
+
+/** One more export action of a screen, drawn with CSV and PDF in the export split button. */
+export interface ReportAction {
+  /** Message key of the button. */
+  label: string
+  testId: string
+  run(): unknown
+}
+
+/**
+ * All a screen declares of its look: headings, export actions, table columns, card lines and
+ * its filter sheet (a component taking `modelValue` and `isLoading`, emitting
+ * `update:modelValue` and `filter`).
+ */
+export interface ReportLayout {
+  title: string
+  subtitle: string
+  actionsTestId: string
+  searchPlaceholder: string
+  historyTypes: ReportType[]
+  historyTitle: string
+  tableTestId: string
+  columns: ReportColumn[]
+  cardsTestId: string
+  lines: ReportCardLine[]
+  /** Empty texts and zeros show "-" on the cards too. */
+  emptyAsMissing?: boolean
+  filterButtonTestId: string
+  sheet: Component
+  /** Between the CSV and the PDF actions. */
+  moreActions?: ReportAction[]
+}
+
+/** The closing card lines every document report shares: status, tags and the totals. */
+export function totalLines(quantityLabel: string, priceLabel = 'totalPrice'): ReportCardLine[] {
+  return [
+    { label: 'status', field: 'status', cell: 'status' },
+    { label: 'tags', field: 'tags', cell: 'tags' },
+    { label: 'totalProducts', field: 'totalProducts' },
+    { label: quantityLabel, field: 'totalQuantity' },
+    { label: 'totalTax', field: 'totalTax', cell: 'amount' },
+    { label: priceLabel, field: 'totalPrice', cell: 'amount' },
+  ]
+}
+
+/** The closing table columns of the delivery order, goods received and invoice reports. */
+export function totalColumns(quantityLabel: string, widths: { status: number; products: number }): ReportColumn[] {
+  return [
+    { key: 'status', label: 'status', minWidth: widths.status, cell: 'status' },
+    { key: 'tags', label: 'tags', minWidth: 200, cell: 'tags' },
+    { key: 'totalProducts', label: 'totalProducts', minWidth: widths.products },
+    { key: 'totalQuantity', label: quantityLabel, minWidth: 150 },
+    { key: 'totalTax', label: 'totalTax', minWidth: 150, cell: 'amount' },
+    { key: 'totalPrice', label: 'totalPrice', minWidth: 150, cell: 'amount', sortBy: 'totalPrice' },
+  ]
 }

@@ -6,6 +6,7 @@ import { HttpError } from '@/app/http/HttpError'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
 import {
+  buyersOfKitchen,
   currentBranchInstead,
   kitchenInstead,
   RELOAD_DELAY_MS,
@@ -269,6 +270,8 @@ describe('report screen options and rules', () => {
     [kitchenInstead, { branchId: 'b1', branchType: 'OUTLET', companyType: undefined }, ['s1']],
     [kitchenInstead, { branchId: undefined, branchType: undefined, companyType: undefined }, ['s1']],
     [currentBranchInstead, { branchId: 'b1', branchType: 'OUTLET', companyType: undefined }, ['b1']],
+    [buyersOfKitchen, { branchId: 'ck', branchType: 'CK', companyType: undefined }, ['s1']],
+    [buyersOfKitchen, { branchId: 'b1', branchType: 'OUTLET', companyType: undefined }, ['b1']],
     [currentBranchInstead, { branchId: undefined, branchType: undefined, companyType: undefined }, ['s1']],
   ])('%o in %j gives %j', (rule, scope, expected) => {
     expect(rule(['s1'], scope)).toEqual(expected)

@@ -434,3 +434,10 @@ export const kitchenInstead: IdRule = (ids, scope) =>
 
 /** At branch level the current branch alone, whatever the address holds. */
 export const currentBranchInstead: IdRule = (ids, scope) => (scope.branchId ? [scope.branchId] : ids)
+
+/**
+ * A central kitchen sells to the company's branches: its branch filter stays the address's outlets
+ * (its own id would name it as the buyer); elsewhere the current branch alone.
+ */
+export const buyersOfKitchen: IdRule = (ids, scope) =>
+  scope.branchType === BranchType.CK ? ids : currentBranchInstead(ids, scope)
