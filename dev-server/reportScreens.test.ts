@@ -1,7 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
-import { INVOICE_DAY_OFFSET, INVOICE_DAY_TOTALS, KITCHEN_DOCUMENT_PREFIX, malaysianDayStart } from './seed/reportScreensSeed.ts'
+import {
+  INVOICE_DAY_OFFSET,
+  INVOICE_DAY_TOTALS,
+  KITCHEN_DOCUMENT_PREFIX,
+  malaysianDayStart,
+} from './seed/reportScreensSeed.ts'
 import { SUPPLIER_INVOICE_FORMULA_REMARK } from './seed/reportSeed.ts'
 import { testSettings } from './settings.ts'
 import type { Row } from './engine/types.ts'

@@ -209,7 +209,9 @@ test.describe('statement of account of the invoice day at 1280 px', () => {
     page,
   }) => {
     const day = malaysianDayStart(Date.now(), INVOICE_DAY_OFFSET)
-    const dates = encodeURIComponent(JSON.stringify([new Date(day).toISOString(), new Date(day + 86_399_999).toISOString()]))
+    const dates = encodeURIComponent(
+      JSON.stringify([new Date(day).toISOString(), new Date(day + 86_399_999).toISOString()]),
+    )
     await openAs(page, UserId.aisyah, `/reports/invoice-summary?dates=${dates}`)
     await expect(rows(page)).toHaveCount(3)
     await page.getByTestId('invoice-summary-report-actions').click()
@@ -298,7 +300,11 @@ test.describe('central kitchen at 1280 px', () => {
     await linked.getByTestId('button-open-order').first().click()
     await expect(page).toHaveURL(/\/orders\/[0-9a-f-]{36}/)
     await page.goBack()
-    await rows(page).filter({ hasText: `${KITCHEN_DOCUMENT_PREFIX}GRN-1` }).getByTestId('button-open-order').last().click()
+    await rows(page)
+      .filter({ hasText: `${KITCHEN_DOCUMENT_PREFIX}GRN-1` })
+      .getByTestId('button-open-order')
+      .last()
+      .click()
     await expect(page).toHaveURL(/\/orders\/[0-9a-f-]{36}/)
   })
 })

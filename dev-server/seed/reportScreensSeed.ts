@@ -92,8 +92,10 @@ function addDocumentCases(rows: SeedRows, ledgerOrders: readonly Row[], now = Da
   const documentTemplate = rows.order_documents.find((row) => row.type === 'GRN') ?? {}
   const counters: Record<string, number> = {}
   const key = (kind: string) => seedUuid(kind, (counters[kind] = (counters[kind] ?? 0) + 1))
-  const added: Pick<SeedRows, 'orders' | 'order_products' | 'split_orders' | 'split_order_products' | 'order_documents'> =
-    { orders: [], order_products: [], split_orders: [], split_order_products: [], order_documents: [] }
+  const added: Pick<
+    SeedRows,
+    'orders' | 'order_products' | 'split_orders' | 'split_order_products' | 'order_documents'
+  > = { orders: [], order_products: [], split_orders: [], split_order_products: [], order_documents: [] }
 
   const addOrder = (order: CaseOrder) => {
     const at = new Date(order.at).toISOString()

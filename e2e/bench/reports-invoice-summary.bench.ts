@@ -119,7 +119,9 @@ test('scrolling through 5,000 invoices, and a reload to its first page', async (
     const drawn = (window as unknown as { firstRowAt?: number }).firstRowAt
     const requests = performance
       .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('/report') && drawn !== undefined && entry.startTime < drawn)
+      .filter(
+        (entry) => new URL(entry.name).pathname.endsWith('/report') && drawn !== undefined && entry.startTime < drawn,
+      )
     const last = requests.at(-1)
     return drawn !== undefined && last ? drawn - last.startTime : Number.NaN
   })
