@@ -166,7 +166,9 @@ export function useOrderSummary(kind: SummaryKind, options: UseOrderSummaryOptio
   }))
   const currencyCode = computed(() => numbers.value.currencyCode)
 
-  const cart = computed(() => store.createOrderState.value as unknown as CreateOrderState)
+  // The store's read-only cart, typed as the summary's helpers take it; they never write it (sorting
+  // and placing work on a copy).
+  const cart = computed(() => store.createOrderState.value as CreateOrderState)
   const groups = computed<SummaryGroup[]>(() =>
     Object.entries(cart.value.products).map(([key, products]) => {
       const first = products[0]

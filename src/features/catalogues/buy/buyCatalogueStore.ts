@@ -115,12 +115,18 @@ export const useBuyCatalogueStoreState = defineStore('buyCatalogue', () => {
     if (!supplier) return
     const customer = ruleCustomerOf(supplier)
     const rules = supplier.merchantBranches.map((branch) => buyCatalogueRule([branch.id], [customer], []))
-    await deps().rule.upsertRule(rules as unknown as Record<string, unknown>[], true)
+    await deps().rule.upsertRule(
+      rules.map((rule) => ({ ...rule })),
+      true,
+    )
     void getBuyCatalogueSuppliers().catch(() => undefined)
   }
 
   async function saveAssignCatalogue(rules: BuyCatalogueRule[], isEdit = false): Promise<void> {
-    await deps().rule.upsertRule(rules as unknown as Record<string, unknown>[], isEdit)
+    await deps().rule.upsertRule(
+      rules.map((rule) => ({ ...rule })),
+      isEdit,
+    )
   }
 
   /** Everything back to the start: a new session sees nothing of the last one. */
