@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto'
 import type { Database } from '../engine/Database.ts'
 import type { Row } from '../engine/types.ts'
 import { failure, type StandInResponse } from './Router.ts'
+import { addDefaultBatch } from './stockRoutes.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const now = () => new Date().toISOString()
@@ -80,24 +81,6 @@ export function productFormRefusal(db: Database, input: FormRefusalInput): Stand
   const keys = input.variants.map(variantKey)
   if (new Set(keys).size !== keys.length) return failure(400, 'A product needs unique variants')
   return undefined
-}
-
-function addDefaultBatch(db: Database, copy: Row, variant: string): void {
-  if (db.rows('batches').some((batch) => batch.variant === variant && batch.is_default === true)) return
-  db.insert('batches', {
-    batch_pk: randomUUID(),
-    company_product: copy.company_product_pk,
-    branch: copy.branch,
-    variant,
-    batch_number: null,
-    is_default: true,
-    cost: 0,
-    base_quantity: 0,
-    inventory_quantity: 0,
-    expiry_date: null,
-    created_at: now(),
-    updated_at: now(),
-  })
 }
 
 /**

@@ -9,7 +9,12 @@ import { readMultipart } from './companyRoutes.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
 import { readStockParts, saveStockParts, stockBranchCopy } from './stockRoutes.ts'
-import { linkCertificateTags, productFormRefusal, saveBranchCopyPackagings } from './productFormChecks.ts'
+import {
+  linkCertificateTags,
+  productFormRefusal,
+  saveBranchCopyPackagings,
+  type FormVariant,
+} from './productFormChecks.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const slugOf = (name: string) =>
@@ -57,18 +62,8 @@ export function readPictures(contentType: string | undefined, bytes: Uint8Array 
   return pictures
 }
 
-interface VariantInput {
-  id: string
-  unit: number
-  from_uom: string
-  uom_conversion: number
-  to_uom: string
-  description: string | null
-  incremental_quantity: number | null
-  minimum_order_quantity: number | null
-  parent?: string
-  price: number | null
-}
+/** A packaging as the product form sends it. */
+type VariantInput = FormVariant
 
 const numberOr = <T>(value: unknown, fallback: T): number | T => {
   const parsed = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN

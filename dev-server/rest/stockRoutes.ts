@@ -34,23 +34,27 @@ export function stockBranchCopy(db: Database, copy: Row): void {
         created_at: now(),
         updated_at: now(),
       })
-    const variant = branchPackaging.branch_product_variant_pk
-    if (!db.rows('batches').some((batch) => batch.variant === variant && batch.is_default === true))
-      db.insert('batches', {
-        batch_pk: randomUUID(),
-        company_product: copy.company_product_pk,
-        branch: copy.branch,
-        variant,
-        batch_number: null,
-        is_default: true,
-        cost: 0,
-        base_quantity: 0,
-        inventory_quantity: 0,
-        expiry_date: null,
-        created_at: now(),
-        updated_at: now(),
-      })
+    addDefaultBatch(db, copy, branchPackaging.branch_product_variant_pk as string)
   }
+}
+
+/** The batch a branch packaging's untracked stock sits in, once per packaging. */
+export function addDefaultBatch(db: Database, copy: Row, variant: string): void {
+  if (db.rows('batches').some((batch) => batch.variant === variant && batch.is_default === true)) return
+  db.insert('batches', {
+    batch_pk: randomUUID(),
+    company_product: copy.company_product_pk,
+    branch: copy.branch,
+    variant,
+    batch_number: null,
+    is_default: true,
+    cost: 0,
+    base_quantity: 0,
+    inventory_quantity: 0,
+    expiry_date: null,
+    created_at: now(),
+    updated_at: now(),
+  })
 }
 
 type Form = Map<string, string>
