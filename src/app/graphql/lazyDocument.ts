@@ -47,7 +47,7 @@ export function loadDocumentTools(): Promise<DocumentTools> {
  * everywhere a `DocumentNode` goes; the clients turn it into that one with `parsedDocument` after
  * `loadDocumentTools`, and reading its definitions before the parser is loaded is a fault.
  */
-export class LazyDocument {
+export class LazyDocument implements DocumentNode {
   readonly kind = 'Document' as DocumentNode['kind']
   #parsed: DocumentNode | undefined
 
@@ -89,7 +89,7 @@ export class LazyDocument {
  * the reads written as plain text what they send, so those go out without the parser at all.
  */
 export function lazyDocument(text: string, prepared?: PreparedOperation): DocumentNode {
-  return new LazyDocument(text, prepared) as unknown as DocumentNode
+  return new LazyDocument(text, prepared)
 }
 
 /** Whether `document` is a read prepared at build time. */

@@ -36,7 +36,17 @@ export function scriptedPayment(script: PaymentScript = {}) {
       async (_companyId: string) => script.bankDetails ?? { bankAccountNumber: '', bankAccountName: '', bankName: '' },
     ),
   }
-  return { methods, repository: methods as unknown as Repositories['payment'] }
+  // The calls these screens never make fail the test that makes them.
+  const notScripted = (name: string) => async (): Promise<never> => {
+    throw new Error(`The payment script does not answer ${name}`)
+  }
+  const repository: Repositories['payment'] = {
+    ...methods,
+    getPaymentLink: notScripted('getPaymentLink'),
+    getXenditPaymentLink: notScripted('getXenditPaymentLink'),
+    payInvoiceViaCredit: notScripted('payInvoiceViaCredit'),
+  }
+  return { methods, repository }
 }
 
 export interface PaymentAppOptions {
