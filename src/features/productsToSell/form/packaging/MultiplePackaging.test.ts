@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ProductPackaging } from '@/api/mappers/productPackagingMapper'
+import { toCompanyConfig, type CompanyConfigBody } from '@/api/mappers/toCompanyConfig'
 import { StorageKey } from '@/app/StorageKey'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
+import InputNumber from '@/components/inputs/InputNumber.vue'
 import MultiplePackaging from './MultiplePackaging.vue'
 
 const mounted: VueWrapper[] = []
@@ -18,14 +20,21 @@ const uos: ProductPackaging['uos'] = {
   minimumOrderUnitQuantity: 1,
 }
 
-async function mountRow(modules: Record<string, string[]>, config: Record<string, unknown>, precision = '2') {
+// The stored configuration counts only as the signed-in company's: the session drops records whose
+// owner is another user or company (or unknown) before anything reads them.
+function storeCompanyConfig(config: CompanyConfigBody): void {
+  localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
+  localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify(toCompanyConfig(config)))
+}
+
+async function mountRow(modules: Record<string, string[]>, config: CompanyConfigBody, precision = '2') {
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
     'x-hasura-user-id': 'user-1',
     'x-hasura-decimal-precision': precision,
     'x-hasura-allowed-modules': JSON.stringify(modules),
   })
-  localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify(config))
+  storeCompanyConfig(config)
   const wrapper = mount(MultiplePackaging, {
     props: {
       unitPrice: 10,
@@ -47,14 +56,39 @@ const increment = (wrapper: VueWrapper) =>
   wrapper.find('[data-test-id="input-uos-incremental-order-unit-quantity"] input').element as HTMLInputElement
 
 describe('MultiplePackaging', () => {
-  it('shows the price with DISPLAY_PRICING read', async () => {
-    const wrapper = await mountRow({ DISPLAY_PRICING: ['READ'] }, {})
-    expect(wrapper.findAll('[data-test-id="price-input"]')).toHaveLength(1)
+  // The price read follows the claim, and without it the company configuration's price display.
+  it.each([
+    ['read on DISPLAY_PRICING', 1, { DISPLAY_PRICING: ['READ'] }, { isDisplayPricingDisabled: true }],
+    ['no claim, price display not disabled', 1, {}, {}],
+    ['no claim, price display disabled', 0, {}, { isDisplayPricingDisabled: true }],
+  ])('with %s shows %i price fields', async (_label, count, modules, config) => {
+    const wrapper = await mountRow(modules, config)
+    expect(wrapper.findAll('[data-test-id="price-input"]')).toHaveLength(count)
+    expect(wrapper.text().includes('Price for')).toBe(count === 1)
   })
 
-  it('keeps the increment disabled unless the company allows increments', async () => {
-    const wrapper = await mountRow({ DISPLAY_PRICING: ['READ'] }, {})
-    expect(increment(wrapper).disabled).toBe(true)
+  it.each([
+    ['the configuration is empty', {}, true],
+    ['increments are off', { isQuantityIncrement: false }, true],
+    ['increments are on', { isQuantityIncrement: true }, false],
+  ])('keeps the increment disabled, with its tooltip, unless allowed: %s', async (_label, config, isDisabled) => {
+    const wrapper = await mountRow({ DISPLAY_PRICING: ['READ'] }, config)
+    expect(increment(wrapper).disabled).toBe(isDisabled)
+    const tooltip = wrapper
+      .findAllComponents({ name: 'ElTooltip' })
+      .find((candidate) => candidate.props('content') === 'Ordering in steps is not switched on for your company')
+    expect(tooltip?.props()).toMatchObject({ disabled: !isDisabled, placement: 'top-start' })
+  })
+
+  it.each([
+    ['4', 0.0001],
+    ['2', 0.5],
+  ])('at precision %s the increment takes steps and a minimum of %s', async (precision, step) => {
+    const wrapper = await mountRow({}, { isQuantityIncrement: true }, precision)
+    const field = wrapper
+      .findAllComponents(InputNumber)
+      .find((candidate) => candidate.props('label') === 'Order in steps of')
+    expect(field?.props()).toMatchObject({ step, min: step })
   })
 
   it('shows the whole content in the conversion field and stores it per unit', async () => {
