@@ -65,6 +65,18 @@ describe('tags', () => {
     expect(tagPickerOptions(options, ['Origin:Local'], doHide)).toEqual(expected)
   })
 
+  it('keeps the loaded product’s own tag id where the option carries another product’s', () => {
+    const options = [{ id: 'cpt-of-potato', value: 'Vegetables', label: 'Vegetables' }, freshOption]
+    const loaded = [
+      { id: 'cpt-of-broccoli', name: 'Vegetables' },
+      { id: 'cpt-1', name: 'Fresh' },
+    ]
+    expect(tagsFromSelection(['Vegetables', 'Leafy'], options, loaded)).toEqual([
+      { name: 'Vegetables', isHalal: false, id: 'cpt-of-broccoli' },
+      { name: 'Leafy', isHalal: false },
+    ])
+  })
+
   it('rebuilds tags from the picker, keeping ids only of tags the loaded product holds', () => {
     const tags = tagsFromSelection(
       ['fresh', halalOption.value, 'New'],

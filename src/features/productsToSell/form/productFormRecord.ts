@@ -94,19 +94,25 @@ export function tagPickerOptions(
   return [...plain, ...tagGroupsDivided]
 }
 
-/** The record's tags rebuilt from the picker's texts, in its order. */
+/**
+ * The record's tags rebuilt from the picker's texts, in its order. A tag the loaded product holds keeps
+ * that product's tag id: the company's tag list names each tag once, under the id of whichever product
+ * it was read from, so an option's id is not this product's.
+ */
 export function tagsFromSelection(
   texts: readonly string[],
   options: readonly ExistingTagOption[],
   loadedTags: readonly FormTag[],
 ): FormTag[] {
-  const loadedIds = new Set(loadedTags.map((tag) => tag.id).filter(Boolean))
+  const sameName = (name: string) => (candidate: { name?: string; value?: string }) =>
+    (candidate.value ?? candidate.name ?? '').toLowerCase() === name.toLowerCase()
   return texts.map((name) => {
-    const option = options.find((candidate) => candidate.value.toLowerCase() === name.toLowerCase())
+    const option = options.find(sameName(name))
     const tag: FormTag = { name, isHalal: isHalalName(name) }
     if (option?.tagId) tag.tagPk = option.tagId
     if (option?.sponsoredCompanyPk) tag.sponsoredCompanyPk = option.sponsoredCompanyPk
-    if (option && loadedIds.has(option.id)) tag.id = option.id
+    const kept = loadedTags.find((candidate) => Boolean(candidate.id) && sameName(name)(candidate))
+    if (kept?.id) tag.id = kept.id
     return tag
   })
 }
