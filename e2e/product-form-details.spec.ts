@@ -152,9 +152,12 @@ test('an edit counts its unsaved changes, keeps the ids of kept tags only and re
     company_product_tag_pk?: string
   }[]
   expect(tags.map((tag) => tag.tag_name).sort()).toEqual([...kept, 'Leafy'].sort())
-  expect(tags.filter((tag) => tag.company_product_tag_pk).map((tag) => tag.tag_name).sort()).toEqual(
-    [...kept].sort(),
-  )
+  expect(
+    tags
+      .filter((tag) => tag.company_product_tag_pk)
+      .map((tag) => tag.tag_name)
+      .sort(),
+  ).toEqual([...kept].sort())
 
   // The row shows the new code, read by a one-row query for this product.
   await expect(drawerOf(page)).toHaveCount(0)

@@ -62,6 +62,9 @@ test.describe('creating a product at company level', () => {
     await expect(conversion).toBeDisabled()
     await expect(quantity).toHaveValue('1')
     await expect(first.getByTestId('pricing-uom').first()).toContainText('Gram')
+    // The unit and the parent of the default level are locked too.
+    for (const select of await first.getByTestId('pricing-uom').all())
+      await expect(select.locator('input')).toBeDisabled()
     await expect(first.getByTestId('button-trash-outline-icon')).toHaveCount(0)
     await expect(drawer.getByTestId('input-sku')).toHaveAttribute('placeholder', /^SGR-/)
     const save = page.getByTestId('button-save-changes')
@@ -71,6 +74,8 @@ test.describe('creating a product at company level', () => {
     await expect(save).toBeEnabled()
     await save.click()
     await expect(drawer.getByText(/is required/)).toHaveCount(3)
+    for (const field of ['Category', 'Tax rate', 'Product code'])
+      await expect(drawer.getByText(`${field} is required`)).toBeVisible()
     expect(saves).toHaveLength(0)
 
     await pickOption(page, drawer.getByTestId('category-select'), 'Vegetables')
@@ -183,9 +188,13 @@ test.describe('editing a product at company level', () => {
     expect(saves).toHaveLength(0)
     await save.click()
     await expect(conversion.getByText('Request for conversion of UOM')).toBeVisible()
-    await sack.fill('')
-    await page.getByTestId('button-save-conversion').click()
-    await expect(conversion.getByText('Quantity is required')).toBeVisible()
+    for (const refused of ['', '0']) {
+      await sack.fill(refused)
+      await page.getByTestId('button-save-conversion').click()
+      await expect(conversion.getByText('Quantity is required')).toBeVisible()
+      await expect(conversion.getByText('Request for conversion of UOM')).toBeVisible()
+      expect(saves).toHaveLength(0)
+    }
     await sack.fill('20000')
     await page.getByTestId('button-save-conversion').click()
     await expect(page.getByText('Product updated')).toBeVisible()
@@ -222,6 +231,8 @@ test.describe('editing a product at company level', () => {
     await modal.getByTestId('button-delete-number-products').click()
     await expect(page.getByText('This product is held by 2 branches')).toBeVisible()
     await expect(drawerOf(page)).toBeVisible()
+    await page.goto('/products?search=Red Onion')
+    await expect(page.getByText('Red Onion (India)').first()).toBeVisible()
   })
 })
 
@@ -337,6 +348,9 @@ test.describe('the packaging editor', () => {
     await expect(page.getByText('Baby Romaine deleted successfully')).toBeVisible()
     await expect(drawerOf(page)).toHaveCount(0)
     await expect(page).toHaveURL(/\/products$/)
+    // The list is read again, without the deleted product.
+    await expect(page.getByText('SGR-VEG-202').first()).toBeVisible()
+    await expect(page.getByText('SGR-VEG-201')).toHaveCount(0)
   })
 })
 

@@ -68,5 +68,9 @@ describe('opening the form drawer', { timeout: 40_000 }, () => {
     expect(boxes).toHaveLength(1)
     expect(boxes[0].textContent).toContain('Default packaging and pricing')
     expect(document.body.querySelectorAll('[data-test-id="button-trash-outline-icon"]')).toHaveLength(0)
+    // No list row to suggest a code from: the placeholder names the field.
+    const sku = document.body.querySelector<HTMLInputElement>('input[data-test-id="input-sku"]')
+    expect(sku?.placeholder).toBe('Product code')
+    expect(sku?.value).toBe('')
   })
 })

@@ -71,7 +71,13 @@ describe('the packaging section', () => {
     [
       'company view re-attaches the child to the base in base units',
       false,
-      [[['g', 'baseUom', 1]], [['kg', 'baseUom', 1000], ['plt', 'baseUom', 500000]]],
+      [
+        [['g', 'baseUom', 1]],
+        [
+          ['kg', 'baseUom', 1000],
+          ['plt', 'baseUom', 500000],
+        ],
+      ],
     ],
     ['branch view removes the child with it', true, [[['g', 'baseUom', 1]], [['kg', 'baseUom', 1000]]]],
   ])('removing the middle level: %s', async (_label, isBranchView, expected) => {
