@@ -127,8 +127,8 @@ test.describe('creating a product at company level', () => {
       ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((entry) => entry.event),
     )
     expect(events).toEqual(expect.arrayContaining(['Add Packaging', 'Upload product button clicked']))
-    await page.goto('/products?search=Fresh Kale')
-    await expect(page.getByText('Fresh Kale').first()).toBeVisible()
+    // The list is read again from its first page, which now starts with the new product.
+    await expect(page.getByText('SGR-KALE-01').first()).toBeVisible()
   })
 })
 
