@@ -451,7 +451,11 @@ test('removing a middle level hangs its child on the base in base units', async 
     await drawer.getByTestId('button-add-new').click()
     const adding = boxes(drawer).last()
     await pickOption(page, adding.getByTestId('pricing-uom').first(), code)
-    if (parent) await pickOption(page, adding.getByTestId('pricing-uom').nth(1), parent)
+    if (parent) {
+      await pickOption(page, adding.getByTestId('pricing-uom').nth(1), parent)
+      // The level joins its parent's group only once the choice has landed.
+      await expect(adding.getByTestId('pricing-uom').nth(1)).toHaveText(parent)
+    }
     await adding.getByTestId('input-packaging').first().fill(quantity)
     if (conversion) await adding.getByTestId('input-packaging').nth(1).fill(conversion)
     await adding.getByTestId('submit-new-packaging').click()
