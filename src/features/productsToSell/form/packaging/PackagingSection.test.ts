@@ -37,9 +37,13 @@ function chains(): PackagingChain[] {
   ]
 }
 
-async function mountSection(options: { isBranchView: boolean; isStructureLocked?: boolean }) {
-  const groups = ref(chains())
-  const hierarchy = usePackagingHierarchy(groups, { code: 'G', name: 'Gram' }, { getNameByCode: (code) => code })
+async function mountSection(
+  options: { isBranchView: boolean; isStructureLocked?: boolean },
+  given: PackagingChain[] = chains(),
+  baseCode = 'G',
+) {
+  const groups = ref(given)
+  const hierarchy = usePackagingHierarchy(groups, { code: baseCode, name: baseCode }, { getNameByCode: (code) => code })
   const wrapper = mount(PackagingSection, {
     props: {
       hierarchy,
@@ -105,5 +109,19 @@ describe('the packaging section', () => {
     expect(structure(ctn).map(isDisabled)).toEqual([true, true, true, true])
     expect(structure(plt).map(isDisabled)).toEqual([false, false, false, false])
     expect(isDisabled(ctn.find('[data-test-id="variant-note"] input, input[data-test-id="variant-note"]'))).toBe(false)
+  })
+
+  it.each([
+    ['a kilogram over a gram base', 'KG', 'G', true],
+    ['a carton over a piece base', 'CTN', 'PC', false],
+    ['a gram over a kilogram base', 'G', 'KG', true],
+  ])('%s has its conversion disabled: %s', async (_label, code, baseCode, isConversionDisabled) => {
+    const { wrapper } = await mountSection(
+      { isBranchView: false },
+      [{ packages: [level('only', code, 'baseUom', 5)] }],
+      baseCode,
+    )
+    const conversion = rows(wrapper)[0].findAll('input[data-test-id="input-packaging"]')[1]
+    expect(isDisabled(conversion)).toBe(isConversionDisabled)
   })
 })
