@@ -1,7 +1,7 @@
 // Buy catalogues as one rule per outlet and supplier, driven by the app's own buy catalogue store,
 // outlet assignment and repositories against the stand-in: what they send, what the rules and the
 // outlets' associations hold afterwards, and what an outlet may then order.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Row } from './engine/types.ts'
 import { createStandIn, type StandIn } from './createStandIn.ts'
@@ -38,6 +38,11 @@ interface StoreModule {
 }
 interface AssignModule {
   createAssignOutletCatalogue(deps: unknown): {
+    selectedSupplier: { value: string | undefined }
+    products: { value: { id: string }[] }
+    isCatalogueExist: { value: boolean | undefined }
+    fetchProducts(): Promise<void>
+    checkIsOutletBranchAssociationExist(outletIds: string[]): Promise<void>
     supplierOptionsByGroup: { value: { id: string; options: { id: string }[] }[] }
     toggleProductSelect(isSelect: boolean, product: { id: string; supplierId: string }): void
     submit(): Promise<void>
@@ -52,6 +57,7 @@ let createRules: Factory
 let createRuleService: (rules: Repository) => Record<string, (...args: never[]) => Promise<unknown>>
 let storeModule: StoreModule
 let assignModule: AssignModule
+let productCatalogue: (handleResponse: unknown, core: unknown, preference: unknown) => unknown
 
 beforeAll(async () => {
   modules = await loadClientModules()
@@ -69,6 +75,11 @@ beforeAll(async () => {
   ).createRuleService
   storeModule = await modules.load<StoreModule>('/src/features/catalogues/buy/buyCatalogueStore.ts')
   assignModule = await modules.load<AssignModule>('/src/features/catalogues/buy/assignOutletCatalogue.ts')
+  productCatalogue = (
+    await modules.load<{ getProductCatalogue: typeof productCatalogue }>(
+      '/src/api/repositories/companyProduct/getProductCatalogue.ts',
+    )
+  ).getProductCatalogue
 }, 60_000)
 
 afterAll(() => modules?.close())
@@ -284,11 +295,11 @@ describe('the buy catalogue store against the stand-in', () => {
 
 describe('outlet assignment against the stand-in', () => {
   function assignment(outlet: string) {
-    const { association } = clients()
+    const { association, rest } = clients()
     const toasts: unknown[] = []
     const errors: unknown[] = []
     const assign = assignModule.createAssignOutletCatalogue({
-      getProductCatalogue: async () => ({ data: [] }),
+      getProductCatalogue: productCatalogue(handleResponse, rest, { isSortBySku: () => false }),
       association,
       products: {},
       outletIdOf: () => outlet,
@@ -298,6 +309,29 @@ describe('outlet assignment against the stand-in', () => {
     })
     return { assign, toasts, errors }
   }
+
+  it("pages a supplier's whole range 20 at a time from offset 0 and stops after the first empty page", async () => {
+    const { assign, errors } = assignment(BranchId.kopiBangsar)
+    assign.selectedSupplier.value = CompanyId.segarFresh
+    const range = await orderable(BranchId.kopiBangsar, CompanyId.segarFresh, true)
+    const pages = Math.ceil(range.length / 20)
+    sent = []
+    for (let n = 0; n < pages + 3; n++) await assign.fetchProducts()
+    const offsets = sent.map((request) => new URLSearchParams(request.url.split('?')[1]).get('offset'))
+    expect(offsets).toEqual(Array.from({ length: pages + 1 }, (_, n) => String(n * 20)))
+    expect(assign.products.value.map((product) => product.id)).toEqual(range.map((row) => row.company_product_pk))
+    expect(errors).toEqual([])
+  })
+
+  it('asks once per instance whether any outlet has a catalogue', async () => {
+    const { assign } = assignment(BranchId.kopiBangsar)
+    const asked = vi.spyOn(standIn, 'graphql')
+    await assign.checkIsOutletBranchAssociationExist([BranchId.kopiMontKiara])
+    await assign.checkIsOutletBranchAssociationExist([BranchId.kopiWarehouse])
+    expect(asked).toHaveBeenCalledTimes(1)
+    // Mont Kiara holds a catalogue of Segar Fresh.
+    expect(assign.isCatalogueExist.value).toBe(true)
+  })
 
   it('submit stores each ticked product with its live packagings as the outlet catalogue of its supplier', async () => {
     const { assign, toasts } = assignment(BranchId.kopiMontKiara)
