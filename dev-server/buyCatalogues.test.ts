@@ -361,6 +361,26 @@ describe('outlet assignment against the stand-in', () => {
     expect(associationConfig(BranchId.kopiMontKiara, kitchen)).toEqual({ products: [kitchenProduct] })
   })
 
+  it('an emptied supplier is sent with products [] and its catalogue goes; nothing ticked sends nothing', async () => {
+    const { assign, toasts } = assignment(BranchId.kopiMontKiara)
+    await assign.submit()
+    expect(toasts).toEqual([{ preset: 'error', message: 'atLeastQuantityProductMustPerformAddOrRemove' }])
+    expect(sent).toEqual([])
+    const kitchenProduct = String(db().findByPk('branch_product_variants', kitchenPackagings()[0])?.branch_product)
+    assign.supplierOptionsByGroup.value = [
+      { value: 'CENTRAL_KITCHEN', options: [{ id: BranchId.kopiKitchen }] },
+    ] as never
+    assign.toggleProductSelect(true, { id: segarProduct(6), supplierId: CompanyId.segarFresh })
+    assign.toggleProductSelect(false, { id: segarProduct(6), supplierId: CompanyId.segarFresh })
+    assign.toggleProductSelect(true, { id: kitchenProduct, supplierId: BranchId.kopiKitchen })
+    await assign.submit()
+    expect(sent.at(-1)?.data).toMatchObject({
+      branches: [{ companies: [{ company: CompanyId.segarFresh, products: [] }] }],
+    })
+    expect(catalogueOf(BranchId.kopiMontKiara, { company: CompanyId.segarFresh }).rule).toBeUndefined()
+    expect(associationConfig(BranchId.kopiMontKiara, { company: CompanyId.segarFresh })).toEqual({})
+  })
+
   it('the bulk assignment gives each outlet every packaging the company’s catalogues of the supplier hold', async () => {
     const { assign, toasts } = assignment(BranchId.kopiMontKiara)
     const held = new Set([
