@@ -104,6 +104,28 @@ describe('catalogue rules: who reads', () => {
     },
   )
 
+  it('Kumar reads none of the seeded Kopi Kita buy catalogues that name Segar Fresh; Aisyah reads them with their rows', async () => {
+    const { graphql, bearer, standIn } = setup()
+    const db = standIn.state.db
+    const buyRules = db
+      .rows('rules')
+      .filter(
+        (rule) =>
+          rule.type === 'BUY_CATALOGUE' &&
+          rule.company === CompanyId.kopiKita &&
+          db.rows('rule_customers').some((row) => row.rule === rule.rule_pk && row.company === CompanyId.segarFresh),
+      )
+      .map((rule) => String(rule.rule_pk))
+    expect(buyRules.length).toBeGreaterThan(0)
+    const kumar = await read(graphql, bearer(UserId.kumar, CompanyId.segarFresh))
+    expect(kumar.rules.filter((rule) => buyRules.includes(rule.rule_pk))).toEqual([])
+    expect(kumar.rule_products.filter((row) => buyRules.includes(row.rule))).toEqual([])
+    expect(kumar.rule_customers.filter((row) => buyRules.includes(row.rule))).toEqual([])
+    const aisyah = await read(graphql, bearer(UserId.aisyah, CompanyId.kopiKita))
+    expect(aisyah.rules.map((rule) => rule.rule_pk)).toEqual(expect.arrayContaining(buyRules))
+    expect(aisyah.rule_products.some((row) => buyRules.includes(row.rule))).toBe(true)
+  })
+
   it('a sell catalogue naming a branch of the company is read through that branch', async () => {
     const { graphql, bearer, standIn } = setup()
     standIn.state.db.insert('rule_customers', {

@@ -1958,13 +1958,26 @@ function orderCreationReads(): ContractCase[] {
         ]),
       check: (value, c) => {
         expect(value).not.toBeInstanceOf(Error)
-        const rule = c.rows('rules').find((row) => row.type === 'BUY_CATALOGUE' && row.company === CompanyId.kopiKita)
-        expect(
-          c
-            .rows('rule_customers')
-            .filter((row) => row.rule === rule?.rule_pk && row.is_deleted !== true)
-            .map((row) => row.branch ?? row.company),
-        ).toEqual([CompanyId.segarFresh, BranchId.kopiBangsar])
+        // Bangsar's one catalogue of Segar Fresh now holds every packaging Kopi Kita's catalogues of it hold.
+        const live = (table: string) => c.rows(table).filter((row) => row.is_deleted !== true)
+        const rulesOfSegar = live('rules').filter(
+          (row) =>
+            row.type === 'BUY_CATALOGUE' &&
+            row.company === CompanyId.kopiKita &&
+            live('rule_customers').some(
+              (customer) => customer.rule === row.rule_pk && customer.company === CompanyId.segarFresh,
+            ),
+        )
+        const bangsar = rulesOfSegar.filter((row) => row.branch === BranchId.kopiBangsar)
+        expect(bangsar).toHaveLength(1)
+        const held = (rule: unknown) =>
+          new Set(
+            live('rule_products')
+              .filter((row) => row.rule === rule)
+              .map((row) => row.company_variant),
+          )
+        const all = new Set(rulesOfSegar.flatMap((rule) => [...held(rule.rule_pk)]))
+        expect(held(bangsar[0].rule_pk)).toEqual(all)
       },
     },
     {

@@ -72,8 +72,64 @@ function addThreePackagingProduct(c: Context): string {
   return product
 }
 
+/** A packaging for the seeded menu, so that only its type keeps it out of the assignable products. */
+function addMenuPackaging(c: Context): void {
+  c.standIn.state.db.insert('company_product_variants', {
+    company_product_variant_pk: randomUUID(),
+    company_product: SegarPlatterMenuId,
+    from_uom: 'PCS',
+    to_uom: 'PCS',
+    unit: 1,
+    price: 25,
+    is_deleted: false,
+  })
+}
+
 export function contractCases(): ContractCase[] {
   return [
+    {
+      // Select all of the assignment screens ticks products only: the menu stays out.
+      repository: 'companyProduct',
+      method: 'getAllAssignableProducts',
+      as: kumar,
+      call: (r, c) => {
+        addMenuPackaging(c)
+        return r.getAllAssignableProducts({ supplierId: CompanyId.segarFresh, types: ['PRODUCT'] })
+      },
+      check: (value, c) => {
+        const ids = (value as { company_products: { company_product_pk: string }[] }).company_products.map(
+          (row) => row.company_product_pk,
+        )
+        expect(ids).toContain(segarProduct(1))
+        expect(ids).not.toContain(SegarPlatterMenuId)
+        expect(
+          ids.every(
+            (product) =>
+              c.rows('company_products').find((row) => row.company_product_pk === product)?.type === 'PRODUCT',
+          ),
+        ).toBe(true)
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getAssignableProductsDetailsBySupplierId',
+      as: kumar,
+      call: (r, c) => {
+        addMenuPackaging(c)
+        return r.getAssignableProductsDetailsBySupplierId({
+          supplierId: CompanyId.segarFresh,
+          search: 'platter',
+          pagination: { limit: 20, offset: 0 },
+          types: ['PRODUCT'],
+        })
+      },
+      check: (value) =>
+        expect(
+          (value as { company_products: { company_product_pk: string }[] }).company_products.map(
+            (row) => row.company_product_pk,
+          ),
+        ).not.toContain(SegarPlatterMenuId),
+    },
     {
       repository: 'rule',
       method: 'fetchCatalogueRules',

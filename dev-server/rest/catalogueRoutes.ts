@@ -2,11 +2,18 @@
 // orderable catalogue), "/order/list-suppliers", "/branch/company/association" (an outlet's buy
 // catalogues), "/rule/association/append" and "/rule/list-association".
 
-import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
-import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
+import { isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
+import {
+  buyRuleOf,
+  packagingRowsOf,
+  packagingsOfProducts,
+  writeBuyCatalogue,
+  type BuyPackaging,
+  type BuySupplier,
+} from './buyCatalogueModel.ts'
 
 /** A line of an earlier order of an outlet: its product, packaging (by slug), quantity and the order's date. */
 interface OrderedLine {
@@ -44,9 +51,13 @@ const collator = new Intl.Collator('en-US', { sensitivity: 'base' })
 
 const live = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 
-/** A supplier the outlet orders from: a company, or one of the buyer's own kitchens. */
-type Source =
+/**
+ * A supplier the outlet orders from: a company, or one of the buyer's own kitchens. `catalogue` holds
+ * the products of the outlet's buy catalogue of it, `packagings` the packagings that catalogue holds.
+ */
+type Source = (
   { kind: 'company'; company: Row; catalogue?: string[] } | { kind: 'kitchen'; branch: Row; catalogue?: string[] }
+) & { packagings?: Set<string> }
 
 function productsOfConfig(config: unknown): string[] | undefined {
   const products = isRecord(config) ? config.products : undefined
@@ -90,6 +101,24 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     return outlet
   }
 
+  const rows = (table: string) => db.rows(table)
+
+  /** The outlet's buy catalogue of a supplier: its rule's products and packagings, else the association's products. */
+  function catalogueOf(outletId: unknown, supplier: BuySupplier, config: unknown) {
+    const rule = buyRuleOf(rows, String(outletId), supplier)
+    if (!rule) return { catalogue: productsOfConfig(config) }
+    const held = packagingRowsOf(rows, rule.rule_pk)
+    return {
+      catalogue: [...new Set(held.map((entry) => String(entry.company_product)))],
+      packagings: new Set(held.map((entry) => String(entry.company_variant ?? entry.branch_variant))),
+    }
+  }
+
+  const supplierOf = (source: Source): BuySupplier =>
+    source.kind === 'company'
+      ? { company: String(source.company.company_pk) }
+      : { company: String(source.branch.company), branch: String(source.branch.branch_pk) }
+
   /** Every supplier of the outlet: associated companies (never its own) and the kitchens linked to it. */
   function sourcesOf(outlet: Row): Source[] {
     const catalogues = db
@@ -108,14 +137,28 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       .map((company): Source => ({
         kind: 'company',
         company,
-        catalogue: productsOfConfig(catalogues.find((link) => link.vendor_company === company.company_pk)?.config),
+        ...catalogueOf(
+          outlet.branch_pk,
+          { company: String(company.company_pk) },
+          catalogues.find((link) => link.vendor_company === company.company_pk)?.config,
+        ),
       }))
     const kitchens = db
       .rows('branch_associations')
       .filter((link) => link.merchant_branch === outlet.branch_pk)
       .map((link): Source | undefined => {
         const branch = row('branches', link.vendor_branch)
-        return live(branch) ? { kind: 'kitchen', branch, catalogue: productsOfConfig(link.config) } : undefined
+        return live(branch)
+          ? {
+              kind: 'kitchen',
+              branch,
+              ...catalogueOf(
+                outlet.branch_pk,
+                { company: String(branch.company), branch: String(branch.branch_pk) },
+                link.config,
+              ),
+            }
+          : undefined
       })
       .filter((source): source is Source => source !== undefined)
     return [...companies, ...kitchens]
@@ -250,7 +293,10 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     lastOrdered: Set<string>,
     isPreferred: boolean | undefined,
     orderProductId?: string,
+    packagings?: Set<string>,
   ): Row {
+    // An outlet's catalogue of the supplier offers only the packagings it holds.
+    const offered = (id: unknown) => !packagings || packagings.has(String(id))
     const isBranch = typeof product.branch === 'string'
     const master = isBranch ? row('company_products', product.master_product) : undefined
     const category = row('company_categories', (master ?? product).category)
@@ -276,7 +322,9 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
         .map((tag) => ({ company_product_tag_pk: tag.company_product_tag_pk, tag_name: tag.tag_name })),
       company_product_variants: isBranch
         ? []
-        : liveVariantsOf(product.company_product_pk).map((variant) => variantWire(variant, previous)),
+        : liveVariantsOf(product.company_product_pk)
+            .filter((variant) => offered(variant.company_product_variant_pk))
+            .map((variant) => variantWire(variant, previous)),
       halal_certificates: product.halal_certificates ?? null,
       minimum_par_level: firstPar ? Number(firstPar.minimum_par_level) : null,
       maximum_par_level: firstPar ? Number(firstPar.maximum_par_level) : null,
@@ -292,7 +340,12 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       wire.branches = branch ? { name: branch.name } : null
       wire.branch_product_variants = db
         .rows('branch_product_variants')
-        .filter((variant) => variant.branch_product === product.company_product_pk && live(variant))
+        .filter(
+          (variant) =>
+            variant.branch_product === product.company_product_pk &&
+            live(variant) &&
+            offered(variant.branch_product_variant_pk),
+        )
         .map((variant) => {
           const masterVariant = row('company_product_variants', variant.master_variant)
           const masterWire = masterVariant ? variantWire(masterVariant, previous) : null
@@ -421,6 +474,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
       productsOfSource(source, !fromSettings).map((product) => ({
         product,
         isPreferred: inCatalogue(source, product),
+        packagings: fromSettings ? undefined : source.packagings,
       })),
     )
     let orderProductIds: Map<string, string> | undefined
@@ -493,7 +547,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     const page = body.is_select_all_product === true ? products : products.slice(offset, offset + limit)
     return json(
       200,
-      page.map(({ product, isPreferred }) =>
+      page.map(({ product, isPreferred, packagings }) =>
         catalogueRow(
           product,
           outlet,
@@ -501,6 +555,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           history.lastOrdered,
           isPreferred,
           orderProductIds?.get(String(product.company_product_pk)),
+          packagings,
         ),
       ),
     )
@@ -635,35 +690,12 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
           if (!source) return failure(422, `${String(item[key])} does not supply this outlet`)
           const foreign = foreignProduct(source, products)
           if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
-          const config = products.length > 0 ? { products: [...new Set(products)] } : {}
-          writes.push(() => {
-            const at = new Date().toISOString()
-            if (kind === 'kitchen') {
-              for (const link of db
-                .rows('branch_associations')
-                .filter(
-                  (candidate) =>
-                    candidate.merchant_branch === outlet.branch_pk && candidate.vendor_branch === item[key],
-                )) {
-                db.update('branch_associations', link.branch_association_pk, { config, updated_at: at })
-              }
-              return
-            }
-            const link = db
-              .rows('branch_company_associations')
-              .find(
-                (candidate) => candidate.merchant_branch === outlet.branch_pk && candidate.vendor_company === item[key],
-              )
-            if (link)
-              db.update('branch_company_associations', link.branch_company_association_pk, { config, updated_at: at })
-            else
-              insertRow(state, 'branch_company_associations', {
-                branch_company_association_pk: randomUUID(),
-                merchant_branch: outlet.branch_pk,
-                vendor_company: item[key],
-                config,
-              })
-          })
+          // Naming products takes their live packagings; the list replaces the outlet's catalogue.
+          const supplier = supplierOf(source)
+          const packagings = packagingsOfProducts(rows, supplier, products)
+          writes.push(() =>
+            writeBuyCatalogue(state, session.companyId, String(outlet.branch_pk), supplier, packagings, 'replace'),
+          )
         }
       }
     }
@@ -676,10 +708,10 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     if (isResponse(session)) return session
     if (!isRecord(body)) return failure(400, 'A JSON body is required')
     const outlets = db.rows('branches').filter((branch) => ownOutlet(session, branch.branch_pk) !== undefined)
-    const plans: { table: string; key: string; pk: string; products: string[] }[] = []
-    for (const [list, kind, key, table] of [
-      [body.vendor_companies ?? [], 'company', 'vendor_company', 'branch_company_associations'],
-      [body.vendor_branches ?? [], 'kitchen', 'vendor_branch', 'branch_associations'],
+    const plans: { outlet: string; supplier: BuySupplier; packagings: BuyPackaging[] }[] = []
+    for (const [list, kind, key] of [
+      [body.vendor_companies ?? [], 'company', 'vendor_company'],
+      [body.vendor_branches ?? [], 'kitchen', 'vendor_branch'],
     ] as const) {
       if (!Array.isArray(list) || !list.every(isRecord))
         return failure(400, 'vendor_companies and vendor_branches must be lists')
@@ -691,36 +723,33 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
         )
           return failure(400, 'company_products must be a list of { company_product, variants }')
         const products = entries.map((product) => String((product as Row).company_product))
+        // Packagings named per product narrow it; a product naming none brings all its live packagings.
+        const named = new Set(
+          entries.flatMap((product) => {
+            const variants = (product as Row).variants
+            return Array.isArray(variants) ? variants.filter((id): id is string => typeof id === 'string') : []
+          }),
+        )
         for (const outlet of outlets) {
           const source = sourcesOf(outlet).find(
             (candidate) => candidate.kind === kind && sourceId(candidate) === item[key],
           )
-          if (!source) continue
+          // Only an outlet that already has a catalogue of the supplier gains products.
+          if (!source?.catalogue) continue
           const foreign = foreignProduct(source, products)
           if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
-          const link = db
-            .rows(table)
-            .find((candidate) => candidate.merchant_branch === outlet.branch_pk && candidate[key] === item[key])
-          if (link)
-            plans.push({
-              table,
-              key: String(item[key]),
-              pk: String(
-                link[table === 'branch_associations' ? 'branch_association_pk' : 'branch_company_association_pk'],
-              ),
-              products,
-            })
+          const supplier = supplierOf(source)
+          const packagings = packagingsOfProducts(rows, supplier, products).filter((packaging) => {
+            const own = entries.find((product) => (product as Row).company_product === packaging.company_product) as Row
+            const wanted = Array.isArray(own.variants) && own.variants.length > 0
+            return !wanted || named.has(String(packaging.company_variant ?? packaging.branch_variant))
+          })
+          plans.push({ outlet: String(outlet.branch_pk), supplier, packagings })
         }
       }
     }
-    for (const plan of plans) {
-      const link = db.findByPk(plan.table, plan.pk) as Row
-      const current = productsOfConfig(link.config) ?? []
-      db.update(plan.table, plan.pk, {
-        config: { products: [...new Set([...current, ...plan.products])] },
-        updated_at: new Date().toISOString(),
-      })
-    }
+    for (const plan of plans)
+      writeBuyCatalogue(state, session.companyId, plan.outlet, plan.supplier, plan.packagings, 'append')
     return json(200, { updated: plans.length })
   })
 
@@ -730,6 +759,9 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     const ids = isRecord(body) ? idList(body.merchant_branches) : undefined
     if (!ids) return failure(400, 'merchant_branches must be a list of outlet ids')
     const outlets: Row[] = []
+    // An empty list asks for every outlet the session may see (a branch token: its own).
+    if (ids.length === 0)
+      outlets.push(...db.rows('branches').filter((branch) => ownOutlet(session, branch.branch_pk) !== undefined))
     for (const id of ids) {
       const outlet = ownOutlet(session, id)
       if (!outlet) return failure(403, `Outlet ${id} is not yours`)
@@ -738,7 +770,30 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     const suppliers = new Map<string, Row & { merchant_branches: Row[] }>()
     for (const outlet of outlets) {
       for (const source of sourcesOf(outlet)) {
-        if (!source.catalogue) continue
+        // The outlet's catalogue of the supplier is its rule: the live packagings it holds.
+        const rule = buyRuleOf(rows, String(outlet.branch_pk), supplierOf(source))
+        const products = (rule ? packagingRowsOf(rows, rule.rule_pk) : []).flatMap((held): Row[] => {
+          const product = row('company_products', held.company_product)
+          const variant = held.branch_variant
+            ? row('branch_product_variants', held.branch_variant)
+            : row('company_product_variants', held.company_variant)
+          if (!live(product) || !live(variant)) return []
+          const master = row('company_products', product.master_product)
+          const names = {
+            alias_name: product.alias_name,
+            master_products: master ? { alias_name: master.alias_name } : null,
+          }
+          return [
+            {
+              company_product: product.company_product_pk,
+              ...(held.branch_variant
+                ? { branch_variant: held.branch_variant }
+                : { company_variant: held.company_variant }),
+              company_products: names,
+            },
+          ]
+        })
+        if (products.length === 0) continue
         const id = sourceId(source)
         const company = source.kind === 'company' ? source.company : (row('companies', source.branch.company) as Row)
         const entry =
@@ -753,28 +808,6 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
             merchant_branches: [],
           } as Row & { merchant_branches: Row[] })
         suppliers.set(id, entry)
-        const products = productsOfSource(source, true).flatMap((product): Row[] => {
-          const master = row('company_products', product.master_product)
-          const names = {
-            alias_name: product.alias_name,
-            master_products: master ? { alias_name: master.alias_name } : null,
-          }
-          if (source.kind === 'kitchen') {
-            return db
-              .rows('branch_product_variants')
-              .filter((variant) => variant.branch_product === product.company_product_pk && live(variant))
-              .map((variant) => ({
-                company_product: product.company_product_pk,
-                branch_variant: variant.branch_product_variant_pk,
-                company_products: names,
-              }))
-          }
-          return liveVariantsOf(product.company_product_pk).map((variant) => ({
-            company_product: product.company_product_pk,
-            company_variant: variant.company_product_variant_pk,
-            company_products: names,
-          }))
-        })
         entry.merchant_branches.push({ merchant_branch_pk: outlet.branch_pk, name: outlet.name, products })
       }
     }

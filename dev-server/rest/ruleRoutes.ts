@@ -8,6 +8,8 @@ import { standInSchema } from '../seed/standInSchema.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { catalogueVariantRows, missingCatalogueRight, refusedCatalogueVariant } from './catalogueRuleChecks.ts'
+import { BUY_CATALOGUE, mirrorAssociation, supplierOfRule } from './buyCatalogueModel.ts'
+import { upsertBuyCatalogues } from './buyCatalogueUpsert.ts'
 import {
   foreignId,
   insertRow,
@@ -55,6 +57,9 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
   /** Checks a rule body against the company; the refusal, or what to write. */
   function parse(request: StandInRequest, session: CompanySession, body: unknown, existing?: Row) {
     if (!isRecord(body)) return failure(400, 'A rule object is required')
+    // One rule per outlet and supplier: buy catalogues are written through the upsert only.
+    if (body.type === BUY_CATALOGUE || existing?.type === BUY_CATALOGUE)
+      return failure(400, 'Buy catalogues are written through /rule/upsert')
     const fields: Record<string, unknown> = {}
     for (const field of RULE_FIELDS) if (body[field] !== undefined) fields[field] = body[field]
     if (!existing && !text(body.type)) return failure(400, 'type is required')
@@ -183,6 +188,14 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     const replace = query.get('delete_product') === 'true'
     // Appending branches: a rule named like one the company has gains customers instead of replacing them.
     const appendBranch = query.get('append_branch') === 'true'
+    if (body.some((entry) => isRecord(entry) && entry.type === BUY_CATALOGUE))
+      return upsertBuyCatalogues(
+        state,
+        request,
+        session,
+        body,
+        appendBranch ? 'appendBranch' : replace ? 'replace' : 'append',
+      )
     const plans: { parsed: Exclude<ReturnType<typeof parse>, StandInResponse>; existing?: Row }[] = []
     // All checked before anything is written: one refused rule leaves every rule as it was.
     for (const entry of body) {
@@ -271,6 +284,12 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       if (missingRight) return failure(403, missingRight)
     }
     for (const id of ids) state.db.update('rules', id, { is_deleted: true, updated_at: now() })
+    // A deleted buy catalogue leaves its association without products.
+    for (const id of ids) {
+      const rule = state.db.findByPk('rules', id)
+      const supplier = rule?.type === BUY_CATALOGUE ? supplierOfRule((table) => state.db.rows(table), id) : undefined
+      if (rule && supplier) mirrorAssociation(state, String(rule.branch), supplier)
+    }
     return json(200, { rule_pks: ids })
   })
 }

@@ -1,4 +1,5 @@
 import type { SeedRows } from '../engine/types.ts'
+import { addBuyCatalogueSeed } from './buyCatalogueSeed.ts'
 import { addCatalogueSeed } from './catalogueSeed.ts'
 import { companySeed } from './companySeed.ts'
 import { moduleSetSeed } from './moduleSetSeed.ts'
@@ -58,11 +59,13 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addSettingsBranchesSeed(
-    addSellCatalogueSeed(
-      addStockSeed(
-        addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
-        `report-ledger:${String(options.reportLedger)}`,
+  return addBuyCatalogueSeed(
+    addSettingsBranchesSeed(
+      addSellCatalogueSeed(
+        addStockSeed(
+          addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
+          `report-ledger:${String(options.reportLedger)}`,
+        ),
       ),
     ),
   )

@@ -115,12 +115,16 @@ export function useAssignOutletCatalogue(
   isVisible?: Ref<boolean>,
 ) {
   const { companyProduct, branchCompanyAssociation } = useRepositories()
+  const products = useProductService()
   const { handleError, toast } = useNotify()
   const { t } = useI18n()
+  const route = useRoute()
   connectCatalogueCaches()
   return createAssignOutletCatalogue({
     getProductCatalogue: (params, signal) => companyProduct.getProductCatalogue(params, signal),
     association: branchCompanyAssociation,
+    products,
+    routeKeywordOf: () => (typeof route.query.keyword === 'string' ? route.query.keyword : undefined),
     outletIdOf: () => toValue(outlet)?.id,
     close: isVisible ? () => (isVisible.value = false) : undefined,
     handleError,

@@ -58,6 +58,8 @@ export interface AssignableProductsRequest {
   supplierType?: string
   search?: string
   pagination: Paging
+  /** Product types to keep; every type when absent. */
+  types?: string[]
 }
 
 /** One packaging of a supplier's product as the suppliers tab reads it. */
@@ -388,6 +390,7 @@ export function assignableCondition(
   supplierId: string,
   supplierType?: string,
   search?: string,
+  types?: string[],
 ): Record<string, unknown> {
   const isKitchen = supplierType === 'CK'
   const name = search?.trim() ? pattern(search) : undefined
@@ -411,6 +414,7 @@ export function assignableCondition(
           company_product_variants: { company_product_variant_pk: { _is_null: false }, is_deleted: { _eq: false } },
         },
   )
+  if (types && types.length > 0) conditions.push({ type: { _in: types } })
   conditions.push({ is_deleted: { _eq: false } })
   return { _and: conditions }
 }
@@ -464,15 +468,17 @@ export function productDetailReads(
       return Array.isArray(result) ? result : [result]
     },
 
-    getAssignableProductsDetailsBySupplierId: ({ supplierId, supplierType, search, pagination }) =>
+    getAssignableProductsDetailsBySupplierId: ({ supplierId, supplierType, search, pagination, types }) =>
       read(graphqlClient, assignableQuery, {
-        where_query: assignableCondition(supplierId, supplierType, search),
+        where_query: assignableCondition(supplierId, supplierType, search, types),
         limit: pagination.limit,
         offset: pagination.offset,
       }),
 
-    getAllAssignableProducts: ({ supplierId, supplierType }) =>
-      read(graphqlClient, allAssignableQuery, { where_query: assignableCondition(supplierId, supplierType) }),
+    getAllAssignableProducts: ({ supplierId, supplierType, types }) =>
+      read(graphqlClient, allAssignableQuery, {
+        where_query: assignableCondition(supplierId, supplierType, undefined, types),
+      }),
 
     getCompanyProductById: (productId) =>
       // Halal certificates are read and saved apart: the copy leaves their tags out, the stored ones stay.

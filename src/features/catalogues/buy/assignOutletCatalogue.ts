@@ -1,8 +1,9 @@
 // Putting supplier products into an outlet's buy catalogues: the orderable products of a supplier
 // page by page, a tick list per supplier sent as the outlet's assignment (kitchens and companies in
-// separate lists), the bulk append of suppliers' catalogues to further outlets, and the check
-// whether any outlet has a catalogue.
-import { computed, ref, shallowRef, watch } from 'vue'
+// separate lists), the bulk append of suppliers' catalogues to further outlets, a supplier's
+// assignable products, the outlet's catalogue products under filters, and the check whether any
+// outlet has a catalogue.
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import type { ToastOptions } from '@/app/toast/useToast'
 import { isHttpError } from '@/app/http/HttpError'
@@ -13,6 +14,7 @@ import type {
   OutletCatalogueAssignment,
 } from '@/api/repositories/branchCompanyAssociation/createBranchCompanyAssociationRepository'
 import type { GetProductCatalogue } from '@/api/repositories/companyProduct/getProductCatalogue'
+import type { AssignableProductsRequest, WireRow } from '@/api/repositories/companyProduct/productDetailReads'
 import { buyCatalogueRule, type RuleCustomer } from './buyCatalogueRecords'
 
 export const ASSIGNABLE_PAGE_SIZE = 20
@@ -37,12 +39,54 @@ export interface SupplierOptionGroup {
   options: { id: string }[]
 }
 
+export const ASSIGNABLE_PRODUCTS_ERROR = 'Failed to fetch assignable products by supplier ID'
+
+/** A supplier's product as the assignment screens list it: the repository row with these fields over it. */
+export type AssignableProduct = WireRow & {
+  id: string
+  name: string
+  sku: string
+  imageUrl?: string
+  supplier: { id: string }
+  packagings: string[]
+}
+
+export type AllAssignableProduct = Pick<AssignableProduct, 'id' | 'supplier' | 'packagings'>
+
+export interface AssignableProductsQuery {
+  supplierId: string
+  search?: string
+  pagination: { offset: number; limit: number }
+  supplierType?: string
+}
+
+/** The product service's reads this module uses; they throw on failure. */
+export interface AssignableProductReads {
+  getAssignableProductsBySupplierId(request: AssignableProductsRequest): Promise<{ company_products: WireRow[] }>
+  getAllAssignableProducts(
+    request: Omit<AssignableProductsRequest, 'search' | 'pagination'>,
+  ): Promise<{ company_products: WireRow[] }>
+  getCompanyProductsDetailsByProductIds(
+    productIds: string[],
+    name?: string,
+    supplierIds?: string[],
+    categoryNames?: string[],
+    sortOrder?: 'asc' | 'desc',
+  ): Promise<WireRow[]>
+}
+
 export interface AssignOutletCatalogueDeps {
   getProductCatalogue: GetProductCatalogue
   association: Pick<
     BranchCompanyAssociationRepository,
-    'assignOutletProductCatalogue' | 'bulkAssignCatalogueToBranches' | 'checkIsOutletBranchAssociationExist'
+    | 'assignOutletProductCatalogue'
+    | 'bulkAssignCatalogueToBranches'
+    | 'checkIsOutletBranchAssociationExist'
+    | 'fetchOutletBranchAssociations'
   >
+  products: AssignableProductReads
+  /** The current route's `keyword` query parameter. */
+  routeKeywordOf?: () => string | undefined
   outletIdOf: () => string | undefined
   /** Set to false after a successful assignment (the caller's drawer or dialog). */
   close?: () => void
@@ -69,6 +113,45 @@ function toAssignable(product: CatalogueProduct): OutletAssignableProduct {
   }
 }
 
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined)
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined
+const firstImage = (value: unknown): string | undefined =>
+  Array.isArray(value) && typeof value[0] === 'string' ? value[0] : undefined
+
+function packagingsOf(row: WireRow, isKitchen: boolean): string[] {
+  const [list, key] = isKitchen
+    ? [row.branch_product_variants, 'branch_product_variant_pk']
+    : [row.company_product_variants, 'company_product_variant_pk']
+  // The read already leaves deleted packagings out; a row that says otherwise is not offered.
+  return (Array.isArray(list) ? list : [])
+    .map(record)
+    .filter((variant) => variant !== undefined && variant.is_deleted !== true)
+    .map((variant) => text(variant?.[key]))
+    .filter((id): id is string => id !== undefined)
+}
+
+function toAllAssignable(row: WireRow, supplierType?: string): AllAssignableProduct {
+  const isKitchen = supplierType === 'CK'
+  return {
+    id: String(row.company_product_pk),
+    supplier: { id: String((isKitchen ? row.branch : record(row.companies)?.company_pk) ?? '') },
+    packagings: packagingsOf(row, isKitchen),
+  }
+}
+
+function toAssignableProduct(row: WireRow, supplierType?: string): AssignableProduct {
+  const master = record(row.master_products)
+  const ownImages = Array.isArray(row.image_links) ? row.image_links : []
+  return {
+    ...row,
+    ...toAllAssignable(row, supplierType),
+    name: text(row.alias_name) ?? text(master?.alias_name) ?? '',
+    sku: text(row.sku) ?? text(master?.sku) ?? '',
+    imageUrl: ownImages.length > 0 ? firstImage(ownImages) : firstImage(master?.image_links),
+  }
+}
+
 export function createAssignOutletCatalogue(deps: AssignOutletCatalogueDeps) {
   const { t } = deps
   const selectedSupplier = ref<string>()
@@ -82,6 +165,14 @@ export function createAssignOutletCatalogue(deps: AssignOutletCatalogueDeps) {
   const paging = { offset: -ASSIGNABLE_PAGE_SIZE, limit: ASSIGNABLE_PAGE_SIZE }
   let hasMore = true
   let asked = false
+  const isLoadingSupplierOptions = ref(false)
+  const sortOrder = ref<'' | 'asc' | 'desc'>('')
+  const selectedOutletBranch = ref('')
+  const selectedSuppliers = ref<string[]>([])
+  const selectedCategories = ref<string[]>([])
+  const filterDataState = reactive({ keyword: deps.routeKeywordOf?.() ?? '' })
+  const catalogueProductList = shallowRef<WireRow[]>([])
+  const isLoadingCatalogue = ref(false)
 
   const selectedCounts = computed(
     () => new Map([...selectedProductIds.value].map(([supplier, ids]) => [supplier, ids.length] as const)),
@@ -219,8 +310,84 @@ export function createAssignOutletCatalogue(deps: AssignOutletCatalogueDeps) {
     isCatalogueExist.value = answer
   }
 
+  // Assignable products: only type "PRODUCT", as the assignment screens page them.
+  async function fetchAssignableProductsBySupplierId(
+    query: AssignableProductsQuery,
+  ): Promise<{ data: AssignableProduct[] } | { error: string }> {
+    try {
+      const answer = await deps.products.getAssignableProductsBySupplierId({ ...query, types: ['PRODUCT'] })
+      return { data: answer.company_products.map((row) => toAssignableProduct(row, query.supplierType)) }
+    } catch {
+      return { error: ASSIGNABLE_PRODUCTS_ERROR }
+    }
+  }
+
+  async function fetchAllAssignableProducts(query: {
+    supplierId: string
+    supplierType?: string
+  }): Promise<{ data: AllAssignableProduct[] } | { error: string }> {
+    try {
+      const answer = await deps.products.getAllAssignableProducts({ ...query, types: ['PRODUCT'] })
+      return { data: answer.company_products.map((row) => toAllAssignable(row, query.supplierType)) }
+    } catch {
+      return { error: ASSIGNABLE_PRODUCTS_ERROR }
+    }
+  }
+
+  let catalogueRun = 0
+  /** Rejects with the repository's error; a superseded load writes nothing. */
+  async function fetchCatalogue(): Promise<void> {
+    const run = ++catalogueRun
+    isLoadingCatalogue.value = true
+    try {
+      const outletId = selectedOutletBranch.value
+      const productIds = outletId ? await deps.association.fetchOutletBranchAssociations(outletId) : []
+      if (isFailure(productIds)) throw productIds
+      // Without ids the details read would list every product: an empty catalogue lists none.
+      const rows =
+        productIds.length === 0
+          ? []
+          : await deps.products.getCompanyProductsDetailsByProductIds(
+              [...new Set(productIds)],
+              filterDataState.keyword,
+              selectedSuppliers.value,
+              selectedCategories.value,
+              sortOrder.value || undefined,
+            )
+      if (run === catalogueRun) catalogueProductList.value = rows
+    } finally {
+      if (run === catalogueRun) isLoadingCatalogue.value = false
+    }
+  }
+
+  let catalogueTimer: ReturnType<typeof setTimeout> | undefined
+  watch(
+    [selectedOutletBranch, () => ({ ...filterDataState }), selectedSuppliers, selectedCategories, sortOrder],
+    () => {
+      clearTimeout(catalogueTimer)
+      catalogueTimer = setTimeout(() => {
+        // The catalogue is an outlet's: without one there is nothing to read.
+        if (!selectedOutletBranch.value) return
+        fetchCatalogue().catch((error: unknown) =>
+          deps.handleError(
+            { module: 'branch', action: 'Fetch outlet catalogue' },
+            { outlet: selectedOutletBranch.value },
+            error,
+          ),
+        )
+      }, deps.searchDelay ?? 500)
+    },
+    { deep: true },
+  )
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      clearTimeout(searchTimer)
+      clearTimeout(catalogueTimer)
+    })
+
   return {
     selectedSupplier,
+    isLoadingSupplierOptions,
     supplierOptionsByGroup,
     selectedCounts,
     totalSelected,
@@ -230,8 +397,18 @@ export function createAssignOutletCatalogue(deps: AssignOutletCatalogueDeps) {
     allProductIds,
     selectedProductIds,
     isSubmitting,
+    sortOrder,
+    selectedOutletBranch,
+    selectedSuppliers,
+    selectedCategories,
+    filterDataState,
+    catalogueProductList,
+    isLoadingCatalogue,
     isCatalogueExist,
     fetchProducts,
+    fetchAssignableProductsBySupplierId,
+    fetchAllAssignableProducts,
+    fetchCatalogue,
     toggleProductSelect,
     toggleAllProductsSelect,
     submit,
