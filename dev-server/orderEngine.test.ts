@@ -2,7 +2,7 @@
 // service sends is what the stand-in stores and answers; nothing is scripted.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
-import { CompanyId, UserId } from './seed/ids.ts'
+import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { OrderTagId, SeededOrderId } from './seed/orderSeed.ts'
 import { testSettings } from './settings.ts'
 import {
@@ -107,18 +107,16 @@ describe('the order service: tags and attachments', () => {
   it('throws the HttpError of a tag change on another company’s order, and changes nothing', async () => {
     const { service, rows } = harness(kumar)
     const before = tagsOf(rows('tag_mappings'), SeededOrderId.bangsarFromSegar)
-    await expect(
-      service.updateTagOrder(SeededOrderId.bangsarFromSegar, [OrderTagId.urgent]),
-    ).rejects.toBeInstanceOf(errors.HttpError)
+    await expect(service.updateTagOrder(SeededOrderId.bangsarFromSegar, [OrderTagId.urgent])).rejects.toBeInstanceOf(
+      errors.HttpError,
+    )
     expect(tagsOf(rows('tag_mappings'), SeededOrderId.bangsarFromSegar)).toEqual(before)
   })
 
   it('adds the attachments to the order’s purchase order', async () => {
     const { service, rows } = harness()
     await service.updateAttachment(SeededOrderId.bangsarFromSegar, [jpeg('a.jpg'), jpeg('b.jpg')])
-    const po = rows('order_documents').find(
-      (row) => row.order === SeededOrderId.bangsarFromSegar && row.type === 'PO',
-    )
+    const po = rows('order_documents').find((row) => row.order === SeededOrderId.bangsarFromSegar && row.type === 'PO')
     expect(po?.image_links).toEqual(['/files/orders/attachments/a.jpg', '/files/orders/attachments/b.jpg'])
   })
 
@@ -130,3 +128,106 @@ describe('the order service: tags and attachments', () => {
   })
 })
 
+const siti: Actor = { user: UserId.siti, company: CompanyId.dapurRakyat }
+
+describe('the order service: the other operations', () => {
+  type Kind = 'HttpError' | 'QueryError'
+  it.each<[string, Actor, (service: Service) => Promise<unknown>, Kind]>([
+    ['history of an order of another company', siti, (s) => s.getHistory(SeededOrderId.bangsarFromSegar), 'HttpError'],
+    ['history of an id that is no order id', aisyah, (s) => s.getHistory('not-an-id'), 'HttpError'],
+    [
+      'an invoice by the buyer',
+      aisyah,
+      (s) => s.generateInvoice({}, SeededOrderId.bangsarAwaitingGrn, SeededOrderId.bangsarAwaitingGrn),
+      'HttpError',
+    ],
+    [
+      'an invoice edit by the buyer',
+      aisyah,
+      (s) => s.editInvoice({}, SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarInvoicedUnpaid),
+      'HttpError',
+    ],
+    [
+      'the documents asked without a company',
+      farid,
+      (s) => s.getDocumentByOrderId(SeededOrderId.bangsarFromSegar),
+      'HttpError',
+    ],
+    [
+      'a document type asked without a company',
+      farid,
+      (s) => s.getDocumentByOrderIdAndType(SeededOrderId.bangsarFromSegar, 'INVOICE'),
+      'HttpError',
+    ],
+    [
+      'a document type the order has none of',
+      aisyah,
+      (s) => s.getDocumentByOrderIdAndType(SeededOrderId.bangsarFromSegar, 'INVOICE'),
+      'QueryError',
+    ],
+  ])('throws the %s’s failure', async (_name, as, call, kind) => {
+    const { service } = harness(as)
+    const failure = await call(service).then(
+      () => undefined,
+      (error: unknown) => error,
+    )
+    expect(failure).toBeInstanceOf(errors[kind])
+    // A refused call is not reported as the other kind.
+    expect(failure).not.toBeInstanceOf(errors[kind === 'HttpError' ? 'QueryError' : 'HttpError'])
+  })
+
+  it('reads the order history in the service’s order', async () => {
+    const { service } = harness()
+    const history = (await service.getHistory(SeededOrderId.bangsarFromSegar)) as { status: string }[]
+    expect(history[0]).toMatchObject({ status: 'PENDING', created_by: { user: { name: 'Aisyah Rahman' } } })
+  })
+
+  it('lists every document of an order, and the newest of a type', async () => {
+    const { service } = harness()
+    const all = (await service.getDocumentByOrderId(SeededOrderId.bangsarInvoicedUnpaid)) as { type: string }[]
+    expect(all.map((document) => document.type)).toEqual(expect.arrayContaining(['PO', 'SO', 'DO', 'GRN', 'INVOICE']))
+    expect(await service.getDocumentByOrderIdAndType(SeededOrderId.bangsarInvoicedUnpaid, 'INVOICE')).toEqual([
+      expect.objectContaining({ type: 'INVOICE', fileLinkWithoutPrice: '', fileLink: expect.stringMatching(/\.pdf$/) }),
+    ])
+  })
+
+  it('shows another company no document of the order', async () => {
+    expect(await harness(siti).service.getDocumentByOrderId(SeededOrderId.bangsarInvoicedUnpaid)).toEqual([])
+  })
+
+  it('issues an invoice for the seller of a received delivery', async () => {
+    const { service, rows } = harness(kumar)
+    const split = rows('split_orders').find((row) => row.order === SeededOrderId.montKiaraReceived)
+    await service.generateInvoice(
+      { remarks: 'Thank you', split_order_products: [] },
+      SeededOrderId.montKiaraReceived,
+      String(split?.split_order_pk),
+    )
+    expect(
+      rows('order_documents').filter((row) => row.order === SeededOrderId.montKiaraReceived && row.type === 'INVOICE'),
+    ).not.toHaveLength(0)
+  })
+
+  it('checks for orders only under a company, and counts none without a status group', async () => {
+    await expect(harness(farid).service.checkCompanyHasOrder('purchase')).rejects.toThrow(
+      'Must be logged in under a company to perform this action',
+    )
+    for (const kind of ['purchase', 'sale', 'sponsored'])
+      expect(await harness().service.checkCompanyHasOrder(kind)).toBe(false)
+  })
+
+  it('lists the suppliers the company, or one outlet, ordered from', async () => {
+    const { service } = harness()
+    const names = async (outletId?: string) =>
+      ((await service.getOrderedSupplierById(CompanyId.kopiKita, outletId)) as { data: { name: string }[] }).data
+        .map((supplier) => supplier.name)
+        .sort()
+    expect(await names()).toContain('Segar Fresh Produce Sdn Bhd')
+    expect(await names(BranchId.kopiMontKiara)).toEqual(['Lion City Foods Pte Ltd', 'Segar Fresh Produce Sdn Bhd'])
+  })
+
+  it('hands a failed supplier read back as error, never throwing', async () => {
+    const answer = await harness(farid).service.getOrderedSupplierById(CompanyId.kopiKita)
+    expect(answer).toEqual({ error: expect.any(errors.HttpError) })
+  })
+})
