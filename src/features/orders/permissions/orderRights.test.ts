@@ -60,9 +60,15 @@ function run<T>(composable: () => T): T {
   return result as T
 }
 
-const rightsOf = (subject: Order | null) => {
+const rightsOf = (subject: Order | null): OrderRights => {
   const rights = run(() => useOrderPermission(ref(subject)))
-  return Object.fromEntries(Object.entries(rights).map(([name, value]) => [name, value.value])) as OrderRights
+  return {
+    canEditOrder: rights.canEditOrder.value,
+    canEditTag: rights.canEditTag.value,
+    canCancelOrder: rights.canCancelOrder.value,
+    canRejectOrder: rights.canRejectOrder.value,
+    canReorder: rights.canReorder.value,
+  }
 }
 
 const writeDelete = ['READ', 'WRITE', 'DELETE']
