@@ -19,3 +19,9 @@ export {
 } from './permissions/orderRights'
 export { useOrderPermission, type UseOrderPermission } from './permissions/useOrderPermission'
 export { useOrderListPermission, type OrderListPermissionMap } from './permissions/useOrderListPermission'
+export {
+  compareByConfig,
+  sortOrderLines,
+  type OrderListingSortConfig,
+  type SortableOrderLine,
+} from './sortOrderLines'
