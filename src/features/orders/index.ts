@@ -25,3 +25,16 @@ export {
   type OrderListingSortConfig,
   type SortableOrderLine,
 } from './sortOrderLines'
+export {
+  orderDateRangeTypeOptions,
+  orderStatusFilterOptions,
+  type AdvanceSearchField,
+  type ListedOrder,
+  type OrderDateRangeType,
+  type OrderListingFilters,
+  type OrderListingKind,
+  type OrderListingPayload,
+  type OrderListingSort,
+  type OrderStatusGroup,
+} from './listing/orderListingState'
+export { useOrderListing, type UseOrderListing } from './listing/useOrderListing'
