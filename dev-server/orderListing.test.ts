@@ -1,6 +1,6 @@
 // The order listings over the app's own repositories against the in-process stand-in: what the
 // listing asks is recorded on its way to the repository, and the stand-in answers it.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
@@ -32,15 +32,28 @@ interface OrderListingView {
 interface ListingModule {
   createOrderListing(inputs: { kind: string }, deps: Record<string, unknown>): OrderListingView
 }
+interface CachedListingView extends OrderListingView {
+  isLoading: { value: boolean }
+  init(): void
+}
+interface CachedListingModule {
+  createOrderListingTanStack(inputs: { kind: string }, deps: Record<string, unknown>): CachedListingView
+}
+interface QueryClientModule {
+  orderListQueryClient: { client: unknown; clear(): void }
+}
 interface VueBits {
   effectScope(): { run<T>(fn: () => T): T | undefined; stop(): void }
   nextTick(): Promise<void>
+  reactive<T extends object>(value: T): T
 }
 let modules: ClientModules
 let createRepositories: (clients: Record<string, unknown>) => Record<string, Record<string, Method>>
 let handleResponse: unknown
 let vue: VueBits
 let listing: ListingModule
+let cached: CachedListingModule
+let cache: QueryClientModule['orderListQueryClient']
 
 beforeAll(async () => {
   modules = await loadClientModules()
@@ -50,6 +63,8 @@ beforeAll(async () => {
   ).createRepositories
   vue = await modules.load<VueBits>('/src/features/orders/listing/testing.ts')
   listing = await modules.load<ListingModule>('/src/features/orders/listing/useOrderListing.ts')
+  cached = await modules.load<CachedListingModule>('/src/features/orders/listing/useOrderListingTanStack.ts')
+  cache = (await modules.load<QueryClientModule>('/src/features/orders/orderListQueryClient.ts')).orderListQueryClient
 }, 60_000)
 afterAll(() => modules?.close())
 
@@ -109,7 +124,7 @@ export function standInRepository(as: Actor) {
   )
   // The registry's repository is built on first call: reach its other methods through it.
   const wrapped = new Proxy(order, { get: (target, key: string) => recorded[key] ?? target[key] })
-  return { standIn, order: wrapped, sent }
+  return { standIn, session, order: wrapped, sent }
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -301,6 +316,111 @@ describe('order listings', () => {
       { orderId: SeededOrderId.tanjongPagarFromSegar },
       expect.anything(),
     )
+    stop()
+  })
+})
+
+describe('cached order listings', () => {
+  beforeEach(() => cache.clear())
+  afterEach(() => vi.useRealTimers())
+
+  /** A cached listing over a stand-in of its own; `as` may change to switch company. */
+  function openCached(as: { current: Actor }, kind: 'purchase' | 'sale', repository = standInRepository(as.current)) {
+    const handleError = vi.fn()
+    const address = { query: {} as Record<string, unknown> }
+    const scope = vue.effectScope()
+    const view = scope.run(() =>
+      cached.createOrderListingTanStack(
+        { kind },
+        {
+          orderRepository: repository.order,
+          queryClient: cache.client,
+          scope: () => ({ companyId: as.current.company, branchId: as.current.branch, isAggregator: false }),
+          handleError,
+          query: () => address.query,
+          navigate: (next: Record<string, unknown>) => {
+            address.query = next
+          },
+        },
+      ),
+    )!
+    view.init()
+    return { view, ...repository, handleError, stop: () => scope.stop() }
+  }
+
+  it('reopens the same filters from the cache within two minutes, and asks again after', async () => {
+    const first = openCached({ current: aisyah }, 'purchase')
+    await settle()
+    expect(first.sent.map((entry) => entry.payload.pagination)).toEqual([{ offset: 0, limit: 15 }])
+    const shown = first.view.list.value.map((order) => order.id)
+    first.stop()
+
+    const again = openCached({ current: aisyah }, 'purchase')
+    expect(again.view.isLoading.value).toBe(false)
+    await settle()
+    expect(again.sent).toEqual([])
+    expect(again.view.isLoading.value).toBe(false)
+    expect(again.view.list.value.map((order) => order.id)).toEqual(shown)
+    again.stop()
+
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 121_000 })
+    const later = openCached({ current: aisyah }, 'purchase')
+    expect(later.view.isLoading.value).toBe(true)
+    await settle()
+    expect(later.sent).toHaveLength(1)
+    expect(later.view.isLoading.value).toBe(false)
+    later.stop()
+  })
+
+  it('keeps purchase and sale pages apart, and a forced reset of one empties both', async () => {
+    const sale = openCached({ current: aisyah }, 'sale')
+    const purchase = openCached({ current: aisyah }, 'purchase')
+    await settle()
+    expect([sale.sent.length, purchase.sent.length]).toEqual([1, 1])
+    sale.stop()
+    purchase.view.forceReset()
+    await settle()
+    expect(purchase.sent).toHaveLength(2)
+    const saleAgain = openCached({ current: aisyah }, 'sale')
+    await settle()
+    expect(saleAgain.sent).toHaveLength(1)
+    saleAgain.stop()
+    purchase.stop()
+  })
+
+  it('never serves another company’s pages after a switch', async () => {
+    // Reactive, as the session's company is.
+    const as = vue.reactive({ current: aisyah })
+    const repository = standInRepository(aisyah)
+    const listed = openCached(as, 'purchase', repository)
+    await settle()
+    const kopiOrders = new Set(listed.view.list.value.map((order) => order.id))
+    expect(kopiOrders.size).toBeGreaterThan(0)
+    // Mei Ling works for Lion City too: same filters, another company.
+    as.current = { user: UserId.meiLing, company: CompanyId.lionCity }
+    repository.session.token = repository.standIn.state.issueToken({
+      userId: as.current.user,
+      companyId: as.current.company,
+    })
+    await vue.nextTick()
+    expect(listed.view.list.value).toEqual([])
+    await settle()
+    expect(repository.sent).toHaveLength(2)
+    expect(listed.view.list.value.some((order) => kopiOrders.has(order.id))).toBe(false)
+    listed.stop()
+  })
+
+  it('clears the date range on a status-group change and reloads from offset 0', async () => {
+    const { view, sent, stop } = openCached({ current: aisyah }, 'purchase')
+    await settle()
+    view.filters.dateRange = ['2024-04-01', '2024-04-30']
+    await settle()
+    view.filters.orderStatusGroup = 'completed'
+    await settle()
+    expect(view.filters.dateRange).toEqual([])
+    expect(sent.at(-1)?.payload).toMatchObject({ statusGroup: 'completed', pagination: { offset: 0, limit: 15 } })
+    expect(sent.at(-1)?.payload).not.toHaveProperty('issuedDate')
+    expect(view.list.value.map((order) => order.status)).toEqual(['completed'])
     stop()
   })
 })
