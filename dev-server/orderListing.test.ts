@@ -109,15 +109,17 @@ export function standInRepository(as: Actor) {
     ipLocationUrl: 'http://stand-in/ip-location',
   })
   const sent: Sent[] = []
+  pending.push(sent)
   const order = repositories.order
   const recorded = Object.fromEntries(
     ['getOrders', 'getOffsetPaginationOrders'].map((method) => [
       method,
       async (...args: unknown[]) => {
+        // -1 while on its way, -2 for a failure.
         const entry: Sent = { method, payload: args[2] as Record<string, unknown>, answered: -1 }
         sent.push(entry)
         const answer = (await order[method](...args)) as { data?: unknown[] }
-        entry.answered = answer.data?.length ?? -1
+        entry.answered = answer.data?.length ?? -2
         return answer
       },
     ]),
@@ -128,8 +130,21 @@ export function standInRepository(as: Actor) {
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-/** Lets the stand-in answer; the listing's own timers run for real (its page loads are throttled to 1 s). */
-const settle = () => wait(1100)
+const pending: Sent[][] = []
+/**
+ * Lets the throttled loads start (the listing's own timers run for real: pages are throttled to 1 s)
+ * and waits until the stand-in answered every request sent so far.
+ */
+async function settle(): Promise<void> {
+  await wait(1100)
+  for (
+    let waited = 0;
+    waited < 10_000 && pending.some((sent) => sent.some((entry) => entry.answered === -1));
+    waited += 20
+  )
+    await wait(20)
+  await wait(20)
+}
 
 function openListing(
   as: Actor,

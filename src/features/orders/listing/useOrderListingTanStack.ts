@@ -138,6 +138,8 @@ export function createOrderListingTanStack(
   })
 
   function init(): void {
+    // The screen starts it once; a second call would follow every change twice.
+    if (isInitialized) return
     filters.keyword = searchOfQuery(deps.query()) ?? ''
     sort.value = sortOfQuery(deps.query())
     isInitialized = true
