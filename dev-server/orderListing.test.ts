@@ -68,28 +68,28 @@ beforeAll(async () => {
 }, 60_000)
 afterAll(() => modules?.close())
 
-export interface Actor {
+interface Actor {
   user: string
   company: string
   branch?: string
   isAggregator?: boolean
 }
-export const aisyah: Actor = { user: UserId.aisyah, company: CompanyId.kopiKita }
-export const daniel: Actor = { user: UserId.daniel, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
-export const kumarAtSelayang: Actor = {
+const aisyah: Actor = { user: UserId.aisyah, company: CompanyId.kopiKita }
+const daniel: Actor = { user: UserId.daniel, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const kumarAtSelayang: Actor = {
   user: UserId.kumar,
   company: CompanyId.segarFresh,
   branch: BranchId.segarSelayang,
 }
 
-export interface Sent {
+interface Sent {
   method: string
   payload: Record<string, unknown>
   answered: number
 }
 
 /** The stand-in and the order repository over it, every listing read recorded. */
-export function standInRepository(as: Actor) {
+function standInRepository(as: Actor) {
   const standIn: StandIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
   const session: ClientSession = {
     token: standIn.state.issueToken({ userId: as.user, companyId: as.company, branchId: as.branch }),
