@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
 import { HttpError } from '@/app/http/HttpError'
 import { supplierCommands } from '@/api/repositories/order/getSuppliers'
 import { createFakeRestClient, testHandleResponse } from '@/test/fakeClients'
-import { createOrderService } from './useOrderService'
+import { createOrderService, useOrderService } from './useOrderService'
 
 function setup(answer: unknown = {}, status = 200) {
   const { client, sent } = createFakeRestClient(() => ({ status, data: answer }))
@@ -60,5 +64,39 @@ describe('getSuppliersForOrderingOutlet', () => {
   it('throws the HttpError of a refused call', async () => {
     const { service } = setup({ message: 'This outlet is not of your company' }, 403)
     await expect(service.getSuppliersForOrderingOutlet(['b1'])).rejects.toBeInstanceOf(HttpError)
+  })
+})
+
+describe('useOrderService over the app services', () => {
+  function serviceOf() {
+    let service: ReturnType<typeof useOrderService> | undefined
+    mount(
+      defineComponent({
+        setup() {
+          service = useOrderService()
+          return () => h('div')
+        },
+      }),
+    )
+    return service!
+  }
+
+  it('sends an order’s tags to the tag repository under master "ORDER"', async () => {
+    const updateTagMapping = vi.fn(async () => ({ ok: true }))
+    setTestApp({ repositories: { tagGroup: { updateTagMapping } as never } })
+    expect(await serviceOf().updateTagOrder('o1', ['t1', 't2'])).toEqual({ ok: true })
+    expect(updateTagMapping).toHaveBeenCalledWith({ master: 'ORDER', entityId: 'o1', tagIds: ['t1', 't2'] })
+  })
+
+  it('checks for orders only under the token’s company', async () => {
+    const getOrdersCountByCompanyId = vi.fn(async () => ({ orders_aggregate: { aggregate: { count: 3 } } }))
+    setTestApp({ repositories: { order: { getOrdersCountByCompanyId } as never } })
+    await expect(serviceOf().checkCompanyHasOrder('purchase')).rejects.toThrow(
+      'Must be logged in under a company to perform this action',
+    )
+    expect(getOrdersCountByCompanyId).not.toHaveBeenCalled()
+    storeTokenWithClaims({ 'x-hasura-company-id': 'kopi', 'x-hasura-user-id': 'u1' })
+    expect(await serviceOf().checkCompanyHasOrder('sale')).toBe(true)
+    expect(getOrdersCountByCompanyId).toHaveBeenCalledWith('kopi', 'sale')
   })
 })
