@@ -106,6 +106,9 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
   const started = (request: NetworkRequest) =>
     (request.networkRequestTime ?? request.rendererStartTime ?? 0) + (observed ? offsetMs : 0)
   const allRequests = table?.items ?? []
+  if (process.env.BENCH_LIST_SCRIPTS)
+    for (const request of requests.filter((item) => item.resourceType === 'Script'))
+      console.log(`    ${kib(gzipOf(request.url))} KiB ${Math.round(started(request))} ms ${new URL(request.url).pathname}`)
   return {
     score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
