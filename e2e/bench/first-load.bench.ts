@@ -107,8 +107,10 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
     (request.networkRequestTime ?? request.rendererStartTime ?? 0) + (observed ? offsetMs : 0)
   const allRequests = table?.items ?? []
   if (process.env.BENCH_LIST_SCRIPTS)
-    for (const request of requests.filter((item) => item.resourceType === 'Script'))
-      console.log(`    ${kib(gzipOf(request.url))} KiB ${Math.round(started(request))} ms ${new URL(request.url).pathname}`)
+    for (const request of allRequests)
+      console.log(
+        `    ${request.resourceType} ${kib(gzipOf(request.url))} KiB ${Math.round(started(request))} ms (usable ${Math.round(usableAt)}) ${request.url.slice(0, 90)}`,
+      )
   return {
     score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
