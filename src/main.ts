@@ -54,8 +54,7 @@ let showFirstScreen: () => void = () => {}
 const firstScreenShown = new Promise<void>((resolve) => (showFirstScreen = resolve))
 setupTracing(
   undefined,
-  (task) =>
-    void firstScreenShown.then(() => (accessToken.token.value ? afterFirstPaint(task) : atFirstInput(task))),
+  (task) => void firstScreenShown.then(() => (accessToken.token.value ? afterFirstPaint(task) : atFirstInput(task))),
 )
 
 // The sign-in token, the service clients, the one response wrapper and the repositories over them.

@@ -107,9 +107,11 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
     (request.networkRequestTime ?? request.rendererStartTime ?? 0) + (observed ? offsetMs : 0)
   const allRequests = table?.items ?? []
   if (process.env.BENCH_LIST_SCRIPTS) {
-    const tasks = (lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number; startTime: number }[] })
-      ?.items
-    for (const task of tasks ?? []) console.log(`    long task ${Math.round(task.duration)} ms at ${Math.round(task.startTime)} ${task.url}`)
+    const tasks = (
+      lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number; startTime: number }[] }
+    )?.items
+    for (const task of tasks ?? [])
+      console.log(`    long task ${Math.round(task.duration)} ms at ${Math.round(task.startTime)} ${task.url}`)
   }
   if (process.env.BENCH_LIST_SCRIPTS)
     for (const request of allRequests)

@@ -40,7 +40,9 @@ describe('repository registry', () => {
 
   it('the IP look-up uses the outside fetch and the address it is given', async () => {
     const outsideFetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{"country_code":"MY"}'))
-    const repositories = createRepositories(createFakeRepositoryClients({ outsideFetch, ipLocationUrl: 'https://ip.test/' }))
+    const repositories = createRepositories(
+      createFakeRepositoryClients({ outsideFetch, ipLocationUrl: 'https://ip.test/' }),
+    )
     expect(await repositories.thirdParty.getIpLocation()).toEqual({ country_code: 'MY' })
     expect(outsideFetch.mock.calls.map(([url]) => url)).toEqual(['https://ip.test/json/'])
   })

@@ -31,7 +31,8 @@ export const BASE_PDF_FONT: PdfFontFamily = 'NotoSans'
 
 const THAI = /[\u0E00-\u0E7F]/
 // Han ideographs with their punctuation, kana and full-width forms, which the Han faces draw.
-const HAN = /[\u2E80-\u2FDF\u3000-\u30FF\u3190-\u31FF\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF\u{20000}-\u{2FA1F}]/u
+const HAN =
+  /[\u2E80-\u2FDF\u3000-\u30FF\u3190-\u31FF\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF\u{20000}-\u{2FA1F}]/u
 
 /** The Han face for the user's language: traditional for Hong Kong and Taiwan, else simplified. */
 export function hanFamily(locale: string): 'NotoSansSC' | 'NotoSansTC' {
