@@ -182,7 +182,19 @@ export class Ledger {
     return !branchId || order.merchant_branch === branchId || order.vendor_branch === branchId
   }
 
+  private readonly linesOf = new Map<Row, LedgerLine[]>()
+
+  /** The order's lines with their figures (worked out once per order: the ledger never changes). */
   lines(order: Row): LedgerLine[] {
+    let lines = this.linesOf.get(order)
+    if (!lines) {
+      lines = this.computeLines(order)
+      this.linesOf.set(order, lines)
+    }
+    return lines
+  }
+
+  private computeLines(order: Row): LedgerLine[] {
     return (this.linesByOrder.get(text(order.order_pk)) ?? []).map((line) => {
       const product = this.products.get(text(line.company_product))
       const rate = dec(this.taxes.get(text(line.tax))?.rate).div(100)
@@ -222,6 +234,43 @@ export class Ledger {
       }
     })
   }
+}
+
+// The tables a ledger is built from. A ledger is kept while every one of them is the very list the
+// database handed out before (it hands out a new list whenever a table changes), so a request
+// over an unchanged tenant does not rebuild it.
+const LEDGER_TABLES = [
+  'companies',
+  'branches',
+  'company_products',
+  'company_categories',
+  'taxes',
+  'order_products',
+  'split_orders',
+  'split_order_products',
+  'order_documents',
+  'tags',
+  'tag_mappings',
+  'company_product_tags',
+  'users',
+  'user_companies',
+  'company_associations',
+  'orders',
+] as const
+const KEPT_LEDGERS = 16
+const keptLedgers = new Map<string, { lists: readonly (readonly Row[])[]; ledger: Ledger }>()
+
+function ledgerFor(rows: RowsOf, scope: ReportScope): Ledger {
+  const lists = LEDGER_TABLES.map((table) => rows(table))
+  const key = JSON.stringify([scope.companyId, scope.branchId ?? null])
+  const kept = keptLedgers.get(key)
+  if (kept && kept.lists.every((list, index) => list === lists[index])) return kept.ledger
+  const byTable = new Map<string, readonly Row[]>(LEDGER_TABLES.map((table, index) => [table, lists[index]]))
+  const ledger = new Ledger((table) => byTable.get(table) ?? rows(table), scope)
+  keptLedgers.delete(key)
+  keptLedgers.set(key, { lists, ledger })
+  if (keptLedgers.size > KEPT_LEDGERS) keptLedgers.delete(keptLedgers.keys().next().value!)
+  return ledger
 }
 
 function readFilters(body: Record<string, unknown>, ledger: Ledger): Filters {
@@ -832,7 +881,7 @@ export function runReport(body: Record<string, unknown>, rows: RowsOf, scope: Re
   const unknown = types.find((type) => !Object.hasOwn(REPORT_TABLES, type))
   if (unknown) throw new ReportRequestError(400, `The report table ${unknown} is not computed here`)
   checkCompanyFields(body, scope)
-  const ledger = new Ledger(rows, scope)
+  const ledger = ledgerFor(rows, scope)
   const context: Context = { ledger, filters: readFilters(body, ledger), body }
   const reply: Record<string, Row[]> = {}
   for (const type of types as string[]) {
