@@ -97,6 +97,17 @@ export interface LedgerLine {
 }
 
 /** Everything a report reads, indexed once per request. */
+/** A document with the figures of its delivery's lines. */
+interface DocumentFigures {
+  order: Row
+  document: Row
+  quantity: Decimal
+  value: Decimal
+  tax: Decimal
+  count: number
+  names: string[]
+}
+
 export class Ledger {
   readonly companies = new Map<string, Row>()
   readonly branches = new Map<string, Row>()
@@ -180,6 +191,39 @@ export class Ledger {
   /** Whether the branch view lets the order through: its branch buys or sells in it. */
   takesPart(order: Row, branchId = this.scope.branchId): boolean {
     return !branchId || order.merchant_branch === branchId || order.vendor_branch === branchId
+  }
+
+  private readonly figures = new Map<string, DocumentFigures[]>()
+
+  /** Every document of a type of the company's orders with its delivery's figures, worked out once. */
+  documentFigures(type: string, quantityColumn: string): DocumentFigures[] {
+    const key = `${type}|${quantityColumn}`
+    let figures = this.figures.get(key)
+    if (!figures) {
+      figures = this.orders.flatMap((order) =>
+        this.documents(order, type).map((document) => {
+          const splitLines = this.splitLinesBySplit.get(text(document.split_order)) ?? []
+          const orderLines = new Map(
+            (this.linesByOrder.get(text(order.order_pk)) ?? []).map((line) => [text(line.order_product_pk), line]),
+          )
+          let quantity = new Decimal(0)
+          let value = new Decimal(0)
+          let tax = new Decimal(0)
+          const names: string[] = []
+          for (const split of splitLines) {
+            const line = orderLines.get(text(split.order_product))
+            const lineValue = dec(split[quantityColumn]).times(dec(split.price))
+            quantity = quantity.plus(dec(split[quantityColumn]))
+            value = value.plus(lineValue)
+            tax = tax.plus(lineValue.times(dec(this.taxes.get(text(line?.tax))?.rate).div(100)))
+            names.push(text(this.products.get(text(line?.company_product))?.product_name))
+          }
+          return { order, document, quantity, value, tax, count: splitLines.length, names }
+        }),
+      )
+      this.figures.set(key, figures)
+    }
+    return figures
   }
 
   private readonly linesOf = new Map<Row, LedgerLine[]>()
@@ -424,29 +468,9 @@ function documentSummary(context: Context, type: 'DO' | 'GRN' | 'INVOICE'): Row[
   const { currency } = ledger.currency()
   const quantityColumn =
     type === 'DO' ? 'quantity_dispatched' : type === 'GRN' ? 'quantity_received' : 'quantity_invoiced'
-  return ledger.orders
-    .filter((order) => orderPasses(order, filters, ledger, { branchView: true }))
-    .flatMap((order) =>
-      ledger.documents(order, type).map((document) => {
-        const splitLines = ledger.splitLinesBySplit.get(text(document.split_order)) ?? []
-        const orderLines = new Map(
-          (ledger.linesByOrder.get(text(order.order_pk)) ?? []).map((line) => [text(line.order_product_pk), line]),
-        )
-        let quantity = new Decimal(0)
-        let value = new Decimal(0)
-        let tax = new Decimal(0)
-        const names: string[] = []
-        for (const split of splitLines) {
-          const line = orderLines.get(text(split.order_product))
-          const lineValue = dec(split[quantityColumn]).times(dec(split.price))
-          quantity = quantity.plus(dec(split[quantityColumn]))
-          value = value.plus(lineValue)
-          tax = tax.plus(lineValue.times(dec(ledger.taxes.get(text(line?.tax))?.rate).div(100)))
-          names.push(text(ledger.products.get(text(line?.company_product))?.product_name))
-        }
-        return { order, document, quantity, value, tax, count: splitLines.length, names }
-      }),
-    )
+  return ledger
+    .documentFigures(type, quantityColumn)
+    .filter(({ order }) => orderPasses(order, filters, ledger, { branchView: true }))
     .filter(({ document }) => inRange(document.created_at, filters.start, filters.end))
     .filter(({ order, document, names }) => searchHit(filters, document.document_number, order.order_number, ...names))
     .map(({ order, document, quantity, value, tax, count }) => {
