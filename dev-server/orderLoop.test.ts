@@ -9,6 +9,7 @@ import { TEST_CONTROL_KEY, testSettings } from './settings.ts'
 import {
   createGraphqlClient,
   createRestClient,
+  createStandInFetch,
   loadClientModules,
   type ClientModules,
   type ClientSession,
@@ -44,7 +45,7 @@ function harness() {
     documentClient: createRestClient(standIn, session, '/document/api/v1'),
     integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
     integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideClient: createRestClient(standIn, {}, ''),
+    outsideFetch: createStandInFetch(standIn),
     edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
     relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
     directGraphqlClient: createGraphqlClient(standIn, session),

@@ -1,9 +1,22 @@
+import { readFile } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { INVOICE_DAY_OFFSET, KITCHEN_DOCUMENT_PREFIX, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { SUPPLIER_INVOICE_FORMULA_REMARK } from '../dev-server/seed/reportSeed'
 import { expect, signedIn, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+
+/** The text layer of a PDF, page after page. */
+async function pdfText(bytes: Uint8Array): Promise<string> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const pdf = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false }).promise
+  const pages: string[] = []
+  for (let number = 1; number <= pdf.numPages; number++) {
+    const content = await (await pdf.getPage(number)).getTextContent()
+    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '))
+  }
+  return pages.join('\n')
+}
 
 /** The report reads the page sends, parsed. */
 function reportReads(page: Page, table: string) {
@@ -255,6 +268,13 @@ test.describe('PDF exports at 1280 px', () => {
       const file = await download
       expect(file.suggestedFilename()).toMatch(/\.pdf$/)
       expect(exports.some((body) => body.includes(type))).toBe(true)
+      // The rows on screen, with names in other scripts drawn by faces that carry them.
+      const text = await pdfText(await readFile(await file.path()))
+      expect(text).toContain(type === 'PO_REPORT' ? 'KK-RPT-00001' : 'KK-RDO-00004')
+      if (type === 'DELIVERY_ORDER_TABLE') {
+        expect(text).toContain('ผักสดสยาม')
+        expect(text).toContain('鲜味香料行')
+      }
     })
   }
 })

@@ -8,8 +8,9 @@ const COLLECTOR = `${STAND_IN}/collector/v1/traces`
 const TOKEN = '00000000-0000-4000-8000-000000000000'
 const TRACEPARENT = /^00-[0-9a-f]{32}-[0-9a-f]{16}-0[01]$/
 
-// Tracing starts once the first frame is painted; requests are traced from then on.
+// Signed out, tracing starts at the user's first input; requests are traced from then on.
 async function tracingStarted(page: Page) {
+  await page.mouse.click(1, 1)
   await expect
     .poll(async () => {
       const [request] = await Promise.all([
@@ -63,6 +64,19 @@ test.describe('page tracing', () => {
     const body = exports.map((request) => request.body).join('')
     expect(body).toContain('ptv-fe-prod')
     expect(body).toContain('core/v1/versioning')
+  })
+
+  test('signed out, the tracing code loads at the first input and not before', async ({ page }) => {
+    const loaded: string[] = []
+    page.on('request', (request) => {
+      if (/\/startTracing[^/]*\.js/.test(request.url())) loaded.push(request.url())
+    })
+    await page.goto('/')
+    await expect(page.getByTestId('button-get-otp')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(loaded).toEqual([])
+    await page.mouse.click(1, 1)
+    await expect.poll(() => loaded.length).toBe(1)
   })
 
   test('integration credentials in request addresses never reach the collector', async ({ page }) => {

@@ -11,14 +11,13 @@ import { applyPageLoadFlags, installFeatureToggle, isVisible, toggles } from '@/
 import { createGraphqlClients } from '@/app/graphql/createGraphqlClients'
 import { checkTokenExpiry, createAccessToken } from '@/app/http/accessTokenStorage'
 import { createResponseHandler } from '@/app/http/createResponseHandler'
-import { lazyHttpClient } from '@/app/http/lazyHttpClient'
 import { applyAuthorization, createRestClients } from '@/app/http/restClients'
 import { loadEnglishTexts, translator, withEnglishTexts } from '@/app/i18n'
 import type { createCategoryService } from '@/api/services/useCategoryService'
 import { createAppServices, installAppServices } from '@/app/services'
 import { kitEnvironmentOf } from '@/app/services/createKitEnvironment'
 import { settings } from '@/app/settings'
-import { afterFirstPaint, afterFirstScreen } from '@/app/startup/afterFirstScreen'
+import { afterFirstPaint, afterFirstScreen, atFirstInput } from '@/app/startup/afterFirstScreen'
 import { cancelReadOnly } from '@/app/startup/cancelReadOnly'
 import { clickOutside } from '@/app/startup/clickOutside'
 import { createTokenWatcher } from '@/app/startup/createTokenWatcher'
@@ -49,9 +48,14 @@ applyPageLoadFlags()
 installIlikeMatch()
 // 2. Page tracing (nothing is set up without a collector address), started once the first screen
 // is painted: its code then does not hold up that screen, and requests are traced from then on.
+// Signed out, the first screen sends only its own look-ups until the user acts, so tracing waits
+// for the first input there and the sign-in page loads without it.
 let showFirstScreen: () => void = () => {}
 const firstScreenShown = new Promise<void>((resolve) => (showFirstScreen = resolve))
-setupTracing(undefined, (task) => void firstScreenShown.then(() => afterFirstPaint(task)))
+setupTracing(
+  undefined,
+  (task) => void firstScreenShown.then(() => (accessToken.token.value ? afterFirstPaint(task) : atFirstInput(task))),
+)
 
 // The sign-in token, the service clients, the one response wrapper and the repositories over them.
 const storage = window.localStorage
@@ -79,7 +83,6 @@ const repositories = createRepositories({
     forceLogout: accessToken.doShowForceLogout,
     applyToken: setAuthorizationHeaders,
   }),
-  outsideClient: lazyHttpClient(),
   scope: {
     companyId: () => services.session.currentCompanyId.value,
     branchId: () => services.session.currentBranchId.value,

@@ -5,6 +5,7 @@ import { createStandIn } from '../createStandIn.ts'
 import {
   createGraphqlClient,
   createRestClient,
+  createStandInFetch,
   loadClientModules,
   type ClientModules,
   type ClientSession,
@@ -93,7 +94,7 @@ beforeEach(() => {
     documentClient: createRestClient(standIn, session, '/document/api/v1'),
     integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
     integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideClient: createRestClient(standIn, {}, ''),
+    outsideFetch: createStandInFetch(standIn),
     edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
     relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
     directGraphqlClient: createGraphqlClient(standIn, session),

@@ -73,6 +73,17 @@ describe('report engine scoping', () => {
     expect(theirs.filter((row) => kopiBranches.has(row.branch_name))).toEqual([])
   })
 
+  it('answers from the tables as they are now: a change made between two reports shows in the second', async () => {
+    const first = await rowsOf(aisyah(), 'reports_po_summary_table_report')
+    const changed = first[0]
+    expect(await rowsOf(aisyah(), 'reports_po_summary_table_report')).toEqual(first)
+    standIn.state.db.update('orders', changed.order_pk, { status: 'CANCELLED' })
+    const second = await rowsOf(aisyah(), 'reports_po_summary_table_report')
+    expect(second.find((row) => row.order_pk === changed.order_pk)?.order_status).toBe('CANCELLED')
+    const atBangsar = await rowsOf(aisyahBangsar(), 'reports_po_summary_table_report')
+    expect(atBangsar.every((row) => row.branch_name === 'Kopi Kita Bangsar')).toBe(true)
+  })
+
   it.each([
     ['branch_company_pk', CompanyId.segarFresh],
     ['company_pk', CompanyId.segarFresh],

@@ -97,6 +97,17 @@ export interface LedgerLine {
 }
 
 /** Everything a report reads, indexed once per request. */
+/** A document with the figures of its delivery's lines. */
+interface DocumentFigures {
+  order: Row
+  document: Row
+  quantity: Decimal
+  value: Decimal
+  tax: Decimal
+  count: number
+  names: string[]
+}
+
 export class Ledger {
   readonly companies = new Map<string, Row>()
   readonly branches = new Map<string, Row>()
@@ -182,7 +193,52 @@ export class Ledger {
     return !branchId || order.merchant_branch === branchId || order.vendor_branch === branchId
   }
 
+  private readonly figures = new Map<string, DocumentFigures[]>()
+
+  /** Every document of a type of the company's orders with its delivery's figures, worked out once. */
+  documentFigures(type: string, quantityColumn: string): DocumentFigures[] {
+    const key = `${type}|${quantityColumn}`
+    let figures = this.figures.get(key)
+    if (!figures) {
+      figures = this.orders.flatMap((order) =>
+        this.documents(order, type).map((document) => {
+          const splitLines = this.splitLinesBySplit.get(text(document.split_order)) ?? []
+          const orderLines = new Map(
+            (this.linesByOrder.get(text(order.order_pk)) ?? []).map((line) => [text(line.order_product_pk), line]),
+          )
+          let quantity = new Decimal(0)
+          let value = new Decimal(0)
+          let tax = new Decimal(0)
+          const names: string[] = []
+          for (const split of splitLines) {
+            const line = orderLines.get(text(split.order_product))
+            const lineValue = dec(split[quantityColumn]).times(dec(split.price))
+            quantity = quantity.plus(dec(split[quantityColumn]))
+            value = value.plus(lineValue)
+            tax = tax.plus(lineValue.times(dec(this.taxes.get(text(line?.tax))?.rate).div(100)))
+            names.push(text(this.products.get(text(line?.company_product))?.product_name))
+          }
+          return { order, document, quantity, value, tax, count: splitLines.length, names }
+        }),
+      )
+      this.figures.set(key, figures)
+    }
+    return figures
+  }
+
+  private readonly linesOf = new Map<Row, LedgerLine[]>()
+
+  /** The order's lines with their figures (worked out once per order: the ledger never changes). */
   lines(order: Row): LedgerLine[] {
+    let lines = this.linesOf.get(order)
+    if (!lines) {
+      lines = this.computeLines(order)
+      this.linesOf.set(order, lines)
+    }
+    return lines
+  }
+
+  private computeLines(order: Row): LedgerLine[] {
     return (this.linesByOrder.get(text(order.order_pk)) ?? []).map((line) => {
       const product = this.products.get(text(line.company_product))
       const rate = dec(this.taxes.get(text(line.tax))?.rate).div(100)
@@ -222,6 +278,43 @@ export class Ledger {
       }
     })
   }
+}
+
+// The tables a ledger is built from. A ledger is kept while every one of them is the very list the
+// database handed out before (it hands out a new list whenever a table changes), so a request
+// over an unchanged tenant does not rebuild it.
+const LEDGER_TABLES = [
+  'companies',
+  'branches',
+  'company_products',
+  'company_categories',
+  'taxes',
+  'order_products',
+  'split_orders',
+  'split_order_products',
+  'order_documents',
+  'tags',
+  'tag_mappings',
+  'company_product_tags',
+  'users',
+  'user_companies',
+  'company_associations',
+  'orders',
+] as const
+const KEPT_LEDGERS = 16
+const keptLedgers = new Map<string, { lists: readonly (readonly Row[])[]; ledger: Ledger }>()
+
+function ledgerFor(rows: RowsOf, scope: ReportScope): Ledger {
+  const lists = LEDGER_TABLES.map((table) => rows(table))
+  const key = JSON.stringify([scope.companyId, scope.branchId ?? null])
+  const kept = keptLedgers.get(key)
+  if (kept && kept.lists.every((list, index) => list === lists[index])) return kept.ledger
+  const byTable = new Map<string, readonly Row[]>(LEDGER_TABLES.map((table, index) => [table, lists[index]]))
+  const ledger = new Ledger((table) => byTable.get(table) ?? rows(table), scope)
+  keptLedgers.delete(key)
+  keptLedgers.set(key, { lists, ledger })
+  if (keptLedgers.size > KEPT_LEDGERS) keptLedgers.delete(keptLedgers.keys().next().value!)
+  return ledger
 }
 
 function readFilters(body: Record<string, unknown>, ledger: Ledger): Filters {
@@ -375,29 +468,9 @@ function documentSummary(context: Context, type: 'DO' | 'GRN' | 'INVOICE'): Row[
   const { currency } = ledger.currency()
   const quantityColumn =
     type === 'DO' ? 'quantity_dispatched' : type === 'GRN' ? 'quantity_received' : 'quantity_invoiced'
-  return ledger.orders
-    .filter((order) => orderPasses(order, filters, ledger, { branchView: true }))
-    .flatMap((order) =>
-      ledger.documents(order, type).map((document) => {
-        const splitLines = ledger.splitLinesBySplit.get(text(document.split_order)) ?? []
-        const orderLines = new Map(
-          (ledger.linesByOrder.get(text(order.order_pk)) ?? []).map((line) => [text(line.order_product_pk), line]),
-        )
-        let quantity = new Decimal(0)
-        let value = new Decimal(0)
-        let tax = new Decimal(0)
-        const names: string[] = []
-        for (const split of splitLines) {
-          const line = orderLines.get(text(split.order_product))
-          const lineValue = dec(split[quantityColumn]).times(dec(split.price))
-          quantity = quantity.plus(dec(split[quantityColumn]))
-          value = value.plus(lineValue)
-          tax = tax.plus(lineValue.times(dec(ledger.taxes.get(text(line?.tax))?.rate).div(100)))
-          names.push(text(ledger.products.get(text(line?.company_product))?.product_name))
-        }
-        return { order, document, quantity, value, tax, count: splitLines.length, names }
-      }),
-    )
+  return ledger
+    .documentFigures(type, quantityColumn)
+    .filter(({ order }) => orderPasses(order, filters, ledger, { branchView: true }))
     .filter(({ document }) => inRange(document.created_at, filters.start, filters.end))
     .filter(({ order, document, names }) => searchHit(filters, document.document_number, order.order_number, ...names))
     .map(({ order, document, quantity, value, tax, count }) => {
@@ -832,7 +905,7 @@ export function runReport(body: Record<string, unknown>, rows: RowsOf, scope: Re
   const unknown = types.find((type) => !Object.hasOwn(REPORT_TABLES, type))
   if (unknown) throw new ReportRequestError(400, `The report table ${unknown} is not computed here`)
   checkCompanyFields(body, scope)
-  const ledger = new Ledger(rows, scope)
+  const ledger = ledgerFor(rows, scope)
   const context: Context = { ledger, filters: readFilters(body, ledger), body }
   const reply: Record<string, Row[]> = {}
   for (const type of types as string[]) {

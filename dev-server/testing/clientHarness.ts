@@ -109,6 +109,25 @@ export function createRestClient(standIn: StandIn, session: ClientSession, baseU
   return axios.create({ baseURL, adapter })
 }
 
+/** A `fetch` whose requests the in-process stand-in answers (for the clients that use `fetch`). */
+export function createStandInFetch(standIn: StandIn): (url: string, init?: RequestInit) => Promise<Response> {
+  return async (url, init = {}) => {
+    const target = new URL(url, 'http://stand-in')
+    const headers: Record<string, string> = {}
+    new Headers(init.headers).forEach((value, name) => (headers[name] = value))
+    const answer = await standIn.handle({
+      method: (init.method ?? 'GET').toLowerCase(),
+      path: `${target.pathname}${target.search}`,
+      headers,
+      ...(typeof init.body === 'string' ? { rawBody: init.body } : {}),
+    })
+    return new Response(answer.body === undefined ? null : JSON.stringify(answer.body), {
+      status: answer.status,
+      headers: { 'content-type': 'application/json' },
+    })
+  }
+}
+
 export interface ClientModules {
   load<T>(path: string): Promise<T>
   close(): Promise<void>

@@ -106,6 +106,18 @@ async function lighthouseRun(port: number, config: unknown): Promise<LoadRun> {
   const started = (request: NetworkRequest) =>
     (request.networkRequestTime ?? request.rendererStartTime ?? 0) + (observed ? offsetMs : 0)
   const allRequests = table?.items ?? []
+  if (process.env.BENCH_LIST_SCRIPTS) {
+    const tasks = (
+      lhr.audits['long-tasks']?.details as { items?: { url: string; duration: number; startTime: number }[] }
+    )?.items
+    for (const task of tasks ?? [])
+      console.log(`    long task ${Math.round(task.duration)} ms at ${Math.round(task.startTime)} ${task.url}`)
+  }
+  if (process.env.BENCH_LIST_SCRIPTS)
+    for (const request of allRequests)
+      console.log(
+        `    ${request.resourceType} ${kib(gzipOf(request.url))} KiB ${Math.round(started(request))} ms (usable ${Math.round(usableAt)}) ${request.url.slice(0, 90)}`,
+      )
   return {
     score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
     lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? null,

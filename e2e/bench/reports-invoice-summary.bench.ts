@@ -122,11 +122,14 @@ test('scrolling through 5,000 invoices, and a reload to its first page', async (
       .filter(
         (entry) => new URL(entry.name).pathname.endsWith('/report') && drawn !== undefined && entry.startTime < drawn,
       )
-    const last = requests.at(-1)
-    return drawn !== undefined && last ? drawn - last.startTime : Number.NaN
+    const last = requests.at(-1) as PerformanceResourceTiming | undefined
+    return drawn !== undefined && last
+      ? { total: drawn - last.startTime, answered: last.responseEnd - last.startTime, requests: requests.length }
+      : { total: Number.NaN, answered: Number.NaN, requests: requests.length }
   })
-  report('reload: page request to first page drawn', firstPage, 'ms')
-  expect(Number.isNaN(firstPage), 'the reload was timed').toBe(false)
+  report('reload: page request answered', firstPage.answered, 'ms')
+  report('reload: page request to first page drawn', firstPage.total, 'ms')
+  expect(Number.isNaN(firstPage.total), 'the reload was timed').toBe(false)
   expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
-  expect.soft(firstPage).toBeLessThanOrEqual(FIRST_PAGE_BUDGET_MS)
+  expect.soft(firstPage.total).toBeLessThanOrEqual(FIRST_PAGE_BUDGET_MS)
 })

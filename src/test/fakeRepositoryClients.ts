@@ -15,7 +15,7 @@ export function createFakeRepositoryClients(overrides: Partial<RepositoryClients
     documentClient: unscriptedRest(),
     integrationsClient: unscriptedRest(),
     integrationsV2Client: unscriptedRest(),
-    outsideClient: unscriptedRest(),
+    outsideFetch: () => Promise.reject(new Error('No outside answer is scripted')),
     edgeGraphqlClient: unscriptedGraphql(),
     relayGraphqlClient: unscriptedGraphql(),
     directGraphqlClient: unscriptedGraphql(),

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios'
 import type { GraphqlClient } from '@/app/graphql/GraphqlClient'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { SessionScope } from './SessionScope'
+import type { OutsideFetch } from './thirdParty/createThirdPartyRepository'
 
 /** Everything the repositories are built from; `main.ts` creates these (tests: fakes). */
 export interface RepositoryClients {
@@ -12,8 +13,8 @@ export interface RepositoryClients {
   documentClient: AxiosInstance
   integrationsClient: AxiosInstance
   integrationsV2Client: AxiosInstance
-  /** A plain client for outside services: no base address, no token, no hooks. */
-  outsideClient: AxiosInstance
+  /** How outside services are reached (default: the browser's `fetch`). */
+  outsideFetch?: OutsideFetch
   edgeGraphqlClient: GraphqlClient
   relayGraphqlClient: GraphqlClient
   directGraphqlClient: GraphqlClient

@@ -29,7 +29,7 @@ type WaitingKey = {
 
 /** Builds every repository once; the keys are the registry, listed here only. */
 export function createRepositories(clients: RepositoryClients) {
-  const { handleResponse, coreClient, publicCoreClient, outsideClient, edgeGraphqlClient, ipLocationUrl } = clients
+  const { handleResponse, coreClient, publicCoreClient, outsideFetch, edgeGraphqlClient, ipLocationUrl } = clients
   let screens: Promise<ScreenRepositories> | undefined
   const screenRepositories = () =>
     (screens ??= import('./screenRepositories').then(({ createScreenRepositories }) =>
@@ -81,7 +81,7 @@ export function createRepositories(clients: RepositoryClients) {
     supplierReport: later('supplierReport'),
     tax: later('tax'),
     // A plain client: the user's token never goes to the outside look-up.
-    thirdParty: createThirdPartyRepository(handleResponse, outsideClient, ipLocationUrl),
+    thirdParty: createThirdPartyRepository(outsideFetch, ipLocationUrl),
     tagGroup: later('tagGroup'),
     UOM: later('UOM'),
     user: later('user'),

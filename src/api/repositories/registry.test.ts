@@ -38,13 +38,13 @@ describe('repository registry', () => {
     })
   })
 
-  it('the IP look-up uses the outside client and the address it is given', async () => {
-    const outside = createFakeRestClient(() => ({ status: 200, data: { country_code: 'MY' } }))
+  it('the IP look-up uses the outside fetch and the address it is given', async () => {
+    const outsideFetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{"country_code":"MY"}'))
     const repositories = createRepositories(
-      createFakeRepositoryClients({ outsideClient: outside.client, ipLocationUrl: 'https://ip.test/' }),
+      createFakeRepositoryClients({ outsideFetch, ipLocationUrl: 'https://ip.test/' }),
     )
     expect(await repositories.thirdParty.getIpLocation()).toEqual({ country_code: 'MY' })
-    expect(outside.sent.map((request) => request.url)).toEqual(['https://ip.test/json/'])
+    expect(outsideFetch.mock.calls.map(([url]) => url)).toEqual(['https://ip.test/json/'])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import type { Worksheet } from 'exceljs'
 import { convertUrlToFile } from '@/api/files/convertUrlToFile'
+import { addPdfFonts, BASE_PDF_FONT, pdfFontFor } from './pdfFonts'
 import { loadWorkbook, minimumWidthByKeyword } from './workbook'
 
 export interface XlsxToPdfOptions {
@@ -9,6 +10,8 @@ export interface XlsxToPdfOptions {
   doUseAutoWidth?: boolean
   /** Minimum widths (mm) by exact head text; they win over the keyword widths. */
   columnWidths?: Readonly<Record<string, number>>
+  /** The user's language, which chooses the Han face (default: the page's language). */
+  locale?: string
 }
 
 export interface SheetTable {
@@ -68,22 +71,31 @@ function loadPdfLibraries(): Promise<PdfLibraries> {
 
 /** Turns the .xlsx file at `address` into a PDF of one table per sheet and saves it. */
 export async function convertXlsxToPdf(address: string, options: XlsxToPdfOptions = {}): Promise<void> {
+  const locale = options.locale ?? (globalThis.document?.documentElement.lang || 'en')
   const workbook = await loadWorkbook(await convertUrlToFile(address))
   const [{ jsPDF }, { autoTable }] = await loadPdfLibraries()
+  const tables = workbook.worksheets.map((worksheet) => sheetTable(worksheet, options))
   const document = new jsPDF({ orientation: 'landscape', format: 'a4', unit: 'mm' })
+  await addPdfFonts(
+    document,
+    tables.flatMap((table) => [table.head, ...table.body].flat().map((text) => pdfFontFor(text, locale))),
+  )
   let startY: number | undefined
-  for (const worksheet of workbook.worksheets) {
-    const table = sheetTable(worksheet, options)
+  for (const table of tables) {
     autoTable(document, {
       head: [table.head],
       body: table.body,
       startY,
       theme: 'grid',
-      styles: { fontSize: 7 },
+      styles: { fontSize: 7, font: BASE_PDF_FONT },
       headStyles: { fillColor: false, textColor: 20, lineWidth: 0.1 },
       columnStyles: Object.fromEntries(
         Object.entries(table.minWidths).map(([index, width]) => [index, { minCellWidth: width }]),
       ),
+      // Each cell in the face of its script.
+      didParseCell: ({ cell }) => {
+        cell.styles.font = pdfFontFor(cell.text.join(' '), locale)
+      },
     })
     startY = (document as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY
   }

@@ -23,3 +23,21 @@ export function afterFirstScreen(task: () => void, idleTimeout = 3000): void {
   if (typeof document === 'undefined' || document.readyState === 'complete') afterFirstPaint(whenIdle)
   else window.addEventListener('load', () => afterFirstPaint(whenIdle), { once: true })
 }
+
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'touchstart'] as const
+
+/**
+ * Runs `task` once, at the user's first press, key or touch on `target`, so work that serves only
+ * what the user then does is not fetched while the first screen loads.
+ */
+export function atFirstInput(task: () => void, target: EventTarget = window): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    for (const type of INPUT_EVENTS) target.removeEventListener(type, run, true)
+    // Out of the event, so the input itself is handled first.
+    setTimeout(task, 0)
+  }
+  for (const type of INPUT_EVENTS) target.addEventListener(type, run, { capture: true, passive: true })
+}

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '@/app/startup/afterFirstScreen'
 import { serviceWorkerPath, serviceWorkerScope } from './serviceWorkerRegistration'
 import { markUpdateReady } from './useServiceWorker'
 
@@ -7,8 +8,8 @@ export interface RegisterServiceWorkerOptions {
 }
 
 /**
- * Registers the worker script once the page has loaded (its helper library is fetched then), so
- * neither competes with the first screen for the network. When a waiting worker later takes
+ * Registers the worker script once the first screen is usable (the page has loaded and the main
+ * thread is idle; its helper library is fetched then), so neither competes with that screen. When a waiting worker later takes
  * control of this page, the page reloads (unless the "ACTIVATED" message has reloaded it first).
  */
 export function registerServiceWorker({ onNeedRefresh = markUpdateReady }: RegisterServiceWorkerOptions = {}): void {
@@ -26,6 +27,5 @@ export function registerServiceWorker({ onNeedRefresh = markUpdateReady }: Regis
         return workbox.register({ immediate: true })
       })
       .catch(() => {})
-  if (document.readyState === 'complete') void register()
-  else window.addEventListener('load', () => void register(), { once: true })
+  afterFirstScreen(() => void register())
 }

@@ -1,30 +1,35 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
-import { testHandleResponse } from '@/test/fakeClients'
 import { createThirdPartyRepository } from './createThirdPartyRepository'
 
-const handleResponse = testHandleResponse
+const answer = (status: number, body: string) => vi.fn().mockResolvedValue(new Response(body, { status }))
 
 describe('getIpLocation', () => {
   it.each(['https://ip.example', 'https://ip.example/'])('gets "/json/" of the service at %s', async (base) => {
-    const get = vi.fn().mockResolvedValue({ data: { country_code: 'SG' } })
-    const repository = createThirdPartyRepository(handleResponse, { get }, base)
-    await expect(repository.getIpLocation()).resolves.toEqual({ country_code: 'SG' })
-    expect(get).toHaveBeenCalledExactlyOnceWith('https://ip.example/json/')
+    const outsideFetch = answer(200, '{"country_code":"SG"}')
+    await expect(createThirdPartyRepository(outsideFetch, base).getIpLocation()).resolves.toEqual({
+      country_code: 'SG',
+    })
+    expect(outsideFetch).toHaveBeenCalledExactlyOnceWith('https://ip.example/json/', {
+      credentials: 'omit',
+      headers: { accept: 'application/json' },
+    })
   })
 
   it.each(['', '  '])('resolves to an HttpError without calling out when the address is %j', async (base) => {
-    const get = vi.fn()
-    await expect(createThirdPartyRepository(handleResponse, { get }, base).getIpLocation()).resolves.toBeInstanceOf(
-      HttpError,
-    )
-    expect(get).not.toHaveBeenCalled()
+    const outsideFetch = vi.fn()
+    await expect(createThirdPartyRepository(outsideFetch, base).getIpLocation()).resolves.toBeInstanceOf(HttpError)
+    expect(outsideFetch).not.toHaveBeenCalled()
   })
 
-  it('resolves to the HttpError of a failed call', async () => {
-    const get = vi.fn().mockRejectedValue(new Error('timeout'))
-    await expect(
-      createThirdPartyRepository(handleResponse, { get }, 'https://ip.example').getIpLocation(),
-    ).resolves.toBeInstanceOf(HttpError)
+  it.each([
+    ['a network failure', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')), undefined],
+    ['a refusal', answer(429, '{"error":"rate limited"}'), 429],
+    ['an answer that is not JSON', answer(200, '<html>'), 200],
+    ['an answer that is not a record', answer(200, '["MY"]'), 200],
+  ])('resolves to an HttpError on %s', async (_case, outsideFetch, statusCode) => {
+    const result = await createThirdPartyRepository(outsideFetch, 'https://ip.example').getIpLocation()
+    expect(result).toBeInstanceOf(HttpError)
+    expect((result as HttpError).statusCode).toBe(statusCode)
   })
 })

@@ -1,7 +1,4 @@
-import type { AxiosInstance } from 'axios'
-import { lazyHttpClient } from '@/app/http/lazyHttpClient'
 import { HttpError } from '@/app/http/HttpError'
-import type { ResponseHandler } from '@/app/http/ResponseHandler'
 
 /** The part of the IP-geolocation answer the client reads. */
 export interface IpLocation {
@@ -13,13 +10,18 @@ export interface ThirdPartyRepository {
   getIpLocation(): Promise<IpLocation | HttpError>
 }
 
+/** The browser's `fetch`, or a stand-in for it. */
+export type OutsideFetch = (url: string, init: RequestInit) => Promise<Response>
+
+const browserFetch: OutsideFetch = (url, init) => fetch(url, init)
+
 /**
- * Calls to outside services, through a plain client (no base address, no authorisation header, no
- * hooks) so that the user's token never leaves for a third party. The service address is a setting.
+ * Calls to outside services. They go through a bare `fetch` without cookies or the user's token, so
+ * nothing of the session leaves for a third party, and the sign-in page needs no HTTP library for
+ * them. A refusal never passes the token checks of our own services. The address is a setting.
  */
 export function createThirdPartyRepository(
-  handleResponse: ResponseHandler,
-  plainHttpClient: Pick<AxiosInstance, 'get'> = lazyHttpClient(),
+  outsideFetch: OutsideFetch = browserFetch,
   ipLocationUrl = '',
 ): ThirdPartyRepository {
   const base = ipLocationUrl.trim().replace(/\/+$/, '')
@@ -27,7 +29,20 @@ export function createThirdPartyRepository(
     async getIpLocation() {
       // An empty address switches the look-up off; callers then fall back to their default country.
       if (!base) return new HttpError(undefined, 'The IP location service is not configured')
-      return handleResponse<IpLocation>(() => plainHttpClient.get<IpLocation>(`${base}/json/`))
+      let response: Response
+      try {
+        response = await outsideFetch(`${base}/json/`, {
+          credentials: 'omit',
+          headers: { accept: 'application/json' },
+        })
+      } catch (failure) {
+        return new HttpError(undefined, 'The IP location service could not be reached', failure)
+      }
+      if (!response.ok) return new HttpError(response.status, `The IP location service answered ${response.status}`)
+      const body: unknown = await response.json().catch(() => undefined)
+      return typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as IpLocation)
+        : new HttpError(response.status, 'The IP location service answered no location')
     },
   }
 }
