@@ -1,10 +1,15 @@
 // The order operations screens call, over the registry's order repository; error results are thrown.
+import type { OrderRepository } from '@/api/repositories/order/createOrderRepository'
 import type { GetSuppliers, OrderingSupplierWire, SupplierGroupsWire } from '@/api/repositories/order/getSuppliers'
-import type { OrderCommands, OrderEntry, OrderEntryLine } from '@/api/repositories/order/orderCommands'
+import type { AttachmentUpdate, OrderEntry, OrderEntryLine } from '@/api/repositories/order/orderCommands'
+import type { OrderedSupplier } from '@/api/repositories/order/orderDetailsReads'
+import type { InvoicePayload } from '@/api/repositories/order/orderDocumentCommands'
+import type { OrderStatusLogsRepository } from '@/api/repositories/orderStatusLogs/createOrderStatusLogsRepository'
+import type { TagGroupRepository } from '@/api/repositories/tagGroup/createTagGroupRepository'
 import { useRepositories } from '@/api/services/useRepositories'
 import { toZonedIsoString } from '@/app/dates'
 import type { UploadEntry } from '@/app/files/prepareUploadFiles'
-import { orThrow } from '@/app/http/result'
+import { orThrow, type ResultObject } from '@/app/http/result'
 import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
 import { useSession } from '@/app/services/appServices'
 
@@ -32,10 +37,39 @@ export interface CreateOrderInput {
   tags?: readonly { id?: string | null; name: string }[] | null
 }
 
+/** The order reads and commands the service forwards; a caller gives those it uses. */
+type OrderServiceOrderRepository = { getSuppliers: GetSuppliers } & Partial<
+  Pick<
+    OrderRepository,
+    | 'create'
+    | 'generateInvoice'
+    | 'editInvoice'
+    | 'getOrdersCountByCompanyId'
+    | 'getDocumentByOrderId'
+    | 'getDocumentByOrderIdAndType'
+    | 'updateAttachment'
+    | 'getOrderedSupplierById'
+  >
+>
+
 export interface OrderServiceRepositories {
-  orderRepository: { getSuppliers: GetSuppliers; create?: OrderCommands['create'] }
+  orderRepository: OrderServiceOrderRepository
+  orderStatusLogsRepository?: Pick<OrderStatusLogsRepository, 'getLogsForOrder'>
+  tagGroupRepository?: Pick<TagGroupRepository, 'updateTagMapping'>
+  /** The company of the access token; `checkCompanyHasOrder` needs one. */
+  currentCompanyId?: () => string | undefined
   /** The company's rounding of unit prices; 2 decimals under "MY" when not given. */
   rounding?: () => { decimals: number; countryCode: string }
+}
+
+export const NOT_UNDER_COMPANY_MESSAGE = 'Must be logged in under a company to perform this action'
+
+/** The attachments of `updateAttachment`: files, stored addresses or cropped pictures. */
+export type OrderAttachment = AttachmentUpdate['attachment'][number]
+
+function required<T>(method: T, name: string): NonNullable<T> {
+  if (!method) throw new Error(`The order service was built without ${name}`)
+  return method
 }
 
 const DEFAULT_ROUNDING = { decimals: 2, countryCode: DEFAULT_COUNTRY_CODE }
@@ -88,12 +122,74 @@ export function mergeSupplierGroups(groups: SupplierGroupsWire): OrderingSupplie
   return merged.sort((a, b) => byName(a.name ?? '', b.name ?? ''))
 }
 
-export function createOrderService({ orderRepository, rounding = () => DEFAULT_ROUNDING }: OrderServiceRepositories) {
+export function createOrderService({
+  orderRepository,
+  orderStatusLogsRepository,
+  tagGroupRepository,
+  currentCompanyId = () => undefined,
+  rounding = () => DEFAULT_ROUNDING,
+}: OrderServiceRepositories) {
+  const order = <K extends keyof OrderServiceOrderRepository>(name: K) =>
+    required(orderRepository[name], `the order repository's ${name}`)
+
   /** Places every input as one order, all in one request; a refused request throws its `HttpError`. */
   async function createOrders(inputs: readonly CreateOrderInput[]): Promise<void> {
-    if (!orderRepository.create) throw new Error('The order repository cannot place orders')
+    const create = order('create')
     const current = rounding()
-    orThrow(await orderRepository.create(inputs.map((input) => toOrderEntry(input, current))))
+    orThrow(await create(inputs.map((input) => toOrderEntry(input, current))))
+  }
+
+  async function getHistory(orderId: string) {
+    const logs = required(orderStatusLogsRepository, 'the order-status-log repository')
+    return orThrow(await logs.getLogsForOrder(orderId))
+  }
+
+  /** The payload comes from the invoice drawer and goes unchanged. */
+  async function generateInvoice(payload: InvoicePayload, orderId: string, splitOrderId: string) {
+    return orThrow(await order('generateInvoice')(payload, orderId, splitOrderId))
+  }
+
+  async function editInvoice(payload: InvoicePayload, orderId: string, splitOrderId: string) {
+    return orThrow(await order('editInvoice')(payload, orderId, splitOrderId))
+  }
+
+  /**
+   * Whether the token's company has orders of the kind ("purchase", "sale", else as aggregator).
+   * No status group is sent, and the count query counts none without one.
+   */
+  async function checkCompanyHasOrder(kind: string): Promise<boolean> {
+    const companyId = currentCompanyId()
+    if (!companyId) throw new Error(NOT_UNDER_COMPANY_MESSAGE)
+    const counted = orThrow(await order('getOrdersCountByCompanyId')(companyId, kind))
+    return (counted.orders_aggregate?.aggregate?.count ?? 0) > 0
+  }
+
+  /** Every document of the order; a query that yields no list throws its `QueryError`. */
+  async function getDocumentByOrderId(orderId: string) {
+    return orThrow(await order('getDocumentByOrderId')(orderId))
+  }
+
+  /** The newest document of the type; an order without one throws a `QueryError`. */
+  async function getDocumentByOrderIdAndType(orderId: string, documentType: string) {
+    return orThrow(await order('getDocumentByOrderIdAndType')(orderId, documentType))
+  }
+
+  /** Replaces the order's tags; the repository drops the order's cached list entries. */
+  async function updateTagOrder(orderId: string, tagIds: string[]) {
+    const tags = required(tagGroupRepository, 'the tag repository')
+    return orThrow(await tags.updateTagMapping({ master: 'ORDER', entityId: orderId, tagIds }))
+  }
+
+  async function updateAttachment(orderId: string, attachments: OrderAttachment[]) {
+    return orThrow(await order('updateAttachment')({ orderId, attachment: attachments }))
+  }
+
+  /** The suppliers the company (or that outlet) ordered from; a failure comes back as `error`. */
+  function getOrderedSupplierById(
+    companyId: string,
+    outletId?: string,
+  ): Promise<ResultObject<OrderedSupplier[], undefined, unknown>> {
+    return order('getOrderedSupplierById')(companyId, outletId)
   }
 
   async function getSuppliersForOrderingOutlet(
@@ -125,15 +221,31 @@ export function createOrderService({ orderRepository, rounding = () => DEFAULT_R
     return fromSettings ? answer : mergeSupplierGroups(answer ?? {})
   }
 
-  return { createOrders, getSuppliersForOrderingOutlet }
+  return {
+    createOrders,
+    getHistory,
+    generateInvoice,
+    editInvoice,
+    checkCompanyHasOrder,
+    getSuppliersForOrderingOutlet,
+    getDocumentByOrderId,
+    getDocumentByOrderIdAndType,
+    updateTagOrder,
+    updateAttachment,
+    getOrderedSupplierById,
+  }
 }
 
 export type OrderService = ReturnType<typeof createOrderService>
 
 export function useOrderService(): OrderService {
   const session = useSession()
+  const repositories = useRepositories()
   return createOrderService({
-    orderRepository: useRepositories().order,
+    orderRepository: repositories.order,
+    orderStatusLogsRepository: repositories.orderStatusLogs,
+    tagGroupRepository: repositories.tagGroup,
+    currentCompanyId: () => session.currentCompanyId.value,
     rounding: () => ({
       decimals: session.decimalPrecision.value,
       countryCode: session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE,

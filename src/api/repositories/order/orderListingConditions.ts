@@ -173,7 +173,9 @@ export function countVariables(
   viewType: string,
   options: OrderListingOptions = {},
 ): OrderComparisonVariables {
-  return comparisons(companyId, viewType, options, pendingPaymentCondition(options) ?? {})
+  const counted = comparisons(companyId, viewType, options, pendingPaymentCondition(options) ?? {})
+  // A count without a status group matches no order.
+  return options.statusGroup === undefined ? { ...counted, status: { _in: [] } } : counted
 }
 
 export interface OffsetListingVariables {
