@@ -5,6 +5,7 @@ import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import { HttpError } from '@/app/http/HttpError'
 import { CANCELED_MESSAGE } from '@/app/http/isAbortedResult'
 import { orderDetails, orderLine } from '../details/testing'
+import { compareByConfig } from '../sortOrderLines'
 import { createEditOrderForm, type EditDraftLine } from './createEditOrderForm'
 import { createOrderedProductCatalogue } from './createOrderedProductCatalogue'
 
@@ -219,6 +220,20 @@ describe('draft lines and totals', () => {
     expect(draft).not.toHaveProperty('uom')
     expect(form.totalEstimatedPriceWithoutTax.value).toBe(38)
     expect(form.totalEstimatedTax.value).toBe(2.28)
+  })
+
+  it('with bySku "desc" the draft runs by SKU from Z to A, then by name', async () => {
+    const { form } = setUp({ compareLines: compareByConfig({ bySku: 'desc', byName: true }) })
+    await form.init(
+      orderDetails({
+        products: [
+          line('p1', 'p1-kg', { sku: 'A-1', name: 'Milk' }),
+          line('p2', 'p2-kg', { sku: 'Z-9', name: 'Sugar' }),
+          line('p3', 'p3-kg', { sku: 'a-1', name: 'Coffee' }),
+        ],
+      }),
+    )
+    expect(form.orderedProductsDraft.value.map((entry) => entry.name)).toEqual(['Sugar', 'Coffee', 'Milk'])
   })
 
   it('the draft runs in the order of the line comparator', async () => {
