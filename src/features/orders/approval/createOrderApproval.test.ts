@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import type { BranchOrderApprovalRule } from '@/api/repositories/rule/orderApprovalRecords'
 import type { OutletConfig } from '@/app/config/createConfigStore'
 import { orderDetails, orderLine } from '../details/testing'
@@ -183,6 +184,10 @@ describe('rule levels', () => {
     expect(getSelectedRule({ ...onlyCompany, companyRules: [level(2, ['u-company'])] }, 2)?.users).toEqual([
       'u-company',
     ])
+  })
+
+  it('reads a configuration held in reactive storage', () => {
+    expect(toApprovalConfiguration(reactive(structuredClone(sequential)))?.applyType).toBe('SEQUENTIAL')
   })
 
   it('reads a copy: changing the answer leaves the stored configuration alone', () => {

@@ -41,7 +41,8 @@ export interface OrderApprovalDeps {
 export function toApprovalConfiguration(config: OutletConfig | undefined): ApprovalConfiguration | undefined {
   const approval = config?.orderApproval
   if (!approval) return undefined
-  const copy = structuredClone(approval) as Record<string, unknown>
+  // A JSON copy: the stored configuration is a reactive proxy, which the platform's clone refuses.
+  const copy = JSON.parse(JSON.stringify(approval)) as Record<string, unknown>
   const list = <T>(key: string): T[] => (Array.isArray(copy[key]) ? (copy[key] as T[]) : [])
   const count = copy.approverCount
   return {
