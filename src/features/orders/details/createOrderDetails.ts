@@ -21,7 +21,8 @@ import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import type { ToastOptions } from '@/app/toast/useToast'
 import { BaseRouteNames } from '@/router/routeNames'
-import { CartType, type CartCustomer } from '@/features/cart'
+// Types only: the details load without the cart's screens.
+import type { CartCustomer, CartType } from '@/features/cart'
 
 /** The batch operations fetched with the details. */
 export const DETAILS_BATCH_OPERATIONS = ['DO', 'DO_UPDATE'] as const
@@ -115,8 +116,8 @@ function toDirection(value: unknown): OrderByDirection | undefined {
 }
 
 function reorderRoute(cartType: CartType): BaseRouteNames {
-  if (cartType === CartType.SALE_ORDER) return BaseRouteNames.SALES_ORDER_CREATE
-  if (cartType === CartType.AGGREGATOR_ORDER) return BaseRouteNames.SPONSORED_ORDERS_CREATE
+  if (cartType === 'sale-order-cart') return BaseRouteNames.SALES_ORDER_CREATE
+  if (cartType === 'aggregator-order-cart') return BaseRouteNames.SPONSORED_ORDERS_CREATE
   return BaseRouteNames.ORDER_CREATE
 }
 
