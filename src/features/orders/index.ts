@@ -11,20 +11,29 @@ export {
   type OrderingSupplier,
 } from './useOrderService'
 export { orderListQueryClient, type OrderListQueryClient } from './orderListQueryClient'
-export {
-  orderRights,
-  type OrderListRights,
-  type OrderRights,
-  type OrderRightsSubject,
-} from './permissions/orderRights'
+export { orderRights, type OrderListRights, type OrderRights, type OrderRightsSubject } from './permissions/orderRights'
 export { useOrderPermission, type UseOrderPermission } from './permissions/useOrderPermission'
 export { useOrderListPermission, type OrderListPermissionMap } from './permissions/useOrderListPermission'
+export { compareByConfig, sortOrderLines, type OrderListingSortConfig, type SortableOrderLine } from './sortOrderLines'
 export {
-  compareByConfig,
-  sortOrderLines,
-  type OrderListingSortConfig,
-  type SortableOrderLine,
-} from './sortOrderLines'
+  orderDateRangeTypeOptions,
+  orderStatusFilterOptions,
+  type AdvanceSearchField,
+  type ListedOrder,
+  type OrderDateRangeType,
+  type OrderListingFilters,
+  type OrderListingKind,
+  type OrderListingPayload,
+  type OrderListingSort,
+  type OrderStatusGroup,
+} from './listing/orderListingState'
+export { useOrderListing, type UseOrderListing } from './listing/useOrderListing'
+export {
+  createOrderListingTanStack,
+  orderListKey,
+  useOrderListingTanStack,
+  type UseOrderListingTanStack,
+} from './listing/useOrderListingTanStack'
 export {
   DETAILS_BATCH_OPERATIONS,
   createOrderDetails,

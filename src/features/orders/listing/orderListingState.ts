@@ -1,0 +1,176 @@
+// What both order listings share: the filters and sort, the page payload, the address's query,
+// the option lists of the filters and the listed row.
+import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
+import type { Order } from '@/api/mappers/orderMapper'
+import type { OrderByDirection } from '@/api/graphql/OrderByDirection'
+import type { DateRange, OrderListingOptions } from '@/api/repositories/order/orderListingConditions'
+import type { DateInput } from '@/app/dates/timeSince'
+import { translator } from '@/app/i18n/translator'
+import type { OrderSearchEntry, OrderSearchField } from '@/domain/orders/orderConditions'
+import type { OrderStatusGroup } from '@/domain/orders/orderStatus'
+
+export type { OrderStatusGroup }
+
+/** The company's purchases, its sales, or the orders it placed as aggregator. */
+export type OrderListingKind = 'purchase' | 'sale' | 'sponsored'
+
+export type OrderDateRangeType =
+  'issued_date' | 'requested_delivery_date' | 'supplier_invoice_date' | 'estimated_delivery_date'
+
+export interface OrderListingFilters {
+  keyword: string
+  orderStatusGroup: OrderStatusGroup
+  /** From and to; a range with one end only filters nothing. */
+  dateRange: [DateInput | null | undefined, DateInput | null | undefined] | []
+  dateRangeType: OrderDateRangeType
+}
+
+export interface OrderListingSort {
+  sortBy: string
+  orderBy: OrderByDirection
+}
+
+/** One selected advanced-search field, as the screens hold it. */
+export interface AdvanceSearchField {
+  key: OrderSearchField
+  value: string
+  operator: OrderSearchEntry['operator']
+}
+
+/** A listed order, marked when the current company placed it. */
+export type ListedOrder = Order & { isCreatedByCurrentCompany: boolean }
+
+export type OrderListingPayload = Omit<OrderListingOptions, 'pagination'> & {
+  search: string
+  pagination?: OrderListingOptions['pagination']
+}
+
+/** Where the payload finds the session's side of it. */
+export interface ListingScope {
+  companyId: string | undefined
+  branchId: string | undefined
+  isAggregator: boolean
+}
+
+const DATE_FIELD: Record<
+  OrderDateRangeType,
+  'issuedDate' | 'requestedDeliveryDate' | 'supplierInvoiceDate' | 'estimatedDeliveryDate'
+> = {
+  issued_date: 'issuedDate',
+  requested_delivery_date: 'requestedDeliveryDate',
+  supplier_invoice_date: 'supplierInvoiceDate',
+  estimated_delivery_date: 'estimatedDeliveryDate',
+}
+
+export const SMALL_PAGE_SIZE = 8
+export const PAGE_SIZE = 15
+
+export const pageSizeOf = (isSmallScreen: boolean | undefined) => (isSmallScreen ? SMALL_PAGE_SIZE : PAGE_SIZE)
+
+export function createFilters(keyword: string | undefined): OrderListingFilters {
+  return reactive<OrderListingFilters>({
+    keyword: keyword ?? '',
+    orderStatusGroup: 'all',
+    dateRange: [],
+    dateRangeType: 'issued_date',
+  }) as OrderListingFilters
+}
+
+/** The date range under its field name, only when both ends are set. */
+export function dateRangeOf(filters: OrderListingFilters): Partial<Record<string, DateRange>> {
+  const [fromDate, toDate] = filters.dateRange
+  return fromDate && toDate ? { [DATE_FIELD[filters.dateRangeType]]: { fromDate, toDate } } : {}
+}
+
+export interface PayloadParts {
+  kind: OrderListingKind
+  filters: OrderListingFilters
+  sort: OrderListingSort | undefined
+  scope: ListingScope
+  counterpartyCompanyId: string | undefined
+  advanceSearch: readonly AdvanceSearchField[]
+}
+
+/** The branch restricts the buyer's outlet on purchases and the selling branch otherwise; empty at company level. */
+export function branchFieldOf(kind: OrderListingKind, branchId: string | undefined) {
+  return kind === 'purchase' ? { outletId: branchId ?? '' } : { warehouseId: branchId ?? '' }
+}
+
+export function advanceSearchOf(fields: readonly AdvanceSearchField[]): OrderSearchEntry[] {
+  return fields.map((field) => ({ field: field.key, value: field.value, operator: field.operator }))
+}
+
+/** A change of status group starts from the issue date with no range. */
+export function watchStatusGroup(filters: OrderListingFilters, onChange?: () => void): void {
+  watch(
+    () => filters.orderStatusGroup,
+    () => {
+      filters.dateRangeType = 'issued_date'
+      filters.dateRange = []
+      onChange?.()
+    },
+    { flush: 'sync' },
+  )
+}
+
+export function markCreated(companyId: string | undefined) {
+  return (order: Order): ListedOrder => ({
+    ...order,
+    isCreatedByCurrentCompany: companyId !== undefined && order.createdBy.companyId === companyId,
+  })
+}
+
+/** The address's query with the keyword and sort written in and every other parameter kept. */
+export function queryWith(
+  query: Record<string, unknown>,
+  keyword: string,
+  sort: OrderListingSort | undefined,
+): Record<string, unknown> {
+  const next: Record<string, unknown> = { ...query, search: keyword }
+  delete next.sortBy
+  delete next.orderBy
+  if (sort) Object.assign(next, { sortBy: sort.sortBy, orderBy: sort.orderBy })
+  return next
+}
+
+const first = (value: unknown): string | undefined => {
+  const one = Array.isArray(value) ? value[0] : value
+  return typeof one === 'string' ? one : undefined
+}
+
+export const searchOfQuery = (query: Record<string, unknown>) => first(query.search)
+
+export function sortOfQuery(query: Record<string, unknown>): OrderListingSort | undefined {
+  const sortBy = first(query.sortBy)
+  const orderBy = first(query.orderBy)
+  return sortBy !== undefined && orderBy !== undefined ? { sortBy, orderBy: orderBy as OrderByDirection } : undefined
+}
+
+export interface OptionItem<T extends string> {
+  value: T
+  label: string
+}
+
+const t = (key: string) => translator.global.t(key)
+
+/** The date types of the listing filter; labels follow the locale. */
+export const orderDateRangeTypeOptions: ComputedRef<OptionItem<OrderDateRangeType>[]> = computed(() => [
+  { value: 'issued_date', label: t('issuedDate') },
+  { value: 'supplier_invoice_date', label: t('supplierInvoiceDate') },
+  { value: 'requested_delivery_date', label: t('requestedDeliveryDate') },
+])
+
+/** The status groups of the status filter beside the "all" tab. */
+export const orderStatusFilterOptions: ComputedRef<OptionItem<OrderStatusGroup>[]> = computed(() => [
+  { value: 'all', label: t('all') },
+  { value: 'pendingApproval', label: t('pendingApproval') },
+  { value: 'awaitingDelivery', label: t('awaitingDelivery') },
+  { value: 'awaitingGrn', label: t('awaitingGrn') },
+  { value: 'fullyDelivered', label: t('delivered') },
+  { value: 'cancelled', label: t('cancelled') },
+  { value: 'rejected', label: t('rejected') },
+  { value: 'completed', label: t('completed') },
+])
+
+export type SortRef = Ref<OrderListingSort | undefined>
+export const createSort = (initial: OrderListingSort | undefined): SortRef => ref(initial)

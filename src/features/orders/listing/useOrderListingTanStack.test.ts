@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import type { Order } from '@/api/mappers/orderMapper'
+import { HttpError } from '@/app/http/HttpError'
+import { orderListQueryClient } from '../orderListQueryClient'
+import { orderDateRangeTypeOptions, orderStatusFilterOptions } from './orderListingState'
+import { createOrderListingTanStack } from './useOrderListingTanStack'
+
+afterEach(() => {
+  orderListQueryClient.clear()
+  vi.useRealTimers()
+})
+
+const row = (id: string, status: Order['status']) =>
+  ({ id, status, createdBy: { companyId: 'kopi', userId: 'u' } }) as Order
+
+function open(pages: (offset: number) => Order[] | HttpError) {
+  vi.useFakeTimers()
+  const asked: number[] = []
+  const getOffsetPaginationOrders = vi.fn(
+    async (_company: string, _kind: string, payload: { pagination?: { offset?: number } }) => {
+      const offset = payload.pagination?.offset ?? 0
+      asked.push(offset)
+      const page = pages(offset)
+      return page instanceof HttpError ? { error: page } : { data: page }
+    },
+  )
+  const handleError = vi.fn()
+  const scope = effectScope()
+  const view = scope.run(() =>
+    createOrderListingTanStack(
+      { kind: 'purchase' },
+      {
+        orderRepository: {
+          getOrders: vi.fn(),
+          getOffsetPaginationOrders,
+          getOrderTableById: vi.fn(),
+          getOrderDocumentStatusByIds: vi.fn(),
+        } as never,
+        queryClient: orderListQueryClient.client,
+        scope: () => ({ companyId: 'kopi', branchId: undefined, isAggregator: false }),
+        handleError,
+        query: () => ({}),
+        navigate: () => undefined,
+      },
+    ),
+  )!
+  return { view, asked, handleError, stop: () => scope.stop() }
+}
+
+describe('useOrderListingTanStack', () => {
+  it('on "ongoing" asks the next page by itself when a full page was all delivered', async () => {
+    const delivered = Array.from({ length: 15 }, (_, n) => row(`d${String(n)}`, 'delivered'))
+    const { view, asked, stop } = open((offset) =>
+      offset === 0 ? delivered : offset === 15 ? [row('a1', 'awaiting_delivery')] : [],
+    )
+    view.filters.orderStatusGroup = 'ongoing'
+    view.init()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(asked).toEqual([0, 15])
+    expect(view.list.value.map((order) => order.id)).toEqual(['a1'])
+    stop()
+  })
+
+  it('after a failed page reports it, stops loading, keeps its rows and tries the same page again', async () => {
+    let fail = false
+    const full = Array.from({ length: 15 }, (_, n) => row(`o${String(n)}`, 'completed'))
+    const { view, asked, handleError, stop } = open((offset) =>
+      fail ? new HttpError(500, 'down') : offset === 0 ? full : [],
+    )
+    view.init()
+    await vi.advanceTimersByTimeAsync(1100)
+    fail = true
+    await view.loadMore()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'order', action: 'Fetch order listing' },
+      expect.objectContaining({ pagination: { offset: 15, limit: 15 } }),
+      expect.any(HttpError),
+    )
+    expect(view.isLoading.value).toBe(false)
+    expect(view.list.value).toHaveLength(15)
+    fail = false
+    void view.loadMore()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(asked).toEqual([0, 15, 15])
+    stop()
+  })
+})
+
+describe('the listing option lists', () => {
+  it('offer the date types and status groups in order, labelled in English', () => {
+    expect(orderDateRangeTypeOptions.value.map((option) => option.value)).toEqual([
+      'issued_date',
+      'supplier_invoice_date',
+      'requested_delivery_date',
+    ])
+    expect(orderStatusFilterOptions.value.map((option) => [option.value, option.label])).toEqual([
+      ['all', 'All'],
+      ['pendingApproval', 'Pending approval'],
+      ['awaitingDelivery', 'Awaiting delivery'],
+      ['awaitingGrn', 'Awaiting GRN'],
+      ['fullyDelivered', expect.any(String)],
+      ['cancelled', expect.any(String)],
+      ['rejected', expect.any(String)],
+      ['completed', expect.any(String)],
+    ])
+  })
+})

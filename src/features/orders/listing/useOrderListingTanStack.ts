@@ -1,0 +1,228 @@
+// The cached order listing of the purchase and sale screens: the filters, sort and rows of the order
+// listing, paged by offset, every page kept two minutes in the application's one order-list cache.
+import { isCancelledError, type QueryClient } from '@tanstack/vue-query'
+import { computed, ref, shallowRef, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
+import { orderListQueryClient } from '../orderListQueryClient'
+import {
+  advanceSearchOf,
+  branchFieldOf,
+  createFilters,
+  createSort,
+  dateRangeOf,
+  markCreated,
+  pageSizeOf,
+  queryWith,
+  searchOfQuery,
+  sortOfQuery,
+  watchStatusGroup,
+  type AdvanceSearchField,
+  type ListedOrder,
+  type OrderListingFilters,
+  type OrderListingKind,
+  type OrderListingPayload,
+  type OrderListingSort,
+} from './orderListingState'
+import { UPDATE_ROW_CONTEXT, useListingDeps, type OrderListingDeps, type OrderListingInputs } from './useOrderListing'
+
+export const FETCH_LISTING_CONTEXT = { module: 'order', action: 'Fetch order listing' } as const
+
+export interface CachedOrderListingDeps extends Omit<OrderListingDeps, 'isCursorPagination'> {
+  queryClient: QueryClient
+}
+
+export interface UseOrderListingTanStack {
+  list: ComputedRef<readonly ListedOrder[]>
+  isLoading: ComputedRef<boolean>
+  filters: OrderListingFilters
+  sort: Ref<OrderListingSort | undefined>
+  init: () => void
+  forceReset: () => void
+  loadMore: () => Promise<void>
+  updateOrderListPerRow: (orderId: string) => Promise<void>
+  fetchPendingOrderDocumentStatuses: (orderIds?: string[]) => Promise<void>
+}
+
+/** A page that failed: reported already, it leaves the list, the offset and the paging as they were. */
+class FailedPage extends Error {}
+
+/** The cache key of one page: the kind, the company, then each payload field on its own, in order. */
+export function orderListKey(kind: OrderListingKind, companyId: string, payload: OrderListingPayload): unknown[] {
+  return [
+    `order-list-${kind}`,
+    { companyId },
+    ...Object.entries(payload).map(([field, value]) => ({ [field]: value as unknown })),
+  ]
+}
+
+export function createOrderListingTanStack(
+  inputs: OrderListingInputs,
+  deps: CachedOrderListingDeps,
+): UseOrderListingTanStack {
+  const { kind } = inputs
+  const filters = createFilters('')
+  const sort = createSort(undefined)
+  const advanceSearch = () => toValue(inputs.advanceSearch) ?? []
+  const list = shallowRef<readonly ListedOrder[]>([])
+  const running = ref<number[]>([])
+  let isInitialized = false
+  let companyOfList: string | undefined
+
+  function payloadOf(pagination: OffsetPagination): OrderListingPayload {
+    const { branchId, isAggregator } = deps.scope()
+    return {
+      search: filters.keyword || '',
+      pagination: { offset: pagination.offset, limit: pagination.limit },
+      sort: sort.value,
+      ...dateRangeOf(filters),
+      statusGroup: filters.orderStatusGroup,
+      counterpartyCompanyId: toValue(inputs.counterpartyCompanyId),
+      ...branchFieldOf(kind, branchId),
+      doUseAggregatorOrderStatusGroup: isAggregator,
+      advanceSearch: advanceSearchOf(advanceSearch()),
+    }
+  }
+
+  const pagination = { offset: 0, limit: pageSizeOf(toValue(inputs.isSmallScreen)) }
+  const pager = usePagination<ListedOrder[] | undefined>({
+    customInitPagination: pagination,
+    async loadPage(page, { indexLoader }) {
+      const { companyId } = deps.scope()
+      if (!companyId) return undefined
+      const payload = payloadOf(page)
+      try {
+        return await deps.queryClient.fetchQuery({
+          queryKey: orderListKey(kind, companyId, payload),
+          queryFn: async () => {
+            running.value = [...running.value, indexLoader]
+            try {
+              const answer = await deps.orderRepository.getOffsetPaginationOrders(companyId, kind, payload)
+              if (answer.error !== undefined || !answer.data) throw answer.error ?? new Error('No orders')
+              return answer.data.map(markCreated(companyId))
+            } finally {
+              const at = running.value.indexOf(indexLoader)
+              running.value = running.value.filter((_mark, index) => index !== at)
+            }
+          },
+        })
+      } catch (error) {
+        if (!isCancelledError(error)) deps.handleError(FETCH_LISTING_CONTEXT, payload, error)
+        throw new FailedPage()
+      }
+    },
+    callbackResponse(rows, page, { isResetting }) {
+      const before = isResetting && page.offset === 0 ? [] : list.value
+      companyOfList = deps.scope().companyId
+      const shown =
+        filters.orderStatusGroup === 'ongoing' ? (rows ?? []).filter((row) => row.status !== 'delivered') : (rows ?? [])
+      list.value = [...before, ...shown]
+      // A full page of delivered orders adds nothing on "ongoing": ask the next one at once.
+      if (filters.orderStatusGroup === 'ongoing' && shown.length === 0 && (rows ?? []).length > 0) void loadMore()
+    },
+  })
+
+  const loadMore = () => pager.load().catch(ignoreFailedPage)
+
+  function reload(): void {
+    if (!deps.scope().companyId) return
+    pagination.limit = pageSizeOf(toValue(inputs.isSmallScreen))
+    pager.reset()
+    void pager.load({ isResetting: true }).catch(ignoreFailedPage)
+  }
+
+  const writeQuery = () => deps.navigate(queryWith(deps.query(), filters.keyword, sort.value))
+
+  watchStatusGroup(filters, () => {
+    // Before `init` nothing else follows the filters.
+    if (!isInitialized) reload()
+  })
+
+  function init(): void {
+    filters.keyword = searchOfQuery(deps.query()) ?? ''
+    sort.value = sortOfQuery(deps.query())
+    isInitialized = true
+    watch(
+      [() => filters, sort, advanceSearch],
+      () => {
+        reload()
+        writeQuery()
+      },
+      { deep: true, immediate: true },
+    )
+    watch([() => deps.scope().companyId, () => deps.scope().branchId], () => {
+      // Rows of the company or branch left are not shown while the new ones load.
+      list.value = []
+      reload()
+    })
+  }
+
+  function forceReset(): void {
+    deps.queryClient.clear()
+    reload()
+    writeQuery()
+  }
+
+  async function updateOrderListPerRow(orderId: string): Promise<void> {
+    const { companyId } = deps.scope()
+    if (!companyId) return
+    const answer = await deps.orderRepository.getOrderTableById(orderId, companyId)
+    if (answer.error !== undefined || !answer.data) {
+      deps.handleError(UPDATE_ROW_CONTEXT, { orderId }, answer.error)
+      return
+    }
+    deps.queryClient.clear()
+    if (companyOfList !== companyId) return
+    const fresh = markCreated(companyId)(answer.data)
+    if (list.value.some((row) => row.id === orderId))
+      list.value = list.value.map((row) => (row.id === orderId ? fresh : row))
+  }
+
+  async function fetchPendingOrderDocumentStatuses(orderIds: string[] = []): Promise<void> {
+    if (orderIds.length === 0) return
+    const answer = await deps.orderRepository.getOrderDocumentStatusByIds(orderIds)
+    if (answer.error !== undefined || !answer.data) return
+    const byId = new Map(answer.data.map((status) => [status.id, status.documents]))
+    list.value = list.value.map((row) => {
+      const documents = byId.get(row.id)
+      return documents
+        ? {
+            ...row,
+            documents: documents.map(({ fileLink, type, documentNumber }) => ({
+              fileLink,
+              type,
+              documentNumber: documentNumber ?? '',
+            })),
+          }
+        : row
+    })
+  }
+
+  return {
+    list: computed(() => list.value),
+    isLoading: computed(() => running.value.length > 0),
+    filters,
+    sort,
+    init,
+    forceReset,
+    loadMore,
+    updateOrderListPerRow,
+    fetchPendingOrderDocumentStatuses,
+  }
+}
+
+function ignoreFailedPage(error: unknown): void {
+  if (!(error instanceof FailedPage)) throw error
+}
+
+export function useOrderListingTanStack(
+  kind: OrderListingKind,
+  counterpartyCompanyId?: MaybeRefOrGetter<string | undefined>,
+  advanceSearch: MaybeRefOrGetter<readonly AdvanceSearchField[]> = [],
+  isSmallScreen?: MaybeRefOrGetter<boolean | undefined>,
+): UseOrderListingTanStack {
+  const { isCursorPagination: _offsetOnly, ...deps } = useListingDeps()
+  return createOrderListingTanStack(
+    { kind, counterpartyCompanyId, advanceSearch, isSmallScreen },
+    { ...deps, queryClient: orderListQueryClient.client },
+  )
+}
