@@ -470,12 +470,12 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
     return true
   }
 
-  async function reconcileOrder(orderId: string): Promise<JsonValue | undefined | { error: HttpError }> {
+  async function reconcileOrder(orderId: string): Promise<JsonValue | undefined | { error: HttpError | Error }> {
     const result = await orders.reconcileOrder(orderId)
     const failure = errorOf(result)
     if (failure) {
       report('Reconcile order', { orderId }, failure)
-      return { error: failure as HttpError }
+      return { error: failure }
     }
     return dataOf(result)
   }
