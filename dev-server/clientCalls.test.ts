@@ -356,10 +356,15 @@ describe('configuration read at sign-in', () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const store = configStore(true)
     await store.initOutletsConfig()
+    // Each outlet's newest rule: Bangsar's sequential levels, Mont Kiara's parallel one.
     expect(store.outletsConfig.value).toEqual([
       expect.objectContaining({
         outletId: BranchId.kopiBangsar,
-        orderApproval: expect.objectContaining({ productIds: [ProductId.arabicaBeans] }),
+        orderApproval: expect.objectContaining({ productIds: [ProductId.arabicaBeans], applyType: 'SEQUENTIAL' }),
+      }),
+      expect.objectContaining({
+        outletId: BranchId.kopiMontKiara,
+        orderApproval: expect.objectContaining({ applyType: 'PARALLEL', approverCount: 2 }),
       }),
     ])
   })
@@ -945,6 +950,8 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1049',
     'KK-PO-1050',
     'KK-PO-1051',
+    'KK-PO-1060',
+    'KK-PO-1061',
     ...REORDERS,
     ...KOPI_ONGOING,
   ].sort()
@@ -962,7 +969,13 @@ describe('order listings and counts read from the stand-in', () => {
   // [who, view, tab, orders of the offset listing, orders of the cursor listing and the count]
   const TABS: [string, string, string, string[], string[]][] = [
     ['Aisyah', 'purchase', 'all', KOPI_ALL, KOPI_ALL],
-    ['Aisyah', 'purchase', 'pendingApproval', ['KK-PO-1040'], ['KK-PO-1040']],
+    [
+      'Aisyah',
+      'purchase',
+      'pendingApproval',
+      ['KK-PO-1040', 'KK-PO-1060', 'KK-PO-1061'],
+      ['KK-PO-1040', 'KK-PO-1060', 'KK-PO-1061'],
+    ],
     ['Aisyah', 'purchase', 'ongoing', KOPI_ONGOING, KOPI_ONGOING],
     ['Aisyah', 'purchase', 'completed', ['KK-PO-1049'], ['KK-PO-1049']],
     // The tab groups the disapproved and rejected orders with the cancelled one; the filter keeps a group of its own for them.

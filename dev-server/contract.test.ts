@@ -22,6 +22,7 @@ import {
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { ApprovalOrderId, ApprovalRuleId } from './seed/orderApprovalSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import {
   PriceRequestId,
@@ -652,7 +653,11 @@ const CASES: ContractCase[] = [
     call: (r) =>
       r.getOrders(CompanyId.kopiKita, 'purchase', { statusGroup: 'pendingApproval', pagination: { pageSize: 5 } }),
     check: matches({
-      data: [{ id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040' }],
+      data: [
+        { id: ApprovalOrderId.montKiaraPending, orderNumber: 'KK-PO-1061' },
+        { id: ApprovalOrderId.bangsarPending, orderNumber: 'KK-PO-1060' },
+        { id: OrderId.bangsarFromSegar, orderNumber: 'KK-PO-1040' },
+      ],
       meta: { nextCursor: expect.any(String) },
     }),
   },
@@ -1298,7 +1303,13 @@ const CASES: ContractCase[] = [
     method: 'getRules',
     as: aisyah,
     call: (r) => r.getRules(CompanyId.kopiKita),
-    check: matches({ data: [{ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', type: 'ORDER_APPROVAL' }] }),
+    check: matches({
+      data: [
+        { id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', type: 'ORDER_APPROVAL' },
+        { id: ApprovalRuleId.bangsar, name: 'Bangsar approvals by amount', type: 'ORDER_APPROVAL' },
+        { id: ApprovalRuleId.montKiara, name: 'Mont Kiara approvals by two', type: 'ORDER_APPROVAL' },
+      ],
+    }),
   },
   {
     repository: 'rule',
@@ -1330,14 +1341,25 @@ const CASES: ContractCase[] = [
     method: 'getOrderApprovalRules',
     as: aisyah,
     call: (r) => r.getOrderApprovalRules(CompanyId.kopiKita, { offset: 0, limit: 10 }),
-    check: matches({ data: [{ id: RuleId.kopiOrderApproval, name: 'Orders above RM 500' }] }),
+    check: matches({
+      data: [
+        { id: RuleId.kopiOrderApproval, name: 'Orders above RM 500' },
+        { id: ApprovalRuleId.bangsar, name: 'Bangsar approvals by amount' },
+        { id: ApprovalRuleId.montKiara, name: 'Mont Kiara approvals by two' },
+      ],
+    }),
   },
   {
     repository: 'rule',
     method: 'getRuleOrderApprovalList',
     as: aisyah,
     call: (r) => r.getRuleOrderApprovalList(CompanyId.kopiKita),
-    check: (value) => expect(value).toMatchObject([{ id: RuleId.kopiOrderApproval, type: 'ORDER_APPROVAL' }]),
+    check: (value) =>
+      expect(value).toMatchObject([
+        { id: RuleId.kopiOrderApproval, type: 'ORDER_APPROVAL' },
+        { id: ApprovalRuleId.bangsar, type: 'ORDER_APPROVAL' },
+        { id: ApprovalRuleId.montKiara, type: 'ORDER_APPROVAL' },
+      ]),
   },
   {
     repository: 'rule',
@@ -1364,7 +1386,13 @@ const CASES: ContractCase[] = [
     method: 'getAllBranchesOrderApprovalRules',
     as: aisyah,
     call: (r) => r.getAllBranchesOrderApprovalRules([BranchId.kopiBangsar]),
-    check: matches({ data: [expect.objectContaining({ outletId: BranchId.kopiBangsar })] }),
+    // The outlet's newest rule first, then the company rule's older assignment.
+    check: matches({
+      data: [
+        expect.objectContaining({ outletId: BranchId.kopiBangsar, orderApproval: expect.objectContaining({ applyType: 'SEQUENTIAL' }) }),
+        expect.objectContaining({ outletId: BranchId.kopiBangsar, orderApproval: expect.objectContaining({ applyType: 'ALL' }) }),
+      ],
+    }),
   },
   {
     repository: 'rule',
@@ -1529,8 +1557,9 @@ const CASES: ContractCase[] = [
     method: 'getUsersCount',
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
-    // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, and the two branch staff.
-    check: matches({ users_aggregate: { aggregate: { count: 7 } } }),
+    // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
+    // and the two approval staff.
+    check: matches({ users_aggregate: { aggregate: { count: 9 } } }),
   },
   {
     repository: 'user',
@@ -2619,8 +2648,9 @@ function orderCommandCases(): ContractCase[] {
       as: aisyah,
       call: (r) => r.approveOrder(OrderId.bangsarFromSegar),
       check: (_value, c) =>
+        // Bangsar's orders take two approvals: the first leaves the order waiting.
         expect(orderRow(c, OrderId.bangsarFromSegar)).toMatchObject({
-          status: 'APPROVED',
+          status: 'PENDING',
           approval_details: [{ approved_by: UserCompanyId.aisyahKopi }],
         }),
     },

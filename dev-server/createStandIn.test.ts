@@ -135,12 +135,14 @@ describe('claim scoping on the seed', () => {
       ],
       users: [
         { name: 'Aisyah Rahman' },
+        { name: 'Azman Yusof' },
         { name: 'Daniel Tan' },
         { name: 'Hafiz Ismail' },
         { name: 'Kumar Subramaniam' },
         { name: 'Mei Chen' },
         { name: 'Priya Nair' },
         { name: 'Rizal Osman' },
+        { name: 'Tan May Ling' },
         { name: 'Wong Mei Ling' },
       ],
     })

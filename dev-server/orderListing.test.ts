@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
 import { testSettings } from './settings.ts'
 import {
   createGraphqlClient,
@@ -271,8 +272,14 @@ describe('order listings', () => {
 
   it('in offset mode stops only after an empty page: exactly 15 orders make one request more', async () => {
     const { view, sent, standIn, stop } = openListing(aisyah, 'purchase')
-    // Kopi Kita buys 17 orders; two fewer leave exactly one full page.
-    for (const id of [SeededOrderId.bangsarDeleted, SeededOrderId.montKiaraCancelled, SeededOrderId.bangsarRejected])
+    // Kopi Kita buys 19 orders; four fewer leave exactly one full page.
+    for (const id of [
+      SeededOrderId.bangsarDeleted,
+      SeededOrderId.montKiaraCancelled,
+      SeededOrderId.bangsarRejected,
+      ApprovalOrderId.bangsarPending,
+      ApprovalOrderId.montKiaraPending,
+    ])
       standIn.state.db.update('orders', id, { is_deleted: true })
     view.forceReset()
     await settle()

@@ -5,6 +5,7 @@ import Decimal from 'decimal.js'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, ProductId, seedUuid, UserId } from './seed/ids.ts'
+import { ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { TEST_CONTROL_KEY, testSettings } from './settings.ts'
 import {
   createGraphqlClient,
@@ -56,7 +57,7 @@ function harness() {
     session.token = standIn.state.issueToken({ userId, companyId })
   }
   const rows = (table: string) => standIn.state.db.rows(table) as Record<string, unknown>[]
-  return { standIn, order: repositories.order, signIn, rows }
+  return { standIn, session, order: repositories.order, signIn, rows }
 }
 
 /** The order's shown status as the listing row reads it. */
@@ -103,7 +104,7 @@ const picture = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0x
 
 describe('the order loop', () => {
   it('places, approves, dispatches, receives and invoices an order, every amount as summed here', async () => {
-    const { standIn, order, signIn, rows } = harness()
+    const { standIn, session, order, signIn, rows } = harness()
     signIn(UserId.aisyah, CompanyId.kopiKita)
     // The stand-in prices lines at the supplier's current prices, whatever the cart sent.
     const placed = await order.create([
@@ -161,7 +162,12 @@ describe('the order loop', () => {
     expect([segar.status, kitchen.status]).toEqual(['PENDING', 'APPROVED'])
     expect(await shownStatus(order, segar.order_pk, CompanyId.kopiKita)).toBe('awaiting_approval')
 
+    // Bangsar's orders take two approvals: Aisyah's, then the outlet approver's.
     expect(await order.approveOrder(segar.order_pk)).not.toBeInstanceOf(Error)
+    expect(await shownStatus(order, segar.order_pk, CompanyId.kopiKita)).toBe('awaiting_approval')
+    session.token = standIn.state.issueToken({ userId: ApprovalUser.azman.user, branchId: BranchId.kopiBangsar })
+    expect(await order.approveOrder(segar.order_pk)).not.toBeInstanceOf(Error)
+    signIn(UserId.aisyah, CompanyId.kopiKita)
     expect(await shownStatus(order, segar.order_pk, CompanyId.kopiKita)).toBe('awaiting_delivery')
     const again = (await order.approveOrder(segar.order_pk)) as { statusCode?: number; message: string }
     expect(again).toBeInstanceOf(Error)
@@ -261,7 +267,9 @@ describe('the order loop', () => {
     // Every step left its entry in the order's history, read by the buyer.
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const history = rows('order_status_logs').filter((row) => row.order === segar.order_pk)
+    // The first of the two approvals leaves it waiting.
     expect(history.map((row) => row.substatus ?? row.status)).toEqual([
+      'PENDING',
       'PENDING',
       'APPROVED',
       'DISPATCHED',

@@ -241,6 +241,7 @@ describe('password hashes', () => {
     )
     expect(answer.data?.users).toEqual([
       { name: 'Aisyah Rahman', has_password: true },
+      { name: 'Azman Yusof', has_password: false },
       { name: 'Daniel Tan', has_password: false },
       { name: 'Hafiz Ismail', has_password: false },
       // Issues documents on Kopi Kita's orders.
@@ -248,6 +249,7 @@ describe('password hashes', () => {
       { name: 'Mei Chen', has_password: false },
       { name: 'Priya Nair', has_password: false },
       { name: 'Rizal Osman', has_password: false },
+      { name: 'Tan May Ling', has_password: false },
       { name: 'Wong Mei Ling', has_password: true },
     ])
   })

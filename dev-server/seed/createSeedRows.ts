@@ -20,6 +20,7 @@ import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
 import { addSellCatalogueSeed } from './sellCatalogueSeed.ts'
 import { addSettingsBranchesSeed } from './settingsBranchesSeed.ts'
+import { addOrderApprovalSeed } from './orderApprovalSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -60,11 +61,13 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
   return addBuyCatalogueSeed(
-    addSettingsBranchesSeed(
-      addSellCatalogueSeed(
-        addStockSeed(
-          addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
-          `report-ledger:${String(options.reportLedger)}`,
+    addOrderApprovalSeed(
+      addSettingsBranchesSeed(
+        addSellCatalogueSeed(
+          addStockSeed(
+            addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
+            `report-ledger:${String(options.reportLedger)}`,
+          ),
         ),
       ),
     ),

@@ -5,6 +5,7 @@
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCompanyId } from './ids.ts'
 import { reorderSeededOrders } from './reorderSeed.ts'
+import { approvalSeededOrders } from './orderApprovalSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -479,6 +480,7 @@ export const seededOrders: SeededOrder[] = [
     ],
   },
   ...reorderSeededOrders,
+  ...approvalSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */

@@ -34,3 +34,33 @@ export {
   useOrderListingTanStack,
   type UseOrderListingTanStack,
 } from './listing/useOrderListingTanStack'
+export {
+  DETAILS_BATCH_OPERATIONS,
+  createOrderDetails,
+  type DeliveryOrderPayload,
+  type DocumentCommandResult,
+  type GoodsReceivedNotePayload,
+  type OrderDetailsState,
+  type OrderEditPayload,
+  type ReorderResult,
+} from './details/createOrderDetails'
+export { useOrderDetails, type UseOrderDetails } from './details/useOrderDetails'
+export {
+  createEditOrderForm,
+  type AddedDraftLine,
+  type EditDraftLine,
+  type EditOrderForm,
+  type EditOrderFormData,
+} from './editForm/createEditOrderForm'
+export { createOrderedProductCatalogue, type OrderedProductCatalogue } from './editForm/createOrderedProductCatalogue'
+export { useEditOrderForm, useOrderedProductCatalogue } from './editForm/useEditOrderForm'
+export {
+  ApprovalMethod,
+  createOrderApproval,
+  getRuleLevel,
+  getSelectedRule,
+  toApprovalConfiguration,
+  type ApprovalConfiguration,
+  type OrderApproval,
+} from './approval/createOrderApproval'
+export { useOrderApproval } from './approval/useOrderApproval'

@@ -22,7 +22,6 @@ export const catalogueOnlyTexts: Catalogue = {
   youDonTHaveAnyCustomersYetCreateACustomerInstantly:
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
   youDonTHaveAnyStocksYet: 'Anda belum memiliki stok.',
-  youHaveAlreadyApprovedThisOrder: 'Anda telah menyetujui pesanan ini',
   youHaveProductBasedApprovalButNoProducts:
     'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
   youHaveRequestedQuoteForProductsUnderCategories:

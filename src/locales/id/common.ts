@@ -27,4 +27,5 @@ export const commonTexts: Catalogue = {
   create: 'Buat',
   products: 'Produk',
   stockCount: 'Penghitungan stok',
+  youHaveAlreadyApprovedThisOrder: 'Anda telah menyetujui pesanan ini',
 }

@@ -35,6 +35,7 @@ export const commonTexts: Catalogue = {
   versionUpdatedDesc:
     'Anda kini menggunakan versi {version}! Lihat perkara baharu dalam versi ini dengan mengklik butang di bawah.',
   youAreBackOnline: 'Anda kembali dalam talian 🎉',
+  youHaveAlreadyApprovedThisOrder: 'Anda telah pun mengesahkan pesanan ini',
   yourPriceWasPercentageHigherThanCompetitors: 'Harga anda adalah {percentage}% lebih tinggi daripada pesaing',
   yourSalesSummary: 'Ringkasan jualan anda',
 }
