@@ -208,7 +208,9 @@ export function contractCases(): ContractCase[] {
                 expect.objectContaining({
                   company_product_pk: id.kopiOLarge,
                   is_base: false,
-                  company_product_variants: [expect.objectContaining({ unit: 1, base_uom_conversion: 1.5, price: 4.2 })],
+                  company_product_variants: [
+                    expect.objectContaining({ unit: 1, base_uom_conversion: 1.5, price: 4.2 }),
+                  ],
                 }),
               ],
             },

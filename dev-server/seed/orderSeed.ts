@@ -912,8 +912,9 @@ export const ReceivedPotatoLine = {
   branchVariant: CatalogueId.bangsarPotatoKg,
   received: 3,
 }
-rows.order_products.find((row) => row.order_product_pk === ReceivedPotatoLine.orderProduct)!.suggested_merchant_products =
-  { branch_product: ReceivedPotatoLine.branchProduct }
+rows.order_products.find(
+  (row) => row.order_product_pk === ReceivedPotatoLine.orderProduct,
+)!.suggested_merchant_products = { branch_product: ReceivedPotatoLine.branchProduct }
 lineOf(SeededOrderId.bangsarCompletedShort).is_inventory_updated = true
 for (const row of rows.split_order_products) row.is_inventory_updated ??= false
 for (const row of rows.order_products) row.suggested_merchant_products ??= null

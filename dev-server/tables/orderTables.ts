@@ -27,13 +27,13 @@ export function visibleOrder(session: Session): BoolExp {
   }
 }
 
-/** Read-only for signed-in users, through the given path to the order. */
 /**
  * The operations an order's other party reads: the seller's delivery out of its lots. What a received
  * line booked into the buyer's stock is the buyer's alone (its company reads it through the batch).
  */
 const deliveryOperations: BoolExp = { operation: { _in: ['DO', 'DO_UPDATE'] } }
 
+/** Read-only for signed-in users, through the given path to the order. */
 function readThroughOrder(path: (order: BoolExp) => BoolExp): Record<string, TablePermissions> {
   return { user: { select: (session) => path(visibleOrder(session)) } }
 }
