@@ -811,6 +811,15 @@ describe('what order creation reads', () => {
         ],
       },
       { name: 'Grade A Eggs', isLastOrdered: false, quantities: [['grade-a-eggs-tray', 10]] },
+      // The settled order's potatoes.
+      {
+        name: 'Holland Potato',
+        isLastOrdered: false,
+        quantities: [
+          ['holland-potato-kg', 3],
+          ['holland-potato-ctn', 1],
+        ],
+      },
       {
         name: 'Red Onion (India)',
         isLastOrdered: true,
@@ -1198,7 +1207,8 @@ describe('one order and what hangs from it, read from the stand-in', () => {
       ['DO'],
     )) as { data: { status: string; products: unknown[]; productQuantities: Record<string, unknown> } }
     expect(full.data).toMatchObject({ status: 'delivered', products: [] })
-    expect(Object.keys(full.data.productQuantities)).toHaveLength(1)
+    // Its eggs and its potatoes.
+    expect(Object.keys(full.data.productQuantities)).toHaveLength(2)
   })
 
   it('names each delivery by the document of its stage: the goods received note of a received one, the delivery order of a dispatched one', async () => {

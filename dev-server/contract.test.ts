@@ -986,7 +986,8 @@ const CASES: ContractCase[] = [
     check: (value) =>
       expect(value).toMatchObject([
         { name: 'Breakfast Menu', count: 1 },
-        { name: 'Coffee & Tea', count: 3 },
+        // Kopi O's two packagings among them.
+        { name: 'Coffee & Tea', count: 4 },
         // The seeded drinks and mains: every packaging and its branch copies.
         { name: 'Drinks', count: 115 },
         { name: 'Mains', count: 122 },
@@ -998,7 +999,7 @@ const CASES: ContractCase[] = [
     method: 'getById',
     as: aisyah,
     call: (r) => r.getById(CategoryId.kopiCoffee),
-    check: matches({ id: CategoryId.kopiCoffee, name: 'Coffee & Tea', count: 3, updatedAt: expect.any(Date) }),
+    check: matches({ id: CategoryId.kopiCoffee, name: 'Coffee & Tea', count: 4, updatedAt: expect.any(Date) }),
   },
   {
     repository: 'companyCategory',

@@ -128,6 +128,7 @@ describe('claim scoping on the seed', () => {
         { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
         { alias_name: 'Kaya Spread', company_product_variants: [] },
         { alias_name: 'Kopi O', company_product_variants: [] },
+        { alias_name: 'Kopi O Large', company_product_variants: [{ label: '1 PC', price: 4.2 }] },
         { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
         // Sambal, a menu the central kitchen makes for Nasi Lemak, and its copy there.
         { alias_name: 'Sambal', company_product_variants: [] },

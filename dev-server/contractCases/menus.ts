@@ -156,7 +156,13 @@ export function contractCases(): ContractCase[] {
         call: (r) => r.getMenuTablePerRow(branch ? ProductModelId.nasiLemakBase : ProductModelId.kopiOBase),
         check: (value) =>
           expect(value).toMatchObject({
-            menuPackagings: [{ id: branch ? MenuId.nasiLemakBangsar : MenuId.kopiO, isBaseMenu: true }],
+            // Kopi O's large cup follows the cup; Nasi Lemak of Bangsar has one packaging.
+            menuPackagings: branch
+              ? [{ id: MenuId.nasiLemakBangsar, isBaseMenu: true }]
+              : [
+                  { id: MenuId.kopiO, isBaseMenu: true },
+                  { id: id.kopiOLarge, isBaseMenu: false, name: 'Kopi O Large', price: 4.2 },
+                ],
           }),
       },
       {
@@ -197,7 +203,16 @@ export function contractCases(): ContractCase[] {
           expect(value).toMatchObject({
             base_products_by_pk: {
               base_product_pk: ProductModelId.kopiOBase,
-              company_products: [expect.objectContaining({ company_product_pk: MenuId.kopiO, is_base: true })],
+              company_products: [
+                expect.objectContaining({ company_product_pk: MenuId.kopiO, is_base: true }),
+                expect.objectContaining({
+                  company_product_pk: id.kopiOLarge,
+                  is_base: false,
+                  company_product_variants: [
+                    expect.objectContaining({ unit: 1, base_uom_conversion: 1.5, price: 4.2 }),
+                  ],
+                }),
+              ],
             },
           }),
       },

@@ -111,6 +111,15 @@ describe('the orderable catalogue', () => {
         ],
       },
       { name: 'Grade A Eggs', last: false, quantities: [['grade-a-eggs-tray', 10]] },
+      // The settled order's potatoes.
+      {
+        name: 'Holland Potato',
+        last: false,
+        quantities: [
+          ['holland-potato-kg', 3],
+          ['holland-potato-ctn', 0],
+        ],
+      },
       {
         name: 'Red Onion (India)',
         last: true,

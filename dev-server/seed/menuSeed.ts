@@ -1,12 +1,14 @@
 // Kopi Kita's menu recipes and modifiers: Kopi O's recipe lines (beans by the gram, condensed milk
-// that evaporated milk may stand in for) and its modifiers of one to three ingredients, one of them
-// unnamed and one a replacement. Lion City Foods has no modifiers.
+// that evaporated milk may stand in for), its large cup as a second packaging, and its modifiers of one
+// to three ingredients, one of them unnamed and one a replacement. Lion City Foods has no modifiers.
 import { BranchId, CategoryId, CompanyId, MenuId, seedUuid } from './ids.ts'
 import { menuRows, type GeneratedMenu } from './menuGenerator.ts'
 import { ProductModelId } from './productSeed.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 
 const STAMP = { created_at: '2024-03-01T08:00:00.000Z', updated_at: '2024-03-01T08:00:00.000Z' }
+/** Kopi O's large cup came after the cup itself, so lists by creation show the base packaging first. */
+const LARGE_ADDED = { created_at: '2024-04-02T03:00:00.000Z', updated_at: '2024-04-02T03:00:00.000Z' }
 
 /** Kopi Kita's supplies (Robusta beans, condensed, evaporated and oat milk) and their unit packagings. */
 const supply = (n: number) => ({ product: seedUuid('f2000000', n), variant: seedUuid('f2100000', n) })
@@ -26,6 +28,9 @@ export const MenuSeedId = {
   oatMilk: seedUuid('f3200000', 2),
   strongUnnamed: seedUuid('f3200000', 3),
   ingredientRule: seedUuid('f3400000', 1),
+  /** Kopi O's second packaging: a large cup of the same menu, with no recipe lines of its own yet. */
+  kopiOLarge: seedUuid('f4a00000', 1),
+  kopiOLargePrice: seedUuid('f4b00000', 1),
   drinks: seedUuid('f4300000', 1),
   mains: seedUuid('f4300000', 2),
   /** Sambal, a menu of production unit 2 that Nasi Lemak's recipe uses, made at the central kitchen. */
@@ -223,6 +228,20 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
       ...sambal.company_products,
       ...generated.company_products,
       {
+        ...kopiO,
+        company_product_pk: id.kopiOLarge,
+        is_base: false,
+        alias_name: 'Kopi O Large',
+        product_name: 'Kopi O Large',
+        sku: 'KK-MENU-001-LARGE',
+        slug: 'kopi-o-large',
+        base_cost: 1.6,
+        menu_cogs: null,
+        menu_cogs_per_production_unit: null,
+        image_links: [],
+        ...LARGE_ADDED,
+      },
+      {
         ...syrup,
         company_product_pk: id.cookingOil,
         alias_name: 'Cooking Oil',
@@ -234,6 +253,22 @@ export function addMenuSeed(seeded: SeedRows): SeedRows {
     ],
     company_product_variants: [
       ...rows.company_product_variants,
+      // The large cup's price row, as a saved packaging has: one and a half cups of the base recipe.
+      {
+        company_product_variant_pk: id.kopiOLargePrice,
+        company_product: id.kopiOLarge,
+        parent_variant: null,
+        from_uom: 'PC',
+        to_uom: 'PC',
+        label: '1 PC',
+        unit: 1,
+        uom_conversion: 1.5,
+        base_uom_conversion: 1.5,
+        price: 4.2,
+        slug: 'kopi-o-large-pc',
+        is_deleted: false,
+        ...LARGE_ADDED,
+      },
       ...Array.from({ length: 20 }, (_, index) => ({
         ...syrupPackaging,
         company_product_variant_pk: id.cookingOilPackaging(index + 1),

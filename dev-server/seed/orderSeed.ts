@@ -3,6 +3,7 @@
 // Kita, and the codes and tags each trading pair gives the other.
 
 import type { Row, SeedRows } from '../engine/types.ts'
+import { CatalogueId } from './catalogueSeed.ts'
 import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCompanyId } from './ids.ts'
 import { reorderSeededOrders } from './reorderSeed.ts'
 import { approvalSeededOrders } from './orderApprovalSeed.ts'
@@ -28,6 +29,7 @@ const Product = {
   kayaJar: seedUuid('70000000', 31),
   chickenThigh: seedUuid('75000000', 2),
   arabicaBeans: ProductId.arabicaBeans,
+  potato: ProductId.hollandPotato,
 }
 
 /** Packagings a line is ordered in: code, conversion to the base unit, unit quantity, slug, label. */
@@ -86,6 +88,16 @@ const P = {
     label: 'tray of 30',
     price: 15.9,
     base: 'PC',
+  },
+  potatoKg: {
+    product: Product.potato,
+    uom: 'KG',
+    conversion: 1,
+    unit: 1,
+    slug: 'holland-potato-kg',
+    label: 'per kg',
+    price: 4.5,
+    base: 'KG',
   },
   beansKg: {
     product: Product.arabicaBeans,
@@ -348,11 +360,14 @@ export const seededOrders: SeededOrder[] = [
     status: 'IN_PROCESS',
     createdBy: kopi,
     approvals: 1,
-    lines: [{ packaging: P.eggsTray, ordered: 5 }],
+    lines: [
+      { packaging: P.eggsTray, ordered: 5 },
+      { packaging: P.potatoKg, ordered: 3 },
+    ],
     deliveries: [
       {
         status: 'INVOICE',
-        dispatched: [5],
+        dispatched: [5, 3],
         payments: [
           ['PAID', 'CREDIT'],
           ['PAID', 'DEBIT'],
@@ -881,7 +896,8 @@ const batchOperations: Row[] = SeededBatchNumbers.map((_number, index) => ({
 }))
 
 // Bangsar's received milk waits for its inventory link, with one branch product proposed; the eggs
-// of the completed order were linked already.
+// of the completed order were linked already. The potatoes of the settled order are linked to
+// Bangsar's Holland Potato, so their goods received note books them into its stock as "GRN".
 const lineOf = (orderId: string) =>
   rows.split_order_products.find((row) =>
     rows.split_orders.some((split) => split.split_order_pk === row.split_order && split.order === orderId),
@@ -890,6 +906,17 @@ export const SuggestedBranchProductId = seedUuid('72100000', 2)
 const milkLine = lineOf(SeededOrderId.bangsarInvoicedUnpaid)
 const orderedMilk = rows.order_products.find((row) => row.order_product_pk === milkLine.order_product)!
 orderedMilk.suggested_merchant_products = { branch_product: SuggestedBranchProductId }
+export const ReceivedPotatoLine = {
+  orderProduct: rows.order_products.find(
+    (row) => row.order === SeededOrderId.bangsarSettled && row.company_product === Product.potato,
+  )!.order_product_pk as string,
+  branchProduct: CatalogueId.bangsarPotato,
+  branchVariant: CatalogueId.bangsarPotatoKg,
+  received: 3,
+}
+rows.order_products.find(
+  (row) => row.order_product_pk === ReceivedPotatoLine.orderProduct,
+)!.suggested_merchant_products = { branch_product: ReceivedPotatoLine.branchProduct }
 lineOf(SeededOrderId.bangsarCompletedShort).is_inventory_updated = true
 for (const row of rows.split_order_products) row.is_inventory_updated ??= false
 for (const row of rows.order_products) row.suggested_merchant_products ??= null

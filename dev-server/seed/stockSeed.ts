@@ -227,6 +227,8 @@ const STOCK_TABLES = [
   'rule_products',
   'tags',
   'tag_mappings',
+  // A received line the ledger booked is marked as updated in the stock.
+  'split_order_products',
 ]
 /** Booked stock tables by the options that shape the seed: the booking is the same for equal seeds. */
 const booked = new Map<string, SeedRows>()
@@ -434,15 +436,30 @@ function bookStockSeed(rows: SeedRows): SeedRows {
     .filter((row) => live(row) && live(db.findByPk('company_products', row.branch_product)))
     .map((row) => ({ id: row.branch_product_variant_pk as string, quantity: Number(row.inventory_quantity ?? 0), row }))
   for (const { id } of opening) db.update('branch_product_variants', id, { inventory_quantity: 0 })
-  // The seeded received orders at Bangsar are booked as "GRN" first, each at its note's date; the opening
-  // stock then makes up the rest of the seeded figure, so both together keep it.
+  // The seeded received orders at Bangsar are booked as "GRN", each at its note's date, after the opening
+  // stock, which makes up the rest of the seeded figure, so both together keep it. What the notes bring
+  // is learnt first by booking them in a transaction that is rolled back.
   const orderStock = createOrderStock(db, ledger)
-  for (const note of db.rows('order_documents').filter((row) => row.type === 'GRN' && row.is_deleted !== true)) {
-    const order = db.findByPk('orders', note.order)
-    const split = db.findByPk('split_orders', note.split_order)
-    if (!order || !split || order.merchant_branch !== BranchId.kopiBangsar) continue
-    const by = typeof note.created_by === 'string' ? note.created_by : undefined
-    orderStock.bookReceived(order, split, 'GRN', by, String(note.created_at ?? OPENED))
+  const bookNotes = () => {
+    for (const note of db.rows('order_documents').filter((row) => row.type === 'GRN' && row.is_deleted !== true)) {
+      const order = db.findByPk('orders', note.order)
+      const split = db.findByPk('split_orders', note.split_order)
+      if (!order || !split || order.merchant_branch !== BranchId.kopiBangsar) continue
+      const by = typeof note.created_by === 'string' ? note.created_by : undefined
+      orderStock.bookReceived(order, split, 'GRN', by, String(note.created_at ?? OPENED))
+    }
+  }
+  const receivedOf = new Map<string, number>()
+  const rolledBack = new Error('rolled back')
+  try {
+    db.transaction(() => {
+      bookNotes()
+      for (const { id } of opening)
+        receivedOf.set(id, Number(db.findByPk('branch_product_variants', id)?.inventory_quantity ?? 0))
+      throw rolledBack
+    })
+  } catch (error) {
+    if (error !== rolledBack) throw error
   }
   for (const { id, quantity: seeded, row } of opening) {
     let quantity = seeded
@@ -450,8 +467,7 @@ function bookStockSeed(rows: SeedRows): SeedRows {
     const cost = row.inventory_cost ?? copy.base_cost ?? 0
     const createdBy = bangsarCopies.has(copy.company_product_pk) ? UserCompanyId.aisyahKopi : undefined
     const movement = { branchVariantId: id, operation: 'STOCK_CREATE', cost: Number(cost), createdBy, at: OPENED }
-    const received = Number(db.findByPk('branch_product_variants', id)?.inventory_quantity ?? 0)
-    quantity -= received
+    quantity -= receivedOf.get(id) ?? 0
     if (id === perKg?.branch_product_variant_pk) {
       // 1.5 kg expiring soon, 5 kg after; what the batches do not hold sits in the default batch.
       const soon = new Date(Date.now() + 20 * DAY).toISOString().slice(0, 10)
@@ -484,6 +500,7 @@ function bookStockSeed(rows: SeedRows): SeedRows {
     }
     if (quantity !== 0) ledger.book({ ...movement, quantity })
   }
+  bookNotes()
   // Every packaging has its default batch, also one with nothing on hand.
   for (const { id, row } of opening) {
     if (db.rows('batches').some((batch) => batch.variant === id && batch.is_default === true)) continue

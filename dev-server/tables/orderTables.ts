@@ -27,6 +27,12 @@ export function visibleOrder(session: Session): BoolExp {
   }
 }
 
+/**
+ * The operations an order's other party reads: the seller's delivery out of its lots. What a received
+ * line booked into the buyer's stock is the buyer's alone (its company reads it through the batch).
+ */
+const deliveryOperations: BoolExp = { operation: { _in: ['DO', 'DO_UPDATE'] } }
+
 /** Read-only for signed-in users, through the given path to the order. */
 function readThroughOrder(path: (order: BoolExp) => BoolExp): Record<string, TablePermissions> {
   return { user: { select: (session) => path(visibleOrder(session)) } }
@@ -257,7 +263,12 @@ const orderTables: Record<string, TableDefinition> = {
         select: (session) => ({
           _or: [
             { company_products: { company: { _eq: companyOf(session) } } },
-            { batch_operations: { split_order_products: { split_orders: { orders: visibleOrder(session) } } } },
+            {
+              batch_operations: {
+                ...deliveryOperations,
+                split_order_products: { split_orders: { orders: visibleOrder(session) } },
+              },
+            },
           ],
         }),
       },
@@ -275,7 +286,7 @@ const orderTables: Record<string, TableDefinition> = {
       quantity: 'numeric',
       created_at: 'timestamptz',
     },
-    readThroughOrder((order) => ({ split_order_products: { split_orders: { orders: order } } })),
+    readThroughOrder((order) => ({ ...deliveryOperations, split_order_products: { split_orders: { orders: order } } })),
     { created_at: now },
   ),
   // Requests for quotation a buying company issued; an order placed from one names it.
