@@ -78,14 +78,14 @@ describe('adding a branch', () => {
     ['a name equal to another branch’s code in other case', { name: 'bgs' }, 422],
     ['a code equal to another branch’s name', { code: 'KOPI KITA BANGSAR' }, 422],
     ['a code another branch uses', { code: 'mtk' }, 422],
-    ['an order tag', { tags: [{ tag_pk: '00000000-0000-0000-0000-000000000000' }] }, 422],
+    ['an order tag', {}, 422],
     ['a malformed tag', { tags: [{}] }, 400],
     ['an unknown ordering source', { config: { ordering_source: 'ANY' } }, 400],
-  ])('refuses %s and stores nothing', async (_label, overrides, status) => {
+  ])('refuses %s and stores nothing', async (label, overrides, status) => {
     const { db, post, counts } = setup()
     const orderTag = db.rows('tags').find((row) => row.company === CompanyId.kopiKita && row.entity_type === 'ORDER')
     const body = outlet(overrides)
-    if (Array.isArray(body.tags) && body.tags[0]?.tag_pk) body.tags = [{ tag_pk: orderTag?.tag_pk }]
+    if (label === 'an order tag') body.tags = [{ tag_pk: orderTag?.tag_pk }]
     const before = counts()
     const answer = await post('aisyah', '/branch/outlet', body)
     expect(answer.status).toBe(status)
