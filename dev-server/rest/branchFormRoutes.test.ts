@@ -6,7 +6,7 @@ import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { KopiKitaBranchStaff } from '../seed/settingsBranchesSeed.ts'
 
 const address = { name: 'Front', address: '1 Jalan', city: 'Kuala Lumpur', state: 'Kuala Lumpur', zipcode: '50000' }
-const outlet = (overrides: Record<string, unknown> = {}) => ({
+const outlet = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
   name: 'Kopi Kita Sentul',
   email: '',
   code: 'STL',
