@@ -122,4 +122,11 @@ describe('branches tab', () => {
     await flushPromises()
     expect(all('branch-row-status')[0]?.textContent).toBe('Active')
   })
+
+  it('opens the branch form from the add button', async () => {
+    await mountTab(1280)
+    all('button-add-branch')[0]!.click()
+    await flushPromises()
+    expect(all('branch-form-drawer')).toHaveLength(1)
+  })
 })
