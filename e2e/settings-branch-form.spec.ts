@@ -8,7 +8,6 @@ const field = (scope: ReturnType<Page['getByTestId']>, testId: string) =>
   scope.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
 
 function branchPosts(page: Page) {
-  page.on('response', async (r) => { const b = r.request().postDataJSON() as { operationName?: string } | null; if (b?.operationName) console.log('DBG', JSON.stringify(b).slice(0, 400), (await r.text()).slice(0, 400)) })
   const posts: { path: string; body: Record<string, unknown> }[] = []
   page.on('request', (request: Request) => {
     const path = new URL(request.url()).pathname

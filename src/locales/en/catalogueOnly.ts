@@ -1145,8 +1145,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'These quotes are no longer valid resubmit to get new valid quotations',
   thisAvatarWillBeShownAsYourVisualRepresentation: 'This avatar will be shown as your visual representation',
   thisBankAccountWillReceivePaymentFromYourCustomers: 'This bank account will receive payment from your customers',
-  thisBranchCodeIsAlreadyInUse: 'This branch code is already in use',
-  thisBranchNameIsAlreadyInUse: 'This branch name is already in use',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
     'This customer have pending dues towards your business worth amount',
   thisEmailIsAlreadyBeingUsed: 'This email is already being used',

@@ -30,5 +30,7 @@ export const settingsTexts: Catalogue = {
   shippingAddress: 'Shipping address',
   shippingCompanyName: 'Shipping company name',
   staffs: 'Staffs',
+  thisBranchCodeIsAlreadyInUse: 'This branch code is already in use',
+  thisBranchNameIsAlreadyInUse: 'This branch name is already in use',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'You dont have any branches yet create a new branch instantly',
 }
