@@ -526,6 +526,7 @@ const CASES: ContractCase[] = [
       r.getCompanyBranches(CompanyId.kopiKita, { types: ['OUTLET'], sortQuery: { sortBy: 'name', orderBy: 'asc' } }),
     check: (value) =>
       expect((value as { name: string }[]).map((row) => row.name)).toEqual([
+        'Kopi Kita Ampang',
         'Kopi Kita Bangsar',
         'Kopi Kita Mont Kiara',
       ]),
@@ -551,8 +552,8 @@ const CASES: ContractCase[] = [
       }),
     check: (value) =>
       expect((value as { name: string }[]).map((row) => row.name)).toEqual([
+        'Kopi Kita Bangsar',
         'Kopi Kita Central Kitchen',
-        'Kopi Kita Mont Kiara',
       ]),
   },
   {
@@ -587,7 +588,7 @@ const CASES: ContractCase[] = [
       return { count: await list.getBranchesCount(), rows: await list.getBranches() }
     },
     check: matches({
-      count: { branches_aggregate: { aggregate: { count: 2 } } },
+      count: { branches_aggregate: { aggregate: { count: 3 } } },
       rows: {
         branches: expect.arrayContaining([
           expect.objectContaining({ branch_pk: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' }),
