@@ -115,4 +115,57 @@ test.describe('branch form', () => {
     expect(posts.map((post) => post.path)).toEqual([`/branch/outlet/${BranchId.kopiMontKiara}`])
     expect(JSON.stringify(posts[0].body)).not.toContain('country_code')
   })
+
+  test('a kitchen edit of its name alone keeps the stored routing code', async ({ page, request }) => {
+    const posts = branchPosts(page)
+    await openBranches(page, request)
+    const row = page
+      .locator(`[data-test-id="branch-row"][data-branch-id="${BranchId.kopiKitchen}"]`)
+      .or(page.getByTestId('branch-card-item').filter({ hasText: 'Central Kitchen' }))
+    await row.getByTestId('button-edit').click()
+    const drawer = page.getByTestId('branch-form-drawer')
+    await expect(drawer.getByTestId('payment-source-section')).toBeVisible()
+    await field(drawer, 'input-branch-name').fill('Kopi Kita Central Kitchen 2')
+    // Either way the billing address is then a full one.
+    await drawer.getByTestId('checkbox-is-same-address').click()
+    await page.getByTestId('button-save').click()
+    await expect(drawer).toBeHidden()
+    expect(posts.map((post) => post.path)).toEqual([`/branch/ck/${BranchId.kopiKitchen}`])
+    expect(posts[0].body.metadata).toEqual({
+      payout: {
+        bank_account_name: 'Kopi Kita Central Kitchen',
+        bank_name: 'Maybank',
+        bank_account_number: '514098765432',
+        routing_code_type1: 'CHANNEL_CODE',
+        routing_code_value1: 'DD_MAYB2U_FPX',
+      },
+    })
+  })
+
+  test('an enterprise adds a warehouse without an ordering source', async ({ page, request, isMobile }) => {
+    const posts = branchPosts(page)
+    const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
+    await openWithToken(page, token, '/settings#branches')
+    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    const drawer = await openAddBranch(page, isMobile)
+    await expect(drawer.getByTestId('ordering-source-section')).toBeVisible()
+    await drawer.getByTestId('branch-type-select').click()
+    await page
+      .getByText('Selling (also known as warehouse)')
+      .or(page.getByRole('option', { name: /warehouse/i }))
+      .first()
+      .click()
+    await expect(drawer.getByTestId('ordering-source-section')).toHaveCount(0)
+    await field(drawer, 'input-branch-code').fill('LC-WH2')
+    await field(drawer, 'input-branch-name').fill('Lion City Woodlands Store')
+    await drawer
+      .getByTestId('input-branch-office-contact-number')
+      .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
+      .first()
+      .fill('61234567')
+    await page.getByTestId('button-add').click()
+    await expect(drawer).toBeHidden()
+    expect(posts.map((post) => post.path)).toEqual(['/branch/warehouse'])
+    expect(posts[0].body).not.toHaveProperty('config')
+  })
 })

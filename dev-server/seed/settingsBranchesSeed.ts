@@ -80,7 +80,7 @@ export const KitchenPayout = {
   bankAccountName: 'Kopi Kita Central Kitchen',
   bankAccountNumber: '514098765432',
   routingCodeType1: 'CHANNEL_CODE',
-  routingCodeValue1: 'MY_MAYBANK',
+  routingCodeValue1: 'DD_MAYB2U_FPX',
 } as const
 
 function settingsBranch(row: Row): Row {
