@@ -528,6 +528,7 @@ const CASES: ContractCase[] = [
       r.getCompanyBranches(CompanyId.kopiKita, { types: ['OUTLET'], sortQuery: { sortBy: 'name', orderBy: 'asc' } }),
     check: (value) =>
       expect((value as { name: string }[]).map((row) => row.name)).toEqual([
+        'Kopi Kita Ampang',
         'Kopi Kita Bangsar',
         'Kopi Kita Mont Kiara',
       ]),
@@ -553,8 +554,8 @@ const CASES: ContractCase[] = [
       }),
     check: (value) =>
       expect((value as { name: string }[]).map((row) => row.name)).toEqual([
+        'Kopi Kita Bangsar',
         'Kopi Kita Central Kitchen',
-        'Kopi Kita Mont Kiara',
       ]),
   },
   {
@@ -589,7 +590,7 @@ const CASES: ContractCase[] = [
       return { count: await list.getBranchesCount(), rows: await list.getBranches() }
     },
     check: matches({
-      count: { branches_aggregate: { aggregate: { count: 2 } } },
+      count: { branches_aggregate: { aggregate: { count: 3 } } },
       rows: {
         branches: expect.arrayContaining([
           expect.objectContaining({ branch_pk: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' }),

@@ -3,6 +3,7 @@ import { CLAIMS_NAMESPACE, decodeJwtPayload } from '../src/app/jwt.ts'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, seedUuid, UserId } from './seed/ids.ts'
 import { LanguageUserId } from './seed/peopleSeed.ts'
+import { SettingsBranchId } from './seed/settingsBranchesSeed.ts'
 
 function setup() {
   const standIn = createStandIn()
@@ -104,6 +105,7 @@ describe('claim scoping on the seed', () => {
         { name: 'Lion City Foods Pte Ltd' },
       ],
       branches: [
+        { name: 'Kopi Kita Ampang' },
         { name: 'Kopi Kita Bangsar' },
         { name: 'Kopi Kita Central Kitchen' },
         { name: 'Kopi Kita Mont Kiara' },
@@ -158,6 +160,7 @@ describe('claim scoping on the seed', () => {
     ])
     // Its customers' live branches (a sale order is made for any of them), and its own.
     expect(supplier.data?.branches).toEqual([
+      { name: 'Kopi Kita Ampang' },
       { name: 'Kopi Kita Bangsar' },
       { name: 'Kopi Kita Central Kitchen' },
       { name: 'Kopi Kita Mont Kiara' },
@@ -238,7 +241,13 @@ describe('the shared selections read seeded columns', () => {
         expect(data.branches_by_pk).toMatchObject({
           type: 'OUTLET',
           shipping_addresses: { zipcode: '59100', country: { name: 'Malaysia' } },
-          tag_mappings: [{ tags: { group: 'Region', name: 'Klang Valley' } }],
+          tag_mappings: [
+            { tags: { group: 'Region', name: 'Klang Valley' } },
+            { tags: { group: 'Service', name: 'Dine-in' } },
+            { tags: { group: 'Service', name: 'Takeaway' } },
+            { tags: { group: 'Size', name: 'Flagship' } },
+            { tags: { group: 'Hours', name: 'Late night' } },
+          ],
         }),
     ],
     [
@@ -255,7 +264,7 @@ describe('the shared selections read seeded columns', () => {
       (data: Record<string, unknown>) =>
         expect(data.user_companies).toMatchObject([
           {
-            user_company_relation: { name: 'Kopi Kita Sdn Bhd', branches: { length: 4 } },
+            user_company_relation: { name: 'Kopi Kita Sdn Bhd', branches: { length: 5 } },
             user_roles: [{ branch: null, role: 'ADMIN' }],
           },
         ]),
@@ -379,6 +388,7 @@ describe('configuration endpoints', () => {
       BranchId.kopiMontKiara,
       BranchId.kopiKitchen,
       BranchId.kopiWarehouse,
+      SettingsBranchId.kopiAmpang,
     ])
     const foreign = await standIn.rest(
       'POST',

@@ -22,7 +22,6 @@ import { addStockRoutes } from './rest/stockRoutes.ts'
 import { addMenuRoutes } from './rest/menuRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
-import { addOutletRoutes } from './rest/outletRoutes.ts'
 import { addNotificationRoutes } from './rest/notificationRoutes.ts'
 import { addOutsideServiceRoutes } from './rest/outsideServiceRoutes.ts'
 import { addPasskeyRoutes } from './passkey/passkeyRoutes.ts'
@@ -131,7 +130,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const router = new Router()
   const auth = addAuthRoutes(router, state)
   addCoreRoutes(router, state)
-  addOutletRoutes(router, state)
   // Before the profile routes, whose `/company/:id` and `/user/:id` would take these paths.
   addCompanyCommandRoutes(router, state)
   addBranchRoutes(router, state)

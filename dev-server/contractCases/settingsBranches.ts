@@ -6,9 +6,73 @@ import { matches, type Actor, type ContractCase } from '../testing/contractKit.t
 const kitchenWriter: Actor = { user: KopiKitaBranchStaff.kitchenWriter.user, company: CompanyId.kopiKita }
 const branchReader: Actor = { user: KopiKitaBranchStaff.branchReader.user, company: CompanyId.kopiKita }
 
-// The branches tab's switch and paged list as the two Kopi Kita staff members of the branch modules.
+const address = {
+  name: 'Kopi Kita Kiln Kitchen',
+  address: '8 Jalan Kiln',
+  phone_number: '',
+  state: 'Wilayah Persekutuan',
+  city: 'Kuala Lumpur',
+  zipcode: '50460',
+}
+// The body the kitchen service sends, in its order; `country_code` on create only.
+const kitchenBody = (isCreate: boolean, tags: unknown[] = [{ tag_name: 'Region:North' }]) => ({
+  name: 'Kopi Kita Kiln Kitchen',
+  email: '',
+  code: 'KLN',
+  ...(isCreate ? { country_code: 'MY' } : {}),
+  shipping_address: { ...address, ...(isCreate ? { country_code: 'MY' } : {}) },
+  billing_address: { ...address, ...(isCreate ? { country_code: 'MY' } : {}) },
+  phone_code: '60',
+  phone_number: '321100200',
+  config: { ordering_source: 'EXTERNAL' },
+  tags,
+  metadata: {
+    payout: {
+      bank_account_name: 'Kiln Kitchen',
+      bank_name: 'Maybank',
+      bank_account_number: '5140',
+      routing_code_type1: 'CHANNEL_CODE',
+      routing_code_value1: 'DD_MAYB2U_FPX',
+    },
+  },
+})
+
+// The branches tab's switch, paged list and form as the two Kopi Kita staff members of the branch modules.
 export function contractCases(): ContractCase[] {
   return [
+    {
+      repository: 'branch',
+      method: 'createCk',
+      as: kitchenWriter,
+      call: (r) => r.createCk(kitchenBody(true)),
+      check: (value, c) => {
+        expect(value).toMatchObject({
+          type: 'CK',
+          company: CompanyId.kopiKita,
+          metadata: { payout: { bankName: 'Maybank', routingCodeValue1: 'DD_MAYB2U_FPX' } },
+        })
+        expect(c.rows('tags')).toContainEqual(expect.objectContaining({ group: 'Region', name: 'North' }))
+      },
+    },
+    {
+      repository: 'branch',
+      method: 'updateCk',
+      as: kitchenWriter,
+      call: (r) => r.updateCk(BranchId.kopiKitchen, kitchenBody(false, [])),
+      check: matches({ branch_pk: BranchId.kopiKitchen, name: 'Kopi Kita Kiln Kitchen', code: 'KLN' }),
+    },
+    {
+      repository: 'branch',
+      method: 'createCk',
+      as: branchReader,
+      // Reading the branch modules gives no right to add a branch.
+      refused: true,
+      call: (r) => r.createCk(kitchenBody(true)),
+      check: (value, c) => {
+        expect(value).toMatchObject({ statusCode: 403 })
+        expect(c.rows('branches').some((row) => row.name === 'Kopi Kita Kiln Kitchen')).toBe(false)
+      },
+    },
     {
       repository: 'branch',
       method: 'toggleBranchIsActive',

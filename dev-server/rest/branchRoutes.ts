@@ -62,7 +62,12 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
   const uomCode = (uom: unknown): string | null =>
     uom ? String(state.db.findByPk('uoms', uom)?.code ?? '') || null : null
 
-  function sameName(companyId: string, name: string, except?: unknown): boolean {
+  const MAX_CODE_LENGTH = 30
+  const ORDERING_SOURCES = ['EXTERNAL', 'CENTRAL_KITCHEN', 'PREFERRED', 'SPONSORED']
+
+  /** Another live branch of the company already called `value`, by name or by code, letter case ignored. */
+  function inUse(companyId: string, value: string, except?: unknown): boolean {
+    const wanted = value.toLowerCase()
     return state.db
       .rows('branches')
       .some(
@@ -70,11 +75,36 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
           row.company === companyId &&
           row.branch_pk !== except &&
           !row.is_deleted &&
-          String(row.name).toLowerCase() === name.toLowerCase(),
+          [row.name, row.code].some((taken) => typeof taken === 'string' && taken.toLowerCase() === wanted),
       )
   }
 
-  /** The columns a branch body sets; `undefined` fields are left as they are. */
+  /** The payout as the service keeps it: the same fields, in camelCase. */
+  const camelPayout = (payout: Record<string, unknown>): Record<string, unknown> =>
+    Object.fromEntries(
+      Object.entries(payout).map(([key, value]) => [
+        key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()),
+        value,
+      ]),
+    )
+
+  /** The refusal of a body's tags, if any: ids must be the company's branch tags, names "Group:Name". */
+  function tagProblem(companyId: string, tags: unknown): StandInResponse | undefined {
+    if (tags === undefined || tags === null) return undefined
+    if (
+      !Array.isArray(tags) ||
+      !tags.every((tag) => isRecord(tag) && (typeof tag.tag_pk === 'string' || text(tag.tag_name)))
+    )
+      return failure(400, 'Each tag needs a tag_pk or a tag_name')
+    const foreign = tags.find((tag: Record<string, unknown>) => {
+      if (typeof tag.tag_pk !== 'string') return false
+      const row = state.db.findByPk('tags', tag.tag_pk)
+      return row?.company !== companyId || row.entity_type !== 'BRANCH'
+    }) as Record<string, unknown> | undefined
+    return foreign ? failure(422, `Tag ${String(foreign.tag_pk)} is not a branch tag of this company`) : undefined
+  }
+
+  /** The columns a branch body sets; `undefined` fields are left as they are. Nothing is stored on a refusal. */
   function changesFrom(
     session: CompanySession,
     body: Record<string, unknown>,
@@ -84,82 +114,136 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
     if (!existing || body.name !== undefined) {
       const name = text(body.name)
       if (!name) return failure(400, 'name is required')
-      if (sameName(session.companyId, name, existing?.branch_pk))
-        return failure(409, `A branch named ${name} already exists`)
+      if (inUse(session.companyId, name, existing?.branch_pk))
+        return failure(422, `This branch name is already in use: ${name}`)
       changes.name = name
     }
-    for (const field of ['code', 'email', 'phone_code', 'phone_number'])
-      if (body[field] !== undefined) changes[field] = text(body[field])
-    const country =
-      text(body.country_code) ?? String(state.db.findByPk('companies', session.companyId)?.country_code ?? '')
-    for (const field of ['shipping_address', 'billing_address']) {
-      if (body[field] === undefined || body[field] === null) continue
-      const address = addressFrom(body[field], country)
-      if (isResponse(address)) return address
-      changes[field] = address
+    if (body.code !== undefined) {
+      const code = text(body.code)
+      if (code && code.length > MAX_CODE_LENGTH)
+        return failure(422, `Branch code cannot be more than ${MAX_CODE_LENGTH} characters`)
+      if (code && inUse(session.companyId, code, existing?.branch_pk))
+        return failure(422, `This branch code is already in use: ${code}`)
+      changes.code = code
     }
-    if (isRecord(body.config))
-      changes.config = { ...((existing?.config as Record<string, unknown>) ?? {}), ...body.config }
+    for (const field of ['email', 'phone_code', 'phone_number'])
+      if (body[field] !== undefined) changes[field] = text(body[field])
+    if (body.config !== undefined) {
+      if (!isRecord(body.config)) return failure(400, 'config must be an object')
+      const { ordering_source: source, ...rest } = body.config
+      if (source !== undefined && (typeof source !== 'string' || !ORDERING_SOURCES.includes(source)))
+        return failure(400, `config.ordering_source must be one of ${ORDERING_SOURCES.join(', ')}`)
+      changes.config = {
+        ...((existing?.config as Record<string, unknown>) ?? {}),
+        ...rest,
+        ...(source !== undefined ? { ORDERING_SOURCE: source } : {}),
+      }
+    }
     if (body.metadata !== undefined) {
       if (!isRecord(body.metadata)) return failure(400, 'metadata must be an object')
-      changes.metadata = { ...((existing?.metadata as Record<string, unknown>) ?? {}), ...body.metadata }
+      if (body.metadata.payout !== undefined && !isRecord(body.metadata.payout))
+        return failure(400, 'metadata.payout must be an object')
+      changes.metadata = {
+        ...((existing?.metadata as Record<string, unknown>) ?? {}),
+        ...body.metadata,
+        ...(isRecord(body.metadata.payout) ? { payout: camelPayout(body.metadata.payout) } : {}),
+      }
     }
-    const tags = body.tags ?? []
-    if (
-      !Array.isArray(tags) ||
-      !tags.every((tag) => isRecord(tag) && (typeof tag.tag_pk === 'string' || text(tag.tag_name)))
-    )
-      return failure(400, 'Each tag needs a tag_pk or a tag_name')
-    const foreignTag = tags.find(
-      (tag) => typeof tag.tag_pk === 'string' && state.db.findByPk('tags', tag.tag_pk)?.company !== session.companyId,
-    )
-    if (foreignTag) return failure(422, `Tag ${String(foreignTag.tag_pk)} does not belong to this company`)
+    const tagRefusal = tagProblem(session.companyId, body.tags)
+    if (tagRefusal) return tagRefusal
+    const country =
+      text(body.country_code) ?? String(state.db.findByPk('companies', session.companyId)?.country_code ?? '')
+    const addresses: [string, Record<string, unknown>][] = []
+    for (const field of ['shipping_address', 'billing_address']) {
+      if (body[field] === undefined || body[field] === null) continue
+      if (!isRecord(body[field])) return failure(400, `${field} must be an object`)
+      const addressCountry = text(body[field].country_code) ?? country
+      if (!state.db.findByPk('countries', addressCountry))
+        return failure(400, `Unknown ${field}.country_code ${addressCountry}`)
+      addresses.push([field, body[field]])
+    }
+    // Every check has passed: only now are address rows written.
+    for (const [field, address] of addresses) changes[field] = addressFrom(address, country) as string
     return changes
   }
 
-  /** Links the body's tags to the branch, making the new ones. */
+  /** Sets the branch's tags to the body's list, making the named ones ("Group:Name") that do not exist yet. */
   function tagBranch(companyId: string, branchId: string, tags: unknown): void {
     if (!Array.isArray(tags)) return
-    const linked = new Set(
-      state.db
-        .rows('tag_mappings')
-        .filter((row) => row.branch === branchId)
-        .map((row) => row.tag),
-    )
-    for (const tag of tags as Record<string, unknown>[]) {
-      const tagPk = typeof tag.tag_pk === 'string' ? tag.tag_pk : randomUUID()
-      if (typeof tag.tag_pk !== 'string')
-        insertRow(state, 'tags', {
-          tag_pk: tagPk,
-          company: companyId,
-          group: null,
-          name: text(tag.tag_name),
-          entity_type: 'BRANCH',
-        })
+    const wanted = (tags as Record<string, unknown>[]).map((tag) => {
+      if (typeof tag.tag_pk === 'string') return tag.tag_pk
+      const flat = String(text(tag.tag_name))
+      const colon = flat.indexOf(':')
+      const group = colon >= 0 ? flat.slice(0, colon).trim() || null : null
+      const name = colon >= 0 ? flat.slice(colon + 1).trim() : flat
+      const existing = state.db
+        .rows('tags')
+        .find(
+          (row) =>
+            row.company === companyId &&
+            row.entity_type === 'BRANCH' &&
+            (row.group ?? null) === group &&
+            String(row.name).toLowerCase() === name.toLowerCase(),
+        )
+      if (existing) return String(existing.tag_pk)
+      return String(
+        insertRow(state, 'tags', { tag_pk: randomUUID(), company: companyId, group, name, entity_type: 'BRANCH' })
+          .tag_pk,
+      )
+    })
+    const mappings = state.db.rows('tag_mappings').filter((row) => row.branch === branchId)
+    for (const mapping of mappings)
+      if (!wanted.includes(String(mapping.tag))) state.db.delete('tag_mappings', mapping.tag_mapping_pk)
+    const linked = new Set(mappings.map((row) => String(row.tag)))
+    for (const tagPk of new Set(wanted))
       if (!linked.has(tagPk))
-        insertRow(state, 'tag_mappings', { tag_mapping_pk: randomUUID(), tag: tagPk, branch: branchId })
-    }
+        insertRow(state, 'tag_mappings', {
+          tag_mapping_pk: randomUUID(),
+          tag: tagPk,
+          branch: branchId,
+          created_at: now(),
+        })
   }
 
+  const refuseWithoutModule = (request: StandInRequest): StandInResponse | undefined =>
+    writesBranchModule(request) ? undefined : failure(403, 'You may not add or change branches')
+
   for (const [kind, type] of Object.entries(KIND_TYPES)) {
-    // Creating an outlet has its own route (outletRoutes.ts); warehouses and kitchens are made here.
-    if (kind !== 'outlet') {
-      router.add('POST', `${base}/branch/${kind}`, ({ request, body }) => {
-        const session = requireCompanyAdmin(state, request, `create a ${type.toLowerCase().replace('_', ' ')}`)
-        if (isResponse(session)) return session
-        if (!isRecord(body)) return failure(400, 'A branch object is required')
-        const changes = changesFrom(session, body)
-        if (isResponse(changes)) return changes
-        const branch = insertRow(state, 'branches', {
-          branch_pk: randomUUID(),
-          company: session.companyId,
-          type,
-          ...changes,
-        })
-        tagBranch(session.companyId, String(branch.branch_pk), body.tags)
-        return json(200, branch)
+    router.add('POST', `${base}/branch/${kind}`, ({ request, body }) => {
+      const session = requireCompanySession(state, request)
+      if (isResponse(session)) return session
+      const refused = refuseWithoutModule(request)
+      if (refused) return refused
+      if (!isRecord(body)) return failure(400, 'A branch object is required')
+      if (type === 'OUTLET') {
+        // An outlet names its country and where goods are delivered, and how it orders.
+        const country = text(body.country_code) ?? ''
+        if (!state.db.findByPk('countries', country)) return failure(400, `Unknown country_code ${country}`)
+        if (!isRecord(body.shipping_address)) return failure(400, 'shipping_address is required')
+        const source = isRecord(body.config) ? body.config.ordering_source : undefined
+        if (typeof source !== 'string' || !ORDERING_SOURCES.includes(source))
+          return failure(400, `config.ordering_source must be one of ${ORDERING_SOURCES.join(', ')}`)
+      }
+      const changes = changesFrom(session, body)
+      if (isResponse(changes)) return changes
+      const branch = insertRow(state, 'branches', {
+        branch_pk: randomUUID(),
+        company: session.companyId,
+        type,
+        billing_address: null,
+        ...changes,
       })
-    }
+      tagBranch(session.companyId, String(branch.branch_pk), body.tags)
+      // The creator enters the new branch: a member whose role is not company-wide gets a role there.
+      if (!session.isCompanyAdmin && session.userCompanyId)
+        insertRow(state, 'user_roles', {
+          user_role_pk: randomUUID(),
+          user_company: session.userCompanyId,
+          branch: branch.branch_pk,
+          role: session.role ?? 'STAFF',
+        })
+      return json(200, state.db.findByPk('branches', branch.branch_pk))
+    })
     router.add('POST', `${base}/branch/${kind}/:branchId`, ({ request, params, body }) => {
       const session = requireCompanySession(state, request)
       if (isResponse(session)) return session
@@ -167,7 +251,11 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
       // Another company's branch is as unknown as a missing one.
       if (!branch || branch.company !== session.companyId || branch.is_deleted)
         return failure(404, `No branch ${params.branchId}`)
-      if (!mayManageBranch(session, branch)) return failure(403, 'Only an admin of this branch may edit it')
+      const refused = refuseWithoutModule(request)
+      if (refused) return refused
+      // A token scoped to one branch edits that branch only.
+      if (session.branchId && session.branchId !== branch.branch_pk)
+        return failure(403, 'Only the branch of this session may be changed')
       if (branch.type !== type) return failure(422, `Branch ${params.branchId} is not a ${type}`)
       if (!isRecord(body)) return failure(400, 'A branch object is required')
       const changes = changesFrom(session, body, branch)

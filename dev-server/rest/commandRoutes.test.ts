@@ -384,8 +384,8 @@ describe('core commands: what they do', () => {
     expect(kitchen).toMatchObject({
       type: 'CK',
       company: CompanyId.kopiKita,
-      metadata: { payout: { bank_name: 'Maybank' } },
-      config: { ordering_source: 'EXTERNAL' },
+      metadata: { payout: { bankName: 'Maybank' } },
+      config: { ORDERING_SOURCE: 'EXTERNAL' },
     })
     const tags = db
       .rows('tag_mappings')
@@ -396,7 +396,7 @@ describe('core commands: what they do', () => {
       expect(
         (await call('POST', '/branch/ck', { name: 'Kitchen Three', tags: [{ tag_pk: foreignTag }] }, 'admin')).status,
       ).toBe(422)
-    expect((await call('POST', '/branch/ck', { name: 'kitchen two' }, 'admin')).status).toBe(409)
+    expect((await call('POST', '/branch/ck', { name: 'kitchen two' }, 'admin')).status).toBe(422)
   })
 
   it('previews a branch deletion without deleting, then deletes', async () => {

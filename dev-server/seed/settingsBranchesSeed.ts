@@ -1,9 +1,10 @@
-// Kopi Kita staff members for the settings page and its branches tab: one who reads the three branch
-// modules and writes central kitchens only, one who only reads them (and the company information,
-// without personal settings).
+// Kopi Kita's branches as the settings page shows them: staff members (one who reads the three branch
+// modules and writes central kitchens only, one who only reads them and the company information,
+// without personal settings), the "Region" tags with Bangsar carrying five tags, the kitchen's payout,
+// an outlet without a code and a deleted outlet (Mont Kiara's products come with the menu and stock seeds).
 
 import type { Row, SeedRows } from '../engine/types.ts'
-import { CompanyId, seedUuid } from './ids.ts'
+import { BranchId, CompanyId, seedUuid } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
 
 type Level = 'READ' | 'WRITE' | 'DELETE'
@@ -52,7 +53,96 @@ export const KopiKitaBranchStaff = {
 
 const AT = '2024-07-01T03:00:00.000Z'
 
-export function addSettingsBranchesSeed(merged: SeedRows): SeedRows {
+export const SettingsBranchId = {
+  /** An outlet without a code. */
+  kopiAmpang: seedUuid('20000000', 61),
+  /** A deleted outlet: its name and code are free again. */
+  kopiDeletedSentosa: seedUuid('20000000', 62),
+} as const
+
+/** Kopi Kita's branch tags beside the seeded "Region:Klang Valley". */
+const branchTags: [group: string, name: string][] = [
+  ['Region', 'North'],
+  ['Region', 'South'],
+  ['Service', 'Dine-in'],
+  ['Service', 'Takeaway'],
+  ['Size', 'Flagship'],
+  ['Hours', 'Late night'],
+]
+export const SettingsTagId = Object.fromEntries(
+  branchTags.map(([, name], n) => [name, seedUuid('90000000', 61 + n)]),
+) as Record<string, string>
+/** Bangsar carries five tags: the seeded Klang Valley and these four. */
+const BANGSAR_TAGS = ['Dine-in', 'Takeaway', 'Flagship', 'Late night']
+
+export const KitchenPayout = {
+  bankName: 'Maybank',
+  bankAccountName: 'Kopi Kita Central Kitchen',
+  bankAccountNumber: '514098765432',
+  routingCodeType1: 'CHANNEL_CODE',
+  routingCodeValue1: 'DD_MAYB2U_FPX',
+} as const
+
+function settingsBranch(row: Row): Row {
+  return {
+    company: CompanyId.kopiKita,
+    type: 'OUTLET',
+    code: null,
+    phone_code: '60',
+    phone_number: null,
+    email: null,
+    is_active: true,
+    is_deleted: false,
+    shipping_address: null,
+    billing_address: null,
+    config: { ORDERING_SOURCE: 'EXTERNAL' },
+    metadata: {},
+    created_at: AT,
+    updated_at: AT,
+    ...row,
+  }
+}
+
+function addBranchRows(merged: SeedRows): SeedRows {
+  const tags = branchTags.map(([group, name]) => ({
+    tag_pk: SettingsTagId[name],
+    company: CompanyId.kopiKita,
+    group,
+    name,
+    entity_type: 'BRANCH',
+    created_at: AT,
+    updated_at: AT,
+  }))
+  const mappings = BANGSAR_TAGS.map((name, n) => ({
+    tag_mapping_pk: seedUuid('91000000', 61 + n),
+    tag: SettingsTagId[name],
+    branch: BranchId.kopiBangsar,
+    created_at: AT,
+  }))
+  return {
+    ...merged,
+    branches: [
+      ...(merged.branches ?? []).map((row) =>
+        row.branch_pk === BranchId.kopiKitchen
+          ? { ...row, metadata: { ...((row.metadata as Record<string, unknown>) ?? {}), payout: { ...KitchenPayout } } }
+          : row,
+      ),
+      settingsBranch({ branch_pk: SettingsBranchId.kopiAmpang, name: 'Kopi Kita Ampang', phone_number: '342510155' }),
+      settingsBranch({
+        branch_pk: SettingsBranchId.kopiDeletedSentosa,
+        name: 'Kopi Kita Sentosa',
+        code: 'STS',
+        is_active: false,
+        is_deleted: true,
+      }),
+    ],
+    tags: [...(merged.tags ?? []), ...tags],
+    tag_mappings: [...(merged.tag_mappings ?? []), ...mappings],
+  }
+}
+
+export function addSettingsBranchesSeed(seeded: SeedRows): SeedRows {
+  const merged = addBranchRows(seeded)
   const staff: SeededStaff[] = Object.values(KopiKitaBranchStaff)
   let moduleRow = 0
   const userModules: Row[] = staff.flatMap((member) =>

@@ -13,17 +13,22 @@ export interface BranchAddressForm {
 }
 
 export interface BranchForm {
+  id?: string
   name: string
-  email: string
+  email?: string
   code: string
   phoneNumber: PhoneNumber
   shippingAddress: BranchAddressForm
   billingAddress?: BranchAddressForm
   orderingSource: OrderingSource
   tags: { id?: string; name: string }[]
+  bankAccountNumber?: string
+  bankAccountName?: string
+  bankName?: string
+  channelCode?: string
 }
 
-function addressPayload(address: BranchAddressForm, withCountry: boolean): Record<string, unknown> {
+export function addressPayload(address: BranchAddressForm, withCountry: boolean): Record<string, unknown> {
   const phone = address.phoneNumber
   return {
     name: address.name,
@@ -37,8 +42,8 @@ function addressPayload(address: BranchAddressForm, withCountry: boolean): Recor
   }
 }
 
-/** The outlet body of POST "/branch/outlet"; `country_code` only on create, each from its own address. */
-export function toOutletPayload(form: BranchForm, isCreate: boolean): Record<string, unknown> {
+/** The fields every branch body starts with, in the service's order; `country_code` only on create. */
+export function branchPayloadHead(form: BranchForm, isCreate: boolean): Record<string, unknown> {
   return {
     name: form.name,
     email: form.email,
@@ -48,8 +53,18 @@ export function toOutletPayload(form: BranchForm, isCreate: boolean): Record<str
     ...(form.billingAddress ? { billing_address: addressPayload(form.billingAddress, isCreate) } : {}),
     phone_code: form.phoneNumber.dialCode,
     phone_number: form.phoneNumber.lineNumber,
+  }
+}
+
+export const tagsPayload = (form: BranchForm) =>
+  form.tags.map((tag) => (tag.id ? { tag_pk: tag.id } : { tag_name: tag.name }))
+
+/** The outlet body of POST "/branch/outlet"; `country_code` only on create, each from its own address. */
+export function toOutletPayload(form: BranchForm, isCreate: boolean): Record<string, unknown> {
+  return {
+    ...branchPayloadHead(form, isCreate),
     config: { ordering_source: form.orderingSource },
-    tags: form.tags.map((tag) => (tag.id ? { tag_pk: tag.id } : { tag_name: tag.name })),
+    tags: tagsPayload(form),
   }
 }
 

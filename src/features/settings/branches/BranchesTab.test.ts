@@ -16,6 +16,13 @@ vi.mock('@vueuse/core', async (original) => ({
   useElementSize: () => ({ width, height: ref(600) }),
 }))
 
+const tracked: [string, unknown][] = []
+vi.mock('@/app/analytics', () => ({
+  postHogInit: () => ({
+    settings: new Proxy({}, { get: (_target, name) => (extras: unknown) => tracked.push([String(name), extras]) }),
+  }),
+}))
+
 const address = { address: '1 Jalan Telawi', city: 'Kuala Lumpur', state: 'WP', zipcode: '59100', country: 'Malaysia' }
 function row(id: string, overrides: Partial<BranchListRow> = {}): BranchListRow {
   return {
@@ -58,6 +65,7 @@ beforeEach(() => {
   setTestApp({ repositories: { branch } as unknown as Partial<Repositories> })
 })
 afterEach(() => {
+  tracked.splice(0)
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   resetBranchList()
   localStorage.clear()
@@ -113,6 +121,7 @@ describe('branches tab', () => {
     await flushPromises()
     expect(toggle).toHaveBeenCalledWith('b1', false)
     expect(all('branch-row-status')[0]?.textContent).toBe('Deactivated')
+    expect(tracked).toEqual([['trackOutletDeactivate', { outlet: expect.objectContaining({ id: 'b1' }) }]])
   })
 
   it('keeps the state of a branch whose switch failed', async () => {
@@ -121,5 +130,13 @@ describe('branches tab', () => {
     all('switch-branch-row')[0]!.click()
     await flushPromises()
     expect(all('branch-row-status')[0]?.textContent).toBe('Active')
+    expect(tracked).toEqual([])
+  })
+
+  it('opens the branch form from the add button', async () => {
+    await mountTab(1280)
+    all('button-add-branch')[0]!.click()
+    await flushPromises()
+    expect(all('branch-form-drawer')).toHaveLength(1)
   })
 })

@@ -86,7 +86,7 @@ describe('creating an outlet', () => {
     ['an unknown country', { country_code: 'XX' }, 400],
     ['no shipping address', { shipping_address: undefined }, 400],
     ['an unknown ordering source', { config: { ordering_source: 'ANY' } }, 400],
-    ['a name the company already uses', { name: 'kopi kita bangsar' }, 409],
+    ['a name the company already uses', { name: 'kopi kita bangsar' }, 422],
     ["another company's tag", { tags: [{ tag_pk: 'not-a-kopi-tag' }] }, 422],
   ])('refuses an outlet with %s and stores nothing', async (_label, overrides, status) => {
     const { standIn, create } = setup({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })

@@ -1,0 +1,171 @@
+import type { Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+// A text field: the kit puts the test id on the input itself.
+const field = (scope: ReturnType<Page['getByTestId']>, testId: string) =>
+  scope.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+
+function branchPosts(page: Page) {
+  const posts: { path: string; body: Record<string, unknown> }[] = []
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname
+    if (request.method() === 'POST' && /\/branch\/(outlet|ck|warehouse)/.test(path))
+      posts.push({ path: path.replace(/^.*\/branch\//, '/branch/'), body: request.postDataJSON() })
+  })
+  return posts
+}
+
+async function openBranches(page: Page, request: Parameters<typeof issueToken>[0]) {
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/settings#branches')
+}
+
+async function openAddBranch(page: Page, isMobile: boolean) {
+  if (isMobile) {
+    await page.getByTestId('floating-button').click()
+    await page.getByTestId('branch-action-drawer').getByTestId('button-add-branch').click()
+  } else await page.getByTestId('branch-actions-button').getByTestId('button-add-branch').click()
+  const drawer = page.getByTestId('branch-form-drawer')
+  await expect(drawer).toBeVisible()
+  return drawer
+}
+
+test.describe('branch form', () => {
+  test('adds an outlet with the checks of its code and name', async ({ page, request, isMobile }) => {
+    const posts = branchPosts(page)
+    await openBranches(page, request)
+    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    const drawer = await openAddBranch(page, isMobile)
+
+    const code = field(drawer, 'input-branch-code')
+    await code.fill('C'.repeat(31))
+    await code.blur()
+    await expect(drawer.getByText('Branch code cannot more than 30 characters')).toBeVisible()
+    await code.fill('C'.repeat(30))
+    await code.blur()
+    await expect(drawer.getByText('Branch code cannot more than 30 characters')).toHaveCount(0)
+
+    const name = field(drawer, 'input-branch-name')
+    await name.fill('mtk')
+    await name.blur()
+    await expect(drawer.getByText('This branch name is already in use')).toBeVisible()
+    await name.fill('Kopi Kita Sentul')
+    await name.blur()
+    await expect(drawer.getByText('This branch name is already in use')).toHaveCount(0)
+
+    await drawer
+      .getByTestId('input-branch-office-contact-number')
+      .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
+      .first()
+      .fill('123456790')
+    await field(drawer, 'input-email').fill('sentul+1@kopikita.com.my')
+    await page.getByTestId('button-add').click()
+    await expect(page.getByText('Invalid email format. Please enter a valid email address.')).toBeVisible()
+    expect(posts).toEqual([])
+
+    await field(drawer, 'input-email').fill('sentul@kopikita.com.my')
+    await page.getByTestId('button-add').click()
+    await expect(drawer).toBeHidden()
+    expect(posts).toHaveLength(1)
+    const [{ path, body }] = posts
+    expect(path).toBe('/branch/outlet')
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'email',
+      'code',
+      'country_code',
+      'shipping_address',
+      'billing_address',
+      'phone_code',
+      'phone_number',
+      'config',
+      'tags',
+    ])
+    expect(body).toMatchObject({
+      country_code: 'MY',
+      shipping_address: { country_code: 'MY' },
+      billing_address: { country_code: 'MY' },
+      config: { ordering_source: 'EXTERNAL' },
+      tags: [],
+    })
+    await expect(page.getByText('Kopi Kita Sentul').first()).toBeVisible()
+  })
+
+  test('an unchanged edit counts nothing and keeps save disabled; the update sends no country', async ({
+    page,
+    request,
+  }) => {
+    const posts = branchPosts(page)
+    await openBranches(page, request)
+    const row = page
+      .locator(`[data-test-id="branch-row"][data-branch-id="${BranchId.kopiMontKiara}"]`)
+      .or(page.getByTestId('branch-card-item').filter({ hasText: 'Mont Kiara' }))
+    await row.getByTestId('button-edit').click()
+    const drawer = page.getByTestId('branch-form-drawer')
+    await expect(drawer.getByTestId('unsaved-changes')).toHaveText('0 unsaved changes')
+    await expect(page.getByTestId('button-save')).toBeDisabled()
+    await field(drawer, 'input-branch-name').fill('Kopi Kita Mont Kiara 2')
+    await expect(page.getByTestId('button-save')).toBeEnabled()
+    // Mont Kiara has no billing address of its own: it takes the shipping one.
+    await drawer.getByTestId('checkbox-is-same-address').click()
+    await page.getByTestId('button-save').click()
+    await expect(drawer).toBeHidden()
+    expect(posts.map((post) => post.path)).toEqual([`/branch/outlet/${BranchId.kopiMontKiara}`])
+    expect(JSON.stringify(posts[0].body)).not.toContain('country_code')
+  })
+
+  test('a kitchen edit of its name alone keeps the stored routing code', async ({ page, request }) => {
+    const posts = branchPosts(page)
+    await openBranches(page, request)
+    const row = page
+      .locator(`[data-test-id="branch-row"][data-branch-id="${BranchId.kopiKitchen}"]`)
+      .or(page.getByTestId('branch-card-item').filter({ hasText: 'Central Kitchen' }))
+    await row.getByTestId('button-edit').click()
+    const drawer = page.getByTestId('branch-form-drawer')
+    await expect(drawer.getByTestId('payment-source-section')).toBeVisible()
+    await field(drawer, 'input-branch-name').fill('Kopi Kita Central Kitchen 2')
+    // Either way the billing address is then a full one.
+    await drawer.getByTestId('checkbox-is-same-address').click()
+    await page.getByTestId('button-save').click()
+    await expect(drawer).toBeHidden()
+    expect(posts.map((post) => post.path)).toEqual([`/branch/ck/${BranchId.kopiKitchen}`])
+    expect(posts[0].body.metadata).toEqual({
+      payout: {
+        bank_account_name: 'Kopi Kita Central Kitchen',
+        bank_name: 'Maybank',
+        bank_account_number: '514098765432',
+        routing_code_type1: 'CHANNEL_CODE',
+        routing_code_value1: 'DD_MAYB2U_FPX',
+      },
+    })
+  })
+
+  test('an enterprise adds a warehouse without an ordering source', async ({ page, request, isMobile }) => {
+    const posts = branchPosts(page)
+    const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
+    await openWithToken(page, token, '/settings#branches')
+    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    const drawer = await openAddBranch(page, isMobile)
+    await expect(drawer.getByTestId('ordering-source-section')).toBeVisible()
+    await drawer.getByTestId('branch-type-select').click()
+    await page
+      .getByText('Selling (also known as warehouse)')
+      .or(page.getByRole('option', { name: /warehouse/i }))
+      .first()
+      .click()
+    await expect(drawer.getByTestId('ordering-source-section')).toHaveCount(0)
+    await field(drawer, 'input-branch-code').fill('LC-WH2')
+    await field(drawer, 'input-branch-name').fill('Lion City Woodlands Store')
+    await drawer
+      .getByTestId('input-branch-office-contact-number')
+      .locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input')
+      .first()
+      .fill('61234567')
+    await page.getByTestId('button-add').click()
+    await expect(drawer).toBeHidden()
+    expect(posts.map((post) => post.path)).toEqual(['/branch/warehouse'])
+    expect(posts[0].body).not.toHaveProperty('config')
+  })
+})
