@@ -10,5 +10,8 @@ export default defineConfig({
   testMatch: 'products-to-sell.bench.ts',
   timeout: 600_000,
   reporter: [['list']],
+  // The runner's trace records a copy of the page at each step, in the page's own thread: its long
+  // tasks would be counted as the screen's.
+  use: { ...base.use, trace: 'off' },
   webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
 })

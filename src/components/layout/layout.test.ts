@@ -40,6 +40,23 @@ describe('CardListingLayout', () => {
     FakeIntersectionObserver.set(end(), true)
     expect(w.emitted('load-more')).toHaveLength(2)
   })
+
+  it('draws the cards of "more" after the others, and cards already drawn stay as the list grows past them', async () => {
+    const count = ref(2)
+    const cards = (from: number, to: number) =>
+      [1, 2, 3, 4].slice(from, Math.min(to, count.value)).map((n) => h('p', { key: n, class: 'card' }, `card ${n}`))
+    const w = mount(CardListingLayout, {
+      props: { rowsCount: 4 },
+      slots: { default: () => cards(0, 2), more: () => cards(2, 4) },
+      global: { plugins },
+    })
+    await flushPromises()
+    const first = w.find('.card').element
+    count.value = 4
+    await flushPromises()
+    expect(w.findAll('.card').map((card) => card.text())).toEqual(['card 1', 'card 2', 'card 3', 'card 4'])
+    expect(w.find('.card').element).toBe(first)
+  })
 })
 
 describe('Header', () => {

@@ -12,6 +12,8 @@ export const SHEET_BREAKPOINT = 480
 
 export function useMainWidth(): ComputedRef<number> {
   const provided = inject(mainWidthKey, null)
+  // Only without a provided width: each window size follower listens to the window itself.
+  if (provided) return computed(() => provided.value)
   const { width } = useWindowSize()
-  return computed(() => provided?.value ?? width.value)
+  return computed(() => width.value)
 }

@@ -61,10 +61,19 @@ export function useRowWindow<Row>(
   let hasMeasured = false
   let layoutMoves = 0
 
+  // The space above is the body's own margin: a value set on the table and read by the body would
+  // restyle every cell of the table each time the window moves.
+  function placeBody(): HTMLElement | null {
+    const body = root.value?.querySelector<HTMLElement>('.el-table__body') ?? null
+    const margin = enabled() ? `${spaceAbove.value}px` : ''
+    if (body && body.style.marginTop !== margin) body.style.marginTop = margin
+    return body
+  }
+
   function measure(byLayout = false) {
     const el = root.value
     if (!enabled() || !el) return
-    const body = el.querySelector<HTMLElement>('.el-table__body')
+    const body = placeBody()
     const wrap = el.querySelector<HTMLElement>('.el-scrollbar__wrap')
     if (!body || !wrap) return
     const bodyRect = body.getBoundingClientRect()
@@ -117,6 +126,7 @@ export function useRowWindow<Row>(
     window.removeEventListener('resize', remeasure, listenOptions)
     resizeObserver?.disconnect()
   })
+  watch([spaceAbove, enabled, root], placeBody, { flush: 'post' })
   watch([() => rows().length, enabled], remeasure, { flush: 'post' })
   // A moved window may still miss the viewport when the new rows are taller or shorter.
   watch(visibleRows, () => measure(true), { flush: 'post' })

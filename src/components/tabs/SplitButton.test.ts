@@ -42,6 +42,11 @@ function mountSplit(children: Child[] | (() => Child[]), props: Record<string, u
 }
 
 const mainButton = (w: ReturnType<typeof mountSplit>) => w.find('.kit-split-button__main')
+const caret = (w: ReturnType<typeof mountSplit>) => w.find('[data-test-id="split-button-more-actions"]')
+async function openMenu(w: ReturnType<typeof mountSplit>) {
+  await caret(w).trigger('click')
+  await flushPromises()
+}
 const menuEntries = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.kit-split-button__menu > button'))
     .filter((b) => b.style.display !== 'none')
@@ -78,7 +83,22 @@ describe('SplitButton', () => {
     const w = mountSplit(children)
     await flushPromises()
     expect(mainButton(w).text()).toBe(main)
+    await openMenu(w)
     expect(menuEntries()).toEqual(menu)
+    w.unmount()
+  })
+
+  it('makes its menu only when first opened, and keeps it once closed', async () => {
+    const w = mountSplit([{ title: 'A' }, { title: 'B', testId: 'button-b' }])
+    await flushPromises()
+    expect(document.querySelector('.kit-split-button__menu')).toBeNull()
+    expect(document.querySelector('[data-test-id="button-b"]')).toBeNull()
+    await openMenu(w)
+    expect(menuEntries()).toEqual(['B'])
+    expect(document.querySelector('.kit-split-button__menu [data-test-id="button-b"]')).not.toBeNull()
+    await openMenu(w)
+    expect(w.findComponent({ name: 'OverflowMenu' }).props('open')).toBe(false)
+    expect(document.querySelector('[data-test-id="button-b"]')).not.toBeNull()
     w.unmount()
   })
 
@@ -141,8 +161,7 @@ describe('SplitButton', () => {
   it('an entry with the persist attribute, even "false", keeps the menu open; others close it', async () => {
     const w = mountSplit([{ title: 'A' }, { title: 'Keep', persist: 'false' }, { title: 'Close' }])
     await flushPromises()
-    await w.find('[data-test-id="split-button-more-actions"]').trigger('click')
-    await flushPromises()
+    await openMenu(w)
     const menu = w.findComponent({ name: 'OverflowMenu' })
     expect(menu.props('open')).toBe(true)
     const entries = Array.from(document.querySelectorAll<HTMLElement>('.kit-split-button__menu > button'))

@@ -90,6 +90,8 @@ const click = async (selector: string, index = 0) => {
   document.body.querySelectorAll<HTMLElement>(selector)[index]?.click()
   await flushPromises()
 }
+// The selection's further actions are made when their menu first opens.
+const openSelectionActions = () => click('[data-test-id="selection-actions"]')
 
 describe('bulk edit of the selection', () => {
   it.each([
@@ -99,6 +101,7 @@ describe('bulk edit of the selection', () => {
     const { router } = await mountTable(branchId)
     await click('.el-table__body .el-checkbox', 0)
     await click('.el-table__body .el-checkbox', 2)
+    await openSelectionActions()
     await click('[data-test-id="button-edit-products-in-bulk"]')
     expect(list().selectedProductIds.value).toEqual(['a', 'c'])
     expect(router.currentRoute.value.name).toBe(BaseRouteNames.PRODUCTS_TO_SALE_EDIT_BULK_IMPORT)
@@ -114,6 +117,7 @@ describe('company view and branch view', () => {
     const headers = [...document.body.querySelectorAll('.el-table__header th')].map((cell) => cell.textContent?.trim())
     expect(headers.includes('Branch')).toBe(hasBranches)
     await click('.el-table__body .el-checkbox', 0)
+    await openSelectionActions()
     for (const action of ['button-assign-to-branches', 'button-unassign-from-branches'])
       expect(document.body.querySelector(`[data-test-id="${action}"]`) !== null).toBe(hasBranches)
     // The selection's other actions stay in both views.
