@@ -1528,8 +1528,9 @@ const CASES: ContractCase[] = [
     method: 'getUsersCount',
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
-    // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, and the two branch staff.
-    check: matches({ users_aggregate: { aggregate: { count: 7 } } }),
+    // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
+    // and the suppliers' reader.
+    check: matches({ users_aggregate: { aggregate: { count: 8 } } }),
   },
   {
     repository: 'user',
@@ -2152,7 +2153,7 @@ function orderCreationReads(): ContractCase[] {
       method: 'getSupplierTags',
       as: aisyah,
       call: (r) => r.getSupplierTags(CompanyId.kopiKita),
-      check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported']),
+      check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported', 'dry', 'bulk']),
     },
   ]
 }

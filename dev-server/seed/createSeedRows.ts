@@ -19,6 +19,7 @@ import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
 import { addSellCatalogueSeed } from './sellCatalogueSeed.ts'
 import { addSettingsBranchesSeed } from './settingsBranchesSeed.ts'
+import { addSupplierSeed } from './supplierSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -58,11 +59,13 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addSettingsBranchesSeed(
-    addSellCatalogueSeed(
-      addStockSeed(
-        addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
-        `report-ledger:${String(options.reportLedger)}`,
+  return addSupplierSeed(
+    addSettingsBranchesSeed(
+      addSellCatalogueSeed(
+        addStockSeed(
+          addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
+          `report-ledger:${String(options.reportLedger)}`,
+        ),
       ),
     ),
   )
