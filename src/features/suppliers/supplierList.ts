@@ -3,7 +3,7 @@
 // or user changes.
 import { computed, effectScope, getCurrentScope, reactive, ref, shallowRef, watch } from 'vue'
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
-import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
+import { usePagination, type OffsetPagination, type PaginationContext } from '@/app/composables/usePagination'
 import { throttle } from '@/app/composables/throttle'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 import { isFailure } from '@/app/http/result'
@@ -107,8 +107,14 @@ export function createSupplierList(deps: SupplierListDeps) {
       (associated.company_associations_aggregate.aggregate?.count ?? 0)
   }, SUPPLIER_COUNT_THROTTLE_MS)
 
-  async function loadPage(pagination: OffsetPagination): Promise<SupplierListItem[] | null> {
+  async function loadPage(
+    pagination: OffsetPagination,
+    context: PaginationContext,
+  ): Promise<SupplierListItem[] | null> {
     if (!deps.companyIdOf()) return []
+    // A superseded page that lands after a reset moves the pager on; a reset run starts over from
+    // the first page whatever it left behind.
+    if (context.isResetting) pagination.offset = 0
     const ticket = ++sequence
     const run = listRun
     inFlight.value = [...inFlight.value, ticket]
