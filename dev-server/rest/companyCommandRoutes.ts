@@ -259,11 +259,17 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
             branches: state.db
               .rows('branches')
               .filter((row) => row.company === id && !row.is_deleted)
-              .map((row) => ({ branch_pk: row.branch_pk, name: row.name })),
-            companyProducts: state.db
-              .rows('company_products')
-              .filter((row) => row.company === id && !row.is_deleted)
-              .map((row) => ({ company_product_pk: row.company_product_pk, alias_name: row.alias_name })),
+              .map((row) => ({ branch_pk: row.branch_pk, name: row.name, branchName: row.name })),
+            // The product-in-use form: one entry per product, with its uses (none tracked here).
+            companyProducts: Object.fromEntries(
+              state.db
+                .rows('company_products')
+                .filter((row) => row.company === id && !row.is_deleted)
+                .map((row) => [
+                  row.company_product_pk,
+                  { aliasName: row.alias_name, ingredients: [], inventories: [], rules: [], sponsoredCompanies: [] },
+                ]),
+            ),
           },
         ]),
       )

@@ -13,3 +13,5 @@ export {
   type InvitationEntry,
   type InvitedParty,
 } from './invitationEntries'
+export { default as DeleteSponsoredModal } from './DeleteSponsoredModal.vue'
+export { useDeleteSponsoredCompany, useDeleteSponsoredPreview, type DeletePreview } from './useDeleteSponsored'

@@ -624,7 +624,6 @@ export const catalogueOnlyTexts: Catalogue = {
   numberOfFieldsAutomaticallyMatched:
     'Number of fields automatically matched {n} | Number of fields automatically matched {n}',
   numberProductsSelected: 'Number products selected',
-  numberSuppliers: 'Number suppliers',
   numberingFormat: 'Numbering format',
   of: 'Of',
   offeredPrice: 'Offered price {currency}',

@@ -4,8 +4,11 @@ import type { Catalogue } from '../Catalogue'
 export const suppliersTexts: Catalogue = {
   customCode: 'Custom code',
   customizeSupplierCode: 'Customize supplier code',
+  deleteNumberMerchants: 'Delete {n} merchant | Delete {n} merchants',
   deleteNumberSupplier: 'Delete {n} supplier | Delete {n} suppliers',
   exportPricings: 'Export pricings',
+  impactedBranch: 'Impacted branch',
+  impactedProduct: 'Impacted product',
   inputIsNotValidEmail: '{input} is not a valid e-mail address',
   invitationLink: 'Invitation link',
   invitationsSent: 'Invitations sent',
@@ -17,7 +20,10 @@ export const suppliersTexts: Catalogue = {
   lastUpdatedDate: 'Last updated date',
   manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
     'Manage your suppliers and their products in one place invite suppliers create suppliers manually place orders assign stock and more',
+  merchants: 'Merchants',
   noSuppliersFound: 'No suppliers found',
+  numberMerchant: '{n} merchant | {n} merchants',
+  numberSuppliers: '{n} supplier | {n} suppliers',
   presetCode: 'Preset code',
   searchNumSuppliers: 'Search {n} supplier | Search {n} suppliers',
   sendInvitationsToNumber: 'Send invitation to {n} number | Send invitations to {n} numbers',
