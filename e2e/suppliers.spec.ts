@@ -166,3 +166,44 @@ test.describe('inviting suppliers', () => {
     if (!isMobile) await expect(page.getByTestId('button-delete').locator('visible=true').first()).toBeVisible()
   })
 })
+
+test.describe('deleting sponsored suppliers', () => {
+  test('previews only an opened panel, waits for the tick and reloads without them', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone layout offers no deletion')
+    const deletes: { action: string | null; body: unknown }[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (request.method() === 'DELETE' && url.pathname.endsWith('/company/sponsored'))
+        deletes.push({ action: url.searchParams.get('action'), body: request.postDataJSON() })
+    })
+    await open(page, request, '/suppliers?search=Fajar')
+    const fajar = page.getByRole('row').filter({ hasText: 'Fajar Poultry' }).first()
+    await fajar.locator('.el-checkbox').first().click()
+    await page.getByTestId('input-search').fill('Gemilang')
+    const gemilang = page.getByRole('row').filter({ hasText: 'Gemilang Packaging' }).first()
+    await gemilang.locator('.el-checkbox').first().click()
+    await expect(page.getByTestId('delete-bulk')).toHaveText('Delete 2 suppliers')
+    await page.getByTestId('delete-bulk').click()
+    const modal = page.getByTestId('delete-sponsored-modal')
+    await expect(modal).toBeVisible()
+    expect(deletes).toEqual([])
+    await modal.getByText('1. Fajar Poultry').click()
+    await expect.poll(() => deletes.length).toBe(1)
+    expect(deletes[0]).toEqual({ action: 'PREVIEW', body: { company_ids: [SupplierSeedId.sponsored[5]] } })
+    await expect(modal.getByTestId('button-delete-number-sponsored')).toBeDisabled()
+    await modal.getByTestId('checkbox-is-agree').click()
+    await modal.getByTestId('button-delete-number-sponsored').click()
+    await expect(modal).toHaveCount(0)
+    expect(deletes[1]).toEqual({
+      action: 'DELETE',
+      body: { company_ids: [SupplierSeedId.sponsored[5], SupplierSeedId.sponsored[6]] },
+    })
+    await page.getByTestId('input-search').fill('')
+    await expect(rows(page, false).filter({ hasText: 'Harum Coffee Roasters' })).toHaveCount(1)
+    await expect(rows(page, false).filter({ hasText: 'Fajar Poultry' })).toHaveCount(0)
+  })
+})

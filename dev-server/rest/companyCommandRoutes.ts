@@ -275,7 +275,21 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
       )
       return json(200, { previewData })
     }
-    for (const id of ids) state.db.update('companies', id, { is_deleted: true, is_active: false, updated_at: now() })
+    const stamp = now()
+    state.db.transaction(() => {
+      for (const id of ids) {
+        state.db.update('companies', id, { is_deleted: true, is_active: false, updated_at: stamp })
+        // The company goes with its branches, its products and its trading links.
+        for (const row of state.db.rows('branches').filter((branch) => branch.company === id))
+          state.db.update('branches', row.branch_pk, { is_deleted: true, updated_at: stamp })
+        for (const row of state.db.rows('company_products').filter((product) => product.company === id))
+          state.db.update('company_products', row.company_product_pk, { is_deleted: true, updated_at: stamp })
+        for (const row of state.db
+          .rows('company_associations')
+          .filter((link) => link.merchant_company === id || link.vendor_company === id))
+          state.db.delete('company_associations', row.company_association_pk)
+      }
+    })
     return json(200, { company_ids: ids, message: 'Sponsored companies deleted' })
   })
 }
