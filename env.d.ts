@@ -37,6 +37,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_SITE_URL?: string
   readonly VITE_WEB_ORIGIN?: string
   readonly VITE_WEB_APP_URL?: string
+  readonly VITE_SIGN_IN_PAGE_URL?: string
   readonly VITE_PRICE_REQUEST_API_KEY?: string
   readonly VITE_HELP_DESK_EMAIL?: string
   readonly VITE_LOGIN_PICTURE_URL?: string

@@ -18,6 +18,7 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { SupplierSeedId } from './seed/supplierSeed.ts'
 import {
   createGraphqlClient,
   createRestClient,
@@ -186,11 +187,11 @@ describe('session reads', () => {
     )
   })
 
-  // Kopi Kita trades with Segar Fresh, whose company and documents' authors its orders show; with
-  // Pasar Borong (and Dapur Rakyat's people) it has no dealings.
+  // Kopi Kita trades with Segar Fresh, whose company, live branches and documents' authors it reads;
+  // with Pasar Borong (its link switched off) and Dapur Rakyat's people it has no dealings.
   it.each([
     ['company', () => repositories.company.getSessionCompany(CompanyId.pasarBorong)],
-    ['branch', () => repositories.branch.getSessionBranch(BranchId.segarSelayang)],
+    ['branch', () => repositories.branch.getSessionBranch(BranchId.pasarBorongSeriKembangan)],
     ['user', () => repositories.user.getSessionUser(UserId.siti)],
   ])("finds no %s of another company's tenant", async (_label, read) => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
@@ -755,13 +756,16 @@ describe('what order creation reads', () => {
     const suppliers = await createOrderService({ orderRepository: repositories.order }).getSuppliersForOrderingOutlet([
       BranchId.kopiBangsar,
     ])
-    expect(suppliers).toMatchObject([
+    // Beside these, the ten suppliers Kopi Kita sponsors, none preferred.
+    const sponsored = new Set<string>(SupplierSeedId.sponsored)
+    const registered = suppliers.filter((row) => !sponsored.has(row.company_pk as string))
+    expect(registered).toMatchObject([
       { name: 'Kopi Kita Central Kitchen', branch_pk: BranchId.kopiKitchen, isCK: true, is_preferred: true },
       { name: 'Lion City Foods Pte Ltd', company_pk: CompanyId.lionCity },
       { name: 'Segar Fresh Produce Sdn Bhd', company_pk: CompanyId.segarFresh, is_preferred: true },
     ])
-    expect(suppliers).toHaveLength(3)
-    expect(suppliers[1].is_preferred).not.toBe(true)
+    expect(suppliers).toHaveLength(13)
+    expect(registered[1].is_preferred).not.toBe(true)
   })
 
   it("lists of a supplier only the outlet's buy catalogue", async () => {

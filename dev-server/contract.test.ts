@@ -1560,8 +1560,8 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
     // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
-    // and the two approval staff.
-    check: matches({ users_aggregate: { aggregate: { count: 9 } } }),
+    // the two approval staff and the suppliers' reader.
+    check: matches({ users_aggregate: { aggregate: { count: 10 } } }),
   },
   {
     repository: 'user',
@@ -2197,7 +2197,7 @@ function orderCreationReads(): ContractCase[] {
       method: 'getSupplierTags',
       as: aisyah,
       call: (r) => r.getSupplierTags(CompanyId.kopiKita),
-      check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported']),
+      check: (value) => expect(value).toEqual(['Vegetables', 'Fresh', 'Imported', 'dry', 'bulk']),
     },
   ]
 }

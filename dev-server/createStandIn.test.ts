@@ -103,6 +103,19 @@ describe('claim scoping on the seed', () => {
         { name: 'Kopi Kita Sdn Bhd' },
         { name: 'Segar Fresh Produce Sdn Bhd' },
         { name: 'Lion City Foods Pte Ltd' },
+        // The suppliers Kopi Kita sponsors.
+        ...[
+          'Anggerik Dry Goods',
+          'Bukit Bintang Bakery Supply',
+          'Cahaya Rice Traders',
+          'Delima Spice House',
+          'Embun Dairy',
+          'Fajar Poultry',
+          'Gemilang Packaging',
+          'Harum Coffee Roasters',
+          'Indah Seafood',
+          '<img src=x onerror=alert(1)>',
+        ].map((name) => ({ name })),
       ],
       branches: [
         { name: 'Kopi Kita Ampang' },
@@ -110,6 +123,12 @@ describe('claim scoping on the seed', () => {
         { name: 'Kopi Kita Central Kitchen' },
         { name: 'Kopi Kita Mont Kiara' },
         { name: 'Kopi Kita Warehouse' },
+        // Its registered suppliers' live branches.
+        { name: 'Lion City Jurong Kitchen' },
+        { name: 'Lion City Tanjong Pagar' },
+        { name: 'Segar Klang Warehouse' },
+        { name: 'Segar Penang Warehouse' },
+        { name: 'Segar Selayang Warehouse' },
       ],
       company_products: [
         // The company's beans, Bangsar's copy with its own packaging, and the central kitchen's copy,
@@ -143,6 +162,7 @@ describe('claim scoping on the seed', () => {
         { name: 'Hafiz Ismail' },
         { name: 'Kumar Subramaniam' },
         { name: 'Mei Chen' },
+        { name: 'Nurul Aina' },
         { name: 'Priya Nair' },
         { name: 'Rizal Osman' },
         { name: 'Tan May Ling' },

@@ -14,6 +14,7 @@ import { addControlRoutes, refuseControlRequest, takeForcedFailure, type Control
 import { addBranchRoutes } from './rest/branchRoutes.ts'
 import { addCompanyCommandRoutes } from './rest/companyCommandRoutes.ts'
 import { addCompanyRoutes } from './rest/companyRoutes.ts'
+import { addPartnerRoutes } from './rest/partnerRoutes.ts'
 import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
@@ -34,6 +35,7 @@ import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
+import { addSupplierControlRoutes } from './rest/supplierControlRoutes.ts'
 import { addBranchControlRoutes } from './rest/branchControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
 import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
@@ -132,6 +134,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addCoreRoutes(router, state)
   // Before the profile routes, whose `/company/:id` and `/user/:id` would take these paths.
   addCompanyCommandRoutes(router, state)
+  addPartnerRoutes(router, state)
   addBranchRoutes(router, state)
   const users = addUserRoutes(router, state)
   // Before the rule routes: "/rule/list-association" would otherwise read as "/rule/:ruleId".
@@ -177,6 +180,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addReportControlRoutes(router, state)
   addProductGeneratorRoutes(router, state)
   addMenuControlRoutes(router, state)
+  addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {

@@ -22,12 +22,11 @@ describe('trading partners', () => {
   it.each([
     ['a seller reads its customer', UserId.kumar, CompanyId.segarFresh, SalesCreateSeedId.closedCustomer, 1],
     [
-      'a customer reads no more of its seller than the seller’s company',
+      'a customer reads its supplier and its live branches',
       UserId.meiLing,
       CompanyId.lionCity,
       CompanyId.segarFresh,
       1,
-      false,
     ],
     [
       'another company reads nothing of the customer',

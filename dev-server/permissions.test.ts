@@ -247,6 +247,7 @@ describe('password hashes', () => {
       // Issues documents on Kopi Kita's orders.
       { name: 'Kumar Subramaniam', has_password: true },
       { name: 'Mei Chen', has_password: false },
+      { name: 'Nurul Aina', has_password: false },
       { name: 'Priya Nair', has_password: false },
       { name: 'Rizal Osman', has_password: false },
       { name: 'Tan May Ling', has_password: false },
@@ -1035,7 +1036,8 @@ describe('requests for quotation, quotations and price requests keep to their pa
       bearer(UserId.aisyah, CompanyId.kopiKita),
       `{ branches(where: { branch_pk: { _eq: "${BranchId.lionTanjongPagar}" } }) { name } quotations(where: { merchant_company: { _eq: "${CompanyId.lionCity}" } }) { quotation_pk } }`,
     )
-    expect(buyer.data).toEqual({ branches: [], quotations: [] })
+    // Lion City supplies Kopi Kita too: its live branch shows through that link, its quotations do not.
+    expect(buyer.data).toEqual({ branches: [{ name: 'Lion City Tanjong Pagar' }], quotations: [] })
   })
 
   it.each([

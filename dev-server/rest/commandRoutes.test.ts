@@ -418,7 +418,7 @@ describe('core commands: what they do', () => {
       await call('DELETE', '/company/sponsored?action=PREVIEW', { company_ids: [CompanyId.pasarBorong] }, 'sponsor')
     ).body as { previewData: Record<string, { branches: unknown[] }> }
     expect(preview.previewData[CompanyId.pasarBorong].branches).toEqual([
-      { branch_pk: BranchId.pasarBorongSeriKembangan, name: expect.any(String) },
+      { branch_pk: BranchId.pasarBorongSeriKembangan, name: expect.any(String), branchName: expect.any(String) },
     ])
     expect(
       (

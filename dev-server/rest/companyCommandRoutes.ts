@@ -259,17 +259,37 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
             branches: state.db
               .rows('branches')
               .filter((row) => row.company === id && !row.is_deleted)
-              .map((row) => ({ branch_pk: row.branch_pk, name: row.name })),
-            companyProducts: state.db
-              .rows('company_products')
-              .filter((row) => row.company === id && !row.is_deleted)
-              .map((row) => ({ company_product_pk: row.company_product_pk, alias_name: row.alias_name })),
+              .map((row) => ({ branch_pk: row.branch_pk, name: row.name, branchName: row.name })),
+            // The product-in-use form: one entry per product, with its uses (none tracked here).
+            companyProducts: Object.fromEntries(
+              state.db
+                .rows('company_products')
+                .filter((row) => row.company === id && !row.is_deleted)
+                .map((row) => [
+                  row.company_product_pk,
+                  { aliasName: row.alias_name, ingredients: [], inventories: [], rules: [], sponsoredCompanies: [] },
+                ]),
+            ),
           },
         ]),
       )
       return json(200, { previewData })
     }
-    for (const id of ids) state.db.update('companies', id, { is_deleted: true, is_active: false, updated_at: now() })
+    const stamp = now()
+    state.db.transaction(() => {
+      for (const id of ids) {
+        state.db.update('companies', id, { is_deleted: true, is_active: false, updated_at: stamp })
+        // The company goes with its branches, its products and its trading links.
+        for (const row of state.db.rows('branches').filter((branch) => branch.company === id))
+          state.db.update('branches', row.branch_pk, { is_deleted: true, updated_at: stamp })
+        for (const row of state.db.rows('company_products').filter((product) => product.company === id))
+          state.db.update('company_products', row.company_product_pk, { is_deleted: true, updated_at: stamp })
+        for (const row of state.db
+          .rows('company_associations')
+          .filter((link) => link.merchant_company === id || link.vendor_company === id))
+          state.db.delete('company_associations', row.company_association_pk)
+      }
+    })
     return json(200, { company_ids: ids, message: 'Sponsored companies deleted' })
   })
 }

@@ -21,6 +21,7 @@ import { addProductsToSellSeed } from './productsToSellSeed.ts'
 import { addSellCatalogueSeed } from './sellCatalogueSeed.ts'
 import { addSettingsBranchesSeed } from './settingsBranchesSeed.ts'
 import { addOrderApprovalSeed } from './orderApprovalSeed.ts'
+import { addSupplierSeed } from './supplierSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -60,13 +61,17 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addBuyCatalogueSeed(
-    addOrderApprovalSeed(
-      addSettingsBranchesSeed(
-        addSellCatalogueSeed(
-          addStockSeed(
-            addProductsToSellSeed(addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole))))),
-            `report-ledger:${String(options.reportLedger)}`,
+  return addSupplierSeed(
+    addBuyCatalogueSeed(
+      addOrderApprovalSeed(
+        addSettingsBranchesSeed(
+          addSellCatalogueSeed(
+            addStockSeed(
+              addProductsToSellSeed(
+                addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+              ),
+              `report-ledger:${String(options.reportLedger)}`,
+            ),
           ),
         ),
       ),

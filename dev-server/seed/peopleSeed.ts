@@ -24,6 +24,7 @@ const MODULES: [string, string[]][] = [
   ['SUPPLIERS', [R, E, A]],
   ['CUSTOMERS', [S, E, A]],
   ['SPONSORED_SUPPLIERS', [R, E, A]],
+  ['INVITE_SUPPLIERS', [R, E, A]],
   ['SPONSORED_CUSTOMERS', [S, E, A]],
   ['AGGREGATOR_ORDERS', [A]],
   ['GOODS_RECEIVED_NOTES', [R, E]],

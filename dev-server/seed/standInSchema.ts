@@ -12,6 +12,7 @@ import { withReportTables } from '../tables/reportTables.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
+import { withSupplierTables } from '../tables/supplierTables.ts'
 import { withCatalogueRuleTables } from '../tables/catalogueRuleTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
@@ -1023,13 +1024,15 @@ function withDashboardData(base: Schema): Schema {
 }
 
 export const standInSchema: Schema = withCatalogueRuleTables(
-  withPartnerTables(
-    withMenuTables(
-      withStockTables(
-        withProductPieces(
-          withReportTables(
-            withRfqTables(
-              withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+  withSupplierTables(
+    withPartnerTables(
+      withMenuTables(
+        withStockTables(
+          withProductPieces(
+            withReportTables(
+              withRfqTables(
+                withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+              ),
             ),
           ),
         ),

@@ -64,6 +64,8 @@ export const settings = Object.freeze({
   webOrigin: trimSlash(env.VITE_WEB_ORIGIN),
   /** Public address of the web application: the payment gateway sends the user back to its order pages. Empty: the page's origin. */
   webAppUrl: trimSlash(env.VITE_WEB_APP_URL),
+  /** The sign-in page of the web application: the address invited partners receive. */
+  signInPageUrl: trimSlash(env.VITE_SIGN_IN_PAGE_URL),
   /** Key the supplier's price-update calls carry in `price-request-api-key`. Never logged or shown. */
   priceRequestApiKey: text(env.VITE_PRICE_REQUEST_API_KEY),
   /** Help-desk address offered on the sign-in pages. */

@@ -14,6 +14,7 @@ import { reportsTexts } from './zh-HK/reports'
 import { settingsTexts } from './zh-HK/settings'
 import { shellTexts } from './zh-HK/shell'
 import { signInTexts } from './zh-HK/signIn'
+import { suppliersTexts } from './zh-HK/suppliers'
 
 /** The area files of `zh-HK/`, one for each English area file, keyed alike. */
 export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
@@ -32,6 +33,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  suppliers: suppliersTexts,
 }
 
 /** Chinese texts of Hong Kong, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */

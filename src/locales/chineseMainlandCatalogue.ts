@@ -14,6 +14,7 @@ import { reportsTexts } from './zh-CN/reports'
 import { settingsTexts } from './zh-CN/settings'
 import { shellTexts } from './zh-CN/shell'
 import { signInTexts } from './zh-CN/signIn'
+import { suppliersTexts } from './zh-CN/suppliers'
 
 /** The area files of `zh-CN/`, one for each English area file, keyed alike. */
 export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
@@ -32,6 +33,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  suppliers: suppliersTexts,
 }
 
 /** Chinese texts of the mainland, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */

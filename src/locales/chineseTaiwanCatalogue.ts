@@ -14,6 +14,7 @@ import { reportsTexts } from './zh-TW/reports'
 import { settingsTexts } from './zh-TW/settings'
 import { shellTexts } from './zh-TW/shell'
 import { signInTexts } from './zh-TW/signIn'
+import { suppliersTexts } from './zh-TW/suppliers'
 
 /** The area files of `zh-TW/`, one for each English area file, keyed alike. */
 export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
@@ -32,6 +33,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  suppliers: suppliersTexts,
 }
 
 /** Chinese texts of Taiwan, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */

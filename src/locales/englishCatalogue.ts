@@ -13,6 +13,7 @@ import { reportsTexts } from './en/reports'
 import { settingsTexts } from './en/settings'
 import { shellTexts } from './en/shell'
 import { signInTexts } from './en/signIn'
+import { suppliersTexts } from './en/suppliers'
 
 /**
  * The English texts, one file an area under `en/`: a screen's texts sit beside the others of its
@@ -36,6 +37,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  suppliers: suppliersTexts,
 }
 
 /**

@@ -14,6 +14,7 @@ import { reportsTexts } from './id/reports'
 import { settingsTexts } from './id/settings'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
+import { suppliersTexts } from './id/suppliers'
 
 /** The area files of `id/`, one for each English area file, keyed alike. */
 export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
@@ -32,6 +33,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  suppliers: suppliersTexts,
 }
 
 /** Indonesian texts, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */

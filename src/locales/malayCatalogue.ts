@@ -14,6 +14,7 @@ import { reportsTexts } from './ms/reports'
 import { settingsTexts } from './ms/settings'
 import { shellTexts } from './ms/shell'
 import { signInTexts } from './ms/signIn'
+import { suppliersTexts } from './ms/suppliers'
 
 /** The area files of `ms/`, one for each English area file, keyed alike. */
 export const malayAreas: Readonly<Record<string, Catalogue>> = {
@@ -32,6 +33,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  suppliers: suppliersTexts,
 }
 
 /** Malay texts, serving "ms-MY" and "ms-BN", merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */

@@ -14,6 +14,7 @@ import { reportsTexts } from './th/reports'
 import { settingsTexts } from './th/settings'
 import { shellTexts } from './th/shell'
 import { signInTexts } from './th/signIn'
+import { suppliersTexts } from './th/suppliers'
 
 /** The area files of `th/`, one for each English area file, keyed alike. */
 export const thaiAreas: Readonly<Record<string, Catalogue>> = {
@@ -32,6 +33,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  suppliers: suppliersTexts,
 }
 
 /** Thai texts, merged from the area files; a chunk of its own, fetched when its language is chosen. Keys missing here are shown in English. */

@@ -22,27 +22,6 @@ export const createInventoryRepository = (
   _coreClient: AxiosInstance,
   _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
-export const createInvitationRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()
-export const createOutletRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-): PendingRepository => pending()
-export const createRestaurantSupplierRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-): PendingRepository => pending()
-export const createSponsoredCompanyRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-): PendingRepository => pending()
-export const createSupplierRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-): PendingRepository => pending()
 export const createMenuProductionRepository = (
   _handleResponse: ResponseHandler,
   _edgeGraphqlClient: GraphqlClient,

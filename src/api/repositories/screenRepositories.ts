@@ -28,16 +28,16 @@ import { createUOMRepository } from './uom/createUomRepository'
 import {
   createIntegrationRepository,
   createInventoryRepository,
-  createInvitationRepository,
-  createOutletRepository,
-  createRestaurantSupplierRepository,
-  createSponsoredCompanyRepository,
-  createSupplierRepository,
   createMenuProductionRepository,
   createProductionRepository,
   createRuleReconciliationRepository,
   createReportRepository,
 } from './pending'
+import { createInvitationRepository } from './invitation/createInvitationRepository'
+import { createOutletRepository } from './outlet/createOutletRepository'
+import { createRestaurantSupplierRepository } from './restaurantSupplier/createRestaurantSupplierRepository'
+import { createSponsoredCompanyRepository } from './sponsoredCompany/createSponsoredCompanyRepository'
+import { createSupplierRepository } from './supplier/createSupplierRepository'
 import {
   createBatchReportFilterRepository,
   createBatchReportRepository,

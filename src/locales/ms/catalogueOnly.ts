@@ -34,8 +34,6 @@ export const catalogueOnlyTexts: Catalogue = {
   youDonTHaveAnyStaffsYetCreateANewStaffInstantly:
     'Anda belum mempunyai sebarang kakitangan. Buat kakitangan baharu serta-merta.',
   youDonTHaveAnyStocksYet: 'Anda belum mempunyai sebarang stok.',
-  youDontHaveAnySuppliersYetCreateANewSupplierInstantly:
-    'Anda belum mempunyai sebarang pembekal. Buat pembekal baharu serta-merta.',
   youHaveDisabledOrderApprovalWarning:
     'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
   youHaveRequestedQuoteForProductsUnderCategories:

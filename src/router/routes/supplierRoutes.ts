@@ -6,7 +6,7 @@ import { pendingScreen } from './pendingScreen'
 
 /** "/suppliers": the company's suppliers; one screen serves the list, the invitation and the form. */
 export function supplierRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const screen = pendingScreen('Supplier')
+  const screen = () => import('@/features/suppliers/Supplier.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.SUPPLIERS, 'write')
   return [
     {

@@ -1,0 +1,246 @@
+import { expect } from 'vitest'
+import { CompanyId, seedUuid } from '../seed/ids.ts'
+import { SUPPLIER_READER_PHONE, SupplierSeedId } from '../seed/supplierSeed.ts'
+import { aisyah, kumar, matches, type Actor, type ContractCase } from '../testing/contractKit.ts'
+
+// Kopi Kita's suppliers and invitations, the codes each side gives the other, and the sponsored switch.
+const reader: Actor = { user: SupplierSeedId.reader, company: CompanyId.kopiKita }
+const id = SupplierSeedId
+const segarLink = seedUuid('a7000000', 2)
+
+export function contractCases(): ContractCase[] {
+  return [
+    {
+      repository: 'companyAssociation',
+      method: 'getSuppliersForRestaurant',
+      as: aisyah,
+      call: (r) =>
+        r.getSuppliersForRestaurant(CompanyId.kopiKita, { search: 'dry', pagination: { offset: 0, limit: 10 } }),
+      check: (value) => {
+        const rows = (
+          value as { company_associations: { vendor_companies: { name: string }; vendor_tags: string[] }[] }
+        ).company_associations
+        // A part of the name ("Anggerik Dry Goods") or the whole tag "dry" (Cahaya's).
+        expect(rows.map((row) => row.vendor_companies.name)).toEqual(['Anggerik Dry Goods', 'Cahaya Rice Traders'])
+        expect(rows[1]).toMatchObject({ vendor_tags: ['dry', 'bulk'], vendor_companies: { is_sponsored: true } })
+      },
+    },
+    {
+      repository: 'companyAssociation',
+      method: 'getSuppliersCount',
+      as: aisyah,
+      call: (r) => r.getSuppliersCount(CompanyId.kopiKita),
+      // Segar Fresh, Lion City, Pasar Borong (its link switched off) and the ten sponsored suppliers.
+      check: matches({ company_associations_aggregate: { aggregate: { count: 13 } } }),
+    },
+    {
+      repository: 'companyAssociation',
+      method: 'getCustomersCount',
+      as: kumar,
+      call: (r) => r.getCustomersCount(CompanyId.segarFresh),
+      check: (value) =>
+        expect(
+          (value as { company_associations_aggregate: { aggregate: { count: number } } }).company_associations_aggregate
+            .aggregate.count,
+        ).toBeGreaterThanOrEqual(2),
+    },
+    {
+      repository: 'companyAssociation',
+      method: 'getSponsoredSupplierIdsForCompany',
+      as: aisyah,
+      call: (r) => r.getSponsoredSupplierIdsForCompany(CompanyId.kopiKita),
+      check: (value) =>
+        expect(
+          (value as { company_associations: { vendor_company: string }[] }).company_associations
+            .map((row) => row.vendor_company)
+            .sort(),
+        ).toEqual([...id.sponsored].sort()),
+    },
+    {
+      repository: 'restaurantSupplier',
+      method: 'update',
+      as: aisyah,
+      call: (r) => r.update({ company_associations_pk: segarLink, vendor_code: 'AB', vendor_tags: ['veg'] }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { vendor_code: 'AB' } })
+        expect(c.rows('company_associations').find((row) => row.company_association_pk === segarLink)).toMatchObject({
+          vendor_code: 'AB',
+          vendor_tags: ['veg'],
+          merchant_code: 'CUST-KOPI',
+        })
+      },
+    },
+    {
+      repository: 'restaurantSupplier',
+      method: 'update',
+      as: aisyah,
+      refused: true,
+      // The buyer may not write the code its seller keeps for it.
+      call: (r) => r.update({ company_associations_pk: segarLink, merchant_code: 'MINE' }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ error: { statusCode: 403 } })
+        expect(c.rows('company_associations').find((row) => row.company_association_pk === segarLink)).toMatchObject({
+          merchant_code: 'CUST-KOPI',
+        })
+      },
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'updateCustomerSupplierStatus',
+      as: aisyah,
+      call: (r) =>
+        r.updateCustomerSupplierStatus({ sponsored_companies: [{ company_pk: id.sponsored[0] }], is_active: false }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ data: { is_active: false } })
+        expect(c.rows('companies').find((row) => row.company_pk === id.sponsored[0])).toMatchObject({
+          is_active: false,
+        })
+      },
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'updateCustomerSupplierStatus',
+      as: aisyah,
+      refused: true,
+      // Segar Fresh's own active flag is Segar Fresh's.
+      call: (r) =>
+        r.updateCustomerSupplierStatus({
+          sponsored_companies: [{ company_pk: CompanyId.segarFresh }],
+          is_active: false,
+        }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ error: { statusCode: 403 } })
+        expect(c.rows('companies').find((row) => row.company_pk === CompanyId.segarFresh)).toMatchObject({
+          is_active: true,
+        })
+      },
+    },
+    ...(
+      [
+        ['createSponsoredCustomer', (r) => r.createSponsoredCustomer(sponsoredCustomer)],
+        ['updateSponsoredCustomer', (r) => r.updateSponsoredCustomer(id.sponsored[1], sponsoredCustomer)],
+        ['createSponsoredCompanies', (r) => r.createSponsoredCompanies({ company_type: 'SUPPLIER', companies: [] })],
+      ] as [string, ContractCase['call']][]
+    ).map(([method, call]): ContractCase => ({
+      repository: 'sponsoredCompany',
+      method,
+      as: aisyah,
+      refused: true,
+      call,
+      // Not served by the stand-in yet: the failure comes back as a value, never a rejection.
+      check: (value) => expect(value).toMatchObject({ statusCode: 404 }),
+    })),
+    {
+      repository: 'sponsoredCompany',
+      method: 'updateSponsoredSupplierPricing',
+      as: aisyah,
+      refused: true,
+      call: (r) => r.updateSponsoredSupplierPricing([]),
+      check: (value) => expect(value).toMatchObject({ error: expect.anything() }),
+    },
+    {
+      repository: 'invitation',
+      method: 'getCompanyInvitations',
+      as: aisyah,
+      call: (r) =>
+        r.getCompanyInvitations(CompanyId.kopiKita, 'SUPPLIER', undefined, { sortBy: 'updated_at', orderBy: 'desc' }),
+      check: (value) =>
+        expect(
+          (value as { invitations: { invitation_pk: string }[] }).invitations.map((row) => row.invitation_pk),
+        ).toEqual([id.pendingWithoutEmail, id.pendingWithEmail]),
+    },
+    {
+      repository: 'invitation',
+      method: 'getCompanyInvitations',
+      as: aisyah,
+      call: (r) => r.getCompanyInvitations(CompanyId.kopiKita, 'SUPPLIER', 'KEBUN'),
+      check: (value) =>
+        expect((value as { invitations: { email: string }[] }).invitations).toEqual([
+          expect.objectContaining({ email: 'sales@kebun-hijau.example', type: 'SUPPLIER', status: 'PENDING' }),
+        ]),
+    },
+    {
+      repository: 'invitation',
+      method: 'getInvitationsCount',
+      as: aisyah,
+      call: (r) => r.getInvitationsCount(CompanyId.kopiKita, 'SUPPLIER'),
+      check: matches({ invitations_aggregate: { aggregate: { count: 2 } } }),
+    },
+    {
+      repository: 'invitation',
+      method: 'removeCompanyInvitation',
+      as: aisyah,
+      // Nothing on success; wrapped, as the harness reads properties of the answer.
+      call: async (r) => ({ answer: await r.removeCompanyInvitation(id.pendingWithEmail) }),
+      check: (value, c) => {
+        expect(value).toEqual({ answer: undefined })
+        expect(c.rows('invitations').find((row) => row.invitation_pk === id.pendingWithEmail)).toMatchObject({
+          status: 'CANCELLED',
+        })
+      },
+    },
+    {
+      repository: 'invitation',
+      method: 'removeCompanyInvitation',
+      as: kumar,
+      refused: true,
+      call: (r) => r.removeCompanyInvitation(id.pendingWithEmail),
+      check: (value) => expect(value).toMatchObject({ statusCode: 404 }),
+    },
+    {
+      repository: 'invitation',
+      method: 'getInvitedUser',
+      as: kumar,
+      // Kumar's number is in no invitation, and Kopi Kita's are not his to read.
+      call: (r) => r.getInvitedUser(),
+      check: matches({ invitations: [] }),
+    },
+    {
+      repository: 'supplier',
+      method: 'invite',
+      as: aisyah,
+      call: (r) =>
+        r.invite([
+          { phone_number: '123456790', phone_code: '60', is_sponsored: false },
+          { phone_number: '91234567', phone_code: '65', email: 'a@b.example', is_sponsored: false },
+        ]),
+      check: (value, c) => {
+        expect(value).not.toHaveProperty('message')
+        const added = c
+          .rows('invitations')
+          .filter((row) => ['123456790', '91234567'].includes(row.phone_number as string))
+        expect(added).toEqual([
+          expect.objectContaining({ invited_by: CompanyId.kopiKita, type: 'SUPPLIER', status: 'PENDING', email: null }),
+          expect.objectContaining({ phone_code: '65', email: 'a@b.example' }),
+        ])
+      },
+    },
+    {
+      repository: 'outlet',
+      method: 'invite',
+      as: kumar,
+      call: (r) => r.invite([{ phone_number: '123456791', phone_code: '60', is_sponsored: false }]),
+      check: (_value, c) =>
+        expect(c.rows('invitations').find((row) => row.phone_number === '123456791')).toMatchObject({
+          invited_by: CompanyId.segarFresh,
+          type: 'RESTAURANT',
+        }),
+    },
+    {
+      repository: 'outlet',
+      method: 'invite',
+      as: reader,
+      refused: true,
+      call: (r) => r.invite([{ phone_number: SUPPLIER_READER_PHONE, phone_code: '60', is_sponsored: false }]),
+      check: (value) => expect(value).toMatchObject({ statusCode: 403 }),
+    },
+  ]
+}
+
+const sponsoredCustomer = {
+  name: 'Warung Baru',
+  phone_code: '60',
+  phone_number: '123456799',
+  country_code: 'MY',
+  branches: [],
+}

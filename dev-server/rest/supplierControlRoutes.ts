@@ -1,0 +1,43 @@
+// A test control (it answers only when the stand-in is started for tests, as every `/__control`
+// route): `POST /__control/suppliers/generate` `{count}` gives Kopi Kita that many sponsored supplier
+// associations, for the listing benchmark. Bounded; names follow the count.
+import { randomUUID } from 'node:crypto'
+import type { StandInState } from '../StandInState.ts'
+import { CompanyId } from '../seed/ids.ts'
+import { failure, json, type Router } from './Router.ts'
+import { insertRow } from './sessionScope.ts'
+
+export const MAX_GENERATED_SUPPLIERS = 5_000
+
+export function addSupplierControlRoutes(router: Router, state: StandInState, base = '/__control'): void {
+  router.add('POST', `${base}/suppliers/generate`, ({ body }) => {
+    const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+    const count = fields.count ?? MAX_GENERATED_SUPPLIERS
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_GENERATED_SUPPLIERS)
+      return failure(400, `count must be a whole number from 1 to ${String(MAX_GENERATED_SUPPLIERS)}`)
+    state.db.transaction(() => {
+      for (let index = 0; index < count; index += 1) {
+        const companyPk = randomUUID()
+        const label = String(index + 1).padStart(5, '0')
+        insertRow(state, 'companies', {
+          company_pk: companyPk,
+          name: `Generated Supplier ${label}`,
+          type: 'SUPPLIER',
+          phone_code: '60',
+          phone_number: String(370000000 + index),
+          country_code: 'MY',
+          is_sponsored: true,
+          sponsored_by: CompanyId.kopiKita,
+        })
+        insertRow(state, 'company_associations', {
+          company_association_pk: randomUUID(),
+          merchant_company: CompanyId.kopiKita,
+          vendor_company: companyPk,
+          vendor_code: `GEN-${label}`,
+          merchant_tags: [],
+        })
+      }
+    })
+    return json(200, { count })
+  })
+}

@@ -1,0 +1,98 @@
+// Figures of the supplier table over Kopi Kita's 5,000 generated supplier associations (1280 px):
+// scrolled to its end, every page must be appended, no append may hold a long task over 100 ms, and
+// the page may draw at most about 50 row elements. Prints each figure and checks it against its
+// budget; a figure that could not be measured (no page appended, no long-task support) fails the run.
+// SUPPLIERS_BENCH_COUNT=<n> runs it over fewer associations to try it out.
+import type { Page } from '@playwright/test'
+import { CompanyId, UserId } from '../../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
+import { issueToken, openWithToken } from '../tokens'
+
+const GENERATED = Number(process.env.SUPPLIERS_BENCH_COUNT ?? 5000)
+const PAGE_SIZE = 10
+const LONG_TASK_BUDGET_MS = 100
+const ROW_BUDGET = 50
+
+function report(name: string, value: number, unit: string): void {
+  console.log(`suppliers bench: ${name} = ${value.toFixed(0)} ${unit}`)
+}
+
+async function watchLongTasks(page: Page): Promise<void> {
+  const supported = await page.evaluate(() => {
+    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
+    const target = window as unknown as { longTasks: number[] }
+    target.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: false })
+    return true
+  })
+  expect(supported, 'the browser reports long tasks').toBe(true)
+}
+
+/** The highest offset + rows the listing has received, read from its answers. */
+function loadedAssociations(page: Page): { count: number; pages: number } {
+  const loaded = { count: 0, pages: 0 }
+  page.on('requestfinished', async (request) => {
+    const body = request.postData() ?? ''
+    if (!body.includes('getSuppliersForRestaurant')) return
+    type Sent = { operationName?: string; variables?: { offset?: number } }
+    type Answer = { data?: { company_associations?: unknown[] } }
+    const sent = ([] as Sent[]).concat(JSON.parse(body) as Sent | Sent[])
+    const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
+    sent.forEach((operation, index) => {
+      if (operation.operationName !== 'getSuppliersForRestaurant') return
+      loaded.pages += 1
+      const rows = answers[index]?.data?.company_associations?.length ?? 0
+      loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
+    })
+  })
+  return loaded
+}
+
+test.beforeEach(async ({ request }) => {
+  const answer = await request.post(`${STAND_IN}/__control/suppliers/generate`, {
+    headers: CONTROL_HEADERS,
+    data: { count: GENERATED },
+  })
+  expect(answer.ok(), 'the stand-in generated the associations').toBe(true)
+})
+
+test('scrolling the supplier table to its end', async ({ page, request, isMobile }) => {
+  test.skip(isMobile, 'the table is the wide layout')
+  const loaded = loadedAssociations(page)
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/suppliers')
+  const rows = page.locator('[data-test-id="supplier-table"] .el-table__body .el-table__row')
+  await expect(rows.first()).toBeVisible({ timeout: 30_000 })
+  await watchLongTasks(page)
+  const total = GENERATED + 13
+  let worstAppend = 0
+  let mostRows = 0
+  let count = loaded.count
+  // Each round must bring more associations; a listing that stops growing fails rather than loops.
+  while (count < total) {
+    await page.evaluate(() => {
+      ;(window as unknown as { longTasks: number[] }).longTasks = []
+      document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView()
+    })
+    await rows.last().scrollIntoViewIfNeeded()
+    await rows.last().hover()
+    await page.mouse.wheel(0, 3000)
+    await expect.poll(() => loaded.count, { timeout: 15_000 }).toBeGreaterThan(count)
+    count = loaded.count
+    await page.waitForTimeout(50)
+    worstAppend = Math.max(
+      worstAppend,
+      await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks)),
+    )
+    mostRows = Math.max(mostRows, await rows.count())
+  }
+  report('associations loaded', count, 'rows')
+  report('pages appended', loaded.pages, 'pages')
+  report('longest task of one append', worstAppend, 'ms')
+  report('most row elements drawn', mostRows, 'rows')
+  expect(loaded.pages, 'every page was appended').toBeGreaterThanOrEqual(Math.ceil(total / PAGE_SIZE))
+  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  expect.soft(mostRows).toBeLessThanOrEqual(ROW_BUDGET)
+})

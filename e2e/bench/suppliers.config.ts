@@ -1,0 +1,15 @@
+// The supplier listing benchmark: the journeys' servers and browsers, only this file. Run by hand,
+// inside the network namespace when other servers may hold the ports:
+//   ip netns exec <netns> npx playwright test -c e2e/bench/suppliers.config.ts
+import { defineConfig } from '@playwright/test'
+import base from '../../playwright.config'
+
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: 'suppliers.bench.ts',
+  // Pages come at most once a second: 5,000 associations take some nine minutes to scroll through.
+  timeout: 1_500_000,
+  reporter: [['list']],
+  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
+})

@@ -1,0 +1,209 @@
+import type { Page, Request } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SupplierSeedId, SupplierSeedIndex } from '../dev-server/seed/supplierSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+function sent(page: Page) {
+  const reads: { operationName?: string; variables?: Record<string, unknown> }[] = []
+  const posts: { path: string; body: unknown }[] = []
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname
+    if (request.method() !== 'POST') return
+    const body = request.postDataJSON() as unknown
+    const operations = (Array.isArray(body) ? body : [body]) as {
+      operationName?: string
+      variables?: Record<string, unknown>
+    }[]
+    if (operations.some((operation) => operation && typeof operation === 'object' && 'query' in operation))
+      reads.push(...operations)
+    else posts.push({ path, body })
+  })
+  return { reads, posts }
+}
+
+async function open(
+  page: Page,
+  request: Parameters<typeof issueToken>[0],
+  path: string,
+  userId: string = UserId.aisyah,
+) {
+  const token = await issueToken(request, { user_id: userId, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, path)
+}
+
+// The table draws each name once more, empty, for measuring: only names with text count.
+const rows = (page: Page, isMobile: boolean) =>
+  (isMobile ? page.getByTestId('partner-name') : page.getByTestId('supplier-name')).filter({ hasText: /\S/ })
+const search = (page: Page) => page.getByPlaceholder(/^Search \d+ suppliers?$/)
+
+test.describe('the supplier listing', () => {
+  test('lists the invitations first, then suppliers by name, and pages on scrolling', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const calls = sent(page)
+    await open(page, request, '/suppliers')
+    const names = rows(page, isMobile)
+    await expect(names.first()).toHaveText('+60123456771 / sales@kebun-hijau.example')
+    await expect(names.nth(1)).toHaveText('+60123456772')
+    // Markup in a name is shown as its characters.
+    await expect(names.filter({ hasText: '<img src=x onerror=alert(1)>' })).toHaveCount(1)
+    await expect(page.locator('img[src="x"]')).toHaveCount(0)
+    // Two invitations and thirteen associations (Pasar Borong's link, switched off, counts too).
+    await expect(search(page)).toHaveAttribute('placeholder', 'Search 15 suppliers')
+    const pages = () =>
+      calls.reads
+        .filter((read) => read.operationName === 'getSuppliersForRestaurant')
+        .map((read) => read.variables?.offset)
+    await expect.poll(pages).toContain(0)
+    await names.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 5000)
+    await expect.poll(pages, { timeout: 10_000 }).toContain(10)
+  })
+
+  test('opens sorted by code from the address, and a search writes the address', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/suppliers?sort_by=vendor_code&order_by=desc')
+    const names = rows(page, isMobile)
+    await expect(names.first()).toHaveText('+60123456771 / sales@kebun-hijau.example')
+    if (isMobile) {
+      await page.getByTestId('button-filter-icon').click()
+      const sheet = page.getByTestId('supplier-filter-sort-bottom-sheet')
+      await expect(sheet.getByTestId('radio-sort-vendor_code-desc').locator('input')).toBeChecked()
+      await sheet.getByTestId('radio-sort-name-desc').click()
+      await sheet.getByTestId('button-apply').click()
+      await expect(page).toHaveURL(/sort_by=name&order_by=desc/)
+    }
+    await search(page).fill('dry')
+    await expect(page).toHaveURL(/search=dry/)
+    await expect(names.filter({ hasText: 'Cahaya Rice Traders' })).toHaveCount(1)
+    await expect(names.filter({ hasText: 'Anggerik Dry Goods' })).toHaveCount(1)
+    await expect(names.filter({ hasText: 'Segar' })).toHaveCount(0)
+  })
+})
+
+test.describe('activation and codes', () => {
+  test('switches a sponsored supplier off once, and saves a code without spaces', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone layout has no activation switch')
+    const calls = sent(page)
+    await open(page, request, '/suppliers?search=Embun')
+    const row = page.getByRole('row').filter({ hasText: 'Embun Dairy' }).first()
+    await expect(row).toBeVisible()
+    // Embun Dairy is the one seeded switched off.
+    expect(SupplierSeedIndex.deactivated).toBe(4)
+    await expect(row.getByTestId('pill-deactivated')).toBeVisible()
+    await row.getByTestId('switch-activation').click()
+    await expect(row.getByTestId('pill-active')).toBeVisible()
+    expect(calls.posts.filter((post) => post.path.endsWith('/company/sponsored/status'))).toEqual([
+      {
+        path: expect.stringContaining('/company/sponsored/status'),
+        body: { sponsored_companies: [{ company_pk: SupplierSeedId.sponsored[4] }], is_active: true },
+      },
+    ])
+    await row.getByTestId('button-edit-code').click()
+    const modal = page.getByTestId('merchant-vendor-code-modal')
+    await modal.getByTestId('input-custom-code').pressSequentially(' A B')
+    await expect(modal.getByTestId('input-custom-code')).toHaveValue('AB')
+    await modal.getByTestId('button-submitted').click()
+    await expect(row.getByTestId('supplier-code')).toHaveText('AB')
+    expect(calls.posts.find((post) => post.path.endsWith('/company/associations'))?.body).toEqual({
+      company_associations_pk: SupplierSeedId.sponsoredLink[4],
+      vendor_code: 'AB',
+      vendor_tags: [],
+    })
+  })
+})
+
+test.describe('inviting suppliers', () => {
+  test('sends two rows in one request and lists them as sent', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the phone journey of the invitation drawer is not written yet')
+    const calls = sent(page)
+    await open(page, request, '/suppliers')
+    await page.getByTestId('button-invite-supplier').first().click()
+    await expect(page).toHaveURL(/\/suppliers\/invite$/)
+    const drawer = page.getByTestId('invite-companies-drawer')
+    await drawer.getByTestId('input-phone-number').locator('input[type="tel"], input').last().fill('123456790')
+    await drawer.getByTestId('input-email').fill('a@')
+    await drawer.getByTestId('button-send-invitations-to-number').click()
+    await expect(drawer).toContainText('Email is not a valid e-mail address')
+    await drawer.getByTestId('input-email').fill('')
+    await drawer.getByTestId('button-plus-icon').click()
+    await drawer.getByTestId('input-phone-number').nth(1).locator('input').last().fill('123456791')
+    await drawer.getByTestId('input-email').nth(1).fill('b@supplier.example')
+    await drawer.getByTestId('button-send-invitations-to-number').click()
+    await expect(page.getByTestId('invitation-success-drawer')).toBeVisible()
+    expect(
+      calls.posts.filter((post) => post.path.endsWith('/company/supplier/invitation')).map((post) => post.body),
+    ).toEqual([
+      [
+        { phone_number: '123456790', phone_code: '60', email: '', is_sponsored: false },
+        { phone_number: '123456791', phone_code: '60', email: 'b@supplier.example', is_sponsored: false },
+      ],
+    ])
+  })
+
+  test('the read-only staff sees pills but no switch, edit icon or invite entry', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/suppliers', SupplierSeedId.reader)
+    if (isMobile) await expect(page.getByTestId('supplier').first()).toBeVisible()
+    else await expect(page.getByTestId('pill-active').first()).toBeVisible()
+    await expect(page.getByTestId('switch-activation')).toHaveCount(0)
+    await expect(page.getByTestId('button-edit-code')).toHaveCount(0)
+    await expect(page.getByTestId('button-invite-supplier')).toHaveCount(0)
+    await expect(page.getByTestId('button-create-supplier')).toHaveCount(0)
+    if (!isMobile) await expect(page.getByTestId('button-delete').locator('visible=true').first()).toBeVisible()
+  })
+})
+
+test.describe('deleting sponsored suppliers', () => {
+  test('previews only an opened panel, waits for the tick and reloads without them', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone layout offers no deletion')
+    const deletes: { action: string | null; body: unknown }[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (request.method() === 'DELETE' && url.pathname.endsWith('/company/sponsored'))
+        deletes.push({ action: url.searchParams.get('action'), body: request.postDataJSON() })
+    })
+    await open(page, request, '/suppliers?search=Fajar')
+    const fajar = page.getByRole('row').filter({ hasText: 'Fajar Poultry' }).first()
+    await fajar.locator('.el-checkbox').first().click()
+    await page.getByTestId('input-search').fill('Gemilang')
+    const gemilang = page.getByRole('row').filter({ hasText: 'Gemilang Packaging' }).first()
+    await gemilang.locator('.el-checkbox').first().click()
+    await expect(page.getByTestId('delete-bulk')).toHaveText('Delete 2 suppliers')
+    await page.getByTestId('delete-bulk').click()
+    const modal = page.getByTestId('delete-sponsored-modal')
+    await expect(modal).toBeVisible()
+    expect(deletes).toEqual([])
+    await modal.getByText('1. Fajar Poultry').click()
+    await expect.poll(() => deletes.length).toBe(1)
+    expect(deletes[0]).toEqual({ action: 'PREVIEW', body: { company_ids: [SupplierSeedId.sponsored[5]] } })
+    await expect(modal.getByTestId('button-delete-number-sponsored')).toBeDisabled()
+    await modal.getByTestId('checkbox-is-agree').click()
+    await modal.getByTestId('button-delete-number-sponsored').click()
+    await expect(modal).toHaveCount(0)
+    expect(deletes[1]).toEqual({
+      action: 'DELETE',
+      body: { company_ids: [SupplierSeedId.sponsored[5], SupplierSeedId.sponsored[6]] },
+    })
+    await page.getByTestId('input-search').fill('')
+    await expect(rows(page, false).filter({ hasText: 'Harum Coffee Roasters' })).toHaveCount(1)
+    await expect(rows(page, false).filter({ hasText: 'Fajar Poultry' })).toHaveCount(0)
+  })
+})

@@ -1,0 +1,17 @@
+// What the supplier and customer screens share.
+export { invitationName, invitationSort, orThrowResult, statusChange } from './partnerServiceRules'
+export { copyText, partnerDate, shareInvitation } from './partnerDisplay'
+export { default as CustomerSupplierCard } from './CustomerSupplierCard.vue'
+export { default as CustomerSupplierTags } from './CustomerSupplierTags.vue'
+export { default as MerchantVendorCodeModal } from './MerchantVendorCodeModal.vue'
+export { default as InviteCompaniesDrawer } from './InviteCompaniesDrawer.vue'
+export { default as InvitationSuccessDrawer } from './InvitationSuccessDrawer.vue'
+export {
+  newInvitationEntry,
+  toInvitedParties,
+  toInvitees,
+  type InvitationEntry,
+  type InvitedParty,
+} from './invitationEntries'
+export { default as DeleteSponsoredModal } from './DeleteSponsoredModal.vue'
+export { useDeleteSponsoredCompany, useDeleteSponsoredPreview, type DeletePreview } from './useDeleteSponsored'

@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { HttpError } from '@/app/http/HttpError'
+import { createSupplierList, queryFromState, sortFromQuery } from './supplierList'
+
+const association = (n: number) => ({
+  company_association_pk: `a${n}`,
+  merchant_company: 'kopi',
+  vendor_company: `s${n}`,
+  vendor_code: null,
+  vendor_tags: null,
+  vendor_companies: { company_pk: `s${n}`, name: `Supplier ${n}`, is_sponsored: false, is_active: true },
+})
+const invitation = (id: string, email: string | null = null) => ({
+  invitation_pk: id,
+  invited_by: 'kopi',
+  phone_code: '60',
+  phone_number: '123456771',
+  email,
+  type: 'SUPPLIER' as const,
+  status: 'PENDING',
+  created_at: '',
+  updated_at: '2024-05-01',
+})
+const count = (n: number) => ({ aggregate: { count: n } })
+
+function setup(options: { pages?: number[]; companyId?: string } = {}) {
+  const pages = [...(options.pages ?? [10, 3])]
+  let offsetBase = 0
+  const getSuppliersForCompany = vi.fn(async () => {
+    const size = pages.shift() ?? 0
+    const rows = Array.from({ length: size }, (_, n) => association(offsetBase + n))
+    offsetBase += size
+    return { company_associations: rows }
+  })
+  const getSupplierInvitations = vi.fn(async () => ({ invitations: [invitation('i1'), invitation('i2', 'a@b.c')] }))
+  const getInvitationsCount = vi.fn(async () => ({ invitations_aggregate: count(2) }) as never)
+  const getSuppliersCount = vi.fn(async () => ({ company_associations_aggregate: count(12) }) as never)
+  const handleError = vi.fn()
+  const list = createSupplierList({
+    service: { getSuppliersForCompany, getSupplierInvitations } as never,
+    companyAssociation: { getSuppliersCount },
+    invitation: { getInvitationsCount },
+    companyIdOf: () => options.companyId ?? 'kopi',
+    branchIdOf: () => undefined,
+    userIdOf: () => 'u1',
+    handleError,
+  })
+  return { list, getSuppliersForCompany, getSupplierInvitations, getInvitationsCount, getSuppliersCount, handleError }
+}
+
+afterEach(() => vi.useRealTimers())
+
+/** Lets the throttles' trailing runs happen, then waits for the call. */
+async function settle(pending: Promise<void>): Promise<void> {
+  await vi.runAllTimersAsync()
+  await pending
+}
+
+describe('the supplier listing', () => {
+  it('lists invitations first, counts both sources and pages on while pages are full', async () => {
+    vi.useFakeTimers()
+    const { list, getSuppliersForCompany } = setup()
+    await settle(list.resetList())
+    expect(list.list.value.map((row) => row.name).slice(0, 3)).toEqual([
+      '+60123456771',
+      '+60123456771 / a@b.c',
+      'Supplier 0',
+    ])
+    expect(list.suppliersCount.value).toBe(14)
+    await vi.advanceTimersByTimeAsync(1600)
+    await settle(list.loadNewPageSupplierList())
+    expect(getSuppliersForCompany).toHaveBeenLastCalledWith(
+      expect.objectContaining({ pagination: { offset: 10, limit: 10 } }),
+    )
+    await vi.advanceTimersByTimeAsync(1600)
+    await settle(list.loadNewPageSupplierList())
+    expect(getSuppliersForCompany).toHaveBeenCalledTimes(2)
+    expect(list.list.value).toHaveLength(15)
+  })
+
+  it('keeps the old count when one count fails', async () => {
+    vi.useFakeTimers()
+    const { list, getSuppliersCount } = setup()
+    await settle(list.resetList())
+    expect(list.suppliersCount.value).toBe(14)
+    getSuppliersCount.mockResolvedValue(new HttpError(500) as never)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle(list.resetList())
+    expect(list.suppliersCount.value).toBe(14)
+  })
+
+  it('drops an invitation answer of a superseded load', async () => {
+    vi.useFakeTimers()
+    const { list, getSupplierInvitations } = setup()
+    let answerOld: (value: unknown) => void = () => {}
+    getSupplierInvitations.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve as never)))
+    void list.resetList()
+    await vi.advanceTimersByTimeAsync(1600)
+    await settle(list.resetList())
+    answerOld({ invitations: [invitation('stale')] })
+    await nextTick()
+    expect(list.list.value.map((row) => row.id)).not.toContain('stale')
+  })
+
+  it('sends no request without a company', async () => {
+    const { list, getSuppliersForCompany, getSupplierInvitations } = setup({ companyId: '' })
+    await list.resetList()
+    expect(getSuppliersForCompany).not.toHaveBeenCalled()
+    expect(getSupplierInvitations).not.toHaveBeenCalled()
+    expect(list.list.value).toEqual([])
+  })
+})
+
+describe('the address of the listing', () => {
+  it.each([
+    [
+      { sort_by: 'vendor_code', order_by: 'desc' },
+      { sortBy: 'vendor_code', orderBy: 'desc' },
+    ],
+    [{ sort_by: 'vendor_code' }, undefined],
+    [{}, undefined],
+  ])('reads %o as the sort %o', (query, sort) => {
+    expect(sortFromQuery(query)).toEqual(sort)
+  })
+
+  it('writes search and sort, leaving out what is empty', () => {
+    expect(queryFromState({ keep: '1', search: 'old' }, 'dry', undefined)).toEqual({ keep: '1', search: 'dry' })
+    expect(queryFromState({}, '', { sortBy: 'name', orderBy: 'asc' })).toEqual({ sort_by: 'name', order_by: 'asc' })
+  })
+})
