@@ -199,3 +199,101 @@ export function toStockCountConfigRows(
   }
   return [...rows.values()]
 }
+
+export interface OnHandProductRow {
+  company_product_pk: string
+  master_product?: string | null
+  base_quantity?: number | null
+  base_uom?: string | null
+  inventories?: { from_uom?: string | null } | null
+  branch_product_variants?: { inventory_quantity?: number | null; variants?: { slug?: string | null } | null }[] | null
+}
+
+export interface ProductOnHandQuantity {
+  companyProductId: string
+  quantity: number
+  uom?: string
+  productId?: string
+  branchVariants: { slug: string; inventoryQuantity: number }[]
+}
+
+export function toProductOnHandQuantity(row: OnHandProductRow): ProductOnHandQuantity {
+  return {
+    companyProductId: row.company_product_pk,
+    quantity: Number(row.base_quantity ?? 0),
+    uom: row.base_uom ?? row.inventories?.from_uom ?? undefined,
+    productId: row.master_product ?? undefined,
+    branchVariants: (row.branch_product_variants ?? []).map((variant) => ({
+      slug: variant.variants?.slug ?? '',
+      inventoryQuantity: Number(variant.inventory_quantity ?? 0),
+    })),
+  }
+}
+
+export interface ProductionProductRow {
+  company_product_pk: string
+  sku?: string | null
+  product_name?: string | null
+  slug?: string | null
+  base_quantity?: number | null
+  categories?: { name?: string | null; company_category_pk?: string } | null
+  master_products?: {
+    base_uoms?: { code?: string | null } | null
+    image_links?: string[] | null
+    slug?: string | null
+    categories?: { name?: string | null; company_category_pk?: string } | null
+  } | null
+  branch_product_variants?:
+    | {
+        branch_product_variant_pk: string
+        price?: number | null
+        inventory_quantity?: number | null
+        variants?: {
+          company_product_variant_pk?: string
+          unit?: number | null
+          base_uom_conversion?: number | null
+          label?: string | null
+          units?: { name?: string | null; code?: string | null } | null
+        } | null
+      }[]
+    | null
+}
+
+export interface ProductionInventoryProduct {
+  id: string
+  name?: string
+  sku?: string
+  slug?: string
+  imageUrl?: string
+  uom?: string
+  categories?: { id?: string; name?: string }
+  packages: {
+    id: string
+    uom: { code?: string; label?: string }
+    onHandQuantity: number
+    label?: string
+    unit?: number
+    conversionToBaseUom?: number
+  }[]
+}
+
+export function toProductionInventoryProduct(row: ProductionProductRow): ProductionInventoryProduct {
+  const category = row.categories ?? row.master_products?.categories
+  return {
+    id: row.company_product_pk,
+    name: row.product_name ?? undefined,
+    sku: row.sku ?? undefined,
+    slug: row.slug ?? row.master_products?.slug ?? undefined,
+    imageUrl: row.master_products?.image_links?.[0] ?? undefined,
+    uom: row.master_products?.base_uoms?.code ?? undefined,
+    categories: category ? { id: category.company_category_pk, name: category.name ?? undefined } : undefined,
+    packages: (row.branch_product_variants ?? []).map((variant) => ({
+      id: variant.branch_product_variant_pk,
+      uom: { code: variant.variants?.units?.code ?? undefined, label: variant.variants?.units?.name ?? undefined },
+      onHandQuantity: Number(variant.inventory_quantity ?? 0),
+      label: variant.variants?.label ?? undefined,
+      unit: variant.variants?.unit ?? undefined,
+      conversionToBaseUom: variant.variants?.base_uom_conversion ?? undefined,
+    })),
+  }
+}

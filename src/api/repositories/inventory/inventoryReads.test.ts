@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeGraphqlClient, testHandleResponse } from '@/test/fakeClients'
-import { createInventoryReads, stockCardVariables } from './inventoryReads'
+import { createInventoryReads, productionProductsCondition, stockCardVariables } from './inventoryReads'
 
 describe('stock card read', () => {
   it('throws before any request without an id', () => {
@@ -46,5 +46,57 @@ describe('stock card read', () => {
       'PRODUCTION',
     ])
     expect(fake.sent[0].variables.where_query).toEqual({ batches: { variant: { _eq: 'bv' } } })
+  })
+})
+
+describe('on-hand, set-up and production reads', () => {
+  it('the on-hand read throws before any request without items', () => {
+    const fake = createFakeGraphqlClient(() => undefined)
+    expect(() =>
+      createInventoryReads(testHandleResponse, fake.client).getOnHandQuantityByBranchAndProducts([]),
+    ).toThrow('Must have filter to run the query')
+    expect(fake.sent).toEqual([])
+  })
+
+  it.each([
+    [
+      'a search matched as written',
+      { search: '50%_off' },
+      { _or: expect.arrayContaining([{ product_name: { _ilike: '%50\\%\\_off%' } }]) },
+    ],
+    [
+      'slugs, own or master',
+      { bySlugs: ['kopi'] },
+      { _and: [{ _or: [{ slug: { _in: ['kopi'] } }, { master_products: { slug: { _in: ['kopi'] } } }] }] },
+    ],
+  ])('the production products condition with %s', (_case, options, expected) => {
+    expect(productionProductsCondition('c1', 'b1', options)).toMatchObject({
+      company: { _eq: 'c1' },
+      branch: { _eq: 'b1' },
+      ...expected,
+    })
+  })
+
+  it('reads the set-up rows of a branch', async () => {
+    const fake = createFakeGraphqlClient(() => ({
+      data: {
+        company_products: [
+          {
+            company_product_pk: 'cp1',
+            rule_products: [
+              {
+                branch_variant: 'bv1',
+                rules: { name: 'STOCK_COUNT' },
+                tag_mappings: [],
+                branch_product_variants: null,
+              },
+            ],
+          },
+        ],
+      },
+    }))
+    const rows = await createInventoryReads(testHandleResponse, fake.client).geAllStockProductWithConfig('', 'b1')
+    expect(rows).toMatchObject([{ id: 'bv1', productId: 'cp1' }])
+    expect(fake.sent[0].variables.where).toMatchObject({ company: { _is_null: true }, branch: { _eq: 'b1' } })
   })
 })

@@ -11,8 +11,17 @@ import { runQuery } from '@/api/graphql/runQuery'
 import { toCompanyTimeZone } from '@/domain/orders/orderConditions'
 import {
   orderStockCard,
+  toProductOnHandQuantity,
+  toProductionInventoryProduct,
+  toStockCountConfigRows,
   toStockProductBatchOperation,
   type BatchOperationRow,
+  type OnHandProductRow,
+  type ProductOnHandQuantity,
+  type ProductionInventoryProduct,
+  type ProductionProductRow,
+  type StockCountConfigProductRow,
+  type StockCountConfigRow,
   type StockProductBatchOperation,
 } from './inventoryReadRecords'
 
@@ -93,6 +102,94 @@ export function stockCardVariables(ids: StockCardIds, range?: StockCardRange | n
   }
 }
 
+const onHandQuery = parse(`query getOnHandQuantityByBranchAndProducts($where: company_products_bool_exp!) {
+  company_products(where: $where) {
+    company_product_pk
+    master_product
+    base_quantity
+    base_uom
+    inventories { from_uom }
+    branch_product_variants(where: { is_deleted: { _eq: false } }) { inventory_quantity variants { slug } }
+    master_products { base_uom }
+  }
+}`)
+
+const stockCountConfigQuery = parse(`query geCompanyProductForStockCount($where: company_products_bool_exp!) {
+  company_products(where: $where, order_by: { rule_products_aggregate: { count: desc } }) {
+    company_product_pk
+    base_cost
+    sku
+    master_products { alias_name categories { name } }
+    rule_products(
+      where: {
+        rules: { name: { _in: ["STOCK_COUNT", "STORAGE_AREA", "FREQUENCY"] } }
+        branch_product_variants: { is_active: { _eq: true } }
+      }
+    ) {
+      branch_variant
+      branch_product_variants { branch_product_variant_pk inventory_cost inventory_quantity variants { label } }
+      tag_mappings { tags { name } }
+      rules { name }
+    }
+  }
+}`)
+
+const productionProductsQuery = parse(`query getInventoriesForProduction($where: company_products_bool_exp!) {
+  company_products(where: $where, limit: 25) {
+    company_product_pk
+    sku
+    product_name
+    slug
+    base_quantity
+    categories { name company_category_pk }
+    master_products { base_uoms { code } image_links slug categories { name company_category_pk } }
+    branch_product_variants(where: { is_deleted: { _eq: false } }) {
+      branch_product_variant_pk
+      price
+      inventory_quantity
+      variants { company_product_variant_pk unit base_uom_conversion label units { name code } }
+    }
+  }
+}`)
+
+export interface OnHandItem {
+  productId: string
+  branchId: string
+  type: string
+}
+
+export type ProductionProductsOptions = { search: string } | { bySlugs: readonly string[] } | Record<string, never>
+
+/** The company and branch of a set-up read; an empty id asks for rows without one. */
+const scope = (companyId: string, branchId: string) => ({
+  company: companyId ? { _eq: companyId } : { _is_null: true },
+  branch: branchId ? { _eq: branchId } : { _is_null: true },
+})
+
+/** The typed text matches anywhere, as written: its "%" and "_" are no wildcards. */
+const contains = (text: string) => ({ _ilike: `%${text.replace(/[\\%_]/g, (mark) => `\\${mark}`)}%` })
+
+export function productionProductsCondition(companyId: string, branchId: string, options: ProductionProductsOptions) {
+  const where: Record<string, unknown> = {
+    ...scope(companyId, branchId),
+    branch_product_variants: {},
+    type: { _eq: 'PRODUCT' },
+    is_deleted: { _eq: false },
+    is_active: { _eq: true },
+  }
+  if ('search' in options && options.search)
+    where._or = [
+      { product_name: contains(options.search) },
+      { sku: contains(options.search) },
+      { categories: { name: contains(options.search) } },
+    ]
+  if ('bySlugs' in options)
+    where._and = [
+      { _or: [{ slug: { _in: options.bySlugs } }, { master_products: { slug: { _in: options.bySlugs } } }] },
+    ]
+  return where
+}
+
 export function createInventoryReads(handleResponse: ResponseHandler, graphqlClient: GraphqlClient) {
   return {
     getStockProductBatchOperationLog(
@@ -111,6 +208,57 @@ export function createInventoryReads(handleResponse: ResponseHandler, graphqlCli
         'batch_operations',
         (rows) => orderStockCard(rows).map((row) => toStockProductBatchOperation(row, decimalPrecision)),
       )
+    },
+
+    getOnHandQuantityByBranchAndProducts(items: readonly OnHandItem[]): Promise<Outcome<ProductOnHandQuantity[]>> {
+      if (items.length === 0) throw new Error('Must have filter to run the query')
+      const where = {
+        _or: items.map((item) => ({
+          master_product: { _eq: item.productId },
+          type: { _eq: item.type },
+          branch: { _eq: item.branchId },
+          is_deleted: { _eq: false },
+        })),
+      }
+      return runQuery(
+        handleResponse,
+        queryCall<{ company_products: OnHandProductRow[] }>(graphqlClient, onHandQuery, { where }),
+        'company_products',
+        (rows) => rows.map(toProductOnHandQuantity),
+      )
+    },
+
+    /** A failure while mapping rejects, as the set-up screen expects. */
+    async geAllStockProductWithConfig(companyId: string, branchId: string): Promise<Outcome<StockCountConfigRow[]>> {
+      const where = {
+        ...scope(companyId, branchId),
+        type: { _eq: 'PRODUCT' },
+        is_deleted: { _eq: false },
+        is_active: { _eq: true },
+      }
+      const rows = await runQuery(
+        handleResponse,
+        queryCall<{ company_products: StockCountConfigProductRow[] }>(graphqlClient, stockCountConfigQuery, { where }),
+        'company_products',
+        (products) => products,
+      )
+      return rows instanceof Error ? rows : toStockCountConfigRows(rows)
+    },
+
+    async getInventoriesForProduction(
+      companyId: string,
+      branchId: string,
+      options: ProductionProductsOptions = {},
+    ): Promise<Outcome<ProductionInventoryProduct[]>> {
+      const rows = await runQuery(
+        handleResponse,
+        queryCall<{ company_products: ProductionProductRow[] }>(graphqlClient, productionProductsQuery, {
+          where: productionProductsCondition(companyId, branchId, options),
+        }),
+        'company_products',
+        (products) => products,
+      )
+      return rows instanceof Error ? rows : rows.map(toProductionInventoryProduct)
     },
   }
 }
