@@ -1,0 +1,17 @@
+// The inventory feature's public face for the screens of other features.
+export {
+  createInventoryDocumentService,
+  transferTransitions,
+  DOCUMENTS_PAGE_SIZE,
+  type InventoryDocumentPorts,
+  type InventoryDocumentService,
+  type TransferReference,
+  type StockAttachment,
+  type DocumentAttachment,
+} from './documents/inventoryDocumentService'
+export {
+  batchDocumentNumberPrefixes,
+  batchDocumentNumber,
+  batchDocumentLocation,
+  useBatchDocumentDirection,
+} from './documents/batchDocumentDirection'
