@@ -15,3 +15,10 @@ export {
   batchDocumentLocation,
   useBatchDocumentDirection,
 } from './documents/batchDocumentDirection'
+export {
+  createPendingProductMappingList,
+  PENDING_PAGE_SIZE,
+  type PendingProductMappingList,
+  type PendingProductMappingPorts,
+  type PendingProductMappingOptions,
+} from './documents/pendingProductMappingList'
