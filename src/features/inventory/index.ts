@@ -22,3 +22,10 @@ export {
   type PendingProductMappingPorts,
   type PendingProductMappingOptions,
 } from './documents/pendingProductMappingList'
+export {
+  createStockCountWorkbook,
+  STOCK_COUNT_FILE,
+  STOCK_COUNT_SHEET,
+  type StockCountTemplateRow,
+  type StockCountWorkbookPorts,
+} from './documents/stockCountWorkbook'

@@ -49,7 +49,7 @@ export interface ProductMapping {
 }
 
 export interface StockCountUploadBody {
-  products: { variant: string; company_product_pk: string; name: string; date: string; quantity: number }[]
+  products: { variant: string; company_product_pk: string; name: string; date: string; quantity: number | string }[]
   remarks: string
 }
 
