@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpError } from '@/app/http/HttpError'
+import { createPendingProductMappingList, type PendingProductMappingPorts } from './pendingProductMappingList'
+
+const line = (id: string) => ({ id }) as never
+
+function setUp(pages: unknown[][], mapping: { data?: unknown; error?: unknown } = { data: { ok: true } }) {
+  const asked: unknown[][] = []
+  const answers = [...pages]
+  const ports: PendingProductMappingPorts = {
+    splitOrderProduct: {
+      getPendingMappingProducts: vi.fn((...args: unknown[]) => {
+        asked.push(args)
+        return Promise.resolve({ data: (answers.shift() ?? []) as never[] })
+      }),
+      getPendingMappingProductsCount: vi.fn(() => Promise.resolve({ data: { count: 4 } })),
+    },
+    branchProduct: { getBranchProducts: vi.fn(() => Promise.resolve({ data: [], meta: { totalCount: 0 } })) },
+    inventory: { mapSplitOrderProductToInventory: vi.fn(() => Promise.resolve(mapping as never)) },
+    orderStockOperation: () => 'GRN' as never,
+  }
+  const errors: unknown[] = []
+  const pending = createPendingProductMappingList(ports, 'b1', 'c1', { handleError: (error) => errors.push(error) })
+  return { pending, ports, asked, errors }
+}
+
+const offsets = (asked: unknown[][]) =>
+  asked.map((args) => (args[1] as { pagination: { offset: number } }).pagination.offset)
+
+describe('pending product mapping list', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('reads every stock row of the branch in one request and the first page of 30', async () => {
+    const { pending, ports, asked } = setUp([[line('a')]])
+    await pending.init()
+    expect(ports.branchProduct.getBranchProducts).toHaveBeenCalledWith({
+      companyId: 'c1',
+      restaurantId: 'b1',
+      pagination: { offset: 0, limit: 99999 },
+    })
+    expect(asked[0]).toEqual(['b1', { pagination: { offset: 0, limit: 30 } }, 'GRN'])
+    await pending.initPendingMappingProductsCount()
+    expect(pending.count.value).toBe(4)
+  })
+
+  it('keeps paging after a short first page until an empty one, at most once per 1500 ms', async () => {
+    const { pending, asked } = setUp([[line('a')], [line('b')], []])
+    await pending.init()
+    await pending.loadMore()
+    void pending.loadMore()
+    expect(offsets(asked)).toEqual([0, 30])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(offsets(asked)).toEqual([0, 30, 60])
+    expect(pending.list.value.map((entry) => (entry as { id: string }).id)).toEqual(['a', 'b'])
+    await vi.advanceTimersByTimeAsync(1500)
+    await pending.loadMore()
+    expect(offsets(asked)).toEqual([0, 30, 60])
+  })
+
+  it('reloads the first page after a mapping and not after a refusal', async () => {
+    const mapped = setUp([[line('a')], []])
+    await mapped.pending.init()
+    expect(
+      await mapped.pending.mapProductToInventory({ id: 'a', productId: 'cp', variantId: 'bv', quantity: 2 }),
+    ).toEqual({
+      data: { ok: true },
+    })
+    expect(offsets(mapped.asked)).toEqual([0, 0])
+    expect(mapped.pending.list.value).toEqual([])
+
+    const failure = new HttpError(400, 'Already mapped')
+    const refused = setUp([[line('a')]], { error: failure })
+    await refused.pending.init()
+    expect(
+      await refused.pending.mapProductToInventory({ id: 'a', productId: 'cp', variantId: 'bv', quantity: 2 }),
+    ).toEqual({
+      error: failure,
+    })
+    expect(offsets(refused.asked)).toEqual([0])
+    expect(refused.errors).toEqual([failure])
+  })
+
+  it('drops failures without a handler and keeps the list', async () => {
+    const ports = setUp([]).ports
+    ports.splitOrderProduct.getPendingMappingProducts = () => Promise.resolve({ error: new HttpError(500, 'down') })
+    const pending = createPendingProductMappingList(ports, 'b1', 'c1')
+    await pending.init()
+    expect(pending.list.value).toEqual([])
+    expect(pending.isLoading.value).toBe(false)
+  })
+})

@@ -1,0 +1,135 @@
+// The offline stock count file: the template "SampleStockCount.xlsx" of the branch's stock count
+// items, the reading of a filled copy back into rows (by column position), and the bulk count.
+// Cells are written as plain values, so no product name ever becomes a formula.
+import { addWorksheet, loadWorkbook, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
+import { readWorksheetRows } from '@/app/files/worksheetRows'
+import { parseDateText } from '@/app/dates/parseDateText'
+import { isHttpError, type HttpError } from '@/app/http/HttpError'
+import { moveErrorRowsFirst } from '@/components/import/moveErrorRowsFirst'
+import type { ImportResult } from '@/components/import/types'
+import type { StockCountUploadBody } from '@/api/repositories/inventory/inventoryCommands'
+import type { StockCountConfigRow } from '@/api/repositories/inventory/inventoryReadRecords'
+import type { Outcome } from '@/app/http/result'
+import { toDayText } from '@/api/repositories/inventory/inventoryDocumentRecords'
+
+export const STOCK_COUNT_SHEET = 'StockCount'
+export const STOCK_COUNT_FILE = 'SampleStockCount.xlsx'
+
+/** Key, header message key, width and format, in the file's column order. */
+const COLUMNS: readonly [key: string, header: string, width: number | undefined, editable: boolean, format?: string][] =
+  [
+    ['id', 'id', 40, false],
+    ['name', 'productName', 40, false],
+    ['sku', 'sku', 30, false],
+    ['uom', 'inventoryUOM', 30, false],
+    ['quantity', 'quantity', undefined, true],
+    ['perUnitCost', 'perUnitCost', 30, false],
+    ['date', 'date', 20, true, 'DD/MM/YYYY'],
+    ['category', 'category', 40, false],
+    ['storageArea', 'storageArea', 40, false],
+    ['frequency', 'frequencyOfStockCount', 50, false],
+  ]
+
+const READ_KEYS = COLUMNS.map(([key]) => key)
+
+export interface StockCountTemplateRow {
+  [field: string]: unknown
+  id: string
+  name?: string
+  sku?: string
+  uom?: string
+  quantity: number | string
+  perUnitCost?: number
+  date: string
+  category?: string
+  storageArea?: string
+  frequency?: string
+  productId?: string
+  columnErrors: Record<string, string>
+  rowError: string
+}
+
+export interface StockCountWorkbookPorts {
+  t: (key: string) => string
+  currentBranchId: () => string | undefined
+  currentCompanyId: () => string | undefined
+  geAllStockProductWithConfig: (companyId: string, branchId: string) => Promise<Outcome<StockCountConfigRow[]>>
+  bulkUploadStockCount: (body: StockCountUploadBody) => Promise<Blob | HttpError>
+}
+
+export function stockCountColumns(t: (key: string) => string): WorksheetColumn[] {
+  return COLUMNS.map(([key, header, width, editable, format]) => ({
+    key,
+    header: editable ? t(header) : `${t(header)} (${t('doNotEditField')})`,
+    width,
+    format,
+  }))
+}
+
+export function createStockCountWorkbook(ports: StockCountWorkbookPorts) {
+  async function currentStockRows(): Promise<StockCountConfigRow[]> {
+    const branchId = ports.currentBranchId()
+    if (!branchId) throw new Error('Branch ID is required')
+    const rows = await ports.geAllStockProductWithConfig(ports.currentCompanyId() ?? '', branchId)
+    if (rows instanceof Error) throw rows
+    return rows
+  }
+
+  async function exportToExcel(): Promise<ArrayBuffer> {
+    const { Workbook } = await loadSpreadsheetLibrary()
+    const workbook = new Workbook()
+    const rows = await currentStockRows()
+    addWorksheet(workbook, stockCountColumns(ports.t), rows as unknown as Record<string, unknown>[], STOCK_COUNT_SHEET)
+    return (await workbook.xlsx.writeBuffer()) as ArrayBuffer
+  }
+
+  async function importStockCountToViewModel(
+    input: File | readonly StockCountTemplateRow[],
+    reorder = true,
+  ): Promise<{ result: ImportResult<StockCountTemplateRow> }> {
+    if (!ports.currentCompanyId()) throw new Error("Must be in under a company to get all company's users")
+    const current = new Map((await currentStockRows()).map((row) => [row.id, row]))
+    let rows: StockCountTemplateRow[]
+    if (Array.isArray(input)) rows = [...(input as readonly StockCountTemplateRow[])]
+    else {
+      const workbook = await loadWorkbook(input as File)
+      const sheet = workbook.worksheets[0]
+      rows = (sheet ? readWorksheetRows(sheet, READ_KEYS) : []).map((cells) => ({
+        id: cells.id,
+        sku: cells.sku,
+        name: cells.name,
+        uom: cells.uom,
+        storageArea: cells.storageArea,
+        frequency: cells.frequency,
+        category: cells.category,
+        quantity: cells.quantity,
+        date: toDayText(cells.date ? parseDateText(cells.date) : new Date()),
+        columnErrors: {},
+        rowError: '',
+      }))
+    }
+    const known = rows.flatMap((row) => {
+      const stock = current.get(row.id)
+      return stock ? [{ ...row, productId: stock.productId }] : []
+    })
+    const result = { rows: known, validationErrors: [] }
+    return { result: reorder ? moveErrorRowsFirst(result) : result }
+  }
+
+  async function createBulkStockCount(rows: readonly StockCountTemplateRow[]): Promise<Blob> {
+    const reply = await ports.bulkUploadStockCount({
+      products: rows.map((row) => ({
+        variant: row.id,
+        company_product_pk: row.productId ?? '',
+        name: row.name ?? '',
+        date: row.date || toDayText(new Date()),
+        quantity: row.quantity,
+      })),
+      remarks: '',
+    })
+    if (isHttpError(reply)) throw reply
+    return reply
+  }
+
+  return { exportToExcel, importStockCountToViewModel, createBulkStockCount }
+}
