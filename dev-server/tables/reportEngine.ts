@@ -122,7 +122,6 @@ export class Ledger {
   readonly documentsByOrder = new Map<string, Row[]>()
   readonly orderTags = new Map<string, string[]>()
   readonly productTags = new Map<string, string[]>()
-  readonly members = new Map<string, string>()
   readonly supplierCodes = new Map<string, string>()
   readonly offset: string
 
@@ -158,9 +157,6 @@ export class Ledger {
       if (row.order && tagNames.has(text(row.tag))) push(this.orderTags, row.order, tagNames.get(text(row.tag))!)
     for (const row of rows('company_product_tags'))
       if (live(row)) push(this.productTags, row.company_product, text(row.tag_name))
-    const users = new Map(rows('users').map((row) => [text(row.user_pk), text(row.name)]))
-    for (const row of rows('user_companies'))
-      this.members.set(text(row.user_company_pk), users.get(text(row.user)) ?? '')
     for (const row of rows('company_associations'))
       if (row.merchant_company === scope.companyId)
         this.supplierCodes.set(text(row.vendor_company), text(row.vendor_code))
@@ -280,7 +276,8 @@ export class Ledger {
   }
 }
 
-// The tables a ledger is built from. A ledger is kept while every one of them is the very list the
+// The tables a ledger is built from (people's names are read per request: signing in and a change
+// of language write them). A ledger is kept while every one of them is the very list the
 // database handed out before (it hands out a new list whenever a table changes), so a request
 // over an unchanged tenant does not rebuild it.
 const LEDGER_TABLES = [
@@ -296,8 +293,6 @@ const LEDGER_TABLES = [
   'tags',
   'tag_mappings',
   'company_product_tags',
-  'users',
-  'user_companies',
   'company_associations',
   'orders',
 ] as const
@@ -398,6 +393,19 @@ interface Context {
   ledger: Ledger
   filters: Filters
   body: Record<string, unknown>
+  /** The name of the user behind a membership id ('' when unknown). */
+  memberName: (membership: unknown) => string
+}
+
+function memberNames(rows: RowsOf): Context['memberName'] {
+  let names: Map<string, string> | undefined
+  return (membership) => {
+    if (!names) {
+      const users = new Map(rows('users').map((row) => [text(row.user_pk), text(row.name)]))
+      names = new Map(rows('user_companies').map((row) => [text(row.user_company_pk), users.get(text(row.user)) ?? '']))
+    }
+    return names.get(text(membership)) ?? ''
+  }
 }
 
 /** Orders that pass the filters and whose creation is in the period. */
@@ -496,8 +504,8 @@ function documentSummary(context: Context, type: 'DO' | 'GRN' | 'INVOICE'): Row[
       }
       if (type === 'GRN') {
         row.requested_delivery_date = order.requested_delivery_date
-        row.created_by_user = ledger.members.get(text(document.created_by)) ?? ''
-        row.updated_by_user = ledger.members.get(text(document.updated_by)) ?? ''
+        row.created_by_user = context.memberName(document.created_by)
+        row.updated_by_user = context.memberName(document.updated_by)
       }
       if (type === 'INVOICE') {
         row.supplier_invoice_number = document.supplier_invoice_number ?? null
@@ -906,7 +914,7 @@ export function runReport(body: Record<string, unknown>, rows: RowsOf, scope: Re
   if (unknown) throw new ReportRequestError(400, `The report table ${unknown} is not computed here`)
   checkCompanyFields(body, scope)
   const ledger = ledgerFor(rows, scope)
-  const context: Context = { ledger, filters: readFilters(body, ledger), body }
+  const context: Context = { ledger, filters: readFilters(body, ledger), body, memberName: memberNames(rows) }
   const reply: Record<string, Row[]> = {}
   for (const type of types as string[]) {
     const table = REPORT_TABLES[type]
