@@ -4,6 +4,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { createStockTransferReads, type StockTransfersCountData } from './stockTransferReads'
 
 /** The sending and receiving branches of a transfer; null when the token cannot see it. */
 export interface StockTransferBranchesData {
@@ -12,6 +13,7 @@ export interface StockTransferBranchesData {
 
 export interface StockTransferRepository {
   getStockTransfer(stockTransferId: string): Promise<Outcome<StockTransferBranchesData>>
+  getStockTransfersCount(branchId: string): Promise<Outcome<StockTransfersCountData>>
 }
 
 const stockTransferQuery = typedOperation('query')({
@@ -25,7 +27,10 @@ export function createStockTransferRepository(
   handleResponse: ResponseHandler,
   edgeGraphqlClient: GraphqlClient,
 ): StockTransferRepository {
+  // The reads join the registry as the stand-in serves their columns (contract cases).
+  const reads = createStockTransferReads(handleResponse, edgeGraphqlClient)
   return {
+    getStockTransfersCount: reads.getStockTransfersCount,
     getStockTransfer: (stockTransferId) =>
       runQuery(
         handleResponse,

@@ -5,6 +5,7 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { createStockUpdateReads, type StockUpdatesCountData } from './stockUpdateReads'
 
 /** The branch and kind of a stock update (count, wastage, adjustment); null when not visible. */
 export interface StockUpdateBranchData {
@@ -13,6 +14,7 @@ export interface StockUpdateBranchData {
 
 export interface StockUpdateRepository {
   getStockUpdateBranchId(stockUpdateId: string): Promise<Outcome<StockUpdateBranchData>>
+  getStockUpdatesCount(branchId: string): Promise<Outcome<StockUpdatesCountData>>
 }
 
 const stockUpdateBranchQuery = typedOperation('query')({
@@ -21,10 +23,13 @@ const stockUpdateBranchQuery = typedOperation('query')({
 
 export function createStockUpdateRepository(
   handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
+  coreClient: AxiosInstance,
   edgeGraphqlClient: GraphqlClient,
 ): StockUpdateRepository {
+  // The reads join the registry as the stand-in serves their columns (contract cases).
+  const reads = createStockUpdateReads(handleResponse, coreClient, edgeGraphqlClient)
   return {
+    getStockUpdatesCount: reads.getStockUpdatesCount,
     getStockUpdateBranchId: (stockUpdateId) =>
       runQuery(
         handleResponse,
