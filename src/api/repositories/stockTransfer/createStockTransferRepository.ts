@@ -6,6 +6,8 @@ import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { createStockTransferReads, type StockTransfersCountData } from './stockTransferReads'
 
+type StockTransferReads = ReturnType<typeof createStockTransferReads>
+
 /** The sending and receiving branches of a transfer; null when the token cannot see it. */
 export interface StockTransferBranchesData {
   stock_transfers_by_pk: { from_branch: string | null; to_branch: string | null } | null
@@ -14,6 +16,7 @@ export interface StockTransferBranchesData {
 export interface StockTransferRepository {
   getStockTransfer(stockTransferId: string): Promise<Outcome<StockTransferBranchesData>>
   getStockTransfersCount(branchId: string): Promise<Outcome<StockTransfersCountData>>
+  getStockTransferDetails: StockTransferReads['getStockTransferDetails']
 }
 
 const stockTransferQuery = typedOperation('query')({
@@ -31,6 +34,7 @@ export function createStockTransferRepository(
   const reads = createStockTransferReads(handleResponse, edgeGraphqlClient)
   return {
     getStockTransfersCount: reads.getStockTransfersCount,
+    getStockTransferDetails: reads.getStockTransferDetails,
     getStockTransfer: (stockTransferId) =>
       runQuery(
         handleResponse,

@@ -7,6 +7,8 @@ import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { createStockUpdateReads, type StockUpdatesCountData } from './stockUpdateReads'
 
+type StockUpdateReads = ReturnType<typeof createStockUpdateReads>
+
 /** The branch and kind of a stock update (count, wastage, adjustment); null when not visible. */
 export interface StockUpdateBranchData {
   stock_updates_by_pk: { branch: string | null; type: string | null } | null
@@ -15,6 +17,8 @@ export interface StockUpdateBranchData {
 export interface StockUpdateRepository {
   getStockUpdateBranchId(stockUpdateId: string): Promise<Outcome<StockUpdateBranchData>>
   getStockUpdatesCount(branchId: string): Promise<Outcome<StockUpdatesCountData>>
+  getStockCountByStockUpdatePk: StockUpdateReads['getStockCountByStockUpdatePk']
+  getStockUpdateDetails: StockUpdateReads['getStockUpdateDetails']
 }
 
 const stockUpdateBranchQuery = typedOperation('query')({
@@ -30,6 +34,8 @@ export function createStockUpdateRepository(
   const reads = createStockUpdateReads(handleResponse, coreClient, edgeGraphqlClient)
   return {
     getStockUpdatesCount: reads.getStockUpdatesCount,
+    getStockCountByStockUpdatePk: reads.getStockCountByStockUpdatePk,
+    getStockUpdateDetails: reads.getStockUpdateDetails,
     getStockUpdateBranchId: (stockUpdateId) =>
       runQuery(
         handleResponse,
