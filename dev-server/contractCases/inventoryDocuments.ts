@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import { BranchId, StockTransferId, StockUpdateId } from '../seed/ids.ts'
+import { BranchId, CompanyId, StockTransferId, StockUpdateId } from '../seed/ids.ts'
 import { daniel, kumar, matches, type Context, type ContractCase } from '../testing/contractKit.ts'
 // The branch's document counts: Bangsar's staff count its stock updates and the transfers on either
 // side of it; another company counts none of them.
@@ -8,6 +8,23 @@ const bangsarTransfers = (c: Context) =>
   c
     .rows('stock_transfers')
     .filter((row) => row.from_branch === BranchId.kopiBangsar || row.to_branch === BranchId.kopiBangsar)
+
+/** Bangsar's tags of a stock count group that some rule line carries, but the plain frequencies. */
+const mappedTags = (c: Context, group: string) => {
+  const mapped = new Set(c.rows('tag_mappings').map((row) => row.tag))
+  return c
+    .rows('tags')
+    .filter(
+      (row) =>
+        row.company === CompanyId.kopiKita &&
+        row.branch === BranchId.kopiBangsar &&
+        row.group === group &&
+        row.entity_type === 'RULE' &&
+        mapped.has(row.tag_pk) &&
+        !['DAILY', 'WEEKLY', 'MONTHLY'].includes(String(row.name)),
+    )
+    .map((row) => String(row.name))
+}
 
 export function contractCases(): ContractCase[] {
   return [
@@ -99,5 +116,55 @@ export function contractCases(): ContractCase[] {
         check: matches({ statusCode: 404 }),
       },
     ]),
+    ...(['FREQUENCY', 'STORAGE_AREA'] as const).map(
+      (group): ContractCase => ({
+        repository: 'stockUpdate',
+        method: 'getTags',
+        as: daniel,
+        call: (r) => r.getTags(CompanyId.kopiKita, BranchId.kopiBangsar, group),
+        check: (value, c) => {
+          expect(mappedTags(c, group).length).toBeGreaterThan(0)
+          expect((value as { value: string }[]).map((tag) => tag.value).sort()).toEqual(mappedTags(c, group).sort())
+        },
+      }),
+    ),
+    {
+      repository: 'stockUpdate',
+      method: 'getTags',
+      as: kumar,
+      refused: true,
+      call: (r) => r.getTags(CompanyId.kopiKita, BranchId.kopiBangsar, 'STORAGE_AREA'),
+      check: (value) => expect(value).toEqual([]),
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'getStockWastageDetails',
+      as: daniel,
+      call: (r) => r.getStockWastageDetails(StockUpdateId.bangsarWastage, { decimalPrecision: 2 }),
+      check: matches({ id: StockUpdateId.bangsarWastage, description: 'Spoilt milk', documentNumber: 'BGS-2405-0002' }),
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'getStockWastageDetails',
+      as: kumar,
+      refused: true,
+      call: (r) => r.getStockWastageDetails(StockUpdateId.bangsarWastage),
+      check: matches({ statusCode: 404 }),
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'getStockAdjustmentDetails',
+      as: kumar,
+      call: (r) => r.getStockAdjustmentDetails(StockUpdateId.selayangAdjustment),
+      check: matches({ id: StockUpdateId.selayangAdjustment, attachments: [], products: [] }),
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'getStockAdjustmentDetails',
+      as: daniel,
+      refused: true,
+      call: (r) => r.getStockAdjustmentDetails(StockUpdateId.selayangAdjustment),
+      check: matches({ statusCode: 404 }),
+    },
   ]
 }

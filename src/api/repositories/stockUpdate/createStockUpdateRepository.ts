@@ -19,6 +19,9 @@ export interface StockUpdateRepository {
   getStockUpdatesCount(branchId: string): Promise<Outcome<StockUpdatesCountData>>
   getStockCountByStockUpdatePk: StockUpdateReads['getStockCountByStockUpdatePk']
   getStockUpdateDetails: StockUpdateReads['getStockUpdateDetails']
+  getStockWastageDetails: StockUpdateReads['getStockWastageDetails']
+  getStockAdjustmentDetails: StockUpdateReads['getStockAdjustmentDetails']
+  getTags: StockUpdateReads['getTags']
 }
 
 const stockUpdateBranchQuery = typedOperation('query')({
@@ -36,6 +39,9 @@ export function createStockUpdateRepository(
     getStockUpdatesCount: reads.getStockUpdatesCount,
     getStockCountByStockUpdatePk: reads.getStockCountByStockUpdatePk,
     getStockUpdateDetails: reads.getStockUpdateDetails,
+    getStockWastageDetails: reads.getStockWastageDetails,
+    getStockAdjustmentDetails: reads.getStockAdjustmentDetails,
+    getTags: reads.getTags,
     getStockUpdateBranchId: (stockUpdateId) =>
       runQuery(
         handleResponse,
