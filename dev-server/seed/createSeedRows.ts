@@ -22,6 +22,7 @@ import { addSellCatalogueSeed } from './sellCatalogueSeed.ts'
 import { addSettingsBranchesSeed } from './settingsBranchesSeed.ts'
 import { addOrderApprovalSeed } from './orderApprovalSeed.ts'
 import { addSupplierSeed } from './supplierSeed.ts'
+import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -61,7 +62,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addSupplierSeed(
+  return addInventoryDocumentSeed(addSupplierSeed(
     addBuyCatalogueSeed(
       addOrderApprovalSeed(
         addSettingsBranchesSeed(
@@ -76,5 +77,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
         ),
       ),
     ),
-  )
+  ))
 }

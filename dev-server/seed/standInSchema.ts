@@ -14,6 +14,7 @@ import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
 import { withSupplierTables } from '../tables/supplierTables.ts'
 import { withCatalogueRuleTables } from '../tables/catalogueRuleTables.ts'
+import { withInventoryDocumentTables } from '../tables/inventoryDocumentTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1023,7 +1024,7 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withCatalogueRuleTables(
+export const standInSchema: Schema = withInventoryDocumentTables(withCatalogueRuleTables(
   withSupplierTables(
     withPartnerTables(
       withMenuTables(
@@ -1039,4 +1040,4 @@ export const standInSchema: Schema = withCatalogueRuleTables(
       ),
     ),
   ),
-)
+))

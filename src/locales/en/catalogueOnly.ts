@@ -154,7 +154,6 @@ export const catalogueOnlyTexts: Catalogue = {
   doId: 'DO ID',
   doItems: 'DO items',
   doNotAmendExistingValue: 'DO not amend existing value',
-  doNotEditField: 'DO not edit field',
   doNotEditFieldForReference: 'DO not edit field for reference',
   doQty: 'DO qty',
   doRemark: 'DO remark',

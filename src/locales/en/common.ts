@@ -1018,6 +1018,7 @@ export const commonTexts: Catalogue = {
   deliveryOrder: 'Delivery order',
   dialCode: 'Dial code',
   doGeneratedFromPickUpList: 'DO generated from pick up list',
+  doNotEditField: 'DO not edit field',
   editGoodsReceivedNoteSuccess: 'Edit goods received note success',
   gainAccessTo800Suppliers: 'Gain access to 800+ suppliers',
   generateDeliveryOrderSuccess: 'Generate delivery order success',

@@ -8,7 +8,6 @@ export const catalogueOnlyTexts: Catalogue = {
   disconnect: '断开',
   do: '出貨訂單',
   doItems: '做项目',
-  doNotEditField: '请勿编辑此字段',
   documentSetting: '文件设置',
   editCatalogue: '编辑目录',
   editDeliveryOrder: '编辑交货订单（{number}）',

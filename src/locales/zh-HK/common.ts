@@ -42,6 +42,7 @@ export const commonTexts: Catalogue = {
   connected: '连接的',
   continue: '繼續',
   create: '建立',
+  doNotEditField: '请勿编辑此字段',
   products: '產品',
   stockCount: '庫存盤點',
 }

@@ -6,7 +6,6 @@ export const catalogueOnlyTexts: Catalogue = {
   delete: '刪除',
   designYourPersonalizedExcelTemplateAccordingToYourRequirements: '根据您的要求设计您的个性化 Excel 模板。',
   do: '出貨訂單',
-  doNotEditField: '请勿编辑此字段',
   editCatalogue: '编辑目录',
   editDeliveryOrder: '编辑交货订单（{number}）',
   editDo: '编辑交货单',

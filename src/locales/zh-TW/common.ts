@@ -31,6 +31,7 @@ export const commonTexts: Catalogue = {
   companyOrBranchIsSelected: '已選擇公司或分店',
   continue: '繼續',
   create: '建立',
+  doNotEditField: '请勿编辑此字段',
   products: '產品',
   stockCount: '庫存盤點',
   yourUomMappingHasBeenSuccessfullyCompletedEnsuringSeamlessIntegrationWhenDownloadingTheProductListForUseWithYourAccountingSoftware:

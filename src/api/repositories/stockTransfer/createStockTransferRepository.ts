@@ -4,6 +4,9 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { createStockTransferReads, type StockTransfersCountData } from './stockTransferReads'
+
+type StockTransferReads = ReturnType<typeof createStockTransferReads>
 
 /** The sending and receiving branches of a transfer; null when the token cannot see it. */
 export interface StockTransferBranchesData {
@@ -12,6 +15,8 @@ export interface StockTransferBranchesData {
 
 export interface StockTransferRepository {
   getStockTransfer(stockTransferId: string): Promise<Outcome<StockTransferBranchesData>>
+  getStockTransfersCount(branchId: string): Promise<Outcome<StockTransfersCountData>>
+  getStockTransferDetails: StockTransferReads['getStockTransferDetails']
 }
 
 const stockTransferQuery = typedOperation('query')({
@@ -25,7 +30,11 @@ export function createStockTransferRepository(
   handleResponse: ResponseHandler,
   edgeGraphqlClient: GraphqlClient,
 ): StockTransferRepository {
+  // The reads join the registry as the stand-in serves their columns (contract cases).
+  const reads = createStockTransferReads(handleResponse, edgeGraphqlClient)
   return {
+    getStockTransfersCount: reads.getStockTransfersCount,
+    getStockTransferDetails: reads.getStockTransferDetails,
     getStockTransfer: (stockTransferId) =>
       runQuery(
         handleResponse,

@@ -5,6 +5,9 @@ import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import type { Outcome } from '@/app/http/result'
 import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
+import { createStockUpdateReads, type StockUpdatesCountData } from './stockUpdateReads'
+
+type StockUpdateReads = ReturnType<typeof createStockUpdateReads>
 
 /** The branch and kind of a stock update (count, wastage, adjustment); null when not visible. */
 export interface StockUpdateBranchData {
@@ -13,6 +16,12 @@ export interface StockUpdateBranchData {
 
 export interface StockUpdateRepository {
   getStockUpdateBranchId(stockUpdateId: string): Promise<Outcome<StockUpdateBranchData>>
+  getStockUpdatesCount(branchId: string): Promise<Outcome<StockUpdatesCountData>>
+  getStockCountByStockUpdatePk: StockUpdateReads['getStockCountByStockUpdatePk']
+  getStockUpdateDetails: StockUpdateReads['getStockUpdateDetails']
+  getStockWastageDetails: StockUpdateReads['getStockWastageDetails']
+  getStockAdjustmentDetails: StockUpdateReads['getStockAdjustmentDetails']
+  getTags: StockUpdateReads['getTags']
 }
 
 const stockUpdateBranchQuery = typedOperation('query')({
@@ -21,10 +30,18 @@ const stockUpdateBranchQuery = typedOperation('query')({
 
 export function createStockUpdateRepository(
   handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
+  coreClient: AxiosInstance,
   edgeGraphqlClient: GraphqlClient,
 ): StockUpdateRepository {
+  // The reads join the registry as the stand-in serves their columns (contract cases).
+  const reads = createStockUpdateReads(handleResponse, coreClient, edgeGraphqlClient)
   return {
+    getStockUpdatesCount: reads.getStockUpdatesCount,
+    getStockCountByStockUpdatePk: reads.getStockCountByStockUpdatePk,
+    getStockUpdateDetails: reads.getStockUpdateDetails,
+    getStockWastageDetails: reads.getStockWastageDetails,
+    getStockAdjustmentDetails: reads.getStockAdjustmentDetails,
+    getTags: reads.getTags,
     getStockUpdateBranchId: (stockUpdateId) =>
       runQuery(
         handleResponse,

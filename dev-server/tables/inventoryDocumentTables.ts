@@ -1,0 +1,139 @@
+// The lines of a branch's stock documents: stock updates (counts, wastage, adjustments) and
+// transfers grown to what their drawers read, and the lines of each. A stock update and its lines
+// are read by the company of its branch, a transfer and its lines by the companies of both its
+// branches. Only the stand-in's document commands write them: the user role selects and nothing else.
+import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
+
+const NO_MATCH = '00000000-0000-0000-0000-000000000000'
+const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
+const now = () => new Date().toISOString()
+
+const object = (table: string, local: string, remote: string): Relationship => ({
+  type: 'object',
+  table,
+  columns: { [local]: remote },
+})
+const array = (table: string, local: string, remote: string): Relationship => ({
+  type: 'array',
+  table,
+  columns: { [local]: remote },
+})
+
+/** A transfer seen by the company of either branch. */
+const transferOfCompany = (session: Session): BoolExp => ({
+  _or: [
+    { from_branches: { company: { _eq: sessionCompany(session) } } },
+    { to_branches: { company: { _eq: sessionCompany(session) } } },
+  ],
+})
+
+const documentColumns = {
+  document_number: 'String',
+  image_links: 'jsonb',
+  file_path: 'String',
+  created_by: 'uuid',
+}
+
+/** The columns a line stores about the packaging it moved. */
+const lineColumns = {
+  company_product: 'uuid',
+  variant: 'uuid',
+  quantity: 'numeric',
+  on_hand_quantity: 'numeric',
+  base_uom: 'String',
+  inventory_uom: 'String',
+  inventory_uom_conversion: 'numeric',
+  variant_label: 'String',
+  remarks: 'String',
+  created_at: 'timestamptz',
+  updated_at: 'timestamptz',
+}
+
+const stockUpdateProducts: TableDefinition = {
+  primaryKey: 'stock_update_product_pk',
+  columns: { stock_update_product_pk: 'uuid', stock_update: 'uuid', cost: 'numeric', ...lineColumns },
+  defaults: { created_at: now, updated_at: now },
+  permissions: {
+    user: { select: (session) => ({ stock_updates: { branches: { company: { _eq: sessionCompany(session) } } } }) },
+  },
+}
+
+const stockTransferProducts: TableDefinition = {
+  primaryKey: 'stock_transfer_product_pk',
+  columns: {
+    stock_transfer_product_pk: 'uuid',
+    stock_transfer: 'uuid',
+    consumption_logic: 'String',
+    batch_numbers: 'jsonb',
+    ...lineColumns,
+  },
+  defaults: { batch_numbers: () => [], created_at: now, updated_at: now },
+  permissions: {
+    user: { select: (session) => ({ stock_transfers: transferOfCompany(session) }) },
+  },
+}
+
+/** Grows a table by columns and their defaults. */
+function grow(definition: TableDefinition, columns: Record<string, string>, defaults: Record<string, () => unknown>) {
+  return {
+    ...definition,
+    columns: { ...definition.columns, ...columns },
+    defaults: { ...definition.defaults, ...defaults },
+  }
+}
+
+/** Merges the document columns, line tables and their relationships into a schema. */
+export function withInventoryDocumentTables(base: Schema): Schema {
+  const merged: Schema = {
+    tables: {
+      ...base.tables,
+      stock_update_products: stockUpdateProducts,
+      stock_transfer_products: stockTransferProducts,
+    },
+    relationships: { ...base.relationships },
+    functions: base.functions,
+  }
+  merged.tables.stock_updates = grow(
+    merged.tables.stock_updates,
+    { ...documentColumns, date: 'timestamptz' },
+    { image_links: () => [] },
+  )
+  merged.tables.stock_transfers = grow(
+    merged.tables.stock_transfers,
+    { ...documentColumns, type: 'String', remarks: 'String', from_date: 'timestamptz', to_date: 'timestamptz' },
+    { image_links: () => [] },
+  )
+  merged.tables.batch_operations = grow(
+    merged.tables.batch_operations,
+    { stock_update_product: 'uuid', stock_transfer_product: 'uuid' },
+    {},
+  )
+  merged.relationships.stock_updates = {
+    ...merged.relationships.stock_updates,
+    stock_update_created_by: object('user_companies', 'created_by', 'user_company_pk'),
+    stock_update_products: array('stock_update_products', 'stock_update_pk', 'stock_update'),
+  }
+  merged.relationships.stock_transfers = {
+    ...merged.relationships.stock_transfers,
+    stock_transfer_created_by: object('user_companies', 'created_by', 'user_company_pk'),
+    stock_transfer_products: array('stock_transfer_products', 'stock_transfer_pk', 'stock_transfer'),
+  }
+  merged.relationships.stock_update_products = {
+    stock_updates: object('stock_updates', 'stock_update', 'stock_update_pk'),
+    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    branch_product_variants: object('branch_product_variants', 'variant', 'branch_product_variant_pk'),
+    batch_operations: array('batch_operations', 'stock_update_product_pk', 'stock_update_product'),
+  }
+  merged.relationships.stock_transfer_products = {
+    stock_transfers: object('stock_transfers', 'stock_transfer', 'stock_transfer_pk'),
+    company_products: object('company_products', 'company_product', 'company_product_pk'),
+    branch_product_variants: object('branch_product_variants', 'variant', 'branch_product_variant_pk'),
+    batch_operations: array('batch_operations', 'stock_transfer_product_pk', 'stock_transfer_product'),
+  }
+  merged.relationships.batch_operations = {
+    ...merged.relationships.batch_operations,
+    stock_update_products: object('stock_update_products', 'stock_update_product', 'stock_update_product_pk'),
+    stock_transfer_products: object('stock_transfer_products', 'stock_transfer_product', 'stock_transfer_product_pk'),
+  }
+  return merged
+}
