@@ -193,11 +193,11 @@ describe('branch deletion from the table', () => {
 
   it('select-all with a search text set takes every branch of the type filter', async () => {
     const wrapper = await mountTab(1280)
+    await tick(0)
     await wrapper
       .find('input[data-test-id="input-search-num-branches"], [data-test-id="input-search-num-branches"] input')
       .setValue('main')
-    await vi.waitFor(() => expect(all('checkbox-branch-row').length).toBeGreaterThan(0))
-    await tick(0)
+    await flushPromises()
     all('select-all-button')[0]!.click()
     await flushPromises()
     expect(all('number-of-selections-header')[0]?.textContent).toContain('3')
