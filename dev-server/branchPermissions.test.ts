@@ -46,7 +46,14 @@ function setup() {
     )
     return ((answer as { data?: { branches?: { name: string }[] } }).data?.branches ?? []).map((row) => row.name)
   }
-  return { standIn, status, branchNames }
+  const remove = (caller: Caller, action: 'PREVIEW' | 'DELETE', branchIds: string[]) =>
+    standIn.handle({
+      method: 'DELETE',
+      path: `/core/v1/branch?action=${action}`,
+      headers: { authorization: `Bearer ${tokens[caller]}`, 'content-type': 'application/json' },
+      body: { branch_ids: branchIds },
+    })
+  return { standIn, status, branchNames, remove }
 }
 
 describe('branch status switch', () => {
@@ -76,5 +83,36 @@ describe('branch reads', () => {
     const { branchNames } = setup()
     expect(await branchNames('branchReader')).toContain('Kopi Kita Mont Kiara')
     expect(await branchNames('somchai')).toEqual([])
+  })
+})
+
+describe('branch deletion and its preview', () => {
+  it.each([
+    ['the company admin', 'aisyah', [BranchId.kopiMontKiara], 200],
+    ['a writer of central kitchens without the delete right', 'kitchenWriter', [BranchId.kopiKitchen], 403],
+    ['a member who only reads the branch modules', 'branchReader', [BranchId.kopiMontKiara], 403],
+    ['branch staff without branch modules', 'daniel', [BranchId.kopiBangsar], 403],
+    ['another company', 'meiLingLion', [BranchId.kopiMontKiara], 404],
+    ['the admin, with one id of another company', 'aisyah', [BranchId.kopiMontKiara, BranchId.lionKitchen], 404],
+  ] as const)('%s (%s): %s for both actions', async (_name, caller, ids, code) => {
+    const { remove } = setup()
+    expect((await remove(caller, 'PREVIEW', [...ids])).status).toBe(code)
+    expect((await remove(caller, 'DELETE', [...ids])).status).toBe(code)
+    // A refused deletion leaves the branches in place: the admin still previews them.
+    if (code !== 200) expect((await remove('aisyah', 'PREVIEW', [ids[0]])).status).toBe(200)
+  })
+
+  it('previews single products and menu groups of the branch, then deletes it', async () => {
+    const { remove } = setup()
+    const preview = await remove('aisyah', 'PREVIEW', [BranchId.kopiMontKiara])
+    const uses = (preview.body as { previewData: Record<string, { companyProducts: Record<string, unknown> }> })
+      .previewData[BranchId.kopiMontKiara].companyProducts
+    const entries = Object.values(uses) as Record<string, unknown>[]
+    expect(entries.some((entry) => typeof entry.aliasName === 'string' && Array.isArray(entry.ingredients))).toBe(true)
+    const group = entries.find((entry) => entry.products) as { products: Record<string, { aliasName: string }> }
+    expect(Object.values(group.products)[0].aliasName).toEqual(expect.any(String))
+
+    expect((await remove('aisyah', 'DELETE', [BranchId.kopiMontKiara])).status).toBe(200)
+    expect((await remove('aisyah', 'PREVIEW', [BranchId.kopiMontKiara])).status).toBe(404)
   })
 })

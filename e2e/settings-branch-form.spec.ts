@@ -168,4 +168,20 @@ test.describe('branch form', () => {
     expect(posts.map((post) => post.path)).toEqual(['/branch/warehouse'])
     expect(posts[0].body).not.toHaveProperty('config')
   })
+
+  test('a company without branch tags goes from the empty tag picker to the tags tab', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
+    await openWithToken(page, token, '/settings#branches')
+    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    const drawer = await openAddBranch(page, isMobile)
+    await drawer.getByTestId('tag-group-select-box').click()
+    await page.getByTestId('create-group-tag-btn').click()
+    await expect(drawer).toBeHidden()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#tags')
+    await expect(page.getByTestId('tab-tags')).toHaveAttribute('aria-selected', 'true')
+  })
 })

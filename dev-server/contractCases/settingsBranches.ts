@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId } from '../seed/ids.ts'
 import { KopiKitaBranchStaff } from '../seed/settingsBranchesSeed.ts'
-import { matches, type Actor, type ContractCase } from '../testing/contractKit.ts'
+import { aisyah, matches, type Actor, type ContractCase } from '../testing/contractKit.ts'
 
 const kitchenWriter: Actor = { user: KopiKitaBranchStaff.kitchenWriter.user, company: CompanyId.kopiKita }
 const branchReader: Actor = { user: KopiKitaBranchStaff.branchReader.user, company: CompanyId.kopiKita }
@@ -109,6 +109,36 @@ export function contractCases(): ContractCase[] {
         expect(Array.isArray(value)).toBe(true)
         expect((value as { type: string }[]).every((row) => row.type === 'CK')).toBe(true)
         matches(expect.arrayContaining([expect.objectContaining({ id: BranchId.kopiKitchen })]))(value)
+      },
+    },
+    {
+      repository: 'branch',
+      method: 'deleteBranches',
+      as: aisyah,
+      call: (r) => r.deleteBranches([BranchId.kopiMontKiara], 'PREVIEW'),
+      check: (value) => {
+        const preview = (value as { previewData: Record<string, { companyProducts: object }> }).previewData
+        expect(Object.keys(preview[BranchId.kopiMontKiara].companyProducts).length).toBeGreaterThan(0)
+      },
+    },
+    {
+      repository: 'branch',
+      method: 'deleteBranches',
+      as: aisyah,
+      call: (r) => r.deleteBranches([BranchId.kopiMontKiara], 'DELETE'),
+      check: (_value, c) =>
+        expect(c.standIn.state.db.findByPk('branches', BranchId.kopiMontKiara)).toMatchObject({ is_deleted: true }),
+    },
+    {
+      repository: 'branch',
+      method: 'deleteBranches',
+      as: kitchenWriter,
+      // Writing central kitchens gives no right to delete one.
+      refused: true,
+      call: (r) => r.deleteBranches([BranchId.kopiKitchen], 'DELETE'),
+      check: (value, c) => {
+        expect(value).toMatchObject({ statusCode: 403 })
+        expect(c.standIn.state.db.findByPk('branches', BranchId.kopiKitchen)).toMatchObject({ is_deleted: false })
       },
     },
   ]

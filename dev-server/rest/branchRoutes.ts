@@ -21,6 +21,7 @@ const KIND_TYPES: Record<string, string> = { outlet: 'OUTLET', warehouse: 'WAREH
 const BRANCH_TYPES = Object.values(KIND_TYPES)
 const DELETE_ACTIONS = ['DELETE', 'PREVIEW']
 const BRANCH_MODULES = ['OUTLET_BRANCH', 'CK_BRANCH', 'WAREHOUSE_BRANCH']
+const TYPE_MODULES: Record<string, string> = { OUTLET: 'OUTLET_BRANCH', CK: 'CK_BRANCH', WAREHOUSE: 'WAREHOUSE_BRANCH' }
 
 export function addBranchRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const now = () => new Date().toISOString()
@@ -39,6 +40,47 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
       const levels = modules[module]
       return Array.isArray(levels) && levels.includes('WRITE')
     })
+  }
+
+  /** The levels the token grants per module. */
+  function grantedLevels(request: StandInRequest): Record<string, string[]> {
+    const session = requireSessionToken(state, request)
+    if (isResponse(session)) return {}
+    try {
+      const modules = JSON.parse(claimOf(session.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
+      return Object.fromEntries(
+        Object.entries(modules).map(([name, value]) => [name, Array.isArray(value) ? value.map(String) : []]),
+      )
+    } catch {
+      return {}
+    }
+  }
+
+  /**
+   * A branch's products as the deletion preview lists them: a product on its own keyed by its id, the
+   * variants of a menu grouped under the base menu's id with their records in `products`.
+   */
+  function productUsesOf(branchId: string): Record<string, unknown> {
+    const usage = (row: Row) => ({
+      aliasName: row.alias_name,
+      baseUOM: uomCode(row.base_uom),
+      ingredients: [],
+      inventories: [],
+      rules: [],
+      sponsoredCompanies: [],
+    })
+    const uses: Record<string, unknown> = {}
+    for (const row of state.db.rows('company_products')) {
+      if (row.branch !== branchId || row.is_deleted) continue
+      const group = typeof row.base_product === 'string' ? row.base_product : undefined
+      if (!group) {
+        uses[String(row.company_product_pk)] = usage(row)
+        continue
+      }
+      const entry = (uses[group] ??= { products: {} }) as { products: Record<string, unknown> }
+      entry.products[String(row.company_product_pk)] = usage(row)
+    }
+    return uses
   }
 
   function addressFrom(body: unknown, countryCode: string): string | StandInResponse {
@@ -382,34 +424,27 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
   })
 
   router.add('DELETE', `${base}/branch`, ({ request, query, body }) => {
-    const session = requireCompanyAdmin(state, request, 'delete branches')
+    const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     const action = (query.get('action') ?? 'DELETE').toUpperCase()
     if (!DELETE_ACTIONS.includes(action)) return failure(400, `action must be one of ${DELETE_ACTIONS.join(', ')}`)
     const ids = isRecord(body) ? body.branch_ids : undefined
     if (!isIdList(ids)) return failure(400, 'branch_ids must be a list of branch ids')
-    const unknown = ids.find((id) => {
-      const branch = state.db.findByPk('branches', id)
+    const branches = ids.map((id) => state.db.findByPk('branches', id))
+    // Another company's branch is as unknown as a missing one.
+    const unknown = ids.find((id, n) => {
+      const branch = branches[n]
       return !branch || branch.company !== session.companyId || branch.is_deleted
     })
     if (unknown) return failure(404, `No branch ${unknown}`)
+    // Both the preview and the deletion need the delete right on the module of every branch's type.
+    const levels = grantedLevels(request)
+    const refused = branches.find((branch) => !levels[TYPE_MODULES[String(branch?.type)]]?.includes('DELETE'))
+    if (refused) return failure(403, `You may not delete the branch ${String(refused.name)}`)
+    if (session.branchId && ids.some((id) => id !== session.branchId))
+      return failure(403, 'Only the branch of this session may be deleted')
     if (action === 'PREVIEW') {
-      const previewData = Object.fromEntries(
-        ids.map((id) => [
-          id,
-          {
-            // A branch's products are the company product rows that carry its branch.
-            companyProducts: state.db
-              .rows('company_products')
-              .filter((row) => row.branch === id && !row.is_deleted)
-              .map((row) => ({
-                company_product_pk: row.company_product_pk,
-                aliasName: row.alias_name,
-                baseUOM: uomCode(row.base_uom),
-              })),
-          },
-        ]),
-      )
+      const previewData = Object.fromEntries(ids.map((id) => [id, { companyProducts: productUsesOf(id) }]))
       return json(200, { previewData })
     }
     for (const id of ids) state.db.update('branches', id, { is_deleted: true, is_active: false, updated_at: now() })

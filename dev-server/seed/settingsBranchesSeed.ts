@@ -103,6 +103,14 @@ function settingsBranch(row: Row): Row {
   }
 }
 
+const TagsModule: Row = {
+  module_pk: seedUuid('81000000', 201),
+  name: 'TAGS',
+  description: 'tags',
+  parent: null,
+  access_level: ['RESTAURANT', 'SUPPLIER', 'ENTERPRISE'],
+}
+
 function addBranchRows(merged: SeedRows): SeedRows {
   const tags = branchTags.map(([group, name]) => ({
     tag_pk: SettingsTagId[name],
@@ -138,6 +146,8 @@ function addBranchRows(merged: SeedRows): SeedRows {
     ],
     tags: [...(merged.tags ?? []), ...tags],
     tag_mappings: [...(merged.tag_mappings ?? []), ...mappings],
+    // The settings' tags tab reads this module: without it no company's admin would see the tab.
+    modules: [...(merged.modules ?? []), TagsModule],
   }
 }
 

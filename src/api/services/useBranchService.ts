@@ -1,6 +1,7 @@
 // One-shot branch look-ups for screens that list a company's branches.
 import type { BranchListFilter } from '@/api/repositories/branch/createBranchRepository'
 import type { BranchDetails, BranchListRow } from '@/api/repositories/branch/branchMappers'
+import type { JsonValue } from '@/api/repositories/JsonValue'
 import { orThrow } from '@/app/http/result'
 import { serviceRepositories, type ServiceRepositories } from './serviceRepositories'
 import { sessionCompanyIdOf } from './sessionClaims'
@@ -27,6 +28,11 @@ export function createBranchService(
     /** Activates or deactivates one branch; throws the `HttpError` of a failed call. */
     async toggleBranchIsActive(branchId: string, isActive: boolean): Promise<void> {
       orThrow(await branchRepository.toggleBranchIsActive(branchId, isActive))
+    },
+
+    /** Previews or performs the deletion of branches; throws the `HttpError` of a failed call. */
+    async deleteBranches(branchIds: string[], action: 'DELETE' | 'PREVIEW'): Promise<JsonValue> {
+      return orThrow(await branchRepository.deleteBranches(branchIds, action))
     },
 
     /**

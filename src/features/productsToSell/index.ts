@@ -6,6 +6,7 @@ export { useCompanyProductsExport } from './export/useCompanyProductsExport'
 export { PRODUCT_LIST_FILE } from './export/companyProductsExport'
 export { useEditProductBranchImportExport, useEditProductCompanyImportExport } from './bulkEdit/bulkEditSelection'
 export { useBranchList, resetBranchList } from './branches/useBranchList'
+export { toOutletBranchOption } from './branches/branchList'
 export type {
   OutletBranchOption,
   BranchSortDataState,

@@ -1,1 +1,6 @@
 export { settingTabs, shownSettingTabs, type SettingTab, type SettingTabInputs } from './settingTabs'
+export {
+  AssignOutletBranchMobileListView,
+  AssignOutletBranchMobileListing,
+  AssignOutletBranchTable,
+} from './outletPickLists'

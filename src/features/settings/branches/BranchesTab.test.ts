@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import type { Repositories } from '@/api/repositories'
 import { HttpError } from '@/app/http/HttpError'
+import { useToast } from '@/app/toast/useToast'
 import { resetBranchList } from '@/features/productsToSell'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -138,5 +139,81 @@ describe('branches tab', () => {
     all('button-add-branch')[0]!.click()
     await flushPromises()
     expect(all('branch-form-drawer')).toHaveLength(1)
+  })
+})
+
+describe('branch deletion from the table', () => {
+  let deleteBranches: ReturnType<typeof vi.fn>
+  let pages: BranchListRow[][]
+  beforeEach(() => {
+    pages = [[row('b1', { name: 'Main' }), row('b2')]]
+    deleteBranches = vi.fn(async (ids: string[], action: string) =>
+      action === 'PREVIEW' ? { previewData: {} } : { branch_ids: ids },
+    )
+    const branch = {
+      getPaginatedCompanyBranches: vi.fn(async () => pages[0]),
+      initAllBranchList: () => ({
+        getBranchesCount: async () => ({ branches_aggregate: { aggregate: { count: 3 } } }),
+        // Every branch of the type filter, whatever the search text.
+        getBranches: async () => ({
+          branches: [
+            { branch_pk: 'b1', name: 'Main' },
+            { branch_pk: 'b2', name: 'Branch b2' },
+            { branch_pk: 'b3', name: 'Branch b3' },
+          ],
+        }),
+      }),
+      toggleBranchIsActive: toggle,
+      deleteBranches,
+    }
+    setTestApp({ repositories: { branch } as unknown as Partial<Repositories>, flags: { delete_branches: true } })
+  })
+
+  const tick = async (n: number) => {
+    all('checkbox-branch-row')[n]!.querySelector('input')!.click()
+    await flushPromises()
+  }
+
+  it('deletes one ticked branch after the confirmation and reloads the list without it', async () => {
+    await mountTab(1280)
+    await tick(0)
+    all('delete-branch-button')[0]!.click()
+    await flushPromises()
+    expect(deleteBranches).toHaveBeenCalledWith(['b1'], 'PREVIEW')
+    document.body.querySelector<HTMLInputElement>('[data-test-id="checkbox-is-agree"] input')!.click()
+    await flushPromises()
+    pages = [[row('b2')]]
+    all('button-delete-number-branch')[0]!.click()
+    await flushPromises()
+    expect(deleteBranches).toHaveBeenLastCalledWith(['b1'], 'DELETE')
+    await vi.waitFor(() => expect(all('branch-row-name').map((el) => el.textContent)).toEqual(['Branch b2']))
+    expect(useToast().toasts.map((entry) => entry.message)).toContain('Main deleted successfully')
+    expect(all('delete-branch-modal')).toHaveLength(0)
+  })
+
+  it('select-all with a search text set takes every branch of the type filter', async () => {
+    const wrapper = await mountTab(1280)
+    await tick(0)
+    await wrapper
+      .find('input[data-test-id="input-search-num-branches"], [data-test-id="input-search-num-branches"] input')
+      .setValue('main')
+    await flushPromises()
+    all('select-all-button')[0]!.click()
+    await flushPromises()
+    expect(all('number-of-selections-header')[0]?.textContent).toContain('3')
+    all('delete-branch-button')[0]!.click()
+    await flushPromises()
+    expect(all('delete-branch-item-title').map((el) => el.textContent)).toEqual([
+      '1. Main',
+      '2. Branch b2',
+      '3. Branch b3',
+    ])
+    expect(deleteBranches).not.toHaveBeenCalled()
+  })
+
+  it('has no check boxes while the flag is off', async () => {
+    setTestApp({ flags: { delete_branches: false } })
+    await mountTab(1280)
+    expect(all('checkbox-branch-row')).toHaveLength(0)
   })
 })

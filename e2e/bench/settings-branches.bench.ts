@@ -1,0 +1,83 @@
+// Figures of the settings' branches table over 1,000 generated branches: the longest task while
+// the table is paged in by scrolling, and the time from select-all to the ticked rows. Prints each
+// figure and checks it against its budget (a figure over budget fails after the others are
+// measured); a figure that could not be measured fails the run at once.
+import type { Page } from '@playwright/test'
+import { CompanyId, UserId } from '../../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
+import { issueToken, openWithToken } from '../tokens'
+
+const BRANCHES = 1000
+const LONG_TASK_BUDGET_MS = 100
+const SELECT_ALL_BUDGET_MS = 1000
+
+function report(name: string, value: number, unit: string): void {
+  console.log(`settings-branches bench: ${name} = ${value.toFixed(0)} ${unit}`)
+}
+
+async function watchLongTasks(page: Page): Promise<void> {
+  const supported = await page.evaluate(() => {
+    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
+    const target = window as unknown as { longTasks: number[] }
+    target.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: false })
+    return true
+  })
+  expect(supported, 'the browser reports long tasks').toBe(true)
+}
+
+const longestTask = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
+
+const rows = (page: Page) => page.locator('[data-test-id="branch-row"]')
+
+test.beforeEach(async ({ request, page, isMobile }) => {
+  test.skip(isMobile, 'the table shows from 768 px')
+  const answer = await request.post(`${STAND_IN}/__control/branches/generate`, {
+    headers: CONTROL_HEADERS,
+    data: { company: CompanyId.kopiKita, count: BRANCHES },
+  })
+  expect(answer.ok(), 'the branches were generated').toBe(true)
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/settings#branches')
+  await expect(rows(page).first()).toBeVisible({ timeout: 30_000 })
+})
+
+async function scrollEverythingIn(page: Page): Promise<number> {
+  // Each round must bring more rows; a table that stops growing fails rather than loops.
+  let count = await rows(page).count()
+  while (count < BRANCHES) {
+    await page.getByTestId('branches-table').evaluate((frame) => frame.scrollTo({ top: frame.scrollHeight }))
+    await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(count)
+    count = await rows(page).count()
+  }
+  return count
+}
+
+test('paging 1,000 branches into the table by scrolling', async ({ page }) => {
+  await watchLongTasks(page)
+  const count = await scrollEverythingIn(page)
+  const longest = await longestTask(page)
+  report(`longest task while scrolling ${count} branches in`, longest, 'ms')
+  expect(count).toBeGreaterThanOrEqual(BRANCHES)
+  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+})
+
+test('select-all over the paged table', async ({ page }) => {
+  await scrollEverythingIn(page)
+  // The row boxes exist only where branch deletion is compiled on: without them there is nothing to time.
+  const boxes = page.getByTestId('checkbox-branch-row')
+  expect(await boxes.count(), 'the table has row check boxes (branch deletion on in this build)').toBeGreaterThan(0)
+  await boxes.first().locator('input').check({ force: true })
+  await watchLongTasks(page)
+  const started = Date.now()
+  await page.getByTestId('select-all-button').click()
+  await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 30_000 })
+  await expect(boxes.last().locator('input')).toBeChecked()
+  const elapsed = Date.now() - started
+  report('select-all to ticked rows', elapsed, 'ms')
+  report('longest task during select-all', await longestTask(page), 'ms')
+  expect.soft(elapsed).toBeLessThanOrEqual(SELECT_ALL_BUDGET_MS)
+})

@@ -1,0 +1,42 @@
+import { ref } from 'vue'
+import { useBranchService } from '@/api/services/useBranchService'
+import { isHttpError } from '@/app/http/HttpError'
+import { useNotify } from '@/app/services'
+import { toProductUsageList, type ProductUsage } from '@/features/products'
+
+export interface DeletePreviewEntry {
+  errorMessage?: string
+  impactedProducts?: Record<string, ProductUsage[]>
+}
+
+type PreviewAnswer = { previewData?: Record<string, { companyProducts?: Record<string, unknown> } | null> }
+
+/** The deletion preview of one open dialog: per branch id, the products the deletion touches or the refusal. */
+export function useBranchDeletePreview() {
+  const service = useBranchService()
+  const { handleError } = useNotify()
+  const isFetchingDeletePreviewProducts = ref<string[]>([])
+  const listDeletePreviews = ref<Record<string, DeletePreviewEntry>>({})
+
+  async function getDeletePreview(branchIds: string[]): Promise<void> {
+    isFetchingDeletePreviewProducts.value = branchIds
+    try {
+      const answer = (await service.deleteBranches(branchIds, 'PREVIEW')) as PreviewAnswer | null
+      const next = { ...listDeletePreviews.value }
+      for (const [id, value] of Object.entries(answer?.previewData ?? {}))
+        next[id] = { impactedProducts: toProductUsageList(value?.companyProducts ?? {}) }
+      listDeletePreviews.value = next
+    } catch (error) {
+      const errorMessage = isHttpError(error) && error.message ? error.message : undefined
+      const next = { ...listDeletePreviews.value }
+      for (const id of branchIds) next[id] = { errorMessage }
+      listDeletePreviews.value = next
+      // The server's message shows inside the items; a toast only when there is none.
+      handleError({ module: 'branch', action: 'Delete branch listing preview' }, {}, error, !errorMessage)
+    } finally {
+      isFetchingDeletePreviewProducts.value = []
+    }
+  }
+
+  return { getDeletePreview, isFetchingDeletePreviewProducts, listDeletePreviews }
+}

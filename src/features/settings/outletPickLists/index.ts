@@ -1,0 +1,3 @@
+export { default as AssignOutletBranchTable } from './AssignOutletBranchTable.vue'
+export { default as AssignOutletBranchMobileListing } from './AssignOutletBranchMobileListing.vue'
+export { default as AssignOutletBranchMobileListView } from './AssignOutletBranchMobileListView.vue'
