@@ -207,3 +207,32 @@ test.describe('deleting sponsored suppliers', () => {
     await expect(rows(page, false).filter({ hasText: 'Fajar Poultry' })).toHaveCount(0)
   })
 })
+
+test.describe('what a row offers', () => {
+  test('an aggregator sees no invite action', async ({ page, request }) => {
+    const token = await issueToken(request, { user_id: UserId.siti, company_id: CompanyId.dapurRakyat })
+    await openWithToken(page, token, '/suppliers')
+    await expect(search(page)).toBeVisible()
+    await expect(page.getByTestId('button-invite-supplier')).toHaveCount(0)
+  })
+
+  test('invitation rows have no checkbox, and a registered supplier opens nothing', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/suppliers')
+    const names = rows(page, isMobile)
+    await expect(names.first()).toHaveText('+60123456771 / sales@kebun-hijau.example')
+    if (!isMobile) {
+      const invited = page.getByRole('row').filter({ hasText: '+60123456772' }).first()
+      await expect(invited.locator('.el-checkbox')).toHaveCount(0)
+    }
+    await search(page).fill('Segar')
+    const segar = names.filter({ hasText: 'Segar Fresh Produce' }).first()
+    await segar.click()
+    await expect(page).toHaveURL(/\/suppliers(\?search=Segar)?$/)
+    await open(page, request, `/suppliers/${CompanyId.segarFresh}/edit`)
+    await expect(page).toHaveURL(/\/suppliers$/)
+  })
+})
