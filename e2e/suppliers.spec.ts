@@ -236,3 +236,17 @@ test.describe('what a row offers', () => {
     await expect(page).toHaveURL(/\/suppliers$/)
   })
 })
+
+test.describe('the invitation drawer', () => {
+  test('browser back closes it and leaves the listing', async ({ page, request, isMobile }) => {
+    await open(page, request, '/suppliers')
+    await expect(rows(page, isMobile).first()).toBeVisible()
+    await page.getByTestId('button-invite-supplier').first().click()
+    await expect(page).toHaveURL(/\/suppliers\/invite$/)
+    await expect(page.getByTestId('invite-companies-drawer')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/suppliers$/)
+    await expect(page.getByTestId('invite-companies-drawer')).toBeHidden()
+    await expect(rows(page, isMobile).first()).toBeVisible()
+  })
+})
