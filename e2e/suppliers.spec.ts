@@ -124,8 +124,7 @@ test.describe('activation and codes', () => {
 })
 
 test.describe('inviting suppliers', () => {
-  test('sends two rows in one request and lists them as sent', async ({ page, request, isMobile }) => {
-    test.skip(isMobile, 'the phone journey of the invitation drawer is not written yet')
+  test('sends two rows in one request and lists them as sent', async ({ page, request }) => {
     const calls = sent(page)
     await open(page, request, '/suppliers')
     await page.getByTestId('button-invite-supplier').first().click()
