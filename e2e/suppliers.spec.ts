@@ -249,3 +249,16 @@ test.describe('the invitation drawer', () => {
     await expect(rows(page, isMobile).first()).toBeVisible()
   })
 })
+
+test.describe('inviting a number already invited', () => {
+  test('shows the server’s message and keeps the rows', async ({ page, request }) => {
+    await open(page, request, '/suppliers')
+    await page.getByTestId('button-invite-supplier').first().click()
+    const drawer = page.getByTestId('invite-companies-drawer')
+    await drawer.getByTestId('input-phone-number').locator('input').last().fill('123456771')
+    await drawer.getByTestId('button-send-invitations-to-number').click()
+    await expect(page.getByText('+60123456771 has already been invited')).toBeVisible()
+    await expect(page.getByTestId('invitation-success-drawer')).toHaveCount(0)
+    await expect(drawer.getByTestId('input-phone-number').locator('input').last()).toHaveValue(/123\s?4567\s?71|123456771/)
+  })
+})
