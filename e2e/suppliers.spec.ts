@@ -262,3 +262,17 @@ test.describe('inviting a number already invited', () => {
     await expect(drawer.getByTestId('input-phone-number').locator('input').last()).toHaveValue(/123\s?4567\s?71|123456771/)
   })
 })
+
+test.describe('the invitation link', () => {
+  test('copies the sign-in page address', async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await open(page, request, '/suppliers')
+    await page.getByTestId('button-invite-supplier').first().click()
+    const drawer = page.getByTestId('invite-companies-drawer')
+    await drawer.getByTestId('input-phone-number').locator('input').last().fill('123456792')
+    await drawer.getByTestId('button-send-invitations-to-number').click()
+    const success = page.getByTestId('invitation-success-drawer')
+    await success.getByTestId('button-copy-invitation-link').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:4173/login')
+  })
+})
