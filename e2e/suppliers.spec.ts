@@ -276,3 +276,29 @@ test.describe('the invitation link', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:4173/login')
   })
 })
+
+test.describe('paging', () => {
+  test('stops after the last page', async ({ page, request, isMobile }) => {
+    const calls = sent(page)
+    await open(page, request, '/suppliers')
+    const names = rows(page, isMobile)
+    const pages = () =>
+      calls.reads
+        .filter((read) => read.operationName === 'getSuppliersForRestaurant')
+        .map((read) => read.variables?.offset)
+    await expect.poll(pages).toEqual([0])
+    await expect(names).toHaveCount(12)
+    await page.waitForTimeout(1600)
+    await names.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 5000)
+    await expect.poll(pages, { timeout: 10_000 }).toEqual([0, 10])
+    // Pasar Borong's link, switched off, is counted but not listed.
+    await expect(names).toHaveCount(14)
+    // The throttle has passed: a further scroll past the short page asks for nothing.
+    await page.waitForTimeout(1600)
+    await names.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 5000)
+    await page.waitForTimeout(1600)
+    expect(pages()).toEqual([0, 10])
+  })
+})
