@@ -124,8 +124,7 @@ test.describe('activation and codes', () => {
 })
 
 test.describe('inviting suppliers', () => {
-  test('sends two rows in one request and lists them as sent', async ({ page, request, isMobile }) => {
-    test.skip(isMobile, 'the phone journey of the invitation drawer is not written yet')
+  test('sends two rows in one request and lists them as sent', async ({ page, request }) => {
     const calls = sent(page)
     await open(page, request, '/suppliers')
     await page.getByTestId('button-invite-supplier').first().click()
@@ -205,5 +204,101 @@ test.describe('deleting sponsored suppliers', () => {
     await page.getByTestId('input-search').fill('')
     await expect(rows(page, false).filter({ hasText: 'Harum Coffee Roasters' })).toHaveCount(1)
     await expect(rows(page, false).filter({ hasText: 'Fajar Poultry' })).toHaveCount(0)
+  })
+})
+
+test.describe('what a row offers', () => {
+  test('an aggregator sees no invite action', async ({ page, request }) => {
+    const token = await issueToken(request, { user_id: UserId.siti, company_id: CompanyId.dapurRakyat })
+    await openWithToken(page, token, '/suppliers')
+    await expect(search(page)).toBeVisible()
+    await expect(page.getByTestId('button-invite-supplier')).toHaveCount(0)
+  })
+
+  test('invitation rows have no checkbox, and a registered supplier opens nothing', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/suppliers')
+    const names = rows(page, isMobile)
+    await expect(names.first()).toHaveText('+60123456771 / sales@kebun-hijau.example')
+    if (!isMobile) {
+      const invited = page.getByRole('row').filter({ hasText: '+60123456772' }).first()
+      await expect(invited.locator('.el-checkbox')).toHaveCount(0)
+    }
+    await search(page).fill('Segar')
+    const segar = names.filter({ hasText: 'Segar Fresh Produce' }).first()
+    await segar.click()
+    await expect(page).toHaveURL(/\/suppliers(\?search=Segar)?$/)
+    await open(page, request, `/suppliers/${CompanyId.segarFresh}/edit`)
+    await expect(page).toHaveURL(/\/suppliers$/)
+  })
+})
+
+test.describe('the invitation drawer', () => {
+  test('browser back closes it and leaves the listing', async ({ page, request, isMobile }) => {
+    await open(page, request, '/suppliers')
+    await expect(rows(page, isMobile).first()).toBeVisible()
+    await page.getByTestId('button-invite-supplier').first().click()
+    await expect(page).toHaveURL(/\/suppliers\/invite$/)
+    await expect(page.getByTestId('invite-companies-drawer')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/suppliers$/)
+    await expect(page.getByTestId('invite-companies-drawer')).toBeHidden()
+    await expect(rows(page, isMobile).first()).toBeVisible()
+  })
+})
+
+test.describe('inviting a number already invited', () => {
+  test('shows the server’s message and keeps the rows', async ({ page, request }) => {
+    await open(page, request, '/suppliers')
+    await page.getByTestId('button-invite-supplier').first().click()
+    const drawer = page.getByTestId('invite-companies-drawer')
+    await drawer.getByTestId('input-phone-number').locator('input').last().fill('123456771')
+    await drawer.getByTestId('button-send-invitations-to-number').click()
+    await expect(page.getByText('+60123456771 has already been invited')).toBeVisible()
+    await expect(page.getByTestId('invitation-success-drawer')).toHaveCount(0)
+    await expect(drawer.getByTestId('input-phone-number').locator('input').last()).toHaveValue(/123\s?4567\s?71|123456771/)
+  })
+})
+
+test.describe('the invitation link', () => {
+  test('copies the sign-in page address', async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await open(page, request, '/suppliers')
+    await page.getByTestId('button-invite-supplier').first().click()
+    const drawer = page.getByTestId('invite-companies-drawer')
+    await drawer.getByTestId('input-phone-number').locator('input').last().fill('123456792')
+    await drawer.getByTestId('button-send-invitations-to-number').click()
+    const success = page.getByTestId('invitation-success-drawer')
+    await success.getByTestId('button-copy-invitation-link').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:4173/login')
+  })
+})
+
+test.describe('paging', () => {
+  test('stops after the last page', async ({ page, request, isMobile }) => {
+    const calls = sent(page)
+    await open(page, request, '/suppliers')
+    const names = rows(page, isMobile)
+    const pages = () =>
+      calls.reads
+        .filter((read) => read.operationName === 'getSuppliersForRestaurant')
+        .map((read) => read.variables?.offset)
+    await expect.poll(pages).toEqual([0])
+    await expect(names).toHaveCount(12)
+    await page.waitForTimeout(1600)
+    await names.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 5000)
+    await expect.poll(pages, { timeout: 10_000 }).toEqual([0, 10])
+    // Pasar Borong's link, switched off, is counted but not listed.
+    await expect(names).toHaveCount(14)
+    // The throttle has passed: a further scroll past the short page asks for nothing.
+    await page.waitForTimeout(1600)
+    await names.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 5000)
+    await page.waitForTimeout(1600)
+    expect(pages()).toEqual([0, 10])
   })
 })
