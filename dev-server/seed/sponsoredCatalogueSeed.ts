@@ -71,7 +71,8 @@ export function addSponsoredCatalogueSeed(merged: SeedRows): SeedRows {
     base_uom: uomOf(product.base),
     base_cost: product.cost,
     base_quantity: 0,
-    tax: null,
+    // Sales Tax 10%: the order catalogue reads a product's tax.
+    tax: seedUuid('a4000000', 1),
     config: {},
     category: null,
     created_at: AT,
