@@ -8,6 +8,7 @@ import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { buyCatalogueRuleId } from './seed/buyCatalogueSeed.ts'
 import { segarCarton, segarPackaging, segarProduct } from './seed/sellCatalogueSeed.ts'
+import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import {
   createGraphqlClient,
   createRestClient,
@@ -163,9 +164,10 @@ const associationConfig = (outlet: string, supplier: { company: string; branch?:
 
 /** The live packagings of the kitchen's products in Bangsar's seeded catalogue. */
 const kitchenPackagings = () => {
+  const seeded = catalogueOf(BranchId.kopiBangsar, kitchen).rule?.rule_pk
   const products = new Set(
     live('rule_products')
-      .filter((row) => row.rule === buyCatalogueRuleId(4))
+      .filter((row) => row.rule === seeded)
       .map((row) => row.company_product),
   )
   return live('branch_product_variants')
@@ -220,6 +222,69 @@ describe('the seeded buy catalogues', () => {
     expect(catalogueOf(BranchId.kopiBangsar, kitchen).packagings.sort()).toEqual(kitchenPackagings().sort())
     // A link without products is no catalogue.
     expect(catalogueOf(BranchId.kopiMontKiara, kitchen).rule).toBeUndefined()
+  })
+
+  describe("Bangsar's catalogue of the sponsored supplier", () => {
+    const sponsored = SponsoredCatalogueId
+    const supplier = { company: sponsored.supplier }
+    const held = [sponsored.prawnKg, sponsored.prawnBox, sponsored.squidPack]
+
+    it('is its one rule of the supplier, holding every packaging of two of its three products', () => {
+      const bangsar = catalogueOf(BranchId.kopiBangsar, supplier)
+      expect(bangsar.rule).toMatchObject({
+        company: CompanyId.kopiKita,
+        type: 'BUY_CATALOGUE',
+        vendor_company: sponsored.supplier,
+        vendor_branch: null,
+      })
+      expect(bangsar.packagings.sort()).toEqual([...held].sort())
+      expect(associationConfig(BranchId.kopiBangsar, supplier)).toEqual({
+        products: [sponsored.prawn, sponsored.squid],
+      })
+      expect(catalogueOf(BranchId.kopiMontKiara, supplier).rule).toBeUndefined()
+    })
+
+    it.each([
+      ['at company level', undefined],
+      ["in Bangsar's view", BranchId.kopiBangsar],
+    ])('reads back through the buy catalogue store %s, as a sponsored supplier', async (_view, branch) => {
+      signIn(UserId.aisyah, CompanyId.kopiKita, branch)
+      const store = buyStore()
+      await store.getBuyCatalogueSuppliers()
+      const row = store.buyCatalogueSuppliersList.find((entry) => entry.id === sponsored.supplier)
+      expect(row).toMatchObject({
+        companyId: sponsored.supplier,
+        isCK: false,
+        type: 'SPONSORED',
+        isSponsored: true,
+        name: 'Indah Seafood',
+      })
+      expect(row?.merchantBranches.map((outlet) => outlet.id)).toEqual([BranchId.kopiBangsar])
+      expect([...(row?.merchantBranches[0].productIds ?? [])].sort()).toEqual([sponsored.prawn, sponsored.squid].sort())
+      expect([...(row?.merchantBranches[0].variantIds ?? [])].sort()).toEqual([...held].sort())
+    })
+
+    it("is not listed in Mont Kiara's view", async () => {
+      signIn(UserId.aisyah, CompanyId.kopiKita, BranchId.kopiMontKiara)
+      const store = buyStore()
+      await store.getBuyCatalogueSuppliers()
+      expect(store.buyCatalogueSuppliersList.map((entry) => entry.id)).not.toContain(sponsored.supplier)
+    })
+
+    it('limits what Bangsar orders from the supplier; the assignment screens still list its whole range', async () => {
+      const packagingsOf = (rows: Row[]) =>
+        rows.flatMap((row) => (row.company_product_variants as Row[]).map((v) => v.company_product_variant_pk))
+      const offered = await orderable(BranchId.kopiBangsar, sponsored.supplier)
+      expect(offered.map((row) => row.company_product_pk).sort()).toEqual([sponsored.prawn, sponsored.squid].sort())
+      expect(packagingsOf(offered).sort()).toEqual([...held].sort())
+      const range = await orderable(BranchId.kopiBangsar, sponsored.supplier, true)
+      expect(range.map((row) => row.company_product_pk)).toContain(sponsored.mackerel)
+      // Mont Kiara has no catalogue of it: the whole range.
+      const montKiara = await orderable(BranchId.kopiMontKiara, sponsored.supplier)
+      expect(montKiara.map((row) => row.company_product_pk).sort()).toEqual(
+        range.map((row) => row.company_product_pk).sort(),
+      )
+    })
   })
 })
 

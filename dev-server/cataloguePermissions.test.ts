@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { SellCatalogueId } from './seed/sellCatalogueSeed.ts'
+import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 
 type Answer = {
   data?: Record<string, unknown> | null
@@ -124,6 +125,59 @@ describe('catalogue rules: who reads', () => {
     const aisyah = await read(graphql, bearer(UserId.aisyah, CompanyId.kopiKita))
     expect(aisyah.rules.map((rule) => rule.rule_pk)).toEqual(expect.arrayContaining(buyRules))
     expect(aisyah.rule_products.some((row) => buyRules.includes(row.rule))).toBe(true)
+  })
+
+  it("Bangsar's catalogue of the sponsored supplier: Kopi Kita reads it, another company reads none of it", async () => {
+    const { graphql, bearer, standIn } = setup()
+    const rule = standIn.state.db
+      .rows('rules')
+      .find((row) => row.type === 'BUY_CATALOGUE' && row.vendor_company === SponsoredCatalogueId.supplier)
+    const ruleId = String(rule?.rule_pk)
+    const LINKS = `{ branch_company_associations { branch_company_association_pk } }`
+    const links = async (authorization: string) =>
+      (
+        (await graphql(authorization, LINKS)).data?.branch_company_associations as
+          { branch_company_association_pk: string }[] | undefined
+      )?.map((row) => row.branch_company_association_pk) ?? []
+
+    const aisyah = await read(graphql, bearer(UserId.aisyah, CompanyId.kopiKita))
+    expect(aisyah.rules.map((row) => row.rule_pk)).toContain(ruleId)
+    expect(aisyah.rule_products.filter((row) => row.rule === ruleId)).toHaveLength(3)
+    expect(aisyah.rule_customers.filter((row) => row.rule === ruleId)).toEqual([
+      { rule: ruleId, company: SponsoredCatalogueId.supplier, branch: null },
+    ])
+    expect(await links(bearer(UserId.aisyah, CompanyId.kopiKita))).toContain(SponsoredCatalogueId.bangsarLink)
+
+    for (const [userId, companyId] of [
+      [UserId.kumar, CompanyId.segarFresh],
+      [UserId.siti, CompanyId.dapurRakyat],
+    ]) {
+      const seen = await read(graphql, bearer(userId, companyId))
+      expect(seen.rules.filter((row) => row.rule_pk === ruleId)).toEqual([])
+      expect(seen.rule_products.filter((row) => row.rule === ruleId)).toEqual([])
+      expect(seen.rule_customers.filter((row) => row.rule === ruleId)).toEqual([])
+      expect(await links(bearer(userId, companyId))).not.toContain(SponsoredCatalogueId.bangsarLink)
+      const listed = await standIn.rest(
+        'POST',
+        '/core/v1/rule/list-association',
+        { merchant_branches: [] },
+        {
+          authorization: bearer(userId, companyId),
+        },
+      )
+      expect(listed.status).toBe(200)
+      expect((listed.body as { vendor_company_pk?: string }[]).map((row) => row.vendor_company_pk)).not.toContain(
+        SponsoredCatalogueId.supplier,
+      )
+      // Nor may it name Bangsar to read the catalogue.
+      const named = await standIn.rest(
+        'POST',
+        '/core/v1/rule/list-association',
+        { merchant_branches: [BranchId.kopiBangsar] },
+        { authorization: bearer(userId, companyId) },
+      )
+      expect(named.status).toBe(403)
+    }
   })
 
   it('a sell catalogue naming a branch of the company is read through that branch', async () => {

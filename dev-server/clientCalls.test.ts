@@ -19,6 +19,7 @@ import {
 } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
+import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import {
   createGraphqlClient,
   createRestClient,
@@ -915,7 +916,7 @@ describe('what order creation reads', () => {
     signIn(UserId.daniel, CompanyId.kopiKita, BranchId.kopiBangsar)
     expect(await repositories.order.getSuppliers([BranchId.kopiMontKiara])).toMatchObject({ statusCode: 403 })
     expect(await repositories.order.getSuppliers([BranchId.kopiBangsar])).toMatchObject({
-      preferred: [{ company_pk: CompanyId.segarFresh }],
+      preferred: [{ company_pk: CompanyId.segarFresh }, { company_pk: SponsoredCatalogueId.supplier }],
     })
   })
 })

@@ -24,6 +24,7 @@ import { moduleKey } from './seed/peopleSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId, ApprovalRuleId } from './seed/orderApprovalSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
+import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import {
   PriceRequestId,
   PriceRequestVariantId,
@@ -1884,7 +1885,10 @@ function orderCreationReads(): ContractCase[] {
       as: aisyah,
       call: (r) => r.getSuppliers([BranchId.kopiBangsar]),
       check: matches({
-        preferred: [{ company_pk: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd' }],
+        preferred: [
+          { company_pk: CompanyId.segarFresh, name: 'Segar Fresh Produce Sdn Bhd' },
+          { company_pk: SponsoredCatalogueId.supplier, name: 'Indah Seafood' },
+        ],
         preferred_branches: [{ branch_pk: BranchId.kopiKitchen }],
       }),
     },
@@ -2037,7 +2041,7 @@ function orderCreationReads(): ContractCase[] {
         const ids = value as string[]
         // The kitchen's products first, then the supplier's catalogue.
         expect(ids.slice(0, 3)).toEqual([kitchenArabica, seedUuid('72100000', 12), ProductId.hollandPotato])
-        expect(ids).toHaveLength(39)
+        expect(ids).toHaveLength(41)
       },
     },
     {
@@ -2065,6 +2069,14 @@ function orderCreationReads(): ContractCase[] {
       check: (value) => {
         expect(value).toMatchObject([
           {
+            id: SponsoredCatalogueId.supplier,
+            type: 'SPONSORED',
+            isSponsored: true,
+            merchantBranches: [
+              { id: BranchId.kopiBangsar, productIds: [SponsoredCatalogueId.prawn, SponsoredCatalogueId.squid] },
+            ],
+          },
+          {
             id: BranchId.kopiKitchen,
             type: 'CK',
             isCK: true,
@@ -2073,7 +2085,7 @@ function orderCreationReads(): ContractCase[] {
           },
           { id: CompanyId.segarFresh, type: 'NORMAL', merchantBranches: [{ id: BranchId.kopiBangsar }] },
         ])
-        const segar = (value as { merchantBranches: { productIds: string[]; variantIds: string[] }[] }[])[1]
+        const segar = (value as { merchantBranches: { productIds: string[]; variantIds: string[] }[] }[])[2]
           .merchantBranches[0]
         expect(segar.productIds).toHaveLength(37)
         expect(segar.variantIds.length).toBeGreaterThan(37)

@@ -792,7 +792,7 @@ describe('buy catalogues and par levels', () => {
       bearer(UserId.aisyah, CompanyId.kopiKita),
       '{ branch_company_associations { merchant_branch } inventory_par_levels { level maximum_par_level } }',
     )
-    expect((answer.data?.branch_company_associations as unknown[]).length).toBe(2)
+    expect((answer.data?.branch_company_associations as unknown[]).length).toBe(3)
     expect(answer.data?.inventory_par_levels).toEqual(expect.arrayContaining([{ level: 1, maximum_par_level: 10 }]))
   })
 

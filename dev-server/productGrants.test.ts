@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { CompanyId, seedUuid, UserId } from './seed/ids.ts'
 import { ProductModelId } from './seed/productSeed.ts'
+import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string }[] }
 
@@ -68,8 +69,15 @@ describe('another company’s product rows', () => {
       `inventory_par_levels(where: { branch_product_variants: { branch_products: { company: { _in: ${OTHERS} } } } }) { inventory_par_level_pk }`,
     ],
     ['tag mappings', `tag_mappings(where: { tags: { company: { _in: ${OTHERS} } } }) { tag_mapping_pk }`],
-    ['sponsored products', 'sponsored_products { company_product_pk }'],
-    ['sponsored packagings', 'sponsored_product_variants { company_product_variant_pk }'],
+    // Beside those of the supplier Kopi Kita sponsors itself.
+    [
+      'sponsored products',
+      `sponsored_products(where: { company: { _neq: "${SponsoredCatalogueId.supplier}" } }) { company_product_pk }`,
+    ],
+    [
+      'sponsored packagings',
+      `sponsored_product_variants(where: { company_products: { company: { _neq: "${SponsoredCatalogueId.supplier}" } } }) { company_product_variant_pk }`,
+    ],
     ['sponsored tag mappings', 'sponsored_tag_mappings { tag_mapping_pk }'],
     // Beyond order lines: the view shows no product of a supplier that no order of Kopi Kita holds.
     [

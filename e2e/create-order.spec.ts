@@ -65,8 +65,8 @@ test.describe('creating a purchase order', () => {
     await expect(page.getByTestId('button-load-more')).toBeVisible()
 
     await page.getByTestId('end-of-list-div').scrollIntoViewIfNeeded()
-    // Bangsar's catalogue of Segar Fresh (37) and of its preferred kitchen (2).
-    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(39)
+    // Bangsar's catalogues of Segar Fresh (37), of its preferred kitchen (2) and of Indah Seafood (2).
+    await expect(page.getByTestId('catalogue-product-summary-card')).toHaveCount(41)
     expect(catalogueRequests.map((entry) => entry.url.searchParams.get('offset'))).toEqual(['0', '25'])
     await expect(page.getByTestId('button-load-more')).toHaveCount(0)
 
