@@ -10,5 +10,7 @@ export default defineConfig({
   testMatch: 'reports-invoice-summary.bench.ts',
   timeout: 900_000,
   reporter: [['list']],
+  // The runner's trace copies the page in its thread, which would show as long tasks.
+  use: { ...base.use, trace: 'off' },
   webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
 })
