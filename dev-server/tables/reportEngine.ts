@@ -521,10 +521,24 @@ function documentSummary(context: Context, type: 'DO' | 'GRN' | 'INVOICE'): Row[
     })
 }
 
+// A line's analysis row depends on the ledger alone, so it is built once per ledger. The rows are
+// handed out as they are: callers copy what they change.
+const analysisRows = new WeakMap<LedgerLine, Row>()
+
 function purchaseAnalysis(context: Context): Row[] {
-  const { ledger } = context
+  return selectedLines(context).map((line) => {
+    let row = analysisRows.get(line)
+    if (!row) {
+      row = analysisRow(context.ledger, line)
+      analysisRows.set(line, row)
+    }
+    return row
+  })
+}
+
+function analysisRow(ledger: Ledger, line: LedgerLine): Row {
   const { currency, symbol } = ledger.currency()
-  return selectedLines(context).map((line) => ({
+  return {
     order_pk: line.order.order_pk,
     po_document_number: documentNumber(ledger, line.order, 'PO') ?? line.order.order_number,
     product: text(line.product?.product_name),
@@ -558,7 +572,7 @@ function purchaseAnalysis(context: Context): Row[] {
       line.invoiceQuantity.isZero() ? new Decimal(0) : line.invoiceValue.div(line.invoiceQuantity),
     ),
     invoice_total_value: num(line.invoiceValue),
-  }))
+  }
 }
 
 function groupByProduct(context: Context): Row[] {
