@@ -1392,8 +1392,14 @@ const CASES: ContractCase[] = [
     // The outlet's newest rule first, then the company rule's older assignment.
     check: matches({
       data: [
-        expect.objectContaining({ outletId: BranchId.kopiBangsar, orderApproval: expect.objectContaining({ applyType: 'SEQUENTIAL' }) }),
-        expect.objectContaining({ outletId: BranchId.kopiBangsar, orderApproval: expect.objectContaining({ applyType: 'ALL' }) }),
+        expect.objectContaining({
+          outletId: BranchId.kopiBangsar,
+          orderApproval: expect.objectContaining({ applyType: 'SEQUENTIAL' }),
+        }),
+        expect.objectContaining({
+          outletId: BranchId.kopiBangsar,
+          orderApproval: expect.objectContaining({ applyType: 'ALL' }),
+        }),
       ],
     }),
   },

@@ -259,7 +259,9 @@ test.describe('inviting a number already invited', () => {
     await drawer.getByTestId('button-send-invitations-to-number').click()
     await expect(page.getByText('+60123456771 has already been invited')).toBeVisible()
     await expect(page.getByTestId('invitation-success-drawer')).toHaveCount(0)
-    await expect(drawer.getByTestId('input-phone-number').locator('input').last()).toHaveValue(/123\s?4567\s?71|123456771/)
+    await expect(drawer.getByTestId('input-phone-number').locator('input').last()).toHaveValue(
+      /123\s?4567\s?71|123456771/,
+    )
   })
 })
 

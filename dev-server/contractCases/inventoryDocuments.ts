@@ -116,18 +116,16 @@ export function contractCases(): ContractCase[] {
         check: matches({ statusCode: 404 }),
       },
     ]),
-    ...(['FREQUENCY', 'STORAGE_AREA'] as const).map(
-      (group): ContractCase => ({
-        repository: 'stockUpdate',
-        method: 'getTags',
-        as: daniel,
-        call: (r) => r.getTags(CompanyId.kopiKita, BranchId.kopiBangsar, group),
-        check: (value, c) => {
-          expect(mappedTags(c, group).length).toBeGreaterThan(0)
-          expect((value as { value: string }[]).map((tag) => tag.value).sort()).toEqual(mappedTags(c, group).sort())
-        },
-      }),
-    ),
+    ...(['FREQUENCY', 'STORAGE_AREA'] as const).map((group): ContractCase => ({
+      repository: 'stockUpdate',
+      method: 'getTags',
+      as: daniel,
+      call: (r) => r.getTags(CompanyId.kopiKita, BranchId.kopiBangsar, group),
+      check: (value, c) => {
+        expect(mappedTags(c, group).length).toBeGreaterThan(0)
+        expect((value as { value: string }[]).map((tag) => tag.value).sort()).toEqual(mappedTags(c, group).sort())
+      },
+    })),
     {
       repository: 'stockUpdate',
       method: 'getTags',

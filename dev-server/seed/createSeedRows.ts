@@ -63,20 +63,22 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addInventoryDocumentSeed(addSupplierSeed(
-    addBuyCatalogueSeed(
-      addOrderApprovalSeed(
-        addSettingsBranchesSeed(
-          addSellCatalogueSeed(
-            addStockSeed(
-              addProductsToSellSeed(
-                addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+  return addInventoryDocumentSeed(
+    addSupplierSeed(
+      addBuyCatalogueSeed(
+        addOrderApprovalSeed(
+          addSettingsBranchesSeed(
+            addSellCatalogueSeed(
+              addStockSeed(
+                addProductsToSellSeed(
+                  addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                ),
+                `report-ledger:${String(options.reportLedger)}`,
               ),
-              `report-ledger:${String(options.reportLedger)}`,
             ),
           ),
         ),
       ),
     ),
-  ))
+  )
 }

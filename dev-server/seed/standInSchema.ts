@@ -1024,15 +1024,17 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withInventoryDocumentTables(withCatalogueRuleTables(
-  withSupplierTables(
-    withPartnerTables(
-      withMenuTables(
-        withStockTables(
-          withProductPieces(
-            withReportTables(
-              withRfqTables(
-                withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+export const standInSchema: Schema = withInventoryDocumentTables(
+  withCatalogueRuleTables(
+    withSupplierTables(
+      withPartnerTables(
+        withMenuTables(
+          withStockTables(
+            withProductPieces(
+              withReportTables(
+                withRfqTables(
+                  withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+                ),
               ),
             ),
           ),
@@ -1040,4 +1042,4 @@ export const standInSchema: Schema = withInventoryDocumentTables(withCatalogueRu
       ),
     ),
   ),
-))
+)
