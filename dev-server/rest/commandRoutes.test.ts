@@ -402,7 +402,12 @@ describe('core commands: what they do', () => {
   it('previews a branch deletion without deleting, then deletes', async () => {
     const { call, db } = setup()
     const preview = await call('DELETE', '/branch?action=PREVIEW', { branch_ids: [BranchId.kopiBangsar] }, 'admin')
-    expect(preview.body).toEqual({ previewData: { [BranchId.kopiBangsar]: { companyProducts: expect.any(Array) } } })
+    // Products by id, menu variants under their base menu.
+    const impacted = (preview.body as { previewData: Record<string, { companyProducts: Record<string, unknown> }> })
+      .previewData[BranchId.kopiBangsar].companyProducts
+    expect(Object.keys(preview.body as object)).toEqual(['previewData'])
+    expect(Array.isArray(impacted)).toBe(false)
+    expect(Object.keys(impacted).length).toBeGreaterThan(0)
     expect(db.findByPk('branches', BranchId.kopiBangsar)?.is_deleted).toBe(false)
     await call('DELETE', '/branch', { branch_ids: [BranchId.kopiBangsar] }, 'admin')
     expect(db.findByPk('branches', BranchId.kopiBangsar)?.is_deleted).toBe(true)

@@ -1024,6 +1024,7 @@ export const commonTexts: Catalogue = {
   generateDeliveryOrderSuccess: 'Generate delivery order success',
   generateGoodsReceivedNoteSuccess: 'Generate goods received note success',
   goodsReceivedNote: 'Goods received note',
+  impactedProduct: 'Impacted product',
   invalidLogin: 'Invalid login',
   login: 'Login',
   noInternetConnection: 'No internet connection',

@@ -13,7 +13,6 @@ export const settingsTexts: Catalogue = {
   discard: 'Discard',
   documents: 'Documents',
   filterBranches: 'Filter branches',
-  impactedProduct: 'Impacted product',
   integrations: 'Integrations',
   nineToZero: 'Nine to zero',
   noBranchesFound: 'No branches found',

@@ -8,7 +8,6 @@ export const suppliersTexts: Catalogue = {
   deleteNumberSupplier: 'Delete {n} supplier | Delete {n} suppliers',
   exportPricings: 'Export pricings',
   impactedBranch: 'Impacted branch',
-  impactedProduct: 'Impacted product',
   inputIsNotValidEmail: '{input} is not a valid e-mail address',
   invitationLink: 'Invitation link',
   invitationsSent: 'Invitations sent',
