@@ -311,20 +311,15 @@ test.describe('shell', () => {
     await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true))
     await context.setOffline(true)
     if (isDesktop(testInfo.project.name)) {
-      // The dashboard's file has not been loaded on this page.
       await page.getByTestId('sidebar').getByTestId('dashboard').click()
     } else {
       await page.getByTestId('hamburger-button').click()
       await page.getByTestId('sidebar').getByTestId('suppliers').click()
     }
-    if (isDesktop(testInfo.project.name)) {
-      await expect(page.getByText('No internet connection').first()).toBeVisible()
-      await page.waitForTimeout(1000)
-      await expect(page).toHaveURL(/\/orders$/)
-    } else {
-      // On the phone every menu entry opens a screen whose file is at hand already: it opens offline.
-      await expect(page).toHaveURL(/\/suppliers$/)
-    }
+    // Neither screen's file has been loaded on this page.
+    await expect(page.getByText('No internet connection').first()).toBeVisible()
+    await page.waitForTimeout(1000)
+    await expect(page).toHaveURL(/\/orders$/)
     expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true)
     await context.setOffline(false)
   })
