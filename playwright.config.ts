@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { findChromium } from './scripts/chromium.mjs'
+import { SLOT, journeyServers, journeyWorkers } from './e2e/slots'
 
-const STAND_IN_PORT = 4110
-const APP_PORT = 4173
+const workers = journeyWorkers()
 const chromium = (findChromium as () => string | undefined)()
 
 // The stand-in's test controls answer only this key. Workers inherit it from the runner, which loads
@@ -30,15 +30,16 @@ const launchOptions = {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  // Files are spread over the workers; a file's journeys run in order in one worker, on its slot.
   fullyParallel: false,
-  workers: 1,
+  workers,
   forbidOnly: Boolean(process.env.CI),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    baseURL: SLOT.app,
     trace: 'retain-on-failure',
     testIdAttribute: 'data-test-id',
     launchOptions,
@@ -56,18 +57,5 @@ export default defineConfig({
       },
     },
   ],
-  webServer: [
-    {
-      command: `npx tsx dev-server/main.ts --port ${STAND_IN_PORT} --controls`,
-      url: `http://127.0.0.1:${STAND_IN_PORT}/__control/health`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-    },
-  ],
+  webServer: journeyServers(workers),
 })

@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { demoUsers } from '../dev-server/seed/peopleSeed'
+import { SLOT } from './slots'
 
-export const STAND_IN = 'http://127.0.0.1:4110'
+export const STAND_IN = SLOT.standIn
 
 /** The header the stand-in's test controls require (the key is set by playwright.config.ts). */
 export const CONTROL_HEADERS: Record<string, string> = { 'x-control-key': process.env.STAND_IN_CONTROL_KEY ?? '' }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { SLOT } from './slots'
 
 // Seeded accounts: Aisyah (merchant admin, has a password), Kumar (supplier admin), Farid (no company).
 const AISYAH = '123456701'
@@ -102,7 +103,7 @@ test.describe('sign-in', () => {
 
   test('a passkey signs in without a code; without one the code is sent', async ({ page, request }) => {
     // WebAuthn refuses IP addresses as relying party: this journey runs on localhost.
-    const origin = 'http://localhost:4173'
+    const origin = SLOT.appOnLocalhost
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('WebAuthn.enable')
     await cdp.send('WebAuthn.addVirtualAuthenticator', {

@@ -3,6 +3,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { SupplierSeedId, SupplierSeedIndex } from '../dev-server/seed/supplierSeed'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { SLOT } from './slots'
 
 function sent(page: Page) {
   const reads: { operationName?: string; variables?: Record<string, unknown> }[] = []
@@ -275,7 +276,7 @@ test.describe('the invitation link', () => {
     await drawer.getByTestId('button-send-invitations-to-number').click()
     const success = page.getByTestId('invitation-success-drawer')
     await success.getByTestId('button-copy-invitation-link').click()
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:4173/login')
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${SLOT.app}/login`)
   })
 })
 

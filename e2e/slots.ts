@@ -1,0 +1,86 @@
+// Journeys run in parallel workers. Each worker has a slot of its own: a stand-in and an app build
+// on their own ports, so no two journeys ever share the stand-in's state. Playwright gives every
+// worker process its slot in TEST_PARALLEL_INDEX (0 in the runner and in a single worker).
+import { availableParallelism } from 'node:os'
+
+const STAND_IN_BASE_PORT = 4110
+const APP_BASE_PORT = 4173
+
+export interface JourneySlot {
+  standInPort: number
+  appPort: number
+  standIn: string
+  app: string
+  /** The app's address under the name WebAuthn accepts as relying party (IP addresses it refuses). */
+  appOnLocalhost: string
+}
+
+export function journeySlot(index: number): JourneySlot {
+  const standInPort = STAND_IN_BASE_PORT + index
+  const appPort = APP_BASE_PORT + index
+  return {
+    standInPort,
+    appPort,
+    standIn: `http://127.0.0.1:${standInPort}`,
+    app: `http://127.0.0.1:${appPort}`,
+    appOnLocalhost: `http://localhost:${appPort}`,
+  }
+}
+
+/** This process's slot. */
+export const SLOT = journeySlot(Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0)
+
+/**
+ * How many slots: JOURNEY_WORKERS when set, else one per two and a half cores, at most three (each
+ * slot holds a browser, a stand-in and a static server; more made the journeys' timings flaky).
+ */
+export function journeyWorkers(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
+  const asked = Number(env.JOURNEY_WORKERS)
+  if (Number.isInteger(asked) && asked >= 1) return asked
+  return Math.min(3, Math.max(1, Math.floor(cores / 2.5)))
+}
+
+/** The build settings that point one slot's app at its own stand-in (they override .env.e2e). */
+export function slotBuildSettings(slot: JourneySlot): Record<string, string> {
+  const { standIn, app } = slot
+  return {
+    VITE_CORE_SERVICE_URL: `${standIn}/core`,
+    VITE_DOCUMENT_SERVICE_URL: `${standIn}/document`,
+    VITE_INTEGRATIONS_SERVICE_URL: `${standIn}/integrations`,
+    VITE_NOTIFICATION_SERVICE_URL: `${standIn}/notification`,
+    VITE_GRAPHQL_EDGE_URL: `${standIn}/edge`,
+    VITE_GRAPHQL_ENGINE_URL: `${standIn}/hasura`,
+    VITE_GRAPHQL_WS_URL: `${standIn.replace('http:', 'ws:')}/hasura`,
+    VITE_PASSKEY_SERVICE_URL: `${standIn}/passkey`,
+    VITE_GOOGLE_SCRIPT_URL: `${standIn}/google/gsi/client`,
+    VITE_IP_LOCATION_URL: `${standIn}/ip-location`,
+    VITE_TRACING_URL: `${standIn}/collector`,
+    VITE_WEB_APP_URL: app,
+    VITE_SIGN_IN_PAGE_URL: `${app}/login`,
+  }
+}
+
+/** The servers of the first `count` slots: each slot's stand-in, then its app build served. */
+export function journeyServers(count: number) {
+  return Array.from({ length: count }, (_, index) => journeySlot(index)).flatMap((slot, index) => [
+    {
+      command: `npx tsx dev-server/main.ts --port ${slot.standInPort} --controls`,
+      url: `${slot.standIn}/__control/health`,
+      env: {
+        STAND_IN_WEB_APP_URLS: `http://127.0.0.1:5173,${slot.app}`,
+        STAND_IN_PASSKEY_ORIGINS: `${slot.appOnLocalhost},http://localhost:5173`,
+      },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command:
+        `npx vite build --mode e2e --outDir dist-e2e/${index} --emptyOutDir && ` +
+        `npx vite preview --mode e2e --outDir dist-e2e/${index} --port ${slot.appPort} --strictPort --bypass-lock`,
+      url: slot.app,
+      env: slotBuildSettings(slot),
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ])
+}
