@@ -111,14 +111,15 @@ test.describe('languages', () => {
     await signedIn(page, LanguageUserId.linYiTing)
     await expect(page).not.toHaveURL(/\/login/)
     await page.waitForFunction(async () => {
+      // Installed and activated: the page shell and the tables are in the worker's precache.
       const registration = await navigator.serviceWorker.getRegistration()
-      if (!registration?.active) return false
-      const names = await caches.keys()
-      for (const name of names) {
-        const keys = await (await caches.open(name)).keys()
-        if (keys.some((request) => request.url.includes('/assets/thaiCatalogue-'))) return true
-      }
-      return false
+      if (registration?.active?.state !== 'activated') return false
+      const urls: string[] = []
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
+      return (
+        urls.some((url) => url.includes('/assets/thaiCatalogue-')) && urls.some((url) => url.includes('/index.html'))
+      )
     })
     const chunks = await page.evaluate(async () => {
       const urls: string[] = []

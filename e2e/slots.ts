@@ -7,6 +7,9 @@ const STAND_IN_BASE_PORT = 4110
 const APP_BASE_PORT = 4173
 
 export interface JourneySlot {
+  index: number
+  /** The slot's app build, relative to the project. */
+  build: string
   standInPort: number
   appPort: number
   standIn: string
@@ -19,6 +22,8 @@ export function journeySlot(index: number): JourneySlot {
   const standInPort = STAND_IN_BASE_PORT + index
   const appPort = APP_BASE_PORT + index
   return {
+    index,
+    build: `dist-e2e/${index}`,
     standInPort,
     appPort,
     standIn: `http://127.0.0.1:${standInPort}`,
@@ -62,7 +67,7 @@ export function slotBuildSettings(slot: JourneySlot): Record<string, string> {
 
 /** The servers of the first `count` slots: each slot's stand-in, then its app build served. */
 export function journeyServers(count: number) {
-  return Array.from({ length: count }, (_, index) => journeySlot(index)).flatMap((slot, index) => [
+  return Array.from({ length: count }, (_, index) => journeySlot(index)).flatMap((slot) => [
     {
       command: `npx tsx dev-server/main.ts --port ${slot.standInPort} --controls`,
       url: `${slot.standIn}/__control/health`,
@@ -75,8 +80,8 @@ export function journeyServers(count: number) {
     },
     {
       command:
-        `npx vite build --mode e2e --outDir dist-e2e/${index} --emptyOutDir && ` +
-        `npx vite preview --mode e2e --outDir dist-e2e/${index} --port ${slot.appPort} --strictPort --bypass-lock`,
+        `npx vite build --mode e2e --outDir ${slot.build} --emptyOutDir && ` +
+        `npx vite preview --mode e2e --outDir ${slot.build} --port ${slot.appPort} --strictPort --bypass-lock`,
       url: slot.app,
       env: slotBuildSettings(slot),
       reuseExistingServer: !process.env.CI,

@@ -5,9 +5,11 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { SLOT } from './slots'
 
-const BUILD = resolve(process.cwd(), 'dist-e2e')
-const HANDOVER_PORT = 4183
+const BUILD = resolve(process.cwd(), SLOT.build)
+// One port per slot: the file's desktop and phone journeys may run at the same time.
+const HANDOVER_PORT = 4183 + SLOT.index
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript',
   '.html': 'text/html',
