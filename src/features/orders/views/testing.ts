@@ -1,6 +1,7 @@
 // Fixtures of the order display pieces' tests: a signed-in company of one type, and an order record.
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
 import type { CompanyType } from '@/api/enums/CompanyType'
+import { toCompanyConfig } from '@/api/mappers/toCompanyConfig'
 import { StorageKey } from '@/app/StorageKey'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 
@@ -9,12 +10,20 @@ export interface SignedInCompany {
   modules?: Record<string, string[]>
   precision?: number
   currencyCode?: string
+  /** The company hides prices from whoever holds no read on DISPLAY_PRICING. */
+  isDisplayPricingDisabled?: boolean
 }
 
 export const ALL_PRICES = { DISPLAY_PRICING: ['READ'] }
 
 /** Stores the sign-in of user "user-1" of "company-1", of the given type, holding the given modules. */
-export function signInCompany({ type, modules = ALL_PRICES, precision = 2, currencyCode }: SignedInCompany): void {
+export function signInCompany({
+  type,
+  modules = ALL_PRICES,
+  precision = 2,
+  currencyCode,
+  isDisplayPricingDisabled = false,
+}: SignedInCompany): void {
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
     'x-hasura-user-id': 'user-1',
@@ -24,6 +33,7 @@ export function signInCompany({ type, modules = ALL_PRICES, precision = 2, curre
   })
   localStorage.setItem(StorageKey.COMPANY_TYPE, JSON.stringify({ type }))
   localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
+  localStorage.setItem(StorageKey.COMPANY_CONFIG, JSON.stringify(toCompanyConfig({ isDisplayPricingDisabled })))
   if (currencyCode) storeCompany({ id: 'company-1', name: 'Kopi Kita', currencyCode })
 }
 
