@@ -85,15 +85,17 @@ for (const width of [1280, 390]) {
 
       // The bottom sheet closes on submit; the completion sheet stays open.
       await page.getByTestId('bench-open-cancel-sheet').click()
-      const sheet = page.locator('[data-test-id="cancel-order-form-bottomsheet"]')
-      await expect(sheet.getByTestId('input-reason')).toBeVisible()
-      await sheet.getByTestId('input-reason').fill('Wrong outlet')
+      // At 390 px the approval callout keeps a closed reject sheet of its own: only the open one counts.
+      const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('input-reason') })
+      const reason = sheet.getByTestId('input-reason')
+      await expect(reason).toBeVisible()
+      await reason.fill('Wrong outlet')
       await sheet.getByTestId('button-cancel-order').click()
-      await expect(sheet.getByTestId('input-reason')).toBeHidden()
+      await expect(page.getByTestId('input-reason').filter({ visible: true })).toHaveCount(0)
       await expect(logEntries(page).last()).toContainText('cancel-order-form-bottomsheet:submit "Wrong outlet"')
 
       await page.getByTestId('bench-open-completion-sheet').click()
-      const completion = page.locator('[data-test-id="mark-as-completed-bottomsheet"]')
+      const completion = page.getByRole('dialog').filter({ has: page.getByTestId('button-yes-mark-order-as-completed') })
       await completion.getByTestId('button-yes-mark-order-as-completed').click()
       await expect(logEntries(page).last()).toContainText('mark-as-completed-bottomsheet:mark-as-completed')
       await expect(completion.getByTestId('button-yes-mark-order-as-completed')).toBeVisible()
