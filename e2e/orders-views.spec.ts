@@ -95,7 +95,9 @@ for (const width of [1280, 390]) {
       await expect(logEntries(page).last()).toContainText('cancel-order-form-bottomsheet:submit "Wrong outlet"')
 
       await page.getByTestId('bench-open-completion-sheet').click()
-      const completion = page.getByRole('dialog').filter({ has: page.getByTestId('button-yes-mark-order-as-completed') })
+      const completion = page
+        .getByRole('dialog')
+        .filter({ has: page.getByTestId('button-yes-mark-order-as-completed') })
       await completion.getByTestId('button-yes-mark-order-as-completed').click()
       await expect(logEntries(page).last()).toContainText('mark-as-completed-bottomsheet:mark-as-completed')
       await expect(completion.getByTestId('button-yes-mark-order-as-completed')).toBeVisible()

@@ -51,10 +51,18 @@ describe('what the callout derives', () => {
     ['a bound without the price right', { minValue: 1000, canSeePrices: false }, [false, false, false]],
     ['only the total', { totalPrice: 1200, canSeePrices: true }, [true, false, false]],
     ['zeros only', { minValue: 0, maxValue: 0, totalPrice: 0, canSeePrices: true }, [false, false, false]],
-    ['products and supplier', { products: [' Milk ', 'Onion'], supplierName: 'Segar', canSeePrices: true }, [false, true, true]],
+    [
+      'products and supplier',
+      { products: [' Milk ', 'Onion'], supplierName: 'Segar', canSeePrices: true },
+      [false, true, true],
+    ],
   ])('%s', (_case, facts, [hasValue, hasProduct, hasSupplier]) => {
     const conditions = approvalConditions({ products: [], ...facts })
-    expect([conditions.hasValue, conditions.hasProduct, conditions.hasSupplier]).toEqual([hasValue, hasProduct, hasSupplier])
+    expect([conditions.hasValue, conditions.hasProduct, conditions.hasSupplier]).toEqual([
+      hasValue,
+      hasProduct,
+      hasSupplier,
+    ])
   })
 
   it('joins the trimmed product names', () => {
@@ -73,6 +81,7 @@ describe('what the callout derives', () => {
     [4999.99, 'MYR', 2, money(4999.99)],
     [1000, 'MYR', 0, money(1000, 0)],
     [undefined, 'MYR', 2, money(0)],
+    [12.5, 'NOT A CODE', 2, 'NOT A CODE 12.50'],
   ])('%s %s with %s decimals', (amount, currency, decimals, text) => {
     expect(formatApprovalAmount(amount, currency, decimals)).toBe(text)
   })
@@ -80,7 +89,9 @@ describe('what the callout derives', () => {
 
 describe('OrderPendingApprovalCallout', () => {
   it('an approver with a value range sees the conditions, the range and both buttons', async () => {
-    const view = await mountCallout({ props: { isApprover: true, minValue: 1000, maxValue: 4999.99, currencyCode: 'MYR' } })
+    const view = await mountCallout({
+      props: { isApprover: true, minValue: 1000, maxValue: 4999.99, currencyCode: 'MYR' },
+    })
     const callout = view.get('[data-test-id="order-pending-approval-callout"]')
     expect(callout.text()).toContain('This order is pending approval')
     const value = callout.get('[data-test-id="approval-condition-value"]').text()
@@ -105,7 +116,8 @@ describe('OrderPendingApprovalCallout', () => {
   })
 
   it('without the price right the value row is gone', async () => {
-    const view = await mountCallout({ props: { isApprover: true, minValue: 1000, products: ['Milk'] },
+    const view = await mountCallout({
+      props: { isApprover: true, minValue: 1000, products: ['Milk'] },
       modules: {},
       isDisplayPricingDisabled: true,
     })

@@ -28,12 +28,14 @@ export function approvalConditions(facts: ApprovalCalloutFacts): ApprovalConditi
 
 /** An amount in the currency format of the currency's locale, with exactly `decimals` fraction digits. */
 export function formatApprovalAmount(amount: number | undefined, currencyCode: string, decimals: number): string {
-  return new Intl.NumberFormat(getLocaleByCurrency(currencyCode), {
-    style: 'currency',
-    currency: currencyCode,
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  }).format(amount ?? 0)
+  const locale = getLocaleByCurrency(currencyCode)
+  const digits = { minimumFractionDigits: decimals, maximumFractionDigits: decimals }
+  try {
+    return new Intl.NumberFormat(locale, { style: 'currency', currency: currencyCode, ...digits }).format(amount ?? 0)
+  } catch {
+    // A malformed currency code from a record: the amount still shows, after the code as written.
+    return `${currencyCode} ${new Intl.NumberFormat(locale, digits).format(amount ?? 0)}`
+  }
 }
 
 /** The approve label: the progress in parentheses for a parallel rule and for the simple configuration. */

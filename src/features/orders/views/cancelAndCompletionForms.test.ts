@@ -11,7 +11,10 @@ import { signInCompany } from './testing'
 const tracked: [string, unknown, unknown][] = []
 vi.mock('@/app/analytics', () => ({
   postHogInit: () => ({
-    order: new Proxy({}, { get: (_target, name) => (extras: unknown, isSales: unknown) => tracked.push([String(name), extras, isSales]) }),
+    order: new Proxy(
+      {},
+      { get: (_target, name) => (extras: unknown, isSales: unknown) => tracked.push([String(name), extras, isSales]) },
+    ),
   }),
 }))
 
@@ -34,10 +37,28 @@ const inBody = (testId: string) => document.body.querySelector<HTMLElement>(`[da
 describe('the explanation of both cancel forms', () => {
   it.each([
     ['a supplier cancelling its own order', 'SUPPLIER', true, false, 'byCancellingThisOrderWeWillNotifyTheCustomer'],
-    ['an enterprise cancelling its own order', 'ENTERPRISE', true, false, 'byCancellingThisOrderWeWillNotifyTheCustomer'],
-    ['a restaurant cancelling its own order', 'RESTAURANT', true, false, 'byCancellingThisOrderWeWillNotifyTheSupplier'],
-    ['a supplier rejecting a buyer\'s order', 'SUPPLIER', false, false, 'byRejectingThisOrderWeWillNotifyTheCustomer'],
-    ['a restaurant rejecting a supplier\'s order', 'RESTAURANT', false, false, 'byRejectingThisOrderWeWillNotifyTheSupplier'],
+    [
+      'an enterprise cancelling its own order',
+      'ENTERPRISE',
+      true,
+      false,
+      'byCancellingThisOrderWeWillNotifyTheCustomer',
+    ],
+    [
+      'a restaurant cancelling its own order',
+      'RESTAURANT',
+      true,
+      false,
+      'byCancellingThisOrderWeWillNotifyTheSupplier',
+    ],
+    ["a supplier rejecting a buyer's order", 'SUPPLIER', false, false, 'byRejectingThisOrderWeWillNotifyTheCustomer'],
+    [
+      "a restaurant rejecting a supplier's order",
+      'RESTAURANT',
+      false,
+      false,
+      'byRejectingThisOrderWeWillNotifyTheSupplier',
+    ],
     ['an approver, whoever created the order', 'RESTAURANT', true, true, 'youAreRejectingThisOrderAddRemarksIfAny'],
     ['an approver at a supplier', 'SUPPLIER', false, true, 'youAreRejectingThisOrderAddRemarksIfAny'],
   ] as const)('%s', async (_case, type, isCreatedByCurrentCompany, isRejectOrderApproval, key) => {
@@ -78,7 +99,9 @@ describe('CancelOrderForm', () => {
     await form.get('input[data-test-id="input-leave-comment"]').setValue('Wrong items')
     await form.get('form').trigger('submit')
     expect(form.emitted('submit')).toEqual([['Wrong items']])
-    expect((form.get('input[data-test-id="input-leave-comment"]').element as HTMLInputElement).value).toBe('Wrong items')
+    expect((form.get('input[data-test-id="input-leave-comment"]').element as HTMLInputElement).value).toBe(
+      'Wrong items',
+    )
     expect(tracked).toEqual([['trackOrderCancelled', { reason: 'Wrong items' }, false]])
   })
 

@@ -9,7 +9,10 @@ import { orderRecord, signInCompany } from './testing'
 const tracked: [string, unknown, unknown][] = []
 vi.mock('@/app/analytics', () => ({
   postHogInit: () => ({
-    order: new Proxy({}, { get: (_target, name) => (extras: unknown, isSales: unknown) => tracked.push([String(name), extras, isSales]) }),
+    order: new Proxy(
+      {},
+      { get: (_target, name) => (extras: unknown, isSales: unknown) => tracked.push([String(name), extras, isSales]) },
+    ),
   }),
 }))
 
@@ -49,11 +52,20 @@ describe('phone texts', () => {
 
 describe('the seller column', () => {
   const supplier = { name: 'Segar Fresh', logoUrl: 'segar.png', isSponsored: false, phoneNumber: phone('60', '1') }
-  const aggregatorSupplier = { name: 'Pantry Hub', logoUrl: 'hub.png', isSponsored: true, phoneNumber: phone('60', '2') }
+  const aggregatorSupplier = {
+    name: 'Pantry Hub',
+    logoUrl: 'hub.png',
+    isSponsored: true,
+    phoneNumber: phone('60', '2'),
+  }
   const warehouse = { name: 'Segar Selayang Warehouse', phoneNumber: phone('60', '3') }
 
   it.each([
-    ['an ordinary order: the supplier', { isSponsoredOrder: false, actsAsAggregator: false, supplier }, ['Segar Fresh', 'segar.png', '+60 1']],
+    [
+      'an ordinary order: the supplier',
+      { isSponsoredOrder: false, actsAsAggregator: false, supplier },
+      ['Segar Fresh', 'segar.png', '+60 1'],
+    ],
     [
       'a selling branch: its name and phone, the supplier logo',
       { isSponsoredOrder: false, actsAsAggregator: false, supplier, warehouse },

@@ -76,15 +76,23 @@ describe('OrderCancellationCallout', () => {
 describe('OrderDetailsMeta', () => {
   const meta = (order = orderRecord(), props: Record<string, unknown> = {}) => {
     signInCompany({ type: 'RESTAURANT' })
-    return mountView(OrderDetailsMeta, { orderDetails: order, ...props }, { 'bottom-card': '<i data-test-id="extra">x</i>' })
+    return mountView(
+      OrderDetailsMeta,
+      { orderDetails: order, ...props },
+      { 'bottom-card': '<i data-test-id="extra">x</i>' },
+    )
   }
 
   it('a rejected order shows its notice, the card with the bottom slot and the remark', () => {
-    const view = meta(orderRecord({ status: 'rejected', cancellation: cancellation('Eggs out'), remark: 'Leave at the back' }))
+    const view = meta(
+      orderRecord({ status: 'rejected', cancellation: cancellation('Eggs out'), remark: 'Leave at the back' }),
+    )
     expect(view.get('[data-test-id="order-cancellation-callout"]').text()).toMatch(/^Rejected on .+ by Kumar Pillai/)
     expect(view.get('[data-test-id="order-cancellation-remark"]').text()).toContain('Eggs out')
     expect(view.get('[data-test-id="order-company-card"]').find('[data-test-id="extra"]').exists()).toBe(true)
-    expect(view.get('[data-test-id="order-remark-callout"] [data-test-id="order-remarks"]').text()).toBe('Leave at the back')
+    expect(view.get('[data-test-id="order-remark-callout"] [data-test-id="order-remarks"]').text()).toBe(
+      'Leave at the back',
+    )
   })
 
   it('a disapproved order has no cancellation and shows no notice; no remark, no remark callout', () => {
