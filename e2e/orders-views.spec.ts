@@ -75,7 +75,25 @@ for (const width of [1280, 390]) {
       const callout = page.getByTestId('order-pending-approval-callout')
       await expect(callout).toBeVisible()
       await expect(callout).toContainText('This order is pending approval')
-      await expect(callout).toContainText('Order value >=')
+      await expect(callout).toContainText(/Order value >= RM\s?1,000\.00/)
+      // Aisyah approves at company level: a sequential rule, so the bare label.
+      await expect(page.getByTestId('button-approve')).toHaveText('Approve')
+      await page.getByTestId('button-approve').click()
+      await expect(logEntries(page).last()).toContainText('order-pending-approval-callout:approve')
+      await page.getByTestId('button-close-icon').click()
+      if (width > 640) {
+        const inline = page.getByTestId('button-reject-order')
+        await expect(inline).toContainText('You are rejecting this order')
+        await inline.getByTestId('input-leave-comment').fill('Over budget')
+        await inline.getByTestId('button-cancel-order').click()
+        await expect(logEntries(page).last()).toContainText('order-pending-approval-callout:reject "Over budget"')
+      } else {
+        const rejectSheet = page.getByRole('dialog').filter({ hasText: 'You are rejecting this order' })
+        await rejectSheet.getByTestId('input-reason').fill('Over budget')
+        await rejectSheet.getByTestId('button-cancel-order').click()
+        await expect(rejectSheet).toBeHidden()
+        await expect(logEntries(page).last()).toContainText('order-pending-approval-callout:reject "Over budget"')
+      }
 
       // The inline cancel form: an empty comment is sent as empty text.
       const form = page.getByTestId('cancel-order-form')
