@@ -64,3 +64,23 @@ export {
   type OrderApproval,
 } from './approval/createOrderApproval'
 export { useOrderApproval } from './approval/useOrderApproval'
+export { default as ProgressPill } from './views/ProgressPill.vue'
+export { default as OrderStatusPill } from './views/OrderStatusPill.vue'
+export { default as SplitOrderStatusPill } from './views/SplitOrderStatusPill.vue'
+export {
+  ORDER_PILL_STATUSES,
+  SPLIT_ORDER_PILL_STATUSES,
+  orderStatusPill,
+  splitOrderStatusPill,
+  type StatusPillLook,
+} from './views/orderStatusPills'
+export { default as OrderCompanyCard } from './views/OrderCompanyCard.vue'
+export { default as OrderDetailsDrawerHeader } from './views/OrderDetailsDrawerHeader.vue'
+export { default as OrderDetailsMeta } from './views/OrderDetailsMeta.vue'
+export { default as OrderCancellationCallout } from './views/OrderCancellationCallout.vue'
+export { default as OrderRemarkCallout } from './views/OrderRemarkCallout.vue'
+export { default as CancelOrderForm } from './views/CancelOrderForm.vue'
+export { default as CancelOrderFormBottomsheet } from './views/CancelOrderFormBottomsheet.vue'
+export { default as MarkOrderAsCompletedConfirmationCard } from './views/MarkOrderAsCompletedConfirmationCard.vue'
+export { default as MarkAsCompletedBottomSheet } from './views/MarkAsCompletedBottomSheet.vue'
+export { default as OrderPendingApprovalCallout } from './views/OrderPendingApprovalCallout.vue'

@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogueRoutes'
 import { customerRoutes } from './customerRoutes'
 import { entryRoutes } from './entryRoutes'
 import { galleryRoutes } from '@/dev/gallery/galleryRoutes'
+import { ordersBenchRoutes } from '@/dev/ordersBench/ordersBenchRoutes'
 import { inventoryRoutes } from './inventoryRoutes'
 import { menuRoutes } from './menuRoutes'
 import { orderRoutes } from './orderRoutes'
@@ -38,6 +39,7 @@ export function routeTable(guards: RouteGuards = routeGuards): RouteRecordRaw[] 
     ...settingsRoutes(guards),
     ...stockInventoryRoutes(guards),
     ...galleryRoutes(),
+    ...ordersBenchRoutes(guards),
     { path: '/:pathMatch(.*)*', redirect: { name: BaseRouteNames.HOME, params: {} } },
   ]
 }

@@ -21,6 +21,7 @@ import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import type { ToastOptions } from '@/app/toast/useToast'
 import { BaseRouteNames } from '@/router/routeNames'
+import type { OrderService } from '../useOrderService'
 // Types only: the details load without the cart's screens.
 import type { CartCustomer, CartType } from '@/features/cart'
 
@@ -58,9 +59,12 @@ export type OrderDetailsPaymentRepository = Pick<
 
 /** The two order-service operations the details use; both throw the failure. */
 export interface OrderDetailsOrderService {
-  updateTagOrder(orderId: string, tagIds: string[]): Promise<unknown>
-  updateAttachment(orderId: string, attachments: UploadEntry[]): Promise<unknown>
+  updateTagOrder(orderId: string, tagIds: string[]): ReturnType<OrderService['updateTagOrder']>
+  updateAttachment(orderId: string, attachments: UploadEntry[]): ReturnType<OrderService['updateAttachment']>
 }
+
+/** What every document command of the repository answers (DO, DO edit, GRN, GRN edit). */
+type DocumentReply = ReturnType<OrderDetailsRepository['generateDO']>
 
 /** The company configuration's line order, as stored (a direction text, or a bare truth value). */
 export interface OrderLineSortConfig {
@@ -263,7 +267,7 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
 
   async function runDocument(
     busy: Ref<boolean>,
-    send: (orderId: string) => Promise<unknown>,
+    send: (orderId: string) => DocumentReply,
     successKey: string,
     action: string,
     extra: Record<string, unknown>,

@@ -1,0 +1,50 @@
+// What the pending-approval callout shows, decided from its properties alone.
+import { getLocaleByCurrency } from '@/app/locale'
+
+export interface ApprovalCalloutFacts {
+  products: readonly string[]
+  supplierName?: string
+  minValue?: number
+  maxValue?: number
+  totalPrice?: number
+  canSeePrices: boolean
+}
+
+export interface ApprovalConditions {
+  productText: string
+  hasValue: boolean
+  hasProduct: boolean
+  hasSupplier: boolean
+  hasAny: boolean
+}
+
+export function approvalConditions(facts: ApprovalCalloutFacts): ApprovalConditions {
+  const productText = facts.products.map((name) => name.trim()).join(', ')
+  const hasValue = Boolean(facts.minValue || facts.maxValue || facts.totalPrice) && facts.canSeePrices
+  const hasProduct = productText !== ''
+  const hasSupplier = Boolean(facts.supplierName)
+  return { productText, hasValue, hasProduct, hasSupplier, hasAny: hasValue || hasProduct || hasSupplier }
+}
+
+/** An amount in the currency format of the currency's locale, with exactly `decimals` fraction digits. */
+export function formatApprovalAmount(amount: number | undefined, currencyCode: string, decimals: number): string {
+  const locale = getLocaleByCurrency(currencyCode)
+  const digits = { minimumFractionDigits: decimals, maximumFractionDigits: decimals }
+  try {
+    return new Intl.NumberFormat(locale, { style: 'currency', currency: currencyCode, ...digits }).format(amount ?? 0)
+  } catch {
+    // A malformed currency code from a record: the amount still shows, after the code as written.
+    return `${currencyCode} ${new Intl.NumberFormat(locale, digits).format(amount ?? 0)}`
+  }
+}
+
+/** The approve label: the progress in parentheses for a parallel rule and for the simple configuration. */
+export function approveLabel(
+  approve: string,
+  approvedCount: number,
+  totalApprover: number,
+  isParallel: boolean,
+  isRuleApprovalOn: boolean,
+): string {
+  return isParallel || !isRuleApprovalOn ? `${approve} (${approvedCount} / ${totalApprover})` : approve
+}
