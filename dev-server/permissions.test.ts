@@ -1798,7 +1798,7 @@ describe('company categories', () => {
     ).toBeNull()
     const own = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), read, { id: categoryOfKopi })
     expect(own.data?.company_categories_by_pk).toMatchObject({
-      company_products_aggregate: { aggregate: { count: 4 } },
+      company_products_aggregate: { aggregate: { count: 5 } },
     })
   })
 })
