@@ -33,7 +33,7 @@ import {
 } from './rfqMappers'
 
 export * from './rfqMappers'
-export { markExpiringSoon } from './markExpiringSoon'
+export { deriveExpiringSoonStatus, markExpiringSoon } from './markExpiringSoon'
 
 const segment = encodeURIComponent
 const json = { 'Content-Type': 'application/json' }
