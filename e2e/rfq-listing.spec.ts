@@ -48,11 +48,11 @@ test.describe('the buyer’s requests for quotation at 1280 px', () => {
     expect(reads).toHaveLength(3)
     await expect(rows(page)).toHaveCount(25)
 
-    await page.getByTestId('input-search-rfq').locator('input').fill('NO-SUCH-RFQ')
+    await page.getByTestId('input-search-rfq').fill('NO-SUCH-RFQ')
     await expect(rows(page)).toHaveCount(0)
     await expect(page.getByTestId('merchant-rfq-table')).toBeVisible()
     await expect(page.getByTestId('empty-page-rfq')).toHaveCount(0)
-    await page.getByTestId('input-search-rfq').locator('input').fill('')
+    await page.getByTestId('input-search-rfq').fill('')
     await expect(rows(page)).toHaveCount(10)
   })
 
