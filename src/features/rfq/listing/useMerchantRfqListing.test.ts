@@ -5,7 +5,7 @@ import { HttpError } from '@/app/http/HttpError'
 import type { Rfq } from '@/api/repositories/rfq/rfqMappers'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
-import { storeTokenWithClaims } from '@/test/tokens'
+import { makeTestToken, storeTokenWithClaims } from '@/test/tokens'
 import { useMerchantRfqListing, type MerchantRfqListing } from './useMerchantRfqListing'
 
 const rfq = (n: number): Rfq => ({
@@ -136,5 +136,27 @@ describe('useMerchantRfqListing', () => {
     void listing.loadNewPageRfqList()
     await settle()
     expect(listing.rfqList.value).toHaveLength(10)
+  })
+
+  it('a sign-in as another company empties the list at once and loads that company’s first page', async () => {
+    vi.useFakeTimers()
+    let answerNext: ((rows: Rfq[]) => void) | undefined
+    const getRfqList = vi.fn<GetRfqList>(pageOf)
+    const listing = open(getRfqList)
+    await settle()
+    expect(listing.rfqList.value).toHaveLength(10)
+    getRfqList.mockImplementation(() => new Promise((resolve) => (answerNext = resolve)))
+    const token = makeTestToken({ 'x-hasura-company-id': 'company-2', 'x-hasura-user-id': 'user-2' })
+    localStorage.setItem('access_token', token)
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'access_token', newValue: token, storageArea: localStorage }),
+    )
+    await nextTick()
+    expect(listing.rfqList.value).toEqual([])
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(getRfqList).toHaveBeenLastCalledWith('company-2', undefined, undefined, { offset: 0, limit: 10 })
+    answerNext?.([rfq(99)])
+    await flushPromises()
+    expect(listing.rfqList.value.map((row) => row.id)).toEqual(['r99'])
   })
 })
