@@ -988,8 +988,8 @@ const CASES: ContractCase[] = [
     check: (value) =>
       expect(value).toMatchObject([
         { name: 'Breakfast Menu', count: 1 },
-        // Kopi O's two packagings among them.
-        { name: 'Coffee & Tea', count: 4 },
+        // Kopi O's two packagings and its copy at Bangsar among them.
+        { name: 'Coffee & Tea', count: 5 },
         // The seeded drinks and mains: every packaging and its branch copies.
         { name: 'Drinks', count: 115 },
         { name: 'Mains', count: 122 },
@@ -1001,7 +1001,7 @@ const CASES: ContractCase[] = [
     method: 'getById',
     as: aisyah,
     call: (r) => r.getById(CategoryId.kopiCoffee),
-    check: matches({ id: CategoryId.kopiCoffee, name: 'Coffee & Tea', count: 4, updatedAt: expect.any(Date) }),
+    check: matches({ id: CategoryId.kopiCoffee, name: 'Coffee & Tea', count: 5, updatedAt: expect.any(Date) }),
   },
   {
     repository: 'companyCategory',
@@ -1567,8 +1567,8 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
     // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
-    // the two approval staff and the suppliers' reader.
-    check: matches({ users_aggregate: { aggregate: { count: 10 } } }),
+    // the two approval staff, the suppliers' reader and the requests' reader.
+    check: matches({ users_aggregate: { aggregate: { count: 11 } } }),
   },
   {
     repository: 'user',
@@ -3295,6 +3295,7 @@ function productCases(): ContractCase[] {
       check: matches({
         base_products: [
           { base_product_pk: id.nasiLemakBase, name: 'Nasi Lemak Bangsar Special' },
+          { base_product_pk: id.kopiOBase, name: 'Kopi O' },
           ...[
             'Popiah',
             'Lontong',

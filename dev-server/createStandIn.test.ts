@@ -148,9 +148,11 @@ describe('claim scoping on the seed', () => {
         // The company's spread and the central kitchen's copy of it.
         { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
         { alias_name: 'Kaya Spread', company_product_variants: [] },
+        // Kopi O by the cup and Bangsar's copy of it, which holds its stock in a branch packaging.
+        { alias_name: 'Kopi O', company_product_variants: [{ label: 'PC', price: 2.8 }] },
         { alias_name: 'Kopi O', company_product_variants: [] },
         { alias_name: 'Kopi O Large', company_product_variants: [{ label: '1 PC', price: 4.2 }] },
-        { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [] },
+        { alias_name: 'Nasi Lemak Bangsar Special', company_product_variants: [{ label: 'PC', price: 12.9 }] },
         // Sambal, a menu the central kitchen makes for Nasi Lemak, and its copy there.
         { alias_name: 'Sambal', company_product_variants: [] },
         { alias_name: 'Sambal', company_product_variants: [] },
@@ -163,6 +165,7 @@ describe('claim scoping on the seed', () => {
         { name: 'Kumar Subramaniam' },
         { name: 'Mei Chen' },
         { name: 'Nurul Aina' },
+        { name: 'Nurul Hana' },
         { name: 'Priya Nair' },
         { name: 'Rizal Osman' },
         { name: 'Tan May Ling' },

@@ -35,6 +35,7 @@ import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
+import { addRfqControlRoutes } from './rest/rfqControlRoutes.ts'
 import { addSupplierControlRoutes } from './rest/supplierControlRoutes.ts'
 import { addBranchControlRoutes } from './rest/branchControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
@@ -180,6 +181,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addReportControlRoutes(router, state)
   addProductGeneratorRoutes(router, state)
   addMenuControlRoutes(router, state)
+  addRfqControlRoutes(router, state)
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
 

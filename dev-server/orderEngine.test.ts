@@ -1,20 +1,17 @@
 // The order service over the app's own repositories against the in-process stand-in: what the
 // service sends is what the stand-in stores and answers; nothing is scripted.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { OrderTagId, SeededOrderId } from './seed/orderSeed.ts'
-import { testSettings } from './settings.ts'
+import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import {
-  createGraphqlClient,
-  createRestClient,
-  loadClientModules,
-  type ClientModules,
-  type ClientSession,
-} from './testing/clientHarness.ts'
+  loadRepositoryRegistry,
+  standInRepositories,
+  type RepositoryRegistry,
+  type SignedInActor,
+} from './testing/standInRepositories.ts'
 
 type Method = (...args: unknown[]) => Promise<unknown>
-type Repositories = Record<string, Record<string, Method>>
 type Service = Record<string, Method>
 interface ServiceModule {
   createOrderService(deps: Record<string, unknown>): Service
@@ -25,17 +22,13 @@ interface ErrorClasses {
 }
 
 let modules: ClientModules
-let createRepositories: (clients: Record<string, unknown>) => Repositories
-let handleResponse: unknown
+let registry: RepositoryRegistry
 let serviceModule: ServiceModule
 let errors: ErrorClasses
 
 beforeAll(async () => {
   modules = await loadClientModules()
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
-  createRepositories = (
-    await modules.load<{ createRepositories: typeof createRepositories }>('/src/api/repositories/index.ts')
-  ).createRepositories
+  registry = await loadRepositoryRegistry(modules)
   serviceModule = await modules.load<ServiceModule>('/src/features/orders/useOrderService.ts')
   errors = {
     HttpError: (await modules.load<{ HttpError: ErrorClasses['HttpError'] }>('/src/app/http/HttpError.ts')).HttpError,
@@ -46,34 +39,13 @@ beforeAll(async () => {
 
 afterAll(() => modules?.close())
 
-interface Actor {
-  user: string
-  company?: string
-  branch?: string
-}
+type Actor = SignedInActor
 const aisyah: Actor = { user: UserId.aisyah, company: CompanyId.kopiKita }
 const kumar: Actor = { user: UserId.kumar, company: CompanyId.segarFresh }
 const farid: Actor = { user: UserId.farid }
 
 function harness(as: Actor = aisyah) {
-  const standIn: StandIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
-  const session: ClientSession = {
-    token: standIn.state.issueToken({ userId: as.user, companyId: as.company, branchId: as.branch }),
-  }
-  const repositories = createRepositories({
-    handleResponse,
-    coreClient: createRestClient(standIn, session),
-    publicCoreClient: createRestClient(standIn, {}),
-    documentClient: createRestClient(standIn, session, '/document/api/v1'),
-    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
-    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideClient: createRestClient(standIn, {}, ''),
-    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
-    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
-    directGraphqlClient: createGraphqlClient(standIn, session),
-    scope: { companyId: () => as.company, branchId: () => as.branch },
-    ipLocationUrl: 'http://stand-in/ip-location',
-  })
+  const { standIn, repositories } = standInRepositories(registry, as)
   const service = serviceModule.createOrderService({
     orderRepository: repositories.order,
     orderStatusLogsRepository: repositories.orderStatusLogs,

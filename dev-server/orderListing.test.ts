@@ -1,20 +1,17 @@
 // The order listings over the app's own repositories against the in-process stand-in: what the
 // listing asks is recorded on its way to the repository, and the stand-in answers it.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
-import { testSettings } from './settings.ts'
+import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import {
-  createGraphqlClient,
-  createRestClient,
-  loadClientModules,
-  type ClientModules,
-  type ClientSession,
-} from './testing/clientHarness.ts'
+  loadRepositoryRegistry,
+  standInRepositories,
+  type RepositoryRegistry,
+  type SignedInActor,
+} from './testing/standInRepositories.ts'
 
-type Method = (...args: unknown[]) => Promise<unknown>
 // The shapes this test reads of the app's listing (its own types resolve only inside src/).
 interface ListedOrder {
   id: string
@@ -49,8 +46,7 @@ interface VueBits {
   reactive<T extends object>(value: T): T
 }
 let modules: ClientModules
-let createRepositories: (clients: Record<string, unknown>) => Record<string, Record<string, Method>>
-let handleResponse: unknown
+let registry: RepositoryRegistry
 let vue: VueBits
 let listing: ListingModule
 let cached: CachedListingModule
@@ -58,10 +54,7 @@ let cache: QueryClientModule['orderListQueryClient']
 
 beforeAll(async () => {
   modules = await loadClientModules()
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
-  createRepositories = (
-    await modules.load<{ createRepositories: typeof createRepositories }>('/src/api/repositories/index.ts')
-  ).createRepositories
+  registry = await loadRepositoryRegistry(modules)
   vue = await modules.load<VueBits>('/src/features/orders/listing/testing.ts')
   listing = await modules.load<ListingModule>('/src/features/orders/listing/useOrderListing.ts')
   cached = await modules.load<CachedListingModule>('/src/features/orders/listing/useOrderListingTanStack.ts')
@@ -69,10 +62,8 @@ beforeAll(async () => {
 }, 60_000)
 afterAll(() => modules?.close())
 
-interface Actor {
-  user: string
+interface Actor extends SignedInActor {
   company: string
-  branch?: string
   isAggregator?: boolean
 }
 const aisyah: Actor = { user: UserId.aisyah, company: CompanyId.kopiKita }
@@ -91,24 +82,7 @@ interface Sent {
 
 /** The stand-in and the order repository over it, every listing read recorded. */
 function standInRepository(as: Actor) {
-  const standIn: StandIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
-  const session: ClientSession = {
-    token: standIn.state.issueToken({ userId: as.user, companyId: as.company, branchId: as.branch }),
-  }
-  const repositories = createRepositories({
-    handleResponse,
-    coreClient: createRestClient(standIn, session),
-    publicCoreClient: createRestClient(standIn, {}),
-    documentClient: createRestClient(standIn, session, '/document/api/v1'),
-    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
-    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideClient: createRestClient(standIn, {}, ''),
-    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
-    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
-    directGraphqlClient: createGraphqlClient(standIn, session),
-    scope: { companyId: () => as.company, branchId: () => as.branch },
-    ipLocationUrl: 'http://stand-in/ip-location',
-  })
+  const { standIn, session, repositories } = standInRepositories(registry, as)
   const sent: Sent[] = []
   pending.push(sent)
   const order = repositories.order

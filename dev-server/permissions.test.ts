@@ -248,6 +248,7 @@ describe('password hashes', () => {
       { name: 'Kumar Subramaniam', has_password: true },
       { name: 'Mei Chen', has_password: false },
       { name: 'Nurul Aina', has_password: false },
+      { name: 'Nurul Hana', has_password: false },
       { name: 'Priya Nair', has_password: false },
       { name: 'Rizal Osman', has_password: false },
       { name: 'Tan May Ling', has_password: false },
@@ -1002,7 +1003,12 @@ describe('requests for quotation, quotations and price requests keep to their pa
   })
 
   it.each([
-    ['the requesting buyer', UserId.aisyah, CompanyId.kopiKita, ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011']],
+    [
+      'the requesting buyer',
+      UserId.aisyah,
+      CompanyId.kopiKita,
+      ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'KK-RFQ-0012', 'KK-RFQ-0013', 'KK-RFQ-0014', 'KK-RFQ-0015'],
+    ],
     [
       'the seller asked to quote',
       UserId.kumar,
@@ -1798,7 +1804,7 @@ describe('company categories', () => {
     ).toBeNull()
     const own = await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), read, { id: categoryOfKopi })
     expect(own.data?.company_categories_by_pk).toMatchObject({
-      company_products_aggregate: { aggregate: { count: 4 } },
+      company_products_aggregate: { aggregate: { count: 5 } },
     })
   })
 })

@@ -140,8 +140,8 @@ export function contractCases(): ContractCase[] {
         check: (value) => {
           const { page, search, advanced } = value as Record<string, BaseMenuValue[]>
           expect(search.map((menu) => menu.name)).toEqual(branch ? ['Nasi Lemak Bangsar Special'] : [])
-          // The advanced search wins over the text: Kopi O holds the Robusta beans.
-          expect(advanced.map((menu) => menu.name)).toEqual(branch ? [] : ['Kopi O'])
+          // The advanced search wins over the text: Kopi O, also held at Bangsar, holds the Robusta beans.
+          expect(advanced.map((menu) => menu.name)).toEqual(['Kopi O'])
           const menus = page
           const names = menus.map((menu) => menu.name)
           if (branch) expect(names).toContain('Nasi Lemak Bangsar Special')

@@ -1,8 +1,10 @@
 // Requests for quotation and price requests: Kopi Kita Bangsar asks for vegetables (Segar Fresh's
 // quotation still open, the request expiring within two hours) and for dairy (Segar Fresh has
-// quoted); Kopi Kita asks Pasar Borong, a supplier it trades with, for new prices of two cuts.
+// quoted); more of Kopi Kita's requests so that every status shows in its listing; a staff account
+// that may only read requests; Kopi Kita asks Pasar Borong, a supplier it trades with, for new prices.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, QuotationId, UserCompanyId, seedUuid } from './ids.ts'
+import { moduleKey } from './peopleSeed.ts'
 
 const HOUR = 60 * 60 * 1000
 const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString()
@@ -27,6 +29,21 @@ export const RfqId = {
   bangsarDairy: seedUuid('a2100000', 3),
   /** Lion City Tanjong Pagar asks for onions; Segar Fresh has not answered. */
   tanjongPagarOnions: seedUuid('a2100000', 4),
+  /** Coffee: issued, expiring in four hours (not yet soon). */
+  bangsarCoffee: seedUuid('a2100000', 5),
+  /** Vegetables again: still stored as issued, its expiry a day past. */
+  bangsarOverdue: seedUuid('a2100000', 6),
+  /** Dairy: quotations received, the buyer has to pick one. */
+  bangsarEvaluation: seedUuid('a2100000', 7),
+  /** Coffee: the quotations expired. */
+  bangsarExpired: seedUuid('a2100000', 8),
+} as const
+
+/** Kopi Kita's staff member who may read requests for quotation and change nothing. */
+export const RfqReaderId = {
+  user: seedUuid('30000000', 81),
+  userCompany: seedUuid('40000000', 81),
+  role: seedUuid('50000000', 981),
 } as const
 
 export const RfqQuotationId = {
@@ -93,6 +110,26 @@ function rfqRows(): Row[] {
       created_at: at(-18 * HOUR),
       updated_at: at(-2 * HOUR),
     },
+    ...(
+      [
+        [RfqId.bangsarCoffee, 'KK-RFQ-0012', RfqCategoryId.coffee, 'INITIATION', 4 * HOUR, -20 * HOUR],
+        [RfqId.bangsarOverdue, 'KK-RFQ-0013', RfqCategoryId.vegetables, 'INITIATION', -24 * HOUR, -72 * HOUR],
+        [RfqId.bangsarEvaluation, 'KK-RFQ-0014', RfqCategoryId.dairy, 'EVALUATION', 20 * HOUR, -28 * HOUR],
+        [RfqId.bangsarExpired, 'KK-RFQ-0015', RfqCategoryId.coffee, 'EXPIRED', -48 * HOUR, -96 * HOUR],
+      ] as const
+    ).map(([key, number, category, status, expiresIn, createdAgo]) => ({
+      rfq_pk: key,
+      rfq_number: number,
+      company: CompanyId.kopiKita,
+      branch: BranchId.kopiBangsar,
+      rfq_category: category,
+      status,
+      expiry_time: at(expiresIn),
+      created_by: UserCompanyId.aisyahKopi,
+      updated_by: UserCompanyId.aisyahKopi,
+      created_at: at(createdAgo),
+      updated_at: at(createdAgo),
+    })),
     {
       rfq_pk: RfqId.tanjongPagarOnions,
       rfq_number: 'LC-RFQ-0003',
@@ -114,6 +151,10 @@ const rfqProducts: Row[] = [
   [RfqProductId.vegetablesOnion, RfqId.bangsarVegetables, RfqMasterProductId.onion],
   [RfqProductId.dairyMilk, RfqId.bangsarDairy, RfqMasterProductId.milk],
   [seedUuid('a2200000', 4), RfqId.tanjongPagarOnions, RfqMasterProductId.onion],
+  [seedUuid('a2200000', 5), RfqId.bangsarCoffee, RfqMasterProductId.arabica],
+  [seedUuid('a2200000', 6), RfqId.bangsarOverdue, RfqMasterProductId.potato],
+  [seedUuid('a2200000', 7), RfqId.bangsarEvaluation, RfqMasterProductId.milk],
+  [seedUuid('a2200000', 8), RfqId.bangsarExpired, RfqMasterProductId.arabica],
 ].map(([pk, rfq, master]) => stamp({ rfq_product_pk: pk, rfq, rfq_master_product: master }, at(-18 * HOUR)))
 
 /** The seller's products that answer the master products. */
@@ -121,6 +162,58 @@ const linkedProducts: Record<string, string> = {
   [SEGAR_PRODUCT.potato]: RfqMasterProductId.potato,
   [SEGAR_PRODUCT.onion]: RfqMasterProductId.onion,
   [SEGAR_PRODUCT.milk]: RfqMasterProductId.milk,
+}
+
+/** Nurul Hana, at Bangsar with read on RFQ only. */
+function rfqReader(): SeedRows {
+  const created = '2024-04-01T01:00:00.000Z'
+  return {
+    users: [
+      {
+        user_pk: RfqReaderId.user,
+        name: 'Nurul Hana',
+        email: 'hana@kopikita.com.my',
+        phone_code: '60',
+        phone_number: '123456781',
+        avatar: null,
+        preferred_language: 'en-MY',
+        password: null,
+        has_password: false,
+        is_active: true,
+        created_at: created,
+        updated_at: created,
+      },
+    ],
+    user_companies: [
+      {
+        user_company_pk: RfqReaderId.userCompany,
+        user: RfqReaderId.user,
+        company: CompanyId.kopiKita,
+        is_deleted: false,
+        is_outdated: false,
+        created_at: created,
+        updated_at: created,
+      },
+    ],
+    user_roles: [
+      {
+        user_role_pk: RfqReaderId.role,
+        user_company: RfqReaderId.userCompany,
+        branch: BranchId.kopiBangsar,
+        role: 'STAFF',
+        created_at: created,
+        updated_at: created,
+      },
+    ],
+    user_modules: [
+      {
+        user_module_pk: seedUuid('82000000', 9801),
+        user_role: RfqReaderId.role,
+        module: moduleKey('RFQ'),
+        permission: 'READ',
+      },
+    ],
+  }
 }
 
 /** The rows above, and the links they need into rows other seed modules own. */
@@ -173,8 +266,10 @@ export function addRfqSeed(merged: SeedRows): SeedRows {
     ),
   ]
   const priceRequestAt = at(-24 * HOUR)
+  const reader = rfqReader()
   return {
     ...merged,
+    ...Object.fromEntries(Object.entries(reader).map(([table, rows]) => [table, [...(merged[table] ?? []), ...rows]])),
     quotations,
     uoms: (merged.uoms ?? []).map((row) => ({ metadata: { translation: { 'en-MY': row.name } }, ...row })),
     company_products: (merged.company_products ?? []).map((row) => ({

@@ -1,12 +1,13 @@
 // Kopi Kita's stock as movements: the store keeper and the supervisor who keep it, Arabica at Bangsar
-// under batch control with a 5 kg bag and named batches, par levels to be below or inactive, Bangsar's
-// stock-count configuration, and every opening on hand booked through the ledger as "STOCK_CREATE".
+// under batch control with a 5 kg bag and named batches, two menus held at Bangsar, par levels to be
+// below or inactive, Bangsar's stock-count configuration, and every opening on hand booked through the
+// ledger as "STOCK_CREATE".
 // On-hand figures seeded before keep their values: the ledger books them from zero.
 import { Database } from '../engine/Database.ts'
 import type { Row, SeedRows } from '../engine/types.ts'
 import { createStockLedger } from '../ledger/stockLedger.ts'
 import { createOrderStock } from '../ledger/orderStock.ts'
-import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
+import { BranchId, CompanyId, MenuId, seedUuid, UserCompanyId } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
 import { standInSchema } from './standInSchema.ts'
 
@@ -34,6 +35,13 @@ export const StockSeedId = {
   /** Kopi Kita's own Holland Potato, the master of Bangsar's copy, and its packaging per kg. */
   kopiPotato: seedUuid('d5800000', 3),
   kopiPotatoKg: seedUuid('d5800000', 4),
+  /** Kopi O's cup, its copy at Bangsar and the cups held there. */
+  kopiOCup: seedUuid('d5900000', 1),
+  kopiOBangsar: seedUuid('d5900000', 2),
+  kopiOCupAtBangsar: seedUuid('d5900000', 3),
+  /** Bangsar's own Nasi Lemak Bangsar Special (no master) by the plate, and the plates held there. */
+  nasiLemakPlate: seedUuid('d5900000', 4),
+  nasiLemakPlateAtBangsar: seedUuid('d5900000', 5),
 } as const
 
 const BANGSAR_POTATO = seedUuid('72100000', 13)
@@ -223,6 +231,7 @@ const STOCK_TABLES = [
   'batches',
   'batch_operations',
   'inventory_par_levels',
+  'inventories',
   'rules',
   'rule_products',
   'tags',
@@ -343,6 +352,86 @@ function freshMilkAtBangsar(merged: SeedRows): Row | undefined {
   return bottle
 }
 
+/**
+ * Two menus held at Bangsar, each in a packaging of its own as a saved menu has (a price row and the
+ * inventory packaging): Kopi O through a Bangsar copy of the company's menu, and Bangsar's own Nasi
+ * Lemak Bangsar Special, a branch product without a master, which holds its own packaging.
+ */
+function menusAtBangsar(merged: SeedRows): void {
+  const kopiO = merged.company_products.find((row) => row.company_product_pk === MenuId.kopiO)
+  const nasiLemak = merged.company_products.find((row) => row.company_product_pk === MenuId.nasiLemakBangsar)
+  if (
+    !live(kopiO) ||
+    !live(nasiLemak) ||
+    merged.company_products.some((row) => row.company_product_pk === StockSeedId.kopiOBangsar)
+  )
+    return
+  const packaging = (key: string, menu: Row, price: number): Row => ({
+    company_product_variant_pk: key,
+    company_product: menu.company_product_pk,
+    parent_variant: null,
+    from_uom: 'PC',
+    to_uom: 'PC',
+    label: 'PC',
+    unit: 1,
+    uom_conversion: 1,
+    base_uom_conversion: 1,
+    price,
+    slug: `${String(menu.slug)}-pc`,
+    is_deleted: false,
+    ...STAMP,
+  })
+  const held = (key: string, copy: string, variant: string, price: number, onHand: number, cost: number): Row => ({
+    branch_product_variant_pk: key,
+    branch_product: copy,
+    master_variant: variant,
+    price,
+    minimum_order_quantity: null,
+    inventory_quantity: onHand,
+    inventory_cost: cost,
+    out_of_par_level: false,
+    is_active: true,
+    is_deleted: false,
+    ...STAMP,
+  })
+  // A cup of Kopi O sells at 2.80 (the large cup of one and a half at 4.20) and costs 1.35 to make.
+  merged.company_product_variants = [
+    ...merged.company_product_variants,
+    packaging(StockSeedId.kopiOCup, kopiO, 2.8),
+    packaging(StockSeedId.nasiLemakPlate, nasiLemak, 12.9),
+  ]
+  merged.inventories = [
+    ...(merged.inventories ?? []),
+    ...[
+      [seedUuid('d5900000', 6), kopiO, StockSeedId.kopiOCup],
+      [seedUuid('d5900000', 7), nasiLemak, StockSeedId.nasiLemakPlate],
+    ].map(([key, menu, variant]) => ({
+      inventory_pk: key,
+      company: (menu as Row).company,
+      company_product: (menu as Row).company_product_pk,
+      variant,
+      is_deleted: false,
+      ...STAMP,
+    })),
+  ]
+  merged.company_products = [
+    ...merged.company_products,
+    {
+      ...kopiO,
+      company_product_pk: StockSeedId.kopiOBangsar,
+      branch: BranchId.kopiBangsar,
+      master_product: kopiO.company_product_pk,
+      slug: `${String(kopiO.slug)}-bgs`,
+      ...STAMP,
+    },
+  ]
+  merged.branch_product_variants = [
+    ...merged.branch_product_variants,
+    held(StockSeedId.kopiOCupAtBangsar, StockSeedId.kopiOBangsar, StockSeedId.kopiOCup, 2.8, 24, 1.35),
+    held(StockSeedId.nasiLemakPlateAtBangsar, MenuId.nasiLemakBangsar, StockSeedId.nasiLemakPlate, 12.9, 10, 4.8),
+  ]
+}
+
 function bookStockSeed(rows: SeedRows): SeedRows {
   const merged: SeedRows = { ...rows }
   for (const [table, added] of Object.entries(people())) merged[table] = [...(merged[table] ?? []), ...added]
@@ -396,6 +485,7 @@ function bookStockSeed(rows: SeedRows): SeedRows {
   }
 
   ownPotato(merged)
+  menusAtBangsar(merged)
   const milkBottle = freshMilkAtBangsar(merged)
 
   // Cup Lid at Bangsar has a level-1 par level that is off: below its minimum, never out of par.

@@ -11,6 +11,7 @@ import { productsTexts } from './zh-HK/products'
 import { productsToSellTexts } from './zh-HK/productsToSell'
 import { registrationTexts } from './zh-HK/registration'
 import { reportsTexts } from './zh-HK/reports'
+import { rfqTexts } from './zh-HK/rfq'
 import { settingsTexts } from './zh-HK/settings'
 import { shellTexts } from './zh-HK/shell'
 import { signInTexts } from './zh-HK/signIn'
@@ -30,6 +31,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  rfq: rfqTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -11,6 +11,7 @@ import { productsTexts } from './zh-CN/products'
 import { productsToSellTexts } from './zh-CN/productsToSell'
 import { registrationTexts } from './zh-CN/registration'
 import { reportsTexts } from './zh-CN/reports'
+import { rfqTexts } from './zh-CN/rfq'
 import { settingsTexts } from './zh-CN/settings'
 import { shellTexts } from './zh-CN/shell'
 import { signInTexts } from './zh-CN/signIn'
@@ -30,6 +31,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  rfq: rfqTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

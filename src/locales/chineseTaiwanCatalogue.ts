@@ -11,6 +11,7 @@ import { productsTexts } from './zh-TW/products'
 import { productsToSellTexts } from './zh-TW/productsToSell'
 import { registrationTexts } from './zh-TW/registration'
 import { reportsTexts } from './zh-TW/reports'
+import { rfqTexts } from './zh-TW/rfq'
 import { settingsTexts } from './zh-TW/settings'
 import { shellTexts } from './zh-TW/shell'
 import { signInTexts } from './zh-TW/signIn'
@@ -30,6 +31,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  rfq: rfqTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

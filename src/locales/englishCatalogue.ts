@@ -10,6 +10,7 @@ import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
+import { rfqTexts } from './en/rfq'
 import { settingsTexts } from './en/settings'
 import { shellTexts } from './en/shell'
 import { signInTexts } from './en/signIn'
@@ -34,6 +35,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  rfq: rfqTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -11,6 +11,7 @@ import { productsTexts } from './id/products'
 import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
 import { reportsTexts } from './id/reports'
+import { rfqTexts } from './id/rfq'
 import { settingsTexts } from './id/settings'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
@@ -30,6 +31,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  rfq: rfqTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

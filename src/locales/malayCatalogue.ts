@@ -11,6 +11,7 @@ import { productsTexts } from './ms/products'
 import { productsToSellTexts } from './ms/productsToSell'
 import { registrationTexts } from './ms/registration'
 import { reportsTexts } from './ms/reports'
+import { rfqTexts } from './ms/rfq'
 import { settingsTexts } from './ms/settings'
 import { shellTexts } from './ms/shell'
 import { signInTexts } from './ms/signIn'
@@ -30,6 +31,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  rfq: rfqTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -11,6 +11,7 @@ import { productsTexts } from './th/products'
 import { productsToSellTexts } from './th/productsToSell'
 import { registrationTexts } from './th/registration'
 import { reportsTexts } from './th/reports'
+import { rfqTexts } from './th/rfq'
 import { settingsTexts } from './th/settings'
 import { shellTexts } from './th/shell'
 import { signInTexts } from './th/signIn'
@@ -30,6 +31,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   productsToSell: productsToSellTexts,
   registration: registrationTexts,
   reports: reportsTexts,
+  rfq: rfqTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -25,7 +25,7 @@ export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: '',
           name: BaseRouteNames.RFQ,
-          component: pendingScreen('rfq/index'),
+          component: () => import('@/features/rfq/listing/MerchantRfqPage.vue'),
           beforeEnter: () => guards.canAccess(rfq),
         },
         {

@@ -45,8 +45,7 @@ describe('getRfqList', () => {
       operationName: 'getRfqList',
       variables: {
         where: {
-          branches: { company: { _eq: 'c1' } },
-          branch_pk: { _eq: 'b1' },
+          branches: { company: { _eq: 'c1' }, branch_pk: { _eq: 'b1' } },
           created_at: { _gte: '2024-06-01 00:00:00', _lte: '2024-06-01 23:59:59' },
           rfq_number: { _ilike: '%RFQ-1%' },
         },

@@ -33,7 +33,7 @@ import {
 } from './rfqMappers'
 
 export * from './rfqMappers'
-export { markExpiringSoon } from './markExpiringSoon'
+export { deriveExpiringSoonStatus, markExpiringSoon } from './markExpiringSoon'
 
 const segment = encodeURIComponent
 const json = { 'Content-Type': 'application/json' }
@@ -408,9 +408,9 @@ export function createRfqRepository(
   return {
     async getRfqList(companyId, search, date, pagination) {
       const branchId = scope.branchId()
+      // The branch's key is a field of the request's branch: `rfqs` has no `branch_pk`.
       const where: Record<string, unknown> = {
-        branches: { company: { _eq: companyId } },
-        ...(branchId ? { branch_pk: { _eq: branchId } } : {}),
+        branches: { company: { _eq: companyId }, ...(branchId ? { branch_pk: { _eq: branchId } } : {}) },
         ...(date ? { created_at: localDayWindow(date) } : {}),
         ...(search ? { rfq_number: { _ilike: `%${search}%` } } : {}),
       }

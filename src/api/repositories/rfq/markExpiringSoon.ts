@@ -22,3 +22,6 @@ export function markExpiringSoon(status: string, expiry: Date | string, now: Dat
   const deadline = readUtcDateTime(expiry).getTime()
   return deadline - EXPIRING_SOON_MS < now.getTime() ? 'EXPIRED_SOON' : status
 }
+
+/** The same rule under the name the status screens know it by. */
+export { markExpiringSoon as deriveExpiringSoonStatus }

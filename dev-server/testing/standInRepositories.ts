@@ -1,0 +1,57 @@
+// The app's own repositories over a fresh in-process stand-in, for the tests that drive services and
+// listings through them: the registry is loaded once per test file, a stand-in made per test.
+import { createStandIn, type StandIn } from '../createStandIn.ts'
+import { testSettings } from '../settings.ts'
+import { createGraphqlClient, createRestClient, type ClientModules, type ClientSession } from './clientHarness.ts'
+import type { CreateRepositories, Key, Repository } from './contractKit.ts'
+
+export interface RepositoryRegistry {
+  createRepositories: CreateRepositories
+  handleResponse: unknown
+}
+
+/** The registry factory and the tests' response wrapper, from the app's modules. */
+export async function loadRepositoryRegistry(modules: ClientModules): Promise<RepositoryRegistry> {
+  const { testHandleResponse } = await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')
+  const { createRepositories } = await modules.load<{ createRepositories: CreateRepositories }>(
+    '/src/api/repositories/index.ts',
+  )
+  return { createRepositories, handleResponse: testHandleResponse }
+}
+
+/** A seeded user who signs in, at a company (and branch) or at none. */
+export interface SignedInActor {
+  user: string
+  company?: string
+  branch?: string
+}
+
+export interface StandInRepositories {
+  standIn: StandIn
+  /** The clients read the token at each call: a test may sign in anew by replacing it. */
+  session: ClientSession
+  repositories: Record<Key, Repository>
+}
+
+/** A stand-in that issues documents at once, and every repository over it as the actor. */
+export function standInRepositories(registry: RepositoryRegistry, as: SignedInActor): StandInRepositories {
+  const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+  const session: ClientSession = {
+    token: standIn.state.issueToken({ userId: as.user, companyId: as.company, branchId: as.branch }),
+  }
+  const repositories = registry.createRepositories({
+    handleResponse: registry.handleResponse,
+    coreClient: createRestClient(standIn, session),
+    publicCoreClient: createRestClient(standIn, {}),
+    documentClient: createRestClient(standIn, session, '/document/api/v1'),
+    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
+    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
+    outsideClient: createRestClient(standIn, {}, ''),
+    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
+    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
+    directGraphqlClient: createGraphqlClient(standIn, session),
+    scope: { companyId: () => as.company, branchId: () => as.branch },
+    ipLocationUrl: 'http://stand-in/ip-location',
+  })
+  return { standIn, session, repositories }
+}

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
+import { RfqId, RfqReaderId } from '../dev-server/seed/rfqSeed'
+import { STAND_IN, expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+/** Kopi Kita's seeded requests for quotation; the control adds the rest of the 25. */
+const SEEDED = 7
+const rows = (page: Page) => page.getByTestId('merchant-rfq-table').locator('.el-table__body .el-table__row')
+
+function listReads(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    const body = request.postData() ?? ''
+    if (body.includes('getRfqList')) seen.push(body)
+  })
+  return seen
+}
+
+async function openListing(page: Page): Promise<void> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/rfq')
+}
+
+test.describe('the buyer’s requests for quotation at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('25 requests load as 10, 10 and 5, then nothing more; a search matching nothing keeps the table', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000)
+    const generated = await request.post(`${STAND_IN}/__control/rfq/generate`, { data: { count: 25 - SEEDED } })
+    expect(generated.ok()).toBe(true)
+    const reads = listReads(page)
+    await openListing(page)
+    await expect(page.getByTestId('heading').first()).toHaveText('Requests for quotation (RFQ)')
+    await expect(rows(page)).toHaveCount(10)
+    await expect(page.getByTestId('button-export-to-new-rfq')).toBeVisible()
+    for (const expected of [20, 25]) {
+      await rows(page).last().scrollIntoViewIfNeeded()
+      await expect(rows(page)).toHaveCount(expected)
+    }
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(1500)
+    expect(reads).toHaveLength(3)
+    await expect(rows(page)).toHaveCount(25)
+
+    await page.getByTestId('input-search-rfq').fill('NO-SUCH-RFQ')
+    await expect(rows(page)).toHaveCount(0)
+    await expect(page.getByTestId('merchant-rfq-table')).toBeVisible()
+    await expect(page.getByTestId('empty-page-rfq')).toHaveCount(0)
+    await page.getByTestId('input-search-rfq').fill('')
+    await expect(rows(page)).toHaveCount(10)
+  })
+
+  test('each status shows its pill and action; an ORDERED row opens its order, an EXPIRED row opens on a click', async ({
+    page,
+  }) => {
+    await openListing(page)
+    const row = (number: string) => rows(page).filter({ hasText: number })
+    await expect(row('KK-RFQ-0010').getByTestId('quotes-status-pill')).toHaveText('Expiring soon')
+    await expect(row('KK-RFQ-0010').getByTestId('rfq-row-description')).toContainText(
+      'Select a quote before quotations are expired',
+    )
+    await expect(row('KK-RFQ-0012').getByTestId('quotes-status-pill')).toHaveText('Issued')
+    // Stored as issued with its expiry past: still "expiring soon", never "expired".
+    await expect(row('KK-RFQ-0013').getByTestId('quotes-status-pill')).toHaveText('Expiring soon')
+    await expect(row('KK-RFQ-0011').getByTestId('quotes-status-pill')).toHaveText('Receiving quotes')
+    await expect(row('KK-RFQ-0014').getByTestId('quotes-status-pill')).toHaveText('Quotes received')
+    for (const number of ['KK-RFQ-0010', 'KK-RFQ-0011', 'KK-RFQ-0012', 'KK-RFQ-0014'])
+      await expect(row(number).getByTestId('button-open-rfq')).toBeVisible()
+
+    const expired = row('KK-RFQ-0015')
+    await expect(expired.getByTestId('quotes-status-pill')).toHaveText('Quotes expired')
+    await expect(expired.getByRole('button')).toHaveCount(0)
+
+    const ordered = row('KK-RFQ-0009')
+    await expect(ordered.getByTestId('quotes-status-pill')).toHaveText('Ordered')
+    await ordered.getByTestId('button-open-order').click()
+    await expect(page).toHaveURL(new RegExp(`/orders/${SeededOrderId.bangsarFromQuotation}$`))
+
+    await page.goBack()
+    await row('KK-RFQ-0015').locator('td').first().click()
+    await expect(page).toHaveURL(new RegExp(`/rfq/${RfqId.bangsarExpired}$`))
+  })
+
+  test('the read-only account sees no actions and no new-request buttons, and rows open nothing', async ({
+    page,
+    request,
+  }) => {
+    const token = await issueToken(request, {
+      user_id: RfqReaderId.user,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+    })
+    await openWithToken(page, token, '/rfq')
+    await expect(rows(page).first()).toBeVisible()
+    await expect(page.getByTestId('merchant-rfq-table').locator('th', { hasText: 'Actions' })).toHaveCount(0)
+    await expect(page.getByTestId('button-open-rfq')).toHaveCount(0)
+    await expect(page.getByTestId('button-export-to-new-rfq')).toHaveCount(0)
+    await rows(page).filter({ hasText: 'KK-RFQ-0015' }).locator('td').first().click()
+    await page.waitForTimeout(500)
+    await expect(page).toHaveURL(/\/rfq$/)
+  })
+})
+
+test.describe('the buyer’s requests for quotation at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow cards')
+
+  test('the cards show each request and open its detail', async ({ page }) => {
+    await openListing(page)
+    const cards = page.getByTestId('merchant-rfq-card')
+    await expect(cards).toHaveCount(SEEDED)
+    await expect(page.getByTestId('input-search-quotes')).toBeVisible()
+    await expect(page.getByTestId('button-floating-redirect-rfq-prepare-list')).toBeVisible()
+    const expired = cards.filter({ hasText: 'KK-RFQ-0015' })
+    await expect(expired.getByTestId('quotes-status-pill')).toHaveText('Quotes expired')
+    await expired.click()
+    await expect(page).toHaveURL(new RegExp(`/rfq/${RfqId.bangsarExpired}$`))
+  })
+})

@@ -1,0 +1,31 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Texts of the requests for quotation and the quotations: their statuses and the buyer's screens. */
+export const rfqTexts: Catalogue = {
+  emptyRfqDesc: 'Ask suppliers for their prices: issue a request for quotation and compare the quotes you receive.',
+  expiringSoon: 'Expiring soon',
+  issueMyFirstRfq: 'Issue my first RFQ',
+  issued: 'Issued',
+  newRequest: 'New request',
+  newRfq: 'New RFQ',
+  notSelected: 'Not selected',
+  openRFQ: 'Open RFQ',
+  orderPlaced: 'Order placed',
+  ordered: 'Ordered',
+  priceValidTill: 'Price valid till',
+  quotationsAreExpiredReissueToGetNewQuotations: 'Quotations are expired. Reissue to get new quotations.',
+  quoteSubmitted: 'Quote submitted',
+  quotesExpired: 'Quotes expired',
+  quotesReceived: 'Quotes received',
+  receivingQuotes: 'Receiving quotes',
+  requestDeclined: 'Request declined',
+  requestExpiringSoon: 'Request expiring soon',
+  requestForQuotationsRFQ: 'Requests for quotation (RFQ)',
+  rfqId: 'RFQ ID',
+  searchQuotes: 'Search quotes',
+  searchRFQs: 'Search RFQs',
+  selectAQuoteBeforeQuotationsAreExpired: 'Select a quote before quotations are expired',
+  selectAQuoteBeforeTheAvailableQuotationsAreExpired: 'Select a quote before the available quotations are expired',
+  selected2: 'Selected',
+  validityPeriod: 'Validity period',
+}
