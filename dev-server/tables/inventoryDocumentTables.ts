@@ -2,22 +2,8 @@
 // transfers grown to what their drawers read, and the lines of each. A stock update and its lines
 // are read by the company of its branch, a transfer and its lines by the companies of both its
 // branches. Only the stand-in's document commands write them: the user role selects and nothing else.
-import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
-
-const NO_MATCH = '00000000-0000-0000-0000-000000000000'
-const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
-const now = () => new Date().toISOString()
-
-const object = (table: string, local: string, remote: string): Relationship => ({
-  type: 'object',
-  table,
-  columns: { [local]: remote },
-})
-const array = (table: string, local: string, remote: string): Relationship => ({
-  type: 'array',
-  table,
-  columns: { [local]: remote },
-})
+import type { BoolExp, Schema, Session, TableDefinition } from '../engine/types.ts'
+import { array, growTable as grow, now, object, sessionCompany } from './stockTables.ts'
 
 /** A transfer seen by the company of either branch. */
 const transferOfCompany = (session: Session): BoolExp => ({
@@ -73,15 +59,6 @@ const stockTransferProducts: TableDefinition = {
   },
 }
 
-/** Grows a table by columns and their defaults. */
-function grow(definition: TableDefinition, columns: Record<string, string>, defaults: Record<string, () => unknown>) {
-  return {
-    ...definition,
-    columns: { ...definition.columns, ...columns },
-    defaults: { ...definition.defaults, ...defaults },
-  }
-}
-
 /** Merges the document columns, line tables and their relationships into a schema. */
 export function withInventoryDocumentTables(base: Schema): Schema {
   const merged: Schema = {
@@ -106,7 +83,6 @@ export function withInventoryDocumentTables(base: Schema): Schema {
   merged.tables.batch_operations = grow(
     merged.tables.batch_operations,
     { stock_update_product: 'uuid', stock_transfer_product: 'uuid' },
-    {},
   )
   merged.relationships.stock_updates = {
     ...merged.relationships.stock_updates,
