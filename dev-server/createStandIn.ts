@@ -21,6 +21,7 @@ import { addTagRoutes } from './rest/tagRoutes.ts'
 import { addProductRoutes, resetAssignmentLimit } from './rest/productRoutes.ts'
 import { addStockRoutes } from './rest/stockRoutes.ts'
 import { addInventoryDocumentRoutes } from './rest/inventoryDocumentRoutes.ts'
+import { addInventoryProductRoutes } from './rest/inventoryProductRoutes.ts'
 import { addMenuRoutes } from './rest/menuRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
@@ -144,6 +145,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // Before the product routes, whose `/company/product/:id` would take `/company/product/delete`.
   addStockRoutes(router, state)
   addInventoryDocumentRoutes(router, state)
+  addInventoryProductRoutes(router, state)
   addProductRoutes(router, state)
   addMenuRoutes(router, state)
   addRuleRoutes(router, state)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import type { Row } from '../engine/types.ts'
 import { BranchId, BranchVariantId, CompanyId, UserId } from '../seed/ids.ts'
-import { StockUserId } from '../seed/stockSeed.ts'
+import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
 
 // Hafiz keeps the stock of Bangsar and Mont Kiara; Aisyah is Kopi Kita's admin at company level;
 // Kumar is of another company.
@@ -361,5 +361,86 @@ describe('GET /inventory/documents', () => {
     expect(searched.rows.map((row) => row.object.remarks)).toEqual(['For the weekend'])
     expect((await s.send('GET', '/inventory/documents?limit=0', 'bangsar')).status).toBe(400)
     expect((await s.send('GET', '/inventory/documents?document_type=GRN', 'bangsar')).status).toBe(400)
+  })
+})
+
+describe('inventory products, repackaging and received-line mapping', () => {
+  it('lists the stock count rule’s packagings in rank order, a child rule’s by tag, searched and paged', async () => {
+    const s = setup()
+    const list = async (query: string) => {
+      const answer = await s.send('GET', `/inventory/products?${query}`, 'bangsar')
+      expect(answer.status).toBe(200)
+      return answer.body as Row[]
+    }
+    const all = await list('limit=100')
+    const rule = s.db.rows('rules').find((row) => row.branch === BranchId.kopiBangsar && row.type === 'STOCK_COUNT')
+    const ranked = s.db
+      .rows('rule_products')
+      .filter((row) => row.rule === rule?.rule_pk && row.is_deleted !== true)
+      .sort((a, b) => Number(a.rank) - Number(b.rank))
+      .map((row) => row.branch_variant)
+    expect(all.map((row) => row.branch_variant_pk)).toEqual(ranked)
+    expect(await list('limit=2&offset=1')).toEqual(all.slice(1, 3))
+    const name = String(all[0].product_name)
+    expect(
+      (await list(`limit=100&search_text=${encodeURIComponent(name.toUpperCase())}`)).map((row) => row.product_name),
+    ).toContain(name)
+
+    const frequency = s.db.rows('rules').find((row) => row.parent === rule?.rule_pk && row.type === 'FREQUENCY')
+    const tagged = s.db.rows('rule_products').filter((row) => row.rule === frequency?.rule_pk)
+    const mapping = s.db
+      .rows('tag_mappings')
+      .find((row) => tagged.some((line) => line.rule_product_pk === row.rule_product))
+    const tag = s.db.findByPk('tags', mapping?.tag) as Row
+    const byTag = await list(`type=FREQUENCY&tag=${encodeURIComponent(String(tag.name))}&limit=100`)
+    expect(byTag.length).toBeGreaterThan(0)
+    expect(byTag.every((row) => row.tag === tag.name)).toBe(true)
+    expect((await s.send('GET', '/inventory/products?type=FREQUENCY', 'bangsar')).status).toBe(400)
+  })
+
+  it('repackages 2 cartons of 12 into 24 bottles; a carton short or another product’s packaging is refused', async () => {
+    const s = setup()
+    const { freshMilkCartonAtBangsar: carton, freshMilkBottleAtBangsar: bottle, freshMilkBangsar: milk } = StockSeedId
+    await s.send('POST', '/inventory/stock-adjustment', 'bangsar', {
+      products: [{ variant: carton, is_by_batch: false, quantity: 3 }],
+    })
+    const [cartons, bottles] = [s.onHand(carton), s.onHand(bottle)]
+    const body = (from: number, to: string = bottle) => ({
+      company_product: milk,
+      repackage_from: { variant: carton, quantity: from },
+      repackage_to: [{ variant: to, quantity: 24 }],
+    })
+    expect((await s.sendJson('/inventory/repackage', 'bangsar', body(2))).status).toBe(200)
+    expect([s.onHand(carton), s.onHand(bottle)]).toEqual([cartons - 2, bottles + 24])
+    expect((await s.sendJson('/inventory/repackage', 'bangsar', body(cartons))).status).toBe(400)
+    expect((await s.sendJson('/inventory/repackage', 'bangsar', body(1, ARABICA))).status).toBe(400)
+    expect([s.onHand(carton), s.onHand(bottle)]).toEqual([cartons - 2, bottles + 24])
+  })
+
+  it('maps a received line once: its quantity is booked and the line is no longer pending', async () => {
+    const s = setup()
+    const pending = s.db.rows('split_order_products').find((line) => {
+      const ordered = s.db.findByPk('order_products', line.order_product)
+      return (
+        line.is_inventory_updated === false &&
+        s.db.findByPk('orders', ordered?.order)?.merchant_branch === BranchId.kopiBangsar
+      )
+    }) as Row
+    const copy = s.packaging(ARABICA).branch_product
+    const before = s.onHand(ARABICA)
+    const map = () =>
+      s.sendJson(`/inventory/grn/product-map/${String(pending.split_order_product_pk)}`, 'bangsar', {
+        variant: ARABICA,
+        company_product: copy,
+        quantity: 3,
+      })
+    expect((await map()).status).toBe(200)
+    expect(s.onHand(ARABICA)).toBe(before + 3)
+    expect(s.db.findByPk('split_order_products', pending.split_order_product_pk)?.is_inventory_updated).toBe(true)
+    expect(await map()).toMatchObject({
+      status: 400,
+      body: { message: 'The order line is already mapped to the inventory' },
+    })
+    expect(s.onHand(ARABICA)).toBe(before + 3)
   })
 })
