@@ -144,8 +144,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addTagRoutes(router, state)
   // Before the product routes, whose `/company/product/:id` would take `/company/product/delete`.
   addStockRoutes(router, state)
-  addInventoryDocumentRoutes(router, state)
+  // Before the document routes, whose `/inventory/stock-count/:id` would take the bulk upload.
   addInventoryProductRoutes(router, state)
+  addInventoryDocumentRoutes(router, state)
   addProductRoutes(router, state)
   addMenuRoutes(router, state)
   addRuleRoutes(router, state)

@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import type { Row } from '../engine/types.ts'
@@ -442,5 +443,40 @@ describe('inventory products, repackaging and received-line mapping', () => {
       body: { message: 'The order line is already mapped to the inventory' },
     })
     expect(s.onHand(ARABICA)).toBe(before + 3)
+  })
+})
+
+describe('POST /inventory/stock-count/bulk-upload', () => {
+  it('counts the rows as one stock count and answers a workbook of each row’s result', async () => {
+    const s = setup()
+    const counts = s.db.rows('stock_updates').length
+    const answer = await s.sendJson('/inventory/stock-count/bulk-upload', 'bangsar', {
+      remarks: '',
+      products: [
+        { variant: ARABICA, company_product_pk: 'x', name: 'Arabica', date: '2024-03-05', quantity: '7' },
+        {
+          variant: 'f2300000-0000-4000-8000-000000000999',
+          company_product_pk: 'x',
+          name: 'Gone',
+          date: '2024-03-05',
+          quantity: 1,
+        },
+      ],
+    })
+    expect(answer.status).toBe(200)
+    expect(s.onHand(ARABICA)).toBe(7)
+    expect(s.db.rows('stock_updates')).toHaveLength(counts + 1)
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.load(new Uint8Array(answer.body as Buffer).buffer as ArrayBuffer)
+    const sheet = workbook.worksheets[0]
+    const results = [2, 3].map((row) => String(sheet.getRow(row).getCell(5).value))
+    expect(results).toEqual(['Updated', 'Unknown product packaging at this branch'])
+    expect(s.db.rows('batch_operations').at(-1)?.created_at).toBe('2024-03-05T00:00:00.000Z')
+  })
+
+  it('answers a body without rows with a JSON message and books nothing', async () => {
+    const s = setup()
+    const answer = await s.sendJson('/inventory/stock-count/bulk-upload', 'bangsar', { remarks: '', products: [] })
+    expect(answer).toMatchObject({ status: 400, body: { message: 'body/products must NOT have fewer than 1 items' } })
   })
 })

@@ -1,12 +1,14 @@
 // Core service v1, a branch's inventory products: the stock count list in its rule's rank order,
 // repackaging one packaging into others, and mapping a received order line to a packaging. Each acts
 // on the token's branch; stock moves through the ledger only.
+import { randomUUID } from 'node:crypto'
 import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { baseUnitsPerPackaging, decimalOf } from '../ledger/stockLedger.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
-import { createInventoryCommandKit, isLive, Refusal, type BranchSession } from './inventoryCommandKit.ts'
-import { failure, json, type Router } from './Router.ts'
+import { createInventoryCommandKit, dayOf, isLive, Refusal, type BranchSession } from './inventoryCommandKit.ts'
+import { writeWorkbook } from './documentRoutes.ts'
+import { failure, json, type Router, type StandInResponse } from './Router.ts'
 import { isRecord, UUID } from './sessionScope.ts'
 
 const COUNT_GROUPS = new Set(['STOCK_COUNT', 'STORAGE_AREA', 'FREQUENCY'])
@@ -177,4 +179,92 @@ export function addInventoryProductRoutes(router: Router, state: StandInState, b
       return json(200, { data: { split_order_product_pk: line.split_order_product_pk } })
     }),
   )
+
+  const UPLOAD_COLUMNS = ['id', 'name', 'date', 'quantity', 'result']
+
+  /** Books the rows that can be booked as one stock count; each row's result, in the order sent. */
+  const bookUpload = kit.command('STOCK_COUNT', (session, form) => {
+    const rows = form.json('products')
+    if (!Array.isArray(rows) || rows.length === 0 || !rows.every(isRecord))
+      throw new Refusal(400, 'body/products must NOT have fewer than 1 items')
+    const at = now()
+    let update: Row | undefined
+    const results = rows.map((row) => {
+      const result = {
+        id: row.variant ?? null,
+        name: row.name ?? null,
+        date: row.date ?? null,
+        quantity: row.quantity ?? null,
+      }
+      const packaging =
+        typeof row.variant === 'string' ? db.findByPk('branch_product_variants', row.variant) : undefined
+      const copy = isLive(packaging) ? db.findByPk('company_products', packaging.branch_product) : undefined
+      if (!isLive(packaging) || !isLive(copy) || copy.branch !== session.branchId)
+        return { ...result, result: 'Unknown product packaging at this branch' }
+      const quantity =
+        typeof row.quantity === 'string' && row.quantity.trim() !== '' ? Number(row.quantity) : row.quantity
+      if (typeof quantity !== 'number' || !Number.isFinite(quantity))
+        return { ...result, result: 'Quantity must be a number' }
+      const date = dayOf(row.date)
+      if (!date) return { ...result, result: 'Date must be a day YYYY-MM-DD' }
+      update ??= db.insert('stock_updates', {
+        stock_update_pk: randomUUID(),
+        branch: session.branchId,
+        type: 'STOCK_COUNT',
+        status: null,
+        remarks: form.text('remarks') ?? '',
+        document_number: kit.documentNumber(
+          session.branch,
+          'stock_updates',
+          (other) => other.branch === session.branchId && other.type === 'STOCK_COUNT',
+          at,
+        ),
+        date,
+        image_links: [],
+        file_path: null,
+        created_by: session.userCompanyId ?? null,
+        created_at: at,
+        updated_at: at,
+      })
+      const line = db.insert('stock_update_products', {
+        stock_update_product_pk: randomUUID(),
+        stock_update: update.stock_update_pk,
+        ...kit.lineSnapshot(packaging, copy),
+        quantity,
+        cost: decimalOf(packaging.inventory_cost).times(quantity).toNumber(),
+        remarks: null,
+        created_at: at,
+        updated_at: at,
+      })
+      kit.link(
+        kit.book({
+          branchVariantId: packaging.branch_product_variant_pk as string,
+          operation: 'STOCK_COUNT',
+          quantity,
+          createdBy: session.userCompanyId,
+          // Each line is dated as the sheet gave it.
+          at: date,
+        }),
+        'stock_update_product',
+        line.stock_update_product_pk as string,
+      )
+      return { ...result, result: 'Updated' }
+    })
+    return json(200, { results })
+  })
+
+  // The sheet's rows as one stock count; the answer a workbook of each row's result.
+  router.add('POST', `${base}/inventory/stock-count/bulk-upload`, async (context): Promise<StandInResponse> => {
+    const answer = bookUpload(context)
+    if (answer.status !== 200) return answer
+    const { results } = answer.body as { results: Row[] }
+    return {
+      status: 200,
+      headers: {
+        'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'content-disposition': 'attachment; filename="StockCountResult.xlsx"',
+      },
+      body: await writeWorkbook(UPLOAD_COLUMNS, results),
+    }
+  })
 }
