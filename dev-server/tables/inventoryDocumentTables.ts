@@ -80,10 +80,10 @@ export function withInventoryDocumentTables(base: Schema): Schema {
     { ...documentColumns, type: 'String', remarks: 'String', from_date: 'timestamptz', to_date: 'timestamptz' },
     { image_links: () => [] },
   )
-  merged.tables.batch_operations = grow(
-    merged.tables.batch_operations,
-    { stock_update_product: 'uuid', stock_transfer_product: 'uuid' },
-  )
+  merged.tables.batch_operations = grow(merged.tables.batch_operations, {
+    stock_update_product: 'uuid',
+    stock_transfer_product: 'uuid',
+  })
   merged.relationships.stock_updates = {
     ...merged.relationships.stock_updates,
     stock_update_created_by: object('user_companies', 'created_by', 'user_company_pk'),
@@ -105,6 +105,24 @@ export function withInventoryDocumentTables(base: Schema): Schema {
     company_products: object('company_products', 'company_product', 'company_product_pk'),
     branch_product_variants: object('branch_product_variants', 'variant', 'branch_product_variant_pk'),
     batch_operations: array('batch_operations', 'stock_transfer_product_pk', 'stock_transfer_product'),
+  }
+  // What the stock count set-up and the production pickers read through a product and its packagings.
+  merged.relationships.company_products = {
+    ...merged.relationships.company_products,
+    rule_products: array('rule_products', 'company_product_pk', 'company_product'),
+  }
+  merged.relationships.branch_product_variants = {
+    ...merged.relationships.branch_product_variants,
+    variants: object('company_product_variants', 'master_variant', 'company_product_variant_pk'),
+  }
+  // The stock card names the order documents a delivered line's movement came with.
+  merged.relationships.split_orders = {
+    ...merged.relationships.split_orders,
+    order_status_logs: array('order_status_logs', 'split_order_pk', 'split_order'),
+  }
+  merged.relationships.company_product_variants = {
+    ...merged.relationships.company_product_variants,
+    units: object('uoms', 'from_uom', 'code'),
   }
   merged.relationships.batch_operations = {
     ...merged.relationships.batch_operations,
