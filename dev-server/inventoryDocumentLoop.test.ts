@@ -34,6 +34,7 @@ let modules: ClientModules
 let handleResponse: unknown
 let createRepository: (...args: unknown[]) => Record<string, (...args: unknown[]) => Promise<unknown>>
 let createService: (ports: Record<string, unknown>) => Service
+let createSplitOrderProducts: (...args: unknown[]) => Record<string, (...args: unknown[]) => Promise<unknown>>
 
 beforeAll(async () => {
   if (!('localStorage' in globalThis))
@@ -50,6 +51,11 @@ beforeAll(async () => {
       '/src/features/inventory/documents/inventoryDocumentService.ts',
     )
   ).createInventoryDocumentService
+  createSplitOrderProducts = (
+    await modules.load<{ createSplitOrderProductRepository: typeof createSplitOrderProducts }>(
+      '/src/api/repositories/splitOrderProduct/createSplitOrderProductRepository.ts',
+    )
+  ).createSplitOrderProductRepository
 }, 60_000)
 
 afterAll(() => modules?.close())
@@ -245,6 +251,40 @@ describe('stock documents by the service', () => {
       db().rows('stock_transfers').filter(bangsar).length
     expect(seen).toHaveLength(expected)
     expect(new Set(seen).size).toBe(expected)
+  })
+})
+
+describe('mapping a received line', () => {
+  it('books its quantity and takes it off the pending list and its count', async () => {
+    const lines = createSplitOrderProducts(handleResponse, createGraphqlClient(standIn, session, '/edge'))
+    type Pending = { data?: { id?: string; splitOrderProductId?: string }[] }
+    const pending = (await lines.getPendingMappingProducts(BranchId.kopiBangsar, {
+      pagination: { offset: 0, limit: 100 },
+    })) as Pending
+    const count = (await lines.getPendingMappingProductsCount(BranchId.kopiBangsar)) as { data?: { count: number } }
+    const first = db()
+      .rows('split_order_products')
+      .find((row) => {
+        const ordered = db().findByPk('order_products', row.order_product)
+        return (
+          row.is_inventory_updated === false &&
+          ['RECEIVED', 'INVOICE'].includes(String(db().findByPk('split_orders', row.split_order)?.status)) &&
+          db().findByPk('orders', ordered?.order)?.merchant_branch === BranchId.kopiBangsar
+        )
+      }) as Row
+    expect(count.data?.count).toBe(pending.data?.length)
+    expect(first).toBeDefined()
+    const before = onHand(ARABICA)
+    const mapped = await repository.mapSplitOrderProductToInventory({
+      id: String(first.split_order_product_pk),
+      productId: String(db().findByPk('branch_product_variants', ARABICA)?.branch_product),
+      variantId: ARABICA,
+      quantity: 2,
+    })
+    expect(mapped).toHaveProperty('data')
+    expect(onHand(ARABICA)).toBe(before + 2)
+    const after = (await lines.getPendingMappingProductsCount(BranchId.kopiBangsar)) as { data?: { count: number } }
+    expect(after.data?.count).toBe(Number(count.data?.count) - 1)
   })
 })
 
