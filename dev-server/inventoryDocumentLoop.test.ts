@@ -12,6 +12,7 @@ import {
   type ClientModules,
   type ClientSession,
 } from './testing/clientHarness.ts'
+import { memoryStorage } from './testing/memoryStorage.ts'
 
 type Service = Record<string, (...args: never[]) => Promise<unknown>>
 interface Reference {
@@ -287,17 +288,3 @@ describe('mapping a received line', () => {
     expect(after.data?.count).toBe(Number(count.data?.count) - 1)
   })
 })
-
-function memoryStorage(): Storage {
-  const values = new Map<string, string>()
-  return {
-    get length() {
-      return values.size
-    },
-    clear: () => values.clear(),
-    getItem: (key) => values.get(key) ?? null,
-    key: (index) => [...values.keys()][index] ?? null,
-    removeItem: (key) => void values.delete(key),
-    setItem: (key, value) => void values.set(key, String(value)),
-  }
-}

@@ -69,6 +69,13 @@ const transferOut = (quantity = 2) => ({
   description: 'Contract transfer',
   products: [{ productId: 'unused', id: ARABICA, transferQty: quantity }],
 })
+/** Mont Kiara asks Bangsar for a kilo. */
+const transferIn = {
+  fromBranchId: BranchId.kopiBangsar,
+  toBranchId: BranchId.kopiMontKiara,
+  description: 'Contract transfer',
+  products: [{ productId: 'unused', id: ARABICA, transferQty: 1 }],
+}
 const contractTransfer = (c: Context) => c.rows('stock_transfers').find((row) => row.remarks === 'Contract transfer')
 
 /** The document commands, each against the stand-in as Bangsar's store keeper; writes are read back. */
@@ -164,13 +171,7 @@ function commandCases(): ContractCase[] {
       repository: 'inventory',
       method: 'transferStockIn',
       as: hafizAtMontKiara,
-      call: (r) =>
-        r.transferStockIn({
-          fromBranchId: BranchId.kopiBangsar,
-          toBranchId: BranchId.kopiMontKiara,
-          description: 'Contract transfer',
-          products: [{ productId: 'unused', id: ARABICA, transferQty: 1 }],
-        }),
+      call: (r) => r.transferStockIn(transferIn),
       check: (_value, c) =>
         expect(contractTransfer(c)).toMatchObject({ status: 'REQUESTED', type: 'STOCK_TRANSFER_IN' }),
     },
@@ -206,12 +207,7 @@ function commandCases(): ContractCase[] {
       method: 'updateStockTransferInStatus',
       as: hafizAtMontKiara,
       call: async (r, c) => {
-        await r.transferStockIn({
-          fromBranchId: BranchId.kopiBangsar,
-          toBranchId: BranchId.kopiMontKiara,
-          description: 'Contract transfer',
-          products: [{ productId: 'unused', id: ARABICA, transferQty: 1 }],
-        })
+        await r.transferStockIn(transferIn)
         return r.updateStockTransferInStatus(String(contractTransfer(c)?.stock_transfer_pk), 'CANCELLED')
       },
       check: (_value, c) => expect(contractTransfer(c)).toMatchObject({ status: 'CANCELLED' }),

@@ -2,7 +2,7 @@
 // production details and the stock card read them. Read by the company of the production's branch;
 // only the stand-in's commands write them.
 import type { Schema, Session, TableDefinition } from '../engine/types.ts'
-import { array, growTable, now, object, sessionCompany } from './stockTables.ts'
+import { addRelationships, array, growTable, now, object, sessionCompany } from './stockTables.ts'
 
 const ofCompany = (session: Session) => ({ branches: { company: { _eq: sessionCompany(session) } } })
 
@@ -70,31 +70,30 @@ export function withProductionTables(base: Schema): Schema {
     production_menu: 'uuid',
     production_menu_ingredient: 'uuid',
   })
-  merged.relationships.productions = {
+  addRelationships(merged, 'productions', {
     branches: object('branches', 'branch', 'branch_pk'),
     production_created_by: object('user_companies', 'created_by', 'user_company_pk'),
     production_menus: array('production_menus', 'production_pk', 'production'),
-  }
-  merged.relationships.production_menus = {
+  })
+  addRelationships(merged, 'production_menus', {
     productions: object('productions', 'production', 'production_pk'),
     production_menu_ingredients: array('production_menu_ingredients', 'production_menu_pk', 'production_menu'),
     batch_operations: array('batch_operations', 'production_menu_pk', 'production_menu'),
-  }
-  merged.relationships.production_menu_ingredients = {
+  })
+  addRelationships(merged, 'production_menu_ingredients', {
     productions: object('productions', 'production', 'production_pk'),
     production_menus: object('production_menus', 'production_menu', 'production_menu_pk'),
     company_products: object('company_products', 'company_product', 'company_product_pk'),
     branch_product_variants: object('branch_product_variants', 'variant', 'branch_product_variant_pk'),
     batch_operations: array('batch_operations', 'production_menu_ingredient_pk', 'production_menu_ingredient'),
-  }
-  merged.relationships.batch_operations = {
-    ...merged.relationships.batch_operations,
+  })
+  addRelationships(merged, 'batch_operations', {
     production_menus: object('production_menus', 'production_menu', 'production_menu_pk'),
     production_menu_ingredients: object(
       'production_menu_ingredients',
       'production_menu_ingredient',
       'production_menu_ingredient_pk',
     ),
-  }
+  })
   return merged
 }

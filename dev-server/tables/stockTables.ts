@@ -22,6 +22,11 @@ export const array = (table: string, local: string, remote: string): Relationshi
 export const now = () => new Date().toISOString()
 const yes = () => true
 
+/** Adds relationships to a table's own, keeping those it has. */
+export function addRelationships(schema: Schema, table: string, added: Record<string, Relationship>): void {
+  schema.relationships[table] = { ...schema.relationships[table], ...added }
+}
+
 /** A table grown by columns and their defaults. */
 export function growTable(
   definition: TableDefinition,
