@@ -20,6 +20,8 @@ import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
 import { addProductRoutes, resetAssignmentLimit } from './rest/productRoutes.ts'
 import { addStockRoutes } from './rest/stockRoutes.ts'
+import { addInventoryDocumentRoutes } from './rest/inventoryDocumentRoutes.ts'
+import { addInventoryProductRoutes } from './rest/inventoryProductRoutes.ts'
 import { addMenuRoutes } from './rest/menuRoutes.ts'
 import { addUserRoutes } from './rest/userRoutes.ts'
 import { addCoreRoutes } from './rest/coreRoutes.ts'
@@ -143,6 +145,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addTagRoutes(router, state)
   // Before the product routes, whose `/company/product/:id` would take `/company/product/delete`.
   addStockRoutes(router, state)
+  // Before the document routes, whose `/inventory/stock-count/:id` would take the bulk upload.
+  addInventoryProductRoutes(router, state)
+  addInventoryDocumentRoutes(router, state)
   addProductRoutes(router, state)
   addMenuRoutes(router, state)
   addRuleRoutes(router, state)

@@ -1,6 +1,16 @@
 import { expect } from 'vitest'
-import { BranchId, CompanyId, StockTransferId, StockUpdateId } from '../seed/ids.ts'
-import { daniel, kumar, matches, type Context, type ContractCase } from '../testing/contractKit.ts'
+import { BranchId, BranchVariantId, CompanyId, StockTransferId, StockUpdateId } from '../seed/ids.ts'
+import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
+import {
+  aisyah,
+  daniel,
+  kumar,
+  matches,
+  type Actor,
+  type Context,
+  type ContractCase,
+  type Repository,
+} from '../testing/contractKit.ts'
 // The branch's document counts: Bangsar's staff count its stock updates and the transfers on either
 // side of it; another company counts none of them.
 const bangsarUpdates = (c: Context) => c.rows('stock_updates').filter((row) => row.branch === BranchId.kopiBangsar)
@@ -26,8 +36,325 @@ const mappedTags = (c: Context, group: string) => {
     .map((row) => String(row.name))
 }
 
+/** Bangsar's store keeper, who also keeps Mont Kiara's stock. */
+const hafiz: Actor = { user: StockUserId.hafiz, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const hafizAtMontKiara: Actor = { ...hafiz, branch: BranchId.kopiMontKiara }
+const ARABICA = BranchVariantId.bangsarArabica
+
+const onHand = (c: Context, variant: string) =>
+  Number(c.rows('branch_product_variants').find((row) => row.branch_product_variant_pk === variant)?.inventory_quantity)
+const arabicaCopy = (c: Context) =>
+  String(c.rows('branch_product_variants').find((row) => row.branch_product_variant_pk === ARABICA)?.branch_product)
+const newest = (c: Context, table: string) =>
+  [...c.rows(table)].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)))[0]
+const linesOf = (c: Context, update: unknown) =>
+  c.rows('stock_update_products').filter((row) => row.stock_update === update)
+const wastageLine = (quantity: number) => ({ productId: 'unused', id: ARABICA, byBatch: false, stockQty: quantity })
+
+/** A new stock update of the kind, made through the repository; its id and first line. */
+async function made(r: Repository, c: Context, create: 'createStockWastage' | 'createStockAdjustment') {
+  await r[create]({ description: 'Made for the edit' }, [wastageLine(1)])
+  const update = c
+    .rows('stock_updates')
+    .find((row) => row.remarks === 'Made for the edit' && row.type !== 'STOCK_COUNT')
+  return {
+    id: String(update?.stock_update_pk),
+    line: String(linesOf(c, update?.stock_update_pk)[0]?.stock_update_product_pk),
+  }
+}
+
+const transferOut = (quantity = 2) => ({
+  fromBranchId: BranchId.kopiBangsar,
+  toBranchId: BranchId.kopiMontKiara,
+  description: 'Contract transfer',
+  products: [{ productId: 'unused', id: ARABICA, transferQty: quantity }],
+})
+/** Mont Kiara asks Bangsar for a kilo. */
+const transferIn = {
+  fromBranchId: BranchId.kopiBangsar,
+  toBranchId: BranchId.kopiMontKiara,
+  description: 'Contract transfer',
+  products: [{ productId: 'unused', id: ARABICA, transferQty: 1 }],
+}
+const contractTransfer = (c: Context) => c.rows('stock_transfers').find((row) => row.remarks === 'Contract transfer')
+
+/** The document commands, each against the stand-in as Bangsar's store keeper; writes are read back. */
+function commandCases(): ContractCase[] {
+  return [
+    {
+      repository: 'inventory',
+      method: 'createStockCount',
+      as: hafiz,
+      call: (r) =>
+        r.createStockCount({ description: 'Contract count' }, [
+          { variant: ARABICA, company_product_pk: 'x', quantity: 4 },
+        ]),
+      check: (_value, c) => {
+        const update = c.rows('stock_updates').find((row) => row.remarks === 'Contract count')
+        expect(update).toMatchObject({ type: 'STOCK_COUNT', branch: BranchId.kopiBangsar })
+        expect(onHand(c, ARABICA)).toBe(4)
+      },
+    },
+    {
+      repository: 'inventory',
+      method: 'updateStockCount',
+      as: hafiz,
+      call: async (r, c) => {
+        await r.createStockCount({ description: 'To correct' }, [
+          { variant: ARABICA, company_product_pk: 'x', quantity: 4 },
+        ])
+        const update = c.rows('stock_updates').find((row) => row.remarks === 'To correct')
+        const line = linesOf(c, update?.stock_update_pk)[0]
+        return r.updateStockCount(String(update?.stock_update_pk), { description: 'Corrected' }, [
+          { id: String(line.stock_update_product_pk), quantity: 6 },
+        ])
+      },
+      check: (_value, c) => {
+        expect(c.rows('stock_updates').some((row) => row.remarks === 'Corrected')).toBe(true)
+        expect(onHand(c, ARABICA)).toBe(6)
+      },
+    },
+    ...(
+      [
+        ['createStockWastage', 'STOCK_WASTAGE', -1],
+        ['createStockAdjustment', 'STOCK_ADJUSTMENT', 1],
+      ] as const
+    ).map(([method, type, sign]): ContractCase => ({
+      repository: 'inventory',
+      method,
+      as: hafiz,
+      call: async (r, c) => {
+        const before = onHand(c, ARABICA)
+        await r[method]({ description: `Contract ${type}`, date: '2024-05-05' }, [wastageLine(1)])
+        return before
+      },
+      check: (before, c) => {
+        expect(c.rows('stock_updates').find((row) => row.remarks === `Contract ${type}`)).toMatchObject({ type })
+        expect(onHand(c, ARABICA)).toBe(Number(before) + sign)
+      },
+    })),
+    ...(
+      [
+        ['updateStockWastageCount', 'createStockWastage', -1],
+        ['updateStockAdjustmentCount', 'createStockAdjustment', 1],
+      ] as const
+    ).map(([method, create, sign]): ContractCase => ({
+      repository: 'inventory',
+      method,
+      as: hafiz,
+      call: async (r, c) => {
+        const { id, line } = await made(r, c, create)
+        const before = onHand(c, ARABICA)
+        await r[method](id, { description: 'Edited' }, [{ id: line, stockQty: 2 }])
+        return before
+      },
+      // The edit books the difference of 1 more.
+      check: (before, c) => expect(onHand(c, ARABICA)).toBe(Number(before) + sign),
+    })),
+    {
+      repository: 'inventory',
+      method: 'transferStockOut',
+      as: hafiz,
+      call: (r) => r.transferStockOut(transferOut()),
+      check: (_value, c) =>
+        expect(contractTransfer(c)).toMatchObject({ status: 'REQUESTED', type: 'STOCK_TRANSFER_OUT' }),
+    },
+    {
+      repository: 'inventory',
+      method: 'transferStockOut',
+      as: hafiz,
+      refused: true,
+      call: (r) => r.transferStockOut({ ...transferOut(), products: [] }),
+      check: matches({ statusCode: 400, message: 'body/company_products must NOT have fewer than 1 items' }),
+    },
+    {
+      repository: 'inventory',
+      method: 'transferStockIn',
+      as: hafizAtMontKiara,
+      call: (r) => r.transferStockIn(transferIn),
+      check: (_value, c) =>
+        expect(contractTransfer(c)).toMatchObject({ status: 'REQUESTED', type: 'STOCK_TRANSFER_IN' }),
+    },
+    {
+      repository: 'inventory',
+      method: 'updateStockTransferOutStatus',
+      as: hafiz,
+      call: async (r, c) => {
+        await r.transferStockOut(transferOut())
+        const before = onHand(c, ARABICA)
+        await r.updateStockTransferOutStatus(
+          String(contractTransfer(c)?.stock_transfer_pk),
+          'DISPATCHED',
+          new Date(2024, 4, 3),
+        )
+        return before
+      },
+      check: (before, c) => {
+        expect(contractTransfer(c)).toMatchObject({ status: 'DISPATCHED', from_date: '2024-05-03T00:00:00.000Z' })
+        expect(onHand(c, ARABICA)).toBe(Number(before) - 2)
+      },
+    },
+    {
+      repository: 'inventory',
+      method: 'updateStockTransferOutStatus',
+      as: hafizAtMontKiara,
+      refused: true,
+      call: (r) => r.updateStockTransferOutStatus(StockTransferId.kitchenToBangsar, 'CONFIRMED', new Date(2024, 4, 4)),
+      check: matches({ statusCode: 404 }),
+    },
+    {
+      repository: 'inventory',
+      method: 'updateStockTransferInStatus',
+      as: hafizAtMontKiara,
+      call: async (r, c) => {
+        await r.transferStockIn(transferIn)
+        return r.updateStockTransferInStatus(String(contractTransfer(c)?.stock_transfer_pk), 'CANCELLED')
+      },
+      check: (_value, c) => expect(contractTransfer(c)).toMatchObject({ status: 'CANCELLED' }),
+    },
+    {
+      repository: 'inventory',
+      method: 'repackageMenu',
+      as: hafiz,
+      call: async (r) => {
+        await r.createStockAdjustment({ description: 'Cartons in' }, [
+          { productId: 'unused', id: StockSeedId.freshMilkCartonAtBangsar, byBatch: false, stockQty: 2 },
+        ])
+        return r.repackageMenu({
+          company_product: StockSeedId.freshMilkBangsar,
+          repackage_from: { variant: StockSeedId.freshMilkCartonAtBangsar, quantity: 2 },
+          repackage_to: [{ variant: StockSeedId.freshMilkBottleAtBangsar, quantity: 24 }],
+        })
+      },
+      check: (_value, c) =>
+        expect(c.rows('batch_operations').filter((row) => row.operation === 'REPACKAGE')).toHaveLength(2),
+    },
+    {
+      repository: 'inventory',
+      method: 'mapSplitOrderProductToInventory',
+      as: hafiz,
+      call: (r, c) => {
+        const line = c.rows('split_order_products').find((row) => {
+          const ordered = c.rows('order_products').find((o) => o.order_product_pk === row.order_product)
+          const order = c.rows('orders').find((o) => o.order_pk === ordered?.order)
+          return row.is_inventory_updated === false && order?.merchant_branch === BranchId.kopiBangsar
+        })
+        return r.mapSplitOrderProductToInventory({
+          id: String(line?.split_order_product_pk),
+          productId: arabicaCopy(c),
+          variantId: ARABICA,
+          quantity: 1,
+        })
+      },
+      check: (value, c) => {
+        expect(value).toHaveProperty('data')
+        expect(c.rows('batch_operations').some((row) => row.operation === 'GRN' && row.created_by)).toBe(true)
+      },
+    },
+    {
+      repository: 'inventory',
+      method: 'bulkUploadStockCount',
+      as: hafiz,
+      call: (r, c) =>
+        r.bulkUploadStockCount({
+          remarks: '',
+          products: [
+            { variant: ARABICA, company_product_pk: arabicaCopy(c), name: 'Arabica', date: '2024-03-05', quantity: 9 },
+          ],
+        }),
+      check: (value, c) => {
+        expect(value).toBeTruthy()
+        expect(onHand(c, ARABICA)).toBe(9)
+      },
+    },
+    {
+      repository: 'inventory',
+      method: 'getAllDocuments',
+      as: hafiz,
+      call: (r) =>
+        r.getAllDocuments(BranchId.kopiBangsar, {
+          stockTransferOffset: 0,
+          stockUpdateOffset: 0,
+          productionOffset: 0,
+          limit: 10,
+        }),
+      check: (value, c) => {
+        const page = value as {
+          documents: { id: string }[]
+          hasNext: boolean
+          stockUpdateOffset: number
+          stockTransferOffset: number
+        }
+        expect(page.documents.length).toBeGreaterThan(0)
+        expect(page.stockUpdateOffset + page.stockTransferOffset).toBe(page.documents.length)
+        expect(page.documents.map((document) => document.id)).toContain(
+          String(newest(c, 'stock_transfers').stock_transfer_pk),
+        )
+      },
+    },
+    {
+      repository: 'inventory',
+      method: 'getAllDocuments',
+      as: aisyah,
+      refused: true,
+      call: (r) =>
+        r.getAllDocuments(BranchId.kopiBangsar, {
+          stockTransferOffset: 0,
+          stockUpdateOffset: 0,
+          productionOffset: 0,
+          limit: 10,
+        }),
+      check: matches({ statusCode: 400, message: 'Branch ID is required' }),
+    },
+  ]
+}
+
+/** The stock reads of the inventory repository. */
+function readCases(): ContractCase[] {
+  return [
+    {
+      repository: 'inventory',
+      method: 'getStockProductBatchOperationLog',
+      as: hafiz,
+      call: (r) => r.getStockProductBatchOperationLog({ branchVariantId: ARABICA }),
+      check: (value) => {
+        expect(Array.isArray(value)).toBe(true)
+        expect((value as unknown[]).length).toBeGreaterThan(0)
+        expect((value as unknown[]).length).toBeLessThanOrEqual(10)
+      },
+    },
+    {
+      repository: 'inventory',
+      method: 'getStockProductBatchOperationLog',
+      as: kumar,
+      refused: true,
+      call: (r) => r.getStockProductBatchOperationLog({ branchVariantId: ARABICA }),
+      check: (value) => expect(value).toEqual([]),
+    },
+    {
+      repository: 'inventory',
+      method: 'geAllStockProductWithConfig',
+      as: hafiz,
+      call: (r) => r.geAllStockProductWithConfig(CompanyId.kopiKita, BranchId.kopiBangsar),
+      check: (value) => {
+        expect(Array.isArray(value)).toBe(true)
+        expect((value as { id: string }[]).map((row) => row.id)).toContain(ARABICA)
+      },
+    },
+    {
+      repository: 'inventory',
+      method: 'getInventoriesForProduction',
+      as: hafiz,
+      call: (r) => r.getInventoriesForProduction(CompanyId.kopiKita, BranchId.kopiBangsar),
+      check: (value) => expect(Array.isArray(value)).toBe(true),
+    },
+  ]
+}
+
 export function contractCases(): ContractCase[] {
   return [
+    ...commandCases(),
+    ...readCases(),
     {
       repository: 'stockUpdate',
       method: 'getStockUpdatesCount',

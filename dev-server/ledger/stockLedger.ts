@@ -22,6 +22,8 @@ export interface StockMovement {
   batchNumbers?: readonly string[]
   /** The batch number of incoming stock of a batch-controlled product. */
   batchNumber?: string
+  /** The held batch incoming stock returns to (a cancelled transfer, a received batch already held). */
+  intoBatch?: string
   expiryDate?: string | null
   splitOrderProduct?: string
   /** The user-company that made the movement. */
@@ -156,8 +158,12 @@ export function createStockLedger(db: Database) {
     return db.transaction(() => {
       const takes: [batch: Row, quantity: Decimal][] = []
       if (quantity.greaterThan(0)) {
-        const batch =
-          batchControlled && movement.batchNumber !== undefined
+        const into = movement.intoBatch === undefined ? undefined : db.findByPk('batches', movement.intoBatch)
+        if (movement.intoBatch !== undefined && into?.variant !== packaging.branch_product_variant_pk)
+          throw new LedgerRefusal(`Batch ${movement.intoBatch} is not held in this packaging`)
+        const batch = into
+          ? into
+          : batchControlled && movement.batchNumber !== undefined
             ? db.insert('batches', {
                 batch_pk: randomUUID(),
                 company_product: copy.company_product_pk,

@@ -15,6 +15,7 @@ import { withPartnerTables } from '../tables/partnerTables.ts'
 import { withSupplierTables } from '../tables/supplierTables.ts'
 import { withCatalogueRuleTables } from '../tables/catalogueRuleTables.ts'
 import { withInventoryDocumentTables } from '../tables/inventoryDocumentTables.ts'
+import { withProductionTables } from '../tables/productionTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1024,7 +1025,7 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withInventoryDocumentTables(
+export const standInSchema: Schema = withProductionTables(withInventoryDocumentTables(
   withCatalogueRuleTables(
     withSupplierTables(
       withPartnerTables(
@@ -1042,4 +1043,4 @@ export const standInSchema: Schema = withInventoryDocumentTables(
       ),
     ),
   ),
-)
+))

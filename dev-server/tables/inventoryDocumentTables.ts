@@ -2,22 +2,8 @@
 // transfers grown to what their drawers read, and the lines of each. A stock update and its lines
 // are read by the company of its branch, a transfer and its lines by the companies of both its
 // branches. Only the stand-in's document commands write them: the user role selects and nothing else.
-import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
-
-const NO_MATCH = '00000000-0000-0000-0000-000000000000'
-const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
-const now = () => new Date().toISOString()
-
-const object = (table: string, local: string, remote: string): Relationship => ({
-  type: 'object',
-  table,
-  columns: { [local]: remote },
-})
-const array = (table: string, local: string, remote: string): Relationship => ({
-  type: 'array',
-  table,
-  columns: { [local]: remote },
-})
+import type { BoolExp, Schema, Session, TableDefinition } from '../engine/types.ts'
+import { addRelationships, array, growTable as grow, now, object, sessionCompany } from './stockTables.ts'
 
 /** A transfer seen by the company of either branch. */
 const transferOfCompany = (session: Session): BoolExp => ({
@@ -73,15 +59,6 @@ const stockTransferProducts: TableDefinition = {
   },
 }
 
-/** Grows a table by columns and their defaults. */
-function grow(definition: TableDefinition, columns: Record<string, string>, defaults: Record<string, () => unknown>) {
-  return {
-    ...definition,
-    columns: { ...definition.columns, ...columns },
-    defaults: { ...definition.defaults, ...defaults },
-  }
-}
-
 /** Merges the document columns, line tables and their relationships into a schema. */
 export function withInventoryDocumentTables(base: Schema): Schema {
   const merged: Schema = {
@@ -103,37 +80,47 @@ export function withInventoryDocumentTables(base: Schema): Schema {
     { ...documentColumns, type: 'String', remarks: 'String', from_date: 'timestamptz', to_date: 'timestamptz' },
     { image_links: () => [] },
   )
-  merged.tables.batch_operations = grow(
-    merged.tables.batch_operations,
-    { stock_update_product: 'uuid', stock_transfer_product: 'uuid' },
-    {},
-  )
-  merged.relationships.stock_updates = {
-    ...merged.relationships.stock_updates,
+  merged.tables.batch_operations = grow(merged.tables.batch_operations, {
+    stock_update_product: 'uuid',
+    stock_transfer_product: 'uuid',
+  })
+  addRelationships(merged, 'stock_updates', {
     stock_update_created_by: object('user_companies', 'created_by', 'user_company_pk'),
     stock_update_products: array('stock_update_products', 'stock_update_pk', 'stock_update'),
-  }
-  merged.relationships.stock_transfers = {
-    ...merged.relationships.stock_transfers,
+  })
+  addRelationships(merged, 'stock_transfers', {
     stock_transfer_created_by: object('user_companies', 'created_by', 'user_company_pk'),
     stock_transfer_products: array('stock_transfer_products', 'stock_transfer_pk', 'stock_transfer'),
-  }
-  merged.relationships.stock_update_products = {
+  })
+  addRelationships(merged, 'stock_update_products', {
     stock_updates: object('stock_updates', 'stock_update', 'stock_update_pk'),
     company_products: object('company_products', 'company_product', 'company_product_pk'),
     branch_product_variants: object('branch_product_variants', 'variant', 'branch_product_variant_pk'),
     batch_operations: array('batch_operations', 'stock_update_product_pk', 'stock_update_product'),
-  }
-  merged.relationships.stock_transfer_products = {
+  })
+  addRelationships(merged, 'stock_transfer_products', {
     stock_transfers: object('stock_transfers', 'stock_transfer', 'stock_transfer_pk'),
     company_products: object('company_products', 'company_product', 'company_product_pk'),
     branch_product_variants: object('branch_product_variants', 'variant', 'branch_product_variant_pk'),
     batch_operations: array('batch_operations', 'stock_transfer_product_pk', 'stock_transfer_product'),
-  }
-  merged.relationships.batch_operations = {
-    ...merged.relationships.batch_operations,
+  })
+  // What the stock count set-up and the production pickers read through a product and its packagings.
+  addRelationships(merged, 'company_products', {
+    rule_products: array('rule_products', 'company_product_pk', 'company_product'),
+  })
+  addRelationships(merged, 'branch_product_variants', {
+    variants: object('company_product_variants', 'master_variant', 'company_product_variant_pk'),
+  })
+  // The stock card names the order documents a delivered line's movement came with.
+  addRelationships(merged, 'split_orders', {
+    order_status_logs: array('order_status_logs', 'split_order_pk', 'split_order'),
+  })
+  addRelationships(merged, 'company_product_variants', {
+    units: object('uoms', 'from_uom', 'code'),
+  })
+  addRelationships(merged, 'batch_operations', {
     stock_update_products: object('stock_update_products', 'stock_update_product', 'stock_update_product_pk'),
     stock_transfer_products: object('stock_transfer_products', 'stock_transfer_product', 'stock_transfer_product_pk'),
-  }
+  })
   return merged
 }

@@ -4,22 +4,41 @@
 // the stand-in's commands write them.
 import type { BoolExp, Relationship, Schema, Session, TableDefinition } from '../engine/types.ts'
 
+// The pieces below are shared with the inventory document tables, which grow these tables further.
 const NO_MATCH = '00000000-0000-0000-0000-000000000000'
-const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
+export const sessionCompany = (session: Session) => session.variables['x-hasura-company-id'] || NO_MATCH
 const no = () => false
 
-const object = (table: string, local: string, remote: string): Relationship => ({
+export const object = (table: string, local: string, remote: string): Relationship => ({
   type: 'object',
   table,
   columns: { [local]: remote },
 })
-const array = (table: string, local: string, remote: string): Relationship => ({
+export const array = (table: string, local: string, remote: string): Relationship => ({
   type: 'array',
   table,
   columns: { [local]: remote },
 })
-const now = () => new Date().toISOString()
+export const now = () => new Date().toISOString()
 const yes = () => true
+
+/** Adds relationships to a table's own, keeping those it has. */
+export function addRelationships(schema: Schema, table: string, added: Record<string, Relationship>): void {
+  schema.relationships[table] = { ...schema.relationships[table], ...added }
+}
+
+/** A table grown by columns and their defaults. */
+export function growTable(
+  definition: TableDefinition,
+  columns: Record<string, string>,
+  defaults: Record<string, () => unknown> = {},
+): TableDefinition {
+  return {
+    ...definition,
+    columns: { ...definition.columns, ...columns },
+    defaults: { ...definition.defaults, ...defaults },
+  }
+}
 
 /** The inventory packaging of a company product: the packaging its stock is counted in. */
 const inventories: TableDefinition = {
@@ -118,14 +137,8 @@ export function withStockTables(base: Schema): Schema {
     relationships: { ...base.relationships },
     functions: base.functions,
   }
-  for (const [name, columns] of Object.entries(columnAdditions)) {
-    const definition = merged.tables[name]
-    merged.tables[name] = {
-      ...definition,
-      columns: { ...definition.columns, ...columns },
-      defaults: { ...definition.defaults, ...columnDefaults[name] },
-    }
-  }
+  for (const [name, columns] of Object.entries(columnAdditions))
+    merged.tables[name] = growTable(merged.tables[name], columns, columnDefaults[name])
   merged.tables.branch_product_variants = withoutStockWrites(
     merged.tables.branch_product_variants,
     ['inventory_quantity', 'inventory_cost', 'out_of_par_level'],

@@ -4,6 +4,7 @@ import { cartTexts } from './zh-HK/cart'
 import { cataloguesTexts } from './zh-HK/catalogues'
 import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
+import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
 import { paymentsTexts } from './zh-HK/payments'
@@ -24,6 +25,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  inventory: inventoryTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

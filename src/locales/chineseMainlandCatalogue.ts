@@ -4,6 +4,7 @@ import { cartTexts } from './zh-CN/cart'
 import { cataloguesTexts } from './zh-CN/catalogues'
 import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
+import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
 import { paymentsTexts } from './zh-CN/payments'
@@ -24,6 +25,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  inventory: inventoryTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

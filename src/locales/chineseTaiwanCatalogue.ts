@@ -4,6 +4,7 @@ import { cartTexts } from './zh-TW/cart'
 import { cataloguesTexts } from './zh-TW/catalogues'
 import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
+import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
 import { paymentsTexts } from './zh-TW/payments'
@@ -24,6 +25,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  inventory: inventoryTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

@@ -3,6 +3,7 @@ import { cartTexts } from './en/cart'
 import { cataloguesTexts } from './en/catalogues'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
+import { inventoryTexts } from './en/inventory'
 import { kitTexts } from './en/kit'
 import { orderSummaryTexts } from './en/orderSummary'
 import { paymentsTexts } from './en/payments'
@@ -28,6 +29,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  inventory: inventoryTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

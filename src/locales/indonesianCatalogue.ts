@@ -4,6 +4,7 @@ import { cartTexts } from './id/cart'
 import { cataloguesTexts } from './id/catalogues'
 import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
+import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
 import { orderSummaryTexts } from './id/orderSummary'
 import { paymentsTexts } from './id/payments'
@@ -24,6 +25,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  inventory: inventoryTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

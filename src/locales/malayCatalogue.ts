@@ -4,6 +4,7 @@ import { cartTexts } from './ms/cart'
 import { cataloguesTexts } from './ms/catalogues'
 import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
+import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
 import { orderSummaryTexts } from './ms/orderSummary'
 import { paymentsTexts } from './ms/payments'
@@ -24,6 +25,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  inventory: inventoryTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

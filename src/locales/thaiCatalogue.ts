@@ -4,6 +4,7 @@ import { cartTexts } from './th/cart'
 import { cataloguesTexts } from './th/catalogues'
 import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
+import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
 import { orderSummaryTexts } from './th/orderSummary'
 import { paymentsTexts } from './th/payments'
@@ -24,6 +25,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  inventory: inventoryTexts,
   kit: kitTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

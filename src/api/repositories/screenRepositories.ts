@@ -22,12 +22,12 @@ import { createRfqRepository } from './rfq/createRfqRepository'
 import { createSplitOrderProductRepository } from './splitOrderProduct/createSplitOrderProductRepository'
 import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
 import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
+import { createInventoryRepository } from './inventory/createInventoryRepository'
 import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createUOMRepository } from './uom/createUomRepository'
 import {
   createIntegrationRepository,
-  createInventoryRepository,
   createMenuProductionRepository,
   createProductionRepository,
   createRuleReconciliationRepository,

@@ -29,3 +29,8 @@ export {
   type StockCountTemplateRow,
   type StockCountWorkbookPorts,
 } from './documents/stockCountWorkbook'
+export {
+  useInventoryDocumentService,
+  usePendingProductMappingList,
+  useStockCountBulkImportExportService,
+} from './documents/useInventoryDocuments'

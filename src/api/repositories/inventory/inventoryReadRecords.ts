@@ -144,7 +144,8 @@ export interface StockCountConfigProductRow {
     | null
 }
 
-export interface StockCountConfigRow {
+/** A type, not an interface: a worksheet takes it as a plain record of cells. */
+export type StockCountConfigRow = {
   id: string
   productId: string
   perUnitCost: number

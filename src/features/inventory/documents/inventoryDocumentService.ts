@@ -138,19 +138,30 @@ export function createInventoryDocumentService(ports: InventoryDocumentPorts) {
     return id
   }
 
-  /** Stored attachments downloaded in place; one failed download sends nothing. */
-  const inPlace = (attachments: readonly DocumentAttachment[]) =>
-    Promise.all(
-      attachments
-        .filter((entry) => isStored(entry) || isFile(entry))
-        .map((entry) => (isStored(entry) ? ports.downloadFile(entry.dataURL) : Promise.resolve(entry))),
+  /**
+   * The files an edit sends: stored attachments downloaded, in place (count edits) or after the new
+   * files (wastage and adjustment edits), each group in its order. One failed download sends nothing.
+   */
+  function prepareAttachments(attachments: readonly DocumentAttachment[], order: 'inPlace' | 'filesFirst') {
+    const kept = attachments.filter((entry) => isStored(entry) || isFile(entry))
+    const ordered = order === 'inPlace' ? kept : [...kept.filter(isFile), ...kept.filter(isStored)]
+    return Promise.all(
+      ordered.map((entry) => (isStored(entry) ? ports.downloadFile(entry.dataURL) : Promise.resolve(entry))),
     )
+  }
 
-  /** New files first, then the stored ones downloaded, each group in its order. */
-  const filesFirst = async (attachments: readonly DocumentAttachment[]) => [
-    ...attachments.filter(isFile),
-    ...(await Promise.all(attachments.filter(isStored).map((entry) => ports.downloadFile(entry.dataURL)))),
-  ]
+  async function updateDocument(
+    update: InventoryCommands['updateStockCount'],
+    order: 'inPlace' | 'filesFirst',
+    id: string,
+    description: string | null | undefined,
+    attachments: readonly DocumentAttachment[],
+    lines: readonly StockEditLine[],
+  ) {
+    const outletId = branchId()
+    const files = await prepareAttachments(attachments, order)
+    throwHttp(await update(id, { outletId, description, attachments: files }, lines))
+  }
 
   async function updateTransferStatus(
     transfer: TransferReference,
@@ -204,38 +215,26 @@ export function createInventoryDocumentService(ports: InventoryDocumentPorts) {
       throwHttp(await inventory.createStockCount({ outletId, description, attachments }, lines))
     },
 
-    async updateStockCount(
+    updateStockCount: (
       id: string,
       description: string | null | undefined,
       attachments: readonly DocumentAttachment[],
       lines: readonly StockEditLine[],
-    ) {
-      const outletId = branchId()
-      const files = await inPlace(attachments)
-      throwHttp(await inventory.updateStockCount(id, { outletId, description, attachments: files }, lines))
-    },
+    ) => updateDocument(inventory.updateStockCount, 'inPlace', id, description, attachments, lines),
 
-    async updateStockWastageCount(
+    updateStockWastageCount: (
       id: string,
       description: string | null | undefined,
       attachments: readonly DocumentAttachment[],
       lines: readonly StockEditLine[],
-    ) {
-      const outletId = branchId()
-      const files = await filesFirst(attachments)
-      throwHttp(await inventory.updateStockWastageCount(id, { outletId, description, attachments: files }, lines))
-    },
+    ) => updateDocument(inventory.updateStockWastageCount, 'filesFirst', id, description, attachments, lines),
 
-    async updateStockAdjustmentCount(
+    updateStockAdjustmentCount: (
       id: string,
       description: string | null | undefined,
       attachments: readonly DocumentAttachment[],
       lines: readonly StockEditLine[],
-    ) {
-      const outletId = branchId()
-      const files = await filesFirst(attachments)
-      throwHttp(await inventory.updateStockAdjustmentCount(id, { outletId, description, attachments: files }, lines))
-    },
+    ) => updateDocument(inventory.updateStockAdjustmentCount, 'filesFirst', id, description, attachments, lines),
 
     async createStockWastage(
       description: string | null | undefined,

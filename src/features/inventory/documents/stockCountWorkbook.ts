@@ -79,7 +79,7 @@ export function createStockCountWorkbook(ports: StockCountWorkbookPorts) {
     const { Workbook } = await loadSpreadsheetLibrary()
     const workbook = new Workbook()
     const rows = await currentStockRows()
-    addWorksheet(workbook, stockCountColumns(ports.t), rows as unknown as Record<string, unknown>[], STOCK_COUNT_SHEET)
+    addWorksheet(workbook, stockCountColumns(ports.t), rows, STOCK_COUNT_SHEET)
     return (await workbook.xlsx.writeBuffer()) as ArrayBuffer
   }
 
