@@ -24,6 +24,7 @@ import { addOrderApprovalSeed } from './orderApprovalSeed.ts'
 import { addSupplierSeed } from './supplierSeed.ts'
 import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
 import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
+import { addOrderLinesSeed } from './orderLinesSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -63,7 +64,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addInventoryDocumentSeed(
+  return addOrderLinesSeed(addInventoryDocumentSeed(
     addSupplierSeed(
       addBuyCatalogueSeed(
         addOrderApprovalSeed(
@@ -80,5 +81,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
         ),
       ),
     ),
-  )
+  ))
 }

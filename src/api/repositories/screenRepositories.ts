@@ -25,6 +25,7 @@ import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepo
 import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createUOMRepository } from './uom/createUomRepository'
+import { createInventoryReads } from './inventory/inventoryReads'
 import {
   createIntegrationRepository,
   createInventoryRepository,
@@ -83,7 +84,11 @@ export function createScreenRepositories(clients: RepositoryClients) {
     companyProductTag: createCompanyProductTagRepository(handleResponse, edgeGraphqlClient),
     companyProductVariant: createCompanyProductVariantRepository(handleResponse, edgeGraphqlClient),
     integration: createIntegrationRepository(handleResponse, coreClient, edgeGraphqlClient, integrationsClient),
-    inventory: createInventoryRepository(handleResponse, coreClient, edgeGraphqlClient),
+    inventory: {
+      ...createInventoryRepository(handleResponse, coreClient, edgeGraphqlClient),
+      getOnHandQuantityByBranchAndProducts: createInventoryReads(handleResponse, edgeGraphqlClient)
+        .getOnHandQuantityByBranchAndProducts,
+    },
     invitation: createInvitationRepository(handleResponse, coreClient, edgeGraphqlClient),
     masterProduct: createMasterProductRepository(handleResponse, edgeGraphqlClient, coreClient),
     menuRecipe: createMenuRecipeRepository(handleResponse, coreClient, edgeGraphqlClient, { scope }),
