@@ -5,6 +5,7 @@ import { cataloguesTexts } from './zh-HK/catalogues'
 import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { kitTexts } from './zh-HK/kit'
+import { orderLinesTexts } from './zh-HK/orderLines'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
 import { paymentsTexts } from './zh-HK/payments'
 import { productsTexts } from './zh-HK/products'
@@ -24,6 +25,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

@@ -5,6 +5,7 @@ import { cataloguesTexts } from './zh-TW/catalogues'
 import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { kitTexts } from './zh-TW/kit'
+import { orderLinesTexts } from './zh-TW/orderLines'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
 import { paymentsTexts } from './zh-TW/payments'
 import { productsTexts } from './zh-TW/products'
@@ -24,6 +25,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

@@ -4,6 +4,7 @@ import { cataloguesTexts } from './en/catalogues'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { kitTexts } from './en/kit'
+import { orderLinesTexts } from './en/orderLines'
 import { orderSummaryTexts } from './en/orderSummary'
 import { paymentsTexts } from './en/payments'
 import { productsTexts } from './en/products'
@@ -28,6 +29,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

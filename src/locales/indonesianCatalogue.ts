@@ -5,6 +5,7 @@ import { cataloguesTexts } from './id/catalogues'
 import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { kitTexts } from './id/kit'
+import { orderLinesTexts } from './id/orderLines'
 import { orderSummaryTexts } from './id/orderSummary'
 import { paymentsTexts } from './id/payments'
 import { productsTexts } from './id/products'
@@ -24,6 +25,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

@@ -5,6 +5,7 @@ import { cataloguesTexts } from './ms/catalogues'
 import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { kitTexts } from './ms/kit'
+import { orderLinesTexts } from './ms/orderLines'
 import { orderSummaryTexts } from './ms/orderSummary'
 import { paymentsTexts } from './ms/payments'
 import { productsTexts } from './ms/products'
@@ -24,6 +25,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

@@ -5,6 +5,7 @@ import { cataloguesTexts } from './th/catalogues'
 import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { kitTexts } from './th/kit'
+import { orderLinesTexts } from './th/orderLines'
 import { orderSummaryTexts } from './th/orderSummary'
 import { paymentsTexts } from './th/payments'
 import { productsTexts } from './th/products'
@@ -24,6 +25,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   common: commonTexts,
   dashboard: dashboardTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

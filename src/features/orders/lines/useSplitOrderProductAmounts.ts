@@ -7,7 +7,7 @@ import { useSession } from '@/app/services/appServices'
 export type SplitOrderAmountLine = Pick<SplitOrderLine, 'id'> &
   Partial<Pick<SplitOrderLine, 'totalDispatchedQuantity' | 'totalReceivedQuantity' | 'totalInvoicedQuantity'>> & {
     unitPrice?: number | null
-    tax?: { rate?: number | null } | null
+    tax?: { rate?: number | string | null } | null
   }
 
 /** A working value per line id; `null` is a cleared input, distinct from 0. */
@@ -81,7 +81,7 @@ export function useSplitOrderProductAmounts(
       const line = lines.get(id)
       const entered = unitPrices.value[id]
       const price = isNumber(entered) ? entered : orZero(line?.unitPrice)
-      const rate = orZero(line?.tax?.rate)
+      const rate = orZero(Number(line?.tax?.rate ?? 0))
       total += round(price * (1 + rate / 100) * orZero(quantity))
     }
     return total
