@@ -512,7 +512,6 @@ export const catalogueOnlyTexts: Catalogue = {
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     'Manage your customers in one place invite them assign tiers activate deactivate place orders on their behalf and more',
   manageYourStockWithEaseTheUltimateInventorySolution: 'Manage your stock with ease the ultimate inventory solution',
-  manualSelection: 'Manual selection',
   manually: 'Manually',
   mapsYourFieldNamesToTheTargetSchema: 'Maps your field names to the target schema',
   markAsCompleted: 'Mark as completed',
@@ -805,7 +804,6 @@ export const catalogueOnlyTexts: Catalogue = {
   quotesCoverage: 'Quotes coverage',
   quotesExpired: 'Quotes expired',
   quotesReceived: 'Quotes received',
-  readyToGo: 'Ready to go',
   receivableAmount: 'Receivable amount',
   receive: 'Receive',
   receiveDelivery: 'Receive delivery',
@@ -903,7 +901,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectAllDisplayedBranches: 'Select all displayed branches',
   selectAllShown: 'Select all shown',
   selectAnyOneProductToProceed: 'Select any one product to proceed',
-  selectBatch: 'Select batch',
   selectBranches: 'Select branches',
   selectCategories: 'Select categories',
   selectCompanyProduct: 'Select company product',

@@ -3,7 +3,10 @@ import type { Catalogue } from '../Catalogue'
 /** The order-line tables and editors of order documents. Keys in ascending character-code order. */
 export const orderLinesTexts: Catalogue = {
   includingTax: 'Including tax',
+  manualSelection: 'Manual selection',
   orderQty: 'Order qty',
+  readyToGo: 'Ready to go',
   rowPrice: 'Row price',
+  selectBatch: 'Select batch',
   subtotal: 'Subtotal',
 }

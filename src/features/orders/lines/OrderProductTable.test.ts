@@ -14,7 +14,7 @@ afterEach(() => {
   setWindowWidth(1280)
 })
 
-async function mountTable(props: Record<string, unknown>, modules = PRICING, slots: Record<string, string> = {}) {
+async function mountTable(props: Record<string, unknown>, modules: Record<string, string[]> = PRICING, slots: Record<string, string> = {}) {
   signInWith(modules)
   const wrapper = mount(OrderProductTable, {
     props: { orderDetailsProducts: [orderLine('a'), orderLine('b')], ...props },

@@ -5,7 +5,7 @@ import { toCompanyConfig } from '@/api/mappers/toCompanyConfig'
 import { StorageKey } from '@/app/StorageKey'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
 
-export const PRICING = { DISPLAY_PRICING: ['READ'] }
+export const PRICING: Record<string, string[]> = { DISPLAY_PRICING: ['READ'] }
 
 /** Signs in a user of `company-1` with these module grants and decimal precision. */
 export function signInWith(
