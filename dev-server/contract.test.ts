@@ -1567,8 +1567,8 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
     // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
-    // the two approval staff and the suppliers' reader.
-    check: matches({ users_aggregate: { aggregate: { count: 10 } } }),
+    // the two approval staff, the suppliers' reader and Bangsar's purchasing staff.
+    check: matches({ users_aggregate: { aggregate: { count: 11 } } }),
   },
   {
     repository: 'user',

@@ -163,6 +163,7 @@ describe('claim scoping on the seed', () => {
         { name: 'Kumar Subramaniam' },
         { name: 'Mei Chen' },
         { name: 'Nurul Aina' },
+        { name: 'Nurul Huda' },
         { name: 'Priya Nair' },
         { name: 'Rizal Osman' },
         { name: 'Tan May Ling' },

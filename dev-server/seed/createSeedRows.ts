@@ -59,12 +59,12 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   if (options.reportLedger)
     for (const [table, rows] of Object.entries(reportSeed(merged))) merged[table] = [...(merged[table] ?? []), ...rows]
   if (options.reportLedger) Object.assign(merged, addReportScreensSeed(merged))
-  const whole = addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged))))
+  const whole = addOrderLinesSeed(addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))))
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addOrderLinesSeed(addInventoryDocumentSeed(
+  return addInventoryDocumentSeed(
     addSupplierSeed(
       addBuyCatalogueSeed(
         addOrderApprovalSeed(
@@ -81,5 +81,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
         ),
       ),
     ),
-  ))
+  )
 }
