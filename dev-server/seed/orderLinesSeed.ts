@@ -83,9 +83,9 @@ export function addOrderLinesSeed(rows: SeedRows): SeedRows {
     user_roles: [...rows.user_roles, ...people.user_roles],
     user_modules: [...rows.user_modules, ...people.user_modules],
     // Users without the price right at Kopi Kita see no prices.
-    companies: rows.companies.map((row) =>
-      row.company_pk === CompanyId.kopiKita
-        ? { ...row, config: { ...(row.config as Record<string, unknown> | null), isDisplayPricingDisabled: true } }
+    company_configs: rows.company_configs.map((row) =>
+      row.company === CompanyId.kopiKita
+        ? { ...row, config: { ...(row.config as Record<string, unknown>), isDisplayPricingDisabled: true } }
         : row,
     ),
     branch_product_variants: rows.branch_product_variants.map((row) =>
