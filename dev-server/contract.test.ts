@@ -1567,7 +1567,7 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
     // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
-    // the two approval staff, the suppliers' reader and the requests' reader.
+    // the two approval staff, the suppliers' reader, the requests' reader and Bangsar's purchasing staff.
     check: matches({ users_aggregate: { aggregate: { count: 11 } } }),
   },
   {

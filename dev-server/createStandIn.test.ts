@@ -166,6 +166,7 @@ describe('claim scoping on the seed', () => {
         { name: 'Mei Chen' },
         { name: 'Nurul Aina' },
         { name: 'Nurul Hana' },
+        { name: 'Nurul Huda' },
         { name: 'Priya Nair' },
         { name: 'Rizal Osman' },
         { name: 'Tan May Ling' },

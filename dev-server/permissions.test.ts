@@ -249,6 +249,7 @@ describe('password hashes', () => {
       { name: 'Mei Chen', has_password: false },
       { name: 'Nurul Aina', has_password: false },
       { name: 'Nurul Hana', has_password: false },
+      { name: 'Nurul Huda', has_password: false },
       { name: 'Priya Nair', has_password: false },
       { name: 'Rizal Osman', has_password: false },
       { name: 'Tan May Ling', has_password: false },

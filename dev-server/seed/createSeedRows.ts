@@ -24,6 +24,7 @@ import { addOrderApprovalSeed } from './orderApprovalSeed.ts'
 import { addSupplierSeed } from './supplierSeed.ts'
 import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
 import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
+import { addOrderLinesSeed } from './orderLinesSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -58,7 +59,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   if (options.reportLedger)
     for (const [table, rows] of Object.entries(reportSeed(merged))) merged[table] = [...(merged[table] ?? []), ...rows]
   if (options.reportLedger) Object.assign(merged, addReportScreensSeed(merged))
-  const whole = addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged))))
+  const whole = addOrderLinesSeed(addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))))
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row

@@ -6,6 +6,7 @@ import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
 import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
+import { orderLinesTexts } from './zh-HK/orderLines'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
 import { paymentsTexts } from './zh-HK/payments'
 import { productsTexts } from './zh-HK/products'
@@ -27,6 +28,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

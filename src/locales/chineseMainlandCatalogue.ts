@@ -6,6 +6,7 @@ import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
+import { orderLinesTexts } from './zh-CN/orderLines'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
 import { paymentsTexts } from './zh-CN/payments'
 import { productsTexts } from './zh-CN/products'
@@ -27,6 +28,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

@@ -6,6 +6,7 @@ import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
 import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
+import { orderLinesTexts } from './zh-TW/orderLines'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
 import { paymentsTexts } from './zh-TW/payments'
 import { productsTexts } from './zh-TW/products'
@@ -27,6 +28,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

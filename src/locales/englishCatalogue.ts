@@ -5,6 +5,7 @@ import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
 import { inventoryTexts } from './en/inventory'
 import { kitTexts } from './en/kit'
+import { orderLinesTexts } from './en/orderLines'
 import { orderSummaryTexts } from './en/orderSummary'
 import { paymentsTexts } from './en/payments'
 import { productsTexts } from './en/products'
@@ -31,6 +32,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

@@ -6,6 +6,7 @@ import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
 import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
+import { orderLinesTexts } from './id/orderLines'
 import { orderSummaryTexts } from './id/orderSummary'
 import { paymentsTexts } from './id/payments'
 import { productsTexts } from './id/products'
@@ -27,6 +28,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

@@ -6,6 +6,7 @@ import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
 import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
+import { orderLinesTexts } from './ms/orderLines'
 import { orderSummaryTexts } from './ms/orderSummary'
 import { paymentsTexts } from './ms/payments'
 import { productsTexts } from './ms/products'
@@ -27,6 +28,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

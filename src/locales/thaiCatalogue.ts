@@ -6,6 +6,7 @@ import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
 import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
+import { orderLinesTexts } from './th/orderLines'
 import { orderSummaryTexts } from './th/orderSummary'
 import { paymentsTexts } from './th/payments'
 import { productsTexts } from './th/products'
@@ -27,6 +28,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
   products: productsTexts,

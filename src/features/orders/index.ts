@@ -84,3 +84,23 @@ export { default as CancelOrderFormBottomsheet } from './views/CancelOrderFormBo
 export { default as MarkOrderAsCompletedConfirmationCard } from './views/MarkOrderAsCompletedConfirmationCard.vue'
 export { default as MarkAsCompletedBottomSheet } from './views/MarkAsCompletedBottomSheet.vue'
 export { default as OrderPendingApprovalCallout } from './views/OrderPendingApprovalCallout.vue'
+export { default as OrderProductTable, type AdditionalColumn } from './lines/OrderProductTable.vue'
+export { default as OrderProductCard } from './lines/OrderProductCard.vue'
+export { default as DeliveryOrderProductList, type LineBatchChoice } from './lines/DeliveryOrderProductList.vue'
+export { default as PricingDropdown, type PricingOption } from './lines/PricingDropdown.vue'
+export { default as WithOrderProductTotalSpend } from './lines/WithOrderProductTotalSpend.vue'
+export { default as DatePickerWithModal } from './lines/DatePickerWithModal.vue'
+export { default as BatchSelection } from './lines/BatchSelection.vue'
+export { default as BatchControlConsumptionLogicSelection } from './lines/BatchControlConsumptionLogicSelection.vue'
+export { default as SplitOrderProductTable } from './lines/SplitOrderProductTable.vue'
+export { default as SplitOrderProductList } from './lines/SplitOrderProductList.vue'
+export { default as GrnExpandTableNew } from './lines/GrnExpandTableNew.vue'
+export { default as DiscountsAndChargesTableRow } from './lines/DiscountsAndChargesTableRow.vue'
+export { allocateBatches, type BatchSelectionRow } from './lines/batchAllocation'
+export { useOnHandQuantities, type OnHandProduct, type OnHandRequest, type UseOnHandQuantities } from './lines/useOnHandQuantities'
+export {
+  useSplitOrderProductAmounts,
+  type SplitOrderAmountLine,
+  type UseSplitOrderProductAmounts,
+} from './lines/useSplitOrderProductAmounts'
+export { type SplitOrderTableLine } from './lines/useSplitOrderLines'

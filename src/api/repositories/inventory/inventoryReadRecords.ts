@@ -206,8 +206,11 @@ export interface OnHandProductRow {
   master_product?: string | null
   base_quantity?: number | null
   base_uom?: string | null
-  inventories?: { from_uom?: string | null } | null
-  branch_product_variants?: { inventory_quantity?: number | null; variants?: { slug?: string | null } | null }[] | null
+  /** The inventory packaging, as the company packaging it names. */
+  inventories?: { company_product_variants?: { from_uom?: string | null } | null } | null
+  branch_product_variants?:
+    | { inventory_quantity?: number | null; master_variants?: { slug?: string | null } | null }[]
+    | null
 }
 
 export interface ProductOnHandQuantity {
@@ -222,10 +225,10 @@ export function toProductOnHandQuantity(row: OnHandProductRow): ProductOnHandQua
   return {
     companyProductId: row.company_product_pk,
     quantity: Number(row.base_quantity ?? 0),
-    uom: row.base_uom ?? row.inventories?.from_uom ?? undefined,
+    uom: row.base_uom ?? row.inventories?.company_product_variants?.from_uom ?? undefined,
     productId: row.master_product ?? undefined,
     branchVariants: (row.branch_product_variants ?? []).map((variant) => ({
-      slug: variant.variants?.slug ?? '',
+      slug: variant.master_variants?.slug ?? '',
       inventoryQuantity: Number(variant.inventory_quantity ?? 0),
     })),
   }

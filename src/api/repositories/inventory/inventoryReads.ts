@@ -108,8 +108,8 @@ const onHandQuery = parse(`query getOnHandQuantityByBranchAndProducts($where: co
     master_product
     base_quantity
     base_uom
-    inventories { from_uom }
-    branch_product_variants(where: { is_deleted: { _eq: false } }) { inventory_quantity variants { slug } }
+    inventories { company_product_variants { from_uom } }
+    branch_product_variants(where: { is_deleted: { _eq: false } }) { inventory_quantity master_variants { slug } }
     master_products { base_uom }
   }
 }`)

@@ -1,0 +1,106 @@
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
+import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
+import { useSplitOrderProductAmounts, type UseSplitOrderProductAmounts } from './useSplitOrderProductAmounts'
+import { useLinePricing } from './useLinePricing'
+
+/** One packaging a line may be received in, with the receiver's choice. */
+export interface ReceivingUomOption {
+  value: string
+  label?: string
+  isSelect?: boolean
+  quantity?: number
+}
+
+export type SplitOrderTableLine = Omit<SplitOrderLine, 'uomOptions'> & { uomOptions: ReceivingUomOption[] }
+
+export interface SubtotalRow {
+  id: string
+  isSubtotalQuantity: true
+  totalOrdered: number
+  totalDelivery: number
+  totalReceived: number
+  totalInvoiced: number
+}
+
+export type SplitOrderRow = SplitOrderTableLine | SubtotalRow
+
+export const isSubtotal = (row: SplitOrderRow): row is SubtotalRow => 'isSubtotalQuantity' in row
+
+export type ProductQuantities = OrderDetails['productQuantities']
+
+export interface SplitOrderLinesInput {
+  splitOrderProducts: SplitOrderTableLine[]
+  productQuantities?: ProductQuantities
+  isReceivingEditable: boolean
+  isPriceEditable: boolean
+  doUseExistingReceivingQuantity: boolean
+  splitOrderStatus?: string
+}
+
+const RECEIVED_STATUSES = ['grn_generated', 'invoice_generated', 'paid', 'settled']
+const INVOICED_STATUSES = ['invoice_generated', 'paid', 'settled']
+
+const sum = (values: (number | undefined | null)[]) => values.reduce<number>((total, value) => total + (value ?? 0), 0)
+
+export interface UseSplitOrderLines extends UseSplitOrderProductAmounts {
+  rows: Ref<SplitOrderRow[]>
+  isReadOnly: ComputedRef<boolean>
+  showsReceived: ComputedRef<boolean>
+  showsInvoiced: ComputedRef<boolean>
+  orderedQuantity: (line: SplitOrderTableLine) => number | undefined
+  /** A quantity figure of the subtotal row, rounded to the company's precision (none for IDR). */
+  roundQuantity: (value: number) => number
+}
+
+/** What the split-order line table and its phone twin share: the rows, the status figures and the amounts. */
+export function useSplitOrderLines(props: SplitOrderLinesInput): UseSplitOrderLines {
+  const pricing = useLinePricing()
+  const amounts = useSplitOrderProductAmounts(
+    () => props.isReceivingEditable,
+    () => props.isPriceEditable,
+    () => props.doUseExistingReceivingQuantity,
+    () => props.splitOrderStatus,
+    () => props.splitOrderProducts,
+  )
+  const isReadOnly = computed(() => !props.isPriceEditable && !props.isReceivingEditable)
+  const rows = ref<SplitOrderRow[]>([]) as Ref<SplitOrderRow[]>
+
+  // The lines are copied, so the receiver's option changes never write into the caller's record.
+  watch(
+    () => props.splitOrderProducts,
+    (lines) => {
+      const copy = lines.map((line) => ({
+        ...line,
+        uomOptions: line.uomOptions.map((option) => ({ ...option })),
+        batchNumbers: Array.isArray(line.batchNumbers) ? [...line.batchNumbers] : line.batchNumbers,
+      }))
+      if (!isReadOnly.value) {
+        rows.value = copy
+        return
+      }
+      const quantities = props.productQuantities
+      const subtotal: SubtotalRow = {
+        id: 'subtotal',
+        isSubtotalQuantity: true,
+        totalOrdered: sum(copy.map((line) => quantities?.[line.uosPricingId]?.orderedQuantity)),
+        totalDelivery: sum(copy.map((line) => line.totalDispatchedQuantity)),
+        totalReceived: sum(copy.map((line) => line.totalReceivedQuantity)),
+        totalInvoiced: sum(copy.map((line) => line.totalInvoicedQuantity)),
+      }
+      rows.value = [...copy, subtotal]
+    },
+    { immediate: true },
+  )
+
+  const decimals = computed(() => (pricing.companyCurrencyCode.value === 'IDR' ? 0 : pricing.decimalPrecision.value))
+  return {
+    ...amounts,
+    rows,
+    isReadOnly,
+    showsReceived: computed(() => RECEIVED_STATUSES.includes(props.splitOrderStatus ?? '')),
+    showsInvoiced: computed(() => INVOICED_STATUSES.includes(props.splitOrderStatus ?? '')),
+    orderedQuantity: (line) => props.productQuantities?.[line.uosPricingId]?.orderedQuantity,
+    roundQuantity: (value) => Number(value.toFixed(decimals.value)),
+  }
+}

@@ -1,0 +1,91 @@
+import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { useSession } from '@/app/services/appServices'
+
+/** What the amounts read of a split-order line (a delivered line or a goods received note line). */
+export type SplitOrderAmountLine = Pick<SplitOrderLine, 'id'> &
+  Partial<Pick<SplitOrderLine, 'totalDispatchedQuantity' | 'totalReceivedQuantity' | 'totalInvoicedQuantity'>> & {
+    unitPrice?: number | null
+    tax?: { rate?: number | string | null } | null
+  }
+
+/** A working value per line id; `null` is a cleared input, distinct from 0. */
+export type LineValues = Record<string, number | null | undefined>
+
+export interface UseSplitOrderProductAmounts {
+  receivingProductsQuantity: Ref<LineValues>
+  unitPrices: Ref<LineValues>
+  rowAmount: (line: SplitOrderAmountLine) => number
+  estimatedTotalPrice: ComputedRef<number>
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+const orZero = (value: number | null | undefined): number => (isNumber(value) ? value : 0)
+
+/** The quantity a line's row amount is priced on, by the split order's status. */
+function statusQuantity(line: SplitOrderAmountLine, status: string | undefined): number {
+  switch (status) {
+    case 'grn_generated':
+      return orZero(line.totalReceivedQuantity)
+    case 'do_generated':
+      return orZero(line.totalDispatchedQuantity)
+    // Paid and settled split orders show the invoiced quantity, so they are priced on it too.
+    default:
+      return orZero(line.totalInvoicedQuantity)
+  }
+}
+
+export function useSplitOrderProductAmounts(
+  isReceivingEditable: MaybeRefOrGetter<boolean>,
+  isPriceEditable: MaybeRefOrGetter<boolean>,
+  doUseExistingReceivingQuantity: MaybeRefOrGetter<boolean>,
+  splitOrderStatus: MaybeRefOrGetter<string | undefined>,
+  splitOrderProducts: MaybeRefOrGetter<readonly SplitOrderAmountLine[]>,
+): UseSplitOrderProductAmounts {
+  const session = useSession()
+  const receivingProductsQuantity = ref<LineValues>({})
+  const unitPrices = ref<LineValues>({})
+
+  const round = (amount: number) =>
+    roundAmount(
+      amount,
+      session.decimalPrecision.value,
+      session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE,
+    )
+
+  // A new list of lines restarts the working copy; edits inside a line do not.
+  watch(
+    () => toValue(splitOrderProducts),
+    (lines) => {
+      const useReceived = toValue(doUseExistingReceivingQuantity)
+      receivingProductsQuantity.value = Object.fromEntries(
+        lines.map((line) => [line.id, orZero(useReceived ? line.totalReceivedQuantity : line.totalDispatchedQuantity)]),
+      )
+      unitPrices.value = Object.fromEntries(lines.map((line) => [line.id, orZero(line.unitPrice)]))
+    },
+    { immediate: true },
+  )
+
+  function rowAmount(line: SplitOrderAmountLine): number {
+    const price = toValue(isPriceEditable) ? orZero(unitPrices.value[line.id]) : orZero(line.unitPrice)
+    const typed = receivingProductsQuantity.value
+    if (toValue(isReceivingEditable) && line.id in typed) return round(price * orZero(typed[line.id]))
+    return round(price * statusQuantity(line, toValue(splitOrderStatus)))
+  }
+
+  const estimatedTotalPrice = computed(() => {
+    const lines = new Map(toValue(splitOrderProducts).map((line) => [line.id, line]))
+    let total = 0
+    for (const [id, quantity] of Object.entries(receivingProductsQuantity.value)) {
+      const line = lines.get(id)
+      const entered = unitPrices.value[id]
+      const price = isNumber(entered) ? entered : orZero(line?.unitPrice)
+      const rate = orZero(Number(line?.tax?.rate ?? 0))
+      total += round(price * (1 + rate / 100) * orZero(quantity))
+    }
+    return total
+  })
+
+  return { receivingProductsQuantity, unitPrices, rowAmount, estimatedTotalPrice }
+}
