@@ -5,7 +5,7 @@ import { expect, signedIn, test } from './fixtures'
 
 // The order-line pieces on the orders bench: the read-only, editable and selectable line tables,
 // the delivery order phone list, and each split order's line table, against the stand-in.
-const NURUL = { lineNumber: '123456781' }
+const NURUL = { lineNumber: '123456782' }
 
 async function openBench(page: Page, account: Parameters<typeof signedIn>[1], orderId: string, cart = 'purchase-order-cart') {
   await signedIn(page, account)

@@ -15,10 +15,10 @@ export const OrderLinesSeedId = {
 export const SELAYANG_EGGS_ON_HAND = 12
 
 export const OrderLinesUserId = {
-  nurul: seedUuid('30000000', 81),
+  nurul: seedUuid('30000000', 82),
 } as const
-const NURUL_KOPI = seedUuid('40000000', 81)
-const NURUL_BANGSAR_ROLE = seedUuid('50000000', 981)
+const NURUL_KOPI = seedUuid('40000000', 82)
+const NURUL_BANGSAR_ROLE = seedUuid('50000000', 982)
 
 const STAMP = { created_at: '2024-04-01T01:00:00.000Z', updated_at: '2024-04-01T01:00:00.000Z' }
 
@@ -43,7 +43,7 @@ function nurul(): SeedRows {
         name: 'Nurul Huda',
         email: 'nurul.huda@kopikita.com.my',
         phone_code: '60',
-        phone_number: '123456781',
+        phone_number: '123456782',
         avatar: null,
         preferred_language: 'en-MY',
         password: null,
@@ -66,7 +66,7 @@ function nurul(): SeedRows {
       { user_role_pk: NURUL_BANGSAR_ROLE, user_company: NURUL_KOPI, branch: BranchId.kopiBangsar, role: 'STAFF', ...STAMP },
     ],
     user_modules: user_modules.map((row, index) => ({
-      user_module_pk: seedUuid('82000000', 9801 + index),
+      user_module_pk: seedUuid('82000000', 9821 + index),
       user_role: NURUL_BANGSAR_ROLE,
       ...row,
     })),

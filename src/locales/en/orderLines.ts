@@ -16,7 +16,6 @@ export const orderLinesTexts: Catalogue = {
   pricePackaging: 'Price packaging',
   readyToGo: 'Ready to go',
   receiveInOtherUOMs: 'Receive in other UOMs',
-  received: 'Received',
   receivedQty: 'Received qty',
   rowPrice: 'Row price',
   selectBatch: 'Select batch',
