@@ -55,9 +55,12 @@ test.describe('purchase order summary at 1280 px', () => {
     expect(first.supplier_company_pks ?? null).toBeNull()
     expect(String(first.start_date)).toMatch(/T00:00:00/)
     expect(String(first.end_date)).toMatch(/T23:59:59/)
-    await expect(rows(page)).toHaveCount(15)
-
-    await rows(page).last().scrollIntoViewIfNeeded()
+    // The virtual table draws the rows in view: the first page's fifteenth row is drawn at its end.
+    await expect(rows(page).first()).toBeVisible()
+    await rows(page).last().hover()
+    await page.mouse.wheel(0, 4000)
+    await expect(rows(page).filter({ has: page.locator('.kit-table__index', { hasText: /^15$/ }) })).toHaveCount(1)
+    await page.mouse.wheel(0, -200)
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => reads.some((read) => read.offset === 15)).toBe(true)
 
@@ -83,7 +86,7 @@ test.describe('purchase order summary at 1280 px', () => {
       }
     })
     await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
-    await expect(rows(page)).toHaveCount(15)
+    await expect(rows(page).first()).toBeVisible()
     await page.getByTestId('button-export-to-csv').click()
     await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
     await expect.poll(() => exports.length).toBe(1)
@@ -156,7 +159,7 @@ test.describe('report screens at 1280 px', () => {
     await openAs(page, UserId.aisyah, '/reports/purchase-order-summary')
     const more = page.getByTestId('product-row-tag').filter({ hasText: '...+1' }).first()
     await expect(more).toBeVisible()
-    const cell = page.locator('td').filter({ has: more })
+    const cell = page.locator('td, .el-table-v2__row-cell').filter({ has: more })
     await expect(cell.getByTestId('product-row-tag').filter({ visible: true })).toHaveText(['a', 'b', 'c', '...+1'])
     await more.click()
     await expect(page.getByTestId('report-tags-all').last()).toBeVisible()

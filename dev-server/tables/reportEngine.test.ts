@@ -358,3 +358,52 @@ describe('the report modules', () => {
       expect(setsOf(name)).toEqual(new Set(['RESTAURANT', 'ENTERPRISE']))
   })
 })
+
+describe('the supplier options of a period', () => {
+  const suppliersOf = async (token: string, variables: Record<string, unknown>) => {
+    const answer = (await standIn.graphql(
+      {
+        query: `query ($b: uuid, $s: timestamptz, $e: timestamptz) {
+          reports_get_suppliers_in_order_table_report(args: { branch_company_pk: $b, start_date: $s, end_date: $e }) {
+            supplier_pk
+            supplier_name
+          }
+        }`,
+        variables,
+      },
+      `Bearer ${token}`,
+    )) as { data?: { reports_get_suppliers_in_order_table_report: Row[] }; errors?: unknown }
+    expect(answer.errors).toBeUndefined()
+    return answer.data!.reports_get_suppliers_in_order_table_report
+  }
+  // The suppliers the purchase analysis of the same period lists, each once, with its name there.
+  const fromAnalysis = async (token: string, range: Record<string, string>) => {
+    const lines = await rowsOf(token, 'reports_purchase_analysis_table_report', range)
+    const orders = new Map(standIn.state.db.rows('orders').map((order) => [order.order_pk, order]))
+    const suppliers = new Map<unknown, unknown>()
+    for (const line of lines) suppliers.set(orders.get(line.order_pk)?.vendor_company, line.suppliers)
+    return [...suppliers].map(([supplier_pk, supplier_name]) => ({ supplier_pk, supplier_name }))
+  }
+  const ninetyDays = () => {
+    const end = new Date()
+    return { start_date: new Date(end.getTime() - 90 * 86_400_000).toISOString(), end_date: end.toISOString() }
+  }
+
+  it.each([
+    ['the company', aisyah],
+    ['a branch, which sees the orders it takes part in', aisyahBangsar],
+  ])('of %s are those of its purchase analysis', async (_case, tokenOf) => {
+    const range = ninetyDays()
+    const expected = await fromAnalysis(tokenOf(), range)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(await suppliersOf(tokenOf(), { b: CompanyId.kopiKita, s: range.start_date, e: range.end_date })).toEqual(
+      expected,
+    )
+  })
+
+  it('are none for another company, or a period without orders', async () => {
+    const range = ninetyDays()
+    expect(await suppliersOf(kumar(), { b: CompanyId.kopiKita, s: range.start_date, e: range.end_date })).toEqual([])
+    expect(await suppliersOf(aisyah(), { b: CompanyId.kopiKita, s: '1990-01-01', e: '1990-01-31' })).toEqual([])
+  })
+})

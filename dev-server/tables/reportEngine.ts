@@ -919,6 +919,29 @@ export function checkCompanyFields(body: Record<string, unknown>, scope: ReportS
   }
 }
 
+/**
+ * The suppliers of the orders the purchase analysis of the request would list, with its name of
+ * each: read from the orders, without working out any line's figures. Only the period and the
+ * order filters apply (a line filter would need the lines); the request is checked as a report's.
+ */
+export function suppliersInOrders(
+  body: Record<string, unknown>,
+  rows: RowsOf,
+  scope: ReportScope,
+): { supplier_pk: unknown; supplier_name: string }[] {
+  checkCompanyFields(body, scope)
+  const ledger = ledgerFor(rows, scope)
+  const filters = readFilters(body, ledger)
+  const suppliers = new Map<unknown, string>()
+  for (const order of ledger.orders) {
+    if (!ledger.linesByOrder.get(text(order.order_pk))?.length) continue
+    if (!orderPasses(order, filters, ledger, { branchView: true })) continue
+    if (!inRange(order.created_at, filters.start, filters.end)) continue
+    suppliers.set(order.vendor_company, ledger.supplierName(order))
+  }
+  return [...suppliers.entries()].map(([supplier_pk, supplier_name]) => ({ supplier_pk, supplier_name }))
+}
+
 /** Computes every table the request names; a table this engine does not compute is a 400 naming it. */
 export function runReport(body: Record<string, unknown>, rows: RowsOf, scope: ReportScope): Record<string, Row[]> {
   const types = body.report_types

@@ -3,7 +3,7 @@
 // report functions over orders and the export root fields, which run the same computations as
 // POST /core/v1/report.
 import type { FunctionContext, Relationship, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
-import { ReportRequestError, runReport } from './reportEngine.ts'
+import { ReportRequestError, runReport, suppliersInOrders } from './reportEngine.ts'
 
 // A token without a company matches no row: an impossible key stands in for it.
 const companyOf = (session: Session) =>
@@ -478,13 +478,13 @@ export function withReportTables(base: Schema): Schema {
     reports_get_suppliers_in_order_table_report: {
       returns: 'reports_supplier_options',
       ...optionsFunction({ branch_company_pk: ID, start_date: TIME, end_date: TIME }, (context, given) => {
-        const orders = new Map(context.rows('orders').map((row) => [row.order_pk, row]))
-        const suppliers = new Map<unknown, string>()
-        for (const line of orderLines(context, given)) {
-          const order = orders.get(line.order_pk)
-          if (order) suppliers.set(order.vendor_company, String(line.suppliers))
-        }
-        return [...suppliers.entries()].map(([supplier_pk, supplier_name]) => ({ supplier_pk, supplier_name }))
+        const company = companyOf(context.session)
+        const asked = given.branch_company_pk
+        if (asked !== undefined && asked !== null && asked !== company) return []
+        const body: Record<string, unknown> = {}
+        if (given.start_date) body.start_date = given.start_date
+        if (given.end_date) body.end_date = given.end_date
+        return suppliersInOrders(body, context.rows, { companyId: company, branchId: branchOf(context.session) })
       }),
     },
   }

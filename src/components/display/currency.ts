@@ -39,7 +39,20 @@ export function amountFractionDigits(currencyCode: string, decimalPrecision: num
   return currencyCode === 'IDR' ? 0 : decimalPrecision
 }
 
+// A formatter is costly to make and a table draws many amounts: one per locale, currency and digits.
+const formatters = new Map<string, Intl.NumberFormat>()
+
 function currencyFormatter(locale: string, currency: string, digits: number): Intl.NumberFormat {
+  const key = `${locale}|${currency}|${digits}`
+  let formatter = formatters.get(key)
+  if (!formatter) {
+    formatter = newCurrencyFormatter(locale, currency, digits)
+    formatters.set(key, formatter)
+  }
+  return formatter
+}
+
+function newCurrencyFormatter(locale: string, currency: string, digits: number): Intl.NumberFormat {
   const options: Intl.NumberFormatOptions = {
     style: 'currency',
     currency,

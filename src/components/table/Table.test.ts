@@ -331,4 +331,24 @@ describe('Table drawn virtually', () => {
     await w.find('[data-test-id="checkbox-select-all"] input').setValue(true)
     expect((w.emitted('all-selection-change')?.[0][0] as Order[]).length).toBe(150)
   })
+
+  it('cycles a header’s sort as the plain table does: ascending, descending, none; another column ascending', async () => {
+    const sortable: TableColumn[] = [
+      { key: 'id', label: 'Id', sortable: 'custom' },
+      { key: 'name', label: 'Name', sortable: 'custom' },
+    ]
+    const w = mountTable({ rows: many, columns: sortable, rowKey: 'id', height: 400 })
+    await flushPromises()
+    const header = (key: string) => w.find(`.el-table-v2__header-cell[data-key="${key}"]`)
+    for (const key of ['id', 'id', 'id', 'id', 'name']) {
+      await header(key).trigger('click')
+    }
+    expect(w.emitted('sort-change')).toEqual([
+      [{ key: 'id', order: 'asc' }],
+      [{ key: 'id', order: 'desc' }],
+      [{ key: 'id', order: undefined }],
+      [{ key: 'id', order: 'asc' }],
+      [{ key: 'name', order: 'asc' }],
+    ])
+  })
 })

@@ -239,12 +239,13 @@ export function useReportScreen<Row>(options: ReportScreenOptions<Row>): UseRepo
       } catch (error) {
         handleError({ module: 'reporting', action: options.actions.page }, { payload: request }, error, true)
         return []
-      } finally {
-        isLoadingRows.value = false
       }
     },
+    // The rows and the end of loading in one change: the table draws the page once. A superseded
+    // load never gets here, and leaves the loading to the load that replaced it.
     callbackResponse: (page, at) => {
       rows.value = at.offset === 0 ? page : [...rows.value, ...page]
+      isLoadingRows.value = false
       if (at.offset === 0 && pendingFirstPageEvent) {
         pendingFirstPageEvent = false
         trackReload()

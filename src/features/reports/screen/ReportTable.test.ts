@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
+import { createTestI18n } from '@/test/i18n'
+import ReportTable from './ReportTable.vue'
+import type { ReportColumn } from './reportColumns'
+
+interface Line {
+  number: string | null
+  status: string | null
+  state: string | null
+}
+
+const columns: ReportColumn[] = [
+  { key: 'number', label: 'documentNumber', minWidth: 150 },
+  { key: 'status', label: 'status', minWidth: 150, cell: 'status' },
+  { key: 'state', label: 'status', minWidth: 150, cell: 'statusCamel' },
+]
+const line = (number: string | null, status: string | null = 'COMPLETED', state: string | null = 'PENDING_APPROVAL') =>
+  ({ number, status, state }) satisfies Line
+
+function mountTable(rows: Line[]) {
+  return mount(ReportTable<Line>, {
+    props: { rows, columns },
+    attachTo: document.body,
+    global: { plugins: [createTestI18n()] },
+  })
+}
+
+const cellTexts = (wrapper: ReturnType<typeof mountTable>) =>
+  wrapper.findAll('.data-test-id-row').map((row) =>
+    ['number', 'status', 'state'].map((key) => row.find(`[data-column-key="${key}"]`).text()),
+  )
+
+describe('ReportTable', () => {
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    document.body.innerHTML = ''
+  })
+
+  it('draws text as it is, a status by its text, a coded status by its camel-case key, and "-" for none', async () => {
+    const wrapper = mountTable([line('PO-1'), line(null, null, '-'), line('', '-', null)])
+    await flushPromises()
+    expect(cellTexts(wrapper)).toEqual([
+      ['PO-1', 'Completed', 'Pending approval'],
+      ['-', '-', '-'],
+      ['-', '-', '-'],
+    ])
+  })
+
+  it('keys each row on its own, the same key for a row when a page is added', async () => {
+    const first = [line('PO-1'), line('PO-2')]
+    const wrapper = mountTable(first)
+    await flushPromises()
+    const keys = () => wrapper.findAll('.data-test-id-row').map((row) => row.attributes('rowkey'))
+    const before = keys()
+    await wrapper.setProps({ rows: [...first, line('PO-3')] })
+    await flushPromises()
+    const after = keys()
+    expect(after).toHaveLength(3)
+    expect(new Set(after).size).toBe(3)
+    expect(after.every((key) => key !== undefined && key !== '')).toBe(true)
+    expect(after.slice(0, 2)).toEqual(before)
+  })
+})
