@@ -141,6 +141,7 @@ describe('branches tab', () => {
     all('button-add-branch')[0]!.click()
     await flushPromises()
     expect(all('branch-form-drawer')).toHaveLength(1)
+    expect(tracked).toEqual([['trackOutletAddButton', undefined]])
   })
 })
 
