@@ -18,7 +18,7 @@ export default defineConfig({
           ...server,
           cwd: '../..',
           reuseExistingServer: false,
-          command: server.command.replaceAll('dist-e2e', 'dist-bench'),
+          command: server.command.replaceAll('dist-e2e', 'dist-e2e/bench'),
           env: { ...process.env, VITE_BENCH_DELETE_BRANCHES: 'true' } as Record<string, string>,
         }
       : { ...server, cwd: '../..' },
