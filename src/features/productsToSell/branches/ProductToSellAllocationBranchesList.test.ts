@@ -49,7 +49,10 @@ afterEach(() => {
 
 async function mountList(listWidth: number) {
   width.value = listWidth
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/', component: { render: () => null } }],
+  })
   const wrapper = mount(ProductToSellAllocationBranchesList, {
     attachTo: document.body,
     global: { plugins: [createTestI18n(), router] },
@@ -72,7 +75,11 @@ describe('product allocation branch chooser', () => {
     expect(selectedIds(wrapper)).toEqual(['b1', 'b3'])
     // A reload answers new records with the same ids: the ticks are shown again, the selection kept.
     const before = answers
-    await wrapper.find('input[data-test-id="input-search-assign-outlet-branch"], [data-test-id="input-search-assign-outlet-branch"] input').setValue('a')
+    await wrapper
+      .find(
+        'input[data-test-id="input-search-assign-outlet-branch"], [data-test-id="input-search-assign-outlet-branch"] input',
+      )
+      .setValue('a')
     await vi.waitFor(() => expect(answers).toBeGreaterThan(before))
     await new Promise((resolve) => setTimeout(resolve, 150))
     await flushPromises()

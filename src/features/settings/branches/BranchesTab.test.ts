@@ -85,7 +85,9 @@ async function mountTab(tabWidth: number) {
   return wrapper
 }
 const all = (testId: string) => [...document.body.querySelectorAll<HTMLElement>(`[data-test-id="${testId}"]`)]
-const rowBoxes = () => [...document.body.querySelectorAll<HTMLInputElement>('tbody tr.data-test-id-row .kit-table__checkbox input')]
+const rowBoxes = () => [
+  ...document.body.querySelectorAll<HTMLInputElement>('tbody tr.data-test-id-row .kit-table__checkbox input'),
+]
 
 describe('branches tab', () => {
   it.each([
