@@ -39,7 +39,7 @@ test.describe('branch form', () => {
     await expect(
       page
         .getByTestId('branch-card-item')
-        .or(page.locator('[data-test-id="branches-table"] tr.data-test-id-row'))
+        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
         .first(),
     ).toBeVisible()
     const drawer = await openAddBranch(page, isMobile)
@@ -105,7 +105,7 @@ test.describe('branch form', () => {
     const posts = branchPosts(page)
     await openBranches(page, request)
     const row = page
-      .locator('tr.data-test-id-row')
+      .locator('.data-test-id-row')
       .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiMontKiara}"]`) })
       .or(page.getByTestId('branch-card-item').filter({ hasText: 'Mont Kiara' }))
     await row.getByTestId('button-edit').click()
@@ -126,7 +126,7 @@ test.describe('branch form', () => {
     const posts = branchPosts(page)
     await openBranches(page, request)
     const row = page
-      .locator('tr.data-test-id-row')
+      .locator('.data-test-id-row')
       .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiKitchen}"]`) })
       .or(page.getByTestId('branch-card-item').filter({ hasText: 'Central Kitchen' }))
     await row.getByTestId('button-edit').click()
@@ -156,7 +156,7 @@ test.describe('branch form', () => {
     await expect(
       page
         .getByTestId('branch-card-item')
-        .or(page.locator('[data-test-id="branches-table"] tr.data-test-id-row'))
+        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
         .first(),
     ).toBeVisible()
     const drawer = await openAddBranch(page, isMobile)
@@ -191,7 +191,7 @@ test.describe('branch form', () => {
     await expect(
       page
         .getByTestId('branch-card-item')
-        .or(page.locator('[data-test-id="branches-table"] tr.data-test-id-row'))
+        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
         .first(),
     ).toBeVisible()
     const drawer = await openAddBranch(page, isMobile)

@@ -38,7 +38,7 @@ test.describe('branches tab', () => {
       return
     }
     const row = page
-      .locator('tr.data-test-id-row')
+      .locator('.data-test-id-row')
       .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiMontKiara}"]`) })
     await expect(row).toBeVisible()
     await expect(row.getByTestId('branch-row-status')).toHaveText('Active')
@@ -55,7 +55,7 @@ test.describe('branches tab', () => {
     await expect(
       page
         .getByTestId('branch-card-item')
-        .or(page.locator('[data-test-id="branches-table"] tr.data-test-id-row'))
+        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
         .first(),
     ).toBeVisible()
     await expect(page.getByTestId('switch-branch-row')).toHaveCount(0)
@@ -66,11 +66,11 @@ test.describe('branches tab', () => {
   test('as the central-kitchen writer', async ({ page, request, isMobile }) => {
     test.skip(isMobile, 'the header actions show in the wide frame')
     await openBranches(page, request, KopiKitaBranchStaff.kitchenWriter.user)
-    await expect(page.locator('[data-test-id="branches-table"] tr.data-test-id-row').first()).toBeVisible()
+    await expect(page.locator('[data-test-id="branches-table"] .data-test-id-row').first()).toBeVisible()
     const actions = page.getByTestId('branch-actions-button')
     await expect(actions.getByTestId('button-add-central-kitchen')).toBeVisible()
     await expect(actions.getByTestId('button-add-branch')).toHaveCount(0)
-    const rows = await page.locator('[data-test-id="branches-table"] tr.data-test-id-row').count()
+    const rows = await page.locator('[data-test-id="branches-table"] .data-test-id-row').count()
     await expect(page.getByTestId('button-edit')).toHaveCount(rows)
     await expect(page.getByTestId('switch-branch-row')).toHaveCount(rows)
   })

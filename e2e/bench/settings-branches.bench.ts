@@ -33,13 +33,16 @@ const longestTask = (page: Page) =>
 
 // The table draws only the rows near its viewport: the loaded count is on the table's frame.
 const table = (page: Page) => page.getByTestId('branches-table')
-const rows = (page: Page) => table(page).locator('tr.data-test-id-row')
+const rows = (page: Page) => table(page).locator('.data-test-id-row')
 const loadedCount = async (page: Page) => Number(await table(page).getAttribute('data-rows-count'))
-const scrollBody = (page: Page, to: 'top' | 'end') =>
-  table(page)
-    .locator('.el-scrollbar__wrap')
-    .first()
-    .evaluate((body, where) => body.scrollTo({ top: where === 'end' ? body.scrollHeight : 0 }), to)
+// The virtual body follows the wheel, as a user scrolls it.
+async function scrollBody(page: Page, to: 'top' | 'end'): Promise<void> {
+  const box = await table(page).locator('.kit-table').first().boundingBox()
+  if (!box) throw new Error('the branches table is not on the page')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, to === 'end' ? 1_000_000 : -1_000_000)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+}
 const rowBoxes = (page: Page) => rows(page).locator('.kit-table__checkbox input')
 
 test.beforeEach(async ({ request, page, isMobile }) => {
