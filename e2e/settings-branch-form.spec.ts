@@ -36,7 +36,12 @@ test.describe('branch form', () => {
   test('adds an outlet with the checks of its code and name', async ({ page, request, isMobile }) => {
     const posts = branchPosts(page)
     await openBranches(page, request)
-    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    await expect(
+      page
+        .getByTestId('branch-card-item')
+        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
+        .first(),
+    ).toBeVisible()
     const drawer = await openAddBranch(page, isMobile)
 
     const code = field(drawer, 'input-branch-code')
@@ -100,7 +105,8 @@ test.describe('branch form', () => {
     const posts = branchPosts(page)
     await openBranches(page, request)
     const row = page
-      .locator(`[data-test-id="branch-row"][data-branch-id="${BranchId.kopiMontKiara}"]`)
+      .locator('.data-test-id-row')
+      .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiMontKiara}"]`) })
       .or(page.getByTestId('branch-card-item').filter({ hasText: 'Mont Kiara' }))
     await row.getByTestId('button-edit').click()
     const drawer = page.getByTestId('branch-form-drawer')
@@ -120,7 +126,8 @@ test.describe('branch form', () => {
     const posts = branchPosts(page)
     await openBranches(page, request)
     const row = page
-      .locator(`[data-test-id="branch-row"][data-branch-id="${BranchId.kopiKitchen}"]`)
+      .locator('.data-test-id-row')
+      .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiKitchen}"]`) })
       .or(page.getByTestId('branch-card-item').filter({ hasText: 'Central Kitchen' }))
     await row.getByTestId('button-edit').click()
     const drawer = page.getByTestId('branch-form-drawer')
@@ -146,7 +153,12 @@ test.describe('branch form', () => {
     const posts = branchPosts(page)
     const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
     await openWithToken(page, token, '/settings#branches')
-    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    await expect(
+      page
+        .getByTestId('branch-card-item')
+        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
+        .first(),
+    ).toBeVisible()
     const drawer = await openAddBranch(page, isMobile)
     await expect(drawer.getByTestId('ordering-source-section')).toBeVisible()
     await drawer.getByTestId('branch-type-select').click()
@@ -176,7 +188,12 @@ test.describe('branch form', () => {
   }) => {
     const token = await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity })
     await openWithToken(page, token, '/settings#branches')
-    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    await expect(
+      page
+        .getByTestId('branch-card-item')
+        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
+        .first(),
+    ).toBeVisible()
     const drawer = await openAddBranch(page, isMobile)
     await drawer.getByTestId('tag-group-select-box').click()
     await page.getByTestId('create-group-tag-btn').click()

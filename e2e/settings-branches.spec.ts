@@ -37,7 +37,9 @@ test.describe('branches tab', () => {
       await expect(page.getByTestId('branch-action-drawer')).toBeVisible()
       return
     }
-    const row = page.locator(`[data-test-id="branch-row"][data-branch-id="${BranchId.kopiMontKiara}"]`)
+    const row = page
+      .locator('.data-test-id-row')
+      .filter({ has: page.locator(`[data-branch-id="${BranchId.kopiMontKiara}"]`) })
     await expect(row).toBeVisible()
     await expect(row.getByTestId('branch-row-status')).toHaveText('Active')
     const readsBefore = calls.listReads.length
@@ -50,7 +52,12 @@ test.describe('branches tab', () => {
 
   test('as a member who only reads the branch modules', async ({ page, request }) => {
     await openBranches(page, request, KopiKitaBranchStaff.branchReader.user)
-    await expect(page.getByTestId('branch-card-item').or(page.getByTestId('branch-row')).first()).toBeVisible()
+    await expect(
+      page
+        .getByTestId('branch-card-item')
+        .or(page.locator('[data-test-id="branches-table"] .data-test-id-row'))
+        .first(),
+    ).toBeVisible()
     await expect(page.getByTestId('switch-branch-row')).toHaveCount(0)
     await expect(page.getByTestId('button-edit')).toHaveCount(0)
     await expect(page.getByTestId('branch-actions-button')).toHaveCount(0)
@@ -59,11 +66,11 @@ test.describe('branches tab', () => {
   test('as the central-kitchen writer', async ({ page, request, isMobile }) => {
     test.skip(isMobile, 'the header actions show in the wide frame')
     await openBranches(page, request, KopiKitaBranchStaff.kitchenWriter.user)
-    await expect(page.getByTestId('branch-row').first()).toBeVisible()
+    await expect(page.locator('[data-test-id="branches-table"] .data-test-id-row').first()).toBeVisible()
     const actions = page.getByTestId('branch-actions-button')
     await expect(actions.getByTestId('button-add-central-kitchen')).toBeVisible()
     await expect(actions.getByTestId('button-add-branch')).toHaveCount(0)
-    const rows = await page.getByTestId('branch-row').count()
+    const rows = await page.locator('[data-test-id="branches-table"] .data-test-id-row').count()
     await expect(page.getByTestId('button-edit')).toHaveCount(rows)
     await expect(page.getByTestId('switch-branch-row')).toHaveCount(rows)
   })

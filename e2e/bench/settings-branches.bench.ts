@@ -31,7 +31,19 @@ async function watchLongTasks(page: Page): Promise<void> {
 const longestTask = (page: Page) =>
   page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
 
-const rows = (page: Page) => page.locator('[data-test-id="branch-row"]')
+// The table draws only the rows near its viewport: the loaded count is on the table's frame.
+const table = (page: Page) => page.getByTestId('branches-table')
+const rows = (page: Page) => table(page).locator('.data-test-id-row')
+const loadedCount = async (page: Page) => Number(await table(page).getAttribute('data-rows-count'))
+// The virtual body follows the wheel, as a user scrolls it.
+async function scrollBody(page: Page, to: 'top' | 'end'): Promise<void> {
+  const box = await table(page).locator('.kit-table').first().boundingBox()
+  if (!box) throw new Error('the branches table is not on the page')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, to === 'end' ? 1_000_000 : -1_000_000)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+}
+const rowBoxes = (page: Page) => rows(page).locator('.kit-table__checkbox input')
 
 test.beforeEach(async ({ request, page, isMobile }) => {
   test.skip(isMobile, 'the table shows from 768 px')
@@ -47,11 +59,11 @@ test.beforeEach(async ({ request, page, isMobile }) => {
 
 async function scrollEverythingIn(page: Page): Promise<number> {
   // Each round must bring more rows; a table that stops growing fails rather than loops.
-  let count = await rows(page).count()
+  let count = await loadedCount(page)
   while (count < BRANCHES) {
-    await page.getByTestId('branches-table').evaluate((frame) => frame.scrollTo({ top: frame.scrollHeight }))
-    await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(count)
-    count = await rows(page).count()
+    await scrollBody(page, 'end')
+    await expect.poll(() => loadedCount(page), { timeout: 15_000 }).toBeGreaterThan(count)
+    count = await loadedCount(page)
   }
   return count
 }
@@ -67,17 +79,23 @@ test('paging 1,000 branches into the table by scrolling', async ({ page }) => {
 
 test('select-all over the paged table', async ({ page }) => {
   await scrollEverythingIn(page)
-  // The row boxes exist only where branch deletion is compiled on: without them there is nothing to time.
-  const boxes = page.getByTestId('checkbox-branch-row')
+  // The row boxes exist only where branch deletion is on (the bench's own build): without them there is
+  // nothing to time.
+  await scrollBody(page, 'top')
+  const boxes = rowBoxes(page)
   expect(await boxes.count(), 'the table has row check boxes (branch deletion on in this build)').toBeGreaterThan(0)
-  await boxes.first().locator('input').check({ force: true })
+  await boxes.first().evaluate((box) => (box as HTMLInputElement).click())
+  await expect(page.getByTestId('select-all-button')).toBeEnabled()
   await watchLongTasks(page)
   const started = Date.now()
   await page.getByTestId('select-all-button').click()
   await expect(page.getByTestId('select-all-button')).toBeDisabled({ timeout: 30_000 })
-  await expect(boxes.last().locator('input')).toBeChecked()
+  await expect.poll(() => boxes.evaluateAll((all) => all.every((box) => (box as HTMLInputElement).checked))).toBe(true)
   const elapsed = Date.now() - started
   report('select-all to ticked rows', elapsed, 'ms')
   report('longest task during select-all', await longestTask(page), 'ms')
+  // The rows drawn at the far end are ticked too.
+  await scrollBody(page, 'end')
+  await expect(boxes.last()).toBeChecked()
   expect.soft(elapsed).toBeLessThanOrEqual(SELECT_ALL_BUDGET_MS)
 })

@@ -10,5 +10,17 @@ export default defineConfig({
   testMatch: 'settings-branches.bench.ts',
   timeout: 600_000,
   reporter: [['list']],
-  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
+  // The app server builds the bench's own build: journey mode with branch deletion switched on, in a
+  // folder of its own, never reusing a journey build that has deletion off.
+  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) =>
+    server.command.includes('vite build')
+      ? {
+          ...server,
+          cwd: '../..',
+          reuseExistingServer: false,
+          command: server.command.replaceAll('dist-e2e', 'dist-e2e/bench'),
+          env: { ...process.env, VITE_BENCH_DELETE_BRANCHES: 'true' } as Record<string, string>,
+        }
+      : { ...server, cwd: '../..' },
+  ),
 })

@@ -3,4 +3,4 @@ export {
   AssignOutletBranchMobileListView,
   AssignOutletBranchMobileListing,
   AssignOutletBranchTable,
-} from './outletPickLists'
+} from '@/components/outletPickLists'

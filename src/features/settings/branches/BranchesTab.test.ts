@@ -10,6 +10,7 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import BranchesTab from './BranchesTab.vue'
+import BranchesTable from './BranchesTable.vue'
 
 const width = ref(1280)
 vi.mock('@vueuse/core', async (original) => ({
@@ -84,6 +85,9 @@ async function mountTab(tabWidth: number) {
   return wrapper
 }
 const all = (testId: string) => [...document.body.querySelectorAll<HTMLElement>(`[data-test-id="${testId}"]`)]
+const rowBoxes = () => [
+  ...document.body.querySelectorAll<HTMLInputElement>('.data-test-id-row .kit-table__checkbox input'),
+]
 
 describe('branches tab', () => {
   it.each([
@@ -139,6 +143,7 @@ describe('branches tab', () => {
     all('button-add-branch')[0]!.click()
     await flushPromises()
     expect(all('branch-form-drawer')).toHaveLength(1)
+    expect(tracked).toEqual([['trackOutletAddButton', undefined]])
   })
 })
 
@@ -170,7 +175,7 @@ describe('branch deletion from the table', () => {
   })
 
   const tick = async (n: number) => {
-    all('checkbox-branch-row')[n]!.querySelector('input')!.click()
+    rowBoxes()[n]!.click()
     await flushPromises()
   }
 
@@ -211,9 +216,44 @@ describe('branch deletion from the table', () => {
     expect(deleteBranches).not.toHaveBeenCalled()
   })
 
+  it('shows rows loaded after a select-all ticked, and a tick off keeps the branches not loaded', async () => {
+    const first = Array.from({ length: 15 }, (_, n) => row(`p${n}`))
+    const later = row('p15')
+    const everyBranch = [...first, later].map((entry) => ({ branch_pk: entry.id, name: entry.name }))
+    const pageOf = vi.fn(async () => (pageOf.mock.calls.length > 1 ? [later] : first))
+    setTestApp({
+      repositories: {
+        branch: {
+          getPaginatedCompanyBranches: pageOf,
+          initAllBranchList: () => ({
+            getBranchesCount: async () => ({ branches_aggregate: { aggregate: { count: 16 } } }),
+            getBranches: async () => ({ branches: everyBranch }),
+          }),
+          toggleBranchIsActive: toggle,
+          deleteBranches,
+        },
+      } as unknown as Partial<Repositories>,
+    })
+    const wrapper = await mountTab(1280)
+    await tick(0)
+    all('select-all-button')[0]!.click()
+    await flushPromises()
+    expect(rowBoxes().every((box) => box.checked)).toBe(true)
+    wrapper.findComponent(BranchesTable).vm.$emit('load-more')
+    await flushPromises()
+    await vi.waitFor(() => expect(all('branches-table')[0]?.dataset.rowsCount).toBe('16'))
+    // The body draws the rows in view: each of them, loaded before or after, shows ticked.
+    expect(rowBoxes().length).toBeGreaterThan(0)
+    expect(rowBoxes().every((box) => box.checked)).toBe(true)
+    expect(all('number-of-selections-header')[0]?.textContent).toContain('16')
+    await tick(0)
+    expect(rowBoxes()[0]!.checked).toBe(false)
+    expect(all('number-of-selections-header')[0]?.textContent).toContain('15')
+  })
+
   it('has no check boxes while the flag is off', async () => {
     setTestApp({ flags: { delete_branches: false } })
     await mountTab(1280)
-    expect(all('checkbox-branch-row')).toHaveLength(0)
+    expect(rowBoxes()).toHaveLength(0)
   })
 })

@@ -5,8 +5,7 @@ import type { BranchListRow } from '@/api/repositories/branch/branchMappers'
 import { toOutletBranchOption, type OutletBranchOption } from '@/features/productsToSell'
 import { createTestI18n } from '@/test/i18n'
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
-import AssignOutletBranchMobileListing from './AssignOutletBranchMobileListing.vue'
-import AssignOutletBranchTable from './AssignOutletBranchTable.vue'
+import { AssignOutletBranchMobileListing, AssignOutletBranchTable } from '@/components/outletPickLists'
 
 // Rows as callers build them from the shared branch list.
 type Source = Pick<BranchListRow, 'id' | 'name' | 'type' | 'shippingAddress'>
