@@ -1,7 +1,8 @@
 import { expect } from 'vitest'
-import { CompanyId, seedUuid } from '../seed/ids.ts'
+import { BranchId, CompanyId, seedUuid } from '../seed/ids.ts'
+import { SponsoredCatalogueId } from '../seed/sponsoredCatalogueSeed.ts'
 import { SUPPLIER_READER_PHONE, SupplierSeedId } from '../seed/supplierSeed.ts'
-import { aisyah, kumar, matches, type Actor, type ContractCase } from '../testing/contractKit.ts'
+import { aisyah, kumar, matches, siti, type Actor, type Context, type ContractCase } from '../testing/contractKit.ts'
 
 // Kopi Kita's suppliers and invitations, the codes each side gives the other, and the sponsored switch.
 const reader: Actor = { user: SupplierSeedId.reader, company: CompanyId.kopiKita }
@@ -115,28 +116,147 @@ export function contractCases(): ContractCase[] {
         })
       },
     },
-    ...(
-      [
-        ['createSponsoredCustomer', (r) => r.createSponsoredCustomer(sponsoredCustomer)],
-        ['updateSponsoredCustomer', (r) => r.updateSponsoredCustomer(id.sponsored[1], sponsoredCustomer)],
-        ['createSponsoredCompanies', (r) => r.createSponsoredCompanies({ company_type: 'SUPPLIER', companies: [] })],
-      ] as [string, ContractCase['call']][]
-    ).map(([method, call]): ContractCase => ({
+    {
       repository: 'sponsoredCompany',
-      method,
+      method: 'createSponsoredCustomer',
+      as: kumar,
+      call: (r) => r.createSponsoredCustomer({ ...sponsoredCustomer, email: 'baru@warung.example' }),
+      check: (value, c) => {
+        const created = c.rows('companies').find((row) => row.name === 'Warung Baru')
+        expect(value).toMatchObject({ company_pk: created?.company_pk })
+        expect(created).toMatchObject({
+          type: 'RESTAURANT',
+          is_sponsored: true,
+          sponsored_by: CompanyId.segarFresh,
+          email: 'baru@warung.example',
+          registration_number: null,
+        })
+        expect(c.rows('branches').filter((row) => row.company === created?.company_pk)).toEqual([
+          expect.objectContaining({ name: 'Warung Baru Kajang', type: 'OUTLET', phone_number: '123456798' }),
+        ])
+        // Segar Fresh sells to the customer it now runs.
+        expect(
+          c
+            .rows('company_associations')
+            .filter(
+              (row) => row.merchant_company === created?.company_pk && row.vendor_company === CompanyId.segarFresh,
+            ),
+        ).toHaveLength(1)
+      },
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'createSponsoredCustomer',
+      as: reader,
+      refused: true,
+      // Read rights on suppliers give no write on customers.
+      call: (r) => r.createSponsoredCustomer(sponsoredCustomer),
+      check: (value, c) => {
+        expect(value).toMatchObject({ statusCode: 403 })
+        expect(c.rows('companies').some((row) => row.name === 'Warung Baru')).toBe(false)
+      },
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'updateSponsoredCustomer',
+      as: siti,
+      call: (r) =>
+        r.updateSponsoredCustomer(CompanyId.warungKiah, {
+          ...sponsoredCustomer,
+          name: 'Warung Mak Cik Kiah Jaya',
+          branches: [{ ...outlet, branch_pk: BranchId.warungKiahKajang, name: 'Kiah Kajang' }],
+        }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ company_pk: CompanyId.warungKiah, name: 'Warung Mak Cik Kiah Jaya' })
+        expect(c.rows('branches').find((row) => row.branch_pk === BranchId.warungKiahKajang)).toMatchObject({
+          name: 'Kiah Kajang',
+          is_deleted: false,
+        })
+      },
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'updateSponsoredCustomer',
       as: aisyah,
       refused: true,
-      call,
-      // Not served by the stand-in yet: the failure comes back as a value, never a rejection.
-      check: (value) => expect(value).toMatchObject({ statusCode: 404 }),
-    })),
+      // Another company's sponsored customer answers as a missing one, and stays as it was.
+      call: (r) => r.updateSponsoredCustomer(CompanyId.warungKiah, sponsoredCustomer),
+      check: (value, c) => {
+        expect(value).toMatchObject({ statusCode: 404 })
+        expect(c.rows('companies').find((row) => row.company_pk === CompanyId.warungKiah)).toMatchObject({
+          name: 'Warung Mak Cik Kiah',
+        })
+      },
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'createSponsoredCompanies',
+      as: aisyah,
+      call: (r) =>
+        r.createSponsoredCompanies({
+          company_type: 'SUPPLIER',
+          companies: [
+            { name: 'Tani Segar', phone_code: '60', phone_number: '123456797', country_code: 'MY', code: 'TS-1' },
+            { name: 'No Phone', phone_code: '60', phone_number: '12', country_code: 'MY' },
+          ],
+        }),
+      check: (value, c) => {
+        expect(Buffer.isBuffer(value) || value instanceof Blob || value instanceof Uint8Array).toBe(true)
+        const created = c.rows('companies').find((row) => row.name === 'Tani Segar')
+        expect(created).toMatchObject({ type: 'SUPPLIER', sponsored_by: CompanyId.kopiKita })
+        expect(c.rows('company_associations').find((row) => row.vendor_company === created?.company_pk)).toMatchObject({
+          merchant_company: CompanyId.kopiKita,
+          vendor_code: 'TS-1',
+        })
+        // A refused row is reported in the result file and stores nothing.
+        expect(c.rows('companies').some((row) => row.name === 'No Phone')).toBe(false)
+      },
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'createSponsoredCompanies',
+      as: reader,
+      refused: true,
+      call: (r) =>
+        r.createSponsoredCompanies({
+          company_type: 'SUPPLIER',
+          companies: [{ name: 'Tani Segar', phone_code: '60', phone_number: '123456797', country_code: 'MY' }],
+        }),
+      check: (value, c) => {
+        expect(value).toMatchObject({ statusCode: 403 })
+        expect(c.rows('companies').some((row) => row.name === 'Tani Segar')).toBe(false)
+      },
+    },
     {
       repository: 'sponsoredCompany',
       method: 'updateSponsoredSupplierPricing',
       as: aisyah,
+      call: (r) => r.updateSponsoredSupplierPricing([{ variant_pk: SponsoredCatalogueId.prawnKg, price: 41.5 }]),
+      check: (value, c) => {
+        const { data } = value as { data: unknown }
+        expect(Buffer.isBuffer(data) || data instanceof Blob || data instanceof Uint8Array).toBe(true)
+        expect(variantPrice(c, SponsoredCatalogueId.prawnKg)).toBe(41.5)
+      },
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'updateSponsoredSupplierPricing',
+      as: kumar,
       refused: true,
-      call: (r) => r.updateSponsoredSupplierPricing([]),
-      check: (value) => expect(value).toMatchObject({ error: expect.anything() }),
+      // Segar Fresh does not sponsor Indah Seafood: the entry is refused in the result file.
+      call: (r) => r.updateSponsoredSupplierPricing([{ variant_pk: SponsoredCatalogueId.prawnKg, price: 1 }]),
+      check: (_value, c) => expect(variantPrice(c, SponsoredCatalogueId.prawnKg)).toBe(38),
+    },
+    {
+      repository: 'sponsoredCompany',
+      method: 'updateSponsoredSupplierPricing',
+      as: reader,
+      refused: true,
+      call: (r) => r.updateSponsoredSupplierPricing([{ variant_pk: SponsoredCatalogueId.prawnKg, price: 1 }]),
+      check: (value, c) => {
+        expect(value).toMatchObject({ error: { statusCode: 403 } })
+        expect(variantPrice(c, SponsoredCatalogueId.prawnKg)).toBe(38)
+      },
     },
     {
       repository: 'invitation',
@@ -237,10 +357,34 @@ export function contractCases(): ContractCase[] {
   ]
 }
 
+const outlet = {
+  name: 'Warung Baru Kajang',
+  phone_code: '60',
+  phone_number: '123456798',
+  country_code: 'MY',
+  shipping_address: {
+    name: 'Warung Baru',
+    address: '1 Jalan Reko',
+    city: 'Kajang',
+    state: 'Selangor',
+    zipcode: '43000',
+  },
+  billing_address: {
+    name: 'Warung Baru',
+    address: '1 Jalan Reko',
+    city: 'Kajang',
+    state: 'Selangor',
+    zipcode: '43000',
+  },
+}
+
 const sponsoredCustomer = {
   name: 'Warung Baru',
   phone_code: '60',
   phone_number: '123456799',
   country_code: 'MY',
-  branches: [],
+  branches: [outlet],
 }
+
+const variantPrice = (c: Context, variant: string) =>
+  Number(c.rows('company_product_variants').find((row) => row.company_product_variant_pk === variant)?.price)

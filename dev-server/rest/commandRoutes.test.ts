@@ -195,7 +195,7 @@ const cases: Case[] = [
     body: () => ({ company_ids: [CompanyId.warungKiah] }),
     allowed: ['sponsor'],
     refused: [
-      ['admin', 404],
+      ['admin', 403],
       ['staff', 403],
     ],
   },
@@ -434,7 +434,7 @@ describe('core commands: what they do', () => {
           'sponsor',
         )
       ).status,
-    ).toBe(404)
+    ).toBe(403)
     expect(db.findByPk('companies', CompanyId.pasarBorong)?.is_deleted).toBe(false)
   })
 

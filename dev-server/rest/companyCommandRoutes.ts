@@ -238,6 +238,7 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
   })
 
   // Sponsored companies are those this company created; "PREVIEW" tells what a deletion would touch.
+  // A registered partner is not this company's to delete: only the link between the two goes.
   router.add('DELETE', `${base}/company/sponsored`, ({ request, query, body }) => {
     const session = requireCompanyAdmin(state, request, 'delete sponsored companies')
     if (isResponse(session)) return session
@@ -246,31 +247,49 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
       return failure(400, `action must be one of ${SPONSORED_ACTIONS.join(', ')}`)
     const ids = isRecord(body) ? body.company_ids : undefined
     if (!isIdList(ids)) return failure(400, 'company_ids must be a list of company ids')
-    const foreign = ids.find((id) => {
+    const sponsored = (id: string) => {
       const company = state.db.findByPk('companies', id)
-      return !company || company.sponsored_by !== session.companyId || company.is_deleted === true
-    })
-    if (foreign) return failure(404, `No sponsored company ${foreign}`)
+      return company?.sponsored_by === session.companyId && company.is_deleted !== true
+    }
+    const linksWith = (id: string) =>
+      state.db
+        .rows('company_associations')
+        .filter(
+          (link) =>
+            (link.merchant_company === session.companyId && link.vendor_company === id) ||
+            (link.vendor_company === session.companyId && link.merchant_company === id),
+        )
+    // One answer for an unknown id and another company's: the refusal tells nothing of either.
+    if (ids.some((id) => !sponsored(id) && linksWith(id).length === 0))
+      return failure(403, 'You may delete only companies you sponsor or your links with partners')
     if (action === 'PREVIEW') {
       const previewData = Object.fromEntries(
         ids.map((id) => [
           id,
-          {
-            branches: state.db
-              .rows('branches')
-              .filter((row) => row.company === id && !row.is_deleted)
-              .map((row) => ({ branch_pk: row.branch_pk, name: row.name, branchName: row.name })),
-            // The product-in-use form: one entry per product, with its uses (none tracked here).
-            companyProducts: Object.fromEntries(
-              state.db
-                .rows('company_products')
-                .filter((row) => row.company === id && !row.is_deleted)
-                .map((row) => [
-                  row.company_product_pk,
-                  { aliasName: row.alias_name, ingredients: [], inventories: [], rules: [], sponsoredCompanies: [] },
-                ]),
-            ),
-          },
+          !sponsored(id)
+            ? { branches: [], companyProducts: {} }
+            : {
+                branches: state.db
+                  .rows('branches')
+                  .filter((row) => row.company === id && !row.is_deleted)
+                  .map((row) => ({ branch_pk: row.branch_pk, name: row.name, branchName: row.name })),
+                // The product-in-use form: one entry per product, with its uses (none tracked here).
+                companyProducts: Object.fromEntries(
+                  state.db
+                    .rows('company_products')
+                    .filter((row) => row.company === id && !row.is_deleted)
+                    .map((row) => [
+                      row.company_product_pk,
+                      {
+                        aliasName: row.alias_name,
+                        ingredients: [],
+                        inventories: [],
+                        rules: [],
+                        sponsoredCompanies: [],
+                      },
+                    ]),
+                ),
+              },
         ]),
       )
       return json(200, { previewData })
@@ -278,6 +297,10 @@ export function addCompanyCommandRoutes(router: Router, state: StandInState, bas
     const stamp = now()
     state.db.transaction(() => {
       for (const id of ids) {
+        if (!sponsored(id)) {
+          for (const row of linksWith(id)) state.db.delete('company_associations', row.company_association_pk)
+          continue
+        }
         state.db.update('companies', id, { is_deleted: true, is_active: false, updated_at: stamp })
         // The company goes with its branches, its products and its trading links.
         for (const row of state.db.rows('branches').filter((branch) => branch.company === id))

@@ -3,44 +3,26 @@
 
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
+import { invalidPhone, isEmail, mayWrite } from './partnerChecks.ts'
 import { failure, json, type Router, type StandInRequest } from './Router.ts'
+import { addSponsoredRoutes } from './sponsoredRoutes.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 type InvitationType = 'SUPPLIER' | 'RESTAURANT'
 
 export function addPartnerRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const db = state.db
   const now = () => new Date().toISOString()
-
-  function mayWrite(request: StandInRequest, session: CompanySession, modules: string[]): boolean {
-    if (session.isCompanyAdmin) return true
-    const token = requireSessionToken(state, request)
-    if (isResponse(token)) return false
-    try {
-      const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-      return modules.some((module) => {
-        const levels = rights[module]
-        return Array.isArray(levels) && levels.includes('WRITE')
-      })
-    } catch {
-      return false
-    }
-  }
+  const writes = (request: StandInRequest, session: CompanySession, modules: string[]) =>
+    mayWrite(state, request, session, modules)
 
   /** Why an invitee entry is refused, or null when it is sound. */
   function invalidInvitee(item: unknown): string | null {
     if (!isRecord(item)) return 'Each invitation must be an object'
-    const code = typeof item.phone_code === 'string' ? item.phone_code : ''
-    const number = typeof item.phone_number === 'string' ? item.phone_number.trim() : ''
-    const country = db.rows('countries').find((row) => row.phone_code === code)
-    if (!country) return `Unknown dial code ${code}`
-    const pattern = typeof country.phone_validation === 'string' ? new RegExp(country.phone_validation) : /^\d{6,15}$/
-    if (!pattern.test(number)) return `Invalid phone number +${code}${number}`
-    if (item.email !== undefined && item.email !== '' && (typeof item.email !== 'string' || !EMAIL.test(item.email)))
-      return 'Invalid e-mail address'
+    const phone = invalidPhone(db, item.phone_code, item.phone_number)
+    if (phone) return phone
+    if (item.email !== undefined && item.email !== '' && !isEmail(item.email)) return 'Invalid e-mail address'
     if (item.is_sponsored !== undefined && typeof item.is_sponsored !== 'boolean')
       return 'is_sponsored must be a boolean'
     return null
@@ -50,7 +32,7 @@ export function addPartnerRoutes(router: Router, state: StandInState, base = '/c
     return ({ request, body }: { request: StandInRequest; body: unknown }) => {
       const session = requireCompanySession(state, request)
       if (isResponse(session)) return session
-      if (!mayWrite(request, session, modules)) return failure(403, 'Your access rights do not let you invite partners')
+      if (!writes(request, session, modules)) return failure(403, 'Your access rights do not let you invite partners')
       if (!Array.isArray(body) || body.length === 0) return failure(400, 'Send a list of invitations')
       for (const item of body) {
         const reason = invalidInvitee(item)
@@ -105,7 +87,7 @@ export function addPartnerRoutes(router: Router, state: StandInState, base = '/c
     if (!row || row.invited_by !== session.companyId || row.status !== 'PENDING')
       return failure(404, `No invitation ${params.invitationId}`)
     const module = row.type === 'SUPPLIER' ? ['INVITE_SUPPLIERS', 'SUPPLIERS'] : ['CUSTOMERS']
-    if (!mayWrite(request, session, module)) return failure(403, 'Your access rights do not let you cancel invitations')
+    if (!writes(request, session, module)) return failure(403, 'Your access rights do not let you cancel invitations')
     db.update('invitations', row.invitation_pk as string, { status: 'CANCELLED', updated_at: now() })
     return json(200, { message: 'Invitation cancelled' })
   })
@@ -127,7 +109,7 @@ export function addPartnerRoutes(router: Router, state: StandInState, base = '/c
     const prefix = writesVendor ? 'vendor' : 'merchant'
     const ownSide = writesVendor ? row.merchant_company : row.vendor_company
     if (ownSide !== session.companyId) return failure(403, 'You may only change your own code and tags for a partner')
-    if (!mayWrite(request, session, [writesVendor ? 'SUPPLIERS' : 'CUSTOMERS']))
+    if (!writes(request, session, [writesVendor ? 'SUPPLIERS' : 'CUSTOMERS']))
       return failure(403, 'Your access rights do not let you change partner codes')
     const code = body[`${prefix}_code`]
     const tags = body[`${prefix}_tags`]
@@ -154,7 +136,7 @@ export function addPartnerRoutes(router: Router, state: StandInState, base = '/c
     const ids = body.sponsored_companies.map((entry) => (isRecord(entry) ? entry.company_pk : undefined))
     if (!ids.every((id): id is string => typeof id === 'string' && UUID.test(id)))
       return failure(400, 'Each sponsored company needs a company_pk')
-    if (!mayWrite(request, session, ['SUPPLIERS', 'CUSTOMERS', 'SPONSORED_SUPPLIERS', 'SPONSORED_CUSTOMERS']))
+    if (!writes(request, session, ['SUPPLIERS', 'CUSTOMERS', 'SPONSORED_SUPPLIERS', 'SPONSORED_CUSTOMERS']))
       return failure(403, 'Your access rights do not let you change partners')
     const foreign = ids.find((id) => {
       const company = db.findByPk('companies', id)
@@ -164,4 +146,6 @@ export function addPartnerRoutes(router: Router, state: StandInState, base = '/c
     for (const id of ids) db.update('companies', id, { is_active: body.is_active, updated_at: now() })
     return json(200, { sponsored_companies: ids, is_active: body.is_active })
   })
+
+  addSponsoredRoutes(router, state, base)
 }

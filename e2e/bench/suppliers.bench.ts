@@ -30,9 +30,9 @@ async function watchLongTasks(page: Page): Promise<void> {
   expect(supported, 'the browser reports long tasks').toBe(true)
 }
 
-/** The highest offset + rows the listing has received, read from its answers. */
-function loadedAssociations(page: Page): { count: number; pages: number } {
-  const loaded = { count: 0, pages: 0 }
+/** The highest offset + rows the listing has received, and the size of the last page, read from its answers. */
+function loadedAssociations(page: Page): { count: number; pages: number; lastPage: number } {
+  const loaded = { count: 0, pages: 0, lastPage: 0 }
   page.on('requestfinished', async (request) => {
     const body = request.postData() ?? ''
     if (!body.includes('getSuppliersForRestaurant')) return
@@ -44,6 +44,7 @@ function loadedAssociations(page: Page): { count: number; pages: number } {
       if (operation.operationName !== 'getSuppliersForRestaurant') return
       loaded.pages += 1
       const rows = answers[index]?.data?.company_associations?.length ?? 0
+      loaded.lastPage = rows
       loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
     })
   })
@@ -64,35 +65,45 @@ test('scrolling the supplier table to its end', async ({ page, request, isMobile
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/suppliers')
   const rows = page.locator('[data-test-id="supplier-table"] .el-table__body .el-table__row')
-  await expect(rows.first()).toBeVisible({ timeout: 30_000 })
+  // The invitations come first and the first page after them: start once association rows show.
+  await expect.poll(() => loaded.count, { timeout: 30_000 }).toBeGreaterThan(0)
+  await expect(rows.nth(2)).toBeVisible()
   await watchLongTasks(page)
-  const total = GENERATED + 13
   let worstAppend = 0
   let mostRows = 0
+  const slowAppends: string[] = []
   let count = loaded.count
-  // Each round must bring more associations; a listing that stops growing fails rather than loops.
-  while (count < total) {
+  // The table asks for a page when its end comes into view and it is not loading. Every page load
+  // also refreshes the invitations through their throttle, so the end may come into view while that
+  // runs: scroll to the end again until the page arrives. A listing that stops growing fails; a
+  // short page is the last.
+  const scrollToEnd = async () => {
+    await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
+    await page.mouse.wheel(0, 3000)
+    return loaded.count
+  }
+  await page.locator('[data-test-id="supplier-table"] .el-table__body').first().hover()
+  while (loaded.lastPage === PAGE_SIZE) {
     await page.evaluate(() => {
       ;(window as unknown as { longTasks: number[] }).longTasks = []
-      document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView()
     })
-    await rows.last().scrollIntoViewIfNeeded()
-    await rows.last().hover()
-    await page.mouse.wheel(0, 3000)
-    await expect.poll(() => loaded.count, { timeout: 15_000 }).toBeGreaterThan(count)
+    await expect.poll(scrollToEnd, { timeout: 15_000, intervals: [200] }).toBeGreaterThan(count)
     count = loaded.count
-    await page.waitForTimeout(50)
-    worstAppend = Math.max(
-      worstAppend,
-      await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks)),
-    )
+    // The appended rows are drawn in the frames after the answer.
+    await page.waitForTimeout(100)
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
+    if (longest > LONG_TASK_BUDGET_MS) slowAppends.push(`${count} rows: ${longest.toFixed(0)} ms`)
+    worstAppend = Math.max(worstAppend, longest)
     mostRows = Math.max(mostRows, await rows.count())
   }
   report('associations loaded', count, 'rows')
   report('pages appended', loaded.pages, 'pages')
   report('longest task of one append', worstAppend, 'ms')
   report('most row elements drawn', mostRows, 'rows')
-  expect(loaded.pages, 'every page was appended').toBeGreaterThanOrEqual(Math.ceil(total / PAGE_SIZE))
+  report('appends over the long-task budget', slowAppends.length, 'appends')
+  if (slowAppends.length > 0) console.log(`suppliers bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
+  expect(count, 'every generated association was appended').toBeGreaterThan(GENERATED)
+  expect(loaded.pages, 'every page was appended').toBe(Math.floor(count / PAGE_SIZE) + 1)
   expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   expect.soft(mostRows).toBeLessThanOrEqual(ROW_BUDGET)
 })

@@ -2,6 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { useRepositories } from '@/api/services/useRepositories'
 import { isHttpError } from '@/app/http/HttpError'
+import { isHttpClientError } from '@/app/http/httpClientErrors'
 import { isFailure } from '@/app/http/result'
 import { useNotify } from '@/app/services/appServices'
 import { toProductUsageList, type ProductUsage } from '@/features/products'
@@ -15,6 +16,18 @@ interface PreviewEntry {
   companyProducts?: Record<string, unknown>
 }
 
+/**
+ * The server's own text of a failed call, if it gave one. A REST failure whose answer carried no
+ * message has the transport's text ("Request failed with status code 500"), which tells the user nothing.
+ */
+export function serverMessageOf(failure: unknown): string | undefined {
+  if (!isHttpError(failure) || !failure.message) return undefined
+  if (!isHttpClientError(failure.networkError)) return failure.message
+  const body: unknown = failure.networkError.response?.data
+  const said = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined
+  return typeof said === 'string' && said !== '' ? failure.message : undefined
+}
+
 export function useDeleteSponsoredPreview() {
   const { company } = useRepositories()
   const { handleError } = useNotify()
@@ -26,7 +39,7 @@ export function useDeleteSponsoredPreview() {
     const answer = await company.deleteSponsored(ids, 'PREVIEW')
     const next = { ...listDeletePreviews.value }
     if (isFailure(answer)) {
-      const message = isHttpError(answer) && answer.message ? answer.message : undefined
+      const message = serverMessageOf(answer)
       // A failure never reads as "nothing impacted": without a message the panel says so in general terms.
       for (const id of ids) next[id] = { errorMessage: message }
       handleError(
