@@ -331,4 +331,16 @@ describe('Table drawn virtually', () => {
     await w.find('[data-test-id="checkbox-select-all"] input').setValue(true)
     expect((w.emitted('all-selection-change')?.[0][0] as Order[]).length).toBe(150)
   })
+
+  it.each([
+    ['a short list on the whole table', [order('1'), order('2')], true],
+    ['a windowed list where its next rows come', many, false],
+  ])('while loading shows the wait cursor of %s', async (_case, rows, onRoot) => {
+    const w = mountTable({ rows, isLoading: true })
+    await flushPromises()
+    expect(w.find('[data-test-id="table"]').classes().includes('is-loading')).toBe(onRoot)
+    expect(w.find('.kit-table__end').classes().includes('is-loading')).toBe(!onRoot)
+    await w.setProps({ isLoading: false })
+    expect(w.find('.is-loading').exists()).toBe(false)
+  })
 })
