@@ -2,6 +2,7 @@ import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import Table from './Table.vue'
 import TableLayout from './TableLayout.vue'
 import type { TableColumn } from './types'
@@ -342,5 +343,47 @@ describe('Table drawn virtually', () => {
     expect(w.find('.kit-table__end').classes().includes('is-loading')).toBe(!onRoot)
     await w.setProps({ isLoading: false })
     expect(w.find('.is-loading').exists()).toBe(false)
+  })
+
+  describe('rows appended over frames', () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    const drawn = (w: ReturnType<typeof mountTable>) => w.findAll('.el-table__body .el-table__row').length
+    const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(String(from + i)))
+
+    it('draws an appended page a block per frame, with the end marker back once all are drawn', async () => {
+      const first = page(1, 10)
+      const w = mountTable({ rows: first, rowKey: 'id', revealRows: 10 })
+      await flushPromises()
+      await w.setProps({ rows: [...first, ...page(11, 25)] })
+      expect(drawn(w)).toBe(20)
+      expect(marker(w).exists()).toBe(false)
+      await frame()
+      await nextTick()
+      expect(drawn(w)).toBe(30)
+      await frame()
+      await nextTick()
+      expect(drawn(w)).toBe(35)
+      expect(marker(w).exists()).toBe(true)
+    })
+
+    it.each([
+      ['rows that replace the list', () => page(100, 30)],
+      ['an appended block no larger than one step', () => [...page(1, 10), ...page(11, 10)]],
+    ])('draws %s at once', async (_case, next) => {
+      const w = mountTable({ rows: page(1, 10), rowKey: 'id', revealRows: 10 })
+      await flushPromises()
+      const rows = next()
+      await w.setProps({ rows })
+      await flushPromises()
+      expect(drawn(w)).toBe(rows.length)
+    })
+
+    it('without the setting draws every appended row at once', async () => {
+      const w = mountTable({ rows: page(1, 10), rowKey: 'id' })
+      await flushPromises()
+      await w.setProps({ rows: page(1, 40) })
+      await flushPromises()
+      expect(drawn(w)).toBe(40)
+    })
   })
 })
