@@ -366,15 +366,27 @@ describe('Table drawn virtually', () => {
       expect(marker(w).exists()).toBe(true)
     })
 
-    it.each([
-      ['rows that replace the list', () => page(100, 30)],
-      ['an appended block no larger than one step', () => [...page(1, 10), ...page(11, 10)]],
-    ])('draws %s at once', async (_case, next) => {
+    it('draws a new list, as a search answers, its first rows first', async () => {
       const w = mountTable({ rows: page(1, 10), rowKey: 'id', revealRows: 10 })
+      await flushPromises()
+      await w.setProps({ rows: page(100, 30) })
+      expect(drawn(w)).toBe(10)
+      expect(w.find('.el-table__body .el-table__row').text()).toContain('Order 100')
+      await frame()
+      await frame()
+      await nextTick()
+      expect(drawn(w)).toBe(30)
+    })
+
+    it.each([
+      ['the same rows edited', () => page(1, 30).map((row) => ({ ...row, name: `${row.name} edited` }))],
+      ['the list less a row', () => page(2, 29)],
+      ['an appended block no larger than one step', () => [...page(1, 30), ...page(31, 10)]],
+    ])('draws %s at once', async (_case, next) => {
+      const w = mountTable({ rows: page(1, 30), rowKey: 'id', revealRows: 10 })
       await flushPromises()
       const rows = next()
       await w.setProps({ rows })
-      await flushPromises()
       expect(drawn(w)).toBe(rows.length)
     })
 
