@@ -350,20 +350,23 @@ describe('Table drawn virtually', () => {
     const drawn = (w: ReturnType<typeof mountTable>) => w.findAll('.el-table__body .el-table__row').length
     const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(String(from + i)))
 
-    it('draws an appended page a block per frame, with the end marker back once all are drawn', async () => {
+    it('draws an appended page a block per frame, and asks for more once all are drawn', async () => {
       const first = page(1, 10)
       const w = mountTable({ rows: first, rowKey: 'id', revealRows: 10 })
       await flushPromises()
       await w.setProps({ rows: [...first, ...page(11, 25)] })
       expect(drawn(w)).toBe(20)
-      expect(marker(w).exists()).toBe(false)
+      // The end reached while rows are coming asks for nothing yet.
+      vi.spyOn(marker(w).element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 200, 20))
+      FakeIntersectionObserver.set(marker(w).element, true)
+      expect(w.emitted('on-reached-latest-row')).toBeUndefined()
       await frame()
       await nextTick()
       expect(drawn(w)).toBe(30)
       await frame()
-      await nextTick()
+      await flushPromises()
       expect(drawn(w)).toBe(35)
-      expect(marker(w).exists()).toBe(true)
+      expect(w.emitted('on-reached-latest-row')).toHaveLength(1)
     })
 
     it('draws a new list, as a search answers, its first rows first', async () => {
