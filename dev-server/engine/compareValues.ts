@@ -60,6 +60,20 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return a === b
 }
 
+function plainLikeMatch(text: string, segments: string[]): boolean {
+  if (segments.length === 1) return text === segments[0]
+  const head = segments[0]
+  const tail = segments[segments.length - 1]
+  if (!text.startsWith(head)) return false
+  let position = head.length
+  for (let i = 1; i < segments.length - 1; i += 1) {
+    const found = text.indexOf(segments[i], position)
+    if (found < 0) return false
+    position = found + segments[i].length
+  }
+  return text.length - tail.length >= position && text.endsWith(tail)
+}
+
 /** Steps the last LIKE match took; tests read it to prove the match stays linear. */
 export const likeSteps = { last: 0 }
 
@@ -72,6 +86,12 @@ type PatternToken = { kind: 'any' } | { kind: 'one' } | { kind: 'char'; char: st
  */
 export function likeMatch(value: string, pattern: string, caseInsensitive: boolean): boolean {
   const fold = (text: string) => (caseInsensitive ? text.toLowerCase() : text)
+  // A pattern of text and `%` only (a search box's "%text%") is matched by plain string search,
+  // the same segments found left to right: a whole-list search makes thousands of these.
+  if (!pattern.includes('_') && !pattern.includes('\\')) {
+    likeSteps.last = 0
+    return plainLikeMatch(fold(value), fold(pattern).split('%'))
+  }
   const text = [...fold(value)]
   const tokens: PatternToken[] = []
   const characters = [...fold(pattern)]

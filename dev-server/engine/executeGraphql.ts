@@ -16,7 +16,7 @@ import { evaluateBoolExp, relatedRows, type RowSource } from './evaluateBoolExp.
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import { distinctOn, parseOrderBy, sortRows } from './orderRows.ts'
 import { prepareRequest, REQUEST_LIMITS, type OperationKind, type PreparedRequest } from './prepareRequest.ts'
-import type { PermissionFilter, Row, Session, TableDefinition, TablePermissions } from './types.ts'
+import type { BoolExp, PermissionFilter, Row, Session, TableDefinition, TablePermissions } from './types.ts'
 
 export type { OperationKind } from './prepareRequest.ts'
 export type Endpoint = 'graphql' | 'relay'
@@ -86,6 +86,11 @@ function decodeBase64Json(text: unknown): unknown {
     return undefined
   }
 }
+
+/** Visible rows per database, table and permission filter, with the table lists each was read from. */
+const keptVisibleRows = new WeakMap<Database, Map<string, { rows: Row[]; reads: Map<string, readonly Row[]> }>>()
+/** Bounded: one list per table and role scope in use, the oldest dropped first. */
+const MAX_KEPT_VISIBLE_LISTS = 500
 
 class Execution {
   kind?: OperationKind
@@ -227,8 +232,34 @@ class Execution {
     const cached = this.visibleCache.get(table)
     if (cached) return cached
     const filter = this.filterFor(table, 'select')
-    const rows = filter === null ? [] : this.db.rows(table).filter((row) => this.passes(table, row, filter))
+    const rows = filter === null ? [] : this.sharedVisibleRows(table, filter)
     this.visibleCache.set(table, rows)
+    return rows
+  }
+
+  /**
+   * The rows passing a permission filter, computed once for as long as no table the filter read has
+   * changed: the same list for the next request, so that the indexes built over it last too.
+   */
+  private sharedVisibleRows(table: string, filter: BoolExp): Row[] {
+    let kept = keptVisibleRows.get(this.db)
+    if (!kept) {
+      kept = new Map()
+      keptVisibleRows.set(this.db, kept)
+    }
+    const key = `${table}\u0000${JSON.stringify(filter)}`
+    const known = kept.get(key)
+    if (known && [...known.reads].every(([name, list]) => this.db.rows(name) === list)) return known.rows
+    const reads = new Map<string, readonly Row[]>()
+    const read = (name: string) => {
+      const list = this.db.rows(name)
+      reads.set(name, list)
+      return list
+    }
+    const source: RowSource = { schema: this.db.schema, rows: read }
+    const rows = read(table).filter((row) => evaluateBoolExp(source, table, row, filter, '$.permission'))
+    if (kept.size >= MAX_KEPT_VISIBLE_LISTS) kept.delete(kept.keys().next().value as string)
+    kept.set(key, { rows, reads })
     return rows
   }
 

@@ -98,8 +98,12 @@ test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
 test('search, select all, delete modal and export', async ({ page, isMobile }) => {
   test.skip(isMobile, 'the wide layout')
   await openProducts(page)
+  // Sorted by SKU the list starts with a product the search does not find, so that its first row
+  // drawn tells the search's answer from the list before it.
+  await page.goto('/products?sort_by=sku&order_by=asc')
   const rows = tableRows(page)
   await expect(rows.first()).toBeVisible({ timeout: 30_000 })
+  await expect(rows.first()).not.toContainText(SEARCHED)
 
   // The list follows the search text as it is entered: the text is entered and its first row
   // awaited inside the page, so that no polling of the test runner competes with the screen.

@@ -2,6 +2,7 @@ import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import Table from './Table.vue'
 import TableLayout from './TableLayout.vue'
 import type { TableColumn } from './types'
@@ -350,5 +351,74 @@ describe('Table drawn virtually', () => {
       [{ key: 'id', order: 'asc' }],
       [{ key: 'name', order: 'asc' }],
     ])
+  })
+
+  it.each([
+    ['a short list on the whole table', [order('1'), order('2')], true],
+    ['a windowed list where its next rows come', many, false],
+  ])('while loading shows the wait cursor of %s', async (_case, rows, onRoot) => {
+    const w = mountTable({ rows, isLoading: true })
+    await flushPromises()
+    expect(w.find('[data-test-id="table"]').classes().includes('is-loading')).toBe(onRoot)
+    expect(w.find('.kit-table__end').classes().includes('is-loading')).toBe(!onRoot)
+    await w.setProps({ isLoading: false })
+    expect(w.find('.is-loading').exists()).toBe(false)
+  })
+
+  describe('rows appended over frames', () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    const drawn = (w: ReturnType<typeof mountTable>) => w.findAll('.el-table__body .el-table__row').length
+    const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(String(from + i)))
+
+    it('draws an appended page a block per frame, and asks for more once all are drawn', async () => {
+      const first = page(1, 10)
+      const w = mountTable({ rows: first, rowKey: 'id', revealRows: 10 })
+      await flushPromises()
+      await w.setProps({ rows: [...first, ...page(11, 25)] })
+      expect(drawn(w)).toBe(20)
+      // The end reached while rows are coming asks for nothing yet.
+      vi.spyOn(marker(w).element, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 200, 20))
+      FakeIntersectionObserver.set(marker(w).element, true)
+      expect(w.emitted('on-reached-latest-row')).toBeUndefined()
+      await frame()
+      await nextTick()
+      expect(drawn(w)).toBe(30)
+      await frame()
+      await flushPromises()
+      expect(drawn(w)).toBe(35)
+      expect(w.emitted('on-reached-latest-row')).toHaveLength(1)
+    })
+
+    it('draws a new list, as a search answers, its first rows first', async () => {
+      const w = mountTable({ rows: page(1, 10), rowKey: 'id', revealRows: 10 })
+      await flushPromises()
+      await w.setProps({ rows: page(100, 30) })
+      expect(drawn(w)).toBe(10)
+      expect(w.find('.el-table__body .el-table__row').text()).toContain('Order 100')
+      await frame()
+      await frame()
+      await nextTick()
+      expect(drawn(w)).toBe(30)
+    })
+
+    it.each([
+      ['the same rows edited', () => page(1, 30).map((row) => ({ ...row, name: `${row.name} edited` }))],
+      ['the list less a row', () => page(2, 29)],
+      ['an appended block no larger than one step', () => [...page(1, 30), ...page(31, 10)]],
+    ])('draws %s at once', async (_case, next) => {
+      const w = mountTable({ rows: page(1, 30), rowKey: 'id', revealRows: 10 })
+      await flushPromises()
+      const rows = next()
+      await w.setProps({ rows })
+      expect(drawn(w)).toBe(rows.length)
+    })
+
+    it('without the setting draws every appended row at once', async () => {
+      const w = mountTable({ rows: page(1, 10), rowKey: 'id' })
+      await flushPromises()
+      await w.setProps({ rows: page(1, 40) })
+      await flushPromises()
+      expect(drawn(w)).toBe(40)
+    })
   })
 })

@@ -1,7 +1,7 @@
 import { computed, onMounted, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 
 /** Rows are added and dropped in blocks of this size, so small scrolls re-render nothing. */
-export const WINDOW_CHUNK = 10
+export const WINDOW_CHUNK = 5
 /** Rows kept rendered beyond each edge of the viewport. */
 const EDGE_ROWS = 3
 const MAX_LAYOUT_MOVES = 3
@@ -70,10 +70,11 @@ export function useRowWindow<Row>(
     return body
   }
 
-  function measure(byLayout = false) {
+  /** `whole`: every row is still drawn, from the first, as just before the window starts. */
+  function measure(byLayout = false, whole = false) {
     const el = root.value
-    if (!enabled() || !el) return
-    const body = placeBody()
+    if ((!enabled() && !whole) || !el) return
+    const body = whole ? el.querySelector<HTMLElement>('.el-table__body') : placeBody()
     const wrap = el.querySelector<HTMLElement>('.el-scrollbar__wrap')
     if (!body || !wrap) return
     const bodyRect = body.getBoundingClientRect()
@@ -85,7 +86,7 @@ export function useRowWindow<Row>(
     }
     const estimate = rowHeight.value
     const inBlock = rendered > 0 && bodyRect.height > 0 ? bodyRect.height / rendered : estimate
-    const first = start.value
+    const first = whole ? 0 : start.value
     const toIndex = (y: number) => {
       if (y < bodyRect.top) return first - (bodyRect.top - y) / estimate
       if (y <= bodyRect.bottom) return first + (y - bodyRect.top) / inBlock
@@ -96,7 +97,7 @@ export function useRowWindow<Row>(
     const top = Math.max(0, Math.floor(toIndex(Math.max(wrapRect.top, 0))))
     const bottom = Math.min(count, Math.ceil(toIndex(Math.min(wrapRect.bottom, window.innerHeight))))
     const covered = first <= Math.max(0, top - EDGE_ROWS) && first + rendered >= Math.min(count, bottom + EDGE_ROWS)
-    if (covered) return
+    if (covered && !whole) return
     if (byLayout && ++layoutMoves > MAX_LAYOUT_MOVES) return
     const nextStart = Math.max(0, (Math.floor(top / WINDOW_CHUNK) - 1) * WINDOW_CHUNK)
     const nextEnd = Math.max((Math.ceil(bottom / WINDOW_CHUNK) + 1) * WINDOW_CHUNK, nextStart + WINDOW_CHUNK * 2)
@@ -126,6 +127,15 @@ export function useRowWindow<Row>(
     window.removeEventListener('resize', remeasure, listenOptions)
     resizeObserver?.disconnect()
   })
+  // A window starting over a list drawn whole starts where the viewport is, not at the top: drawn
+  // from the top first, it would replace every row twice in one task.
+  watch(
+    enabled,
+    (on, was) => {
+      if (on && !was) measure(false, true)
+    },
+    { flush: 'pre' },
+  )
   watch([spaceAbove, enabled, root], placeBody, { flush: 'post' })
   watch([() => rows().length, enabled], remeasure, { flush: 'post' })
   // A moved window may still miss the viewport when the new rows are taller or shorter.

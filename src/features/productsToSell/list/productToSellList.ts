@@ -6,6 +6,7 @@ import {
   getCurrentScope,
   reactive,
   ref,
+  markRaw,
   shallowRef,
   toValue,
   watch,
@@ -110,6 +111,7 @@ export function queryFromFilter(
 export function createProductToSellList(deps: ProductToSellListDeps) {
   const scope = effectScope(true)
   const productToSellListQueryClient = deps.queryClient ?? createProductListQueryClient()
+  // Rows are replaced, never changed: kept raw, so that no table or watcher wraps or walks them.
   const list = shallowRef<ProductToSellListRow[]>([])
   const inFlight = ref<number[]>([])
   const numberOfRequest = ref(0)
@@ -159,7 +161,7 @@ export function createProductToSellList(deps: ProductToSellListDeps) {
           try {
             const answer = await deps.companyProduct.getCompanyProductsWithVariantsAndBranches(filter)
             if (isFailure(answer)) throw answer
-            return answer.company_products.map((row) => productToSellListMapper.toViewModel(row, isBranchView))
+            return answer.company_products.map((row) => markRaw(productToSellListMapper.toViewModel(row, isBranchView)))
           } finally {
             inFlight.value = inFlight.value.filter((entry) => entry !== ticket)
           }
@@ -217,7 +219,7 @@ export function createProductToSellList(deps: ProductToSellListDeps) {
       deps.handleError({ module: 'product', action: 'Update product list per row' }, { productId }, answer)
       return
     }
-    const row = productToSellListMapper.toViewModel(answer.company_products_by_pk, Boolean(deps.branchIdOf()))
+    const row = markRaw(productToSellListMapper.toViewModel(answer.company_products_by_pk, Boolean(deps.branchIdOf())))
     productToSellListQueryClient.clear()
     list.value = list.value.map((entry) => (entry.id === productId ? row : entry))
   }
