@@ -96,6 +96,13 @@ test.describe('branch form', () => {
       tags: [],
     })
     await expect(page.getByText('Kopi Kita Sentul').first()).toBeVisible()
+    // Its creator is entered in the new outlet: the toolbar's switcher lists it without a reload (the
+    // phone's sheet draws the same companies-with-branches read).
+    if (!isMobile) {
+      await page.getByTestId('company-switcher').click()
+      const kopiCard = page.locator(`[data-test-id="company-switcher-card"][id="${CompanyId.kopiKita}"]`)
+      await expect(kopiCard.getByTestId('branch').filter({ hasText: 'Kopi Kita Sentul' })).toBeVisible()
+    }
   })
 
   test('an unchanged edit counts nothing and keeps save disabled; the update sends no country', async ({
