@@ -31,7 +31,7 @@ export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: ':id',
           name: BaseRouteNames.RFQ_VIEW,
-          component: pendingScreen('RfqDetail'),
+          component: () => import('@/features/rfq/detail/RfqDetail.vue'),
           beforeEnter: () => guards.canAccess(rfq),
         },
         {
