@@ -15,6 +15,11 @@ export const RfqCategoryId = {
   vegetables: seedUuid('a2400000', 1),
   dairy: seedUuid('a2400000', 2),
   coffee: seedUuid('a2400000', 3),
+  grains: seedUuid('a2400000', 4),
+  /** Under grains. */
+  rice: seedUuid('a2400000', 5),
+  /** Under vegetables. */
+  leafyGreens: seedUuid('a2400000', 6),
 } as const
 
 export const RfqMasterProductId = {
@@ -23,6 +28,10 @@ export const RfqMasterProductId = {
   milk: seedUuid('a2300000', 3),
   arabica: seedUuid('a2300000', 4),
   butter: seedUuid('a2300000', 5),
+  jasmineRice: seedUuid('a2300000', 6),
+  basmatiRice: seedUuid('a2300000', 7),
+  riceFlour: seedUuid('a2300000', 8),
+  ricedCauliflower: seedUuid('a2300000', 9),
 } as const
 
 export const RfqId = {
@@ -81,6 +90,14 @@ const categories: Row[] = [
   { rfq_category_pk: RfqCategoryId.vegetables, name: 'Vegetables', slug: 'vegetables', parent: null },
   { rfq_category_pk: RfqCategoryId.dairy, name: 'Dairy', slug: 'dairy', parent: null },
   { rfq_category_pk: RfqCategoryId.coffee, name: 'Coffee', slug: 'coffee', parent: null },
+  { rfq_category_pk: RfqCategoryId.grains, name: 'Grains', slug: 'grains', parent: null },
+  { rfq_category_pk: RfqCategoryId.rice, name: 'Rice', slug: 'rice', parent: RfqCategoryId.grains },
+  {
+    rfq_category_pk: RfqCategoryId.leafyGreens,
+    name: 'Leafy Greens',
+    slug: 'leafy-greens',
+    parent: RfqCategoryId.vegetables,
+  },
 ].map((row) => stamp(row))
 
 const masterProducts: Row[] = [
@@ -89,6 +106,11 @@ const masterProducts: Row[] = [
   [RfqMasterProductId.milk, 'Fresh Milk 1L', 'Dairy Farm', RfqCategoryId.dairy],
   [RfqMasterProductId.arabica, 'Arabica Beans', 'Highland', RfqCategoryId.coffee],
   [RfqMasterProductId.butter, 'Salted Butter 250g', 'Dairy Farm', RfqCategoryId.dairy],
+  // Nested categories: rice under grains, leafy greens under vegetables; the flour sits in grains itself.
+  [RfqMasterProductId.jasmineRice, 'Jasmine Rice 5kg', 'Faiza', RfqCategoryId.rice],
+  [RfqMasterProductId.basmatiRice, 'Basmati Rice 5kg', 'Faiza', RfqCategoryId.rice],
+  [RfqMasterProductId.riceFlour, 'Rice Flour 1kg', 'Erawan', RfqCategoryId.grains],
+  [RfqMasterProductId.ricedCauliflower, 'Riced Cauliflower 500g', 'Generic', RfqCategoryId.leafyGreens],
 ].map(([pk, name, brand, category]) =>
   stamp({ rfq_master_product_pk: pk, name, brand, image: null, rfq_category: category }),
 )
@@ -294,7 +316,13 @@ function evaluationQuotes(merged: SeedRows): { quotations: Row[]; lines: Row[] }
     ),
   )
   const lines = sellers.flatMap(([pk, seller, , , milk, butter], n) => [
-    quoteLine(seedUuid('a2500000', 10 + 2 * n), pk, RfqProductId.evaluationMilk, sellerVariant(merged, seller, 0), milk),
+    quoteLine(
+      seedUuid('a2500000', 10 + 2 * n),
+      pk,
+      RfqProductId.evaluationMilk,
+      sellerVariant(merged, seller, 0),
+      milk,
+    ),
     ...(butter === null
       ? []
       : [

@@ -37,7 +37,7 @@ export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'issue',
           name: BaseRouteNames.RFQ_PREPARE_LIST,
-          component: pendingScreen('PrepareListForRFQ'),
+          component: () => import('@/features/rfq/prepare/PrepareListForRFQ.vue'),
           beforeEnter: () => guards.canAccess(rfqWrite),
         },
         {

@@ -34,9 +34,16 @@ async function mountTable(row: RfqDetail) {
   return wrapper
 }
 
-const heads = (wrapper: VueWrapper) => wrapper.findAll('thead th').slice(1).map((cell) => cell.text())
+const heads = (wrapper: VueWrapper) =>
+  wrapper
+    .findAll('thead th')
+    .slice(1)
+    .map((cell) => cell.text())
 const cells = (wrapper: VueWrapper, row: number) =>
-  wrapper.findAll('tbody tr')[row].findAll('td').map((cell) => cell.text())
+  wrapper
+    .findAll('tbody tr')
+    [row].findAll('td')
+    .map((cell) => cell.text())
 
 describe('ReceivingQuotationsTable', () => {
   it('with one quoting supplier shows its column and two "N/A" columns; a row per product', async () => {
@@ -94,9 +101,7 @@ describe('ReceivingQuotationsTable', () => {
 
   it('shows the minimum order only when it is not zero; an unknown unit code as the code', async () => {
     const wrapper = await mountTable(
-      detail('SELECTION', [
-        product('milk', [quote('a', 6.2, { minimumOrderValue: 150, uom: 'CTN' }), quote('b', 6)]),
-      ]),
+      detail('SELECTION', [product('milk', [quote('a', 6.2, { minimumOrderValue: 150, uom: 'CTN' }), quote('b', 6)])]),
     )
     expect(wrapper.findAll('[data-test-id="quote-moa"]')).toHaveLength(1)
     expect(wrapper.find('[data-test-id="quote-moa"]').text()).toMatch(/MOA: .*150/)

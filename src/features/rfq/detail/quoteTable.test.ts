@@ -20,7 +20,16 @@ describe('quoteColumns', () => {
   it.each([
     ['no products', [], 3],
     ['one supplier', [product('milk', [quote('a', 1)])], 2],
-    ['four suppliers', [product('milk', ['a', 'b', 'c', 'd'].map((id) => quote(id, 1)))], 0],
+    [
+      'four suppliers',
+      [
+        product(
+          'milk',
+          ['a', 'b', 'c', 'd'].map((id) => quote(id, 1)),
+        ),
+      ],
+      0,
+    ],
   ])('fills %s up to three columns', (_label, products, fillers) => {
     expect(fillerCount(quoteColumns(products))).toBe(fillers)
   })
