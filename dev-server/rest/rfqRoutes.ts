@@ -66,7 +66,9 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     const window = page(query)
     if (isResponse(window)) return window
     if (!isRecord(body)) return failure(400, 'A JSON body is required')
-    if (!ownBranch(session, body.branch_pk)) return failure(403, 'Choose a branch of your company')
+    // At company level the catalogue is browsed before an outlet is chosen; a named branch must be one's own.
+    const isUnchosen = (body.branch_pk === '' || body.branch_pk === undefined) && !session.branchId
+    if (!isUnchosen && !ownBranch(session, body.branch_pk)) return failure(403, 'Choose a branch of your company')
     const search = typeof body.search_text === 'string' ? body.search_text.trim().toLowerCase() : ''
     const categories = Array.isArray(body.categories) ? body.categories.filter((id) => typeof id === 'string') : []
     const products = db
