@@ -2363,8 +2363,13 @@ function paymentAndQuotationCases(): ContractCase[] {
         ),
       check: (value) => {
         const answer = value as { productList: { name: string }[]; categories: unknown[] }
-        expect(answer.productList.map((product) => product.name)).toEqual(['Holland Potato', 'Red Onion'])
-        expect(answer.categories).toHaveLength(3)
+        // A parent category also holds the products of its subcategories.
+        expect(answer.productList.map((product) => product.name)).toEqual([
+          'Holland Potato',
+          'Red Onion',
+          'Riced Cauliflower 500g',
+        ])
+        expect(answer.categories).toHaveLength(6)
       },
     },
     {

@@ -611,10 +611,10 @@ describe('the new tables keep each company to its own rows', () => {
     expect(rows.filter((row) => !isOwn(row))).toEqual([])
   })
 
-  it('shows a buyer the quotations sent to it, not those sent to other buyers', async () => {
+  it('shows a buyer the quotations sent to it and those it sent, not those between others', async () => {
     const { bearer, graphql } = setup()
     const answer = await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ quotations { quotation_number } }')
-    expect(answer.data?.quotations).toEqual([{ quotation_number: 'SGR-QT-0032' }])
+    expect(answer.data?.quotations).toEqual([{ quotation_number: 'SGR-QT-0032' }, { quotation_number: 'LC-QT-0001' }])
   })
 })
 
@@ -1014,9 +1014,9 @@ describe('requests for quotation, quotations and price requests keep to their pa
       'the seller asked to quote',
       UserId.kumar,
       CompanyId.segarFresh,
-      ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'LC-RFQ-0003'],
+      ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'KK-RFQ-0014', 'LC-RFQ-0003'],
     ],
-    ['another buyer', UserId.meiLing, CompanyId.lionCity, ['LC-RFQ-0003']],
+    ['another buyer, which also quotes', UserId.meiLing, CompanyId.lionCity, ['KK-RFQ-0014', 'LC-RFQ-0003']],
     ['a company with no part in them', UserId.siti, CompanyId.dapurRakyat, []],
   ])('shows %s only its requests for quotation and their lines', async (_label, userId, companyId, numbers) => {
     const { bearer, graphql } = setup()

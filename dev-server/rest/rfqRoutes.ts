@@ -53,6 +53,11 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
   const uomMetadata = (code: unknown) => db.rows('uoms').find((row) => row.code === code)?.metadata ?? null
   const masterProduct = (id: unknown) => find('rfq_master_products', id)
   const category = (id: unknown) => find('rfq_categories', id)
+  /** A master product's own category and, when it has one, its parent: the request's category is either. */
+  const categoriesOf = (master: Row | undefined): unknown[] => {
+    const own = category(master?.rfq_category)
+    return own ? [own.rfq_category_pk, own.parent].filter(Boolean) : []
+  }
 
   // Registered before "rfq/:id", which would take "list-products" for an id.
   router.add('POST', `${base}/rfq/list-products`, ({ request, body, query }) => {
@@ -61,13 +66,15 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     const window = page(query)
     if (isResponse(window)) return window
     if (!isRecord(body)) return failure(400, 'A JSON body is required')
-    if (!ownBranch(session, body.branch_pk)) return failure(403, 'Choose a branch of your company')
+    // At company level the catalogue is browsed before an outlet is chosen; a named branch must be one's own.
+    const isUnchosen = (body.branch_pk === '' || body.branch_pk === undefined) && !session.branchId
+    if (!isUnchosen && !ownBranch(session, body.branch_pk)) return failure(403, 'Choose a branch of your company')
     const search = typeof body.search_text === 'string' ? body.search_text.trim().toLowerCase() : ''
     const categories = Array.isArray(body.categories) ? body.categories.filter((id) => typeof id === 'string') : []
     const products = db
       .rows('rfq_master_products')
       .filter((row) => search === '' || String(row.name).toLowerCase().includes(search))
-      .filter((row) => categories.length === 0 || categories.includes(row.rfq_category as string))
+      .filter((row) => categories.length === 0 || categoriesOf(row).some((id) => categories.includes(id as string)))
       .sort((a, b) => String(a.name).localeCompare(String(b.name)))
       .slice(window.offset, window.offset + window.limit)
     return json(200, {
@@ -77,6 +84,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
           rfq_master_product_pk: row.rfq_master_product_pk,
           name: row.name,
           brand: row.brand,
+          image: row.image ?? null,
           rfq_categories: own ? { rfq_category_pk: own.rfq_category_pk, name: own.name, parent: own.parent } : null,
         }
       }),
@@ -113,7 +121,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       if (!Array.isArray(list) || list.length === 0) return failure(400, 'product_list of a branch must not be empty')
       const masters = list.map((line) => (isRecord(line) ? line.master_product : undefined))
       const unknown = masters.find((id) => !masterProduct(id))
-      if (unknown !== undefined || masters.some((id) => masterProduct(id)?.rfq_category !== entry.category))
+      if (unknown !== undefined || masters.some((id) => !categoriesOf(masterProduct(id)).includes(entry.category)))
         return failure(422, `Product ${String(unknown ?? '')} is not in the chosen category`)
       entries.push({ branch: entry.branch as string, category: entry.category as string, masters: masters as string[] })
     }

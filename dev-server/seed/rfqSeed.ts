@@ -4,7 +4,9 @@
 // that may only read requests; Kopi Kita asks Pasar Borong, a supplier it trades with, for new prices.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, QuotationId, UserCompanyId, seedUuid } from './ids.ts'
+import { SeededRfqId } from './orderSeed.ts'
 import { moduleKey } from './peopleSeed.ts'
+import { SponsoredCatalogueId } from './sponsoredCatalogueSeed.ts'
 
 const HOUR = 60 * 60 * 1000
 const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString()
@@ -13,6 +15,11 @@ export const RfqCategoryId = {
   vegetables: seedUuid('a2400000', 1),
   dairy: seedUuid('a2400000', 2),
   coffee: seedUuid('a2400000', 3),
+  grains: seedUuid('a2400000', 4),
+  /** Under grains. */
+  rice: seedUuid('a2400000', 5),
+  /** Under vegetables. */
+  leafyGreens: seedUuid('a2400000', 6),
 } as const
 
 export const RfqMasterProductId = {
@@ -20,6 +27,11 @@ export const RfqMasterProductId = {
   onion: seedUuid('a2300000', 2),
   milk: seedUuid('a2300000', 3),
   arabica: seedUuid('a2300000', 4),
+  butter: seedUuid('a2300000', 5),
+  jasmineRice: seedUuid('a2300000', 6),
+  basmatiRice: seedUuid('a2300000', 7),
+  riceFlour: seedUuid('a2300000', 8),
+  ricedCauliflower: seedUuid('a2300000', 9),
 } as const
 
 export const RfqId = {
@@ -50,12 +62,19 @@ export const RfqQuotationId = {
   segarVegetablesOpen: QuotationId.segarToKopiOpen,
   segarDairySubmitted: seedUuid('a2000000', 4),
   segarToLionCityOpen: seedUuid('a2000000', 3),
+  /** The three sellers answering the request in evaluation; Lion City quotes no butter. */
+  segarEvaluation: seedUuid('a2000000', 5),
+  lionCityEvaluation: seedUuid('a2000000', 6),
+  indahEvaluation: seedUuid('a2000000', 7),
 } as const
 
 export const RfqProductId = {
   vegetablesPotato: seedUuid('a2200000', 1),
   vegetablesOnion: seedUuid('a2200000', 2),
   dairyMilk: seedUuid('a2200000', 3),
+  evaluationMilk: seedUuid('a2200000', 7),
+  evaluationButter: seedUuid('a2200000', 9),
+  orderedPotato: seedUuid('a2200000', 10),
 } as const
 
 export const PriceRequestId = { kopiToPasarBorong: seedUuid('a2600000', 1) } as const
@@ -71,6 +90,14 @@ const categories: Row[] = [
   { rfq_category_pk: RfqCategoryId.vegetables, name: 'Vegetables', slug: 'vegetables', parent: null },
   { rfq_category_pk: RfqCategoryId.dairy, name: 'Dairy', slug: 'dairy', parent: null },
   { rfq_category_pk: RfqCategoryId.coffee, name: 'Coffee', slug: 'coffee', parent: null },
+  { rfq_category_pk: RfqCategoryId.grains, name: 'Grains', slug: 'grains', parent: null },
+  { rfq_category_pk: RfqCategoryId.rice, name: 'Rice', slug: 'rice', parent: RfqCategoryId.grains },
+  {
+    rfq_category_pk: RfqCategoryId.leafyGreens,
+    name: 'Leafy Greens',
+    slug: 'leafy-greens',
+    parent: RfqCategoryId.vegetables,
+  },
 ].map((row) => stamp(row))
 
 const masterProducts: Row[] = [
@@ -78,6 +105,12 @@ const masterProducts: Row[] = [
   [RfqMasterProductId.onion, 'Red Onion', 'Generic', RfqCategoryId.vegetables],
   [RfqMasterProductId.milk, 'Fresh Milk 1L', 'Dairy Farm', RfqCategoryId.dairy],
   [RfqMasterProductId.arabica, 'Arabica Beans', 'Highland', RfqCategoryId.coffee],
+  [RfqMasterProductId.butter, 'Salted Butter 250g', 'Dairy Farm', RfqCategoryId.dairy],
+  // Nested categories: rice under grains, leafy greens under vegetables; the flour sits in grains itself.
+  [RfqMasterProductId.jasmineRice, 'Jasmine Rice 5kg', 'Faiza', RfqCategoryId.rice],
+  [RfqMasterProductId.basmatiRice, 'Basmati Rice 5kg', 'Faiza', RfqCategoryId.rice],
+  [RfqMasterProductId.riceFlour, 'Rice Flour 1kg', 'Erawan', RfqCategoryId.grains],
+  [RfqMasterProductId.ricedCauliflower, 'Riced Cauliflower 500g', 'Generic', RfqCategoryId.leafyGreens],
 ].map(([pk, name, brand, category]) =>
   stamp({ rfq_master_product_pk: pk, name, brand, image: null, rfq_category: category }),
 )
@@ -153,8 +186,10 @@ const rfqProducts: Row[] = [
   [seedUuid('a2200000', 4), RfqId.tanjongPagarOnions, RfqMasterProductId.onion],
   [seedUuid('a2200000', 5), RfqId.bangsarCoffee, RfqMasterProductId.arabica],
   [seedUuid('a2200000', 6), RfqId.bangsarOverdue, RfqMasterProductId.potato],
-  [seedUuid('a2200000', 7), RfqId.bangsarEvaluation, RfqMasterProductId.milk],
+  [RfqProductId.evaluationMilk, RfqId.bangsarEvaluation, RfqMasterProductId.milk],
   [seedUuid('a2200000', 8), RfqId.bangsarExpired, RfqMasterProductId.arabica],
+  [RfqProductId.evaluationButter, RfqId.bangsarEvaluation, RfqMasterProductId.butter],
+  [RfqProductId.orderedPotato, SeededRfqId, RfqMasterProductId.potato],
 ].map(([pk, rfq, master]) => stamp({ rfq_product_pk: pk, rfq, rfq_master_product: master }, at(-18 * HOUR)))
 
 /** The seller's products that answer the master products. */
@@ -216,6 +251,104 @@ function rfqReader(): SeedRows {
   }
 }
 
+/** Packagings the sellers quote with (Indah Seafood's are seeded later, so they are named here). */
+const INDAH_VARIANTS: Row[] = [
+  { company_product: SponsoredCatalogueId.prawn, company_product_variant_pk: SponsoredCatalogueId.prawnKg },
+  { company_product: SponsoredCatalogueId.squid, company_product_variant_pk: SponsoredCatalogueId.squidPack },
+]
+
+/** A company-level packaging of a seller, `n`-th in seed order, to quote with. */
+function sellerVariant(merged: SeedRows, company: string, n: number): Row {
+  if (company === SponsoredCatalogueId.supplier) return INDAH_VARIANTS[n % INDAH_VARIANTS.length]
+  const products = new Set(
+    (merged.company_products ?? [])
+      .filter((row) => row.company === company && row.branch === null && row.is_deleted !== true)
+      .map((row) => row.company_product_pk),
+  )
+  const variants = (merged.company_product_variants ?? []).filter((row) => products.has(row.company_product))
+  return variants[n % variants.length]
+}
+
+function quoteLine(pk: string, quotation: string, rfqProduct: string, variant: Row, price: number): Row {
+  return stamp(
+    {
+      quotation_product_pk: pk,
+      quotation,
+      rfq_product: rfqProduct,
+      company_product: variant.company_product,
+      company_product_variant: variant.company_product_variant_pk,
+      price,
+      base_uom: 'PC',
+      variant_unit: 1,
+      variant_uom: 'PC',
+      variant_uom_conversion: 1,
+    },
+    at(-4 * HOUR),
+  )
+}
+
+/**
+ * Segar Fresh, Lion City Foods and Indah Seafood answer the request in evaluation: all three quote
+ * the milk (cheapest first in that order), Lion City quotes no butter.
+ */
+function evaluationQuotes(merged: SeedRows): { quotations: Row[]; lines: Row[] } {
+  const sellers = [
+    [RfqQuotationId.segarEvaluation, CompanyId.segarFresh, 'SGR-QT-0034', UserCompanyId.kumarSegar, 6.2, 9.9],
+    [RfqQuotationId.lionCityEvaluation, CompanyId.lionCity, 'LC-QT-0001', UserCompanyId.meiLingLion, 6.5, null],
+    [RfqQuotationId.indahEvaluation, SponsoredCatalogueId.supplier, 'IS-QT-0001', null, 6.8, 8.5],
+  ] as const
+  const quotations = sellers.map(([pk, seller, number, by]) =>
+    stamp(
+      {
+        quotation_pk: pk,
+        quotation_number: number,
+        merchant_company: CompanyId.kopiKita,
+        vendor_company: seller,
+        rfq: RfqId.bangsarEvaluation,
+        status: 'SUBMITTED',
+        total_amount: null,
+        valid_until: null,
+        delivery_date: at(72 * HOUR),
+        created_by: by,
+        updated_by: by,
+      },
+      at(-4 * HOUR),
+    ),
+  )
+  const lines = sellers.flatMap(([pk, seller, , , milk, butter], n) => [
+    quoteLine(
+      seedUuid('a2500000', 10 + 2 * n),
+      pk,
+      RfqProductId.evaluationMilk,
+      sellerVariant(merged, seller, 0),
+      milk,
+    ),
+    ...(butter === null
+      ? []
+      : [
+          quoteLine(
+            seedUuid('a2500000', 11 + 2 * n),
+            pk,
+            RfqProductId.evaluationButter,
+            sellerVariant(merged, seller, 1),
+            butter,
+          ),
+        ]),
+  ])
+  return { quotations, lines }
+}
+
+/** What Segar Fresh quoted in the accepted quotation of the ordered request. */
+function orderedLine(merged: SeedRows): Row {
+  return quoteLine(
+    seedUuid('a2500000', 20),
+    QuotationId.segarToKopiAccepted,
+    RfqProductId.orderedPotato,
+    sellerVariant(merged, CompanyId.segarFresh, 0),
+    3.5,
+  )
+}
+
 /** The rows above, and the links they need into rows other seed modules own. */
 export function addRfqSeed(merged: SeedRows): SeedRows {
   const variants = merged.company_product_variants ?? []
@@ -265,6 +398,9 @@ export function addRfqSeed(merged: SeedRows): SeedRows {
       at(-2 * HOUR),
     ),
   ]
+  const evaluation = evaluationQuotes(merged)
+  quotations.push(...evaluation.quotations)
+  quotationProducts.push(...evaluation.lines, orderedLine(merged))
   const priceRequestAt = at(-24 * HOUR)
   const reader = rfqReader()
   return {

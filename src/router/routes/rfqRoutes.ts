@@ -31,13 +31,13 @@ export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: ':id',
           name: BaseRouteNames.RFQ_VIEW,
-          component: pendingScreen('RfqDetail'),
+          component: () => import('@/features/rfq/detail/RfqDetail.vue'),
           beforeEnter: () => guards.canAccess(rfq),
         },
         {
           path: 'issue',
           name: BaseRouteNames.RFQ_PREPARE_LIST,
-          component: pendingScreen('PrepareListForRFQ'),
+          component: () => import('@/features/rfq/prepare/PrepareListForRFQ.vue'),
           beforeEnter: () => guards.canAccess(rfqWrite),
         },
         {

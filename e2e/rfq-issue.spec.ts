@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { BranchId, UserId } from '../dev-server/seed/ids'
+import { RfqCategoryId, RfqMasterProductId } from '../dev-server/seed/rfqSeed'
+import { expect, signedIn, test } from './fixtures'
+
+const catalogueCalls = (page: Page) => {
+  const seen: { url: string; body: unknown }[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/rfq/list-products'))
+      seen.push({ url: request.url(), body: request.postDataJSON() })
+  })
+  return seen
+}
+
+const card = (page: Page, name: string) => page.getByTestId('btn-set-product').filter({ hasText: name })
+
+async function openIssue(page: Page, query: string): Promise<void> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/rfq/issue${query}`)
+}
+
+test.describe('issuing requests for quotation at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the list panel shows on wide screens')
+
+  test('filters come from the address; products of parents A, B, A issue two requests, listed as issued', async ({
+    page,
+  }) => {
+    const calls = catalogueCalls(page)
+    const issued: unknown[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/rfq$/.test(new URL(request.url()).pathname))
+        issued.push(request.postDataJSON())
+    })
+    const { grains, vegetables } = RfqCategoryId
+    await openIssue(page, `?search=rice&categories=${grains}&categories=${vegetables}&branch=${BranchId.kopiBangsar}`)
+    await expect(page.getByTestId('input-search-products')).toHaveValue('rice')
+    await expect(page.getByTestId('prepare-list-for-rfq')).toContainText('Kopi Kita Bangsar')
+    await expect(card(page, 'Riced Cauliflower 500g')).toBeVisible()
+    const first = calls[0]
+    expect(new URL(first.url).searchParams.toString()).toBe('offset=0&limit=20')
+    expect(first.body).toEqual({
+      search_text: 'rice',
+      categories: [grains, vegetables],
+      branch_pk: BranchId.kopiBangsar,
+    })
+
+    for (const name of ['Jasmine Rice 5kg', 'Riced Cauliflower 500g', 'Rice Flour 1kg'])
+      await card(page, name).getByTestId('button-plus-icon').click()
+    await expect(card(page, 'Jasmine Rice 5kg')).toContainText('Added')
+    const panel = page.getByTestId('cart-details-card')
+    await expect(panel).toContainText('List products (3)')
+    await panel.getByTestId('button-confirm').click()
+
+    const drawer = page.getByTestId('issue-rfq-drawer')
+    const issue = page.getByTestId('button-issue-request-for-quotation')
+    await expect(issue).toHaveText('Issue request for quotation (2)')
+    await expect(drawer.getByTestId('rfq-cart-group-label')).toHaveText(['Grains', 'Vegetables'])
+    await issue.click()
+    await expect(page.getByTestId('success-issue-rfq')).toBeVisible()
+    expect(issued).toEqual([
+      [
+        {
+          branch: BranchId.kopiBangsar,
+          category: grains,
+          product_list: [
+            { master_product: RfqMasterProductId.jasmineRice },
+            { master_product: RfqMasterProductId.riceFlour },
+          ],
+        },
+        {
+          branch: BranchId.kopiBangsar,
+          category: vegetables,
+          product_list: [{ master_product: RfqMasterProductId.ricedCauliflower }],
+        },
+      ],
+    ])
+    await expect(page.getByTestId('success-issue-rfq')).toContainText('3 Product under Grains, Vegetables')
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/\/rfq$/)
+    const rows = page.getByTestId('merchant-rfq-table').locator('.el-table__body .el-table__row')
+    await expect(rows.filter({ hasText: 'Grains' }).getByTestId('quotes-status-pill')).toHaveText('Issued')
+    await expect(rows.filter({ hasText: 'Vegetables' }).first()).toBeVisible()
+  })
+
+  test('typing pushes a history entry per change; confirming without an outlet asks for one; a group cleans up', async ({
+    page,
+  }) => {
+    await openIssue(page, '')
+    await expect(card(page, 'Holland Potato')).toBeVisible()
+    const before = await page.evaluate(() => history.length)
+    const searched = page.waitForRequest(
+      (request) =>
+        request.url().includes('/rfq/list-products') &&
+        (request.postDataJSON() as { search_text?: string }).search_text === 'rice',
+    )
+    await page.getByTestId('input-search-products').fill('rice')
+    await searched
+    await expect(page).toHaveURL(/search=rice/)
+    expect(await page.evaluate(() => history.length)).toBe(before + 1)
+    await expect(card(page, 'Basmati Rice 5kg')).toBeVisible()
+    await expect(card(page, 'Holland Potato')).toHaveCount(0)
+
+    for (const name of ['Basmati Rice 5kg', 'Riced Cauliflower 500g', 'Jasmine Rice 5kg'])
+      await card(page, name).getByTestId('button-plus-icon').click()
+    const panel = page.getByTestId('cart-details-card')
+    await panel.getByTestId('button-confirm').click()
+    await expect(page.getByText('Outlet is required')).toBeVisible()
+    await expect(page.getByTestId('button-issue-request-for-quotation')).toBeHidden()
+
+    await page.locator('.prepare-rfq__outlet .el-select__wrapper, .prepare-rfq__outlet .el-select').first().click()
+    const option = page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Kopi Kita Bangsar' }).last()
+    await option.click()
+    await panel.getByTestId('button-confirm').click()
+    const drawer = page.getByTestId('issue-rfq-drawer')
+    await expect(page.getByTestId('button-issue-request-for-quotation')).toHaveText('Issue request for quotation (2)')
+    await drawer.getByTestId('rfq-cart-group').filter({ hasText: 'Grains' }).getByTestId('button-clean-up').click()
+    await expect(drawer.getByTestId('rfq-cart-product')).toHaveText([/Riced Cauliflower 500g/])
+    await expect(page.getByTestId('button-issue-request-for-quotation')).toHaveText('Issue request for quotation (1)')
+  })
+})
+
+test.describe('issuing requests for quotation at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow page')
+
+  test('products can be added but the list panel is hidden', async ({ page }) => {
+    await openIssue(page, '?search=milk')
+    await expect(card(page, 'Fresh Milk 1L')).toBeVisible()
+    await card(page, 'Fresh Milk 1L').getByTestId('button-plus-icon').click()
+    await expect(card(page, 'Fresh Milk 1L')).toContainText('Added')
+    await expect(page.getByTestId('cart-details-card')).toHaveCount(0)
+  })
+})
