@@ -9,6 +9,8 @@ import { useRfqProductCatalogue, type RfqProductCatalogue } from './useRfqProduc
 
 const handleError = vi.fn()
 vi.mock('@/app/errors/useErrorHandler', () => ({ useErrorHandler: () => ({ handleError }) }))
+const rfqEvents = vi.hoisted(() => ({ trackRfqSearchedTermsFound: vi.fn(), trackRfqSearchedTermsNotFound: vi.fn() }))
+vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ rfq: rfqEvents }) }))
 
 type Filter = { search?: string; categoriesIds?: string[]; pagination?: { offset?: number; limit?: number } }
 type GetList = (filter: Filter, branchId: string, signal?: AbortSignal) => Promise<unknown>
@@ -27,6 +29,8 @@ const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   handleError.mockReset()
+  rfqEvents.trackRfqSearchedTermsFound.mockReset()
+  rfqEvents.trackRfqSearchedTermsNotFound.mockReset()
   vi.useRealTimers()
 })
 
@@ -71,6 +75,22 @@ describe('useRfqProductCatalogue', () => {
       'b1',
     ])
     expect(catalogue.rfqProducts.value[0].category.parent).toEqual({ value: 'veg', label: 'Vegetables' })
+  })
+
+  it.each([
+    ['found', 3, 'trackRfqSearchedTermsFound'],
+    ['not found', 0, 'trackRfqSearchedTermsNotFound'],
+  ] as const)('reports the searched terms as %s with the search', async (_case, count, event) => {
+    vi.useFakeTimers()
+    await open(
+      vi.fn<GetList>(async () => pageOf(count)),
+      '/rfq/issue?search=rice',
+    )
+    await settle()
+    expect(rfqEvents[event]).toHaveBeenCalledWith({ search: 'rice' })
+    const other =
+      event === 'trackRfqSearchedTermsFound' ? 'trackRfqSearchedTermsNotFound' : 'trackRfqSearchedTermsFound'
+    expect(rfqEvents[other]).not.toHaveBeenCalled()
   })
 
   it('pushes one history entry per change, aborts the running load and reports nobody of it', async () => {

@@ -1,6 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
+import { postHogInit } from '@/app/analytics'
 import { usePagination, type OffsetPagination } from '@/app/composables/usePagination'
 import { isAbortedResult } from '@/app/http/isAbortedResult'
 import { useNotify, useSession } from '@/app/services/appServices'
@@ -88,6 +89,7 @@ export function useRfqProductCatalogue(): RfqProductCatalogue {
     }
   }
 
+  const tracker = postHogInit().rfq
   const label = (name: string) => (te(name) ? t(name) : name)
 
   const pager = usePagination<RfqProductList>({
@@ -98,6 +100,8 @@ export function useRfqProductCatalogue(): RfqProductCatalogue {
         categoryOptions.value = answer.categories.map((row) => ({ value: row.rfq_category_pk, label: label(row.name) }))
       const page = answer.productList.map((row) => toCatalogueProduct(row as CatalogueRow, categoryOptions.value))
       rfqProducts.value = pagination.offset === 0 ? page : [...rfqProducts.value, ...page]
+      const track = page.length > 0 ? tracker.trackRfqSearchedTermsFound : tracker.trackRfqSearchedTermsNotFound
+      track({ search: search.value })
     },
   })
 
