@@ -13,11 +13,14 @@ export type KeyboardListener = (event: KeyboardEventName, info: KeyboardInfo | u
 export interface KeyboardBridge {
   isNativePlatform(): boolean
   hideAccessoryBar(): Promise<void>
+  /** Closes the phone keyboard (nothing to close in a browser). */
+  hide(): Promise<void>
   /** Calls `listener` for each of the four keyboard events. */
   onEvent(listener: KeyboardListener): void
 }
 
 interface NativeKeyboardPlugin {
+  hide(): Promise<void>
   setAccessoryBarVisible(options: { isVisible: boolean }): Promise<void>
   addListener(event: KeyboardEventName, listener: (info?: KeyboardInfo) => void): Promise<unknown>
 }
@@ -28,6 +31,9 @@ export const keyboardBridge: KeyboardBridge = {
   isNativePlatform: () => Capacitor.isNativePlatform(),
   hideAccessoryBar: async () => {
     if (Capacitor.isNativePlatform()) await nativeKeyboard().setAccessoryBarVisible({ isVisible: false })
+  },
+  hide: async () => {
+    if (Capacitor.isNativePlatform()) await nativeKeyboard().hide()
   },
   onEvent(listener) {
     if (!Capacitor.isNativePlatform()) return
@@ -53,6 +59,7 @@ export function createTestKeyboard(script: { native?: boolean } = {}): TestKeybo
     },
     isNativePlatform: () => native,
     hideAccessoryBar: async () => void calls.push('hideAccessoryBar'),
+    hide: async () => void calls.push('hide'),
     onEvent: (listener) => void listeners.push(listener),
   }
 }
