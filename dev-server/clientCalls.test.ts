@@ -17,6 +17,7 @@ import {
   UserCompanyId,
   UserId,
 } from './seed/ids.ts'
+import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
@@ -955,6 +956,7 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1053',
     'KK-PO-1054',
     'KK-PO-1055',
+    'KK-PO-1070',
   ]
   // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
   const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
@@ -978,6 +980,7 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1047',
     'KK-PO-1048',
     'KK-PO-1055',
+    'KK-PO-1070',
   ]
 
   // [who, view, tab, orders of the offset listing, orders of the cursor listing and the count]
@@ -1003,12 +1006,12 @@ describe('order listings and counts read from the stand-in', () => {
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
     ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
     ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043'], []],
-    ['Aisyah', 'purchase', 'fullyDelivered', ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047'], []],
+    ['Aisyah', 'purchase', 'fullyDelivered', ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070'], []],
     [
       'Aisyah',
       'purchase',
       'delivered',
-      ['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048'],
+      ['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1070'],
       [],
     ],
     [
@@ -1424,7 +1427,12 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
       BranchId.kopiMontKiara,
     )) as Items
     expect(listed.data.map((item) => item.orderId).sort()).toEqual(
-      [SeededOrderId.montKiaraReceived, SeededOrderId.montKiaraPaid, SeededOrderId.montKiaraPartlyReceived].sort(),
+      [
+        SeededOrderId.montKiaraReceived,
+        SeededOrderId.montKiaraPaid,
+        SeededOrderId.montKiaraPartlyReceived,
+        FiveBatchOrder.id,
+      ].sort(),
     )
     expect(listed.data.find((item) => item.orderId === SeededOrderId.montKiaraReceived)).toMatchObject({
       orderNumber: 'KK-GRN-1044-1',

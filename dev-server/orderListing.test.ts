@@ -2,6 +2,7 @@
 // listing asks is recorded on its way to the repository, and the stand-in answers it.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
+import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
@@ -246,8 +247,9 @@ describe('order listings', () => {
 
   it('in offset mode stops only after an empty page: exactly 15 orders make one request more', async () => {
     const { view, sent, standIn, stop } = openListing(aisyah, 'purchase')
-    // Kopi Kita buys 19 orders; four fewer leave exactly one full page.
+    // Kopi Kita buys 21 orders; six fewer leave exactly one full page.
     for (const id of [
+      FiveBatchOrder.id,
       SeededOrderId.bangsarDeleted,
       SeededOrderId.montKiaraCancelled,
       SeededOrderId.bangsarRejected,

@@ -20,46 +20,82 @@ for (const width of [1280, 390]) {
       await page.setViewportSize({ width, height: 900 })
     })
 
-    test('Aisyah reads the lines of a received order with prices and subtotals', async ({ page }) => {
-      await openBench(page, UserId.aisyah, SeededOrderId.montKiaraReceived)
+    // The line editor shows the lines still to be delivered: the pending Bangsar order has two.
+    test('Aisyah reads the lines still to deliver with prices and a subtotal', async ({ page }) => {
+      await openBench(page, UserId.aisyah, SeededOrderId.bangsarFromSegar)
       const readOnly = page.getByTestId('bench-lines-read-only')
+      await expect(readOnly.getByTestId('order-product-table')).toBeVisible()
       await expect(readOnly.getByTestId('ordered-product-name-cell')).toHaveCount(2)
-      await expect(page.getByTestId('order-product-subtotal').first()).toContainText('RM')
+      await expect(page.getByTestId('with-order-product-total-spend').getByTestId('order-product-subtotal')).toContainText('RM')
       if (width > 640) {
-        await expect(readOnly.locator('th')).toContainText(['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price'])
-        await expect(page.getByTestId('split-order-product-table').first()).toBeVisible()
+        await expect(readOnly.locator('th')).toHaveText(['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price'])
+        // With editable quantities the input column takes the read-only quantity's place.
+        const editable = page.getByTestId('bench-lines-editable')
+        await expect(editable.locator('th')).toHaveText(['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price', ''])
+        await expect(editable.getByTestId('ordered-product-qty-cell').locator('input')).toHaveCount(2)
       } else {
-        await expect(page.getByTestId('split-order-product-item').first()).toBeVisible()
+        // One card per line, each with its price tag and row price.
+        await expect(readOnly.locator('th')).toHaveCount(0)
+        await expect(readOnly.getByTestId('order-product-card-packaging').first()).toContainText('RM')
+        await expect(readOnly.getByTestId('ordered-product-row-price')).toHaveCount(2)
+      }
+    })
+
+    test('Aisyah reads each split order of a received order in its line table', async ({ page }) => {
+      await openBench(page, UserId.aisyah, SeededOrderId.montKiaraReceived)
+      const received = page.getByTestId('bench-split-order-grn_generated')
+      if (width > 640) {
+        const table = received.getByTestId('split-order-product-table').first()
+        await expect(table.getByTestId('split-order-received')).toContainText(['2', '10'])
+        await expect(table.getByTestId('split-order-ordered')).toHaveText(['2', '10', '12.00'])
+      } else {
+        const list = received.getByTestId('split-order-product-list').first()
+        await expect(list.getByTestId('split-order-product-item').first()).toBeVisible()
+        await expect(list).toContainText('Red Onion (India)')
+        await expect(list).toContainText('Grade A Eggs')
       }
     })
 
     test('Nurul sees neither price columns nor price figures', async ({ page }) => {
-      await openBench(page, NURUL, SeededOrderId.bangsarAwaitingGrn)
+      await openBench(page, NURUL, SeededOrderId.bangsarFromSegar)
+      const readOnly = page.getByTestId('bench-lines-read-only')
+      await expect(readOnly.getByTestId('ordered-product-name-cell')).toHaveCount(2)
+      await expect(page.getByTestId('with-order-product-total-spend')).toBeVisible()
       await expect(page.getByTestId('order-product-subtotal')).toHaveCount(0)
       if (width > 640) {
-        const readOnly = page.getByTestId('bench-lines-read-only')
-        await expect(readOnly.locator('th')).not.toContainText(['Tax'])
-        await expect(readOnly.locator('th').nth(1)).toHaveText('Packaging')
+        await expect(readOnly.locator('th')).toHaveText(['Product', 'Packaging', 'Order qty'])
+        await expect(readOnly.getByTestId('price-packaging-tag').first()).not.toContainText('RM')
       } else {
-        await expect(page.getByTestId('split-order-price-tag').first()).not.toContainText('RM')
+        await expect(readOnly.getByTestId('order-product-card-packaging').first()).not.toContainText('RM')
+        await expect(readOnly.getByTestId('ordered-product-row-price')).toHaveCount(0)
       }
     })
 
-    test('the editable table reports a changed quantity to the log', async ({ page }) => {
-      await openBench(page, UserId.aisyah, SeededOrderId.bangsarAwaitingGrn)
+    test('Nurul sees no price in the split-order lines', async ({ page }) => {
+      await openBench(page, NURUL, SeededOrderId.bangsarAwaitingGrn)
+      const split = page.getByTestId('bench-split-order-do_generated')
+      await expect(split.getByTestId('split-order-price-tag').first()).toBeVisible()
+      await expect(split.getByTestId('split-order-price-tag').first()).not.toContainText('RM')
+      await expect(split.getByTestId('split-order-row-price')).toHaveCount(0)
+    })
+
+    test('the editable lines report a changed quantity to the log', async ({ page }) => {
       if (width > 640) {
+        await openBench(page, UserId.aisyah, SeededOrderId.bangsarFromSegar)
         const input = page.getByTestId('bench-lines-editable').getByTestId('ordered-product-qty-cell').locator('input').first()
-        await input.fill('5')
+        await input.fill('1')
         await input.blur()
-        await expect(page.getByText(/change-quantity/).first()).toBeVisible()
       } else {
+        // The disapproved Bangsar order has a single line still to deliver.
+        await openBench(page, UserId.aisyah, SeededOrderId.bangsarDisapproved)
+        await expect(page.getByTestId('order-details-product')).toHaveCount(1)
+        // A single line offers no deletion.
+        await expect(page.getByTestId('button-delete-icon')).toHaveCount(0)
         const input = page.getByTestId('input-delivery-order-product-quantity').locator('input').first()
         await input.fill('5')
         await input.blur()
-        await expect(page.getByText(/change-quantity/).first()).toBeVisible()
-        // A single line offers no deletion.
-        await expect(page.getByTestId('button-delete-icon')).toHaveCount(0)
       }
+      await expect(page.getByTestId('bench-log-entry').filter({ hasText: 'change-quantity' }).first()).toBeVisible()
     })
 
     test('the date field keeps today open and blocks tomorrow for a past-only date', async ({ page }) => {

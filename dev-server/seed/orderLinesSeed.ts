@@ -2,7 +2,7 @@
 // so a seller picking a delivery sees an on-hand figure; Kopi Kita hides prices from users without
 // the price right, and Nurul Huda buys for Bangsar without it.
 import type { Row, SeedRows } from '../engine/types.ts'
-import { BranchId, CompanyId, seedUuid } from './ids.ts'
+import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
 
 export const OrderLinesSeedId = {
@@ -13,6 +13,45 @@ export const OrderLinesSeedId = {
 } as const
 
 export const SELAYANG_EGGS_ON_HAND = 12
+
+/** A second received Mont Kiara order whose eggs came in five lots, more than a line shows at once. */
+export const FiveBatchOrder = {
+  id: seedUuid('fb100000', 1),
+  number: 'KK-PO-1070',
+  batchNumbers: ['EGG-2405-A', 'EGG-2405-B', 'EGG-2405-C', 'EGG-2405-D', 'EGG-2405-E'],
+} as const
+const FIVE_BATCH_CREATED = '2024-03-25T02:00:00.000Z'
+
+/** The orders in the order seed's own form (its machinery adds their lines, documents and history). */
+export const orderLinesSeededOrders = [
+  {
+    id: FiveBatchOrder.id,
+    number: FiveBatchOrder.number,
+    shown: 'delivered',
+    buyer: BranchId.kopiMontKiara,
+    supplier: CompanyId.segarFresh,
+    status: 'IN_PROCESS',
+    createdBy: UserCompanyId.aisyahKopi,
+    approvals: 1,
+    createdAt: FIVE_BATCH_CREATED,
+    lines: [
+      {
+        packaging: {
+          product: seedUuid('70000000', 4),
+          uom: 'TRAY',
+          conversion: 30,
+          unit: 30,
+          slug: 'grade-a-eggs-tray',
+          label: 'tray of 30',
+          price: 15.9,
+          base: 'PC',
+        },
+        ordered: 5,
+      },
+    ],
+    deliveries: [{ status: 'RECEIVED' as const, dispatched: [5] }],
+  },
+]
 
 export const OrderLinesUserId = {
   nurul: seedUuid('30000000', 82),
@@ -73,11 +112,49 @@ function nurul(): SeedRows {
   }
 }
 
+// Five lots booked against the eggs' delivery of the five-lot order.
+function fiveBatches(rows: SeedRows): Pick<SeedRows, 'batches' | 'batch_operations'> {
+  const split = rows.split_orders.find((row) => row.order === FiveBatchOrder.id)
+  const eggs = rows.order_products.find(
+    (row) => row.order === FiveBatchOrder.id && row.company_product === OrderLinesSeedId.eggs,
+  )
+  const line = rows.split_order_products.find(
+    (row) => row.split_order === split?.split_order_pk && row.order_product === eggs?.order_product_pk,
+  )
+  if (!line) return { batches: [], batch_operations: [] }
+  const batches: Row[] = FiveBatchOrder.batchNumbers.map((number, index) => ({
+    batch_pk: seedUuid('fb500000', index + 1),
+    company_product: OrderLinesSeedId.eggs,
+    branch: null,
+    batch_number: number,
+    base_quantity: 12,
+    inventory_quantity: 0,
+    expiry_date: '2025-06-30',
+    is_default: false,
+    created_at: FIVE_BATCH_CREATED,
+    updated_at: FIVE_BATCH_CREATED,
+  }))
+  return {
+    batches,
+    batch_operations: batches.map((batch, index) => ({
+      batch_operation_pk: seedUuid('fb600000', index + 1),
+      batch: batch.batch_pk,
+      split_order_product: line.split_order_product_pk,
+      operation: 'DO',
+      quantity: 1,
+      created_at: FIVE_BATCH_CREATED,
+    })),
+  }
+}
+
 export function addOrderLinesSeed(rows: SeedRows): SeedRows {
   const id = OrderLinesSeedId
   const people = nurul()
+  const lots = fiveBatches(rows)
   return {
     ...rows,
+    batches: [...(rows.batches ?? []), ...lots.batches],
+    batch_operations: [...(rows.batch_operations ?? []), ...lots.batch_operations],
     users: [...rows.users, ...people.users],
     user_companies: [...rows.user_companies, ...people.user_companies],
     user_roles: [...rows.user_roles, ...people.user_roles],

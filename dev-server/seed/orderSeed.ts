@@ -7,6 +7,7 @@ import { CatalogueId } from './catalogueSeed.ts'
 import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCompanyId } from './ids.ts'
 import { reorderSeededOrders } from './reorderSeed.ts'
 import { approvalSeededOrders } from './orderApprovalSeed.ts'
+import { orderLinesSeededOrders } from './orderLinesSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -496,6 +497,7 @@ export const seededOrders: SeededOrder[] = [
   },
   ...reorderSeededOrders,
   ...approvalSeededOrders,
+  ...orderLinesSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */

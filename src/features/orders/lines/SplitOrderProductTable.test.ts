@@ -52,6 +52,15 @@ describe('SplitOrderProductTable', () => {
     expect(texts(wrapper, 'split-order-invoiced')).toHaveLength(invoiced)
   })
 
+  it('finds each line\'s ordered quantity by its packaging in the map keyed by order line', async () => {
+    const productQuantities = {
+      'order-line-1': { uosPricingId: 'pricing-b', orderedQuantity: 7 },
+      'order-line-2': { uosPricingId: 'pricing-a', orderedQuantity: 6 },
+    }
+    const wrapper = await mountPiece(SplitOrderProductTable, { productQuantities })
+    expect(texts(wrapper, 'split-order-ordered')).toEqual(['6', '7', '13.00'])
+  })
+
   it('shows no price column to a user without the price right, and no empty columns', async () => {
     const flags = { order_product_batch_number: false }
     const wrapper = await mountPiece(SplitOrderProductTable, {}, { modules: {}, flags })

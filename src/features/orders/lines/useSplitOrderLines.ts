@@ -41,6 +41,12 @@ export interface SplitOrderLinesInput {
 const RECEIVED_STATUSES = ['grn_generated', 'invoice_generated', 'paid', 'settled']
 const INVOICED_STATUSES = ['invoice_generated', 'paid', 'settled']
 
+// The map is keyed by order line; a split-order line finds its packaging's entries by pricing id.
+function orderedOf(quantities: ProductQuantities | undefined, uosPricingId: string): number | undefined {
+  const entries = Object.values(quantities ?? {}).filter((entry) => entry.uosPricingId === uosPricingId)
+  return entries.length ? entries.reduce((total, entry) => total + entry.orderedQuantity, 0) : undefined
+}
+
 const sum = (values: (number | undefined | null)[]) => values.reduce<number>((total, value) => total + (value ?? 0), 0)
 
 export interface UseSplitOrderLines extends UseSplitOrderProductAmounts {
@@ -83,7 +89,7 @@ export function useSplitOrderLines(props: SplitOrderLinesInput): UseSplitOrderLi
       const subtotal: SubtotalRow = {
         id: 'subtotal',
         isSubtotalQuantity: true,
-        totalOrdered: sum(copy.map((line) => quantities?.[line.uosPricingId]?.orderedQuantity)),
+        totalOrdered: sum(copy.map((line) => orderedOf(quantities, line.uosPricingId))),
         totalDelivery: sum(copy.map((line) => line.totalDispatchedQuantity)),
         totalReceived: sum(copy.map((line) => line.totalReceivedQuantity)),
         totalInvoiced: sum(copy.map((line) => line.totalInvoicedQuantity)),
@@ -100,7 +106,7 @@ export function useSplitOrderLines(props: SplitOrderLinesInput): UseSplitOrderLi
     isReadOnly,
     showsReceived: computed(() => RECEIVED_STATUSES.includes(props.splitOrderStatus ?? '')),
     showsInvoiced: computed(() => INVOICED_STATUSES.includes(props.splitOrderStatus ?? '')),
-    orderedQuantity: (line) => props.productQuantities?.[line.uosPricingId]?.orderedQuantity,
+    orderedQuantity: (line) => orderedOf(props.productQuantities, line.uosPricingId),
     roundQuantity: (value) => Number(value.toFixed(decimals.value)),
   }
 }
