@@ -81,12 +81,24 @@ test('scrolling the first 1,000 products', async ({ page, isMobile }) => {
   await watchLongTasks(page)
   // Each round must bring more products; a list that stops growing fails rather than loops.
   let count = loaded.count
-  while (count < SCROLLED) {
+  const toTheEnd = async () => {
     // The table's end marker comes and goes with each load: reached from the page, not waited for.
     if (isMobile) await item.last().scrollIntoViewIfNeeded()
     else await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
     await page.mouse.wheel(0, 3000)
-    await expect.poll(() => loaded.count, { timeout: 15_000 }).toBeGreaterThan(count)
+  }
+  while (count < SCROLLED) {
+    // Rows drawn over frames push the end down again: keep scrolling, as a reader would, until the
+    // next page comes.
+    await expect
+      .poll(
+        async () => {
+          if (loaded.count === count) await toTheEnd()
+          return loaded.count
+        },
+        { timeout: 15_000, intervals: [250] },
+      )
+      .toBeGreaterThan(count)
     count = loaded.count
   }
   const longest = await longestTask(page)
