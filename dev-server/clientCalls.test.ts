@@ -1006,7 +1006,13 @@ describe('order listings and counts read from the stand-in', () => {
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
     ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
     ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043'], []],
-    ['Aisyah', 'purchase', 'fullyDelivered', ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070'], []],
+    [
+      'Aisyah',
+      'purchase',
+      'fullyDelivered',
+      ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070'],
+      [],
+    ],
     [
       'Aisyah',
       'purchase',

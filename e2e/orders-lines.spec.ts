@@ -7,7 +7,12 @@ import { expect, signedIn, test } from './fixtures'
 // the delivery order phone list, and each split order's line table, against the stand-in.
 const NURUL = { lineNumber: '123456782' }
 
-async function openBench(page: Page, account: Parameters<typeof signedIn>[1], orderId: string, cart = 'purchase-order-cart') {
+async function openBench(
+  page: Page,
+  account: Parameters<typeof signedIn>[1],
+  orderId: string,
+  cart = 'purchase-order-cart',
+) {
   await signedIn(page, account)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto(`/__orders-bench?orderId=${encodeURIComponent(orderId)}&cart=${cart}`)
@@ -26,12 +31,27 @@ for (const width of [1280, 390]) {
       const readOnly = page.getByTestId('bench-lines-read-only')
       await expect(readOnly.getByTestId('order-product-table')).toBeVisible()
       await expect(readOnly.getByTestId('ordered-product-name-cell')).toHaveCount(2)
-      await expect(page.getByTestId('with-order-product-total-spend').getByTestId('order-product-subtotal')).toContainText('RM')
+      await expect(
+        page.getByTestId('with-order-product-total-spend').getByTestId('order-product-subtotal'),
+      ).toContainText('RM')
       if (width > 640) {
-        await expect(readOnly.locator('th')).toHaveText(['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price'])
+        await expect(readOnly.locator('th')).toHaveText([
+          'Product',
+          'Price / Packaging',
+          'Order qty',
+          'Tax',
+          'Row price',
+        ])
         // With editable quantities the input column takes the read-only quantity's place.
         const editable = page.getByTestId('bench-lines-editable')
-        await expect(editable.locator('th')).toHaveText(['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price', ''])
+        await expect(editable.locator('th')).toHaveText([
+          'Product',
+          'Price / Packaging',
+          'Order qty',
+          'Tax',
+          'Row price',
+          '',
+        ])
         await expect(editable.getByTestId('ordered-product-qty-cell').locator('input')).toHaveCount(2)
       } else {
         // One card per line, each with its price tag and row price.
@@ -82,7 +102,11 @@ for (const width of [1280, 390]) {
     test('the editable lines report a changed quantity to the log', async ({ page }) => {
       if (width > 640) {
         await openBench(page, UserId.aisyah, SeededOrderId.bangsarFromSegar)
-        const input = page.getByTestId('bench-lines-editable').getByTestId('ordered-product-qty-cell').locator('input').first()
+        const input = page
+          .getByTestId('bench-lines-editable')
+          .getByTestId('ordered-product-qty-cell')
+          .locator('input')
+          .first()
         await input.fill('1')
         await input.blur()
       } else {

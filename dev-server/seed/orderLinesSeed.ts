@@ -102,7 +102,13 @@ function nurul(): SeedRows {
       },
     ],
     user_roles: [
-      { user_role_pk: NURUL_BANGSAR_ROLE, user_company: NURUL_KOPI, branch: BranchId.kopiBangsar, role: 'STAFF', ...STAMP },
+      {
+        user_role_pk: NURUL_BANGSAR_ROLE,
+        user_company: NURUL_KOPI,
+        branch: BranchId.kopiBangsar,
+        role: 'STAFF',
+        ...STAMP,
+      },
     ],
     user_modules: user_modules.map((row, index) => ({
       user_module_pk: seedUuid('82000000', 9821 + index),

@@ -1025,16 +1025,18 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withProductionTables(withInventoryDocumentTables(
-  withCatalogueRuleTables(
-    withSupplierTables(
-      withPartnerTables(
-        withMenuTables(
-          withStockTables(
-            withProductPieces(
-              withReportTables(
-                withRfqTables(
-                  withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+export const standInSchema: Schema = withProductionTables(
+  withInventoryDocumentTables(
+    withCatalogueRuleTables(
+      withSupplierTables(
+        withPartnerTables(
+          withMenuTables(
+            withStockTables(
+              withProductPieces(
+                withReportTables(
+                  withRfqTables(
+                    withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+                  ),
                 ),
               ),
             ),
@@ -1043,4 +1045,4 @@ export const standInSchema: Schema = withProductionTables(withInventoryDocumentT
       ),
     ),
   ),
-))
+)

@@ -97,7 +97,12 @@ export { default as SplitOrderProductList } from './lines/SplitOrderProductList.
 export { default as GrnExpandTableNew } from './lines/GrnExpandTableNew.vue'
 export { default as DiscountsAndChargesTableRow } from './lines/DiscountsAndChargesTableRow.vue'
 export { allocateBatches, type BatchSelectionRow } from './lines/batchAllocation'
-export { useOnHandQuantities, type OnHandProduct, type OnHandRequest, type UseOnHandQuantities } from './lines/useOnHandQuantities'
+export {
+  useOnHandQuantities,
+  type OnHandProduct,
+  type OnHandRequest,
+  type UseOnHandQuantities,
+} from './lines/useOnHandQuantities'
 export {
   useSplitOrderProductAmounts,
   type SplitOrderAmountLine,

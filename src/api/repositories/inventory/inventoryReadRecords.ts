@@ -209,8 +209,7 @@ export interface OnHandProductRow {
   /** The inventory packaging, as the company packaging it names. */
   inventories?: { company_product_variants?: { from_uom?: string | null } | null } | null
   branch_product_variants?:
-    | { inventory_quantity?: number | null; master_variants?: { slug?: string | null } | null }[]
-    | null
+    { inventory_quantity?: number | null; master_variants?: { slug?: string | null } | null }[] | null
 }
 
 export interface ProductOnHandQuantity {

@@ -7,7 +7,11 @@ const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
 
 async function mountField(props: Record<string, unknown>) {
-  const wrapper = mount(DatePickerWithModal, { props, global: { plugins: [createTestI18n()] }, attachTo: document.body })
+  const wrapper = mount(DatePickerWithModal, {
+    props,
+    global: { plugins: [createTestI18n()] },
+    attachTo: document.body,
+  })
   mounted.push(wrapper)
   await wrapper.find('[data-test-id="date-picker-v2"] input').trigger('focus')
   await flushPromises()

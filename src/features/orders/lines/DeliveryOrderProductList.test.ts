@@ -27,7 +27,11 @@ async function mountList(props: Record<string, unknown>) {
   setWindowWidth(390)
   signInWith(PRICING)
   const wrapper = mount(DeliveryOrderProductList, {
-    props: { orderDetailsProducts: [orderLine('a'), orderLine('b')], allProductIds: ['pricing-a', 'pricing-b'], ...props },
+    props: {
+      orderDetailsProducts: [orderLine('a'), orderLine('b')],
+      allProductIds: ['pricing-a', 'pricing-b'],
+      ...props,
+    },
     global: { plugins: [createTestI18n()] },
     attachTo: document.body,
   })
@@ -55,7 +59,10 @@ describe('DeliveryOrderProductList', () => {
 
   it('keeps only listed lines when selecting by ids', async () => {
     const wrapper = await mountList({})
-    ;(wrapper.vm as unknown as { selectByPricingIds(ids: string[]): void }).selectByPricingIds(['pricing-b', 'elsewhere'])
+    ;(wrapper.vm as unknown as { selectByPricingIds(ids: string[]): void }).selectByPricingIds([
+      'pricing-b',
+      'elsewhere',
+    ])
     expect(wrapper.emitted('update:selectedOrderProductPricingIds')).toEqual([[['pricing-b']]])
   })
 

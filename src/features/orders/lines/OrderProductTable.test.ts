@@ -14,7 +14,11 @@ afterEach(() => {
   setWindowWidth(1280)
 })
 
-async function mountTable(props: Record<string, unknown>, modules: Record<string, string[]> = PRICING, slots: Record<string, string> = {}) {
+async function mountTable(
+  props: Record<string, unknown>,
+  modules: Record<string, string[]> = PRICING,
+  slots: Record<string, string> = {},
+) {
   signInWith(modules)
   const wrapper = mount(OrderProductTable, {
     props: { orderDetailsProducts: [orderLine('a'), orderLine('b')], ...props },
@@ -27,8 +31,7 @@ async function mountTable(props: Record<string, unknown>, modules: Record<string
   return wrapper
 }
 
-const headers = (wrapper: VueWrapper) =>
-  wrapper.findAll('th .kit-table__label').map((cell) => cell.text())
+const headers = (wrapper: VueWrapper) => wrapper.findAll('th .kit-table__label').map((cell) => cell.text())
 const table = (wrapper: VueWrapper) =>
   wrapper.vm as unknown as {
     productsQuantity: Record<string, number>
@@ -38,10 +41,20 @@ const table = (wrapper: VueWrapper) =>
 describe('OrderProductTable', () => {
   it.each([
     ['read-only', {}, PRICING, ['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price']],
-    ['with editable quantity', { isOrderQuantityEditable: true }, PRICING, ['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price']],
+    [
+      'with editable quantity',
+      { isOrderQuantityEditable: true },
+      PRICING,
+      ['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price'],
+    ],
     ['without the price right', {}, {}, ['Product', 'Packaging', 'Order qty']],
     ['with doShowPrice off', { doShowPrice: false }, PRICING, ['Product', 'Price / Packaging', 'Order qty']],
-    ['removable', { isRemoveable: true }, PRICING, ['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price', '']],
+    [
+      'removable',
+      { isRemoveable: true },
+      PRICING,
+      ['Product', 'Price / Packaging', 'Order qty', 'Tax', 'Row price', ''],
+    ],
   ])('shows the columns %s', async (_label, props, modules, expected) => {
     const wrapper = await mountTable(props, modules)
     expect(headers(wrapper)).toEqual(expected)
@@ -55,11 +68,9 @@ describe('OrderProductTable', () => {
   })
 
   it('inserts an additional column of order 2 as the third column, filled by its slot', async () => {
-    const wrapper = await mountTable(
-      { additionalColumn: { key: 'onHand', order: 2, label: 'On hand' } },
-      PRICING,
-      { onHand: '<template #onHand="{ row }"><b class="on-hand">{{ row.name }}</b></template>' },
-    )
+    const wrapper = await mountTable({ additionalColumn: { key: 'onHand', order: 2, label: 'On hand' } }, PRICING, {
+      onHand: '<template #onHand="{ row }"><b class="on-hand">{{ row.name }}</b></template>',
+    })
     expect(headers(wrapper)[2]).toBe('On hand')
     expect(wrapper.findAll('.on-hand').map((cell) => cell.text())).toEqual(['Product a', 'Product b'])
   })

@@ -52,7 +52,7 @@ describe('SplitOrderProductTable', () => {
     expect(texts(wrapper, 'split-order-invoiced')).toHaveLength(invoiced)
   })
 
-  it('finds each line\'s ordered quantity by its packaging in the map keyed by order line', async () => {
+  it("finds each line's ordered quantity by its packaging in the map keyed by order line", async () => {
     const productQuantities = {
       'order-line-1': { uosPricingId: 'pricing-b', orderedQuantity: 7 },
       'order-line-2': { uosPricingId: 'pricing-a', orderedQuantity: 6 },
@@ -116,7 +116,10 @@ describe('SplitOrderProductTable', () => {
   })
 
   it('prints a received line', async () => {
-    const wrapper = await mountPiece(SplitOrderProductTable, { splitOrderStatus: 'grn_generated', doShowPrintLabel: true })
+    const wrapper = await mountPiece(SplitOrderProductTable, {
+      splitOrderStatus: 'grn_generated',
+      doShowPrintLabel: true,
+    })
     await wrapper.findAll('[data-test-id="button-print-icon"]')[1].trigger('click')
     expect(wrapper.emitted('print-product')).toEqual([['split-b']])
   })
@@ -148,7 +151,10 @@ describe('GrnExpandTableNew', () => {
   it('reports a ticked option and a typed quantity with the line id', async () => {
     signInWith()
     const wrapper = mount(GrnExpandTableNew, {
-      props: { order: splitLine('a', { uomOptions: options.map((option) => ({ ...option })) }), isReceivingEditable: true },
+      props: {
+        order: splitLine('a', { uomOptions: options.map((option) => ({ ...option })) }),
+        isReceivingEditable: true,
+      },
       global: { plugins: [createTestI18n()] },
     })
     mounted.push(wrapper)

@@ -7,7 +7,12 @@ const day = (offset: number) => new Date(2026, 4, 14 + offset)
 describe('toPickedValue', () => {
   it.each([
     ['a date at local midnight', new Date(2026, 4, 3, 15, 0), 'date', new Date(2026, 4, 3)],
-    ['a range with its end at 23:59:59', [new Date(2026, 4, 3, 9), new Date(2026, 4, 5, 9)], 'daterange', [new Date(2026, 4, 3), new Date(2026, 4, 5, 23, 59, 59)]],
+    [
+      'a range with its end at 23:59:59',
+      [new Date(2026, 4, 3, 9), new Date(2026, 4, 5, 9)],
+      'daterange',
+      [new Date(2026, 4, 3), new Date(2026, 4, 5, 23, 59, 59)],
+    ],
     ['a range with only its start as one element', [new Date(2026, 4, 3, 9)], 'daterange', [new Date(2026, 4, 3)]],
     ['nothing as an empty value', [], 'daterange', undefined],
     ['a cleared date as an empty value', null, 'date', undefined],

@@ -38,9 +38,11 @@ export function useLinePricing(): LinePricing {
     const digits = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits }
     const value = Number.isFinite(amount) ? amount : 0
     try {
-      return new Intl.NumberFormat(getLocaleByCurrencyCode(currency), { ...digits, style: 'currency', currency }).format(
-        value,
-      )
+      return new Intl.NumberFormat(getLocaleByCurrencyCode(currency), {
+        ...digits,
+        style: 'currency',
+        currency,
+      }).format(value)
     } catch {
       return new Intl.NumberFormat(getLocaleByCurrencyCode(currency), digits).format(value)
     }
