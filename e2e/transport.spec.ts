@@ -25,7 +25,8 @@ const ordersOf = (...numbers: string[]) => ({
   orders: numbers.map((order_number) => ({ __typename: 'orders', order_number })),
 })
 // Lion City's orders: its own purchase, and Kopi Kita's purchase from it; Kopi Kita's: the two earlier orders
-// kept for reordering, then KK-PO-1040 to KK-PO-1055 and the two waiting for approval.
+// kept for reordering, then KK-PO-1040 to KK-PO-1055, the two waiting for approval and Mont Kiara's order
+// received in five lots.
 const LION_CITY_ORDERS = ordersOf('KK-PO-1054', 'LC-PO-0201')
 const KOPI_KITA_ORDERS = ordersOf(
   'KK-PO-0990',
@@ -33,6 +34,7 @@ const KOPI_KITA_ORDERS = ordersOf(
   ...Array.from({ length: 16 }, (_, index) => `KK-PO-${1040 + index}`),
   'KK-PO-1060',
   'KK-PO-1061',
+  'KK-PO-1070',
 )
 
 /** The e2e build's probe, as the page exposes it. */
