@@ -41,6 +41,16 @@ describe('CardListingLayout', () => {
     expect(w.emitted('load-more')).toHaveLength(2)
   })
 
+  it('asks for nothing while cards are still being drawn, and once they are all drawn', async () => {
+    const w = mount(CardListingLayout, { props: { rowsCount: 3, isRevealing: true }, global: { plugins } })
+    await flushPromises()
+    expect(w.find('.kit-card-listing__end').exists()).toBe(false)
+    await w.setProps({ isRevealing: false })
+    await flushPromises()
+    FakeIntersectionObserver.set(w.find('.kit-card-listing__end').element, true)
+    expect(w.emitted('load-more')).toHaveLength(1)
+  })
+
   it('draws the cards of "more" after the others, and cards already drawn stay as the list grows past them', async () => {
     const count = ref(2)
     const cards = (from: number, to: number) =>
