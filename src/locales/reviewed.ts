@@ -9,7 +9,10 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   id: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
   th: {
     staysAsEnglish: { averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations' },
-    placeholders: {},
+    placeholders: {
+      compareToDates:
+        'the Thai text fills in the compared period as { dates }, which the sales order analysis chart passes; the English text names no value',
+    },
     forms: {},
     latinOnly: { averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations' },
   },
