@@ -9,7 +9,7 @@ export const orderLinesTexts: Catalogue = {
   invQty: 'จำนวนในใบแจ้งหนี้',
   invoicedQty: 'จำนวนที่ออกใบแจ้งหนี้',
   manualSelection: 'เลือกด้วยตนเอง',
-  orderQty: 'จำนวนที่สั่ง',
+  orderQty: 'จำนวนที่สั่งซื้อ',
   perUnitUom: 'ต่อหน่วย UOM',
   poQty: 'จำนวนใน PO',
   pricePackaging: 'ราคาบรรจุภัณฑ์',
