@@ -14,7 +14,7 @@ export const productsTexts: Catalogue = {
   nameDeletedSuccessfully: 'ลบ {name} สำเร็จ',
   noOfProductAssigned: 'จำนวนสินค้า',
   notAllowedToRemoveACategoryThatStillHasProductsAssigned: 'ไม่สามารถลบหมวดหมู่ที่ยังมีสินค้าอยู่',
-  numberProducts: '{n} ผลิตภัณฑ์ | {n} ผลิตภัณฑ์',
+  numberProducts: '{n} สินค้า | {n} ผลิตภัณฑ์',
   order: 'คำสั่งซื้อ',
   orderApproval: 'การอนุมัติคำสั่งซื้อ',
   product: 'ผลิตภัณฑ์',

@@ -1,4 +1,33 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
-export const settingsTexts: Catalogue = {}
+export const settingsTexts: Catalogue = {
+  dateAdded: 'วันที่เพิ่ม',
+  deactivateFirst: 'ปิดใช้งานก่อน',
+  deliverySchedule: 'กำหนดการจัดส่ง',
+  discard: 'ละทิ้ง',
+  documents: 'เอกสาร',
+  filterBranches: 'กรองสาขา',
+  integrations: 'การเชื่อมต่อ',
+  nineToZero: '9 ถึง 0',
+  noBranchesFound: 'ไม่พบสาขา',
+  noteThisAddressWillBeUsedInYourDocument: 'โปรดทราบว่าที่อยู่นี้จะใช้ในเอกสารของคุณ',
+  notifications: 'การแจ้งเตือน',
+  officeContactNumber: 'หมายเลขติดต่อสำนักงาน',
+  orderingSource: 'แหล่งสั่งซื้อ',
+  outletDetail: 'รายละเอียดเอาท์เล็ท',
+  payment: 'การชำระเงิน',
+  phone: 'โทรศัพท์',
+  receivingAlsoKnownAsOutlet: 'ฝ่ายรับสินค้า หรือที่เรียกว่าเอาท์เล็ท',
+  rules: 'กฎ',
+  searchBranches: 'ค้นหาสาขา',
+  selectTheActionsBelow: 'เลือกการดำเนินการด้านล่าง',
+  sellingAlsoKnownAsWarehouse: 'ฝ่ายขาย หรือที่เรียกว่าคลังสินค้า',
+  serviceable: 'ให้บริการ',
+  shippingAddress: 'ที่อยู่สำหรับการจัดส่ง',
+  shippingCompanyName: 'ชื่อบริษัทสำหรับการจัดส่ง',
+  staffs: 'พนักงาน',
+  thisBranchCodeIsAlreadyInUse: 'รหัสสาขานี้ถูกใช้งานแล้ว',
+  thisBranchNameIsAlreadyInUse: 'ชื่อสาขานี้ถูกใช้งานแล้ว',
+  youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'คุณยังไม่มีสาขา สร้างสาขาใหม่ได้ทันที',
+}
