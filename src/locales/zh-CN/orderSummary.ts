@@ -3,7 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (mainland) texts of the keys of `en/orderSummary.ts`; a key missing here is shown in English. */
 export const orderSummaryTexts: Catalogue = {
   createTag: '创建标签',
-  createTagsForScreenInSettingTag: '在设置的标签分页中为 {screen} 创建标签',
+  createTagsForScreenInSettingTag: '在设置的标签标签页中为 {screen} 创建标签',
   creditNoteAlert: '有可用的信用票据',
   creditNoteRedemptionEligible: '您可兑换信用票据 {creditNoteNumber}，金额为 {amount}',
   cutOffTime: '截单时间',
@@ -23,6 +23,6 @@ export const orderSummaryTexts: Catalogue = {
   orderRemarkAttachments: '备注及附件',
   orderSuccessfullyCreated: '订单已成功创建',
   orderSummary: '订单摘要',
-  placeNumberOrders: '下 {count} 张订单 | 下 {count} 张订单',
+  placeNumberOrders: '下 {count} 个订单 | 下 {count} 个订单',
   requestedDeliveryOnDate: '要求于 {date} 交货',
 }

@@ -33,7 +33,7 @@ export const paymentsTexts: Catalogue = {
   tax: '税',
   totalPayingAmount: '付款总额',
   totalSpend: '总消费',
-  unableToGetAvailableCredit: '无法取得可用信用额度',
+  unableToGetAvailableCredit: '无法获取可用信用额度',
   yourApplicationHasBeenSubmitted: '您的申请已提交',
-  yourBalanceIsNotSufficient: '您的结余不足',
+  yourBalanceIsNotSufficient: '您的余额不足',
 }

@@ -11,7 +11,7 @@ export const productsToSellTexts: Catalogue = {
   editProductDetailsHereWillAlsoReflectToTheProductInventoryDetails: '在此编辑的产品详情亦会更改库存中的产品',
   enterTheDetailOfProductManually: '手动输入产品详情',
   export: '汇出',
-  exportYourDataToCsvExcelFile: '将信息导出为 CSV 或 Excel 文件',
+  exportYourDataToCsvExcelFile: '将数据导出为 CSV 或 Excel 文件',
   filter: '筛选',
   findAProductYouWantOrNeed: '寻找您想要或需要的产品',
   hideAdditionalDetails: '隐藏附加详情',
@@ -74,5 +74,5 @@ export const productsToSellTexts: Catalogue = {
   unsupportedFileFormat: '不支持的文件格式',
   uom: 'UOM',
   uploadProductSuccess: '产品已上传',
-  youDonTHaveAnyProductsYet: '您尚未有任何产品',
+  youDonTHaveAnyProductsYet: '您还没有任何产品',
 }

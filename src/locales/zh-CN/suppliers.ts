@@ -2,8 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/suppliers.ts`; a key missing here is shown in English. */
 export const suppliersTexts: Catalogue = {
-  customCode: '自订代码',
-  customizeSupplierCode: '自订供应商代码',
+  customCode: '自定义代码',
+  customizeSupplierCode: '自定义供应商代码',
   deleteNumberMerchants: '删除 {n} 个商户 | 删除 {n} 个商户',
   deleteNumberSupplier: '删除 {n} 家供应商 | 删除 {n} 家供应商',
   inputIsNotValidEmail: '{input} 不是有效的电子邮件地址',
@@ -29,5 +29,5 @@ export const suppliersTexts: Catalogue = {
   successfullyDeactivatedSupplier: '已成功停用供应商',
   supplierFilterSort: '排序供应商',
   supplierInvitationLinkSuccess: '已邀请您的供应商。请与他们分享登录链接：',
-  youDontHaveAnySuppliersYetCreateANewSupplierInstantly: '您尚未有任何供应商，立即创建新供应商。',
+  youDontHaveAnySuppliersYetCreateANewSupplierInstantly: '您还没有任何供应商，立即创建新供应商。',
 }

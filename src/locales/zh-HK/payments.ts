@@ -13,7 +13,7 @@ export const paymentsTexts: Catalogue = {
   onlineBankTransferUsingFPX: '使用 FPX 进行网上银行转账',
   onlineTransferIsOnlyAvailableForIndividualAccounts: '网上转账仅适用于个人账户',
   ourBackendTeamWillBeInTouchWithYouShortlyToProceedFurtherPleaseStayTunedAndThankYouForYourInterest:
-    '我們的後臺團隊將盡快與您聯絡以跟進，敬請留意，感謝您的關注',
+    '我們的後台團隊將盡快與您聯絡以跟進，敬請留意，感謝您的關注',
   pay: '付款',
   payInvoice: '支付發票',
   payUsing: '付款方式',

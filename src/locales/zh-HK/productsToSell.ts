@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/productsToSell.ts`; a key missing here is shown in English. */
 export const productsToSellTexts: Catalogue = {
-  defaultPackagingPricing: '默認包裝及定價',
+  defaultPackagingPricing: '預設包裝及定價',
   deleteProduct: '刪除產品',
   deleteSelected: '刪除所選',
   duplicate: '重複',

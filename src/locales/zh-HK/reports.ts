@@ -7,7 +7,7 @@ export const reportsTexts: Catalogue = {
   deliveryOrderFilter: '交貨單篩選',
   deliveryOrderReportSubtitle: '查看某段期間的交貨單及其總額',
   descending: '降序',
-  doDate: 'DO 創建日期',
+  doDate: 'DO 创建日期',
   doDocumentNumber: 'DO 文件號碼',
   documentNumber: '文件号码',
   exportToCSV: '匯出為 CSV',

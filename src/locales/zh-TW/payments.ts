@@ -37,5 +37,5 @@ export const paymentsTexts: Catalogue = {
   totalSpend: '總消費',
   unableToGetAvailableCredit: '無法取得可用信用額度',
   yourApplicationHasBeenSubmitted: '您的申請已提交',
-  yourBalanceIsNotSufficient: '您的結餘不足',
+  yourBalanceIsNotSufficient: '您的餘額不足',
 }

@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/productsToSell.ts`; a key missing here is shown in English. */
 export const productsToSellTexts: Catalogue = {
-  defaultPackagingPricing: '默认包装及定价',
+  defaultPackagingPricing: '预设包装及定价',
   deleteProduct: '刪除產品',
   deleteSelected: '刪除所選',
   duplicate: '重複',
@@ -77,5 +77,5 @@ export const productsToSellTexts: Catalogue = {
   unsupportedFileFormat: '不支援的檔案格式',
   uom: 'UOM',
   uploadProductSuccess: '產品已上傳',
-  youDonTHaveAnyProductsYet: '您尚未有任何產品',
+  youDonTHaveAnyProductsYet: '您尚無任何產品',
 }

@@ -31,5 +31,5 @@ export const settingsTexts: Catalogue = {
   staffs: '員工',
   thisBranchCodeIsAlreadyInUse: '此分店代碼已被使用',
   thisBranchNameIsAlreadyInUse: '此分店名稱已被使用',
-  youDontHaveAnyBranchesYetCreateANewBranchInstantly: '您尚未有任何分店，立即建立新分店',
+  youDontHaveAnyBranchesYetCreateANewBranchInstantly: '您尚無任何分店，立即建立新分店',
 }

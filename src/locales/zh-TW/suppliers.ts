@@ -4,7 +4,7 @@ import type { Catalogue } from '../Catalogue'
 export const suppliersTexts: Catalogue = {
   customCode: '自訂代碼',
   customizeSupplierCode: '自訂供應商代碼',
-  deleteNumberMerchants: '刪除 {n} 個商戶 | 刪除 {n} 個商戶',
+  deleteNumberMerchants: '刪除 {n} 個商家 | 刪除 {n} 個商家',
   deleteNumberSupplier: '刪除 {n} 家供應商 | 刪除 {n} 家供應商',
   exportPricings: '匯出定價',
   impactedBranch: '受影響分店',
@@ -19,9 +19,9 @@ export const suppliersTexts: Catalogue = {
   lastUpdatedDate: '最後更新日期',
   manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
     '在同一處管理您的供應商及其產品：邀請供應商、手動建立供應商、下單、分配庫存等等',
-  merchants: '商戶',
+  merchants: '商家',
   noSuppliersFound: '找不到供應商',
-  numberMerchant: '{n} 個商戶 | {n} 個商戶',
+  numberMerchant: '{n} 個商家 | {n} 個商家',
   numberSuppliers: '{n} 家供應商 | {n} 家供應商',
   presetCode: '預設代碼',
   searchNumSuppliers: '搜尋 {n} 家供應商 | 搜尋 {n} 家供應商',
@@ -31,5 +31,5 @@ export const suppliersTexts: Catalogue = {
   successfullyDeactivatedSupplier: '已成功停用供應商',
   supplierFilterSort: '排序供應商',
   supplierInvitationLinkSuccess: '已邀請您的供應商。請與他們分享登入連結：',
-  youDontHaveAnySuppliersYetCreateANewSupplierInstantly: '您尚未有任何供應商，立即建立新供應商。',
+  youDontHaveAnySuppliersYetCreateANewSupplierInstantly: '您尚無任何供應商，立即建立新供應商。',
 }
