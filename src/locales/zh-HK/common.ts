@@ -944,7 +944,7 @@ export const commonTexts: Catalogue = {
   country: '國家',
   countrySettings: '國家設定',
   create: '建立',
-  createANewTemplate: '建立新模板',
+  createANewTemplate: '创建新模板',
   createAnOrder: '建立訂單',
   createBranchOrUpdateBranchNameOrCode: '建立分店或更新分店名稱或代碼',
   createCatalogue: '建立目錄',

@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/productsToSell.ts`; a key missing here is shown in English. */
 export const productsToSellTexts: Catalogue = {
-  defaultPackagingPricing: '预设包装及定价',
+  defaultPackagingPricing: '默认包装及定价',
   deleteProduct: '刪除產品',
   deleteSelected: '刪除所選',
   duplicate: '重複',
