@@ -287,7 +287,7 @@ export const commonTexts: Catalogue = {
   addAllProducts: '新增所有產品',
   addAllToCart: '全部加入購物車',
   addAndEditPricingForYourProducts: '為您的產品新增及編輯定價',
-  addAnotherTotalOfQuantityToContinue: '再新增合共 {quantity} 以繼續',
+  addAnotherTotalOfQuantityToContinue: '再新增共計 {quantity} 以繼續',
   addAtLeastOneIngredient: '請新增至少一種成分',
   addAtLeastOneProductVariant: '請新增至少一個產品規格',
   addBranch: '新增分店',
