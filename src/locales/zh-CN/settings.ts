@@ -1,4 +1,35 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
-export const settingsTexts: Catalogue = {}
+export const settingsTexts: Catalogue = {
+  dateAdded: '添加日期',
+  deactivateFirst: '请先停用',
+  deleteNumberBranch: '删除 {n} 家分店 | 删除 {n} 家分店',
+  deliverySchedule: '交货时间表',
+  discard: '放弃',
+  documents: '文件',
+  filterBranches: '筛选分店',
+  integrations: '集成',
+  nineToZero: '9 至 0',
+  noBranchesFound: '找不到分店',
+  noteThisAddressWillBeUsedInYourDocument: '注意：此地址将用于您的文件',
+  notifications: '通知',
+  officeContactNumber: '办公室联系电话',
+  orderingSource: '订购来源',
+  outletDetail: '分店详情',
+  payment: '付款',
+  paymentSource: '付款来源',
+  phone: '电话',
+  receivingAlsoKnownAsOutlet: '收货（即分店）',
+  rules: '规则',
+  searchBranches: '搜索分店',
+  selectTheActionsBelow: '选择以下操作',
+  sellingAlsoKnownAsWarehouse: '销售（即仓库）',
+  serviceable: '可服务',
+  shippingAddress: '收货地址',
+  shippingCompanyName: '收货公司名称',
+  staffs: '员工',
+  thisBranchCodeIsAlreadyInUse: '此分店代码已被使用',
+  thisBranchNameIsAlreadyInUse: '此分店名称已被使用',
+  youDontHaveAnyBranchesYetCreateANewBranchInstantly: '您还没有任何分店，立即创建新分店',
+}

@@ -1,4 +1,35 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
-export const settingsTexts: Catalogue = {}
+export const settingsTexts: Catalogue = {
+  dateAdded: '新增日期',
+  deactivateFirst: '請先停用',
+  deleteNumberBranch: '刪除 {n} 家分店 | 刪除 {n} 家分店',
+  deliverySchedule: '送貨排程',
+  discard: '捨棄',
+  documents: '文件',
+  filterBranches: '篩選分店',
+  integrations: '集成',
+  nineToZero: '9 至 0',
+  noBranchesFound: '找不到分店',
+  noteThisAddressWillBeUsedInYourDocument: '注意：此地址將用於您的文件',
+  notifications: '通知',
+  officeContactNumber: '辦公室聯絡電話',
+  orderingSource: '訂購來源',
+  outletDetail: '分店详情',
+  payment: '付款',
+  paymentSource: '付款來源',
+  phone: '電話',
+  receivingAlsoKnownAsOutlet: '收貨（即分店）',
+  rules: '規則',
+  searchBranches: '搜尋分店',
+  selectTheActionsBelow: '選擇以下操作',
+  sellingAlsoKnownAsWarehouse: '銷售（即倉庫）',
+  serviceable: '可服務',
+  shippingAddress: '送貨地址',
+  shippingCompanyName: '送貨公司名稱',
+  staffs: '員工',
+  thisBranchCodeIsAlreadyInUse: '此分店代碼已被使用',
+  thisBranchNameIsAlreadyInUse: '此分店名稱已被使用',
+  youDontHaveAnyBranchesYetCreateANewBranchInstantly: '您尚無任何分店，立即建立新分店',
+}
