@@ -35,7 +35,7 @@ export const signInTexts: Catalogue = {
   otpMustNotHaveFewerThan4Characters: 'OTP 不得少於 4 個字符',
   otpSendTYourWhatsapp: 'OTP 已發送到您的 WhatsApp',
   otpSendToAccountManager: 'OTP 已發送給您的客户經理',
-  pantrovaSourcingBringsAllOurSourcing: 'Pantrova Sourcing 將您的所有采購尋源集中在一起',
+  pantrovaSourcingBringsAllOurSourcing: 'Pantrova Sourcing 將您的所有採購尋源集中在一起',
   passwordDoesntMatch: '密碼不一致',
   passwordResetSuccessfully: '密碼重置成功',
   phoneNumberEnteredIsNotYetRegister: '輸入的電話號碼尚未註冊',

@@ -12,7 +12,7 @@ export const cartTexts: Catalogue = {
   gridView: '網格檢視',
   highPriceFirst: '價格從高到低',
   inviteCustomer: '邀請客戶',
-  listView: '列表檢視',
+  listView: '清單檢視',
   loadMore: '載入更多',
   lowPriceFirst: '價格從低到高',
   minDot: '最少',

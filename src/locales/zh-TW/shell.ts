@@ -40,7 +40,7 @@ export const shellTexts: Catalogue = {
   offlineAccounting: '離線會計',
   offlinePosIntegration: '離線 POS 集成',
   orderHistory: '訂單歷史',
-  orderItemsByBranch: '按分支分列的訂單項目',
+  orderItemsByBranch: '按分支分列的訂單品項',
   orderProductionSummary: '訂單生產彙總',
   personalSettings: '個人設定',
   printNow: '立即列印',
