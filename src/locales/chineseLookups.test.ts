@@ -162,3 +162,22 @@ describe('mainland table lookups', () => {
       expect(lookUp(Locale.CN as AvailableLocale, key)).not.toBe(lookUp(Locale.HK as AvailableLocale, key))
   })
 })
+
+describe('amounts and dates under the Chinese locales', () => {
+  const digits = { key: 'currency', minimumFractionDigits: 2, maximumFractionDigits: 2 }
+  const day = new Date(Date.UTC(2026, 11, 28, 9, 30))
+
+  it.each([
+    [Locale.HK, 'HK$1,234.50'],
+    [Locale.TW, 'TWD\u00a01,234.50'],
+  ])('%s shows the amount as %j', (locale, expected) => {
+    expect(translators.get(locale as AvailableLocale)!.global.n(1234.5, digits)).toBe(expected)
+  })
+
+  it('the mainland table borrows the amount and date formats of en-MY', () => {
+    const { global } = translators.get(Locale.CN as AvailableLocale)!
+    expect(global.n(1234.5, digits)).toBe(global.n(1234.5, { ...digits, locale: Locale.EN }))
+    expect(global.n(1234.5, digits)).toMatch(/^RM/)
+    expect(global.d(day, 'short')).toBe(global.d(day, { key: 'short', locale: Locale.EN }))
+  })
+})

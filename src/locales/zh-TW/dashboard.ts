@@ -6,7 +6,7 @@ export const dashboardTexts: Catalogue = {
   addYourFirstProductToYourMarketplace: '將您的第一個產品新增到您的市場',
   addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions:
     '新增員工來管理您的業務運營，之後可以為他們分配角色和權限',
-  avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends: '根據銷售訂單趨勢，避免過量訂購併減少損耗',
+  avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends: '根據銷售訂單趨勢，避免過量訂購並減少損耗',
   bulkUploadProducts: '大量上傳產品',
   bulkUploadProductsToYourMarketplace: '將產品大量上傳到您的市場',
   completion: '完成度',
