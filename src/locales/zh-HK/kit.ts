@@ -40,7 +40,7 @@ export const kitTexts: Catalogue = {
   importFromFile: '從檔案匯入',
   inputIsRequired: '{input}為必填項',
   inputShouldBeANumber: '輸入內容應為數字',
-  invalidDate: '“{input}”不是有效日期',
+  invalidDate: '「{input}」不是有效日期',
   invalidPhoneNumber: '電話號碼無效',
   invalidPhoneNumberFormat: '電話號碼格式無效',
   invited: '已邀請',

@@ -8,7 +8,7 @@ export const shellTexts: Catalogue = {
   catalogue: '目錄',
   companyBusinessRegistrationNumberExplanationP1: '商業登記號碼是您的公司在註冊時獲得的號碼。',
   companyBusinessRegistrationNumberExplanationP2: '您可以在註冊證書上找到它。',
-  companyBusinessRegistrationNumberExplanationP3: '它會顯示在您發給貿易伙伴的文件上。',
+  companyBusinessRegistrationNumberExplanationP3: '它會顯示在您發給貿易夥伴的文件上。',
   companyPanel: '公司面板',
   companyRegistrationNo: '公司註冊號',
   companyRegistrationNumber: '公司註冊號碼',
