@@ -2,7 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/kit.ts`; a key missing here is shown in English. */
 export const kitTexts: Catalogue = {
-  Tab: 'Tab 鍵',
+  Tab: '片',
   actions: '操作',
   active: '有效',
   addressCompanyName: '公司名稱',
