@@ -1,4 +1,35 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/registration.ts`; a key missing here is shown in English. */
-export const registrationTexts: Catalogue = {}
+export const registrationTexts: Catalogue = {
+  Buy: '購買',
+  RestaurantsOutlets: '餐廳/分店',
+  Sell: '銷售',
+  anIdealTool: '理想的工具',
+  anIdealToolIfYouAreA: '理想的工具，如果您是',
+  anIdealToolIfYouHaveSingle: '理想的工具，如果您有一個',
+  anIdealToolIfYouHaveSingleOrMultiple: '理想的工具，如果您有一個或多個',
+  buyFromSuppliersManageOrdersMenuAndInventory: '向供應商採購，管理訂單、菜單和庫存',
+  companyAddress: '公司地址',
+  companyEmail: '公司電郵',
+  companyName: '公司名稱',
+  createMenuAndRecipe: '建立菜單和食譜',
+  createYourProductCatalogSoThatUsersCanBuyFromYou: '建立您的產品目錄，讓用户可以向您購買',
+  doProductionAtAnOutletOrCompanyLevel: '在分店或公司層面進行生產',
+  emailId: '電郵 ID',
+  forThePurposeOfIndustryRegulationYourDetailsAreRequired: '根據行業監管要求，需要提供您的詳細資訊。',
+  ifYouHaveACentralKitchenOrYouAreAnEnterprise: '如果您有中央廚房或是一家企業',
+  pleaseSelectAnOption: '請選擇一個選項',
+  ptvSourcingAllowsYouToReceiveQuotationsFromSuppliers: 'Pantrova Sourcing 讓您可以收到供應商的報價',
+  realTimeOrderTracking: '實時訂單跟蹤',
+  searchForSuppliersAndPlaceOrdersWithThem: '搜尋供應商並向其下單',
+  selectTheOptionThatBestDescribesYourBusiness: '選擇最能描述您業務的選項',
+  sellToCustomersManageOrdersMenuAndInventory: '向客户銷售，管理訂單、菜單和庫存',
+  sellerWithOrWithoutWarehousesAndSellToOtherFBRestaurants: '賣家（有或沒有倉庫），向其他餐飲餐廳銷售',
+  updateYourOrderStatus: '更新您的訂單狀態',
+  weHaveARegisteredCompanyName: '已有使用此名稱註冊的公司',
+  weReSoExcitedForYouToJoinUs: '非常期待您的加入！',
+  whatDoYouWantToDoOnThePlatform: '您想在平台上做什麼？',
+  withThisYouWouldBeAbleTo: '有了這個您就可以',
+  yourCompanyName: '您的公司名稱',
+}
