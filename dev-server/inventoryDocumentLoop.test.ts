@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import type { Row } from './engine/types.ts'
-import { BranchId, BranchVariantId } from './seed/ids.ts'
+import { BranchId, BranchVariantId, CompanyId } from './seed/ids.ts'
 import { StockSeedId, StockUserId } from './seed/stockSeed.ts'
 import {
   createGraphqlClient,
@@ -81,9 +81,17 @@ beforeEach(() => {
     createRestClient(standIn, session),
     createGraphqlClient(standIn, session, '/edge'),
   )
+  // Only the inventory repository is read here; the other reads have their own contract cases.
+  const unused = new Proxy({}, { get: () => () => Promise.reject(new Error('not read by the loop')) })
   service = createService({
     inventory: repository,
+    stockUpdate: unused as never,
+    stockTransfer: unused as never,
+    production: unused as never,
     currentBranchId: () => branch,
+    currentCompanyId: () => CompanyId.kopiKita,
+    decimalPrecision: () => 2,
+    countryCode: () => 'MY',
     mustHaveAtLeastOneProduct: () => 'Must have at least one product',
     downloadFile: async () => new File([], 'stored'),
   })
@@ -145,7 +153,9 @@ describe('the transfer loop by the service alone', () => {
     actAt(BranchId.kopiBangsar)
     await call('confirmRequestToTransfer', { ...transfer, date: new Date(2024, 4, 3) })
     expect(onHand(ARABICA)).toBe(before - 2)
-    const card = (await repository.getStockProductBatchOperationLog({ branchVariantId: ARABICA })) as {
+    const card = (await (service.getStockProductBatchOperationLog as (ids: object) => Promise<unknown>)({
+      branchVariantId: ARABICA,
+    })) as {
       operationType?: string
     }[]
     expect(card.map((movement) => movement.operationType)).toContain('STOCK_TRANSFER_SOURCE')
@@ -158,12 +168,18 @@ describe('the transfer loop by the service alone', () => {
     await call('confirmTransferReceived', { ...dispatched, date: new Date(2024, 4, 4) })
     const received = montKiaraArabica() as Row
     expect(Number(received.inventory_quantity)).toBe(2)
-    const left = db()
-      .rows('batch_operations')
-      .filter((row) => row.operation === 'STOCK_TRANSFER_SOURCE' && row.stock_transfer_product)
-    const arrived = db()
-      .rows('batch_operations')
-      .filter((row) => row.operation === 'STOCK_TRANSFER_DESTINATION')
+    const lines = new Set(
+      db()
+        .rows('stock_transfer_products')
+        .filter((row) => row.stock_transfer === transfer.id)
+        .map((row) => row.stock_transfer_product_pk),
+    )
+    const ofTransfer = (operation: string) =>
+      db()
+        .rows('batch_operations')
+        .filter((row) => row.operation === operation && lines.has(row.stock_transfer_product))
+    const left = ofTransfer('STOCK_TRANSFER_SOURCE')
+    const arrived = ofTransfer('STOCK_TRANSFER_DESTINATION')
     const value = (rows: readonly Row[]) =>
       rows.reduce((sum, row) => sum + Math.abs(Number(row.inventory_quantity)) * Number(row.inventory_cost), 0)
     expect(value(arrived)).toBeCloseTo(value(left))
@@ -249,7 +265,10 @@ describe('stock documents by the service', () => {
       db()
         .rows('stock_updates')
         .filter((row) => row.branch === BranchId.kopiBangsar).length +
-      db().rows('stock_transfers').filter(bangsar).length
+      db().rows('stock_transfers').filter(bangsar).length +
+      db()
+        .rows('productions')
+        .filter((row) => row.branch === BranchId.kopiBangsar).length
     expect(seen).toHaveLength(expected)
     expect(new Set(seen).size).toBe(expected)
   })
