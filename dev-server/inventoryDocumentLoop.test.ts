@@ -62,6 +62,8 @@ beforeAll(async () => {
 afterAll(() => modules?.close())
 
 const ARABICA = BranchVariantId.bangsarArabica
+// A range is read in the company's zone: a day past now covers what was just booked.
+const DAY_MS = 86_400_000
 let standIn: StandIn
 let session: ClientSession
 let branch: string
@@ -228,6 +230,25 @@ describe('stock documents by the service', () => {
       [{ id: String(counted.stock_update_product_pk), quantity: 5 }],
     )
     expect(onHand(ARABICA)).toBe(5)
+  })
+
+  it('reads the stock card of Arabica: the 10 newest without a range, every movement within one', async () => {
+    const adjust = service.createStockAdjustment as (...args: unknown[]) => Promise<void>
+    for (let index = 0; index < 11; index += 1) await adjust(`Card ${index}`, [], [line(0.1)], '2024-05-05')
+    const card = service.getStockProductBatchOperationLog as (ids: object, range?: object) => Promise<Row[]>
+    const booked = db()
+      .rows('batch_operations')
+      .filter((row) => db().findByPk('batches', row.batch)?.variant === ARABICA)
+    expect(booked.length).toBeGreaterThan(10)
+    const latest = await card({ branchVariantId: ARABICA })
+    expect(latest).toHaveLength(10)
+    const times = latest.map((row) => new Date(row.createdAt as Date).getTime())
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+    const ranged = await card(
+      { branchVariantId: ARABICA },
+      { from: new Date('2024-01-01'), to: new Date(Date.now() + DAY_MS) },
+    )
+    expect(ranged).toHaveLength(booked.length)
   })
 
   it('repackages 2 cartons of 12 into 24 bottles', async () => {

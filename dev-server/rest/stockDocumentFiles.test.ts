@@ -4,6 +4,7 @@ import { BranchId, BranchVariantId } from '../seed/ids.ts'
 import { InventoryDocumentSeedId } from '../seed/inventoryDocumentSeed.ts'
 import { StockUserId } from '../seed/stockSeed.ts'
 import { testSettings } from '../settings.ts'
+import { startStandIn } from '../startStandIn.ts'
 
 // A document's PDF appears after the order documents' delay at a signed address; "-noprice" serves it
 // without prices; any other address is a 404.
@@ -138,5 +139,22 @@ describe("Bangsar's seeded documents", () => {
     ).toContain(-2)
     const menus = db.rows('production_menus').filter((row) => row.production === ids.production)
     expect(menus.map((row) => row.name).sort()).toEqual(['Kaya Toast', 'Kopi O', 'Nasi Lemak Bangsar Special'])
+  })
+})
+
+describe('the documents answer over HTTP', () => {
+  it('names its paging header among the headers a page of another origin may read', async () => {
+    const running = await startStandIn({ port: 0, settings: testSettings() })
+    try {
+      const token = running.standIn.state.issueToken({ userId: StockUserId.hafiz, branchId: BranchId.kopiBangsar })
+      const answer = await fetch(`${running.url}/core/v1/inventory/documents?limit=10`, {
+        headers: { authorization: `Bearer ${token}`, origin: 'http://127.0.0.1:4173' },
+      })
+      expect(answer.status).toBe(200)
+      expect(JSON.parse(answer.headers.get('x-custom-headers') ?? 'null')).toMatchObject({ hasNext: true })
+      expect(answer.headers.get('access-control-expose-headers')?.split(/,\s*/)).toContain('x-custom-headers')
+    } finally {
+      await running.close()
+    }
   })
 })
