@@ -4,6 +4,7 @@ import { createStockLedger, type StockMovement } from '../ledger/stockLedger.ts'
 import { stockDocumentFilePath } from '../rest/stockDocumentFiles.ts'
 import { BranchId, CompanyId, MenuId, seedUuid, StockTransferId, StockUpdateId, UserCompanyId } from './ids.ts'
 import { StockSeedId, StockUserCompanyId } from './stockSeed.ts'
+import { bookingCache, seedRowsOf } from './bookedSeed.ts'
 import { standInSchema } from './standInSchema.ts'
 
 // Bangsar's inventory documents. The landed rows keep their keys and numbers; each gains what its
@@ -659,13 +660,7 @@ function bookDocuments(rows: SeedRows, startedAt: number): SeedRows {
 
   for (const step of steps.sort((a, b) => a.at.localeCompare(b.at))) step.run()
 
-  const result: SeedRows = {}
-  for (const [table, definition] of Object.entries(standInSchema.tables)) {
-    if (definition.viewOf) continue
-    const held = db.rows(table)
-    if (held.length > 0 || merged[table]) result[table] = held.map((row) => ({ ...row }))
-  }
-  return result
+  return seedRowsOf(db, merged)
 }
 
 /** Tables the documents book or add to; every other table is the seed's own. */
@@ -685,15 +680,13 @@ const DOCUMENT_TABLES = [
   'batch_operations',
 ]
 
-/** Booked documents by the options that shape the seed: the booking is the same for equal seeds. */
-const booked = new Map<string, SeedRows>()
+const booked = bookingCache(DOCUMENT_TABLES)
 
 /** The seed rows with Bangsar's documents booked; with a key, the booking made before for it. */
 export function addInventoryDocumentSeed(rows: SeedRows, key?: string): SeedRows {
-  const known = key === undefined ? undefined : booked.get(key)
+  const known = booked.known(key)
   if (known) return { ...rows, ...known }
   const result = bookDocuments(rows, Date.now())
-  if (key !== undefined)
-    booked.set(key, Object.fromEntries(DOCUMENT_TABLES.map((table) => [table, result[table] ?? []])))
+  booked.keep(key, result)
   return result
 }
