@@ -148,6 +148,7 @@ describe('claim scoping on the seed', () => {
         // The company's spread and the central kitchen's copy of it.
         { alias_name: 'Kaya Spread', company_product_variants: [{ label: 'per jar', price: 12 }] },
         { alias_name: 'Kaya Spread', company_product_variants: [] },
+        { alias_name: 'Kaya Toast', company_product_variants: [{ label: 'PC', price: 4.5 }] },
         // Kopi O by the cup and Bangsar's copy of it, which holds its stock in a branch packaging.
         { alias_name: 'Kopi O', company_product_variants: [{ label: 'PC', price: 2.8 }] },
         { alias_name: 'Kopi O', company_product_variants: [] },

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import type { Row } from './engine/types.ts'
-import { BranchId, BranchVariantId } from './seed/ids.ts'
+import { BranchId, BranchVariantId, CompanyId } from './seed/ids.ts'
 import { StockSeedId, StockUserId } from './seed/stockSeed.ts'
 import {
   createGraphqlClient,
@@ -62,6 +62,8 @@ beforeAll(async () => {
 afterAll(() => modules?.close())
 
 const ARABICA = BranchVariantId.bangsarArabica
+// A range is read in the company's zone: a day past now covers what was just booked.
+const DAY_MS = 86_400_000
 let standIn: StandIn
 let session: ClientSession
 let branch: string
@@ -81,9 +83,17 @@ beforeEach(() => {
     createRestClient(standIn, session),
     createGraphqlClient(standIn, session, '/edge'),
   )
+  // Only the inventory repository is read here; the other reads have their own contract cases.
+  const unused = new Proxy({}, { get: () => () => Promise.reject(new Error('not read by the loop')) })
   service = createService({
     inventory: repository,
+    stockUpdate: unused as never,
+    stockTransfer: unused as never,
+    production: unused as never,
     currentBranchId: () => branch,
+    currentCompanyId: () => CompanyId.kopiKita,
+    decimalPrecision: () => 2,
+    countryCode: () => 'MY',
     mustHaveAtLeastOneProduct: () => 'Must have at least one product',
     downloadFile: async () => new File([], 'stored'),
   })
@@ -145,7 +155,9 @@ describe('the transfer loop by the service alone', () => {
     actAt(BranchId.kopiBangsar)
     await call('confirmRequestToTransfer', { ...transfer, date: new Date(2024, 4, 3) })
     expect(onHand(ARABICA)).toBe(before - 2)
-    const card = (await repository.getStockProductBatchOperationLog({ branchVariantId: ARABICA })) as {
+    const card = (await (service.getStockProductBatchOperationLog as (ids: object) => Promise<unknown>)({
+      branchVariantId: ARABICA,
+    })) as {
       operationType?: string
     }[]
     expect(card.map((movement) => movement.operationType)).toContain('STOCK_TRANSFER_SOURCE')
@@ -158,12 +170,18 @@ describe('the transfer loop by the service alone', () => {
     await call('confirmTransferReceived', { ...dispatched, date: new Date(2024, 4, 4) })
     const received = montKiaraArabica() as Row
     expect(Number(received.inventory_quantity)).toBe(2)
-    const left = db()
-      .rows('batch_operations')
-      .filter((row) => row.operation === 'STOCK_TRANSFER_SOURCE' && row.stock_transfer_product)
-    const arrived = db()
-      .rows('batch_operations')
-      .filter((row) => row.operation === 'STOCK_TRANSFER_DESTINATION')
+    const lines = new Set(
+      db()
+        .rows('stock_transfer_products')
+        .filter((row) => row.stock_transfer === transfer.id)
+        .map((row) => row.stock_transfer_product_pk),
+    )
+    const ofTransfer = (operation: string) =>
+      db()
+        .rows('batch_operations')
+        .filter((row) => row.operation === operation && lines.has(row.stock_transfer_product))
+    const left = ofTransfer('STOCK_TRANSFER_SOURCE')
+    const arrived = ofTransfer('STOCK_TRANSFER_DESTINATION')
     const value = (rows: readonly Row[]) =>
       rows.reduce((sum, row) => sum + Math.abs(Number(row.inventory_quantity)) * Number(row.inventory_cost), 0)
     expect(value(arrived)).toBeCloseTo(value(left))
@@ -214,6 +232,25 @@ describe('stock documents by the service', () => {
     expect(onHand(ARABICA)).toBe(5)
   })
 
+  it('reads the stock card of Arabica: the 10 newest without a range, every movement within one', async () => {
+    const adjust = service.createStockAdjustment as (...args: unknown[]) => Promise<void>
+    for (let index = 0; index < 11; index += 1) await adjust(`Card ${index}`, [], [line(0.1)], '2024-05-05')
+    const card = service.getStockProductBatchOperationLog as (ids: object, range?: object) => Promise<Row[]>
+    const booked = db()
+      .rows('batch_operations')
+      .filter((row) => db().findByPk('batches', row.batch)?.variant === ARABICA)
+    expect(booked.length).toBeGreaterThan(10)
+    const latest = await card({ branchVariantId: ARABICA })
+    expect(latest).toHaveLength(10)
+    const times = latest.map((row) => new Date(row.createdAt as Date).getTime())
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+    const ranged = await card(
+      { branchVariantId: ARABICA },
+      { from: new Date('2024-01-01'), to: new Date(Date.now() + DAY_MS) },
+    )
+    expect(ranged).toHaveLength(booked.length)
+  })
+
   it('repackages 2 cartons of 12 into 24 bottles', async () => {
     const { freshMilkCartonAtBangsar: carton, freshMilkBottleAtBangsar: bottle, freshMilkBangsar: milk } = StockSeedId
     await (service.createStockAdjustment as (...args: unknown[]) => Promise<void>)(
@@ -249,7 +286,10 @@ describe('stock documents by the service', () => {
       db()
         .rows('stock_updates')
         .filter((row) => row.branch === BranchId.kopiBangsar).length +
-      db().rows('stock_transfers').filter(bangsar).length
+      db().rows('stock_transfers').filter(bangsar).length +
+      db()
+        .rows('productions')
+        .filter((row) => row.branch === BranchId.kopiBangsar).length
     expect(seen).toHaveLength(expected)
     expect(new Set(seen).size).toBe(expected)
   })

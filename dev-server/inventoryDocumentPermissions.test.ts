@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
-import { BranchId, CompanyId, seedUuid, StockTransferId, StockUpdateId, UserId } from './seed/ids.ts'
+import { BranchId, CompanyId, UserId } from './seed/ids.ts'
+import { InventoryDocumentSeedId } from './seed/inventoryDocumentSeed.ts'
 import { StockUserId } from './seed/stockSeed.ts'
 
 interface Answer {
@@ -8,61 +9,78 @@ interface Answer {
   errors?: { message: string }[]
 }
 
-const LINE = { update: seedUuid('d2000000', 901), transfer: seedUuid('d3000000', 901) }
-
-/** A stand-in holding one line of Bangsar's count and one of the Central Kitchen's transfer to Bangsar. */
+// Every table of Bangsar's documents over the seeded rows: Kopi Kita reads them, another company reads
+// none, and no token writes any (only the document commands do).
 function setup() {
   const standIn = createStandIn()
-  standIn.state.db.insert('stock_update_products', {
-    stock_update_product_pk: LINE.update,
-    stock_update: StockUpdateId.bangsarCount,
-    quantity: 4,
-    cost: 10,
-  })
-  standIn.state.db.insert('stock_transfer_products', {
-    stock_transfer_product_pk: LINE.transfer,
-    stock_transfer: StockTransferId.kitchenToBangsar,
-    quantity: 2,
-  })
   const bearer = (userId: string, companyId?: string, branchId?: string) =>
     `Bearer ${standIn.state.issueToken({ userId, companyId, branchId })}`
   const graphql = async (authorization: string, query: string) =>
     (await standIn.graphql({ query, variables: {} }, authorization)) as Answer
-  return { bearer, graphql }
+  return { bearer, graphql, db: standIn.state.db }
 }
 
-const READS: [table: string, query: string, key: string][] = [
+const { production, recentCount, outToWarehouseDispatched } = InventoryDocumentSeedId
+
+const TABLES: [table: string, selection: string, key: string, insert: string][] = [
   [
     'stock_update_products',
-    `{ rows: stock_update_products { stock_update_product_pk quantity cost stock_updates { document_number image_links } } }`,
+    'stock_update_product_pk quantity cost stock_updates { document_number image_links }',
     'stock_update_product_pk',
+    `{ stock_update: "${recentCount}", quantity: 1 }`,
   ],
   [
     'stock_transfer_products',
-    `{ rows: stock_transfer_products { stock_transfer_product_pk quantity batch_numbers stock_transfers { type from_date } } }`,
+    'stock_transfer_product_pk quantity batch_numbers stock_transfers { type from_date }',
     'stock_transfer_product_pk',
+    `{ stock_transfer: "${outToWarehouseDispatched}", quantity: 1 }`,
+  ],
+  [
+    'productions',
+    'production_pk document_number batch_number',
+    'production_pk',
+    `{ branch: "${BranchId.kopiBangsar}" }`,
+  ],
+  [
+    'production_menus',
+    'production_menu_pk quantity metadata productions { production_pk }',
+    'production_menu_pk',
+    `{ production: "${production}", quantity: 1 }`,
+  ],
+  [
+    'production_menu_ingredients',
+    'production_menu_ingredient_pk consumption_logic productions { document_number }',
+    'production_menu_ingredient_pk',
+    `{ production: "${production}", quantity: 1 }`,
   ],
 ]
 
-describe('document lines keep to the companies of their branches', () => {
-  it.each(READS)('Kopi Kita at Bangsar reads its %s', async (_table, query, key) => {
-    const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(StockUserId.hafiz, CompanyId.kopiKita, BranchId.kopiBangsar), query)
+describe('inventory documents keep to the companies of their branches', () => {
+  it.each(TABLES)('Kopi Kita at Bangsar reads its %s, every seeded row', async (table, selection, key) => {
+    const { bearer, graphql, db } = setup()
+    const answer = await graphql(
+      bearer(StockUserId.hafiz, CompanyId.kopiKita, BranchId.kopiBangsar),
+      `{ rows: ${table} { ${selection} } }`,
+    )
     expect(answer.errors).toBeUndefined()
-    expect(answer.data?.rows).toEqual([expect.objectContaining({ [key]: expect.any(String) })])
+    const rows = answer.data?.rows as Record<string, unknown>[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.map((row) => row[key]).sort()).toEqual(
+      db
+        .rows(table)
+        .map((row) => row[key])
+        .sort(),
+    )
   })
 
-  it.each(READS)('another company reads none of the %s', async (_table, query) => {
+  it.each(TABLES)('another company reads none of the %s', async (table, selection) => {
     const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(UserId.kumar, CompanyId.segarFresh), query)
+    const answer = await graphql(bearer(UserId.kumar, CompanyId.segarFresh), `{ rows: ${table} { ${selection} } }`)
     expect(answer.errors).toBeUndefined()
     expect(answer.data?.rows).toEqual([])
   })
 
-  it.each([
-    ['stock_update_products', `{ stock_update: "${StockUpdateId.bangsarCount}", quantity: 1 }`],
-    ['stock_transfer_products', `{ stock_transfer: "${StockTransferId.kitchenToBangsar}", quantity: 1 }`],
-  ])('no token writes %s: only the document commands do', async (table, object) => {
+  it.each(TABLES)('no token writes %s: only the document commands do', async (table, _selection, _key, object) => {
     const { bearer, graphql } = setup()
     const answer = await graphql(
       bearer(StockUserId.hafiz, CompanyId.kopiKita, BranchId.kopiBangsar),

@@ -284,9 +284,10 @@ function commandCases(): ContractCase[] {
           hasNext: boolean
           stockUpdateOffset: number
           stockTransferOffset: number
+          productionOffset: number
         }
-        expect(page.documents.length).toBeGreaterThan(0)
-        expect(page.stockUpdateOffset + page.stockTransferOffset).toBe(page.documents.length)
+        expect(page.documents.length).toBe(10)
+        expect(page.stockUpdateOffset + page.stockTransferOffset + page.productionOffset).toBe(10)
         expect(page.documents.map((document) => document.id)).toContain(
           String(newest(c, 'stock_transfers').stock_transfer_pk),
         )
@@ -460,6 +461,27 @@ export function contractCases(): ContractCase[] {
       refused: true,
       call: (r) => r.getTags(CompanyId.kopiKita, BranchId.kopiBangsar, 'STORAGE_AREA'),
       check: (value) => expect(value).toEqual([]),
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'getStockCountDetails',
+      as: hafiz,
+      call: (r) => r.getStockCountDetails({ offset: 0, limit: 11, type: 'STOCK_COUNT' }),
+      check: (value) => {
+        expect((value as unknown[]).length).toBeGreaterThan(0)
+        expect(value).toEqual(
+          expect.arrayContaining([expect.objectContaining({ id: ARABICA, name: 'Arabica Coffee Beans' })]),
+        )
+      },
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'getStockCountDetails',
+      as: aisyah,
+      refused: true,
+      // At company level no branch is named: the service refuses.
+      call: (r) => r.getStockCountDetails({ offset: 0, limit: 11, type: 'STOCK_COUNT' }),
+      check: matches({ statusCode: 400 }),
     },
     {
       repository: 'stockUpdate',

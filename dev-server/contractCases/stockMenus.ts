@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId, MenuId } from '../seed/ids.ts'
+import { InventoryDocumentSeedId } from '../seed/inventoryDocumentSeed.ts'
 import { StockSeedId } from '../seed/stockSeed.ts'
 import { aisyah, type ContractCase } from '../testing/contractKit.ts'
 
@@ -16,14 +17,15 @@ export function contractCases(): ContractCase[] {
         r.getBranchProducts({ restaurantId: BranchId.kopiBangsar, companyId: CompanyId.kopiKita, types: ['MENU'] }),
       check: (value) => {
         const { data, meta } = value as { data: Row[]; meta: { totalCount: number } }
-        expect(meta.totalCount).toBe(2)
+        expect(meta.totalCount).toBe(3)
         expect(
           data
             .map((row) => [row.id, row.name, row.type, row.onHandQuantity])
             .sort((a, b) => String(a[1]).localeCompare(String(b[1]))),
         ).toEqual([
-          [StockSeedId.kopiOCupAtBangsar, 'Kopi O', 'MENU', 24],
-          [StockSeedId.nasiLemakPlateAtBangsar, 'Nasi Lemak Bangsar Special', 'MENU', 10],
+          [InventoryDocumentSeedId.kayaToastPieceAtBangsar, 'Kaya Toast', 'MENU', 3],
+          [StockSeedId.kopiOCupAtBangsar, 'Kopi O', 'MENU', 28],
+          [StockSeedId.nasiLemakPlateAtBangsar, 'Nasi Lemak Bangsar Special', 'MENU', 12],
         ])
       },
     },

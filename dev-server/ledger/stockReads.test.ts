@@ -130,7 +130,7 @@ describe('the inventory list at Bangsar', () => {
     const bottle = page.data.find((row) => row.id === StockSeedId.freshMilkBottleAtBangsar)!
     const carton = page.data.find((row) => row.id === StockSeedId.freshMilkCartonAtBangsar)!
     expect(bottle).toMatchObject({
-      onHandQuantity: 17,
+      onHandQuantity: 16.5,
       config: { isBatchControlEnabled: true, consumptionLogic: 'LIFO', costLogic: 'CFC', fixedCost: 5.4 },
     })
     expect((bottle.batches as Row[]).map((batch) => batch.batchNumber).filter(Boolean)).toEqual([

@@ -109,9 +109,15 @@ describe('stock transfers', () => {
     })
     expect((await status(s, id, 'bangsar', { status: 'DISPATCHED', date: '2024-05-03' })).status).toBe(200)
     expect(s.onHand(ARABICA)).toBe(before - 2)
+    const lines = new Set(
+      s.db
+        .rows('stock_transfer_products')
+        .filter((row) => row.stock_transfer === id)
+        .map((row) => row.stock_transfer_product_pk),
+    )
     const source = s.db
       .rows('batch_operations')
-      .filter((row) => row.operation === 'STOCK_TRANSFER_SOURCE' && Boolean(row.stock_transfer_product))
+      .filter((row) => row.operation === 'STOCK_TRANSFER_SOURCE' && lines.has(row.stock_transfer_product))
     expect(source.length).toBeGreaterThan(0)
     const oldest = batchesBefore.find(([, quantity]) => Number(quantity) > 0)
     expect(s.batchesOf(ARABICA).find(([number]) => number === oldest?.[0])?.[1]).toBeLessThan(Number(oldest?.[1]))
@@ -127,7 +133,7 @@ describe('stock transfers', () => {
     const costLeft = source.reduce((sum, row) => sum + Number(row.inventory_cost) * -Number(row.inventory_quantity), 0)
     const arrived = s.db
       .rows('batch_operations')
-      .filter((row) => row.operation === 'STOCK_TRANSFER_DESTINATION')
+      .filter((row) => row.operation === 'STOCK_TRANSFER_DESTINATION' && lines.has(row.stock_transfer_product))
       .reduce((sum, row) => sum + Number(row.inventory_cost) * Number(row.inventory_quantity), 0)
     expect(arrived).toBeCloseTo(costLeft)
     expect(s.db.findByPk('stock_transfers', id)).toMatchObject({
@@ -334,7 +340,9 @@ describe('GET /inventory/documents', () => {
     expect(first.rows.map((row) => row.document_type)).toEqual(['STOCK_TRANSFER_OUT', 'STOCK_TRANSFER_OUT'])
     expect(first.header).toEqual({ su_offset: 0, st_offset: 2, pr_offset: 0, hasNext: true })
     const all = await page(s, 'su_offset=0&st_offset=0&pr_offset=0&limit=100')
-    const ids = all.rows.map((row) => row.object.stock_update_pk ?? row.object.stock_transfer_pk)
+    const ids = all.rows.map(
+      (row) => row.object.stock_update_pk ?? row.object.stock_transfer_pk ?? row.object.production_pk,
+    )
     expect(new Set(ids).size).toBe(ids.length)
     expect(all.header.hasNext).toBe(false)
     const dates = all.rows.map((row) => String(row.object.created_at))
@@ -344,7 +352,11 @@ describe('GET /inventory/documents', () => {
     let offsets = 'su_offset=0&st_offset=0&pr_offset=0'
     for (;;) {
       const next = await page(s, `${offsets}&limit=3`)
-      seen.push(...next.rows.map((row) => row.object.stock_update_pk ?? row.object.stock_transfer_pk))
+      seen.push(
+        ...next.rows.map(
+          (row) => row.object.stock_update_pk ?? row.object.stock_transfer_pk ?? row.object.production_pk,
+        ),
+      )
       if (!next.header.hasNext) break
       offsets = `su_offset=${next.header.su_offset}&st_offset=${next.header.st_offset}&pr_offset=${next.header.pr_offset}`
     }

@@ -20,6 +20,7 @@ import {
 } from './inventoryCommandKit.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { UUID } from './sessionScope.ts'
+import { addStockDocumentFileRoutes, produceStockDocumentFile } from './stockDocumentFiles.ts'
 import { stockBranchCopy } from './stockRoutes.ts'
 
 /** How long a stock count may still be corrected. */
@@ -34,7 +35,7 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
   function newStockUpdate(session: BranchSession, form: CommandForm, type: string, date: string | undefined): Row {
     const at = now()
     const id = randomUUID()
-    return db.insert('stock_updates', {
+    const update = db.insert('stock_updates', {
       stock_update_pk: id,
       branch: session.branchId,
       type,
@@ -53,6 +54,8 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
       created_at: at,
       updated_at: at,
     })
+    produceStockDocumentFile(state, 'stock_updates', id)
+    return update
   }
 
   function insertUpdateLine(update: Row, packaging: Row, copy: Row, values: Row): Row {
@@ -239,6 +242,7 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
 
   addTransferRoutes(router, state, base, kit)
   addDocumentsListRoute(router, state, base, kit.branchSession)
+  addStockDocumentFileRoutes(router, state)
 }
 
 type TransferStatus = 'REQUESTED' | 'DISPATCHED' | 'CONFIRMED' | 'CANCELLED'
@@ -341,6 +345,7 @@ function addTransferRoutes(router: Router, state: StandInState, base: string, ki
           updated_at: at,
         })
       }
+      produceStockDocumentFile(state, 'stock_transfers', id)
       return json(200, { data: { stock_transfer_pk: id, document_number: transfer.document_number } })
     })
   }
@@ -577,10 +582,14 @@ function addDocumentsListRoute(
           kept(row),
       )
       .sort(newestFirst)
+    const productions = db
+      .rows('productions')
+      .filter((row) => row.branch === session.branchId && (type === undefined || type === 'PRODUCTION') && kept(row))
+      .sort(newestFirst)
     const sources = [
       { key: 'su', rows: updates },
       { key: 'st', rows: transfers },
-      { key: 'pr', rows: [] as Row[] },
+      { key: 'pr', rows: productions },
     ] as const
     const candidates = sources
       .flatMap((source) =>
@@ -592,37 +601,50 @@ function addDocumentsListRoute(
     for (const candidate of candidates) next[candidate.key] += 1
     const hasNext = sources.some((source) => source.rows.length > next[source.key])
     const data = candidates.map(({ key, row }) =>
-      key === 'su'
+      key === 'pr'
         ? {
-            document_type: row.type,
+            document_type: 'PRODUCTION',
             object: {
-              stock_update_pk: row.stock_update_pk,
+              production_pk: row.production_pk,
               document_number: row.document_number ?? null,
               created_at: row.created_at ?? null,
               updated_at: row.updated_at ?? null,
               remarks: row.remarks ?? null,
               file_path: row.file_path ?? null,
-              stock_update_created_by: creator(row.created_by),
+              production_created_by: creator(row.created_by),
             },
           }
-        : {
-            document_type: row.type ?? 'STOCK_TRANSFER_OUT',
-            object: {
-              stock_transfer_pk: row.stock_transfer_pk,
-              document_number: row.document_number ?? null,
-              type: row.type ?? null,
-              status: row.status ?? null,
-              created_at: row.created_at ?? null,
-              updated_at: row.updated_at ?? null,
-              remarks: row.remarks ?? null,
-              from_date: row.from_date ?? null,
-              to_date: row.to_date ?? null,
-              file_path: row.file_path ?? null,
-              stock_transfer_created_by: creator(row.created_by),
-              from_branches: branchRef(row.from_branch),
-              to_branches: branchRef(row.to_branch),
+        : key === 'su'
+          ? {
+              document_type: row.type,
+              object: {
+                stock_update_pk: row.stock_update_pk,
+                document_number: row.document_number ?? null,
+                created_at: row.created_at ?? null,
+                updated_at: row.updated_at ?? null,
+                remarks: row.remarks ?? null,
+                file_path: row.file_path ?? null,
+                stock_update_created_by: creator(row.created_by),
+              },
+            }
+          : {
+              document_type: row.type ?? 'STOCK_TRANSFER_OUT',
+              object: {
+                stock_transfer_pk: row.stock_transfer_pk,
+                document_number: row.document_number ?? null,
+                type: row.type ?? null,
+                status: row.status ?? null,
+                created_at: row.created_at ?? null,
+                updated_at: row.updated_at ?? null,
+                remarks: row.remarks ?? null,
+                from_date: row.from_date ?? null,
+                to_date: row.to_date ?? null,
+                file_path: row.file_path ?? null,
+                stock_transfer_created_by: creator(row.created_by),
+                from_branches: branchRef(row.from_branch),
+                to_branches: branchRef(row.to_branch),
+              },
             },
-          },
     )
     return {
       status: 200,

@@ -81,5 +81,6 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
         ),
       ),
     ),
+    `report-ledger:${String(options.reportLedger)}`,
   )
 }

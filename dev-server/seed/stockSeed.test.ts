@@ -13,7 +13,7 @@ interface Answer {
 
 describe('the menus held at Bangsar', () => {
   it.each([
-    ['Kopi O', StockSeedId.kopiOBangsar, MenuId.kopiO, StockSeedId.kopiOCupAtBangsar, StockSeedId.kopiOCup, 24, 1.35],
+    ['Kopi O', StockSeedId.kopiOBangsar, MenuId.kopiO, StockSeedId.kopiOCupAtBangsar, StockSeedId.kopiOCup, 24, 28, 1.35],
     [
       'Nasi Lemak Bangsar Special',
       MenuId.nasiLemakBangsar,
@@ -21,11 +21,12 @@ describe('the menus held at Bangsar', () => {
       StockSeedId.nasiLemakPlateAtBangsar,
       StockSeedId.nasiLemakPlate,
       10,
+      12,
       4.8,
     ],
   ])(
     '%s is held in its own packaging, its opening stock booked into its default batch',
-    (name, copyId, master, packagingId, companyPackaging, onHand, cost) => {
+    (name, copyId, master, packagingId, companyPackaging, opening, onHand, cost) => {
       const { db } = createStandIn().state
       expect(db.findByPk('company_products', copyId)).toMatchObject({
         alias_name: name,
@@ -48,11 +49,13 @@ describe('the menus held at Bangsar', () => {
       })
       const batches = db.rows('batches').filter((batch) => batch.variant === packagingId)
       expect(batches).toEqual([expect.objectContaining({ is_default: true, inventory_quantity: onHand })])
-      expect(db.rows('batch_operations').filter((row) => row.batch === batches[0].batch_pk)).toEqual([
+      // The seeded production made the rest.
+      const booked = db.rows('batch_operations').filter((row) => row.batch === batches[0].batch_pk)
+      expect(booked.filter((row) => row.operation !== 'PRODUCTION')).toEqual([
         expect.objectContaining({
           operation: 'STOCK_CREATE',
-          inventory_quantity: onHand,
-          inventory_total_balance: onHand,
+          inventory_quantity: opening,
+          inventory_total_balance: opening,
           created_by: UserCompanyId.aisyahKopi,
         }),
       ])
@@ -73,8 +76,9 @@ describe('the menus held at Bangsar', () => {
         .data?.company_products
     }
     expect(await read(UserId.aisyah, CompanyId.kopiKita)).toEqual([
-      { alias_name: 'Kopi O', branch_product_variants: [{ inventory_quantity: 24 }] },
-      { alias_name: 'Nasi Lemak Bangsar Special', branch_product_variants: [{ inventory_quantity: 10 }] },
+      { alias_name: 'Kaya Toast', branch_product_variants: [{ inventory_quantity: 3 }] },
+      { alias_name: 'Kopi O', branch_product_variants: [{ inventory_quantity: 28 }] },
+      { alias_name: 'Nasi Lemak Bangsar Special', branch_product_variants: [{ inventory_quantity: 12 }] },
     ])
     expect(await read(UserId.kumar, CompanyId.segarFresh)).toEqual([])
   })

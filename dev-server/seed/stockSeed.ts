@@ -9,6 +9,7 @@ import { createStockLedger } from '../ledger/stockLedger.ts'
 import { createOrderStock } from '../ledger/orderStock.ts'
 import { BranchId, CompanyId, MenuId, seedUuid, UserCompanyId } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
+import { bookingCache, seedRowsOf } from './bookedSeed.ts'
 import { standInSchema } from './standInSchema.ts'
 
 export const StockUserId = {
@@ -239,22 +240,21 @@ const STOCK_TABLES = [
   // A received line the ledger booked is marked as updated in the stock.
   'split_order_products',
 ]
-/** Booked stock tables by the options that shape the seed: the booking is the same for equal seeds. */
-const booked = new Map<string, SeedRows>()
+const booked = bookingCache(STOCK_TABLES)
 
 /**
  * The seed rows with the stock rows added and every opening on hand booked through the ledger. With a
  * key, the stock tables booked before for it are handed out again (the database clones its seed rows).
  */
 export function addStockSeed(rows: SeedRows, key?: string): SeedRows {
-  const known = key === undefined ? undefined : booked.get(key)
+  const known = booked.known(key)
   if (known) {
     const merged: SeedRows = { ...rows }
     for (const [table, added] of Object.entries(people())) merged[table] = [...(merged[table] ?? []), ...added]
     return { ...merged, ...known }
   }
   const result = bookStockSeed(rows)
-  if (key !== undefined) booked.set(key, Object.fromEntries(STOCK_TABLES.map((table) => [table, result[table] ?? []])))
+  booked.keep(key, result)
   return result
 }
 
@@ -610,12 +610,5 @@ function bookStockSeed(rows: SeedRows): SeedRows {
     })
   }
 
-  const result: SeedRows = {}
-  for (const [table, definition] of Object.entries(standInSchema.tables)) {
-    // A view shows its table's rows; only tables are seeded.
-    if (definition.viewOf) continue
-    const held = db.rows(table)
-    if (held.length > 0 || merged[table]) result[table] = held.map((row) => ({ ...row }))
-  }
-  return result
+  return seedRowsOf(db, merged)
 }

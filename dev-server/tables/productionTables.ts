@@ -12,6 +12,8 @@ const productions: TableDefinition = {
     production_pk: 'uuid',
     branch: 'uuid',
     document_number: 'String',
+    batch_number: 'String',
+    production_date: 'timestamptz',
     remarks: 'String',
     image_links: 'jsonb',
     file_path: 'String',
@@ -32,9 +34,12 @@ const productionMenus: TableDefinition = {
     name: 'String',
     quantity: 'numeric',
     cost: 'numeric',
+    base_uom: 'String',
+    expiry_date: 'date',
+    metadata: 'jsonb',
     created_at: 'timestamptz',
   },
-  defaults: { created_at: now },
+  defaults: { metadata: () => ({}), created_at: now },
   permissions: { user: { select: (session) => ({ productions: ofCompany(session) }) } },
 }
 
@@ -48,6 +53,10 @@ const productionMenuIngredients: TableDefinition = {
     variant: 'uuid',
     quantity: 'numeric',
     cost: 'numeric',
+    ingredient_uom: 'String',
+    ingredient_uom_conversion: 'numeric',
+    yield_loss: 'numeric',
+    consumption_logic: 'String',
     created_at: 'timestamptz',
   },
   defaults: { created_at: now },
@@ -77,6 +86,7 @@ export function withProductionTables(base: Schema): Schema {
   })
   addRelationships(merged, 'production_menus', {
     productions: object('productions', 'production', 'production_pk'),
+    menus: object('company_products', 'menu', 'company_product_pk'),
     production_menu_ingredients: array('production_menu_ingredients', 'production_menu_pk', 'production_menu'),
     batch_operations: array('batch_operations', 'production_menu_pk', 'production_menu'),
   })

@@ -26,10 +26,6 @@ export const createMenuProductionRepository = (
   _handleResponse: ResponseHandler,
   _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
-export const createProductionRepository = (
-  _handleResponse: ResponseHandler,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()
 export const createRuleReconciliationRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,

@@ -23,13 +23,13 @@ import { createSplitOrderProductRepository } from './splitOrderProduct/createSpl
 import { createStockTransferRepository } from './stockTransfer/createStockTransferRepository'
 import { createStockUpdateRepository } from './stockUpdate/createStockUpdateRepository'
 import { createInventoryRepository } from './inventory/createInventoryRepository'
+import { createProductionRepository } from './production/createProductionRepository'
 import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createUOMRepository } from './uom/createUomRepository'
 import {
   createIntegrationRepository,
   createMenuProductionRepository,
-  createProductionRepository,
   createRuleReconciliationRepository,
   createReportRepository,
 } from './pending'

@@ -262,3 +262,5 @@ export function createInventoryReads(handleResponse: ResponseHandler, graphqlCli
     },
   }
 }
+
+export type InventoryReads = ReturnType<typeof createInventoryReads>

@@ -22,6 +22,7 @@ export interface StockUpdateRepository {
   getStockWastageDetails: StockUpdateReads['getStockWastageDetails']
   getStockAdjustmentDetails: StockUpdateReads['getStockAdjustmentDetails']
   getTags: StockUpdateReads['getTags']
+  getStockCountDetails: StockUpdateReads['getStockCountDetails']
 }
 
 const stockUpdateBranchQuery = typedOperation('query')({
@@ -42,6 +43,7 @@ export function createStockUpdateRepository(
     getStockWastageDetails: reads.getStockWastageDetails,
     getStockAdjustmentDetails: reads.getStockAdjustmentDetails,
     getTags: reads.getTags,
+    getStockCountDetails: reads.getStockCountDetails,
     getStockUpdateBranchId: (stockUpdateId) =>
       runQuery(
         handleResponse,

@@ -33,15 +33,34 @@ function service(
     transferStockIn: record('transferStockIn'),
     updateStockTransferOutStatus: record('updateStockTransferOutStatus'),
     updateStockTransferInStatus: record('updateStockTransferInStatus'),
+    getStockProductBatchOperationLog: record('getStockProductBatchOperationLog', []),
+    getOnHandQuantityByBranchAndProducts: record('getOnHandQuantityByBranchAndProducts', []),
+    getInventoriesForProduction: record('getInventoriesForProduction', []),
   } as unknown as InventoryDocumentPorts['inventory']
   const ports: InventoryDocumentPorts = {
     inventory,
+    stockUpdate: {
+      getStockCountDetails: record('getStockCountDetails', []),
+      getStockWastageDetails: record('getStockWastageDetails', {}),
+      getStockAdjustmentDetails: record('getStockAdjustmentDetails', {}),
+    } as unknown as InventoryDocumentPorts['stockUpdate'],
+    stockTransfer: {
+      getStockTransferDetails: record('getStockTransferDetails', {}),
+    } as unknown as InventoryDocumentPorts['stockTransfer'],
+    production: {
+      getProductionDetails: record('getProductionDetails', {}),
+    } as unknown as InventoryDocumentPorts['production'],
     currentBranchId: () => branch,
+    currentCompanyId: () => 'c1',
+    decimalPrecision: () => 3,
+    countryCode: () => 'MY',
     mustHaveAtLeastOneProduct: () => 'Must have at least one product',
     downloadFile: vi.fn(download),
   }
   return { documents: createInventoryDocumentService(ports), calls, ports }
 }
+
+type Documents = ReturnType<typeof service>['documents']
 
 const transfer = (
   status: TransferReference['status'],
@@ -80,10 +99,41 @@ describe('branch check', () => {
       'createStockAdjustment',
       (s: ReturnType<typeof service>['documents']) => s.createStockAdjustment('', [], [], '2024-05-03'),
     ],
+    ['getInventoriesForProduction', (s: ReturnType<typeof service>['documents']) => s.getInventoriesForProduction()],
   ])('%s at company level throws before any request', async (_name, call) => {
     const { documents, calls } = service('')
     await expect(call(documents)).rejects.toThrow('Branch ID is required')
     expect(calls).toEqual([])
+  })
+
+  it.each([
+    ['getStockCountDetails', (s: Documents) => s.getStockCountDetails({ offset: 0, limit: 11, type: 'STOCK_COUNT' })],
+    ['getStockWastageDetails', (s: Documents) => s.getStockWastageDetails('su')],
+    ['getStockAdjustmentDetails', (s: Documents) => s.getStockAdjustmentDetails('su')],
+    ['getStockTransferDetails', (s: Documents) => s.getStockTransferDetails('st')],
+    ['getStockProductBatchOperationLog', (s: Documents) => s.getStockProductBatchOperationLog({ productId: 'p' })],
+    ['getProductionDetails', (s: Documents) => s.getProductionDetails('pr')],
+    ['getOnHandQuantityByBranchAndProducts', (s: Documents) => s.getOnHandQuantityByBranchAndProducts([])],
+  ])('%s at company level still reads', async (name, call) => {
+    const { documents, calls } = service('')
+    await call(documents)
+    expect(calls.map(([called]) => called)).toEqual([name])
+  })
+
+  it('reads the production products of the current company and branch', async () => {
+    const { documents, calls } = service('b1')
+    await documents.getInventoriesForProduction({ search: 'rice' })
+    expect(calls).toEqual([['getInventoriesForProduction', ['c1', 'b1', { search: 'rice' }]]])
+  })
+
+  it('reads a transfer and a stock card with the session branch, precision and country', async () => {
+    const { documents, calls } = service('b1')
+    await documents.getStockTransferDetails('st')
+    await documents.getStockProductBatchOperationLog({ productId: 'p' })
+    expect(calls).toEqual([
+      ['getStockTransferDetails', ['st', { currentBranchId: 'b1', decimalPrecision: 3 }]],
+      ['getStockProductBatchOperationLog', [{ productId: 'p' }, undefined, { decimalPrecision: 3, countryCode: 'MY' }]],
+    ])
   })
 
   it('asks the first page of the current branch with limit 10', async () => {

@@ -18,6 +18,17 @@ import type {
   StockTransferStatus,
   StockTransferType,
 } from '@/api/repositories/inventory/inventoryDocumentRecords'
+import type {
+  InventoryReads,
+  OnHandItem,
+  ProductionProductsOptions,
+  StockCardIds,
+  StockCardRange,
+} from '@/api/repositories/inventory/inventoryReads'
+import type { ProductionRepository } from '@/api/repositories/production/createProductionRepository'
+import type { StockTransferRepository } from '@/api/repositories/stockTransfer/createStockTransferRepository'
+import type { StockUpdateRepository } from '@/api/repositories/stockUpdate/createStockUpdateRepository'
+import type { StockCountQuery } from '@/api/repositories/stockUpdate/stockUpdateReads'
 
 /** What a status change reads of a transfer: the whole record or a row of the documents list. */
 export interface TransferReference {
@@ -108,9 +119,22 @@ export interface InventoryDocumentPorts {
     | 'transferStockIn'
     | 'updateStockTransferOutStatus'
     | 'updateStockTransferInStatus'
+  > &
+    Pick<
+      InventoryReads,
+      'getStockProductBatchOperationLog' | 'getOnHandQuantityByBranchAndProducts' | 'getInventoriesForProduction'
+    >
+  stockUpdate: Pick<
+    StockUpdateRepository,
+    'getStockCountDetails' | 'getStockWastageDetails' | 'getStockAdjustmentDetails'
   >
+  stockTransfer: Pick<StockTransferRepository, 'getStockTransferDetails'>
+  production: Pick<ProductionRepository, 'getProductionDetails'>
   /** The branch the user works under, read at each call; empty at company level. */
   currentBranchId: () => string | undefined
+  currentCompanyId: () => string | undefined
+  decimalPrecision: () => number
+  countryCode: () => string | null | undefined
   /** The text of `mustHaveAtLeastOneProduct` in the user's language. */
   mustHaveAtLeastOneProduct: () => string
   downloadFile: (url: string) => Promise<File>
@@ -129,8 +153,14 @@ function throwHttp<T>(value: T | HttpError): T {
   return value
 }
 
+/** Every returned error is thrown. */
+function throwErrors<T>(value: T | Error): T {
+  if (value instanceof Error) throw value
+  return value
+}
+
 export function createInventoryDocumentService(ports: InventoryDocumentPorts) {
-  const { inventory } = ports
+  const { inventory, stockUpdate, stockTransfer, production } = ports
 
   function branchId(): string {
     const id = ports.currentBranchId()
@@ -236,6 +266,8 @@ export function createInventoryDocumentService(ports: InventoryDocumentPorts) {
       lines: readonly StockEditLine[],
     ) => updateDocument(inventory.updateStockAdjustmentCount, 'filesFirst', id, description, attachments, lines),
 
+    getStockCountDetails: async (query: StockCountQuery) => throwHttp(await stockUpdate.getStockCountDetails(query)),
+
     async createStockWastage(
       description: string | null | undefined,
       attachments: readonly File[],
@@ -246,6 +278,9 @@ export function createInventoryDocumentService(ports: InventoryDocumentPorts) {
       throwHttp(await inventory.createStockWastage({ outletId, description, attachments, date }, lines))
     },
 
+    getStockWastageDetails: async (id: string) =>
+      throwHttp(await stockUpdate.getStockWastageDetails(id, { decimalPrecision: ports.decimalPrecision() })),
+
     async createStockAdjustment(
       description: string | null | undefined,
       attachments: readonly File[],
@@ -255,6 +290,18 @@ export function createInventoryDocumentService(ports: InventoryDocumentPorts) {
       const outletId = branchId()
       throwHttp(await inventory.createStockAdjustment({ outletId, description, attachments, date }, lines))
     },
+
+    getStockAdjustmentDetails: async (id: string) =>
+      throwHttp(await stockUpdate.getStockAdjustmentDetails(id, { decimalPrecision: ports.decimalPrecision() })),
+
+    /** Rejects as the read does when the transfer is not there or lacks a field its record needs. */
+    getStockTransferDetails: async (id: string) =>
+      throwHttp(
+        await stockTransfer.getStockTransferDetails(id, {
+          currentBranchId: ports.currentBranchId(),
+          decimalPrecision: ports.decimalPrecision(),
+        }),
+      ),
 
     async transferStock(isOutbound: boolean, form: StockTransferForm) {
       const result = await (isOutbound ? inventory.transferStockOut(form) : inventory.transferStockIn(form))
@@ -271,6 +318,25 @@ export function createInventoryDocumentService(ports: InventoryDocumentPorts) {
     cancelRequestToTransfer: (transfer: TransferReference) => transition('cancelRequestToTransfer', transfer),
     confirmTransferReceived: (transfer: TransferReference) => transition('confirmTransferReceived', transfer),
     cancelTransferReceived: (transfer: TransferReference) => transition('cancelTransferReceived', transfer),
+
+    getStockProductBatchOperationLog: async (ids: StockCardIds, range?: StockCardRange | null) =>
+      throwErrors(
+        await inventory.getStockProductBatchOperationLog(ids, range, {
+          decimalPrecision: ports.decimalPrecision(),
+          countryCode: ports.countryCode(),
+        }),
+      ),
+
+    getProductionDetails: async (productionId: string) =>
+      throwErrors(await production.getProductionDetails(productionId)),
+
+    getOnHandQuantityByBranchAndProducts: async (items: readonly OnHandItem[]) =>
+      throwErrors(await inventory.getOnHandQuantityByBranchAndProducts(items)),
+
+    async getInventoriesForProduction(options: ProductionProductsOptions = {}) {
+      const branch = branchId()
+      return throwErrors(await inventory.getInventoriesForProduction(ports.currentCompanyId() ?? '', branch, options))
+    },
   }
 }
 

@@ -14,12 +14,18 @@ import {
 import { createStockCountWorkbook } from './stockCountWorkbook'
 
 export function useInventoryDocumentService(): InventoryDocumentService {
-  const { inventory } = useRepositories()
+  const { inventory, stockUpdate, stockTransfer, production } = useRepositories()
   const session = useSession()
   const { t } = useI18n()
   return createInventoryDocumentService({
     inventory,
+    stockUpdate,
+    stockTransfer,
+    production,
     currentBranchId: () => session.currentBranchId.value,
+    currentCompanyId: () => session.currentCompanyId.value,
+    decimalPrecision: () => session.decimalPrecision.value,
+    countryCode: () => session.readonlyCompany.value?.iso2CountryCode,
     mustHaveAtLeastOneProduct: () => t('mustHaveAtLeastOneProduct'),
     downloadFile: (url) => convertUrlToFile(url),
   })
