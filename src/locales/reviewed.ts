@@ -8,7 +8,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   ms: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
   id: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
   th: {
-    staysAsEnglish: {},
+    staysAsEnglish: { 'Pantrova Sourcing': "the product's own name, kept in Latin letters" },
     placeholders: {
       deliveryByDate: 'the quotation request passes the requested delivery date as `deliveryDate`',
       entries: 'the report tables pass the number of rows as the count',
@@ -22,7 +22,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       numberProductsSelected: 'two forms that read the same; the order editor passes `n` and no count',
       topItemTransferred: 'the stock transfer report passes the count 10',
     },
-    latinOnly: {},
+    latinOnly: { 'Pantrova Sourcing': "the product's own name, kept in Latin letters" },
   },
   'zh-HK': { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
   'zh-TW': { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
