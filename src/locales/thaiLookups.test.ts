@@ -3,6 +3,7 @@ import { Locale } from '@/app/locale'
 import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
 import { translateValue } from '@/app/i18n/translateValue'
 import { formatUomLabel } from '@/features/products/units/uomLabels'
+import { thaiCatalogue } from './thaiCatalogue'
 
 type Composer = ReturnType<typeof createTranslator>['global']
 
@@ -26,10 +27,9 @@ interface Lookup {
   awaits?: 'common' | 'products' | 'productsToSell'
 }
 
-const secondForm = (t: Composer, key: string, count: number) => {
-  const forms = t.getLocaleMessage(Locale.TH)[key] as string
-  return forms.split('|')[1]!.trim().replace(/\{\s*n\s*\}/, String(count))
-}
+/** The given form of the Thai text of `key`, its `{n}` filled with `count`. */
+const thaiForm = (key: string, form: number, count: number) =>
+  (thaiCatalogue[key] ?? '').split('|')[form]!.trim().replace(/\{\s*n\s*\}/, String(count))
 
 const lookups: Lookup[] = [
   { name: '`Others` is "อื่นๆ"', render: (t) => t.t('Others'), expected: 'อื่นๆ', awaits: 'common' },
@@ -99,19 +99,19 @@ const lookups: Lookup[] = [
   {
     name: '`unsavedChanges` with 0 takes its second form',
     render: (t) => t.t('unsavedChanges', 0),
-    expected: () => secondForm(thai, 'unsavedChanges', 0),
+    expected: () => thaiForm('unsavedChanges', 1, 0),
     awaits: 'productsToSell',
   },
   {
     name: '`alternateDayNumber` with 1 takes the first form',
     render: (t) => t.t('alternateDayNumber', { n: 1 }, 1),
-    expected: () => (thai.getLocaleMessage(Locale.TH)['alternateDayNumber'] as string).split('|')[0]!.trim().replace('{n}', '1'),
+    expected: () => thaiForm('alternateDayNumber', 0, 1),
     awaits: 'common',
   },
   {
     name: '`alternateDayNumber` with 3 takes the second form',
     render: (t) => t.t('alternateDayNumber', { n: 3 }, 3),
-    expected: () => secondForm(thai, 'alternateDayNumber', 3),
+    expected: () => thaiForm('alternateDayNumber', 1, 3),
     awaits: 'common',
   },
   {
