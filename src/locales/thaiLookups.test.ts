@@ -142,3 +142,21 @@ describe('lookups under th-TH', () => {
     expect(thai.t('numberItemsInCart')).toMatch(/[\u0E00-\u0E7F]/)
   })
 })
+
+describe('dates and amounts under th-TH', () => {
+  const date = new Date(Date.UTC(2024, 2, 5, 6, 30))
+
+  it('the short date is the Thai one, in the Buddhist era', () => {
+    expect(thai.d(date, 'short')).toBe(new Intl.DateTimeFormat('th-TH', { year: 'numeric', month: 'short', day: 'numeric' }).format(date))
+    expect(thai.d(date, 'short')).toContain('2567')
+  })
+
+  it('"dateTime", which Thai does not define, takes the form of en-MY', () => {
+    expect(thai.d(date, 'dateTime')).toBe(english.d(date, 'dateTime'))
+    expect(thai.d(date, 'dateTime')).toContain('2024')
+  })
+
+  it('an amount is shown in baht', () => {
+    expect(thai.n(1234.5, { key: 'currency', minimumFractionDigits: 2 })).toBe('฿1,234.50')
+  })
+})
