@@ -49,7 +49,8 @@ export const catalogueOnlyTexts: Catalogue = {
   customerRemark: 'หมายเหตุของลูกค้า',
   customerSettings: 'การตั้งค่าลูกค้า',
   customerTierUpdated: 'อัปเดตแล้ว: Tier ของลูกค้า',
-  customersDesc: 'คำอธิบายลูกค้า',
+  customersDesc:
+    'จัดการลูกค้าของคุณในที่เดียว: เชิญลูกค้า มอบหมาย Tier และสั่งซื้อแทนลูกค้า เมื่อปิดฟีเจอร์นี้ สาขาและผู้ใช้ของบริษัทจะใช้งานฟีเจอร์นี้ไม่ได้อีก',
   customersTier: 'Tier ของลูกค้า',
   customizeCustomerCode: 'กำหนดรหัสลูกค้าเอง',
   daily: 'รายวัน',
