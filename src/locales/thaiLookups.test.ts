@@ -119,6 +119,21 @@ const lookups: Lookup[] = [
     render: (t) => t.t('numberOfFieldsAutomaticallyMatched', 0),
     expected: 'ระบบจับคู่ 0 ฟิลด์ให้โดยอัตโนมัติ',
   },
+  {
+    name: '`inputIsRequired` shows the field, a blank and "เป็นสิ่งจำเป็น"',
+    render: (t) => t.t('inputIsRequired', { input: t.t('email') }),
+    expected: () => `${thai.t('email')} เป็นสิ่งจำเป็น`,
+  },
+  {
+    name: '`numItemsInCart` with `num` 3 and no count takes its first form',
+    render: (t) => t.t('numItemsInCart', { num: 3 }),
+    expected: 'สินค้า 3 รายการในตะกร้า',
+  },
+  {
+    name: '`importEntityDesc` keeps its fixed text whatever `entity` is passed',
+    render: (t) => t.t('importEntityDesc', { entity: 'staff' }),
+    expected: 'นำเข้ารายละเอียดนิติบุคคล',
+  },
   ...['addToCart', 'downloadHistory', 'syncNow', 'total', 'tuesday'].map(
     (key): Lookup => ({ name: `\`${key}\` stays English`, render: (t) => t.t(key), expected: (en) => en.t(key) }),
   ),

@@ -536,7 +536,7 @@ export const catalogueOnlyTexts: Catalogue = {
   nextStepSelectOutletBranch: 'ขั้นตอนถัดไป: เลือกเอาท์เล็ทหรือสาขา',
   nextStepSelectSuppliers: 'ขั้นตอนถัดไป: เลือกซัพพลายเออร์',
   nextStepSelectSuppliersProducts: 'ขั้นตอนถัดไป: เลือกผลิตภัณฑ์ของซัพพลายเออร์',
-  no: 'ไม่',
+  no: 'ไม่ใช่',
   noAddressFound: 'ไม่พบที่อยู่',
   noChangesDone: 'ไม่มีการเปลี่ยนแปลง',
   noCriteriaSelected: 'ยังไม่ได้เลือกเกณฑ์',
@@ -832,11 +832,13 @@ export const catalogueOnlyTexts: Catalogue = {
   selectIngredients: 'เลือกวัตถุดิบ',
   selectOfflinePosIntegrationType: 'เลือกประเภทการเชื่อมต่อ POS แบบออฟไลน์',
   selectOne: 'เลือกหนึ่งรายการ',
-  selectOutletBranchDesc: 'คำอธิบายการเลือกเอาท์เล็ทหรือสาขา',
+  selectOutletBranchDesc:
+    'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectStorageArea: 'เลือกพื้นที่จัดเก็บ',
   selectSupplier: 'เลือกซัพพลายเออร์',
   selectSuppliersAndProducts: 'เลือกซัพพลายเออร์และผลิตภัณฑ์',
-  selectSuppliersAndProductsDesc: 'คำอธิบายการเลือกซัพพลายเออร์และผลิตภัณฑ์',
+  selectSuppliersAndProductsDesc:
+    'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectTheAccountingMethodYouAreUsing: 'เลือกวิธีการบัญชีที่คุณใช้อยู่',
   selectTheDuration: 'เลือกระยะเวลา',
   selectThePoSMethodYouAreUsing: 'เลือกระบบ PoS ที่คุณใช้อยู่',
@@ -846,7 +848,8 @@ export const catalogueOnlyTexts: Catalogue = {
   selectedNumberOutOfTotalProducts: 'ผลิตภัณฑ์ที่เลือกจากทั้งหมด',
   selectedProducts: 'ผลิตภัณฑ์ที่เลือก',
   sellCatalogue: 'แคตตาล็อกขาย',
-  sellCatalogueDesc: 'คำอธิบายแคตตาล็อกขาย',
+  sellCatalogueDesc:
+    'แคตตาล็อกขายกำหนดราคาที่ลูกค้าและ CK ของคุณเห็น ตั้งราคาด้วยปุ่ม "ตั้งค่าราคา" หรือใช้ "ซิงค์ราคากับซัพพลายเออร์" ในเมนูของปุ่ม "สร้างแคตตาล็อก"',
   sellingPrice: 'ราคาขาย',
   sendPaymentReminder: 'ส่งการแจ้งเตือนการชำระเงิน',
   separateByComma: 'คั่นด้วยเครื่องหมายจุลภาค',
@@ -1197,7 +1200,7 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveSelectedOrderTypeForCreatingAnInvoice: 'คุณได้เลือกประเภทคำสั่งซื้อสำหรับการสร้างใบแจ้งหนี้',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
-    'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว ต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
+    'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว คุณต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
   youHaventCreatedAnyInventoryReport: 'คุณยังไม่ได้สร้างรายงานสินค้าคงคลัง',
   youHaventCreatedAnyMenu: 'คุณยังไม่ได้สร้างเมนู',
   youMustSelectAProduct: 'คุณต้องเลือกผลิตภัณฑ์',

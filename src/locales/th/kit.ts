@@ -36,7 +36,7 @@ export const kitTexts: Catalogue = {
   goodToGo: 'พร้อมแล้ว!',
   imLookingFor: 'ฉันกำลังมองหา',
   importFromFile: 'นำเข้าจากไฟล์',
-  inputIsRequired: 'จำเป็นต้องระบุ{input}',
+  inputIsRequired: '{input} เป็นสิ่งจำเป็น',
   inputShouldBeANumber: 'ค่าที่ป้อนต้องเป็นตัวเลข',
   invalidDate: '"{input}" ไม่ใช่วันที่ที่ถูกต้อง',
   invalidPhoneNumber: 'หมายเลขโทรศัพท์ไม่ถูกต้อง',

@@ -30,7 +30,7 @@ export const signInTexts: Catalogue = {
   sendOtpAgainOnSmsInDuration: 'รับรหัส OTP ทาง SMS ใน {duration}',
   termsOfUse: 'ข้อกำหนดการใช้งาน',
   thisCodeCanNoLongerBeUsedRequestANewOne: 'รหัสนี้ใช้ไม่ได้แล้ว โปรดขอรหัสใหม่',
-  tncConsentDescription: 'การดำเนินการต่อถือว่าคุณยอมรับ{terms}และ{privacy}ของเรา',
+  tncConsentDescription: 'การดำเนินการต่อถือว่าคุณยอมรับ {terms} และ {privacy} ของเรา',
   tooManyWrongCodesTryAgainLater: 'ป้อนรหัสผิดหลายครั้งเกินไป โปรดลองอีกครั้งใน 15 นาที',
   uppercaseNumber: 'ตัวพิมพ์ใหญ่ {n} ตัว',
   verifyOtpCTA: 'ป้อนรหัสที่ส่งไปยัง {contact}',
