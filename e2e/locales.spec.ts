@@ -86,6 +86,8 @@ test.describe('languages', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH')
     // The switch waited for the table: the chunk had arrived.
     expect(thaiChunk.map((response) => response.status())).toEqual([200])
+    // The sign-in notice came before the user, and so the language, was known: it reads English until it closes.
+    await expect(page.getByText(english.otpSendTYourWhatsapp!)).toBeHidden({ timeout: 15_000 })
     expect(englishLeftOver(thaiCatalogue, await visibleTexts(page))).toEqual([])
     expect(rawKeys(await visibleTexts(page))).toEqual([])
   })
@@ -140,6 +142,31 @@ test.describe('languages', () => {
     await context.setOffline(false)
     expect(chunks.length).toBeGreaterThanOrEqual(7)
     expect(loaded.every((exports) => exports > 0)).toBe(true)
+  })
+})
+
+// Run at the desktop and the phone width (the two projects).
+test.describe('the Thai user on the landed screens', () => {
+  test('the dashboard and the branches tab read in Thai, with Thai dates', async ({ page }) => {
+    await signedIn(page, LanguageUserId.somchai)
+    await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH')
+    await page.goto('/dashboard')
+    // A phone starts on the orders, whose list has not landed yet: its frame is checked there.
+    if ((page.viewportSize()?.width ?? 0) < 768) await expect(page).toHaveURL(/\/orders/)
+    else await expect(page.getByTestId('dashboard-greeting')).toContainText(thaiCatalogue.weAreGladToSeeYou!)
+    await page.waitForLoadState('networkidle')
+    expect(englishLeftOver(thaiCatalogue, await visibleTexts(page)), 'dashboard').toEqual([])
+    expect(rawKeys(await visibleTexts(page)), 'dashboard').toEqual([])
+
+    await page.goto('/settings#branches')
+    const tab = page.getByTestId('branches-tab')
+    await expect(tab.getByText('Warung Mak Cik Kiah Kajang')).toBeVisible()
+    await expect(tab.getByText(thaiCatalogue.youHaveReachedTheLastData!)).toBeVisible()
+    expect(englishLeftOver(thaiCatalogue, await visibleTexts(page)), 'branches').toEqual([])
+    expect(rawKeys(await visibleTexts(page)), 'branches').toEqual([])
+    // The added date in the Thai calendar: a year of the Buddhist era, not 2023.
+    await expect(tab).toContainText(/(?<!\d)\d{1,2}\/\d{1,2}\/25\d\d(?!\d)/)
+    await expect(tab).not.toContainText(/\/20\d\d(?!\d)/)
   })
 })
 

@@ -18,7 +18,8 @@ describe('review workbooks', () => {
     [
       'a text with another number of forms',
       'th',
-      'entries',
+      // A key of no table, so that no exception of the real tables adds its own flag.
+      'countedEntries',
       '{n} entry | {n} entries',
       '{n} รายการ',
       {},

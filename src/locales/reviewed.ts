@@ -9,14 +9,26 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
   id: { staysAsEnglish: {}, placeholders: {}, forms: {}, latinOnly: {} },
   th: {
     staysAsEnglish: {
+      'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
     },
     placeholders: {
       compareToDates:
         'the Thai text fills in the compared period as { dates }, which the sales order analysis chart passes; the English text names no value',
+      deliveryByDate: 'the quotation request passes the requested delivery date as `deliveryDate`',
+      entries: 'the report tables pass the number of rows as the count',
+      lookingProductsForBranch: "the seller's order creation passes the buyer's name as `branch`",
+      numberProductsSelected: 'the order editor passes the number of selected products as `n`',
+      topItemTransferred: 'the stock transfer report passes the count 10',
     },
-    forms: {},
+    forms: {
+      entries: 'the report tables pass the number of rows as the count',
+      menuHadBeenDeleted: 'looked up with the number of deleted menus as the count; neither form shows it',
+      numberProductsSelected: 'two forms that read the same; the order editor passes `n` and no count',
+      topItemTransferred: 'the stock transfer report passes the count 10',
+    },
     latinOnly: {
+      'Pantrova Sourcing': "the product's own name, kept in Latin letters",
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
     },
   },

@@ -117,8 +117,11 @@ export const bracesOnlyAroundPlaceholders = eachEntry((_key, text) =>
   /[{}]/.test(withoutLiterals(text).replace(PLACEHOLDER, '')) ? 'a brace outside a placeholder' : undefined,
 )
 
+// A key whose forms a person let differ from the English text's may hold a bar of its own.
 export const barOnlyWhereEnglishHasForms = eachEntry((key, text, table) =>
-  withoutLiterals(text).includes('|') && formCount(english(table)[key] ?? '') === 1
+  withoutLiterals(text).includes('|') &&
+  formCount(english(table)[key] ?? '') === 1 &&
+  !Object.hasOwn(table.reviewed.forms, key)
     ? 'a "|" although the English text has one form'
     : undefined,
 )

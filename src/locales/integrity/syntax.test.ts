@@ -30,6 +30,11 @@ const rules: Array<[string, Rule, Record<string, string>, string[]]> = [
   ['no backslash', noBackslash, { d: 'Pl\\ain', a: 'Mail/me' }, ['d']],
 ]
 
+it('a "|" passes where a person let the forms differ from the English text\'s', () => {
+  const table = tinyTable({ d: 'A | B' }, english, { reviewed: { forms: { d: 'the screen passes a count' } } })
+  expect(barOnlyWhereEnglishHasForms(table)).toEqual([])
+})
+
 describe.each(rules)('the rule "%s"', (_name, rule, bad, faulty) => {
   it('fails its tiny bad table, naming the keys that break it', () => {
     expect(faultKeys(rule(tinyTable(bad, english)))).toEqual(faulty)

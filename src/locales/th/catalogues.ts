@@ -1,4 +1,8 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
-export const cataloguesTexts: Catalogue = {}
+export const cataloguesTexts: Catalogue = {
+  outletProductCatalogueSuccessfullyAssigned: 'มอบหมายแคตตาล็อกผลิตภัณฑ์ให้เอาท์เล็ทสำเร็จ',
+  productListFor: 'รายการผลิตภัณฑ์สำหรับ',
+  selectAllProductFromList: 'เลือกผลิตภัณฑ์ทั้งหมดจากรายการ',
+}

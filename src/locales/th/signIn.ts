@@ -1,4 +1,41 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/signIn.ts`; a key missing here is shown in English. */
-export const signInTexts: Catalogue = {}
+export const signInTexts: Catalogue = {
+  'Pantrova Sourcing': 'Pantrova Sourcing',
+  authenticationDescription: 'เราจะพาคุณเข้าสู่ระบบ หรือสร้างบัญชีให้หากคุณยังไม่มี',
+  clickHere: 'คลิกที่นี่',
+  edit: 'แก้ไข',
+  emailHelpCTA: 'ต้องการความช่วยเหลือ? ส่งอีเมลถึงเราที่ {email}',
+  getOtp: 'รับรหัส OTP',
+  getOtpByManager: 'ไม่ได้รับรหัส? {click} เพื่อรับรหัสจากผู้จัดการบัญชีของคุณ',
+  getOtpOnCall: 'รับรหัส OTP ทางโทรศัพท์',
+  getOtpOnSms: 'รับรหัส OTP ทาง SMS',
+  getStartedExclamation: 'เริ่มต้นใช้งาน!',
+  getYourKitchen: 'สั่งซื้อ ติดตาม และชำระเงินค่าวัตถุดิบในครัวได้ในที่เดียว',
+  manageKitchen: 'จัดหา เปรียบเทียบ และสั่งซื้อจากซัพพลายเออร์ทั้งหมดของคุณ',
+  mobileNumber: 'หมายเลขโทรศัพท์มือถือ',
+  otpMustNotHaveFewerThan4Characters: 'รหัส OTP ต้องมีอย่างน้อย 4 ตัวอักษร',
+  otpSendTYourWhatsapp: 'ส่งรหัส OTP ไปยัง WhatsApp ของคุณแล้ว',
+  otpSendToAccountManager: 'ส่งรหัส OTP ไปยังผู้จัดการบัญชีของคุณแล้ว',
+  pantrovaSourcingBringsAllOurSourcing: 'Pantrova Sourcing รวมการจัดหาสินค้าทั้งหมดของคุณไว้ด้วยกัน',
+  powerfulAndEasyToPurchaseOrder: 'การสั่งซื้อที่ทรงพลังและใช้งานง่าย',
+  privacyPolicy: 'นโยบายความเป็นส่วนตัว',
+  qaAndDevEnvInformation: 'สภาพแวดล้อมทดสอบ: ใช้รหัสทดสอบที่ให้แก่ทีมของคุณ',
+  relogin: 'เข้าสู่ระบบอีกครั้ง',
+  sampleStoreUI: 'ตัวอย่างหน้าร้าน',
+  sendAgain: 'ส่งอีกครั้ง',
+  sendOtpAgainInDuration: 'ส่งอีกครั้งใน {duration}',
+  sendOtpAgainOnCallInDuration: 'รับรหัส OTP ทางโทรศัพท์ใน {duration}',
+  sendOtpAgainOnSmsInDuration: 'รับรหัส OTP ทาง SMS ใน {duration}',
+  termsOfUse: 'ข้อกำหนดการใช้งาน',
+  thisCodeCanNoLongerBeUsedRequestANewOne: 'รหัสนี้ใช้ไม่ได้แล้ว โปรดขอรหัสใหม่',
+  tncConsentDescription: 'การดำเนินการต่อถือว่าคุณยอมรับ {terms} และ {privacy} ของเรา',
+  tooManyWrongCodesTryAgainLater: 'ป้อนรหัสผิดหลายครั้งเกินไป โปรดลองอีกครั้งใน 15 นาที',
+  uppercaseNumber: 'ตัวพิมพ์ใหญ่ {n} ตัว',
+  verifyOtpCTA: 'ป้อนรหัสที่ส่งไปยัง {contact}',
+  weHaveSentOtpCodeTo: 'เราได้ส่งรหัส OTP ไปยัง',
+  welcomeTitle: 'ยินดีต้อนรับสู่ {name}',
+  youCanNowUseAPasswordToLogInToTheSystemForAddedSecurityAndConvenience:
+    'ตอนนี้คุณสามารถใช้รหัสผ่านเพื่อเข้าสู่ระบบได้ เพื่อความปลอดภัยและความสะดวกยิ่งขึ้น',
+}

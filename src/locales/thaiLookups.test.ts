@@ -1,0 +1,177 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { Locale } from '@/app/locale'
+import { createTranslator, loadCatalogue } from '@/app/i18n/translator'
+import { translateValue } from '@/app/i18n/translateValue'
+import { formatUomLabel } from '@/features/products/units/uomLabels'
+import { thaiCatalogue } from './thaiCatalogue'
+
+type Composer = ReturnType<typeof createTranslator>['global']
+
+// The real tables: English as the page starts with it, the Thai catalogue fetched as when chosen.
+let thai: Composer
+let english: Composer
+
+beforeAll(async () => {
+  english = createTranslator().global
+  thai = createTranslator().global
+  await loadCatalogue(Locale.TH, thai)
+  thai.locale.value = Locale.TH
+  await loadCatalogue(Locale.TH, english)
+})
+
+interface Lookup {
+  name: string
+  render: (t: Composer) => string
+  expected: string | ((english: Composer) => string)
+  /** The area file whose Thai texts this case reads and that another hand writes; pending until it is in. */
+  awaits?: 'common' | 'products' | 'productsToSell'
+}
+
+/** The given form of the Thai text of `key`, its `{n}` filled with `count`. */
+const thaiForm = (key: string, form: number, count: number) =>
+  (thaiCatalogue[key] ?? '').split('|')[form]!.trim().replace(/\{\s*n\s*\}/, String(count))
+
+const lookups: Lookup[] = [
+  { name: '`Others` is "อื่นๆ"', render: (t) => t.t('Others'), expected: 'อื่นๆ', awaits: 'common' },
+  { name: '`Other` is "อื่นๆ"', render: (t) => t.t('Other'), expected: 'อื่นๆ', awaits: 'common' },
+  {
+    name: '`Beverage` is Thai',
+    render: (t) => (/[\u0E00-\u0E7F]/.test(t.t('Beverage')) ? 'Thai' : t.t('Beverage')),
+    expected: 'Thai',
+    awaits: 'common',
+  },
+  { name: '`Beverages` stays English', render: (t) => t.t('Beverages'), expected: 'Beverages' },
+  { name: '`TKg` is "TKG"', render: (t) => t.t('TKg'), expected: 'TKG' },
+  { name: '`Tkg` is "Tkg"', render: (t) => t.t('Tkg'), expected: 'Tkg' },
+  { name: '`TL` as written', render: (t) => t.t('TL'), expected: 'TL' },
+  { name: '`Tl` as written', render: (t) => t.t('Tl'), expected: 'Tl' },
+  { name: '`Ctn (1kg)` is "กล่อง (1กิโล)"', render: (t) => t.t('Ctn (1kg)'), expected: 'กล่อง (1กิโล)', awaits: 'common' },
+  {
+    name: 'a unit KG named `Kilogram` is labelled "KG (กิโลกรัม)"',
+    render: (t) => formatUomLabel('KG', 'Kilogram', (key) => translateValue(key, null, t)),
+    expected: 'KG (กิโลกรัม)',
+    awaits: 'common',
+  },
+  { name: '`APPROVED` stays English', render: (t) => t.t('APPROVED'), expected: 'Approved' },
+  { name: '`DO` stays English', render: (t) => t.t('DO'), expected: (en) => en.t('DO') },
+  { name: '`do` is "ใบส่งของ"', render: (t) => t.t('do'), expected: 'ใบส่งของ' },
+  { name: '`entries` with 1 takes the first form', render: (t) => t.t('entries', 1), expected: '1 รายการ' },
+  { name: '`entries` with 0 takes the second form', render: (t) => t.t('entries', 0), expected: '0 รายการ' },
+  { name: '`entries` with 5 takes the second form', render: (t) => t.t('entries', 5), expected: '5 รายการ' },
+  {
+    name: '`branchesSelected` with the number 3 and no count takes its first form',
+    render: (t) => t.t('branchesSelected', { number: 3 }),
+    expected: '3 สาขาที่เลือก',
+    awaits: 'common',
+  },
+  { name: '`countSAgo` stays English', render: (t) => t.t('countSAgo', { count: 5 }), expected: '5s ago' },
+  {
+    name: '`compareToDates` fills `dates` despite the blanks in its braces',
+    render: (t) => t.t('compareToDates', { dates: '1 ม.ค. - 7 ม.ค.' }),
+    expected: 'เปรียบเทียบกับ 1 ม.ค. - 7 ม.ค.',
+    awaits: 'common',
+  },
+  {
+    name: '`deliveryByDate` fills `deliveryDate` despite the blanks in its braces',
+    render: (t) => t.t('deliveryByDate', { deliveryDate: '5 มี.ค. 2567' }),
+    expected: 'จัดส่งภายใน 5 มี.ค. 2567',
+  },
+  {
+    name: '`numberProducts` with 1 is "{n} สินค้า"',
+    render: (t) => t.t('numberProducts', 1),
+    expected: '1 สินค้า',
+    awaits: 'products',
+  },
+  { name: '`numberProducts` with 5 is "{n} ผลิตภัณฑ์"', render: (t) => t.t('numberProducts', 5), expected: '5 ผลิตภัณฑ์' },
+  {
+    name: '`menuHadBeenDeleted` with 3 takes its second form',
+    render: (t) => t.t('menuHadBeenDeleted', 3),
+    expected: 'ลบเมนูแล้ว',
+  },
+  { name: '`isScientific` as written', render: (t) => t.t('isScientific'), expected: 'isScientific' },
+  { name: '`poId` is "PO ID"', render: (t) => t.t('poId'), expected: 'PO ID' },
+  { name: '`storeHub` is "StoreHub"', render: (t) => t.t('storeHub'), expected: 'StoreHub' },
+  {
+    name: '`topItemTransferred` with 10 takes its second form',
+    render: (t) => t.t('topItemTransferred', 10),
+    expected: 'รายการที่โอนมากที่สุด 10 อันดับ',
+  },
+  {
+    name: '`unsavedChanges` with 0 takes its second form',
+    render: (t) => t.t('unsavedChanges', 0),
+    expected: () => thaiForm('unsavedChanges', 1, 0),
+    awaits: 'productsToSell',
+  },
+  {
+    name: '`alternateDayNumber` with 1 takes the first form',
+    render: (t) => t.t('alternateDayNumber', { n: 1 }, 1),
+    expected: () => thaiForm('alternateDayNumber', 0, 1),
+    awaits: 'common',
+  },
+  {
+    name: '`alternateDayNumber` with 3 takes the second form',
+    render: (t) => t.t('alternateDayNumber', { n: 3 }, 3),
+    expected: () => thaiForm('alternateDayNumber', 1, 3),
+    awaits: 'common',
+  },
+  {
+    name: '`numberOfFieldsAutomaticallyMatched` with 0 takes its second form',
+    render: (t) => t.t('numberOfFieldsAutomaticallyMatched', 0),
+    expected: 'ระบบจับคู่ 0 ฟิลด์ให้โดยอัตโนมัติ',
+  },
+  {
+    name: '`inputIsRequired` shows the field, a blank and "เป็นสิ่งจำเป็น"',
+    render: (t) => t.t('inputIsRequired', { input: t.t('email') }),
+    expected: () => `${thai.t('email')} เป็นสิ่งจำเป็น`,
+  },
+  {
+    name: '`numItemsInCart` with `num` 3 and no count takes its first form',
+    render: (t) => t.t('numItemsInCart', { num: 3 }),
+    expected: 'สินค้า 3 รายการในตะกร้า',
+  },
+  {
+    name: '`importEntityDesc` keeps its fixed text whatever `entity` is passed',
+    render: (t) => t.t('importEntityDesc', { entity: 'staff' }),
+    expected: 'นำเข้ารายละเอียดนิติบุคคล',
+  },
+  ...['addToCart', 'downloadHistory', 'syncNow', 'total', 'tuesday'].map(
+    (key): Lookup => ({ name: `\`${key}\` stays English`, render: (t) => t.t(key), expected: (en) => en.t(key) }),
+  ),
+]
+
+describe('lookups under th-TH', () => {
+  for (const lookup of lookups) {
+    if (lookup.awaits) {
+      it.todo(`${lookup.name} (awaits the Thai ${lookup.awaits} texts)`)
+      continue
+    }
+    it(lookup.name, () => {
+      const expected = typeof lookup.expected === 'function' ? lookup.expected(english) : lookup.expected
+      expect(lookup.render(thai)).toBe(expected)
+    })
+  }
+
+  it('a key the Thai table lacks shows English while its Thai neighbours are Thai', () => {
+    expect(thai.t('addToCart')).toBe(english.t('addToCart'))
+    expect(thai.t('addToCart')).not.toMatch(/[\u0E00-\u0E7F]/)
+    expect(thai.t('numberItemsInCart')).toMatch(/[\u0E00-\u0E7F]/)
+  })
+})
+
+describe('dates and amounts under th-TH', () => {
+  const date = new Date(Date.UTC(2024, 2, 5, 6, 30))
+
+  it('the short date is the Thai one, in the Buddhist era', () => {
+    expect(thai.d(date, 'short')).toBe(new Intl.DateTimeFormat('th-TH', { year: 'numeric', month: 'short', day: 'numeric' }).format(date))
+    expect(thai.d(date, 'short')).toContain('2567')
+  })
+
+  it('"dateTime", which Thai does not define, takes the form of en-MY', () => {
+    expect(thai.d(date, 'dateTime')).toBe(english.d(date, 'dateTime'))
+    expect(thai.d(date, 'dateTime')).toContain('2024')
+  })
+
+  it('an amount is shown in baht', () => {
+    expect(thai.n(1234.5, { key: 'currency', minimumFractionDigits: 2 })).toBe('฿1,234.50')
+  })
+})
