@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
-import { UserId } from '../dev-server/seed/ids'
+import { OrderId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, signedIn, test } from './fixtures'
 
@@ -143,6 +143,22 @@ for (const width of [1280, 390]) {
       await buyer.getByTestId('button-call-icon').click()
       expect(await openedAddresses(page)).toEqual([expect.stringMatching(/^tel:(\+\d+)?$/)])
       await expect(page.getByTestId('cancel-order-form')).toContainText('notify the customer')
+    })
+
+    test('an order sold by a branch of the supplier shows and dials that branch', async ({ page }) => {
+      await openBench(page, UserId.aisyah, SeededOrderId.bangsarFromKitchen)
+      const seller = page.getByTestId('order-company-card').getByTestId('order-company-card-seller')
+      await expect(seller.getByTestId('company-name')).toHaveText('Kopi Kita Central Kitchen')
+      await seller.getByTestId('button-call-icon').click()
+      expect(await openedAddresses(page)).toEqual(['tel:+60 355100133'])
+    })
+
+    test('Siti, the aggregator, sees the supplier of a sponsored order in the seller column', async ({ page }) => {
+      await openBench(page, UserId.siti, OrderId.warungKiahFromPasarBorong)
+      const seller = page.getByTestId('order-company-card').getByTestId('order-company-card-seller')
+      await expect(seller.getByTestId('company-name')).toHaveText('Pasar Borong Selangor Supplies')
+      await seller.getByTestId('button-call-icon').click()
+      expect(await openedAddresses(page)).toEqual(['tel:+60 389410500'])
     })
   })
 }
