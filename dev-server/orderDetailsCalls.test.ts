@@ -6,11 +6,7 @@ import { BranchId, CompanyId, OrderId, UserId } from './seed/ids.ts'
 import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
-import {
-  loadRepositoryRegistry,
-  standInRepositories,
-  type RepositoryRegistry,
-} from './testing/standInRepositories.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from './testing/standInRepositories.ts'
 
 interface Details {
   init(

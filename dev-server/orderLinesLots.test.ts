@@ -28,9 +28,12 @@ describe('the kaya jars kept in lots', () => {
       CompanyId.lionCity,
       ['B1', 'B2', ...IndonesianBuyer.order.batchNumbers],
     ],
-    ['the Indonesian buyer, only the lots delivered to it', IndonesianBuyer.admin, IndonesianBuyer.company, [
-      ...IndonesianBuyer.order.batchNumbers,
-    ]],
+    [
+      'the Indonesian buyer, only the lots delivered to it',
+      IndonesianBuyer.admin,
+      IndonesianBuyer.company,
+      [...IndonesianBuyer.order.batchNumbers],
+    ],
     ['Kopi Kita, whose order is not delivered yet, none', UserId.aisyah, CompanyId.kopiKita, []],
   ])('shows %s', async (_label, userId, companyId, expected) => {
     const data = await read(userId, companyId, LOTS, { product: KayaBatches.product })
@@ -49,7 +52,10 @@ describe('the kaya jars kept in lots', () => {
       status: string
       order_products: {
         quantity_to_be_delivered: number
-        company_products: { config: Record<string, unknown>; batches: { batch_number: string; inventory_quantity: number }[] }
+        company_products: {
+          config: Record<string, unknown>
+          batches: { batch_number: string; inventory_quantity: number }[]
+        }
       }[]
     }
     expect(order.status).toBe('APPROVED')
@@ -71,7 +77,10 @@ describe('the kaya jars kept in lots', () => {
     )
     const order = data.orders_by_pk as {
       order_number: string
-      split_orders: { status: string; split_order_products: { batch_operations: { batches: { batch_number: string } }[] }[] }[]
+      split_orders: {
+        status: string
+        split_order_products: { batch_operations: { batches: { batch_number: string } }[] }[]
+      }[]
     }
     expect(order.order_number).toBe(IndonesianBuyer.order.number)
     expect(order.split_orders.map((split) => split.status)).toEqual(['RECEIVED'])

@@ -8,11 +8,7 @@ import { ApprovalUser } from './seed/orderApprovalSeed.ts'
 import { TEST_CONTROL_KEY } from './settings.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import type { Repository } from './testing/contractKit.ts'
-import {
-  loadRepositoryRegistry,
-  standInRepositories,
-  type RepositoryRegistry,
-} from './testing/standInRepositories.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from './testing/standInRepositories.ts'
 
 const kitchenArabica = seedUuid('72100000', 11)
 const kitchenKaya = seedUuid('72100000', 12)

@@ -3,11 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
-import {
-  loadRepositoryRegistry,
-  standInRepositories,
-  type RepositoryRegistry,
-} from '../testing/standInRepositories.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
 import { BranchId, CompanyId, ProductId, UserCompanyId, UserId } from './ids.ts'
 import { ApprovalOrderId, ApprovalUser, BANGSAR_PENDING_TOTAL } from './orderApprovalSeed.ts'
 

@@ -338,7 +338,9 @@ function indonesianBuyer(rows: SeedRows): SeedRows {
         ...stamp,
       },
     ],
-    user_roles: [{ user_role_pk: id.adminRole, user_company: id.adminMembership, branch: null, role: 'ADMIN', ...stamp }],
+    user_roles: [
+      { user_role_pk: id.adminRole, user_company: id.adminMembership, branch: null, role: 'ADMIN', ...stamp },
+    ],
   }
 }
 

@@ -2,14 +2,9 @@
 // the seeded orders kept for reordering.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
-import {
-  loadRepositoryRegistry,
-  standInRepositories,
-  type RepositoryRegistry,
-} from '../testing/standInRepositories.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
 import { BranchId, CompanyId, UserId } from './ids.ts'
 import { ONION_SACK_MINIMUM, ReorderOrderId } from './reorderSeed.ts'
-
 
 // The app's cart as far as these checks read it (the app's modules load through Vite, untyped here).
 interface CartPricing {

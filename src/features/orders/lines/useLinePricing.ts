@@ -124,7 +124,9 @@ export function useOrderLinePricing<Line extends PricedOrderLine>(
   watch(
     () => toValue(lines),
     (list) => {
-      productsQuantity.value = Object.fromEntries(list.map((line) => [pricingId(line), line.toBeDispatchedQuantity || 0]))
+      productsQuantity.value = Object.fromEntries(
+        list.map((line) => [pricingId(line), line.toBeDispatchedQuantity || 0]),
+      )
       productsPrice.value = Object.fromEntries(list.map((line) => [pricingId(line), line.uosPricing.unitPrice ?? 0]))
     },
     { immediate: true },
@@ -134,7 +136,8 @@ export function useOrderLinePricing<Line extends PricedOrderLine>(
     pricingId,
     productsQuantity,
     productsPrice,
-    currencyOf: (line) => (toValue(options.isSponsored) ? pricing.companyCurrencyCode.value : line.uosPricing.currencyCode),
+    currencyOf: (line) =>
+      toValue(options.isSponsored) ? pricing.companyCurrencyCode.value : line.uosPricing.currencyCode,
     isPriceCleared: (line) => typeof productsPrice.value[pricingId(line)] !== 'number',
     unitText: (line) => `${line.uosPricing.uos.unitQuantity} ${pricing.uomName(line.uosPricing.uos.uom.code)}`,
     setQuantity(line, value) {
