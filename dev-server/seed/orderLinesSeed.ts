@@ -4,6 +4,7 @@
 // B1 and B2 cover Mont Kiara's approved order only together, and an Indonesian restaurant, which
 // counts in whole rupiah, received its jars in five lots.
 import type { Row, SeedRows } from '../engine/types.ts'
+import { company } from './companySeed.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 import { moduleKey } from './peopleSeed.ts'
 
@@ -251,7 +252,7 @@ function indonesianBuyer(rows: SeedRows): SeedRows {
       },
     ],
     companies: [
-      {
+      company({
         company_pk: id.company,
         name: id.companyName,
         type: 'RESTAURANT',
@@ -260,24 +261,8 @@ function indonesianBuyer(rows: SeedRows): SeedRows {
         country_code: 'ID',
         billing_address: id.address,
         shipping_address: id.address,
-        registration_number: null,
-        tax_number: null,
-        logo: null,
-        email: null,
-        group_name: null,
-        registration_link: null,
-        order_cutoff_time: null,
-        is_order_approval_required: false,
-        is_sponsored: false,
-        sponsored_by: null,
-        minimum_order_value: null,
-        expected_delivery_days: null,
-        metadata: {},
-        config: {},
-        is_active: true,
-        is_deleted: false,
         ...stamp,
-      },
+      }),
     ],
     branches: [
       {
@@ -376,19 +361,6 @@ export function addOrderLinesSeed(rows: SeedRows): SeedRows {
     branch_product_variants: rows.branch_product_variants.map((row) =>
       row.branch_product_variant_pk === id.selayangEggsPackaging
         ? { ...row, inventory_quantity: SELAYANG_EGGS_ON_HAND }
-        : row,
-    ),
-    // Lion City's kaya jars move in lots, taken first in, first out unless chosen.
-    company_products: rows.company_products.map((row) =>
-      row.company_product_pk === KayaBatches.product
-        ? {
-            ...row,
-            config: {
-              ...(row.config as Record<string, unknown> | null),
-              is_batch_control_enabled: true,
-              consumption_logic: 'FIFO',
-            },
-          }
         : row,
     ),
   }
