@@ -145,21 +145,31 @@ for (const width of [1280, 390]) {
       await expect(page.getByTestId('cancel-order-form')).toContainText('notify the customer')
     })
 
-    test('an order sold by a branch of the supplier shows and dials that branch', async ({ page }) => {
-      await openBench(page, UserId.aisyah, SeededOrderId.bangsarFromKitchen)
-      const seller = page.getByTestId('order-company-card').getByTestId('order-company-card-seller')
-      await expect(seller.getByTestId('company-name')).toHaveText('Kopi Kita Central Kitchen')
-      await seller.getByTestId('button-call-icon').click()
-      expect(await openedAddresses(page)).toEqual(['tel:+60 355100133'])
-    })
-
-    test('Siti, the aggregator, sees the supplier of a sponsored order in the seller column', async ({ page }) => {
-      await openBench(page, UserId.siti, OrderId.warungKiahFromPasarBorong)
-      const seller = page.getByTestId('order-company-card').getByTestId('order-company-card-seller')
-      await expect(seller.getByTestId('company-name')).toHaveText('Pasar Borong Selangor Supplies')
-      await seller.getByTestId('button-call-icon').click()
-      expect(await openedAddresses(page)).toEqual(['tel:+60 389410500'])
-    })
+    for (const [label, user, orderId, seller, phone] of [
+      // The selling branch stands for its company.
+      [
+        'Aisyah reads and dials the selling branch of an order',
+        UserId.aisyah,
+        SeededOrderId.bangsarFromKitchen,
+        'Kopi Kita Central Kitchen',
+        'tel:+60 355100133',
+      ],
+      // The aggregator names the supplier it sponsors.
+      [
+        'Siti, the aggregator, reads and dials the supplier of a sponsored order',
+        UserId.siti,
+        OrderId.warungKiahFromPasarBorong,
+        'Pasar Borong Selangor Supplies',
+        'tel:+60 389410500',
+      ],
+    ])
+      test(label, async ({ page }) => {
+        await openBench(page, user, orderId)
+        const column = page.getByTestId('order-company-card').getByTestId('order-company-card-seller')
+        await expect(column.getByTestId('company-name')).toHaveText(seller)
+        await column.getByTestId('button-call-icon').click()
+        expect(await openedAddresses(page)).toEqual([phone])
+      })
   })
 }
 
