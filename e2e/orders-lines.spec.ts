@@ -127,6 +127,41 @@ for (const width of [1280, 390]) {
       await expect(page.getByTestId('bench-log-entry').filter({ hasText: 'change-quantity' }).first()).toBeVisible()
     })
 
+    test('the split-order lines show the figures each status has reached, and a received line prints', async ({
+      page,
+    }) => {
+      await openBench(page, UserId.aisyah, SeededOrderId.bangsarAwaitingGrn)
+      const delivered = page.getByTestId('bench-split-order-do_generated')
+      if (width > 640) {
+        const table = delivered.getByTestId('split-order-product-table').first()
+        await expect(table.getByTestId('split-order-dispatched').first()).toHaveText('20')
+        await expect(table.getByTestId('split-order-received')).toHaveCount(0)
+        await expect(table.getByTestId('split-order-invoiced')).toHaveCount(0)
+      } else {
+        const list = delivered.getByTestId('split-order-product-list').first()
+        await expect(list).toContainText('DO qty')
+        await expect(list).not.toContainText('GRN qty')
+        await expect(list).not.toContainText('INV qty')
+      }
+
+      await page.goto(`/__orders-bench?orderId=${SeededOrderId.montKiaraPaid}&cart=purchase-order-cart`)
+      const paid = page.getByTestId('bench-split-order-paid')
+      if (width > 640) {
+        const table = paid.getByTestId('split-order-product-table').first()
+        await expect(table.getByTestId('split-order-received').first()).toHaveText('4')
+        await expect(table.getByTestId('split-order-invoiced').first()).toHaveText('4')
+
+        await page.goto(`/__orders-bench?orderId=${SeededOrderId.montKiaraReceived}&cart=purchase-order-cart`)
+        const received = page.getByTestId('bench-split-order-grn_generated')
+        await received.getByTestId('split-order-product-table').first().getByTestId('button-print-icon').first().click()
+        await expect(page.getByTestId('bench-log-entry').last()).toContainText('print-product')
+      } else {
+        const list = paid.getByTestId('split-order-product-list').first()
+        await expect(list).toContainText('GRN qty')
+        await expect(list).toContainText('INV qty')
+      }
+    })
+
     test('Lion City picks lots B1 and B2 by hand for the 24 jars of an approved order', async ({ page }) => {
       await openBench(page, TAN, KayaBatches.approvedOrder, 'sale-order-cart')
       const line = page.getByTestId('order-details-product')
