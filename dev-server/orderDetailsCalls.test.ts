@@ -2,21 +2,12 @@
 // orders: approval twice by one member, cancellation and rejection, a refused cancellation, the
 // pick-up list and its delivery order, and a goods received note.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, OrderId, UserId } from './seed/ids.ts'
 import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
-import { testSettings } from './settings.ts'
-import {
-  createGraphqlClient,
-  createRestClient,
-  loadClientModules,
-  type ClientModules,
-  type ClientSession,
-} from './testing/clientHarness.ts'
+import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from './testing/standInRepositories.ts'
 
-type Method = (...args: unknown[]) => Promise<unknown>
-type Repositories = Record<string, Record<string, Method>>
 interface Details {
   init(
     orderId: string,
@@ -30,16 +21,12 @@ interface Details {
 }
 
 let modules: ClientModules
-let createRepositories: (clients: Record<string, unknown>) => Repositories
-let handleResponse: unknown
+let registry: RepositoryRegistry
 let createOrderDetails: (deps: Record<string, unknown>) => Details
 
 beforeAll(async () => {
   modules = await loadClientModules()
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
-  ;({ createRepositories } = await modules.load<{ createRepositories: typeof createRepositories }>(
-    '/src/api/repositories/index.ts',
-  ))
+  registry = await loadRepositoryRegistry(modules)
   ;({ createOrderDetails } = await modules.load<{ createOrderDetails: typeof createOrderDetails }>(
     '/src/features/orders/details/createOrderDetails.ts',
   ))
@@ -50,22 +37,7 @@ afterAll(() => modules?.close())
 const text = (key: string) => `text of ${key}`
 
 function harness(userId: string, companyId: string) {
-  const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
-  const session: ClientSession = { token: standIn.state.issueToken({ userId, companyId }) }
-  const repositories = createRepositories({
-    handleResponse,
-    coreClient: createRestClient(standIn, session),
-    publicCoreClient: createRestClient(standIn, {}),
-    documentClient: createRestClient(standIn, session, '/document/api/v1'),
-    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
-    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideClient: createRestClient(standIn, {}, ''),
-    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
-    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
-    directGraphqlClient: createGraphqlClient(standIn, session),
-    scope: { companyId: () => companyId, branchId: () => undefined },
-    ipLocationUrl: 'http://stand-in/ip-location',
-  })
+  const { standIn, repositories } = standInRepositories(registry, { user: userId, company: companyId })
   const handleError = vi.fn()
   const details = createOrderDetails({
     cartType: 'purchase-order-cart',

@@ -3,56 +3,28 @@
 // step read back through the order reads, every stored amount checked against its own decimal sum.
 import Decimal from 'decimal.js'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, ProductId, seedUuid, UserId } from './seed/ids.ts'
 import { ApprovalUser } from './seed/orderApprovalSeed.ts'
-import { TEST_CONTROL_KEY, testSettings } from './settings.ts'
-import {
-  createGraphqlClient,
-  createRestClient,
-  createStandInFetch,
-  loadClientModules,
-  type ClientModules,
-  type ClientSession,
-} from './testing/clientHarness.ts'
-
-type Method = (...args: unknown[]) => Promise<unknown>
-type Repositories = Record<string, Record<string, Method>>
+import { TEST_CONTROL_KEY } from './settings.ts'
+import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
+import type { Repository } from './testing/contractKit.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from './testing/standInRepositories.ts'
 
 const kitchenArabica = seedUuid('72100000', 11)
 const kitchenKaya = seedUuid('72100000', 12)
 
 let modules: ClientModules
-let createRepositories: (clients: Record<string, unknown>) => Repositories
-let handleResponse: unknown
+let registry: RepositoryRegistry
 
 beforeAll(async () => {
   modules = await loadClientModules()
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
-  createRepositories = (
-    await modules.load<{ createRepositories: typeof createRepositories }>('/src/api/repositories/index.ts')
-  ).createRepositories
+  registry = await loadRepositoryRegistry(modules)
 }, 60_000)
 
 afterAll(() => modules?.close())
 
 function harness() {
-  const standIn: StandIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
-  const session: ClientSession = {}
-  const repositories = createRepositories({
-    handleResponse,
-    coreClient: createRestClient(standIn, session),
-    publicCoreClient: createRestClient(standIn, {}),
-    documentClient: createRestClient(standIn, session, '/document/api/v1'),
-    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
-    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideFetch: createStandInFetch(standIn),
-    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
-    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
-    directGraphqlClient: createGraphqlClient(standIn, session),
-    scope: { companyId: () => undefined, branchId: () => undefined },
-    ipLocationUrl: 'http://stand-in/ip-location',
-  })
+  const { standIn, session, repositories } = standInRepositories(registry)
   const signIn = (userId: string, companyId: string) => {
     session.token = standIn.state.issueToken({ userId, companyId })
   }
@@ -61,13 +33,13 @@ function harness() {
 }
 
 /** The order's shown status as the listing row reads it. */
-async function shownStatus(order: Record<string, Method>, orderId: string, companyId: string): Promise<string> {
+async function shownStatus(order: Repository, orderId: string, companyId: string): Promise<string> {
   const row = (await order.getOrderTableById(orderId, companyId)) as { data?: { status: string }; error?: unknown }
   expect(row.error).toBeUndefined()
   return row.data!.status
 }
 
-async function splitStatus(order: Record<string, Method>, orderId: string, companyId: string): Promise<string> {
+async function splitStatus(order: Repository, orderId: string, companyId: string): Promise<string> {
   const details = (await order.getOrderDetailsById(orderId, companyId, undefined, ['DO'])) as {
     data: { splitOrders: { status: string }[] }
   }

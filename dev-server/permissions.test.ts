@@ -650,7 +650,11 @@ describe('the order tables keep to the parties of each order', () => {
       const split = standIn.state.db.findByPk('split_orders', String(row.split_order))
       return split?.order as string | undefined
     }
-    const lionOrders = new Set(['c0000000-0000-4000-8000-000000000003', 'c0000000-0000-4000-8000-000000000017'])
+    const lionOrders = new Set([
+      'c0000000-0000-4000-8000-000000000003',
+      'c0000000-0000-4000-8000-000000000017',
+      'fb100000-0000-4000-8000-000000000002',
+    ])
     const expected = standIn.state.db
       .rows(table)
       .filter((row) => lionOrders.has(orderOf(row) ?? ''))
@@ -914,7 +918,11 @@ describe('order history, batches and requests for quotation keep to the parties 
         .rows('order_status_logs')
         .map((row) => String(row.order))
         .filter((order) =>
-          ['c0000000-0000-4000-8000-000000000003', 'c0000000-0000-4000-8000-000000000017'].includes(order),
+          [
+            'c0000000-0000-4000-8000-000000000003',
+            'c0000000-0000-4000-8000-000000000017',
+            'fb100000-0000-4000-8000-000000000002',
+          ].includes(order),
         ),
     )
     expect(seen).toEqual(own)

@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
+import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
+import { IndonesianBuyer, KayaBatches } from '../dev-server/seed/orderLinesSeed'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, signedIn, test } from './fixtures'
 
 // The order-line pieces on the orders bench: the read-only, editable and selectable line tables,
 // the delivery order phone list, and each split order's line table, against the stand-in.
 const NURUL = { lineNumber: '123456782' }
+const DEWI = { lineNumber: IndonesianBuyer.adminLineNumber }
+// Lion City's salesman, a member of Lion City only.
+const TAN = { lineNumber: LionCityStaff.phoneNumber }
 
 async function openBench(
   page: Page,
@@ -122,10 +127,98 @@ for (const width of [1280, 390]) {
       await expect(page.getByTestId('bench-log-entry').filter({ hasText: 'change-quantity' }).first()).toBeVisible()
     })
 
+    test('the split-order lines show the figures each status has reached, and a received line prints', async ({
+      page,
+    }) => {
+      await openBench(page, UserId.aisyah, SeededOrderId.bangsarAwaitingGrn)
+      const delivered = page.getByTestId('bench-split-order-do_generated')
+      if (width > 640) {
+        const table = delivered.getByTestId('split-order-product-table').first()
+        await expect(table.getByTestId('split-order-dispatched').first()).toHaveText('20')
+        await expect(table.getByTestId('split-order-received')).toHaveCount(0)
+        await expect(table.getByTestId('split-order-invoiced')).toHaveCount(0)
+      } else {
+        const list = delivered.getByTestId('split-order-product-list').first()
+        await expect(list).toContainText('DO qty')
+        await expect(list).not.toContainText('GRN qty')
+        await expect(list).not.toContainText('INV qty')
+      }
+
+      await page.goto(`/__orders-bench?orderId=${SeededOrderId.montKiaraPaid}&cart=purchase-order-cart`)
+      const paid = page.getByTestId('bench-split-order-paid')
+      if (width > 640) {
+        const table = paid.getByTestId('split-order-product-table').first()
+        await expect(table.getByTestId('split-order-received').first()).toHaveText('4')
+        await expect(table.getByTestId('split-order-invoiced').first()).toHaveText('4')
+
+        await page.goto(`/__orders-bench?orderId=${SeededOrderId.montKiaraReceived}&cart=purchase-order-cart`)
+        const received = page.getByTestId('bench-split-order-grn_generated')
+        await received.getByTestId('split-order-product-table').first().getByTestId('button-print-icon').first().click()
+        await expect(page.getByTestId('bench-log-entry').last()).toContainText('print-product')
+      } else {
+        const list = paid.getByTestId('split-order-product-list').first()
+        await expect(list).toContainText('GRN qty')
+        await expect(list).toContainText('INV qty')
+      }
+    })
+
+    test('Lion City picks lots B1 and B2 by hand for the 24 jars of an approved order', async ({ page }) => {
+      await openBench(page, TAN, KayaBatches.approvedOrder, 'sale-order-cart')
+      const line = page.getByTestId('order-details-product')
+      await expect(line).toHaveCount(1)
+      await line.getByTestId('batch-control-pill-selection').click()
+      await page.getByTestId('batch-control-option-CUSTOM').filter({ visible: true }).click()
+      await expect(page.getByTestId('bench-log-entry').last()).toContainText('change-consumption-logic')
+      await line.getByTestId('button-select-batch').click()
+      const rows = page.getByTestId('batch-selection-row').filter({ visible: true })
+      await expect(rows).toHaveCount(2)
+      const callout = page.getByTestId('batch-selection-callout').filter({ visible: true })
+      // Quantity 24 × one jar per packaging is needed in the inventory unit.
+      await expect(callout).toContainText('Add another total of 24.00/PC to continue')
+      await rows.filter({ hasText: 'B1' }).locator('.el-checkbox').click()
+      await expect(callout).toContainText('Add another total of 9.00/PC to continue')
+      await rows.filter({ hasText: 'B2' }).locator('.el-checkbox').click()
+      await expect(callout).toHaveText('Ready to go')
+      await expect(page.getByTestId('bench-log-entry').last()).toContainText('["B1","B2"]')
+    })
+
+    test('Lion City reads the five lots of a received line as three tags and "...+2"', async ({ page }) => {
+      await openBench(page, TAN, IndonesianBuyer.order.id, 'sale-order-cart')
+      const received = page.getByTestId('bench-split-order-grn_generated')
+      if (width > 640) {
+        const table = received.getByTestId('split-order-product-table').first()
+        await expect(table.getByTestId('batch-number-tag')).toHaveText(IndonesianBuyer.order.batchNumbers.slice(0, 3))
+        await expect(table.getByTestId('batch-number-more')).toHaveText('...+2')
+      } else {
+        // The phone list names the line without its lots.
+        const list = received.getByTestId('split-order-product-list').first()
+        await expect(list).toContainText('Kaya Jam Jar')
+        await expect(list.getByTestId('batch-number-tag')).toHaveCount(0)
+      }
+    })
+
+    test('the Indonesian buyer reads the received figures without decimals', async ({ page }) => {
+      await openBench(page, DEWI, IndonesianBuyer.order.id)
+      const received = page.getByTestId('bench-split-order-grn_generated')
+      if (width > 640) {
+        const table = received.getByTestId('split-order-product-table').first()
+        // The line and the subtotal row: the ordered total in whole units, as the precision says.
+        await expect(table.getByTestId('split-order-ordered')).toHaveText(['24', '24'])
+        await expect(table.getByTestId('split-order-received')).toHaveText(['24', '24'])
+        await expect(table.getByTestId('split-order-row-price')).toHaveText([/^Rp\s?163$/])
+      } else {
+        const list = received.getByTestId('split-order-product-list').first()
+        await expect(list.getByTestId('split-order-row-price').first()).toHaveText(/\D163$/)
+      }
+    })
+
     test('the date field keeps today open and blocks tomorrow for a past-only date', async ({ page }) => {
       await openBench(page, UserId.aisyah, SeededOrderId.bangsarAwaitingGrn)
       await page.getByTestId('date-picker-v2').locator('input').first().click()
-      await expect(page.locator('.el-date-table td.today').first()).not.toHaveClass(/disabled/)
+      const today = page.locator('.el-date-table td.today').first()
+      await expect(today).not.toHaveClass(/disabled/)
+      // The next cell of the calendar is tomorrow, in this month or the next.
+      await expect(today.locator('xpath=following::td[1]')).toHaveClass(/disabled/)
     })
   })
 }

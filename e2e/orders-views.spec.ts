@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
-import { UserId } from '../dev-server/seed/ids'
+import { OrderId, UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, signedIn, test } from './fixtures'
 
@@ -144,6 +144,32 @@ for (const width of [1280, 390]) {
       expect(await openedAddresses(page)).toEqual([expect.stringMatching(/^tel:(\+\d+)?$/)])
       await expect(page.getByTestId('cancel-order-form')).toContainText('notify the customer')
     })
+
+    for (const [label, user, orderId, seller, phone] of [
+      // The selling branch stands for its company.
+      [
+        'Aisyah reads and dials the selling branch of an order',
+        UserId.aisyah,
+        SeededOrderId.bangsarFromKitchen,
+        'Kopi Kita Central Kitchen',
+        'tel:+60 355100133',
+      ],
+      // The aggregator names the supplier it sponsors.
+      [
+        'Siti, the aggregator, reads and dials the supplier of a sponsored order',
+        UserId.siti,
+        OrderId.warungKiahFromPasarBorong,
+        'Pasar Borong Selangor Supplies',
+        'tel:+60 389410500',
+      ],
+    ])
+      test(label, async ({ page }) => {
+        await openBench(page, user, orderId)
+        const column = page.getByTestId('order-company-card').getByTestId('order-company-card-seller')
+        await expect(column.getByTestId('company-name')).toHaveText(seller)
+        await column.getByTestId('button-call-icon').click()
+        expect(await openedAddresses(page)).toEqual([phone])
+      })
   })
 }
 

@@ -149,7 +149,8 @@ const pasarHq = address(
 )
 const warungHq = address('Warung Mak Cik Kiah', '7 Jalan Reko', 'Kajang', 'Selangor', '43000', 'MY', '387370600')
 
-const company = (row: Row): Row => ({
+/** A company row: what a row leaves out takes the common defaults. */
+export const company = (row: Row): Row => ({
   registration_number: null,
   tax_number: null,
   logo: null,

@@ -2,19 +2,11 @@
 // from the in-process stand-in by the app's own repositories, configuration loader and permissions.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { createStandIn } from '../createStandIn.ts'
-import {
-  createGraphqlClient,
-  createRestClient,
-  loadClientModules,
-  type ClientModules,
-  type ClientSession,
-} from '../testing/clientHarness.ts'
+import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
 import { BranchId, CompanyId, ProductId, UserCompanyId, UserId } from './ids.ts'
 import { ApprovalOrderId, ApprovalUser, BANGSAR_PENDING_TOTAL } from './orderApprovalSeed.ts'
 
-type Method = (...args: unknown[]) => Promise<unknown>
-type Repositories = Record<string, Record<string, Method>>
 interface OrderRecord {
   id: string
   status: string
@@ -34,8 +26,7 @@ interface Permission {
 }
 
 let modules: ClientModules
-let createRepositories: (clients: Record<string, unknown>) => Repositories
-let handleResponse: unknown
+let registry: RepositoryRegistry
 let createConfigStore: (deps: Record<string, unknown>) => {
   initOutletsConfig(): Promise<void>
   getBranchConfig(id: string): unknown
@@ -63,10 +54,7 @@ function memoryStorage(): Storage {
 
 beforeAll(async () => {
   modules = await loadClientModules()
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
-  ;({ createRepositories } = await modules.load<{ createRepositories: typeof createRepositories }>(
-    '/src/api/repositories/index.ts',
-  ))
+  registry = await loadRepositoryRegistry(modules)
   ;({ createConfigStore } = await modules.load<{ createConfigStore: typeof createConfigStore }>(
     '/src/app/config/createConfigStore.ts',
   ))
@@ -111,26 +99,12 @@ const daniel: Actor = {
 
 /** The checks as `actor` sees them: with the rules on, over the loaded outlet rules; off, over the outlet settings. */
 async function signIn(actor: Actor, isRuleOn: boolean) {
-  const standIn = createStandIn()
-  const token = standIn.state.issueToken({
-    userId: actor.userId,
-    ...(actor.branchId ? { branchId: actor.branchId } : { companyId: CompanyId.kopiKita }),
+  const { session, repositories } = standInRepositories(registry, {
+    user: actor.userId,
+    company: CompanyId.kopiKita,
+    branch: actor.branchId,
   })
-  const session: ClientSession = { token }
-  const repositories = createRepositories({
-    handleResponse,
-    coreClient: createRestClient(standIn, session),
-    publicCoreClient: createRestClient(standIn, {}),
-    documentClient: createRestClient(standIn, session, '/document/api/v1'),
-    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
-    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideClient: createRestClient(standIn, {}, ''),
-    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
-    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
-    directGraphqlClient: createGraphqlClient(standIn, session),
-    scope: { companyId: () => CompanyId.kopiKita, branchId: () => actor.branchId },
-    ipLocationUrl: 'http://stand-in/ip-location',
-  })
+  const token = session.token!
   const storage = memoryStorage()
   const permissions = createPermissionStore({ storage, claims: () => claimsOfToken(token), companyConfig: ref({}) })
   permissions.loadPermissions()

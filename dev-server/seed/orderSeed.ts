@@ -851,6 +851,7 @@ const oilLine = rows.split_order_products.find(
 /** Products whose stock moves in named lots. */
 export const batchControlledProducts: Record<string, Record<string, unknown>> = {
   [Product.chickenThigh]: { is_batch_control_enabled: true, consumption_logic: 'FIFO' },
+  [Product.kayaJar]: { is_batch_control_enabled: true, consumption_logic: 'FIFO' },
 }
 
 export const SeededBatchNumbers = ['CHK-2404-A', 'CHK-2404-B'] as const

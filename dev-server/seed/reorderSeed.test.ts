@@ -1,20 +1,10 @@
 // The reorder scaffold of the cart, run by the app's own code against the in-process stand-in over
 // the seeded orders kept for reordering.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../createStandIn.ts'
-import {
-  createGraphqlClient,
-  createRestClient,
-  createStandInFetch,
-  loadClientModules,
-  type ClientModules,
-  type ClientSession,
-} from '../testing/clientHarness.ts'
+import { loadClientModules, type ClientModules } from '../testing/clientHarness.ts'
+import { loadRepositoryRegistry, standInRepositories, type RepositoryRegistry } from '../testing/standInRepositories.ts'
 import { BranchId, CompanyId, UserId } from './ids.ts'
 import { ONION_SACK_MINIMUM, ReorderOrderId } from './reorderSeed.ts'
-
-type Method = (...args: unknown[]) => Promise<unknown>
-type Repositories = Record<string, Record<string, Method>>
 
 // The app's cart as far as these checks read it (the app's modules load through Vite, untyped here).
 interface CartPricing {
@@ -48,8 +38,7 @@ let modules: ClientModules
 let createCartLogic: CreateCartLogic
 let createCartStore: CreateCartStore
 let missing: MissingProducts
-let createRepositories: (clients: Record<string, unknown>) => Repositories
-let handleResponse: unknown
+let registry: RepositoryRegistry
 
 function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
   const values = new Map<string, string>()
@@ -64,10 +53,7 @@ beforeAll(async () => {
   if (!('localStorage' in globalThis))
     Object.defineProperty(globalThis, 'localStorage', { value: memoryStorage(), configurable: true })
   modules = await loadClientModules()
-  handleResponse = (await modules.load<{ testHandleResponse: unknown }>('/src/test/fakeClients.ts')).testHandleResponse
-  ;({ createRepositories } = await modules.load<{ createRepositories: typeof createRepositories }>(
-    '/src/api/repositories/index.ts',
-  ))
+  registry = await loadRepositoryRegistry(modules)
   ;({ createCartLogic } = await modules.load<{ createCartLogic: CreateCartLogic }>(
     '/src/features/cart/createCartLogic.ts',
   ))
@@ -83,24 +69,7 @@ let cart: CartLogic
 let store: CartStore
 
 beforeEach(() => {
-  const standIn = createStandIn()
-  const session: ClientSession = {
-    token: standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita }),
-  }
-  const repositories = createRepositories({
-    handleResponse,
-    coreClient: createRestClient(standIn, session),
-    publicCoreClient: createRestClient(standIn, {}),
-    documentClient: createRestClient(standIn, session, '/document/api/v1'),
-    integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
-    integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideFetch: createStandInFetch(standIn),
-    edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
-    relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
-    directGraphqlClient: createGraphqlClient(standIn, session),
-    scope: { companyId: () => CompanyId.kopiKita, branchId: () => undefined },
-    ipLocationUrl: 'http://stand-in/ip-location',
-  })
+  const { repositories } = standInRepositories(registry, { user: UserId.aisyah, company: CompanyId.kopiKita })
   store = createCartStore({
     storage: memoryStorage(),
     cartKey: () => `purchase-order-cart-${CompanyId.kopiKita}`,

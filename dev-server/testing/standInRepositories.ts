@@ -2,7 +2,13 @@
 // listings through them: the registry is loaded once per test file, a stand-in made per test.
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { testSettings } from '../settings.ts'
-import { createGraphqlClient, createRestClient, type ClientModules, type ClientSession } from './clientHarness.ts'
+import {
+  createGraphqlClient,
+  createRestClient,
+  createStandInFetch,
+  type ClientModules,
+  type ClientSession,
+} from './clientHarness.ts'
 import type { CreateRepositories, Key, Repository } from './contractKit.ts'
 
 export interface RepositoryRegistry {
@@ -33,12 +39,13 @@ export interface StandInRepositories {
   repositories: Record<Key, Repository>
 }
 
-/** A stand-in that issues documents at once, and every repository over it as the actor. */
-export function standInRepositories(registry: RepositoryRegistry, as: SignedInActor): StandInRepositories {
+/** A stand-in that issues documents at once, and every repository over it as the actor (or as nobody yet). */
+export function standInRepositories(registry: RepositoryRegistry, as?: SignedInActor): StandInRepositories {
   const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
-  const session: ClientSession = {
-    token: standIn.state.issueToken({ userId: as.user, companyId: as.company, branchId: as.branch }),
-  }
+  // Nobody signed in until the test issues a token.
+  const session: ClientSession = as
+    ? { token: standIn.state.issueToken({ userId: as.user, companyId: as.company, branchId: as.branch }) }
+    : {}
   const repositories = registry.createRepositories({
     handleResponse: registry.handleResponse,
     coreClient: createRestClient(standIn, session),
@@ -46,11 +53,11 @@ export function standInRepositories(registry: RepositoryRegistry, as: SignedInAc
     documentClient: createRestClient(standIn, session, '/document/api/v1'),
     integrationsClient: createRestClient(standIn, session, '/integrations/v1'),
     integrationsV2Client: createRestClient(standIn, session, '/integrations/v2'),
-    outsideClient: createRestClient(standIn, {}, ''),
+    outsideFetch: createStandInFetch(standIn),
     edgeGraphqlClient: createGraphqlClient(standIn, session, '/edge'),
     relayGraphqlClient: createGraphqlClient(standIn, session, '/hasura/v1beta1/relay'),
     directGraphqlClient: createGraphqlClient(standIn, session),
-    scope: { companyId: () => as.company, branchId: () => as.branch },
+    scope: { companyId: () => as?.company, branchId: () => as?.branch },
     ipLocationUrl: 'http://stand-in/ip-location',
   })
   return { standIn, session, repositories }

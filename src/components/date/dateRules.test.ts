@@ -60,6 +60,14 @@ describe('DatePicker disabled days', () => {
   ])('allowedDays 3 from 20 May 12:00: %s disabled %s', (day, disabled) => {
     expect(isV2DayDisabled(day, { type: 'date', allowedDays: 3 }, d(2024, 5, 20, 12))).toBe(disabled)
   })
+
+  it.each([
+    ['the day itself, at any hour', d(2024, 5, 22, 18), false],
+    ['the day after', d(2024, 5, 23), true],
+    ['a day before', d(2024, 5, 1), false],
+  ])('maxDay 22 May leaves %s open unless disabled: %s', (_label, day, disabled) => {
+    expect(isV2DayDisabled(day, { type: 'date', maxDay: d(2024, 5, 22, 9) }, d(2024, 5, 20, 12))).toBe(disabled)
+  })
 })
 
 describe('typed text', () => {

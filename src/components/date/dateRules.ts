@@ -39,11 +39,14 @@ export interface V2DisabledRules {
   allowedDays?: number
   /** Days before this day cannot be chosen (the end field of a split range). */
   minDay?: DateInput
+  /** Days after this day cannot be chosen. */
+  maxDay?: DateInput
 }
 
 export function isV2DayDisabled(day: Date, rules: V2DisabledRules, now: Date = new Date()): boolean {
   const d = dayjs(day)
   if (rules.minDay && d.isBefore(dayjs(rules.minDay).startOf('day'))) return true
+  if (rules.maxDay && d.startOf('day').isAfter(dayjs(rules.maxDay).startOf('day'))) return true
   if (rules.isPreviousDateDisabled && d.isBefore(now)) return true
   if (rules.isFutureDateDisabled && d.isAfter(now)) return true
   if (rules.type === 'date' && rules.allowedDays && rules.allowedDays > 0) {

@@ -29,6 +29,19 @@ describe('DatePickerWithModal', () => {
     expect([blocked(wrapper)(today()), blocked(wrapper)(inDays(1))]).toEqual([false, true])
   })
 
+  it.each([
+    [2, [false, false, false, true]],
+    [1, [false, false, true, true]],
+  ])('with future days disabled and %i allowed days opens today and the days after', async (allowedDays, expected) => {
+    const wrapper = await mountField({ isFutureDateDisabled: true, allowedDays })
+    expect([0, 1, 2, 3].map((days) => blocked(wrapper)(inDays(days)))).toEqual(expected)
+  })
+
+  it('lets previous days decide when both rules are asked', async () => {
+    const wrapper = await mountField({ isPreviousDateDisabled: true, isFutureDateDisabled: true })
+    expect([blocked(wrapper)(today()), blocked(wrapper)(inDays(5))]).toEqual([true, false])
+  })
+
   it('blocks today and opens tomorrow with previous days disabled', async () => {
     const wrapper = await mountField({ isPreviousDateDisabled: true })
     expect([blocked(wrapper)(today()), blocked(wrapper)(inDays(1))]).toEqual([true, false])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstOpenDay, toPickedValue } from './datePickerValue'
+import { firstOpenDay, lastOpenDay, toPickedValue } from './datePickerValue'
 
 const NOW = new Date(2026, 4, 14, 10, 30)
 const day = (offset: number) => new Date(2026, 4, 14 + offset)
@@ -25,5 +25,16 @@ describe('firstOpenDay', () => {
   it('opens the calendar from the first day after now less the allowed days', () => {
     expect(firstOpenDay(NOW, 0)).toEqual(day(1))
     expect(firstOpenDay(NOW, 1)).toEqual(day(0))
+  })
+})
+
+describe('lastOpenDay', () => {
+  it.each([
+    ['today with no allowed days', NOW, 0, day(0)],
+    ['the day now plus the allowed days falls in', NOW, 3, day(3)],
+    // A day whose start is exactly now plus the allowed days is already blocked.
+    ['the day before, when now is midnight', day(0), 2, day(1)],
+  ])('leaves open up to %s', (_label, now, allowedDays, expected) => {
+    expect(lastOpenDay(now, allowedDays)).toEqual(expected)
   })
 })

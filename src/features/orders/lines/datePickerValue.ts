@@ -17,3 +17,11 @@ export function toPickedValue(value: Date | Date[] | null | undefined, type: 'da
 export function firstOpenDay(now: Date, allowedDays: number): Date {
   return dayjs(now).subtract(allowedDays, 'day').startOf('day').add(1, 'day').toDate()
 }
+
+/**
+ * The last day open under `isFutureDateDisabled` with `allowedDays`: a day is blocked once its start
+ * is at or after now plus the allowed days, so with 0 today stays open and tomorrow is blocked.
+ */
+export function lastOpenDay(now: Date, allowedDays: number): Date {
+  return dayjs(now).add(allowedDays, 'day').subtract(1, 'millisecond').startOf('day').toDate()
+}

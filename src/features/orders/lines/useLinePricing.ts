@@ -1,4 +1,4 @@
-import { computed, type ComputedRef } from 'vue'
+import { computed, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { getLocaleByCurrencyCode } from '@/components/display/currency'
 import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
@@ -75,4 +75,83 @@ export function lineRowAmount(
   if (typeof price !== 'number' || !Number.isFinite(price)) return undefined
   const count = typeof quantity === 'number' && Number.isFinite(quantity) ? quantity : 0
   return round(round(price) * count)
+}
+
+/** A line of the line editor, as far as its working quantity and price need it. */
+export interface PricedOrderLine {
+  uosPricing: {
+    id: string
+    uos: { unitQuantity: number; uom: { code: string } }
+    unitPrice?: number
+    currencyCode: string
+  }
+  toBeDispatchedQuantity: number
+}
+
+export interface OrderLinePricing<Line extends PricedOrderLine> {
+  pricing: LinePricing
+  pricingId: (line: Line) => string
+  /** Working quantities by pricing id, from each line's quantity still to dispatch. */
+  productsQuantity: Ref<Record<string, number>>
+  /** Working prices by pricing id; null while a price is cleared. */
+  productsPrice: Ref<Record<string, number | null>>
+  /** A sponsored order is priced in the company's own currency. */
+  currencyOf: (line: Line) => string
+  isPriceCleared: (line: Line) => boolean
+  /** The packaging: unit quantity and unit name. */
+  unitText: (line: Line) => string
+  /** Writes a typed quantity (empty is 0) and gives it back. */
+  setQuantity: (line: Line, value: number | string | null | undefined) => number
+  /** Writes a typed price (empty clears it) and gives it back. */
+  setPrice: (line: Line, value: number | string | null | undefined) => number | null
+  /** Sets a line's quantity unless it is 0 or missing, which stays as it is. */
+  updateQuantityByPricingId: (id: string, quantity: number) => void
+}
+
+/**
+ * The working quantities and prices of the order-line editor's table and phone list: rebuilt each
+ * time the caller replaces the list of lines, changed only by what the user types.
+ */
+export function useOrderLinePricing<Line extends PricedOrderLine>(
+  lines: MaybeRefOrGetter<readonly Line[]>,
+  options: { isSponsored: MaybeRefOrGetter<boolean> },
+): OrderLinePricing<Line> {
+  const pricing = useLinePricing()
+  const pricingId = (line: Line) => line.uosPricing.id
+  const productsQuantity = ref<Record<string, number>>({})
+  const productsPrice = ref<Record<string, number | null>>({})
+  // A new list of lines restarts both working maps; a change inside a line does not.
+  watch(
+    () => toValue(lines),
+    (list) => {
+      productsQuantity.value = Object.fromEntries(
+        list.map((line) => [pricingId(line), line.toBeDispatchedQuantity || 0]),
+      )
+      productsPrice.value = Object.fromEntries(list.map((line) => [pricingId(line), line.uosPricing.unitPrice ?? 0]))
+    },
+    { immediate: true },
+  )
+  return {
+    pricing,
+    pricingId,
+    productsQuantity,
+    productsPrice,
+    currencyOf: (line) =>
+      toValue(options.isSponsored) ? pricing.companyCurrencyCode.value : line.uosPricing.currencyCode,
+    isPriceCleared: (line) => typeof productsPrice.value[pricingId(line)] !== 'number',
+    unitText: (line) => `${line.uosPricing.uos.unitQuantity} ${pricing.uomName(line.uosPricing.uos.uom.code)}`,
+    setQuantity(line, value) {
+      const quantity = Number(value) || 0
+      productsQuantity.value[pricingId(line)] = quantity
+      return quantity
+    },
+    setPrice(line, value) {
+      const price = value === null || value === undefined || value === '' ? null : Number(value)
+      productsPrice.value[pricingId(line)] = price
+      return price
+    },
+    updateQuantityByPricingId(id, quantity) {
+      if (productsQuantity.value[id]) productsQuantity.value[id] = quantity
+    },
+  }
 }

@@ -1,7 +1,12 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { useFlags } from '@/app/services/appServices'
 import type { SplitOrderLine } from '@/api/mappers/orderDetailsMapper'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
-import { useSplitOrderProductAmounts, type UseSplitOrderProductAmounts } from './useSplitOrderProductAmounts'
+import {
+  useSplitOrderProductAmounts,
+  type LineValues,
+  type UseSplitOrderProductAmounts,
+} from './useSplitOrderProductAmounts'
 import { useLinePricing } from './useLinePricing'
 
 /** One packaging a line may be received in, with the receiver's choice. */
@@ -29,14 +34,46 @@ export const isSubtotal = (row: SplitOrderRow): row is SubtotalRow => 'isSubtota
 
 export type ProductQuantities = OrderDetails['productQuantities']
 
-export interface SplitOrderLinesInput {
+export type UomDataKey = 'checkbox' | 'quantity'
+
+/** A receiver's change in a line's other-units panel. */
+export interface UomDataChange {
+  index: number
+  key: UomDataKey
+  value: boolean | number
+  id: string
+}
+
+/** What the split-order line table and its phone twin both take. */
+export interface SplitOrderLinesProps {
   splitOrderProducts: SplitOrderTableLine[]
   productQuantities?: ProductQuantities
-  isReceivingEditable: boolean
-  isPriceEditable: boolean
-  doUseExistingReceivingQuantity: boolean
+  isReceivingEditable?: boolean
+  isPriceEditable?: boolean
+  doUseExistingReceivingQuantity?: boolean
   splitOrderStatus?: string
+  canDeleteProducts?: boolean
 }
+
+export const splitOrderLinesDefaults = {
+  productQuantities: undefined,
+  isReceivingEditable: false,
+  isPriceEditable: false,
+  doUseExistingReceivingQuantity: false,
+  splitOrderStatus: undefined,
+  canDeleteProducts: false,
+} as const
+
+/** What both report. */
+export interface SplitOrderLinesEmits {
+  'remove-product': [lineId: string]
+  'update-quantity': [quantities: LineValues]
+  'update-pricing': [prices: LineValues]
+  'update-uom-data': [change: UomDataChange]
+}
+
+export type SplitOrderLinesInput = Required<Omit<SplitOrderLinesProps, 'productQuantities' | 'splitOrderStatus'>> &
+  Pick<SplitOrderLinesProps, 'productQuantities' | 'splitOrderStatus'>
 
 const RECEIVED_STATUSES = ['grn_generated', 'invoice_generated', 'paid', 'settled']
 const INVOICED_STATUSES = ['invoice_generated', 'paid', 'settled']
@@ -57,11 +94,22 @@ export interface UseSplitOrderLines extends UseSplitOrderProductAmounts {
   orderedQuantity: (line: SplitOrderTableLine) => number | undefined
   /** A quantity figure of the subtotal row, rounded to the company's precision (none for IDR). */
   roundQuantity: (value: number) => number
+  /** Lines may be removed: asked for, and the flag on. */
+  canDelete: ComputedRef<boolean>
+  /** The packaging: unit quantity and unit name. */
+  unitText: (line: SplitOrderTableLine) => string
+  /** Writes a typed price; an empty field clears it. */
+  setUnitPrice: (line: SplitOrderTableLine, value: number | string | null | undefined) => void
+  /** The most a line may be received at: its dispatched quantity unless the flag lets it exceed. */
+  maxReceiving: (line: SplitOrderTableLine) => number
+  /** Writes a typed received quantity; an empty field is 0. */
+  setReceivingQuantity: (line: SplitOrderTableLine, value: number | string | null | undefined) => void
 }
 
 /** What the split-order line table and its phone twin share: the rows, the status figures and the amounts. */
 export function useSplitOrderLines(props: SplitOrderLinesInput): UseSplitOrderLines {
   const pricing = useLinePricing()
+  const flags = useFlags()
   const amounts = useSplitOrderProductAmounts(
     () => props.isReceivingEditable,
     () => props.isPriceEditable,
@@ -108,5 +156,15 @@ export function useSplitOrderLines(props: SplitOrderLinesInput): UseSplitOrderLi
     showsInvoiced: computed(() => INVOICED_STATUSES.includes(props.splitOrderStatus ?? '')),
     orderedQuantity: (line) => orderedOf(props.productQuantities, line.uosPricingId),
     roundQuantity: (value) => Number(value.toFixed(decimals.value)),
+    canDelete: computed(() => props.canDeleteProducts && flags.isVisible('edit_product_charge_discount')),
+    unitText: (line) => `${line.unitQuantity ?? 1} ${pricing.uomName(line.uom ?? '')}`,
+    setUnitPrice(line, value) {
+      amounts.unitPrices.value[line.id] = value === null || value === undefined || value === '' ? null : Number(value)
+    },
+    maxReceiving: (line) =>
+      flags.isVisible('generate_grn_received_qty_over_dispatched_qty') ? Infinity : line.totalDispatchedQuantity,
+    setReceivingQuantity(line, value) {
+      amounts.receivingProductsQuantity.value[line.id] = Number(value) || 0
+    },
   }
 }
