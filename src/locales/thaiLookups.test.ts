@@ -23,34 +23,33 @@ interface Lookup {
   name: string
   render: (t: Composer) => string
   expected: string | ((english: Composer) => string)
-  /** The area file whose Thai texts this case reads and that another hand writes; pending until it is in. */
-  awaits?: 'common' | 'products' | 'productsToSell'
 }
 
 /** The given form of the Thai text of `key`, its `{n}` filled with `count`. */
 const thaiForm = (key: string, form: number, count: number) =>
-  (thaiCatalogue[key] ?? '').split('|')[form]!.trim().replace(/\{\s*n\s*\}/, String(count))
+  (thaiCatalogue[key] ?? '')
+    .split('|')
+    [form]!.trim()
+    .replace(/\{\s*n\s*\}/, String(count))
 
 const lookups: Lookup[] = [
-  { name: '`Others` is "อื่นๆ"', render: (t) => t.t('Others'), expected: 'อื่นๆ', awaits: 'common' },
-  { name: '`Other` is "อื่นๆ"', render: (t) => t.t('Other'), expected: 'อื่นๆ', awaits: 'common' },
+  { name: '`Others` is "อื่นๆ"', render: (t) => t.t('Others'), expected: 'อื่นๆ' },
+  { name: '`Other` is "อื่นๆ"', render: (t) => t.t('Other'), expected: 'อื่นๆ' },
   {
     name: '`Beverage` is Thai',
     render: (t) => (/[\u0E00-\u0E7F]/.test(t.t('Beverage')) ? 'Thai' : t.t('Beverage')),
     expected: 'Thai',
-    awaits: 'common',
   },
   { name: '`Beverages` stays English', render: (t) => t.t('Beverages'), expected: 'Beverages' },
   { name: '`TKg` is "TKG"', render: (t) => t.t('TKg'), expected: 'TKG' },
   { name: '`Tkg` is "Tkg"', render: (t) => t.t('Tkg'), expected: 'Tkg' },
   { name: '`TL` as written', render: (t) => t.t('TL'), expected: 'TL' },
   { name: '`Tl` as written', render: (t) => t.t('Tl'), expected: 'Tl' },
-  { name: '`Ctn (1kg)` is "กล่อง (1กิโล)"', render: (t) => t.t('Ctn (1kg)'), expected: 'กล่อง (1กิโล)', awaits: 'common' },
+  { name: '`Ctn (1kg)` is "กล่อง (1กิโล)"', render: (t) => t.t('Ctn (1kg)'), expected: 'กล่อง (1กิโล)' },
   {
     name: 'a unit KG named `Kilogram` is labelled "KG (กิโลกรัม)"',
     render: (t) => formatUomLabel('KG', 'Kilogram', (key) => translateValue(key, null, t)),
     expected: 'KG (กิโลกรัม)',
-    awaits: 'common',
   },
   { name: '`APPROVED` stays English', render: (t) => t.t('APPROVED'), expected: 'Approved' },
   { name: '`DO` stays English', render: (t) => t.t('DO'), expected: (en) => en.t('DO') },
@@ -62,14 +61,12 @@ const lookups: Lookup[] = [
     name: '`branchesSelected` with the number 3 and no count takes its first form',
     render: (t) => t.t('branchesSelected', { number: 3 }),
     expected: '3 สาขาที่เลือก',
-    awaits: 'common',
   },
   { name: '`countSAgo` stays English', render: (t) => t.t('countSAgo', { count: 5 }), expected: '5s ago' },
   {
     name: '`compareToDates` fills `dates` despite the blanks in its braces',
     render: (t) => t.t('compareToDates', { dates: '1 ม.ค. - 7 ม.ค.' }),
     expected: 'เปรียบเทียบกับ 1 ม.ค. - 7 ม.ค.',
-    awaits: 'common',
   },
   {
     name: '`deliveryByDate` fills `deliveryDate` despite the blanks in its braces',
@@ -80,7 +77,6 @@ const lookups: Lookup[] = [
     name: '`numberProducts` with 1 is "{n} สินค้า"',
     render: (t) => t.t('numberProducts', 1),
     expected: '1 สินค้า',
-    awaits: 'products',
   },
   { name: '`numberProducts` with 5 is "{n} ผลิตภัณฑ์"', render: (t) => t.t('numberProducts', 5), expected: '5 ผลิตภัณฑ์' },
   {
@@ -100,19 +96,16 @@ const lookups: Lookup[] = [
     name: '`unsavedChanges` with 0 takes its second form',
     render: (t) => t.t('unsavedChanges', 0),
     expected: () => thaiForm('unsavedChanges', 1, 0),
-    awaits: 'productsToSell',
   },
   {
     name: '`alternateDayNumber` with 1 takes the first form',
     render: (t) => t.t('alternateDayNumber', { n: 1 }, 1),
     expected: () => thaiForm('alternateDayNumber', 0, 1),
-    awaits: 'common',
   },
   {
     name: '`alternateDayNumber` with 3 takes the second form',
     render: (t) => t.t('alternateDayNumber', { n: 3 }, 3),
     expected: () => thaiForm('alternateDayNumber', 1, 3),
-    awaits: 'common',
   },
   {
     name: '`numberOfFieldsAutomaticallyMatched` with 0 takes its second form',
@@ -134,17 +127,15 @@ const lookups: Lookup[] = [
     render: (t) => t.t('importEntityDesc', { entity: 'staff' }),
     expected: 'นำเข้ารายละเอียดนิติบุคคล',
   },
-  ...['addToCart', 'downloadHistory', 'syncNow', 'total', 'tuesday'].map(
-    (key): Lookup => ({ name: `\`${key}\` stays English`, render: (t) => t.t(key), expected: (en) => en.t(key) }),
-  ),
+  ...['addToCart', 'downloadHistory', 'syncNow', 'total', 'tuesday'].map((key): Lookup => ({
+    name: `\`${key}\` stays English`,
+    render: (t) => t.t(key),
+    expected: (en) => en.t(key),
+  })),
 ]
 
 describe('lookups under th-TH', () => {
   for (const lookup of lookups) {
-    if (lookup.awaits) {
-      it.todo(`${lookup.name} (awaits the Thai ${lookup.awaits} texts)`)
-      continue
-    }
     it(lookup.name, () => {
       const expected = typeof lookup.expected === 'function' ? lookup.expected(english) : lookup.expected
       expect(lookup.render(thai)).toBe(expected)
@@ -162,7 +153,9 @@ describe('dates and amounts under th-TH', () => {
   const date = new Date(Date.UTC(2024, 2, 5, 6, 30))
 
   it('the short date is the Thai one, in the Buddhist era', () => {
-    expect(thai.d(date, 'short')).toBe(new Intl.DateTimeFormat('th-TH', { year: 'numeric', month: 'short', day: 'numeric' }).format(date))
+    expect(thai.d(date, 'short')).toBe(
+      new Intl.DateTimeFormat('th-TH', { year: 'numeric', month: 'short', day: 'numeric' }).format(date),
+    )
     expect(thai.d(date, 'short')).toContain('2567')
   })
 
