@@ -452,7 +452,7 @@ describe('core commands: what they do', () => {
         .map((row) => row.permission)
         .sort(),
     ).toEqual(['READ', 'WRITE'])
-    expect((await call('POST', '/user', body, 'admin')).status).toBe(409)
+    expect((await call('POST', '/user', body, 'admin')).status).toBe(422)
     // The new member can sign in to the branch.
     const user = (answer.body as { user_pk: string }).user_pk
     expect(() => standIn.state.issueToken({ userId: user, branchId: BranchId.kopiBangsar })).not.toThrow()
@@ -475,7 +475,7 @@ describe('core commands: what they do', () => {
     expect(String(answer.body).split('\n')).toEqual([
       'name,phone,result',
       '"A","+60 177770002","added"',
-      '"B","+60 123456701","This user is already a member of this company"',
+      '"B","+60 123456701","This phone number is already in use by a member of this company"',
       '',
     ])
   })
