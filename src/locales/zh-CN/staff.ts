@@ -1,0 +1,6 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Mainland Chinese texts of the keys of `en/staff.ts`; a key missing here is shown in English. */
+export const staffTexts: Catalogue = {
+  delete: '删除',
+}
