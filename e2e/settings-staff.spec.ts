@@ -91,32 +91,32 @@ test.describe('staff tab', () => {
       await expect(own.getByTestId('staff-table-row-actions')).toHaveCount(0)
       await expect(own.getByTestId('button-import-staff').or(page.getByTestId('button-add-user'))).not.toHaveCount(0)
     }
-    await expect(own.locator('[data-test-id="switch-staff-row"] input, input[data-test-id="switch-staff-row"]').or(own.locator('.is-disabled'))).not.toHaveCount(0)
+    await expect(own.locator('.is-disabled')).not.toHaveCount(0)
 
     const tagId = isMobile ? 'staff-card-assigned-branch' : 'staff-row-assigned-branch'
-    await page.getByTestId('input-search-member').locator('input').fill('Siva')
+    await page.getByTestId('input-search-member').fill('Siva')
     const five = itemOf(page, isMobile, 'Siva Kumar')
     await expect(five.getByTestId(tagId)).toHaveCount(3)
     await expect(five.getByTestId('staff-assigned-branch-more')).toHaveText('...+2')
-    await page.getByTestId('input-search-member').locator('input').fill('Lim Wei')
+    await page.getByTestId('input-search-member').fill('Lim Wei')
     await expect(itemOf(page, isMobile, 'Lim Wei Ming').getByTestId(tagId)).toHaveText('Company')
 
-    await page.getByTestId('input-search-member').locator('input').fill('')
-    const placeholder = () => page.getByTestId('input-search-member').locator('input').getAttribute('placeholder')
-    await expect.poll(placeholder).toBe('Search 17 members')
+    await page.getByTestId('input-search-member').fill('Ali Hassan')
+    const placeholder = () => page.getByTestId('input-search-member').getAttribute('placeholder')
+    await expect.poll(placeholder).toBe('Search 18 members')
     const deactivated = itemOf(page, isMobile, 'Ali Hassan')
-    await deactivated.scrollIntoViewIfNeeded()
+    await expect(deactivated).toHaveCount(1)
     if (isMobile) {
       await deactivated.getByTestId('button-trash-outline-icon').click()
       await page.getByTestId('remove-staff-drawer').getByTestId('button-remove-staff').click()
     } else {
-      await deactivated.getByTestId('staff-table-row-actions').locator('button').last().click()
-      await page.getByTestId('button-remove-staff').last().click()
+      await deactivated.getByTestId('staff-row-more-actions').click()
+      await page.getByTestId('button-remove-staff').filter({ visible: true }).click()
       await page.getByTestId('staff-row-removal').getByTestId('button-confirm').click()
     }
     await expect(page.getByText('User was removed from company')).toBeVisible()
     await expect(itemOf(page, isMobile, 'Ali Hassan')).toHaveCount(0)
-    await expect.poll(placeholder).toBe('Search 16 members')
+    await expect.poll(placeholder).toBe('Search 17 members')
     expect(graphql.calls.filter((call) => call.operationName === 'updateUserCompany')[0]?.variables).toMatchObject({
       user_pk: S.deactivated.user,
       company_pk: CompanyId.kopiKita,
@@ -126,12 +126,11 @@ test.describe('staff tab', () => {
 
   test('a failed activation keeps the switch', async ({ page, request, isMobile }) => {
     await openStaff(page, request, UserId.aisyah)
-    await page.getByTestId('input-search-member').locator('input').fill('Hakim')
+    await page.getByTestId('input-search-member').fill('Hakim')
     const row = itemOf(page, isMobile, 'Hakim Zulkifli')
     await expect(row).toHaveCount(1)
-    await page.waitForTimeout(1200)
-    const path = new URL(page.url()).pathname
-    void path
+    // The search's reloads are done before the refusal is armed for the switch's write.
+    await page.waitForLoadState('networkidle')
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       headers: CONTROL_HEADERS,
       data: { path: '/hasura/v1/graphql', method: 'POST', status: 500, body: { message: 'down' } },
@@ -151,8 +150,8 @@ test.describe('staff tab', () => {
       await expect(other.getByTestId('button-trash-outline-icon')).toBeEnabled()
       await expect(other.getByTestId('button-edit-role')).toHaveCount(0)
     } else {
-      await other.getByTestId('staff-table-row-actions').locator('button').last().click()
-      await expect(page.getByTestId('button-remove-staff').last()).toBeVisible()
+      // The one entry is the action button itself.
+      await expect(other.getByTestId('staff-table-row-actions').getByTestId('button-remove-staff').first()).toBeVisible()
       await expect(page.getByTestId('button-edit-role')).toHaveCount(0)
       await expect(page.getByTestId('button-duplicate-staff')).toHaveCount(0)
     }
