@@ -10,7 +10,6 @@ export const catalogueOnlyTexts: Catalogue = {
   latestBatchPrice: 'Latest Batch Price (L.B.C)',
   latestPriceComeIn: 'Latest price comes in (L.B.C)',
   log: 'Log',
-  modules: 'Modules',
   poId: 'PO ID',
   pos: 'PoS',
   storeHub: 'StoreHub',
