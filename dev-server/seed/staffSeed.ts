@@ -113,6 +113,51 @@ function rolesOf(person: StaffSeedMember, index: number): Row[] {
   }))
 }
 
+// The module tree the access section draws: the order documents under orders, the stock documents under
+// the inventory documents, and the branch levels that keep a module for branch staff.
+const PARENTS: Record<string, string> = {
+  ORDER_DOCUMENTS: 'ORDERS',
+  PO_DOCUMENT: 'ORDER_DOCUMENTS',
+  GRN_DOCUMENT: 'ORDER_DOCUMENTS',
+  INVOICE_DOCUMENT: 'ORDER_DOCUMENTS',
+  STOCK_COUNT_DOCUMENT: 'INVENTORY_DOCUMENTS',
+  STOCK_TRANSFER_DOCUMENT: 'INVENTORY_DOCUMENTS',
+  STOCK_WASTAGE_DOCUMENT: 'INVENTORY_DOCUMENTS',
+  STOCK_ADJUSTMENT_DOCUMENT: 'INVENTORY_DOCUMENTS',
+  PRODUCTION_DOCUMENT: 'INVENTORY_DOCUMENTS',
+}
+const BRANCH_LEVELS = ['OUTLET', 'WAREHOUSE', 'CK']
+const BRANCH_MODULES = new Set([
+  'ORDERS',
+  'ORDER_DOCUMENTS',
+  'PO_DOCUMENT',
+  'GRN_DOCUMENT',
+  'INVOICE_DOCUMENT',
+  'INVENTORY',
+  'STOCK_COUNT',
+  'GOODS_RECEIVED_NOTES',
+  'DISPLAY_PRICING',
+  'DISPLAY_ONHAND',
+  'INVENTORY_DOCUMENTS',
+  'STOCK_COUNT_DOCUMENT',
+  'STOCK_TRANSFER_DOCUMENT',
+  'STOCK_WASTAGE_DOCUMENT',
+  'STOCK_ADJUSTMENT_DOCUMENT',
+  'PRODUCTION_DOCUMENT',
+])
+
+function withModuleTree(rows: Row[]): Row[] {
+  return rows.map((row) => {
+    const name = String(row.name)
+    const levels = Array.isArray(row.access_level) ? row.access_level : []
+    return {
+      ...row,
+      parent: PARENTS[name] ? moduleKey(PARENTS[name]) : row.parent,
+      access_level: BRANCH_MODULES.has(name) ? [...levels, ...BRANCH_LEVELS] : levels,
+    }
+  })
+}
+
 export function addStaffSeed(merged: SeedRows): SeedRows {
   const people: StaffSeedMember[] = Object.values(KopiKitaStaff)
   const roles = people.flatMap((person, index) => rolesOf(person, index + 1).map((row) => ({ row, person })))
@@ -129,6 +174,7 @@ export function addStaffSeed(merged: SeedRows): SeedRows {
   )
   return {
     ...merged,
+    modules: withModuleTree(merged.modules ?? []),
     users: [
       ...(merged.users ?? []),
       ...people.map((person) => ({
