@@ -41,7 +41,7 @@ test.describe('user details drawer', () => {
     const invites = restBodies(page, /\/user$/)
     const drawer = await openDrawer(page, request, UserId.aisyah)
     await drawer.getByTestId('input-name').fill('Nur Iman')
-    await drawer.getByTestId('input-mobile-number').fill('177880031')
+    await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill('177880031')
     await drawer.getByTestId('radio-BRANCH_STAFF').click()
     await drawer.getByTestId('branch-assignment-select').click()
     await page.getByRole('option', { name: 'Kopi Kita Bangsar' }).click()
@@ -84,7 +84,7 @@ test.describe('user details drawer', () => {
       await drawer.getByTestId('input-email').click()
       await expect(drawer.getByText('Please enter a valid name')).toHaveCount(valid ? 0 : 1)
     }
-    await drawer.getByTestId('input-mobile-number').fill(S.deactivated.phoneNumber)
+    await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill(S.deactivated.phoneNumber)
     await drawer.getByTestId('input-email').click()
     await expect(drawer.getByText('This phone number is already in use')).toBeVisible()
     await drawer.getByTestId('input-email').fill(S.lionCityOnly.email)
@@ -98,7 +98,7 @@ test.describe('user details drawer', () => {
   test('a STAFF writer inviting an admin sees the refusal, the drawer kept', async ({ page, request }) => {
     const drawer = await openDrawer(page, request, S.staffWriter.user)
     await drawer.getByTestId('input-name').fill('Nur Iman')
-    await drawer.getByTestId('input-mobile-number').fill('177880032')
+    await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill('177880032')
     await page.getByTestId('button-save').click()
     await expect(page.getByText('Only an admin of this company may make an admin')).toBeVisible()
     await expect(drawer).toBeVisible()
