@@ -206,3 +206,63 @@ describe('POST /user/permission/{ucId}', () => {
     })
   })
 })
+
+describe('POST /user/bulk-upload', () => {
+  const entry = (fields: Record<string, unknown>) => ({
+    name: 'Nur',
+    phone_code: '60',
+    phone_number: '177880041',
+    role: 'STAFF',
+    display_pricing: true,
+    ...fields,
+  })
+
+  async function resultsOf(answer: { status: number; body?: unknown }): Promise<string[]> {
+    const { default: ExcelJS } = await import('exceljs')
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.load(answer.body as Buffer)
+    const sheet = workbook.worksheets[0]
+    return Array.from({ length: sheet.rowCount - 1 }, (_, i) => sheet.getRow(i + 2).getCell(5).text)
+  }
+
+  it('answers one outcome per entry and adds what passes', async () => {
+    const { rest, standIn } = setup()
+    const answer = await rest('staffWriter', '/user/bulk-upload', {
+      users: [
+        entry({ display_pricing: false }),
+        entry({ phone_number: S.deactivated.phoneNumber }),
+        entry({ phone_number: '177880042', role: 'OWNER' }),
+        entry({ phone_number: '177880043', preferred_language: 'xx-XX' }),
+        entry({ phone_number: '177880044', role: 'ADMIN', display_pricing: undefined }),
+        // Display pricing is a right the writer does not hold.
+        entry({ phone_number: '177880045' }),
+      ],
+    })
+    expect(answer.status).toBe(200)
+    expect(await resultsOf(answer)).toEqual([
+      'added',
+      expect.stringMatching(/^already a member/),
+      'refused: role must be ADMIN or STAFF',
+      expect.stringMatching(/^refused: preferred_language/),
+      'refused: Only an admin of this company may make an admin',
+      'refused: You may only grant the access rights you hold yourself',
+    ])
+    const added = standIn.state.db.rows('users').find((row) => row.phone_number === '177880041')
+    expect(added?.name).toBe('Nur')
+  })
+
+  it.each([
+    ['no users', {}, 422],
+    ['an empty list', { users: [] }, 422],
+    ['entries that are no objects', { users: ['x'] }, 422],
+  ])('refuses %s with a message', async (_name, body, status) => {
+    const { rest } = setup()
+    const answer = await rest('aisyah', '/user/bulk-upload', body)
+    expect(answer).toMatchObject({ status, body: { message: expect.any(String) } })
+  })
+
+  it('needs the write right on staff', async () => {
+    const { rest } = setup()
+    expect((await rest('staffReader', '/user/bulk-upload', { users: [entry({})] })).status).toBe(403)
+  })
+})

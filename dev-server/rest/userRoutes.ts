@@ -14,6 +14,7 @@ import {
   UUID,
 } from './sessionScope.ts'
 import { mayGrant, requireStaffRight, type StaffManager } from './staffRights.ts'
+import { answerStaffUpload } from './staffBulkUpload.ts'
 
 const INVITE_TYPES: Record<string, { role: 'ADMIN' | 'STAFF'; branches: boolean }> = {
   COMPANY_ADMIN: { role: 'ADMIN', branches: false },
@@ -91,6 +92,10 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
       .flatMap((grant) => grant.modules)
       .find((right) => !mayGrant(session, String(state.db.findByPk('modules', right.module)?.name), right.permission))
     return beyond ? failure(403, 'You may only grant the access rights you hold yourself') : undefined
+  }
+
+  function moduleIdOf(name: string): string {
+    return String(state.db.rows('modules').find((row) => row.name === name)?.module_pk ?? name)
   }
 
   function isMemberEmail(email: string, companyId: string): boolean {
@@ -242,38 +247,18 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     return json(200, { user_company_pk: params.userCompanyId, user_type: body.user_type })
   })
 
-  // Answers the import result as a file: one line per row, "added" or the reason it was refused.
-  router.add('POST', `${base}/user/bulk-upload`, ({ request, body }) => {
+  // Answers the import result as a workbook: one row per entry, added or the reason it was not.
+  router.add('POST', `${base}/user/bulk-upload`, async ({ request, body }) => {
     const session = requireStaffRight(state, request, 'WRITE', 'upload staff')
     if (isResponse(session)) return session
-    const rows = isRecord(body) ? body.users : undefined
-    if (!Array.isArray(rows) || rows.length === 0 || !rows.every(isRecord))
-      return failure(400, 'users must be a non-empty list of staff rows')
-    if (rows.length > 1000) return failure(413, 'At most 1000 users per upload')
-    const lines = ['name,phone,result']
-    for (const row of rows) {
-      const role = String(row.role ?? '')
-        .toUpperCase()
-        .includes('ADMIN')
-        ? 'ADMIN'
-        : 'STAFF'
-      const added = addMember(session, row, role, [{ branch: null, modules: [] }])
-      const result = isResponse(added) ? String((added.body as { message?: string }).message) : 'added'
-      const cell = (value: unknown) => `"${String(value ?? '').replace(/"/g, '""')}"`
-      lines.push(
-        [cell(row.name), cell(`+${String(row.phone_code ?? '')} ${String(row.phone_number ?? '')}`), cell(result)].join(
-          ',',
-        ),
-      )
-    }
-    return {
-      status: 200,
-      headers: {
-        'Content-Type': 'text/csv; charset=utf-8',
-        'Content-Disposition': 'attachment; filename="user-upload-result.csv"',
-      },
-      body: `${lines.join('\n')}\n`,
-    }
+    return answerStaffUpload(session, body, (manager, fields, grant) =>
+      addMember(
+        manager,
+        fields,
+        grant.role,
+        [{ branch: null, modules: grant.modules.map((name) => ({ module: moduleIdOf(name), permission: 'READ' })) }],
+      ),
+    )
   })
 
   // A member's own new number: a code goes to it, and the change happens once that code comes back.
