@@ -220,7 +220,7 @@ describe('POST /user/bulk-upload', () => {
   async function resultsOf(answer: { status: number; body?: unknown }): Promise<string[]> {
     const { default: ExcelJS } = await import('exceljs')
     const workbook = new ExcelJS.Workbook()
-    await workbook.xlsx.load(answer.body as Buffer)
+    await workbook.xlsx.load(answer.body as ArrayBuffer)
     const sheet = workbook.worksheets[0]
     return Array.from({ length: sheet.rowCount - 1 }, (_, i) => sheet.getRow(i + 2).getCell(5).text)
   }

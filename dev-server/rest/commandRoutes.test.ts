@@ -474,7 +474,7 @@ describe('core commands: what they do', () => {
     )
     expect(answer.headers?.['Content-Type']).toMatch(/spreadsheetml/)
     const workbook = new ExcelJS.Workbook()
-    await workbook.xlsx.load(answer.body as Buffer)
+    await workbook.xlsx.load(answer.body as ArrayBuffer)
     const cells = (row: number) => [1, 5].map((column) => workbook.worksheets[0].getRow(row).getCell(column).text)
     expect([cells(2), cells(3)]).toEqual([
       ['A', 'added'],
