@@ -165,3 +165,27 @@ test.describe('staff tab', () => {
     if (!isMobile) await expect(page.getByRole('columnheader', { name: 'Actions' })).toHaveCount(0)
   })
 })
+
+test.describe('staff template', () => {
+  test.skip(({ isMobile }) => isMobile, 'no import button on narrow screens')
+
+  test('downloads "SampleStaff.xlsx" with its one sheet', async ({ page, request }) => {
+    await openStaff(page, request, UserId.aisyah)
+    await page.getByTestId('button-import-staff').click()
+    const drawer = page.getByTestId('import-file-drawer')
+    await expect(drawer).toContainText('Upload a spreadsheet of your staff')
+    const [download] = await Promise.all([page.waitForEvent('download'), drawer.getByTestId('button-download-template').click()])
+    expect(download.suggestedFilename()).toBe('SampleStaff.xlsx')
+    const { default: ExcelJS } = await import('exceljs')
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await download.path())
+    expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['Staff'])
+    const sheet = workbook.worksheets[0]
+    expect([sheet.getCell('B2').value, sheet.getCell('D2').value, sheet.rowCount]).toEqual([
+      '+60123456789',
+      'Company admin',
+      22,
+    ])
+    expect(sheet.getColumn(2).numFmt).toBe('@')
+  })
+})
