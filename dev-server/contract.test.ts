@@ -1435,16 +1435,17 @@ const CASES: ContractCase[] = [
     check: matches({ id: UserId.daniel, name: 'Daniel Tan', doSetupPassword: false }),
   },
   {
-    // Deactivating a user is a sign-in change: the engine refuses it to a company admin (the
-    // user's other companies would lose them too), so the staff screen's switch needs a service route.
+    // Deactivating a user closes every sign-in: the engine refuses it for a member who also belongs
+    // to another company (their other companies would lose them too).
     repository: 'user',
     method: 'toggleStaffActivation',
     as: aisyah,
     refused: true,
-    call: (r) => r.toggleStaffActivation(UserId.daniel, false),
+    call: (r) => r.toggleStaffActivation(UserId.meiLing, false),
     check: (value, c) => {
-      expect(value).toBeInstanceOf(Error)
-      expect(c.rows('users').find((row) => row.user_pk === UserId.daniel)).toMatchObject({ is_active: true })
+      // As the engine answers a row outside the grant: no row, no error.
+      expect(value).toEqual({ update_users_by_pk: null })
+      expect(c.rows('users').find((row) => row.user_pk === UserId.meiLing)).toMatchObject({ is_active: true })
     },
   },
   {
@@ -1567,8 +1568,9 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
     // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
-    // the two approval staff, the suppliers' reader, the requests' reader and Bangsar's purchasing staff.
-    check: matches({ users_aggregate: { aggregate: { count: 12 } } }),
+    // the two approval staff, the suppliers' reader, the requests' reader, Bangsar's purchasing staff and
+    // the five active members of the staff list (the deactivated and the removed one are not counted).
+    check: matches({ users_aggregate: { aggregate: { count: 17 } } }),
   },
   {
     repository: 'user',

@@ -85,20 +85,20 @@ describe('account takeover through a company of one’s own', () => {
   ])('refuses a company admin setting %s of a staff member or of anyone else', async (_label, changes) => {
     const { standIn, bearer, graphql, row } = setup()
     const companyId = await registerCompanyAs(standIn, UserId.farid)
-    const before = { aisyah: { ...row('users', UserId.aisyah) }, daniel: { ...row('users', UserId.daniel) } }
+    const before = { aisyah: { ...row('users', UserId.aisyah) }, meiLing: { ...row('users', UserId.meiLing) } }
     const mutation =
       'mutation ($id: uuid!, $set: users_set_input) { update_users(where: { user_pk: { _eq: $id } }, _set: $set) { affected_rows } }'
     expectRefused(
       await graphql(bearer(UserId.farid, companyId), mutation, { id: UserId.aisyah, set: changes }),
       'update_users',
     )
-    // Kopi Kita's own admin may not change these sign-in columns of her staff either.
+    // Kopi Kita's own admin may not change these sign-in columns of a member who also belongs elsewhere.
     expectRefused(
-      await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation, { id: UserId.daniel, set: changes }),
+      await graphql(bearer(UserId.aisyah, CompanyId.kopiKita), mutation, { id: UserId.meiLing, set: changes }),
       'update_users',
     )
     expect(row('users', UserId.aisyah)).toEqual(before.aisyah)
-    expect(row('users', UserId.daniel)).toEqual(before.daniel)
+    expect(row('users', UserId.meiLing)).toEqual(before.meiLing)
   })
 
   it('still lets an admin edit the profile of the company’s staff, and a user their own', async () => {
@@ -241,17 +241,23 @@ describe('password hashes', () => {
     )
     expect(answer.data?.users).toEqual([
       { name: 'Aisyah Rahman', has_password: true },
+      { name: 'Ali Hassan', has_password: false },
+      { name: 'Aminah Yusof', has_password: false },
       { name: 'Azman Yusof', has_password: false },
       { name: 'Daniel Tan', has_password: false },
       { name: 'Hafiz Ismail', has_password: false },
+      { name: 'Hakim Zulkifli', has_password: false },
+      { name: 'Kavitha Raj', has_password: false },
       // Issues documents on Kopi Kita's orders.
       { name: 'Kumar Subramaniam', has_password: true },
+      { name: 'Lim Wei Ming', has_password: false },
       { name: 'Mei Chen', has_password: false },
       { name: 'Nurul Aina', has_password: false },
       { name: 'Nurul Hana', has_password: false },
       { name: 'Nurul Huda', has_password: false },
       { name: 'Priya Nair', has_password: false },
       { name: 'Rizal Osman', has_password: false },
+      { name: 'Siva Kumar', has_password: false },
       { name: 'Tan May Ling', has_password: false },
       { name: 'Wong Mei Ling', has_password: true },
     ])

@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, NotificationTemplateId, ProductId, UserCompanyId, UserId } from '../seed/ids.ts'
@@ -452,7 +453,7 @@ describe('core commands: what they do', () => {
         .map((row) => row.permission)
         .sort(),
     ).toEqual(['READ', 'WRITE'])
-    expect((await call('POST', '/user', body, 'admin')).status).toBe(409)
+    expect((await call('POST', '/user', body, 'admin')).status).toBe(422)
     // The new member can sign in to the branch.
     const user = (answer.body as { user_pk: string }).user_pk
     expect(() => standIn.state.issueToken({ userId: user, branchId: BranchId.kopiBangsar })).not.toThrow()
@@ -471,12 +472,13 @@ describe('core commands: what they do', () => {
       },
       'admin',
     )
-    expect(answer.headers?.['Content-Type']).toMatch(/text\/csv/)
-    expect(String(answer.body).split('\n')).toEqual([
-      'name,phone,result',
-      '"A","+60 177770002","added"',
-      '"B","+60 123456701","This user is already a member of this company"',
-      '',
+    expect(answer.headers?.['Content-Type']).toMatch(/spreadsheetml/)
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.load(answer.body as ArrayBuffer)
+    const cells = (row: number) => [1, 5].map((column) => workbook.worksheets[0].getRow(row).getCell(column).text)
+    expect([cells(2), cells(3)]).toEqual([
+      ['A', 'added'],
+      ['B', 'already a member: This phone number is already in use by a member of this company'],
     ])
   })
 

@@ -9,12 +9,12 @@ import {
   foreignId,
   insertRow,
   isRecord,
-  requireCompanyAdmin,
   requireCompanySession,
   text,
   UUID,
-  type CompanySession,
 } from './sessionScope.ts'
+import { mayGrant, requireStaffRight, type StaffManager } from './staffRights.ts'
+import { answerStaffUpload } from './staffBulkUpload.ts'
 
 const INVITE_TYPES: Record<string, { role: 'ADMIN' | 'STAFF'; branches: boolean }> = {
   COMPANY_ADMIN: { role: 'ADMIN', branches: false },
@@ -75,19 +75,43 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     }
   }
 
-  function checkGrants(session: CompanySession, grants: Grant[]): StandInResponse | undefined {
+  function checkGrants(
+    session: StaffManager,
+    role: 'ADMIN' | 'STAFF',
+    grants: Grant[],
+  ): StandInResponse | undefined {
+    if (role === 'ADMIN' && !session.isCompanyAdmin) return failure(403, 'Only an admin of this company may make an admin')
     const branches = grants.flatMap((grant) => (grant.branch ? [grant.branch] : []))
     const foreign = foreignId(state, 'branches', branches, session.companyId)
     if (foreign) return failure(422, `Branch ${foreign} does not belong to this company`)
     const unknown = grants
       .flatMap((grant) => grant.modules)
       .find((right) => !state.db.findByPk('modules', right.module) || !PERMISSIONS.includes(right.permission))
-    return unknown ? failure(422, `Unknown module ${unknown.module} or permission ${unknown.permission}`) : undefined
+    if (unknown) return failure(422, `Unknown module ${unknown.module} or permission ${unknown.permission}`)
+    const beyond = grants
+      .flatMap((grant) => grant.modules)
+      .find((right) => !mayGrant(session, String(state.db.findByPk('modules', right.module)?.name), right.permission))
+    return beyond ? failure(403, 'You may only grant the access rights you hold yourself') : undefined
+  }
+
+  function moduleIdOf(name: string): string {
+    return String(state.db.rows('modules').find((row) => row.name === name)?.module_pk ?? name)
+  }
+
+  function isMemberEmail(email: string, companyId: string): boolean {
+    return state.db
+      .rows('users')
+      .some(
+        (row) =>
+          typeof row.email === 'string' &&
+          row.email.toLowerCase() === email.toLowerCase() &&
+          membershipOf(String(row.user_pk), companyId) !== undefined,
+      )
   }
 
   /** Adds a person (found by number, or new) to the company with a role; refuses one already in it. */
   function addMember(
-    session: CompanySession,
+    session: StaffManager,
     fields: Record<string, unknown>,
     role: 'ADMIN' | 'STAFF',
     grants: Grant[],
@@ -98,7 +122,9 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     const email = text(fields.email)
     let user = findUserByPhone(state.db, phone)
     if (user && membershipOf(String(user.user_pk), session.companyId))
-      return failure(409, 'This user is already a member of this company')
+      return failure(422, 'This phone number is already in use by a member of this company')
+    if (email && isMemberEmail(email, session.companyId))
+      return failure(422, 'This email has already been invited to this company')
     if (
       email &&
       state.db
@@ -112,7 +138,7 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     ) {
       return failure(400, 'This email associated with another user')
     }
-    const refused = checkGrants(session, grants)
+    const refused = checkGrants(session, role, grants)
     if (refused) return refused
     user ??= insertRow(state, 'users', {
       user_pk: randomUUID(),
@@ -147,7 +173,7 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
   }
 
   router.add('POST', `${base}/user`, ({ request, body }) => {
-    const session = requireCompanyAdmin(state, request, 'invite staff')
+    const session = requireStaffRight(state, request, 'WRITE', 'invite staff')
     if (isResponse(session)) return session
     if (!isRecord(body)) return failure(400, 'An invitation object is required')
     const kind = INVITE_TYPES[String(body.user_type)]
@@ -179,11 +205,17 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
   })
 
   router.add('POST', `${base}/user/permission/:userCompanyId`, ({ request, params, body }) => {
-    const session = requireCompanyAdmin(state, request, "change a member's access")
+    const session = requireStaffRight(state, request, 'WRITE', "change a member's access")
     if (isResponse(session)) return session
     const membership = state.db.findByPk('user_companies', params.userCompanyId)
     if (!membership || membership.company !== session.companyId || membership.is_deleted)
       return failure(404, `No member ${params.userCompanyId}`)
+    if (membership.user_company_pk === session.userCompanyId) return failure(403, 'You cannot change your own access')
+    const isAdminNow = state.db
+      .rows('user_roles')
+      .some((row) => row.user_company === membership.user_company_pk && row.role === 'ADMIN')
+    if (isAdminNow && !session.isCompanyAdmin)
+      return failure(403, "Only an admin of this company may change an admin's access")
     if (!isRecord(body) || (body.user_type !== 'ADMIN' && body.user_type !== 'STAFF'))
       return failure(400, 'user_type must be ADMIN or STAFF')
     const branches = body.branches
@@ -209,44 +241,24 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
       branches && branches.length > 0
         ? (branches as string[]).map((branch) => ({ branch, modules }))
         : [{ branch: null, modules }]
-    const refused = checkGrants(session, grants)
+    const refused = checkGrants(session, body.user_type, grants)
     if (refused) return refused
     setGrants(params.userCompanyId, body.user_type, grants)
     return json(200, { user_company_pk: params.userCompanyId, user_type: body.user_type })
   })
 
-  // Answers the import result as a file: one line per row, "added" or the reason it was refused.
-  router.add('POST', `${base}/user/bulk-upload`, ({ request, body }) => {
-    const session = requireCompanyAdmin(state, request, 'upload staff')
+  // Answers the import result as a workbook: one row per entry, added or the reason it was not.
+  router.add('POST', `${base}/user/bulk-upload`, async ({ request, body }) => {
+    const session = requireStaffRight(state, request, 'WRITE', 'upload staff')
     if (isResponse(session)) return session
-    const rows = isRecord(body) ? body.users : undefined
-    if (!Array.isArray(rows) || rows.length === 0 || !rows.every(isRecord))
-      return failure(400, 'users must be a non-empty list of staff rows')
-    if (rows.length > 1000) return failure(413, 'At most 1000 users per upload')
-    const lines = ['name,phone,result']
-    for (const row of rows) {
-      const role = String(row.role ?? '')
-        .toUpperCase()
-        .includes('ADMIN')
-        ? 'ADMIN'
-        : 'STAFF'
-      const added = addMember(session, row, role, [{ branch: null, modules: [] }])
-      const result = isResponse(added) ? String((added.body as { message?: string }).message) : 'added'
-      const cell = (value: unknown) => `"${String(value ?? '').replace(/"/g, '""')}"`
-      lines.push(
-        [cell(row.name), cell(`+${String(row.phone_code ?? '')} ${String(row.phone_number ?? '')}`), cell(result)].join(
-          ',',
-        ),
-      )
-    }
-    return {
-      status: 200,
-      headers: {
-        'Content-Type': 'text/csv; charset=utf-8',
-        'Content-Disposition': 'attachment; filename="user-upload-result.csv"',
-      },
-      body: `${lines.join('\n')}\n`,
-    }
+    return answerStaffUpload(session, body, (manager, fields, grant) =>
+      addMember(
+        manager,
+        fields,
+        grant.role,
+        [{ branch: null, modules: grant.modules.map((name) => ({ module: moduleIdOf(name), permission: 'READ' })) }],
+      ),
+    )
   })
 
   // A member's own new number: a code goes to it, and the change happens once that code comes back.

@@ -25,6 +25,7 @@ import { addSupplierSeed } from './supplierSeed.ts'
 import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
 import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
+import { addStaffSeed } from './staffSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -64,23 +65,25 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addInventoryDocumentSeed(
-    addSupplierSeed(
-      addBuyCatalogueSeed(
-        addOrderApprovalSeed(
-          addSettingsBranchesSeed(
-            addSellCatalogueSeed(
-              addStockSeed(
-                addProductsToSellSeed(
-                  addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+  return addStaffSeed(
+    addInventoryDocumentSeed(
+      addSupplierSeed(
+        addBuyCatalogueSeed(
+          addOrderApprovalSeed(
+            addSettingsBranchesSeed(
+              addSellCatalogueSeed(
+                addStockSeed(
+                  addProductsToSellSeed(
+                    addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                  ),
+                  `report-ledger:${String(options.reportLedger)}`,
                 ),
-                `report-ledger:${String(options.reportLedger)}`,
               ),
             ),
           ),
         ),
       ),
+      `report-ledger:${String(options.reportLedger)}`,
     ),
-    `report-ledger:${String(options.reportLedger)}`,
   )
 }

@@ -67,8 +67,9 @@ describe('stand-in schema', () => {
       'users',
       'user',
       'update',
-      ['password', 'phone_code', 'phone_number', 'email', 'is_active', 'user_pk'],
-      ['name', 'avatar', 'preferred_language'],
+      ['password', 'phone_code', 'phone_number', 'email', 'user_pk'],
+      // The active flag only on the rows of members a staff manager manages (staffPermissions.test.ts).
+      ['name', 'avatar', 'preferred_language', 'is_active'],
     ],
     ['users', 'registered_user', 'update', ['password', 'phone_number', 'email', 'is_active'], ['name']],
     ['user_companies', 'user', 'update', ['user', 'company', 'user_company_pk'], ['is_deleted']],

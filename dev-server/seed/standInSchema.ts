@@ -105,6 +105,18 @@ const USER_READABLE_COLUMNS = [
 ] as const
 const USER_PROFILE_COLUMNS = ['name', 'avatar', 'preferred_language', 'updated_at'] as const
 
+/**
+ * Other members of the company whom a staff manager may switch on or off (`is_active`) or remove: a company
+ * admin reaches every other member, a company-wide holder of that `STAFF` level every other member who is no
+ * admin. Nobody reaches their own row this way.
+ */
+function managedMembers(session: Session, level: Level): BoolExp | null {
+  const mayManage = isCompanyAdmin(session) || (!tokenBranch(session) && holdsModuleRight(session, 'STAFF', level))
+  if (!mayManage) return null
+  const notAdmin: BoolExp = isCompanyAdmin(session) ? {} : { _not: { user_roles: { role: { _eq: 'ADMIN' } } } }
+  return { company: { _eq: companyId(session) }, user: { _neq: userId(session) }, ...notAdmin }
+}
+
 /** What registration's duplicate checks and the company switcher read of a company. */
 const REGISTRATION_CHECK_COLUMNS = [
   'company_pk',
@@ -378,18 +390,20 @@ export const tables: Record<string, TableDefinition> = {
             { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } },
           ],
         }),
-        // An admin edits the profile of the company's staff; sign-in columns (phone, email,
-        // password, active flag) change only through the verified routes of the core service.
-        update: (session) =>
-          isCompanyAdmin(session)
-            ? {
-                _or: [
-                  { user_pk: { _eq: userId(session) } },
-                  { user_companies: { company: { _eq: companyId(session) }, is_deleted: { _eq: false } } },
-                ],
-              }
-            : { user_pk: { _eq: userId(session) } },
-        columns: { select: USER_READABLE_COLUMNS, update: USER_PROFILE_COLUMNS },
+        // A member edits their own profile and may not switch themselves off (the row must stay active).
+        // A staff manager edits the other members they manage, the active flag included, but only people
+        // who belong to no other company: the flag closes every sign-in, so anyone could otherwise lock a
+        // user out by adding their number to a company of their own. Sign-in columns (phone, email,
+        // password) change only through the verified routes of the core service.
+        update: (session) => {
+          const others = managedMembers(session, 'WRITE')
+          const own: BoolExp = { user_pk: { _eq: userId(session) }, is_active: { _eq: true } }
+          if (!others) return own
+          const elsewhere = { user_companies: { company: { _neq: companyId(session) }, is_deleted: { _eq: false } } }
+          const live = { ...others, is_deleted: { _eq: false } }
+          return { _or: [own, { user_companies: live, _not: elsewhere }] }
+        },
+        columns: { select: USER_READABLE_COLUMNS, update: [...USER_PROFILE_COLUMNS, 'is_active'] },
       },
     },
     { is_active: yes, has_password: no, ...timestampDefaults },
@@ -407,8 +421,9 @@ export const tables: Record<string, TableDefinition> = {
     {
       [Role.user]: {
         select: (session) => ({ _or: [{ user: { _eq: userId(session) } }, { company: { _eq: companyId(session) } }] }),
-        update: (session) => (isCompanyAdmin(session) ? { company: { _eq: companyId(session) } } : null),
-        // Who belongs where is never rewritten: an admin only removes or marks a membership.
+        // Removing a member takes the delete right on `STAFF` (or the admin role), never on oneself.
+        update: (session) => managedMembers(session, 'DELETE'),
+        // Who belongs where is never rewritten: a manager only removes or marks a membership.
         columns: { update: ['is_deleted', 'is_outdated', 'updated_at'] },
       },
       [Role.registeredUser]: { select: ownMembership },

@@ -17,6 +17,7 @@ import { rfqTexts } from './zh-HK/rfq'
 import { settingsTexts } from './zh-HK/settings'
 import { shellTexts } from './zh-HK/shell'
 import { signInTexts } from './zh-HK/signIn'
+import { staffTexts } from './zh-HK/staff'
 import { suppliersTexts } from './zh-HK/suppliers'
 
 /** The area files of `zh-HK/`, one for each English area file, keyed alike. */
@@ -39,6 +40,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  staff: staffTexts,
   suppliers: suppliersTexts,
 }
 

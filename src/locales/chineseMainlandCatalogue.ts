@@ -17,6 +17,7 @@ import { rfqTexts } from './zh-CN/rfq'
 import { settingsTexts } from './zh-CN/settings'
 import { shellTexts } from './zh-CN/shell'
 import { signInTexts } from './zh-CN/signIn'
+import { staffTexts } from './zh-CN/staff'
 import { suppliersTexts } from './zh-CN/suppliers'
 
 /** The area files of `zh-CN/`, one for each English area file, keyed alike. */
@@ -39,6 +40,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  staff: staffTexts,
   suppliers: suppliersTexts,
 }
 

@@ -17,6 +17,7 @@ import { rfqTexts } from './zh-TW/rfq'
 import { settingsTexts } from './zh-TW/settings'
 import { shellTexts } from './zh-TW/shell'
 import { signInTexts } from './zh-TW/signIn'
+import { staffTexts } from './zh-TW/staff'
 import { suppliersTexts } from './zh-TW/suppliers'
 
 /** The area files of `zh-TW/`, one for each English area file, keyed alike. */
@@ -39,6 +40,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  staff: staffTexts,
   suppliers: suppliersTexts,
 }
 

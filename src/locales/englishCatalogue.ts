@@ -16,6 +16,7 @@ import { rfqTexts } from './en/rfq'
 import { settingsTexts } from './en/settings'
 import { shellTexts } from './en/shell'
 import { signInTexts } from './en/signIn'
+import { staffTexts } from './en/staff'
 import { suppliersTexts } from './en/suppliers'
 
 /**
@@ -43,6 +44,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  staff: staffTexts,
   suppliers: suppliersTexts,
 }
 

@@ -17,6 +17,7 @@ import { rfqTexts } from './id/rfq'
 import { settingsTexts } from './id/settings'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
+import { staffTexts } from './id/staff'
 import { suppliersTexts } from './id/suppliers'
 
 /** The area files of `id/`, one for each English area file, keyed alike. */
@@ -39,6 +40,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  staff: staffTexts,
   suppliers: suppliersTexts,
 }
 

@@ -17,6 +17,7 @@ import { rfqTexts } from './ms/rfq'
 import { settingsTexts } from './ms/settings'
 import { shellTexts } from './ms/shell'
 import { signInTexts } from './ms/signIn'
+import { staffTexts } from './ms/staff'
 import { suppliersTexts } from './ms/suppliers'
 
 /** The area files of `ms/`, one for each English area file, keyed alike. */
@@ -39,6 +40,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  staff: staffTexts,
   suppliers: suppliersTexts,
 }
 

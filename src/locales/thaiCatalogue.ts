@@ -17,6 +17,7 @@ import { rfqTexts } from './th/rfq'
 import { settingsTexts } from './th/settings'
 import { shellTexts } from './th/shell'
 import { signInTexts } from './th/signIn'
+import { staffTexts } from './th/staff'
 import { suppliersTexts } from './th/suppliers'
 
 /** The area files of `th/`, one for each English area file, keyed alike. */
@@ -39,6 +40,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,
+  staff: staffTexts,
   suppliers: suppliersTexts,
 }
 

@@ -93,9 +93,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.STAFFS,
     labelKey: 'staffs',
     isShown: (i) => i.canRead(PermissionModule.STAFF),
-    component: TabPlaceholder,
+    component: defineAsyncComponent(() => import('./staff/StaffTab.vue')),
     props: (i) => ({
-      tabId: SettingHash.STAFFS,
       isAllowedToUpdate: i.canWrite(PermissionModule.STAFF),
       isAllowedToDelete: i.canDelete(PermissionModule.STAFF),
     }),

@@ -3,7 +3,6 @@ import type { Catalogue } from '../Catalogue'
 /** Malay texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
   default: 'Lalai',
-  delete: 'Padam',
   editDeliveryOrder: 'Edit pesanan penghantaran ({number})',
   editInvoiceWithInvoiceNumber: 'Edit invois ({number})',
   numberOfFieldsAutomaticallyMatched:
@@ -31,8 +30,6 @@ export const catalogueOnlyTexts: Catalogue = {
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
-  youDonTHaveAnyStaffsYetCreateANewStaffInstantly:
-    'Anda belum mempunyai sebarang kakitangan. Buat kakitangan baharu serta-merta.',
   youDonTHaveAnyStocksYet: 'Anda belum mempunyai sebarang stok.',
   youHaveDisabledOrderApprovalWarning:
     'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',

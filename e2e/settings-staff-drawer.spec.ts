@@ -1,0 +1,107 @@
+import type { Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { moduleKey } from '../dev-server/seed/peopleSeed'
+import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const S = KopiKitaStaff
+
+function restBodies(page: Page, suffix: RegExp) {
+  const bodies: unknown[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && suffix.test(new URL(request.url()).pathname)) bodies.push(request.postDataJSON())
+  })
+  return bodies
+}
+
+async function openDrawer(page: Page, request: Parameters<typeof issueToken>[0], userId: string) {
+  const token = await issueToken(request, { user_id: userId, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/settings#staffs')
+  await page.getByTestId('button-add-user').click()
+  const drawer = page.getByTestId('user-details-drawer')
+  await expect(drawer).toBeVisible()
+  return drawer
+}
+
+/** Sets a module's level: the slider's keys on wide screens, the select's option on narrow ones. */
+async function setLevel(page: Page, name: string, steps: number, label: string, isMobile: boolean) {
+  if (isMobile) {
+    await page.getByTestId(`select-${name}`).click()
+    await page.getByRole('option', { name: label, exact: true }).filter({ visible: true }).click()
+    return
+  }
+  const handle = page.getByTestId(`slider-${name}`).getByRole('slider')
+  await handle.focus()
+  for (let i = 0; i < steps; i++) await handle.press('ArrowRight')
+}
+
+test.describe('user details drawer', () => {
+  test('invites branch staff on two branches with two module levels', async ({ page, request, isMobile }) => {
+    const invites = restBodies(page, /\/user$/)
+    const drawer = await openDrawer(page, request, UserId.aisyah)
+    await drawer.getByTestId('input-name').fill('Nur Iman')
+    await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill('177880031')
+    await drawer.getByTestId('radio-BRANCH_STAFF').click()
+    await drawer.getByTestId('branch-assignment-select').click()
+    await page.getByRole('option', { name: 'Kopi Kita Bangsar' }).click()
+    await page.getByRole('option', { name: 'Kopi Kita Mont Kiara' }).click()
+    await drawer.getByTestId('input-name').click()
+    await drawer.getByTestId('module-panel-DISPLAY_ONHAND').getByRole('button').first().click()
+    if (!isMobile) await expect(drawer.getByTestId('slider-DISPLAY_ONHAND')).toHaveAttribute('data-stops', '2')
+    await setLevel(page, 'DISPLAY_ONHAND', 1, 'View', isMobile)
+    await drawer.getByTestId('module-panel-INVENTORY').getByRole('button').first().click()
+    await setLevel(page, 'INVENTORY', 3, 'Delete', isMobile)
+    await page.getByTestId('button-save').click()
+    await expect(page.getByText('User created successfully')).toBeVisible()
+    const details = [
+      { module_pk: moduleKey('DISPLAY_ONHAND'), permissions: { read: true, write: false, modify: false } },
+      { module_pk: moduleKey('INVENTORY'), permissions: { read: true, write: true, modify: true } },
+    ]
+    expect(invites).toEqual([
+      {
+        user_type: 'BRANCH_STAFF',
+        email: '',
+        phone_number: '177880031',
+        phone_code: '60',
+        name: 'Nur Iman',
+        access_permissions: [
+          { branch_pk: BranchId.kopiBangsar, access_details: details },
+          { branch_pk: BranchId.kopiMontKiara, access_details: details },
+        ],
+      },
+    ])
+  })
+
+  test('checks the name, the phone and the e-mail', async ({ page, request }) => {
+    const drawer = await openDrawer(page, request, UserId.aisyah)
+    for (const [name, valid] of [
+      ['Al', false],
+      ['Jean-Luc', false],
+      ['李小龍', true],
+    ] as const) {
+      await drawer.getByTestId('input-name').fill(name)
+      await drawer.getByTestId('input-email').click()
+      await expect(drawer.getByText('Please enter a valid name')).toHaveCount(valid ? 0 : 1)
+    }
+    await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill(S.deactivated.phoneNumber)
+    await drawer.getByTestId('input-email').click()
+    await expect(drawer.getByText('This phone number is already in use')).toBeVisible()
+    await drawer.getByTestId('input-email').fill(S.lionCityOnly.email)
+    await drawer.getByTestId('input-name').click()
+    await expect(drawer.getByText('Email entered has already been invited')).toHaveCount(0)
+    await drawer.getByTestId('input-email').fill(S.staffReader.email)
+    await drawer.getByTestId('input-name').click()
+    await expect(drawer.getByText('Email entered has already been invited')).toBeVisible()
+  })
+
+  test('a STAFF writer inviting an admin sees the refusal, the drawer kept', async ({ page, request }) => {
+    const drawer = await openDrawer(page, request, S.staffWriter.user)
+    await drawer.getByTestId('input-name').fill('Nur Iman')
+    await drawer.getByTestId('input-mobile-number').locator('input[type="tel"]').fill('177880032')
+    await page.getByTestId('button-save').click()
+    await expect(page.getByText('Only an admin of this company may make an admin')).toBeVisible()
+    await expect(drawer).toBeVisible()
+    await expect(drawer.getByTestId('input-name')).toHaveValue('Nur Iman')
+  })
+})

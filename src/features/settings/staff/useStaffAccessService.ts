@@ -1,0 +1,27 @@
+// The staff drawer's two writes; a refused call is thrown for the drawer's `handleError`.
+import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { UserRepository } from '@/api/repositories/user/createUserRepository'
+import { useRepositories } from '@/api/services/useRepositories'
+import { isHttpError } from '@/app/http/HttpError'
+import { toStaffInvitePayload, toStaffPermissionPayload, type StaffFormData } from './staffAccessPayloads'
+
+export function createStaffAccessService(userRepository: Pick<UserRepository, 'inviteUser' | 'updateUserPermissions'>) {
+  return {
+    async inviteUser(form: StaffFormData): Promise<void> {
+      const answer = await userRepository.inviteUser({ ...toStaffInvitePayload(form) })
+      if (isHttpError(answer)) throw answer
+    },
+
+    async updateUserPermissions(form: StaffFormData, userCompanyId: string): Promise<JsonValue> {
+      const answer = await userRepository.updateUserPermissions({ ...toStaffPermissionPayload(form) }, userCompanyId)
+      if (isHttpError(answer)) throw answer
+      return answer
+    },
+  }
+}
+
+export type StaffAccessService = ReturnType<typeof createStaffAccessService>
+
+export function useStaffAccessService(): StaffAccessService {
+  return createStaffAccessService(useRepositories().user)
+}
