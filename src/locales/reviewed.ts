@@ -13,6 +13,7 @@ export const reviewedExceptions: Readonly<Record<string, ReviewedExceptions>> = 
       averageMovingCostAbbr: 'the abbreviation AMC, kept in Latin letters like the other document abbreviations',
     },
     placeholders: {
+      importEntityDesc: 'the given Thai text names no entity; the import screens pass one, which it leaves out',
       compareToDates:
         'the Thai text fills in the compared period as { dates }, which the sales order analysis chart passes; the English text names no value',
       deliveryByDate: 'the quotation request passes the requested delivery date as `deliveryDate`',

@@ -21,7 +21,7 @@ export const staffTexts: Catalogue = {
   pleaseSelectAtLeastOneOutlet: 'โปรดเลือกอย่างน้อยหนึ่งเอาท์เล็ท',
   removeStaff: 'นำพนักงานออก',
   role: 'บทบาท',
-  searchMember: 'ค้นหาสมาชิก',
+  searchMember: 'ค้นหาสมาชิก {n} คน | ค้นหาสมาชิก {n} คน',
   selectBranches: 'เลือกสาขา',
   staff: 'พนักงาน',
   staffImportRoleColumnDisclaimer: 'ข้อสงวนสิทธิ์ของคอลัมน์บทบาทในการนำเข้าพนักงาน',
