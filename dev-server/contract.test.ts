@@ -1568,7 +1568,7 @@ const CASES: ContractCase[] = [
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
     // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
     // the two approval staff, the suppliers' reader, the requests' reader and Bangsar's purchasing staff.
-    check: matches({ users_aggregate: { aggregate: { count: 12 } } }),
+    check: matches({ users_aggregate: { aggregate: { count: 14 } } }),
   },
   {
     repository: 'user',

@@ -161,8 +161,12 @@ describe('claim scoping on the seed', () => {
         { name: 'Aisyah Rahman' },
         { name: 'Azman Yusof' },
         { name: 'Daniel Tan' },
+        // Connects point-of-sale systems.
+        { name: 'Farah Idris' },
         { name: 'Hafiz Ismail' },
         { name: 'Kumar Subramaniam' },
+        // Only reads the integrations.
+        { name: 'Lim Siew Lan' },
         { name: 'Mei Chen' },
         { name: 'Nurul Aina' },
         { name: 'Nurul Hana' },

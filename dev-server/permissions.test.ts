@@ -243,9 +243,11 @@ describe('password hashes', () => {
       { name: 'Aisyah Rahman', has_password: true },
       { name: 'Azman Yusof', has_password: false },
       { name: 'Daniel Tan', has_password: false },
+      { name: 'Farah Idris', has_password: false },
       { name: 'Hafiz Ismail', has_password: false },
       // Issues documents on Kopi Kita's orders.
       { name: 'Kumar Subramaniam', has_password: true },
+      { name: 'Lim Siew Lan', has_password: false },
       { name: 'Mei Chen', has_password: false },
       { name: 'Nurul Aina', has_password: false },
       { name: 'Nurul Hana', has_password: false },

@@ -6,6 +6,7 @@ import type { Row } from '../engine/types.ts'
 import { failure, json, type Router } from './Router.ts'
 import { isRecord, requireCompanySession } from './sessionScope.ts'
 import { addConnectionRoutes } from './integrationConnectionRoutes.ts'
+import { addActionRoutes } from './integrationActionRoutes.ts'
 
 const BASE = '/integrations/v1'
 
@@ -23,6 +24,7 @@ const idList = (value: unknown): string[] | undefined =>
 
 export function addIntegrationRoutes(router: Router, state: StandInState): { clear(): void } {
   const connections = addConnectionRoutes(router, state)
+  addActionRoutes(router, state)
   router.add('GET', `${BASE}/integration/types`, ({ request }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session

@@ -47,25 +47,25 @@ export const IntegrationSeedId = {
   kopiXeroSync: seedUuid('b7600000', 1),
   kopiXeroPush: seedUuid('b7600000', 2),
   lionMokaSync: seedUuid('b7600000', 3),
-  accountingModule: seedUuid('81000000', 201),
-  posModule: seedUuid('81000000', 202),
+  accountingModule: seedUuid('81000000', 301),
+  posModule: seedUuid('81000000', 302),
 } as const
 
 /** Kopi Kita's members for the integration rights: a point-of-sale writer and a reader of the tab. */
 export const IntegrationMember = {
   posWriter: {
-    user: seedUuid('30000000', 71),
-    userCompany: seedUuid('40000000', 71),
-    role: seedUuid('50000000', 71),
-    name: 'Hafiz Osman',
+    user: seedUuid('30000000', 111),
+    userCompany: seedUuid('40000000', 111),
+    role: seedUuid('50000000', 111),
+    name: 'Farah Idris',
     phoneCode: '60',
     phoneNumber: '123456791',
   },
   reader: {
-    user: seedUuid('30000000', 72),
-    userCompany: seedUuid('40000000', 72),
-    role: seedUuid('50000000', 72),
-    name: 'Priya Nair',
+    user: seedUuid('30000000', 112),
+    userCompany: seedUuid('40000000', 112),
+    role: seedUuid('50000000', 112),
+    name: 'Lim Siew Lan',
     phoneCode: '60',
     phoneNumber: '123456792',
   },
