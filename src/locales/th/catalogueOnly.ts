@@ -12,7 +12,6 @@ export const catalogueOnlyTexts: Catalogue = {
   log: 'Log',
   modules: 'Modules',
   poId: 'PO ID',
-  pos: 'PoS',
   storeHub: 'StoreHub',
   uoms: 'UOMs',
   zeoniq: 'Zeoniq',
