@@ -55,7 +55,7 @@ test.describe('integrations tab', () => {
     await drawer.locator('input[data-test-id="input-password"]').fill('secret-pass')
     await drawer.locator('input[data-test-id="input-apiKey"]').fill('key-1')
     await page.getByTestId('save-button').click()
-    await expect(drawer.getByText('is not a valid email', { exact: false })).toBeVisible()
+    await expect(drawer.getByText('is not a valid e-mail address', { exact: false })).toBeVisible()
     await drawer.locator('input[data-test-id="input-email"]').fill('pos@kopikita.com.my')
     await page.getByTestId('save-button').click()
     await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
