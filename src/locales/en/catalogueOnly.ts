@@ -63,7 +63,6 @@ export const catalogueOnlyTexts: Catalogue = {
   dashboardOverview: 'Dashboard overview',
   dateFormat: 'Date format',
   dateOfBirth: 'Date of birth',
-  dateTime: 'Date time',
   dateType: 'Date type',
   datecannotBeFutureDate: 'Datecannot be future date',
   days: 'Days',
@@ -119,8 +118,6 @@ export const catalogueOnlyTexts: Catalogue = {
   deliveryTime: 'Delivery time',
   deposit: 'Deposit',
   deselectNumberProducts: 'Deselect number products',
-  designYourPersonalizedExcelTemplateAccordingToYourRequirements:
-    'Design your personalized excel template according to your requirements',
   desiredQty: 'Desired qty',
   deskProject: 'Desk project',
   destinationBatch: 'Destination batch',
@@ -488,7 +485,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'Manage your customers in one place invite them assign tiers activate deactivate place orders on their behalf and more',
   manageYourStockWithEaseTheUltimateInventorySolution: 'Manage your stock with ease the ultimate inventory solution',
   manually: 'Manually',
-  mapsYourFieldNamesToTheTargetSchema: 'Maps your field names to the target schema',
   markAsPaid: 'Mark as paid',
   markup: 'Markup',
   master: 'Master',
@@ -614,7 +610,6 @@ export const catalogueOnlyTexts: Catalogue = {
   orderingUOM: 'Ordering UOM',
   organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
     'Organised space for items easy access efficient inventory management',
-  ourFields: 'Our fields',
   outOfSelect: 'Out of select',
   outletSettings: 'Outlet settings',
   outlets: 'Outlets',
@@ -737,7 +732,6 @@ export const catalogueOnlyTexts: Catalogue = {
   provideCompetitivePricesWhileProvidingBestProductQuality:
     'Provide competitive prices while providing best product quality',
   providingFasterDeliveryIsPreferredByCustomers: 'Providing faster delivery is preferred by customers',
-  purchaseOrder: 'Purchase order',
   purchaseOrderPo: 'Purchase order PO',
   purchaseOrders: 'Purchase orders',
   purchasePriceHistorySubtitle: 'Purchase price history subtitle',
@@ -803,7 +797,6 @@ export const catalogueOnlyTexts: Catalogue = {
   salesDocuments: 'Sales documents',
   salesHistoryFilter: 'Sales history filter',
   salesHistorySubtitle: 'Sales history subtitle',
-  salesOrder: 'Sales order',
   salesTax: 'Sales tax',
   salesValue: 'Sales value',
   sampleExcelRowDesc: 'Sample excel row desc',
@@ -1001,9 +994,7 @@ export const catalogueOnlyTexts: Catalogue = {
   tagsUpdated: 'Tags updated',
   taiwan: 'Taiwan',
   taxRegistrationNumber: 'Tax registration number',
-  templateName: 'Template name',
   thailand: 'Thailand',
-  thankYou: 'Thank you',
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
     'Thank you for considering our services we invite you to register with us to unlock the full potential for your business growth',
   thankYouForSubmittingYourPrice: 'Thank you for submitting your price',
@@ -1093,7 +1084,6 @@ export const catalogueOnlyTexts: Catalogue = {
   unableToProceedPayment: 'Unable to proceed payment',
   unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
     'Unit of measure for precise stock tracking choose wisely for accurate inventory management',
-  unitPrice: 'Unit price',
   unitedKingdom: 'United kingdom',
   unitedStates: 'United states',
   unselectBranch: 'Unselect branch',

@@ -9,7 +9,6 @@ export const catalogueOnlyTexts: Catalogue = {
   enterCustomTagNamesToCreateThem: '输入自定义标籤名称以新增它们',
   import: '汇入',
   importStockCountsQuestionMark: '进口库存数量？',
-  ourFields: '我们的领域',
   requestedBy: '被要求',
   viewExports: '查看出口',
   yesImportStockCounts: '是的，进口库存计数',

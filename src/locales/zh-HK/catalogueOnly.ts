@@ -4,7 +4,6 @@ import type { Catalogue } from '../Catalogue'
 export const catalogueOnlyTexts: Catalogue = {
   default: '預設',
   delete: '刪除',
-  designYourPersonalizedExcelTemplateAccordingToYourRequirements: '根据您的要求设计您的个性化 Excel 模板。',
   do: '出貨訂單',
   doItems: '做项目',
   documentSetting: '文件设置',
@@ -24,7 +23,6 @@ export const catalogueOnlyTexts: Catalogue = {
   numberOfFieldsAutomaticallyMatched: '{n} 字段已自动匹配 | {n} 个字段已自动匹配',
   offeredPrice: '报价（{currency}）',
   onHandQuantity: '现有：{qty}',
-  ourFields: '我们的领域',
   packagingNumber: '包装 {n}',
   packagingUOM: '包装计量单位',
   parLevelQuantity: '面值：{qty}',
@@ -45,7 +43,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stockProductionDesc: '通过记录您的所有作品来记录并增加库存。',
   storageArea: '储藏区域',
   submitPriceRequest: '提交价格请求',
-  templateName: '模板名称',
   unselectBranch: '取消选择分支',
   uomMappingSuccessful: 'UOM 映射成功',
   uomSelling: 'UOM（销售）',

@@ -4,7 +4,6 @@ import type { Catalogue } from '../Catalogue'
 export const catalogueOnlyTexts: Catalogue = {
   default: '預設',
   delete: '刪除',
-  designYourPersonalizedExcelTemplateAccordingToYourRequirements: '根据您的要求设计您的个性化 Excel 模板。',
   do: '出貨訂單',
   editCatalogue: '编辑目录',
   editDeliveryOrder: '编辑交货订单（{number}）',
@@ -23,7 +22,6 @@ export const catalogueOnlyTexts: Catalogue = {
   numberOfFieldsAutomaticallyMatched: '{n} 字段已自动匹配 | {n} 个字段已自动匹配',
   offeredPrice: '报价（{currency}）',
   onHandQuantity: '现有：{qty}',
-  ourFields: '我们的领域',
   packagingNumber: '包装 {n}',
   packagingPricingDetails: '包装/定价详情',
   packagingUOM: '包装计量单位',
@@ -45,7 +43,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stockCountInOrderNum: '库存数量按顺序 ({n})',
   storageArea: '储藏区域',
   submitPriceRequest: '提交价格请求',
-  templateName: '模板名称',
   unselectBranch: '取消选择分支',
   uomMappingSuccessful: 'UOM 映射成功',
   uomSelling: 'UOM（销售）',

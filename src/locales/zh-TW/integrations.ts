@@ -2,7 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/integrations.ts`; a key missing here is shown in English. */
 export const integrationsTexts: Catalogue = {
+  designYourPersonalizedExcelTemplateAccordingToYourRequirements: '根据您的要求设计您的个性化 Excel 模板。',
+  ourFields: '我们的领域',
   startIntegration: '开始集成',
   syncFailed: '同步失败',
   syncSuccessfullyUpdated: '同步更新成功',
+  templateName: '模板名称',
 }
