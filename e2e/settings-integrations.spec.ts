@@ -93,4 +93,73 @@ test.describe('integrations tab', () => {
     await expect(page.getByTestId('settings-integrations-tab')).toBeVisible()
     await expect(summary(page).getByTestId('integration-form')).toHaveCount(0)
   })
+
+  async function leaveFor(page: Page, subTab: 'accounting' | 'pos', system: string) {
+    await page.getByTestId(`radio-button-${subTab}`).click()
+    await page.getByTestId(`integration-card-${system}`).getByTestId('view-integration-button').click()
+    await summary(page).getByTestId('start-integrate-button').click()
+    await expect(page.getByTestId('authorize-system')).toHaveText(system)
+  }
+  const field = (page: Page, testId: string) => summary(page).locator(`input[data-test-id="${testId}"]`)
+
+  test('brings QUICKBOOKS back with code and realm id and connects it as a form', async ({ page, request }) => {
+    await openTab(page, request, UserId.aisyah)
+    await leaveFor(page, 'accounting', 'QUICKBOOKS')
+    await page.getByTestId('authorize-allow').click()
+    await expect(page).toHaveURL(/\/settings#integrations$/)
+    await expect(field(page, 'input-client-id')).not.toHaveValue('')
+    await expect(field(page, 'input-client-access-token')).not.toHaveValue('')
+    await field(page, 'input-client-name').fill('Kopi Kita')
+    const connect = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/integration/company'))
+    await page.getByTestId('save-button').click()
+    const sent = await connect
+    expect(sent.headers()['content-type']).toContain('multipart/form-data')
+    expect(sent.postData()).toContain('name="client_name"')
+    await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
+  })
+
+  test('locks the returned code of MICROSOFT_BC and saves its config', async ({ page, request }) => {
+    await openTab(page, request, UserId.aisyah)
+    await leaveFor(page, 'accounting', 'MICROSOFT_BC')
+    await page.getByTestId('authorize-allow').click()
+    await expect(field(page, 'input-code')).toBeDisabled()
+    await field(page, 'input-environment-name').fill('Production')
+    await field(page, 'input-company-name').fill('Kopi Kita')
+    const connect = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/integration/company'))
+    await page.getByTestId('save-button').click()
+    const body = (await connect).postDataJSON() as { config: Record<string, string> }
+    expect(Object.keys(body.config)).toEqual(['code', 'environmentName', 'companyName'])
+    await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
+  })
+
+  test('locks the returned code, restaurant id and state of DINLR', async ({ page, request }) => {
+    await openTab(page, request, UserId.aisyah)
+    await leaveFor(page, 'pos', 'DINLR')
+    await page.getByTestId('authorize-allow').click()
+    for (const testId of ['input-code', 'input-restaurant-id', 'input-state']) await expect(field(page, testId)).toBeDisabled()
+    await page.getByTestId('save-button').click()
+    await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
+  })
+
+  test('refuses a return whose state was changed', async ({ page, request }) => {
+    await openTab(page, request, UserId.aisyah)
+    await leaveFor(page, 'pos', 'MOKA')
+    // The page's answer is edited on its way back: the same code, another state.
+    await page.route('**/integration/authorize/allow**', async (route) => {
+      const answer = await route.fetch({ maxRedirects: 0 })
+      const location = new URL(answer.headers().location)
+      location.searchParams.set('state', 'edited')
+      await route.fulfill({ status: 303, headers: { location: location.href } })
+    })
+    await page.getByTestId('authorize-allow').click()
+    await expect(page.getByText('This integration return could not be verified', { exact: false })).toBeVisible()
+    await expect(page).toHaveURL(/\/settings#integrations$/)
+    await expect(summary(page).getByTestId('integration-form')).toHaveCount(0)
+  })
+
+  test('opens MOKA from the dashboard’s link with nothing prefilled', async ({ page, request }) => {
+    await openTab(page, request, UserId.aisyah, '/settings?integration=MOKA#integrations')
+    await expect(field(page, 'input-client-access-token')).toHaveValue('')
+  })
 })
+
