@@ -164,10 +164,14 @@ describe('claim scoping on the seed', () => {
         { name: 'Aminah Yusof' },
         { name: 'Azman Yusof' },
         { name: 'Daniel Tan' },
+        // Connects point-of-sale systems.
+        { name: 'Farah Idris' },
         { name: 'Hafiz Ismail' },
         { name: 'Hakim Zulkifli' },
         { name: 'Kavitha Raj' },
         { name: 'Kumar Subramaniam' },
+        // Only reads the integrations.
+        { name: 'Lim Siew Lan' },
         { name: 'Lim Wei Ming' },
         { name: 'Mei Chen' },
         { name: 'Nurul Aina' },

@@ -160,7 +160,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addOrderCommandRoutes(router, state)
   addReportRoutes(router, state)
   const reportFiles = addDocumentRoutes(router, state)
-  addIntegrationRoutes(router, state)
+  const integrations = addIntegrationRoutes(router, state)
   const notifications = addNotificationRoutes(router, state)
   const passkey = addPasskeyRoutes(router, state)
   const control: ControlState = {
@@ -174,6 +174,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       passkey.clear()
       notifications.clear()
       payments.clear()
+      integrations.clear()
       reportFiles.clear()
       sessionsIssuedAt.clear()
       control.failures.length = 0

@@ -245,11 +245,13 @@ describe('password hashes', () => {
       { name: 'Aminah Yusof', has_password: false },
       { name: 'Azman Yusof', has_password: false },
       { name: 'Daniel Tan', has_password: false },
+      { name: 'Farah Idris', has_password: false },
       { name: 'Hafiz Ismail', has_password: false },
       { name: 'Hakim Zulkifli', has_password: false },
       { name: 'Kavitha Raj', has_password: false },
       // Issues documents on Kopi Kita's orders.
       { name: 'Kumar Subramaniam', has_password: true },
+      { name: 'Lim Siew Lan', has_password: false },
       { name: 'Lim Wei Ming', has_password: false },
       { name: 'Mei Chen', has_password: false },
       { name: 'Nurul Aina', has_password: false },

@@ -45,6 +45,8 @@ export interface StandInSettings {
    * the landed seed's orders.
    */
   reportLedger?: boolean
+  /** STAND_IN_INTEGRATION_VERIFY_CODE, default "365365": the one verify code POST /integration/verify accepts. */
+  integrationVerifyCode: string
 }
 
 function integer(raw: string | undefined, fallback: number): number {
@@ -74,6 +76,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
       .filter(Boolean),
     documentDelayMs: env.STAND_IN_DOCUMENT_DELAY_MS === '0' ? 0 : integer(env.STAND_IN_DOCUMENT_DELAY_MS, 1500),
     reportLedger: env.STAND_IN_REPORT_LEDGER === '1',
+    integrationVerifyCode: env.STAND_IN_INTEGRATION_VERIFY_CODE || '365365',
     controlKey: argv.includes('--controls')
       ? env.STAND_IN_CONTROL_KEY || randomBytes(24).toString('base64url')
       : undefined,

@@ -1,9 +1,12 @@
-// The integrations service: the integration types, and the accounting files of a period (a CSV of
-// the invoices between the company and the named partners).
+// The integrations service: the integration types, the company's connections to them (made at once,
+// by credentials, or through the stand-in's own authorisation page), custom file templates, and the
+// accounting files of a period (a CSV of the invoices between the company and the named partners).
 import { isResponse, type StandInState } from '../StandInState.ts'
 import type { Row } from '../engine/types.ts'
 import { failure, json, type Router } from './Router.ts'
 import { isRecord, requireCompanySession } from './sessionScope.ts'
+import { addConnectionRoutes } from './integrationConnectionRoutes.ts'
+import { addActionRoutes } from './integrationActionRoutes.ts'
 
 const BASE = '/integrations/v1'
 
@@ -19,7 +22,9 @@ export function csvCell(value: unknown): string {
 const idList = (value: unknown): string[] | undefined =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined
 
-export function addIntegrationRoutes(router: Router, state: StandInState): void {
+export function addIntegrationRoutes(router: Router, state: StandInState): { clear(): void } {
+  const connections = addConnectionRoutes(router, state)
+  addActionRoutes(router, state)
   router.add('GET', `${BASE}/integration/types`, ({ request }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
@@ -80,4 +85,5 @@ export function addIntegrationRoutes(router: Router, state: StandInState): void 
     }
     return json(200, [{ csv: Buffer.from(`${lines.join('\r\n')}\r\n`, 'utf8').toString('base64') }])
   })
+  return connections
 }

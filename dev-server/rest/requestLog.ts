@@ -7,7 +7,7 @@ export const MASK = '***'
 
 /** Field names whose values are secrets, wherever they appear in a body. */
 const SECRET_NAME =
-  /^(password|new_password|old_password|otp|code|token|access_token|refresh_token|id_token|jwt|secret|client_secret|authorization|api_key|apikey|x-api-key|credential)$/i
+  /^(password|new_password|old_password|otp|code|token|access_token|refresh_token|id_token|jwt|secret|client_secret|authorization|api_key|apikey|x-api-key|credential|client_access_token|accesstoken|usertoken|clientsecret|verify_code|restaurant_id|restaurantid)$/i
 
 /** Headers whose values are secrets. */
 const SECRET_HEADERS = new Set([
@@ -36,7 +36,7 @@ export function maskValue(value: unknown, depth = 0): unknown {
 }
 
 const TEXT_SECRET =
-  /((?:^|[\s"'&;{,?])(?:password|new_password|old_password|otp|code|token|access_token|refresh_token|id_token|jwt|secret|client_secret|authorization|api_key|apikey|credential)["']?\s*[:=]\s*["']?)[^"'&\s,;}]+/gi
+  /((?:^|[\s"'&;{,?])(?:password|new_password|old_password|otp|code|token|access_token|refresh_token|id_token|jwt|secret|client_secret|authorization|api_key|apikey|credential|client_access_token|accessToken|userToken|clientSecret|verify_code|restaurant_id|restaurantId)["']?\s*[:=]\s*["']?)[^"'&\s,;}]+/gi
 
 /** Secrets in a form or multipart text: `name=value`, `"name": "value"` and multipart fields. */
 export function maskText(text: string): string {

@@ -26,6 +26,7 @@ import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
 import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
 import { addStaffSeed } from './staffSeed.ts'
+import { addIntegrationSeed } from './integrationSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -65,25 +66,27 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addStaffSeed(
-    addInventoryDocumentSeed(
-      addSupplierSeed(
-        addBuyCatalogueSeed(
-          addOrderApprovalSeed(
-            addSettingsBranchesSeed(
-              addSellCatalogueSeed(
-                addStockSeed(
-                  addProductsToSellSeed(
-                    addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+  return addIntegrationSeed(
+    addStaffSeed(
+      addInventoryDocumentSeed(
+        addSupplierSeed(
+          addBuyCatalogueSeed(
+            addOrderApprovalSeed(
+              addSettingsBranchesSeed(
+                addSellCatalogueSeed(
+                  addStockSeed(
+                    addProductsToSellSeed(
+                      addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                    ),
+                    `report-ledger:${String(options.reportLedger)}`,
                   ),
-                  `report-ledger:${String(options.reportLedger)}`,
                 ),
               ),
             ),
           ),
         ),
+        `report-ledger:${String(options.reportLedger)}`,
       ),
-      `report-ledger:${String(options.reportLedger)}`,
     ),
   )
 }

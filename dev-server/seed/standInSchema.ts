@@ -16,6 +16,7 @@ import { withSupplierTables } from '../tables/supplierTables.ts'
 import { withCatalogueRuleTables } from '../tables/catalogueRuleTables.ts'
 import { withInventoryDocumentTables } from '../tables/inventoryDocumentTables.ts'
 import { withProductionTables } from '../tables/productionTables.ts'
+import { withIntegrationTables } from '../tables/integrationTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1040,7 +1041,7 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withProductionTables(
+export const standInSchema: Schema = withIntegrationTables(withProductionTables(
   withInventoryDocumentTables(
     withCatalogueRuleTables(
       withSupplierTables(
@@ -1060,4 +1061,4 @@ export const standInSchema: Schema = withProductionTables(
       ),
     ),
   ),
-)
+))

@@ -31,6 +31,8 @@ export const StorageKey = {
   ONBOARDING_TABS: 'onboarding-tabs',
   /** A route whose screen file failed to load, kept across the reload. */
   MAYBE_TO_ROUTE_NAME: 'MAYBE_TO_ROUTE_NAME',
+  /** Session storage: the system and `state` of the authorisation this browser tab left for, used once. */
+  INTEGRATION_AUTHORISATION: 'integration_authorisation',
 } as const
 
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey]

@@ -4,6 +4,7 @@ import { cartTexts } from './zh-HK/cart'
 import { cataloguesTexts } from './zh-HK/catalogues'
 import { commonTexts } from './zh-HK/common'
 import { dashboardTexts } from './zh-HK/dashboard'
+import { integrationsTexts } from './zh-HK/integrations'
 import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
 import { orderLinesTexts } from './zh-HK/orderLines'
@@ -27,6 +28,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
   orderLines: orderLinesTexts,

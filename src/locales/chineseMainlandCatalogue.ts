@@ -4,6 +4,7 @@ import { cartTexts } from './zh-CN/cart'
 import { cataloguesTexts } from './zh-CN/catalogues'
 import { commonTexts } from './zh-CN/common'
 import { dashboardTexts } from './zh-CN/dashboard'
+import { integrationsTexts } from './zh-CN/integrations'
 import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
 import { orderLinesTexts } from './zh-CN/orderLines'
@@ -27,6 +28,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
   orderLines: orderLinesTexts,

@@ -4,6 +4,7 @@ import { cartTexts } from './zh-TW/cart'
 import { cataloguesTexts } from './zh-TW/catalogues'
 import { commonTexts } from './zh-TW/common'
 import { dashboardTexts } from './zh-TW/dashboard'
+import { integrationsTexts } from './zh-TW/integrations'
 import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
 import { orderLinesTexts } from './zh-TW/orderLines'
@@ -27,6 +28,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
   orderLines: orderLinesTexts,

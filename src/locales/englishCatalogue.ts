@@ -3,6 +3,7 @@ import { cartTexts } from './en/cart'
 import { cataloguesTexts } from './en/catalogues'
 import { commonTexts } from './en/common'
 import { dashboardTexts } from './en/dashboard'
+import { integrationsTexts } from './en/integrations'
 import { inventoryTexts } from './en/inventory'
 import { kitTexts } from './en/kit'
 import { orderLinesTexts } from './en/orderLines'
@@ -31,6 +32,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
   orderLines: orderLinesTexts,

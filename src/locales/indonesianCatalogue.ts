@@ -4,6 +4,7 @@ import { cartTexts } from './id/cart'
 import { cataloguesTexts } from './id/catalogues'
 import { commonTexts } from './id/common'
 import { dashboardTexts } from './id/dashboard'
+import { integrationsTexts } from './id/integrations'
 import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
 import { orderLinesTexts } from './id/orderLines'
@@ -27,6 +28,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
   orderLines: orderLinesTexts,

@@ -4,6 +4,7 @@ import { cartTexts } from './ms/cart'
 import { cataloguesTexts } from './ms/catalogues'
 import { commonTexts } from './ms/common'
 import { dashboardTexts } from './ms/dashboard'
+import { integrationsTexts } from './ms/integrations'
 import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
 import { orderLinesTexts } from './ms/orderLines'
@@ -27,6 +28,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
   orderLines: orderLinesTexts,

@@ -4,6 +4,7 @@ import { cartTexts } from './th/cart'
 import { cataloguesTexts } from './th/catalogues'
 import { commonTexts } from './th/common'
 import { dashboardTexts } from './th/dashboard'
+import { integrationsTexts } from './th/integrations'
 import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
 import { orderLinesTexts } from './th/orderLines'
@@ -27,6 +28,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   catalogues: cataloguesTexts,
   common: commonTexts,
   dashboard: dashboardTexts,
+  integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
   orderLines: orderLinesTexts,

@@ -11,12 +11,6 @@ function pending(): PendingRepository {
   return {}
 }
 
-export const createIntegrationRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-  _edgeGraphqlClient: GraphqlClient,
-  _integrationsClient: AxiosInstance,
-): PendingRepository => pending()
 export const createInventoryRepository = (
   _handleResponse: ResponseHandler,
   _coreClient: AxiosInstance,

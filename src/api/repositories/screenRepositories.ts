@@ -27,8 +27,8 @@ import { createProductionRepository } from './production/createProductionReposit
 import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createUOMRepository } from './uom/createUomRepository'
+import { createIntegrationRepository } from './integration/createIntegrationRepository'
 import {
-  createIntegrationRepository,
   createMenuProductionRepository,
   createRuleReconciliationRepository,
   createReportRepository,
@@ -82,7 +82,7 @@ export function createScreenRepositories(clients: RepositoryClients) {
     offlineAccounting: createOfflineAccountingRepository(handleResponse, coreClient, edgeGraphqlClient),
     companyProductTag: createCompanyProductTagRepository(handleResponse, edgeGraphqlClient),
     companyProductVariant: createCompanyProductVariantRepository(handleResponse, edgeGraphqlClient),
-    integration: createIntegrationRepository(handleResponse, coreClient, edgeGraphqlClient, integrationsClient),
+    integration: createIntegrationRepository(handleResponse, edgeGraphqlClient, integrationsClient),
     inventory: createInventoryRepository(handleResponse, coreClient, edgeGraphqlClient),
     invitation: createInvitationRepository(handleResponse, coreClient, edgeGraphqlClient),
     masterProduct: createMasterProductRepository(handleResponse, edgeGraphqlClient, coreClient),

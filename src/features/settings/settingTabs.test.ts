@@ -221,7 +221,6 @@ describe('settings tabs', () => {
   it('hands integrations the query code and realm id, each absent when missing', () => {
     const inputs = { ...inputsOf({ grants: { INTEGRATIONS: ['read'] } }), query: { code: 'abc' } }
     expect(tab(SettingHash.INTEGRATIONS).props(inputs)).toEqual({
-      tabId: 'integrations',
       code: 'abc',
       realmId: undefined,
     })

@@ -33,6 +33,7 @@ export interface SettingTab {
 // Later tabs drop their own component in here; until then the shared placeholder names the tab.
 const TabPlaceholder = defineAsyncComponent(() => import('./screen/SettingsTabPlaceholder.vue'))
 const BranchesTab = defineAsyncComponent(() => import('./branches/BranchesTab.vue'))
+const SettingsIntegrationsTab = defineAsyncComponent(() => import('./integrations/SettingsIntegrationsTab.vue'))
 const placeholderProps = (id: SettingHash) => () => ({ tabId: id })
 
 const readsAny = (inputs: SettingTabInputs, ...modules: PermissionModule[]) => modules.some((m) => inputs.canRead(m))
@@ -103,8 +104,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.INTEGRATIONS,
     labelKey: 'integrations',
     isShown: (i) => i.canRead(PermissionModule.INTEGRATIONS),
-    component: TabPlaceholder,
-    props: (i) => ({ tabId: SettingHash.INTEGRATIONS, code: i.query.code, realmId: i.query.realmId }),
+    component: SettingsIntegrationsTab,
+    props: (i) => ({ code: i.query.code, realmId: i.query.realmId }),
   },
   {
     id: SettingHash.DOCUMENTS_CONFIG,

@@ -6,7 +6,6 @@ export const catalogueOnlyTexts: Catalogue = {
   languageLocale: 'id-ID',
   ruleSetup: 'Pengaturan aturan',
   sellCatalogue: 'Jual Katalog',
-  startIntegration: 'Mulai Integrasi',
   stockProductionDesc: 'Catat dan tingkatkan inventaris dengan mencatat semua produksi Anda.',
   storageArea: 'Area penyimpanan',
   uomSelling: 'UOM (Jual)',

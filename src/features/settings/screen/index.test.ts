@@ -9,6 +9,7 @@ import { SettingHash } from '@/router/hashes'
 import { settingTabs, type SettingTab } from '../settingTabs'
 import { calls, LayoutStub, tabDouble } from '../testing'
 import SettingsPage from './index.vue'
+import SettingsTabPlaceholder from './SettingsTabPlaceholder.vue'
 
 const doubles: Partial<Record<SettingHash, Component>> = {
   [SettingHash.PERSONAL_SETTINGS]: tabDouble('personal', ['submitted']),
@@ -16,7 +17,12 @@ const doubles: Partial<Record<SettingHash, Component>> = {
   [SettingHash.BRANCHES]: tabDouble('branches'),
   [SettingHash.RULES]: tabDouble('rules'),
 }
-const testTabs: SettingTab[] = settingTabs.map((tab) => ({ ...tab, component: doubles[tab.id] ?? tab.component }))
+// The integrations tab is stood in by the placeholder, which shows the query values it is handed.
+const testTabs: SettingTab[] = settingTabs.map((tab) =>
+  tab.id === SettingHash.INTEGRATIONS
+    ? { ...tab, component: SettingsTabPlaceholder, props: (inputs) => ({ tabId: tab.id, ...tab.props(inputs) }) }
+    : { ...tab, component: doubles[tab.id] ?? tab.component },
+)
 
 const mounted: VueWrapper[] = []
 afterEach(() => {

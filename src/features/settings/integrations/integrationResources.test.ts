@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { IntegrationSystemName } from '@/api/repositories/integration/integrationRecords'
+import {
+  integrationLogos,
+  integrationResourceDefinitions,
+  resourceOf,
+  toIntegrationResource,
+} from './integrationResources'
+
+describe('integration resources', () => {
+  it.each([
+    ['remote', ['XERO', 'ACCURATE', 'MICROSOFT_BC', 'JURNAL', 'QUICKBOOKS', 'MOKA', 'DINLR']],
+    [
+      'token',
+      ['ACCREVO', 'SHOPCHAMP', 'ESB', 'EATS365', 'BIZTORY', 'BLUESHEETS', 'PEAK_ACCOUNT', 'PAWOON', 'FLOW_ACCOUNT', 'INFRASYS'],
+    ],
+    ['direct', ['HUBBO', 'AUTOCOUNT', 'SQL_ACCOUNTING', 'ZEONIQ_OFFLINE']],
+  ] as const)('connects %s: %j', (method, names) => {
+    for (const name of names) expect(integrationResourceDefinitions[name].method, name).toBe(method)
+  })
+
+  it('has a logo for every one of the 30 names, Zeoniq’s two sharing one', () => {
+    const names = Object.values(IntegrationSystemName)
+    expect(names).toHaveLength(30)
+    for (const name of names) expect(integrationLogos[name], name).toMatch(/^data:image\/svg\+xml,/)
+    expect(integrationLogos.ZEONIQ).toBe(integrationLogos.ZEONIQ_OFFLINE)
+  })
+
+  it('gives every system an "en-MY" description, long description and description list', () => {
+    for (const [name, definition] of Object.entries(integrationResourceDefinitions)) {
+      expect(definition.description['en-MY'], name).toBeTruthy()
+      expect(definition.longDescription['en-MY'], name).toBeTruthy()
+      expect(Array.isArray(definition.descriptionList['en-MY']), name).toBe(true)
+    }
+  })
+
+  it('falls back to "en-MY" for a locale without texts, and keeps a locale’s own', () => {
+    const definition = {
+      method: 'token' as const,
+      description: { 'en-MY': 'English', 'ms-MY': 'Melayu' },
+      longDescription: { 'en-MY': 'English long' },
+      descriptionList: {},
+    }
+    expect(toIntegrationResource('XERO', definition, 'ms-MY')).toMatchObject({
+      description: 'Melayu',
+      longDescription: 'English long',
+      descriptionList: [],
+      nameTranslationKey: 'XERO',
+      isDescriptionListInstructions: false,
+    })
+    expect(toIntegrationResource('XERO', definition, 'th-TH').description).toBe('English')
+  })
+
+  it('finds no resource for a custom template’s name, even one named like an object key', () => {
+    const resources = { XERO: toIntegrationResource('XERO', integrationResourceDefinitions.XERO, 'en-MY') }
+    expect(resourceOf(resources, 'Monthly purchases')).toBeUndefined()
+    expect(resourceOf(resources, 'constructor')).toBeUndefined()
+    expect(resourceOf(resources, 'XERO')?.method).toBe('remote')
+  })
+})

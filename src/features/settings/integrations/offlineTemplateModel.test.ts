@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import ExcelJS from 'exceljs'
+import { toTemplateEntries } from '@/api/repositories/integration/integrationMappers'
+import { fieldLabelKey, freshMappings, headerNames, missingColumns, rowsForType } from './offlineTemplateModel'
+
+function sheetWith(...headers: unknown[]) {
+  const workbook = new ExcelJS.Workbook()
+  const sheet = workbook.addWorksheet('Sample')
+  sheet.getRow(1).values = headers as ExcelJS.CellValue[]
+  return sheet
+}
+
+describe('the custom template drawer', () => {
+  it('reads five header cells as texts, rich text and formulas included', () => {
+    const sheet = sheetWith(
+      'Invoice No',
+      { richText: [{ text: 'Sup' }, { text: 'plier' }] },
+      { formula: 'A1', result: 'Date' },
+      { text: 'Item', hyperlink: 'https://x.example' },
+      42,
+    )
+    const columns = headerNames(sheet)
+    expect(columns).toEqual(['Invoice No', 'Supplier', 'Date', 'Item', '42'])
+    const rows = rowsForType('ACCOUNTING', [], columns)
+    expect(rows).toHaveLength(5)
+    expect(rows.every((row) => row.isChecked && !row.required)).toBe(true)
+  })
+
+  it('maps ticked accounting columns as {platform field: column}, leaving unticked ones out', () => {
+    const mappings = freshMappings(rowsForType('ACCOUNTING', [], ['Invoice No', 'Notes']))
+    mappings['Invoice No'].name = 'DOCUMENT_NUMBER'
+    mappings.Notes = { ...mappings.Notes, name: 'SUPPLIER_NAME', isChecked: false }
+    expect(toTemplateEntries({ type: 'ACCOUNTING', fieldMappings: mappings })).toEqual([{ DOCUMENT_NUMBER: 'Invoice No' }])
+  })
+
+  it('keeps required point-of-sale fields ticked and names each that lacks a column', () => {
+    const rows = rowsForType('POS', [
+      { id: 'BRANCH_NAME', required: true, isChecked: true },
+      { id: 'ITEM_CODE', required: true, isChecked: true },
+      { id: 'TOTAL_SALES', required: false, isChecked: false },
+    ], [])
+    const mappings = freshMappings(rows)
+    mappings.BRANCH_NAME.name = 'Outlet'
+    expect(missingColumns('POS', mappings)).toEqual(['ITEM_CODE'])
+    mappings.ITEM_CODE.name = 'SKU'
+    expect(toTemplateEntries({ type: 'POS', fieldMappings: mappings })).toEqual([
+      { BRANCH_NAME: 'Outlet' },
+      { ITEM_CODE: 'SKU' },
+      { TOTAL_SALES: '' },
+    ])
+  })
+
+  it('gives a "__proto__" header an ordinary mapping line and changes no other object', () => {
+    const mappings = freshMappings(rowsForType('ACCOUNTING', [], headerNames(sheetWith('__proto__', 'constructor'))))
+    expect(Object.keys(mappings)).toEqual(['__proto__', 'constructor'])
+    expect(mappings.__proto__).toEqual({ required: false, isChecked: true })
+    expect(Object.getPrototypeOf(mappings)).toBeNull()
+    expect(({} as Record<string, unknown>).isChecked).toBeUndefined()
+  })
+
+  it('labels a field the table lacks as itself', () => {
+    expect(fieldLabelKey('BRANCH_NAME')).toBe('branchName')
+    expect(fieldLabelKey('toString')).toBeUndefined()
+  })
+})

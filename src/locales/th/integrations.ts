@@ -1,0 +1,31 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Thai texts of the keys of `en/integrations.ts`; a key missing here is shown in English. */
+export const integrationsTexts: Catalogue = {
+  dateTime: 'วันที่และเวลา',
+  dbCode: 'รหัส DB',
+  designYourPersonalizedExcelTemplateAccordingToYourRequirements: 'ออกแบบเทมเพลต Excel ของคุณเองตามความต้องการ',
+  disconnect: 'ยกเลิกการเชื่อมต่อ',
+  environmentName: 'ชื่อสภาพแวดล้อม',
+  integratedSuccessfully: 'เชื่อมต่อสำเร็จ',
+  invalidVerifyCode: 'รหัสยืนยันไม่ถูกต้อง',
+  mapsYourFieldNamesToTheTargetSchema: 'จับคู่ชื่อฟิลด์ของคุณกับโครงสร้างปลายทาง',
+  ourFields: 'ฟิลด์ของเรา',
+  overview: 'ภาพรวม',
+  pos: 'PoS',
+  purchaseOrder: 'ใบสั่งซื้อ',
+  salesOrder: 'ใบสั่งขาย',
+  selectTheAccountingMethodYouAreUsing: 'เลือกวิธีการบัญชีที่คุณใช้อยู่',
+  selectThePoSMethodYouAreUsing: 'เลือกระบบ PoS ที่คุณใช้อยู่',
+  shopCode: 'รหัสร้าน',
+  startIntegration: 'เริ่มการเชื่อมต่อ',
+  subdomain: 'โดเมนย่อย',
+  syncFailed: 'ซิงค์ไม่สำเร็จ',
+  syncSuccessfullyUpdated: 'อัปเดตการซิงค์สำเร็จ',
+  syncView: 'มุมมองการซิงค์',
+  templateName: 'ชื่อเทมเพลต',
+  thankYou: 'ขอบคุณ',
+  unitPrice: 'ราคาต่อหน่วย',
+  username: 'ชื่อผู้ใช้',
+  verifyCode: 'รหัสยืนยัน',
+}

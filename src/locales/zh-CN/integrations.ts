@@ -1,0 +1,31 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Chinese (mainland) texts of the keys of `en/integrations.ts`; a key missing here is shown in English. */
+export const integrationsTexts: Catalogue = {
+  dateTime: '日期时间',
+  dbCode: '数据库代码',
+  designYourPersonalizedExcelTemplateAccordingToYourRequirements: '根据您的要求设计您的个性化 Excel 模板。',
+  disconnect: '断开',
+  environmentName: '环境名称',
+  integratedSuccessfully: '集成成功',
+  invalidVerifyCode: '验证码无效',
+  mapsYourFieldNamesToTheTargetSchema: '将您的字段名称映射到目标架构',
+  ourFields: '我们的领域',
+  overview: '概览',
+  pos: 'POS',
+  purchaseOrder: '采购订单',
+  salesOrder: '销售订单',
+  selectTheAccountingMethodYouAreUsing: '选择您使用的会计方式',
+  selectThePoSMethodYouAreUsing: '选择您使用的 POS 方式',
+  shopCode: '店铺代码',
+  startIntegration: '开始集成',
+  subdomain: '子域名',
+  syncFailed: '同步失败',
+  syncSuccessfullyUpdated: '同步更新成功',
+  syncView: '同步视图',
+  templateName: '模板名称',
+  thankYou: '谢谢',
+  unitPrice: '单价',
+  username: '用户名',
+  verifyCode: '验证码',
+}

@@ -1,0 +1,31 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Chinese (Taiwan) texts of the keys of `en/integrations.ts`; a key missing here is shown in English. */
+export const integrationsTexts: Catalogue = {
+  dateTime: '日期時間',
+  dbCode: '資料庫代碼',
+  designYourPersonalizedExcelTemplateAccordingToYourRequirements: '根据您的要求设计您的个性化 Excel 模板。',
+  disconnect: '断开',
+  environmentName: '环境名称',
+  integratedSuccessfully: '集成成功',
+  invalidVerifyCode: '驗證碼無效',
+  mapsYourFieldNamesToTheTargetSchema: '将您的字段名称映射到目标架构',
+  ourFields: '我们的领域',
+  overview: '總覽',
+  pos: 'POS',
+  purchaseOrder: '採購訂單',
+  salesOrder: '銷售訂單',
+  selectTheAccountingMethodYouAreUsing: '選擇您使用的會計方式',
+  selectThePoSMethodYouAreUsing: '選擇您使用的 POS 方式',
+  shopCode: '店鋪代碼',
+  startIntegration: '开始集成',
+  subdomain: '子域名',
+  syncFailed: '同步失败',
+  syncSuccessfullyUpdated: '同步更新成功',
+  syncView: '同步檢視',
+  templateName: '模板名称',
+  thankYou: '謝謝',
+  unitPrice: '單價',
+  username: '使用者名稱',
+  verifyCode: '驗證碼',
+}
