@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { likeMatch } from './engine/compareValues.ts'
+import { visibleRowsKey } from './engine/executeGraphql.ts'
 import { CompanyId, UserId } from './seed/ids.ts'
 
 type Answer = { data?: { company_products: { company_product_pk: string; alias_name: string }[] }; errors?: unknown }
@@ -62,5 +63,19 @@ describe('LIKE patterns of text and % only', () => {
     ['100% Juice', '%100%', true, true],
   ])('%j like %j (case-insensitive %s) is %s', (value, pattern, caseInsensitive, expected) => {
     expect(likeMatch(value, pattern, caseInsensitive)).toBe(expected)
+  })
+})
+
+describe('the key of kept rows', () => {
+  it.each([
+    ['a missing session value and no condition', { company: { _eq: undefined } }, { company: {} }],
+    ['a missing value in a list and a null', { company: { _in: [undefined] } }, { company: { _in: [null] } }],
+  ])('tells %s apart', (_case, missing, other) => {
+    expect(visibleRowsKey('company_products', missing as never)).not.toBe(visibleRowsKey('company_products', other as never))
+  })
+
+  it('is the same for the same filter', () => {
+    const filter = { company: { _eq: CompanyId.segarFresh } }
+    expect(visibleRowsKey('company_products', filter as never)).toBe(visibleRowsKey('company_products', { ...filter } as never))
   })
 })

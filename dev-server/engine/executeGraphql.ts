@@ -88,6 +88,16 @@ function decodeBase64Json(text: unknown): unknown {
 }
 
 /** Visible rows per database, table and permission filter, with the table lists each was read from. */
+/**
+ * The key of a permission filter's kept rows. A session value the token lacks stays in the key as a
+ * mark of its own: written out as plain JSON it would vanish, and `{ _eq: <missing> }` would share
+ * the rows kept for `{}`.
+ */
+export function visibleRowsKey(table: string, filter: BoolExp): string {
+  return `${table}\u0000${JSON.stringify(filter, (_key, value: unknown) => (value === undefined ? MISSING_VALUE : value))}`
+}
+const MISSING_VALUE = '\u0000missing'
+
 const keptVisibleRows = new WeakMap<Database, Map<string, { rows: Row[]; reads: Map<string, readonly Row[]> }>>()
 /** Bounded: one list per table and role scope in use, the oldest dropped first. */
 const MAX_KEPT_VISIBLE_LISTS = 500
@@ -247,7 +257,7 @@ class Execution {
       kept = new Map()
       keptVisibleRows.set(this.db, kept)
     }
-    const key = `${table}\u0000${JSON.stringify(filter)}`
+    const key = visibleRowsKey(table, filter)
     const known = kept.get(key)
     if (known && [...known.reads].every(([name, list]) => this.db.rows(name) === list)) return known.rows
     const reads = new Map<string, readonly Row[]>()
