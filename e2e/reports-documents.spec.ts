@@ -5,6 +5,7 @@ import { INVOICE_DAY_OFFSET, KITCHEN_DOCUMENT_PREFIX, malaysianDayStart } from '
 import { SUPPLIER_INVOICE_FORMULA_REMARK } from '../dev-server/seed/reportSeed'
 import { expect, signedIn, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { meiLingText } from './texts'
 
 /** The text layer of a PDF, page after page. */
 async function pdfText(bytes: Uint8Array): Promise<string> {
@@ -295,7 +296,7 @@ test.describe('central kitchen at 1280 px', () => {
     })
     const suppliers = encodeURIComponent(JSON.stringify(['someone-else']))
     await openWithToken(page, token, `/reports/delivery-order?suppliers=${suppliers}`)
-    await expect(page.getByTestId('heading').first()).toHaveText('Delivery order')
+    await expect(page.getByTestId('heading').first()).toHaveText(meiLingText('deliveryOrder'))
     await expect.poll(() => doReads.length).toBeGreaterThan(0)
     expect(doReads[0].supplier_company_pks).toBe(`{"${BranchId.kopiKitchen}"}`)
     await expect(page.getByTestId('select-report-suppliers')).toHaveCount(0)
@@ -316,8 +317,8 @@ test.describe('central kitchen at 1280 px', () => {
     await expect(orderLess).toHaveCount(1)
     await expect(orderLess.getByTestId('button-open-order')).toHaveCount(0)
 
-    await page.getByRole('columnheader', { name: 'Created by' }).click()
-    await page.getByRole('columnheader', { name: 'Created by' }).click()
+    await page.getByRole('columnheader', { name: meiLingText('userCreated') }).click()
+    await page.getByRole('columnheader', { name: meiLingText('userCreated') }).click()
     await expect(page).toHaveURL(/sort_by=userCreated&order_by=desc/)
 
     await linked.getByTestId('button-open-order').first().click()

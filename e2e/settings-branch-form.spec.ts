@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { meiLingText } from './texts'
 
 // A text field: the kit puts the test id on the input itself.
 const field = (scope: ReturnType<Page['getByTestId']>, testId: string) =>
@@ -169,11 +170,7 @@ test.describe('branch form', () => {
     const drawer = await openAddBranch(page, isMobile)
     await expect(drawer.getByTestId('ordering-source-section')).toBeVisible()
     await drawer.getByTestId('branch-type-select').click()
-    await page
-      .getByText('Selling (also known as warehouse)')
-      .or(page.getByRole('option', { name: /warehouse/i }))
-      .first()
-      .click()
+    await page.getByRole('option', { name: meiLingText('sellingAlsoKnownAsWarehouse') }).first().click()
     await expect(drawer.getByTestId('ordering-source-section')).toHaveCount(0)
     await field(drawer, 'input-branch-code').fill('LC-WH2')
     await field(drawer, 'input-branch-name').fill('Lion City Woodlands Store')

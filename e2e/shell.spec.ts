@@ -2,6 +2,7 @@
 // toasts, the version gate, company and branch switching and sign-out.
 import { STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
+import { meiLingText } from './texts'
 
 const UserId = {
   aisyah: '30000000-0000-4000-8000-000000000001',
@@ -94,8 +95,8 @@ test.describe('desktop shell', () => {
     })
     await page.getByTestId('company-switcher').click()
     await page.getByTestId('branch').filter({ hasText: 'Kopi Kita Central Kitchen' }).click()
-    await expect(page.getByText('Invalid login')).toBeVisible()
-    await expect(page.getByTestId('logged-in-as')).toHaveText('(Company view)')
+    await expect(page.getByText(meiLingText('invalidLogin'))).toBeVisible()
+    await expect(page.getByTestId('logged-in-as')).toHaveText(`(${meiLingText('companyView')})`)
   })
 
   test('"logout-button" empties the token and opens the login page', async ({ page, request }) => {
