@@ -25,6 +25,7 @@ import { addSupplierSeed } from './supplierSeed.ts'
 import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
 import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
+import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -64,7 +65,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addInventoryDocumentSeed(
+  return addCatalogueAuditLogSeed(addInventoryDocumentSeed(
     addSupplierSeed(
       addBuyCatalogueSeed(
         addOrderApprovalSeed(
@@ -81,5 +82,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
         ),
       ),
     ),
-  )
+  ))
 }

@@ -16,6 +16,7 @@ import { withSupplierTables } from '../tables/supplierTables.ts'
 import { withCatalogueRuleTables } from '../tables/catalogueRuleTables.ts'
 import { withInventoryDocumentTables } from '../tables/inventoryDocumentTables.ts'
 import { withProductionTables } from '../tables/productionTables.ts'
+import { withRuleAuditLogTables } from '../tables/ruleAuditLogTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1025,7 +1026,7 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withProductionTables(
+export const standInSchema: Schema = withRuleAuditLogTables(withProductionTables(
   withInventoryDocumentTables(
     withCatalogueRuleTables(
       withSupplierTables(
@@ -1045,4 +1046,4 @@ export const standInSchema: Schema = withProductionTables(
       ),
     ),
   ),
-)
+))
