@@ -36,6 +36,7 @@ import { addRfqRoutes } from './rest/rfqRoutes.ts'
 import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
+import { addCatalogueFillRoutes } from './rest/catalogueFillRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
 import { addRfqControlRoutes } from './rest/rfqControlRoutes.ts'
 import { addSupplierControlRoutes } from './rest/supplierControlRoutes.ts'
@@ -185,6 +186,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addControlRoutes(router, state, control)
   addReportControlRoutes(router, state)
   addProductGeneratorRoutes(router, state)
+  addCatalogueFillRoutes(router, state)
   addMenuControlRoutes(router, state)
   addRfqControlRoutes(router, state)
   addSupplierControlRoutes(router, state)

@@ -2,7 +2,8 @@
 // started for tests, and answer only a caller that sends the control key and is not a web page.
 
 import { timingSafeEqual } from 'node:crypto'
-import { ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
+import { CLAIMS_NAMESPACE } from '../../src/app/jwt.ts'
+import { buildClaims, ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
 import type { StandInState } from '../StandInState.ts'
 import { demoAccounts } from '../seed/demoAccounts.ts'
 import { addInventoryControlRoutes } from './inventoryControlRoutes.ts'
@@ -145,9 +146,23 @@ export function addControlRoutes(
     const ttl = fields.ttl_seconds
     if (ttl !== undefined && (typeof ttl !== 'number' || !Number.isInteger(ttl)))
       return failure(400, 'ttl_seconds must be a whole number')
+    // Journeys may give one signed-in user another set of module rights.
+    const modules = fields.allowed_modules
+    if (
+      modules !== undefined &&
+      (!isRecord(modules) ||
+        !Object.values(modules).every((levels) => Array.isArray(levels) && levels.every((l) => typeof l === 'string')))
+    )
+      return failure(400, 'allowed_modules must map module names to lists of levels')
     try {
       const target = companyId || branchId ? { userId, companyId, branchId } : defaultTarget(state.db, userId)
-      return json(200, { access_token: state.issueToken(target, ttl as number | undefined) })
+      if (modules === undefined)
+        return json(200, { access_token: state.issueToken(target, ttl as number | undefined) })
+      state.sessionsIssuedAt.set(target.userId, Date.now())
+      const claims = { ...buildClaims(state.db, target), 'x-hasura-allowed-modules': JSON.stringify(modules) }
+      return json(200, {
+        access_token: state.tokens.sign({ sub: target.userId, [CLAIMS_NAMESPACE]: claims }, ttl as number | undefined),
+      })
     } catch (error) {
       if (error instanceof ClaimsError) return failure(error.status, error.message)
       throw error
