@@ -62,3 +62,27 @@ describe('catalogue test controls', () => {
     expect((await tokenWith(['READ'])).status).toBe(400)
   })
 })
+
+describe('module rights from the token control', () => {
+  it('are kept when the app renews the token, and dropped by a control token without them', async () => {
+    const standIn = createStandIn()
+    const issue = async (body: Record<string, unknown>) =>
+      (
+        (await standIn.rest('POST', '/__control/token', { user_id: UserId.kumar, company_id: CompanyId.segarFresh, ...body }, CONTROL))
+          .body as { access_token: string }
+      ).access_token
+    const modulesOf = (token: string) => {
+      const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as Record<string, Record<string, string>>
+      return JSON.parse(Object.values(payload).find((value) => typeof value === 'object')?.['x-hasura-allowed-modules'] ?? '{}') as unknown
+    }
+    const token = await issue({ allowed_modules: { CATALOGUE: ['READ'] } })
+    const renewed = await standIn.rest(
+      'POST',
+      '/core/v1/auth/token/regenerate',
+      { company_id: CompanyId.segarFresh },
+      { authorization: `Bearer ${token}` },
+    )
+    expect(modulesOf((renewed.body as { access_token: string }).access_token)).toEqual({ CATALOGUE: ['READ'] })
+    expect(modulesOf(await issue({}))).toMatchObject({ SELL_CATALOGUE: expect.any(Array) })
+  })
+})

@@ -124,14 +124,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
   const sessionsIssuedAt = new Map<string, number>()
+  const moduleOverrides = new Map<string, Record<string, string[]>>()
   const state: StandInState = {
     db,
     tokens,
     settings,
     dashboardVersion: settings.dashboardVersion,
     log: options.log ?? (() => undefined),
-    issueToken: createIssueToken(db, tokens, sessionsIssuedAt),
+    issueToken: createIssueToken(db, tokens, sessionsIssuedAt, moduleOverrides),
     sessionsIssuedAt,
+    moduleOverrides,
   }
   const router = new Router()
   const auth = addAuthRoutes(router, state)
@@ -177,6 +179,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       payments.clear()
       reportFiles.clear()
       sessionsIssuedAt.clear()
+      moduleOverrides.clear()
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion

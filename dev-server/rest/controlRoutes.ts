@@ -2,8 +2,7 @@
 // started for tests, and answer only a caller that sends the control key and is not a web page.
 
 import { timingSafeEqual } from 'node:crypto'
-import { CLAIMS_NAMESPACE } from '../../src/app/jwt.ts'
-import { buildClaims, ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
+import { ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
 import type { StandInState } from '../StandInState.ts'
 import { demoAccounts } from '../seed/demoAccounts.ts'
 import { addInventoryControlRoutes } from './inventoryControlRoutes.ts'
@@ -146,7 +145,6 @@ export function addControlRoutes(
     const ttl = fields.ttl_seconds
     if (ttl !== undefined && (typeof ttl !== 'number' || !Number.isInteger(ttl)))
       return failure(400, 'ttl_seconds must be a whole number')
-    // Journeys may give one signed-in user another set of module rights.
     const modules = fields.allowed_modules
     if (
       modules !== undefined &&
@@ -156,14 +154,12 @@ export function addControlRoutes(
       return failure(400, 'allowed_modules must map module names to lists of levels')
     try {
       const target = companyId || branchId ? { userId, companyId, branchId } : defaultTarget(state.db, userId)
-      if (modules === undefined)
-        return json(200, { access_token: state.issueToken(target, ttl as number | undefined) })
-      state.sessionsIssuedAt.set(target.userId, Date.now())
-      const claims = { ...buildClaims(state.db, target), 'x-hasura-allowed-modules': JSON.stringify(modules) }
-      return json(200, {
-        access_token: state.tokens.sign({ sub: target.userId, [CLAIMS_NAMESPACE]: claims }, ttl as number | undefined),
-      })
+      // Journeys may give one signed-in user another set of module rights, kept across token renewals.
+      if (modules === undefined) state.moduleOverrides.delete(target.userId)
+      else state.moduleOverrides.set(target.userId, modules as Record<string, string[]>)
+      return json(200, { access_token: state.issueToken(target, ttl as number | undefined) })
     } catch (error) {
+      state.moduleOverrides.delete(userId)
       if (error instanceof ClaimsError) return failure(error.status, error.message)
       throw error
     }

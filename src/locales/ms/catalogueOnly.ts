@@ -14,7 +14,6 @@ export const catalogueOnlyTexts: Catalogue = {
   parLevelQuantity: 'Tahap par: {qty}',
   priceRequest: 'Permintaan Harga',
   ruleSetup: 'Persediaan peraturan',
-  sellCatalogue: 'Jual Katalog',
   startIntegration: 'Mulakan Integrasi',
   stockCountByType: 'Kiraan stok {type}',
   storageArea: 'Kawasan penyimpanan',

@@ -34,7 +34,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectIngredients: '选择食材',
   selectStorageArea: '选择存储区域',
   selectSuppliersAndProducts: '选择供应商和产品',
-  sellCatalogue: '销售目录',
   setDailyFrequency: '设置每日频率',
   setFrequency: '设置频率',
   setMonthlyFrequency: '设置每月频率',

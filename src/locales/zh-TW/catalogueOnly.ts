@@ -35,7 +35,6 @@ export const catalogueOnlyTexts: Catalogue = {
   saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectIngredients: '选择食材',
   selectStorageArea: '选择存储区域',
-  sellCatalogue: '销售目录',
   setFrequency: '设置频率',
   setUpPricing: '设置定价',
   startIntegration: '开始集成',
