@@ -65,6 +65,11 @@ test.describe('catalogue page: tabs and hash', () => {
     await expect(page.getByTestId('empty-page-catalogue')).toHaveCount(0)
   })
 
+  test('no catalogue right at all: the access page titled for it', async ({ page, request }) => {
+    await openAs(page, request, { ...kumar, modules: { ORDERS: ['READ'] } }, '/catalogues')
+    await expect(page.getByTestId('empty-page-catalogue').getByRole('heading')).toHaveText('No catalogue permission')
+  })
+
   test('read on CATALOGUE only: the access page with its title', async ({ page, request }) => {
     await openAs(page, request, { ...kumar, modules: { CATALOGUE: ['READ'] } }, '/catalogues')
     const access = page.getByTestId('empty-page-catalogue')

@@ -29,19 +29,14 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
       path: '/catalogues',
       name: BaseRouteNames.PRODUCT_CATALOGUE_BASE,
       component: RouterView,
-      // The page takes read on one of the catalogue modules; without a catalogue kind it shows its access
-      // page itself. The screens below it keep their own rights.
+      // Any signed-in user may open the page: without catalogue rights it shows its access page itself
+      // (wide windows offer the entry to everyone). The screens below it keep their own rights.
       beforeEnter: () => guards.canAccess(),
       children: [
         {
           path: '',
           name: BaseRouteNames.PRODUCT_CATALOGUE,
           component: () => import('@/features/catalogues/page/Catalogue.vue'),
-          beforeEnter: () =>
-            guards.hasPermission(
-              [PermissionModule.CATALOGUE, PermissionModule.BUY_CATALOGUE, PermissionModule.SELL_CATALOGUE],
-              'read',
-            ),
         },
         child('create', BaseRouteNames.PRODUCT_CATALOGUE_CREATE, 'SellCatalogueForm', writeSell),
         child('preview', BaseRouteNames.PRODUCT_CATALOGUE_PREVIEW, 'SellCataloguePreview', writeSell),
