@@ -18,11 +18,21 @@ export interface StandInState {
   issueToken: (target: TokenTarget, ttlSeconds?: number) => string
   /** When each user was last issued a session token (ms), for services that act only for a signed-in user. */
   sessionsIssuedAt: Map<string, number>
+  /** Module rights a test control gave a user, in every token issued to them until the next reset. */
+  moduleOverrides: Map<string, Record<string, string[]>>
 }
 
-export function createIssueToken(db: Database, tokens: TokenService, issuedAt?: Map<string, number>) {
+export function createIssueToken(
+  db: Database,
+  tokens: TokenService,
+  issuedAt?: Map<string, number>,
+  moduleOverrides?: Map<string, Record<string, string[]>>,
+) {
   return (target: TokenTarget, ttlSeconds?: number): string => {
-    const token = tokens.sign({ sub: target.userId, [CLAIMS_NAMESPACE]: buildClaims(db, target) }, ttlSeconds)
+    const claims = buildClaims(db, target)
+    const modules = moduleOverrides?.get(target.userId)
+    if (modules) claims['x-hasura-allowed-modules'] = JSON.stringify(modules)
+    const token = tokens.sign({ sub: target.userId, [CLAIMS_NAMESPACE]: claims }, ttlSeconds)
     issuedAt?.set(target.userId, Date.now())
     return token
   }

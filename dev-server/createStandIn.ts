@@ -36,6 +36,7 @@ import { addRfqRoutes } from './rest/rfqRoutes.ts'
 import { addOrderCommandRoutes } from './rest/orderCommandRoutes.ts'
 import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
+import { addCatalogueFillRoutes } from './rest/catalogueFillRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
 import { addRfqControlRoutes } from './rest/rfqControlRoutes.ts'
 import { addSupplierControlRoutes } from './rest/supplierControlRoutes.ts'
@@ -123,14 +124,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const tokens = createTokenService({ secret: settings.jwtSecret, ttlSeconds: settings.tokenTtlSeconds })
   const live = createLiveQueries(db)
   const sessionsIssuedAt = new Map<string, number>()
+  const moduleOverrides = new Map<string, Record<string, string[]>>()
   const state: StandInState = {
     db,
     tokens,
     settings,
     dashboardVersion: settings.dashboardVersion,
     log: options.log ?? (() => undefined),
-    issueToken: createIssueToken(db, tokens, sessionsIssuedAt),
+    issueToken: createIssueToken(db, tokens, sessionsIssuedAt, moduleOverrides),
     sessionsIssuedAt,
+    moduleOverrides,
   }
   const router = new Router()
   const auth = addAuthRoutes(router, state)
@@ -177,6 +180,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       integrations.clear()
       reportFiles.clear()
       sessionsIssuedAt.clear()
+      moduleOverrides.clear()
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
@@ -186,6 +190,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addControlRoutes(router, state, control)
   addReportControlRoutes(router, state)
   addProductGeneratorRoutes(router, state)
+  addCatalogueFillRoutes(router, state)
   addMenuControlRoutes(router, state)
   addRfqControlRoutes(router, state)
   addSupplierControlRoutes(router, state)

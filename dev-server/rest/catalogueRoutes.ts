@@ -14,6 +14,7 @@ import {
   type BuyPackaging,
   type BuySupplier,
 } from './buyCatalogueModel.ts'
+import { auditedRuleChanges } from './ruleAuditLog.ts'
 
 /** A line of an earlier order of an outlet: its product, packaging (by slug), quantity and the order's date. */
 interface OrderedLine {
@@ -665,7 +666,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     return ids.find((id) => !own.has(id))
   }
 
-  router.add('POST', `${base}/branch/company/association`, ({ request, body }) => {
+  router.add('POST', `${base}/branch/company/association`, auditedRuleChanges(state, ({ request, body }) => {
     const session = catalogueWriter(request)
     if (isResponse(session)) return session
     const entries = isRecord(body) ? body.branches : undefined
@@ -701,9 +702,9 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     }
     writes.forEach((write) => write())
     return json(200, { branches: entries })
-  })
+  }))
 
-  router.add('POST', `${base}/rule/association/append`, ({ request, body }) => {
+  router.add('POST', `${base}/rule/association/append`, auditedRuleChanges(state, ({ request, body }) => {
     const session = catalogueWriter(request)
     if (isResponse(session)) return session
     if (!isRecord(body)) return failure(400, 'A JSON body is required')
@@ -751,7 +752,7 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     for (const plan of plans)
       writeBuyCatalogue(state, session.companyId, plan.outlet, plan.supplier, plan.packagings, 'append')
     return json(200, { updated: plans.length })
-  })
+  }))
 
   router.add('POST', `${base}/rule/list-association`, ({ request, body }) => {
     const session = requireCompanySession(state, request)

@@ -145,10 +145,21 @@ export function addControlRoutes(
     const ttl = fields.ttl_seconds
     if (ttl !== undefined && (typeof ttl !== 'number' || !Number.isInteger(ttl)))
       return failure(400, 'ttl_seconds must be a whole number')
+    const modules = fields.allowed_modules
+    if (
+      modules !== undefined &&
+      (!isRecord(modules) ||
+        !Object.values(modules).every((levels) => Array.isArray(levels) && levels.every((l) => typeof l === 'string')))
+    )
+      return failure(400, 'allowed_modules must map module names to lists of levels')
     try {
       const target = companyId || branchId ? { userId, companyId, branchId } : defaultTarget(state.db, userId)
+      // Journeys may give one signed-in user another set of module rights, kept across token renewals.
+      if (modules === undefined) state.moduleOverrides.delete(target.userId)
+      else state.moduleOverrides.set(target.userId, modules as Record<string, string[]>)
       return json(200, { access_token: state.issueToken(target, ttl as number | undefined) })
     } catch (error) {
+      state.moduleOverrides.delete(userId)
       if (error instanceof ClaimsError) return failure(error.status, error.message)
       throw error
     }

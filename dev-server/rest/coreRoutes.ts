@@ -3,6 +3,7 @@
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 import { requireCompanyAdmin, requireCompanySession } from './sessionScope.ts'
+import { auditLogOf } from './ruleAuditLog.ts'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -21,8 +22,7 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
 
   router.add('GET', `${base}/versioning`, () => json(200, { dashboard_version: state.dashboardVersion }))
 
-  // The catalogue's change log of a period, for the company or one of its branches. The stand-in
-  // records no rule history, so a valid request answers an empty log.
+  // The catalogue's change log of a period, for the company or one of its branches.
   router.add('GET', `${base}/audit-log`, ({ request, query }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
@@ -39,7 +39,10 @@ export function addCoreRoutes(router: Router, state: StandInState, base = '/core
       if (!session.isCompanyAdmin && session.branchId !== undefined && session.branchId !== branchId)
         return failure(403, `Only a user of branch ${branchId} may read its log`)
     }
-    return json(200, { rule_audit_log: [] })
+    const catalogueType = query.get('catalogue_type') ?? undefined
+    return json(200, {
+      rule_audit_log: auditLogOf(state, session, { catalogueType, branchId: branchId ?? undefined, from, to }),
+    })
   })
 
   router.add('GET', `${base}/company/config`, (context) => {

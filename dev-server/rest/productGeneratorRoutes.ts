@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto'
 import type { StandInState } from '../StandInState.ts'
 import type { Row } from '../engine/types.ts'
 import { CompanyId } from '../seed/ids.ts'
-import { failure, json, type Router } from './Router.ts'
+import { failure, json, type Router, type StandInResponse } from './Router.ts'
 
 const MAX_GENERATED_PRODUCTS = 20_000
 const MAX_PACKAGINGS = 5
@@ -108,31 +108,43 @@ export function addProductGeneratorRoutes(router: Router, state: StandInState): 
       return failure(400, `count must be a whole number from 1 to ${MAX_GENERATED_PRODUCTS}`)
     if (!Number.isInteger(packagings) || packagings < 0 || packagings > MAX_PACKAGINGS)
       return failure(400, `packagings must be a whole number from 0 to ${MAX_PACKAGINGS}`)
-    if (!state.db.findByPk('companies', companyId)) return failure(404, 'No such company')
-    // Every column the engine knows, from a live product of the company and one of its packagings.
-    const own = state.db
-      .rows('company_products')
-      .find((row) => row.company === companyId && row.type === 'PRODUCT' && row.base_uom && row.is_deleted !== true)
-    if (!own) return failure(404, 'The company has no product to model the generated ones on')
-    const variant =
-      state.db.rows('company_product_variants').find((row) => row.company_product === own.company_product_pk) ?? {}
-    // Packagings name their units by code, as the seeded ones do (the product names its base unit by key).
-    const baseUomCode = state.db.findByPk('uoms', own.base_uom)?.code
-    if (typeof baseUomCode !== 'string') return failure(404, 'The model product has no known base unit')
-    const categories = state.db
-      .rows('company_categories')
-      .filter((row) => row.company === companyId && row.is_deleted !== true)
-      .map((row) => String(row.company_category_pk))
-    const rows = generatedProducts(companyId, count, packagings, {
-      categories,
-      baseUom: own.base_uom as string,
-      baseUomCode,
-      tax: own.tax,
-      stamp: new Date().toISOString(),
-      product: own,
-      variant,
-    })
-    for (const [table, list] of Object.entries(rows)) for (const row of list) state.db.insert(table, row)
+    const rows = insertGeneratedProducts(state, companyId, count, packagings)
+    if ('status' in rows) return rows
     return json(200, { products: count, packagings: rows.company_product_variants.length })
   })
+}
+
+/** Generates and stores the products of the company; the refusal when it has none to model them on. */
+export function insertGeneratedProducts(
+  state: StandInState,
+  companyId: string,
+  count: number,
+  packagings: number,
+): ReturnType<typeof generatedProducts> | StandInResponse {
+  if (!state.db.findByPk('companies', companyId)) return failure(404, 'No such company')
+  // Every column the engine knows, from a live product of the company and one of its packagings.
+  const own = state.db
+    .rows('company_products')
+    .find((row) => row.company === companyId && row.type === 'PRODUCT' && row.base_uom && row.is_deleted !== true)
+  if (!own) return failure(404, 'The company has no product to model the generated ones on')
+  const variant =
+    state.db.rows('company_product_variants').find((row) => row.company_product === own.company_product_pk) ?? {}
+  // Packagings name their units by code, as the seeded ones do (the product names its base unit by key).
+  const baseUomCode = state.db.findByPk('uoms', own.base_uom)?.code
+  if (typeof baseUomCode !== 'string') return failure(404, 'The model product has no known base unit')
+  const categories = state.db
+    .rows('company_categories')
+    .filter((row) => row.company === companyId && row.is_deleted !== true)
+    .map((row) => String(row.company_category_pk))
+  const rows = generatedProducts(companyId, count, packagings, {
+    categories,
+    baseUom: own.base_uom as string,
+    baseUomCode,
+    tax: own.tax,
+    stamp: new Date().toISOString(),
+    product: own,
+    variant,
+  })
+  for (const [table, list] of Object.entries(rows)) for (const row of list) state.db.insert(table, row)
+  return rows
 }

@@ -10,6 +10,7 @@ import { failure, json, type Router, type StandInRequest, type StandInResponse }
 import { catalogueVariantRows, missingCatalogueRight, refusedCatalogueVariant } from './catalogueRuleChecks.ts'
 import { BUY_CATALOGUE, mirrorAssociation, supplierOfRule } from './buyCatalogueModel.ts'
 import { upsertBuyCatalogues } from './buyCatalogueUpsert.ts'
+import { auditedRuleChanges } from './ruleAuditLog.ts'
 import {
   foreignId,
   insertRow,
@@ -128,6 +129,26 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
         insertRow(state, 'rule_products', { rule_product_pk: randomUUID(), rule: ruleId, company_product: id })
   }
 
+  /** Adds the company packagings the rule lacks, each with its product. */
+  function addPackagings(ruleId: string, ids: string[]): void {
+    const present = new Set(
+      state.db
+        .rows('rule_products')
+        .filter((row) => row.rule === ruleId && !row.is_deleted)
+        .map((row) => row.company_variant),
+    )
+    for (const id of new Set(ids)) {
+      if (present.has(id)) continue
+      const variant = state.db.findByPk('company_product_variants', id)
+      insertRow(state, 'rule_products', {
+        rule_product_pk: randomUUID(),
+        rule: ruleId,
+        company_product: variant?.company_product,
+        company_variant: id,
+      })
+    }
+  }
+
   function write(
     session: CompanySession,
     parsed: Exclude<ReturnType<typeof parse>, StandInResponse>,
@@ -173,14 +194,14 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     return rule
   }
 
-  router.add('POST', `${base}/rule`, ({ request, body }) => {
+  router.add('POST', `${base}/rule`, auditedRuleChanges(state, ({ request, body }) => {
     const session = writer(request)
     if (isResponse(session)) return session
     const parsed = parse(request, session, body)
     return isResponse(parsed) ? parsed : json(200, write(session, parsed, undefined, false))
-  })
+  }))
 
-  router.add('POST', `${base}/rule/upsert`, ({ request, query, body }) => {
+  router.add('POST', `${base}/rule/upsert`, auditedRuleChanges(state, ({ request, query, body }) => {
     const session = writer(request)
     if (isResponse(session)) return session
     if (!Array.isArray(body) || body.length === 0) return failure(400, 'A list of rules is required')
@@ -222,9 +243,9 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       200,
       plans.map((plan) => write(session, plan.parsed, plan.existing, replace, appendBranch)),
     )
-  })
+  }))
 
-  router.add('POST', `${base}/rule/append`, ({ request, body }) => {
+  router.add('POST', `${base}/rule/append`, auditedRuleChanges(state, ({ request, body }) => {
     const session = writer(request)
     if (isResponse(session)) return session
     if (!isRecord(body) || !isIdList(body.rules)) return failure(400, 'rules must be a list of rule ids')
@@ -239,14 +260,25 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       return failure(400, 'variants must be a list of variant ids')
     const foreignVariant = variants.find((id) => {
       const variant = state.db.findByPk('company_product_variants', id)
-      return !variant || state.db.findByPk('company_products', variant.company_product)?.company !== session.companyId
+      return (
+        !variant ||
+        variant.is_deleted === true ||
+        state.db.findByPk('company_products', variant.company_product)?.company !== session.companyId
+      )
     })
     if (foreignVariant) return failure(422, `Variant ${String(foreignVariant)} does not belong to this company`)
-    for (const id of body.rules) addProducts(id, products)
+    for (const id of body.rules) {
+      const missingRight = missingCatalogueRight(state, request, String(ownRule(session, id)?.type ?? ''), 'WRITE')
+      if (missingRight) return failure(403, missingRight)
+    }
+    for (const id of body.rules) {
+      addProducts(id, products)
+      addPackagings(id, variants as string[])
+    }
     return json(200, { rules: body.rules, company_products: products, variants })
-  })
+  }))
 
-  router.add('POST', `${base}/rule/add-product/:ruleId`, ({ request, params, body }) => {
+  router.add('POST', `${base}/rule/add-product/:ruleId`, auditedRuleChanges(state, ({ request, params, body }) => {
     const session = writer(request)
     if (isResponse(session)) return session
     if (!ownRule(session, params.ruleId)) return failure(404, `No rule ${params.ruleId}`)
@@ -256,9 +288,9 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
     addProducts(params.ruleId, products)
     return json(200, { rule_pk: params.ruleId, company_products: products })
-  })
+  }))
 
-  router.add('POST', `${base}/rule/:ruleId`, ({ request, params, body }) => {
+  router.add('POST', `${base}/rule/:ruleId`, auditedRuleChanges(state, ({ request, params, body }) => {
     const session = writer(request)
     if (isResponse(session)) return session
     const existing = ownRule(session, params.ruleId)
@@ -270,9 +302,9 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
           200,
           write(session, parsed, existing, body !== null && isRecord(body) && body.company_products !== undefined),
         )
-  })
+  }))
 
-  router.add('DELETE', `${base}/rule`, ({ request, body }) => {
+  router.add('DELETE', `${base}/rule`, auditedRuleChanges(state, ({ request, body }) => {
     const session = writer(request)
     if (isResponse(session)) return session
     const ids = isRecord(body) ? body.rule_pks : undefined
@@ -291,5 +323,5 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
       if (rule && supplier) mirrorAssociation(state, String(rule.branch), supplier)
     }
     return json(200, { rule_pks: ids })
-  })
+  }))
 }

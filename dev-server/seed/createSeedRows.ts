@@ -27,6 +27,7 @@ import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
 import { addStaffSeed } from './staffSeed.ts'
 import { addIntegrationSeed } from './integrationSeed.ts'
+import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -66,26 +67,28 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addIntegrationSeed(
-    addStaffSeed(
-      addInventoryDocumentSeed(
-        addSupplierSeed(
-          addBuyCatalogueSeed(
-            addOrderApprovalSeed(
-              addSettingsBranchesSeed(
-                addSellCatalogueSeed(
-                  addStockSeed(
-                    addProductsToSellSeed(
-                      addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+  return addCatalogueAuditLogSeed(
+    addIntegrationSeed(
+      addStaffSeed(
+        addInventoryDocumentSeed(
+          addSupplierSeed(
+            addBuyCatalogueSeed(
+              addOrderApprovalSeed(
+                addSettingsBranchesSeed(
+                  addSellCatalogueSeed(
+                    addStockSeed(
+                      addProductsToSellSeed(
+                        addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                      ),
+                      `report-ledger:${String(options.reportLedger)}`,
                     ),
-                    `report-ledger:${String(options.reportLedger)}`,
                   ),
                 ),
               ),
             ),
           ),
+          `report-ledger:${String(options.reportLedger)}`,
         ),
-        `report-ledger:${String(options.reportLedger)}`,
       ),
     ),
   )

@@ -17,6 +17,7 @@ import { withCatalogueRuleTables } from '../tables/catalogueRuleTables.ts'
 import { withInventoryDocumentTables } from '../tables/inventoryDocumentTables.ts'
 import { withProductionTables } from '../tables/productionTables.ts'
 import { withIntegrationTables } from '../tables/integrationTables.ts'
+import { withRuleAuditLogTables } from '../tables/ruleAuditLogTables.ts'
 
 /** Roles a token can carry; a request without a token is "anonymous". */
 export const Role = { user: 'user', registeredUser: 'registered_user', anonymous: 'anonymous' } as const
@@ -1041,17 +1042,21 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withIntegrationTables(withProductionTables(
-  withInventoryDocumentTables(
-    withCatalogueRuleTables(
-      withSupplierTables(
-        withPartnerTables(
-          withMenuTables(
-            withStockTables(
-              withProductPieces(
-                withReportTables(
-                  withRfqTables(
-                    withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+export const standInSchema: Schema = withRuleAuditLogTables(
+  withIntegrationTables(
+    withProductionTables(
+      withInventoryDocumentTables(
+        withCatalogueRuleTables(
+          withSupplierTables(
+            withPartnerTables(
+              withMenuTables(
+                withStockTables(
+                  withProductPieces(
+                    withReportTables(
+                      withRfqTables(
+                        withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+                      ),
+                    ),
                   ),
                 ),
               ),
@@ -1061,4 +1066,4 @@ export const standInSchema: Schema = withIntegrationTables(withProductionTables(
       ),
     ),
   ),
-))
+)

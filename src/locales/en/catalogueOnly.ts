@@ -825,8 +825,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectedCustomers: 'Selected customers',
   selectedNumberOutOfTotalProducts: 'Selected number out of total products',
   selectedProducts: 'Selected products',
-  sellCatalogue: 'Sell catalogue',
-  sellCatalogueDesc: 'Sell catalogue desc',
   sellingPrice: 'Selling price',
   sendPaymentReminder: 'Send payment reminder',
   separateByComma: 'Separate by comma',

@@ -5,7 +5,6 @@ export const catalogueOnlyTexts: Catalogue = {
   do: 'Surat Jalan (DO)',
   languageLocale: 'id-ID',
   ruleSetup: 'Pengaturan aturan',
-  sellCatalogue: 'Jual Katalog',
   stockProductionDesc: 'Catat dan tingkatkan inventaris dengan mencatat semua produksi Anda.',
   storageArea: 'Area penyimpanan',
   uomSelling: 'UOM (Jual)',

@@ -13,7 +13,6 @@ export const catalogueOnlyTexts: Catalogue = {
   parLevelQuantity: 'Tahap par: {qty}',
   priceRequest: 'Permintaan Harga',
   ruleSetup: 'Persediaan peraturan',
-  sellCatalogue: 'Jual Katalog',
   stockCountByType: 'Kiraan stok {type}',
   storageArea: 'Kawasan penyimpanan',
   validUpToDate: 'Sah sehingga {date}',

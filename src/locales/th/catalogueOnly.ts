@@ -811,9 +811,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectedCustomers: 'ลูกค้าที่เลือก',
   selectedNumberOutOfTotalProducts: 'ผลิตภัณฑ์ที่เลือกจากทั้งหมด',
   selectedProducts: 'ผลิตภัณฑ์ที่เลือก',
-  sellCatalogue: 'แคตตาล็อกขาย',
-  sellCatalogueDesc:
-    'แคตตาล็อกขายกำหนดราคาที่ลูกค้าและ CK ของคุณเห็น ตั้งราคาด้วยปุ่ม "ตั้งค่าราคา" หรือใช้ "ซิงค์ราคากับซัพพลายเออร์" ในเมนูของปุ่ม "สร้างแคตตาล็อก"',
   sellingPrice: 'ราคาขาย',
   sendPaymentReminder: 'ส่งการแจ้งเตือนการชำระเงิน',
   separateByComma: 'คั่นด้วยเครื่องหมายจุลภาค',

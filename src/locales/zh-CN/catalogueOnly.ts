@@ -758,8 +758,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectedCustomers: '已选择的客户',
   selectedNumberOutOfTotalProducts: '已选择的产品数量（共计产品）',
   selectedProducts: '已选择的产品',
-  sellCatalogue: '销售目录',
-  sellCatalogueDesc: '创建销售目录，并将其分配给您的客户和 CK',
   sellingPrice: '售价',
   sendPaymentReminder: '发送付款提醒',
   separateByComma: '以逗号分隔',

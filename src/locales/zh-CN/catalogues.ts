@@ -6,4 +6,6 @@ export const cataloguesTexts: Catalogue = {
   outletProductCatalogueSuccessfullyAssigned: '分店产品目录分配成功',
   productListFor: '产品清单',
   selectAllProductFromList: '从列表中全选产品',
+  sellCatalogue: '销售目录',
+  sellCatalogueDesc: '创建销售目录，并将其分配给您的客户和 CK',
 }

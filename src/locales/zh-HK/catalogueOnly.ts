@@ -757,8 +757,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectedCustomers: '已選擇的客户',
   selectedNumberOutOfTotalProducts: '已選擇的產品數量（共計產品）',
   selectedProducts: '已選擇的產品',
-  sellCatalogue: '销售目录',
-  sellCatalogueDesc: '创建销售目录，并将其分配给您的客户和 CK',
   sellingPrice: '售價',
   sendPaymentReminder: '發送付款提醒',
   separateByComma: '以逗號分隔',

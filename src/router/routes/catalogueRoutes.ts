@@ -1,13 +1,18 @@
 import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
-import type { RouteGuards } from '@/router/guards/createRouteGuards'
+import { PASS, type RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
 import { pendingScreen } from './pendingScreen'
 
 /** "/catalogues": buy catalogues (what outlets may order) and sell catalogues with their pricing. */
 export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const writeSell = () => guards.hasPermission(PermissionModule.SELL_CATALOGUE, 'write')
-  const writeBuy = () => guards.hasPermission(PermissionModule.BUY_CATALOGUE, 'write')
+  // The catalogue screens take write on CATALOGUE beside the right of their kind.
+  const writeBoth = (module: string) => () => {
+    const catalogue = guards.hasPermission(PermissionModule.CATALOGUE, 'write')
+    return catalogue === PASS ? guards.hasPermission(module, 'write') : catalogue
+  }
+  const writeSell = writeBoth(PermissionModule.SELL_CATALOGUE)
+  const writeBuy = writeBoth(PermissionModule.BUY_CATALOGUE)
   const child = (
     path: string,
     name: BaseRouteNames,
@@ -28,7 +33,11 @@ export function catalogueRoutes(guards: RouteGuards): RouteRecordRaw[] {
       // (wide windows offer the entry to everyone). The screens below it keep their own rights.
       beforeEnter: () => guards.canAccess(),
       children: [
-        { path: '', name: BaseRouteNames.PRODUCT_CATALOGUE, component: pendingScreen('catalogues/index') },
+        {
+          path: '',
+          name: BaseRouteNames.PRODUCT_CATALOGUE,
+          component: () => import('@/features/catalogues/page/Catalogue.vue'),
+        },
         child('create', BaseRouteNames.PRODUCT_CATALOGUE_CREATE, 'SellCatalogueForm', writeSell),
         child('preview', BaseRouteNames.PRODUCT_CATALOGUE_PREVIEW, 'SellCataloguePreview', writeSell),
         child(':id/edit', BaseRouteNames.PRODUCT_CATALOGUE_EDIT, 'SellCatalogueForm', writeSell),
