@@ -27,6 +27,8 @@ async function visibleTexts(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim()
       const parent = node.parentElement
+      // The dashboard's plugin cards name systems in fixed literals, not catalogue texts.
+      if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
       if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         texts.push(text)
     }
