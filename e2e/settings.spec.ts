@@ -35,15 +35,18 @@ test.describe('settings page address rules', () => {
     await expect(page.getByTestId('tab-payment')).toHaveCount(0)
   })
 
-  test('the integrations hand-back keeps its query for staffs and loses it on branches', async ({ page, request }) => {
+  test('an unverified integrations return loses its values; a tab change keeps the query for staffs, not branches', async ({
+    page,
+    request,
+  }) => {
     const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
-    await openWithToken(page, token, '/settings?code=abc&realmId=r1#integrations')
-    await expect(page.getByTestId('placeholder-code')).toHaveText('abc')
-    await expect(page.getByTestId('placeholder-realm-id')).toHaveText('r1')
-    await expect.poll(() => path(page)).toBe('/settings?code=abc&realmId=r1#integrations')
+    // A return with a code that this browser tab never asked for opens nothing and leaves the address at once.
+    await openWithToken(page, token, '/settings?code=abc&realmId=r1&view=1#integrations')
+    await expect(page.getByText('This integration return could not be verified.', { exact: false })).toBeVisible()
+    await expect.poll(() => path(page)).toBe('/settings?view=1#integrations')
 
     await page.getByTestId('tab-staffs').click()
-    await expect.poll(() => path(page)).toBe('/settings?code=abc&realmId=r1#staffs')
+    await expect.poll(() => path(page)).toBe('/settings?view=1#staffs')
     await page.getByTestId('tab-branches').click()
     await expect.poll(() => path(page)).toBe('/settings#branches')
   })
