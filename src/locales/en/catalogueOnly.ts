@@ -118,7 +118,6 @@ export const catalogueOnlyTexts: Catalogue = {
   deliverySchedules: 'Delivery schedules',
   deliverySchedulesImportPreview: 'Delivery schedules import preview',
   deliveryTime: 'Delivery time',
-  deposit: 'Deposit',
   deselectNumberProducts: 'Deselect number products',
   designYourPersonalizedExcelTemplateAccordingToYourRequirements:
     'Design your personalized excel template according to your requirements',
@@ -562,7 +561,6 @@ export const catalogueOnlyTexts: Catalogue = {
   noOrdersFound: 'No orders found',
   noOutletsFound: 'No outlets found',
   noProductHasChanged: 'No product has changed',
-  noRemarksAdded: 'No remarks added',
   noSchedulesFound: 'No schedules found',
   noStaffsFound: 'No staffs found',
   noStocksFound: 'No stocks found',
@@ -600,8 +598,6 @@ export const catalogueOnlyTexts: Catalogue = {
   orderApprovalDesc: 'Order approval desc',
   orderBaseRule: 'Order base rule',
   orderBaseRuleLoyaltyOffer: 'Order base rule loyalty offer',
-  orderConfirmation: 'Order confirmation',
-  orderConfirmationMessage: 'Order confirmation message',
   orderDiscountInFormFrom: 'Order discount in form from',
   orderDocuments: 'Order documents',
   orderFilter: 'Order filter',
@@ -668,7 +664,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pickUpList: 'Pick up list',
   placeOrder: 'Place order',
   placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'Place order for available quotes before they expire on date',
-  placeOrderFromQuote: 'Place order from quote',
   pleaseAddCategoryToProceed: 'Please add category to proceed',
   pleaseAddProductsUsingSearchInputAbove: 'Please add products using search input above',
   pleaseDeterminePriceForHighlightedProducts: 'Please determine price for highlighted products',
@@ -793,7 +788,6 @@ export const catalogueOnlyTexts: Catalogue = {
   restaurant: 'Restaurant',
   resubmit: 'Resubmit',
   returnPolicy: 'Return policy',
-  rfqMinimumOrderAmountAlert: 'RFQ minimum order amount alert',
   rfqRequest: 'RFQ request',
   role: 'Role',
   rowPriceCurrencyCode: 'Row price currency code',
@@ -1018,9 +1012,6 @@ export const catalogueOnlyTexts: Catalogue = {
   taxRegistrationNumber: 'Tax registration number',
   templateName: 'Template name',
   thailand: 'Thailand',
-  thankYou: 'Thank you',
-  thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
-    'Thank you for considering our services we invite you to register with us to unlock the full potential for your business growth',
   thankYouForSubmittingYourPrice: 'Thank you for submitting your price',
   theAmountOfUnpaidBillsComparedToCreditLimit: 'The amount of unpaid bills compared to credit limit',
   theCurrentQuantityOfThisProductInTheBranchSInventory:
@@ -1047,8 +1038,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thisProductDoesNotHaveAnyVariant: 'This product does not have any variant',
   thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
     'This prospective customer is waiting for your quote submit immediately before your session ends in time',
-  thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
-    'This RFQ owner has set a minimum order amount please note that your order value should meet or exceed this amount',
   thisRfqSubmissionIsPendingForAdminApproval: 'This RFQ submission is pending for admin approval',
   thisRuleApplicableForAllCustomers: 'This rule applicable for all customers',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
@@ -1181,7 +1170,6 @@ export const catalogueOnlyTexts: Catalogue = {
   weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
     'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
   wePromiseThisTheLastOne: 'We promise this the last one',
-  weReAwaitingYourTransfer: 'We re awaiting your transfer',
   websiteGoogleBusiness: 'Website google business',
   weekly: 'Weekly',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
