@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SeededOrderId, SeededRfqId } from '../dev-server/seed/orderSeed'
 import { RfqId } from '../dev-server/seed/rfqSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
 
 // Segar Fresh's quotation for Kopi Kita's dairy request in evaluation, ordered and paid from its summary.
 const SUMMARY = `/rfq/${RfqId.bangsarEvaluation}/${CompanyId.segarFresh}/summary`
 
-async function openSummary(page: Page, path = SUMMARY, lines = 2): Promise<void> {
+async function openSummary(page: Page, path = SUMMARY, lines = 2, number = 'KK-RFQ-0014'): Promise<void> {
   await signedIn(page, UserId.aisyah)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto(path)
-  await expect(page.getByTestId('rfq-summary-heading')).toContainText('KK-RFQ-0014')
+  await expect(page.getByTestId('rfq-summary-heading')).toContainText(number)
   await expect(page.getByTestId('pricing')).toHaveCount(lines)
 }
 
@@ -133,5 +134,27 @@ test.describe('ordering from a quote', () => {
     await expect(drawer(page).getByTestId('bank-detail-bank-name').locator('dd')).toHaveText('')
     await expect(drawer(page).getByTestId('bank-detail-account-number').locator('dd')).toHaveText('')
     await expect(drawer(page).getByTestId('bank-detail-swift-bic')).toHaveCount(0)
+  })
+  test('a request already ordered: the drawer opens on its own, stays open, and credit pays that order', async ({
+    page,
+  }) => {
+    const orders: string[] = []
+    const credit: string[] = []
+    page.on('request', (entry) => {
+      if (entry.method() !== 'POST') return
+      if (/\/rfq\/order\//.test(entry.url())) orders.push(entry.url())
+      if (/\/payment\/funding-society$/.test(entry.url())) credit.push(entry.postData() ?? '')
+    })
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/rfq/${SeededRfqId}/${CompanyId.segarFresh}/summary`)
+    await expect(drawer(page)).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(drawer(page)).toBeVisible()
+    await drawer(page).getByTestId('radio-payment-by-funding-society').click()
+    await drawer(page).getByTestId('rfq-payment-card').getByTestId('button-pay').click()
+    await expect(page).toHaveURL(/\/rfq$/)
+    expect(orders).toEqual([])
+    expect(JSON.parse(credit[0])).toMatchObject({ orderId: SeededOrderId.bangsarFromQuotation })
   })
 })
