@@ -125,9 +125,12 @@ test.describe('ordering from a quote', () => {
     expect(JSON.parse(credit[0])).toMatchObject({ orderId: expect.any(String) })
   })
 
-  test('a seller without payout: the bank card has no values and no SWIFT row', async ({ page }) => {
+  test('a seller without payout or terms: no terms link, the bank card has no values and no SWIFT row', async ({ page }) => {
     // Lion City quoted the milk only.
     await openSummary(page, `/rfq/${RfqId.bangsarEvaluation}/${CompanyId.lionCity}/summary`, 1)
+    // Lion City publishes no terms.
+    await expect(page.getByTestId('supplier-name')).toBeVisible()
+    await expect(page.getByTestId('button-show-supplier-term-and-condition')).toHaveCount(0)
     await makePayment(page).click()
     await drawer(page).getByTestId('radio-bank-transfer').click()
     await expect(drawer(page).getByTestId('rfq-bank-transfer-details')).toBeVisible()
