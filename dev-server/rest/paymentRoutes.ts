@@ -8,6 +8,7 @@ import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
+import { rfqOrderPayment, settleRfqOrderPayment } from './rfqOrderPayments.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 
 /**
@@ -40,6 +41,8 @@ const MAX_CHECKOUTS = 500
 interface Checkout {
   orderId: string
   splitOrderId: string
+  /** The pending payment of an order paid whole. */
+  paymentId?: string
   amount: number
   successUrl: string
   failureUrl: string
@@ -126,20 +129,33 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     if (!isRecord(body)) return failure(400, 'splitOrderId and orderId are required')
+    /** Takes the amount from the company's credit; false when the credit does not cover it. */
+    const takeCredit = (amount: Decimal): boolean => {
+      const company = find('companies', session.companyId) as Row
+      const metadata = (company.metadata ?? {}) as Record<string, unknown>
+      const limit = (metadata.creditLimit ?? {}) as Record<string, unknown>
+      const available = new Decimal(Number(limit.fundingSociety ?? 0) || 0)
+      if (available.lessThan(amount)) return false
+      db.update('companies', company.company_pk, {
+        metadata: { ...metadata, creditLimit: { ...limit, fundingSociety: available.minus(amount).toNumber() } },
+        updated_at: now(),
+      })
+      return true
+    }
+    // An order placed from a quotation is paid whole, without a split order.
+    const whole = rfqOrderPayment(state, session, body.orderId, body.splitOrderId)
+    if (isResponse(whole)) return whole
+    if (whole) {
+      if (!takeCredit(whole.amount)) return failure(400, 'Your available credit does not cover this order')
+      settleRfqOrderPayment(state, whole.payment, 'PAID', 'FUNDING_SOCIETY')
+      return json(200, { payment_pk: whole.payment.payment_pk, amount: whole.amount.toNumber() })
+    }
     const invoice = invoiceOf(session, body.orderId, body.splitOrderId)
     if (isResponse(invoice)) return invoice
     if (!invoice.asBuyer) return failure(403, 'Only the buyer pays an invoice')
     if (isCreditPaid(invoice.split)) return failure(409, 'This invoice is already paid')
-    const company = find('companies', session.companyId) as Row
-    const metadata = (company.metadata ?? {}) as Record<string, unknown>
-    const limit = (metadata.creditLimit ?? {}) as Record<string, unknown>
-    const available = new Decimal(Number(limit.fundingSociety ?? 0) || 0)
     const amount = invoicedAmount(invoice.split)
-    if (available.lessThan(amount)) return failure(400, 'Your available credit does not cover this invoice')
-    db.update('companies', company.company_pk, {
-      metadata: { ...metadata, creditLimit: { ...limit, fundingSociety: available.minus(amount).toNumber() } },
-      updated_at: now(),
-    })
+    if (!takeCredit(amount)) return failure(400, 'Your available credit does not cover this invoice')
     const payment = recordPayment(invoice.order, invoice.split, 'PAID', amount, 'FUNDING_SOCIETY')
     return json(200, { payment_pk: payment.payment_pk, amount: payment.amount })
   })
@@ -167,6 +183,22 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
     const splitOrderId = body.split_order_id
     const split = find('split_orders', splitOrderId)
     const orderId = typeof body.order_id === 'string' ? body.order_id : split?.order
+    const host = request.headers.host ?? '127.0.0.1'
+    const whole = rfqOrderPayment(state, session, orderId, splitOrderId)
+    if (isResponse(whole)) return whole
+    if (whole) {
+      const wholeId = randomUUID()
+      if (checkouts.size >= MAX_CHECKOUTS) checkouts.delete(checkouts.keys().next().value as string)
+      checkouts.set(wholeId, {
+        orderId: whole.order.order_pk as string,
+        splitOrderId: '',
+        paymentId: whole.payment.payment_pk as string,
+        amount: whole.amount.toNumber(),
+        successUrl,
+        failureUrl,
+      })
+      return json(200, { checkout_url: `http://${host}/integrations/v2/payment/gateway/${wholeId}` })
+    }
     const invoice = invoiceOf(session, orderId, splitOrderId)
     if (isResponse(invoice)) return invoice
     if (!invoice.asBuyer) return failure(403, 'Only the buyer pays an invoice')
@@ -180,7 +212,6 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
       successUrl,
       failureUrl,
     })
-    const host = request.headers.host ?? '127.0.0.1'
     return json(200, { checkout_url: `http://${host}/integrations/v2/payment/gateway/${id}` })
   })
 
@@ -201,7 +232,9 @@ export function addPaymentRoutes(router: Router, state: StandInState): { clear()
     const checkout = checkouts.get(id)
     if (!checkout) return failure(404, 'This checkout has expired')
     checkouts.delete(id)
-    if (paid) {
+    const pending = checkout.paymentId ? find('payments', checkout.paymentId) : undefined
+    if (paid && pending?.status === 'PENDING') settleRfqOrderPayment(state, pending, 'PAYMENT_INITIATED', 'XENDIT')
+    else if (paid && !checkout.paymentId) {
       const order = find('orders', checkout.orderId)
       const split = find('split_orders', checkout.splitOrderId)
       if (order && split && !isCreditPaid(split))

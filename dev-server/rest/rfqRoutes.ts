@@ -8,6 +8,7 @@ import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipartParts } from './multipartParts.ts'
+import { PENDING } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
 
@@ -25,6 +26,8 @@ function page(query: URLSearchParams): { offset: number; limit: number } | Stand
     return failure(400, `offset must be 0 or more and limit between 1 and ${MAX_PAGE}`)
   return { offset, limit }
 }
+
+const PAYMENT_MODES = ['BANK_TRANSFER', 'FUNDING_SOCIETY', 'XENDIT']
 
 const isPrice = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0
 
@@ -245,8 +248,8 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       return failure(400, 'company_product_variants and payment must be JSON')
     }
     if (!Array.isArray(lines) || lines.length === 0) return failure(400, 'company_product_variants must not be empty')
-    if (!isRecord(payment) || !isPrice(payment.amount) || typeof payment.mode !== 'string')
-      return failure(400, 'payment needs mode, amount and currency')
+    if (!isRecord(payment) || !isPrice(payment.amount) || !PAYMENT_MODES.includes(payment.mode as string))
+      return failure(400, 'payment needs mode (BANK_TRANSFER, FUNDING_SOCIETY or XENDIT), amount and currency')
     // Only what the seller quoted, at the quoted price.
     const quoted = db.rows('quotation_products').filter((row) => row.quotation === quotation.quotation_pk)
     const ordered: { quote: Row; quantity: Decimal }[] = []
@@ -313,13 +316,19 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
       })
     }
     const receipts = parts.filter((part) => part.name === 'payment_receipt' && part.fileName !== undefined)
+    // What is due is the server's own sum, tax included; credit and the gateway pay it later.
+    const due = ordered.reduce((sum, { quote, quantity: count }) => {
+      const rate = find('taxes', find('company_products', quote.company_product)?.tax)?.rate
+      const amount = count.times(String(quote.price))
+      return sum.plus(amount).plus(amount.times(Number(rate) || 0).dividedBy(100))
+    }, new Decimal(0))
     insertRow(state, 'payments', {
       payment_pk: randomUUID(),
       order: order.order_pk,
       split_order: null,
-      status: 'PAID',
+      status: payment.mode === 'BANK_TRANSFER' ? 'PAID' : PENDING,
       operation_type: 'CREDIT',
-      amount: payment.amount,
+      amount: due.toDecimalPlaces(2).toNumber(),
       entity: payment.mode,
       image_links: receipts.map((part) => part.fileName),
     })

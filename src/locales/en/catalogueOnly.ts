@@ -115,7 +115,6 @@ export const catalogueOnlyTexts: Catalogue = {
   deliverySchedules: 'Delivery schedules',
   deliverySchedulesImportPreview: 'Delivery schedules import preview',
   deliveryTime: 'Delivery time',
-  deposit: 'Deposit',
   deselectNumberProducts: 'Deselect number products',
   desiredQty: 'Desired qty',
   deskProject: 'Desk project',
@@ -542,7 +541,6 @@ export const catalogueOnlyTexts: Catalogue = {
   noOrdersFound: 'No orders found',
   noOutletsFound: 'No outlets found',
   noProductHasChanged: 'No product has changed',
-  noRemarksAdded: 'No remarks added',
   noSchedulesFound: 'No schedules found',
   noStocksFound: 'No stocks found',
   noTagsFound: 'No tags found',
@@ -577,8 +575,6 @@ export const catalogueOnlyTexts: Catalogue = {
   orderApprovalDesc: 'Order approval desc',
   orderBaseRule: 'Order base rule',
   orderBaseRuleLoyaltyOffer: 'Order base rule loyalty offer',
-  orderConfirmation: 'Order confirmation',
-  orderConfirmationMessage: 'Order confirmation message',
   orderDiscountInFormFrom: 'Order discount in form from',
   orderDocuments: 'Order documents',
   orderFilter: 'Order filter',
@@ -642,7 +638,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pickUpList: 'Pick up list',
   placeOrder: 'Place order',
   placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'Place order for available quotes before they expire on date',
-  placeOrderFromQuote: 'Place order from quote',
   pleaseAddCategoryToProceed: 'Please add category to proceed',
   pleaseAddProductsUsingSearchInputAbove: 'Please add products using search input above',
   pleaseDeterminePriceForHighlightedProducts: 'Please determine price for highlighted products',
@@ -762,7 +757,6 @@ export const catalogueOnlyTexts: Catalogue = {
   restaurant: 'Restaurant',
   resubmit: 'Resubmit',
   returnPolicy: 'Return policy',
-  rfqMinimumOrderAmountAlert: 'RFQ minimum order amount alert',
   rfqRequest: 'RFQ request',
   rowPriceCurrencyCode: 'Row price currency code',
   ruleBaseConfirmationDesc: 'Rule base confirmation desc',
@@ -969,8 +963,6 @@ export const catalogueOnlyTexts: Catalogue = {
   taiwan: 'Taiwan',
   taxRegistrationNumber: 'Tax registration number',
   thailand: 'Thailand',
-  thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
-    'Thank you for considering our services we invite you to register with us to unlock the full potential for your business growth',
   thankYouForSubmittingYourPrice: 'Thank you for submitting your price',
   theAmountOfUnpaidBillsComparedToCreditLimit: 'The amount of unpaid bills compared to credit limit',
   theCurrentQuantityOfThisProductInTheBranchSInventory:
@@ -997,8 +989,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thisProductDoesNotHaveAnyVariant: 'This product does not have any variant',
   thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
     'This prospective customer is waiting for your quote submit immediately before your session ends in time',
-  thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
-    'This RFQ owner has set a minimum order amount please note that your order value should meet or exceed this amount',
   thisRfqSubmissionIsPendingForAdminApproval: 'This RFQ submission is pending for admin approval',
   thisRuleApplicableForAllCustomers: 'This rule applicable for all customers',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
@@ -1123,7 +1113,6 @@ export const catalogueOnlyTexts: Catalogue = {
   weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
     'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
   wePromiseThisTheLastOne: 'We promise this the last one',
-  weReAwaitingYourTransfer: 'We re awaiting your transfer',
   websiteGoogleBusiness: 'Website google business',
   weekly: 'Weekly',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Texts of the requests for quotation and the quotations: their statuses and the buyer's screens. */
 export const rfqTexts: Catalogue = {
+  deposit: 'Deposit',
   emptyRfqDesc: 'Ask suppliers for their prices: issue a request for quotation and compare the quotes you receive.',
   expiringSoon: 'Expiring soon',
   holdOnWeAreNowCollectingQuotationsFromCuratedPantrovaSuppliers:
@@ -16,11 +17,17 @@ export const rfqTexts: Catalogue = {
   newRequest: 'New request',
   newRfq: 'New RFQ',
   noItemsAdded: 'No items added',
+  noRemarksAdded: 'No remarks added',
   notSelected: 'Not selected',
+  onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder:
+    'Once your funds have been processed, we will proceed with the dispatch of your order.',
   openRFQ: 'Open RFQ',
+  orderConfirmation: 'Order confirmation',
+  orderConfirmationMessage: 'Your order {number} has been placed.',
   orderPlaced: 'Order placed',
   ordered: 'Ordered',
   outlet: 'Outlet',
+  placeOrderFromQuote: 'Place order from quote {number}',
   prepareAListForRFQ: 'Prepare a list for RFQ',
   priceValidTill: 'Price valid till',
   priceValidityDate: 'Price validity date',
@@ -33,6 +40,7 @@ export const rfqTexts: Catalogue = {
   requestExpiringSoon: 'Request expiring soon',
   requestForQuotationsRFQ: 'Requests for quotation (RFQ)',
   rfqId: 'RFQ ID',
+  rfqMinimumOrderAmountAlert: 'Minimum order amount',
   searchQuotes: 'Search quotes',
   searchRFQs: 'Search RFQs',
   selectAOutlet: 'Select a outlet',
@@ -43,12 +51,18 @@ export const rfqTexts: Catalogue = {
   selectThisQuote: 'Select this quote',
   selected: 'Selected',
   selected2: 'Selected',
+  thankYou: 'Thank you',
+  thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
+    'Thank you for considering our services. We invite you to register with us to unlock the full potential for your business growth.',
   thankYouForSubmittingYourRfq: 'Thank you for submitting your RFQ',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations:
     'These quotes are no longer valid resubmit to get new valid quotations',
+  thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
+    'This supplier has set a minimum order amount of {price}. Please note that your order value should meet or exceed this amount.',
   underFruitesAndVegetablePoultry: '{productNum} under {categories}',
   validityOfQuotePricesTill: 'Validity of quote prices till',
   validityPeriod: 'Validity period',
+  weReAwaitingYourTransfer: 'We’re awaiting your transfer',
   youHaveRequestedQuoteFor: 'You have requested quote for',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: 'You have selected a quotation and order already placed',
 }

@@ -107,7 +107,6 @@ export const catalogueOnlyTexts: Catalogue = {
   deliverySchedules: 'กำหนดการจัดส่ง',
   deliverySchedulesImportPreview: 'ตัวอย่างการนำเข้ากำหนดการจัดส่ง',
   deliveryTime: 'เวลาจัดส่ง',
-  deposit: 'เงินมัดจำ',
   deselectNumberProducts: 'ยกเลิกการเลือกผลิตภัณฑ์',
   desiredQty: 'จำนวนที่ต้องการ',
   deskProject: 'โปรเจกต์ Desk',
@@ -531,7 +530,6 @@ export const catalogueOnlyTexts: Catalogue = {
   noOrdersFound: 'ไม่พบคำสั่งซื้อ',
   noOutletsFound: 'ไม่พบเอาท์เล็ท',
   noProductHasChanged: 'ไม่มีผลิตภัณฑ์ที่เปลี่ยนแปลง',
-  noRemarksAdded: 'ยังไม่มีหมายเหตุ',
   noSchedulesFound: 'ไม่พบกำหนดการ',
   noStocksFound: 'ไม่พบสต็อก',
   noTagsFound: 'ไม่พบแท็ก',
@@ -565,8 +563,6 @@ export const catalogueOnlyTexts: Catalogue = {
   orderApprovalDesc: 'คำอธิบายการอนุมัติคำสั่งซื้อ',
   orderBaseRule: 'กฎตามคำสั่งซื้อ',
   orderBaseRuleLoyaltyOffer: 'ข้อเสนอสำหรับลูกค้าประจำตามกฎคำสั่งซื้อ',
-  orderConfirmation: 'การยืนยันคำสั่งซื้อ',
-  orderConfirmationMessage: 'ข้อความยืนยันคำสั่งซื้อ',
   orderDiscountInFormFrom: 'ส่วนลดคำสั่งซื้อในรูปแบบ',
   orderDocuments: 'เอกสารคำสั่งซื้อ',
   orderFilter: 'ตัวกรองคำสั่งซื้อ',
@@ -629,7 +625,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pickUpList: 'รายการหยิบสินค้า',
   placeOrder: 'สั่งซื้อ',
   placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'สั่งซื้อจาก Quote ที่มีอยู่ก่อนหมดอายุในวันที่กำหนด',
-  placeOrderFromQuote: 'สั่งซื้อจาก Quote',
   pleaseAddCategoryToProceed: 'โปรดเพิ่มหมวดหมู่เพื่อดำเนินการต่อ',
   pleaseAddProductsUsingSearchInputAbove: 'โปรดเพิ่มผลิตภัณฑ์โดยใช้ช่องค้นหาด้านบน',
   pleaseDeterminePriceForHighlightedProducts: 'โปรดกำหนดราคาสำหรับผลิตภัณฑ์ที่ไฮไลต์ไว้',
@@ -746,7 +741,6 @@ export const catalogueOnlyTexts: Catalogue = {
   restaurant: 'ร้านอาหาร',
   resubmit: 'ส่งอีกครั้ง',
   returnPolicy: 'นโยบายการคืนสินค้า',
-  rfqMinimumOrderAmountAlert: 'การแจ้งเตือนจำนวนเงินสั่งซื้อขั้นต่ำของ RFQ',
   rfqRequest: 'คำขอ RFQ',
   rowPriceCurrencyCode: 'ราคาต่อแถว (สกุลเงิน)',
   ruleBaseConfirmationDesc: 'คำอธิบายการยืนยันตามกฎ',
@@ -954,8 +948,6 @@ export const catalogueOnlyTexts: Catalogue = {
   taiwan: 'ไต้หวัน',
   taxRegistrationNumber: 'เลขประจำตัวผู้เสียภาษี',
   thailand: 'ประเทศไทย',
-  thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
-    'ขอบคุณที่พิจารณาบริการของเรา ขอเชิญคุณลงทะเบียนกับเราเพื่อปลดล็อกศักยภาพสูงสุดในการเติบโตของธุรกิจของคุณ',
   thankYouForSubmittingYourPrice: 'ขอบคุณที่ส่งราคาของคุณ',
   theAmountOfUnpaidBillsComparedToCreditLimit: 'จำนวนเงินของบิลที่ยังไม่ชำระเมื่อเทียบกับวงเงินเครดิต',
   theCurrentQuantityOfThisProductInTheBranchSInventory: 'จำนวนปัจจุบันของผลิตภัณฑ์นี้ในสินค้าคงคลังของสาขา',
@@ -980,8 +972,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thisProductDoesNotHaveAnyVariant: 'ผลิตภัณฑ์นี้ไม่มีตัวเลือกใดๆ',
   thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
     'ลูกค้าที่มีศักยภาพรายนี้กำลังรอ Quote ของคุณ โปรดส่งทันทีก่อนเซสชันของคุณจะสิ้นสุด',
-  thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
-    'เจ้าของ RFQ นี้กำหนดจำนวนเงินสั่งซื้อขั้นต่ำไว้ โปรดทราบว่ามูลค่าคำสั่งซื้อของคุณต้องเท่ากับหรือมากกว่าจำนวนนี้',
   thisRfqSubmissionIsPendingForAdminApproval: 'การส่ง RFQ นี้รอการอนุมัติจากผู้ดูแลระบบ',
   thisRuleApplicableForAllCustomers: 'กฎนี้ใช้กับลูกค้าทุกราย',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
@@ -1106,7 +1096,6 @@ export const catalogueOnlyTexts: Catalogue = {
   weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
     'เราตั้งค่าเริ่มต้นเป็นการกระทบยอดอัตโนมัติ แต่คุณสามารถเปลี่ยนเป็นแบบด้วยตนเองได้หากต้องการ',
   wePromiseThisTheLastOne: 'เราสัญญาว่านี่เป็นขั้นตอนสุดท้าย',
-  weReAwaitingYourTransfer: 'เรากำลังรอการโอนเงินของคุณ',
   websiteGoogleBusiness: 'เว็บไซต์หรือ Google Business',
   weekly: 'รายสัปดาห์',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/rfq.ts`; a key missing here is shown in English. */
 export const rfqTexts: Catalogue = {
+  deposit: 'เงินมัดจำ',
   emptyRfqDesc: 'ขอราคาจากซัพพลายเออร์: ออก RFQ แล้วเปรียบเทียบใบเสนอราคาที่คุณได้รับ',
   expiringSoon: 'ใกล้หมดอายุ',
   holdOnWeAreNowCollectingQuotationsFromCuratedPantrovaSuppliers: 'โปรดรอสักครู่ เรากำลังรวบรวมใบเสนอราคาจากซัพพลายเออร์ที่คัดสรรของ Pantrova',
@@ -15,11 +16,15 @@ export const rfqTexts: Catalogue = {
   newRequest: 'คำขอใหม่',
   newRfq: 'RFQ ใหม่',
   noItemsAdded: 'ยังไม่ได้เพิ่มรายการ',
+  noRemarksAdded: 'ยังไม่มีหมายเหตุ',
   notSelected: 'ไม่ได้เลือก',
   openRFQ: 'RFQ ที่เปิดอยู่',
+  orderConfirmation: 'การยืนยันคำสั่งซื้อ',
+  orderConfirmationMessage: 'ข้อความยืนยันคำสั่งซื้อ',
   orderPlaced: 'ส่งคำสั่งซื้อแล้ว',
   ordered: 'สั่งซื้อแล้ว',
   outlet: 'เอาท์เล็ท',
+  placeOrderFromQuote: 'สั่งซื้อจาก Quote',
   prepareAListForRFQ: 'เตรียมรายการสำหรับ RFQ',
   priceValidTill: 'ราคาใช้ได้ถึง',
   priceValidityDate: 'วันที่ราคามีผล',
@@ -32,6 +37,7 @@ export const rfqTexts: Catalogue = {
   requestExpiringSoon: 'คำขอใกล้หมดอายุ',
   requestForQuotationsRFQ: 'คำขอใบเสนอราคา (RFQ)',
   rfqId: 'ID ของ RFQ',
+  rfqMinimumOrderAmountAlert: 'การแจ้งเตือนจำนวนเงินสั่งซื้อขั้นต่ำของ RFQ',
   searchQuotes: 'ค้นหาใบเสนอราคา',
   searchRFQs: 'ค้นหา RFQ',
   selectAOutlet: 'เลือกเอาท์เล็ท',
@@ -42,11 +48,16 @@ export const rfqTexts: Catalogue = {
   selectThisQuote: 'เลือกใบเสนอราคานี้',
   selected: 'ที่เลือก',
   selected2: 'เลือกแล้ว',
+  thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
+    'ขอบคุณที่พิจารณาบริการของเรา ขอเชิญคุณลงทะเบียนกับเราเพื่อปลดล็อกศักยภาพสูงสุดในการเติบโตของธุรกิจของคุณ',
   thankYouForSubmittingYourRfq: 'ขอบคุณที่ส่ง RFQ ของคุณ',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations: 'ใบเสนอราคาเหล่านี้ไม่มีผลแล้ว โปรดส่งคำขอใหม่เพื่อรับใบเสนอราคาใหม่ที่มีผล',
+  thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
+    'เจ้าของ RFQ นี้กำหนดจำนวนเงินสั่งซื้อขั้นต่ำไว้ โปรดทราบว่ามูลค่าคำสั่งซื้อของคุณต้องเท่ากับหรือมากกว่าจำนวนนี้',
   underFruitesAndVegetablePoultry: '{productNum} ในหมวด {categories}',
   validityOfQuotePricesTill: 'ราคาในใบเสนอราคามีผลถึง',
   validityPeriod: 'ระยะเวลาที่มีผล',
+  weReAwaitingYourTransfer: 'เรากำลังรอการโอนเงินของคุณ',
   youHaveRequestedQuoteFor: 'คุณได้ขอใบเสนอราคาสำหรับ',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: 'คุณได้เลือกใบเสนอราคาแล้วและได้สั่งซื้อแล้ว',
 }

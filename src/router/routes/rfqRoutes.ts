@@ -43,7 +43,7 @@ export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: ':id/:vendorId/summary',
           name: BaseRouteNames.RFQ_SUMMARY,
-          component: pendingScreen('RfqSummary'),
+          component: () => import('@/features/rfq/summary/RfqSummary.vue'),
           beforeEnter: () => guards.canAccess(rfqWrite),
         },
         {

@@ -1,0 +1,104 @@
+// Figures of the buyer's request listing over Kopi Kita's 5,000 generated requests for quotation
+// (1280 px): paged to its end, every page must be appended and no append may hold a long task over
+// 100 ms. Prints each figure and checks it against its budget; a figure that could not be measured
+// (no page appended, no long-task support) fails the run. RFQ_BENCH_COUNT=<n> runs it over fewer.
+import type { Page } from '@playwright/test'
+import { UserId } from '../../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+
+const GENERATED = Number(process.env.RFQ_BENCH_COUNT ?? 5000)
+const PAGE_SIZE = 10
+const LONG_TASK_BUDGET_MS = 100
+
+function report(name: string, value: number, unit: string): void {
+  console.log(`rfq bench: ${name} = ${value.toFixed(0)} ${unit}`)
+}
+
+async function watchLongTasks(page: Page): Promise<void> {
+  const supported = await page.evaluate(() => {
+    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
+    const target = window as unknown as { longTasks: number[] }
+    target.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: false })
+    return true
+  })
+  expect(supported, 'the browser reports long tasks').toBe(true)
+}
+
+/** The highest offset + rows the listing has received, the pages and the size of the last one. */
+function loadedRequests(page: Page): { count: number; pages: number; lastPage: number } {
+  const loaded = { count: 0, pages: 0, lastPage: 0 }
+  page.on('requestfinished', async (request) => {
+    const body = request.postData() ?? ''
+    if (!body.includes('getRfqList')) return
+    type Sent = { operationName?: string; variables?: { offset?: number } }
+    type Answer = { data?: { rfqs?: unknown[] } }
+    const sent = ([] as Sent[]).concat(JSON.parse(body) as Sent | Sent[])
+    const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
+    sent.forEach((operation, index) => {
+      if (operation.operationName !== 'getRfqList') return
+      loaded.pages += 1
+      const rows = answers[index]?.data?.rfqs?.length ?? 0
+      loaded.lastPage = rows
+      loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
+    })
+  })
+  return loaded
+}
+
+test.beforeEach(async ({ request }) => {
+  const answer = await request.post(`${STAND_IN}/__control/rfq/generate`, {
+    headers: CONTROL_HEADERS,
+    data: { count: GENERATED },
+  })
+  expect(answer.ok(), 'the stand-in generated the requests').toBe(true)
+})
+
+test('paging the request listing to its end', async ({ page, isMobile }) => {
+  test.skip(isMobile, 'the table is the wide layout')
+  const loaded = loadedRequests(page)
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/rfq')
+  const table = page.getByTestId('merchant-rfq-table')
+  await expect.poll(() => loaded.count, { timeout: 30_000 }).toBeGreaterThan(0)
+  await expect(table.getByTestId('rfq-row-number').first()).toBeVisible()
+  await watchLongTasks(page)
+  let worstAppend = 0
+  const slowAppends: string[] = []
+  let count = loaded.count
+  // The table asks for a page when its end comes into view: scroll to it until the page arrives. A
+  // listing that stops growing fails; a short page is the last.
+  const scrollToEnd = async () => {
+    await page.evaluate(() => {
+      const markers = document.querySelectorAll('[data-test-id="table-end-marker"]')
+      markers[markers.length - 1]?.scrollIntoView()
+    })
+    await page.mouse.wheel(0, 3000)
+    return loaded.count
+  }
+  await table.getByTestId('rfq-row-number').first().hover()
+  while (loaded.lastPage === PAGE_SIZE) {
+    await page.evaluate(() => {
+      ;(window as unknown as { longTasks: number[] }).longTasks = []
+    })
+    await expect.poll(scrollToEnd, { timeout: 15_000, intervals: [200] }).toBeGreaterThan(count)
+    count = loaded.count
+    // The appended rows are drawn in the frames after the answer.
+    await page.waitForTimeout(100)
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
+    if (longest > LONG_TASK_BUDGET_MS) slowAppends.push(`${count} rows: ${longest.toFixed(0)} ms`)
+    worstAppend = Math.max(worstAppend, longest)
+  }
+  report('requests loaded', count, 'rows')
+  report('pages appended', loaded.pages, 'pages')
+  report('longest task of one append', worstAppend, 'ms')
+  report('appends over the long-task budget', slowAppends.length, 'appends')
+  if (slowAppends.length > 0) console.log(`rfq bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
+  expect(count, 'every generated request was appended').toBeGreaterThan(GENERATED)
+  expect(loaded.pages, 'every page was appended').toBe(Math.floor(count / PAGE_SIZE) + 1)
+  expect(await table.getByTestId('rfq-row-number').count(), 'the table shows every request').toBe(count)
+  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+})

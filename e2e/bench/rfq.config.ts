@@ -1,0 +1,15 @@
+// The buyer's request-for-quotation listing benchmark: the journeys' servers and browsers, only this
+// file. Run by hand, inside the network namespace when other servers may hold the ports:
+//   ip netns exec <netns> npx playwright test -c e2e/bench/rfq.config.ts
+import { defineConfig } from '@playwright/test'
+import base from '../../playwright.config'
+
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: 'rfq.bench.ts',
+  // 5,000 requests come ten to a page: some five hundred appends.
+  timeout: 1_500_000,
+  reporter: [['list']],
+  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
+})

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { SeededOrderId, SeededRfqId } from '../dev-server/seed/orderSeed'
+import { RfqId } from '../dev-server/seed/rfqSeed'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+
+// Segar Fresh's quotation for Kopi Kita's dairy request in evaluation, ordered and paid from its summary.
+const SUMMARY = `/rfq/${RfqId.bangsarEvaluation}/${CompanyId.segarFresh}/summary`
+
+async function openSummary(page: Page, path = SUMMARY, lines = 2, number = 'KK-RFQ-0014'): Promise<void> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(path)
+  await expect(page.getByTestId('rfq-summary-heading')).toContainText(number)
+  await expect(page.getByTestId('pricing')).toHaveCount(lines)
+}
+
+const makePayment = (page: Page) => page.getByTestId('button-make-payment')
+const drawer = (page: Page) => page.getByTestId('quote-drawer').filter({ has: page.getByTestId('radio-popover') })
+
+test.describe('ordering from a quote', () => {
+  test('by bank transfer: totals, the receipt form and one order request, then the request is ordered', async ({
+    page,
+  }) => {
+    await openSummary(page)
+    const header = (await makePayment(page).textContent()) ?? ''
+    expect(header).toMatch(/^\s*Make payment \(RM\s?[\d.,]+\)\s*$/)
+    const total = /RM\s?([\d.,]+)/.exec(header)?.[1]
+    await expect(page.getByTestId('rfq-minimum-order-callout')).toBeVisible()
+    await expect(page.getByTestId('button-show-supplier-term-and-condition')).toBeVisible()
+
+    await makePayment(page).click()
+    await drawer(page).getByTestId('radio-bank-transfer').click()
+    await expect(drawer(page).getByTestId('bank-detail-bank-name')).toContainText('Maybank')
+    await expect(drawer(page).getByTestId('bank-transfer-amount')).toContainText(total ?? '-')
+    const confirm = drawer(page).getByTestId('button-confirm-transfer')
+    await expect(confirm).toBeDisabled()
+    await drawer(page).getByTestId('select-confirm-transfer').click()
+    await expect(confirm).toBeDisabled()
+    // The drop zone keeps its file input at the end of the page.
+    await page
+      .locator('input[type="file"]')
+      .last()
+      .setInputFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }])
+    await expect(confirm).toBeEnabled()
+
+    const posted = page.waitForRequest((request) => /\/rfq\/order\//.test(request.url()) && request.method() === 'POST')
+    await confirm.click()
+    const body = (await posted).postData() ?? ''
+    for (const field of ['merchant_branch', 'vendor_company', 'company_product_variants', 'payment_receipt', 'payment'])
+      expect(body).toContain(`name="${field}"`)
+    for (const field of ['remarks', 'requested_delivery_date', 'tags']) expect(body).not.toContain(`name="${field}"`)
+    expect(body).toContain(`{"mode":"BANK_TRANSFER","amount":${Number(total)},"currency":"MYR"}`)
+
+    await expect(page).toHaveURL(/\/rfq$/)
+    await page.goto(`/rfq/${RfqId.bangsarEvaluation}`)
+    await expect(page.getByTestId('quotes-status-pill')).toBeVisible()
+    await page.getByTestId('button-redirect-order-view').click()
+    await expect(page).toHaveURL(/\/orders\/[0-9a-f-]+/)
+  })
+
+  test('a line removed updates the totals at once; the last line stays', async ({ page }) => {
+    await openSummary(page)
+    const before = await makePayment(page).textContent()
+    await page.getByTestId('pricing').first().locator('input').fill('0')
+    await page.getByTestId('pricing').first().locator('input').blur()
+    await expect(page.getByTestId('pricing')).toHaveCount(1)
+    await expect(makePayment(page)).not.toHaveText(before ?? '')
+    await page.getByTestId('pricing').first().locator('input').fill('0')
+    await page.getByTestId('pricing').first().locator('input').blur()
+    await expect(page.getByTestId('pricing')).toHaveCount(1)
+  })
+
+  test('online banking: the order is placed once and a failed checkout is paid again on the same order', async ({
+    page,
+    request,
+  }) => {
+    await openSummary(page)
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/integrations/v2/payment/checkout-session', method: 'POST', status: 502 },
+    })
+    expect(armed.status()).toBe(200)
+    const orders: string[] = []
+    const checkouts: string[] = []
+    page.on('request', (entry) => {
+      if (entry.method() !== 'POST') return
+      if (/\/rfq\/order\//.test(entry.url())) orders.push(entry.url())
+      if (/\/payment\/checkout-session$/.test(entry.url())) checkouts.push(entry.postData() ?? '')
+    })
+    await makePayment(page).click()
+    await drawer(page).getByTestId('radio-payment-by-xendit').click()
+    const card = drawer(page).getByTestId('fpx-payment-card')
+    await card.getByTestId('select-bank').click()
+    await page.getByRole('option').first().click()
+    await card.getByTestId('button-pay').click()
+    await expect.poll(() => checkouts.length).toBe(1)
+    expect(orders).toHaveLength(1)
+    const sent = JSON.parse(checkouts[0]) as Record<string, string>
+    expect(sent).toMatchObject({
+      routing_code_type1: 'CHANNEL_CODE',
+      pg_name: 'XENDIT',
+      payment_type: 'FPX',
+      success_url: expect.stringMatching(new RegExp(`/orders/${sent.order_id}\\?success=true$`)),
+      failure_url: expect.stringMatching(new RegExp(`/orders/${sent.order_id}\\?success=false$`)),
+    })
+    await expect(card.getByTestId('button-pay')).toBeEnabled()
+    await card.getByTestId('button-pay').click()
+    await expect(page).toHaveURL(/\/integrations\/v2\/payment\/gateway\//)
+    expect(orders).toHaveLength(1)
+    expect(checkouts).toHaveLength(2)
+  })
+
+  test('credit: the order is placed and paid by the financing partner, then the listing opens', async ({ page }) => {
+    await openSummary(page)
+    const credit: string[] = []
+    page.on('request', (entry) => {
+      if (entry.method() === 'POST' && /\/payment\/funding-society$/.test(entry.url())) credit.push(entry.postData() ?? '')
+    })
+    await makePayment(page).click()
+    await drawer(page).getByTestId('radio-payment-by-funding-society').click()
+    await drawer(page).getByTestId('rfq-payment-card').getByTestId('button-pay').click()
+    await expect(page).toHaveURL(/\/rfq$/)
+    expect(credit).toHaveLength(1)
+    expect(JSON.parse(credit[0])).toMatchObject({ orderId: expect.any(String) })
+  })
+
+  test('a seller without payout or terms: no terms link, the bank card has no values and no SWIFT row', async ({ page }) => {
+    // Lion City quoted the milk only.
+    await openSummary(page, `/rfq/${RfqId.bangsarEvaluation}/${CompanyId.lionCity}/summary`, 1)
+    // Lion City publishes no terms.
+    await expect(page.getByTestId('supplier-name')).toBeVisible()
+    await expect(page.getByTestId('button-show-supplier-term-and-condition')).toHaveCount(0)
+    await makePayment(page).click()
+    await drawer(page).getByTestId('radio-bank-transfer').click()
+    await expect(drawer(page).getByTestId('rfq-bank-transfer-details')).toBeVisible()
+    await expect(drawer(page).getByTestId('bank-detail-bank-name').locator('dd')).toHaveText('')
+    await expect(drawer(page).getByTestId('bank-detail-account-number').locator('dd')).toHaveText('')
+    await expect(drawer(page).getByTestId('bank-detail-swift-bic')).toHaveCount(0)
+  })
+  test('a request already ordered: the drawer opens on its own, stays open, and credit pays that order', async ({
+    page,
+  }) => {
+    const orders: string[] = []
+    const credit: string[] = []
+    page.on('request', (entry) => {
+      if (entry.method() !== 'POST') return
+      if (/\/rfq\/order\//.test(entry.url())) orders.push(entry.url())
+      if (/\/payment\/funding-society$/.test(entry.url())) credit.push(entry.postData() ?? '')
+    })
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/rfq/${SeededRfqId}/${CompanyId.segarFresh}/summary`)
+    await expect(drawer(page)).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(drawer(page)).toBeVisible()
+    await drawer(page).getByTestId('radio-payment-by-funding-society').click()
+    await drawer(page).getByTestId('rfq-payment-card').getByTestId('button-pay').click()
+    await expect(page).toHaveURL(/\/rfq$/)
+    expect(orders).toEqual([])
+    expect(JSON.parse(credit[0])).toMatchObject({ orderId: SeededOrderId.bangsarFromQuotation })
+  })
+})
