@@ -2,7 +2,7 @@ import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import Table from './Table.vue'
 import TableLayout from './TableLayout.vue'
 import type { TableColumn } from './types'
@@ -432,15 +432,19 @@ describe('Table appending beyond the drawn rows', () => {
   const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(String(from + i)))
 
   /** A screen's table as a template gives it (its slots compiled once), counting each cell drawn. */
-  function mountCounted(rows: Order[]) {
+  function mountCounted(rows: Order[], isWrapped = false) {
     const drawn: string[] = []
+    // A wrapper drawn by a render function patches the table outside the compiler's fast path,
+    // handing it new slot functions on each render.
+    const Wrap = (_: unknown, { slots }: { slots: { default?: () => unknown } }) => h('div', slots.default?.() as never)
+    const table = `<KitTable :rows="rows" :columns="columns" :is-loading="isLoading" has-checkbox row-key="id"
+          :window-min-rows="20"><template #name="{ row }"><b>{{ draw(row) }}{{ flag }}</b></template></KitTable>`
     const w = mount(
       defineComponent({
-        components: { KitTable: Table },
+        components: { KitTable: Table, Wrap },
         props: { rows: { type: Array as () => Order[], required: true }, isLoading: Boolean, flag: { type: String, default: '' } },
         setup: () => ({ columns, draw: (row: Order) => (drawn.push(row.id), row.name) }),
-        template: `<KitTable :rows="rows" :columns="columns" :is-loading="isLoading" has-checkbox row-key="id"
-          :window-min-rows="20"><template #name="{ row }"><b>{{ draw(row) }}{{ flag }}</b></template></KitTable>`,
+        template: isWrapped ? `<Wrap>${table}</Wrap>` : table,
       }),
       { props: { rows }, attachTo: document.body, global: { plugins: [createTestI18n()] } },
     )
@@ -474,10 +478,13 @@ describe('Table appending beyond the drawn rows', () => {
     expect(w.findAll('tbody b').map((b) => b.text())).toEqual(rows.slice(0, before.length).map((r) => r.name))
   })
 
-  it('draws only the appended rows when the page comes into the window', async () => {
+  it.each([
+    ['', false],
+    [', patched outside the fast path', true],
+  ])('draws only the appended rows when the page comes into the window%s', async (_, isWrapped) => {
     const ROW_HEIGHT = 48
     const rows = many(1, 40)
-    const { w, drawn } = mountCounted(rows)
+    const { w, drawn } = mountCounted(rows, isWrapped)
     await settle()
     const drawnRows = () => w.findAll('tbody tr.data-test-id-row')
     const firstId = () => Number(drawnRows()[0].find('b').text().replace('Order ', ''))
