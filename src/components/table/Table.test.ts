@@ -2,7 +2,7 @@ import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import Table from './Table.vue'
 import TableLayout from './TableLayout.vue'
 import type { TableColumn } from './types'
@@ -420,5 +420,105 @@ describe('Table drawn virtually', () => {
       await flushPromises()
       expect(drawn(w)).toBe(40)
     })
+  })
+})
+
+describe('Table appending beyond the drawn rows', () => {
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    document.body.innerHTML = ''
+  })
+
+  const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(String(from + i)))
+
+  /** A screen's table as a template gives it (its slots compiled once), counting each cell drawn. */
+  function mountCounted(rows: Order[], isWrapped = false) {
+    const drawn: string[] = []
+    // A wrapper drawn by a render function patches the table outside the compiler's fast path,
+    // handing it new slot functions on each render.
+    const Wrap = (_: unknown, { slots }: { slots: { default?: () => unknown } }) => h('div', slots.default?.() as never)
+    const table = `<KitTable :rows="rows" :columns="columns" :is-loading="isLoading" has-checkbox row-key="id"
+          :window-min-rows="20"><template #name="{ row }"><b>{{ draw(row) }}{{ flag }}</b></template></KitTable>`
+    const w = mount(
+      defineComponent({
+        components: { KitTable: Table, Wrap },
+        props: { rows: { type: Array as () => Order[], required: true }, isLoading: Boolean, flag: { type: String, default: '' } },
+        setup: () => ({ columns, draw: (row: Order) => (drawn.push(row.id), row.name) }),
+        template: isWrapped ? `<Wrap>${table}</Wrap>` : table,
+      }),
+      { props: { rows }, attachTo: document.body, global: { plugins: [createTestI18n()] } },
+    )
+    return { w, drawn }
+  }
+
+  async function settle() {
+    await flushPromises()
+    // The library lays its columns out in a frame after a change.
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await flushPromises()
+  }
+
+  it('draws none of the drawn rows again when a page is appended below them', async () => {
+    const rows = many(1, 40)
+    const { w, drawn } = mountCounted(rows)
+    await settle()
+    const before = w.findAll('tbody tr.data-test-id-row')
+    expect(before.length).toBeGreaterThan(0)
+    expect(before.length).toBeLessThan(rows.length)
+    drawn.length = 0
+
+    // A page asked for, then answered: the loading state comes and goes around the new rows.
+    await w.setProps({ isLoading: true })
+    await settle()
+    await w.setProps({ rows: [...rows, ...many(41, 10)], isLoading: false })
+    await settle()
+
+    expect(drawn).toEqual([])
+    expect(w.findAll('tbody tr.data-test-id-row')).toHaveLength(before.length)
+    expect(w.findAll('tbody b').map((b) => b.text())).toEqual(rows.slice(0, before.length).map((r) => r.name))
+  })
+
+  it.each([
+    ['', false],
+    [', patched outside the fast path', true],
+  ])('draws only the appended rows when the page comes into the window%s', async (_, isWrapped) => {
+    const ROW_HEIGHT = 48
+    const rows = many(1, 40)
+    const { w, drawn } = mountCounted(rows, isWrapped)
+    await settle()
+    const drawnRows = () => w.findAll('tbody tr.data-test-id-row')
+    const firstId = () => Number(drawnRows()[0].find('b').text().replace('Order ', ''))
+    // Laid out as if the page were scrolled to the last loaded rows, in a 600 px viewport.
+    const body = w.find('.el-table__body').element
+    const wrap = w.find('.el-scrollbar__wrap').element
+    wrap.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 800, height: 600 })
+    body.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: (firstId() - 31) * ROW_HEIGHT, width: 800, height: drawnRows().length * ROW_HEIGHT })
+    wrap.dispatchEvent(new Event('scroll'))
+    await settle()
+    const shownBefore = w.findAll('tbody b').map((b) => b.text())
+    expect(shownBefore).toContain('Order 40')
+    drawn.length = 0
+
+    await w.setProps({ isLoading: true })
+    await settle()
+    await w.setProps({ rows: [...rows, ...many(41, 10)], isLoading: false })
+    await settle()
+
+    const shown = w.findAll('tbody b').map((b) => b.text())
+    expect(shown).toContain('Order 41')
+    const added = shown.filter((name) => !shownBefore.includes(name))
+    expect(drawn.map((id) => `Order ${id}`)).toEqual(added)
+  })
+
+  it('still draws a cell again when what its slot shows changes', async () => {
+    const { w, drawn } = mountCounted(many(1, 40))
+    await settle()
+    const shown = w.findAll('tbody tr.data-test-id-row').length
+    drawn.length = 0
+    await w.setProps({ flag: '!' })
+    await settle()
+    expect(drawn).toHaveLength(shown)
+    expect(w.find('tbody b').text()).toBe('Order 1!')
   })
 })
