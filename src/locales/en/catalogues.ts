@@ -12,5 +12,6 @@ export const cataloguesTexts: Catalogue = {
   sellCatalogueDesc: 'Price lists of your products for each of your customers.',
   sellCataloguePermission: 'Sell catalogue permission',
   userNotHavePermissionToAccessTheCatalogues: 'Ask your company admin for access to the catalogues.',
-  withOurCarefullyCuratedSelectionYourSureToFindExactlyWhatYourLookingForBrowseNowAndFindThePerfectFitToYou: "With our carefully curated selection, you're sure to find exactly what you're looking for. Browse now and find the perfect fit for you.",
+  withOurCarefullyCuratedSelectionYourSureToFindExactlyWhatYourLookingForBrowseNowAndFindThePerfectFitToYou:
+    "With our carefully curated selection, you're sure to find exactly what you're looking for. Browse now and find the perfect fit for you.",
 }

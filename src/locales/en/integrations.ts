@@ -35,22 +35,26 @@ export const integrationsTexts: Catalogue = {
   createYourFileFormatForDownload: 'create your own file format for download',
   dateTime: 'Date time',
   dbCode: 'Database code',
-  designYourPersonalizedExcelTemplateAccordingToYourRequirements: 'Design your personalized excel template according to your requirements',
+  designYourPersonalizedExcelTemplateAccordingToYourRequirements:
+    'Design your personalized excel template according to your requirements',
   disconnect: 'Disconnect',
   documentDate: 'Document date',
   documentType: 'Document type',
-  ensureThatYouMaintainTheFundamentalStructure: 'Make sure you keep its basic structure: one heading row, then one row per line.',
+  ensureThatYouMaintainTheFundamentalStructure:
+    'Make sure you keep its basic structure: one heading row, then one row per line.',
   environmentName: 'Environment name',
   exportOutFromPtvWebsite: 'Export out of this website',
   hubboIntegrationSuccessMsg: 'Give this code to HUBBO to finish linking your outlets.',
   importIntoPtvWebsite: 'Import into this website',
   integrate: 'Integrate',
   integratedSuccessfully: 'Integrated successfully',
-  integrationReturnCouldNotBeVerified: 'This integration return could not be verified. Start the integration again from this page.',
+  integrationReturnCouldNotBeVerified:
+    'This integration return could not be verified. Start the integration again from this page.',
   invalidVerifyCode: 'Invalid verify code',
   lastSync: 'Last sync',
   mapsYourFieldNamesToTheTargetSchema: 'Maps your field names to the target schema',
-  opensPartnerWindowForAuthenticationAndIntegrationSetup: 'Opens the partner’s window for authentication and integration set-up',
+  opensPartnerWindowForAuthenticationAndIntegrationSetup:
+    'Opens the partner’s window for authentication and integration set-up',
   ourFields: 'Our fields',
   overview: 'Overview',
   pos: 'POS',
@@ -81,14 +85,17 @@ export const integrationsTexts: Catalogue = {
   taxCode: 'Tax code',
   templateName: 'Template name',
   thankYou: 'Thank you',
-  toEnsureASuccessfulIntegrationFollowBelowEssentialSteps: 'To ensure a successful integration, follow the essential steps below:',
+  toEnsureASuccessfulIntegrationFollowBelowEssentialSteps:
+    'To ensure a successful integration, follow the essential steps below:',
   unitPrice: 'Unit price',
   userToken: 'User token',
   username: 'Username',
   verifyCode: 'Verify code',
   viewIntegration: 'View integration',
-  weAppreciateYourCollaborationAndLookForwardToContinuedSuccess: 'We appreciate your collaboration and look forward to continued success.',
-  weAreCurrentlyUtilizingVersionForOurIntegrationProcess: 'We are currently using version {version} for our integration process',
+  weAppreciateYourCollaborationAndLookForwardToContinuedSuccess:
+    'We appreciate your collaboration and look forward to continued success.',
+  weAreCurrentlyUtilizingVersionForOurIntegrationProcess:
+    'We are currently using version {version} for our integration process',
   whatDoYouLikeToDo: 'What would you like to do?',
   youHaveCreatedOwnFileFormateForDownloadReport: 'You have created your own file format for downloading reports.',
 }

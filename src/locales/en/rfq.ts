@@ -51,7 +51,6 @@ export const rfqTexts: Catalogue = {
   selectThisQuote: 'Select this quote',
   selected: 'Selected',
   selected2: 'Selected',
-  thankYou: 'Thank you',
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
     'Thank you for considering our services. We invite you to register with us to unlock the full potential for your business growth.',
   thankYouForSubmittingYourRfq: 'Thank you for submitting your RFQ',

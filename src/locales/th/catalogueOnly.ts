@@ -139,8 +139,7 @@ export const catalogueOnlyTexts: Catalogue = {
   doToBeReceived: 'ใบส่งของที่รอรับ',
   doTotal: 'ยอดรวมใบส่งของ',
   doTotalValue: 'มูลค่ารวมของใบส่งของ',
-  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt:
-    'คุณต้องการเพิ่มข้อมูลที่นำเข้าต่อจากผลิตภัณฑ์ที่มีอยู่หรือเขียนทับ',
+  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt: 'คุณต้องการเพิ่มข้อมูลที่นำเข้าต่อจากผลิตภัณฑ์ที่มีอยู่หรือเขียนทับ',
   docType: 'ประเภทเอกสาร',
   document: 'เอกสาร',
   documentId: 'รหัสเอกสาร',
@@ -224,8 +223,7 @@ export const catalogueOnlyTexts: Catalogue = {
   execute: 'ดำเนินการ',
   executive: 'ผู้บริหาร',
   existing: 'ที่มีอยู่',
-  expandYourReachByAddingServiceableAreasToYourMarketplace:
-    'ขยายการเข้าถึงโดยเพิ่มพื้นที่ให้บริการในมาร์เก็ตเพลสของคุณ',
+  expandYourReachByAddingServiceableAreasToYourMarketplace: 'ขยายการเข้าถึงโดยเพิ่มพื้นที่ให้บริการในมาร์เก็ตเพลสของคุณ',
   expectedDeliveryDate: 'วันที่คาดว่าจะจัดส่ง',
   expectedDeliveryWithDate: 'วันที่คาดว่าจะจัดส่ง',
   expired: 'หมดอายุ',
@@ -300,8 +298,7 @@ export const catalogueOnlyTexts: Catalogue = {
   generatedOnDateByName: 'วันที่สร้างและผู้สร้าง',
   generatedOnDateTime: 'วันที่และเวลาที่สร้าง',
   getNewCustomersByOfferingCompetitivePrices: 'รับลูกค้าใหม่ด้วยการเสนอราคาที่แข่งขันได้',
-  getNewCustomersByOfferingCompetitivePricesToPotentialCustomers:
-    'รับลูกค้าใหม่ด้วยการเสนอราคาที่แข่งขันได้ให้กับลูกค้าที่มีศักยภาพ',
+  getNewCustomersByOfferingCompetitivePricesToPotentialCustomers: 'รับลูกค้าใหม่ด้วยการเสนอราคาที่แข่งขันได้ให้กับลูกค้าที่มีศักยภาพ',
   goBack: 'ย้อนกลับ',
   goodReceiveNoteDetail: 'รายละเอียดใบรับสินค้า',
   goodReceiveNoteGRN: 'ใบรับสินค้า (GRN)',
@@ -320,8 +317,7 @@ export const catalogueOnlyTexts: Catalogue = {
   groups: 'กลุ่ม',
   helpUsUnderstandWhatProductCategoriesDoYouOffer: 'ช่วยให้เราทราบว่าคุณมีผลิตภัณฑ์ในหมวดหมู่ใดบ้าง',
   hereIsInsightsOnHowToMakeYourQuotationMoreSuccessful: 'ข้อมูลเชิงลึกที่ช่วยให้ใบเสนอราคาของคุณประสบความสำเร็จมากขึ้น',
-  hereIsProductsCannotBeDeletedDueLinkedWithProductBranch:
-    'ผลิตภัณฑ์ต่อไปนี้ลบไม่ได้เนื่องจากเชื่อมโยงกับผลิตภัณฑ์ของสาขา',
+  hereIsProductsCannotBeDeletedDueLinkedWithProductBranch: 'ผลิตภัณฑ์ต่อไปนี้ลบไม่ได้เนื่องจากเชื่อมโยงกับผลิตภัณฑ์ของสาขา',
   hiWelcomeToPantrova: 'สวัสดี ยินดีต้อนรับสู่ Pantrova',
   history: 'ประวัติ',
   hongKong: 'ฮ่องกง',
@@ -630,8 +626,7 @@ export const catalogueOnlyTexts: Catalogue = {
   pleaseDeterminePriceForHighlightedProducts: 'โปรดกำหนดราคาสำหรับผลิตภัณฑ์ที่ไฮไลต์ไว้',
   pleaseInputNumber: 'โปรดป้อนตัวเลข',
   pleaseNoteRefreshPageToDownload: 'โปรดทราบ: รีเฟรชหน้าเพื่อดาวน์โหลด',
-  pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
-    'โปรดให้ข้อมูลราคาล่าสุดสำหรับผลิตภัณฑ์ในรายการต่อไปนี้',
+  pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts: 'โปรดให้ข้อมูลราคาล่าสุดสำหรับผลิตภัณฑ์ในรายการต่อไปนี้',
   pleaseReconcileTheTransactionWithTheInvoiceProvided: 'โปรดกระทบยอดธุรกรรมกับใบแจ้งหนี้ที่ให้ไว้',
   pleaseRemoveSampleData: 'โปรดลบข้อมูลตัวอย่าง',
   pleaseSelectAtLeastOneOptionForManualSelection: 'โปรดเลือกอย่างน้อยหนึ่งตัวเลือกสำหรับการเลือกด้วยตนเอง',
@@ -792,13 +787,11 @@ export const catalogueOnlyTexts: Catalogue = {
   selectIngredients: 'เลือกวัตถุดิบ',
   selectOfflinePosIntegrationType: 'เลือกประเภทการเชื่อมต่อ POS แบบออฟไลน์',
   selectOne: 'เลือกหนึ่งรายการ',
-  selectOutletBranchDesc:
-    'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
+  selectOutletBranchDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectStorageArea: 'เลือกพื้นที่จัดเก็บ',
   selectSupplier: 'เลือกซัพพลายเออร์',
   selectSuppliersAndProducts: 'เลือกซัพพลายเออร์และผลิตภัณฑ์',
-  selectSuppliersAndProductsDesc:
-    'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
+  selectSuppliersAndProductsDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectTheDuration: 'เลือกระยะเวลา',
   selectWarehouse: 'เลือกคลังสินค้า',
   selectedCustomerAsFollows: 'ลูกค้าที่เลือกมีดังนี้',
@@ -828,8 +821,7 @@ export const catalogueOnlyTexts: Catalogue = {
   shouldBeMoreThanNumber: 'ต้องมากกว่าจำนวนที่กำหนด',
   shouldNotMoreThanNumber: 'ต้องไม่มากกว่าจำนวนที่กำหนด',
   showLess: 'แสดงน้อยลง',
-  simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
-    'การจัดการสินค้าคงคลังที่ง่ายขึ้น ลากและจัดเรียงรายการได้สะดวก',
+  simplifiedInventoryManagementDragAndRearrangeItemsForConvenience: 'การจัดการสินค้าคงคลังที่ง่ายขึ้น ลากและจัดเรียงรายการได้สะดวก',
   simplifiedStockCounting: 'การนับสต็อคที่ง่ายขึ้น',
   singapore: 'สิงคโปร์',
   skip: 'ข้าม',
@@ -863,8 +855,7 @@ export const catalogueOnlyTexts: Catalogue = {
   staffSettings: 'การตั้งค่าพนักงาน',
   staffSuccessfullyImported: 'นำเข้าพนักงานสำเร็จ',
   states: 'รัฐ',
-  stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
-    'แม่นยำและมีประสิทธิภาพด้วยการกระทบยอดอัตโนมัติที่ไม่ยุ่งยาก',
+  stayAccurateEfficientWithHassleFreeAutomaticReconciliation: 'แม่นยำและมีประสิทธิภาพด้วยการกระทบยอดอัตโนมัติที่ไม่ยุ่งยาก',
   stayUpdatedOnWeeklyStockCountForTimelyDecisions: 'ติดตามการนับสต็อครายสัปดาห์เพื่อการตัดสินใจที่ทันเวลา',
   stock: 'คลังสินค้า',
   stockActions: 'การดำเนินการสต็อก',
@@ -905,8 +896,7 @@ export const catalogueOnlyTexts: Catalogue = {
   stocksImportPreview: 'ตัวอย่างการนำเข้าสต็อก',
   storageArea: 'พื้นที่จัดเก็บ',
   storeHub: 'StoreHub',
-  streamlineYourLifeCreateOrderWithOutEfficientSolutions:
-    'ทำงานให้ง่ายขึ้น สร้างคำสั่งซื้อด้วยโซลูชันที่มีประสิทธิภาพของเรา',
+  streamlineYourLifeCreateOrderWithOutEfficientSolutions: 'ทำงานให้ง่ายขึ้น สร้างคำสั่งซื้อด้วยโซลูชันที่มีประสิทธิภาพของเรา',
   submitPriceRequest: 'ส่งคำขอราคา',
   submitYourQuotationBeforeWithDateTime: 'ส่งใบเสนอราคาของคุณก่อนวันที่และเวลาที่กำหนด',
   submittedDateTime: 'วันที่และเวลาที่ส่ง',
@@ -974,8 +964,7 @@ export const catalogueOnlyTexts: Catalogue = {
     'ลูกค้าที่มีศักยภาพรายนี้กำลังรอ Quote ของคุณ โปรดส่งทันทีก่อนเซสชันของคุณจะสิ้นสุด',
   thisRfqSubmissionIsPendingForAdminApproval: 'การส่ง RFQ นี้รอการอนุมัติจากผู้ดูแลระบบ',
   thisRuleApplicableForAllCustomers: 'กฎนี้ใช้กับลูกค้าทุกราย',
-  thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
-    'กฎนี้จะใช้ในระดับคำสั่งซื้อเมื่อลูกค้าของคุณสั่งซื้อ',
+  thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder: 'กฎนี้จะใช้ในระดับคำสั่งซื้อเมื่อลูกค้าของคุณสั่งซื้อ',
   thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
     'เครื่องมือนี้ช่วยคุณจัดการความถี่ของการนับสต็อค โดยเลือกได้ทั้งรายวัน รายสัปดาห์ หรือรายเดือน',
   tierSettings: 'การตั้งค่า Tier',
@@ -1110,8 +1099,7 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportStaffs: 'ใช่ นำเข้าพนักงาน',
   yesImportStockCounts: 'ใช่ นำเข้าการนับสต็อค',
   yieldLoss: 'การสูญเสียผลผลิต',
-  youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts:
-    'คุณสามารถกำหนดจำนวนบรรจุภัณฑ์สูงสุดที่ต้องการสำหรับผลิตภัณฑ์ของคุณได้',
+  youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts: 'คุณสามารถกำหนดจำนวนบรรจุภัณฑ์สูงสุดที่ต้องการสำหรับผลิตภัณฑ์ของคุณได้',
   youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
     'คุณสามารถดาวน์โหลดตัวอย่างที่แนบมาและใช้เป็นจุดเริ่มต้นสำหรับไฟล์ของคุณเอง',
   youCanOnlySelectProductsFromOneSupplierAtATime: 'คุณเลือกผลิตภัณฑ์ได้จากซัพพลายเออร์ครั้งละหนึ่งรายเท่านั้น',

@@ -6,8 +6,7 @@ export const dashboardTexts: Catalogue = {
   addYourFirstProductToYourMarketplace: 'เพิ่มผลิตภัณฑ์แรกในมาร์เก็ตเพลสของคุณ',
   addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions:
     'เพิ่มพนักงานเพื่อจัดการการดำเนินธุรกิจของคุณ คุณสามารถมอบหมายบทบาทและสิทธิ์ให้ภายหลังได้',
-  avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends:
-    'หลีกเลี่ยงการสั่งซื้อเกินและลดการสูญเสียโดยอิงตามแนวโน้มของใบสั่งขาย',
+  avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends: 'หลีกเลี่ยงการสั่งซื้อเกินและลดการสูญเสียโดยอิงตามแนวโน้มของใบสั่งขาย',
   bulkUploadProducts: 'อัปโหลดผลิตภัณฑ์จำนวนมาก',
   bulkUploadProductsToYourMarketplace: 'อัปโหลดผลิตภัณฑ์จำนวนมากไปยังมาร์เก็ตเพลสของคุณ',
   completion: 'ความคืบหน้า',

@@ -9,14 +9,17 @@ export const paymentsTexts: Catalogue = {
   makePayment: 'ทำการชำระเงิน',
   manualBankTransfer: 'การโอนเงินผ่านธนาคารด้วยตนเอง',
   notRegisteredYetPleaseRegisterToAvailYourCredits: 'ยังไม่ได้ลงทะเบียน โปรดลงทะเบียนเพื่อใช้เครดิตของคุณ',
-  onceFundsHaveBeenTransferredUploadAScreenshotOrImageOfYourProofOfTransferThisHelpUsVerifyYourTransaction: 'เมื่อโอนเงินแล้ว โปรดอัปโหลดภาพหน้าจอหรือรูปภาพหลักฐานการโอน เพื่อช่วยเราตรวจสอบธุรกรรมของคุณ',
+  onceFundsHaveBeenTransferredUploadAScreenshotOrImageOfYourProofOfTransferThisHelpUsVerifyYourTransaction:
+    'เมื่อโอนเงินแล้ว โปรดอัปโหลดภาพหน้าจอหรือรูปภาพหลักฐานการโอน เพื่อช่วยเราตรวจสอบธุรกรรมของคุณ',
   onlineBankTransferUsingFPX: 'การโอนเงินผ่านธนาคารออนไลน์ด้วย FPX',
   onlineTransferIsOnlyAvailableForIndividualAccounts: 'การโอนเงินออนไลน์ใช้ได้เฉพาะบัญชีบุคคลเท่านั้น',
-  ourBackendTeamWillBeInTouchWithYouShortlyToProceedFurtherPleaseStayTunedAndThankYouForYourInterest: 'ทีมงานของเราจะติดต่อคุณในไม่ช้าเพื่อดำเนินการต่อ โปรดรอสักครู่ และขอบคุณที่ให้ความสนใจ',
+  ourBackendTeamWillBeInTouchWithYouShortlyToProceedFurtherPleaseStayTunedAndThankYouForYourInterest:
+    'ทีมงานของเราจะติดต่อคุณในไม่ช้าเพื่อดำเนินการต่อ โปรดรอสักครู่ และขอบคุณที่ให้ความสนใจ',
   pay: 'ชำระ',
   payInvoice: 'ชำระใบแจ้งหนี้',
   payUsing: 'ชำระด้วย',
-  payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc: 'ชำระด้วยวิธีอื่น เช่น บัตรเครดิต/เดบิต อินเทอร์เน็ตแบงก์กิ้ง วอลเล็ตอิเล็กทรอนิกส์ ฯลฯ',
+  payUsingOtherMethodCreditDebitCardNetbankingEWalletEtc:
+    'ชำระด้วยวิธีอื่น เช่น บัตรเครดิต/เดบิต อินเทอร์เน็ตแบงก์กิ้ง วอลเล็ตอิเล็กทรอนิกส์ ฯลฯ',
   paymentMethod: 'วิธีการชำระเงิน',
   personInChargePICName: 'ชื่อผู้รับผิดชอบ (PIC)',
   pleaseProvideBelowDetailsToRegistered: 'โปรดระบุรายละเอียดด้านล่างเพื่อลงทะเบียน',

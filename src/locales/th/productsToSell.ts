@@ -59,10 +59,12 @@ export const productsToSellTexts: Catalogue = {
   tagMappingProductNotMached: 'ไม่มีสินค้าของซัพพลายเออร์ที่ตรงกับใบรับรองเหล่านี้: {matchedTagsNames}',
   taxRate: 'อัตราภาษี',
   thisPackagingUomIsADuplicateOfAnotherPackaging: 'บรรจุภัณฑ์นี้ซ้ำกับบรรจุภัณฑ์อื่น',
-  thisProductAttachedToSomeBranch: 'สินค้านี้อยู่ใน {n} สาขา: โปรดนำออกจากสาขานั้นก่อน | สินค้านี้อยู่ในสาขา {n} แห่ง: โปรดนำออกจากสาขาเหล่านั้นก่อน',
+  thisProductAttachedToSomeBranch:
+    'สินค้านี้อยู่ใน {n} สาขา: โปรดนำออกจากสาขานั้นก่อน | สินค้านี้อยู่ในสาขา {n} แห่ง: โปรดนำออกจากสาขาเหล่านั้นก่อน',
   totalSales: 'ยอดขายรวม',
   totalTimeAddedInAnOrder: 'เวลาทั้งหมดที่เพิ่มในคำสั่งซื้อ',
-  trySelectFewerProductsAndBranchesAsDataTooLargeToPerformAction: 'โปรดเลือกสินค้าและสาขาให้น้อยลง เนื่องจากข้อมูลมีขนาดใหญ่เกินกว่าจะดำเนินการได้',
+  trySelectFewerProductsAndBranchesAsDataTooLargeToPerformAction:
+    'โปรดเลือกสินค้าและสาขาให้น้อยลง เนื่องจากข้อมูลมีขนาดใหญ่เกินกว่าจะดำเนินการได้',
   unassignFromBranches: 'ยกเลิกการมอบหมายจากสาขา',
   unit: 'หน่วย',
   unsavedChanges: '{n} การเปลี่ยนแปลงที่ยังไม่บันทึก | {n} การเปลี่ยนแปลงที่ยังไม่บันทึก',

@@ -17,8 +17,7 @@ export const registrationTexts: Catalogue = {
   doProductionAtAnOutletOrCompanyLevel: 'ทำการผลิตในระดับเอาท์เล็ทหรือระดับบริษัท',
   emailId: 'อีเมล',
   findYourUrgentItemsWithPantrovaSourcing: 'ค้นหาสินค้าเร่งด่วนของคุณด้วย Pantrova Sourcing',
-  forThePurposeOfIndustryRegulationYourDetailsAreRequired:
-    'จำเป็นต้องมีข้อมูลของคุณเพื่อวัตถุประสงค์ด้านการกำกับดูแลอุตสาหกรรม',
+  forThePurposeOfIndustryRegulationYourDetailsAreRequired: 'จำเป็นต้องมีข้อมูลของคุณเพื่อวัตถุประสงค์ด้านการกำกับดูแลอุตสาหกรรม',
   ifYouHaveACentralKitchenOrYouAreAnEnterprise: 'หากคุณมีครัวกลางหรือเป็นองค์กรขนาดใหญ่',
   pleaseSelectAnOption: 'โปรดเลือกตัวเลือก',
   ptvSourcingAllowsYouToReceiveQuotationsFromSuppliers: 'Pantrova Sourcing ช่วยให้คุณได้รับใบเสนอราคาจากซัพพลายเออร์',
@@ -26,8 +25,7 @@ export const registrationTexts: Catalogue = {
   searchForSuppliersAndPlaceOrdersWithThem: 'ค้นหาซัพพลายเออร์และสั่งซื้อกับซัพพลายเออร์',
   selectTheOptionThatBestDescribesYourBusiness: 'เลือกตัวเลือกที่อธิบายธุรกิจของคุณได้ดีที่สุด',
   sellToCustomersManageOrdersMenuAndInventory: 'ขายให้ลูกค้า จัดการคำสั่งซื้อ เมนู และสินค้าคงคลัง',
-  sellerWithOrWithoutWarehousesAndSellToOtherFBRestaurants:
-    'ผู้ขายที่มีหรือไม่มีคลังสินค้า และขายให้ร้านอาหาร F&B อื่นๆ',
+  sellerWithOrWithoutWarehousesAndSellToOtherFBRestaurants: 'ผู้ขายที่มีหรือไม่มีคลังสินค้า และขายให้ร้านอาหาร F&B อื่นๆ',
   updateYourOrderStatus: 'อัปเดตสถานะคำสั่งซื้อของคุณ',
   weHaveARegisteredCompanyName: 'มีบริษัทที่จดทะเบียนด้วยชื่อนี้อยู่แล้ว',
   weReSoExcitedForYouToJoinUs: 'เรายินดีอย่างยิ่งที่คุณมาร่วมกับเรา!',

@@ -5,7 +5,8 @@ export const rfqTexts: Catalogue = {
   deposit: 'เงินมัดจำ',
   emptyRfqDesc: 'ขอราคาจากซัพพลายเออร์: ออก RFQ แล้วเปรียบเทียบใบเสนอราคาที่คุณได้รับ',
   expiringSoon: 'ใกล้หมดอายุ',
-  holdOnWeAreNowCollectingQuotationsFromCuratedPantrovaSuppliers: 'โปรดรอสักครู่ เรากำลังรวบรวมใบเสนอราคาจากซัพพลายเออร์ที่คัดสรรของ Pantrova',
+  holdOnWeAreNowCollectingQuotationsFromCuratedPantrovaSuppliers:
+    'โปรดรอสักครู่ เรากำลังรวบรวมใบเสนอราคาจากซัพพลายเออร์ที่คัดสรรของ Pantrova',
   issueMyFirstRfq: 'ออก RFQ แรกของฉัน',
   issueRequestForQuotation: 'ออกคำขอใบเสนอราคา ({n})',
   issueRequestForQuotationRFQ: 'ออกคำขอใบเสนอราคา (RFQ)',
@@ -20,11 +21,11 @@ export const rfqTexts: Catalogue = {
   notSelected: 'ไม่ได้เลือก',
   openRFQ: 'RFQ ที่เปิดอยู่',
   orderConfirmation: 'การยืนยันคำสั่งซื้อ',
-  orderConfirmationMessage: 'ข้อความยืนยันคำสั่งซื้อ',
+  orderConfirmationMessage: 'คำสั่งซื้อ {number} ของคุณได้รับการส่งแล้ว',
   orderPlaced: 'ส่งคำสั่งซื้อแล้ว',
   ordered: 'สั่งซื้อแล้ว',
   outlet: 'เอาท์เล็ท',
-  placeOrderFromQuote: 'สั่งซื้อจาก Quote',
+  placeOrderFromQuote: 'สั่งซื้อจาก Quote {number}',
   prepareAListForRFQ: 'เตรียมรายการสำหรับ RFQ',
   priceValidTill: 'ราคาใช้ได้ถึง',
   priceValidityDate: 'วันที่ราคามีผล',
@@ -51,9 +52,10 @@ export const rfqTexts: Catalogue = {
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
     'ขอบคุณที่พิจารณาบริการของเรา ขอเชิญคุณลงทะเบียนกับเราเพื่อปลดล็อกศักยภาพสูงสุดในการเติบโตของธุรกิจของคุณ',
   thankYouForSubmittingYourRfq: 'ขอบคุณที่ส่ง RFQ ของคุณ',
-  theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations: 'ใบเสนอราคาเหล่านี้ไม่มีผลแล้ว โปรดส่งคำขอใหม่เพื่อรับใบเสนอราคาใหม่ที่มีผล',
+  theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations:
+    'ใบเสนอราคาเหล่านี้ไม่มีผลแล้ว โปรดส่งคำขอใหม่เพื่อรับใบเสนอราคาใหม่ที่มีผล',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
-    'เจ้าของ RFQ นี้กำหนดจำนวนเงินสั่งซื้อขั้นต่ำไว้ โปรดทราบว่ามูลค่าคำสั่งซื้อของคุณต้องเท่ากับหรือมากกว่าจำนวนนี้',
+    'ซัพพลายเออร์นี้กำหนดยอดสั่งซื้อขั้นต่ำไว้ที่ {price} โปรดทราบว่ามูลค่าคำสั่งซื้อของคุณต้องเท่ากับหรือมากกว่าจำนวนนี้',
   underFruitesAndVegetablePoultry: '{productNum} ในหมวด {categories}',
   validityOfQuotePricesTill: 'ราคาในใบเสนอราคามีผลถึง',
   validityPeriod: 'ระยะเวลาที่มีผล',

@@ -14,7 +14,8 @@ export const suppliersTexts: Catalogue = {
   inviteSupplierSuccess: 'เชิญซัพพลายเออร์สำเร็จ',
   lastUpdated: 'อัปเดตล่าสุด',
   lastUpdatedDate: 'วันที่อัปเดตล่าสุด',
-  manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore: 'จัดการซัพพลายเออร์และสินค้าของพวกเขาในที่เดียว เชิญซัพพลายเออร์ สร้างซัพพลายเออร์ด้วยตนเอง สั่งซื้อ มอบหมายสต็อก และอื่นๆ',
+  manageYourSuppliersAndTheirProductsInOnePlaceInviteSuppliersCreateSuppliersManuallyPlaceOrdersAssignStockAndMore:
+    'จัดการซัพพลายเออร์และสินค้าของพวกเขาในที่เดียว เชิญซัพพลายเออร์ สร้างซัพพลายเออร์ด้วยตนเอง สั่งซื้อ มอบหมายสต็อก และอื่นๆ',
   noSuppliersFound: 'ไม่พบซัพพลายเออร์',
   numberSuppliers: '{n} ซัพพลายเออร์ | {n} ซัพพลายเออร์',
   presetCode: 'รหัสที่ตั้งไว้ล่วงหน้า',

@@ -42,5 +42,6 @@ export const cartTexts: Catalogue = {
   thursday: '星期四',
   tuesday: '星期二',
   wednesday: '星期三',
-  youCannotOrderFewerThanNumberOfProduct: '{product} 的订购量不能少于 {moq} {uom} | {product} 的订购量不能少于 {moq}（{n} {uom}）',
+  youCannotOrderFewerThanNumberOfProduct:
+    '{product} 的订购量不能少于 {moq} {uom} | {product} 的订购量不能少于 {moq}（{n} {uom}）',
 }

@@ -139,7 +139,8 @@ export const catalogueOnlyTexts: Catalogue = {
   doNotEditFieldForReference: '请勿编辑此字段（仅供参考）',
   doRemark: 'DO 备注',
   doToBeReceived: '待收 DO',
-  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt: '您要将导入的内容追加到现有产品，还是覆盖现有产品？',
+  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt:
+    '您要将导入的内容追加到现有产品，还是覆盖现有产品？',
   docType: '文件类型',
   document: '文件',
   documentId: '文件 ID',
@@ -237,7 +238,8 @@ export const catalogueOnlyTexts: Catalogue = {
   followTheCorrectFormatToCreateNewUOM: '请按正确格式创建新的 UOM',
   forReceiving: '用于收货',
   forSelling: '用于销售',
-  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference: '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
   forename: '名字',
   formParLevelDesc: 'PAR 水平说明',
   format: '格式',
@@ -248,7 +250,8 @@ export const catalogueOnlyTexts: Catalogue = {
   fromOutlet: '来自分店',
   fromSupplier: '来自供应商',
   fullAccess: '完全访问',
-  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits: '在报告中全面掌握资金往来，即时查看 COGS 并检视每日利润',
+  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
+    '在报告中全面掌握资金往来，即时查看 COGS 并检视每日利润',
   generalDescription: '一般说明',
   generate: '生成',
   generateAndSendNote: '生成并发送票据',
@@ -347,7 +350,8 @@ export const catalogueOnlyTexts: Catalogue = {
   insufficientOnHandQtyToPerformStockWastage: '现有数量不足，无法进行库存损耗',
   integrateTo: '集成到',
   integrateToPantrova: '集成到 Pantrova',
-  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot: '与您喜爱的应用集成，全面提升您的 Pantrova 体验。',
+  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
+    '与您喜爱的应用集成，全面提升您的 Pantrova 体验。',
   integrationAccountingSettings: '集成会计设置',
   integrationTypeName: '集成类型名称',
   internal: '内部',
@@ -414,7 +418,8 @@ export const catalogueOnlyTexts: Catalogue = {
   lookingProductsForBranch: '正在为分支查找产品',
   malaysia: '马来西亚',
   manageAllYourMenuItemsInOnePlace: '在一个地方管理您的所有菜单项目',
-  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore: '在一个地方管理您的客户：邀请客户、分配级别、启用或停用、代客户下单等',
+  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
+    '在一个地方管理您的客户：邀请客户、分配级别、启用或停用、代客户下单等',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
   manually: '手动',
   markAsPaid: '标记为已付款',
@@ -493,7 +498,8 @@ export const catalogueOnlyTexts: Catalogue = {
   notEnoughStockAvailableOnInventory: '库存中的可用库存不足',
   notYetApplied: '尚未应用',
   note: '备注',
-  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture: '您已设置库存盘点频率，今后可随时轻松编辑顺序',
+  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
+    '您已设置库存盘点频率，今后可随时轻松编辑顺序',
   numDays: '天数',
   numDaysEasyReturn: '天内轻松退货',
   numProductsAdded: '添加了 {n} 个产品',
@@ -544,7 +550,8 @@ export const catalogueOnlyTexts: Catalogue = {
   packagingUom: '包装 UOM',
   pantrovaCreditPolicyProvided: '已提供 Pantrova 信用政策',
   parLevel: 'PAR 水平',
-  parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers: 'PAR 水平是您希望保留的最低库存量，以满足客户的需求',
+  parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
+    'PAR 水平是您希望保留的最低库存量，以满足客户的需求',
   parLevelQuantity: '面值：{qty}',
   payNow: '立即付款',
   paymentAndDeliveryTermsAndConditions: '付款和交货条款及条件',
@@ -589,7 +596,8 @@ export const catalogueOnlyTexts: Catalogue = {
   pleaseSelectBaseUom: '请选择基础 UOM',
   pleaseSetAddressToManageServiceableAreas: '请设置地址以管理可服务区域',
   pleaseStartAddingYourBranch: '请开始添加您的分支',
-  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou: '请稍候，我们正在从精选供应商中为您整理最佳报价',
+  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
+    '请稍候，我们正在从精选供应商中为您整理最佳报价',
   pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem: '请等待客户决定哪个报价适合他们',
   po: 'PO',
   poAverageUnitPrice: 'PO 平均单价',
@@ -766,7 +774,8 @@ export const catalogueOnlyTexts: Catalogue = {
   setMonthlyFrequency: '设置每月频率',
   setProductToSell: '设置销售产品',
   setUpPricing: '设置定价',
-  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds: '轻松为您的产品设置定价：可选择基础价格、固定定价，或应用自定义规则以满足您的业务需求',
+  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds:
+    '轻松为您的产品设置定价：可选择基础价格、固定定价，或应用自定义规则以满足您的业务需求',
   setUpYourOwn: '自行设置',
   setUpYourOwnFrequency: '自行设置频率',
   setWeeklyFrequency: '设置每周频率',
@@ -860,11 +869,15 @@ export const catalogueOnlyTexts: Catalogue = {
   successfullyCancelledTransferRequest: '已成功取消转移请求',
   successfullyConfirmedReceivingOfStock: '已成功确认库存收货',
   successfullyConfirmedTransferRequest: '已成功确认转移请求',
-  successfullyCreatedStockCountDocumentItMightTakeAWhileToGenerateDocumentToDownload: '已成功创建库存盘点文件，生成可下载的文件可能需要一些时间',
+  successfullyCreatedStockCountDocumentItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功创建库存盘点文件，生成可下载的文件可能需要一些时间',
   successfullyDeactivatedCustomer: '已成功停用客户',
-  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload: '已成功生成库存调整，生成可下载的文件可能需要一些时间',
-  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload: '已成功生成库存转移，生成可下载的文件可能需要一些时间',
-  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload: '已成功生成库存损耗，生成可下载的文件可能需要一些时间',
+  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功生成库存调整，生成可下载的文件可能需要一些时间',
+  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功生成库存转移，生成可下载的文件可能需要一些时间',
+  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功生成库存损耗，生成可下载的文件可能需要一些时间',
   successfullyImportedSponsoredCustomers: '已成功导入赞助客户',
   successfullyImportedSponsoredSuppliers: '已成功导入赞助供应商',
   successfullySavedOrderApprovalSettings: '订单审批设置保存成功',
@@ -904,15 +917,18 @@ export const catalogueOnlyTexts: Catalogue = {
   thisEmailIsAlreadyBeingUsed: '此电子邮件已被使用',
   thisIngredientWillBeRemovedForThisProduction: '此成分将从本次生产中移除',
   thisIsARequiredField: '此为必填字段',
-  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount: '此订单审批金额将应用于订单中的每一张 PO；若 PO 金额超过此金额，则需要审批',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    '此订单审批金额将应用于订单中的每一张 PO；若 PO 金额超过此金额，则需要审批',
   thisOrderWasCreatedWithInsufficientCredit: '此订单是在信用不足的情况下创建的',
   thisPricingIsADuplicateOfAnotherPricing: '此定价与另一个定价重复',
   thisProductDoesNotHaveAnyVariant: '此产品没有任何规格',
-  thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime: '这位潜在客户正在等待您的报价，请在您的时段结束前立即提交',
+  thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
+    '这位潜在客户正在等待您的报价，请在您的时段结束前立即提交',
   thisRfqSubmissionIsPendingForAdminApproval: '此 RFQ 提交正在等待管理员审批',
   thisRuleApplicableForAllCustomers: '此规则适用于所有客户',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder: '客户下单时，此规则将应用于订单层面',
-  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals: '此工具将协助您管理库存盘点频率，可选择每日、每周或每月的间隔',
+  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
+    '此工具将协助您管理库存盘点频率，可选择每日、每周或每月的间隔',
   tierSettings: '级别设置',
   timeDelivery: '交货时间',
   timeRemainingUntilYouStartReceivingSupplierQuotes: '距离开始收到供应商报价的剩余时间',
@@ -964,7 +980,8 @@ export const catalogueOnlyTexts: Catalogue = {
   unableToFindASupplierWithThisCode: '找不到使用此代码的供应商',
   unableToFindBranchCodeForMerchant: '找不到商家的分支代码',
   unableToProceedPayment: '无法继续付款',
-  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement: '计量单位用于精确跟踪库存，请谨慎选择以确保库存管理准确',
+  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
+    '计量单位用于精确跟踪库存，请谨慎选择以确保库存管理准确',
   unitedKingdom: '英国',
   unitedStates: '美国',
   unselectBranch: '取消选择分支',
@@ -984,8 +1001,10 @@ export const catalogueOnlyTexts: Catalogue = {
   updateSupplier: '更新供应商',
   updatedPrice: '更新价格',
   updating: '正在更新',
-  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization: '上传您的 Excel 文件，将产品包装计量单位 (UOM) 映射到会计计量单位，以实现无缝同步。',
-  uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse: '通过文件上传产品可能令人困惑，这里有一套指南和示例模板供您使用',
+  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
+    '上传您的 Excel 文件，将产品包装计量单位 (UOM) 映射到会计计量单位，以实现无缝同步。',
+  uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse:
+    '通过文件上传产品可能令人困惑，这里有一套指南和示例模板供您使用',
   uploadYourProductByFileConfusing: '通过文件上传产品令人困惑？',
   usedFrom: '使用自',
   userCreateAPurchaseOrder: '用户创建了采购订单',
@@ -1025,11 +1044,13 @@ export const catalogueOnlyTexts: Catalogue = {
   wastageSummarySubtitle: '损耗汇总副标题',
   wastedvalue: '损耗金额',
   wastedvsprocured: '损耗与采购对比',
-  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer: '我们已将默认选项设置为自动对账，但如果您愿意，可以切换为手动。',
+  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
+    '我们已将默认选项设置为自动对账，但如果您愿意，可以切换为手动。',
   wePromiseThisTheLastOne: '我们保证这是最后一个',
   websiteGoogleBusiness: '网站或 Google 商家资料',
   weekly: '每周',
-  welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday: '欢迎使用我们的产品目录创建平台。让您的产品凭借独特的功能和优势脱颖而出、吸引客户，今天就开始打造您出色的目录吧',
+  welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:
+    '欢迎使用我们的产品目录创建平台。让您的产品凭借独特的功能和优势脱颖而出、吸引客户，今天就开始打造您出色的目录吧',
   whatRuleDoes: '规则的作用',
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted: '您想现在开始盘点库存吗？我们开始吧',
   write: '写入',
@@ -1041,7 +1062,8 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportStockCounts: '是的，进口库存计数',
   yieldLoss: '产量损失',
   youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts: '您可以定义产品所需的最大包装数量',
-  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile: '您可以下载附带的示例，并以此为起点制作您自己的文件',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    '您可以下载附带的示例，并以此为起点制作您自己的文件',
   youCanOnlySelectProductsFromOneSupplierAtATime: '您一次只能选择一个供应商的产品',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: '切换到此分支即可代表分支 {branchName} 再次订购',
   youDonTHaveAnyAvailablePaymentsOrCredit: '您没有任何可用的付款或信用',
@@ -1056,12 +1078,14 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveRequestedQuoteForProductsUnderCategories: '您已请求对 {categories} 下的 {numberProducts} 进行报价。',
   youHaveSelectedOrderTypeForCreatingAnInvoice: '您已选择用于创建发票的订单类型',
   youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
-  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted: '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
   youHaventCreatedAnyInventoryReport: '您还没有创建任何库存报告',
   youHaventCreatedAnyMenu: '您还没有创建任何菜单',
   youMustSelectAProduct: '您必须选择一个产品',
   youUseThisContactToLoginToThePantrovaPlatform: '您使用此联系方式登录 Pantrova 平台',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: '您的交货时间比竞争对手慢 {time}',
   zeoniq: 'Zeoniq',
 }

@@ -4,7 +4,8 @@ import type { Catalogue } from '../Catalogue'
 export const dashboardTexts: Catalogue = {
   addStaff: '添加员工',
   addYourFirstProductToYourMarketplace: '将您的第一个产品添加到您的市场',
-  addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions: '添加员工来管理您的业务运营，之后可以为他们分配角色和权限',
+  addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions:
+    '添加员工来管理您的业务运营，之后可以为他们分配角色和权限',
   avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends: '根据销售订单趋势，避免过量订购并减少损耗',
   bulkUploadProducts: '批量上传产品',
   bulkUploadProductsToYourMarketplace: '将产品批量上传到您的市场',
@@ -22,14 +23,16 @@ export const dashboardTexts: Catalogue = {
   doneUploadingProductsStartCountingYourStock: '产品上传完毕？开始盘点您的库存',
   exclusivePartnershipWith: '与 {partner} 独家合作',
   explore: '探索',
-  gainFullVisibilityMeansYouCanSeeEverythingThatsHappeningWithOrderInventoryAndMoney: '全面掌握：查看订单、库存和资金的一切动态',
+  gainFullVisibilityMeansYouCanSeeEverythingThatsHappeningWithOrderInventoryAndMoney:
+    '全面掌握：查看订单、库存和资金的一切动态',
   generateGrn: '生成 GRN',
   getStarted: '开始使用',
   gotSomeStockThatNeedsToBeWrittenOffStartRecordingWastage: '有需要核销的库存？开始记录损耗',
   inviteSuppliers: '邀请供应商',
   inviteSuppliersToJoinYourMarketplace: '邀请供应商加入您的市场',
   manageStock: '管理库存',
-  monitorPricesAndStockCountsIdentifyCostIncreasesWithPurchaseHistoryLogs: '监控价格和库存盘点；通过采购历史记录发现成本上涨',
+  monitorPricesAndStockCountsIdentifyCostIncreasesWithPurchaseHistoryLogs:
+    '监控价格和库存盘点；通过采购历史记录发现成本上涨',
   needToCreateOrUploadMenuItemsStartHere: '需要创建或上传菜单项目？从这里开始',
   newFeatureLoginUsingPassword: '新功能：使用密码登录',
   noVideoAvailable: '暂无视频',
@@ -37,12 +40,15 @@ export const dashboardTexts: Catalogue = {
   onboardYourCustomersAndGentlyNudgeThemToGetStarted: '引导您的客户入门，并适时提醒他们开始使用',
   pantrovaFeature: 'Pantrova 功能',
   placeYourFirstOrder: '下您的第一张订单',
-  productsWithConflictingConversionWithExistingMenusClickToReviewTheseProducts: '部分产品的换算与现有菜单冲突，点击查看这些产品。',
-  productsWithConflictingSKUOrCodesWithExistingMenusClickToReviewTheseProducts: '部分产品的 SKU 或代码与现有菜单冲突，点击查看这些产品。',
+  productsWithConflictingConversionWithExistingMenusClickToReviewTheseProducts:
+    '部分产品的换算与现有菜单冲突，点击查看这些产品。',
+  productsWithConflictingSKUOrCodesWithExistingMenusClickToReviewTheseProducts:
+    '部分产品的 SKU 或代码与现有菜单冲突，点击查看这些产品。',
   quickLinks: '快速链接',
   realtimeAnalytics: '实时分析',
   receiveOrderAndAcknowledgeByGeneratingGoodsReceivedNote: '收到订单后，生成收货单予以确认',
-  sayGoodbyeToTheHassleOfEnteringVerificationCodesWithEveryLoginSimplySetUpYourPasswordOnceAndYouAreAllSetToAccessYourAccountSeamlessly: '告别每次登录都要输入验证码的麻烦。只需设置一次密码，即可顺畅访问您的账户。',
+  sayGoodbyeToTheHassleOfEnteringVerificationCodesWithEveryLoginSimplySetUpYourPasswordOnceAndYouAreAllSetToAccessYourAccountSeamlessly:
+    '告别每次登录都要输入验证码的麻烦。只需设置一次密码，即可顺畅访问您的账户。',
   seeAll: '查看全部',
   seeAllTasks: '查看所有任务',
   setUpYourPasswordToday: '今天就设置您的密码',

@@ -11,7 +11,8 @@ export const signInTexts: Catalogue = {
   clickHere: '点击此处',
   confirmBiometric: '确认生物识别',
   confirmRemoveBiometric: '确认移除生物识别',
-  disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst: '如果您尚未创建或设置密码，请先使用 OTP 登录以设置密码。',
+  disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst:
+    '如果您尚未创建或设置密码，请先使用 OTP 登录以设置密码。',
   doYouWantToSetupBiometricsLoginForCurrentAccount: '您要为 {phoneNumber} 设置生物识别登录吗？',
   edit: '编辑',
   emailHelpCTA: '需要帮助？请发送电子邮件至 {email}',

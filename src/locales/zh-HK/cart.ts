@@ -42,5 +42,6 @@ export const cartTexts: Catalogue = {
   thursday: '星期四',
   tuesday: '星期二',
   wednesday: '星期三',
-  youCannotOrderFewerThanNumberOfProduct: '{product} 的訂購量不能少於 {moq} {uom} | {product} 的訂購量不能少於 {moq}（{n} {uom}）',
+  youCannotOrderFewerThanNumberOfProduct:
+    '{product} 的訂購量不能少於 {moq} {uom} | {product} 的訂購量不能少於 {moq}（{n} {uom}）',
 }

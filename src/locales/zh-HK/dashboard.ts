@@ -4,7 +4,8 @@ import type { Catalogue } from '../Catalogue'
 export const dashboardTexts: Catalogue = {
   addStaff: '新增員工',
   addYourFirstProductToYourMarketplace: '將您的第一個產品新增到您的市場',
-  addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions: '新增員工來管理您的業務運營，之後可以為他們分配角色和權限',
+  addYourStaffToManageYourBusinessOperationsYouCanLaterAssignThemRolesAndPermissions:
+    '新增員工來管理您的業務運營，之後可以為他們分配角色和權限',
   avoidOverOrderingAndCutDownOnWastageBasedOnSalesOrderTrends: '根據銷售訂單趨勢，避免過量訂購並減少損耗',
   bulkUploadProducts: '批量上載產品',
   bulkUploadProductsToYourMarketplace: '將產品批量上載到您的市場',
@@ -22,14 +23,16 @@ export const dashboardTexts: Catalogue = {
   doneUploadingProductsStartCountingYourStock: '產品上載完畢？開始盤點您的庫存',
   exclusivePartnershipWith: '與 {partner} 獨家合作',
   explore: '探索',
-  gainFullVisibilityMeansYouCanSeeEverythingThatsHappeningWithOrderInventoryAndMoney: '全面掌握：查看訂單、庫存和資金的一切動態',
+  gainFullVisibilityMeansYouCanSeeEverythingThatsHappeningWithOrderInventoryAndMoney:
+    '全面掌握：查看訂單、庫存和資金的一切動態',
   generateGrn: '生成 GRN',
   getStarted: '開始使用',
   gotSomeStockThatNeedsToBeWrittenOffStartRecordingWastage: '有需要核銷的庫存？開始記錄損耗',
   inviteSuppliers: '邀請供應商',
   inviteSuppliersToJoinYourMarketplace: '邀請供應商加入您的市場',
   manageStock: '管理庫存',
-  monitorPricesAndStockCountsIdentifyCostIncreasesWithPurchaseHistoryLogs: '監控價格和庫存盤點；通過採購歷史記錄發現成本上漲',
+  monitorPricesAndStockCountsIdentifyCostIncreasesWithPurchaseHistoryLogs:
+    '監控價格和庫存盤點；通過採購歷史記錄發現成本上漲',
   needToCreateOrUploadMenuItemsStartHere: '需要建立或上載菜單項目？從這裏開始',
   newFeatureLoginUsingPassword: '新功能：使用密碼登入',
   noVideoAvailable: '暫無影片',
@@ -37,12 +40,15 @@ export const dashboardTexts: Catalogue = {
   onboardYourCustomersAndGentlyNudgeThemToGetStarted: '引導您的客户入門，並適時提醒他們開始使用',
   pantrovaFeature: 'Pantrova 功能',
   placeYourFirstOrder: '下您的第一張訂單',
-  productsWithConflictingConversionWithExistingMenusClickToReviewTheseProducts: '部分產品的換算與現有菜單衝突，點擊查看這些產品。',
-  productsWithConflictingSKUOrCodesWithExistingMenusClickToReviewTheseProducts: '部分產品的 SKU 或代碼與現有菜單衝突，點擊查看這些產品。',
+  productsWithConflictingConversionWithExistingMenusClickToReviewTheseProducts:
+    '部分產品的換算與現有菜單衝突，點擊查看這些產品。',
+  productsWithConflictingSKUOrCodesWithExistingMenusClickToReviewTheseProducts:
+    '部分產品的 SKU 或代碼與現有菜單衝突，點擊查看這些產品。',
   quickLinks: '快速連結',
   realtimeAnalytics: '實時分析',
   receiveOrderAndAcknowledgeByGeneratingGoodsReceivedNote: '收到訂單後，生成收貨單予以確認',
-  sayGoodbyeToTheHassleOfEnteringVerificationCodesWithEveryLoginSimplySetUpYourPasswordOnceAndYouAreAllSetToAccessYourAccountSeamlessly: '告別每次登入都要輸入驗證碼的麻煩。只需設定一次密碼，即可順暢存取您的帳户。',
+  sayGoodbyeToTheHassleOfEnteringVerificationCodesWithEveryLoginSimplySetUpYourPasswordOnceAndYouAreAllSetToAccessYourAccountSeamlessly:
+    '告別每次登入都要輸入驗證碼的麻煩。只需設定一次密碼，即可順暢存取您的帳户。',
   seeAll: '查看全部',
   seeAllTasks: '查看所有任務',
   setUpYourPasswordToday: '今天就設定您的密碼',

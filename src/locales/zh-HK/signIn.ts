@@ -11,7 +11,8 @@ export const signInTexts: Catalogue = {
   clickHere: '點擊此處',
   confirmBiometric: '確認生物識別',
   confirmRemoveBiometric: '確認移除生物識別',
-  disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst: '如果您尚未建立或設定密碼，請先使用 OTP 登入以設定密碼。',
+  disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst:
+    '如果您尚未建立或設定密碼，請先使用 OTP 登入以設定密碼。',
   doYouWantToSetupBiometricsLoginForCurrentAccount: '您要為 {phoneNumber} 設定生物識別登入嗎？',
   edit: '編輯',
   emailHelpCTA: '需要幫助？請發送電郵至 {email}',

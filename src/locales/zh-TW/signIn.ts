@@ -5,13 +5,15 @@ export const signInTexts: Catalogue = {
   'Pantrova Sourcing': 'Pantrova Sourcing',
   authenticationDescription: '我們將為您登入；如果您還沒有帳戶，將為您建立一個。',
   clickHere: '點選此處',
-  disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst: '如果您尚未建立或設定密碼，請先使用 OTP 登入以設定密碼。',
+  disclaimerIfYouHaveNotCreatedOrSetYourPasswordYetPleaseLoginUsingOTPToSetYourPasswordFirst:
+    '如果您尚未建立或設定密碼，請先使用 OTP 登入以設定密碼。',
   doYouWantToProceedToRegisterAccount: '您要繼續註冊帳戶嗎？',
   doYouWantToSetupBiometricsLoginForCurrentAccount: '您要為 {phoneNumber} 設定生物辨識登入嗎？',
   dontYouHaveAnAccount: '還沒有帳戶？{signup}',
   edit: '編輯',
   emailHelpCTA: '需要幫助？請發送電子郵件至 {email}',
-  enterThePhoneNumberYouUsedToCreateYourAccountSoWeCanProceedToResetingYourPassword: '請輸入您建立帳戶時使用的電話號碼，以便我們為您重設密碼。',
+  enterThePhoneNumberYouUsedToCreateYourAccountSoWeCanProceedToResetingYourPassword:
+    '請輸入您建立帳戶時使用的電話號碼，以便我們為您重設密碼。',
   forgotPassword: '忘記密碼？',
   getHelp: '取得幫助',
   getOtp: '取得 OTP',
