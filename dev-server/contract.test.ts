@@ -1567,8 +1567,9 @@ const CASES: ContractCase[] = [
     as: aisyah,
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
     // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
-    // the two approval staff, the suppliers' reader, the requests' reader and Bangsar's purchasing staff.
-    check: matches({ users_aggregate: { aggregate: { count: 12 } } }),
+    // the two approval staff, the suppliers' reader, the requests' reader, Bangsar's purchasing staff
+    // and the menus' reader.
+    check: matches({ users_aggregate: { aggregate: { count: 13 } } }),
   },
   {
     repository: 'user',

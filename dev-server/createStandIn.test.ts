@@ -161,6 +161,7 @@ describe('claim scoping on the seed', () => {
         { name: 'Aisyah Rahman' },
         { name: 'Azman Yusof' },
         { name: 'Daniel Tan' },
+        { name: 'Farah Idris' },
         { name: 'Hafiz Ismail' },
         { name: 'Kumar Subramaniam' },
         { name: 'Mei Chen' },

@@ -243,6 +243,7 @@ describe('password hashes', () => {
       { name: 'Aisyah Rahman', has_password: true },
       { name: 'Azman Yusof', has_password: false },
       { name: 'Daniel Tan', has_password: false },
+      { name: 'Farah Idris', has_password: false },
       { name: 'Hafiz Ismail', has_password: false },
       // Issues documents on Kopi Kita's orders.
       { name: 'Kumar Subramaniam', has_password: true },

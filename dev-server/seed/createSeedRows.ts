@@ -25,6 +25,7 @@ import { addSupplierSeed } from './supplierSeed.ts'
 import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
 import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
+import { addMenusPageSeed } from './menusPageSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -72,7 +73,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
             addSellCatalogueSeed(
               addStockSeed(
                 addProductsToSellSeed(
-                  addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                  addLionCityStaffSeed(addSalesCreateSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole))))),
                 ),
                 `report-ledger:${String(options.reportLedger)}`,
               ),
