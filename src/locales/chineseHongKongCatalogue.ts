@@ -7,6 +7,7 @@ import { dashboardTexts } from './zh-HK/dashboard'
 import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
 import { orderLinesTexts } from './zh-HK/orderLines'
+import { menusTexts } from './zh-HK/menus'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
 import { paymentsTexts } from './zh-HK/payments'
 import { productsTexts } from './zh-HK/products'
@@ -28,6 +29,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

@@ -7,6 +7,7 @@ import { dashboardTexts } from './zh-CN/dashboard'
 import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
 import { orderLinesTexts } from './zh-CN/orderLines'
+import { menusTexts } from './zh-CN/menus'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
 import { paymentsTexts } from './zh-CN/payments'
 import { productsTexts } from './zh-CN/products'
@@ -28,6 +29,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

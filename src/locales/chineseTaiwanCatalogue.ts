@@ -7,6 +7,7 @@ import { dashboardTexts } from './zh-TW/dashboard'
 import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
 import { orderLinesTexts } from './zh-TW/orderLines'
+import { menusTexts } from './zh-TW/menus'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
 import { paymentsTexts } from './zh-TW/payments'
 import { productsTexts } from './zh-TW/products'
@@ -28,6 +29,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

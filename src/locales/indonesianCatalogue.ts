@@ -7,6 +7,7 @@ import { dashboardTexts } from './id/dashboard'
 import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
 import { orderLinesTexts } from './id/orderLines'
+import { menusTexts } from './id/menus'
 import { orderSummaryTexts } from './id/orderSummary'
 import { paymentsTexts } from './id/payments'
 import { productsTexts } from './id/products'
@@ -28,6 +29,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

@@ -7,6 +7,7 @@ import { dashboardTexts } from './ms/dashboard'
 import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
 import { orderLinesTexts } from './ms/orderLines'
+import { menusTexts } from './ms/menus'
 import { orderSummaryTexts } from './ms/orderSummary'
 import { paymentsTexts } from './ms/payments'
 import { productsTexts } from './ms/products'
@@ -28,6 +29,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

@@ -7,6 +7,7 @@ import { dashboardTexts } from './th/dashboard'
 import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
 import { orderLinesTexts } from './th/orderLines'
+import { menusTexts } from './th/menus'
 import { orderSummaryTexts } from './th/orderSummary'
 import { paymentsTexts } from './th/payments'
 import { productsTexts } from './th/products'
@@ -28,6 +29,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   dashboard: dashboardTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

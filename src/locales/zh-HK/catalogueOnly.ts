@@ -11,7 +11,6 @@ export const catalogueOnlyTexts: Catalogue = {
   documentSetting: '文件设置',
   editCatalogue: '编辑目录',
   editDeliveryOrder: '编辑交货订单（{number}）',
-  editIngredients: '编辑成分',
   editInvoiceWithInvoiceNumber: '编辑发票（{number}）',
   fixedPrice: '固定价格',
   import: '匯入',

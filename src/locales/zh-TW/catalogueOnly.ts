@@ -9,7 +9,6 @@ export const catalogueOnlyTexts: Catalogue = {
   editCatalogue: '编辑目录',
   editDeliveryOrder: '编辑交货订单（{number}）',
   editDo: '编辑交货单',
-  editIngredients: '编辑成分',
   editInvoiceWithInvoiceNumber: '编辑发票（{number}）',
   fixedPrice: '固定价格',
   importStockCountsQuestionMark: '进口库存数量？',

@@ -80,6 +80,9 @@ export function advancedConditions(entries: readonly MenuAdvancedSearchEntry[]) 
 // One selection for the application: the table, the cards and the page's allocation read it.
 const selectedIds = ref<string[]>([])
 
+/** The menus selected anywhere in the application. */
+export const menuSelection = () => selectedIds
+
 export function createMenuRecipeList(deps: MenuRecipeListDeps) {
   const scope = effectScope(true)
   const list = shallowRef<BaseMenu[]>([])
