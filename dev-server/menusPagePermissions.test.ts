@@ -10,8 +10,7 @@ type Answer = { data?: Record<string, unknown> | null; errors?: { message: strin
 
 function setup() {
   const standIn = createStandIn()
-  const bearer = (userId: string, companyId?: string) =>
-    `Bearer ${standIn.state.issueToken({ userId, companyId })}`
+  const bearer = (userId: string, companyId?: string) => `Bearer ${standIn.state.issueToken({ userId, companyId })}`
   const graphql = async (authorization: string, query: string, variables: Record<string, unknown> = {}) =>
     (await standIn.graphql({ query, variables }, authorization)) as Answer
   return { standIn, bearer, graphql }
@@ -33,7 +32,13 @@ describe('the menus page accounts', () => {
     const { graphql, bearer } = setup()
     const answer = await graphql(
       bearer(KopiMenuReader.user, CompanyId.kopiKita),
-      `mutation ($id: uuid!) { update_company_products_by_pk(pk_columns: { company_product_pk: $id }, _set: { alias_name: "x" }) { company_product_pk } }`,
+      `
+        mutation ($id: uuid!) {
+          update_company_products_by_pk(pk_columns: { company_product_pk: $id }, _set: { alias_name: "x" }) {
+            company_product_pk
+          }
+        }
+      `,
       { id: MenuId.kopiO },
     )
     expect(answer.errors?.length ?? 0).toBeGreaterThan(0)
@@ -42,10 +47,15 @@ describe('the menus page accounts', () => {
   it('Dapur Rakyat’s admin holds menus access, with no category and none of Kopi Kita’s menus', async () => {
     const { standIn, graphql, bearer } = setup()
     const modules = (target: { userId: string; companyId: string }) =>
-      JSON.parse(buildClaims(standIn.state.db, target)['x-hasura-allowed-modules'] as string) as Record<string, string[]>
+      JSON.parse(buildClaims(standIn.state.db, target)['x-hasura-allowed-modules'] as string) as Record<
+        string,
+        string[]
+      >
     expect(modules({ userId: UserId.siti, companyId: CompanyId.dapurRakyat }).MENU_AND_RECIPES).toContain('WRITE')
     expect(modules({ userId: KopiMenuReader.user, companyId: CompanyId.kopiKita }).MENU_AND_RECIPES).toEqual(['READ'])
-    const categories = standIn.state.db.rows('company_categories').filter((row) => row.company === CompanyId.dapurRakyat)
+    const categories = standIn.state.db
+      .rows('company_categories')
+      .filter((row) => row.company === CompanyId.dapurRakyat)
     expect(categories).toEqual([])
     const answer = await graphql(bearer(UserId.siti, CompanyId.dapurRakyat), MENUS)
     expect(answer.errors).toBeUndefined()

@@ -5,7 +5,14 @@ import { HttpError } from '@/app/http/HttpError'
 import { clearMenuCaches } from '../menuListQueryClient'
 import { createMenuRecipeList, queryFromState, sortFromQuery, type MenuAdvancedSearchEntry } from './menuRecipeList'
 
-const menu = (id: string): BaseMenu => ({ id, name: id, sku: id, category: '', menuPackagings: [], allocatedBranches: [] })
+const menu = (id: string): BaseMenu => ({
+  id,
+  name: id,
+  sku: id,
+  category: '',
+  menuPackagings: [],
+  allocatedBranches: [],
+})
 const page = (from: number, count: number) => Array.from({ length: count }, (_, index) => menu(`m${from + index}`))
 
 function fixture(options: { rows?: BaseMenu[][] } = {}) {
@@ -25,7 +32,16 @@ function fixture(options: { rows?: BaseMenu[][] } = {}) {
     handleError,
   })
   const navigation = { currentQuery: () => ({}), pushQuery }
-  return { list, getMenuItemsAndRecipes, getMenuTablePerRow, getMenuAndRecipesCount, handleError, company, navigation, pushQuery }
+  return {
+    list,
+    getMenuItemsAndRecipes,
+    getMenuTablePerRow,
+    getMenuAndRecipesCount,
+    handleError,
+    company,
+    navigation,
+    pushQuery,
+  }
 }
 
 beforeEach(() => {
@@ -36,7 +52,10 @@ afterEach(() => vi.useRealTimers())
 
 describe('the address bar', () => {
   it.each([
-    [{ sort_by: 'name', order_by: 'desc' }, { sortBy: 'name', orderBy: 'desc' }],
+    [
+      { sort_by: 'name', order_by: 'desc' },
+      { sortBy: 'name', orderBy: 'desc' },
+    ],
     [{ sort_by: 'name' }, undefined],
     [{ order_by: 'asc' }, undefined],
   ])('restores the sort from %o', (query, sort) => {
@@ -44,7 +63,9 @@ describe('the address bar', () => {
   })
 
   it('writes search and sort, leaving empty ones out and other keys kept', () => {
-    expect(queryFromState({ tab: 'x', search: 'old' }, { search: '', branchIds: ['b'] }, undefined)).toEqual({ tab: 'x' })
+    expect(queryFromState({ tab: 'x', search: 'old' }, { search: '', branchIds: ['b'] }, undefined)).toEqual({
+      tab: 'x',
+    })
     expect(queryFromState({}, { search: 'tea', branchIds: [] }, { sortBy: 'code', orderBy: 'asc' })).toEqual({
       search: 'tea',
       sort_by: 'code',
@@ -60,9 +81,13 @@ describe('loading pages', () => {
     list.init(navigation, chips)
     list.filterDataState.value.search = 'tea'
     await list.resetList()
-    expect(getMenuItemsAndRecipes).toHaveBeenLastCalledWith({ offset: 0, limit: 10 }, undefined, null, [], [
-      { field: 'category', value: 'Drinks', operator: 'AND' },
-    ])
+    expect(getMenuItemsAndRecipes).toHaveBeenLastCalledWith(
+      { offset: 0, limit: 10 },
+      undefined,
+      null,
+      [],
+      [{ field: 'category', value: 'Drinks', operator: 'AND' }],
+    )
     chips.value = [{ key: 'category', value: '', operator: 'AND' }]
     await vi.advanceTimersByTimeAsync(1500)
     expect(getMenuItemsAndRecipes).toHaveBeenLastCalledWith({ offset: 0, limit: 10 }, undefined, 'tea', [], undefined)

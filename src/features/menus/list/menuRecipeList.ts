@@ -58,7 +58,11 @@ export function sortFromQuery(query: LocationQuery): MenuSort | undefined {
 }
 
 /** The address-bar query: the current keys plus search and sort, each left out when empty. */
-export function queryFromState(current: LocationQuery, filter: MenuFilter, sort: MenuSort | undefined): LocationQueryRaw {
+export function queryFromState(
+  current: LocationQuery,
+  filter: MenuFilter,
+  sort: MenuSort | undefined,
+): LocationQueryRaw {
   const query: LocationQueryRaw = { ...current }
   for (const key of ['search', 'sort_by', 'order_by']) delete query[key]
   if (filter.search) query.search = filter.search

@@ -100,7 +100,12 @@ describe('header options', () => {
 describe('heading', () => {
   it.each([
     ['menu', 'table-list', 'menuItems', 'manageAllYourMenuItemsInOnePlace'],
-    ['ingredients', 'replace-menu-ingredient', 'replaceIngredient', 'reviseIngredientInformationForAccuracyAndOptimalMenuCreation'],
+    [
+      'ingredients',
+      'replace-menu-ingredient',
+      'replaceIngredient',
+      'reviseIngredientInformationForAccuracyAndOptimalMenuCreation',
+    ],
     ['ingredients', 'table-list', 'menuItems', 'createCatalogueDesc'],
   ] as const)('%s in %s', (tab, step, heading, description) => {
     expect(headingOf(tab, step)).toEqual({ heading, description })

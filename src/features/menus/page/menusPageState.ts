@@ -92,7 +92,10 @@ export function headerOptions(facts: HeaderFacts, available: ReadonlySet<HeaderA
       { action: 'importFromFile', label: 'importFromFile', testId: 'button-upload-icon' },
       facts.isWideLayout && facts.isFlagOn('menu_recipe_import'),
     ],
-    [{ action: 'syncWithPos', label: 'syncWithPos', testId: 'button-sync-with-pos' }, facts.isFlagOn('menu_recipe_sync_with_pos')],
+    [
+      { action: 'syncWithPos', label: 'syncWithPos', testId: 'button-sync-with-pos' },
+      facts.isFlagOn('menu_recipe_sync_with_pos'),
+    ],
     [{ action: 'syncView', label: 'syncView', testId: 'button-sync-view' }, !facts.isFlagOn('integration_revamp')],
     [
       {
@@ -136,7 +139,10 @@ export function headerOptions(facts: HeaderFacts, available: ReadonlySet<HeaderA
 }
 
 /** The heading and, in the wide layout, the description of the page. */
-export function headingOf(activeTab: MenuHash, ingredientTab: IngredientTabStep): { heading: string; description: string } {
+export function headingOf(
+  activeTab: MenuHash,
+  ingredientTab: IngredientTabStep,
+): { heading: string; description: string } {
   const replacing = activeTab === 'ingredients' && ingredientTab === 'replace-menu-ingredient'
   const description =
     activeTab === 'menu'

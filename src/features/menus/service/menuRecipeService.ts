@@ -106,7 +106,9 @@ export function createMenuRecipeService(deps: MenuRecipeServiceDeps) {
       const details = thrown(await menuRecipe.getFormBaseMenuRecipeDetails(menuId, branch() ?? null))
       return thrown(baseMenuRecipeMapper.toViewModel(details, Boolean(branch())))
     },
-    async createMenuRecipe(menuRecipeDetails: Parameters<MenuRecipeRepository['createMenuRecipe']>[0]['menuRecipeDetails']) {
+    async createMenuRecipe(
+      menuRecipeDetails: Parameters<MenuRecipeRepository['createMenuRecipe']>[0]['menuRecipeDetails'],
+    ) {
       company()
       return thrown(await menuRecipe.createMenuRecipe({ menuRecipeDetails, isBranchLevel: Boolean(branch()) }))
     },

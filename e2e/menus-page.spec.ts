@@ -1,0 +1,107 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+async function openMenus(
+  page: Page,
+  request: APIRequestContext,
+  target: { user_id: string; company_id: string; branch_id?: string },
+  path = '/menus',
+) {
+  await openWithToken(page, await issueToken(request, target), path)
+}
+
+const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
+const actions = (page: Page) => page.getByTestId('menu-recipe-listing-actions')
+
+/** Every option of the split button: the main one and those behind its caret. */
+async function offeredOptions(page: Page): Promise<string[]> {
+  await expect(actions(page).first()).toBeVisible()
+  const ids = [
+    'button-add-menu-or-recipe',
+    'button-menu-recipe-production',
+    'button-replace-menu-ingredient',
+    'button-edit-ingredients',
+    'button-allocate-menu-to-service',
+  ]
+  const caret = page.locator('.kit-split-button__caret, [data-test-id="split-button-more"]').first()
+  if (await caret.isVisible().catch(() => false)) await caret.click()
+  const offered: string[] = []
+  for (const id of ids) if ((await page.getByTestId(id).count()) > 0) offered.push(id)
+  return offered
+}
+
+test.describe('the menus page', () => {
+  test('opens on the Menu tab with the heading; a hash naming no present tab shows it too', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request, aisyah)
+    await expect(page.getByTestId('menus-tabs')).toBeVisible()
+    await expect(page.getByRole('tab', { name: 'Menu', exact: true })).toHaveAttribute('aria-selected', 'true')
+    if (!isMobile) {
+      await expect(page.getByTestId('heading').first()).toHaveText('Menu items')
+      await expect(page.getByText('Manage all your menu items in one place')).toBeVisible()
+    }
+    await page.goto('/menus#nothing')
+    await expect(page.getByRole('tab', { name: 'Menu', exact: true })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('branch view: #modifier shows the Menu tab; production and replacement offered, not ingredients or allocation', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
+    await openMenus(page, request, { ...aisyah, branch_id: BranchId.kopiBangsar }, '/menus#modifier')
+    await expect(page.getByRole('tab', { name: 'Menu', exact: true })).toHaveAttribute('aria-selected', 'true')
+    const offered = await offeredOptions(page)
+    expect(offered).toContain('button-menu-recipe-production')
+    expect(offered).toContain('button-replace-menu-ingredient')
+    expect(offered).not.toContain('button-edit-ingredients')
+    expect(offered).not.toContain('button-allocate-menu-to-service')
+  })
+
+  test('company level offers allocation', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
+    await openMenus(page, request, aisyah)
+    expect(await offeredOptions(page)).toContain('button-allocate-menu-to-service')
+  })
+
+  test('the aggregator gets no allocation, and its add opens the no-category dialog without an event', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
+    const events: string[] = []
+    page.on('request', (sent) => {
+      const body = sent.postData() ?? ''
+      if (body.includes('Add Menu or Recipe button clicked')) events.push(body)
+    })
+    await openMenus(page, request, { user_id: UserId.siti, company_id: CompanyId.dapurRakyat })
+    const offered = await offeredOptions(page)
+    expect(offered).not.toContain('button-allocate-menu-to-service')
+    await page.getByTestId('button-add-menu-or-recipe').first().click()
+    await expect(page.getByTestId('no-category-modal').getByText('No categories found')).toBeVisible()
+    await page.getByTestId('button-close').click()
+    await expect(page.getByText('No categories found')).toBeHidden()
+    expect(events).toEqual([])
+  })
+
+  test('the read-only staff account gets no header actions', async ({ page, request }) => {
+    await openMenus(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
+    await expect(page.getByTestId('menus-tabs')).toBeVisible()
+    await expect(actions(page)).toHaveCount(0)
+  })
+
+  test('a phone header narrower than 480 px shows no split button', async ({ page, request, isMobile }) => {
+    test.skip(!isMobile, 'the phone layout')
+    await openMenus(page, request, aisyah)
+    await expect(page.getByTestId('menus-tabs')).toBeVisible()
+    await expect(actions(page)).toHaveCount(0)
+  })
+})
