@@ -105,3 +105,48 @@ test.describe('the menus page', () => {
     await expect(actions(page)).toHaveCount(0)
   })
 })
+
+test.describe('the menu listing', () => {
+  test('ten menus first, more at the end; a search reloads and writes the address', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request, aisyah)
+    const rows = isMobile
+      ? page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
+      : page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10)
+    await page
+      .locator('[data-test-id="input-filter-search"] input, input[data-test-id="input-filter-search"]')
+      .first()
+      .fill('kopi')
+    await expect(page).toHaveURL(/search=kopi/)
+    await expect(rows.first()).toContainText(/kopi/i)
+  })
+
+  test('opens sorted by the address', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the table layout')
+    await openMenus(page, request, aisyah, '/menus?sort_by=name&order_by=desc')
+    const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    const names = await rows.locator('td:nth-child(2)').allInnerTexts()
+    const sorted = [...names].sort((a, b) => b.localeCompare(a, undefined, { sensitivity: 'base' }))
+    expect(names.map((name) => name.trim().toLowerCase())).toEqual(sorted.map((name) => name.trim().toLowerCase()))
+  })
+
+  test('the read-only staff account sees no actions column and no edit on cards', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
+    if (isMobile) await expect(page.getByTestId('menu-recipe-card').first()).toBeVisible()
+    else await expect(page.getByTestId('menu-table-component')).toBeVisible()
+    await expect(page.getByText('Actions', { exact: true })).toHaveCount(0)
+    await expect(page.getByTestId('button-trash-outline-icon')).toHaveCount(0)
+  })
+})

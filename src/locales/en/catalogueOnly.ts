@@ -215,7 +215,6 @@ export const catalogueOnlyTexts: Catalogue = {
   effortlesslyGenerateProfessionalInvoicesWithEase: 'Effortlessly generate professional invoices with ease',
   emailEnteredHasAlreadyBeenInvited: 'Email entered has already been invited',
   emailEnteredHasAlreadyExist: 'Email entered has already exist',
-  emptyHere: 'Empty here',
   emptyQuotationDesc: 'Empty quotation desc',
   emptyQuoteInstruction: 'Empty quote instruction',
   emptyStateDescRfqSubmission: 'Empty state desc RFQ submission',
@@ -506,7 +505,6 @@ export const catalogueOnlyTexts: Catalogue = {
   menuEdit: 'Menu edit',
   menuHadBeenDeleted: 'Menu had been deleted',
   menuItemFilter: 'Menu item filter',
-  menuName: 'Menu name',
   menuRecipeSearchDesc: 'Menu recipe search desc',
   merchant: 'Merchant',
   merchantRFQRecureOrderWithDate: 'Merchant RFQ recure order with date',
@@ -551,7 +549,6 @@ export const catalogueOnlyTexts: Catalogue = {
   noCustomersFound: 'No customers found',
   noDataToExportPricings: 'No data to export pricings',
   noItemsBreachingParLevelToday: 'No items breaching par level today',
-  noMenuRecipeAssignedToYou: 'No menu recipe assigned to you',
   noOfApprover: 'No of approver',
   noOfApproverRequiredToPassTheApproval: 'No of approver required to pass the approval',
   noOfItems: 'No of items',
@@ -1214,7 +1211,6 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
   youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
-  youHaventCreatedAnyMenu: 'You havent created any menu',
   youMustSelectAProduct: 'You must select a product',
   youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to login to the pantrova platform',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:

@@ -6,15 +6,20 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const menusTexts: Catalogue = {
+  deleteMenu: 'Delete menu | Delete menus',
   editIngredients: 'Edit ingredients',
+  emptyHere: 'Empty here',
   ingredients: 'Ingredients',
   manageAllYourMenuItemsInOnePlace: 'Manage all your menu items in one place',
   materialPlanning: 'Material planning',
   menuAllocation: 'Menu allocation',
   menuAssignedSuccessfully: 'Menu assigned successfully | Menus assigned successfully',
+  menuDeletedSuccessfully: '{name} deleted successfully | {count} menus deleted successfully',
   menuItems: 'Menu items',
+  menuName: 'Menu name',
   menuRecipeProduction: 'Menu recipe production',
   modifier: 'Modifier',
+  noMenuRecipeAssignedToYou: 'No menu recipe assigned to you',
   pleaseAddCategoryToProceed: 'Please add category to proceed',
   productions: 'Productions',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:
@@ -23,9 +28,11 @@ export const menusTexts: Catalogue = {
   replaceIngredient: 'Replace ingredient',
   reviseIngredientInformationForAccuracyAndOptimalMenuCreation:
     'Revise ingredient information for accuracy and optimal menu creation',
+  searchMenuByNameOrCode: 'Search menu by name or code',
   startProductionForOptimisedInventory: 'Start production for optimised inventory',
   syncView: 'Sync view',
   syncWithPos: 'Sync with POS',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'Try selecting fewer menus and branches, as the data is too large to perform this action',
+  youHaventCreatedAnyMenu: 'You havent created any menu',
 }
