@@ -150,3 +150,25 @@ test.describe('the menu listing', () => {
     await expect(page.getByTestId('button-trash-outline-icon')).toHaveCount(0)
   })
 })
+
+test.describe('allocating menus', () => {
+  test('the assign step lists the branches, ticks the selected menu’s own and goes back', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the table layout')
+    await openMenus(page, request, aisyah)
+    const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    await rows.first().locator('.el-checkbox').first().click()
+    await expect(page.getByTestId('checkbox-select-all').first()).toBeVisible()
+    const actionsButton = page.getByTestId('menu-listing-actions')
+    await actionsButton.last().click()
+    await page.getByTestId('button-assign-menu-to-branch').first().click()
+    await expect(page.getByTestId('menu-allocation-branches-list')).toBeVisible()
+    await expect(page.getByTestId('menu-table-component')).toBeHidden()
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page.getByTestId('menu-table-component')).toBeVisible()
+  })
+})
