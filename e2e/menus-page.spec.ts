@@ -172,3 +172,29 @@ test.describe('allocating menus', () => {
     await expect(page.getByTestId('menu-table-component')).toBeVisible()
   })
 })
+
+test.describe('ingredient rows', () => {
+  test('a row click shows its ingredients; expanding again soon sends no request', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the table layout')
+    const reads: string[] = []
+    page.on('request', (sent) => {
+      if (sent.postData()?.includes('getBaseMenuIngredientsByBaseMenuId')) reads.push(sent.url())
+    })
+    await openMenus(page, request, aisyah)
+    const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    await rows.first().locator('td').nth(2).click()
+    await expect(page.getByTestId('expand-menu-ingredients')).toBeVisible()
+    await expect.poll(() => reads.length).toBe(1)
+    await rows.first().locator('td').nth(2).click()
+    await expect(page.getByTestId('expand-menu-ingredients')).toHaveCount(0)
+    await rows.first().locator('td').nth(2).click()
+    await expect(page.getByTestId('expand-menu-ingredients')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(reads.length).toBe(1)
+  })
+})

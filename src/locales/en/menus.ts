@@ -9,6 +9,7 @@ export const menusTexts: Catalogue = {
   deleteMenu: 'Delete menu | Delete menus',
   editIngredients: 'Edit ingredients',
   emptyHere: 'Empty here',
+  ingredientItem: 'Ingredient item',
   ingredients: 'Ingredients',
   manageAllYourMenuItemsInOnePlace: 'Manage all your menu items in one place',
   materialPlanning: 'Material planning',
@@ -22,6 +23,8 @@ export const menusTexts: Catalogue = {
   noMenuRecipeAssignedToYou: 'No menu recipe assigned to you',
   pleaseAddCategoryToProceed: 'Please add category to proceed',
   productions: 'Productions',
+  qty: 'Qty',
+  recipeUOM: 'Recipe UOM',
   rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:
     'Remember to keep the description brief and to the point, focusing on the key ingredients and selling points of the dish.',
   replaceAnIngredientInEveryMenuThatUsesIt: 'Replace an ingredient in every menu that uses it',
