@@ -198,3 +198,28 @@ test.describe('ingredient rows', () => {
     expect(reads.length).toBe(1)
   })
 })
+
+test.describe('deleting menus', () => {
+  test('a row’s own delete deletes only that menu while another is ticked', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the table layout')
+    const deletions: unknown[] = []
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().includes('/product/delete?action=DELETE'))
+        deletions.push(sent.postDataJSON())
+    })
+    await openMenus(page, request, aisyah)
+    const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    await rows.nth(1).locator('.el-checkbox').first().click()
+    const name = (await rows.first().locator('td').nth(1).innerText()).trim()
+    await rows.first().getByTestId('button-trash-outline-icon').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await expect(modal).toBeVisible()
+    await modal.getByTestId('checkbox-is-agree').click()
+    await modal.getByTestId('button-delete-number-products').click()
+    await expect.poll(() => deletions.length).toBe(1)
+    expect((deletions[0] as { base_products: string[] }).base_products).toHaveLength(1)
+    await expect(rows.first()).not.toContainText(name)
+    await expect(page.getByTestId('checkbox-select-all').first()).toBeVisible()
+  })
+})
