@@ -1569,9 +1569,9 @@ const CASES: ContractCase[] = [
     call: (r) => r.getUsersCount(CompanyId.kopiKita, true),
     // Aisyah, Daniel, Wong Mei Ling, the store keeper and supervisor of the stock, the two branch staff
     // the two approval staff, the suppliers' reader, the requests' reader, Bangsar's purchasing staff, the two
-    // integrations members and the five active members of the staff list (the deactivated and the removed one are
-    // not counted).
-    check: matches({ users_aggregate: { aggregate: { count: 19 } } }),
+    // integrations members, the menus' reader and the five active members of the staff list (the deactivated and
+    // the removed one are not counted).
+    check: matches({ users_aggregate: { aggregate: { count: 20 } } }),
   },
   {
     repository: 'user',

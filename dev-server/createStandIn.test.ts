@@ -174,6 +174,7 @@ describe('claim scoping on the seed', () => {
         { name: 'Lim Siew Lan' },
         { name: 'Lim Wei Ming' },
         { name: 'Mei Chen' },
+        { name: 'Nadia Rahman' },
         { name: 'Nurul Aina' },
         { name: 'Nurul Hana' },
         { name: 'Nurul Huda' },

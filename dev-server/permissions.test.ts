@@ -254,6 +254,7 @@ describe('password hashes', () => {
       { name: 'Lim Siew Lan', has_password: false },
       { name: 'Lim Wei Ming', has_password: false },
       { name: 'Mei Chen', has_password: false },
+      { name: 'Nadia Rahman', has_password: false },
       { name: 'Nurul Aina', has_password: false },
       { name: 'Nurul Hana', has_password: false },
       { name: 'Nurul Huda', has_password: false },

@@ -28,6 +28,7 @@ import { addOrderLinesSeed } from './orderLinesSeed.ts'
 import { addStaffSeed } from './staffSeed.ts'
 import { addIntegrationSeed } from './integrationSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
+import { addMenusPageSeed } from './menusPageSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -78,7 +79,9 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
                   addSellCatalogueSeed(
                     addStockSeed(
                       addProductsToSellSeed(
-                        addLionCityStaffSeed(addSalesCreateSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                        addLionCityStaffSeed(
+                          addSalesCreateSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                        ),
                       ),
                       `report-ledger:${String(options.reportLedger)}`,
                     ),

@@ -8,6 +8,7 @@ import { integrationsTexts } from './zh-HK/integrations'
 import { inventoryTexts } from './zh-HK/inventory'
 import { kitTexts } from './zh-HK/kit'
 import { orderLinesTexts } from './zh-HK/orderLines'
+import { menusTexts } from './zh-HK/menus'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
 import { paymentsTexts } from './zh-HK/payments'
 import { productsTexts } from './zh-HK/products'
@@ -31,6 +32,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

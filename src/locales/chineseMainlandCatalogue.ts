@@ -8,6 +8,7 @@ import { integrationsTexts } from './zh-CN/integrations'
 import { inventoryTexts } from './zh-CN/inventory'
 import { kitTexts } from './zh-CN/kit'
 import { orderLinesTexts } from './zh-CN/orderLines'
+import { menusTexts } from './zh-CN/menus'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
 import { paymentsTexts } from './zh-CN/payments'
 import { productsTexts } from './zh-CN/products'
@@ -31,6 +32,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

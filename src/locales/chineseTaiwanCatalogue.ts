@@ -8,6 +8,7 @@ import { integrationsTexts } from './zh-TW/integrations'
 import { inventoryTexts } from './zh-TW/inventory'
 import { kitTexts } from './zh-TW/kit'
 import { orderLinesTexts } from './zh-TW/orderLines'
+import { menusTexts } from './zh-TW/menus'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
 import { paymentsTexts } from './zh-TW/payments'
 import { productsTexts } from './zh-TW/products'
@@ -31,6 +32,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

@@ -11,6 +11,7 @@ import { orderSummaryTexts } from './en/orderSummary'
 import { paymentsTexts } from './en/payments'
 import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
+import { menusTexts } from './en/menus'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
 import { rfqTexts } from './en/rfq'
@@ -35,6 +36,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

@@ -8,6 +8,7 @@ import { integrationsTexts } from './id/integrations'
 import { inventoryTexts } from './id/inventory'
 import { kitTexts } from './id/kit'
 import { orderLinesTexts } from './id/orderLines'
+import { menusTexts } from './id/menus'
 import { orderSummaryTexts } from './id/orderSummary'
 import { paymentsTexts } from './id/payments'
 import { productsTexts } from './id/products'
@@ -31,6 +32,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

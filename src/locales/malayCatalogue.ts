@@ -8,6 +8,7 @@ import { integrationsTexts } from './ms/integrations'
 import { inventoryTexts } from './ms/inventory'
 import { kitTexts } from './ms/kit'
 import { orderLinesTexts } from './ms/orderLines'
+import { menusTexts } from './ms/menus'
 import { orderSummaryTexts } from './ms/orderSummary'
 import { paymentsTexts } from './ms/payments'
 import { productsTexts } from './ms/products'
@@ -31,6 +32,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

@@ -8,6 +8,7 @@ import { integrationsTexts } from './th/integrations'
 import { inventoryTexts } from './th/inventory'
 import { kitTexts } from './th/kit'
 import { orderLinesTexts } from './th/orderLines'
+import { menusTexts } from './th/menus'
 import { orderSummaryTexts } from './th/orderSummary'
 import { paymentsTexts } from './th/payments'
 import { productsTexts } from './th/products'
@@ -31,6 +32,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   integrations: integrationsTexts,
   inventory: inventoryTexts,
   kit: kitTexts,
+  menus: menusTexts,
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,

@@ -1,2 +1,2 @@
 // The menus feature, for other screens.
-export { menuListQueryClient } from './menuListQueryClient'
+export { menuListQueryClient, menuCountQueryClient } from './menuListQueryClient'

@@ -26,5 +26,4 @@ export const catalogueOnlyTexts: Catalogue = {
     'Anda telah meminta penawaran harga untuk {numberProducts} pada {categories}.',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berhasil mengatur parameter penghitungan stok Anda.',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',
-  youHaventCreatedAnyMenu: 'Anda belum membuat menu',
 }

@@ -33,6 +33,5 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveRequestedQuoteForProductsUnderCategories:
     'Anda telah meminta sebut harga untuk {numberProducts} di bawah {categories}.',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',
-  youHaventCreatedAnyMenu: 'Anda belum membuat sebarang menu lagi.',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Masa penghantaran anda adalah {time} lebih perlahan daripada pesaing',
 }

@@ -6,7 +6,7 @@ import { pendingScreen } from './pendingScreen'
 
 /** "/menus": menus and recipes; the tab is the hash, and the screen picks it itself. */
 export function menuRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const screen = pendingScreen('menus/index')
+  const screen = () => import('@/features/menus/page/MenusRoute.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.MENU_AND_RECIPES, 'write')
   return [
     {

@@ -1,0 +1,225 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { KopiMenuReader } from '../dev-server/seed/menusPageSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+async function openMenus(
+  page: Page,
+  request: APIRequestContext,
+  target: { user_id: string; company_id: string; branch_id?: string },
+  path = '/menus',
+) {
+  await openWithToken(page, await issueToken(request, target), path)
+}
+
+const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
+const actions = (page: Page) => page.getByTestId('menu-recipe-listing-actions')
+
+/** Every option of the split button: the main one and those behind its caret. */
+async function offeredOptions(page: Page): Promise<string[]> {
+  await expect(actions(page).first()).toBeVisible()
+  const ids = [
+    'button-add-menu-or-recipe',
+    'button-menu-recipe-production',
+    'button-replace-menu-ingredient',
+    'button-edit-ingredients',
+    'button-allocate-menu-to-service',
+  ]
+  const caret = page.locator('.kit-split-button__caret, [data-test-id="split-button-more"]').first()
+  if (await caret.isVisible().catch(() => false)) await caret.click()
+  const offered: string[] = []
+  for (const id of ids) if ((await page.getByTestId(id).count()) > 0) offered.push(id)
+  return offered
+}
+
+test.describe('the menus page', () => {
+  test('opens on the Menu tab with the heading; a hash naming no present tab shows it too', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request, aisyah)
+    await expect(page.getByTestId('menus-tabs')).toBeVisible()
+    await expect(page.getByRole('tab', { name: 'Menu', exact: true })).toHaveAttribute('aria-selected', 'true')
+    if (!isMobile) {
+      await expect(page.getByTestId('heading').first()).toHaveText('Menu items')
+      await expect(page.getByText('Manage all your menu items in one place')).toBeVisible()
+    }
+    await page.goto('/menus#nothing')
+    await expect(page.getByRole('tab', { name: 'Menu', exact: true })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('branch view: #modifier shows the Menu tab; production and replacement offered, not ingredients or allocation', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
+    await openMenus(page, request, { ...aisyah, branch_id: BranchId.kopiBangsar }, '/menus#modifier')
+    await expect(page.getByRole('tab', { name: 'Menu', exact: true })).toHaveAttribute('aria-selected', 'true')
+    const offered = await offeredOptions(page)
+    expect(offered).toContain('button-menu-recipe-production')
+    expect(offered).toContain('button-replace-menu-ingredient')
+    expect(offered).not.toContain('button-edit-ingredients')
+    expect(offered).not.toContain('button-allocate-menu-to-service')
+  })
+
+  test('company level offers allocation', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
+    await openMenus(page, request, aisyah)
+    expect(await offeredOptions(page)).toContain('button-allocate-menu-to-service')
+  })
+
+  test('the aggregator gets no allocation, and its add opens the no-category dialog without an event', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'a phone header narrower than 480 px carries no split button')
+    const events: string[] = []
+    page.on('request', (sent) => {
+      const body = sent.postData() ?? ''
+      if (body.includes('Add Menu or Recipe button clicked')) events.push(body)
+    })
+    await openMenus(page, request, { user_id: UserId.siti, company_id: CompanyId.dapurRakyat })
+    const offered = await offeredOptions(page)
+    expect(offered).not.toContain('button-allocate-menu-to-service')
+    await page.getByTestId('button-add-menu-or-recipe').first().click()
+    await expect(page.getByTestId('no-category-modal').getByText('No categories found')).toBeVisible()
+    await page.getByTestId('button-close').click()
+    await expect(page.getByText('No categories found')).toBeHidden()
+    expect(events).toEqual([])
+  })
+
+  test('the read-only staff account gets no header actions', async ({ page, request }) => {
+    await openMenus(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
+    await expect(page.getByTestId('menus-tabs')).toBeVisible()
+    await expect(actions(page)).toHaveCount(0)
+  })
+
+  test('a phone header narrower than 480 px shows no split button', async ({ page, request, isMobile }) => {
+    test.skip(!isMobile, 'the phone layout')
+    await openMenus(page, request, aisyah)
+    await expect(page.getByTestId('menus-tabs')).toBeVisible()
+    await expect(actions(page)).toHaveCount(0)
+  })
+})
+
+test.describe('the menu listing', () => {
+  test('ten menus first, more at the end; a search reloads and writes the address', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request, aisyah)
+    const rows = isMobile
+      ? page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
+      : page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10)
+    await page
+      .locator('[data-test-id="input-filter-search"] input, input[data-test-id="input-filter-search"]')
+      .first()
+      .fill('kopi')
+    await expect(page).toHaveURL(/search=kopi/)
+    await expect(rows.first()).toContainText(/kopi/i)
+  })
+
+  test('opens sorted by the address', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the table layout')
+    await openMenus(page, request, aisyah, '/menus?sort_by=name&order_by=desc')
+    const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    const names = await rows.locator('td:nth-child(2)').allInnerTexts()
+    const sorted = [...names].sort((a, b) => b.localeCompare(a, undefined, { sensitivity: 'base' }))
+    expect(names.map((name) => name.trim().toLowerCase())).toEqual(sorted.map((name) => name.trim().toLowerCase()))
+  })
+
+  test('the read-only staff account sees no actions column and no edit on cards', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request, { user_id: KopiMenuReader.user, company_id: CompanyId.kopiKita })
+    if (isMobile) await expect(page.getByTestId('menu-recipe-card').first()).toBeVisible()
+    else await expect(page.getByTestId('menu-table-component')).toBeVisible()
+    await expect(page.getByText('Actions', { exact: true })).toHaveCount(0)
+    await expect(page.getByTestId('button-trash-outline-icon')).toHaveCount(0)
+  })
+})
+
+test.describe('allocating menus', () => {
+  test('the assign step lists the branches, ticks the selected menu’s own and goes back', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the table layout')
+    await openMenus(page, request, aisyah)
+    const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    await rows.first().locator('.el-checkbox').first().click()
+    await expect(page.getByTestId('checkbox-select-all').first()).toBeVisible()
+    const actionsButton = page.getByTestId('menu-listing-actions')
+    await actionsButton.last().click()
+    await page.getByTestId('button-assign-menu-to-branch').first().click()
+    await expect(page.getByTestId('menu-allocation-branches-list')).toBeVisible()
+    await expect(page.getByTestId('menu-table-component')).toBeHidden()
+    await page.getByTestId('button-arrow-up-icon').click()
+    await expect(page.getByTestId('menu-table-component')).toBeVisible()
+  })
+})
+
+test.describe('ingredient rows', () => {
+  test('a row click shows its ingredients; expanding again soon sends no request', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the table layout')
+    const reads: string[] = []
+    page.on('request', (sent) => {
+      if (sent.postData()?.includes('getBaseMenuIngredientsByBaseMenuId')) reads.push(sent.url())
+    })
+    await openMenus(page, request, aisyah)
+    const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    await rows.first().locator('td').nth(2).click()
+    await expect(page.getByTestId('expand-menu-ingredients')).toBeVisible()
+    await expect.poll(() => reads.length).toBe(1)
+    await rows.first().locator('td').nth(2).click()
+    await expect(page.getByTestId('expand-menu-ingredients')).toHaveCount(0)
+    await rows.first().locator('td').nth(2).click()
+    await expect(page.getByTestId('expand-menu-ingredients')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(reads.length).toBe(1)
+  })
+})
+
+test.describe('deleting menus', () => {
+  test('a row’s own delete deletes only that menu while another is ticked', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the table layout')
+    const deletions: unknown[] = []
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().includes('/product/delete?action=DELETE'))
+        deletions.push(sent.postDataJSON())
+    })
+    await openMenus(page, request, aisyah)
+    const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+    await expect(rows).toHaveCount(10)
+    await rows.nth(1).locator('.el-checkbox').first().click()
+    const name = (await rows.first().locator('td').nth(1).innerText()).trim()
+    await rows.first().getByTestId('button-trash-outline-icon').click()
+    const modal = page.getByTestId('delete-products-modal')
+    await expect(modal).toBeVisible()
+    await modal.getByTestId('checkbox-is-agree').click()
+    await modal.getByTestId('button-delete-number-products').click()
+    await expect.poll(() => deletions.length).toBe(1)
+    expect((deletions[0] as { base_products: string[] }).base_products).toHaveLength(1)
+    await expect(rows.first()).not.toContainText(name)
+    await expect(page.getByTestId('checkbox-select-all').first()).toBeVisible()
+  })
+})

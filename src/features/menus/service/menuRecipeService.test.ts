@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest'
+import { HttpError } from '@/app/http/HttpError'
+import { QueryError } from '@/app/http/QueryError'
+import { ValidationError } from '@/app/http/ValidationError'
+import {
+  createMenuRecipeService,
+  MISSING_COMPANY,
+  MISSING_OUTLET,
+  type MenuRecipeServiceDeps,
+} from './menuRecipeService'
+
+function service(overrides: Partial<MenuRecipeServiceDeps> = {}, menuRecipe: Record<string, unknown> = {}) {
+  return createMenuRecipeService({
+    menuRecipe: menuRecipe as unknown as MenuRecipeServiceDeps['menuRecipe'],
+    companyIdOf: () => 'company-1',
+    branchIdOf: () => 'branch-1',
+    translate: (key) => `t:${key}`,
+    ...overrides,
+  })
+}
+
+describe('createMenuRecipeProduction', () => {
+  it.each([
+    [
+      'is not suffice, capitals',
+      400,
+      'Inventory IS NOT SUFFICE',
+      'inventory-is-not-suffice',
+      'Inventory IS NOT SUFFICE',
+    ],
+    ['batch number, any case', 400, 'Batch Number Already Exists', 'batch-no', 't:batchNumberAlreadyExists'],
+    [
+      'both texts: the first wins',
+      400,
+      'batch number already exists; stock is not suffice',
+      'inventory-is-not-suffice',
+      'batch number already exists; stock is not suffice',
+    ],
+  ])('maps a 400 (%s) to a field error', async (_name, status, message, field, shown) => {
+    const sendProduction = vi.fn(async () => new HttpError(status, message))
+    const failure = await service({ sendProduction })
+      .createMenuRecipeProduction({}, { menus: [], productInventories: [] })
+      .catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(ValidationError)
+    expect(failure).toMatchObject({ field, message: shown })
+    expect(sendProduction).toHaveBeenCalledWith('branch-1', {}, { menus: [], productInventories: [] })
+  })
+
+  it('rethrows any other refusal as the HttpError itself', async () => {
+    const refusal = new HttpError(422, 'Inventory is not suffice')
+    await expect(
+      service({ sendProduction: async () => refusal }).createMenuRecipeProduction(
+        {},
+        { menus: [], productInventories: [] },
+      ),
+    ).rejects.toBe(refusal)
+  })
+
+  it('answers the reply on success', async () => {
+    await expect(
+      service({ sendProduction: async () => ({ ok: true }) }).createMenuRecipeProduction(
+        {},
+        { menus: [], productInventories: [] },
+      ),
+    ).resolves.toEqual({ ok: true })
+  })
+
+  it('fails at company level before sending anything', async () => {
+    const sendProduction = vi.fn(async () => ({}))
+    await expect(
+      service({ branchIdOf: () => undefined, sendProduction }).createMenuRecipeProduction(
+        {},
+        { menus: [], productInventories: [] },
+      ),
+    ).rejects.toThrow(MISSING_OUTLET)
+    expect(sendProduction).not.toHaveBeenCalled()
+  })
+})
+
+describe('the company-bound operations', () => {
+  it('throw without a company and call nothing', async () => {
+    const getMenuItemsAndRecipes = vi.fn()
+    await expect(
+      service({ companyIdOf: () => undefined }, { getMenuItemsAndRecipes }).getMenuItemsAndRecipes({
+        offset: 0,
+        limit: 10,
+      }),
+    ).rejects.toThrow(MISSING_COMPANY)
+    expect(getMenuItemsAndRecipes).not.toHaveBeenCalled()
+  })
+
+  it('send the session scope with the request, and throw a failure result', async () => {
+    const getMenuItemsAndRecipes = vi.fn(async () => [{ id: 'm1' }])
+    const list = service({}, { getMenuItemsAndRecipes })
+    await expect(list.getMenuItemsAndRecipes({ offset: 0, limit: 10 }, undefined, 'tea', ['b1'])).resolves.toEqual([
+      { id: 'm1' },
+    ])
+    expect(getMenuItemsAndRecipes).toHaveBeenCalledWith('company-1', 'branch-1', {
+      pagination: { offset: 0, limit: 10 },
+      search: 'tea',
+      branchIds: ['b1'],
+    })
+    const failure = new QueryError()
+    getMenuItemsAndRecipes.mockResolvedValueOnce(failure as never)
+    await expect(list.getMenuItemsAndRecipes({ offset: 0, limit: 10 })).rejects.toBe(failure)
+  })
+
+  it('throw an error carried as { error }', async () => {
+    const error = new HttpError(500, 'down')
+    await expect(
+      service({}, { getSwapIngredient: async () => ({ error }) }).getSuggestionIngredients('p1', 'm1'),
+    ).rejects.toBe(error)
+  })
+})

@@ -1,0 +1,17 @@
+// The menu service as screens reach it: over the provided repositories and session.
+import { useI18n } from 'vue-i18n'
+import { useRepositories } from '@/api/services/useRepositories'
+import { useSession } from '@/app/services/appServices'
+import { createMenuRecipeService, type MenuRecipeService } from './menuRecipeService'
+
+export function useMenuRecipeService(): MenuRecipeService {
+  const { menuRecipe } = useRepositories()
+  const session = useSession()
+  const { t } = useI18n()
+  return createMenuRecipeService({
+    menuRecipe,
+    companyIdOf: () => session.currentCompanyId.value,
+    branchIdOf: () => session.currentBranchId.value,
+    translate: (key) => t(key),
+  })
+}

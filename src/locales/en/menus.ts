@@ -1,0 +1,41 @@
+import type { Catalogue } from '../Catalogue'
+
+/**
+ * English texts of the menus page (src/features/menus).
+ *
+ * Keys in ascending character-code order; a key lives in one area file only.
+ */
+export const menusTexts: Catalogue = {
+  deleteMenu: 'Delete menu | Delete menus',
+  editIngredients: 'Edit ingredients',
+  emptyHere: 'Empty here',
+  ingredientItem: 'Ingredient item',
+  ingredients: 'Ingredients',
+  manageAllYourMenuItemsInOnePlace: 'Manage all your menu items in one place',
+  materialPlanning: 'Material planning',
+  menuAllocation: 'Menu allocation',
+  menuAssignedSuccessfully: 'Menu assigned successfully | Menus assigned successfully',
+  menuDeletedSuccessfully: '{name} deleted successfully | {count} menus deleted successfully',
+  menuItems: 'Menu items',
+  menuName: 'Menu name',
+  menuRecipeProduction: 'Menu recipe production',
+  modifier: 'Modifier',
+  noMenuRecipeAssignedToYou: 'No menu recipe assigned to you',
+  pleaseAddCategoryToProceed: 'Please add category to proceed',
+  productions: 'Productions',
+  qty: 'Qty',
+  recipeUOM: 'Recipe UOM',
+  rememberToKeepTheDescriptionBriefAndToThePointFocusingOnTheKeyIngredientsAndSellingPointsOfTheDish:
+    'Remember to keep the description brief and to the point, focusing on the key ingredients and selling points of the dish.',
+  replaceAnIngredientInEveryMenuThatUsesIt: 'Replace an ingredient in every menu that uses it',
+  replaceIngredient: 'Replace ingredient',
+  reviseIngredientInformationForAccuracyAndOptimalMenuCreation:
+    'Revise ingredient information for accuracy and optimal menu creation',
+  searchMenuByNameOrCode: 'Search menu by name or code',
+  startProductionForOptimisedInventory: 'Start production for optimised inventory',
+  syncView: 'Sync view',
+  syncWithPos: 'Sync with POS',
+  trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
+    'Try selecting fewer menus and branches, as the data is too large to perform this action',
+  youHaventCreatedAnyMenu: 'You havent created any menu',
+}
