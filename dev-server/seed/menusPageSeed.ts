@@ -78,7 +78,7 @@ export function addMenusPageSeed(merged: SeedRows): SeedRows {
     user_modules: [
       ...(merged.user_modules ?? []),
       ...GRANTS.map(([module, permission], index) => ({
-        user_module_pk: seedUuid('82300000', index + 1),
+        user_module_pk: seedUuid('82400000', index + 1),
         user_role: KopiMenuReader.role,
         module: moduleKey(module),
         permission,

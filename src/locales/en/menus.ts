@@ -33,7 +33,6 @@ export const menusTexts: Catalogue = {
     'Revise ingredient information for accuracy and optimal menu creation',
   searchMenuByNameOrCode: 'Search menu by name or code',
   startProductionForOptimisedInventory: 'Start production for optimised inventory',
-  syncView: 'Sync view',
   syncWithPos: 'Sync with POS',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'Try selecting fewer menus and branches, as the data is too large to perform this action',

@@ -1,4 +1,19 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/menus.ts`; a key missing here is shown in English. */
-export const menusTexts: Catalogue = {}
+export const menusTexts: Catalogue = {
+  editIngredients: 'แก้ไขวัตถุดิบ',
+  emptyHere: 'ยังไม่มีข้อมูลที่นี่',
+  ingredientItem: 'รายการวัตถุดิบ',
+  ingredients: 'วัตถุดิบ',
+  manageAllYourMenuItemsInOnePlace: 'จัดการรายการเมนูทั้งหมดของคุณในที่เดียว',
+  menuItems: 'รายการเมนู',
+  menuName: 'ชื่อเมนู',
+  noMenuRecipeAssignedToYou: 'ไม่มีเมนูหรือสูตรที่มอบหมายให้คุณ',
+  pleaseAddCategoryToProceed: 'โปรดเพิ่มหมวดหมู่เพื่อดำเนินการต่อ',
+  qty: 'จำนวน',
+  recipeUOM: 'UOM ของสูตร',
+  replaceIngredient: 'แทนที่วัตถุดิบ',
+  syncWithPos: 'ซิงค์กับ POS',
+  youHaventCreatedAnyMenu: 'คุณยังไม่ได้สร้างเมนู',
+}

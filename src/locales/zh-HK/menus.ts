@@ -3,4 +3,17 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Hong Kong) texts of the keys of `en/menus.ts`; a key missing here is shown in English. */
 export const menusTexts: Catalogue = {
   editIngredients: '编辑成分',
+  emptyHere: '這裏還沒有內容',
+  ingredientItem: '成分項目',
+  ingredients: '成分',
+  manageAllYourMenuItemsInOnePlace: '在一個地方管理您的所有菜單項目',
+  menuItems: '菜單項目',
+  menuName: '菜單名稱',
+  noMenuRecipeAssignedToYou: '沒有分配給您的菜單或食譜',
+  pleaseAddCategoryToProceed: '请添加类别以继续',
+  qty: '數量',
+  recipeUOM: '食譜 UOM',
+  replaceIngredient: '替換成分',
+  syncWithPos: '與 POS 同步',
+  youHaventCreatedAnyMenu: '您還沒有建立任何菜單',
 }
