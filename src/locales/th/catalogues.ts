@@ -8,4 +8,5 @@ export const cataloguesTexts: Catalogue = {
   sellCatalogue: 'แคตตาล็อกขาย',
   sellCatalogueDesc:
     'แคตตาล็อกขายกำหนดราคาที่ลูกค้าและ CK ของคุณเห็น ตั้งราคาด้วยปุ่ม "ตั้งค่าราคา" หรือใช้ "ซิงค์ราคากับซัพพลายเออร์" ในเมนูของปุ่ม "สร้างแคตตาล็อก"',
+  userNotHavePermissionToAccessTheCatalogues: 'โปรดขอสิทธิ์เข้าถึงแคตตาล็อกจากผู้ดูแลบริษัทของคุณ',
 }

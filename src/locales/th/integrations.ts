@@ -28,4 +28,11 @@ export const integrationsTexts: Catalogue = {
   unitPrice: 'ราคาต่อหน่วย',
   username: 'ชื่อผู้ใช้',
   verifyCode: 'รหัสยืนยัน',
+  integrationReturnCouldNotBeVerified: 'ยืนยันการกลับมาจากการเชื่อมต่อนี้ไม่ได้ โปรดเริ่มการเชื่อมต่อใหม่จากหน้านี้',
+  toEnsureASuccessfulIntegrationFollowBelowEssentialSteps: 'เพื่อให้การเชื่อมต่อสำเร็จ โปรดทำตามขั้นตอนสำคัญด้านล่าง:',
+  viewIntegration: 'ดูการเชื่อมต่อ',
+  weAppreciateYourCollaborationAndLookForwardToContinuedSuccess:
+    'ขอบคุณสำหรับความร่วมมือ และหวังว่าจะประสบความสำเร็จร่วมกันต่อไป',
+  weAreCurrentlyUtilizingVersionForOurIntegrationProcess: 'ขณะนี้เราใช้เวอร์ชัน {version} สำหรับกระบวนการเชื่อมต่อ',
+  whatDoYouLikeToDo: 'คุณต้องการทำอะไร',
 }

@@ -16,4 +16,6 @@ export const menusTexts: Catalogue = {
   replaceIngredient: 'แทนที่วัตถุดิบ',
   syncWithPos: 'ซิงค์กับ POS',
   youHaventCreatedAnyMenu: 'คุณยังไม่ได้สร้างเมนู',
+  trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
+    'โปรดเลือกเมนูและสาขาให้น้อยลง เนื่องจากข้อมูลมีขนาดใหญ่เกินกว่าจะดำเนินการได้',
 }

@@ -16,4 +16,10 @@ export const menusTexts: Catalogue = {
   replaceIngredient: '替换成分',
   syncWithPos: '与 POS 同步',
   youHaventCreatedAnyMenu: '您还没有创建任何菜单',
+  deleteMenu: '删除菜单 | 删除菜单',
+  menuAllocation: '菜单分配',
+  menuAssignedSuccessfully: '菜单已成功分配 | 菜单已成功分配',
+  menuDeletedSuccessfully: '{name} 已成功删除 | 已成功删除 {count} 个菜单',
+  searchMenuByNameOrCode: '按名称或编号搜索菜单',
+  trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction: '数据量过大，无法执行此操作，请尝试选择较少的菜单和分店',
 }

@@ -56,4 +56,5 @@ export const rfqTexts: Catalogue = {
   weReAwaitingYourTransfer: '我们正在等待您的转账',
   youHaveRequestedQuoteFor: '您已请求报价：',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: '您已选择报价，订单已下达',
+  onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款项处理完成后，我们将安排发货。',
 }

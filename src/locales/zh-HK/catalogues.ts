@@ -8,4 +8,5 @@ export const cataloguesTexts: Catalogue = {
   selectAllProductFromList: '从列表中全选产品',
   sellCatalogue: '销售目录',
   sellCatalogueDesc: '创建销售目录，并将其分配给您的客户和 CK',
+  userNotHavePermissionToAccessTheCatalogues: '請向公司管理員申請目錄的存取權限。',
 }

@@ -16,4 +16,10 @@ export const menusTexts: Catalogue = {
   replaceIngredient: '替換成分',
   syncWithPos: '與 POS 同步',
   youHaventCreatedAnyMenu: '您還沒有建立任何菜單',
+  deleteMenu: '刪除菜單 | 刪除菜單',
+  menuAllocation: '菜單分配',
+  menuAssignedSuccessfully: '菜單已成功分配 | 菜單已成功分配',
+  menuDeletedSuccessfully: '{name} 已成功刪除 | 已成功刪除 {count} 個菜單',
+  searchMenuByNameOrCode: '按名稱或編號搜尋菜單',
+  trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction: '資料太多，無法執行此操作，請嘗試選擇較少的菜單及分店',
 }

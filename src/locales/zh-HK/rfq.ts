@@ -56,4 +56,5 @@ export const rfqTexts: Catalogue = {
   weReAwaitingYourTransfer: '我們正在等待您的轉賬',
   youHaveRequestedQuoteFor: '您已請求報價：',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: '您已選擇報價，訂單已經落實',
+  onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款項處理完成後，我們便會安排發貨。',
 }

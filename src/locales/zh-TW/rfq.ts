@@ -60,4 +60,5 @@ export const rfqTexts: Catalogue = {
   weReAwaitingYourTransfer: '我們正在等待您的轉帳',
   youHaveRequestedQuoteFor: '您已請求報價：',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: '您已選擇報價，訂單已成立',
+  onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款項處理完成後，我們將安排出貨。',
 }
