@@ -207,7 +207,7 @@ export function createIntegrationRepository(
   now: () => string = () => new Date().toISOString(),
 ): IntegrationRepository {
   const send = <T = JsonValue>(call: () => Promise<AxiosResponse<T>>): Promise<T | HttpError> => handleResponse<T>(call)
-  const done = async (pending: Promise<unknown>): Promise<ResultObject<true, undefined, HttpError>> => {
+  const done = async <T>(pending: Promise<T | HttpError>): Promise<ResultObject<true, undefined, HttpError>> => {
     const value = await pending
     return isHttpError(value) ? { error: value } : { data: true }
   }

@@ -167,6 +167,11 @@ export function deriveIntegrationLists(
   }
 }
 
+/** What a repository call answers when it succeeds; its failure is thrown. */
+type Thrown<K extends keyof IntegrationRepository> = Promise<
+  Exclude<Awaited<ReturnType<IntegrationRepository[K]>>, HttpError>
+>
+
 export interface UseIntegrationListing {
   productionKey: Readonly<Ref<string>>
   associatedIntegrations: Readonly<Ref<readonly CompanyIntegration[]>>
@@ -175,31 +180,31 @@ export interface UseIntegrationListing {
   accountingIntegrations: ComputedRef<IntegrationListEntry[]>
   posIntegrations: ComputedRef<IntegrationListEntry[]>
   initCompanyIntegrations(): Promise<void>
-  addIntegrationTypeForCompany(input: ConnectionInput, companyIntegrationId?: string): Promise<unknown>
-  reconnectIntegrationTemplate(companyIntegrationId: string): Promise<unknown>
+  addIntegrationTypeForCompany(input: ConnectionInput, companyIntegrationId?: string): Thrown<'addIntegrationTypeForCompany'>
+  reconnectIntegrationTemplate(companyIntegrationId: string): Thrown<'addIntegrationTypeForCompany'>
   importIntegration(input: {
     integrationTypeCompanyId: string
     integrationName: string
     syncItem: string
     file: Blob
     isCustom?: boolean
-  }): Promise<unknown>
-  authorizeAccountingIntegration(name: string): Promise<unknown>
+  }): Thrown<'importIntegration'>
+  authorizeAccountingIntegration(name: string): Thrown<'authorizeAccountingIntegration'>
   fetchIntegrationToken(name: string): Promise<void>
-  authorizeToken(name: string, verifyCode: string): Promise<unknown>
+  authorizeToken(name: string, verifyCode: string): Thrown<'verifyCode'>
   integrationRetry(integrationDataId?: string): Promise<void>
   reportIssue(input: IntegrationIssueInput): ReturnType<IntegrationRepository['reportIssue']>
   requestIntegration(input: IntegrationRequestInput): ReturnType<IntegrationRepository['requestIntegration']>
   fetchIntegrationTemplate(type: IntegrationKind): ReturnType<IntegrationRepository['fetchIntegrationTemplate']>
   createIntegrationTemplate(input: CustomTemplateInput): ReturnType<IntegrationRepository['createIntegrationTemplate']>
   disconnectIntegration(companyIntegrationId: string): ReturnType<IntegrationRepository['disconnectCompanyIntegration']>
-  updateIntegrationSyncTime(companyIntegrationId: string, time: Date): Promise<unknown>
-  getIntegrationMappingListForAccount(): Promise<unknown>
-  saveIntegrationAccountMapping(accounts: unknown[], companyIntegrationId: string): Promise<unknown>
+  updateIntegrationSyncTime(companyIntegrationId: string, time: Date): Thrown<'updateIntegrationSyncTime'>
+  getIntegrationMappingListForAccount(): Thrown<'getIntegrationMappingListForAccount'>
+  saveIntegrationAccountMapping(accounts: unknown[], companyIntegrationId: string): Thrown<'saveIntegrationAccountMapping'>
   getIntegrationForAccountMapping(
     companyIntegrationId: string,
   ): Promise<Awaited<ReturnType<IntegrationRepository['getIntegrationForAccountMapping']>> | QueryError>
-  integrationLogSyncNow(companyIntegrationId: string): Promise<unknown>
+  integrationLogSyncNow(companyIntegrationId: string): Thrown<'integrationLogSyncNow'>
 }
 
 /** The value itself, or the failure thrown. */
