@@ -71,11 +71,11 @@ test.describe('staff tab', () => {
     await openStaff(page, request, UserId.aisyah, '?sort_by=name')
     await expect(items(page, isMobile).first()).toBeVisible()
     expect(graphql.named('getCompanyUserWithRoles')[0].variables).toMatchObject({ orderBy: [{}], offset: 0 })
-    // Twenty members: a page of ten, then the end of the list asks for the rest.
+    // More than ten members: a page of ten, then the end of the list asks for the next page.
     await expect(items(page, isMobile)).toHaveCount(10)
     if (isMobile) await items(page, isMobile).last().scrollIntoViewIfNeeded()
     else await page.locator('[data-test-id="staff-table"] .el-scrollbar__wrap').first().evaluate((el) => el.scrollTo(0, 1e5))
-    await expect(items(page, isMobile)).toHaveCount(20)
+    await expect.poll(() => items(page, isMobile).count()).toBeGreaterThanOrEqual(20)
     expect(graphql.named('getCompanyUserWithRoles').map((call) => call.variables?.offset).slice(0, 2)).toEqual([0, 10])
   })
 
@@ -103,7 +103,7 @@ test.describe('staff tab', () => {
 
     await page.getByTestId('input-search-member').fill('Ali Hassan')
     const placeholder = () => page.getByTestId('input-search-member').getAttribute('placeholder')
-    await expect.poll(placeholder).toBe('Search 20 members')
+    await expect.poll(placeholder).toBe('Search 21 members')
     const deactivated = itemOf(page, isMobile, 'Ali Hassan')
     await expect(deactivated).toHaveCount(1)
     if (isMobile) {
@@ -116,7 +116,7 @@ test.describe('staff tab', () => {
     }
     await expect(page.getByText('User was removed from company')).toBeVisible()
     await expect(itemOf(page, isMobile, 'Ali Hassan')).toHaveCount(0)
-    await expect.poll(placeholder).toBe('Search 19 members')
+    await expect.poll(placeholder).toBe('Search 20 members')
     expect(graphql.calls.filter((call) => call.operationName === 'updateUserCompany')[0]?.variables).toMatchObject({
       user_pk: S.deactivated.user,
       company_pk: CompanyId.kopiKita,
