@@ -162,9 +162,9 @@ describe('GET /audit-log', () => {
     // A period before the rows reads nothing; the ends are instants.
     expect(await log('&catalogue_type=PRODUCT', undefined, Date.now() - 30 * day, Date.now() - 10 * day)).toEqual([])
     const late = Date.parse(lateRow?.created_at ?? '')
-    expect(
-      (await log('&catalogue_type=PRODUCT', undefined, late, late)).map((row) => row.created_at),
-    ).toEqual([lateRow?.created_at])
+    expect((await log('&catalogue_type=PRODUCT', undefined, late, late)).map((row) => row.created_at)).toEqual([
+      lateRow?.created_at,
+    ])
   })
 
   it('keeps a branch token to its branch’s rules and the company-wide ones', async () => {

@@ -68,12 +68,23 @@ describe('module rights from the token control', () => {
     const standIn = createStandIn()
     const issue = async (body: Record<string, unknown>) =>
       (
-        (await standIn.rest('POST', '/__control/token', { user_id: UserId.kumar, company_id: CompanyId.segarFresh, ...body }, CONTROL))
-          .body as { access_token: string }
+        (
+          await standIn.rest(
+            'POST',
+            '/__control/token',
+            { user_id: UserId.kumar, company_id: CompanyId.segarFresh, ...body },
+            CONTROL,
+          )
+        ).body as { access_token: string }
       ).access_token
     const modulesOf = (token: string) => {
-      const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as Record<string, Record<string, string>>
-      return JSON.parse(Object.values(payload).find((value) => typeof value === 'object')?.['x-hasura-allowed-modules'] ?? '{}') as unknown
+      const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as Record<
+        string,
+        Record<string, string>
+      >
+      return JSON.parse(
+        Object.values(payload).find((value) => typeof value === 'object')?.['x-hasura-allowed-modules'] ?? '{}',
+      ) as unknown
     }
     const token = await issue({ allowed_modules: { CATALOGUE: ['READ'] } })
     const renewed = await standIn.rest(

@@ -41,7 +41,13 @@ describe('integration rows keep to their company and branch', () => {
     ['Kopi Kita at company level', UserId.aisyah, CompanyId.kopiKita, undefined, kopiRows],
     // Kopi Kita links at company level: its branches read those rows.
     ['Kopi Kita Bangsar', UserId.aisyah, CompanyId.kopiKita, BranchId.kopiBangsar, kopiRows],
-    ['Lion City Tanjong Pagar', UserId.meiLing, CompanyId.lionCity, BranchId.lionTanjongPagar, [id.lionTanjongPagarMoka]],
+    [
+      'Lion City Tanjong Pagar',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      BranchId.lionTanjongPagar,
+      [id.lionTanjongPagarMoka],
+    ],
     ['Lion City’s kitchen', UserId.meiLing, CompanyId.lionCity, BranchId.lionKitchen, []],
     ['another company', UserId.kumar, CompanyId.segarFresh, undefined, []],
     ['a user without a company', UserId.farid, undefined, undefined, []],
@@ -72,15 +78,24 @@ describe('integration rows keep to their company and branch', () => {
       } }`,
     )
     expect(answer.data?.integration_integration_type_company).toEqual([
-      { integration_types: { name: 'XERO', version: null }, integration_data: [{ updated_at: '2024-06-02T01:05:00.000Z' }] },
+      {
+        integration_types: { name: 'XERO', version: null },
+        integration_data: [{ updated_at: '2024-06-02T01:05:00.000Z' }],
+      },
     ])
     const secret = await s.graphql(kopi(s), 'query { integration_integration_type_company { config } }')
     expect(secret.errors?.length).toBeGreaterThan(0)
   })
 
   it.each([
-    ['insert', 'mutation { insert_integration_integration_type_company(objects: [{ company: "x" }]) { affected_rows } }'],
-    ['update', 'mutation { update_integration_integration_type_company(where: {}, _set: { is_deleted: false }) { affected_rows } }'],
+    [
+      'insert',
+      'mutation { insert_integration_integration_type_company(objects: [{ company: "x" }]) { affected_rows } }',
+    ],
+    [
+      'update',
+      'mutation { update_integration_integration_type_company(where: {}, _set: { is_deleted: false }) { affected_rows } }',
+    ],
     ['delete', 'mutation { delete_integration_integration_templates(where: {}) { affected_rows } }'],
   ])('refuses a GraphQL %s: only the integrations service writes', async (_name, mutation) => {
     const s = setup()
@@ -136,9 +151,15 @@ describe('connection changes need the right of the system’s type', () => {
 
 describe('the authorisation round trip', () => {
   async function authorise(s: ReturnType<typeof setup>, system: string, authorization = kopi(s), origin?: string) {
-    const answer = await s.rest(authorization, 'POST', '/integration/authorization', { integration_name: system }, {
-      ...(origin ? { origin } : {}),
-    })
+    const answer = await s.rest(
+      authorization,
+      'POST',
+      '/integration/authorization',
+      { integration_name: system },
+      {
+        ...(origin ? { origin } : {}),
+      },
+    )
     return answer
   }
   const back = async (s: ReturnType<typeof setup>, system: string) => {
@@ -182,22 +203,38 @@ describe('the authorisation round trip', () => {
   })
 
   it.each([
-    ['QUICKBOOKS with another realm id', 'QUICKBOOKS', (url: URL) => ({ client_access_token: url.searchParams.get('code'), client_id: '1' })],
+    [
+      'QUICKBOOKS with another realm id',
+      'QUICKBOOKS',
+      (url: URL) => ({ client_access_token: url.searchParams.get('code'), client_id: '1' }),
+    ],
     [
       'DINLR with another state',
       'DINLR',
       (url: URL) => ({
-        config: { code: url.searchParams.get('code'), restaurantId: url.searchParams.get('restaurant_id'), state: 'forged' },
+        config: {
+          code: url.searchParams.get('code'),
+          restaurantId: url.searchParams.get('restaurant_id'),
+          state: 'forged',
+        },
       }),
     ],
-    ['MOKA with a code issued for QuickBooks', 'QUICKBOOKS', (url: URL) => ({ client_access_token: url.searchParams.get('code') })],
+    [
+      'MOKA with a code issued for QuickBooks',
+      'QUICKBOOKS',
+      (url: URL) => ({ client_access_token: url.searchParams.get('code') }),
+    ],
   ])('refuses %s', async (name, system, credentials) => {
     const s = setup()
     const url = await back(s, system)
     const target = name.startsWith('MOKA') ? 'MOKA' : system
     const type = target === 'QUICKBOOKS' ? 'ACCOUNTING' : 'POS'
     const path = target === 'MOKA' ? `/integration/company/${id.kopiMoka}` : '/integration/company'
-    const answer = await s.rest(kopi(s), 'POST', path, { integration_type_pk: integrationTypeId(target), type, ...credentials(url) })
+    const answer = await s.rest(kopi(s), 'POST', path, {
+      integration_type_pk: integrationTypeId(target),
+      type,
+      ...credentials(url),
+    })
     expect(answer.status).toBe(400)
   })
 

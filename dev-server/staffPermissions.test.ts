@@ -32,7 +32,8 @@ function setup() {
   return { standIn, graphql, rest, row }
 }
 
-const toggle = 'mutation ($id: uuid!, $on: Boolean) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { is_active: $on }) { user_pk } }'
+const toggle =
+  'mutation ($id: uuid!, $on: Boolean) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { is_active: $on }) { user_pk } }'
 const removal =
   'mutation ($user: uuid!, $company: uuid!) { update_user_companies(where: { user: { _eq: $user }, company: { _eq: $company } }, _set: { is_deleted: true }) { affected_rows } }'
 
@@ -124,7 +125,9 @@ const invite = (fields: Record<string, unknown>) => ({
   phone_number: '177880011',
   phone_code: '60',
   name: 'Nur Iman',
-  access_permissions: [{ access_details: [{ module_pk: moduleKey('ORDERS'), permissions: { read: true, write: true, modify: false } }] }],
+  access_permissions: [
+    { access_details: [{ module_pk: moduleKey('ORDERS'), permissions: { read: true, write: true, modify: false } }] },
+  ],
   ...fields,
 })
 
@@ -133,7 +136,12 @@ describe('POST /user', () => {
     ['the admin invites staff', 'aisyah', {}, 200],
     ['the admin invites an admin', 'aisyah', { user_type: 'COMPANY_ADMIN', access_permissions: undefined }, 200],
     ['a STAFF writer invites staff with rights they hold', 'staffWriter', {}, 200],
-    ['a STAFF writer may not make an admin', 'staffWriter', { user_type: 'COMPANY_ADMIN', access_permissions: undefined }, 403],
+    [
+      'a STAFF writer may not make an admin',
+      'staffWriter',
+      { user_type: 'COMPANY_ADMIN', access_permissions: undefined },
+      403,
+    ],
     [
       'a STAFF writer may not make a branch admin',
       'staffWriter',
@@ -145,7 +153,11 @@ describe('POST /user', () => {
       'staffWriter',
       {
         access_permissions: [
-          { access_details: [{ module_pk: moduleKey('PRODUCTS'), permissions: { read: true, write: false, modify: false } }] },
+          {
+            access_details: [
+              { module_pk: moduleKey('PRODUCTS'), permissions: { read: true, write: false, modify: false } },
+            ],
+          },
         ],
       },
       403,

@@ -71,11 +71,15 @@ describe('the key of kept rows', () => {
     ['a missing session value and no condition', { company: { _eq: undefined } }, { company: {} }],
     ['a missing value in a list and a null', { company: { _in: [undefined] } }, { company: { _in: [null] } }],
   ])('tells %s apart', (_case, missing, other) => {
-    expect(visibleRowsKey('company_products', missing as never)).not.toBe(visibleRowsKey('company_products', other as never))
+    expect(visibleRowsKey('company_products', missing as never)).not.toBe(
+      visibleRowsKey('company_products', other as never),
+    )
   })
 
   it('is the same for the same filter', () => {
     const filter = { company: { _eq: CompanyId.segarFresh } }
-    expect(visibleRowsKey('company_products', filter as never)).toBe(visibleRowsKey('company_products', { ...filter } as never))
+    expect(visibleRowsKey('company_products', filter as never)).toBe(
+      visibleRowsKey('company_products', { ...filter } as never),
+    )
   })
 })

@@ -115,7 +115,8 @@ test.describe('ordering from a quote', () => {
     await openSummary(page)
     const credit: string[] = []
     page.on('request', (entry) => {
-      if (entry.method() === 'POST' && /\/payment\/funding-society$/.test(entry.url())) credit.push(entry.postData() ?? '')
+      if (entry.method() === 'POST' && /\/payment\/funding-society$/.test(entry.url()))
+        credit.push(entry.postData() ?? '')
     })
     await makePayment(page).click()
     await drawer(page).getByTestId('radio-payment-by-funding-society').click()
@@ -125,7 +126,9 @@ test.describe('ordering from a quote', () => {
     expect(JSON.parse(credit[0])).toMatchObject({ orderId: expect.any(String) })
   })
 
-  test('a seller without payout or terms: no terms link, the bank card has no values and no SWIFT row', async ({ page }) => {
+  test('a seller without payout or terms: no terms link, the bank card has no values and no SWIFT row', async ({
+    page,
+  }) => {
     // Lion City quoted the milk only.
     await openSummary(page, `/rfq/${RfqId.bangsarEvaluation}/${CompanyId.lionCity}/summary`, 1)
     // Lion City publishes no terms.

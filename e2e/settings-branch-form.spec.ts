@@ -170,7 +170,10 @@ test.describe('branch form', () => {
     const drawer = await openAddBranch(page, isMobile)
     await expect(drawer.getByTestId('ordering-source-section')).toBeVisible()
     await drawer.getByTestId('branch-type-select').click()
-    await page.getByRole('option', { name: meiLingText('sellingAlsoKnownAsWarehouse') }).first().click()
+    await page
+      .getByRole('option', { name: meiLingText('sellingAlsoKnownAsWarehouse') })
+      .first()
+      .click()
     await expect(drawer.getByTestId('ordering-source-section')).toHaveCount(0)
     await field(drawer, 'input-branch-code').fill('LC-WH2')
     await field(drawer, 'input-branch-name').fill('Lion City Woodlands Store')

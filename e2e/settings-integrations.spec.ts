@@ -61,7 +61,10 @@ test.describe('integrations tab', () => {
     await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
   })
 
-  test('connects ACCURATE through the authorisation page, and the address drops the values', async ({ page, request }) => {
+  test('connects ACCURATE through the authorisation page, and the address drops the values', async ({
+    page,
+    request,
+  }) => {
     await openTab(page, request, UserId.aisyah)
     await page.getByTestId('radio-button-accounting').click()
     await page.getByTestId('integration-card-ACCURATE').getByTestId('view-integration-button').click()
@@ -136,7 +139,8 @@ test.describe('integrations tab', () => {
     await openTab(page, request, UserId.aisyah)
     await leaveFor(page, 'pos', 'DINLR')
     await page.getByTestId('authorize-allow').click()
-    for (const testId of ['input-code', 'input-restaurant-id', 'input-state']) await expect(field(page, testId)).toBeDisabled()
+    for (const testId of ['input-code', 'input-restaurant-id', 'input-state'])
+      await expect(field(page, testId)).toBeDisabled()
     await page.getByTestId('save-button').click()
     await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
   })
@@ -162,4 +166,3 @@ test.describe('integrations tab', () => {
     await expect(field(page, 'input-client-access-token')).toHaveValue('')
   })
 })
-

@@ -22,7 +22,8 @@ function graphqlCalls(page: Page) {
   return {
     calls,
     named: (name: string) => calls.filter((call) => call.operationName === name),
-    mutations: (root: string) => calls.filter((call) => call.query?.includes(root) && call.query.startsWith('mutation')),
+    mutations: (root: string) =>
+      calls.filter((call) => call.query?.includes(root) && call.query.startsWith('mutation')),
   }
 }
 
@@ -74,9 +75,18 @@ test.describe('staff tab', () => {
     // More than ten members: a page of ten, then the end of the list asks for the next page.
     await expect(items(page, isMobile)).toHaveCount(10)
     if (isMobile) await items(page, isMobile).last().scrollIntoViewIfNeeded()
-    else await page.locator('[data-test-id="staff-table"] .el-scrollbar__wrap').first().evaluate((el) => el.scrollTo(0, 1e5))
+    else
+      await page
+        .locator('[data-test-id="staff-table"] .el-scrollbar__wrap')
+        .first()
+        .evaluate((el) => el.scrollTo(0, 1e5))
     await expect.poll(() => items(page, isMobile).count()).toBeGreaterThanOrEqual(20)
-    expect(graphql.named('getCompanyUserWithRoles').map((call) => call.variables?.offset).slice(0, 2)).toEqual([0, 10])
+    expect(
+      graphql
+        .named('getCompanyUserWithRoles')
+        .map((call) => call.variables?.offset)
+        .slice(0, 2),
+    ).toEqual([0, 10])
   })
 
   test('rights of the company admin: own row, branch tags, removal', async ({ page, request, isMobile }) => {
@@ -152,7 +162,9 @@ test.describe('staff tab', () => {
       await expect(other.getByTestId('button-edit-role')).toHaveCount(0)
     } else {
       // The one entry is the action button itself.
-      await expect(other.getByTestId('staff-table-row-actions').getByTestId('button-remove-staff').first()).toBeVisible()
+      await expect(
+        other.getByTestId('staff-table-row-actions').getByTestId('button-remove-staff').first(),
+      ).toBeVisible()
       await expect(page.getByTestId('button-edit-role')).toHaveCount(0)
       await expect(page.getByTestId('button-duplicate-staff')).toHaveCount(0)
     }
@@ -175,7 +187,10 @@ test.describe('staff template', () => {
     await page.getByTestId('button-import-staff').click()
     const drawer = page.getByTestId('import-file-drawer')
     await expect(drawer).toContainText('Upload a spreadsheet of your staff')
-    const [download] = await Promise.all([page.waitForEvent('download'), drawer.getByTestId('button-download-template').click()])
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      drawer.getByTestId('button-download-template').click(),
+    ])
     expect(download.suggestedFilename()).toBe('SampleStaff.xlsx')
     const { default: ExcelJS } = await import('exceljs')
     const workbook = new ExcelJS.Workbook()

@@ -30,29 +30,31 @@ export function contractCases(): ContractCase[] {
               companyVariant: expect.objectContaining({ uom: expect.any(String) }),
               fixedPrice: 12,
             }),
-            expect.objectContaining({ dmlAction: 'U', action: 'CATALOGUE_CONFIG', config: expect.objectContaining({ applyType: 'MARKUP', value: 10, valueType: 'PERCENTAGE' }) }),
+            expect.objectContaining({
+              dmlAction: 'U',
+              action: 'CATALOGUE_CONFIG',
+              config: expect.objectContaining({ applyType: 'MARKUP', value: 10, valueType: 'PERCENTAGE' }),
+            }),
           ]),
         )
         expect(entries.every((entry) => entry.type === 'PRODUCT')).toBe(true)
       },
     },
-    ...[aisyah, daniel].map(
-      (as): ContractCase => ({
-        repository: 'catalogue',
-        method: 'getActivityLog',
-        as,
-        call: (r) =>
-          r.getActivityLog({ type: 'BUY_CATALOGUE', branchId: BranchId.kopiBangsar, dateRange: lastThreeDays() }),
-        check: (value) => {
-          const entries = (value as { data: { branch: unknown; type: string }[] }).data
-          expect(entries.length).toBeGreaterThan(0)
-          for (const entry of entries) {
-            expect(entry.type).toBe('BUY_CATALOGUE')
-            expect(entry.branch).toEqual({ id: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' })
-          }
-        },
-      }),
-    ),
+    ...[aisyah, daniel].map((as): ContractCase => ({
+      repository: 'catalogue',
+      method: 'getActivityLog',
+      as,
+      call: (r) =>
+        r.getActivityLog({ type: 'BUY_CATALOGUE', branchId: BranchId.kopiBangsar, dateRange: lastThreeDays() }),
+      check: (value) => {
+        const entries = (value as { data: { branch: unknown; type: string }[] }).data
+        expect(entries.length).toBeGreaterThan(0)
+        for (const entry of entries) {
+          expect(entry.type).toBe('BUY_CATALOGUE')
+          expect(entry.branch).toEqual({ id: BranchId.kopiBangsar, name: 'Kopi Kita Bangsar' })
+        }
+      },
+    })),
     {
       repository: 'catalogue',
       method: 'getActivityLog',

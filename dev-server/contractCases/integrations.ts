@@ -243,7 +243,8 @@ export function contractCases(): ContractCase[] {
       repository: 'integration',
       method: 'getSyncLogs',
       as: aisyah,
-      call: (r) => r.getSyncLogs(CompanyId.kopiKita, { integrationId: integrationTypeId('XERO') }, { offset: 0, limit: 1 }),
+      call: (r) =>
+        r.getSyncLogs(CompanyId.kopiKita, { integrationId: integrationTypeId('XERO') }, { offset: 0, limit: 1 }),
       check: (value) =>
         expect(value).toEqual({
           data: [expect.objectContaining({ id: id.kopiXeroSync, name: 'XERO', direction: 'push' })],

@@ -28,7 +28,9 @@ const placeOrder = (r: Repository, c: Context, mode: string) =>
 /** What Segar's two quoted lines cost at quantity 2, each with its product's tax. */
 function dueOf(c: Context): number {
   return quotedLines(c).reduce((sum, line) => {
-    const variant = c.rows('company_product_variants').find((row) => row.company_product_variant_pk === line.company_product_variant)
+    const variant = c
+      .rows('company_product_variants')
+      .find((row) => row.company_product_variant_pk === line.company_product_variant)
     const product = c.rows('company_products').find((row) => row.company_product_pk === variant?.company_product)
     const rate = Number(c.rows('taxes').find((row) => row.tax_pk === product?.tax)?.rate ?? 0)
     return sum + line.price * 2 * (1 + rate / 100)
@@ -56,7 +58,10 @@ export function contractCases(): ContractCase[] {
         ])
         expect(c.standIn.state.db.findByPk('rfqs', RfqId.bangsarEvaluation)?.status).toBe('ORDERED')
         expect(
-          c.rows('quotations').filter((row) => row.rfq === RfqId.bangsarEvaluation).map((row) => [row.quotation_pk, row.status]),
+          c
+            .rows('quotations')
+            .filter((row) => row.rfq === RfqId.bangsarEvaluation)
+            .map((row) => [row.quotation_pk, row.status]),
         ).toEqual(
           expect.arrayContaining([
             [quotation, 'ACCEPTED'],

@@ -16,12 +16,20 @@ export function contractCases(): ContractCase[] {
       method: 'getCompanyUserWithRoles',
       as: aisyah,
       call: (r) =>
-        r.getCompanyUserWithRoles(CompanyId.kopiKita, false, 'ali', { sortBy: 'name', orderBy: 'asc' }, {
-          limit: 10,
-          offset: 0,
-        }),
+        r.getCompanyUserWithRoles(
+          CompanyId.kopiKita,
+          false,
+          'ali',
+          { sortBy: 'name', orderBy: 'asc' },
+          {
+            limit: 10,
+            offset: 0,
+          },
+        ),
       check: (value) => {
-        expect(value).toEqual([expect.objectContaining({ id: S.deactivated.user, name: 'Ali Hassan', isActive: false })])
+        expect(value).toEqual([
+          expect.objectContaining({ id: S.deactivated.user, name: 'Ali Hassan', isActive: false }),
+        ])
       },
     },
     {
@@ -29,7 +37,8 @@ export function contractCases(): ContractCase[] {
       method: 'getCompanyUserWithRoles',
       as: aisyah,
       // Branch staff on five branches: every branch is listed once.
-      call: (r) => r.getCompanyUserWithRoles(CompanyId.kopiKita, true, '123800002', undefined, { limit: 10, offset: 0 }),
+      call: (r) =>
+        r.getCompanyUserWithRoles(CompanyId.kopiKita, true, '123800002', undefined, { limit: 10, offset: 0 }),
       check: (value) => {
         expect(value).toEqual([expect.objectContaining({ id: S.fiveBranchStaff.user })])
         expect((value as { outlets: unknown[] }[])[0].outlets).toHaveLength(5)
@@ -42,7 +51,9 @@ export function contractCases(): ContractCase[] {
       call: (r) => r.toggleStaffActivation(S.fiveBranchStaff.user, false),
       check: (value, c) => {
         expect(value).toMatchObject({ update_users_by_pk: { user_pk: S.fiveBranchStaff.user } })
-        expect(c.rows('users').find((row) => row.user_pk === S.fiveBranchStaff.user)).toMatchObject({ is_active: false })
+        expect(c.rows('users').find((row) => row.user_pk === S.fiveBranchStaff.user)).toMatchObject({
+          is_active: false,
+        })
       },
     },
     {
@@ -89,7 +100,13 @@ export function contractCases(): ContractCase[] {
       // Only an admin makes an admin; the drawer shows this message.
       refused: true,
       call: (r) =>
-        r.inviteUser({ user_type: 'COMPANY_ADMIN', email: '', phone_number: '177880022', phone_code: '60', name: 'Nur' }),
+        r.inviteUser({
+          user_type: 'COMPANY_ADMIN',
+          email: '',
+          phone_number: '177880022',
+          phone_code: '60',
+          name: 'Nur',
+        }),
       check: matches({ statusCode: 403, message: 'Only an admin of this company may make an admin' }),
     },
     {
@@ -116,7 +133,8 @@ export function contractCases(): ContractCase[] {
       repository: 'user',
       method: 'getCompanyUserByPhoneNumber',
       as: aisyah,
-      call: (r) => r.getCompanyUserByPhoneNumber(CompanyId.kopiKita, { dialCode: '60', lineNumber: S.deactivated.phoneNumber }),
+      call: (r) =>
+        r.getCompanyUserByPhoneNumber(CompanyId.kopiKita, { dialCode: '60', lineNumber: S.deactivated.phoneNumber }),
       check: listOf({ id: S.deactivated.user }),
     },
     {

@@ -666,93 +666,103 @@ export function addCatalogueRoutes(router: Router, state: StandInState, base = '
     return ids.find((id) => !own.has(id))
   }
 
-  router.add('POST', `${base}/branch/company/association`, auditedRuleChanges(state, ({ request, body }) => {
-    const session = catalogueWriter(request)
-    if (isResponse(session)) return session
-    const entries = isRecord(body) ? body.branches : undefined
-    if (!Array.isArray(entries) || !entries.every(isRecord))
-      return failure(400, 'branches must be a list of { branch, companies, vendor_branches }')
-    const writes: (() => void)[] = []
-    // Everything is checked before anything is written.
-    for (const entry of entries) {
-      const outlet = ownOutlet(session, entry.branch)
-      if (!outlet) return failure(403, `You may not change the catalogue of outlet ${String(entry.branch)}`)
-      const sources = sourcesOf(outlet)
+  router.add(
+    'POST',
+    `${base}/branch/company/association`,
+    auditedRuleChanges(state, ({ request, body }) => {
+      const session = catalogueWriter(request)
+      if (isResponse(session)) return session
+      const entries = isRecord(body) ? body.branches : undefined
+      if (!Array.isArray(entries) || !entries.every(isRecord))
+        return failure(400, 'branches must be a list of { branch, companies, vendor_branches }')
+      const writes: (() => void)[] = []
+      // Everything is checked before anything is written.
+      for (const entry of entries) {
+        const outlet = ownOutlet(session, entry.branch)
+        if (!outlet) return failure(403, `You may not change the catalogue of outlet ${String(entry.branch)}`)
+        const sources = sourcesOf(outlet)
+        for (const [list, kind, key] of [
+          [entry.companies ?? [], 'company', 'company'],
+          [entry.vendor_branches ?? [], 'kitchen', 'vendor_branch'],
+        ] as const) {
+          if (!Array.isArray(list) || !list.every(isRecord))
+            return failure(400, `${key === 'company' ? 'companies' : 'vendor_branches'} must be a list`)
+          for (const item of list) {
+            const products = idList(item.products)
+            if (!products) return failure(400, 'products must be a list of product ids')
+            const source = sources.find((candidate) => candidate.kind === kind && sourceId(candidate) === item[key])
+            if (!source) return failure(422, `${String(item[key])} does not supply this outlet`)
+            const foreign = foreignProduct(source, products)
+            if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
+            // Naming products takes their live packagings; the list replaces the outlet's catalogue.
+            const supplier = supplierOf(source)
+            const packagings = packagingsOfProducts(rows, supplier, products)
+            writes.push(() =>
+              writeBuyCatalogue(state, session.companyId, String(outlet.branch_pk), supplier, packagings, 'replace'),
+            )
+          }
+        }
+      }
+      writes.forEach((write) => write())
+      return json(200, { branches: entries })
+    }),
+  )
+
+  router.add(
+    'POST',
+    `${base}/rule/association/append`,
+    auditedRuleChanges(state, ({ request, body }) => {
+      const session = catalogueWriter(request)
+      if (isResponse(session)) return session
+      if (!isRecord(body)) return failure(400, 'A JSON body is required')
+      const outlets = db.rows('branches').filter((branch) => ownOutlet(session, branch.branch_pk) !== undefined)
+      const plans: { outlet: string; supplier: BuySupplier; packagings: BuyPackaging[] }[] = []
       for (const [list, kind, key] of [
-        [entry.companies ?? [], 'company', 'company'],
-        [entry.vendor_branches ?? [], 'kitchen', 'vendor_branch'],
+        [body.vendor_companies ?? [], 'company', 'vendor_company'],
+        [body.vendor_branches ?? [], 'kitchen', 'vendor_branch'],
       ] as const) {
         if (!Array.isArray(list) || !list.every(isRecord))
-          return failure(400, `${key === 'company' ? 'companies' : 'vendor_branches'} must be a list`)
+          return failure(400, 'vendor_companies and vendor_branches must be lists')
         for (const item of list) {
-          const products = idList(item.products)
-          if (!products) return failure(400, 'products must be a list of product ids')
-          const source = sources.find((candidate) => candidate.kind === kind && sourceId(candidate) === item[key])
-          if (!source) return failure(422, `${String(item[key])} does not supply this outlet`)
-          const foreign = foreignProduct(source, products)
-          if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
-          // Naming products takes their live packagings; the list replaces the outlet's catalogue.
-          const supplier = supplierOf(source)
-          const packagings = packagingsOfProducts(rows, supplier, products)
-          writes.push(() =>
-            writeBuyCatalogue(state, session.companyId, String(outlet.branch_pk), supplier, packagings, 'replace'),
+          const entries = item.company_products
+          if (
+            !Array.isArray(entries) ||
+            !entries.every((product) => isRecord(product) && typeof product.company_product === 'string')
           )
+            return failure(400, 'company_products must be a list of { company_product, variants }')
+          const products = entries.map((product) => String((product as Row).company_product))
+          // Packagings named per product narrow it; a product naming none brings all its live packagings.
+          const named = new Set(
+            entries.flatMap((product) => {
+              const variants = (product as Row).variants
+              return Array.isArray(variants) ? variants.filter((id): id is string => typeof id === 'string') : []
+            }),
+          )
+          for (const outlet of outlets) {
+            const source = sourcesOf(outlet).find(
+              (candidate) => candidate.kind === kind && sourceId(candidate) === item[key],
+            )
+            // Only an outlet that already has a catalogue of the supplier gains products.
+            if (!source?.catalogue) continue
+            const foreign = foreignProduct(source, products)
+            if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
+            const supplier = supplierOf(source)
+            const packagings = packagingsOfProducts(rows, supplier, products).filter((packaging) => {
+              const own = entries.find(
+                (product) => (product as Row).company_product === packaging.company_product,
+              ) as Row
+              const wanted = Array.isArray(own.variants) && own.variants.length > 0
+              return !wanted || named.has(String(packaging.company_variant ?? packaging.branch_variant))
+            })
+            plans.push({ outlet: String(outlet.branch_pk), supplier, packagings })
+          }
         }
       }
-    }
-    writes.forEach((write) => write())
-    return json(200, { branches: entries })
-  }))
-
-  router.add('POST', `${base}/rule/association/append`, auditedRuleChanges(state, ({ request, body }) => {
-    const session = catalogueWriter(request)
-    if (isResponse(session)) return session
-    if (!isRecord(body)) return failure(400, 'A JSON body is required')
-    const outlets = db.rows('branches').filter((branch) => ownOutlet(session, branch.branch_pk) !== undefined)
-    const plans: { outlet: string; supplier: BuySupplier; packagings: BuyPackaging[] }[] = []
-    for (const [list, kind, key] of [
-      [body.vendor_companies ?? [], 'company', 'vendor_company'],
-      [body.vendor_branches ?? [], 'kitchen', 'vendor_branch'],
-    ] as const) {
-      if (!Array.isArray(list) || !list.every(isRecord))
-        return failure(400, 'vendor_companies and vendor_branches must be lists')
-      for (const item of list) {
-        const entries = item.company_products
-        if (
-          !Array.isArray(entries) ||
-          !entries.every((product) => isRecord(product) && typeof product.company_product === 'string')
-        )
-          return failure(400, 'company_products must be a list of { company_product, variants }')
-        const products = entries.map((product) => String((product as Row).company_product))
-        // Packagings named per product narrow it; a product naming none brings all its live packagings.
-        const named = new Set(
-          entries.flatMap((product) => {
-            const variants = (product as Row).variants
-            return Array.isArray(variants) ? variants.filter((id): id is string => typeof id === 'string') : []
-          }),
-        )
-        for (const outlet of outlets) {
-          const source = sourcesOf(outlet).find(
-            (candidate) => candidate.kind === kind && sourceId(candidate) === item[key],
-          )
-          // Only an outlet that already has a catalogue of the supplier gains products.
-          if (!source?.catalogue) continue
-          const foreign = foreignProduct(source, products)
-          if (foreign) return failure(422, `Product ${foreign} is not sold by ${String(item[key])}`)
-          const supplier = supplierOf(source)
-          const packagings = packagingsOfProducts(rows, supplier, products).filter((packaging) => {
-            const own = entries.find((product) => (product as Row).company_product === packaging.company_product) as Row
-            const wanted = Array.isArray(own.variants) && own.variants.length > 0
-            return !wanted || named.has(String(packaging.company_variant ?? packaging.branch_variant))
-          })
-          plans.push({ outlet: String(outlet.branch_pk), supplier, packagings })
-        }
-      }
-    }
-    for (const plan of plans)
-      writeBuyCatalogue(state, session.companyId, plan.outlet, plan.supplier, plan.packagings, 'append')
-    return json(200, { updated: plans.length })
-  }))
+      for (const plan of plans)
+        writeBuyCatalogue(state, session.companyId, plan.outlet, plan.supplier, plan.packagings, 'append')
+      return json(200, { updated: plans.length })
+    }),
+  )
 
   router.add('POST', `${base}/rule/list-association`, ({ request, body }) => {
     const session = requireCompanySession(state, request)

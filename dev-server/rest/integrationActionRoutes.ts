@@ -25,7 +25,10 @@ export function addActionRoutes(router: Router, state: StandInState): void {
   const now = () => new Date().toISOString()
 
   /** The live or disconnected connection of that id, when the token's company (and branch) owns it. */
-  function connectionOf(context: RouteContext, id: unknown): { session: { companyId: string }; row: Row } | StandInResponse {
+  function connectionOf(
+    context: RouteContext,
+    id: unknown,
+  ): { session: { companyId: string }; row: Row } | StandInResponse {
     const session = requireCompanySession(state, context.request)
     if (isResponse(session)) return session
     const row = typeof id === 'string' && UUID.test(id) ? state.db.findByPk(CONNECTIONS, id) : undefined
@@ -120,7 +123,8 @@ export function addActionRoutes(router: Router, state: StandInState): void {
 
   router.add('POST', `${BASE}/integration/sync-integration-data`, (context) => {
     const id = isRecord(context.body) ? context.body.integration_data_pk : undefined
-    const record = typeof id === 'string' && UUID.test(id) ? state.db.findByPk('integration_integration_data', id) : undefined
+    const record =
+      typeof id === 'string' && UUID.test(id) ? state.db.findByPk('integration_integration_data', id) : undefined
     const found = connectionOf(context, record?.integration_type_company)
     if (isResponse(found) || !record) return failure(404, 'No such sync record of your company')
     if (!writes(context, found.row)) return refusedWrite(found.row)

@@ -94,7 +94,8 @@ export function bodyFields(context: RouteContext): Record<string, string> {
   const type = request.headers['content-type'] ?? ''
   if (typeof body !== 'string') return fields
   if (type.startsWith('multipart/')) {
-    for (const part of readMultipartParts(type, body) ?? []) if (part.fileName === undefined) fields[part.name] = part.value
+    for (const part of readMultipartParts(type, body) ?? [])
+      if (part.fileName === undefined) fields[part.name] = part.value
   } else {
     for (const [name, value] of new URLSearchParams(body)) fields[name] = value
   }
@@ -205,7 +206,10 @@ export function addConnectionRoutes(router: Router, state: StandInState): { clea
       if (!module || !writes(state, context, module)) return failure(403, `Requires write access to ${module ?? 'it'}`)
       if (typeof body.sync_time !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(body.sync_time))
         return failure(400, 'sync_time must be a time of day as HH:MM')
-      state.db.update(CONNECTIONS, existing.integration_type_company_pk, { sync_time: body.sync_time, updated_at: now() })
+      state.db.update(CONNECTIONS, existing.integration_type_company_pk, {
+        sync_time: body.sync_time,
+        updated_at: now(),
+      })
       return json(200, { integration_type_company_pk: existing.integration_type_company_pk, sync_time: body.sync_time })
     }
     // A custom template connection comes back as it was.
@@ -235,7 +239,7 @@ export function addConnectionRoutes(router: Router, state: StandInState): { clea
           row.integration_type === type.integration_type_pk &&
           row.is_deleted !== true,
       )
-    if ((existing ? existing.is_deleted !== true : live !== undefined))
+    if (existing ? existing.is_deleted !== true : live !== undefined)
       return failure(409, 'This integration is connected already')
     const system = String(type.name)
     const refused = takeCredentials(session, system, fields, config)
@@ -262,7 +266,8 @@ export function addConnectionRoutes(router: Router, state: StandInState): { clea
           created_by: session.userCompanyId ?? null,
         })
     const pk = (row as Row).integration_type_company_pk
-    if (DIRECT.has(system)) return json(200, { integration_type_company_pk: pk, integration_success: { code: secret() } })
+    if (DIRECT.has(system))
+      return json(200, { integration_type_company_pk: pk, integration_success: { code: secret() } })
     return json(200, { integration_type_company_pk: pk })
   }
 
@@ -307,8 +312,16 @@ export function addConnectionRoutes(router: Router, state: StandInState): { clea
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     const type = isRecord(body) ? body.type : undefined
-    if (type === 'POS') return json(200, POS_FIELDS.map(([field, required]) => ({ field, required })))
-    if (type === 'ACCOUNTING') return json(200, ACCOUNTING_FIELDS.map((field) => ({ field, required: false })))
+    if (type === 'POS')
+      return json(
+        200,
+        POS_FIELDS.map(([field, required]) => ({ field, required })),
+      )
+    if (type === 'ACCOUNTING')
+      return json(
+        200,
+        ACCOUNTING_FIELDS.map((field) => ({ field, required: false })),
+      )
     return failure(400, 'type must be ACCOUNTING or POS')
   })
 

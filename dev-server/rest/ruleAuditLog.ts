@@ -65,8 +65,7 @@ function changesOf(before: Snapshot, after: Snapshot, state: StandInState): Row[
     if (!old) changes.push(entry({ dml_action: 'I', action: null }))
     else {
       if (!same(old.rule.name, now.rule.name)) changes.push(entry({ dml_action: 'U', action: 'CATALOGUE_NAME' }))
-      if (!same(old.rule.config, now.rule.config))
-        changes.push(entry({ dml_action: 'U', action: 'CATALOGUE_CONFIG' }))
+      if (!same(old.rule.config, now.rule.config)) changes.push(entry({ dml_action: 'U', action: 'CATALOGUE_CONFIG' }))
       if (OTHER_RULE_COLUMNS.some((column) => !same(old.rule[column], now.rule[column])))
         changes.push(entry({ dml_action: 'U', action: null, config: null }))
     }
@@ -90,8 +89,7 @@ function changesOf(before: Snapshot, after: Snapshot, state: StandInState): Row[
     if (rule.type !== 'PRODUCT') continue
     const customer = (row: Row, dml: string) =>
       entry({ dml_action: dml, action: null, customer_company: row.company ?? null, customer_branch: row.branch })
-    for (const [key, row] of now.customers)
-      if (row.branch && !old?.customers.has(key)) changes.push(customer(row, 'I'))
+    for (const [key, row] of now.customers) if (row.branch && !old?.customers.has(key)) changes.push(customer(row, 'I'))
     for (const [key, row] of old?.customers ?? [])
       if (row.branch && !now.customers.has(key)) changes.push(customer(row, 'D'))
   }
@@ -149,7 +147,12 @@ export function auditLogOf(state: StandInState, session: CompanySession, filter:
     .sort((a, b) => b.at - a.at || b.index - a.index)
   const variantWire = (variant: Row | undefined) =>
     variant
-      ? { from_uom: variant.from_uom ?? null, unit: variant.unit ?? null, label: variant.label ?? null, price: variant.price ?? null }
+      ? {
+          from_uom: variant.from_uom ?? null,
+          unit: variant.unit ?? null,
+          label: variant.label ?? null,
+          price: variant.price ?? null,
+        }
       : null
   return ordered.map(({ row }) => {
     const product = find('company_products', row.company_product)
@@ -177,7 +180,10 @@ export function auditLogOf(state: StandInState, session: CompanySession, filter:
       fixed_price: row.fixed_price ?? null,
       created_at: row.created_at,
       company_products: product
-        ? { alias_name: product.alias_name ?? null, master_products: master ? { alias_name: master.alias_name ?? null } : null }
+        ? {
+            alias_name: product.alias_name ?? null,
+            master_products: master ? { alias_name: master.alias_name ?? null } : null,
+          }
         : null,
       branch_product_variants: branchVariant
         ? {
@@ -194,9 +200,7 @@ export function auditLogOf(state: StandInState, session: CompanySession, filter:
           }
         : null,
       customer_branches: row.customer_branch ? { name: find('branches', row.customer_branch)?.name ?? null } : null,
-      customer_companies: row.customer_company
-        ? { name: find('companies', row.customer_company)?.name ?? null }
-        : null,
+      customer_companies: row.customer_company ? { name: find('companies', row.customer_company)?.name ?? null } : null,
       log_created_by: membership ? { user_by_company: { name: author?.name ?? null }, user_roles: roles } : null,
     }
   })

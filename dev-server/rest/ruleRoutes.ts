@@ -194,134 +194,158 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     return rule
   }
 
-  router.add('POST', `${base}/rule`, auditedRuleChanges(state, ({ request, body }) => {
-    const session = writer(request)
-    if (isResponse(session)) return session
-    const parsed = parse(request, session, body)
-    return isResponse(parsed) ? parsed : json(200, write(session, parsed, undefined, false))
-  }))
+  router.add(
+    'POST',
+    `${base}/rule`,
+    auditedRuleChanges(state, ({ request, body }) => {
+      const session = writer(request)
+      if (isResponse(session)) return session
+      const parsed = parse(request, session, body)
+      return isResponse(parsed) ? parsed : json(200, write(session, parsed, undefined, false))
+    }),
+  )
 
-  router.add('POST', `${base}/rule/upsert`, auditedRuleChanges(state, ({ request, query, body }) => {
-    const session = writer(request)
-    if (isResponse(session)) return session
-    if (!Array.isArray(body) || body.length === 0) return failure(400, 'A list of rules is required')
-    if (body.length > MAX_RULES) return failure(413, `At most ${MAX_RULES} rules per request`)
-    const replace = query.get('delete_product') === 'true'
-    // Appending branches: a rule named like one the company has gains customers instead of replacing them.
-    const appendBranch = query.get('append_branch') === 'true'
-    if (body.some((entry) => isRecord(entry) && entry.type === BUY_CATALOGUE))
-      return upsertBuyCatalogues(
-        state,
-        request,
-        session,
-        body,
-        appendBranch ? 'appendBranch' : replace ? 'replace' : 'append',
-      )
-    const plans: { parsed: Exclude<ReturnType<typeof parse>, StandInResponse>; existing?: Row }[] = []
-    // All checked before anything is written: one refused rule leaves every rule as it was.
-    for (const entry of body) {
-      const id = isRecord(entry) ? entry.rule_pk : undefined
-      const sameName =
-        appendBranch && id === undefined && isRecord(entry)
-          ? state.db
-              .rows('rules')
-              .find(
-                (rule) =>
-                  rule.company === session.companyId &&
-                  !rule.is_deleted &&
-                  rule.type === entry.type &&
-                  rule.name === entry.name,
-              )
-          : undefined
-      const existing = id === undefined ? sameName : ownRule(session, id)
-      if (id !== undefined && !existing) return failure(404, `No rule ${String(id)}`)
-      const parsed = parse(request, session, entry, existing)
-      if (isResponse(parsed)) return parsed
-      plans.push({ parsed, existing })
-    }
-    return json(
-      200,
-      plans.map((plan) => write(session, plan.parsed, plan.existing, replace, appendBranch)),
-    )
-  }))
-
-  router.add('POST', `${base}/rule/append`, auditedRuleChanges(state, ({ request, body }) => {
-    const session = writer(request)
-    if (isResponse(session)) return session
-    if (!isRecord(body) || !isIdList(body.rules)) return failure(400, 'rules must be a list of rule ids')
-    const missing = body.rules.find((id) => !ownRule(session, id))
-    if (missing) return failure(404, `No rule ${missing}`)
-    const products = productIds(body.company_products)
-    if (!products) return failure(400, 'company_products must be a list of product ids')
-    const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
-    if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
-    const variants = body.variants ?? []
-    if (!Array.isArray(variants) || !variants.every((id) => typeof id === 'string'))
-      return failure(400, 'variants must be a list of variant ids')
-    const foreignVariant = variants.find((id) => {
-      const variant = state.db.findByPk('company_product_variants', id)
-      return (
-        !variant ||
-        variant.is_deleted === true ||
-        state.db.findByPk('company_products', variant.company_product)?.company !== session.companyId
-      )
-    })
-    if (foreignVariant) return failure(422, `Variant ${String(foreignVariant)} does not belong to this company`)
-    for (const id of body.rules) {
-      const missingRight = missingCatalogueRight(state, request, String(ownRule(session, id)?.type ?? ''), 'WRITE')
-      if (missingRight) return failure(403, missingRight)
-    }
-    for (const id of body.rules) {
-      addProducts(id, products)
-      addPackagings(id, variants as string[])
-    }
-    return json(200, { rules: body.rules, company_products: products, variants })
-  }))
-
-  router.add('POST', `${base}/rule/add-product/:ruleId`, auditedRuleChanges(state, ({ request, params, body }) => {
-    const session = writer(request)
-    if (isResponse(session)) return session
-    if (!ownRule(session, params.ruleId)) return failure(404, `No rule ${params.ruleId}`)
-    const products = productIds(isRecord(body) ? body.company_products : undefined)
-    if (!products || products.length === 0) return failure(400, 'company_products must be a list of product ids')
-    const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
-    if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
-    addProducts(params.ruleId, products)
-    return json(200, { rule_pk: params.ruleId, company_products: products })
-  }))
-
-  router.add('POST', `${base}/rule/:ruleId`, auditedRuleChanges(state, ({ request, params, body }) => {
-    const session = writer(request)
-    if (isResponse(session)) return session
-    const existing = ownRule(session, params.ruleId)
-    if (!existing) return failure(404, `No rule ${params.ruleId}`)
-    const parsed = parse(request, session, body, existing)
-    return isResponse(parsed)
-      ? parsed
-      : json(
-          200,
-          write(session, parsed, existing, body !== null && isRecord(body) && body.company_products !== undefined),
+  router.add(
+    'POST',
+    `${base}/rule/upsert`,
+    auditedRuleChanges(state, ({ request, query, body }) => {
+      const session = writer(request)
+      if (isResponse(session)) return session
+      if (!Array.isArray(body) || body.length === 0) return failure(400, 'A list of rules is required')
+      if (body.length > MAX_RULES) return failure(413, `At most ${MAX_RULES} rules per request`)
+      const replace = query.get('delete_product') === 'true'
+      // Appending branches: a rule named like one the company has gains customers instead of replacing them.
+      const appendBranch = query.get('append_branch') === 'true'
+      if (body.some((entry) => isRecord(entry) && entry.type === BUY_CATALOGUE))
+        return upsertBuyCatalogues(
+          state,
+          request,
+          session,
+          body,
+          appendBranch ? 'appendBranch' : replace ? 'replace' : 'append',
         )
-  }))
+      const plans: { parsed: Exclude<ReturnType<typeof parse>, StandInResponse>; existing?: Row }[] = []
+      // All checked before anything is written: one refused rule leaves every rule as it was.
+      for (const entry of body) {
+        const id = isRecord(entry) ? entry.rule_pk : undefined
+        const sameName =
+          appendBranch && id === undefined && isRecord(entry)
+            ? state.db
+                .rows('rules')
+                .find(
+                  (rule) =>
+                    rule.company === session.companyId &&
+                    !rule.is_deleted &&
+                    rule.type === entry.type &&
+                    rule.name === entry.name,
+                )
+            : undefined
+        const existing = id === undefined ? sameName : ownRule(session, id)
+        if (id !== undefined && !existing) return failure(404, `No rule ${String(id)}`)
+        const parsed = parse(request, session, entry, existing)
+        if (isResponse(parsed)) return parsed
+        plans.push({ parsed, existing })
+      }
+      return json(
+        200,
+        plans.map((plan) => write(session, plan.parsed, plan.existing, replace, appendBranch)),
+      )
+    }),
+  )
 
-  router.add('DELETE', `${base}/rule`, auditedRuleChanges(state, ({ request, body }) => {
-    const session = writer(request)
-    if (isResponse(session)) return session
-    const ids = isRecord(body) ? body.rule_pks : undefined
-    if (!isIdList(ids)) return failure(400, 'rule_pks must be a list of rule ids')
-    const missing = ids.find((id) => !ownRule(session, id))
-    if (missing) return failure(404, `No rule ${missing}`)
-    for (const id of ids) {
-      const missingRight = missingCatalogueRight(state, request, String(ownRule(session, id)?.type ?? ''), 'DELETE')
-      if (missingRight) return failure(403, missingRight)
-    }
-    for (const id of ids) state.db.update('rules', id, { is_deleted: true, updated_at: now() })
-    // A deleted buy catalogue leaves its association without products.
-    for (const id of ids) {
-      const rule = state.db.findByPk('rules', id)
-      const supplier = rule?.type === BUY_CATALOGUE ? supplierOfRule((table) => state.db.rows(table), id) : undefined
-      if (rule && supplier) mirrorAssociation(state, String(rule.branch), supplier)
-    }
-    return json(200, { rule_pks: ids })
-  }))
+  router.add(
+    'POST',
+    `${base}/rule/append`,
+    auditedRuleChanges(state, ({ request, body }) => {
+      const session = writer(request)
+      if (isResponse(session)) return session
+      if (!isRecord(body) || !isIdList(body.rules)) return failure(400, 'rules must be a list of rule ids')
+      const missing = body.rules.find((id) => !ownRule(session, id))
+      if (missing) return failure(404, `No rule ${missing}`)
+      const products = productIds(body.company_products)
+      if (!products) return failure(400, 'company_products must be a list of product ids')
+      const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
+      if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
+      const variants = body.variants ?? []
+      if (!Array.isArray(variants) || !variants.every((id) => typeof id === 'string'))
+        return failure(400, 'variants must be a list of variant ids')
+      const foreignVariant = variants.find((id) => {
+        const variant = state.db.findByPk('company_product_variants', id)
+        return (
+          !variant ||
+          variant.is_deleted === true ||
+          state.db.findByPk('company_products', variant.company_product)?.company !== session.companyId
+        )
+      })
+      if (foreignVariant) return failure(422, `Variant ${String(foreignVariant)} does not belong to this company`)
+      for (const id of body.rules) {
+        const missingRight = missingCatalogueRight(state, request, String(ownRule(session, id)?.type ?? ''), 'WRITE')
+        if (missingRight) return failure(403, missingRight)
+      }
+      for (const id of body.rules) {
+        addProducts(id, products)
+        addPackagings(id, variants as string[])
+      }
+      return json(200, { rules: body.rules, company_products: products, variants })
+    }),
+  )
+
+  router.add(
+    'POST',
+    `${base}/rule/add-product/:ruleId`,
+    auditedRuleChanges(state, ({ request, params, body }) => {
+      const session = writer(request)
+      if (isResponse(session)) return session
+      if (!ownRule(session, params.ruleId)) return failure(404, `No rule ${params.ruleId}`)
+      const products = productIds(isRecord(body) ? body.company_products : undefined)
+      if (!products || products.length === 0) return failure(400, 'company_products must be a list of product ids')
+      const foreignProduct = foreignId(state, 'company_products', products, session.companyId)
+      if (foreignProduct) return failure(422, `Product ${foreignProduct} does not belong to this company`)
+      addProducts(params.ruleId, products)
+      return json(200, { rule_pk: params.ruleId, company_products: products })
+    }),
+  )
+
+  router.add(
+    'POST',
+    `${base}/rule/:ruleId`,
+    auditedRuleChanges(state, ({ request, params, body }) => {
+      const session = writer(request)
+      if (isResponse(session)) return session
+      const existing = ownRule(session, params.ruleId)
+      if (!existing) return failure(404, `No rule ${params.ruleId}`)
+      const parsed = parse(request, session, body, existing)
+      return isResponse(parsed)
+        ? parsed
+        : json(
+            200,
+            write(session, parsed, existing, body !== null && isRecord(body) && body.company_products !== undefined),
+          )
+    }),
+  )
+
+  router.add(
+    'DELETE',
+    `${base}/rule`,
+    auditedRuleChanges(state, ({ request, body }) => {
+      const session = writer(request)
+      if (isResponse(session)) return session
+      const ids = isRecord(body) ? body.rule_pks : undefined
+      if (!isIdList(ids)) return failure(400, 'rule_pks must be a list of rule ids')
+      const missing = ids.find((id) => !ownRule(session, id))
+      if (missing) return failure(404, `No rule ${missing}`)
+      for (const id of ids) {
+        const missingRight = missingCatalogueRight(state, request, String(ownRule(session, id)?.type ?? ''), 'DELETE')
+        if (missingRight) return failure(403, missingRight)
+      }
+      for (const id of ids) state.db.update('rules', id, { is_deleted: true, updated_at: now() })
+      // A deleted buy catalogue leaves its association without products.
+      for (const id of ids) {
+        const rule = state.db.findByPk('rules', id)
+        const supplier = rule?.type === BUY_CATALOGUE ? supplierOfRule((table) => state.db.rows(table), id) : undefined
+        if (rule && supplier) mirrorAssociation(state, String(rule.branch), supplier)
+      }
+      return json(200, { rule_pks: ids })
+    }),
+  )
 }

@@ -72,7 +72,8 @@ export async function answerStaffUpload(
       const added = addMember(session, entry, grant)
       const message = isResponse(added) ? String((added.body as { message?: unknown })?.message ?? '') : undefined
       if (message === undefined) result = 'added'
-      else if (isResponse(added) && added.status === 422 && /already/i.test(message)) result = `already a member: ${message}`
+      else if (isResponse(added) && added.status === 422 && /already/i.test(message))
+        result = `already a member: ${message}`
       else result = `refused: ${message}`
     }
     // Every cell a plain text: an entry's text never becomes a formula.

@@ -5,14 +5,7 @@ import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { findUserByPhone, isResponse, normalisePhone, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInResponse } from './Router.ts'
-import {
-  foreignId,
-  insertRow,
-  isRecord,
-  requireCompanySession,
-  text,
-  UUID,
-} from './sessionScope.ts'
+import { foreignId, insertRow, isRecord, requireCompanySession, text, UUID } from './sessionScope.ts'
 import { mayGrant, requireStaffRight, type StaffManager } from './staffRights.ts'
 import { answerStaffUpload } from './staffBulkUpload.ts'
 
@@ -75,12 +68,9 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     }
   }
 
-  function checkGrants(
-    session: StaffManager,
-    role: 'ADMIN' | 'STAFF',
-    grants: Grant[],
-  ): StandInResponse | undefined {
-    if (role === 'ADMIN' && !session.isCompanyAdmin) return failure(403, 'Only an admin of this company may make an admin')
+  function checkGrants(session: StaffManager, role: 'ADMIN' | 'STAFF', grants: Grant[]): StandInResponse | undefined {
+    if (role === 'ADMIN' && !session.isCompanyAdmin)
+      return failure(403, 'Only an admin of this company may make an admin')
     const branches = grants.flatMap((grant) => (grant.branch ? [grant.branch] : []))
     const foreign = foreignId(state, 'branches', branches, session.companyId)
     if (foreign) return failure(422, `Branch ${foreign} does not belong to this company`)
@@ -252,12 +242,9 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     const session = requireStaffRight(state, request, 'WRITE', 'upload staff')
     if (isResponse(session)) return session
     return answerStaffUpload(session, body, (manager, fields, grant) =>
-      addMember(
-        manager,
-        fields,
-        grant.role,
-        [{ branch: null, modules: grant.modules.map((name) => ({ module: moduleIdOf(name), permission: 'READ' })) }],
-      ),
+      addMember(manager, fields, grant.role, [
+        { branch: null, modules: grant.modules.map((name) => ({ module: moduleIdOf(name), permission: 'READ' })) },
+      ]),
     )
   })
 

@@ -91,7 +91,9 @@ export function addCatalogueAuditLogSeed(merged: SeedRows, startedAt = Date.now(
   const bangsar = buyRules.find((rule) => rule.branch === BranchId.kopiBangsar)
   const other = buyRules.find((rule) => rule.branch !== BranchId.kopiBangsar)
   const packagingOf = (rule: Row | undefined): Row => {
-    const row = (merged.rule_products ?? []).find((candidate) => candidate.rule === rule?.rule_pk && !candidate.is_deleted)
+    const row = (merged.rule_products ?? []).find(
+      (candidate) => candidate.rule === rule?.rule_pk && !candidate.is_deleted,
+    )
     return row
       ? {
           company_product: row.company_product,

@@ -175,7 +175,9 @@ export function addIntegrationSeed(merged: SeedRows): SeedRows {
         integration_type_company_pk: IntegrationSeedId.kopiXero,
         company: CompanyId.kopiKita,
         integration_type: integrationTypeId('XERO'),
-        accounts: [{ category_name: 'Beverages', category_id: 'c-1', account_name: 'Cost of sales', account_id: '500' }],
+        accounts: [
+          { category_name: 'Beverages', category_id: 'c-1', account_name: 'Cost of sales', account_id: '500' },
+        ],
       }),
       connection({
         integration_type_company_pk: IntegrationSeedId.kopiMoka,

@@ -33,7 +33,10 @@ const FIVE_BRANCHES = [
   seedUuid('20000000', 61),
 ]
 
-function member(n: number, fields: Partial<StaffSeedMember> & Pick<StaffSeedMember, 'name' | 'email'>): StaffSeedMember {
+function member(
+  n: number,
+  fields: Partial<StaffSeedMember> & Pick<StaffSeedMember, 'name' | 'email'>,
+): StaffSeedMember {
   return {
     user: seedUuid('30800000', n),
     userCompany: seedUuid('40800000', n),

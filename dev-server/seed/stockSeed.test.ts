@@ -13,7 +13,16 @@ interface Answer {
 
 describe('the menus held at Bangsar', () => {
   it.each([
-    ['Kopi O', StockSeedId.kopiOBangsar, MenuId.kopiO, StockSeedId.kopiOCupAtBangsar, StockSeedId.kopiOCup, 24, 28, 1.35],
+    [
+      'Kopi O',
+      StockSeedId.kopiOBangsar,
+      MenuId.kopiO,
+      StockSeedId.kopiOCupAtBangsar,
+      StockSeedId.kopiOCup,
+      24,
+      28,
+      1.35,
+    ],
     [
       'Nasi Lemak Bangsar Special',
       MenuId.nasiLemakBangsar,

@@ -116,11 +116,19 @@ export function withIntegrationTables(base: Schema): Schema {
     }
   }
   addRelationships(merged, 'integration_integration_type', {
-    integration_type_company_rows: array('integration_integration_type_company', 'integration_type_pk', 'integration_type'),
+    integration_type_company_rows: array(
+      'integration_integration_type_company',
+      'integration_type_pk',
+      'integration_type',
+    ),
   })
   addRelationships(merged, 'integration_integration_type_company', {
     integration_types: object('integration_integration_type', 'integration_type', 'integration_type_pk'),
-    integration_templates: object('integration_integration_templates', 'integration_template', 'integration_template_pk'),
+    integration_templates: object(
+      'integration_integration_templates',
+      'integration_template',
+      'integration_template_pk',
+    ),
     integration_data: array('integration_integration_data', 'integration_type_company_pk', 'integration_type_company'),
   })
   addRelationships(merged, 'integration_integration_data', {

@@ -252,13 +252,17 @@ describe('ownership through the route table', () => {
       { getSponsoredByCompany: () => Promise.resolve(new HttpError(500, 'down')) },
       '/suppliers',
     ],
-  ])('%s', async (_label, path, claims, reads, expected) => {
-    const { route } = await open(path, signedIn({ permissions: writeAll, reads }, claims))
-    // The stock-item fallback is the products list; compare paths without the hash there.
-    expect(expected.endsWith('#') ? route.path : route.fullPath).toBe(expected.replace(/#$/, ''))
-    // The first visit to a screen transforms its whole module graph, which on a loaded machine alone
-    // takes longer than the default limit.
-  }, 60_000)
+  ])(
+    '%s',
+    async (_label, path, claims, reads, expected) => {
+      const { route } = await open(path, signedIn({ permissions: writeAll, reads }, claims))
+      // The stock-item fallback is the products list; compare paths without the hash there.
+      expect(expected.endsWith('#') ? route.path : route.fullPath).toBe(expected.replace(/#$/, ''))
+      // The first visit to a screen transforms its whole module graph, which on a loaded machine alone
+      // takes longer than the default limit.
+    },
+    60_000,
+  )
 
   it.each([
     ['a product edit', '/products/p1/edit', {}],

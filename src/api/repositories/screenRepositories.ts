@@ -28,11 +28,7 @@ import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createUOMRepository } from './uom/createUomRepository'
 import { createIntegrationRepository } from './integration/createIntegrationRepository'
-import {
-  createMenuProductionRepository,
-  createRuleReconciliationRepository,
-  createReportRepository,
-} from './pending'
+import { createMenuProductionRepository, createRuleReconciliationRepository, createReportRepository } from './pending'
 import { createInvitationRepository } from './invitation/createInvitationRepository'
 import { createOutletRepository } from './outlet/createOutletRepository'
 import { createRestaurantSupplierRepository } from './restaurantSupplier/createRestaurantSupplierRepository'

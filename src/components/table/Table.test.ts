@@ -442,7 +442,11 @@ describe('Table appending beyond the drawn rows', () => {
     const w = mount(
       defineComponent({
         components: { KitTable: Table, Wrap },
-        props: { rows: { type: Array as () => Order[], required: true }, isLoading: Boolean, flag: { type: String, default: '' } },
+        props: {
+          rows: { type: Array as () => Order[], required: true },
+          isLoading: Boolean,
+          flag: { type: String, default: '' },
+        },
         setup: () => ({ columns, draw: (row: Order) => (drawn.push(row.id), row.name) }),
         template: isWrapped ? `<Wrap>${table}</Wrap>` : table,
       }),

@@ -66,13 +66,19 @@ describe('integration repository', () => {
       data: { data: { insert_integration_integration_templates: { returning: [{ integration_template_pk: 'x1' }] } } },
     }))
     expect(
-      await repository.createIntegrationTemplate({ name: 'T', type: 'POS', fieldMappings: Object.create(null) as never }),
+      await repository.createIntegrationTemplate({
+        name: 'T',
+        type: 'POS',
+        fieldMappings: Object.create(null) as never,
+      }),
     ).toEqual({ data: 'x1' })
   })
 
   it('gives the catalogue failure as error, and the retry only data true', async () => {
     const { repository } = setup((request) =>
-      request.url === '/integration/types' ? { status: 500, data: { message: 'down' } } : { status: 200, data: { ok: 1 } },
+      request.url === '/integration/types'
+        ? { status: 500, data: { message: 'down' } }
+        : { status: 200, data: { ok: 1 } },
     )
     const catalogue = await repository.getIntegrations()
     expect(catalogue.error).toBeInstanceOf(HttpError)

@@ -340,9 +340,13 @@ export function createIntegrationRepository(
       return asResult(
         runQuery(
           handleResponse,
-          queryCall<{ integration_integration_type_company: TemplateModuleRow[] }>(graphqlClient, templateModulesQuery, {
-            where,
-          }),
+          queryCall<{ integration_integration_type_company: TemplateModuleRow[] }>(
+            graphqlClient,
+            templateModulesQuery,
+            {
+              where,
+            },
+          ),
           'integration_integration_type_company',
           (rows) => rows.flatMap((row) => toTemplateModule(row) ?? []),
         ),
@@ -371,9 +375,7 @@ export function createIntegrationRepository(
     },
 
     saveIntegrationAccountMapping(accounts, companyIntegrationId) {
-      return send(() =>
-        integrationClient.post(`/integration/accounts/${segment(companyIntegrationId)}`, { accounts }),
-      )
+      return send(() => integrationClient.post(`/integration/accounts/${segment(companyIntegrationId)}`, { accounts }))
     },
 
     importIntegration(input) {
@@ -406,8 +408,7 @@ export function createIntegrationRepository(
         limit: pagination.limit,
         companyId,
         integrationId: filter.integrationId,
-        dateRangeQuery:
-          filter.startDate && filter.endDate ? { _gte: filter.startDate, _lte: filter.endDate } : {},
+        dateRangeQuery: filter.startDate && filter.endDate ? { _gte: filter.startDate, _lte: filter.endDate } : {},
         branchQuery: branchTest(filter.branchId),
       }
       const value = await runQuery(

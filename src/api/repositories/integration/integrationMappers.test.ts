@@ -30,7 +30,16 @@ describe('integration mappers', () => {
   })
 
   it.each([
-    ['an active system row', typeRow, { id: 'c1', name: 'XERO', isActive: true, integration: { id: 't1', isOnline: false, type: 'ACCOUNTING', isCustom: false } }],
+    [
+      'an active system row',
+      typeRow,
+      {
+        id: 'c1',
+        name: 'XERO',
+        isActive: true,
+        integration: { id: 't1', isOnline: false, type: 'ACCOUNTING', isCustom: false },
+      },
+    ],
     [
       'a disconnected row with a sync and its time',
       { ...typeRow, is_deleted: true, sync_time: '09:00', integration_data: [{ updated_at: '2024-06-02T01:00:00Z' }] },
@@ -111,7 +120,10 @@ describe('integration mappers', () => {
         ['BRANCH_NAME', { required: true, isChecked: true, name: 'Outlet' }],
         ['TOTAL_SALES', { required: false, isChecked: false }],
       ])
-      expect(toTemplateEntries({ type: 'POS', fieldMappings })).toEqual([{ BRANCH_NAME: 'Outlet' }, { TOTAL_SALES: '' }])
+      expect(toTemplateEntries({ type: 'POS', fieldMappings })).toEqual([
+        { BRANCH_NAME: 'Outlet' },
+        { TOTAL_SALES: '' },
+      ])
     })
 
     it('takes a "__proto__" column as an ordinary key and leaves other objects unchanged', () => {

@@ -25,8 +25,19 @@ export interface CompanyIntegrationRow {
   is_deleted: boolean | null
   sync_time: string | null
   integration_data: { updated_at: string | null }[]
-  integration_types: { integration_type_pk: string; type: IntegrationKind; name: string; version: string | null; is_online: boolean | null } | null
-  integration_templates: { integration_template_pk: string; type: IntegrationKind; name: string; file_path: string | null } | null
+  integration_types: {
+    integration_type_pk: string
+    type: IntegrationKind
+    name: string
+    version: string | null
+    is_online: boolean | null
+  } | null
+  integration_templates: {
+    integration_template_pk: string
+    type: IntegrationKind
+    name: string
+    file_path: string | null
+  } | null
 }
 
 export interface SyncLogRow {
@@ -124,7 +135,9 @@ export function toSyncLog(row: SyncLogRow): IntegrationSyncLog {
   return {
     id: row.integration_data_pk,
     name:
-      row.integrationTypeCompany?.integration_types?.name ?? row.integrationTypeCompany?.integration_templates?.name ?? '',
+      row.integrationTypeCompany?.integration_types?.name ??
+      row.integrationTypeCompany?.integration_templates?.name ??
+      '',
     ...(direction ? { direction } : {}),
     ...(row.sync_errors !== null && row.sync_errors !== undefined ? { errors: row.sync_errors } : {}),
     syncItem: row.sync_item,
@@ -178,7 +191,9 @@ export function toAccountMapping(row: AccountMappingWire): IntegrationAccountMap
  * its column: an accounting template (keyed by column) keeps the ticked columns that name a field; a
  * point-of-sale one (keyed by field) keeps every field. Entries have no prototype: keys come from a file.
  */
-export function toTemplateEntries(input: Pick<CustomTemplateInput, 'type' | 'fieldMappings'>): Record<string, string>[] {
+export function toTemplateEntries(
+  input: Pick<CustomTemplateInput, 'type' | 'fieldMappings'>,
+): Record<string, string>[] {
   const entry = (key: string, value: string) => {
     const one = Object.create(null) as Record<string, string>
     one[key] = value

@@ -26,7 +26,8 @@ export function catalogueTabIds(inputs: CatalogueTabInputs): CatalogueHash[] {
   const ids: CatalogueHash[] = []
   if (inputs.readBuy) ids.push(CatalogueHash.BUY_CATALOGUE)
   if (inputs.writeSell) ids.push(CatalogueHash.SELL_CATALOGUE)
-  if (inputs.isSchedulePricingOn && !inputs.isBranchView && inputs.isRestaurant) ids.push(CatalogueHash.SCHEDULE_PRICING)
+  if (inputs.isSchedulePricingOn && !inputs.isBranchView && inputs.isRestaurant)
+    ids.push(CatalogueHash.SCHEDULE_PRICING)
   return ids
 }
 

@@ -27,7 +27,13 @@ const summaryRow = (extra: Partial<RfqSummaryRow> = {}): RfqSummaryRow => ({
       variant_unit: 1,
       variant_uom: 'PC',
       company_product_variant: 'v1',
-      company_products: { alias_name: 'Milk', company_product_pk: 'p1', sku: 'M1', image_links: ['a.png'], taxes: { rate: 5 } },
+      company_products: {
+        alias_name: 'Milk',
+        company_product_pk: 'p1',
+        sku: 'M1',
+        image_links: ['a.png'],
+        taxes: { rate: 5 },
+      },
     },
     {
       price: '5',
@@ -43,14 +49,30 @@ const summaryRow = (extra: Partial<RfqSummaryRow> = {}): RfqSummaryRow => ({
     minimum_order_value: 50,
     countries: { name: 'Malaysia', currency: 'MYR' },
     metadata: { payout: { bankName: 'Maybank', bankAccountNumber: '5140' }, terms_and_conditions: 'Pay in 30 days' },
-    shipping_addresses: [{ address: '1 Jalan', city: 'KL', state: 'WP', zipcode: '50000', name: 'HQ', country: { iso2: 'MY', name: 'Malaysia' } }],
+    shipping_addresses: [
+      {
+        address: '1 Jalan',
+        city: 'KL',
+        state: 'WP',
+        zipcode: '50000',
+        name: 'HQ',
+        country: { iso2: 'MY', name: 'Malaysia' },
+      },
+    ],
     phone_code: '60',
     phone_number: '312345678',
     logo: 'logo.png',
   },
   rfqs: {
     orders: [],
-    branches: { branch_pk: 'b1', code: 'BGS', name: 'Bangsar', phone_code: '60', phone_number: '1', shipping_addresses: [] },
+    branches: {
+      branch_pk: 'b1',
+      code: 'BGS',
+      name: 'Bangsar',
+      phone_code: '60',
+      phone_number: '1',
+      shipping_addresses: [],
+    },
   },
   ...extra,
 })
@@ -58,7 +80,14 @@ const summaryRow = (extra: Partial<RfqSummaryRow> = {}): RfqSummaryRow => ({
 describe('toRfqSummaryQuotation', () => {
   it('maps lines at quantity 1 with their tax (0 without one), the supplier, its payout and the branch', () => {
     const { quotation, payout, supplierCountry } = toRfqSummaryQuotation(summaryRow())
-    expect(quotation.quotationProducts.map((entry) => [entry.companyProductVariant, entry.price, entry.quantityOrdered, entry.taxRate])).toEqual([
+    expect(
+      quotation.quotationProducts.map((entry) => [
+        entry.companyProductVariant,
+        entry.price,
+        entry.quantityOrdered,
+        entry.taxRate,
+      ]),
+    ).toEqual([
       ['v1', 10, 1, 5],
       ['v2', 5, 1, 0],
     ])
@@ -104,7 +133,14 @@ describe('rfqShareText', () => {
   const t = (key: string) => (key === 'noRemarksAdded' ? 'No remarks added' : key === 'PC' ? 'Piece' : key)
   const quotation = { ...emptyRfqSummaryQuotation(), companyName: 'Segar Fresh', phoneNumber: '6031' }
   it('without remark and date: the no-remark text and "Date: -"', () => {
-    const text = rfqShareText({ quotation, lines: [line(10, 2, 5)], branchAddress: '1 Jalan, KL', remark: '', total: 21, t })
+    const text = rfqShareText({
+      quotation,
+      lines: [line(10, 2, 5)],
+      branchAddress: '1 Jalan, KL',
+      remark: '',
+      total: 21,
+      t,
+    })
     expect(text.split('\n')).toEqual([
       'Ordered from: Segar Fresh, 1 Jalan, KL , Phone: 6031',
       'Remark: No remarks added',
@@ -131,10 +167,21 @@ describe('rfqShareText', () => {
 })
 
 describe('rfqOrderPayload', () => {
-  const quotation = { ...emptyRfqSummaryQuotation(), companyId: 's1', branch: { ...emptyRfqSummaryQuotation().branch, id: 'b1' } }
+  const quotation = {
+    ...emptyRfqSummaryQuotation(),
+    companyId: 's1',
+    branch: { ...emptyRfqSummaryQuotation().branch, id: 'b1' },
+  }
   it('leaves out remark, date and tags when unset', () => {
     delete quotation.tags
-    const payload = rfqOrderPayload({ quotation, lines: [line(10, 2, 5)], remark: '', receipts: [], mode: 'BANK_TRANSFER', amount: 21 })
+    const payload = rfqOrderPayload({
+      quotation,
+      lines: [line(10, 2, 5)],
+      remark: '',
+      receipts: [],
+      mode: 'BANK_TRANSFER',
+      amount: 21,
+    })
     expect(payload).toEqual({
       merchant_branch: 'b1',
       vendor_company: 's1',
@@ -155,6 +202,15 @@ describe('rfqOrderPayload', () => {
     })
     expect(payload).toMatchObject({ remarks: 'Hi', tags: [{ tag_pk: 't1' }] })
     expect(payload.requested_delivery_date).toMatch(/^2024-06-03T09:00:00/)
-    expect(rfqOrderPayload({ quotation: { ...quotation, tags: [] }, lines: [], remark: '', receipts: [], mode: 'XENDIT', amount: 0 }).tags).toEqual([])
+    expect(
+      rfqOrderPayload({
+        quotation: { ...quotation, tags: [] },
+        lines: [],
+        remark: '',
+        receipts: [],
+        mode: 'XENDIT',
+        amount: 0,
+      }).tags,
+    ).toEqual([])
   })
 })

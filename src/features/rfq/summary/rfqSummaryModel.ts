@@ -93,7 +93,8 @@ export function emptyRfqSummaryQuotation(): RfqSummaryQuotation {
 type Wire = Record<string, unknown> | null | undefined
 const record = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const number = (value: unknown): number => {
   const parsed = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN
   return Number.isFinite(parsed) ? parsed : 0
@@ -141,7 +142,9 @@ export function toRfqSummaryQuotation(row: RfqSummaryRow): LoadedRfqSummary {
     quotationId: row.quotation_pk,
     quotationProducts: row.quotation_products.map((wire) => {
       const product = record(wire.company_products)
-      const images = Array.isArray(product.image_links) ? product.image_links.filter((link) => typeof link === 'string') : []
+      const images = Array.isArray(product.image_links)
+        ? product.image_links.filter((link) => typeof link === 'string')
+        : []
       return {
         companyProductVariant: text(wire.company_product_variant),
         companyProducts: {
@@ -206,7 +209,15 @@ export interface ShareTextInput {
 }
 
 /** The order as the share buttons send it: plain numbers, neither grouped nor rounded. */
-export function rfqShareText({ quotation, lines, branchAddress, remark, deliveryDate, total, t }: ShareTextInput): string {
+export function rfqShareText({
+  quotation,
+  lines,
+  branchAddress,
+  remark,
+  deliveryDate,
+  total,
+  t,
+}: ShareTextInput): string {
   const symbol = getCurrencySymbol(quotation.currency)
   const phone = quotation.phoneNumber ? `, Phone: ${quotation.phoneNumber}` : ''
   return [
@@ -234,7 +245,15 @@ export interface PayloadInput {
   amount: number
 }
 
-export function rfqOrderPayload({ quotation, lines, remark, deliveryDate, receipts, mode, amount }: PayloadInput): RfqOrderPayload {
+export function rfqOrderPayload({
+  quotation,
+  lines,
+  remark,
+  deliveryDate,
+  receipts,
+  mode,
+  amount,
+}: PayloadInput): RfqOrderPayload {
   const date = deliveryDate ? toZonedIsoString(deliveryDate) : undefined
   return {
     merchant_branch: quotation.branch.id,

@@ -13,8 +13,20 @@ afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
 const row = (metadata: Record<string, unknown>, orders: unknown[] = []): RfqSummaryRow => ({
   quotation_pk: 'q1',
   quotation_products: [
-    { price: 10, variant_unit: 1, variant_uom: 'PC', company_product_variant: 'v1', company_products: { alias_name: 'Milk', taxes: { rate: 5 } } },
-    { price: 5, variant_unit: 1, variant_uom: 'PC', company_product_variant: 'v2', company_products: { alias_name: 'Butter', taxes: null } },
+    {
+      price: 10,
+      variant_unit: 1,
+      variant_uom: 'PC',
+      company_product_variant: 'v1',
+      company_products: { alias_name: 'Milk', taxes: { rate: 5 } },
+    },
+    {
+      price: 5,
+      variant_unit: 1,
+      variant_uom: 'PC',
+      company_product_variant: 'v2',
+      company_products: { alias_name: 'Butter', taxes: null },
+    },
   ],
   companies: { company_pk: 's1', name: 'Segar Fresh', countries: { name: 'Malaysia', currency: 'MYR' }, metadata },
   rfqs: { orders, branches: { branch_pk: 'b1', name: 'Bangsar' } },
@@ -65,7 +77,12 @@ describe('useRfqSummary', () => {
   })
 
   it('a supplier without payout leaves the bank details empty; an empty answer changes nothing', async () => {
-    const used = open({ getRfqSummary: vi.fn().mockResolvedValueOnce([row({})]).mockResolvedValueOnce([]) })
+    const used = open({
+      getRfqSummary: vi
+        .fn()
+        .mockResolvedValueOnce([row({})])
+        .mockResolvedValueOnce([]),
+    })
     await used.init()
     expect({ ...used.supplierBankDetails }).toEqual({})
     await used.init()
@@ -87,7 +104,10 @@ describe('useRfqSummary', () => {
     await used.init()
     used.setQuantity(0, 2)
     await expect(used.submitRfq([], 'BANK_TRANSFER')).resolves.toBe('o1')
-    expect(submitRfqSummary).toHaveBeenCalledWith('q1', expect.objectContaining({ payment: { mode: 'BANK_TRANSFER', amount: 26, currency: 'MYR' } }))
+    expect(submitRfqSummary).toHaveBeenCalledWith(
+      'q1',
+      expect.objectContaining({ payment: { mode: 'BANK_TRANSFER', amount: 26, currency: 'MYR' } }),
+    )
     expect(submitRfqSummary.mock.calls[0][1]).not.toHaveProperty('tags')
     submitRfqSummary.mockRejectedValueOnce(new HttpError(409, 'ordered'))
     await expect(used.submitRfq([], 'XENDIT')).rejects.toMatchObject({ statusCode: 409 })

@@ -17,7 +17,12 @@ export interface FormField {
   shows?: 'productionKey'
 }
 
-const field = (key: keyof IntegrationFormModel, labelKey: string, testId: string, extra: Partial<FormField> = {}): FormField => ({
+const field = (
+  key: keyof IntegrationFormModel,
+  labelKey: string,
+  testId: string,
+  extra: Partial<FormField> = {},
+): FormField => ({
   key,
   labelKey,
   testId,
@@ -43,11 +48,17 @@ function clientAccessTokenLabel(system: string, isPos: boolean): string {
 }
 
 function clientIdLabel(system: string): string {
-  return ({ QUICKBOOKS: 'realmId', INFRASYS: 'shopCode', XERO: 'companyName' } as Record<string, string>)[system] ?? 'clientId'
+  return (
+    ({ QUICKBOOKS: 'realmId', INFRASYS: 'shopCode', XERO: 'companyName' } as Record<string, string>)[system] ??
+    'clientId'
+  )
 }
 
 function clientNameLabel(system: string): string {
-  return ({ XERO: 'accountName', ACCURATE: 'companyName', MICROSOFT_BC: 'companyName' } as Record<string, string>)[system] ?? 'clientName'
+  return (
+    ({ XERO: 'accountName', ACCURATE: 'companyName', MICROSOFT_BC: 'companyName' } as Record<string, string>)[system] ??
+    'clientName'
+  )
 }
 
 /** The fields of a system's form, in order; every one shown is required but the production key. */

@@ -12,7 +12,18 @@ describe('integration resources', () => {
     ['remote', ['XERO', 'ACCURATE', 'MICROSOFT_BC', 'JURNAL', 'QUICKBOOKS', 'MOKA', 'DINLR']],
     [
       'token',
-      ['ACCREVO', 'SHOPCHAMP', 'ESB', 'EATS365', 'BIZTORY', 'BLUESHEETS', 'PEAK_ACCOUNT', 'PAWOON', 'FLOW_ACCOUNT', 'INFRASYS'],
+      [
+        'ACCREVO',
+        'SHOPCHAMP',
+        'ESB',
+        'EATS365',
+        'BIZTORY',
+        'BLUESHEETS',
+        'PEAK_ACCOUNT',
+        'PAWOON',
+        'FLOW_ACCOUNT',
+        'INFRASYS',
+      ],
     ],
     ['direct', ['HUBBO', 'AUTOCOUNT', 'SQL_ACCOUNTING', 'ZEONIQ_OFFLINE']],
   ] as const)('connects %s: %j', (method, names) => {

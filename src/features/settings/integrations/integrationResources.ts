@@ -105,36 +105,179 @@ const pointOfSale = (system: string) =>
 
 /** One definition per system; the other locales' texts come with their catalogues. */
 export const integrationResourceDefinitions: Readonly<Record<IntegrationSystemName, IntegrationResourceDefinition>> = {
-  XERO: { method: 'remote', ...en(accounting('Xero'), `${accounting('Xero')} Accounts can be mapped to your categories.`, remoteSteps('Xero')), isDescriptionListInstructions: true },
-  QUICKBOOKS: { method: 'remote', ...en(accounting('QuickBooks'), accounting('QuickBooks'), remoteSteps('QuickBooks')), isDescriptionListInstructions: true },
-  ACCURATE: { method: 'remote', ...en(accounting('Accurate'), accounting('Accurate'), remoteSteps('Accurate')), isDescriptionListInstructions: true },
-  MICROSOFT_BC: { method: 'remote', ...en(accounting('Business Central'), accounting('Business Central'), remoteSteps('Business Central')), isDescriptionListInstructions: true },
-  JURNAL: { method: 'remote', ...en(accounting('Jurnal'), accounting('Jurnal'), remoteSteps('Jurnal')), isDescriptionListInstructions: true },
-  MOKA: { method: 'remote', ...en(pointOfSale('Moka'), pointOfSale('Moka'), remoteSteps('Moka')), isDescriptionListInstructions: true },
-  DINLR: { method: 'remote', ...en(pointOfSale('Dinlr'), pointOfSale('Dinlr'), remoteSteps('Dinlr')), isDescriptionListInstructions: true },
-  ACCREVO: { method: 'token', ...en(pointOfSale('Accrevo'), pointOfSale('Accrevo'), tokenSteps('Accrevo', 'e-mail, password and API key')), isDescriptionListInstructions: true },
-  SHOPCHAMP: { method: 'token', ...en(pointOfSale('ShopChamp'), `${pointOfSale('ShopChamp')} Sales are fetched daily at the time you set.`, tokenSteps('ShopChamp', 'e-mail and password')), isDescriptionListInstructions: true },
-  ESB: { method: 'token', ...en(pointOfSale('ESB'), pointOfSale('ESB'), tokenSteps('ESB', 'username and password')), isDescriptionListInstructions: true },
-  EATS365: { method: 'token', ...en(pointOfSale('Eats365'), pointOfSale('Eats365'), tokenSteps('Eats365', 'verify code for the production key shown')), isDescriptionListInstructions: true },
-  BIZTORY: { method: 'token', ...en(pointOfSale('Biztory'), pointOfSale('Biztory'), tokenSteps('Biztory', 'access token and subdomain')), isDescriptionListInstructions: true },
-  BLUESHEETS: { method: 'token', ...en(pointOfSale('BlueSheets'), pointOfSale('BlueSheets'), tokenSteps('BlueSheets', 'access token')), isDescriptionListInstructions: true },
-  PEAK_ACCOUNT: { method: 'token', ...en(accounting('PEAK'), accounting('PEAK'), tokenSteps('PEAK', 'connection id, password and user token')), isDescriptionListInstructions: true },
-  PAWOON: { method: 'token', ...en(pointOfSale('Pawoon'), pointOfSale('Pawoon'), tokenSteps('Pawoon', 'client id and client secret')), isDescriptionListInstructions: true },
-  FLOW_ACCOUNT: { method: 'token', ...en(accounting('FlowAccount'), accounting('FlowAccount'), tokenSteps('FlowAccount', 'client id and client secret')), isDescriptionListInstructions: true },
-  INFRASYS: { method: 'token', ...en(pointOfSale('Infrasys'), pointOfSale('Infrasys'), tokenSteps('Infrasys', 'shop code and access token')), isDescriptionListInstructions: true },
-  FEEDME: { method: 'token', ...en(pointOfSale('FeedMe'), `${pointOfSale('FeedMe')} Sales are fetched daily at the time you set.`, tokenSteps('FeedMe', 'client id and access token')), isDescriptionListInstructions: true },
-  STORE_HUB: { method: 'token', ...en(pointOfSale('StoreHub'), pointOfSale('StoreHub'), tokenSteps('StoreHub', 'client id and access token')), isDescriptionListInstructions: true },
-  EASYEAT: { method: 'token', ...en(pointOfSale('EasyEat'), pointOfSale('EasyEat'), tokenSteps('EasyEat', 'client id and access token')), isDescriptionListInstructions: true },
-  POINTSOFT: { method: 'token', ...en(pointOfSale('Pointsoft'), pointOfSale('Pointsoft'), tokenSteps('Pointsoft', 'client id and access token')), isDescriptionListInstructions: true },
-  DRETAIL: { method: 'token', ...en(pointOfSale('D-Retail'), pointOfSale('D-Retail'), tokenSteps('D-Retail', 'client id and access token')), isDescriptionListInstructions: true },
-  ZEONIQ: { method: 'token', ...en(pointOfSale('Zeoniq'), pointOfSale('Zeoniq'), tokenSteps('Zeoniq', 'client id and access token')), isDescriptionListInstructions: true },
-  SAP: { method: 'token', ...en(accounting('SAP'), accounting('SAP'), tokenSteps('SAP', 'database code')), isDescriptionListInstructions: true },
-  QNE: { method: 'token', ...en(accounting('QNE'), accounting('QNE'), tokenSteps('QNE', 'database code')), isDescriptionListInstructions: true },
-  ASOFT: { method: 'token', ...en(accounting('ASOFT'), accounting('ASOFT'), tokenSteps('ASOFT', 'database code')), isDescriptionListInstructions: true },
-  HUBBO: { method: 'direct', ...en(pointOfSale('HUBBO'), `${pointOfSale('HUBBO')} Connect at once and give HUBBO the code shown.`) },
-  AUTOCOUNT: { method: 'direct', ...en('Download your purchase documents as files that AutoCount imports.', 'Download your purchase documents as files that AutoCount imports. Map your packagings to AutoCount units first.', offlineSteps) },
-  SQL_ACCOUNTING: { method: 'direct', ...en('Download your purchase documents as files that SQL Accounting imports.', 'Download your purchase documents as files that SQL Accounting imports.', offlineSteps) },
-  ZEONIQ_OFFLINE: { method: 'direct', ...en('Upload the sales files your Zeoniq till exports.', 'Upload the sales files your Zeoniq till exports, outlet by outlet.') },
+  XERO: {
+    method: 'remote',
+    ...en(accounting('Xero'), `${accounting('Xero')} Accounts can be mapped to your categories.`, remoteSteps('Xero')),
+    isDescriptionListInstructions: true,
+  },
+  QUICKBOOKS: {
+    method: 'remote',
+    ...en(accounting('QuickBooks'), accounting('QuickBooks'), remoteSteps('QuickBooks')),
+    isDescriptionListInstructions: true,
+  },
+  ACCURATE: {
+    method: 'remote',
+    ...en(accounting('Accurate'), accounting('Accurate'), remoteSteps('Accurate')),
+    isDescriptionListInstructions: true,
+  },
+  MICROSOFT_BC: {
+    method: 'remote',
+    ...en(accounting('Business Central'), accounting('Business Central'), remoteSteps('Business Central')),
+    isDescriptionListInstructions: true,
+  },
+  JURNAL: {
+    method: 'remote',
+    ...en(accounting('Jurnal'), accounting('Jurnal'), remoteSteps('Jurnal')),
+    isDescriptionListInstructions: true,
+  },
+  MOKA: {
+    method: 'remote',
+    ...en(pointOfSale('Moka'), pointOfSale('Moka'), remoteSteps('Moka')),
+    isDescriptionListInstructions: true,
+  },
+  DINLR: {
+    method: 'remote',
+    ...en(pointOfSale('Dinlr'), pointOfSale('Dinlr'), remoteSteps('Dinlr')),
+    isDescriptionListInstructions: true,
+  },
+  ACCREVO: {
+    method: 'token',
+    ...en(pointOfSale('Accrevo'), pointOfSale('Accrevo'), tokenSteps('Accrevo', 'e-mail, password and API key')),
+    isDescriptionListInstructions: true,
+  },
+  SHOPCHAMP: {
+    method: 'token',
+    ...en(
+      pointOfSale('ShopChamp'),
+      `${pointOfSale('ShopChamp')} Sales are fetched daily at the time you set.`,
+      tokenSteps('ShopChamp', 'e-mail and password'),
+    ),
+    isDescriptionListInstructions: true,
+  },
+  ESB: {
+    method: 'token',
+    ...en(pointOfSale('ESB'), pointOfSale('ESB'), tokenSteps('ESB', 'username and password')),
+    isDescriptionListInstructions: true,
+  },
+  EATS365: {
+    method: 'token',
+    ...en(
+      pointOfSale('Eats365'),
+      pointOfSale('Eats365'),
+      tokenSteps('Eats365', 'verify code for the production key shown'),
+    ),
+    isDescriptionListInstructions: true,
+  },
+  BIZTORY: {
+    method: 'token',
+    ...en(pointOfSale('Biztory'), pointOfSale('Biztory'), tokenSteps('Biztory', 'access token and subdomain')),
+    isDescriptionListInstructions: true,
+  },
+  BLUESHEETS: {
+    method: 'token',
+    ...en(pointOfSale('BlueSheets'), pointOfSale('BlueSheets'), tokenSteps('BlueSheets', 'access token')),
+    isDescriptionListInstructions: true,
+  },
+  PEAK_ACCOUNT: {
+    method: 'token',
+    ...en(accounting('PEAK'), accounting('PEAK'), tokenSteps('PEAK', 'connection id, password and user token')),
+    isDescriptionListInstructions: true,
+  },
+  PAWOON: {
+    method: 'token',
+    ...en(pointOfSale('Pawoon'), pointOfSale('Pawoon'), tokenSteps('Pawoon', 'client id and client secret')),
+    isDescriptionListInstructions: true,
+  },
+  FLOW_ACCOUNT: {
+    method: 'token',
+    ...en(
+      accounting('FlowAccount'),
+      accounting('FlowAccount'),
+      tokenSteps('FlowAccount', 'client id and client secret'),
+    ),
+    isDescriptionListInstructions: true,
+  },
+  INFRASYS: {
+    method: 'token',
+    ...en(pointOfSale('Infrasys'), pointOfSale('Infrasys'), tokenSteps('Infrasys', 'shop code and access token')),
+    isDescriptionListInstructions: true,
+  },
+  FEEDME: {
+    method: 'token',
+    ...en(
+      pointOfSale('FeedMe'),
+      `${pointOfSale('FeedMe')} Sales are fetched daily at the time you set.`,
+      tokenSteps('FeedMe', 'client id and access token'),
+    ),
+    isDescriptionListInstructions: true,
+  },
+  STORE_HUB: {
+    method: 'token',
+    ...en(pointOfSale('StoreHub'), pointOfSale('StoreHub'), tokenSteps('StoreHub', 'client id and access token')),
+    isDescriptionListInstructions: true,
+  },
+  EASYEAT: {
+    method: 'token',
+    ...en(pointOfSale('EasyEat'), pointOfSale('EasyEat'), tokenSteps('EasyEat', 'client id and access token')),
+    isDescriptionListInstructions: true,
+  },
+  POINTSOFT: {
+    method: 'token',
+    ...en(pointOfSale('Pointsoft'), pointOfSale('Pointsoft'), tokenSteps('Pointsoft', 'client id and access token')),
+    isDescriptionListInstructions: true,
+  },
+  DRETAIL: {
+    method: 'token',
+    ...en(pointOfSale('D-Retail'), pointOfSale('D-Retail'), tokenSteps('D-Retail', 'client id and access token')),
+    isDescriptionListInstructions: true,
+  },
+  ZEONIQ: {
+    method: 'token',
+    ...en(pointOfSale('Zeoniq'), pointOfSale('Zeoniq'), tokenSteps('Zeoniq', 'client id and access token')),
+    isDescriptionListInstructions: true,
+  },
+  SAP: {
+    method: 'token',
+    ...en(accounting('SAP'), accounting('SAP'), tokenSteps('SAP', 'database code')),
+    isDescriptionListInstructions: true,
+  },
+  QNE: {
+    method: 'token',
+    ...en(accounting('QNE'), accounting('QNE'), tokenSteps('QNE', 'database code')),
+    isDescriptionListInstructions: true,
+  },
+  ASOFT: {
+    method: 'token',
+    ...en(accounting('ASOFT'), accounting('ASOFT'), tokenSteps('ASOFT', 'database code')),
+    isDescriptionListInstructions: true,
+  },
+  HUBBO: {
+    method: 'direct',
+    ...en(pointOfSale('HUBBO'), `${pointOfSale('HUBBO')} Connect at once and give HUBBO the code shown.`),
+  },
+  AUTOCOUNT: {
+    method: 'direct',
+    ...en(
+      'Download your purchase documents as files that AutoCount imports.',
+      'Download your purchase documents as files that AutoCount imports. Map your packagings to AutoCount units first.',
+      offlineSteps,
+    ),
+  },
+  SQL_ACCOUNTING: {
+    method: 'direct',
+    ...en(
+      'Download your purchase documents as files that SQL Accounting imports.',
+      'Download your purchase documents as files that SQL Accounting imports.',
+      offlineSteps,
+    ),
+  },
+  ZEONIQ_OFFLINE: {
+    method: 'direct',
+    ...en(
+      'Upload the sales files your Zeoniq till exports.',
+      'Upload the sales files your Zeoniq till exports, outlet by outlet.',
+    ),
+  },
 }
 
 /** A definition in the user's locale, falling back to "en-MY". */
@@ -143,7 +286,7 @@ export function toIntegrationResource(
   definition: IntegrationResourceDefinition,
   locale: string | undefined,
 ): IntegrationResource {
-  const pick = <T,>(map: Localised<T>): T | undefined =>
+  const pick = <T>(map: Localised<T>): T | undefined =>
     (locale !== undefined ? map[locale] : undefined) ?? map[FALLBACK_LOCALE]
   const logoUrl = Object.hasOwn(integrationLogos, name) ? integrationLogos[name] : undefined
   return {

@@ -21,7 +21,14 @@ const entry = (name: string, isActive = false, type: 'ACCOUNTING' | 'POS' = 'ACC
   integrationDetails: { isActive },
 })
 const lists = {
-  accounting: [entry('XERO', true), entry('ACCURATE'), entry('QUICKBOOKS'), entry('MICROSOFT_BC'), entry('JURNAL'), entry('SAP')],
+  accounting: [
+    entry('XERO', true),
+    entry('ACCURATE'),
+    entry('QUICKBOOKS'),
+    entry('MICROSOFT_BC'),
+    entry('JURNAL'),
+    entry('SAP'),
+  ],
   pos: [entry('MOKA', false, 'POS'), entry('DINLR', false, 'POS')],
 }
 

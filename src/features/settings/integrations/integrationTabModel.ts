@@ -97,7 +97,11 @@ export function arrivedValues(current: ReturnValues, previous: ReturnValues): Re
 const REMOTE_ACCOUNTING = new Set(['XERO', 'ACCURATE', 'MICROSOFT_BC'])
 
 /** The drawer a return opens, by the return's rules; the last matching step wins. */
-export function returnTarget(arrived: ReturnValues, current: ReturnValues, lists: ReturnLists): IntegrationListEntry | undefined {
+export function returnTarget(
+  arrived: ReturnValues,
+  current: ReturnValues,
+  lists: ReturnLists,
+): IntegrationListEntry | undefined {
   const inactive = (list: readonly IntegrationListEntry[], name: string) =>
     list.find((entry) => entry.name === name && !entry.integrationDetails.isActive)
   const named = (list: readonly IntegrationListEntry[], name: string) => list.find((entry) => entry.name === name)

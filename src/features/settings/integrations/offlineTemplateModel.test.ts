@@ -30,15 +30,21 @@ describe('the custom template drawer', () => {
     const mappings = freshMappings(rowsForType('ACCOUNTING', [], ['Invoice No', 'Notes']))
     mappings['Invoice No'].name = 'DOCUMENT_NUMBER'
     mappings.Notes = { ...mappings.Notes, name: 'SUPPLIER_NAME', isChecked: false }
-    expect(toTemplateEntries({ type: 'ACCOUNTING', fieldMappings: mappings })).toEqual([{ DOCUMENT_NUMBER: 'Invoice No' }])
+    expect(toTemplateEntries({ type: 'ACCOUNTING', fieldMappings: mappings })).toEqual([
+      { DOCUMENT_NUMBER: 'Invoice No' },
+    ])
   })
 
   it('keeps required point-of-sale fields ticked and names each that lacks a column', () => {
-    const rows = rowsForType('POS', [
-      { id: 'BRANCH_NAME', required: true, isChecked: true },
-      { id: 'ITEM_CODE', required: true, isChecked: true },
-      { id: 'TOTAL_SALES', required: false, isChecked: false },
-    ], [])
+    const rows = rowsForType(
+      'POS',
+      [
+        { id: 'BRANCH_NAME', required: true, isChecked: true },
+        { id: 'ITEM_CODE', required: true, isChecked: true },
+        { id: 'TOTAL_SALES', required: false, isChecked: false },
+      ],
+      [],
+    )
     const mappings = freshMappings(rows)
     mappings.BRANCH_NAME.name = 'Outlet'
     expect(missingColumns('POS', mappings)).toEqual(['ITEM_CODE'])

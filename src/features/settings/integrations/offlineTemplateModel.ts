@@ -51,8 +51,13 @@ export function headerNames(worksheet: Pick<Worksheet, 'getRow'>): string[] {
 }
 
 /** Mapping rows: the platform fields for a point-of-sale template, the file's columns for an accounting one. */
-export function rowsForType(type: IntegrationKind, fields: readonly IntegrationTemplateField[], columns: readonly string[]): MappingRow[] {
-  if (type === 'POS') return fields.map((field) => ({ id: field.id, required: field.required, isChecked: field.isChecked }))
+export function rowsForType(
+  type: IntegrationKind,
+  fields: readonly IntegrationTemplateField[],
+  columns: readonly string[],
+): MappingRow[] {
+  if (type === 'POS')
+    return fields.map((field) => ({ id: field.id, required: field.required, isChecked: field.isChecked }))
   return columns.map((name) => ({ id: name, required: false, isChecked: true }))
 }
 

@@ -27,7 +27,11 @@ const type = (id: string, name: string, kind: 'ACCOUNTING' | 'POS' = 'ACCOUNTING
   type: kind,
   isCustom: false,
 })
-const connection = (id: string, integrationId: string, overrides: Partial<CompanyIntegration> = {}): CompanyIntegration => ({
+const connection = (
+  id: string,
+  integrationId: string,
+  overrides: Partial<CompanyIntegration> = {},
+): CompanyIntegration => ({
   id,
   name: 'X',
   isActive: true,
@@ -105,7 +109,9 @@ afterEach(() => {
 })
 
 function open(integration: Record<string, unknown>, company: string | null = 'company-1') {
-  storeTokenWithClaims(company ? { 'x-hasura-company-id': company, 'x-hasura-user-id': 'u1' } : { 'x-hasura-user-id': 'u1' })
+  storeTokenWithClaims(
+    company ? { 'x-hasura-company-id': company, 'x-hasura-user-id': 'u1' } : { 'x-hasura-user-id': 'u1' },
+  )
   if (company) {
     storeCompany({ ...sessionCompany({ id: company, iso2CountryCode: 'MY' }) })
     localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'u1', companyId: company }))
@@ -162,7 +168,12 @@ describe('useIntegrationListing', () => {
     )
     await expect(listing.reconnectIntegrationTemplate('c1')).rejects.toThrow(NO_COMPANY_MESSAGE)
     await expect(
-      listing.importIntegration({ integrationTypeCompanyId: 'c', integrationName: 'X', syncItem: 'SALES', file: new Blob() }),
+      listing.importIntegration({
+        integrationTypeCompanyId: 'c',
+        integrationName: 'X',
+        syncItem: 'SALES',
+        file: new Blob(),
+      }),
     ).rejects.toThrow(NO_COMPANY_MESSAGE)
     expect(addIntegrationTypeForCompany).not.toHaveBeenCalled()
     expect(importIntegration).not.toHaveBeenCalled()
@@ -180,9 +191,16 @@ describe('useIntegrationListing', () => {
       file: new Blob(),
       isCustom: true,
     })
-    expect(importIntegration).toHaveBeenCalledWith(expect.objectContaining({ is_custom: true, integration_name: 'Sales file' }))
-    await expect(listing.addIntegrationTypeForCompany({ integrationTypeId: 't1', type: 'POS' }, 'c2')).rejects.toBe(refused)
-    expect(addIntegrationTypeForCompany).toHaveBeenCalledWith(expect.objectContaining({ integration_type_pk: 't1' }), 'c2')
+    expect(importIntegration).toHaveBeenCalledWith(
+      expect.objectContaining({ is_custom: true, integration_name: 'Sales file' }),
+    )
+    await expect(listing.addIntegrationTypeForCompany({ integrationTypeId: 't1', type: 'POS' }, 'c2')).rejects.toBe(
+      refused,
+    )
+    expect(addIntegrationTypeForCompany).toHaveBeenCalledWith(
+      expect.objectContaining({ integration_type_pk: 't1' }),
+      'c2',
+    )
   })
 
   it('sends nothing for a retry without an id', async () => {

@@ -180,7 +180,10 @@ export interface UseIntegrationListing {
   accountingIntegrations: ComputedRef<IntegrationListEntry[]>
   posIntegrations: ComputedRef<IntegrationListEntry[]>
   initCompanyIntegrations(): Promise<void>
-  addIntegrationTypeForCompany(input: ConnectionInput, companyIntegrationId?: string): Thrown<'addIntegrationTypeForCompany'>
+  addIntegrationTypeForCompany(
+    input: ConnectionInput,
+    companyIntegrationId?: string,
+  ): Thrown<'addIntegrationTypeForCompany'>
   reconnectIntegrationTemplate(companyIntegrationId: string): Thrown<'addIntegrationTypeForCompany'>
   importIntegration(input: {
     integrationTypeCompanyId: string
@@ -200,7 +203,10 @@ export interface UseIntegrationListing {
   disconnectIntegration(companyIntegrationId: string): ReturnType<IntegrationRepository['disconnectCompanyIntegration']>
   updateIntegrationSyncTime(companyIntegrationId: string, time: Date): Thrown<'updateIntegrationSyncTime'>
   getIntegrationMappingListForAccount(): Thrown<'getIntegrationMappingListForAccount'>
-  saveIntegrationAccountMapping(accounts: unknown[], companyIntegrationId: string): Thrown<'saveIntegrationAccountMapping'>
+  saveIntegrationAccountMapping(
+    accounts: unknown[],
+    companyIntegrationId: string,
+  ): Thrown<'saveIntegrationAccountMapping'>
   getIntegrationForAccountMapping(
     companyIntegrationId: string,
   ): Promise<Awaited<ReturnType<IntegrationRepository['getIntegrationForAccountMapping']>> | QueryError>
@@ -314,7 +320,11 @@ export function useIntegrationListing(): UseIntegrationListing {
       if (!integrationDataId) return
       const result = await repository.integrationRetry(integrationDataId)
       if (isFailure(result)) {
-        handleError({ module: 'integration', action: 'Integration retry' }, { integrationDataPk: integrationDataId }, result)
+        handleError(
+          { module: 'integration', action: 'Integration retry' },
+          { integrationDataPk: integrationDataId },
+          result,
+        )
         toast({ message: t('syncFailed'), preset: 'error' })
         return
       }

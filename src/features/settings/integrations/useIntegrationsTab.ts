@@ -55,7 +55,15 @@ export interface ReturnedCredentials {
   state: string
 }
 
-const SECRET_FIELDS = ['password', 'apikey', 'accessToken', 'clientAccessToken', 'clientSecret', 'userToken', 'code'] as const
+const SECRET_FIELDS = [
+  'password',
+  'apikey',
+  'accessToken',
+  'clientAccessToken',
+  'clientSecret',
+  'userToken',
+  'code',
+] as const
 
 const firstText = (value: unknown): string | undefined => {
   const one = Array.isArray(value) ? value[0] : value

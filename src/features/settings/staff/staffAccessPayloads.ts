@@ -69,6 +69,7 @@ export function toStaffPermissionPayload(form: StaffFormData): StaffPermissionPa
   const isAdmin = form.role === StaffRole.COMPANY_ADMIN || form.role === StaffRole.BRANCH_ADMIN
   const payload: StaffPermissionPayload = { user_type: isAdmin ? 'ADMIN' : 'STAFF' }
   if (isBranchRole(form.role)) payload.branches = [...form.assignedTo]
-  if (!isAdmin) payload.permissions = form.modules.map((entry) => ({ module_pk: entry.id, permission: entry.permission }))
+  if (!isAdmin)
+    payload.permissions = form.modules.map((entry) => ({ module_pk: entry.id, permission: entry.permission }))
   return payload
 }

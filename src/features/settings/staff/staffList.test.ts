@@ -6,8 +6,18 @@ import { createStaffList, readStaffQuery, writeStaffQuery, type StaffListDeps } 
 
 describe('the address query', () => {
   it.each([
-    ['all four keys', { search: 'ali', 'is-active': 'false', sort_by: 'name', order_by: 'asc' }, { search: 'ali', isActive: false }, { sortBy: 'name', orderBy: 'asc' }],
-    ['"true" is active, any other text deactivated', { 'is-active': 'yes' }, { search: '', isActive: false }, undefined],
+    [
+      'all four keys',
+      { search: 'ali', 'is-active': 'false', sort_by: 'name', order_by: 'asc' },
+      { search: 'ali', isActive: false },
+      { sortBy: 'name', orderBy: 'asc' },
+    ],
+    [
+      '"true" is active, any other text deactivated',
+      { 'is-active': 'yes' },
+      { search: '', isActive: false },
+      undefined,
+    ],
     ['an empty filter is none', { 'is-active': '' }, { search: '' }, undefined],
     ['a sort without its direction is none', { sort_by: 'name' }, { search: '' }, undefined],
   ])('reads %s', (_name, query, filter, sort) => {
@@ -16,8 +26,18 @@ describe('the address query', () => {
 
   it.each([
     ['the filter all removes is-active', { search: '' }, undefined, { tab: 'x' }],
-    ['deactivated writes "false"', { search: 'al', isActive: false }, undefined, { tab: 'x', search: 'al', 'is-active': 'false' }],
-    ['a sort writes both keys', { search: '' }, { sortBy: 'email', orderBy: 'desc' as const }, { tab: 'x', sort_by: 'email', order_by: 'desc' }],
+    [
+      'deactivated writes "false"',
+      { search: 'al', isActive: false },
+      undefined,
+      { tab: 'x', search: 'al', 'is-active': 'false' },
+    ],
+    [
+      'a sort writes both keys',
+      { search: '' },
+      { sortBy: 'email', orderBy: 'desc' as const },
+      { tab: 'x', sort_by: 'email', order_by: 'desc' },
+    ],
   ])('%s, keeping other keys', (_name, filter, sort, expected) => {
     expect(writeStaffQuery({ tab: 'x', 'is-active': 'true', search: 'old' }, filter, sort)).toEqual(expected)
   })
@@ -31,7 +51,9 @@ function setup(pages: unknown[]) {
   const handleError = vi.fn()
   const deps: StaffListDeps = {
     userCompany: { getCompanyUserWithRoles } as unknown as StaffListDeps['userCompany'],
-    user: { getUsersCount: vi.fn(async () => ({ users_aggregate: { aggregate: { count: 18 } } })) } as unknown as StaffListDeps['user'],
+    user: {
+      getUsersCount: vi.fn(async () => ({ users_aggregate: { aggregate: { count: 18 } } })),
+    } as unknown as StaffListDeps['user'],
     companyIdOf: () => 'kopi',
     userIdOf: () => 'me',
     handleError,
@@ -55,7 +77,11 @@ describe('the paged list', () => {
     await list.loadMoreStaff()
     await settle()
     expect(getCompanyUserWithRoles).toHaveBeenCalledTimes(reads)
-    if (reads === 2) expect(getCompanyUserWithRoles).toHaveBeenLastCalledWith('kopi', undefined, undefined, undefined, { offset: 10, limit: 10 })
+    if (reads === 2)
+      expect(getCompanyUserWithRoles).toHaveBeenLastCalledWith('kopi', undefined, undefined, undefined, {
+        offset: 10,
+        limit: 10,
+      })
     expect(list.staffCount.value).toBe(18)
     stop()
     list.stop()
@@ -69,7 +95,13 @@ describe('the paged list', () => {
     list.sortDataState.value = { sortBy: 'name', orderBy: 'asc' }
     await nextTick()
     await settle()
-    expect(getCompanyUserWithRoles).toHaveBeenLastCalledWith('kopi', false, '+60123', { sortBy: 'name', orderBy: 'asc' }, { offset: 0, limit: 10 })
+    expect(getCompanyUserWithRoles).toHaveBeenLastCalledWith(
+      'kopi',
+      false,
+      '+60123',
+      { sortBy: 'name', orderBy: 'asc' },
+      { offset: 0, limit: 10 },
+    )
     expect(handleError).toHaveBeenCalledWith(
       { module: 'settings', action: 'Fetch staff listing' },
       expect.objectContaining({ isActive: false, search: '+60123' }),

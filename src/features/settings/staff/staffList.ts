@@ -200,7 +200,11 @@ export function createStaffList(deps: StaffListDeps) {
       },
       { deep: true },
     )
-    const stopCompany = watch(() => deps.companyIdOf(), () => void resetList(), { immediate: true })
+    const stopCompany = watch(
+      () => deps.companyIdOf(),
+      () => void resetList(),
+      { immediate: true },
+    )
     return () => {
       stopState()
       stopCompany()

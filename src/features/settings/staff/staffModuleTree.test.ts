@@ -44,7 +44,9 @@ describe('the module tree', () => {
   ]
 
   it('nests three levels under a root and leaves deeper ones out', () => {
-    const orders = buildModuleTree(modules, StaffRole.COMPANY_STAFF, false).find((panel) => panel.root.name === 'ORDERS')
+    const orders = buildModuleTree(modules, StaffRole.COMPANY_STAFF, false).find(
+      (panel) => panel.root.name === 'ORDERS',
+    )
     expect(orders?.rows.map((row) => [row.module.name, row.depth])).toEqual([
       ['ORDERS', 0],
       ['ORDER_DOCUMENTS', 1],
@@ -53,15 +55,31 @@ describe('the module tree', () => {
   })
 
   it.each([
-    ['company staff see every module but display pricing', StaffRole.COMPANY_STAFF, false, ['DISPLAY_ONHAND', 'ORDERS', 'STAFF']],
-    ['display pricing shows while it is switched off for the company', StaffRole.COMPANY_STAFF, true, ['DISPLAY_ONHAND', 'DISPLAY_PRICING', 'ORDERS', 'STAFF']],
+    [
+      'company staff see every module but display pricing',
+      StaffRole.COMPANY_STAFF,
+      false,
+      ['DISPLAY_ONHAND', 'ORDERS', 'STAFF'],
+    ],
+    [
+      'display pricing shows while it is switched off for the company',
+      StaffRole.COMPANY_STAFF,
+      true,
+      ['DISPLAY_ONHAND', 'DISPLAY_PRICING', 'ORDERS', 'STAFF'],
+    ],
     ['branch staff see only the branch-level modules', StaffRole.BRANCH_STAFF, false, ['DISPLAY_ONHAND', 'ORDERS']],
   ])('%s', (_name, role, disabled, roots) => {
-    expect(buildModuleTree(modules, role, disabled).map((panel) => panel.root.name).sort()).toEqual(roots)
+    expect(
+      buildModuleTree(modules, role, disabled)
+        .map((panel) => panel.root.name)
+        .sort(),
+    ).toEqual(roots)
   })
 
   it('offers a read-only module two stops and the others four', () => {
-    expect(accessOptionsOf(module('DISPLAY_ONHAND', { allowedPermission: ['READ'] })).map((o) => o.value)).toEqual([-1, 0])
+    expect(accessOptionsOf(module('DISPLAY_ONHAND', { allowedPermission: ['READ'] })).map((o) => o.value)).toEqual([
+      -1, 0,
+    ])
     expect(accessOptionsOf(module('ORDERS')).map((o) => o.labelKey)).toEqual(['none', 'view', 'edit', 'delete'])
   })
 

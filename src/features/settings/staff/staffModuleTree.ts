@@ -33,7 +33,8 @@ const LEVELS: StaffModuleAccess['permission'][] = ['READ', 'WRITE', 'DELETE']
 const LEVEL_LABELS = ['view', 'edit', 'delete']
 const BRANCH_LEVELS = ['OUTLET', 'WAREHOUSE', 'BRANCH', 'CK']
 
-export const labelKeyOf = (module: Pick<CompanyModule, 'name'>): string => PermissionModuleLabel[module.name] ?? module.name
+export const labelKeyOf = (module: Pick<CompanyModule, 'name'>): string =>
+  PermissionModuleLabel[module.name] ?? module.name
 
 export function toCompanyModules(entries: readonly CompanyModuleEntry[]): CompanyModule[] {
   return entries.flatMap((entry) => {

@@ -62,14 +62,14 @@ describe('the active switch', () => {
 })
 
 describe('the phone change', () => {
-  it.each([
-    [{ dialCode: '', lineNumber: '123' }],
-    [{ dialCode: '60', lineNumber: '' }],
-  ])('refuses a number missing a part, sending nothing: %o', async (phone) => {
-    const { service, userRepository } = setup()
-    await expect(service.updatePhoneOtp(phone)).rejects.toThrow(MISSING_PHONE_PART)
-    expect(userRepository.updatePhoneNumberSendOtp).not.toHaveBeenCalled()
-  })
+  it.each([[{ dialCode: '', lineNumber: '123' }], [{ dialCode: '60', lineNumber: '' }]])(
+    'refuses a number missing a part, sending nothing: %o',
+    async (phone) => {
+      const { service, userRepository } = setup()
+      await expect(service.updatePhoneOtp(phone)).rejects.toThrow(MISSING_PHONE_PART)
+      expect(userRepository.updatePhoneNumberSendOtp).not.toHaveBeenCalled()
+    },
+  )
 
   it('refuses to verify before a code was asked for', async () => {
     const { service, userRepository } = setup()
@@ -102,7 +102,9 @@ describe('the phone change', () => {
     const { service } = setup('kopi', { [step]: failure })
     if (step === 'verify') await service.updatePhoneOtp({ dialCode: '60', lineNumber: '111' })
     const run =
-      step === 'send' ? service.updatePhoneOtp({ dialCode: '60', lineNumber: '111' }) : service.verifyUpdatePhoneOtp('1')
+      step === 'send'
+        ? service.updatePhoneOtp({ dialCode: '60', lineNumber: '111' })
+        : service.verifyUpdatePhoneOtp('1')
     const error = await run.catch((caught: unknown) => caught)
     if (isValidation) expect(error).toEqual(new ValidationError('Invalid OTP'))
     else expect(error).toBe(failure)
@@ -113,7 +115,10 @@ describe('the look-ups', () => {
   it('gives the first of several members, or null', async () => {
     const { service, userRepository } = setup()
     expect((await service.getStaffByPhoneNumber({ dialCode: '60', lineNumber: '123' }))?.id).toBe('a')
-    expect(userRepository.getCompanyUserByPhoneNumber).toHaveBeenCalledWith('kopi', { dialCode: '60', lineNumber: '123' })
+    expect(userRepository.getCompanyUserByPhoneNumber).toHaveBeenCalledWith('kopi', {
+      dialCode: '60',
+      lineNumber: '123',
+    })
     expect(await service.getUserByEmail('x@example.com', true)).toBeNull()
     expect(userRepository.getUserByEmail).toHaveBeenCalledWith('x@example.com', 'kopi')
   })

@@ -44,7 +44,10 @@ describe('the staff template', () => {
     expect(sheet.getCell('E2').value).toBe('Malay (Malaysia)')
     expect(sheet.rowCount).toBe(22)
     expect(sheet.getColumn(2).numFmt).toBe('@')
-    expect(sheet.getCell('D22').dataValidation).toMatchObject({ type: 'list', formulae: ['"Company admin,Branch staff"'] })
+    expect(sheet.getCell('D22').dataValidation).toMatchObject({
+      type: 'list',
+      formulae: ['"Company admin,Branch staff"'],
+    })
     expect(sheet.getCell('F2').dataValidation.formulae).toEqual(['"Display,Not displayed"'])
     expect(sheet.getCell('A23').value).toBeNull()
   })
@@ -73,7 +76,10 @@ describe('reading a staff workbook', () => {
 
   it('takes the reader’s language for an unknown language cell and drops empty rows', async () => {
     const rows = readStaffRows(
-      await sheetOf([['Ali', '+60123', '', 'Company admin', 'Klingon', ''], ['', '', '', '', '', '']]),
+      await sheetOf([
+        ['Ali', '+60123', '', 'Company admin', 'Klingon', ''],
+        ['', '', '', '', '', ''],
+      ]),
       english,
       [],
       'th-TH',
@@ -82,7 +88,14 @@ describe('reading a staff workbook', () => {
   })
 
   it('uploads no row without a role, and pricing only for STAFF', () => {
-    const base = { name: 'A', phone: '+60 012-345', email: '', roleLabel: '', displayPricing: true, displayPricingLabel: '' }
+    const base = {
+      name: 'A',
+      phone: '+60 012-345',
+      email: '',
+      roleLabel: '',
+      displayPricing: true,
+      displayPricingLabel: '',
+    }
     expect(
       toStaffUploadEntries([
         { ...base, role: 'ADMIN' },
@@ -91,7 +104,14 @@ describe('reading a staff workbook', () => {
       ]),
     ).toEqual([
       { name: 'A', phone: '+60012345', role: 'ADMIN' },
-      { name: 'A', email: 'a@b.co', phone: '+60012345', role: 'STAFF', preferredLanugage: 'en-MY', displayPricing: true },
+      {
+        name: 'A',
+        email: 'a@b.co',
+        phone: '+60012345',
+        role: 'STAFF',
+        preferredLanugage: 'en-MY',
+        displayPricing: true,
+      },
     ])
   })
 })

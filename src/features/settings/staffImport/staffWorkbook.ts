@@ -116,9 +116,9 @@ export function readStaffRows(
   return readWorksheetRows(worksheet, KEYS).map((cells) => {
     const role = roleOf(cells.role)
     const isShown =
-      role === 'ADMIN' ||
-      (role === 'STAFF' && labelSets.some((labels) => same(labels.display, cells.displayPricing)))
-    const language = preferredLanguageOptions.find((option) => same(option.label, cells.preferredLanguage)) ?? ownLanguage
+      role === 'ADMIN' || (role === 'STAFF' && labelSets.some((labels) => same(labels.display, cells.displayPricing)))
+    const language =
+      preferredLanguageOptions.find((option) => same(option.label, cells.preferredLanguage)) ?? ownLanguage
     return {
       name: cells.name,
       phone: cells.phone,
