@@ -67,7 +67,7 @@ describe('the integrations tab rules', () => {
 
   it('opens a credential return only for the kept state and system', () => {
     const moka = entry('MOKA', false, 'POS')
-    const attempt = { system: 'MOKA', state: 's1' }
+    const attempt = { system: 'MOKA', state: 's1', owner: 'u1:c1' }
     expect(isVerifiedReturn({ code: 'c', state: 's1' }, attempt, moka)).toBe(true)
     expect(isVerifiedReturn({ code: 'c', state: 's2' }, attempt, moka)).toBe(false)
     expect(isVerifiedReturn({ code: 'c', state: 's1' }, attempt, entry('QUICKBOOKS'))).toBe(false)
@@ -75,17 +75,30 @@ describe('the integrations tab rules', () => {
     expect(isVerifiedReturn({ integration: 'MOKA' }, undefined, moka)).toBe(true)
   })
 
-  it('keeps the pending attempt for one read', () => {
+  const memoryStore = () => {
     const storage = new Map<string, string>()
-    const store = {
+    return {
       getItem: (key: string) => storage.get(key) ?? null,
       setItem: (key: string, value: string) => void storage.set(key, value),
       removeItem: (key: string) => void storage.delete(key),
     }
-    const pending = pendingAuthorisation(store)
-    pending.keep({ system: 'XERO', state: 's' })
-    expect(pending.take()).toEqual({ system: 'XERO', state: 's' })
-    expect(pending.take()).toBeUndefined()
+  }
+
+  it('keeps the pending attempt for one read', () => {
+    const pending = pendingAuthorisation(memoryStore())
+    pending.keep({ system: 'XERO', state: 's', owner: 'u1:c1' })
+    expect(pending.take('u1:c1')).toEqual({ system: 'XERO', state: 's', owner: 'u1:c1' })
+    expect(pending.take('u1:c1')).toBeUndefined()
+  })
+
+  it.each([
+    ['another user', 'u2:c1'],
+    ['another company of the same user', 'u1:c2'],
+  ])('gives the attempt to no one else in the same browser tab: %s', (_case, owner) => {
+    const pending = pendingAuthorisation(memoryStore())
+    pending.keep({ system: 'XERO', state: 's', owner: 'u1:c1' })
+    expect(pending.take(owner)).toBeUndefined()
+    expect(pending.take('u1:c1')).toBeUndefined()
   })
 
   it('keeps the address’s state, or adds 128 random bits', () => {

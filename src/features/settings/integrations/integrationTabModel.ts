@@ -33,6 +33,8 @@ export const CREDENTIAL_KEYS = ['code', 'realmId', 'restaurant_id', 'access_toke
 export interface PendingAuthorisation {
   system: string
   state: string
+  /** Who left for it ("user:company"): a return in the same browser tab under someone else proves nothing. */
+  owner: string
 }
 
 /** 128 random bits as URL-safe text. */
@@ -60,7 +62,8 @@ function isPending(value: unknown): value is PendingAuthorisation {
     typeof value === 'object' &&
     value !== null &&
     typeof (value as PendingAuthorisation).system === 'string' &&
-    typeof (value as PendingAuthorisation).state === 'string'
+    typeof (value as PendingAuthorisation).state === 'string' &&
+    typeof (value as PendingAuthorisation).owner === 'string'
   )
 }
 
@@ -69,10 +72,11 @@ export function pendingAuthorisation(storage: Pick<Storage, 'getItem' | 'setItem
   const item = storedItem<unknown>(storage, StorageKey.INTEGRATION_AUTHORISATION, undefined)
   return {
     keep: (attempt: PendingAuthorisation) => item.write(attempt),
-    take(): PendingAuthorisation | undefined {
+    /** The kept attempt, once, and only to the person and company that left for it. */
+    take(owner: string): PendingAuthorisation | undefined {
       const value = item.read()
       item.remove()
-      return isPending(value) ? value : undefined
+      return isPending(value) && value.owner === owner ? value : undefined
     },
   }
 }

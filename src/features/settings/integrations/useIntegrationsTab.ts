@@ -90,6 +90,7 @@ export function useIntegrationsTab(options: IntegrationsTabOptions) {
   const router = useRouter()
   const tracker = postHogInit().settings
   const pending = pendingAuthorisation(options.storage ?? sessionStorage)
+  const ownerOf = () => `${session.currentUserId.value ?? ''}:${session.currentCompanyId.value ?? ''}`
   const navigate = options.navigate ?? ((uri: string) => window.location.assign(uri))
 
   const canWriteAccounting = computed(() => permission.isUserHasWritePermission(PermissionModule.ACCOUNTING))
@@ -172,7 +173,7 @@ export function useIntegrationsTab(options: IntegrationsTabOptions) {
         const uri = (body as { uri?: unknown } | null)?.uri
         if (typeof uri !== 'string' || !/^https?:\/\//.test(uri)) throw new Error('No authorisation address')
         const attempt = withState(uri)
-        pending.keep({ system: entry.name, state: attempt.state })
+        pending.keep({ system: entry.name, state: attempt.state, owner: ownerOf() })
         navigate(attempt.uri)
       } catch (error) {
         handleError({ module: 'integration', action: 'Authorize integration' }, { name: entry.name }, error)
@@ -284,7 +285,7 @@ export function useIntegrationsTab(options: IntegrationsTabOptions) {
     const arrived = arrivedValues(current, previous)
     previous = current
     if (Object.keys(arrived).length === 0) return
-    const attempt = CREDENTIALS_PRESENT(current) ? pending.take() : undefined
+    const attempt = CREDENTIALS_PRESENT(current) ? pending.take(ownerOf()) : undefined
     returned.value = {
       code: (current.integration === 'JURNAL' ? current.access_token : current.code) ?? '',
       clientId: current.realmId ?? '',
