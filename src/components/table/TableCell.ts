@@ -20,11 +20,11 @@ export default defineComponent({
   props: {
     // Any cell slot of the table: its rows are the table's own type.
     render: { type: Function as PropType<(props: never) => unknown>, required: true },
-    row: { type: null as unknown as PropType<unknown>, required: true },
+    row: { type: Object as PropType<object>, required: true },
     column: { type: Object as PropType<TableColumn>, required: true },
     index: { type: Number, required: true },
     isExpanded: { type: Boolean, default: false },
-    toggle: { type: Function as PropType<(row: unknown) => void>, required: true },
+    toggle: { type: Function as PropType<(row: object) => void>, required: true },
   },
   setup(props) {
     return () =>
