@@ -70,8 +70,12 @@ test.describe('purchase order summary at 1280 px', () => {
     await search.click()
     await page.keyboard.type('KK-RP', { delay: 40 })
     await expect(page).toHaveURL(/search=KK-RP/)
-    await page.waitForTimeout(1200)
-    expect(reads.slice(before).filter((read) => read.search_text === 'KK-RP')).toHaveLength(1)
+    // One coalesced read 500 ms after the last key, which the list's one-load-a-second pace may hold
+    // back behind the page read before it; then nothing more comes.
+    const searched = () => reads.slice(before).filter((read) => read.search_text === 'KK-RP').length
+    await expect.poll(searched, { timeout: 10_000 }).toBe(1)
+    await page.waitForTimeout(1500)
+    expect(searched()).toBe(1)
     expect(reads.slice(before).filter((read) => read.search_text && read.search_text !== 'KK-RP')).toHaveLength(0)
 
     await page.reload()

@@ -1,8 +1,10 @@
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { notYetTranslated } from '../notYetTranslated'
 import { messageKeysUsedInCode } from './codeKeys'
 import { coverageFaults } from './coverage'
+import { codeKeys } from './rules'
 import { tablesUnderCheck } from './tablesUnderCheck'
 
 // Vitest runs from the project root.
@@ -46,6 +48,27 @@ describe('coverage of the keys the code uses', () => {
       notYetTranslated: listed,
     })
     expect(faults).toEqual(expected)
+  })
+
+  // `UPDATE_NOT_YET_TRANSLATED=1 npx vitest run src/locales/integrity/coverage.test.ts` rewrites the
+  // lists from the tables and the code (then `npx prettier --write src/locales/notYetTranslated.ts`).
+  it.runIf(process.env.UPDATE_NOT_YET_TRANSLATED)('rewrites the "not yet translated" lists', () => {
+    const path = join(process.cwd(), 'src/locales/notYetTranslated.ts')
+    const source = readFileSync(path, 'utf8')
+    const head = source.slice(0, source.indexOf('export const notYetTranslated'))
+    const lists = tablesUnderCheck.map((table) => {
+      const texts = Object.assign({}, ...Object.values(table.areas)) as Record<string, string>
+      const english = Object.assign({}, ...Object.values(table.englishAreas)) as Record<string, string>
+      const excused = new Set([...table.facts.mustLack, ...codeKeys(english)])
+      const keys = [...usedInCode]
+        .filter((key) => Object.hasOwn(english, key) && !Object.hasOwn(texts, key) && !excused.has(key))
+        .sort()
+      return `  ${JSON.stringify(table.code)}: ${JSON.stringify(keys)},`
+    })
+    writeFileSync(
+      path,
+      `${head}export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {\n${lists.join('\n')}\n}\n`,
+    )
   })
 
   it.each(tablesUnderCheck.map((table) => [table.code, table] as const))(
