@@ -64,8 +64,16 @@ export function compileErrors(text: string): string[] {
   return errors
 }
 
+// Merged once per set of English areas: the per-entry rules ask for it for every entry of a table.
+const mergedEnglish = new WeakMap<TableUnderCheck['englishAreas'], Record<string, string>>()
+
 function english(table: TableUnderCheck): Record<string, string> {
-  return Object.assign({}, ...Object.values(table.englishAreas))
+  let merged = mergedEnglish.get(table.englishAreas)
+  if (!merged) {
+    merged = Object.assign({}, ...Object.values(table.englishAreas)) as Record<string, string>
+    mergedEnglish.set(table.englishAreas, merged)
+  }
+  return merged
 }
 
 function entries(table: TableUnderCheck): Array<[area: string, key: string, text: string]> {
