@@ -2,6 +2,8 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationSeedId } from '../dev-server/seed/integrationSeed'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { PHRASE_BOOKS } from '../src/features/settings/integrations/integrationResourceTexts'
 import { expect, STAND_IN, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -93,6 +95,8 @@ async function sample(name: string, headers: string[]) {
 async function choose(page: Page, select: Locator, option: string) {
   await select.locator('.el-select__wrapper').first().click()
   await page.getByRole('option', { name: option, exact: true }).click()
+  // The list closes before the next one opens: a closing list still offers its options.
+  await expect(page.getByRole('option', { name: option, exact: true })).toHaveCount(0)
 }
 
 test.describe('integrations tab: order, rights by place and connecting', () => {
@@ -266,7 +270,7 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     await expect(apiKey).toHaveAttribute('type', 'password')
     await expect(apiKey).toHaveAttribute('autocomplete', 'off')
     await apiKey.fill('accrevo-key')
-    await summary(page).locator('.el-input', { has: apiKey }).locator('.el-input__password').click()
+    await summary(page).locator('.el-input:has(input[data-test-id="input-apiKey"]) .el-input__password').click()
     await expect(apiKey).toHaveAttribute('type', 'text')
     await field(page, 'input-email').fill('pos@kopikita.com.my')
     await field(page, 'input-password').fill('accrevo-pass')
@@ -423,4 +427,28 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
     })
     await expect(drawer.getByTestId('template-success-button')).toHaveText('Start downloading')
   })
+
+  for (const [locale, user, company] of [
+    ['th-TH', LanguageUserId.somchai, CompanyId.warungKiah],
+    ['zh-HK', LanguageUserId.chanKaYan, CompanyId.pasarBorong],
+    ['zh-TW', LanguageUserId.linYiTing, CompanyId.lionCity],
+    ['zh-CN', UserId.meiLing, CompanyId.lionCity],
+  ] as const)
+    test(`a ${locale} reader sees the systems described in their language`, async ({ page, request }) => {
+      await openTab(
+        page,
+        request,
+        {
+          user,
+          company,
+          modules: { SETTINGS: ['READ'], INTEGRATIONS: ['READ', 'WRITE'], POS: ['READ', 'WRITE'] },
+        },
+        'accounting',
+      )
+      await showPanel(page, 'pos')
+      await expect(page.getByTestId('integration-card-HUBBO')).toContainText(PHRASE_BOOKS[locale].pointOfSale('HUBBO'))
+      await openCard(page, 'pos', 'MOKA')
+      const [first] = PHRASE_BOOKS[locale].remoteSteps('Moka')
+      await expect(summary(page).locator('ol li').first()).toHaveText(`${first.subtitle}: ${first.description}`)
+    })
 })

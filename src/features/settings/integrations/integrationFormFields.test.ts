@@ -5,8 +5,9 @@ const returned = { code: 'c-1', clientId: 'realm-1', restaurantId: 'r-1', state:
 
 describe('the connection form', () => {
   it('empties every credential but the client name when the drawer changes system', () => {
-    const filled = Object.fromEntries(Object.keys(emptyFormModel()).map((key) => [key, `old-${key}`]))
-    const next = modelForSystem(filled as ReturnType<typeof emptyFormModel>, 'ACCREVO', returned)
+    const filled = emptyFormModel()
+    for (const key of Object.keys(filled) as (keyof typeof filled)[]) filled[key] = `old-${key}`
+    const next = modelForSystem(filled, 'ACCREVO', returned)
     expect(next).toEqual({ ...emptyFormModel(), clientName: 'old-clientName', integrationName: 'ACCREVO' })
   })
 
