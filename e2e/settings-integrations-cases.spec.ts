@@ -451,4 +451,29 @@ test.describe('integrations tab: order, rights by place and connecting', () => {
       const [first] = PHRASE_BOOKS[locale].remoteSteps('Moka')
       await expect(summary(page).locator('ol li').first()).toHaveText(`${first.subtitle}: ${first.description}`)
     })
+
+  test('a return whose code was swapped opens its drawer, and the stand-in refuses the connection', async ({
+    page,
+    request,
+  }) => {
+    await openTab(page, request, aisyah)
+    await openCard(page, 'accounting', 'ACCURATE')
+    await summary(page).getByTestId('start-integrate-button').click()
+    // The state stays the kept one; the code is one the stand-in never issued.
+    await page.route('**/integration/authorize/allow**', async (route) => {
+      const answer = await route.fetch({ maxRedirects: 0 })
+      const location = new URL(answer.headers().location)
+      location.searchParams.set('code', 'never-issued')
+      await route.fulfill({ status: 303, headers: { location: location.href } })
+    })
+    await page.getByTestId('authorize-allow').click()
+    await expect(field(page, 'input-client-access-token')).toHaveValue('never-issued')
+    await field(page, 'input-client-name').fill('Kopi Kita')
+    const connect = page.waitForResponse((r) => isConnection(r.request()))
+    await page.getByTestId('save-button').click()
+    expect((await connect).status()).toBe(400)
+    await expect(page.getByTestId('integration-successful-drawer')).toBeHidden()
+    await showPanel(page, 'accounting')
+    await expect(page.getByTestId('integration-card-ACCURATE').getByTestId('integration-card-active')).toHaveCount(0)
+  })
 })
