@@ -1,6 +1,11 @@
 // The descriptions of the outside systems, per locale: one phrase book per language, filled with
 // each system's name. System names stay as the systems write them.
-import type { DescriptionPoint } from './integrationResources'
+
+/** One point of a system's description list. */
+export interface DescriptionPoint {
+  subtitle?: string
+  description: string
+}
 
 /** What a system asks for before it connects by token. */
 export type Credentials =

@@ -3,14 +3,11 @@
 import { computed, type ComputedRef } from 'vue'
 import { useSession } from '@/app/services/appServices'
 import { IntegrationSystemName } from '@/api/repositories/integration/integrationRecords'
-import { PHRASE_BOOKS, type Credentials, type PhraseBook } from './integrationResourceTexts'
+import { PHRASE_BOOKS, type Credentials, type DescriptionPoint, type PhraseBook } from './integrationResourceTexts'
+
+export type { DescriptionPoint }
 
 export type ConnectMethod = 'direct' | 'remote' | 'token'
-
-export interface DescriptionPoint {
-  subtitle?: string
-  description: string
-}
 
 type Localised<T> = Partial<Record<string, T>>
 
