@@ -220,6 +220,11 @@ describe('the authorisation round trip', () => {
       }),
     ],
     [
+      'ACCURATE with a code never issued',
+      'ACCURATE',
+      () => ({ client_access_token: 'never-issued', client_name: 'K' }),
+    ],
+    [
       'MOKA with a code issued for QuickBooks',
       'QUICKBOOKS',
       (url: URL) => ({ client_access_token: url.searchParams.get('code') }),
@@ -228,7 +233,7 @@ describe('the authorisation round trip', () => {
     const s = setup()
     const url = await back(s, system)
     const target = name.startsWith('MOKA') ? 'MOKA' : system
-    const type = target === 'QUICKBOOKS' ? 'ACCOUNTING' : 'POS'
+    const type = target === 'QUICKBOOKS' || target === 'ACCURATE' ? 'ACCOUNTING' : 'POS'
     const path = target === 'MOKA' ? `/integration/company/${id.kopiMoka}` : '/integration/company'
     const answer = await s.rest(kopi(s), 'POST', path, {
       integration_type_pk: integrationTypeId(target),

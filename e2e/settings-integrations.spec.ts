@@ -38,7 +38,12 @@ test.describe('integrations tab', () => {
     await openTab(page, request, UserId.aisyah)
     await page.getByTestId('radio-button-pos').click()
     await page.getByTestId('integration-card-HUBBO').getByTestId('view-integration-button').click()
+    const connect = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/integration/company'))
     await summary(page).getByTestId('integrate-button').click()
+    const sent = await connect
+    expect(sent.headers()['content-type']).toContain('multipart/form-data')
+    const fields = [...(sent.postData() ?? '').matchAll(/name="([^"]+)"/g)].map((match) => match[1])
+    expect(fields).toEqual(['integration_type_pk', 'type'])
     const success = page.getByTestId('integration-successful-drawer')
     await expect(success.getByTestId('integration-success-code')).not.toBeEmpty()
     await expect(success.getByTestId('button-copy-icon')).toBeVisible()
@@ -117,7 +122,8 @@ test.describe('integrations tab', () => {
     await page.getByTestId('save-button').click()
     const sent = await connect
     expect(sent.headers()['content-type']).toContain('multipart/form-data')
-    expect(sent.postData()).toContain('name="client_name"')
+    const fields = [...(sent.postData() ?? '').matchAll(/name="([^"]+)"/g)].map((match) => match[1])
+    expect(fields.sort()).toEqual(['client_access_token', 'client_id', 'client_name', 'integration_type_pk', 'type'])
     await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
   })
 
@@ -141,7 +147,10 @@ test.describe('integrations tab', () => {
     await page.getByTestId('authorize-allow').click()
     for (const testId of ['input-code', 'input-restaurant-id', 'input-state'])
       await expect(field(page, testId)).toBeDisabled()
+    const connect = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/integration/company'))
     await page.getByTestId('save-button').click()
+    const body = (await connect).postDataJSON() as { config: Record<string, string> }
+    expect(Object.keys(body.config).sort()).toEqual(['code', 'restaurantId', 'state'])
     await expect(page.getByTestId('integration-successful-drawer')).toBeVisible()
   })
 

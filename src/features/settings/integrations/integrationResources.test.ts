@@ -1,4 +1,6 @@
+import * as OpenCC from 'opencc-js'
 import { describe, expect, it } from 'vitest'
+import { foreignCharacters } from '@/locales/integrity/rules'
 import { IntegrationSystemName } from '@/api/repositories/integration/integrationRecords'
 import {
   integrationLogos,
@@ -43,6 +45,35 @@ describe('integration resources', () => {
       expect(definition.longDescription['en-MY'], name).toBeTruthy()
       expect(Array.isArray(definition.descriptionList['en-MY']), name).toBe(true)
     }
+  })
+
+  // Each language's texts in its own script: Thai letters, simplified or traditional characters.
+  const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' })
+  const toTraditional = OpenCC.Converter({ from: 'cn', to: 't' })
+  it.each([
+    ['th-TH', (text: string) => (/[\u0E00-\u0E7F]/.test(text) ? [] : ['no Thai letter'])],
+    ['zh-CN', (text: string) => foreignCharacters(text, toSimplified)],
+    ['zh-HK', (text: string) => foreignCharacters(text, toTraditional)],
+    ['zh-TW', (text: string) => foreignCharacters(text, toTraditional)],
+  ])('gives every system its %s texts, as many steps as in English', (locale, faults) => {
+    for (const [name, definition] of Object.entries(integrationResourceDefinitions)) {
+      const steps = definition.descriptionList[locale] ?? []
+      const texts = [
+        definition.description[locale] ?? '',
+        definition.longDescription[locale] ?? '',
+        ...steps.flatMap((point) => [point.subtitle ?? '', point.description]),
+      ]
+      expect(steps, name).toHaveLength(definition.descriptionList['en-MY']?.length ?? 0)
+      for (const text of texts.filter((entry, index) => index < 2 || entry !== ''))
+        expect({ name, text, faults: faults(text) }).toEqual({ name, text, faults: [] })
+    }
+  })
+
+  it('picks the user’s language and falls back to "en-MY" where it has none', () => {
+    const pick = (locale: string) => toIntegrationResource('XERO', integrationResourceDefinitions.XERO, locale)
+    expect(pick('th-TH').description).toBe(integrationResourceDefinitions.XERO.description['th-TH'])
+    expect(pick('zh-HK').descriptionList[0]?.subtitle).toBe('登入')
+    expect(pick('ms-MY')).toEqual(pick('en-MY'))
   })
 
   it('falls back to "en-MY" for a locale without texts, and keeps a locale’s own', () => {

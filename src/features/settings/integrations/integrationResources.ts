@@ -3,13 +3,11 @@
 import { computed, type ComputedRef } from 'vue'
 import { useSession } from '@/app/services/appServices'
 import { IntegrationSystemName } from '@/api/repositories/integration/integrationRecords'
+import { PHRASE_BOOKS, type Credentials, type DescriptionPoint, type PhraseBook } from './integrationResourceTexts'
+
+export type { DescriptionPoint }
 
 export type ConnectMethod = 'direct' | 'remote' | 'token'
-
-export interface DescriptionPoint {
-  subtitle?: string
-  description: string
-}
 
 type Localised<T> = Partial<Record<string, T>>
 
@@ -78,205 +76,123 @@ export const integrationLogos: Readonly<Record<string, string>> = {
   FLOW_ACCOUNT: badge('FA', '#2dd4bf'),
 }
 
-const en = (short: string, long: string, steps: DescriptionPoint[] = []) => ({
-  description: { [FALLBACK_LOCALE]: short },
-  longDescription: { [FALLBACK_LOCALE]: long },
-  descriptionList: { [FALLBACK_LOCALE]: steps },
-})
+/** A system's three texts in every locale of the phrase books. */
+const texts = (build: (phrases: PhraseBook) => [short: string, long: string, steps?: DescriptionPoint[]]) => {
+  const books = Object.entries(PHRASE_BOOKS).map(([locale, phrases]) => [locale, build(phrases)] as const)
+  return {
+    description: Object.fromEntries(books.map(([locale, [short]]) => [locale, short])),
+    longDescription: Object.fromEntries(books.map(([locale, [, long]]) => [locale, long])),
+    descriptionList: Object.fromEntries(books.map(([locale, [, , steps]]) => [locale, steps ?? []])),
+  }
+}
+const remote = (kind: 'accounting' | 'pointOfSale', system: string, extra?: 'mapAccounts') =>
+  texts((p) => [p[kind](system), extra ? `${p[kind](system)} ${p[extra]}` : p[kind](system), p.remoteSteps(system)])
+const token = (kind: 'accounting' | 'pointOfSale', system: string, credentials: Credentials, extra?: 'dailySync') =>
+  texts((p) => [
+    p[kind](system),
+    extra ? `${p[kind](system)} ${p[extra]}` : p[kind](system),
+    p.tokenSteps(system, credentials),
+  ])
 
-const remoteSteps = (system: string): DescriptionPoint[] => [
-  { subtitle: 'Sign in', description: `Press Start integration and sign in to your ${system} account.` },
-  { subtitle: 'Allow', description: `Allow the platform to read and write your ${system} data.` },
-  { subtitle: 'Confirm', description: 'Check the details brought back and save them.' },
-]
-const tokenSteps = (system: string, what: string): DescriptionPoint[] => [
-  { description: `Ask ${system} for your ${what}.` },
-  { description: 'Enter it in the form below and save.' },
-]
-const offlineSteps: DescriptionPoint[] = [
-  { subtitle: 'Download', description: 'Download the file of the period you need.' },
-  { subtitle: 'Import', description: 'Import it into your system with its own import tool.' },
-]
-
-const accounting = (system: string) =>
-  `Send your purchase documents to ${system} so that your books stay up to date without retyping.`
-const pointOfSale = (system: string) =>
-  `Bring your ${system} sales into the platform to follow stock and costs by outlet.`
-
-/** One definition per system; the other locales' texts come with their catalogues. */
+/** One definition per system. */
 export const integrationResourceDefinitions: Readonly<Record<IntegrationSystemName, IntegrationResourceDefinition>> = {
-  XERO: {
-    method: 'remote',
-    ...en(accounting('Xero'), `${accounting('Xero')} Accounts can be mapped to your categories.`, remoteSteps('Xero')),
-    isDescriptionListInstructions: true,
-  },
-  QUICKBOOKS: {
-    method: 'remote',
-    ...en(accounting('QuickBooks'), accounting('QuickBooks'), remoteSteps('QuickBooks')),
-    isDescriptionListInstructions: true,
-  },
-  ACCURATE: {
-    method: 'remote',
-    ...en(accounting('Accurate'), accounting('Accurate'), remoteSteps('Accurate')),
-    isDescriptionListInstructions: true,
-  },
-  MICROSOFT_BC: {
-    method: 'remote',
-    ...en(accounting('Business Central'), accounting('Business Central'), remoteSteps('Business Central')),
-    isDescriptionListInstructions: true,
-  },
-  JURNAL: {
-    method: 'remote',
-    ...en(accounting('Jurnal'), accounting('Jurnal'), remoteSteps('Jurnal')),
-    isDescriptionListInstructions: true,
-  },
-  MOKA: {
-    method: 'remote',
-    ...en(pointOfSale('Moka'), pointOfSale('Moka'), remoteSteps('Moka')),
-    isDescriptionListInstructions: true,
-  },
-  DINLR: {
-    method: 'remote',
-    ...en(pointOfSale('Dinlr'), pointOfSale('Dinlr'), remoteSteps('Dinlr')),
-    isDescriptionListInstructions: true,
-  },
+  XERO: { method: 'remote', ...remote('accounting', 'Xero', 'mapAccounts'), isDescriptionListInstructions: true },
+  QUICKBOOKS: { method: 'remote', ...remote('accounting', 'QuickBooks'), isDescriptionListInstructions: true },
+  ACCURATE: { method: 'remote', ...remote('accounting', 'Accurate'), isDescriptionListInstructions: true },
+  MICROSOFT_BC: { method: 'remote', ...remote('accounting', 'Business Central'), isDescriptionListInstructions: true },
+  JURNAL: { method: 'remote', ...remote('accounting', 'Jurnal'), isDescriptionListInstructions: true },
+  MOKA: { method: 'remote', ...remote('pointOfSale', 'Moka'), isDescriptionListInstructions: true },
+  DINLR: { method: 'remote', ...remote('pointOfSale', 'Dinlr'), isDescriptionListInstructions: true },
   ACCREVO: {
     method: 'token',
-    ...en(pointOfSale('Accrevo'), pointOfSale('Accrevo'), tokenSteps('Accrevo', 'e-mail, password and API key')),
+    ...token('pointOfSale', 'Accrevo', 'emailPasswordApiKey'),
     isDescriptionListInstructions: true,
   },
   SHOPCHAMP: {
     method: 'token',
-    ...en(
-      pointOfSale('ShopChamp'),
-      `${pointOfSale('ShopChamp')} Sales are fetched daily at the time you set.`,
-      tokenSteps('ShopChamp', 'e-mail and password'),
-    ),
+    ...token('pointOfSale', 'ShopChamp', 'emailPassword', 'dailySync'),
     isDescriptionListInstructions: true,
   },
-  ESB: {
-    method: 'token',
-    ...en(pointOfSale('ESB'), pointOfSale('ESB'), tokenSteps('ESB', 'username and password')),
-    isDescriptionListInstructions: true,
-  },
-  EATS365: {
-    method: 'token',
-    ...en(
-      pointOfSale('Eats365'),
-      pointOfSale('Eats365'),
-      tokenSteps('Eats365', 'verify code for the production key shown'),
-    ),
-    isDescriptionListInstructions: true,
-  },
+  ESB: { method: 'token', ...token('pointOfSale', 'ESB', 'usernamePassword'), isDescriptionListInstructions: true },
+  EATS365: { method: 'token', ...token('pointOfSale', 'Eats365', 'verifyCode'), isDescriptionListInstructions: true },
   BIZTORY: {
     method: 'token',
-    ...en(pointOfSale('Biztory'), pointOfSale('Biztory'), tokenSteps('Biztory', 'access token and subdomain')),
+    ...token('pointOfSale', 'Biztory', 'accessTokenSubdomain'),
     isDescriptionListInstructions: true,
   },
   BLUESHEETS: {
     method: 'token',
-    ...en(pointOfSale('BlueSheets'), pointOfSale('BlueSheets'), tokenSteps('BlueSheets', 'access token')),
+    ...token('pointOfSale', 'BlueSheets', 'accessToken'),
     isDescriptionListInstructions: true,
   },
   PEAK_ACCOUNT: {
     method: 'token',
-    ...en(accounting('PEAK'), accounting('PEAK'), tokenSteps('PEAK', 'connection id, password and user token')),
+    ...token('accounting', 'PEAK', 'connectionIdPasswordUserToken'),
     isDescriptionListInstructions: true,
   },
-  PAWOON: {
-    method: 'token',
-    ...en(pointOfSale('Pawoon'), pointOfSale('Pawoon'), tokenSteps('Pawoon', 'client id and client secret')),
-    isDescriptionListInstructions: true,
-  },
+  PAWOON: { method: 'token', ...token('pointOfSale', 'Pawoon', 'clientIdSecret'), isDescriptionListInstructions: true },
   FLOW_ACCOUNT: {
     method: 'token',
-    ...en(
-      accounting('FlowAccount'),
-      accounting('FlowAccount'),
-      tokenSteps('FlowAccount', 'client id and client secret'),
-    ),
+    ...token('accounting', 'FlowAccount', 'clientIdSecret'),
     isDescriptionListInstructions: true,
   },
   INFRASYS: {
     method: 'token',
-    ...en(pointOfSale('Infrasys'), pointOfSale('Infrasys'), tokenSteps('Infrasys', 'shop code and access token')),
+    ...token('pointOfSale', 'Infrasys', 'shopCodeAccessToken'),
     isDescriptionListInstructions: true,
   },
   FEEDME: {
     method: 'token',
-    ...en(
-      pointOfSale('FeedMe'),
-      `${pointOfSale('FeedMe')} Sales are fetched daily at the time you set.`,
-      tokenSteps('FeedMe', 'client id and access token'),
-    ),
+    ...token('pointOfSale', 'FeedMe', 'clientIdAccessToken', 'dailySync'),
     isDescriptionListInstructions: true,
   },
   STORE_HUB: {
     method: 'token',
-    ...en(pointOfSale('StoreHub'), pointOfSale('StoreHub'), tokenSteps('StoreHub', 'client id and access token')),
+    ...token('pointOfSale', 'StoreHub', 'clientIdAccessToken'),
     isDescriptionListInstructions: true,
   },
   EASYEAT: {
     method: 'token',
-    ...en(pointOfSale('EasyEat'), pointOfSale('EasyEat'), tokenSteps('EasyEat', 'client id and access token')),
+    ...token('pointOfSale', 'EasyEat', 'clientIdAccessToken'),
     isDescriptionListInstructions: true,
   },
   POINTSOFT: {
     method: 'token',
-    ...en(pointOfSale('Pointsoft'), pointOfSale('Pointsoft'), tokenSteps('Pointsoft', 'client id and access token')),
+    ...token('pointOfSale', 'Pointsoft', 'clientIdAccessToken'),
     isDescriptionListInstructions: true,
   },
   DRETAIL: {
     method: 'token',
-    ...en(pointOfSale('D-Retail'), pointOfSale('D-Retail'), tokenSteps('D-Retail', 'client id and access token')),
+    ...token('pointOfSale', 'D-Retail', 'clientIdAccessToken'),
     isDescriptionListInstructions: true,
   },
   ZEONIQ: {
     method: 'token',
-    ...en(pointOfSale('Zeoniq'), pointOfSale('Zeoniq'), tokenSteps('Zeoniq', 'client id and access token')),
+    ...token('pointOfSale', 'Zeoniq', 'clientIdAccessToken'),
     isDescriptionListInstructions: true,
   },
-  SAP: {
-    method: 'token',
-    ...en(accounting('SAP'), accounting('SAP'), tokenSteps('SAP', 'database code')),
-    isDescriptionListInstructions: true,
-  },
-  QNE: {
-    method: 'token',
-    ...en(accounting('QNE'), accounting('QNE'), tokenSteps('QNE', 'database code')),
-    isDescriptionListInstructions: true,
-  },
-  ASOFT: {
-    method: 'token',
-    ...en(accounting('ASOFT'), accounting('ASOFT'), tokenSteps('ASOFT', 'database code')),
-    isDescriptionListInstructions: true,
-  },
+  SAP: { method: 'token', ...token('accounting', 'SAP', 'databaseCode'), isDescriptionListInstructions: true },
+  QNE: { method: 'token', ...token('accounting', 'QNE', 'databaseCode'), isDescriptionListInstructions: true },
+  ASOFT: { method: 'token', ...token('accounting', 'ASOFT', 'databaseCode'), isDescriptionListInstructions: true },
   HUBBO: {
     method: 'direct',
-    ...en(pointOfSale('HUBBO'), `${pointOfSale('HUBBO')} Connect at once and give HUBBO the code shown.`),
+    ...texts((p) => [p.pointOfSale('HUBBO'), `${p.pointOfSale('HUBBO')} ${p.hubboCode}`]),
   },
   AUTOCOUNT: {
     method: 'direct',
-    ...en(
-      'Download your purchase documents as files that AutoCount imports.',
-      'Download your purchase documents as files that AutoCount imports. Map your packagings to AutoCount units first.',
-      offlineSteps,
-    ),
+    ...texts((p) => [
+      p.offlineDownload('AutoCount'),
+      `${p.offlineDownload('AutoCount')} ${p.mapUnitsFirst('AutoCount')}`,
+      p.offlineSteps,
+    ]),
   },
   SQL_ACCOUNTING: {
     method: 'direct',
-    ...en(
-      'Download your purchase documents as files that SQL Accounting imports.',
-      'Download your purchase documents as files that SQL Accounting imports.',
-      offlineSteps,
-    ),
+    ...texts((p) => [p.offlineDownload('SQL Accounting'), p.offlineDownload('SQL Accounting'), p.offlineSteps]),
   },
   ZEONIQ_OFFLINE: {
     method: 'direct',
-    ...en(
-      'Upload the sales files your Zeoniq till exports.',
-      'Upload the sales files your Zeoniq till exports, outlet by outlet.',
-    ),
+    ...texts((p) => [p.salesFiles('Zeoniq'), p.salesFilesByOutlet('Zeoniq')]),
   },
 }
 

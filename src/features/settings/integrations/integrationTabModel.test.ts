@@ -9,6 +9,7 @@ import {
   withState,
   withVersion,
   withoutReturnValues,
+  withoutSecrets,
 } from './integrationTabModel'
 import type { IntegrationListEntry } from './useIntegrationListing'
 
@@ -111,5 +112,19 @@ describe('the integrations tab rules', () => {
   it('takes only values that changed, and strips the six keys only', () => {
     expect(arrivedValues({ code: 'a', state: 's' }, { code: 'a' })).toEqual({ state: 's' })
     expect(withoutReturnValues({ code: 'a', realmId: 'r', tab: 'x', integration: 'MOKA' })).toEqual({ tab: 'x' })
+  })
+
+  it('reports a failed connection without any of its secrets', () => {
+    const secrets = {
+      password: 'p',
+      apikey: 'k',
+      accessToken: 'a',
+      clientAccessToken: 'c',
+      clientSecret: 's',
+      userToken: 'u',
+      code: 'x',
+    }
+    const kept = { integrationTypeId: 't1', type: 'POS', email: 'pos@kopikita.com.my', clientName: 'Kopi Kita' }
+    expect(withoutSecrets({ ...kept, ...secrets })).toEqual(kept)
   })
 })

@@ -141,3 +141,22 @@ export function withoutReturnValues(query: Record<string, unknown>): Record<stri
     if (!(RETURN_KEYS as readonly string[]).includes(key)) kept[key] = value
   return kept
 }
+
+/** The credentials a connection may carry: never part of an error report. */
+export const SECRET_FIELDS = [
+  'password',
+  'apikey',
+  'accessToken',
+  'clientAccessToken',
+  'clientSecret',
+  'userToken',
+  'code',
+] as const
+
+/** A connection's values for an error report: everything but the secrets. */
+export function withoutSecrets(input: object): Record<string, unknown> {
+  const kept: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(input))
+    if (!(SECRET_FIELDS as readonly string[]).includes(key)) kept[key] = value
+  return kept
+}

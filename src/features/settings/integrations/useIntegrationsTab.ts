@@ -15,6 +15,7 @@ import {
   returnTarget,
   withState,
   withoutReturnValues,
+  withoutSecrets,
   RETURN_KEYS,
   type ReturnValues,
   type SubTab,
@@ -54,16 +55,6 @@ export interface ReturnedCredentials {
   restaurantId: string
   state: string
 }
-
-const SECRET_FIELDS = [
-  'password',
-  'apikey',
-  'accessToken',
-  'clientAccessToken',
-  'clientSecret',
-  'userToken',
-  'code',
-] as const
 
 const firstText = (value: unknown): string | undefined => {
   const one = Array.isArray(value) ? value[0] : value
@@ -246,9 +237,11 @@ export function useIntegrationsTab(options: IntegrationsTabOptions) {
         isSuccessOpen.value = true
       }
     } catch (error) {
-      const payload: Record<string, unknown> = { ...input }
-      for (const key of SECRET_FIELDS) delete payload[key]
-      handleError({ module: 'integration', action: 'Add integration type for company' }, { payload }, error)
+      handleError(
+        { module: 'integration', action: 'Add integration type for company' },
+        { payload: withoutSecrets(input) },
+        error,
+      )
     } finally {
       isConnecting.value = false
       closeSummary()
