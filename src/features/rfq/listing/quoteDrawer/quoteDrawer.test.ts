@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive, type Component } from 'vue'
 import { createTestI18n } from '@/test/i18n'
-import { setTestApp } from '@/test/provideTestApp'
-import { storeTokenWithClaims } from '@/test/tokens'
 import MerchantQuoteDrawerActions from './MerchantQuoteDrawerActions.vue'
 import MerchantQuoteDrawerTable from './MerchantQuoteDrawerTable.vue'
 import MerchantQuotesCallout from './MerchantQuotesCallout.vue'
+import { withRfqTestApp } from '../../testing'
 import {
   MerchantQuoteStatus,
   initialFooterForm,
@@ -15,25 +14,7 @@ import {
   type MerchantQuoteProduct,
 } from './merchantQuote'
 
-const mounted: VueWrapper[] = []
-let restore: () => void = () => undefined
-beforeEach(() => {
-  storeTokenWithClaims({ 'x-hasura-company-id': 'company-1', 'x-hasura-user-id': 'user-1' })
-  restore = setTestApp({
-    repositories: {
-      UOM: {
-        getAll: async () => [
-          { id: 'u1', code: 'KG', name: 'kilogram', isScientific: true },
-          { id: 'u2', code: 'BOX', name: 'box', isScientific: false },
-        ],
-      },
-    } as never,
-  })
-})
-afterEach(() => {
-  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-  restore()
-})
+const mounted = withRfqTestApp()
 
 async function show(component: Component, props: Record<string, unknown>) {
   const wrapper = mount(component, { props, global: { plugins: [createTestI18n()] } })
