@@ -18,6 +18,22 @@ function listReads(page: Page): string[] {
   return seen
 }
 
+/** The rows each list read answered, in the order the answers came; `last` the last request number. */
+function listAnswers(page: Page): number[] & { last?: string } {
+  const sizes: number[] & { last?: string } = []
+  page.on('requestfinished', async (request) => {
+    if (!(request.postData() ?? '').includes('getRfqList')) return
+    type Answer = { data?: { rfqs?: Array<{ rfq_number: string }> } }
+    const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
+    for (const { data } of answers) {
+      if (!data?.rfqs) continue
+      sizes.push(data.rfqs.length)
+      sizes.last = data.rfqs.at(-1)?.rfq_number ?? sizes.last
+    }
+  })
+  return sizes
+}
+
 async function openListing(page: Page): Promise<void> {
   await signedIn(page, UserId.aisyah)
   await expect(page).not.toHaveURL(/\/login/)
@@ -35,25 +51,31 @@ test.describe('the buyer’s requests for quotation at 1280 px', () => {
     const generated = await request.post(`${STAND_IN}/__control/rfq/generate`, { data: { count: 25 - SEEDED } })
     expect(generated.ok()).toBe(true)
     const reads = listReads(page)
+    const answers = listAnswers(page)
+    const loaded = () => answers.reduce((sum, size) => sum + size, 0)
     await openListing(page)
     await expect(page.getByTestId('heading').first()).toHaveText('Requests for quotation (RFQ)')
-    await expect(rows(page)).toHaveCount(10)
+    await expect(rows(page).first()).toBeVisible()
+    await expect.poll(loaded).toBe(10)
     await expect(page.getByTestId('button-export-to-new-rfq')).toBeVisible()
+    // The table draws only the rows near the viewport: what it loaded is read from the answers.
     for (const expected of [20, 25]) {
       await rows(page).last().scrollIntoViewIfNeeded()
-      await expect(rows(page)).toHaveCount(expected)
+      await expect.poll(loaded).toBe(expected)
     }
     await rows(page).last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(1500)
     expect(reads).toHaveLength(3)
-    await expect(rows(page)).toHaveCount(25)
+    expect([...answers]).toEqual([10, 10, 5])
+    await expect(rows(page).last()).toContainText(answers.last ?? '-')
 
     await page.getByTestId('input-search-rfq').fill('NO-SUCH-RFQ')
     await expect(rows(page)).toHaveCount(0)
     await expect(page.getByTestId('merchant-rfq-table')).toBeVisible()
     await expect(page.getByTestId('empty-page-rfq')).toHaveCount(0)
     await page.getByTestId('input-search-rfq').fill('')
-    await expect(rows(page)).toHaveCount(10)
+    await expect(rows(page).first()).toBeVisible()
+    await expect.poll(() => answers.slice(-1)[0]).toBe(10)
   })
 
   test('each status shows its pill and action; an ORDERED row opens its order, an EXPIRED row opens on a click', async ({

@@ -59,6 +59,47 @@ test.describe('ordering from a quote', () => {
     await expect(page).toHaveURL(/\/orders\/[0-9a-f-]+/)
   })
 
+  test('the receipt form: a picture and the tick both needed, one picture at a time, a fresh form after another method', async ({
+    page,
+  }) => {
+    await openSummary(page)
+    await makePayment(page).click()
+    await drawer(page).getByTestId('radio-bank-transfer').click()
+    const form = drawer(page).getByTestId('rfq-bank-transfer-upload-receipt-form')
+    await expect(form).toContainText('Attach your receipt (Required)')
+    const confirm = form.getByTestId('button-confirm-transfer')
+    const tick = form.getByTestId('select-confirm-transfer').locator('input')
+    const pictures = form.getByTestId('file')
+    const attach = (name: string) =>
+      page
+        .locator('input[type="file"]')
+        .last()
+        .setInputFiles([{ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }])
+
+    // A picture without the tick: still disabled; the tick enables; removing the picture disables again.
+    await attach('first.png')
+    await expect(pictures).toHaveCount(1)
+    await expect(confirm).toBeDisabled()
+    await form.getByTestId('select-confirm-transfer').click()
+    await expect(confirm).toBeEnabled()
+    await form.getByTestId('button-remove').click()
+    await expect(pictures).toHaveCount(0)
+    await expect(confirm).toBeDisabled()
+    // A new picture replaces the one before.
+    await attach('first.png')
+    await attach('second.png')
+    await expect(pictures).toHaveCount(1)
+    await expect(confirm).toBeEnabled()
+
+    // Another way to pay removes the form: shown again, it starts empty and unticked.
+    await drawer(page).getByTestId('radio-payment-by-xendit').click()
+    await expect(form).toHaveCount(0)
+    await drawer(page).getByTestId('radio-bank-transfer').click()
+    await expect(form.getByTestId('file')).toHaveCount(0)
+    await expect(tick).not.toBeChecked()
+    await expect(confirm).toBeDisabled()
+  })
+
   test('a line removed updates the totals at once; the last line stays', async ({ page }) => {
     await openSummary(page)
     const before = await makePayment(page).textContent()

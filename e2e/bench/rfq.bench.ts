@@ -27,22 +27,27 @@ async function watchLongTasks(page: Page): Promise<void> {
   expect(supported, 'the browser reports long tasks').toBe(true)
 }
 
-/** The highest offset + rows the listing has received, the pages and the size of the last one. */
-function loadedRequests(page: Page): { count: number; pages: number; lastPage: number } {
-  const loaded = { count: 0, pages: 0, lastPage: 0 }
+/**
+ * The highest offset + rows the listing has received, the pages, the size of the last one and the
+ * number of the last request received.
+ */
+function loadedRequests(page: Page): { count: number; pages: number; lastPage: number; lastNumber: string } {
+  const loaded = { count: 0, pages: 0, lastPage: 0, lastNumber: '' }
   page.on('requestfinished', async (request) => {
     const body = request.postData() ?? ''
     if (!body.includes('getRfqList')) return
     type Sent = { operationName?: string; variables?: { offset?: number } }
-    type Answer = { data?: { rfqs?: unknown[] } }
+    type Answer = { data?: { rfqs?: Array<{ rfq_number?: string }> } }
     const sent = ([] as Sent[]).concat(JSON.parse(body) as Sent | Sent[])
     const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
     sent.forEach((operation, index) => {
       if (operation.operationName !== 'getRfqList') return
       loaded.pages += 1
-      const rows = answers[index]?.data?.rfqs?.length ?? 0
-      loaded.lastPage = rows
-      loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
+      const rows = answers[index]?.data?.rfqs ?? []
+      loaded.lastPage = rows.length
+      const end = (operation.variables?.offset ?? 0) + rows.length
+      if (end >= loaded.count && rows.length > 0) loaded.lastNumber = rows[rows.length - 1].rfq_number ?? ''
+      loaded.count = Math.max(loaded.count, end)
     })
   })
   return loaded
@@ -99,6 +104,9 @@ test('paging the request listing to its end', async ({ page, isMobile }) => {
   if (slowAppends.length > 0) console.log(`rfq bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
   expect(count, 'every generated request was appended').toBeGreaterThan(GENERATED)
   expect(loaded.pages, 'every page was appended').toBe(Math.floor(count / PAGE_SIZE) + 1)
-  expect(await table.getByTestId('rfq-row-number').count(), 'the table shows every request').toBe(count)
+  // The table draws only the rows near the viewport: at the end, the last of them is the last request.
+  await expect(table.getByTestId('rfq-row-number').last(), 'the table ends with the last request').toHaveText(
+    loaded.lastNumber,
+  )
   expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
 })

@@ -11,5 +11,7 @@ export default defineConfig({
   // 5,000 requests come ten to a page: some five hundred appends.
   timeout: 1_500_000,
   reporter: [['list']],
+  // The trace recorder snapshots the page's DOM around every action, long tasks of its own in the page.
+  use: { ...base.use, trace: 'off' },
   webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
 })

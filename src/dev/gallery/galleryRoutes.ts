@@ -19,6 +19,7 @@ export const galleryPages: RouteRecordRaw[] = [
   { path: '/__import-kit', component: () => import('./ImportKitGallery.vue') },
   { path: '/__gallery/product-pieces', component: () => import('./ProductPiecesGallery.vue') },
   { path: '/__gallery/catalogue-pieces', component: () => import('./CataloguePiecesGallery.vue') },
+  { path: '/__gallery/rfq-quote-drawer', component: () => import('./RfqQuoteDrawerGallery.vue') },
 ]
 
 /** The gallery routes of development and journey builds; a production build has none (nor their pages). */

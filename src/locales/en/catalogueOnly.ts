@@ -523,7 +523,6 @@ export const catalogueOnlyTexts: Catalogue = {
   no: 'No',
   noAddressFound: 'No address found',
   noChangesDone: 'No changes done',
-  noCriteriaSelected: 'No criteria selected',
   noCustomersFound: 'No customers found',
   noDataToExportPricings: 'No data to export pricings',
   noItemsBreachingParLevelToday: 'No items breaching par level today',
@@ -629,7 +628,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pickUpFromWarehouse: 'Pick up from warehouse',
   pickUpList: 'Pick up list',
   placeOrder: 'Place order',
-  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'Place order for available quotes before they expire on date',
   pleaseAddProductsUsingSearchInputAbove: 'Please add products using search input above',
   pleaseDeterminePriceForHighlightedProducts: 'Please determine price for highlighted products',
   pleaseInputNumber: 'Please input number',
@@ -643,8 +641,6 @@ export const catalogueOnlyTexts: Catalogue = {
   pleaseSelectBaseUom: 'Please select base UOM',
   pleaseSetAddressToManageServiceableAreas: 'Please set address to manage serviceable areas',
   pleaseStartAddingYourBranch: 'Please start adding your branch',
-  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
-    'Please wait for awhile we are now building the best quotes from our curated suppliers for you',
   pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem:
     'Please wait until the customer decide which quotation is suitable for them',
   po: 'PO',
@@ -735,7 +731,6 @@ export const catalogueOnlyTexts: Catalogue = {
   requestForAccountDeletion: 'Request for account deletion',
   requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount:
     'Request for deletion successful pending confirmation before deletion of account',
-  requestToSpecificSupplier: 'Request to specific supplier',
   requestedBy: 'Requested by',
   requestedDate: 'Requested date',
   requestedDateAndTime: 'Requested date and time',
@@ -743,7 +738,6 @@ export const catalogueOnlyTexts: Catalogue = {
   requireQty: 'Require qty',
   reset: 'Reset',
   restaurant: 'Restaurant',
-  resubmit: 'Resubmit',
   returnPolicy: 'Return policy',
   rfqRequest: 'RFQ request',
   rowPriceCurrencyCode: 'Row price currency code',
@@ -936,7 +930,6 @@ export const catalogueOnlyTexts: Catalogue = {
   successfullyUpdatedPhoneNumber: 'Successfully updated phone number',
   successfullyUpdatedStockCount: 'Successfully updated stock count',
   suggestedMapping: 'Suggested mapping',
-  supplierCriteria: 'Supplier criteria',
   supplierPackagingSlashPricingDetails: 'Supplier packaging slash pricing details',
   supplierRFQWithDate: 'Supplier RFQ with date',
   supplierToSync: 'Supplier to sync',
@@ -974,9 +967,6 @@ export const catalogueOnlyTexts: Catalogue = {
   thisOrderWasCreatedWithInsufficientCredit: 'This order was created with insufficient credit',
   thisPricingIsADuplicateOfAnotherPricing: 'This pricing is a duplicate of another pricing',
   thisProductDoesNotHaveAnyVariant: 'This product does not have any variant',
-  thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
-    'This prospective customer is waiting for your quote submit immediately before your session ends in time',
-  thisRfqSubmissionIsPendingForAdminApproval: 'This RFQ submission is pending for admin approval',
   thisRuleApplicableForAllCustomers: 'This rule applicable for all customers',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
     'This rule will be applied in order level when your customer place their order',
@@ -984,7 +974,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'This tool will assist you in managing your stock count frequency allowing you to choose daily weekly or monthly intervals',
   tierSettings: 'Tier settings',
   timeDelivery: 'Time delivery',
-  timeRemainingUntilYouStartReceivingSupplierQuotes: 'Time remaining until you start receiving supplier quotes',
   toBeDelivered: 'To be delivered',
   toBeReviewed: 'To be reviewed',
   toBranch: 'To branch',

@@ -16,6 +16,7 @@ export const rfqTexts: Catalogue = {
   moa: 'MOA',
   newRequest: 'New request',
   newRfq: 'New RFQ',
+  noCriteriaSelected: 'No criteria selected',
   noItemsAdded: 'No items added',
   noRemarksAdded: 'No remarks added',
   notSelected: 'Not selected',
@@ -27,7 +28,10 @@ export const rfqTexts: Catalogue = {
   orderPlaced: 'Order placed',
   ordered: 'Ordered',
   outlet: 'Outlet',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'Place order for available quotes before they expire on date',
   placeOrderFromQuote: 'Place order from quote {number}',
+  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
+    'Please wait for awhile we are now building the best quotes from our curated suppliers for you',
   prepareAListForRFQ: 'Prepare a list for RFQ',
   priceValidTill: 'Price valid till',
   priceValidityDate: 'Price validity date',
@@ -39,6 +43,8 @@ export const rfqTexts: Catalogue = {
   requestDeclined: 'Request declined',
   requestExpiringSoon: 'Request expiring soon',
   requestForQuotationsRFQ: 'Requests for quotation (RFQ)',
+  requestToSpecificSupplier: 'Request to specific supplier',
+  resubmit: 'Resubmit',
   rfqId: 'RFQ ID',
   rfqMinimumOrderAmountAlert: 'Minimum order amount',
   searchQuotes: 'Search quotes',
@@ -51,13 +57,18 @@ export const rfqTexts: Catalogue = {
   selectThisQuote: 'Select this quote',
   selected: 'Selected',
   selected2: 'Selected',
+  supplierCriteria: 'Supplier criteria',
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
     'Thank you for considering our services. We invite you to register with us to unlock the full potential for your business growth.',
   thankYouForSubmittingYourRfq: 'Thank you for submitting your RFQ',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations:
     'These quotes are no longer valid resubmit to get new valid quotations',
+  thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
+    'This prospective customer is waiting for your quote submit immediately before your session ends in time',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
     'This supplier has set a minimum order amount of {price}. Please note that your order value should meet or exceed this amount.',
+  thisRfqSubmissionIsPendingForAdminApproval: 'This RFQ submission is pending for admin approval',
+  timeRemainingUntilYouStartReceivingSupplierQuotes: 'Time remaining until you start receiving supplier quotes',
   underFruitesAndVegetablePoultry: '{productNum} under {categories}',
   validityOfQuotePricesTill: 'Validity of quote prices till',
   validityPeriod: 'Validity period',

@@ -16,6 +16,7 @@ export const rfqTexts: Catalogue = {
   moa: 'MOA',
   newRequest: 'คำขอใหม่',
   newRfq: 'RFQ ใหม่',
+  noCriteriaSelected: 'ยังไม่ได้เลือกเกณฑ์',
   noItemsAdded: 'ยังไม่ได้เพิ่มรายการ',
   noRemarksAdded: 'ยังไม่มีหมายเหตุ',
   notSelected: 'ไม่ได้เลือก',
@@ -25,7 +26,10 @@ export const rfqTexts: Catalogue = {
   orderPlaced: 'ส่งคำสั่งซื้อแล้ว',
   ordered: 'สั่งซื้อแล้ว',
   outlet: 'เอาท์เล็ท',
+  placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'สั่งซื้อจาก Quote ที่มีอยู่ก่อนหมดอายุในวันที่กำหนด',
   placeOrderFromQuote: 'สั่งซื้อจาก Quote {number}',
+  pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
+    'โปรดรอสักครู่ เรากำลังรวบรวม Quote ที่ดีที่สุดจากซัพพลายเออร์ที่คัดสรรมาให้คุณ',
   prepareAListForRFQ: 'เตรียมรายการสำหรับ RFQ',
   priceValidTill: 'ราคาใช้ได้ถึง',
   priceValidityDate: 'วันที่ราคามีผล',
@@ -37,6 +41,8 @@ export const rfqTexts: Catalogue = {
   requestDeclined: 'คำขอถูกปฏิเสธ',
   requestExpiringSoon: 'คำขอใกล้หมดอายุ',
   requestForQuotationsRFQ: 'คำขอใบเสนอราคา (RFQ)',
+  requestToSpecificSupplier: 'คำขอถึงซัพพลายเออร์ที่ระบุ',
+  resubmit: 'ส่งอีกครั้ง',
   rfqId: 'ID ของ RFQ',
   rfqMinimumOrderAmountAlert: 'การแจ้งเตือนจำนวนเงินสั่งซื้อขั้นต่ำของ RFQ',
   searchQuotes: 'ค้นหาใบเสนอราคา',
@@ -49,13 +55,18 @@ export const rfqTexts: Catalogue = {
   selectThisQuote: 'เลือกใบเสนอราคานี้',
   selected: 'ที่เลือก',
   selected2: 'เลือกแล้ว',
+  supplierCriteria: 'เกณฑ์ของซัพพลายเออร์',
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
     'ขอบคุณที่พิจารณาบริการของเรา ขอเชิญคุณลงทะเบียนกับเราเพื่อปลดล็อกศักยภาพสูงสุดในการเติบโตของธุรกิจของคุณ',
   thankYouForSubmittingYourRfq: 'ขอบคุณที่ส่ง RFQ ของคุณ',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations:
     'ใบเสนอราคาเหล่านี้ไม่มีผลแล้ว โปรดส่งคำขอใหม่เพื่อรับใบเสนอราคาใหม่ที่มีผล',
+  thisProspectiveCustomerIsWaitingForYourQuoteSubmitImmediatelyBeforeYourSessionEndsInTime:
+    'ลูกค้าที่มีศักยภาพรายนี้กำลังรอ Quote ของคุณ โปรดส่งทันทีก่อนเซสชันของคุณจะสิ้นสุด',
   thisRfqOwnerHasSetAMinimumOrderAmountPleaseNoteThatYourOrderValueShouldMeetOrExceedThisAmount:
     'ซัพพลายเออร์นี้กำหนดยอดสั่งซื้อขั้นต่ำไว้ที่ {price} โปรดทราบว่ามูลค่าคำสั่งซื้อของคุณต้องเท่ากับหรือมากกว่าจำนวนนี้',
+  thisRfqSubmissionIsPendingForAdminApproval: 'การส่ง RFQ นี้รอการอนุมัติจากผู้ดูแลระบบ',
+  timeRemainingUntilYouStartReceivingSupplierQuotes: 'เวลาที่เหลือก่อนที่คุณจะเริ่มได้รับ Quote จากซัพพลายเออร์',
   underFruitesAndVegetablePoultry: '{productNum} ในหมวด {categories}',
   validityOfQuotePricesTill: 'ราคาในใบเสนอราคามีผลถึง',
   validityPeriod: 'ระยะเวลาที่มีผล',

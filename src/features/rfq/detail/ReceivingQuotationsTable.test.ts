@@ -1,31 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { RfqDetail } from '@/api/repositories/rfq/rfqMappers'
 import { createTestI18n } from '@/test/i18n'
-import { setTestApp } from '@/test/provideTestApp'
-import { storeTokenWithClaims } from '@/test/tokens'
 import ReceivingQuotationsTable from './ReceivingQuotationsTable.vue'
 import { detail, product, quote } from './testing'
+import { withRfqTestApp } from '../testing'
 
-const mounted: VueWrapper[] = []
-let restore: () => void = () => undefined
-beforeEach(() => {
-  storeTokenWithClaims({ 'x-hasura-company-id': 'company-1', 'x-hasura-user-id': 'user-1' })
-  restore = setTestApp({
-    repositories: {
-      UOM: {
-        getAll: async () => [
-          { id: 'u1', code: 'KG', name: 'kilogram', isScientific: true },
-          { id: 'u2', code: 'BOX', name: 'box', isScientific: false },
-        ],
-      },
-    } as never,
-  })
-})
-afterEach(() => {
-  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
-  restore()
-})
+const mounted = withRfqTestApp()
 
 async function mountTable(row: RfqDetail) {
   const wrapper = mount(ReceivingQuotationsTable, { props: { row }, global: { plugins: [createTestI18n()] } })
