@@ -6,16 +6,20 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const menusTexts: Catalogue = {
+  branchSelected: '{n} branch selected | {n} branches selected',
   deleteMenu: 'Delete menu | Delete menus',
   editIngredients: 'Edit ingredients',
   emptyHere: 'Empty here',
+  ingredient: 'Ingredient',
   ingredientItem: 'Ingredient item',
   ingredients: 'Ingredients',
+  itemCode: 'Item code',
   manageAllYourMenuItemsInOnePlace: 'Manage all your menu items in one place',
   materialPlanning: 'Material planning',
   menuAllocation: 'Menu allocation',
   menuAssignedSuccessfully: 'Menu assigned successfully | Menus assigned successfully',
   menuDeletedSuccessfully: '{name} deleted successfully | {count} menus deleted successfully',
+  menuItemFilter: 'Menu item filter',
   menuItems: 'Menu items',
   menuName: 'Menu name',
   menuRecipeProduction: 'Menu recipe production',
@@ -32,6 +36,8 @@ export const menusTexts: Catalogue = {
   reviseIngredientInformationForAccuracyAndOptimalMenuCreation:
     'Revise ingredient information for accuracy and optimal menu creation',
   searchMenuByNameOrCode: 'Search menu by name or code',
+  searchNumMenus: 'Search num menus',
+  showLess: 'Show less',
   startProductionForOptimisedInventory: 'Start production for optimised inventory',
   syncWithPos: 'Sync with POS',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:

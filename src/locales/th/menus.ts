@@ -4,9 +4,12 @@ import type { Catalogue } from '../Catalogue'
 export const menusTexts: Catalogue = {
   editIngredients: 'แก้ไขวัตถุดิบ',
   emptyHere: 'ยังไม่มีข้อมูลที่นี่',
+  ingredient: 'วัตถุดิบ',
   ingredientItem: 'รายการวัตถุดิบ',
   ingredients: 'วัตถุดิบ',
+  itemCode: 'รหัสรายการ',
   manageAllYourMenuItemsInOnePlace: 'จัดการรายการเมนูทั้งหมดของคุณในที่เดียว',
+  menuItemFilter: 'ตัวกรองรายการเมนู',
   menuItems: 'รายการเมนู',
   menuName: 'ชื่อเมนู',
   noMenuRecipeAssignedToYou: 'ไม่มีเมนูหรือสูตรที่มอบหมายให้คุณ',
@@ -14,6 +17,8 @@ export const menusTexts: Catalogue = {
   qty: 'จำนวน',
   recipeUOM: 'UOM ของสูตร',
   replaceIngredient: 'แทนที่วัตถุดิบ',
+  searchNumMenus: 'ค้นหาเมนู',
+  showLess: 'แสดงน้อยลง',
   syncWithPos: 'ซิงค์กับ POS',
   youHaventCreatedAnyMenu: 'คุณยังไม่ได้สร้างเมนู',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:

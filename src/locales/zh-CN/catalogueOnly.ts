@@ -2,7 +2,6 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
-  branchSelected: '已选择 {n} 个分支 | 已选择 {n} 个分支',
   createNewMasterProduct: '创建新主产品',
   createSponsoredCustomer: '创建赞助客户',
   createSponsoredSupplier: '创建赞助供应商',
@@ -334,7 +333,6 @@ export const catalogueOnlyTexts: Catalogue = {
   individual: '个人',
   indonesia: '印度尼西亚',
   info: '信息',
-  ingredient: '成分',
   ingredientOfTheItemIsSold: '售出项目的成分',
   ingredientPackagingSelection: '成分包装选择',
   ingredientsCost: '成分成本',
@@ -395,7 +393,6 @@ export const catalogueOnlyTexts: Catalogue = {
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch: '仍分配给分支时不允许删除',
   item: '项目',
   itemBreachingParLevel: '超出 PAR 水平的项目',
-  itemCode: '项目代码',
   items: '项目',
   itemsCancelled: '已取消的项目',
   itemsInOrder: '订单中的项目',
@@ -431,7 +428,6 @@ export const catalogueOnlyTexts: Catalogue = {
   menuDetail: '菜单详情',
   menuEdit: '编辑菜单',
   menuHadBeenDeleted: '菜单已被删除',
-  menuItemFilter: '菜单项目筛选',
   menuRecipeSearchDesc: '搜索菜单或食谱',
   merchant: '商家',
   merchantRFQRecureOrderWithDate: '商家 RFQ 定期订单（含日期）',
@@ -714,7 +710,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchLocationsServiceableArea: '搜索可服务区域的位置',
   searchMenu: '搜索菜单',
   searchNumBatches: '搜索批次',
-  searchNumMenus: '搜索菜单',
   searchNumberEntries: '搜索条目',
   searchOrders: '搜索订单',
   searchProduceableStock: '搜索可生产的库存',
@@ -770,7 +765,6 @@ export const catalogueOnlyTexts: Catalogue = {
   shareDocumentQuestion: '要共享文件吗？',
   shouldBeMoreThanNumber: '应大于该数值',
   shouldNotMoreThanNumber: '不应大于该数值',
-  showLess: '收起',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience: '简化库存管理：拖动并重新排列项目，方便快捷',
   simplifiedStockCounting: '简化库存盘点',
   singapore: '新加坡',

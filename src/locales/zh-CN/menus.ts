@@ -2,11 +2,15 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/menus.ts`; a key missing here is shown in English. */
 export const menusTexts: Catalogue = {
+  branchSelected: '已选择 {n} 个分支 | 已选择 {n} 个分支',
   editIngredients: '编辑成分',
   emptyHere: '这里还没有内容',
+  ingredient: '成分',
   ingredientItem: '成分项目',
   ingredients: '成分',
+  itemCode: '项目代码',
   manageAllYourMenuItemsInOnePlace: '在一个地方管理您的所有菜单项目',
+  menuItemFilter: '菜单项目筛选',
   menuItems: '菜单项目',
   menuName: '菜单名称',
   noMenuRecipeAssignedToYou: '没有分配给您的菜单或食谱',
@@ -14,6 +18,8 @@ export const menusTexts: Catalogue = {
   qty: '数量',
   recipeUOM: '食谱 UOM',
   replaceIngredient: '替换成分',
+  searchNumMenus: '搜索菜单',
+  showLess: '收起',
   syncWithPos: '与 POS 同步',
   youHaventCreatedAnyMenu: '您还没有创建任何菜单',
   deleteMenu: '删除菜单 | 删除菜单',

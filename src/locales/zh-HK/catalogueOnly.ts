@@ -2,7 +2,6 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
-  branchSelected: '已選擇 {n} 個分支 | 已選擇 {n} 個分支',
   createNewMasterProduct: '建立新主產品',
   createSponsoredCustomer: '建立贊助客户',
   createSponsoredSupplier: '建立贊助供應商',
@@ -333,7 +332,6 @@ export const catalogueOnlyTexts: Catalogue = {
   individual: '個人',
   indonesia: '印度尼西亞',
   info: '資訊',
-  ingredient: '成分',
   ingredientOfTheItemIsSold: '售出項目的成分',
   ingredientPackagingSelection: '成分包装选择',
   ingredientsCost: '成分成本',
@@ -394,7 +392,6 @@ export const catalogueOnlyTexts: Catalogue = {
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch: '仍分配給分支時不允許刪除',
   item: '項目',
   itemBreachingParLevel: '超出 PAR 水平的項目',
-  itemCode: '項目代碼',
   items: '項目',
   itemsCancelled: '已取消的項目',
   itemsInOrder: '訂單中的項目',
@@ -430,7 +427,6 @@ export const catalogueOnlyTexts: Catalogue = {
   menuDetail: '菜單詳情',
   menuEdit: '編輯菜單',
   menuHadBeenDeleted: '菜單已被刪除',
-  menuItemFilter: '菜單項目篩選',
   menuRecipeSearchDesc: '搜尋菜單或食譜',
   merchant: '商家',
   merchantRFQRecureOrderWithDate: '商家 RFQ 定期訂單（含日期）',
@@ -713,7 +709,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchLocationsServiceableArea: '搜尋可服務區域的位置',
   searchMenu: '搜尋菜單',
   searchNumBatches: '搜尋批次',
-  searchNumMenus: '搜尋菜單',
   searchNumberEntries: '搜尋條目',
   searchOrders: '搜尋訂單',
   searchProduceableStock: '搜尋可生產的庫存',
@@ -769,7 +764,6 @@ export const catalogueOnlyTexts: Catalogue = {
   shareDocumentQuestion: '要共享文件嗎？',
   shouldBeMoreThanNumber: '應大於該數值',
   shouldNotMoreThanNumber: '不應大於該數值',
-  showLess: '收起',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience: '简化库存管理：拖动并重新排列项目，方便快捷',
   simplifiedStockCounting: '简化库存盘点',
   singapore: '新加坡',

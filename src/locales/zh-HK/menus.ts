@@ -2,11 +2,15 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/menus.ts`; a key missing here is shown in English. */
 export const menusTexts: Catalogue = {
+  branchSelected: '已選擇 {n} 個分支 | 已選擇 {n} 個分支',
   editIngredients: '编辑成分',
   emptyHere: '這裏還沒有內容',
+  ingredient: '成分',
   ingredientItem: '成分項目',
   ingredients: '成分',
+  itemCode: '項目代碼',
   manageAllYourMenuItemsInOnePlace: '在一個地方管理您的所有菜單項目',
+  menuItemFilter: '菜單項目篩選',
   menuItems: '菜單項目',
   menuName: '菜單名稱',
   noMenuRecipeAssignedToYou: '沒有分配給您的菜單或食譜',
@@ -14,6 +18,8 @@ export const menusTexts: Catalogue = {
   qty: '數量',
   recipeUOM: '食譜 UOM',
   replaceIngredient: '替換成分',
+  searchNumMenus: '搜尋菜單',
+  showLess: '收起',
   syncWithPos: '與 POS 同步',
   youHaventCreatedAnyMenu: '您還沒有建立任何菜單',
   deleteMenu: '刪除菜單 | 刪除菜單',

@@ -2,7 +2,6 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
-  branchSelected: '已選擇 {n} 個分支 | 已選擇 {n} 個分支',
   createNewMasterProduct: '建立新主產品',
   createSponsoredCustomer: '建立贊助客戶',
   createSponsoredSupplier: '建立贊助供應商',
@@ -361,7 +360,6 @@ export const catalogueOnlyTexts: Catalogue = {
   indonesia: '印度尼西亞',
   info: '資訊',
   information: '資訊',
-  ingredient: '成分',
   ingredientCostInTotal: '成分總成本',
   ingredientOfTheItemIsSold: '售出品項的成分',
   ingredientPackagingSelection: '成分包装选择',
@@ -431,7 +429,6 @@ export const catalogueOnlyTexts: Catalogue = {
   itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch: '仍分配給分支時不允許刪除',
   item: '品項',
   itemBreachingParLevel: '超出 PAR 水平的品項',
-  itemCode: '品項代碼',
   items: '品項',
   itemsCancelled: '已取消的品項',
   itemsInOrder: '訂單中的品項',
@@ -467,7 +464,6 @@ export const catalogueOnlyTexts: Catalogue = {
   menuDetail: '菜單詳細資料',
   menuEdit: '編輯菜單',
   menuHadBeenDeleted: '菜單已被刪除',
-  menuItemFilter: '菜單品項篩選',
   menuRecipeSearchDesc: '搜尋菜單或食譜',
   merchant: '商家',
   merchantRFQRecureOrderWithDate: '商家 RFQ 定期訂單（含日期）',
@@ -750,7 +746,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchLocationsServiceableArea: '搜尋可服務區域的位置',
   searchMenu: '搜尋菜單',
   searchNumBatches: '搜尋批次',
-  searchNumMenus: '搜尋菜單',
   searchNumberEntries: '搜尋條目',
   searchOrders: '搜尋訂單',
   searchProduceableStock: '搜尋可生產的庫存',
@@ -806,7 +801,6 @@ export const catalogueOnlyTexts: Catalogue = {
   shareDocumentQuestion: '要共享文件嗎？',
   shouldBeMoreThanNumber: '應大於該數值',
   shouldNotMoreThanNumber: '不應大於該數值',
-  showLess: '收起',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience: '简化库存管理：拖动并重新排列项目，方便快捷',
   simplifiedStockCounting: '简化库存盘点',
   singapore: '新加坡',
