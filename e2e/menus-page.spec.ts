@@ -121,7 +121,11 @@ test.describe('the menu listing', () => {
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10)
     await page
-      .locator('[data-test-id="input-filter-search"] input, input[data-test-id="input-filter-search"]')
+      .locator(
+        isMobile
+          ? '[data-test-id="input-search-recipes"] input, input[data-test-id="input-search-recipes"]'
+          : '[data-test-id="input-filter-search"] input',
+      )
       .first()
       .fill('kopi')
     await expect(page).toHaveURL(/search=kopi/)
