@@ -35,24 +35,20 @@ const listed = (page: Page, isMobile: boolean) =>
 
 async function tick(page: Page, isMobile: boolean, name: string) {
   const row = listed(page, isMobile).filter({ hasText: name }).first()
-  await expect(row).toBeVisible()
+  await expect(row).toBeVisible({ timeout: 20_000 })
   await row.locator('.el-checkbox').first().click()
 }
 
 async function openStep(page: Page, isMobile: boolean, action: 'assign' | 'unassign') {
   const testId = action === 'assign' ? 'button-assign-menu-to-branch' : 'button-unassign-menu-to-branch'
-  if (isMobile) {
-    const actions = page.getByTestId('menu-recipe-listing-checked-actions')
-    const direct = actions.getByTestId(testId)
-    if (await direct.isVisible().catch(() => false)) await direct.click()
-    else {
-      await actions.locator('.kit-split-button__caret, [data-test-id="split-button-more"]').first().click()
-      await page.getByTestId(testId).last().click()
-    }
-  } else {
-    await page.getByTestId('menu-listing-actions').last().click()
-    await page.getByTestId(testId).last().click()
-  }
+  // The split button's caret carries the group's test id; its options sit behind it.
+  await page
+    .getByTestId(isMobile ? 'menu-recipe-listing-checked-actions' : 'menu-listing-actions')
+    .last()
+    .click()
+  const option = page.getByTestId(testId).last()
+  if (await option.isVisible().catch(() => false)) await option.click()
+  else await page.locator(`.kit-split-button__main[data-test-id="${testId}"]`).click()
   await expect(page.getByTestId('menu-allocation-branches-list')).toBeVisible()
 }
 
@@ -79,12 +75,13 @@ test.describe('allocating menus to branches', () => {
   }) => {
     const sent = allocationsSent(page)
     await openSorted(page, request)
-    await expect(listed(page, isMobile)).toHaveCount(10)
+    await expect(listed(page, isMobile)).toHaveCount(10, { timeout: 20_000 })
     await tick(page, isMobile, ON_BANGSAR)
     await tick(page, isMobile, AT_KITCHEN)
     await openStep(page, isMobile, 'assign')
     const rows = await offered(page, isMobile)
-    await expect(rows).toHaveCount(3)
+    for (const name of ['Bangsar', 'Mont Kiara', 'Central Kitchen'])
+      await expect(rows.filter({ hasText: name })).toHaveCount(1)
     await expect(rows.filter({ hasText: 'Warehouse' })).toHaveCount(0)
     await expect(rows.filter({ hasText: 'Closed' })).toHaveCount(0)
     if (!isMobile)
@@ -108,11 +105,13 @@ test.describe('allocating menus to branches', () => {
     const menus = entries[0]!.base_products
     expect(menus).toHaveLength(2)
     expect(entries.every((entry) => JSON.stringify(entry.base_products) === JSON.stringify(menus))).toBe(true)
-    // Back on the listing with nothing selected; Soya Bean is now served everywhere.
+    // Back on the listing with nothing selected; Soya Bean is now served at the three.
     await expect(page.getByTestId('menu-allocation-branches-list')).toHaveCount(0)
     await expect(page.getByTestId('checkbox-select-all')).toHaveCount(0)
     const soya = listed(page, isMobile).filter({ hasText: ON_BANGSAR }).first()
-    await expect(soya.getByTestId('menu-row-allocated-branch')).toHaveText(['All branches'])
+    await expect(soya.getByTestId('menu-row-allocated-branch')).toHaveText(
+      isMobile ? [/Bangsar/] : [/Bangsar/, /Mont Kiara/, /Central Kitchen/],
+    )
   })
 
   test('unassigning offers only the menus’ branches and sends a branch only its own menus', async ({

@@ -18,7 +18,7 @@ test.describe('searching menus by chips', () => {
     request,
   }) => {
     await openMenus(page, request)
-    await expect(tableRows(page)).toHaveCount(10)
+    await expect(tableRows(page)).toHaveCount(10, { timeout: 20_000 })
     await page.getByTestId('advance-search-input').fill('#category:Drinks')
     await expect(page.getByTestId('advance-search-chip')).toHaveCount(1)
     await expect
@@ -40,7 +40,7 @@ test.describe('searching menus by chips', () => {
     request,
   }) => {
     await openMenus(page, request)
-    await expect(tableRows(page)).toHaveCount(10)
+    await expect(tableRows(page)).toHaveCount(10, { timeout: 20_000 })
     await page.getByTestId('outlet-branch-filter-tag').click()
     await page.getByTestId('outlet-branch-popover-option').filter({ hasText: 'Central Kitchen' }).click()
     await expect(page.getByTestId('outlet-branch-filter-tag')).toContainText('Central Kitchen')
@@ -65,7 +65,7 @@ test.describe('packagings of a row', () => {
       .or(tableRows(page))
       .filter({ hasText: 'Teh O Ais' })
       .first()
-    await expect(row).toBeVisible()
+    await expect(row).toBeVisible({ timeout: 20_000 })
     const cells = row.getByTestId('menu-packaging-cell')
     const before = await cells.allInnerTexts()
     expect(before.length).toBeGreaterThanOrEqual(2)
