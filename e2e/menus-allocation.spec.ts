@@ -41,14 +41,16 @@ async function tick(page: Page, isMobile: boolean, name: string) {
 
 async function openStep(page: Page, isMobile: boolean, action: 'assign' | 'unassign') {
   const testId = action === 'assign' ? 'button-assign-menu-to-branch' : 'button-unassign-menu-to-branch'
-  // The split button's caret carries the group's test id; its options sit behind it.
-  await page
-    .getByTestId(isMobile ? 'menu-recipe-listing-checked-actions' : 'menu-listing-actions')
-    .last()
-    .click()
-  const option = page.getByTestId(testId).last()
-  if (await option.isVisible().catch(() => false)) await option.click()
-  else await page.locator(`.kit-split-button__main[data-test-id="${testId}"]`).click()
+  // The split button shows its first option; the others sit behind its caret, which carries the group's test id.
+  const main = page.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
+  if (await main.isVisible().catch(() => false)) await main.click()
+  else {
+    await page
+      .getByTestId(isMobile ? 'menu-recipe-listing-checked-actions' : 'menu-listing-actions')
+      .last()
+      .click()
+    await page.getByTestId(testId).last().click()
+  }
   await expect(page.getByTestId('menu-allocation-branches-list')).toBeVisible()
 }
 

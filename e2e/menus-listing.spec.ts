@@ -22,11 +22,8 @@ test('a menu served at every active outlet and the kitchen reads "All branches";
   await expect(row).toBeVisible({ timeout: 20_000 })
   await expect(row.getByTestId('menu-row-allocated-branch').first()).toHaveText(/Bangsar/)
   await row.locator('.el-checkbox').first().click()
-  const caret = page.getByTestId(isMobile ? 'menu-recipe-listing-checked-actions' : 'menu-listing-actions').last()
-  await caret.click()
-  const assign = page.getByTestId('button-assign-menu-to-branch').last()
-  if (await assign.isVisible().catch(() => false)) await assign.click()
-  else await page.locator('.kit-split-button__main[data-test-id="button-assign-menu-to-branch"]').click()
+  // The split button shows assigning as its first option.
+  await page.locator('.kit-split-button__main[data-test-id="button-assign-menu-to-branch"]').click()
   const chooser = page.getByTestId('menu-allocation-branches-list')
   const ampang = isMobile
     ? chooser.getByTestId('assign-outlet-branch-row').filter({ hasText: 'Ampang' })
