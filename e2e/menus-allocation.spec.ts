@@ -111,9 +111,8 @@ test.describe('allocating menus to branches', () => {
     await expect(page.getByTestId('menu-allocation-branches-list')).toHaveCount(0)
     await expect(page.getByTestId('checkbox-select-all')).toHaveCount(0)
     const soya = listed(page, isMobile).filter({ hasText: ON_BANGSAR }).first()
-    await expect(soya.getByTestId('menu-row-allocated-branch')).toHaveText(
-      isMobile ? [/Bangsar/] : [/Bangsar/, /Mont Kiara/, /Central Kitchen/],
-    )
+    for (const name of ['Bangsar', 'Mont Kiara', 'Central Kitchen'])
+      await expect(soya.getByTestId('menu-row-allocated-branch').filter({ hasText: name })).toHaveCount(1)
   })
 
   test('unassigning offers only the menus’ branches and sends a branch only its own menus', async ({
