@@ -109,7 +109,7 @@ test.describe('allocating menus to branches', () => {
     expect(entries.every((entry) => JSON.stringify(entry.base_products) === JSON.stringify(menus))).toBe(true)
     // Back on the listing with nothing selected; Soya Bean is now served at the three.
     await expect(page.getByTestId('menu-allocation-branches-list')).toHaveCount(0)
-    await expect(page.getByTestId('checkbox-select-all')).toHaveCount(0)
+    await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
     const soya = listed(page, isMobile).filter({ hasText: ON_BANGSAR }).first()
     for (const name of ['Bangsar', 'Mont Kiara', 'Central Kitchen'])
       await expect(soya.getByTestId('menu-row-allocated-branch').filter({ hasText: name })).toHaveCount(1)

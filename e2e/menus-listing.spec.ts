@@ -22,8 +22,13 @@ test('a menu served at every active outlet and the kitchen reads "All branches";
   await expect(row).toBeVisible({ timeout: 20_000 })
   await expect(row.getByTestId('menu-row-allocated-branch').first()).toHaveText(/Bangsar/)
   await row.locator('.el-checkbox').first().click()
-  // The split button shows assigning as its first option.
-  await page.locator('.kit-split-button__main[data-test-id="button-assign-menu-to-branch"]').click()
+  // Assigning is the phone split button's first option; the table's sits behind its caret.
+  const main = page.locator('.kit-split-button__main[data-test-id="button-assign-menu-to-branch"]')
+  if (await main.isVisible().catch(() => false)) await main.click()
+  else {
+    await page.getByTestId('menu-listing-actions').last().click()
+    await page.getByTestId('button-assign-menu-to-branch').last().click()
+  }
   const chooser = page.getByTestId('menu-allocation-branches-list')
   const ampang = isMobile
     ? chooser.getByTestId('assign-outlet-branch-row').filter({ hasText: 'Ampang' })
