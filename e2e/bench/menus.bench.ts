@@ -77,7 +77,9 @@ test.beforeEach(async ({ page, request }) => {
 
 test('scrolling the table to its end', async ({ page }) => {
   const loaded = loadedMenus(page)
-  await expect.poll(() => loaded.count).toBeGreaterThan(0)
+  // The first page came while the test set up: its rows start the count.
+  loaded.count = Math.max(loaded.count, await tableRows(page).count())
+  expect(loaded.count, 'the first page is drawn').toBeGreaterThan(0)
   await watchLongTasks(page)
   let count = loaded.count
   let pages = 0
