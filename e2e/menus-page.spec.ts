@@ -116,12 +116,16 @@ test.describe('the menu listing', () => {
     const rows = isMobile
       ? page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
       : page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10)
+    await expect(rows).toHaveCount(10, { timeout: 20_000 })
     await rows.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10)
     await page
-      .locator('[data-test-id="input-filter-search"] input, input[data-test-id="input-filter-search"]')
+      .locator(
+        isMobile
+          ? '[data-test-id="input-search-recipes"] input, input[data-test-id="input-search-recipes"]'
+          : '[data-test-id="input-filter-search"] input',
+      )
       .first()
       .fill('kopi')
     await expect(page).toHaveURL(/search=kopi/)
@@ -132,8 +136,8 @@ test.describe('the menu listing', () => {
     test.skip(isMobile, 'the table layout')
     await openMenus(page, request, aisyah, '/menus?sort_by=name&order_by=desc')
     const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10)
-    const names = await rows.locator('td:nth-child(2)').allInnerTexts()
+    await expect(rows).toHaveCount(10, { timeout: 20_000 })
+    const names = await rows.locator('td:nth-child(3)').allInnerTexts()
     const sorted = [...names].sort((a, b) => b.localeCompare(a, undefined, { sensitivity: 'base' }))
     expect(names.map((name) => name.trim().toLowerCase())).toEqual(sorted.map((name) => name.trim().toLowerCase()))
   })
@@ -148,6 +152,7 @@ test.describe('the menu listing', () => {
     else await expect(page.getByTestId('menu-table-component')).toBeVisible()
     await expect(page.getByText('Actions', { exact: true })).toHaveCount(0)
     await expect(page.getByTestId('button-trash-outline-icon')).toHaveCount(0)
+    await expect(page.getByTestId('button-delete-icon')).toHaveCount(0)
   })
 })
 
@@ -160,7 +165,7 @@ test.describe('allocating menus', () => {
     test.skip(isMobile, 'the table layout')
     await openMenus(page, request, aisyah)
     const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10)
+    await expect(rows).toHaveCount(10, { timeout: 20_000 })
     await rows.first().locator('.el-checkbox').first().click()
     await expect(page.getByTestId('checkbox-select-all').first()).toBeVisible()
     const actionsButton = page.getByTestId('menu-listing-actions')
@@ -186,7 +191,7 @@ test.describe('ingredient rows', () => {
     })
     await openMenus(page, request, aisyah)
     const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10)
+    await expect(rows).toHaveCount(10, { timeout: 20_000 })
     await rows.first().locator('td').nth(2).click()
     await expect(page.getByTestId('expand-menu-ingredients')).toBeVisible()
     await expect.poll(() => reads.length).toBe(1)
@@ -209,9 +214,9 @@ test.describe('deleting menus', () => {
     })
     await openMenus(page, request, aisyah)
     const rows = page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
-    await expect(rows).toHaveCount(10)
+    await expect(rows).toHaveCount(10, { timeout: 20_000 })
     await rows.nth(1).locator('.el-checkbox').first().click()
-    const name = (await rows.first().locator('td').nth(1).innerText()).trim()
+    const name = (await rows.first().locator('td').nth(2).innerText()).trim()
     await rows.first().getByTestId('button-trash-outline-icon').click()
     const modal = page.getByTestId('delete-products-modal')
     await expect(modal).toBeVisible()

@@ -1,4 +1,5 @@
 export { default as AssignOutletBranchTable } from './AssignOutletBranchTable.vue'
 export { default as AssignOutletBranchMobileListing } from './AssignOutletBranchMobileListing.vue'
 export { default as AssignOutletBranchMobileListView } from './AssignOutletBranchMobileListView.vue'
-export type { OutletPickRow } from './types'
+export type { OutletPickRow, PickableBranch, AllocationBranchSource } from './types'
+export { default as AllocationBranchesList } from './AllocationBranchesList.vue'

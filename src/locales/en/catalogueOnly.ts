@@ -7,7 +7,6 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const catalogueOnlyTexts: Catalogue = {
-  branchSelected: '{n} branch selected | {n} branches selected',
   createNewMasterProduct: 'Create new master product',
   createSponsoredCustomer: 'Create sponsored customer',
   createSponsoredSupplier: 'Create sponsored supplier',
@@ -375,7 +374,6 @@ export const catalogueOnlyTexts: Catalogue = {
   indonesia: 'Indonesia',
   info: 'Info',
   information: 'Information',
-  ingredient: 'Ingredient',
   ingredientCostInTotal: 'Ingredient cost in total',
   ingredientOfTheItemIsSold: 'Ingredient of the item is sold',
   ingredientPackagingSelection: 'Ingredient packaging selection',
@@ -446,7 +444,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'It is not allowed to delete when it is still assigned to some branch',
   item: 'Item',
   itemBreachingParLevel: 'Item breaching par level',
-  itemCode: 'Item code',
   items: 'Items',
   itemsCancelled: 'Items cancelled',
   itemsInOrder: 'Items in order',
@@ -483,7 +480,6 @@ export const catalogueOnlyTexts: Catalogue = {
   menuDetail: 'Menu detail',
   menuEdit: 'Menu edit',
   menuHadBeenDeleted: 'Menu had been deleted',
-  menuItemFilter: 'Menu item filter',
   menuRecipeSearchDesc: 'Menu recipe search desc',
   merchant: 'Merchant',
   merchantRFQRecureOrderWithDate: 'Merchant RFQ recure order with date',
@@ -513,7 +509,6 @@ export const catalogueOnlyTexts: Catalogue = {
   needToHaveAtLeastTwoOutletsToPerformTransfer: 'Need to have at least two outlets to perform transfer',
   negativeInputNotAllowed: 'Negative input not allowed',
   newOrder: 'New order',
-  next: 'Next',
   nextStepAssignFrequency: 'Next step assign frequency',
   nextStepAssignStorageArea: 'Next step assign storage area',
   nextStepPreviewCatalogue: 'Next step preview catalogue',
@@ -652,7 +647,6 @@ export const catalogueOnlyTexts: Catalogue = {
   prefix: 'Prefix',
   previewCatalogue: 'Preview catalogue',
   previewResult: 'Preview result',
-  previous: 'Previous',
   priceBasedApproval: 'Price based approval',
   priceInsight: 'Price insight',
   pricePerUnit: 'Price per unit',
@@ -767,7 +761,6 @@ export const catalogueOnlyTexts: Catalogue = {
   searchLocationsServiceableArea: 'Search locations serviceable area',
   searchMenu: 'Search menu',
   searchNumBatches: 'Search num batches',
-  searchNumMenus: 'Search num menus',
   searchNumberEntries: 'Search number entries',
   searchOrders: 'Search orders',
   searchProduceableStock: 'Search produceable stock',
@@ -823,7 +816,6 @@ export const catalogueOnlyTexts: Catalogue = {
   shareDocumentQuestion: 'Share document question',
   shouldBeMoreThanNumber: 'Should be more than number',
   shouldNotMoreThanNumber: 'Should not more than number',
-  showLess: 'Show less',
   simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
     'Simplified inventory management drag and rearrange items for convenience',
   simplifiedStockCounting: 'Simplified stock counting',

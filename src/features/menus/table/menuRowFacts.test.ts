@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BaseMenu, MenuPackaging } from '@/api/repositories/menuRecipe/createMenuRecipeRepository'
-import { basePackagingId, isOnAllBranches, menuCode, menuPicture } from './menuRowFacts'
+import { basePackagingId, isOnAllBranches, menuCode, menuPicture, slidPackagings } from './menuRowFacts'
 
 const packaging = (id: string, overrides: Partial<MenuPackaging> = {}): MenuPackaging => ({
   id,
@@ -65,5 +65,18 @@ describe('all branches', () => {
     ['no branch', [], false],
   ])('%s: %s', (_name, allocated, expected) => {
     expect(isOnAllBranches(menu([], allocated), branches)).toBe(expected)
+  })
+})
+
+describe('packaging slider', () => {
+  const four = ['p1', 'p2', 'p3', 'p4']
+  it.each([
+    ['three packagings show whole, turned or not', ['p1', 'p2', 'p3'], 1, 3, ['p1', 'p2', 'p3']],
+    ['four: one press right shows 2 to 4', four, 1, 3, ['p2', 'p3', 'p4']],
+    ['four: a second press shows 3, 4, 1', four, 2, 3, ['p3', 'p4', 'p1']],
+    ['four: one press left brings the last to the front', four, -1, 3, ['p4', 'p1', 'p2']],
+    ['a card shows two of three, turned once', ['p1', 'p2', 'p3'], 1, 2, ['p2', 'p3']],
+  ])('%s', (_name, packagings, turns, shown, expected) => {
+    expect(slidPackagings(packagings, turns, shown)).toEqual(expected)
   })
 })

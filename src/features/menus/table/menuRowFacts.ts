@@ -34,3 +34,10 @@ export function isOnAllBranches(menu: BaseMenu, branches: readonly CompanyBranch
   const allocated = new Set(menu.allocatedBranches.map((branch) => branch.branch_pk))
   return serving.every((branch) => allocated.has(branch.id))
 }
+
+/** The packagings a row shows: its list turned by `turns` (positive: the first goes to the end), the first `shown`. */
+export function slidPackagings<T>(packagings: readonly T[], turns: number, shown: number): T[] {
+  if (packagings.length <= shown) return [...packagings]
+  const start = ((turns % packagings.length) + packagings.length) % packagings.length
+  return [...packagings.slice(start), ...packagings.slice(0, start)].slice(0, shown)
+}

@@ -1,0 +1,181 @@
+import type { Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { STAND_IN, expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+// Sorted by name, newest last: Soya Bean is served at Bangsar alone, Sambal made at the kitchen alone.
+const SORTED = '/menus?sort_by=name&order_by=desc'
+const ON_BANGSAR = 'Soya Bean'
+const AT_KITCHEN = 'Sambal'
+
+type AllocationEntry = { base_products: string[]; branch_pk: string; action: string }
+
+function allocationsSent(page: Page): AllocationEntry[][] {
+  const sent: AllocationEntry[][] = []
+  page.on('request', (entry: Request) => {
+    if (entry.method() === 'POST' && entry.url().includes('/menu/allocate'))
+      sent.push(JSON.parse(entry.postData() ?? '[]') as AllocationEntry[])
+  })
+  return sent
+}
+
+async function openSorted(page: Page, request: Parameters<typeof issueToken>[0]) {
+  await openWithToken(
+    page,
+    await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }),
+    SORTED,
+  )
+}
+
+/** The listing's rows or cards, whichever the width shows. */
+const listed = (page: Page, isMobile: boolean) =>
+  isMobile
+    ? page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
+    : page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+
+async function tick(page: Page, isMobile: boolean, name: string) {
+  const row = listed(page, isMobile).filter({ hasText: name }).first()
+  await expect(row).toBeVisible({ timeout: 20_000 })
+  await row.locator('.el-checkbox').first().click()
+}
+
+async function openStep(page: Page, isMobile: boolean, action: 'assign' | 'unassign') {
+  const testId = action === 'assign' ? 'button-assign-menu-to-branch' : 'button-unassign-menu-to-branch'
+  // The split button shows its first option; the others sit behind its caret, which carries the group's test id.
+  const main = page.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
+  if (await main.isVisible().catch(() => false)) await main.click()
+  else {
+    await page
+      .getByTestId(isMobile ? 'menu-recipe-listing-checked-actions' : 'menu-listing-actions')
+      .last()
+      .click()
+    await page.getByTestId(testId).last().click()
+  }
+  await expect(page.getByTestId('menu-allocation-branches-list')).toBeVisible()
+}
+
+/** The offered branches of the step, with whether each is ticked and whether it is locked. */
+async function offered(page: Page, isMobile: boolean) {
+  const chooser = page.getByTestId('menu-allocation-branches-list')
+  const rows = isMobile
+    ? chooser.getByTestId('assign-outlet-branch-row')
+    : chooser.locator('.el-table__body .el-table__row')
+  await expect(rows.first()).toBeVisible()
+  return rows
+}
+const chooserRow = (page: Page, isMobile: boolean, name: string) =>
+  (isMobile
+    ? page.getByTestId('menu-allocation-branches-list').getByTestId('assign-outlet-branch-row')
+    : page.getByTestId('menu-allocation-branches-list').locator('.el-table__body .el-table__row')
+  ).filter({ hasText: name })
+
+test.describe('allocating menus to branches', () => {
+  test('assigning shows the active outlets and kitchens, the menus’ own locked, and sends every branch', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const sent = allocationsSent(page)
+    await openSorted(page, request)
+    await expect(listed(page, isMobile)).toHaveCount(10, { timeout: 20_000 })
+    await tick(page, isMobile, ON_BANGSAR)
+    await tick(page, isMobile, AT_KITCHEN)
+    await openStep(page, isMobile, 'assign')
+    const rows = await offered(page, isMobile)
+    for (const name of ['Bangsar', 'Mont Kiara', 'Central Kitchen'])
+      await expect(rows.filter({ hasText: name })).toHaveCount(1)
+    await expect(rows.filter({ hasText: 'Warehouse' })).toHaveCount(0)
+    await expect(rows.filter({ hasText: 'Closed' })).toHaveCount(0)
+    if (!isMobile)
+      for (const name of ['Bangsar', 'Central Kitchen']) {
+        const box = chooserRow(page, isMobile, name).locator('.el-checkbox')
+        await expect(box).toHaveClass(/is-checked/)
+        await expect(box).toHaveClass(/is-disabled/)
+      }
+    await chooserRow(page, isMobile, 'Mont Kiara')
+      .locator(isMobile ? ':scope' : '.el-checkbox')
+      .first()
+      .click()
+    await page.getByTestId('button-allocate-menus-to-branches').click()
+    await expect(page.getByText('Menus assigned successfully')).toBeVisible()
+    expect(sent).toHaveLength(1)
+    const entries = sent[0]!
+    expect(entries.map((entry) => entry.branch_pk).sort()).toEqual(
+      [BranchId.kopiBangsar, BranchId.kopiKitchen, BranchId.kopiMontKiara].sort(),
+    )
+    expect(new Set(entries.map((entry) => entry.action))).toEqual(new Set(['ASSIGN']))
+    const menus = entries[0]!.base_products
+    expect(menus).toHaveLength(2)
+    expect(entries.every((entry) => JSON.stringify(entry.base_products) === JSON.stringify(menus))).toBe(true)
+    // Back on the listing with nothing selected; Soya Bean is now served at the three.
+    await expect(page.getByTestId('menu-allocation-branches-list')).toHaveCount(0)
+    await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
+    const soya = listed(page, isMobile).filter({ hasText: ON_BANGSAR }).first()
+    for (const name of ['Bangsar', 'Mont Kiara', 'Central Kitchen'])
+      await expect(soya.getByTestId('menu-row-allocated-branch').filter({ hasText: name })).toHaveCount(1)
+  })
+
+  test('unassigning offers only the menus’ branches and sends a branch only its own menus', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const sent = allocationsSent(page)
+    await openSorted(page, request)
+    await tick(page, isMobile, ON_BANGSAR)
+    await tick(page, isMobile, AT_KITCHEN)
+    await openStep(page, isMobile, 'unassign')
+    const rows = await offered(page, isMobile)
+    await expect(rows).toHaveCount(2)
+    await chooserRow(page, isMobile, 'Central Kitchen')
+      .locator(isMobile ? ':scope' : '.el-checkbox')
+      .first()
+      .click()
+    await page.getByTestId('button-allocate-menus-to-branches').click()
+    await expect(page.getByText('Menus assigned successfully')).toBeVisible()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toHaveLength(1)
+    expect(sent[0]![0]).toMatchObject({ branch_pk: BranchId.kopiKitchen, action: 'UNASSIGN' })
+    expect(sent[0]![0]!.base_products).toHaveLength(1)
+    const sambal = listed(page, isMobile).filter({ hasText: AT_KITCHEN }).first()
+    await expect(sambal).not.toContainText('Central Kitchen')
+  })
+
+  test('over the size limit the toast shows and the step keeps its choice', async ({ page, request, isMobile }) => {
+    const armed = await request.post(`${STAND_IN}/__control/assignment/limit`, { data: { limit: 1 } })
+    expect(armed.ok()).toBe(true)
+    const sent = allocationsSent(page)
+    await openSorted(page, request)
+    await tick(page, isMobile, ON_BANGSAR)
+    await tick(page, isMobile, AT_KITCHEN)
+    await openStep(page, isMobile, 'assign')
+    await offered(page, isMobile)
+    await page.getByTestId('button-allocate-menus-to-branches').click()
+    await expect(page.getByText('Try selecting fewer menus and branches')).toBeVisible()
+    await expect.poll(() => sent.length).toBe(1)
+    await expect(page.getByTestId('menu-allocation-branches-list')).toBeVisible()
+    await expect(page.getByTestId('button-allocate-menus-to-branches')).toBeEnabled()
+    await expect(page.getByTestId('allocate-menu-alert')).toHaveCount(0)
+  })
+
+  test('another failure opens the allocation alert with the server’s message and keeps the step', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const armed = await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/core/v1/menu/allocate', method: 'POST', status: 500, body: { message: 'Allocation is down' } },
+    })
+    expect(armed.ok()).toBe(true)
+    await openSorted(page, request)
+    await tick(page, isMobile, ON_BANGSAR)
+    await openStep(page, isMobile, 'assign')
+    await offered(page, isMobile)
+    await page.getByTestId('button-allocate-menus-to-branches').click()
+    const alert = page.getByTestId('allocate-menu-alert')
+    await expect(alert).toContainText('Alert: Allocation is down')
+    await alert.getByTestId('button-okay-yes-confirm-delete-menu-modal').click()
+    await expect(alert).toBeHidden()
+    await expect(page.getByTestId('menu-allocation-branches-list')).toBeVisible()
+  })
+})

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+async function openMenus(page: Page, request: Parameters<typeof issueToken>[0], path: string) {
+  await openWithToken(page, await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }), path)
+}
+const listed = (page: Page, isMobile: boolean) =>
+  isMobile
+    ? page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
+    : page.getByTestId('menu-table-component').locator('.el-table__body .el-table__row')
+
+test('a menu served at every active outlet and the kitchen reads "All branches"; one short of them its tags', async ({
+  page,
+  request,
+  isMobile,
+}) => {
+  // Kopi C is seeded at Bangsar, Mont Kiara and the central kitchen, not at the Ampang outlet.
+  await openMenus(page, request, '/menus?search=Kopi%20C')
+  const row = listed(page, isMobile).filter({ hasText: 'Kopi C' }).first()
+  await expect(row).toBeVisible({ timeout: 20_000 })
+  await expect(row.getByTestId('menu-row-allocated-branch').first()).toHaveText(/Bangsar/)
+  await row.locator('.el-checkbox').first().click()
+  // Assigning is the phone split button's first option; the table's sits behind its caret.
+  const main = page.locator('.kit-split-button__main[data-test-id="button-assign-menu-to-branch"]')
+  if (await main.isVisible().catch(() => false)) await main.click()
+  else {
+    await page.getByTestId('menu-listing-actions').last().click()
+    await page.getByTestId('button-assign-menu-to-branch').last().click()
+  }
+  const chooser = page.getByTestId('menu-allocation-branches-list')
+  const ampang = isMobile
+    ? chooser.getByTestId('assign-outlet-branch-row').filter({ hasText: 'Ampang' })
+    : chooser.locator('.el-table__body .el-table__row').filter({ hasText: 'Ampang' }).locator('.el-checkbox')
+  await ampang.click()
+  await page.getByTestId('button-allocate-menus-to-branches').click()
+  await expect(page.getByText('Menu assigned successfully')).toBeVisible()
+  await expect(row.getByTestId('menu-row-allocated-branch')).toHaveText(['All branches'])
+})
+
+test.describe('the phone card list', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the card list')
+
+  test('two ticked cards half-tick the displayed box; pressing it selects exactly the loaded cards', async ({
+    page,
+    request,
+  }) => {
+    await openMenus(page, request, '/menus?search=Ais')
+    const cards = listed(page, true)
+    await expect(cards.first()).toBeVisible({ timeout: 20_000 })
+    await expect.poll(() => cards.count()).toBeGreaterThan(2)
+    const shown = await cards.count()
+    await cards.nth(0).locator('.el-checkbox').first().click()
+    await cards.nth(1).locator('.el-checkbox').first().click()
+    const box = page.getByTestId('select-menu-list')
+    await expect(box.locator('.el-checkbox__input')).toHaveClass(/is-indeterminate/)
+    await box.click()
+    await expect(page.getByTestId('number-of-selections-header').first()).toContainText(String(shown))
+    await expect(box.locator('.el-checkbox__input')).toHaveClass(/is-checked/)
+  })
+
+  test('the sort sheet opens on the address bar’s sort and applies a new one', async ({ page, request }) => {
+    await openMenus(page, request, '/menus?sort_by=name&order_by=desc')
+    await expect(listed(page, true).first()).toBeVisible({ timeout: 20_000 })
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.getByTestId('menu-recipe-filter-bottom-sheet')
+    await expect(sheet.getByTestId('radio-sort-name-desc').locator('input')).toBeChecked()
+    await sheet.getByTestId('radio-sort-code-asc').click()
+    await sheet.getByTestId('button-apply').click()
+    await expect(page).toHaveURL(/sort_by=code&order_by=asc/)
+  })
+})
