@@ -454,7 +454,6 @@ export const catalogueOnlyTexts: Catalogue = {
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
     'Lets wait until the customer decide which quotation is suitable for them to place an order',
   log: 'Log',
-  lookingProductsForBranch: 'Looking products for branch',
   malaysia: 'Malaysia',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     'Manage your customers in one place invite them assign tiers activate deactivate place orders on their behalf and more',
@@ -545,7 +544,6 @@ export const catalogueOnlyTexts: Catalogue = {
   numberItemsInCart: 'Number items in cart',
   numberOfFieldsAutomaticallyMatched:
     'Number of fields automatically matched {n} | Number of fields automatically matched {n}',
-  numberProductsSelected: 'Number products selected',
   numberingFormat: 'Numbering format',
   offeredPrice: 'Offered price {currency}',
   offeredPriceCurrency: 'Offered price currency {currency}',
@@ -733,7 +731,6 @@ export const catalogueOnlyTexts: Catalogue = {
   resubmit: 'Resubmit',
   returnPolicy: 'Return policy',
   rfqRequest: 'RFQ request',
-  rowPriceCurrencyCode: 'Row price currency code',
   ruleBaseConfirmationDesc: 'Rule base confirmation desc',
   ruleCreated: 'Rule created',
   ruleDetails: 'Rule details',

@@ -440,7 +440,6 @@ export const catalogueOnlyTexts: Catalogue = {
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
     'รอให้ลูกค้าตัดสินใจว่าใบเสนอราคาใดเหมาะสมสำหรับการสั่งซื้อ',
   log: 'Log',
-  lookingProductsForBranch: 'กำลังมองหาผลิตภัณฑ์สำหรับ: { branch }',
   malaysia: 'มาเลเซีย',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     'จัดการลูกค้าของคุณในที่เดียว เชิญลูกค้า มอบหมาย Tier เปิดหรือปิดใช้งาน สั่งซื้อแทนลูกค้า และอื่นๆ',
@@ -529,7 +528,6 @@ export const catalogueOnlyTexts: Catalogue = {
   numberFormatUpdated: 'อัปเดตรูปแบบตัวเลขแล้ว',
   numberItemsInCart: 'รายการในรถเข็น',
   numberOfFieldsAutomaticallyMatched: 'จับคู่ฟิลด์อัตโนมัติแล้ว {n} ฟิลด์ | ระบบจับคู่ {n} ฟิลด์ให้โดยอัตโนมัติ',
-  numberProductsSelected: '{n} เลือกสินค้า| {n} เลือกสินค้า',
   numberingFormat: 'รูปแบบการกำหนดหมายเลข',
   offeredPrice: 'ราคาที่เสนอ ({currency})',
   offeredPriceCurrency: 'ราคาที่เสนอ ({currency})',
@@ -712,7 +710,6 @@ export const catalogueOnlyTexts: Catalogue = {
   resubmit: 'ส่งอีกครั้ง',
   returnPolicy: 'นโยบายการคืนสินค้า',
   rfqRequest: 'คำขอ RFQ',
-  rowPriceCurrencyCode: 'ราคาต่อแถว (สกุลเงิน)',
   ruleBaseConfirmationDesc: 'คำอธิบายการยืนยันตามกฎ',
   ruleCreated: 'สร้างกฎแล้ว',
   ruleDetails: 'รายละเอียดกฎ',

@@ -402,7 +402,6 @@ export const catalogueOnlyTexts: Catalogue = {
   learnMoreAboutSponsoredAccount: '了解赞助账户',
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder: '请等待客户决定哪个报价适合下单',
   log: '日志',
-  lookingProductsForBranch: '正在为分支查找产品',
   malaysia: '马来西亚',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     '在一个地方管理您的客户：邀请客户、分配级别、启用或停用、代客户下单等',
@@ -491,7 +490,6 @@ export const catalogueOnlyTexts: Catalogue = {
   numberFormatUpdated: '数字格式已更新',
   numberItemsInCart: '购物车中的项目数量',
   numberOfFieldsAutomaticallyMatched: '{n} 字段已自动匹配 | {n} 个字段已自动匹配',
-  numberProductsSelected: '已选择的产品数量',
   numberingFormat: '编号格式',
   offeredPrice: '报价（{currency}）',
   offeredPriceCurrency: '报价（{currency}）',
@@ -674,7 +672,6 @@ export const catalogueOnlyTexts: Catalogue = {
   resubmit: '重新提交',
   returnPolicy: '退货政策',
   rfqRequest: 'RFQ 请求',
-  rowPriceCurrencyCode: '行价格货币代码',
   ruleBaseConfirmationDesc: '基于规则的确认说明',
   ruleCreated: '规则已创建',
   ruleDetails: '规则详情',

@@ -401,7 +401,6 @@ export const catalogueOnlyTexts: Catalogue = {
   learnMoreAboutSponsoredAccount: '瞭解贊助帳户',
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder: '請等待客户決定哪個報價適合下單',
   log: '日誌',
-  lookingProductsForBranch: '正在為分支查找產品',
   malaysia: '馬來西亞',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     '在一個地方管理您的客户：邀請客户、分配級別、啓用或停用、代客户下單等',
@@ -490,7 +489,6 @@ export const catalogueOnlyTexts: Catalogue = {
   numberFormatUpdated: '數字格式已更新',
   numberItemsInCart: '購物車中的項目數量',
   numberOfFieldsAutomaticallyMatched: '{n} 字段已自动匹配 | {n} 个字段已自动匹配',
-  numberProductsSelected: '已選擇的產品數量',
   numberingFormat: '編號格式',
   offeredPrice: '报价（{currency}）',
   offeredPriceCurrency: '報價（{currency}）',
@@ -673,7 +671,6 @@ export const catalogueOnlyTexts: Catalogue = {
   resubmit: '重新提交',
   returnPolicy: '退貨政策',
   rfqRequest: 'RFQ 請求',
-  rowPriceCurrencyCode: '行價格貨幣代碼',
   ruleBaseConfirmationDesc: '基於規則的確認説明',
   ruleCreated: '規則已建立',
   ruleDetails: '規則詳情',

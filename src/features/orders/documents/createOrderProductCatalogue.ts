@@ -1,6 +1,6 @@
 // The supplier catalogue of an order document's add panel: pages of 25, one request in flight, the
 // newest answer alone written, and every product seen since the last full reset kept for the submit.
-import { reactive, readonly, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type { CatalogueProduct } from '@/api/mappers/catalogueProductMapper'
 import type { GetProductCatalogue } from '@/api/repositories/companyProduct/getProductCatalogue'
 import type { HandleError } from '@/app/errors/useErrorHandler'
@@ -89,8 +89,8 @@ export function createOrderProductCatalogue({ getProductCatalogue, handleError }
   watch(() => filters.keyword, resetSearch)
 
   return {
-    list: readonly(list),
-    unfilteredList: readonly(unfilteredList),
+    list: computed<readonly CatalogueProduct[]>(() => list.value),
+    unfilteredList: computed<readonly CatalogueProduct[]>(() => unfilteredList.value),
     isLoading,
     filters,
     loadMore,
