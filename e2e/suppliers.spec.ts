@@ -144,10 +144,11 @@ test.describe('inviting suppliers', () => {
     await drawer.getByTestId('button-send-invitations-to-number').click()
     await expect(page.getByText('Invite supplier success')).toBeVisible()
     const success = page.getByTestId('invitation-success-drawer')
-    await expect(success.getByTestId('invited-party')).toHaveText([
-      '#1 +60123456790',
-      '#2 +60123456791 / b@supplier.example',
-    ])
+    const parties = success.getByTestId('invited-party')
+    await expect(parties).toHaveCount(2)
+    await expect(parties.nth(0)).toContainText('#1 +60123456790')
+    await expect(parties.nth(0)).not.toContainText('/')
+    await expect(parties.nth(1)).toContainText('#2 +60123456791 / b@supplier.example')
     // The row whose e-mail was never filled sends none.
     expect(invitations().map((post) => post.body)).toEqual([
       [
