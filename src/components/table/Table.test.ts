@@ -548,8 +548,9 @@ describe('Table window over rows of uneven height', () => {
     const trs = Array.from(table.querySelectorAll<HTMLElement>(':scope > tbody > tr'))
     const idOf = (tr: HTMLElement) => Number(tr.querySelector('b')?.textContent?.replace('Order ', ''))
     const top = -scrollY + (parseFloat(table.style.marginTop) || 0)
-    const tops = trs.map((_, i) => top + trs.slice(0, i).reduce((sum, tr) => sum + heightOf(idOf(tr)), 0))
-    const bottom = top + trs.reduce((sum, tr) => sum + heightOf(idOf(tr)), 0)
+    const tops = [top]
+    for (const tr of trs) tops.push(tops[tops.length - 1] + heightOf(idOf(tr)))
+    const bottom = tops[trs.length]
     if (el.matches('tr')) {
       const i = trs.indexOf(el)
       return DOMRect.fromRect({ x: 0, y: tops[i], width: 800, height: heightOf(idOf(el)) })
