@@ -132,20 +132,27 @@ test.describe('inviting suppliers', () => {
     await expect(page).toHaveURL(/\/suppliers\/invite$/)
     const drawer = page.getByTestId('invite-companies-drawer')
     await drawer.getByTestId('input-phone-number').locator('input[type="tel"], input').last().fill('123456790')
-    await drawer.getByTestId('input-email').fill('a@')
-    await drawer.getByTestId('button-send-invitations-to-number').click()
-    await expect(drawer).toContainText('Email is not a valid e-mail address')
-    await drawer.getByTestId('input-email').fill('')
     await drawer.getByTestId('button-plus-icon').click()
     await drawer.getByTestId('input-phone-number').nth(1).locator('input').last().fill('123456791')
+    // A broken e-mail blocks the request.
+    await drawer.getByTestId('input-email').nth(1).fill('a@')
+    await drawer.getByTestId('button-send-invitations-to-number').click()
+    await expect(drawer).toContainText('Email is not a valid e-mail address')
+    const invitations = () => calls.posts.filter((post) => post.path.endsWith('/company/supplier/invitation'))
+    expect(invitations()).toEqual([])
     await drawer.getByTestId('input-email').nth(1).fill('b@supplier.example')
     await drawer.getByTestId('button-send-invitations-to-number').click()
-    await expect(page.getByTestId('invitation-success-drawer')).toBeVisible()
-    expect(
-      calls.posts.filter((post) => post.path.endsWith('/company/supplier/invitation')).map((post) => post.body),
-    ).toEqual([
+    await expect(page.getByText('Invite supplier success')).toBeVisible()
+    const success = page.getByTestId('invitation-success-drawer')
+    const parties = success.getByTestId('invited-party')
+    await expect(parties).toHaveCount(2)
+    await expect(parties.nth(0)).toContainText('#1 +60123456790')
+    await expect(parties.nth(0)).not.toContainText('/')
+    await expect(parties.nth(1)).toContainText('#2 +60123456791 / b@supplier.example')
+    // The row whose e-mail was never filled sends none.
+    expect(invitations().map((post) => post.body)).toEqual([
       [
-        { phone_number: '123456790', phone_code: '60', email: '', is_sponsored: false },
+        { phone_number: '123456790', phone_code: '60', is_sponsored: false },
         { phone_number: '123456791', phone_code: '60', email: 'b@supplier.example', is_sponsored: false },
       ],
     ])

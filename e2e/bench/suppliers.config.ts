@@ -11,5 +11,8 @@ export default defineConfig({
   // Pages come at most once a second: 5,000 associations take some nine minutes to scroll through.
   timeout: 1_500_000,
   reporter: [['list']],
+  // The runner's trace copies the page at each step, in the page's own thread: its long tasks would
+  // be counted as the screen's.
+  use: { ...base.use, trace: 'off' },
   webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: '../..' })),
 })

@@ -1,6 +1,6 @@
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import Table from './Table.vue'
@@ -423,6 +423,30 @@ describe('Table drawn virtually', () => {
   })
 })
 
+/** A screen's table as a template gives it (its slots compiled once), counting each cell drawn. */
+function mountCounted(rows: Order[], isWrapped = false) {
+  const drawn: string[] = []
+  // A wrapper drawn by a render function patches the table outside the compiler's fast path,
+  // handing it new slot functions on each render.
+  const Wrap = (_: unknown, { slots }: { slots: { default?: () => unknown } }) => h('div', slots.default?.() as never)
+  const table = `<KitTable :rows="rows" :columns="columns" :is-loading="isLoading" has-checkbox row-key="id"
+        :window-min-rows="20"><template #name="{ row }"><b>{{ draw(row) }}{{ flag }}</b></template></KitTable>`
+  const w = mount(
+    defineComponent({
+      components: { KitTable: Table, Wrap },
+      props: {
+        rows: { type: Array as () => Order[], required: true },
+        isLoading: Boolean,
+        flag: { type: String, default: '' },
+      },
+      setup: () => ({ columns, draw: (row: Order) => (drawn.push(row.id), row.name) }),
+      template: isWrapped ? `<Wrap>${table}</Wrap>` : table,
+    }),
+    { props: { rows }, attachTo: document.body, global: { plugins: [createTestI18n()] } },
+  )
+  return { w, drawn }
+}
+
 describe('Table appending beyond the drawn rows', () => {
   beforeEach(() => {
     FakeIntersectionObserver.install()
@@ -430,30 +454,6 @@ describe('Table appending beyond the drawn rows', () => {
   })
 
   const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(String(from + i)))
-
-  /** A screen's table as a template gives it (its slots compiled once), counting each cell drawn. */
-  function mountCounted(rows: Order[], isWrapped = false) {
-    const drawn: string[] = []
-    // A wrapper drawn by a render function patches the table outside the compiler's fast path,
-    // handing it new slot functions on each render.
-    const Wrap = (_: unknown, { slots }: { slots: { default?: () => unknown } }) => h('div', slots.default?.() as never)
-    const table = `<KitTable :rows="rows" :columns="columns" :is-loading="isLoading" has-checkbox row-key="id"
-          :window-min-rows="20"><template #name="{ row }"><b>{{ draw(row) }}{{ flag }}</b></template></KitTable>`
-    const w = mount(
-      defineComponent({
-        components: { KitTable: Table, Wrap },
-        props: {
-          rows: { type: Array as () => Order[], required: true },
-          isLoading: Boolean,
-          flag: { type: String, default: '' },
-        },
-        setup: () => ({ columns, draw: (row: Order) => (drawn.push(row.id), row.name) }),
-        template: isWrapped ? `<Wrap>${table}</Wrap>` : table,
-      }),
-      { props: { rows }, attachTo: document.body, global: { plugins: [createTestI18n()] } },
-    )
-    return { w, drawn }
-  }
 
   async function settle() {
     await flushPromises()
@@ -524,5 +524,114 @@ describe('Table appending beyond the drawn rows', () => {
     await settle()
     expect(drawn).toHaveLength(shown)
     expect(w.find('tbody b').text()).toBe('Order 1!')
+  })
+})
+
+describe('Table window over rows of uneven height', () => {
+  // Rows 1–12 are taller than the rest (as invitation rows above associations are): the first
+  // estimate, taken from them, is wrong for every later row.
+  const TALL = 82
+  const SHORT = 62
+  const heightOf = (id: number) => (id <= 12 ? TALL : SHORT)
+  const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(String(from + i)))
+  const original = HTMLElement.prototype.getBoundingClientRect
+  let scrollY = 0
+
+  /** A page laid out from the rows' own heights: the body below its margin, scrolled by `scrollY`. */
+  function layOut(el: HTMLElement): DOMRect {
+    const body = el.closest<HTMLElement>('.el-table__body')
+    const wrap = el.closest<HTMLElement>('.el-scrollbar__wrap')
+    if (!body && !el.matches('.el-scrollbar__wrap')) return DOMRect.fromRect({ x: 0, y: 0, width: 0, height: 0 })
+    const table = (body ?? el)
+      .closest<HTMLElement>('.el-scrollbar__wrap')!
+      .querySelector<HTMLElement>('.el-table__body')!
+    const trs = Array.from(table.querySelectorAll<HTMLElement>(':scope > tbody > tr'))
+    const idOf = (tr: HTMLElement) => Number(tr.querySelector('b')?.textContent?.replace('Order ', ''))
+    const top = -scrollY + (parseFloat(table.style.marginTop) || 0)
+    const tops = [top]
+    for (const tr of trs) tops.push(tops[tops.length - 1] + heightOf(idOf(tr)))
+    const bottom = tops[trs.length]
+    if (el.matches('tr')) {
+      const i = trs.indexOf(el)
+      return DOMRect.fromRect({ x: 0, y: tops[i], width: 800, height: heightOf(idOf(el)) })
+    }
+    if (el === table) return DOMRect.fromRect({ x: 0, y: top, width: 800, height: bottom - top })
+    if (wrap || el.matches('.el-scrollbar__wrap'))
+      return DOMRect.fromRect({ x: 0, y: -scrollY, width: 800, height: 1e6 })
+    return DOMRect.fromRect({ x: 0, y: 0, width: 0, height: 0 })
+  }
+
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    document.body.innerHTML = ''
+    scrollY = 0
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      return layOut(this)
+    }
+  })
+  afterEach(() => {
+    HTMLElement.prototype.getBoundingClientRect = original
+  })
+
+  async function settle() {
+    for (let i = 0; i < 3; i++) {
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 30))
+    }
+  }
+  async function scrollTo(w: ReturnType<typeof mountCounted>['w'], y: number) {
+    scrollY = y
+    w.find('.el-scrollbar__wrap').element.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+  const drawnIds = (w: ReturnType<typeof mountCounted>['w']) =>
+    w.findAll('tbody b').map((b) => Number(b.text().replace('Order ', '')))
+  const marginOf = (w: ReturnType<typeof mountCounted>['w']) =>
+    parseFloat((w.find('.el-table__body').element as HTMLElement).style.marginTop) || 0
+  const heightsBefore = (id: number) =>
+    Array.from({ length: id - 1 }, (_, i) => heightOf(i + 1)).reduce((a, b) => a + b, 0)
+  const viewportRows = () => {
+    const rows: number[] = []
+    for (let id = 1, top = 0; top < scrollY + window.innerHeight; top += heightOf(id), id++)
+      if (top + heightOf(id) > scrollY) rows.push(id)
+    return rows
+  }
+
+  it('stands in for rows drawn before with their own heights, so the window moves once and covers the viewport', async () => {
+    const { w, drawn } = mountCounted(many(1, 80))
+    await settle()
+    // Down past the tall rows and on over rows already drawn.
+    for (const y of [700, 1400, 2100, 1400]) {
+      drawn.length = 0
+      await scrollTo(w, y)
+      const ids = drawnIds(w)
+      // The space above is what the rows above measured: no drawn row moved.
+      expect(marginOf(w)).toBe(heightsBefore(ids[0]))
+      expect(ids).toEqual(expect.arrayContaining(viewportRows()))
+      // One move: no row left and drawn again within the step.
+      expect(new Set(drawn).size).toBe(drawn.length)
+    }
+  })
+
+  it('draws a page appended in view in the same render that moves the window, each new row once', async () => {
+    const rows = many(1, 40)
+    const { w, drawn } = mountCounted(rows)
+    await settle()
+    // Scrolled to the end of the loaded rows, as the end marker asks for the next page.
+    const end = heightsBefore(41)
+    for (const y of [900, end - 500, end - window.innerHeight + 200]) await scrollTo(w, y)
+    expect(drawnIds(w)).toContain(40)
+    const before = drawnIds(w)
+    drawn.length = 0
+
+    await w.setProps({ rows: [...rows, ...many(41, 10)] })
+    await settle()
+
+    const after = drawnIds(w)
+    expect(after).toEqual(expect.arrayContaining(viewportRows()))
+    expect(after).toContain(41)
+    // Only rows that were not drawn are drawn, each once; the rows kept are not drawn again.
+    expect(drawn.map(Number).sort((a, b) => a - b)).toEqual(after.filter((id) => !before.includes(id)))
+    expect(marginOf(w)).toBe(heightsBefore(after[0]))
   })
 })

@@ -27,9 +27,20 @@ export function useRowWindow<Row>(
   rows: () => Row[],
   enabled: () => boolean,
   root: Ref<HTMLElement | undefined>,
+  keyOf: (row: Row) => unknown = (row) => row,
 ): RowWindow<Row> {
   const range = shallowRef({ start: 0, end: WINDOW_CHUNK * 2 })
   const rowHeight = ref(FALLBACK_ROW_HEIGHT)
+  // Heights of the rows drawn so far, by row. The spacers stand in for those rows with their own
+  // heights, so a window moved over rows already seen moves no drawn row and settles in one step;
+  // rows never drawn take the estimate.
+  let heights = new Map<unknown, number>()
+  const heightOf = (row: Row) => heights.get(keyOf(row)) ?? rowHeight.value
+  const heightsOf = (list: Row[], from: number, to: number) => {
+    let total = 0
+    for (let index = from; index < to; index++) total += heightOf(list[index])
+    return total
+  }
 
   const start = computed(() => {
     if (!enabled()) return 0
@@ -38,10 +49,11 @@ export function useRowWindow<Row>(
     const lastBlock = Math.max(0, Math.floor((count - 1) / WINDOW_CHUNK) * WINDOW_CHUNK)
     return Math.min(range.value.start, lastBlock)
   })
+  const end = () => Math.min(rows().length, Math.max(range.value.end, start.value + WINDOW_CHUNK))
   // The same rows keep the same list, so rows added beyond the window re-render none of it.
   const visibleRows = computed<Row[]>((previous) => {
     if (!enabled()) return rows()
-    const next = rows().slice(start.value, Math.max(range.value.end, start.value + WINDOW_CHUNK))
+    const next = rows().slice(start.value, end())
     const isSame =
       previous !== undefined &&
       previous !== rows() &&
@@ -49,15 +61,17 @@ export function useRowWindow<Row>(
       next.every((row, index) => row === previous[index])
     return isSame ? previous : next
   })
-  const spaceAbove = computed(() => start.value * rowHeight.value)
-  const spaceBelow = computed(
-    () => Math.max(0, rows().length - start.value - visibleRows.value.length) * rowHeight.value,
-  )
+  const spaceAbove = computed(() => heightsOf(rows(), 0, start.value))
+  const spaceBelow = computed(() => heightsOf(rows(), start.value + visibleRows.value.length, rows().length))
 
-  // Row heights may differ (wrapped text, taller slot content), so the rendered block can end
-  // somewhere else than the estimate says. The window moves only when the viewport nears an edge
-  // of the block, and moves made by the layout alone (no scroll, resize or new rows) are capped,
-  // so that rows of uneven height cannot make it swing between two positions.
+  // The rows the body shows: those of its last render, which a change of the list not yet drawn
+  // has not reached.
+  let drawn = { start: 0, rows: [] as Row[] }
+
+  // Row heights may differ (wrapped text, taller slot content), and rows never drawn can only be
+  // estimated, so the window moves only when the viewport nears an edge of the block, and moves
+  // made by the layout alone (no scroll, resize or new rows) are capped, so that rows of uneven
+  // height cannot make it swing between two positions.
   let hasMeasured = false
   let layoutMoves = 0
 
@@ -70,34 +84,61 @@ export function useRowWindow<Row>(
     return body
   }
 
-  /** `whole`: every row is still drawn, from the first, as just before the window starts. */
-  function measure(byLayout = false, whole = false) {
+  /** The top of each drawn row and the bottom of the last, in viewport pixels. */
+  function rowEdges(body: HTMLElement, bodyRect: DOMRect): number[] {
+    const trs = body.querySelectorAll(':scope > tbody > tr')
+    const edges = Array.from(trs, (tr) => tr.getBoundingClientRect().top)
+    edges.push(bodyRect.bottom)
+    const isLaidOut =
+      Math.abs(edges[0] - bodyRect.top) < 1 && edges.every((y, index) => index === 0 || y > edges[index - 1])
+    if (isLaidOut) return edges
+    // Rows without a box of their own: spread the body's height evenly over them.
+    const each = trs.length > 0 ? bodyRect.height / trs.length : 0
+    return edges.map((_, index) => bodyRect.top + index * each)
+  }
+
+  function measure(byLayout = false) {
     const el = root.value
-    if ((!enabled() && !whole) || !el) return
-    const body = whole ? el.querySelector<HTMLElement>('.el-table__body') : placeBody()
+    if (!enabled() || !el) return
+    const body = placeBody()
     const wrap = el.querySelector<HTMLElement>('.el-scrollbar__wrap')
     if (!body || !wrap) return
     const bodyRect = body.getBoundingClientRect()
-    const rendered = body.querySelectorAll(':scope > tbody > tr').length
+    const edges = rowEdges(body, bodyRect)
+    const rendered = edges.length - 1
+    // Rows without a height are not laid out (a table in a hidden tab): nothing to measure yet.
+    if (rendered > 0 && bodyRect.height <= 0) return
     // The spacers keep the first estimate: changing it would move every rendered row.
-    if (!hasMeasured && rendered > 0 && bodyRect.height > 0) {
+    if (!hasMeasured && rendered > 0) {
       rowHeight.value = bodyRect.height / rendered
       hasMeasured = true
     }
-    const estimate = rowHeight.value
-    const inBlock = rendered > 0 && bodyRect.height > 0 ? bodyRect.height / rendered : estimate
-    const first = whole ? 0 : start.value
-    const toIndex = (y: number) => {
-      if (y < bodyRect.top) return first - (bodyRect.top - y) / estimate
-      if (y <= bodyRect.bottom) return first + (y - bodyRect.top) / inBlock
-      return first + rendered + (y - bodyRect.bottom) / estimate
+    const list = rows()
+    const count = list.length
+    const first = drawn.start
+    if (rendered === drawn.rows.length)
+      drawn.rows.forEach((row, index) => heights.set(keyOf(row), edges[index + 1] - edges[index]))
+    // The row at a height of the viewport: a drawn row by its box, others by the spacers' heights.
+    const indexAt = (y: number) => {
+      if (y < edges[0]) {
+        let index = first
+        for (let top = edges[0]; index > 0 && top > y;) top -= heightOf(list[--index])
+        return index
+      }
+      if (y < edges[rendered]) return first + Math.max(0, edges.findIndex((edge) => edge > y) - 1)
+      let index = first + rendered
+      for (let top = edges[rendered]; index < count; index++) {
+        top += heightOf(list[index])
+        if (top > y) break
+      }
+      return index
     }
     const wrapRect = wrap.getBoundingClientRect()
-    const count = rows().length
-    const top = Math.max(0, Math.floor(toIndex(Math.max(wrapRect.top, 0))))
-    const bottom = Math.min(count, Math.ceil(toIndex(Math.min(wrapRect.bottom, window.innerHeight))))
-    const covered = first <= Math.max(0, top - EDGE_ROWS) && first + rendered >= Math.min(count, bottom + EDGE_ROWS)
-    if (covered && !whole) return
+    const top = Math.min(count, indexAt(Math.max(wrapRect.top, 0)))
+    const bottom = Math.min(count, indexAt(Math.min(wrapRect.bottom, window.innerHeight)) + 1)
+    // Compared with the window the next render draws, which a new list may already have moved.
+    const covered = start.value <= Math.max(0, top - EDGE_ROWS) && end() >= Math.min(count, bottom + EDGE_ROWS)
+    if (covered) return
     if (byLayout && ++layoutMoves > MAX_LAYOUT_MOVES) return
     const nextStart = Math.max(0, (Math.floor(top / WINDOW_CHUNK) - 1) * WINDOW_CHUNK)
     const nextEnd = Math.max((Math.ceil(bottom / WINDOW_CHUNK) + 1) * WINDOW_CHUNK, nextStart + WINDOW_CHUNK * 2)
@@ -113,6 +154,7 @@ export function useRowWindow<Row>(
   const listenOptions = { capture: true, passive: true } as const
   let resizeObserver: ResizeObserver | undefined
   onMounted(() => {
+    drawn = { start: start.value, rows: visibleRows.value }
     document.addEventListener('scroll', remeasure, listenOptions)
     window.addEventListener('resize', remeasure, listenOptions)
     // A table first shown inside a hidden tab has no size; measure again when it gets one.
@@ -127,19 +169,25 @@ export function useRowWindow<Row>(
     window.removeEventListener('resize', remeasure, listenOptions)
     resizeObserver?.disconnect()
   })
-  // A window starting over a list drawn whole starts where the viewport is, not at the top: drawn
-  // from the top first, it would replace every row twice in one task.
-  watch(
-    enabled,
-    (on, was) => {
-      if (on && !was) measure(false, true)
-    },
-    { flush: 'pre' },
-  )
+  // A new list (not the last one with rows added) keeps no heights of the rows it replaced.
+  watch(rows, (list, previous) => {
+    if (previous.length > 0 && (list.length === 0 || keyOf(list[0]) !== keyOf(previous[0]))) heights = new Map()
+  })
+  // New rows, or a window starting over a list drawn whole, are measured against the rows still
+  // drawn before the body renders: the window it renders is then already the one the viewport
+  // needs (a window started from the top would replace every row twice in one task, and one
+  // measured after the render would move again).
+  watch([() => rows().length, enabled], remeasure, { flush: 'pre' })
   watch([spaceAbove, enabled, root], placeBody, { flush: 'post' })
-  watch([() => rows().length, enabled], remeasure, { flush: 'post' })
   // A moved window may still miss the viewport when the new rows are taller or shorter.
-  watch(visibleRows, () => measure(true), { flush: 'post' })
+  watch(
+    visibleRows,
+    (shown) => {
+      drawn = { start: start.value, rows: shown }
+      measure(true)
+    },
+    { flush: 'post' },
+  )
 
   return { start, visibleRows, spaceAbove, spaceBelow }
 }
