@@ -2,7 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Texts of the catalogue screens and pickers. Keys in ascending character-code order. */
 export const cataloguesTexts: Catalogue = {
+  currencyCode: 'Currency code',
   errorOccurredWhileAssigningCatalogueToBranches: 'An error occurred while assigning the catalogue to branches',
+  fixedPrice: 'Fixed price',
+  markup: 'Markup',
   next: 'Next',
   noCataloguePermission: 'No catalogue permission',
   outletProductCatalogueSuccessfullyAssigned: 'Outlet product catalogue successfully assigned',

@@ -2,6 +2,9 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  currencyCode: 'รหัสสกุลเงิน',
+  fixedPrice: 'ราคาคงที่',
+  markup: 'ส่วนเพิ่มราคา',
   next: 'ถัดไป',
   outletProductCatalogueSuccessfullyAssigned: 'มอบหมายแคตตาล็อกผลิตภัณฑ์ให้เอาท์เล็ทสำเร็จ',
   packagingPricingDetails: 'รายละเอียดราคาบรรจุภัณฑ์',

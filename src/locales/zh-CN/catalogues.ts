@@ -2,7 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Simplified Chinese (mainland) texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  currencyCode: '货币代码',
   errorOccurredWhileAssigningCatalogueToBranches: '将目录分配给分支时出错',
+  fixedPrice: '固定价格',
+  markup: '加价',
   next: '下一步',
   outletProductCatalogueSuccessfullyAssigned: '分店产品目录分配成功',
   packagingPricingDetails: '包装/定价详情',

@@ -2,7 +2,10 @@ import type { Catalogue } from '../Catalogue'
 
 /** Traditional Chinese (Hong Kong) texts of the keys of `en/catalogues.ts`; a key missing here is shown in English. */
 export const cataloguesTexts: Catalogue = {
+  currencyCode: '貨幣代碼',
   errorOccurredWhileAssigningCatalogueToBranches: '將目錄分配給分支時出錯',
+  fixedPrice: '固定价格',
+  markup: '加價',
   next: '下一步',
   outletProductCatalogueSuccessfullyAssigned: '分店產品目錄分配成功',
   packagingPricingDetails: '包装/定价详情',
