@@ -8,8 +8,6 @@ const catalogueRow = (page: Page, name: string) =>
 const drawer = (page: Page) => page.getByTestId('bulk-add-products-drawer')
 const searchBox = (page: Page) => drawer(page).getByPlaceholder('Search', { exact: true })
 const productRow = (page: Page, name: string) => drawer(page).locator('tr.el-table__row').filter({ hasText: name })
-const searchOf = (sent: { postData(): string | null }) =>
-  (JSON.parse(sent.postData() ?? '{}') as { variables?: Record<string, unknown> }).variables
 
 async function openBulkAdd(page: Page, request: Parameters<typeof openAs>[1], path = '/catalogues#sell-catalogue') {
   await openAs(page, request, kumar, path)
@@ -46,8 +44,8 @@ test.describe('bulk add to sell catalogues', () => {
     await page.waitForTimeout(1200)
     const typed = reads.slice(before)
     expect(typed).toHaveLength(1)
-    expect(JSON.stringify(searchOf(typed[0]!))).toContain('potato')
-    expect(JSON.stringify(searchOf(typed[0]!))).toContain('"offset":0')
+    expect(typed[0]!.postData()).toContain('potato')
+    expect(typed[0]!.postData()).toMatch(/"offset":0\b/)
 
     // Back to the empty search within two minutes: its page comes from the cache.
     await searchBox(page).fill('')
@@ -59,7 +57,7 @@ test.describe('bulk add to sell catalogues', () => {
     const reopened = graphqlOperations(page, 'fetchCatalogueProductWithVariants')
     await page.goto('/catalogues?search=potato#sell-catalogue')
     await expect.poll(() => reopened.length).toBeGreaterThan(0)
-    expect(JSON.stringify(searchOf(reopened[0]!))).toContain('potato')
+    expect(reopened[0]!.postData()).toContain('potato')
   })
 
   test('two packagings of one product go to both catalogues in one append', async ({ page, request }) => {
@@ -129,7 +127,7 @@ test.describe('catalogue activity log', () => {
     await expect(toast(page, 'Products added successfully')).toBeVisible()
     await catalogueRow(page, 'Segar Draft Catalogue').getByTestId('catalogue-actions').click()
     await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
-    await page.getByTestId('modal').filter({ hasText: 'Delete Catalogue' }).getByTestId('button-confirm').click()
+    await page.getByRole('dialog').filter({ hasText: 'Delete Catalogue' }).getByRole('button', { name: 'Yes' }).click()
     await expect(toast(page, 'Catalogue deleted successfully')).toBeVisible()
 
     // The log is read when the page opens; a new visit reads it again.
@@ -172,7 +170,7 @@ test.describe('catalogue activity log', () => {
     )
     await expect(today.getByTestId('activity-log-footer').first()).toContainText(/^Company admin: Kumar Subramaniam \d/)
     // Yesterday's panel holds the seeded changes.
-    await expect(log.getByTestId('activity-log-day').nth(1)).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+    await expect(log.getByTestId('activity-log-day').nth(1)).toHaveText(/^\s*\d{4}-\d{2}-\d{2}\s*$/)
     await log.getByTestId('activity-log-day').nth(1).click()
     await expect(log.getByTestId('activity-log-title').filter({ hasText: 'Branch assigned' })).not.toHaveCount(0)
   })

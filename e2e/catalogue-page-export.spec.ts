@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BranchId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
-import { graphqlOperations, kumar, openAs, toast } from './cataloguePageSteps'
+import { graphqlOperations, kumar, openAs } from './cataloguePageSteps'
 
 const every = ['READ', 'WRITE', 'DELETE']
 const allRights = { CATALOGUE: every, BUY_CATALOGUE: every, SELL_CATALOGUE: every, PRODUCTS: every }
@@ -107,13 +107,14 @@ test.describe('catalogue page frame', () => {
     await expect(page.getByTestId('button-activity-log')).toHaveCount(0)
   })
 
-  test('the scroll-to-top button shows on phones only', async ({ page, request }, testInfo) => {
+  test('the scroll-to-top button is offered on phones only', async ({ page, request }, testInfo) => {
     await openAs(page, request, kumar, '/catalogues#sell-catalogue')
     await expect(page.getByTestId('product-sell-catalogue')).toBeVisible()
-    if (testInfo.project.name === 'phone') await expect(page.getByTestId('scroll-to-top-button')).toBeAttached()
+    // The layout's floating slot holds it; the button itself appears once the page is scrolled.
+    if (testInfo.project.name === 'phone') await expect(page.getByTestId('layout-fab')).toBeAttached()
     else {
       await expect(page.getByTestId('selling-catalogue-table')).toBeVisible()
-      await expect(page.getByTestId('scroll-to-top-button')).toHaveCount(0)
+      await expect(page.getByTestId('layout-fab')).toHaveCount(0)
     }
   })
 

@@ -37,7 +37,7 @@ describe('the catalogue activity log', () => {
   })
 
   it('reports a failed read and leaves both lists empty', async () => {
-    const { log, handleError } = setup([Promise.resolve({ error: new HttpError('down', 500) })])
+    const { log, handleError } = setup([Promise.resolve({ error: new HttpError(500, 'down') })])
     await log.init()
     expect(handleError).toHaveBeenCalledWith(
       { module: 'catalogue', action: 'fetching catalogue' },

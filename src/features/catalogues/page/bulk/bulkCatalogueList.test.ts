@@ -82,7 +82,7 @@ describe('the bulk add', () => {
   })
 
   it.each([
-    ['an error answer', async () => new HttpError('refused', 403)],
+    ['an error answer', async () => new HttpError(403, 'refused')],
     ['a thrown failure', async () => Promise.reject(new Error('offline'))],
   ])('keeps every choice after %s', async (_case, appendRule) => {
     const { list, store, toast } = setup({ rule: { appendRule, deleteRule: vi.fn() } })
@@ -111,7 +111,7 @@ describe('deleting a sell catalogue', () => {
 
   it('keeps the dialog open when the deletion is refused', async () => {
     const { list, store, toast } = setup({
-      rule: { appendRule: vi.fn(), deleteRule: async () => new HttpError('down', 500) },
+      rule: { appendRule: vi.fn(), deleteRule: async () => new HttpError(500, 'down') },
     })
     store.doShowDeleteConfirmationModal = true
     await list.deleteSellCatalogue('r9')
@@ -149,7 +149,7 @@ describe('the product pages of the bulk add', () => {
 
   it('reports a page that fails and appends nothing', async () => {
     const { list, handleError } = setup({
-      companyProduct: { fetchCatalogueProductWithVariants: async () => ({ error: new HttpError('down', 500) }) },
+      companyProduct: { fetchCatalogueProductWithVariants: async () => ({ error: new HttpError(500, 'down') }) },
     })
     list.init()
     await vi.advanceTimersByTimeAsync(1500)
