@@ -1,28 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import type { Page } from '@playwright/test'
+import { BranchId } from '../dev-server/seed/ids'
 import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
+import { aisyah, graphqlOperations, kumar, openAs } from './cataloguePageSteps'
 import { expect, test } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
 
-type Modules = Record<string, string[]>
-
-async function openAs(
-  page: Page,
-  request: APIRequestContext,
-  who: { user: string; company: string; branch?: string; modules?: Modules },
-  path: string,
-) {
-  const token = await issueToken(request, {
-    user_id: who.user,
-    company_id: who.company,
-    ...(who.branch ? { branch_id: who.branch } : {}),
-    ...(who.modules ? { allowed_modules: who.modules } : {}),
-  })
-  await openWithToken(page, token, path)
-}
-
-const kumar = { user: UserId.kumar, company: CompanyId.segarFresh }
-const aisyah = { user: UserId.aisyah, company: CompanyId.kopiKita }
 const pane = (page: Page, id: string) => page.locator(`[data-test-id="catalogue-pane-placeholder"][data-pane="${id}"]`)
 
 // The catalogue page: the tabs each set of rights gives, the tab kept in the address hash, the access
@@ -40,6 +21,7 @@ test.describe('catalogue page: tabs and hash', () => {
     request,
   }) => {
     const modules = { CATALOGUE: ['READ', 'WRITE'], SELL_CATALOGUE: ['READ', 'WRITE'] }
+    const reads = graphqlOperations(page, 'getRuleCatalogueProducts')
     await openAs(
       page,
       request,
@@ -47,7 +29,10 @@ test.describe('catalogue page: tabs and hash', () => {
       `/catalogues?sell-catalogue-rule-id=${SellCatalogueId.standard}#buy-catalogue`,
     )
     await expect(page).toHaveURL(new RegExp(`\\?sell-catalogue-rule-id=${SellCatalogueId.standard}#sell-catalogue$`))
-    await expect(pane(page, 'sell-catalogue')).toBeAttached()
+    // The linked catalogue's products load, though the drawer is not open.
+    await expect
+      .poll(() => reads.filter((sent) => (sent.postData() ?? '').includes(SellCatalogueId.standard)).length)
+      .toBeGreaterThan(0)
   })
 
   test('Kumar at company level with the schedule hash gets the schedule pane, though a supplier', async ({

@@ -471,8 +471,9 @@ export interface RuleRepository extends IngredientRuleReads, CatalogueRuleReads 
   createRule(body: Row): Promise<true | { error: HttpError }>
   updateRule(ruleId: string, body: Row): Promise<true | { error: HttpError }>
   upsertRule(body: Row | Row[], deleteProduct?: boolean): Promise<JsonValue | HttpError>
+  /** Appends products or packagings to the catalogues named by id. */
   appendRule(
-    rules: Row[],
+    ruleIds: string[],
     products?: { companyProductIds?: string[]; variantIds?: string[] },
   ): Promise<JsonValue | HttpError>
   deleteRule(ruleIds: string[]): Promise<JsonValue | HttpError>
@@ -696,12 +697,12 @@ export function createRuleRepository(
     },
 
     appendRule(
-      rules: Row[],
+      ruleIds: string[],
       { companyProductIds, variantIds }: { companyProductIds?: string[]; variantIds?: string[] } = {},
     ): Promise<JsonValue | HttpError> {
       return rest(() =>
         coreClient.post('/rule/append', {
-          rules,
+          rules: ruleIds,
           ...(companyProductIds ? { company_products: companyProductIds } : {}),
           ...(variantIds ? { variants: variantIds } : {}),
         }),

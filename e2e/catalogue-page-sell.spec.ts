@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test'
+import { SellCatalogueId } from '../dev-server/seed/sellCatalogueSeed'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { fillCatalogue, graphqlOperations, kumar, openAs, restRequests, toast } from './cataloguePageSteps'
+
+const listing = (page: Page) => page.getByTestId('selling-catalogue-listing')
+const rowOf = (page: Page, name: string) =>
+  listing(page).locator('tr.el-table__row, [data-test-id="selling-catalogue-card"]').filter({ hasText: name })
+const productsDrawer = (page: Page) => page.getByTestId('sell-catalogue-products-drawer')
+const productRows = (page: Page) =>
+  productsDrawer(page).locator('tr.el-table__row, [data-test-id="sell-catalogue-product-card"]')
+const pricesOf = (page: Page, product: string) =>
+  productRows(page).filter({ hasText: product }).getByTestId('price-display')
+
+async function openSell(page: Page, request: Parameters<typeof openAs>[1]): Promise<void> {
+  await openAs(page, request, kumar, '/catalogues#sell-catalogue')
+  await expect(rowOf(page, 'Segar Standard Prices')).toBeVisible()
+}
+
+async function view(page: Page, name: string): Promise<void> {
+  await rowOf(page, name).locator('[data-test-id="button-view-catalogue"]:visible').click()
+  await expect(productsDrawer(page)).toBeVisible()
+}
+
+// The sell catalogue tab as Kumar (Segar Fresh, company level): the listing, the products drawer and deletion.
+test.describe('sell catalogue listing', () => {
+  test('the seeded catalogues with their pricing types, "-" for whole-company customers', async ({ page, request }) => {
+    await openSell(page, request)
+    for (const [name, label] of [
+      ['Segar Standard Prices', 'Based price'],
+      ['Segar Fixed Prices', 'Fixed price'],
+      ['Segar Markup 10%', 'Markup'],
+      ['Segar Discount RM10', 'Discount'],
+    ])
+      await expect(rowOf(page, name)).toContainText(label)
+    await expect(rowOf(page, 'Segar Fixed Prices').getByTestId('catalogue-branches-none')).toHaveText('-')
+    await expect(rowOf(page, 'Segar Standard Prices').getByTestId('catalogue-branch-tag')).toHaveText([
+      'Kopi Kita Mont Kiara',
+    ])
+    // The branch catalogue of Selayang Warehouse is not a company-level one.
+    await expect(rowOf(page, 'Selayang Walk-in Prices')).toHaveCount(0)
+  })
+
+  test('the products drawer: 15 products, then 16 at the end, and nothing more', async ({ page, request }) => {
+    const reads = graphqlOperations(page, 'getRuleCatalogueProducts')
+    await openSell(page, request)
+    await view(page, 'Segar Standard Prices')
+    await expect(productRows(page)).toHaveCount(15)
+    await productRows(page).last().scrollIntoViewIfNeeded()
+    await productRows(page).last().hover()
+    await page.mouse.wheel(0, 3000)
+    await expect(productRows(page)).toHaveCount(16)
+    // Past the list's pace: a third page is never asked for.
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(1500)
+    const ofStandard = reads.filter((sent) => (sent.postData() ?? '').includes(SellCatalogueId.standard))
+    expect(ofStandard).toHaveLength(2)
+  })
+
+  test('offered prices: markup at the company precision, fixed prices, a discount floored at 0', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openSell(page, request)
+    await view(page, 'Segar Markup 10%')
+    // Segar Fresh's precision is 3 decimals; the phone cards show list prices.
+    await expect(pricesOf(page, 'SGR-').first()).toBeVisible()
+    const markupPrices = await productRows(page).getByTestId('price-display').allInnerTexts()
+    expect(markupPrices.map((text) => text.replace(/[^\d.]/g, '')).sort()).toEqual(
+      isPhone ? ['4.500', '9.800', '93.100'] : ['10.780', '102.410', '4.950'],
+    )
+    await page.keyboard.press('Escape')
+    await view(page, 'Segar Fixed Prices')
+    await expect(productRows(page)).toHaveCount(3)
+    const fixed = (await productRows(page).getByTestId('price-display').allInnerTexts()).map((text) =>
+      text.replace(/[^\d.]/g, ''),
+    )
+    // A stored 12, a stored 0, and a packaging without a stored price at its list price (6.10).
+    expect(fixed.sort()).toEqual(isPhone ? ['2.400', '6.100', '7.700'] : ['0.000', '12.000', '6.100'])
+    await page.keyboard.press('Escape')
+    await view(page, 'Segar Discount RM10')
+    await expect(productRows(page)).toHaveCount(3)
+    const discounted = (await productRows(page).getByTestId('price-display').allInnerTexts()).map((text) =>
+      text.replace(/[^\d.]/g, ''),
+    )
+    expect(discounted).toEqual(isPhone ? expect.arrayContaining(['7.800', '7.200']) : ['0.000', '0.000', '0.000'])
+  })
+
+  test('a catalogue named with markup is shown as text', async ({ page, request }) => {
+    await fillCatalogue(request, '<b>x</b>', 1, 1)
+    await openSell(page, request)
+    await expect(rowOf(page, '<b>x</b>').getByTestId('catalogue-name')).toHaveText('<b>x</b>')
+  })
+})
+
+test.describe('sell catalogue listing at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table and its actions')
+
+  test('rule and product chips narrow by AND and by OR; a keyword matching nothing leaves an empty table', async ({
+    page,
+    request,
+  }) => {
+    await openSell(page, request)
+    const input = listing(page).getByTestId('advance-search-input')
+    await input.fill('#rule:segar')
+    await expect(listing(page).getByTestId('advance-search-chip')).toHaveCount(1)
+    await listing(page).getByTestId('advance-search-chip-input').first().click()
+    await page.locator('[data-test-id="tree-pill"]:visible').filter({ hasText: 'Product' }).click()
+    await listing(page).getByTestId('advance-search-chip-input').nth(1).fill('broccoli')
+    await expect(listing(page).getByTestId('advance-search-chip')).toHaveCount(2)
+    await expect(rowOf(page, 'Segar')).toHaveCount(1)
+    await expect(rowOf(page, 'Segar Standard Prices')).toBeVisible()
+    await listing(page).getByTestId('operator-selection').click()
+    await page.locator('[data-test-id="base-operator"]:visible').filter({ hasText: 'Or' }).click()
+    await expect(rowOf(page, 'Segar')).toHaveCount(5)
+    await listing(page).getByTestId('clear-search').click()
+    await expect(rowOf(page, 'Segar')).toHaveCount(5)
+    await input.fill('no such catalogue')
+    await expect(rowOf(page, 'Segar')).toHaveCount(0)
+    await expect(page.getByTestId('empty-page-vendor-catalogue')).toHaveCount(0)
+    await expect(page.getByTestId('selling-catalogue-table')).toBeVisible()
+  })
+
+  test('delete, then "Yes": the rule is deleted, and the list read again', async ({ page, request }) => {
+    const deletes = restRequests(page, 'DELETE', '/rule')
+    const reads = graphqlOperations(page, 'fetchCatalogueRules')
+    await openSell(page, request)
+    const before = reads.length
+    await rowOf(page, 'Segar Draft Catalogue').getByTestId('catalogue-actions').click()
+    await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete Catalogue' })
+    await expect(dialog).toContainText('Are you sure you want to delete "Segar Draft Catalogue" ?')
+    await dialog.getByRole('button', { name: 'Yes' }).click()
+    await expect(toast(page, 'Catalogue deleted successfully')).toBeVisible()
+    expect(deletes.map((sent) => sent.postDataJSON())).toEqual([{ rule_pks: [SellCatalogueId.draft] }])
+    await expect(rowOf(page, 'Segar Draft Catalogue')).toHaveCount(0)
+    expect(reads.length).toBeGreaterThan(before)
+  })
+
+  test('a refused deletion keeps the dialog open and still reads the list again', async ({ page, request }) => {
+    const reads = graphqlOperations(page, 'fetchCatalogueRules')
+    await openSell(page, request)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/rule', method: 'DELETE', status: 500 },
+    })
+    const before = reads.length
+    await rowOf(page, 'Segar Draft Catalogue').getByTestId('catalogue-actions').click()
+    await page.locator('[data-test-id="button-delete-catalogue"]:visible').click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Delete Catalogue' })
+    await dialog.getByRole('button', { name: 'Yes' }).click()
+    await expect(toast(page, 'Error while deleting catalogue')).toBeVisible()
+    await expect(dialog).toBeVisible()
+    await expect.poll(() => reads.length).toBeGreaterThan(before)
+    await expect(rowOf(page, 'Segar Draft Catalogue')).toBeVisible()
+  })
+})
+
+test.describe('sell catalogue listing at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the cards')
+
+  test('a product of three packagings shows two; the right arrow shows the second and third', async ({
+    page,
+    request,
+  }) => {
+    await fillCatalogue(request, 'Three packagings', 1, 3)
+    await openSell(page, request)
+    await view(page, 'Three packagings')
+    const card = productRows(page).first()
+    const labels = card.getByTestId('price-and-packaging-cell')
+    await expect(labels).toHaveCount(2)
+    const [first, second] = await labels.allInnerTexts()
+    await card.getByTestId('button-packaging-right').click()
+    await expect(labels).toHaveCount(2)
+    expect((await labels.allInnerTexts())[0]).toBe(second)
+    expect(await labels.allInnerTexts()).not.toContain(first)
+  })
+})
+
+test('write on the sell catalogue with only read on CATALOGUE: an empty tab', async ({ page, request }) => {
+  const modules = { CATALOGUE: ['READ'], SELL_CATALOGUE: ['READ', 'WRITE'] }
+  await openAs(page, request, { ...kumar, modules }, '/catalogues#sell-catalogue')
+  await expect(page.getByTestId('product-sell-catalogue')).toBeAttached()
+  await expect(page.getByTestId('selling-catalogue-listing')).toHaveCount(0)
+  await expect(page.getByTestId('empty-page-vendor-catalogue')).toHaveCount(0)
+})

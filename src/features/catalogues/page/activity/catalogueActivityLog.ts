@@ -1,0 +1,58 @@
+// The catalogue activity log: the filters, one fetch per change of them, and the entries grouped
+// by local day; an answer of a fetch that a newer one overtook is dropped.
+import { reactive, ref, shallowRef, watch } from 'vue'
+import type { HandleError } from '@/app/errors/useErrorHandler'
+import type { CatalogueActivityLogEntry } from '@/api/repositories/catalogue/catalogueActivityLog'
+import type { CatalogueRepository } from '@/api/repositories/catalogue/createCatalogueRepository'
+import { defaultActivityRange, getDescription, getTitle, groupByDate } from './activityLogTexts'
+
+/** Computed once, when the catalogue screens' code loads: a page left open past midnight keeps it. */
+const DEFAULT_RANGE = defaultActivityRange(new Date())
+
+export interface ActivityLogFilters {
+  dateRange: [Date, Date]
+  branchId: string | undefined
+  type: string | undefined
+}
+
+export interface CatalogueActivityLogDeps {
+  catalogue: Pick<CatalogueRepository, 'getActivityLog'>
+  branchIdOf: () => string | undefined
+  handleError: HandleError
+}
+
+export function createCatalogueActivityLog(deps: CatalogueActivityLogDeps) {
+  const filters = reactive<ActivityLogFilters>({
+    dateRange: [new Date(DEFAULT_RANGE[0]), new Date(DEFAULT_RANGE[1])],
+    branchId: deps.branchIdOf(),
+    type: undefined,
+  })
+  const isLoading = ref(false)
+  const groupByDateLists = shallowRef<string[]>([])
+  const groupByActivityLogLists = shallowRef<Record<string, CatalogueActivityLogEntry[]>>({})
+  let latest = 0
+
+  async function init(): Promise<void> {
+    const fetchNumber = ++latest
+    const copy = { dateRange: [...filters.dateRange] as [Date, Date], branchId: filters.branchId, type: filters.type }
+    groupByDateLists.value = []
+    groupByActivityLogLists.value = {}
+    isLoading.value = true
+    const result = await deps.catalogue.getActivityLog(copy)
+    if (fetchNumber !== latest) return
+    isLoading.value = false
+    if (result.error) {
+      deps.handleError({ module: 'catalogue', action: 'fetching catalogue' }, copy, result.error)
+      return
+    }
+    const { dates, groups } = groupByDate(result.data ?? [])
+    groupByDateLists.value = dates
+    groupByActivityLogLists.value = groups
+  }
+
+  watch(filters, () => void init(), { deep: true })
+
+  return { filters, init, isLoading, groupByActivityLogLists, groupByDateLists, getTitle, getDescription }
+}
+
+export type CatalogueActivityLog = ReturnType<typeof createCatalogueActivityLog>
