@@ -1102,4 +1102,7 @@ export const commonTexts: Catalogue = {
   zeoniqOffline: 'Zeoniq offline',
   zeroToNine: '0 to 9',
   zipcode: 'Zipcode',
+  next: 'Next',
+  previous: 'Previous',
+  showMore: 'Show more',
 }

@@ -25,10 +25,8 @@ export const menusTexts: Catalogue = {
   menuName: 'Menu name',
   menuRecipeProduction: 'Menu recipe production',
   modifier: 'Modifier',
-  next: 'Next',
   noMenuRecipeAssignedToYou: 'No menu recipe assigned to you',
   pleaseAddCategoryToProceed: 'Please add category to proceed',
-  previous: 'Previous',
   productions: 'Productions',
   qty: 'Qty',
   recipeUOM: 'Recipe UOM',
@@ -42,7 +40,6 @@ export const menusTexts: Catalogue = {
   searchNumMenus: 'Search num menus',
   selectAllDisplayedMenus: 'Select all displayed menus',
   showLess: 'Show less',
-  showMore: 'Show more',
   startProductionForOptimisedInventory: 'Start production for optimised inventory',
   syncWithPos: 'Sync with POS',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:

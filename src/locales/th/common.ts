@@ -807,4 +807,6 @@ export const commonTexts: Catalogue = {
   zeoniqOffline: 'Zeoniq ออฟไลน์',
   zeroToNine: '0 ถึง 9',
   zipcode: 'รหัสไปรษณีย์',
+  next: 'ถัดไป',
+  previous: 'ก่อนหน้า',
 }

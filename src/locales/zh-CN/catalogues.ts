@@ -6,10 +6,8 @@ export const cataloguesTexts: Catalogue = {
   errorOccurredWhileAssigningCatalogueToBranches: '将目录分配给分支时出错',
   fixedPrice: '固定价格',
   markup: '加价',
-  next: '下一步',
   outletProductCatalogueSuccessfullyAssigned: '分店产品目录分配成功',
   packagingPricingDetails: '包装/定价详情',
-  previous: '以前的',
   priceType: '价格类型',
   productAdded: '已添加产品',
   productAddedInACatalogue: '已将 {name} 添加到目录 {catalogue}',
@@ -24,7 +22,6 @@ export const cataloguesTexts: Catalogue = {
   selectAllProductFromList: '从列表中全选产品',
   sellCatalogue: '销售目录',
   sellCatalogueDesc: '创建销售目录，并将其分配给您的客户和 CK',
-  showMore: '显示更多',
   today: '今天',
   userNotHavePermissionToAccessTheCatalogues: '请向公司管理员申请目录的访问权限。',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:

@@ -1042,4 +1042,7 @@ export const commonTexts: Catalogue = {
   zeoniqOffline: 'Zeoniq 离线',
   zeroToNine: '0 至 9',
   zipcode: '邮政编码',
+  next: '下一个',
+  previous: '上一个',
+  showMore: '显示更多',
 }

@@ -6,10 +6,8 @@ export const cataloguesTexts: Catalogue = {
   errorOccurredWhileAssigningCatalogueToBranches: '將目錄分配給分支時出錯',
   fixedPrice: '固定价格',
   markup: '加價',
-  next: '下一步',
   outletProductCatalogueSuccessfullyAssigned: '分店產品目錄分配成功',
   packagingPricingDetails: '包装/定价详情',
-  previous: '以前的',
   priceType: '價格類型',
   productAdded: '已新增產品',
   productAddedInACatalogue: '已將 {name} 新增到目錄 {catalogue}',
@@ -24,7 +22,6 @@ export const cataloguesTexts: Catalogue = {
   selectAllProductFromList: '从列表中全选产品',
   sellCatalogue: '销售目录',
   sellCatalogueDesc: '创建销售目录，并将其分配给您的客户和 CK',
-  showMore: '顯示更多',
   today: '今天',
   userNotHavePermissionToAccessTheCatalogues: '請向公司管理員申請目錄的存取權限。',
   welcomeToOurProductCataloguCreationPlatformLetYourProductsShineAndEnticeSustomersWithTheirUniqueFeaturesAndBenefitsStartBuildingYourExtraordinaryCatalogueToday:

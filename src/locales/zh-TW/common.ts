@@ -924,4 +924,7 @@ export const commonTexts: Catalogue = {
   zeoniqOffline: 'Zeoniq 離線',
   zeroToNine: '0 至 9',
   zipcode: '郵遞區號',
+  next: '下一個',
+  previous: '上一個',
+  showMore: '顯示更多',
 }
