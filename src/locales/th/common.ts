@@ -744,6 +744,7 @@ export const commonTexts: Catalogue = {
   invoiced: 'ออกใบแจ้งหนี้แล้ว',
   leaveComment: 'แสดงความคิดเห็น',
   markAsCompleted: 'ทำเครื่องหมายว่าเสร็จสิ้น',
+  next: 'ถัดไป',
   noInternetConnection: 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต',
   of: 'จาก',
   orderCancellation: 'การยกเลิกคำสั่งซื้อ',
@@ -757,6 +758,7 @@ export const commonTexts: Catalogue = {
   pickAndPack: 'หยิบและแพ็ค',
   pleaseEnterValidInput: 'โปรดป้อน{input}ที่ถูกต้อง',
   preview: 'ตัวอย่าง',
+  previous: 'ก่อนหน้า',
   products: 'สินค้า',
   quotes: 'ใบเสนอราคา',
   received: 'ได้รับแล้ว',
@@ -807,6 +809,4 @@ export const commonTexts: Catalogue = {
   zeoniqOffline: 'Zeoniq ออฟไลน์',
   zeroToNine: '0 ถึง 9',
   zipcode: 'รหัสไปรษณีย์',
-  next: 'ถัดไป',
-  previous: 'ก่อนหน้า',
 }
