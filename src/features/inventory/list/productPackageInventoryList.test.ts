@@ -60,7 +60,22 @@ function setup(pages: BranchProductVariant[][] = [[variant('v1', 'p1'), variant(
   const pushed: LocationQueryRaw[] = []
   const query: { value: LocationQuery } = { value: {} }
   const nav = { currentQuery: () => query.value, pushQuery: (next: LocationQueryRaw) => void pushed.push(next) }
-  return { list, state, ports, calls, handleError, toast, company, branch, user, nav, pushed, query, productToSell, scope }
+  return {
+    list,
+    state,
+    ports,
+    calls,
+    handleError,
+    toast,
+    company,
+    branch,
+    user,
+    nav,
+    pushed,
+    query,
+    productToSell,
+    scope,
+  }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -91,7 +106,14 @@ describe('the address bar', () => {
   it('writes below par level as "false", drops a switched-off random filter and keeps other keys', () => {
     const written = inventoryQueryFromFilter(
       { keep: 'x', isRandomGeneratedSku: 'true', search: 'old' },
-      { type: 'PRODUCT', search: '', tags: ['a', 'b'], category: '', belowParLevel: false, isRandomGeneratedSku: false },
+      {
+        type: 'PRODUCT',
+        search: '',
+        tags: ['a', 'b'],
+        category: '',
+        belowParLevel: false,
+        isRandomGeneratedSku: false,
+      },
       { sortBy: 'name', orderBy: 'asc' as never },
     )
     expect(written).toEqual({

@@ -368,6 +368,14 @@ export function createProductPackageInventoryList(
     }
   }
 
+  /** Rows are not watched deeply: a changed row is replaced by a copy, so every view draws it again. */
+  function patchRows(
+    matches: (row: BranchProductVariant) => boolean,
+    patch: (row: BranchProductVariant) => Partial<BranchProductVariant>,
+  ): void {
+    listProducts.value = listProducts.value.map((entry) => (matches(entry) ? { ...entry, ...patch(entry) } : entry))
+  }
+
   function removeStockInListByIds(ids: readonly string[]): void {
     const dropped = new Set(ids)
     listProducts.value = listProducts.value.filter((row) => !dropped.has(row.id))
@@ -382,14 +390,18 @@ export function createProductPackageInventoryList(
     try {
       await deps.ports.activateOrDeactivateProductsBatchControl([row.productId], !current)
       if (row.config) row.config.isBatchControlEnabled = !current
-      // Rows are replaced, not watched deeply: a new list draws the flipped switch.
-      listProducts.value = [...listProducts.value]
+      // The switch is the product's: every listed packaging of it shows the new state.
+      patchRows(
+        (entry) => entry.productId === row.productId && Boolean(entry.config),
+        (entry) => ({
+          config: { ...entry.config, isBatchControlEnabled: !current },
+        }),
+      )
       deps.toast({
         preset: 'success',
-        message: deps.t(
-          current ? 'successfullDeactivatedBatchControlName' : 'successfullActivatedBatchControlName',
-          { name: row.name },
-        ),
+        message: deps.t(current ? 'successfullDeactivatedBatchControlName' : 'successfullActivatedBatchControlName', {
+          name: row.name,
+        }),
       })
     } catch (error) {
       deps.handleError(
@@ -446,6 +458,7 @@ export function createProductPackageInventoryList(
     isUpdatingMultipleStatusCompanyProductsBatchControl,
     toggleProductsBatchControlIsActive,
     removeStockInListByIds,
+    patchRows,
     inventoryListQueryClient,
     inventoryCountsQueryClient,
   }

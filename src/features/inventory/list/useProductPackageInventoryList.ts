@@ -1,5 +1,5 @@
 // The stock list as screens reach it: the shared state built once from the provided services.
-import type { MaybeRefOrGetter } from 'vue'
+import type { InjectionKey, MaybeRefOrGetter } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { useRepositories } from '@/api/services/useRepositories'
@@ -86,3 +86,6 @@ export function useProductPackageInventoryList(advancedSelection: MaybeRefOrGett
 }
 
 export type UseProductPackageInventoryList = ReturnType<typeof useProductPackageInventoryList>
+
+/** The page's own list, for the listings under it: their switches change the rows the page shows. */
+export const INVENTORY_LIST_KEY: InjectionKey<UseProductPackageInventoryList> = Symbol('inventory list')

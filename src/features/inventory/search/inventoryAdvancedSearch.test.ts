@@ -4,7 +4,13 @@ import type { SearchChip } from '@/components/search/searchChips'
 import { createInventoryAdvancedSearch } from './inventoryAdvancedSearch'
 
 const BARE = 'search_product_inventory_storage'
-const chip = (value: string): SearchChip => ({ key: 'stockCode', label: 'Stock code', value, type: 'INPUT', operator: 'AND' })
+const chip = (value: string): SearchChip => ({
+  key: 'stockCode',
+  label: 'Stock code',
+  value,
+  type: 'INPUT',
+  operator: 'AND',
+})
 
 function setup() {
   const user = ref('u1')

@@ -21,7 +21,9 @@ export interface InventoryAdvancedSearchDeps {
 }
 
 /** One list per user and company; a list left under the bare key (shared by everyone) is removed unread. */
-export function inventoryRecentSearchStore(deps: Pick<InventoryAdvancedSearchDeps, 'storage' | 'userIdOf' | 'companyIdOf'>) {
+export function inventoryRecentSearchStore(
+  deps: Pick<InventoryAdvancedSearchDeps, 'storage' | 'userIdOf' | 'companyIdOf'>,
+) {
   removeStored(deps.storage, StorageKey.SEARCH_PRODUCT_INVENTORY_STORAGE)
   const item = () => {
     const userId = deps.userIdOf()
