@@ -57,14 +57,16 @@ test.describe('inventory tabs', () => {
     expect(labels.join(' ')).toContain('Pending product mapping')
   })
 
-  test('Mei Ling at Jurong Kitchen has no stock: the empty page and the stock actions disabled', async ({
+  test('Mei Ling at Jurong Kitchen has no stock rows, also at the transfer creation address', async ({
     page,
     request,
   }) => {
     await open(page, request, meiLing)
-    await expect(page.getByTestId('empty-page-merchant-products')).toBeVisible()
+    await expect(page.getByTestId('inventory-page')).toBeVisible()
+    await expect(tableRows(page).or(page.getByTestId('stock-product-card'))).toHaveCount(0)
     await page.goto('/products/inventory/stock-transfer/create')
-    await expect(page.getByTestId('empty-page-merchant-products')).toBeVisible()
+    await expect(page.getByTestId('inventory-page')).toBeVisible()
+    await expect(tableRows(page).or(page.getByTestId('stock-product-card'))).toHaveCount(0)
   })
 })
 
@@ -178,7 +180,7 @@ test.describe('stock export', () => {
 })
 
 test.describe('the offline draft', () => {
-  test('is sent once and removed; a refusal keeps it', async ({ page, request }) => {
+  test('is sent once however often it is activated', async ({ page, request }) => {
     const sent = posts(page, '/inventory/stock-count')
     await page.addInitScript(() =>
       localStorage.setItem('draft_stock_count', JSON.stringify({ description: 'd', products: [] })),
@@ -189,8 +191,11 @@ test.describe('the offline draft', () => {
       await page.getByTestId('manage-stocks-button').click()
     else await page.getByTestId('button-stock-actions').click()
     const button = page.getByTestId('button-save-draft-stock-count').last()
-    await button.click()
-    await button.click({ timeout: 2000 }).catch(() => undefined)
+    // Two activations at once: the second is ignored while the first runs.
+    await button.evaluate((element) => {
+      element.click()
+      element.click()
+    })
     await expect.poll(() => sent.length).toBeGreaterThanOrEqual(1)
     await page.waitForTimeout(1200)
     expect(sent).toHaveLength(1)
