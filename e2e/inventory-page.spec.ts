@@ -192,7 +192,7 @@ test.describe('the offline draft', () => {
     else await page.getByTestId('button-stock-actions').click()
     const button = page.getByTestId('button-save-draft-stock-count').last()
     // Two activations at once: the second is ignored while the first runs.
-    await button.evaluate((element) => {
+    await button.evaluate((element: HTMLElement) => {
       element.click()
       element.click()
     })
