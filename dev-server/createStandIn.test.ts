@@ -84,12 +84,13 @@ describe('GraphQL over HTTP', () => {
 })
 
 describe('claim scoping on the seed', () => {
-  // Kopi Kita's supplies (codes "KK-SUP-") and its drinks and mains (codes "KK-DRINK-", "KK-MAIN-") are left
-  // out: the product and menu list checks count them.
+  // Kopi Kita's supplies (codes "KK-SUP-"), its drinks and mains (codes "KK-DRINK-", "KK-MAIN-") and the
+  // inventory page's stock rows (codes "KK-EXP-", "RANDOM-") are left out: the product and menu list
+  // checks and the inventory page's count them.
   const QUERY = `{
     companies { name }
     branches(where: { is_deleted: { _eq: false } }, order_by: { name: asc }) { name }
-    company_products(where: { _and: [{ sku: { _nlike: "KK-SUP-%" } }, { sku: { _nlike: "KK-DRINK-%" } }, { sku: { _nlike: "KK-MAIN-%" } }] }, order_by: { alias_name: asc }) { alias_name company_product_variants(order_by: { price: asc }) { label price } }
+    company_products(where: { _and: [{ sku: { _nlike: "KK-SUP-%" } }, { sku: { _nlike: "KK-DRINK-%" } }, { sku: { _nlike: "KK-MAIN-%" } }, { sku: { _nlike: "KK-EXP-%" } }, { sku: { _nlike: "RANDOM-%" } }] }, order_by: { alias_name: asc }) { alias_name company_product_variants(order_by: { price: asc }) { label price } }
     users(order_by: { name: asc }) { name }
   }`
 

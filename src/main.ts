@@ -38,6 +38,7 @@ import {
 import { provideShellOverlays } from '@/layouts/shellContext'
 import { createAppRouter } from '@/router'
 import { BaseRouteNames } from '@/router/routeNames'
+import { fileToImport } from '@/components/import/useImportState'
 import '@/styles/base.css'
 import App from './App.vue'
 
@@ -117,6 +118,7 @@ const onTokenChange = createTokenWatcher({
   currentRouteName: () => router.currentRoute.value.name,
   navigateToRoot: () => router.push('/'),
   nextTick,
+  emptyImportFile: () => (fileToImport.value = undefined),
 })
 const app = createApp(withTokenWatcher(App, accessToken.token, onTokenChange))
 installAppServices(app, services)

@@ -449,7 +449,9 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   router.add('POST', `${base}/company/product/status`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
-    if (!mayChange(request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
+    // A branch's packagings are its stock: switching them needs write on inventory.
+    if (!mayChange(request, session, session.branchId ? 'INVENTORY' : 'PRODUCTS', 'WRITE'))
+      return failure(403, NO_RIGHT)
     if (!isRecord(body) || !isIdList(body.branch_variant_pks) || typeof body.is_active !== 'boolean')
       return failure(400, 'branch_variant_pks and is_active are required')
     const rows = body.branch_variant_pks.map((id) => db.findByPk('branch_product_variants', id))
@@ -470,7 +472,8 @@ export function addProductRoutes(router: Router, state: StandInState, base = '/c
   router.add('POST', `${base}/company/product/batch-control`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
-    if (!mayChange(request, session, 'PRODUCTS', 'WRITE')) return failure(403, NO_RIGHT)
+    if (!mayChange(request, session, session.branchId ? 'INVENTORY' : 'PRODUCTS', 'WRITE'))
+      return failure(403, NO_RIGHT)
     if (!isRecord(body) || !isIdList(body.company_product_pks) || typeof body.is_batch_control_enabled !== 'boolean')
       return failure(400, 'company_product_pks and is_batch_control_enabled are required')
     const branch = typeof body.branch === 'string' ? body.branch : null

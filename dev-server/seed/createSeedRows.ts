@@ -16,6 +16,7 @@ import { addProductPiecesSeed } from './productPiecesSeed.ts'
 import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
 import { addStockSeed } from './stockSeed.ts'
+import { addInventoryPageSeed } from './inventoryPageSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
 import { addSellCatalogueSeed } from './sellCatalogueSeed.ts'
@@ -77,13 +78,15 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
               addOrderApprovalSeed(
                 addSettingsBranchesSeed(
                   addSellCatalogueSeed(
-                    addStockSeed(
-                      addProductsToSellSeed(
-                        addLionCityStaffSeed(
-                          addSalesCreateSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                    addInventoryPageSeed(
+                      addStockSeed(
+                        addProductsToSellSeed(
+                          addLionCityStaffSeed(
+                            addSalesCreateSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                          ),
                         ),
+                        `report-ledger:${String(options.reportLedger)}`,
                       ),
-                      `report-ledger:${String(options.reportLedger)}`,
                     ),
                   ),
                 ),

@@ -27,6 +27,7 @@ vi.mock('@/features/auth/pages/Login.vue', () => screen)
 vi.mock('@/features/auth/pages/Maintenance.vue', () => screen)
 vi.mock('@/features/auth/pages/BarcodeScanner.vue', () => screen)
 vi.mock('@/features/placeholder/PlaceholderScreen.vue', () => screen)
+vi.mock('@/features/inventory/page/Product.vue', () => screen)
 vi.mock('@/features/registration/Register.vue', () => screen)
 vi.mock('@/features/dashboard/Dashboard.vue', () => screen)
 

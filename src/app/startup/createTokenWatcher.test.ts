@@ -31,10 +31,18 @@ function setup(routeName: string | null = 'orders', loadPermissions?: () => Prom
     },
   }
   localStorage.setItem('create_order', '{"carts":[1]}')
+  localStorage.setItem('draft_stock_count', '{"description":"d","products":[]}')
+  const importFile = { emptied: 0 }
   return {
-    onTokenChange: createTokenWatcher(deps),
+    onTokenChange: createTokenWatcher({ ...deps, emptyImportFile: () => void (importFile.emptied += 1) }),
     calls,
-    cartKept: () => localStorage.getItem('create_order') !== null,
+    // The carts, the offline stock count draft and the picked workbook go together.
+    cartKept: () => {
+      const kept = localStorage.getItem('create_order') !== null
+      expect(localStorage.getItem('draft_stock_count') !== null).toBe(kept)
+      expect(importFile.emptied).toBe(kept ? 0 : 1)
+      return kept
+    },
   }
 }
 

@@ -17,6 +17,8 @@ export interface TokenWatcherDeps {
   currentRouteName: () => string | symbol | null | undefined
   navigateToRoot: () => unknown
   nextTick: () => Promise<void>
+  /** Empties the workbook picked for an import, so it never opens in the next session's import screen. */
+  emptyImportFile?: () => void
   storage?: Pick<Storage, 'removeItem'>
 }
 
@@ -54,7 +56,12 @@ export function createTokenWatcher(deps: TokenWatcherDeps) {
       if (routeName && routeName !== LOGIN_ROUTE_NAME) void deps.navigateToRoot()
     }
 
-    if (!token || (previous && !isSameSession(token, previous))) removeStored(storage, CREATE_ORDER_STORAGE_KEY)
+    // Carts, an offline stock count draft and a picked workbook belong to the session that made them.
+    if (!token || (previous && !isSameSession(token, previous))) {
+      removeStored(storage, CREATE_ORDER_STORAGE_KEY)
+      removeStored(storage, StorageKey.DRAFT_STOCK_COUNT)
+      deps.emptyImportFile?.()
+    }
 
     if (!token) return
     deps.setAuthorizationHeaders(token)

@@ -5,21 +5,18 @@ export const catalogueOnlyTexts: Catalogue = {
   do: 'Surat Jalan (DO)',
   languageLocale: 'id-ID',
   ruleSetup: 'Pengaturan aturan',
-  stockProductionDesc: 'Catat dan tingkatkan inventaris dengan mencatat semua produksi Anda.',
   storageArea: 'Area penyimpanan',
   uomSelling: 'UOM (Jual)',
   viewAllBranches: 'Lihat semua cabang',
   viewCreditNote: 'Lihat nota kredit',
   viewInvoice: 'Lihat invoice',
   viewQuotes: 'Lihat penawaran',
-  viewStockCard: 'Lihat kartu stok',
   warehouse: 'Gudang',
   yesImportSponsoredCustomers: 'Ya, impor pelanggan sponsor',
   yesImportSponsoredSuppliers: 'Ya, impor supplier sponsor',
   yesImportStockCounts: 'Ya, impor jumlah stok',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly:
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
-  youDonTHaveAnyStocksYet: 'Anda belum memiliki stok.',
   youHaveProductBasedApprovalButNoProducts:
     'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
   youHaveRequestedQuoteForProductsUnderCategories:

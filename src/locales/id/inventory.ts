@@ -1,4 +1,8 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
-export const inventoryTexts: Catalogue = {}
+export const inventoryTexts: Catalogue = {
+  stockProductionDesc: 'Catat dan tingkatkan inventaris dengan mencatat semua produksi Anda.',
+  viewStockCard: 'Lihat kartu stok',
+  youDonTHaveAnyStocksYet: 'Anda belum memiliki stok.',
+}

@@ -20,14 +20,12 @@ export const catalogueOnlyTexts: Catalogue = {
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',
   viewQuotes: 'Lihat sebut harga',
-  viewStockCard: 'Lihat kad stok',
   warehouse: 'Gudang',
   yesImportSponsoredCustomers: 'Ya, muatnaik pelanggan tajaan',
   yesImportSponsoredSuppliers: 'Ya, muatnaik pembekal tajaan',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
-  youDonTHaveAnyStocksYet: 'Anda belum mempunyai sebarang stok.',
   youHaveDisabledOrderApprovalWarning:
     'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
   youHaveRequestedQuoteForProductsUnderCategories:

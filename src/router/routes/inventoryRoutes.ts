@@ -7,7 +7,7 @@ import { pendingScreen } from './pendingScreen'
 
 /** "/products/inventory": a branch's stock and its documents, all shown by the inventory screen. */
 export function inventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const screen = pendingScreen('inventory/Product')
+  const screen = () => import('@/features/inventory/page/Product.vue')
   const inventoryTabs = Object.values(InventoryHash)
   const canWriteInventory = () => guards.hasPermission(PermissionModule.INVENTORY, 'write')
   // A document's own module or the documents module at large.

@@ -1,0 +1,215 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { FORMULA_LIKE_NAMES, RANDOM_SKU_PRODUCT } from '../dev-server/seed/inventoryPageSeed'
+import { StockUserId } from '../dev-server/seed/stockSeed'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+interface Who {
+  user: string
+  company: string
+  branch?: string
+}
+const aisyah: Who = { user: UserId.aisyah, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const daniel: Who = { user: UserId.daniel, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const hafiz: Who = { user: StockUserId.hafiz, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
+const meiLing: Who = { user: UserId.meiLing, company: CompanyId.lionCity, branch: BranchId.lionKitchen }
+
+const tokenOf = (request: APIRequestContext, who: Who) =>
+  issueToken(request, {
+    user_id: who.user,
+    company_id: who.company,
+    ...(who.branch ? { branch_id: who.branch } : {}),
+  })
+
+async function open(page: Page, request: APIRequestContext, who: Who, path = '/products/inventory') {
+  await openWithToken(page, await tokenOf(request, who), path)
+}
+
+const tabLabels = (page: Page) => page.locator('.kit-tabs__label')
+const tableRows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+const posts = (page: Page, path: string) => {
+  const seen: { path: string; body: unknown }[] = []
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes(path)) return
+    const text = request.postData() ?? ''
+    seen.push({ path: new URL(request.url()).pathname, body: text.startsWith('{') ? JSON.parse(text) : text })
+  })
+  return seen
+}
+
+test.describe('inventory tabs', () => {
+  test('six tabs for Aisyah at Bangsar; a bare address gets the products hash and an empty query', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, aisyah)
+    await expect(page).toHaveURL(/\/products\/inventory#products$/)
+    await expect(tabLabels(page).first()).toBeVisible()
+    const labels = (await page.locator('.kit-tabs').first().innerText()).split('\n').filter(Boolean)
+    expect(labels.slice(0, 5)).toEqual([
+      'Inventory (Products)',
+      'Inventory (packages)',
+      'Inventory documents',
+      'Stock count',
+      'Batches',
+    ])
+    expect(labels.join(' ')).toContain('Pending product mapping')
+  })
+
+  test('Mei Ling at Jurong Kitchen has no stock rows, also at the transfer creation address', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, meiLing)
+    await expect(page.getByTestId('inventory-page')).toBeVisible()
+    await expect(tableRows(page).or(page.getByTestId('stock-product-card'))).toHaveCount(0)
+    await page.goto('/products/inventory/stock-transfer/create')
+    await expect(page.getByTestId('inventory-page')).toBeVisible()
+    await expect(tableRows(page).or(page.getByTestId('stock-product-card'))).toHaveCount(0)
+  })
+})
+
+test.describe('the packages tab at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('par levels, sort in the address, the menu and below-par buttons', async ({ page, request }) => {
+    await open(page, request, aisyah, '/products/inventory#packages')
+    await expect(tableRows(page).first()).toBeVisible()
+    const parLevels = await page.getByTestId('stock-row-par-level').allTextContents()
+    expect(parLevels.length).toBeGreaterThan(0)
+    for (const text of parLevels) expect(text).toMatch(/^( \d+(\.\d+)? \/ \d+(\.\d+)?|-)$/)
+
+    await page.locator('th').filter({ hasText: 'Name' }).locator('.sort-caret.ascending').click()
+    await expect(page).toHaveURL(/sort_by=name&order_by=asc/)
+    await page.reload()
+    await expect(page).toHaveURL(/sort_by=name&order_by=asc/)
+    await expect(tableRows(page).first()).toBeVisible()
+
+    await page.getByTestId('button-belowParLevel').click()
+    await expect(page).toHaveURL(/below-par-level=true/)
+
+    await page.getByTestId('button-all').click()
+    await page.getByTestId('button-menu').click()
+    await expect(page).toHaveURL(/type=MENU/)
+    await expect(page.locator('th').filter({ hasText: 'Actions' })).toHaveCount(0)
+    await expect(page.locator('th').filter({ hasText: 'Status' })).toHaveCount(0)
+  })
+
+  test('the status switch sends the packaging and flips the pill; a refusal keeps it', async ({ page, request }) => {
+    const sent = posts(page, '/company/product/status')
+    await open(page, request, aisyah, '/products/inventory#packages')
+    const first = tableRows(page).first()
+    await expect(first).toBeVisible()
+    const pill = first.getByTestId('pill-status')
+    const before = await pill.innerText()
+    await first.getByTestId('switch-status').click()
+    await expect.poll(() => sent.length).toBe(1)
+    expect(sent[0].body).toMatchObject({ is_active: before !== 'Active' })
+    await expect(pill).not.toHaveText(before)
+
+    const after = await pill.innerText()
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: sent[0].path, status: 500 },
+      headers: CONTROL_HEADERS,
+    })
+    await first.getByTestId('switch-status').click()
+    await expect.poll(() => sent.length).toBe(2)
+    await expect(pill).toHaveText(after)
+  })
+})
+
+test.describe('the products tab', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  test('one row per product; the batch-control switch sends the product; Daniel has no switch', async ({
+    page,
+    request,
+  }) => {
+    const sent = posts(page, '/company/product/batch-control')
+    await open(page, request, aisyah)
+    await expect(tableRows(page).first()).toBeVisible()
+    const skus = await page.getByTestId('stock-row-sku').allInnerTexts()
+    expect(new Set(skus).size).toBe(skus.length)
+    await tableRows(page).first().getByTestId('switch-batch-control').click()
+    await expect.poll(() => sent.length).toBe(1)
+    expect(sent[0].body).toMatchObject({ branch: BranchId.kopiBangsar })
+    await expect(page.getByText(/Successfully (de)?activated batch control of/)).toBeVisible()
+  })
+
+  test('Daniel reads stock without switches or actions', async ({ page, request }) => {
+    await open(page, request, daniel)
+    await expect(tableRows(page).first()).toBeVisible()
+    await expect(page.getByTestId('switch-batch-control')).toHaveCount(0)
+    await expect(page.locator('th').filter({ hasText: 'Actions' })).toHaveCount(0)
+  })
+
+  test('the random stock code callout lists only the generated code', async ({ page, request }) => {
+    await open(page, request, aisyah, '/products/inventory?duplicate_sku_callout=true#products')
+    await page.getByRole('button', { name: /view/i }).first().click()
+    await expect(page).toHaveURL(/isRandomGeneratedSku=true/)
+    await expect(tableRows(page)).toHaveCount(1)
+    await expect(tableRows(page).first()).toContainText(RANDOM_SKU_PRODUCT)
+  })
+})
+
+test.describe('stock export', () => {
+  test.skip(({ isMobile }) => isMobile, 'the header menu')
+
+  test('StockInventory.xlsx holds every product packaging, formula-like names as text', async ({ page, request }) => {
+    await open(page, request, aisyah, '/products/inventory?search=Arabica#packages')
+    await expect(tableRows(page).first()).toBeVisible()
+    await page.getByTestId('manage-stocks-button').click()
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-download-icon').last().click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toBe('StockInventory.xlsx')
+    const { default: ExcelJS } = await import('exceljs')
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await saved.path())
+    const sheet = workbook.getWorksheet('StockInventory')!
+    expect((sheet.getRow(1).values as unknown[]).slice(1)).toHaveLength(9)
+    const names: unknown[] = []
+    sheet.eachRow((row, index) => {
+      if (index > 1) names.push(row.getCell(1).value)
+    })
+    expect(names.length).toBeGreaterThan(2)
+    for (const name of FORMULA_LIKE_NAMES) expect(names).toContain(name)
+    sheet.eachRow((row) => row.eachCell((cell) => expect(cell.formula).toBeFalsy()))
+  })
+})
+
+test.describe('the offline draft', () => {
+  test('is sent once however often it is activated', async ({ page, request }) => {
+    const sent = posts(page, '/inventory/stock-count')
+    await page.addInitScript(() =>
+      localStorage.setItem('draft_stock_count', JSON.stringify({ description: 'd', products: [] })),
+    )
+    await open(page, request, hafiz, '/products/inventory?offline_stock_count=true#packages')
+    await expect(page.getByTestId('stock-product-card').or(tableRows(page)).first()).toBeVisible()
+    if (await page.getByTestId('manage-stocks-button').isVisible())
+      await page.getByTestId('manage-stocks-button').click()
+    else await page.getByTestId('button-stock-actions').click()
+    const button = page.getByTestId('button-save-draft-stock-count').last()
+    // Two activations at once: the second is ignored while the first runs.
+    await button.evaluate((element: HTMLElement) => {
+      element.click()
+      element.click()
+    })
+    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(1)
+    await page.waitForTimeout(1200)
+    expect(sent).toHaveLength(1)
+  })
+})
+
+test.describe('the cards at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the card layout')
+
+  test('cards show on hand times the unit; the floating button opens the stock actions', async ({ page, request }) => {
+    await open(page, request, aisyah, '/products/inventory#packages')
+    await expect(page.getByTestId('stock-product-card').first()).toBeVisible()
+    await expect(page.getByTestId('stock-card-sku').first()).toBeVisible()
+    await page.getByTestId('button-stock-actions').click()
+    await expect(page.getByTestId('button-stock-transfer')).toBeVisible()
+  })
+})

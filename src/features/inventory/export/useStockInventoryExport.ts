@@ -1,0 +1,24 @@
+import { translator } from '@/app/i18n/translator'
+import { saveXlsxFile } from '@/app/files/saveXlsxFile'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
+import { translateUomCodes, useProductService } from '@/features/products'
+import { createStockInventoryExport } from './stockInventoryExport'
+
+/** The stock export of the signed-in branch. */
+export function useStockInventoryExport() {
+  const session = useSession()
+  const service = useProductService()
+  const permission = usePermissions().usePermission()
+  const { handleError } = useNotify()
+  const t = (key: string) => translator.global.t(key)
+  return createStockInventoryExport({
+    branchIdOf: () => session.currentBranchId.value,
+    getMerchantProducts: (filter) => service.getMerchantProducts(filter),
+    t,
+    translateUom: (label) => translateUomCodes(label, [], t),
+    mayReadOnHand: () => permission.isUserHasReadPermission(PermissionModule.DISPLAY_ONHAND),
+    save: (bytes, fileName) => saveXlsxFile(bytes, fileName),
+    handleError,
+  })
+}

@@ -1,0 +1,91 @@
+// The stock list as screens reach it: the shared state built once from the provided services.
+import type { InjectionKey, MaybeRefOrGetter } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useRoute, useRouter } from 'vue-router'
+import { useRepositories } from '@/api/services/useRepositories'
+import { useNotify, useSession } from '@/app/services/appServices'
+import { useProductService } from '@/features/products'
+import { sharedProductToSellList } from '@/features/productsToSell'
+import {
+  createInventoryListState,
+  createProductPackageInventoryList,
+  type InventoryListState,
+  type InventorySearchSelection,
+} from './productPackageInventoryList'
+
+let shared: InventoryListState | undefined
+
+function sharedInventoryListState(): InventoryListState {
+  if (!shared) {
+    const session = useSession()
+    shared = createInventoryListState(
+      {
+        companyIdOf: () => session.currentCompanyId.value,
+        branchIdOf: () => session.currentBranchId.value,
+        userIdOf: () => session.currentUserId.value,
+      },
+      sharedProductToSellList().productToSellListQueryClient,
+    )
+  }
+  return shared
+}
+
+/** Drops the shared state (tests build one application per case). */
+export function resetInventoryListState(): void {
+  shared?.stop()
+  shared = undefined
+}
+
+/** The caches other screens empty after a change to stock. */
+export function inventoryCaches() {
+  const state = sharedInventoryListState()
+  return {
+    inventoryListQueryClient: state.inventoryListQueryClient,
+    inventoryCountsQueryClient: state.inventoryCountsQueryClient,
+  }
+}
+
+/** The list for a screen; `init` reads the screen's address and follows the filter while the screen lives. */
+export function useProductPackageInventoryList(advancedSelection: MaybeRefOrGetter<InventorySearchSelection[]> = []) {
+  const state = sharedInventoryListState()
+  const session = useSession()
+  const { handleError, toast } = useNotify()
+  const { t } = useI18n()
+  const { companyProduct } = useRepositories()
+  const service = useProductService()
+  const route = useRoute()
+  const router = useRouter()
+  const list = createProductPackageInventoryList(
+    state,
+    {
+      companyIdOf: () => session.currentCompanyId.value,
+      branchIdOf: () => session.currentBranchId.value,
+      userIdOf: () => session.currentUserId.value,
+      ports: {
+        getMerchantProducts: (filter) => service.getMerchantProducts(filter),
+        getMerchantProductRow: (productId) => service.getMerchantProductRow(productId),
+        activateOrDeactivateProductsBatchControl: (ids, isEnabled) =>
+          service.activateOrDeactivateProductsBatchControl(ids, isEnabled),
+        getCompanyProductsAggregate: (...args) => companyProduct.getCompanyProductsAggregate(...args),
+        getBranchVariantAggregate: (...args) => companyProduct.getBranchVariantAggregate(...args),
+      },
+      handleError,
+      toast,
+      t: (key, values, plural) => (plural === undefined ? t(key, values ?? {}) : t(key, values ?? {}, plural)),
+    },
+    advancedSelection,
+  )
+  return {
+    ...list,
+    init: () =>
+      list.init({
+        currentQuery: () => route.query,
+        pushQuery: (query) => void router.push({ path: route.path, query, hash: route.hash }),
+      }),
+  }
+}
+
+export type UseProductPackageInventoryList = ReturnType<typeof useProductPackageInventoryList>
+
+/** The page's own list, for the listings under it: their switches change the rows the page shows. */
+export const INVENTORY_LIST_KEY: InjectionKey<UseProductPackageInventoryList> = Symbol('inventory list')

@@ -1,0 +1,171 @@
+/* eslint-disable vue/one-component-per-file -- a blank route and the children's doubles */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { Repositories } from '@/api/repositories'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import { BaseRouteNames } from '@/router/routeNames'
+import { resetInventoryListState } from '../list/useProductPackageInventoryList'
+import { INVENTORY_CHILDREN_KEY } from './inventoryChildren'
+import InventoryPage from './InventoryPage.vue'
+
+vi.mock('@vueuse/core', async (original) => ({
+  ...(await original<typeof import('@vueuse/core')>()),
+  useElementSize: () => ({ width: ref(1280), height: ref(600) }),
+}))
+
+const Blank = defineComponent({ render: () => h('div') })
+// Doubles that raise the events of the children the page hosts.
+const double = (name: string, events: string[], exposed: Record<string, unknown> = {}) =>
+  defineComponent({
+    name,
+    emits: events,
+    setup(_props, { emit, expose }) {
+      expose(exposed)
+      return () =>
+        h(
+          'div',
+          { 'data-test-id': name },
+          events.map((event) =>
+            h('button', { 'data-test-id': `${name}-${event}`, onClick: () => emit(event, 'v1') }, event),
+          ),
+        )
+    },
+  })
+
+// A listed packaging as the repository maps it.
+const row = {
+  id: 'v1',
+  productId: 'p1',
+  name: 'Milk',
+  sku: 'M-1',
+  type: 'PRODUCT',
+  isActive: true,
+  uom: 'PC',
+  baseUom: 'PC',
+  baseQuantity: 2,
+  onHandQuantity: 2,
+  config: {},
+  tags: [],
+  category: { id: '', name: '' },
+  inventories: [
+    { id: 'i1', isParLevelActive: false, minParLevel: 0, maxParLevel: 0, quantity: 2, unit: 1, uomInventory: 'PC' },
+  ],
+}
+
+function repositoriesOf() {
+  return {
+    companyProduct: {
+      getCompanyProductsAggregate: vi.fn(async () => 1),
+      getBranchVariantAggregate: vi.fn(async () => 1),
+    },
+    branchProduct: {
+      getBranchProducts: vi.fn(async () => ({ data: [row], meta: { totalCount: 1 } })),
+      getBranchProductPerRow: vi.fn(async () => ({ data: [] })),
+    },
+    companyProductTag: { getAll: vi.fn(async () => ({ company_product_tags: [] })) },
+    tagGroup: { getTagGroups: vi.fn(async () => []) },
+    companyCategory: { getAll: vi.fn(async () => []) },
+    splitOrderProduct: {
+      getPendingMappingProductsCount: vi.fn(async () => ({ data: { count: 0 } })),
+      getPendingMappingProducts: vi.fn(async () => ({ data: [] })),
+    },
+  }
+}
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  resetInventoryListState()
+  document.body.innerHTML = ''
+})
+
+async function mountPage(path: string, children: Record<string, unknown>) {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'company-1',
+    'x-hasura-branch-id': 'branch-1',
+    'x-hasura-user-id': 'user-1',
+    'x-hasura-allowed-modules': JSON.stringify({
+      INVENTORY: ['READ', 'WRITE'],
+      INVENTORY_DOCUMENTS: ['READ', 'WRITE'],
+      STOCK_TRANSFER: ['READ', 'WRITE'],
+    }),
+  })
+  const repositories = repositoriesOf()
+  setTestApp({ repositories: repositories as unknown as Partial<Repositories> })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/products/inventory', name: BaseRouteNames.PRODUCTS_INVENTORY, component: Blank },
+      { path: '/products/inventory/:id', name: BaseRouteNames.PRODUCTS_INVENTORY_VIEW, component: Blank },
+      { path: '/products/inventory/:id/edit', name: BaseRouteNames.PRODUCTS_INVENTORY_EDIT, component: Blank },
+      { path: '/products/inventory/create', name: BaseRouteNames.PRODUCTS_INVENTORY_CREATE, component: Blank },
+      {
+        path: '/products/inventory/stock-transfer/create',
+        name: BaseRouteNames.PRODUCTS_STOCK_TRANSFER_CREATE,
+        component: Blank,
+      },
+      {
+        path: '/products/inventory/stock-transfer/:stockTransferId',
+        name: BaseRouteNames.PRODUCTS_STOCK_TRANSFER_VIEW,
+        component: Blank,
+      },
+    ],
+  })
+  await router.push(path)
+  const wrapper = mount(InventoryPage, {
+    attachTo: document.body,
+    props: { hasPersistedSidebar: true },
+    global: { plugins: [createTestI18n(), router], provide: { [INVENTORY_CHILDREN_KEY as symbol]: children } },
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return { wrapper, router, repositories }
+}
+
+const find = (testId: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)
+
+describe('the page answers its children', () => {
+  it('returns to the listing keeping the hash after a transfer was created, and reloads without cache', async () => {
+    const Transfer = double('GenerateStockTransferDrawer', ['submitted'])
+    const { router, repositories } = await mountPage('/products/inventory/stock-transfer/create#packages', {
+      GenerateStockTransferDrawer: Transfer,
+    })
+    expect(find('GenerateStockTransferDrawer')).not.toBeNull()
+    const reads = repositories.branchProduct.getBranchProducts.mock.calls.length
+    find('GenerateStockTransferDrawer-submitted')?.click()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(BaseRouteNames.PRODUCTS_INVENTORY)
+    expect(router.currentRoute.value.hash).toBe('#packages')
+    expect(repositories.branchProduct.getBranchProducts.mock.calls.length).toBeGreaterThan(reads)
+  })
+
+  it('refreshes the one row the item form saved', async () => {
+    const Form = double('ProductInventoryFormDrawer', ['submitted'])
+    const { repositories } = await mountPage('/products/inventory/v1/edit#packages', {
+      ProductInventoryFormDrawer: Form,
+    })
+    find('ProductInventoryFormDrawer-submitted')?.click()
+    await flushPromises()
+    expect(repositories.branchProduct.getBranchProductPerRow).toHaveBeenCalledWith('p1')
+  })
+
+  it('marks the confirmed transfer in the documents table', async () => {
+    const updateStatusDocumentToBeConfirmed = vi.fn()
+    const Documents = double('InventoryDocumentsTable', [], { resetTable: vi.fn(), updateStatusDocumentToBeConfirmed })
+    const Details = double('StockTransferDetailsDrawer', ['confirmed', 'update:modelValue'])
+    await mountPage('/products/inventory/stock-transfer/t-9#inventory-documents', {
+      InventoryDocumentsTable: Documents,
+      StockTransferDetailsDrawer: Details,
+    })
+    expect(find('InventoryDocumentsTable')).not.toBeNull()
+    find('StockTransferDetailsDrawer-confirmed')?.click()
+    await flushPromises()
+    expect(updateStatusDocumentToBeConfirmed).toHaveBeenCalledWith('t-9')
+  })
+})

@@ -1,0 +1,31 @@
+// The tab contents and drawers the inventory page hosts. Each is mounted once its screen lands (a
+// line here); until then its route shows the page without it. Tests hand in doubles by the key.
+import { inject, type Component, type InjectionKey } from 'vue'
+
+export type InventoryChildName =
+  | 'InventoryDocumentsTable'
+  | 'BatchReportsTable'
+  | 'StockCountTab'
+  | 'PendingProductMappingListing'
+  | 'GenerateStockTransferDrawer'
+  | 'GenerateStockWastageDrawer'
+  | 'StockCountDetailsDrawer'
+  | 'StockWastageDetailsDrawer'
+  | 'StockAdjustmentDetailsDrawer'
+  | 'StockTransferDetailsDrawer'
+  | 'ProductionDetailDrawer'
+  | 'ProductInventoryFormDrawer'
+  | 'ProductInventoryDetailsDrawer'
+  | 'MenuRepackagingDrawer'
+  | 'GenerateProductionDrawer'
+
+export type InventoryChildren = Partial<Record<InventoryChildName, Component>>
+
+/** The children that have landed. */
+export const inventoryChildren: InventoryChildren = {}
+
+export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')
+
+export function useInventoryChildren(): InventoryChildren {
+  return inject(INVENTORY_CHILDREN_KEY, inventoryChildren)
+}
