@@ -50,7 +50,7 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'staff/import',
           name: BaseRouteNames.SETTINGS_STAFF_IMPORT,
-          component: pendingScreen('settings/StaffImport'),
+          component: () => import('@/features/settings/staffImport/StaffImport.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.STAFF, 'write'),
         },
         {
