@@ -13,7 +13,6 @@ export const catalogueOnlyTexts: Catalogue = {
   viewInvoice: 'Lihat invoice',
   viewQuotes: 'Lihat penawaran',
   viewStockCard: 'Lihat kartu stok',
-  warehouse: 'Gudang',
   yesImportSponsoredCustomers: 'Ya, impor pelanggan sponsor',
   yesImportSponsoredSuppliers: 'Ya, impor supplier sponsor',
   yesImportStockCounts: 'Ya, impor jumlah stok',

@@ -21,7 +21,6 @@ export const catalogueOnlyTexts: Catalogue = {
   viewCreditNote: 'Lihat nota kredit',
   viewQuotes: 'Lihat sebut harga',
   viewStockCard: 'Lihat kad stok',
-  warehouse: 'Gudang',
   yesImportSponsoredCustomers: 'Ya, muatnaik pelanggan tajaan',
   yesImportSponsoredSuppliers: 'Ya, muatnaik pembekal tajaan',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:

@@ -101,6 +101,12 @@ function isAdminRow({
   return Boolean(admin) && data[row]?.[roleColumn] === admin?.label
 }
 
+/** Required, but an admin's cell takes the display label itself. */
+const staffDisplayPricing: CellRule = (input) => {
+  if (!input.value && !isAdminRow(input))
+    return { message: 'inputIsRequired', attributeMessage: { input: input.columns[input.col]?.label ?? '' } }
+}
+
 /** An admin always sees prices: the cell is locked on the display label. */
 const staffDisplayPricingLocked: DisabledOnRule = (input) => isAdminRow(input)
 
@@ -113,7 +119,7 @@ const staffDisplayPricingForAdmin: UpdateOnRule = (input) => {
 }
 
 export const staffImportRules: Partial<ImportRuleTables> = {
-  cellRules: { staffName, staffPhone, staffEmail, staffRole },
+  cellRules: { staffName, staffPhone, staffEmail, staffRole, staffDisplayPricing },
   disabledOnRules: { staffDisplayPricingLocked },
   updateOnRules: { staffDisplayPricingForAdmin },
 }

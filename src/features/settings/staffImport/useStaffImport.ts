@@ -81,7 +81,7 @@ export function useStaffImport(grid: Ref<Grid | null | undefined>) {
       label: t('displayPricingColumn'),
       type: 'dropdown',
       options: displayPricingOptions,
-      isRequired: true,
+      validate: 'staffDisplayPricing',
       disabledOn: 'staffDisplayPricingLocked',
       updateOn: 'staffDisplayPricingForAdmin',
     },
