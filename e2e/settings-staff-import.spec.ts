@@ -47,8 +47,12 @@ async function checked(page: Page) {
 
 async function edit(page: Page, row: number, col: number, text: string) {
   const target = cell(page, row, col)
-  await target.dblclick()
   const editor = target.locator('input, textarea').first()
+  // The editor opens once the grid takes the double click; the first may come before it listens.
+  await expect(async () => {
+    await target.dblclick()
+    await expect(editor).toBeVisible({ timeout: 1000 })
+  }).toPass()
   await editor.fill(text)
   // Tab keeps the edit; Enter on the last row would insert a row below it.
   await editor.press('Tab')

@@ -44,7 +44,7 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'branches/import',
           name: BaseRouteNames.SETTINGS_BRANCHES_IMPORT,
-          component: pendingScreen('settings/BranchesImport'),
+          component: () => import('@/features/settings/outletsImport/BranchesImport.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.OUTLET_BRANCH, 'write'),
         },
         {

@@ -5,11 +5,11 @@ import type { UserCompanyRow } from '@/api/repositories/user/userMappers'
 import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
 import { useRepositories } from '@/api/services/useRepositories'
 import { loadWorkbook } from '@/app/files/workbook'
-import { catalogues } from '@/app/i18n/translator'
+import { loadCatalogue } from '@/app/i18n'
+import { Locale } from '@/app/locale'
 import { useNotify, useSession } from '@/app/services'
 import { getLineNumberRegex } from '@/components/phone/useRegex'
 import type { ImportOption, ImportResult, ImportRow } from '@/components/import/types'
-import type { Catalogue } from '@/locales/Catalogue'
 import { useStaffService } from '../staff/useStaffService'
 import {
   exportStaffByCompany,
@@ -31,25 +31,8 @@ export interface StaffImportValidation {
   existingUsers: UserCompanyRow[]
 }
 
-const LABEL_KEYS = ['companyAdmin', 'branchStaff', 'display', 'notDisplayed'] as const
-
-function labelsOf(catalogue: Catalogue): StaffLabels | undefined {
-  const texts = LABEL_KEYS.map((key) => catalogue[key])
-  if (!texts.every((text): text is string => typeof text === 'string')) return undefined
-  const [companyAdmin, branchStaff, display, notDisplayed] = texts
-  return { companyAdmin, branchStaff, display, notDisplayed }
-}
-
-/** The role and pricing labels of every catalogue, so that a template written in any language keeps its roles. */
-async function everyCatalogueLabels(): Promise<StaffLabels[]> {
-  const tables = await Promise.all(
-    [...new Set(Object.values(catalogues))].map((load) => load().catch(() => undefined)),
-  )
-  return tables.flatMap((table) => {
-    const labels = table ? labelsOf(table) : undefined
-    return labels ? [labels] : []
-  })
-}
+/** One locale per catalogue: the labels of every table a template may have been written in. */
+const CATALOGUE_LOCALES = [Locale.EN, Locale.MY, Locale.ID, Locale.TH, Locale.HK, Locale.TW, Locale.CN] as const
 
 /** The phone texts of the rows that members of the company already hold, once per row. */
 export function usedPhoneNumbers(rows: readonly StaffImportRow[], users: readonly UserCompanyRow[]): string[] {
@@ -97,6 +80,30 @@ export function useStaffImportExportService() {
         displayPricing: t('displayPricingColumn'),
       },
       session.readonlyUser.value?.languageLocale,
+    )
+  }
+
+  /** The role and pricing labels of every catalogue, so that a template written in any language keeps its roles. */
+  async function everyCatalogueLabels(): Promise<StaffLabels[]> {
+    const loaded = await Promise.all(
+      CATALOGUE_LOCALES.map((locale) =>
+        loadCatalogue(locale).then(
+          () => locale,
+          () => undefined,
+        ),
+      ),
+    )
+    return loaded.flatMap((locale) =>
+      locale
+        ? [
+            {
+              companyAdmin: t('companyAdmin', {}, { locale }),
+              branchStaff: t('branchStaff', {}, { locale }),
+              display: t('display', {}, { locale }),
+              notDisplayed: t('notDisplayed', {}, { locale }),
+            },
+          ]
+        : [],
     )
   }
 
