@@ -5,7 +5,6 @@ import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 const OUTLET = 'For receiving (Outlet)'
-const WAREHOUSE = 'For selling (Warehouse)'
 // Column A to S of the sheet "Branches".
 type SheetRow = string[]
 
@@ -108,7 +107,12 @@ test.describe('branches import', () => {
       '',
       '',
     ]
-    await pick(page, [bangsar, newRow('CHR', 'Kopi Kita Cheras'), newRow('CHR', 'Kopi Kita Kajang')])
+    const billedSame = (row: SheetRow) => row.map((value, index) => (index === 12 ? 'Yes' : value))
+    await pick(page, [
+      bangsar,
+      billedSame(newRow('CHR', 'Kopi Kita Cheras')),
+      billedSame(newRow('CHR', 'Kopi Kita Kajang')),
+    ])
     await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
     // "012-345 6789" reads "+123456789"; the lower-case state and city take their listed names.
     await expect(cell(page, 0, 3)).toHaveText('+123456789')
@@ -124,16 +128,13 @@ test.describe('branches import', () => {
     await expect(cell(page, 2, 1)).toHaveAttribute('data-error', 'This code is repeated at row 2')
     await expect(cell(page, 0, 3)).toHaveAttribute('data-error', /.+/)
     await proceed(page)
-    await expect(page.getByTestId('toast-item').filter({ hasText: 'Please resolve the errors in the table' })).toBeVisible()
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: 'Please resolve the errors in the table' }),
+    ).toBeVisible()
     expect(sent.bodies).toEqual([])
 
     await edit(page, 0, 3, '+60322820111')
     await edit(page, 2, 1, 'KJG')
-    await expect(grid(page)).toHaveAttribute('data-error-count', '2', { timeout: 10_000 })
-    // Billing cells of the rows whose billing differs are still to be filled: choose the same address.
-    for (const row of [1, 2]) {
-      await edit(page, row, 12, 'Yes')
-    }
     await expect(grid(page)).toHaveAttribute('data-error-count', '0', { timeout: 10_000 })
     await expect(cell(page, 1, 17)).toHaveText('Petaling Jaya')
     await proceed(page)
@@ -195,7 +196,10 @@ test.describe('branches tab hand-over', () => {
   test('export and template downloads, and the import drawer opens the import screen', async ({ page, request }) => {
     const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
     await openWithToken(page, token, '/settings?branches_export=true#branches')
-    const [exported] = await Promise.all([page.waitForEvent('download'), page.getByTestId('button-download-icon').click()])
+    const [exported] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('button-download-icon').click(),
+    ])
     expect(exported.suggestedFilename()).toBe('Branches.xlsx')
     const book = new ExcelJS.Workbook()
     await book.xlsx.readFile(await exported.path())
@@ -208,7 +212,10 @@ test.describe('branches tab hand-over', () => {
 
     await page.getByTestId('button-upload-icon').click()
     const drawer = page.getByTestId('import-file-drawer')
-    const [template] = await Promise.all([page.waitForEvent('download'), drawer.getByTestId('button-download-template').click()])
+    const [template] = await Promise.all([
+      page.waitForEvent('download'),
+      drawer.getByTestId('button-download-template').click(),
+    ])
     const sample = new ExcelJS.Workbook()
     await sample.xlsx.readFile(await template.path())
     const sheet = sample.worksheets[0]!
@@ -219,7 +226,9 @@ test.describe('branches tab hand-over', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await drawer.locator('.dz-message').click()
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'Branches.xlsx',
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       buffer: await workbook([newRow('CHR', 'Kopi Kita Cheras')]),

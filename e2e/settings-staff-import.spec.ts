@@ -39,7 +39,11 @@ async function pick(page: Page, name: string, rows: string[][]) {
 
 const grid = (page: Page) => page.getByTestId('import-grid')
 const cell = (page: Page, row: number, col: number): Locator =>
-  grid(page).locator('tbody tr').nth(row).locator('td').nth(col + 1)
+  grid(page)
+    .locator('tbody tr')
+    .nth(row)
+    .locator('td')
+    .nth(col + 1)
 
 async function checked(page: Page) {
   await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
@@ -108,7 +112,10 @@ test.describe('staff import', () => {
         ],
       },
     ])
-    const [download] = await Promise.all([page.waitForEvent('download'), success.getByTestId('button-download').click()])
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      success.getByTestId('button-download').click(),
+    ])
     expect(download.suggestedFilename()).toBe('StaffImportResult.xlsx')
     const result = new ExcelJS.Workbook()
     await result.xlsx.readFile(await download.path())
@@ -135,13 +142,16 @@ test.describe('staff import', () => {
     await expect(page.getByTestId('staff-import-used-phones')).toContainText(
       `The following phone numbers are already in use: ${hakim}`,
     )
-    for (const col of [0, 1, 2]) await expect(cell(page, 0, col)).toHaveAttribute('data-error', 'Please remove sample data')
+    for (const col of [0, 1, 2])
+      await expect(cell(page, 0, col)).toHaveAttribute('data-error', 'Please remove sample data')
     await expect(cell(page, 1, 2)).toHaveAttribute('data-error', 'This email is repeated at row 3')
     await expect(cell(page, 2, 2)).toHaveAttribute('data-error', 'This email is repeated at row 2')
     await expect(cell(page, 3, 2)).toHaveAttribute('data-error', 'Email entered has already been invited')
     await expect(cell(page, 3, 1)).not.toHaveAttribute('data-error')
     await proceed(page)
-    await expect(page.getByTestId('toast-item').filter({ hasText: 'Please resolve the errors in the table' })).toBeVisible()
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: 'Please resolve the errors in the table' }),
+    ).toBeVisible()
     expect(sent).toEqual([])
 
     await edit(page, 0, 0, 'Farah Lim')
@@ -173,7 +183,9 @@ test.describe('staff import', () => {
     await checked(page)
     await expect(cell(page, 0, 3)).toHaveAttribute('data-error', 'Please choose a role from the list')
     await proceed(page)
-    await expect(page.getByTestId('toast-item').filter({ hasText: 'Please resolve the errors in the table' })).toBeVisible()
+    await expect(
+      page.getByTestId('toast-item').filter({ hasText: 'Please resolve the errors in the table' }),
+    ).toBeVisible()
     expect(sent).toEqual([])
 
     await pick(page, 'staff.xlsx', [
@@ -208,7 +220,9 @@ test.describe('staff import', () => {
     await expect(page.getByTestId('single-file-upload-name')).toHaveText('x.XLSX')
     await expect(grid(page)).toHaveCount(0)
     await expect(page.getByTestId('button-proceed')).toBeDisabled()
-    await pick(page, 'staff.xlsx', [['Nur Hidayah', '+60123456715', 'nur@example.my', 'Company admin', 'Thai', 'Display']])
+    await pick(page, 'staff.xlsx', [
+      ['Nur Hidayah', '+60123456715', 'nur@example.my', 'Company admin', 'Thai', 'Display'],
+    ])
     await checked(page)
     await expect(cell(page, 0, 1)).toHaveAttribute('data-error', 'Invalid phone number, e.g. +60123456789')
   })
@@ -224,7 +238,9 @@ test.describe('staff import from the staff tab', () => {
     const drawer = page.getByTestId('import-file-drawer')
     const chooser = page.waitForEvent('filechooser')
     await drawer.locator('.dz-message').click()
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'staff.xlsx',
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       buffer: await workbook([SAMPLE]),

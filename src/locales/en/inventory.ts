@@ -11,8 +11,10 @@ export const inventoryTexts: Catalogue = {
   repackaging: 'Repackaging',
   successfullActivatedBatchControlName: 'Successfully activated batch control of {name}',
   successfullDeactivatedBatchControlName: 'Successfully deactivated batch control of {name}',
-  successfullActivatedProductsBatchControl: 'Successfully activated batch control of {count} product | Successfully activated batch control of {count} products',
-  successfullDeactivatedProductsBatchControl: 'Successfully deactivated batch control of {count} product | Successfully deactivated batch control of {count} products',
+  successfullActivatedProductsBatchControl:
+    'Successfully activated batch control of {count} product | Successfully activated batch control of {count} products',
+  successfullDeactivatedProductsBatchControl:
+    'Successfully deactivated batch control of {count} product | Successfully deactivated batch control of {count} products',
   successfullActivatedName: 'Successfully activated {name}',
   successfullDeactivatedName: 'Successfully deactivated {name}',
 }

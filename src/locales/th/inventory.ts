@@ -11,8 +11,10 @@ export const inventoryTexts: Catalogue = {
   repackaging: 'บรรจุใหม่',
   successfullActivatedBatchControlName: 'เปิดใช้การควบคุมล็อตของ {name} สำเร็จ',
   successfullDeactivatedBatchControlName: 'ปิดการควบคุมล็อตของ {name} สำเร็จ',
-  successfullActivatedProductsBatchControl: 'เปิดใช้การควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ | เปิดใช้การควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ',
-  successfullDeactivatedProductsBatchControl: 'ปิดการควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ | ปิดการควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ',
+  successfullActivatedProductsBatchControl:
+    'เปิดใช้การควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ | เปิดใช้การควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ',
+  successfullDeactivatedProductsBatchControl:
+    'ปิดการควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ | ปิดการควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ',
   successfullActivatedName: 'เปิดใช้งาน {name} สำเร็จ',
   successfullDeactivatedName: 'ปิดใช้งาน {name} สำเร็จ',
 }

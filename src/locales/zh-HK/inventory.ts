@@ -12,7 +12,8 @@ export const inventoryTexts: Catalogue = {
   successfullActivatedBatchControlName: '已成功啟用 {name} 的批次控制',
   successfullDeactivatedBatchControlName: '已成功停用 {name} 的批次控制',
   successfullActivatedProductsBatchControl: '已成功啟用 {count} 個產品的批次控制 | 已成功啟用 {count} 個產品的批次控制',
-  successfullDeactivatedProductsBatchControl: '已成功停用 {count} 個產品的批次控制 | 已成功停用 {count} 個產品的批次控制',
+  successfullDeactivatedProductsBatchControl:
+    '已成功停用 {count} 個產品的批次控制 | 已成功停用 {count} 個產品的批次控制',
   successfullActivatedName: '已成功啟用 {name}',
   successfullDeactivatedName: '已成功停用 {name}',
 }

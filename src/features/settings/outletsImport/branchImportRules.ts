@@ -69,7 +69,9 @@ export function getCityOptions(locality: Locality, state: string): string[] {
 
 function isBillingSame(input: RowInput): boolean {
   const same = recordOf(input.dependenciesObject.IsShippingSameValue).TRUE ?? 'true'
-  const yes = listOf<ImportOption>(input.dependenciesObject.isBillingSameOptions).find((option) => option.value === same)
+  const yes = listOf<ImportOption>(input.dependenciesObject.isBillingSameOptions).find(
+    (option) => option.value === same,
+  )
   return Boolean(yes) && cellOf(input, BranchColumnProp.IS_BILLING_SAME_LABEL) === yes?.label
 }
 
@@ -103,7 +105,9 @@ const validateDuplication: CellRule = (input) => {
 const containsValidInSelectedDialCodeRule: CellRule = ({ value, dependencies, dependenciesObject }) => {
   if (!value) return
   const dialCodes = listOf<string>(dependenciesObject.dialCodes)
-  if (!helperOf<typeof containsValidInSelectedDialCode>(dependencies, 'containsValidInSelectedDialCode')(value, dialCodes))
+  if (
+    !helperOf<typeof containsValidInSelectedDialCode>(dependencies, 'containsValidInSelectedDialCode')(value, dialCodes)
+  )
     return { message: 'phoneNumberIsMissingDialCodeWithEx' }
   const split = helperOf<typeof splitFullPhoneNumberInSelectedDialCode>(
     dependencies,
@@ -112,7 +116,11 @@ const containsValidInSelectedDialCodeRule: CellRule = ({ value, dependencies, de
   const matches = helperOf<typeof matchesLineNumberPattern>(dependencies, 'matchesLineNumberPattern')
   if (
     !split ||
-    !matches(split, recordOf(dependenciesObject.dialCodeIso2Map), listOf<LineNumberPattern>(dependenciesObject.lineNumberRegex))
+    !matches(
+      split,
+      recordOf(dependenciesObject.dialCodeIso2Map),
+      listOf<LineNumberPattern>(dependenciesObject.lineNumberRegex),
+    )
   )
     return { message: 'invalidPhoneNumberWithExample' }
 }

@@ -148,8 +148,20 @@ function sheetRowOf(branch: BranchListRow, input: BranchWorkbookInput): Record<s
     city: shipping.city ?? '',
     zipcode: shipping.zipcode ?? '',
     isBillingSame: isSameAddress(
-      { address: shipping.address, country: shipping.country, state: shipping.state, city: shipping.city, zipcode: shipping.zipcode },
-      { address: billing.address, country: billing.country, state: billing.state, city: billing.city, zipcode: billing.zipcode },
+      {
+        address: shipping.address,
+        country: shipping.country,
+        state: shipping.state,
+        city: shipping.city,
+        zipcode: shipping.zipcode,
+      },
+      {
+        address: billing.address,
+        country: billing.country,
+        state: billing.state,
+        city: billing.city,
+        zipcode: billing.zipcode,
+      },
     )
       ? labels.yes
       : labels.no,
@@ -182,14 +194,24 @@ export async function writeBranchesWorkbook(input: BranchWorkbookInput): Promise
     BRANCH_SHEET,
   )
   const states = input.locality?.states ?? []
-  addWorksheet(workbook, [{ header: labels.states, key: 'state' }], states.map((state) => ({ state: state.name })), 'States', 'hidden')
+  addWorksheet(
+    workbook,
+    [{ header: labels.states, key: 'state' }],
+    states.map((state) => ({ state: state.name })),
+    'States',
+    'hidden',
+  )
   const cities = states.flatMap((state) => state.cities.map((city) => ({ city: city.name })))
   addWorksheet(workbook, [{ header: labels.cities, key: 'city' }], cities, 'Cities', 'hidden')
 
   const country = [countryOptionOf(input.locality).label]
   const stateRange = { sheetName: 'States', columnAlphabet: 'A', startsAt: 2, endsAt: states.length + 1 }
   const cityRange = { sheetName: 'Cities', columnAlphabet: 'A', startsAt: 2, endsAt: cities.length + 1 }
-  addListValidation(sheet, 'E', input.typeOptions.map((type) => labels.types[type]))
+  addListValidation(
+    sheet,
+    'E',
+    input.typeOptions.map((type) => labels.types[type]),
+  )
   addListValidation(sheet, 'F', offeredSourceLabels(input.companyType, labels))
   addListValidation(sheet, 'I', country)
   addListValidation(sheet, 'J', stateRange)
@@ -218,9 +240,7 @@ function keyOfLabel<Key extends string>(labels: Record<Key, string>, text: strin
 }
 
 function placeOf(locality: BranchLocality | undefined, stateText: string, cityText: string) {
-  const state = stateText
-    ? (locality?.states.find((entry) => same(entry.name, stateText))?.name ?? stateText)
-    : ''
+  const state = stateText ? (locality?.states.find((entry) => same(entry.name, stateText))?.name ?? stateText) : ''
   const cities = locality?.states.find((entry) => entry.name === state)?.cities ?? []
   const city = cityText ? (cities.find((entry) => same(entry.name, cityText))?.name ?? '') : ''
   const cityOptions = cityText ? cities.map((entry) => ({ value: entry.name, label: entry.name })) : []
@@ -228,7 +248,10 @@ function placeOf(locality: BranchLocality | undefined, stateText: string, cityTe
 }
 
 /** The preview rows of the sheet's data rows (blank rows already dropped). */
-export function readBranchRows(records: readonly Record<string, string>[], context: BranchReadContext): BranchImportRow[] {
+export function readBranchRows(
+  records: readonly Record<string, string>[],
+  context: BranchReadContext,
+): BranchImportRow[] {
   const { labels, locality, companyType } = context
   const country = countryOptionOf(locality)
   return records.map((cells) => {

@@ -182,7 +182,8 @@ export function useBranchImportExport() {
     warehouseOrderingSourceOptions,
     nonWarehouseOrderingSourceOptions,
     countryOptions: () => [countryOptionOf(localityDetails.value)],
-    stateOptions: () => (localityDetails.value?.states ?? []).map((state) => ({ label: state.name, value: state.name })),
+    stateOptions: () =>
+      (localityDetails.value?.states ?? []).map((state) => ({ label: state.name, value: state.name })),
     isBillingSameOptions,
     branchTypeLabelMap: labels.types,
     loadBranches,

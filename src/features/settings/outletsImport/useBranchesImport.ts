@@ -46,6 +46,12 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
     const countries = service.countryOptions()
     const states = service.stateOptions()
     const allSources = [...service.warehouseOrderingSourceOptions, ...service.nonWarehouseOrderingSourceOptions]
+    // Every city of the country: the drop-down shows a cell's city, and its filter offers the row's state's.
+    const cities = [
+      ...new Set(
+        (service.localityDetails.value?.states ?? []).flatMap((state) => state.cities.map((city) => city.name)),
+      ),
+    ].map((name) => ({ label: name, value: name }))
     const billingLocked = { disabledOn: 'disabledIfBillingSame' }
     const copied = { updateOn: 'copyValueToColumnBillingAddress' }
     return [
@@ -79,7 +85,9 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
         updateOn: 'clearOrderingSource',
         optionFilter: (gridValue, _cell, col, row) => {
           const isWarehouse = neighbour(gridValue, col - 1, row) === labels.types.WAREHOUSE
-          const offered = isWarehouse ? service.warehouseOrderingSourceOptions : service.nonWarehouseOrderingSourceOptions
+          const offered = isWarehouse
+            ? service.warehouseOrderingSourceOptions
+            : service.nonWarehouseOrderingSourceOptions
           return offered.map((option) => option.label)
         },
       },
@@ -107,7 +115,7 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
         prop: P.CITY,
         label: t('city'),
         type: 'dropdown',
-        options: [],
+        options: cities,
         isRequired: true,
         validate: 'branchCity',
         ...copied,
@@ -122,7 +130,12 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
         isRequired: true,
         doAllColumnInRowValidation: true,
       },
-      { prop: P.BILLING_ADDRESS_NAME, label: t('billingCompanyName'), validate: 'branchBillingRequired', ...billingLocked },
+      {
+        prop: P.BILLING_ADDRESS_NAME,
+        label: t('billingCompanyName'),
+        validate: 'branchBillingRequired',
+        ...billingLocked,
+      },
       { prop: P.BILLING_ADDRESS, label: t('billingAddress'), validate: 'branchBillingRequired', ...billingLocked },
       {
         prop: P.BILLING_COUNTRY_LABEL,
@@ -145,13 +158,18 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
         prop: P.BILLING_CITY,
         label: t('billingAddressCity'),
         type: 'dropdown',
-        options: [],
+        options: cities,
         validate: 'branchCity',
         updateOn: 'copyValueToColumnBillingAddress',
         ...billingLocked,
         optionFilter: (gridValue, _cell, col, row) => citiesOf(neighbour(gridValue, col - 1, row)),
       },
-      { prop: P.BILLING_ZIPCODE, label: t('billingAddressZipcode'), validate: 'branchBillingRequired', ...billingLocked },
+      {
+        prop: P.BILLING_ZIPCODE,
+        label: t('billingAddressZipcode'),
+        validate: 'branchBillingRequired',
+        ...billingLocked,
+      },
       { prop: P.ID, label: 'id', type: 'hidden', disabled: true },
     ]
   })
@@ -206,7 +224,9 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
     return cells.map((row) => {
       const at = (prop: string) => row[column(prop)] ?? ''
       const type = service.branchTypeOptions.find((option) => option.label === at(P.BRANCH_TYPE_LABEL))
-      const source = Object.hasOwn(sourceLabels, at(P.ORDERING_SOURCE_LABEL)) ? sourceLabels[at(P.ORDERING_SOURCE_LABEL)] : undefined
+      const source = Object.hasOwn(sourceLabels, at(P.ORDERING_SOURCE_LABEL))
+        ? sourceLabels[at(P.ORDERING_SOURCE_LABEL)]
+        : undefined
       const country = countries.find((option) => option.label === at(P.COUNTRY_LABEL))
       const billingCountry = countries.find((option) => option.label === at(P.BILLING_COUNTRY_LABEL))
       const billingSame = service.isBillingSameOptions.find((option) => option.label === at(P.IS_BILLING_SAME_LABEL))
@@ -266,7 +286,12 @@ export function useBranchesImport(grid: Ref<Grid | null | undefined>) {
       const rows = readTable(table.getData())
       service.result.value = { rows, validationErrors: [] }
       await service.bulkUpsertBranches()
-      tracker.trackOutletImportFromFile({ module: 'branch', branches: rows.map(({ columnErrors: _e, rowError: _r, cityOptions: _c, billingCityOptions: _b, ...row }) => row) })
+      tracker.trackOutletImportFromFile({
+        module: 'branch',
+        branches: rows.map(
+          ({ columnErrors: _e, rowError: _r, cityOptions: _c, billingCityOptions: _b, ...row }) => row,
+        ),
+      })
       await router.push(BRANCHES_ROUTE)
       session.useCompaniesWithBranches().init()
     } catch (error) {

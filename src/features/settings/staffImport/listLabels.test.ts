@@ -41,7 +41,11 @@ describe('labels written into workbook drop-down lists', () => {
   it.each([
     ['a comma', { yes: 'Yes, please' }, ['yes: Yes, please']],
     ['a double quote', { no: 'No "never"' }, ['no: No "never"']],
-    ['a comma in the second form', { allSupplier: 'All supplier | All, suppliers' }, ['allSupplier: All supplier | All, suppliers']],
+    [
+      'a comma in the second form',
+      { allSupplier: 'All supplier | All, suppliers' },
+      ['allSupplier: All supplier | All, suppliers'],
+    ],
     ['plain labels', { yes: 'Yes', companyAdmin: 'Company admin' }, []],
   ])('refuses %s', (_name, catalogue, faults) => {
     expect(listLabelFaults(catalogue as Catalogue)).toEqual(faults)

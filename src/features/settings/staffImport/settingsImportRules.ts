@@ -4,8 +4,6 @@ import { importHelpers } from './importHelpers'
 import { staffImportRules } from './staffImportRules'
 
 /** The rules and helpers the staff and branch import tables name. */
-export const settingsImportRules: ImportRuleTables = mergeRuleTables(
-  staffImportRules,
-  branchImportRules,
-  { helpers: importHelpers },
-)
+export const settingsImportRules: ImportRuleTables = mergeRuleTables(staffImportRules, branchImportRules, {
+  helpers: importHelpers,
+})

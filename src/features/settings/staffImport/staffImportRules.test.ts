@@ -21,7 +21,9 @@ const columns: WorkerColumn[] = [
   },
 ]
 
-const objects = (patterns: { iso2: string; regexString: string }[] = [{ iso2: 'MY', regexString: '^(1\\d{8,9}|[3-9]\\d{7,8})$' }]) => ({
+const objects = (
+  patterns: { iso2: string; regexString: string }[] = [{ iso2: 'MY', regexString: '^(1\\d{8,9}|[3-9]\\d{7,8})$' }],
+) => ({
   dialCodes: JSON.stringify(['60', '65', '62']),
   lineNumberRegex: JSON.stringify(patterns),
   dialCodeIso2Map: JSON.stringify({ 60: 'MY', 65: 'SG', 62: 'ID' }),
@@ -85,7 +87,12 @@ describe('the staff import rules', () => {
       ['Nur', good[1], 'ali.hassan@kopikita.com.my', ...good.slice(3)],
       ['emailEnteredHasAlreadyBeenInvited'],
     ],
-    ['a role of neither label', 3, [...good.slice(0, 3), 'Compnay admin', ...good.slice(4)], ['pleaseChooseARoleFromTheList']],
+    [
+      'a role of neither label',
+      3,
+      [...good.slice(0, 3), 'Compnay admin', ...good.slice(4)],
+      ['pleaseChooseARoleFromTheList'],
+    ],
     ['an empty role', 3, [...good.slice(0, 3), '', ...good.slice(4)], ['inputIsRequired']],
   ])('%s', (_name, col, row, keys) => {
     expect(messagesAt([row], 0, col).map((message) => message.key)).toEqual(keys)
@@ -116,10 +123,7 @@ describe('the staff import rules', () => {
   })
 
   it('locks an admin’s display pricing on the display label; a staff row keeps its choice', () => {
-    const results = check([
-      [...good.slice(0, 3), 'Company admin', good[4], 'Not displayed'],
-      good,
-    ])
+    const results = check([[...good.slice(0, 3), 'Company admin', good[4], 'Not displayed'], good])
     const pricing = results.filter((result) => result.col === 5)
     expect(pricing).toEqual([
       expect.objectContaining({ row: 0, doDisabled: true, updateCells: [{ column: 5, row: 0, value: 'Display' }] }),

@@ -56,7 +56,9 @@ const staffPhone: CellRule = (input) => {
   if (!value) return
   if (value === STAFF_SAMPLE.phone) return { message: 'pleaseRemoveSampleData' }
   const dialCodes = listOf<string>(dependenciesObject.dialCodes)
-  if (!helperOf<typeof containsValidInSelectedDialCode>(dependencies, 'containsValidInSelectedDialCode')(value, dialCodes))
+  if (
+    !helperOf<typeof containsValidInSelectedDialCode>(dependencies, 'containsValidInSelectedDialCode')(value, dialCodes)
+  )
     return { message: 'phoneNumberIsMissingDialCodeWithEx' }
   const split = helperOf<typeof splitFullPhoneNumberInSelectedDialCode>(
     dependencies,
@@ -65,7 +67,11 @@ const staffPhone: CellRule = (input) => {
   const matches = helperOf<typeof matchesLineNumberPattern>(dependencies, 'matchesLineNumberPattern')
   if (
     !split ||
-    !matches(split, recordOf(dependenciesObject.dialCodeIso2Map), listOf<LineNumberPattern>(dependenciesObject.lineNumberRegex))
+    !matches(
+      split,
+      recordOf(dependenciesObject.dialCodeIso2Map),
+      listOf<LineNumberPattern>(dependenciesObject.lineNumberRegex),
+    )
   )
     return { message: 'invalidPhoneNumberWithExample' }
   return duplicateMessage(input, StaffColumnProp.PHONE)
@@ -115,7 +121,8 @@ const staffDisplayPricingForAdmin: UpdateOnRule = (input) => {
   const shown = listOf<ImportOption>(input.dependenciesObject.displayPricingOptions).find(
     (option) => option.value === 'true',
   )
-  if (shown && input.value !== shown.label) return [{ column: input.columnIndex, row: input.rowIndex, value: shown.label }]
+  if (shown && input.value !== shown.label)
+    return [{ column: input.columnIndex, row: input.rowIndex, value: shown.label }]
 }
 
 export const staffImportRules: Partial<ImportRuleTables> = {

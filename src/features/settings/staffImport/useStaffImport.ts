@@ -97,10 +97,15 @@ export function useStaffImport(grid: Ref<Grid | null | undefined>) {
   const workerDependenciesObject = computed<Record<string, string>>(() => ({
     dialCodes: JSON.stringify(Object.values(DialCode)),
     lineNumberRegex: JSON.stringify(
-      lineNumberRegexes.value.map((entry) => ({ iso2: entry.iso2, regexString: entry.regexString ?? entry.regex.source })),
+      lineNumberRegexes.value.map((entry) => ({
+        iso2: entry.iso2,
+        regexString: entry.regexString ?? entry.regex.source,
+      })),
     ),
     dialCodeIso2Map: JSON.stringify(CountryCodeByDialCode),
-    existingUsers: JSON.stringify(existingUsers.value.map((user) => ({ user_by_company: { email: user.user_by_company?.email ?? null } }))),
+    existingUsers: JSON.stringify(
+      existingUsers.value.map((user) => ({ user_by_company: { email: user.user_by_company?.email ?? null } })),
+    ),
     roleOptions: JSON.stringify(roleOptions),
     displayPricingOptions: JSON.stringify(displayPricingOptions),
     UserType: JSON.stringify({ ADMIN: 'ADMIN', STAFF: 'STAFF' }),
@@ -189,7 +194,8 @@ export function useStaffImport(grid: Ref<Grid | null | undefined>) {
   }
 
   async function downloadResult() {
-    if (resultWorkbook.value) await saveXlsxFile(new Uint8Array(await resultWorkbook.value.arrayBuffer()), STAFF_RESULT_FILE)
+    if (resultWorkbook.value)
+      await saveXlsxFile(new Uint8Array(await resultWorkbook.value.arrayBuffer()), STAFF_RESULT_FILE)
   }
 
   return {
