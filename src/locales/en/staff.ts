@@ -24,6 +24,7 @@ export const staffTexts: Catalogue = {
   invalidPhoneNumberWithExample: 'Invalid phone number, e.g. +60123456789',
   inviteUser: 'Invite user',
   leaveComments: 'Leave comments',
+  messageAtRow: 'Row {row}: {message}',
   modules: 'Modules',
   new: 'New',
   no: 'No',

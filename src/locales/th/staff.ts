@@ -24,6 +24,7 @@ export const staffTexts: Catalogue = {
   invalidPhoneNumberWithExample: 'หมายเลขโทรศัพท์ไม่ถูกต้อง พร้อมตัวอย่าง',
   inviteUser: 'เชิญผู้ใช้',
   leaveComments: 'แสดงความคิดเห็น',
+  messageAtRow: 'แถว {row}: {message}',
   modules: 'Modules',
   new: 'ใหม่',
   no: 'ไม่ใช่',

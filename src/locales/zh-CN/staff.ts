@@ -24,6 +24,7 @@ export const staffTexts: Catalogue = {
   invalidPhoneNumberWithExample: '电话号码无效（示例）',
   inviteUser: '邀请用户',
   leaveComments: '留下评论',
+  messageAtRow: '第 {row} 行：{message}',
   modules: '模块',
   new: '新建',
   no: '否',

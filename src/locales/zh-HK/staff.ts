@@ -24,6 +24,7 @@ export const staffTexts: Catalogue = {
   invalidPhoneNumberWithExample: '電話號碼無效（示例）',
   inviteUser: '邀請用户',
   leaveComments: '留下評論',
+  messageAtRow: '第 {row} 行：{message}',
   modules: '模塊',
   new: '新增',
   no: '否',

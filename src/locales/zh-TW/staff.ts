@@ -24,6 +24,7 @@ export const staffTexts: Catalogue = {
   invalidPhoneNumberWithExample: '電話號碼無效（範例）',
   inviteUser: '邀請使用者',
   leaveComments: '留下評論',
+  messageAtRow: '第 {row} 列：{message}',
   modules: '模塊',
   new: '新增',
   no: '否',

@@ -9,14 +9,7 @@ import type {
   UpdateOnRule,
 } from '@/components/import/importRules'
 import type { ImportOption } from '@/components/import/types'
-import {
-  helperOf,
-  type checkDuplicationInTable,
-  type containsValidInSelectedDialCode,
-  type LineNumberPattern,
-  type matchesLineNumberPattern,
-  type splitFullPhoneNumberInSelectedDialCode,
-} from '../staffImport/importHelpers'
+import { helperOf, phoneMessageOf, type checkDuplicationInTable } from '../staffImport/importHelpers'
 
 export const BranchColumnProp = {
   IMPORT_TYPE: 'importType',
@@ -104,25 +97,8 @@ const validateDuplication: CellRule = (input) => {
 
 const containsValidInSelectedDialCodeRule: CellRule = ({ value, dependencies, dependenciesObject }) => {
   if (!value) return
-  const dialCodes = listOf<string>(dependenciesObject.dialCodes)
-  if (
-    !helperOf<typeof containsValidInSelectedDialCode>(dependencies, 'containsValidInSelectedDialCode')(value, dialCodes)
-  )
-    return { message: 'phoneNumberIsMissingDialCodeWithEx' }
-  const split = helperOf<typeof splitFullPhoneNumberInSelectedDialCode>(
-    dependencies,
-    'splitFullPhoneNumberInSelectedDialCode',
-  )(value, dialCodes)
-  const matches = helperOf<typeof matchesLineNumberPattern>(dependencies, 'matchesLineNumberPattern')
-  if (
-    !split ||
-    !matches(
-      split,
-      recordOf(dependenciesObject.dialCodeIso2Map),
-      listOf<LineNumberPattern>(dependenciesObject.lineNumberRegex),
-    )
-  )
-    return { message: 'invalidPhoneNumberWithExample' }
+  const message = phoneMessageOf(value, dependencies, dependenciesObject)
+  if (message) return { message }
 }
 
 /** An ordering source the row's type does not offer is cleared, so it reads as missing. */

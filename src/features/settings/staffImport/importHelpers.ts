@@ -1,6 +1,6 @@
 // Helpers the staff and branch import rules reach by name inside the check worker. Each one uses
 // nothing but its arguments, so the same functions serve the page's tests and the worker.
-import type { Dependencies, WorkerHelper } from '@/components/import/importRules'
+import type { Dependencies, DependenciesObject, WorkerHelper } from '@/components/import/importRules'
 import type { WorkerColumn } from '@/components/import/types'
 import { isValidEmail } from '@/components/form/validation'
 
@@ -72,6 +72,35 @@ export function helperOf<Helper extends WorkerHelper>(dependencies: Dependencies
   const helper = Object.hasOwn(dependencies, name) ? dependencies[name] : undefined
   if (!helper) throw new Error(`The import rule needs the helper "${name}"`)
   return helper as Helper
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+const recordOf = (value: unknown): Record<string, string> =>
+  value && typeof value === 'object' ? (value as Record<string, string>) : {}
+
+/**
+ * The message key of a phone cell that is not empty: a missing dial code, or a line number its
+ * country's pattern refuses (every number when the patterns did not load); undefined when good.
+ */
+export function phoneMessageOf(
+  value: string,
+  dependencies: Dependencies,
+  dependenciesObject: DependenciesObject,
+): string | undefined {
+  const dialCodes = listOf<string>(dependenciesObject.dialCodes)
+  if (
+    !helperOf<typeof containsValidInSelectedDialCode>(dependencies, 'containsValidInSelectedDialCode')(value, dialCodes)
+  )
+    return 'phoneNumberIsMissingDialCodeWithEx'
+  const split = helperOf<typeof splitFullPhoneNumberInSelectedDialCode>(
+    dependencies,
+    'splitFullPhoneNumberInSelectedDialCode',
+  )(value, dialCodes)
+  const matches = helperOf<typeof matchesLineNumberPattern>(dependencies, 'matchesLineNumberPattern')
+  const patterns = listOf<LineNumberPattern>(dependenciesObject.lineNumberRegex)
+  if (!split || !matches(split, recordOf(dependenciesObject.dialCodeIso2Map), patterns))
+    return 'invalidPhoneNumberWithExample'
+  return undefined
 }
 
 export const importHelpers = {

@@ -3,15 +3,7 @@
 // data the screen hands over (see `staffImportDependencies`).
 import type { CellRule, DisabledOnRule, ImportRuleTables, UpdateOnRule } from '@/components/import/importRules'
 import type { ImportOption } from '@/components/import/types'
-import {
-  helperOf,
-  type checkDuplicationInTable,
-  type containsValidInSelectedDialCode,
-  type LineNumberPattern,
-  type matchesLineNumberPattern,
-  type splitFullPhoneNumberInSelectedDialCode,
-  type validateEmail,
-} from './importHelpers'
+import { helperOf, phoneMessageOf, type checkDuplicationInTable, type validateEmail } from './importHelpers'
 import { STAFF_SAMPLE } from './staffSample'
 
 export const StaffColumnProp = {
@@ -55,25 +47,8 @@ const staffPhone: CellRule = (input) => {
   const { value, dependencies, dependenciesObject } = input
   if (!value) return
   if (value === STAFF_SAMPLE.phone) return { message: 'pleaseRemoveSampleData' }
-  const dialCodes = listOf<string>(dependenciesObject.dialCodes)
-  if (
-    !helperOf<typeof containsValidInSelectedDialCode>(dependencies, 'containsValidInSelectedDialCode')(value, dialCodes)
-  )
-    return { message: 'phoneNumberIsMissingDialCodeWithEx' }
-  const split = helperOf<typeof splitFullPhoneNumberInSelectedDialCode>(
-    dependencies,
-    'splitFullPhoneNumberInSelectedDialCode',
-  )(value, dialCodes)
-  const matches = helperOf<typeof matchesLineNumberPattern>(dependencies, 'matchesLineNumberPattern')
-  if (
-    !split ||
-    !matches(
-      split,
-      recordOf(dependenciesObject.dialCodeIso2Map),
-      listOf<LineNumberPattern>(dependenciesObject.lineNumberRegex),
-    )
-  )
-    return { message: 'invalidPhoneNumberWithExample' }
+  const message = phoneMessageOf(value, dependencies, dependenciesObject)
+  if (message) return { message }
   return duplicateMessage(input, StaffColumnProp.PHONE)
 }
 
