@@ -10,7 +10,6 @@ import {
   isIdList,
   isRecord,
   mayManageBranch,
-  requireCompanyAdmin,
   requireCompanySession,
   text,
   UUID,
@@ -326,47 +325,61 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
     return json(200, { branch_pks: ids, is_active: body.is_active })
   })
 
-  // Rows with a `branch_pk` update that branch; the others create one. All or nothing.
+  // Rows with a `branch_pk` update that branch; the others create one. All or nothing: every row is
+  // checked, and its changes worked out, before anything is written.
   router.add('POST', `${base}/branch/bulk-upload`, ({ request, body }) => {
-    const session = requireCompanyAdmin(state, request, 'upload branches')
+    const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
+    if (!writesBranchModule(request)) return failure(403, 'You may not add or change branches')
     const rows = isRecord(body) ? body.branches : undefined
     if (!Array.isArray(rows) || rows.length === 0 || !rows.every(isRecord))
-      return failure(400, 'branches must be a non-empty list of branch rows')
+      return failure(422, 'branches must be a non-empty list of branch rows')
     if (rows.length > 1000) return failure(413, 'At most 1000 branches per upload')
-    const problems: string[] = []
+    const levels = grantedLevels(request)
+    const writes = (type: string) => (levels[TYPE_MODULES[type] ?? ''] ?? []).includes('WRITE')
     const names = new Set<string>()
-    rows.forEach((row, index) => {
+    const codes = new Set<string>()
+    const planned: { existing?: Row; type: string; changes: Record<string, unknown> }[] = []
+    for (const [index, row] of rows.entries()) {
+      const refuse = (status: number, reason: string) => failure(status, `Row ${index + 1}: ${reason}`)
+      // The company is the token's; a row naming another is refused, never moved.
       if (row.company !== undefined && row.company !== session.companyId)
-        problems.push(`row ${index + 1}: company is not the signed-in company`)
+        return refuse(403, 'company is not the signed-in company')
+      let existing: Row | undefined
       if (row.branch_pk !== undefined) {
-        const branch = state.db.findByPk('branches', row.branch_pk)
-        if (!branch || branch.company !== session.companyId || branch.is_deleted)
-          problems.push(`row ${index + 1}: no branch ${String(row.branch_pk)}`)
-      } else if (!BRANCH_TYPES.includes(String(row.type)))
-        problems.push(`row ${index + 1}: type must be one of ${BRANCH_TYPES.join(', ')}`)
+        existing = typeof row.branch_pk === 'string' ? state.db.findByPk('branches', row.branch_pk) : undefined
+        if (!existing || existing.company !== session.companyId || existing.is_deleted)
+          return refuse(422, `no branch ${String(row.branch_pk)} in this company`)
+        if (session.branchId && existing.branch_pk !== session.branchId)
+          return refuse(403, 'only the branch of this session may be changed')
+      } else if (session.branchId) return refuse(403, 'a branch session may not add branches')
+      const type = existing ? String(existing.type) : String(row.type)
+      if (!BRANCH_TYPES.includes(type)) return refuse(422, `type must be one of ${BRANCH_TYPES.join(', ')}`)
+      if (existing && row.type !== undefined && row.type !== existing.type)
+        return refuse(422, 'the type of an existing branch cannot change')
+      if (!writes(type)) return refuse(403, `you may not add or change branches of type ${type}`)
       const name = text(row.name)?.toLowerCase()
-      if (!name) problems.push(`row ${index + 1}: name is required`)
-      else if (names.has(name)) problems.push(`row ${index + 1}: name ${String(row.name)} appears twice`)
-      else names.add(name)
-    })
-    if (problems.length > 0) return json(400, { message: problems[0], errors: problems })
+      if (!name) return refuse(422, 'name is required')
+      if (names.has(name)) return refuse(422, `name ${String(row.name)} appears twice`)
+      names.add(name)
+      const code = text(row.code)?.toLowerCase()
+      if (code && codes.has(code)) return refuse(422, `code ${String(row.code)} appears twice`)
+      if (code) codes.add(code)
+      const changes = changesFrom(session, row, existing)
+      if (isResponse(changes)) {
+        const reason = String((changes.body as { message?: unknown } | undefined)?.message ?? 'refused')
+        return refuse(changes.status, reason)
+      }
+      planned.push({ existing, type, changes })
+    }
     let created = 0
     let updated = 0
-    for (const row of rows) {
-      const existing = row.branch_pk !== undefined ? state.db.findByPk('branches', row.branch_pk) : undefined
-      const changes = changesFrom(session, row, existing)
-      if (isResponse(changes)) return changes
+    for (const { existing, type, changes } of planned) {
       if (existing) {
         state.db.update('branches', existing.branch_pk, { ...changes, updated_at: now() })
         updated += 1
       } else {
-        insertRow(state, 'branches', {
-          branch_pk: randomUUID(),
-          company: session.companyId,
-          type: row.type,
-          ...changes,
-        })
+        insertRow(state, 'branches', { branch_pk: randomUUID(), company: session.companyId, type, ...changes })
         created += 1
       }
     }

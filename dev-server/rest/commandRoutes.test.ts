@@ -164,7 +164,7 @@ const cases: Case[] = [
     allowed: ['admin'],
     refused: [
       ['staff', 403],
-      ['otherAdmin', 400],
+      ['otherAdmin', 403],
     ],
   },
   {

@@ -11,7 +11,6 @@ export const catalogueOnlyTexts: Catalogue = {
   viewCreditNote: 'Lihat nota kredit',
   viewInvoice: 'Lihat invoice',
   viewQuotes: 'Lihat penawaran',
-  warehouse: 'Gudang',
   yesImportSponsoredCustomers: 'Ya, impor pelanggan sponsor',
   yesImportSponsoredSuppliers: 'Ya, impor supplier sponsor',
   yesImportStockCounts: 'Ya, impor jumlah stok',

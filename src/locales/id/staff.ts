@@ -1,4 +1,6 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/staff.ts`; a key missing here is shown in English. */
-export const staffTexts: Catalogue = {}
+export const staffTexts: Catalogue = {
+  warehouse: 'Gudang',
+}

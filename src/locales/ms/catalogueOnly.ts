@@ -20,7 +20,6 @@ export const catalogueOnlyTexts: Catalogue = {
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',
   viewQuotes: 'Lihat sebut harga',
-  warehouse: 'Gudang',
   yesImportSponsoredCustomers: 'Ya, muatnaik pelanggan tajaan',
   yesImportSponsoredSuppliers: 'Ya, muatnaik pembekal tajaan',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:

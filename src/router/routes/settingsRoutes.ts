@@ -44,13 +44,13 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'branches/import',
           name: BaseRouteNames.SETTINGS_BRANCHES_IMPORT,
-          component: pendingScreen('settings/BranchesImport'),
+          component: () => import('@/features/settings/outletsImport/BranchesImport.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.OUTLET_BRANCH, 'write'),
         },
         {
           path: 'staff/import',
           name: BaseRouteNames.SETTINGS_STAFF_IMPORT,
-          component: pendingScreen('settings/StaffImport'),
+          component: () => import('@/features/settings/staffImport/StaffImport.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.STAFF, 'write'),
         },
         {

@@ -154,7 +154,8 @@ export interface UserRepository {
   getCompanyUserByPhoneNumber(companyId: string, phone: PhoneNumber): Promise<Outcome<StaffMember[]>>
   getUserByEmail(email: string, companyId?: string): Promise<Outcome<StaffMember[]>>
   updateUserPermissions(body: Record<string, unknown>, userCompanyId: string): Promise<JsonValue | HttpError>
-  bulkUploadUser(users: Record<string, unknown>[]): Promise<JsonValue | HttpError>
+  /** Resolves to the result workbook the server answers. */
+  bulkUploadUser(users: Record<string, unknown>[]): Promise<Blob | HttpError>
   getUsersCount(
     companyId: string,
     isActive?: boolean,
@@ -271,8 +272,8 @@ export function createUserRepository(
       return rest(() => coreClient.post(`/user/permission/${segment(userCompanyId)}`, body))
     },
 
-    bulkUploadUser(users: Record<string, unknown>[]): Promise<JsonValue | HttpError> {
-      return rest(() => coreClient.post('/user/bulk-upload', { users }, { responseType: 'blob' }))
+    bulkUploadUser(users: Record<string, unknown>[]): Promise<Blob | HttpError> {
+      return rest<Blob>(() => coreClient.post('/user/bulk-upload', { users }, { responseType: 'blob' }))
     },
 
     getUsersCount(

@@ -2,7 +2,7 @@ import { loadWorkbook } from '@/app/files/workbook'
 import { readWorksheetRows } from '@/app/files/worksheetRows'
 import { readXlsxRows } from '@/app/files/xlsxRows'
 import { checkCells, checkRows, type CellCheckRequest, type RowCheckRequest } from '../gridChecks'
-import { importRules } from '../importRules'
+import { importRules, type ImportRuleTables } from '../importRules'
 
 /** What reading an uploaded workbook gives: its first sheet's rows, or that the bytes are no workbook. */
 export type WorkbookRead = { kind: 'rows'; rows: Record<string, string>[] } | { kind: 'unreadable' }
@@ -29,12 +29,17 @@ export async function readWorkbook(request: WorkbookReadRequest): Promise<Workbo
   return { kind: 'rows', rows: sheet ? readWorksheetRows(sheet, request.keys) : [] }
 }
 
-/** The tasks the import worker runs, by name: plain data in, plain data out. */
-export const importTasks = {
-  checkCells: (request: CellCheckRequest) => checkCells(request, importRules),
-  checkRows: (request: RowCheckRequest) => checkRows(request, importRules),
-  readWorkbook,
+/** The tasks an import worker runs, by name, over the rule tables compiled into it: plain data in, plain data out. */
+export function createImportTasks(tables: ImportRuleTables) {
+  return {
+    checkCells: (request: CellCheckRequest) => checkCells(request, tables),
+    checkRows: (request: RowCheckRequest) => checkRows(request, tables),
+    readWorkbook,
+  }
 }
+
+/** The kit's own worker: the kit's rules only. */
+export const importTasks = createImportTasks(importRules)
 
 export type ImportTasks = typeof importTasks
 export type ImportTaskName = keyof ImportTasks

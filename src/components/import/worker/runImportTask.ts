@@ -6,73 +6,90 @@ export type RunImportTask = <Name extends ImportTaskName>(
   transfer?: Transferable[],
 ) => Promise<ImportTaskAnswer<Name>>
 
-function startWorker(): Worker {
-  return new Worker(new URL('./importWorker.ts', import.meta.url), { type: 'module' })
-}
-
 interface Spare {
   worker: Worker
   timer: ReturnType<typeof setTimeout>
   failed: boolean
 }
 
-/** Workers started ahead of the tasks they will run, one task each. */
-const spares: Spare[] = []
 const MAX_SPARES = 3
 /** An unused spare ends after this long. */
 const SPARE_LIFETIME_MS = 60_000
 
-/**
- * Starts up to `count` workers ahead of the tasks a screen is about to run (the read of a picked
- * file, the first check of a grid), so that those tasks skip the worker's start-up. Each spare still
- * runs a single task and ends; a spare nobody takes ends after a minute.
- */
-export function prepareImportWorkers(count: number): void {
-  if (typeof Worker === 'undefined') return
-  while (spares.length < Math.min(count, MAX_SPARES)) {
-    const worker = startWorker()
-    const spare: Spare = {
-      worker,
-      failed: false,
-      timer: setTimeout(() => {
-        const index = spares.indexOf(spare)
-        if (index !== -1) spares.splice(index, 1)
-        worker.terminate()
-      }, SPARE_LIFETIME_MS),
-    }
-    // A spare whose script failed would never answer: the task then starts a worker of its own.
-    worker.onerror = () => {
-      spare.failed = true
-    }
-    spares.push(spare)
-  }
-}
-
-function takeWorker(): Worker {
-  for (let spare = spares.shift(); spare; spare = spares.shift()) {
-    clearTimeout(spare.timer)
-    if (!spare.failed) return spare.worker
-    spare.worker.terminate()
-  }
-  return startWorker()
+/** Runs named tasks in workers of one bundle, and starts workers ahead of them. */
+export interface ImportTaskRunner {
+  run: RunImportTask
+  prepare(count: number): void
 }
 
 /**
- * Runs one named import task in a worker of its own, off the page's thread, and ends the worker
- * once it has answered. Rejects with the task's error.
+ * A runner over the workers `startWorker` starts: the kit's own bundle, or a screen's bundle that
+ * adds its named rules to the kit's (the kit never knows a screen's rules).
  */
-export const runImportTask: RunImportTask = (task, request, transfer = []) =>
-  new Promise((resolve, reject) => {
-    const worker = takeWorker()
-    const finish = () => worker.terminate()
-    worker.onmessage = (event: MessageEvent<{ ok: true; answer: never } | { ok: false; message: string }>) => {
-      finish()
-      if (event.data.ok) resolve(event.data.answer)
-      else reject(new Error(event.data.message))
+export function createImportTaskRunner(startWorker: () => Worker): ImportTaskRunner {
+  /** Workers started ahead of the tasks they will run, one task each. */
+  const spares: Spare[] = []
+
+  /**
+   * Starts up to `count` workers ahead of the tasks a screen is about to run (the read of a picked
+   * file, the first check of a grid), so that those tasks skip the worker's start-up. Each spare still
+   * runs a single task and ends; a spare nobody takes ends after a minute.
+   */
+  function prepare(count: number): void {
+    if (typeof Worker === 'undefined') return
+    while (spares.length < Math.min(count, MAX_SPARES)) {
+      const worker = startWorker()
+      const spare: Spare = {
+        worker,
+        failed: false,
+        timer: setTimeout(() => {
+          const index = spares.indexOf(spare)
+          if (index !== -1) spares.splice(index, 1)
+          worker.terminate()
+        }, SPARE_LIFETIME_MS),
+      }
+      // A spare whose script failed would never answer: the task then starts a worker of its own.
+      worker.onerror = () => {
+        spare.failed = true
+      }
+      spares.push(spare)
     }
-    worker.onerror = (event) => {
-      finish()
-      reject(new Error(event.message || 'The import worker failed'))
+  }
+
+  function takeWorker(): Worker {
+    for (let spare = spares.shift(); spare; spare = spares.shift()) {
+      clearTimeout(spare.timer)
+      if (!spare.failed) return spare.worker
+      spare.worker.terminate()
     }
-    worker.postMessage({ task, request }, transfer)
-  })
+    return startWorker()
+  }
+
+  /**
+   * Runs one named import task in a worker of its own, off the page's thread, and ends the worker
+   * once it has answered. Rejects with the task's error.
+   */
+  const run: RunImportTask = (task, request, transfer = []) =>
+    new Promise((resolve, reject) => {
+      const worker = takeWorker()
+      const finish = () => worker.terminate()
+      worker.onmessage = (event: MessageEvent<{ ok: true; answer: never } | { ok: false; message: string }>) => {
+        finish()
+        if (event.data.ok) resolve(event.data.answer)
+        else reject(new Error(event.data.message))
+      }
+      worker.onerror = (event) => {
+        finish()
+        reject(new Error(event.message || 'The import worker failed'))
+      }
+      worker.postMessage({ task, request }, transfer)
+    })
+
+  return { run, prepare }
+}
+
+const kitRunner = createImportTaskRunner(
+  () => new Worker(new URL('./importWorker.ts', import.meta.url), { type: 'module' }),
+)
+export const prepareImportWorkers = kitRunner.prepare
+export const runImportTask = kitRunner.run

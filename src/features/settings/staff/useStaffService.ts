@@ -3,7 +3,6 @@
 // Error results are thrown, so callers hand what they catch to `handleError`.
 import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import { parsePhoneNumber } from '@/api/mappers/PhoneNumber'
-import type { JsonValue } from '@/api/repositories/JsonValue'
 import type { UserRepository } from '@/api/repositories/user/createUserRepository'
 import type { StaffMember } from '@/api/repositories/user/userMappers'
 import type {
@@ -130,7 +129,7 @@ export function createStaffService({ userRepository, userCompanyRepository, curr
     },
 
     /** Sends the staff upload and resolves to the result workbook; nothing is sent when a phone does not split. */
-    async bulkUploadUsers(entries: readonly StaffUploadEntry[]): Promise<JsonValue> {
+    async bulkUploadUsers(entries: readonly StaffUploadEntry[]): Promise<Blob> {
       const users: Record<string, unknown>[] = []
       for (const entry of entries) {
         const user = toUploadUser(entry)

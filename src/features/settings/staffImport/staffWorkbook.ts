@@ -7,8 +7,9 @@ import { readWorksheetRows } from '@/app/files/worksheetRows'
 
 export type UserType = 'ADMIN' | 'STAFF'
 
-/** Rejected by the import screen when left in: shared by the writer and the screen. */
-export const STAFF_SAMPLE = { name: 'Sample Name', phone: '+60123456789', email: 'sample@example.com' } as const
+import { STAFF_SAMPLE } from './staffSample'
+
+export { STAFF_SAMPLE }
 export const STAFF_SHEET = 'Staff'
 const BLANK_ROWS = 20
 
