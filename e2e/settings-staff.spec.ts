@@ -139,7 +139,9 @@ test.describe('staff tab', () => {
     await page.getByTestId('input-search-member').fill('Hakim')
     const row = itemOf(page, isMobile, 'Hakim Zulkifli')
     await expect(row).toHaveCount(1)
-    // The search's reloads are done before the refusal is armed for the switch's write.
+    // The search's reloads are done before the refusal is armed for the switch's write: past the
+    // list's one-load-a-second pace no trailing load is left.
+    await page.waitForTimeout(1200)
     await page.waitForLoadState('networkidle')
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       headers: CONTROL_HEADERS,
