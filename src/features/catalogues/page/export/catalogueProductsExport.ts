@@ -1,14 +1,14 @@
 // Every sell catalogue's products as the workbook "Catalogue Products.xlsx": one row per packaging per
 // catalogue, grouped by catalogue name; the spreadsheet library loads only when an export starts.
 import type { RuleCatalogueProduct } from '@/api/repositories/rule/catalogueRuleRecords'
-import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
+import { cleanSheetName, loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { getCurrencySymbol } from '@/app/locale/currencyFormat'
 import { offeredPrice, type OfferedPriceOptions } from '../../offeredPrice'
 
 export const CATALOGUE_PRODUCTS_FILE = 'Catalogue Products.xlsx'
 export const CATALOGUE_PRODUCTS_SHEET = 'Products'
 
-const COLUMNS: readonly [key: string, header: string][] = [
+const COLUMNS: readonly [key: keyof CatalogueExportRow, header: string][] = [
   ['name', 'productName'],
   ['category', 'category'],
   ['sku', 'sku'],
@@ -79,14 +79,24 @@ export function catalogueExportRows(
   return rows.sort((a, b) => (a.catalogueName < b.catalogueName ? -1 : a.catalogueName > b.catalogueName ? 1 : 0))
 }
 
+// Tens of thousands of cells: the rows go in as value lists in one call, and the file is written
+// without shared strings or styles (no cell carries one) and with the fastest compression.
+const WRITE_OPTIONS = {
+  useSharedStrings: false,
+  useStyles: false,
+  zip: { compression: 'DEFLATE', compressionOptions: { level: 1 } },
+} as const
+
 export function createCatalogueProductsExport(deps: CatalogueProductsExportDeps) {
   async function exportCataloguesProducts(): Promise<ArrayBuffer> {
     const products = await deps.getCatalogueProducts()
     const { Workbook } = await loadSpreadsheetLibrary()
     const workbook = new Workbook()
-    const columns: WorksheetColumn[] = COLUMNS.map(([key, header]) => ({ key, header: deps.t(header) }))
-    addWorksheet(workbook, columns, catalogueExportRows(products, deps), CATALOGUE_PRODUCTS_SHEET)
-    return (await workbook.xlsx.writeBuffer()) as ArrayBuffer
+    const worksheet = workbook.addWorksheet(cleanSheetName(CATALOGUE_PRODUCTS_SHEET))
+    worksheet.columns = COLUMNS.map(([key, header]) => ({ key, header: deps.t(header) }))
+    // Texts and numbers only: a product named "=…" stays a text cell, never a formula.
+    worksheet.addRows(catalogueExportRows(products, deps).map((row) => COLUMNS.map(([key]) => row[key])))
+    return (await workbook.xlsx.writeBuffer(WRITE_OPTIONS)) as ArrayBuffer
   }
   return { exportCataloguesProducts }
 }
