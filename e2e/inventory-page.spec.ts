@@ -62,11 +62,13 @@ test.describe('inventory tabs', () => {
     request,
   }) => {
     await open(page, request, meiLing)
-    await expect(page.getByTestId('inventory-page')).toBeVisible()
+    const empty = page.getByTestId('empty-page-merchant-products')
+    await expect(empty).toBeVisible()
+    await expect(empty).toContainText('未找到库存')
     await expect(tableRows(page).or(page.getByTestId('stock-product-card'))).toHaveCount(0)
     await page.goto('/products/inventory/stock-transfer/create')
-    await expect(page.getByTestId('inventory-page')).toBeVisible()
-    await expect(tableRows(page).or(page.getByTestId('stock-product-card'))).toHaveCount(0)
+    await expect(page.getByTestId('empty-page-merchant-products')).toBeVisible()
+    await expect(page.locator('.el-drawer:visible')).toHaveCount(0)
   })
 })
 

@@ -159,6 +159,17 @@ describe('loading pages and counters', () => {
     ]).toEqual([7, 9, 2])
   })
 
+  it.each([
+    ['an empty answer', [[]]],
+    ['a page of rows', undefined],
+  ])('stops loading once %s arrives, so an empty branch shows its empty page', async (_name, pages) => {
+    const { list } = setup(pages as BranchProductVariant[][] | undefined)
+    const running = list.resetList()
+    expect(list.isLoading.value).toBe(true)
+    await running
+    expect(list.isLoading.value).toBe(false)
+  })
+
   it('sends "RANDOM-" in place of the text while the random filter is on', async () => {
     const { list, calls } = setup()
     list.filterDataState.search = 'milk'

@@ -165,7 +165,8 @@ export function createInventoryListState(session: InventoryListSession, productT
   const scope = effectScope(true)
   const filterDataState = reactive<InventoryFilter>(initialFilter())
   const sortDataState = ref<InventorySort | undefined>()
-  const loadingMarkers = ref<{ id: number }[]>([])
+  // Shallow: a deep ref would hand back proxies of the markers, and a finished load could never remove its own.
+  const loadingMarkers = shallowRef<{ id: number }[]>([])
   const inventoryListQueryClient = createInventoryQueryClient()
   const inventoryCountsQueryClient = createInventoryQueryClient()
 
