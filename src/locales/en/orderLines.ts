@@ -39,4 +39,6 @@ export const orderLinesTexts: Catalogue = {
   total: 'Total',
   totalBasedDiscount: 'Total based discount',
   value: 'Value',
+  deliveryOrderDate: 'Delivery order date',
+  noWarehouseFound: 'No warehouse found',
 }

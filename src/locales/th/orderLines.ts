@@ -36,4 +36,5 @@ export const orderLinesTexts: Catalogue = {
   subtotal: 'ยอดรวมย่อย',
   totalBasedDiscount: 'ส่วนลดตามยอดรวม',
   value: 'มูลค่า',
+  noWarehouseFound: 'ไม่พบคลังสินค้า',
 }

@@ -35,4 +35,6 @@ export const orderLinesTexts: Catalogue = {
   total: '总计',
   totalBasedDiscount: '基于总额的折扣',
   value: '价值',
+  deliveryOrderDate: '送货单日期',
+  noWarehouseFound: '未找到仓库',
 }

@@ -35,4 +35,6 @@ export const orderLinesTexts: Catalogue = {
   total: '總計',
   totalBasedDiscount: '基於總額的折扣',
   value: '價值',
+  deliveryOrderDate: '送貨單日期',
+  noWarehouseFound: '找不到倉庫',
 }

@@ -39,4 +39,6 @@ export const orderLinesTexts: Catalogue = {
   total: '總計',
   totalBasedDiscount: '基於總額的折扣',
   value: '價值',
+  deliveryOrderDate: '出貨單日期',
+  noWarehouseFound: '找不到倉庫',
 }
