@@ -8,7 +8,13 @@ import { orderDetails, splitOrder } from '../details/testing'
 import type { DeliveryOrderPayload } from '../details/createOrderDetails'
 import OrderProductTable from '../lines/OrderProductTable.vue'
 import { orderLine, PRICING, signInWith } from '../lines/testing'
-import { deliveryOrderLines, initialEstimatedDeliveryDate, lineFormsOf } from './deliveryOrderForm'
+import {
+  applySubmission,
+  deliveryOrderLines,
+  initialEstimatedDeliveryDate,
+  lineFormsOf,
+  submissionWithout,
+} from './deliveryOrderForm'
 import GenerateDeliveryOrderDrawer from './GenerateDeliveryOrderDrawer.vue'
 
 const mounted: VueWrapper[] = []
@@ -127,6 +133,55 @@ describe('delivery order rules', () => {
     forms.set('pricing-c', { ...forms.get('pricing-c')!, quantity: 2, selectedBatches: ['B1'] })
     expect(deliveryOrderLines(forms, [lines[0]!, custom], ['pricing-a', 'pricing-c'])).toMatchObject({
       products: [{ id: 'line-a' }, { id: 'line-c', consumptionLogic: 'CUSTOM', selectedBatches: ['B1'] }],
+    })
+  })
+
+  it('removing a line keeps every other line, hidden or not, with its typed quantity', () => {
+    const all = [...lines, orderLine('c', { toBeDispatchedQuantity: 5 })]
+    const forms = lineFormsOf(all)
+    forms.set('pricing-c', { ...forms.get('pricing-c')!, quantity: 3 })
+    const next = applySubmission(submissionWithout(all[1]!, all, forms), {
+      lines: all,
+      forms,
+      selected: ['pricing-a', 'pricing-b', 'pricing-c'],
+    })
+    expect(next.lines.map((line) => line.id)).toEqual(['line-a', 'line-c'])
+    expect([...next.forms].map(([id, form]) => [id, form.quantity, form.status])).toEqual([
+      ['pricing-a', 10, 'existing'],
+      ['pricing-c', 3, 'existing'],
+    ])
+    expect(next.selected).toEqual(['pricing-a', 'pricing-c'])
+  })
+
+  it('a product from the catalogue joins as a new, ticked line sent with its packaging', () => {
+    const forms = lineFormsOf(lines)
+    const next = applySubmission(
+      [
+        ...submissionWithout(orderLine('none'), lines, forms),
+        {
+          id: 'beans',
+          name: 'Beans',
+          baseUom: { code: 'KG' },
+          uosPricings: [
+            {
+              id: 'beans-kg',
+              quantity: 2,
+              unitPrice: 7,
+              uos: { unitQuantity: 1, uom: { code: 'KG' }, uomConversion: 1, slug: 'beans-kg' },
+            },
+          ],
+        },
+      ],
+      { lines, forms, selected: ['pricing-a', 'pricing-b'] },
+    )
+    expect(next.selected).toEqual(['pricing-a', 'pricing-b', 'beans-kg'])
+    const result = deliveryOrderLines(next.forms, next.lines, next.selected)
+    expect('products' in result && result.products[2]).toMatchObject({
+      status: 'new',
+      companyProductId: 'beans',
+      quantity: 2,
+      unitPrice: 7,
+      uosPricing: { uos: { unitQuantity: 1, uom: { code: 'KG' }, uomConversion: 1, slug: 'beans-kg' } },
     })
   })
 })
