@@ -39,7 +39,9 @@ for (const width of [1280, 390]) {
       for (const box of await boxes.all()) await expect(box).toBeChecked()
 
       // Unticking every line sends nothing.
-      for (const box of await boxes.all()) if (await box.isChecked()) await box.uncheck({ force: true })
+      // The select-all box heads the lines at both widths.
+      await drawer.locator('.el-checkbox').first().click()
+      for (const box of await boxes.all()) await expect(box).not.toBeChecked()
       await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
       await expect(page.getByText('Delivery order items at least quantity')).toBeVisible()
       expect(sent).toHaveLength(0)
