@@ -68,7 +68,7 @@ describe('GenerateDeliveryOrderDrawer', () => {
     await flushPromises()
     await press()
     expect(emitted(wrapper)).toEqual([])
-    expect([...useToast().toasts].map((entry) => entry.message)).toEqual(['deliveryOrderItemsAtLeastQuantity'])
+    expect([...useToast().toasts].map((entry) => entry.message)).toEqual(['Delivery order items at least quantity'])
   })
 
   it('keeps the quantity limit as loaded when the quantity changes', async () => {
@@ -98,7 +98,7 @@ describe('GenerateDeliveryOrderDrawer', () => {
     await press()
     const [payload] = emitted(wrapper)
     expect(payload?.deliveryOrderDate).toBeUndefined()
-    expect(document.body.textContent).toContain('editDeliveryOrder')
+    expect(document.body.textContent).toContain('Edit delivery order')
     expect(payload?.estimatedDeliveryDate).toEqual(stored)
   })
 })
