@@ -64,7 +64,7 @@ for (const width of [1280, 390]) {
       expect(formField(request, 'discounts')).toBe('[]')
       expect(formField(request, 'date')).toBe('2024-03-05')
       const estimated = formField(request, 'expected_delivery_date')
-      if (estimated !== undefined) expect(estimated).toMatch(/[+-]\d\d:\d\d$/)
+      if (estimated !== undefined) expect(estimated).toMatch(/(Z|[+-]\d\d:\d\d)$/)
 
       await expect(page.getByText('Generate delivery order success')).toBeVisible()
       await expect(drawer).toBeHidden()
