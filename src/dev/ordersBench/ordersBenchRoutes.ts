@@ -3,10 +3,13 @@ import type { RouteGuards } from '@/router/guards/createRouteGuards'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-// ?orderId=…&cart=sale-order-cart: the order and the cart type it is loaded with.
+// ?orderId=…&cart=sale-order-cart: the order and the cart type it is loaded with; &drawer=do opens the
+// delivery order drawer, editing the DO of &splitOrderId=… when given.
 const benchProps = ({ query }: RouteLocationNormalized) => ({
   orderId: text(query.orderId),
   cart: text(query.cart),
+  splitOrderId: text(query.splitOrderId),
+  drawer: text(query.drawer),
 })
 
 /**

@@ -8,8 +8,9 @@ import type {
 import { HttpError } from '@/app/http/HttpError'
 import { CANCELED_MESSAGE } from '@/app/http/isAbortedResult'
 import { createOrderProductCatalogue } from './createOrderProductCatalogue'
+import { catalogueProduct } from './testing'
 
-const product = (id: string) => ({ id, name: id }) as CatalogueProduct
+const product = (id: string) => catalogueProduct(id, { name: id })
 const products = (from: number, count: number) => Array.from({ length: count }, (_, at) => product(`p${from + at}`))
 
 function catalogue(answer: (params?: ProductCatalogueParams, signal?: AbortSignal) => Promise<ProductCatalogueResult>) {

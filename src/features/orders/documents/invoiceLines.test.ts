@@ -13,6 +13,7 @@ import {
   type CatalogueSelection,
   type SplitOrderProductLine,
 } from './invoiceLines'
+import { catalogueProduct as buildCatalogueProduct, catalogueUosPricing } from './testing'
 
 const SST = { id: 'sst', name: 'SST', code: 'SST', rate: 6 }
 
@@ -36,30 +37,18 @@ function line(productId: string, uom: string, overrides: Partial<SplitOrderProdu
 }
 
 function catalogueProduct(id: string, uoms: string[], unitPrice = 12): CatalogueProduct {
-  return {
-    id,
-    name: `Product ${id}`,
+  return buildCatalogueProduct(id, {
     sku: `SKU-${id}`,
-    uom: 'KG',
     tax: SST,
     masterProductSlug: '',
-    masterBaseProductSlug: null,
-    companyProductType: 'PRODUCT',
-    uomOptions: [],
-    uosPricings: uoms.map((uom) => ({
-      id: packagingKey(id, uom, 1, 1),
-      unitPrice,
-      currencyCode: 'MYR',
-      uos: {
-        uom: { id: '', name: uom, code: uom },
-        unitQuantity: 1,
-        uomConversion: 1,
-        slug: `${id}-${uom}`,
-        label: uom,
-        minimumOrderUnitQuantity: 2,
-      },
-    })),
-  } as unknown as CatalogueProduct
+    uosPricings: uoms.map((uom) =>
+      catalogueUosPricing({
+        id: packagingKey(id, uom, 1, 1),
+        unitPrice,
+        uos: { uom: { id: '', name: uom, code: uom }, slug: `${id}-${uom}`, label: uom, minimumOrderUnitQuantity: 2 },
+      }),
+    ),
+  })
 }
 
 const bean = line('bean', 'KG')

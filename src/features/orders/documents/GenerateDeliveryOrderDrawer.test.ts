@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { OrderProduct } from '@/api/mappers/orderProductMapper'
+import { useToast } from '@/app/toast/useToast'
+import { createTestI18n } from '@/test/i18n'
+import { setWindowWidth } from '@/test/window'
+import { orderDetails, splitOrder } from '../details/testing'
+import type { DeliveryOrderPayload } from '../details/createOrderDetails'
+import OrderProductTable from '../lines/OrderProductTable.vue'
+import { orderLine, PRICING, signInWith } from '../lines/testing'
+import {
+  applySubmission,
+  deliveryOrderLines,
+  initialEstimatedDeliveryDate,
+  lineFormsOf,
+  submissionWithout,
+} from './deliveryOrderForm'
+import GenerateDeliveryOrderDrawer from './GenerateDeliveryOrderDrawer.vue'
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  localStorage.clear()
+  document.body.innerHTML = ''
+  const { toasts, remove } = useToast()
+  ;[...toasts].forEach((entry) => remove(entry))
+})
+
+const lines = [orderLine('a', { toBeDispatchedQuantity: 10 }), orderLine('b', { toBeDispatchedQuantity: 2 })]
+
+async function mountDrawer(props: Record<string, unknown> = {}) {
+  setWindowWidth(1280)
+  signInWith(PRICING)
+  const wrapper = mount(GenerateDeliveryOrderDrawer, {
+    props: { modelValue: true, orderDetails: orderDetails({ products: lines }), ...props },
+    global: { plugins: [createTestI18n()] },
+    attachTo: document.body,
+  })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+const table = (wrapper: VueWrapper) => wrapper.findComponent(OrderProductTable)
+const press = async () => {
+  document.querySelector<HTMLElement>('[data-test-id="button-generate-do-or-proforma-invoice"]')?.click()
+  await flushPromises()
+}
+const emitted = (wrapper: VueWrapper) =>
+  (wrapper.emitted('generate-or-edit-do') ?? []).map(([payload]) => payload as DeliveryOrderPayload)
+
+describe('GenerateDeliveryOrderDrawer', () => {
+  it('ticks every line and sends them all with their quantities and prices', async () => {
+    const wrapper = await mountDrawer()
+    expect(table(wrapper).props('selectedOrderProductPricingIds')).toEqual(['pricing-a', 'pricing-b'])
+    await press()
+    const [payload] = emitted(wrapper)
+    expect(payload?.products.map((line) => [line.id, line.quantity, line.unitPrice, line.status])).toEqual([
+      ['line-a', 10, 10, 'existing'],
+      ['line-b', 2, 10, 'existing'],
+    ])
+    expect(payload).toMatchObject({ charges: [], discounts: [] })
+  })
+
+  it('sends nothing and says so when no line is ticked', async () => {
+    const wrapper = await mountDrawer()
+    table(wrapper).vm.$emit('select', [])
+    await flushPromises()
+    await press()
+    expect(emitted(wrapper)).toEqual([])
+    expect([...useToast().toasts].map((entry) => entry.message)).toEqual(['Delivery order items at least quantity'])
+  })
+
+  it('keeps the quantity limit as loaded when the quantity changes', async () => {
+    const wrapper = await mountDrawer()
+    table(wrapper).vm.$emit('change-quantity', 'pricing-a', 0)
+    await flushPromises()
+    const limitOf = () =>
+      (table(wrapper).props('orderDetailsProducts') as OrderProduct[]).find((line) => line.id === 'line-a')
+        ?.toBeDispatchedQuantity
+    expect(limitOf()).toBe(10)
+    table(wrapper).vm.$emit('change-quantity', 'pricing-a', 4)
+    await flushPromises()
+    expect(limitOf()).toBe(10)
+    await press()
+    expect(emitted(wrapper)[0]?.products.map((line) => line.quantity)).toEqual([4, 2])
+  })
+
+  it('in an edit keeps the order’s estimated delivery date and sends no DO date', async () => {
+    const stored = new Date('2024-03-20T10:00:00+08:00')
+    const split = splitOrder({ id: 'split-1', products: [] })
+    const wrapper = await mountDrawer({
+      orderDetails: orderDetails({ products: lines, estimatedDeliveryAt: stored, splitOrders: [split] }),
+      splitOrder: split,
+      canEditEdd: true,
+    })
+    expect(document.querySelector('[data-test-id="input-do-date"] input')?.hasAttribute('disabled')).toBe(true)
+    await press()
+    const [payload] = emitted(wrapper)
+    expect(payload?.deliveryOrderDate).toBeUndefined()
+    expect(document.body.textContent).toContain('Edit delivery order')
+    expect(payload?.estimatedDeliveryDate).toEqual(stored)
+  })
+})
+
+describe('delivery order rules', () => {
+  it.each<[string, { isEditing: boolean; isEditable: boolean }, Date | undefined, Date | undefined]>([
+    ['generating proposes now', { isEditing: false, isEditable: true }, new Date('2024-03-20'), new Date('2024-01-01')],
+    [
+      'an edit keeps the stored date',
+      { isEditing: true, isEditable: true },
+      new Date('2024-03-20'),
+      new Date('2024-03-20'),
+    ],
+    ['an edit of an order without one sends none', { isEditing: true, isEditable: true }, undefined, undefined],
+    ['without the right nothing', { isEditing: false, isEditable: false }, new Date('2024-03-20'), undefined],
+  ])('%s', (_name, mode, stored, expected) => {
+    expect(initialEstimatedDeliveryDate({ estimatedDeliveryAt: stored }, mode, () => new Date('2024-01-01'))).toEqual(
+      expected,
+    )
+  })
+
+  it('blocks a "CUSTOM" line without a batch even when not ticked, unless its quantity is 0', () => {
+    const custom = orderLine('c', { isBatchControlEnabled: true, defaultBatchConsumption: 'CUSTOM' })
+    const forms = lineFormsOf([lines[0]!, custom])
+    expect(deliveryOrderLines(forms, [lines[0]!, custom], ['pricing-a'])).toEqual({
+      error: 'pleaseSelectAtLeastOneOptionForManualSelection',
+    })
+    forms.set('pricing-c', { ...forms.get('pricing-c')!, quantity: 0 })
+    expect(deliveryOrderLines(forms, [lines[0]!, custom], ['pricing-a'])).toMatchObject({
+      products: [{ id: 'line-a' }],
+    })
+    forms.set('pricing-c', { ...forms.get('pricing-c')!, quantity: 2, selectedBatches: ['B1'] })
+    expect(deliveryOrderLines(forms, [lines[0]!, custom], ['pricing-a', 'pricing-c'])).toMatchObject({
+      products: [{ id: 'line-a' }, { id: 'line-c', consumptionLogic: 'CUSTOM', selectedBatches: ['B1'] }],
+    })
+  })
+
+  it('removing a line keeps every other line, hidden or not, with its typed quantity', () => {
+    const all = [...lines, orderLine('c', { toBeDispatchedQuantity: 5 })]
+    const forms = lineFormsOf(all)
+    forms.set('pricing-c', { ...forms.get('pricing-c')!, quantity: 3 })
+    const next = applySubmission(submissionWithout(all[1]!, all, forms), {
+      lines: all,
+      forms,
+      selected: ['pricing-a', 'pricing-b', 'pricing-c'],
+    })
+    expect(next.lines.map((line) => line.id)).toEqual(['line-a', 'line-c'])
+    expect([...next.forms].map(([id, form]) => [id, form.quantity, form.status])).toEqual([
+      ['pricing-a', 10, 'existing'],
+      ['pricing-c', 3, 'existing'],
+    ])
+    expect(next.selected).toEqual(['pricing-a', 'pricing-c'])
+  })
+
+  it('a product from the catalogue joins as a new, ticked line sent with its packaging', () => {
+    const forms = lineFormsOf(lines)
+    const next = applySubmission(
+      [
+        ...submissionWithout(orderLine('none'), lines, forms),
+        {
+          id: 'beans',
+          name: 'Beans',
+          baseUom: { code: 'KG' },
+          uosPricings: [
+            {
+              id: 'beans-kg',
+              quantity: 2,
+              unitPrice: 7,
+              uos: { unitQuantity: 1, uom: { code: 'KG' }, uomConversion: 1, slug: 'beans-kg' },
+            },
+          ],
+        },
+      ],
+      { lines, forms, selected: ['pricing-a', 'pricing-b'] },
+    )
+    expect(next.selected).toEqual(['pricing-a', 'pricing-b', 'beans-kg'])
+    const result = deliveryOrderLines(next.forms, next.lines, next.selected)
+    expect('products' in result && result.products[2]).toMatchObject({
+      status: 'new',
+      companyProductId: 'beans',
+      quantity: 2,
+      unitPrice: 7,
+      uosPricing: { uos: { unitQuantity: 1, uom: { code: 'KG' }, uomConversion: 1, slug: 'beans-kg' } },
+    })
+  })
+})
