@@ -453,12 +453,9 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'noSuppliersFound',
     'noTagsForScreenFound',
     'noVideoAvailable',
-<<<<<<< HEAD
+    'noWarehouseFound',
     'notApplicable',
     'notApplicableForWarehouse',
-=======
-    'noWarehouseFound',
->>>>>>> orders
     'notDisplayed',
     'notEnoughStock',
     'notInPtv',
@@ -1346,12 +1343,9 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'noSuppliersFound',
     'noTagsForScreenFound',
     'noVideoAvailable',
-<<<<<<< HEAD
+    'noWarehouseFound',
     'notApplicable',
     'notApplicableForWarehouse',
-=======
-    'noWarehouseFound',
->>>>>>> orders
     'notDisplayed',
     'notEnoughStock',
     'notInPtv',

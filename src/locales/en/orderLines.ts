@@ -37,7 +37,6 @@ export const orderLinesTexts: Catalogue = {
   noWarehouseFound: 'No warehouse found',
   notEnoughStock: 'Not enough stock',
   numberProductsSelected: '{n} product selected | {n} products selected',
-  onHand: 'On hand',
   orderQty: 'Order qty',
   perUnitUom: 'Per unit UOM',
   pleaseDeterminePriceForHighlightedProducts: 'Please determine price for highlighted products',

@@ -35,7 +35,6 @@ export const orderLinesTexts: Catalogue = {
   noWarehouseFound: 'ไม่พบคลังสินค้า',
   notEnoughStock: 'สต็อกไม่เพียงพอ',
   numberProductsSelected: '{n} เลือกสินค้า| {n} เลือกสินค้า',
-  onHand: 'คงเหลือ',
   orderQty: 'จำนวนที่สั่งซื้อ',
   perUnitUom: 'ต่อหน่วย UOM',
   pleaseDeterminePriceForHighlightedProducts: 'โปรดกำหนดราคาสำหรับผลิตภัณฑ์ที่ไฮไลต์ไว้',

@@ -32,7 +32,6 @@ export const orderLinesTexts: Catalogue = {
   noWarehouseFound: '未找到仓库',
   notEnoughStock: '库存不足',
   numberProductsSelected: '已选择 {n} 个产品 | 已选择 {n} 个产品',
-  onHand: '现有',
   orderQty: '订购数量',
   perUnitUom: '每单位 UOM',
   pleaseDeterminePriceForHighlightedProducts: '请为突出显示的产品确定价格',

@@ -32,7 +32,6 @@ export const orderLinesTexts: Catalogue = {
   noWarehouseFound: '找不到倉庫',
   notEnoughStock: '庫存不足',
   numberProductsSelected: '已選擇 {n} 個產品 | 已選擇 {n} 個產品',
-  onHand: '現有',
   orderQty: '訂購數量',
   perUnitUom: '每單位 UOM',
   pleaseDeterminePriceForHighlightedProducts: '請為突出顯示的產品確定價格',
