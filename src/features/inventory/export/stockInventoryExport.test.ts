@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
 import { loadSpreadsheetLibrary } from '@/app/files/workbook'
 import { createStockInventoryExport, STOCK_INVENTORY_FILE } from './stockInventoryExport'
+import { branchProductVariant } from '../testing'
 
 const row = (name: string, extra: Partial<BranchProductVariant> = {}) =>
-  ({
+  branchProductVariant({
     name,
     sku: `SKU-${name}`,
     isActive: true,
@@ -18,7 +19,7 @@ const row = (name: string, extra: Partial<BranchProductVariant> = {}) =>
     uom: 'CTN',
     inventories: [{ isParLevelActive: false, minParLevel: 0, maxParLevel: 0 }],
     ...extra,
-  }) as unknown as BranchProductVariant
+  })
 
 async function exported(rows: BranchProductVariant[], mayReadOnHand = true) {
   let saved: { bytes: ArrayBuffer; name: string } | undefined

@@ -13,16 +13,17 @@ import {
   ROW_NOT_FOUND,
   type InventoryListPorts,
 } from './productPackageInventoryList'
+import { branchProductVariant } from '../testing'
 
 const variant = (id: string, productId: string, extra: Partial<BranchProductVariant> = {}) =>
-  ({
+  branchProductVariant({
     id,
     productId,
     name: `Name ${productId}`,
     config: { isBatchControlEnabled: true },
     inventories: [{ id: `inv-${id}`, quantity: 1, minParLevel: 0, maxParLevel: 0 }],
     ...extra,
-  }) as unknown as BranchProductVariant
+  })
 
 function setup(pages: BranchProductVariant[][] = [[variant('v1', 'p1'), variant('v2', 'p1'), variant('v3', 'p2')]]) {
   const company = ref<string | undefined>('c1')
