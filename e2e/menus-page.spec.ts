@@ -120,6 +120,8 @@ test.describe('the menu listing', () => {
     await rows.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10)
+    // The search starts after the appended page has settled, past the list's one-load-a-second pace.
+    await page.waitForTimeout(1500)
     await page
       .locator(
         isMobile
