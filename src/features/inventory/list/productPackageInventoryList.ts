@@ -306,9 +306,9 @@ export function createProductPackageInventoryList(
     }
   }
 
-  function fetchCounters(): Promise<unknown> {
+  async function fetchCounters(): Promise<void> {
     const type = filterDataState.type || 'PRODUCT'
-    return Promise.all([
+    await Promise.all([
       counter(productPackageNumberOfStocks, ['number-of-package-stocks', type], (c, b) =>
         deps.ports.getBranchVariantAggregate(c, b, undefined, [type]),
       ),
