@@ -30,6 +30,7 @@ import { addStaffSeed } from './staffSeed.ts'
 import { addIntegrationSeed } from './integrationSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 import { addMenusPageSeed } from './menusPageSeed.ts'
+import { addMenusBranchlessSeed } from './menusBranchlessSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -82,7 +83,9 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
                       addStockSeed(
                         addProductsToSellSeed(
                           addLionCityStaffSeed(
-                            addSalesCreateSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                            addSalesCreateSeed(
+                              addMenusBranchlessSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                            ),
                           ),
                         ),
                         `report-ledger:${String(options.reportLedger)}`,
