@@ -59,7 +59,10 @@ export function usePagination<R extends PaginationPage>(options: PaginationOptio
 
   const load = throttle(loadNow, LIST_THROTTLE_MS)
 
+  // A load still answering belongs to the list before the reset: dropped, or its page would show
+  // in the new list and move its offset while the new list's first load waits for the throttle.
   function reset(): void {
+    latestStamp = Math.max(Date.now(), latestStamp + 1)
     pagination.offset = 0
     hasMore = true
   }
