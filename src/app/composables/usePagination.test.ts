@@ -129,4 +129,29 @@ describe('usePagination', () => {
     expect(callbackResponse.mock.calls[1][2]).toMatchObject({ isResetting: true })
     expect(callbackResponse.mock.calls[1][1]).toEqual({ offset: 0, limit: 10 })
   })
+
+  it('drops a load answered after a reset, while the next list waits for the throttle', async () => {
+    let answerOld: (page: unknown[]) => void = () => {}
+    const loadPage = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockImplementationOnce(async () => items(3))
+    const seen: { result: unknown; pagination: OffsetPagination }[] = []
+    const { load, reset } = usePagination({
+      loadPage,
+      callbackResponse: (result, pagination) => seen.push({ result, pagination }),
+      customInitPagination: { offset: 0, limit: 10 },
+    })
+    const old = load()
+    reset()
+    const next = load({ isResetting: true })
+    answerOld(items(10))
+    await old
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    await next
+    // The new list starts at its first page.
+    expect(loadPage).toHaveBeenCalledTimes(2)
+    expect(seen).toEqual([{ result: items(3), pagination: { offset: 0, limit: 10 } }])
+  })
 })

@@ -69,11 +69,12 @@ export function usePagination<R extends PaginationPage>(options: PaginationOptio
     return throttled(loadOptions)
   }
 
+  // A load still answering belongs to the list before the reset: dropped, or its page would show
+  // in the new list and move its offset while the new list's first load waits for the throttle.
   function reset(): void {
+    latestStamp = Math.max(Date.now(), latestStamp + 1)
     pagination.offset = 0
     hasMore = true
-    // A page still loading belongs to the list as it was: its answer must neither show nor move the offset.
-    latestStamp += 1
   }
 
   return { reset, load }
