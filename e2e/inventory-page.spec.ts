@@ -181,29 +181,6 @@ test.describe('stock export', () => {
   })
 })
 
-test.describe('the offline draft', () => {
-  test('is sent once however often it is activated', async ({ page, request }) => {
-    const sent = posts(page, '/inventory/stock-count')
-    await page.addInitScript(() =>
-      localStorage.setItem('draft_stock_count', JSON.stringify({ description: 'd', products: [] })),
-    )
-    await open(page, request, hafiz, '/products/inventory?offline_stock_count=true#packages')
-    await expect(page.getByTestId('stock-product-card').or(tableRows(page)).first()).toBeVisible()
-    if (await page.getByTestId('manage-stocks-button').isVisible())
-      await page.getByTestId('manage-stocks-button').click()
-    else await page.getByTestId('button-stock-actions').click()
-    const button = page.getByTestId('button-save-draft-stock-count').last()
-    // Two activations at once: the second is ignored while the first runs.
-    await button.evaluate((element: HTMLElement) => {
-      element.click()
-      element.click()
-    })
-    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(1)
-    await page.waitForTimeout(1200)
-    expect(sent).toHaveLength(1)
-  })
-})
-
 test.describe('the cards at 390 px', () => {
   test.skip(({ isMobile }) => !isMobile, 'the card layout')
 

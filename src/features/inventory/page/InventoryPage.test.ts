@@ -92,6 +92,7 @@ async function mountPage(path: string, children: Record<string, unknown>) {
       INVENTORY: ['READ', 'WRITE'],
       INVENTORY_DOCUMENTS: ['READ', 'WRITE'],
       STOCK_TRANSFER: ['READ', 'WRITE'],
+      STOCK_COUNT: ['READ'],
     }),
   })
   const repositories = repositoriesOf()
@@ -167,5 +168,17 @@ describe('the page answers its children', () => {
     find('StockTransferDetailsDrawer-confirmed')?.click()
     await flushPromises()
     expect(updateStatusDocumentToBeConfirmed).toHaveBeenCalledWith('t-9')
+  })
+})
+
+describe('tab headers', () => {
+  it('land on the clicked tab with the reset filter in the address', async () => {
+    const { router } = await mountPage('/products/inventory?type=MENU&below-par-level=true#packages', {})
+    find('tab-stock-count')?.click()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(router.currentRoute.value.hash).toBe('#stock-count')
+    expect(router.currentRoute.value.query).toEqual({ type: 'PRODUCT', 'below-par-level': 'false' })
   })
 })
