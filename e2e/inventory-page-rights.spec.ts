@@ -90,12 +90,18 @@ test.describe('tabs and entries by right', () => {
     await drawer.getByTestId('button-download-template').click()
     const template = await download
     expect(template.suggestedFilename()).toBe('SampleStockCount.xlsx')
-    await drawer.locator('input[type="file"]').setInputFiles({
+    const chooser = page.waitForEvent('filechooser')
+    await drawer.getByTestId('dropzone-area').click()
+    await (
+      await chooser
+    ).setFiles({
       name: 'SampleStockCount.xlsx',
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       buffer: readFileSync(await template.path()),
     })
-    await page.getByTestId('button-proceed').click()
+    const proceed = page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed')
+    await expect(proceed).toBeEnabled()
+    await proceed.click()
     await expect(page).toHaveURL(/\/products\/inventory\/stock-count\/bulk-import/)
   })
 })
