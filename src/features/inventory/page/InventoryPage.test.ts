@@ -10,6 +10,7 @@ import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
 import { resetInventoryListState } from '../list/useProductPackageInventoryList'
 import { INVENTORY_CHILDREN_KEY } from './inventoryChildren'
+import Tabs from '@/components/tabs/Tabs.vue'
 import InventoryPage from './InventoryPage.vue'
 
 vi.mock('@vueuse/core', async (original) => ({
@@ -180,5 +181,22 @@ describe('tab headers', () => {
     await flushPromises()
     expect(router.currentRoute.value.hash).toBe('#stock-count')
     expect(router.currentRoute.value.query).toEqual({ type: 'PRODUCT', 'below-par-level': 'false' })
+  })
+
+  it('a choice from the overflow list changes the tab without resetting the filter', async () => {
+    const { wrapper, router } = await mountPage('/products/inventory?type=MENU&below-par-level=true#packages', {})
+    const tabs = wrapper.findComponent(Tabs)
+    tabs.vm.$emit('update:modelValue', 'stock-count')
+    tabs.vm.$emit('select-tab', { id: 'stock-count' })
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(router.currentRoute.value.hash).toBe('#stock-count')
+    expect(router.currentRoute.value.query).toEqual({})
+    await router.push('/products/inventory#packages')
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await flushPromises()
+    expect(router.currentRoute.value.query).toMatchObject({ type: 'MENU', 'below-par-level': 'true' })
   })
 })
