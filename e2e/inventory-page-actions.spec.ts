@@ -3,6 +3,7 @@ import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { InventoryPageSeedId } from '../dev-server/seed/inventoryPageSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { exportedStockSheet } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
 interface Who {
@@ -30,7 +31,10 @@ const withDraft = (page: Page) => page.addInitScript((draft) => localStorage.set
 
 const tableRows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
 const mainAction = (page: Page) =>
-  page.locator('[data-test-id="manage-stocks-button"]').locator('..').locator('.kit-split-button__main')
+  page
+    .locator('.kit-split-button')
+    .filter({ has: page.getByTestId('manage-stocks-button') })
+    .locator('.kit-split-button__main')
 const menuEntry = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true })
 
 const postsTo = (page: Page, path: string) => {
@@ -81,9 +85,10 @@ test.describe('stock actions at 1280 px', () => {
     await expect(modal).toBeVisible()
     await modal.locator('[data-test-id="checkbox-is-agree"]').click()
     await modal.getByTestId('button-delete-number-products').click()
-    await expect.poll(() => sent.length).toBe(1)
-    expect(new URL(sent[0].url).searchParams.get('action')).toBe('DELETE')
-    expect(sent[0].body).toEqual({ company_products: [expect.any(String)] })
+    // The modal previews what the removal takes with it, then removes.
+    const removals = () => sent.filter((entry) => new URL(entry.url).searchParams.get('action') === 'DELETE')
+    await expect.poll(() => removals().length).toBe(1)
+    expect(removals()[0].body).toEqual({ company_products: [expect.any(String)] })
     await expect(page.getByTestId('stock-row-sku').filter({ hasText: new RegExp(`^${sku}$`) })).toHaveCount(0)
   })
 
@@ -116,13 +121,7 @@ test.describe('stock actions at 1280 px', () => {
     await open(page, request, aisyah, '/products/inventory?type=MENU#packages')
     await expect(tableRows(page).first()).toBeVisible()
     const menus = await page.getByTestId('stock-row-sku').allInnerTexts()
-    await page.getByTestId('manage-stocks-button').click()
-    const download = page.waitForEvent('download')
-    await menuEntry(page, 'button-download-icon').click()
-    const { default: ExcelJS } = await import('exceljs')
-    const workbook = new ExcelJS.Workbook()
-    await workbook.xlsx.readFile(await (await download).path())
-    const sheet = workbook.getWorksheet('StockInventory')!
+    const sheet = await exportedStockSheet(page)
     const codes: string[] = []
     const parLevels: string[] = []
     sheet.eachRow((line, index) => {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
+import { exportedStockSheet } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const RECENT_KEY = `search_product_inventory_storage_${UserId.aisyah}_${CompanyId.kopiKita}`
@@ -73,15 +74,7 @@ test.describe('the export without the on-hand right', () => {
   test("Daniel's file keeps its nine columns with empty on-hand cells", async ({ page, request }) => {
     await openWithToken(page, await tokenOf(request, UserId.daniel), '/products/inventory#packages')
     await expect(tableRows(page).first()).toBeVisible()
-    await page.getByTestId('manage-stocks-button').click()
-    const download = page.waitForEvent('download')
-    await page.getByTestId('button-download-icon').last().click()
-    const saved = await download
-    expect(saved.suggestedFilename()).toBe('StockInventory.xlsx')
-    const { default: ExcelJS } = await import('exceljs')
-    const workbook = new ExcelJS.Workbook()
-    await workbook.xlsx.readFile(await saved.path())
-    const sheet = workbook.getWorksheet('StockInventory')!
+    const sheet = await exportedStockSheet(page)
     const headers = (sheet.getRow(1).values as unknown[]).slice(1)
     expect(headers).toHaveLength(9)
     const onHandColumn = headers.indexOf('On hand') + 1

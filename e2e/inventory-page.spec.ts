@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { FORMULA_LIKE_NAMES, RANDOM_SKU_PRODUCT } from '../dev-server/seed/inventoryPageSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { exportedStockSheet } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
 interface Who {
@@ -199,15 +200,7 @@ test.describe('stock export', () => {
   test('StockInventory.xlsx holds every product packaging, formula-like names as text', async ({ page, request }) => {
     await open(page, request, aisyah, '/products/inventory?search=Arabica#packages')
     await expect(tableRows(page).first()).toBeVisible()
-    await page.getByTestId('manage-stocks-button').click()
-    const download = page.waitForEvent('download')
-    await page.getByTestId('button-download-icon').last().click()
-    const saved = await download
-    expect(saved.suggestedFilename()).toBe('StockInventory.xlsx')
-    const { default: ExcelJS } = await import('exceljs')
-    const workbook = new ExcelJS.Workbook()
-    await workbook.xlsx.readFile(await saved.path())
-    const sheet = workbook.getWorksheet('StockInventory')!
+    const sheet = await exportedStockSheet(page)
     expect((sheet.getRow(1).values as unknown[]).slice(1)).toHaveLength(9)
     const names: unknown[] = []
     sheet.eachRow((row, index) => {
@@ -237,8 +230,8 @@ test.describe('the cards at 390 px', () => {
     await open(page, request, aisyah, '/products/inventory?sort_by=name&order_by=asc#packages')
     await expect(page.getByTestId('stock-product-card').first()).toBeVisible()
     await page.getByTestId('button-filter').filter({ visible: true }).click()
-    const sheet = page.getByTestId('filter-bottom-sheet')
-    await expect(sheet.getByTestId('sort-name-asc').locator('input')).toBeChecked()
+    const sheet = page.getByTestId('product-filter-bottom-sheet')
+    await expect(sheet.getByTestId('sort-name-asc')).toHaveClass(/is-checked/)
     await sheet.getByTestId('sort-name-desc').click()
     await sheet.getByText('Below par level', { exact: true }).click()
     await sheet.getByTestId('button-apply').click()
