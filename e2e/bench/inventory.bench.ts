@@ -109,18 +109,24 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
   await expect(items(page, isMobile).first()).toBeVisible({ timeout: 30_000 })
   await watchLongTasks(page)
   // Each round must bring more rows; a list that stops growing fails rather than loops.
+  // The clock moves on by the pace once a round (and again only after a real second without a
+  // load), so the session's own timers see no more time pass than the loads need.
   let count = loaded.count
   while (count < ROWS) {
+    let movedAt = 0
     await expect
       .poll(
         async () => {
           if (loaded.count === count) {
-            await page.clock.fastForward(LIST_PACE_MS)
+            if (Date.now() - movedAt > 1000) {
+              await page.clock.fastForward(LIST_PACE_MS)
+              movedAt = Date.now()
+            }
             await toTheEnd(page, isMobile)
           }
           return loaded.count
         },
-        { timeout: 15_000, intervals: [50] },
+        { timeout: 15_000, intervals: [100] },
       )
       .toBeGreaterThan(count)
     count = loaded.count
