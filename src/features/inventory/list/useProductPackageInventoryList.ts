@@ -75,13 +75,22 @@ export function useProductPackageInventoryList(advancedSelection: MaybeRefOrGett
     },
     advancedSelection,
   )
+  // The list's address writes land after the screen's own navigation in flight (a tab change), each built
+  // from the address it lands on: started earlier, a write would carry the old hash and overtake it.
+  let landed: Promise<unknown> = Promise.resolve()
+  const after = (step: () => Promise<unknown>) => {
+    landed = landed.then(step).catch(() => undefined)
+  }
   return {
     ...list,
     init: () =>
       list.init({
         currentQuery: () => route.query,
-        pushQuery: (query) => void router.push({ path: route.path, query, hash: route.hash }),
+        pushQuery: (build) =>
+          after(() => router.push({ path: route.path, query: build(route.query), hash: route.hash })),
       }),
+    /** A navigation of the screen that the list's next address write must follow. */
+    followNavigation: (navigation: Promise<unknown>) => after(() => navigation),
   }
 }
 
