@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
+declare global {
+  interface Window {
+    reportCharts?: () => { id: string | null; colours: unknown[]; ticks: string[] }[]
+  }
+}
+
 // The report charts and cards drawn by Chromium (real canvas and resize observer), from the gallery.
 const section = (page: Page, name: string) => page.locator(`[data-case="${name}"]`)
 
