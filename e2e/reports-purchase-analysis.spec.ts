@@ -49,7 +49,9 @@ test.describe('purchase analysis at 1280 px', () => {
     await expect.poll(() => of(reads, PLAIN).some((read) => read.offset === 20)).toBe(true)
 
     const before = of(reads, PLAIN).length
-    const search = page.locator('input[data-test-id="input-search-entries"], [data-test-id="input-search-entries"] input').first()
+    const search = page
+      .locator('input[data-test-id="input-search-entries"], [data-test-id="input-search-entries"] input')
+      .first()
     await search.click()
     await page.keyboard.type('abc', { delay: 60 })
     await expect.poll(() => of(reads, PLAIN).length - before, { timeout: 10_000 }).toBe(1)
