@@ -5,6 +5,9 @@ import { toBracedListOrNull } from '@/api/repositories/reportShared/reportEncodi
 import { sumAmounts } from '@/app/locale/sumAmounts'
 import type { ReportFilterSelection } from '../filters/reportFilterSelection'
 
+/** A value of the address's query; a key that is absent reads undefined. */
+type QueryValue = LocationQuery[string] | undefined
+
 export const DATE_TYPES = ['issued_date', 'supplier_invoice_date', 'requested_delivery_date'] as const
 export type DateRangeType = (typeof DATE_TYPES)[number] | string
 
@@ -25,12 +28,12 @@ export interface PurchaseAnalysisFilterValues {
   sort: { sortBy: string; orderBy: string } | undefined
 }
 
-const first = (value: LocationQuery[string]): string | undefined => {
+const first = (value: QueryValue): string | undefined => {
   const text = Array.isArray(value) ? value[0] : value
   return text ?? undefined
 }
 
-function parsed(value: LocationQuery[string]): unknown {
+function parsed(value: QueryValue): unknown {
   const text = first(value)
   if (text === undefined || text === '') return undefined
   try {
@@ -41,7 +44,7 @@ function parsed(value: LocationQuery[string]): unknown {
 }
 
 /** A JSON list of texts; anything else, or text that is no JSON, reads as an empty list. */
-export function readList(value: LocationQuery[string]): string[] {
+export function readList(value: QueryValue): string[] {
   const list = parsed(value)
   return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : []
 }
@@ -55,7 +58,7 @@ export function today(now = new Date()): [Date, Date] {
   return [start, end]
 }
 
-export function readDateRange(value: LocationQuery[string], now = new Date()): [Date, Date] {
+export function readDateRange(value: QueryValue, now = new Date()): [Date, Date] {
   const list = parsed(value)
   if (Array.isArray(list) && list.length === 2) {
     const dates = list.map((entry) => new Date(entry as string))
@@ -64,7 +67,7 @@ export function readDateRange(value: LocationQuery[string], now = new Date()): [
   return today(now)
 }
 
-export function readAdvancedFilters(value: LocationQuery[string]): ReportFilterSelection {
+export function readAdvancedFilters(value: QueryValue): ReportFilterSelection {
   const object = parsed(value)
   if (!object || typeof object !== 'object' || Array.isArray(object)) return { filters: {}, groupBy: undefined }
   const { filters, groupBy } = object as { filters?: unknown; groupBy?: unknown }
