@@ -1,5 +1,5 @@
-// Core service v1, `/tag`: tag groups of the company (created, renamed, filled and deleted group by
-// group by a company admin) and the tags attached to one order or branch.
+// Core service v1, `/tag`: tag groups of the company (created or refilled by master and name, renamed,
+// filled and deleted group by group by a company admin) and the tags attached to one order or branch.
 
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
@@ -57,22 +57,28 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     if (isResponse(session)) return session
     const parsed = parseGroup(body)
     if (isResponse(parsed)) return parsed
-    const taken = db
+    const members = db
       .rows('tags')
-      .some(
+      .filter(
         (row) => row.company === session.companyId && row.entity_type === parsed.master && row.group === parsed.group,
       )
-    if (taken) return failure(422, `The group ${parsed.group} already exists`)
-    const created = parsed.names.map((name) =>
-      insertRow(state, 'tags', {
-        tag_pk: randomUUID(),
-        company: session.companyId,
-        entity_type: parsed.master,
-        group: parsed.group,
-        name,
-      }),
-    )
-    return json(200, { tags: created })
+    // An existing group takes the sent names as its whole list: tags left out go, with their mappings.
+    const sent = new Set(parsed.names)
+    removeTags(new Set(members.filter((member) => !sent.has(member.name as string)).map((member) => member.tag_pk)))
+    const kept = members.filter((member) => sent.has(member.name as string))
+    const present = new Set(kept.map((member) => member.name))
+    const created = parsed.names
+      .filter((name) => !present.has(name))
+      .map((name) =>
+        insertRow(state, 'tags', {
+          tag_pk: randomUUID(),
+          company: session.companyId,
+          entity_type: parsed.master,
+          group: parsed.group,
+          name,
+        }),
+      )
+    return json(200, { tags: [...kept, ...created] })
   })
 
   // Registered before "/tag/:id", which would take "delete" for an id.

@@ -30,6 +30,7 @@ import { addStaffSeed } from './staffSeed.ts'
 import { addIntegrationSeed } from './integrationSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 import { addMenusPageSeed } from './menusPageSeed.ts'
+import { addSettingsTagsSeed } from './settingsTagsSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -69,7 +70,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addCatalogueAuditLogSeed(
+  const seeded = addCatalogueAuditLogSeed(
     addIntegrationSeed(
       addStaffSeed(
         addInventoryDocumentSeed(
@@ -98,4 +99,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
       ),
     ),
   )
+  return addSettingsTagsSeed(seeded)
 }
