@@ -31,6 +31,7 @@ import { addIntegrationSeed } from './integrationSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 import { addMenusPageSeed } from './menusPageSeed.ts'
 import { addSettingsTagsSeed } from './settingsTagsSeed.ts'
+import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -99,5 +100,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
       ),
     ),
   )
-  return addSettingsTagsSeed(seeded)
+  return addSettingsPersonalSeed(addSettingsTagsSeed(seeded))
 }

@@ -147,8 +147,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.TAGS,
     labelKey: 'tags',
     isShown: (i) => i.toggles.settings_tags_tab === true && i.canRead(PermissionModule.TAGS),
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.TAGS),
+    component: defineAsyncComponent(() => import('./tags/SettingsTagsTab.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.AUTHENTICATORS,
@@ -161,8 +161,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.NOTIFICATIONS,
     labelKey: 'notifications',
     isShown: (i) => i.toggles.settings_notification === true,
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.NOTIFICATIONS),
+    component: defineAsyncComponent(() => import('./notifications/NotificationTab.vue')),
+    props: () => ({}),
   },
 ]
 
