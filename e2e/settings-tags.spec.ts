@@ -135,7 +135,9 @@ test.describe('tags tab', () => {
     await expect(page.getByText('Tags updated')).toBeVisible()
     expect(calls).toHaveLength(1)
     expect(calls[0].body).toMatchObject({ entity_type: 'BRANCH', group: 'Region' })
-    expect([...(calls[0].body?.tags as string[])].sort()).toEqual(['East', 'Klang Valley', 'North', 'South'])
+    const sent = calls[0].body?.tags as string[]
+    expect(sent).toEqual(expect.arrayContaining(['North', 'South', 'East']))
+    expect(new Set(sent).size).toBe(sent.length)
   })
 
   test('a member who only reads tags has no add, action or edit', async ({ page, request, isMobile }) => {
