@@ -51,8 +51,8 @@ async function fillForm(page: Page, master: string, group: string, tags: string[
   await name.fill(group)
   await name.blur()
   const tagInput = drawer.locator('[data-test-id="tags-select"] input').first()
+  if (tags.length > 0) await drawer.getByTestId('tags-select').click()
   for (const tag of tags) {
-    await drawer.getByTestId('tags-select').click()
     await tagInput.fill(tag)
     await tagInput.press('Enter')
   }
