@@ -62,8 +62,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.PERSONAL_SETTINGS,
     labelKey: 'personalSettings',
     isShown: (i) => i.canRead(PermissionModule.PERSONAL_SETTINGS),
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.PERSONAL_SETTINGS),
+    component: defineAsyncComponent(() => import('./personal/PersonalSettings.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.COMPANY_INFORMATION,

@@ -553,10 +553,6 @@ export const catalogueOnlyTexts: Catalogue = {
   percentage: 'Percentage',
   percentageOfYourPriceHeightComparedToCompetitors: 'Percentage of your price height compared to competitors',
   performYourStockCount: 'Perform your stock count',
-  personalAvatar: 'Personal avatar',
-  personalContact: 'Personal contact',
-  personalName: 'Personal name',
-  personalSettingsSuccessfullyUpdated: 'Personal settings successfully updated',
   phoneNumberIsIdenticalToCurrentPhoneNumber: 'Phone number is identical to current phone number',
   phoneNumberIsRequired: 'Phone number is required',
   pickUpFromWarehouse: 'Pick up from warehouse',
@@ -650,9 +646,6 @@ export const catalogueOnlyTexts: Catalogue = {
   repeatProduction: 'Repeat production',
   replaceWith: 'Replace with',
   reqdeliverydate: 'Reqdeliverydate',
-  requestForAccountDeletion: 'Request for account deletion',
-  requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount:
-    'Request for deletion successful pending confirmation before deletion of account',
   requestedBy: 'Requested by',
   requestedDate: 'Requested date',
   requestedDateAndTime: 'Requested date and time',
@@ -849,11 +842,9 @@ export const catalogueOnlyTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'The PDF not generated yet dot try again',
   theProductOrVariantIsNotAvailable: 'The product or variant is not available',
   thereWereIssuesWithSomeProductsPleaseCheckAgain: 'There were issues with some products please check again',
-  thisAvatarWillBeShownAsYourVisualRepresentation: 'This avatar will be shown as your visual representation',
   thisBankAccountWillReceivePaymentFromYourCustomers: 'This bank account will receive payment from your customers',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
     'This customer have pending dues towards your business worth amount',
-  thisEmailIsAlreadyBeingUsed: 'This email is already being used',
   thisIngredientWillBeRemovedForThisProduction: 'This ingredient will be removed for this production',
   thisIsARequiredField: 'This is a required field',
   thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
@@ -935,7 +926,6 @@ export const catalogueOnlyTexts: Catalogue = {
   updateSponsoredSupplierHint: 'Update sponsored supplier hint',
   updateSupplier: 'Update supplier',
   updatedPrice: 'Updated price',
-  updating: 'Updating',
   uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
     'Upload your excel file to map product packaging unit of measure UOM to accounting UOM for seamless synchronization',
   uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse:
@@ -1012,7 +1002,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
   youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
   youMustSelectAProduct: 'You must select a product',
-  youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to login to the pantrova platform',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Your delivery time was time slower than competitors {time}',

@@ -537,10 +537,6 @@ export const catalogueOnlyTexts: Catalogue = {
   percentage: 'เปอร์เซ็นต์',
   percentageOfYourPriceHeightComparedToCompetitors: 'เปอร์เซ็นต์ระดับราคาของคุณเมื่อเทียบกับคู่แข่ง',
   performYourStockCount: 'ทำการนับสต็อคของคุณ',
-  personalAvatar: 'รูปประจำตัว',
-  personalContact: 'ช่องทางติดต่อส่วนตัว',
-  personalName: 'ชื่อส่วนตัว',
-  personalSettingsSuccessfullyUpdated: 'อัปเดตการตั้งค่าส่วนตัวสำเร็จ',
   phoneNumberIsIdenticalToCurrentPhoneNumber: 'หมายเลขโทรศัพท์ตรงกับหมายเลขโทรศัพท์ปัจจุบัน',
   phoneNumberIsRequired: 'จำเป็นต้องระบุหมายเลขโทรศัพท์',
   pickUpFromWarehouse: 'รับสินค้าที่คลังสินค้า',
@@ -631,8 +627,6 @@ export const catalogueOnlyTexts: Catalogue = {
   repeatProduction: 'ผลิตซ้ำ',
   replaceWith: 'แทนที่ด้วย',
   reqdeliverydate: 'วันที่ต้องการให้จัดส่ง',
-  requestForAccountDeletion: 'คำขอลบบัญชี',
-  requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount: 'ส่งคำขอลบสำเร็จ รอการยืนยันก่อนลบบัญชี',
   requestedBy: 'ขอโดย',
   requestedDate: 'วันที่ขอ',
   requestedDateAndTime: 'วันที่และเวลาที่ขอ',
@@ -825,10 +819,8 @@ export const catalogueOnlyTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'ยังไม่ได้สร้าง PDF โปรดลองอีกครั้ง',
   theProductOrVariantIsNotAvailable: 'ผลิตภัณฑ์หรือตัวเลือกนี้ไม่พร้อมใช้งาน',
   thereWereIssuesWithSomeProductsPleaseCheckAgain: 'ผลิตภัณฑ์บางรายการมีปัญหา โปรดตรวจสอบอีกครั้ง',
-  thisAvatarWillBeShownAsYourVisualRepresentation: 'รูปประจำตัวนี้จะแสดงเป็นภาพแทนตัวคุณ',
   thisBankAccountWillReceivePaymentFromYourCustomers: 'บัญชีธนาคารนี้จะรับการชำระเงินจากลูกค้าของคุณ',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: 'ลูกค้ารายนี้มียอดค้างชำระกับธุรกิจของคุณ',
-  thisEmailIsAlreadyBeingUsed: 'อีเมลนี้ถูกใช้งานแล้ว',
   thisIngredientWillBeRemovedForThisProduction: 'วัตถุดิบนี้จะถูกนำออกจากการผลิตครั้งนี้',
   thisIsARequiredField: 'ฟิลด์นี้จำเป็นต้องกรอก',
   thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
@@ -909,7 +901,6 @@ export const catalogueOnlyTexts: Catalogue = {
   updateSponsoredSupplierHint: 'คำแนะนำการอัปเดตซัพพลายเออร์สปอนเซอร์',
   updateSupplier: 'อัปเดตซัพพลายเออร์',
   updatedPrice: 'ราคาที่อัปเดตแล้ว',
-  updating: 'กำลังอัปเดต',
   uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
     'อัปโหลดไฟล์ Excel ของคุณเพื่อจับคู่ UOM ของบรรจุภัณฑ์ผลิตภัณฑ์กับ UOM ทางบัญชีเพื่อการซิงค์ที่ราบรื่น',
   uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse:
@@ -982,7 +973,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว คุณต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
   youHaventCreatedAnyInventoryReport: 'คุณยังไม่ได้สร้างรายงานสินค้าคงคลัง',
   youMustSelectAProduct: 'คุณต้องเลือกผลิตภัณฑ์',
-  youUseThisContactToLoginToThePantrovaPlatform: 'คุณใช้ช่องทางติดต่อนี้เพื่อเข้าสู่ระบบแพลตฟอร์ม Pantrova',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'เวลาจัดส่งของคุณช้ากว่าคู่แข่ง {time}',

@@ -501,10 +501,6 @@ export const catalogueOnlyTexts: Catalogue = {
   percentage: '百分比',
   percentageOfYourPriceHeightComparedToCompetitors: '您的价格与竞争对手相比高出的百分比',
   performYourStockCount: '进行库存盘点',
-  personalAvatar: '个人头像',
-  personalContact: '个人联系方式',
-  personalName: '个人姓名',
-  personalSettingsSuccessfullyUpdated: '个人设置更新成功',
   phoneNumberIsIdenticalToCurrentPhoneNumber: '该电话号码与当前电话号码相同',
   phoneNumberIsRequired: '电话号码为必填项',
   pickUpFromWarehouse: '从仓库自提',
@@ -595,8 +591,6 @@ export const catalogueOnlyTexts: Catalogue = {
   repeatProduction: '重复生产',
   replaceWith: '替换为',
   reqdeliverydate: '要求交货日期',
-  requestForAccountDeletion: '申请删除账户',
-  requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount: '删除申请已提交，删除账户前待确认',
   requestedBy: '被要求',
   requestedDate: '请求日期',
   requestedDateAndTime: '请求日期和时间',
@@ -789,10 +783,8 @@ export const catalogueOnlyTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未生成，请重试。',
   theProductOrVariantIsNotAvailable: '该产品或规格不可用',
   thereWereIssuesWithSomeProductsPleaseCheckAgain: '部分产品存在问题，请再次检查',
-  thisAvatarWillBeShownAsYourVisualRepresentation: '此头像将作为您的形象展示',
   thisBankAccountWillReceivePaymentFromYourCustomers: '此银行账户将接收客户的付款',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: '此客户尚有欠您的未付款项',
-  thisEmailIsAlreadyBeingUsed: '此电子邮件已被使用',
   thisIngredientWillBeRemovedForThisProduction: '此成分将从本次生产中移除',
   thisIsARequiredField: '此为必填字段',
   thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
@@ -873,7 +865,6 @@ export const catalogueOnlyTexts: Catalogue = {
   updateSponsoredSupplierHint: '更新赞助供应商提示',
   updateSupplier: '更新供应商',
   updatedPrice: '更新价格',
-  updating: '正在更新',
   uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
     '上传您的 Excel 文件，将产品包装计量单位 (UOM) 映射到会计计量单位，以实现无缝同步。',
   uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse:
@@ -946,7 +937,6 @@ export const catalogueOnlyTexts: Catalogue = {
     '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
   youHaventCreatedAnyInventoryReport: '您还没有创建任何库存报告',
   youMustSelectAProduct: '您必须选择一个产品',
-  youUseThisContactToLoginToThePantrovaPlatform: '您使用此联系方式登录 Pantrova 平台',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: '您的交货时间比竞争对手慢 {time}',

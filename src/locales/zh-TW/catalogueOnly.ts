@@ -535,10 +535,6 @@ export const catalogueOnlyTexts: Catalogue = {
   percentage: '百分比',
   percentageOfYourPriceHeightComparedToCompetitors: '您的價格與競爭對手相比高出的百分比',
   performYourStockCount: '进行库存盘点',
-  personalAvatar: '個人頭像',
-  personalContact: '個人聯絡方式',
-  personalName: '個人姓名',
-  personalSettingsSuccessfullyUpdated: '個人設定更新成功',
   phoneNumberIsIdenticalToCurrentPhoneNumber: '該電話號碼與當前電話號碼相同',
   phoneNumberIsRequired: '電話號碼為必填項',
   pickUpFromWarehouse: '從倉庫自提',
@@ -629,8 +625,6 @@ export const catalogueOnlyTexts: Catalogue = {
   repeatProduction: '重複生產',
   replaceWith: '替換為',
   reqdeliverydate: '要求送貨日期',
-  requestForAccountDeletion: '申請刪除帳戶',
-  requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount: '刪除申請已提交，刪除帳戶前待確認',
   requestedBy: '被要求',
   requestedDate: '请求日期',
   requestedDateAndTime: '請求日期和時間',
@@ -823,10 +817,8 @@ export const catalogueOnlyTexts: Catalogue = {
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未產生，請重試。',
   theProductOrVariantIsNotAvailable: '該產品或規格不可用',
   thereWereIssuesWithSomeProductsPleaseCheckAgain: '部分產品存在問題，請再次檢查',
-  thisAvatarWillBeShownAsYourVisualRepresentation: '此頭像將作為您的形象展示',
   thisBankAccountWillReceivePaymentFromYourCustomers: '此銀行帳戶將接收客戶的付款',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: '此客戶尚有欠您的未付款項',
-  thisEmailIsAlreadyBeingUsed: '此電子郵件已被使用',
   thisIngredientWillBeRemovedForThisProduction: '此成分將從本次生產中移除',
   thisIsARequiredField: '此為必填欄位',
   thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
@@ -907,7 +899,6 @@ export const catalogueOnlyTexts: Catalogue = {
   updateSponsoredSupplierHint: '更新贊助供應商提示',
   updateSupplier: '更新供應商',
   updatedPrice: '更新价格',
-  updating: '正在更新',
   uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
     '上传您的 Excel 文件，将产品包装计量单位 (UOM) 映射到会计计量单位，以实现无缝同步。',
   uploadYourProductByFileCanBeConfusingHereSetOfGuidelineAndASampleTemplateToUse:
@@ -980,7 +971,6 @@ export const catalogueOnlyTexts: Catalogue = {
     '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
   youHaventCreatedAnyInventoryReport: '您還沒有建立任何庫存報告',
   youMustSelectAProduct: '您必須選擇一個產品',
-  youUseThisContactToLoginToThePantrovaPlatform: '您使用此聯絡方式登入 Pantrova 平臺',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
     '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: '您的送貨時間比競爭對手慢 {time}',

@@ -47,7 +47,8 @@ describe('personal settings rules', () => {
       'name',
       'dropzoneImageFiles',
     ])
-    const picked = new File(['x'], 'a.png', { type: 'image/png' })
+    const upload = { uuid: 'u1', progress: 0, total: 1, bytesSent: 0, filename: 'a.png' }
+    const picked = Object.assign(new File(['x'], 'a.png', { type: 'image/png' }), { status: 'added', upload })
     expect(unsavedFields({ ...form, dropzoneImageFiles: [picked] }, user, 'en-MY')).toEqual(['dropzoneImageFiles'])
     // Without a stored language the shown interface locale is no change.
     const noLanguage = { ...user, languageLocale: undefined }

@@ -1,4 +1,5 @@
 import type { User } from '@/api/repositories/user/userMappers'
+import type { DropzoneEntry } from '@/components/upload/FileUploadDropzone.vue'
 
 // Latin letters, U+0000 to U+0039, Thai, the CJK ideographs and a few signs.
 const NAME_PATTERN = /^[A-Za-z\u0000-\u0039\u0E00-\u0E7F\u4E00-\u9FFF\u3400-\u4DFF\uF900-\uFAFF_@.{}/^+~?:;]+$/
@@ -10,15 +11,24 @@ export interface ProfileForm {
   email: string
   languageLocale: string
   /** The current avatar by its address, or a newly picked file; at most one. */
-  dropzoneImageFiles: ({ dataURL: string } | File)[]
+  dropzoneImageFiles: DropzoneEntry[]
 }
+
+const avatarEntry = (dataURL: string): DropzoneEntry => ({
+  dataURL,
+  name: 'avatar',
+  type: 'image',
+  size: 0,
+  accepted: true,
+  status: 'added',
+})
 
 export function profileFormOf(user: User | undefined, interfaceLocale: string): ProfileForm {
   return {
     name: user?.name ?? '',
     email: user?.email ?? '',
     languageLocale: user?.languageLocale || interfaceLocale,
-    dropzoneImageFiles: user?.imageUrl ? [{ dataURL: user.imageUrl }] : [],
+    dropzoneImageFiles: user?.imageUrl ? [avatarEntry(user.imageUrl)] : [],
   }
 }
 
@@ -31,7 +41,9 @@ export function unsavedFields(form: ProfileForm, user: User | undefined, interfa
   if (!isShownLocale && form.languageLocale !== user?.languageLocale) changed.push('languageLocale')
   const [avatar] = form.dropzoneImageFiles
   const isAvatarChanged =
-    avatar instanceof File || (!avatar && !!user?.imageUrl) || (!!avatar && avatar.dataURL !== (user?.imageUrl ?? ''))
+    avatar instanceof File ||
+    (!avatar && !!user?.imageUrl) ||
+    (!!avatar && 'dataURL' in avatar && avatar.dataURL !== (user?.imageUrl ?? ''))
   if (isAvatarChanged) changed.push('dropzoneImageFiles')
   return changed
 }
