@@ -91,7 +91,7 @@ test.describe('passwords', () => {
       ['Abcdefg', 'Please enter a valid'],
       ['abcdefgh', 'Please enter a valid'],
       ['ABCDEFGH', 'Please enter a valid'],
-      ['Abcd efgh', 'Spacing is not allow'],
+      ['Abcd efgh', 'Spaces are not allowed'],
     ] as const) {
       await newField.fill(value)
       await newField.blur()
@@ -140,12 +140,57 @@ test.describe('account deletion', () => {
     )
     await page.getByTestId('button-request-account-deletion').click()
     await page.getByTestId('button-okay').or(page.getByTestId('button-confirm')).click()
-    await expect(page.getByText('An unknown error has occurred', { exact: false }).first()).toBeVisible()
+    await expect(page.getByText('Well, this is awkward', { exact: false }).first()).toBeVisible()
     await expect(success).toHaveCount(0)
   })
 
   test('an account not listed sees no deletion button', async ({ page, request }) => {
     await openPersonal(page, request, UserId.daniel)
     await expect(page.getByTestId('button-request-account-deletion')).toHaveCount(0)
+  })
+})
+
+test.describe('phone number change', () => {
+  test('refuses the current number without a call, cleans and sends a new one, verifies and shows it', async ({
+    page,
+    request,
+  }) => {
+    const sent = posts(page, /\/user\/(phone|verify-otp)$/)
+    await openPersonal(page, request)
+    await page.getByTestId('button-edit-icon').click()
+    const modal = page.getByTestId('edit-phone=number-modal')
+    const line = modal.locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input').first()
+    for (const [typed, message] of [
+      ['123456701', 'identical'],
+      ['0123456701', 'identical'],
+      ['12345', 'Invalid number'],
+    ] as const) {
+      await line.fill(typed)
+      await modal.getByTestId('button-get-otp-confirm').click()
+      await expect(modal.getByText(message, { exact: false })).toBeVisible()
+    }
+    expect(sent).toEqual([])
+
+    await line.fill('012-3456 789')
+    await modal.getByTestId('button-get-otp-confirm').click()
+    await expect(modal.getByTestId('input-otp').or(modal.locator('[name="otp"]')).first()).toBeVisible()
+    expect(sent.map((call) => call.request.postDataJSON())).toEqual([{ phone_code: '60', phone_number: '123456789' }])
+    await expect(modal.getByTestId('send-otp-button')).toContainText('0:5')
+
+    await modal.getByTestId('button-get-otp-confirm').click()
+    expect(sent).toHaveLength(1)
+    const otp = modal.locator('input[data-test-id="input-otp"], [data-test-id="input-otp"] input').first()
+    await otp.fill('000000')
+    await modal.getByTestId('button-get-otp-confirm').click()
+    await expect.poll(() => sent.length).toBe(2)
+    await expect(modal).toBeVisible()
+    await otp.fill(process.env.STAND_IN_OTP_CODE ?? '123456')
+    await modal.getByTestId('button-get-otp-confirm').click()
+    await expect(page.getByText('Successfully updated phone number')).toBeVisible()
+    expect(sent[2].request.postDataJSON()).toMatchObject({ phone_code: '60', phone_number: '123456789' })
+    expect(Object.keys(sent[2].request.postDataJSON() as object).sort()).toEqual(
+      ['device_id', 'otp', 'phone_code', 'phone_number', 'pre_auth_session_id'].sort(),
+    )
+    await expect(field(page, 'input-mobile-phone-number')).toHaveValue('+60123456789')
   })
 })

@@ -54,7 +54,10 @@ async function fillForm(page: Page, master: string, group: string, tags: string[
   if (tags.length > 0) await drawer.getByTestId('tags-select').click()
   for (const tag of tags) {
     await tagInput.fill(tag)
+    // The typed name is offered first; Enter takes it.
+    await expect(page.locator('.el-select-dropdown__item:visible').filter({ hasText: tag }).first()).toBeVisible()
     await tagInput.press('Enter')
+    await expect(drawer.getByTestId('tags-select').getByText(tag, { exact: true })).toBeVisible()
   }
   return drawer
 }

@@ -6,6 +6,7 @@ import type { Catalogue } from '../Catalogue'
  * Keys in ascending character-code order; a key lives in one area file only.
  */
 export const settingsTexts: Catalogue = {
+  currentMobilePhoneNumber: 'Current mobile phone number',
   custom: 'Custom',
   dateAdded: 'Date added',
   deactivateFirst: 'Deactivate first',
@@ -18,12 +19,16 @@ export const settingsTexts: Catalogue = {
   documents: 'Documents',
   enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
     'Enjoy seamless and secure access to your account with your new password. Happy exploring!',
+  editPhoneNumber: 'Edit phone number',
   enterCustomTagNamesToCreateThem: 'Enter custom tag names to create them',
+  enterNewMobilePhoneNumber: 'Enter new mobile phone number',
+  enterTheOTPYouReceivedViaSMSAt: 'Enter the OTP you received via SMS at',
   filterBranches: 'Filter branches',
   group: 'Group',
   groupAlreadyExist: 'Group already exist',
   incorrectOldPasswordPleaseTryAgain: 'Incorrect old password, please try again',
   integrations: 'Integrations',
+  invalidNumber: 'Invalid number',
   master: 'Master',
   newPassword: 'New password',
   nineToZero: 'Nine to zero',
@@ -49,6 +54,8 @@ export const settingsTexts: Catalogue = {
   personalName: 'Personal name',
   personalSettingsSuccessfullyUpdated: 'Personal settings successfully updated',
   phone: 'Phone',
+  phoneNumberIsIdenticalToCurrentPhoneNumber: 'Phone number is identical to current phone number',
+  phoneNumberIsRequired: 'Phone number is required',
   pleaseProceedToSetUpYourPasswordToSecureYourAccount: 'Please proceed to set up your password to secure your account',
   receivingAlsoKnownAsOutlet: 'Receiving also known as outlet',
   requestForAccountDeletion: 'Request for account deletion',
@@ -63,6 +70,7 @@ export const settingsTexts: Catalogue = {
   shippingAddress: 'Shipping address',
   shippingCompanyName: 'Shipping company name',
   staffs: 'Staffs',
+  successfullyUpdatedPhoneNumber: 'Successfully updated phone number',
   tagsCreated: 'Tags created',
   tagsDeleted: 'Tags deleted',
   tagsUpdated: 'Tags updated',
@@ -73,6 +81,7 @@ export const settingsTexts: Catalogue = {
   updating: 'Updating',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'You can now securely access your account by creating a unique password',
+  verifyYourPhoneNumber: 'Verify your phone number',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'You dont have any branches yet create a new branch instantly',
   youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to login to the pantrova platform',
   yourAccountPasswordHasBeenSuccessfullySetUp: 'Your account password has been successfully set up',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
+  currentMobilePhoneNumber: 'หมายเลขโทรศัพท์มือถือปัจจุบัน',
   custom: 'กำหนดเอง',
   dateAdded: 'วันที่เพิ่ม',
   deactivateFirst: 'ปิดใช้งานก่อน',
@@ -9,11 +10,15 @@ export const settingsTexts: Catalogue = {
   deliverySchedule: 'กำหนดการจัดส่ง',
   discard: 'ละทิ้ง',
   documents: 'เอกสาร',
+  editPhoneNumber: 'แก้ไขหมายเลขโทรศัพท์',
   enterCustomTagNamesToCreateThem: 'ป้อนชื่อแท็กที่กำหนดเองเพื่อสร้างแท็ก',
+  enterNewMobilePhoneNumber: 'ป้อนหมายเลขโทรศัพท์มือถือใหม่',
+  enterTheOTPYouReceivedViaSMSAt: 'ป้อนรหัส OTP ที่คุณได้รับทาง SMS ที่หมายเลข',
   filterBranches: 'กรองสาขา',
   group: 'กลุ่ม',
   groupAlreadyExist: 'มีกลุ่มนี้อยู่แล้ว',
   integrations: 'การเชื่อมต่อ',
+  invalidNumber: 'หมายเลขไม่ถูกต้อง',
   master: 'หลัก',
   nineToZero: '9 ถึง 0',
   noBranchesFound: 'ไม่พบสาขา',
@@ -30,6 +35,8 @@ export const settingsTexts: Catalogue = {
   personalName: 'ชื่อส่วนตัว',
   personalSettingsSuccessfullyUpdated: 'อัปเดตการตั้งค่าส่วนตัวสำเร็จ',
   phone: 'โทรศัพท์',
+  phoneNumberIsIdenticalToCurrentPhoneNumber: 'หมายเลขโทรศัพท์ตรงกับหมายเลขโทรศัพท์ปัจจุบัน',
+  phoneNumberIsRequired: 'จำเป็นต้องระบุหมายเลขโทรศัพท์',
   receivingAlsoKnownAsOutlet: 'ฝ่ายรับสินค้า หรือที่เรียกว่าเอาท์เล็ท',
   requestForAccountDeletion: 'คำขอลบบัญชี',
   requestForDeletionSuccessfulPendingConfirmationBeforeDeletionOfAccount: 'ส่งคำขอลบสำเร็จ รอการยืนยันก่อนลบบัญชี',
@@ -41,6 +48,7 @@ export const settingsTexts: Catalogue = {
   shippingAddress: 'ที่อยู่สำหรับการจัดส่ง',
   shippingCompanyName: 'ชื่อบริษัทสำหรับการจัดส่ง',
   staffs: 'พนักงาน',
+  successfullyUpdatedPhoneNumber: 'อัปเดตหมายเลขโทรศัพท์สำเร็จ',
   tagsCreated: 'สร้างแท็กแล้ว',
   tagsUpdated: 'อัปเดตแท็กแล้ว',
   thisAvatarWillBeShownAsYourVisualRepresentation: 'รูปประจำตัวนี้จะแสดงเป็นภาพแทนตัวคุณ',
@@ -50,6 +58,7 @@ export const settingsTexts: Catalogue = {
   updating: 'กำลังอัปเดต',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'ตอนนี้คุณสามารถเข้าถึงบัญชีของคุณได้อย่างปลอดภัยด้วยการสร้างรหัสผ่านเฉพาะของคุณ',
+  verifyYourPhoneNumber: 'ยืนยันหมายเลขโทรศัพท์ของคุณ',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'คุณยังไม่มีสาขา สร้างสาขาใหม่ได้ทันที',
   youUseThisContactToLoginToThePantrovaPlatform: 'คุณใช้ช่องทางติดต่อนี้เพื่อเข้าสู่ระบบแพลตฟอร์ม Pantrova',
 }

@@ -2,6 +2,7 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Taiwan) texts of the keys of `en/settings.ts`; a key missing here is shown in English. */
 export const settingsTexts: Catalogue = {
+  currentMobilePhoneNumber: '當前手機號碼',
   custom: '自定義',
   dateAdded: '新增日期',
   deactivateFirst: '請先停用',
@@ -13,11 +14,15 @@ export const settingsTexts: Catalogue = {
   documents: '文件',
   enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
     '使用新密碼，順暢又安全地存取您的帳戶。祝您探索愉快！',
+  editPhoneNumber: '編輯電話號碼',
+  enterNewMobilePhoneNumber: '輸入新手機號碼',
+  enterTheOTPYouReceivedViaSMSAt: '輸入透過簡訊發送至以下號碼的 OTP',
   filterBranches: '篩選分店',
   group: '組',
   groupAlreadyExist: '組已存在',
   incorrectOldPasswordPleaseTryAgain: '舊密碼不正確，請重試',
   integrations: '集成',
+  invalidNumber: '號碼無效',
   master: '主',
   newPassword: '新密碼',
   nineToZero: '9 至 0',
@@ -43,6 +48,8 @@ export const settingsTexts: Catalogue = {
   personalName: '個人姓名',
   personalSettingsSuccessfullyUpdated: '個人設定更新成功',
   phone: '電話',
+  phoneNumberIsIdenticalToCurrentPhoneNumber: '該電話號碼與當前電話號碼相同',
+  phoneNumberIsRequired: '電話號碼為必填項',
   pleaseProceedToSetUpYourPasswordToSecureYourAccount: '請設定密碼以保護您的帳戶',
   receivingAlsoKnownAsOutlet: '收貨（即分店）',
   requestForAccountDeletion: '申請刪除帳戶',
@@ -56,6 +63,7 @@ export const settingsTexts: Catalogue = {
   shippingAddress: '送貨地址',
   shippingCompanyName: '送貨公司名稱',
   staffs: '員工',
+  successfullyUpdatedPhoneNumber: '電話號碼更新成功',
   tagsCreated: '標籤已建立',
   tagsDeleted: '標籤已刪除',
   tagsUpdated: '標籤已更新',
@@ -64,6 +72,7 @@ export const settingsTexts: Catalogue = {
   thisBranchNameIsAlreadyInUse: '此分店名稱已被使用',
   thisEmailIsAlreadyBeingUsed: '此電子郵件已被使用',
   updating: '正在更新',
+  verifyYourPhoneNumber: '驗證您的電話號碼',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword: '現在您可以透過建立專屬密碼安全地存取您的帳戶',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly: '您尚無任何分店，立即建立新分店',
   youUseThisContactToLoginToThePantrovaPlatform: '您使用此聯絡方式登入 Pantrova 平臺',
