@@ -17,9 +17,9 @@ export const settingsTexts: Catalogue = {
   deliverySchedule: 'Delivery schedule',
   discard: 'Discard',
   documents: 'Documents',
+  editPhoneNumber: 'Edit phone number',
   enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
     'Enjoy seamless and secure access to your account with your new password. Happy exploring!',
-  editPhoneNumber: 'Edit phone number',
   enterCustomTagNamesToCreateThem: 'Enter custom tag names to create them',
   enterNewMobilePhoneNumber: 'Enter new mobile phone number',
   enterTheOTPYouReceivedViaSMSAt: 'Enter the OTP you received via SMS at',
@@ -79,9 +79,9 @@ export const settingsTexts: Catalogue = {
   thisBranchNameIsAlreadyInUse: 'This branch name is already in use',
   thisEmailIsAlreadyBeingUsed: 'This email is already being used',
   updating: 'Updating',
+  verifyYourPhoneNumber: 'Verify your phone number',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'You can now securely access your account by creating a unique password',
-  verifyYourPhoneNumber: 'Verify your phone number',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'You dont have any branches yet create a new branch instantly',
   youUseThisContactToLoginToThePantrovaPlatform: 'You use this contact to login to the pantrova platform',
   yourAccountPasswordHasBeenSuccessfullySetUp: 'Your account password has been successfully set up',

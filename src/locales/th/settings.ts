@@ -56,9 +56,9 @@ export const settingsTexts: Catalogue = {
   thisBranchNameIsAlreadyInUse: 'ชื่อสาขานี้ถูกใช้งานแล้ว',
   thisEmailIsAlreadyBeingUsed: 'อีเมลนี้ถูกใช้งานแล้ว',
   updating: 'กำลังอัปเดต',
+  verifyYourPhoneNumber: 'ยืนยันหมายเลขโทรศัพท์ของคุณ',
   youCanNowSecurelyAccessYourAccountByCreatingAUniquePassword:
     'ตอนนี้คุณสามารถเข้าถึงบัญชีของคุณได้อย่างปลอดภัยด้วยการสร้างรหัสผ่านเฉพาะของคุณ',
-  verifyYourPhoneNumber: 'ยืนยันหมายเลขโทรศัพท์ของคุณ',
   youDontHaveAnyBranchesYetCreateANewBranchInstantly: 'คุณยังไม่มีสาขา สร้างสาขาใหม่ได้ทันที',
   youUseThisContactToLoginToThePantrovaPlatform: 'คุณใช้ช่องทางติดต่อนี้เพื่อเข้าสู่ระบบแพลตฟอร์ม Pantrova',
 }

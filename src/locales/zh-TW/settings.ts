@@ -12,9 +12,9 @@ export const settingsTexts: Catalogue = {
   deliverySchedule: '送貨排程',
   discard: '捨棄',
   documents: '文件',
+  editPhoneNumber: '編輯電話號碼',
   enjoySeamlessAndSecureAccessToYourAccountWithYourNewPasswordHappyExploring:
     '使用新密碼，順暢又安全地存取您的帳戶。祝您探索愉快！',
-  editPhoneNumber: '編輯電話號碼',
   enterNewMobilePhoneNumber: '輸入新手機號碼',
   enterTheOTPYouReceivedViaSMSAt: '輸入透過簡訊發送至以下號碼的 OTP',
   filterBranches: '篩選分店',
