@@ -54,10 +54,9 @@ async function fillForm(page: Page, master: string, group: string, tags: string[
   if (tags.length > 0) await drawer.getByTestId('tags-select').click()
   for (const tag of tags) {
     await tagInput.fill(tag)
-    // The typed name is offered first; Enter takes it.
-    await expect(page.locator('.el-select-dropdown__item:visible').filter({ hasText: tag }).first()).toBeVisible()
-    await tagInput.press('Enter')
-    await expect(drawer.getByTestId('tags-select').getByText(tag, { exact: true })).toBeVisible()
+    // The typed name is offered as a new option.
+    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: tag }).first().click()
+    await expect(drawer.locator('.el-select__tags-text, .el-tag').filter({ hasText: tag }).first()).toBeVisible()
   }
   return drawer
 }
@@ -133,7 +132,7 @@ test.describe('tags tab', () => {
     await expect(drawer.getByTestId('master-select').locator('input').first()).toBeDisabled()
     await drawer.getByTestId('tags-select').click()
     await drawer.locator('[data-test-id="tags-select"] input').first().fill('East')
-    await drawer.locator('[data-test-id="tags-select"] input').first().press('Enter')
+    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'East' }).first().click()
     await drawer.getByTestId('save-button').click()
     await expect(page.getByText('Tags updated')).toBeVisible()
     expect(calls).toHaveLength(1)
