@@ -52,6 +52,26 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     for (const id of ids) db.delete('tags', id)
   }
 
+  /** Inserts the group's names that none of `members` carries yet. */
+  function addMissingNames(
+    session: CompanySession,
+    parsed: { master: string; group: string; names: string[] },
+    members: Row[],
+  ): Row[] {
+    const present = new Set(members.map((member) => member.name))
+    return parsed.names
+      .filter((name) => !present.has(name))
+      .map((name) =>
+        insertRow(state, 'tags', {
+          tag_pk: randomUUID(),
+          company: session.companyId,
+          entity_type: parsed.master,
+          group: parsed.group,
+          name,
+        }),
+      )
+  }
+
   router.add('POST', `${base}/tag`, ({ request, body }) => {
     const session = admin(request)
     if (isResponse(session)) return session
@@ -66,18 +86,7 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     const sent = new Set(parsed.names)
     removeTags(new Set(members.filter((member) => !sent.has(member.name as string)).map((member) => member.tag_pk)))
     const kept = members.filter((member) => sent.has(member.name as string))
-    const present = new Set(kept.map((member) => member.name))
-    const created = parsed.names
-      .filter((name) => !present.has(name))
-      .map((name) =>
-        insertRow(state, 'tags', {
-          tag_pk: randomUUID(),
-          company: session.companyId,
-          entity_type: parsed.master,
-          group: parsed.group,
-          name,
-        }),
-      )
+    const created = addMissingNames(session, parsed, kept)
     return json(200, { tags: [...kept, ...created] })
   })
 
@@ -148,18 +157,7 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     const members = groupOf(tag)
     for (const member of members)
       db.update('tags', member.tag_pk, { entity_type: parsed.master, group: parsed.group, updated_at: now() })
-    const present = new Set(members.map((member) => member.name))
-    const added = parsed.names
-      .filter((name) => !present.has(name))
-      .map((name) =>
-        insertRow(state, 'tags', {
-          tag_pk: randomUUID(),
-          company: session.companyId,
-          entity_type: parsed.master,
-          group: parsed.group,
-          name,
-        }),
-      )
+    const added = addMissingNames(session, parsed, members)
     return json(200, { tags: [...members.map((member) => db.findByPk('tags', member.tag_pk)), ...added] })
   })
 
