@@ -1257,11 +1257,12 @@ const CASES: ContractCase[] = [
     check: matches({
       data: [
         {
-          group: 'ORDERS',
+          group: 'Order',
           modules: [{ id: NotificationTemplateId.orderApproval }, { id: NotificationTemplateId.orderReceived }],
         },
-        { group: 'PAYMENTS' },
-        { group: 'INVENTORY' },
+        { group: 'Billing' },
+        { group: 'Stock & Inventory' },
+        { group: 'Product' },
       ],
     }),
   },

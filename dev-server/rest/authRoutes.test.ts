@@ -338,6 +338,8 @@ describe('passwords and social sign-in', () => {
     const other = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
     expect((await post(`/auth/password/${UserId.daniel}`, { password: 'new-secret-1' }, other)).status).toBe(403)
     expect((await post(`/auth/password/${UserId.daniel}`, { password: 'new-secret-1' }, own)).status).toBe(200)
+    // A second call would replace the password without the old one.
+    expect((await post(`/auth/password/${UserId.daniel}`, { password: 'other-secret-2' }, own)).status).toBe(409)
     expect(String(standIn.state.db.findByPk('users', UserId.daniel)?.password)).not.toContain('new-secret-1')
     expect(
       (await post('/auth/password/login', { phone_code: '60', phone_number: '123456702', password: 'new-secret-1' }))
@@ -347,7 +349,7 @@ describe('passwords and social sign-in', () => {
 
   it.each([
     ['the current password', 'Demo-pass-2024', 200],
-    ['a wrong current password', 'nope', 400],
+    ['a wrong current password', 'nope', 401],
   ])('updates the password given %s', async (_label, oldPassword, status) => {
     const { post, standIn } = setup()
     const token = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
@@ -355,7 +357,7 @@ describe('passwords and social sign-in', () => {
       (await post('/auth/password/update', { old_password: oldPassword, new_password: 'changed-2' }, token)).status,
     ).toBe(status)
     const login = await post('/auth/password/login', { ...AISYAH, password: 'changed-2' })
-    expect(login.status).toBe(status === 200 ? 200 : 401)
+    expect(login.status).toBe(status)
   })
 
   it.each([
