@@ -1,0 +1,100 @@
+import type { Page, Request } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
+import { expect, signedIn, test } from './fixtures'
+
+// The delivery order drawer on the orders bench, opened as the sales screen opens it, against the stand-in.
+const text = (key: string) => englishCatalogue[key] ?? key
+
+async function openDeliveryOrder(page: Page, orderId: string, query = '') {
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/__orders-bench?orderId=${orderId}&cart=sale-order-cart&drawer=do${query}`)
+  const drawer = page.getByTestId('generate-delivery-order-drawer')
+  await expect(drawer).toBeVisible()
+  return drawer
+}
+
+/** The multipart fields of a request, by name (the last value of a repeated name). */
+function fieldsOf(request: Request): Record<string, string> {
+  const body = request.postDataBuffer()?.toString('utf8') ?? ''
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? ''
+  const fields: Record<string, string> = {}
+  for (const part of body.split(`--${boundary}`)) {
+    const match = /name="([^"]+)"\r\n\r\n([\s\S]*)\r\n$/.exec(part)
+    if (match) fields[match[1]] = match[2]
+  }
+  return fields
+}
+
+async function pickDoDate(page: Page, drawer: ReturnType<Page['getByTestId']>, shown: string) {
+  const input = drawer.getByTestId('input-do-date').locator('input')
+  await input.fill(shown)
+  await input.press('Enter')
+  await expect(input).toHaveValue(shown)
+}
+
+/** The project's width: 1280 on "desktop", 390 on "phone". */
+const widthOf = (page: Page) => page.viewportSize()?.width ?? 1280
+
+test.describe('the delivery order drawer on the bench', () => {
+  // Kuala Lumpur's clock, so that the local offset the drawer sends is not UTC's.
+  test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+  test('Kumar delivers the approved Kopi Kita order with every line', async ({ page }) => {
+    const width = widthOf(page)
+    const drawer = await openDeliveryOrder(page, SeededOrderId.montKiaraFromSegar)
+    const posts: Request[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/order/delivery')) posts.push(request)
+    })
+    // Every line starts ticked; with none ticked the drawer says so and sends nothing.
+    if (width > 640) {
+      const boxes = drawer.getByTestId('order-product-table').locator('tbody .el-checkbox')
+      await expect(boxes).toHaveCount(2)
+      for (const box of await boxes.all()) await expect(box).toHaveClass(/is-checked/)
+      await drawer.getByTestId('order-product-table').locator('thead .el-checkbox').click()
+      for (const box of await boxes.all()) await expect(box).not.toHaveClass(/is-checked/)
+    } else {
+      const boxes = drawer.getByTestId('checkbox-order-details-product')
+      await expect(boxes).toHaveCount(2)
+      for (const box of await boxes.all()) await expect(box).toHaveClass(/is-checked/)
+      await drawer.getByTestId('deselect-all-button').click()
+      await page.getByTestId('button-deselect-all').click()
+      await expect(page.getByTestId('deselect-all-modal')).toBeHidden()
+      for (const box of await boxes.all()) await expect(box).not.toHaveClass(/is-checked/)
+    }
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    await expect(page.getByText(text('deliveryOrderItemsAtLeastQuantity'))).toBeVisible()
+    expect(posts).toEqual([])
+
+    // Ticked again, with the defaults and a DO date of 5 March 2024.
+    if (width > 640) await drawer.getByTestId('order-product-table').locator('thead .el-checkbox').click()
+    else await drawer.getByTestId('select-all-button').click()
+    await pickDoDate(page, drawer, '05/03/2024')
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/order/delivery?'),
+    )
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    const request = await sent
+    expect(new URL(request.url()).searchParams.get('orderId')).toBe(SeededOrderId.montKiaraFromSegar)
+    const fields = fieldsOf(request)
+    const lines = JSON.parse(fields.order_products) as Record<string, unknown>[]
+    expect(lines).toHaveLength(2)
+    for (const line of lines) {
+      expect(Object.keys(line).sort()).toEqual(['order_product', 'price', 'quantity_dispatched'])
+    }
+    expect(lines.map((line) => line.quantity_dispatched).sort()).toEqual([24, 6])
+    expect(fields.charges).toBe('[]')
+    expect(fields.discounts).toBe('[]')
+    expect(fields.date).toBe('2024-03-05')
+    expect(fields.expected_delivery_date).toMatch(/\+08:00$/)
+
+    await expect(page.getByText(text('generateDeliveryOrderSuccess'))).toBeVisible()
+    await expect(drawer).toBeHidden()
+    await expect(page.getByTestId('bench-split-orders').getByTestId('bench-split-order-status')).toContainText([
+      'do_generated',
+    ])
+  })
+})
