@@ -30,6 +30,9 @@ export const orderLinesTexts: Catalogue = {
   grnQty: 'GRN qty',
   includingTax: 'Including tax',
   invQty: 'INV qty',
+  inventoryUomCalloutDesc:
+    "This order comes from the supplier's own branch: what you receive is booked in your inventory units. Check each line's packaging before you save.",
+  inventoryUomCalloutTitle: 'Received in inventory units',
   invoiceItems: 'Invoice items',
   invoicedQty: 'Invoiced qty',
   lookingProductsForBranch: 'Looking products for: {branch}',
@@ -55,6 +58,7 @@ export const orderLinesTexts: Catalogue = {
   selectBatch: 'Select batch',
   selectWarehouse: 'Select warehouse',
   subtotal: 'Subtotal',
+  supplierInvoiceId: 'Supplier invoice ID',
   total: 'Total',
   totalBasedDiscount: 'Total based discount',
   value: 'Value',
