@@ -1,8 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { englishCatalogue } from '../src/locales/englishCatalogue'
-import { expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
 
 // The delivery order drawer on the orders bench, opened as the sales screen opens it, against the stand-in.
 const text = (key: string) => englishCatalogue[key] ?? key
@@ -28,7 +28,7 @@ function fieldsOf(request: Request): Record<string, string> {
   return fields
 }
 
-async function pickDoDate(page: Page, drawer: ReturnType<Page['getByTestId']>, shown: string) {
+async function pickDoDate(page: Page, drawer: Locator, shown: string) {
   const input = drawer.getByTestId('input-do-date').locator('input')
   await input.fill(shown)
   await input.press('Enter')
@@ -96,5 +96,98 @@ test.describe('the delivery order drawer on the bench', () => {
     await expect(page.getByTestId('bench-split-orders').getByTestId('bench-split-order-status')).toContainText([
       'do_generated',
     ])
+  })
+})
+
+/** Opens the bench on the order, then the note drawer of its split order in `status`. */
+async function openGoodsReceivedNote(page: Page, orderId: string, status: string) {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/__orders-bench?orderId=${orderId}&cart=purchase-order-cart`)
+  const entry = page.getByTestId('bench-split-orders').locator('li').filter({ hasText: status }).first()
+  const testId = (await entry.getAttribute('data-test-id')) ?? ''
+  const splitOrderId = testId.replace('bench-split-order-', '')
+  await page.goto(`/__orders-bench?orderId=${orderId}&cart=purchase-order-cart&drawer=grn&splitOrderId=${splitOrderId}`)
+  const drawer = page.getByTestId('grn-form-drawer')
+  await expect(drawer).toBeVisible()
+  return { drawer, splitOrderId }
+}
+
+/** The received-quantity input of the line named `name`: the table's, or the phone list's. */
+function receivingInput(page: Page, drawer: Locator, name: string) {
+  if (widthOf(page) > 640)
+    return drawer
+      .getByTestId('split-order-product-table')
+      .locator('tr')
+      .filter({ hasText: name })
+      .getByTestId('input-quantity')
+      .locator('input')
+      .first()
+  return drawer
+    .getByTestId('split-order-product-item')
+    .filter({ hasText: name })
+    .getByTestId('input-receiving-editable')
+    .locator('input')
+}
+
+test.describe('the goods received note drawer on the bench', () => {
+  test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+  test('Aisyah receives 8 of 10, after one refusal that keeps what she typed', async ({ page, request }) => {
+    const { drawer, splitOrderId } = await openGoodsReceivedNote(
+      page,
+      SeededOrderId.montKiaraPartlyReceived,
+      'do_generated',
+    )
+    const quantity = receivingInput(page, drawer, 'Red Onion')
+    await expect(quantity).toHaveValue('10.00')
+    await quantity.fill('8')
+    await quantity.press('Tab')
+    await pickDoDate(page, drawer, '05/03/2024')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/order/goods-receive-note', method: 'POST', status: 500 },
+    })
+    const refused = page.waitForResponse((response) => response.url().includes('/order/goods-receive-note?'))
+    await drawer.getByTestId('button-generate-grn').click()
+    expect((await refused).status()).toBe(500)
+    await expect(drawer.getByTestId('button-generate-grn')).toBeEnabled()
+    await expect(drawer).toBeVisible()
+    await expect(quantity).toHaveValue('8.00')
+
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/order/goods-receive-note?'),
+    )
+    await drawer.getByTestId('button-generate-grn').click()
+    const posted = await sent
+    const query = new URL(posted.url()).searchParams
+    expect([query.get('orderId'), query.get('splitOrderId')]).toEqual([
+      SeededOrderId.montKiaraPartlyReceived,
+      splitOrderId,
+    ])
+    const fields = fieldsOf(posted)
+    const lines = JSON.parse(fields.split_order_products) as Record<string, unknown>[]
+    expect(lines.map((line) => line.quantity_received)).toContain(8)
+    for (const line of lines)
+      expect(Object.keys(line).sort()).toEqual(['price', 'quantity_received', 'split_order_product'])
+    expect(fields.date).toBe('2024-03-05')
+    await expect(page.getByText(text('generateGoodsReceivedNoteSuccess'))).toBeVisible()
+    await expect(drawer).toBeHidden()
+    await expect(page.getByTestId(`bench-split-order-${splitOrderId}`)).toContainText('grn_generated')
+  })
+
+  test('Aisyah edits the received note: no date, the received lines only', async ({ page }) => {
+    const { drawer } = await openGoodsReceivedNote(page, SeededOrderId.montKiaraReceived, 'grn_generated')
+    await expect(drawer.getByTestId('input-do-date').locator('input')).toBeDisabled()
+    await expect(receivingInput(page, drawer, 'Red Onion')).toHaveValue('10.00')
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/order/goods-receive-note-update?'),
+    )
+    await drawer.getByTestId('button-generate-grn').click()
+    const fields = fieldsOf(await sent)
+    expect(fields.date).toBeUndefined()
+    const lines = JSON.parse(fields.split_order_products) as Record<string, unknown>[]
+    expect(lines.map((line) => line.quantity_received).sort()).toEqual([10, 2])
+    await expect(page.getByText(text('editGoodsReceivedNoteSuccess'))).toBeVisible()
   })
 })

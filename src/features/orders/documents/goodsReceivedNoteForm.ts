@@ -41,11 +41,16 @@ export const emptyGoodsReceivedNoteForm = (): GoodsReceivedNoteFormState => ({
   invoiceReferenceDate: undefined,
 })
 
-/** The note's lines: a deep copy of the split order's, each marked existing. */
-export function noteLinesOf(split: Pick<SplitOrder, 'products'>): GoodsReceivedNoteLine[] {
+/**
+ * The note's lines: a deep copy of the split order's, each marked existing. When generating, each
+ * delivered line starts received in full: the received quantity is the one the table edits and
+ * the drawer keeps, so a replaced line list shows what was typed, not the delivered quantity again.
+ */
+export function noteLinesOf(split: Pick<SplitOrder, 'products'>, isEditing: boolean): GoodsReceivedNoteLine[] {
   return split.products.map((line) => ({
     ...structuredClone(line),
     uomOptions: line.uomOptions.map((option) => ({ ...option })),
+    ...(isEditing || line.totalDispatchedQuantity <= 0 ? {} : { totalReceivedQuantity: line.totalDispatchedQuantity }),
     status: 'existing',
   }))
 }
@@ -237,7 +242,8 @@ export function noteLinesFromCatalogue(
         uom: pricing.uos.uom.code,
         uosPricingId: pricing.id,
       }
-      if (kept) return { ...kept, ...shared, uomOptions: outlet ? outlet.map((option) => ({ ...option })) : kept.uomOptions }
+      if (kept)
+        return { ...kept, ...shared, uomOptions: outlet ? outlet.map((option) => ({ ...option })) : kept.uomOptions }
       const options: ReceivingUomOption[] = (outlet ?? product.uomOptions ?? []).map((option) => ({
         value: option.value,
         label: option.label,

@@ -78,7 +78,14 @@ export function labelLayout(label: ProductLabel): PlacedText[] {
   const centre = MARGIN + CONTENT_WIDTH / 2
   const right = MARGIN + CONTENT_WIDTH
   const half = CONTENT_WIDTH / 2
-  const text = (value: string, x: number, y: number, size: number, style: PdfFontStyle, align: PlacedText['align']) => ({
+  const text = (
+    value: string,
+    x: number,
+    y: number,
+    size: number,
+    style: PdfFontStyle,
+    align: PlacedText['align'],
+  ) => ({
     text: value,
     x,
     y,
@@ -91,7 +98,9 @@ export function labelLayout(label: ProductLabel): PlacedText[] {
     text(label.name, centre, MARGIN + 12, 12, 'bold', 'center'),
     text(labelBatch(label), centre, MARGIN + 28, 10, 'semibold', 'center'),
     text(label.sku, MARGIN, ROW_TOP, 10, 'bold', 'left'),
-    ...label.uomLabel.map((line, index) => text(line, MARGIN, ROW_TOP + LINE_HEIGHT * (index + 1), 10, 'normal', 'left')),
+    ...label.uomLabel.map((line, index) =>
+      text(line, MARGIN, ROW_TOP + LINE_HEIGHT * (index + 1), 10, 'normal', 'left'),
+    ),
     text(label.supplierName, right, ROW_TOP, 10, 'normal', 'right'),
     text(label.docNumber, right, ROW_TOP + LINE_HEIGHT, 10, 'bold', 'right'),
   ].filter((placed) => placed.text !== '')
