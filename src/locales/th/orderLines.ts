@@ -34,9 +34,6 @@ export const orderLinesTexts: Catalogue = {
   grnRemark: 'หมายเหตุใบรับสินค้า',
   includingTax: 'รวมภาษี',
   invQty: 'จำนวนในใบแจ้งหนี้',
-  inventoryUomCalloutDesc:
-    'คำสั่งซื้อนี้มาจากสาขาของผู้จำหน่ายเอง สินค้าที่รับจะบันทึกเป็นหน่วยสต็อกของคุณ โปรดตรวจสอบบรรจุภัณฑ์ของแต่ละรายการก่อนบันทึก',
-  inventoryUomCalloutTitle: 'รับเป็นหน่วยสต็อก',
   invoiceItems: 'รายการในใบแจ้งหนี้',
   invoicedQty: 'จำนวนที่ออกใบแจ้งหนี้',
   lookingProductsForBranch: 'กำลังมองหาผลิตภัณฑ์สำหรับ: { branch }',
@@ -61,7 +58,6 @@ export const orderLinesTexts: Catalogue = {
   selectBatch: 'เลือก Batch',
   selectWarehouse: 'เลือกคลังสินค้า',
   subtotal: 'ยอดรวมย่อย',
-  supplierInvoiceId: 'เลขที่ใบแจ้งหนี้ของผู้จำหน่าย',
   totalBasedDiscount: 'ส่วนลดตามยอดรวม',
   value: 'มูลค่า',
 }

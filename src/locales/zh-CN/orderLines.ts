@@ -32,8 +32,6 @@ export const orderLinesTexts: Catalogue = {
   grnId: 'GRN ID',
   grnRemark: 'GRN 备注',
   includingTax: '含税',
-  inventoryUomCalloutDesc: '此订单来自供应商自己的分店：收到的货物按您的库存单位入账。保存前请检查每一行的包装。',
-  inventoryUomCalloutTitle: '按库存单位收货',
   invoiceItems: '发票项目',
   lookingProductsForBranch: '正在为 {branch} 查找产品',
   manualSelection: '手动选择',

@@ -32,8 +32,6 @@ export const orderLinesTexts: Catalogue = {
   grnId: 'GRN ID',
   grnRemark: 'GRN 備註',
   includingTax: '含稅',
-  inventoryUomCalloutDesc: '此訂單來自供應商自己的分店：收到的貨物按您的庫存單位入賬。儲存前請檢查每一行的包裝。',
-  inventoryUomCalloutTitle: '按庫存單位收貨',
   invoiceItems: '發票項目',
   lookingProductsForBranch: '正在為 {branch} 查找產品',
   manualSelection: '手動選擇',
