@@ -99,6 +99,39 @@ test.describe('the delivery order drawer on the bench', () => {
   })
 })
 
+test.describe('the delivery order drawer editing a DO on the bench', () => {
+  test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+  test('Kumar corrects a DO: dispatched quantities, no DO date, the estimated date kept', async ({ page }) => {
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    const orderId = SeededOrderId.montKiaraPartlyReceived
+    await page.goto(`/__orders-bench?orderId=${orderId}&cart=sale-order-cart`)
+    const entry = page.getByTestId('bench-split-orders').locator('li').filter({ hasText: 'do_generated' })
+    const splitOrderId = ((await entry.getAttribute('data-test-id')) ?? '').replace('bench-split-order-', '')
+    await page.goto(`/__orders-bench?orderId=${orderId}&cart=sale-order-cart&drawer=do&splitOrderId=${splitOrderId}`)
+    const drawer = page.getByTestId('generate-delivery-order-drawer')
+    await expect(drawer).toContainText('Edit delivery order')
+    await expect(drawer.getByTestId('input-do-date').locator('input')).toBeDisabled()
+    const shownEstimate = await drawer.getByRole('textbox', { name: /Estimated delivery date/ }).inputValue()
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/order/delivery-update?'),
+    )
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    const request = await sent
+    expect(new URL(request.url()).searchParams.get('splitOrderId')).toBe(splitOrderId)
+    const fields = fieldsOf(request)
+    expect(fields.date).toBeUndefined()
+    const lines = JSON.parse(fields.order_products) as Record<string, unknown>[]
+    expect(lines.map((line) => line.quantity_dispatched)).toEqual([10])
+    expect(fields.expected_delivery_date).toMatch(/\+08:00$/)
+    await expect(page.getByText(text('generateDeliveryOrderSuccess'))).toBeVisible()
+    // After it the order's estimated date is the one it had.
+    await page.goto(`/__orders-bench?orderId=${orderId}&cart=sale-order-cart&drawer=do&splitOrderId=${splitOrderId}`)
+    await expect(drawer.getByRole('textbox', { name: /Estimated delivery date/ })).toHaveValue(shownEstimate)
+  })
+})
+
 /** Opens the bench on the order, then the note drawer of its split order in `status`. */
 async function openGoodsReceivedNote(page: Page, orderId: string, status: string) {
   await signedIn(page, UserId.aisyah)
