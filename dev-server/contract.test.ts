@@ -3808,7 +3808,6 @@ function productCases(): ContractCase[] {
         expect(meta.totalCount).toBe(51)
       },
     },
-    notServedYet('masterProduct', 'bulkUploadProducts', (r) => r.bulkUploadProducts({ products: [] })),
     notServedYet('masterProduct', 'branchBulkEditProducts', (r) =>
       r.branchBulkEditProducts([], [BranchId.segarSelayang]),
     ),
