@@ -153,15 +153,22 @@ function createBase(mode: ImportMode, deps: ProductImportDeps) {
   return { categories, taxes, allUoms, existingProducts, loadReference, loadExisting, exportProducts, readFile, upload }
 }
 
+/** A list-mode row: its messages always present. */
+export type ListImportRow = ProductImportRow & { rowError: string; columnErrors: Record<string, string> }
+
 /** List mode: two lists of checked rows. */
 export function createProductsImportExport(deps: ProductImportDeps) {
   const base = createBase('list', deps)
-  const nonErrorRows = shallowRef<ProductImportRow[]>([])
-  const errorRows = shallowRef<ProductImportRow[]>([])
+  const nonErrorRows = shallowRef<ListImportRow[]>([])
+  const errorRows = shallowRef<ListImportRow[]>([])
 
   async function importProducts(file: Blob): Promise<void> {
     try {
-      const rows = await base.readFile(file)
+      const rows = (await base.readFile(file)).map((row) => ({
+        ...row,
+        rowError: row.rowError ?? '',
+        columnErrors: row.columnErrors ?? {},
+      }))
       nonErrorRows.value = [...nonErrorRows.value, ...rows]
     } catch (error) {
       deps.logError?.(error)
