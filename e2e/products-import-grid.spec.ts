@@ -80,7 +80,7 @@ const row = (name: string, code: string, levels: (string | number)[] = []) => [
   'vegetables',
   G,
   code,
-  'SST 10%',
+  'sst10 99%',
   '',
   ...levels,
 ]
@@ -102,6 +102,8 @@ test.describe('products-to-sell import', () => {
 
     // A category typed in another letter case takes the stored name.
     await expect(cell(page, 0, 2)).toHaveText('Vegetables')
+    // The tax by its code alone, whatever rate is written.
+    await expect(cell(page, 0, 5)).toHaveText('SST10 10%')
     await expect(cell(page, 0, COL.name)).toHaveAttribute('data-error', /row.* 2/i)
     await expect(cell(page, 1, COL.name)).toHaveAttribute('data-error', /row.* 1/i)
     await expect(page.getByTestId('button-proceed')).toBeDisabled()
