@@ -73,7 +73,18 @@ async function edit(page: Page, row: number, col: number, text: string) {
 }
 
 const G = 'G (Gram)'
-const KG = 'KG (Kilogram)'
+
+/** Chooses `label` in a drop-down cell; the list offers what the column's filter allows. */
+async function choose(page: Page, row: number, col: number, label: string, offered?: string[]) {
+  const target = cell(page, row, col)
+  const items = page.locator('.jdropdown-item')
+  await expect(async () => {
+    await target.dblclick()
+    await expect(items.first()).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  if (offered) await expect(items).toHaveText(offered)
+  await items.filter({ hasText: label }).first().click()
+}
 const row = (name: string, code: string, levels: (string | number)[] = []) => [
   name,
   '',
@@ -115,7 +126,8 @@ test.describe('products-to-sell import', () => {
     await expect(cell(page, 2, COL.conversionUom0)).toHaveAttribute('data-error', /not available/i)
 
     await edit(page, 1, COL.name, 'Brown Rice')
-    await edit(page, 2, COL.conversionUom0, G)
+    // Level 1 may convert to the base unit alone.
+    await choose(page, 2, COL.conversionUom0, G, [G])
     await expect(grid(page)).toHaveAttribute('data-error-count', '0', { timeout: 10_000 })
     await page.getByTestId('button-check-errors').click()
     await expect(page.getByText('Your data have been validated')).toBeVisible()

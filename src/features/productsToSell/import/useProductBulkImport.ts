@@ -126,9 +126,10 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
           options: uomOptions.value,
           doAllColumnInRowValidation: true,
           validate: 'productConversionUom',
-          optionFilter: (sheet, _cell, _col, row) => {
-            const read = (sheet as { getRowData?: (y: number) => unknown[] }).getRowData?.(row) ?? []
-            const cells = read.map((value) => (value === undefined || value === null ? '' : String(value)))
+          // The row as drawn: the grid hands over the edited cell, whose row holds the other cells.
+          optionFilter: (_sheet, cell) => {
+            const drawn = [...(cell?.closest('tr')?.children ?? [])].slice(1)
+            const cells = drawn.map((element) => element.textContent ?? '')
             return getConversionUomOptions(cells, level, columns.value, uomOptions.value)
           },
         },
