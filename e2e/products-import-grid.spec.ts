@@ -153,7 +153,9 @@ test.describe('products-to-sell import', () => {
     expect((await result).suggestedFilename()).toBe('ProductImportResult.xlsx')
     await success.getByTestId('button-back-to-products').click()
     await expect(page).toHaveURL(/\/products$/)
-    await page.getByTestId('input-search').first().locator('input').fill('Imported Kailan')
+    const search = page.getByTestId('product-to-sale-table').locator('input').first()
+    await search.fill('Imported Kailan')
+    await search.press('Enter')
     await expect(page.getByText('Imported Kailan').first()).toBeVisible({ timeout: 10_000 })
   })
 

@@ -83,7 +83,12 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
     product('Kitchen Santan', '', [1, 'KG', 1000, 'G', 8]),
     product('Kitchen Kaya', '', [1, 'KG', 1000, 'G', 8]),
   ])
-  await expect(badge(page, 'success')).toHaveText('2', { timeout: 20_000 })
+  await expect(tableRows(page).first()).toBeVisible({ timeout: 20_000 })
+  const errors = await page
+    .locator('[data-error]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-error')))
+  expect(errors).toEqual([])
+  await expect(badge(page, 'success')).toHaveText('2')
   await expect(badge(page, 'errors')).toHaveText('2')
   await expect(badge(page, 'success')).toHaveAttribute('data-preset', 'gray')
   await expect(badge(page, 'errors')).toHaveAttribute('data-preset', 'salmon')
