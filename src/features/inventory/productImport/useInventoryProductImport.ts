@@ -103,6 +103,8 @@ export function useInventoryProductImport(isSelling = false) {
     const row = currentRows.value[index]
     if (!row) return
     const key = getKeyPackaging(PackagingPrefix.CONVERSION_UOM, level)
+    // An unused level stays empty: giving it a conversion unit would make it ask for a packaging unit.
+    if (!row[key] && !row[getKeyPackaging(PackagingPrefix.UOM, level)]) return
     const options = conversionOptions(row, level)
     const before = JSON.stringify([row[key], row[getKeyPackaging(PackagingPrefix.CONVERSION, level)]])
     if (!options.some((option) => option.value === row[key])) row[key] = options[0]?.value ?? ''
