@@ -99,7 +99,7 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
     'readonly',
     '',
   )
-  await expect(first.getByTestId('import-cell-packagingConversionUom-1')).toContainText('G (Gram)')
+  await expect(first.getByTestId('import-cell-packagingConversionUom-1')).toContainText('G (克)')
 
   await page.getByTestId('tab-errors').click()
   await expect(page.getByTestId('button-proceed')).toBeDisabled()
