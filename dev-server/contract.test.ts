@@ -3809,7 +3809,6 @@ function productCases(): ContractCase[] {
         expect(meta.totalCount).toBe(51)
       },
     },
-    notServedYet('masterProduct', 'bulkUploadProducts', (r) => r.bulkUploadProducts({ products: [] })),
     notServedYet('masterProduct', 'branchBulkEditProducts', (r) =>
       r.branchBulkEditProducts([], [BranchId.segarSelayang]),
     ),

@@ -7,7 +7,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
   offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
   onHandQuantity: 'Di tangan: {qty}',
-  packagingNumber: 'Pembungkusan {n}',
   parLevelQuantity: 'Tahap par: {qty}',
   priceRequest: 'Permintaan Harga',
   ruleSetup: 'Persediaan peraturan',
