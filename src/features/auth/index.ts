@@ -31,12 +31,7 @@ export { googleSignInPlugin } from './googleSignInPlugin'
 export { LoginStep, type LoginFormState } from './loginTypes'
 export { USER_TYPES, toUserType, type UserType } from './userType'
 export { default as PasswordField } from './login/PasswordField.vue'
-export {
-  confirmPasswordProblem,
-  createPasswordRules,
-  passwordProblem,
-  type PasswordRule,
-} from './passwordRules'
+export { confirmPasswordProblem, createPasswordRules, passwordProblem, type PasswordRule } from './passwordRules'
 
 import { useAuthContext as authContextOf } from './authContext'
 
