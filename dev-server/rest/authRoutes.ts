@@ -205,10 +205,8 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     if (session.userId !== params.userId) return failure(403, "This token cannot change that user's password")
     if (!isRecord(body) || typeof body.password !== 'string' || body.password === '')
       return failure(400, 'password is required')
-    const user = state.db.findByPk('users', params.userId)
-    if (!user) return failure(404, 'User not found')
-    // Only a first password is set here; a user who has one changes it with the old one.
-    if (user.has_password === true) return failure(409, 'This user already has a password')
+    // The forgotten-password flow sets a new one here with the token its code verification issued.
+    if (!state.db.findByPk('users', params.userId)) return failure(404, 'User not found')
     state.db.update('users', params.userId, {
       password: hashPassword(body.password),
       has_password: true,
