@@ -179,15 +179,26 @@ export function useRowWindow<Row>(
   // measured after the render would move again).
   watch([() => rows().length, enabled], remeasure, { flush: 'pre' })
   watch([spaceAbove, enabled, root], placeBody, { flush: 'post' })
-  // A moved window may still miss the viewport when the new rows are taller or shorter.
+  // A moved window may still miss the viewport when the new rows are taller or shorter. The rows
+  // just drawn are measured in the next frame, when the browser lays them out anyway: measured
+  // here, the layout would be forced into the task that drew them, and done again for the frame.
+  let frame = 0
+  const measureDrawn = () => {
+    frame = 0
+    measure(true)
+  }
   watch(
     visibleRows,
     (shown) => {
       drawn = { start: start.value, rows: shown }
-      measure(true)
+      if (typeof requestAnimationFrame !== 'function') return measure(true)
+      if (!frame) frame = requestAnimationFrame(measureDrawn)
     },
     { flush: 'post' },
   )
+  onScopeDispose(() => {
+    if (frame) cancelAnimationFrame(frame)
+  })
 
   return { start, visibleRows, spaceAbove, spaceBelow }
 }
