@@ -271,6 +271,36 @@ describe('Table with a long list', () => {
     await flushPromises()
     expect(renderedRows(w)).toHaveLength(150)
   })
+
+  it.each([
+    ['windowed with an expand slot', { windowed: true }, { expand: '<p>more</p>' }, false],
+    ['not windowed when told so', { windowed: false }, {}, true],
+    ['windowed but merging cells', { windowed: true, spanMethod: () => [1, 1] }, {}, true],
+  ])('is %s', async (_, props, slots, isWhole) => {
+    const w = mountTable({ rows: many(150), ...props }, slots)
+    await flushPromises()
+    if (isWhole) expect(renderedRows(w)).toHaveLength(150)
+    else expect(renderedRows(w).length).toBeLessThan(60)
+  })
+
+  it('keeps a windowed row expanded while it leaves the window and comes back', async () => {
+    const expandedContent = (w: ReturnType<typeof mountTable>) => w.findAll('.el-table__expanded-cell .more')
+    const w = mountTable(
+      { rows: many(500), hasIndex: true, rowKey: 'id', windowed: true, expandRowKeys: ['2'] },
+      { expand: '<template #expand="{ row }"><p class="more">about {{ row.id }}</p></template>' },
+    )
+    await flushPromises()
+    expect(renderedRows(w).length).toBeLessThan(60)
+    expect(expandedContent(w).map((p) => p.text())).toEqual(['about 2'])
+
+    await scrollTo(w, 300)
+    expect(firstIndex(w)).toBeGreaterThan(2)
+    expect(expandedContent(w)).toHaveLength(0)
+
+    await scrollTo(w, 0)
+    expect(firstIndex(w)).toBe(1)
+    expect(expandedContent(w).map((p) => p.text())).toEqual(['about 2'])
+  })
 })
 
 describe('TableLayout', () => {

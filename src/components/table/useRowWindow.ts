@@ -84,9 +84,12 @@ export function useRowWindow<Row>(
     return body
   }
 
-  /** The top of each drawn row and the bottom of the last, in viewport pixels. */
+  /**
+   * The top of each drawn row and the bottom of the last, in viewport pixels. A row's expanded
+   * content (a line of its own below the row) is part of that row's height.
+   */
   function rowEdges(body: HTMLElement, bodyRect: DOMRect): number[] {
-    const trs = body.querySelectorAll(':scope > tbody > tr')
+    const trs = body.querySelectorAll(':scope > tbody > tr.el-table__row')
     const edges = Array.from(trs, (tr) => tr.getBoundingClientRect().top)
     edges.push(bodyRect.bottom)
     const isLaidOut =
