@@ -1257,11 +1257,12 @@ const CASES: ContractCase[] = [
     check: matches({
       data: [
         {
-          group: 'ORDERS',
+          group: 'Order',
           modules: [{ id: NotificationTemplateId.orderApproval }, { id: NotificationTemplateId.orderReceived }],
         },
-        { group: 'PAYMENTS' },
-        { group: 'INVENTORY' },
+        { group: 'Billing' },
+        { group: 'Stock & Inventory' },
+        { group: 'Product' },
       ],
     }),
   },
@@ -3808,7 +3809,6 @@ function productCases(): ContractCase[] {
         expect(meta.totalCount).toBe(51)
       },
     },
-    notServedYet('masterProduct', 'bulkUploadProducts', (r) => r.bulkUploadProducts({ products: [] })),
     notServedYet('masterProduct', 'branchBulkEditProducts', (r) =>
       r.branchBulkEditProducts([], [BranchId.segarSelayang]),
     ),

@@ -18,6 +18,7 @@ import { addPartnerRoutes } from './rest/partnerRoutes.ts'
 import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
+import { addProductBulkUploadRoutes } from './rest/productBulkUpload.ts'
 import { addProductRoutes, resetAssignmentLimit } from './rest/productRoutes.ts'
 import { addStockRoutes } from './rest/stockRoutes.ts'
 import { addInventoryDocumentRoutes } from './rest/inventoryDocumentRoutes.ts'
@@ -152,6 +153,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addInventoryProductRoutes(router, state)
   addInventoryDocumentRoutes(router, state)
   addProductRoutes(router, state)
+  addProductBulkUploadRoutes(router, state)
   addMenuRoutes(router, state)
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)

@@ -68,8 +68,6 @@ test.describe('bulk add to sell catalogues', () => {
     await searchBox(page).fill('apple')
     await expect(productRow(page, 'Apple Fuji')).toBeVisible()
     await expect(productRow(page, 'Pineapple')).toBeVisible()
-    // Past the re-ticking of a new page (products with a chosen packaging are ticked again).
-    await page.waitForTimeout(1200)
     // A ticked product without a chosen packaging keeps Save disabled.
     await productRow(page, 'Pineapple').locator('.el-checkbox').click()
     await expect(save).toBeDisabled()

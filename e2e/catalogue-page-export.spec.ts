@@ -88,9 +88,13 @@ test.describe('catalogue products export at 1280 px', () => {
 
   test('at Selayang Warehouse the split button holds the export and the price sync', async ({ page, request }) => {
     await openAs(page, request, { ...kumar, branch: BranchId.segarSelayang }, '/catalogues#sell-catalogue')
-    await page.getByTestId('product-to-sale').getByTestId('manage-products-button').click()
+    const header = page.getByTestId('product-to-sale')
+    // Its main action creates a catalogue; the pop-over holds the export and the price sync.
+    await expect(header.locator('[data-test-id="button-upload-product"]:visible')).toHaveCount(1)
+    await header.getByTestId('manage-products-button').click()
     await expect(page.locator('[data-test-id="button-export-excel-icon"]:visible')).toBeVisible()
-    await expect(page.locator('[data-test-id="button-bulk-edit-products"]:visible')).toBeVisible()
+    await page.locator('[data-test-id="button-bulk-edit-products"]:visible').click()
+    await expect(page).toHaveURL(/\/catalogues\/sync-pricing(?:[?#]|$)/)
   })
 })
 

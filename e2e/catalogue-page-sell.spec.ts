@@ -9,8 +9,6 @@ const rowOf = (page: Page, name: string) =>
 const productsDrawer = (page: Page) => page.getByTestId('sell-catalogue-products-drawer')
 const productRows = (page: Page) =>
   productsDrawer(page).locator('tr.el-table__row, [data-test-id="sell-catalogue-product-card"]')
-const pricesOf = (page: Page, product: string) =>
-  productRows(page).filter({ hasText: product }).getByTestId('price-display')
 
 async function openSell(page: Page, request: Parameters<typeof openAs>[1]): Promise<void> {
   await openAs(page, request, kumar, '/catalogues#sell-catalogue')
@@ -63,28 +61,27 @@ test.describe('sell catalogue listing', () => {
   }, testInfo) => {
     const isPhone = testInfo.project.name === 'phone'
     await openSell(page, request)
+    // The drawer's prices, digits only, in order: polled until the viewed catalogue's own page is drawn.
+    const prices = async () =>
+      (await productRows(page).getByTestId('price-display').allInnerTexts())
+        .map((text) => text.replace(/[^\d.]/g, ''))
+        .sort()
     await view(page, 'Segar Markup 10%')
     // Segar Fresh's precision is 3 decimals; the phone cards show list prices.
-    await expect(pricesOf(page, 'SGR-').first()).toBeVisible()
-    const markupPrices = await productRows(page).getByTestId('price-display').allInnerTexts()
-    expect(markupPrices.map((text) => text.replace(/[^\d.]/g, '')).sort()).toEqual(
-      isPhone ? ['4.500', '9.800', '93.100'] : ['10.780', '102.410', '4.950'],
-    )
+    await expect.poll(prices).toEqual(isPhone ? ['4.500', '9.800', '93.100'] : ['10.780', '102.410', '4.950'])
     await page.keyboard.press('Escape')
+    await expect(productsDrawer(page)).toBeHidden()
     await view(page, 'Segar Fixed Prices')
-    await expect(productRows(page)).toHaveCount(3)
-    const fixed = (await productRows(page).getByTestId('price-display').allInnerTexts()).map((text) =>
-      text.replace(/[^\d.]/g, ''),
-    )
     // A stored 12, a stored 0, and a packaging without a stored price at its list price (6.10).
-    expect(fixed.sort()).toEqual(isPhone ? ['2.400', '6.100', '7.700'] : ['0.000', '12.000', '6.100'])
-    await page.keyboard.press('Escape')
-    await view(page, 'Segar Discount RM10')
+    await expect.poll(prices).toEqual(isPhone ? ['2.400', '6.100', '7.700'] : ['0.000', '12.000', '6.100'])
     await expect(productRows(page)).toHaveCount(3)
-    const discounted = (await productRows(page).getByTestId('price-display').allInnerTexts()).map((text) =>
-      text.replace(/[^\d.]/g, ''),
-    )
-    expect(discounted).toEqual(isPhone ? expect.arrayContaining(['7.800', '7.200']) : ['0.000', '0.000', '0.000'])
+    await page.keyboard.press('Escape')
+    await expect(productsDrawer(page)).toBeHidden()
+    await view(page, 'Segar Discount RM10')
+    await expect
+      .poll(prices)
+      .toEqual(isPhone ? expect.arrayContaining(['7.200', '7.800']) : ['0.000', '0.000', '0.000'])
+    await expect(productRows(page)).toHaveCount(3)
   })
 
   test('a catalogue named with markup is shown as text', async ({ page, request }) => {

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { InventoryPageSeedId } from '../dev-server/seed/inventoryPageSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
@@ -56,7 +58,7 @@ test.describe('tabs and entries by right', () => {
 
   // The list's address write carries the hash of the route it started from, and it overrides the
   // tab's own navigation still in flight, so the page returns to the packages tab.
-  test.fixme('a header click on the stock count tab resets the type and below par', async ({ page, request }) => {
+  test('a header click on the stock count tab resets the type and below par', async ({ page, request }) => {
     await open(page, request, aisyah, '/products/inventory?type=MENU&below-par-level=true#packages')
     await expect(page).toHaveURL(/type=MENU/)
     await page.getByTestId('tab-stock-count').click()
@@ -72,8 +74,13 @@ test.describe('tabs and entries by right', () => {
     await expect(page.getByTestId('button-bulk-import-stock-count')).toHaveCount(0)
   })
 
-  // Not yet passing: the entry is not found in Aisyah's opened stock actions.
-  test.fixme('Aisyah opens the stock count import and downloads the template', async ({ page, request }) => {
+  test('Aisyah opens the stock count import: the template downloads and a picked file goes to the import screen', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    // The phone's stock action list has no import entry; the header's split button is for wide cards.
+    test.skip(isMobile, 'the header button')
     await open(page, request, aisyah)
     await openStockActions(page)
     await page.getByTestId('button-bulk-import-stock-count').filter({ visible: true }).first().click()
@@ -81,14 +88,32 @@ test.describe('tabs and entries by right', () => {
     await expect(drawer).toBeVisible()
     const download = page.waitForEvent('download')
     await drawer.getByTestId('button-download-template').click()
-    expect((await download).suggestedFilename()).toBe('SampleStockCount.xlsx')
+    const template = await download
+    expect(template.suggestedFilename()).toBe('SampleStockCount.xlsx')
+    const chooser = page.waitForEvent('filechooser')
+    await drawer.getByTestId('dropzone-area').click()
+    await (
+      await chooser
+    ).setFiles({
+      name: 'SampleStockCount.xlsx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      buffer: readFileSync(await template.path()),
+    })
+    const proceed = page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed')
+    await expect(proceed).toBeEnabled()
+    await proceed.click()
+    await expect(page).toHaveURL(/\/products\/inventory\/stock-count\/bulk-import/)
   })
 })
 
 test.describe('the offline draft', () => {
-  const DRAFT = JSON.stringify({ description: 'd', products: [] })
+  // Four jars of "+60 Sambal" counted at Bangsar, as the offline count screen stores them.
+  const DRAFT = JSON.stringify({
+    description: 'd',
+    products: [{ variant: InventoryPageSeedId.sambalAtBangsar, quantity: 4 }],
+  })
 
-  async function submitDraft(page: Page, request: APIRequestContext): Promise<void> {
+  async function openWithDraft(page: Page, request: APIRequestContext): Promise<void> {
     await page.addInitScript((draft) => {
       if (!sessionStorage.getItem('draft-written')) {
         localStorage.setItem('draft_stock_count', draft)
@@ -96,16 +121,32 @@ test.describe('the offline draft', () => {
       }
     }, DRAFT)
     await open(page, request, hafiz, '/products/inventory?offline_stock_count=true#packages')
+    await expect(page.getByTestId('stock-product-card').or(page.locator('.el-table__row')).first()).toBeVisible()
     await openStockActions(page)
-    await page.getByTestId('button-save-draft-stock-count').filter({ visible: true }).first().click()
   }
+  const draftButton = (page: Page) =>
+    page.getByTestId('button-save-draft-stock-count').filter({ visible: true }).first()
+  const storedDraft = (page: Page) => page.evaluate(() => localStorage.getItem('draft_stock_count'))
 
-  // Not yet passing: the stand-in does not accept this empty draft; a draft with products is needed.
-  test.fixme('a sent draft toasts and leaves storage', async ({ page, request }) => {
-    const answered = page.waitForResponse((response) => response.url().includes('/inventory/stock-count'))
-    await submitDraft(page, request)
-    expect((await answered).ok()).toBe(true)
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('draft_stock_count'))).toBeNull()
+  test('is sent once however often it is activated, toasts and leaves storage', async ({ page, request }) => {
+    const sent: string[] = []
+    page.on('request', (entry) => {
+      if (entry.method() === 'POST' && entry.url().includes('/inventory/stock-count')) sent.push(entry.postData() ?? '')
+    })
+    await openWithDraft(page, request)
+    // Two activations at once: the second is ignored while the first runs.
+    await draftButton(page).evaluate((element: HTMLElement) => {
+      element.click()
+      element.click()
+    })
+    await expect(page.getByText('Successfully created stock count document it might take a while')).toBeVisible()
+    await expect.poll(() => storedDraft(page)).toBeNull()
+    // Past the list's own pace: no second count follows.
+    await page.waitForTimeout(1200)
+    expect(sent).toHaveLength(1)
+    const field = (name: string) => new RegExp(`name="${name}"\r\n\r\n([^\r]*)\r\n`).exec(sent[0])?.[1]
+    expect(field('remarks')).toBe('d')
+    expect(JSON.parse(field('products') ?? 'null')).toEqual(JSON.parse(DRAFT).products)
   })
 
   test('a refused draft stays in storage', async ({ page, request }) => {
@@ -114,9 +155,10 @@ test.describe('the offline draft', () => {
       headers: CONTROL_HEADERS,
     })
     const answered = page.waitForResponse((response) => response.url().includes('/inventory/stock-count'))
-    await submitDraft(page, request)
+    await openWithDraft(page, request)
+    await draftButton(page).click()
     expect((await answered).status()).toBe(500)
     await page.waitForTimeout(500)
-    expect(await page.evaluate(() => localStorage.getItem('draft_stock_count'))).toBe(DRAFT)
+    expect(await storedDraft(page)).toBe(DRAFT)
   })
 })

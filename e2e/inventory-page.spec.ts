@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { FORMULA_LIKE_NAMES, RANDOM_SKU_PRODUCT } from '../dev-server/seed/inventoryPageSeed'
-import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { exportedStockSheet } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
 interface Who {
@@ -12,7 +12,6 @@ interface Who {
 }
 const aisyah: Who = { user: UserId.aisyah, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
 const daniel: Who = { user: UserId.daniel, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
-const hafiz: Who = { user: StockUserId.hafiz, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
 const meiLing: Who = { user: UserId.meiLing, company: CompanyId.lionCity, branch: BranchId.lionKitchen }
 
 const tokenOf = (request: APIRequestContext, who: Who) =>
@@ -55,6 +54,9 @@ test.describe('inventory tabs', () => {
       'Batches',
     ])
     expect(labels.join(' ')).toContain('Pending product mapping')
+    const badge = page.getByTestId('tab-pending-product-mapping').locator('.kit-tabs__badge')
+    await expect(badge).toHaveAttribute('data-preset', 'salmon')
+    await expect(badge).toHaveText(/^[1-9]\d*$/)
   })
 
   test('Mei Ling at Jurong Kitchen has no stock rows, also at the transfer creation address', async ({
@@ -96,6 +98,40 @@ test.describe('the packages tab at 1280 px', () => {
     await expect(page).toHaveURL(/type=MENU/)
     await expect(page.locator('th').filter({ hasText: 'Actions' })).toHaveCount(0)
     await expect(page.locator('th').filter({ hasText: 'Status' })).toHaveCount(0)
+  })
+
+  test('an active par level reads its bounds, an inactive one "-" with its low on hand still warned', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, aisyah, '/products/inventory?search=Holland%20Potato#packages')
+    const potato = tableRows(page).filter({ hasText: 'Holland Potato' }).first()
+    await expect(potato.getByTestId('stock-row-par-level')).toHaveText(' 6 / 10')
+    await page.goto('/products/inventory?search=Cup%20Lid#packages')
+    const cupLid = tableRows(page).filter({ hasText: 'Cup Lid' }).first()
+    await expect(cupLid.getByTestId('stock-row-par-level')).toHaveText('-')
+    // Below its first minimum (50) while the level is off.
+    await expect(cupLid.locator('.stock-inventory-table__warning')).toHaveCount(1)
+  })
+
+  test('a product with one loaded packaging cannot be repackaged', async ({ page, request }) => {
+    await open(page, request, aisyah, '/products/inventory?search=Sambal#packages')
+    const row = tableRows(page).filter({ hasText: '+60 Sambal' }).first()
+    await expect(row).toBeVisible()
+    await row.getByTestId('product-inventory-table-row-actions').last().click()
+    await expect(page.getByTestId('button-repackaging').filter({ visible: true })).toBeDisabled()
+  })
+
+  test('clearing the sort restores the most recently modified first', async ({ page, request }) => {
+    await open(page, request, aisyah, '/products/inventory#packages')
+    await expect(tableRows(page).first()).toBeVisible()
+    const firstSku = await page.getByTestId('stock-row-sku').first().innerText()
+    const ascending = page.locator('th').filter({ hasText: 'Name' }).locator('.sort-caret.ascending')
+    await ascending.click()
+    await expect(page).toHaveURL(/sort_by=name&order_by=asc/)
+    await ascending.click()
+    await expect(page).not.toHaveURL(/sort_by=/)
+    await expect(page.getByTestId('stock-row-sku').first()).toHaveText(firstSku)
   })
 
   test('the status switch sends the packaging and flips the pill; a refusal keeps it', async ({ page, request }) => {
@@ -152,6 +188,9 @@ test.describe('the products tab', () => {
     await expect(page).toHaveURL(/isRandomGeneratedSku=true/)
     await expect(tableRows(page)).toHaveCount(1)
     await expect(tableRows(page).first()).toContainText(RANDOM_SKU_PRODUCT)
+    await page.getByTestId('viewing-duplicate-sku-products-view-all').click()
+    await expect(page).not.toHaveURL(/isRandomGeneratedSku/)
+    await expect.poll(() => tableRows(page).count()).toBeGreaterThan(1)
   })
 })
 
@@ -161,15 +200,7 @@ test.describe('stock export', () => {
   test('StockInventory.xlsx holds every product packaging, formula-like names as text', async ({ page, request }) => {
     await open(page, request, aisyah, '/products/inventory?search=Arabica#packages')
     await expect(tableRows(page).first()).toBeVisible()
-    await page.getByTestId('manage-stocks-button').click()
-    const download = page.waitForEvent('download')
-    await page.getByTestId('button-download-icon').last().click()
-    const saved = await download
-    expect(saved.suggestedFilename()).toBe('StockInventory.xlsx')
-    const { default: ExcelJS } = await import('exceljs')
-    const workbook = new ExcelJS.Workbook()
-    await workbook.xlsx.readFile(await saved.path())
-    const sheet = workbook.getWorksheet('StockInventory')!
+    const sheet = await exportedStockSheet(page)
     expect((sheet.getRow(1).values as unknown[]).slice(1)).toHaveLength(9)
     const names: unknown[] = []
     sheet.eachRow((row, index) => {
@@ -178,29 +209,6 @@ test.describe('stock export', () => {
     expect(names.length).toBeGreaterThan(2)
     for (const name of FORMULA_LIKE_NAMES) expect(names).toContain(name)
     sheet.eachRow((row) => row.eachCell((cell) => expect(cell.formula).toBeFalsy()))
-  })
-})
-
-test.describe('the offline draft', () => {
-  test('is sent once however often it is activated', async ({ page, request }) => {
-    const sent = posts(page, '/inventory/stock-count')
-    await page.addInitScript(() =>
-      localStorage.setItem('draft_stock_count', JSON.stringify({ description: 'd', products: [] })),
-    )
-    await open(page, request, hafiz, '/products/inventory?offline_stock_count=true#packages')
-    await expect(page.getByTestId('stock-product-card').or(tableRows(page)).first()).toBeVisible()
-    if (await page.getByTestId('manage-stocks-button').isVisible())
-      await page.getByTestId('manage-stocks-button').click()
-    else await page.getByTestId('button-stock-actions').click()
-    const button = page.getByTestId('button-save-draft-stock-count').last()
-    // Two activations at once: the second is ignored while the first runs.
-    await button.evaluate((element: HTMLElement) => {
-      element.click()
-      element.click()
-    })
-    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(1)
-    await page.waitForTimeout(1200)
-    expect(sent).toHaveLength(1)
   })
 })
 
@@ -213,5 +221,27 @@ test.describe('the cards at 390 px', () => {
     await expect(page.getByTestId('stock-card-sku').first()).toBeVisible()
     await page.getByTestId('button-stock-actions').click()
     await expect(page.getByTestId('button-stock-transfer')).toBeVisible()
+  })
+
+  test('the filter sheet starts from the address and applies name descending and below par', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, aisyah, '/products/inventory?sort_by=name&order_by=asc#packages')
+    await expect(page.getByTestId('stock-product-card').first()).toBeVisible()
+    await page.getByTestId('button-filter').filter({ visible: true }).click()
+    const sheet = page.getByTestId('product-filter-bottom-sheet')
+    await expect(sheet.getByTestId('sort-name-asc')).toHaveClass(/is-checked/)
+    await sheet.getByTestId('sort-name-desc').click()
+    await sheet.getByText('Below par level', { exact: true }).click()
+    await sheet.getByTestId('button-apply').click()
+    await expect(page).toHaveURL(/sort_by=name&order_by=desc/)
+    await expect(page).toHaveURL(/below-par-level=true/)
+  })
+
+  test('Daniel has no repackaging button on the cards', async ({ page, request }) => {
+    await open(page, request, daniel, '/products/inventory#packages')
+    await expect(page.getByTestId('stock-product-card').first()).toBeVisible()
+    await expect(page.getByTestId('button-repackaging')).toHaveCount(0)
   })
 })

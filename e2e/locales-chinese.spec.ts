@@ -29,6 +29,8 @@ async function visibleTexts(page: Page): Promise<string[]> {
       const parent = node.parentElement
       // The dashboard's plugin cards name systems in fixed literals, not catalogue texts.
       if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
+      // Notification groups and templates carry the server's names, which no table translates.
+      if (parent?.closest('[data-test-id="notification-group-title"], [data-test-id="notification-template"]')) continue
       if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         texts.push(text)
     }

@@ -14,6 +14,11 @@ async function openMenus(
 }
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
+
+interface MenuRead {
+  operationName?: string
+  variables?: Record<string, unknown>
+}
 const actions = (page: Page) => page.getByTestId('menu-recipe-listing-actions')
 
 /** Every option of the split button: the main one and those behind its caret. */
@@ -107,11 +112,42 @@ test.describe('the menus page', () => {
 })
 
 test.describe('the menu listing', () => {
-  test('ten menus first, more at the end; a search reloads and writes the address', async ({
+  test('ten menus first, more at the end; a search typed while the next page loads shows its own rows', async ({
     page,
     request,
     isMobile,
   }) => {
+    // The third page is held until the search's reload is due and released as the address changes,
+    // so it answers while that reload waits for the list's one-load-a-second pace.
+    const reads: { offset: number; searched: boolean }[] = []
+    const held: (() => void)[] = []
+    let holding = true
+    let appendSeen: () => void = () => {}
+    const appending = new Promise<void>((seen) => (appendSeen = seen))
+    const release = () => {
+      holding = false
+      held.splice(0).forEach((answer) => answer())
+    }
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && /search=kopi/.test(frame.url())) release()
+    })
+    await page.route(
+      (url) => /\/(edge|v1\/graphql)$/.test(url.pathname),
+      async (route) => {
+        const sent = route.request().postDataJSON() as unknown
+        const operations = (Array.isArray(sent) ? sent : [sent]) as MenuRead[]
+        const listReads = operations.filter((operation) => operation?.operationName === 'getMenuItemsAndRecipes')
+        if (listReads.length === 0) return route.fallback()
+        const offsets = listReads.map((operation) => Number(operation.variables?.offset ?? 0))
+        for (const [index, operation] of listReads.entries())
+          reads.push({ offset: offsets[index], searched: /kopi/i.test(JSON.stringify(operation.variables ?? {})) })
+        if (holding && offsets.some((offset) => offset >= 20)) {
+          appendSeen()
+          await new Promise<void>((answer) => held.push(answer))
+        }
+        return route.fallback()
+      },
+    )
     await openMenus(page, request, aisyah)
     const rows = isMobile
       ? page.getByTestId('menu-recipe-list-view').getByTestId('menu-recipe-card')
@@ -120,8 +156,9 @@ test.describe('the menu listing', () => {
     await rows.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10)
-    // The search starts after the appended page has settled, past the list's one-load-a-second pace.
-    await page.waitForTimeout(1500)
+    await rows.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await appending
     await page
       .locator(
         isMobile
@@ -131,7 +168,13 @@ test.describe('the menu listing', () => {
       .first()
       .fill('kopi')
     await expect(page).toHaveURL(/search=kopi/)
+    release()
     await expect(rows.first()).toContainText(/kopi/i)
+    await expect.poll(() => reads.filter((read) => read.searched).length).toBeGreaterThan(0)
+    // Past the list's one-load-a-second pace: every row is the search's, read from its first page.
+    await page.waitForTimeout(1500)
+    expect(reads.filter((read) => read.searched)[0].offset).toBe(0)
+    for (const text of await rows.allInnerTexts()) expect(text).toMatch(/kopi/i)
   })
 
   test('opens sorted by the address', async ({ page, request, isMobile }) => {

@@ -33,7 +33,10 @@ test.describe('product search pop-over', () => {
     const section = page.getByTestId('gallery-product-search')
     const field = section.getByTestId('master-product-search-popover').locator('input').first()
     await field.click()
-    const panel = isPhone ? page.locator('.el-drawer') : section.getByTestId('product-search-popover')
+    // The gallery holds other drawers too: the search's is the one with its search box.
+    const panel = isPhone
+      ? page.locator('.el-drawer', { has: page.getByTestId('input-search-product') })
+      : section.getByTestId('product-search-popover')
     if (isPhone) await expect(panel).toHaveClass(/\bbtt\b/)
     const search = isPhone ? panel.getByTestId('input-search-product') : field
     const results = panel.getByTestId('product-search-result')

@@ -99,6 +99,67 @@ describe('order documents book stock', () => {
     expect(onHandOf(db, packaging)).toBe(4)
   })
 
+  it('a note received in other packagings stores them under GRN and books each one', async () => {
+    const { db, post } = setup()
+    const [first] = splitLines(db, SeededOrderId.bangsarAwaitingGrn)
+    const ordered = db.findByPk('order_products', first.order_product) as Row
+    const pack = holdAt(db, BranchId.kopiBangsar, ordered.company_product, ordered.variant_uom, 0)
+    const piece = holdAt(db, BranchId.kopiBangsar, ordered.company_product, 'PC', 2)
+    const master = db.findByPk('branch_product_variants', pack)?.master_variant as string
+    db.update('company_product_variants', master, { label: '1 Pack', slug: 'pack' })
+    const answer = await post(receivePath(db), 'aisyah', {
+      batch_number: 'B-7',
+      split_order_products: [
+        {
+          split_order_product: first.split_order_product_pk,
+          quantity_received: 2,
+          price: 1,
+          inventory_variants: [
+            { variant: pack, quantity: 1 },
+            { variant: piece, quantity: 6 },
+          ],
+        },
+      ],
+    })
+    expect(answer.status).toBe(200)
+    expect(onHandOf(db, pack)).toBe(1)
+    expect(onHandOf(db, piece)).toBe(8)
+    const stored = (line: Row) => db.findByPk('split_order_products', line.split_order_product_pk)?.metadata
+    expect(stored(first)).toMatchObject({
+      GRN: {
+        inventory: [
+          {
+            variant_label: '1 Pack',
+            variant_slug: 'pack',
+            quantity: 1,
+            batch_number: 'B-7',
+            is_receive_in_other_uom: true,
+          },
+          { quantity: 6, batch_number: 'B-7', is_receive_in_other_uom: true },
+        ],
+      },
+    })
+    // Corrected in its ordered packaging, the line stores that one, not received in another.
+    const corrected = await post(receivePath(db).replace('goods-receive-note', 'goods-receive-note-update'), 'aisyah', {
+      split_order_products: [{ split_order_product: first.split_order_product_pk, quantity_received: 3, price: 1 }],
+    })
+    expect(corrected.status).toBe(200)
+    expect(stored(first)).toEqual({
+      GRN: {
+        inventory: [
+          {
+            variant: null,
+            variant_label: ordered.variant_label,
+            variant_slug: ordered.variant_slug,
+            quantity: 3,
+            batch_number: null,
+            is_receive_in_other_uom: false,
+          },
+        ],
+      },
+    })
+  })
+
   it('with the configuration on "INVOICE" nothing moves until the invoice', async () => {
     const { db, post } = setup()
     const company = db.findByPk('companies', CompanyId.kopiKita) as Row
@@ -129,6 +190,8 @@ describe('order documents book stock', () => {
     })?.branch_product_variant_pk as string
     db.update('branch_product_variants', packaging, { inventory_quantity: 0 })
     createStockLedger(db).book({ branchVariantId: packaging, operation: 'STOCK_CREATE', quantity: 12 })
+    // Ordered 20, so that 13 is within what is left to deliver.
+    db.update('order_products', line.order_product_pk, { quantity_ordered: 20, quantity_to_be_delivered: 20 })
     const delivered = await post(`/order/delivery?orderId=${OrderId.montKiaraFromSegar}`, 'selayang', {
       vendor_branch: BranchId.segarSelayang,
       order_products: [{ order_product: line.order_product_pk, quantity_dispatched: 13, price: line.price }],

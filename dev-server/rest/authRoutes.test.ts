@@ -347,7 +347,7 @@ describe('passwords and social sign-in', () => {
 
   it.each([
     ['the current password', 'Demo-pass-2024', 200],
-    ['a wrong current password', 'nope', 400],
+    ['a wrong current password', 'nope', 401],
   ])('updates the password given %s', async (_label, oldPassword, status) => {
     const { post, standIn } = setup()
     const token = standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })
@@ -355,7 +355,7 @@ describe('passwords and social sign-in', () => {
       (await post('/auth/password/update', { old_password: oldPassword, new_password: 'changed-2' }, token)).status,
     ).toBe(status)
     const login = await post('/auth/password/login', { ...AISYAH, password: 'changed-2' })
-    expect(login.status).toBe(status === 200 ? 200 : 401)
+    expect(login.status).toBe(status)
   })
 
   it.each([

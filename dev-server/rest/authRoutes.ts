@@ -189,7 +189,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
       return failure(400, 'old_password and new_password are required')
     }
     const user = state.db.findByPk('users', session.userId)
-    if (!user || !verifyPassword(body.old_password, user.password)) return failure(400, 'Old password is incorrect')
+    if (!user || !verifyPassword(body.old_password, user.password)) return failure(401, 'Old password is incorrect')
     state.db.update('users', session.userId, {
       password: hashPassword(body.new_password),
       has_password: true,
@@ -205,6 +205,7 @@ export function addAuthRoutes(router: Router, state: StandInState, base = '/core
     if (session.userId !== params.userId) return failure(403, "This token cannot change that user's password")
     if (!isRecord(body) || typeof body.password !== 'string' || body.password === '')
       return failure(400, 'password is required')
+    // The forgotten-password flow sets a new one here with the token its code verification issued.
     if (!state.db.findByPk('users', params.userId)) return failure(404, 'User not found')
     state.db.update('users', params.userId, {
       password: hashPassword(body.password),

@@ -518,6 +518,37 @@ describe('documents of a split order', () => {
     expect(delivered.status).toBe(200)
   })
 
+  it('a delivery takes of a line at most what is left to deliver, unless the seller allows more', async () => {
+    const { db, send } = setup()
+    const order = OrderId.montKiaraFromSegar
+    const [onion] = linesOf(db, order)
+    const ordered = Number(onion.quantity_ordered)
+    const deliver = (quantity: number, path = `/order/delivery?orderId=${order}`) =>
+      send(
+        'POST',
+        path,
+        'kumar',
+        form({ order_products: [{ order_product: onion.order_product_pk, quantity_dispatched: quantity, price: 1 }] }),
+      )
+    const above = await deliver(ordered + 1)
+    expect(above.status).toBe(400)
+    expect((above.body as { message: string }).message).toContain(`has ${ordered} left to deliver`)
+    expect(db.rows('split_orders').filter((row) => row.order === order)).toHaveLength(0)
+    expect((await deliver(ordered - 2)).status).toBe(200)
+    // A second delivery has only the rest; an edit of the first may raise it back to the whole line.
+    expect((await deliver(3)).status).toBe(400)
+    const [split] = db.rows('split_orders').filter((row) => row.order === order)
+    const edit = `/order/delivery-update?orderId=${order}&splitOrderId=${String(split.split_order_pk)}`
+    expect((await deliver(ordered, edit)).status).toBe(200)
+    expect((await deliver(ordered + 1, edit)).status).toBe(400)
+    // With the seller's configuration allowing it, any quantity goes.
+    const config = db.findByPk('company_configs', CompanyId.segarFresh)!
+    db.update('company_configs', CompanyId.segarFresh, {
+      config: { ...(config.config as object), isExceedingQtyAllowed: true },
+    })
+    expect((await deliver(ordered * 3, edit)).status).toBe(200)
+  })
+
   it("a pick-up list is the seller's, from one of its branches", async () => {
     const { db, send } = setup()
     const lines = linesOf(db, OrderId.montKiaraFromSegar).map((row) => ({

@@ -211,6 +211,49 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   }
 
   /**
+   * A delivery takes of an ordered line at most what the other deliveries left of it, unless the
+   * seller's configuration allows more (`isExceedingQtyAllowed`). Lines added on the document have
+   * no ordered quantity to keep to.
+   */
+  function quantityAboveLeft(order: Row, split: Row, entries: Record<string, unknown>[]): StandInResponse | undefined {
+    const config = db.rows('company_configs').find((entry) => entry.company === order.vendor_company)?.config
+    if (isRecord(config) && config.isExceedingQtyAllowed === true) return undefined
+    const others = new Set(
+      db
+        .rows('split_orders')
+        .filter(
+          (entry) =>
+            entry.order === order.order_pk &&
+            entry.is_deleted !== true &&
+            entry.split_order_pk !== split.split_order_pk,
+        )
+        .map((entry) => entry.split_order_pk),
+    )
+    const asked = new Map<unknown, Decimal>()
+    for (const entry of entries)
+      if (entry.order_product !== undefined)
+        asked.set(
+          entry.order_product,
+          (asked.get(entry.order_product) ?? decimal(0)).plus(decimal(entry.quantity_dispatched as number)),
+        )
+    for (const line of orderedLinesOf(state, order.order_pk)) {
+      const quantity = asked.get(line.order_product_pk)
+      if (!quantity) continue
+      const dispatched = db
+        .rows('split_order_products')
+        .filter((entry) => others.has(entry.split_order) && entry.order_product === line.order_product_pk)
+        .reduce((sum, entry) => sum.plus(decimal(entry.quantity_dispatched as number | null)), decimal(0))
+      const left = Decimal.max(0, decimal(line.quantity_ordered as number | null).minus(dispatched))
+      if (quantity.greaterThan(left))
+        return failure(
+          400,
+          `Line ${String(line.order_product_pk)} has ${left.toString()} left to deliver; ${quantity.toString()} was asked`,
+        )
+    }
+    return undefined
+  }
+
+  /**
    * Writes the delivered lines of a delivery order into the split order. Every line, every added
    * product and every batch it takes is checked before anything is written.
    */
@@ -262,6 +305,8 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       if (isResponse(planned)) return planned
       takes.push(planned)
     }
+    const overLimit = quantityAboveLeft(order, split, entries)
+    if (overLimit) return overLimit
     entries.forEach((entry, index) => {
       const ordered = entry.order_product !== undefined ? ownLines.get(entry.order_product)! : addedLine(order, entry)
       const current = existing.find((line) => line.order_product === ordered.order_product_pk)
@@ -451,6 +496,45 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
     return json(200, { message: 'Delivery order updated', data: { split_order_pk: split.split_order_pk } })
   })
 
+  /**
+   * What a note stores of a received line: `GRN.inventory`, the packagings it went into (each chosen
+   * packaging of `inventory_variants`, else the ordered one) as the screens read them, and
+   * `inventory_variants` as sent, which the stock ledger books.
+   */
+  function receivedMetadata(entry: Record<string, unknown>, ordered: Row | undefined, batchNumber: string | undefined) {
+    const chosen = Array.isArray(entry.inventory_variants) ? entry.inventory_variants.filter(isRecord) : []
+    const batch = batchNumber ?? null
+    const inventory =
+      chosen.length > 0
+        ? chosen.map((choice) => {
+            const packaging = row('branch_product_variants', choice.variant)
+            const master = row('company_product_variants', packaging?.master_variant)
+            return {
+              variant: typeof choice.variant === 'string' ? choice.variant : null,
+              variant_label: master?.label ?? null,
+              variant_slug: master?.slug ?? null,
+              quantity: Number(choice.quantity ?? 0),
+              batch_number: batch,
+              is_receive_in_other_uom: true,
+            }
+          })
+        : [
+            {
+              variant: null,
+              variant_label: ordered?.variant_label ?? null,
+              variant_slug: ordered?.variant_slug ?? null,
+              quantity: Number(entry.quantity_received),
+              batch_number: batch,
+              is_receive_in_other_uom: false,
+            },
+          ]
+    return {
+      ...(batchNumber ? { batch_number: batchNumber } : {}),
+      ...(chosen.length > 0 ? { inventory_variants: chosen } : {}),
+      GRN: { inventory },
+    }
+  }
+
   /** Writes the received lines; every line must be of the split order, or an added product of the seller. */
   function writeReceived(order: Row, split: Row, entries: Record<string, unknown>[], batchNumber: string | undefined) {
     const own = new Map(splitLinesOf(state, split.split_order_pk).map((line) => [line.split_order_product_pk, line]))
@@ -467,18 +551,15 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
       }
     }
     for (const entry of entries) {
-      const metadata = {
-        ...(batchNumber ? { batch_number: batchNumber } : {}),
-        ...(Array.isArray(entry.inventory_variants) ? { inventory_variants: entry.inventory_variants } : {}),
-      }
-      const values = {
+      const values = (ordered: Row | undefined) => ({
         quantity_received: Number(entry.quantity_received),
         price: price(entry.price),
-        metadata,
+        metadata: receivedMetadata(entry, ordered, batchNumber),
         updated_at: now(),
-      }
+      })
       if (entry.split_order_product !== undefined) {
-        db.update('split_order_products', entry.split_order_product, values)
+        const ordered = row('order_products', own.get(entry.split_order_product)?.order_product)
+        db.update('split_order_products', entry.split_order_product, values(ordered))
         continue
       }
       const ordered = addedLine(order, entry)
@@ -493,7 +574,7 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
         inventory_price: null,
         inventory_quantity: null,
         created_at: now(),
-        ...values,
+        ...values(ordered),
       })
     }
     // A line the note leaves out was received in full.

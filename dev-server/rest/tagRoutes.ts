@@ -1,5 +1,5 @@
-// Core service v1, `/tag`: tag groups of the company (created, renamed, filled and deleted group by
-// group by a company admin) and the tags attached to one order or branch.
+// Core service v1, `/tag`: tag groups of the company (created or refilled by master and name, renamed,
+// filled and deleted group by group by a company admin) and the tags attached to one order or branch.
 
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
@@ -52,27 +52,42 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     for (const id of ids) db.delete('tags', id)
   }
 
+  /** Inserts the group's names that none of `members` carries yet. */
+  function addMissingNames(
+    session: CompanySession,
+    parsed: { master: string; group: string; names: string[] },
+    members: Row[],
+  ): Row[] {
+    const present = new Set(members.map((member) => member.name))
+    return parsed.names
+      .filter((name) => !present.has(name))
+      .map((name) =>
+        insertRow(state, 'tags', {
+          tag_pk: randomUUID(),
+          company: session.companyId,
+          entity_type: parsed.master,
+          group: parsed.group,
+          name,
+        }),
+      )
+  }
+
   router.add('POST', `${base}/tag`, ({ request, body }) => {
     const session = admin(request)
     if (isResponse(session)) return session
     const parsed = parseGroup(body)
     if (isResponse(parsed)) return parsed
-    const taken = db
+    const members = db
       .rows('tags')
-      .some(
+      .filter(
         (row) => row.company === session.companyId && row.entity_type === parsed.master && row.group === parsed.group,
       )
-    if (taken) return failure(422, `The group ${parsed.group} already exists`)
-    const created = parsed.names.map((name) =>
-      insertRow(state, 'tags', {
-        tag_pk: randomUUID(),
-        company: session.companyId,
-        entity_type: parsed.master,
-        group: parsed.group,
-        name,
-      }),
-    )
-    return json(200, { tags: created })
+    // An existing group takes the sent names as its whole list: tags left out go, with their mappings.
+    const sent = new Set(parsed.names)
+    removeTags(new Set(members.filter((member) => !sent.has(member.name as string)).map((member) => member.tag_pk)))
+    const kept = members.filter((member) => sent.has(member.name as string))
+    const created = addMissingNames(session, parsed, kept)
+    return json(200, { tags: [...kept, ...created] })
   })
 
   // Registered before "/tag/:id", which would take "delete" for an id.
@@ -142,18 +157,7 @@ export function addTagRoutes(router: Router, state: StandInState, base = '/core/
     const members = groupOf(tag)
     for (const member of members)
       db.update('tags', member.tag_pk, { entity_type: parsed.master, group: parsed.group, updated_at: now() })
-    const present = new Set(members.map((member) => member.name))
-    const added = parsed.names
-      .filter((name) => !present.has(name))
-      .map((name) =>
-        insertRow(state, 'tags', {
-          tag_pk: randomUUID(),
-          company: session.companyId,
-          entity_type: parsed.master,
-          group: parsed.group,
-          name,
-        }),
-      )
+    const added = addMissingNames(session, parsed, members)
     return json(200, { tags: [...members.map((member) => db.findByPk('tags', member.tag_pk)), ...added] })
   })
 

@@ -256,8 +256,9 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
     if (!phone) return failure(400, 'phone_code and phone_number are required')
     const lock = wrongCodes.get(session.userId)
     if (lock && lock.lockedUntil > Date.now()) return failure(429, 'Rate limit exceeded, retry in 15 minutes')
+    // The service answers 500 with its message here; the dialog shows it under the number.
     const owner = findUserByPhone(state.db, phone)
-    if (owner && owner.user_pk !== session.userId) return failure(409, 'This phone number is already in use')
+    if (owner && owner.user_pk !== session.userId) return failure(500, 'This phone number is already in use')
     const deviceId = randomUUID()
     const sessionId = randomBytes(16).toString('hex')
     phoneChanges.set(`${deviceId}:${sessionId}`, {
@@ -300,7 +301,7 @@ export function addUserRoutes(router: Router, state: StandInState, base = '/core
         phoneChanges.delete(key)
       }
       wrongCodes.set(session.userId, guard)
-      return failure(400, 'Invalid OTP')
+      return failure(401, 'Invalid OTP')
     }
     phoneChanges.delete(key)
     wrongCodes.delete(session.userId)

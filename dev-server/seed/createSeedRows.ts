@@ -30,6 +30,9 @@ import { addStaffSeed } from './staffSeed.ts'
 import { addIntegrationSeed } from './integrationSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 import { addMenusPageSeed } from './menusPageSeed.ts'
+import { addMenusBranchlessSeed } from './menusBranchlessSeed.ts'
+import { addSettingsTagsSeed } from './settingsTagsSeed.ts'
+import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -69,7 +72,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     const settings = batchControlledProducts[row.company_product_pk as string]
     return settings ? { ...row, config: { ...(row.config as Record<string, unknown> | null), ...settings } } : row
   })
-  return addCatalogueAuditLogSeed(
+  const seeded = addCatalogueAuditLogSeed(
     addIntegrationSeed(
       addStaffSeed(
         addInventoryDocumentSeed(
@@ -82,7 +85,9 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
                       addStockSeed(
                         addProductsToSellSeed(
                           addLionCityStaffSeed(
-                            addSalesCreateSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                            addSalesCreateSeed(
+                              addMenusBranchlessSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                            ),
                           ),
                         ),
                         `report-ledger:${String(options.reportLedger)}`,
@@ -98,4 +103,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
       ),
     ),
   )
+  return addSettingsPersonalSeed(addSettingsTagsSeed(seeded))
 }

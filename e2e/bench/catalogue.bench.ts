@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
 const PACKAGINGS = 2
@@ -18,22 +19,6 @@ const EXPORT_BUDGET_MS = 3000
 function report(name: string, value: number, unit: string): void {
   console.log(`catalogue bench: ${name} = ${value.toFixed(0)} ${unit}`)
 }
-
-async function watchLongTasks(page: Page): Promise<void> {
-  const supported = await page.evaluate(() => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
-    const target = window as unknown as { longTasks: number[] }
-    target.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: false })
-    return true
-  })
-  expect(supported, 'the browser reports long tasks').toBe(true)
-}
-
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
 
 test.beforeEach(async ({ page, request }, testInfo) => {
   test.skip(testInfo.project.name === 'phone', 'the export and the products table are the wide screen’s')

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { longestTask, watchLongTasks } from './longTasks'
 
 const GENERATED = 5000
 const LONG_TASK_BUDGET_MS = 100
@@ -15,20 +16,6 @@ const ROW_ELEMENT_BUDGET = 50
 /** Scroll this many menus (all of them unless told otherwise, for a shorter run by hand). */
 const SCROLLED = Number(process.env.MENUS_BENCH_SCROLLED ?? Number.POSITIVE_INFINITY)
 
-async function watchLongTasks(page: Page): Promise<void> {
-  const supported = await page.evaluate(() => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
-    const target = window as unknown as { longTasks: number[] }
-    target.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: false })
-    return true
-  })
-  expect(supported, 'the browser reports long tasks').toBe(true)
-}
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
 const resetLongTasks = (page: Page) =>
   page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []))
 

@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+import { longestTask, watchLongTasks } from './longTasks'
 
 const PRODUCTS = 5000
 const SCROLLED = 1000
@@ -14,22 +15,6 @@ const LONG_TASK_BUDGET_MS = 100
 const SEARCH_BUDGET_MS = 200
 const EXPORT_BUDGET_MS = 3000
 const SEARCHED = 'Generated Product 04'
-
-async function watchLongTasks(page: Page): Promise<void> {
-  const supported = await page.evaluate(() => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
-    const target = window as unknown as { longTasks: number[] }
-    target.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: false })
-    return true
-  })
-  expect(supported, 'the browser reports long tasks').toBe(true)
-}
-
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
 
 function report(name: string, value: number, unit: string): void {
   console.log(`products-to-sell bench: ${name} = ${value.toFixed(0)} ${unit}`)

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+import { watchLongTasks } from './longTasks'
 
 const GENERATED = Number(process.env.RFQ_BENCH_COUNT ?? 5000)
 const PAGE_SIZE = 10
@@ -12,19 +13,6 @@ const LONG_TASK_BUDGET_MS = 100
 
 function report(name: string, value: number, unit: string): void {
   console.log(`rfq bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
-
-async function watchLongTasks(page: Page): Promise<void> {
-  const supported = await page.evaluate(() => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
-    const target = window as unknown as { longTasks: number[] }
-    target.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: false })
-    return true
-  })
-  expect(supported, 'the browser reports long tasks').toBe(true)
 }
 
 /**

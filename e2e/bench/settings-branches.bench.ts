@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { longestTask, watchLongTasks } from './longTasks'
 
 const BRANCHES = 1000
 const LONG_TASK_BUDGET_MS = 100
@@ -14,22 +15,6 @@ const SELECT_ALL_BUDGET_MS = 1000
 function report(name: string, value: number, unit: string): void {
   console.log(`settings-branches bench: ${name} = ${value.toFixed(0)} ${unit}`)
 }
-
-async function watchLongTasks(page: Page): Promise<void> {
-  const supported = await page.evaluate(() => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
-    const target = window as unknown as { longTasks: number[] }
-    target.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: false })
-    return true
-  })
-  expect(supported, 'the browser reports long tasks').toBe(true)
-}
-
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
 
 // The table draws only the rows near its viewport: the loaded count is on the table's frame.
 const table = (page: Page) => page.getByTestId('branches-table')

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { watchLongTasks } from './longTasks'
 
 const GENERATED = Number(process.env.SUPPLIERS_BENCH_COUNT ?? 5000)
 const PAGE_SIZE = 10
@@ -15,19 +16,6 @@ const ROW_BUDGET = 50
 
 function report(name: string, value: number, unit: string): void {
   console.log(`suppliers bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
-
-async function watchLongTasks(page: Page): Promise<void> {
-  const supported = await page.evaluate(() => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return false
-    const target = window as unknown as { longTasks: number[] }
-    target.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) target.longTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: false })
-    return true
-  })
-  expect(supported, 'the browser reports long tasks').toBe(true)
 }
 
 /** The highest offset + rows the listing has received, and the size of the last page, read from its answers. */

@@ -20,6 +20,14 @@ export function toEnvironment(value: string | undefined): AppEnvironment {
   return (ENVIRONMENTS as readonly string[]).includes(name) ? (name as AppEnvironment) : 'production'
 }
 
+/** "+60123456701,+6281234…": blanks dropped, empty entries left out. */
+function phoneList(value: string | undefined): string[] {
+  return text(value)
+    .split(',')
+    .map((entry) => entry.replace(/\s/g, ''))
+    .filter(Boolean)
+}
+
 export const settings = Object.freeze({
   environment: toEnvironment(env.VITE_APP_ENV),
   appVersion: text(env.VITE_APP_VERSION) || (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
@@ -49,6 +57,8 @@ export const settings = Object.freeze({
   videoPlayerUrl: trimSlash(env.VITE_VIDEO_PLAYER_URL),
   /** Hosted help chat the FAQ page frames (its page is /pwa/live/<chat id>). Either empty: no chat. */
   helpChatUrl: trimSlash(env.VITE_HELP_CHAT_URL),
+  /** Accounts offered the account-deletion request ("+", dial code, line number). Empty: none. */
+  accountDeletionPhoneNumbers: Object.freeze(phoneList(env.VITE_ACCOUNT_DELETION_PHONE_NUMBERS)),
   helpChatId: text(env.VITE_HELP_CHAT_ID),
   /** Help centre the navigation links to. Empty: the entry opens nothing. */
   helpCenterUrl: trimSlash(env.VITE_HELP_CENTER_URL),

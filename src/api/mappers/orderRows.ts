@@ -173,6 +173,7 @@ export interface OrderDocumentBriefRow {
   created_at?: string | null
   reference_date?: string | null
   remarks?: string | null
+  image_links?: string[] | null
 }
 
 export interface OrderTagMappingRow {

@@ -82,4 +82,76 @@ describe('usePagination', () => {
     expect(callbackResponse).toHaveBeenCalledTimes(1)
     expect(callbackResponse.mock.calls[0][2]).toEqual({ isResetting: false, indexLoader: 2 })
   })
+
+  it('a reset drops the answer of a page still loading: it neither shows nor moves the offset', async () => {
+    let answerAppend: (page: unknown[]) => void = () => {}
+    const asked: OffsetPagination[] = []
+    const answers = [async () => items(10), () => new Promise<unknown[]>((resolve) => (answerAppend = resolve))]
+    const loadPage = vi.fn((pagination: OffsetPagination) => {
+      asked.push({ ...pagination })
+      return (answers.shift() ?? (async () => items(3)))()
+    })
+    const seen: { pagination: OffsetPagination; context: PaginationContext }[] = []
+    const { load, reset } = usePagination({
+      loadPage,
+      callbackResponse: (_result, pagination, context) => seen.push({ pagination, context }),
+    })
+    await load()
+    await vi.advanceTimersByTimeAsync(1000)
+    const appending = load()
+    reset()
+    const resetting = load({ isResetting: true })
+    answerAppend(items(10))
+    await vi.advanceTimersByTimeAsync(1000)
+    await Promise.all([appending, resetting])
+    expect(asked).toEqual([
+      { offset: 0, limit: 10 },
+      { offset: 10, limit: 10 },
+      { offset: 0, limit: 10 },
+    ])
+    expect(seen.map((entry) => [entry.pagination.offset, entry.context.isResetting])).toEqual([
+      [0, false],
+      [0, true],
+    ])
+  })
+
+  it('a plain load folded into a pending reset still resets', async () => {
+    const loadPage = vi.fn(async () => items(10))
+    const callbackResponse = vi.fn()
+    const { load, reset } = usePagination({ loadPage, callbackResponse })
+    await load()
+    reset()
+    const resetting = load({ isResetting: true })
+    const appending = load()
+    await vi.advanceTimersByTimeAsync(1000)
+    await Promise.all([resetting, appending])
+    expect(loadPage).toHaveBeenCalledTimes(2)
+    expect(callbackResponse.mock.calls[1][2]).toMatchObject({ isResetting: true })
+    expect(callbackResponse.mock.calls[1][1]).toEqual({ offset: 0, limit: 10 })
+  })
+
+  it('drops a load answered after a reset, while the next list waits for the throttle', async () => {
+    let answerOld: (page: unknown[]) => void = () => {}
+    const loadPage = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockImplementationOnce(async () => items(3))
+    const seen: { result: unknown; pagination: OffsetPagination }[] = []
+    const { load, reset } = usePagination({
+      loadPage,
+      callbackResponse: (result, pagination) => seen.push({ result, pagination }),
+      customInitPagination: { offset: 0, limit: 10 },
+    })
+    const old = load()
+    reset()
+    const next = load({ isResetting: true })
+    answerOld(items(10))
+    await old
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
+    await next
+    // The new list starts at its first page.
+    expect(loadPage).toHaveBeenCalledTimes(2)
+    expect(seen).toEqual([{ result: items(3), pagination: { offset: 0, limit: 10 } }])
+  })
 })

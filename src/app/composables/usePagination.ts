@@ -24,7 +24,10 @@ export interface PaginationOptions<R extends PaginationPage> {
 
 export interface Pagination {
   reset: () => void
-  /** Throttled; without `isResetting` it does nothing once a page came back short. */
+  /**
+   * Throttled; without `isResetting` it does nothing once a page came back short. A resetting call
+   * folded with plain ones still resets.
+   */
   load: (options?: { isResetting?: boolean }) => Promise<void>
 }
 
@@ -42,10 +45,13 @@ export function usePagination<R extends PaginationPage>(options: PaginationOptio
   let hasMore = true
   let latestStamp = 0
   let indexLoader = 0
+  // A resetting load stays one when a plain load folds into its throttled run.
+  let resetPending = false
 
   async function loadNow(loadOptions: { isResetting?: boolean } = {}): Promise<void> {
     indexLoader += 1
-    const context: PaginationContext = { isResetting: Boolean(loadOptions.isResetting), indexLoader }
+    const context: PaginationContext = { isResetting: Boolean(loadOptions.isResetting) || resetPending, indexLoader }
+    resetPending = false
     if (!hasMore && !context.isResetting) return
     latestStamp = Math.max(Date.now(), latestStamp + 1)
     const stamp = latestStamp
@@ -57,9 +63,16 @@ export function usePagination<R extends PaginationPage>(options: PaginationOptio
     hasMore = count !== undefined && count >= pagination.limit
   }
 
-  const load = throttle(loadNow, LIST_THROTTLE_MS)
+  const throttled = throttle(loadNow, LIST_THROTTLE_MS)
+  const load = (loadOptions: { isResetting?: boolean } = {}): Promise<void> => {
+    if (loadOptions.isResetting) resetPending = true
+    return throttled(loadOptions)
+  }
 
+  // A load still answering belongs to the list before the reset: dropped, or its page would show
+  // in the new list and move its offset while the new list's first load waits for the throttle.
   function reset(): void {
+    latestStamp = Math.max(Date.now(), latestStamp + 1)
     pagination.offset = 0
     hasMore = true
   }

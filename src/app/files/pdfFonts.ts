@@ -8,21 +8,27 @@ export type PdfFontFamily = 'NotoSans' | 'NotoSansThai' | 'NotoSansSC' | 'NotoSa
 
 type FontAddress = () => Promise<{ default: string }>
 
-const FACES: Record<PdfFontFamily, { normal: FontAddress; bold: FontAddress }> = {
+export type PdfFontStyle = 'normal' | 'semibold' | 'bold'
+
+const FACES: Record<PdfFontFamily, Record<PdfFontStyle, FontAddress>> = {
   NotoSans: {
     normal: () => import('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf?url'),
+    semibold: () => import('@expo-google-fonts/noto-sans/600SemiBold/NotoSans_600SemiBold.ttf?url'),
     bold: () => import('@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf?url'),
   },
   NotoSansThai: {
     normal: () => import('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf?url'),
+    semibold: () => import('@expo-google-fonts/noto-sans-thai/600SemiBold/NotoSansThai_600SemiBold.ttf?url'),
     bold: () => import('@expo-google-fonts/noto-sans-thai/700Bold/NotoSansThai_700Bold.ttf?url'),
   },
   NotoSansSC: {
     normal: () => import('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf?url'),
+    semibold: () => import('@expo-google-fonts/noto-sans-sc/600SemiBold/NotoSansSC_600SemiBold.ttf?url'),
     bold: () => import('@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf?url'),
   },
   NotoSansTC: {
     normal: () => import('@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf?url'),
+    semibold: () => import('@expo-google-fonts/noto-sans-tc/600SemiBold/NotoSansTC_600SemiBold.ttf?url'),
     bold: () => import('@expo-google-fonts/noto-sans-tc/700Bold/NotoSansTC_700Bold.ttf?url'),
   },
 }
@@ -59,14 +65,19 @@ async function binaryOf(address: FontAddress): Promise<string> {
 }
 
 /**
- * Registers Noto Sans and the faces `families` names, each with its bold face (table heads are
- * bold), on `document`. Rejects when a font cannot be fetched: a PDF that garbles names is no PDF.
+ * Registers Noto Sans and the faces `families` names, each in `styles` (normal and bold unless
+ * given; table heads are bold), on `document`. Rejects when a font cannot be fetched: a PDF that
+ * garbles names is no PDF.
  */
-export async function addPdfFonts(document: jsPDF, families: Iterable<PdfFontFamily>): Promise<void> {
+export async function addPdfFonts(
+  document: jsPDF,
+  families: Iterable<PdfFontFamily>,
+  styles: readonly PdfFontStyle[] = ['normal', 'bold'],
+): Promise<void> {
   const wanted = new Set<PdfFontFamily>([BASE_PDF_FONT, ...families])
   const files = await Promise.all(
     [...wanted].flatMap((family) =>
-      (['normal', 'bold'] as const).map(async (style) => ({
+      styles.map(async (style) => ({
         family,
         style,
         binary: await binaryOf(FACES[family][style]),

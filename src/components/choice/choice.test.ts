@@ -35,6 +35,8 @@ describe('CheckboxSelectAllHeader', () => {
     expect(document.body.textContent).toContain('Are you sure you want to deselect all options?')
     ;(document.querySelector('[data-test-id="button-deselect-all"]') as HTMLElement).click()
     expect(w.emitted('toggle-select-all')).toEqual([[true], [false]])
+    await flushPromises()
+    expect(w.findComponent({ name: 'ElDialog' }).props('modelValue')).toBe(false)
   })
 
   it('without select-all and actions the deselect button spans the row', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCells, checkRows } from './gridChecks'
+import { checkCells, checkRows, mapRows } from './gridChecks'
 import { mergeRuleTables } from './importRules'
 import type { WorkerColumn } from './types'
 
@@ -154,5 +154,26 @@ describe('checkRows', () => {
 
   it('fails when the rule throws', () => {
     expect(() => checkRows({ cells: [['a']], rule: 'boom' }, tables)).toThrow('boom')
+  })
+})
+
+describe('mapRows', () => {
+  const tables = mergeRuleTables({
+    rowMappers: {
+      upper: ({ rows, dependenciesObject }) =>
+        rows.map((row) => ({ name: (row.name ?? '').toUpperCase(), suffix: dependenciesObject.suffix })),
+    },
+  })
+
+  it('maps the rows with the named mapper over its parsed data', () => {
+    expect(
+      mapRows({ mapper: 'upper', rows: [{ name: 'tea' }], dependenciesObject: { suffix: '"!"' } }, tables),
+    ).toEqual({
+      rows: [{ name: 'TEA', suffix: '!' }],
+    })
+  })
+
+  it('fails for a mapper it does not know', () => {
+    expect(() => mapRows({ mapper: 'toString', rows: [] }, tables)).toThrow('No row mapper named "toString"')
   })
 })

@@ -25,6 +25,13 @@ export interface RowCheckRequest {
   dependenciesObject?: Record<string, string>
 }
 
+/** Raw rows of a read sheet for the named row mapper, with its data as JSON texts. */
+export interface RowMapRequest {
+  mapper: string
+  rows: Record<string, string>[]
+  dependenciesObject?: Record<string, string>
+}
+
 export function parseDependencyObjects(entries: Record<string, string> | undefined): DependenciesObject {
   const parsed: Record<string, unknown> = {}
   for (const [name, text] of Object.entries(entries ?? {})) parsed[name] = text === '' ? {} : JSON.parse(text)
@@ -133,4 +140,12 @@ export function checkRows(request: RowCheckRequest, tables: ImportRuleTables): {
     if (outcome) invalidateRows.push({ row, message: outcome.message })
   }
   return { invalidateRows }
+}
+
+/** Maps read rows with the named row mapper. */
+export function mapRows(request: RowMapRequest, tables: ImportRuleTables): { rows: unknown[] } {
+  const mapper = found(tables.rowMappers, request.mapper, 'row mapper')
+  return {
+    rows: mapper({ rows: request.rows, dependenciesObject: parseDependencyObjects(request.dependenciesObject) }),
+  }
 }

@@ -47,19 +47,35 @@ export interface RowRuleInput {
 
 export type RowRule = (input: RowRuleInput) => { message: string } | undefined | void
 
+export interface RowMapInput {
+  rows: readonly Readonly<Record<string, string>>[]
+  dependenciesObject: DependenciesObject
+}
+
+/** Turns the raw rows of a read sheet into a screen's rows, off the page's thread. */
+export type RowMapper = (input: RowMapInput) => unknown[]
+
 /** The rules a check worker knows, by name. Screens add theirs to the tables of their own module spread in here. */
 export interface ImportRuleTables {
   cellRules: Record<string, CellRule>
   disabledOnRules: Record<string, DisabledOnRule>
   updateOnRules: Record<string, UpdateOnRule>
   rowRules: Record<string, RowRule>
+  rowMappers: Record<string, RowMapper>
   helpers: Record<string, WorkerHelper>
 }
 
 export const importRules: ImportRuleTables = mergeRuleTables(sampleImportRules)
 
 export function mergeRuleTables(...tables: Partial<ImportRuleTables>[]): ImportRuleTables {
-  const merged: ImportRuleTables = { cellRules: {}, disabledOnRules: {}, updateOnRules: {}, rowRules: {}, helpers: {} }
+  const merged: ImportRuleTables = {
+    cellRules: {},
+    disabledOnRules: {},
+    updateOnRules: {},
+    rowRules: {},
+    rowMappers: {},
+    helpers: {},
+  }
   for (const table of tables) {
     for (const kind of Object.keys(merged) as (keyof ImportRuleTables)[]) Object.assign(merged[kind], table[kind])
   }

@@ -20,6 +20,7 @@ export const galleryPages: RouteRecordRaw[] = [
   { path: '/__gallery/product-pieces', component: () => import('./ProductPiecesGallery.vue') },
   { path: '/__gallery/catalogue-pieces', component: () => import('./CataloguePiecesGallery.vue') },
   { path: '/__gallery/rfq-quote-drawer', component: () => import('./RfqQuoteDrawerGallery.vue') },
+  { path: '/__gallery/report-charts', component: () => import('./ReportChartsGallery.vue') },
 ]
 
 /** The gallery routes of development and journey builds; a production build has none (nor their pages). */

@@ -4,7 +4,8 @@ import type { RouteGuards } from '@/router/guards/createRouteGuards'
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 // ?orderId=…&cart=sale-order-cart: the order and the cart type it is loaded with; &drawer=do opens the
-// delivery order drawer, editing the DO of &splitOrderId=… when given.
+// delivery order drawer, editing the DO of &splitOrderId=… when given; &drawer=grn the goods received
+// note of &splitOrderId=….
 const benchProps = ({ query }: RouteLocationNormalized) => ({
   orderId: text(query.orderId),
   cart: text(query.cart),

@@ -30,6 +30,8 @@ export { AUTH_CONTEXT_KEY, useAuthContext, type AuthContext } from './authContex
 export { googleSignInPlugin } from './googleSignInPlugin'
 export { LoginStep, type LoginFormState } from './loginTypes'
 export { USER_TYPES, toUserType, type UserType } from './userType'
+export { default as PasswordField } from './login/PasswordField.vue'
+export { confirmPasswordProblem, createPasswordRules, passwordProblem, type PasswordRule } from './passwordRules'
 
 import { useAuthContext as authContextOf } from './authContext'
 

@@ -29,12 +29,27 @@ export function checkPasswordRequirements(rules: PasswordRule[], password: strin
 
 export type Translate = (key: string, named?: Record<string, unknown>) => string
 
+/**
+ * The message a password field fails on, or undefined when it passes; `inputKey` names the field in
+ * the messages, and a new password must differ from `oldPassword` when one is given.
+ */
+export function passwordProblem(
+  password: string,
+  rules: PasswordRule[],
+  t: Translate,
+  inputKey = 'password',
+  oldPassword?: string,
+): string | undefined {
+  if (!password) return t('inputIsRequired', { input: t(inputKey) })
+  if (oldPassword !== undefined && password === oldPassword) return t('oldPasswordCannotSameAsNewPassword')
+  if (/\s/.test(password)) return t('spacingIsNotAllowInsidePassword')
+  if (!checkPasswordRequirements(rules, password)) return t('pleaseEnterValidInput', { input: t(inputKey) })
+  return undefined
+}
+
 /** The message the new password fails on, or undefined when it passes. */
 export function newPasswordProblem(password: string, rules: PasswordRule[], t: Translate): string | undefined {
-  if (!password) return t('inputIsRequired', { input: t('password') })
-  if (/\s/.test(password)) return t('spacingIsNotAllowInsidePassword')
-  if (!checkPasswordRequirements(rules, password)) return t('pleaseEnterValidInput', { input: t('password') })
-  return undefined
+  return passwordProblem(password, rules, t)
 }
 
 export function confirmPasswordProblem(confirmation: string, password: string, t: Translate): string | undefined {

@@ -34,3 +34,4 @@ export {
   usePendingProductMappingList,
   useStockCountBulkImportExportService,
 } from './documents/useInventoryDocuments'
+export { inventoryCaches } from './list/useProductPackageInventoryList'

@@ -13,3 +13,17 @@ export type {
   BranchTypeFilter,
   BranchFilterDataState,
 } from './branches/branchList'
+export {
+  PackagingPrefix,
+  getKeyPackaging,
+  getTaxCodeAndRate,
+  getTranslationNameAndUom,
+  type ProductImportRow,
+} from './import/productRows'
+export { hasRowError } from './import/productUpload'
+export { tagsHeader as productImportTagsHeader } from './import/productsWorkbook'
+export { useProductsImportExport, useProductGridImport } from './import/useProductImport'
+export type { ListImportRow } from './import/productImportService'
+export { useProductImportFlow, type ProductImportFlow } from './import/useProductImportFlow'
+export { default as ProductImportDialogs } from './import/ProductImportDialogs.vue'
+export { default as ProductImportHeader } from './import/ProductImportHeader.vue'

@@ -62,8 +62,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.PERSONAL_SETTINGS,
     labelKey: 'personalSettings',
     isShown: (i) => i.canRead(PermissionModule.PERSONAL_SETTINGS),
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.PERSONAL_SETTINGS),
+    component: defineAsyncComponent(() => import('./personal/PersonalSettings.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.COMPANY_INFORMATION,
@@ -147,8 +147,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.TAGS,
     labelKey: 'tags',
     isShown: (i) => i.toggles.settings_tags_tab === true && i.canRead(PermissionModule.TAGS),
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.TAGS),
+    component: defineAsyncComponent(() => import('./tags/SettingsTagsTab.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.AUTHENTICATORS,
@@ -161,8 +161,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.NOTIFICATIONS,
     labelKey: 'notifications',
     isShown: (i) => i.toggles.settings_notification === true,
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.NOTIFICATIONS),
+    component: defineAsyncComponent(() => import('./notifications/NotificationTab.vue')),
+    props: () => ({}),
   },
 ]
 

@@ -2,13 +2,11 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
-  default: 'Lalai',
   editInvoiceWithInvoiceNumber: 'Edit invois ({number})',
   numberOfFieldsAutomaticallyMatched:
     'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
   offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
   onHandQuantity: 'Di tangan: {qty}',
-  packagingNumber: 'Pembungkusan {n}',
   parLevelQuantity: 'Tahap par: {qty}',
   priceRequest: 'Permintaan Harga',
   ruleSetup: 'Persediaan peraturan',

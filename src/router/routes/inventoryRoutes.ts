@@ -37,7 +37,7 @@ export function inventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'import',
           name: BaseRouteNames.PRODUCTS_INVENTORY_IMPORT,
-          component: pendingScreen('inventory/import'),
+          component: () => import('@/features/inventory/productImport/ProductImportPage.vue'),
           beforeEnter: canWriteInventory,
         },
         {

@@ -32,7 +32,7 @@ export function productRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'import',
           name: BaseRouteNames.PRODUCTS_TO_SALE_IMPORT,
-          component: pendingScreen('products/import'),
+          component: () => import('@/features/productsToSell/import/ProductBulkImportPage.vue'),
           beforeEnter: canWrite,
         },
         { path: 'pricing', name: BaseRouteNames.PRODUCTS_TO_SALE_PRICING, component: screen, beforeEnter: canWrite },

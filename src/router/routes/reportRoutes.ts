@@ -49,6 +49,7 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_GOODS_RECEIVED_NOTE_ORDER]: () =>
     import('@/features/reports/documents/GoodsReceivedNoteReport.vue'),
   [BaseRouteNames.REPORTS_INVOICE_REPORT]: () => import('@/features/reports/invoice/InvoiceSummaryReport.vue'),
+  [BaseRouteNames.REPORTS_PURCHASE_ANALYTICS]: () => import('@/features/reports/purchaseAnalysis/PurchaseAnalysis.vue'),
 }
 
 /** "/reports": every report; each entry first makes sure the company configuration is loaded. */

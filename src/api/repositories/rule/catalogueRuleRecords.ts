@@ -233,19 +233,28 @@ export function buildRuleCatalogueProducts(
   rows: readonly RuleCatalogueProductRow[],
   shown: readonly RuleCatalogueProduct[] = [],
 ): RuleCatalogueProduct[] {
+  // Indexed once: an export reads every packaging of every catalogue in one answer.
+  const listedById = new Map<string, RuleCatalogueProduct>()
+  for (const product of shown)
+    if (!listedById.has(product.companyProductId)) listedById.set(product.companyProductId, product)
   const created: RuleCatalogueProduct[] = []
+  const createdById = new Map<string, RuleCatalogueProduct>()
   for (const row of rows) {
     const pricing = toPricing(row)
     if (!pricing) continue
     const id = row.company_products!.company_product_pk
-    const listed = shown.find((product) => product.companyProductId === id)
+    const listed = listedById.get(id)
     if (listed) {
       listed.uosPricings = [...(listed.uosPricings ?? []), pricing]
       continue
     }
-    const made = created.find((product) => product.companyProductId === id)
+    const made = createdById.get(id)
     if (made) made.uosPricings.push(pricing)
-    else created.push(toProduct(row, pricing))
+    else {
+      const product = toProduct(row, pricing)
+      created.push(product)
+      createdById.set(id, product)
+    }
   }
   return created
 }

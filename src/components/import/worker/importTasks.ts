@@ -1,7 +1,14 @@
 import { loadWorkbook } from '@/app/files/workbook'
 import { readWorksheetRows } from '@/app/files/worksheetRows'
 import { readXlsxRows } from '@/app/files/xlsxRows'
-import { checkCells, checkRows, type CellCheckRequest, type RowCheckRequest } from '../gridChecks'
+import {
+  checkCells,
+  checkRows,
+  mapRows,
+  type CellCheckRequest,
+  type RowCheckRequest,
+  type RowMapRequest,
+} from '../gridChecks'
 import { importRules, type ImportRuleTables } from '../importRules'
 
 /** What reading an uploaded workbook gives: its first sheet's rows, or that the bytes are no workbook. */
@@ -34,6 +41,7 @@ export function createImportTasks(tables: ImportRuleTables) {
   return {
     checkCells: (request: CellCheckRequest) => checkCells(request, tables),
     checkRows: (request: RowCheckRequest) => checkRows(request, tables),
+    mapRows: (request: RowMapRequest) => mapRows(request, tables),
     readWorkbook,
   }
 }

@@ -128,6 +128,33 @@ describe('useSellCatalogueList', () => {
     second.stop()
   })
 
+  it('a catalogue viewed while the last one is read again shows its own products from its first page', async () => {
+    const { deps, store, getRuleCatalogueProducts } = setup(rowsOf([1, 1]))
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
+    await settle()
+    // Closing the drawer reads the first catalogue again; its answer comes late.
+    let answerLate: () => void = () => {}
+    getRuleCatalogueProducts.mockImplementationOnce(
+      (request) =>
+        new Promise((resolve) => {
+          answerLate = () => resolve({ data: buildRuleCatalogueProducts(rowsOf([1, 1, 1]), request?.currentProducts) })
+        }),
+    )
+    store.filterDataState = { ...store.filterDataState, sortOrder: '' }
+    await nextTick()
+    // The next catalogue is chosen within the list's pace, before that answer.
+    getRuleCatalogueProducts.mockImplementationOnce(async () => ({ data: buildRuleCatalogueProducts(rowsOf([1])) }))
+    store.filterDataState = { ...store.filterDataState, ruleId: 'r2' }
+    await nextTick()
+    answerLate()
+    await settle()
+    expect(getRuleCatalogueProducts).toHaveBeenLastCalledWith(
+      expect.objectContaining({ ruleId: 'r2', pagination: { offset: 0, limit: 15 } }),
+    )
+    expect(store.sellCatalogueProductsList.map((product) => product.companyProductId)).toEqual(['p01'])
+  })
+
   it('reports a failed page and keeps the list; the load no longer counts as in flight', async () => {
     const { deps, store, getRuleCatalogueProducts, handleError } = setup(rowsOf([1]))
     const list = createSellCatalogueList(deps)

@@ -60,7 +60,10 @@ function setup(pages: BranchProductVariant[][] = [[variant('v1', 'p1'), variant(
   )!
   const pushed: LocationQueryRaw[] = []
   const query: { value: LocationQuery } = { value: {} }
-  const nav = { currentQuery: () => query.value, pushQuery: (next: LocationQueryRaw) => void pushed.push(next) }
+  const nav = {
+    currentQuery: () => query.value,
+    pushQuery: (build: (current: LocationQuery) => LocationQueryRaw) => void pushed.push(build(query.value)),
+  }
   return {
     list,
     state,

@@ -42,7 +42,8 @@ export interface InventorySearchSelection {
 
 export interface InventoryNavigation {
   currentQuery(): LocationQuery
-  pushQuery(query: LocationQueryRaw): void
+  /** Writes the query built from the address as it is when the write lands. */
+  pushQuery(build: (current: LocationQuery) => LocationQueryRaw): void
 }
 
 export interface InventoryListPorts {
@@ -331,7 +332,7 @@ export function createProductPackageInventoryList(
   async function forceReset(): Promise<void> {
     const running = resetList()
     if (navigation)
-      navigation.pushQuery(inventoryQueryFromFilter(navigation.currentQuery(), filterDataState, sortDataState.value))
+      navigation.pushQuery((current) => inventoryQueryFromFilter(current, filterDataState, sortDataState.value))
     await running
   }
 

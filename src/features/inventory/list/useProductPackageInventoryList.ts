@@ -1,7 +1,7 @@
 // The stock list as screens reach it: the shared state built once from the provided services.
 import type { InjectionKey, MaybeRefOrGetter } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute, useRouter, type Router } from 'vue-router'
 import { useRepositories } from '@/api/services/useRepositories'
 import { useNotify, useSession } from '@/app/services/appServices'
 import { useProductService } from '@/features/products'
@@ -75,15 +75,30 @@ export function useProductPackageInventoryList(advancedSelection: MaybeRefOrGett
     },
     advancedSelection,
   )
+  // The list's address writes land after the screen's own navigation in flight (a tab change), each built
+  // from the address it lands on: started earlier, a write would carry the old hash and overtake it.
+  let landed: Promise<void> = Promise.resolve()
+  const after = (step: () => Navigation) => {
+    landed = landed.then(step).then(
+      () => undefined,
+      () => undefined,
+    )
+  }
   return {
     ...list,
     init: () =>
       list.init({
         currentQuery: () => route.query,
-        pushQuery: (query) => void router.push({ path: route.path, query, hash: route.hash }),
+        pushQuery: (build) =>
+          after(() => router.push({ path: route.path, query: build(route.query), hash: route.hash })),
       }),
+    /** A navigation of the screen that the list's next address write must follow. */
+    followNavigation: (navigation: Navigation) => after(() => navigation),
   }
 }
+
+/** What a router navigation resolves to: a failure, or nothing once it landed. */
+type Navigation = ReturnType<Router['push']>
 
 export type UseProductPackageInventoryList = ReturnType<typeof useProductPackageInventoryList>
 

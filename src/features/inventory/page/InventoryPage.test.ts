@@ -10,6 +10,7 @@ import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
 import { resetInventoryListState } from '../list/useProductPackageInventoryList'
 import { INVENTORY_CHILDREN_KEY } from './inventoryChildren'
+import Tabs from '@/components/tabs/Tabs.vue'
 import InventoryPage from './InventoryPage.vue'
 
 vi.mock('@vueuse/core', async (original) => ({
@@ -92,6 +93,7 @@ async function mountPage(path: string, children: Record<string, unknown>) {
       INVENTORY: ['READ', 'WRITE'],
       INVENTORY_DOCUMENTS: ['READ', 'WRITE'],
       STOCK_TRANSFER: ['READ', 'WRITE'],
+      STOCK_COUNT: ['READ'],
     }),
   })
   const repositories = repositoriesOf()
@@ -167,5 +169,34 @@ describe('the page answers its children', () => {
     find('StockTransferDetailsDrawer-confirmed')?.click()
     await flushPromises()
     expect(updateStatusDocumentToBeConfirmed).toHaveBeenCalledWith('t-9')
+  })
+})
+
+describe('tab headers', () => {
+  it('land on the clicked tab with the reset filter in the address', async () => {
+    const { router } = await mountPage('/products/inventory?type=MENU&below-par-level=true#packages', {})
+    find('tab-stock-count')?.click()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(router.currentRoute.value.hash).toBe('#stock-count')
+    expect(router.currentRoute.value.query).toEqual({ type: 'PRODUCT', 'below-par-level': 'false' })
+  })
+
+  it('a choice from the overflow list changes the tab without resetting the filter', async () => {
+    const { wrapper, router } = await mountPage('/products/inventory?type=MENU&below-par-level=true#packages', {})
+    const tabs = wrapper.findComponent(Tabs)
+    tabs.vm.$emit('update:modelValue', 'stock-count')
+    tabs.vm.$emit('select-tab', { id: 'stock-count' })
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(router.currentRoute.value.hash).toBe('#stock-count')
+    expect(router.currentRoute.value.query).toEqual({})
+    await router.push('/products/inventory#packages')
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await flushPromises()
+    expect(router.currentRoute.value.query).toMatchObject({ type: 'MENU', 'below-par-level': 'true' })
   })
 })

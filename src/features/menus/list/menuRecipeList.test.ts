@@ -117,6 +117,41 @@ describe('loading pages', () => {
     expect(getMenuItemsAndRecipes).toHaveBeenCalledTimes(2)
   })
 
+  describe('a search typed while an appended page is loading', () => {
+    // The append starts at 1.5 s; the search's reload is due within the list's one-load-a-second pace.
+    async function searchDuringAppend(appendAnswersAfterMs: number) {
+      const { list, getMenuItemsAndRecipes, navigation } = fixture()
+      list.init(navigation)
+      await list.resetList()
+      await vi.advanceTimersByTimeAsync(1500)
+      let answerAppend: (rows: BaseMenu[]) => void = () => {}
+      getMenuItemsAndRecipes
+        .mockImplementationOnce(() => new Promise((resolve) => (answerAppend = resolve)))
+        .mockImplementation(async (...args: unknown[]) =>
+          (args[0] as { offset: number }).offset === 0 && args[2] === 'kopi' ? [menu('kopi-1'), menu('kopi-2')] : [],
+        )
+      const appending = list.loadNewPageMenuRecipeList()
+      await vi.advanceTimersByTimeAsync(50)
+      list.filterDataState.value.search = 'kopi'
+      await vi.advanceTimersByTimeAsync(appendAnswersAfterMs)
+      answerAppend(page(10, 10))
+      await vi.advanceTimersByTimeAsync(2000)
+      await appending
+      return { list, getMenuItemsAndRecipes }
+    }
+
+    it.each([
+      ['before the search is sent', 600],
+      ['after the search is sent', 1200],
+      ['after the search answered', 2500],
+    ])('the append answering %s never shows: the search reads from offset 0', async (_case, after) => {
+      const { list, getMenuItemsAndRecipes } = await searchDuringAppend(after)
+      expect(list.list.value.map((row) => row.id)).toEqual(['kopi-1', 'kopi-2'])
+      const searches = getMenuItemsAndRecipes.mock.calls.filter((call) => (call as unknown[])[2] === 'kopi')
+      expect(searches.map((call) => (call as unknown[])[0])).toEqual([{ offset: 0, limit: 10 }])
+    })
+  })
+
   it('reports a failed page and keeps the rows', async () => {
     const { list, getMenuItemsAndRecipes, handleError } = fixture()
     await list.resetList()

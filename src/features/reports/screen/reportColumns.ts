@@ -16,6 +16,11 @@ export interface ReportColumn {
   align?: 'center'
   /** Server-sorted: the `sortBy` written for this column. */
   sortBy?: string
+  /** Amounts in the currency this row field names, rather than the company's. */
+  currencyField?: string
+  /** A header filter: its options and what applying it does. */
+  filters?: { text: string; value: string }[]
+  onFilter?: (values: string[]) => void
 }
 
 export interface ReportCardLine {

@@ -89,8 +89,11 @@ const WRITE_OPTIONS = {
 
 export function createCatalogueProductsExport(deps: CatalogueProductsExportDeps) {
   async function exportCataloguesProducts(): Promise<ArrayBuffer> {
+    // The library loads while the products are read; a failed read leaves its failure unheard.
+    const library = loadSpreadsheetLibrary()
+    library.catch(() => undefined)
     const products = await deps.getCatalogueProducts()
-    const { Workbook } = await loadSpreadsheetLibrary()
+    const { Workbook } = await library
     const workbook = new Workbook()
     const worksheet = workbook.addWorksheet(cleanSheetName(CATALOGUE_PRODUCTS_SHEET))
     worksheet.columns = COLUMNS.map(([key, header]) => ({ key, header: deps.t(header) }))

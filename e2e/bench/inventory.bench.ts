@@ -1,0 +1,198 @@
+// Figures of the inventory page over 5,000 generated products of two packagings at Kopi Kita
+// Warehouse: the packages table (1280 px) and the cards (390 px) loaded to all 10,000 rows with the
+// page's clock advanced past the list's pace between loads, the longest task and the row elements in
+// the page while scrolling through them (the table also with one row's removal prompt open), the time
+// from a filter's answer to its first page drawn, and the time to write "StockInventory.xlsx". Prints
+// each figure and checks it against its budget (a figure over budget fails the run after the others
+// are measured); a figure that could not be measured fails it at once.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
+import { issueToken, openWithToken } from '../tokens'
+import { longestTask, watchLongTasks } from './longTasks'
+
+const PRODUCTS = 5000
+const PACKAGINGS = 2
+const ROWS = PRODUCTS * PACKAGINGS
+const LONG_TASK_BUDGET_MS = 100
+const FIRST_PAGE_BUDGET_MS = 200
+const EXPORT_BUDGET_MS = 3000
+// A window of rows, not the list: a few pages' worth at most.
+const ROW_ELEMENT_BUDGET = 200
+const LIST_PACE_MS = 1000
+
+function report(name: string, value: number, unit: string): void {
+  console.log(`inventory bench: ${name} = ${value.toFixed(0)} ${unit}`)
+}
+
+test.beforeEach(async ({ request }) => {
+  const answer = await request.post(`${STAND_IN}/__control/inventory/generate`, {
+    headers: CONTROL_HEADERS,
+    data: { branch: BranchId.kopiWarehouse, products: PRODUCTS, packagings: PACKAGINGS },
+  })
+  expect(answer.ok()).toBe(true)
+})
+
+async function openWarehouse(page: Page, request: APIRequestContext, path: string): Promise<void> {
+  const token = await issueToken(request, {
+    user_id: UserId.aisyah,
+    company_id: CompanyId.kopiKita,
+    branch_id: BranchId.kopiWarehouse,
+  })
+  await openWithToken(page, token, path)
+}
+
+type SentOperation = { query?: string; variables?: { offset?: number } }
+type Answer = { data?: { company_products?: unknown[] } }
+
+/** How many rows the list has loaded, read from its answers: the page draws only those in view. */
+function loadedRows(page: Page): { count: number } {
+  const loaded = { count: 0 }
+  page.on('requestfinished', async (request) => {
+    const body = request.postData() ?? ''
+    if (!body.includes('getBranchProductsQuery(')) return
+    const sent = ([] as SentOperation[]).concat(JSON.parse(body) as SentOperation | SentOperation[])
+    const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
+    sent.forEach((operation, index) => {
+      if (!operation.query?.includes('company_products_aggregate')) return
+      const rows = answers[index]?.data?.company_products?.length ?? 0
+      loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
+    })
+  })
+  return loaded
+}
+
+const tableRows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+const items = (page: Page, isMobile: boolean) => (isMobile ? page.getByTestId('stock-product-card') : tableRows(page))
+
+async function toTheEnd(page: Page, isMobile: boolean): Promise<void> {
+  if (isMobile) await items(page, true).last().scrollIntoViewIfNeeded()
+  else await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
+  await page.mouse.wheel(0, 3000)
+}
+
+/** Scrolls from the top to the bottom of what is loaded, a screen at a time, as a reader would. */
+async function scrollThrough(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const scroller = document.scrollingElement ?? document.documentElement
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    scroller.scrollTop = 0
+    await frame()
+    const step = Math.max(200, window.innerHeight)
+    for (let top = 0; top < scroller.scrollHeight; top += step) {
+      scroller.scrollTop = top
+      await frame()
+    }
+  })
+}
+
+test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMobile }) => {
+  const loaded = loadedRows(page)
+  // The list loads at most once a second: the page's clock is moved on between loads.
+  await page.clock.install()
+  await openWarehouse(page, request, '/products/inventory#packages')
+  await expect(items(page, isMobile).first()).toBeVisible({ timeout: 30_000 })
+  await watchLongTasks(page)
+  // Each round must bring more rows; a list that stops growing fails rather than loops.
+  // The clock moves on by the pace once a round (and again only after a real second without a
+  // load), so the session's own timers see no more time pass than the loads need.
+  let count = loaded.count
+  while (count < ROWS) {
+    let movedAt = 0
+    await expect
+      .poll(
+        async () => {
+          if (loaded.count === count) {
+            if (Date.now() - movedAt > 1000) {
+              await page.clock.fastForward(LIST_PACE_MS)
+              movedAt = Date.now()
+            }
+            await toTheEnd(page, isMobile)
+          }
+          return loaded.count
+        },
+        { timeout: 15_000, intervals: [100] },
+      )
+      .toBeGreaterThan(count)
+    count = loaded.count
+  }
+  const layout = isMobile ? 'cards' : 'table'
+  report(`${layout}: rows loaded`, count, 'rows')
+  report(`${layout}: longest task while loading ${count} rows`, await longestTask(page), 'ms')
+
+  await watchLongTasks(page)
+  await scrollThrough(page)
+  const longest = await longestTask(page)
+  const drawn = await items(page, isMobile).count()
+  report(`${layout}: longest task scrolling through ${count} rows`, longest, 'ms')
+  report(`${layout}: row elements in the page`, drawn, 'rows')
+  expect(count).toBeGreaterThanOrEqual(ROWS)
+  expect(drawn, 'rows were drawn').toBeGreaterThan(0)
+  expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  expect.soft(drawn).toBeLessThanOrEqual(ROW_ELEMENT_BUDGET)
+
+  if (isMobile) return
+  // One row's removal prompt open: the table keeps its window of rows.
+  await page.evaluate(() => (document.scrollingElement ?? document.documentElement).scrollTo(0, 0))
+  const first = tableRows(page).first()
+  await first.getByTestId('product-inventory-table-row-actions').last().click()
+  await page.getByTestId('button-delete').filter({ visible: true }).first().click()
+  await expect(page.getByTestId('stock-row-remove-prompt')).toBeVisible()
+  await watchLongTasks(page)
+  await scrollThrough(page)
+  const promptLongest = await longestTask(page)
+  const promptDrawn = await tableRows(page).count()
+  report('table with a removal prompt: longest task scrolling through', promptLongest, 'ms')
+  report('table with a removal prompt: row elements in the page', promptDrawn, 'rows')
+  expect.soft(promptLongest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+  expect.soft(promptDrawn).toBeLessThanOrEqual(ROW_ELEMENT_BUDGET)
+})
+
+test('a filter switch and the export', async ({ page, request, isMobile }) => {
+  test.skip(isMobile, 'the header menu')
+  await openWarehouse(page, request, '/products/inventory#packages')
+  await expect(tableRows(page).first()).toBeVisible({ timeout: 30_000 })
+  await page.waitForTimeout(LIST_PACE_MS + 500)
+
+  // From the answer of the below-par filter to its first page drawn, timed inside the page.
+  const answered = page.waitForResponse(
+    (response) =>
+      (response.request().postData() ?? '').includes('getBranchProductsQuery(') &&
+      (response.request().postData() ?? '').includes('out_of_par_level'),
+  )
+  await page.evaluate(() => {
+    const target = window as unknown as { firstPageAt?: number }
+    const before = document.querySelector('.el-table__body')?.textContent
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('.el-table__body')?.textContent === before) return
+      target.firstPageAt = performance.timeOrigin + performance.now()
+      observer.disconnect()
+    })
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  await page.getByTestId('button-belowParLevel').click()
+  const answer = await answered
+  const timing = await answer.request().timing()
+  await expect(page).toHaveURL(/below-par-level=true/)
+  await expect.poll(() => page.evaluate(() => (window as { firstPageAt?: number }).firstPageAt ?? 0)).toBeGreaterThan(0)
+  const drawnAt = await page.evaluate(() => (window as { firstPageAt?: number }).firstPageAt ?? Number.NaN)
+  const answerEnd = timing.startTime + timing.responseEnd
+  const firstPage = drawnAt - answerEnd
+  report('below-par filter: answer to first page drawn', firstPage, 'ms')
+  expect(Number.isFinite(firstPage) && timing.responseEnd > 0, 'the filter was timed').toBe(true)
+  expect.soft(firstPage).toBeLessThanOrEqual(FIRST_PAGE_BUDGET_MS)
+
+  await page.getByTestId('manage-stocks-button').click()
+  const download = page.waitForEvent('download', { timeout: 60_000 })
+  const exportStarted = Date.now()
+  await page.getByTestId('button-download-icon').last().click()
+  const saved = await download
+  const exportTime = Date.now() - exportStarted
+  const { default: ExcelJS } = await import('exceljs')
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await saved.path())
+  const written = (workbook.getWorksheet('StockInventory')?.rowCount ?? 1) - 1
+  report(`"StockInventory.xlsx" of ${written} rows`, exportTime, 'ms')
+  expect(written, 'the export held every generated row').toBeGreaterThanOrEqual(ROWS)
+  expect.soft(exportTime).toBeLessThanOrEqual(EXPORT_BUDGET_MS)
+})

@@ -1,0 +1,151 @@
+import type { Page, Request } from '@playwright/test'
+import ExcelJS from 'exceljs'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const HEADER = [
+  'Product name',
+  'Description',
+  'Category',
+  'UOM',
+  'Stock code',
+  'Tax rate',
+  'Tags',
+  ...['Unit 1', 'UOM 1', 'Conversion 1', 'Conversion UOM 1', 'Price 1'],
+  ...['Unit 2', 'UOM 2', 'Conversion 2', 'Conversion UOM 2', 'Price 2'],
+  '',
+  '',
+  '',
+  '',
+  'do-not-remove',
+  'do-not-remove',
+]
+const product = (name: string, code: string, levels: (string | number)[]) => [
+  name,
+  '',
+  'coffee & tea',
+  'G',
+  code,
+  'SST10 10%',
+  '',
+  ...levels,
+]
+
+async function workbook(rows: (string | number)[][]): Promise<Buffer> {
+  const book = new ExcelJS.Workbook()
+  const sheet = book.addWorksheet('Products')
+  sheet.addRow(HEADER)
+  for (const row of rows) sheet.addRow(row)
+  return Buffer.from(await book.xlsx.writeBuffer())
+}
+
+function uploads(page: Page) {
+  const bodies: unknown[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/product/bulk-upload'))
+      bodies.push(request.postDataJSON())
+  })
+  return bodies
+}
+
+async function openImport(page: Page, request: Parameters<typeof issueToken>[0], rows: (string | number)[][]) {
+  const token = await issueToken(request, {
+    user_id: UserId.meiLing,
+    company_id: CompanyId.kopiKita,
+    branch_id: BranchId.kopiKitchen,
+  })
+  await openWithToken(page, token, '/__gallery/product-pieces')
+  await page.getByTestId('button-open-inventory-import-drawer').click()
+  const drawer = page.getByTestId('import-file-drawer')
+  const chooser = page.waitForEvent('filechooser')
+  await drawer.getByTestId('dropzone-area').click()
+  await (
+    await chooser
+  ).setFiles({ name: 'inventory.xlsx', mimeType: 'application/octet-stream', buffer: await workbook(rows) })
+  await page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed').click()
+  await expect(page).toHaveURL(/\/products\/inventory\/import$/)
+  await expect(page.getByTestId('product-import')).toBeVisible()
+}
+
+const badge = (page: Page, tab: string) => page.getByTestId(`tab-${tab}`).locator('.kit-tabs__badge')
+const tableRows = (page: Page) => page.getByTestId('import-table-row')
+
+// Unfinished: opening, badges and the drawn corrections pass; the typed code's message is still
+// shown after the edit, so the rest of the road waits.
+test.fixme('inventory import: matched and to-be-reviewed rows, corrections, export and the import into the branch', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000)
+  const sent = uploads(page)
+  await openImport(page, request, [
+    product('Kitchen Pandan Paste', 'KPP-1', [1, 'KG', 5, 'G', 10, 1, 'CTN', 10, 'PCS', 90]),
+    product('Kitchen Gula Melaka', 'KGM-1', [1, 'KG', 1000, 'G', 12]),
+    product('Kitchen Santan', '', [1, 'KG', 1000, 'G', 8]),
+    product('Kitchen Kaya', '', [1, 'KG', 1000, 'G', 8]),
+  ])
+  await expect(tableRows(page).first()).toBeVisible({ timeout: 20_000 })
+  const errors = await page
+    .locator('[data-error]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-error')))
+  expect(errors).toEqual([])
+  await expect(badge(page, 'success')).toHaveText('2')
+  await expect(badge(page, 'errors')).toHaveText('2')
+  await expect(badge(page, 'success')).toHaveAttribute('data-preset', 'gray')
+  await expect(badge(page, 'errors')).toHaveAttribute('data-preset', 'salmon')
+  // KG over G: 1000 and a read-only cell; the level-2 unit PCS is neither G nor KG: replaced by G.
+  const first = tableRows(page).first()
+  await expect(first.getByTestId('import-cell-packagingConversion-0').locator('textarea')).toHaveValue('1000')
+  await expect(first.getByTestId('import-cell-packagingConversion-0').locator('textarea')).toHaveAttribute(
+    'readonly',
+    '',
+  )
+  await expect(first.getByTestId('import-cell-packagingConversionUom-1')).toContainText('G (克)')
+
+  await page.getByTestId('tab-errors').click()
+  await expect(page.getByTestId('button-proceed')).toBeDisabled()
+  // Correcting every message of a row does not move it; checking does.
+  const santan = tableRows(page).first()
+  await santan.getByTestId('import-cell-code').locator('textarea').fill('KS-1')
+  await expect(santan.getByTestId('import-cell-code')).not.toHaveAttribute('data-error')
+  await page.waitForTimeout(700)
+  await expect(badge(page, 'errors')).toHaveText('2')
+  // Deleting a row lowers its badge.
+  await tableRows(page).nth(1).getByTestId('button-delete-row').click()
+  await expect(badge(page, 'errors')).toHaveText('1')
+  await page.getByTestId('button-check-errors').click()
+  // Mei Ling reads the screen in Chinese: the toast by its text there.
+  await expect(page.getByText('您的产品已通过验证').or(page.getByText('您的產品已通過驗證'))).toBeVisible()
+  await expect(badge(page, 'errors')).toHaveText('0')
+  await expect(badge(page, 'success')).toHaveText('3')
+
+  await page.getByTestId('tab-success').click()
+  const exported = page.waitForEvent('download')
+  await page.getByTestId('button-export').click()
+  expect((await exported).suggestedFilename()).toBe('MatchedProducts.xlsx')
+
+  // A matched row edited into a duplicate name stops the import and moves to the errors.
+  await tableRows(page).nth(1).getByTestId('import-cell-name').locator('textarea').fill('Kitchen Pandan Paste')
+  await page.waitForTimeout(700)
+  await page.getByTestId('button-proceed').click()
+  await page.getByTestId('button-import-products').click()
+  await expect(page.getByTestId('product-import-data-updated')).toBeVisible()
+  await page.getByTestId('product-import-data-updated').getByTestId('button-back').click()
+  await expect(badge(page, 'errors')).toHaveText('2')
+  await expect(badge(page, 'success')).toHaveText('1')
+  expect(sent).toHaveLength(0)
+
+  await page.getByTestId('button-proceed').click()
+  await page.getByTestId('button-import-products').click()
+  const success = page.getByTestId('product-import-success')
+  await expect(success).toBeVisible()
+  expect(sent).toEqual([
+    expect.objectContaining({
+      branch_ids: [BranchId.kopiKitchen],
+      products: [expect.objectContaining({ alias_name: 'Kitchen Santan', category: 'Coffee & Tea', sku: 'KS-1' })],
+    }),
+  ])
+  await success.getByTestId('button-back-to-products').click()
+  await expect(page).toHaveURL(/\/products\/inventory(#.*)?$/)
+})

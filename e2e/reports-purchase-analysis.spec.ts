@@ -1,0 +1,149 @@
+import type { Page, Request } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+
+type Body = Record<string, unknown> & { report_types?: string[] }
+
+const PLAIN = 'reports_purchase_analysis_table_report'
+const GROUPED = 'reports_purchase_analysis_group_by_product_table_report'
+
+/** Every report read the page sends, parsed. */
+function reportReads(page: Page) {
+  const seen: Body[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/report')) return
+    seen.push((request.postDataJSON() ?? {}) as Body)
+  })
+  return seen
+}
+const of = (reads: Body[], table: string) => reads.filter((read) => read.report_types?.includes(table))
+
+async function open(page: Page, query = '') {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/reports/purchase-analytics${query}`)
+  await expect(page.getByTestId('heading').first()).toHaveText('Purchase analysis')
+}
+
+const rows = (page: Page) => page.locator('.el-table__body .el-table__row, .el-table-v2__row')
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+test.describe('purchase analysis at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test('today by issue date, the next page after a full one, and one reload for a burst', async ({ page }) => {
+    const reads = reportReads(page)
+    await open(page)
+    await expect.poll(() => of(reads, PLAIN).length).toBeGreaterThan(0)
+    const first = of(reads, PLAIN)[0]
+    expect(first).toMatchObject({ limit: 20, offset: 0 })
+    expect(String(first.start_date)).toMatch(/T00:00:00/)
+    expect(String(first.end_date)).toMatch(/T23:59:59/)
+    expect(first.start_date_rdd ?? null).toBeNull()
+    expect(first.order_statuses ?? null).toBeNull()
+    await expect(rows(page).first()).toBeVisible()
+    // The first page is full: reaching its end reads once more, at offset 20.
+    await rows(page).first().hover()
+    for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 3000)
+    await expect.poll(() => of(reads, PLAIN).some((read) => read.offset === 20)).toBe(true)
+
+    const before = of(reads, PLAIN).length
+    const search = page
+      .locator('input[data-test-id="input-search-entries"], [data-test-id="input-search-entries"] input')
+      .first()
+    await search.click()
+    await page.keyboard.type('abc', { delay: 60 })
+    await expect.poll(() => of(reads, PLAIN).length - before, { timeout: 10_000 }).toBe(1)
+    await page.waitForTimeout(1500)
+    expect(of(reads, PLAIN).length - before).toBe(1)
+    expect(of(reads, PLAIN).at(-1)).toMatchObject({ search_text: 'abc', offset: 0 })
+  })
+
+  const kinds: { query: string; present: string[]; absent: string[] }[] = [
+    {
+      query: '?date_type=requested_delivery_date',
+      present: ['start_date_rdd', 'end_date_rdd'],
+      absent: ['start_date', 'supplier_invoice_start_date'],
+    },
+    { query: '?date_type=foo', present: [], absent: ['start_date', 'start_date_rdd', 'supplier_invoice_start_date'] },
+  ]
+  for (const { query, present, absent } of kinds)
+    test(`the date kind of ${query}`, async ({ page }) => {
+      const reads = reportReads(page)
+      await open(page, query)
+      await expect.poll(() => of(reads, PLAIN).length).toBeGreaterThan(0)
+      const read = of(reads, PLAIN)[0]
+      for (const field of present) expect(read[field], field).toBeTruthy()
+      for (const field of absent) expect(read[field] ?? null, field).toBeNull()
+    })
+
+  test('a status, the grouping, Clear Filter, and the export of both views', async ({ page }) => {
+    const reads = reportReads(page)
+    const exports: Body[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/reports'))
+        exports.push(request.postDataJSON() as Body)
+    })
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    await page.getByTestId('button-upload-product').first().click()
+    await page.getByTestId('reports-filter-panels').getByText('Pending', { exact: true }).click()
+    await expect.poll(() => of(reads, PLAIN).some((read) => read.order_statuses === '{"PENDING"}')).toBe(true)
+    await expect(page).toHaveURL(/advanced_filters=/)
+
+    await page.getByTestId('reports-filter-panels').getByText('Products', { exact: true }).click()
+    await expect.poll(() => of(reads, GROUPED).length).toBeGreaterThan(0)
+    const grouped = of(reads, GROUPED).at(-1)!
+    for (const field of ['order_statuses', 'product_tag_names', 'category_names', 'supplier_company_pks'])
+      expect(grouped[field] ?? null, field).toBeNull()
+    await expect(page.getByText('Group by Products')).toBeVisible()
+    await expect(rows(page).first()).toBeVisible()
+    await page.getByRole('button', { name: 'Export to CSV' }).click()
+    await expect.poll(() => exports.length).toBe(1)
+    expect(exports[0].type).toBe('PURCHASE_ANALYSIS_GROUP_BY_PRODUCT')
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+
+    await page.getByText('Clear Filter').click()
+    await expect.poll(() => new URL(page.url()).searchParams.get('advanced_filters')).toBe('{"filters":{}}')
+    await expect(rows(page).first()).toBeVisible()
+    await page.getByRole('button', { name: 'Export to CSV' }).click()
+    await expect.poll(() => exports.length).toBe(2)
+    expect(exports[1].type).toBe('PURCHASE_ANALYSIS')
+  })
+
+  test('the insight: one read of the four tables, merged days, top rows', async ({ page }) => {
+    const reads = reportReads(page)
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    await page
+      .getByRole('tab', { name: 'Insights' })
+      .or(page.getByText('Insights', { exact: true }))
+      .first()
+      .click()
+    await expect.poll(() => of(reads, 'reports_purchase_value_report').length).toBe(1)
+    const read = of(reads, 'reports_purchase_value_report')[0]
+    expect([...(read.report_types ?? [])].sort()).toEqual([
+      'reports_purchase_analysis_top_categories_report',
+      'reports_purchase_analysis_top_products_report',
+      'reports_purchase_analysis_top_suppliers_report',
+      'reports_purchase_value_report',
+    ])
+    expect(read.limit).toBe(6)
+    expect(read.order_statuses ?? null).toBeNull()
+    expect(read.search_text ?? null).toBeNull()
+    await expect(page.getByTestId('product').first()).toBeVisible()
+    await expect(page.getByTestId('supplier').first()).toBeVisible()
+    await expect(page.getByTestId('sales-order-analysis-line-chart-card').locator('canvas')).toBeVisible()
+  })
+})
+
+test.describe('purchase analysis at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test('the report tab is empty', async ({ page }) => {
+    await open(page)
+    await expect(page.getByTestId('merchant-purchase-analysis-table')).toHaveCount(0)
+    await expect(page.getByTestId('input-search-entries')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,58 @@
+import type { Page, Request } from '@playwright/test'
+import { CompanyId, NotificationTemplateId, UserId } from '../dev-server/seed/ids'
+import { PRODUCT_TEMPLATE_ID } from '../dev-server/seed/settingsPersonalSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+function toggles(page: Page) {
+  const bodies: unknown[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/user/notification/toggle'))
+      bodies.push(request.postDataJSON())
+  })
+  return bodies
+}
+
+const template = (page: Page, id: string) =>
+  page.locator(`[data-test-id="notification-template"][data-template-id="${id}"]`)
+const isTicked = (page: Page, id: string) => template(page, id).locator('input[type="checkbox"]').isChecked()
+
+test.describe('notifications tab', () => {
+  test("a supplier's templates, grouped, with his unsubscribed ones unticked; save sends every entry", async ({
+    page,
+    request,
+  }) => {
+    const bodies = toggles(page)
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/settings#notifications')
+    const tab = page.getByTestId('notifications-tab')
+    await expect(tab).toBeVisible()
+    await expect(tab.getByTestId('notification-group-title')).toHaveText([
+      'Order',
+      'Billing',
+      'Stock & Inventory',
+      'Product',
+    ])
+    const billing = tab.getByTestId('notification-group').filter({ hasText: 'Billing' })
+    await expect(billing.getByTestId('notification-group-caption')).toHaveText('-')
+    // Templates without SUPPLIER in their access level never show.
+    await expect(tab.getByTestId('notification-template')).toHaveCount(4)
+    await expect(tab.getByText('ORDER_PENDING_APPROVAL')).toHaveCount(0)
+    await expect.poll(() => isTicked(page, NotificationTemplateId.invoiceDue)).toBe(false)
+    expect(await isTicked(page, NotificationTemplateId.lowStock)).toBe(true)
+
+    await template(page, NotificationTemplateId.lowStock).click()
+    await tab.getByTestId('save-notification-button').click()
+    await expect(page.getByText('Notification settings successfully updated')).toBeVisible()
+    expect(bodies).toEqual([
+      {
+        notification_templates: [
+          { notification_template: NotificationTemplateId.orderPlaced, enabled: true },
+          { notification_template: NotificationTemplateId.invoiceDue, enabled: false },
+          { notification_template: NotificationTemplateId.lowStock, enabled: false },
+          { notification_template: PRODUCT_TEMPLATE_ID, enabled: true },
+        ],
+      },
+    ])
+  })
+})

@@ -1,0 +1,196 @@
+import type { Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { KopiKitaStaff } from '../dev-server/seed/staffSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+// The kit puts the test id on the input itself.
+const field = (page: Page, testId: string) =>
+  page.locator(`input[data-test-id="${testId}"], [data-test-id="${testId}"] input`).first()
+
+function posts(page: Page, pattern: RegExp) {
+  const seen: { path: string; request: Request }[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (request.method() === 'POST' && pattern.test(path)) seen.push({ path, request })
+  })
+  return seen
+}
+
+async function openPersonal(page: Page, request: Parameters<typeof issueToken>[0], userId: string = UserId.aisyah) {
+  // Daniel works at one branch only.
+  const scope = userId === UserId.daniel ? { branch_id: BranchId.kopiBangsar } : { company_id: CompanyId.kopiKita }
+  const token = await issueToken(request, { user_id: userId, ...scope })
+  await openWithToken(page, token, '/settings#personal-settings')
+  await expect(page.getByTestId('personal-settings')).toBeVisible()
+  await expect(field(page, 'input-name')).not.toHaveValue('')
+}
+
+const save = (page: Page) => page.getByTestId('button-save').first()
+
+test.describe('personal settings', () => {
+  test('saves the profile as multipart; a taken e-mail shows under its field; a new language switches at once', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const sent = posts(page, new RegExp(`/user/${UserId.aisyah}$`))
+    await openPersonal(page, request)
+
+    await field(page, 'input-email').fill('daniel.tan@kopikita.com.my')
+    await save(page).click()
+    await expect(page.getByText('This email is already being used')).toBeVisible()
+    await expect(field(page, 'input-email')).toHaveValue('daniel.tan@kopikita.com.my')
+
+    await field(page, 'input-email').fill('aisyah@kopikita.com.my')
+    await page.getByTestId('select-display-language').click()
+    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Malay (Malaysia)' }).click()
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toHaveText('1 unsaved change')
+    await save(page).click()
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ms-MY')
+    if (!isMobile) await expect(page.getByTestId('unsaved-changes')).toContainText('0')
+
+    expect(sent).toHaveLength(2)
+    const body = sent[1].request.postData() ?? ''
+    expect(sent[1].request.headers()['content-type']).toContain('multipart/form-data')
+    for (const part of ['name', 'email', 'preferred_language']) expect(body).toContain(`name="${part}"`)
+    expect(body).toContain('ms-MY')
+  })
+
+  test('the name table', async ({ page, request }) => {
+    await openPersonal(page, request)
+    const name = field(page, 'input-name')
+    for (const [value, isValid] of [
+      ['Nur Aisyah', true],
+      ['Mary-Jane', true],
+      ["O'Brien", true],
+      ['สมชาย', true],
+      ['陈美玲', true],
+      ['José', false],
+      ['Aisyah 😀', false],
+    ] as const) {
+      await name.fill(value)
+      await name.blur()
+      await expect(page.getByText('Please enter a valid', { exact: false })).toHaveCount(isValid ? 0 : 1)
+    }
+  })
+
+  test('without write there is no save and no count', async ({ page, request }) => {
+    await openPersonal(page, request, KopiKitaStaff.staffReader.user)
+    await expect(page.getByTestId('button-save')).toHaveCount(0)
+    await expect(page.getByTestId('unsaved-changes')).toHaveCount(0)
+  })
+})
+
+test.describe('passwords', () => {
+  test('the change rules, and a wrong old password keeps the fields', async ({ page, request }) => {
+    await openPersonal(page, request)
+    const oldField = field(page, 'input-change-old-password')
+    const newField = field(page, 'input-change-new-password')
+    for (const [value, message] of [
+      ['Abcdefg', 'Please enter a valid'],
+      ['abcdefgh', 'Please enter a valid'],
+      ['ABCDEFGH', 'Please enter a valid'],
+      ['Abcd efgh', 'Spaces are not allowed'],
+    ] as const) {
+      await newField.fill(value)
+      await newField.blur()
+      await expect(page.getByText(message, { exact: false })).toHaveCount(1)
+    }
+    await oldField.fill('Wrongpass1')
+    await newField.fill('Wrongpass1')
+    await newField.blur()
+    await expect(page.getByText('The new password cannot be the same as the old password')).toBeVisible()
+    await newField.fill('Abcdefgh')
+    await field(page, 'input-re-enter-password').fill('Abcdefgh')
+    await page.getByTestId('button-confirm-change-password').click()
+    await expect(page.getByText('Incorrect old password, please try again')).toBeVisible()
+    await expect(oldField).toHaveValue('Wrongpass1')
+    await expect(newField).toHaveValue('Abcdefgh')
+  })
+
+  test('a user without a password sets one with his own token', async ({ page, request }) => {
+    const sent = posts(page, new RegExp(`/auth/password/${UserId.daniel}$`))
+    await openPersonal(page, request, UserId.daniel)
+    await page.getByTestId('button-set-password').click()
+    await field(page, 'input-new-password').fill('Abcdefgh')
+    await field(page, 'input-confirm-password').fill('Abcdefgh')
+    await page.getByTestId('button-save-password').click()
+    await page.getByTestId('button-close').click()
+    await expect(page.getByTestId('button-confirm-change-password')).toBeVisible()
+    expect(sent).toHaveLength(1)
+    expect(sent[0].request.postDataJSON()).toEqual({ password: 'Abcdefgh' })
+    expect(sent[0].request.headers().authorization).toMatch(/^Bearer /)
+  })
+})
+
+test.describe('account deletion', () => {
+  test('the listed account resends its profile; other accounts see no button', async ({ page, request }) => {
+    const sent = posts(page, new RegExp(`/user/${UserId.aisyah}$`))
+    await openPersonal(page, request)
+    await page.getByTestId('button-request-account-deletion').click()
+    await page.getByTestId('button-okay').or(page.getByTestId('button-confirm')).click()
+    await expect(page.getByText('Request for deletion successful', { exact: false })).toBeVisible()
+    expect(sent).toHaveLength(1)
+    const success = page.getByText('Request for deletion successful', { exact: false })
+    await expect(success).toHaveCount(0, { timeout: 10_000 })
+
+    await page.route(`**/user/${UserId.aisyah}`, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+    )
+    await page.getByTestId('button-request-account-deletion').click()
+    await page.getByTestId('button-okay').or(page.getByTestId('button-confirm')).click()
+    await expect(page.getByText('Well, this is awkward', { exact: false }).first()).toBeVisible()
+    await expect(success).toHaveCount(0)
+  })
+
+  test('an account not listed sees no deletion button', async ({ page, request }) => {
+    await openPersonal(page, request, UserId.daniel)
+    await expect(page.getByTestId('button-request-account-deletion')).toHaveCount(0)
+  })
+})
+
+test.describe('phone number change', () => {
+  test('refuses the current number without a call, cleans and sends a new one, verifies and shows it', async ({
+    page,
+    request,
+  }) => {
+    const sent = posts(page, /\/user\/(phone|verify-otp)$/)
+    await openPersonal(page, request)
+    await page.getByTestId('button-edit-icon').click()
+    const modal = page.getByTestId('edit-phone=number-modal')
+    const line = modal.locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input').first()
+    for (const [typed, message] of [
+      ['123456701', 'identical'],
+      ['0123456701', 'identical'],
+      ['12345', 'Invalid number'],
+    ] as const) {
+      await line.fill(typed)
+      await modal.getByTestId('button-get-otp-confirm').click()
+      await expect(modal.getByText(message, { exact: false })).toBeVisible()
+    }
+    expect(sent).toEqual([])
+
+    await line.fill('012-3456 789')
+    await modal.getByTestId('button-get-otp-confirm').click()
+    await expect(modal.getByTestId('input-otp').or(modal.locator('[name="otp"]')).first()).toBeVisible()
+    expect(sent.map((call) => call.request.postDataJSON())).toEqual([{ phone_code: '60', phone_number: '123456789' }])
+    await expect(modal.getByTestId('send-otp-button')).toContainText('0:5')
+
+    await modal.getByTestId('button-get-otp-confirm').click()
+    expect(sent).toHaveLength(1)
+    const otp = modal.locator('input[data-test-id="input-otp"], [data-test-id="input-otp"] input').first()
+    await otp.fill('000000')
+    await modal.getByTestId('button-get-otp-confirm').click()
+    await expect.poll(() => sent.length).toBe(2)
+    await expect(modal).toBeVisible()
+    await otp.fill(process.env.STAND_IN_OTP_CODE ?? '123456')
+    await modal.getByTestId('button-get-otp-confirm').click()
+    await expect(page.getByText('Successfully updated phone number')).toBeVisible()
+    expect(sent[2].request.postDataJSON()).toMatchObject({ phone_code: '60', phone_number: '123456789' })
+    expect(Object.keys(sent[2].request.postDataJSON() as object).sort()).toEqual(
+      ['device_id', 'otp', 'phone_code', 'phone_number', 'pre_auth_session_id'].sort(),
+    )
+    await expect(field(page, 'input-mobile-phone-number')).toHaveValue('+60123456789')
+  })
+})

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import { checkCells, mapRows } from '@/components/import/gridChecks'
+import { importRules, mergeRuleTables } from '@/components/import/importRules'
+import type { WorkerColumn } from '@/components/import/types'
+import { productImportRules } from './productImportRules'
+
+const tables = mergeRuleTables(importRules, productImportRules)
+const columns: WorkerColumn[] = [
+  { prop: 'name', label: 'Name', isRequired: true, validate: 'productName' },
+  { prop: 'baseUomLabel', label: 'Base', type: 'dropdown' },
+  { prop: 'code', label: 'Code', validate: 'productStockCode' },
+  { prop: 'packagingUom-0', label: 'Unit 1', type: 'dropdown' },
+  {
+    prop: 'packagingConversion-0',
+    label: 'Conversion 1',
+    type: 'numeric',
+    disabledOn: 'productFixedConversion',
+    updateOn: 'productFixedConversionValue',
+  },
+  { prop: 'packagingConversionUom-0', label: 'Conv unit 1', type: 'dropdown', validate: 'productConversionUom' },
+  { prop: 'packagingPricing-0', label: 'Price 1', type: 'numeric', validate: 'productPrice' },
+  { prop: 'packagingUom-1', label: 'Unit 2', type: 'dropdown' },
+  { prop: 'packagingConversion-1', label: 'Conversion 2', type: 'numeric', disabledOn: 'productFixedConversion' },
+  { prop: 'packagingConversionUom-1', label: 'Conv unit 2', type: 'dropdown', validate: 'productConversionUom' },
+  { prop: 'packagingPricing-1', label: 'Price 2', type: 'numeric', validate: 'productPrice' },
+]
+const G = 'G (Gram)'
+const KG = 'KG (Kilogram)'
+const CTN = 'CTN (Carton)'
+const uomOptions = [
+  { value: 'G', label: G },
+  { value: 'KG', label: KG },
+  { value: 'CTN', label: CTN },
+]
+const dependenciesObject = {
+  uomOptions: JSON.stringify(uomOptions),
+  existingProducts: JSON.stringify([
+    { id: 'p1', sku: 'JR1', name: 'Jasmine Rice' },
+    { id: 'p2', sku: '', name: '' },
+  ]),
+}
+
+function check(cells: string[][]) {
+  const { invalidateColumns } = checkCells({ cells, originalData: cells, columns, dependenciesObject }, tables)
+  return invalidateColumns
+}
+const messagesAt = (cells: string[][], row: number, prop: string) =>
+  check(cells)
+    .find((result) => result.row === row && columns[result.col]?.prop === prop)
+    ?.errorMessages.map((message) => [message.key, message.attribute]) ?? []
+
+const row = (fields: Partial<Record<string, string>>) => columns.map((column) => fields[column.prop] ?? '')
+
+describe('the products grid rules', () => {
+  it('names differing in case and blanks name each other; a taken name is refused', () => {
+    const cells = [row({ name: ' Rice', code: 'A' }), row({ name: 'rice ', code: 'B' }), row({ name: 'jasmine rice' })]
+    expect(messagesAt(cells, 0, 'name')).toEqual([['duplicateFieldAtRowAddress', { address: '2', field: 'name' }]])
+    expect(messagesAt(cells, 1, 'name')).toEqual([['duplicateFieldAtRowAddress', { address: '1', field: 'name' }]])
+    expect(messagesAt(cells, 2, 'name')).toEqual([['aProductWithThisNameHasAlreadyBeenCreated', {}]])
+  })
+
+  it('codes repeated or taken are refused; empty codes are not compared', () => {
+    const cells = [row({ name: 'A', code: 'x1' }), row({ name: 'B', code: 'X1' }), row({ name: 'C', code: 'jr1' })]
+    cells.push(row({ name: 'D' }), row({ name: 'E' }))
+    expect(messagesAt(cells, 1, 'code')).toEqual([['duplicateFieldAtRowAddress', { address: '1', field: 'code' }]])
+    expect(messagesAt(cells, 2, 'code')).toEqual([['aProductWithThisSkuHasAlreadyBeenCreated', {}]])
+    expect(messagesAt(cells, 3, 'code')).toEqual([])
+  })
+
+  it.each([
+    ['no packaging unit: no conversion-unit or price message', {}, [], []],
+    [
+      'a packaging unit without conversion unit or price',
+      { 'packagingUom-0': KG },
+      [['inputIsRequired', { input: 'conversionUom' }]],
+      [['inputIsRequired', { input: 'price' }]],
+    ],
+    [
+      'a conversion unit among the base unit',
+      { 'packagingUom-0': KG, 'packagingConversionUom-0': G, 'packagingPricing-0': '3' },
+      [],
+      [],
+    ],
+    [
+      'a conversion unit of a later level',
+      { 'packagingUom-0': KG, 'packagingConversionUom-0': CTN, 'packagingUom-1': CTN, 'packagingPricing-0': '3' },
+      [['uomIsNotAvailableCheckBaseUomOrParentPackage', {}]],
+      [],
+    ],
+  ])('%s', (_, fields, conversionUom, price) => {
+    const cells = [row({ name: 'A', baseUomLabel: G, ...fields })]
+    expect(messagesAt(cells, 0, 'packagingConversionUom-0')).toEqual(conversionUom)
+    expect(messagesAt(cells, 0, 'packagingPricing-0')).toEqual(price)
+  })
+
+  it('KG over G makes the conversion read-only with 1000; a carton leaves it editable', () => {
+    const fixed = check([row({ name: 'A', baseUomLabel: G, 'packagingUom-0': KG, 'packagingConversionUom-0': G })])
+    expect(fixed.find((result) => result.col === 4)).toMatchObject({
+      doDisabled: true,
+      updateCells: [{ column: 4, row: 0, value: '1000' }],
+    })
+    const free = check([row({ name: 'A', baseUomLabel: G, 'packagingUom-0': CTN, 'packagingConversionUom-0': G })])
+    expect(free.find((result) => result.col === 4)).toBeUndefined()
+  })
+
+  it('the row mapper reads raw rows in grid mode with the data it is handed', () => {
+    const answer = mapRows(
+      {
+        mapper: 'productGridRows',
+        rows: [{ name: 'Tea', baseUomLabel: 'g', taxName: 'sst 8%', 'packagingUom-0': 'kg' }],
+        dependenciesObject: {
+          levels: '1',
+          categories: JSON.stringify(['Others']),
+          units: JSON.stringify([
+            { code: 'G', label: G },
+            { code: 'KG', label: KG },
+          ]),
+          taxes: JSON.stringify([{ id: 't1', code: 'SST', rate: 8 }]),
+        },
+      },
+      tables,
+    )
+    expect(answer.rows).toMatchObject([
+      { name: 'Tea', baseUomLabel: G, taxCodeAndRate: 'SST 8%', categoryName: 'Others', 'packagingUom-0': KG },
+    ])
+  })
+})

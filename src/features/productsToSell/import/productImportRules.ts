@@ -1,0 +1,181 @@
+// The products grid's rules, run by name in the products check worker. Each sees the grid's cells,
+// the named helpers and the JSON data the screen hands over (`ProductGridData`), nothing else.
+import type {
+  CellRule,
+  DisabledOnRule,
+  ImportRuleTables,
+  RowMapper,
+  UpdateOnRule,
+} from '@/components/import/importRules'
+import type { WorkerColumn } from '@/components/import/types'
+import { convertUom, isConvertibleUom } from '@/domain/units/convertUom'
+import { PackagingPrefix, getTranslationNameAndUom, mapProductRows, type ReadTax, type ReadUnit } from './productRows'
+
+/** What the grid's rules read from `dependenciesObject`, each entry sent as JSON. */
+export interface ProductGridData {
+  columns: Pick<WorkerColumn, 'label' | 'prop'>[]
+  uomOptions: { value: string; label: string }[]
+  columnConversionUoms: number[]
+  columnPropsPackagingUom: string[]
+  existingProducts: { id: string; sku: string; name: string }[]
+}
+
+/** What the row mapper reads from `dependenciesObject`. */
+export interface ProductRowMapData {
+  levels: number
+  categories: string[]
+  units: ReadUnit[]
+  taxes: ReadTax[]
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/** The factor of one `from` in `to` by the fixed unit table; undefined when the two do not convert. */
+export function manualConversion(from: string, to: string): number | undefined {
+  if (!from || !to || !isConvertibleUom(from, to)) return undefined
+  return convertUom(1, from, to)
+}
+
+/** The code of the unit whose label (or code) the cell holds. */
+function codeOfLabel(options: readonly { value: string; label: string }[], text: string): string | undefined {
+  if (!text) return undefined
+  return options.find((option) => option.label === text || option.value === text)?.value
+}
+
+/** The factor between the packaging and conversion units whose labels two cells hold, by the fixed table. */
+export function getScientificPackagingConversion(
+  packagingLabel: string,
+  conversionLabel: string,
+  options: readonly { value: string; label: string }[],
+): number | undefined {
+  const from = codeOfLabel(options, packagingLabel)
+  const to = codeOfLabel(options, conversionLabel)
+  return from && to ? manualConversion(from, to) : undefined
+}
+
+/**
+ * The labels a level may convert to: the units named in the base-unit cell and the packaging-unit
+ * cells of the levels before it, each once; an empty or unknown cell adds nothing.
+ */
+export function getConversionUomOptions(
+  rowCells: readonly string[],
+  level: number,
+  columns: readonly Pick<WorkerColumn, 'prop'>[],
+  options: readonly { value: string; label: string }[],
+): string[] {
+  const props = ['baseUomLabel']
+  for (let earlier = 0; earlier < level; earlier++) props.push(`${PackagingPrefix.UOM}${String(earlier)}`)
+  const labels: string[] = []
+  for (const prop of props) {
+    const text = rowCells[columns.findIndex((column) => column.prop === prop)] ?? ''
+    const option = options.find((entry) => entry.label === text)
+    if (option && !labels.includes(option.label)) labels.push(option.label)
+  }
+  return labels
+}
+
+const levelOf = (prop: string | undefined) => Number(/-(\d+)$/.exec(prop ?? '')?.[1] ?? NaN)
+const cellOf = (row: readonly string[] | undefined, columns: readonly WorkerColumn[], prop: string) =>
+  (row ?? [])[columns.findIndex((column) => column.prop === prop)] ?? ''
+const keyOf = (text: string) => text.trim().toLowerCase()
+
+/** Rows by their key of one column, built once per grid copy the worker receives. */
+const indexes = new WeakMap<object, Map<number, Map<string, number[]>>>()
+function rowsByKey(data: readonly (readonly string[])[], col: number): Map<string, number[]> {
+  let byColumn = indexes.get(data)
+  if (!byColumn) indexes.set(data, (byColumn = new Map()))
+  let byKey = byColumn.get(col)
+  if (!byKey) {
+    byKey = new Map()
+    data.forEach((row, index) => {
+      const key = keyOf(row[col] ?? '')
+      if (!key) return
+      const rows = byKey!.get(key)
+      if (rows) rows.push(index)
+      else byKey!.set(key, [index])
+    })
+    byColumn.set(col, byKey)
+  }
+  return byKey
+}
+
+function uniqueRule(field: 'name' | 'code', takenMessage: string): CellRule {
+  return ({ value, data, col, row, dependenciesObject }) => {
+    const key = keyOf(value)
+    if (!key) return
+    const others = (rowsByKey(data, col).get(key) ?? []).filter((index) => index !== row)
+    if (others.length > 0)
+      return {
+        message: 'duplicateFieldAtRowAddress',
+        attributeMessage: { address: others.map((index) => index + 1).join(','), field },
+      }
+    const existing = listOf<{ sku?: string; name?: string }>(dependenciesObject.existingProducts)
+    const taken = existing.some((product) => {
+      const held = field === 'name' ? product.name : product.sku
+      return Boolean(held) && keyOf(held ?? '') === key
+    })
+    if (taken) return { message: takenMessage }
+  }
+}
+
+const productName = uniqueRule('name', 'aProductWithThisNameHasAlreadyBeenCreated')
+const productStockCode = uniqueRule('code', 'aProductWithThisSkuHasAlreadyBeenCreated')
+
+const productConversionUom: CellRule = ({ value, data, col, row, columns, dependenciesObject }) => {
+  const level = levelOf(columns[col]?.prop)
+  const cells = data[row]
+  if (!cellOf(cells, columns, `${PackagingPrefix.UOM}${String(level)}`)) return
+  if (!value) return { message: 'inputIsRequired', attributeMessage: { input: 'conversionUom' } }
+  const options = listOf<{ value: string; label: string }>(dependenciesObject.uomOptions)
+  if (!getConversionUomOptions(cells ?? [], level, columns, options).includes(value))
+    return { message: 'uomIsNotAvailableCheckBaseUomOrParentPackage' }
+}
+
+const productPrice: CellRule = ({ value, data, col, row, columns }) => {
+  const level = levelOf(columns[col]?.prop)
+  if (cellOf(data[row], columns, `${PackagingPrefix.UOM}${String(level)}`) && !value)
+    return { message: 'inputIsRequired', attributeMessage: { input: 'price' } }
+}
+
+function fixedConversionOf(
+  data: readonly (readonly string[])[],
+  row: number,
+  col: number,
+  columns: readonly WorkerColumn[],
+  options: unknown,
+): number | undefined {
+  const level = levelOf(columns[col]?.prop)
+  return getScientificPackagingConversion(
+    cellOf(data[row], columns, `${PackagingPrefix.UOM}${String(level)}`),
+    cellOf(data[row], columns, `${PackagingPrefix.CONVERSION_UOM}${String(level)}`),
+    listOf(options),
+  )
+}
+
+const productFixedConversion: DisabledOnRule = ({ data, row, col, columns, dependenciesObject }) =>
+  fixedConversionOf(data, row, col, columns, dependenciesObject.uomOptions) !== undefined
+
+const productFixedConversionValue: UpdateOnRule = ({ data, rowIndex, columnIndex, columns, dependenciesObject }) => {
+  const factor = fixedConversionOf(data, rowIndex, columnIndex, columns, dependenciesObject.uomOptions)
+  if (factor === undefined) return
+  if ((data[rowIndex]?.[columnIndex] ?? '') === String(factor)) return
+  return [{ column: columnIndex, row: rowIndex, value: String(factor) }]
+}
+
+const productGridRows: RowMapper = ({ rows, dependenciesObject }) =>
+  mapProductRows({
+    mode: 'grid',
+    levels: Number(dependenciesObject.levels) || 0,
+    rows,
+    categories: listOf<string>(dependenciesObject.categories),
+    units: listOf<ReadUnit>(dependenciesObject.units),
+    taxes: listOf<ReadTax>(dependenciesObject.taxes),
+  })
+
+export const productImportRules: Partial<ImportRuleTables> = {
+  cellRules: { productName, productStockCode, productConversionUom, productPrice },
+  disabledOnRules: { productFixedConversion },
+  updateOnRules: { productFixedConversionValue },
+  rowMappers: { productGridRows },
+  helpers: { manualConversion, getConversionUomOptions, getScientificPackagingConversion, getTranslationNameAndUom },
+}

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mapRows } from '@/components/import/gridChecks'
+import { importRules, mergeRuleTables } from '@/components/import/importRules'
+import { productImportRules } from './productImportRules'
+import {
+  createProductGridImport,
+  createProductsImportExport,
+  resetProductImportLists,
+  type ProductImportDeps,
+  type ProductImportScope,
+} from './productImportService'
+import { readProductsSheet, writeProductsWorkbook } from './productsWorkbook'
+
+const units = [
+  { id: 'u1', code: 'G', name: 'Gram', isScientific: true },
+  { id: 'u2', code: 'KG', name: 'Kilogram', isScientific: true },
+]
+const myTaxes = [{ id: 'my-sst', name: 'SST', code: 'SST', rate: 10 }]
+const sgTaxes = [{ id: 'sg-gst', name: 'GST', code: 'GST', rate: 9 }]
+const tables = mergeRuleTables(importRules, productImportRules)
+
+async function filled(rows: Record<string, unknown>[]): Promise<Blob> {
+  const bytes = await writeProductsWorkbook({
+    mode: 'list',
+    levels: 1,
+    rows: [],
+    categoryNames: [],
+    units: [],
+    taxes: [],
+    t: (key) => key,
+  })
+  const ExcelJS = (await import('exceljs')).default
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.load(bytes)
+  const sheet = workbook.getWorksheet('Products')!
+  for (const row of rows)
+    sheet.addRow(['name', 'description', 'category', 'base', 'code', 'tax', 'tags'].map((key) => row[key] ?? ''))
+  const written = (await workbook.xlsx.writeBuffer()) as ArrayBuffer
+  return { arrayBuffer: async () => written } as Blob
+}
+
+function depsFor(scope: { current: ProductImportScope }): ProductImportDeps & { getTaxes: ReturnType<typeof vi.fn> } {
+  return {
+    scope: () => scope.current,
+    getCategories: async () => [{ name: 'Others' }],
+    getTaxes: vi.fn(async () => (scope.current.companyId === 'lion' ? sgTaxes : myTaxes)),
+    getUnits: async () => units,
+    getExistingProducts: async () => [{ id: 'p1', name: 'Taken', sku: 'T1' }],
+    upload: vi.fn(async () => new Blob(['result'])),
+    t: (key) => key,
+    // The worker receives a copy of its inputs, as the structured clone of a real worker gives.
+    mapInWorker: async (rows, data) =>
+      mapRows(
+        { mapper: 'productGridRows', rows: structuredClone(rows), dependenciesObject: structuredClone(data) },
+        tables,
+      ).rows as never,
+  }
+}
+
+beforeEach(() => resetProductImportLists())
+
+describe('the products import services', () => {
+  it('list mode appends read rows, checks, sorts and uploads the matched ones', async () => {
+    const deps = depsFor({ current: { companyId: 'kopi', branchId: 'ck', userId: 'mei' } })
+    const service = createProductsImportExport(deps)
+    await service.importProducts(
+      await filled([
+        { name: 'Rice', base: 'g', code: 'R1', tax: 'SST 10%' },
+        { name: 'Taken', base: 'g', code: 'X', tax: 'SST 10%' },
+      ]),
+    )
+    await service.validateProducts()
+    service.sortErrorRows()
+    expect(service.nonErrorRows.value.map((row) => row.name)).toEqual(['Rice'])
+    expect(service.errorRows.value[0]!.columnErrors).toEqual({ name: 'aProductWithThisNameHasAlreadyBeenCreated' })
+    await service.bulkUploadProducts()
+    expect(deps.upload).toHaveBeenCalledWith(
+      expect.objectContaining({
+        branch_ids: ['ck'],
+        products: [expect.objectContaining({ alias_name: 'Rice', category: 'Others', tax_id: 'my-sst' })],
+      }),
+    )
+  })
+
+  it('a broken file leaves list mode as it was, and rejects in grid mode', async () => {
+    const broken = { arrayBuffer: async () => new TextEncoder().encode('nope').buffer } as Blob
+    const logError = vi.fn()
+    const list = createProductsImportExport({ ...depsFor({ current: { companyId: 'kopi' } }), logError })
+    await expect(list.importProducts(broken)).resolves.toBeUndefined()
+    expect(list.nonErrorRows.value).toEqual([])
+    const grid = createProductGridImport({ ...depsFor({ current: { companyId: 'kopi' } }), logError })
+    await expect(grid.importProducts(broken)).rejects.toThrow()
+    expect(logError).toHaveBeenCalledTimes(2)
+  })
+
+  it('holds the taxes of a kind until the session names another user or company', async () => {
+    const scope = { current: { companyId: 'kopi', userId: 'kumar' } as ProductImportScope }
+    const deps = depsFor(scope)
+    const file = await filled([{ name: 'Tea', base: 'G', tax: 'GST 9%' }])
+    await createProductGridImport(deps).init()
+    await createProductGridImport(deps).importProducts(file)
+    expect(deps.getTaxes).toHaveBeenCalledTimes(1)
+    scope.current = { companyId: 'lion', userId: 'mei' }
+    const grid = createProductGridImport(deps)
+    await grid.importProducts(file)
+    expect(deps.getTaxes).toHaveBeenCalledTimes(2)
+    expect(grid.productRows.value[0]).toMatchObject({
+      taxId: 'sg-gst',
+      taxCodeAndRate: 'GST 9%',
+      baseUomLabel: 'G (Gram)',
+    })
+  })
+
+  it('writes the template and nothing when writing fails', async () => {
+    const service = createProductsImportExport(depsFor({ current: { companyId: 'kopi' } }))
+    const bytes = await service.exportProducts(undefined, 2)
+    const read = await readProductsSheet({ arrayBuffer: async () => bytes! }, 'list')
+    expect(read.levels).toBe(2)
+    const failing = createProductsImportExport({
+      ...depsFor({ current: { companyId: 'kopi' } }),
+      getCategories: async () => {
+        throw new Error('down')
+      },
+    })
+    await expect(failing.exportProducts()).resolves.toBeUndefined()
+  })
+})

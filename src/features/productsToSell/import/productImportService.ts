@@ -1,0 +1,257 @@
+// The two services over the products workbook: list mode (the inventory product import, checked
+// row by row on the page) and grid mode (the products-to-sell import, mapped in the grid's worker).
+// Both hold the reference lists per service kind, keyed by the session's user and company, so that a
+// company in another country never sees the previous company's taxes.
+import { shallowRef, type ShallowRef } from 'vue'
+import type { Tax } from '@/api/repositories/tax/createTaxRepository'
+import type { Uom } from '@/domain/units/Uom'
+import {
+  mapProductRows,
+  getTranslationNameAndUom,
+  type ImportMode,
+  type ProductImportRow,
+  type ReadUnit,
+} from './productRows'
+import {
+  buildUploadBody,
+  checkContextOf,
+  checkProductRow,
+  hasRowError,
+  type ExistingProduct,
+  type UploadBody,
+} from './productUpload'
+import { readProductsSheet, writeProductsWorkbook } from './productsWorkbook'
+
+export interface ProductImportScope {
+  companyId?: string
+  branchId?: string
+  userId?: string
+}
+
+export interface ProductImportDeps {
+  scope(): ProductImportScope
+  getCategories(): Promise<{ name: string }[]>
+  getTaxes(): Promise<Tax[]>
+  getUnits(): Promise<Uom[]>
+  getExistingProducts(scope: ProductImportScope): Promise<ExistingProduct[]>
+  upload(body: UploadBody): Promise<Blob>
+  t: (key: string, values?: Record<string, unknown>) => string
+  /** Grid mode: maps the raw rows off the page's thread. */
+  mapInWorker?: (rows: Record<string, string>[], data: Record<string, string>) => Promise<ProductImportRow[]>
+  track?: (event: 'uniqueCategory') => void
+  logError?: (error: unknown) => void
+}
+
+interface HeldLists {
+  key: string
+  categories: { name: string }[]
+  taxes: Tax[]
+}
+
+const held: Record<ImportMode, HeldLists> = {
+  list: { key: '', categories: [], taxes: [] },
+  grid: { key: '', categories: [], taxes: [] },
+}
+
+/** Forgets the lists of both kinds (tests build one application per case). */
+export function resetProductImportLists(): void {
+  for (const mode of ['list', 'grid'] as const) held[mode] = { key: '', categories: [], taxes: [] }
+}
+
+function createBase(mode: ImportMode, deps: ProductImportDeps) {
+  const categories = shallowRef<{ name: string }[]>([])
+  const taxes = shallowRef<Tax[]>([])
+  const allUoms = shallowRef<Uom[]>([])
+  const existingProducts = shallowRef<ExistingProduct[]>([])
+
+  /** The kind's lists, dropped when the session names another user or company. */
+  function lists(): HeldLists {
+    const scope = deps.scope()
+    const key = `${scope.userId ?? ''}|${scope.companyId ?? ''}`
+    if (held[mode].key !== key) held[mode] = { key, categories: [], taxes: [] }
+    return held[mode]
+  }
+
+  async function loadReference(): Promise<void> {
+    const own = lists()
+    const [readCategories, readTaxes, units] = await Promise.all([
+      deps.getCategories(),
+      own.taxes.length > 0 ? Promise.resolve(own.taxes) : deps.getTaxes(),
+      deps.getUnits(),
+    ])
+    // Written only when the session is still the one the lists were read for.
+    if (lists() === own) {
+      own.categories = readCategories
+      own.taxes = readTaxes
+    }
+    categories.value = readCategories
+    taxes.value = readTaxes
+    allUoms.value = units
+  }
+
+  async function loadExisting(): Promise<void> {
+    if (existingProducts.value.length > 0) return
+    existingProducts.value = await deps.getExistingProducts(deps.scope())
+  }
+
+  const readUnits = (): ReadUnit<Uom>[] =>
+    allUoms.value.map((uom) => ({ code: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, deps.t), uom }))
+
+  /** The workbook's bytes, or nothing when writing failed (logged). */
+  async function exportProducts(rows?: readonly ProductImportRow[], levels?: number): Promise<ArrayBuffer | undefined> {
+    try {
+      await loadReference()
+      const count = Number(levels)
+      return await writeProductsWorkbook({
+        mode,
+        levels: Number.isFinite(count) ? count : 0,
+        rows,
+        categoryNames: categories.value.map((category) => (mode === 'grid' ? deps.t(category.name) : category.name)),
+        units: allUoms.value,
+        taxes: taxes.value,
+        t: deps.t,
+      })
+    } catch (error) {
+      deps.logError?.(error)
+      return undefined
+    }
+  }
+
+  async function readFile(file: Blob): Promise<ProductImportRow[]> {
+    await loadReference()
+    const sheet = await readProductsSheet(file, mode)
+    const input = {
+      levels: sheet.levels,
+      categories: categories.value.map((category) => category.name),
+      taxes: taxes.value.map((tax) => ({ id: tax.id, code: tax.code, rate: tax.rate })),
+    }
+    let rows: ProductImportRow[]
+    if (mode === 'grid' && deps.mapInWorker) {
+      const units = readUnits().map(({ code, label }) => ({ code, label }))
+      rows = await deps.mapInWorker(sheet.rows, {
+        levels: String(input.levels),
+        categories: JSON.stringify(input.categories),
+        units: JSON.stringify(units),
+        taxes: JSON.stringify(input.taxes),
+      })
+    } else rows = mapProductRows({ ...input, mode, rows: sheet.rows, units: readUnits() })
+    deps.track?.('uniqueCategory')
+    return rows
+  }
+
+  async function upload(rows: readonly ProductImportRow[]): Promise<Blob> {
+    const own = lists()
+    if (own.taxes.length === 0) {
+      own.taxes = await deps.getTaxes()
+      taxes.value = own.taxes
+    }
+    const scope = deps.scope()
+    const body = buildUploadBody(rows, own.taxes, { companyId: scope.companyId ?? '', branchId: scope.branchId })
+    return deps.upload(body)
+  }
+
+  return { categories, taxes, allUoms, existingProducts, loadReference, loadExisting, exportProducts, readFile, upload }
+}
+
+/** A list-mode row: its messages always present. */
+export type ListImportRow = ProductImportRow & { rowError: string; columnErrors: Record<string, string> }
+
+/** List mode: two lists of checked rows. */
+export function createProductsImportExport(deps: ProductImportDeps) {
+  const base = createBase('list', deps)
+  const nonErrorRows = shallowRef<ListImportRow[]>([])
+  const errorRows = shallowRef<ListImportRow[]>([])
+
+  async function importProducts(file: Blob): Promise<void> {
+    try {
+      const rows = (await base.readFile(file)).map((row) => ({
+        ...row,
+        rowError: row.rowError ?? '',
+        columnErrors: row.columnErrors ?? {},
+      }))
+      nonErrorRows.value = [...nonErrorRows.value, ...rows]
+    } catch (error) {
+      deps.logError?.(error)
+    }
+  }
+
+  function validateRow(row: ProductImportRow): void {
+    const all = [...nonErrorRows.value, ...errorRows.value]
+    checkProductRow(row, checkContextOf(all, base.existingProducts.value), deps.t)
+  }
+
+  async function validateProducts(): Promise<void> {
+    await Promise.all([base.loadReference(), base.loadExisting()])
+    const all = [...nonErrorRows.value, ...errorRows.value]
+    const context = checkContextOf(all, base.existingProducts.value)
+    for (const row of all) checkProductRow(row, context, deps.t)
+    triggerBoth()
+  }
+
+  function triggerBoth() {
+    nonErrorRows.value = [...nonErrorRows.value]
+    errorRows.value = [...errorRows.value]
+  }
+
+  function sortErrorRows(): void {
+    const all = [...nonErrorRows.value, ...errorRows.value]
+    nonErrorRows.value = all.filter((row) => !hasRowError(row))
+    errorRows.value = all.filter(hasRowError)
+  }
+
+  return {
+    nonErrorRows,
+    errorRows,
+    categories: base.categories,
+    taxes: base.taxes,
+    allUoms: base.allUoms,
+    existingProducts: base.existingProducts,
+    exportProducts: base.exportProducts,
+    importProducts,
+    validateRow,
+    validateProducts,
+    sortErrorRows,
+    bulkUploadProducts: () => base.upload(nonErrorRows.value),
+  }
+}
+
+/** Grid mode: the rows of the grid. */
+export function createProductGridImport(deps: ProductImportDeps) {
+  const base = createBase('grid', deps)
+  const productRows: ShallowRef<ProductImportRow[]> = shallowRef([])
+  const isFetchingData = shallowRef(false)
+
+  async function init(): Promise<void> {
+    isFetchingData.value = true
+    try {
+      await Promise.all([base.loadReference(), base.loadExisting()])
+    } finally {
+      isFetchingData.value = false
+    }
+  }
+
+  async function importProducts(file: Blob): Promise<void> {
+    try {
+      productRows.value = await base.readFile(file)
+    } catch (error) {
+      deps.logError?.(error)
+      throw error
+    }
+  }
+
+  return {
+    init,
+    isFetchingData,
+    productRows,
+    existingProducts: base.existingProducts,
+    categories: base.categories,
+    taxes: base.taxes,
+    allUoms: base.allUoms,
+    exportProducts: base.exportProducts,
+    importProducts,
+    bulkUploadProducts: () => base.upload(productRows.value),
+  }
+}
+
+export type ProductsImportExport = ReturnType<typeof createProductsImportExport>
+export type ProductGridImport = ReturnType<typeof createProductGridImport>

@@ -1,0 +1,176 @@
+// The rows of the products workbook as both import services hold them, and the rules that turn the
+// cells of a read sheet into those rows. Everything here is plain data in and out, so the same
+// functions run on the page (list mode) and in the grid's worker (grid mode).
+import { convertUom, isConvertibleUom } from '@/domain/units/convertUom'
+
+export type ImportMode = 'list' | 'grid'
+
+export const SAMPLE_PRODUCT_NAME = 'Sample Chicken Thigh'
+/** The header of the mirror columns; the reader counts the levels of a file by it. */
+export const MIRROR_HEADER = 'do-not-remove'
+export const OTHERS_CATEGORY = 'Others'
+export const SEPARATOR_COLUMNS = 4
+
+export const PackagingPrefix = {
+  DUMMY_ID: 'dummyId-',
+  UNIT: 'packagingUnit-',
+  UOM: 'packagingUom-',
+  CONVERSION: 'packagingConversion-',
+  CONVERSION_UOM: 'packagingConversionUom-',
+  PRICING: 'packagingPricing-',
+} as const
+
+export type PackagingPrefixValue = (typeof PackagingPrefix)[keyof typeof PackagingPrefix]
+
+/** The key of one field of packaging level `index` (from 0). */
+export function getKeyPackaging(prefix: string, index: number): string {
+  return `${prefix}${String(index)}`
+}
+
+/** "G (Gram)": the code and the translated name in parentheses. */
+export function getTranslationNameAndUom(
+  code: string,
+  name: string,
+  t: (key: string) => string = (key) => key,
+): string {
+  return `${code} (${t(name)})`
+}
+
+/** "SST 10%". */
+export function getTaxCodeAndRate(code: string, rate: number | string): string {
+  return `${code} ${String(rate)}%`
+}
+
+/** A unit as the reader matches it: its code and label; `uom` carries the full record in list mode. */
+export interface ReadUnit<Record = unknown> {
+  code: string
+  label: string
+  uom?: Record
+}
+
+export interface ReadTax {
+  id: string
+  code: string
+  rate: number | string
+}
+
+/** The read and checked row; the packaging fields sit under the keys of `getKeyPackaging`. */
+export interface ProductImportRow {
+  [field: string]: unknown
+  name: string
+  description: string
+  code: string
+  tags: string
+  categoryName: string
+  baseUom?: unknown
+  baseUomCode: string
+  baseUomLabel?: string
+  taxId: string
+  taxCodeAndRate?: string
+  totalPackages: number
+  rowError?: string
+  columnErrors?: Record<string, string>
+}
+
+/** The reader's keys of the sheet's columns, by position, for `levels` packaging levels. */
+export function readKeys(levels: number, mode: ImportMode): string[] {
+  const keys = ['name', 'description', 'categoryName', mode === 'list' ? 'baseUom' : 'baseUomLabel', 'code', 'taxName']
+  keys.push('tags')
+  for (let level = 0; level < levels; level++) {
+    keys.push(
+      getKeyPackaging(PackagingPrefix.UNIT, level),
+      getKeyPackaging(PackagingPrefix.UOM, level),
+      getKeyPackaging(PackagingPrefix.CONVERSION, level),
+      getKeyPackaging(PackagingPrefix.CONVERSION_UOM, level),
+      getKeyPackaging(PackagingPrefix.PRICING, level),
+    )
+  }
+  for (let index = 0; index < SEPARATOR_COLUMNS; index++) keys.push('')
+  for (let level = 0; level < levels; level++) keys.push('mirror')
+  return keys
+}
+
+/** The number of levels of a sheet: the header cells reading exactly "do-not-remove". */
+export function levelCountOf(headers: readonly string[]): number {
+  return headers.filter((header) => header === MIRROR_HEADER).length
+}
+
+/** The first unit whose code equals the text in any letter case, or whose label equals it exactly. */
+export function findUnit<Unit extends ReadUnit>(units: readonly Unit[], text: string): Unit | undefined {
+  if (!text) return undefined
+  const lower = text.toLowerCase()
+  return units.find((unit) => unit.code.toLowerCase() === lower || unit.label === text)
+}
+
+export interface MapRowsInput<Unit extends ReadUnit = ReadUnit> {
+  mode: ImportMode
+  levels: number
+  rows: readonly Readonly<Record<string, string>>[]
+  /** Stored category names. */
+  categories: readonly string[]
+  units: readonly Unit[]
+  taxes: readonly ReadTax[]
+  newId?: () => string
+}
+
+const fresh = () => globalThis.crypto.randomUUID()
+
+/** The import rows of a sheet's raw rows; a row without a name is skipped. */
+export function mapProductRows(input: MapRowsInput): ProductImportRow[] {
+  const { mode, levels, categories, units, taxes } = input
+  const newId = input.newId ?? fresh
+  const byLowerName = new Map<string, string>()
+  for (const name of categories) if (!byLowerName.has(name.toLowerCase())) byLowerName.set(name.toLowerCase(), name)
+  const others = categories.includes(OTHERS_CATEGORY) ? OTHERS_CATEGORY : ''
+  const taxOf = (text: string) => {
+    const code = text.split(' ')[0]?.toLowerCase() ?? ''
+    return code ? taxes.find((tax) => tax.code.toLowerCase() === code) : undefined
+  }
+  const baseKey = mode === 'list' ? 'baseUom' : 'baseUomLabel'
+  const rows: ProductImportRow[] = []
+  for (const raw of input.rows) {
+    const cell = (key: string) => raw[key] ?? ''
+    if (!cell('name')) continue
+    const typedCategory = cell('categoryName')
+    const base = findUnit(units, cell(baseKey))
+    const tax = taxOf(cell('taxName'))
+    const row: ProductImportRow = {
+      name: cell('name'),
+      description: cell('description'),
+      code: cell('code'),
+      tags: cell('tags'),
+      categoryName: typedCategory ? (byLowerName.get(typedCategory.toLowerCase()) ?? typedCategory) : others,
+      baseUomCode: base?.code ?? '',
+      taxId: tax?.id ?? '',
+      totalPackages: levels,
+    }
+    if (mode === 'list') {
+      if (base) row.baseUom = base.uom ?? { code: base.code, label: base.label }
+    } else {
+      if (base) row.baseUom = { value: base.code, label: base.label }
+      row.baseUomLabel = base?.label ?? ''
+      row.taxCodeAndRate = tax ? getTaxCodeAndRate(tax.code, tax.rate) : ''
+    }
+    for (let level = 0; level < levels; level++) {
+      const key = (prefix: string) => getKeyPackaging(prefix, level)
+      const packaging = findUnit(units, cell(key(PackagingPrefix.UOM)))
+      const conversionUnit = findUnit(units, cell(key(PackagingPrefix.CONVERSION_UOM)))
+      const unitText = (unit: ReadUnit | undefined) => (unit ? (mode === 'list' ? unit.code : unit.label) : '')
+      row[key(PackagingPrefix.DUMMY_ID)] = newId()
+      row[key(PackagingPrefix.UNIT)] = cell(key(PackagingPrefix.UNIT))
+      row[key(PackagingPrefix.UOM)] = unitText(packaging)
+      let conversion: string | number = cell(key(PackagingPrefix.CONVERSION))
+      if (mode === 'list' && packaging && conversionUnit && isConvertibleUom(packaging.code, conversionUnit.code))
+        conversion = convertUom(1, packaging.code, conversionUnit.code)
+      row[key(PackagingPrefix.CONVERSION)] = conversion
+      row[key(PackagingPrefix.CONVERSION_UOM)] = unitText(conversionUnit)
+      row[key(PackagingPrefix.PRICING)] = cell(key(PackagingPrefix.PRICING))
+    }
+    if (mode === 'list') {
+      row.rowError = ''
+      row.columnErrors = {}
+    }
+    rows.push(row)
+  }
+  return rows
+}

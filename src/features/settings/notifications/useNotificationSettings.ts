@@ -1,0 +1,51 @@
+import { ref, shallowRef } from 'vue'
+import type { NotificationTemplateGroup } from '@/api/repositories/notification/createNotificationRepository'
+import { useRepositories } from '@/api/services/useRepositories'
+import { useI18n } from 'vue-i18n'
+import { useNotify } from '@/app/services'
+import { formOfGroups, withUnsubscribed, type NotificationSettingsForm } from './notificationSettings'
+
+export function useNotificationSettings() {
+  const repository = useRepositories().notification
+  const { handleError, toast } = useNotify()
+  const { t } = useI18n()
+
+  const list = shallowRef<NotificationTemplateGroup[]>([])
+  const formData = ref<NotificationSettingsForm>({ notification_templates: [] })
+  const isSubmitting = ref(false)
+
+  /** Loads the groups and builds the form with every entry enabled; true when they loaded. */
+  async function init(): Promise<boolean> {
+    const result = await repository.fetchNotificationTemplates()
+    if (result.error) {
+      handleError({ module: 'notifications', action: 'fetch notification template' }, {}, result.error)
+      return false
+    }
+    const groups = result.data ?? []
+    formData.value = formOfGroups(groups)
+    list.value = groups
+    return true
+  }
+
+  async function getUserNotificationTemplateUnsubscribe(userCompanyId: string): Promise<void> {
+    const result = await repository.notificationTemplateUnsubscribe(userCompanyId)
+    if (result.error) {
+      handleError({ module: 'notifications', action: 'unsubscribe notification' }, {}, result.error)
+      return
+    }
+    formData.value = withUnsubscribed(formData.value, result.data ?? [])
+  }
+
+  async function submit(): Promise<void> {
+    isSubmitting.value = true
+    const result = await repository.updateNotificationSettings(formData.value)
+    isSubmitting.value = false
+    if (result.error) {
+      handleError({ module: 'notifications', action: 'update notification settings' }, {}, result.error)
+      return
+    }
+    toast({ type: 'success', message: t('notificationSettingSuccessfullyUpdated') })
+  }
+
+  return { init, list, formData, getUserNotificationTemplateUnsubscribe, submit, isSubmitting }
+}
