@@ -283,6 +283,37 @@ describe('Table with a long list', () => {
     else expect(renderedRows(w).length).toBeLessThan(60)
   })
 
+  // A screen giving its slot only while a row is open (a removal prompt), as the stock list does.
+  it.each([
+    ['scrolled by the page', {}],
+    ['in a body of its own height', { height: 400 }],
+  ])('keeps its window while a row named by key is open, %s', async (_, extra) => {
+    const Screen = defineComponent({
+      components: { Table },
+      props: { open: { type: Array as () => string[], required: true }, extra: { type: Object, required: true } },
+      setup: (props) => ({ rows: many(500), columns, props }),
+      template: `<Table :rows="rows" :columns="columns" row-key="id" :expand-row-keys="props.open" v-bind="props.extra">
+          <template v-if="props.open.length > 0" #expand="{ row }"><p class="prompt">remove {{ row.id }}?</p></template>
+        </Table>`,
+    })
+    const w = mount(Screen, {
+      props: { open: [], extra },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    const drawn = () => w.findAll('tbody tr.data-test-id-row')
+    expect(w.find('.kit-table--virtual').exists()).toBe(false)
+    expect(drawn().length).toBeLessThan(60)
+    const table = w.find('[data-test-id="table"]').element
+
+    await w.setProps({ open: ['2'] })
+    await flushPromises()
+    expect(w.find('[data-test-id="table"]').element).toBe(table)
+    expect(drawn().length).toBeLessThan(60)
+    expect(w.findAll('.el-table__expanded-cell .prompt').map((p) => p.text())).toEqual(['remove 2?'])
+  })
+
   it('keeps a windowed row expanded while it leaves the window and comes back', async () => {
     const expandedContent = (w: ReturnType<typeof mountTable>) => w.findAll('.el-table__expanded-cell .more')
     const w = mountTable(
