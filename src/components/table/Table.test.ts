@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host components per case */
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -289,12 +290,12 @@ describe('Table with a long list', () => {
     ['in a body of its own height', { height: 400 }],
   ])('keeps its window while a row named by key is open, %s', async (_, extra) => {
     const Screen = defineComponent({
-      components: { Table },
+      components: { KitTable: Table },
       props: { open: { type: Array as () => string[], required: true }, extra: { type: Object, required: true } },
       setup: (props) => ({ rows: many(500), columns, props }),
-      template: `<Table :rows="rows" :columns="columns" row-key="id" :expand-row-keys="props.open" v-bind="props.extra">
+      template: `<KitTable :rows="rows" :columns="columns" row-key="id" :expand-row-keys="props.open" v-bind="props.extra">
           <template v-if="props.open.length > 0" #expand="{ row }"><p class="prompt">remove {{ row.id }}?</p></template>
-        </Table>`,
+        </KitTable>`,
     })
     const w = mount(Screen, {
       props: { open: [], extra },
