@@ -1,10 +1,15 @@
 import { watch, onScopeDispose, type Ref } from 'vue'
 
+export interface EndMarker {
+  /** Whether the element was in view at the observer's last report: known without a layout. */
+  isInView: () => boolean
+}
+
 /**
  * Calls `onEnter` each time the element comes into view, including when it is already in view
  * at the moment it is (re)created. An element that stays in view does not call again.
  */
-export function useEndMarker(target: Ref<HTMLElement | null | undefined>, onEnter: () => void): void {
+export function useEndMarker(target: Ref<HTMLElement | null | undefined>, onEnter: () => void): EndMarker {
   let observer: IntersectionObserver | null = null
   let wasInView = false
 
@@ -31,4 +36,5 @@ export function useEndMarker(target: Ref<HTMLElement | null | undefined>, onEnte
   )
 
   onScopeDispose(stop)
+  return { isInView: () => wasInView }
 }

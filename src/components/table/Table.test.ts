@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host components per case */
 import { FakeIntersectionObserver } from '@/test/FakeIntersectionObserver'
 import { createTestI18n } from '@/test/i18n'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -270,6 +271,67 @@ describe('Table with a long list', () => {
     const w = mountTable({ rows: many(150), ...props }, slots)
     await flushPromises()
     expect(renderedRows(w)).toHaveLength(150)
+  })
+
+  it.each([
+    ['windowed with an expand slot', { windowed: true }, { expand: '<p>more</p>' }, false],
+    ['not windowed when told so', { windowed: false }, {}, true],
+    ['windowed but merging cells', { windowed: true, spanMethod: () => [1, 1] }, {}, true],
+  ])('is %s', async (_, props, slots, isWhole) => {
+    const w = mountTable({ rows: many(150), ...props }, slots)
+    await flushPromises()
+    if (isWhole) expect(renderedRows(w)).toHaveLength(150)
+    else expect(renderedRows(w).length).toBeLessThan(60)
+  })
+
+  // A screen giving its slot only while a row is open (a removal prompt), as the stock list does.
+  it.each([
+    ['scrolled by the page', {}],
+    ['in a body of its own height', { height: 400 }],
+  ])('keeps its window while a row named by key is open, %s', async (_, extra) => {
+    const Screen = defineComponent({
+      components: { KitTable: Table },
+      props: { open: { type: Array as () => string[], required: true }, extra: { type: Object, required: true } },
+      setup: (props) => ({ rows: many(500), columns, props }),
+      template: `<KitTable :rows="rows" :columns="columns" row-key="id" :expand-row-keys="props.open" v-bind="props.extra">
+          <template v-if="props.open.length > 0" #expand="{ row }"><p class="prompt">remove {{ row.id }}?</p></template>
+        </KitTable>`,
+    })
+    const w = mount(Screen, {
+      props: { open: [], extra },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    const drawn = () => w.findAll('tbody tr.data-test-id-row')
+    expect(w.find('.kit-table--virtual').exists()).toBe(false)
+    expect(drawn().length).toBeLessThan(60)
+    const table = w.find('[data-test-id="table"]').element
+
+    await w.setProps({ open: ['2'] })
+    await flushPromises()
+    expect(w.find('[data-test-id="table"]').element).toBe(table)
+    expect(drawn().length).toBeLessThan(60)
+    expect(w.findAll('.el-table__expanded-cell .prompt').map((p) => p.text())).toEqual(['remove 2?'])
+  })
+
+  it('keeps a windowed row expanded while it leaves the window and comes back', async () => {
+    const expandedContent = (w: ReturnType<typeof mountTable>) => w.findAll('.el-table__expanded-cell .more')
+    const w = mountTable(
+      { rows: many(500), hasIndex: true, rowKey: 'id', windowed: true, expandRowKeys: ['2'] },
+      { expand: '<template #expand="{ row }"><p class="more">about {{ row.id }}</p></template>' },
+    )
+    await flushPromises()
+    expect(renderedRows(w).length).toBeLessThan(60)
+    expect(expandedContent(w).map((p) => p.text())).toEqual(['about 2'])
+
+    await scrollTo(w, 300)
+    expect(firstIndex(w)).toBeGreaterThan(2)
+    expect(expandedContent(w)).toHaveLength(0)
+
+    await scrollTo(w, 0)
+    expect(firstIndex(w)).toBe(1)
+    expect(expandedContent(w).map((p) => p.text())).toEqual(['about 2'])
   })
 })
 

@@ -84,9 +84,12 @@ export function useRowWindow<Row>(
     return body
   }
 
-  /** The top of each drawn row and the bottom of the last, in viewport pixels. */
+  /**
+   * The top of each drawn row and the bottom of the last, in viewport pixels. A row's expanded
+   * content (a line of its own below the row) is part of that row's height.
+   */
   function rowEdges(body: HTMLElement, bodyRect: DOMRect): number[] {
-    const trs = body.querySelectorAll(':scope > tbody > tr')
+    const trs = body.querySelectorAll(':scope > tbody > tr.el-table__row')
     const edges = Array.from(trs, (tr) => tr.getBoundingClientRect().top)
     edges.push(bodyRect.bottom)
     const isLaidOut =
@@ -179,15 +182,26 @@ export function useRowWindow<Row>(
   // measured after the render would move again).
   watch([() => rows().length, enabled], remeasure, { flush: 'pre' })
   watch([spaceAbove, enabled, root], placeBody, { flush: 'post' })
-  // A moved window may still miss the viewport when the new rows are taller or shorter.
+  // A moved window may still miss the viewport when the new rows are taller or shorter. The rows
+  // just drawn are measured in the next frame, when the browser lays them out anyway: measured
+  // here, the layout would be forced into the task that drew them, and done again for the frame.
+  let frame = 0
+  const measureDrawn = () => {
+    frame = 0
+    measure(true)
+  }
   watch(
     visibleRows,
     (shown) => {
       drawn = { start: start.value, rows: shown }
-      measure(true)
+      if (typeof requestAnimationFrame !== 'function') return measure(true)
+      if (!frame) frame = requestAnimationFrame(measureDrawn)
     },
     { flush: 'post' },
   )
+  onScopeDispose(() => {
+    if (frame) cancelAnimationFrame(frame)
+  })
 
   return { start, visibleRows, spaceAbove, spaceBelow }
 }
