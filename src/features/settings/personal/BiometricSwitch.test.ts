@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { AUTH_CONTEXT_KEY, type AuthContext } from '@/features/auth/authContext'
-import { createFakeAuthContext } from '@/features/auth/testing/fakeAuthContext'
+import { AUTH_CONTEXT_KEY, type AuthContext } from '@/features/auth'
 import { createBiometricDouble } from '@/platform/biometric'
 import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
@@ -14,8 +13,37 @@ const mounted: VueWrapper[] = []
 beforeEach(() => void setTestApp({}))
 afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
 
-async function mountSwitch(overrides: Partial<AuthContext>, phoneNumber: typeof AISYAH | undefined = AISYAH) {
-  const fake = createFakeAuthContext(overrides)
+// What the switch reads of the sign-in context; every call is recorded.
+type SwitchContext = Pick<
+  AuthContext,
+  'createAuthService' | 'isNative' | 'biometric' | 'passkey' | 'passkeyApiKey' | 'confirm' | 'toast'
+>
+
+function fakeContext(overrides: Partial<SwitchContext>) {
+  const service = { biometricLogin: vi.fn(async () => {}) }
+  const passkey = {
+    getAuthenticators: vi.fn(async () => ({ data: [] })),
+    authenticateWithAuthenticator: vi.fn(async (): Promise<{ data?: unknown } | undefined> => ({
+      data: { token: 'passkey-token' },
+    })),
+    registerAuthenticator: vi.fn(async () => ({ data: {} })),
+    deleteAuthenticator: vi.fn(async () => ({ data: {} })),
+  }
+  const context = {
+    createAuthService: () => service,
+    isNative: () => false,
+    biometric: createBiometricDouble({ available: false }),
+    passkey,
+    passkeyApiKey: 'test-key',
+    confirm: vi.fn(async () => false),
+    toast: vi.fn(),
+    ...overrides,
+  }
+  return { context, service, passkey }
+}
+
+async function mountSwitch(overrides: Partial<SwitchContext>, phoneNumber: typeof AISYAH | undefined = AISYAH) {
+  const fake = fakeContext(overrides)
   const wrapper = mount(BiometricSwitch, {
     props: { phoneNumber },
     global: { plugins: [createTestI18n()], provide: { [AUTH_CONTEXT_KEY as symbol]: fake.context } },

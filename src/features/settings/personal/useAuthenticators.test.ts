@@ -5,18 +5,25 @@ import { isCancelledPrompt, useAuthenticators, type AuthenticatorPasskeys } from
 
 const AISYAH = { phoneNumber: { dialCode: '60', lineNumber: '123456701' } }
 
+type Passkeys = AuthenticatorPasskeys
+
 function setup(
   options: { user?: { phoneNumber?: { dialCode: string; lineNumber: string } }; isNative?: boolean } = {},
-  passkeys: Partial<Record<keyof AuthenticatorPasskeys, ReturnType<typeof vi.fn>>> = {},
+  passkeys: Partial<Passkeys> = {},
 ) {
   const user = shallowRef<{ phoneNumber?: { dialCode: string; lineNumber: string } } | undefined>(
     'user' in options ? options.user : AISYAH,
   )
   const calls = {
-    getAuthenticators: vi.fn(async () => ({ data: [{ id: 'p1', name: 'Laptop' }] })),
-    registerAuthenticator: vi.fn(async () => ({ data: { id: 'p2', name: 'Work laptop' } })),
-    deleteAuthenticator: vi.fn(async () => ({ data: { id: 'p1' } })),
-    ...passkeys,
+    getAuthenticators: vi.fn<Passkeys['getAuthenticators']>(
+      passkeys.getAuthenticators ?? (async () => ({ data: [{ id: 'p1', name: 'Laptop' }] })),
+    ),
+    registerAuthenticator: vi.fn<Passkeys['registerAuthenticator']>(
+      passkeys.registerAuthenticator ?? (async () => ({ data: { id: 'p2', name: 'Work laptop' } })),
+    ),
+    deleteAuthenticator: vi.fn<Passkeys['deleteAuthenticator']>(
+      passkeys.deleteAuthenticator ?? (async () => ({ data: { id: 'p1' } })),
+    ),
   }
   const handleError = vi.fn()
   const scope = effectScope()
@@ -97,7 +104,7 @@ describe('the authenticators tab', () => {
     ['a refused registration', async () => ({ message: 'Registration refused' }), true],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), true],
   ])('after %s the drawer stays open and usable', async (_case, register, isReported) => {
-    const { tab, calls, handleError } = setup({}, { registerAuthenticator: vi.fn(register) })
+    const { tab, calls, handleError } = setup({}, { registerAuthenticator: register })
     await flushPromises()
     tab.isDrawerShown.value = true
     tab.name.value = 'Work laptop'
@@ -136,7 +143,7 @@ describe('the authenticators tab', () => {
   })
 
   it('reports a failed listing and ends loading; an overtaken answer is dropped', async () => {
-    const failing = setup({}, { getAuthenticators: vi.fn(async () => ({ message: 'Invalid API key' })) })
+    const failing = setup({}, { getAuthenticators: async () => ({ message: 'Invalid API key' }) })
     await flushPromises()
     expect(failing.handleError).toHaveBeenCalledWith(
       { module: 'settings', action: 'Fetch authenticators' },
@@ -146,11 +153,16 @@ describe('the authenticators tab', () => {
     expect(failing.tab.isLoading.value).toBe(false)
 
     let answerFirst: (value: { data: unknown }) => void = () => undefined
-    const getAuthenticators = vi
-      .fn()
-      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce({ data: [{ id: 'new', name: 'New' }] })
-    const { tab } = setup({}, { getAuthenticators })
+    let listed = 0
+    const { tab } = setup(
+      {},
+      {
+        getAuthenticators: () =>
+          ++listed === 1
+            ? new Promise((resolve) => (answerFirst = resolve))
+            : Promise.resolve({ data: [{ id: 'new', name: 'New' }] }),
+      },
+    )
     await tab.list()
     answerFirst({ data: [{ id: 'old', name: 'Old' }] })
     await flushPromises()

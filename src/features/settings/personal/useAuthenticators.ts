@@ -3,11 +3,14 @@ import type { PhoneNumber } from '@/api/mappers/PhoneNumber'
 import type { HandleError } from '@/app/errors'
 import { browserIdentifier, deviceCredentialKey, phoneIdentifier, type Authenticator } from '@/features/auth'
 
+/** An answer of the passkey service: its rows or record in `data`, else a message. */
+type ServiceAnswer = { data?: unknown; [field: string]: unknown }
+
 /** The passkey calls the tab makes, the service key already bound. */
 export interface AuthenticatorPasskeys {
-  getAuthenticators(identifier: string): Promise<{ data?: unknown }>
-  registerAuthenticator(input: { identifier: string; name: string; server: string }): Promise<{ data?: unknown }>
-  deleteAuthenticator(id: string): Promise<{ data?: unknown }>
+  getAuthenticators(identifier: string): Promise<ServiceAnswer>
+  registerAuthenticator(input: { identifier: string; name: string; server: string }): Promise<ServiceAnswer>
+  deleteAuthenticator(id: string): Promise<ServiceAnswer>
 }
 
 export interface AuthenticatorsDeps {
@@ -35,7 +38,7 @@ export function isCancelledPrompt(error: unknown): boolean {
   return false
 }
 
-function rowsOf(answer: { data?: unknown }): Authenticator[] {
+function rowsOf(answer: ServiceAnswer): Authenticator[] {
   if (!Array.isArray(answer.data)) throw new PasskeyServiceError(answer)
   return answer.data.filter(
     (row): row is Authenticator =>
@@ -43,7 +46,7 @@ function rowsOf(answer: { data?: unknown }): Authenticator[] {
   )
 }
 
-function checked(answer: { data?: unknown }): void {
+function checked(answer: ServiceAnswer): void {
   if (answer.data === undefined || answer.data === null) throw new PasskeyServiceError(answer)
 }
 
