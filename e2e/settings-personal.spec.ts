@@ -194,3 +194,55 @@ test.describe('phone number change', () => {
     await expect(field(page, 'input-mobile-phone-number')).toHaveValue('+60123456789')
   })
 })
+
+test.describe('phone number change, the code step', () => {
+  const codeStep = async (page: Page, request: Parameters<typeof issueToken>[0]) => {
+    await page.clock.install()
+    await openPersonal(page, request)
+    await page.getByTestId('button-edit-icon').click()
+    const modal = page.getByTestId('edit-phone=number-modal')
+    const line = modal.locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input').first()
+    const otp = modal.locator('input[data-test-id="input-otp"], [data-test-id="input-otp"] input').first()
+    const send = async (number: string) => {
+      await line.fill(number)
+      const sent = page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith('/user/phone'))
+      await modal.getByTestId('button-get-otp-confirm').click()
+      await sent
+      await expect(otp).toBeVisible()
+    }
+    return { modal, line, otp, send }
+  }
+
+  test('the countdown reads 0:59 a second after sending; a wrong code shows the message under the code', async ({
+    page,
+    request,
+  }) => {
+    const { modal, otp, send } = await codeStep(page, request)
+    await send('123456789')
+    await expect(modal.getByTestId('send-otp-button')).toContainText('1:00')
+    await page.clock.runFor(1000)
+    await expect(modal.getByTestId('send-otp-button')).toContainText('0:59')
+
+    await otp.fill('000000')
+    const verified = page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith('/user/verify-otp'))
+    await modal.getByTestId('button-get-otp-confirm').click()
+    expect((await verified).status()).toBe(401)
+    // Under the code, inside the dialog (a toast would stand outside it).
+    await expect(modal.getByText('Invalid OTP', { exact: true })).toBeVisible()
+    await expect(otp).toHaveValue('000000')
+  })
+
+  test('"button-edit" returns to the number and stops the countdown', async ({ page, request }) => {
+    const { modal, line, otp, send } = await codeStep(page, request)
+    await send('123456789')
+    await page.clock.runFor(10_000)
+    await expect(modal.getByTestId('send-otp-button')).toContainText('0:50')
+    await modal.getByTestId('button-edit').click()
+    await expect(line).toBeVisible()
+    await expect(otp).toBeHidden()
+    // Back on the number the old count is gone: the next code starts a fresh minute.
+    await page.clock.runFor(5_000)
+    await send('123456788')
+    await expect(modal.getByTestId('send-otp-button')).toContainText('1:00')
+  })
+})
