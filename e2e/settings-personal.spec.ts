@@ -246,3 +246,40 @@ test.describe('phone number change, the code step', () => {
     await expect(modal.getByTestId('send-otp-button')).toContainText('1:00')
   })
 })
+
+test.describe('the avatar', () => {
+  // A 1×1 PNG.
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  )
+
+  test("is uploaded with the profile and then shown from the stand-in's file store", async ({ page, request }) => {
+    const sent = posts(page, new RegExp(`/user/${UserId.aisyah}$`))
+    await openPersonal(page, request)
+    await page
+      .locator('input.dz-hidden-input')
+      .last()
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    const avatar = page.getByTestId('avatar-dropzone').locator('img').first()
+    await expect(avatar).toHaveAttribute('src', /^data:image/)
+    await save(page).click()
+    await expect(page.getByText('Personal settings successfully updated').first()).toBeVisible()
+    const address = new RegExp(`^http://127\\.0\\.0\\.1:\\d+/files/user/${UserId.aisyah}/[0-9a-f-]{36}$`)
+    await expect(avatar).toHaveAttribute('src', address)
+    await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1)
+    const served = await request.get((await avatar.getAttribute('src')) ?? '')
+    expect(served.headers()['content-type']).toBe('image/png')
+    expect(Buffer.compare(await served.body(), PNG)).toBe(0)
+    expect(sent[0].request.postData() ?? '').toContain('name="avatar"; filename=')
+
+    // The next save sends the stored avatar again from its address.
+    const first = await avatar.getAttribute('src')
+    await field(page, 'input-name').fill('Nur Aisyah Binti Ahmad')
+    await save(page).click()
+    await expect.poll(() => sent.length).toBe(2)
+    await expect(avatar).not.toHaveAttribute('src', first ?? '')
+    await expect(avatar).toHaveAttribute('src', address)
+    expect(sent[1].request.postData() ?? '').toContain('name="avatar"; filename=')
+  })
+})
