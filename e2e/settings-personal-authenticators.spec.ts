@@ -3,6 +3,7 @@ import { UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { SLOT } from './slots'
 import { issueToken, openWithToken } from './tokens'
+import { addVirtualAuthenticator } from './virtualAuthenticator'
 
 // WebAuthn refuses IP addresses as relying party: these journeys run on localhost.
 const ORIGIN = SLOT.appOnLocalhost
@@ -15,21 +16,6 @@ function passkeyCalls(page: Page) {
     if (request.method() === 'POST' && path.startsWith('/passkey/api/')) seen.push({ path, request })
   })
   return seen
-}
-
-async function addVirtualAuthenticator(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('WebAuthn.enable')
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  })
 }
 
 async function openAuthenticators(page: Page, token: string): Promise<void> {
