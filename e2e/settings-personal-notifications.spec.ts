@@ -55,4 +55,30 @@ test.describe('notifications tab', () => {
       },
     ])
   })
+
+  test('a token without the user company id sends no unsubscribe read', async ({ page, request }) => {
+    const reads: string[] = []
+    page.on('request', (sent: Request) => {
+      if ((sent.postData() ?? '').includes('notification_template_unsubscribes')) reads.push(sent.url())
+    })
+    const token = await issueToken(request, {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      omit_claims: ['x-hasura-user-company-id'],
+    })
+    // The renewals answer the same kind of token, so the claim stays missing.
+    let renewals = 0
+    await page.route('**/token/regenerate', (route) => {
+      renewals += 1
+      return route.fulfill({ json: { access_token: token } })
+    })
+    await openWithToken(page, token, '/settings#notifications')
+    const tab = page.getByTestId('notifications-tab')
+    await expect(tab.getByTestId('notification-template')).toHaveCount(4)
+    expect(renewals).toBeGreaterThanOrEqual(0)
+    // Past the list pace: an unsubscribe read would have gone by now.
+    await page.waitForTimeout(1500)
+    expect(reads).toEqual([])
+    expect(await isTicked(page, NotificationTemplateId.invoiceDue)).toBe(true)
+  })
 })

@@ -194,3 +194,92 @@ test.describe('phone number change', () => {
     await expect(field(page, 'input-mobile-phone-number')).toHaveValue('+60123456789')
   })
 })
+
+test.describe('phone number change, the code step', () => {
+  const codeStep = async (page: Page, request: Parameters<typeof issueToken>[0]) => {
+    await page.clock.install()
+    await openPersonal(page, request)
+    await page.getByTestId('button-edit-icon').click()
+    const modal = page.getByTestId('edit-phone=number-modal')
+    const line = modal.locator('input[data-test-id="tel-input"], [data-test-id="tel-input"] input').first()
+    const otp = modal.locator('input[data-test-id="input-otp"], [data-test-id="input-otp"] input').first()
+    const send = async (number: string) => {
+      await line.fill(number)
+      const sent = page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith('/user/phone'))
+      await modal.getByTestId('button-get-otp-confirm').click()
+      await sent
+      await expect(otp).toBeVisible()
+    }
+    return { modal, line, otp, send }
+  }
+
+  test('the countdown reads 0:59 a second after sending; a wrong code shows the message under the code', async ({
+    page,
+    request,
+  }) => {
+    const { modal, otp, send } = await codeStep(page, request)
+    await send('123456789')
+    await expect(modal.getByTestId('send-otp-button')).toContainText('1:00')
+    await page.clock.runFor(1000)
+    await expect(modal.getByTestId('send-otp-button')).toContainText('0:59')
+
+    await otp.fill('000000')
+    const verified = page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith('/user/verify-otp'))
+    await modal.getByTestId('button-get-otp-confirm').click()
+    expect((await verified).status()).toBe(401)
+    // Under the code, inside the dialog (a toast would stand outside it).
+    await expect(modal.getByText('Invalid OTP', { exact: true })).toBeVisible()
+    await expect(otp).toHaveValue('000000')
+  })
+
+  test('"button-edit" returns to the number and stops the countdown', async ({ page, request }) => {
+    const { modal, line, otp, send } = await codeStep(page, request)
+    await send('123456789')
+    await page.clock.runFor(10_000)
+    await expect(modal.getByTestId('send-otp-button')).toContainText('0:50')
+    await modal.getByTestId('button-edit').click()
+    await expect(line).toBeVisible()
+    await expect(otp).toBeHidden()
+    // Back on the number the old count is gone: the next code starts a fresh minute.
+    await page.clock.runFor(5_000)
+    await send('123456788')
+    await expect(modal.getByTestId('send-otp-button')).toContainText('1:00')
+  })
+})
+
+test.describe('the avatar', () => {
+  // A 1×1 PNG.
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  )
+
+  test("is uploaded with the profile and then shown from the stand-in's file store", async ({ page, request }) => {
+    const sent = posts(page, new RegExp(`/user/${UserId.aisyah}$`))
+    await openPersonal(page, request)
+    await page
+      .locator('input.dz-hidden-input')
+      .last()
+      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    const avatar = page.getByTestId('avatar-dropzone').locator('img').first()
+    await expect(avatar).toHaveAttribute('src', /^data:image/)
+    await save(page).click()
+    await expect(page.getByText('Personal settings successfully updated').first()).toBeVisible()
+    const address = new RegExp(`^http://127\\.0\\.0\\.1:\\d+/files/user/${UserId.aisyah}/[0-9a-f-]{36}$`)
+    await expect(avatar).toHaveAttribute('src', address)
+    await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1)
+    const served = await request.get((await avatar.getAttribute('src')) ?? '')
+    expect(served.headers()['content-type']).toBe('image/png')
+    expect(Buffer.compare(await served.body(), PNG)).toBe(0)
+    expect(sent[0].request.postData() ?? '').toContain('name="avatar"; filename=')
+
+    // The next save sends the stored avatar again from its address.
+    const first = await avatar.getAttribute('src')
+    await field(page, 'input-name').fill('Nur Aisyah Binti Ahmad')
+    await save(page).click()
+    await expect.poll(() => sent.length).toBe(2)
+    await expect(avatar).not.toHaveAttribute('src', first ?? '')
+    await expect(avatar).toHaveAttribute('src', address)
+    expect(sent[1].request.postData() ?? '').toContain('name="avatar"; filename=')
+  })
+})

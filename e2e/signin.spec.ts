@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { SLOT } from './slots'
+import { addVirtualAuthenticator } from './virtualAuthenticator'
 
 // Seeded accounts: Aisyah (merchant admin, has a password), Kumar (supplier admin), Farid (no company).
 const AISYAH = '123456701'
@@ -104,18 +105,7 @@ test.describe('sign-in', () => {
   test('a passkey signs in without a code; without one the code is sent', async ({ page, request }) => {
     // WebAuthn refuses IP addresses as relying party: this journey runs on localhost.
     const origin = SLOT.appOnLocalhost
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('WebAuthn.enable')
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    })
+    await addVirtualAuthenticator(page)
     const session = (await (
       await request.post(`${STAND_IN}/__control/token`, { data: { user_id: UserId.aisyah } })
     ).json()) as { access_token: string }

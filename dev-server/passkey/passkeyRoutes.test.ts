@@ -4,12 +4,14 @@ import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { Router, type StandInResponse } from '../rest/Router.ts'
 import { UserId } from '../seed/ids.ts'
 import { addPasskeyRoutes, readPasskeySettings, verifyPasskeyToken, type PasskeySettings } from './passkeyRoutes.ts'
+import { INVITED_PASSKEY_ID } from './passkeySeed.ts'
 import { createSoftwareAuthenticator, type SoftwareAuthenticator } from './softwareAuthenticator.ts'
 
 const ORIGIN = 'http://localhost:4173'
 const settings: PasskeySettings = { apiKey: 'test-key', rpId: 'localhost', origins: [ORIGIN], ttlSeconds: 300 }
 // Aisyah (+60 123456701) of the seed; Kumar (+60 123456703) is the other user.
 const AISYAH = '+60123456701'
+const INVITED = { id: INVITED_PASSKEY_ID, name: '', type: 'MOBILE', isInvited: true }
 
 let standIn: StandIn
 let router: Router
@@ -64,7 +66,7 @@ describe('passkey service', () => {
 
     const listed = await call('get-autenticators', { username: AISYAH })
     expect(listed.body).toEqual({
-      data: [{ id: authenticator.credentialId, name: 'Laptop', type: 'WEB', isInvited: false }],
+      data: [INVITED, { id: authenticator.credentialId, name: 'Laptop', type: 'WEB', isInvited: false }],
     })
 
     const answer = await signIn()
@@ -155,7 +157,22 @@ describe('passkey service', () => {
     const id = authenticator.credentialId
     expect((await call('delete-autenticator', { id: 'unknown' })).status).toBe(404)
     expect((await call('delete-autenticator', { id })).status).toBe(200)
-    expect(bodyOf(await call('get-autenticators', { username: AISYAH })).data).toEqual([])
+    expect(bodyOf(await call('get-autenticators', { username: AISYAH })).data).toEqual([INVITED])
+  })
+
+  it('keeps an invited passkey, and deletes only while its owner holds a live session', async () => {
+    sessionOf(UserId.aisyah)
+    expect((await call('delete-autenticator', { id: INVITED_PASSKEY_ID })).status).toBe(403)
+    await registerPasskey('+60123456703', UserId.kumar)
+    standIn.state.sessionsIssuedAt.clear()
+    const refused = await call('delete-autenticator', { id: authenticator.credentialId })
+    expect(refused.status).toBe(403)
+    expect(bodyOf(await call('get-autenticators', { username: '+60123456703' })).data).toHaveLength(1)
+  })
+
+  it('a seeded phone marker lists but starts no browser sign-in', async () => {
+    expect(bodyOf(await call('get-autenticators', { username: AISYAH })).data).toEqual([INVITED])
+    expect((await call('initiate-authentication', { username: AISYAH })).status).toBe(404)
   })
 })
 

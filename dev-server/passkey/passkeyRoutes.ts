@@ -19,6 +19,7 @@ import { bearerToken } from '../auth/createTokenService.ts'
 import type { Row } from '../engine/types.ts'
 import { normalisePhone, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from '../rest/Router.ts'
+import { seededPasskeys } from './passkeySeed.ts'
 
 export interface PasskeySettings {
   /** STAND_IN_PASSKEY_API_KEY, default "local-demo-key" (as in .env.development). */
@@ -57,6 +58,8 @@ interface StoredPasskey {
   counter: number
   transports?: AuthenticatorTransportFuture[]
   createdAt: string
+  /** Filed through an invitation: listed, never deleted by its owner. */
+  isInvited?: boolean
 }
 
 interface Challenge {
@@ -127,6 +130,11 @@ export function addPasskeyRoutes(
   const passkeys = new Map<string, StoredPasskey>()
   const registrations = new Map<string, Challenge>()
   const authentications = new Map<string, Challenge>()
+  function seed(): void {
+    for (const row of seededPasskeys)
+      passkeys.set(row.id, { ...row, type: 'MOBILE', counter: 0, createdAt: '2025-01-01T00:00:00.000Z' })
+  }
+  seed()
 
   function checkKey(request: StandInRequest): StandInResponse | undefined {
     const key = request.headers['x-api-key']
@@ -278,7 +286,7 @@ export function addPasskeyRoutes(
         id: passkey.id,
         name: passkey.name,
         type: passkey.type,
-        isInvited: false,
+        isInvited: passkey.isInvited === true,
       })),
     }),
   )
@@ -288,6 +296,10 @@ export function addPasskeyRoutes(
     if (refused) return refused
     const passkey = isRecord(body) && typeof body.id === 'string' ? passkeys.get(body.id) : undefined
     if (!passkey) return failure(404, 'No such authenticator')
+    if (passkey.isInvited) return failure(403, 'An invited authenticator cannot be deleted')
+    // As registration: only while the owner of the number holds a live session of the platform.
+    const refusedStranger = refuseStranger(passkey.phone)
+    if (refusedStranger) return refusedStranger
     passkeys.delete(passkey.id)
     return json(200, { data: { id: passkey.id } })
   })
@@ -297,6 +309,7 @@ export function addPasskeyRoutes(
       passkeys.clear()
       registrations.clear()
       authentications.clear()
+      seed()
     },
   }
 }

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto'
 import { tables } from '../seed/standInSchema.ts'
 import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { readPictures, type Picture } from './productRoutes.ts'
 import { failure, json, type RouteContext, type Router, type StandInResponse } from './Router.ts'
 
 const COMPANY_TYPES = ['RESTAURANT', 'SUPPLIER', 'AGGREGATOR', 'RFQ']
@@ -12,6 +13,8 @@ const COMPANY_TYPES = ['RESTAURANT', 'SUPPLIER', 'AGGREGATOR', 'RFQ']
 const MODULE_SET_OF_TYPE: Record<string, string> = { RFQ: 'RESTAURANT' }
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** The largest avatar the profile takes. */
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -36,6 +39,16 @@ export function readMultipart(contentType: string | undefined, body: unknown): M
 
 export function addCompanyRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
   const now = () => new Date().toISOString()
+  // Avatars kept for this run, each under a fresh name so a browser never shows a replaced one.
+  const avatars = new Map<string, Picture>()
+  const avatarAddress = (userId: string, name: string) =>
+    `http://127.0.0.1:${String(state.settings.port)}/files/user/${encodeURIComponent(userId)}/${name}`
+
+  router.add('GET', '/files/user/:userId/:name', ({ params }) => {
+    const avatar = avatars.get(`${params.userId}/${params.name}`)
+    if (!avatar) return failure(404, 'No such file')
+    return { status: 200, headers: { 'Content-Type': avatar.type, 'Cache-Control': 'no-cache' }, body: avatar.bytes }
+  })
   // The database stores rows as given, so a new row takes its table's defaults here.
   const insert = (table: string, row: Record<string, unknown>) => {
     const defaults = Object.entries(tables[table].defaults ?? {}).map(([column, value]) => [column, value()])
@@ -185,7 +198,15 @@ export function addCompanyRoutes(router: Router, state: StandInState, base = '/c
       changes.email = email
     }
     if (form.has('preferred_language')) changes.preferred_language = form.get('preferred_language')
-    if (form.has('avatar')) changes.avatar = `/files/user/${userId}/avatar`
+    if (form.has('avatar')) {
+      const [avatar] = readPictures(context.request.headers['content-type'], context.request.rawBytes, 'avatar')
+      if (!avatar || !avatar.type.startsWith('image/')) return failure(400, 'avatar must be an image')
+      if (avatar.bytes.length > AVATAR_MAX_BYTES) return failure(413, 'avatar is too large')
+      const name = randomUUID()
+      for (const key of avatars.keys()) if (key.startsWith(`${userId}/`)) avatars.delete(key)
+      avatars.set(`${userId}/${name}`, avatar)
+      changes.avatar = avatarAddress(userId, name)
+    }
     const { password: _hidden, ...updated } = state.db.update('users', userId, changes) as Record<string, unknown>
     return json(200, updated)
   })

@@ -106,6 +106,20 @@ describe('test controls', () => {
     )
   })
 
+  it('issues a token without the claims named in omit_claims, still signed and accepted', async () => {
+    const { standIn, control } = setup()
+    const issued = await control('POST', 'token', {
+      user_id: UserId.kumar,
+      company_id: CompanyId.segarFresh,
+      omit_claims: ['x-hasura-user-company-id'],
+    })
+    const token = (issued.body as { access_token: string }).access_token
+    const claims = decodeJwtPayload(token)?.[CLAIMS_NAMESPACE] as Record<string, unknown>
+    expect(claims).not.toHaveProperty('x-hasura-user-company-id')
+    expect(claims['x-hasura-company-id']).toBe(CompanyId.segarFresh)
+    expect(standIn.state.tokens.verify(token).ok).toBe(true)
+  })
+
   it('resets rows, forced failures and the version to the seed', async () => {
     const { standIn, tokenFor, control } = setup()
     await standIn.graphql(

@@ -2,7 +2,8 @@
 // started for tests, and answer only a caller that sends the control key and is not a web page.
 
 import { timingSafeEqual } from 'node:crypto'
-import { ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
+import { buildClaims, ClaimsError, defaultTarget } from '../auth/buildClaims.ts'
+import { CLAIMS_NAMESPACE } from '../../src/app/jwt.ts'
 import type { StandInState } from '../StandInState.ts'
 import { demoAccounts } from '../seed/demoAccounts.ts'
 import { addInventoryControlRoutes } from './inventoryControlRoutes.ts'
@@ -157,6 +158,14 @@ export function addControlRoutes(
       // Journeys may give one signed-in user another set of module rights, kept across token renewals.
       if (modules === undefined) state.moduleOverrides.delete(target.userId)
       else state.moduleOverrides.set(target.userId, modules as Record<string, string[]>)
+      // A token some claims are missing from, as older sign-ins issued them (`omit_claims`).
+      const omitted = Array.isArray(fields.omit_claims) ? fields.omit_claims.filter((c) => typeof c === 'string') : []
+      if (omitted.length > 0) {
+        const claims = buildClaims(state.db, target)
+        for (const claim of omitted) delete claims[claim]
+        const token = state.tokens.sign({ sub: target.userId, [CLAIMS_NAMESPACE]: claims }, ttl as number | undefined)
+        return json(200, { access_token: token })
+      }
       return json(200, { access_token: state.issueToken(target, ttl as number | undefined) })
     } catch (error) {
       state.moduleOverrides.delete(userId)

@@ -38,13 +38,17 @@ export function resetAssignmentLimit(state: StandInState): void {
   assignmentLimits.delete(state)
 }
 
-interface Picture {
+export interface Picture {
   type: string
   bytes: Buffer
 }
 
-/** The `product_images` files of a multipart body, byte for byte; an empty part names no picture. */
-export function readPictures(contentType: string | undefined, bytes: Uint8Array | undefined): Picture[] {
+/** The files of one field (`product_images` by default) of a multipart body, byte for byte; an empty part names no picture. */
+export function readPictures(
+  contentType: string | undefined,
+  bytes: Uint8Array | undefined,
+  field = 'product_images',
+): Picture[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
   if (!boundary || !bytes) return []
   // latin1 maps each byte to one character, so slicing the text slices the bytes.
@@ -54,7 +58,7 @@ export function readPictures(contentType: string | undefined, bytes: Uint8Array 
     const split = part.indexOf('\r\n\r\n')
     if (split < 0) continue
     const head = part.slice(0, split)
-    if (/name="([^"]*)"/i.exec(head)?.[1] !== 'product_images' || !/filename="/i.test(head)) continue
+    if (/name="([^"]*)"/i.exec(head)?.[1] !== field || !/filename="/i.test(head)) continue
     const content = part.slice(split + 4).replace(/\r\n$/, '')
     const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
     pictures.push({ type, bytes: Buffer.from(content, 'latin1') })

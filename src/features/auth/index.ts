@@ -34,6 +34,7 @@ export { default as PasswordField } from './login/PasswordField.vue'
 export { confirmPasswordProblem, createPasswordRules, passwordProblem, type PasswordRule } from './passwordRules'
 
 import { useAuthContext as authContextOf } from './authContext'
+import { useBiometricLogin as useBiometricLoginOf } from './passkey/useBiometricLogin'
 
 /** The passkey calls for the settings screens, with the service key of the build. */
 export function usePasskeyService() {
@@ -46,6 +47,26 @@ export function usePasskeyService() {
       passkey.authenticateWithAuthenticator({ identifier, apiKey }),
     getAuthenticators: (identifier: string) => passkey.getAuthenticators({ identifier, apiKey }),
     deleteAuthenticator: (id: string) => passkey.deleteAuthenticator({ id, apiKey }),
+    isNative: context.isNative,
+  }
+}
+
+/** The phone app's biometric sign-in for the settings screens; a new token it gets replaces the current one. */
+export function useSessionBiometric(t: (key: string) => string) {
+  const context = authContextOf()
+  const service = context.createAuthService()
+  return {
+    isNative: context.isNative,
+    ...useBiometricLoginOf({
+      isNative: context.isNative,
+      biometric: context.biometric,
+      passkey: context.passkey,
+      apiKey: context.passkeyApiKey,
+      biometricLogin: (token, body) => service.biometricLogin(token, body),
+      confirm: context.confirm,
+      toastSuccess: (message) => context.toast({ message, preset: 'success' }),
+      t,
+    }),
   }
 }
 export { useToastRoom } from './frame/useToastRoom'

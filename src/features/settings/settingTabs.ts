@@ -154,8 +154,8 @@ export const settingTabs: readonly SettingTab[] = [
     id: SettingHash.AUTHENTICATORS,
     labelKey: 'authenticators',
     isShown: () => true,
-    component: TabPlaceholder,
-    props: placeholderProps(SettingHash.AUTHENTICATORS),
+    component: defineAsyncComponent(() => import('./personal/AuthenticatorTable.vue')),
+    props: () => ({}),
   },
   {
     id: SettingHash.NOTIFICATIONS,
