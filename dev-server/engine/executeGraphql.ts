@@ -484,32 +484,24 @@ class Execution {
           break
         }
         case 'array': {
-          const { relationship } = step
-          const related = this.queryRows(
-            relationship.table,
-            relatedRows(this.visibleSource, relationship, row),
-            step.args,
-            at,
-          )
-          result[key] = related.map((item) => this.project(relationship.table, item, step.field, at))
+          const table = step.relationship.table
+          result[key] = this.relatedOf(step, row).map((item) => this.project(table, item, step.field, at))
           break
         }
-        case 'aggregate': {
-          const { relationship } = step
-          const related = this.queryRows(
-            relationship.table,
-            relatedRows(this.visibleSource, relationship, row),
-            step.args,
-            at,
-          )
-          result[key] = this.aggregate(relationship.table, related, step.field, at)
+        case 'aggregate':
+          result[key] = this.aggregate(step.relationship.table, this.relatedOf(step, row), step.field, at)
           break
-        }
         case 'error':
           throw step.error
       }
     }
     return result
+  }
+
+  /** The rows an array relationship's field reaches from a row, with the field's own conditions. */
+  private relatedOf(step: { relationship: Relationship; args: Record<string, unknown>; at: string }, row: Row): Row[] {
+    const { relationship } = step
+    return this.queryRows(relationship.table, relatedRows(this.visibleSource, relationship, row), step.args, step.at)
   }
 
   /**
