@@ -108,23 +108,39 @@ function indexOf(rows: readonly Row[], column: string): ColumnIndex | undefined 
   return index
 }
 
+/** A relationship's column pairs, read once per relationship. */
+const linkPairs = new WeakMap<Relationship, [local: string, remote: string][]>()
+
+function pairsOf(relationship: Relationship): [local: string, remote: string][] {
+  let pairs = linkPairs.get(relationship)
+  if (!pairs) {
+    pairs = Object.entries(relationship.columns)
+    linkPairs.set(relationship, pairs)
+  }
+  return pairs
+}
+
+function linked(pairs: readonly [string, string][], row: Row, candidate: Row): boolean {
+  for (const [local, remote] of pairs) if (!valuesEqual(row[local], candidate[remote])) return false
+  return true
+}
+
 export function relatedRows(source: RowSource, relationship: Relationship, row: Row): Row[] {
-  const pairs = Object.entries(relationship.columns)
+  const pairs = pairsOf(relationship)
   const candidates = source.rows(relationship.table)
   // A link through an empty column reaches nothing.
-  if (pairs.some(([local]) => row[local] === null || row[local] === undefined)) return []
-  const matches = (candidate: Row) => pairs.every(([local, remote]) => valuesEqual(row[local], candidate[remote]))
-  const [first] = pairs
+  for (const [local] of pairs) if (row[local] === null || row[local] === undefined) return []
+  const first = pairs[0]
   const value = first ? row[first[0]] : undefined
   const index = typeof value === 'string' && first ? indexOf(candidates, first[1]) : undefined
-  if (!index) return candidates.filter(matches)
+  if (!index) return candidates.filter((candidate) => linked(pairs, row, candidate))
   // Rows in the table's order, as a scan finds them.
   const texts = index.byText.get(value as string) ?? []
   const places = index.others.length === 0 ? texts : [...texts, ...index.others].sort((left, right) => left - right)
   const related: Row[] = []
   for (const place of places) {
     const candidate = candidates[place]
-    if (matches(candidate)) related.push(candidate)
+    if (linked(pairs, row, candidate)) related.push(candidate)
   }
   return related
 }

@@ -320,6 +320,31 @@ describe('ordering and paging', () => {
 })
 
 describe('reads', () => {
+  it('answers stored values as copies, the same over many rows and fields, never the stored objects', () => {
+    const { db, run } = setup()
+    const read = () =>
+      run('{ products(order_by: { name: asc }) { name tags branches { name } again: tags } }').data?.products as {
+        name: string
+        tags: unknown
+        again: unknown
+        branches: { name: string } | null
+      }[]
+    const first = read()
+    expect(first.map((row) => [row.name, row.tags, row.branches?.name ?? null])).toEqual([
+      ['50% Cream', ['dairy'], null],
+      ['fresh milk 1L', null, 'Shah Alam Kitchen'],
+      ['Holland Potato', ['veg', 'root'], 'Bangsar'],
+      ['Red Onion', { halal: true, origin: 'IN' }, 'Bangsar'],
+    ])
+    const onion = first[3]
+    expect(onion.again).toEqual(onion.tags)
+    expect(onion.again).not.toBe(onion.tags)
+    // A caller changing its answer changes neither the table nor the next answer.
+    ;(onion.tags as Record<string, unknown>).halal = false
+    expect(db.findByPk('products', 'p2')?.tags).toEqual({ halal: true, origin: 'IN' })
+    expect(read()[3].tags).toEqual({ halal: true, origin: 'IN' })
+  })
+
   it('aggregates counts, sums and extremes with their nodes', () => {
     const { run } = setup()
     const answer = run(`{

@@ -16,7 +16,15 @@ import { evaluateBoolExp, relatedRows, type RowSource } from './evaluateBoolExp.
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import { distinctOn, parseOrderBy, sortRows } from './orderRows.ts'
 import { prepareRequest, REQUEST_LIMITS, type OperationKind, type PreparedRequest } from './prepareRequest.ts'
-import type { BoolExp, PermissionFilter, Row, Session, TableDefinition, TablePermissions } from './types.ts'
+import type {
+  BoolExp,
+  PermissionFilter,
+  Relationship,
+  Row,
+  Session,
+  TableDefinition,
+  TablePermissions,
+} from './types.ts'
 
 export type { OperationKind } from './prepareRequest.ts'
 export type Endpoint = 'graphql' | 'relay'
@@ -113,6 +121,12 @@ class Execution {
   private prepared?: PreparedRequest
   private fragments = new Map<string, FragmentDefinitionNode>()
   private visibleCache = new Map<string, Row[]>()
+  // Per request: a selection's fields, a field's arguments and a role's filters are the same for
+  // every row, so a long answer works them out once.
+  private readonly fieldsCache = new Map<SelectionSetNode, Map<string, FieldNode[]>>()
+  private readonly argumentsCache = new Map<FieldNode, Record<string, unknown>>()
+  private readonly filterCache = new Map<string, ReturnType<PermissionFilter>>()
+  private projections = new Map<FieldNode, Map<string, Map<string, ProjectionStep[]>>>()
   private readonly visibleSource: RowSource
   private readonly ownerSource: RowSource
 
@@ -166,7 +180,8 @@ class Execution {
         data[responseKey(field)] = this.resolveQueryRoot(field, `$.selectionSet.${responseKey(field)}`)
       }
     }
-    return { data: JSON.parse(JSON.stringify(data)) as Record<string, unknown> }
+    // Every object of the answer is built for it; only stored values are copied, as they are read.
+    return { data }
   }
 
   private valueOf(node: ValueNode): unknown {
@@ -192,20 +207,33 @@ class Execution {
   }
 
   /** Fields of a selection set for one type, with fragments and inline fragments spread in. */
-  private collectFields(selectionSet: SelectionSetNode, typeName: string, into: FieldNode[] = []): FieldNode[] {
+  private collectFields(selectionSet: SelectionSetNode, typeName: string): FieldNode[] {
+    let byType = this.fieldsCache.get(selectionSet)
+    if (!byType) {
+      byType = new Map()
+      this.fieldsCache.set(selectionSet, byType)
+    }
+    const known = byType.get(typeName)
+    if (known) return known
+    const fields = this.spreadFields(selectionSet, typeName, [])
+    byType.set(typeName, fields)
+    return fields
+  }
+
+  private spreadFields(selectionSet: SelectionSetNode, typeName: string, into: FieldNode[]): FieldNode[] {
     for (const selection of selectionSet.selections) {
       if (!this.isIncluded(selection.directives)) continue
       if (selection.kind === Kind.FIELD) into.push(selection)
       else if (selection.kind === Kind.INLINE_FRAGMENT) {
         const condition = selection.typeCondition?.name.value
         if (!condition || this.matchesType(condition, typeName))
-          this.collectFields(selection.selectionSet, typeName, into)
+          this.spreadFields(selection.selectionSet, typeName, into)
       } else {
         const fragment = this.fragments.get(selection.name.value)
         if (!fragment)
           throw new GraphqlRequestError(`fragment '${selection.name.value}' is not defined`, 'validation-failed', '$')
         if (this.matchesType(fragment.typeCondition.name.value, typeName))
-          this.collectFields(fragment.selectionSet, typeName, into)
+          this.spreadFields(fragment.selectionSet, typeName, into)
       }
     }
     return into
@@ -213,8 +241,14 @@ class Execution {
 
   /** The field's arguments as validation coerced them; an explicit null reads as absent. */
   private argumentsOf(field: FieldNode): Record<string, unknown> {
+    const known = this.argumentsCache.get(field)
+    if (known) return known
     const coerced = this.prepared?.argumentsOf.get(field) ?? {}
-    return Object.fromEntries(Object.entries(coerced).filter(([, value]) => value !== undefined && value !== null))
+    const args = Object.fromEntries(
+      Object.entries(coerced).filter(([, value]) => value !== undefined && value !== null),
+    )
+    this.argumentsCache.set(field, args)
+    return args
   }
 
   // --- permissions ---------------------------------------------------------------------------
@@ -224,8 +258,12 @@ class Execution {
   }
 
   private filterFor(table: string, action: Action): ReturnType<PermissionFilter> {
+    const key = `${table}\u0000${action}`
+    if (this.filterCache.has(key)) return this.filterCache.get(key) as ReturnType<PermissionFilter>
     const rule = this.permissionsOf(table)?.[action]
-    return rule ? rule(this.session) : null
+    const filter = rule ? rule(this.session) : null
+    this.filterCache.set(key, filter)
+    return filter
   }
 
   private canSelect(table: string): boolean {
@@ -422,65 +460,130 @@ class Execution {
   }
 
   private project(table: string, row: Row, field: FieldNode, path: string): Record<string, unknown> {
+    const result: Record<string, unknown> = {}
+    for (const step of this.projectionOf(table, field, path)) {
+      const { key, at } = step
+      switch (step.kind) {
+        case 'typename':
+          result[key] = table
+          break
+        case 'column':
+          result[key] = toJsonValue(
+            step.jsonPath === undefined
+              ? row[step.name]
+              : readJsonPath(row[step.name], step.jsonPath, `${at}.args.path`),
+          )
+          break
+        case 'relay-id':
+          result[key] = encodeBase64Json([1, 'public', table, { [step.name]: row[step.name] }])
+          break
+        case 'object': {
+          this.touched.add(step.relationship.table)
+          const related = relatedRows(this.visibleSource, step.relationship, row)[0]
+          result[key] = related ? this.project(step.relationship.table, related, step.field, at) : null
+          break
+        }
+        case 'array': {
+          const table = step.relationship.table
+          result[key] = this.relatedOf(step, row).map((item) => this.project(table, item, step.field, at))
+          break
+        }
+        case 'aggregate':
+          result[key] = this.aggregate(step.relationship.table, this.relatedOf(step, row), step.field, at)
+          break
+        case 'error':
+          throw step.error
+      }
+    }
+    return result
+  }
+
+  /** The rows an array relationship's field reaches from a row, with the field's own conditions. */
+  private relatedOf(step: { relationship: Relationship; args: Record<string, unknown>; at: string }, row: Row): Row[] {
+    const { relationship } = step
+    return this.queryRows(relationship.table, relatedRows(this.visibleSource, relationship, row), step.args, step.at)
+  }
+
+  /**
+   * What each selected field of a table's row reads, worked out once per selection and place in the
+   * answer: a refused field becomes a step that fails when reached, in the order the fields stand.
+   */
+  private projectionOf(table: string, field: FieldNode, path: string): ProjectionStep[] {
+    // Keyed by the path's own string, built once by the parent's steps: a joined key would be a new
+    // string to hash at every row.
+    let byTable = this.projections.get(field)
+    if (!byTable) {
+      byTable = new Map()
+      this.projections.set(field, byTable)
+    }
+    let byPath = byTable.get(table)
+    if (!byPath) {
+      byPath = new Map()
+      byTable.set(table, byPath)
+    }
+    const known = byPath.get(path)
+    if (known) return known
     if (!field.selectionSet) {
       throw new GraphqlRequestError(`missing selection set for '${field.name.value}'`, 'validation-failed', path)
     }
     const definition = this.definition(table)
     const relationships = this.db.schema.relationships[table] ?? {}
-    const result: Record<string, unknown> = {}
+    const steps: ProjectionStep[] = []
     for (const child of this.collectFields(field.selectionSet, table)) {
       const name = child.name.value
       const key = responseKey(child)
       const at = `${path}.selectionSet.${key}`
       if (name === '__typename') {
-        result[key] = table
+        steps.push({ kind: 'typename', key, at })
         continue
       }
       if (definition.columns[name] !== undefined) {
         const args = this.argumentsOf(child)
-        if (child.selectionSet)
-          throw new GraphqlRequestError(
+        if (child.selectionSet) {
+          const error = new GraphqlRequestError(
             `unexpected subselection set for non-object field '${name}'`,
             'validation-failed',
             at,
           )
-        result[key] =
-          typeof args.path === 'string' ? readJsonPath(row[name], args.path, `${at}.args.path`) : (row[name] ?? null)
+          steps.push({ kind: 'error', key, at, error })
+          break
+        }
+        steps.push({
+          kind: 'column',
+          key,
+          at,
+          name,
+          jsonPath: typeof args.path === 'string' ? args.path : undefined,
+        })
         continue
       }
       if (name === 'id' && this.endpoint === 'relay') {
-        result[key] = encodeBase64Json([1, 'public', table, { [definition.primaryKey]: row[definition.primaryKey] }])
+        steps.push({ kind: 'relay-id', key, at, name: definition.primaryKey })
         continue
       }
       const relationship = relationships[name]
       if (relationship && this.canSelect(relationship.table)) {
-        if (relationship.type === 'object') {
-          this.argumentsOf(child)
-          this.touched.add(relationship.table)
-          const related = relatedRows(this.visibleSource, relationship, row)[0]
-          result[key] = related ? this.project(relationship.table, related, child, at) : null
-        } else {
-          const args = this.argumentsOf(child)
-          const related = this.queryRows(
-            relationship.table,
-            relatedRows(this.visibleSource, relationship, row),
-            args,
-            at,
-          )
-          result[key] = related.map((item) => this.project(relationship.table, item, child, at))
-        }
+        const args = this.argumentsOf(child)
+        steps.push({ kind: relationship.type, key, at, relationship, field: child, args })
         continue
       }
       const aggregated = name.endsWith('_aggregate') ? relationships[name.slice(0, -'_aggregate'.length)] : undefined
       if (aggregated?.type === 'array' && this.canSelect(aggregated.table)) {
-        const args = this.argumentsOf(child)
-        const related = this.queryRows(aggregated.table, relatedRows(this.visibleSource, aggregated, row), args, at)
-        result[key] = this.aggregate(aggregated.table, related, child, at)
+        steps.push({
+          kind: 'aggregate',
+          key,
+          at,
+          relationship: aggregated,
+          field: child,
+          args: this.argumentsOf(child),
+        })
         continue
       }
-      throw fieldNotFound(name, table, at)
+      steps.push({ kind: 'error', key, at, error: fieldNotFound(name, table, at) })
+      break
     }
-    return result
+    byPath.set(path, steps)
+    return steps
   }
 
   private aggregate(table: string, rows: Row[], field: FieldNode, path: string): Record<string, unknown> {
@@ -546,10 +649,12 @@ class Execution {
           }
           if (definition.columns[column] === undefined)
             throw fieldNotFound(column, `${table}_${name}_fields`, `${at}.selectionSet.${columnKey}`)
-          fields[columnKey] = aggregateColumn(
-            name,
-            rows.map((row) => row[column]),
-            definition.columns[column],
+          fields[columnKey] = toJsonValue(
+            aggregateColumn(
+              name,
+              rows.map((row) => row[column]),
+              definition.columns[column],
+            ),
           )
         }
         result[key] = fields
@@ -771,6 +876,8 @@ class Execution {
 
   private afterWrite(table: string): void {
     this.visibleCache.clear()
+    this.filterCache.clear()
+    this.projections = new Map()
     this.touched.add(table)
   }
 
@@ -986,6 +1093,36 @@ class Execution {
       } else throw fieldNotFound(name, typeName, `${path}.selectionSet.${key}`)
     }
     return result
+  }
+}
+
+type ProjectionStep = { key: string; at: string } & (
+  | { kind: 'typename' }
+  | { kind: 'column'; name: string; jsonPath: string | undefined }
+  | { kind: 'relay-id'; name: string }
+  | {
+      kind: 'object' | 'array' | 'aggregate'
+      relationship: Relationship
+      field: FieldNode
+      args: Record<string, unknown>
+    }
+  | { kind: 'error'; error: GraphqlRequestError }
+)
+
+/**
+ * A stored value as the answer's JSON carries it, never the stored object itself: a caller changing
+ * its answer leaves the table alone, and a value JSON cannot hold reads as it would after a round trip.
+ */
+function toJsonValue(value: unknown): unknown {
+  if (value === null || value === undefined) return null
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value
+    case 'number':
+      return Number.isFinite(value) ? value + 0 : null
+    default:
+      return JSON.parse(JSON.stringify(value) ?? 'null') as unknown
   }
 }
 

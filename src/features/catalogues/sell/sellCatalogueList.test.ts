@@ -113,6 +113,21 @@ describe('useSellCatalogueList', () => {
     expect(getRuleCatalogueProducts.mock.calls.length).toBeLessThanOrEqual(3)
   })
 
+  it('gives a shown product that the next page adds packagings to a new object, and keeps the others', async () => {
+    const { deps, store } = setup(rowsOf([...Array(14).fill(1), 3]))
+    const list = createSellCatalogueList(deps)
+    await list.fetchCatalogueRules()
+    await settle()
+    const first = [...store.sellCatalogueProductsList]
+    await list.loadNewPageOrderList()
+    await settle()
+    const next = store.sellCatalogueProductsList
+    expect(next.slice(0, 14).every((product, index) => product === first[index])).toBe(true)
+    // Its row is drawn again only when it is another object: the list holds its products shallowly.
+    expect(next[14]).not.toBe(first[14])
+    expect(next[14].uosPricings.map((packaging) => packaging.id)).toEqual(['p15-v0', 'p15-v1', 'p15-v2'])
+  })
+
   it('a screen that called init, then unmounted and mounted again, still reloads when the rule changes', async () => {
     const { deps, store, getRuleCatalogueProducts } = setup(rowsOf([1]))
     const first = effectScope()

@@ -31,6 +31,8 @@ export interface SellCatalogueListDeps {
 interface RuleProductPage {
   products: RuleCatalogueProduct[]
   productList: UosPricing[]
+  /** Products already shown that this page's packagings joined. */
+  grown: ReadonlySet<RuleCatalogueProduct>
 }
 
 // The watcher that `init` starts the first time lives as long as the application (or the session:
@@ -70,6 +72,7 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
     try {
       const shown = store.sellCatalogueProductsList
       const before = new Set(pricingsOf(shown))
+      const packagingsBefore = new Map(shown.map((product) => [product, product.uosPricings]))
       const result = await deps.rule.getRuleCatalogueProducts({
         ruleId: filter.ruleId || undefined,
         pagination: filter.pagination,
@@ -83,7 +86,8 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
         throw result.error
       }
       const joined = pricingsOf(shown).filter((pricing) => !before.has(pricing))
-      return { products: result.data, productList: [...joined, ...pricingsOf(result.data)] }
+      const grown = new Set(shown.filter((product) => product.uosPricings !== packagingsBefore.get(product)))
+      return { products: result.data, productList: [...joined, ...pricingsOf(result.data)], grown }
     } finally {
       loadsInFlight.value = loadsInFlight.value.filter((index) => index !== context.indexLoader)
     }
@@ -115,7 +119,12 @@ export function createSellCatalogueList(deps: SellCatalogueListDeps) {
     callbackResponse(page, pagination) {
       if (!page) return
       if (pagination.offset === 0) store.sellCatalogueProductsList = []
-      store.sellCatalogueProductsList = [...store.sellCatalogueProductsList, ...page.products]
+      // The list is shallow: a product that gained packagings is a new object, so that its row (and
+      // only its row) is drawn again.
+      const shown = page.grown.size
+        ? store.sellCatalogueProductsList.map((product) => (page.grown.has(product) ? { ...product } : product))
+        : store.sellCatalogueProductsList
+      store.sellCatalogueProductsList = [...shown, ...page.products]
     },
   })
 

@@ -41,7 +41,8 @@ export const useSellCatalogueStore = defineStore('sellCatalogue', () => {
   const isAddProductsDrawerOpen = ref(false)
   const selectedCatalogueId = ref('')
   const selectedCatalogueName = ref('')
-  const sellCatalogueProductsList = ref<RuleCatalogueProduct[]>([])
+  // Shallow: a drawer of a thousand products tracks the list, not every field of every product.
+  const sellCatalogueProductsList = shallowRef<RuleCatalogueProduct[]>([])
   const selectedCatalogues = ref<{ id: string }[]>([])
 
   const isSelectedProduct = (productId: string) => selectedProducts.value.some((product) => product.id === productId)
