@@ -99,9 +99,7 @@ const row = (name: string, code: string, levels: (string | number)[] = []) => [
 test.describe('products-to-sell import', () => {
   test.skip(({ isMobile }) => isMobile, 'the import entries of the header show on wide windows only')
 
-  // On a fresh-clone run the two rows naming each other kept one error after the rename (2 left, 0 wanted):
-  // the re-check of the other row is suspected; marked to fix until that is found.
-  test.fixme('the template, the grid rules, the export and the import', async ({ page }) => {
+  test('the template, the grid rules, the export and the import', async ({ page }) => {
     test.setTimeout(120_000)
     const sent = uploads(page)
     await openDrawer(page)
