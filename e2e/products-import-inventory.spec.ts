@@ -103,6 +103,9 @@ test('inventory import: matched and to-be-reviewed rows, corrections, export and
 
   await page.getByTestId('tab-errors').click()
   await expect(page.getByTestId('button-proceed')).toBeDisabled()
+  const reviewed = page.waitForEvent('download')
+  await page.getByTestId('button-export').click()
+  expect((await reviewed).suggestedFilename()).toBe('ToBeReviewedProducts.xlsx')
   // Correcting every message of a row does not move it; checking does.
   const santan = tableRows(page).first()
   await santan.getByTestId('import-cell-code').locator('textarea').fill('KS-1')
