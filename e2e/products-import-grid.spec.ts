@@ -1,19 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test'
-import ExcelJS from 'exceljs'
+import type { Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
-
-const grid = (page: Page) => page.getByTestId('import-grid')
-const cell = (page: Page, row: number, col: number): Locator =>
-  grid(page)
-    .locator('tbody tr')
-    .nth(row)
-    .locator('td')
-    .nth(col + 1)
-
-// Grid columns: name, description, category, base unit, code, tax, then per level unit, packaging
-// unit, conversion, conversion unit, price; tags last.
-const COL = { name: 0, code: 4, uom0: 7, conversion0: 8, conversionUom0: 9, conversionUom1: 14 }
+import { COL, cell, filledTemplate, grid, openImportDrawer, pickAndProceed } from './products-import-steps'
 
 function uploads(page: Page) {
   const bodies: unknown[] = []
@@ -28,37 +16,7 @@ async function openDrawer(page: Page) {
   await signedIn(page, UserId.kumar)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto('/products')
-  await page.getByTestId('manage-products-button').click()
-  await page.getByTestId('button-select-excel-file-to-import').last().click()
-  await expect(page.getByTestId('import-file-drawer')).toBeVisible()
-}
-
-/** The template the drawer saves, filled with `rows` from row 2 (the sample row replaced). */
-async function filledTemplate(page: Page, rows: (string | number)[][]): Promise<Buffer> {
-  const download = page.waitForEvent('download')
-  await page.getByTestId('button-download-template').click()
-  const saved = await download
-  expect(saved.suggestedFilename()).toBe('SampleProducts.xlsx')
-  const book = new ExcelJS.Workbook()
-  await book.xlsx.readFile((await saved.path())!)
-  const sheet = book.getWorksheet('Products')!
-  rows.forEach((values, index) => {
-    const row = sheet.getRow(index + 2)
-    for (let col = 1; col <= 17; col++) row.getCell(col).value = values[col - 1] ?? null
-  })
-  return Buffer.from(await book.xlsx.writeBuffer())
-}
-
-async function pickAndProceed(page: Page, buffer: Buffer) {
-  const drawer = page.getByTestId('import-file-drawer')
-  const chooser = page.waitForEvent('filechooser')
-  await drawer.getByTestId('dropzone-area').click()
-  await (await chooser).setFiles({ name: 'products.xlsx', mimeType: 'application/octet-stream', buffer })
-  const proceed = page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed')
-  await expect(proceed).toBeEnabled()
-  await proceed.click()
-  await expect(page).toHaveURL(/\/products\/import$/)
-  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+  await openImportDrawer(page)
 }
 
 async function edit(page: Page, row: number, col: number, text: string) {
@@ -99,9 +57,7 @@ const row = (name: string, code: string, levels: (string | number)[] = []) => [
 test.describe('products-to-sell import', () => {
   test.skip(({ isMobile }) => isMobile, 'the import entries of the header show on wide windows only')
 
-  // On a fresh-clone run the two rows naming each other kept one error after the rename (2 left, 0 wanted):
-  // the re-check of the other row is suspected; marked to fix until that is found.
-  test.fixme('the template, the grid rules, the export and the import', async ({ page }) => {
+  test('the template, the grid rules, the export and the import', async ({ page }) => {
     test.setTimeout(120_000)
     const sent = uploads(page)
     await openDrawer(page)

@@ -71,9 +71,7 @@ async function openImport(page: Page, request: Parameters<typeof issueToken>[0],
 const badge = (page: Page, tab: string) => page.getByTestId(`tab-${tab}`).locator('.kit-tabs__badge')
 const tableRows = (page: Page) => page.getByTestId('import-table-row')
 
-// Unfinished: opening, badges and the drawn corrections pass; the typed code's message is still
-// shown after the edit, so the rest of the road waits.
-test.fixme('inventory import: matched and to-be-reviewed rows, corrections, export and the import into the branch', async ({
+test('inventory import: matched and to-be-reviewed rows, corrections, export and the import into the branch', async ({
   page,
   request,
 }) => {
@@ -105,6 +103,9 @@ test.fixme('inventory import: matched and to-be-reviewed rows, corrections, expo
 
   await page.getByTestId('tab-errors').click()
   await expect(page.getByTestId('button-proceed')).toBeDisabled()
+  const reviewed = page.waitForEvent('download')
+  await page.getByTestId('button-export').click()
+  expect((await reviewed).suggestedFilename()).toBe('ToBeReviewedProducts.xlsx')
   // Correcting every message of a row does not move it; checking does.
   const santan = tableRows(page).first()
   await santan.getByTestId('import-cell-code').locator('textarea').fill('KS-1')

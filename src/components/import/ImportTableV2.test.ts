@@ -119,6 +119,28 @@ describe('ImportTableV2', () => {
     expect(exposed.cellErrors.map((error) => error.tooltip)).toEqual(['Input should be a number'])
   })
 
+  it('checks the whole sheet for edits within one pause, a row edit after a sheet-wide one included', async () => {
+    const wrapper = await mountGrid({
+      columns: [
+        { prop: 'name', label: 'Name', isRequired: true, doAllDataValidation: true },
+        { prop: 'qty', label: 'Quantity', type: 'numeric', doAllColumnInRowValidation: true },
+      ],
+      data: [{ name: '' }, { name: 'Salt', qty: '1' }],
+    })
+    const cells = [
+      ['', ''],
+      ['Salt', '1'],
+    ]
+    const sheet = fakeWorksheet(cells)
+    built.options!.onload({ worksheets: [sheet] })
+    await flushPromises()
+    const exposed = wrapper.vm as unknown as { cellErrors: { row: number }[] }
+    expect(exposed.cellErrors).toEqual([expect.objectContaining({ row: 0 })])
+    built.options!.onchange(sheet, sheet.records[0]![0]!.element, 0, 0, 'Rice', '')
+    built.options!.onchange(sheet, sheet.records[1]![1]!.element, 1, 1, '2', '1')
+    await vi.waitFor(() => expect(exposed.cellErrors).toEqual([]), { timeout: 2000 })
+  })
+
   it('keeps the failed state of a first check whose row rule throws', async () => {
     const wrapper = await mountGrid({ rowValidation: 'sampleFailing' })
     built.options!.onload({

@@ -158,4 +158,23 @@ describe('grid checks', () => {
     await full
     expect(marks.size).toBe(0)
   })
+
+  it('lets a row check stand over an older whole-sheet check that answers later', async () => {
+    const pending: (() => void)[] = []
+    const held: RunImportTask = (task, request) =>
+      new Promise((resolve) => {
+        pending.push(() => resolve(inProcess(task, request) as never))
+      })
+    const cells = [['soup'], ['soup']]
+    const { checks, marks } = fixture([{ prop: 'a', label: 'A', validate: 'notSoup' }], cells, { run: held })
+    const full = checks.checkValidation()
+    cells[1]![0] = 'bread'
+    const row = checks.checkValidation({ checkSpecificRow: 1 })
+    pending[1]!()
+    await row
+    pending[0]!()
+    await full
+    expect([...marks.keys()]).toEqual(['0:0'])
+    expect(checks.cellErrors.value).toEqual([{ row: 0, col: 0, tooltip: 'No soup' }])
+  })
 })

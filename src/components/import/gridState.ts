@@ -68,6 +68,8 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
   const rowMarks = new Map<number, string>()
   /** The stamp of the check whose answer a cell shows (cells not listed: `fullStamp`). */
   const cellStamps = new Map<string, number>()
+  /** The stamp of the row check whose answer a row shows, when newer than the last whole-sheet check. */
+  const rowStamps = new Map<number, number>()
   let fullStamp = 0
   let stampCounter = 0
   let failure: string | undefined
@@ -159,7 +161,12 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     if (!rows) fullStamp = stamp
     failure = undefined
     const columns = options.columns()
-    const checkedRows = new Set(rows ?? cells.map((_, index) => index))
+    // Workers answer in any order: rows a later-started row check already answered keep that answer.
+    const checkedRows = new Set(
+      (rows ?? cells.map((_, index) => index)).filter((row) => (rowStamps.get(row) ?? 0) <= stamp),
+    )
+    for (const row of rows ?? []) rowStamps.set(row, stamp)
+    if (!rows) for (const [row, rowStamp] of rowStamps) if (rowStamp <= stamp) rowStamps.delete(row)
     /** The marks in error, rows first, then cells. */
     const targets: { row: number; col?: number }[] = []
 
@@ -170,7 +177,7 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
         if (message) setRowMark(row, options.translate(message))
         else if (doRemoveEl) setRowMark(row, undefined)
       }
-      for (const row of rowErrors.keys()) targets.push({ row })
+      for (const row of rowErrors.keys()) if (checkedRows.has(row)) targets.push({ row })
     }
 
     const results = new Map(cellAnswer.invalidateColumns.map((result) => [cellKey(result.row, result.col), result]))
@@ -190,7 +197,7 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
       }
     }
     for (const [key, result] of results) {
-      if (isNewer(key)) continue
+      if (isNewer(key) || !checkedRows.has(result.row)) continue
       applyCell(result, result.row, result.col, doRemoveEl, columns)
       if (result.errorMessages.length) targets.push({ row: result.row, col: result.col })
     }

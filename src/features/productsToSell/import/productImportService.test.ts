@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { mapRows } from '@/components/import/gridChecks'
+import { rowsWithCellUpdate } from '@/components/import/importTableState'
 import { importRules, mergeRuleTables } from '@/components/import/importRules'
 import { productImportRules } from './productImportRules'
 import {
@@ -80,6 +82,16 @@ describe('the products import services', () => {
         products: [expect.objectContaining({ alias_name: 'Rice', category: 'Others', tax_id: 'my-sst' })],
       }),
     )
+  })
+
+  it('list mode rows hold plain data, which the import table can copy, when the units come from a store', async () => {
+    const service = createProductsImportExport({
+      ...depsFor({ current: { companyId: 'kopi', branchId: 'ck' } }),
+      getUnits: async () => reactive(units.map((unit) => ({ ...unit }))),
+    })
+    await service.importProducts(await filled([{ name: 'Rice', base: 'g', code: '', tax: 'SST 10%' }]))
+    const [row] = rowsWithCellUpdate(service.nonErrorRows.value, 1, 'code', 'R1')
+    expect(row).toMatchObject({ code: 'R1', baseUom: { code: 'G' } })
   })
 
   it('a broken file leaves list mode as it was, and rejects in grid mode', async () => {

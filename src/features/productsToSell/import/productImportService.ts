@@ -2,7 +2,7 @@
 // row by row on the page) and grid mode (the products-to-sell import, mapped in the grid's worker).
 // Both hold the reference lists per service kind, keyed by the session's user and company, so that a
 // company in another country never sees the previous company's taxes.
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { Tax } from '@/api/repositories/tax/createTaxRepository'
 import type { Uom } from '@/domain/units/Uom'
 import {
@@ -86,7 +86,9 @@ function createBase(mode: ImportMode, deps: ProductImportDeps) {
     }
     categories.value = readCategories
     taxes.value = readTaxes
-    allUoms.value = units
+    // Rows keep their unit; the import table copies rows with a structured clone, which refuses a
+    // unit still wrapped by the store it came from.
+    allUoms.value = units.map((uom) => toRaw(uom))
   }
 
   async function loadExisting(): Promise<void> {

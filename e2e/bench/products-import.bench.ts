@@ -1,0 +1,141 @@
+// Figures of the products-to-sell import over a workbook of 5,000 products with two packaging levels:
+// the time from proceeding in the import drawer to the grid read, mapped in the worker and fully
+// checked; the longest task while scrolling the grid; and the time from "button-import-products" to
+// the upload sent (the last check, the read-back and the body). Prints each figure and checks it
+// against its budget after all are measured; a figure that could not be measured fails at once.
+// Run by hand, niced up on a shared machine:
+//   nice -n -15 ip netns exec <netns> npx playwright test -c e2e/bench/products-import.config.ts
+import type { Page } from '@playwright/test'
+import { UserId } from '../../dev-server/seed/ids'
+import { expect, signedIn, test } from '../fixtures'
+import { filledTemplate, grid, openImportDrawer } from '../products-import-steps'
+import { longestTask, watchLongTasks } from './longTasks'
+
+const ROWS = 5000
+const READ_BUDGET_MS = 3000
+const LONG_TASK_BUDGET_MS = 100
+const BODY_BUDGET_MS = 500
+
+function report(name: string, value: number, unit: string): void {
+  console.log(`products import bench: ${name} = ${value.toFixed(0)} ${unit}`)
+}
+
+const product = (index: number) => [
+  `Bench Product ${String(index).padStart(5, '0')}`,
+  '',
+  'Vegetables',
+  'G (Gram)',
+  `BENCH-${index}`,
+  'SST10 10%',
+  '',
+  ...[1, 'KG', 1000, 'G', 4],
+  ...[1, 'CTN', 10, 'KG', 30],
+]
+
+/** Records in the page the click on `selector` and the first moment `done` holds. */
+async function stopwatch(page: Page, selector: string, done: string): Promise<void> {
+  await page.evaluate(
+    ({ selector, done }) => {
+      const times = { started: 0, ended: 0 }
+      ;(window as unknown as { benchTimes: typeof times }).benchTimes = times
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target instanceof Element ? event.target : null
+          if (!times.started && target?.closest(selector)) times.started = performance.now()
+        },
+        true,
+      )
+      const observer = new MutationObserver(() => {
+        if (times.started && !times.ended && document.querySelector(done)) {
+          times.ended = performance.now()
+          observer.disconnect()
+        }
+      })
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true })
+    },
+    { selector, done },
+  )
+}
+
+const elapsed = (page: Page) =>
+  page.evaluate(() => {
+    const times = (window as unknown as { benchTimes: { started: number; ended: number } }).benchTimes
+    return times.started && times.ended ? times.ended - times.started : 0
+  })
+
+test('5,000 products with two levels: read, mapped and checked in the grid, scrolled, and their upload body', async ({
+  page,
+}) => {
+  test.setTimeout(300_000)
+  const failures: string[] = []
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/products')
+  await openImportDrawer(page)
+  await page.getByTestId('input-total-packaging').fill('2')
+  const buffer = await filledTemplate(
+    page,
+    Array.from({ length: ROWS }, (_, index) => product(index + 1)),
+  )
+
+  // Read, mapped off the page's thread and checked.
+  const drawer = page.getByTestId('import-file-drawer')
+  const chooser = page.waitForEvent('filechooser')
+  await drawer.getByTestId('dropzone-area').click()
+  await (await chooser).setFiles({ name: 'bench.xlsx', mimeType: 'application/octet-stream', buffer })
+  const proceed = page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed')
+  await expect(proceed).toBeEnabled()
+  await stopwatch(page, '.el-drawer [data-test-id="button-proceed"]', '[data-test-id="import-grid"][data-validated]')
+  await proceed.click()
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 120_000 })
+  // A check that found nothing to check measured nothing: every row is there, and all are clean.
+  await expect(grid(page)).toHaveAttribute('data-error-count', '0')
+  await expect(page.getByTestId('import-grid-pager')).toBeVisible()
+  await expect(page.getByTestId('import-grid-pager').locator('.number').last()).toHaveText(String(ROWS / 100))
+  const readMs = await elapsed(page)
+  expect(readMs, 'the read was timed').toBeGreaterThan(0)
+  report('read, mapped and checked', readMs, 'ms')
+  if (readMs >= READ_BUDGET_MS) failures.push(`read ${readMs.toFixed(0)} ms (budget ${READ_BUDGET_MS})`)
+
+  // Scrolling the drawn page of the grid.
+  const content = grid(page).locator('.jss_content')
+  await expect(content).toBeVisible()
+  await watchLongTasks(page)
+  const box = (await content.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  const start = await content.evaluate((element) => element.scrollTop)
+  for (let step = 0; step < 30; step++) {
+    await page.mouse.wheel(0, 300)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+  }
+  for (let step = 0; step < 10; step++) await page.mouse.wheel(200, 0)
+  expect(await content.evaluate((element) => element.scrollTop), 'the grid scrolled').toBeGreaterThan(start)
+  const longest = await longestTask(page)
+  report('longest task while scrolling', longest, 'ms')
+  if (longest > LONG_TASK_BUDGET_MS) failures.push(`scrolling ${longest.toFixed(0)} ms (budget ${LONG_TASK_BUDGET_MS})`)
+
+  // The upload: answered at once here, so that only the page's own work is timed, up to the moment
+  // the request started (the body built and handed to the browser).
+  let sentProducts = 0
+  await page.route('**/product/bulk-upload', async (route) => {
+    sentProducts = (route.request().postDataJSON() as { products: unknown[] }).products.length
+    await route.fulfill({ status: 200, body: '', contentType: 'application/octet-stream' })
+  })
+  await page.getByTestId('button-proceed').click()
+  await stopwatch(page, '[data-test-id="button-import-products"]', '[data-bench-never]')
+  await page.getByTestId('button-import-products').click()
+  await expect.poll(() => sentProducts, { timeout: 60_000 }).toBe(ROWS)
+  const bodyMs = await page.evaluate(() => {
+    const started = (window as unknown as { benchTimes: { started: number } }).benchTimes.started
+    const upload = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/product/bulk-upload') && entry.startTime >= started)
+    return started && upload ? upload.startTime - started : 0
+  })
+  expect(bodyMs, 'the upload was timed').toBeGreaterThan(0)
+  report('import click to upload sent', bodyMs, 'ms')
+  if (bodyMs >= BODY_BUDGET_MS) failures.push(`upload body ${bodyMs.toFixed(0)} ms (budget ${BODY_BUDGET_MS})`)
+
+  expect(failures, 'figures over budget').toEqual([])
+})
