@@ -43,10 +43,14 @@ async function openWarehouse(page: Page, request: APIRequestContext, path: strin
 }
 
 type SentOperation = { query?: string; variables?: { offset?: number } }
-type Answer = { data?: { company_products?: unknown[] } }
+type Answer = { data?: { company_products?: { branch_product_variants?: unknown[] }[] } }
 
-/** How many rows the list has loaded, read from its answers: the page draws only those in view. */
+/**
+ * How many rows the list has loaded, read from its answers (the page draws only those in view): a
+ * page holds products, each product a row per packaging.
+ */
 function loadedRows(page: Page): { count: number } {
+  const byOffset = new Map<number, number>()
   const loaded = { count: 0 }
   page.on('requestfinished', async (request) => {
     const body = request.postData() ?? ''
@@ -55,8 +59,10 @@ function loadedRows(page: Page): { count: number } {
     const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
     sent.forEach((operation, index) => {
       if (!operation.query?.includes('company_products_aggregate')) return
-      const rows = answers[index]?.data?.company_products?.length ?? 0
-      loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
+      const products = answers[index]?.data?.company_products ?? []
+      const rows = products.reduce((sum, product) => sum + (product.branch_product_variants?.length ?? 0), 0)
+      byOffset.set(operation.variables?.offset ?? 0, rows)
+      loaded.count = [...byOffset.values()].reduce((sum, value) => sum + value, 0)
     })
   })
   return loaded
@@ -97,7 +103,13 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
   // The clock moves on by the pace once a round (and again only after a real second without a
   // load), so the session's own timers see no more time pass than the loads need.
   let count = loaded.count
+  const startedAt = Date.now()
+  let reportedAt = 0
   while (count < ROWS) {
+    if (process.env.BENCH_PROGRESS && count - reportedAt >= 200) {
+      reportedAt = count
+      console.log(`inventory bench: ${count} rows after ${((Date.now() - startedAt) / 1000).toFixed(0)} s`)
+    }
     let movedAt = 0
     await expect
       .poll(
