@@ -68,29 +68,43 @@ function loadedRows(page: Page): { count: number } {
   return loaded
 }
 
-const tableRows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+// A long list in the table is drawn by the kit's virtual table, which scrolls in a body of its own.
+const tableRows = (page: Page) =>
+  page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row), .el-table-v2__row')
 const items = (page: Page, isMobile: boolean) => (isMobile ? page.getByTestId('stock-product-card') : tableRows(page))
 
-async function toTheEnd(page: Page, isMobile: boolean): Promise<void> {
-  if (isMobile) await items(page, true).last().scrollIntoViewIfNeeded()
-  else await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
-  await page.mouse.wheel(0, 3000)
-}
-
-/** Scrolls from the top to the bottom of what is loaded, a screen at a time, as a reader would. */
-async function scrollThrough(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const scroller = document.scrollingElement ?? document.documentElement
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    scroller.scrollTop = 0
+/**
+ * Scrolls the list to its end, or through it from the top a screen at a time as a reader would. The
+ * list scrolls in the virtual table's body, else in the nearest scrolling box of a row. Runs in the
+ * page: self-contained.
+ */
+async function scrollList(mode: 'end' | 'through'): Promise<void> {
+  const scrolls = (el: HTMLElement, hidden: boolean) =>
+    el.scrollHeight > el.clientHeight + 1 &&
+    ['auto', 'scroll', ...(hidden ? ['hidden'] : [])].includes(getComputedStyle(el).overflowY)
+  let scroller = [...document.querySelectorAll<HTMLElement>('.el-table-v2 *')].find((el) => scrolls(el, true))
+  if (!scroller) {
+    let el = document.querySelector<HTMLElement>('[data-test-id="stock-product-card"], .el-table__row')
+    while (el && el !== document.body && !scrolls(el, false)) el = el.parentElement
+    scroller =
+      el && el !== document.body ? el : ((document.scrollingElement ?? document.documentElement) as HTMLElement)
+  }
+  if (mode === 'end') {
+    document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView()
+    scroller.scrollTop = scroller.scrollHeight
+    return
+  }
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  scroller.scrollTop = 0
+  await frame()
+  const step = Math.max(200, Math.min(scroller.clientHeight, window.innerHeight))
+  for (let top = 0; top < scroller.scrollHeight; top += step) {
+    scroller.scrollTop = top
     await frame()
-    const step = Math.max(200, window.innerHeight)
-    for (let top = 0; top < scroller.scrollHeight; top += step) {
-      scroller.scrollTop = top
-      await frame()
-    }
-  })
+  }
 }
+const toTheEnd = (page: Page) => page.evaluate(scrollList, 'end' as const)
+const scrollThrough = (page: Page) => page.evaluate(scrollList, 'through' as const)
 
 test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMobile }) => {
   const loaded = loadedRows(page)
@@ -119,7 +133,7 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
               await page.clock.fastForward(LIST_PACE_MS)
               movedAt = Date.now()
             }
-            await toTheEnd(page, isMobile)
+            await toTheEnd(page)
           }
           return loaded.count
         },
