@@ -27,12 +27,13 @@ export const SAMBAL_DRAFT = JSON.stringify({
 })
 
 /** Writes the draft before the first document only: a later page finds what the app left. */
-export const writeDraftOnce = (page: Page): Promise<void> =>
-  page.addInitScript((draft) => {
+export async function writeDraftOnce(page: Page): Promise<void> {
+  await page.addInitScript((draft) => {
     if (!sessionStorage.getItem('draft-written')) {
       localStorage.setItem('draft_stock_count', draft)
       sessionStorage.setItem('draft-written', '1')
     }
   }, SAMBAL_DRAFT)
+}
 
 export const storedDraft = (page: Page) => page.evaluate(() => localStorage.getItem('draft_stock_count'))

@@ -20,6 +20,8 @@ const EXPORT_BUDGET_MS = 3000
 // A window of rows, not the list: a few pages' worth at most.
 const ROW_ELEMENT_BUDGET = 200
 const LIST_PACE_MS = 1000
+/** Products per page of the list. */
+const PAGE_PRODUCTS = 10
 
 function report(name: string, value: number, unit: string): void {
   console.log(`inventory bench: ${name} = ${value.toFixed(0)} ${unit}`)
@@ -49,9 +51,9 @@ type Answer = { data?: { company_products?: { branch_product_variants?: unknown[
  * How many rows the list has loaded, read from its answers (the page draws only those in view): a
  * page holds products, each product a row per packaging.
  */
-function loadedRows(page: Page): { count: number } {
+function loadedRows(page: Page): { count: number; ended: boolean } {
   const byOffset = new Map<number, number>()
-  const loaded = { count: 0 }
+  const loaded = { count: 0, ended: false }
   page.on('requestfinished', async (request) => {
     const body = request.postData() ?? ''
     if (!body.includes('getBranchProductsQuery(')) return
@@ -62,6 +64,8 @@ function loadedRows(page: Page): { count: number } {
       const products = answers[index]?.data?.company_products ?? []
       const rows = products.reduce((sum, product) => sum + (product.branch_product_variants?.length ?? 0), 0)
       byOffset.set(operation.variables?.offset ?? 0, rows)
+      // A page short of products is the list's last: the app asks no more.
+      if (products.length < PAGE_PRODUCTS) loaded.ended = true
       loaded.count = [...byOffset.values()].reduce((sum, value) => sum + value, 0)
     })
   })
@@ -113,13 +117,13 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
   await openWarehouse(page, request, '/products/inventory#packages')
   await expect(items(page, isMobile).first()).toBeVisible({ timeout: 30_000 })
   await watchLongTasks(page)
-  // Each round must bring more rows; a list that stops growing fails rather than loops.
+  // Each round must bring more rows or the list's end; a list that stops short of it fails rather than loops.
   // The clock moves on by the pace once a round (and again only after a real second without a
   // load), so the session's own timers see no more time pass than the loads need.
   let count = loaded.count
   const startedAt = Date.now()
   let reportedAt = 0
-  while (count < ROWS) {
+  while (!loaded.ended) {
     if (process.env.BENCH_PROGRESS && count - reportedAt >= 200) {
       reportedAt = count
       console.log(`inventory bench: ${count} rows after ${((Date.now() - startedAt) / 1000).toFixed(0)} s`)
@@ -135,7 +139,8 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
             }
             await toTheEnd(page)
           }
-          return loaded.count
+          // The list's end counts as progress: the loop then stops.
+          return loaded.ended ? Number.MAX_SAFE_INTEGER : loaded.count
         },
         { timeout: 15_000, intervals: [100] },
       )
@@ -152,7 +157,7 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
   const drawn = await items(page, isMobile).count()
   report(`${layout}: longest task scrolling through ${count} rows`, longest, 'ms')
   report(`${layout}: row elements in the page`, drawn, 'rows')
-  expect(count).toBeGreaterThanOrEqual(ROWS)
+  expect.soft(count, 'every generated row loaded').toBeGreaterThanOrEqual(ROWS)
   expect(drawn, 'rows were drawn').toBeGreaterThan(0)
   expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   expect.soft(drawn).toBeLessThanOrEqual(ROW_ELEMENT_BUDGET)
