@@ -64,8 +64,8 @@ function loadedRows(page: Page): { count: number; ended: boolean } {
       const products = answers[index]?.data?.company_products ?? []
       const rows = products.reduce((sum, product) => sum + (product.branch_product_variants?.length ?? 0), 0)
       byOffset.set(operation.variables?.offset ?? 0, rows)
-      // A page short of products is the list's last: the app asks no more.
-      if (products.length < PAGE_PRODUCTS) loaded.ended = true
+      // A later page short of products is the list's last: the app asks no more.
+      if ((operation.variables?.offset ?? 0) > 0 && products.length < PAGE_PRODUCTS) loaded.ended = true
       loaded.count = [...byOffset.values()].reduce((sum, value) => sum + value, 0)
     })
   })
