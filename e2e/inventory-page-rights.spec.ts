@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { InventoryPageSeedId } from '../dev-server/seed/inventoryPageSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { SAMBAL_DRAFT, storedDraft, writeDraftOnce } from './inventoryPageSteps'
 import { issueToken, openWithToken } from './tokens'
 
 interface Who {
@@ -107,26 +107,16 @@ test.describe('tabs and entries by right', () => {
 })
 
 test.describe('the offline draft', () => {
-  // Four jars of "+60 Sambal" counted at Bangsar, as the offline count screen stores them.
-  const DRAFT = JSON.stringify({
-    description: 'd',
-    products: [{ variant: InventoryPageSeedId.sambalAtBangsar, quantity: 4 }],
-  })
+  const DRAFT = SAMBAL_DRAFT
 
   async function openWithDraft(page: Page, request: APIRequestContext): Promise<void> {
-    await page.addInitScript((draft) => {
-      if (!sessionStorage.getItem('draft-written')) {
-        localStorage.setItem('draft_stock_count', draft)
-        sessionStorage.setItem('draft-written', '1')
-      }
-    }, DRAFT)
+    await writeDraftOnce(page)
     await open(page, request, hafiz, '/products/inventory?offline_stock_count=true#packages')
     await expect(page.getByTestId('stock-product-card').or(page.locator('.el-table__row')).first()).toBeVisible()
     await openStockActions(page)
   }
   const draftButton = (page: Page) =>
     page.getByTestId('button-save-draft-stock-count').filter({ visible: true }).first()
-  const storedDraft = (page: Page) => page.evaluate(() => localStorage.getItem('draft_stock_count'))
 
   test('is sent once however often it is activated, toasts and leaves storage', async ({ page, request }) => {
     const sent: string[] = []

@@ -1,6 +1,8 @@
-// Steps the inventory page journeys share: the stock export saved from the header menu, read back.
+// Steps the inventory page journeys share: the stock export saved from the header menu, read back,
+// and the offline stock count draft as the offline count screen stores it.
 import type { Page } from '@playwright/test'
 import type { Worksheet } from 'exceljs'
+import { InventoryPageSeedId } from '../dev-server/seed/inventoryPageSeed'
 import { expect } from './fixtures'
 
 /** Saves "StockInventory.xlsx" through the header's stock actions and gives its one sheet. */
@@ -17,3 +19,21 @@ export async function exportedStockSheet(page: Page): Promise<Worksheet> {
   expect(sheet, 'the sheet "StockInventory"').toBeDefined()
   return sheet!
 }
+
+/** Four jars of "+60 Sambal" counted at Bangsar. */
+export const SAMBAL_DRAFT = JSON.stringify({
+  description: 'd',
+  products: [{ variant: InventoryPageSeedId.sambalAtBangsar, quantity: 4 }],
+})
+
+/** Writes the draft before the first document only: a later page finds what the app left. */
+export async function writeDraftOnce(page: Page): Promise<void> {
+  await page.addInitScript((draft) => {
+    if (!sessionStorage.getItem('draft-written')) {
+      localStorage.setItem('draft_stock_count', draft)
+      sessionStorage.setItem('draft-written', '1')
+    }
+  }, SAMBAL_DRAFT)
+}
+
+export const storedDraft = (page: Page) => page.evaluate(() => localStorage.getItem('draft_stock_count'))

@@ -81,10 +81,19 @@ export function generateCompanyProducts(
   return products
 }
 
-/** Products held at a branch with stock, batches and par levels; returns the branch copies. */
+/**
+ * Products held at a branch with stock, batches and par levels; returns the branch copies. One
+ * transaction for the whole run: each booking would otherwise copy the tables it changes.
+ */
 export function generateInventory(db: Database, branch: Row, count: number, packagings: number): Row[] {
+  return db.transaction(() => generateInventoryRows(db, branch, count, packagings))
+}
+
+function generateInventoryRows(db: Database, branch: Row, count: number, packagings: number): Row[] {
   const ledger = createStockLedger(db)
   const masters = generateCompanyProducts(db, String(branch.company), count, packagings, 'INV')
+  const packagingsOf = new Map<unknown, Row[]>(masters.map((master) => [master.company_product_pk, []]))
+  for (const row of db.rows('company_product_variants')) packagingsOf.get(row.company_product)?.push(row)
   return masters.map((master, index) => {
     const batchControlled = index % 3 === 0
     const copy = db.insert('company_products', {
@@ -96,9 +105,7 @@ export function generateInventory(db: Database, branch: Row, count: number, pack
       config: batchControlled ? { is_batch_control_enabled: true, consumption_logic: 'FIFO', cost_logic: 'LBC' } : {},
       base_quantity: 0,
     })
-    const companyPackagings = db
-      .rows('company_product_variants')
-      .filter((row) => row.company_product === master.company_product_pk)
+    const companyPackagings = packagingsOf.get(master.company_product_pk) ?? []
     companyPackagings.forEach((packaging, level) => {
       const held = db.insert('branch_product_variants', {
         branch_product_variant_pk: randomUUID(),
@@ -139,8 +146,9 @@ export function generateInventory(db: Database, branch: Row, count: number, pack
           batchNumber: `B-${String(copy.slug)}-${String(level)}-2`,
         })
       } else ledger.book({ ...movement, quantity })
-      // Every packaging has its default batch, also one with nothing on hand.
-      if (!db.rows('batches').some((batch) => batch.variant === id && batch.is_default === true))
+      // Every packaging has its default batch, also one with nothing on hand: the ledger made it
+      // only for stock booked outside named batches.
+      if (batchControlled || quantity === 0)
         db.insert('batches', {
           batch_pk: randomUUID(),
           company_product: copy.company_product_pk,

@@ -20,6 +20,8 @@ const EXPORT_BUDGET_MS = 3000
 // A window of rows, not the list: a few pages' worth at most.
 const ROW_ELEMENT_BUDGET = 200
 const LIST_PACE_MS = 1000
+/** Products per page of the list. */
+const PAGE_PRODUCTS = 10
 
 function report(name: string, value: number, unit: string): void {
   console.log(`inventory bench: ${name} = ${value.toFixed(0)} ${unit}`)
@@ -43,11 +45,15 @@ async function openWarehouse(page: Page, request: APIRequestContext, path: strin
 }
 
 type SentOperation = { query?: string; variables?: { offset?: number } }
-type Answer = { data?: { company_products?: unknown[] } }
+type Answer = { data?: { company_products?: { branch_product_variants?: unknown[] }[] } }
 
-/** How many rows the list has loaded, read from its answers: the page draws only those in view. */
-function loadedRows(page: Page): { count: number } {
-  const loaded = { count: 0 }
+/**
+ * How many rows the list has loaded, read from its answers (the page draws only those in view): a
+ * page holds products, each product a row per packaging.
+ */
+function loadedRows(page: Page): { count: number; ended: boolean } {
+  const byOffset = new Map<number, number>()
+  const loaded = { count: 0, ended: false }
   page.on('requestfinished', async (request) => {
     const body = request.postData() ?? ''
     if (!body.includes('getBranchProductsQuery(')) return
@@ -55,36 +61,54 @@ function loadedRows(page: Page): { count: number } {
     const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
     sent.forEach((operation, index) => {
       if (!operation.query?.includes('company_products_aggregate')) return
-      const rows = answers[index]?.data?.company_products?.length ?? 0
-      loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
+      const products = answers[index]?.data?.company_products ?? []
+      const rows = products.reduce((sum, product) => sum + (product.branch_product_variants?.length ?? 0), 0)
+      byOffset.set(operation.variables?.offset ?? 0, rows)
+      // A later page short of products is the list's last: the app asks no more.
+      if ((operation.variables?.offset ?? 0) > 0 && products.length < PAGE_PRODUCTS) loaded.ended = true
+      loaded.count = [...byOffset.values()].reduce((sum, value) => sum + value, 0)
     })
   })
   return loaded
 }
 
-const tableRows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+// A long list in the table is drawn by the kit's virtual table, which scrolls in a body of its own.
+const tableRows = (page: Page) =>
+  page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row), .el-table-v2__row')
 const items = (page: Page, isMobile: boolean) => (isMobile ? page.getByTestId('stock-product-card') : tableRows(page))
 
-async function toTheEnd(page: Page, isMobile: boolean): Promise<void> {
-  if (isMobile) await items(page, true).last().scrollIntoViewIfNeeded()
-  else await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
-  await page.mouse.wheel(0, 3000)
-}
-
-/** Scrolls from the top to the bottom of what is loaded, a screen at a time, as a reader would. */
-async function scrollThrough(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const scroller = document.scrollingElement ?? document.documentElement
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    scroller.scrollTop = 0
+/**
+ * Scrolls the list to its end, or through it from the top a screen at a time as a reader would. The
+ * list scrolls in the virtual table's body, else in the nearest scrolling box of a row. Runs in the
+ * page: self-contained.
+ */
+async function scrollList(mode: 'end' | 'through'): Promise<void> {
+  const scrolls = (el: HTMLElement, hidden: boolean) =>
+    el.scrollHeight > el.clientHeight + 1 &&
+    ['auto', 'scroll', ...(hidden ? ['hidden'] : [])].includes(getComputedStyle(el).overflowY)
+  let scroller = [...document.querySelectorAll<HTMLElement>('.el-table-v2 *')].find((el) => scrolls(el, true))
+  if (!scroller) {
+    let el = document.querySelector<HTMLElement>('[data-test-id="stock-product-card"], .el-table__row')
+    while (el && el !== document.body && !scrolls(el, false)) el = el.parentElement
+    scroller =
+      el && el !== document.body ? el : ((document.scrollingElement ?? document.documentElement) as HTMLElement)
+  }
+  if (mode === 'end') {
+    document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView()
+    scroller.scrollTop = scroller.scrollHeight
+    return
+  }
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  scroller.scrollTop = 0
+  await frame()
+  const step = Math.max(200, Math.min(scroller.clientHeight, window.innerHeight))
+  for (let top = 0; top < scroller.scrollHeight; top += step) {
+    scroller.scrollTop = top
     await frame()
-    const step = Math.max(200, window.innerHeight)
-    for (let top = 0; top < scroller.scrollHeight; top += step) {
-      scroller.scrollTop = top
-      await frame()
-    }
-  })
+  }
 }
+const toTheEnd = (page: Page) => page.evaluate(scrollList, 'end' as const)
+const scrollThrough = (page: Page) => page.evaluate(scrollList, 'through' as const)
 
 test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMobile }) => {
   const loaded = loadedRows(page)
@@ -93,11 +117,17 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
   await openWarehouse(page, request, '/products/inventory#packages')
   await expect(items(page, isMobile).first()).toBeVisible({ timeout: 30_000 })
   await watchLongTasks(page)
-  // Each round must bring more rows; a list that stops growing fails rather than loops.
+  // Each round must bring more rows or the list's end; a list that stops short of it fails rather than loops.
   // The clock moves on by the pace once a round (and again only after a real second without a
   // load), so the session's own timers see no more time pass than the loads need.
   let count = loaded.count
-  while (count < ROWS) {
+  const startedAt = Date.now()
+  let reportedAt = 0
+  while (!loaded.ended) {
+    if (process.env.BENCH_PROGRESS && count - reportedAt >= 200) {
+      reportedAt = count
+      console.log(`inventory bench: ${count} rows after ${((Date.now() - startedAt) / 1000).toFixed(0)} s`)
+    }
     let movedAt = 0
     await expect
       .poll(
@@ -107,9 +137,10 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
               await page.clock.fastForward(LIST_PACE_MS)
               movedAt = Date.now()
             }
-            await toTheEnd(page, isMobile)
+            await toTheEnd(page)
           }
-          return loaded.count
+          // The list's end counts as progress: the loop then stops.
+          return loaded.ended ? Number.MAX_SAFE_INTEGER : loaded.count
         },
         { timeout: 15_000, intervals: [100] },
       )
@@ -126,7 +157,7 @@ test('all 10,000 rows loaded and scrolled through', async ({ page, request, isMo
   const drawn = await items(page, isMobile).count()
   report(`${layout}: longest task scrolling through ${count} rows`, longest, 'ms')
   report(`${layout}: row elements in the page`, drawn, 'rows')
-  expect(count).toBeGreaterThanOrEqual(ROWS)
+  expect.soft(count, 'every generated row loaded').toBeGreaterThanOrEqual(ROWS)
   expect(drawn, 'rows were drawn').toBeGreaterThan(0)
   expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   expect.soft(drawn).toBeLessThanOrEqual(ROW_ELEMENT_BUDGET)

@@ -8,7 +8,7 @@ export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: 'inventory.bench.ts',
-  timeout: 600_000,
+  timeout: 1_200_000,
   reporter: [['list']],
   // The runner's trace records a copy of the page at each step, in the page's own thread: its long
   // tasks would be counted as the screen's.

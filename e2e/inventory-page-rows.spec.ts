@@ -1,0 +1,122 @@
+// The inventory page's rows as the stand-in books them: cartons counted in pieces on the cards, the
+// below-par filter, the batch-control command, and an offline draft that never outlives its session.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { StockSeedId, StockUserId } from '../dev-server/seed/stockSeed'
+import { STAND_IN, expect, test } from './fixtures'
+import { SAMBAL_DRAFT, storedDraft, writeDraftOnce } from './inventoryPageSteps'
+import { issueToken, openWithToken } from './tokens'
+
+interface Who {
+  user: string
+  branch: string
+}
+const aisyah: Who = { user: UserId.aisyah, branch: BranchId.kopiBangsar }
+const hafiz: Who = { user: StockUserId.hafiz, branch: BranchId.kopiBangsar }
+
+const tokenOf = (request: APIRequestContext, who: Who) =>
+  issueToken(request, { user_id: who.user, company_id: CompanyId.kopiKita, branch_id: who.branch })
+
+const tableRows = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+const listed = (page: Page) => tableRows(page).or(page.getByTestId('stock-product-card'))
+
+test.describe('the cards at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the card layout')
+
+  // To fix: the search for Fresh Milk shows one on-hand cell where the bottle and the carton are two.
+  test.fixme('a carton of 12 shows its on hand times 12 in pieces', async ({ page, request }) => {
+    const token = await tokenOf(request, aisyah)
+    // Three cartons booked at Bangsar, as a stock adjustment of the branch would.
+    const booked = await request.post(`${STAND_IN}/core/v1/inventory/stock-adjustment`, {
+      headers: { authorization: `Bearer ${token}` },
+      multipart: {
+        products: JSON.stringify([{ variant: StockSeedId.freshMilkCartonAtBangsar, is_by_batch: false, quantity: 3 }]),
+      },
+    })
+    expect(booked.ok()).toBe(true)
+    await openWithToken(page, token, '/products/inventory?search=Fresh%20Milk#packages')
+    const quantities = page.getByTestId('stock-product-card').getByTestId('stock-card-inventory-qty')
+    await expect(quantities).toHaveCount(2)
+    // The carton of 12: three held, 36 in its inventory unit; the bottle of 1 as held.
+    await expect(quantities.filter({ hasText: /^\s*36(\.0+)? \p{L}+$/u })).toHaveCount(1)
+    await expect(quantities.filter({ hasText: /^\s*16\.50* \p{L}+$/u })).toHaveCount(1)
+  })
+})
+
+test.describe('the packages and products tabs at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table layout')
+
+  // To fix: a listed row reads no active par level; the filter's rows or the level's text is to be looked into.
+  test.fixme('below par lists only the packagings under their active first minimum', async ({ page, request }) => {
+    await openWithToken(page, await tokenOf(request, aisyah), '/products/inventory#packages')
+    await expect(tableRows(page).first()).toBeVisible({ timeout: 20_000 })
+    const unfiltered = await tableRows(page).count()
+    await page.getByTestId('button-belowParLevel').click()
+    await expect(page).toHaveURL(/below-par-level=true/)
+    await expect.poll(() => tableRows(page).count()).toBeLessThan(unfiltered)
+    const rows = await tableRows(page).all()
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const [minimum] =
+        /^ (\d+(?:\.\d+)?) \//.exec(await row.getByTestId('stock-row-par-level').innerText())?.slice(1) ?? []
+      expect(minimum, 'an active level').toBeDefined()
+      const onHand = Number(await row.locator('[data-test-id="stock-row-inventory-qty"]').first().innerText())
+      expect(onHand).toBeLessThan(Number(minimum))
+      await expect(row.locator('.stock-inventory-table__warning')).toHaveCount(1)
+    }
+    // An inactive level is never below par, however low its stock.
+    await expect(tableRows(page).filter({ hasText: 'Cup Lid' })).toHaveCount(0)
+  })
+
+  // To fix: the products tab searched for "Fresh Milk" lists no "Fresh Milk 1L" row.
+  test.fixme('switching batch control off sends the product and the branch and toasts its name', async ({
+    page,
+    request,
+  }) => {
+    const sent: unknown[] = []
+    page.on('request', (entry) => {
+      if (entry.method() === 'POST' && entry.url().includes('/company/product/batch-control'))
+        sent.push(entry.postDataJSON())
+    })
+    await openWithToken(page, await tokenOf(request, aisyah), '/products/inventory?search=Fresh%20Milk#products')
+    const row = tableRows(page).filter({ hasText: 'Fresh Milk 1L' })
+    await expect(row).toHaveCount(1, { timeout: 20_000 })
+    await expect(row.getByTestId('pill-batch-control')).toHaveText('Active')
+    await row.getByTestId('switch-batch-control').click()
+    await expect.poll(() => sent.length).toBe(1)
+    expect(sent[0]).toEqual({
+      company_product_pks: [StockSeedId.freshMilkBangsar],
+      is_batch_control_enabled: false,
+      branch: BranchId.kopiBangsar,
+    })
+    await expect(page.getByText('Successfully deactivated batch control of Fresh Milk 1L')).toBeVisible()
+    await expect(row.getByTestId('pill-batch-control')).toHaveText('Deactivated')
+  })
+})
+
+test.describe('the offline draft belongs to its session', () => {
+  test.skip(({ isMobile }) => isMobile, 'the company switcher of the wide frame')
+  async function openWithDraft(page: Page, request: APIRequestContext): Promise<void> {
+    await writeDraftOnce(page)
+    await openWithToken(page, await tokenOf(request, hafiz), '/products/inventory?offline_stock_count=true#packages')
+    await expect(listed(page).first()).toBeVisible({ timeout: 20_000 })
+    expect(await storedDraft(page)).toBe(SAMBAL_DRAFT)
+  }
+
+  test('signing out removes it', async ({ page, request }) => {
+    await openWithDraft(page, request)
+    await page.getByTestId('company-switcher').click()
+    await page.getByTestId('logout-button').click()
+    await expect(page).toHaveURL(/\/login/)
+    expect(await storedDraft(page)).toBeNull()
+  })
+
+  test('switching to Mont Kiara removes it', async ({ page, request }) => {
+    await openWithDraft(page, request)
+    await page.getByTestId('company-switcher').click()
+    const reloaded = page.waitForEvent('load')
+    await page.getByTestId('branch-name').filter({ hasText: 'Mont Kiara' }).first().click()
+    await reloaded
+    await expect.poll(() => storedDraft(page)).toBeNull()
+  })
+})
