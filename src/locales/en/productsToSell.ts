@@ -118,4 +118,8 @@ export const productsToSellTexts: Catalogue = {
     'You can defined how much maximal packages you need for your products',
   youDonTHaveAnyProductsYet: 'You don’t have any products yet',
   yourDataHaveBeenValidated: 'Your data have been validated',
+  packageUom: 'Package UOM',
+  parLevelMinimum: 'Par level {number} minimum',
+  parLevelMaximum: 'Par level {number} maximum',
+  totalRowsAndTotalRowsUpdated: '{totalRows} rows, {totalRowsUpdated} updated',
 }

@@ -99,4 +99,8 @@ export const productsToSellTexts: Catalogue = {
   youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts: 'คุณสามารถกำหนดจำนวนบรรจุภัณฑ์สูงสุดที่ต้องการสำหรับผลิตภัณฑ์ของคุณได้',
   youDonTHaveAnyProductsYet: 'คุณยังไม่มีสินค้า',
   yourDataHaveBeenValidated: 'ตรวจสอบข้อมูลของคุณแล้ว',
+  packageUom: 'หน่วยบรรจุภัณฑ์',
+  parLevelMinimum: 'ระดับ PAR {number} ขั้นต่ำ',
+  parLevelMaximum: 'ระดับ PAR {number} สูงสุด',
+  totalRowsAndTotalRowsUpdated: '{totalRows} แถว อัปเดตแล้ว {totalRowsUpdated} แถว',
 }

@@ -104,4 +104,8 @@ export const productsToSellTexts: Catalogue = {
   youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts: '您可以定义产品所需的最大包装数量',
   youDonTHaveAnyProductsYet: '您还没有任何产品',
   yourDataHaveBeenValidated: '您的数据已验证',
+  packageUom: '包装单位',
+  parLevelMinimum: '标准库存 {number} 最小值',
+  parLevelMaximum: '标准库存 {number} 最大值',
+  totalRowsAndTotalRowsUpdated: '共 {totalRows} 行，已更新 {totalRowsUpdated} 行',
 }

@@ -104,4 +104,8 @@ export const productsToSellTexts: Catalogue = {
   youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts: '您可以定义产品所需的最大包装数量',
   youDonTHaveAnyProductsYet: '您尚未有任何產品',
   yourDataHaveBeenValidated: '您的資料已驗證',
+  packageUom: '包裝單位',
+  parLevelMinimum: '標準庫存 {number} 最小值',
+  parLevelMaximum: '標準庫存 {number} 最大值',
+  totalRowsAndTotalRowsUpdated: '共 {totalRows} 行，已更新 {totalRowsUpdated} 行',
 }

@@ -107,4 +107,8 @@ export const productsToSellTexts: Catalogue = {
   youCanDefinedHowMuchMaximalPackagesYouNeedForYourProducts: '您可以定义产品所需的最大包装数量',
   youDonTHaveAnyProductsYet: '您尚無任何產品',
   yourDataHaveBeenValidated: '您的資料已驗證',
+  packageUom: '包裝單位',
+  parLevelMinimum: '安全庫存 {number} 最小值',
+  parLevelMaximum: '安全庫存 {number} 最大值',
+  totalRowsAndTotalRowsUpdated: '共 {totalRows} 列，已更新 {totalRowsUpdated} 列',
 }
