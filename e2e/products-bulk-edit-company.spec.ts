@@ -33,24 +33,47 @@ async function edit(page: Page, row: number, col: number, text: string) {
   await editor.press('Tab')
 }
 
+const rowsOfList = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+
 test.describe('product bulk edit at company level', () => {
-  test('all products: nothing changed sends nothing, a changed price is uploaded and its result saved', async ({
-    page,
-  }) => {
+  test('all products: the counter, and proceed with an error toasts', async ({ page }) => {
     test.setTimeout(90_000)
-    const sent = edits(page)
     await signedIn(page, UserId.kumar)
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto('/products/edit-bulk-import')
     await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
     await expect(grid(page)).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('edit-bulk-product-counter')).toContainText(/\d+ rows, 0 updated/)
+    // Seeded products without a category are marked as required and hold the upload back.
+    await page.getByTestId('button-proceed').click()
+    await expect(page.getByText('Please resolve the errors in the table')).toBeVisible()
+    await expect(page.getByTestId('edit-bulk-product-confirmation').getByTestId('button-import-products')).toBeHidden()
+  })
+
+  test('a selection: nothing changed sends nothing, a changed price is uploaded and its result saved', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the selection is made in the table of wide windows')
+    test.setTimeout(90_000)
+    const sent = edits(page)
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/products?search=SGR-BLK')
+    await expect(rowsOfList(page)).toHaveCount(2)
+    await rowsOfList(page).nth(0).locator('.el-checkbox').click()
+    await rowsOfList(page).nth(1).locator('.el-checkbox').click()
+    await page.getByTestId('selection-actions').first().click()
+    await page.getByTestId('button-edit-products-in-bulk').first().click()
+    await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
+    await expect(grid(page)).toBeVisible({ timeout: 20_000 })
+    // Two packagings of one product and three of the other.
     const counter = page.getByTestId('edit-bulk-product-counter')
-    await expect(counter).toContainText(/\d+ rows, 0 updated/)
+    await expect(counter).toContainText('5 rows, 0 updated')
 
     // Nothing changed: the confirmation's upload toasts and sends no request.
     await page.getByTestId('button-proceed').click()
     const confirmation = page.getByTestId('edit-bulk-product-confirmation')
-    await expect(confirmation.getByTestId('button-import-products')).toBeVisible()
     await confirmation.getByTestId('button-import-products').click()
     await expect(page.getByText('No product has changed')).toBeVisible()
     expect(sent).toHaveLength(0)
@@ -59,7 +82,7 @@ test.describe('product bulk edit at company level', () => {
     // One changed price: counted 300 ms after the edit, then one variants entry goes out.
     const name = (await cell(page, 0, COL.name).textContent()) ?? ''
     await edit(page, 0, COL.price, '77.5')
-    await expect(counter).toContainText(/, 1 updated/)
+    await expect(counter).toContainText('5 rows, 1 updated')
     await page.getByTestId('button-proceed').click()
     await confirmation.getByTestId('button-import-products').click()
     const success = page.getByTestId('edit-bulk-product-success')
@@ -73,6 +96,6 @@ test.describe('product bulk edit at company level', () => {
     await success.getByTestId('button-download').click()
     expect((await download).suggestedFilename()).toBe('EditProductImportResult.xlsx')
     await success.getByTestId('button-back-to-products').click()
-    await expect(page).toHaveURL(/\/products$/)
+    await expect(page).toHaveURL(/\/products/)
   })
 })
