@@ -49,10 +49,10 @@ test.describe('product bulk edit of a branch, from the inventory', () => {
 
     await edit(page, 0, COL.maximumOne, '')
     await edit(page, 0, COL.minimumOne, '5')
-    await expect(cell(page, 0, COL.minimumOne)).toHaveAttribute('data-error', /min field should not more than max/i)
-    await expect(cell(page, 0, COL.maximumOne)).toHaveAttribute('data-error', /min field should not more than max/i)
+    await expect(cell(page, 0, COL.minimumOne)).toHaveAttribute('data-error', '最小值不应大于最大值')
+    await expect(cell(page, 0, COL.maximumOne)).toHaveAttribute('data-error', '最小值不应大于最大值')
     await page.getByTestId('button-proceed').click()
-    await expect(page.getByText('Please resolve the errors in the table')).toBeVisible()
+    await expect(page.getByText('请先解决表格中的错误')).toBeVisible()
     expect(sent).toHaveLength(0)
 
     await page.getByTestId('product-import').locator('button').first().click()

@@ -47,7 +47,7 @@ test.describe('product bulk edit at company level', () => {
     // Seeded products without a category are marked as required and hold the upload back.
     await page.getByTestId('button-proceed').click()
     await expect(page.getByText('Please resolve the errors in the table')).toBeVisible()
-    await expect(page.getByTestId('edit-bulk-product-confirmation').getByTestId('button-import-products')).toBeHidden()
+    await expect(page.getByTestId('product-import-confirmation').getByTestId('button-import-products')).toBeHidden()
   })
 
   test('a selection: nothing changed sends nothing, a changed price is uploaded and its result saved', async ({
@@ -73,7 +73,7 @@ test.describe('product bulk edit at company level', () => {
 
     // Nothing changed: the confirmation's upload toasts and sends no request.
     await page.getByTestId('button-proceed').click()
-    const confirmation = page.getByTestId('edit-bulk-product-confirmation')
+    const confirmation = page.getByTestId('product-import-confirmation')
     await confirmation.getByTestId('button-import-products').click()
     await expect(page.getByText('No product has changed')).toBeVisible()
     expect(sent).toHaveLength(0)
@@ -85,7 +85,7 @@ test.describe('product bulk edit at company level', () => {
     await expect(counter).toContainText('5 rows, 1 updated')
     await page.getByTestId('button-proceed').click()
     await confirmation.getByTestId('button-import-products').click()
-    const success = page.getByTestId('edit-bulk-product-success')
+    const success = page.getByTestId('product-import-success')
     await expect(success).toContainText('Products successfully imported')
     expect(sent).toHaveLength(1)
     const [entry] = sent[0]!.products

@@ -86,7 +86,7 @@ describe('the conversions to review', () => {
 
 describe('reading the grid back', () => {
   const t = (key: string) => key
-  const uoms = [{ code: 'KG', name: 'kilogram' }] as Parameters<typeof uomOptionsOf>[0]
+  const uoms = [{ id: 'kg', code: 'KG', name: 'kilogram', isScientific: true }]
   const taxes = [{ id: 'TAX', name: 'SST', code: 'SST', rate: 6 }]
   const columns = bulkEditColumns('company', { categories: [], taxes, uoms }, t)
   const loaded = [row({ uosId: 'v1', uosUom: 'KG', uosUnit: 1, uosPrice: 0, description: 'kept' })]
