@@ -871,7 +871,7 @@ describe('what order creation reads', () => {
       orderModule: 'SALES',
       sort: { sortBy: 'sku', orderBy: 'asc' },
     })
-    expect(answer.data).toHaveLength(51)
+    expect(answer.data).toHaveLength(53)
     expect(answer.data?.every((row) => (row.supplier as { id: string }).id === CompanyId.segarFresh)).toBe(true)
     const skus = answer.data!.map((row) => row.sku as string)
     expect(skus).toEqual([...skus].sort())

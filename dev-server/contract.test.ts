@@ -3806,13 +3806,9 @@ function productCases(): ContractCase[] {
       check: (value) => {
         const { data, meta } = value as { data: unknown[]; meta: { totalCount: number } }
         expect(data).toHaveLength(10)
-        expect(meta.totalCount).toBe(51)
+        expect(meta.totalCount).toBe(53)
       },
     },
-    notServedYet('masterProduct', 'branchBulkEditProducts', (r) =>
-      r.branchBulkEditProducts([], [BranchId.segarSelayang]),
-    ),
-    notServedYet('masterProduct', 'companyBulkEditProducts', (r) => r.companyBulkEditProducts([])),
     notServedYet('masterProduct', 'menuBulkMigrateProduct', (r) =>
       r.menuBulkMigrateProduct([{ id: ProductId.hollandPotato, sku: 'SGR-VEG-001' }]),
     ),

@@ -19,6 +19,7 @@ import { addRuleRoutes } from './rest/ruleRoutes.ts'
 import { addCatalogueRoutes } from './rest/catalogueRoutes.ts'
 import { addTagRoutes } from './rest/tagRoutes.ts'
 import { addProductBulkUploadRoutes } from './rest/productBulkUpload.ts'
+import { addProductBulkEditRoutes } from './rest/productBulkEdit.ts'
 import { addProductRoutes, resetAssignmentLimit } from './rest/productRoutes.ts'
 import { addStockRoutes } from './rest/stockRoutes.ts'
 import { addInventoryDocumentRoutes } from './rest/inventoryDocumentRoutes.ts'
@@ -154,6 +155,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addInventoryDocumentRoutes(router, state)
   addProductRoutes(router, state)
   addProductBulkUploadRoutes(router, state)
+  addProductBulkEditRoutes(router, state)
   addMenuRoutes(router, state)
   addRuleRoutes(router, state)
   addCompanyRoutes(router, state)

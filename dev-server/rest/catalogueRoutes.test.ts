@@ -240,7 +240,7 @@ describe('the orderable catalogue', () => {
         is_select_all_product: true,
       })
     ).body as Row[]
-    expect(rows).toHaveLength(51)
+    expect(rows).toHaveLength(53)
     expect(rows.filter((row) => row.is_preferred === true)).toHaveLength(37)
   })
 })

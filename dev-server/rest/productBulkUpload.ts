@@ -50,7 +50,7 @@ const numberOf = (value: unknown): number | undefined => {
 }
 
 /** The company admin, or a member whose token grants WRITE on the module. */
-function mayWrite(
+export function mayWrite(
   state: StandInState,
   request: Parameters<typeof requireSessionToken>[1],
   session: CompanySession,

@@ -4,7 +4,10 @@ export type { ProductToSellFilter, ProductToSellSort, AdvancedSearchSelection } 
 export { useProductToSellAdvancedSearch } from './search/useProductToSellAdvancedSearch'
 export { useCompanyProductsExport } from './export/useCompanyProductsExport'
 export { PRODUCT_LIST_FILE } from './export/companyProductsExport'
-export { useEditProductBranchImportExport, useEditProductCompanyImportExport } from './bulkEdit/bulkEditSelection'
+export {
+  useEditProductBranchImportExport,
+  useEditProductCompanyImportExport,
+} from './bulkEdit/useEditProductImportExport'
 export { useBranchList, resetBranchList } from './branches/useBranchList'
 export { toOutletBranchOption } from './branches/branchList'
 export type {

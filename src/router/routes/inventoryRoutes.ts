@@ -43,7 +43,8 @@ export function inventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'edit-bulk-import',
           name: BaseRouteNames.PRODUCTS_INVENTOR_EDIT_BULK_IMPORT,
-          component: pendingScreen('inventory/EditBulkImport'),
+          component: () => import('@/features/productsToSell/bulkEdit/EditBulkImport.vue'),
+          props: { isInventory: true },
           beforeEnter: canWriteInventory,
         },
         {

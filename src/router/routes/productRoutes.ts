@@ -39,7 +39,7 @@ export function productRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'edit-bulk-import',
           name: BaseRouteNames.PRODUCTS_TO_SALE_EDIT_BULK_IMPORT,
-          component: pendingScreen('products/EditBulkImport'),
+          component: () => import('@/features/productsToSell/bulkEdit/EditBulkImport.vue'),
           beforeEnter: canWrite,
         },
         {

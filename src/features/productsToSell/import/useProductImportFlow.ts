@@ -27,7 +27,11 @@ export function importEvents(isSelling: boolean) {
       }
 }
 
-export function useProductImportFlow(options: { isSelling: boolean; clearCaches: () => void }) {
+export function useProductImportFlow(options: {
+  isSelling: boolean
+  clearCaches: () => void
+  resultFileName?: string
+}) {
   const router = useRouter()
   const { handleError } = useNotify()
   const { inventory } = postHogInit()
@@ -62,7 +66,10 @@ export function useProductImportFlow(options: { isSelling: boolean; clearCaches:
   async function downloadResult(): Promise<void> {
     if (!result.value) return
     inventory.trackDownloadBulkUploadProduct()
-    await saveXlsxFile(new Uint8Array(await result.value.arrayBuffer()), PRODUCT_IMPORT_RESULT_FILE)
+    await saveXlsxFile(
+      new Uint8Array(await result.value.arrayBuffer()),
+      options.resultFileName ?? PRODUCT_IMPORT_RESULT_FILE,
+    )
   }
 
   async function leave(): Promise<void> {

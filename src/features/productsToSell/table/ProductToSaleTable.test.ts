@@ -7,7 +7,10 @@ import type { UnitOfSalePricing } from '@/api/mappers/unitOfSalePricingMapper'
 import { createTestI18n } from '@/test/i18n'
 import { storeTokenWithClaims } from '@/test/tokens'
 import { BaseRouteNames } from '@/router/routeNames'
-import { useEditProductBranchImportExport, useEditProductCompanyImportExport } from '../bulkEdit/bulkEditSelection'
+import {
+  useEditProductBranchImportExport,
+  useEditProductCompanyImportExport,
+} from '../bulkEdit/useEditProductImportExport'
 import { resetProductToSellList, sharedProductToSellList } from '../list/useProductToSellList'
 import ProductToSaleTable from './ProductToSaleTable.vue'
 import EmptyPageVendorProducts from './EmptyPageVendorProducts.vue'

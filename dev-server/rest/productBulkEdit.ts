@@ -1,0 +1,274 @@
+// POST /product/bulk-upload-edit: the product bulk edit. Without `branch` every entry changes a
+// company-level product of the token's company (its fields, the prices of its packagings and, through
+// `conversions`, the conversions of packagings of the company's or its sponsored companies' products);
+// with `branch` every entry changes that branch's copy (SKU, description, tax, tags) and the price and
+// par levels of its branch packagings. Each entry is checked as a whole and applied only when all of it
+// passes; the answer is a workbook naming every entry's result. A malformed body, a branch of another
+// company or missing rights are refused outright.
+
+import { randomUUID } from 'node:crypto'
+import ExcelJS from 'exceljs'
+import type { Row } from '../engine/types.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
+import { PRODUCT_UPLOAD_LIMIT, mayWrite } from './productBulkUpload.ts'
+import { failure, type Router, type StandInResponse } from './Router.ts'
+import { insertRow, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
+const now = () => new Date().toISOString()
+const numberOf = (value: unknown): number | undefined => {
+  const parsed =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(parsed) ? parsed : undefined
+}
+const optionalText = (entry: Record<string, unknown>, key: string): string | undefined | false =>
+  entry[key] === undefined ? undefined : typeof entry[key] === 'string' ? entry[key] : false
+
+type Change = () => void
+
+export function addProductBulkEditRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
+  const db = state.db
+
+  const unitOf = (code: unknown) =>
+    typeof code === 'string'
+      ? db.rows('uoms').find((row) => row.code === code && row.is_deleted !== true && row.status === 'APPROVED')
+      : undefined
+
+  /** A SKU another live product of the same company and scope holds. */
+  function skuTaken(product: Row, sku: string): boolean {
+    const key = sku.trim()
+    if (key === '') return false
+    return db
+      .rows('company_products')
+      .some(
+        (row) =>
+          isLive(row) &&
+          row.company_product_pk !== product.company_product_pk &&
+          row.company === product.company &&
+          (row.branch ?? null) === (product.branch ?? null) &&
+          String(row.sku ?? '').trim() === key,
+      )
+  }
+
+  /** The common fields of both scopes, as changes to apply, or the reason they cannot be applied. */
+  function commonChanges(product: Row, entry: Record<string, unknown>): string | Change[] {
+    const sku = optionalText(entry, 'sku')
+    const description = optionalText(entry, 'description')
+    const tags = optionalText(entry, 'tags')
+    if (sku === false || description === false || tags === false) return 'sku, description and tags must be texts'
+    if (sku !== undefined && skuTaken(product, sku)) return `A product with same SKU "${sku.trim()}" already exists`
+    let tax: string | null = (product.tax as string | null) ?? null
+    if (entry.tax_pk !== undefined) {
+      if (typeof entry.tax_pk !== 'string' || !isLive(db.findByPk('taxes', entry.tax_pk))) return 'tax_pk names no tax'
+      tax = entry.tax_pk
+    }
+    const productId = product.company_product_pk as string
+    // An entry carries the whole text: absent description or tags mean none.
+    const names = (tags ?? '')
+      .split(',')
+      .map((tag) => tag.trim())
+      .filter(Boolean)
+    return [
+      () =>
+        db.update('company_products', productId, {
+          ...(sku !== undefined ? { sku: sku.trim() } : {}),
+          description: description || null,
+          tax,
+          updated_at: now(),
+        }),
+      () => {
+        const held = db.rows('company_product_tags').filter((row) => isLive(row) && row.company_product === productId)
+        for (const row of held)
+          if (!names.includes(row.tag_name as string))
+            db.update('company_product_tags', row.company_product_tag_pk, { is_deleted: true })
+        for (const name of names)
+          if (!held.some((row) => row.tag_name === name))
+            insertRow(state, 'company_product_tags', {
+              company_product_tag_pk: randomUUID(),
+              company_product: productId,
+              tag_name: name,
+            })
+      },
+    ]
+  }
+
+  /** Companies whose product packagings a company's conversions may change: itself and those it sponsors. */
+  function conversionCompanies(companyId: string): Set<string> {
+    const ids = new Set([companyId])
+    for (const company of db.rows('companies'))
+      if (isLive(company) && company.is_sponsored === true && company.sponsored_by === companyId)
+        ids.add(company.company_pk as string)
+    return ids
+  }
+
+  function companyChanges(session: CompanySession, entry: Record<string, unknown>): string | Change[] {
+    const product = db.findByPk('company_products', entry.company_product_pk)
+    if (!isLive(product) || product.company !== session.companyId || product.branch)
+      return 'company_product_pk names no company-level product of the company'
+    const name = typeof entry.alias_name === 'string' ? entry.alias_name.trim() : ''
+    if (name === '') return 'alias_name is required'
+    const unit = unitOf(entry.base_uom)
+    if (!unit) return 'base_uom must be the code of an approved unit'
+    const categoryName = typeof entry.category === 'string' ? entry.category.trim() : ''
+    const category = db
+      .rows('company_categories')
+      .find(
+        (row) =>
+          isLive(row) &&
+          row.company === session.companyId &&
+          String(row.name).toLowerCase() === categoryName.toLowerCase(),
+      )
+    if (!category) return 'category names no category of the company'
+    const changes = commonChanges(product, entry)
+    if (typeof changes === 'string') return changes
+    const productId = product.company_product_pk as string
+    const variants = entry.variants ?? []
+    if (!Array.isArray(variants) || !variants.every(isRecord)) return 'variants must be a list'
+    for (const variant of variants) {
+      const row = db.findByPk('company_product_variants', variant.variant_pk)
+      if (!isLive(row) || row.company_product !== productId) return 'variant_pk names no packaging of the product'
+      const price = numberOf(variant.price)
+      if (price === undefined || price < 0) return 'a price must be 0 or more'
+      changes.push(() =>
+        db.update('company_product_variants', row.company_product_variant_pk, { price, updated_at: now() }),
+      )
+    }
+    const conversions = entry.conversions ?? []
+    if (!Array.isArray(conversions) || !conversions.every(isRecord)) return 'conversions must be a list'
+    const companies = conversionCompanies(session.companyId)
+    for (const conversion of conversions) {
+      const row = db.findByPk('company_product_variants', conversion.company_product_variant_pk)
+      const owner = isLive(row) ? db.findByPk('company_products', row.company_product) : undefined
+      if (!isLive(row) || !isLive(owner) || !companies.has(owner.company as string))
+        return 'company_product_variant_pk names no packaging of the company or of a company it sponsors'
+      const factor = numberOf(conversion.uom_conversion)
+      if (factor === undefined || factor <= 0) return 'uom_conversion must be above 0'
+      changes.push(() =>
+        db.update('company_product_variants', row.company_product_variant_pk, {
+          uom_conversion: factor,
+          updated_at: now(),
+        }),
+      )
+    }
+    changes.push(() =>
+      db.update('company_products', productId, {
+        alias_name: name,
+        base_uom: unit.uom_pk,
+        category: category.company_category_pk,
+      }),
+    )
+    return changes
+  }
+
+  function parLevelChanges(variant: Row, levels: unknown): string | Change[] {
+    if (!Array.isArray(levels) || !levels.every(isRecord)) return 'inventory_par_levels must be a list'
+    const variantId = variant.branch_product_variant_pk as string
+    const changes: Change[] = []
+    for (const [index, level] of levels.entries()) {
+      const minimum = numberOf(level.minimum_par_level)
+      const maximum = numberOf(level.maximum_par_level)
+      if (minimum === undefined || maximum === undefined || minimum < 0 || maximum < 0)
+        return 'par levels must be numbers of 0 or more'
+      if (typeof level.is_par_level_active !== 'boolean') return 'is_par_level_active must be true or false'
+      const fields = {
+        is_par_level_active: level.is_par_level_active,
+        minimum_par_level: minimum,
+        maximum_par_level: maximum,
+      }
+      if (level.inventory_par_level_pk !== undefined) {
+        const held = db.findByPk('inventory_par_levels', level.inventory_par_level_pk)
+        if (!isLive(held) || held.branch_product_variant !== variantId)
+          return 'inventory_par_level_pk names no par level of the packaging'
+        changes.push(() =>
+          db.update('inventory_par_levels', held.inventory_par_level_pk, { ...fields, updated_at: now() }),
+        )
+      } else
+        changes.push(() =>
+          insertRow(state, 'inventory_par_levels', {
+            inventory_par_level_pk: randomUUID(),
+            branch_product_variant: variantId,
+            level: index + 1,
+            ...fields,
+            is_deleted: false,
+            created_at: now(),
+            updated_at: now(),
+          }),
+        )
+    }
+    return changes
+  }
+
+  function branchChanges(branchId: string, entry: Record<string, unknown>): string | Change[] {
+    const product = db.findByPk('company_products', entry.company_product_pk)
+    if (!isLive(product) || product.branch !== branchId) return 'company_product_pk names no product of the branch'
+    const changes = commonChanges(product, entry)
+    if (typeof changes === 'string') return changes
+    const variants = entry.variants ?? []
+    if (!Array.isArray(variants) || !variants.every(isRecord)) return 'variants must be a list'
+    for (const variant of variants) {
+      const row = db.findByPk('branch_product_variants', variant.variant_pk)
+      if (!isLive(row) || row.branch_product !== product.company_product_pk)
+        return 'variant_pk names no packaging of the branch product'
+      const price = numberOf(variant.price)
+      if (price === undefined || price < 0) return 'a price must be 0 or more'
+      const levels = parLevelChanges(row, variant.inventory_par_levels ?? [])
+      if (typeof levels === 'string') return levels
+      changes.push(() => db.update('branch_product_variants', row.branch_product_variant_pk, { price }), ...levels)
+    }
+    return changes
+  }
+
+  const nameOf = (entry: Record<string, unknown>): string => {
+    const product = db.findByPk('company_products', entry.company_product_pk)
+    const master = product?.master_product ? db.findByPk('company_products', product.master_product) : undefined
+    return String(product?.alias_name ?? master?.alias_name ?? product?.product_name ?? '')
+  }
+
+  router.add('POST', `${base}/product/bulk-upload-edit`, async ({ request, body }): Promise<StandInResponse> => {
+    const session = requireCompanySession(state, request)
+    if (isResponse(session)) return session
+    if (!isRecord(body)) return failure(422, 'The body must be an object')
+    const entries = body.products
+    if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isRecord))
+      return failure(422, 'products must be a non-empty list of product entries')
+    if (entries.length > PRODUCT_UPLOAD_LIMIT)
+      return failure(422, `At most ${String(PRODUCT_UPLOAD_LIMIT)} products per upload`)
+    const branchId = body.branch
+    if (branchId !== undefined) {
+      const branch = typeof branchId === 'string' ? db.findByPk('branches', branchId) : undefined
+      if (!isLive(branch) || branch.company !== session.companyId)
+        return failure(403, 'The branch is not this company’s')
+      if (session.branchId && session.branchId !== branchId)
+        return failure(403, 'This token changes its own branch’s products only')
+      if (!mayWrite(state, request, session, 'PRODUCTS') && !mayWrite(state, request, session, 'INVENTORY'))
+        return failure(403, 'Your access rights do not let you edit products')
+    } else {
+      if (session.branchId) return failure(403, 'A branch token edits its branch: send branch')
+      if (!mayWrite(state, request, session, 'PRODUCTS'))
+        return failure(403, 'Your access rights do not let you edit products')
+    }
+
+    const workbook = new ExcelJS.Workbook()
+    const sheet = workbook.addWorksheet('Result')
+    sheet.columns = [
+      { header: 'Product name', key: 'name' },
+      { header: 'SKU', key: 'sku' },
+      { header: 'Result', key: 'result' },
+    ]
+    for (const entry of entries) {
+      const name = nameOf(entry)
+      const changes = typeof branchId === 'string' ? branchChanges(branchId, entry) : companyChanges(session, entry)
+      let result = 'updated'
+      if (typeof changes === 'string') result = `failed: ${changes}`
+      else for (const change of changes) change()
+      // Every cell a plain text: an entry's text never becomes a formula.
+      sheet.addRow([String(entry.alias_name ?? name), String(entry.sku ?? ''), result])
+    }
+    return {
+      status: 200,
+      headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="EditProductImportResult.xlsx"' },
+      body: Buffer.from(await workbook.xlsx.writeBuffer()),
+    }
+  })
+}

@@ -1,0 +1,101 @@
+import type { Locator, Page, Request } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+
+const grid = (page: Page) => page.getByTestId('import-grid')
+const cell = (page: Page, row: number, col: number): Locator =>
+  grid(page)
+    .locator('tbody tr')
+    .nth(row)
+    .locator('td')
+    .nth(col + 1)
+
+// Company grid columns: name, SKU, category, tax, base unit, packaging unit, price, tags, then hidden ids.
+const COL = { name: 0, code: 1, price: 6 }
+
+function edits(page: Page) {
+  const bodies: { products: Record<string, unknown>[] }[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/product/bulk-upload-edit'))
+      bodies.push(request.postDataJSON() as { products: Record<string, unknown>[] })
+  })
+  return bodies
+}
+
+async function edit(page: Page, row: number, col: number, text: string) {
+  const target = cell(page, row, col)
+  const editor = target.locator('input, textarea').first()
+  await expect(async () => {
+    await target.dblclick()
+    await expect(editor).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await editor.fill(text)
+  await editor.press('Tab')
+}
+
+const rowsOfList = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+
+test.describe('product bulk edit at company level', () => {
+  test('all products: the counter, and proceed with an error toasts', async ({ page }) => {
+    test.setTimeout(90_000)
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/products/edit-bulk-import')
+    await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
+    await expect(grid(page)).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('edit-bulk-product-counter')).toContainText(/\d+ rows, 0 updated/)
+    // Seeded products without a category are marked as required and hold the upload back.
+    await page.getByTestId('button-proceed').click()
+    await expect(page.getByText('Please resolve the errors in the table')).toBeVisible()
+    await expect(page.getByTestId('product-import-confirmation').getByTestId('button-import-products')).toBeHidden()
+  })
+
+  test('a selection: nothing changed sends nothing, a changed price is uploaded and its result saved', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the selection is made in the table of wide windows')
+    test.setTimeout(90_000)
+    const sent = edits(page)
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/products?search=SGR-BLK')
+    await expect(rowsOfList(page)).toHaveCount(2)
+    await rowsOfList(page).nth(0).locator('.el-checkbox').click()
+    await rowsOfList(page).nth(1).locator('.el-checkbox').click()
+    await page.getByTestId('selection-actions').first().click()
+    await page.getByTestId('button-edit-products-in-bulk').first().click()
+    await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
+    await expect(grid(page)).toBeVisible({ timeout: 20_000 })
+    // Two packagings of one product and three of the other.
+    const counter = page.getByTestId('edit-bulk-product-counter')
+    await expect(counter).toContainText('5 rows, 0 updated')
+
+    // Nothing changed: the confirmation's upload toasts and sends no request.
+    await page.getByTestId('button-proceed').click()
+    const confirmation = page.getByTestId('product-import-confirmation')
+    await confirmation.getByTestId('button-import-products').click()
+    await expect(page.getByText('No product has changed')).toBeVisible()
+    expect(sent).toHaveLength(0)
+    await confirmation.getByTestId('button-cancel').click()
+
+    // One changed price: counted 300 ms after the edit, then one variants entry goes out.
+    const name = (await cell(page, 0, COL.name).textContent()) ?? ''
+    await edit(page, 0, COL.price, '77.5')
+    await expect(counter).toContainText('5 rows, 1 updated')
+    await page.getByTestId('button-proceed').click()
+    await confirmation.getByTestId('button-import-products').click()
+    const success = page.getByTestId('product-import-success')
+    await expect(success).toContainText('Products successfully imported')
+    expect(sent).toHaveLength(1)
+    const [entry] = sent[0]!.products
+    expect(entry).toMatchObject({ alias_name: name, conversions: [] })
+    expect(entry!.variants).toEqual([expect.objectContaining({ price: 77.5 })])
+
+    const download = page.waitForEvent('download')
+    await success.getByTestId('button-download').click()
+    expect((await download).suggestedFilename()).toBe('EditProductImportResult.xlsx')
+    await success.getByTestId('button-back-to-products').click()
+    await expect(page).toHaveURL(/\/products/)
+  })
+})
