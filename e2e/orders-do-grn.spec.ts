@@ -166,48 +166,56 @@ function receivingInput(page: Page, drawer: Locator, name: string) {
 test.describe('the goods received note drawer on the bench', () => {
   test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
-  test('Aisyah receives 8 of 10, after one refusal that keeps what she typed', async ({ page, request }) => {
-    const { drawer, splitOrderId } = await openGoodsReceivedNote(
+  for (const refusal of [
+    { status: 500, shown: text('anUnknownErrorHasOccurred') },
+    { status: 400, body: { message: 'Received more than was dispatched' }, shown: 'Received more than was dispatched' },
+  ])
+    test(`Aisyah receives 8 of 10, after a ${String(refusal.status)} that keeps what she typed`, async ({
       page,
-      SeededOrderId.montKiaraPartlyReceived,
-      'do_generated',
-    )
-    const quantity = receivingInput(page, drawer, 'Red Onion')
-    await expect(quantity).toHaveValue('10.00')
-    await quantity.fill('8')
-    await quantity.press('Tab')
-    await pickDoDate(page, drawer, '05/03/2024')
-    await request.post(`${STAND_IN}/__control/fail`, {
-      headers: CONTROL_HEADERS,
-      data: { path: '/core/v1/order/goods-receive-note', method: 'POST', status: 500 },
-    })
-    const refused = page.waitForResponse((response) => response.url().includes('/order/goods-receive-note?'))
-    await drawer.getByTestId('button-generate-grn').click()
-    expect((await refused).status()).toBe(500)
-    await expect(drawer.getByTestId('button-generate-grn')).toBeEnabled()
-    await expect(drawer).toBeVisible()
-    await expect(quantity).toHaveValue('8.00')
+      request,
+    }) => {
+      const { drawer, splitOrderId } = await openGoodsReceivedNote(
+        page,
+        SeededOrderId.montKiaraPartlyReceived,
+        'do_generated',
+      )
+      const quantity = receivingInput(page, drawer, 'Red Onion')
+      await expect(quantity).toHaveValue('10.00')
+      await quantity.fill('8')
+      await quantity.press('Tab')
+      await pickDoDate(page, drawer, '05/03/2024')
+      await request.post(`${STAND_IN}/__control/fail`, {
+        headers: CONTROL_HEADERS,
+        data: { path: '/core/v1/order/goods-receive-note', method: 'POST', status: refusal.status, body: refusal.body },
+      })
+      const refused = page.waitForResponse((response) => response.url().includes('/order/goods-receive-note?'))
+      await drawer.getByTestId('button-generate-grn').click()
+      expect((await refused).status()).toBe(refusal.status)
+      await expect(page.getByText(refusal.shown)).toBeVisible()
+      await expect(drawer.getByTestId('button-generate-grn')).toBeEnabled()
+      await expect(drawer).toBeVisible()
+      await expect(quantity).toHaveValue('8.00')
 
-    const sent = page.waitForRequest(
-      (request) => request.method() === 'POST' && request.url().includes('/order/goods-receive-note?'),
-    )
-    await drawer.getByTestId('button-generate-grn').click()
-    const posted = await sent
-    const query = new URL(posted.url()).searchParams
-    expect([query.get('orderId'), query.get('splitOrderId')]).toEqual([
-      SeededOrderId.montKiaraPartlyReceived,
-      splitOrderId,
-    ])
-    const fields = fieldsOf(posted)
-    const lines = JSON.parse(fields.split_order_products) as Record<string, unknown>[]
-    expect(lines.map((line) => line.quantity_received)).toContain(8)
-    for (const line of lines)
-      expect(Object.keys(line).sort()).toEqual(['price', 'quantity_received', 'split_order_product'])
-    expect(fields.date).toBe('2024-03-05')
-    await expect(page.getByText(text('generateGoodsReceivedNoteSuccess'))).toBeVisible()
-    await expect(drawer).toBeHidden()
-    await expect(page.getByTestId(`bench-split-order-${splitOrderId}`)).toContainText('grn_generated')
-  })
+      const sent = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().includes('/order/goods-receive-note?'),
+      )
+      await drawer.getByTestId('button-generate-grn').click()
+      const posted = await sent
+      const query = new URL(posted.url()).searchParams
+      expect([query.get('orderId'), query.get('splitOrderId')]).toEqual([
+        SeededOrderId.montKiaraPartlyReceived,
+        splitOrderId,
+      ])
+      const fields = fieldsOf(posted)
+      const lines = JSON.parse(fields.split_order_products) as Record<string, unknown>[]
+      expect(lines.map((line) => line.quantity_received)).toContain(8)
+      for (const line of lines)
+        expect(Object.keys(line).sort()).toEqual(['price', 'quantity_received', 'split_order_product'])
+      expect(fields.date).toBe('2024-03-05')
+      await expect(page.getByText(text('generateGoodsReceivedNoteSuccess'))).toBeVisible()
+      await expect(drawer).toBeHidden()
+      await expect(page.getByTestId(`bench-split-order-${splitOrderId}`)).toContainText('grn_generated')
+    })
 
   test('Aisyah edits the received note: no date, the received lines only', async ({ page }) => {
     const { drawer } = await openGoodsReceivedNote(page, SeededOrderId.montKiaraReceived, 'grn_generated')
