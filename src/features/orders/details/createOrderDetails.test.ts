@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
-import { createOrderCommands } from '@/api/repositories/order/orderCommands'
+import { createOrderCommands, type ConvertToFile } from '@/api/repositories/order/orderCommands'
 import { createOrderDocumentCommands } from '@/api/repositories/order/orderDocumentCommands'
 import { createPaymentRepository } from '@/api/repositories/payment/createPaymentRepository'
 import { HttpError } from '@/app/http/HttpError'
@@ -25,7 +25,7 @@ interface SetUpOptions {
   cartType?: CartType
   scaffold?: OrderDetailsDeps['scaffold']
   orderService?: Partial<OrderDetailsDeps['orderService']>
-  convertFile?: (address: string, fallbackType: string) => Promise<File>
+  convertFile?: ConvertToFile
 }
 
 const ok: Route = () => ({ status: 200, data: { data: { ok: true } } })

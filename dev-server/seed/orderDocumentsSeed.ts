@@ -1,0 +1,219 @@
+// What the delivery order and goods received note drawers need beyond the order seed: a sponsored
+// supplier of Kopi Kita that invoices by itself, with a Bangsar order from it on the way; a sponsored
+// customer of Segar Fresh with an order Segar placed for it (eggs the Selayang warehouse stocks, more
+// than it holds, and a line of 10 onions); and a Bangsar order from the Central Kitchen's warehouse
+// on the way.
+import type { Row, SeedRows } from '../engine/types.ts'
+import { company } from './companySeed.ts'
+import { BranchId, CompanyId, ProductId, seedUuid, UserCompanyId } from './ids.ts'
+
+const AT = '2024-04-20T02:00:00.000Z'
+
+export const OrderDocumentsSeedId = {
+  sponsoredSupplier: seedUuid('17000000', 1),
+  sponsoredSupplierAddress: seedUuid('17100000', 1),
+  kangkung: seedUuid('17200000', 1),
+  sponsoredCustomer: seedUuid('17000000', 2),
+  sponsoredCustomerAddress: seedUuid('17100000', 2),
+  sponsoredCustomerBranch: seedUuid('17300000', 1),
+  bangsarFromSponsored: seedUuid('17400000', 1),
+  segarForSponsored: seedUuid('17400000', 2),
+  bangsarFromKitchenOnTheWay: seedUuid('17400000', 3),
+} as const
+
+const id = OrderDocumentsSeedId
+
+export const SPONSORED_SUPPLIER_NAME = 'Tani Hijau Produce'
+export const SPONSORED_CUSTOMER_BRANCH_NAME = 'Gerai Pak Mat Selayang'
+
+/** Packagings in the order seed's form. */
+const KANGKUNG_BUNDLE = {
+  product: id.kangkung,
+  uom: 'PC',
+  conversion: 1,
+  unit: 1,
+  slug: 'kangkung-bundle-pc',
+  label: 'per bundle',
+  price: 2.5,
+  base: 'PC',
+}
+const EGGS_TRAY = {
+  product: seedUuid('70000000', 4),
+  uom: 'TRAY',
+  conversion: 30,
+  unit: 30,
+  slug: 'grade-a-eggs-tray',
+  label: 'tray of 30',
+  price: 15.9,
+  base: 'PC',
+}
+const ONION_KG = {
+  product: seedUuid('70000000', 2),
+  uom: 'KG',
+  conversion: 1,
+  unit: 1,
+  slug: 'red-onion-india-kg',
+  label: 'per kg',
+  price: 3.9,
+  base: 'KG',
+}
+const BEANS_KG = {
+  product: ProductId.arabicaBeans,
+  uom: 'KG',
+  conversion: 1,
+  unit: 1,
+  slug: 'arabica-coffee-beans-kg',
+  label: 'per kg',
+  price: 68,
+  base: 'KG',
+}
+
+/** The orders in the order seed's own form (its machinery adds their lines and documents). */
+export const orderDocumentsSeededOrders = [
+  {
+    id: id.bangsarFromSponsored,
+    number: 'KK-PO-1701',
+    shown: 'awaiting_grn',
+    buyer: BranchId.kopiBangsar,
+    supplier: id.sponsoredSupplier,
+    status: 'IN_PROCESS',
+    createdBy: UserCompanyId.aisyahKopi,
+    approvals: 1,
+    createdAt: AT,
+    lines: [{ packaging: KANGKUNG_BUNDLE, ordered: 10 }],
+    deliveries: [{ status: 'DISPATCHED' as const, dispatched: [10] }],
+  },
+  {
+    id: id.segarForSponsored,
+    number: 'SF-SO-1702',
+    shown: 'awaiting_delivery',
+    buyer: id.sponsoredCustomerBranch,
+    supplier: CompanyId.segarFresh,
+    status: 'APPROVED',
+    createdBy: UserCompanyId.kumarSegar,
+    createdAt: AT,
+    lines: [
+      { packaging: EGGS_TRAY, ordered: 20 },
+      { packaging: ONION_KG, ordered: 10 },
+    ],
+    orderDocuments: ['SO' as const],
+  },
+  {
+    id: id.bangsarFromKitchenOnTheWay,
+    number: 'KK-PO-1703',
+    shown: 'awaiting_grn',
+    buyer: BranchId.kopiBangsar,
+    supplier: CompanyId.kopiKita,
+    supplierBranch: BranchId.kopiKitchen,
+    status: 'IN_PROCESS',
+    createdBy: UserCompanyId.aisyahKopi,
+    approvals: 1,
+    createdAt: AT,
+    lines: [{ packaging: BEANS_KG, ordered: 4 }],
+    deliveries: [{ status: 'DISPATCHED' as const, dispatched: [4] }],
+  },
+]
+
+/** The member who issues the sponsored supplier's documents: Kopi Kita runs it. */
+export const orderDocumentsSupplierMembers: Record<string, string> = {
+  [id.sponsoredSupplier]: UserCompanyId.aisyahKopi,
+}
+
+const address = (key: string, name: string, line: string, phone: string): Row => ({
+  address_pk: key,
+  name,
+  address: line,
+  city: 'Selayang',
+  state: 'Selangor',
+  zipcode: '68100',
+  country_code: 'MY',
+  phone_code: '60',
+  phone_number: phone,
+})
+
+export function addOrderDocumentsSeed(merged: SeedRows): SeedRows {
+  const stamp = { created_at: AT, updated_at: AT }
+  const add: SeedRows = {
+    addresses: [
+      address(id.sponsoredSupplierAddress, SPONSORED_SUPPLIER_NAME, '3 Jalan Kebun Sayur', '361770001'),
+      address(id.sponsoredCustomerAddress, 'Gerai Pak Mat', '18 Pasar Selayang Baru', '361770002'),
+    ],
+    companies: [
+      company({
+        ...stamp,
+        company_pk: id.sponsoredSupplier,
+        name: SPONSORED_SUPPLIER_NAME,
+        type: 'SUPPLIER',
+        phone_code: '60',
+        phone_number: '361770001',
+        country_code: 'MY',
+        billing_address: id.sponsoredSupplierAddress,
+        shipping_address: id.sponsoredSupplierAddress,
+        email: 'orders@tanihijau.example',
+        is_sponsored: true,
+        sponsored_by: CompanyId.kopiKita,
+        metadata: { additional_emails: ['invoices@tanihijau.example'] },
+        config: { autoGenerateInvoice: true },
+      }),
+      company({
+        ...stamp,
+        company_pk: id.sponsoredCustomer,
+        name: 'Gerai Pak Mat',
+        type: 'RESTAURANT',
+        phone_code: '60',
+        phone_number: '361770002',
+        country_code: 'MY',
+        billing_address: id.sponsoredCustomerAddress,
+        shipping_address: id.sponsoredCustomerAddress,
+        is_sponsored: true,
+        sponsored_by: CompanyId.segarFresh,
+      }),
+    ],
+    branches: [
+      {
+        ...stamp,
+        branch_pk: id.sponsoredCustomerBranch,
+        company: id.sponsoredCustomer,
+        name: SPONSORED_CUSTOMER_BRANCH_NAME,
+        code: null,
+        type: 'OUTLET',
+        phone_code: '60',
+        phone_number: null,
+        email: null,
+        is_active: true,
+        is_deleted: false,
+        billing_address: id.sponsoredCustomerAddress,
+        shipping_address: id.sponsoredCustomerAddress,
+        config: {},
+        metadata: {},
+      },
+    ],
+    company_products: [
+      {
+        ...stamp,
+        company_product_pk: id.kangkung,
+        company: id.sponsoredSupplier,
+        branch: null,
+        master_product: null,
+        alias_name: 'Kangkung Bundle',
+        product_name: 'Kangkung Bundle',
+        description: null,
+        sku: 'THP-KGK-01',
+        slug: 'kangkung-bundle',
+        type: 'PRODUCT',
+        tax: null,
+        is_active: true,
+        is_deleted: false,
+        image_links: [],
+        base_uom: seedUuid('a0000000', 4),
+        base_cost: 0,
+        base_quantity: 0,
+        category: null,
+        config: {},
+      },
+    ],
+  }
+  const result: SeedRows = { ...merged }
+  for (const [table, rows] of Object.entries(add)) result[table] = [...(merged[table] ?? []), ...rows]
+  return result
+}
