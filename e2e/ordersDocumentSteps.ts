@@ -97,3 +97,6 @@ export async function pickOption(page: Page, field: Locator, shown: string | Reg
 
 export const visibleOptions = (page: Page) =>
   page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+
+/** The text box of a field whose test id sits on the box itself or on a wrapper around it. */
+export const boxOf = (field: Locator) => field.locator('xpath=descendant-or-self::input').first()
