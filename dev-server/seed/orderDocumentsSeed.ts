@@ -14,18 +14,29 @@ export const OrderDocumentsSeedId = {
   sponsoredSupplierAddress: seedUuid('17100000', 1),
   kangkung: seedUuid('17200000', 1),
   spinach: seedUuid('17200000', 2),
+  markupCoffee: seedUuid('17200000', 3),
+  hanCoffee: seedUuid('17200000', 4),
   sponsoredCustomer: seedUuid('17000000', 2),
   sponsoredCustomerAddress: seedUuid('17100000', 2),
   sponsoredCustomerBranch: seedUuid('17300000', 1),
   bangsarFromSponsored: seedUuid('17400000', 1),
   segarForSponsored: seedUuid('17400000', 2),
   bangsarFromKitchenOnTheWay: seedUuid('17400000', 3),
+  bangsarReceivedFromSponsored: seedUuid('17400000', 4),
 } as const
 
 const id = OrderDocumentsSeedId
 
 export const SPONSORED_SUPPLIER_NAME = 'Tani Hijau Produce'
 export const SPONSORED_CUSTOMER_BRANCH_NAME = 'Gerai Pak Mat Selayang'
+
+/** The received order's labels: the kangkung came in three packagings of one lot, the others without a lot. */
+export const LabelledReceipt = {
+  batchNumber: 'KG-0601',
+  packagings: ['bundle of 1', 'pack of 5', 'crate of 20'],
+  markupName: '<b>Kopi</b>',
+  hanName: '咖啡豆',
+} as const
 
 /** Packagings in the order seed's form. */
 const KANGKUNG_BUNDLE = {
@@ -44,6 +55,8 @@ const SPINACH_BUNDLE = {
   slug: 'bayam-bundle-pc',
   price: 3,
 }
+const MARKUP_COFFEE = { ...KANGKUNG_BUNDLE, product: id.markupCoffee, slug: 'kopi-markup-pc', price: 12 }
+const HAN_COFFEE = { ...KANGKUNG_BUNDLE, product: id.hanCoffee, slug: 'kafei-dou-pc', price: 15 }
 const EGGS_TRAY = {
   product: seedUuid('70000000', 4),
   uom: 'TRAY',
@@ -120,6 +133,24 @@ export const orderDocumentsSeededOrders = [
     createdAt: AT,
     lines: [{ packaging: BEANS_KG, ordered: 4 }],
     deliveries: [{ status: 'DISPATCHED' as const, dispatched: [4] }],
+  },
+  {
+    id: id.bangsarReceivedFromSponsored,
+    number: 'KK-PO-1704',
+    shown: 'delivered',
+    buyer: BranchId.kopiBangsar,
+    supplier: id.sponsoredSupplier,
+    status: 'IN_PROCESS',
+    createdBy: UserCompanyId.aisyahKopi,
+    approvals: 1,
+    createdAt: AT,
+    lines: [
+      { packaging: KANGKUNG_BUNDLE, ordered: 26 },
+      { packaging: SPINACH_BUNDLE, ordered: 4 },
+      { packaging: MARKUP_COFFEE, ordered: 2 },
+      { packaging: HAN_COFFEE, ordered: 2 },
+    ],
+    deliveries: [{ status: 'RECEIVED' as const, dispatched: [26, 4, 2, 2] }],
   },
 ]
 
@@ -200,6 +231,8 @@ export function addOrderDocumentsSeed(merged: SeedRows): SeedRows {
     company_products: [
       [id.kangkung, 'Kangkung Bundle', 'THP-KGK-01', 'kangkung-bundle'],
       [id.spinach, 'Bayam Bundle', 'THP-BYM-01', 'bayam-bundle'],
+      [id.markupCoffee, LabelledReceipt.markupName, 'THP-KOP-01', 'kopi-markup'],
+      [id.hanCoffee, LabelledReceipt.hanName, 'THP-KFD-01', 'kafei-dou'],
     ].map(([key, name, sku, slug]) => ({
       ...stamp,
       company_product_pk: key,
@@ -225,5 +258,32 @@ export function addOrderDocumentsSeed(merged: SeedRows): SeedRows {
   }
   const result: SeedRows = { ...merged }
   for (const [table, rows] of Object.entries(add)) result[table] = [...(merged[table] ?? []), ...rows]
+  result.split_order_products = (merged.split_order_products ?? []).map(withReceivedPackagings(merged))
   return result
+}
+
+/** The received kangkung line books what came in as three packagings of one lot. */
+function withReceivedPackagings(merged: SeedRows): (row: Row) => Row {
+  const line = (merged.order_products ?? []).find(
+    (row) => row.order === id.bangsarReceivedFromSponsored && row.company_product === id.kangkung,
+  )
+  const quantities = [1, 1, 1]
+  return (row) =>
+    line && row.order_product === line.order_product_pk
+      ? {
+          ...row,
+          metadata: {
+            GRN: {
+              inventory: LabelledReceipt.packagings.map((label, index) => ({
+                variant: null,
+                variant_label: label,
+                variant_slug: `kangkung-${String(index + 1)}`,
+                quantity: quantities[index],
+                batch_number: LabelledReceipt.batchNumber,
+                is_receive_in_other_uom: index > 0,
+              })),
+            },
+          },
+        }
+      : row
 }
