@@ -96,6 +96,8 @@ test.describe('product labels of a received note', () => {
   test('two quick clicks save one file; a font that fails once shows the error and the next click prints', async ({
     page,
   }) => {
+    // Three labels made, each with its fonts fetched.
+    test.setTimeout(60_000)
     const { drawer } = await openGoodsReceivedNote(
       page,
       UserId.aisyah,
