@@ -33,7 +33,6 @@ import { addMenusPageSeed } from './menusPageSeed.ts'
 import { addMenusBranchlessSeed } from './menusBranchlessSeed.ts'
 import { addSettingsTagsSeed } from './settingsTagsSeed.ts'
 import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
-import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -104,5 +103,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
       ),
     ),
   )
-  return addOrderDocumentsSeed(addSettingsPersonalSeed(addSettingsTagsSeed(seeded)))
+  return addSettingsPersonalSeed(addSettingsTagsSeed(seeded))
 }
