@@ -1,42 +1,18 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { SeededOrderId } from '../dev-server/seed/orderSeed'
-import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import {
+  fieldsOf,
+  openDeliveryOrder as openDeliveryOrderAs,
+  openGoodsReceivedNote as openGoodsReceivedNoteAs,
+  pickDoDate,
+  text,
+  widthOf,
+} from './ordersDocumentSteps'
 
-// The delivery order drawer on the orders bench, opened as the sales screen opens it, against the stand-in.
-const text = (key: string) => englishCatalogue[key] ?? key
-
-async function openDeliveryOrder(page: Page, orderId: string, query = '') {
-  await signedIn(page, UserId.kumar)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/__orders-bench?orderId=${orderId}&cart=sale-order-cart&drawer=do${query}`)
-  const drawer = page.getByTestId('generate-delivery-order-drawer')
-  await expect(drawer).toBeVisible()
-  return drawer
-}
-
-/** The multipart fields of a request, by name (the last value of a repeated name). */
-function fieldsOf(request: Request): Record<string, string> {
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? ''
-  const fields: Record<string, string> = {}
-  for (const part of body.split(`--${boundary}`)) {
-    const match = /name="([^"]+)"\r\n\r\n([\s\S]*)\r\n$/.exec(part)
-    if (match) fields[match[1]] = match[2]
-  }
-  return fields
-}
-
-async function pickDoDate(page: Page, drawer: Locator, shown: string) {
-  const input = drawer.getByTestId('input-do-date').locator('input')
-  await input.fill(shown)
-  await input.press('Enter')
-  await expect(input).toHaveValue(shown)
-}
-
-/** The project's width: 1280 on "desktop", 390 on "phone". */
-const widthOf = (page: Page) => page.viewportSize()?.width ?? 1280
+// The delivery order drawer on the bench, opened as the sales screen opens it, against the stand-in.
+const openDeliveryOrder = (page: Page, orderId: string) => openDeliveryOrderAs(page, UserId.kumar, orderId)
 
 test.describe('the delivery order drawer on the bench', () => {
   // Kuala Lumpur's clock, so that the local offset the drawer sends is not UTC's.
@@ -72,7 +48,7 @@ test.describe('the delivery order drawer on the bench', () => {
     // Ticked again, with the defaults and a DO date of 5 March 2024.
     if (width > 640) await drawer.getByTestId('order-product-table').locator('thead .el-checkbox').click()
     else await drawer.getByTestId('select-all-button').click()
-    await pickDoDate(page, drawer, '05/03/2024')
+    await pickDoDate(drawer, '05/03/2024')
     const sent = page.waitForRequest(
       (request) => request.method() === 'POST' && request.url().includes('/order/delivery?'),
     )
@@ -132,19 +108,8 @@ test.describe('the delivery order drawer editing a DO on the bench', () => {
   })
 })
 
-/** Opens the bench on the order, then the note drawer of its split order in `status`. */
-async function openGoodsReceivedNote(page: Page, orderId: string, status: string) {
-  await signedIn(page, UserId.aisyah)
-  await expect(page).not.toHaveURL(/\/login/)
-  await page.goto(`/__orders-bench?orderId=${orderId}&cart=purchase-order-cart`)
-  const entry = page.getByTestId('bench-split-orders').locator('li').filter({ hasText: status }).first()
-  const testId = (await entry.getAttribute('data-test-id')) ?? ''
-  const splitOrderId = testId.replace('bench-split-order-', '')
-  await page.goto(`/__orders-bench?orderId=${orderId}&cart=purchase-order-cart&drawer=grn&splitOrderId=${splitOrderId}`)
-  const drawer = page.getByTestId('grn-form-drawer')
-  await expect(drawer).toBeVisible()
-  return { drawer, splitOrderId }
-}
+const openGoodsReceivedNote = (page: Page, orderId: string, status: string) =>
+  openGoodsReceivedNoteAs(page, UserId.aisyah, orderId, status)
 
 /** The received-quantity input of the line named `name`: the table's, or the phone list's. */
 function receivingInput(page: Page, drawer: Locator, name: string) {
@@ -166,48 +131,56 @@ function receivingInput(page: Page, drawer: Locator, name: string) {
 test.describe('the goods received note drawer on the bench', () => {
   test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
-  test('Aisyah receives 8 of 10, after one refusal that keeps what she typed', async ({ page, request }) => {
-    const { drawer, splitOrderId } = await openGoodsReceivedNote(
+  for (const refusal of [
+    { status: 500, shown: text('anUnknownErrorHasOccurred') },
+    { status: 400, body: { message: 'Received more than was dispatched' }, shown: 'Received more than was dispatched' },
+  ])
+    test(`Aisyah receives 8 of 10, after a ${String(refusal.status)} that keeps what she typed`, async ({
       page,
-      SeededOrderId.montKiaraPartlyReceived,
-      'do_generated',
-    )
-    const quantity = receivingInput(page, drawer, 'Red Onion')
-    await expect(quantity).toHaveValue('10.00')
-    await quantity.fill('8')
-    await quantity.press('Tab')
-    await pickDoDate(page, drawer, '05/03/2024')
-    await request.post(`${STAND_IN}/__control/fail`, {
-      headers: CONTROL_HEADERS,
-      data: { path: '/core/v1/order/goods-receive-note', method: 'POST', status: 500 },
-    })
-    const refused = page.waitForResponse((response) => response.url().includes('/order/goods-receive-note?'))
-    await drawer.getByTestId('button-generate-grn').click()
-    expect((await refused).status()).toBe(500)
-    await expect(drawer.getByTestId('button-generate-grn')).toBeEnabled()
-    await expect(drawer).toBeVisible()
-    await expect(quantity).toHaveValue('8.00')
+      request,
+    }) => {
+      const { drawer, splitOrderId } = await openGoodsReceivedNote(
+        page,
+        SeededOrderId.montKiaraPartlyReceived,
+        'do_generated',
+      )
+      const quantity = receivingInput(page, drawer, 'Red Onion')
+      await expect(quantity).toHaveValue('10.00')
+      await quantity.fill('8')
+      await quantity.press('Tab')
+      await pickDoDate(drawer, '05/03/2024')
+      await request.post(`${STAND_IN}/__control/fail`, {
+        headers: CONTROL_HEADERS,
+        data: { path: '/core/v1/order/goods-receive-note', method: 'POST', status: refusal.status, body: refusal.body },
+      })
+      const refused = page.waitForResponse((response) => response.url().includes('/order/goods-receive-note?'))
+      await drawer.getByTestId('button-generate-grn').click()
+      expect((await refused).status()).toBe(refusal.status)
+      await expect(page.getByText(refusal.shown)).toBeVisible()
+      await expect(drawer.getByTestId('button-generate-grn')).toBeEnabled()
+      await expect(drawer).toBeVisible()
+      await expect(quantity).toHaveValue('8.00')
 
-    const sent = page.waitForRequest(
-      (request) => request.method() === 'POST' && request.url().includes('/order/goods-receive-note?'),
-    )
-    await drawer.getByTestId('button-generate-grn').click()
-    const posted = await sent
-    const query = new URL(posted.url()).searchParams
-    expect([query.get('orderId'), query.get('splitOrderId')]).toEqual([
-      SeededOrderId.montKiaraPartlyReceived,
-      splitOrderId,
-    ])
-    const fields = fieldsOf(posted)
-    const lines = JSON.parse(fields.split_order_products) as Record<string, unknown>[]
-    expect(lines.map((line) => line.quantity_received)).toContain(8)
-    for (const line of lines)
-      expect(Object.keys(line).sort()).toEqual(['price', 'quantity_received', 'split_order_product'])
-    expect(fields.date).toBe('2024-03-05')
-    await expect(page.getByText(text('generateGoodsReceivedNoteSuccess'))).toBeVisible()
-    await expect(drawer).toBeHidden()
-    await expect(page.getByTestId(`bench-split-order-${splitOrderId}`)).toContainText('grn_generated')
-  })
+      const sent = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().includes('/order/goods-receive-note?'),
+      )
+      await drawer.getByTestId('button-generate-grn').click()
+      const posted = await sent
+      const query = new URL(posted.url()).searchParams
+      expect([query.get('orderId'), query.get('splitOrderId')]).toEqual([
+        SeededOrderId.montKiaraPartlyReceived,
+        splitOrderId,
+      ])
+      const fields = fieldsOf(posted)
+      const lines = JSON.parse(fields.split_order_products) as Record<string, unknown>[]
+      expect(lines.map((line) => line.quantity_received)).toContain(8)
+      for (const line of lines)
+        expect(Object.keys(line).sort()).toEqual(['price', 'quantity_received', 'split_order_product'])
+      expect(fields.date).toBe('2024-03-05')
+      await expect(page.getByText(text('generateGoodsReceivedNoteSuccess'))).toBeVisible()
+      await expect(drawer).toBeHidden()
+      await expect(page.getByTestId(`bench-split-order-${splitOrderId}`)).toContainText('grn_generated')
+    })
 
   test('Aisyah edits the received note: no date, the received lines only', async ({ page }) => {
     const { drawer } = await openGoodsReceivedNote(page, SeededOrderId.montKiaraReceived, 'grn_generated')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
-import { createOrderCommands } from '@/api/repositories/order/orderCommands'
+import { createOrderCommands, type ConvertToFile } from '@/api/repositories/order/orderCommands'
 import { createOrderDocumentCommands } from '@/api/repositories/order/orderDocumentCommands'
 import { createPaymentRepository } from '@/api/repositories/payment/createPaymentRepository'
 import { HttpError } from '@/app/http/HttpError'
@@ -25,6 +25,7 @@ interface SetUpOptions {
   cartType?: CartType
   scaffold?: OrderDetailsDeps['scaffold']
   orderService?: Partial<OrderDetailsDeps['orderService']>
+  convertFile?: ConvertToFile
 }
 
 const ok: Route = () => ({ status: 200, data: { data: { ok: true } } })
@@ -45,6 +46,7 @@ function setUp(options: SetUpOptions = {}) {
     coreClient: core.client,
     evict,
     flags: { edit_estimated_delivery_date: false },
+    convertFile: options.convertFile,
   })
   const record = options.details === undefined ? orderDetails() : options.details
   const getOrderDetailsById = vi.fn(async () =>
@@ -374,6 +376,24 @@ describe('goods received notes', () => {
       { module: 'order', action: 'Upsert GRN for order' },
       { orderId: 'order-1', splitOrderId: 'split-1', payload: grn },
     ])
+    expect(state.isUpsertingGrn.value).toBe(false)
+  })
+
+  it('a GRN edit whose stored picture cannot be fetched is refused and reported, nothing sent', async () => {
+    const details = orderDetails({ splitOrders: [splitOrder({ id: 'split-1', status: 'grn_generated' })] })
+    const convertFile = vi.fn(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    const { state, sent, handleError, toast } = setUp({ details, convertFile })
+    await state.init('order-1')
+    const edit = { ...grn, attachments: [{ dataURL: 'https://files.example/grn-1.jpg' }] }
+    await expect(state.upsertGrn('split-1', edit)).resolves.toEqual({ error: expect.any(TypeError) })
+    expect(sent.filter((request) => request.url.includes('goods-receive-note'))).toEqual([])
+    expect(handleError.mock.calls[0].slice(0, 2)).toEqual([
+      { module: 'order', action: 'Upsert GRN for order' },
+      { orderId: 'order-1', splitOrderId: 'split-1', payload: edit },
+    ])
+    expect(toast).not.toHaveBeenCalled()
     expect(state.isUpsertingGrn.value).toBe(false)
   })
 })

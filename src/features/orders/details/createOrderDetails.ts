@@ -134,6 +134,10 @@ function errorOf(value: unknown): HttpError | Error | undefined {
   return undefined
 }
 
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value))
+}
+
 function dataOf(reply: unknown): JsonValue | undefined {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined
   return (reply as { data?: JsonValue }).data
@@ -275,7 +279,9 @@ export function createOrderDetails(deps: OrderDetailsDeps) {
     const orderId = id.value ?? ''
     busy.value = true
     try {
-      const failure = errorOf(await send(orderId))
+      // A body that cannot be built (a stored picture that cannot be fetched again) rejects before
+      // anything is sent: it is refused like an answer, so the user is told and the drawer stays.
+      const failure = errorOf(await send(orderId).catch((error: unknown) => ({ error: asError(error) })))
       if (failure) {
         report(action, { orderId, ...extra }, failure)
         return { error: failure }

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import { useToast } from '@/app/toast/useToast'
 import { createTestI18n } from '@/test/i18n'
+import FileUploadDropzone from '@/components/upload/FileUploadDropzone.vue'
 import { setWindowWidth } from '@/test/window'
 import { orderDetails, splitOrder } from '../details/testing'
 import type { DeliveryOrderPayload } from '../details/createOrderDetails'
@@ -60,6 +61,28 @@ describe('GenerateDeliveryOrderDrawer', () => {
       ['line-b', 2, 10, 'existing'],
     ])
     expect(payload).toMatchObject({ charges: [], discounts: [] })
+  })
+
+  it('shows only the loading animation until the order arrives', async () => {
+    await mountDrawer({ orderDetails: undefined })
+    expect(document.querySelector('[data-test-id="thumbnail-loader"] img')).not.toBeNull()
+    expect(document.querySelector('[data-test-id="warehouse-select"]')).toBeNull()
+    expect(document.querySelector('[data-test-id="input-do-date"]')).toBeNull()
+  })
+
+  it('sends the files chosen in the remark section, as they were chosen', async () => {
+    const wrapper = await mountDrawer()
+    document.querySelector<HTMLElement>('[data-test-id="button-add-remark"]')?.click()
+    await flushPromises()
+    const photo = new File(['png'], 'photo.png', { type: 'image/png' })
+    const note = new File(['%PDF'], 'note.pdf', { type: 'application/pdf' })
+    wrapper.findComponent(FileUploadDropzone).vm.$emit('update:modelValue', [photo, note])
+    await flushPromises()
+    await press()
+    const [payload] = emitted(wrapper)
+    expect(payload?.attachments).toHaveLength(2)
+    expect(payload?.attachments?.[0]).toBe(photo)
+    expect(payload?.attachments?.[1]).toBe(note)
   })
 
   it('sends nothing and says so when no line is ticked', async () => {

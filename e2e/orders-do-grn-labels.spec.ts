@@ -1,0 +1,127 @@
+import { readFile } from 'node:fs/promises'
+import type { Download, Locator, Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { LabelledReceipt, OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
+import { expect, test } from './fixtures'
+import { isPhoneWidth, openGoodsReceivedNote, text } from './ordersDocumentSteps'
+
+// Product labels printed from a received note's lines on the bench, read back from the saved PDF.
+// jspdf's pixel unit is 96/72 of a PDF point.
+const POINTS_PER_PX = 96 / 72
+
+interface ReadLabel {
+  pages: number
+  width: number
+  height: number
+  texts: string[]
+}
+
+async function readLabel(download: Download): Promise<ReadLabel> {
+  const path = await download.path()
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  const pdf = await getDocument({ data: new Uint8Array(await readFile(path)), useSystemFonts: false }).promise
+  const page = await pdf.getPage(1)
+  const [, , width, height] = page.view
+  const content = await page.getTextContent()
+  return {
+    pages: pdf.numPages,
+    width: Math.round(width / POINTS_PER_PX),
+    height: Math.round(height / POINTS_PER_PX),
+    texts: content.items.flatMap((item) => ('str' in item && item.str.trim() ? [item.str] : [])),
+  }
+}
+
+/** Every file saved from now on. */
+function downloads(page: Page) {
+  const saved: Download[] = []
+  page.on('download', (download) => saved.push(download))
+  return saved
+}
+
+const printButton = (drawer: Locator, name: string) =>
+  drawer
+    .getByTestId('split-order-product-table')
+    .locator('tr')
+    .filter({ hasText: name })
+    .getByTestId('button-print-icon')
+    .first()
+
+test.describe('product labels of a received note', () => {
+  test.skip(({ page }) => isPhoneWidth(page), 'labels are printed from the wide line table')
+  // The app's service worker would fetch the fonts past the journey's routes.
+  test.use({ serviceWorkers: 'block' })
+
+  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
+  // change the order lists that the stand-in's client-call and contract tests spell out.
+  test.fixme('three packagings on one landscape page of 350 × 115; a line without lot prints DEFAULT', async ({
+    page,
+  }) => {
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+      'grn_generated',
+    )
+    const saved = downloads(page)
+    await printButton(drawer, 'Kangkung').click()
+    await expect.poll(() => saved.length).toBe(1)
+    expect(saved[0].suggestedFilename()).toMatch(new RegExp(`^${LabelledReceipt.batchNumber}-.+\\.pdf$`))
+    const kangkung = await readLabel(saved[0])
+    expect([kangkung.pages, kangkung.width, kangkung.height]).toEqual([1, 350, 115])
+    expect(kangkung.texts).toEqual(
+      expect.arrayContaining(['Kangkung Bundle', LabelledReceipt.batchNumber, ...LabelledReceipt.packagings]),
+    )
+
+    await printButton(drawer, 'Bayam').click()
+    await expect.poll(() => saved.length).toBe(2)
+    expect(saved[1].suggestedFilename()).toMatch(/^DEFAULT-.+\.pdf$/)
+    const bayam = await readLabel(saved[1])
+    expect([bayam.pages, bayam.width, bayam.height]).toEqual([1, 350, 95])
+    expect(bayam.texts).toContain('DEFAULT')
+  })
+
+  test.fixme('names print as they are: markup stays text, Han characters are drawn', async ({ page }) => {
+    // The Han face is large: it is fetched for this label only.
+    test.setTimeout(60_000)
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+      'grn_generated',
+    )
+    const saved = downloads(page)
+    for (const [index, name] of [LabelledReceipt.markupName, LabelledReceipt.hanName].entries()) {
+      await printButton(drawer, name).click()
+      await expect.poll(() => saved.length, { timeout: 30_000 }).toBe(index + 1)
+      expect((await readLabel(saved[index])).texts).toContain(name)
+    }
+  })
+
+  test.fixme('two quick clicks save one file; a font that fails once shows the error and the next click prints', async ({
+    page,
+  }) => {
+    // Three labels made, each with its fonts fetched.
+    test.setTimeout(60_000)
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+      'grn_generated',
+    )
+    const saved = downloads(page)
+    await page.route('**/NotoSans_700Bold*.ttf*', (route) => route.fulfill({ status: 503, body: '' }), {
+      times: 1,
+    })
+    await printButton(drawer, 'Bayam').click()
+    await expect(page.getByText(text('anUnknownErrorHasOccurred'))).toBeVisible()
+    expect(saved).toHaveLength(0)
+
+    const button = printButton(drawer, 'Bayam')
+    await button.click()
+    await button.click()
+    await expect.poll(() => saved.length).toBe(1)
+    // A third click after the first file is saved prints again: the second click was dropped, not queued.
+    await button.click()
+    await expect.poll(() => saved.length).toBe(2)
+  })
+})

@@ -1,0 +1,107 @@
+import { UserId } from '../dev-server/seed/ids'
+import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
+import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
+import { KayaBatches, SELAYANG_EGGS_ON_HAND } from '../dev-server/seed/orderLinesSeed'
+import { expect, test } from './fixtures'
+import {
+  deliveryLine,
+  deliveryQuantity,
+  fieldsOf,
+  isPhoneWidth,
+  nextPost,
+  openDeliveryOrder,
+  text,
+  visibleOptions,
+} from './ordersDocumentSteps'
+
+// The delivery order drawer's lines on the bench: the warehouse and its on-hand figures, the
+// quantity limit, and the lots of a batch-controlled line.
+const EGGS = 'Grade A Eggs'
+const ONION = 'Red Onion'
+const TAN = { lineNumber: LionCityStaff.phoneNumber }
+
+test.describe('the delivery order lines on the bench', () => {
+  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
+  // change the order lists that the stand-in's client-call and contract tests spell out.
+  test.fixme('Kumar delivers from Segar Selayang: its on-hand figures, a shortage and the warehouse sent', async ({
+    page,
+  }) => {
+    const drawer = await openDeliveryOrder(page, UserId.kumar, OrderDocumentsSeedId.segarForSponsored)
+    const warehouse = drawer.getByTestId('warehouse-select')
+    await warehouse.click()
+    // Segar Fresh's active warehouses and kitchens only: no outlet of the customer, no other company's.
+    await expect(visibleOptions(page)).toHaveText([
+      'Segar Klang Warehouse',
+      'Segar Penang Warehouse',
+      'Segar Selayang Warehouse',
+    ])
+    await visibleOptions(page).filter({ hasText: 'Segar Selayang Warehouse' }).click()
+    const eggs = deliveryLine(page, drawer, EGGS)
+    await expect(eggs.getByTestId('on-hand-cell')).toHaveText(new RegExp(`^\\s*${SELAYANG_EGGS_ON_HAND} / \\S`))
+    const quantity = deliveryQuantity(page, drawer, EGGS)
+    await expect(quantity).toHaveValue(/^20(\.0+)?$/)
+    const shortage = eggs.getByText(text('notEnoughStock'))
+    for (const [typed, isShort] of [
+      ['12', false],
+      ['13', true],
+    ] as const) {
+      await quantity.fill(typed)
+      await quantity.press('Tab')
+      await expect(shortage).toHaveCount(isShort ? 1 : 0)
+    }
+
+    const sent = nextPost(page, '/order/delivery')
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    const fields = fieldsOf(await sent)
+    expect(fields.vendor_branch).toBe('20000000-0000-4000-8000-000000000005')
+    const lines = JSON.parse(fields.order_products) as { quantity_dispatched: number }[]
+    expect(lines.map((line) => line.quantity_dispatched).sort((a, b) => a - b)).toEqual([10, 13])
+  })
+
+  test.fixme('the quantity limit stays the one loaded: 0 lifts nothing, a lowered quantity comes back', async ({
+    page,
+  }) => {
+    const drawer = await openDeliveryOrder(page, UserId.kumar, OrderDocumentsSeedId.segarForSponsored)
+    const quantity = deliveryQuantity(page, drawer, ONION)
+    await expect(quantity).toHaveValue(/^10(\.0+)?$/)
+    for (const [typed, shown] of [
+      ['0', /^0(\.0+)?$/],
+      ['99', /^10(\.0+)?$/],
+      ['4', /^4(\.0+)?$/],
+      ['10', /^10(\.0+)?$/],
+    ] as const) {
+      await quantity.fill(typed)
+      await quantity.press('Tab')
+      await expect(quantity).toHaveValue(shown)
+    }
+    const sent = nextPost(page, '/order/delivery')
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    const lines = JSON.parse(fieldsOf(await sent).order_products) as { quantity_dispatched: number }[]
+    expect(lines.map((line) => line.quantity_dispatched).sort((a, b) => a - b)).toEqual([10, 20])
+  })
+
+  test('at 390 px a hand-picked line needs a lot, and sends the one chosen', async ({ page }) => {
+    test.skip(!isPhoneWidth(page), 'the lots are picked on the phone list')
+    const drawer = await openDeliveryOrder(page, TAN, KayaBatches.approvedOrder)
+    const line = drawer.getByTestId('order-details-product')
+    await expect(line).toHaveCount(1)
+    await line.getByTestId('batch-control-pill-selection').click()
+    await page.getByTestId('batch-control-option-CUSTOM').filter({ visible: true }).click()
+    const posts: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/order/delivery')) posts.push(request.url())
+    })
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    await expect(page.getByText(text('pleaseSelectAtLeastOneOptionForManualSelection'))).toBeVisible()
+    expect(posts).toEqual([])
+
+    await line.getByTestId('button-select-batch').click()
+    const rows = page.getByTestId('batch-selection-row').filter({ visible: true })
+    await rows.filter({ hasText: 'B1' }).locator('.el-checkbox').click()
+    await page.keyboard.press('Escape')
+    const sent = nextPost(page, '/order/delivery')
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    const [sentLine] = JSON.parse(fieldsOf(await sent).order_products) as Record<string, unknown>[]
+    expect([sentLine.consumption_logic, sentLine.batch_numbers]).toEqual(['CUSTOM', ['B1']])
+  })
+})

@@ -1,0 +1,48 @@
+import { UserId } from '../dev-server/seed/ids'
+import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
+import { expect, test } from './fixtures'
+import { boxOf, fieldsOf, isPhoneWidth, nextPost, openGoodsReceivedNote, text } from './ordersDocumentSteps'
+
+// The goods received note drawer on the bench, on the order of Kopi Kita's sponsored supplier that invoices by itself.
+test.describe('the goods received note of a sponsored supplier', () => {
+  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
+  // change the order lists that the stand-in's client-call and contract tests spell out.
+  test.fixme('a supplier invoice number without its date is refused, naming the date', async ({ page }) => {
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarFromSponsored,
+      'do_generated',
+    )
+    const posts: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/order/goods-receive-note')) posts.push(request.url())
+    })
+    await drawer.getByTestId('button-add-remark').click()
+    await boxOf(drawer.getByTestId('input-invoice-id')).fill('TH-INV-0042')
+    await drawer.getByTestId('button-generate-grn').click()
+    await expect(
+      drawer.getByText(text('inputIsRequired').replace('{input}', text('supplierInvoiceDate'))),
+    ).toBeVisible()
+    await expect(drawer).toBeVisible()
+    expect(posts).toEqual([])
+  })
+
+  test.fixme('at 390 px the trash button of a line sends that line with quantity 0', async ({ page }) => {
+    test.skip(!isPhoneWidth(page), 'the phone list has a trash button per line')
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarFromSponsored,
+      'do_generated',
+    )
+    const items = drawer.getByTestId('split-order-product-item')
+    await expect(items).toHaveCount(2)
+    await items.filter({ hasText: 'Bayam' }).getByTestId('button-trash-icon').click()
+    await expect(items).toHaveCount(1)
+    const sent = nextPost(page, '/order/goods-receive-note')
+    await drawer.getByTestId('button-generate-grn').click()
+    const lines = JSON.parse(fieldsOf(await sent).split_order_products) as { quantity_received: number }[]
+    expect(lines.map((line) => line.quantity_received).sort((a, b) => a - b)).toEqual([0, 10])
+  })
+})

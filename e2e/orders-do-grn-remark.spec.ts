@@ -1,0 +1,37 @@
+import { UserId } from '../dev-server/seed/ids'
+import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
+import { expect, test } from './fixtures'
+import { boxOf, fieldsOf, nextPost, openDeliveryOrder } from './ordersDocumentSteps'
+
+// The delivery order's remark section on the bench: Segar Fresh placed this order for its sponsored
+// customer, so the customer's PO reference is asked for, its date picked from a calendar (in an
+// overlay on the phone), and the chosen files go with the DO.
+test.describe('the remark section of a delivery order', () => {
+  test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
+  // change the order lists that the stand-in's client-call and contract tests spell out.
+  test.fixme('the customer PO with a date picked today and two attachments are sent', async ({ page }) => {
+    const drawer = await openDeliveryOrder(page, UserId.kumar, OrderDocumentsSeedId.segarForSponsored)
+    await drawer.getByTestId('button-add-remark').click()
+    await boxOf(drawer.getByTestId('input-po-id')).fill('GPM-PO-77')
+    await boxOf(drawer.getByTestId('input-po-date')).click()
+    await page.locator('.el-picker-panel:visible .el-date-table td.today').first().click()
+    await page
+      .locator('input[type="file"]')
+      .last()
+      .setInputFiles([
+        { name: 'delivery-photo.png', mimeType: 'image/png', buffer: Buffer.from('png') },
+        { name: 'signed-note.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpg') },
+      ])
+    const sent = nextPost(page, '/order/delivery')
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    const request = await sent
+    const fields = fieldsOf(request)
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kuala_Lumpur' }).format(new Date())
+    expect([fields.reference_number, fields.reference_date]).toEqual(['GPM-PO-77', today])
+    const body = request.postDataBuffer()?.toString('utf8') ?? ''
+    const images = [...body.matchAll(/name="images"; filename="([^"]+)"/g)].map((match) => match[1])
+    expect(images).toEqual(['delivery-photo.png', 'signed-note.jpg'])
+  })
+})

@@ -1,0 +1,102 @@
+import type { Locator, Page, Request } from '@playwright/test'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
+import { expect, signedIn } from './fixtures'
+
+// Steps shared by the delivery order and goods received note journeys on the orders bench.
+export const text = (key: string) => englishCatalogue[key] ?? key
+
+/** The project's width: 1280 on "desktop", 390 on "phone". */
+export const widthOf = (page: Page) => page.viewportSize()?.width ?? 1280
+export const isPhoneWidth = (page: Page) => widthOf(page) <= 640
+
+/** The multipart fields of a request, by name (the last value of a repeated name). */
+export function fieldsOf(request: Request): Record<string, string> {
+  const body = request.postDataBuffer()?.toString('utf8') ?? ''
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1] ?? ''
+  const fields: Record<string, string> = {}
+  for (const part of body.split(`--${boundary}`)) {
+    const match = /name="([^"]+)"\r\n\r\n([\s\S]*)\r\n$/.exec(part)
+    if (match) fields[match[1]] = match[2]
+  }
+  return fields
+}
+
+export async function pickDoDate(drawer: Locator, shown: string) {
+  const input = drawer.getByTestId('input-do-date').locator('input')
+  await input.fill(shown)
+  await input.press('Enter')
+  await expect(input).toHaveValue(shown)
+}
+
+/** Signs in and opens the bench's DO drawer on the order, as the sales screen opens it. */
+export async function openDeliveryOrder(
+  page: Page,
+  account: Parameters<typeof signedIn>[1],
+  orderId: string,
+  query = '',
+) {
+  await signedIn(page, account)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/__orders-bench?orderId=${orderId}&cart=sale-order-cart&drawer=do${query}`)
+  const drawer = page.getByTestId('generate-delivery-order-drawer')
+  await expect(drawer).toBeVisible()
+  return drawer
+}
+
+/** Opens the bench on the order, then the note drawer of its split order in `status`. */
+export async function openGoodsReceivedNote(
+  page: Page,
+  account: Parameters<typeof signedIn>[1],
+  orderId: string,
+  status: string,
+) {
+  await signedIn(page, account)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/__orders-bench?orderId=${orderId}&cart=purchase-order-cart`)
+  const entry = page.getByTestId('bench-split-orders').locator('li').filter({ hasText: status }).first()
+  const testId = (await entry.getAttribute('data-test-id')) ?? ''
+  const splitOrderId = testId.replace('bench-split-order-', '')
+  await page.goto(`/__orders-bench?orderId=${orderId}&cart=purchase-order-cart&drawer=grn&splitOrderId=${splitOrderId}`)
+  const drawer = page.getByTestId('grn-form-drawer')
+  await expect(drawer).toBeVisible()
+  return { drawer, splitOrderId }
+}
+
+/** The DO line named `name`: the table's row, or the phone list's card. */
+export function deliveryLine(page: Page, drawer: Locator, name: string) {
+  return isPhoneWidth(page)
+    ? drawer.getByTestId('order-details-product').filter({ hasText: name })
+    : drawer.getByTestId('order-product-table').locator('tbody tr').filter({ hasText: name })
+}
+
+/** The dispatched-quantity input of the DO line named `name`. */
+export function deliveryQuantity(page: Page, drawer: Locator, name: string) {
+  const line = deliveryLine(page, drawer, name)
+  return (
+    isPhoneWidth(page)
+      ? line.getByTestId('input-delivery-order-product-quantity')
+      : line.getByTestId('ordered-product-qty-cell')
+  ).locator('input')
+}
+
+/** The first POST to `path` (with its query) after this call. */
+export function nextPost(page: Page, path: string) {
+  return page.waitForRequest((request) => request.method() === 'POST' && request.url().includes(`${path}?`))
+}
+
+// The list just opened is the last one in the page: a list closing elsewhere may still be fading out.
+export async function pickOption(page: Page, field: Locator, shown: string | RegExp) {
+  await field.click()
+  const option = page
+    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+    .filter({ hasText: shown })
+    .last()
+  await expect(option).toBeVisible()
+  await option.click()
+}
+
+export const visibleOptions = (page: Page) =>
+  page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+
+/** The text box of a field whose test id sits on the box itself or on a wrapper around it. */
+export const boxOf = (field: Locator) => field.locator('xpath=descendant-or-self::input').first()
