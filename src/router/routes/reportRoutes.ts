@@ -52,6 +52,8 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_PURCHASE_ANALYTICS]: () => import('@/features/reports/purchaseAnalysis/PurchaseAnalysis.vue'),
   [BaseRouteNames.REPORTS_PURCHASE_PRICE_HISTORY]: () =>
     import('@/features/reports/priceHistory/PurchasePriceHistory.vue'),
+  [BaseRouteNames.REPORTS_ITEMIZED_PURCHASE_ANALYSIS]: () =>
+    import('@/features/reports/itemized/ItemizedPurchaseAnalysis.vue'),
 }
 
 /** "/reports": every report; each entry first makes sure the company configuration is loaded. */
