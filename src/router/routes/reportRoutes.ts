@@ -54,6 +54,7 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
     import('@/features/reports/priceHistory/PurchasePriceHistory.vue'),
   [BaseRouteNames.REPORTS_ITEMIZED_PURCHASE_ANALYSIS]: () =>
     import('@/features/reports/itemized/ItemizedPurchaseAnalysis.vue'),
+  [BaseRouteNames.REPORTS_ORDER_HISTORY]: () => import('@/features/reports/orderHistory/OrdersHistory.vue'),
 }
 
 /** "/reports": every report; each entry first makes sure the company configuration is loaded. */
