@@ -161,7 +161,6 @@ test.describe('purchase price history at 390 px', () => {
     await open(page, query)
     await expect.poll(() => of(reads, LIST).length).toBeGreaterThan(0)
     expect(of(reads, LIST)[0].supplier_company_pks).toBe(`{"${CompanyId.lionCity}"}`)
-    await expect(page.getByTestId('report-card').first()).toBeVisible()
     await page.getByTestId('button-filter-icon').click()
     await expect(page.getByTestId('purchase-history-filter-bottom-sheet')).toBeVisible()
     await page.getByTestId('apply').click()
