@@ -66,12 +66,15 @@ export function usePurchasePriceHistory(options: { onChartChange(): void }) {
     void pagination.load({ isResetting: true })
   }
 
-  // A filter change reaches the address; the address's change reloads.
+  // A filter change reaches the address; the address's change reloads. The addresses written here
+  // are not read back: a late navigation of an earlier keystroke must not set the filters back.
+  const written = new Set<string>()
   watch(
     filters,
     (next) => {
       const query = withQueryValues(route.query, priceHistoryQueryValues(next))
       if (JSON.stringify(query) === JSON.stringify(route.query)) return
+      written.add(watchedTexts(query, PRICE_HISTORY_RELOAD_KEYS))
       void router.push({ path: route.path, hash: route.hash, query })
     },
     { deep: true },
@@ -83,13 +86,14 @@ export function usePurchasePriceHistory(options: { onChartChange(): void }) {
     () => ({ path: route.path, keys: watchedTexts(route.query, PRICE_HISTORY_RELOAD_KEYS), all: JSON.stringify(route.query) }),
     (next, previous) => {
       if (next.path !== previous.path || next.all === previous.all) return
+      // The address stays the filters' source on every tab; only the report tab reloads the list.
+      if (next.keys !== previous.keys && !written.delete(next.keys)) filters.value = readPriceHistoryQuery(route.query)
       if (currentTab.value === 'insight') {
         clearTimeout(chartTimer)
         chartTimer = setTimeout(options.onChartChange, RELOAD_DELAY_MS)
         return
       }
       if (currentTab.value !== 'report' || next.keys === previous.keys) return
-      filters.value = readPriceHistoryQuery(route.query)
       resetList()
     },
   )
