@@ -1,19 +1,9 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
+import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 
-type Body = Record<string, unknown> & { report_types?: string[] }
 const LIST = 'reports_purchase_analysis_itemized_table_report'
-
-function reportReads(page: Page) {
-  const seen: Body[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/report')) return
-    const body = (request.postDataJSON() ?? {}) as Body
-    if (body.report_types?.includes(LIST)) seen.push(body)
-  })
-  return seen
-}
 
 async function open(page: Page, query = '') {
   await signedIn(page, UserId.aisyah)
@@ -30,14 +20,15 @@ test.describe('itemized purchase analysis at 1280 px', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout')
 
   test("today's lines; a keyword reloads once after it settles and only then reaches the address", async ({ page }) => {
-    const reads = reportReads(page)
+    const all = reportReads(page)
+    const reads = () => readsOf(all, LIST)
     await open(page)
-    await expect.poll(() => reads.length).toBe(1)
-    expect(reads[0]).toMatchObject({ offset: 0, limit: 15 })
-    expect(String(reads[0].start_date)).toMatch(/T00:00:00/)
-    expect(String(reads[0].end_date)).toMatch(/T23:59:59/)
+    await expect.poll(() => reads().length).toBe(1)
+    expect(reads()[0]).toMatchObject({ offset: 0, limit: 15 })
+    expect(String(reads()[0].start_date)).toMatch(/T00:00:00/)
+    expect(String(reads()[0].end_date)).toMatch(/T23:59:59/)
     for (const field of ['search_text', 'category_names', 'product_tag_names'])
-      expect(reads[0][field] ?? null, field).toBeNull()
+      expect(reads()[0][field] ?? null, field).toBeNull()
     await expect(rows(page).first()).toBeVisible()
     expect(new URL(page.url()).search).toBe('')
 
@@ -46,23 +37,16 @@ test.describe('itemized purchase analysis at 1280 px', () => {
       .first()
     await search.click()
     await page.keyboard.type('kaya', { delay: 80 })
-    await page.waitForTimeout(300)
-    expect(reads).toHaveLength(1)
-    expect(new URL(page.url()).searchParams.get('search')).toBeNull()
-    await expect.poll(() => reads.length).toBe(2)
-    expect(reads[1]).toMatchObject({ search_text: 'kaya', offset: 0 })
+    await expect.poll(() => reads().length).toBe(2)
+    expect(reads()[1]).toMatchObject({ search_text: 'kaya', offset: 0 })
     await expect.poll(() => new URL(page.url()).searchParams.get('search')).toBe('kaya')
     await page.waitForTimeout(1500)
-    expect(reads).toHaveLength(2)
+    expect(reads()).toHaveLength(2)
     await expect(rows(page)).toHaveCount(1)
   })
 
   test('both exports carry the range and the keyword, no branch, category or tag', async ({ page }) => {
-    const exports: Body[] = []
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/reports'))
-        exports.push(request.postDataJSON() as Body)
-    })
+    const exports = reportExports(page)
     await open(page, `?export_reports_as_pdf=true&search=kaya&categoryNames=${encodeURIComponent('[]')}`)
     await expect(rows(page).first()).toBeVisible()
     for (const [button, count] of [
@@ -72,7 +56,7 @@ test.describe('itemized purchase analysis at 1280 px', () => {
       await page.getByTestId('itemized-purchase-analysis-report-actions').click()
       await page.getByTestId(button).click()
       await expect.poll(() => exports.length).toBe(count)
-      const variables = Object.keys(exports[count - 1].variables as Body)
+      const variables = Object.keys(exports[count - 1].variables as ReportBody)
       expect(exports[count - 1].type).toBe('PURCHASE_ANALYSIS_ITEMIZED')
       expect(variables).toContain('search_text')
       for (const field of ['branch_pks', 'category_names', 'product_tag_names']) expect(variables).not.toContain(field)

@@ -1,23 +1,16 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { BranchId, UserId } from '../dev-server/seed/ids'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { INVOICE_DAY_OFFSET, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { expect, signedIn, test } from './fixtures'
+import { reportReads, type ReportBody } from './reports-purchase-reads'
 
-type Body = Record<string, unknown> & { report_types?: string[] }
 const TABLE = 'reports_purchase_order_history_table_report'
 const STATES = 'reports_purchase_order_state_to_date_report'
 
-function reportReads(page: Page) {
-  const seen: Body[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/report')) return
-    seen.push((request.postDataJSON() ?? {}) as Body)
-  })
-  return seen
-}
-const lists = (reads: Body[]) => reads.filter((read) => read.report_types?.includes(TABLE) && read.limit !== undefined)
-const summaries = (reads: Body[]) =>
+const lists = (reads: ReportBody[]) =>
+  reads.filter((read) => read.report_types?.includes(TABLE) && read.limit !== undefined)
+const summaries = (reads: ReportBody[]) =>
   reads.filter((read) => read.report_types?.includes(TABLE) && read.limit === undefined)
 
 const dayRange = (daysBack: number) => {

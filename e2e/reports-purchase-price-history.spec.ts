@@ -1,30 +1,14 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
+import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 
-type Body = Record<string, unknown> & { report_types?: string[] }
 type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
 
 const LIST = 'reports_purchase_price_history_table_report'
 const CHART = 'reports_purchase_value_report'
 
-function reportReads(page: Page) {
-  const seen: Body[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/report')) return
-    seen.push((request.postDataJSON() ?? {}) as Body)
-  })
-  return seen
-}
-function exportRequests(page: Page) {
-  const seen: Body[] = []
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/reports'))
-      seen.push(request.postDataJSON() as Body)
-  })
-  return seen
-}
-const of = (reads: Body[], table: string) => reads.filter((read) => read.report_types?.includes(table))
+const of = readsOf
 const events = (page: Page) =>
   page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
 
@@ -128,7 +112,7 @@ test.describe('purchase price history at 1280 px', () => {
 
   test('the CSV export without tags, the PDF one without categories and without a toast', async ({ page }) => {
     test.setTimeout(60_000)
-    const exports = exportRequests(page)
+    const exports = reportExports(page)
     await open(page, '?export_reports_as_pdf=true')
     await expect(rows(page).first()).toBeVisible()
     await page.getByTestId('purchase-price-history-report-actions').click()
@@ -137,13 +121,13 @@ test.describe('purchase price history at 1280 px', () => {
     await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
     const csv = exports[0]
     expect(csv.type).toBe('PURCHASE_PRICE_HISTORY')
-    expect(Object.keys(csv.variables as Body)).not.toContain('product_tag_names')
+    expect(Object.keys(csv.variables as ReportBody)).not.toContain('product_tag_names')
     const toasts = await page.getByText('Report generation has started. Please see the download history.').count()
     await page.getByTestId('purchase-price-history-report-actions').click()
     await page.getByTestId('button-export-to-pdf').click()
     await expect.poll(() => exports.length).toBe(2)
-    expect(Object.keys(exports[1].variables as Body)).not.toContain('category_names')
-    expect(Object.keys(exports[1].variables as Body)).not.toContain('product_tag_names')
+    expect(Object.keys(exports[1].variables as ReportBody)).not.toContain('category_names')
+    expect(Object.keys(exports[1].variables as ReportBody)).not.toContain('product_tag_names')
     await expect.poll(() => events(page)).toContain('Purchase price history export')
     await page.waitForTimeout(500)
     expect(
