@@ -1,22 +1,14 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
+import { readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
 
-type Body = Record<string, unknown> & { report_types?: string[] }
+type Body = ReportBody
 
 const PLAIN = 'reports_purchase_analysis_table_report'
 const GROUPED = 'reports_purchase_analysis_group_by_product_table_report'
 
-/** Every report read the page sends, parsed. */
-function reportReads(page: Page) {
-  const seen: Body[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/report')) return
-    seen.push((request.postDataJSON() ?? {}) as Body)
-  })
-  return seen
-}
-const of = (reads: Body[], table: string) => reads.filter((read) => read.report_types?.includes(table))
+const of = readsOf
 
 async function open(page: Page, query = '') {
   await signedIn(page, UserId.aisyah)

@@ -75,32 +75,49 @@ interface CaseLine {
   quantity: number
 }
 
-interface CaseOrder {
+export interface CaseOrder {
   number: string
   buyer: string
   supplier: string
   supplierBranch?: string
   at: number
   createdBy: string
+  /** COMPLETED when not given; an order before delivery has no delivery and no documents past its PO. */
+  status?: string
   lines: CaseLine[]
   /** The documents of its one delivery; `orderLess` ones carry no order link. */
   documents: { type: 'DO' | 'GRN' | 'INVOICE'; number: string; orderLess?: boolean; extra?: Row }[]
 }
 
-function addDocumentCases(rows: SeedRows, ledgerOrders: readonly Row[], now = Date.now()): SeedRows {
-  const orderTemplate = ledgerOrders[0] ?? {}
-  const documentTemplate = rows.order_documents.find((row) => row.type === 'GRN') ?? {}
-  const counters: Record<string, number> = {}
-  const key = (kind: string) => seedUuid(kind, (counters[kind] = (counters[kind] ?? 0) + 1))
-  const added: Pick<
-    SeedRows,
-    'orders' | 'order_products' | 'split_orders' | 'split_order_products' | 'order_documents'
-  > = { orders: [], order_products: [], split_orders: [], split_order_products: [], order_documents: [] }
+type CaseRowKind = 'order' | 'line' | 'split' | 'splitLine' | 'document'
+type CaseTables = Pick<
+  SeedRows,
+  'orders' | 'order_products' | 'split_orders' | 'split_order_products' | 'order_documents'
+>
 
-  const addOrder = (order: CaseOrder) => {
+const UNDELIVERED = new Set(['PENDING', 'APPROVED', 'NOT_APPROVED', 'CANCELLED', 'REJECTED'])
+
+/** Orders written out as the ledger writes them: lines, one delivery and its documents. */
+export function caseOrderBuilder(
+  rows: SeedRows,
+  orderTemplate: Row,
+  key: (kind: CaseRowKind) => string,
+): { add(order: CaseOrder): string; added: CaseTables } {
+  const documentTemplate = rows.order_documents.find((row) => row.type === 'GRN') ?? {}
+  const added: CaseTables = {
+    orders: [],
+    order_products: [],
+    split_orders: [],
+    split_order_products: [],
+    order_documents: [],
+  }
+
+  const add = (order: CaseOrder) => {
     const at = new Date(order.at).toISOString()
-    const orderId = key('bb000000')
-    const splitId = key('bb200000')
+    const status = order.status ?? 'COMPLETED'
+    const delivered = !UNDELIVERED.has(status)
+    const orderId = key('order')
+    const splitId = delivered ? key('split') : null
     added.orders.push({
       ...orderTemplate,
       order_pk: orderId,
@@ -110,23 +127,24 @@ function addDocumentCases(rows: SeedRows, ledgerOrders: readonly Row[], now = Da
       merchant_branch: order.buyer,
       vendor_company: order.supplier,
       vendor_branch: order.supplierBranch ?? null,
-      status: 'COMPLETED',
+      status,
       total_amount: order.lines.reduce((sum, line) => sum + line.price * line.quantity, 0),
       created_by: order.createdBy,
       updated_by: order.createdBy,
       created_at: at,
       updated_at: at,
     })
-    added.split_orders.push({
-      ...(rows.split_orders[0] ?? {}),
-      split_order_pk: splitId,
-      order: orderId,
-      status: 'INVOICE',
-      created_at: at,
-      updated_at: at,
-    })
+    if (splitId)
+      added.split_orders.push({
+        ...(rows.split_orders[0] ?? {}),
+        split_order_pk: splitId,
+        order: orderId,
+        status: 'INVOICE',
+        created_at: at,
+        updated_at: at,
+      })
     for (const line of order.lines) {
-      const lineId = key('bb100000')
+      const lineId = key('line')
       added.order_products.push({
         ...(rows.order_products[0] ?? {}),
         order_product_pk: lineId,
@@ -139,25 +157,26 @@ function addDocumentCases(rows: SeedRows, ledgerOrders: readonly Row[], now = Da
         created_at: at,
         updated_at: at,
       })
-      added.split_order_products.push({
-        ...(rows.split_order_products[0] ?? {}),
-        split_order_product_pk: key('bb300000'),
-        split_order: splitId,
-        order_product: lineId,
-        price: line.price,
-        quantity_dispatched: line.quantity,
-        quantity_received: line.quantity,
-        quantity_invoiced: line.quantity,
-        created_at: at,
-        updated_at: at,
-      })
+      if (splitId)
+        added.split_order_products.push({
+          ...(rows.split_order_products[0] ?? {}),
+          split_order_product_pk: key('splitLine'),
+          split_order: splitId,
+          order_product: lineId,
+          price: line.price,
+          quantity_dispatched: line.quantity,
+          quantity_received: line.quantity,
+          quantity_invoiced: line.quantity,
+          created_at: at,
+          updated_at: at,
+        })
     }
     const po = { type: 'PO' as const, number: order.number }
-    for (const [index, document] of [po, ...order.documents].entries()) {
+    for (const [index, document] of [po, ...(splitId ? order.documents : [])].entries()) {
       const created = new Date(order.at + index * 60_000).toISOString()
       added.order_documents.push({
         ...documentTemplate,
-        order_document_pk: key('bb400000'),
+        order_document_pk: key('document'),
         order: 'orderLess' in document && document.orderLess ? null : orderId,
         split_order: document.type === 'PO' ? null : splitId,
         type: document.type,
@@ -174,7 +193,23 @@ function addDocumentCases(rows: SeedRows, ledgerOrders: readonly Row[], now = Da
         ...('extra' in document ? document.extra : {}),
       })
     }
+    return orderId
   }
+  return { add, added }
+}
+
+const CASE_PREFIXES: Record<CaseRowKind, string> = {
+  order: 'bb000000',
+  line: 'bb100000',
+  split: 'bb200000',
+  splitLine: 'bb300000',
+  document: 'bb400000',
+}
+
+function addDocumentCases(rows: SeedRows, ledgerOrders: readonly Row[], now = Date.now()): SeedRows {
+  const counters: Record<string, number> = {}
+  const key = (kind: CaseRowKind) => seedUuid(CASE_PREFIXES[kind], (counters[kind] = (counters[kind] ?? 0) + 1))
+  const { add: addOrder, added } = caseOrderBuilder(rows, ledgerOrders[0] ?? {}, key)
 
   // The invoice day holds these three invoices only: ledger invoices of that day move a day back.
   const invoiceDay = malaysianDayStart(now, INVOICE_DAY_OFFSET)

@@ -318,7 +318,7 @@ describe('the benchmark ledger control', () => {
 })
 
 describe('purchase price history', () => {
-  it('gives each line the change against the previous purchase of the product from the same supplier', async () => {
+  it('gives each line the change in per cent against the previous purchase of the product from the same supplier, none for a first purchase', async () => {
     const rows = await rowsOf(aisyah(), 'reports_purchase_price_history_table_report')
     expect(rows.length).toBeGreaterThan(0)
     const seen = new Map<string, number>()
@@ -327,10 +327,13 @@ describe('purchase price history', () => {
       const before = seen.get(key)
       expect(row.previous_unit_price).toBe(before ?? null)
       expect(row.variance).toBe(
-        before === undefined ? 0 : new Decimal(row.unit_price as number).minus(before).toNumber(),
+        before === undefined
+          ? null
+          : new Decimal(row.unit_price as number).minus(before).div(before).times(100).toDecimalPlaces(2).toNumber(),
       )
       seen.set(key, row.unit_price as number)
     }
+    expect(rows.some((row) => row.variance === null)).toBe(true)
   })
 })
 

@@ -108,6 +108,14 @@ interface DocumentFigures {
   names: string[]
 }
 
+function currencyOf(country: unknown): { currency: string; symbol: string } {
+  return country === 'SG'
+    ? { currency: 'SGD', symbol: 'S$' }
+    : country === 'TH'
+      ? { currency: 'THB', symbol: '฿' }
+      : { currency: 'MYR', symbol: 'RM' }
+}
+
 export class Ledger {
   readonly companies = new Map<string, Row>()
   readonly branches = new Map<string, Row>()
@@ -172,13 +180,12 @@ export class Ledger {
     order.vendor_branch
       ? this.branchName(order.vendor_branch)
       : text(this.companies.get(text(order.vendor_company))?.name)
-  currency = () => {
-    const country = this.companies.get(this.scope.companyId)?.country_code
-    return country === 'SG'
-      ? { currency: 'SGD', symbol: 'S$' }
-      : country === 'TH'
-        ? { currency: 'THB', symbol: '฿' }
-        : { currency: 'MYR', symbol: 'RM' }
+  currency = () => currencyOf(this.companies.get(this.scope.companyId)?.country_code)
+  /** An order is priced in its supplier's currency: a Singapore supplier's order in SGD. */
+  orderCurrency = (order: Row) => {
+    const supplier = order.vendor_branch ? this.branches.get(text(order.vendor_branch))?.company : order.vendor_company
+    const country = this.companies.get(text(supplier))?.country_code
+    return country ? currencyOf(country) : this.currency()
   }
   documents = (order: Row, type: string) =>
     (this.documentsByOrder.get(text(order.order_pk)) ?? []).filter((row) => row.type === type)
@@ -537,7 +544,7 @@ function purchaseAnalysis(context: Context): Row[] {
 }
 
 function analysisRow(ledger: Ledger, line: LedgerLine): Row {
-  const { currency, symbol } = ledger.currency()
+  const { currency, symbol } = ledger.orderCurrency(line.order)
   return {
     order_pk: line.order.order_pk,
     po_document_number: documentNumber(ledger, line.order, 'PO') ?? line.order.order_number,
@@ -691,7 +698,6 @@ function topSuppliers(context: Context): Row[] {
 
 function priceHistory(context: Context): Row[] {
   const { ledger } = context
-  const { currency, symbol } = ledger.currency()
   // Every purchase of the company, oldest first, so each line finds its previous purchase.
   const all = ledger.orders
     .filter((order) => ledger.takesPart(order))
@@ -711,6 +717,7 @@ function priceHistory(context: Context): Row[] {
     .map((line) => {
       const before = history.get(line) ?? null
       const price = dec(line.line.price)
+      const { currency, symbol } = ledger.orderCurrency(line.order)
       return {
         product: text(line.product?.product_name),
         product_code: text(line.product?.sku),
@@ -724,7 +731,11 @@ function priceHistory(context: Context): Row[] {
         price: num(price),
         product_price: num(price),
         previous_unit_price: before === null ? null : num(before),
-        variance: before === null ? 0 : num(price.minus(before)),
+        // The change against the previous purchase in per cent; none for a first purchase.
+        variance:
+          before === null || before.isZero()
+            ? null
+            : num(price.minus(before).div(before).times(100).toDecimalPlaces(2)),
         currency,
         currency_symbol: symbol,
       }
@@ -754,7 +765,6 @@ function itemized(context: Context): Row[] {
 
 function orderHistory(context: Context): Row[] {
   const { ledger, filters } = context
-  const { currency, symbol } = ledger.currency()
   // Asked without branches it covers the whole company, also in branch view.
   return selectedOrders(context, filters.branches !== undefined)
     .map((order) => ({ order, lines: ledger.lines(order) }))
@@ -765,6 +775,7 @@ function orderHistory(context: Context): Row[] {
       const total = (pick: (line: LedgerLine) => Decimal) =>
         num(lines.reduce((sum, line) => sum.plus(pick(line)), new Decimal(0)))
       const invoice = ledger.documents(order, 'INVOICE')[0]
+      const { currency, symbol } = ledger.orderCurrency(order)
       return {
         order_pk: order.order_pk,
         order_id: order.order_number,

@@ -50,6 +50,11 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
     import('@/features/reports/documents/GoodsReceivedNoteReport.vue'),
   [BaseRouteNames.REPORTS_INVOICE_REPORT]: () => import('@/features/reports/invoice/InvoiceSummaryReport.vue'),
   [BaseRouteNames.REPORTS_PURCHASE_ANALYTICS]: () => import('@/features/reports/purchaseAnalysis/PurchaseAnalysis.vue'),
+  [BaseRouteNames.REPORTS_PURCHASE_PRICE_HISTORY]: () =>
+    import('@/features/reports/priceHistory/PurchasePriceHistory.vue'),
+  [BaseRouteNames.REPORTS_ITEMIZED_PURCHASE_ANALYSIS]: () =>
+    import('@/features/reports/itemized/ItemizedPurchaseAnalysis.vue'),
+  [BaseRouteNames.REPORTS_ORDER_HISTORY]: () => import('@/features/reports/orderHistory/OrdersHistory.vue'),
 }
 
 /** "/reports": every report; each entry first makes sure the company configuration is loaded. */

@@ -9,6 +9,8 @@ export interface ReportColumn {
   key: string
   /** Message key of the header. */
   label: string
+  /** A header written out already, in place of the label's message. */
+  labelText?: string
   minWidth: number
   /** The row field shown; default the key. */
   field?: string

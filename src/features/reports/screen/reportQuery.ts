@@ -61,7 +61,7 @@ export function withQueryValues(
 }
 
 /** The texts of the watched keys, compared to notice a filter change. */
-export function watchedTexts(query: LocationQuery, keys: readonly string[]): string {
+export function watchedTexts(query: LocationQuery | LocationQueryRaw, keys: readonly string[]): string {
   return JSON.stringify(keys.map((key) => query[key] ?? null))
 }
 

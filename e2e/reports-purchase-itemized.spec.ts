@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
+
+const LIST = 'reports_purchase_analysis_itemized_table_report'
+
+async function open(page: Page, query = '') {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/reports/itemized-purchase-analysis${query}`)
+  await expect(page.getByTestId('heading').first()).toHaveText('Itemized purchase analysis')
+}
+const rows = (page: Page) =>
+  page.getByTestId('itemized-purchase-analysis-table').locator('.el-table__body .el-table__row, .el-table-v2__row')
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+test.describe('itemized purchase analysis at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test("today's lines; a keyword reloads once after it settles and only then reaches the address", async ({ page }) => {
+    const all = reportReads(page)
+    const reads = () => readsOf(all, LIST)
+    await open(page)
+    await expect.poll(() => reads().length).toBe(1)
+    expect(reads()[0]).toMatchObject({ offset: 0, limit: 15 })
+    expect(String(reads()[0].start_date)).toMatch(/T00:00:00/)
+    expect(String(reads()[0].end_date)).toMatch(/T23:59:59/)
+    for (const field of ['search_text', 'category_names', 'product_tag_names'])
+      expect(reads()[0][field] ?? null, field).toBeNull()
+    await expect(rows(page).first()).toBeVisible()
+    expect(new URL(page.url()).search).toBe('')
+
+    const search = page
+      .locator('input[data-test-id="input-search-entries"], [data-test-id="input-search-entries"] input')
+      .first()
+    await search.click()
+    await page.keyboard.type('kaya', { delay: 80 })
+    await expect.poll(() => reads().length).toBe(2)
+    expect(reads()[1]).toMatchObject({ search_text: 'kaya', offset: 0 })
+    await expect.poll(() => new URL(page.url()).searchParams.get('search')).toBe('kaya')
+    await page.waitForTimeout(1500)
+    expect(reads()).toHaveLength(2)
+    await expect(rows(page)).toHaveCount(1)
+  })
+
+  test('both exports carry the range and the keyword, no branch, category or tag', async ({ page }) => {
+    const exports = reportExports(page)
+    await open(page, `?export_reports_as_pdf=true&search=kaya&categoryNames=${encodeURIComponent('[]')}`)
+    await expect(rows(page).first()).toBeVisible()
+    for (const [button, count] of [
+      ['button-export-to-csv', 1],
+      ['button-export-to-pdf', 2],
+    ] as const) {
+      await page.getByTestId('itemized-purchase-analysis-report-actions').click()
+      await page.getByTestId(button).click()
+      await expect.poll(() => exports.length).toBe(count)
+      const variables = Object.keys(exports[count - 1].variables as ReportBody)
+      expect(exports[count - 1].type).toBe('PURCHASE_ANALYSIS_ITEMIZED')
+      expect(variables).toContain('search_text')
+      for (const field of ['branch_pks', 'category_names', 'product_tag_names']) expect(variables).not.toContain(field)
+    }
+  })
+})
+
+test.describe('itemized purchase analysis at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test('cards show the unit prices as amounts and the totals as plain numbers, no search', async ({ page }) => {
+    await open(page, '?search=kaya')
+    const card = page.getByTestId('report-card').first()
+    await expect(card).toContainText('Kaya Jam Jar')
+    await expect(page.getByTestId('input-search-entries')).toHaveCount(0)
+    for (const unit of ['poUnitPrice', 'grnUnitPrice', 'invoiceUnitPrice'])
+      await expect(card.getByTestId(`card-${unit}`)).toContainText('RM')
+    for (const total of ['poTotalValue', 'grnTotalValue', 'invoiceTotalValue']) {
+      await expect(card.getByTestId(`card-${total}`)).not.toContainText('RM')
+      await expect(card.getByTestId(`card-${total}`).locator('dd')).toHaveText(/^\d+(\.\d+)?$/)
+    }
+  })
+})

@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test'
+import { BranchId, UserId } from '../dev-server/seed/ids'
+import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
+import { INVOICE_DAY_OFFSET, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
+import { expect, signedIn, test } from './fixtures'
+import { reportReads, type ReportBody } from './reports-purchase-reads'
+
+const TABLE = 'reports_purchase_order_history_table_report'
+const STATES = 'reports_purchase_order_state_to_date_report'
+
+const lists = (reads: ReportBody[]) =>
+  reads.filter((read) => read.report_types?.includes(TABLE) && read.limit !== undefined)
+const summaries = (reads: ReportBody[]) =>
+  reads.filter((read) => read.report_types?.includes(TABLE) && read.limit === undefined)
+
+const dayRange = (daysBack: number) => {
+  const day = malaysianDayStart(Date.now(), daysBack)
+  return encodeURIComponent(JSON.stringify([new Date(day).toISOString(), new Date(day + 86_399_999).toISOString()]))
+}
+
+async function open(page: Page, query = '', user = UserId.aisyah) {
+  await signedIn(page, user)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/reports/order-history${query}`)
+  await expect(page.getByTestId('heading').first()).toHaveText('Order history')
+}
+const rows = (page: Page) =>
+  page.getByTestId('order-history-table').locator('.el-table__body .el-table__row, .el-table-v2__row')
+const insightTab = (page: Page) => page.getByText('Insights', { exact: true }).first()
+const reportTab = (page: Page) => page.getByText('Report', { exact: true }).first()
+
+async function pickStatus(page: Page, label: string) {
+  await page.getByTestId('select-order-statuses').click()
+  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).first().click()
+  await page.keyboard.press('Escape')
+}
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+test.describe('order history at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test('the status select sends braced statuses; the order value sorts the loaded rows only', async ({ page }) => {
+    const reads = reportReads(page)
+    await open(page)
+    await expect.poll(() => lists(reads).length).toBe(1)
+    expect(lists(reads)[0]).toMatchObject({ offset: 0, limit: 15 })
+    expect(lists(reads)[0].order_statuses ?? null).toBeNull()
+    await expect(rows(page).first()).toBeVisible()
+
+    await pickStatus(page, 'Completed')
+    await expect.poll(() => new URL(page.url()).searchParams.get('statuses')).toBe('["COMPLETED"]')
+    await expect.poll(() => lists(reads).at(-1)?.order_statuses).toBe('{"COMPLETED"}')
+    await expect(rows(page).first()).toBeVisible()
+
+    const before = lists(reads).length
+    const address = page.url()
+    const headers = await page.getByTestId('order-history-table').locator('thead th').allTextContents()
+    const valueColumn = headers.findIndex((text) => text.trim() === 'Order value')
+    expect(valueColumn).toBeGreaterThan(0)
+    await page.getByTestId('order-history-table').locator('th').filter({ hasText: 'Order value' }).click()
+    await expect
+      .poll(async () => {
+        const amounts = (await columnTexts(page, valueColumn)).map((text) => Number(text.replace(/[^\d.]/g, '')))
+        return amounts.length > 1 && amounts.every((amount, index) => index === 0 || amounts[index - 1] <= amount)
+      })
+      .toBe(true)
+    await page.waitForTimeout(1200)
+    expect(lists(reads)).toHaveLength(before)
+    expect(page.url()).toBe(address)
+  })
+
+  test('the insight: counters, the day of three orders, and no reload until the report tab', async ({ page }) => {
+    const reads = reportReads(page)
+    await open(page, `?dates=${dayRange(PurchaseReportsSeed.sameDayOffset)}`)
+    await expect(rows(page)).toHaveCount(3)
+    await insightTab(page).click()
+    await expect.poll(() => summaries(reads).length).toBe(1)
+    expect(reads.some((read) => read.report_types?.includes(STATES))).toBe(true)
+    await expect(page.getByTestId('order-stats-card')).toBeVisible()
+    await expect(page.getByTestId('order-stats-card')).toContainText(/\d/)
+
+    const before = lists(reads).length
+    await pickStatus(page, 'Pending')
+    await expect.poll(() => new URL(page.url()).searchParams.get('statuses')).toBe('["PENDING"]')
+    await page.waitForTimeout(1200)
+    expect(lists(reads)).toHaveLength(before)
+    expect(summaries(reads)).toHaveLength(1)
+    await reportTab(page).click()
+    await expect.poll(() => lists(reads).at(-1)?.order_statuses).toBe('{"PENDING"}')
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first()).toContainText('-')
+  })
+
+  test("Daniel at Bangsar: the list is Bangsar's, the insight the whole company's", async ({ page }) => {
+    const reads = reportReads(page)
+    await open(page, `?dates=${dayRange(PurchaseReportsSeed.sameDayOffset)}`, UserId.daniel)
+    await expect.poll(() => lists(reads).length).toBeGreaterThan(0)
+    expect(lists(reads).at(-1)?.branch_pks).toBe(`{"${BranchId.kopiBangsar}"}`)
+    // Two of the day's three orders are Bangsar's.
+    await expect(rows(page)).toHaveCount(2)
+    await insightTab(page).click()
+    await expect.poll(() => summaries(reads).length).toBe(1)
+    expect(summaries(reads)[0].branch_pks ?? null).toBeNull()
+    await expect(page.getByTestId('order-stats-card')).toBeVisible()
+  })
+})
+
+async function columnTexts(page: Page, column: number): Promise<string[]> {
+  return rows(page).evaluateAll(
+    (elements, index) => elements.map((row) => row.querySelectorAll('td')[index]?.textContent?.trim() ?? ''),
+    column,
+  )
+}
+
+test.describe('order history at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test('a card with no items shows "-", and the insight tab is empty', async ({ page }) => {
+    await open(page, `?dates=${dayRange(INVOICE_DAY_OFFSET)}`)
+    const card = page.getByTestId('report-card').filter({ hasText: 'KK-SOA-3' })
+    await expect(card).toBeVisible()
+    await expect(card.getByTestId('card-noOfItems').locator('dd')).toHaveText('-')
+    await expect(page.getByTestId('report-date-range')).toHaveCount(0)
+    await insightTab(page).click()
+    await expect(page.getByTestId('order-stats-card')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,30 @@
+// The order history's dates as the table and cards write them, worked out once per row.
+import { computed } from 'vue'
+import { useI18n } from 'vue-i18n'
+import type { PurchaseOrderHistoryRow } from '@/api/repositories/restaurantReport/reportRecords'
+
+export interface OrderHistoryDisplayRow extends PurchaseOrderHistoryRow {
+  orderDateText: string
+  invoiceDateText: string
+}
+
+export function useOrderHistoryDisplay() {
+  const { locale } = useI18n()
+  const cache = computed(() => {
+    void locale.value
+    return new WeakMap<PurchaseOrderHistoryRow, OrderHistoryDisplayRow>()
+  })
+  const dateText = (date: Date | null) => (date ? date.toLocaleDateString(locale.value) : '-')
+  function rows(list: readonly PurchaseOrderHistoryRow[]): OrderHistoryDisplayRow[] {
+    const known = cache.value
+    return list.map((row) => {
+      let shown = known.get(row)
+      if (!shown) {
+        shown = { ...row, orderDateText: dateText(row.orderDate), invoiceDateText: dateText(row.invoiceDate) }
+        known.set(row, shown)
+      }
+      return shown
+    })
+  }
+  return { rows }
+}

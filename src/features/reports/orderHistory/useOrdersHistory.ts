@@ -1,0 +1,131 @@
+// The order history: filters in the address, one reload 500 ms after the last change while the
+// report tab is open, pages of 15, and the insight read each time its tab is picked.
+import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import type { OrderStateCounters, PurchaseOrderHistoryRow } from '@/api/repositories/restaurantReport/reportRecords'
+import { postHogInit } from '@/app/analytics'
+import { usePagination } from '@/app/composables/usePagination'
+import { useNotify, useSession } from '@/app/services/appServices'
+import { firstText, watchedTexts, withQueryValues } from '../screen/reportQuery'
+import { RELOAD_DELAY_MS } from '../screen/useReportScreen'
+import { useReportService } from '../useReportService'
+import {
+  ORDER_HISTORY_KEYS,
+  ORDER_HISTORY_PAGE_SIZE,
+  orderHistoryChart,
+  orderHistoryFilterPayload,
+  orderHistoryPageParams,
+  readOrderHistoryQuery,
+} from './orderHistoryRules'
+
+export function useOrdersHistory() {
+  const route = useRoute()
+  const router = useRouter()
+  const session = useSession()
+  const service = useReportService()
+  const { handleError } = useNotify()
+  const tracker = postHogInit().report
+
+  const rows = shallowRef<PurchaseOrderHistoryRow[]>([])
+  const isLoading = ref(false)
+  const activeTab = ref('report')
+  const filters = computed(() => readOrderHistoryQuery(route.query))
+  const search = ref(filters.value.searchKeyword)
+  const chart = shallowRef({ labels: [] as string[], orderValues: [] as number[], noOfItems: [] as number[] })
+  const counters = shallowRef<OrderStateCounters | null>(null)
+
+  async function writeFilters(values: Record<string, readonly unknown[] | string | undefined>): Promise<void> {
+    await router.push({ path: route.path, hash: route.hash, query: withQueryValues(route.query, values) })
+  }
+  let knownSearch = search.value
+  watch(search, (text) => {
+    if (text === knownSearch) return
+    knownSearch = text
+    void writeFilters({ search: text })
+  })
+
+  const pagination = usePagination<PurchaseOrderHistoryRow[]>({
+    customInitPagination: { limit: ORDER_HISTORY_PAGE_SIZE, offset: 0 },
+    loadPage: async (page) => {
+      if (page.offset === 0) rows.value = []
+      isLoading.value = true
+      const params = orderHistoryPageParams(filters.value, page.offset)
+      try {
+        return await service.getPurchaseOrderHistory(params)
+      } catch (error) {
+        handleError({ module: 'reporting', action: 'Fetch order history report data table' }, { payload: params }, error, true)
+        return []
+      }
+    },
+    callbackResponse: (page, at) => {
+      rows.value = at.offset === 0 ? page : [...rows.value, ...page]
+      isLoading.value = false
+    },
+  })
+
+  function reload(): void {
+    if (!session.currentCompanyId.value) return
+    isLoading.value = true
+    pagination.reset()
+    void pagination.load({ isResetting: true })
+    tracker.trackOrderHistoryFilter({ payload: orderHistoryFilterPayload(filters.value) })
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => clearTimeout(timer))
+  watch(
+    () => ({ path: route.path, text: watchedTexts(route.query, ORDER_HISTORY_KEYS), count: Object.keys(route.query).length }),
+    (next, previous) => {
+      if (next.path !== previous.path || next.text === previous.text || next.count === 0) return
+      const text = firstText(route.query.search) ?? ''
+      if (text !== knownSearch) {
+        knownSearch = text
+        search.value = text
+      }
+      if (activeTab.value !== 'report') return
+      clearTimeout(timer)
+      timer = setTimeout(reload, RELOAD_DELAY_MS)
+    },
+  )
+  watch([session.currentCompanyId, session.currentBranchId], reload)
+  reload()
+
+  async function loadInsight(): Promise<void> {
+    const companyId = session.currentCompanyId.value
+    if (!companyId) return
+    isLoading.value = true
+    const { dateRange, statuses } = filters.value
+    try {
+      const [stateCounters, points] = await Promise.all([
+        service.getOrderStateToDateReport(companyId),
+        service.getOrderHistorySummary({ dateRange, statuses }),
+      ])
+      counters.value = stateCounters
+      chart.value = orderHistoryChart(points)
+    } catch (error) {
+      handleError({ module: 'reporting', action: 'Fetch order history insight' }, { payload: { dateRange, statuses } }, error, true)
+    } finally {
+      isLoading.value = false
+    }
+  }
+
+  function selectTab(tab: string): void {
+    activeTab.value = tab
+    clearTimeout(timer)
+    if (tab === 'report') reload()
+    else if (tab === 'insight') void loadInsight()
+  }
+
+  return {
+    rows,
+    isLoading,
+    activeTab,
+    filters,
+    search,
+    chart,
+    counters,
+    writeFilters,
+    selectTab,
+    loadMore: () => pagination.load(),
+  }
+}
