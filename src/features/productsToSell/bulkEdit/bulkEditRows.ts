@@ -8,7 +8,7 @@ type Wire = Record<string, unknown>
 
 export type BulkEditKind = 'company' | 'branch'
 
-export interface BulkEditProductRow {
+export type BulkEditProductRow = {
   id: string
   name: string
   slugName: string

@@ -41,7 +41,7 @@ export function useBulkEditScreen(
   const workerDependenciesObject = computed(() => ({
     allExistingProductNameCode: JSON.stringify(service.allExistingProductNameCode.value),
   }))
-  const gridRows = computed(() => service.productTableRows.value as unknown as Record<string, unknown>[])
+  const gridRows = computed(() => service.productTableRows.value)
 
   async function open(): Promise<void> {
     const ids = service.selectedProductIds.value
