@@ -1,6 +1,6 @@
-import ExcelJS from 'exceljs'
 import { expect } from 'vitest'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
+import { resultLines } from '../testing/resultWorkbook.ts'
 import { kumar, type Actor, type ContractCase } from '../testing/contractKit.ts'
 
 const meiLingKitchen: Actor = { user: UserId.meiLing, company: CompanyId.kopiKita, branch: BranchId.kopiKitchen }
@@ -26,18 +26,6 @@ const product = (name: string, sku: string) => ({
   ],
 })
 
-async function results(value: unknown): Promise<string[]> {
-  // The in-process client hands the file over as the bytes the stand-in answered.
-  const bytes = value instanceof Blob ? await value.arrayBuffer() : (value as Buffer)
-  const workbook = new ExcelJS.Workbook()
-  await workbook.xlsx.load(bytes as ArrayBuffer)
-  const lines: string[] = []
-  workbook.worksheets[0]!.eachRow((row, number) => {
-    if (number > 1) lines.push(String(row.getCell(3).value))
-  })
-  return lines
-}
-
 // The products import of the products-to-sell screen (company level) and of the inventory page (a branch).
 export function contractCases(): ContractCase[] {
   return [
@@ -51,7 +39,7 @@ export function contractCases(): ContractCase[] {
           products: [product('Imported Kailan', 'IMP-1'), product('Holland Potato', 'IMP-2')],
         }),
       check: async (value, c) => {
-        expect(await results(value)).toEqual(['created', 'failed: The product already exists'])
+        expect(await resultLines(value)).toEqual(['created', 'failed: The product already exists'])
         expect(c.rows('company_products').filter((row) => row.alias_name === 'Imported Kailan')).toHaveLength(1)
       },
     },
@@ -62,7 +50,7 @@ export function contractCases(): ContractCase[] {
       call: (r) =>
         r.bulkUploadProducts({ branch_ids: [BranchId.kopiKitchen], products: [product('Kitchen Kailan', '')] }),
       check: async (value, c) => {
-        expect(await results(value)).toEqual(['created'])
+        expect(await resultLines(value)).toEqual(['created'])
         expect(
           c
             .rows('company_products')

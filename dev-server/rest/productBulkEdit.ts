@@ -7,14 +7,12 @@
 // company or missing rights are refused outright.
 
 import { randomUUID } from 'node:crypto'
-import ExcelJS from 'exceljs'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
-import { PRODUCT_UPLOAD_LIMIT, mayWrite } from './productBulkUpload.ts'
+import { PRODUCT_UPLOAD_LIMIT, mayWrite, resultWorkbookAnswer, type ResultLine } from './productBulkUpload.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
 
-const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const now = () => new Date().toISOString()
 const numberOf = (value: unknown): number | undefined => {
@@ -249,26 +247,15 @@ export function addProductBulkEditRoutes(router: Router, state: StandInState, ba
         return failure(403, 'Your access rights do not let you edit products')
     }
 
-    const workbook = new ExcelJS.Workbook()
-    const sheet = workbook.addWorksheet('Result')
-    sheet.columns = [
-      { header: 'Product name', key: 'name' },
-      { header: 'SKU', key: 'sku' },
-      { header: 'Result', key: 'result' },
-    ]
+    const lines: ResultLine[] = []
     for (const entry of entries) {
       const name = nameOf(entry)
       const changes = typeof branchId === 'string' ? branchChanges(branchId, entry) : companyChanges(session, entry)
       let result = 'updated'
       if (typeof changes === 'string') result = `failed: ${changes}`
       else for (const change of changes) change()
-      // Every cell a plain text: an entry's text never becomes a formula.
-      sheet.addRow([String(entry.alias_name ?? name), String(entry.sku ?? ''), result])
+      lines.push([entry.alias_name ?? name, entry.sku, result])
     }
-    return {
-      status: 200,
-      headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="EditProductImportResult.xlsx"' },
-      body: Buffer.from(await workbook.xlsx.writeBuffer()),
-    }
+    return resultWorkbookAnswer('EditProductImportResult.xlsx', lines)
   })
 }

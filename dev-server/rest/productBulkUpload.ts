@@ -14,6 +14,27 @@ import { stockBranchCopy } from './stockRoutes.ts'
 
 export const PRODUCT_UPLOAD_LIMIT = 5000
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+/** One entry's line of an upload's answer: its name, its SKU and what became of it. */
+export type ResultLine = [name: unknown, sku: unknown, result: string]
+
+/** An upload's answer: a workbook of one line per entry. */
+export async function resultWorkbookAnswer(fileName: string, lines: readonly ResultLine[]): Promise<StandInResponse> {
+  const workbook = new ExcelJS.Workbook()
+  const sheet = workbook.addWorksheet('Result')
+  sheet.columns = [
+    { header: 'Product name', key: 'name' },
+    { header: 'SKU', key: 'sku' },
+    { header: 'Result', key: 'result' },
+  ]
+  // Every cell a plain text: an entry's text never becomes a formula.
+  for (const [name, sku, result] of lines) sheet.addRow([String(name ?? ''), String(sku ?? ''), result])
+  return {
+    status: 200,
+    headers: { 'Content-Type': XLSX, 'Content-Disposition': `attachment; filename="${fileName}"` },
+    body: Buffer.from(await workbook.xlsx.writeBuffer()),
+  }
+}
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
 const now = () => new Date().toISOString()
 const slugOf = (name: string) =>
@@ -274,13 +295,7 @@ export function addProductBulkUploadRoutes(router: Router, state: StandInState, 
     }
     const scopes: (string | null)[] = hasBranches ? branchIds : [null]
 
-    const workbook = new ExcelJS.Workbook()
-    const sheet = workbook.addWorksheet('Result')
-    sheet.columns = [
-      { header: 'Product name', key: 'name' },
-      { header: 'SKU', key: 'sku' },
-      { header: 'Result', key: 'result' },
-    ]
+    const lines: ResultLine[] = []
     for (const entry of entries) {
       const checked = checkEntry(entry)
       let result: string
@@ -293,13 +308,8 @@ export function addProductBulkUploadRoutes(router: Router, state: StandInState, 
           result = 'created'
         }
       }
-      // Every cell a plain text: an entry's text never becomes a formula.
-      sheet.addRow([String(entry.alias_name ?? ''), String(entry.sku ?? ''), result])
+      lines.push([entry.alias_name, entry.sku, result])
     }
-    return {
-      status: 200,
-      headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="ProductImportResult.xlsx"' },
-      body: Buffer.from(await workbook.xlsx.writeBuffer()),
-    }
+    return resultWorkbookAnswer('ProductImportResult.xlsx', lines)
   })
 }
