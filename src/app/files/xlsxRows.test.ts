@@ -3,7 +3,7 @@ import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate'
 import type { Workbook, Worksheet } from 'exceljs'
 import { loadSpreadsheetLibrary, loadWorkbook } from './workbook'
 import { readWorksheetRows } from './worksheetRows'
-import { isDateFormat, readXlsxRows } from './xlsxRows'
+import { isDateFormat, readXlsxRows, readXlsxSheet } from './xlsxRows'
 
 const KEYS = ['a', 'b', 'c', 'd', 'e']
 
@@ -193,6 +193,24 @@ describe('readXlsxRows', () => {
     ['an archive without a workbook', zipSync({ 'hello.txt': strToU8('hello') })],
   ])('leaves %s to the spreadsheet library', (_, bytes) => {
     expect(readXlsxRows(bytes, KEYS)).toBeUndefined()
+  })
+
+  it('reads the heading row for the keys of a sheet whose columns follow from it', async () => {
+    const bytes = await workbookBytes((sheet) => {
+      sheet.getCell('G1').value = 'level'
+      sheet.getCell('I1').value = 'level'
+      sheet.addRow(['x', '', '', '', '', '', 'one', 'beyond', 'two'])
+    })
+    const seen: string[][] = []
+    const read = readXlsxSheet(bytes, (headings) => {
+      seen.push(headings)
+      return [...KEYS, 'f', 'g']
+    })
+    expect(seen).toEqual([['a', 'b', 'c', 'd', 'e', 'level', 'level']])
+    expect(read).toEqual({
+      headings: ['a', 'b', 'c', 'd', 'e', 'level', 'level'],
+      rows: [{ a: 'x', b: '', c: '', d: '', e: '', f: '', g: 'one' }],
+    })
   })
 
   it('reads the first half of a workbook as nothing it can read', async () => {

@@ -289,6 +289,17 @@ export function readXlsxRows<Key extends string>(
   bytes: ArrayBuffer | Uint8Array,
   keys: readonly Key[],
 ): Record<Key, string>[] | undefined {
+  return readXlsxSheet(bytes, () => keys)?.rows
+}
+
+/**
+ * As `readXlsxRows`, for a sheet whose columns are known from its heading row: `keysOf` gets the
+ * heading row's non-empty texts in column order, and the answer carries them too.
+ */
+export function readXlsxSheet<Key extends string>(
+  bytes: ArrayBuffer | Uint8Array,
+  keysOf: (headings: string[]) => readonly Key[],
+): { headings: string[]; rows: Record<Key, string>[] } | undefined {
   try {
     const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)
     const names = new Set<string>()
@@ -303,7 +314,7 @@ export function readXlsxRows<Key extends string>(
     const workbookXml = text('xl/workbook.xml')
     if (!workbookXml || !/<workbook[\s>]/.test(workbookXml)) return undefined
     const path = firstSheetPath(workbookXml, text('xl/_rels/workbook.xml.rels'), names)
-    if (!path) return /<sheet\b/.test(workbookXml) ? undefined : []
+    if (!path) return /<sheet\b/.test(workbookXml) ? undefined : { headings: [], rows: [] }
     const sheetBytes = unzipSync(data, { filter: (file) => file.name === path })[path]
     if (!sheetBytes) return undefined
     const sheetXml = decoder.decode(sheetBytes)
@@ -330,7 +341,7 @@ export function readXlsxRows<Key extends string>(
     ) {
       const number = Number(plainAttributes(row.attributes).r)
       if (!Number.isInteger(number) || number < 1) return undefined
-      if (number === 1 || row.bodyStart === row.bodyEnd) continue
+      if (row.bodyStart === row.bodyEnd) continue
       const cells: Cell[] = byNumber.get(number) ?? []
       for (
         let cell = nextElement(sheetXml, 'c', row.bodyStart, row.bodyEnd);
@@ -341,25 +352,31 @@ export function readXlsxRows<Key extends string>(
         const reference = kind.r
         if (!reference) return undefined
         const column = columnOf(reference)
-        if (column < 0 || column >= keys.length) continue
+        if (column < 0) continue
         const body = sheetXml.slice(cell.bodyStart, cell.bodyEnd)
         cells.push({ column, text: cellText(kind, body, strings, styles, date1904, linked.has(reference)) })
       }
       byNumber.set(number, cells)
     }
 
+    const headings = (byNumber.get(1) ?? [])
+      .toSorted((a, b) => a.column - b.column)
+      .flatMap((cell) => (cell.text ? [cell.text] : []))
+    const keys = keysOf(headings)
     const rows: Record<Key, string>[] = []
     const blank = Object.fromEntries(keys.map((key) => [key, ''])) as Record<Key, string>
     for (const number of [...byNumber.keys()].sort((a, b) => a - b)) {
+      if (number === 1) continue
       const record = { ...blank }
       let hasText = false
       for (const { column, text: cellValue } of byNumber.get(number)!) {
+        if (column >= keys.length) continue
         record[keys[column]!] = cellValue
         if (cellValue) hasText = true
       }
       if (hasText) rows.push(record)
     }
-    return rows
+    return { headings, rows }
   } catch {
     // Not an archive, a part that cannot be decoded, or a form this reader leaves to the library.
     return undefined

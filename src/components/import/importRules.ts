@@ -55,6 +55,13 @@ export interface RowMapInput {
 /** Turns the raw rows of a read sheet into a screen's rows, off the page's thread. */
 export type RowMapper = (input: RowMapInput) => unknown[]
 
+/** Reads a sheet whose columns follow from its heading row into a screen's rows, off the page's thread. */
+export interface SheetMapper {
+  /** The keys of the sheet's columns by position, from the heading row's non-empty texts. */
+  keys(headings: readonly string[]): string[]
+  rows(input: RowMapInput & { headings: readonly string[] }): unknown[]
+}
+
 /** The rules a check worker knows, by name. Screens add theirs to the tables of their own module spread in here. */
 export interface ImportRuleTables {
   cellRules: Record<string, CellRule>
@@ -62,6 +69,7 @@ export interface ImportRuleTables {
   updateOnRules: Record<string, UpdateOnRule>
   rowRules: Record<string, RowRule>
   rowMappers: Record<string, RowMapper>
+  sheetMappers: Record<string, SheetMapper>
   helpers: Record<string, WorkerHelper>
 }
 
@@ -74,6 +82,7 @@ export function mergeRuleTables(...tables: Partial<ImportRuleTables>[]): ImportR
     updateOnRules: {},
     rowRules: {},
     rowMappers: {},
+    sheetMappers: {},
     helpers: {},
   }
   for (const table of tables) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCells, mapRows } from '@/components/import/gridChecks'
+import { checkCells } from '@/components/import/gridChecks'
 import { importRules, mergeRuleTables } from '@/components/import/importRules'
 import type { WorkerColumn } from '@/components/import/types'
 import { productImportRules } from './productImportRules'
@@ -103,24 +103,30 @@ describe('the products grid rules', () => {
     expect(free.find((result) => result.col === 4)).toBeUndefined()
   })
 
-  it('the row mapper reads raw rows in grid mode with the data it is handed', () => {
-    const answer = mapRows(
-      {
-        mapper: 'productGridRows',
-        rows: [{ name: 'Tea', baseUomLabel: 'g', taxName: 'sst 8%', 'packagingUom-0': 'kg' }],
-        dependenciesObject: {
-          levels: '1',
-          categories: JSON.stringify(['Others']),
-          units: JSON.stringify([
-            { code: 'G', label: G },
-            { code: 'KG', label: KG },
-          ]),
-          taxes: JSON.stringify([{ id: 't1', code: 'SST', rate: 8 }]),
-        },
+  it('the sheet mapper counts the levels by the mirror headings and reads raw rows in grid mode', () => {
+    const mapper = tables.sheetMappers.productGridSheet!
+    const headings = ['Product name', 'do-not-remove']
+    expect(mapper.keys(headings).slice(7, 12)).toEqual([
+      'packagingUnit-0',
+      'packagingUom-0',
+      'packagingConversion-0',
+      'packagingConversionUom-0',
+      'packagingPricing-0',
+    ])
+    expect(mapper.keys(['Product name'])).toHaveLength(7 + 4)
+    const rows = mapper.rows({
+      headings,
+      rows: [{ name: 'Tea', baseUomLabel: 'g', taxName: 'sst 8%', 'packagingUom-0': 'kg' }],
+      dependenciesObject: {
+        categories: ['Others'],
+        units: [
+          { code: 'G', label: G },
+          { code: 'KG', label: KG },
+        ],
+        taxes: [{ id: 't1', code: 'SST', rate: 8 }],
       },
-      tables,
-    )
-    expect(answer.rows).toMatchObject([
+    })
+    expect(rows).toMatchObject([
       { name: 'Tea', baseUomLabel: G, taxCodeAndRate: 'SST 8%', categoryName: 'Others', 'packagingUom-0': KG },
     ])
   })

@@ -4,12 +4,20 @@ import type {
   CellRule,
   DisabledOnRule,
   ImportRuleTables,
-  RowMapper,
+  SheetMapper,
   UpdateOnRule,
 } from '@/components/import/importRules'
 import type { WorkerColumn } from '@/components/import/types'
 import { convertUom, isConvertibleUom } from '@/domain/units/convertUom'
-import { PackagingPrefix, getTranslationNameAndUom, mapProductRows, type ReadTax, type ReadUnit } from './productRows'
+import {
+  PackagingPrefix,
+  getTranslationNameAndUom,
+  levelCountOf,
+  mapProductRows,
+  readKeys,
+  type ReadTax,
+  type ReadUnit,
+} from './productRows'
 
 /** What the grid's rules read from `dependenciesObject`, each entry sent as JSON. */
 export interface ProductGridData {
@@ -20,9 +28,8 @@ export interface ProductGridData {
   existingProducts: { id: string; sku: string; name: string }[]
 }
 
-/** What the row mapper reads from `dependenciesObject`. */
+/** What the sheet mapper reads from `dependenciesObject`. */
 export interface ProductRowMapData {
-  levels: number
   categories: string[]
   units: ReadUnit[]
   taxes: ReadTax[]
@@ -162,20 +169,24 @@ const productFixedConversionValue: UpdateOnRule = ({ data, rowIndex, columnIndex
   return [{ column: columnIndex, row: rowIndex, value: String(factor) }]
 }
 
-const productGridRows: RowMapper = ({ rows, dependenciesObject }) =>
-  mapProductRows({
-    mode: 'grid',
-    levels: Number(dependenciesObject.levels) || 0,
-    rows,
-    categories: listOf<string>(dependenciesObject.categories),
-    units: listOf<ReadUnit>(dependenciesObject.units),
-    taxes: listOf<ReadTax>(dependenciesObject.taxes),
-  })
+/** The products sheet in grid mode: its level count from the "do-not-remove" headings, its rows mapped. */
+const productGridSheet: SheetMapper = {
+  keys: (headings) => readKeys(levelCountOf(headings), 'grid'),
+  rows: ({ rows, headings, dependenciesObject }) =>
+    mapProductRows({
+      mode: 'grid',
+      levels: levelCountOf(headings),
+      rows,
+      categories: listOf<string>(dependenciesObject.categories),
+      units: listOf<ReadUnit>(dependenciesObject.units),
+      taxes: listOf<ReadTax>(dependenciesObject.taxes),
+    }),
+}
 
 export const productImportRules: Partial<ImportRuleTables> = {
   cellRules: { productName, productStockCode, productConversionUom, productPrice },
   disabledOnRules: { productFixedConversion },
   updateOnRules: { productFixedConversionValue },
-  rowMappers: { productGridRows },
+  sheetMappers: { productGridSheet },
   helpers: { manualConversion, getConversionUomOptions, getScientificPackagingConversion, getTranslationNameAndUom },
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { mapRows } from '@/components/import/gridChecks'
 import { rowsWithCellUpdate } from '@/components/import/importTableState'
 import { importRules, mergeRuleTables } from '@/components/import/importRules'
+import { readAndMapSheet } from '@/components/import/worker/importTasks'
 import { productImportRules } from './productImportRules'
 import {
   createProductGridImport,
@@ -51,11 +51,14 @@ function depsFor(scope: { current: ProductImportScope }): ProductImportDeps & { 
     upload: vi.fn(async () => new Blob(['result'])),
     t: (key) => key,
     // The worker receives a copy of its inputs, as the structured clone of a real worker gives.
-    mapInWorker: async (rows, data) =>
-      mapRows(
-        { mapper: 'productGridRows', rows: structuredClone(rows), dependenciesObject: structuredClone(data) },
+    readInWorker: async (file, data) => {
+      const answer = await readAndMapSheet(
+        { bytes: await file.arrayBuffer(), mapper: 'productGridSheet', dependenciesObject: structuredClone(data) },
         tables,
-      ).rows as never,
+      )
+      if (answer.kind === 'unreadable') throw new Error('unreadable')
+      return answer.rows as never
+    },
   }
 }
 

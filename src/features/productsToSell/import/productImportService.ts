@@ -36,8 +36,8 @@ export interface ProductImportDeps {
   getExistingProducts(scope: ProductImportScope): Promise<ExistingProduct[]>
   upload(body: UploadBody): Promise<Blob>
   t: (key: string, values?: Record<string, unknown>) => string
-  /** Grid mode: maps the raw rows off the page's thread. */
-  mapInWorker?: (rows: Record<string, string>[], data: Record<string, string>) => Promise<ProductImportRow[]>
+  /** Grid mode: reads the workbook and maps its rows off the page's thread. */
+  readInWorker?: (file: Blob, data: Record<string, string>) => Promise<ProductImportRow[]>
   track?: (event: 'uniqueCategory') => void
   logError?: (error: unknown) => void
 }
@@ -121,22 +121,27 @@ function createBase(mode: ImportMode, deps: ProductImportDeps) {
 
   async function readFile(file: Blob): Promise<ProductImportRow[]> {
     await loadReference()
-    const sheet = await readProductsSheet(file, mode)
-    const input = {
-      levels: sheet.levels,
-      categories: categories.value.map((category) => category.name),
-      taxes: taxes.value.map((tax) => ({ id: tax.id, code: tax.code, rate: tax.rate })),
-    }
+    const categoryNames = categories.value.map((category) => category.name)
+    const readTaxes = taxes.value.map((tax) => ({ id: tax.id, code: tax.code, rate: tax.rate }))
     let rows: ProductImportRow[]
-    if (mode === 'grid' && deps.mapInWorker) {
+    if (mode === 'grid' && deps.readInWorker) {
       const units = readUnits().map(({ code, label }) => ({ code, label }))
-      rows = await deps.mapInWorker(sheet.rows, {
-        levels: String(input.levels),
-        categories: JSON.stringify(input.categories),
+      rows = await deps.readInWorker(file, {
+        categories: JSON.stringify(categoryNames),
         units: JSON.stringify(units),
-        taxes: JSON.stringify(input.taxes),
+        taxes: JSON.stringify(readTaxes),
       })
-    } else rows = mapProductRows({ ...input, mode, rows: sheet.rows, units: readUnits() })
+    } else {
+      const sheet = await readProductsSheet(file, mode)
+      rows = mapProductRows({
+        mode,
+        levels: sheet.levels,
+        rows: sheet.rows,
+        categories: categoryNames,
+        taxes: readTaxes,
+        units: readUnits(),
+      })
+    }
     deps.track?.('uniqueCategory')
     return rows
   }

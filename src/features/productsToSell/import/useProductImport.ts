@@ -69,12 +69,14 @@ function useProductImportDeps(): ProductImportDeps {
       return answer
     },
     t,
-    mapInWorker: async (rows, data) => {
-      const answer = await productImportRunner.run('mapRows', {
-        mapper: 'productGridRows',
-        rows,
-        dependenciesObject: data,
-      })
+    readInWorker: async (file, data) => {
+      const bytes = await file.arrayBuffer()
+      const answer = await productImportRunner.run(
+        'readAndMapSheet',
+        { bytes, mapper: 'productGridSheet', dependenciesObject: data },
+        [bytes],
+      )
+      if (answer.kind === 'unreadable') throw new Error('The products file is no workbook')
       return answer.rows as ProductImportRow[]
     },
     track: () => tracker.trackUserEnteredInvalidCategory({ data: [] }),
