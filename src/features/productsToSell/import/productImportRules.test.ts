@@ -103,6 +103,75 @@ describe('the products grid rules', () => {
     expect(free.find((result) => result.col === 4)).toBeUndefined()
   })
 
+  it('answers a mixed sheet with one result per cell in error, read-only or updated', () => {
+    const sheet = [
+      row({ name: 'Rice', baseUomLabel: G, code: 'R1' }),
+      row({ name: ' rice', baseUomLabel: G, code: 'r1' }),
+      row({ name: 'RICE ', baseUomLabel: G, code: 'R2' }),
+      row({ name: 'JASMINE RICE', baseUomLabel: G, code: 'jr1' }),
+      row({ name: 'Tea', baseUomLabel: G, code: '' }),
+      row({ name: '', baseUomLabel: G, code: '' }),
+      row({ name: 'Kilo', baseUomLabel: G, code: 'K', 'packagingUom-0': KG, 'packagingConversionUom-0': G }),
+      row({
+        name: 'Kilo set',
+        baseUomLabel: G,
+        code: 'KS',
+        'packagingUom-0': 'KG',
+        'packagingConversion-0': '1000',
+        'packagingConversionUom-0': 'G',
+        'packagingPricing-0': '4',
+      }),
+      row({
+        name: 'Carton',
+        baseUomLabel: G,
+        code: 'C',
+        'packagingUom-0': KG,
+        'packagingConversion-0': 'ten',
+        'packagingConversionUom-0': CTN,
+        'packagingPricing-0': '4',
+        'packagingUom-1': CTN,
+        'packagingConversion-1': '10',
+        'packagingConversionUom-1': KG,
+      }),
+      row({ name: 'Unknown', baseUomLabel: 'PC (Piece)', code: 'U', 'packagingUom-0': KG }),
+      row({ baseUomLabel: G, code: 'k', 'packagingUom-1': G, 'packagingConversionUom-1': G }),
+    ]
+    const shown = check(sheet).map(
+      (result) =>
+        `${String(result.row)} ${columns[result.col]!.prop}: ${result.errorMessages
+          .map((message) => `${message.key}${JSON.stringify(message.attribute)}`)
+          .join(' ')}${result.doDisabled ? ' read-only' : ''}${result.updateCells
+          .map((update) => ` =${update.value ?? ''}`)
+          .join('')}`,
+    )
+    expect(shown).toMatchInlineSnapshot(`
+      [
+        "0 name: duplicateFieldAtRowAddress{"address":"2,3","field":"name"}",
+        "0 code: duplicateFieldAtRowAddress{"address":"2","field":"code"}",
+        "1 name: duplicateFieldAtRowAddress{"address":"1,3","field":"name"}",
+        "1 code: duplicateFieldAtRowAddress{"address":"1","field":"code"}",
+        "2 name: duplicateFieldAtRowAddress{"address":"1,2","field":"name"}",
+        "3 name: aProductWithThisNameHasAlreadyBeenCreated{}",
+        "3 code: aProductWithThisSkuHasAlreadyBeenCreated{}",
+        "5 name: inputIsRequired{"input":"Name"}",
+        "6 code: duplicateFieldAtRowAddress{"address":"11","field":"code"}",
+        "6 packagingConversion-0:  read-only =1000",
+        "6 packagingPricing-0: inputIsRequired{"input":"price"}",
+        "7 packagingConversion-0:  read-only",
+        "7 packagingConversionUom-0: uomIsNotAvailableCheckBaseUomOrParentPackage{}",
+        "8 packagingConversion-0: inputShouldBeANumber{}",
+        "8 packagingConversionUom-0: uomIsNotAvailableCheckBaseUomOrParentPackage{}",
+        "8 packagingPricing-1: inputIsRequired{"input":"price"}",
+        "9 packagingConversionUom-0: inputIsRequired{"input":"conversionUom"}",
+        "9 packagingPricing-0: inputIsRequired{"input":"price"}",
+        "10 name: inputIsRequired{"input":"Name"}",
+        "10 code: duplicateFieldAtRowAddress{"address":"7","field":"code"}",
+        "10 packagingConversion-1:  read-only",
+        "10 packagingPricing-1: inputIsRequired{"input":"price"}",
+      ]
+    `)
+  })
+
   it('the sheet mapper counts the levels by the mirror headings and reads raw rows in grid mode', () => {
     const mapper = tables.sheetMappers.productGridSheet!
     const headings = ['Product name', 'do-not-remove']

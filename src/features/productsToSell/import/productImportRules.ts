@@ -37,23 +37,65 @@ export interface ProductRowMapData {
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
+const conversions = new Map<string, number | undefined>()
+
 /** The factor of one `from` in `to` by the fixed unit table; undefined when the two do not convert. */
 export function manualConversion(from: string, to: string): number | undefined {
-  if (!from || !to || !isConvertibleUom(from, to)) return undefined
-  return convertUom(1, from, to)
+  if (!from || !to) return undefined
+  // The table is fixed and a sheet repeats a few pairs on every row: each pair is worked out once.
+  const key = `${from}\u0000${to}`
+  if (conversions.has(key)) return conversions.get(key)
+  const factor = isConvertibleUom(from, to) ? convertUom(1, from, to) : undefined
+  conversions.set(key, factor)
+  return factor
 }
 
-/** The code of the unit whose label (or code) the cell holds. */
-function codeOfLabel(options: readonly { value: string; label: string }[], text: string): string | undefined {
+type UnitOption = { value: string; label: string }
+
+/** The position of the first entry of `list` under each key, built once per list. */
+function firstIndexes<Entry>(
+  cache: WeakMap<object, Map<string, number>>,
+  list: readonly Entry[],
+  keyOf: (entry: Entry) => string,
+): Map<string, number> {
+  let found = cache.get(list)
+  if (!found) {
+    found = new Map()
+    list.forEach((entry, index) => {
+      const key = keyOf(entry)
+      if (!found!.has(key)) found!.set(key, index)
+    })
+    cache.set(list, found)
+  }
+  return found
+}
+
+const byLabel = new WeakMap<object, Map<string, number>>()
+const byValue = new WeakMap<object, Map<string, number>>()
+const byProp = new WeakMap<object, Map<string, number>>()
+
+const optionByLabel = (options: readonly UnitOption[], text: string): UnitOption | undefined => {
+  const index = firstIndexes(byLabel, options, (option) => option.label).get(text)
+  return index === undefined ? undefined : options[index]
+}
+
+/** The position of the first column of `prop`, or -1. */
+const columnIndex = (columns: readonly Pick<WorkerColumn, 'prop'>[], prop: string): number =>
+  firstIndexes(byProp, columns, (column) => column.prop).get(prop) ?? -1
+
+/** The code of the first unit whose label (or code) the cell holds. */
+function codeOfLabel(options: readonly UnitOption[], text: string): string | undefined {
   if (!text) return undefined
-  return options.find((option) => option.label === text || option.value === text)?.value
+  const label = firstIndexes(byLabel, options, (option) => option.label).get(text) ?? Infinity
+  const value = firstIndexes(byValue, options, (option) => option.value).get(text) ?? Infinity
+  return options[Math.min(label, value)]?.value
 }
 
 /** The factor between the packaging and conversion units whose labels two cells hold, by the fixed table. */
 export function getScientificPackagingConversion(
   packagingLabel: string,
   conversionLabel: string,
-  options: readonly { value: string; label: string }[],
+  options: readonly UnitOption[],
 ): number | undefined {
   const from = codeOfLabel(options, packagingLabel)
   const to = codeOfLabel(options, conversionLabel)
@@ -68,22 +110,28 @@ export function getConversionUomOptions(
   rowCells: readonly string[],
   level: number,
   columns: readonly Pick<WorkerColumn, 'prop'>[],
-  options: readonly { value: string; label: string }[],
+  options: readonly UnitOption[],
 ): string[] {
   const props = ['baseUomLabel']
   for (let earlier = 0; earlier < level; earlier++) props.push(`${PackagingPrefix.UOM}${String(earlier)}`)
   const labels: string[] = []
   for (const prop of props) {
-    const text = rowCells[columns.findIndex((column) => column.prop === prop)] ?? ''
-    const option = options.find((entry) => entry.label === text)
+    const option = optionByLabel(options, rowCells[columnIndex(columns, prop)] ?? '')
     if (option && !labels.includes(option.label)) labels.push(option.label)
   }
   return labels
 }
 
-const levelOf = (prop: string | undefined) => Number(/-(\d+)$/.exec(prop ?? '')?.[1] ?? NaN)
+const levels = new Map<string, number>()
+/** The level a packaging column's prop names ("packagingUom-1": 1). */
+function levelOf(prop: string | undefined): number {
+  const key = prop ?? ''
+  let level = levels.get(key)
+  if (level === undefined) levels.set(key, (level = Number(/-(\d+)$/.exec(key)?.[1] ?? NaN)))
+  return level
+}
 const cellOf = (row: readonly string[] | undefined, columns: readonly WorkerColumn[], prop: string) =>
-  (row ?? [])[columns.findIndex((column) => column.prop === prop)] ?? ''
+  (row ?? [])[columnIndex(columns, prop)] ?? ''
 const keyOf = (text: string) => text.trim().toLowerCase()
 
 /** Rows by their key of one column, built once per grid copy the worker receives. */
@@ -106,6 +154,22 @@ function rowsByKey(data: readonly (readonly string[])[], col: number): Map<strin
   return byKey
 }
 
+/** The keys of the existing products' names and SKUs, built once per list the worker receives. */
+const takenKeys = new WeakMap<object, { name: Set<string>; code: Set<string> }>()
+function takenOf(existing: readonly { sku?: string; name?: string }[]) {
+  let taken = takenKeys.get(existing)
+  if (!taken) {
+    taken = { name: new Set(), code: new Set() }
+    for (const product of existing) {
+      // A product without a name or SKU never matches.
+      if (product.name) taken.name.add(keyOf(product.name))
+      if (product.sku) taken.code.add(keyOf(product.sku))
+    }
+    takenKeys.set(existing, taken)
+  }
+  return taken
+}
+
 function uniqueRule(field: 'name' | 'code', takenMessage: string): CellRule {
   return ({ value, data, col, row, dependenciesObject }) => {
     const key = keyOf(value)
@@ -117,11 +181,7 @@ function uniqueRule(field: 'name' | 'code', takenMessage: string): CellRule {
         attributeMessage: { address: others.map((index) => index + 1).join(','), field },
       }
     const existing = listOf<{ sku?: string; name?: string }>(dependenciesObject.existingProducts)
-    const taken = existing.some((product) => {
-      const held = field === 'name' ? product.name : product.sku
-      return Boolean(held) && keyOf(held ?? '') === key
-    })
-    if (taken) return { message: takenMessage }
+    if (takenOf(existing)[field].has(key)) return { message: takenMessage }
   }
 }
 

@@ -95,11 +95,25 @@ export function levelCountOf(headers: readonly string[]): number {
   return headers.filter((header) => header === MIRROR_HEADER).length
 }
 
+/** The first positions of the units by lower-case code and by label, built once per list. */
+const unitIndexes = new WeakMap<object, { byCode: Map<string, number>; byLabel: Map<string, number> }>()
+
 /** The first unit whose code equals the text in any letter case, or whose label equals it exactly. */
 export function findUnit<Unit extends ReadUnit>(units: readonly Unit[], text: string): Unit | undefined {
   if (!text) return undefined
-  const lower = text.toLowerCase()
-  return units.find((unit) => unit.code.toLowerCase() === lower || unit.label === text)
+  // A sheet looks up a few units on every row: the list is indexed once rather than searched each time.
+  let indexes = unitIndexes.get(units)
+  if (!indexes) {
+    indexes = { byCode: new Map(), byLabel: new Map() }
+    for (const [index, unit] of units.entries()) {
+      const code = unit.code.toLowerCase()
+      if (!indexes.byCode.has(code)) indexes.byCode.set(code, index)
+      if (!indexes.byLabel.has(unit.label)) indexes.byLabel.set(unit.label, index)
+    }
+    unitIndexes.set(units, indexes)
+  }
+  const first = Math.min(indexes.byCode.get(text.toLowerCase()) ?? Infinity, indexes.byLabel.get(text) ?? Infinity)
+  return units[first]
 }
 
 export interface MapRowsInput<Unit extends ReadUnit = ReadUnit> {
