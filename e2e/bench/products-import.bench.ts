@@ -5,7 +5,8 @@
 // against its budget after all are measured; a figure that could not be measured fails at once.
 // Run by hand, niced up on a shared machine:
 //   nice -n -15 ip netns exec <netns> npx playwright test -c e2e/bench/products-import.config.ts
-import type { Page } from '@playwright/test'
+import { writeFileSync } from 'node:fs'
+import type { CDPSession, Page } from '@playwright/test'
 import { UserId } from '../../dev-server/seed/ids'
 import { expect, signedIn, test } from '../fixtures'
 import { filledTemplate, grid, openImportDrawer } from '../products-import-steps'
@@ -58,6 +59,59 @@ async function stopwatch(page: Page, selector: string, done: string): Promise<vo
   )
 }
 
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+}
+interface CpuProfile {
+  nodes: ProfileNode[]
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/**
+ * With PRODUCTS_IMPORT_PROFILE naming a folder, records the page thread's CPU profile of each phase
+ * there (open in the browser's performance panel) and prints its heaviest functions by own time.
+ */
+async function profiler(page: Page) {
+  const folder = process.env.PRODUCTS_IMPORT_PROFILE
+  let session: CDPSession | undefined
+  if (folder) {
+    session = await page.context().newCDPSession(page)
+    await session.send('Profiler.enable')
+    await session.send('Profiler.setSamplingInterval', { interval: 200 })
+  }
+  const browser = page.context().browser()
+  return {
+    start: async (phase: string) => {
+      if (!session) return
+      await browser?.startTracing(page, {
+        path: `${folder!}/${phase}.trace.json`,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'toplevel'],
+      })
+      await session.send('Profiler.start')
+    },
+    stop: async (phase: string) => {
+      if (!session) return
+      await browser?.stopTracing()
+      const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: CpuProfile }
+      writeFileSync(`${folder!}/${phase}.cpuprofile`, JSON.stringify(profile))
+      const byNode = new Map(profile.nodes.map((node) => [node.id, node]))
+      const own = new Map<string, number>()
+      profile.samples.forEach((id, index) => {
+        const frame = byNode.get(id)?.callFrame
+        if (!frame) return
+        const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop() ?? ''}:${String(frame.lineNumber + 1)}`
+        own.set(name, (own.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000)
+      })
+      const top = [...own].sort((a, b) => b[1] - a[1]).slice(0, 25)
+      console.log(
+        `products import bench: ${phase} profile\n${top.map(([name, ms]) => `  ${ms.toFixed(0)} ms ${name}`).join('\n')}`,
+      )
+    },
+  }
+}
+
 const elapsed = (page: Page) =>
   page.evaluate(() => {
     const times = (window as unknown as { benchTimes: { started: number; ended: number } }).benchTimes
@@ -86,9 +140,12 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
   await (await chooser).setFiles({ name: 'bench.xlsx', mimeType: 'application/octet-stream', buffer })
   const proceed = page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed')
   await expect(proceed).toBeEnabled()
+  const profile = await profiler(page)
   await stopwatch(page, '.el-drawer [data-test-id="button-proceed"]', '[data-test-id="import-grid"][data-validated]')
+  await profile.start('read')
   await proceed.click()
   await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 120_000 })
+  await profile.stop('read')
   // A check that found nothing to check measured nothing: every row is there, and all are clean.
   await expect(grid(page)).toHaveAttribute('data-error-count', '0')
   await expect(page.getByTestId('import-grid-pager')).toBeVisible()
@@ -102,6 +159,7 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
   const content = grid(page).locator('.jss_content')
   await expect(content).toBeVisible()
   await watchLongTasks(page)
+  await profile.start('scroll')
   const box = (await content.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   const start = await content.evaluate((element) => element.scrollTop)
@@ -111,6 +169,7 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
   }
   for (let step = 0; step < 10; step++) await page.mouse.wheel(200, 0)
   expect(await content.evaluate((element) => element.scrollTop), 'the grid scrolled').toBeGreaterThan(start)
+  await profile.stop('scroll')
   const longest = await longestTask(page)
   report('longest task while scrolling', longest, 'ms')
   if (longest > LONG_TASK_BUDGET_MS) failures.push(`scrolling ${longest.toFixed(0)} ms (budget ${LONG_TASK_BUDGET_MS})`)
@@ -124,8 +183,10 @@ test('5,000 products with two levels: read, mapped and checked in the grid, scro
   })
   await page.getByTestId('button-proceed').click()
   await stopwatch(page, '[data-test-id="button-import-products"]', '[data-bench-never]')
+  await profile.start('upload')
   await page.getByTestId('button-import-products').click()
   await expect.poll(() => sentProducts, { timeout: 60_000 }).toBe(ROWS)
+  await profile.stop('upload')
   const bodyMs = await page.evaluate(() => {
     const started = (window as unknown as { benchTimes: { started: number } }).benchTimes.started
     const upload = performance

@@ -68,6 +68,41 @@ function fixture(
 }
 
 describe('grid checks', () => {
+  it('sends the first-loaded rows with the cells, an unchanged row as the very row of the cells', async () => {
+    const sent: { cells: string[][]; originalData: string[][] }[] = []
+    const run: RunImportTask = async (task, request) => {
+      sent.push(request as never)
+      return inProcess(task, request)
+    }
+    const cells = [
+      ['tea', 'a'],
+      ['soup', 'b'],
+    ]
+    const { checks } = fixture(
+      [
+        { prop: 'name', label: 'Name' },
+        { prop: 'code', label: 'Code' },
+      ],
+      cells,
+      { run },
+    )
+    checks.setOriginalData(cells)
+    cells[1]![0] = 'rice'
+    await checks.checkValidation()
+    const [request] = sent
+    expect(request!.originalData).toEqual([
+      ['tea', 'a'],
+      ['soup', 'b'],
+    ])
+    expect(request!.originalData[0]).toBe(request!.cells[0])
+    expect(request!.originalData[1]).not.toBe(request!.cells[1])
+    // What a worker receives: the copy keeps the first-loaded texts.
+    expect(structuredClone(request)!.originalData).toEqual([
+      ['tea', 'a'],
+      ['soup', 'b'],
+    ])
+  })
+
   it('marks a cell failing the required and the custom rule with two lines, once however often it is checked', async () => {
     const { checks, marks } = fixture(
       [{ prop: 'a', label: 'Name', isRequired: true, validate: 'notSoup' }],

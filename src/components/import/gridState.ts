@@ -122,10 +122,21 @@ export function createGridChecks(options: GridChecksOptions): GridChecks {
     else if (clearing) setCellMark(row, col, undefined)
   }
 
+  /**
+   * The first-loaded rows to send with `cells`: a row still as it was is sent as the current row
+   * itself, so the worker's copy of the request holds it once rather than the whole sheet twice.
+   */
+  function sentOriginal(cells: readonly string[][]): string[][] {
+    return originalData.map((row, index) => {
+      const current = cells[index]
+      return current && current.length === row.length && current.every((text, col) => text === row[col]) ? current : row
+    })
+  }
+
   function request(cells: string[][], extra: Partial<CellCheckRequest>): CellCheckRequest {
     return {
       cells,
-      originalData,
+      originalData: sentOriginal(cells),
       columns: workerColumns(options.columns()),
       dependencies: options.dependencies(),
       dependenciesObject: options.dependenciesObject(),

@@ -15,6 +15,7 @@ import { useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import { sharedProductToSellList } from '../list/useProductToSellList'
 import { getConversionUomOptions } from './productImportRules'
+import { productImportRunner } from './productImportRunner'
 import {
   PackagingPrefix,
   getKeyPackaging,
@@ -156,10 +157,13 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
   function readBack(cells: string[][]): ProductImportRow[] {
     const indexOf = new Map(columns.value.map((column, index) => [column.prop, index]))
     const byLabel = new Map(uomOptions.value.map((option) => [option.label, option]))
+    // The first tax of a label, as a search of the list finds it.
+    const taxByLabel = new Map<string, ImportOption>()
+    for (const option of taxOptions.value) if (!taxByLabel.has(option.label)) taxByLabel.set(option.label, option)
     return cells.map((row) => {
       const at = (prop: string) => row[indexOf.get(prop) ?? -1] ?? ''
       const base = byLabel.get(at('baseUomLabel'))
-      const tax = taxOptions.value.find((option) => option.label === at('taxCodeAndRate'))
+      const tax = taxByLabel.get(at('taxCodeAndRate'))
       const read: ProductImportRow = {
         name: at('name'),
         description: at('description'),
@@ -210,6 +214,12 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
     })
     await Promise.all([reading, init])
     isReady.value = true
+  }
+
+  /** Opens the confirmation; the import's last check then takes a worker already started. */
+  function proceed(): void {
+    productImportRunner.prepare(1)
+    flow.isConfirmationOpen.value = true
   }
 
   async function checkErrors(): Promise<void> {
@@ -267,6 +277,7 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
     isReady,
     isBusy: computed(() => isReading.value || service.isFetchingData.value),
     open,
+    proceed,
     checkErrors,
     exportRows,
     importRows,
