@@ -70,7 +70,7 @@ function fixture(
 describe('grid checks', () => {
   it('sends the first-loaded rows with the cells, an unchanged row as the very row of the cells', async () => {
     const sent: { cells: string[][]; originalData: string[][] }[] = []
-    const run: RunImportTask = async (task, request) => {
+    const run: RunImportTask = (task, request) => {
       sent.push(request as never)
       return inProcess(task, request)
     }

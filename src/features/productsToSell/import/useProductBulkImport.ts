@@ -160,8 +160,22 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
     // The first tax of a label, as a search of the list finds it.
     const taxByLabel = new Map<string, ImportOption>()
     for (const option of taxOptions.value) if (!taxByLabel.has(option.label)) taxByLabel.set(option.label, option)
+    // The packaging keys and their columns, worked out once for all rows.
+    const levelFields = Array.from({ length: levels.value }, (_, level) => {
+      const key = (prefix: string) => getKeyPackaging(prefix, level)
+      const column = (prefix: string) => indexOf.get(key(prefix)) ?? -1
+      return {
+        id: key(PackagingPrefix.DUMMY_ID),
+        unit: [key(PackagingPrefix.UNIT), column(PackagingPrefix.UNIT)] as const,
+        uom: [key(PackagingPrefix.UOM), column(PackagingPrefix.UOM)] as const,
+        conversion: [key(PackagingPrefix.CONVERSION), column(PackagingPrefix.CONVERSION)] as const,
+        conversionUom: [key(PackagingPrefix.CONVERSION_UOM), column(PackagingPrefix.CONVERSION_UOM)] as const,
+        pricing: [key(PackagingPrefix.PRICING), column(PackagingPrefix.PRICING)] as const,
+      }
+    })
     return cells.map((row) => {
       const at = (prop: string) => row[indexOf.get(prop) ?? -1] ?? ''
+      const atColumn = (column: number) => row[column] ?? ''
       const base = byLabel.get(at('baseUomLabel'))
       const tax = taxByLabel.get(at('taxCodeAndRate'))
       const read: ProductImportRow = {
@@ -177,14 +191,13 @@ export function useProductBulkImport(grid: Ref<Grid | null | undefined>, isSelli
         taxCodeAndRate: tax?.label ?? at('taxCodeAndRate'),
         totalPackages: levels.value,
       }
-      for (let level = 0; level < levels.value; level++) {
-        const key = (prefix: string) => getKeyPackaging(prefix, level)
-        read[key(PackagingPrefix.DUMMY_ID)] = globalThis.crypto.randomUUID()
-        read[key(PackagingPrefix.UNIT)] = at(key(PackagingPrefix.UNIT))
-        read[key(PackagingPrefix.UOM)] = byLabel.get(at(key(PackagingPrefix.UOM)))?.value ?? ''
-        read[key(PackagingPrefix.CONVERSION)] = at(key(PackagingPrefix.CONVERSION))
-        read[key(PackagingPrefix.CONVERSION_UOM)] = byLabel.get(at(key(PackagingPrefix.CONVERSION_UOM)))?.value ?? ''
-        read[key(PackagingPrefix.PRICING)] = at(key(PackagingPrefix.PRICING))
+      for (const { id, unit, uom, conversion, conversionUom, pricing } of levelFields) {
+        read[id] = globalThis.crypto.randomUUID()
+        read[unit[0]] = atColumn(unit[1])
+        read[uom[0]] = byLabel.get(atColumn(uom[1]))?.value ?? ''
+        read[conversion[0]] = atColumn(conversion[1])
+        read[conversionUom[0]] = byLabel.get(atColumn(conversionUom[1]))?.value ?? ''
+        read[pricing[0]] = atColumn(pricing[1])
       }
       return read
     })
