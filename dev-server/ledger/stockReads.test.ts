@@ -130,7 +130,8 @@ describe('the inventory list at Bangsar', () => {
     const bottle = page.data.find((row) => row.id === StockSeedId.freshMilkBottleAtBangsar)!
     const carton = page.data.find((row) => row.id === StockSeedId.freshMilkCartonAtBangsar)!
     expect(bottle).toMatchObject({
-      onHandQuantity: 16.5,
+      name: 'Fresh Milk',
+      onHandQuantity: 35.5,
       config: { isBatchControlEnabled: true, consumptionLogic: 'LIFO', costLogic: 'CFC', fixedCost: 5.4 },
     })
     expect((bottle.batches as Row[]).map((batch) => batch.batchNumber).filter(Boolean)).toEqual([

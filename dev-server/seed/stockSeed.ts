@@ -29,8 +29,8 @@ export const StockSeedId = {
   frequencyRule: seedUuid('d5200000', 2),
   storageRule: seedUuid('d5200000', 3),
   inactiveParLevel: seedUuid('d5700000', 1),
-  freshMilkBangsar: seedUuid('f2200000', 310),
-  freshMilkBottleAtBangsar: seedUuid('f2300000', 310),
+  freshMilkBangsar: seedUuid('f2200000', 280),
+  freshMilkBottleAtBangsar: seedUuid('f2300000', 280),
   freshMilkCarton: seedUuid('d5800000', 1),
   freshMilkCartonAtBangsar: seedUuid('d5800000', 2),
   /** Kopi Kita's own Holland Potato, the master of Bangsar's copy, and its packaging per kg. */

@@ -49,7 +49,9 @@ type Answer = { data?: { company_products?: { branch_product_variants?: unknown[
 
 /**
  * How many rows the list has loaded, read from its answers (the page draws only those in view): a
- * page holds products, each product a row per packaging.
+ * page holds products, each product a row per packaging. Only the listing operation counts: the
+ * tabs' counters travel in the same batch, also reading `company_products_aggregate`, and without
+ * an offset they stood for an empty first page.
  */
 function loadedRows(page: Page): { count: number; ended: boolean } {
   const byOffset = new Map<number, number>()
@@ -60,7 +62,8 @@ function loadedRows(page: Page): { count: number; ended: boolean } {
     const sent = ([] as SentOperation[]).concat(JSON.parse(body) as SentOperation | SentOperation[])
     const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
     sent.forEach((operation, index) => {
-      if (!operation.query?.includes('company_products_aggregate')) return
+      const query = operation.query ?? ''
+      if (!query.includes('getBranchProductsQuery(') || !query.includes('company_products_aggregate')) return
       const products = answers[index]?.data?.company_products ?? []
       const rows = products.reduce((sum, product) => sum + (product.branch_product_variants?.length ?? 0), 0)
       byOffset.set(operation.variables?.offset ?? 0, rows)

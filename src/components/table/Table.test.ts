@@ -6,6 +6,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import Table from './Table.vue'
 import TableLayout from './TableLayout.vue'
+import { columnWidths } from './lightTable'
 import type { TableColumn } from './types'
 
 interface Order {
@@ -695,5 +696,200 @@ describe('Table window over rows of uneven height', () => {
     // Only rows that were not drawn are drawn, each once; the rows kept are not drawn again.
     expect(drawn.map(Number).sort((a, b) => a - b)).toEqual(after.filter((id) => !before.includes(id)))
     expect(marginOf(w)).toBe(heightsBefore(after[0]))
+  })
+})
+
+describe('Table drawn by the kit (windowed plain lists)', () => {
+  beforeEach(() => {
+    FakeIntersectionObserver.install()
+    document.body.innerHTML = ''
+  })
+
+  const many = (count: number, extra: (i: number) => Partial<Order> = () => ({})) =>
+    Array.from({ length: count }, (_, i) => order(String(i + 1), extra(i)))
+  const light = (props: Record<string, unknown> = {}, slots: Record<string, string> = {}) =>
+    mountTable({ windowed: true, rowKey: 'id', windowMinRows: 20, ...props }, slots)
+  const bodyRows = (w: ReturnType<typeof mountTable>) => w.findAll('tbody tr.el-table__row')
+  const box = (w: ReturnType<typeof mountTable>, i: number) =>
+    bodyRows(w)[i].find('input[type="checkbox"]').element as HTMLInputElement | undefined
+
+  it('keeps the library table’s markup: header, body, cells, sticky and aligned columns', async () => {
+    const w = light({
+      rows: many(3),
+      hasCheckbox: true,
+      columns: [
+        { key: 'id', label: 'Id', fixWidth: 90, fixed: 'left', sortable: 'custom' },
+        { key: 'name', label: 'Name', width: 120, align: 'right', info: 'About names' },
+      ],
+    })
+    await flushPromises()
+    expect(w.find('.el-table .el-table__header th .cell').exists()).toBe(true)
+    expect(w.findComponent({ name: 'ElTable' }).exists()).toBe(false)
+    expect(w.findAll('.el-table__header col').map((c) => c.attributes('width'))).toEqual(['55', '90', '120'])
+    const [select, id, name] = w.findAll('.el-table__header th')
+    expect(select.find('[data-test-id="checkbox-select-all"]').exists()).toBe(true)
+    expect(id.classes()).toEqual(expect.arrayContaining(['is-sortable', 'el-table-fixed-column--left']))
+    expect(id.find('.caret-wrapper .sort-caret.ascending').exists()).toBe(true)
+    expect(name.find('.caret-wrapper').exists()).toBe(false)
+    expect(name.find('.kit-table__info').exists()).toBe(true)
+    const cells = bodyRows(w)[0].findAll('td.el-table__cell')
+    expect(cells.map((td) => td.find('.cell').text())).toEqual(['', '1', 'Order 1'])
+    expect(cells[1].attributes('style')).toContain('left: 55px')
+    expect(cells[2].classes()).toContain('is-right')
+  })
+
+  it.each([
+    [{ fix: 100 }, { min: 100 }, { min: 300 }, 1000, [100, 225, 675], 1000],
+    [{ fix: 100 }, { min: 100 }, {}, 150, [100, 100, 80], 280],
+    [{ fix: 100 }, { fix: 50 }, { fix: 50 }, 600, [100, 50, 50], 200],
+  ])('columns %o %o %o in %d px are %o wide, %d in all', (a, b, c, available, widths, total) => {
+    expect(columnWidths([a, b, c], available)).toEqual({ widths, total })
+  })
+
+  it.each([
+    ['a row box', (w: ReturnType<typeof mountTable>) => bodyRows(w)[2].find('input').setValue(true), ['3']],
+    [
+      'select-all, past hidden, locked and refused boxes',
+      (w: ReturnType<typeof mountTable>) => w.find('[data-test-id="checkbox-select-all"] input').setValue(true),
+      [
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+        '10',
+        '11',
+        '12',
+        '13',
+        '14',
+        '15',
+        '16',
+        '17',
+        '18',
+        '19',
+        '20',
+        '21',
+        '22',
+        '23',
+        '24',
+        '25',
+      ],
+    ],
+  ])('selects by %s', async (_, act, ids) => {
+    const rows = many(25, (i) => ({ hideCheckbox: i === 0, isCheckboxDisabled: i === 1 }))
+    const w = light({ rows, hasCheckbox: true, selectable: (row: Order) => row.id !== '3' || ids.length === 1 })
+    await flushPromises()
+    expect(bodyRows(w)[0].find('input').exists()).toBe(false)
+    expect(box(w, 1)).toMatchObject({ checked: true, disabled: true })
+    await act(w)
+    await flushPromises()
+    const selected = w.emitted('selection-change')?.at(-1)?.[0] as Order[]
+    expect(selected.map((row) => row.id)).toEqual(ids)
+    expect(box(w, 2)?.checked).toBe(ids.includes('3'))
+    expect(box(w, 3)?.checked).toBe(ids.includes('4'))
+    expect(w.emitted('row-click')).toBeUndefined()
+  })
+
+  it('cycles a header’s sort: ascending, descending, none, another column ascending; a caret picks its order', async () => {
+    const sortable: TableColumn[] = [
+      { key: 'id', label: 'Id', sortable: 'custom' },
+      { key: 'name', label: 'Name', sortable: 'custom' },
+    ]
+    const w = light({ rows: many(3), columns: sortable, defaultSort: { sortBy: 'name', orderBy: 'asc' } })
+    await flushPromises()
+    const th = (i: number) => w.findAll('.el-table__header th')[i]
+    expect(th(1).classes()).toContain('ascending')
+    for (const i of [0, 0, 0, 1]) await th(i).trigger('click')
+    await th(1).find('.sort-caret.descending').trigger('click')
+    await th(1).find('.sort-caret.descending').trigger('click')
+    expect(w.emitted('sort-change')).toEqual([
+      [{ key: 'id', order: 'asc' }],
+      [{ key: 'id', order: 'desc' }],
+      [{ key: 'id', order: undefined }],
+      [{ key: 'name', order: 'asc' }],
+      [{ key: 'name', order: 'desc' }],
+      [{ key: 'name', order: undefined }],
+    ])
+    expect(th(1).classes()).not.toContain('descending')
+  })
+
+  it('reports the clicked cell’s column with a row click, none for the box or number', async () => {
+    const rows = many(3)
+    const w = light({ rows, hasCheckbox: true, hasIndex: true })
+    await flushPromises()
+    const cells = bodyRows(w)[1].findAll('td')
+    for (const td of cells) await td.trigger('click')
+    expect(w.emitted('row-click')).toEqual([
+      [rows[1], undefined],
+      [rows[1], undefined],
+      [rows[1], 'id'],
+      [rows[1], 'name'],
+    ])
+  })
+
+  it('classes rows by the screen’s rule, the preset and their expansion, and shows the expand slot below the rows named', async () => {
+    const w = light(
+      {
+        rows: many(4),
+        backgroundPreset: 'light',
+        stripe: true,
+        expandRowKeys: ['2'],
+        setClassOfRow: ({ row, rowIndex }: { row: Order; rowIndex: number }) => `at-${rowIndex}-${row.id}`,
+      },
+      { expand: '<template #expand="{ row }"><p class="more">about {{ row.id }}</p></template>' },
+    )
+    await flushPromises()
+    const classes = bodyRows(w).map((tr) => tr.classes().filter((c) => c !== 'el-table__row'))
+    expect(classes).toEqual([
+      ['kit-row--light', 'at-0-1', 'data-test-id-row'],
+      ['el-table__row--striped', 'kit-row--expanded', 'kit-row--dark', 'at-1-2', 'data-test-id-row'],
+      ['kit-row--light', 'at-2-3', 'data-test-id-row'],
+      ['el-table__row--striped', 'kit-row--light', 'at-3-4', 'data-test-id-row'],
+    ])
+    const expanded = w.findAll('tbody > tr')[2]
+    expect(expanded.find('td.el-table__expanded-cell').attributes('colspan')).toBe('2')
+    expect(expanded.text()).toBe('about 2')
+
+    await w.setProps({ expandRowKeys: ['4'] })
+    expect(w.findAll('.el-table__expanded-cell .more').map((p) => p.text())).toEqual(['about 4'])
+    ;(w.vm as unknown as { toggleRowExpansion: (row: Order) => void }).toggleRowExpansion(w.props('rows')[0])
+    await flushPromises()
+    expect(w.findAll('.el-table__expanded-cell .more').map((p) => p.text())).toEqual(['about 1', 'about 4'])
+  })
+
+  it('draws only the rows a change touches: an appended page its new rows, a tick its own row', async () => {
+    const classed: string[] = []
+    const cells: string[] = []
+    const Screen = defineComponent({
+      components: { KitTable: Table },
+      props: { rows: { type: Array as () => Order[], required: true } },
+      setup: () => ({
+        columns,
+        rule: ({ row }: { row: Order }) => (classed.push(row.id), ''),
+        draw: (row: Order) => (cells.push(row.id), row.name),
+      }),
+      template: `<KitTable :rows="rows" :columns="columns" row-key="id" windowed has-checkbox :set-class-of-row="rule">
+          <template #name="{ row }"><b>{{ draw(row) }}</b></template></KitTable>`,
+    })
+    const first = many(10)
+    const w = mount(Screen, {
+      props: { rows: first },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    classed.length = 0
+    cells.length = 0
+
+    await w.setProps({ rows: [...first, order('11'), order('12')] })
+    await flushPromises()
+    expect({ classed, cells }).toEqual({ classed: ['11', '12'], cells: ['11', '12'] })
+
+    classed.length = 0
+    cells.length = 0
+    await w.findAll('tbody tr.el-table__row')[4].find('input').setValue(true)
+    await flushPromises()
+    expect({ classed, cells }).toEqual({ classed: ['5'], cells: ['5'] })
   })
 })
