@@ -1,39 +1,6 @@
-import type { Locator, Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
-
-const grid = (page: Page) => page.getByTestId('import-grid')
-const cell = (page: Page, row: number, col: number): Locator =>
-  grid(page)
-    .locator('tbody tr')
-    .nth(row)
-    .locator('td')
-    .nth(col + 1)
-
-// Company grid columns: name, SKU, category, tax, base unit, packaging unit, price, tags, then hidden ids.
-const COL = { name: 0, code: 1, price: 6 }
-
-function edits(page: Page) {
-  const bodies: { products: Record<string, unknown>[] }[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/product/bulk-upload-edit'))
-      bodies.push(request.postDataJSON() as { products: Record<string, unknown>[] })
-  })
-  return bodies
-}
-
-async function edit(page: Page, row: number, col: number, text: string) {
-  const target = cell(page, row, col)
-  const editor = target.locator('input, textarea').first()
-  await expect(async () => {
-    await target.dblclick()
-    await expect(editor).toBeVisible({ timeout: 1000 })
-  }).toPass()
-  await editor.fill(text)
-  await editor.press('Tab')
-}
-
-const rowsOfList = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+import { COMPANY_COL as COL, cell, edit, edits, grid, rowsOfList } from './products-bulk-edit-steps'
 
 test.describe('product bulk edit at company level', () => {
   test('all products: the counter, and proceed with an error toasts', async ({ page }) => {
