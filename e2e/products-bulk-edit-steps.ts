@@ -107,7 +107,7 @@ export async function edit(page: Page, row: number, col: number, text: string) {
 }
 
 /** Chooses `label` in a drop-down cell. */
-export async function choose(page: Page, row: number, col: number, label: string) {
+export async function choose(page: Page, row: number, col: number, label: string | RegExp) {
   const target = cell(page, row, col)
   const items = page.locator('.jdropdown-item')
   await openEditor(target, items.first())
