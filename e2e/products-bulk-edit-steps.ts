@@ -130,6 +130,11 @@ export const rowsOfList = (page: Page) => page.locator('.el-table__body .el-tabl
 export async function openSelection(page: Page, search: string, count: number) {
   await signedIn(page, UserId.kumar)
   await expect(page).not.toHaveURL(/\/login/)
+  await selectAndOpen(page, search, count)
+}
+
+/** From the products list of a signed-in user: the search's products selected and opened in the bulk edit. */
+export async function selectAndOpen(page: Page, search: string, count: number) {
   await page.goto(`/products?search=${encodeURIComponent(search)}`)
   await expect(rowsOfList(page)).toHaveCount(count)
   for (let index = 0; index < count; index++) await rowsOfList(page).nth(index).locator('.el-checkbox').click()
