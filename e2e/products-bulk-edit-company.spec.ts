@@ -12,6 +12,10 @@ test.describe('product bulk edit at company level', () => {
     await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
     await expect(grid(page)).toBeVisible({ timeout: 20_000 })
     await expect(page.getByTestId('edit-bulk-product-counter')).toContainText(/\d+ rows, 0 updated/)
+    // The name column is frozen; with every product open no name can be another product's.
+    await expect(grid(page)).toHaveAttribute('data-frozen-columns', '1')
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page).locator('[data-error="A product with this name has already been created"]')).toHaveCount(0)
     // Seeded products without a category are marked as required and hold the upload back.
     await page.getByTestId('button-proceed').click()
     await expect(page.getByText('Please resolve the errors in the table')).toBeVisible()
@@ -60,7 +64,15 @@ test.describe('product bulk edit at company level', () => {
     await expect(success).toContainText('Products successfully imported')
     expect(sent).toHaveLength(1)
     const [entry] = sent[0]!.products
-    expect(entry).toMatchObject({ alias_name: name, conversions: [] })
+    expect(entry).toMatchObject({
+      company_product_pk: expect.any(String),
+      alias_name: name,
+      sku: expect.any(String),
+      base_uom: expect.any(String),
+      category: expect.any(String),
+      tax_pk: expect.any(String),
+      conversions: [],
+    })
     expect(entry!.variants).toEqual([expect.objectContaining({ price: 77.5 })])
 
     // The saved file is the stand-in's answer, byte for byte.
