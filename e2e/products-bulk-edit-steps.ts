@@ -3,14 +3,9 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn } from './fixtures'
+import { cell, grid } from './products-import-steps'
 
-export const grid = (page: Page) => page.getByTestId('import-grid')
-export const cell = (page: Page, row: number, col: number): Locator =>
-  grid(page)
-    .locator('tbody tr')
-    .nth(row)
-    .locator('td')
-    .nth(col + 1)
+export { cell, grid }
 
 /** Company grid columns: name, SKU, category, tax, base unit, packaging unit, price, tags, then hidden ids. */
 export const COMPANY_COL = { name: 0, code: 1, category: 2, tax: 3, baseUom: 4, uom: 5, price: 6, tags: 7 }
