@@ -175,9 +175,11 @@ function withUpdates(cells: string[][], updates: CellResult['updateCells']): str
   if (updates.length === 0) return cells
   const updated = [...cells]
   for (const { row, column, value } of updates) {
-    if (!updated[row]) continue
-    if (updated[row] === cells[row]) updated[row] = [...updated[row]]
-    updated[row][column] = value
+    const shown = updated[row]
+    if (!shown) continue
+    const copy = shown === cells[row] ? [...shown] : shown
+    copy[column] = value ?? ''
+    updated[row] = copy
   }
   return updated
 }
