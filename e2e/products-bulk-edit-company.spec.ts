@@ -1,39 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
-
-const grid = (page: Page) => page.getByTestId('import-grid')
-const cell = (page: Page, row: number, col: number): Locator =>
-  grid(page)
-    .locator('tbody tr')
-    .nth(row)
-    .locator('td')
-    .nth(col + 1)
-
-// Company grid columns: name, SKU, category, tax, base unit, packaging unit, price, tags, then hidden ids.
-const COL = { name: 0, code: 1, price: 6 }
-
-function edits(page: Page) {
-  const bodies: { products: Record<string, unknown>[] }[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/product/bulk-upload-edit'))
-      bodies.push(request.postDataJSON() as { products: Record<string, unknown>[] })
-  })
-  return bodies
-}
-
-async function edit(page: Page, row: number, col: number, text: string) {
-  const target = cell(page, row, col)
-  const editor = target.locator('input, textarea').first()
-  await expect(async () => {
-    await target.dblclick()
-    await expect(editor).toBeVisible({ timeout: 1000 })
-  }).toPass()
-  await editor.fill(text)
-  await editor.press('Tab')
-}
-
-const rowsOfList = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from './fixtures'
+import { COMPANY_COL as COL, cell, edit, edits, grid, openSelection, rowsOfList } from './products-bulk-edit-steps'
 
 test.describe('product bulk edit at company level', () => {
   test('all products: the counter, and proceed with an error toasts', async ({ page }) => {
@@ -44,6 +12,10 @@ test.describe('product bulk edit at company level', () => {
     await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
     await expect(grid(page)).toBeVisible({ timeout: 20_000 })
     await expect(page.getByTestId('edit-bulk-product-counter')).toContainText(/\d+ rows, 0 updated/)
+    // The name column is frozen; with every product open no name can be another product's.
+    await expect(grid(page)).toHaveAttribute('data-frozen-columns', '1')
+    await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+    await expect(grid(page).locator('[data-error="A product with this name has already been created"]')).toHaveCount(0)
     // Seeded products without a category are marked as required and hold the upload back.
     await page.getByTestId('button-proceed').click()
     await expect(page.getByText('Please resolve the errors in the table')).toBeVisible()
@@ -84,18 +56,63 @@ test.describe('product bulk edit at company level', () => {
     await edit(page, 0, COL.price, '77.5')
     await expect(counter).toContainText('5 rows, 1 updated')
     await page.getByTestId('button-proceed').click()
+    const answered = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().endsWith('/product/bulk-upload-edit'),
+    )
     await confirmation.getByTestId('button-import-products').click()
     const success = page.getByTestId('product-import-success')
     await expect(success).toContainText('Products successfully imported')
     expect(sent).toHaveLength(1)
     const [entry] = sent[0]!.products
-    expect(entry).toMatchObject({ alias_name: name, conversions: [] })
+    expect(entry).toMatchObject({
+      company_product_pk: expect.any(String),
+      alias_name: name,
+      sku: expect.any(String),
+      base_uom: expect.any(String),
+      category: expect.any(String),
+      tax_pk: expect.any(String),
+      conversions: [],
+    })
     expect(entry!.variants).toEqual([expect.objectContaining({ price: 77.5 })])
 
+    // The saved file is the stand-in's answer, byte for byte.
     const download = page.waitForEvent('download')
     await success.getByTestId('button-download').click()
-    expect((await download).suggestedFilename()).toBe('EditProductImportResult.xlsx')
+    const saved = await download
+    expect(saved.suggestedFilename()).toBe('EditProductImportResult.xlsx')
+    const answer = await (await answered).body()
+    expect(answer.length).toBeGreaterThan(0)
+    expect(Buffer.compare(readFileSync((await saved.path())!), answer)).toBe(0)
+
+    // Back to the products: the list shows the new price.
     await success.getByTestId('button-back-to-products').click()
-    await expect(page).toHaveURL(/\/products/)
+    await expect(page).toHaveURL(/\/products(\?.*)?$/)
+    await page.goto('/products?search=SGR-BLK')
+    const listed = rowsOfList(page).filter({ hasText: name }).first()
+    await listed.getByTestId('button-expand-row').click()
+    const packagings = page.locator('.el-table__body [data-test-id="pricing-expansion-table"]')
+    await expect(packagings.getByTestId('pricing-unit-price').filter({ hasText: '77.50' })).toHaveCount(1)
+  })
+
+  test('an armed 504 shows the generic toast and the time-out dialog over the open confirmation', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the selection is made in the table of wide windows')
+    test.setTimeout(90_000)
+    await openSelection(page, 'SGR-BLK', 2)
+    await edit(page, 0, COL.price, '41')
+    await expect(page.getByTestId('edit-bulk-product-counter')).toContainText('5 rows, 1 updated')
+    await page.getByTestId('button-proceed').click()
+    const confirmation = page.getByTestId('product-import-confirmation')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/product/bulk-upload-edit', status: 504, times: 1 },
+    })
+    await confirmation.getByTestId('button-import-products').click()
+    await expect(page.getByText('Well, this is awkward!')).toBeVisible()
+    await expect(page.getByTestId('product-import-timed-out')).toContainText('Request timed out')
+    await expect(confirmation.getByTestId('button-import-products')).toBeVisible()
   })
 })

@@ -103,7 +103,10 @@ function checkOneCell(
 export function checkCells(request: CellCheckRequest, tables: ImportRuleTables): { invalidateColumns: CellResult[] } {
   const dependencies = resolveHelpers(request.dependencies, tables)
   const dependenciesObject = parseDependencyObjects(request.dependenciesObject)
-  const { cells, columns } = request
+  const { columns } = request
+  // The cells other cells take from the edited one: the rules read the sheet as it is once they are written.
+  const spread = triggeredUpdates(request, tables, dependencies, dependenciesObject)
+  const cells = withUpdates(request.cells, spread)
   const results: CellResult[] = []
   const check = (row: number, col: number, value: string) => {
     const column = columns[col]
@@ -126,7 +129,59 @@ export function checkCells(request: CellCheckRequest, tables: ImportRuleTables):
       columns.forEach((_, col) => check(row, col, rowCells[col] ?? ''))
     }
   }
+  if (spread.length > 0) {
+    const row = Number(request.triggeredCell?.row)
+    const col = Number(request.triggeredCell?.col)
+    const own = results.find((result) => result.row === row && result.col === col)
+    if (own) own.updateCells = [...spread, ...own.updateCells]
+    else results.push({ col, row, errorMessages: [], updateCells: spread, doDisabled: false })
+  }
   return { invalidateColumns: results }
+}
+
+/** The cells the edited cell's update rule writes, worked out on the sheet before they are written. */
+function triggeredUpdates(
+  request: CellCheckRequest,
+  tables: ImportRuleTables,
+  dependencies: Dependencies,
+  dependenciesObject: DependenciesObject,
+): CellResult['updateCells'] {
+  const triggered = request.triggeredCell
+  if (!triggered || request.cell) return []
+  const row = Number(triggered.row)
+  const col = Number(triggered.col)
+  const rule = request.columns[col]?.updateOn
+  if (!rule || !request.cells[row]) return []
+  return (
+    found(
+      tables.updateOnRules,
+      rule,
+      'update rule',
+    )({
+      columnIndex: col,
+      rowIndex: row,
+      value: triggered.value,
+      data: request.cells,
+      originalData: request.originalData,
+      columns: request.columns,
+      dependencies,
+      dependenciesObject,
+      triggeredCell: triggered,
+    }) ?? []
+  )
+}
+
+function withUpdates(cells: string[][], updates: CellResult['updateCells']): string[][] {
+  if (updates.length === 0) return cells
+  const updated = [...cells]
+  for (const { row, column, value } of updates) {
+    const shown = updated[row]
+    if (!shown) continue
+    const copy = shown === cells[row] ? [...shown] : shown
+    copy[column] = value ?? ''
+    updated[row] = copy
+  }
+  return updated
 }
 
 /** Checks rows against the named row rule; only rows in error are answered. */

@@ -13,7 +13,16 @@ export interface BulkEditOptions {
   categories: readonly { name: string }[]
   taxes: readonly Tax[]
   uoms: readonly Uom[]
+  /** The frozen name column's width; the grid's default when not given. */
+  nameWidth?: number
 }
+
+/**
+ * The frozen name column on phones. At the default 200 px it and a 200 px cell do not fit a phone's
+ * grid together, and the grid closes an editor whenever it scrolls to show the rest of its cell, so
+ * no cell could be edited there.
+ */
+export const PHONE_NAME_COLUMN_WIDTH = 120
 
 export const uomOptionsOf = (uoms: readonly Uom[], t: T): ImportOption[] =>
   uoms.map((uom) => ({ value: uom.code, label: getTranslationNameAndUom(uom.code, uom.name, t) }))
@@ -38,6 +47,7 @@ export function bulkEditColumns(kind: BulkEditKind, options: BulkEditOptions, t:
       prop: 'name',
       label: t('productName'),
       isRequired: true,
+      ...(options.nameWidth ? { width: options.nameWidth } : {}),
       ...(isCompany
         ? { ...productLevel, validate: 'bulkEditUniqueName', doAllDataValidation: true }
         : { disabled: true }),

@@ -83,6 +83,31 @@ describe('duplicate name and SKU', () => {
     expect([messagesAt(mended, 3, 1), messagesAt(mended, 4, 1)]).toEqual([[], []])
   })
 
+  // The check reads the sheet before the edited cell reaches the product's other rows: those rows kept
+  // the clash their old value had.
+  it.each([
+    ['a clash typed on one row of a product marks all its rows', 'K-1', ['duplicateFieldAtRowAddress']],
+    ['a mend typed on one row of a product clears all its rows', 'P-1', []],
+  ])('%s', (_case, code, keys) => {
+    const cells = grid()
+    for (const row of [0, 1]) cells[row]![1] = code === 'K-1' ? 'P-1' : 'K-1'
+    cells[2]![1] = code === 'K-1' ? 'P-1' : 'K-1'
+    cells[0]![1] = code
+    const results = check(cells, { triggeredCell: { col: '1', row: '0', value: code } })
+    for (const row of [0, 1, 2, 4]) expect(messagesAt(results, row, 1).map((message) => message.key)).toEqual(keys)
+    expect(results.flatMap((result) => result.updateCells).filter((update) => update.column === 1)).toEqual(
+      code === 'K-1'
+        ? [
+            { column: 1, row: 1, value: 'K-1' },
+            { column: 1, row: 2, value: 'K-1' },
+          ]
+        : [
+            { column: 1, row: 1, value: 'P-1' },
+            { column: 1, row: 2, value: 'P-1' },
+          ],
+    )
+  })
+
   it('never counts the rows of the same product as a clash', () => {
     expect(messagesAt(check(grid()), 0, 0)).toEqual([])
   })

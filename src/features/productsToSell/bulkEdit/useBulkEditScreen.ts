@@ -4,7 +4,8 @@ import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useNotify } from '@/app/services/appServices'
 import type ImportTableV2 from '@/components/import/ImportTableV2.vue'
-import { bulkEditColumns, readBackRows, taxOptionsOf, uomOptionsOf } from './bulkEditGrid'
+import { useIsPhoneWidth } from '@/components/overlays/useIsPhoneWidth'
+import { PHONE_NAME_COLUMN_WIDTH, bulkEditColumns, readBackRows, taxOptionsOf, uomOptionsOf } from './bulkEditGrid'
 import type { BulkEditKind } from './bulkEditRows'
 import { bulkEditRunner } from './bulkEditRunner'
 import { useBulkEditUpload } from './useBulkEditUpload'
@@ -31,10 +32,12 @@ export function useBulkEditScreen(
   /** Bumped when the grid must open again on the rows read back. */
   const gridKey = ref(0)
 
+  // The grid takes its columns once, when it is built: the width is the one of the window it opens in.
+  const nameWidth = useIsPhoneWidth().value ? PHONE_NAME_COLUMN_WIDTH : undefined
   const columns = computed(() =>
     bulkEditColumns(
       kind,
-      { categories: service.categories.value, taxes: service.taxes.value, uoms: service.allUoms.value },
+      { categories: service.categories.value, taxes: service.taxes.value, uoms: service.allUoms.value, nameWidth },
       t,
     ),
   )

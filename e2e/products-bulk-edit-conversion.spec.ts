@@ -1,0 +1,122 @@
+// A changed base unit at company level: packagings that still convert need no review; those that do
+// not are shown, for the company's and its sponsored companies' products of the slug, before upload.
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import {
+  COMPANY_COL as COL,
+  cell,
+  choose,
+  edits,
+  openSelection,
+  rowsByName,
+  selectAndOpen,
+} from './products-bulk-edit-steps'
+
+const callout = (page: Page) => page.getByTestId('edit-bulk-product-fail-callout')
+const cards = (page: Page) => page.getByTestId('edit-bulk-product-card-layout')
+const card = (page: Page, company: string) => cards(page).filter({ hasText: `Holland Potato - ${company}` })
+/** The conversion field of a card's line: its second field (the first is the fixed 1). */
+const conversionAt = (of: Locator, line: number) =>
+  of
+    .locator('.fail-card-listing__line')
+    .nth(line)
+    .getByTestId('edit-bulk-product-card-input-packaging')
+    .nth(1)
+    .locator('input')
+
+test.describe('product bulk edit at company level: base unit changes', () => {
+  test.skip(({ isMobile }) => isMobile, 'the selection is made in the table of wide windows')
+
+  test('KG to G on a product of mass units only goes straight to the confirmation', async ({ page }) => {
+    test.setTimeout(90_000)
+    await openSelection(page, 'SGR-BLK-001', 1)
+    await choose(page, 0, COL.baseUom, 'G (Gram)')
+    await expect(cell(page, 1, COL.baseUom)).toHaveText('G (Gram)')
+    await page.getByTestId('button-proceed').click()
+    await expect(page.getByTestId('product-import-confirmation').getByTestId('button-import-products')).toBeVisible()
+    await expect(callout(page)).toHaveCount(0)
+  })
+
+  test('Holland Potato to PC: the review of both companies’ packagings, its errors, back, and the upload', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000)
+    const sent = edits(page)
+    await openSelection(page, 'Holland Potato', 1)
+    const potato = (await rowsByName(page)).get('Holland Potato') ?? []
+    expect(potato.length).toBeGreaterThan(0)
+    await choose(page, potato[0]!, COL.baseUom, /^PC /)
+    const unit = (await cell(page, potato[0]!, COL.baseUom).textContent()) ?? ''
+    await page.getByTestId('button-proceed').click()
+
+    await expect(callout(page)).toHaveAttribute('data-preset', 'success')
+    await expect(page.getByTestId('edit-bulk-product-fail-card-listing')).toBeVisible()
+    await expect(card(page, 'Segar Fresh')).toHaveCount(1)
+    await expect(card(page, 'Ladang Hijau Farms')).toHaveCount(1)
+    // Every packaging at its stored conversion.
+    for (const company of ['Segar Fresh', 'Ladang Hijau Farms']) {
+      const fields = card(page, company).locator('.fail-card-listing__line')
+      expect(await fields.count()).toBeGreaterThan(0)
+      for (let line = 0; line < (await fields.count()); line++)
+        await expect(conversionAt(card(page, company), line)).not.toHaveValue('')
+    }
+    const ladang = card(page, 'Ladang Hijau Farms')
+    const segar = card(page, 'Segar Fresh')
+
+    // A conversion of 0 is an error (a cleared kit number field takes back its last value): the callout
+    // turns to danger and proceed waits for a positive value.
+    await conversionAt(ladang, 0).fill('0')
+    await conversionAt(ladang, 0).blur()
+    await expect(callout(page)).toHaveAttribute('data-preset', 'danger')
+    await expect(page.getByTestId('button-proceed')).toBeDisabled()
+    await conversionAt(segar, 0).fill('0')
+    await conversionAt(segar, 0).blur()
+    await expect(page.getByTestId('button-previous-error')).toBeDisabled()
+    await expect(page.getByTestId('button-next-error')).toBeEnabled()
+    const active = page.locator('.fail-card-listing__card--active')
+    const first = (await active.textContent()) ?? ''
+    await page.getByTestId('button-next-error').click()
+    await expect(active).not.toHaveText(first)
+    await expect(page.getByTestId('button-next-error')).toBeDisabled()
+    await page.getByTestId('button-previous-error').click()
+    await expect(active).toHaveText(first)
+    await conversionAt(segar, 0).fill('1')
+    await conversionAt(segar, 0).blur()
+    await conversionAt(ladang, 0).fill('3')
+    await conversionAt(ladang, 0).blur()
+    await expect(callout(page)).toHaveAttribute('data-preset', 'success')
+    await expect(page.getByTestId('button-proceed')).toBeEnabled()
+
+    // Back: the grid with its edits.
+    await page.getByTestId('product-import').locator('button').first().click()
+    await expect(cell(page, potato[0]!, COL.baseUom)).toHaveText(unit)
+    await page.getByTestId('button-proceed').click()
+    await expect(callout(page)).toHaveAttribute('data-preset', 'success')
+    await conversionAt(ladang, 0).fill('7')
+    await conversionAt(ladang, 0).blur()
+    const changedLine =
+      (await ladang.locator('.fail-card-listing__line').first().locator('span').first().textContent()) ?? ''
+    const held = await ladang.locator('.fail-card-listing__line').count()
+    const heldSegar = await segar.locator('.fail-card-listing__line').count()
+    await page.getByTestId('button-proceed').click()
+    await page.getByTestId('product-import-confirmation').getByTestId('button-import-products').click()
+    await expect(page.getByTestId('product-import-success')).toBeVisible()
+    expect(sent).toHaveLength(1)
+    const entry = sent[0]!.products.find((product) => product.alias_name === 'Holland Potato')!
+    expect(entry.base_uom).toBe('PC')
+    const sentConversions = entry.conversions as { company_product_variant_pk: string; uom_conversion: number }[]
+    expect(sentConversions).toHaveLength(held + heldSegar)
+    expect(sentConversions.map((conversion) => conversion.uom_conversion)).toContain(7)
+
+    // Ladang Hijau's packaging reads the new conversion: another count unit reviews it at 7.
+    await page.getByTestId('product-import-success').getByTestId('button-back-to-products').click()
+    await expect(page).toHaveURL(/\/products/)
+    await selectAndOpen(page, 'Holland Potato', 1)
+    await choose(page, potato[0]!, COL.baseUom, /^PKT /)
+    await page.getByTestId('button-proceed').click()
+    const line = card(page, 'Ladang Hijau Farms').locator('.fail-card-listing__line').filter({ hasText: changedLine })
+    await expect(line.getByTestId('edit-bulk-product-card-input-packaging').nth(1).locator('input')).toHaveValue(
+      /^7(\.0+)?$/,
+    )
+  })
+})

@@ -1,0 +1,140 @@
+// Steps the product bulk edit journeys share: the grid's cells, typing and choosing in them, the
+// upload bodies sent, and opening the company grid on a searched selection.
+import type { Locator, Page, Request } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn } from './fixtures'
+import { cell, grid } from './products-import-steps'
+
+export { cell, grid }
+
+/** Company grid columns: name, SKU, category, tax, base unit, packaging unit, price, tags, then hidden ids. */
+export const COMPANY_COL = { name: 0, code: 1, category: 2, tax: 3, baseUom: 4, uom: 5, price: 6, tags: 7 }
+/** Branch grid columns: name, SKU, category, tax, base unit, packaging unit, price, two par levels, tags. */
+export const BRANCH_COL = {
+  name: 0,
+  code: 1,
+  category: 2,
+  tax: 3,
+  baseUom: 4,
+  uom: 5,
+  price: 6,
+  minimumOne: 7,
+  maximumOne: 8,
+  minimumTwo: 9,
+  maximumTwo: 10,
+  tags: 11,
+}
+
+export type BulkEditBody = { products: Record<string, unknown>[]; branch?: string }
+
+/** The bodies of the bulk edit uploads the page sends. */
+export function edits(page: Page): BulkEditBody[] {
+  const bodies: BulkEditBody[] = []
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/product/bulk-upload-edit'))
+      bodies.push(request.postDataJSON() as BulkEditBody)
+  })
+  return bodies
+}
+
+/**
+ * Where a double click reaches `cell` with nothing over it: the grid's scroll box is moved so the cell
+ * sits right of the frozen columns, and after the grid has moved those (it does so in its scroll
+ * handler, a frame later) the point is the middle of the cell's uncovered part. At 390 px the frozen
+ * name column covers more than half the box, so the cell's centre, where a plain double click lands,
+ * is often under it.
+ */
+async function uncoveredPoint(cell: Locator): Promise<{ x: number; y: number }> {
+  await cell.evaluate((element: HTMLElement) => {
+    const box = element.closest('.jss_content')
+    if (!(box instanceof HTMLElement)) return
+    const frozen = [...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
+    const frozenWidth = frozen.reduce((width, td) => width + td.offsetWidth, 0)
+    box.scrollIntoView({ block: 'nearest' })
+    const rect = element.getBoundingClientRect()
+    const shown = box.getBoundingClientRect()
+    if (rect.top < shown.top + shown.height / 4 || rect.bottom > shown.bottom)
+      box.scrollTop += rect.top - shown.top - shown.height / 2
+    if (!element.classList.contains('jss_freezed')) box.scrollLeft = element.offsetLeft - frozenWidth - 8
+  })
+  let point: { x: number; y: number } | null = null
+  await expect
+    .poll(async () => {
+      point = await cell.evaluate(
+        (element: HTMLElement) =>
+          new Promise<{ x: number; y: number } | null>((done) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const box = element.closest('.jss_content')?.getBoundingClientRect()
+                const rect = element.getBoundingClientRect()
+                const frozenRight = Math.max(
+                  rect.left,
+                  ...[...(element.parentElement?.querySelectorAll<HTMLElement>('td.jss_freezed') ?? [])]
+                    .filter((td) => td !== element)
+                    .map((td) => td.getBoundingClientRect().right),
+                )
+                const x = (Math.max(frozenRight, box?.left ?? 0) + Math.min(rect.right, box?.right ?? innerWidth)) / 2
+                const y = rect.top + rect.height / 2
+                done(document.elementFromPoint(x, y) === element ? { x: x - rect.left, y: rect.height / 2 } : null)
+              }),
+            ),
+          ),
+      )
+      return point !== null
+    })
+    .toBe(true)
+  return point!
+}
+
+async function openEditor(target: Locator, opened: Locator) {
+  await expect(async () => {
+    await target.dblclick({ position: await uncoveredPoint(target) })
+    await expect(opened).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 30_000 })
+}
+
+export async function edit(page: Page, row: number, col: number, text: string) {
+  const target = cell(page, row, col)
+  const editor = target.locator('input, textarea').first()
+  await openEditor(target, editor)
+  await editor.fill(text)
+  await editor.press('Tab')
+}
+
+/** Chooses `label` in a drop-down cell. */
+export async function choose(page: Page, row: number, col: number, label: string | RegExp) {
+  const target = cell(page, row, col)
+  const items = page.locator('.jdropdown-item')
+  await openEditor(target, items.first())
+  await items.filter({ hasText: label }).first().click()
+}
+
+/** The grid's rows by product name: the positions of each name's rows. */
+export async function rowsByName(page: Page): Promise<Map<string, number[]>> {
+  const names = await grid(page)
+    .locator('tbody tr')
+    .evaluateAll((rows) => rows.map((row) => row.querySelectorAll('td')[1]?.textContent ?? ''))
+  const byName = new Map<string, number[]>()
+  names.forEach((name, position) => byName.set(name, [...(byName.get(name) ?? []), position]))
+  return byName
+}
+
+export const rowsOfList = (page: Page) => page.locator('.el-table__body .el-table__row:not(.el-table__expanded-row)')
+
+/** Kumar's company grid opened on the products the search finds, every one of them selected. */
+export async function openSelection(page: Page, search: string, count: number) {
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await selectAndOpen(page, search, count)
+}
+
+/** From the products list of a signed-in user: the search's products selected and opened in the bulk edit. */
+export async function selectAndOpen(page: Page, search: string, count: number) {
+  await page.goto(`/products?search=${encodeURIComponent(search)}`)
+  await expect(rowsOfList(page)).toHaveCount(count)
+  for (let index = 0; index < count; index++) await rowsOfList(page).nth(index).locator('.el-checkbox').click()
+  await page.getByTestId('selection-actions').first().click()
+  await page.getByTestId('button-edit-products-in-bulk').first().click()
+  await expect(page).toHaveURL(/\/products\/edit-bulk-import$/)
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+}
