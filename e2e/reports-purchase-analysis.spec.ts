@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
 import { readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
 
@@ -50,6 +50,24 @@ test.describe('purchase analysis at 1280 px', () => {
     await page.waitForTimeout(1500)
     expect(of(reads, PLAIN).length - before).toBe(1)
     expect(of(reads, PLAIN).at(-1)).toMatchObject({ search_text: 'abc', offset: 0 })
+  })
+
+  test('the supplier and product options come from the filter bar worker and filter the read', async ({ page }) => {
+    const workers: string[] = []
+    page.on('worker', (worker) => workers.push(worker.url()))
+    const reads = reportReads(page)
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    await expect.poll(() => workers.filter((url) => url.includes('purchaseAnalysisWorker')).length).toBe(2)
+    const options = page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+    await page.getByTestId('select-purchase-analysis-products').click()
+    await expect(options.first()).toBeVisible()
+    await page.keyboard.press('Escape')
+    await page.getByTestId('select-purchase-analysis-suppliers').click()
+    await options.filter({ hasText: 'Lion City Foods' }).first().click()
+    await expect
+      .poll(() => of(reads, PLAIN).some((read) => read.supplier_company_pks === `{"${CompanyId.lionCity}"}`))
+      .toBe(true)
   })
 
   const kinds: { query: string; present: string[]; absent: string[] }[] = [
