@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
-import { readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
+import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
+import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
+import { drawnLine, readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
 
 type Body = ReportBody
 
@@ -145,6 +147,19 @@ test.describe('purchase analysis at 1280 px', () => {
     await expect(page.getByTestId('product').first()).toBeVisible()
     await expect(page.getByTestId('supplier').first()).toBeVisible()
     await expect(page.getByTestId('sales-order-analysis-line-chart-card').locator('canvas')).toBeVisible()
+  })
+
+  test('the insight draws the day of three orders as one point', async ({ page }) => {
+    const day = malaysianDayStart(Date.now(), PurchaseReportsSeed.sameDayOffset)
+    const dates = JSON.stringify([new Date(day).toISOString(), new Date(day + 86_399_999).toISOString()])
+    await open(page, `?dates=${encodeURIComponent(dates)}`)
+    await expect(rows(page)).toHaveCount(3)
+    await page.getByText('Insights', { exact: true }).first().click()
+    const chart = page.getByTestId('sales-order-analysis-line-chart-card').getByTestId('line-chart-v3')
+    await expect(chart.locator('canvas')).toBeVisible()
+    const drawn = await drawnLine(chart)
+    expect(drawn.labels).toHaveLength(1)
+    expect(drawn.points[1]).toEqual([3])
   })
 })
 
