@@ -6,6 +6,10 @@ import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { drawnLine, readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
 
 type Body = ReportBody
+type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string; properties: Record<string, unknown> }[] } }
+
+const events = (page: Page) =>
+  page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
 
 const PLAIN = 'reports_purchase_analysis_table_report'
 const GROUPED = 'reports_purchase_analysis_group_by_product_table_report'
@@ -122,6 +126,28 @@ test.describe('purchase analysis at 1280 px', () => {
     await page.getByRole('button', { name: 'Export to CSV' }).click()
     await expect.poll(() => exports.length).toBe(2)
     expect(exports[1].type).toBe('PURCHASE_ANALYSIS')
+    await expect
+      .poll(async () => (await events(page)).filter((name) => name === 'Purchase analysis export'))
+      .toHaveLength(2)
+
+    // The download history asks for the documents of both types.
+    const histories: string[] = []
+    page.on('request', (request) => {
+      const sent = request.postData() ?? ''
+      if (request.method() === 'POST' && sent.includes('reports_report_documents')) histories.push(sent)
+    })
+    await page.getByText('Download history', { exact: true }).first().click()
+    await expect.poll(() => histories.length).toBeGreaterThan(0)
+    expect(histories.at(-1)).toContain('"PURCHASE_ANALYSIS"')
+    expect(histories.at(-1)).toContain('"PURCHASE_ANALYSIS_GROUP_BY_PRODUCT"')
+  })
+
+  test("Kopi Kita's ringgit and Singapore dollar lines give two totals", async ({ page }) => {
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    const totals = page.getByTestId('purchase-analysis-grand-total')
+    await expect(totals.getByTestId('purchase-analysis-total-MYR')).toBeVisible()
+    await expect(totals.getByTestId('purchase-analysis-total-SGD')).toBeVisible()
   })
 
   test('the insight: one read of the four tables, merged days, top rows', async ({ page }) => {
@@ -146,6 +172,14 @@ test.describe('purchase analysis at 1280 px', () => {
     expect(read.search_text ?? null).toBeNull()
     await expect(page.getByTestId('product').first()).toBeVisible()
     await expect(page.getByTestId('supplier').first()).toBeVisible()
+    const filtered = () =>
+      page.evaluate(() =>
+        ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).filter(
+          (entry) => entry.event === 'Purchase analysis chart filter',
+        ),
+      )
+    await expect.poll(async () => (await filtered()).length).toBe(1)
+    expect((await filtered())[0].properties.dateRange).toHaveLength(2)
     await expect(page.getByTestId('sales-order-analysis-line-chart-card').locator('canvas')).toBeVisible()
   })
 

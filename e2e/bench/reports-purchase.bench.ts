@@ -143,6 +143,8 @@ test.describe('purchase reports over a generated year', () => {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     const longest = await longestTask(page)
     report(`longest task drawing ${drawn.labels.length} points`, longest, 'ms')
+    const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+    console.log(`purchase reports bench: long tasks drawing = ${tasks.map((task) => task.toFixed(0)).join(', ')} ms`)
     expect.soft(longest).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
   })
 
