@@ -143,9 +143,16 @@ test.describe('purchase analysis at 1280 px', () => {
   })
 
   test("Kopi Kita's ringgit and Singapore dollar lines give two totals", async ({ page }) => {
+    const reads = reportReads(page)
     await open(page)
     await expect(rows(page).first()).toBeVisible()
+    // Today's lines fill more than a page: the totals cover every loaded line.
+    await rows(page).first().hover()
+    for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 3000)
+    await expect.poll(() => of(reads, PLAIN).some((read) => read.offset === 20)).toBe(true)
     const totals = page.getByTestId('purchase-analysis-grand-total')
+    await expect(totals).toContainText('Entries')
+    await expect(totals).not.toContainText('(Entries 20)')
     await expect(totals.getByTestId('purchase-analysis-total-MYR')).toBeVisible()
     await expect(totals.getByTestId('purchase-analysis-total-SGD')).toBeVisible()
   })
