@@ -6,95 +6,34 @@
 // after the others are measured); a figure that could not be measured fails it at once.
 import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
-import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+import { expect, signedIn, test } from '../fixtures'
 import { drawnLine } from '../reports-purchase-reads'
-import { issueToken } from '../tokens'
+import { ROW_SELECTOR, generateYearsUntil, loadUntil, loadedRows, yearRange } from './generatedYear'
 import { longestTask, watchLongTasks } from './longTasks'
 
 const ORDERS = 5000
 const DAYS = 365
 const LONG_TASK_BUDGET_MS = 100
 const NEW_ROWS_BUDGET_MS = 300
-const MAX_GENERATED_YEARS = 10
 const HISTORY = 'reports_purchase_order_history_table_report'
 const PLAIN = 'reports_purchase_analysis_table_report'
-const DAY = 86_400_000
-const ROW_SELECTOR = '.el-table__body .el-table__row, .el-table-v2__row'
 
 function report(name: string, value: number, unit: string): void {
   console.log(`purchase reports bench: ${name} = ${value.toFixed(0)} ${unit}`)
 }
 
-const yearRange = () => {
-  const end = new Date()
-  return [new Date(end.getTime() - 366 * DAY).toISOString(), end.toISOString()]
-}
 const yearQuery = () => `dates=${encodeURIComponent(JSON.stringify(yearRange()))}`
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
-// Generated years until the range holds the orders to load; a control that stops adding orders
-// fails rather than loops.
-test.beforeEach(async ({ request }) => {
-  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
-  const [start, end] = yearRange()
-  const count = async () => {
-    const answer = await request.post(`${STAND_IN}/core/v1/report`, {
-      headers: { authorization: `Bearer ${token}` },
-      data: { report_types: [HISTORY], branch_company_pk: CompanyId.kopiKita, start_date: start, end_date: end },
-    })
-    expect(answer.ok()).toBe(true)
-    return ((await answer.json()) as Record<string, unknown[]>)[HISTORY].length
-  }
-  let orders = await count()
-  for (let seed = 1; orders < ORDERS && seed <= MAX_GENERATED_YEARS; seed += 1) {
-    const generated = await request.post(`${STAND_IN}/__control/reports/generate`, {
-      headers: CONTROL_HEADERS,
-      data: { company_id: CompanyId.kopiKita, orders: 5000, seed },
-    })
-    expect(generated.ok()).toBe(true)
-    const next = await count()
-    expect(next, 'the generated year adds orders').toBeGreaterThan(orders)
-    orders = next
-  }
-  expect(orders).toBeGreaterThanOrEqual(ORDERS)
-})
-
-/** How many rows a listing has loaded, read from its page answers: the table draws only those in view. */
-function loadedRows(page: Page, table: string): { count: number } {
-  const loaded = { count: 0 }
-  page.on('requestfinished', async (request) => {
-    if (!new URL(request.url()).pathname.endsWith('/report')) return
-    const sent = request.postDataJSON() as { report_types?: string[]; offset?: number } | null
-    if (!sent?.report_types?.includes(table) || sent.offset === undefined) return
-    const answer = ((await (await request.response())?.json()) ?? {}) as Record<string, unknown[]>
-    loaded.count = Math.max(loaded.count, sent.offset + (answer[table]?.length ?? 0))
-  })
-  return loaded
-}
+test.beforeEach(({ request }) =>
+  generateYearsUntil(request, HISTORY, ORDERS, { branch_company_pk: CompanyId.kopiKita }),
+)
 
 async function open(page: Page, path: string): Promise<void> {
   await signedIn(page, UserId.aisyah)
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto(path)
-}
-
-/** Scrolls the listing's end into view until `loaded` holds `target` rows. */
-async function loadUntil(page: Page, loaded: { count: number }, target: number): Promise<number> {
-  const rows = page.locator(ROW_SELECTOR)
-  let count = loaded.count
-  while (count < target) {
-    // The plain table ends on its marker; the windowed one (past a length) on its body's end.
-    await page.evaluate(() => document.querySelector('[data-test-id="table-end-marker"]')?.scrollIntoView())
-    await rows.last().hover()
-    // Up a little and down again: the windowed body tells its end when it is reached anew.
-    await page.mouse.wheel(0, -400)
-    await page.waitForTimeout(50)
-    await page.mouse.wheel(0, 8000)
-    await expect.poll(() => loaded.count, { timeout: 30_000 }).toBeGreaterThan(count)
-    count = loaded.count
-  }
-  return count
 }
 
 test.describe('purchase reports over a generated year', () => {
