@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
-import { readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
+import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
+import { malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
+import { drawnLine, readsOf, reportReads, type ReportBody } from './reports-purchase-reads'
 
 type Body = ReportBody
+type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string; properties: Record<string, unknown> }[] } }
+
+const events = (page: Page) =>
+  page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
 
 const PLAIN = 'reports_purchase_analysis_table_report'
 const GROUPED = 'reports_purchase_analysis_group_by_product_table_report'
@@ -50,6 +56,24 @@ test.describe('purchase analysis at 1280 px', () => {
     await page.waitForTimeout(1500)
     expect(of(reads, PLAIN).length - before).toBe(1)
     expect(of(reads, PLAIN).at(-1)).toMatchObject({ search_text: 'abc', offset: 0 })
+  })
+
+  test('the supplier and product options come from the filter bar worker and filter the read', async ({ page }) => {
+    const workers: string[] = []
+    page.on('worker', (worker) => workers.push(worker.url()))
+    const reads = reportReads(page)
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    await expect.poll(() => workers.filter((url) => url.includes('purchaseAnalysisWorker')).length).toBe(2)
+    const options = page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+    await page.getByTestId('select-purchase-analysis-products').click()
+    await expect(options.first()).toBeVisible()
+    await page.keyboard.press('Escape')
+    await page.getByTestId('select-purchase-analysis-suppliers').click()
+    await options.filter({ hasText: 'Lion City Foods' }).first().click()
+    await expect
+      .poll(() => of(reads, PLAIN).some((read) => read.supplier_company_pks === `{"${CompanyId.lionCity}"}`))
+      .toBe(true)
   })
 
   const kinds: { query: string; present: string[]; absent: string[] }[] = [
@@ -102,6 +126,35 @@ test.describe('purchase analysis at 1280 px', () => {
     await page.getByRole('button', { name: 'Export to CSV' }).click()
     await expect.poll(() => exports.length).toBe(2)
     expect(exports[1].type).toBe('PURCHASE_ANALYSIS')
+    await expect
+      .poll(async () => (await events(page)).filter((name) => name === 'Purchase analysis export'))
+      .toHaveLength(2)
+
+    // The download history asks for the documents of both types.
+    const histories: string[] = []
+    page.on('request', (request) => {
+      const sent = request.postData() ?? ''
+      if (request.method() === 'POST' && sent.includes('reports_report_documents')) histories.push(sent)
+    })
+    await page.getByText('Download history', { exact: true }).first().click()
+    await expect.poll(() => histories.length).toBeGreaterThan(0)
+    expect(histories.at(-1)).toContain('"PURCHASE_ANALYSIS"')
+    expect(histories.at(-1)).toContain('"PURCHASE_ANALYSIS_GROUP_BY_PRODUCT"')
+  })
+
+  test("Kopi Kita's ringgit and Singapore dollar lines give two totals", async ({ page }) => {
+    const reads = reportReads(page)
+    await open(page)
+    await expect(rows(page).first()).toBeVisible()
+    // Today's lines fill more than a page: the totals cover every loaded line.
+    await rows(page).first().hover()
+    for (let step = 0; step < 6; step++) await page.mouse.wheel(0, 3000)
+    await expect.poll(() => of(reads, PLAIN).some((read) => read.offset === 20)).toBe(true)
+    const totals = page.getByTestId('purchase-analysis-grand-total')
+    await expect(totals).toContainText('Entries')
+    await expect(totals).not.toContainText('(Entries 20)')
+    await expect(totals.getByTestId('purchase-analysis-total-MYR')).toBeVisible()
+    await expect(totals.getByTestId('purchase-analysis-total-SGD')).toBeVisible()
   })
 
   test('the insight: one read of the four tables, merged days, top rows', async ({ page }) => {
@@ -126,7 +179,28 @@ test.describe('purchase analysis at 1280 px', () => {
     expect(read.search_text ?? null).toBeNull()
     await expect(page.getByTestId('product').first()).toBeVisible()
     await expect(page.getByTestId('supplier').first()).toBeVisible()
+    const filtered = () =>
+      page.evaluate(() =>
+        ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).filter(
+          (entry) => entry.event === 'Purchase analysis chart filter',
+        ),
+      )
+    await expect.poll(async () => (await filtered()).length).toBe(1)
+    expect((await filtered())[0].properties.dateRange).toHaveLength(2)
     await expect(page.getByTestId('sales-order-analysis-line-chart-card').locator('canvas')).toBeVisible()
+  })
+
+  test('the insight draws the day of three orders as one point', async ({ page }) => {
+    const day = malaysianDayStart(Date.now(), PurchaseReportsSeed.sameDayOffset)
+    const dates = JSON.stringify([new Date(day).toISOString(), new Date(day + 86_399_999).toISOString()])
+    await open(page, `?dates=${encodeURIComponent(dates)}`)
+    await expect(rows(page)).toHaveCount(3)
+    await page.getByText('Insights', { exact: true }).first().click()
+    const chart = page.getByTestId('sales-order-analysis-line-chart-card').getByTestId('line-chart-v3')
+    await expect(chart.locator('canvas')).toBeVisible()
+    const drawn = await drawnLine(chart)
+    expect(drawn.labels).toHaveLength(1)
+    expect(drawn.points[1]).toEqual([3])
   })
 })
 

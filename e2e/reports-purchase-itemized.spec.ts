@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { UserId } from '../dev-server/seed/ids'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
 import { readsOf, reportExports, reportReads, type ReportBody } from './reports-purchase-reads'
 
 const LIST = 'reports_purchase_analysis_itemized_table_report'
@@ -43,6 +44,34 @@ test.describe('itemized purchase analysis at 1280 px', () => {
     await page.waitForTimeout(1500)
     expect(reads()).toHaveLength(2)
     await expect(rows(page)).toHaveCount(1)
+  })
+
+  test('a branch switch in another window keeps the lines; a company switch reloads them', async ({
+    page,
+    request,
+  }) => {
+    const all = reportReads(page)
+    const reads = () => readsOf(all, LIST)
+    const token = (companyId: string, branchId?: string) =>
+      issueToken(request, { user_id: UserId.meiLing, company_id: companyId, branch_id: branchId })
+    await openWithToken(page, await token(CompanyId.lionCity), '/reports/itemized-purchase-analysis')
+    await expect.poll(() => reads().length).toBe(1)
+    expect(reads()[0].company_pk).toBe(CompanyId.lionCity)
+
+    // Another window of the app signs in elsewhere: this page follows the stored token without a reload.
+    const other = await page.context().newPage()
+    await other.goto('/favicon.svg')
+    const storeToken = (value: string) => other.evaluate((text) => localStorage.setItem('access_token', text), value)
+    await storeToken(await token(CompanyId.lionCity, BranchId.lionTanjongPagar))
+    await expect(page.getByTestId('logged-in-as')).toHaveText(/Tanjong Pagar/)
+    await page.waitForTimeout(1500)
+    expect(reads()).toHaveLength(1)
+
+    await storeToken(await token(CompanyId.kopiKita, BranchId.kopiKitchen))
+    await expect.poll(() => reads().length).toBe(2)
+    expect(reads()[1]).toMatchObject({ company_pk: CompanyId.kopiKita, offset: 0 })
+    await page.waitForTimeout(1500)
+    expect(reads()).toHaveLength(2)
   })
 
   test('both exports carry the range and the keyword, no branch, category or tag', async ({ page }) => {

@@ -3,7 +3,7 @@ import { BranchId, UserId } from '../dev-server/seed/ids'
 import { PurchaseReportsSeed } from '../dev-server/seed/purchaseReportsSeed'
 import { INVOICE_DAY_OFFSET, malaysianDayStart } from '../dev-server/seed/reportScreensSeed'
 import { expect, signedIn, test } from './fixtures'
-import { reportReads, type ReportBody } from './reports-purchase-reads'
+import { drawnLine, reportReads, type ReportBody } from './reports-purchase-reads'
 
 const TABLE = 'reports_purchase_order_history_table_report'
 const STATES = 'reports_purchase_order_state_to_date_report'
@@ -72,6 +72,14 @@ test.describe('order history at 1280 px', () => {
 
   test('the insight: counters, the day of three orders, and no reload until the report tab', async ({ page }) => {
     const reads = reportReads(page)
+    let summaryRows: Record<string, unknown>[] = []
+    page.on('response', async (response) => {
+      const body = response.request().postDataJSON() as ReportBody | null
+      if (!response.url().endsWith('/report') || !body?.report_types?.includes(TABLE) || body.limit !== undefined)
+        return
+      const answer = (await response.json()) as Record<string, unknown> & { data?: Record<string, unknown> }
+      summaryRows = ((answer.data ?? answer)[TABLE] ?? []) as Record<string, unknown>[]
+    })
     await open(page, `?dates=${dayRange(PurchaseReportsSeed.sameDayOffset)}`)
     await expect(rows(page)).toHaveCount(3)
     await insightTab(page).click()
@@ -79,6 +87,14 @@ test.describe('order history at 1280 px', () => {
     expect(reads.some((read) => read.report_types?.includes(STATES))).toBe(true)
     await expect(page.getByTestId('order-stats-card')).toBeVisible()
     await expect(page.getByTestId('order-stats-card')).toContainText(/\d/)
+    // The day's three orders are one point: their values and items summed.
+    const chart = page.getByTestId('sales-history-line-chart-card').getByTestId('line-chart-v3')
+    await expect(chart).toBeVisible()
+    const drawn = await drawnLine(chart)
+    expect(drawn.labels).toHaveLength(1)
+    expect(summaryRows).toHaveLength(3)
+    const total = summaryRows.reduce((sum, row) => sum + Number(row.order_value), 0)
+    expect(drawn.points[0]).toEqual([expect.closeTo(total, 2)])
 
     const before = lists(reads).length
     await pickStatus(page, 'Pending')

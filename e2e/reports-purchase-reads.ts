@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 
 export type ReportBody = Record<string, unknown> & { report_types?: string[] }
 
@@ -25,3 +25,9 @@ export function reportExports(page: Page): ReportBody[] {
 /** The reads naming a report table. */
 export const readsOf = (reads: ReportBody[], table: string) =>
   reads.filter((read) => read.report_types?.includes(table))
+
+/** What the page's line chart draws: its labels and its two lines of points. */
+export async function drawnLine(chart: Locator): Promise<{ labels: string[]; points: number[][] }> {
+  const [labels, points] = await Promise.all([chart.getAttribute('data-labels'), chart.getAttribute('data-points')])
+  return { labels: JSON.parse(labels ?? '[]') as string[], points: JSON.parse(points ?? '[[],[]]') as number[][] }
+}

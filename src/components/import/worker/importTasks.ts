@@ -88,6 +88,9 @@ export function createImportTasks(tables: ImportRuleTables) {
 /** The kit's own worker: the kit's rules only. */
 export const importTasks = createImportTasks(importRules)
 
+/** The tasks a worker bundle serves, by name: plain data in, plain data (or its promise) out. */
+export type WorkerTasks = Record<string, (request: never) => unknown>
+
 export type ImportTasks = typeof importTasks
 export type ImportTaskName = keyof ImportTasks
 export type ImportTaskRequest<Name extends ImportTaskName> = Parameters<ImportTasks[Name]>[0]

@@ -1,10 +1,13 @@
-import type { ImportTaskAnswer, ImportTaskName, ImportTaskRequest } from './importTasks'
+import type { ImportTasks, WorkerTasks } from './importTasks'
 
-export type RunImportTask = <Name extends ImportTaskName>(
+/** Runs one named task of a worker bundle's table over plain data. */
+export type RunWorkerTask<Tasks extends WorkerTasks> = <Name extends keyof Tasks & string>(
   task: Name,
-  request: ImportTaskRequest<Name>,
+  request: Parameters<Tasks[Name]>[0],
   transfer?: Transferable[],
-) => Promise<ImportTaskAnswer<Name>>
+) => Promise<Awaited<ReturnType<Tasks[Name]>>>
+
+export type RunImportTask = RunWorkerTask<ImportTasks>
 
 interface Spare {
   worker: Worker
@@ -17,8 +20,8 @@ const MAX_SPARES = 3
 const SPARE_LIFETIME_MS = 60_000
 
 /** Runs named tasks in workers of one bundle, and starts workers ahead of them. */
-export interface ImportTaskRunner {
-  run: RunImportTask
+export interface ImportTaskRunner<Tasks extends WorkerTasks = ImportTasks> {
+  run: RunWorkerTask<Tasks>
   prepare(count: number): void
 }
 
@@ -26,7 +29,9 @@ export interface ImportTaskRunner {
  * A runner over the workers `startWorker` starts: the kit's own bundle, or a screen's bundle that
  * adds its named rules to the kit's (the kit never knows a screen's rules).
  */
-export function createImportTaskRunner(startWorker: () => Worker): ImportTaskRunner {
+export function createImportTaskRunner<Tasks extends WorkerTasks = ImportTasks>(
+  startWorker: () => Worker,
+): ImportTaskRunner<Tasks> {
   /** Workers started ahead of the tasks they will run, one task each. */
   const spares: Spare[] = []
 
@@ -69,7 +74,7 @@ export function createImportTaskRunner(startWorker: () => Worker): ImportTaskRun
    * Runs one named import task in a worker of its own, off the page's thread, and ends the worker
    * once it has answered. Rejects with the task's error.
    */
-  const run: RunImportTask = (task, request, transfer = []) =>
+  const run: RunWorkerTask<Tasks> = (task, request, transfer = []) =>
     new Promise((resolve, reject) => {
       const worker = takeWorker()
       const finish = () => worker.terminate()

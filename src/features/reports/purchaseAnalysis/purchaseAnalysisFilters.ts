@@ -205,11 +205,24 @@ export function mergeDays(
   return [...days.values()].sort((a, b) => a.date.getTime() - b.date.getTime())
 }
 
+const dayFormats = new Map<string, Intl.DateTimeFormat>()
+
+/** One formatter a language: a year of labels would otherwise build a formatter per label. */
+function dayFormat(language: string | undefined): Intl.DateTimeFormat {
+  const key = language ?? ''
+  let format = dayFormats.get(key)
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(language, { month: 'numeric', day: 'numeric' })
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, { month: 'numeric', day: 'numeric' })
+    }
+    dayFormats.set(key, format)
+  }
+  return format
+}
+
 /** A day label in the browser's language (not the app's), numeric month and day. */
 export function dayLabel(date: Date, browserLanguage = globalThis.navigator?.language): string {
-  try {
-    return date.toLocaleDateString(browserLanguage, { month: 'numeric', day: 'numeric' })
-  } catch {
-    return date.toLocaleDateString(undefined, { month: 'numeric', day: 'numeric' })
-  }
+  return dayFormat(browserLanguage).format(date)
 }

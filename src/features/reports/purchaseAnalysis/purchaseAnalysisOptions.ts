@@ -4,12 +4,17 @@ import type { SelectOption } from '@/components/select/types'
 
 export type { SelectOption }
 
+export interface SupplierRecord {
+  id: string
+  name?: string | null
+}
+
 /** Suppliers as {value: id, label: name or the empty text}. */
-export function supplierOptions(suppliers: readonly { id: string; name?: string | null }[]): SelectOption[] {
+export function supplierOptions(suppliers: readonly SupplierRecord[]): SelectOption[] {
   return suppliers.map((supplier) => ({ value: supplier.id, label: supplier.name ?? '' }))
 }
 
-interface ProductRecord {
+export interface ProductRecord {
   type?: string | null
   alias_name?: string | null
   master_products?: { alias_name?: string | null } | null
