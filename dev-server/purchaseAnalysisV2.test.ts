@@ -10,6 +10,7 @@ import { PurchaseAnalysisV2Seed } from './seed/purchaseAnalysisV2Seed.ts'
 import { malaysianDayStart } from './seed/reportScreensSeed.ts'
 import { testSettings } from './settings.ts'
 
+const decimal = (value: unknown) => new Decimal(typeof value === 'number' || typeof value === 'string' ? value : 0)
 const TABLE = 'reports_purchase_analysis_table_report_v2'
 const DAY = 86_400_000
 
@@ -70,22 +71,26 @@ function independentLines() {
       .filter((row) => row.order === order.order_pk && row.is_deleted !== true)) {
       const received = splitLines
         .filter((split) => split.order_product === line.order_product_pk)
-        .reduce(
+        .reduce<{ quantity: Decimal; value: Decimal }>(
           (sum, split) => ({
-            quantity: sum.quantity.plus(split.quantity_received ?? 0),
-            value: sum.value.plus(new Decimal(split.quantity_received ?? 0).times(split.price ?? 0)),
+            quantity: sum.quantity.plus(decimal(split.quantity_received)),
+            value: sum.value.plus(decimal(split.quantity_received).times(decimal(split.price))),
           }),
           { quantity: new Decimal(0), value: new Decimal(0) },
         )
       const priced = line.price !== null && line.price !== undefined
-      const quantity = received.quantity.gt(0) ? received.quantity : new Decimal(line.quantity_ordered ?? 0)
+      const quantity = received.quantity.gt(0) ? received.quantity : decimal(line.quantity_ordered)
       const unitPrice = !priced
         ? null
         : received.quantity.gt(0)
           ? received.value.div(received.quantity)
-          : new Decimal(line.price as number)
+          : decimal(line.price)
       const key = `${String(products.get(line.company_product)?.product_name)}|${order.merchant_branch}|${order.vendor_branch ?? order.vendor_company}`
-      const entry = lines.get(key) ?? { total: new Decimal(0), packagings: new Map(), unpriced: new Set<string>() }
+      const entry = lines.get(key) ?? {
+        total: new Decimal(0),
+        packagings: new Map<string, Decimal[]>(),
+        unpriced: new Set<string>(),
+      }
       entry.total = entry.total.plus(quantity.times(unitPrice ?? 0))
       const label = String(line.variant_uom || line.base_uom || '-')
       const prices = entry.packagings.get(label) ?? []
