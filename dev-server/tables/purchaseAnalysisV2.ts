@@ -6,6 +6,9 @@ import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import {
   checkCompanyFields,
+  dec,
+  num,
+  text,
   documentNumber,
   ledgerFor,
   memberNames,
@@ -18,15 +21,6 @@ import {
   type RowsOf,
 } from './reportEngine.ts'
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-const dec = (value: unknown): Decimal => {
-  try {
-    return value === null || value === undefined || value === '' ? new Decimal(0) : new Decimal(value as Decimal.Value)
-  } catch {
-    return new Decimal(0)
-  }
-}
-const num = (value: Decimal): number => value.toDecimalPlaces(6).toNumber()
 const isPriced = (value: unknown) => value !== null && value !== undefined && value !== ''
 
 /** Quantity and unit price of a line as bought: received when goods came in, else as ordered. */

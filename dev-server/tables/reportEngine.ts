@@ -23,8 +23,8 @@ export class ReportRequestError extends Error {
   }
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-const dec = (value: unknown): Decimal => {
+export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+export const dec = (value: unknown): Decimal => {
   try {
     return value === null || value === undefined || value === '' ? new Decimal(0) : new Decimal(value as Decimal.Value)
   } catch {
@@ -32,7 +32,7 @@ const dec = (value: unknown): Decimal => {
   }
 }
 /** Money and quantities leave the engine as JSON numbers worked out in decimal. */
-const num = (value: Decimal): number => value.toDecimalPlaces(6).toNumber()
+export const num = (value: Decimal): number => value.toDecimalPlaces(6).toNumber()
 const live = (row: Row) => row.is_deleted !== true
 
 /** The filters of a request, read once. */
