@@ -35,13 +35,14 @@ export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilte
     const result = await readGroups(report, companyId, chosen, copy())
     // A newer grouping or filter change has begun its own rebuild.
     if (!rebuilds.isLatest(number)) return
-    if (result.error) {
+    const groups = result.data
+    if (result.error || !groups) {
       // The previous groups stay, without tables.
       tables.reset([])
       return
     }
-    groupByList.value = result.data
-    tables.reset(result.data)
+    groupByList.value = groups
+    tables.reset(groups)
   }
 
   watch([groupBy, options.filters], () => void rebuild(), { deep: true })
