@@ -13,6 +13,7 @@ import { addReorderSeed } from './reorderSeed.ts'
 import { reportSeed } from './reportSeed.ts'
 import { addReportScreensSeed } from './reportScreensSeed.ts'
 import { addPurchaseReportsSeed } from './purchaseReportsSeed.ts'
+import { addPurchaseAnalysisV2Seed } from './purchaseAnalysisV2Seed.ts'
 import { addProductPiecesSeed } from './productPiecesSeed.ts'
 import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
@@ -69,6 +70,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   if (options.reportLedger)
     for (const [table, rows] of Object.entries(reportSeed(merged))) merged[table] = [...(merged[table] ?? []), ...rows]
   if (options.reportLedger) Object.assign(merged, addPurchaseReportsSeed(addReportScreensSeed(merged)))
+  if (options.reportLedger) Object.assign(merged, addPurchaseAnalysisV2Seed(merged))
   const whole = addOrderLinesSeed(addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))))
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]

@@ -9,6 +9,7 @@ import { withStockTables } from '../tables/stockTables.ts'
 import { withCatalogueData } from '../tables/catalogueTables.ts'
 import { withRfqTables } from '../tables/rfqTables.ts'
 import { withReportTables } from '../tables/reportTables.ts'
+import { withPurchaseAnalysisV2Tables } from '../tables/purchaseAnalysisV2Tables.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
@@ -1052,9 +1053,13 @@ export const standInSchema: Schema = withRuleAuditLogTables(
               withMenuTables(
                 withStockTables(
                   withProductPieces(
-                    withReportTables(
-                      withRfqTables(
-                        withCatalogueData(withOrderTables(withDashboardData({ tables, relationships, functions: {} }))),
+                    withPurchaseAnalysisV2Tables(
+                      withReportTables(
+                        withRfqTables(
+                          withCatalogueData(
+                            withOrderTables(withDashboardData({ tables, relationships, functions: {} })),
+                          ),
+                        ),
                       ),
                     ),
                   ),

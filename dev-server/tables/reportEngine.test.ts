@@ -189,7 +189,8 @@ describe('report engine figures against the base rows', () => {
       let tax = new Decimal(0)
       let invoiced = new Decimal(0)
       for (const line of orderLines) {
-        const lineValue = new Decimal(line.quantity_ordered as number).times(line.price as number)
+        // A line ordered without a recorded price counts at 0.
+        const lineValue = new Decimal(line.quantity_ordered as number).times((line.price as number | null) ?? 0)
         quantity = quantity.plus(line.quantity_ordered as number)
         value = value.plus(lineValue)
         tax = tax.plus(lineValue.times(rate(line.tax)))
@@ -198,7 +199,8 @@ describe('report engine figures against the base rows', () => {
           splits.reduce((total, row) => total.plus((row[column] as number) ?? 0), new Decimal(0))
         const sumValue = (column: string) =>
           splits.reduce(
-            (total, row) => total.plus(new Decimal((row[column] as number) ?? 0).times(row.price as number)),
+            (total, row) =>
+              total.plus(new Decimal((row[column] as number) ?? 0).times((row.price as number | null) ?? 0)),
             new Decimal(0),
           )
         invoiced = invoiced.plus(sumValue('quantity_invoiced'))

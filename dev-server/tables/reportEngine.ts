@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { parseArrayLiteral, parseReportDate, zoneOffsetOf } from './reportArrayLiteral.ts'
+import { purchaseAnalysisV2Table } from './purchaseAnalysisV2.ts'
 
 export interface ReportScope {
   companyId: string
@@ -22,8 +23,8 @@ export class ReportRequestError extends Error {
   }
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-const dec = (value: unknown): Decimal => {
+export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+export const dec = (value: unknown): Decimal => {
   try {
     return value === null || value === undefined || value === '' ? new Decimal(0) : new Decimal(value as Decimal.Value)
   } catch {
@@ -31,7 +32,7 @@ const dec = (value: unknown): Decimal => {
   }
 }
 /** Money and quantities leave the engine as JSON numbers worked out in decimal. */
-const num = (value: Decimal): number => value.toDecimalPlaces(6).toNumber()
+export const num = (value: Decimal): number => value.toDecimalPlaces(6).toNumber()
 const live = (row: Row) => row.is_deleted !== true
 
 /** The filters of a request, read once. */
@@ -306,7 +307,7 @@ const LEDGER_TABLES = [
 const KEPT_LEDGERS = 16
 const keptLedgers = new Map<string, { lists: readonly (readonly Row[])[]; ledger: Ledger }>()
 
-function ledgerFor(rows: RowsOf, scope: ReportScope): Ledger {
+export function ledgerFor(rows: RowsOf, scope: ReportScope): Ledger {
   const lists = LEDGER_TABLES.map((table) => rows(table))
   const key = JSON.stringify([scope.companyId, scope.branchId ?? null])
   const kept = keptLedgers.get(key)
@@ -319,7 +320,7 @@ function ledgerFor(rows: RowsOf, scope: ReportScope): Ledger {
   return ledger
 }
 
-function readFilters(body: Record<string, unknown>, ledger: Ledger): Filters {
+export function readFilters(body: Record<string, unknown>, ledger: Ledger): Filters {
   const offset = ledger.offset
   const branches = listOf(body, 'branch_pks')
   for (const branch of branches ?? []) {
@@ -396,7 +397,7 @@ function searchHit(filters: Filters, ...texts: unknown[]): boolean {
   return !filters.search || texts.some((value) => text(value).toLowerCase().includes(filters.search!))
 }
 
-interface Context {
+export interface Context {
   ledger: Ledger
   filters: Filters
   body: Record<string, unknown>
@@ -404,7 +405,7 @@ interface Context {
   memberName: (membership: unknown) => string
 }
 
-function memberNames(rows: RowsOf): Context['memberName'] {
+export function memberNames(rows: RowsOf): Context['memberName'] {
   let names: Map<string, string> | undefined
   return (membership) => {
     if (!names) {
@@ -423,7 +424,7 @@ function selectedOrders({ ledger, filters }: Context, branchView = true): Row[] 
   )
 }
 
-function selectedLines(context: Context): LedgerLine[] {
+export function selectedLines(context: Context): LedgerLine[] {
   return selectedOrders(context)
     .flatMap((order) => context.ledger.lines(order))
     .filter((line) => linePasses(line, context.filters))
@@ -437,7 +438,7 @@ function selectedLines(context: Context): LedgerLine[] {
     )
 }
 
-function documentNumber(ledger: Ledger, order: Row, type: string): string | null {
+export function documentNumber(ledger: Ledger, order: Row, type: string): string | null {
   const document = ledger.documents(order, type)[0]
   return document ? text(document.document_number) : null
 }
@@ -803,7 +804,7 @@ function stateToDate(context: Context): Row[] {
   return [...counts.entries()].map(([order_status, order_count]) => ({ order_status, order_count }))
 }
 
-interface ReportTable {
+export interface ReportTable {
   compute: (context: Context) => Row[]
   /** Columns an `orderBy` may name; others are ignored. */
   sortable: readonly string[]
@@ -890,6 +891,7 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
     paged: true,
   },
   reports_purchase_order_state_to_date_report: { compute: stateToDate, sortable: [], paged: false },
+  reports_purchase_analysis_table_report_v2: purchaseAnalysisV2Table(),
 }
 
 function compare(a: unknown, b: unknown): number {

@@ -25,8 +25,3 @@ export const createRuleReconciliationRepository = (
   _coreClient: AxiosInstance,
   _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
-export const createReportRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()

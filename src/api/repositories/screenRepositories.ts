@@ -28,7 +28,8 @@ import { createTagGroupRepository } from './tagGroup/createTagGroupRepository'
 import { createTaxRepository } from './tax/createTaxRepository'
 import { createUOMRepository } from './uom/createUomRepository'
 import { createIntegrationRepository } from './integration/createIntegrationRepository'
-import { createMenuProductionRepository, createRuleReconciliationRepository, createReportRepository } from './pending'
+import { createMenuProductionRepository, createRuleReconciliationRepository } from './pending'
+import { createReportRepository } from './report/createReportRepository'
 import { createInvitationRepository } from './invitation/createInvitationRepository'
 import { createOutletRepository } from './outlet/createOutletRepository'
 import { createRestaurantSupplierRepository } from './restaurantSupplier/createRestaurantSupplierRepository'
@@ -129,7 +130,7 @@ export function createScreenRepositories(clients: RepositoryClients) {
     production: createProductionRepository(handleResponse, edgeGraphqlClient),
     ruleReconciliation: createRuleReconciliationRepository(handleResponse, coreClient, edgeGraphqlClient),
     ingredient: createIngredientRepository(handleResponse, edgeGraphqlClient),
-    report: createReportRepository(handleResponse, coreClient, edgeGraphqlClient),
+    report: createReportRepository(handleResponse, coreClient, edgeGraphqlClient, { scope }),
     catalogue: createCatalogueRepository(handleResponse, coreClient),
   }
 }

@@ -1,0 +1,148 @@
+import { expect } from 'vitest'
+import { BranchId, CompanyId } from '../seed/ids.ts'
+import { aisyah, daniel, dataListOf, matches, type ContractCase, type Repository } from '../testing/contractKit.ts'
+
+// The report-layout reads. Purchase analysis and its groups are computed here; the stock, COGS,
+// pick-and-pack and production tables and functions come with their screens, and until then the
+// stand-in names what it does not answer.
+// The plain seed's orders (the report ledger, with the seeded packagings, is not loaded here).
+const period = () => [new Date('2024-04-01T00:00:00+08:00'), new Date('2024-05-31T23:59:59.999+08:00')] as const
+const kopi = CompanyId.kopiKita
+
+const read = (method: string, call: ContractCase['call'], check: ContractCase['check']): ContractCase => ({
+  repository: 'report',
+  method,
+  as: aisyah,
+  call,
+  check,
+})
+
+/** A read whose table the stand-in does not compute yet: {error} naming it. */
+const notYetComputed = (method: string, named: string, call: (r: Repository) => Promise<unknown>): ContractCase => ({
+  repository: 'report',
+  method,
+  as: aisyah,
+  call: (r) => call(r),
+  refused: true,
+  check: (value) =>
+    expect(value).toMatchObject({ error: expect.objectContaining({ message: expect.stringContaining(named) }) }),
+})
+
+/** A group function or look-up the schema does not have yet: the engine refuses the operation. */
+const notYetInSchema = (method: string, call: (r: Repository) => Promise<unknown>): ContractCase => ({
+  repository: 'report',
+  method,
+  as: aisyah,
+  call: (r) => call(r),
+  refused: true,
+  check: (value) => expect(value).toMatchObject({ error: expect.anything() }),
+})
+
+export function contractCases(): ContractCase[] {
+  const filters = () => ({ dateRange: period() })
+  const rest: [string, string][] = [
+    ['getPickAndPackReport', 'reports_picking_table_report'],
+    ['getStockCountAnalysisProducts', 'reports_stock_count_report_table'],
+    ['getStockBalanceReport', 'reports_branch_stock_balance_table_report'],
+    ['getStockBalanceProductReport', 'reports_branch_stock_balance_product_table_report'],
+    ['getInventoryVarianceReport', 'reports_product_variance_report_table'],
+    ['getProductionSummaryReport', 'reports_production_history_table_report'],
+    ['getStockWastageReport', 'reports_stock_wastage_report_table'],
+    ['getStockTransferReport', 'reports_branch_stock_transfer_table'],
+    ['getStockCardReport', 'reports_stock_card_report'],
+  ]
+  const graphql = [
+    'getBuyingBranchesHavingOrdersForPickAndPack',
+    'getProductsHavingOrders',
+    'getBuyingBranchesInCogs',
+    'getCategoriesInCogs',
+    'getBranchesHavingStockBalance',
+    'getBranchesHavingStockBalanceProduct',
+    'getBuyingBranchesForInventoryVariance',
+    'getCategoriesInInventoryVariance',
+    'getProductsForProductionSummary',
+    'getBuyingBranchesStockWastageReport',
+    'getCategoryStockWastageReport',
+    'getProductStockWastageReport',
+    'getStockCardReportInventoryProduct',
+    'getTotalPercentageStockWastageReport',
+  ]
+  return [
+    read(
+      'getPurchaseAnalysisReport',
+      (r) =>
+        r.getPurchaseAnalysisReport(kopi, filters(), { sortBy: 'product', orderBy: 'asc' }, { offset: 0, limit: 100 }),
+      (value) => {
+        const rows = (value as { data: { productName: string; packagingAndCostPrices: unknown[] }[] }).data
+        expect(rows.length).toBeGreaterThan(0)
+        expect(rows.every((row) => row.packagingAndCostPrices.length > 0)).toBe(true)
+        const names = rows.map((row) => row.productName)
+        expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)))
+      },
+    ),
+    {
+      repository: 'report',
+      method: 'getPurchaseAnalysisReport',
+      as: daniel,
+      call: (r) => r.getPurchaseAnalysisReport(kopi, filters()),
+      check: (value) => {
+        const rows = (value as { data: { buyingBranchName: string }[] }).data
+        expect(new Set(rows.map((row) => row.buyingBranchName))).toEqual(new Set(['Kopi Kita Bangsar']))
+      },
+    },
+    read(
+      'getSellingBranchesHavingOrders',
+      (r) => r.getSellingBranchesHavingOrders(kopi, filters()),
+      dataListOf({ id: CompanyId.segarFresh, totalCount: expect.any(Number) }),
+    ),
+    read(
+      'getBuyingBranchesHavingOrders',
+      (r) => r.getBuyingBranchesHavingOrders(kopi, filters()),
+      dataListOf({ id: BranchId.kopiBangsar, label: 'Kopi Kita Bangsar' }),
+    ),
+    read(
+      'getMonthsHavingOrders',
+      (r) => r.getMonthsHavingOrders(kopi, filters()),
+      (value) => expect((value as { data: { label: string }[] }).data[0].label).toMatch(/^[A-Z][a-z]+ \d{4}$/),
+    ),
+    read(
+      'getPurchaseOrderReport',
+      (r) => r.getPurchaseOrderReport({}, { offset: 30, limit: 10 }),
+      dataListOf({ orderNumber: '12330' }),
+    ),
+    read(
+      'getReceivingVarianceProducts',
+      (r) => r.getReceivingVarianceProducts('1230', {}, { offset: 0 }),
+      dataListOf({ uom: { code: 'g', name: 'Gram' } }),
+    ),
+    read(
+      'getReceivingVarianceOrderDetails',
+      (r) => r.getReceivingVarianceOrderDetails(),
+      matches({ data: { totalGrnValue: '4220' } }),
+    ),
+    ...rest.map(([method, table]) =>
+      notYetComputed(method, table, (r) =>
+        r[method](kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] }, null, {
+          offset: 0,
+          limit: 10,
+        }),
+      ),
+    ),
+    notYetInSchema('getCogsReport', (r) => r.getCogsReport(kopi, filters(), null, { offset: 0, limit: 10 })),
+    ...graphql.map((method) =>
+      notYetInSchema(method, (r) => r[method](kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] })),
+    ),
+    notYetInSchema('getFromBranchesHavingStockTransfer', (r) => r.getFromBranchesHavingStockTransfer(kopi, period())),
+    notYetInSchema('getToBranchesHavingStockTransfer', (r) => r.getToBranchesHavingStockTransfer(kopi, period())),
+    read(
+      'getIntegrationDataForCogsReport',
+      (r) => r.getIntegrationDataForCogsReport(kopi, period()),
+      matches({ data: {} }),
+    ),
+    read(
+      'getStockCountDocumentByDocumentNumber',
+      (r) => r.getStockCountDocumentByDocumentNumber('SC-NONE'),
+      (value) => expect(value).toEqual({ data: undefined }),
+    ),
+  ]
+}

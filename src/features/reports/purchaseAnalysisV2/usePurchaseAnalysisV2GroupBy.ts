@@ -1,0 +1,61 @@
+// The groups of purchase analysis and their tables: rebuilt whenever the grouping or a filter
+// changes; a group's table is read only when its panel opens.
+import { onScopeDispose, readonly, shallowRef, watch, type Ref } from 'vue'
+import type { ReportFilters, ReportGroupOption } from '@/api/repositories/report/ReportFilters'
+import type { PurchaseAnalysisV2Row } from '@/api/repositories/report/reportLayoutRecords'
+import { useRepositories } from '@/api/services/useRepositories'
+import { useSession } from '@/app/services/appServices'
+import { createReportGroupTables } from '../layout/reportGroupTables'
+import { groupFilters, latestOnly, narrowToGroup, readGroups, type PurchaseAnalysisGroupBy } from './purchaseAnalysisV2Groups'
+
+export function usePurchaseAnalysisV2GroupBy(options: { filters: Ref<ReportFilters> }) {
+  const { report } = useRepositories()
+  const session = useSession()
+  const groupBy = shallowRef<PurchaseAnalysisGroupBy | undefined>()
+  const groupByList = shallowRef<readonly ReportGroupOption[]>([])
+  const rebuilds = latestOnly()
+
+  const copy = () => groupFilters(options.filters.value, session.currentBranchId.value ?? undefined)
+  const tables = createReportGroupTables<PurchaseAnalysisV2Row>((group, sort, page) => {
+    const chosen = groupBy.value
+    const companyId = session.currentCompanyId.value
+    if (!chosen || !companyId) return Promise.resolve({ data: [] })
+    return report.getPurchaseAnalysisReport(companyId, narrowToGroup(copy(), chosen, group.id), sort, page)
+  })
+
+  async function rebuild(): Promise<void> {
+    const number = rebuilds.begin()
+    tables.reset([])
+    const chosen = groupBy.value
+    const companyId = session.currentCompanyId.value
+    if (!chosen || !companyId) {
+      groupByList.value = []
+      return
+    }
+    const result = await readGroups(report, companyId, chosen, copy())
+    // A newer grouping or filter change has begun its own rebuild.
+    if (!rebuilds.isLatest(number)) return
+    const groups = result.data
+    if (result.error || !groups) {
+      // The previous groups stay, without tables.
+      tables.reset([])
+      return
+    }
+    groupByList.value = groups
+    tables.reset(groups)
+  }
+
+  watch([groupBy, options.filters], () => void rebuild(), { deep: true })
+  // The tables' page watchers end with the screen.
+  onScopeDispose(() => tables.reset([]))
+
+  return {
+    groupBy,
+    groupByList: readonly(groupByList),
+    groupByReportLists: tables.tables,
+    getFirstPageIfNotLoaded: tables.getFirstPageIfNotLoaded,
+    onGroupBySortChange: tables.onSortChange,
+    readGroupPage: tables.readPage,
+    rebuild,
+  }
+}
