@@ -829,9 +829,10 @@ describe('Table drawn by the kit (windowed plain lists)', () => {
   })
 
   it('classes rows by the screen’s rule, the preset and their expansion, and shows the expand slot below the rows named', async () => {
+    const rows = many(4)
     const w = light(
       {
-        rows: many(4),
+        rows,
         backgroundPreset: 'light',
         stripe: true,
         expandRowKeys: ['2'],
@@ -853,7 +854,7 @@ describe('Table drawn by the kit (windowed plain lists)', () => {
 
     await w.setProps({ expandRowKeys: ['4'] })
     expect(w.findAll('.el-table__expanded-cell .more').map((p) => p.text())).toEqual(['about 4'])
-    ;(w.vm as unknown as { toggleRowExpansion: (row: Order) => void }).toggleRowExpansion(w.props('rows')[0])
+    w.vm.toggleRowExpansion(rows[0])
     await flushPromises()
     expect(w.findAll('.el-table__expanded-cell .more').map((p) => p.text())).toEqual(['about 1', 'about 4'])
   })
