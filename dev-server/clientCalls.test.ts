@@ -18,6 +18,7 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
+import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
@@ -957,6 +958,9 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1054',
     'KK-PO-1055',
     'KK-PO-1070',
+    'KK-PO-1701',
+    'KK-PO-1703',
+    'KK-PO-1704',
   ]
   // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
   const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
@@ -972,6 +976,7 @@ describe('order listings and counts read from the stand-in', () => {
     ...KOPI_ONGOING,
   ].sort()
   const SEGAR_ONGOING = [
+    'GPM-PO-1702',
     'KK-PO-1041',
     'KK-PO-1043',
     'KK-PO-1044',
@@ -1005,19 +1010,22 @@ describe('order listings and counts read from the stand-in', () => {
     ],
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
     ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
-    ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043'], []],
+    ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043', 'KK-PO-1701', 'KK-PO-1703'], []],
     [
       'Aisyah',
       'purchase',
       'fullyDelivered',
-      ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070'],
+      ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070', 'KK-PO-1704'],
       [],
     ],
     [
       'Aisyah',
       'purchase',
       'delivered',
-      ['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1070'],
+      [
+        ...['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1070'],
+        ...['KK-PO-1701', 'KK-PO-1703', 'KK-PO-1704'],
+      ],
       [],
     ],
     [
@@ -1672,10 +1680,12 @@ describe('order documents and history read from the stand-in', () => {
 
 describe('split-order lines read from the stand-in', () => {
   type Pending = { data: { id: string; supplier: { name: string }; suggestedBranchProductId?: string }[] }
+  // The received order of the sponsored supplier, four lines not yet linked and not invoiced.
+  const LABELLED = Array<string>(4).fill(OrderDocumentsSeedId.bangsarReceivedFromSponsored)
 
   it.each([
-    ['the goods received note', 'GRN', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
-    ['no stock document', undefined, [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
+    ['the goods received note', 'GRN', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled, ...LABELLED]],
+    ['no stock document', undefined, [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled, ...LABELLED]],
     ['the invoice', 'INVOICE', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
   ])(
     'lists and counts the received lines waiting for their inventory link when stock enters with %s',
@@ -1741,9 +1751,9 @@ describe('split-order lines read from the stand-in', () => {
           pagination: { offset: 10, limit: 10 },
         })) as Pending
       ).data,
-    ).toHaveLength(3)
+    ).toHaveLength(7)
     expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar)).toEqual({
-      data: { count: 13 },
+      data: { count: 17 },
     })
   })
 

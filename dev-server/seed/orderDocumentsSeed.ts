@@ -7,7 +7,7 @@ import type { Row, SeedRows } from '../engine/types.ts'
 import { company } from './companySeed.ts'
 import { BranchId, CompanyId, ProductId, seedUuid, UserCompanyId } from './ids.ts'
 
-const AT = '2024-04-20T02:00:00.000Z'
+const AT = '2024-03-10T02:00:00.000Z'
 
 export const OrderDocumentsSeedId = {
   sponsoredSupplier: seedUuid('17000000', 1),
