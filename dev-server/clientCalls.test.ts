@@ -1365,7 +1365,10 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar, BranchId.kopiMontKiara])).toBe(
       SeededOrderId.montKiaraPartlyReceived,
     )
-    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBeNull()
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBe(
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+    )
+    expect(await repositories.order.getGrnOrder([BranchId.kopiWarehouse])).toBeNull()
     const received = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
     received.status = 'RECEIVED'
     expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBe(SeededOrderId.bangsarSettled)
@@ -1409,8 +1412,8 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     const names = (result: unknown) =>
       (result as { data: { name: string }[] }).data.map((supplier) => supplier.name).sort()
     const all = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita))
-    expect(all).toHaveLength(3)
-    expect(all).toEqual(expect.arrayContaining(['Kopi Kita Sdn Bhd']))
+    expect(all).toHaveLength(4)
+    expect(all).toEqual(expect.arrayContaining(['Kopi Kita Sdn Bhd', 'Tani Hijau Produce']))
     const montKiara = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita, BranchId.kopiMontKiara))
     expect(montKiara).toHaveLength(2)
     expect(montKiara).not.toContain('Kopi Kita Sdn Bhd')
@@ -1426,13 +1429,14 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
   it('lists a buyer only the split orders of sponsored suppliers', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const statuses = ['RECEIVED', 'INVOICE']
-    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({
-      data: [],
-    })
+    const own = [OrderDocumentsSeedId.bangsarReceivedFromSponsored]
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses))).toEqual(
+      own,
+    )
     standIn.state.db.update('companies', CompanyId.lionCity, { is_sponsored: true })
-    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({
-      data: [],
-    })
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses))).toEqual(
+      own,
+    )
     standIn.state.db.update('companies', CompanyId.segarFresh, { is_sponsored: true })
     const listed = (await repositories.order.getSplitOrderByStatus(
       CompanyId.kopiKita,
@@ -1458,7 +1462,9 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
   it('lists a seller its split orders, of one of its branches when given, and searches only with text', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const statuses = ['DISPATCHED', 'RECEIVED', 'INVOICE']
-    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'sale', statuses)).toEqual({ data: [] })
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'sale', statuses))).toEqual([
+      OrderDocumentsSeedId.bangsarFromKitchenOnTheWay,
+    ])
     signIn(UserId.kumar, CompanyId.segarFresh)
     const all = await repositories.order.getSplitOrderByStatus(
       CompanyId.segarFresh,
@@ -1684,7 +1690,11 @@ describe('split-order lines read from the stand-in', () => {
   const LABELLED = Array<string>(4).fill(OrderDocumentsSeedId.bangsarReceivedFromSponsored)
 
   it.each([
-    ['the goods received note', 'GRN', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled, ...LABELLED]],
+    [
+      'the goods received note',
+      'GRN',
+      [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled, ...LABELLED],
+    ],
     ['no stock document', undefined, [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled, ...LABELLED]],
     ['the invoice', 'INVOICE', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
   ])(
