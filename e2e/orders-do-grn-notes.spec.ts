@@ -1,4 +1,5 @@
-import { BranchVariantId, UserId } from '../dev-server/seed/ids'
+import { UserId } from '../dev-server/seed/ids'
+import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import { expect, test } from './fixtures'
 import { boxOf, fieldsOf, isPhoneWidth, nextPost, openGoodsReceivedNote, text } from './ordersDocumentSteps'
@@ -58,17 +59,19 @@ test.describe('the goods received note of a Central Kitchen delivery', () => {
     )
     const panel = drawer.getByTestId('grn-expand-table').first()
     await panel.getByTestId('link-receive-in-other-uoms').click()
-    await expect(panel.locator('.el-checkbox')).toHaveText(['per kg'])
-    await boxOf(panel.getByTestId('input-quantity')).fill('3')
-    await boxOf(panel.getByTestId('input-quantity')).blur()
-    await expect(panel.locator('.el-checkbox input')).toBeChecked()
+    // Bangsar stocks the beans per kg and in its 5 kg bags.
+    await expect(panel.locator('.el-checkbox')).toHaveCount(2)
+    const bag = panel.locator('.grn-expand__row').filter({ hasText: '5 kg bag' })
+    await boxOf(bag.getByTestId('input-quantity')).fill('1')
+    await boxOf(bag.getByTestId('input-quantity')).blur()
+    await expect(bag.locator('.el-checkbox input')).toBeChecked()
     const sent = nextPost(page, '/order/goods-receive-note')
     await drawer.getByTestId('button-generate-grn').click()
     const lines = JSON.parse(fieldsOf(await sent).split_order_products) as Record<string, unknown>[]
     expect(lines).toEqual([
       expect.objectContaining({
         quantity_received: 4,
-        inventory_variants: [{ variant: BranchVariantId.bangsarArabica, quantity: 3 }],
+        inventory_variants: [{ variant: StockSeedId.arabicaBagAtBangsar, quantity: 1 }],
       }),
     ])
   })
