@@ -18,6 +18,7 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
+import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
@@ -957,6 +958,9 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1054',
     'KK-PO-1055',
     'KK-PO-1070',
+    'KK-PO-1701',
+    'KK-PO-1703',
+    'KK-PO-1704',
   ]
   // KK-PO-0990 and KK-PO-0991: the cancelled orders kept for reordering.
   const REORDERS = ['KK-PO-0990', 'KK-PO-0991']
@@ -972,6 +976,7 @@ describe('order listings and counts read from the stand-in', () => {
     ...KOPI_ONGOING,
   ].sort()
   const SEGAR_ONGOING = [
+    'GPM-PO-1702',
     'KK-PO-1041',
     'KK-PO-1043',
     'KK-PO-1044',
@@ -1005,19 +1010,22 @@ describe('order listings and counts read from the stand-in', () => {
     ],
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
     ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
-    ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043'], []],
+    ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043', 'KK-PO-1701', 'KK-PO-1703'], []],
     [
       'Aisyah',
       'purchase',
       'fullyDelivered',
-      ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070'],
+      ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070', 'KK-PO-1704'],
       [],
     ],
     [
       'Aisyah',
       'purchase',
       'delivered',
-      ['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1070'],
+      [
+        ...['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1070'],
+        ...['KK-PO-1701', 'KK-PO-1703', 'KK-PO-1704'],
+      ],
       [],
     ],
     [
@@ -1357,7 +1365,10 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar, BranchId.kopiMontKiara])).toBe(
       SeededOrderId.montKiaraPartlyReceived,
     )
-    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBeNull()
+    expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBe(
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+    )
+    expect(await repositories.order.getGrnOrder([BranchId.kopiWarehouse])).toBeNull()
     const received = standIn.state.db.rows('split_orders').find((row) => row.order === SeededOrderId.bangsarSettled)!
     received.status = 'RECEIVED'
     expect(await repositories.order.getGrnOrder([BranchId.kopiBangsar])).toBe(SeededOrderId.bangsarSettled)
@@ -1401,8 +1412,8 @@ describe('one order and what hangs from it, read from the stand-in', () => {
     const names = (result: unknown) =>
       (result as { data: { name: string }[] }).data.map((supplier) => supplier.name).sort()
     const all = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita))
-    expect(all).toHaveLength(3)
-    expect(all).toEqual(expect.arrayContaining(['Kopi Kita Sdn Bhd']))
+    expect(all).toHaveLength(4)
+    expect(all).toEqual(expect.arrayContaining(['Kopi Kita Sdn Bhd', 'Tani Hijau Produce']))
     const montKiara = names(await repositories.order.getOrderedSupplierById(CompanyId.kopiKita, BranchId.kopiMontKiara))
     expect(montKiara).toHaveLength(2)
     expect(montKiara).not.toContain('Kopi Kita Sdn Bhd')
@@ -1418,13 +1429,14 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
   it('lists a buyer only the split orders of sponsored suppliers', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const statuses = ['RECEIVED', 'INVOICE']
-    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({
-      data: [],
-    })
+    const own = [OrderDocumentsSeedId.bangsarReceivedFromSponsored]
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses))).toEqual(
+      own,
+    )
     standIn.state.db.update('companies', CompanyId.lionCity, { is_sponsored: true })
-    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses)).toEqual({
-      data: [],
-    })
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses))).toEqual(
+      own,
+    )
     standIn.state.db.update('companies', CompanyId.segarFresh, { is_sponsored: true })
     const listed = (await repositories.order.getSplitOrderByStatus(
       CompanyId.kopiKita,
@@ -1450,7 +1462,9 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
   it('lists a seller its split orders, of one of its branches when given, and searches only with text', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const statuses = ['DISPATCHED', 'RECEIVED', 'INVOICE']
-    expect(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'sale', statuses)).toEqual({ data: [] })
+    expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'sale', statuses))).toEqual([
+      OrderDocumentsSeedId.bangsarFromKitchenOnTheWay,
+    ])
     signIn(UserId.kumar, CompanyId.segarFresh)
     const all = await repositories.order.getSplitOrderByStatus(
       CompanyId.segarFresh,
@@ -1672,10 +1686,16 @@ describe('order documents and history read from the stand-in', () => {
 
 describe('split-order lines read from the stand-in', () => {
   type Pending = { data: { id: string; supplier: { name: string }; suggestedBranchProductId?: string }[] }
+  // The received order of the sponsored supplier, four lines not yet linked and not invoiced.
+  const LABELLED = Array<string>(4).fill(OrderDocumentsSeedId.bangsarReceivedFromSponsored)
 
   it.each([
-    ['the goods received note', 'GRN', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
-    ['no stock document', undefined, [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
+    [
+      'the goods received note',
+      'GRN',
+      [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled, ...LABELLED],
+    ],
+    ['no stock document', undefined, [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled, ...LABELLED]],
     ['the invoice', 'INVOICE', [SeededOrderId.bangsarInvoicedUnpaid, SeededOrderId.bangsarSettled]],
   ])(
     'lists and counts the received lines waiting for their inventory link when stock enters with %s',
@@ -1741,9 +1761,9 @@ describe('split-order lines read from the stand-in', () => {
           pagination: { offset: 10, limit: 10 },
         })) as Pending
       ).data,
-    ).toHaveLength(3)
+    ).toHaveLength(7)
     expect(await repositories.splitOrderProduct.getPendingMappingProductsCount(BranchId.kopiBangsar)).toEqual({
-      data: { count: 13 },
+      data: { count: 17 },
     })
   })
 

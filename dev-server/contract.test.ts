@@ -899,7 +899,7 @@ const CASES: ContractCase[] = [
     method: 'getPendingMappingProductsCount',
     as: daniel,
     call: (r) => r.getPendingMappingProductsCount(BranchId.kopiBangsar, 'GRN'),
-    check: matches({ data: { count: 2 } }),
+    check: matches({ data: { count: 6 } }),
   },
   {
     repository: 'stockUpdate',

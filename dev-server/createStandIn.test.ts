@@ -116,6 +116,7 @@ describe('claim scoping on the seed', () => {
           'Harum Coffee Roasters',
           'Indah Seafood',
           '<img src=x onerror=alert(1)>',
+          'Tani Hijau Produce',
         ].map((name) => ({ name })),
       ],
       branches: [
@@ -194,9 +195,12 @@ describe('claim scoping on the seed', () => {
       { name: 'Ladang Hijau Farms' },
       // A customer it has no order with yet.
       { name: 'Kedai Makan Seri Ipoh' },
+      // The customer it sponsors.
+      { name: 'Gerai Pak Mat' },
     ])
     // Its customers' live branches (a sale order is made for any of them), and its own.
     expect(supplier.data?.branches).toEqual([
+      { name: 'Gerai Pak Mat Selayang' },
       { name: 'Kopi Kita Ampang' },
       { name: 'Kopi Kita Bangsar' },
       { name: 'Kopi Kita Central Kitchen' },

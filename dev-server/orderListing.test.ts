@@ -5,6 +5,7 @@ import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId } from './seed/orderApprovalSeed.ts'
+import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import {
   loadRepositoryRegistry,
@@ -247,8 +248,11 @@ describe('order listings', () => {
 
   it('in offset mode stops only after an empty page: exactly 15 orders make one request more', async () => {
     const { view, sent, standIn, stop } = openListing(aisyah, 'purchase')
-    // Kopi Kita buys 21 orders; six fewer leave exactly one full page.
+    // Kopi Kita buys 24 orders; nine fewer leave exactly one full page.
     for (const id of [
+      OrderDocumentsSeedId.bangsarFromSponsored,
+      OrderDocumentsSeedId.bangsarFromKitchenOnTheWay,
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
       FiveBatchOrder.id,
       SeededOrderId.bangsarDeleted,
       SeededOrderId.montKiaraCancelled,

@@ -6,11 +6,13 @@ import { createStandIn } from './createStandIn.ts'
 import { CompanyId, seedUuid, UserId } from './seed/ids.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
+import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string }[] }
 
 const model = ProductModelId
 const OTHERS = JSON.stringify([CompanyId.segarFresh, model.ladangHijau])
+const OWN_SPONSORED = JSON.stringify([SponsoredCatalogueId.supplier, OrderDocumentsSeedId.sponsoredSupplier])
 const LADANG_TAG = seedUuid('f1800000', 901)
 
 function setup() {
@@ -69,14 +71,11 @@ describe('another company’s product rows', () => {
       `inventory_par_levels(where: { branch_product_variants: { branch_products: { company: { _in: ${OTHERS} } } } }) { inventory_par_level_pk }`,
     ],
     ['tag mappings', `tag_mappings(where: { tags: { company: { _in: ${OTHERS} } } }) { tag_mapping_pk }`],
-    // Beside those of the supplier Kopi Kita sponsors itself.
-    [
-      'sponsored products',
-      `sponsored_products(where: { company: { _neq: "${SponsoredCatalogueId.supplier}" } }) { company_product_pk }`,
-    ],
+    // Beside those of the suppliers Kopi Kita sponsors itself.
+    ['sponsored products', `sponsored_products(where: { company: { _nin: ${OWN_SPONSORED} } }) { company_product_pk }`],
     [
       'sponsored packagings',
-      `sponsored_product_variants(where: { company_products: { company: { _neq: "${SponsoredCatalogueId.supplier}" } } }) { company_product_variant_pk }`,
+      `sponsored_product_variants(where: { company_products: { company: { _nin: ${OWN_SPONSORED} } } }) { company_product_variant_pk }`,
     ],
     ['sponsored tag mappings', 'sponsored_tag_mappings { tag_mapping_pk }'],
     // Beyond order lines: the view shows no product of a supplier that no order of Kopi Kita holds.

@@ -41,9 +41,7 @@ async function setPrice(page: Page, drawer: Locator, name: string, price: string
 }
 
 test.describe('charges and discounts of a delivery order', () => {
-  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
-  // change the order lists that the stand-in's client-call and contract tests spell out.
-  test.fixme('a charge of 5.00 raises the estimated value and is sent as typed', async ({ page }) => {
+  test('a charge of 5.00 raises the estimated value and is sent as typed', async ({ page }) => {
     const drawer = await openDeliveryOrder(page, UserId.kumar, OrderDocumentsSeedId.segarForSponsored)
     const estimated = drawer.getByTestId('estimated-value')
     const before = await amountOf(estimated)
@@ -60,7 +58,7 @@ test.describe('charges and discounts of a delivery order', () => {
     expect(JSON.parse(fieldsOf(await sent).charges)).toEqual([{ name: 'Delivery', description: '', amount: 5 }])
   })
 
-  test.fixme('discounts stay within the delivery order: a second 60.00 of 100.00 is refused, an edit reaches 100.00', async ({
+  test('discounts stay within the delivery order: a second 60.00 of 100.00 is refused, an edit reaches 100.00', async ({
     page,
   }) => {
     // Three forms, each confirmed in its dialog: a long road on a loaded machine.

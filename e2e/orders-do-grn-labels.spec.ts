@@ -51,11 +51,7 @@ test.describe('product labels of a received note', () => {
   // The app's service worker would fetch the fonts past the journey's routes.
   test.use({ serviceWorkers: 'block' })
 
-  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
-  // change the order lists that the stand-in's client-call and contract tests spell out.
-  test.fixme('three packagings on one landscape page of 350 × 115; a line without lot prints DEFAULT', async ({
-    page,
-  }) => {
+  test('three packagings on one landscape page of 350 × 115; a line without lot prints DEFAULT', async ({ page }) => {
     const { drawer } = await openGoodsReceivedNote(
       page,
       UserId.aisyah,
@@ -80,7 +76,7 @@ test.describe('product labels of a received note', () => {
     expect(bayam.texts).toContain('DEFAULT')
   })
 
-  test.fixme('names print as they are: markup stays text, Han characters are drawn', async ({ page }) => {
+  test('names print as they are: markup stays text, Han characters are drawn', async ({ page }) => {
     // The Han face is large: it is fetched for this label only.
     test.setTimeout(60_000)
     const { drawer } = await openGoodsReceivedNote(
@@ -97,7 +93,7 @@ test.describe('product labels of a received note', () => {
     }
   })
 
-  test.fixme('two quick clicks save one file; a font that fails once shows the error and the next click prints', async ({
+  test('two quick clicks save one file; a font that fails once shows the error and the next click prints', async ({
     page,
   }) => {
     // Three labels made, each with its fonts fetched.

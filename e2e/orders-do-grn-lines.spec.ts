@@ -21,9 +21,7 @@ const ONION = 'Red Onion'
 const TAN = { lineNumber: LionCityStaff.phoneNumber }
 
 test.describe('the delivery order lines on the bench', () => {
-  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
-  // change the order lists that the stand-in's client-call and contract tests spell out.
-  test.fixme('Kumar delivers from Segar Selayang: its on-hand figures, a shortage and the warehouse sent', async ({
+  test('Kumar delivers from Segar Selayang: its on-hand figures, a shortage and the warehouse sent', async ({
     page,
   }) => {
     const drawer = await openDeliveryOrder(page, UserId.kumar, OrderDocumentsSeedId.segarForSponsored)
@@ -58,9 +56,7 @@ test.describe('the delivery order lines on the bench', () => {
     expect(lines.map((line) => line.quantity_dispatched).sort((a, b) => a - b)).toEqual([10, 13])
   })
 
-  test.fixme('the quantity limit stays the one loaded: 0 lifts nothing, a lowered quantity comes back', async ({
-    page,
-  }) => {
+  test('the quantity limit stays the one loaded: 0 lifts nothing, a lowered quantity comes back', async ({ page }) => {
     const drawer = await openDeliveryOrder(page, UserId.kumar, OrderDocumentsSeedId.segarForSponsored)
     const quantity = deliveryQuantity(page, drawer, ONION)
     await expect(quantity).toHaveValue(/^10(\.0+)?$/)

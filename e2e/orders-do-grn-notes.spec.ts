@@ -1,13 +1,12 @@
 import { UserId } from '../dev-server/seed/ids'
+import { StockSeedId } from '../dev-server/seed/stockSeed'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import { expect, test } from './fixtures'
 import { boxOf, fieldsOf, isPhoneWidth, nextPost, openGoodsReceivedNote, text } from './ordersDocumentSteps'
 
 // The goods received note drawer on the bench, on the order of Kopi Kita's sponsored supplier that invoices by itself.
 test.describe('the goods received note of a sponsored supplier', () => {
-  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
-  // change the order lists that the stand-in's client-call and contract tests spell out.
-  test.fixme('a supplier invoice number without its date is refused, naming the date', async ({ page }) => {
+  test('a supplier invoice number without its date is refused, naming the date', async ({ page }) => {
     const { drawer } = await openGoodsReceivedNote(
       page,
       UserId.aisyah,
@@ -28,7 +27,7 @@ test.describe('the goods received note of a sponsored supplier', () => {
     expect(posts).toEqual([])
   })
 
-  test.fixme('at 390 px the trash button of a line sends that line with quantity 0', async ({ page }) => {
+  test('at 390 px the trash button of a line sends that line with quantity 0', async ({ page }) => {
     test.skip(!isPhoneWidth(page), 'the phone list has a trash button per line')
     const { drawer } = await openGoodsReceivedNote(
       page,
@@ -44,5 +43,36 @@ test.describe('the goods received note of a sponsored supplier', () => {
     await drawer.getByTestId('button-generate-grn').click()
     const lines = JSON.parse(fieldsOf(await sent).split_order_products) as { quantity_received: number }[]
     expect(lines.map((line) => line.quantity_received).sort((a, b) => a - b)).toEqual([0, 10])
+  })
+})
+
+// The Central Kitchen's beans on the way to Bangsar: the note offers Bangsar's own packagings of the product.
+test.describe('the goods received note of a Central Kitchen delivery', () => {
+  test('Bangsar receives the beans in its own packaging: the option chosen is sent with its quantity', async ({
+    page,
+  }) => {
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarFromKitchenOnTheWay,
+      'do_generated',
+    )
+    const panel = drawer.getByTestId('grn-expand-table').first()
+    await panel.getByTestId('link-receive-in-other-uoms').click()
+    // Bangsar stocks the beans per kg and in its 5 kg bags.
+    await expect(panel.locator('.el-checkbox')).toHaveCount(2)
+    const bag = panel.locator('.grn-expand__row').filter({ hasText: '5 kg bag' })
+    await boxOf(bag.getByTestId('input-quantity')).fill('1')
+    await boxOf(bag.getByTestId('input-quantity')).blur()
+    await expect(bag.locator('.el-checkbox input')).toBeChecked()
+    const sent = nextPost(page, '/order/goods-receive-note')
+    await drawer.getByTestId('button-generate-grn').click()
+    const lines = JSON.parse(fieldsOf(await sent).split_order_products) as Record<string, unknown>[]
+    expect(lines).toEqual([
+      expect.objectContaining({
+        quantity_received: 4,
+        inventory_variants: [{ variant: StockSeedId.arabicaBagAtBangsar, quantity: 1 }],
+      }),
+    ])
   })
 })

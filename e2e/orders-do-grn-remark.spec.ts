@@ -1,7 +1,7 @@
 import { UserId } from '../dev-server/seed/ids'
-import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
+import { OrderDocumentsSeedId, STORED_NOTE_PICTURE } from '../dev-server/seed/orderDocumentsSeed'
 import { expect, test } from './fixtures'
-import { boxOf, fieldsOf, nextPost, openDeliveryOrder } from './ordersDocumentSteps'
+import { boxOf, fieldsOf, nextPost, openDeliveryOrder, openGoodsReceivedNote } from './ordersDocumentSteps'
 
 // The delivery order's remark section on the bench: Segar Fresh placed this order for its sponsored
 // customer, so the customer's PO reference is asked for, its date picked from a calendar (in an
@@ -9,9 +9,7 @@ import { boxOf, fieldsOf, nextPost, openDeliveryOrder } from './ordersDocumentSt
 test.describe('the remark section of a delivery order', () => {
   test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
-  // To fix: these need the seed of dev-server/seed/orderDocumentsSeed.ts, not wired yet, as its orders
-  // change the order lists that the stand-in's client-call and contract tests spell out.
-  test.fixme('the customer PO with a date picked today and two attachments are sent', async ({ page }) => {
+  test('the customer PO with a date picked today and two attachments are sent', async ({ page }) => {
     const drawer = await openDeliveryOrder(page, UserId.kumar, OrderDocumentsSeedId.segarForSponsored)
     await drawer.getByTestId('button-add-remark').click()
     await boxOf(drawer.getByTestId('input-po-id')).fill('GPM-PO-77')
@@ -33,5 +31,34 @@ test.describe('the remark section of a delivery order', () => {
     const body = request.postDataBuffer()?.toString('utf8') ?? ''
     const images = [...body.matchAll(/name="images"; filename="([^"]+)"/g)].map((match) => match[1])
     expect(images).toEqual(['delivery-photo.png', 'signed-note.jpg'])
+  })
+})
+
+const imagesSent = (body: string) => [...body.matchAll(/name="images"; filename="([^"]+)"/g)].map((match) => match[1])
+
+// The received note of Kopi Kita's sponsored supplier keeps one picture; the file host is the journey's.
+test.describe('the pictures of an edited goods received note', () => {
+  test('the stored picture is sent again after the new one', async ({ page }) => {
+    await page.route(`**${STORED_NOTE_PICTURE}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('stored-jpg') }),
+    )
+    const { drawer } = await openGoodsReceivedNote(
+      page,
+      UserId.aisyah,
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+      'grn_generated',
+    )
+    await drawer.getByTestId('button-add-remark').click()
+    await page
+      .locator('input[type="file"]')
+      .last()
+      .setInputFiles([{ name: 'gate-photo.png', mimeType: 'image/png', buffer: Buffer.from('png') }])
+    const sent = nextPost(page, '/order/goods-receive-note-update')
+    await drawer.getByTestId('button-generate-grn').click()
+    const request = await sent
+    expect(fieldsOf(request).date).toBeUndefined()
+    const body = request.postDataBuffer()?.toString('utf8') ?? ''
+    expect(imagesSent(body)).toEqual(['gate-photo.png', STORED_NOTE_PICTURE])
+    expect(body).toContain('stored-jpg')
   })
 })

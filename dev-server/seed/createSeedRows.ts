@@ -36,6 +36,7 @@ import { addMenusBranchlessSeed } from './menusBranchlessSeed.ts'
 import { addSettingsTagsSeed } from './settingsTagsSeed.ts'
 import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
 import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
+import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -107,5 +108,5 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
       ),
     ),
   )
-  return addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(seeded)))
+  return addOrderDocumentsSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(seeded))))
 }

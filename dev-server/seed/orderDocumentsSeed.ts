@@ -7,7 +7,7 @@ import type { Row, SeedRows } from '../engine/types.ts'
 import { company } from './companySeed.ts'
 import { BranchId, CompanyId, ProductId, seedUuid, UserCompanyId } from './ids.ts'
 
-const AT = '2024-04-20T02:00:00.000Z'
+const AT = '2024-03-10T02:00:00.000Z'
 
 export const OrderDocumentsSeedId = {
   sponsoredSupplier: seedUuid('17000000', 1),
@@ -37,6 +37,9 @@ export const LabelledReceipt = {
   markupName: '<b>Kopi</b>',
   hanName: '咖啡豆',
 } as const
+
+/** The picture stored with the received order's note, which an edit of the note sends again. */
+export const STORED_NOTE_PICTURE = '/files/orders/attachments/kangkung-crates.jpg'
 
 /** Packagings in the order seed's form. */
 const KANGKUNG_BUNDLE = {
@@ -259,6 +262,11 @@ export function addOrderDocumentsSeed(merged: SeedRows): SeedRows {
   const result: SeedRows = { ...merged }
   for (const [table, rows] of Object.entries(add)) result[table] = [...(merged[table] ?? []), ...rows]
   result.split_order_products = (merged.split_order_products ?? []).map(withReceivedPackagings(merged))
+  result.order_documents = (merged.order_documents ?? []).map((row) =>
+    row.order === id.bangsarReceivedFromSponsored && row.type === 'GRN'
+      ? { ...row, image_links: [STORED_NOTE_PICTURE] }
+      : row,
+  )
   return result
 }
 

@@ -8,6 +8,7 @@ import { BranchId, CompanyId, OrderId, ProductId, QuotationId, seedUuid, UserCom
 import { reorderSeededOrders } from './reorderSeed.ts'
 import { approvalSeededOrders } from './orderApprovalSeed.ts'
 import { orderLinesSeededOrders } from './orderLinesSeed.ts'
+import { orderDocumentsSeededOrders, orderDocumentsSupplierMembers } from './orderDocumentsSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -498,6 +499,7 @@ export const seededOrders: SeededOrder[] = [
   ...reorderSeededOrders,
   ...approvalSeededOrders,
   ...orderLinesSeededOrders,
+  ...orderDocumentsSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
@@ -506,6 +508,7 @@ const SUPPLIER_MEMBER: Record<string, string> = {
   [CompanyId.kopiKita]: UserCompanyId.aisyahKopi,
   [CompanyId.lionCity]: UserCompanyId.meiLingLion,
   [CompanyId.pasarBorong]: UserCompanyId.sitiDapur,
+  ...orderDocumentsSupplierMembers,
 }
 
 const round = (value: number) => Math.round(value * 100) / 100

@@ -188,6 +188,7 @@ describe('the graphql-transport-ws protocol', () => {
               'Harum Coffee Roasters',
               'Indah Seafood',
               '<img src=x onerror=alert(1)>',
+              'Tani Hijau Produce',
             ].map((name) => ({ name })),
           ],
         },

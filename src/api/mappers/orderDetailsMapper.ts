@@ -39,9 +39,17 @@ import type {
   ApprovalDetailRow,
 } from './orderRows'
 
+/** What an earlier note booked for a line, one entry per packaging received. */
+export interface GrnInventoryEntry {
+  batch_number?: string | null
+  variant_slug?: string | null
+  quantity?: number | null
+  is_receive_in_other_uom?: boolean | null
+}
+
 export interface DeliveredLineRow {
   split_order_product_pk: string
-  metadata?: { GRN?: { inventory?: { batch_number?: string | null }[] | null } | null; [key: string]: unknown } | null
+  metadata?: { GRN?: { inventory?: GrnInventoryEntry[] | null } | null; [key: string]: unknown } | null
   price?: number | null
   quantity_dispatched?: number | null
   quantity_received?: number | null
