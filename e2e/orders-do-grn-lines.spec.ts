@@ -149,7 +149,10 @@ test.describe('the delivery order lines on the phone', () => {
 
     const sent = nextPost(page, '/order/delivery')
     await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
-    const lines = JSON.parse(fieldsOf(await sent).order_products) as { quantity_dispatched: number }[]
-    expect(lines.map((line) => line.quantity_dispatched).sort((a, b) => a - b)).toEqual([2, 5])
+    const lines = JSON.parse(fieldsOf(await sent).order_products) as Record<string, unknown>[]
+    expect(lines.map((line) => Number(line.quantity_dispatched)).sort((a, b) => a - b)).toEqual([2, 5])
+    // The eggs were not ordered: their line goes as a new one, naming the product and its packaging.
+    const added = lines.find((line) => Number(line.quantity_dispatched) === 2)!
+    for (const key of ['company_product', 'unit', 'uom', 'uom_conversion', 'slug']) expect(added[key], key).toBeTruthy()
   })
 })
