@@ -2,8 +2,10 @@ import { UserId } from '../dev-server/seed/ids'
 import { LionCityStaff } from '../dev-server/seed/lionCityStaffSeed'
 import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
 import { KayaBatches, SELAYANG_EGGS_ON_HAND } from '../dev-server/seed/orderLinesSeed'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
 import { expect, test } from './fixtures'
 import {
+  boxOf,
   deliveryLine,
   deliveryQuantity,
   fieldsOf,
@@ -18,6 +20,7 @@ import {
 // quantity limit, and the lots of a batch-controlled line.
 const EGGS = 'Grade A Eggs'
 const ONION = 'Red Onion'
+const MILK = 'Fresh Milk'
 const TAN = { lineNumber: LionCityStaff.phoneNumber }
 
 test.describe('the delivery order lines on the bench', () => {
@@ -99,5 +102,57 @@ test.describe('the delivery order lines on the bench', () => {
     await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
     const [sentLine] = JSON.parse(fieldsOf(await sent).order_products) as Record<string, unknown>[]
     expect([sentLine.consumption_logic, sentLine.batch_numbers]).toEqual(['CUSTOM', ['B1']])
+  })
+})
+
+test.describe('the delivery order lines on the phone', () => {
+  test('removing a line keeps every other line, also those the search hides, with their typed quantities', async ({
+    page,
+  }) => {
+    test.skip(!isPhoneWidth(page), 'the phone list has a trash button per line')
+    const drawer = await openDeliveryOrder(page, UserId.kumar, SeededOrderId.montKiaraFromSegar)
+    // A third line from the catalogue, so that two stay shown beside one the search hides.
+    await drawer.getByTestId('product-charge-discount-form').getByTestId('button-add-product').click()
+    const catalogue = page.getByTestId('add-product-drawer')
+    const eggsCard = catalogue.getByTestId('product-item-card').filter({ hasText: EGGS })
+    await eggsCard.getByTestId('button-plus-icon').click()
+    const increase = eggsCard.getByTestId('input-quantity').locator('.el-input-number__increase')
+    await increase.click()
+    await increase.click()
+    await expect(eggsCard.getByTestId('input-quantity').locator('input')).toHaveValue(/^3(\.0+)?$/)
+    await catalogue.getByTestId('button-add-product').click()
+    await expect(catalogue).toBeHidden()
+    const cards = drawer.getByTestId('order-details-product')
+    await expect(cards).toHaveCount(3)
+
+    const typed = [
+      [ONION, '5'],
+      [MILK, '20'],
+      [EGGS, '2'],
+    ] as const
+    for (const [name, quantity] of typed) {
+      await deliveryQuantity(page, drawer, name).fill(quantity)
+      await deliveryQuantity(page, drawer, name).press('Tab')
+    }
+    // "re" finds the onions and the milk; the eggs are hidden while the milk goes.
+    const search = boxOf(drawer.getByTestId('input-search-num-products'))
+    await search.fill('re')
+    await expect(cards).toHaveCount(2)
+    await expect(deliveryLine(page, drawer, EGGS)).toHaveCount(0)
+    await deliveryLine(page, drawer, MILK).getByTestId('button-delete-icon').click()
+    await expect(cards).toHaveCount(1)
+    await search.fill('')
+    await expect(cards).toHaveCount(2)
+    await expect(deliveryQuantity(page, drawer, ONION)).toHaveValue(/^5(\.0+)?$/)
+    await expect(deliveryQuantity(page, drawer, EGGS)).toHaveValue(/^2(\.0+)?$/)
+    await expect(deliveryLine(page, drawer, MILK)).toHaveCount(0)
+
+    const sent = nextPost(page, '/order/delivery')
+    await drawer.getByTestId('button-generate-do-or-proforma-invoice').click()
+    const lines = JSON.parse(fieldsOf(await sent).order_products) as Record<string, unknown>[]
+    expect(lines.map((line) => Number(line.quantity_dispatched)).sort((a, b) => a - b)).toEqual([2, 5])
+    // The eggs were not ordered: their line goes as a new one, naming the product and its packaging.
+    const added = lines.find((line) => Number(line.quantity_dispatched) === 2)!
+    for (const key of ['company_product', 'unit', 'uom', 'uom_conversion', 'slug']) expect(added[key], key).toBeTruthy()
   })
 })
