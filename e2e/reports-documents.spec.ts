@@ -278,7 +278,7 @@ test.describe('PDF exports at 1280 px', () => {
       expect(exports.some((body) => body.includes(type))).toBe(true)
       // The rows on screen, with names in other scripts drawn by faces that carry them.
       const text = await pdfText(await readFile(await file.path()))
-      expect(text).toContain(type === 'PO_REPORT' ? 'KK-RPT-00001' : 'KK-RDO-00004')
+      expect(text).toContain(type === 'PO_REPORT' ? 'KK-RPT-00001' : 'KK-RDO-00018')
       if (type === 'DELIVERY_ORDER_TABLE') {
         expect(text).toContain('ผักสดสยาม')
         expect(text).toContain('鲜味香料行')

@@ -35,6 +35,9 @@ const KOPI_KITA_ORDERS = ordersOf(
   'KK-PO-1060',
   'KK-PO-1061',
   'KK-PO-1070',
+  'KK-PO-1701',
+  'KK-PO-1703',
+  'KK-PO-1704',
 )
 
 /** The e2e build's probe, as the page exposes it. */
