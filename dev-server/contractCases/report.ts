@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId } from '../seed/ids.ts'
-import { aisyah, daniel, dataListOf, matches, type ContractCase, type Repository } from '../testing/contractKit.ts'
+import { aisyah, daniel, dataListOf, matches, type ContractCase } from '../testing/contractKit.ts'
 
 // The report-layout reads. Purchase analysis and its groups are computed here; the stock, COGS,
 // pick-and-pack and production tables and functions come with their screens, and until then the
@@ -18,22 +18,22 @@ const read = (method: string, call: ContractCase['call'], check: ContractCase['c
 })
 
 /** A read whose table the stand-in does not compute yet: {error} naming it. */
-const notYetComputed = (method: string, named: string, call: (r: Repository) => Promise<unknown>): ContractCase => ({
+const notYetComputed = (method: string, named: string, call: ContractCase['call']): ContractCase => ({
   repository: 'report',
   method,
   as: aisyah,
-  call: (r) => call(r),
+  call,
   refused: true,
   check: (value) =>
     expect(value).toMatchObject({ error: expect.objectContaining({ message: expect.stringContaining(named) }) }),
 })
 
 /** A group function or look-up the schema does not have yet: the engine refuses the operation. */
-const notYetInSchema = (method: string, call: (r: Repository) => Promise<unknown>): ContractCase => ({
+const notYetInSchema = (method: string, call: ContractCase['call']): ContractCase => ({
   repository: 'report',
   method,
   as: aisyah,
-  call: (r) => call(r),
+  call,
   refused: true,
   check: (value) => expect(value).toMatchObject({ error: expect.anything() }),
 })
