@@ -4,6 +4,7 @@ import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, seedUuid, UserId } from './seed/ids.ts'
 import { LanguageUserId } from './seed/peopleSeed.ts'
 import { SettingsBranchId } from './seed/settingsBranchesSeed.ts'
+import { TEST_CONTROL_KEY } from './settings.ts'
 
 function setup() {
   const standIn = createStandIn()
@@ -67,6 +68,31 @@ describe('GraphQL over HTTP', () => {
   ])('without a token it %s', async (_label, query, expected) => {
     const { standIn } = setup()
     expect(await standIn.graphql({ query })).toEqual(expected)
+  })
+
+  it('a failure armed for an operation meets only that operation, and as many times as armed', async () => {
+    const { standIn, tokenFor } = setup()
+    const armed = await standIn.handle({
+      method: 'POST',
+      path: '/__control/fail',
+      headers: { 'x-control-key': TEST_CONTROL_KEY, 'content-type': 'application/json' },
+      body: { path: '/hasura/v1/graphql', operationName: 'setLanguage', status: 500, body: { message: 'down' } },
+    })
+    expect(armed.status).toBe(200)
+    const token = tokenFor(UserId.aisyah, CompanyId.kopiKita)
+    const write = {
+      operationName: 'setLanguage',
+      query:
+        'mutation setLanguage($id: uuid!) { update_users_by_pk(pk_columns: { user_pk: $id }, _set: { preferred_language: "th-TH" }) { preferred_language } }',
+      variables: { id: UserId.aisyah },
+    }
+    const read = { operationName: 'countries', query: 'query countries { countries(limit: 1) { iso2 } }' }
+    expect(await standIn.graphql(read, token)).toMatchObject({ data: { countries: [{}] } })
+    expect(await standIn.graphql({ ...read, operationName: undefined }, token)).toMatchObject({ data: {} })
+    expect(await standIn.graphql(write, token)).toEqual({ message: 'down' })
+    expect(await standIn.graphql(write, token)).toEqual({
+      data: { update_users_by_pk: { preferred_language: 'th-TH' } },
+    })
   })
 
   it('refuses subscriptions over HTTP and bodies that are not JSON', async () => {

@@ -229,7 +229,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         at: new Date().toISOString(),
       })
       if (control.requests.length > MAX_RECORDED) control.requests.shift()
-      const forced = takeForcedFailure(control, method, url.pathname)
+      const forced = takeForcedFailure(control, method, url.pathname, parsed.ok ? parsed.value : undefined)
       if (forced) return forced
     }
     const endpoint = GRAPHQL_PATHS[url.pathname]

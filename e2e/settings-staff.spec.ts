@@ -139,14 +139,16 @@ test.describe('staff tab', () => {
     await page.getByTestId('input-search-member').fill('Hakim')
     const row = itemOf(page, isMobile, 'Hakim Zulkifli')
     await expect(row).toHaveCount(1)
-    // The search's reloads are done before the refusal is armed for the switch's write: past the
-    // list's one-load-a-second pace no trailing load is left.
-    await page.waitForTimeout(1200)
-    await page.waitForLoadState('networkidle')
+    // Only the switch's write is refused: the page's other reads go on answering.
     const armed = await request.post(`${STAND_IN}/__control/fail`, {
       headers: CONTROL_HEADERS,
-      // Other reads of the settings page may come first: enough refusals that the switch's write meets one.
-      data: { path: '/hasura/v1/graphql', method: 'POST', status: 500, body: { message: 'down' }, times: 5 },
+      data: {
+        path: '/hasura/v1/graphql',
+        method: 'POST',
+        operationName: 'updateUserCompany',
+        status: 500,
+        body: { message: 'down' },
+      },
     })
     expect(armed.ok()).toBe(true)
     await row.getByTestId('switch-staff-row').click()

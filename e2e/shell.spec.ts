@@ -70,7 +70,8 @@ test.describe('desktop shell', () => {
       await issueToken(request, { user_id: UserId.meiLing, company_id: CompanyId.lionCity }),
       '/orders',
     )
-    await expect(page.getByTestId('logged-in-as')).toHaveText('(Company view)')
+    // Mei Ling reads her own language.
+    await expect(page.getByTestId('logged-in-as')).toHaveText(`(${meiLingText('companyView')})`)
     await page.getByTestId('company-switcher').click()
     const kopiCard = page.locator(`[data-test-id="company-switcher-card"][id="${CompanyId.kopiKita}"]`)
     await kopiCard.getByTestId('branch').filter({ hasText: 'Kopi Kita Central Kitchen' }).click()

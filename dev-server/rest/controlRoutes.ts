@@ -40,6 +40,8 @@ export function refuseControlRequest(
 export interface ForcedFailure {
   path: string
   method?: string
+  /** Only GraphQL requests whose body names this operation. */
+  operationName?: string
   status: number
   body: unknown
   remaining: number
@@ -68,14 +70,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined
 
-/** Takes one forced failure for a request, when one is armed for its path (and method). */
+/** Takes one forced failure for a request, when one is armed for its path (and method, and operation). */
 export function takeForcedFailure(
   control: ControlState,
   method: string,
   pathname: string,
+  body?: unknown,
 ): StandInResponse | undefined {
+  const operationName = isRecord(body) && typeof body.operationName === 'string' ? body.operationName : undefined
   const index = control.failures.findIndex(
-    (armed) => armed.path === pathname && (!armed.method || armed.method === method),
+    (armed) =>
+      armed.path === pathname &&
+      (!armed.method || armed.method === method) &&
+      (!armed.operationName || armed.operationName === operationName),
   )
   if (index < 0) return undefined
   const armed = control.failures[index]
@@ -124,6 +131,7 @@ export function addControlRoutes(
     control.failures.push({
       path: body.path,
       method: optionalText(body.method)?.toUpperCase(),
+      operationName: optionalText(body.operationName),
       status,
       body: body.body ?? { message: `Forced failure ${status} of ${body.path}` },
       remaining: times,
