@@ -115,6 +115,8 @@ test.describe('tags tab', () => {
 
     await page.getByTestId('tab-branches').click()
     if (isMobile) {
+      // The floating button acts for the tab shown: wait for the branches before pressing it.
+      await expect(page.getByTestId('branch-card-item').first()).toBeVisible()
       await page.getByTestId('floating-button').click()
       await page.getByTestId('branch-action-drawer').getByTestId('button-add-branch').click()
     } else await page.getByTestId('branch-actions-button').getByTestId('button-add-branch').click()
