@@ -1,5 +1,4 @@
-import { computed, inject, type ComputedRef, type InjectionKey, type Ref } from 'vue'
-import { useWindowSize } from '@vueuse/core'
+import { computed, inject, readonly, shallowRef, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 
 /**
  * The application shell may provide the width of its main area under this key; without it the
@@ -10,10 +9,23 @@ export const mainWidthKey: InjectionKey<Readonly<Ref<number>>> = Symbol('mainWid
 /** Under this width overflow menus open as a bottom sheet instead of a pop-over. */
 export const SHEET_BREAKPOINT = 480
 
+// One follower of the window's width for the whole page: a list drawing a menu per row would
+// otherwise add a resize listener per row as rows scroll into view.
+let windowWidth: Ref<number> | undefined
+function sharedWindowWidth(): Readonly<Ref<number>> {
+  if (typeof window === 'undefined') return shallowRef(Number.POSITIVE_INFINITY)
+  if (!windowWidth) {
+    const width = shallowRef(window.innerWidth)
+    window.addEventListener('resize', () => (width.value = window.innerWidth), { passive: true })
+    windowWidth = width
+  }
+  // Read again at each use, as a follower made now would start from the present width.
+  windowWidth.value = window.innerWidth
+  return readonly(windowWidth)
+}
+
 export function useMainWidth(): ComputedRef<number> {
   const provided = inject(mainWidthKey, null)
-  // Only without a provided width: each window size follower listens to the window itself.
-  if (provided) return computed(() => provided.value)
-  const { width } = useWindowSize()
+  const width = provided ?? sharedWindowWidth()
   return computed(() => width.value)
 }

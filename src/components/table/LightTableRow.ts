@@ -1,4 +1,4 @@
-import { defineComponent, h, toDisplayString, type PropType, type VNodeChild } from 'vue'
+import { defineComponent, h, onBeforeUnmount, shallowRef, toDisplayString, type PropType, type VNodeChild } from 'vue'
 import type { LightCellProps, LightColumn, LightRenderers, LightRowContext } from './lightTable'
 import TableRowCheckbox from './TableRowCheckbox.vue'
 
@@ -21,6 +21,13 @@ export default defineComponent({
     context: { type: Object as PropType<LightRowContext<object>>, required: true },
   },
   setup(props) {
+    // A row brought into view by a long scroll may wait a frame or two for its cells.
+    const isBuilt = shallowRef(true)
+    const admission = props.context.admit(() => (isBuilt.value = true))
+    if (!admission.now) {
+      isBuilt.value = false
+      onBeforeUnmount(admission.cancel)
+    }
     const toggleRowExpansion = () => props.context.toggle(props.row)
     // The column of the cell clicked, by its place in the row.
     const onClick = (event: Event) => {
@@ -30,6 +37,12 @@ export default defineComponent({
     }
     return () => {
       const { row, index, isExpanded, renderers, context } = props
+      if (!isBuilt.value)
+        return h(
+          'tr',
+          { class: 'el-table__row kit-table__pending-row', style: { height: `${context.heightOf(row)}px` } },
+          [h('td', { colspan: context.span(), class: 'el-table__cell' })],
+        )
       const field = (key: string) => (row as Record<string, unknown>)[key]
       const cells = props.columns.map((column) => {
         let content: VNodeChild = null

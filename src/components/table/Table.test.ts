@@ -7,6 +7,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import Table from './Table.vue'
 import TableLayout from './TableLayout.vue'
 import { columnWidths } from './lightTable'
+import { ROWS_PER_FRAME } from './rowAdmission'
 import type { TableColumn } from './types'
 
 interface Order {
@@ -221,6 +222,8 @@ describe('Table with a long list', () => {
       })
     wrap.dispatchEvent(new Event('scroll'))
     await flushPromises()
+    // Rows a jump brings into view are built over the next frames.
+    await vi.waitFor(() => expect(w.findAll('.kit-table__pending-row')).toHaveLength(0))
   }
 
   it('renders only the rows near the viewport and numbers them by their place in the list', async () => {
@@ -892,5 +895,52 @@ describe('Table drawn by the kit (windowed plain lists)', () => {
     await w.findAll('tbody tr.el-table__row')[4].find('input').setValue(true)
     await flushPromises()
     expect({ classed, cells }).toEqual({ classed: ['5'], cells: ['5'] })
+  })
+
+  it('builds the rows a long scroll brings into view a few a frame, standing in for the rest with blank rows', async () => {
+    const ROW_HEIGHT = 48
+    const cells: string[] = []
+    const Screen = defineComponent({
+      components: { KitTable: Table },
+      props: { rows: { type: Array as () => Order[], required: true } },
+      setup: () => ({ columns, draw: (row: Order) => (cells.push(row.id), row.name) }),
+      template: `<KitTable :rows="rows" :columns="columns" row-key="id" windowed has-index>
+          <template #name="{ row }"><b>{{ draw(row) }}</b></template></KitTable>`,
+    })
+    const w = mount(Screen, {
+      props: { rows: many(500) },
+      attachTo: document.body,
+      global: { plugins: [createTestI18n()] },
+    })
+    await flushPromises()
+    const built = () => w.findAll('tbody tr.data-test-id-row')
+    const pending = () => w.findAll('tbody tr.kit-table__pending-row')
+    // A first draw builds its rows at once.
+    expect(pending()).toHaveLength(0)
+    const firstIndex = () => Number(built()[0]?.find('.kit-table__index').text() ?? 1)
+    const body = w.find('.el-table__body').element
+    const wrap = w.find('.el-scrollbar__wrap').element
+    wrap.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 800, height: 600 })
+    body.getBoundingClientRect = () =>
+      DOMRect.fromRect({
+        x: 0,
+        y: (firstIndex() - 1 - 300) * ROW_HEIGHT,
+        width: 800,
+        height: w.findAll('tbody tr.el-table__row').length * ROW_HEIGHT,
+      })
+    cells.length = 0
+    wrap.dispatchEvent(new Event('scroll'))
+    await nextTick()
+
+    expect(built().length).toBeLessThanOrEqual(ROWS_PER_FRAME)
+    expect(pending().length).toBeGreaterThan(0)
+    expect(pending()[0].attributes('style')).toContain(`height: ${ROW_HEIGHT}px`)
+    expect(pending()[0].findAll('td')).toHaveLength(1)
+    await vi.waitFor(() => expect(pending()).toHaveLength(0))
+    // Every row of the window is drawn around row 300, and no row was built twice on the way.
+    const ids = built().map((tr) => tr.find('b').text().replace('Order ', ''))
+    expect(ids).toContain('301')
+    expect(cells).toEqual(expect.arrayContaining(ids))
+    expect(new Set(cells).size).toBe(cells.length)
   })
 })

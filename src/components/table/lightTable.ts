@@ -1,3 +1,4 @@
+import type { RowAdmission } from './rowAdmission'
 import type { TableColumn } from './types'
 
 /** Width of a column that names neither a width nor a minimum. */
@@ -55,6 +56,10 @@ export interface LightRowContext<Row = object> {
   toggle: (row: object) => void
   /** Number of cells of a row, spanned by its expanded content. */
   span: () => number
+  /** Whether a row entering the view may build its cells now (see `rowAdmission`). */
+  admit: RowAdmission['admit']
+  /** The height a row waiting its turn stands in with. */
+  heightOf: (row: Row) => number
 }
 
 export interface LightCellProps<Row = object> {

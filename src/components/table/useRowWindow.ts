@@ -15,6 +15,8 @@ export interface RowWindow<Row> {
   /** Heights standing in for the rows above and below the rendered ones. */
   spaceAbove: ComputedRef<number>
   spaceBelow: ComputedRef<number>
+  /** A row's height as last drawn, else the estimate. */
+  heightOf: (row: Row) => number
 }
 
 /**
@@ -203,5 +205,5 @@ export function useRowWindow<Row>(
     if (frame) cancelAnimationFrame(frame)
   })
 
-  return { start, visibleRows, spaceAbove, spaceBelow }
+  return { start, visibleRows, spaceAbove, spaceBelow, heightOf }
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   cardOnHandText,
   cardParLevelText,
-  hasOtherPackaging,
   isBelowParLevel,
+  productsWithOtherPackaging,
   tableOnHandText,
   tableParLevelText,
 } from './stockText'
@@ -54,7 +54,9 @@ describe('stock texts', () => {
       { id: 'a', productId: 'p1' },
       { id: 'b', productId: 'p2' },
     ]
-    expect(hasOtherPackaging(rows, rows[0])).toBe(false)
-    expect(hasOtherPackaging([...rows, { id: 'c', productId: 'p1' }], rows[0])).toBe(true)
+    expect(productsWithOtherPackaging(rows)).toEqual(new Set())
+    expect(productsWithOtherPackaging([...rows, { id: 'c', productId: 'p1' }])).toEqual(new Set(['p1']))
+    // The same row listed twice is no other packaging.
+    expect(productsWithOtherPackaging([...rows, { id: 'a', productId: 'p1' }])).toEqual(new Set())
   })
 })

@@ -51,10 +51,17 @@ export function cardOnHandText(
     .join(',')
 }
 
-/** Whether the rows hold another packaging of the row's product to repackage into. */
-export function hasOtherPackaging(
-  rows: readonly { id: string; productId: string }[],
-  row: { id: string; productId: string },
-) {
-  return rows.some((entry) => entry.productId === row.productId && entry.id !== row.id)
+/**
+ * The products of which the rows hold more than one packaging: those a row can be repackaged from.
+ * Worked out once per list, not once per drawn row over every loaded row.
+ */
+export function productsWithOtherPackaging(rows: readonly { id: string; productId: string }[]): Set<string> {
+  const firstRowOf = new Map<string, string>()
+  const repeated = new Set<string>()
+  for (const row of rows) {
+    const first = firstRowOf.get(row.productId)
+    if (first === undefined) firstRowOf.set(row.productId, row.id)
+    else if (first !== row.id) repeated.add(row.productId)
+  }
+  return repeated
 }
