@@ -1306,7 +1306,6 @@ export const notYetTranslated: Readonly<Record<string, readonly string[]>> = {
     'display',
     'displayLanguage',
     'displayPricingColumn',
-    'do',
     'doAwaited',
     'doId',
     'doItems',
