@@ -8,6 +8,7 @@ import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { expect, signedIn, test } from '../fixtures'
 import { ROW_SELECTOR, generateYearsUntil, loadUntil, loadedRows } from './generatedYear'
 import { longestTask, watchLongTasks } from './longTasks'
+import { requestToRowsDrawn, watchRowsDrawn } from './rowsDrawn'
 
 const LINES = 5000
 const LONG_TASK_BUDGET_MS = 100
@@ -59,14 +60,7 @@ test.describe('purchase analysis over a generated year', () => {
     const loading = await longestTask(page)
     report(`longest task loading and scrolling ${count} lines`, loading, 'ms')
 
-    // Every moment the rows change while some are shown, in the page's own clock.
-    await page.evaluate((selector) => {
-      const target = window as unknown as { rowsDrawnAt: number[] }
-      target.rowsDrawnAt = []
-      new MutationObserver(() => {
-        if (document.querySelector(selector)) target.rowsDrawnAt.push(performance.now())
-      }).observe(document.body, { childList: true, subtree: true, characterData: true })
-    }, ROW_SELECTOR)
+    await watchRowsDrawn(page, ROW_SELECTOR)
     const changed = page.waitForRequest((request) => {
       const sent = request.postDataJSON() as { report_types?: string[]; search_text?: string; offset?: number } | null
       return Boolean(sent?.report_types?.includes(TABLE) && sent.search_text === 'a' && sent.offset === 0)
@@ -76,18 +70,7 @@ test.describe('purchase analysis over a generated year', () => {
     await request.response()
     await expect(rows.first()).toBeVisible()
     await page.waitForTimeout(500)
-    const timing = await page.evaluate((url) => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .filter((item) => item.name === url)
-        .at(-1) as PerformanceResourceTiming | undefined
-      const drawnAt = (window as unknown as { rowsDrawnAt: number[] }).rowsDrawnAt.find(
-        (at) => entry !== undefined && at >= entry.responseEnd,
-      )
-      return entry && drawnAt !== undefined
-        ? { total: drawnAt - entry.startTime, answered: entry.responseEnd - entry.startTime }
-        : { total: Number.NaN, answered: Number.NaN }
-    }, request.url())
+    const timing = await requestToRowsDrawn(page, request.url())
     report('filter change: first page answered', timing.answered, 'ms')
     report('filter change: first page request to new lines drawn', timing.total, 'ms')
     expect(Number.isNaN(timing.total), 'the new lines were timed').toBe(false)
