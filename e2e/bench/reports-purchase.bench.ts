@@ -10,6 +10,7 @@ import { expect, signedIn, test } from '../fixtures'
 import { drawnLine } from '../reports-purchase-reads'
 import { ROW_SELECTOR, generateYearsUntil, loadUntil, loadedRows, yearRange } from './generatedYear'
 import { longestTask, watchLongTasks } from './longTasks'
+import { requestToRowsDrawn, watchRowsDrawn } from './rowsDrawn'
 
 const ORDERS = 5000
 const DAYS = 365
@@ -91,14 +92,7 @@ test.describe('purchase reports over a generated year', () => {
     await open(page, `/reports/purchase-analytics?${yearQuery()}`)
     const rows = page.locator(ROW_SELECTOR)
     await expect(rows.first()).toBeVisible({ timeout: 60_000 })
-    // Every moment the rows change while some are shown, in the page's own clock.
-    await page.evaluate((selector) => {
-      const target = window as unknown as { rowsDrawnAt: number[] }
-      target.rowsDrawnAt = []
-      new MutationObserver(() => {
-        if (document.querySelector(selector)) target.rowsDrawnAt.push(performance.now())
-      }).observe(document.body, { childList: true, subtree: true, characterData: true })
-    }, ROW_SELECTOR)
+    await watchRowsDrawn(page, ROW_SELECTOR)
     const changed = page.waitForRequest((request) => {
       const sent = request.postDataJSON() as { report_types?: string[]; order_statuses?: string } | null
       return Boolean(sent?.report_types?.includes(PLAIN) && sent.order_statuses === '{"COMPLETED"}')
@@ -109,18 +103,7 @@ test.describe('purchase reports over a generated year', () => {
     await request.response()
     await expect(rows.first()).toBeVisible()
     await page.waitForTimeout(500)
-    const timing = await page.evaluate((url) => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .filter((item) => item.name === url)
-        .at(-1) as PerformanceResourceTiming | undefined
-      const drawnAt = (window as unknown as { rowsDrawnAt: number[] }).rowsDrawnAt.find(
-        (at) => entry !== undefined && at >= entry.responseEnd,
-      )
-      return entry && drawnAt !== undefined
-        ? { total: drawnAt - entry.startTime, answered: entry.responseEnd - entry.startTime }
-        : { total: Number.NaN, answered: Number.NaN }
-    }, request.url())
+    const timing = await requestToRowsDrawn(page, request.url())
     report('filter change: page request answered', timing.answered, 'ms')
     report('filter change: page request to new rows drawn', timing.total, 'ms')
     expect(Number.isNaN(timing.total), 'the new rows were timed').toBe(false)

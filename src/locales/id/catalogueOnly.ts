@@ -2,7 +2,6 @@ import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
-  do: 'Surat Jalan (DO)',
   languageLocale: 'id-ID',
   ruleSetup: 'Pengaturan aturan',
   storageArea: 'Area penyimpanan',

@@ -1,4 +1,6 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/reports.ts`; a key missing here is shown in English. */
-export const reportsTexts: Catalogue = {}
+export const reportsTexts: Catalogue = {
+  do: 'Surat Jalan (DO)',
+}

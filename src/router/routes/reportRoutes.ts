@@ -55,6 +55,9 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_ITEMIZED_PURCHASE_ANALYSIS]: () =>
     import('@/features/reports/itemized/ItemizedPurchaseAnalysis.vue'),
   [BaseRouteNames.REPORTS_ORDER_HISTORY]: () => import('@/features/reports/orderHistory/OrdersHistory.vue'),
+  [BaseRouteNames.REPORTS_PURCHASE_ANALYSIS]: () =>
+    import('@/features/reports/purchaseAnalysisV2/PurchaseAnalysisV2.vue'),
+  [BaseRouteNames.REPORTS_PURCHASE_ORDER]: () => import('@/features/reports/purchaseOrder/PurchaseOrder.vue'),
 }
 
 /** "/reports": every report; each entry first makes sure the company configuration is loaded. */

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { groupFilters, latestOnly, narrowToGroup, readGroups, type GroupReads } from './purchaseAnalysisV2Groups'
+import {
+  groupByChoices,
+  groupFilters,
+  latestOnly,
+  narrowToGroup,
+  readGroups,
+  type GroupReads,
+} from './purchaseAnalysisV2Groups'
 
 const range = [new Date(2024, 2, 5), new Date(2024, 2, 9, 23, 59, 59, 999)] as const
 const filters = {
@@ -55,5 +62,15 @@ describe('purchase analysis grouping', () => {
     const first = rebuilds.begin()
     const second = rebuilds.begin()
     expect([rebuilds.isLatest(first), rebuilds.isLatest(second)]).toEqual([false, true])
+  })
+})
+
+describe('the groupings offered', () => {
+  it.each([
+    [{ isFlagOn: true, isBranchView: false }, ['branch', 'supplierOrMerchant']],
+    [{ isFlagOn: true, isBranchView: true }, ['supplierOrMerchant']],
+    [{ isFlagOn: false, isBranchView: false }, []],
+  ])('%o → %o', (input, choices) => {
+    expect(groupByChoices(input)).toEqual(choices)
   })
 })

@@ -64,3 +64,9 @@ export function latestOnly() {
     isLatest: (number: number) => number === latest,
   }
 }
+
+/** The groupings offered: none while the flag is off, and no branch grouping in branch view. */
+export function groupByChoices(input: { isFlagOn: boolean; isBranchView: boolean }): PurchaseAnalysisGroupBy[] {
+  if (!input.isFlagOn) return []
+  return input.isBranchView ? ['supplierOrMerchant'] : ['branch', 'supplierOrMerchant']
+}

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { PurchaseAnalysisV2Seed } from '../dev-server/seed/purchaseAnalysisV2Seed'
+import { expect, signedIn, test } from './fixtures'
+import { readsOf, reportExports, reportReads } from './reports-purchase-reads'
+import { issueToken, openWithToken } from './tokens'
+
+const TABLE = 'reports_purchase_analysis_table_report_v2'
+const PATH = '/reports/purchase-analysis'
+
+type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
+const events = (page: Page) =>
+  page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
+
+/** The GraphQL operations the page sends, by the text of their query. */
+function graphqlQueries(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /graphql|edge/.test(new URL(request.url()).pathname))
+      seen.push(request.postData() ?? '')
+  })
+  return seen
+}
+
+async function open(page: Page) {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(PATH)
+  await expect(page.getByTestId('heading').first()).toHaveText('Purchase analysis report')
+}
+
+const tea = PurchaseAnalysisV2Seed.threePackagings.name
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
+
+test.describe('purchase analysis on the report layout at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout')
+
+  test('today, pages of 100, the packagings of a line, the product sort and the download', async ({ page }) => {
+    const reads = reportReads(page)
+    const exports = reportExports(page)
+    await open(page)
+    await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
+    const dated = readsOf(reads, TABLE).filter((read) => read.start_date)
+    await expect.poll(() => readsOf(reads, TABLE).filter((read) => read.start_date).length).toBeGreaterThan(0)
+    const first = dated[0] ?? readsOf(reads, TABLE).find((read) => read.start_date)!
+    expect(first).toMatchObject({ limit: 100, offset: 0 })
+    expect(String(first.start_date)).toMatch(/T00:00:00/)
+    expect(String(first.end_date)).toMatch(/T23:59:59/)
+    // No read ever goes out without the range after the frame filled it, and none names a sort yet.
+    expect(readsOf(reads, TABLE).every((read) => read.orderBy === undefined)).toBe(true)
+
+    const table = page.getByTestId('purchase-analysis-report-table')
+    const line = table.locator('.el-table__row', { hasText: tea })
+    await expect(line).toBeVisible()
+    await expect(line.getByTestId('packaging-and-cost-price-button')).toHaveCount(2)
+    await expect(line.getByTestId('packaging-and-cost-price-more')).toHaveText('+ 1')
+    await line.getByTestId('packaging-and-cost-price-more').click()
+    const popover = page.getByTestId('packaging-and-cost-price-popover').filter({ visible: true })
+    await expect(popover.getByTestId('packaging-and-cost-price-button')).toHaveCount(3)
+
+    // The 250g packaging: two orders, 4 × 4.50 + 2 × 4.75.
+    await popover.getByTestId('packaging-and-cost-price-button').filter({ hasText: '250g' }).click()
+    const details = page.getByTestId('packaging-and-cost-price-details-table')
+    await expect(details).toBeVisible()
+    await expect(details.locator('.el-table__body .el-table__row')).toHaveCount(2)
+    await expect(page.getByTestId('packaging-and-cost-price-footer')).toContainText('27.50')
+    await expect(page.getByTestId('report-date-range')).toHaveAttribute('readonly', /.*/)
+    await expect(page.getByTestId('report-search-input')).toBeDisabled()
+    await page.getByTestId('close-packaging-and-cost-price-details-table').click()
+    await expect(details).toBeHidden()
+    await expect(page.getByTestId('report-date-range')).not.toHaveAttribute('readonly', /.*/)
+
+    // Sorting the product column orders on the server.
+    await table.locator('.el-table__header th', { hasText: 'Product name' }).locator('.caret-wrapper').click()
+    await expect
+      .poll(() => readsOf(reads, TABLE).some((read) => JSON.stringify(read.orderBy ?? null).includes('product')))
+      .toBe(true)
+
+    await expect(line).toBeVisible()
+    await page.getByTestId('report-download-button').click()
+    await expect.poll(() => exports.length).toBe(1)
+    expect(exports[0].type).toBe('PURCHASE_ANALYSIS_V2')
+    expect(JSON.stringify(exports[0])).not.toContain('orderBy')
+    await expect(page.getByText('Report generation has started. Please see the download history.')).toBeVisible()
+    await expect.poll(async () => (await events(page)).includes('Purchase analysis v2 export')).toBe(true)
+  })
+
+  test('grouping by supplier: the group read, the first panel and its first 15 lines', async ({ page }) => {
+    const reads = reportReads(page)
+    const queries = graphqlQueries(page)
+    await open(page)
+    await expect(page.getByTestId('purchase-analysis-report-table').locator('.el-table__row').first()).toBeVisible()
+    await page.getByTestId('filters-and-groups-button').click()
+    await page.getByTestId('group-by-supplierOrMerchant').click()
+    await expect
+      .poll(() => queries.some((query) => query.includes('reports_get_vendor_companies_in_orders')))
+      .toBe(true)
+    const group = page.getByTestId('purchase-analysis-report-group-by-table').first()
+    await expect(group).toBeVisible()
+    await expect
+      .poll(() =>
+        readsOf(reads, TABLE).some((read) => read.limit === 15 && read.offset === 0 && read.supplier_company_pks),
+      )
+      .toBe(true)
+    await expect(page.getByTestId('report-download-button')).toHaveCount(0)
+    await expect(page.getByTestId('report-search-input')).toBeDisabled()
+  })
+})
+
+test.describe('purchase analysis on the report layout at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the narrow layout')
+
+  test("Aisyah's Bangsar token: no branch select, every read narrowed to Bangsar", async ({ page, request }) => {
+    const reads = reportReads(page)
+    const token = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+    })
+    await openWithToken(page, token, PATH)
+    await expect(page.getByTestId('heading').first()).toHaveText('Purchase analysis report')
+    await expect(
+      page.getByTestId('purchase-analysis-report-table').locator('.el-table__row', { hasText: tea }),
+    ).toBeVisible()
+    await expect(page.getByTestId('internal-buying-branches-select')).toHaveCount(0)
+    await expect(page.getByTestId('suppliers-select')).toBeVisible()
+    const sent = readsOf(reads, TABLE)
+    expect(sent.length).toBeGreaterThan(0)
+    for (const read of sent) expect(read.branch_pks).toBe(`{"${BranchId.kopiBangsar}"}`)
+    await expect(page.getByTestId('purchase-analysis-footer')).toContainText('Total cost of purchase')
+  })
+})

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { toReportDate, toReportRange } from './reportLayoutDates'
+
+const local = (text: string) => new Date(text)
+
+describe('the report layout periods', () => {
+  it('picking 5 to 9 March gives the first and last instant of those days', () => {
+    const [start, end] = toReportRange([local('2024-03-05T14:20:00'), local('2024-03-09T08:00:00')])!
+    expect(start).toEqual(local('2024-03-05T00:00:00.000'))
+    expect(end).toEqual(local('2024-03-09T23:59:59.999'))
+  })
+
+  it.each([
+    ['cleared', []],
+    ['absent', undefined],
+    ['half a range', [local('2024-03-05T00:00:00'), null]],
+    ['not a date', ['x', 'y']],
+  ])('a %s range is absent', (_case, value) => {
+    expect(toReportRange(value)).toBeUndefined()
+  })
+
+  it('a single day is moved to its last instant; a cleared day is absent', () => {
+    expect(toReportDate(local('2024-03-05T10:00:00'))).toEqual(local('2024-03-05T23:59:59.999'))
+    expect(toReportDate(null)).toBeUndefined()
+  })
+})

@@ -1,0 +1,29 @@
+// The report layout's periods run from 00:00:00.000 of the first day to 23:59:59.999 of the last,
+// local time.
+
+export function startOfDay(day: Date): Date {
+  const start = new Date(day)
+  start.setHours(0, 0, 0, 0)
+  return start
+}
+
+export function endOfDay(day: Date): Date {
+  const end = new Date(day)
+  end.setHours(23, 59, 59, 999)
+  return end
+}
+
+/** A picked range widened to whole days; a cleared or half range is absent. */
+export function toReportRange(value: unknown): [Date, Date] | undefined {
+  if (!Array.isArray(value) || value.length < 2) return undefined
+  const [start, end] = value.map((entry) => (entry === null || entry === undefined ? undefined : new Date(entry as Date)))
+  if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return undefined
+  return [startOfDay(start), endOfDay(end)]
+}
+
+/** A picked single day moved to its last instant; a cleared date is absent. */
+export function toReportDate(value: unknown): Date | undefined {
+  if (value === null || value === undefined || Array.isArray(value)) return undefined
+  const day = new Date(value as Date)
+  return Number.isNaN(day.getTime()) ? undefined : endOfDay(day)
+}
