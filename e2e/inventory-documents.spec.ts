@@ -2,20 +2,29 @@
 // dispatched transfer from the list.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
-import { expect, test } from './fixtures'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 const DOCUMENTS = '/products/inventory#inventory-documents'
 const TRANSFERS = '/products/inventory?document_type=STOCK_TRANSFER#inventory-documents'
 
-async function openAsAisyah(page: Page, request: APIRequestContext, path = DOCUMENTS): Promise<void> {
-  const token = await issueToken(request, {
-    user_id: UserId.aisyah,
-    company_id: CompanyId.kopiKita,
-    branch_id: BranchId.kopiBangsar,
-  })
-  await openWithToken(page, token, path)
+async function openAs(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  who = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar },
+): Promise<void> {
+  await openWithToken(page, await issueToken(request, who), path)
 }
+const openAsAisyah = (page: Page, request: APIRequestContext, path = DOCUMENTS) => openAs(page, request, path)
+const meiLingAtJurong = { user_id: UserId.meiLing, company_id: CompanyId.lionCity, branch_id: BranchId.lionKitchen }
+
+/** The numbers of the rows or cards shown. */
+const shownNumbers = (page: Page) =>
+  page
+    .locator('[data-test-id="inventory-document-number"], [data-test-id="inventory-documents-card-number"]')
+    .filter({ visible: true })
+    .allInnerTexts()
 
 const isDocumentsRead = (url: string) => new URL(url).pathname.endsWith('/inventory/documents')
 
@@ -94,5 +103,94 @@ test.describe('the documents tab', () => {
       .filter({ hasText: 'KK-TR-0012' })
       .filter({ visible: true })
     await expect(shown.getByTestId('stock-transfer-status-pill')).toHaveText('Confirmed')
+  })
+
+  test('typing "2405" fast sends one read after the last key, and every row matches it', async ({ page, request }) => {
+    await openAsAisyah(page, request)
+    const search = page
+      .locator('[data-test-id="input-search-inventory-docs"] input, input[data-test-id="input-search-inventory-docs"]')
+      .filter({ visible: true })
+    await expect(search).toBeVisible()
+    await expect.poll(() => shownNumbers(page).then((numbers) => numbers.length)).toBeGreaterThan(0)
+    const reads: string[] = []
+    page.on('request', (sent) => {
+      if (isDocumentsRead(sent.url())) reads.push(new URL(sent.url()).searchParams.get('search_text') ?? '')
+    })
+    await search.pressSequentially('2405', { delay: 50 })
+    await expect(page).toHaveURL(/search=2405/)
+    await expect.poll(() => reads).toEqual(['2405'])
+    // Past the reset's own wait: nothing more is asked.
+    await page.waitForTimeout(1100)
+    expect(reads).toEqual(['2405'])
+    await expect.poll(() => shownNumbers(page).then((numbers) => numbers.length)).toBeGreaterThan(0)
+    for (const number of await shownNumbers(page)) expect(number).toContain('2405')
+  })
+
+  test('a type chosen is written in the address and a reload restores it', async ({ page, request }, testInfo) => {
+    await openAsAisyah(page, request)
+    await expect.poll(() => shownNumbers(page).then((numbers) => numbers.length)).toBeGreaterThan(0)
+    if (testInfo.project.name === 'phone') {
+      await page.getByTestId('button-filter-icon').click()
+      await page.locator('.kit-filter-sheet__buttons').getByText('Stock transfer', { exact: true }).click()
+      await page.getByTestId('button-apply').click()
+    } else {
+      await page
+        .getByTestId('button-filter-label')
+        .filter({ hasText: /^Stock transfer$/ })
+        .click()
+    }
+    await expect(page).toHaveURL(/document_type=STOCK_TRANSFER/)
+    await page.reload()
+    await expect
+      .poll(() => shownNumbers(page))
+      .toEqual(expect.arrayContaining(['KK-TR-0012', 'CK1-2405-0001', 'BGS-2405-0004']))
+    if (testInfo.project.name !== 'phone')
+      await expect(page.getByTestId('button-filter-label').filter({ hasText: /^Stock transfer$/ })).toHaveClass(
+        /is-checked/,
+      )
+  })
+
+  test('a document_type of "FOO" lists every type with all chosen', async ({ page, request }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the chips are the wide layout')
+    const read = page.waitForRequest((sent) => isDocumentsRead(sent.url()))
+    await openAsAisyah(page, request, '/products/inventory?document_type=FOO#inventory-documents')
+    await expect(page.getByTestId('button-filter-label').filter({ hasText: /^All$/ })).toHaveClass(/is-checked/)
+    expect(new URL((await read).url()).searchParams.has('document_type')).toBe(false)
+  })
+
+  test('at Lion City Jurong Kitchen the empty page shows, and a search finding nothing an empty list', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, DOCUMENTS, meiLingAtJurong)
+    const table = page.getByTestId('inventory-documents-table')
+    await expect(table.getByTestId('empty-page-merchant-inventory')).toBeVisible()
+    await openAs(page, request, '/products/inventory?search=zzz#inventory-documents', meiLingAtJurong)
+    await expect(page.getByTestId('input-search-inventory-docs').filter({ visible: true })).toBeVisible()
+    await expect(page.getByTestId('empty-page-merchant-inventory')).toHaveCount(0)
+    expect(await shownNumbers(page)).toEqual([])
+  })
+
+  test("a refused receipt shows the server's message and the row stays", async ({ page, request }, testInfo) => {
+    await openAsAisyah(page, request, TRANSFERS)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: {
+        path: '/core/v1/inventory/stock-transfer-out/status',
+        status: 400,
+        body: { message: 'Transfer is locked' },
+      },
+      headers: CONTROL_HEADERS,
+    })
+    const shown = page
+      .locator('tr, [data-test-id="inventory-documents-card"]')
+      .filter({ hasText: 'KK-TR-0012' })
+      .filter({ visible: true })
+    if (testInfo.project.name === 'phone') await shown.getByTestId('button-confirm').click()
+    else {
+      await shown.getByTestId('inventory-documents-table-actions').click()
+      await page.getByTestId('button-confirm-stock-transfer').filter({ visible: true }).click()
+    }
+    await expect(page.getByText('Transfer is locked')).toBeVisible()
+    await expect(shown.getByTestId('stock-transfer-status-pill')).toHaveText('Awaiting confirmation')
   })
 })
