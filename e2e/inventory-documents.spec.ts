@@ -2,10 +2,12 @@
 // dispatched transfer from the list.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { StockUserId } from '../dev-server/seed/stockSeed'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 const DOCUMENTS = '/products/inventory#inventory-documents'
+const COUNTS = '/products/inventory?document_type=STOCK_COUNT#inventory-documents'
 const TRANSFERS = '/products/inventory?document_type=STOCK_TRANSFER#inventory-documents'
 
 async function openAs(
@@ -192,5 +194,62 @@ test.describe('the documents tab', () => {
     }
     await expect(page.getByText('Transfer is locked')).toBeVisible()
     await expect(shown.getByTestId('stock-transfer-status-pill')).toHaveText('Awaiting confirmation')
+  })
+
+  test('a count without its PDF says so and reloads; on the phone its download is disabled', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openAsAisyah(page, request, COUNTS)
+    if (testInfo.project.name === 'phone') {
+      const card = page.getByTestId('inventory-documents-card').filter({ hasText: 'BGS-2405-0001' })
+      await expect(card.getByTestId('button-download-pdf')).toBeDisabled()
+      return
+    }
+    const row = page.locator('tr', { hasText: 'BGS-2405-0001' })
+    await expect(row).toBeVisible()
+    const reload = page.waitForRequest((sent) => isDocumentsRead(sent.url()))
+    await row.locator('.kit-split-button__main').click()
+    await expect(page.getByText('The PDF not generated yet dot try again')).toBeVisible()
+    expect(new URL((await reload).url()).searchParams.get('st_offset')).toBe('0')
+  })
+
+  for (const [who, user, ending] of [
+    ['Aisyah', UserId.aisyah, /BGS-2405-0004\.pdf\?sig=/],
+    ['Hafiz, without prices,', StockUserId.hafiz, /BGS-2405-0004-noprice\.pdf\?sig=/],
+  ] as const)
+    test(`${who} previews the PDF address ${String(ending)}`, async ({ page, request }, testInfo) => {
+      test.skip(testInfo.project.name === 'phone', 'the split button is the wide layout')
+      await openAs(page, request, TRANSFERS, {
+        user_id: user,
+        company_id: CompanyId.kopiKita,
+        branch_id: BranchId.kopiBangsar,
+      })
+      const row = page.locator('tr', { hasText: 'BGS-2405-0004' })
+      const pdf = page.waitForRequest((sent) => /\.pdf(\?|$)/.test(sent.url()))
+      await row.locator('.kit-split-button__main').click()
+      expect((await pdf).url()).toMatch(ending)
+    })
+
+  test('the export of a count without lines saves its workbook with the header only', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the export is an action of the table')
+    await openAsAisyah(page, request, COUNTS)
+    const row = page.locator('tr', { hasText: 'BGS-2405-0001' })
+    await row.getByTestId('inventory-documents-table-actions').click()
+    await expect(page.getByTestId('button-view').filter({ visible: true })).toHaveCount(1)
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-export-csv').filter({ visible: true }).click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toBe('StockCount - Document Number.xlsx')
+    const { default: ExcelJS } = await import('exceljs')
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await saved.path())
+    const sheet = workbook.getWorksheet('StockCountDocumentNumber')
+    expect(sheet?.getRow(1).getCell(1).value).toBe('Document number')
+    expect(sheet?.getRow(1).getCell(10).value).toBe('Branch name')
+    expect(sheet?.rowCount).toBe(1)
   })
 })
