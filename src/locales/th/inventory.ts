@@ -2,21 +2,30 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  from: 'จาก',
+  generatedBy: 'สร้างโดย',
   inventoryDocuments: 'เอกสารสินค้าคงคลัง',
+  inventoryDocumentsAppearHere: 'การนับสต็อก การโอน ของเสีย การปรับปรุง และการผลิตของสาขานี้จะแสดงที่นี่',
+  inventoryDocumentsFilter: 'ตัวกรองเอกสารสินค้าคงคลัง',
+  inventoryReportId: 'รหัสรายงานสินค้าคงคลัง',
   inventoryStockTransferDesc: 'คำอธิบายการโอนสต็อกสินค้าคงคลัง',
   inventoryUOM: 'UOM สินค้าคงคลัง',
   manageYourStockWithEaseTheUltimateInventorySolution: 'จัดการสต็อกของคุณได้อย่างง่ายดาย โซลูชันสินค้าคงคลังที่ครบวงจร',
   mustHaveAtLeastOneProduct: 'ต้องมีสินค้าอย่างน้อยหนึ่งรายการ',
+  noInventoryDocumentsYet: 'ยังไม่มีเอกสารสินค้าคงคลัง',
   noStocksFound: 'ไม่พบสต็อก',
   onHand: 'คงเหลือ',
   parLevel: 'ระดับ PAR',
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'ระดับ PAR คือปริมาณสต็อกขั้นต่ำที่คุณต้องการเก็บไว้เพื่อรองรับความต้องการของลูกค้า',
   pendingProductMapping: 'การจับคู่ผลิตภัณฑ์ที่รอดำเนินการ',
+  pleaseNoteRefreshPageToDownload: 'โปรดทราบ: รีเฟรชหน้าเพื่อดาวน์โหลด',
   productIsSuccessfullyMapped: 'จับคู่ผลิตภัณฑ์สำเร็จ',
   production: 'การผลิต',
   removeProduct: 'นำผลิตภัณฑ์ออก',
+  repeatProduction: 'ผลิตซ้ำ',
   saveDraftStockCount: 'บันทึกร่างการนับสต็อค',
+  searchNumberEntries: 'ค้นหารายการ',
   searchStocks: 'ค้นหาสต็อก',
   stockActions: 'การดำเนินการสต็อก',
   stockAdjustmentWastageDesc: 'คำอธิบายการปรับปรุงและการสูญเสียสต็อก',
@@ -26,6 +35,8 @@ export const inventoryTexts: Catalogue = {
   stockName: 'ชื่อสต็อก',
   stockProduction: 'การผลิตสต็อก',
   stockProductionDesc: 'คำอธิบายการผลิตสต็อก',
+  stockTransferIn: 'การโอนสต็อกเข้า',
+  stockTransferOut: 'การโอนสต็อกออก',
   successfullActivatedBatchControlName: 'เปิดใช้การควบคุมล็อตของ {name} สำเร็จ',
   successfullActivatedName: 'เปิดใช้งาน {name} สำเร็จ',
   successfullActivatedProductsBatchControl:
@@ -34,9 +45,17 @@ export const inventoryTexts: Catalogue = {
   successfullDeactivatedName: 'ปิดใช้งาน {name} สำเร็จ',
   successfullDeactivatedProductsBatchControl:
     'ปิดการควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ | ปิดการควบคุมล็อตของ {count} ผลิตภัณฑ์สำเร็จ',
+  successfullyCancelledStockReceiving: 'ยกเลิกการรับสต็อกสำเร็จ',
+  successfullyCancelledTransferRequest: 'ยกเลิกคำขอโอนสำเร็จ',
+  successfullyConfirmedReceivingOfStock: 'ยืนยันการรับสต็อกสำเร็จ',
+  successfullyConfirmedTransferRequest: 'ยืนยันคำขอโอนสำเร็จ',
   successfullyCreatedStockCountDocumentItMightTakeAWhileToGenerateDocumentToDownload:
     'สร้างเอกสารการนับสต็อคสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
   theCurrentQuantityOfThisProductInTheBranchSInventory: 'จำนวนปัจจุบันของผลิตภัณฑ์นี้ในสินค้าคงคลังของสาขา',
+  thePdfNotGeneratedYetDotTryAgain: 'ยังไม่ได้สร้าง PDF โปรดลองอีกครั้ง',
+  to: 'ถึง',
   viewStockCard: 'ดูการ์ดสต็อก',
+  youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: 'ขณะนี้คุณไม่มีสิทธิ์ดูหรือดาวน์โหลดเอกสารนี้',
+  youCurrentlyDontHavePermissionToViewTheDetails: 'ขณะนี้คุณไม่มีสิทธิ์ดูรายละเอียด',
   youDonTHaveAnyStocksYet: 'คุณยังไม่มีสต็อก',
 }

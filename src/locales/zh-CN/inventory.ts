@@ -2,10 +2,16 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  from: '从',
+  generatedBy: '生成者',
   inventoryDocuments: '库存文件',
+  inventoryDocumentsAppearHere: '此门店的盘点、调拨、损耗、调整和生产单据会显示在这里',
+  inventoryDocumentsFilter: '库存文件筛选',
+  inventoryReportId: '库存报告 ID',
   inventoryUOM: '库存 UOM',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
   mustHaveAtLeastOneProduct: '至少须有一个产品',
+  noInventoryDocumentsYet: '暂无库存单据',
   noOtherVariantFoundToRepackageTo: '没有可重新包装成的其他规格',
   noStocksFound: '未找到库存',
   notActive: '未启用',
@@ -15,11 +21,14 @@ export const inventoryTexts: Catalogue = {
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'PAR 水平是您希望保留的最低库存量，以满足客户的需求',
   pendingProductMapping: '待映射的产品',
+  pleaseNoteRefreshPageToDownload: '请注意，刷新页面即可下载',
   productIsSuccessfullyMapped: '产品映射成功',
   production: '生产',
   removeProduct: '移除产品',
   repackaging: '重新包装',
+  repeatProduction: '重复生产',
   saveDraftStockCount: '保存库存盘点草稿',
+  searchNumberEntries: '搜索条目',
   searchStocks: '搜索库存',
   stockActions: '库存操作',
   stockAdjustmentWastageDesc: '库存调整与损耗说明',
@@ -29,6 +38,8 @@ export const inventoryTexts: Catalogue = {
   stockName: '库存名称',
   stockProduction: '库存生产',
   stockProductionDesc: '通过记录您的所有作品来记录并增加库存。',
+  stockTransferIn: '库存转入',
+  stockTransferOut: '库存转出',
   successfullActivatedBatchControlName: '已成功启用 {name} 的批次控制',
   successfullActivatedName: '已成功启用 {name}',
   successfullActivatedProductsBatchControl: '已成功启用 {count} 个产品的批次控制 | 已成功启用 {count} 个产品的批次控制',
@@ -36,9 +47,17 @@ export const inventoryTexts: Catalogue = {
   successfullDeactivatedName: '已成功停用 {name}',
   successfullDeactivatedProductsBatchControl:
     '已成功停用 {count} 个产品的批次控制 | 已成功停用 {count} 个产品的批次控制',
+  successfullyCancelledStockReceiving: '已成功取消库存收货',
+  successfullyCancelledTransferRequest: '已成功取消转移请求',
+  successfullyConfirmedReceivingOfStock: '已成功确认库存收货',
+  successfullyConfirmedTransferRequest: '已成功确认转移请求',
   successfullyCreatedStockCountDocumentItMightTakeAWhileToGenerateDocumentToDownload:
     '已成功创建库存盘点文件，生成可下载的文件可能需要一些时间',
   theCurrentQuantityOfThisProductInTheBranchSInventory: '此产品在该分支库存中的当前数量',
+  thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未生成，请重试。',
+  to: '至',
   viewStockCard: '查看库存卡',
+  youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前没有查看或下载此文件的权限',
+  youCurrentlyDontHavePermissionToViewTheDetails: '您目前没有查看详情的权限',
   youDonTHaveAnyStocksYet: '您还没有任何库存',
 }

@@ -2,10 +2,16 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  from: '從',
+  generatedBy: '生成者',
   inventoryDocuments: '庫存文件',
+  inventoryDocumentsAppearHere: '此分店的盤點、調撥、損耗、調整及生產單據會顯示在這裡',
+  inventoryDocumentsFilter: '庫存文件篩選',
+  inventoryReportId: '庫存報告 ID',
   inventoryUOM: '庫存 UOM',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
   mustHaveAtLeastOneProduct: '最少須有一件產品',
+  noInventoryDocumentsYet: '暫無庫存單據',
   noOtherVariantFoundToRepackageTo: '沒有可重新包裝成的其他規格',
   noStocksFound: '未找到庫存',
   notActive: '未啟用',
@@ -15,11 +21,14 @@ export const inventoryTexts: Catalogue = {
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'PAR 水平是您希望保留的最低庫存量，以滿足客户的需求',
   pendingProductMapping: '待映射的產品',
+  pleaseNoteRefreshPageToDownload: '請注意，刷新頁面即可下載',
   productIsSuccessfullyMapped: '產品映射成功',
   production: '生產',
   removeProduct: '移除產品',
   repackaging: '重新包裝',
+  repeatProduction: '重複生產',
   saveDraftStockCount: '儲存庫存盤點草稿',
+  searchNumberEntries: '搜尋條目',
   searchStocks: '搜尋庫存',
   stockActions: '庫存操作',
   stockAdjustmentWastageDesc: '庫存調整與損耗説明',
@@ -29,6 +38,8 @@ export const inventoryTexts: Catalogue = {
   stockName: '庫存名稱',
   stockProduction: '庫存生產',
   stockProductionDesc: '通过记录您的所有作品来记录并增加库存。',
+  stockTransferIn: '庫存轉入',
+  stockTransferOut: '庫存轉出',
   successfullActivatedBatchControlName: '已成功啟用 {name} 的批次控制',
   successfullActivatedName: '已成功啟用 {name}',
   successfullActivatedProductsBatchControl: '已成功啟用 {count} 個產品的批次控制 | 已成功啟用 {count} 個產品的批次控制',
@@ -36,9 +47,17 @@ export const inventoryTexts: Catalogue = {
   successfullDeactivatedName: '已成功停用 {name}',
   successfullDeactivatedProductsBatchControl:
     '已成功停用 {count} 個產品的批次控制 | 已成功停用 {count} 個產品的批次控制',
+  successfullyCancelledStockReceiving: '已成功取消庫存收貨',
+  successfullyCancelledTransferRequest: '已成功取消轉移請求',
+  successfullyConfirmedReceivingOfStock: '已成功確認庫存收貨',
+  successfullyConfirmedTransferRequest: '已成功確認轉移請求',
   successfullyCreatedStockCountDocumentItMightTakeAWhileToGenerateDocumentToDownload:
     '已成功建立庫存盤點文件，生成可下載的文件可能需要一些時間',
   theCurrentQuantityOfThisProductInTheBranchSInventory: '此產品在該分支庫存中的當前數量',
+  thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未生成，請重試。',
+  to: '至',
   viewStockCard: '查看庫存卡',
+  youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前沒有查看或下載此文件的權限',
+  youCurrentlyDontHavePermissionToViewTheDetails: '您目前沒有查看詳情的權限',
   youDonTHaveAnyStocksYet: '您還沒有任何庫存',
 }

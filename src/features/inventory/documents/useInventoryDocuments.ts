@@ -12,6 +12,7 @@ import {
   type PendingProductMappingOptions,
 } from './pendingProductMappingList'
 import { createStockCountWorkbook } from './stockCountWorkbook'
+import { createStockCountDocumentExport } from './listing/stockCountDocumentExport'
 
 export function useInventoryDocumentService(): InventoryDocumentService {
   const { inventory, stockUpdate, stockTransfer, production } = useRepositories()
@@ -63,5 +64,20 @@ export function useStockCountBulkImportExportService() {
     currentCompanyId: () => session.currentCompanyId.value,
     geAllStockProductWithConfig: inventory.geAllStockProductWithConfig,
     bulkUploadStockCount: inventory.bulkUploadStockCount,
+  })
+}
+
+/** The documents list's stock count export, bound to the session's precision, country and branch. */
+export function useStockCountDocumentExport() {
+  const { stockUpdate } = useRepositories()
+  const session = useSession()
+  const { branch } = session.useSessionBranch()
+  const { t } = useI18n()
+  return createStockCountDocumentExport({
+    t,
+    getStockCount: stockUpdate.getStockCountByStockUpdatePk,
+    decimalPrecision: () => session.decimalPrecision.value,
+    countryCode: () => session.readonlyCompany.value?.iso2CountryCode,
+    branchName: () => branch.value?.name,
   })
 }

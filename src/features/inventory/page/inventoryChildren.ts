@@ -1,6 +1,6 @@
 // The tab contents and drawers the inventory page hosts. Each is mounted once its screen lands (a
 // line here); until then its route shows the page without it. Tests hand in doubles by the key.
-import { inject, type Component, type InjectionKey } from 'vue'
+import { defineAsyncComponent, inject, type Component, type InjectionKey } from 'vue'
 
 export type InventoryChildName =
   | 'InventoryDocumentsTable'
@@ -22,7 +22,9 @@ export type InventoryChildName =
 export type InventoryChildren = Partial<Record<InventoryChildName, Component>>
 
 /** The children that have landed. */
-export const inventoryChildren: InventoryChildren = {}
+export const inventoryChildren: InventoryChildren = {
+  InventoryDocumentsTable: defineAsyncComponent(() => import('../documents/listing/InventoryDocumentsTable.vue')),
+}
 
 export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')
 

@@ -1,0 +1,255 @@
+// The documents tab: its paging read, the transfer actions by side and status, and receiving a
+// dispatched transfer from the list.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { StockUserId } from '../dev-server/seed/stockSeed'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const DOCUMENTS = '/products/inventory#inventory-documents'
+const COUNTS = '/products/inventory?document_type=STOCK_COUNT#inventory-documents'
+const TRANSFERS = '/products/inventory?document_type=STOCK_TRANSFER#inventory-documents'
+
+async function openAs(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  who = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar },
+): Promise<void> {
+  await openWithToken(page, await issueToken(request, who), path)
+}
+const openAsAisyah = (page: Page, request: APIRequestContext, path = DOCUMENTS) => openAs(page, request, path)
+const meiLingAtJurong = { user_id: UserId.meiLing, company_id: CompanyId.lionCity, branch_id: BranchId.lionKitchen }
+
+/** The numbers of the rows or cards shown. */
+const shownNumbers = (page: Page) =>
+  page
+    .locator('[data-test-id="inventory-document-number"], [data-test-id="inventory-documents-card-number"]')
+    .filter({ visible: true })
+    .allInnerTexts()
+
+const isDocumentsRead = (url: string) => new URL(url).pathname.endsWith('/inventory/documents')
+
+// What each seeded transfer offers Bangsar, by its number.
+const RIGHTS: [number: string, pill: string, confirm: boolean, cancel: boolean][] = [
+  ['BGS-2405-0004', 'Issued', true, true],
+  ['BGS-2405-0003', 'Issued', false, true],
+  ['KK-TR-0012', 'Awaiting confirmation', true, true],
+  ['BGS-2405-0001', 'Awaiting confirmation', false, true],
+  ['CK1-2405-0001', 'Confirmed', false, false],
+  ['BGS-2405-0002', 'Cancelled', false, false],
+]
+
+test.describe('the documents tab', () => {
+  test('the first page asks the three offsets at 0 for the branch', async ({ page, request }) => {
+    const read = page.waitForRequest((sent) => isDocumentsRead(sent.url()))
+    await openAsAisyah(page, request)
+    const query = new URL((await read).url()).searchParams
+    expect(Object.fromEntries(query)).toMatchObject({
+      st_offset: '0',
+      su_offset: '0',
+      pr_offset: '0',
+      limit: '10',
+      branch_pk: BranchId.kopiBangsar,
+    })
+    await expect(page.getByTestId('input-search-inventory-docs').filter({ visible: true }).first()).toBeVisible()
+  })
+
+  for (const [number, pill, confirm, cancel] of RIGHTS) {
+    test(`transfer ${number} reads "${pill}" and offers confirm ${confirm}, cancel ${cancel}`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await openAsAisyah(page, request, TRANSFERS)
+      const isPhone = testInfo.project.name === 'phone'
+      if (isPhone) {
+        const card = page.getByTestId('inventory-documents-card').filter({ hasText: number })
+        await expect(card.getByTestId('stock-transfer-status-pill')).toHaveText(pill)
+        await expect(card.getByTestId('button-confirm')).toHaveCount(confirm ? 1 : 0)
+        await expect(card.getByTestId('button-cancel')).toHaveCount(cancel ? 1 : 0)
+        return
+      }
+      const row = page.locator('tr', { hasText: number })
+      await expect(row.getByTestId('stock-transfer-status-pill')).toHaveText(pill)
+      await row.getByTestId('inventory-documents-table-actions').click()
+      await expect(page.getByTestId('button-view').filter({ visible: true })).toHaveCount(1)
+      await expect(page.getByTestId('button-confirm-stock-transfer').filter({ visible: true })).toHaveCount(
+        confirm ? 1 : 0,
+      )
+      await expect(page.getByTestId('button-stock-transfer').filter({ visible: true })).toHaveCount(cancel ? 1 : 0)
+    })
+  }
+
+  test('receiving KK-TR-0012 from the list confirms it on the path of its type', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openAsAisyah(page, request, TRANSFERS)
+    const sent = page.waitForRequest(
+      (call) => call.method() === 'POST' && call.url().includes('/inventory/stock-transfer-out/status'),
+    )
+    if (testInfo.project.name === 'phone') {
+      const card = page.getByTestId('inventory-documents-card').filter({ hasText: 'KK-TR-0012' })
+      await card.getByTestId('button-confirm').click()
+    } else {
+      const row = page.locator('tr', { hasText: 'KK-TR-0012' })
+      await row.getByTestId('inventory-documents-table-actions').click()
+      await page.getByTestId('button-confirm-stock-transfer').filter({ visible: true }).click()
+    }
+    const call = await sent
+    expect(new URL(call.url()).searchParams.get('stockTransferId')).toBeTruthy()
+    expect(call.postDataJSON()).toMatchObject({ status: 'CONFIRMED' })
+    await expect(page.getByText('Successfully confirmed receiving of stock')).toBeVisible()
+    const shown = page
+      .locator('tr, [data-test-id="inventory-documents-card"]')
+      .filter({ hasText: 'KK-TR-0012' })
+      .filter({ visible: true })
+    await expect(shown.getByTestId('stock-transfer-status-pill')).toHaveText('Confirmed')
+  })
+
+  test('typing "2405" fast sends one read after the last key, and every row matches it', async ({ page, request }) => {
+    await openAsAisyah(page, request)
+    const search = page
+      .locator('[data-test-id="input-search-inventory-docs"] input, input[data-test-id="input-search-inventory-docs"]')
+      .filter({ visible: true })
+    await expect(search).toBeVisible()
+    await expect.poll(() => shownNumbers(page).then((numbers) => numbers.length)).toBeGreaterThan(0)
+    const reads: string[] = []
+    page.on('request', (sent) => {
+      if (isDocumentsRead(sent.url())) reads.push(new URL(sent.url()).searchParams.get('search_text') ?? '')
+    })
+    await search.pressSequentially('2405', { delay: 50 })
+    await expect(page).toHaveURL(/search=2405/)
+    await expect.poll(() => reads).toEqual(['2405'])
+    // Past the reset's own wait: nothing more is asked.
+    await page.waitForTimeout(1100)
+    expect(reads).toEqual(['2405'])
+    await expect.poll(() => shownNumbers(page).then((numbers) => numbers.length)).toBeGreaterThan(0)
+    for (const number of await shownNumbers(page)) expect(number).toContain('2405')
+  })
+
+  test('a type chosen is written in the address and a reload restores it', async ({ page, request }, testInfo) => {
+    await openAsAisyah(page, request)
+    await expect.poll(() => shownNumbers(page).then((numbers) => numbers.length)).toBeGreaterThan(0)
+    if (testInfo.project.name === 'phone') {
+      await page.getByTestId('button-filter-icon').click()
+      await page.locator('.kit-filter-sheet__buttons').getByText('Stock transfer', { exact: true }).click()
+      await page.getByTestId('button-apply').click()
+    } else {
+      await page
+        .getByTestId('button-filter-label')
+        .filter({ hasText: /^Stock transfer$/ })
+        .click()
+    }
+    await expect(page).toHaveURL(/document_type=STOCK_TRANSFER/)
+    await page.reload()
+    await expect
+      .poll(() => shownNumbers(page))
+      .toEqual(expect.arrayContaining(['KK-TR-0012', 'CK1-2405-0001', 'BGS-2405-0004']))
+    if (testInfo.project.name !== 'phone')
+      await expect(page.getByTestId('button-filter-label').filter({ hasText: /^Stock transfer$/ })).toHaveClass(
+        /is-checked/,
+      )
+  })
+
+  test('a document_type of "FOO" lists every type with all chosen', async ({ page, request }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the chips are the wide layout')
+    const read = page.waitForRequest((sent) => isDocumentsRead(sent.url()))
+    await openAsAisyah(page, request, '/products/inventory?document_type=FOO#inventory-documents')
+    await expect(page.getByTestId('button-filter-label').filter({ hasText: /^All$/ })).toHaveClass(/is-checked/)
+    expect(new URL((await read).url()).searchParams.has('document_type')).toBe(false)
+  })
+
+  test('at Lion City Jurong Kitchen the empty page shows, and a search finding nothing an empty list', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request, DOCUMENTS, meiLingAtJurong)
+    const table = page.getByTestId('inventory-documents-table')
+    await expect(table.getByTestId('empty-page-merchant-inventory')).toBeVisible()
+    await openAs(page, request, '/products/inventory?search=zzz#inventory-documents', meiLingAtJurong)
+    await expect(page.getByTestId('input-search-inventory-docs').filter({ visible: true })).toBeVisible()
+    await expect(page.getByTestId('empty-page-merchant-inventory')).toHaveCount(0)
+    expect(await shownNumbers(page)).toEqual([])
+  })
+
+  test("a refused receipt shows the server's message and the row stays", async ({ page, request }, testInfo) => {
+    await openAsAisyah(page, request, TRANSFERS)
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: {
+        path: '/core/v1/inventory/stock-transfer-out/status',
+        status: 400,
+        body: { message: 'Transfer is locked' },
+      },
+      headers: CONTROL_HEADERS,
+    })
+    const shown = page
+      .locator('tr, [data-test-id="inventory-documents-card"]')
+      .filter({ hasText: 'KK-TR-0012' })
+      .filter({ visible: true })
+    if (testInfo.project.name === 'phone') await shown.getByTestId('button-confirm').click()
+    else {
+      await shown.getByTestId('inventory-documents-table-actions').click()
+      await page.getByTestId('button-confirm-stock-transfer').filter({ visible: true }).click()
+    }
+    await expect(page.getByText('Transfer is locked')).toBeVisible()
+    await expect(shown.getByTestId('stock-transfer-status-pill')).toHaveText('Awaiting confirmation')
+  })
+
+  test('a count without its PDF says so and reloads; on the phone its download is disabled', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openAsAisyah(page, request, COUNTS)
+    if (testInfo.project.name === 'phone') {
+      const card = page.getByTestId('inventory-documents-card').filter({ hasText: 'BGS-2405-0001' })
+      await expect(card.getByTestId('button-download-pdf')).toBeDisabled()
+      return
+    }
+    const row = page.locator('tr', { hasText: 'BGS-2405-0001' })
+    await expect(row).toBeVisible()
+    const reload = page.waitForRequest((sent) => isDocumentsRead(sent.url()))
+    await row.locator('.kit-split-button__main').click()
+    await expect(page.getByText('The PDF not generated yet dot try again')).toBeVisible()
+    expect(new URL((await reload).url()).searchParams.get('st_offset')).toBe('0')
+  })
+
+  for (const [who, user, ending] of [
+    ['Aisyah', UserId.aisyah, /BGS-2405-0004\.pdf\?sig=/],
+    ['Hafiz, without prices,', StockUserId.hafiz, /BGS-2405-0004-noprice\.pdf\?sig=/],
+  ] as const)
+    test(`${who} previews the PDF address ${String(ending)}`, async ({ page, request }, testInfo) => {
+      test.skip(testInfo.project.name === 'phone', 'the split button is the wide layout')
+      await openAs(page, request, TRANSFERS, {
+        user_id: user,
+        company_id: CompanyId.kopiKita,
+        branch_id: BranchId.kopiBangsar,
+      })
+      const row = page.locator('tr', { hasText: 'BGS-2405-0004' })
+      const pdf = page.waitForRequest((sent) => /\.pdf(\?|$)/.test(sent.url()))
+      await row.locator('.kit-split-button__main').click()
+      expect((await pdf).url()).toMatch(ending)
+    })
+
+  test('the export of a count without lines saves its workbook with the header only', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the export is an action of the table')
+    await openAsAisyah(page, request, COUNTS)
+    const row = page.locator('tr', { hasText: 'BGS-2405-0001' })
+    await row.getByTestId('inventory-documents-table-actions').click()
+    await expect(page.getByTestId('button-view').filter({ visible: true })).toHaveCount(1)
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-export-csv').filter({ visible: true }).click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toBe('StockCount - Document Number.xlsx')
+    const { default: ExcelJS } = await import('exceljs')
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await saved.path())
+    const sheet = workbook.getWorksheet('StockCountDocumentNumber')
+    expect(sheet?.getRow(1).getCell(1).value).toBe('Document number')
+    expect(sheet?.getRow(1).getCell(10).value).toBe('Branch name')
+    expect(sheet?.rowCount).toBe(1)
+  })
+})
