@@ -93,12 +93,13 @@ async function openEditor(target: Locator, opened: Locator) {
   }).toPass({ timeout: 30_000 })
 }
 
-export async function edit(page: Page, row: number, col: number, text: string) {
+/** Types `text` into a cell and leaves it with `leaveWith` (Enter on the last row is where a grid adds rows). */
+export async function edit(page: Page, row: number, col: number, text: string, leaveWith = 'Tab') {
   const target = cell(page, row, col)
   const editor = target.locator('input, textarea').first()
   await openEditor(target, editor)
   await editor.fill(text)
-  await editor.press('Tab')
+  await editor.press(leaveWith)
 }
 
 /** Chooses `label` in a drop-down cell. */
