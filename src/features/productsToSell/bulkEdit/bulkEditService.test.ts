@@ -270,10 +270,10 @@ describe('the held selection and taxes', () => {
   it('open on the new company’s products and taxes after a token naming another company', async () => {
     const vat: Tax = { id: 'TAX-VAT', name: 'Value added tax', code: 'VAT', rate: 7 }
     const scope = { userId: 'kumar', companyId: 'segar' }
-    const deps = (products: (typeof potato)[], taxes: Tax[]): BulkEditDeps => ({
+    const deps = (products: Record<string, unknown>[], taxes: Tax[]): BulkEditDeps => ({
       ...service('company').deps,
       scope: () => ({ ...scope }),
-      readProducts: vi.fn(async (ids: string[]) => products.filter((p) => ids.includes(p.company_product_pk))),
+      readProducts: vi.fn(async (ids: string[]) => products.filter((p) => ids.includes(String(p.company_product_pk)))),
       getTaxes: vi.fn(async () => taxes),
     })
     const first = createEditProductImportExport('company', deps([potato], [sst]))
