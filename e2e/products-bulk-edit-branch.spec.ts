@@ -1,13 +1,16 @@
-import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
-import { BRANCH_COL as COL, cell, choose, edits, edit, grid, rowsByName } from './products-bulk-edit-steps'
-import { issueToken, openWithToken } from './tokens'
-
-/** The e2e build's recorder of analytics events. */
-type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
-const events = (page: Page) =>
-  page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
+import {
+  BRANCH_COL as COL,
+  analyticsEvents as events,
+  cell,
+  choose,
+  edits,
+  edit,
+  grid,
+  openBranchGrid,
+  rowsByName,
+} from './products-bulk-edit-steps'
 
 test.describe('product bulk edit of a branch, from the inventory', () => {
   test('every product of the kitchen; a minimum above its maximum marks the level; back leads to the inventory', async ({
@@ -16,14 +19,9 @@ test.describe('product bulk edit of a branch, from the inventory', () => {
   }) => {
     test.setTimeout(90_000)
     const sent = edits(page)
-    const token = await issueToken(request, {
-      user_id: UserId.meiLing,
-      company_id: CompanyId.kopiKita,
-      branch_id: BranchId.kopiKitchen,
-    })
-    await openWithToken(page, token, '/products/inventory/edit-bulk-import')
+    const kitchen = { user_id: UserId.meiLing, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiKitchen }
+    await openBranchGrid(page, request, kitchen, '/products/inventory/edit-bulk-import')
     await expect(page.getByTestId('product-import')).toContainText('Edit bulk product preview')
-    await expect(grid(page)).toBeVisible({ timeout: 20_000 })
     // There is no counter line at branch level.
     await expect(page.getByTestId('edit-bulk-product-counter')).toHaveCount(0)
 
@@ -47,12 +45,8 @@ test.describe('product bulk edit of a branch, from the inventory', () => {
   }) => {
     test.setTimeout(90_000)
     const sent = edits(page)
-    const token = await issueToken(request, {
-      user_id: UserId.kumar,
-      company_id: CompanyId.segarFresh,
-      branch_id: BranchId.segarSelayang,
-    })
-    await openWithToken(page, token, '/products/inventory/edit-bulk-import')
+    const selayang = { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: BranchId.segarSelayang }
+    await openBranchGrid(page, request, selayang, '/products/inventory/edit-bulk-import')
     await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
     // Holland Potato has no tax at Selayang: it is given one, so the upload may go.
     const potato = (await rowsByName(page)).get('Holland Potato') ?? []

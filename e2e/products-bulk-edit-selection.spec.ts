@@ -3,12 +3,16 @@
 import type { Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn, test } from './fixtures'
-import { COMPANY_COL as COL, cell, edit, edits, grid, rowsByName, rowsOfList } from './products-bulk-edit-steps'
-
-/** The e2e build's recorder of analytics events. */
-type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
-const events = (page: Page) =>
-  page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
+import {
+  COMPANY_COL as COL,
+  analyticsEvents as events,
+  cell,
+  edit,
+  edits,
+  grid,
+  rowsByName,
+  rowsOfList,
+} from './products-bulk-edit-steps'
 
 async function search(page: Page, text: string, count: number) {
   const input = page.getByTestId('advance-search-input')
