@@ -1,9 +1,10 @@
 // Steps the product bulk edit journeys share: the grid's cells, typing and choosing in them, the
 // upload bodies sent, and opening the company grid on a searched selection.
-import type { Locator, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { expect, signedIn } from './fixtures'
 import { cell, grid } from './products-import-steps'
+import { issueToken, openWithToken } from './tokens'
 
 export { cell, grid }
 
@@ -23,6 +24,24 @@ export const BRANCH_COL = {
   minimumTwo: 9,
   maximumTwo: 10,
   tags: 11,
+}
+
+/** The e2e build's recorder of analytics events. */
+type AnalyticsWindow = { __analyticsProbe?: { events(): { event: string }[] } }
+
+/** The names of the analytics events the page has sent. */
+export const analyticsEvents = (page: Page) =>
+  page.evaluate(() => ((window as unknown as AnalyticsWindow).__analyticsProbe?.events() ?? []).map((e) => e.event))
+
+/** A branch's bulk edit at `path`, signed in as the user at that company and branch. */
+export async function openBranchGrid(
+  page: Page,
+  request: APIRequestContext,
+  at: { user_id: string; company_id: string; branch_id: string },
+  path: string,
+) {
+  await openWithToken(page, await issueToken(request, at), path)
+  await expect(grid(page)).toBeVisible({ timeout: 20_000 })
 }
 
 export type BulkEditBody = { products: Record<string, unknown>[]; branch?: string }
@@ -93,12 +112,13 @@ async function openEditor(target: Locator, opened: Locator) {
   }).toPass({ timeout: 30_000 })
 }
 
-export async function edit(page: Page, row: number, col: number, text: string) {
+/** Types `text` into a cell and leaves it with `leaveWith` (Enter on the last row is where a grid adds rows). */
+export async function edit(page: Page, row: number, col: number, text: string, leaveWith = 'Tab') {
   const target = cell(page, row, col)
   const editor = target.locator('input, textarea').first()
   await openEditor(target, editor)
   await editor.fill(text)
-  await editor.press('Tab')
+  await editor.press(leaveWith)
 }
 
 /** Chooses `label` in a drop-down cell. */

@@ -47,8 +47,13 @@ export function compareTypedWith(a: unknown, aNumber: number, b: unknown, bNumbe
   return compareValues(a, b)
 }
 
+/** Whether values of a column type compare as numbers or instants rather than as plain values. */
+export function isOrderedType(type: string): boolean {
+  return NUMERIC.has(type) || INSTANTS.has(type)
+}
+
 export function equalTyped(a: unknown, b: unknown, type: string): boolean {
-  if (NUMERIC.has(type) || INSTANTS.has(type)) return compareTyped(a, b, type) === 0
+  if (isOrderedType(type)) return compareTyped(a, b, type) === 0
   return valuesEqual(a, b)
 }
 

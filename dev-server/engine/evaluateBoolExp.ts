@@ -1,4 +1,12 @@
-import { compareTyped, equalTyped, jsonContains, jsonHasKey, likeMatch, valuesEqual } from './compareValues.ts'
+import {
+  compareTyped,
+  equalTyped,
+  isOrderedType,
+  jsonContains,
+  jsonHasKey,
+  likeMatch,
+  valuesEqual,
+} from './compareValues.ts'
 import { fieldNotFound, GraphqlRequestError } from './GraphqlRequestError.ts'
 import type { BoolExp, Relationship, Row, Schema } from './types.ts'
 
@@ -145,6 +153,30 @@ export function relatedRows(source: RowSource, relationship: Relationship, row: 
   return related
 }
 
+/** The text items of an `_in` list, when it holds nothing else; made once per list, not once per row. */
+const textItemsOfList = new WeakMap<unknown[], Set<string> | null>()
+
+function textItems(list: unknown[]): Set<string> | null {
+  let items = textItemsOfList.get(list)
+  if (items === undefined) {
+    items = list.every((item) => typeof item === 'string') ? new Set(list as string[]) : null
+    textItemsOfList.set(list, items)
+  }
+  return items
+}
+
+/**
+ * `_in` as a scan of `equalTyped` would decide it. A text value against a list of texts in a column
+ * compared as plain values is a set look-up: a list of 5,000 ids over 5,000 rows stays linear.
+ */
+function inList(value: unknown, list: unknown[], columnType: string): boolean {
+  if (typeof value === 'string' && !isOrderedType(columnType)) {
+    const items = textItems(list)
+    if (items) return items.has(value)
+  }
+  return list.some((item) => equalTyped(value, item, columnType))
+}
+
 function compareColumn(value: unknown, operator: string, operand: unknown, columnType: string, path: string): boolean {
   const typeName = comparisonTypeName(columnType)
   if (operator === '_is_null') return (value === null || value === undefined) === Boolean(operand)
@@ -163,9 +195,9 @@ function compareColumn(value: unknown, operator: string, operand: unknown, colum
     case '_lte':
       return compareTyped(value, operand, columnType) <= 0
     case '_in':
-      return expectList(operand, typeName, path).some((item) => equalTyped(value, item, columnType))
+      return inList(value, expectList(operand, typeName, path), columnType)
     case '_nin':
-      return !expectList(operand, typeName, path).some((item) => equalTyped(value, item, columnType))
+      return !inList(value, expectList(operand, typeName, path), columnType)
     case '_like':
       return likeMatch(String(value), String(operand), false)
     case '_ilike':

@@ -152,6 +152,17 @@ describe('where operators', () => {
     ['_lte on text timestamps', { created_at: { _lte: '2024-01-02' } }, ['Holland Potato', 'Red Onion']],
     ['_in', { product_pk: { _in: ['p1', 'p3'] } }, ['Holland Potato', 'fresh milk 1L']],
     ['_nin', { product_pk: { _nin: ['p1', 'p3'] } }, ['Red Onion', '50% Cream']],
+    [
+      '_in among thousands of ids',
+      { product_pk: { _in: [...Array.from({ length: 5000 }, (_, i) => `x${i}`), 'p3'] } },
+      ['fresh milk 1L'],
+    ],
+    ['_in on a numeric column takes a numeric text', { price: { _in: ['7.0', 12.5] } }, ['fresh milk 1L']],
+    [
+      '_nin on text timestamps by instant',
+      { created_at: { _nin: ['2024-01-02T00:00:00Z'] } },
+      ['Holland Potato', 'fresh milk 1L', '50% Cream'],
+    ],
     ['_is_null true', { price: { _is_null: true } }, ['Red Onion']],
     ['_is_null false', { branch: { _is_null: false } }, ['Holland Potato', 'Red Onion', 'fresh milk 1L']],
     ['_like is case-sensitive', { name: { _like: 'Holland%' } }, ['Holland Potato']],

@@ -33,7 +33,11 @@ test('the company grid over every product', async ({ page, isMobile }) => {
   await expect(page).not.toHaveURL(/\/login/)
 
   // When the products' read is answered: the part of the wait that is the stand-in's and the network's.
+  let readSent = 0
   let readAnswered = 0
+  page.on('request', (request) => {
+    if ((request.postData() ?? '').includes('geCompanyProductForEditBulk')) readSent = Date.now()
+  })
   page.on('requestfinished', (request) => {
     if ((request.postData() ?? '').includes('geCompanyProductForEditBulk')) readAnswered = Date.now()
   })
@@ -44,6 +48,7 @@ test('the company grid over every product', async ({ page, isMobile }) => {
   const counter = page.getByTestId('edit-bulk-product-counter')
   const rows = Number((/(\d+) rows/.exec((await counter.textContent()) ?? '') ?? [])[1] ?? 0)
   report(`grid ready over ${rows} rows`, ready, 'ms')
+  if (readSent) report('of which the products read sent after', readSent - opened, 'ms')
   if (readAnswered) report('of which the products read answered after', readAnswered - opened, 'ms')
   expect(rows, 'the grid holds every generated packaging').toBeGreaterThanOrEqual(PRODUCTS * 2)
   expect.soft(ready).toBeLessThanOrEqual(READY_BUDGET_MS)

@@ -266,4 +266,30 @@ describe('the held selection and taxes', () => {
     expect(other.selectedProductIds.value).toEqual([])
     expect(other.taxes).toEqual([])
   })
+
+  it('open on the new company’s products and taxes after a token naming another company', async () => {
+    const vat: Tax = { id: 'TAX-VAT', name: 'Value added tax', code: 'VAT', rate: 7 }
+    const scope = { userId: 'kumar', companyId: 'segar' }
+    const deps = (products: Record<string, unknown>[], taxes: Tax[]): BulkEditDeps => ({
+      ...service('company').deps,
+      scope: () => ({ ...scope }),
+      readProducts: vi.fn(async (ids: string[]) => products.filter((p) => ids.includes(String(p.company_product_pk)))),
+      getTaxes: vi.fn(async () => taxes),
+    })
+    const first = createEditProductImportExport('company', deps([potato], [sst]))
+    first.selectedProductIds.value = ['p1']
+    await first.initProductByIds(first.selectedProductIds.value)
+    expect(first.taxes.value).toEqual([sst])
+
+    // The same page, signed in anew at another company: nothing of Segar's is held.
+    scope.companyId = 'kopi'
+    const otherDeps = deps([{ ...bare, company_product_pk: 'k1' }], [vat])
+    const second = createEditProductImportExport('company', otherDeps)
+    expect(second.selectedProductIds.value).toEqual([])
+    expect(second.productTableRows.value).toEqual([])
+    await second.initProductByIds(['k1'])
+    expect(second.productTableRows.value.map((row) => row.id)).toEqual(['k1'])
+    expect(second.taxes.value).toEqual([vat])
+    expect(otherDeps.getTaxes).toHaveBeenCalledOnce()
+  })
 })
