@@ -134,6 +134,29 @@ describe('rule product lists', () => {
     })
   })
 
+  it('drops another company’s rows before loading its own', async () => {
+    const state = ruleProductListState()
+    let company = 'company-1'
+    const list = createRuleProductList(state, createListQueryClient(), 'k', true, {
+      reads: {
+        getRuleIngredientProductForIngredientReplacement: vi.fn(async () => ({
+          response: { company_products: [product] },
+          isBranchLevelProduct: false,
+        })),
+        getRuleIngredientIdByCompanyId: vi.fn(),
+      },
+      companyIdOf: () => company,
+      branchIdOf: () => undefined,
+      handleError: vi.fn(),
+    })
+    await list.getList()
+    expect(state.list).toHaveLength(1)
+    company = 'company-2'
+    const loading = list.getList()
+    expect(state.list).toEqual([])
+    await loading
+  })
+
   it('empties both lists when the rule or the menu list drops an entry', async () => {
     for (const leader of [ruleIngredientQueryClient, menuListQueryClient]) {
       for (const follower of [ingredientReplacementQueryClient, productNotInRuleQueryClient])

@@ -30,10 +30,12 @@ export interface RuleProductListState {
   filterDataState: { search: string }
   isLoading: boolean
   ruleId: string
+  /** The company the rows belong to: another company's rows are dropped before its first load. */
+  companyId: string
 }
 
 export function ruleProductListState(): RuleProductListState {
-  return reactive({ list: [], filterDataState: { search: '' }, isLoading: false, ruleId: '' })
+  return reactive({ list: [], filterDataState: { search: '' }, isLoading: false, ruleId: '', companyId: '' })
 }
 
 /** Loads one list's first page through its cache; `isProductNotInRule` tells the two lists apart. */
@@ -54,6 +56,11 @@ export function createRuleProductList(
       pagination: { offset: 0, limit: RULE_LIST_PAGE_SIZE },
       search: state.filterDataState.search,
       ...(isProductNotInRule ? { isProductNotInRule: true } : {}),
+    }
+    if (state.companyId !== companyId) {
+      state.list = []
+      state.ruleId = ''
+      state.companyId = companyId
     }
     const mine = ++latest
     state.isLoading = true
