@@ -19,6 +19,26 @@ function packagesOf(product: RuleIngredientListProduct): BaseMenuRecipeIngredien
   }))
 }
 
+/** The fields every row made from a listed product shares, in the given packaging. */
+function productFields(product: RuleIngredientListProduct, pkg: RuleIngredientListProduct['packages'][number]) {
+  return {
+    id: product.id,
+    companyProductId: product.id,
+    name: product.name,
+    sku: product.sku,
+    imageUrl: product.imageUrl ?? '',
+    type: String(product.type ?? ''),
+    batchCost: product.batchCost,
+    sponsoredCost: product.sponsoredCost,
+    menuCost: product.menuCost,
+    onHand: new Decimal(Number(product.onHandBaseQuantity) || 0).div(conversionOf(pkg.conversionToBase)).toNumber(),
+    selectedPackagingId: pkg.id,
+    selectedPackagingUom: { ...pkg.uom },
+    selectedPackagingLabel: pkg.label,
+    packages: packagesOf(product),
+  }
+}
+
 /**
  * The row of a product just added to the rule from outside it: quantity 1, no yield loss and its
  * first packaging. Nothing for a product without packaging.
@@ -28,30 +48,18 @@ export function ingredientFromProductOutsideRule(
 ): BaseMenuRecipeIngredient | undefined {
   const first = product.packages[0]
   if (!first) return undefined
-  const conversion = conversionOf(first.conversionToBase)
+  const { onHand, ...fields } = productFields(product, first)
   return {
-    id: product.id,
-    companyProductId: product.id,
-    name: product.name,
-    sku: product.sku,
-    imageUrl: product.imageUrl ?? '',
-    type: String(product.type ?? ''),
+    ...fields,
     quantity: 1,
     variantQuantity: 0,
     variantUom: '',
     selectedScientificUom: '',
     yieldLossInPercent: 0,
     cost: product.batchCost || product.menuCost || product.sponsoredCost || 0,
-    batchCost: product.batchCost,
-    sponsoredCost: product.sponsoredCost,
-    menuCost: product.menuCost,
     ingredientOfUnit: product.ingredientOfUnit,
-    onHands: new Decimal(Number(product.onHandBaseQuantity) || 0).div(conversion).toNumber(),
-    conversionPerUnit: conversion,
-    selectedPackagingId: first.id,
-    selectedPackagingUom: { ...first.uom },
-    selectedPackagingLabel: first.label,
-    packages: packagesOf(product),
+    onHands: onHand,
+    conversionPerUnit: conversionOf(first.conversionToBase),
     ingredientReplacements: [],
   }
 }
@@ -101,31 +109,19 @@ export function replacementFromProduct(
 ): ReplacementRow | undefined {
   const pkg = product.packages.find((p) => p.id === selectedPackageId)
   if (!pkg) return undefined
-  const conversion = conversionOf(pkg.conversionToBase)
+  const { onHand, ...fields } = productFields(product, pkg)
   return {
-    id: product.id,
-    companyProductId: product.id,
-    name: product.name,
-    sku: product.sku,
-    imageUrl: product.imageUrl ?? '',
-    type: String(product.type ?? ''),
+    ...fields,
     quantity: quantities.quantity ?? 1,
     variantQuantity: quantities.variantQuantity ?? 0,
     variantUom: '',
     selectedScientificUom: quantities.selectedScientificUom ?? '',
     cost: Number(product.cost) || 0,
     baseCost: product.baseCost,
-    batchCost: product.batchCost,
-    sponsoredCost: product.sponsoredCost,
-    menuCost: product.menuCost,
     ingredientOfUnit: product.ingredientOfUnit || 1,
     onHands: 0,
-    onHandQuantity: new Decimal(Number(product.onHandBaseQuantity) || 0).div(conversion).toNumber(),
+    onHandQuantity: onHand,
     uom: { ...pkg.uom },
-    selectedPackagingId: pkg.id,
-    selectedPackagingUom: { ...pkg.uom },
-    selectedPackagingLabel: pkg.label,
-    packages: packagesOf(product),
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/http/HttpError'
 import type { BaseMenuRecipeIngredient } from '@/api/repositories/menuRecipe/menuRecipeForm'
+import { ingredientRow } from './ingredientRow.fixture'
 import { createMenuCreateUpdateForm, type MenuFormDeps } from './menuCreateUpdateForm'
 import { useMenuFormFooter, menuFormFooterActions } from './menuFormFlow'
 import { isMenuProductPackageNameDuplicate, newMenuFormModel, type MenuFormModel } from './menuFormModel'
@@ -26,32 +27,19 @@ function form(service: Partial<MenuFormDeps['service']> = {}) {
   return { deps, form: createMenuCreateUpdateForm(deps) }
 }
 
-const ingredient = (overrides: Partial<BaseMenuRecipeIngredient> = {}): BaseMenuRecipeIngredient => ({
-  id: 'i1',
-  name: 'Rice',
-  sku: '',
-  imageUrl: '',
-  companyProductId: 'cp-rice',
-  type: 'PRODUCT',
-  quantity: 3,
-  variantQuantity: 4,
-  variantUom: '',
-  selectedScientificUom: '',
-  cost: 6,
-  batchCost: 2,
-  sponsoredCost: 0,
-  menuCost: 0,
-  ingredientOfUnit: 1,
-  onHands: 0,
-  selectedPackagingId: 'p1',
-  selectedPackagingUom: { code: 'KG', name: 'Kilogram' },
-  selectedPackagingLabel: '1 KG',
-  packages: [{ id: 'p1', label: '1 KG', uom: { code: 'KG', name: 'Kilogram' }, conversionToBaseUom: 1, unit: 1 }],
-  yieldLossInPercent: 0,
-  conversionPerUnit: 1,
-  ingredientReplacements: [],
-  ...overrides,
-})
+const ingredient = (overrides: Partial<BaseMenuRecipeIngredient> = {}): BaseMenuRecipeIngredient =>
+  ingredientRow({
+    id: 'i1',
+    sku: '',
+    quantity: 3,
+    variantQuantity: 4,
+    cost: 6,
+    batchCost: 2,
+    selectedPackagingUom: { code: 'KG', name: 'Kilogram' },
+    selectedPackagingLabel: '1 KG',
+    packages: [{ id: 'p1', label: '1 KG', uom: { code: 'KG', name: 'Kilogram' }, conversionToBaseUom: 1, unit: 1 }],
+    ...overrides,
+  })
 
 describe('adding packagings', () => {
   it('names the first after "Product Package" and later ones after the menu, copying the first recipe', () => {

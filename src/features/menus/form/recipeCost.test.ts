@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BaseMenuRecipeIngredient } from '@/api/repositories/menuRecipe/menuRecipeForm'
+import { ingredientRow as row } from './ingredientRow.fixture'
 import {
   choosePackaging,
   isDisabledIngredientCostInput,
@@ -20,35 +20,6 @@ const UOM: UomOptionTable = {
     { value: 'G', label: 'Gram', conversion: 1 },
     { value: 'KG', label: 'Kilogram', conversion: 1000 },
   ],
-}
-
-function row(overrides: Partial<BaseMenuRecipeIngredient> = {}): BaseMenuRecipeIngredient {
-  return {
-    id: 'r1',
-    name: 'Rice',
-    sku: 'RICE',
-    imageUrl: '',
-    companyProductId: 'cp-rice',
-    type: 'PRODUCT',
-    quantity: 1,
-    variantQuantity: 0,
-    variantUom: '',
-    selectedScientificUom: '',
-    cost: 0,
-    batchCost: 0,
-    sponsoredCost: 0,
-    menuCost: 0,
-    ingredientOfUnit: 1,
-    onHands: 0,
-    selectedPackagingId: 'p1',
-    selectedPackagingUom: { code: 'G', name: 'Gram' },
-    selectedPackagingLabel: '1 G',
-    packages: [{ id: 'p1', label: '1 KG', uom: { code: 'KG', name: 'Kilogram' }, conversionToBaseUom: 1000, unit: 1 }],
-    yieldLossInPercent: 0,
-    conversionPerUnit: 1,
-    ingredientReplacements: [],
-    ...overrides,
-  }
 }
 
 describe('resyncIngredientCost', () => {
