@@ -75,4 +75,5 @@ export const rfqTexts: Catalogue = {
   weReAwaitingYourTransfer: 'We’re awaiting your transfer',
   youHaveRequestedQuoteFor: 'You have requested quote for',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: 'You have selected a quotation and order already placed',
+  youHaveUpdatedPricesForProducts: 'You have updated prices for {numberProducts}',
 }

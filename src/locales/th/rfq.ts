@@ -73,4 +73,5 @@ export const rfqTexts: Catalogue = {
   weReAwaitingYourTransfer: 'เรากำลังรอการโอนเงินของคุณ',
   youHaveRequestedQuoteFor: 'คุณได้ขอใบเสนอราคาสำหรับ',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: 'คุณได้เลือกใบเสนอราคาแล้วและได้สั่งซื้อแล้ว',
+  youHaveUpdatedPricesForProducts: 'คุณได้อัปเดตราคาสำหรับ {numberProducts} แล้ว',
 }

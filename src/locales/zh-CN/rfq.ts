@@ -68,4 +68,5 @@ export const rfqTexts: Catalogue = {
   youHaveRequestedQuoteFor: '您已请求报价：',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: '您已选择报价，订单已下达',
   onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款项处理完成后，我们将安排发货。',
+  youHaveUpdatedPricesForProducts: '您已更新 {numberProducts} 的价格',
 }

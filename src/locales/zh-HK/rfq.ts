@@ -68,4 +68,5 @@ export const rfqTexts: Catalogue = {
   youHaveRequestedQuoteFor: '您已請求報價：',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: '您已選擇報價，訂單已經落實',
   onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款項處理完成後，我們便會安排發貨。',
+  youHaveUpdatedPricesForProducts: '您已更新 {numberProducts} 的價格',
 }

@@ -72,4 +72,5 @@ export const rfqTexts: Catalogue = {
   youHaveRequestedQuoteFor: '您已請求報價：',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: '您已選擇報價，訂單已成立',
   onceYourFundsHaveBeenProcessedWeWillProceedWithTheDispatchOfYourOrder: '款項處理完成後，我們將安排出貨。',
+  youHaveUpdatedPricesForProducts: '您已更新 {numberProducts} 的價格',
 }

@@ -1,0 +1,32 @@
+import { reactive, watch, type WatchSource } from 'vue'
+import type { PriceRequestProduct } from '@/api/repositories/rfq/rfqMappers'
+
+export interface PriceInputValue {
+  latestPriceAmount: number | undefined
+}
+
+/**
+ * The values a layout's price inputs show, by product id. A product gets its held price (or an empty
+ * input) when it first shows up; later lists leave values already there.
+ */
+export function usePriceInputValues(products: WatchSource<readonly PriceRequestProduct[]>) {
+  const values = reactive(new Map<string, PriceInputValue>())
+  watch(
+    products,
+    (rows) => {
+      for (const row of rows)
+        if (!values.has(row.id)) values.set(row.id, { latestPriceAmount: row.latestPriceDetails?.amount })
+    },
+    { immediate: true },
+  )
+
+  /** The new price of an input, or none when the input holds no number. */
+  function change(productId: string, value: unknown): number | undefined {
+    const price = typeof value === 'number' && Number.isFinite(value) ? value : undefined
+    if (price === undefined) return undefined
+    values.set(productId, { latestPriceAmount: price })
+    return price
+  }
+
+  return { values, change }
+}
