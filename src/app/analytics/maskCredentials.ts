@@ -21,8 +21,9 @@ const CREDENTIAL_PATTERN = new RegExp(`([?&#])(${CREDENTIAL_PARAMETERS.join('|')
 
 /** The text with every credential parameter's value, and any price request id, replaced by a mask. */
 export function maskCredentials(text: string): string {
-  return maskPriceRequestIds(text).replace(CREDENTIAL_PATTERN, (whole, separator: string, name: string, value: string) =>
-    value ? `${separator}${name}=${MASK}` : whole,
+  return maskPriceRequestIds(text).replace(
+    CREDENTIAL_PATTERN,
+    (whole, separator: string, name: string, value: string) => (value ? `${separator}${name}=${MASK}` : whole),
   )
 }
 

@@ -1,6 +1,7 @@
 // A price request's id is the credential of the supplier's public price-update page: whoever holds
 // it may change the request's prices. Addresses sent to outside services carry it masked.
-const PRICE_REQUEST_ID = /(\/rfq\/price-update\/|\/product\/price-request\/(?:listing\/)?)(?!completed(?:[/?#]|$))([^/?#]+)/g
+const PRICE_REQUEST_ID =
+  /(\/rfq\/price-update\/|\/product\/price-request\/(?:listing\/)?)(?!completed(?:[/?#]|$))([^/?#]+)/g
 
 export const PRICE_REQUEST_ID_MASK = '[masked]'
 

@@ -75,7 +75,10 @@ export function usePriceUpdateProducts(options: { onError: PriceUpdateErrorCallb
     const answer = await repositories.rfq.getPriceUpdateDetails({ id: requestId })
     if (requestId !== id.value) return
     if (answer.error !== undefined) {
-      options.onError(answer.error, { payload: { id: requestId }, actionDescription: 'Get supplier price update details' })
+      options.onError(answer.error, {
+        payload: { id: requestId },
+        actionDescription: 'Get supplier price update details',
+      })
       return
     }
     details.requestedBy = answer.data?.requestedBy
@@ -104,7 +107,10 @@ export function usePriceUpdateProducts(options: { onError: PriceUpdateErrorCallb
     const productPrices = [...productPricesFormData].map(([productId, price]) => ({ id: productId, price }))
     const answer = await repositories.rfq.updateProductPrices(requestId, { productPrices })
     if (answer.error !== undefined) {
-      options.onError(answer.error, { payload: { id: requestId, productPrices }, actionDescription: 'Update product prices' })
+      options.onError(answer.error, {
+        payload: { id: requestId, productPrices },
+        actionDescription: 'Update product prices',
+      })
       return { error: answer.error }
     }
     return answer
