@@ -20,12 +20,8 @@ export function usePriceInputValues(products: WatchSource<readonly PriceRequestP
     { immediate: true },
   )
 
-  /** The new price of an input, or none when the input holds no number. */
-  function change(productId: string, value: unknown): number | undefined {
-    const price = typeof value === 'number' && Number.isFinite(value) ? value : undefined
-    if (price === undefined) return undefined
+  function change(productId: string, price: number): void {
     values.set(productId, { latestPriceAmount: price })
-    return price
   }
 
   return { values, change }
