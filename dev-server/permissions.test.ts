@@ -1067,7 +1067,7 @@ describe('requests for quotation, quotations and price requests keep to their pa
   it.each([
     ['the buyer that asked', UserId.aisyah, CompanyId.kopiKita, 2],
     ['the supplier asked', seedUuid('30000000', 22), CompanyId.pasarBorong, 2],
-    ['a company with no part in it', UserId.kumar, CompanyId.segarFresh, 0],
+    ['a company with no part in it', UserId.siti, CompanyId.dapurRakyat, 0],
   ])('shows the price request and its lines to %s', async (_label, userId, companyId, lines) => {
     const { bearer, graphql } = setup()
     const answer = await graphql(
@@ -1198,7 +1198,12 @@ describe('the RFQ and payment commands act for the parties only', () => {
       headers,
     )
     expect([listing.status, update.status]).toEqual([401, 401])
-    expect(standIn.state.db.rows('price_request_products').every((row) => row.price === null)).toBe(true)
+    expect(
+      standIn.state.db
+        .rows('price_request_products')
+        .filter((row) => row.price_request === priceRequest)
+        .every((row) => row.price === null),
+    ).toBe(true)
   })
 
   it('never records the price-request key in the request log', async () => {

@@ -37,6 +37,7 @@ import { addSettingsTagsSeed } from './settingsTagsSeed.ts'
 import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
 import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
 import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
+import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -108,5 +109,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
       ),
     ),
   )
-  return addOrderDocumentsSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(seeded))))
+  return addVendorQuotesSeed(
+    addOrderDocumentsSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(seeded)))),
+  )
 }

@@ -1,6 +1,8 @@
 // Integration return values (an accounting or point-of-sale system's authorisation answer) arrive
 // in the page address, as do sign-in links' tokens and codes. They are credentials: nothing sent to
 // an outside service may carry them.
+import { maskPriceRequestIds } from '@/app/http/priceRequestPath'
+
 export const CREDENTIAL_PARAMETERS = [
   'code',
   'realmId',
@@ -17,10 +19,11 @@ export const MASK = '[masked]'
 
 const CREDENTIAL_PATTERN = new RegExp(`([?&#])(${CREDENTIAL_PARAMETERS.join('|')})=([^&#]*)`, 'g')
 
-/** The text with the value of every credential parameter of an address replaced by a mask. */
+/** The text with every credential parameter's value, and any price request id, replaced by a mask. */
 export function maskCredentials(text: string): string {
-  return text.replace(CREDENTIAL_PATTERN, (whole, separator: string, name: string, value: string) =>
-    value ? `${separator}${name}=${MASK}` : whole,
+  return maskPriceRequestIds(text).replace(
+    CREDENTIAL_PATTERN,
+    (whole, separator: string, name: string, value: string) => (value ? `${separator}${name}=${MASK}` : whole),
   )
 }
 

@@ -1,3 +1,5 @@
+import { maskPriceRequestIds } from '@/app/http/priceRequestPath'
+
 /** What stands in for a secret value in error reports. */
 export const SECRET_MASK = '********'
 
@@ -63,8 +65,9 @@ export function maskSecretsInSearchParams(params: URLSearchParams): URLSearchPar
   return copy
 }
 
-/** An address with the values of secret query parameters masked. */
-export function maskSecretsInUrl(url: string): string {
+/** An address with the values of secret query parameters and any price request id masked. */
+export function maskSecretsInUrl(address: string): string {
+  const url = maskPriceRequestIds(address)
   const queryStart = url.indexOf('?')
   if (queryStart === -1) return url
   const hashStart = url.indexOf('#', queryStart)

@@ -14,6 +14,7 @@ export const rfqTexts: Catalogue = {
   list: 'List',
   listProducts: 'List products ({num})',
   moa: 'MOA',
+  mustHaveAtLeastOnePricing: 'Must have at least one pricing',
   newRequest: 'New request',
   newRfq: 'New RFQ',
   noCriteriaSelected: 'No criteria selected',
@@ -30,9 +31,13 @@ export const rfqTexts: Catalogue = {
   outlet: 'Outlet',
   placeOrderForAvailableQuotesBeforeTheyExpireOnDate: 'Place order for available quotes before they expire on date',
   placeOrderFromQuote: 'Place order from quote {number}',
+  pleaseProvideUpdatedPricingInforationForTheFollowingListedProducts:
+    'Please provide updated pricing inforation for the following listed products',
   pleaseWaitForAwhileWeAreNowBuildingTheBestQuotesFromOurCuratedSuppliersForYou:
     'Please wait for awhile we are now building the best quotes from our curated suppliers for you',
   prepareAListForRFQ: 'Prepare a list for RFQ',
+  priceRequest: 'Price request',
+  priceRequestDescription: 'Price request description',
   priceValidTill: 'Price valid till',
   priceValidityDate: 'Price validity date',
   quotationsAreExpiredReissueToGetNewQuotations: 'Quotations are expired. Reissue to get new quotations.',
@@ -44,6 +49,8 @@ export const rfqTexts: Catalogue = {
   requestExpiringSoon: 'Request expiring soon',
   requestForQuotationsRFQ: 'Requests for quotation (RFQ)',
   requestToSpecificSupplier: 'Request to specific supplier',
+  requestedBy: 'Requested by',
+  requestedDate: 'Requested date',
   resubmit: 'Resubmit',
   rfqId: 'RFQ ID',
   rfqMinimumOrderAmountAlert: 'Minimum order amount',
@@ -57,9 +64,11 @@ export const rfqTexts: Catalogue = {
   selectThisQuote: 'Select this quote',
   selected: 'Selected',
   selected2: 'Selected',
+  submitPriceRequest: 'Submit price request',
   supplierCriteria: 'Supplier criteria',
   thankYouForConsideringOurServicesWeInviteYouToRegisterWithUsToUnlockTheFullPotentialForYourBusinessGrowth:
     'Thank you for considering our services. We invite you to register with us to unlock the full potential for your business growth.',
+  thankYouForSubmittingYourPrice: 'Thank you for submitting your price',
   thankYouForSubmittingYourRfq: 'Thank you for submitting your RFQ',
   theseQuotesAreNoLongerValidResubmitToGetNewValidQuotations:
     'These quotes are no longer valid resubmit to get new valid quotations',
@@ -70,9 +79,14 @@ export const rfqTexts: Catalogue = {
   thisRfqSubmissionIsPendingForAdminApproval: 'This RFQ submission is pending for admin approval',
   timeRemainingUntilYouStartReceivingSupplierQuotes: 'Time remaining until you start receiving supplier quotes',
   underFruitesAndVegetablePoultry: '{productNum} under {categories}',
+  updatedPrice: 'Updated price',
   validityOfQuotePricesTill: 'Validity of quote prices till',
+  validityOfTheQuotedPriceTill: 'Validity of the quoted price till',
   validityPeriod: 'Validity period',
   weReAwaitingYourTransfer: 'We’re awaiting your transfer',
   youHaveRequestedQuoteFor: 'You have requested quote for',
+  youHaveRequestedQuoteForProductsUnderCategories:
+    'You have requested quote for products under categories {numberProducts} {categories}',
   youHaveSelectedAQuotationAndOrderAlreadyPlaced: 'You have selected a quotation and order already placed',
+  youHaveUpdatedPricesForProducts: 'You have updated prices for {numberProducts}',
 }

@@ -17,8 +17,6 @@ export const catalogueOnlyTexts: Catalogue = {
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
   youHaveProductBasedApprovalButNoProducts:
     'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
-  youHaveRequestedQuoteForProductsUnderCategories:
-    'Anda telah meminta penawaran harga untuk {numberProducts} pada {categories}.',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berhasil mengatur parameter penghitungan stok Anda.',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',
 }

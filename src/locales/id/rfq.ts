@@ -1,4 +1,7 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/rfq.ts`; a key missing here is shown in English. */
-export const rfqTexts: Catalogue = {}
+export const rfqTexts: Catalogue = {
+  youHaveRequestedQuoteForProductsUnderCategories:
+    'Anda telah meminta penawaran harga untuk {numberProducts} pada {categories}.',
+}

@@ -8,7 +8,6 @@ export const catalogueOnlyTexts: Catalogue = {
   offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
   onHandQuantity: 'Di tangan: {qty}',
   parLevelQuantity: 'Tahap par: {qty}',
-  priceRequest: 'Permintaan Harga',
   ruleSetup: 'Persediaan peraturan',
   stockCountByType: 'Kiraan stok {type}',
   storageArea: 'Kawasan penyimpanan',
@@ -24,8 +23,6 @@ export const catalogueOnlyTexts: Catalogue = {
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
   youHaveDisabledOrderApprovalWarning:
     'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
-  youHaveRequestedQuoteForProductsUnderCategories:
-    'Anda telah meminta sebut harga untuk {numberProducts} di bawah {categories}.',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Masa penghantaran anda adalah {time} lebih perlahan daripada pesaing',
 }

@@ -53,11 +53,15 @@ export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
           beforeEnter: canComparePrices,
         },
         // Opened by suppliers from a shared link, signed out.
-        { path: 'price-update/:id', name: BaseRouteNames.RFQ_PRICE_UPDATE, component: pendingScreen('PriceUpdate') },
+        {
+          path: 'price-update/:id',
+          name: BaseRouteNames.RFQ_PRICE_UPDATE,
+          component: () => import('@/features/quotations/priceUpdate/PriceUpdate.vue'),
+        },
         {
           path: 'price-update/completed',
           name: BaseRouteNames.RFQ_PRICE_UPDATE_COMPLETED,
-          component: pendingScreen('PriceUpdateCompleted'),
+          component: () => import('@/features/quotations/priceUpdate/PriceUpdateCompleted.vue'),
         },
       ],
     },

@@ -145,6 +145,11 @@ describe('createQuotationRepository', () => {
 
   it.each([
     ['an unknown quotation id gives a QueryError without cause', { data: { quotations_by_pk: null } }, QueryError],
+    [
+      "another seller's quotation gives the same QueryError",
+      { data: { quotations_by_pk: { quotation_pk: 'q1', vendor_company: 's2', status: 'CREATED' } } },
+      QueryError,
+    ],
     ['a failed read gives the HttpError', { networkError: 'down' }, HttpError],
   ] as const)('getQuotationDetail: %s', async (_label, reply, kind) => {
     const { repository, graphql } = setup({ graphql: reply })

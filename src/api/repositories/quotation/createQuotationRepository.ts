@@ -6,7 +6,7 @@ import { queryCall } from '@/api/graphql/operationCalls'
 import { runQuery } from '@/api/graphql/runQuery'
 import { gqlVariable, typedOperation } from '@/api/graphql/typedOperation'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
-import { isQueryError, type QueryError } from '@/app/http/QueryError'
+import { isQueryError, QueryError } from '@/app/http/QueryError'
 import type { ResponseHandler } from '@/app/http/ResponseHandler'
 import { orThrow, type Outcome, type ResultObject } from '@/app/http/result'
 import { localDayWindow } from '../rfq/rfqDateWindow'
@@ -103,6 +103,7 @@ const quotationDetailQuery = typedOperation('query')(
       { quotation_pk: gqlVariable('quotation_pk', 'uuid!') },
       {
         quotation_pk: true,
+        vendor_company: true,
         delivery_date: true,
         status: true,
         quotation_products: {
@@ -201,7 +202,7 @@ export function createQuotationRepository(
         (data) => data.quotations.map((row) => toQuotation(row)),
       ),
 
-    async getQuotationDetail(_companyId, quotationId) {
+    async getQuotationDetail(companyId, quotationId) {
       // No such quotation is a QueryError without cause; a row that cannot be mapped rejects.
       const row = await runQuery(
         handleResponse,
@@ -209,7 +210,11 @@ export function createQuotationRepository(
           quotation_pk: quotationId,
         }),
         'quotations_by_pk',
-        (found) => found,
+        // The buyer may read the quotations of its own requests: only the quoting seller gets one here.
+        (found) => {
+          if (found.vendor_company !== companyId) throw new QueryError()
+          return found
+        },
       )
       if (isHttpError(row) || isQueryError(row)) return row
       return toQuotationDetail(row)

@@ -43,6 +43,8 @@ export interface QuotationRfqRow {
 
 export interface QuotationRow {
   quotation_pk: string
+  /** The quoting seller; read by the detail only. */
+  vendor_company?: string | null
   delivery_date?: string | null
   status: string
   quotation_products?:
