@@ -22,6 +22,8 @@ export const orderLinesTexts: Catalogue = {
   doQty: 'DO qty',
   doRemark: 'DO remark',
   doToBeReceived: 'DO to be received',
+  dueDateLessThenCurrentDate: 'The due date cannot be before today',
+  dueDateLessThenReferenceDate: 'The due date cannot be before the supplier invoice date',
   editCharge: 'Edit charge',
   editDeliveryOrder: 'Edit delivery order {number}',
   editDiscount: 'Edit discount',

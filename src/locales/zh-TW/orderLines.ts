@@ -22,6 +22,8 @@ export const orderLinesTexts: Catalogue = {
   doQty: 'DO 數量',
   doRemark: 'DO 備註',
   doToBeReceived: '待收 DO',
+  dueDateLessThenCurrentDate: '到期日不能早於今天',
+  dueDateLessThenReferenceDate: '到期日不能早於供應商發票日期',
   editCharge: '編輯費用',
   editDeliveryOrder: '编辑交货订单（{number}）',
   editDiscount: '編輯折扣',
