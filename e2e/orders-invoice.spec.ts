@@ -22,7 +22,7 @@ async function openInvoice(
 }
 
 async function pickDate(drawer: Locator, testId: string, shown: string) {
-  const input = drawer.getByTestId(testId).locator('input')
+  const input = boxOf(drawer.getByTestId(testId))
   await input.fill(shown)
   await input.press('Enter')
   await expect(input).toHaveValue(shown)
@@ -84,10 +84,13 @@ test.describe('the invoice drawer on the bench', () => {
     await expect(modal).toBeHidden()
     await expect(drawer.getByTestId('invoice-item-row').filter({ hasText: 'Goodwill' })).toBeVisible()
 
-    // Nothing of the onions invoiced: the discount now exceeds everything.
-    const quantity = boxOf(drawer.getByTestId('input-quantity').first())
-    await quantity.fill('0')
-    await quantity.press('Tab')
+    // Nothing invoiced: the discount now exceeds the delivery charge left.
+    const quantities = drawer.getByTestId('input-quantity')
+    for (const field of await quantities.all()) {
+      await boxOf(field).fill('0')
+      await boxOf(field).press('Tab')
+    }
+    const quantity = boxOf(quantities.first())
     const estimated = drawer.getByTestId('invoice-estimated-value')
     await expect(estimated).toHaveClass(/salmon/)
     await expect(drawer.getByText(text('discountTotalMustNotExceedTheTotalAmount'))).toBeVisible()
@@ -104,5 +107,42 @@ test.describe('the invoice drawer on the bench', () => {
     await expect(drawer.getByTestId('invoice-item-row').filter({ hasText: 'Goodwill' })).toBeVisible()
     await expect(quantity).toHaveValue(/^0/)
     await expect(drawer.getByTestId('button-generate-invoice')).toBeEnabled()
+  })
+
+  test('Kumar corrects the invoice: the due days follow the supplier invoice date', async ({ page }) => {
+    const { drawer } = await openInvoice(page, SeededOrderId.bangsarInvoicedUnpaid, 'invoice_generated')
+    await expect(page.getByText(text('editInvoiceWithInvoiceNumber').split('{')[0].trim()).first()).toBeVisible()
+    const days = drawer.getByTestId('invoice-due-days')
+    // The split order's terms of 14 days, counted from today while no supplier invoice date is set.
+    await expect(days).toHaveText(`14 ${text('daysAfterInvoiceGenerated')}`)
+    await pickDate(drawer, 'input-invoice-date', '01/03/2024')
+    await pickDate(drawer, 'input-due-days', '31/03/2024')
+    await expect(days).toHaveText(`30 ${text('daysAfterInvoiceGenerated')}`)
+
+    const due = boxOf(drawer.getByTestId('input-due-days'))
+    await due.fill('28/02/2024')
+    await due.press('Enter')
+    await expect(page.getByText(text('dueDateLessThenReferenceDate'))).toBeVisible()
+    await expect(days).toHaveText(`0 ${text('daysAfterInvoiceGenerated')}`)
+    await expect(due).toHaveValue('')
+
+    const sent = nextPost(page, '/order/invoice-update')
+    await drawer.getByTestId('button-generate-invoice').click()
+    const fields = fieldsOf(await sent)
+    const invoiced = JSON.parse(fields.split_order_products) as Record<string, unknown>[]
+    expect(invoiced.map((line) => line.quantity_invoiced)).toEqual([35])
+    expect(fields.reference_date).toBe('2024-03-01T00:00:00.000Z')
+    await expect(page.getByText(text('editInvoiceSuccess'))).toBeVisible()
+  })
+})
+
+test.describe('due days across a daylight-saving change', () => {
+  test.use({ timezoneId: 'Europe/London' })
+
+  test('30 March to 1 April counts 2 days in London', async ({ page }) => {
+    const { drawer } = await openInvoice(page, SeededOrderId.montKiaraReceived, 'grn_generated')
+    await pickDate(drawer, 'input-invoice-date', '30/03/2024')
+    await pickDate(drawer, 'input-due-days', '01/04/2024')
+    await expect(drawer.getByTestId('invoice-due-days')).toHaveText(`2 ${text('daysAfterInvoiceGenerated')}`)
   })
 })
