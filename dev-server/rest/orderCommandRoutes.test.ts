@@ -615,3 +615,21 @@ describe('the recognised supplier invoice', () => {
     if (message) expect(answer.body).toEqual({ message })
   })
 })
+
+describe('saving the recognised supplier invoice', () => {
+  it.each([
+    ['a quantity sent as text', { quantity: '2.5', price: 3.9 }],
+    ['a price sent as text', { quantity: 2.5, price: '3.9' }],
+    ['a negative quantity', { quantity: -1, price: 3.9 }],
+  ])('%s is refused', async (_case, amounts) => {
+    const { db, send } = setup()
+    const [line] = db.rows('order_products').filter((row) => row.order === SeededOrderId.montKiaraReceived)
+    const answer = await send('POST', `/order/order-invoice?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', {
+      order_products: [{ order_product: line.order_product_pk, ...amounts }],
+      charges: [],
+      discounts: [],
+    })
+    expect(answer.status).toBe(400)
+    expect(answer.body).toEqual({ message: 'Each line needs quantity and price as numbers not below zero' })
+  })
+})

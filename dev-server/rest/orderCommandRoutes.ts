@@ -599,6 +599,10 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     const body = context.body
     if (!isRecord(body) || !Array.isArray(body.order_products) || body.order_products.length === 0)
       return failure(400, 'order_products are required')
+    // Quantities and prices are numbers on the wire; a text of digits is a client fault.
+    const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0
+    if (!body.order_products.every((line) => isRecord(line) && isAmount(line.quantity) && isAmount(line.price)))
+      return failure(400, 'Each line needs quantity and price as numbers not below zero')
     if (!['APPROVED', 'IN_PROCESS'].includes(String(order.status)))
       return failure(400, `An order in status ${String(order.status)} takes no invoice`)
     const result = saveUploadedInvoice(state, session, order, body)
