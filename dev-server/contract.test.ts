@@ -2787,7 +2787,8 @@ function orderCommandCases(): ContractCase[] {
       call: (r) => r.fetchInvoiceUploadData(jpeg(), OrderId.montKiaraFromSegar),
       check: (value) => {
         const { data } = value as { data: { products: unknown[]; invoice_date: string; due_date: string } }
-        expect(data.products).toHaveLength(2)
+        // The two ordered lines and one product of the supplier the order does not hold.
+        expect(data.products).toHaveLength(3)
         expect(data.invoice_date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
         expect(data.due_date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/)
       },

@@ -566,3 +566,70 @@ describe('documents of a split order', () => {
     expect(Buffer.from((answer.body as { pdfString: string }).pdfString, 'base64').toString('latin1')).toMatch(/^%PDF-/)
   })
 })
+
+describe('the recognised supplier invoice', () => {
+  const upload = (fileName: string, type = 'image/png', bytes = 10) => {
+    const data = new FormData()
+    data.append('images', new File(['x'.repeat(bytes)], fileName, { type }))
+    return data
+  }
+  const path = `/order/invoice-upload?orderId=${SeededOrderId.montKiaraReceived}`
+  type Recognised = { data: { products: Record<string, unknown>[]; invoice_date: string; due_date?: string } }
+
+  it('answers one product per ordered line, its received quantity, and one product the order lacks', async () => {
+    const { send } = setup()
+    for (const who of ['aisyah', 'kumar'] as const) {
+      const answer = await send('POST', path, who, upload('invoice.pdf', 'application/pdf'))
+      expect(answer.status).toBe(200)
+      const { data } = answer.body as Recognised
+      expect(data).toMatchObject({ invoice_number: 'INV-77', invoice_date: '05/03/2024', due_date: '04/04/2024' })
+      const ordered = data.products.filter((product) => product.order_product)
+      expect(ordered.map((product) => [product.quantity, product.total_price])).toEqual([
+        [10, 39],
+        [2, 31.8],
+      ])
+      const extra = data.products.filter((product) => !product.order_product)
+      expect(extra).toHaveLength(1)
+      expect(extra[0].company_product).toEqual(expect.any(String))
+    }
+  })
+
+  it.each([
+    ['ocr-empty.png', (data: Recognised['data']) => expect(data.products).toEqual([])],
+    ['ocr-nodue.png', (data: Recognised['data']) => expect('due_date' in data).toBe(false)],
+    ['ocr-baddate.png', (data: Recognised['data']) => expect(data.invoice_date).toBe('31/02/2024')],
+  ])('%s picks its variant', async (fileName, check) => {
+    const answer = await setup().send('POST', path, 'aisyah', upload(fileName))
+    expect(answer.status).toBe(200)
+    check((answer.body as Recognised).data)
+  })
+
+  it.each([
+    ['an unreadable invoice', 'aisyah', upload('ocr-fail.png'), 422, 'Unable to read invoice'],
+    ['a file above 5 MB', 'aisyah', upload('big.jpg', 'image/jpeg', 5 * 1024 * 1024 + 1), 413, undefined],
+    ['a text file', 'aisyah', upload('notes.txt', 'text/plain'), 400, undefined],
+    ['an order of another company, not found', 'meiLing', upload('invoice.png'), 404, undefined],
+  ] as const)('%s is refused', async (_case, who, body, status, message) => {
+    const answer = await setup().send('POST', path, who, body)
+    expect(answer.status).toBe(status)
+    if (message) expect(answer.body).toEqual({ message })
+  })
+})
+
+describe('saving the recognised supplier invoice', () => {
+  it.each([
+    ['a quantity sent as text', { quantity: '2.5', price: 3.9 }],
+    ['a price sent as text', { quantity: 2.5, price: '3.9' }],
+    ['a negative quantity', { quantity: -1, price: 3.9 }],
+  ])('%s is refused', async (_case, amounts) => {
+    const { db, send } = setup()
+    const [line] = db.rows('order_products').filter((row) => row.order === SeededOrderId.montKiaraReceived)
+    const answer = await send('POST', `/order/order-invoice?orderId=${SeededOrderId.montKiaraReceived}`, 'aisyah', {
+      order_products: [{ order_product: line.order_product_pk, ...amounts }],
+      charges: [],
+      discounts: [],
+    })
+    expect(answer.status).toBe(400)
+    expect(answer.body).toEqual({ message: 'Each line needs quantity and price as numbers not below zero' })
+  })
+})

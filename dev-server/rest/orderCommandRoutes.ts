@@ -506,47 +506,86 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     return json(200, { message: 'Attachments saved', data: { image_links: links } })
   })
 
-  const dayText = (iso: string) => {
-    const date = new Date(iso)
-    const pad = (n: number) => String(n).padStart(2, '0')
-    return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`
-  }
-
-  // POST /order/invoice-upload?orderId: the "recognised" supplier invoice, built from the order's lines.
+  // POST /order/invoice-upload?orderId: the "recognised" supplier invoice of the buyer or the seller:
+  // one product per ordered line and one of the supplier the order does not hold. The file name
+  // picks a variant: "ocr-empty…" no products, "ocr-nodue…" no due date, "ocr-baddate…" a day that
+  // does not exist, "ocr-fail…" nothing readable.
+  const RECOGNISED_TYPES = ['image/png', 'image/jpeg', 'application/pdf']
+  const MAX_RECOGNISED_BYTES = 5 * 1024 * 1024
   router.add('POST', `${base}/order/invoice-upload`, (context) => {
     const call = requireOrder(state, context.request, context.query.get('orderId'))
     if (isResponse(call)) return call
-    if (!actsForBuyer(state, call.session, call.order))
-      return failure(403, 'Only the buyer may upload its supplier invoice')
+    if (!actsForBuyer(state, call.session, call.order) && !actsForSeller(state, call.session, call.order))
+      return failure(403, 'Only the buyer or the seller may upload a supplier invoice')
     const form = orderFormOf(context)
     if (isResponse(form)) return form
-    const picture = form.files('images')[0]
-    const products = picture
-      ? orderedLinesOf(state, call.order.order_pk).map((line) => {
-          const product = row('company_products', line.company_product)
-          return {
+    const pictures = form.files('images')
+    const picture = pictures[0]
+    if (pictures.length !== 1 || !picture) return failure(400, 'One file is required under images')
+    if (!RECOGNISED_TYPES.includes(picture.type ?? '')) return failure(400, 'Only PNG, JPEG or PDF files are read')
+    if ((picture.size ?? 0) > MAX_RECOGNISED_BYTES) return failure(413, 'The file is larger than 5 MB')
+    const name = (picture.fileName ?? '').toLowerCase()
+    if (name.startsWith('ocr-fail')) return failure(422, 'Unable to read invoice')
+    const lines = orderedLinesOf(state, call.order.order_pk)
+    const received = new Map<unknown, number>()
+    for (const line of db.rows('split_order_products'))
+      if (line.quantity_received !== null && line.quantity_received !== undefined && line.order_product)
+        received.set(line.order_product, (received.get(line.order_product) ?? 0) + Number(line.quantity_received))
+    const product = (line: Row, quantity: number) => {
+      const company = row('company_products', line.company_product)
+      const price = Number(line.price)
+      return {
+        name: company?.alias_name ?? null,
+        sku: company?.sku ?? null,
+        label: line.variant_label ?? null,
+        quantity,
+        price,
+        tax: line.tax ?? null,
+        total_price: Math.round(quantity * price * 100) / 100,
+        unit: line.variant_unit,
+        uom: line.variant_uom,
+        uom_conversion: line.variant_uom_conversion,
+        slug: line.variant_slug,
+      }
+    }
+    const ordered = new Set(lines.map((line) => line.company_product))
+    const extra = db
+      .rows('company_products')
+      .find(
+        (entry) => entry.company === call.order.vendor_company && !ordered.has(entry.company_product_pk) && live(entry),
+      )
+    const products = name.startsWith('ocr-empty')
+      ? []
+      : [
+          ...lines.map((line) => ({
+            ...product(line, received.get(line.order_product_pk) ?? Number(line.quantity_ordered)),
             order_product: line.order_product_pk,
-            company_product: line.company_product,
-            sku: product?.sku ?? null,
-            label: product?.alias_name ?? null,
-            quantity: Number(line.quantity_ordered),
-            price: Number(line.price),
-            tax: line.tax ?? null,
-            unit: line.variant_unit,
-            uom: line.variant_uom,
-            uom_conversion: line.variant_uom_conversion,
-            slug: line.variant_slug,
-          }
-        })
-      : []
-    const issued = String(call.order.created_at)
-    const due = new Date(Date.parse(issued) + 30 * 86_400_000).toISOString()
+          })),
+          ...(extra
+            ? [
+                {
+                  ...product(
+                    {
+                      company_product: extra.company_product_pk,
+                      price: 1,
+                      variant_unit: 1,
+                      variant_uom: 'PC',
+                      variant_uom_conversion: 1,
+                      variant_slug: null,
+                    },
+                    1,
+                  ),
+                  company_product: extra.company_product_pk,
+                },
+              ]
+            : []),
+        ]
     return json(200, {
       data: {
         products,
-        invoice_number: picture ? `INV-${String(call.order.order_number)}` : null,
-        invoice_date: picture ? dayText(issued) : null,
-        due_date: picture ? dayText(due) : null,
+        invoice_number: 'INV-77',
+        invoice_date: name.startsWith('ocr-baddate') ? '31/02/2024' : '05/03/2024',
+        ...(name.startsWith('ocr-nodue') ? {} : { due_date: '04/04/2024' }),
       },
     })
   })
@@ -560,6 +599,10 @@ export function addOrderCommandRoutes(router: Router, state: StandInState, base 
     const body = context.body
     if (!isRecord(body) || !Array.isArray(body.order_products) || body.order_products.length === 0)
       return failure(400, 'order_products are required')
+    // Quantities and prices are numbers on the wire; a text of digits is a client fault.
+    const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0
+    if (!body.order_products.every((line) => isRecord(line) && isAmount(line.quantity) && isAmount(line.price)))
+      return failure(400, 'Each line needs quantity and price as numbers not below zero')
     if (!['APPROVED', 'IN_PROCESS'].includes(String(order.status)))
       return failure(400, `An order in status ${String(order.status)} takes no invoice`)
     const result = saveUploadedInvoice(state, session, order, body)

@@ -9,6 +9,8 @@ export interface FormPart {
   /** Set for a file part. */
   fileName?: string
   type?: string
+  /** The length of a file part's content. */
+  size?: number
 }
 
 export class OrderForm {
@@ -52,6 +54,7 @@ export function readMultipartParts(contentType: string | undefined, body: unknow
         name,
         value: '',
         fileName,
+        size: value.length,
         type: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream',
       })
   }

@@ -47,6 +47,8 @@ export interface OrderDocument {
   createdAt: Date
   type: string
   filePath: string
+  /** The pictures stored with the document. */
+  imageLinks: string[]
   createdBy: { id: string; name?: string; email?: string; phoneNumber: string | null }
   referenceNumber?: string
   referenceDate?: Date
@@ -67,6 +69,7 @@ export function toOrderDocument(row: OrderDocumentRow): OrderDocument {
     createdAt: toDate(row.created_at),
     type: row.type,
     filePath: row.file_path,
+    imageLinks: row.image_links ?? [],
     createdBy: {
       id: user.user_pk,
       name: user.name ?? undefined,

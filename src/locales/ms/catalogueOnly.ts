@@ -2,7 +2,6 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
-  editInvoiceWithInvoiceNumber: 'Edit invois ({number})',
   numberOfFieldsAutomaticallyMatched:
     'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
   offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
