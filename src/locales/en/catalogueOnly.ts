@@ -292,7 +292,6 @@ export const catalogueOnlyTexts: Catalogue = {
   imageDocumentation: 'Image documentation',
   impoliteBehavior: 'Impolite behavior',
   import: 'Import',
-  importIntegrationSuccess: 'Import integration success',
   importOrExport: 'Import or export',
   importOutlet: 'Import outlet',
   importPricings: 'Import pricings',

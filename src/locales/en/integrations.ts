@@ -49,6 +49,7 @@ export const integrationsTexts: Catalogue = {
   howWouldThisIntegrationBenefitYou: 'How would this integration benefit you?',
   hubboIntegrationSuccessMsg: 'Give this code to HUBBO to finish linking your outlets.',
   iWouldLikeToReportFor: 'I would like to report',
+  importIntegrationSuccess: 'Sales file imported successfully',
   importIntoPtvWebsite: 'Import into this website',
   important: 'Important',
   integrate: 'Integrate',

@@ -280,7 +280,6 @@ export const catalogueOnlyTexts: Catalogue = {
   imageDocumentation: 'รูปภาพประกอบเอกสาร',
   impoliteBehavior: 'พฤติกรรมไม่สุภาพ',
   import: 'นำเข้า',
-  importIntegrationSuccess: 'นำเข้าการเชื่อมต่อสำเร็จ',
   importOrExport: 'นำเข้าหรือส่งออก',
   importOutlet: 'นำเข้าเอาท์เล็ท',
   importPricings: 'นำเข้าราคา',

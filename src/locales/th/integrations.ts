@@ -11,6 +11,7 @@ export const integrationsTexts: Catalogue = {
   howImportantIsThisIntegrationToYou: 'การเชื่อมต่อนี้สำคัญกับคุณเพียงใด',
   howWouldThisIntegrationBenefitYou: 'การเชื่อมต่อนี้จะเป็นประโยชน์ต่อคุณอย่างไร',
   iWouldLikeToReportFor: 'ฉันต้องการรายงาน',
+  importIntegrationSuccess: 'นำเข้าไฟล์ยอดขายสำเร็จ',
   important: 'สำคัญ',
   integratedSuccessfully: 'เชื่อมต่อสำเร็จ',
   integrationIsSuccessfullyDisconnected: 'ยกเลิกการเชื่อมต่อสำเร็จ',

@@ -11,6 +11,7 @@ export const integrationsTexts: Catalogue = {
   howImportantIsThisIntegrationToYou: '这个集成对你有多重要？',
   howWouldThisIntegrationBenefitYou: '这个集成对你有什么帮助？',
   iWouldLikeToReportFor: '我想报告',
+  importIntegrationSuccess: '销售文件已成功导入',
   important: '重要',
   integratedSuccessfully: '集成成功',
   integrationIsSuccessfullyDisconnected: '集成已成功断开',

@@ -11,6 +11,7 @@ export const integrationsTexts: Catalogue = {
   howImportantIsThisIntegrationToYou: '這個整合對你有多重要？',
   howWouldThisIntegrationBenefitYou: '這個整合對你有甚麼幫助？',
   iWouldLikeToReportFor: '我想報告',
+  importIntegrationSuccess: '銷售檔案已成功匯入',
   important: '重要',
   integratedSuccessfully: '集成成功',
   integrationIsSuccessfullyDisconnected: '整合已成功中斷',

@@ -279,7 +279,6 @@ export const catalogueOnlyTexts: Catalogue = {
   imageDocumentation: '圖片資料',
   impoliteBehavior: '態度不禮貌',
   import: '匯入',
-  importIntegrationSuccess: '集成匯入成功',
   importOrExport: '匯入或匯出',
   importOutlet: '匯入分店',
   importPricings: '匯入定價',

@@ -16,8 +16,9 @@ export interface IssueReportValues {
 
 /** The hour a stored sync time names, or 13 when it names none. */
 export function syncTimeHour(syncTime: string | null | undefined): number {
-  const hour = Number.parseInt((syncTime ?? '').slice(0, 2), 10)
-  return Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : 13
+  const digits = (syncTime ?? '').slice(0, 2)
+  const hour = Number(digits)
+  return /^\d\d$/.test(digits) && hour <= 23 ? hour : 13
 }
 
 /** Today at the stored hour, minutes and seconds 0. */
