@@ -30,6 +30,7 @@ import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
 import { addStaffSeed } from './staffSeed.ts'
 import { addIntegrationSeed } from './integrationSeed.ts'
+import { addIntegrationSyncSeed } from './integrationSyncSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 import { addMenusPageSeed } from './menusPageSeed.ts'
 import { addMenusBranchlessSeed } from './menusBranchlessSeed.ts'
@@ -108,5 +109,6 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
       ),
     ),
   )
-  return addOrderDocumentsSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(seeded))))
+  const withSync = addIntegrationSyncSeed(seeded)
+  return addOrderDocumentsSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync))))
 }
