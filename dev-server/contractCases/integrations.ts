@@ -269,7 +269,7 @@ export function contractCases(): ContractCase[] {
       check: (value, c) => {
         expect(value).toEqual({ success: true })
         expect(row(c, 'integration_integration_data', 'integration_data_pk', id.kopiXeroPush)).toMatchObject({
-          status: 'COMPLETED',
+          status: 'PENDING',
         })
       },
     },

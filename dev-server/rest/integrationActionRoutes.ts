@@ -95,6 +95,9 @@ export function addActionRoutes(router: Router, state: StandInState): void {
     const file = parts.find((part) => part.name === 'file' && part.fileName !== undefined)
     if (!file) return failure(400, 'file is required')
     if (!SYNC_ITEMS.has(fields.sync_item)) return failure(400, 'sync_item must be a sync item')
+    // The service alone reads the sales file; a file named "bad…" stands for one it cannot read.
+    if ((file.fileName ?? '').toLowerCase().startsWith('bad'))
+      return failure(422, `The sales file ${file.fileName} could not be read`)
     const row = insertRow(state, 'integration_integration_data', {
       integration_data_pk: randomUUID(),
       integration_type_company: found.row.integration_type_company_pk,
@@ -128,9 +131,9 @@ export function addActionRoutes(router: Router, state: StandInState): void {
     const found = connectionOf(context, record?.integration_type_company)
     if (isResponse(found) || !record) return failure(404, 'No such sync record of your company')
     if (!writes(context, found.row)) return refusedWrite(found.row)
+    // A retry is queued: the record waits for the next run.
     state.db.update('integration_integration_data', record.integration_data_pk, {
-      status: 'COMPLETED',
-      sync_errors: null,
+      status: 'PENDING',
       updated_at: now(),
     })
     return json(200, { success: true })

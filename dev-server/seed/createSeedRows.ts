@@ -30,6 +30,7 @@ import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
 import { addStaffSeed } from './staffSeed.ts'
 import { addIntegrationSeed } from './integrationSeed.ts'
+import { addIntegrationSyncSeed } from './integrationSyncSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 import { addMenusPageSeed } from './menusPageSeed.ts'
 import { addMenusBranchlessSeed } from './menusBranchlessSeed.ts'
@@ -109,7 +110,8 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
       ),
     ),
   )
+  const withSync = addIntegrationSyncSeed(seeded)
   return addVendorQuotesSeed(
-    addOrderDocumentsSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(seeded)))),
+    addOrderDocumentsSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
   )
 }

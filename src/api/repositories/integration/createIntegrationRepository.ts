@@ -445,7 +445,8 @@ export function createIntegrationRepository(
             priority: input.importance,
             partner_name: input.contactName,
             partner_email: input.contactEmail,
-            partner_phone: input.contactPhoneNumber,
+            // Left out when no number was typed.
+            ...(input.contactPhoneNumber ? { partner_phone: input.contactPhoneNumber } : {}),
           }),
         ),
       )

@@ -255,7 +255,15 @@ export function useIntegrationsTab(options: IntegrationsTabOptions) {
     isConnecting.value = true
     const result = await listing.disconnectIntegration(id)
     isConnecting.value = false
-    if (result.error) handleError({ module: 'integration', action: 'Disconnect integration' }, {}, result.error)
+    if (result.error) {
+      handleError(
+        { module: 'integration', action: 'Disconnect integration' },
+        { companyIntegrationId: id },
+        result.error,
+      )
+      return
+    }
+    toast({ message: t('integrationIsSuccessfullyDisconnected'), preset: 'success' })
     refresh()
   }
 
