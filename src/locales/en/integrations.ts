@@ -48,7 +48,6 @@ export const integrationsTexts: Catalogue = {
   environmentName: 'Environment name',
   exportOutFromPtvWebsite: 'Export out of this website',
   followingMenuItemsHaveNoIngredients: 'The following menu items have no ingredients',
-  from: 'From',
   goToBranch: 'Go to branch',
   goToMenu: 'Go to menu',
   howImportantIsThisIntegrationToYou: 'How important is this integration to you?',
@@ -117,7 +116,6 @@ export const integrationsTexts: Catalogue = {
   thankYou: 'Thank you',
   thankYouForReportingTheIssue: 'Thank you for reporting the issue. Our team will look into it.',
   thankYouForSharingYourIdeas: 'Thank you for sharing your ideas with us.',
-  to: 'To',
   toEnsureASuccessfulIntegrationFollowBelowEssentialSteps:
     'To ensure a successful integration, follow the essential steps below:',
   typeOfData: 'Type of data',

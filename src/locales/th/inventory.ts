@@ -2,7 +2,6 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
-  from: 'จาก',
   generatedBy: 'สร้างโดย',
   inventoryDocuments: 'เอกสารสินค้าคงคลัง',
   inventoryDocumentsAppearHere: 'การนับสต็อก การโอน ของเสีย การปรับปรุง และการผลิตของสาขานี้จะแสดงที่นี่',
@@ -53,7 +52,6 @@ export const inventoryTexts: Catalogue = {
     'สร้างเอกสารการนับสต็อคสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
   theCurrentQuantityOfThisProductInTheBranchSInventory: 'จำนวนปัจจุบันของผลิตภัณฑ์นี้ในสินค้าคงคลังของสาขา',
   thePdfNotGeneratedYetDotTryAgain: 'ยังไม่ได้สร้าง PDF โปรดลองอีกครั้ง',
-  to: 'ถึง',
   viewStockCard: 'ดูการ์ดสต็อก',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: 'ขณะนี้คุณไม่มีสิทธิ์ดูหรือดาวน์โหลดเอกสารนี้',
   youCurrentlyDontHavePermissionToViewTheDetails: 'ขณะนี้คุณไม่มีสิทธิ์ดูรายละเอียด',

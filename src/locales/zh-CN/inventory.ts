@@ -2,7 +2,6 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
-  from: '从',
   generatedBy: '生成者',
   inventoryDocuments: '库存文件',
   inventoryDocumentsAppearHere: '此门店的盘点、调拨、损耗、调整和生产单据会显示在这里',
@@ -55,7 +54,6 @@ export const inventoryTexts: Catalogue = {
     '已成功创建库存盘点文件，生成可下载的文件可能需要一些时间',
   theCurrentQuantityOfThisProductInTheBranchSInventory: '此产品在该分支库存中的当前数量',
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未生成，请重试。',
-  to: '至',
   viewStockCard: '查看库存卡',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前没有查看或下载此文件的权限',
   youCurrentlyDontHavePermissionToViewTheDetails: '您目前没有查看详情的权限',

@@ -2,7 +2,6 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
-  from: '從',
   generatedBy: '生成者',
   inventoryDocuments: '庫存文件',
   inventoryDocumentsAppearHere: '此分店的盤點、調撥、損耗、調整及生產單據會顯示在這裡',
@@ -55,7 +54,6 @@ export const inventoryTexts: Catalogue = {
     '已成功建立庫存盤點文件，生成可下載的文件可能需要一些時間',
   theCurrentQuantityOfThisProductInTheBranchSInventory: '此產品在該分支庫存中的當前數量',
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未生成，請重試。',
-  to: '至',
   viewStockCard: '查看庫存卡',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前沒有查看或下載此文件的權限',
   youCurrentlyDontHavePermissionToViewTheDetails: '您目前沒有查看詳情的權限',

@@ -3,7 +3,6 @@ import type { Catalogue } from '../Catalogue'
 /** Chinese (Taiwan) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
   editStockInBulk: '批次編輯庫存',
-  from: '從',
   generatedBy: '產生者',
   inventoryDocuments: '庫存文件',
   inventoryDocumentsAppearHere: '此門市的盤點、調撥、損耗、調整與生產單據會顯示在這裡',
@@ -58,7 +57,6 @@ export const inventoryTexts: Catalogue = {
     '已成功建立庫存盤點文件，產生可下載的文件可能需要一些時間',
   theCurrentQuantityOfThisProductInTheBranchSInventory: '此產品在該分支庫存中的當前數量',
   thePdfNotGeneratedYetDotTryAgain: 'PDF 尚未產生，請重試。',
-  to: '至',
   viewStockCard: '查看庫存卡',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前沒有檢視或下載此文件的權限',
   youCurrentlyDontHavePermissionToViewTheDetails: '您目前沒有檢視詳細資料的權限',
