@@ -29,7 +29,10 @@ export function supplierRoutes(guards: RouteGuards): RouteRecordRaw[] {
           path: 'import',
           name: BaseRouteNames.SUPPLIERS_IMPORT,
           component: () => import('@/features/partners/bulk/SponsoredSupplierImportScreen.vue'),
-          beforeEnter: [canWrite, () => importFlagGuard(isVisible, 'import_sponsored_suppliers', BaseRouteNames.SUPPLIERS)],
+          beforeEnter: [
+            canWrite,
+            () => importFlagGuard(isVisible, 'import_sponsored_suppliers', BaseRouteNames.SUPPLIERS),
+          ],
         },
       ],
     },

@@ -56,8 +56,11 @@ export function readSupplierRows(workbook: Workbook): SponsoredSupplierImportRow
   return readPartnerRows(workbook, 0, SUPPLIER_KEYS)
 }
 
-const isSample = (row: Readonly<Record<string, unknown>>, sample: Readonly<Record<string, string>>, keys: readonly string[]) =>
-  keys.every((key) => row[key] === sample[key])
+const isSample = (
+  row: Readonly<Record<string, unknown>>,
+  sample: Readonly<Record<string, string>>,
+  keys: readonly string[],
+) => keys.every((key) => row[key] === sample[key])
 
 /** The row checks in table order, one row at a time (each awaiting its search), then errors first. */
 export async function checkSupplierRows(
