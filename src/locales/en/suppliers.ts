@@ -33,4 +33,8 @@ export const suppliersTexts: Catalogue = {
   supplierInvitationLinkSuccess: 'Your suppliers were invited. Share the sign-in link with them:',
   youDontHaveAnySuppliersYetCreateANewSupplierInstantly:
     "You don't have any suppliers yet. Create a new supplier instantly.",
+  importPricingSuccessful: 'Pricing imported successfully',
+  productTags: 'Product tags',
+  sponsoredSuppliersPricingImportPreview: 'Sponsored suppliers pricing import preview',
+  userDoesNotHaveAccessImportSupplierPricing: 'You do not have access to import supplier pricing',
 }

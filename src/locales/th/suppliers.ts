@@ -27,4 +27,8 @@ export const suppliersTexts: Catalogue = {
   supplierFilterSort: 'เรียงลำดับซัพพลายเออร์',
   supplierInvitationLinkSuccess: 'เชิญซัพพลายเออร์ของคุณแล้ว แชร์ลิงก์เข้าสู่ระบบให้พวกเขา:',
   youDontHaveAnySuppliersYetCreateANewSupplierInstantly: 'คุณยังไม่มีซัพพลายเออร์ สร้างซัพพลายเออร์ใหม่ได้ทันที',
+  importPricingSuccessful: 'นำเข้าราคาสำเร็จ',
+  productTags: 'แท็กสินค้า',
+  sponsoredSuppliersPricingImportPreview: 'ตัวอย่างการนำเข้าราคาของซัพพลายเออร์สปอนเซอร์',
+  userDoesNotHaveAccessImportSupplierPricing: 'คุณไม่มีสิทธิ์นำเข้าราคาของซัพพลายเออร์',
 }

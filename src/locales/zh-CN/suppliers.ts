@@ -30,4 +30,8 @@ export const suppliersTexts: Catalogue = {
   supplierFilterSort: '排序供应商',
   supplierInvitationLinkSuccess: '已邀请您的供应商。请与他们分享登录链接：',
   youDontHaveAnySuppliersYetCreateANewSupplierInstantly: '您还没有任何供应商，立即创建新供应商。',
+  importPricingSuccessful: '价格导入成功',
+  productTags: '产品标签',
+  sponsoredSuppliersPricingImportPreview: '赞助供应商价格导入预览',
+  userDoesNotHaveAccessImportSupplierPricing: '您没有导入供应商价格的权限',
 }

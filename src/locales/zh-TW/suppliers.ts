@@ -32,4 +32,8 @@ export const suppliersTexts: Catalogue = {
   supplierFilterSort: '排序供應商',
   supplierInvitationLinkSuccess: '已邀請您的供應商。請與他們分享登入連結：',
   youDontHaveAnySuppliersYetCreateANewSupplierInstantly: '您尚無任何供應商，立即建立新供應商。',
+  importPricingSuccessful: '價格匯入成功',
+  productTags: '產品標籤',
+  sponsoredSuppliersPricingImportPreview: '贊助供應商價格匯入預覽',
+  userDoesNotHaveAccessImportSupplierPricing: '您沒有匯入供應商價格的權限',
 }
