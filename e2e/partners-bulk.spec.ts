@@ -87,8 +87,8 @@ test.describe('sponsored supplier import', () => {
     await pick(page, 'good.xlsx', await book([['Acme', '0060-12 345 6789', 'a@x.io', 'C1', 'b@x.io']]))
     await expect(rows).toHaveCount(1)
     await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
-    await confirm(page, 'Yes, import sponsored suppliers')
-    const success = page.getByTestId('sponsored-supplier-import-success')
+    await confirm(page, 'Yes import sponsored suppliers')
+    const success = page.getByRole('dialog').filter({ hasText: 'Successfully imported sponsored suppliers' })
     await expect(success).toBeVisible()
     expect(sent).toEqual([
       {
@@ -132,8 +132,8 @@ test.describe('sponsored supplier pricings', () => {
     const sent = posts(page, '/company/product/pricing/bulk-upload')
     await signIn(page, request, '/suppliers')
     await page.getByTestId('supplier-listing-actions').getByTestId('button-export-pricings').click()
-    const modal = page.getByTestId('export-sponsored-suppliers-modal')
-    await modal.getByTestId('checkbox').click()
+    const modal = page.getByRole('dialog').filter({ hasText: 'Export sponsored suppliers pricings' })
+    await modal.getByTestId('checkbox-select-all').click()
     await expect(modal.getByTestId('input-export-selection')).toContainText('All')
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -180,7 +180,7 @@ test.describe('sponsored supplier pricings', () => {
         .click()
     }
     await confirm(page, 'Yes')
-    const success = page.getByTestId('pricings-import-success')
+    const success = page.getByRole('dialog').filter({ hasText: 'Pricings successfully imported' })
     await expect(success).toBeVisible()
     await expect(page.getByTestId('toast-item').filter({ hasText: 'Pricing imported successfully' })).toBeVisible()
     const variants = (sent[0] as { variants: { variant_pk: string; price: number }[] }).variants
