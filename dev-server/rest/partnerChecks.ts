@@ -6,12 +6,13 @@ import type { CompanySession } from './sessionScope.ts'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
-/** A company admin, or a member whose token grants WRITE on one of the modules. */
+/** A company admin, or a member whose token grants WRITE (or one of `levels`) on one of the modules. */
 export function mayWrite(
   state: StandInState,
   request: StandInRequest,
   session: CompanySession,
   modules: string[],
+  levels: readonly string[] = ['WRITE'],
 ): boolean {
   if (session.isCompanyAdmin) return true
   const token = requireSessionToken(state, request)
@@ -19,8 +20,8 @@ export function mayWrite(
   try {
     const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
     return modules.some((module) => {
-      const levels = rights[module]
-      return Array.isArray(levels) && levels.includes('WRITE')
+      const granted = rights[module]
+      return Array.isArray(granted) && levels.some((level) => granted.includes(level))
     })
   } catch {
     return false

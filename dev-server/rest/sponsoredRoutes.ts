@@ -211,7 +211,7 @@ export function addSponsoredRoutes(router: Router, state: StandInState, base = '
     const outcomes: Row[] = []
     for (const [index, entry] of companies.entries()) {
       const row = isRecord(entry) ? entry : {}
-      const problem = bulkProblem(type, row)
+      const problem = bulkProblem(session, type, row)
       if (problem) {
         outcomes.push({ row: index + 1, name: row.name ?? null, status: 'FAILED', message: problem })
         continue
@@ -249,9 +249,24 @@ export function addSponsoredRoutes(router: Router, state: StandInState, base = '
     return workbook(['row', 'name', 'status', 'message'], outcomes)
   })
 
-  function bulkProblem(type: PartnerType, row: Record<string, unknown>): string | null {
+  /** Whether a partner of the caller on that side already has the name, ignoring case. */
+  function isPartnerName(session: CompanySession, type: PartnerType, name: string): boolean {
+    const [own, other] =
+      type === 'SUPPLIER' ? ['merchant_company', 'vendor_company'] : ['vendor_company', 'merchant_company']
+    return db
+      .rows('company_associations')
+      .some(
+        (link) =>
+          link[own] === session.companyId &&
+          link[other] !== session.companyId &&
+          String(db.findByPk('companies', link[other] as string)?.name ?? '').toLowerCase() === name.toLowerCase(),
+      )
+  }
+
+  function bulkProblem(session: CompanySession, type: PartnerType, row: Record<string, unknown>): string | null {
     const contact = invalidContact(row, 'company')
     if (contact) return contact
+    if (isPartnerName(session, type, text(row.name) ?? '')) return 'company: name is already used by a partner'
     if (row.code !== undefined && row.code !== null && typeof row.code !== 'string') return 'code must be a text'
     if (type === 'SUPPLIER') {
       const emails = row.additional_emails
@@ -282,9 +297,12 @@ export function addSponsoredRoutes(router: Router, state: StandInState, base = '
   }
 
   // The buyer prices its sponsored suppliers' packagings; one result row per entry.
+  // Prices are written at once: the caller needs write or delete on supplier prices.
   router.add('POST', `${base}/company/product/pricing/bulk-upload`, async ({ request, body }) => {
-    const session = writer(request, 'SUPPLIER')
+    const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
+    if (!mayWrite(state, request, session, ['SUPPLIER_PRODUCT_PRICE'], ['WRITE', 'DELETE']))
+      return failure(403, 'Your access rights do not let you change supplier prices')
     const variants = isRecord(body) ? body.variants : undefined
     if (!Array.isArray(variants) || variants.length === 0)
       return failure(400, 'variants must be a non-empty list of { variant_pk, price }')

@@ -15,3 +15,6 @@ export {
 } from './invitationEntries'
 export { default as DeleteSponsoredModal } from './DeleteSponsoredModal.vue'
 export { useDeleteSponsoredCompany, useDeleteSponsoredPreview, type DeletePreview } from './useDeleteSponsored'
+export { default as ExportSponsoredSuppliersModal } from './bulk/ExportSponsoredSuppliersModal.vue'
+export { default as SponsoredSupplierPricingsImport } from './bulk/SponsoredSupplierPricingsImport.vue'
+export { useSupplierPricings } from './bulk/useSupplierPricings'

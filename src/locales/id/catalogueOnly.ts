@@ -11,7 +11,6 @@ export const catalogueOnlyTexts: Catalogue = {
   viewInvoice: 'Lihat invoice',
   viewQuotes: 'Lihat penawaran',
   yesImportSponsoredCustomers: 'Ya, impor pelanggan sponsor',
-  yesImportSponsoredSuppliers: 'Ya, impor supplier sponsor',
   yesImportStockCounts: 'Ya, impor jumlah stok',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly:
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',

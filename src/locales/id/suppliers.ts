@@ -1,4 +1,6 @@
 import type { Catalogue } from '../Catalogue'
 
 /** Indonesian texts of the keys of `en/suppliers.ts`; a key missing here is shown in English. */
-export const suppliersTexts: Catalogue = {}
+export const suppliersTexts: Catalogue = {
+  yesImportSponsoredSuppliers: 'Ya, impor supplier sponsor',
+}

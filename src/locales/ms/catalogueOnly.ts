@@ -16,7 +16,6 @@ export const catalogueOnlyTexts: Catalogue = {
   viewCreditNote: 'Lihat nota kredit',
   viewQuotes: 'Lihat sebut harga',
   yesImportSponsoredCustomers: 'Ya, muatnaik pelanggan tajaan',
-  yesImportSponsoredSuppliers: 'Ya, muatnaik pembekal tajaan',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',

@@ -1,8 +1,9 @@
 import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { isVisible } from '@/app/flags/featureToggle'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
+import { importFlagGuard } from './importFlagGuard'
 
 /** "/suppliers": the company's suppliers; one screen serves the list, the invitation and the form. */
 export function supplierRoutes(guards: RouteGuards): RouteRecordRaw[] {
@@ -27,8 +28,11 @@ export function supplierRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'import',
           name: BaseRouteNames.SUPPLIERS_IMPORT,
-          component: pendingScreen('suppliers/import'),
-          beforeEnter: canWrite,
+          component: () => import('@/features/partners/bulk/SponsoredSupplierImportScreen.vue'),
+          beforeEnter: [
+            canWrite,
+            () => importFlagGuard(isVisible, 'import_sponsored_suppliers', BaseRouteNames.SUPPLIERS),
+          ],
         },
       ],
     },
