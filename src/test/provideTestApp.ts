@@ -65,9 +65,14 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     storage,
     accessToken: createAccessToken(storage),
     flags: { isVisible: (name) => isOn[name] === true, table: flags },
-    // Loaded on first use, so that a test may still mock the reporter.
+    // Loaded on first use, so that a test may still mock the reporter. A report made by a late
+    // answer after its file's test environment is gone can no longer load it, and is dropped.
     handleError: (...args) =>
-      void import('@/app/errors/useErrorHandler').then(({ useErrorHandler }) => useErrorHandler().handleError(...args)),
+      void import('@/app/errors/useErrorHandler')
+        .then(({ useErrorHandler }) => useErrorHandler().handleError(...args))
+        .catch((error: unknown) => {
+          if (!(error instanceof Error && error.name === 'EnvironmentTeardownError')) throw error
+        }),
     sessionRepositories: options.ports?.sessionRepositories ?? unscripted('sessionRepositories'),
     configRepositories: options.ports?.configRepositories ?? {
       companyRepository: unscripted('companyRepository'),
