@@ -36,10 +36,12 @@ test('the purchase order report: sample orders page by page and the receiving va
   const drawer = page.getByTestId('receiving-variance-details-drawer').filter({ visible: true })
   await expect(drawer.getByTestId('receiving-variance-products-table')).toContainText('250g (Gram)')
   await expect(drawer.getByTestId('with-total-price-row')).toBeVisible()
-  const box = await page.locator('.el-drawer').filter({ visible: true }).first().boundingBox()
-  const viewport = page.viewportSize()!
-  if (isMobile) expect(Math.round((box?.width ?? 0) - viewport.width)).toBe(0)
-  else expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(viewport.width)
+  // Read once the drawer's slide-in has ended: its edge lies on the viewport's.
+  const edge = async () => {
+    const box = await page.locator('.el-drawer').filter({ visible: true }).first().boundingBox()
+    return isMobile ? Math.round(box?.width ?? 0) : Math.round((box?.x ?? 0) + (box?.width ?? 0))
+  }
+  await expect.poll(edge).toBe(page.viewportSize()!.width)
   await page.keyboard.press('Escape')
   await expect(drawer).toHaveCount(0)
 
