@@ -1,3 +1,4 @@
+import { createHeightSums } from './heightSums'
 import { computed, onMounted, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 
 /** Rows are added and dropped in blocks of this size, so small scrolls re-render nothing. */
@@ -38,10 +39,27 @@ export function useRowWindow<Row>(
   // rows never drawn take the estimate.
   let heights = new Map<unknown, number>()
   const heightOf = (row: Row) => heights.get(keyOf(row)) ?? rowHeight.value
+  // The spacers' heights are asked for in every frame of a scroll: summed once per list (and
+  // estimate), then kept up to date row by row as rows are measured.
+  const sums = createHeightSums()
+  let summed: { list: Row[]; estimate: number } | undefined
   const heightsOf = (list: Row[], from: number, to: number) => {
-    let total = 0
-    for (let index = from; index < to; index++) total += heightOf(list[index])
-    return total
+    if (to <= from) return 0
+    if (summed?.list !== list || summed.estimate !== rowHeight.value) {
+      sums.reset(list.map(heightOf))
+      summed = { list, estimate: rowHeight.value }
+    }
+    return sums.between(from, to)
+  }
+  /** Records a drawn row's height, at `index` of the list the body drew. */
+  const setHeight = (row: Row, index: number, height: number) => {
+    const key = keyOf(row)
+    heights.set(key, height)
+    if (!summed) return
+    // The list summed may already be newer than the one drawn: the row is then looked up there.
+    const list = summed.list
+    if (index < list.length && keyOf(list[index]) === key) sums.set(index, height)
+    else summed = undefined
   }
 
   const start = computed(() => {
@@ -122,7 +140,7 @@ export function useRowWindow<Row>(
     const count = list.length
     const first = drawn.start
     if (rendered === drawn.rows.length)
-      drawn.rows.forEach((row, index) => heights.set(keyOf(row), edges[index + 1] - edges[index]))
+      drawn.rows.forEach((row, index) => setHeight(row, first + index, edges[index + 1] - edges[index]))
     // The row at a height of the viewport: a drawn row by its box, others by the spacers' heights.
     const indexAt = (y: number) => {
       if (y < edges[0]) {
@@ -176,7 +194,10 @@ export function useRowWindow<Row>(
   })
   // A new list (not the last one with rows added) keeps no heights of the rows it replaced.
   watch(rows, (list, previous) => {
-    if (previous.length > 0 && (list.length === 0 || keyOf(list[0]) !== keyOf(previous[0]))) heights = new Map()
+    if (previous.length > 0 && (list.length === 0 || keyOf(list[0]) !== keyOf(previous[0]))) {
+      heights = new Map()
+      summed = undefined
+    }
   })
   // New rows, or a window starting over a list drawn whole, are measured against the rows still
   // drawn before the body renders: the window it renders is then already the one the viewport
