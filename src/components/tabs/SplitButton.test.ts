@@ -185,6 +185,69 @@ describe('SplitButton', () => {
     w.unmount()
   })
 
+  it('reads plain entries from the slot: no hidden copy, one drawing, the main icon and click kept', async () => {
+    const onView = vi.fn()
+    const drawings = vi.fn()
+    const Icon = { render: () => (drawings(), h('svg', { class: 'icon-view' })) }
+    const w = mount(SplitButton, {
+      props: { moreOptionsType: 'popover' },
+      attachTo: document.body,
+      global: { provide: { [mainWidthKey as symbol]: ref(1024) } },
+      slots: {
+        default: () => [
+          h('button', { type: 'button', title: 'Edit', 'data-test-id': 'button-edit' }, 'Edit'),
+          h('button', { type: 'button', title: 'View', 'data-priority': '1', onClick: onView }, [h(Icon), 'View']),
+        ],
+      },
+    })
+    await flushPromises()
+    expect(w.find('.kit-split-button__source button').exists()).toBe(false)
+    expect(mainButton(w).text()).toBe('View')
+    expect(mainButton(w).find('.kit-split-button__icon svg.icon-view').exists()).toBe(true)
+    expect(drawings).toHaveBeenCalledTimes(1)
+    await mainButton(w).trigger('click')
+    expect(onView).toHaveBeenCalledTimes(1)
+    await openMenu(w)
+    expect(menuEntries()).toEqual(['Edit'])
+    expect(document.querySelectorAll('[data-test-id="button-edit"]')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('a disabled main entry read from the slot ignores a click on the main button enabled by its prop', async () => {
+    const onClick = vi.fn()
+    const w = mountSplit([{ title: 'A', disabled: true, onClick }, { title: 'B' }], { disabled: false })
+    await flushPromises()
+    await mainButton(w).trigger('click')
+    expect(onClick).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('reads component entries from what they draw', async () => {
+    const onClick = vi.fn()
+    const Entry = (props: { title: string }, { attrs }: { attrs: Record<string, unknown> }) =>
+      h('button', { ...attrs, type: 'button', title: props.title }, props.title)
+    Entry.props = ['title']
+    const w = mount(SplitButton, {
+      props: { moreOptionsType: 'popover' },
+      attachTo: document.body,
+      global: { provide: { [mainWidthKey as symbol]: ref(1024) } },
+      slots: {
+        default: () => [
+          h(Entry, { title: 'Later', 'data-priority': '2' }),
+          h(Entry, { title: 'First', 'data-priority': '1', 'data-test-id': 'button-first', onClick }),
+        ],
+      },
+    })
+    await flushPromises()
+    expect(mainButton(w).text()).toBe('First')
+    expect(mainButton(w).attributes('data-test-id')).toBe('button-first')
+    await mainButton(w).trigger('click')
+    expect(onClick).toHaveBeenCalledTimes(1)
+    await openMenu(w)
+    expect(menuEntries()).toEqual(['Later'])
+    w.unmount()
+  })
+
   it('shows nothing without a default slot', () => {
     const w = mount(SplitButton)
     expect(w.find('.kit-split-button').exists()).toBe(false)

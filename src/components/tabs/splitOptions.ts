@@ -1,4 +1,5 @@
 // Reading split-button options from the rendered action buttons.
+import { Comment, Fragment, Text, isVNode, normalizeClass, type VNode, type VNodeArrayChildren } from 'vue'
 
 export interface SplitButtonOption {
   title: string
@@ -65,4 +66,64 @@ export function orderByPriority(options: readonly SplitButtonOption[]): number[]
     .map((o, i) => ({ p: o.priority, i }))
     .sort((a, b) => a.p - b.p || a.i - b.i)
     .map((x) => x.i)
+}
+
+/** The options read from the slot's own elements, and what the main button needs of each. */
+export interface SlotOptions {
+  options: SplitButtonOption[]
+  /** Each option's content other than text: the main one's icon is taken from it. */
+  contents: VNode[][]
+  /** Each option's click handlers. */
+  clicks: ((event: MouseEvent) => unknown)[][]
+}
+
+function flatten(nodes: VNodeArrayChildren, into: VNode[]): VNode[] {
+  for (const node of nodes) {
+    if (Array.isArray(node)) flatten(node, into)
+    else if (isVNode(node)) {
+      if (node.type === Fragment) flatten(Array.isArray(node.children) ? node.children : [], into)
+      else if (node.type !== Comment && node.type !== Text) into.push(node)
+    }
+  }
+  return into
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null
+// Drawn as an attribute, a value is its text (`false` too); only a missing value leaves it out.
+const asAttribute = (value: unknown) => (isSet(value) ? String(value) : null)
+// A native element's `disabled` is a property: an empty attribute or any true value sets it.
+const isDisabledProperty = (value: unknown) => value === '' || Boolean(value)
+
+/**
+ * Reads the options from the slot's vnodes, as `readOption` reads them from the drawn elements,
+ * when every entry is a plain element (whose attributes are its props); `null` otherwise (a
+ * component entry is read from what it draws). Read this way a split button needs no hidden copy
+ * of its entries and draws once.
+ */
+export function readSlotOptions(nodes: VNodeArrayChildren | undefined): SlotOptions | null {
+  const entries = flatten(nodes ?? [], [])
+  if (entries.some((node) => typeof node.type !== 'string')) return null
+  const read: SlotOptions = { options: [], contents: [], clicks: [] }
+  for (const node of entries) {
+    const props = (node.props ?? {}) as Record<string, unknown>
+    const classes = normalizeClass(props.class).split(/\s+/)
+    read.options.push({
+      title: asAttribute(props.title) ?? '',
+      icon: null,
+      priority: readPriority(asAttribute(props['data-priority'])),
+      preset: asAttribute(props['data-preset']) ?? undefined,
+      disabled:
+        isDisabledProperty(props.disabled) ||
+        asAttribute(props['aria-disabled']) === 'true' ||
+        classes.includes('is-disabled'),
+      isLoading: classes.includes('is-loading') || asAttribute(props['aria-busy']) === 'true',
+      type: asAttribute(props.type) ?? 'button',
+      testId: asAttribute(props['data-test-id']) ?? undefined,
+      doPersistMoreActionsOnClick: isSet(props['data-do-persist-more-actions-on-click']),
+    })
+    read.contents.push(Array.isArray(node.children) ? flatten(node.children, []) : [])
+    const onClick = props.onClick as ((event: MouseEvent) => unknown) | ((event: MouseEvent) => unknown)[] | undefined
+    read.clicks.push(onClick ? ([] as ((event: MouseEvent) => unknown)[]).concat(onClick) : [])
+  }
+  return read
 }

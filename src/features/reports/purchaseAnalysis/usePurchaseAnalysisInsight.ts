@@ -12,8 +12,12 @@ export interface PurchaseAnalysisInsightState {
   totalPurchaseValue: Ref<number>
   totalOrderValue: Ref<number>
   isLoading: Ref<boolean>
+  /** The line chart waits for its points, set a task after the rest of the answer. */
+  isChartPending: Ref<boolean>
   load(): Promise<void>
 }
+
+const afterTask = (run: () => void) => void setTimeout(run, 0)
 
 export function usePurchaseAnalysisInsight(): PurchaseAnalysisInsightState {
   const store = usePurchaseAnalysisV1Store()
@@ -25,20 +29,37 @@ export function usePurchaseAnalysisInsight(): PurchaseAnalysisInsightState {
   const totalPurchaseValue = ref(0)
   const totalOrderValue = ref(0)
   const isLoading = ref(false)
+  const isChartPending = ref(false)
+  let loads = 0
 
   async function load(): Promise<void> {
+    const load = ++loads
     isLoading.value = true
+    isChartPending.value = true
     try {
       const charts = await store.reads.getPurchaseAnalysisChartReport(store.selectedOutlets)
       const days = mergeDays(charts.chartdata.purchaseValue)
+      const points = {
+        values: days.map((day) => day.purchaseValue),
+        orders: days.map((day) => day.noOfOrders),
+        labels: days.map((day) => dayLabel(day.date)),
+      }
       store.chartData = charts
-      values.value = days.map((day) => day.purchaseValue)
-      orders.value = days.map((day) => day.noOfOrders)
-      labels.value = days.map((day) => dayLabel(day.date))
       totalPurchaseValue.value = Number(charts.totalPurchaseValue) || 0
       totalOrderValue.value = Number(charts.totalOrderValue) || 0
       tracker.trackPurchaseAnalysisChartFilter({ dateRange: store.dateRange })
+      // The cards and lists are drawn in this task, the line chart over a year of days in the next:
+      // building both at once held the page past a tenth of a second.
+      afterTask(() => {
+        if (load !== loads) return
+        values.value = points.values
+        orders.value = points.orders
+        labels.value = points.labels
+        isChartPending.value = false
+      })
     } catch (error) {
+      // The chart keeps the points it had.
+      if (load === loads) isChartPending.value = false
       handleError(
         { module: 'reporting', action: 'Fetch purchase analysis report and chart data' },
         {
@@ -60,5 +81,5 @@ export function usePurchaseAnalysisInsight(): PurchaseAnalysisInsightState {
     }
   }
 
-  return { values, orders, labels, totalPurchaseValue, totalOrderValue, isLoading, load }
+  return { values, orders, labels, totalPurchaseValue, totalOrderValue, isLoading, isChartPending, load }
 }
