@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
-import { h, nextTick, ref } from 'vue'
+import { h, nextTick, ref, type VNode } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import SplitButton from './SplitButton.vue'
 import { mainWidthKey } from '../layout/useMainWidth'
@@ -14,31 +14,37 @@ interface Child {
   onClick?: () => void
 }
 
-function mountSplit(children: Child[] | (() => Child[]), props: Record<string, unknown> = {}, width = 1024) {
-  const list = typeof children === 'function' ? children : () => children
+function mountSlot(entries: () => VNode[], props: Record<string, unknown> = {}, width = 1024) {
   return mount(SplitButton, {
     props: { moreOptionsType: 'popover', ...props },
     attachTo: document.body,
     global: { provide: { [mainWidthKey as symbol]: ref(width) } },
-    slots: {
-      default: () =>
-        list().map((c) =>
-          h(
-            'button',
-            {
-              type: 'button',
-              title: c.title,
-              'data-priority': c.priority,
-              'data-test-id': c.testId,
-              disabled: c.disabled,
-              'data-do-persist-more-actions-on-click': c.persist,
-              onClick: c.onClick,
-            },
-            c.title,
-          ),
-        ),
-    },
+    slots: { default: entries },
   })
+}
+
+function mountSplit(children: Child[] | (() => Child[]), props: Record<string, unknown> = {}, width = 1024) {
+  const list = typeof children === 'function' ? children : () => children
+  return mountSlot(
+    () =>
+      list().map((c) =>
+        h(
+          'button',
+          {
+            type: 'button',
+            title: c.title,
+            'data-priority': c.priority,
+            'data-test-id': c.testId,
+            disabled: c.disabled,
+            'data-do-persist-more-actions-on-click': c.persist,
+            onClick: c.onClick,
+          },
+          c.title,
+        ),
+      ),
+    props,
+    width,
+  )
 }
 
 const mainButton = (w: ReturnType<typeof mountSplit>) => w.find('.kit-split-button__main')
@@ -189,17 +195,10 @@ describe('SplitButton', () => {
     const onView = vi.fn()
     const drawings = vi.fn()
     const Icon = { render: () => (drawings(), h('svg', { class: 'icon-view' })) }
-    const w = mount(SplitButton, {
-      props: { moreOptionsType: 'popover' },
-      attachTo: document.body,
-      global: { provide: { [mainWidthKey as symbol]: ref(1024) } },
-      slots: {
-        default: () => [
-          h('button', { type: 'button', title: 'Edit', 'data-test-id': 'button-edit' }, 'Edit'),
-          h('button', { type: 'button', title: 'View', 'data-priority': '1', onClick: onView }, [h(Icon), 'View']),
-        ],
-      },
-    })
+    const w = mountSlot(() => [
+      h('button', { type: 'button', title: 'Edit', 'data-test-id': 'button-edit' }, 'Edit'),
+      h('button', { type: 'button', title: 'View', 'data-priority': '1', onClick: onView }, [h(Icon), 'View']),
+    ])
     await flushPromises()
     expect(w.find('.kit-split-button__source button').exists()).toBe(false)
     expect(mainButton(w).text()).toBe('View')
@@ -227,17 +226,10 @@ describe('SplitButton', () => {
     const Entry = (props: { title: string }, { attrs }: { attrs: Record<string, unknown> }) =>
       h('button', { ...attrs, type: 'button', title: props.title }, props.title)
     Entry.props = ['title']
-    const w = mount(SplitButton, {
-      props: { moreOptionsType: 'popover' },
-      attachTo: document.body,
-      global: { provide: { [mainWidthKey as symbol]: ref(1024) } },
-      slots: {
-        default: () => [
-          h(Entry, { title: 'Later', 'data-priority': '2' }),
-          h(Entry, { title: 'First', 'data-priority': '1', 'data-test-id': 'button-first', onClick }),
-        ],
-      },
-    })
+    const w = mountSlot(() => [
+      h(Entry, { title: 'Later', 'data-priority': '2' }),
+      h(Entry, { title: 'First', 'data-priority': '1', 'data-test-id': 'button-first', onClick }),
+    ])
     await flushPromises()
     expect(mainButton(w).text()).toBe('First')
     expect(mainButton(w).attributes('data-test-id')).toBe('button-first')
