@@ -51,9 +51,7 @@ export function useSponsoredSupplierPricingsWorkbook(table: MaybeRefOrGetter<Imp
 
   async function productsOf(supplier: SponsoredSupplierEntry): Promise<PricedProductRow[]> {
     try {
-      const answer = orThrow(
-        await registry.companyProduct.getCompanyProductsWithVariants({ companyId: supplier.id, types: ['PRODUCT'] }),
-      )
+      const answer = orThrow(await registry.companyProduct.getSponsoredSupplierProductsWithVariants(supplier.id))
       return answer.company_products
     } catch (error) {
       handleError(
