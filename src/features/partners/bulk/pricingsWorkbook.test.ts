@@ -7,6 +7,7 @@ import {
   pricingRows,
   pricingVariants,
   readPricingRows,
+  resultAfterDelete,
   rowsAfterDelete,
   writePricingsWorkbook,
   type PricedProductRow,
@@ -138,6 +139,19 @@ describe('pricings checks', () => {
     const rows = [row('v1', '1', 'a'), row('', '1', 'b'), row('v1', '1', 'c'), row('', '1', 'd'), row('v2', '1', 'e')]
     expect(rowsAfterDelete(rows, rows[0]!).map((entry) => entry.productName)).toEqual(['b', 'd', 'e'])
     expect(rowsAfterDelete(rows, rows[1]!).map((entry) => entry.productName)).toEqual(['a', 'c', 'e'])
+  })
+
+  it('keeps the marks of the rows a deletion leaves, pointed at their new places', () => {
+    const checked = checkPricingRows([row('', '1', 'a'), row('v1', '', 'b'), row('v2', 'x', 'c')], (key) => key)
+    const after = resultAfterDelete(
+      checked,
+      checked.rows.find((entry) => entry.productName === 'a')!,
+    )
+    expect(after.rows.map((entry) => entry.productName)).toEqual(['b', 'c'])
+    expect(after.validationErrors).toEqual([
+      { message: 'thisIsARequiredField', rowIndex: 0, column: 'pricePerUnit' },
+      { message: 'inputShouldBeANumber', rowIndex: 1, column: 'pricePerUnit' },
+    ])
   })
 
   it('sends each row as its packaging id (empty when none) and its price as a number', () => {

@@ -158,6 +158,23 @@ export function rowsAfterDelete(rows: readonly PricingsImportRow[], deleted: Pri
   return rows.filter((row) => row.variantId !== deleted.variantId)
 }
 
+/** The result after a deletion: the errors of the remaining rows stay, pointed at their new places. */
+export function resultAfterDelete(
+  result: ImportResult<PricingsImportRow>,
+  deleted: PricingsImportRow,
+): ImportResult<PricingsImportRow> {
+  const kept = new Map<number, number>()
+  result.rows.forEach((row, index) => {
+    if (row.variantId !== deleted.variantId) kept.set(index, kept.size)
+  })
+  return {
+    rows: result.rows.filter((_, index) => kept.has(index)),
+    validationErrors: result.validationErrors
+      .filter((error) => kept.has(error.rowIndex))
+      .map((error) => ({ ...error, rowIndex: kept.get(error.rowIndex) as number })),
+  }
+}
+
 export function pricingVariants(rows: readonly PricingsImportRow[]) {
   return rows.map((row) => ({ variant_pk: row.variantId || '', price: Number(row.pricePerUnit) }))
 }
