@@ -200,6 +200,9 @@ test.describe('sponsored supplier pricings', () => {
     await modal.getByTestId('input-export-selection').click()
     await page.keyboard.type('Anggerik')
     await page.getByRole('option', { name: 'Anggerik Dry Goods' }).locator('visible=true').click()
+    // The choice list closes once the field loses focus.
+    await modal.getByText('Export sponsored supplier pricings desc').click()
+    await expect(page.getByRole('option', { name: 'Anggerik Dry Goods' }).locator('visible=true')).toHaveCount(0)
     let downloads = 0
     page.on('download', () => downloads++)
     await modal.getByTestId('button-export-pricings').click()
