@@ -1,19 +1,9 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
+import { XLSX, posts } from './partners-bulk-steps'
 import { issueToken, openWithToken } from './tokens'
-
-const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
-
-function posts(page: Page, suffix: string) {
-  const bodies: unknown[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(suffix))
-      bodies.push(request.postDataJSON())
-  })
-  return bodies
-}
 
 async function book(customers: string[][], branches: string[][]): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook()

@@ -1,22 +1,12 @@
-import type { APIRequestContext, Download, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Download, Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { PartnerBulkSeedId } from '../dev-server/seed/partnerBulkSeed'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { SupplierSeedId } from '../dev-server/seed/supplierSeed'
 import { STAND_IN, expect, test } from './fixtures'
+import { XLSX, posts } from './partners-bulk-steps'
 import { issueToken, openWithToken } from './tokens'
-
-const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
-
-function posts(page: Page, suffix: string) {
-  const bodies: unknown[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(suffix))
-      bodies.push(request.postDataJSON())
-  })
-  return bodies
-}
 
 async function book(rows: string[][]): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook()

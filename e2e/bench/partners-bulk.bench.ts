@@ -71,6 +71,8 @@ test('pricings of 5,000 packagings: export, read back, check and order', async (
   for (let step = 0; step < 10; step++) await preview.locator('.el-pagination .btn-next').click()
   await expect(preview.getByTestId('import-cell-productName').first().locator('textarea')).not.toHaveValue(first)
   const longest = await longestTask(page)
+  const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+  console.log(`partners-bulk bench: long tasks while paging = ${tasks.map((task) => task.toFixed(0)).join(', ')} ms`)
   report('longest task while paging the preview', longest, 'ms')
 
   expect.soft(exported + checked, 'export and read back within the budget').toBeLessThanOrEqual(ROUND_TRIP_BUDGET_MS)

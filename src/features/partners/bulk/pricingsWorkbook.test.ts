@@ -8,7 +8,6 @@ import {
   pricingVariants,
   readPricingRows,
   resultAfterDelete,
-  rowsAfterDelete,
   writePricingsWorkbook,
   type PricedProductRow,
   type PricingsImportRow,
@@ -137,8 +136,10 @@ describe('pricings checks', () => {
 
   it('deleting a row removes every row of its packaging, and of none when it has none', () => {
     const rows = [row('v1', '1', 'a'), row('', '1', 'b'), row('v1', '1', 'c'), row('', '1', 'd'), row('v2', '1', 'e')]
-    expect(rowsAfterDelete(rows, rows[0]!).map((entry) => entry.productName)).toEqual(['b', 'd', 'e'])
-    expect(rowsAfterDelete(rows, rows[1]!).map((entry) => entry.productName)).toEqual(['a', 'c', 'e'])
+    const after = (deleted: PricingsImportRow) =>
+      resultAfterDelete({ rows, validationErrors: [] }, deleted).rows.map((entry) => entry.productName)
+    expect(after(rows[0]!)).toEqual(['b', 'd', 'e'])
+    expect(after(rows[1]!)).toEqual(['a', 'c', 'e'])
   })
 
   it('keeps the marks of the rows a deletion leaves, pointed at their new places', () => {

@@ -153,12 +153,10 @@ function groupByVariant(result: ImportResult<PricingsImportRow>): ImportResult<P
   }
 }
 
-/** Deleting a row deletes every row of its packaging (all rows without one share the empty id). */
-export function rowsAfterDelete(rows: readonly PricingsImportRow[], deleted: PricingsImportRow): PricingsImportRow[] {
-  return rows.filter((row) => row.variantId !== deleted.variantId)
-}
-
-/** The result after a deletion: the errors of the remaining rows stay, pointed at their new places. */
+/**
+ * Deleting a row deletes every row of its packaging (all rows without one share the empty id); the
+ * errors of the remaining rows stay, pointed at their new places.
+ */
 export function resultAfterDelete(
   result: ImportResult<PricingsImportRow>,
   deleted: PricingsImportRow,
