@@ -40,6 +40,7 @@ import { addReportControlRoutes, addReportRoutes } from './rest/reportRoutes.ts'
 import { addProductGeneratorRoutes } from './rest/productGeneratorRoutes.ts'
 import { addCatalogueFillRoutes } from './rest/catalogueFillRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
+import { addPartnerBulkControlRoutes } from './rest/partnerBulkControlRoutes.ts'
 import { addRfqControlRoutes } from './rest/rfqControlRoutes.ts'
 import { addSupplierControlRoutes } from './rest/supplierControlRoutes.ts'
 import { addBranchControlRoutes } from './rest/branchControlRoutes.ts'
@@ -196,6 +197,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addProductGeneratorRoutes(router, state)
   addCatalogueFillRoutes(router, state)
   addMenuControlRoutes(router, state)
+  addPartnerBulkControlRoutes(router, state)
   addRfqControlRoutes(router, state)
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)

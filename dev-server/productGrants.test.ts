@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { CompanyId, seedUuid, UserId } from './seed/ids.ts'
+import { PartnerBulkSeedId } from './seed/partnerBulkSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
@@ -12,7 +13,11 @@ type Answer = { data?: Record<string, unknown> | null; errors?: { message: strin
 
 const model = ProductModelId
 const OTHERS = JSON.stringify([CompanyId.segarFresh, model.ladangHijau])
-const OWN_SPONSORED = JSON.stringify([SponsoredCatalogueId.supplier, OrderDocumentsSeedId.sponsoredSupplier])
+const OWN_SPONSORED = JSON.stringify([
+  SponsoredCatalogueId.supplier,
+  OrderDocumentsSeedId.sponsoredSupplier,
+  PartnerBulkSeedId.supplier,
+])
 const LADANG_TAG = seedUuid('f1800000', 901)
 
 function setup() {

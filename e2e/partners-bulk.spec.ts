@@ -1,21 +1,12 @@
-import type { Page, Request } from '@playwright/test'
+import type { APIRequestContext, Download, Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { PartnerBulkSeedId } from '../dev-server/seed/partnerBulkSeed'
 import { SponsoredCatalogueId } from '../dev-server/seed/sponsoredCatalogueSeed'
 import { SupplierSeedId } from '../dev-server/seed/supplierSeed'
-import { expect, test } from './fixtures'
+import { STAND_IN, expect, test } from './fixtures'
+import { XLSX, posts } from './partners-bulk-steps'
 import { issueToken, openWithToken } from './tokens'
-
-const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
-
-function posts(page: Page, suffix: string) {
-  const bodies: unknown[] = []
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(suffix))
-      bodies.push(request.postDataJSON())
-  })
-  return bodies
-}
 
 async function book(rows: string[][]): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook()
@@ -120,73 +111,171 @@ test.describe('sponsored supplier import', () => {
 })
 
 test.describe('sponsored supplier pricings', () => {
-  test('an export without products is refused with no file', async ({ page, request }) => {
-    await signIn(page, request, '/suppliers')
-    await page.getByTestId('supplier-listing-actions').getByTestId('button-export-pricings').click()
+  const FORMULA_NAME = '=HYPERLINK("http://x","y")'
+
+  /** Kopi Kita sponsors one more supplier, named like a formula, with two priced packagings. */
+  async function addFormulaSupplier(request: APIRequestContext) {
+    const answer = await request.post(`${STAND_IN}/__control/sponsored-pricings`, {
+      data: { name: FORMULA_NAME, variants: 2 },
+    })
+    expect(answer.ok()).toBe(true)
+  }
+
+  async function savedWorkbook(download: Download): Promise<ExcelJS.Workbook> {
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.readFile(await download.path())
+    return workbook
+  }
+
+  /** The data rows of the pricings sheet by product name and packaging column. */
+  const rowsOf = (sheet: ExcelJS.Worksheet) => {
+    const rows: ExcelJS.Row[] = []
+    sheet.eachRow((row, number) => {
+      if (number > 1) rows.push(row)
+    })
+    return rows
+  }
+  const byName = (sheet: ExcelJS.Worksheet, product: string, uom: string) =>
+    rowsOf(sheet).find((row) => row.getCell(2).value === product && String(row.getCell(8).value).startsWith(uom))
+
+  async function exportAll(page: Page): Promise<Download> {
+    await page.getByTestId('button-export-pricings').first().click()
     const modal = page.getByRole('dialog').filter({ hasText: 'Export sponsored suppliers pricings' })
     await modal.getByTestId('checkbox-select-all').click()
     await expect(modal.getByTestId('input-export-selection')).toContainText('All')
-    await modal.getByTestId('button-export-pricings').click()
-    // The seeded sponsored suppliers sell nothing the buyer can read: nothing to export, no file.
-    await expect(page.getByTestId('toast-item').filter({ hasText: 'No data to export pricings' })).toBeVisible()
-    await expect(modal).toBeVisible()
+    await expect(modal.getByTestId('input-export-selection').locator('.is-disabled').first()).toBeVisible()
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      modal.getByTestId('button-export-pricings').click(),
+    ])
+    return download
+  }
+
+  test('every sponsored supplier exports as text cells, a formula-like name included', async ({ page, request }) => {
+    await addFormulaSupplier(request)
+    await signIn(page, request, '/suppliers')
+    const download = await exportAll(page)
+    expect(download.suggestedFilename()).toBe('SponsoredSupplierPricings.xlsx')
+    const workbook = await savedWorkbook(download)
+    expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['Sponsoredsupplierproducts'])
+    const sheet = workbook.worksheets[0]!
+    const headers = Array.from({ length: 15 }, (_, index) => sheet.getRow(1).getCell(index + 1).value ?? null)
+    expect(headers.slice(0, 14).every((header) => typeof header === 'string' && header !== '')).toBe(true)
+    expect(headers[14]).toBeNull()
+    expect(headers.slice(2, 6).every((header) => String(header).endsWith(' (DO not edit field for reference)'))).toBe(
+      true,
+    )
+    expect([headers[8], headers[11]]).toEqual(['UOM unit', 'Price per unit'])
+    expect(headers[12]).toMatch(/ ID \(DO not amend existing value\)$/)
+    const rows = rowsOf(sheet)
+    // Indah Seafood's four packagings, Delima Spice House's three and the new supplier's two.
+    expect(rows).toHaveLength(9)
+    for (const row of rows)
+      for (let column = 1; column <= 14; column++) {
+        const cell = row.getCell(column)
+        if (cell.value !== null) expect([typeof cell.value, cell.numFmt]).toEqual(['string', '@'])
+      }
+    expect(byName(sheet, 'Star Anise', 'PKT')?.getCell(12).value).toBe('0.00')
+    expect(byName(sheet, 'Cumin Seeds', 'KG')?.getCell(9).value).toBe('1')
+    expect(byName(sheet, 'Cumin Seeds', 'KG')?.getCell(10).value).toBe('1')
+    const formulaRow = rows.find((row) => row.getCell(2).value === 'Priced Item 0001')!
+    expect(formulaRow.getCell(1).value).toBe(FORMULA_NAME)
+    expect(formulaRow.getCell(1).formula).toBeUndefined()
   })
 
-  // The file drawer does not open yet from the header entry in the journey; the preview is unchecked here.
-  test.fixme('an edited pricings file is checked and sent', async ({ page, request }) => {
+  test('suppliers that sell nothing give no file', async ({ page, request }) => {
+    await signIn(page, request, '/suppliers')
+    await page.getByTestId('button-export-pricings').first().click()
+    const modal = page.getByRole('dialog').filter({ hasText: 'Export sponsored suppliers pricings' })
+    await modal.getByTestId('input-export-selection').click()
+    await page.keyboard.type('Anggerik')
+    await page.getByRole('option', { name: 'Anggerik Dry Goods' }).locator('visible=true').click()
+    // The choice list closes once the field loses focus.
+    await modal.getByText('Export sponsored supplier pricings desc').click()
+    await expect(page.getByRole('option', { name: 'Anggerik Dry Goods' }).locator('visible=true')).toHaveCount(0)
+    let downloads = 0
+    page.on('download', () => downloads++)
+    await modal.getByTestId('button-export-pricings').click()
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'No data to export pricings' })).toBeVisible()
+    await expect(modal).toBeVisible()
+    expect(downloads).toBe(0)
+  })
+
+  test('an edited pricings file is checked, corrected, sent, and the new price is read back', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
     const sent = posts(page, '/company/product/pricing/bulk-upload')
     await signIn(page, request, '/suppliers')
-    const file = new ExcelJS.Workbook()
-    const sheet = file.addWorksheet('Sponsoredsupplierproducts')
-    sheet.addRow(Array.from({ length: 14 }, (_, index) => `Column ${index + 1}`))
-    const line = (price: string, variant: string) => [
-      'Tani Hijau',
-      'Prawn',
-      'PR-1',
-      'KG (Kilogram)',
-      '',
-      '',
-      '',
-      'KG (Kilogram)',
-      '1',
-      '1',
-      '1',
-      price,
-      '',
-      variant,
-    ]
-    sheet.addRow(line('', ''))
-    sheet.addRow(line('12.5', SponsoredCatalogueId.prawnKg))
-    sheet.addRow(line('12,50', SponsoredCatalogueId.prawnBox))
-    const edited = Buffer.from(await file.xlsx.writeBuffer())
+    const exported = await savedWorkbook(await exportAll(page))
+    await page.keyboard.press('Escape')
+    const sheet = exported.worksheets[0]!
+    byName(sheet, 'Cumin Seeds', 'KG')!.getCell(12).value = '12.5'
+    byName(sheet, 'Star Anise', 'PKT')!.getCell(12).value = null
+    byName(sheet, 'Tiger Prawn', 'CTN')!.getCell(12).value = '12,50'
+    const stray = sheet.addRow(Array.from({ length: 12 }, (_, index) => (index === 11 ? '1' : 'stray')))
+    stray.commit()
+    const edited = Buffer.from(await exported.xlsx.writeBuffer())
 
-    await page.getByTestId('supplier-listing-actions').getByTestId('button-import-pricings').click()
+    await page.getByTestId('button-import-pricings').first().click()
     const drawer = page.getByTestId('import-file-drawer')
+    await expect(drawer).toBeVisible()
     const chooser = page.waitForEvent('filechooser')
     await drawer.locator('.dz-message').click()
     await (await chooser).setFiles({ name: 'pricings.xlsx', mimeType: XLSX, buffer: edited })
-    await page.locator('.el-drawer').getByTestId('button-proceed').click()
+    await page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed').click()
     const preview = page.getByTestId('sponsored-supplier-pricing-import')
     await expect(preview).toBeVisible()
+    const rows = preview.getByTestId('import-table-row')
     const prices = preview.getByTestId('import-cell-pricePerUnit')
-    await expect(prices.nth(0)).toHaveAttribute('data-error', 'This is a required field')
-    await expect(prices.nth(1)).toHaveAttribute('data-error', 'Input should be a number')
-    await expect(preview.getByTestId('import-cell-productName').first().locator('textarea')).toHaveAttribute(
-      'readonly',
-      '',
-    )
-    // The row without packaging id and the box's row go; the kilogram's price is sent.
-    await preview.getByTestId('button-delete-row').first().click()
-    await expect(preview.getByTestId('import-table-row')).toHaveCount(2)
-    await preview.getByTestId('button-delete-row').first().click()
-    await expect(preview.getByTestId('import-table-row')).toHaveCount(1)
+    // The row without packaging id first, then the two marked rows, then the others.
+    await expect(rows.nth(0).getByTestId('import-cell-productName').locator('textarea')).toHaveValue('stray')
+    await expect(prices.nth(1)).toHaveAttribute('data-error', /This is a required field|Input should be a number/)
+    await expect(preview.locator('[data-error="This is a required field"]')).toHaveCount(1)
+    await expect(preview.locator('[data-error="Input should be a number"]')).toHaveCount(1)
+    await expect(rows.nth(0).getByTestId('import-cell-productName').locator('textarea')).toHaveAttribute('readonly', '')
+    await expect(prices.nth(0).locator('textarea')).not.toHaveAttribute('readonly', '')
+
+    // Deleting the stray row removes every row without packaging id.
+    await rows.nth(0).getByTestId('button-delete-row').click()
+    await expect(rows.nth(0).getByTestId('import-cell-productName').locator('textarea')).not.toHaveValue('stray')
+    await expect(preview.locator('[data-error]')).toHaveCount(2)
+    const fix = async (from: string, to: string) => {
+      const cell = preview.locator(`[data-error="${from}"]`).locator('textarea')
+      await cell.fill(to)
+      await cell.blur()
+      await expect(preview.locator(`[data-error="${from}"]`)).toHaveCount(0)
+    }
+    await fix('This is a required field', '3')
+    await fix('Input should be a number', '12.50')
     await confirm(page, 'Yes')
     const success = page.getByRole('dialog').filter({ hasText: 'Pricings successfully imported' })
     await expect(success).toBeVisible()
     await expect(page.getByTestId('toast-item').filter({ hasText: 'Pricing imported successfully' })).toBeVisible()
-    expect(sent).toEqual([{ variants: [{ variant_pk: SponsoredCatalogueId.prawnKg, price: 12.5 }] }])
+    expect(sent).toHaveLength(1)
+    const variants = (sent[0] as { variants: { variant_pk: string; price: number }[] }).variants
+    expect(variants).toHaveLength(7)
+    expect(variants).toEqual(
+      expect.arrayContaining([
+        { variant_pk: PartnerBulkSeedId.cuminKg, price: 12.5 },
+        { variant_pk: PartnerBulkSeedId.starAnisePack, price: 3 },
+        { variant_pk: SponsoredCatalogueId.prawnBox, price: 12.5 },
+      ]),
+    )
     const [result] = await Promise.all([page.waitForEvent('download'), success.getByTestId('button-download').click()])
     expect(result.suggestedFilename()).toBe('PricingImportResult.xlsx')
+    await success.getByTestId('button-back-to-suppliers').click()
+    await expect(preview).toHaveCount(0)
+
+    // The supplier's own export reads the new price back from the stand-in, and holds it alone.
+    const delima = (isMobile ? page.getByTestId('supplier') : page.getByRole('row'))
+      .filter({ hasText: 'Delima Spice House' })
+      .first()
+    const [again] = await Promise.all([page.waitForEvent('download'), delima.getByTestId('button-export').click()])
+    const reread = (await savedWorkbook(again)).worksheets[0]!
+    expect(rowsOf(reread).map((row) => row.getCell(1).value)).toEqual(Array(3).fill('Delima Spice House'))
+    expect(byName(reread, 'Cumin Seeds', 'KG')?.getCell(12).value).toBe('12.50')
   })
 
   test('a member who only reads suppliers sees the import entry but is told it is not his', async ({

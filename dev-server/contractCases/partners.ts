@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId, seedUuid } from '../seed/ids.ts'
+import { PartnerBulkSeedId } from '../seed/partnerBulkSeed.ts'
 import { SponsoredCatalogueId } from '../seed/sponsoredCatalogueSeed.ts'
 import { SUPPLIER_READER_PHONE, SupplierSeedId } from '../seed/supplierSeed.ts'
 import { aisyah, kumar, matches, siti, type Actor, type Context, type ContractCase } from '../testing/contractKit.ts'
@@ -257,6 +258,36 @@ export function contractCases(): ContractCase[] {
         expect(value).toMatchObject({ error: { statusCode: 403 } })
         expect(variantPrice(c, SponsoredCatalogueId.prawnKg)).toBe(38)
       },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getSponsoredSupplierProductsWithVariants',
+      as: aisyah,
+      call: (r) => r.getSponsoredSupplierProductsWithVariants(PartnerBulkSeedId.supplier),
+      check: (value) => {
+        const products = (
+          value as {
+            company_products: {
+              alias_name: string
+              company_product_variants: { price: number | null; unit: unknown }[]
+            }[]
+          }
+        ).company_products
+        expect(products.map((product) => product.alias_name)).toEqual(['Cumin Seeds', 'Star Anise'])
+        expect(products[1]?.company_product_variants).toEqual([expect.objectContaining({ price: null })])
+        expect(products[0]?.company_product_variants[0]).toMatchObject({ unit: null, price: 24 })
+        // The view never hands over costs.
+        expect(JSON.stringify(value)).not.toContain('base_cost')
+      },
+    },
+    {
+      repository: 'companyProduct',
+      method: 'getSponsoredSupplierProductsWithVariants',
+      as: kumar,
+      refused: true,
+      // Segar Fresh does not sponsor Delima Spice House: it reads none of its products.
+      call: (r) => r.getSponsoredSupplierProductsWithVariants(PartnerBulkSeedId.supplier),
+      check: matches({ company_products: [] }),
     },
     {
       repository: 'invitation',

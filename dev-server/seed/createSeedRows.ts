@@ -26,6 +26,7 @@ import { addSettingsBranchesSeed } from './settingsBranchesSeed.ts'
 import { addOrderApprovalSeed } from './orderApprovalSeed.ts'
 import { addSupplierSeed } from './supplierSeed.ts'
 import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
+import { addPartnerBulkSeed } from './partnerBulkSeed.ts'
 import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
 import { addStaffSeed } from './staffSeed.ts'
@@ -112,6 +113,8 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   )
   const withSync = addIntegrationSyncSeed(seeded)
   return addVendorQuotesSeed(
-    addOrderDocumentsSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+    addOrderDocumentsSeed(
+      addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+    ),
   )
 }

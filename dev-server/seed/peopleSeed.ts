@@ -66,6 +66,8 @@ const MODULES: [string, string[]][] = [
   ['STOCK_WASTAGE_DOCUMENT', [R, S, E]],
   ['STOCK_ADJUSTMENT_DOCUMENT', [R, S, E]],
   ['PRODUCTION_DOCUMENT', [R, S, E]],
+  // The prices a buyer keeps for its sponsored suppliers.
+  ['SUPPLIER_PRODUCT_PRICE', [R, E, A]],
 ]
 
 export const modules: Row[] = MODULES.map(([name, accessLevel], index) => ({

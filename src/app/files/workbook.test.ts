@@ -99,6 +99,26 @@ describe('addListValidation', () => {
     expect(sheet.getCell('A2').dataValidation.formulae).toEqual([formula])
   })
 
+  it('writes an inline list longer than 255 characters to a hidden sheet and points at its range', async () => {
+    const workbook = await newWorkbook()
+    const sheet = addWorksheet(workbook, [{ header: 'x', key: 'x' }], [{ x: '' }, { x: '' }], 'Branches')
+    const long = Array.from({ length: 40 }, (_, index) => `Option number ${index + 1}`)
+    addListValidation(sheet, 'A', long)
+    addListValidation(sheet, 'B', long)
+    addListValidation(sheet, 'C', long.slice(0, 3))
+    const read = await roundTrip(workbook)
+    expect(read.getWorksheet('Branches')!.getCell('A3').dataValidation.formulae).toEqual([`'BranchesLists'!$A$2:$A$41`])
+    expect(read.getWorksheet('Branches')!.getCell('B2').dataValidation.formulae).toEqual([
+      `'BranchesLists2'!$A$2:$A$41`,
+    ])
+    expect(read.getWorksheet('Branches')!.getCell('C2').dataValidation.formulae).toEqual([
+      `"${long.slice(0, 3).join(',')}"`,
+    ])
+    const lists = read.getWorksheet('BranchesLists')!
+    expect(lists.state).toBe('hidden')
+    expect([lists.getCell('A2').value, lists.getCell('A41').value]).toEqual(['Option number 1', 'Option number 40'])
+  })
+
   it('changes nothing on a sheet with only its header row', async () => {
     const sheet = addWorksheet(await newWorkbook(), [{ header: 'x', key: 'x' }], [], 'S')
     addListValidation(sheet, 'A', ['A'])
@@ -122,6 +142,19 @@ describe('addWorksheet', () => {
     const cell = (await roundTrip(workbook)).getWorksheet('Data')!.getCell('A2')
     expect(cell.value).toBe('=1+1')
     expect(cell.formula).toBeUndefined()
+  })
+
+  it.each([
+    ['=HYPERLINK("http://x","y")', '@'],
+    ['+60123', '@'],
+    ['-5', '@'],
+    ['@me', '@'],
+    ['plain', undefined],
+  ])('gives the text %s the number format %s', async (text, format) => {
+    const workbook = await newWorkbook()
+    addWorksheet(workbook, [{ header: 'Name', key: 'name' }], [{ name: text }], 'Data')
+    const cell = (await roundTrip(workbook)).getWorksheet('Data')!.getCell('A2')
+    expect([cell.value, cell.type, cell.numFmt || undefined]).toEqual([text, 3, format])
   })
 })
 

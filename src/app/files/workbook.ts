@@ -95,24 +95,38 @@ export function addWorksheet(
       if (value === undefined || value === null) return
       // Assigned as a plain value: the library reads an object with `formula` as a formula, so
       // only primitive and date values are written; anything else is written as its text.
-      added.getCell(index + 1).value = plainCellValue(value)
+      const cell = added.getCell(index + 1)
+      cell.value = plainCellValue(value)
+      // A spreadsheet program reads a typed "=", "+", "-" or "@" as the start of a formula once the
+      // cell is edited; the text format keeps such a value the text it is.
+      if (typeof cell.value === 'string' && FORMULA_START.test(cell.value)) cell.numFmt = '@'
     })
   }
   if (state) worksheet.state = state
   return worksheet
 }
 
+const FORMULA_START = /^[=+\-@]/
+
 function plainCellValue(value: unknown): string | number | boolean | Date {
   if (typeof value === 'number' || typeof value === 'boolean' || value instanceof Date) return value
   return String(value)
 }
 
-/** Puts a drop-down of `source` on column `columnLetters` of every existing row after the first. */
+/** The longest inline list a spreadsheet program accepts in a validation. */
+export const INLINE_LIST_LIMIT = 255
+
+/**
+ * Puts a drop-down of `source` on column `columnLetters` of every existing row after the first. An
+ * inline list longer than the spreadsheet accepts is written to a hidden sheet and referenced there.
+ */
 export function addListValidation(worksheet: Worksheet, columnLetters: string, source: ListSource): void {
   const column = columnLetters.toUpperCase()
-  const formula = isTextList(source)
-    ? `"${source.join(',')}"`
-    : `'${cleanSheetName(source.sheetName)}'!$${source.columnAlphabet.toUpperCase()}$${source.startsAt}:$${source.columnAlphabet.toUpperCase()}$${source.endsAt}`
+  const range =
+    isTextList(source) && source.join(',').length > INLINE_LIST_LIMIT ? listSheet(worksheet, source) : source
+  const formula = isTextList(range)
+    ? `"${range.join(',')}"`
+    : `'${cleanSheetName(range.sheetName)}'!$${range.columnAlphabet.toUpperCase()}$${range.startsAt}:$${range.columnAlphabet.toUpperCase()}$${range.endsAt}`
   for (let row = 2; row <= worksheet.rowCount; row++) {
     worksheet.getCell(`${column}${row}`).dataValidation = { type: 'list', allowBlank: false, formulae: [formula] }
   }
@@ -120,6 +134,22 @@ export function addListValidation(worksheet: Worksheet, columnLetters: string, s
 
 function isTextList(source: ListSource): source is readonly string[] {
   return Array.isArray(source)
+}
+
+/** A hidden sheet holding `values` in column A from row 2, named after the sheet and column it serves. */
+function listSheet(worksheet: Worksheet, values: readonly string[]): ListRange {
+  const workbook = worksheet.workbook
+  const stem = cleanSheetName(worksheet.name).slice(0, 20)
+  let sheetName = `${stem}Lists`
+  for (let suffix = 2; workbook.getWorksheet(sheetName); suffix++) sheetName = `${stem}Lists${suffix}`
+  addWorksheet(
+    workbook,
+    [{ header: 'list', key: 'value' }],
+    values.map((value) => ({ value })),
+    sheetName,
+    'hidden',
+  )
+  return { sheetName, columnAlphabet: 'A', startsAt: 2, endsAt: values.length + 1 }
 }
 
 /** Anything that gives its bytes: a picked file, a blob. */

@@ -10,7 +10,6 @@ export const catalogueOnlyTexts: Catalogue = {
   viewCreditNote: 'Lihat nota kredit',
   viewInvoice: 'Lihat invoice',
   viewQuotes: 'Lihat penawaran',
-  yesImportSponsoredCustomers: 'Ya, impor pelanggan sponsor',
   yesImportStockCounts: 'Ya, impor jumlah stok',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly:
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',

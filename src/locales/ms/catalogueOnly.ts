@@ -15,7 +15,6 @@ export const catalogueOnlyTexts: Catalogue = {
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',
   viewQuotes: 'Lihat sebut harga',
-  yesImportSponsoredCustomers: 'Ya, muatnaik pelanggan tajaan',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',

@@ -1,7 +1,9 @@
 import { RouterView, type RouteRecordRaw } from 'vue-router'
+import { isVisible } from '@/app/flags/featureToggle'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
+import { importFlagGuard } from './importFlagGuard'
 import { pendingScreen } from './pendingScreen'
 
 /** "/customers": the company's customers; one screen serves the list, its drawer and the form. */
@@ -33,8 +35,11 @@ export function customerRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'import',
           name: BaseRouteNames.CUSTOMERS_IMPORT,
-          component: pendingScreen('customers/import'),
-          beforeEnter: canWrite,
+          component: () => import('@/features/partners/bulk/SponsoredCustomerImportScreen.vue'),
+          beforeEnter: [
+            canWrite,
+            () => importFlagGuard(isVisible, 'import_sponsored_customers', BaseRouteNames.CUSTOMERS),
+          ],
         },
       ],
     },

@@ -108,6 +108,10 @@ export interface ProductDetailReads {
   getCompanyProductsWithVariants(
     filter: ProductsWithVariantsFilter,
   ): Promise<Outcome<{ company_products: CompanyProductRow[] }>>
+  /** The live products of a supplier the company sponsors, with their live packagings. */
+  getSponsoredSupplierProductsWithVariants(
+    supplierId: string,
+  ): Promise<Outcome<{ company_products: CompanyProductRow[] }>>
   getCompanyProductsWithVariantsAndBranches(
     filter: ProductsWithBranchesFilter,
   ): Promise<Outcome<{ company_products: CompanyProductRow[] }>>
@@ -141,6 +145,22 @@ const suppliersForProductQuery =
     companies { name countries { currency currency_symbol } }
     company_product_variants(where: { is_deleted: { _eq: false } }) {
       company_product_variant_pk unit from_uom uom_conversion to_uom label price
+    }
+  }
+}`)
+
+// A sponsor reads its sponsored suppliers' products through their own view, which holds no costs.
+const sponsoredProductsWithVariantsQuery = parse(`query getSponsoredSupplierProductsWithVariants($company_pk: uuid!) {
+  company_products: sponsored_products(
+    where: { company: { _eq: $company_pk }, type: { _eq: "PRODUCT" }, is_deleted: { _eq: false } }
+    order_by: [{ alias_name: asc }, { company_product_pk: asc }]
+  ) {
+    company_product_pk company alias_name sku
+    base_uoms { code name }
+    categories { name }
+    company_product_tags(where: { is_deleted: { _eq: false } }) { company_product_tag_pk tag_name }
+    company_product_variants(where: { is_deleted: { _eq: false } }) {
+      company_product_variant_pk unit uom_conversion price from_uoms { code name }
     }
   }
 }`)
@@ -511,6 +531,9 @@ export function productDetailReads(
         orderBy: toCompanyProductOrderBy(filter.sort),
       })
     },
+
+    getSponsoredSupplierProductsWithVariants: (supplierId) =>
+      read(graphqlClient, sponsoredProductsWithVariantsQuery, { company_pk: supplierId }),
 
     getCompanyProductsWithVariantsAndBranches: (filter) => {
       const searchQuery = hasItems(filter.advanceSearch)

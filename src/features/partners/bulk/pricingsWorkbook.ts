@@ -153,9 +153,24 @@ function groupByVariant(result: ImportResult<PricingsImportRow>): ImportResult<P
   }
 }
 
-/** Deleting a row deletes every row of its packaging (all rows without one share the empty id). */
-export function rowsAfterDelete(rows: readonly PricingsImportRow[], deleted: PricingsImportRow): PricingsImportRow[] {
-  return rows.filter((row) => row.variantId !== deleted.variantId)
+/**
+ * Deleting a row deletes every row of its packaging (all rows without one share the empty id); the
+ * errors of the remaining rows stay, pointed at their new places.
+ */
+export function resultAfterDelete(
+  result: ImportResult<PricingsImportRow>,
+  deleted: PricingsImportRow,
+): ImportResult<PricingsImportRow> {
+  const kept = new Map<number, number>()
+  result.rows.forEach((row, index) => {
+    if (row.variantId !== deleted.variantId) kept.set(index, kept.size)
+  })
+  return {
+    rows: result.rows.filter((_, index) => kept.has(index)),
+    validationErrors: result.validationErrors
+      .filter((error) => kept.has(error.rowIndex))
+      .map((error) => ({ ...error, rowIndex: kept.get(error.rowIndex) as number })),
+  }
 }
 
 export function pricingVariants(rows: readonly PricingsImportRow[]) {

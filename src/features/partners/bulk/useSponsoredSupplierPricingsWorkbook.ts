@@ -16,7 +16,7 @@ import {
   pricingRows,
   pricingVariants,
   readPricingRows,
-  rowsAfterDelete,
+  resultAfterDelete,
   writePricingsWorkbook,
   type PricedProductRow,
   type PricingsImportRow,
@@ -51,9 +51,7 @@ export function useSponsoredSupplierPricingsWorkbook(table: MaybeRefOrGetter<Imp
 
   async function productsOf(supplier: SponsoredSupplierEntry): Promise<PricedProductRow[]> {
     try {
-      const answer = orThrow(
-        await registry.companyProduct.getCompanyProductsWithVariants({ companyId: supplier.id, types: ['PRODUCT'] }),
-      )
+      const answer = orThrow(await registry.companyProduct.getSponsoredSupplierProductsWithVariants(supplier.id))
       return answer.company_products
     } catch (error) {
       handleError(
@@ -97,10 +95,12 @@ export function useSponsoredSupplierPricingsWorkbook(table: MaybeRefOrGetter<Imp
     importing.setInitialErrors(checked.validationErrors)
   }
 
-  function onRowDeleted(row: PricingsImportRow): void {
-    const rows = rowsAfterDelete(result.value.rows, row)
-    result.value = { rows, validationErrors: [] }
-    toValue(table)?.setErrors([])
+  async function onRowDeleted(row: PricingsImportRow): Promise<void> {
+    const next = resultAfterDelete(result.value, row)
+    result.value = next
+    // The table marks the rows it holds: it must hold the remaining ones first.
+    await nextTick()
+    toValue(table)?.setErrors(next.validationErrors)
   }
 
   async function submitPricingImport(rows: readonly PricingsImportRow[]): Promise<Blob | false> {

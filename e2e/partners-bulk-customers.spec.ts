@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test'
+import ExcelJS from 'exceljs'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { XLSX, posts } from './partners-bulk-steps'
+import { issueToken, openWithToken } from './tokens'
+
+async function book(customers: string[][], branches: string[][]): Promise<Buffer> {
+  const workbook = new ExcelJS.Workbook()
+  workbook
+    .addWorksheet('Sponsoredcustomers')
+    .addRows([['Company name', 'Mobile contact', 'Email', 'Code'], ...customers])
+  workbook.addWorksheet('Branches').addRows([['Company name', 'Branch', 'Phone', 'Address', 'Country'], ...branches])
+  return Buffer.from(await workbook.xlsx.writeBuffer())
+}
+
+const pick = async (page: Page, name: string, buffer: Buffer) =>
+  page.getByTestId('single-file-upload-input').setInputFiles({ name, mimeType: XLSX, buffer })
+
+const CUSTOMERS = [
+  ['Warung Baru', '+60123456781', 'wb@x.io', 'WB1'],
+  ['Kedai Lama', '+60123456782', 'kl@x.io', ''],
+]
+const branch = (customer: string, name: string, state: string, city: string, country = 'Malaysia') => [
+  customer,
+  name,
+  '+60123456783',
+  '1 Jalan Pasar',
+  country,
+  state,
+  city,
+  '40000',
+]
+
+test.describe('sponsored customer import', () => {
+  test('both sheets are checked in their tabs, and a sound file creates the customers with their branches', async ({
+    page,
+    request,
+  }) => {
+    const sent = posts(page, '/company/sponsored/bulk-upload')
+    const token = await issueToken(request, { user_id: UserId.kumar, company_id: CompanyId.segarFresh })
+    await openWithToken(page, token, '/customers/import')
+    const screen = page.getByTestId('sponsored-customer-import')
+    await expect(screen).toBeVisible()
+    const customerRows = page.getByTestId('sponsored-customer-import-customers').getByTestId('import-table-row')
+    const branchRows = page.getByTestId('sponsored-customer-import-branches').getByTestId('import-table-row')
+
+    // Without branches every customer is told to have one.
+    await pick(page, 'bare.xlsx', await book(CUSTOMERS, []))
+    await expect(customerRows).toHaveCount(2)
+    for (const index of [0, 1])
+      await expect(customerRows.nth(index).locator('td').first()).toHaveAttribute(
+        'data-error',
+        'Each sponsored customer must have at least one branch',
+      )
+    await expect(page.getByTestId('tab-customers').locator('.kit-tabs__badge')).toHaveText('2')
+    await expect(page.getByTestId('tab-customers').locator('.kit-tabs__badge')).toHaveAttribute('data-preset', 'salmon')
+
+    await pick(
+      page,
+      'mixed.xlsx',
+      await book(CUSTOMERS, [
+        branch('warung baru', 'HQ', 'selangor', 'shah alam', 'Singapore'),
+        branch('Warung Baru', 'hq', 'Selangor', 'Petaling Jaya'),
+        branch('Kedai Lama', 'Main', 'Selangor', 'Bangsar'),
+      ]),
+    )
+    await expect(page.getByTestId('tab-branches').locator('.kit-tabs__badge')).toHaveText('3')
+    await expect(page.getByTestId('tab-customers').locator('.kit-tabs__badge')).toHaveCount(0)
+    await page.getByTestId('tab-branches').click()
+    await expect(page.getByTestId('import-error-position')).toHaveText(/\/ 3$/)
+    const cell = (row: number, key: string) => branchRows.nth(row).getByTestId(`import-cell-${key}`)
+    await expect(cell(0, 'name')).toHaveAttribute('data-error', 'Sponsored customer branch name already exists')
+    await expect(cell(1, 'name')).toHaveAttribute('data-error', 'Sponsored customer branch name already exists')
+    await expect(cell(2, 'city')).toHaveAttribute('data-error', 'Invalid city')
+    // Read as the sheets name them, in the company's own country.
+    await expect(cell(0, 'customerName')).toContainText('Warung Baru')
+    await expect(cell(0, 'state')).toContainText('Selangor')
+    await expect(cell(0, 'city')).toContainText('Shah Alam')
+    await expect(cell(0, 'country')).toContainText('Malaysia')
+
+    await pick(
+      page,
+      'good.xlsx',
+      await book(CUSTOMERS, [
+        branch('Kedai Lama', 'Main', 'Kuala Lumpur', 'Bangsar'),
+        branch('warung baru', 'HQ', 'selangor', 'shah alam', 'Singapore'),
+      ]),
+    )
+    await expect(page.getByTestId('import-success-message-callout')).toBeVisible()
+    // Valid branches follow the customers' order.
+    await expect(cell(0, 'customerName')).toContainText('Warung Baru')
+    await page.getByTestId('import-preview-header').getByTestId('button-proceed').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes import sponsored customers' }).click()
+    const success = page.getByRole('dialog').filter({ hasText: 'Successfully imported sponsored customers' })
+    await expect(success).toBeVisible()
+    const outlet = (name: string, state: string, city: string) => ({
+      name,
+      phone_number: '123456783',
+      phone_code: '60',
+      country_code: 'MY',
+      address: '1 Jalan Pasar',
+      city,
+      state,
+      zipcode: '40000',
+    })
+    expect(sent).toEqual([
+      {
+        company_type: 'RESTAURANT',
+        companies: [
+          {
+            name: 'Warung Baru',
+            phone_number: '123456781',
+            phone_code: '60',
+            country_code: 'MY',
+            email: 'wb@x.io',
+            code: 'WB1',
+            branches: [outlet('HQ', 'Selangor', 'Shah Alam')],
+          },
+          {
+            name: 'Kedai Lama',
+            phone_number: '123456782',
+            phone_code: '60',
+            country_code: 'MY',
+            email: 'kl@x.io',
+            branches: [outlet('Main', 'Kuala Lumpur', 'Bangsar')],
+          },
+        ],
+      },
+    ])
+    await expect(page.getByTestId('single-file-upload-name')).toHaveText('No file uploaded')
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      success.getByTestId('button-download').click(),
+    ])
+    expect(download.suggestedFilename()).toBe('SponsoredCustomersImportResult.xlsx')
+    // The stand-in's outcome rows: both customers created.
+    const result = new ExcelJS.Workbook()
+    await result.xlsx.readFile(await download.path())
+    const statuses: unknown[] = []
+    result.worksheets[0]!.eachRow((row, number) => {
+      if (number > 1) statuses.push(row.values)
+    })
+    expect(statuses).toHaveLength(2)
+    expect(JSON.stringify(statuses)).not.toContain('FAILED')
+  })
+})
