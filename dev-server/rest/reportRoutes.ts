@@ -78,7 +78,7 @@ function boughtProducts(db: Database, buyers: readonly Row[], count: number): Le
               branchVariantId: String(held.branch_product_variant_pk),
               operation: 'STOCK_CREATE',
               quantity,
-              cost: packaging.price,
+              cost: Number(packaging.price) || 0,
             })
         })
       })

@@ -47,18 +47,64 @@ function v2Lines(context: Context): LedgerLine[] {
   )
 }
 
+type OnHandOf = (product: unknown, branch: unknown) => Decimal
+/** The index of the last lists read: they are the very lists until their tables change. */
+let keptOnHand: { products: readonly Row[]; variants: readonly Row[]; onHandOf: OnHandOf } | undefined
+
 /** On hand per buying branch and product: the sum over the branch product's packagings. */
-function onHandIndex(rows: RowsOf): (product: unknown, branch: unknown) => Decimal {
+function onHandIndex(rows: RowsOf): OnHandOf {
+  const products = rows('company_products')
+  const variants = rows('branch_product_variants')
+  if (keptOnHand?.products === products && keptOnHand.variants === variants) return keptOnHand.onHandOf
+  const onHandOf = buildOnHandIndex(products, variants)
+  keptOnHand = { products, variants, onHandOf }
+  return onHandOf
+}
+
+function buildOnHandIndex(products: readonly Row[], variants: readonly Row[]): OnHandOf {
   const productOf = new Map<string, string>()
-  for (const row of rows('company_products'))
+  for (const row of products)
     if (row.branch) productOf.set(text(row.company_product_pk), `${text(row.branch)}|${text(row.master_product)}`)
   const onHand = new Map<string, Decimal>()
-  for (const row of rows('branch_product_variants')) {
+  for (const row of variants) {
     const key = productOf.get(text(row.branch_product))
     if (!key || row.is_deleted === true) continue
     onHand.set(key, (onHand.get(key) ?? new Decimal(0)).plus(dec(row.inventory_quantity)))
   }
   return (product, branch) => onHand.get(`${text(branch)}|${text(product)}`) ?? new Decimal(0)
+}
+
+/** What one ledger line adds to its v2 line, worked once per line while the ledger is kept. */
+interface LineFigures {
+  label: string
+  unitPrice: Decimal | null
+  value: Decimal
+  baseQuantity: Decimal
+  item: Row
+  orderTags: string[]
+}
+const figuresOf = new WeakMap<LedgerLine, LineFigures>()
+
+function lineFigures(line: LedgerLine, ledger: Context['ledger']): LineFigures {
+  const kept = figuresOf.get(line)
+  if (kept) return kept
+  const { quantity, unitPrice } = boughtFigures(line)
+  const figures: LineFigures = {
+    label: text(line.line.variant_uom) || text(line.line.base_uom) || '-',
+    unitPrice,
+    value: quantity.times(unitPrice ?? 0),
+    baseQuantity: quantity.times(dec(line.line.variant_uom_conversion || 1)),
+    item: {
+      order_date: line.order.created_at,
+      order_number: documentNumber(ledger, line.order, 'PO') ?? line.order.order_number,
+      grn_number: line.grnNumber,
+      qty: num(quantity),
+      unit_price: unitPrice ? num(unitPrice) : null,
+    },
+    orderTags: ledger.orderTagText(line.order).split(',').filter(Boolean),
+  }
+  figuresOf.set(line, figures)
+  return figures
 }
 
 function v2Rows(context: Context, rows: RowsOf): Row[] {
@@ -78,22 +124,15 @@ function v2Rows(context: Context, rows: RowsOf): Row[] {
     let totalQuantity = new Decimal(0)
     const orderTags = new Set<string>()
     for (const line of lines) {
-      const { quantity, unitPrice } = boughtFigures(line)
-      const label = text(line.line.variant_uom) || text(line.line.base_uom) || '-'
-      const packaging = packagings.get(label) ?? { prices: [], unpriced: false, items: [] }
-      if (unitPrice) packaging.prices.push(unitPrice)
+      const figures = lineFigures(line, ledger)
+      const packaging = packagings.get(figures.label) ?? { prices: [], unpriced: false, items: [] }
+      if (figures.unitPrice) packaging.prices.push(figures.unitPrice)
       else packaging.unpriced = true
-      packaging.items.push({
-        order_date: line.order.created_at,
-        order_number: documentNumber(ledger, line.order, 'PO') ?? line.order.order_number,
-        grn_number: line.grnNumber,
-        qty: num(quantity),
-        unit_price: unitPrice ? num(unitPrice) : null,
-      })
-      packagings.set(label, packaging)
-      totalValue = totalValue.plus(quantity.times(unitPrice ?? 0))
-      totalQuantity = totalQuantity.plus(quantity.times(dec(line.line.variant_uom_conversion || 1)))
-      for (const tag of ledger.orderTagText(line.order).split(',')) if (tag) orderTags.add(tag)
+      packaging.items.push(figures.item)
+      packagings.set(figures.label, packaging)
+      totalValue = totalValue.plus(figures.value)
+      totalQuantity = totalQuantity.plus(figures.baseQuantity)
+      for (const tag of figures.orderTags) orderTags.add(tag)
     }
     return {
       product: text(first.product?.product_name),
