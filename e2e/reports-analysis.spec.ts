@@ -125,9 +125,7 @@ test.describe('purchase analysis on the report layout at 390 px', () => {
     })
     await openWithToken(page, token, PATH)
     await expect(page.getByTestId('heading').first()).toHaveText('Purchase analysis report')
-    await expect(
-      page.getByTestId('purchase-analysis-report-table').locator(ROW, { hasText: tea }),
-    ).toBeVisible()
+    await expect(page.getByTestId('purchase-analysis-report-table').locator(ROW, { hasText: tea })).toBeVisible()
     await expect(page.getByTestId('internal-buying-branches-select')).toHaveCount(0)
     await expect(page.getByTestId('suppliers-select')).toBeVisible()
     const sent = readsOf(reads, TABLE)

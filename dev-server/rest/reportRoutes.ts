@@ -86,7 +86,8 @@ function boughtProducts(db: Database, buyers: readonly Row[], count: number): Le
         id: String(master.company_product_pk),
         supplier: CompanyId.segarFresh,
         price: 2 + (index % 40) * 0.5,
-        uom: String(master.base_uom ?? 'KG'),
+        // Order lines name their units by code.
+        uom: String(db.findByPk('uoms', master.base_uom)?.code ?? 'KG'),
         packagings: packagings.map((packaging) => ({
           label: String(packaging.label),
           conversion: Number(packaging.unit) || 1,
