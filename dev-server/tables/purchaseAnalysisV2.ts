@@ -118,45 +118,59 @@ function v2Rows(context: Context, rows: RowsOf): Row[] {
     else groups.set(key, [line])
   }
   return [...groups.values()].map((lines) => {
-    const first = lines[0]
-    const packagings = new Map<string, { prices: Decimal[]; unpriced: boolean; items: Row[] }>()
-    let totalValue = new Decimal(0)
-    let totalQuantity = new Decimal(0)
-    const orderTags = new Set<string>()
-    for (const line of lines) {
-      const figures = lineFigures(line, ledger)
-      const packaging = packagings.get(figures.label) ?? { prices: [], unpriced: false, items: [] }
-      if (figures.unitPrice) packaging.prices.push(figures.unitPrice)
-      else packaging.unpriced = true
-      packaging.items.push(figures.item)
-      packagings.set(figures.label, packaging)
-      totalValue = totalValue.plus(figures.value)
-      totalQuantity = totalQuantity.plus(figures.baseQuantity)
-      for (const tag of figures.orderTags) orderTags.add(tag)
-    }
-    return {
-      product: text(first.product?.product_name),
-      product_code: text(first.product?.sku),
-      category: first.categoryName,
-      suppliers: ledger.supplierName(first.order),
-      vendor_branch_name: first.order.vendor_branch ? ledger.branchName(first.order.vendor_branch) : null,
-      branch_name: ledger.branchName(first.order.merchant_branch),
-      total_value: num(totalValue),
-      total_qty: num(totalQuantity),
-      base_uom: text(first.line.base_uom) || null,
-      product_tag_names: first.productTags || null,
-      order_tag_names: [...orderTags].join(',') || null,
-      on_hand_value: num(onHandOf(first.line.company_product, first.order.merchant_branch)),
-      packaging_cost_prices: [...packagings.entries()].map(([label, packaging]) => ({
-        label,
-        // A packaging bought without a recorded price has no minimum or maximum.
-        min_unit_price:
-          packaging.unpriced || packaging.prices.length === 0 ? null : num(Decimal.min(...packaging.prices)),
-        max_unit_price: packaging.prices.length === 0 ? null : num(Decimal.max(...packaging.prices)),
-        items: packaging.items,
-      })),
-    }
+    // A line made of the very ledger lines it was made of before is the same line: a page read or
+    // a search that keeps the group whole reuses it.
+    const kept = keptRows.get(lines[0])
+    if (kept && kept.onHandOf === onHandOf && sameLines(kept.lines, lines)) return kept.row
+    const row = v2Row(lines, ledger, onHandOf)
+    keptRows.set(lines[0], { lines, onHandOf, row })
+    return row
   })
+}
+
+const keptRows = new WeakMap<LedgerLine, { lines: readonly LedgerLine[]; onHandOf: OnHandOf; row: Row }>()
+const sameLines = (a: readonly LedgerLine[], b: readonly LedgerLine[]) =>
+  a.length === b.length && a.every((line, index) => line === b[index])
+
+function v2Row(lines: readonly LedgerLine[], ledger: Context['ledger'], onHandOf: OnHandOf): Row {
+  const first = lines[0]
+  const packagings = new Map<string, { prices: Decimal[]; unpriced: boolean; items: Row[] }>()
+  let totalValue = new Decimal(0)
+  let totalQuantity = new Decimal(0)
+  const orderTags = new Set<string>()
+  for (const line of lines) {
+    const figures = lineFigures(line, ledger)
+    const packaging = packagings.get(figures.label) ?? { prices: [], unpriced: false, items: [] }
+    if (figures.unitPrice) packaging.prices.push(figures.unitPrice)
+    else packaging.unpriced = true
+    packaging.items.push(figures.item)
+    packagings.set(figures.label, packaging)
+    totalValue = totalValue.plus(figures.value)
+    totalQuantity = totalQuantity.plus(figures.baseQuantity)
+    for (const tag of figures.orderTags) orderTags.add(tag)
+  }
+  return {
+    product: text(first.product?.product_name),
+    product_code: text(first.product?.sku),
+    category: first.categoryName,
+    suppliers: ledger.supplierName(first.order),
+    vendor_branch_name: first.order.vendor_branch ? ledger.branchName(first.order.vendor_branch) : null,
+    branch_name: ledger.branchName(first.order.merchant_branch),
+    total_value: num(totalValue),
+    total_qty: num(totalQuantity),
+    base_uom: text(first.line.base_uom) || null,
+    product_tag_names: first.productTags || null,
+    order_tag_names: [...orderTags].join(',') || null,
+    on_hand_value: num(onHandOf(first.line.company_product, first.order.merchant_branch)),
+    packaging_cost_prices: [...packagings.entries()].map(([label, packaging]) => ({
+      label,
+      // A packaging bought without a recorded price has no minimum or maximum.
+      min_unit_price:
+        packaging.unpriced || packaging.prices.length === 0 ? null : num(Decimal.min(...packaging.prices)),
+      max_unit_price: packaging.prices.length === 0 ? null : num(Decimal.max(...packaging.prices)),
+      items: packaging.items,
+    })),
+  }
 }
 
 export function purchaseAnalysisV2Table(): ReportTable {
