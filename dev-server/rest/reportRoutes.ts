@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Database } from '../engine/Database.ts'
 import type { Row } from '../engine/types.ts'
-import { generateCompanyProducts } from '../ledger/generateProducts.ts'
+import { generateCompanyProducts, insertBranchPackaging } from '../ledger/generateProducts.ts'
 import { createStockLedger } from '../ledger/stockLedger.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { CompanyId } from '../seed/ids.ts'
@@ -57,19 +57,7 @@ function boughtProducts(db: Database, buyers: readonly Row[], count: number): Le
           slug: `${String(master.slug)}-${String(place + 1)}`,
         })
         packagings.forEach((packaging, level) => {
-          const held = db.insert('branch_product_variants', {
-            branch_product_variant_pk: randomUUID(),
-            branch_product: copy.company_product_pk,
-            master_variant: packaging.company_product_variant_pk,
-            price: packaging.price,
-            inventory_quantity: 0,
-            inventory_cost: 0,
-            out_of_par_level: false,
-            is_active: true,
-            is_deleted: false,
-            created_at: at,
-            updated_at: at,
-          })
+          const held = insertBranchPackaging(db, copy, packaging, at)
           // Stock at one branch per product: each booking scans the ledger's tables, so booking
           // every packaging of every branch would take minutes.
           const quantity = level === 0 && place === index % buyers.length ? 1 + ((index * 7) % 40) : 0
