@@ -53,3 +53,21 @@ test('the purchase order report: sample orders page by page and the receiving va
       .getByTestId('receiving-variance-products-table'),
   ).toContainText('250g (Gram)')
 })
+
+test.describe('without the right to see prices', () => {
+  test.use({ reportLedger: true })
+
+  test('the receiving variance drawer shows no total row', async ({ page }) => {
+    // Daniel, Bangsar staff, reads the reports but not prices.
+    await signedIn(page, UserId.daniel)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    const table = page.getByTestId('purchase-order-report-table')
+    await expect(table.getByText('1230', { exact: true })).toBeVisible()
+    await page.getByTestId('receiving-variance-button-1230').click()
+    const drawer = page.getByTestId('receiving-variance-details-drawer').filter({ visible: true })
+    await expect(drawer.getByTestId('receiving-variance-products-table')).toContainText('250g (Gram)')
+    await expect(drawer.getByTestId('with-total-price')).toBeVisible()
+    await expect(drawer.getByTestId('with-total-price-row')).toHaveCount(0)
+  })
+})

@@ -30,6 +30,8 @@ async function open(page: Page) {
 }
 
 const tea = PurchaseAnalysisV2Seed.threePackagings.name
+// The main table draws its lines windowed; the group and packaging tables plainly.
+const ROW = '.el-table__row, .el-table-v2__row'
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 
@@ -51,7 +53,10 @@ test.describe('purchase analysis on the report layout at 1280 px', () => {
     expect(readsOf(reads, TABLE).every((read) => read.orderBy === undefined)).toBe(true)
 
     const table = page.getByTestId('purchase-analysis-report-table')
-    const line = table.locator('.el-table__row', { hasText: tea })
+    await expect(table.locator(ROW).first()).toBeVisible()
+    // The table draws only the lines in view: the search brings the tea line up.
+    await page.getByTestId('report-search-input').fill('Teh Tarik')
+    const line = table.locator(ROW, { hasText: tea })
     await expect(line).toBeVisible()
     await expect(line.getByTestId('packaging-and-cost-price-button')).toHaveCount(2)
     await expect(line.getByTestId('packaging-and-cost-price-more')).toHaveText('+ 1')
@@ -72,7 +77,7 @@ test.describe('purchase analysis on the report layout at 1280 px', () => {
     await expect(page.getByTestId('report-date-range')).not.toHaveAttribute('readonly', /.*/)
 
     // Sorting the product column orders on the server.
-    await table.locator('.el-table__header th', { hasText: 'Product name' }).locator('.caret-wrapper').click()
+    await table.locator('.el-table-v2__header-cell', { hasText: 'Product name' }).click()
     await expect
       .poll(() => readsOf(reads, TABLE).some((read) => JSON.stringify(read.orderBy ?? null).includes('product')))
       .toBe(true)
@@ -90,7 +95,7 @@ test.describe('purchase analysis on the report layout at 1280 px', () => {
     const reads = reportReads(page)
     const queries = graphqlQueries(page)
     await open(page)
-    await expect(page.getByTestId('purchase-analysis-report-table').locator('.el-table__row').first()).toBeVisible()
+    await expect(page.getByTestId('purchase-analysis-report-table').locator(ROW).first()).toBeVisible()
     await page.getByTestId('filters-and-groups-button').click()
     await page.getByTestId('group-by-supplierOrMerchant').click()
     await expect
@@ -120,9 +125,7 @@ test.describe('purchase analysis on the report layout at 390 px', () => {
     })
     await openWithToken(page, token, PATH)
     await expect(page.getByTestId('heading').first()).toHaveText('Purchase analysis report')
-    await expect(
-      page.getByTestId('purchase-analysis-report-table').locator('.el-table__row', { hasText: tea }),
-    ).toBeVisible()
+    await expect(page.getByTestId('purchase-analysis-report-table').locator(ROW, { hasText: tea })).toBeVisible()
     await expect(page.getByTestId('internal-buying-branches-select')).toHaveCount(0)
     await expect(page.getByTestId('suppliers-select')).toBeVisible()
     const sent = readsOf(reads, TABLE)

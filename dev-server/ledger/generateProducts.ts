@@ -81,6 +81,23 @@ export function generateCompanyProducts(
   return products
 }
 
+/** A branch copy's packaging of a company packaging, with nothing on hand until stock is booked. */
+export function insertBranchPackaging(db: Database, copy: Row, packaging: Row, at: string): Row {
+  return db.insert('branch_product_variants', {
+    branch_product_variant_pk: randomUUID(),
+    branch_product: copy.company_product_pk,
+    master_variant: packaging.company_product_variant_pk,
+    price: packaging.price,
+    inventory_quantity: 0,
+    inventory_cost: 0,
+    out_of_par_level: false,
+    is_active: true,
+    is_deleted: false,
+    created_at: at,
+    updated_at: at,
+  })
+}
+
 /**
  * Products held at a branch with stock, batches and par levels; returns the branch copies. One
  * transaction for the whole run: each booking would otherwise copy the tables it changes.
@@ -107,19 +124,7 @@ function generateInventoryRows(db: Database, branch: Row, count: number, packagi
     })
     const companyPackagings = packagingsOf.get(master.company_product_pk) ?? []
     companyPackagings.forEach((packaging, level) => {
-      const held = db.insert('branch_product_variants', {
-        branch_product_variant_pk: randomUUID(),
-        branch_product: copy.company_product_pk,
-        master_variant: packaging.company_product_variant_pk,
-        price: packaging.price,
-        inventory_quantity: 0,
-        inventory_cost: 0,
-        out_of_par_level: false,
-        is_active: true,
-        is_deleted: false,
-        created_at: now(),
-        updated_at: now(),
-      })
+      const held = insertBranchPackaging(db, copy, packaging, now())
       const id = held.branch_product_variant_pk as string
       db.insert('inventory_par_levels', {
         inventory_par_level_pk: randomUUID(),

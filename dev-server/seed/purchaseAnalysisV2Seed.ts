@@ -1,8 +1,10 @@
 // What purchase analysis on the report layout shows on top of the report ledger, today at Bangsar
 // from Segar Fresh: a product bought in three packagings at different prices (one packaging twice),
-// and one bought in a packaging without a recorded price; Bangsar holds stock of the first.
+// and one bought in a packaging without a recorded price; Bangsar holds stock of the first. Two
+// generated exports of the report: one with its file, one still without.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { caseOrderBuilder, malaysianDayStart } from './reportScreensSeed.ts'
+import { REPORT_FILE_SEED_PREFIX } from './reportSeed.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
 
 const HOUR = 3_600_000
@@ -20,6 +22,11 @@ export const PurchaseAnalysisV2Seed = {
   ],
   /** On hand of the first product at Bangsar, over two packagings. */
   onHand: [6, 1.5],
+  /** The exports of the report: document number and file (none while it is being built). */
+  exports: [
+    { number: 'RPT-PAV2-1', file: `/files/reports/${REPORT_FILE_SEED_PREFIX}2.xlsx` },
+    { number: 'RPT-PAV2-2', file: null },
+  ],
 } as const
 
 const PREFIXES = {
@@ -102,8 +109,25 @@ export function addPurchaseAnalysisV2Seed(rows: SeedRows, now = Date.now()): See
     ...row,
     price: PurchaseAnalysisV2Seed.lines[index].price,
   }))
+  const exports: Row[] = PurchaseAnalysisV2Seed.exports.map((entry, index) => ({
+    report_document_pk: seedUuid('18400000', index + 1),
+    company: CompanyId.kopiKita,
+    branch: null,
+    document_number: entry.number,
+    type: 'PURCHASE_ANALYSIS_V2',
+    file_path: entry.file,
+    hasura_query: {
+      type: 'PURCHASE_ANALYSIS_V2',
+      variables: { branch_company_pk: CompanyId.kopiKita },
+      status: entry.file ? 'succeed' : 'processing',
+    },
+    created_by: UserCompanyId.aisyahKopi,
+    created_at: new Date(now - (index + 1) * 60_000).toISOString(),
+    updated_at: new Date(now - (index + 1) * 60_000).toISOString(),
+  }))
   return {
     ...rows,
+    reports_report_documents: [...(rows.reports_report_documents ?? []), ...exports],
     company_products: [...rows.company_products, products.threePackagings, products.unpriced, branchProduct],
     branch_product_variants: [...(rows.branch_product_variants ?? []), ...variants],
     orders: [...rows.orders, ...added.orders],

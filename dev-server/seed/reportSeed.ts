@@ -52,12 +52,15 @@ export function seededRandom(seed: number): () => number {
   }
 }
 
-interface LedgerProduct {
+export interface LedgerProduct {
   id: string
   supplier: string
+  /** Price of one base unit. */
   price: number
   uom: string
   tax?: string
+  /** The packagings a line is bought in, one at random; the base unit when none. */
+  packagings?: readonly { label: string; conversion: number }[]
 }
 
 /** What a ledger generator needs of the landed seed. */
@@ -71,6 +74,8 @@ export interface LedgerContext {
   days: number
   prefix: string
   keys: (kind: string) => string
+  /** Each order's lines drawn at random from its supplier's products, rather than its first ones. */
+  spread?: boolean
 }
 
 /** Orders with lines, deliveries and documents: DO, GRN and invoice quantities that differ from the PO's. */
@@ -102,10 +107,9 @@ export function buildLedger(context: LedgerContext, random: () => number): SeedR
     const buyer = context.buyers[index % context.buyers.length]
     const lineCount =
       context.linesPerOrder[0] + Math.floor(random() * (context.linesPerOrder[1] - context.linesPerOrder[0] + 1))
-    const lines = Array.from(
-      { length: Math.min(lineCount, supplierProducts.length) },
-      (_, position) => supplierProducts[position],
-    )
+    const lines = context.spread
+      ? distinctPicks(supplierProducts, lineCount, random)
+      : supplierProducts.slice(0, Math.min(lineCount, supplierProducts.length))
     let total = 0
     rows.orders.push({
       order_pk: orderId,
@@ -180,8 +184,10 @@ export function buildLedger(context: LedgerContext, random: () => number): SeedR
     lines.forEach((product) => {
       const lineId = context.keys('b6000000')
       const ordered = 1 + Math.floor(random() * 20)
+      const packaging = product.packagings?.length ? pick(product.packagings) : undefined
+      const conversion = packaging?.conversion ?? 1
       // Prices move between purchases, so the price history has variances to show.
-      const price = Math.round(product.price * (0.9 + random() * 0.2) * 100) / 100
+      const price = Math.round(product.price * conversion * (0.9 + random() * 0.2) * 100) / 100
       total += ordered * price
       rows.order_products.push({
         order_product_pk: lineId,
@@ -193,8 +199,8 @@ export function buildLedger(context: LedgerContext, random: () => number): SeedR
         price,
         summary: {},
         variant_unit: 1,
-        variant_uom: product.uom,
-        variant_uom_conversion: 1,
+        variant_uom: packaging?.label ?? product.uom,
+        variant_uom_conversion: conversion,
         variant_slug: null,
         variant_label: null,
         base_uom: product.uom,
@@ -238,6 +244,14 @@ export function buildLedger(context: LedgerContext, random: () => number): SeedR
     }
   }
   return rows
+}
+
+/** `count` different items of `list` (all of them when it holds fewer), in the order drawn. */
+function distinctPicks<T>(list: readonly T[], count: number, random: () => number): T[] {
+  if (count >= list.length) return [...list]
+  const chosen = new Set<number>()
+  while (chosen.size < count) chosen.add(Math.floor(random() * list.length))
+  return [...chosen].map((index) => list[index])
 }
 
 /** The landed rows a ledger builds on: the products it buys and the buyers. */

@@ -47,18 +47,64 @@ function v2Lines(context: Context): LedgerLine[] {
   )
 }
 
+type OnHandOf = (product: unknown, branch: unknown) => Decimal
+/** The index of the last lists read: they are the very lists until their tables change. */
+let keptOnHand: { products: readonly Row[]; variants: readonly Row[]; onHandOf: OnHandOf } | undefined
+
 /** On hand per buying branch and product: the sum over the branch product's packagings. */
-function onHandIndex(rows: RowsOf): (product: unknown, branch: unknown) => Decimal {
+function onHandIndex(rows: RowsOf): OnHandOf {
+  const products = rows('company_products')
+  const variants = rows('branch_product_variants')
+  if (keptOnHand?.products === products && keptOnHand.variants === variants) return keptOnHand.onHandOf
+  const onHandOf = buildOnHandIndex(products, variants)
+  keptOnHand = { products, variants, onHandOf }
+  return onHandOf
+}
+
+function buildOnHandIndex(products: readonly Row[], variants: readonly Row[]): OnHandOf {
   const productOf = new Map<string, string>()
-  for (const row of rows('company_products'))
+  for (const row of products)
     if (row.branch) productOf.set(text(row.company_product_pk), `${text(row.branch)}|${text(row.master_product)}`)
   const onHand = new Map<string, Decimal>()
-  for (const row of rows('branch_product_variants')) {
+  for (const row of variants) {
     const key = productOf.get(text(row.branch_product))
     if (!key || row.is_deleted === true) continue
     onHand.set(key, (onHand.get(key) ?? new Decimal(0)).plus(dec(row.inventory_quantity)))
   }
   return (product, branch) => onHand.get(`${text(branch)}|${text(product)}`) ?? new Decimal(0)
+}
+
+/** What one ledger line adds to its v2 line, worked once per line while the ledger is kept. */
+interface LineFigures {
+  label: string
+  unitPrice: Decimal | null
+  value: Decimal
+  baseQuantity: Decimal
+  item: Row
+  orderTags: string[]
+}
+const figuresOf = new WeakMap<LedgerLine, LineFigures>()
+
+function lineFigures(line: LedgerLine, ledger: Context['ledger']): LineFigures {
+  const kept = figuresOf.get(line)
+  if (kept) return kept
+  const { quantity, unitPrice } = boughtFigures(line)
+  const figures: LineFigures = {
+    label: text(line.line.variant_uom) || text(line.line.base_uom) || '-',
+    unitPrice,
+    value: quantity.times(unitPrice ?? 0),
+    baseQuantity: quantity.times(dec(line.line.variant_uom_conversion || 1)),
+    item: {
+      order_date: line.order.created_at,
+      order_number: documentNumber(ledger, line.order, 'PO') ?? line.order.order_number,
+      grn_number: line.grnNumber,
+      qty: num(quantity),
+      unit_price: unitPrice ? num(unitPrice) : null,
+    },
+    orderTags: ledger.orderTagText(line.order).split(',').filter(Boolean),
+  }
+  figuresOf.set(line, figures)
+  return figures
 }
 
 function v2Rows(context: Context, rows: RowsOf): Row[] {
@@ -72,52 +118,59 @@ function v2Rows(context: Context, rows: RowsOf): Row[] {
     else groups.set(key, [line])
   }
   return [...groups.values()].map((lines) => {
-    const first = lines[0]
-    const packagings = new Map<string, { prices: Decimal[]; unpriced: boolean; items: Row[] }>()
-    let totalValue = new Decimal(0)
-    let totalQuantity = new Decimal(0)
-    const orderTags = new Set<string>()
-    for (const line of lines) {
-      const { quantity, unitPrice } = boughtFigures(line)
-      const label = text(line.line.variant_uom) || text(line.line.base_uom) || '-'
-      const packaging = packagings.get(label) ?? { prices: [], unpriced: false, items: [] }
-      if (unitPrice) packaging.prices.push(unitPrice)
-      else packaging.unpriced = true
-      packaging.items.push({
-        order_date: line.order.created_at,
-        order_number: documentNumber(ledger, line.order, 'PO') ?? line.order.order_number,
-        grn_number: line.grnNumber,
-        qty: num(quantity),
-        unit_price: unitPrice ? num(unitPrice) : null,
-      })
-      packagings.set(label, packaging)
-      totalValue = totalValue.plus(quantity.times(unitPrice ?? 0))
-      totalQuantity = totalQuantity.plus(quantity.times(dec(line.line.variant_uom_conversion || 1)))
-      for (const tag of ledger.orderTagText(line.order).split(',')) if (tag) orderTags.add(tag)
-    }
-    return {
-      product: text(first.product?.product_name),
-      product_code: text(first.product?.sku),
-      category: first.categoryName,
-      suppliers: ledger.supplierName(first.order),
-      vendor_branch_name: first.order.vendor_branch ? ledger.branchName(first.order.vendor_branch) : null,
-      branch_name: ledger.branchName(first.order.merchant_branch),
-      total_value: num(totalValue),
-      total_qty: num(totalQuantity),
-      base_uom: text(first.line.base_uom) || null,
-      product_tag_names: first.productTags || null,
-      order_tag_names: [...orderTags].join(',') || null,
-      on_hand_value: num(onHandOf(first.line.company_product, first.order.merchant_branch)),
-      packaging_cost_prices: [...packagings.entries()].map(([label, packaging]) => ({
-        label,
-        // A packaging bought without a recorded price has no minimum or maximum.
-        min_unit_price:
-          packaging.unpriced || packaging.prices.length === 0 ? null : num(Decimal.min(...packaging.prices)),
-        max_unit_price: packaging.prices.length === 0 ? null : num(Decimal.max(...packaging.prices)),
-        items: packaging.items,
-      })),
-    }
+    // A line made of the very ledger lines it was made of before is the same line: a page read or
+    // a search that keeps the group whole reuses it.
+    const kept = keptRows.get(lines[0])
+    if (kept && kept.onHandOf === onHandOf && sameLines(kept.lines, lines)) return kept.row
+    const row = v2Row(lines, ledger, onHandOf)
+    keptRows.set(lines[0], { lines, onHandOf, row })
+    return row
   })
+}
+
+const keptRows = new WeakMap<LedgerLine, { lines: readonly LedgerLine[]; onHandOf: OnHandOf; row: Row }>()
+const sameLines = (a: readonly LedgerLine[], b: readonly LedgerLine[]) =>
+  a.length === b.length && a.every((line, index) => line === b[index])
+
+function v2Row(lines: readonly LedgerLine[], ledger: Context['ledger'], onHandOf: OnHandOf): Row {
+  const first = lines[0]
+  const packagings = new Map<string, { prices: Decimal[]; unpriced: boolean; items: Row[] }>()
+  let totalValue = new Decimal(0)
+  let totalQuantity = new Decimal(0)
+  const orderTags = new Set<string>()
+  for (const line of lines) {
+    const figures = lineFigures(line, ledger)
+    const packaging = packagings.get(figures.label) ?? { prices: [], unpriced: false, items: [] }
+    if (figures.unitPrice) packaging.prices.push(figures.unitPrice)
+    else packaging.unpriced = true
+    packaging.items.push(figures.item)
+    packagings.set(figures.label, packaging)
+    totalValue = totalValue.plus(figures.value)
+    totalQuantity = totalQuantity.plus(figures.baseQuantity)
+    for (const tag of figures.orderTags) orderTags.add(tag)
+  }
+  return {
+    product: text(first.product?.product_name),
+    product_code: text(first.product?.sku),
+    category: first.categoryName,
+    suppliers: ledger.supplierName(first.order),
+    vendor_branch_name: first.order.vendor_branch ? ledger.branchName(first.order.vendor_branch) : null,
+    branch_name: ledger.branchName(first.order.merchant_branch),
+    total_value: num(totalValue),
+    total_qty: num(totalQuantity),
+    base_uom: text(first.line.base_uom) || null,
+    product_tag_names: first.productTags || null,
+    order_tag_names: [...orderTags].join(',') || null,
+    on_hand_value: num(onHandOf(first.line.company_product, first.order.merchant_branch)),
+    packaging_cost_prices: [...packagings.entries()].map(([label, packaging]) => ({
+      label,
+      // A packaging bought without a recorded price has no minimum or maximum.
+      min_unit_price:
+        packaging.unpriced || packaging.prices.length === 0 ? null : num(Decimal.min(...packaging.prices)),
+      max_unit_price: packaging.prices.length === 0 ? null : num(Decimal.max(...packaging.prices)),
+      items: packaging.items,
+    })),
+  }
 }
 
 export function purchaseAnalysisV2Table(): ReportTable {

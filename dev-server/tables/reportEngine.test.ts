@@ -306,9 +306,43 @@ describe('the benchmark ledger control', () => {
     expect(second.body).toEqual(answer.body)
   })
 
+  it('with products, buys that many new ones held at every buying branch, so the v2 report has thousands of lines', async () => {
+    const answer = await standIn.rest(
+      'POST',
+      '/__control/reports/generate',
+      { seed: 3, orders: 5000, products: 1200 },
+      control,
+    )
+    expect(answer.status).toBe(200)
+    expect(answer.body).toMatchObject({ orders: 5000, products: 1200 })
+    const start = new Date(Date.now() - 366 * 86_400_000).toISOString()
+    const lines = await rowsOf(aisyah(), 'reports_purchase_analysis_table_report_v2', {
+      start_date: start,
+      end_date: new Date().toISOString(),
+      limit: 10_000,
+      offset: 0,
+    })
+    expect(lines.length).toBeGreaterThanOrEqual(5000)
+    const generated = lines.filter((line) => String(line.product_code).startsWith('BUY-'))
+    expect(new Set(generated.map((line) => line.product_code)).size).toBeGreaterThan(1000)
+    // Bought in both packagings of a product, and held at the branch through the stock ledger.
+    expect(generated.some((line) => (line.packaging_cost_prices as unknown[]).length === 2)).toBe(true)
+    expect(generated.some((line) => Number(line.on_hand_value) > 0)).toBe(true)
+    const again = createStandIn({ settings: testSettings({ reportLedger: true }) })
+    const second = await again.rest(
+      'POST',
+      '/__control/reports/generate',
+      { seed: 3, orders: 5000, products: 1200 },
+      control,
+    )
+    expect(second.body).toEqual(answer.body)
+  })
+
   it.each([
     [{ orders: 0 }, 400],
     [{ orders: 5001 }, 400],
+    [{ products: 2001 }, 400],
+    [{ products: 1.5 }, 400],
     [{ company_id: '00000000-0000-4000-8000-000000000000' }, 404],
   ])('refuses %j', async (body, status) => {
     expect((await standIn.rest('POST', '/__control/reports/generate', body, control)).status).toBe(status)

@@ -16,13 +16,14 @@ export const yearRange = (): [string, string] => {
 
 /**
  * Generated years until a report table over the last year holds `wanted` rows; a control that stops
- * adding rows fails rather than loops.
+ * adding rows fails rather than loops. `control` adds to what the generator is asked (its products).
  */
 export async function generateYearsUntil(
   request: APIRequestContext,
   table: string,
   wanted: number,
   filters: Record<string, unknown> = {},
+  control: Record<string, unknown> = {},
 ): Promise<void> {
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   const [start, end] = yearRange()
@@ -38,7 +39,7 @@ export async function generateYearsUntil(
   for (let seed = 1; rows < wanted && seed <= MAX_GENERATED_YEARS; seed += 1) {
     const generated = await request.post(`${STAND_IN}/__control/reports/generate`, {
       headers: CONTROL_HEADERS,
-      data: { company_id: CompanyId.kopiKita, orders: 5000, seed },
+      data: { company_id: CompanyId.kopiKita, orders: 5000, seed, ...control },
     })
     expect(generated.ok()).toBe(true)
     const next = await count()

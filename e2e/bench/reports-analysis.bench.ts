@@ -25,7 +25,12 @@ const shown = (date: Date) =>
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
 
-test.beforeEach(({ request }) => generateYearsUntil(request, TABLE, LINES, { branch_company_pk: CompanyId.kopiKita }))
+// A line is a product bought by a branch from a supplier: the year buys 1,200 products at five branches.
+const PRODUCTS = 1200
+
+test.beforeEach(({ request }) =>
+  generateYearsUntil(request, TABLE, LINES, { branch_company_pk: CompanyId.kopiKita }, { products: PRODUCTS }),
+)
 
 async function openOverTheYear(page: Page): Promise<void> {
   await signedIn(page, UserId.aisyah)

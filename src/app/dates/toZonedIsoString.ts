@@ -13,6 +13,17 @@ function zoneOf(countryCode?: string | null): string | undefined {
     : undefined
 }
 
+// One formatter per zone: building one is far dearer than formatting, and lists convert thousands.
+const offsetFormats = new Map<string | undefined, Intl.DateTimeFormat>()
+function offsetFormat(zone: string | undefined): Intl.DateTimeFormat {
+  let format = offsetFormats.get(zone)
+  if (!format) {
+    format = new Intl.DateTimeFormat('ms-MY', { timeZoneName: 'longOffset', timeZone: zone })
+    offsetFormats.set(zone, format)
+  }
+  return format
+}
+
 /**
  * An ISO text labelled with the offset of the country's time zone (the device's zone without a
  * known country): the device's clock reading with that offset. A zone at offset zero gives the
@@ -26,7 +37,7 @@ export function toZonedIsoString<T extends DateInput>(
   try {
     const value = new Date(date)
     const zoneName =
-      new Intl.DateTimeFormat('ms-MY', { timeZoneName: 'longOffset', timeZone: zoneOf(countryCode) })
+      offsetFormat(zoneOf(countryCode))
         .formatToParts(value)
         .find((part) => part.type === 'timeZoneName')?.value ?? ''
     // Some formatter versions write a zero offset as "GMT", others as "GMT+00:00": both mean UTC.

@@ -419,6 +419,22 @@ describe('Table drawn virtually', () => {
     ])
   })
 
+  it('starts a new list at its top, and keeps the place when a page is appended', async () => {
+    const w = mountTable({ rows: many, columns: plain, rowKey: 'id', height: 400, windowMinRows: 0 })
+    await flushPromises()
+    // The library table's exposed members, which the kit's reference reads through.
+    const exposed = (
+      w.findComponent({ name: 'ElTableV2' }).vm.$ as unknown as { exposed: { scrollToTop(top: number): void } }
+    ).exposed
+    const scrollToTop = vi.spyOn(exposed, 'scrollToTop')
+    await w.setProps({ rows: [...many, order('151')] })
+    await flushPromises()
+    expect(scrollToTop).not.toHaveBeenCalled()
+    await w.setProps({ rows: [order('x1'), order('x2')] })
+    await flushPromises()
+    expect(scrollToTop).toHaveBeenCalledWith(0)
+  })
+
   it.each([
     ['a short list on the whole table', [order('1'), order('2')], true],
     ['a windowed list where its next rows come', many, false],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAmounts, listTotals, totalCostOfOrders } from './purchaseAnalysisV2Amounts'
+import { createAmounts, listTotals, runningListTotals, totalCostOfOrders } from './purchaseAnalysisV2Amounts'
 
 const order = (unitQuantity: unknown, unitPrice: unknown) => ({
   createdAt: null,
@@ -18,6 +18,17 @@ describe('purchase analysis amounts', () => {
   it('the footer sums count an absent value as 0', () => {
     const rows = [{ totalCP: 0.1, onHandQty: 2 }, { totalCP: 0.2, onHandQty: undefined }] as never
     expect(listTotals(rows)).toEqual({ totalCP: 0.3, onHandQty: 2 })
+  })
+
+  it('the running sums add appended pages and start again for a new list', () => {
+    const page = (...values: number[]) => values.map((totalCP) => ({ totalCP, onHandQty: 1 })) as never[]
+    const totals = runningListTotals()
+    const first = page(0.1, 0.2)
+    expect(totals(first)).toEqual({ totalCP: 0.3, onHandQty: 2 })
+    const grown = [...first, ...page(0.4)]
+    expect(totals(grown)).toEqual({ totalCP: 0.7, onHandQty: 3 })
+    expect(totals(page(5))).toEqual({ totalCP: 5, onHandQty: 1 })
+    expect(totals([])).toEqual({ totalCP: 0, onHandQty: 0 })
   })
 
   it('money keeps the sign, plain drops it, both at the company precision', () => {

@@ -62,3 +62,27 @@ export function listTotals(rows: readonly PurchaseAnalysisV2Row[]) {
     onHandQty: sumAmounts(rows.map((row) => row.onHandQty)),
   }
 }
+
+/**
+ * The footer sums of a list that grows by pages: while the list keeps the rows it had, only the
+ * appended ones are added; any other change sums it anew.
+ */
+export function runningListTotals() {
+  let counted: readonly PurchaseAnalysisV2Row[] = []
+  let totals = { totalCP: new Decimal(0), onHandQty: new Decimal(0) }
+  const add = (total: Decimal, value: unknown) => {
+    const sum = sumAmounts([value as number])
+    return sum === 0 ? total : total.plus(sum)
+  }
+  return (rows: readonly PurchaseAnalysisV2Row[]) => {
+    const isAppended = rows.length >= counted.length && counted.every((row, index) => rows[index] === row)
+    if (!isAppended) {
+      counted = []
+      totals = { totalCP: new Decimal(0), onHandQty: new Decimal(0) }
+    }
+    for (const row of rows.slice(counted.length))
+      totals = { totalCP: add(totals.totalCP, row.totalCP), onHandQty: add(totals.onHandQty, row.onHandQty) }
+    counted = rows
+    return { totalCP: totals.totalCP.toNumber(), onHandQty: totals.onHandQty.toNumber() }
+  }
+}

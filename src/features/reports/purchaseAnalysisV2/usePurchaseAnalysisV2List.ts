@@ -10,6 +10,9 @@ import { useSession } from '@/app/services/appServices'
 
 export const PURCHASE_ANALYSIS_PAGE_SIZE = 100
 
+/** A loaded line with its place in the list: the key the windowed table draws its rows by. */
+export type PurchaseAnalysisV2Line = PurchaseAnalysisV2Row & { lineKey: number }
+
 interface ListPayload {
   companyId: string
   filters: ReportFilters
@@ -42,7 +45,7 @@ export function usePurchaseAnalysisV2List() {
   const filters = ref<ReportFilters>(emptyPurchaseAnalysisFilters())
   const sort = shallowRef<ReportSort | undefined>()
 
-  const infinite = useInfiniteListWithOffsetPagination<PurchaseAnalysisV2Row, OffsetListPagination, ListPayload>({
+  const infinite = useInfiniteListWithOffsetPagination<PurchaseAnalysisV2Line, OffsetListPagination, ListPayload>({
     defaultPagination: { offset: 0, limit: PURCHASE_ANALYSIS_PAGE_SIZE },
     async loadPage({ signal, pagination, payload }) {
       const page = pagination ?? { offset: 0, limit: PURCHASE_ANALYSIS_PAGE_SIZE }
@@ -51,7 +54,7 @@ export function usePurchaseAnalysisV2List() {
       if (result.error || !result.data) return { error: { message: 'The purchase analysis page was refused' } }
       // The list ends only with an empty page.
       return {
-        data: result.data,
+        data: result.data.map((row, index) => ({ ...row, lineKey: page.offset + index })),
         meta: {
           pagination: { offset: page.offset + page.limit, limit: page.limit },
           hasNextPage: result.data.length > 0,
