@@ -9,8 +9,12 @@ async function openMenus(page: Page, request: Parameters<typeof issueToken>[0], 
   await openWithToken(page, await issueToken(request, target), '/menus')
 }
 
+/** The listing: a table at desktop width, cards on the phone. */
+const listing = (page: Page, isMobile: boolean) =>
+  page.getByTestId(isMobile ? 'menu-recipe-list-view' : 'menu-table-component')
+
 async function startNewMenu(page: Page, isMobile: boolean): Promise<void> {
-  await expect(page.getByTestId('menu-table-component')).toBeVisible({ timeout: 20_000 })
+  await expect(listing(page, isMobile)).toBeVisible({ timeout: 20_000 })
   const inHeader = page.getByTestId('button-add-menu-or-recipe').first()
   if (isMobile && !(await inHeader.isVisible())) {
     await page.getByTestId('menus-fab').click()
@@ -87,7 +91,6 @@ test.describe('the menu form', () => {
     expect(body).toContain('name="packagings"')
     expect(body).not.toContain('name="tags"')
     await expect(page.getByText('Save menu success').first()).toBeVisible()
-    await expect(page.getByTestId('menu-table-component')).toBeVisible()
-    await expect(page.getByTestId('menu-table-component').getByText('Nasi Test').first()).toBeVisible()
+    await expect(listing(page, isMobile).getByText('Nasi Test').first()).toBeVisible()
   })
 })
