@@ -25,7 +25,11 @@ async function editMenu(page: Page, isMobile: boolean, name: string): Promise<vo
 /** Kopi O was stored without a tax, which the form requires. */
 async function pickTax(page: Page): Promise<void> {
   await page.getByTestId('menu-details-form').getByTestId('select-tax').click()
-  await page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible').filter({ hasText: /%/ }).last().click()
+  await page
+    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
+    .filter({ hasText: /%/ })
+    .last()
+    .click()
 }
 
 test.describe('editing a stored menu', () => {
@@ -54,11 +58,7 @@ test.describe('editing a stored menu', () => {
   })
 
   test('branch view: the menu’s own details are read-only, its price is not', async ({ page, request, isMobile }) => {
-    await openWithToken(
-      page,
-      await issueToken(request, { ...aisyah, branch_id: BranchId.kopiBangsar }),
-      '/menus',
-    )
+    await openWithToken(page, await issueToken(request, { ...aisyah, branch_id: BranchId.kopiBangsar }), '/menus')
     await editMenu(page, isMobile, 'Kopi O')
     const form = page.getByTestId('menu-details-form')
     await expect(form.getByTestId('input-name-menu')).toBeDisabled()

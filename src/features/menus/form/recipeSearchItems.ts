@@ -1,6 +1,6 @@
 // The ingredient search's product group: the rule's products that are not avoided, by name or item code.
 import type { RuleIngredientListProduct } from '@/api/repositories/rule/ingredientRuleMappers'
-import type { CompanyProductSearchItem } from '@/features/products/search/useCompanyProductSearchCreatePopover'
+import type { CompanyProductSearchItem } from '@/features/products'
 
 export function searchItemsOf(
   rows: readonly RuleIngredientListProduct[],

@@ -21,6 +21,8 @@ export function replacementRowsOf(row: BaseMenuRecipeIngredient): ReplacementRow
 }
 
 /** The replacement list edited in the table, stored back on the ingredient. */
-export function storedReplacements(rows: readonly ReplacementRow[]): BaseMenuRecipeIngredient['ingredientReplacements'] {
+export function storedReplacements(
+  rows: readonly ReplacementRow[],
+): BaseMenuRecipeIngredient['ingredientReplacements'] {
   return rows.map(({ onHandQuantity, uom: _uom, ...swap }) => ({ ...swap, onHands: onHandQuantity }))
 }
