@@ -93,4 +93,38 @@ test.describe('the menu form', () => {
     await expect(page.getByText('Save menu success').first()).toBeVisible()
     await expect(listing(page, isMobile).getByText('Nasi Test').first()).toBeVisible()
   })
+
+  test('with multiple packaging an ingredient joins every tab and leaves every tab', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request)
+    await startNewMenu(page, isMobile)
+    const form = page.getByTestId('menu-details-form')
+    await form.getByTestId('input-name-menu').fill('Nasi')
+    await form.getByTestId('variant-note').first().fill('NAS')
+    await form.getByTestId('button-add-new-package').click()
+    await form.getByTestId('button-add-new-package').click()
+    await expect(form.getByText('3. Nasi 3')).toBeVisible()
+    await pickOption(page, form.getByTestId('select-category'), 'Breakfast Menu')
+    await pickOption(page, form.getByTestId('select-tax'), /%/)
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+
+    const step = page.getByTestId('menu-ingredient-step')
+    const panel = step.locator('[role="tabpanel"]:visible')
+    const search = panel.getByTestId('input-search-product-category')
+    await search.click()
+    await search.fill('Robusta')
+    await page.getByTestId('product-search-list').getByText('Robusta Coffee Beans').first().click()
+    await expect(panel.getByTestId('ingredient-row')).toHaveCount(1)
+
+    await step.getByRole('tab', { name: 'Product Package 1' }).click()
+    await expect(panel.getByTestId('ingredient-row')).toHaveCount(1)
+    await panel.getByTestId('ingredient-row').first().getByTestId('button-trash-outline-icon').click()
+    await panel.getByTestId('remove-prompt').getByTestId('button-confirm').click()
+    await expect(panel.getByTestId('ingredient-row')).toHaveCount(0)
+    await step.getByRole('tab', { name: 'Nasi', exact: true }).click()
+    await expect(panel.getByTestId('ingredient-row')).toHaveCount(0)
+  })
 })
