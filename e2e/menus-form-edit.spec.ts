@@ -94,4 +94,39 @@ test.describe('editing a stored menu', () => {
     await page.getByTestId('button-select-product').click()
     await expect(page.getByTestId('menu-details-form').getByTestId('input-name-menu')).toHaveValue('Kopi O Special')
   })
+
+  test('removing a stored packaging: a refusal keeps it, a confirmed deletion removes it', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openWithToken(page, await issueToken(request, aisyah), '/menus')
+    await editMenu(page, isMobile, 'Kopi O')
+    const form = page.getByTestId('menu-details-form')
+    await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
+    await page.route(/product\/delete\?action=DELETE/, (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Packaging in use' }),
+      }),
+    )
+    await form.getByTestId('menu-packaging').getByTestId('button-trash-outline-icon').click()
+    const confirm = page.getByTestId('delete-menu-packaging-slot-modal').filter({ hasText: 'Kopi O Large' })
+    await expect(confirm).toBeVisible()
+    await confirm.getByTestId('button-okay-yes-confirm-delete-menu-modal').click()
+    await expect(page.getByText('Alert: Packaging in use')).toBeVisible()
+    await page.getByTestId('delete-packaging-error').getByTestId('button-cancel').click()
+    await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
+
+    await page.unroute(/product\/delete\?action=DELETE/)
+    const sent = page.waitForRequest(
+      (entry) => entry.method() === 'POST' && entry.url().includes('product/delete?action=DELETE'),
+    )
+    await form.getByTestId('menu-packaging').getByTestId('button-trash-outline-icon').click()
+    await confirm.getByTestId('button-okay-yes-confirm-delete-menu-modal').click()
+    expect((await sent).postDataJSON()).toEqual({ company_products: [expect.any(String)] })
+    await expect(page.getByText('Packaging deleted successfully').first()).toBeVisible()
+    await expect(form.getByTestId('menu-packaging')).toHaveCount(0)
+  })
 })
