@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
@@ -24,12 +25,7 @@ async function editMenu(page: Page, isMobile: boolean, name: string): Promise<vo
 
 /** Kopi O was stored without a tax, which the form requires. */
 async function pickTax(page: Page): Promise<void> {
-  await page.getByTestId('menu-details-form').getByTestId('select-tax').click()
-  await page
-    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-    .filter({ hasText: /%/ })
-    .last()
-    .click()
+  await pickOption(page, page.getByTestId('menu-details-form').getByTestId('select-tax'), /%/)
 }
 
 test.describe('editing a stored menu', () => {

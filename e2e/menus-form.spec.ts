@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
@@ -21,16 +22,6 @@ async function startNewMenu(page: Page, isMobile: boolean): Promise<void> {
     await page.getByTestId('menus-phone-menu').getByTestId('button-add-menu-or-recipe').click()
   } else await inHeader.click()
   await expect(page.getByTestId('menu-details-form')).toBeVisible()
-}
-
-async function pickOption(page: Page, field: Locator, text: string | RegExp): Promise<void> {
-  await field.click()
-  const option = page
-    .locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
-    .filter({ hasText: text })
-    .last()
-  await expect(option).toBeVisible()
-  await option.click()
 }
 
 test.describe('the menu form', () => {
