@@ -34,6 +34,7 @@ import { addIntegrationSeed } from './integrationSeed.ts'
 import { addIntegrationSyncSeed } from './integrationSyncSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 import { addMenusPageSeed } from './menusPageSeed.ts'
+import { addMenuFormSeed } from './menuFormSeed.ts'
 import { addMenusBranchlessSeed } from './menusBranchlessSeed.ts'
 import { addSettingsTagsSeed } from './settingsTagsSeed.ts'
 import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
@@ -94,7 +95,9 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
                         addProductsToSellSeed(
                           addLionCityStaffSeed(
                             addSalesCreateSeed(
-                              addMenusBranchlessSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                              addMenuFormSeed(
+                                addMenusBranchlessSeed(addMenusPageSeed(addMenuSeed(addProductPiecesSeed(whole)))),
+                              ),
                             ),
                           ),
                         ),

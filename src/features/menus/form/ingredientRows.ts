@@ -64,6 +64,37 @@ export function ingredientFromProductOutsideRule(
   }
 }
 
+/** The row of a product chosen from the rule: one unit of its first packaging (or of the menu). */
+export function ingredientFromRuleProduct(product: RuleIngredientListProduct): BaseMenuRecipeIngredient {
+  const row = ingredientFromProductOutsideRule(product)
+  if (row) return { ...row, variantQuantity: 1 }
+  return {
+    id: product.id,
+    companyProductId: product.id,
+    name: product.name,
+    sku: product.sku,
+    imageUrl: product.imageUrl ?? '',
+    type: String(product.type ?? ''),
+    quantity: 1,
+    variantQuantity: 1,
+    variantUom: '',
+    selectedScientificUom: '',
+    yieldLossInPercent: 0,
+    cost: product.cost || 0,
+    batchCost: product.batchCost,
+    sponsoredCost: product.sponsoredCost,
+    menuCost: product.menuCost,
+    ingredientOfUnit: product.ingredientOfUnit,
+    onHands: 0,
+    conversionPerUnit: 1,
+    selectedPackagingId: '',
+    selectedPackagingUom: { code: '', name: '' },
+    selectedPackagingLabel: '',
+    packages: [],
+    ingredientReplacements: [],
+  }
+}
+
 /** Records of the model: every packaging and then the menu. */
 function recordsOf(model: MenuFormModel): { ingredients: BaseMenuRecipeIngredient[] }[] {
   return [...model.menuProductPackages, model]

@@ -1,0 +1,128 @@
+import type { Locator, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { pickOption } from './ordersDocumentSteps'
+import { issueToken, openWithToken } from './tokens'
+
+const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
+
+const listing = (page: Page, isMobile: boolean) =>
+  page.getByTestId(isMobile ? 'menu-recipe-list-view' : 'menu-table-component')
+
+/** The row or card of the named menu. */
+function menuEntry(page: Page, isMobile: boolean, name: string): Locator {
+  const entries = isMobile
+    ? listing(page, isMobile).getByTestId('menu-recipe-card')
+    : listing(page, isMobile).locator('.el-table__body .el-table__row')
+  return entries.filter({ hasText: name }).first()
+}
+
+async function editMenu(page: Page, isMobile: boolean, name: string): Promise<void> {
+  await expect(listing(page, isMobile)).toBeVisible({ timeout: 20_000 })
+  await menuEntry(page, isMobile, name).getByTestId('button-edit').click()
+  await expect(page.getByTestId('menu-details-form').getByTestId('input-name-menu')).toHaveValue(name)
+}
+
+/** Kopi O was stored without a tax, which the form requires. */
+async function pickTax(page: Page): Promise<void> {
+  await pickOption(page, page.getByTestId('menu-details-form').getByTestId('select-tax'), /%/)
+}
+
+test.describe('editing a stored menu', () => {
+  test('company view: the split button applies the update to the assigned branches', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openWithToken(page, await issueToken(request, aisyah), '/menus')
+    await editMenu(page, isMobile, 'Kopi O')
+    await expect(page.getByTestId('menu-packaging')).toHaveCount(1)
+    await pickTax(page)
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+    const step = page.getByTestId('menu-ingredient-step')
+    await expect(step.getByTestId('ingredient-row').first()).toBeVisible()
+
+    const sent = page.waitForRequest((entry) => entry.method() === 'POST' && /\/menu\/[0-9a-f-]+$/.test(entry.url()))
+    const main = page.locator('.kit-split-button__main[data-test-id="button-submit-stock-counts"]')
+    await expect(main).toBeVisible()
+    await page.getByTestId('menu-recipe-listing-actions').last().click()
+    await page.locator('[data-action="applyToAllAssignedBranches"]').last().click()
+    const body = (await sent).postData() ?? ''
+    expect(body).toMatch(/name="replicate_to_branches"\r\n\r\ntrue/)
+    await expect(page.getByText('Update menu success').first()).toBeVisible()
+    await expect(menuEntry(page, isMobile, 'Kopi O')).toBeVisible()
+  })
+
+  test('branch view: the menu’s own details are read-only, its price is not', async ({ page, request, isMobile }) => {
+    await openWithToken(page, await issueToken(request, { ...aisyah, branch_id: BranchId.kopiBangsar }), '/menus')
+    await editMenu(page, isMobile, 'Kopi O')
+    const form = page.getByTestId('menu-details-form')
+    await expect(form.getByTestId('input-name-menu')).toBeDisabled()
+    await expect(form.getByTestId('base-menu-uom-selection').locator('input').first()).toBeDisabled()
+    await expect(form.getByTestId('select-tax').locator('input').first()).toBeDisabled()
+    await expect(form.locator('[data-test-id="input-pricing"] input').first()).toBeEnabled()
+  })
+
+  test('a refused save keeps everything entered, the replacement included', async ({ page, request, isMobile }) => {
+    await openWithToken(page, await issueToken(request, aisyah), '/menus')
+    await editMenu(page, isMobile, 'Kopi O')
+    await page.getByTestId('menu-details-form').getByTestId('input-name-menu').fill('Kopi O Special')
+    await pickTax(page)
+    await page.getByTestId('button-ingredient-packaging-selection').click()
+    const step = page.getByTestId('menu-ingredient-step')
+    const row = step.getByTestId('ingredient-row').first()
+    await row.getByTestId('button-replace').click()
+    const editor = page.getByTestId('replace-ingredient-package-container')
+    await expect(editor).toBeVisible()
+    const before = await editor.getByTestId('replacement-row').count()
+    await editor.getByTestId('search-select-ingredient').getByTestId('addable-select-input').click()
+    await editor.getByTestId('popover-list-item').first().click()
+    await editor.getByTestId('button-add-ingredient').click()
+    await expect(editor.getByTestId('replacement-row')).toHaveCount(before + 1)
+
+    await page.route(/\/menu\/[0-9a-f-]+$/, (route) =>
+      route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'Code taken' }) }),
+    )
+    await page.locator('.kit-split-button__main[data-test-id="button-submit-stock-counts"]').click()
+    await expect(page.getByText('Code taken').first()).toBeVisible()
+    await expect(editor.getByTestId('replacement-row')).toHaveCount(before + 1)
+    await page.getByTestId('button-select-product').click()
+    await page.getByTestId('button-select-product').click()
+    await expect(page.getByTestId('menu-details-form').getByTestId('input-name-menu')).toHaveValue('Kopi O Special')
+  })
+
+  test('removing a stored packaging: a refusal keeps it, a confirmed deletion removes it', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openWithToken(page, await issueToken(request, aisyah), '/menus')
+    await editMenu(page, isMobile, 'Kopi O')
+    const form = page.getByTestId('menu-details-form')
+    await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
+    await page.route(/product\/delete\?action=DELETE/, (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Packaging in use' }),
+      }),
+    )
+    await form.getByTestId('menu-packaging').getByTestId('button-trash-outline-icon').click()
+    const confirm = page.getByTestId('delete-menu-packaging-slot-modal').filter({ hasText: 'Kopi O Large' })
+    await expect(confirm).toBeVisible()
+    await confirm.getByTestId('button-okay-yes-confirm-delete-menu-modal').click()
+    await expect(page.getByText('Alert: Packaging in use')).toBeVisible()
+    await page.getByTestId('delete-packaging-error').getByTestId('button-cancel').click()
+    await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
+
+    await page.unroute(/product\/delete\?action=DELETE/)
+    const sent = page.waitForRequest(
+      (entry) => entry.method() === 'POST' && entry.url().includes('product/delete?action=DELETE'),
+    )
+    await form.getByTestId('menu-packaging').getByTestId('button-trash-outline-icon').click()
+    await confirm.getByTestId('button-okay-yes-confirm-delete-menu-modal').click()
+    expect((await sent).postDataJSON()).toEqual({ company_products: [expect.any(String)] })
+    await expect(page.getByText('Packaging deleted successfully').first()).toBeVisible()
+    await expect(form.getByTestId('menu-packaging')).toHaveCount(0)
+  })
+})
