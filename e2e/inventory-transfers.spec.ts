@@ -96,7 +96,8 @@ test.describe('the transfer details drawer', () => {
 
   async function openTransfer(page: Page, number: string, isPhone: boolean): Promise<void> {
     if (isPhone) {
-      await page.getByTestId('inventory-documents-card').filter({ hasText: number }).click()
+      const card = page.getByTestId('inventory-documents-card').filter({ hasText: number })
+      await card.locator('[data-test-id="button-view"], [data-test-id="button-edit"]').click()
     } else {
       await page.locator('tr', { hasText: number }).getByTestId('inventory-document-number').click()
     }
