@@ -30,7 +30,10 @@ async function searchAndPick(page: Page, isPhone: boolean, keyword: string, prod
   if (isPhone) {
     await search.locator('input[data-test-id="input-search-product"]').first().click()
     const sheet = page.locator('.el-drawer').filter({ visible: true }).last()
-    await sheet.locator('[data-test-id="input-search-product"] input, input[data-test-id="input-search-product"]').last().fill(keyword)
+    await sheet
+      .locator('[data-test-id="input-search-product"] input, input[data-test-id="input-search-product"]')
+      .last()
+      .fill(keyword)
     await sheet.getByTestId('product').filter({ hasText: product }).first().click()
     return
   }
