@@ -134,4 +134,30 @@ test.describe('the transfer details drawer', () => {
     await expect(details(page).getByTestId('button-confirm')).toHaveCount(0)
     await expect(details(page).getByTestId('button-cancel')).toHaveCount(0)
   })
+
+  test('the receiver confirms a dispatched transfer; a receipt dated before the dispatch is refused', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openAs(page, request, TRANSFERS, aisyahAtBangsar)
+    await openTransfer(page, 'KK-TR-0012', testInfo.project.name === 'phone')
+    const date = details(page).getByTestId('input-transfer-date').locator('input').first()
+    await expect(date).toBeEnabled()
+    await date.fill('01/01/2020')
+    await date.press('Enter')
+    await details(page).getByTestId('button-confirm').click()
+    await expect(
+      page.getByText('Dispatched date cannot be after receiving date').filter({ visible: true }),
+    ).toBeVisible()
+    await expect(details(page)).toBeVisible()
+    const today = new Date()
+    const pad = (value: number) => String(value).padStart(2, '0')
+    await date.fill(`${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${today.getFullYear()}`)
+    await date.press('Enter')
+    const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().includes('/status'))
+    await details(page).getByTestId('button-confirm').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'CONFIRMED' })
+    await expect(page.getByText('Successfully confirmed receiving of stock').filter({ visible: true })).toBeVisible()
+    await expect(details(page)).toHaveCount(0)
+  })
 })
