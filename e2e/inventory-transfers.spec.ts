@@ -94,6 +94,27 @@ test.describe('creating a stock transfer', () => {
   })
 })
 
+test('a transfer in waits for its sender, then lists its stock; another sender empties the lines', async ({
+  page,
+  request,
+}, testInfo) => {
+  const isPhone = testInfo.project.name === 'phone'
+  await openAs(page, request, CREATE, hafizAt(BranchId.kopiBangsar))
+  const searched: string[] = []
+  page.on('request', (call) => {
+    if ((call.postData() ?? '').includes(BranchId.kopiKitchen)) searched.push('kitchen')
+  })
+  await drawer(page).getByTestId('radio-transfer-in').click()
+  await expect(drawer(page).getByTestId('transfer-no-lines')).toBeVisible()
+  await chooseOption(page, 'select-from-branch', 'Central Kitchen')
+  await expect.poll(() => searched.length).toBeGreaterThan(0)
+  await searchAndPick(page, isPhone, '', '')
+  await expect(drawer(page).getByTestId('input-transfer-qty')).toHaveCount(1)
+  await expect(drawer(page).getByTestId('batch-control-pill-selection')).toHaveCount(0)
+  await chooseOption(page, 'select-from-branch', 'Warehouse')
+  await expect(drawer(page).getByTestId('input-transfer-qty')).toHaveCount(0)
+})
+
 test.describe('the transfer details drawer', () => {
   const details = (page: Page) => page.getByTestId('stock-transfer-details-drawer').filter({ visible: true })
 
