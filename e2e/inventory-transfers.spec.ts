@@ -55,6 +55,30 @@ test.describe('creating a stock transfer', () => {
     await searchAndPick(page, isPhone, 'beans', 'Arabica')
     await searchAndPick(page, isPhone, 'beans', 'Arabica')
     await expect(drawer(page).getByTestId('input-transfer-qty')).toHaveCount(1)
+    const quantity = drawer(page).getByTestId('input-transfer-qty').locator('input').first()
+    await quantity.fill('2')
+    await quantity.blur()
+    // Manual consumption without a batch stops before anything is sent.
+    let posted = false
+    page.on('request', (call) => {
+      if (call.method() === 'POST' && call.url().includes('/inventory/stock-transfer-out')) posted = true
+    })
+    await drawer(page).getByTestId('batch-control-pill-selection').click()
+    await page.getByTestId('batch-control-option-CUSTOM').filter({ visible: true }).click()
+    await drawer(page).getByTestId('button-transfer-stock').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    await expect(
+      page.getByText('Please select at least one option for manual selection').filter({ visible: true }).first(),
+    ).toBeVisible()
+    expect(posted).toBe(false)
+    await drawer(page).getByTestId('button-select-batch').click()
+    await page
+      .getByTestId('batch-selection-row')
+      .filter({ visible: true })
+      .filter({ hasText: 'B-2405-01' })
+      .locator('.el-checkbox')
+      .click()
+    if (isPhone) await page.keyboard.press('Escape')
     const sent = page.waitForRequest(
       (call) => call.method() === 'POST' && new URL(call.url()).pathname.endsWith('/inventory/stock-transfer-out'),
     )
@@ -65,6 +89,8 @@ test.describe('creating a stock transfer', () => {
     expect(body).toContain('name="from_branch"')
     expect(body).toContain(BranchId.kopiBangsar)
     expect(body).toContain(BranchId.kopiMontKiara)
+    expect(body).toContain('"consumption_logic":"CUSTOM","batch_numbers":["B-2405-01"]')
+    expect(body).toContain('"quantity":2')
     await expect(
       page.getByText('Successfully generated stock transfer', { exact: false }).filter({ visible: true }).first(),
     ).toBeVisible()
