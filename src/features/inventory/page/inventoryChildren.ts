@@ -24,6 +24,8 @@ export type InventoryChildren = Partial<Record<InventoryChildName, Component>>
 /** The children that have landed. */
 export const inventoryChildren: InventoryChildren = {
   InventoryDocumentsTable: defineAsyncComponent(() => import('../documents/listing/InventoryDocumentsTable.vue')),
+  GenerateStockTransferDrawer: defineAsyncComponent(() => import('../transfers/GenerateStockTransferDrawer.vue')),
+  StockTransferDetailsDrawer: defineAsyncComponent(() => import('../transfers/StockTransferDetailsDrawer.vue')),
 }
 
 export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')

@@ -1,0 +1,210 @@
+// Stock transfers: creating one from the inventory page, and moving it on in its details drawer.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { StockUserId } from '../dev-server/seed/stockSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const CREATE = '/products/inventory/stock-transfer/create#inventory-documents'
+const TRANSFERS = '/products/inventory?document_type=STOCK_TRANSFER#inventory-documents'
+
+const hafizAt = (branch_id: string) => ({ user_id: StockUserId.hafiz, company_id: CompanyId.kopiKita, branch_id })
+const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+
+async function openAs(page: Page, request: APIRequestContext, path: string, who: Record<string, string>) {
+  await openWithToken(page, await issueToken(request, who), path)
+}
+
+const drawer = (page: Page) => page.getByTestId('generate-stock-transfer-drawer').filter({ visible: true })
+
+const description = (page: Page) =>
+  drawer(page).locator('textarea[data-test-id="input-description"], [data-test-id="input-description"] textarea')
+
+async function chooseOption(page: Page, select: string, name: string): Promise<void> {
+  await drawer(page).getByTestId(select).click()
+  await page.locator('.el-select-dropdown__item').filter({ visible: true }).filter({ hasText: name }).first().click()
+}
+
+async function searchAndPick(page: Page, isPhone: boolean, keyword: string, product: string): Promise<void> {
+  const search = drawer(page).getByTestId('stock-transfer-search')
+  if (isPhone) {
+    await search.locator('input[data-test-id="input-search-product"]').first().click()
+    const sheet = page.locator('.el-drawer').filter({ visible: true }).last()
+    await sheet
+      .locator('[data-test-id="input-search-product"] input, input[data-test-id="input-search-product"]')
+      .last()
+      .fill(keyword)
+    await sheet.getByTestId('product').filter({ hasText: product }).first().click()
+    return
+  }
+  const input = search.getByPlaceholder('Search product category or tag to add').first()
+  await input.click()
+  await input.fill(keyword)
+  await search.getByTestId('product').filter({ hasText: product }).first().click()
+}
+
+test.describe('creating a stock transfer', () => {
+  test('out from Bangsar to Mont Kiara: one line per product, then the multipart request', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openAs(page, request, CREATE, hafizAt(BranchId.kopiBangsar))
+    await expect(drawer(page)).toBeVisible()
+    await chooseOption(page, 'select-to-branch', 'Mont Kiara')
+    await searchAndPick(page, isPhone, 'beans', 'Arabica')
+    await searchAndPick(page, isPhone, 'beans', 'Arabica')
+    await expect(drawer(page).getByTestId('input-transfer-qty')).toHaveCount(1)
+    const quantity = drawer(page).getByTestId('input-transfer-qty').locator('input').first()
+    await quantity.fill('2')
+    await quantity.blur()
+    // Manual consumption without a batch stops before anything is sent.
+    let posted = false
+    page.on('request', (call) => {
+      if (call.method() === 'POST' && call.url().includes('/inventory/stock-transfer-out')) posted = true
+    })
+    await drawer(page).getByTestId('batch-control-pill-selection').click()
+    await page.getByTestId('batch-control-option-CUSTOM').filter({ visible: true }).click()
+    await drawer(page).getByTestId('button-transfer-stock').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    await expect(
+      page.getByText('Please select at least one option for manual selection').filter({ visible: true }).first(),
+    ).toBeVisible()
+    expect(posted).toBe(false)
+    await drawer(page).getByTestId('button-select-batch').click()
+    await page
+      .getByTestId('batch-selection-row')
+      .filter({ visible: true })
+      .filter({ hasText: 'B-2405-01' })
+      .locator('.el-checkbox')
+      .click()
+    if (isPhone) await page.keyboard.press('Escape')
+    const sent = page.waitForRequest(
+      (call) => call.method() === 'POST' && new URL(call.url()).pathname.endsWith('/inventory/stock-transfer-out'),
+    )
+    await drawer(page).getByTestId('button-transfer-stock').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    const call = await sent
+    const body = call.postData() ?? ''
+    expect(body).toContain('name="from_branch"')
+    expect(body).toContain(BranchId.kopiBangsar)
+    expect(body).toContain(BranchId.kopiMontKiara)
+    expect(body).toContain('"consumption_logic":"CUSTOM","batch_numbers":["B-2405-01"]')
+    expect(body).toContain('"quantity":2')
+    await expect(
+      page.getByText('Successfully generated stock transfer', { exact: false }).filter({ visible: true }).first(),
+    ).toBeVisible()
+    await expect(drawer(page)).toHaveCount(0)
+  })
+
+  test('with no line the refusal is toasted and the entries stay', async ({ page, request }) => {
+    await openAs(page, request, CREATE, hafizAt(BranchId.kopiBangsar))
+    await chooseOption(page, 'select-to-branch', 'Mont Kiara')
+    await description(page).fill('Weekly top-up')
+    await drawer(page).getByTestId('button-transfer-stock').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByText('Must have at least one product').filter({ visible: true }).first()).toBeVisible()
+    await expect(description(page)).toHaveValue('Weekly top-up')
+  })
+
+  test('a missing receiver stops the submission with its message', async ({ page, request }) => {
+    await openAs(page, request, CREATE, hafizAt(BranchId.kopiBangsar))
+    let posted = false
+    page.on('request', (call) => {
+      if (call.method() === 'POST' && call.url().includes('/inventory/stock-transfer-')) posted = true
+    })
+    await drawer(page).getByTestId('button-transfer-stock').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    await expect(drawer(page).getByText('is required').first()).toBeVisible()
+    expect(posted).toBe(false)
+  })
+})
+
+test('a transfer in waits for its sender, then lists its stock; another sender empties the lines', async ({
+  page,
+  request,
+}, testInfo) => {
+  const isPhone = testInfo.project.name === 'phone'
+  await openAs(page, request, CREATE, hafizAt(BranchId.kopiBangsar))
+  const searched: string[] = []
+  page.on('request', (call) => {
+    if ((call.postData() ?? '').includes(BranchId.kopiKitchen)) searched.push('kitchen')
+  })
+  await drawer(page).getByTestId('radio-transfer-in').click()
+  await expect(drawer(page).getByTestId('transfer-no-lines')).toBeVisible()
+  await chooseOption(page, 'select-from-branch', 'Central Kitchen')
+  await expect.poll(() => searched.length).toBeGreaterThan(0)
+  await searchAndPick(page, isPhone, '', '')
+  await expect(drawer(page).getByTestId('input-transfer-qty')).toHaveCount(1)
+  await expect(drawer(page).getByTestId('batch-control-pill-selection')).toHaveCount(0)
+  await chooseOption(page, 'select-from-branch', 'Warehouse')
+  await expect(drawer(page).getByTestId('input-transfer-qty')).toHaveCount(0)
+})
+
+test.describe('the transfer details drawer', () => {
+  const details = (page: Page) => page.getByTestId('stock-transfer-details-drawer').filter({ visible: true })
+
+  async function openTransfer(page: Page, number: string, isPhone: boolean): Promise<void> {
+    if (isPhone) {
+      const card = page.getByTestId('inventory-documents-card').filter({ hasText: number })
+      await card.locator('[data-test-id="button-view"], [data-test-id="button-edit"]').click()
+    } else {
+      await page.locator('tr', { hasText: number }).getByTestId('inventory-document-number').click()
+    }
+    await expect(details(page)).toBeVisible()
+  }
+
+  test('the sender of a requested transfer dispatches it', async ({ page, request }, testInfo) => {
+    await openAs(page, request, TRANSFERS, aisyahAtBangsar)
+    await openTransfer(page, 'BGS-2405-0004', testInfo.project.name === 'phone')
+    await expect(details(page).getByTestId('dispatch-callout')).toBeVisible()
+    await expect(details(page).getByTestId('line-total-cost').first()).toHaveText('-')
+    const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().includes('/status'))
+    await details(page).getByTestId('button-confirm').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'DISPATCHED' })
+    await expect(page.getByText('Successfully confirmed transfer request').filter({ visible: true })).toBeVisible()
+    await expect(details(page)).toHaveCount(0)
+  })
+
+  test('the receiver of a requested transfer may only cancel it', async ({ page, request }, testInfo) => {
+    await openAs(page, request, TRANSFERS, aisyahAtBangsar)
+    await openTransfer(page, 'BGS-2405-0003', testInfo.project.name === 'phone')
+    await expect(details(page).getByTestId('button-confirm')).toHaveCount(0)
+    await expect(details(page).getByTestId('dispatch-callout')).toHaveCount(0)
+    await details(page).getByTestId('button-cancel').click()
+    await expect(page.getByText('Successfully cancelled transfer request').filter({ visible: true })).toBeVisible()
+  })
+
+  test('a confirmed transfer offers no action', async ({ page, request }, testInfo) => {
+    await openAs(page, request, TRANSFERS, aisyahAtBangsar)
+    await openTransfer(page, 'CK1-2405-0001', testInfo.project.name === 'phone')
+    await expect(details(page).getByTestId('button-confirm')).toHaveCount(0)
+    await expect(details(page).getByTestId('button-cancel')).toHaveCount(0)
+  })
+
+  test('the receiver confirms a dispatched transfer; a receipt dated before the dispatch is refused', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openAs(page, request, TRANSFERS, aisyahAtBangsar)
+    await openTransfer(page, 'KK-TR-0012', testInfo.project.name === 'phone')
+    const date = details(page).getByTestId('input-transfer-date').locator('input').first()
+    await expect(date).toBeEnabled()
+    await date.fill('01/01/2020')
+    await date.press('Enter')
+    await details(page).getByTestId('button-confirm').click()
+    await expect(
+      page.getByText('Dispatched date cannot be after receiving date').filter({ visible: true }),
+    ).toBeVisible()
+    await expect(details(page)).toBeVisible()
+    const today = new Date()
+    const pad = (value: number) => String(value).padStart(2, '0')
+    await date.fill(`${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${today.getFullYear()}`)
+    await date.press('Enter')
+    const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().includes('/status'))
+    await details(page).getByTestId('button-confirm').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'CONFIRMED' })
+    await expect(page.getByText('Successfully confirmed receiving of stock').filter({ visible: true })).toBeVisible()
+    await expect(details(page)).toHaveCount(0)
+  })
+})

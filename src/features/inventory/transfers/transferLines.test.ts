@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import type { BranchProductVariant } from '@/api/repositories/branchProduct/branchProductVariantMapper'
+import { branchOptions, lineMissingBatch, searchedBranchOf, sidesOf, toTransferLine, withLine } from './transferLines'
+
+const variant = (id: string, config: BranchProductVariant['config'] = {}): BranchProductVariant =>
+  ({
+    id,
+    productId: `p-${id}`,
+    masterVariantId: `m-${id}`,
+    name: `Product ${id}`,
+    sku: undefined,
+    uom: 'KG',
+    type: 'PRODUCT',
+    masterProductUom: { id: 'u', name: 'Gram', code: 'G', is_scientific: true },
+    config,
+    batches: [
+      {
+        batchId: 'b1',
+        batchNumber: 'B-1',
+        baseQuantity: 1000,
+        inventoryQuantity: 1,
+        inventoryToBaseUomConversion: 1000,
+      },
+    ],
+    inventories: [{ quantity: 0, costPerUom: 12, uomInventory: 'KG', baseConversion: 1000 }],
+  }) as unknown as BranchProductVariant
+
+describe('transfer lines', () => {
+  it('a chosen product becomes one unit to move, with its batches in the inventory and base units', () => {
+    const line = toTransferLine(variant('v1', { isBatchControlEnabled: true, consumptionLogic: 'CUSTOM' }))
+    expect(line).toMatchObject({
+      id: 'v1',
+      productId: 'p-v1',
+      sku: '',
+      transferQty: 1,
+      isBatchControlEnabled: true,
+      consumptionLogic: 'CUSTOM',
+      selectedBatches: [],
+      inventories: [{ onHandQty: 0, countedQty: 0, costPerUom: 12, isDeleted: false }],
+    })
+    expect(line.batches[0]).toMatchObject({ batchNumber: 'B-1', inventoryUom: 'KG', baseUom: 'G' })
+  })
+
+  it.each([
+    [{}, 'FIFO', false],
+    [{ consumptionLogic: 'LIFO' }, 'LIFO', false],
+    [{ consumptionLogic: 'SOMETHING' }, 'FIFO', false],
+  ])('config %o consumes by %s', (config, logic, batch) => {
+    const line = toTransferLine(variant('v1', config))
+    expect(line.consumptionLogic).toBe(logic)
+    expect(line.isBatchControlEnabled).toBe(batch)
+  })
+
+  it('choosing the same product twice keeps one line, another is appended at the end', () => {
+    const once = withLine([], variant('v1'))
+    expect(withLine(once, variant('v1')).map((line) => line.id)).toEqual(['v1'])
+    expect(withLine(once, variant('v2')).map((line) => line.id)).toEqual(['v1', 'v2'])
+  })
+
+  it('a manual line without a batch is the one that stops the submission', () => {
+    const manual = toTransferLine(variant('v1', { consumptionLogic: 'CUSTOM' }))
+    expect(lineMissingBatch([toTransferLine(variant('v2')), manual])?.id).toBe('v1')
+    expect(lineMissingBatch([{ ...manual, selectedBatches: ['B-1'] }])).toBeUndefined()
+  })
+})
+
+describe('transfer sides', () => {
+  it('disables the chosen sender and receiver so no branch is on both sides', () => {
+    const options = branchOptions(
+      [
+        { id: 'a', name: 'A' },
+        { id: 'b', name: 'B' },
+        { id: 'c', name: undefined as unknown as string },
+      ],
+      'a',
+      'b',
+    )
+    expect(options.map((option) => [option.value, option.label, option.disabled])).toEqual([
+      ['a', 'A', true],
+      ['b', 'B', true],
+      ['c', '', false],
+    ])
+  })
+
+  it.each([
+    ['OUT', { fromBranchId: 'here', toBranchId: '' }],
+    ['IN', { fromBranchId: '', toBranchId: 'here' }],
+  ] as const)('direction %s fixes the current side', (direction, sides) => {
+    expect(sidesOf(direction, 'here')).toEqual(sides)
+  })
+
+  it.each([
+    ['OUT', '', 'here'],
+    ['OUT', 'there', 'here'],
+    ['IN', '', undefined],
+    ['IN', 'there', 'there'],
+  ] as const)('direction %s with sender "%s" searches %s', (direction, sender, searched) => {
+    expect(searchedBranchOf(direction, sender, 'here')).toBe(searched)
+  })
+})
