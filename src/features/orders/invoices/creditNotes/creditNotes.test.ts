@@ -13,5 +13,4 @@ describe('credit-note form rules', () => {
   ] as const)('%s', (_case, value, field, error) => {
     expect(creditNoteFieldError(value, field)).toBe(error)
   })
-
 })

@@ -97,7 +97,11 @@ export function createSplitOrderListing(deps: SplitOrderListingDeps): SplitOrder
     stop()
     stops = [
       watch(filterSplitOrderState, () => void reload(), { deep: true }),
-      watch(() => [deps.companyId(), deps.branchId()], () => void reload(), { immediate: true }),
+      watch(
+        () => [deps.companyId(), deps.branchId()],
+        () => void reload(),
+        { immediate: true },
+      ),
     ]
   }
 

@@ -54,7 +54,12 @@ describe('due days of the review', () => {
   it.each([
     ['a month of 30 days', new Date(2024, 2, 1), new Date(2024, 2, 31), { days: 30 }],
     ['no due date', new Date(2024, 2, 1), undefined, { days: 0 }],
-    ['a due date before the invoice date', new Date(2024, 2, 1), new Date(2024, 1, 28), { days: 0, isBeforeInvoiceDate: true }],
+    [
+      'a due date before the invoice date',
+      new Date(2024, 2, 1),
+      new Date(2024, 1, 28),
+      { days: 0, isBeforeInvoiceDate: true },
+    ],
     // Across the clock change of late March, local midnights are 47 hours apart in Europe.
     ['across a daylight-saving change', new Date(2025, 2, 30), new Date(2025, 3, 1), { days: 2 }],
   ])('%s', (_case, invoiceDate, dueDate, days) => {
@@ -108,7 +113,16 @@ const roundTo2 = (value: number) => Math.round(value * 100) / 100
 describe('the body of the save', () => {
   const form = { invoiceReferenceDate: new Date(2024, 2, 5) }
   const save = (change: Partial<Parameters<typeof reviewSaveBody>[0]> = {}) =>
-    reviewSaveBody({ lines: [line()], rows: [], tax: 0, dueDays: 0, form, isFullyDelivered: false, rounding, ...change })
+    reviewSaveBody({
+      lines: [line()],
+      rows: [],
+      tax: 0,
+      dueDays: 0,
+      form,
+      isFullyDelivered: false,
+      rounding,
+      ...change,
+    })
 
   it('a tax above 0 is one "Sales Tax" charge after the others; none at 0', () => {
     expect(save({ rows: [charge(5)], tax: 12.5 }).charges).toEqual([

@@ -252,7 +252,9 @@ export function reviewSaveBody(input: {
       price: number(line.price),
       tax: line.tax ?? null,
       total_price: lineAmount(line, input.rounding),
-      ...(line.company_product ? { company_product: line.company_product } : { order_product: line.order_product ?? null }),
+      ...(line.company_product
+        ? { company_product: line.company_product }
+        : { order_product: line.order_product ?? null }),
       unit: line.unit,
       uom: line.uom,
       uom_conversion: line.uom_conversion,
