@@ -80,9 +80,7 @@ test.describe('the supplier-invoice upload for one order', () => {
     await expect(boxOf(review.getByTestId('input-invoice-date'))).toHaveValue('')
   })
 
-  test('a date that is no day opens the review without it; once one is picked the invoice saves', async ({
-    page,
-  }) => {
+  test('a date that is no day opens the review without it; once one is picked the invoice saves', async ({ page }) => {
     const { review } = await uploadFor(page, png('ocr-baddate.png'))
     const date = boxOf(review.getByTestId('input-invoice-date'))
     await expect(date).toHaveValue('')

@@ -48,7 +48,9 @@ test.describe('the split-order selection on the bench', () => {
     await boxOf(drawer.getByTestId('input-search')).fill('GPM-GRN-1901-3')
     await expect(drawer.getByTestId('split-order-grn-number')).toHaveText(['GPM-GRN-1901-3'])
     await drawer.getByTestId('generate-invoice').click()
-    await expect(page).toHaveURL(new RegExp(`orderId=${InvoiceDocsSeedId.receivedInParts}.*drawer=invoice&splitOrderId=`))
+    await expect(page).toHaveURL(
+      new RegExp(`orderId=${InvoiceDocsSeedId.receivedInParts}.*drawer=invoice&splitOrderId=`),
+    )
     await expect(page.getByTestId('generate-invoice-drawer')).toBeVisible()
   })
 })

@@ -1,7 +1,7 @@
 // What the split-order selection needs beyond the order seed: one order Segar Fresh placed for its
 // sponsored customer, received in 21 deliveries, more than one page of the selection.
 import { CompanyId, seedUuid, UserCompanyId } from './ids.ts'
-import { OrderDocumentsSeedId } from './orderDocumentsSeed.ts'
+import { ONION_KG, OrderDocumentsSeedId } from './orderDocumentsSeed.ts'
 
 const AT = '2024-02-01T02:00:00.000Z'
 
@@ -10,17 +10,6 @@ export const InvoiceDocsSeedId = {
 } as const
 
 export const RECEIVED_IN_PARTS_DELIVERIES = 21
-
-const ONION_KG = {
-  product: seedUuid('70000000', 2),
-  uom: 'KG',
-  conversion: 1,
-  unit: 1,
-  slug: 'red-onion-india-kg',
-  label: 'per kg',
-  price: 3.9,
-  base: 'KG',
-}
 
 /** The orders in the order seed's own form (its machinery adds their lines and documents). */
 export const invoiceDocsSeededOrders = [
