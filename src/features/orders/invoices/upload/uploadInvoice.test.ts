@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
   lineAmount,
   parseRecognisedDate,
@@ -60,10 +60,21 @@ describe('due days of the review', () => {
       new Date(2024, 1, 28),
       { days: 0, isBeforeInvoiceDate: true },
     ],
-    // Across the clock change of late March, local midnights are 47 hours apart in Europe.
-    ['across a daylight-saving change', new Date(2025, 2, 30), new Date(2025, 3, 1), { days: 2 }],
   ])('%s', (_case, invoiceDate, dueDate, days) => {
     expect(reviewDueDays(invoiceDate, dueDate)).toEqual(days)
+  })
+
+  describe('in Europe/London', () => {
+    const deviceZone = process.env.TZ
+    beforeAll(() => (process.env.TZ = 'Europe/London'))
+    afterAll(() => (process.env.TZ = deviceZone))
+
+    it('30 March to 1 April 2025 counts 2 days, though the clock change leaves 47 hours between the midnights', () => {
+      const from = new Date(2025, 2, 30)
+      const to = new Date(2025, 3, 1)
+      expect((to.getTime() - from.getTime()) / 3_600_000).toBe(47)
+      expect(reviewDueDays(from, to)).toEqual({ days: 2 })
+    })
   })
 })
 
