@@ -73,6 +73,33 @@ test.describe('the supplier-invoice upload for one order', () => {
     await expect(review).toBeHidden()
   })
 
+  test('due dates follow the invoice date; a removed line takes its discount with it', async ({ page }) => {
+    const { review } = await uploadFor(page, png('invoice.png'))
+    const days = review.getByTestId('upload-invoice-due-days')
+    const due = boxOf(review.getByTestId('input-due-days'))
+    await due.fill('28/02/2024')
+    await due.press('Enter')
+    await expect(page.getByText(text('dueDateLessThenReferenceDate'))).toBeVisible()
+    await expect(due).toHaveValue('')
+    await expect(days).toHaveText(`0 ${text('daysAfterInvoiceGenerated')}`)
+    await due.fill('31/03/2024')
+    await due.press('Enter')
+    await expect(days).toHaveText(`26 ${text('daysAfterInvoiceGenerated')}`)
+    const date = boxOf(review.getByTestId('input-invoice-date'))
+    await date.fill('06/03/2024')
+    await date.press('Enter')
+    await expect(due).toHaveValue('')
+    await expect(days).toHaveText(`0 ${text('daysAfterInvoiceGenerated')}`)
+
+    const discount = boxOf(review.getByTestId('input-line-discount').first())
+    await discount.fill('3')
+    await discount.press('Tab')
+    await review.getByTestId('button-trash-icon').first().click()
+    const saved = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    expect((await saved).postDataJSON()).toMatchObject({ discounts: [], payment_due_in_days: 0 })
+  })
+
   test('nothing recognised: one line per ordered product, linked to it', async ({ page }) => {
     const { review } = await uploadFor(page, png('ocr-empty.png'))
     await expect(page.getByText(text('noProductsFoundInOCRWillUsePurchaseOrderProductToProceed'))).toBeVisible()
