@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { OrderId, UserId } from '../dev-server/seed/ids'
-import { expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
 import { boxOf, nextPost, text } from './ordersDocumentSteps'
 
 // The supplier-invoice upload and its review on the bench, against the stand-in's recognition.
@@ -98,6 +98,27 @@ test.describe('the supplier-invoice upload for one order', () => {
     const saved = nextPost(page, '/order/order-invoice')
     await review.getByTestId('button-create-invoice').click()
     expect((await saved).postDataJSON()).toMatchObject({ discounts: [], payment_due_in_days: 0 })
+  })
+
+  test('a refused save keeps every entry, and the retry sends the tax once', async ({ page, request }) => {
+    const { review } = await uploadFor(page, png('invoice.png'))
+    const tax = boxOf(review.getByTestId('input-invoice-tax'))
+    await tax.fill('12.5')
+    await tax.press('Tab')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/order/order-invoice', method: 'POST', status: 500 },
+    })
+    const salesTax = { name: 'Sales Tax', description: '', amount: 12.5 }
+    const refused = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    expect(((await refused).postDataJSON() as { charges: unknown[] }).charges).toEqual([salesTax])
+    await expect(review).toBeVisible()
+    await expect(tax).toHaveValue(/12\.5/)
+    const retried = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    expect(((await retried).postDataJSON() as { charges: unknown[] }).charges).toEqual([salesTax])
+    await expect(page.getByText(text('saveInvoiceSuccess'))).toBeVisible()
   })
 
   test('nothing recognised: one line per ordered product, linked to it', async ({ page }) => {
