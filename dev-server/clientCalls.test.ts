@@ -977,6 +977,7 @@ describe('order listings and counts read from the stand-in', () => {
   ].sort()
   const SEGAR_ONGOING = [
     'GPM-PO-1702',
+    'GPM-PO-1901',
     'KK-PO-1041',
     'KK-PO-1043',
     'KK-PO-1044',

@@ -70,7 +70,8 @@ const EGGS_TRAY = {
   price: 15.9,
   base: 'PC',
 }
-const ONION_KG = {
+/** Red onions by the kilogram, as Segar Fresh sells them. */
+export const ONION_KG = {
   product: seedUuid('70000000', 2),
   uom: 'KG',
   conversion: 1,

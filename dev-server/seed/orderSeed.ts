@@ -9,6 +9,7 @@ import { reorderSeededOrders } from './reorderSeed.ts'
 import { approvalSeededOrders } from './orderApprovalSeed.ts'
 import { orderLinesSeededOrders } from './orderLinesSeed.ts'
 import { orderDocumentsSeededOrders, orderDocumentsSupplierMembers } from './orderDocumentsSeed.ts'
+import { invoiceDocsSeededOrders } from './invoiceDocsSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -500,6 +501,7 @@ export const seededOrders: SeededOrder[] = [
   ...approvalSeededOrders,
   ...orderLinesSeededOrders,
   ...orderDocumentsSeededOrders,
+  ...invoiceDocsSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */

@@ -1,0 +1,171 @@
+import type { Locator, Page } from '@playwright/test'
+import { OrderId, UserId } from '../dev-server/seed/ids'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { boxOf, nextPost, text } from './ordersDocumentSteps'
+
+// The supplier-invoice upload and its review on the bench, against the stand-in's recognition.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
+const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+async function openUpload(page: Page, drawer: 'upload' | 'upload-po'): Promise<Locator> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  const order = drawer === 'upload-po' ? `orderId=${OrderId.montKiaraFromSegar}&` : ''
+  await page.goto(`/__orders-bench?${order}cart=purchase-order-cart&drawer=${drawer}`)
+  const shown = page.getByTestId(drawer === 'upload' ? 'merchant-payment-drawer' : 'upload-invoice-ocr-drawer')
+  await expect(shown.getByTestId('file-upload-picture')).toBeVisible()
+  return shown
+}
+
+async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.locator('input[type="file"]').last().setInputFiles(file)
+}
+
+async function uploadFor(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const drawer = await openUpload(page, 'upload-po')
+  await choose(page, file)
+  const sent = nextPost(page, '/order/invoice-upload')
+  await drawer.getByTestId('save-button').click()
+  const request = await sent
+  expect(new URL(request.url()).searchParams.get('orderId')).toBe(OrderId.montKiaraFromSegar)
+  return { drawer, review: page.getByTestId('upload-invoice-processed-data-drawer') }
+}
+
+test.describe('the supplier-invoice upload for one order', () => {
+  test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+  test('a PDF is read; the review shows the recognised dates and saves tax, an edited quantity and a line discount', async ({
+    page,
+  }) => {
+    const { review } = await uploadFor(page, { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: PDF })
+    await expect(page.getByText(text('uploadInvoiceFileSuccess'))).toBeVisible()
+    await expect(review.getByText(text('uploadInvoicePoNumber').replace('{number}', 'KK-PO-1041'))).toBeVisible()
+    await expect(boxOf(review.getByTestId('input-invoice-date'))).toHaveValue('05/03/2024')
+    await expect(review.getByTestId('upload-invoice-due-days')).toHaveText(`30 ${text('daysAfterInvoiceGenerated')}`)
+
+    const quantity = boxOf(review.getByTestId('input-production-quantity').first())
+    await quantity.fill('2.5')
+    await quantity.press('Tab')
+    const discount = boxOf(review.getByTestId('input-line-discount').first())
+    await discount.fill('3')
+    await discount.press('Tab')
+    const tax = boxOf(review.getByTestId('input-invoice-tax'))
+    await tax.fill('12.5')
+    await tax.press('Tab')
+
+    const saved = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    const body = (await saved).postDataJSON() as Record<string, unknown>
+    expect(body.charges).toEqual([{ name: 'Sales Tax', description: '', amount: 12.5 }])
+    const [first] = body.order_products as Record<string, unknown>[]
+    expect(first.quantity).toBe(2.5)
+    expect(first.total_price).toBe(Math.round(Number(first.price) * 2.5 * 100) / 100)
+    expect(body.discounts).toEqual([
+      expect.objectContaining({ name: 'Product Discount', amount: 3, company_product: first.order_product }),
+    ])
+    expect(body.payment_due_in_days).toBe(30)
+    expect(body.order_status).toBe('COMPLETED')
+    await expect(page.getByText(text('saveInvoiceSuccess'))).toBeVisible()
+    await expect(review).toBeHidden()
+  })
+
+  test('due dates follow the invoice date; a removed line takes its discount with it', async ({ page }) => {
+    // Many steps through the date fields: on the phone width they take longer than one default timeout.
+    test.slow()
+    const { review } = await uploadFor(page, png('invoice.png'))
+    const days = review.getByTestId('upload-invoice-due-days')
+    const due = boxOf(review.getByTestId('input-due-days'))
+    await due.fill('28/02/2024')
+    await due.press('Enter')
+    await expect(page.getByText(text('dueDateLessThenReferenceDate'))).toBeVisible()
+    await expect(due).toHaveValue('')
+    await expect(days).toHaveText(`0 ${text('daysAfterInvoiceGenerated')}`)
+    await due.fill('31/03/2024')
+    await due.press('Enter')
+    await expect(days).toHaveText(`26 ${text('daysAfterInvoiceGenerated')}`)
+    const date = boxOf(review.getByTestId('input-invoice-date'))
+    await date.fill('06/03/2024')
+    await date.press('Enter')
+    await expect(due).toHaveValue('')
+    await expect(days).toHaveText(`0 ${text('daysAfterInvoiceGenerated')}`)
+
+    const discount = boxOf(review.getByTestId('input-line-discount').first())
+    await discount.fill('3')
+    await discount.press('Tab')
+    await review.getByTestId('button-trash-icon').first().click()
+    const saved = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    expect((await saved).postDataJSON()).toMatchObject({ discounts: [], payment_due_in_days: 0 })
+  })
+
+  test('a refused save keeps every entry, and the retry sends the tax once', async ({ page, request }) => {
+    const { review } = await uploadFor(page, png('invoice.png'))
+    const tax = boxOf(review.getByTestId('input-invoice-tax'))
+    await tax.fill('12.5')
+    await tax.press('Tab')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/order/order-invoice', method: 'POST', status: 500 },
+    })
+    const salesTax = { name: 'Sales Tax', description: '', amount: 12.5 }
+    const refused = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    expect(((await refused).postDataJSON() as { charges: unknown[] }).charges).toEqual([salesTax])
+    await expect(review).toBeVisible()
+    await expect(tax).toHaveValue(/12\.5/)
+    const retried = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    expect(((await retried).postDataJSON() as { charges: unknown[] }).charges).toEqual([salesTax])
+    await expect(page.getByText(text('saveInvoiceSuccess'))).toBeVisible()
+  })
+
+  test('nothing recognised: one line per ordered product, linked to it', async ({ page }) => {
+    const { review } = await uploadFor(page, png('ocr-empty.png'))
+    await expect(page.getByText(text('noProductsFoundInOCRWillUsePurchaseOrderProductToProceed'))).toBeVisible()
+    await expect(review.getByTestId('input-invoice-product-name')).toHaveCount(2)
+    await expect(boxOf(review.getByTestId('input-invoice-date'))).toHaveValue('')
+  })
+
+  test('a date that is no day opens the review without it; once one is picked the invoice saves', async ({ page }) => {
+    const { review } = await uploadFor(page, png('ocr-baddate.png'))
+    const date = boxOf(review.getByTestId('input-invoice-date'))
+    await expect(date).toHaveValue('')
+    await review.getByTestId('button-create-invoice').click()
+    const required = text('inputIsRequired').replace('{input}', text('supplierInvoiceDate'))
+    await expect(review.getByText(required)).toBeVisible()
+    await date.fill('01/03/2024')
+    await date.press('Enter')
+    const saved = nextPost(page, '/order/order-invoice')
+    await review.getByTestId('button-create-invoice').click()
+    expect((await saved).postDataJSON()).toHaveProperty('reference_date')
+    await expect(page.getByText(text('saveInvoiceSuccess'))).toBeVisible()
+  })
+
+  test('an unreadable invoice shows the reason and keeps the file chosen', async ({ page }) => {
+    const { drawer, review } = await uploadFor(page, png('ocr-fail.png'))
+    await expect(page.getByText('Unable to read invoice')).toBeVisible()
+    await expect(review).toHaveCount(0)
+    await expect(drawer.getByTestId('save-button')).toBeEnabled()
+  })
+})
+
+test.describe('the supplier-invoice upload from the invoices tab', () => {
+  test('Enter without choosing a purchase order, then upload, asks for one; a PDF is refused', async ({ page }) => {
+    const drawer = await openUpload(page, 'upload')
+    const search = boxOf(drawer.getByTestId('input-search-product-category'))
+    await search.click()
+    await search.fill('KK-PO-104')
+    await expect(drawer.getByTestId('product-search-popover')).toContainText('KK-PO-1041')
+    await search.press('Enter')
+    await choose(page, png('invoice.png'))
+    await drawer.getByTestId('save-button').click()
+    await expect(page.getByText(text('pleaseSelectPo'))).toBeVisible()
+
+    await choose(page, { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: PDF })
+    await expect(drawer.getByTestId('file-upload-picture')).toContainText('Allowed formats')
+  })
+})

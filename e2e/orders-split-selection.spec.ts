@@ -1,0 +1,56 @@
+import type { Locator, Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { InvoiceDocsSeedId } from '../dev-server/seed/invoiceDocsSeed'
+import { expect, signedIn, test } from './fixtures'
+import { boxOf } from './ordersDocumentSteps'
+
+// The received split orders Kumar may invoice from a listing, on the bench.
+async function openSelection(page: Page): Promise<Locator> {
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/__orders-bench?drawer=selection&cart=sale-order-cart')
+  const drawer = page.getByTestId('merchant-payment-drawer')
+  await expect(drawer.getByTestId('split-order-grn-number').first()).toBeVisible()
+  return drawer
+}
+
+/** Scrolls to the last row shown until the table asks for no more. */
+async function scrollToEnd(drawer: Locator, until: Locator) {
+  await expect(async () => {
+    await drawer.getByTestId('split-order-grn-number').last().scrollIntoViewIfNeeded()
+    await expect(until).toBeVisible({ timeout: 1500 })
+  }).toPass({ timeout: 15_000 })
+}
+
+test.describe('the split-order selection on the bench', () => {
+  test('lists the received split orders 20 at a time, the oldest after scrolling', async ({ page }) => {
+    const drawer = await openSelection(page)
+    const oldest = drawer.getByTestId('split-order-grn-number').filter({ hasText: /^GPM-GRN-1901-1$/ })
+    await expect(oldest).toHaveCount(0)
+    await expect(drawer.getByTestId('split-order-grn-number')).toHaveCount(20)
+    await scrollToEnd(drawer, oldest)
+    await expect(drawer.getByTestId('split-order-amount').first()).toBeVisible()
+  })
+
+  test('a search of blanks lists the same as none; a document number narrows the list', async ({ page }) => {
+    const drawer = await openSelection(page)
+    const numbers = drawer.getByTestId('split-order-grn-number')
+    const before = await numbers.allTextContents()
+    const search = boxOf(drawer.getByTestId('input-search'))
+    await search.fill('   ')
+    await expect.poll(() => numbers.allTextContents()).toEqual(before)
+    await search.fill('GPM-GRN-1901-12')
+    await expect(numbers).toHaveText(['GPM-GRN-1901-12'])
+  })
+
+  test('"generate-invoice" hands on the row\'s order and split order', async ({ page }) => {
+    const drawer = await openSelection(page)
+    await boxOf(drawer.getByTestId('input-search')).fill('GPM-GRN-1901-3')
+    await expect(drawer.getByTestId('split-order-grn-number')).toHaveText(['GPM-GRN-1901-3'])
+    await drawer.getByTestId('generate-invoice').click()
+    await expect(page).toHaveURL(
+      new RegExp(`orderId=${InvoiceDocsSeedId.receivedInParts}.*drawer=invoice&splitOrderId=`),
+    )
+    await expect(page.getByTestId('generate-invoice-drawer')).toBeVisible()
+  })
+})
