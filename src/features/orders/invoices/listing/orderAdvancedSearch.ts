@@ -1,7 +1,8 @@
 // The advanced-search fields of the order listings and their recent searches, one list for the
 // purchase and the sales listings. The list belongs to the signed-in user and company: the session
 // removes it when a token of someone else arrives.
-import { effectScope, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { effectScope, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { followRecentSearches } from '@/components/search/recentSearches'
 import type { SearchChip, SearchField } from '@/components/search/searchChips'
 import { StorageKey } from '@/app/StorageKey'
 import { storedItem } from '@/app/storage/storedValue'
@@ -44,13 +45,6 @@ export function orderRecentSearchStore(storage: KeptStorage) {
   }
 }
 
-/** A copy that later edits of the selection do not reach. */
-function copyField(field: SearchChip): SearchChip {
-  const copy: SearchChip = { ...field }
-  if (field.listDefaultValue) copy.listDefaultValue = [...field.listDefaultValue]
-  return copy
-}
-
 export function createOrderAdvancedSearch(deps: OrderAdvancedSearchDeps) {
   const scope = effectScope()
   const selectedFields = ref<SearchChip[]>([]) as Ref<SearchChip[]>
@@ -75,29 +69,12 @@ export function createOrderAdvancedSearch(deps: OrderAdvancedSearchDeps) {
     }
   }
 
-  function remember(selection: readonly SearchChip[]): void {
-    if (!selection.some((field) => field.value)) return
-    recentSearches.value = [selection.map(copyField), ...recentSearches.value].slice(0, ORDER_RECENT_SEARCH_LIMIT)
-    store.write(recentSearches.value)
-  }
-
-  function removeRecentSearch(index: number): void {
-    recentSearches.value = recentSearches.value.filter((_, at) => at !== index)
-    store.write(recentSearches.value)
-  }
-
-  scope.run(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    watch(
-      selectedFields,
-      (selection) => {
-        clearTimeout(timer)
-        timer = setTimeout(() => remember(selection), ORDER_REMEMBER_AFTER_MS)
-      },
-      { deep: true },
-    )
-    onScopeDispose(() => clearTimeout(timer))
-  })
+  const { removeRecentSearch } = scope.run(() =>
+    followRecentSearches(selectedFields, recentSearches, store, {
+      limit: ORDER_RECENT_SEARCH_LIMIT,
+      rememberAfterMs: ORDER_REMEMBER_AFTER_MS,
+    }),
+  )!
   void initTagsToDefaultSearchField()
 
   return {
