@@ -168,6 +168,19 @@ test.describe('the invoice listing on the bench', () => {
       .toEqual([{ title: 'INV-1045-1', text: 'KK-INV-1045-1' }])
   })
 
+  test('Kumar’s unpaid sales invoice opens in the invoice drawer for editing', async ({ page }) => {
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`${LISTING}&cart=sale-order-cart`)
+    const row = rowOf(page, 'KK-INV-1045-1')
+    await expect(row).toBeVisible()
+    if (!isPhoneWidth(page)) await expect(page.getByTestId('invoice-table')).not.toContainText(text('issuedBySupplier'))
+    await choose(page, row, 'button-edit-invoice')
+    const drawer = page.getByTestId('generate-invoice-drawer')
+    await expect(drawer.getByTestId('invoice-item-row').first()).toBeVisible()
+    await expect(drawer).toContainText('INV-1045-1')
+  })
+
   test('a search with a value becomes a recent search under "search_order_storage"', async ({ page }) => {
     test.skip(isPhoneWidth(page), 'the advanced search box of the wide layout')
     await openListing(page, UserId.aisyah)
