@@ -41,7 +41,12 @@ describe('what an invoice share carries', () => {
 })
 
 describe('the latest invoice file in the history', () => {
-  const step = (split: string, substatus: OrderStatusLogEntry['substatus'], file: string | null, noPrice: string | null) =>
+  const step = (
+    split: string,
+    substatus: OrderStatusLogEntry['substatus'],
+    file: string | null,
+    noPrice: string | null,
+  ) =>
     ({
       substatus,
       split_order: split,
