@@ -1511,7 +1511,7 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
     ['its document number', 'KK-INV-1047', [SeededOrderId.bangsarSettled]],
     [
       'the code the buyer gave the supplier',
-      'sup-segar',
+      'sup-001',
       [
         SeededOrderId.bangsarInvoicedUnpaid,
         SeededOrderId.montKiaraPaid,

@@ -729,7 +729,7 @@ describe('the order tables keep to the parties of each order', () => {
     )
     expect(buyer.data?.company_associations).toEqual([
       {
-        vendor_code: 'SUP-SEGAR',
+        vendor_code: 'SUP-001',
         vendor_tags: ['Vegetables', 'Fresh'],
         merchant_code: 'CUST-KOPI',
         merchant_tags: ['Key account', 'Klang Valley'],

@@ -41,6 +41,7 @@ import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
 import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
 import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
+import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -115,9 +116,11 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
   )
   const withSync = addIntegrationSyncSeed(seeded)
-  return addVendorQuotesSeed(
-    addOrderDocumentsSeed(
-      addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+  return addInvoiceListingSeed(
+    addVendorQuotesSeed(
+      addOrderDocumentsSeed(
+        addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+      ),
     ),
   )
 }

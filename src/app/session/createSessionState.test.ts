@@ -79,6 +79,7 @@ describe('records of another user or company', () => {
     'company_type',
     'company_config',
     'outlet_config',
+    'search_order_storage',
   ]
   const userKeys = ['user_details', 'company_with_branches']
 
@@ -94,6 +95,9 @@ describe('records of another user or company', () => {
       company_type: JSON.stringify({ type: 'RESTAURANT' }),
       company_config: JSON.stringify({ [companyId]: {} }),
       outlet_config: JSON.stringify([{ id: 'b1' }]),
+      search_order_storage: JSON.stringify([
+        [{ key: 'sku', label: 'SKU', value: 'egg', type: 'INPUT', operator: 'AND' }],
+      ]),
     })
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
   }

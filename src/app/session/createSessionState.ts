@@ -372,6 +372,8 @@ export function createSessionState(sources: SessionSources, options: SessionStat
       if (!isHeldOnly) {
         removeStored(storage, StorageKey.COMPANY_CONFIG)
         removeStored(storage, StorageKey.OUTLET_CONFIG)
+        // The recent order searches are kept under one key for whoever signed in last.
+        removeStored(storage, StorageKey.SEARCH_ORDER_STORAGE)
       }
     }
     heldOwner = { userId, companyId }

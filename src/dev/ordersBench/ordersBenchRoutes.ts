@@ -5,12 +5,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 // ?orderId=…&cart=sale-order-cart: the order and the cart type it is loaded with; &drawer=do opens the
 // delivery order drawer, editing the DO of &splitOrderId=… when given; &drawer=grn the goods received
-// note of &splitOrderId=….
+// note of &splitOrderId=…. ?view=invoices lists the invoices of the signed-in company instead.
 const benchProps = ({ query }: RouteLocationNormalized) => ({
   orderId: text(query.orderId),
   cart: text(query.cart),
   splitOrderId: text(query.splitOrderId),
   drawer: text(query.drawer),
+  view: text(query.view),
 })
 
 /**

@@ -1,6 +1,7 @@
 // The advanced-search fields of the stock list and the recent searches of the signed-in user in
 // this company.
 import { effectScope, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { followRecentSearches } from '@/components/search/recentSearches'
 import type { SearchChip, SearchField } from '@/components/search/searchChips'
 import { StorageKey } from '@/app/StorageKey'
 import { scopedStorageKey } from '@/app/storage/scopedStorageKey'
@@ -70,35 +71,17 @@ export function createInventoryAdvancedSearch(deps: InventoryAdvancedSearchDeps)
     .then((names) => (categoryNames.value = names))
     .catch(() => undefined)
 
-  function remember(selection: SearchChip[]): void {
-    if (!selection.some((field) => field.value)) return
-    recentSearches.value = [selection.map((field) => ({ ...field })), ...recentSearches.value].slice(
-      0,
-      INVENTORY_RECENT_SEARCH_LIMIT,
-    )
-    store.write(recentSearches.value)
-  }
-
-  function removeRecentSearch(index: number): void {
-    recentSearches.value = recentSearches.value.filter((_, at) => at !== index)
-    store.write(recentSearches.value)
-  }
-
-  scope.run(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    watch(
-      selectedFields,
-      (selection) => {
-        clearTimeout(timer)
-        timer = setTimeout(() => remember(selection), INVENTORY_REMEMBER_AFTER_MS)
-      },
-      { deep: true },
-    )
+  const { removeRecentSearch } = scope.run(() => {
+    const followed = followRecentSearches(selectedFields, recentSearches, store, {
+      limit: INVENTORY_RECENT_SEARCH_LIMIT,
+      rememberAfterMs: INVENTORY_REMEMBER_AFTER_MS,
+    })
     watch(
       () => [deps.userIdOf(), deps.companyIdOf()],
       () => (recentSearches.value = store.read()),
     )
-  })
+    return followed
+  })!
 
   return { selectedFields, availableSearchFields, recentSearches, removeRecentSearch, stop: () => scope.stop() }
 }

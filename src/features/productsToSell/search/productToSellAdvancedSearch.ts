@@ -1,6 +1,7 @@
 // The advanced search of the products-to-sell list: its fields with the values they offer, and the
 // recent searches of the signed-in user in this company.
 import { effectScope, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { followRecentSearches } from '@/components/search/recentSearches'
 import type { SearchChip, SearchField } from '@/components/search/searchChips'
 import { StorageKey } from '@/app/StorageKey'
 import { scopedStorageKey } from '@/app/storage/scopedStorageKey'
@@ -79,34 +80,18 @@ export function createProductToSellAdvancedSearch(deps: AdvancedSearchDeps) {
     .then((names) => (categoryNames.value = names))
     .catch(() => undefined)
 
-  function remember(selection: SearchChip[]): void {
-    if (!selection.some((field) => field.value)) return
-    const copy = selection.map((field) => ({ ...field }))
-    recentSearches.value = [copy, ...recentSearches.value].slice(0, RECENT_SEARCH_LIMIT)
-    store.write(recentSearches.value)
-  }
-
-  function removeRecentSearch(index: number): void {
-    recentSearches.value = recentSearches.value.filter((_, at) => at !== index)
-    store.write(recentSearches.value)
-  }
-
-  scope.run(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    watch(
-      selectedFields,
-      (selection) => {
-        clearTimeout(timer)
-        timer = setTimeout(() => remember(selection), REMEMBER_AFTER_MS)
-      },
-      { deep: true },
-    )
+  const { removeRecentSearch } = scope.run(() => {
+    const followed = followRecentSearches(selectedFields, recentSearches, store, {
+      limit: RECENT_SEARCH_LIMIT,
+      rememberAfterMs: REMEMBER_AFTER_MS,
+    })
     // Another user or company signed in: their own list.
     watch(
       () => [deps.userIdOf(), deps.companyIdOf()],
       () => (recentSearches.value = store.read()),
     )
-  })
+    return followed
+  })!
 
   return {
     selectedFields,

@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
+import { expect, signedIn, test } from './fixtures'
+import { boxOf, isPhoneWidth, nextPost, text } from './ordersDocumentSteps'
+
+// The invoices of the signed-in company on the orders bench, against the stand-in.
+const NURUL = { lineNumber: '123456782' }
+const LISTING = '/__orders-bench?view=invoices'
+
+const listingOf = (page: Page) =>
+  page.getByTestId(isPhoneWidth(page) ? 'mobile-view-invoice-card-list' : 'invoice-table')
+const rowsOf = (page: Page) =>
+  isPhoneWidth(page)
+    ? page.getByTestId('mobile-view-invoice-card')
+    : page.getByTestId('invoice-table').locator('tbody tr.el-table__row')
+const rowOf = (page: Page, number: string) =>
+  rowsOf(page).filter({ has: page.getByTestId('invoice-row-number').getByText(number, { exact: true }) })
+
+/** The names of a row's actions: the split button's face and its menu. */
+async function actionsOf(page: Page, row: Locator): Promise<string[]> {
+  // A split button with one action has no menu.
+  const menu = row.getByTestId('invoice-table-row-actions').filter({ visible: true })
+  const hasMenu = (await menu.count()) > 0
+  if (hasMenu) await menu.last().click()
+  const shown = page.locator(
+    ['button-view-invoice', 'button-edit-invoice', 'button-mark-as-paid', 'button-share-invoice']
+      .map((id) => `[data-test-id="${id}"]:visible`)
+      .join(', '),
+  )
+  await expect(shown.first()).toBeVisible()
+  const inRow = await row
+    .locator(
+      ['button-view-invoice', 'button-edit-invoice', 'button-mark-as-paid', 'button-share-invoice']
+        .map((id) => `[data-test-id="${id}"]:visible`)
+        .join(', '),
+    )
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-test-id') ?? ''))
+  const names = hasMenu
+    ? [...inRow, ...(await shown.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-test-id') ?? '')))]
+    : inRow
+  if (hasMenu) await page.keyboard.press('Escape')
+  return [...new Set(names)].sort()
+}
+
+async function choose(page: Page, row: Locator, testId: string): Promise<void> {
+  const face = row.locator(`[data-test-id="${testId}"]:visible`)
+  if ((await face.count()) > 0) return face.first().click()
+  await row.getByTestId('invoice-table-row-actions').last().click()
+  await page.locator(`[data-test-id="${testId}"]:visible`).last().click()
+}
+
+async function openListing(page: Page, account: Parameters<typeof signedIn>[1]): Promise<void> {
+  await signedIn(page, account)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(LISTING)
+  await expect(listingOf(page)).toBeVisible()
+  await expect(rowsOf(page).first()).toBeVisible()
+}
+
+/** Kopi Kita invoices the delivery it received from the supplier it sponsors, as the supplier's runner. */
+async function invoiceSponsoredDelivery(page: Page): Promise<string> {
+  const orderId = OrderDocumentsSeedId.bangsarReceivedFromSponsored
+  await page.goto(`/__orders-bench?orderId=${orderId}&cart=purchase-order-cart`)
+  const entry = page.getByTestId('bench-split-orders').locator('li').first()
+  const splitOrderId = ((await entry.getAttribute('data-test-id')) ?? '').replace('bench-split-order-', '')
+  await page.goto(
+    `/__orders-bench?orderId=${orderId}&cart=purchase-order-cart&drawer=invoice&splitOrderId=${splitOrderId}`,
+  )
+  const drawer = page.getByTestId('generate-invoice-drawer')
+  await expect(drawer.getByTestId('invoice-item-row').first()).toBeVisible()
+  const date = boxOf(drawer.getByTestId('input-invoice-date'))
+  await date.fill('05/03/2024')
+  await date.press('Enter')
+  await drawer.getByTestId('button-generate-invoice').click()
+  await expect(page.getByTestId(`bench-split-order-${splitOrderId}`)).toContainText('invoice_generated')
+  return splitOrderId
+}
+
+test.describe('the invoice listing on the bench', () => {
+  test('Aisyah: a paid row offers only view; a registered supplier’s offers no edit or mark as paid; "SUP-001" finds Segar Fresh’s', async ({
+    page,
+  }) => {
+    await openListing(page, UserId.aisyah)
+    const viewAndShare = ['button-share-invoice', 'button-view-invoice']
+    expect(await actionsOf(page, rowOf(page, 'KK-INV-1046-1'))).toEqual(viewAndShare)
+    expect(await actionsOf(page, rowOf(page, 'KK-INV-1045-1'))).toEqual(viewAndShare)
+
+    await boxOf(page.getByTestId('input-search-invoices')).fill('SUP-001')
+    await expect(rowOf(page, 'KK-INV-1045-1')).toBeVisible()
+    await expect(rowsOf(page)).toHaveCount(4)
+    if (!isPhoneWidth(page)) await expect(rowsOf(page).filter({ hasNotText: 'Segar Fresh' })).toHaveCount(0)
+  })
+
+  test('Aisyah marks the sponsored supplier’s invoice as paid; the row then reads paid', async ({ page }) => {
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    const splitOrderId = await invoiceSponsoredDelivery(page)
+    await page.goto(LISTING)
+    const row = rowOf(page, 'KK-INV-1704-1')
+    await expect(row).toBeVisible()
+    expect(await actionsOf(page, row)).toEqual([
+      'button-edit-invoice',
+      'button-mark-as-paid',
+      'button-share-invoice',
+      'button-view-invoice',
+    ])
+    const sent = nextPost(page, '/payment/invoice/mark-as-paid')
+    await choose(page, row, 'button-mark-as-paid')
+    const request = await sent
+    const query = new URL(request.url()).searchParams
+    expect([query.get('orderId'), query.get('splitOrderId')]).toEqual([
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+      splitOrderId,
+    ])
+    expect(request.postDataJSON()).toEqual({})
+    await expect(row.getByTestId('invoice-row-status')).toContainText(text('paid'))
+  })
+
+  test('Aisyah views an invoice from its history and shares it with its address', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = []
+      Object.assign(window, { __shared: shared })
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) })
+    })
+    await openListing(page, UserId.aisyah)
+    const row = rowOf(page, 'KK-INV-1045-1')
+    const history = page.waitForRequest((request) => request.url().includes('/order/history?orderId='))
+    await choose(page, row, 'button-view-invoice')
+    await history
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+
+    await choose(page, row, 'button-share-invoice')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ title: 'INV-1045-1', text: 'KK-INV-1045-1', url: expect.stringContaining('INVOICE-KK-INV-1045-1') }])
+  })
+
+  test('Nurul, without write on invoices, is refused mark as paid; sees no amounts and shares no address', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = []
+      Object.assign(window, { __shared: shared })
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) })
+    })
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await invoiceSponsoredDelivery(page)
+    await page.evaluate(() => localStorage.clear())
+    await openListing(page, NURUL)
+    await expect(page.getByTestId('invoice-row-amount')).toHaveCount(0)
+    if (!isPhoneWidth(page)) await expect(page.getByTestId('invoice-table')).not.toContainText('Amount (')
+    const row = rowOf(page, 'KK-INV-1704-1')
+    let marked = false
+    page.on('request', (request) => {
+      if (request.url().includes('/mark-as-paid')) marked = true
+    })
+    await choose(page, row, 'button-mark-as-paid')
+    await expect(page.getByText(text('permissionIsNotAllowed'))).toBeVisible()
+    expect(marked).toBe(false)
+
+    await choose(page, rowOf(page, 'KK-INV-1045-1'), 'button-share-invoice')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ title: 'INV-1045-1', text: 'KK-INV-1045-1' }])
+  })
+
+  test('Kumar’s unpaid sales invoice opens in the invoice drawer for editing', async ({ page }) => {
+    await signedIn(page, UserId.kumar)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`${LISTING}&cart=sale-order-cart`)
+    const row = rowOf(page, 'KK-INV-1045-1')
+    await expect(row).toBeVisible()
+    if (!isPhoneWidth(page)) await expect(page.getByTestId('invoice-table')).not.toContainText(text('issuedBySupplier'))
+    await choose(page, row, 'button-edit-invoice')
+    const drawer = page.getByTestId('generate-invoice-drawer')
+    await expect(drawer.getByTestId('invoice-item-row').first()).toBeVisible()
+    await expect(drawer).toContainText('INV-1045-1')
+  })
+
+  test('a search with a value becomes a recent search under "search_order_storage"', async ({ page }) => {
+    test.skip(isPhoneWidth(page), 'the advanced search box of the wide layout')
+    await openListing(page, UserId.aisyah)
+    await page.getByTestId('advance-search').filter({ visible: true }).click()
+    await page
+      .getByTestId('tree-pill')
+      .filter({ visible: true })
+      .filter({ hasText: text('sku') })
+      .click()
+    const chip = page.getByTestId('advance-search-chip-input').filter({ visible: true })
+    await chip.fill('EGG')
+    await chip.press('Enter')
+    const stored = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('search_order_storage') ?? '[]') as { value: string }[][])
+    await expect.poll(stored, { timeout: 5000 }).toEqual([[expect.objectContaining({ key: 'sku', value: 'EGG' })]])
+    await page.reload()
+    await page.getByTestId('advance-search').filter({ visible: true }).click()
+    await expect(page.getByTestId('recent-search-row').filter({ visible: true })).toHaveCount(1)
+  })
+})

@@ -1,0 +1,24 @@
+import { computed } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import { usePermissions, useSession } from '@/app/services/appServices'
+import { DEFAULT_DECIMAL_PRECISION } from '@/app/session/claims'
+import { currencySymbolOf, invoiceAmountText } from './invoiceRows'
+
+/** What the table and the cards show the same way: dates, amounts and whether prices show at all. */
+export function useInvoiceRowDisplay() {
+  const { t, d } = useI18n()
+  const session = useSession()
+  const permission = usePermissions().usePermission()
+  const canSeePrices = computed(() => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING))
+  const precision = computed(() => session.decimalPrecision.value ?? DEFAULT_DECIMAL_PRECISION)
+  const amountLabel = computed(() =>
+    t('amountCurrency', { currency: currencySymbolOf(session.readonlyCompany.value?.currencyCode || 'MYR') }),
+  )
+  const round = (amount: number) =>
+    roundAmount(amount, precision.value, session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE)
+  const amountText = (amount: number) => invoiceAmountText(amount, precision.value, round)
+  const dateText = (date: Date | '-') => (date === '-' ? '-' : d(date, 'short'))
+  return { canSeePrices, amountLabel, amountText, dateText }
+}
