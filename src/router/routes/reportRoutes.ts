@@ -58,6 +58,8 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_PURCHASE_ANALYSIS]: () =>
     import('@/features/reports/purchaseAnalysisV2/PurchaseAnalysisV2.vue'),
   [BaseRouteNames.REPORTS_PURCHASE_ORDER]: () => import('@/features/reports/purchaseOrder/PurchaseOrder.vue'),
+  [BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING]: () =>
+    import('@/features/settings/integrations/offlineAccounting/OfflineAccounting.vue'),
 }
 
 /** "/reports": every report; each entry first makes sure the company configuration is loaded. */

@@ -20,7 +20,7 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'integrations',
           name: BaseRouteNames.SETTINGS_INTEGRATIONS,
-          component: pendingScreen('settings/Integrations'),
+          component: () => import('@/features/settings/integrations/sqlExport/Integrations.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.INTEGRATIONS),
         },
         {
@@ -38,7 +38,7 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'accounting-uom-import',
           name: BaseRouteNames.ACCOUNTING_UOM_IMPORT,
-          component: pendingScreen('settings/AccountingUomImport'),
+          component: () => import('@/features/settings/integrations/offlineAccounting/AccountingUomImport.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.ACCOUNTING, 'write'),
         },
         {
