@@ -42,7 +42,8 @@ export const catalogueOnlyTexts: Catalogue = {
   customerFilterSort: 'Customer filter sort',
   customerInvitationLinkSuccess: 'Customer invitation link success',
   customerLocation: 'Customer location',
-  customerNameDoesNotExistInTheSponsoredCustomersExcelSheet: 'Customer name does not exist in the sponsored customers excel sheet',
+  customerNameDoesNotExistInTheSponsoredCustomersExcelSheet:
+    'Customer name does not exist in the sponsored customers excel sheet',
   customerOrOutlet: 'Customer or outlet',
   customerOutlet: 'Customer outlet',
   customerRemark: 'Customer remark',
@@ -118,7 +119,8 @@ export const catalogueOnlyTexts: Catalogue = {
   displayPricing: 'Display pricing',
   doAverageUnitPrice: 'DO average unit price',
   doTotalValue: 'DO total value',
-  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt: 'DO you want to append the importation to the existing products or overwrite it',
+  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt:
+    'DO you want to append the importation to the existing products or overwrite it',
   docType: 'Doc type',
   document: 'Document',
   documentId: 'Document ID',
@@ -132,7 +134,8 @@ export const catalogueOnlyTexts: Catalogue = {
   downloadExistingStockAsTemplate: 'Download existing stock as template',
   draftStockCountContent: 'Draft stock count content',
   draftStockCountTitle: 'Draft stock count title',
-  drumRollNowPleaseWaitTillCustomerChooseWhichQuoteHeSheWishesToProceed: 'Drum roll now please wait till customer choose which quote he she wishes to proceed',
+  drumRollNowPleaseWaitTillCustomerChooseWhichQuoteHeSheWishesToProceed:
+    'Drum roll now please wait till customer choose which quote he she wishes to proceed',
   duplicateEmail: 'Duplicate email',
   duplicatePhoneNumber: 'Duplicate phone number',
   duplicatedPricingsImportError: 'Duplicated pricings import error',
@@ -149,7 +152,8 @@ export const catalogueOnlyTexts: Catalogue = {
   editNumberProducts: 'Edit number products',
   editOrder: 'Edit order',
   editOutlet: 'Edit outlet',
-  editProductDetailsHereWillAlsoReflectToTheProductToSellDetails: 'Edit product details here will also reflect to the product to sell details',
+  editProductDetailsHereWillAlsoReflectToTheProductToSellDetails:
+    'Edit product details here will also reflect to the product to sell details',
   editProductTagHint: 'Edit product tag hint',
   editRecipe: 'Edit recipe',
   editStock: 'Edit stock',
@@ -178,7 +182,8 @@ export const catalogueOnlyTexts: Catalogue = {
   excludeBookmarkedProduct: 'Exclude bookmarked product',
   execute: 'Execute',
   executive: 'Executive',
-  expandYourReachByAddingServiceableAreasToYourMarketplace: 'Expand your reach by adding serviceable areas to your marketplace',
+  expandYourReachByAddingServiceableAreasToYourMarketplace:
+    'Expand your reach by adding serviceable areas to your marketplace',
   expectedDeliveryDate: 'Expected delivery date',
   expectedDeliveryWithDate: 'Expected delivery with date',
   expired: 'Expired',
@@ -199,7 +204,8 @@ export const catalogueOnlyTexts: Catalogue = {
   firstName: 'First name',
   fixed: 'Fixed',
   followTheCorrectFormatToCreateNewUOM: 'Follow the correct format to create new UOM',
-  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference: 'For stock counting use the search feature to select products and save them as a template for future reference',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    'For stock counting use the search feature to select products and save them as a template for future reference',
   forename: 'Forename',
   formParLevelDesc: 'Form par level desc',
   format: 'Format',
@@ -208,7 +214,8 @@ export const catalogueOnlyTexts: Catalogue = {
   fromOutlet: 'From outlet',
   fromSupplier: 'From supplier',
   fullAccess: 'Full access',
-  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits: 'Gain full visibility on monetary activities in reporting instantly view COGS and review daily profits',
+  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
+    'Gain full visibility on monetary activities in reporting instantly view COGS and review daily profits',
   generalDescription: 'General description',
   generate: 'Generate',
   generateAndSendNote: 'Generate and send note',
@@ -230,7 +237,8 @@ export const catalogueOnlyTexts: Catalogue = {
   generatedDateTime: 'Generated date time',
   generatedOnDateByName: 'Generated on date by name',
   getNewCustomersByOfferingCompetitivePrices: 'Get new customers by offering competitive prices',
-  getNewCustomersByOfferingCompetitivePricesToPotentialCustomers: 'Get new customers by offering competitive prices to potential customers',
+  getNewCustomersByOfferingCompetitivePricesToPotentialCustomers:
+    'Get new customers by offering competitive prices to potential customers',
   goBack: 'Go back',
   goodReceiveNoteDetail: 'Good receive note detail',
   goodReceiveNoteGRN: 'Good receive note GRN',
@@ -241,8 +249,10 @@ export const catalogueOnlyTexts: Catalogue = {
   grns: 'Grns',
   grossProfit: 'Gross profit',
   helpUsUnderstandWhatProductCategoriesDoYouOffer: 'Help us understand what product categories DO you offer',
-  hereIsInsightsOnHowToMakeYourQuotationMoreSuccessful: 'Here is insights on how to make your quotation more successful',
-  hereIsProductsCannotBeDeletedDueLinkedWithProductBranch: 'Here is products cannot be deleted due linked with product branch',
+  hereIsInsightsOnHowToMakeYourQuotationMoreSuccessful:
+    'Here is insights on how to make your quotation more successful',
+  hereIsProductsCannotBeDeletedDueLinkedWithProductBranch:
+    'Here is products cannot be deleted due linked with product branch',
   hiWelcomeToPantrova: 'Hi welcome to pantrova',
   history: 'History',
   hongKong: 'Hong kong',
@@ -289,7 +299,8 @@ export const catalogueOnlyTexts: Catalogue = {
   insufficientOnHandQtyToPerformStockWastage: 'Insufficient on hand qty to perform stock wastage',
   integrateTo: 'Integrate to',
   integrateToPantrova: 'Integrate to pantrova',
-  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot: 'Integrate with your favorite apps and supercharge your pantrova experience dot',
+  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
+    'Integrate with your favorite apps and supercharge your pantrova experience dot',
   integrationAccountingSettings: 'Integration accounting settings',
   integrationTypeName: 'Integration type name',
   internal: 'Internal',
@@ -328,7 +339,8 @@ export const catalogueOnlyTexts: Catalogue = {
   issuedDateTime: 'Issued date time',
   issuedInvoice: 'Issued invoice',
   issuedTo: 'Issued to',
-  itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch: 'It is not allowed to delete when it is still assigned to some branch',
+  itIsNotAllowedToDeleteWhenItIsStillAssignedToSomeBranch:
+    'It is not allowed to delete when it is still assigned to some branch',
   item: 'Item',
   itemBreachingParLevel: 'Item breaching par level',
   items: 'Items',
@@ -344,10 +356,12 @@ export const catalogueOnlyTexts: Catalogue = {
   latestPrice: 'Latest price',
   latestPriceComeIn: 'Latest price come in',
   learnMoreAboutSponsoredAccount: 'Learn more about sponsored account',
-  letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder: 'Lets wait until the customer decide which quotation is suitable for them to place an order',
+  letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
+    'Lets wait until the customer decide which quotation is suitable for them to place an order',
   log: 'Log',
   malaysia: 'Malaysia',
-  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore: 'Manage your customers in one place invite them assign tiers activate deactivate place orders on their behalf and more',
+  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
+    'Manage your customers in one place invite them assign tiers activate deactivate place orders on their behalf and more',
   manually: 'Manually',
   markAsPaid: 'Mark as paid',
   masterProductTooltip: 'Master product tooltip',
@@ -379,7 +393,8 @@ export const catalogueOnlyTexts: Catalogue = {
   nCustomers: 'N customers',
   nameIsBeingUsedForAnotherSponsoredCustomer: 'Name is being used for another sponsored customer',
   needToCreateOrUploadMenuItems: 'Need to create or upload menu items',
-  needToHaveAtLeastTwoCentralKitchensToPerformTransfer: 'Need to have at least two central kitchens to perform transfer',
+  needToHaveAtLeastTwoCentralKitchensToPerformTransfer:
+    'Need to have at least two central kitchens to perform transfer',
   needToHaveAtLeastTwoOutletsToPerformTransfer: 'Need to have at least two outlets to perform transfer',
   negativeInputNotAllowed: 'Negative input not allowed',
   newOrder: 'New order',
@@ -401,7 +416,8 @@ export const catalogueOnlyTexts: Catalogue = {
   notEnoughStockAvailableOnInventory: 'Not enough stock available on inventory',
   notYetApplied: 'Not yet applied',
   note: 'Note',
-  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture: 'Now that you have set the frequency for your stock count you can easily edit the order at any time in the future',
+  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
+    'Now that you have set the frequency for your stock count you can easily edit the order at any time in the future',
   numDays: 'Num days',
   numDaysEasyReturn: 'Num days easy return',
   numProductsAdded: 'Num products added {n}',
@@ -409,7 +425,8 @@ export const catalogueOnlyTexts: Catalogue = {
   numberFormat: 'Number format',
   numberFormatUpdated: 'Number format updated',
   numberItemsInCart: 'Number items in cart',
-  numberOfFieldsAutomaticallyMatched: 'Number of fields automatically matched {n} | Number of fields automatically matched {n}',
+  numberOfFieldsAutomaticallyMatched:
+    'Number of fields automatically matched {n} | Number of fields automatically matched {n}',
   numberingFormat: 'Numbering format',
   offeredPrice: 'Offered price {currency}',
   offeredPriceCurrency: 'Offered price currency {currency}',
@@ -428,7 +445,8 @@ export const catalogueOnlyTexts: Catalogue = {
   orderValueReachedAmount: 'Order value reached amount',
   orderedItems: 'Ordered items',
   orderedLastMonth: 'Ordered last month',
-  organisedSpaceForItemsEasyAccessEfficientInventoryManagement: 'Organised space for items easy access efficient inventory management',
+  organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
+    'Organised space for items easy access efficient inventory management',
   outOfSelect: 'Out of select',
   outletSettings: 'Outlet settings',
   outlets: 'Outlets',
@@ -465,7 +483,8 @@ export const catalogueOnlyTexts: Catalogue = {
   pleaseSelectBaseUom: 'Please select base UOM',
   pleaseSetAddressToManageServiceableAreas: 'Please set address to manage serviceable areas',
   pleaseStartAddingYourBranch: 'Please start adding your branch',
-  pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem: 'Please wait until the customer decide which quotation is suitable for them',
+  pleaseWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThem:
+    'Please wait until the customer decide which quotation is suitable for them',
   poAverageUnitPrice: 'PO average unit price',
   poId: 'PO ID',
   poPrice: 'PO price',
@@ -496,7 +515,8 @@ export const catalogueOnlyTexts: Catalogue = {
   productsToBePickedUp: 'Products to be picked up',
   productsToSell: 'Products to sell',
   productsToTransfer: 'Products to transfer',
-  provideCompetitivePricesWhileProvidingBestProductQuality: 'Provide competitive prices while providing best product quality',
+  provideCompetitivePricesWhileProvidingBestProductQuality:
+    'Provide competitive prices while providing best product quality',
   providingFasterDeliveryIsPreferredByCustomers: 'Providing faster delivery is preferred by customers',
   purchaseOrderPo: 'Purchase order PO',
   purchaseOrders: 'Purchase orders',
@@ -591,14 +611,16 @@ export const catalogueOnlyTexts: Catalogue = {
   setMonthlyFrequency: 'Set monthly frequency',
   setProductToSell: 'Set product to sell',
   setUpPricing: 'Set up pricing',
-  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds: 'Set up pricing for your products with ease choose from base price fixed pricing or apply custom rules to suit your business needs',
+  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds:
+    'Set up pricing for your products with ease choose from base price fixed pricing or apply custom rules to suit your business needs',
   setUpYourOwn: 'Set up your own',
   setUpYourOwnFrequency: 'Set up your own frequency',
   setWeeklyFrequency: 'Set weekly frequency',
   shareDocumentQuestion: 'Share document question',
   shouldBeMoreThanNumber: 'Should be more than number',
   shouldNotMoreThanNumber: 'Should not more than number',
-  simplifiedInventoryManagementDragAndRearrangeItemsForConvenience: 'Simplified inventory management drag and rearrange items for convenience',
+  simplifiedInventoryManagementDragAndRearrangeItemsForConvenience:
+    'Simplified inventory management drag and rearrange items for convenience',
   simplifiedStockCounting: 'Simplified stock counting',
   singapore: 'Singapore',
   skip: 'Skip',
@@ -624,7 +646,8 @@ export const catalogueOnlyTexts: Catalogue = {
   staffInCharge: 'Staff in charge',
   staffName: 'Staff name',
   staffSettings: 'Staff settings',
-  stayAccurateEfficientWithHassleFreeAutomaticReconciliation: 'Stay accurate efficient with hassle free automatic reconciliation',
+  stayAccurateEfficientWithHassleFreeAutomaticReconciliation:
+    'Stay accurate efficient with hassle free automatic reconciliation',
   stayUpdatedOnWeeklyStockCountForTimelyDecisions: 'Stay updated on weekly stock count for timely decisions',
   stock: 'Stock',
   stockAdjustmentSearchDesc: 'Stock adjustment search desc',
@@ -635,7 +658,8 @@ export const catalogueOnlyTexts: Catalogue = {
   stockConfigurationUpdateSuccessfully: 'Stock configuration update successfully',
   stockCountBulkImportPreview: 'Stock count bulk import preview',
   stockCountByType: 'Stock count by type {type}',
-  stockCountConfigurationSelectProductCardInformationTooltip: 'Stock count configuration select product card information tooltip',
+  stockCountConfigurationSelectProductCardInformationTooltip:
+    'Stock count configuration select product card information tooltip',
   stockCountDate: 'Stock count date',
   stockCountImportSuccessDesc: 'Stock count import success desc',
   stockCountInOrder: 'Stock count in order',
@@ -654,15 +678,19 @@ export const catalogueOnlyTexts: Catalogue = {
   stocksAssignment: 'Stocks assignment',
   stocksImportPreview: 'Stocks import preview',
   storageArea: 'Storage area',
-  streamlineYourLifeCreateOrderWithOutEfficientSolutions: 'Streamline your life create order with out efficient solutions',
+  streamlineYourLifeCreateOrderWithOutEfficientSolutions:
+    'Streamline your life create order with out efficient solutions',
   submitYourQuotationBeforeWithDateTime: 'Submit your quotation before with date time',
   submittedDateTime: 'Submitted date time',
   successfullCancelCustomerInvitation: 'Successfull cancel customer invitation',
   successfullyActivatedCustomer: 'Successfully activated customer',
   successfullyDeactivatedCustomer: 'Successfully deactivated customer',
-  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload: 'Successfully generated stock adjustment it might take a while to generate document to download',
-  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload: 'Successfully generated stock transfer it might take a while to generate document to download',
-  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload: 'Successfully generated stock wastage it might take a while to generate document to download',
+  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload:
+    'Successfully generated stock adjustment it might take a while to generate document to download',
+  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload:
+    'Successfully generated stock transfer it might take a while to generate document to download',
+  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
+    'Successfully generated stock wastage it might take a while to generate document to download',
   successfullyImportedSponsoredCustomers: 'Successfully imported sponsored customers',
   successfullySavedOrderApprovalSettings: 'Successfully saved order approval settings',
   successfullyUpdatedPaymentProfile: 'Successfully updated payment profile',
@@ -685,15 +713,19 @@ export const catalogueOnlyTexts: Catalogue = {
   theProductOrVariantIsNotAvailable: 'The product or variant is not available',
   thereWereIssuesWithSomeProductsPleaseCheckAgain: 'There were issues with some products please check again',
   thisBankAccountWillReceivePaymentFromYourCustomers: 'This bank account will receive payment from your customers',
-  thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: 'This customer have pending dues towards your business worth amount',
+  thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount:
+    'This customer have pending dues towards your business worth amount',
   thisIngredientWillBeRemovedForThisProduction: 'This ingredient will be removed for this production',
-  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount: 'This order approval amount will be applied to every individual PO of the order and the approval will be required if the PO amount is more than this amount',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    'This order approval amount will be applied to every individual PO of the order and the approval will be required if the PO amount is more than this amount',
   thisOrderWasCreatedWithInsufficientCredit: 'This order was created with insufficient credit',
   thisPricingIsADuplicateOfAnotherPricing: 'This pricing is a duplicate of another pricing',
   thisProductDoesNotHaveAnyVariant: 'This product does not have any variant',
   thisRuleApplicableForAllCustomers: 'This rule applicable for all customers',
-  thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder: 'This rule will be applied in order level when your customer place their order',
-  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals: 'This tool will assist you in managing your stock count frequency allowing you to choose daily weekly or monthly intervals',
+  thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder:
+    'This rule will be applied in order level when your customer place their order',
+  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
+    'This tool will assist you in managing your stock count frequency allowing you to choose daily weekly or monthly intervals',
   tierSettings: 'Tier settings',
   timeDelivery: 'Time delivery',
   toBeDelivered: 'To be delivered',
@@ -735,7 +767,8 @@ export const catalogueOnlyTexts: Catalogue = {
   unableToFindASupplierWithThisCode: 'Unable to find a supplier with this code',
   unableToFindBranchCodeForMerchant: 'Unable to find branch code for merchant',
   unableToProceedPayment: 'Unable to proceed payment',
-  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement: 'Unit of measure for precise stock tracking choose wisely for accurate inventory management',
+  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
+    'Unit of measure for precise stock tracking choose wisely for accurate inventory management',
   unitedKingdom: 'United kingdom',
   unitedStates: 'United states',
   unselectBranch: 'Unselect branch',
@@ -780,19 +813,23 @@ export const catalogueOnlyTexts: Catalogue = {
   wastageSummarySubtitle: 'Wastage summary subtitle',
   wastedvalue: 'Wastedvalue',
   wastedvsprocured: 'Wastedvsprocured',
-  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer: 'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
+  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
+    'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
   wePromiseThisTheLastOne: 'We promise this the last one',
   websiteGoogleBusiness: 'Website google business',
   weekly: 'Weekly',
   whatRuleDoes: 'What rule does',
-  wouldYouLikeToBeginCountingYourStockNowLetSGetStarted: 'Would you like to begin counting your stock now let s get started',
+  wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    'Would you like to begin counting your stock now let s get started',
   write: 'Write',
   yesImportSponsoredCustomers: 'Yes import sponsored customers',
   yesImportStockCounts: 'Yes import stock counts',
   yieldLoss: 'Yield loss',
-  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile: 'You can download the attached example and use them as a starting point for your own file',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    'You can download the attached example and use them as a starting point for your own file',
   youCanOnlySelectProductsFromOneSupplierAtATime: 'You can only select products from one supplier at a time',
-  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: 'You can reorder on behalf of branch by switching to this branch {branchName}',
+  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
+    'You can reorder on behalf of branch by switching to this branch {branchName}',
   youDonTHaveAnyAvailablePaymentsOrCredit: 'You don t have any available payments or credit',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'You don t have any customers yet create a customer instantly',
   youDonTHaveAnyOrdersYet: 'You don t have any orders yet',
@@ -803,9 +840,11 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveProductBasedApprovalButNoProducts: 'You have product based approval but no products',
   youHaveSelectedOrderTypeForCreatingAnInvoice: 'You have selected order type for creating an invoice',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'You have successfully set up your stock counting parameters',
-  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted: 'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
   youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
   youMustSelectAProduct: 'You must select a product',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog: 'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    'Your catalog is now ready you can begin the process of assigning it to branches please proceed with assigning the catalog',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Your delivery time was time slower than competitors {time}',
 }

@@ -12,8 +12,10 @@ export const catalogueOnlyTexts: Catalogue = {
   viewQuotes: 'Lihat penawaran',
   yesImportSponsoredCustomers: 'Ya, impor pelanggan sponsor',
   yesImportStockCounts: 'Ya, impor jumlah stok',
-  youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
-  youHaveProductBasedApprovalButNoProducts: 'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
+  youDonTHaveAnyCustomersYetCreateACustomerInstantly:
+    'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
+  youHaveProductBasedApprovalButNoProducts:
+    'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berhasil mengatur parameter penghitungan stok Anda.',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',
 }

@@ -2,7 +2,8 @@ import type { Catalogue } from '../Catalogue'
 
 /** Malay texts of the keys of `en/catalogueOnly.ts`; a key missing here is shown in English. */
 export const catalogueOnlyTexts: Catalogue = {
-  numberOfFieldsAutomaticallyMatched: 'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
+  numberOfFieldsAutomaticallyMatched:
+    'Medan {n} telah dipadankan secara automatik | {n} medan telah dipadankan secara automatik',
   offeredPriceCurrency: 'Harga yang ditawarkan ({currency})',
   onHandQuantity: 'Di tangan: {qty}',
   parLevelQuantity: 'Tahap par: {qty}',
@@ -15,9 +16,11 @@ export const catalogueOnlyTexts: Catalogue = {
   viewCreditNote: 'Lihat nota kredit',
   viewQuotes: 'Lihat sebut harga',
   yesImportSponsoredCustomers: 'Ya, muatnaik pelanggan tajaan',
-  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: 'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
+  youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
+    'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
-  youHaveDisabledOrderApprovalWarning: 'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
+  youHaveDisabledOrderApprovalWarning:
+    'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Masa penghantaran anda adalah {time} lebih perlahan daripada pesaing',
 }

@@ -43,7 +43,8 @@ export const catalogueOnlyTexts: Catalogue = {
   customerRemark: 'หมายเหตุของลูกค้า',
   customerSettings: 'การตั้งค่าลูกค้า',
   customerTierUpdated: 'อัปเดตแล้ว: Tier ของลูกค้า',
-  customersDesc: 'จัดการลูกค้าของคุณในที่เดียว: เชิญลูกค้า มอบหมาย Tier และสั่งซื้อแทนลูกค้า เมื่อปิดฟีเจอร์นี้ สาขาและผู้ใช้ของบริษัทจะใช้งานฟีเจอร์นี้ไม่ได้อีก',
+  customersDesc:
+    'จัดการลูกค้าของคุณในที่เดียว: เชิญลูกค้า มอบหมาย Tier และสั่งซื้อแทนลูกค้า เมื่อปิดฟีเจอร์นี้ สาขาและผู้ใช้ของบริษัทจะใช้งานฟีเจอร์นี้ไม่ได้อีก',
   customersTier: 'Tier ของลูกค้า',
   customizeCustomerCode: 'กำหนดรหัสลูกค้าเอง',
   daily: 'รายวัน',
@@ -125,7 +126,8 @@ export const catalogueOnlyTexts: Catalogue = {
   downloadExistingStockAsTemplate: 'ดาวน์โหลดสต็อกที่มีอยู่เป็นเทมเพลต',
   draftStockCountContent: 'เนื้อหาร่างการนับสต็อค',
   draftStockCountTitle: 'หัวข้อร่างการนับสต็อค',
-  drumRollNowPleaseWaitTillCustomerChooseWhichQuoteHeSheWishesToProceed: 'ลุ้นกันหน่อย! โปรดรอจนกว่าลูกค้าจะเลือก Quote ที่ต้องการดำเนินการต่อ',
+  drumRollNowPleaseWaitTillCustomerChooseWhichQuoteHeSheWishesToProceed:
+    'ลุ้นกันหน่อย! โปรดรอจนกว่าลูกค้าจะเลือก Quote ที่ต้องการดำเนินการต่อ',
   duplicateEmail: 'อีเมลซ้ำ',
   duplicatePhoneNumber: 'หมายเลขโทรศัพท์ซ้ำ',
   duplicatedPricingsImportError: 'ข้อผิดพลาดในการนำเข้า: ราคาซ้ำ',
@@ -142,7 +144,8 @@ export const catalogueOnlyTexts: Catalogue = {
   editNumberProducts: 'แก้ไขผลิตภัณฑ์',
   editOrder: 'แก้ไขคำสั่งซื้อ',
   editOutlet: 'แก้ไขเอาท์เล็ท',
-  editProductDetailsHereWillAlsoReflectToTheProductToSellDetails: 'การแก้ไขรายละเอียดผลิตภัณฑ์ที่นี่จะมีผลกับรายละเอียดผลิตภัณฑ์ที่ขายด้วย',
+  editProductDetailsHereWillAlsoReflectToTheProductToSellDetails:
+    'การแก้ไขรายละเอียดผลิตภัณฑ์ที่นี่จะมีผลกับรายละเอียดผลิตภัณฑ์ที่ขายด้วย',
   editProductTagHint: 'คำแนะนำการแก้ไขแท็กผลิตภัณฑ์',
   editRecipe: 'แก้ไขสูตร',
   editStock: 'แก้ไขสต็อก',
@@ -192,7 +195,8 @@ export const catalogueOnlyTexts: Catalogue = {
   firstName: 'ชื่อ',
   fixed: 'คงที่',
   followTheCorrectFormatToCreateNewUOM: 'ทำตามรูปแบบที่ถูกต้องเพื่อสร้าง UOM ใหม่',
-  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference: 'สำหรับการนับสต็อค ให้ใช้ฟีเจอร์ค้นหาเพื่อเลือกผลิตภัณฑ์และบันทึกเป็นเทมเพลตไว้อ้างอิงในอนาคต',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    'สำหรับการนับสต็อค ให้ใช้ฟีเจอร์ค้นหาเพื่อเลือกผลิตภัณฑ์และบันทึกเป็นเทมเพลตไว้อ้างอิงในอนาคต',
   forename: 'ชื่อต้น',
   formParLevelDesc: 'คำอธิบายแบบฟอร์มระดับ PAR',
   format: 'รูปแบบ',
@@ -201,7 +205,8 @@ export const catalogueOnlyTexts: Catalogue = {
   fromOutlet: 'จากเอาท์เล็ท',
   fromSupplier: 'จากซัพพลายเออร์',
   fullAccess: 'การเข้าถึงเต็มรูปแบบ',
-  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits: 'มองเห็นกิจกรรมทางการเงินได้ครบถ้วนในรายงาน ดู COGS และตรวจสอบกำไรรายวันได้ทันที',
+  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
+    'มองเห็นกิจกรรมทางการเงินได้ครบถ้วนในรายงาน ดู COGS และตรวจสอบกำไรรายวันได้ทันที',
   generalDescription: 'คำอธิบายทั่วไป',
   generate: 'สร้าง',
   generateAndSendNote: 'สร้างและส่งบันทึก',
@@ -282,7 +287,8 @@ export const catalogueOnlyTexts: Catalogue = {
   insufficientOnHandQtyToPerformStockWastage: 'จำนวนคงเหลือไม่เพียงพอสำหรับการบันทึกการสูญเสียสต็อก',
   integrateTo: 'เชื่อมต่อกับ',
   integrateToPantrova: 'เชื่อมต่อกับ Pantrova',
-  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot: 'เชื่อมต่อกับแอปโปรดของคุณและยกระดับประสบการณ์ใช้งาน Pantrova',
+  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
+    'เชื่อมต่อกับแอปโปรดของคุณและยกระดับประสบการณ์ใช้งาน Pantrova',
   integrationAccountingSettings: 'การตั้งค่าบัญชีของการเชื่อมต่อ',
   integrationTypeName: 'ชื่อประเภทการเชื่อมต่อ',
   internal: 'ภายใน',
@@ -337,10 +343,12 @@ export const catalogueOnlyTexts: Catalogue = {
   latestPrice: 'ราคาล่าสุด',
   latestPriceComeIn: 'Latest price comes in (L.B.C)',
   learnMoreAboutSponsoredAccount: 'เรียนรู้เพิ่มเติมเกี่ยวกับบัญชีสปอนเซอร์',
-  letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder: 'รอให้ลูกค้าตัดสินใจว่าใบเสนอราคาใดเหมาะสมสำหรับการสั่งซื้อ',
+  letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
+    'รอให้ลูกค้าตัดสินใจว่าใบเสนอราคาใดเหมาะสมสำหรับการสั่งซื้อ',
   log: 'Log',
   malaysia: 'มาเลเซีย',
-  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore: 'จัดการลูกค้าของคุณในที่เดียว เชิญลูกค้า มอบหมาย Tier เปิดหรือปิดใช้งาน สั่งซื้อแทนลูกค้า และอื่นๆ',
+  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
+    'จัดการลูกค้าของคุณในที่เดียว เชิญลูกค้า มอบหมาย Tier เปิดหรือปิดใช้งาน สั่งซื้อแทนลูกค้า และอื่นๆ',
   manually: 'ด้วยตนเอง',
   markAsPaid: 'ทำเครื่องหมายว่าชำระแล้ว',
   masterProductTooltip: 'คำแนะนำผลิตภัณฑ์หลัก',
@@ -394,7 +402,8 @@ export const catalogueOnlyTexts: Catalogue = {
   notEnoughStockAvailableOnInventory: 'สต็อกในสินค้าคงคลังไม่เพียงพอ',
   notYetApplied: 'ยังไม่ได้ใช้',
   note: 'บันทึก',
-  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture: 'เมื่อกำหนดความถี่ของการนับสต็อคแล้ว คุณสามารถแก้ไขลำดับได้ทุกเมื่อในอนาคต',
+  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
+    'เมื่อกำหนดความถี่ของการนับสต็อคแล้ว คุณสามารถแก้ไขลำดับได้ทุกเมื่อในอนาคต',
   numDays: 'วัน',
   numDaysEasyReturn: 'วันที่คืนสินค้าได้ง่าย',
   numProductsAdded: 'เพิ่ม {n} ผลิตภัณฑ์แล้ว',
@@ -421,7 +430,8 @@ export const catalogueOnlyTexts: Catalogue = {
   orderValueReachedAmount: 'มูลค่าคำสั่งซื้อถึงจำนวนที่กำหนด',
   orderedItems: 'รายการที่สั่งซื้อ',
   orderedLastMonth: 'สั่งซื้อเมื่อเดือนที่แล้ว',
-  organisedSpaceForItemsEasyAccessEfficientInventoryManagement: 'พื้นที่จัดเก็บสินค้าที่เป็นระเบียบ เข้าถึงง่าย จัดการสินค้าคงคลังได้อย่างมีประสิทธิภาพ',
+  organisedSpaceForItemsEasyAccessEfficientInventoryManagement:
+    'พื้นที่จัดเก็บสินค้าที่เป็นระเบียบ เข้าถึงง่าย จัดการสินค้าคงคลังได้อย่างมีประสิทธิภาพ',
   outOfSelect: 'จากที่เลือก',
   outletSettings: 'การตั้งค่าเอาท์เล็ท',
   outlets: 'เอาท์เล็ท',
@@ -583,7 +593,8 @@ export const catalogueOnlyTexts: Catalogue = {
   setMonthlyFrequency: 'ตั้งความถี่รายเดือน',
   setProductToSell: 'ตั้งผลิตภัณฑ์ที่ขาย',
   setUpPricing: 'ตั้งค่าราคา',
-  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds: 'ตั้งค่าราคาผลิตภัณฑ์ได้อย่างง่ายดาย เลือกจากราคาฐาน ราคาคงที่ หรือใช้กฎที่กำหนดเองให้เหมาะกับความต้องการของธุรกิจ',
+  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds:
+    'ตั้งค่าราคาผลิตภัณฑ์ได้อย่างง่ายดาย เลือกจากราคาฐาน ราคาคงที่ หรือใช้กฎที่กำหนดเองให้เหมาะกับความต้องการของธุรกิจ',
   setUpYourOwn: 'ตั้งค่าเอง',
   setUpYourOwnFrequency: 'ตั้งความถี่เอง',
   setWeeklyFrequency: 'ตั้งความถี่รายสัปดาห์',
@@ -652,9 +663,12 @@ export const catalogueOnlyTexts: Catalogue = {
   successfullCancelCustomerInvitation: 'ยกเลิกคำเชิญลูกค้าสำเร็จ',
   successfullyActivatedCustomer: 'เปิดใช้งานลูกค้าสำเร็จ',
   successfullyDeactivatedCustomer: 'ปิดใช้งานลูกค้าสำเร็จ',
-  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload: 'สร้างการปรับปรุงสต็อกสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
-  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload: 'สร้างการโอนสต็อกสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
-  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload: 'สร้างการสูญเสียสต็อกสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
+  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload:
+    'สร้างการปรับปรุงสต็อกสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
+  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload:
+    'สร้างการโอนสต็อกสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
+  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
+    'สร้างการสูญเสียสต็อกสำเร็จ อาจใช้เวลาสักครู่ในการสร้างเอกสารให้ดาวน์โหลด',
   successfullyImportedSponsoredCustomers: 'นำเข้าลูกค้าสปอนเซอร์สำเร็จ',
   successfullySavedOrderApprovalSettings: 'บันทึกการตั้งค่าการอนุมัติคำสั่งซื้อสำเร็จ',
   successfullyUpdatedPaymentProfile: 'อัปเดตโปรไฟล์การชำระเงินสำเร็จ',
@@ -679,13 +693,15 @@ export const catalogueOnlyTexts: Catalogue = {
   thisBankAccountWillReceivePaymentFromYourCustomers: 'บัญชีธนาคารนี้จะรับการชำระเงินจากลูกค้าของคุณ',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: 'ลูกค้ารายนี้มียอดค้างชำระกับธุรกิจของคุณ',
   thisIngredientWillBeRemovedForThisProduction: 'วัตถุดิบนี้จะถูกนำออกจากการผลิตครั้งนี้',
-  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount: 'จำนวนเงินสำหรับการอนุมัติคำสั่งซื้อนี้จะใช้กับใบสั่งซื้อแต่ละใบของคำสั่งซื้อ และต้องได้รับการอนุมัติหากจำนวนเงินของใบสั่งซื้อมากกว่าจำนวนนี้',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    'จำนวนเงินสำหรับการอนุมัติคำสั่งซื้อนี้จะใช้กับใบสั่งซื้อแต่ละใบของคำสั่งซื้อ และต้องได้รับการอนุมัติหากจำนวนเงินของใบสั่งซื้อมากกว่าจำนวนนี้',
   thisOrderWasCreatedWithInsufficientCredit: 'คำสั่งซื้อนี้ถูกสร้างขึ้นโดยมีเครดิตไม่เพียงพอ',
   thisPricingIsADuplicateOfAnotherPricing: 'ราคานี้ซ้ำกับราคาอื่น',
   thisProductDoesNotHaveAnyVariant: 'ผลิตภัณฑ์นี้ไม่มีตัวเลือกใดๆ',
   thisRuleApplicableForAllCustomers: 'กฎนี้ใช้กับลูกค้าทุกราย',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder: 'กฎนี้จะใช้ในระดับคำสั่งซื้อเมื่อลูกค้าของคุณสั่งซื้อ',
-  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals: 'เครื่องมือนี้ช่วยคุณจัดการความถี่ของการนับสต็อค โดยเลือกได้ทั้งรายวัน รายสัปดาห์ หรือรายเดือน',
+  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
+    'เครื่องมือนี้ช่วยคุณจัดการความถี่ของการนับสต็อค โดยเลือกได้ทั้งรายวัน รายสัปดาห์ หรือรายเดือน',
   tierSettings: 'การตั้งค่า Tier',
   timeDelivery: 'เวลาจัดส่ง',
   toBeDelivered: 'รอจัดส่ง',
@@ -727,7 +743,8 @@ export const catalogueOnlyTexts: Catalogue = {
   unableToFindASupplierWithThisCode: 'ไม่พบซัพพลายเออร์ที่มีรหัสนี้',
   unableToFindBranchCodeForMerchant: 'ไม่พบรหัสสาขาของร้านค้า',
   unableToProceedPayment: 'ไม่สามารถดำเนินการชำระเงินได้',
-  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement: 'UOM สำหรับการติดตามสต็อกอย่างแม่นยำ เลือกอย่างรอบคอบเพื่อการจัดการสินค้าคงคลังที่ถูกต้อง',
+  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
+    'UOM สำหรับการติดตามสต็อกอย่างแม่นยำ เลือกอย่างรอบคอบเพื่อการจัดการสินค้าคงคลังที่ถูกต้อง',
   unitedKingdom: 'สหราชอาณาจักร',
   unitedStates: 'สหรัฐอเมริกา',
   unselectBranch: 'ยกเลิกการเลือกสาขา',
@@ -772,7 +789,8 @@ export const catalogueOnlyTexts: Catalogue = {
   wastageSummarySubtitle: 'คำบรรยายสรุปการสูญเสีย',
   wastedvalue: 'มูลค่าที่สูญเสีย',
   wastedvsprocured: 'การสูญเสียเทียบกับการจัดซื้อ',
-  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer: 'เราตั้งค่าเริ่มต้นเป็นการกระทบยอดอัตโนมัติ แต่คุณสามารถเปลี่ยนเป็นแบบด้วยตนเองได้หากต้องการ',
+  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
+    'เราตั้งค่าเริ่มต้นเป็นการกระทบยอดอัตโนมัติ แต่คุณสามารถเปลี่ยนเป็นแบบด้วยตนเองได้หากต้องการ',
   wePromiseThisTheLastOne: 'เราสัญญาว่านี่เป็นขั้นตอนสุดท้าย',
   websiteGoogleBusiness: 'เว็บไซต์หรือ Google Business',
   weekly: 'รายสัปดาห์',
@@ -782,7 +800,8 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportSponsoredCustomers: 'ใช่ นำเข้าลูกค้าสปอนเซอร์',
   yesImportStockCounts: 'ใช่ นำเข้าการนับสต็อค',
   yieldLoss: 'การสูญเสียผลผลิต',
-  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile: 'คุณสามารถดาวน์โหลดตัวอย่างที่แนบมาและใช้เป็นจุดเริ่มต้นสำหรับไฟล์ของคุณเอง',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    'คุณสามารถดาวน์โหลดตัวอย่างที่แนบมาและใช้เป็นจุดเริ่มต้นสำหรับไฟล์ของคุณเอง',
   youCanOnlySelectProductsFromOneSupplierAtATime: 'คุณเลือกผลิตภัณฑ์ได้จากซัพพลายเออร์ครั้งละหนึ่งรายเท่านั้น',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: 'คุณสามารถสั่งซื้อซ้ำแทนสาขาได้โดยสลับไปที่สาขา {branchName}',
   youDonTHaveAnyAvailablePaymentsOrCredit: 'คุณไม่มีการชำระเงินหรือเครดิตที่พร้อมใช้งาน',
@@ -795,9 +814,11 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveProductBasedApprovalButNoProducts: 'คุณมีการอนุมัติตามผลิตภัณฑ์แต่ไม่มีผลิตภัณฑ์',
   youHaveSelectedOrderTypeForCreatingAnInvoice: 'คุณได้เลือกประเภทคำสั่งซื้อสำหรับการสร้างใบแจ้งหนี้',
   youHaveSuccessfullySetUpYourStockCountingParameters: 'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว',
-  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted: 'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว คุณต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว คุณต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
   youHaventCreatedAnyInventoryReport: 'คุณยังไม่ได้สร้างรายงานสินค้าคงคลัง',
   youMustSelectAProduct: 'คุณต้องเลือกผลิตภัณฑ์',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: 'เวลาจัดส่งของคุณช้ากว่าคู่แข่ง {time}',
 }

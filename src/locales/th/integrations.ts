@@ -13,7 +13,8 @@ export const integrationsTexts: Catalogue = {
   exportSQLOfflineExcel: 'ส่งออก Excel แบบออฟไลน์ของ SQL',
   exportSQLOfflineExcelDesc: 'คำอธิบายการส่งออก Excel แบบออฟไลน์ของ SQL',
   exportToExcel: 'ส่งออกเป็น Excel',
-  exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly: 'ส่งออกข้อมูลธุรกรรมสำหรับงานบัญชีในรูปแบบที่ต้องการได้ทันที',
+  exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly:
+    'ส่งออกข้อมูลธุรกรรมสำหรับงานบัญชีในรูปแบบที่ต้องการได้ทันที',
   importIntegrationSuccess: 'นำเข้าไฟล์ยอดขายสำเร็จ',
   integratedSuccessfully: 'เชื่อมต่อสำเร็จ',
   integrationReturnCouldNotBeVerified: 'ยืนยันการกลับมาจากการเชื่อมต่อนี้ไม่ได้ โปรดเริ่มการเชื่อมต่อใหม่จากหน้านี้',
@@ -50,13 +51,15 @@ export const integrationsTexts: Catalogue = {
   typeOfExport: 'ประเภทการส่งออก',
   unitPrice: 'ราคาต่อหน่วย',
   uomMappingSuccessful: 'จับคู่ UOM สำเร็จ',
-  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization: 'อัปโหลดไฟล์ Excel ของคุณเพื่อจับคู่ UOM ของบรรจุภัณฑ์ผลิตภัณฑ์กับ UOM ทางบัญชีเพื่อการซิงค์ที่ราบรื่น',
+  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
+    'อัปโหลดไฟล์ Excel ของคุณเพื่อจับคู่ UOM ของบรรจุภัณฑ์ผลิตภัณฑ์กับ UOM ทางบัญชีเพื่อการซิงค์ที่ราบรื่น',
   username: 'ชื่อผู้ใช้',
   verifyCode: 'รหัสยืนยัน',
   viewErrors: 'ดูข้อผิดพลาด',
   viewIntegration: 'ดูการเชื่อมต่อ',
   viewRaw: 'ดูข้อมูลดิบ',
-  weAppreciateYourCollaborationAndLookForwardToContinuedSuccess: 'ขอบคุณสำหรับความร่วมมือ และหวังว่าจะประสบความสำเร็จร่วมกันต่อไป',
+  weAppreciateYourCollaborationAndLookForwardToContinuedSuccess:
+    'ขอบคุณสำหรับความร่วมมือ และหวังว่าจะประสบความสำเร็จร่วมกันต่อไป',
   weAreCurrentlyUtilizingVersionForOurIntegrationProcess: 'ขณะนี้เราใช้เวอร์ชัน {version} สำหรับกระบวนการเชื่อมต่อ',
   whatActionYouCanTake: 'สิ่งที่คุณทำได้',
   whatDoYouLikeToDo: 'คุณต้องการทำอะไร',

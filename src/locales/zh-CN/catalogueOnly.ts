@@ -112,7 +112,8 @@ export const catalogueOnlyTexts: Catalogue = {
   displayOnHand: '显示现有数量',
   displayPricing: '显示定价',
   doAverageUnitPrice: 'DO 平均单价',
-  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt: '您要将导入的内容追加到现有产品，还是覆盖现有产品？',
+  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt:
+    '您要将导入的内容追加到现有产品，还是覆盖现有产品？',
   docType: '文件类型',
   document: '文件',
   documentId: '文件 ID',
@@ -183,7 +184,8 @@ export const catalogueOnlyTexts: Catalogue = {
   firstName: '名字',
   fixed: '固定',
   followTheCorrectFormatToCreateNewUOM: '请按正确格式创建新的 UOM',
-  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference: '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
   forename: '名字',
   formParLevelDesc: 'PAR 水平说明',
   format: '格式',
@@ -192,7 +194,8 @@ export const catalogueOnlyTexts: Catalogue = {
   fromOutlet: '来自分店',
   fromSupplier: '来自供应商',
   fullAccess: '完全访问',
-  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits: '在报告中全面掌握资金往来，即时查看 COGS 并检视每日利润',
+  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
+    '在报告中全面掌握资金往来，即时查看 COGS 并检视每日利润',
   generalDescription: '一般说明',
   generate: '生成',
   generateAndSendNote: '生成并发送票据',
@@ -262,7 +265,8 @@ export const catalogueOnlyTexts: Catalogue = {
   insufficientOnHandQtyToPerformStockWastage: '现有数量不足，无法进行库存损耗',
   integrateTo: '集成到',
   integrateToPantrova: '集成到 Pantrova',
-  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot: '与您喜爱的应用集成，全面提升您的 Pantrova 体验。',
+  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
+    '与您喜爱的应用集成，全面提升您的 Pantrova 体验。',
   integrationAccountingSettings: '集成会计设置',
   integrationTypeName: '集成类型名称',
   internal: '内部',
@@ -316,7 +320,8 @@ export const catalogueOnlyTexts: Catalogue = {
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder: '请等待客户决定哪个报价适合下单',
   log: '日志',
   malaysia: '马来西亚',
-  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore: '在一个地方管理您的客户：邀请客户、分配级别、启用或停用、代客户下单等',
+  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
+    '在一个地方管理您的客户：邀请客户、分配级别、启用或停用、代客户下单等',
   manually: '手动',
   markAsPaid: '标记为已付款',
   masterProductTooltip: '主产品提示',
@@ -370,7 +375,8 @@ export const catalogueOnlyTexts: Catalogue = {
   notEnoughStockAvailableOnInventory: '库存中的可用库存不足',
   notYetApplied: '尚未应用',
   note: '备注',
-  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture: '您已设置库存盘点频率，今后可随时轻松编辑顺序',
+  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
+    '您已设置库存盘点频率，今后可随时轻松编辑顺序',
   numDays: '天数',
   numDaysEasyReturn: '天内轻松退货',
   numProductsAdded: '添加了 {n} 个产品',
@@ -560,7 +566,8 @@ export const catalogueOnlyTexts: Catalogue = {
   setMonthlyFrequency: '设置每月频率',
   setProductToSell: '设置销售产品',
   setUpPricing: '设置定价',
-  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds: '轻松为您的产品设置定价：可选择基础价格、固定定价，或应用自定义规则以满足您的业务需求',
+  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds:
+    '轻松为您的产品设置定价：可选择基础价格、固定定价，或应用自定义规则以满足您的业务需求',
   setUpYourOwn: '自行设置',
   setUpYourOwnFrequency: '自行设置频率',
   setWeeklyFrequency: '设置每周频率',
@@ -629,9 +636,12 @@ export const catalogueOnlyTexts: Catalogue = {
   successfullCancelCustomerInvitation: '已成功取消客户邀请',
   successfullyActivatedCustomer: '已成功启用客户',
   successfullyDeactivatedCustomer: '已成功停用客户',
-  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload: '已成功生成库存调整，生成可下载的文件可能需要一些时间',
-  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload: '已成功生成库存转移，生成可下载的文件可能需要一些时间',
-  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload: '已成功生成库存损耗，生成可下载的文件可能需要一些时间',
+  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功生成库存调整，生成可下载的文件可能需要一些时间',
+  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功生成库存转移，生成可下载的文件可能需要一些时间',
+  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功生成库存损耗，生成可下载的文件可能需要一些时间',
   successfullyImportedSponsoredCustomers: '已成功导入赞助客户',
   successfullySavedOrderApprovalSettings: '订单审批设置保存成功',
   successfullyUpdatedPaymentProfile: '付款资料更新成功',
@@ -656,13 +666,15 @@ export const catalogueOnlyTexts: Catalogue = {
   thisBankAccountWillReceivePaymentFromYourCustomers: '此银行账户将接收客户的付款',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: '此客户尚有欠您的未付款项',
   thisIngredientWillBeRemovedForThisProduction: '此成分将从本次生产中移除',
-  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount: '此订单审批金额将应用于订单中的每一张 PO；若 PO 金额超过此金额，则需要审批',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    '此订单审批金额将应用于订单中的每一张 PO；若 PO 金额超过此金额，则需要审批',
   thisOrderWasCreatedWithInsufficientCredit: '此订单是在信用不足的情况下创建的',
   thisPricingIsADuplicateOfAnotherPricing: '此定价与另一个定价重复',
   thisProductDoesNotHaveAnyVariant: '此产品没有任何规格',
   thisRuleApplicableForAllCustomers: '此规则适用于所有客户',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder: '客户下单时，此规则将应用于订单层面',
-  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals: '此工具将协助您管理库存盘点频率，可选择每日、每周或每月的间隔',
+  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
+    '此工具将协助您管理库存盘点频率，可选择每日、每周或每月的间隔',
   tierSettings: '级别设置',
   timeDelivery: '交货时间',
   toBeDelivered: '待交货',
@@ -704,7 +716,8 @@ export const catalogueOnlyTexts: Catalogue = {
   unableToFindASupplierWithThisCode: '找不到使用此代码的供应商',
   unableToFindBranchCodeForMerchant: '找不到商家的分支代码',
   unableToProceedPayment: '无法继续付款',
-  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement: '计量单位用于精确跟踪库存，请谨慎选择以确保库存管理准确',
+  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
+    '计量单位用于精确跟踪库存，请谨慎选择以确保库存管理准确',
   unitedKingdom: '英国',
   unitedStates: '美国',
   unselectBranch: '取消选择分支',
@@ -749,7 +762,8 @@ export const catalogueOnlyTexts: Catalogue = {
   wastageSummarySubtitle: '损耗汇总副标题',
   wastedvalue: '损耗金额',
   wastedvsprocured: '损耗与采购对比',
-  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer: '我们已将默认选项设置为自动对账，但如果您愿意，可以切换为手动。',
+  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
+    '我们已将默认选项设置为自动对账，但如果您愿意，可以切换为手动。',
   wePromiseThisTheLastOne: '我们保证这是最后一个',
   websiteGoogleBusiness: '网站或 Google 商家资料',
   weekly: '每周',
@@ -759,7 +773,8 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportSponsoredCustomers: '是的，导入赞助客户',
   yesImportStockCounts: '是的，进口库存计数',
   yieldLoss: '产量损失',
-  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile: '您可以下载附带的示例，并以此为起点制作您自己的文件',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    '您可以下载附带的示例，并以此为起点制作您自己的文件',
   youCanOnlySelectProductsFromOneSupplierAtATime: '您一次只能选择一个供应商的产品',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: '切换到此分支即可代表分支 {branchName} 再次订购',
   youDonTHaveAnyAvailablePaymentsOrCredit: '您没有任何可用的付款或信用',
@@ -772,9 +787,11 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveProductBasedApprovalButNoProducts: '您设置了基于产品的审批，但没有产品',
   youHaveSelectedOrderTypeForCreatingAnInvoice: '您已选择用于创建发票的订单类型',
   youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
-  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted: '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
   youHaventCreatedAnyInventoryReport: '您还没有创建任何库存报告',
   youMustSelectAProduct: '您必须选择一个产品',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: '您的交货时间比竞争对手慢 {time}',
 }

@@ -76,7 +76,8 @@ export const integrationsTexts: Catalogue = {
   typeOfExport: '导出类型',
   unitPrice: '单价',
   uomMappingSuccessful: 'UOM 映射成功',
-  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization: '上传您的 Excel 文件，将产品包装计量单位 (UOM) 映射到会计计量单位，以实现无缝同步。',
+  uploadYourExcelFileToMapProductPackagingUnitOfMeasureUomToAccountingUomForSeamlessSynchronization:
+    '上传您的 Excel 文件，将产品包装计量单位 (UOM) 映射到会计计量单位，以实现无缝同步。',
   username: '用户名',
   verifyCode: '验证码',
   viewErrors: '查看错误',

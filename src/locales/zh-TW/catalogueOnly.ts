@@ -113,7 +113,8 @@ export const catalogueOnlyTexts: Catalogue = {
   displayPricing: '顯示定價',
   doAverageUnitPrice: 'DO 平均單價',
   doTotalValue: 'DO 總價值',
-  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt: '您要將匯入的內容追加到現有產品，還是覆蓋現有產品？',
+  doYouWantToAppendTheImportationToTheExistingProductsOrOverwriteIt:
+    '您要將匯入的內容追加到現有產品，還是覆蓋現有產品？',
   docType: '文件類型',
   document: '文件',
   documentId: '文件 ID',
@@ -194,7 +195,8 @@ export const catalogueOnlyTexts: Catalogue = {
   firstName: '名字',
   fixed: '固定',
   followTheCorrectFormatToCreateNewUOM: '請按正確格式建立新的 UOM',
-  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference: '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
   forename: '名字',
   formParLevelDesc: 'PAR 水平說明',
   format: '格式',
@@ -203,7 +205,8 @@ export const catalogueOnlyTexts: Catalogue = {
   fromOutlet: '來自分店',
   fromSupplier: '來自供應商',
   fullAccess: '完全存取',
-  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits: '在報告中全面掌握資金往來，即時查看 COGS 並檢視每日利潤',
+  gainFullVisibilityOnMonetaryActivitiesInReportingInstantlyViewCogsAndReviewDailyProfits:
+    '在報告中全面掌握資金往來，即時查看 COGS 並檢視每日利潤',
   generalDescription: '一般說明',
   generate: '產生',
   generateAndSendNote: '產生並發送票據',
@@ -284,7 +287,8 @@ export const catalogueOnlyTexts: Catalogue = {
   insufficientOnHandQtyToPerformStockWastage: '現有數量不足，無法進行庫存損耗',
   integrateTo: '集成到',
   integrateToPantrova: '集成到 Pantrova',
-  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot: '與您喜愛的應用程式集成，全面提升您的 Pantrova 體驗。',
+  integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
+    '與您喜愛的應用程式集成，全面提升您的 Pantrova 體驗。',
   integrationAccountingSettings: '集成會計設定',
   integrationTypeName: '集成類型名稱',
   internal: '內部',
@@ -342,7 +346,8 @@ export const catalogueOnlyTexts: Catalogue = {
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder: '請等待客戶決定哪個報價適合下單',
   log: '日誌',
   malaysia: '馬來西亞',
-  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore: '在一個地方管理您的客戶：邀請客戶、分配級別、啟用或停用、代客戶下單等',
+  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
+    '在一個地方管理您的客戶：邀請客戶、分配級別、啟用或停用、代客戶下單等',
   manually: '手動',
   markAsPaid: '標記為已付款',
   masterProductTooltip: '主產品提示',
@@ -396,7 +401,8 @@ export const catalogueOnlyTexts: Catalogue = {
   notEnoughStockAvailableOnInventory: '庫存中的可用庫存不足',
   notYetApplied: '尚未套用',
   note: '備註',
-  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture: '您已设置库存盘点频率，今后可随时轻松编辑顺序',
+  nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
+    '您已设置库存盘点频率，今后可随时轻松编辑顺序',
   numDays: '天數',
   numDaysEasyReturn: '天內輕鬆退貨',
   numProductsAdded: '添加了 {n} 个产品',
@@ -586,7 +592,8 @@ export const catalogueOnlyTexts: Catalogue = {
   setMonthlyFrequency: '设置每月频率',
   setProductToSell: '設定銷售產品',
   setUpPricing: '设置定价',
-  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds: '轻松为您的产品设置定价：可选择基础价格、固定定价，或应用自定义规则以满足您的业务需求',
+  setUpPricingForYourProductsWithEaseChooseFromBasePriceFixedPricingOrApplyCustomRulesToSuitYourBusinessNeeds:
+    '轻松为您的产品设置定价：可选择基础价格、固定定价，或应用自定义规则以满足您的业务需求',
   setUpYourOwn: '自行设置',
   setUpYourOwnFrequency: '自行设置频率',
   setWeeklyFrequency: '设置每周频率',
@@ -655,9 +662,12 @@ export const catalogueOnlyTexts: Catalogue = {
   successfullCancelCustomerInvitation: '已成功取消客戶邀請',
   successfullyActivatedCustomer: '已成功啟用客戶',
   successfullyDeactivatedCustomer: '已成功停用客戶',
-  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload: '已成功產生庫存調整，產生可下載的文件可能需要一些時間',
-  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload: '已成功產生庫存轉移，產生可下載的文件可能需要一些時間',
-  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload: '已成功產生庫存損耗，產生可下載的文件可能需要一些時間',
+  successfullyGeneratedStockAdjustmentItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功產生庫存調整，產生可下載的文件可能需要一些時間',
+  successfullyGeneratedStockTransferItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功產生庫存轉移，產生可下載的文件可能需要一些時間',
+  successfullyGeneratedStockWastageItMightTakeAWhileToGenerateDocumentToDownload:
+    '已成功產生庫存損耗，產生可下載的文件可能需要一些時間',
   successfullyImportedSponsoredCustomers: '已成功匯入贊助客戶',
   successfullySavedOrderApprovalSettings: '訂單審核設定儲存成功',
   successfullyUpdatedPaymentProfile: '付款資料更新成功',
@@ -682,13 +692,15 @@ export const catalogueOnlyTexts: Catalogue = {
   thisBankAccountWillReceivePaymentFromYourCustomers: '此銀行帳戶將接收客戶的付款',
   thisCustomerHavePendingDuesTowardsYourBusinessWorthAmount: '此客戶尚有欠您的未付款項',
   thisIngredientWillBeRemovedForThisProduction: '此成分將從本次生產中移除',
-  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount: '此訂單審核金額將套用於訂單中的每一張 PO；若 PO 金額超過此金額，則需要審核',
+  thisOrderApprovalAmountWillBeAppliedToEveryIndividualPoOfTheOrderAndTheApprovalWillBeRequiredIfThePoAmountIsMoreThanThisAmount:
+    '此訂單審核金額將套用於訂單中的每一張 PO；若 PO 金額超過此金額，則需要審核',
   thisOrderWasCreatedWithInsufficientCredit: '此訂單是在信用不足的情況下建立的',
   thisPricingIsADuplicateOfAnotherPricing: '此定價與另一個定價重複',
   thisProductDoesNotHaveAnyVariant: '此產品沒有任何規格',
   thisRuleApplicableForAllCustomers: '此規則適用於所有客戶',
   thisRuleWillBeAppliedInOrderLevelWhenYourCustomerPlaceTheirOrder: '客戶下單時，此規則將套用於訂單層面',
-  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals: '此工具将协助您管理库存盘点频率，可选择每日、每周或每月的间隔',
+  thisToolWillAssistYouInManagingYourStockCountFrequencyAllowingYouToChooseDailyWeeklyOrMonthlyIntervals:
+    '此工具将协助您管理库存盘点频率，可选择每日、每周或每月的间隔',
   tierSettings: '級別設定',
   timeDelivery: '送貨時間',
   toBeDelivered: '待送貨',
@@ -730,7 +742,8 @@ export const catalogueOnlyTexts: Catalogue = {
   unableToFindASupplierWithThisCode: '找不到使用此代碼的供應商',
   unableToFindBranchCodeForMerchant: '找不到商家的分支代碼',
   unableToProceedPayment: '無法繼續付款',
-  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement: '计量单位用于精确跟踪库存，请谨慎选择以确保库存管理准确',
+  unitOfMeasureForPreciseStockTrackingChooseWiselyForAccurateInventoryManagement:
+    '计量单位用于精确跟踪库存，请谨慎选择以确保库存管理准确',
   unitedKingdom: '英國',
   unitedStates: '美國',
   unselectBranch: '取消选择分支',
@@ -775,7 +788,8 @@ export const catalogueOnlyTexts: Catalogue = {
   wastageSummarySubtitle: '損耗彙總副標題',
   wastedvalue: '損耗金額',
   wastedvsprocured: '損耗與採購對比',
-  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer: '我们已将默认选项设置为自动对账，但如果您愿意，可以切换为手动。',
+  weHaveSetTheDefaultOptionToAutomaticReconciliationButYouCanSwitchToManualIfYouPrefer:
+    '我们已将默认选项设置为自动对账，但如果您愿意，可以切换为手动。',
   wePromiseThisTheLastOne: '我們保證這是最後一個',
   websiteGoogleBusiness: '網站或 Google 商家資料',
   weekly: '每周',
@@ -785,7 +799,8 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportSponsoredCustomers: '是的，匯入贊助客戶',
   yesImportStockCounts: '是的，进口库存计数',
   yieldLoss: '產量損失',
-  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile: '您可以下载附带的示例，并以此为起点制作您自己的文件',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    '您可以下载附带的示例，并以此为起点制作您自己的文件',
   youCanOnlySelectProductsFromOneSupplierAtATime: '您一次只能选择一个供应商的产品',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: '切換到此分支即可代表分支 {branchName} 再次訂購',
   youDonTHaveAnyAvailablePaymentsOrCredit: '您沒有任何可用的付款或信用',
@@ -798,9 +813,11 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveProductBasedApprovalButNoProducts: '您設定了基於產品的審核，但沒有產品',
   youHaveSelectedOrderTypeForCreatingAnInvoice: '您已選擇用於建立發票的訂單類型',
   youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
-  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted: '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
   youHaventCreatedAnyInventoryReport: '您還沒有建立任何庫存報告',
   youMustSelectAProduct: '您必須選擇一個產品',
-  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog: '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
+  yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:
+    '您的目录现已准备就绪。您可以开始将其分配给分支机构的过程。请继续分配目录。',
   yourDeliveryTimeWasTimeSlowerThanCompetitors: '您的送貨時間比競爭對手慢 {time}',
 }

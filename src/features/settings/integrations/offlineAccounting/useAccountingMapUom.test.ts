@@ -9,7 +9,13 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { sessionCompany } from '@/test/sessionFixtures'
 import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
-import { mappingRule, templateRows, toMappingRow, useAccountingMapUom, type AccountingUomRow } from './useAccountingMapUom'
+import {
+  mappingRule,
+  templateRows,
+  toMappingRow,
+  useAccountingMapUom,
+  type AccountingUomRow,
+} from './useAccountingMapUom'
 
 const packaging = (id: string, unit: number | null = 1) => ({
   company_product_variant_pk: id,
@@ -127,12 +133,14 @@ describe('useAccountingMapUom', () => {
     ])
     const { result } = await mapping.importAccountingUom(file)
     expect(result.validationErrors).toEqual([])
-    expect(result.rows.map(({ productVariantPk, productName, packagingUnit, accountingUOM }) => [
-      productVariantPk,
-      productName,
-      packagingUnit,
-      accountingUOM,
-    ])).toEqual([
+    expect(
+      result.rows.map(({ productVariantPk, productName, packagingUnit, accountingUOM }) => [
+        productVariantPk,
+        productName,
+        packagingUnit,
+        accountingUOM,
+      ]),
+    ).toEqual([
       ['v1', 'Rice', 5, 'BAG'],
       ['', '', 0, 'CTN'],
     ])
@@ -172,7 +180,9 @@ describe('useAccountingMapUom', () => {
     })
     expect(await mapping.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(true)
     if (expected === 'create') {
-      expect(createAccountingUom).toHaveBeenCalledWith(expect.objectContaining({ variants: [{ variant: 'v1', mapping_uom: 'CTN' }] }))
+      expect(createAccountingUom).toHaveBeenCalledWith(
+        expect.objectContaining({ variants: [{ variant: 'v1', mapping_uom: 'CTN' }] }),
+      )
       expect(updateAccountingUom).not.toHaveBeenCalled()
     } else {
       expect(updateAccountingUom).toHaveBeenCalledWith(expect.anything(), 'r1')
@@ -182,12 +192,18 @@ describe('useAccountingMapUom', () => {
 
   it('stops after a failed read or write with the mapping toast', async () => {
     const createAccountingUom = vi.fn(async () => new HttpError(403, 'no'))
-    const failingRead = open({ getAccountingMappingUom: vi.fn(async () => new HttpError(500, 'down')), createAccountingUom })
+    const failingRead = open({
+      getAccountingMappingUom: vi.fn(async () => new HttpError(500, 'down')),
+      createAccountingUom,
+    })
     expect(await failingRead.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(false)
     expect(createAccountingUom).not.toHaveBeenCalled()
     const failingWrite = open({ getAccountingMappingUom: vi.fn(async () => ({ rules: [] })), createAccountingUom })
     expect(await failingWrite.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(false)
     const { toasts } = useToast()
-    expect(toasts.map((toast) => toast.message)).toEqual(['Accounting UOM mapping failed', 'Accounting UOM mapping failed'])
+    expect(toasts.map((toast) => toast.message)).toEqual([
+      'Accounting UOM mapping failed',
+      'Accounting UOM mapping failed',
+    ])
   })
 })

@@ -28,8 +28,10 @@ export interface AccountingUomRow extends ImportRow {
 export const COMPANY_ID_IS_NOT_DEFINED = 'Company ID is not defined'
 export const MAPPING_TEMPLATE_FILE_NAME = 'Products.xlsx'
 
+// The variant column's heading is a key no message table holds; the sheet shows the key itself.
+const UNTRANSLATED_HEADER = 'companyProductVariantColumnName'
 const COLUMNS = [
-  ['productVariantPk', 'companyProductVariantColumnName'],
+  ['productVariantPk', UNTRANSLATED_HEADER],
   ['productName', 'productName'],
   ['packagingUnit', 'packagingUnit'],
   ['packagingUOM', 'packagingUOM'],
@@ -102,7 +104,7 @@ export function useAccountingMapUom() {
     const workbook = new Workbook()
     addWorksheet(
       workbook,
-      COLUMNS.map(([key, header]) => ({ key, header: t(header) })),
+      COLUMNS.map(([key, header]) => ({ key, header: header === UNTRANSLATED_HEADER ? header : t(header) })),
       templateRows(company_product_variants, rules),
       'Map Accounting UOM',
     )

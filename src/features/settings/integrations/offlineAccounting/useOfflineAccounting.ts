@@ -70,7 +70,9 @@ export function useOfflineAccounting() {
     try {
       const { company_associations } = await suppliers.getSuppliersForCompany()
       supplierOptions.value = company_associations.flatMap((row) =>
-        row.vendor_companies ? [{ value: row.vendor_companies.company_pk, label: row.vendor_companies.name ?? '' }] : [],
+        row.vendor_companies
+          ? [{ value: row.vendor_companies.company_pk, label: row.vendor_companies.name ?? '' }]
+          : [],
       )
     } catch {
       // The options stay as they were.
