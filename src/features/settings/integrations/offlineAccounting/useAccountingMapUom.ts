@@ -1,5 +1,6 @@
 // The accounting units of the company's packagings: the "Products.xlsx" template, its reading, and the
 // one ACCOUNTING_UOM_MAPPING rule the preview's rows are saved into.
+import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRepositories } from '@/api/services/useRepositories'
 import {
@@ -83,7 +84,7 @@ export function mappingRule(rows: readonly AccountingUomRow[]): AccountingUomRul
 export function useAccountingMapUom() {
   const { offlineAccounting } = useRepositories()
   const session = useSession()
-  const { toast } = useNotify()
+  const { toast, handleError } = useNotify()
   const { t } = useI18n()
 
   function failed(): undefined {
@@ -113,6 +114,19 @@ export function useAccountingMapUom() {
 
   async function saveTemplate(): Promise<void> {
     await saveXlsxFile(await exportAccountingUOM(), MAPPING_TEMPLATE_FILE_NAME)
+  }
+
+  /** The template download of a call-to-action: loading while it runs, a failure reported. */
+  const isTemplateDownloading = ref(false)
+  async function downloadTemplate(): Promise<void> {
+    isTemplateDownloading.value = true
+    try {
+      await saveTemplate()
+    } catch (error) {
+      handleError({ module: 'offline-accounting', action: 'Download products mapping uom template' }, {}, error)
+    } finally {
+      isTemplateDownloading.value = false
+    }
   }
 
   async function importAccountingUom(
@@ -155,6 +169,8 @@ export function useAccountingMapUom() {
   return {
     exportAccountingUOM,
     saveTemplate,
+    isTemplateDownloading,
+    downloadTemplate,
     importAccountingUom,
     getAccountingMappingUOM,
     createAccountingUOM,
