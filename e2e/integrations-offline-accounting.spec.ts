@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { APIRequestContext, Download, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
-import { IntegrationSeedId } from '../dev-server/seed/integrationSeed'
+import { IntegrationMember, IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { ReportSeedId } from '../dev-server/seed/reportSeed'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
@@ -93,6 +93,16 @@ test.describe('offline accounting on the reports screen', () => {
     await expect(form.getByTestId('select-type-of-export')).toContainText('Books Export INVOICE')
     expect(downloads).toBe(0)
   })
+})
+
+test('a member who reads the reports but not the accounting is sent away from the screen opened by address', async ({
+  page,
+  request,
+}) => {
+  const token = await issueToken(request, { user_id: IntegrationMember.reader.user, company_id: CompanyId.kopiKita })
+  await openWithToken(page, token, '/reports/offline-accounting')
+  await expect(page).not.toHaveURL(/offline-accounting/)
+  await expect(page.getByTestId('offline-accounting-form')).toHaveCount(0)
 })
 
 test.describe('offline accounting in the settings', () => {

@@ -561,6 +561,17 @@ describe('core commands: what they do', () => {
     expect(units()).toEqual([[variant?.company_product_variant_pk, 'BOX']])
     expect((await call('POST', `/rule/${rule}`, mapping(5), 'admin')).status).toBe(400)
     expect(units()).toEqual([[variant?.company_product_variant_pk, 'BOX']])
+    const foreign = db
+      .rows('company_product_variants')
+      .find((row) => db.findByPk('company_products', row.company_product)?.company === CompanyId.segarFresh)
+    const refused = await call(
+      'POST',
+      `/rule/${rule}`,
+      { ...mapping('BOX'), variants: [{ variant: foreign?.company_product_variant_pk, mapping_uom: 'BOX' }] },
+      'admin',
+    )
+    expect(refused.status).toBe(422)
+    expect(JSON.stringify(refused.body)).toContain(String(foreign?.company_product_variant_pk))
   })
 
   it('writes rules with their products, upserts all or nothing, appends and deletes only own rules', async () => {

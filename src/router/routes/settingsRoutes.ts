@@ -39,7 +39,10 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
           path: 'accounting-uom-import',
           name: BaseRouteNames.ACCOUNTING_UOM_IMPORT,
           component: () => import('@/features/settings/integrations/offlineAccounting/AccountingUomImport.vue'),
-          beforeEnter: () => guards.hasPermission(PermissionModule.ACCOUNTING, 'write'),
+          beforeEnter: [
+            () => guards.hasPermission(PermissionModule.INTEGRATIONS),
+            () => guards.hasPermission(PermissionModule.ACCOUNTING, 'write'),
+          ],
         },
         {
           path: 'branches/import',
