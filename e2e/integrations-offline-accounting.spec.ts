@@ -197,3 +197,68 @@ test.describe('offline accounting in the settings', () => {
     await expect(form.getByTestId('date-picker-duration')).toHaveCount(testInfo.project.name === 'phone' ? 0 : 1)
   })
 })
+
+test.describe('the synced data of every integration', () => {
+  test('pages ten at a time, shows codes raw in the table and translated on cards, and a retry leaves the row', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    const pages: unknown[] = []
+    page.context().on('request', (sent) => {
+      if (sent.method() !== 'POST' || !/\/(edge|v1\/graphql)$/.test(new URL(sent.url()).pathname)) return
+      const body = sent.postDataJSON() as unknown
+      for (const operation of (Array.isArray(body) ? body : [body]) as {
+        operationName?: string
+        variables?: { limit: number; offset: number }
+      }[])
+        if (operation?.operationName === 'getIntegrationDataForCompany' && operation.variables)
+          pages.push([operation.variables.limit, operation.variables.offset])
+    })
+    await openAsAisyah(page, request, '/settings/integrations/sync')
+    await expect(page.getByText('Sync with integrations').first()).toBeVisible()
+    const listing = page.getByTestId('integration-data-listing-table')
+    if (isPhone) {
+      const failedSales = listing
+        .getByTestId('product-to-sale-card')
+        .filter({ has: page.getByTestId('integration-data-status').getByText('Failed', { exact: true }) })
+        .filter({ has: page.getByTestId('integration-data-type').getByText('Sales', { exact: true }) })
+      await expect(failedSales.first()).toBeVisible()
+      await expect(failedSales.first().getByTestId('button-view-errors')).toBeVisible()
+      await expect(listing.getByTestId('button-retry')).toHaveCount(0)
+      // Each time the end comes into view the next ten are asked for, until a short page ends the list.
+      await expect(async () => {
+        await listing.getByTestId('product-to-sale-card').last().scrollIntoViewIfNeeded()
+        expect(pages).toContainEqual([10, 20])
+      }).toPass()
+      expect(pages.slice(0, 3)).toEqual([
+        [10, 0],
+        [10, 10],
+        [10, 20],
+      ])
+      expect(await listing.getByTestId('product-to-sale-card').count()).toBeGreaterThan(20)
+      await expect(listing.getByText('You have reached the last data')).toBeVisible()
+      return
+    }
+    const rowOf = (status: string, item: string) =>
+      listing
+        .locator('tr')
+        .filter({ has: page.getByTestId('integration-data-status').getByText(status, { exact: true }) })
+        .filter({ has: page.getByTestId('integration-data-type').getByText(item, { exact: true }) })
+    const failedRows = rowOf('FAILED', 'SALES')
+    await expect(failedRows.first()).toBeVisible()
+    const failedCount = await failedRows.count()
+    const failed = failedRows.first()
+    const completed = rowOf('COMPLETED', 'SALES').first()
+    await completed.getByTestId('button-actions').click()
+    await expect(page.locator('[data-test-id="button-retry"]:visible')).toHaveCount(0)
+    await page.keyboard.press('Escape')
+    await failed.getByTestId('button-actions').click()
+    const sent = posted(page, '/integration/sync-integration-data')
+    await page.locator('[data-test-id="button-retry"]:visible').click()
+    expect(Object.keys((await sent).postDataJSON() as object)).toEqual(['integration_data_pk'])
+    await expect(page.getByTestId('toast-item').filter({ hasText: 'Sync successfully updated' })).toBeVisible()
+    await expect(failedRows).toHaveCount(failedCount)
+    expect(pages[0]).toEqual([10, 0])
+  })
+})

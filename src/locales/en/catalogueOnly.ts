@@ -302,7 +302,6 @@ export const catalogueOnlyTexts: Catalogue = {
   integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
     'Integrate with your favorite apps and supercharge your pantrova experience dot',
   integrationAccountingSettings: 'Integration accounting settings',
-  integrationTypeName: 'Integration type name',
   internal: 'Internal',
   internalCustomer: 'Internal customer',
   internalSupplier: 'Internal supplier',
@@ -700,9 +699,7 @@ export const catalogueOnlyTexts: Catalogue = {
   supplierRFQWithDate: 'Supplier RFQ with date',
   supplierToSync: 'Supplier to sync',
   supportedFormats: 'Supported formats',
-  syncErrors: 'Sync errors',
   syncPricingWithSupplierSubHeader: 'Sync pricing with supplier sub header',
-  syncWithIntegrations: 'Sync with integrations',
   taiwan: 'Taiwan',
   taxRegistrationNumber: 'Tax registration number',
   thailand: 'Thailand',

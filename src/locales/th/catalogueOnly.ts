@@ -290,7 +290,6 @@ export const catalogueOnlyTexts: Catalogue = {
   integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
     'เชื่อมต่อกับแอปโปรดของคุณและยกระดับประสบการณ์ใช้งาน Pantrova',
   integrationAccountingSettings: 'การตั้งค่าบัญชีของการเชื่อมต่อ',
-  integrationTypeName: 'ชื่อประเภทการเชื่อมต่อ',
   internal: 'ภายใน',
   internalCustomer: 'ลูกค้าภายใน',
   internalSupplier: 'ซัพพลายเออร์ภายใน',
@@ -678,9 +677,7 @@ export const catalogueOnlyTexts: Catalogue = {
   supplierRFQWithDate: 'RFQ ของซัพพลายเออร์',
   supplierToSync: 'ซัพพลายเออร์ที่จะซิงค์',
   supportedFormats: 'รูปแบบที่รองรับ',
-  syncErrors: 'ข้อผิดพลาดในการซิงค์',
   syncPricingWithSupplierSubHeader: 'หัวข้อย่อยการซิงค์ราคากับซัพพลายเออร์',
-  syncWithIntegrations: 'ซิงค์กับการเชื่อมต่อ',
   taiwan: 'ไต้หวัน',
   taxRegistrationNumber: 'เลขประจำตัวผู้เสียภาษี',
   thailand: 'ประเทศไทย',

@@ -268,7 +268,6 @@ export const catalogueOnlyTexts: Catalogue = {
   integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
     '与您喜爱的应用集成，全面提升您的 Pantrova 体验。',
   integrationAccountingSettings: '集成会计设置',
-  integrationTypeName: '集成类型名称',
   internal: '内部',
   internalCustomer: '内部客户',
   internalSupplier: '内部供应商',
@@ -651,9 +650,7 @@ export const catalogueOnlyTexts: Catalogue = {
   supplierRFQWithDate: '供应商 RFQ（含日期）',
   supplierToSync: '要同步的供应商',
   supportedFormats: '支持的格式',
-  syncErrors: '同步错误',
   syncPricingWithSupplierSubHeader: '与供应商同步产品成本，确保定价准确',
-  syncWithIntegrations: '与集成同步',
   taiwan: '台湾',
   taxRegistrationNumber: '税务登记号码',
   thailand: '泰国',

@@ -268,7 +268,6 @@ export const catalogueOnlyTexts: Catalogue = {
   integrateWithYourFavoriteAppsAndSuperchargeYourPantrovaExperienceDot:
     '與您喜愛的應用程式集成，全面提升您的 Pantrova 體驗。',
   integrationAccountingSettings: '集成會計設定',
-  integrationTypeName: '集成類型名稱',
   internal: '內部',
   internalCustomer: '內部客户',
   internalSupplier: '內部供應商',
@@ -651,9 +650,7 @@ export const catalogueOnlyTexts: Catalogue = {
   supplierRFQWithDate: '供應商 RFQ（含日期）',
   supplierToSync: '要同步的供应商',
   supportedFormats: '支持的格式',
-  syncErrors: '同步錯誤',
   syncPricingWithSupplierSubHeader: '与供应商同步产品成本，确保定价准确',
-  syncWithIntegrations: '與集成同步',
   taiwan: '台灣',
   taxRegistrationNumber: '税務登記號碼',
   thailand: '泰國',

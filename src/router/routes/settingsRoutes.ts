@@ -26,7 +26,7 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'integrations/sync',
           name: BaseRouteNames.SYNC_WITH_INTEGRATIONS,
-          component: pendingScreen('settings/SyncWithIntegrations'),
+          component: () => import('@/features/settings/integrations/syncedData/SyncWithIntegrations.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.INTEGRATIONS, 'write'),
         },
         {
