@@ -43,6 +43,8 @@ export interface CatalogueVariantRow {
   company_variant: string | null
   branch_variant: string | null
   fixed_price: number | null
+  /** The accounting system's unit of a packaging, kept by the accounting unit mapping rule. */
+  mapping_uom?: string
 }
 
 /** The rule rows of a body's `variants` (ids, or `{ variant, fixed_price }`); none for a malformed list. */
@@ -61,6 +63,8 @@ export function catalogueVariantRows(
     if (price !== undefined && price !== null && (typeof price !== 'number' || !Number.isFinite(price) || price < 0))
       return undefined
     const fixedPrice = typeof price === 'number' ? price : null
+    if (record?.mapping_uom !== undefined && typeof record.mapping_uom !== 'string') return undefined
+    const mapping = typeof record?.mapping_uom === 'string' ? { mapping_uom: record.mapping_uom } : {}
     const company = state.db.findByPk('company_product_variants', id)
     const branch = company ? undefined : state.db.findByPk('branch_product_variants', id)
     if (company && !company.is_deleted)
@@ -69,6 +73,7 @@ export function catalogueVariantRows(
         company_variant: id,
         branch_variant: null,
         fixed_price: fixedPrice,
+        ...mapping,
       })
     else if (branch && !branch.is_deleted)
       rows.push({
@@ -76,6 +81,7 @@ export function catalogueVariantRows(
         company_variant: null,
         branch_variant: id,
         fixed_price: fixedPrice,
+        ...mapping,
       })
     else rows.push({ unknown: id })
   }

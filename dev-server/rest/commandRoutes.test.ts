@@ -534,6 +534,46 @@ describe('core commands: what they do', () => {
     ).toBe(400)
   })
 
+  it('keeps the accounting unit of each packaging an accounting unit mapping names, and refuses one that is not text', async () => {
+    const { call, db } = setup()
+    const variant = db
+      .rows('company_product_variants')
+      .find(
+        (row) =>
+          db.findByPk('company_products', row.company_product)?.company === CompanyId.kopiKita && !row.is_deleted,
+      )
+    const mapping = (mappingUom: unknown) => ({
+      name: 'ACCOUNTING_UOM_MAPPING',
+      is_active: true,
+      type: 'ACCOUNTING_UOM_MAPPING',
+      variants: [{ variant: variant?.company_product_variant_pk, mapping_uom: mappingUom }],
+    })
+    const created = await call('POST', '/rule', mapping('CTN'), 'admin')
+    expect(created.status).toBe(200)
+    const rule = (created.body as { rule_pk: string }).rule_pk
+    const units = () =>
+      db
+        .rows('rule_products')
+        .filter((row) => row.rule === rule && !row.is_deleted)
+        .map((row) => [row.company_variant, row.mapping_uom])
+    expect(units()).toEqual([[variant?.company_product_variant_pk, 'CTN']])
+    expect((await call('POST', `/rule/${rule}`, mapping('BOX'), 'admin')).status).toBe(200)
+    expect(units()).toEqual([[variant?.company_product_variant_pk, 'BOX']])
+    expect((await call('POST', `/rule/${rule}`, mapping(5), 'admin')).status).toBe(400)
+    expect(units()).toEqual([[variant?.company_product_variant_pk, 'BOX']])
+    const foreign = db
+      .rows('company_product_variants')
+      .find((row) => db.findByPk('company_products', row.company_product)?.company === CompanyId.segarFresh)
+    const refused = await call(
+      'POST',
+      `/rule/${rule}`,
+      { ...mapping('BOX'), variants: [{ variant: foreign?.company_product_variant_pk, mapping_uom: 'BOX' }] },
+      'admin',
+    )
+    expect(refused.status).toBe(422)
+    expect(JSON.stringify(refused.body)).toContain(String(foreign?.company_product_variant_pk))
+  })
+
   it('writes rules with their products, upserts all or nothing, appends and deletes only own rules', async () => {
     const { call, db } = setup()
     const created = (

@@ -2,6 +2,7 @@ import ExcelJS from 'exceljs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
+import { IntegrationSeedId } from '../seed/integrationSeed.ts'
 import { ReportSeedId, SUPPLIER_INVOICE_FORMULA_REMARK } from '../seed/reportSeed.ts'
 import { testSettings } from '../settings.ts'
 import type { Row } from '../engine/types.ts'
@@ -187,6 +188,21 @@ describe('report files and accounting data', () => {
     expect(answer.status).toBe(200)
     const csv = Buffer.from((answer.body as { csv: string }[])[0].csv, 'base64').toString('utf8')
     expect(csv).toContain("'=SUM(1,1)")
+    const kumar = standIn.state.issueToken({ userId: UserId.kumar, companyId: CompanyId.segarFresh })
+    expect((await standIn.rest('POST', '/integrations/v1/integration/data', body, bearer(kumar))).status).toBe(404)
+  })
+
+  it('answers a custom template’s export through its company link, for its company only', async () => {
+    const body = {
+      integration_type_company_pk: IntegrationSeedId.kopiTemplate,
+      start_date: '2000-01-01T00:00:00+08:00',
+      end_date: '2100-01-01T00:00:00+08:00',
+    }
+    const answer = await standIn.rest('POST', '/integrations/v1/integration/data', body, bearer(aisyah()))
+    expect(answer.status).toBe(200)
+    expect(Buffer.from((answer.body as { csv: string }[])[0].csv, 'base64').toString('utf8')).toMatch(
+      /^invoice_number,/,
+    )
     const kumar = standIn.state.issueToken({ userId: UserId.kumar, companyId: CompanyId.segarFresh })
     expect((await standIn.rest('POST', '/integrations/v1/integration/data', body, bearer(kumar))).status).toBe(404)
   })

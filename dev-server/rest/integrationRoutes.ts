@@ -40,7 +40,10 @@ export function addIntegrationRoutes(router: Router, state: StandInState): { cle
     const link = module
       ? state.db.findByPk('integration_integration_type_companies', module.integration_type_company)
       : undefined
-    const custom = state.db.findByPk('integration_integration_type_companies', moduleId)
+    // A custom template's company link may be kept by either side's table of connections.
+    const custom =
+      state.db.findByPk('integration_integration_type_companies', moduleId) ??
+      state.db.findByPk('integration_integration_type_company', moduleId)
     if ((link ?? custom)?.company !== session.companyId) return failure(404, 'No such integration of your company')
     const start = Date.parse(String(body.start_date ?? ''))
     const end = Date.parse(String(body.end_date ?? ''))

@@ -76,7 +76,8 @@ export function addRuleRoutes(router: Router, state: StandInState, base = '/core
     const variants = catalogueVariantRows(state, body.variants)
     if (variants === undefined) return failure(400, 'variants must be a list of { variant, fixed_price }')
     const refusedVariant = refusedCatalogueVariant(state, session.companyId, variants)
-    if (refusedVariant) return failure(403, refusedVariant)
+    // The accounting unit mapping names packagings only: another company's is a bad entry, not a missing right.
+    if (refusedVariant) return failure(type === 'ACCOUNTING_UOM_MAPPING' ? 422 : 403, refusedVariant)
     const products = productIds(body.company_products)
     if (!products) return failure(400, 'company_products must be a list of product ids')
     const foreignProduct = foreignId(state, 'company_products', products, session.companyId)

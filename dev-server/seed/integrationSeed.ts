@@ -81,6 +81,8 @@ const MEMBER_GRANTS: [keyof typeof IntegrationMember, string, 'READ' | 'WRITE'][
   ['reader', 'DASHBOARD', 'READ'],
   ['reader', 'SETTINGS', 'READ'],
   ['reader', 'INTEGRATIONS', 'READ'],
+  // Reads the reports but not the accounting: the offline accounting screen is not for her.
+  ['reader', 'REPORTS', 'READ'],
 ]
 
 function connection(row: Row): Row {

@@ -58,6 +58,13 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_PURCHASE_ANALYSIS]: () =>
     import('@/features/reports/purchaseAnalysisV2/PurchaseAnalysisV2.vue'),
   [BaseRouteNames.REPORTS_PURCHASE_ORDER]: () => import('@/features/reports/purchaseOrder/PurchaseOrder.vue'),
+  [BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING]: () =>
+    import('@/features/settings/integrations/offlineAccounting/OfflineAccounting.vue'),
+}
+
+// Reports that also need read on further modules (the navigation menu's rule for their entries).
+const EXTRA_READS: Partial<Record<BaseRouteNames, readonly PermissionModule[]>> = {
+  [BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING]: [PermissionModule.INTEGRATIONS, PermissionModule.ACCOUNTING],
 }
 
 /** "/reports": every report; each entry first makes sure the company configuration is loaded. */
@@ -72,7 +79,10 @@ export function reportRoutes(guards: RouteGuards): RouteRecordRaw[] {
         path,
         name,
         component: SCREENS[name] ?? pendingScreen(`reports/${screen}`),
-        beforeEnter: () => guards.isAllowedAccessToReports(),
+        beforeEnter: [
+          () => guards.isAllowedAccessToReports(),
+          ...(EXTRA_READS[name] ?? []).map((module) => () => guards.hasPermission(module)),
+        ],
       })),
     },
   ]

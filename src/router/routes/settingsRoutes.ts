@@ -20,13 +20,13 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'integrations',
           name: BaseRouteNames.SETTINGS_INTEGRATIONS,
-          component: pendingScreen('settings/Integrations'),
+          component: () => import('@/features/settings/integrations/sqlExport/Integrations.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.INTEGRATIONS),
         },
         {
           path: 'integrations/sync',
           name: BaseRouteNames.SYNC_WITH_INTEGRATIONS,
-          component: pendingScreen('settings/SyncWithIntegrations'),
+          component: () => import('@/features/settings/integrations/syncedData/SyncWithIntegrations.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.INTEGRATIONS, 'write'),
         },
         {
@@ -38,8 +38,11 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'accounting-uom-import',
           name: BaseRouteNames.ACCOUNTING_UOM_IMPORT,
-          component: pendingScreen('settings/AccountingUomImport'),
-          beforeEnter: () => guards.hasPermission(PermissionModule.ACCOUNTING, 'write'),
+          component: () => import('@/features/settings/integrations/offlineAccounting/AccountingUomImport.vue'),
+          beforeEnter: [
+            () => guards.hasPermission(PermissionModule.INTEGRATIONS),
+            () => guards.hasPermission(PermissionModule.ACCOUNTING, 'write'),
+          ],
         },
         {
           path: 'branches/import',

@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import ExcelJS from 'exceljs'
+import { HttpError } from '@/app/http/HttpError'
+import { StorageKey } from '@/app/StorageKey'
+import { useToast } from '@/app/toast/useToast'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { sessionCompany } from '@/test/sessionFixtures'
+import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+import {
+  mappingRule,
+  templateRows,
+  toMappingRow,
+  useAccountingMapUom,
+  type AccountingUomRow,
+} from './useAccountingMapUom'
+
+const packaging = (id: string, unit: number | null = 1) => ({
+  company_product_variant_pk: id,
+  company_product: `p-${id}`,
+  from_uom: 'KG',
+  label: null,
+  unit,
+  company_products: { company: 'company-1', alias_name: `Product ${id}` },
+})
+const rule = (pk: string, products: [string, string | null][] = []) => ({
+  name: 'ACCOUNTING_UOM_MAPPING',
+  company: 'company-1',
+  rule_pk: pk,
+  rule_products: products.map(([variant, unit]) => ({
+    company_product: `p-${variant}`,
+    company_variant: variant,
+    mapping_uom: unit,
+  })),
+})
+const row = (overrides: Partial<AccountingUomRow>): AccountingUomRow => ({
+  productVariantPk: 'v1',
+  productName: 'Product v1',
+  packagingUnit: 1,
+  packagingUOM: 'KG',
+  accountingUOM: '',
+  columnErrors: {},
+  rowError: '',
+  ...overrides,
+})
+
+describe('the template and the rule', () => {
+  it('writes a stored accounting unit into its packaging and leaves the others empty', () => {
+    expect(templateRows([packaging('v1', 5), packaging('v2', null)], [rule('r1', [['v1', 'CTN']])])).toEqual([
+      { productVariantPk: 'v1', productName: 'Product v1', packagingUnit: 5, packagingUOM: 'KG', accountingUOM: 'CTN' },
+      {
+        productVariantPk: 'v2',
+        productName: 'Product v2',
+        packagingUnit: undefined,
+        packagingUOM: 'KG',
+        accountingUOM: undefined,
+      },
+    ])
+  })
+
+  it.each([
+    ['12', 12],
+    ['abc', 0],
+    ['', 0],
+    ['0', 0],
+  ])('reads the packaging unit %j as %j', (unit, expected) =>
+    expect(
+      toMappingRow({ productVariantPk: '', productName: '', packagingUnit: unit, packagingUOM: '', accountingUOM: '' })
+        .packagingUnit,
+    ).toBe(expected),
+  )
+
+  it('sends every row with an accounting unit, one without a variant id too, and no cleared row', () => {
+    expect(
+      mappingRule([
+        row({ productVariantPk: 'v1', accountingUOM: 'CTN' }),
+        row({ productVariantPk: 'v2', accountingUOM: '' }),
+        row({ productVariantPk: '', accountingUOM: 'BOX' }),
+      ]),
+    ).toEqual({
+      name: 'ACCOUNTING_UOM_MAPPING',
+      is_active: true,
+      type: 'ACCOUNTING_UOM_MAPPING',
+      variants: [
+        { variant: 'v1', mapping_uom: 'CTN' },
+        { variant: '', mapping_uom: 'BOX' },
+      ],
+    })
+  })
+})
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  localStorage.clear()
+  const { toasts, remove } = useToast()
+  ;[...toasts].forEach((toast) => remove(toast))
+})
+
+function open(offlineAccounting: Record<string, unknown>) {
+  storeTokenWithClaims({ 'x-hasura-company-id': 'company-1', 'x-hasura-user-id': 'u1' })
+  storeCompany({ ...sessionCompany({ id: 'company-1', iso2CountryCode: 'MY' }) })
+  localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'u1', companyId: 'company-1' }))
+  setTestApp({ repositories: { offlineAccounting } as never })
+  let mapping!: ReturnType<typeof useAccountingMapUom>
+  const Probe = defineComponent({
+    setup() {
+      mapping = useAccountingMapUom()
+      return () => h('div')
+    },
+  })
+  mounted.push(mount(Probe, { global: { plugins: [createTestI18n()] } }))
+  return mapping
+}
+
+async function workbookFile(sheetName: string, rows: unknown[][]): Promise<File> {
+  const workbook = new ExcelJS.Workbook()
+  const sheet = workbook.addWorksheet(sheetName)
+  rows.forEach((values) => sheet.addRow(values))
+  return new File([await workbook.xlsx.writeBuffer()], 'Products.xlsx')
+}
+
+describe('useAccountingMapUom', () => {
+  it('reads the first sheet whatever its name, skips its heading and blank rows', async () => {
+    const mapping = open({})
+    const file = await workbookFile('Anything', [
+      ['id', 'name', 'unit', 'uom', 'accounting'],
+      ['v1', ' Rice ', 5, 'KG', 'BAG'],
+      [],
+      ['', '', '', '', 'CTN'],
+    ])
+    const { result } = await mapping.importAccountingUom(file)
+    expect(result.validationErrors).toEqual([])
+    expect(
+      result.rows.map(({ productVariantPk, productName, packagingUnit, accountingUOM }) => [
+        productVariantPk,
+        productName,
+        packagingUnit,
+        accountingUOM,
+      ]),
+    ).toEqual([
+      ['v1', 'Rice', 5, 'BAG'],
+      ['', '', 0, 'CTN'],
+    ])
+  })
+
+  it('writes the template sheet "MapAccountingUOM" with the stored units', async () => {
+    const mapping = open({
+      getCompanyProductsForExcelExport: vi.fn(async () => ({ company_product_variants: [packaging('v1', 5)] })),
+      getAccountingMappingUom: vi.fn(async () => ({ rules: [rule('r1', [['v1', 'CTN']])] })),
+    })
+    const workbook = new ExcelJS.Workbook()
+    await workbook.xlsx.load(await mapping.exportAccountingUOM())
+    const sheet = workbook.worksheets[0]
+    expect(sheet.name).toBe('MapAccountingUOM')
+    expect(sheet.getRow(1).getCell(1).value).toBe('companyProductVariantColumnName')
+    expect((sheet.getRow(2).values as unknown[]).slice(1)).toEqual(['v1', 'Product v1', 5, 'KG', 'CTN'])
+  })
+
+  it('refuses the template when a read fails', async () => {
+    const mapping = open({
+      getCompanyProductsForExcelExport: vi.fn(async () => ({ company_product_variants: [] })),
+      getAccountingMappingUom: vi.fn(async () => new HttpError(500, 'down')),
+    })
+    await expect(mapping.exportAccountingUOM()).rejects.toThrow('down')
+  })
+
+  it.each([
+    ['creates the rule when the company has none', [], 'create'],
+    ['updates the first rule, even one without products', [rule('r1'), rule('r2')], 'update'],
+  ])('%s', async (_name, rules, expected) => {
+    const createAccountingUom = vi.fn(async () => ({}))
+    const updateAccountingUom = vi.fn(async () => ({}))
+    const mapping = open({
+      getAccountingMappingUom: vi.fn(async () => ({ rules })),
+      createAccountingUom,
+      updateAccountingUom,
+    })
+    expect(await mapping.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(true)
+    if (expected === 'create') {
+      expect(createAccountingUom).toHaveBeenCalledWith(
+        expect.objectContaining({ variants: [{ variant: 'v1', mapping_uom: 'CTN' }] }),
+      )
+      expect(updateAccountingUom).not.toHaveBeenCalled()
+    } else {
+      expect(updateAccountingUom).toHaveBeenCalledWith(expect.anything(), 'r1')
+      expect(createAccountingUom).not.toHaveBeenCalled()
+    }
+  })
+
+  it('stops after a failed read or write with the mapping toast', async () => {
+    const createAccountingUom = vi.fn(async () => new HttpError(403, 'no'))
+    const failingRead = open({
+      getAccountingMappingUom: vi.fn(async () => new HttpError(500, 'down')),
+      createAccountingUom,
+    })
+    expect(await failingRead.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(false)
+    expect(createAccountingUom).not.toHaveBeenCalled()
+    const failingWrite = open({ getAccountingMappingUom: vi.fn(async () => ({ rules: [] })), createAccountingUom })
+    expect(await failingWrite.saveMapping([row({ accountingUOM: 'CTN' })])).toBe(false)
+    const { toasts } = useToast()
+    expect(toasts.map((toast) => toast.message)).toEqual([
+      'Accounting UOM mapping failed',
+      'Accounting UOM mapping failed',
+    ])
+  })
+})

@@ -1,0 +1,180 @@
+// The accounting units of the company's packagings: the "Products.xlsx" template, its reading, and the
+// one ACCOUNTING_UOM_MAPPING rule the preview's rows are saved into.
+import { ref } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useRepositories } from '@/api/services/useRepositories'
+import {
+  ACCOUNTING_UOM_MAPPING,
+  type AccountingPackagingRow,
+  type AccountingUomRule,
+  type AccountingUomRuleInput,
+} from '@/api/repositories/offlineAccounting/createOfflineAccountingRepository'
+import type { JsonValue } from '@/api/repositories/JsonValue'
+import { addWorksheet, loadSpreadsheetLibrary, loadWorkbook } from '@/app/files/workbook'
+import { readWorksheetRows } from '@/app/files/worksheetRows'
+import { saveXlsxFile } from '@/app/files/saveXlsxFile'
+import { isFailure, orThrow } from '@/app/http/result'
+import type { ImportResult, ImportRow } from '@/components/import/types'
+import { useNotify, useSession } from '@/app/services/appServices'
+
+/** One packaging of the preview; it carries the table's (always empty) error texts. */
+export interface AccountingUomRow extends ImportRow {
+  productVariantPk: string
+  productName: string
+  packagingUnit: number
+  packagingUOM: string
+  accountingUOM: string
+}
+
+export const COMPANY_ID_IS_NOT_DEFINED = 'Company ID is not defined'
+export const MAPPING_TEMPLATE_FILE_NAME = 'Products.xlsx'
+
+// The variant column's heading is a key no message table holds; the sheet shows the key itself.
+const UNTRANSLATED_HEADER = 'companyProductVariantColumnName'
+const COLUMNS = [
+  ['productVariantPk', UNTRANSLATED_HEADER],
+  ['productName', 'productName'],
+  ['packagingUnit', 'packagingUnit'],
+  ['packagingUOM', 'packagingUOM'],
+  ['accountingUOM', 'accountingUOM'],
+] as const
+const ROW_KEYS = COLUMNS.map(([key]) => key)
+
+/** One template row per packaging, with its stored accounting unit when it has one. */
+export function templateRows(
+  packagings: readonly AccountingPackagingRow[],
+  rules: readonly AccountingUomRule[],
+): Record<string, string | number | undefined>[] {
+  const stored = new Map((rules[0]?.rule_products ?? []).map((entry) => [entry.company_variant, entry.mapping_uom]))
+  return packagings.map((packaging) => ({
+    productVariantPk: packaging.company_product_variant_pk,
+    productName: packaging.company_products?.alias_name ?? '',
+    packagingUnit: packaging.unit ?? undefined,
+    packagingUOM: packaging.from_uom,
+    accountingUOM: stored.get(packaging.company_product_variant_pk) || undefined,
+  }))
+}
+
+/** The read texts as a mapping row; a unit that is not a number (or zero) is 0. */
+export function toMappingRow(texts: Readonly<Record<(typeof ROW_KEYS)[number], string>>): AccountingUomRow {
+  const unit = Number(texts.packagingUnit)
+  return {
+    productVariantPk: texts.productVariantPk ?? '',
+    productName: texts.productName ?? '',
+    packagingUnit: Number.isFinite(unit) && texts.packagingUnit !== '' ? unit : 0,
+    packagingUOM: texts.packagingUOM ?? '',
+    accountingUOM: texts.accountingUOM ?? '',
+    columnErrors: {},
+    rowError: '',
+  }
+}
+
+/** The rule payload: every row with an accounting unit, in row order. */
+export function mappingRule(rows: readonly AccountingUomRow[]): AccountingUomRuleInput {
+  return {
+    name: ACCOUNTING_UOM_MAPPING,
+    is_active: true,
+    type: ACCOUNTING_UOM_MAPPING,
+    variants: rows
+      .filter((row) => row.accountingUOM !== '')
+      .map((row) => ({ variant: row.productVariantPk, mapping_uom: row.accountingUOM })),
+  }
+}
+
+export function useAccountingMapUom() {
+  const { offlineAccounting } = useRepositories()
+  const session = useSession()
+  const { toast, handleError } = useNotify()
+  const { t } = useI18n()
+
+  function failed(): undefined {
+    toast({ message: t('AccountingUomMappingFailed'), preset: 'error' })
+    return undefined
+  }
+
+  async function exportAccountingUOM(): Promise<ArrayBuffer> {
+    const companyId = session.currentCompanyId.value
+    if (!companyId) throw new Error(COMPANY_ID_IS_NOT_DEFINED)
+    const [packagings, mapping] = await Promise.all([
+      offlineAccounting.getCompanyProductsForExcelExport({ companyId }),
+      offlineAccounting.getAccountingMappingUom(companyId),
+    ])
+    const { company_product_variants } = orThrow(packagings)
+    const { rules } = orThrow(mapping)
+    const { Workbook } = await loadSpreadsheetLibrary()
+    const workbook = new Workbook()
+    addWorksheet(
+      workbook,
+      COLUMNS.map(([key, header]) => ({ key, header: header === UNTRANSLATED_HEADER ? header : t(header) })),
+      templateRows(company_product_variants, rules),
+      'Map Accounting UOM',
+    )
+    return (await workbook.xlsx.writeBuffer()) as ArrayBuffer
+  }
+
+  async function saveTemplate(): Promise<void> {
+    await saveXlsxFile(await exportAccountingUOM(), MAPPING_TEMPLATE_FILE_NAME)
+  }
+
+  /** The template download of a call-to-action: loading while it runs, a failure reported. */
+  const isTemplateDownloading = ref(false)
+  async function downloadTemplate(): Promise<void> {
+    isTemplateDownloading.value = true
+    try {
+      await saveTemplate()
+    } catch (error) {
+      handleError({ module: 'offline-accounting', action: 'Download products mapping uom template' }, {}, error)
+    } finally {
+      isTemplateDownloading.value = false
+    }
+  }
+
+  async function importAccountingUom(
+    source: File | readonly AccountingUomRow[],
+  ): Promise<{ result: ImportResult<AccountingUomRow> }> {
+    if (Array.isArray(source)) return { result: { rows: [...source], validationErrors: [] } }
+    const workbook = await loadWorkbook(source as File)
+    const sheet = workbook.worksheets[0]
+    const rows = sheet ? readWorksheetRows(sheet, ROW_KEYS).map(toMappingRow) : []
+    return { result: { rows, validationErrors: [] } }
+  }
+
+  async function getAccountingMappingUOM(companyId: string): Promise<{ rules: AccountingUomRule[] } | undefined> {
+    const reply = await offlineAccounting.getAccountingMappingUom(companyId)
+    return isFailure(reply) ? failed() : reply
+  }
+
+  async function createAccountingUOM(rule: AccountingUomRuleInput): Promise<JsonValue | undefined> {
+    const reply = await offlineAccounting.createAccountingUom(rule)
+    return isFailure(reply) ? failed() : reply
+  }
+
+  async function updateAccountingUOM(rule: AccountingUomRuleInput, ruleId: string): Promise<JsonValue | undefined> {
+    const reply = await offlineAccounting.updateAccountingUom(rule, ruleId)
+    return isFailure(reply) ? failed() : reply
+  }
+
+  /** Saves the rows into the company's rule: created when it has none, else its first rule updated. */
+  async function saveMapping(rows: readonly AccountingUomRow[]): Promise<boolean> {
+    const companyId = session.currentCompanyId.value
+    if (!companyId) return false
+    const stored = await getAccountingMappingUOM(companyId)
+    if (!stored) return false
+    const rule = mappingRule(rows)
+    const first = stored.rules[0]
+    const reply = first ? await updateAccountingUOM(rule, first.rule_pk) : await createAccountingUOM(rule)
+    return reply !== undefined
+  }
+
+  return {
+    exportAccountingUOM,
+    saveTemplate,
+    isTemplateDownloading,
+    downloadTemplate,
+    importAccountingUom,
+    getAccountingMappingUOM,
+    createAccountingUOM,
+    updateAccountingUOM,
+    saveMapping,
+  }
+}

@@ -1,0 +1,27 @@
+import type { IntegrationDataRow } from '@/api/repositories/integration/integrationRecords'
+import { webAddress } from '../integrationSyncLogDisplay'
+
+/** A record with at least one key offers its errors. */
+export function hasErrors(row: Pick<IntegrationDataRow, 'syncErrors'>): boolean {
+  const errors = row.syncErrors
+  return typeof errors === 'object' && errors !== null && Object.keys(errors).length > 0
+}
+
+/** The `failed` part of an error record, which may be absent. */
+export function failedPart(errors: unknown): unknown {
+  return typeof errors === 'object' && errors !== null ? (errors as Record<string, unknown>).failed : undefined
+}
+
+/** What the error dialog shows: a list as its items, anything else as its text. */
+export function errorLines(value: unknown): { items: string[] } | { text: string } {
+  if (Array.isArray(value))
+    return { items: value.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry))) }
+  if (value === undefined || value === null) return { text: '' }
+  return { text: typeof value === 'string' ? value : JSON.stringify(value) }
+}
+
+/** Opens an exchanged file in a new window, web addresses only. */
+export function openExchangedFile(filePath: string | null | undefined): void {
+  const address = webAddress(filePath)
+  if (address) window.open(address, '_blank', 'noopener')
+}
