@@ -35,7 +35,6 @@ export const inventoryTexts: Catalogue = {
   productNameSku: 'Product name SKU',
   production: 'Production',
   productsToTransfer: 'Products to transfer',
-  remark: 'Remark',
   removeProduct: 'Remove product',
   reorder: 'Reorder',
   repackaging: 'Repackaging',
@@ -74,7 +73,6 @@ export const inventoryTexts: Catalogue = {
   theCurrentQuantityOfThisProductInTheBranchSInventory:
     'The current quantity of this product in the branch s inventory',
   thePdfNotGeneratedYetDotTryAgain: 'The PDF not generated yet dot try again',
-  totalCost: 'Total cost',
   totalCostCurrency: 'Total cost ({currency})',
   transferIn: 'Transfer in',
   transferOut: 'Transfer out',

@@ -79,7 +79,6 @@ export const menusTexts: Catalogue = {
   successfullAdded: 'Successfully added',
   successfullyDeletePackage: 'Packaging deleted successfully',
   syncWithPos: 'Sync with POS',
-  totalCost: 'Total cost',
   totalIngredientCostInTotal: 'Total ingredient cost',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'Try selecting fewer menus and branches, as the data is too large to perform this action',

@@ -101,7 +101,6 @@ export const orderLinesTexts: Catalogue = {
   receivedQty: 'Received qty',
   referenceNumberOrSupplierInvoiceDate: 'Reference number / supplier invoice date',
   remainingValue: 'Remaining value',
-  remark: 'Remark',
   rowPrice: 'Row price',
   rowPriceCurrencyCode: 'Row price ({currencyCode})',
   salesOrderProduct: 'Sales order product',

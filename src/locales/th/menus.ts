@@ -27,7 +27,6 @@ export const menusTexts: Catalogue = {
   sellingPrice: 'ราคาขาย',
   showLess: 'แสดงน้อยลง',
   syncWithPos: 'ซิงค์กับ POS',
-  totalCost: 'ต้นทุนรวม',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction:
     'โปรดเลือกเมนูและสาขาให้น้อยลง เนื่องจากข้อมูลมีขนาดใหญ่เกินกว่าจะดำเนินการได้',
   updateMenu: 'อัปเดตเมนู',

@@ -83,7 +83,6 @@ export const orderLinesTexts: Catalogue = {
   readyToGo: 'พร้อมดำเนินการ',
   receivedQty: 'จำนวนที่ได้รับ',
   remainingValue: 'มูลค่าคงเหลือ',
-  remark: 'หมายเหตุ',
   rowPrice: 'ราคาของแถว',
   rowPriceCurrencyCode: 'ราคาต่อแถว ({currencyCode})',
   salesTax: 'ภาษีการขาย',

@@ -36,7 +36,6 @@ export const menusTexts: Catalogue = {
   sellingPrice: '售价',
   showLess: '收起',
   syncWithPos: '与 POS 同步',
-  totalCost: '总成本',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction: '数据量过大，无法执行此操作，请尝试选择较少的菜单和分店',
   updateMenu: '更新菜单',
   updateMenuSuccess: '菜单更新成功',

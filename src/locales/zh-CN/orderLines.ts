@@ -76,7 +76,6 @@ export const orderLinesTexts: Catalogue = {
   receiveInOtherUOMs: '以其他 UOM 收货',
   receivedQty: '已收货数量',
   remainingValue: '剩余金额',
-  remark: '备注',
   rowPrice: '行价格',
   rowPriceCurrencyCode: '行价格（{currencyCode}）',
   salesTax: '销售税',

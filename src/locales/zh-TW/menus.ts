@@ -36,7 +36,6 @@ export const menusTexts: Catalogue = {
   sellingPrice: '售價',
   showLess: '收起',
   syncWithPos: '與 POS 同步',
-  totalCost: '總成本',
   trySelectFewerMenusAndBranchesAsDataTooLargeToPerformAction: '資料量過大，無法執行此操作，請嘗試選擇較少的菜單及分店',
   updateMenu: '更新菜單',
   updateMenuSuccess: '菜單更新成功',

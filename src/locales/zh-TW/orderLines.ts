@@ -90,7 +90,6 @@ export const orderLinesTexts: Catalogue = {
   receiveInOtherUOMs: '以其他 UOM 收貨',
   receivedQty: '已收貨數量',
   remainingValue: '剩餘金額',
-  remark: '備註',
   rowPrice: '行價格',
   rowPriceCurrencyCode: '行價格（{currencyCode}）',
   salesTax: '銷售稅',
