@@ -27,6 +27,8 @@ export type ToastEntry = Toast
 export interface ToastOptions extends Omit<ToastFields, 'preset'> {
   /** Absent or empty means "success". */
   preset?: ToastPreset | ''
+  /** Not an option: the kind of a toast is its `preset` (a `type` was once passed and read as success). */
+  type?: never
   [extra: string]: unknown
 }
 

@@ -44,7 +44,7 @@ export function useNotificationSettings() {
       handleError({ module: 'notifications', action: 'update notification settings' }, {}, result.error)
       return
     }
-    toast({ type: 'success', message: t('notificationSettingSuccessfullyUpdated') })
+    toast({ preset: 'success', message: t('notificationSettingSuccessfullyUpdated') })
   }
 
   return { init, list, formData, getUserNotificationTemplateUnsubscribe, submit, isSubmitting }
