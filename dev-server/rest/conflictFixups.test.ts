@@ -2,7 +2,7 @@
 // refuse, and that the conflict reads follow.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
-import { CompanyId, ProductId, UserId, seedUuid } from '../seed/ids.ts'
+import { CompanyId, MenuId, UserId, seedUuid } from '../seed/ids.ts'
 import { SupplierSeedId } from '../seed/supplierSeed.ts'
 import { resultLines } from '../testing/resultWorkbook.ts'
 
@@ -102,7 +102,7 @@ describe('POST /menu/migrate', () => {
   it.each([
     ['a code another product holds', [{ company_product_pk: LION_RICE, sku: 'LC-MENU-001' }], 400],
     ['an empty code', [{ company_product_pk: LION_RICE, sku: '  ' }], 400],
-    ['another company’s product', [{ company_product_pk: ProductId.kopiO, sku: 'X-1' }], 400],
+    ['another company’s product', [{ company_product_pk: MenuId.kopiO, sku: 'X-1' }], 400],
     ['no entries', [], 400],
   ])('refuses %s with {message} and changes nothing', async (_case, entries, status) => {
     const { post, db } = setup()
@@ -116,7 +116,7 @@ describe('POST /menu/migrate', () => {
     const { post } = setup()
     const answer = await post(
       '/menu/migrate',
-      { company_products: [{ company_product_pk: ProductId.kopiO, sku: 'X' }] },
+      { company_products: [{ company_product_pk: MenuId.kopiO, sku: 'X' }] },
       'reader',
     )
     expect(answer.status).toBe(403)

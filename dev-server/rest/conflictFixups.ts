@@ -105,9 +105,10 @@ export function addConflictFixupRoutes(router: Router, state: StandInState, base
       if (sku === '') return failure(400, 'sku is required')
       if (codeTaken(session, product.company_product_pk as string, sku))
         return failure(400, `A product with same SKU "${sku}" already exists`)
-      if (changes.some((change) => change.sku === sku))
+      if (changes.some((change) => change.sku === sku && change.product !== product))
         return failure(400, `The SKU "${sku}" is given to more than one product`)
-      changes.push({ product, sku })
+      // A product listed once per menu it clashes with may come more than once.
+      if (!changes.some((change) => change.product === product)) changes.push({ product, sku })
     }
     for (const { product, sku } of changes)
       db.update('company_products', product.company_product_pk as string, { sku, updated_at: now() })

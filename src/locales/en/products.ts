@@ -55,4 +55,29 @@ export const productsTexts: Catalogue = {
   type: 'Type',
   view: 'View',
   viewingAllProductsWithRandomGeneratedSkus: 'Viewing all products with randomly generated SKUs.',
+  fromUom: 'From UOM',
+  toUom: 'To UOM',
+  isConflicting: 'Is conflicting',
+  menuCode: 'Menu code',
+  pleaseResolveTheError: 'Please resolve the errors in the table',
+  pleaseResolveTheDuplicateProductCode: 'Please resolve the duplicate product codes',
+  productsSuccessfullyMigrated: 'Products successfully migrated',
+  editConflictingProductConversion: 'Edit conflicting product conversions',
+  editConflictingProductSkuPreview: 'Edit conflicting product codes',
+  editConflictingProductConversionPreviewDescription:
+    'These packagings have conversions that conflict with your existing menus. Only conflicting conversions can be changed.',
+  editConflictingProductSkuPreviewDescription:
+    'These products have codes that conflict with the codes of your existing menus. Give each product a code of its own.',
+  pleaseConfirmIfYouWouldLikeToProceedWithTheUpdationOfTheProductConversion:
+    'Please confirm if you would like to proceed with updating the product conversions.',
+  pleaseConfirmIfYouWouldLikeToProceedWithTheUpdationOfTheProductSKUcodesThisActionCannotBeUndone:
+    'Please confirm if you would like to proceed with updating the product codes. {warning}',
+  duplicateCodeAtRowAddress: 'This code is repeated at row {address}',
+  editBulkInventoryProductPreview: 'Edit inventory products in bulk',
+  updateInventoryUomForAllBranchesDesc:
+    'Choose the branches these changes also apply to. The products of those branches get the same code, tax and tags.',
+  selectBranchesToApplyForInventory: 'Select branches to apply the changes to',
+  updateProducts: 'Update products',
+  productsInventoryEditConfirmationDesc:
+    'The changed products will be updated in the selected branch and in the branches you chose.',
 }
