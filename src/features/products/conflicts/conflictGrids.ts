@@ -90,3 +90,13 @@ export function codeChanges(
       return original !== undefined && original.productCode.trim() !== change.sku.trim()
     })
 }
+
+/** The grid's data: the conflict mark shown as its translated text. */
+export function markDependencies(t: T): Record<string, string> {
+  return { marks: JSON.stringify({ YES: t('yes'), NO: t('no') }) }
+}
+
+export const withShownMark = <Row extends { isConflicting: 'yes' | 'no' }>(
+  rows: readonly Row[],
+  t: T,
+): Record<string, unknown>[] => rows.map((row) => ({ ...row, isConflicting: t(row.isConflicting) }))

@@ -8,9 +8,15 @@ type Grid = readonly (readonly string[])[]
 const columnOf = (columns: readonly WorkerColumn[], prop: string) => columns.findIndex((column) => column.prop === prop)
 const cellOf = (data: Grid, row: number, col: number) => (data[row]?.[col] ?? '').trim()
 
+/** The shown texts of the conflict mark, handed over as `marks`. */
+const marksOf = (dependenciesObject: Readonly<Record<string, unknown>>) => {
+  const marks = (dependenciesObject.marks ?? {}) as { YES?: string; NO?: string }
+  return { yes: marks.YES ?? 'yes', no: marks.NO ?? 'no' }
+}
+
 /** Only packagings the engine marks as conflicting may change their conversion. */
 const conflictConversionLocked: DisabledOnRule = ({ data, row, columns, dependenciesObject }) =>
-  cellOf(data, row, columnOf(columns, 'isConflicting')) === String(dependenciesObject.notConflicting ?? 'no')
+  cellOf(data, row, columnOf(columns, 'isConflicting')) === marksOf(dependenciesObject).no
 
 const PACKAGING_PROPS = ['name', 'unit', 'fromUom', 'toUom'] as const
 
@@ -60,8 +66,7 @@ const conflictCodeMark: UpdateOnRule = ({
 }) => {
   if (!triggeredCell || Number(triggeredCell.col) !== columnIndex || Number(triggeredCell.row) !== rowIndex) return
   const markCol = columnOf(columns, 'isConflicting')
-  const yes = String(dependenciesObject.conflicting ?? 'yes')
-  const no = String(dependenciesObject.notConflicting ?? 'no')
+  const { yes, no } = marksOf(dependenciesObject)
   const loaded = originalData[rowIndex]
   if (!loaded || loaded[markCol] !== yes) return
   const mark = triggeredCell.value === loaded[columnIndex] ? yes : no
