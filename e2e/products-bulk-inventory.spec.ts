@@ -39,14 +39,10 @@ function edits(page: Page): Record<string, unknown>[] {
   return bodies
 }
 
-async function open(page: Page, request: APIRequestContext, isMobile: boolean) {
+async function open(page: Page, request: APIRequestContext) {
+  // Aisyah's menu has no entry for the screen: it needs rights on products, hers are on inventory.
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
-  if (isMobile) await openWithToken(page, token, '/inventory/edit-bulk-import')
-  else {
-    // The navigation menu offers the screen on wide windows.
-    await openWithToken(page, token, '/dashboard')
-    await page.getByTestId('sidebar').getByTestId('stocksAndInventory').first().click()
-  }
+  await openWithToken(page, token, '/inventory/edit-bulk-import')
   await expect(page).toHaveURL(/\/inventory\/edit-bulk-import$/)
   await expect(rows(page)).toHaveCount(10, { timeout: 20_000 })
   await expect(page.getByTestId('select-branch')).toContainText('Kopi Kita Bangsar')
@@ -58,9 +54,9 @@ const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).lo
 const options = (page: Page, testId: string) => page.locator(`.${testId} .el-select-dropdown__item:visible`)
 
 test.describe('inventory bulk edit at company level', () => {
-  test('pages, the branch selector, the search and the table checks', async ({ page, request, isMobile }) => {
+  test('pages, the branch selector, the search and the table checks', async ({ page, request }) => {
     test.setTimeout(120_000)
-    await open(page, request, isMobile)
+    await open(page, request)
 
     // Page 3 shows products 21 to 30; pages 1 and 2 stay loaded.
     await pager(page, 3).click()
@@ -126,9 +122,9 @@ test.describe('inventory bulk edit at company level', () => {
     await expect(rows(page).first().getByTestId('import-cell-name').locator('textarea')).toHaveValue('Evaporated Milk')
   })
 
-  test('the edited view sends the changed products to the target branches', async ({ page, request, isMobile }) => {
+  test('the edited view sends the changed products to the target branches', async ({ page, request }) => {
     test.setTimeout(120_000)
-    await open(page, request, isMobile)
+    await open(page, request)
     const sent = edits(page)
 
     await typeCode(await rowOf(page, 'Arabica Coffee Beans'), 'KK-BEAN-009')
@@ -188,10 +184,9 @@ test.describe('inventory bulk edit at company level', () => {
   test('with no target branch the request carries no branches; with no change Update products stays off', async ({
     page,
     request,
-    isMobile,
   }) => {
     test.setTimeout(90_000)
-    await open(page, request, isMobile)
+    await open(page, request)
     const sent = edits(page)
     await page.getByTestId('button-proceed').click()
     await expect(page.getByTestId('button-update-product')).toBeDisabled()
