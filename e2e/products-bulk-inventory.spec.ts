@@ -44,14 +44,26 @@ async function open(page: Page, request: APIRequestContext) {
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/inventory/edit-bulk-import')
   await expect(page).toHaveURL(/\/inventory\/edit-bulk-import$/)
-  await expect(rows(page)).toHaveCount(10, { timeout: 20_000 })
-  await expect(page.getByTestId('select-branch')).toContainText('Kopi Kita Bangsar')
+  // The company's first branch, Ampang, holds no products yet.
+  await expect(page.getByTestId('select-branch')).toContainText(FIRST_BRANCH)
+  await expect(page.getByTestId('import-table-placeholder')).toBeVisible({ timeout: 20_000 })
+  await chooseBranch(page, 'Kopi Kita Bangsar')
+}
+
+const FIRST_BRANCH = 'Kopi Kita Ampang'
+
+async function chooseBranch(page: Page, name: string) {
+  await branchSelect(page, 'select-branch').click()
+  await options(page, 'select-branch').filter({ hasText: name }).click()
+  await expect(page.getByTestId('select-branch')).toContainText(name)
+  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Bangsar' ? 10 : 8, { timeout: 20_000 })
 }
 
 const pager = (page: Page, number: number) =>
   page.locator('.el-pager li').filter({ hasText: new RegExp(`^${number}$`) })
-const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).locator('.el-select__wrapper').first()
-const options = (page: Page, testId: string) => page.locator(`.${testId} .el-select-dropdown__item:visible`)
+const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).first()
+const options = (page: Page, testId: string) =>
+  page.locator(`.${testId} .el-select-dropdown__item:visible, .${testId} .el-select-dropdown__option-item:visible`)
 
 test.describe('inventory bulk edit at company level', () => {
   test('pages, the branch selector, the search and the table checks', async ({ page, request }) => {
@@ -115,10 +127,8 @@ test.describe('inventory bulk edit at company level', () => {
 
     // Another branch: its products replace the table and the search is dropped.
     await search.fill('Milk')
-    await branchSelect(page, 'select-branch').click()
-    await options(page, 'select-branch').filter({ hasText: 'Kopi Kita Mont Kiara' }).click()
+    await chooseBranch(page, 'Kopi Kita Mont Kiara')
     await expect(search).toHaveValue('')
-    await expect(rows(page)).toHaveCount(8)
     await expect(rows(page).first().getByTestId('import-cell-name').locator('textarea')).toHaveValue('Evaporated Milk')
   })
 
@@ -173,11 +183,11 @@ test.describe('inventory bulk edit at company level', () => {
     // Back to products: the first branch again, with the new SKU; Mont Kiara's copy carries it too.
     await success.getByTestId('button-back-to-products').click()
     await expect(page.getByTestId('button-proceed')).toBeVisible()
-    await expect(page.getByTestId('select-branch')).toContainText('Kopi Kita Bangsar')
+    await expect(page.getByTestId('select-branch')).toContainText(FIRST_BRANCH)
+    await chooseBranch(page, 'Kopi Kita Bangsar')
     await expect(codeOf(await rowOf(page, 'Evaporated Milk'))).toHaveValue('KK-SUP-904')
     await expect(codeOf(await rowOf(page, 'Arabica Coffee Beans'))).toHaveValue('KK-BEAN-001')
-    await branchSelect(page, 'select-branch').click()
-    await options(page, 'select-branch').filter({ hasText: 'Kopi Kita Mont Kiara' }).click()
+    await chooseBranch(page, 'Kopi Kita Mont Kiara')
     await expect(codeOf(await rowOf(page, 'Evaporated Milk'))).toHaveValue('KK-SUP-904')
   })
 
