@@ -61,9 +61,10 @@ async function chooseBranch(page: Page, name: string) {
 
 const pager = (page: Page, number: number) =>
   page.locator('.el-pager li').filter({ hasText: new RegExp(`^${number}$`) })
-const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).first()
-const options = (page: Page, testId: string) =>
-  page.locator(`.${testId} .el-select-dropdown__item:visible, .${testId} .el-select-dropdown__option-item:visible`)
+const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).getByRole('combobox').first()
+// The open pick-list's options; only one list is open at a time.
+const options = (page: Page, _testId: string) =>
+  page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
 
 test.describe('inventory bulk edit at company level', () => {
   test('pages, the branch selector, the search and the table checks', async ({ page, request }) => {
@@ -144,7 +145,7 @@ test.describe('inventory bulk edit at company level', () => {
     await page.getByTestId('button-proceed').click()
 
     await expect(page.getByTestId('duplicate-sku-callout')).toContainText(
-      'Choose the branches these changes also apply to',
+      'The chosen branches get the same code, tax and tags.',
     )
     await expect(rows(page)).toHaveCount(2)
     // Deleting a row there gives it back its SKU; Update products stays on for the other one.

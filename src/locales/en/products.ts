@@ -20,11 +20,9 @@ export const productsTexts: Catalogue = {
     'Some products have randomly generated SKUs. Review them to keep your product codes unique.',
   editBulkInventoryProductPreview: 'Edit inventory products in bulk',
   editConflictingProductConversion: 'Edit conflicting product conversions',
-  editConflictingProductConversionPreviewDescription:
-    'These packagings have conversions that conflict with your existing menus. Only conflicting conversions can be changed.',
+  editConflictingProductConversionPreviewDescription: 'Only conflicting conversions can be changed.',
   editConflictingProductSkuPreview: 'Edit conflicting product codes',
-  editConflictingProductSkuPreviewDescription:
-    'These products have codes that conflict with the codes of your existing menus. Give each product a code of its own.',
+  editConflictingProductSkuPreviewDescription: 'Give each product a code of its own.',
   fromUom: 'From UOM',
   iConfirmThatIWantToProceedWithTheDeletion: 'I confirm that I want to proceed with the deletion',
   inBranch: 'in',
@@ -50,16 +48,15 @@ export const productsTexts: Catalogue = {
   order: 'Order',
   orderApproval: 'Order approval',
   pleaseConfirmIfYouWouldLikeToProceedWithTheUpdationOfTheProductConversion:
-    'Please confirm if you would like to proceed with updating the product conversions.',
+    'Please confirm the update of the product conversions.',
   pleaseConfirmIfYouWouldLikeToProceedWithTheUpdationOfTheProductSKUcodesThisActionCannotBeUndone:
-    'Please confirm if you would like to proceed with updating the product codes. {warning}',
+    'Please confirm the update of the product codes. {warning}',
   pleaseResolveTheDuplicateProductCode: 'Please resolve the duplicate product codes',
   pleaseResolveTheError: 'Please resolve the errors in the table',
   product: 'Product',
   productCategoryRemoved: 'Product category removed',
   productCode: 'Product code',
-  productsInventoryEditConfirmationDesc:
-    'The changed products will be updated in the selected branch and in the branches you chose.',
+  productsInventoryEditConfirmationDesc: 'The changed products are updated in the chosen branches.',
   productsSuccessfullyMigrated: 'Products successfully migrated',
   reconciliation: 'Reconciliation',
   save: 'Save',
@@ -67,7 +64,7 @@ export const productsTexts: Catalogue = {
   searchProductCategoryOrTagToAdd: 'Search product category or tag to add',
   searchProducts: 'Search products',
   searching: 'Searching',
-  selectBranchesToApplyForInventory: 'Select branches to apply the changes to',
+  selectBranchesToApplyForInventory: 'Select branches to apply to',
   showingProductsWithCategory: 'Showing products with category',
   showingProductsWithTag: 'Showing products with tag',
   stockCountFrequency: 'Stock count frequency',
@@ -76,8 +73,7 @@ export const productsTexts: Catalogue = {
   tags: 'Tags',
   toUom: 'To UOM',
   type: 'Type',
-  updateInventoryUomForAllBranchesDesc:
-    'Choose the branches these changes also apply to. The products of those branches get the same code, tax and tags.',
+  updateInventoryUomForAllBranchesDesc: 'The chosen branches get the same code, tax and tags.',
   updateProducts: 'Update products',
   view: 'View',
   viewingAllProductsWithRandomGeneratedSkus: 'Viewing all products with randomly generated SKUs.',
