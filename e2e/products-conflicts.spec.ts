@@ -23,9 +23,11 @@ async function openDashboard(page: Page, request: APIRequestContext) {
   await openWithToken(page, token, '/dashboard')
 }
 
-async function openFixup(page: Page, button: string, url: RegExp) {
-  await page.getByTestId(button).click()
-  await expect(page).toHaveURL(url)
+/** From the dashboard's callout on wide windows; phones show no callouts, so by the address. */
+async function openFixup(page: Page, button: string, path: string, isMobile: boolean) {
+  if (isMobile) await page.goto(path)
+  else await page.getByTestId(button).click()
+  await expect(page).toHaveURL(new RegExp(`${path}$`))
   await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
 }
 
@@ -59,10 +61,11 @@ test.describe('conflict fix-ups', () => {
   test('conversions: only conflicting rows change, duplicates are marked, and the fix clears the callout', async ({
     page,
     request,
+    isMobile,
   }) => {
     test.setTimeout(120_000)
     await openDashboard(page, request)
-    await openFixup(page, 'button-preview-conflicting-conversion', /\/products\/conflicting-conversions$/)
+    await openFixup(page, 'button-preview-conflicting-conversion', '/products/conflicting-conversions', isMobile)
     expect(await pageScrollsSideways(page)).toBe(false)
 
     // The two conflicting rice packagings come first and name each other.
@@ -112,9 +115,11 @@ test.describe('conflict fix-ups', () => {
 
     await success(page).getByTestId('button-back-to-products').click()
     await expect(page).toHaveURL(/\/products(\?.*)?$/)
-    await page.goto('/dashboard')
-    await expect(page.getByTestId('button-preview-conflicting-sku')).toBeVisible()
-    await expect(page.getByTestId('button-preview-conflicting-conversion')).toHaveCount(0)
+    if (!isMobile) {
+      await page.goto('/dashboard')
+      await expect(page.getByTestId('button-preview-conflicting-sku')).toBeVisible()
+      await expect(page.getByTestId('button-preview-conflicting-conversion')).toHaveCount(0)
+    }
 
     // Opened again, nothing clashes: confirming with no change is refused and the confirmation stays.
     await page.goto('/products/conflicting-conversions')
@@ -130,10 +135,11 @@ test.describe('conflict fix-ups', () => {
   test('product codes: unchanged and blank-only edits are not sent, duplicates are marked, and the fix clears the callout', async ({
     page,
     request,
+    isMobile,
   }) => {
     test.setTimeout(120_000)
     await openDashboard(page, request)
-    await openFixup(page, 'button-preview-conflicting-sku', /\/products\/conflicting-products$/)
+    await openFixup(page, 'button-preview-conflicting-sku', '/products/conflicting-products', isMobile)
     expect(await pageScrollsSideways(page)).toBe(false)
     const rice = await rowOf(page, 'Jasmine Rice')
     await expect(cell(page, rice, CODE.isConflicting)).toHaveText(text('yes'))
@@ -168,18 +174,21 @@ test.describe('conflict fix-ups', () => {
     expect(sent).toEqual([{ company_products: [{ company_product_pk: expect.any(String), sku: 'LC-RICE-900' }] }])
     await success(page).getByTestId('button-back-to-products').click()
     await expect(page).toHaveURL(/\/products(\?.*)?$/)
-    await page.goto('/dashboard')
-    await expect(page.getByTestId('button-preview-conflicting-conversion')).toBeVisible()
-    await expect(page.getByTestId('button-preview-conflicting-sku')).toHaveCount(0)
+    if (!isMobile) {
+      await page.goto('/dashboard')
+      await expect(page.getByTestId('button-preview-conflicting-conversion')).toBeVisible()
+      await expect(page.getByTestId('button-preview-conflicting-sku')).toHaveCount(0)
+    }
   })
 
   test('product codes: a refused migration keeps the confirmation, a 504 opens the time-out over it', async ({
     page,
     request,
+    isMobile,
   }) => {
     test.setTimeout(90_000)
     await openDashboard(page, request)
-    await openFixup(page, 'button-preview-conflicting-sku', /\/products\/conflicting-products$/)
+    await openFixup(page, 'button-preview-conflicting-sku', '/products/conflicting-products', isMobile)
     const rice = await rowOf(page, 'Jasmine Rice')
 
     // A code another product holds: the stand-in refuses it with 400 and its message shows.
