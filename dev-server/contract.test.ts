@@ -3065,16 +3065,6 @@ function productCases(): ContractCase[] {
         chain.packages.map((entry) => [(entry.uos as { uom: { code: string } }).uom.code, entry.unitPrice]),
       )
   }
-  // Uploads the stand-in does not take yet: they answer "not found", and the repositories hand that back.
-  const notServedYet = (repository: Key, method: string, call: ContractCase['call']): ContractCase => ({
-    repository,
-    method,
-    as: kumar,
-    refused: true,
-    call,
-    check: (value) => expect(value).toMatchObject({ name: 'HttpError', statusCode: 404 }),
-  })
-
   return [
     // detail and listing reads
     {
@@ -3718,9 +3708,17 @@ function productCases(): ContractCase[] {
           ),
         ).toEqual([BranchId.segarSelayang, id.segarPenang]),
     },
-    notServedYet('companyProduct', 'bulkUploadPricingVariant', (r) =>
-      r.bulkUploadPricingVariant({ variants: [{ variant_pk: seedUuid('71000000', 1), uom_conversion: 1 }] }),
-    ),
+    {
+      repository: 'companyProduct',
+      method: 'bulkUploadPricingVariant',
+      as: kumar,
+      call: (r) =>
+        r.bulkUploadPricingVariant({ variants: [{ variant_pk: seedUuid('71000000', 1), uom_conversion: 2 }] }),
+      check: (_value, c) =>
+        expect(
+          c.rows('company_product_variants').find((row) => row.company_product_variant_pk === seedUuid('71000000', 1)),
+        ).toMatchObject({ uom_conversion: 2, is_conflicting: false }),
+    },
     {
       repository: 'companyProduct',
       method: 'updateProductBatchControlIsActive',
@@ -3810,12 +3808,6 @@ function productCases(): ContractCase[] {
         expect(meta.totalCount).toBe(53)
       },
     },
-    notServedYet('masterProduct', 'menuBulkMigrateProduct', (r) =>
-      r.menuBulkMigrateProduct([{ id: ProductId.hollandPotato, sku: 'SGR-VEG-001' }]),
-    ),
-    notServedYet('masterProduct', 'pricingBulkMigrateProduct', (r) =>
-      r.pricingBulkMigrateProduct([{ variantId: seedUuid('71000000', 1), conversion: '1' }]),
-    ),
   ]
 }
 

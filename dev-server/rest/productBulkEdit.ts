@@ -3,13 +3,16 @@
 // `conversions`, the conversions of packagings of the company's or its sponsored companies' products);
 // with `branch` every entry changes that branch's copy (SKU, description, tax, tags) and the price and
 // par levels of its branch packagings. Each entry is checked as a whole and applied only when all of it
-// passes; the answer is a workbook naming every entry's result. A malformed body, a branch of another
+// passes; `branches` carries the same SKU, tax, tags (and an `inventory` entry's par levels) to the
+// copies of the product in those branches, one result line per branch; the answer is a workbook
+// naming every entry's result. A malformed body, a branch of another
 // company or missing rights are refused outright.
 
 import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { PRODUCT_UPLOAD_LIMIT, mayWrite, resultWorkbookAnswer, type ResultLine } from './productBulkUpload.ts'
+import { addConflictFixupRoutes } from './conflictFixups.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
 import { insertRow, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
 
@@ -223,6 +226,95 @@ export function addProductBulkEditRoutes(router: Router, state: StandInState, ba
     return String(product?.alias_name ?? master?.alias_name ?? product?.product_name ?? '')
   }
 
+  /** The live branches of the company an edit also reaches, besides the branch in scope. */
+  function targetBranches(session: CompanySession, value: unknown, branchId: unknown): string | Row[] {
+    if (value === undefined) return []
+    if (!Array.isArray(value) || !value.every((id) => typeof id === 'string'))
+      return 'branches must be a list of branch ids'
+    const branches: Row[] = []
+    for (const id of new Set(value)) {
+      const branch = db.findByPk('branches', id)
+      if (!isLive(branch) || branch.company !== session.companyId) return 'branches names a branch of another company'
+      if (id !== branchId) branches.push(branch)
+    }
+    return branches
+  }
+
+  /** The copy in a branch of the master product an entry's product stands for. */
+  function copyIn(entry: Record<string, unknown>, branchId: string): Row | undefined {
+    const product = db.findByPk('company_products', entry.company_product_pk)
+    if (!isLive(product)) return undefined
+    const master = (product.master_product as string | null | undefined) ?? product.company_product_pk
+    return db
+      .rows('company_products')
+      .find((row) => isLive(row) && row.branch === branchId && row.master_product === master)
+  }
+
+  /** The same SKU, tax, tags and par levels on the copies in the target branches: one line per branch. */
+  function copyLines(entry: Record<string, unknown>, name: string, targets: Row[]): ResultLine[] {
+    return targets.map((branch) => {
+      const label = `${name} (${String(branch.name ?? '')})`
+      const copy = copyIn(entry, branch.branch_pk as string)
+      if (!copy) return [label, entry.sku, 'failed: the branch has no copy of the product']
+      // The packagings named in `variants` are the source branch's: only the product fields travel.
+      const changes = branchChanges(branch.branch_pk as string, {
+        ...entry,
+        company_product_pk: copy.company_product_pk,
+        variants: [],
+      })
+      const levels = entry.inventory === undefined ? [] : inventoryChanges(copy.company_product_pk, entry.inventory)
+      if (typeof changes === 'string') return [label, entry.sku, `failed: ${changes}`]
+      if (typeof levels === 'string') return [label, entry.sku, `failed: ${levels}`]
+      for (const change of [...changes, ...levels]) change()
+      return [label, entry.sku, 'updated']
+    })
+  }
+
+  /** An `inventory` entry's par levels on every live branch packaging of a branch product, matched by level. */
+  function inventoryChanges(productId: unknown, inventory: unknown): string | Change[] {
+    const levels = isRecord(inventory) ? inventory.inventory_par_levels : undefined
+    if (!Array.isArray(levels) || !levels.every(isRecord)) return 'inventory_par_levels must be a list'
+    const changes: Change[] = []
+    const packagings = db
+      .rows('branch_product_variants')
+      .filter((row) => isLive(row) && row.branch_product === productId)
+    for (const level of levels) {
+      const minimum = numberOf(level.minimum_par_level)
+      const maximum = numberOf(level.maximum_par_level)
+      if (minimum === undefined || maximum === undefined || minimum < 0 || maximum < 0)
+        return 'par levels must be numbers of 0 or more'
+      if (typeof level.is_par_level_active !== 'boolean') return 'is_par_level_active must be true or false'
+      if (level.level !== 1 && level.level !== 2) return 'level must be 1 or 2'
+      const fields = {
+        is_par_level_active: level.is_par_level_active,
+        minimum_par_level: minimum,
+        maximum_par_level: maximum,
+      }
+      for (const packaging of packagings) {
+        const variantId = packaging.branch_product_variant_pk as string
+        const held = db
+          .rows('inventory_par_levels')
+          .find((row) => isLive(row) && row.branch_product_variant === variantId && row.level === level.level)
+        changes.push(() =>
+          held
+            ? db.update('inventory_par_levels', held.inventory_par_level_pk, { ...fields, updated_at: now() })
+            : insertRow(state, 'inventory_par_levels', {
+                inventory_par_level_pk: randomUUID(),
+                branch_product_variant: variantId,
+                level: level.level,
+                ...fields,
+                is_deleted: false,
+                created_at: now(),
+                updated_at: now(),
+              }),
+        )
+      }
+    }
+    return changes
+  }
+
+  addConflictFixupRoutes(router, state, base)
+
   router.add('POST', `${base}/product/bulk-upload-edit`, async ({ request, body }): Promise<StandInResponse> => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
@@ -247,14 +339,23 @@ export function addProductBulkEditRoutes(router: Router, state: StandInState, ba
         return failure(403, 'Your access rights do not let you edit products')
     }
 
+    const targets = targetBranches(session, body.branches, branchId)
+    if (typeof targets === 'string') return failure(422, targets)
+
     const lines: ResultLine[] = []
     for (const entry of entries) {
       const name = nameOf(entry)
       const changes = typeof branchId === 'string' ? branchChanges(branchId, entry) : companyChanges(session, entry)
+      const levels =
+        entry.inventory !== undefined && typeof branchId === 'string'
+          ? inventoryChanges(entry.company_product_pk, entry.inventory)
+          : []
       let result = 'updated'
       if (typeof changes === 'string') result = `failed: ${changes}`
-      else for (const change of changes) change()
+      else if (typeof levels === 'string') result = `failed: ${levels}`
+      else for (const change of [...changes, ...levels]) change()
       lines.push([entry.alias_name ?? name, entry.sku, result])
+      if (result === 'updated') lines.push(...copyLines(entry, name, targets))
     }
     return resultWorkbookAnswer('EditProductImportResult.xlsx', lines)
   })

@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto'
 import type { Row } from '../engine/types.ts'
 import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipart } from './companyRoutes.ts'
+import { conversionFixup, isConversionFixupBody } from './conflictFixups.ts'
 import { writeWorkbook } from './documentRoutes.ts'
 import { invalidPhone, isEmail, mayWrite } from './partnerChecks.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
@@ -299,6 +300,8 @@ export function addSponsoredRoutes(router: Router, state: StandInState, base = '
   // The buyer prices its sponsored suppliers' packagings; one result row per entry.
   // Prices are written at once: the caller needs write or delete on supplier prices.
   router.add('POST', `${base}/company/product/pricing/bulk-upload`, async ({ request, body }) => {
+    // Conversion fix-ups of the company's own packagings share the path: told apart by their entries.
+    if (isConversionFixupBody(body)) return conversionFixup(state, request, body)
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
     if (!mayWrite(state, request, session, ['SUPPLIER_PRODUCT_PRICE'], ['WRITE', 'DELETE']))
@@ -306,9 +309,6 @@ export function addSponsoredRoutes(router: Router, state: StandInState, base = '
     const variants = isRecord(body) ? body.variants : undefined
     if (!Array.isArray(variants) || variants.length === 0)
       return failure(400, 'variants must be a non-empty list of { variant_pk, price }')
-    // The same path takes the conversions of the company's own packagings, not served here yet.
-    if (variants.some((entry) => isRecord(entry) && 'uom_conversion' in entry && !('price' in entry)))
-      return failure(404, 'Packaging conversions are not taken by this stand-in yet')
     if (variants.length > MAX_PRICED_VARIANTS)
       return failure(413, `At most ${MAX_PRICED_VARIANTS} packagings per upload`)
     const outcomes: Row[] = []

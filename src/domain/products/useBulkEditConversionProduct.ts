@@ -4,6 +4,7 @@ import {
   type GetConflictingProductVariants,
 } from '@/api/repositories/companyProduct/getConflictingProductVariants'
 import { useErrorHandler, type HandleError } from '@/app/errors/useErrorHandler'
+import type { HttpError } from '@/app/http/HttpError'
 import { orThrow } from '@/app/http/result'
 import { translator } from '@/app/i18n/translator'
 
@@ -24,16 +25,26 @@ export interface BulkEditConversionProductOptions {
   getConflictingProductVariants: GetConflictingProductVariants
   /** The signed-in company, read when the products are fetched. */
   companyId: () => string | undefined
+  /** The master product repository's upload (`repositories.masterProduct.pricingBulkMigrateProduct`). */
+  pricingBulkMigrateProduct?: PricingBulkMigrateProduct
   handleError?: HandleError
   /** Unit names are message keys. */
   t?: (key: string) => string
 }
 
+export type PricingBulkMigrateProduct = (
+  rows: { variantId: string; conversion: number | string }[],
+) => Promise<Blob | HttpError>
+
 export interface UseBulkEditConversionProduct {
   variantTableRows: ShallowRef<ConversionConflictRow[]>
   isFetchingProduct: Ref<boolean>
   fetchProducts: (isOnlyConflicting: boolean) => Promise<void>
+  /** Sends the corrected conversions; resolves to the result workbook and raises the `HttpError`. */
+  bulkUploadProducts: (rows: { variantId: string; conversion: number }[]) => Promise<Blob>
 }
+
+export const IsConflicting = { YES: 'yes', NO: 'no' } as const
 
 const ERROR_CONTEXT = { module: 'product', action: 'Edit product bulk, fetching all product' } as const
 
@@ -77,5 +88,10 @@ export function useBulkEditConversionProduct(options: BulkEditConversionProductO
     }
   }
 
-  return { variantTableRows, isFetchingProduct, fetchProducts }
+  async function bulkUploadProducts(rows: { variantId: string; conversion: number }[]): Promise<Blob> {
+    if (!options.pricingBulkMigrateProduct) throw new Error('No conversion upload was given')
+    return orThrow(await options.pricingBulkMigrateProduct(rows))
+  }
+
+  return { variantTableRows, isFetchingProduct, fetchProducts, bulkUploadProducts }
 }

@@ -69,6 +69,7 @@ export function createFakeDashboardContext(options: FakeDashboardOptions = {}) {
       variantTableRows: conversionRows,
       isFetchingProduct: conversionLoading,
       fetchProducts: fetchConversions,
+      bulkUploadProducts: vi.fn(),
     }),
     promptBusinessRegistrationNumber: prompt,
     completion: () => completion,

@@ -372,7 +372,6 @@ export const catalogueOnlyTexts: Catalogue = {
   nextStepSelectSuppliers: 'Next step select suppliers',
   nextStepSelectSuppliersProducts: 'Next step select suppliers products',
   noAddressFound: 'No address found',
-  noChangesDone: 'No changes done',
   noCustomersFound: 'No customers found',
   noItemsBreachingParLevelToday: 'No items breaching par level today',
   noOfApprover: 'No of approver',

@@ -360,7 +360,6 @@ export const catalogueOnlyTexts: Catalogue = {
   nextStepSelectSuppliers: 'ขั้นตอนถัดไป: เลือกซัพพลายเออร์',
   nextStepSelectSuppliersProducts: 'ขั้นตอนถัดไป: เลือกผลิตภัณฑ์ของซัพพลายเออร์',
   noAddressFound: 'ไม่พบที่อยู่',
-  noChangesDone: 'ไม่มีการเปลี่ยนแปลง',
   noCustomersFound: 'ไม่พบลูกค้า',
   noItemsBreachingParLevelToday: 'วันนี้ไม่มีรายการที่ต่ำกว่าระดับ PAR',
   noOfApprover: 'จำนวนผู้อนุมัติ',

@@ -12,6 +12,7 @@ export const productsTexts: Catalogue = {
   menu: 'เมนู',
   name: 'ชื่อ',
   nameDeletedSuccessfully: 'ลบ {name} สำเร็จ',
+  noChangesDone: 'ไม่มีการเปลี่ยนแปลง',
   noOfProductAssigned: 'จำนวนสินค้า',
   notAllowedToRemoveACategoryThatStillHasProductsAssigned: 'ไม่สามารถลบหมวดหมู่ที่ยังมีสินค้าอยู่',
   numberProducts: '{n} สินค้า | {n} ผลิตภัณฑ์',

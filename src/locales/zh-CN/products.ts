@@ -16,6 +16,7 @@ export const productsTexts: Catalogue = {
   menuIngredients: '菜单成分',
   name: '名称',
   nameDeletedSuccessfully: '已成功删除 {name}',
+  noChangesDone: '未做任何更改',
   noOfProductAssigned: '产品数量',
   noPlacesImpacted: '此删除不会影响任何地方。',
   notAllowedToRemoveACategoryThatStillHasProductsAssigned: '不能删除仍有产品的类别',

@@ -338,7 +338,6 @@ export const catalogueOnlyTexts: Catalogue = {
   nextStepSelectSuppliers: '下一步 - 选择供应商',
   nextStepSelectSuppliersProducts: '下一步：选择供应商和产品',
   noAddressFound: '未找到地址',
-  noChangesDone: '未做任何變更',
   noCustomersFound: '未找到客户',
   noItemsBreachingParLevelToday: '今天沒有超出 PAR 水平的項目',
   noOfApprover: '審批人數量',

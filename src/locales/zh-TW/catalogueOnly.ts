@@ -359,7 +359,6 @@ export const catalogueOnlyTexts: Catalogue = {
   nextStepSelectSuppliers: '下一步 - 选择供应商',
   nextStepSelectSuppliersProducts: '下一步：选择供应商和产品',
   noAddressFound: '未找到地址',
-  noChangesDone: '未做任何變更',
   noCustomersFound: '未找到客戶',
   noItemsBreachingParLevelToday: '今天沒有超出 PAR 水平的品項',
   noOfApprover: '審核者數量',

@@ -23,6 +23,7 @@ export const productsTexts: Catalogue = {
   menuIngredients: '菜單成分',
   name: '名稱',
   nameDeletedSuccessfully: '已成功刪除 {name}',
+  noChangesDone: '未做任何變更',
   noOfProductAssigned: '產品數量',
   noPlacesImpacted: '此刪除不會影響任何地方。',
   notAllowedToRemoveACategoryThatStillHasProductsAssigned: '不能刪除仍有產品的類別',

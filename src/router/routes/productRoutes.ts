@@ -2,7 +2,6 @@ import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 /** "/products": the products the company sells; one screen serves the list and its drawers and forms. */
 export function productRoutes(guards: RouteGuards): RouteRecordRaw[] {
@@ -45,13 +44,13 @@ export function productRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'conflicting-products',
           name: BaseRouteNames.UPDATE_CONFLICTING_PRODUCT,
-          component: pendingScreen('UpdateConflictingProduct'),
+          component: () => import('@/features/products/conflicts/EditConflictingProduct.vue'),
           beforeEnter: canWrite,
         },
         {
           path: 'conflicting-conversions',
           name: BaseRouteNames.UPDATE_CONFLICTING_CONVERSION_PRODUCT,
-          component: pendingScreen('UpdateConflictingConversionProduct'),
+          component: () => import('@/features/products/conflicts/EditConflictingConversionPrdocut.vue'),
           beforeEnter: canWrite,
         },
       ],

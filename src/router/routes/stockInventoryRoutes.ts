@@ -2,7 +2,6 @@ import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 /** "/inventory": the inventory bulk edit, an entry of the navigation menu of its own. */
 export function stockInventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
@@ -16,7 +15,7 @@ export function stockInventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'edit-bulk-import',
           name: BaseRouteNames.STOCK_INVENTORY_EDIT_BULK_IMPORT,
-          component: pendingScreen('inventory/EditBulkImport'),
+          component: () => import('@/features/products/bulkInventory/EditBulkInventoryProduct.vue'),
           beforeEnter: () => guards.hasPermission(PermissionModule.INVENTORY, 'write'),
         },
       ],

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import type { CellRuleInput, UpdateOnInput } from '@/components/import/importRules'
+import { conversionColumns, productCodeColumns } from './conflictGrids'
+import { conflictRules } from './conflictRules'
+
+const t = (key: string) => key
+const conversionCols = conversionColumns(t)
+const codeCols = productCodeColumns(t)
+const deps = { marks: { YES: 'yes', NO: 'no' } }
+
+const cellInput = (data: string[][], row: number, col: number, columns = conversionCols): CellRuleInput => ({
+  value: data[row]![col]!,
+  data,
+  row,
+  col,
+  columns,
+  dependencies: {},
+  dependenciesObject: deps,
+})
+
+// name, code, unit, fromUom, conversion, toUom, isConflicting, variantId
+const pack = (conversion: string, mark = 'yes', unit = '6', id = 'v') => [
+  'Rice',
+  'R-1',
+  unit,
+  'Pack',
+  conversion,
+  'Kilogram',
+  mark,
+  id,
+]
+
+describe('conversion fix-up rules', () => {
+  const { conflictConversionDuplicate: duplicate } = conflictRules.cellRules!
+  const { conflictConversionLocked: locked } = conflictRules.disabledOnRules!
+
+  it.each([
+    [
+      'same product, units and conversion',
+      [pack('6'), pack('6', 'yes', '6', 'w'), pack('6', 'no', '6', 'x')],
+      0,
+      '2,3',
+    ],
+    ['outer blanks ignored', [pack('6'), pack(' 6 ', 'yes', ' 6', 'w')], 0, '2'],
+    ['another conversion', [pack('6'), pack('12', 'yes', '6', 'w')], 0, undefined],
+    ['another unit quantity', [pack('6'), pack('6', 'yes', '12', 'w')], 0, undefined],
+  ])('%s', (_case, data, row, address) => {
+    const found = duplicate!(cellInput(data, row, 4))
+    expect(found ? found.attributeMessage : undefined).toEqual(address ? { address, field: 'packaging' } : undefined)
+  })
+
+  it('locks the conversion of rows that do not conflict', () => {
+    const data = [pack('6'), pack('6', 'no', '6', 'w')]
+    expect([0, 1].map((row) => locked!(cellInput(data, row, 4)))).toEqual([false, true])
+  })
+})
+
+// menuName, menuCode, productName, productCode, isConflicting, productId
+const pair = (product: string, code: string, mark = 'yes', id = product) => ['Menu', 'M-1', product, code, mark, id]
+
+describe('product-code fix-up rules', () => {
+  const { conflictCodeDuplicate: duplicate } = conflictRules.cellRules!
+  const { conflictCodeMark: mark } = conflictRules.updateOnRules!
+
+  it.each([
+    ['two products name each other', [pair('Rice', 'X'), pair('Oil', 'X')], 0, 'duplicateCodeAtRowAddress', '2'],
+    [
+      'the first row of a repeated name',
+      [pair('Rice', 'A'), pair('Oil', 'X'), pair('Oil', 'B'), pair('Rice', 'X')],
+      1,
+      'duplicateCodeAtRowAddress',
+      '1',
+    ],
+    [
+      'one product twice is an error with no other row',
+      [pair('Rice', 'X'), pair('Rice', 'X')],
+      0,
+      'duplicateCodeAtRowAddress',
+      '',
+    ],
+    ['compared exactly', [pair('Rice', 'X'), pair('Oil', 'X ')], 0, undefined, undefined],
+  ])('%s', (_case, data, row, message, address) => {
+    const found = duplicate!(cellInput(data, row, 3, codeCols))
+    expect(found).toEqual(message ? { message, attributeMessage: { address } } : undefined)
+  })
+
+  const markInput = (value: string, loadedMark: string, shown = loadedMark): UpdateOnInput => ({
+    columnIndex: 3,
+    rowIndex: 0,
+    value,
+    data: [pair('Rice', value, shown)],
+    originalData: [pair('Rice', 'R-1', loadedMark)],
+    columns: codeCols,
+    dependencies: {},
+    dependenciesObject: deps,
+    triggeredCell: { col: '3', row: '0', value },
+  })
+
+  it.each([
+    ['a new code on a conflicting row', markInput('R-2', 'yes'), [{ column: 4, row: 0, value: 'no' }]],
+    ['the loaded code again', markInput('R-1', 'yes', 'no'), [{ column: 4, row: 0, value: 'yes' }]],
+    ['a row loaded as not conflicting keeps its mark', markInput('R-2', 'no'), undefined],
+  ])('%s', (_case, input, updates) => {
+    expect(mark!(input) ?? undefined).toEqual(updates)
+  })
+})

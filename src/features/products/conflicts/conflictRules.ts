@@ -1,0 +1,80 @@
+// The fix-up grids' rules, run by name in the fix-ups' worker. Each sees only the grid's cells, the
+// columns and the JSON data the screen hands over.
+import type { CellRule, DisabledOnRule, ImportRuleTables, UpdateOnRule } from '@/components/import/importRules'
+import type { WorkerColumn } from '@/components/import/types'
+
+type Grid = readonly (readonly string[])[]
+
+const columnOf = (columns: readonly WorkerColumn[], prop: string) => columns.findIndex((column) => column.prop === prop)
+const cellOf = (data: Grid, row: number, col: number) => (data[row]?.[col] ?? '').trim()
+
+/** The shown texts of the conflict mark, handed over as `marks`. */
+const marksOf = (dependenciesObject: Readonly<Record<string, unknown>>) => {
+  const marks = (dependenciesObject.marks ?? {}) as { YES?: string; NO?: string }
+  return { yes: marks.YES ?? 'yes', no: marks.NO ?? 'no' }
+}
+
+/** Only packagings the engine marks as conflicting may change their conversion. */
+const conflictConversionLocked: DisabledOnRule = ({ data, row, columns, dependenciesObject }) =>
+  cellOf(data, row, columnOf(columns, 'isConflicting')) === marksOf(dependenciesObject).no
+
+const PACKAGING_PROPS = ['name', 'unit', 'fromUom', 'toUom'] as const
+
+/** Another packaging of the same product, unit and target unit with the same conversion. */
+const conflictConversionDuplicate: CellRule = ({ value, data, row, columns }) => {
+  const keys = PACKAGING_PROPS.map((prop) => columnOf(columns, prop))
+  const same = (other: number) => keys.every((col) => cellOf(data, other, col) === cellOf(data, row, col))
+  const others: number[] = []
+  data.forEach((_cells, other) => {
+    if (other !== row && same(other) && cellOf(data, other, columnOf(columns, 'conversion')) === value.trim())
+      others.push(other + 1)
+  })
+  if (others.length > 0)
+    return {
+      message: 'duplicateFieldAtRowAddress',
+      attributeMessage: { address: others.join(','), field: 'packaging' },
+    }
+}
+
+/**
+ * A code more than one row holds (exact). The address names, for every such row, the first row of
+ * the same product name, leaving out the row checked.
+ */
+const conflictCodeDuplicate: CellRule = ({ value, data, row, columns }) => {
+  const codeCol = columnOf(columns, 'productCode')
+  const nameCol = columnOf(columns, 'productName')
+  const holders = data.map((cells, position) => ({ cells, position })).filter(({ cells }) => cells[codeCol] === value)
+  if (holders.length < 2) return
+  const firstOfName = (name: string) => data.findIndex((cells) => (cells[nameCol] ?? '').trim() === name)
+  const address = new Set(
+    holders
+      .map(({ position }) => firstOfName(cellOf(data, position, nameCol)) + 1)
+      .filter((number) => number !== row + 1),
+  )
+  return { message: 'duplicateCodeAtRowAddress', attributeMessage: { address: [...address].join(',') } }
+}
+
+/** A changed code of a row loaded as conflicting: "yes" again when it is the loaded code, else "no". */
+const conflictCodeMark: UpdateOnRule = ({
+  columnIndex,
+  rowIndex,
+  data,
+  originalData,
+  columns,
+  triggeredCell,
+  dependenciesObject,
+}) => {
+  if (!triggeredCell || Number(triggeredCell.col) !== columnIndex || Number(triggeredCell.row) !== rowIndex) return
+  const markCol = columnOf(columns, 'isConflicting')
+  const { yes, no } = marksOf(dependenciesObject)
+  const loaded = originalData[rowIndex]
+  if (!loaded || loaded[markCol] !== yes) return
+  const mark = triggeredCell.value === loaded[columnIndex] ? yes : no
+  if (data[rowIndex]?.[markCol] !== mark) return [{ column: markCol, row: rowIndex, value: mark }]
+}
+
+export const conflictRules: Partial<ImportRuleTables> = {
+  cellRules: { conflictConversionDuplicate, conflictCodeDuplicate },
+  disabledOnRules: { conflictConversionLocked },
+  updateOnRules: { conflictCodeMark },
+}
