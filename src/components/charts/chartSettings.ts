@@ -21,6 +21,18 @@ export function linePresetColours(preset: string | undefined): readonly [string,
   return Object.hasOwn(LINE_PRESETS, preset ?? '') ? LINE_PRESETS[preset as LinePreset] : LINE_PRESETS.turqoise
 }
 
+/** A line's values as points in the category scale's own form, so the chart need not parse them. */
+export function linePoints(values: readonly number[]): { x: number; y: number }[] {
+  return values.map((y, x) => ({ x, y }))
+}
+
+/** The value of a hovered point given as {x, y}; nothing where the point has none. */
+export function pointValue(raw: unknown): number | null | undefined {
+  if (raw === null || typeof raw !== 'object' || !('y' in raw)) return undefined
+  const { y } = raw as { y: unknown }
+  return typeof y === 'number' || y === null ? y : undefined
+}
+
 /** The colour of the n-th doughnut segment; past the list the colours start again. */
 export function doughnutColour(index: number): string {
   return DOUGHNUT_COLOURS[index % DOUGHNUT_COLOURS.length]
