@@ -39,7 +39,7 @@ async function navigateInApp(page: Page, path: string) {
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
 
 test.describe('purchase analysis layout, more', () => {
-  test('picking 5 to 9 March reads from midnight of the 5th to the last millisecond of the 9th', async ({ page }) => {
+  test('picking 5 to 9 March reads from midnight of the 5th to the last second of the 9th', async ({ page }) => {
     const reads = reportReads(page)
     await open(page)
     await expect.poll(() => readsOf(reads, TABLE).filter((read) => read.start_date).length).toBeGreaterThan(0)
@@ -48,18 +48,10 @@ test.describe('purchase analysis layout, more', () => {
     await picker.fill(`05/03/${year} - 09/03/${year}`)
     await picker.press('Enter')
     await page.getByTestId('heading').first().click()
-    const expected = await page.evaluate(
-      (y) => [new Date(y, 2, 5, 0, 0, 0, 0).getTime(), new Date(y, 2, 9, 23, 59, 59, 999).getTime()],
-      year,
-    )
+    // The wire carries the local days at whole seconds, with the zone's offset.
     await expect
-      .poll(() =>
-        readsOf(reads, TABLE).some(
-          (read) =>
-            Date.parse(String(read.start_date)) === expected[0] && Date.parse(String(read.end_date)) === expected[1],
-        ),
-      )
-      .toBe(true)
+      .poll(() => readsOf(reads, TABLE).map((read) => [read.start_date, read.end_date]))
+      .toContainEqual([`${year}-03-05T00:00:00+08:00`, `${year}-03-09T23:59:59+08:00`])
   })
 
   test('leaving and coming back through the app reads the suppliers once', async ({ page }) => {
