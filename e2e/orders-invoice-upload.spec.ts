@@ -92,6 +92,9 @@ test.describe('the supplier-invoice upload for one order', () => {
     await date.press('Enter')
     await expect(due).toHaveValue('')
     await expect(days).toHaveText(`0 ${text('daysAfterInvoiceGenerated')}`)
+    // Leaving the field closes its calendar, which on a phone covers the lines below.
+    await date.press('Tab')
+    await expect(page.locator('.el-picker__popper:visible')).toHaveCount(0)
 
     const discount = boxOf(review.getByTestId('input-line-discount').first())
     await discount.fill('3')
