@@ -98,7 +98,9 @@ test.describe('the supplier-invoice upload for one order', () => {
 
     const discount = boxOf(review.getByTestId('input-line-discount').first())
     await discount.fill('3')
-    await discount.press('Tab')
+    // Blurred in place: a Tab would move on to a date field, whose calendar covers the lines on a phone.
+    await discount.blur()
+    await expect(page.locator('.el-picker__popper:visible')).toHaveCount(0)
     await review.getByTestId('button-trash-icon').first().click()
     const saved = nextPost(page, '/order/order-invoice')
     await review.getByTestId('button-create-invoice').click()
