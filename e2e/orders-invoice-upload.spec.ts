@@ -92,15 +92,14 @@ test.describe('the supplier-invoice upload for one order', () => {
     await date.press('Enter')
     await expect(due).toHaveValue('')
     await expect(days).toHaveText(`0 ${text('daysAfterInvoiceGenerated')}`)
-    // Leaving the field closes its calendar, which on a phone covers the lines below.
-    await date.press('Tab')
-    await expect(page.locator('.el-picker__popper:visible')).toHaveCount(0)
+    // Enter closes the calendar, which on a phone would cover the lines below.
+    await expect(page.locator('.kit-date-v2__panel:visible')).toHaveCount(0)
 
     const discount = boxOf(review.getByTestId('input-line-discount').first())
     await discount.fill('3')
-    // Blurred in place: a Tab would move on to a date field, whose calendar covers the lines on a phone.
+    // Left in place: the next field by Tab is a date whose calendar would open over the lines.
     await discount.blur()
-    await expect(page.locator('.el-picker__popper:visible')).toHaveCount(0)
+    await expect(page.locator('.kit-date-v2__panel:visible')).toHaveCount(0)
     await review.getByTestId('button-trash-icon').first().click()
     const saved = nextPost(page, '/order/order-invoice')
     await review.getByTestId('button-create-invoice').click()

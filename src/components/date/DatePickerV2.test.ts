@@ -64,6 +64,48 @@ describe('DatePickerV2', () => {
     expect(w.emitted('update:modelValue')).toEqual([[undefined]])
   })
 
+  describe('the calendar', () => {
+    type Picker = ReturnType<typeof mountV2>
+    const isShown = (w: Picker) => w.findComponent({ name: 'ElPopover' }).props('visible')
+    // The kit field's own focus events, as the browser raises them through it.
+    const field = (w: Picker) => w.findComponent({ name: 'ElInput' })
+    const leave = (w: Picker, relatedTarget: EventTarget | null) =>
+      field(w).vm.$emit('blur', new FocusEvent('blur', { relatedTarget }))
+    async function opened() {
+      const w = mountV2()
+      await field(w).vm.$emit('focus', new FocusEvent('focus'))
+      expect(isShown(w)).toBe(true)
+      return w
+    }
+
+    it.each([
+      ['focus leaving for another field', (w: Picker) => leave(w, document.body)],
+      ['focus leaving for nowhere', (w: Picker) => leave(w, null)],
+      ['Enter', (w: Picker) => w.find('input').trigger('keydown', { key: 'Enter' })],
+      ['Escape', (w: Picker) => w.find('input').trigger('keydown', { key: 'Escape' })],
+    ])('closes on %s', async (_, act) => {
+      const w = await opened()
+      await act(w)
+      expect(isShown(w)).toBe(false)
+    })
+
+    it('stays open while focus moves into it, so a day can be picked', async () => {
+      const w = await opened()
+      const day = document.createElement('button')
+      document.querySelector('.kit-date-v2__panel')?.appendChild(day)
+      await leave(w, day)
+      expect(isShown(w)).toBe(true)
+    })
+
+    it('Enter commits the typed day and closes', async () => {
+      const w = await opened()
+      await w.find('input').setValue('06/03/2024')
+      await w.find('input').trigger('keydown', { key: 'Enter' })
+      expect(w.emitted('update:modelValue')).toEqual([[d(2024, 3, 6)]])
+      expect(isShown(w)).toBe(false)
+    })
+  })
+
   it('a range with only a start picked emits a list of one date', async () => {
     const w = mountV2({ type: 'daterange' })
     w.findComponent({ name: 'ElDatePickerPanel' }).vm.$emit('calendar-change', [d(2024, 5, 3, 10), null])
