@@ -37,19 +37,34 @@ test.describe('the menu form', () => {
     await expect(form.getByText('1. Product Package 1')).toBeVisible()
     const next = page.getByTestId('button-ingredient-packaging-selection')
 
-    // The item code's rules, then a conflicting packaging name disables next.
+    // The item code's rules. The code spreads 300 ms after the last keystroke to packagings that have
+    // none: wait for that state before typing on, or a quick journey overtakes the spread.
     const code = form.getByTestId('variant-note').first()
+    const packaging = form.getByTestId('menu-packaging').first()
+    const packagingCode = packaging.getByTestId('variant-note').nth(1)
     await code.fill('ab')
+    await expect(packagingCode).toHaveValue('ab')
     await code.blur()
     await expect(form.getByText('Min number of characters')).toBeVisible()
     await code.fill('')
     await code.blur()
     await expect(form.getByText('Code is required')).toBeVisible()
+    // A second packaging added while the menu has no code: the next code reaches it, not the first.
+    await form.getByTestId('button-add-new-package').click()
+    const second = form.getByTestId('menu-packaging').nth(1)
+    await expect(form.getByText('2. Product Package 2')).toBeVisible()
+    await expect(second.getByTestId('variant-note').nth(1)).toHaveValue('')
     await form.getByTestId('input-name-menu').fill('Nasi Test')
     await code.fill('NTS')
-    const packaging = form.getByTestId('menu-packaging').first()
-    // The packaging took the first code typed (it had none then) and keeps it.
-    await expect(packaging.getByTestId('variant-note').nth(1)).toHaveValue('ab')
+    await expect(second.getByTestId('variant-note').nth(1)).toHaveValue('NTS')
+    await expect(packagingCode).toHaveValue('ab')
+    // A new packaging goes without asking the server.
+    await second.getByTestId('button-trash-outline-icon').click()
+    await page
+      .getByTestId('delete-menu-packaging-slot-modal')
+      .getByTestId('button-okay-yes-confirm-delete-menu-modal')
+      .click()
+    await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
     await packaging.getByTestId('variant-note').nth(1).fill('NTS-BOX')
     await packaging.getByTestId('variant-note').first().fill('Nasi Test')
     await expect(form.getByTestId('package-name-conflict')).toBeVisible()
