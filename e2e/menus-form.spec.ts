@@ -2,26 +2,13 @@ import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
+import { addRuleIngredient, menuListing as listing, startNewMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
 
 async function openMenus(page: Page, request: Parameters<typeof issueToken>[0], target = aisyah) {
   await openWithToken(page, await issueToken(request, target), '/menus')
-}
-
-/** The listing: a table at desktop width, cards on the phone. */
-const listing = (page: Page, isMobile: boolean) =>
-  page.getByTestId(isMobile ? 'menu-recipe-list-view' : 'menu-table-component')
-
-async function startNewMenu(page: Page, isMobile: boolean): Promise<void> {
-  await expect(listing(page, isMobile)).toBeVisible({ timeout: 20_000 })
-  const inHeader = page.getByTestId('button-add-menu-or-recipe').first()
-  if (isMobile && !(await inHeader.isVisible())) {
-    await page.getByTestId('menus-fab').click()
-    await page.getByTestId('menus-phone-menu').getByTestId('button-add-menu-or-recipe').click()
-  } else await inHeader.click()
-  await expect(page.getByTestId('menu-details-form')).toBeVisible()
 }
 
 test.describe('the menu form', () => {
@@ -75,8 +62,21 @@ test.describe('the menu form', () => {
     const conversion = packaging.getByTestId('variant-packaging').nth(1)
     await expect(conversion).toBeDisabled()
     await expect(conversion).toHaveValue('1000')
-    await packaging.getByTestId('variant-packaging').first().fill('2')
+    const quantity = packaging.getByTestId('variant-packaging').first()
+    await quantity.fill('2')
     await expect(conversion).toHaveValue('2000')
+    // Left empty, the quantity falls back to 1.
+    await quantity.fill('')
+    await quantity.blur()
+    await expect(quantity).toHaveValue('1')
+    // A carton does not convert to grams: the typed total of 30 for 3 cartons is stored per carton.
+    await pickOption(page, packaging.getByTestId('menu-uom'), /Carton/)
+    await quantity.fill('3')
+    await expect(conversion).toBeEnabled()
+    await conversion.fill('30')
+    await expect(conversion).toHaveValue('30')
+    await conversion.blur()
+    await expect(conversion).toHaveValue('30.00')
 
     await pickOption(page, form.getByTestId('select-category'), 'Breakfast Menu')
     await pickOption(page, form.getByTestId('select-tax'), /%/)
@@ -85,17 +85,37 @@ test.describe('the menu form', () => {
     // Ingredients: a product of the rule, once.
     const step = page.getByTestId('menu-ingredient-step')
     await expect(step).toBeVisible()
-    const search = step.getByTestId('recipe-search').first().getByTestId('input-search-product-category')
-    await search.click()
-    await search.fill('Robusta')
-    await page.getByTestId('product-search-list').getByText('Robusta Coffee Beans').first().click()
+    await addRuleIngredient(page, step, 'Robusta', 'Robusta Coffee Beans')
     await expect(step.getByTestId('ingredient-row').first()).toContainText('Robusta Coffee Beans')
 
     const saved = page.waitForRequest((sent) => sent.method() === 'POST' && /\/menu$/.test(sent.url()))
     await page.getByTestId('button-submit-stock-counts').click()
     const body = (await saved).postData() ?? ''
-    expect(body).toContain('name="packagings"')
-    expect(body).not.toContain('name="tags"')
+    // The parts in their order: no tags part for a menu without tags, no description left empty.
+    expect([...body.matchAll(/; name="([^"]+)"/g)].map((match) => match[1])).toEqual([
+      'name',
+      'category',
+      'base_uom',
+      'price',
+      'production_unit',
+      'tax',
+      'code',
+      'shelf_life',
+      'packagings',
+      'ingredients',
+    ])
+    const part = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? ''
+    expect(JSON.parse(part('packagings'))).toEqual([
+      expect.objectContaining({
+        name: 'Nasi Test Box',
+        code: 'NTS-BOX',
+        uom: 'CTN',
+        unit: 3,
+        uom_conversion: 10,
+        tags: [],
+      }),
+    ])
+    expect(JSON.parse(part('ingredients'))).toEqual([expect.objectContaining({ quantity: 1, yield_loss: 0 })])
     await expect(page.getByText('Save menu success').first()).toBeVisible()
     await expect(listing(page, isMobile).getByText('Nasi Test').first()).toBeVisible()
   })
@@ -119,10 +139,7 @@ test.describe('the menu form', () => {
 
     const step = page.getByTestId('menu-ingredient-step')
     const panel = step.locator('[role="tabpanel"]:visible')
-    const search = panel.getByTestId('input-search-product-category')
-    await search.click()
-    await search.fill('Robusta')
-    await page.getByTestId('product-search-list').getByText('Robusta Coffee Beans').first().click()
+    await addRuleIngredient(page, panel, 'Robusta', 'Robusta Coffee Beans')
     await expect(panel.getByTestId('ingredient-row')).toHaveCount(1)
 
     await step.getByRole('tab', { name: 'Product Package 1' }).click()
