@@ -1,14 +1,35 @@
-import type { Page } from '@playwright/test'
-import { CompanyId, UserId } from '../dev-server/seed/ids'
+import type { Locator, Page } from '@playwright/test'
+import { CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
+import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { expect, test } from './fixtures'
-import { pickOption } from './ordersDocumentSteps'
+import { boxOf, pickOption } from './ordersDocumentSteps'
 import { addRuleIngredient, menuListing as listing, startNewMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
+/** Kopi Kita's second supply, outside its ingredient rule. */
+const liberica = seedUuid('f2000000', 2)
 
 async function openMenus(page: Page, request: Parameters<typeof issueToken>[0], target = aisyah) {
   await openWithToken(page, await issueToken(request, target), '/menus')
+}
+
+/** A new menu named and coded, with a category and a tax, taken on to its ingredients. */
+async function detailsThenIngredients(
+  page: Page,
+  isMobile: boolean,
+  name: string,
+  code: string,
+  more: (form: Locator) => Promise<void> = async () => undefined,
+): Promise<void> {
+  await startNewMenu(page, isMobile)
+  const form = page.getByTestId('menu-details-form')
+  await form.getByTestId('input-name-menu').fill(name)
+  await form.getByTestId('variant-note').first().fill(code)
+  await more(form)
+  await pickOption(page, form.getByTestId('select-category'), 'Breakfast Menu')
+  await pickOption(page, form.getByTestId('select-tax'), /%/)
+  await page.getByTestId('button-ingredient-packaging-selection').click()
 }
 
 test.describe('the menu form', () => {
@@ -17,6 +38,8 @@ test.describe('the menu form', () => {
     request,
     isMobile,
   }) => {
+    // A long road: every rule of the details step, an ingredient and the save.
+    test.setTimeout(60_000)
     await openMenus(page, request)
     await startNewMenu(page, isMobile)
     const form = page.getByTestId('menu-details-form')
@@ -120,22 +143,59 @@ test.describe('the menu form', () => {
     await expect(listing(page, isMobile).getByText('Nasi Test').first()).toBeVisible()
   })
 
+  test('a product outside the ingredient rule joins the rule first: refused, no row is added', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request)
+    await detailsThenIngredients(page, isMobile, 'Teh Test', 'TTS')
+    const step = page.getByTestId('menu-ingredient-step')
+    const search = step.getByTestId('recipe-search').first().getByTestId('input-search-product-category')
+    const addLiberica = page
+      .getByTestId('recipe-search-extra-options')
+      .locator('li', { hasText: 'Liberica Coffee Beans' })
+      .getByTestId('button-add-in-ingredient-list')
+
+    await page.route(/\/rule\/add-product\//, (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Rule is locked' }),
+      }),
+    )
+    await search.click()
+    await search.fill('Liberica')
+    await addLiberica.click()
+    await expect(page.getByText('Rule is locked').first()).toBeVisible()
+    await expect(step.getByTestId('ingredient-row')).toHaveCount(0)
+
+    await page.unroute(/\/rule\/add-product\//)
+    const added = page.waitForRequest((sent) => sent.method() === 'POST' && sent.url().includes('/rule/add-product/'))
+    await search.click()
+    await search.fill('Liberica Coffee')
+    await addLiberica.click()
+    const sent = await added
+    expect(sent.url()).toContain(`/rule/add-product/${MenuSeedId.ingredientRule}`)
+    expect(sent.postDataJSON()).toEqual({ company_products: [liberica] })
+    await expect(page.getByText('Successfully added').first()).toBeVisible()
+    const row = step.getByTestId('ingredient-row').filter({ hasText: 'Liberica Coffee Beans' })
+    await expect(row).toHaveCount(1)
+    await expect(boxOf(row.getByTestId('ingredient-qty-input'))).toHaveValue('1')
+    await expect(boxOf(row.getByTestId('input-ingredient-yield-loss'))).toHaveValue(/^0(\.0+)?$/)
+  })
+
   test('with multiple packaging an ingredient joins every tab and leaves every tab', async ({
     page,
     request,
     isMobile,
   }) => {
     await openMenus(page, request)
-    await startNewMenu(page, isMobile)
-    const form = page.getByTestId('menu-details-form')
-    await form.getByTestId('input-name-menu').fill('Nasi')
-    await form.getByTestId('variant-note').first().fill('NAS')
-    await form.getByTestId('button-add-new-package').click()
-    await form.getByTestId('button-add-new-package').click()
-    await expect(form.getByText('3. Nasi 3')).toBeVisible()
-    await pickOption(page, form.getByTestId('select-category'), 'Breakfast Menu')
-    await pickOption(page, form.getByTestId('select-tax'), /%/)
-    await page.getByTestId('button-ingredient-packaging-selection').click()
+    await detailsThenIngredients(page, isMobile, 'Nasi', 'NAS', async (form) => {
+      await form.getByTestId('button-add-new-package').click()
+      await form.getByTestId('button-add-new-package').click()
+      await expect(form.getByText('3. Nasi 3')).toBeVisible()
+    })
 
     const step = page.getByTestId('menu-ingredient-step')
     const panel = step.locator('[role="tabpanel"]:visible')
