@@ -1,27 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { expect, test } from './fixtures'
 import { pickOption } from './ordersDocumentSteps'
+import { editMenu, menuEntry } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
-
-const listing = (page: Page, isMobile: boolean) =>
-  page.getByTestId(isMobile ? 'menu-recipe-list-view' : 'menu-table-component')
-
-/** The row or card of the named menu. */
-function menuEntry(page: Page, isMobile: boolean, name: string): Locator {
-  const entries = isMobile
-    ? listing(page, isMobile).getByTestId('menu-recipe-card')
-    : listing(page, isMobile).locator('.el-table__body .el-table__row')
-  return entries.filter({ hasText: name }).first()
-}
-
-async function editMenu(page: Page, isMobile: boolean, name: string): Promise<void> {
-  await expect(listing(page, isMobile)).toBeVisible({ timeout: 20_000 })
-  await menuEntry(page, isMobile, name).getByTestId('button-edit').click()
-  await expect(page.getByTestId('menu-details-form').getByTestId('input-name-menu')).toHaveValue(name)
-}
 
 /** Kopi O was stored without a tax, which the form requires. */
 async function pickTax(page: Page): Promise<void> {
@@ -83,7 +67,14 @@ test.describe('editing a stored menu', () => {
     await page.route(/\/menu\/[0-9a-f-]+$/, (route) =>
       route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'Code taken' }) }),
     )
+    const refused = page.waitForRequest((entry) => entry.method() === 'POST' && /\/menu\/[0-9a-f-]+$/.test(entry.url()))
     await page.locator('.kit-split-button__main[data-test-id="button-submit-stock-counts"]').click()
+    // The replacements go as swap items under their ingredient.
+    const body = (await refused).postData() ?? ''
+    const ingredients = JSON.parse(/name="ingredients"\r\n\r\n([^\r]*)/.exec(body)?.[1] ?? '[]') as {
+      swap_items?: unknown[]
+    }[]
+    expect(ingredients[0]?.swap_items).toHaveLength(before + 1)
     await expect(page.getByText('Code taken').first()).toBeVisible()
     await expect(editor.getByTestId('replacement-row')).toHaveCount(before + 1)
     await page.getByTestId('button-select-product').click()

@@ -1,27 +1,35 @@
-import type { Page } from '@playwright/test'
-import { CompanyId, UserId } from '../dev-server/seed/ids'
+import type { Locator, Page } from '@playwright/test'
+import { CompanyId, UserId, seedUuid } from '../dev-server/seed/ids'
+import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { expect, test } from './fixtures'
-import { pickOption } from './ordersDocumentSteps'
+import { boxOf, pickOption } from './ordersDocumentSteps'
+import { addRuleIngredient, menuListing as listing, startNewMenu } from './menus-form-steps'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyah = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita }
+/** Kopi Kita's second supply, outside its ingredient rule. */
+const liberica = seedUuid('f2000000', 2)
 
 async function openMenus(page: Page, request: Parameters<typeof issueToken>[0], target = aisyah) {
   await openWithToken(page, await issueToken(request, target), '/menus')
 }
 
-/** The listing: a table at desktop width, cards on the phone. */
-const listing = (page: Page, isMobile: boolean) =>
-  page.getByTestId(isMobile ? 'menu-recipe-list-view' : 'menu-table-component')
-
-async function startNewMenu(page: Page, isMobile: boolean): Promise<void> {
-  await expect(listing(page, isMobile)).toBeVisible({ timeout: 20_000 })
-  const inHeader = page.getByTestId('button-add-menu-or-recipe').first()
-  if (isMobile && !(await inHeader.isVisible())) {
-    await page.getByTestId('menus-fab').click()
-    await page.getByTestId('menus-phone-menu').getByTestId('button-add-menu-or-recipe').click()
-  } else await inHeader.click()
-  await expect(page.getByTestId('menu-details-form')).toBeVisible()
+/** A new menu named and coded, with a category and a tax, taken on to its ingredients. */
+async function detailsThenIngredients(
+  page: Page,
+  isMobile: boolean,
+  name: string,
+  code: string,
+  more: (form: Locator) => Promise<void> = async () => undefined,
+): Promise<void> {
+  await startNewMenu(page, isMobile)
+  const form = page.getByTestId('menu-details-form')
+  await form.getByTestId('input-name-menu').fill(name)
+  await form.getByTestId('variant-note').first().fill(code)
+  await more(form)
+  await pickOption(page, form.getByTestId('select-category'), 'Breakfast Menu')
+  await pickOption(page, form.getByTestId('select-tax'), /%/)
+  await page.getByTestId('button-ingredient-packaging-selection').click()
 }
 
 test.describe('the menu form', () => {
@@ -30,6 +38,8 @@ test.describe('the menu form', () => {
     request,
     isMobile,
   }) => {
+    // A long road: every rule of the details step, an ingredient and the save.
+    test.setTimeout(60_000)
     await openMenus(page, request)
     await startNewMenu(page, isMobile)
     const form = page.getByTestId('menu-details-form')
@@ -37,19 +47,34 @@ test.describe('the menu form', () => {
     await expect(form.getByText('1. Product Package 1')).toBeVisible()
     const next = page.getByTestId('button-ingredient-packaging-selection')
 
-    // The item code's rules, then a conflicting packaging name disables next.
+    // The item code's rules. The code spreads 300 ms after the last keystroke to packagings that have
+    // none: wait for that state before typing on, or a quick journey overtakes the spread.
     const code = form.getByTestId('variant-note').first()
+    const packaging = form.getByTestId('menu-packaging').first()
+    const packagingCode = packaging.getByTestId('variant-note').nth(1)
     await code.fill('ab')
+    await expect(packagingCode).toHaveValue('ab')
     await code.blur()
     await expect(form.getByText('Min number of characters')).toBeVisible()
     await code.fill('')
     await code.blur()
     await expect(form.getByText('Code is required')).toBeVisible()
+    // A second packaging added while the menu has no code: the next code reaches it, not the first.
+    await form.getByTestId('button-add-new-package').click()
+    const second = form.getByTestId('menu-packaging').nth(1)
+    await expect(form.getByText('2. Product Package 2')).toBeVisible()
+    await expect(second.getByTestId('variant-note').nth(1)).toHaveValue('')
     await form.getByTestId('input-name-menu').fill('Nasi Test')
     await code.fill('NTS')
-    const packaging = form.getByTestId('menu-packaging').first()
-    // The packaging took the first code typed (it had none then) and keeps it.
-    await expect(packaging.getByTestId('variant-note').nth(1)).toHaveValue('ab')
+    await expect(second.getByTestId('variant-note').nth(1)).toHaveValue('NTS')
+    await expect(packagingCode).toHaveValue('ab')
+    // A new packaging goes without asking the server.
+    await second.getByTestId('button-trash-outline-icon').click()
+    await page
+      .getByTestId('delete-menu-packaging-slot-modal')
+      .getByTestId('button-okay-yes-confirm-delete-menu-modal')
+      .click()
+    await expect(form.getByTestId('menu-packaging')).toHaveCount(1)
     await packaging.getByTestId('variant-note').nth(1).fill('NTS-BOX')
     await packaging.getByTestId('variant-note').first().fill('Nasi Test')
     await expect(form.getByTestId('package-name-conflict')).toBeVisible()
@@ -60,8 +85,21 @@ test.describe('the menu form', () => {
     const conversion = packaging.getByTestId('variant-packaging').nth(1)
     await expect(conversion).toBeDisabled()
     await expect(conversion).toHaveValue('1000')
-    await packaging.getByTestId('variant-packaging').first().fill('2')
+    const quantity = packaging.getByTestId('variant-packaging').first()
+    await quantity.fill('2')
     await expect(conversion).toHaveValue('2000')
+    // Left empty, the quantity falls back to 1.
+    await quantity.fill('')
+    await quantity.blur()
+    await expect(quantity).toHaveValue('1')
+    // A carton does not convert to grams: the typed total of 30 for 3 cartons is stored per carton.
+    await pickOption(page, packaging.getByTestId('menu-uom'), /Carton/)
+    await quantity.fill('3')
+    await expect(conversion).toBeEnabled()
+    await conversion.fill('30')
+    await expect(conversion).toHaveValue('30')
+    await conversion.blur()
+    await expect(conversion).toHaveValue('30.00')
 
     await pickOption(page, form.getByTestId('select-category'), 'Breakfast Menu')
     await pickOption(page, form.getByTestId('select-tax'), /%/)
@@ -70,19 +108,81 @@ test.describe('the menu form', () => {
     // Ingredients: a product of the rule, once.
     const step = page.getByTestId('menu-ingredient-step')
     await expect(step).toBeVisible()
-    const search = step.getByTestId('recipe-search').first().getByTestId('input-search-product-category')
-    await search.click()
-    await search.fill('Robusta')
-    await page.getByTestId('product-search-list').getByText('Robusta Coffee Beans').first().click()
+    await addRuleIngredient(page, step, 'Robusta', 'Robusta Coffee Beans')
     await expect(step.getByTestId('ingredient-row').first()).toContainText('Robusta Coffee Beans')
 
     const saved = page.waitForRequest((sent) => sent.method() === 'POST' && /\/menu$/.test(sent.url()))
     await page.getByTestId('button-submit-stock-counts').click()
     const body = (await saved).postData() ?? ''
-    expect(body).toContain('name="packagings"')
-    expect(body).not.toContain('name="tags"')
+    // The parts in their order: no tags part for a menu without tags, no description left empty.
+    expect([...body.matchAll(/; name="([^"]+)"/g)].map((match) => match[1])).toEqual([
+      'name',
+      'category',
+      'base_uom',
+      'price',
+      'production_unit',
+      'tax',
+      'code',
+      'shelf_life',
+      'packagings',
+      'ingredients',
+    ])
+    const part = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? ''
+    expect(JSON.parse(part('packagings'))).toEqual([
+      expect.objectContaining({
+        name: 'Nasi Test Box',
+        code: 'NTS-BOX',
+        uom: 'CTN',
+        unit: 3,
+        uom_conversion: 10,
+        tags: [],
+      }),
+    ])
+    expect(JSON.parse(part('ingredients'))).toEqual([expect.objectContaining({ quantity: 1, yield_loss: 0 })])
     await expect(page.getByText('Save menu success').first()).toBeVisible()
     await expect(listing(page, isMobile).getByText('Nasi Test').first()).toBeVisible()
+  })
+
+  test('a product outside the ingredient rule joins the rule first: refused, no row is added', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await openMenus(page, request)
+    await detailsThenIngredients(page, isMobile, 'Teh Test', 'TTS')
+    const step = page.getByTestId('menu-ingredient-step')
+    const search = step.getByTestId('recipe-search').first().getByTestId('input-search-product-category')
+    const addLiberica = page
+      .getByTestId('recipe-search-extra-options')
+      .locator('li', { hasText: 'Liberica Coffee Beans' })
+      .getByTestId('button-add-in-ingredient-list')
+
+    await page.route(/\/rule\/add-product\//, (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Rule is locked' }),
+      }),
+    )
+    await search.click()
+    await search.fill('Liberica')
+    await addLiberica.click()
+    await expect(page.getByText('Rule is locked').first()).toBeVisible()
+    await expect(step.getByTestId('ingredient-row')).toHaveCount(0)
+
+    await page.unroute(/\/rule\/add-product\//)
+    const added = page.waitForRequest((sent) => sent.method() === 'POST' && sent.url().includes('/rule/add-product/'))
+    await search.click()
+    await search.fill('Liberica Coffee')
+    await addLiberica.click()
+    const sent = await added
+    expect(sent.url()).toContain(`/rule/add-product/${MenuSeedId.ingredientRule}`)
+    expect(sent.postDataJSON()).toEqual({ company_products: [liberica] })
+    await expect(page.getByText('Successfully added').first()).toBeVisible()
+    const row = step.getByTestId('ingredient-row').filter({ hasText: 'Liberica Coffee Beans' })
+    await expect(row).toHaveCount(1)
+    await expect(boxOf(row.getByTestId('ingredient-qty-input'))).toHaveValue('1')
+    await expect(boxOf(row.getByTestId('input-ingredient-yield-loss'))).toHaveValue(/^0(\.0+)?$/)
   })
 
   test('with multiple packaging an ingredient joins every tab and leaves every tab', async ({
@@ -91,23 +191,15 @@ test.describe('the menu form', () => {
     isMobile,
   }) => {
     await openMenus(page, request)
-    await startNewMenu(page, isMobile)
-    const form = page.getByTestId('menu-details-form')
-    await form.getByTestId('input-name-menu').fill('Nasi')
-    await form.getByTestId('variant-note').first().fill('NAS')
-    await form.getByTestId('button-add-new-package').click()
-    await form.getByTestId('button-add-new-package').click()
-    await expect(form.getByText('3. Nasi 3')).toBeVisible()
-    await pickOption(page, form.getByTestId('select-category'), 'Breakfast Menu')
-    await pickOption(page, form.getByTestId('select-tax'), /%/)
-    await page.getByTestId('button-ingredient-packaging-selection').click()
+    await detailsThenIngredients(page, isMobile, 'Nasi', 'NAS', async (form) => {
+      await form.getByTestId('button-add-new-package').click()
+      await form.getByTestId('button-add-new-package').click()
+      await expect(form.getByText('3. Nasi 3')).toBeVisible()
+    })
 
     const step = page.getByTestId('menu-ingredient-step')
     const panel = step.locator('[role="tabpanel"]:visible')
-    const search = panel.getByTestId('input-search-product-category')
-    await search.click()
-    await search.fill('Robusta')
-    await page.getByTestId('product-search-list').getByText('Robusta Coffee Beans').first().click()
+    await addRuleIngredient(page, panel, 'Robusta', 'Robusta Coffee Beans')
     await expect(panel.getByTestId('ingredient-row')).toHaveCount(1)
 
     await step.getByRole('tab', { name: 'Product Package 1' }).click()

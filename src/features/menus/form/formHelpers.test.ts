@@ -1,62 +1,88 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { RuleIngredientListProduct } from '@/api/repositories/rule/ingredientRuleMappers'
+import {
+  ruleIngredientProductsMapper,
+  type RuleIngredientProduct,
+  type RuleProductRow,
+} from '@/api/repositories/rule/ingredientRuleMappers'
 import { ingredientRow } from './ingredientRow.fixture'
-import { ingredientFromRuleProduct } from './ingredientRows'
+import { ingredientFromSearchedProduct } from './ingredientRows'
 import { acceptsNumericKey } from './components/numericKeys'
 import { packagingBranchNames } from './packagingBranches'
 import { searchItemsOf } from './recipeSearchItems'
 import { replacementRowsOf, selectedIngredientOf, storedReplacements } from './replacementRows'
 import { throttleFirstAndLast } from './throttle'
 
-const listed = (overrides: Partial<RuleIngredientListProduct>): RuleIngredientListProduct => ({
-  id: 'p1',
-  name: 'Robusta Beans',
-  type: 'PRODUCT',
-  sku: 'ROB',
-  batchCost: 0,
-  menuCost: 0,
-  sponsoredCost: 0,
-  baseCost: 0,
-  cost: 0,
-  ingredientOfUnit: 1,
-  unit: 1,
-  onHandBaseQuantity: 0,
-  packages: [],
-  ...overrides,
-})
+/** A product of the search's answer, made from its wire row as the repository maps it. */
+function searched(
+  product: NonNullable<RuleProductRow['company_products']>,
+  packagings: RuleProductRow['company_variants'][] = [null],
+): RuleIngredientProduct {
+  const rows = packagings.map((company_variants) => ({ company_variants, company_products: product }))
+  return ruleIngredientProductsMapper.toViewModel({ rule_products: rows })[0]!
+}
+const beans = (id: string, name: string, sku: string, type = 'PRODUCT') =>
+  searched({ company_product_pk: id, product_name: name, sku, type })
 
 describe('the ingredient search', () => {
   const rows = [
-    listed({ id: 'a', name: 'Robusta Beans', sku: 'ROB' }),
-    listed({ id: 'b', name: 'Condensed Milk', sku: 'MILK-ROB' }),
-    listed({ id: 'c', name: 'Sambal', sku: 'SMB', type: 'MENU' }),
-    listed({ id: 'd', name: 'Oat Milk', sku: 'MILK-ROB' }),
+    beans('a', 'Robusta Beans', 'ROB'),
+    beans('b', 'Condensed Milk', 'MILK-ROB'),
+    beans('c', 'Sambal', 'SMB', 'MENU'),
+    beans('d', 'Oat Milk', 'MILK-ROB'),
+    // Found by its category only: fetched, not listed.
+    beans('e', 'Arabica Beans', 'ARA'),
   ]
   it.each([
-    ['by name or item code, an item code once', 'rob', [], 'ALL', ['a', 'b']],
-    ['without the avoided products', 'milk', ['b'], 'ALL', ['d']],
-    ['of one type', '', [], 'MENU', ['c']],
-    ['everything for an empty keyword', '', [], 'ALL', ['a', 'b', 'c', 'd']],
-  ])('offers the rule products %s', (_case, keyword, avoided, types, ids) => {
-    expect(searchItemsOf(rows, keyword, avoided, types).map((item) => item.id)).toEqual(ids)
+    ['by name or item code, an item code once', 'rob', [], ['a', 'b']],
+    ['without the avoided products', 'milk', ['b'], ['d']],
+    ['leaving out a match by category alone', 'coffee', [], []],
+    ['everything for an empty keyword', '', [], ['a', 'b', 'c', 'd', 'e']],
+  ])('offers the rule products %s', (_case, keyword, avoided, ids) => {
+    expect(searchItemsOf(rows, keyword, avoided).map((item) => item.id)).toEqual(ids)
+  })
+  it('names each item with its product type', () => {
+    expect(searchItemsOf(rows, 'sambal', []).map((item) => item.type)).toEqual(['MENU'])
   })
 })
 
-describe('a row from a rule product', () => {
-  it('takes one unit of the first packaging, or of the menu when there is none', () => {
-    const withPackaging = ingredientFromRuleProduct(
-      listed({
-        packages: [{ id: 'v1', unit: 1, uom: { code: 'KG', name: 'Kilogram' }, label: '1 KG', conversionToBase: 1000 }],
-      }),
+describe('a row from a searched product', () => {
+  const unitName = (code: string) => ({ PKT: 'Pack', KG: 'Kilogram' })[code] ?? code
+  it('is given in the packaging the answer names, with every packaging of the product', () => {
+    const rice = searched(
+      { company_product_pk: 'p1', product_name: 'Jasmine Rice', sku: 'RICE', type: 'PRODUCT', base_cost: 2.4 },
+      [
+        { company_product_variant_pk: 'v6', from_uom: 'PKT', label: '6 kg pack', unit: 6, base_uom_conversion: 6 },
+        { company_product_variant_pk: 'v1', from_uom: 'KG', label: 'per kg', unit: 1, base_uom_conversion: 1 },
+      ],
     )
-    expect(withPackaging).toMatchObject({
+    const row = ingredientFromSearchedProduct(rice, unitName)
+    expect(row).toMatchObject({
+      id: 'p1',
+      companyProductId: 'p1',
+      type: 'PRODUCT',
+      quantity: 1 / 6,
+      variantQuantity: 1,
+      yieldLossInPercent: 0,
+      batchCost: 2.4,
+      conversionPerUnit: 6,
+      selectedPackagingId: 'v6',
+      selectedPackagingUom: { code: 'PKT', name: 'Pack' },
+      selectedPackagingLabel: '6 kg pack',
+    })
+    expect(row.packages.map((pkg) => [pkg.id, pkg.unit, pkg.conversionToBaseUom])).toEqual([
+      ['v6', 6, 6],
+      ['v1', 1, 1],
+    ])
+  })
+  it('takes a packaging without a unit count as one unit', () => {
+    const bare = searched({ company_product_pk: 'm1', product_name: 'Sambal', type: 'MENU' }, [
+      { company_product_variant_pk: 'v', from_uom: 'G', label: 'G', unit: 0 },
+    ])
+    expect(ingredientFromSearchedProduct(bare, unitName)).toMatchObject({
       quantity: 1,
       variantQuantity: 1,
-      selectedPackagingId: 'v1',
-      conversionPerUnit: 1000,
+      type: 'MENU',
     })
-    const bare = ingredientFromRuleProduct(listed({ type: 'MENU', cost: 3 }))
-    expect(bare).toMatchObject({ quantity: 1, variantQuantity: 1, selectedPackagingId: '', cost: 3, packages: [] })
   })
 })
 

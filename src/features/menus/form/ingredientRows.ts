@@ -1,7 +1,7 @@
 // What the ingredient step does to the model: rows made from a chosen product, added to and removed
 // from the menu and its packagings, and the replacements of one ingredient.
 import Decimal from 'decimal.js'
-import type { RuleIngredientListProduct } from '@/api/repositories/rule/ingredientRuleMappers'
+import type { RuleIngredientListProduct, RuleIngredientProduct } from '@/api/repositories/rule/ingredientRuleMappers'
 import type { BaseMenuRecipeIngredient, IngredientReplacement } from '@/api/repositories/menuRecipe/menuRecipeForm'
 import { copyIngredients, type MenuFormModel } from './menuFormModel'
 import type { ReplacementRow } from './recipeCost'
@@ -64,33 +64,44 @@ export function ingredientFromProductOutsideRule(
   }
 }
 
-/** The row of a product chosen from the rule: one unit of its first packaging (or of the menu). */
-export function ingredientFromRuleProduct(product: RuleIngredientListProduct): BaseMenuRecipeIngredient {
-  const row = ingredientFromProductOutsideRule(product)
-  if (row) return { ...row, variantQuantity: 1 }
+/**
+ * The row of a product the ingredient search found in the rule, in the packaging the answer names:
+ * its quantity in units of that packaging, the figure itself as a menu's quantity.
+ */
+export function ingredientFromSearchedProduct(
+  product: RuleIngredientProduct,
+  unitName: (code: string) => string,
+): BaseMenuRecipeIngredient {
+  const unit = Number(product.unit) || 1
   return {
-    id: product.id,
-    companyProductId: product.id,
+    id: product.id || '',
+    companyProductId: product.companyProduct.id || product.id || product.masterProduct.id || '',
     name: product.name,
     sku: product.sku,
     imageUrl: product.imageUrl ?? '',
-    type: String(product.type ?? ''),
-    quantity: 1,
-    variantQuantity: 1,
+    type: product.companyProduct.type,
+    quantity: new Decimal(product.quantity || 0).div(unit).toNumber(),
+    variantQuantity: product.quantity,
     variantUom: '',
     selectedScientificUom: '',
-    yieldLossInPercent: 0,
-    cost: product.cost || 0,
+    yieldLossInPercent: product.yieldLoss,
+    cost: product.cost,
     batchCost: product.batchCost,
     sponsoredCost: product.sponsoredCost,
     menuCost: product.menuCost,
-    ingredientOfUnit: product.ingredientOfUnit,
-    onHands: 0,
-    conversionPerUnit: 1,
-    selectedPackagingId: '',
-    selectedPackagingUom: { code: '', name: '' },
-    selectedPackagingLabel: '',
-    packages: [],
+    ingredientOfUnit: Number(product.ingredientOfUnit) || 1,
+    onHands: product.onHandQuantity,
+    conversionPerUnit: product.conversionPerUnit,
+    selectedPackagingId: product.packagingId,
+    selectedPackagingUom: { code: product.packagingUom, name: unitName(product.packagingUom) },
+    selectedPackagingLabel: product.packagingLabel,
+    packages: product.masterProduct.packages.map((pkg) => ({
+      id: pkg.id,
+      label: pkg.label,
+      uom: { ...pkg.uom },
+      conversionToBaseUom: conversionOf(pkg.conversionToBaseUom),
+      unit: Number(pkg.unit) || 0,
+    })),
     ingredientReplacements: [],
   }
 }

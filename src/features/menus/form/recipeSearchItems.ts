@@ -1,25 +1,25 @@
-// The ingredient search's product group: the rule's products that are not avoided, by name or item code.
-import type { RuleIngredientListProduct } from '@/api/repositories/rule/ingredientRuleMappers'
+// The ingredient search's product group: of the answer's products, those not avoided whose name holds
+// the keyword, or whose item code does unless that code is listed already. Products that matched only
+// by their category are left out.
+import type { RuleIngredientProduct } from '@/api/repositories/rule/ingredientRuleMappers'
 import type { CompanyProductSearchItem } from '@/features/products'
 
 export function searchItemsOf(
-  rows: readonly RuleIngredientListProduct[],
+  rows: readonly RuleIngredientProduct[],
   keyword: string,
   avoidProductIds: readonly string[],
-  types: string,
 ): CompanyProductSearchItem[] {
   const avoided = new Set(avoidProductIds)
   const needle = keyword.toLowerCase()
   const items: CompanyProductSearchItem[] = []
   const skus = new Set<string>()
   for (const row of rows) {
-    if (avoided.has(row.id)) continue
-    const type = String(row.type) === 'MENU' ? 'MENU' : 'PRODUCT'
-    if ((types === 'PRODUCT' || types === 'MENU') && type !== types) continue
+    if (avoided.has(row.companyProduct.id)) continue
     const byName = row.name.toLowerCase().includes(needle)
     const bySku = Boolean(row.sku) && row.sku.toLowerCase().includes(needle) && !skus.has(row.sku)
     if (!byName && !bySku) continue
     if (row.sku) skus.add(row.sku)
+    const type = row.companyProduct.type === 'MENU' ? 'MENU' : 'PRODUCT'
     items.push({ id: row.id, image: row.imageUrl ?? '', name: row.name, sku: row.sku, tags: [], type })
   }
   return items

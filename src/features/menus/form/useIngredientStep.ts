@@ -3,12 +3,20 @@
 import { computed, ref } from 'vue'
 import { useSession } from '@/app/services/appServices'
 import { menuFormStep } from './menuFormFlow'
-import type { BaseMenuRecipeIngredient, MenuFormModel } from './menuFormModel'
+import type { BaseMenuRecipeIngredient, MenuFormModel, MenuProductPackage } from './menuFormModel'
 import { addReplacement, avoidedProductIds, removeReplacement } from './ingredientRows'
 import type { ReplacementRow } from './recipeCost'
 import { replacementRowsOf, selectedIngredientOf, storedReplacements } from './replacementRows'
 
 type IngredientRecord = { ingredients: BaseMenuRecipeIngredient[] }
+
+/** What a form does with a row added or removed on one record's panel. */
+export interface RecordPanelEdits {
+  add(row: BaseMenuRecipeIngredient): void
+  remove(index: number): void
+  /** The records a replacement added or removed on this panel reaches. */
+  swapRecords(): IngredientRecord[]
+}
 
 export function useIngredientStep(model: () => MenuFormModel) {
   const session = useSession()
@@ -47,6 +55,34 @@ export function useIngredientStep(model: () => MenuFormModel) {
   }
 
   const avoidFor = (record: IngredientRecord) => avoidedProductIds(model(), record)
+  // A card without a picture of its own shows the first packaging's.
+  const fallbackPicture = computed(() => model().menuProductPackages.find((pkg) => pkg.imageUrl.length)?.imageUrl[0])
+
+  /** The props and listeners of one record's panel: its card, table and replacement editor. */
+  function panelOf(record: MenuFormModel | MenuProductPackage, edits: RecordPanelEdits) {
+    return {
+      record,
+      fallbackPicture: fallbackPicture.value,
+      avoidProductIds: avoidFor(record),
+      selectedIngredient: selectedIngredient.value,
+      replacementRows: replacementRows.value,
+      doShowOnHandQuantity: doShowOnHandQuantity.value,
+      onAddIngredient: edits.add,
+      onRemoveIngredient: edits.remove,
+      onReplaceIngredient: replace,
+      'onUpdate:ingredientOfUnit': (value: string) => (record.ingredientOfUnit = Number(value) || 0),
+      'onUpdate:sellingPrice': (value: number) => (record.sellingPrice = value),
+      onAddRecommendationIngredient: (row: ReplacementRow) => {
+        addSwap(edits.swapRecords(), row)
+        refreshSelected(record)
+      },
+      onRemoveRecommendationIngredient: (index: number) => {
+        removeSwap(edits.swapRecords(), index)
+        refreshSelected(record)
+      },
+      'onUpdate:recommendationIngredientList': (rows: ReplacementRow[]) => updateSwaps(record, rows),
+    }
+  }
 
   return {
     selected,
@@ -59,5 +95,6 @@ export function useIngredientStep(model: () => MenuFormModel) {
     updateSwaps,
     refreshSelected,
     avoidFor,
+    panelOf,
   }
 }
