@@ -38,4 +38,5 @@ export function sortOfChoice(value: string | undefined): OrderListingSort | unde
   return { sortBy, orderBy }
 }
 
-export const choiceOfSort = (sort: OrderListingSort | undefined) => (sort ? `${sort.sortBy}-${sort.orderBy}` : undefined)
+export const choiceOfSort = (sort: OrderListingSort | undefined) =>
+  sort ? `${sort.sortBy}-${sort.orderBy}` : undefined

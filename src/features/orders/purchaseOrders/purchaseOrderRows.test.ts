@@ -12,10 +12,22 @@ import {
 
 describe('purchaseOrderTabs', () => {
   it.each([
-    [{ isAggregatorView: false, hasOrderApproval: true, isCreditNoteOn: false }, ['all', 'pendingApproval', 'ongoing', 'completed', 'cancelled', 'invoices']],
-    [{ isAggregatorView: false, hasOrderApproval: false, isCreditNoteOn: true }, ['all', 'ongoing', 'completed', 'cancelled', 'invoices', 'creditNote']],
-    [{ isAggregatorView: true, hasOrderApproval: true, isCreditNoteOn: false }, ['all', 'pendingPayment', 'completed', 'cancelled']],
-    [{ isAggregatorView: true, hasOrderApproval: false, isCreditNoteOn: true }, ['all', 'pendingPayment', 'completed', 'cancelled', 'creditNote']],
+    [
+      { isAggregatorView: false, hasOrderApproval: true, isCreditNoteOn: false },
+      ['all', 'pendingApproval', 'ongoing', 'completed', 'cancelled', 'invoices'],
+    ],
+    [
+      { isAggregatorView: false, hasOrderApproval: false, isCreditNoteOn: true },
+      ['all', 'ongoing', 'completed', 'cancelled', 'invoices', 'creditNote'],
+    ],
+    [
+      { isAggregatorView: true, hasOrderApproval: true, isCreditNoteOn: false },
+      ['all', 'pendingPayment', 'completed', 'cancelled'],
+    ],
+    [
+      { isAggregatorView: true, hasOrderApproval: false, isCreditNoteOn: true },
+      ['all', 'pendingPayment', 'completed', 'cancelled', 'creditNote'],
+    ],
   ])('%j', (inputs, tabs) => {
     expect(purchaseOrderTabs(inputs)).toEqual(tabs)
   })
@@ -32,7 +44,12 @@ describe('supplierNameOf', () => {
   it.each([
     ['a sponsored order seen by a buyer', order, false, 'Aggregator'],
     ['a sponsored order seen by the aggregator', order, true, 'Central Kitchen'],
-    ['an order without supplier branch', { ...order, isSponsoredOrder: false, warehouse: undefined }, false, 'Kopi Kita'],
+    [
+      'an order without supplier branch',
+      { ...order, isSponsoredOrder: false, warehouse: undefined },
+      false,
+      'Kopi Kita',
+    ],
   ])('%s', (_, subject, isAggregator, name) => {
     expect(supplierNameOf(subject, isAggregator)).toBe(name)
   })
@@ -47,7 +64,11 @@ describe('latestDocument', () => {
 
   it.each([
     ['the receipt over the delivery order', [doc('GRN', '2024-01-01'), doc('DO', '2024-01-05')], 'GRN'],
-    ['the invoice over all others', [doc('INVOICE', '2024-01-01'), doc('GRN', '2024-01-05'), doc('PO', '2024-01-09')], 'INVOICE'],
+    [
+      'the invoice over all others',
+      [doc('INVOICE', '2024-01-01'), doc('GRN', '2024-01-05'), doc('PO', '2024-01-09')],
+      'INVOICE',
+    ],
     ['an unknown type over the five known', [doc('XYZ', '2024-01-01'), doc('INVOICE', '2024-01-05')], 'XYZ'],
   ])('%s', (_, documents, type) => {
     expect(latestDocument(documents)?.type).toBe(type)

@@ -4,14 +4,7 @@
 import type { Order, OrderListingSplitOrder } from '@/api/mappers/orderMapper'
 
 export type PurchaseOrderTabId =
-  | 'all'
-  | 'pendingApproval'
-  | 'ongoing'
-  | 'completed'
-  | 'cancelled'
-  | 'pendingPayment'
-  | 'invoices'
-  | 'creditNote'
+  'all' | 'pendingApproval' | 'ongoing' | 'completed' | 'cancelled' | 'pendingPayment' | 'invoices' | 'creditNote'
 
 export const TAB_LABELS: Record<PurchaseOrderTabId, string> = {
   all: 'allOrders',
@@ -30,10 +23,21 @@ export interface TabInputs {
   isCreditNoteOn: boolean
 }
 
-export function purchaseOrderTabs({ isAggregatorView, hasOrderApproval, isCreditNoteOn }: TabInputs): PurchaseOrderTabId[] {
+export function purchaseOrderTabs({
+  isAggregatorView,
+  hasOrderApproval,
+  isCreditNoteOn,
+}: TabInputs): PurchaseOrderTabId[] {
   const tabs: PurchaseOrderTabId[] = isAggregatorView
     ? ['all', 'pendingPayment', 'completed', 'cancelled']
-    : ['all', ...(hasOrderApproval ? (['pendingApproval'] as const) : []), 'ongoing', 'completed', 'cancelled', 'invoices']
+    : [
+        'all',
+        ...(hasOrderApproval ? (['pendingApproval'] as const) : []),
+        'ongoing',
+        'completed',
+        'cancelled',
+        'invoices',
+      ]
   return isCreditNoteOn ? [...tabs, 'creditNote'] : tabs
 }
 
@@ -96,7 +100,10 @@ export function splitOrderAmount(split: OrderListingSplitOrder): number | undefi
 export const PENDING_WINDOW_MS = 5 * 60 * 1000
 
 /** Orders placed within the last five minutes whose PO file is still empty. */
-export function pendingDocumentOrderIds(orders: readonly Pick<Order, 'id' | 'createdAt' | 'documents'>[], now: number): string[] {
+export function pendingDocumentOrderIds(
+  orders: readonly Pick<Order, 'id' | 'createdAt' | 'documents'>[],
+  now: number,
+): string[] {
   return orders
     .filter((order) => now - order.createdAt.getTime() <= PENDING_WINDOW_MS && poDocumentOf(order)?.fileLink === '')
     .map((order) => order.id)
@@ -107,7 +114,6 @@ export const PENDING_FIRST_DELAY_MS = 3000
 export const PENDING_STEP_DELAYS_MS = [5000, 7000, 9000, 15000] as const
 
 // Control characters, "/" and "\" would split or hide an archive entry's path.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]/g
 
 /**

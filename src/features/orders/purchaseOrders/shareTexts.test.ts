@@ -55,7 +55,11 @@ describe('documentShareText', () => {
   })
 
   it.each([
-    ['requested wins', { requested_delivery_date: '2024-03-08', expected_delivery_date: '2024-03-07' }, '<requestedDeliveryDate>: 08 March 2024 (Friday)'],
+    [
+      'requested wins',
+      { requested_delivery_date: '2024-03-08', expected_delivery_date: '2024-03-07' },
+      '<requestedDeliveryDate>: 08 March 2024 (Friday)',
+    ],
     ['expected alone', { expected_delivery_date: '2024-03-07' }, '<estimatedDeliveryDate>: 07 March 2024 (Thursday)'],
     ['neither', {}, '<deliveryDate>: -'],
   ])('delivery line: %s', (_, dates, line) => {

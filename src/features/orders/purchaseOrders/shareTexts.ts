@@ -80,7 +80,10 @@ export interface ShareDocumentRow {
   orders?: {
     requested_delivery_date?: string | null
     expected_delivery_date?: string | null
-    merchant_branches?: { name?: string | null; companies?: { email?: string | null; is_sponsored?: boolean | null } | null } | null
+    merchant_branches?: {
+      name?: string | null
+      companies?: { email?: string | null; is_sponsored?: boolean | null } | null
+    } | null
     vendor_companies?: {
       name?: string | null
       email?: string | null
@@ -159,7 +162,12 @@ export function listingShareText(input: ListingShareInput, deps: ShareTextDeps):
   parts.push(`${t('createdTime')}: ${input.createdAt ? dayjs(input.createdAt).format(TIME_FORMAT) : ''}`)
   parts.push('')
   parts.push(`${t('product')}:`)
-  parts.push(productLines(input.lines.filter((line) => line.quantity > 0), deps).join('\n\n'))
+  parts.push(
+    productLines(
+      input.lines.filter((line) => line.quantity > 0),
+      deps,
+    ).join('\n\n'),
+  )
   return parts.join('\n')
 }
 

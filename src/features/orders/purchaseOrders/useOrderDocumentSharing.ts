@@ -29,7 +29,14 @@ const SHARE_TITLES: Record<SharingViewKind, string> = {
 
 export type SharedOrder = Pick<
   Order,
-  'id' | 'supplier' | 'aggregatorSupplier' | 'outlet' | 'expectedDeliveryAt' | 'estimatedDeliveryAt' | 'createdAt' | 'products'
+  | 'id'
+  | 'supplier'
+  | 'aggregatorSupplier'
+  | 'outlet'
+  | 'expectedDeliveryAt'
+  | 'estimatedDeliveryAt'
+  | 'createdAt'
+  | 'products'
 >
 
 /** Unit names by code, for the product lines; the code itself when unknown. */
@@ -78,8 +85,7 @@ export function useOrderDocumentSharing(
       unitCode: product.uosPricing.uos.uom.code,
       unitsPerPackage: product.uosPricing.uos.unitQuantity,
     }))
-    const supplierName =
-      (kind === 'sponsored-orders' ? subject.aggregatorSupplier?.name : subject.supplier.name) ?? ''
+    const supplierName = (kind === 'sponsored-orders' ? subject.aggregatorSupplier?.name : subject.supplier.name) ?? ''
     return listingShareText(
       {
         title: title.value,
@@ -153,7 +159,10 @@ export function useOrderDocumentSharing(
       recipient: kind === 'sales' ? undefined : (supplier?.email ?? ''),
       subject: `${title.value} (${linkOrderPdf.value?.documentNumber ?? ''})`,
       body: linkWithDescription.value,
-      cc: kind === 'sponsored-orders' || (kind === 'orders' && isSponsoredSupplier) ? (supplier?.additionalEmails ?? []) : undefined,
+      cc:
+        kind === 'sponsored-orders' || (kind === 'orders' && isSponsoredSupplier)
+          ? (supplier?.additionalEmails ?? [])
+          : undefined,
     })
   }
 

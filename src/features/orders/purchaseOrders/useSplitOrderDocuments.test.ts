@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSplitOrderDocuments } from './useSplitOrderDocuments'
 
-const row = (split_order: string, type: string) => ({ split_order, type, created_at: '2024-01-01', document_number: type })
+const row = (split_order: string, type: string) => ({
+  split_order,
+  type,
+  created_at: '2024-01-01',
+  document_number: type,
+})
 
 describe('createSplitOrderDocuments', () => {
   it('asks only for split orders not loaded before and keeps an empty list for one without documents', async () => {

@@ -6,7 +6,9 @@ import type { SplitOrderDocument } from './purchaseOrderRows'
 
 export type SplitOrderDocuments = Record<string, { documents: SplitOrderDocument[] }>
 
-export function createSplitOrderDocuments(repository: Pick<OrderDocumentRepository, 'getGqlOrderDocumentsBySplitOrderIds'>) {
+export function createSplitOrderDocuments(
+  repository: Pick<OrderDocumentRepository, 'getGqlOrderDocumentsBySplitOrderIds'>,
+) {
   const list = shallowRef<SplitOrderDocuments>({})
   const isLoading = ref(false)
   // Stays the same across a reset so that an answer for an emptied list is dropped.
