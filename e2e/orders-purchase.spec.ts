@@ -52,4 +52,16 @@ test.describe('the buyer orders screen', () => {
     if (isPhone(page)) await expect(page.getByTestId('order-card-amount')).toHaveCount(0)
     else await expect(page.getByTestId('order-total-price')).toHaveCount(0)
   })
+
+  test('the status filter stands on the all tab only; the phone filters in a sheet', async ({ page }) => {
+    await openOrders(page, UserId.aisyah)
+    if (isPhone(page)) {
+      await page.getByTestId('button-filter-icon').click()
+      await expect(page.getByTestId('order-filter-bottom-sheet')).toBeVisible()
+      return
+    }
+    await expect(page.getByTestId('select-order-status')).toBeVisible()
+    await page.getByTestId('tab-completed').click()
+    await expect(page.getByTestId('select-order-status')).toHaveCount(0)
+  })
 })
