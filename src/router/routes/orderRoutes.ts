@@ -2,14 +2,13 @@ import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 /**
  * "/orders": the buyer's orders. The payment gateway returns to "/orders/<id>?success=…", so the
  * order view lives at exactly that path.
  */
 export function orderRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const listing = pendingScreen('orders/index')
+  const listing = () => import('@/features/orders/purchaseOrders/PurchaseOrdersScreen.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.ORDERS, 'write')
   return [
     {

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { LanguageUserId } from '../dev-server/seed/peopleSeed'
+import { expect, signedIn, test } from './fixtures'
+
+// The buyer's orders screen against the stand-in: tabs, rows or cards, and the filters.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+
+async function openOrders(page: Page, account: string, query = ''): Promise<void> {
+  await signedIn(page, account)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/orders${query}`)
+  await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+}
+
+const tabIds = (page: Page) =>
+  page
+    .getByTestId('purchase-order-listing')
+    .locator('[data-test-id^="tab-"]:not([data-test-id="tab-pane"]):not([data-test-id^="tab-menu-"])')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-test-id')?.replace(/^tab-/, '') ?? ''))
+
+test.describe('the buyer orders screen', () => {
+  test('Aisyah sees her orders as rows or cards, under the buyer tabs', async ({ page }) => {
+    await openOrders(page, UserId.aisyah)
+    if (isPhone(page)) await expect(page.getByTestId('merchant-orders-listings-card').first()).toBeVisible()
+    else {
+      await expect(page.getByTestId('purchase-order-table')).toBeVisible()
+      await expect(page.getByTestId('order-supplier-name-cell').first()).toBeVisible()
+    }
+    if (!isPhone(page)) {
+      expect(await tabIds(page)).toEqual(
+        expect.arrayContaining(['all', 'ongoing', 'completed', 'cancelled', 'invoices']),
+      )
+    }
+  })
+
+  test('the invoices tab shows the invoice listing', async ({ page }) => {
+    test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
+    await openOrders(page, UserId.aisyah)
+    await page.getByTestId('tab-invoices').click()
+    await expect(page.getByTestId('invoice-table')).toBeVisible()
+  })
+
+  test('Siti sees the aggregator tabs', async ({ page }) => {
+    test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
+    await openOrders(page, UserId.siti)
+    expect(await tabIds(page)).toEqual(['all', 'pendingPayment', 'completed', 'cancelled'])
+  })
+
+  test('Nurul sees no amounts', async ({ page }) => {
+    await openOrders(page, LanguageUserId.nurul)
+    if (isPhone(page)) await expect(page.getByTestId('order-card-amount')).toHaveCount(0)
+    else await expect(page.getByTestId('order-total-price')).toHaveCount(0)
+  })
+
+  test('the status filter stands on the all tab only; the phone filters in a sheet', async ({ page }) => {
+    await openOrders(page, UserId.aisyah)
+    if (isPhone(page)) {
+      await page.getByTestId('button-filter-icon').click()
+      await expect(page.getByTestId('order-filter-bottom-sheet')).toBeVisible()
+      return
+    }
+    await expect(page.getByTestId('select-order-status')).toBeVisible()
+    await page.getByTestId('tab-completed').click()
+    await expect(page.getByTestId('select-order-status')).toHaveCount(0)
+  })
+})

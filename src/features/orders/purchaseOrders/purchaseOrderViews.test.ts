@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+import { StorageKey } from '@/app/StorageKey'
+import MerchantOrderListingCard from './MerchantOrderListingCard.vue'
+import MerchantOrderTableRowActions from './MerchantOrderTableRowActions.vue'
+import { listedOrder } from './testing'
+
+vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ order: new Proxy({}, { get: () => () => undefined }) }) }))
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+function signIn(type: string, modules: Record<string, string[]>, claims: Record<string, unknown> = {}): void {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'company-1',
+    'x-hasura-user-id': 'user-1',
+    'x-hasura-user-company-id': 'uc-1',
+    'x-hasura-allowed-modules': JSON.stringify(modules),
+    ...claims,
+  })
+  localStorage.setItem(StorageKey.COMPANY_TYPE, JSON.stringify({ type }))
+  localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
+  storeCompany({ id: 'company-1', name: 'Kopi Kita' })
+}
+
+async function mountView(component: unknown, props: Record<string, unknown>) {
+  setTestApp({ flags: { order_reorder: true, order_upload_invoice: true, edit_non_confirm_order: false } })
+  const options = { props, attachTo: document.body, global: { plugins: [createTestI18n()] } }
+  const wrapper: VueWrapper = mount(component as never, options as never)
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+const testIds = (wrapper: VueWrapper) =>
+  wrapper.findAll('[data-test-id^="button-"]').map((node) => node.attributes('data-test-id'))
+
+describe('MerchantOrderTableRowActions', () => {
+  it('offers only the documents of a sponsored order to a company acting for its aggregator', async () => {
+    signIn('RESTAURANT', { ORDERS: ['READ', 'WRITE', 'DELETE'] }, { 'x-hasura-is-aggregator-sponsored': 'true' })
+    const wrapper = await mountView(MerchantOrderTableRowActions, { order: listedOrder({ status: 'completed' }) })
+    expect(testIds(wrapper)).toEqual(['button-show-document'])
+  })
+
+  it.each([
+    [
+      'an own order awaiting delivery',
+      {
+        status: 'awaiting_delivery',
+        isSponsoredOrder: false,
+        supplier: { ...listedOrder().supplier, isSponsored: false },
+      },
+      'button-cancel-order',
+    ],
+    ['a completed order', { status: 'completed', isSponsoredOrder: false }, 'button-reorder-icon'],
+    ['an order from a quotation', { isSponsoredOrder: false, isRfqOrder: true }, 'button-edit-order'],
+  ] as const)('%s shows %s', async (_, overrides, testId) => {
+    signIn('RESTAURANT', { ORDERS: ['READ', 'WRITE', 'DELETE'], ORDER_DOCUMENTS: ['READ'] })
+    const order = listedOrder({ restaurant: listedOrder().restaurant, ...(overrides as object) })
+    const wrapper = await mountView(MerchantOrderTableRowActions, { order })
+    expect(testIds(wrapper)).toContain(testId)
+    if (testId === 'button-edit-order')
+      expect(wrapper.find('[data-test-id="button-edit-order"]').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('MerchantOrderListingCard', () => {
+  it.each([
+    ['with the delete right', ['READ', 'WRITE', 'DELETE'], true],
+    ['without it', ['READ', 'WRITE'], false],
+  ])('an aggregator cancels a sponsored order awaiting approval only %s', async (_, rights, shown) => {
+    signIn('AGGREGATOR', { AGGREGATOR_ORDERS: rights, ORDERS: rights })
+    const wrapper = await mountView(MerchantOrderListingCard, { order: listedOrder() })
+    expect(wrapper.find('[data-test-id="button-cancel"]').exists()).toBe(shown)
+  })
+
+  it('a PO still without its file shows the notice instead of the share buttons', async () => {
+    signIn('RESTAURANT', { ORDERS: ['READ', 'WRITE'] })
+    const order = listedOrder({
+      isSponsoredOrder: false,
+      documents: [{ type: 'PO', documentNumber: 'PO-1', fileLink: '' }],
+    })
+    const wrapper = await mountView(MerchantOrderListingCard, { order })
+    expect(wrapper.find('[data-test-id="pdf-is-being-generated"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test-id="button-social-icon"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,45 @@
+// What the purchase-order table and cards show alike: prices or not, amounts, dates and names.
+import { computed } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { CompanyType } from '@/api/enums/CompanyType'
+import type { Order } from '@/api/mappers/orderMapper'
+import { getLocaleByCurrency } from '@/app/locale/countryTables'
+import { formatNumberWithDecimals, getCurrencySymbol } from '@/app/locale/currencyFormat'
+import { DEFAULT_COUNTRY_CODE, roundAmount } from '@/app/locale/roundCurrencyAmount'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import { usePermissions, useSession } from '@/app/services/appServices'
+import { DEFAULT_DECIMAL_PRECISION } from '@/app/session/claims'
+import { supplierNameOf } from './purchaseOrderRows'
+
+export function usePurchaseOrderDisplay() {
+  const { t, d } = useI18n()
+  const session = useSession()
+  const permission = usePermissions().usePermission()
+  const canSeePrices = computed(() => permission.isUserHasReadPermission(PermissionModule.DISPLAY_PRICING))
+  const isAggregatorCompany = computed(() => session.isCompanyOfType(CompanyType.AGGREGATOR))
+  const precision = computed(() => session.decimalPrecision.value ?? DEFAULT_DECIMAL_PRECISION)
+  const currencyCode = computed(() => session.readonlyCompany.value?.currencyCode || 'MYR')
+  const amountLabel = computed(() => t('amountCurrency', { currency: getCurrencySymbol(currencyCode.value) }))
+
+  const round = (amount: number) =>
+    roundAmount(amount, precision.value, session.readonlyCompany.value?.iso2CountryCode || DEFAULT_COUNTRY_CODE)
+  /** The table's amounts: rounded, with the company's decimals, in its currency's number format. */
+  const amountText = (amount: number | undefined) =>
+    amount === undefined
+      ? ''
+      : formatNumberWithDecimals(round(amount), getLocaleByCurrency(currencyCode.value), precision.value)
+  /** The card's total: a currency amount in the order's own currency. */
+  const currencyText = (amount: number, orderCurrency: string) => {
+    const code = orderCurrency || currencyCode.value
+    return new Intl.NumberFormat(getLocaleByCurrency(code), {
+      style: 'currency',
+      currency: code,
+      minimumFractionDigits: precision.value,
+      maximumFractionDigits: precision.value,
+    }).format(round(amount))
+  }
+  const dateText = (date: Date | string | undefined | null) => (date ? d(new Date(date), 'short') : '-')
+  const supplierName = (order: Order) => supplierNameOf(order, isAggregatorCompany.value)
+
+  return { canSeePrices, isAggregatorCompany, amountLabel, amountText, currencyText, dateText, supplierName }
+}
