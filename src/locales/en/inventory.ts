@@ -22,6 +22,7 @@ export const inventoryTexts: Catalogue = {
   needToHaveAtLeastTwoOutletsToPerformTransfer: 'Need to have at least two outlets to perform transfer',
   noInventoryDocumentsYet: 'No inventory documents yet',
   noOtherVariantFoundToRepackageTo: 'No other variant found to repackage to',
+  noStockCountPermission: 'No stock count permission',
   noStocksFound: 'No stocks found',
   notActive: 'Not active',
   onHand: 'On hand',
@@ -78,6 +79,7 @@ export const inventoryTexts: Catalogue = {
   transferOut: 'Transfer out',
   transferQty: 'Transfer qty',
   transferStock: 'Transfer stock',
+  userNotHavePermissionToAccessTheStockCount: 'Ask your company admin for access to the stock count.',
   viewStockCard: 'View stock card',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument:
     "You currently don't have permission to view or download this document",
