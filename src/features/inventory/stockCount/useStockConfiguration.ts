@@ -136,7 +136,8 @@ export function createStockConfiguration(deps: StockConfigurationDeps) {
 
 export type StockConfigurationState = ReturnType<typeof createStockConfiguration>
 
-export function useStockConfiguration(): StockConfigurationState {
+/** `immediate: false` for a caller that loads on its own (the tab loads each time it is entered). */
+export function useStockConfiguration({ immediate = true } = {}): StockConfigurationState {
   const { rule } = useRepositories()
   const session = useSession()
   const tagService = useTagService()
@@ -155,6 +156,6 @@ export function useStockConfiguration(): StockConfigurationState {
     state.forgetBranch()
     void state.reset()
   })
-  void state.reset()
+  if (immediate) void state.reset()
   return state
 }
