@@ -214,3 +214,26 @@ test.describe('counting by frequency and by storage area', () => {
     expect(paramsOf(reads[0]!)).toMatchObject({ type: 'STORAGE_AREA', tag: 'Chiller' })
   })
 })
+
+test.describe('the counting header by width', () => {
+  test('the phone reads "By product" and offers the configuration only to who may configure', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openAs(page, request, aisyahAtBangsar)
+    await visible(page, 'button-stock-count-by-product-order').click()
+    await expect(visible(page, 'button-filter-byProductOrder')).toHaveText(isPhone ? 'By product' : 'By product order')
+    await expect(visible(page, 'button-stock-count-configuration')).toHaveCount(isPhone ? 1 : 0)
+    await expect(page.locator('[data-test-id="stock-count-card"]').filter({ visible: true })).toHaveCount(
+      isPhone ? 11 : 0,
+    )
+  })
+
+  test('Hafiz, who may not configure, has no configuration button', async ({ page, request }) => {
+    await openAs(page, request, hafizAtBangsar)
+    await visible(page, 'button-stock-count-by-product-order').click()
+    await expect(countInputs(page)).toHaveCount(11)
+    await expect(page.getByTestId('button-stock-count-configuration')).toHaveCount(0)
+  })
+})
