@@ -485,6 +485,26 @@ export function contractCases(): ContractCase[] {
     },
     {
       repository: 'stockUpdate',
+      method: 'updateStockCounts',
+      as: hafiz,
+      call: (r) => r.updateStockCounts([{ id: ARABICA, productId: 'unused', quantity: 6 }], 'FREQUENCY', '2024-05-06'),
+      check: (_value, c) => {
+        expect(onHand(c, ARABICA)).toBe(6)
+        expect(newest(c, 'stock_updates')).toMatchObject({ type: 'STOCK_COUNT', rule_type: 'FREQUENCY' })
+      },
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'updateStockCounts',
+      as: aisyah,
+      refused: true,
+      // At company level no branch is named: the service refuses.
+      call: (r) =>
+        r.updateStockCounts([{ id: ARABICA, productId: 'unused', quantity: 6 }], 'STOCK_COUNT', '2024-05-06'),
+      check: matches({ statusCode: 400 }),
+    },
+    {
+      repository: 'stockUpdate',
       method: 'getStockWastageDetails',
       as: daniel,
       call: (r) => r.getStockWastageDetails(StockUpdateId.bangsarWastage, { decimalPrecision: 2 }),

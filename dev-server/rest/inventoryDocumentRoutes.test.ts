@@ -272,6 +272,23 @@ describe('stock counts, wastage and adjustments', () => {
     expect(s.db.findByPk('stock_updates', id)?.remarks).toBe('Recounted')
   })
 
+  it('a count keeps the rule it was made by; an unknown rule or an emptied quantity is refused', async () => {
+    const s = setup()
+    const byArea = await s.send('POST', '/inventory/stock-count', 'bangsar', {
+      rule_type: 'STORAGE_AREA',
+      products: [{ variant: ARABICA, quantity: 2 }],
+    })
+    const id = (byArea.body as { data: { stock_update_pk: string } }).data.stock_update_pk
+    expect(s.db.findByPk('stock_updates', id)?.rule_type).toBe('STORAGE_AREA')
+    const count = s.db.rows('stock_updates').length
+    for (const body of [
+      { rule_type: 'BY_MOOD', products: [{ variant: ARABICA, quantity: 2 }] },
+      { rule_type: 'STOCK_COUNT', products: [{ variant: ARABICA, quantity: null }] },
+    ])
+      expect((await s.send('POST', '/inventory/stock-count', 'bangsar', body)).status).toBe(400)
+    expect(s.db.rows('stock_updates')).toHaveLength(count)
+  })
+
   it('a count older than 48 hours is not corrected', async () => {
     const s = setup()
     const answer = await s.send('POST', '/inventory/stock-count', 'bangsar', {

@@ -24,6 +24,7 @@ import { addStockDocumentFileRoutes, produceStockDocumentFile } from './stockDoc
 import { stockBranchCopy } from './stockRoutes.ts'
 
 /** How long a stock count may still be corrected. */
+const COUNT_RULE_TYPES = new Set(['STOCK_COUNT', 'STORAGE_AREA', 'FREQUENCY'])
 export const STOCK_COUNT_EDITABLE_MS = 48 * HOUR_MS
 
 export function addInventoryDocumentRoutes(router: Router, state: StandInState, base = '/core/v1'): void {
@@ -78,7 +79,11 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
       const lines = listOf(form.json('products'), 'products')
       if (lines.length === 0) throw new Refusal(400, 'body/products must NOT have fewer than 1 items')
       const date = dayOf(form.text('date')) ?? dayOf(lines[0]?.date)
+      const ruleType = form.text('rule_type') || 'STOCK_COUNT'
+      if (!COUNT_RULE_TYPES.has(ruleType))
+        throw new Refusal(400, 'rule_type must be STOCK_COUNT, STORAGE_AREA or FREQUENCY')
       const update = newStockUpdate(session, form, 'STOCK_COUNT', date)
+      db.update('stock_updates', update.stock_update_pk, { rule_type: ruleType })
       for (const line of lines) {
         const { packaging, copy } = branchPackaging(session, line.variant)
         const counted = numberOf(line.quantity, 'quantity')

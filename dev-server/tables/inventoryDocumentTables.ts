@@ -72,7 +72,8 @@ export function withInventoryDocumentTables(base: Schema): Schema {
   }
   merged.tables.stock_updates = grow(
     merged.tables.stock_updates,
-    { ...documentColumns, date: 'timestamptz' },
+    // The rule a count was made by (product order, storage area or frequency).
+    { ...documentColumns, date: 'timestamptz', rule_type: 'String' },
     { image_links: () => [] },
   )
   merged.tables.stock_transfers = grow(

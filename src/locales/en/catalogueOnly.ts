@@ -45,7 +45,6 @@ export const catalogueOnlyTexts: Catalogue = {
   customersDesc: 'Customers desc',
   customersTier: 'Customers tier',
   customizeCustomerCode: 'Customize customer code',
-  daily: 'Daily',
   dashboardOverview: 'Dashboard overview',
   dateFormat: 'Date format',
   dateOfBirth: 'Date of birth',
@@ -187,8 +186,6 @@ export const catalogueOnlyTexts: Catalogue = {
   firstName: 'First name',
   fixed: 'Fixed',
   followTheCorrectFormatToCreateNewUOM: 'Follow the correct format to create new UOM',
-  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
-    'For stock counting use the search feature to select products and save them as a template for future reference',
   forename: 'Forename',
   formParLevelDesc: 'Form par level desc',
   format: 'Format',
@@ -218,7 +215,6 @@ export const catalogueOnlyTexts: Catalogue = {
   getNewCustomersByOfferingCompetitivePrices: 'Get new customers by offering competitive prices',
   getNewCustomersByOfferingCompetitivePricesToPotentialCustomers:
     'Get new customers by offering competitive prices to potential customers',
-  goBack: 'Go back',
   goodsReceivedNotes: 'Goods received notes',
   grnAverageUnitPrice: 'GRN average unit price',
   grnGenerated: 'GRN generated',
@@ -348,7 +344,6 @@ export const catalogueOnlyTexts: Catalogue = {
   minimumPurchaseOf: 'Minimum purchase of',
   minimumValue: 'Minimum value',
   minimumValueRequiredApprovalProcess: 'Minimum value required approval process',
-  monthly: 'Monthly',
   monthlyStockCountWithUpToDateAvailabilityInformation: 'Monthly stock count with up to date availability information',
   mustHaveAtLeastOneIngredient: 'Must have at least one ingredient',
   nCustomers: 'N customers',
@@ -421,7 +416,6 @@ export const catalogueOnlyTexts: Catalogue = {
   percentProductCoverage: 'Percent product coverage',
   percentage: 'Percentage',
   percentageOfYourPriceHeightComparedToCompetitors: 'Percentage of your price height compared to competitors',
-  performYourStockCount: 'Perform your stock count',
   pickUpFromWarehouse: 'Pick up from warehouse',
   pickUpList: 'Pick up list',
   placeOrder: 'Place order',
@@ -583,7 +577,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stockConfigurationCreateSuccessfully: 'Stock configuration create successfully',
   stockConfigurationUpdateSuccessfully: 'Stock configuration update successfully',
   stockCountBulkImportPreview: 'Stock count bulk import preview',
-  stockCountByType: 'Stock count by type {type}',
   stockCountConfigurationSelectProductCardInformationTooltip:
     'Stock count configuration select product card information tooltip',
   stockCountDate: 'Stock count date',
@@ -591,7 +584,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stockCountInOrder: 'Stock count in order',
   stockCountInOrderNum: 'Stock count in order num {n}',
   stockCountSuccessfullyImported: 'Stock count successfully imported',
-  stockCountUpdatedSuccessfully: 'Stock count updated successfully',
   stockDetails: 'Stock details',
   stockProduced: 'Stock produced',
   stockToProduce: 'Stock to produce',
@@ -725,10 +717,7 @@ export const catalogueOnlyTexts: Catalogue = {
     'We have set the default option to automatic reconciliation but you can switch to manual if you prefer',
   wePromiseThisTheLastOne: 'We promise this the last one',
   websiteGoogleBusiness: 'Website google business',
-  weekly: 'Weekly',
   whatRuleDoes: 'What rule does',
-  wouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
-    'Would you like to begin counting your stock now let s get started',
   write: 'Write',
   yesImportStockCounts: 'Yes import stock counts',
   youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
@@ -742,9 +731,6 @@ export const catalogueOnlyTexts: Catalogue = {
   youHaveDisabledOrderApprovalWarning: 'You have disabled order approval warning',
   youHaveInitiatedReconciliationToInvoice: 'You have initiated reconciliation to invoice',
   youHaveProductBasedApprovalButNoProducts: 'You have product based approval but no products',
-  youHaveSuccessfullySetUpYourStockCountingParameters: 'You have successfully set up your stock counting parameters',
-  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
-    'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
   youHaventCreatedAnyInventoryReport: 'You havent created any inventory report',
   youMustSelectAProduct: 'You must select a product',
   yourCatalogIsNowReadyYouCanBeginTheProcessOfAssigningItToBranchesPleaseProceedWithAssigningTheCatalog:

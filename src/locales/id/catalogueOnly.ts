@@ -14,6 +14,5 @@ export const catalogueOnlyTexts: Catalogue = {
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
   youHaveProductBasedApprovalButNoProducts:
     'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
-  youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berhasil mengatur parameter penghitungan stok Anda.',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',
 }

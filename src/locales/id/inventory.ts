@@ -5,4 +5,5 @@ export const inventoryTexts: Catalogue = {
   stockProductionDesc: 'Catat dan tingkatkan inventaris dengan mencatat semua produksi Anda.',
   viewStockCard: 'Lihat kartu stok',
   youDonTHaveAnyStocksYet: 'Anda belum memiliki stok.',
+  youHaveSuccessfullySetUpYourStockCountingParameters: 'Anda telah berhasil mengatur parameter penghitungan stok Anda.',
 }

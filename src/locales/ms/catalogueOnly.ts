@@ -8,7 +8,6 @@ export const catalogueOnlyTexts: Catalogue = {
   onHandQuantity: 'Di tangan: {qty}',
   parLevelQuantity: 'Tahap par: {qty}',
   ruleSetup: 'Persediaan peraturan',
-  stockCountByType: 'Kiraan stok {type}',
   storageArea: 'Kawasan penyimpanan',
   validUpToDate: 'Sah sehingga {date}',
   valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',

@@ -2,8 +2,12 @@ import type { Catalogue } from '../Catalogue'
 
 /** Thai texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  daily: 'รายวัน',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    'สำหรับการนับสต็อค ให้ใช้ฟีเจอร์ค้นหาเพื่อเลือกผลิตภัณฑ์และบันทึกเป็นเทมเพลตไว้อ้างอิงในอนาคต',
   generatedBy: 'สร้างโดย',
   generatedOnDateByName: 'วันที่สร้างและผู้สร้าง',
+  goBack: 'ย้อนกลับ',
   insufficientOnHandQtyForStockTransfer: 'จำนวนคงเหลือไม่เพียงพอสำหรับการโอนสต็อก',
   inventoryDocuments: 'เอกสารสินค้าคงคลัง',
   inventoryDocumentsAppearHere: 'การนับสต็อก การโอน ของเสีย การปรับปรุง และการผลิตของสาขานี้จะแสดงที่นี่',
@@ -13,6 +17,7 @@ export const inventoryTexts: Catalogue = {
   inventoryStockTransferDesc: 'คำอธิบายการโอนสต็อกสินค้าคงคลัง',
   inventoryUOM: 'UOM สินค้าคงคลัง',
   manageYourStockWithEaseTheUltimateInventorySolution: 'จัดการสต็อกของคุณได้อย่างง่ายดาย โซลูชันสินค้าคงคลังที่ครบวงจร',
+  monthly: 'รายเดือน',
   mustHaveAtLeastOneProduct: 'ต้องมีสินค้าอย่างน้อยหนึ่งรายการ',
   needToHaveAtLeastTwoCentralKitchensToPerformTransfer: 'ต้องมีครัวกลางอย่างน้อยสองแห่งจึงจะโอนได้',
   needToHaveAtLeastTwoOutletsToPerformTransfer: 'ต้องมีเอาท์เล็ทอย่างน้อยสองแห่งจึงจะโอนได้',
@@ -23,6 +28,7 @@ export const inventoryTexts: Catalogue = {
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'ระดับ PAR คือปริมาณสต็อกขั้นต่ำที่คุณต้องการเก็บไว้เพื่อรองรับความต้องการของลูกค้า',
   pendingProductMapping: 'การจับคู่ผลิตภัณฑ์ที่รอดำเนินการ',
+  performYourStockCount: 'ทำการนับสต็อคของคุณ',
   pleaseNoteRefreshPageToDownload: 'โปรดทราบ: รีเฟรชหน้าเพื่อดาวน์โหลด',
   productIsSuccessfullyMapped: 'จับคู่ผลิตภัณฑ์สำเร็จ',
   productNameSku: 'ชื่อผลิตภัณฑ์และ SKU',
@@ -38,7 +44,9 @@ export const inventoryTexts: Catalogue = {
   stockActions: 'การดำเนินการสต็อก',
   stockAdjustmentWastageDesc: 'คำอธิบายการปรับปรุงและการสูญเสียสต็อก',
   stockCode: 'รหัสสต็อก',
+  stockCountByType: 'การนับสต็อคตามประเภท {type}',
   stockCountConfiguration: 'การกำหนดค่าการนับสต็อค',
+  stockCountUpdatedSuccessfully: 'อัปเดตการนับสต็อคสำเร็จ',
   stockFilter: 'ตัวกรองสต็อก',
   stockName: 'ชื่อสต็อก',
   stockProduction: 'การผลิตสต็อก',
@@ -68,7 +76,12 @@ export const inventoryTexts: Catalogue = {
   transferQty: 'จำนวนที่โอน',
   transferStock: 'โอนสต็อก',
   viewStockCard: 'ดูการ์ดสต็อก',
+  weekly: 'รายสัปดาห์',
+  wouldYouLikeToBeginCountingYourStockNowLetSGetStarted: 'คุณต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: 'ขณะนี้คุณไม่มีสิทธิ์ดูหรือดาวน์โหลดเอกสารนี้',
   youCurrentlyDontHavePermissionToViewTheDetails: 'ขณะนี้คุณไม่มีสิทธิ์ดูรายละเอียด',
   youDonTHaveAnyStocksYet: 'คุณยังไม่มีสต็อก',
+  youHaveSuccessfullySetUpYourStockCountingParameters: 'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    'คุณตั้งค่าพารามิเตอร์การนับสต็อคสำเร็จแล้ว คุณต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
 }

@@ -2,8 +2,12 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (mainland) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  daily: '每日',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
   generatedBy: '生成者',
   generatedOnDateByName: '生成日期及生成者',
+  goBack: '回去',
   insufficientOnHandQtyForStockTransfer: '现有数量不足，无法进行库存转移',
   inventoryDocuments: '库存文件',
   inventoryDocumentsAppearHere: '此门店的盘点、调拨、损耗、调整和生产单据会显示在这里',
@@ -12,6 +16,7 @@ export const inventoryTexts: Catalogue = {
   inventoryReportId: '库存报告 ID',
   inventoryUOM: '库存 UOM',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
+  monthly: '每月',
   mustHaveAtLeastOneProduct: '至少须有一个产品',
   needToHaveAtLeastTwoCentralKitchensToPerformTransfer: '至少需要两个中央厨房才能进行转移',
   needToHaveAtLeastTwoOutletsToPerformTransfer: '至少需要两个分店才能进行转移',
@@ -25,6 +30,7 @@ export const inventoryTexts: Catalogue = {
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'PAR 水平是您希望保留的最低库存量，以满足客户的需求',
   pendingProductMapping: '待映射的产品',
+  performYourStockCount: '进行库存盘点',
   pleaseNoteRefreshPageToDownload: '请注意，刷新页面即可下载',
   productIsSuccessfullyMapped: '产品映射成功',
   productNameSku: '产品名称 SKU',
@@ -41,7 +47,9 @@ export const inventoryTexts: Catalogue = {
   stockActions: '库存操作',
   stockAdjustmentWastageDesc: '库存调整与损耗说明',
   stockCode: '库存代码',
+  stockCountByType: '库存数量{type}',
   stockCountConfiguration: '库存盘点配置',
+  stockCountUpdatedSuccessfully: '库存盘点更新成功',
   stockFilter: '库存筛选',
   stockName: '库存名称',
   stockProduction: '库存生产',
@@ -70,7 +78,12 @@ export const inventoryTexts: Catalogue = {
   transferQty: '转移数量',
   transferStock: '转移库存',
   viewStockCard: '查看库存卡',
+  weekly: '每周',
+  wouldYouLikeToBeginCountingYourStockNowLetSGetStarted: '您想现在开始盘点库存吗？我们开始吧',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前没有查看或下载此文件的权限',
   youCurrentlyDontHavePermissionToViewTheDetails: '您目前没有查看详情的权限',
   youDonTHaveAnyStocksYet: '您还没有任何库存',
+  youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
 }

@@ -2,8 +2,12 @@ import type { Catalogue } from '../Catalogue'
 
 /** Chinese (Hong Kong) texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
+  daily: '每日',
+  forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
+    '盘点库存时，请使用搜索功能选择产品，并将其保存为模板以供日后参考',
   generatedBy: '生成者',
   generatedOnDateByName: '生成日期及生成者',
+  goBack: '回去',
   insufficientOnHandQtyForStockTransfer: '現有數量不足，無法進行庫存轉移',
   inventoryDocuments: '庫存文件',
   inventoryDocumentsAppearHere: '此分店的盤點、調撥、損耗、調整及生產單據會顯示在這裡',
@@ -12,6 +16,7 @@ export const inventoryTexts: Catalogue = {
   inventoryReportId: '庫存報告 ID',
   inventoryUOM: '庫存 UOM',
   manageYourStockWithEaseTheUltimateInventorySolution: '轻松管理库存，终极库存解决方案',
+  monthly: '每月',
   mustHaveAtLeastOneProduct: '最少須有一件產品',
   needToHaveAtLeastTwoCentralKitchensToPerformTransfer: '至少需要兩個中央廚房才能進行轉移',
   needToHaveAtLeastTwoOutletsToPerformTransfer: '至少需要兩個分店才能進行轉移',
@@ -25,6 +30,7 @@ export const inventoryTexts: Catalogue = {
   parLevelIsTheMinimumAmountOfStockYouWantToKeepOnHandToMeetTheDemandFromYourCustomers:
     'PAR 水平是您希望保留的最低庫存量，以滿足客户的需求',
   pendingProductMapping: '待映射的產品',
+  performYourStockCount: '进行库存盘点',
   pleaseNoteRefreshPageToDownload: '請注意，刷新頁面即可下載',
   productIsSuccessfullyMapped: '產品映射成功',
   productNameSku: '產品名稱 SKU',
@@ -41,7 +47,9 @@ export const inventoryTexts: Catalogue = {
   stockActions: '庫存操作',
   stockAdjustmentWastageDesc: '庫存調整與損耗説明',
   stockCode: '庫存代碼',
+  stockCountByType: '库存数量{type}',
   stockCountConfiguration: '库存盘点配置',
+  stockCountUpdatedSuccessfully: '库存盘点更新成功',
   stockFilter: '庫存篩選',
   stockName: '庫存名稱',
   stockProduction: '庫存生產',
@@ -70,7 +78,12 @@ export const inventoryTexts: Catalogue = {
   transferQty: '轉移數量',
   transferStock: '轉移庫存',
   viewStockCard: '查看庫存卡',
+  weekly: '每周',
+  wouldYouLikeToBeginCountingYourStockNowLetSGetStarted: '您想现在开始盘点库存吗？我们开始吧',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: '您目前沒有查看或下載此文件的權限',
   youCurrentlyDontHavePermissionToViewTheDetails: '您目前沒有查看詳情的權限',
   youDonTHaveAnyStocksYet: '您還沒有任何庫存',
+  youHaveSuccessfullySetUpYourStockCountingParameters: '您已成功设置库存盘点参数',
+  youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
+    '您已成功设置库存盘点参数。您想现在开始盘点库存吗？我们开始吧',
 }

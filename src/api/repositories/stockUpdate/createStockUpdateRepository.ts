@@ -23,6 +23,7 @@ export interface StockUpdateRepository {
   getStockAdjustmentDetails: StockUpdateReads['getStockAdjustmentDetails']
   getTags: StockUpdateReads['getTags']
   getStockCountDetails: StockUpdateReads['getStockCountDetails']
+  updateStockCounts: StockUpdateReads['updateStockCounts']
 }
 
 const stockUpdateBranchQuery = typedOperation('query')({
@@ -44,6 +45,7 @@ export function createStockUpdateRepository(
     getStockAdjustmentDetails: reads.getStockAdjustmentDetails,
     getTags: reads.getTags,
     getStockCountDetails: reads.getStockCountDetails,
+    updateStockCounts: reads.updateStockCounts,
     getStockUpdateBranchId: (stockUpdateId) =>
       runQuery(
         handleResponse,

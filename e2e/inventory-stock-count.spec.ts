@@ -1,0 +1,239 @@
+// The stock-count tab: who sees which entry view, counting by product order with paging, search,
+// categories and the save rules, and counting by frequency and by storage area.
+import type { APIRequestContext, Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { StockUserId } from '../dev-server/seed/stockSeed'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const TAB = '/products/inventory#stock-count'
+const at = (user_id: string, branch_id: string) => ({ user_id, company_id: CompanyId.kopiKita, branch_id })
+const aisyahAtBangsar = at(UserId.aisyah, BranchId.kopiBangsar)
+const aisyahAtMontKiara = at(UserId.aisyah, BranchId.kopiMontKiara)
+const hafizAtBangsar = at(StockUserId.hafiz, BranchId.kopiBangsar)
+const hafizAtMontKiara = at(StockUserId.hafiz, BranchId.kopiMontKiara)
+const priyaAtMontKiara = at(StockUserId.priya, BranchId.kopiMontKiara)
+
+async function openAs(page: Page, request: APIRequestContext, who: Record<string, string>, path = TAB) {
+  await openWithToken(page, await issueToken(request, who), path)
+}
+
+const isLinesRead = (sent: Request) =>
+  sent.method() === 'GET' && new URL(sent.url()).pathname.endsWith('/inventory/products')
+const isCountSave = (sent: Request) =>
+  sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/inventory/stock-count')
+const paramsOf = (sent: Request) => Object.fromEntries(new URL(sent.url()).searchParams)
+
+/** Every request of a kind, as the page sends it. */
+function recorded(page: Page, match: (sent: Request) => boolean): Request[] {
+  const seen: Request[] = []
+  page.on('request', (sent) => match(sent) && seen.push(sent))
+  return seen
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true })
+const countInputs = (page: Page) =>
+  page
+    .locator('input[data-test-id="input-stock-count"], [data-test-id="input-stock-count"] input')
+    .filter({ visible: true })
+const saveButton = (page: Page) => visible(page, 'button-submit-stock-counts').filter({ hasText: 'Save' })
+
+test.describe('the entry views', () => {
+  test('Aisyah at Bangsar chooses how to count', async ({ page, request }) => {
+    await openAs(page, request, aisyahAtBangsar)
+    for (const mode of ['product-order', 'storage-area', 'frequency'])
+      await expect(visible(page, `button-stock-count-by-${mode}`)).toBeVisible()
+    await expect(page.getByTestId('empty-page-stock-count')).toHaveCount(0)
+  })
+
+  test('Aisyah at Mont Kiara, without a configuration, is invited to select products', async ({ page, request }) => {
+    await openAs(page, request, aisyahAtMontKiara)
+    await expect(visible(page, 'empty-page-stock-count')).toBeVisible()
+    await expect(visible(page, 'button-select-products')).toBeVisible()
+  })
+
+  test('Hafiz at Mont Kiara sees the empty page without the button', async ({ page, request }) => {
+    await openAs(page, request, hafizAtMontKiara)
+    await expect(visible(page, 'empty-page-stock-count')).toBeVisible()
+    await expect(page.getByTestId('button-select-products')).toHaveCount(0)
+  })
+
+  test('Priya, who may configure but not count, sees the access page with its title', async ({ page, request }) => {
+    await openAs(page, request, priyaAtMontKiara)
+    await expect(visible(page, 'empty-page-stock-count')).toContainText('No stock count permission')
+    await expect(page.getByTestId('button-stock-count-by-product-order')).toHaveCount(0)
+  })
+})
+
+/** Hafiz at Bangsar, counting by product order: the first page read. */
+async function countByProductOrder(page: Page, request: APIRequestContext): Promise<Request[]> {
+  await openAs(page, request, hafizAtBangsar)
+  const reads = recorded(page, isLinesRead)
+  await visible(page, 'button-stock-count-by-product-order').click()
+  await expect.poll(() => reads.length).toBe(1)
+  await expect(countInputs(page)).toHaveCount(11)
+  return reads
+}
+
+/** Brings the last line shown into view, which asks for the next page. */
+async function reachTheEnd(page: Page): Promise<void> {
+  const last = page
+    .locator('[data-test-id="stock-count-card"], [data-test-id="stock-count-table"] tbody tr')
+    .filter({ visible: true })
+    .last()
+  await last.scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 2000)
+}
+
+async function typeCount(page: Page, index: number, value: string): Promise<void> {
+  const input = countInputs(page).nth(index)
+  await input.fill(value)
+  await input.blur()
+}
+
+test.describe('counting by product order', () => {
+  test('pages of 11, a count kept across paging, search and categories, then saved', async ({ page, request }) => {
+    const reads = await countByProductOrder(page, request)
+    expect(paramsOf(reads[0]!)).toEqual({ offset: '0', limit: '11', type: 'STOCK_COUNT' })
+    const firstName = await page
+      .locator('[data-test-id="stock-count-card"], [data-test-id="stock-count-table"] tbody tr')
+      .filter({ visible: true })
+      .first()
+      .innerText()
+    await typeCount(page, 0, '7')
+
+    await reachTheEnd(page)
+    await expect.poll(() => reads.length).toBe(2)
+    expect(paramsOf(reads[1]!)).toMatchObject({ offset: '11', limit: '11' })
+    await expect(countInputs(page)).toHaveCount(12)
+    await reachTheEnd(page)
+    await page.waitForTimeout(300)
+    expect(reads).toHaveLength(2)
+
+    const search = visible(page, 'search-products')
+    await search.pressSequentially('milk', { delay: 50 })
+    await expect.poll(() => reads.length).toBe(3)
+    await page.waitForTimeout(700)
+    expect(reads).toHaveLength(3)
+    expect(paramsOf(reads[2]!)).toMatchObject({ offset: '0', search_text: 'milk' })
+    await search.fill('')
+    await expect.poll(() => reads.length).toBe(4)
+    await expect(countInputs(page).first()).toHaveValue('7')
+    expect(firstName.length).toBeGreaterThan(0)
+
+    const saves = recorded(page, isCountSave)
+    await saveButton(page).click()
+    await expect(page.getByText('Stock count updated successfully')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    const body = saves[0]!.postData() ?? ''
+    const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1]
+    const today = await page.evaluate(() => {
+      const now = new Date()
+      const pad = (value: number) => String(value).padStart(2, '0')
+      return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+    })
+    expect(field('date')).toBe(today)
+    expect(field('rule_type')).toBe('STOCK_COUNT')
+    expect(field('remarks')).toBe('')
+    const products = JSON.parse(field('products') ?? '[]') as Record<string, unknown>[]
+    expect(products).toEqual([
+      { variant: expect.any(String), company_product_pk: expect.any(String), is_by_batch: false, quantity: 7 },
+    ])
+    // The documents tab, where the inventory list then mirrors its own filter into the query.
+    await expect(page).toHaveURL(/\/products\/inventory(\?[^#]*)?#inventory-documents$/)
+    await expect(visible(page, 'input-search-inventory-docs').first()).toBeVisible()
+  })
+
+  test('the saving rules', async ({ page, request }) => {
+    await countByProductOrder(page, request)
+    const saves = recorded(page, isCountSave)
+    await saveButton(page).click()
+    await expect(page.getByText('No changes were made to the product quantity')).toBeVisible()
+    await typeCount(page, 0, '3')
+    await typeCount(page, 0, '')
+    await saveButton(page).click()
+    await expect(page.getByText('No changes were made to the product quantity').first()).toBeVisible()
+    expect(saves).toHaveLength(0)
+
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/core/v1/inventory/stock-count', status: 400, body: { message: 'Count is locked' } },
+      headers: CONTROL_HEADERS,
+    })
+    await typeCount(page, 1, '5')
+    await saveButton(page).click()
+    await expect(page.getByText('Count is locked')).toBeVisible()
+    await expect(countInputs(page).nth(1)).toHaveValue('5')
+    expect(saves).toHaveLength(1)
+
+    await saveButton(page).dblclick()
+    await expect(page.getByText('Stock count updated successfully')).toBeVisible()
+    expect(saves).toHaveLength(2)
+  })
+
+  test('leaving the tab drops the typed counts', async ({ page, request }) => {
+    await countByProductOrder(page, request)
+    await typeCount(page, 0, '4')
+    await page.goto('/products/inventory#packages')
+    await page.goto(TAB)
+    await visible(page, 'button-stock-count-by-product-order').click()
+    await expect(countInputs(page).first()).toHaveValue('')
+    await saveButton(page).click()
+    await expect(page.getByText('No changes were made to the product quantity')).toBeVisible()
+  })
+})
+
+test.describe('counting by frequency and by storage area', () => {
+  test('frequency tabs, moved through with next and previous', async ({ page, request }) => {
+    await openAs(page, request, hafizAtBangsar)
+    const reads = recorded(page, isLinesRead)
+    await visible(page, 'button-stock-count-by-frequency').click()
+    const tabs = visible(page, 'stock-count-tags')
+    for (const label of ['Daily', 'Weekly', 'Monthly', 'Alternate 3 Days', 'Alternate 14 Days'])
+      await expect(tabs.getByText(label, { exact: true })).toBeVisible()
+    await expect.poll(() => reads.length).toBe(1)
+    expect(paramsOf(reads[0]!)).toMatchObject({ type: 'FREQUENCY', tag: 'DAILY' })
+    const previous = visible(page, 'button-submit-stock-counts').filter({ hasText: 'Previous' })
+    const next = visible(page, 'button-submit-stock-counts').filter({ hasText: 'Next' })
+    await previous.click()
+    await page.waitForTimeout(300)
+    expect(reads).toHaveLength(1)
+    await next.click()
+    await expect.poll(() => reads.length).toBe(2)
+    expect(paramsOf(reads[1]!)).toMatchObject({ tag: 'WEEKLY' })
+  })
+
+  test('storage areas are the mapped ones', async ({ page, request }) => {
+    await openAs(page, request, hafizAtBangsar)
+    const reads = recorded(page, isLinesRead)
+    await visible(page, 'button-stock-count-by-storage-area').click()
+    const tabs = visible(page, 'stock-count-tags')
+    await expect(tabs.getByText('Chiller', { exact: true })).toBeVisible()
+    await expect(tabs.getByText('Dry Store', { exact: true })).toBeVisible()
+    await expect(tabs.getByText('Freezer', { exact: true })).toHaveCount(0)
+    await expect.poll(() => reads.length).toBe(1)
+    expect(paramsOf(reads[0]!)).toMatchObject({ type: 'STORAGE_AREA', tag: 'Chiller' })
+  })
+})
+
+test.describe('the counting header by width', () => {
+  test('the phone reads "By product" and offers the configuration only to who may configure', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openAs(page, request, aisyahAtBangsar)
+    await visible(page, 'button-stock-count-by-product-order').click()
+    await expect(visible(page, 'button-filter-byProductOrder')).toHaveText(isPhone ? 'By product' : 'By product order')
+    await expect(visible(page, 'button-stock-count-configuration')).toHaveCount(isPhone ? 1 : 0)
+    await expect(page.locator('[data-test-id="stock-count-card"]').filter({ visible: true })).toHaveCount(
+      isPhone ? 11 : 0,
+    )
+  })
+
+  test('Hafiz, who may not configure, has no configuration button', async ({ page, request }) => {
+    await openAs(page, request, hafizAtBangsar)
+    await visible(page, 'button-stock-count-by-product-order').click()
+    await expect(countInputs(page)).toHaveCount(11)
+    await expect(page.getByTestId('button-stock-count-configuration')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { Repositories } from '@/api/repositories'
+import { HttpError } from '@/app/http/HttpError'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import StockCountAccessPage from './StockCountAccessPage.vue'
+import StockCountListing from './StockCountListing.vue'
+import StockCountTab from './StockCountTab.vue'
+
+vi.mock('@vueuse/core', async (original) => ({
+  ...(await original<typeof import('@vueuse/core')>()),
+  useElementSize: () => ({ width: ref(1000), height: ref(600) }),
+}))
+
+function signIn(modules: Record<string, string[]>) {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'c1',
+    'x-hasura-branch-id': 'b1',
+    'x-hasura-user-id': 'u1',
+    'x-hasura-allowed-modules': JSON.stringify(modules),
+  })
+}
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+})
+
+describe('the access page', () => {
+  it.each([
+    ['configure without count', { STOCK_COUNT_CONFIGURATION: ['READ', 'WRITE'] }, true],
+    ['neither', { STOCK_COUNT: ['READ'] }, false],
+  ])('a user who may %s sees the title: %s', (_name, modules, titled) => {
+    signIn(modules)
+    setTestApp({})
+    const page = mount(StockCountAccessPage, { global: { plugins: [createTestI18n()] } })
+    mounted.push(page)
+    expect(page.find('[data-test-id="empty-page-stock-count"]').exists()).toBe(true)
+    expect(page.text().includes('No stock count permission')).toBe(titled)
+  })
+})
+
+describe('the counted-lines listing', () => {
+  it('shows on hand 0 for a line without one, and no end marker without lines', () => {
+    signIn({})
+    setTestApp({})
+    const listing = mount(StockCountListing, {
+      props: { products: [{ inventories: [{ uomInventory: 'KG', onHandQty: null }] }], showOnHand: true },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(listing)
+    expect(listing.findAll('[data-test-id="stock-count-product-item"]')).toHaveLength(1)
+    expect(listing.find('[data-test-id="stock-count-on-hand"]').text()).toBe('0')
+    const empty = mount(StockCountListing, { global: { plugins: [createTestI18n()] } })
+    mounted.push(empty)
+    expect(empty.find('[data-test-id="stock-count-product-item"]').exists()).toBe(false)
+    expect(empty.text()).toBe('')
+    expect(empty.emitted('load-more')).toBeUndefined()
+  })
+})
+
+function repositoriesWith(fetch: () => Promise<unknown>, tags: unknown[] = []) {
+  return {
+    rule: { fetchStockConfigurationDetail: vi.fn(fetch) },
+    tagGroup: { getTagGroups: vi.fn(async () => []) },
+    companyCategory: { getAll: vi.fn(async () => []) },
+    stockUpdate: {
+      getTags: vi.fn(async () => tags),
+      getStockCountDetails: vi.fn(async () => []),
+      updateStockCounts: vi.fn(async () => ({})),
+    },
+  }
+}
+
+async function mountTab(repositories: ReturnType<typeof repositoriesWith>, currentTabId = 'stock-count') {
+  signIn({ STOCK_COUNT: ['READ', 'WRITE'], STOCK_COUNT_CONFIGURATION: ['READ', 'WRITE'] })
+  setTestApp({ repositories: repositories as unknown as Partial<Repositories> })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/products/inventory', component: { render: () => null } }],
+  })
+  await router.push('/products/inventory#stock-count')
+  const tab = mount(StockCountTab, {
+    props: { currentTabId },
+    global: { plugins: [createTestI18n(), router] },
+  })
+  mounted.push(tab)
+  await flushPromises()
+  return tab
+}
+
+describe('the stock count tab', () => {
+  it('after a failed configuration load shows neither the empty page nor the counting choice, and loads again on entry', async () => {
+    let calls = 0
+    const repositories = repositoriesWith(async () =>
+      ++calls === 1 ? { error: new HttpError(500, 'down') } : { data: undefined },
+    )
+    const tab = await mountTab(repositories)
+    expect(tab.find('[data-test-id="empty-page-stock-count"]').exists()).toBe(false)
+    expect(tab.find('[data-test-id="perform-stock-count-action"]').exists()).toBe(false)
+    await tab.setProps({ currentTabId: 'packages' })
+    await tab.setProps({ currentTabId: 'stock-count' })
+    await flushPromises()
+    expect(repositories.rule.fetchStockConfigurationDetail).toHaveBeenCalledTimes(2)
+    expect(tab.find('[data-test-id="empty-page-stock-count"]').exists()).toBe(true)
+  })
+
+  it('by storage area without storage-area tags shows no tabs and no lines', async () => {
+    const repositories = repositoriesWith(async () => ({
+      data: {
+        id: 'r',
+        companyProductIds: [],
+        companyProducts: [],
+        childRuleFrequency: {},
+        childRuleCompanyProductStorageArea: {},
+      },
+    }))
+    const tab = await mountTab(repositories)
+    await tab.find('[data-test-id="button-stock-count-by-storage-area"]').trigger('click')
+    await flushPromises()
+    const exposed = tab.vm as unknown as { doHaveProducts: boolean; doHaveTags: boolean; type: string }
+    expect(exposed.type).toBe('STORAGE_AREA')
+    expect(exposed.doHaveTags).toBe(false)
+    expect(exposed.doHaveProducts).toBe(false)
+    expect(tab.find('[data-test-id="stock-count-tags"]').exists()).toBe(false)
+    expect(repositories.stockUpdate.getStockCountDetails).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,161 @@
+// A branch's stock count configuration as the tab edits it: the form, whether one exists, whether a
+// first setup was seen, the loading flag and the storage-area options.
+import { ref, watch } from 'vue'
+import type { StockConfiguration } from '@/api/repositories/rule/stockConfigurationRecords'
+import type { HttpError } from '@/app/http/HttpError'
+import type { QueryError } from '@/app/http/QueryError'
+import type { ResultObject } from '@/app/http/result'
+import type { JsonValue } from '@/api/repositories/JsonValue'
+import type { TagGroup } from '@/api/repositories/tagGroup/tagGroupMappers'
+import type { HandleError } from '@/app/errors/useErrorHandler'
+import { useRepositories } from '@/api/services/useRepositories'
+import { useNotify, useSession } from '@/app/services/appServices'
+import { useTagService } from '@/features/tags'
+
+export interface StockConfigurationForm {
+  id?: string
+  companyProductIds: string[]
+  companyProducts: StockConfiguration['companyProducts']
+  childRuleFrequency: StockConfiguration['childRuleFrequency']
+  childRuleCompanyProductStorageArea: StockConfiguration['childRuleCompanyProductStorageArea']
+}
+
+export interface StorageAreaOption {
+  label: string
+  value: string
+}
+
+export const emptyStockConfigurationForm = (): StockConfigurationForm => ({
+  companyProductIds: [],
+  companyProducts: [],
+  childRuleFrequency: { products: [] },
+  childRuleCompanyProductStorageArea: { products: [] },
+})
+
+export interface StockConfigurationDeps {
+  fetchStockConfigurationDetail(
+    companyId: string,
+    branchId?: string,
+  ): Promise<ResultObject<StockConfiguration | undefined, undefined, HttpError | QueryError>>
+  getTagGroups(master: string, group: string, branchId?: string): Promise<TagGroup[]>
+  createStockConfiguration(body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  updateStockConfiguration(id: string, body: Record<string, unknown>): Promise<JsonValue | HttpError>
+  companyIdOf(): string | undefined
+  branchIdOf(): string | undefined
+  handleError: HandleError
+}
+
+export function createStockConfiguration(deps: StockConfigurationDeps) {
+  const formData = ref<StockConfigurationForm>(emptyStockConfigurationForm())
+  const doHaveStockConfig = ref(false)
+  const isFirstSetup = ref(false)
+  const isFetchingStockCountConfig = ref(true)
+  const storageAreaOptions = ref<StorageAreaOption[]>([])
+  let ticket = 0
+
+  /**
+   * A failed read is not "no configuration": the flags stay, the panel stays empty as while
+   * loading, and the next entry of the tab asks again. A read of an earlier branch is dropped.
+   */
+  async function loadConfiguration(): Promise<void> {
+    const companyId = deps.companyIdOf()
+    const branchId = deps.branchIdOf()
+    const mine = ++ticket
+    isFetchingStockCountConfig.value = true
+    if (!companyId) return
+    const answer = await deps.fetchStockConfigurationDetail(companyId, branchId)
+    if (mine !== ticket) return
+    if (answer.error) {
+      deps.handleError(
+        { module: 'inventory', action: 'Fetch stock configuration detail' },
+        { companyId, branchId },
+        answer.error,
+      )
+      return
+    }
+    const found = answer.data
+    if (found) {
+      doHaveStockConfig.value = true
+      formData.value = {
+        id: found.id,
+        companyProductIds: [...(found.companyProductIds ?? [])],
+        companyProducts: [...(found.companyProducts ?? [])],
+        childRuleFrequency: { ...found.childRuleFrequency, products: found.childRuleFrequency?.products ?? [] },
+        childRuleCompanyProductStorageArea: {
+          ...found.childRuleCompanyProductStorageArea,
+          products: found.childRuleCompanyProductStorageArea?.products ?? [],
+        },
+      }
+    } else {
+      doHaveStockConfig.value = false
+      isFirstSetup.value = true
+    }
+    isFetchingStockCountConfig.value = false
+  }
+
+  async function loadStorageAreaOptions(): Promise<void> {
+    const companyId = deps.companyIdOf()
+    const branchId = deps.branchIdOf()
+    try {
+      const groups = await deps.getTagGroups('RULE', 'STORAGE_AREA', branchId)
+      if (groups.length > 0 && branchId === deps.branchIdOf())
+        storageAreaOptions.value = (groups[0]?.tags ?? []).map((tag) => ({ label: tag.name, value: tag.name }))
+    } catch (error) {
+      deps.handleError(
+        { module: 'rule', action: 'Fetch storage area option' },
+        { companyId, entityType: 'RULE', group: 'STORAGE_AREA' },
+        error,
+      )
+    }
+  }
+
+  /** Loads the configuration and the storage-area options again. */
+  async function reset(): Promise<void> {
+    await Promise.all([loadConfiguration(), loadStorageAreaOptions()])
+  }
+
+  /** Another company or branch starts from an empty form, so no rule id of the last one survives. */
+  function forgetBranch(): void {
+    formData.value = emptyStockConfigurationForm()
+    doHaveStockConfig.value = false
+    storageAreaOptions.value = []
+  }
+
+  return {
+    formData,
+    doHaveStockConfig,
+    isFirstSetup,
+    isFetchingStockCountConfig,
+    storageAreaOptions,
+    reset,
+    forgetBranch,
+    createStockConfiguration: deps.createStockConfiguration,
+    updateStockConfiguration: deps.updateStockConfiguration,
+  }
+}
+
+export type StockConfigurationState = ReturnType<typeof createStockConfiguration>
+
+/** `immediate: false` for a caller that loads on its own (the tab loads each time it is entered). */
+export function useStockConfiguration({ immediate = true } = {}): StockConfigurationState {
+  const { rule } = useRepositories()
+  const session = useSession()
+  const tagService = useTagService()
+  const { handleError } = useNotify()
+  const state = createStockConfiguration({
+    fetchStockConfigurationDetail: (companyId, branchId) => rule.fetchStockConfigurationDetail(companyId, branchId),
+    getTagGroups: (master, group, branchId) => tagService.getTagGroups(master, group, branchId),
+    createStockConfiguration: (body) => rule.createStockConfiguration(body),
+    updateStockConfiguration: (id, body) => rule.updateStockConfiguration(id, body),
+    companyIdOf: () => session.currentCompanyId.value,
+    branchIdOf: () => session.currentBranchId.value,
+    handleError,
+  })
+  watch([session.currentCompanyId, session.currentBranchId], ([company, branch], [oldCompany, oldBranch]) => {
+    if (company === oldCompany && branch === oldBranch) return
+    state.forgetBranch()
+    void state.reset()
+  })
+  if (immediate) void state.reset()
+  return state
+}
