@@ -60,16 +60,14 @@ async function chooseBranch(page: Page, name: string) {
 }
 
 const pager = (page: Page, number: number) =>
-  page.locator('.el-pager li').filter({ hasText: new RegExp(`^${number}$`) })
-const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).getByRole('combobox').first()
+  page.locator('.el-pager li').filter({ hasText: new RegExp(`^\\s*${number}\\s*$`) })
+// The select's face, where a user clicks: its hidden combobox input sits under the clear button.
+const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).locator('.el-select__wrapper')
 // The open pick-list's options; only one list is open at a time.
 const options = (page: Page, _testId: string) =>
   page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
 
-// FIXME: the journey cannot yet pick a branch in the branch selector (the open pick-list's option is
-// never found), so every road past the default branch waits out its time; the screen's rules are
-// covered by useEditBulkInventoryProduct.test.ts until the selector step is mended.
-test.describe.fixme('inventory bulk edit at company level', () => {
+test.describe('inventory bulk edit at company level', () => {
   test('pages, the branch selector, the search and the table checks', async ({ page, request }) => {
     test.setTimeout(120_000)
     await open(page, request)
