@@ -95,7 +95,7 @@ test.describe('inventory bulk edit at company level', () => {
     await page.keyboard.press('Escape')
 
     // The loaded rows filter at once; 500 ms later a match not loaded yet comes in.
-    const search = page.getByTestId('search-product-to-edit-input').locator('input')
+    const search = page.getByTestId('search-product-to-edit-input')
     await search.fill('Evaporated')
     await expect(rows(page)).toHaveCount(1)
     await search.fill('Hazelnut Syrup')
