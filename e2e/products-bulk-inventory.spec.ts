@@ -2,6 +2,7 @@
 // page, the table's checks, the edited view with its target branches, and the upload.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -107,17 +108,17 @@ test.describe('inventory bulk edit at company level', () => {
     const arabica = await rowOf(page, 'Arabica Coffee Beans')
     const condensed = await rowOf(page, 'Condensed Milk')
     await typeCode(arabica, 'KK-SUP-003')
-    const inTable = 'A product with this sku already exist in this table'
+    const inTable = englishCatalogue.aProductWithThisSkuAlreadyExistsInTable
     await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute('data-error', inTable)
     await expect(condensed.getByTestId('import-cell-code')).toHaveAttribute('data-error', inTable)
     await typeCode(arabica, '')
-    await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute('data-error', 'This is a required field')
+    await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute('data-error', englishCatalogue.thisIsARequiredField)
     await expect(condensed.getByTestId('import-cell-code')).not.toHaveAttribute('data-error')
     // A SKU a Bangsar product outside the loaded rows holds, once the cell is left.
     await typeCode(arabica, 'KK-SUP-030')
     await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute(
       'data-error',
-      'A product with this sku has already been created',
+      englishCatalogue.aProductWithThisSkuHasAlreadyBeenCreated,
     )
     await expect(page.getByTestId('button-proceed')).toBeEnabled()
 
