@@ -112,7 +112,10 @@ test.describe('inventory bulk edit at company level', () => {
     await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute('data-error', inTable)
     await expect(condensed.getByTestId('import-cell-code')).toHaveAttribute('data-error', inTable)
     await typeCode(arabica, '')
-    await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute('data-error', englishCatalogue.thisIsARequiredField)
+    await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute(
+      'data-error',
+      englishCatalogue.thisIsARequiredField,
+    )
     await expect(condensed.getByTestId('import-cell-code')).not.toHaveAttribute('data-error')
     // A SKU a Bangsar product outside the loaded rows holds, once the cell is left.
     await typeCode(arabica, 'KK-SUP-030')

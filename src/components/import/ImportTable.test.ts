@@ -103,7 +103,7 @@ describe('ImportTable', () => {
     expect(onUpdate.mock.calls).toEqual([['12', 1]])
   })
 
-  it('keeps the typed text through a redraw while its edit waits, then shows the owner\'s values', async () => {
+  it("keeps the typed text through a redraw while its edit waits, then shows the owner's values", async () => {
     const wrapper = mountTable(rowsOf(2))
     const nameCell = () => wrapper.findAll('textarea')[0]!.element as HTMLTextAreaElement
     await wrapper.findAll('textarea')[0]!.setValue('Typed')

@@ -127,7 +127,7 @@ describe('copies of reactive rows', () => {
     expect(rows[0]!.columnErrors.qty).toBe('bad')
   })
 
-  it('edits and marks a plain row holding a reactive value, leaving the owner\'s row as it was', async () => {
+  it("edits and marks a plain row holding a reactive value, leaving the owner's row as it was", async () => {
     const { reactive } = await import('vue')
     const unit = reactive({ code: 'KG', name: 'Kilogram' })
     const rows = [importRow('A', { unit }), importRow('B')]
