@@ -2,6 +2,7 @@
 // page, the table's checks, the edited view with its target branches, and the upload.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -60,16 +61,14 @@ async function chooseBranch(page: Page, name: string) {
 }
 
 const pager = (page: Page, number: number) =>
-  page.locator('.el-pager li').filter({ hasText: new RegExp(`^${number}$`) })
-const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).getByRole('combobox').first()
+  page.locator('.el-pager li').filter({ hasText: new RegExp(`^\\s*${number}\\s*$`) })
+// The select's face, where a user clicks: its hidden combobox input sits under the clear button.
+const branchSelect = (page: Page, testId: string) => page.getByTestId(testId).locator('.el-select__wrapper')
 // The open pick-list's options; only one list is open at a time.
 const options = (page: Page, _testId: string) =>
   page.locator('.el-select-dropdown__item:visible, .el-select-dropdown__option-item:visible')
 
-// FIXME: the journey cannot yet pick a branch in the branch selector (the open pick-list's option is
-// never found), so every road past the default branch waits out its time; the screen's rules are
-// covered by useEditBulkInventoryProduct.test.ts until the selector step is mended.
-test.describe.fixme('inventory bulk edit at company level', () => {
+test.describe('inventory bulk edit at company level', () => {
   test('pages, the branch selector, the search and the table checks', async ({ page, request }) => {
     test.setTimeout(120_000)
     await open(page, request)
@@ -97,7 +96,7 @@ test.describe.fixme('inventory bulk edit at company level', () => {
     await page.keyboard.press('Escape')
 
     // The loaded rows filter at once; 500 ms later a match not loaded yet comes in.
-    const search = page.getByTestId('search-product-to-edit-input').locator('input')
+    const search = page.getByTestId('search-product-to-edit-input')
     await search.fill('Evaporated')
     await expect(rows(page)).toHaveCount(1)
     await search.fill('Hazelnut Syrup')
@@ -109,17 +108,20 @@ test.describe.fixme('inventory bulk edit at company level', () => {
     const arabica = await rowOf(page, 'Arabica Coffee Beans')
     const condensed = await rowOf(page, 'Condensed Milk')
     await typeCode(arabica, 'KK-SUP-003')
-    const inTable = 'A product with this sku already exist in this table'
+    const inTable = englishCatalogue.aProductWithThisSkuAlreadyExistsInTable
     await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute('data-error', inTable)
     await expect(condensed.getByTestId('import-cell-code')).toHaveAttribute('data-error', inTable)
     await typeCode(arabica, '')
-    await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute('data-error', 'This is a required field')
+    await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute(
+      'data-error',
+      englishCatalogue.thisIsARequiredField,
+    )
     await expect(condensed.getByTestId('import-cell-code')).not.toHaveAttribute('data-error')
     // A SKU a Bangsar product outside the loaded rows holds, once the cell is left.
     await typeCode(arabica, 'KK-SUP-030')
     await expect(arabica.getByTestId('import-cell-code')).toHaveAttribute(
       'data-error',
-      'A product with this sku has already been created',
+      englishCatalogue.aProductWithThisSkuHasAlreadyBeenCreated,
     )
     await expect(page.getByTestId('button-proceed')).toBeEnabled()
 
@@ -137,6 +139,10 @@ test.describe.fixme('inventory bulk edit at company level', () => {
   })
 
   test('the edited view sends the changed products to the target branches', async ({ page, request }) => {
+    // FIXME: Update products stops before sending: no POST /product/bulk-upload-edit leaves the page and
+    // the unknown-error toast shows, so the upload throws on the client (the name, category or tax check of
+    // bulkUploadProducts over the loaded rows is the suspect); mend it, then turn this road on.
+    test.fixme()
     test.setTimeout(120_000)
     await open(page, request)
     const sent = edits(page)
@@ -199,6 +205,10 @@ test.describe.fixme('inventory bulk edit at company level', () => {
     page,
     request,
   }) => {
+    // FIXME: Update products stops before sending: no POST /product/bulk-upload-edit leaves the page and
+    // the unknown-error toast shows, so the upload throws on the client (the name, category or tax check of
+    // bulkUploadProducts over the loaded rows is the suspect); mend it, then turn this road on.
+    test.fixme()
     test.setTimeout(90_000)
     await open(page, request)
     const sent = edits(page)

@@ -103,6 +103,33 @@ describe('ImportTable', () => {
     expect(onUpdate.mock.calls).toEqual([['12', 1]])
   })
 
+  it("keeps the typed text through a redraw while its edit waits, then shows the owner's values", async () => {
+    const wrapper = mountTable(rowsOf(2))
+    const nameCell = () => wrapper.findAll('textarea')[0]!.element as HTMLTextAreaElement
+    await wrapper.findAll('textarea')[0]!.setValue('Typed')
+    // The owner redraws the table with another row changed before the edit is applied.
+    await wrapper.setProps({ modelValue: [importRow('R1'), { ...importRow('R2'), qty: '7' }] })
+    expect(nameCell().value).toBe('Typed')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect((wrapper.emitted('update:modelValue')!.at(-1)![0] as ImportRow[])[0]!.name).toBe('Typed')
+    await wrapper.setProps({ modelValue: [importRow('From owner'), importRow('R2')] })
+    expect(nameCell().value).toBe('From owner')
+  })
+
+  it('takes a composed text once its composition ends', async () => {
+    const onUpdate = vi.fn()
+    const wrapper = mountTable(rowsOf(1), { columns: [{ ...columns[0], onUpdate }, columns[1]] })
+    const cell = wrapper.findAll('textarea')[0]!
+    ;(cell.element as HTMLTextAreaElement).value = '日本'
+    cell.element.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    vi.advanceTimersByTime(600)
+    expect(onUpdate).not.toHaveBeenCalled()
+    cell.element.dispatchEvent(new CompositionEvent('compositionend'))
+    vi.advanceTimersByTime(500)
+    expect(onUpdate).toHaveBeenCalledWith('日本', 0)
+  })
+
   it('shows a read-only reason as the tooltip of a cell without error', async () => {
     const wrapper = mountTable(rowsOf(1), {
       columns: [columns[0], { ...columns[1], disabled: () => 'Locked by the count' }],

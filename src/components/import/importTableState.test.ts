@@ -6,6 +6,7 @@ import {
   pageOfRow,
   rowsWithCellUpdate,
   rowsWithErrors,
+  rowsWithout,
   selectionAfterDelete,
   unresolvedErrorsOf,
 } from './importTableState'
@@ -124,5 +125,18 @@ describe('copies of reactive rows', () => {
     const edited = rowsWithCellUpdate(rows, 1, 'qty', '2')
     expect(edited[0]).toMatchObject({ qty: '2', columnErrors: { qty: '' } })
     expect(rows[0]!.columnErrors.qty).toBe('bad')
+  })
+
+  it("edits and marks a plain row holding a reactive value, leaving the owner's row as it was", async () => {
+    const { reactive } = await import('vue')
+    const unit = reactive({ code: 'KG', name: 'Kilogram' })
+    const rows = [importRow('A', { unit }), importRow('B')]
+    const edited = rowsWithCellUpdate(rows, 1, 'qty', '2')
+    expect(edited[0]).toMatchObject({ qty: '2', unit: { code: 'KG' } })
+    expect(edited[1]).toBe(rows[1])
+    const marked = rowsWithErrors(edited, [{ message: 'bad', rowIndex: 0, column: 'qty' }])
+    expect(marked[0]!.columnErrors).toEqual({ qty: 'bad' })
+    expect(rows[0]).toMatchObject({ qty: '', columnErrors: {} })
+    expect(rowsWithout(marked, 1).map((row) => row.name)).toEqual(['B'])
   })
 })

@@ -7,9 +7,14 @@ export interface SelectedError {
   column?: string
 }
 
-function copyRows<Row extends ImportRow>(rows: readonly Row[]): Row[] {
-  // Rows held by the owner are reactive proxies, which cannot be cloned as they are.
-  return rows.map((row) => structuredClone(toRaw(row)))
+/**
+ * A row the table may change: a shallow copy with its own marks. The owner's rows are never written
+ * to; what a row holds beyond its own fields is shared (a deep clone fails on reactive values nested
+ * in a row, and would copy every row of a large sheet on each edit).
+ */
+function ownCopy<Row extends ImportRow>(row: Row): Row {
+  const raw = toRaw(row)
+  return { ...raw, columnErrors: { ...raw.columnErrors } }
 }
 
 /** Every error still shown: per row, its row error, then its cell errors in the order they were set. */
@@ -59,9 +64,11 @@ export function rowsWithCellUpdate<Row extends ImportRow>(
   prop: string,
   value: unknown,
 ): Row[] {
-  const copy = copyRows(rows)
-  const row = copy[rowNumber - 1]
-  if (!row) return copy
+  const copy = rows.slice()
+  const found = copy[rowNumber - 1]
+  if (!found) return copy
+  const row = ownCopy(found)
+  copy[rowNumber - 1] = row
   row.rowError = ''
   row.columnErrors = { ...row.columnErrors, [prop]: '' }
   ;(row as Record<string, unknown>)[prop] = value
@@ -73,11 +80,7 @@ export function rowsWithErrors<Row extends ImportRow>(
   rows: readonly Row[],
   errors: readonly ImportValidationError[],
 ): Row[] {
-  const copy = copyRows(rows)
-  for (const row of copy) {
-    row.columnErrors = {}
-    row.rowError = ''
-  }
+  const copy = rows.map((row) => ({ ...toRaw(row), columnErrors: {}, rowError: '' }))
   for (const error of errors) {
     const row = copy[error.rowIndex]
     if (!row) continue
@@ -89,7 +92,7 @@ export function rowsWithErrors<Row extends ImportRow>(
 
 /** The rows without row `rowNumber`. */
 export function rowsWithout<Row extends ImportRow>(rows: readonly Row[], rowNumber: number): Row[] {
-  return copyRows(rows).filter((_, index) => index !== rowNumber - 1)
+  return rows.filter((_, index) => index !== rowNumber - 1)
 }
 
 /** The target of a step from the current error: clamped to the first and last, never wrapping. */

@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
+import type { JsonValue } from '@/api/repositories/JsonValue'
 import { postHogInit } from '@/app/analytics'
 import { saveXlsxFile } from '@/app/files/saveXlsxFile'
 import { HttpError } from '@/app/http/HttpError'
@@ -11,6 +12,8 @@ import { BaseRouteNames } from '@/router/routeNames'
 import { useProductListCaches } from '../caches/useProductListCaches'
 
 const GATEWAY_TIMEOUT = 504
+
+export type FixupAnswer = Blob | JsonValue
 
 export interface FixupGrid {
   checkValidation(options: { doRemoveEl?: boolean; doScrollToErrorCell?: boolean }): Promise<unknown[]>
@@ -24,7 +27,8 @@ export interface ConflictFixupSaveOptions<Change> {
   spinsFromStart: boolean
   /** The changed rows of the grid's cells. */
   changesOf(cells: string[][]): Change[]
-  send(changes: Change[]): Promise<unknown>
+  /** Sends the changes: the conversion fix-up answers a result file, the code fix-up a JSON body. */
+  send(changes: Change[]): Promise<FixupAnswer>
   /** The rows as loaded, the analytics' `successRows`. */
   loadedRows(): unknown[]
   /** Name of the result file the success modal saves; none when the fix-up answers no file. */
