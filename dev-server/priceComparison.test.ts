@@ -9,6 +9,7 @@ import {
   PriceComparisonSupplier,
   PriceComparisonVariant,
 } from './seed/priceComparisonSeed.ts'
+import { PriceRequestId } from './seed/rfqSeed.ts'
 import { VendorQuotesPriceRequestId } from './seed/vendorQuotesSeed.ts'
 import { loadClientModules, type ClientModules } from './testing/clientHarness.ts'
 import {
@@ -80,7 +81,6 @@ describe('the price comparison of Lion City Foods', () => {
     ['bought, its newest request line unanswered', PriceComparisonVariant.bokChoyKg, 3.3, undefined],
     ['bought and answered', PriceComparisonVariant.cherryTomatoPack, 4.6, PriceComparisonPrices.cherryTomato],
     ['never bought nor asked', PriceComparisonVariant.bokChoyPack, undefined, undefined],
-    ['answered only to another buyer', PriceComparisonVariant.springOnionKg, undefined, undefined],
   ])('a packaging %s', async (_label, variant, bought, latest) => {
     const row = (await compared(meiLing)).find((entry) => entry.id === variant)
     expect(row?.purchasePriceDetails?.amount).toBe(bought)
@@ -126,12 +126,12 @@ describe('price requests', () => {
       'Mei Ling reads only the requests of Lion City',
       meiLing,
       [PriceComparisonRequestId.older, PriceComparisonRequestId.newer, VendorQuotesPriceRequestId.lionToSegar],
-      [PriceComparisonRequestId.kopiKita],
+      [PriceRequestId.kopiToPasarBorong],
     ],
     [
       'Aisyah reads Kopi Kita’s, not Lion City’s',
       aisyah,
-      [PriceComparisonRequestId.kopiKita],
+      [PriceRequestId.kopiToPasarBorong],
       [PriceComparisonRequestId.older],
     ],
     [

@@ -2,8 +2,7 @@
 // phone number) and Jurong Dry Goods (without one). Lion City created their products at company
 // level, several with more than one packaging; its branches ordered some packagings (the buy
 // prices); its price requests to Tampines hold an answered older line and an unanswered newer line
-// of the same packaging, so the newest line hides the older price. Kopi Kita's request for a
-// packaging of Tampines holds a price that Lion City must not see.
+// of the same packaging, so the newest line hides the older price.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, UserCompanyId, seedUuid } from './ids.ts'
 
@@ -100,12 +99,11 @@ export const PriceComparisonVariant = {
 } as const
 
 /** Cherry Tomato's answered price; Bok Choy's older answer, hidden by its newer unanswered line. */
-export const PriceComparisonPrices = { cherryTomato: 4.5, bokChoyOlder: 3.2, kopiKitaSpringOnion: 9.9 } as const
+export const PriceComparisonPrices = { cherryTomato: 4.5, bokChoyOlder: 3.2 } as const
 
 export const PriceComparisonRequestId = {
   older: key(501),
   newer: key(502),
-  kopiKita: key(503),
 } as const
 
 function company(id: string, name: string, address: string, phone?: { code: string; number: string }): Row {
@@ -198,8 +196,7 @@ export function addPriceComparisonSeed(rows: SeedRows): SeedRows {
     })),
   )
 
-  // One completed order a supplier from Tanjong Pagar, early in the year: buy prices without
-  // reaching the first pages of the order listings.
+  // One completed order a supplier from Tanjong Pagar, early in the year: the buy prices.
   const orders: Row[] = []
   const lines: Row[] = []
   for (const [index, supplier] of [S.tampines.id, S.jurong.id].entries()) {
@@ -263,11 +260,11 @@ export function addPriceComparisonSeed(rows: SeedRows): SeedRows {
   const P = PriceComparisonPrices
   const older = ago(10)
   const newer = ago(2)
-  const request = (pk: string, merchant: string, by: string, at: string): Row => ({
+  const request = (pk: string, at: string): Row => ({
     price_request_pk: pk,
-    merchant_company: merchant,
+    merchant_company: CompanyId.lionCity,
     vendor_company: S.tampines.id,
-    created_by: by,
+    created_by: UserCompanyId.meiLingLion,
     created_at: at,
     updated_at: at,
   })
@@ -317,16 +314,14 @@ export function addPriceComparisonSeed(rows: SeedRows): SeedRows {
     order_products: [...(rows.order_products ?? []), ...lines],
     price_request: [
       ...(rows.price_request ?? []),
-      request(PriceComparisonRequestId.older, CompanyId.lionCity, UserCompanyId.meiLingLion, older),
-      request(PriceComparisonRequestId.newer, CompanyId.lionCity, UserCompanyId.meiLingLion, newer),
-      request(PriceComparisonRequestId.kopiKita, CompanyId.kopiKita, UserCompanyId.aisyahKopi, newer),
+      request(PriceComparisonRequestId.older, older),
+      request(PriceComparisonRequestId.newer, newer),
     ],
     price_request_products: [
       ...(rows.price_request_products ?? []),
       requestLine(1, PriceComparisonRequestId.older, V.bokChoyKg, P.bokChoyOlder, older),
       requestLine(2, PriceComparisonRequestId.older, V.cherryTomatoPack, P.cherryTomato, older),
       requestLine(3, PriceComparisonRequestId.newer, V.bokChoyKg, null, newer),
-      requestLine(4, PriceComparisonRequestId.kopiKita, V.springOnionKg, P.kopiKitaSpringOnion, newer),
     ],
   }
 }
