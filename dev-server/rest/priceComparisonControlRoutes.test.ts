@@ -21,6 +21,8 @@ describe('POST /__control/price-comparison/generate', () => {
       standIn.state.db.rows('company_product_variants').filter((row) => ids.has(row.company_product)),
     ).toHaveLength(5)
     expect((await standIn.rest('POST', PATH, { count: 5 }, CONTROL)).status).toBe(409)
+    // Live rows the comparison lists, after the seeded products (never ordered).
+    for (const row of products) expect(row).toMatchObject({ is_deleted: false, is_active: true })
   })
 
   it.each([[0], [5_001], ['3']])('refuses a count of %o', async (count) => {

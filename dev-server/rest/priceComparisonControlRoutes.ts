@@ -36,6 +36,10 @@ export function addPriceComparisonControlRoutes(router: Router, state: StandInSt
           sku: `GEN-TFG-${number}`,
           slug: `gen-tfg-${number}`,
           type: 'PRODUCT',
+          is_active: true,
+          is_deleted: false,
+          image_links: [],
+          config: {},
           base_uom: kilogram,
           created_by: UserCompanyId.meiLingLion,
           created_at: at,
@@ -54,6 +58,7 @@ export function addPriceComparisonControlRoutes(router: Router, state: StandInSt
             base_uom_conversion: 1,
             price: 2 + packaging,
             slug: `gen-tfg-${number}-${String(packaging + 1)}`,
+            is_deleted: false,
             created_at: at,
             updated_at: at,
           })
