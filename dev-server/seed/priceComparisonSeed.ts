@@ -4,6 +4,7 @@
 // prices); its price requests to Tampines hold an answered older line and an unanswered newer line
 // of the same packaging, so the newest line hides the older price.
 import type { Row, SeedRows } from '../engine/types.ts'
+import { company } from './companySeed.ts'
 import { BranchId, CompanyId, UserCompanyId, seedUuid } from './ids.ts'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -106,8 +107,9 @@ export const PriceComparisonRequestId = {
   newer: key(502),
 } as const
 
-function company(id: string, name: string, address: string, phone?: { code: string; number: string }): Row {
-  return {
+/** A supplier Lion City sponsors, in Singapore; the common company defaults fill the rest. */
+function supplierCompany(id: string, name: string, address: string, phone?: { code: string; number: string }): Row {
+  return company({
     company_pk: id,
     name,
     type: 'SUPPLIER',
@@ -116,24 +118,10 @@ function company(id: string, name: string, address: string, phone?: { code: stri
     country_code: 'SG',
     billing_address: address,
     shipping_address: address,
-    registration_number: null,
-    tax_number: null,
-    logo: null,
-    email: null,
-    group_name: null,
-    registration_link: null,
-    order_cutoff_time: null,
-    is_order_approval_required: false,
     is_sponsored: true,
     sponsored_by: CompanyId.lionCity,
-    minimum_order_value: null,
-    expected_delivery_days: null,
-    metadata: {},
-    config: {},
-    is_active: true,
-    is_deleted: false,
     ...STAMP,
-  }
+  })
 }
 
 function requestLine(n: number, request: string, variant: string, price: number | null, at: string): Row {
@@ -290,8 +278,11 @@ export function addPriceComparisonSeed(rows: SeedRows): SeedRows {
     ],
     companies: [
       ...(rows.companies ?? []),
-      company(S.tampines.id, S.tampines.name, key(21), { code: S.tampines.phoneCode, number: S.tampines.phoneNumber }),
-      company(S.jurong.id, S.jurong.name, key(22)),
+      supplierCompany(S.tampines.id, S.tampines.name, key(21), {
+        code: S.tampines.phoneCode,
+        number: S.tampines.phoneNumber,
+      }),
+      supplierCompany(S.jurong.id, S.jurong.name, key(22)),
     ],
     company_associations: [
       ...(rows.company_associations ?? []),

@@ -47,15 +47,15 @@ afterEach(() => {
 async function open(rfqOverrides: Record<string, unknown> = {}, companyOverrides: Record<string, unknown> = {}) {
   // No user claim: the stored company would be dropped as another user's.
   storeTokenWithClaims({ 'x-hasura-company-id': 'lion' })
-  storeCompany(
-    sessionCompany({
+  storeCompany({
+    ...sessionCompany({
       id: 'lion',
       name: 'Lion City Foods',
       iso2CountryCode: 'SG',
       shippingAddress: { address: '1 Tanjong Pagar Road' },
-      ...companyOverrides,
     }),
-  )
+    ...companyOverrides,
+  })
   const rfq = {
     getPriceComparisonProducts: vi.fn(async () => ({ data: ROWS, meta: { hasNextPage: false } })),
     requestProductPrices: vi.fn(async () => ({ data: { priceUpdateId: PR_ID } })),
