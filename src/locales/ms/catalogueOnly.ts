@@ -10,7 +10,6 @@ export const catalogueOnlyTexts: Catalogue = {
   ruleSetup: 'Persediaan peraturan',
   stockCountByType: 'Kiraan stok {type}',
   storageArea: 'Kawasan penyimpanan',
-  validUpToDate: 'Sah sehingga {date}',
   valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',
