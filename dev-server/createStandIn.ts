@@ -42,6 +42,7 @@ import { addCatalogueFillRoutes } from './rest/catalogueFillRoutes.ts'
 import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
 import { addPartnerBulkControlRoutes } from './rest/partnerBulkControlRoutes.ts'
 import { addRfqControlRoutes } from './rest/rfqControlRoutes.ts'
+import { addPriceComparisonControlRoutes } from './rest/priceComparisonControlRoutes.ts'
 import { addSupplierControlRoutes } from './rest/supplierControlRoutes.ts'
 import { addBranchControlRoutes } from './rest/branchControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
@@ -199,6 +200,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addMenuControlRoutes(router, state)
   addPartnerBulkControlRoutes(router, state)
   addRfqControlRoutes(router, state)
+  addPriceComparisonControlRoutes(router, state)
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
 

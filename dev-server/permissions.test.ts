@@ -663,6 +663,9 @@ describe('the order tables keep to the parties of each order', () => {
       'c0000000-0000-4000-8000-000000000003',
       'c0000000-0000-4000-8000-000000000017',
       'fb100000-0000-4000-8000-000000000002',
+      // Its two purchases from the suppliers it sponsors, whose prices it compares.
+      '14700000-0000-4000-8000-000000000301',
+      '14700000-0000-4000-8000-000000000302',
     ])
     const expected = standIn.state.db
       .rows(table)

@@ -24,10 +24,10 @@ const ORDERS = 'subscription transportOrders { orders(order_by: { order_number: 
 const ordersOf = (...numbers: string[]) => ({
   orders: numbers.map((order_number) => ({ __typename: 'orders', order_number })),
 })
-// Lion City's orders: its own purchase, and Kopi Kita's and Rasa Nusantara's purchases from it; Kopi Kita's: the two earlier orders
+// Lion City's orders: its own purchases (two from the suppliers it sponsors), and Kopi Kita's and Rasa Nusantara's purchases from it; Kopi Kita's: the two earlier orders
 // kept for reordering, then KK-PO-1040 to KK-PO-1055, the two waiting for approval and Mont Kiara's order
 // received in five lots.
-const LION_CITY_ORDERS = ordersOf('KK-PO-1054', 'LC-PO-0201', 'RN-PO-0001')
+const LION_CITY_ORDERS = ordersOf('KK-PO-1054', 'LC-PO-0101', 'LC-PO-0102', 'LC-PO-0201', 'RN-PO-0001')
 const KOPI_KITA_ORDERS = ordersOf(
   'KK-PO-0990',
   'KK-PO-0991',

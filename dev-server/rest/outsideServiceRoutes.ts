@@ -1,5 +1,5 @@
 // The outside services the page may reach besides the platform's own: the IP-location look-up, the
-// tracing collector and Google's sign-in client script. All answer from this machine so that neither
+// tracing collector, Google's sign-in client script and the published price sheet. All answer from this machine so that neither
 // a journey nor `npm start` leaves it.
 
 import type { StandInSettings } from '../settings.ts'
@@ -7,6 +7,18 @@ import { json, type Router } from './Router.ts'
 
 /** Path of the Google sign-in double (the build setting VITE_GOOGLE_SCRIPT_URL points here). */
 export const GOOGLE_SCRIPT_PATH = '/google/gsi/client'
+
+/** Path of the published price sheet (the build setting VITE_PRICE_SHEET_URL points here). */
+export const PRICE_SHEET_PATH = '/price-sheet/pubhtml'
+
+const PRICE_SHEET_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Market prices</title></head>
+<body><table data-test-id="published-price-sheet">
+<tr><th>Item</th><th>Unit</th><th>Market price (SGD)</th></tr>
+<tr><td>Bok Choy</td><td>1 kg</td><td>3.40</td></tr>
+<tr><td>Cherry Tomato</td><td>1 pack</td><td>4.70</td></tr>
+</table></body></html>
+`
 
 /**
  * A stand-in for Google's client script: the same `google.accounts.id` calls the app makes, a plain
@@ -39,6 +51,12 @@ export function addOutsideServiceRoutes(router: Router, settings: StandInSetting
   router.add('GET', '/ip-location/json/', () => json(200, { country_code: 'MY' }))
   // Spans are accepted and kept only in the recorded requests, where journeys read them.
   router.add('POST', '/collector/v1/traces', () => json(200, {}))
+  // A published spreadsheet page as the price comparison frames it: one sheet, no chrome.
+  router.add('GET', PRICE_SHEET_PATH, () => ({
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: PRICE_SHEET_PAGE,
+  }))
   router.add('GET', GOOGLE_SCRIPT_PATH, () => ({
     status: 200,
     headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' },

@@ -204,6 +204,22 @@ const quotationPartyVisibility: Record<string, (session: Session) => BoolExp> = 
   }),
 }
 
+// A buyer keeps the products of the suppliers it sponsors: the company-level products its members
+// created for them are its to read (the price comparison lists them), beside the supplier's own.
+function createdForSponsoredSupplier(session: Session): BoolExp {
+  const company = companyOf(session)
+  return {
+    branch: { _is_null: true },
+    company_products_created_by: { company: { _eq: company } },
+    companies: { is_sponsored: { _eq: true }, sponsored_by: { _eq: company } },
+  }
+}
+
+const sponsorProductVisibility: Record<string, (session: Session) => BoolExp> = {
+  company_products: createdForSponsoredSupplier,
+  company_product_variants: (session) => ({ company_products: createdForSponsoredSupplier(session) }),
+}
+
 /** Adds the RFQ and price-request tables to a schema (after the order tables, whose `rfqs` it grows). */
 export function withRfqTables(base: Schema): Schema {
   const own = base.tables.rfqs.permissions.user?.select
@@ -223,7 +239,10 @@ export function withRfqTables(base: Schema): Schema {
     const definition = merged.tables[name]
     merged.tables[name] = { ...definition, columns: { ...definition.columns, ...columns } }
   }
-  for (const [name, extra] of Object.entries(quotationPartyVisibility)) {
+  for (const [name, extra] of [
+    ...Object.entries(quotationPartyVisibility),
+    ...Object.entries(sponsorProductVisibility),
+  ]) {
     const definition = merged.tables[name]
     const user = definition.permissions.user
     const granted = user?.select

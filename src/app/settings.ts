@@ -76,6 +76,8 @@ export const settings = Object.freeze({
   webAppUrl: trimSlash(env.VITE_WEB_APP_URL),
   /** The sign-in page of the web application: the address invited partners receive. */
   signInPageUrl: trimSlash(env.VITE_SIGN_IN_PAGE_URL),
+  /** Published price sheet the price comparison shows in a frame (http/https). Empty: no frame. */
+  priceSheetUrl: text(env.VITE_PRICE_SHEET_URL),
   /** Key the supplier's price-update calls carry in `price-request-api-key`. Never logged or shown. */
   priceRequestApiKey: text(env.VITE_PRICE_REQUEST_API_KEY),
   /** Help-desk address offered on the sign-in pages. */

@@ -11,6 +11,7 @@ import { orderLinesTexts } from './zh-HK/orderLines'
 import { menusTexts } from './zh-HK/menus'
 import { orderSummaryTexts } from './zh-HK/orderSummary'
 import { paymentsTexts } from './zh-HK/payments'
+import { priceComparisonTexts } from './zh-HK/priceComparison'
 import { productsTexts } from './zh-HK/products'
 import { productsToSellTexts } from './zh-HK/productsToSell'
 import { registrationTexts } from './zh-HK/registration'
@@ -36,6 +37,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
+  priceComparison: priceComparisonTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

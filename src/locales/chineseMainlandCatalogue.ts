@@ -11,6 +11,7 @@ import { orderLinesTexts } from './zh-CN/orderLines'
 import { menusTexts } from './zh-CN/menus'
 import { orderSummaryTexts } from './zh-CN/orderSummary'
 import { paymentsTexts } from './zh-CN/payments'
+import { priceComparisonTexts } from './zh-CN/priceComparison'
 import { productsTexts } from './zh-CN/products'
 import { productsToSellTexts } from './zh-CN/productsToSell'
 import { registrationTexts } from './zh-CN/registration'
@@ -36,6 +37,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
+  priceComparison: priceComparisonTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -11,6 +11,7 @@ import { orderLinesTexts } from './zh-TW/orderLines'
 import { menusTexts } from './zh-TW/menus'
 import { orderSummaryTexts } from './zh-TW/orderSummary'
 import { paymentsTexts } from './zh-TW/payments'
+import { priceComparisonTexts } from './zh-TW/priceComparison'
 import { productsTexts } from './zh-TW/products'
 import { productsToSellTexts } from './zh-TW/productsToSell'
 import { registrationTexts } from './zh-TW/registration'
@@ -36,6 +37,7 @@ export const chineseTaiwanAreas: Readonly<Record<string, Catalogue>> = {
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
+  priceComparison: priceComparisonTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -9,6 +9,7 @@ import { kitTexts } from './en/kit'
 import { orderLinesTexts } from './en/orderLines'
 import { orderSummaryTexts } from './en/orderSummary'
 import { paymentsTexts } from './en/payments'
+import { priceComparisonTexts } from './en/priceComparison'
 import { productsTexts } from './en/products'
 import { productsToSellTexts } from './en/productsToSell'
 import { menusTexts } from './en/menus'
@@ -40,6 +41,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
+  priceComparison: priceComparisonTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -11,6 +11,7 @@ import { orderLinesTexts } from './id/orderLines'
 import { menusTexts } from './id/menus'
 import { orderSummaryTexts } from './id/orderSummary'
 import { paymentsTexts } from './id/payments'
+import { priceComparisonTexts } from './id/priceComparison'
 import { productsTexts } from './id/products'
 import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
@@ -36,6 +37,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
+  priceComparison: priceComparisonTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

@@ -11,6 +11,7 @@ import { orderLinesTexts } from './ms/orderLines'
 import { menusTexts } from './ms/menus'
 import { orderSummaryTexts } from './ms/orderSummary'
 import { paymentsTexts } from './ms/payments'
+import { priceComparisonTexts } from './ms/priceComparison'
 import { productsTexts } from './ms/products'
 import { productsToSellTexts } from './ms/productsToSell'
 import { registrationTexts } from './ms/registration'
@@ -36,6 +37,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
+  priceComparison: priceComparisonTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

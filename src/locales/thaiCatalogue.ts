@@ -11,6 +11,7 @@ import { orderLinesTexts } from './th/orderLines'
 import { menusTexts } from './th/menus'
 import { orderSummaryTexts } from './th/orderSummary'
 import { paymentsTexts } from './th/payments'
+import { priceComparisonTexts } from './th/priceComparison'
 import { productsTexts } from './th/products'
 import { productsToSellTexts } from './th/productsToSell'
 import { registrationTexts } from './th/registration'
@@ -36,6 +37,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   orderLines: orderLinesTexts,
   orderSummary: orderSummaryTexts,
   payments: paymentsTexts,
+  priceComparison: priceComparisonTexts,
   products: productsTexts,
   productsToSell: productsToSellTexts,
   registration: registrationTexts,

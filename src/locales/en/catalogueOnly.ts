@@ -312,7 +312,6 @@ export const catalogueOnlyTexts: Catalogue = {
   lastOrderedOn: 'Last ordered on',
   lastUpdate: 'Last update',
   latestBatchPrice: 'Latest batch price',
-  latestPrice: 'Latest price',
   latestPriceComeIn: 'Latest price come in',
   learnMoreAboutSponsoredAccount: 'Learn more about sponsored account',
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
@@ -363,7 +362,6 @@ export const catalogueOnlyTexts: Catalogue = {
   noOfApproverRequiredToPassTheApproval: 'No of approver required to pass the approval',
   noOutletsFound: 'No outlets found',
   noSchedulesFound: 'No schedules found',
-  notAvailableAbbr: 'Not available abbr',
   notEnoughStockAvailableOnInventory: 'Not enough stock available on inventory',
   note: 'Note',
   nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
@@ -520,7 +518,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectOfflinePosIntegrationType: 'Select offline POS integration type',
   selectOutletBranchDesc: 'Select outlet branch desc',
   selectStorageArea: 'Select storage area',
-  selectSupplier: 'Select supplier',
   selectSuppliersAndProducts: 'Select suppliers and products',
   selectSuppliersAndProductsDesc: 'Select suppliers and products desc',
   selectedCustomerAsFollows: 'Selected customer as follows',
@@ -697,7 +694,6 @@ export const catalogueOnlyTexts: Catalogue = {
   userMarkThisOrderAsRejected: 'User mark this order as rejected',
   userReconciledAPurchaseOrder: 'User reconciled a purchase order',
   users: 'Users',
-  validUpToDate: 'Valid up to date {date}',
   validityDate: 'Validity date',
   valueShouldBeNoLessThanNumber: 'Value should be no less than number {number}',
   varianceText: 'Variance text',
@@ -722,7 +718,6 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportStockCounts: 'Yes import stock counts',
   youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
     'You can download the attached example and use them as a starting point for your own file',
-  youCanOnlySelectProductsFromOneSupplierAtATime: 'You can only select products from one supplier at a time',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'You can reorder on behalf of branch by switching to this branch {branchName}',
   youDonTHaveAnyAvailablePaymentsOrCredit: 'You don t have any available payments or credit',

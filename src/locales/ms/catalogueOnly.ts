@@ -9,7 +9,6 @@ export const catalogueOnlyTexts: Catalogue = {
   parLevelQuantity: 'Tahap par: {qty}',
   ruleSetup: 'Persediaan peraturan',
   storageArea: 'Kawasan penyimpanan',
-  validUpToDate: 'Sah sehingga {date}',
   valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',

@@ -300,7 +300,6 @@ export const catalogueOnlyTexts: Catalogue = {
   lastOrderedOn: 'สั่งซื้อล่าสุดเมื่อ',
   lastUpdate: 'อัปเดตล่าสุด',
   latestBatchPrice: 'Latest Batch Price (L.B.C)',
-  latestPrice: 'ราคาล่าสุด',
   latestPriceComeIn: 'Latest price comes in (L.B.C)',
   learnMoreAboutSponsoredAccount: 'เรียนรู้เพิ่มเติมเกี่ยวกับบัญชีสปอนเซอร์',
   letsWaitUntilTheCustomerDecideWhichQuotationIsSuitableForThemToPlaceAnOrder:
@@ -351,7 +350,6 @@ export const catalogueOnlyTexts: Catalogue = {
   noOfApproverRequiredToPassTheApproval: 'จำนวนผู้อนุมัติที่ต้องใช้เพื่อผ่านการอนุมัติ',
   noOutletsFound: 'ไม่พบเอาท์เล็ท',
   noSchedulesFound: 'ไม่พบกำหนดการ',
-  notAvailableAbbr: 'ไม่มี',
   notEnoughStockAvailableOnInventory: 'สต็อกในสินค้าคงคลังไม่เพียงพอ',
   note: 'บันทึก',
   nowThatYouHaveSetTheFrequencyForYourStockCountYouCanEasilyEditTheOrderAtAnyTimeInTheFuture:
@@ -505,7 +503,6 @@ export const catalogueOnlyTexts: Catalogue = {
   selectOfflinePosIntegrationType: 'เลือกประเภทการเชื่อมต่อ POS แบบออฟไลน์',
   selectOutletBranchDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectStorageArea: 'เลือกพื้นที่จัดเก็บ',
-  selectSupplier: 'เลือกซัพพลายเออร์',
   selectSuppliersAndProducts: 'เลือกซัพพลายเออร์และผลิตภัณฑ์',
   selectSuppliersAndProductsDesc: 'แคตตาล็อกของคุณพร้อมแล้ว คุณสามารถเริ่มมอบหมายให้สาขาต่างๆ ได้ โปรดดำเนินการมอบหมายแคตตาล็อกต่อ',
   selectedCustomerAsFollows: 'ลูกค้าที่เลือกมีดังนี้',
@@ -677,7 +674,6 @@ export const catalogueOnlyTexts: Catalogue = {
   userMarkThisOrderAsRejected: 'ผู้ใช้ทำเครื่องหมายคำสั่งซื้อนี้ว่าถูกปฏิเสธ',
   userReconciledAPurchaseOrder: 'ผู้ใช้กระทบยอดใบสั่งซื้อ',
   users: 'ผู้ใช้',
-  validUpToDate: 'ใช้ได้ถึง {date}',
   validityDate: 'วันที่มีผลใช้',
   valueShouldBeNoLessThanNumber: 'มูลค่าต้องไม่น้อยกว่า {number}',
   varianceText: 'ข้อความผลต่าง',
@@ -702,7 +698,6 @@ export const catalogueOnlyTexts: Catalogue = {
   yesImportStockCounts: 'ใช่ นำเข้าการนับสต็อค',
   youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
     'คุณสามารถดาวน์โหลดตัวอย่างที่แนบมาและใช้เป็นจุดเริ่มต้นสำหรับไฟล์ของคุณเอง',
-  youCanOnlySelectProductsFromOneSupplierAtATime: 'คุณเลือกผลิตภัณฑ์ได้จากซัพพลายเออร์ครั้งละหนึ่งรายเท่านั้น',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch: 'คุณสามารถสั่งซื้อซ้ำแทนสาขาได้โดยสลับไปที่สาขา {branchName}',
   youDonTHaveAnyAvailablePaymentsOrCredit: 'คุณไม่มีการชำระเงินหรือเครดิตที่พร้อมใช้งาน',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'คุณยังไม่มีลูกค้า สร้างลูกค้าได้ทันที',

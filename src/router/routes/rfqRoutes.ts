@@ -2,7 +2,6 @@ import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { GuardResult, RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
   const rfq = { module: PermissionModule.RFQ }
@@ -49,7 +48,7 @@ export function rfqRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'price-comparison',
           name: BaseRouteNames.RFQ_PRICE_COMPARISON,
-          component: pendingScreen('PriceComparison'),
+          component: () => import('@/features/quotations/priceComparison/PriceComparison.vue'),
           beforeEnter: canComparePrices,
         },
         // Opened by suppliers from a shared link, signed out.
