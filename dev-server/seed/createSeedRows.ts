@@ -42,6 +42,7 @@ import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
 import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
+import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -116,11 +117,14 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
   )
   const withSync = addIntegrationSyncSeed(seeded)
-  return addInvoiceListingSeed(
-    addVendorQuotesSeed(
-      addOrderDocumentsSeed(
-        addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+  return addInventoryTransfersSeed(
+    addInvoiceListingSeed(
+      addVendorQuotesSeed(
+        addOrderDocumentsSeed(
+          addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+        ),
       ),
     ),
+    `report-ledger:${String(options.reportLedger)}`,
   )
 }
