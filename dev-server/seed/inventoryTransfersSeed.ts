@@ -10,6 +10,7 @@ import { createStockLedger, type StockMovement } from '../ledger/stockLedger.ts'
 import { stockDocumentFilePath } from '../rest/stockDocumentFiles.ts'
 import { bookingCache, seedRowsOf } from './bookedSeed.ts'
 import { BranchId, CompanyId, seedUuid, UserCompanyId } from './ids.ts'
+import { DOCUMENT_TABLES } from './inventoryDocumentSeed.ts'
 import { standInSchema } from './standInSchema.ts'
 import { StockUserCompanyId } from './stockSeed.ts'
 
@@ -536,22 +537,8 @@ function bookHistory(rows: SeedRows): SeedRows {
   return seedRowsOf(db, merged)
 }
 
-const HISTORY_TABLES = [
-  'stock_updates',
-  'stock_update_products',
-  'stock_transfers',
-  'stock_transfer_products',
-  'productions',
-  'production_menus',
-  'production_menu_ingredients',
-  'company_products',
-  'company_product_variants',
-  'inventories',
-  'branch_product_variants',
-  'batches',
-  'batch_operations',
-  'user_modules',
-]
+// The documents' tables, and Mei Ling's grants.
+const HISTORY_TABLES = [...DOCUMENT_TABLES, 'user_modules']
 
 const booked = bookingCache(HISTORY_TABLES)
 

@@ -36,6 +36,7 @@ export const orderLinesTexts: Catalogue = {
   editInvoiceWithInvoiceNumber: 'แก้ไขใบแจ้งหนี้หมายเลข {number}',
   enterTheRemarkHere: 'ป้อนหมายเหตุที่นี่',
   estimatedValue: 'มูลค่าโดยประมาณ',
+  expiryDate: 'วันหมดอายุ',
   generateCreditNote: 'สร้างใบลดหนี้',
   generateDeliveryOrder: 'สร้างใบส่งของ',
   generateDoOrProformaInvoice: 'สร้างใบส่งของหรือใบแจ้งหนี้ล่วงหน้า',

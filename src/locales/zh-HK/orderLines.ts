@@ -35,6 +35,7 @@ export const orderLinesTexts: Catalogue = {
   editInvoiceSuccess: '發票編輯成功',
   editInvoiceWithInvoiceNumber: '编辑发票（{number}）',
   enterTheRemarkHere: '在此輸入備註',
+  expiryDate: '到期日',
   generateCreditNote: '生成貸方票據',
   generateDeliveryOrder: '生成送貨單',
   generateDoOrProformaInvoice: '生成 DO 或形式發票',

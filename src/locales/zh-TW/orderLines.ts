@@ -40,6 +40,7 @@ export const orderLinesTexts: Catalogue = {
   editInvoiceWithInvoiceNumber: '编辑发票（{number}）',
   enterTheRemarkHere: '在此輸入備註',
   estimatedValue: '預估價值',
+  expiryDate: '到期日',
   generateCreditNote: '產生貸方票據',
   generateDeliveryOrder: '產生送貨單',
   generateDoOrProformaInvoice: '產生 DO 或形式發票',
