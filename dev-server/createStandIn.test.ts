@@ -170,6 +170,15 @@ describe('claim scoping on the seed', () => {
         },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [{ label: 'per kg', price: 68 }] },
         { alias_name: 'Arabica Coffee Beans', company_product_variants: [] },
+        // Brown sugar, held at Bangsar, Mont Kiara and the Warehouse, and the toast Bangsar makes of it.
+        { alias_name: 'Brown Sugar', company_product_variants: [{ label: 'KG', price: 9 }] },
+        { alias_name: 'Brown Sugar', company_product_variants: [] },
+        { alias_name: 'Brown Sugar', company_product_variants: [] },
+        { alias_name: 'Brown Sugar', company_product_variants: [] },
+        { alias_name: 'Brown Sugar Toast', company_product_variants: [{ label: 'PC', price: 3.5 }] },
+        // The syrup Bangsar holds in three batches.
+        { alias_name: 'Gula Melaka Syrup', company_product_variants: [{ label: 'PC', price: 18 }] },
+        { alias_name: 'Gula Melaka Syrup', company_product_variants: [] },
         // No supplier's products: the order lines show them through the ordered-products view.
         // Bangsar's copy of Kopi Kita's own potatoes (the master is a supply, left out), holding its stock.
         { alias_name: 'Holland Potato', company_product_variants: [] },

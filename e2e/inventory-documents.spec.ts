@@ -55,6 +55,48 @@ test.describe('the documents tab', () => {
     await expect(page.getByTestId('input-search-inventory-docs').filter({ visible: true }).first()).toBeVisible()
   })
 
+  test('reaching the last row asks the offsets of the previous answer until there is no next page', async ({
+    page,
+    request,
+  }) => {
+    const pages: { asked: Record<string, string>; next: Record<string, unknown> }[] = []
+    page.on('response', async (answer) => {
+      if (!isDocumentsRead(answer.url()) || answer.request().method() !== 'GET') return
+      const asked = Object.fromEntries(new URL(answer.url()).searchParams)
+      pages.push({ asked, next: JSON.parse((await answer.headerValue('x-custom-headers')) ?? '{}') })
+    })
+    await openAsAisyah(page, request)
+    const shown = page
+      .locator('[data-test-id="inventory-document-number"], [data-test-id="inventory-documents-card-number"]')
+      .filter({ visible: true })
+    await expect.poll(() => pages.length).toBe(1)
+    while (pages.at(-1)?.next.hasNext === true) {
+      const before = pages.length
+      await expect(shown).toHaveCount(before * 10)
+      await shown.last().scrollIntoViewIfNeeded()
+      // The table asks for more once its end marker shows.
+      const marker = page.getByTestId('table-end-marker')
+      if (await marker.count()) await marker.first().scrollIntoViewIfNeeded()
+      await expect.poll(() => pages.length, { timeout: 5000 }).toBe(before + 1)
+    }
+    // Bangsar's 38 documents: 18 stock updates, 15 transfers and 5 productions, 10 a page.
+    expect(pages).toHaveLength(4)
+    for (const [index, { asked }] of pages.entries()) {
+      const previous = pages[index - 1]?.next ?? { st_offset: 0, su_offset: 0, pr_offset: 0 }
+      expect([asked.st_offset, asked.su_offset, asked.pr_offset]).toEqual(
+        [previous.st_offset, previous.su_offset, previous.pr_offset].map(String),
+      )
+    }
+    // Each of the three kinds moves its own offset on the way.
+    const moved = (key: string) => new Set(pages.map(({ asked }) => asked[key])).size
+    for (const key of ['st_offset', 'su_offset', 'pr_offset']) expect(moved(key)).toBeGreaterThan(2)
+    expect(pages.at(-1)?.next).toMatchObject({ st_offset: 15, su_offset: 18, pr_offset: 5, hasNext: false })
+    await expect(shown).toHaveCount(38)
+    await shown.last().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(1500)
+    expect(pages).toHaveLength(4)
+  })
+
   for (const [number, pill, confirm, cancel] of RIGHTS) {
     test(`transfer ${number} reads "${pill}" and offers confirm ${confirm}, cancel ${cancel}`, async ({
       page,

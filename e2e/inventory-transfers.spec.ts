@@ -64,16 +64,17 @@ test.describe('creating a stock transfer', () => {
       if (call.method() === 'POST' && call.url().includes('/inventory/stock-transfer-out')) posted = true
     })
     await drawer(page).getByTestId('batch-control-pill-selection').click()
-    await page.getByTestId('batch-control-option-CUSTOM').filter({ visible: true }).click()
+    await page.getByTestId('radio-group').filter({ visible: true }).getByText('Manual selection').click()
     await drawer(page).getByTestId('button-transfer-stock').click()
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
     await expect(
       page.getByText('Please select at least one option for manual selection').filter({ visible: true }).first(),
     ).toBeVisible()
     expect(posted).toBe(false)
-    await drawer(page).getByTestId('button-select-batch').click()
+    await drawer(page).getByTestId('batch-selection-popover-ref').click()
     await page
-      .getByTestId('batch-selection-row')
+      .locator('tr, [data-test-id="batch-selection-card"]')
+      .filter({ has: page.getByTestId('batch-selection-row') })
       .filter({ visible: true })
       .filter({ hasText: 'B-2405-01' })
       .locator('.el-checkbox')
@@ -207,4 +208,136 @@ test.describe('the transfer details drawer', () => {
     await expect(page.getByText('Successfully confirmed receiving of stock').filter({ visible: true })).toBeVisible()
     await expect(details(page)).toHaveCount(0)
   })
+})
+
+test.describe('Gula Melaka Syrup by hand, from Bangsar to Mont Kiara', () => {
+  const details = (page: Page) => page.getByTestId('stock-transfer-details-drawer').filter({ visible: true })
+  const aisyahAt = (branch_id: string) => ({ user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id })
+
+  /** A page of its own for each user and branch: the token is stored once per page. */
+  async function visit(page: Page, request: APIRequestContext, path: string, branch: string): Promise<Page> {
+    const next = await page.context().newPage()
+    await page.close()
+    await openAs(next, request, path, aisyahAt(branch))
+    return next
+  }
+
+  /** The on hand the packages tab shows for Gula Melaka Syrup at the branch the page is open at. */
+  async function expectGulaOnHand(page: Page, held: string) {
+    await page.goto('/products/inventory?search=Gula#packages')
+    const shown = page
+      .locator('.el-table__body .el-table__row, [data-test-id="stock-product-card"]')
+      .filter({ visible: true })
+      .filter({ hasText: 'Gula Melaka Syrup' })
+    await expect(shown).toHaveCount(1)
+    await expect(shown).toContainText(new RegExp(`(^|[^\\d.])${held.replace('.', '\\.')}(?!\\d)`))
+  }
+
+  async function openNumber(page: Page, number: string, isPhone: boolean): Promise<void> {
+    if (isPhone)
+      await page
+        .getByTestId('inventory-documents-card')
+        .filter({ hasText: number })
+        .locator('[data-test-id="button-view"], [data-test-id="button-edit"]')
+        .click()
+    else await page.locator('tr', { hasText: number }).getByTestId('inventory-document-number').click()
+    await expect(details(page)).toBeVisible()
+  }
+
+  test('two batches ticked in that order are sent, dispatched and received', async ({
+    page: first,
+    request,
+  }, testInfo) => {
+    // Five screens in a row: the creation, two checks of the stock, the dispatch and the receipt.
+    test.slow()
+    let page = first
+    const isPhone = testInfo.project.name === 'phone'
+    await openAs(page, request, CREATE, aisyahAt(BranchId.kopiBangsar))
+    await chooseOption(page, 'select-to-branch', 'Mont Kiara')
+    await searchAndPick(page, isPhone, 'gula', 'Gula Melaka Syrup')
+    const quantity = drawer(page).getByTestId('input-transfer-qty').locator('input').first()
+    await quantity.fill('5')
+    await quantity.blur()
+    await drawer(page).getByTestId('batch-control-pill-selection').click()
+    await page.getByTestId('radio-group').filter({ visible: true }).getByText('Manual selection').click()
+    await drawer(page).getByTestId('batch-selection-popover-ref').click()
+    const batch = (number: string) =>
+      page
+        .locator('tr, [data-test-id="batch-selection-card"]')
+        .filter({ has: page.getByTestId('batch-selection-row') })
+        .filter({ visible: true })
+        .filter({ hasText: number })
+    await expect(batch('GM-')).toHaveCount(3)
+    const callout = page.getByTestId('batch-selection-callout').filter({ visible: true })
+    await expect(callout).toHaveText('Add another total of 5.00/Piece to continue')
+    // The newer batch first: it gives all its 4, the older one the last 1.
+    await batch('GM-2402-01').locator('.el-checkbox').click()
+    await expect(callout).toHaveText('Add another total of 1.00/Piece to continue')
+    await batch('GM-2401-01').locator('.el-checkbox').click()
+    await expect(callout).toHaveText('Ready to go')
+    await expect(batch('GM-2402-01').getByTestId('batch-selection-usage')).toHaveText('4.00')
+    await expect(batch('GM-2401-01').getByTestId('batch-selection-usage')).toHaveText('1.00')
+    await expect(batch('GM-2403-01').getByTestId('batch-selection-usage')).toHaveText('0.00')
+    await page.keyboard.press('Escape')
+    if (!isPhone) await drawer(page).getByTestId('input-description').click()
+    await expect(drawer(page).getByTestId('batch-selection-popover-ref')).toHaveText('GM-2402-01, GM-2401-01')
+
+    const sent = page.waitForRequest(
+      (call) => call.method() === 'POST' && new URL(call.url()).pathname.endsWith('/inventory/stock-transfer-out'),
+    )
+    await drawer(page).getByTestId('button-transfer-stock').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    expect((await sent).postData() ?? '').toContain(
+      '"quantity":5,"consumption_logic":"CUSTOM","batch_numbers":["GM-2402-01","GM-2401-01"]',
+    )
+    await expect(drawer(page)).toHaveCount(0)
+    // Asked only: Bangsar still holds all nine bottles.
+    await expectGulaOnHand(page, '9.00')
+
+    // Bangsar dispatches it from the details drawer: five bottles leave.
+    await page.goto(TRANSFERS)
+    const newest = page
+      .locator('[data-test-id="inventory-document-number"], [data-test-id="inventory-documents-card-number"]')
+      .filter({ visible: true })
+      .first()
+    await expect(newest).toHaveText(/-\d{4}-\d{4}$/)
+    const number = (await newest.innerText()).trim()
+    await openNumber(page, number, isPhone)
+    await details(page).getByTestId('button-confirm').click()
+    await expect(page.getByText('Successfully confirmed transfer request').filter({ visible: true })).toBeVisible()
+    await expectGulaOnHand(page, '4.00')
+
+    // Mont Kiara receives it today and holds the five bottles.
+    page = await visit(page, request, TRANSFERS, BranchId.kopiMontKiara)
+    await openNumber(page, number, isPhone)
+    await details(page).getByTestId('button-confirm').click()
+    await expect(page.getByText('Successfully confirmed receiving of stock').filter({ visible: true })).toBeVisible()
+    await expectGulaOnHand(page, '5.00')
+  })
+})
+
+test('Mei Ling reads the Central Kitchen transfers and may neither confirm nor cancel one', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openAs(page, request, TRANSFERS, {
+    user_id: UserId.meiLing,
+    company_id: CompanyId.kopiKita,
+    branch_id: BranchId.kopiKitchen,
+  })
+  const shown = page
+    .locator('[data-test-id="inventory-document-number"], [data-test-id="inventory-documents-card-number"]')
+    .filter({ visible: true })
+  await expect(shown.filter({ hasText: 'KK-TR-0012' })).toHaveCount(1)
+  await expect(shown.filter({ hasText: 'CK1-2405-0001' })).toHaveCount(1)
+  if (testInfo.project.name === 'phone') {
+    await expect(page.getByTestId('inventory-documents-card').filter({ visible: true })).not.toHaveCount(0)
+    await expect(page.getByTestId('button-confirm').filter({ visible: true })).toHaveCount(0)
+    await expect(page.getByTestId('button-cancel').filter({ visible: true })).toHaveCount(0)
+    return
+  }
+  await page.locator('tr', { hasText: 'KK-TR-0012' }).getByTestId('inventory-documents-table-actions').click()
+  await expect(page.getByTestId('button-view').filter({ visible: true })).toHaveCount(1)
+  await expect(page.getByTestId('button-confirm-stock-transfer').filter({ visible: true })).toHaveCount(0)
+  await expect(page.getByTestId('button-stock-transfer').filter({ visible: true })).toHaveCount(0)
 })

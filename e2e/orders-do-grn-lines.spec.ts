@@ -85,7 +85,7 @@ test.describe('the delivery order lines on the bench', () => {
     const line = drawer.getByTestId('order-details-product')
     await expect(line).toHaveCount(1)
     await line.getByTestId('batch-control-pill-selection').click()
-    await page.getByTestId('batch-control-option-CUSTOM').filter({ visible: true }).click()
+    await page.getByTestId('radio-group').filter({ visible: true }).getByText('Manual selection').click()
     const posts: string[] = []
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/order/delivery')) posts.push(request.url())
@@ -94,8 +94,11 @@ test.describe('the delivery order lines on the bench', () => {
     await expect(page.getByText(text('pleaseSelectAtLeastOneOptionForManualSelection'))).toBeVisible()
     expect(posts).toEqual([])
 
-    await line.getByTestId('button-select-batch').click()
-    const rows = page.getByTestId('batch-selection-row').filter({ visible: true })
+    await line.getByTestId('batch-selection-popover-ref').click()
+    const rows = page
+      .locator('tr, [data-test-id="batch-selection-card"]')
+      .filter({ has: page.getByTestId('batch-selection-row') })
+      .filter({ visible: true })
     await rows.filter({ hasText: 'B1' }).locator('.el-checkbox').click()
     await page.keyboard.press('Escape')
     const sent = nextPost(page, '/order/delivery')

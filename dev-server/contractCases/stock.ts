@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId } from '../seed/ids.ts'
 import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
+import { GulaMelakaBatches } from '../seed/inventoryTransfersSeed.ts'
 import { aisyah, type Actor, type ContractCase, type Context } from '../testing/contractKit.ts'
 
 type Row = Record<string, unknown>
@@ -240,7 +241,13 @@ function batchCases(): ContractCase[] {
       call: (r) => r.getBatchReport({ branchId: BranchId.kopiBangsar, pagination: { limit: 20, offset: 0 } }),
       check: (value) => {
         const rows = value as { batchNumber: string; channel?: string; branchName: string; staffInCharge: string }[]
-        expect(rows.map((row) => row.batchNumber)).toEqual(['B-2404-01', 'B-2405-01', 'FM-2405-01', 'FM-2405-02'])
+        expect(rows.map((row) => row.batchNumber)).toEqual([
+          'B-2404-01',
+          'B-2405-01',
+          'FM-2405-01',
+          'FM-2405-02',
+          ...GulaMelakaBatches.map((batch) => batch.number),
+        ])
         expect(rows[1]).toMatchObject({
           channel: 'Stock Create',
           branchName: 'Kopi Kita Bangsar',

@@ -6,6 +6,7 @@ import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserCompanyId, StockUserId } from '../seed/stockSeed.ts'
 import { createStockLedger } from './stockLedger.ts'
+import { GulaMelakaBatches } from '../seed/inventoryTransfersSeed.ts'
 import {
   createGraphqlClient,
   createRestClient,
@@ -367,6 +368,7 @@ describe('batch reads at Bangsar', () => {
       'B-2405-01',
       'FM-2405-01',
       'FM-2405-02',
+      ...GulaMelakaBatches.map((batch) => batch.number),
     ])
     expect((await report({ search_text: 'b-2405' })).map((row) => row.batchNumber)).toEqual(['B-2405-01'])
   })
@@ -375,7 +377,7 @@ describe('batch reads at Bangsar', () => {
     expect(await report({ channel: ['GRN'] })).toEqual([])
     expect(
       (await report({ channel: ['STOCK_CREATE'], staff: [StockUserId.hafiz] })).map((row) => row.batchNumber),
-    ).toEqual(['B-2405-01'])
+    ).toEqual(['B-2405-01', ...GulaMelakaBatches.map((batch) => batch.number)])
   })
 
   it('a batch received on a goods received note shows the order’s GRN number and the ordered products', async () => {

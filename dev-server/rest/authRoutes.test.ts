@@ -231,6 +231,10 @@ describe('token regeneration', () => {
       DASHBOARD: ['READ'],
       ORDERS: ['READ'],
       INVENTORY: ['READ', 'WRITE'],
+      // She reads the kitchen's transfers and their documents, and changes none.
+      INVENTORY_DOCUMENTS: ['READ'],
+      STOCK_TRANSFER: ['READ'],
+      STOCK_TRANSFER_DOCUMENT: ['READ'],
     })
   })
 

@@ -43,6 +43,7 @@ import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
+import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -117,13 +118,16 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
   )
   const withSync = addIntegrationSyncSeed(seeded)
-  return addPriceComparisonSeed(
-    addInvoiceListingSeed(
-      addVendorQuotesSeed(
-        addOrderDocumentsSeed(
-          addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+  return addInventoryTransfersSeed(
+    addPriceComparisonSeed(
+      addInvoiceListingSeed(
+        addVendorQuotesSeed(
+          addOrderDocumentsSeed(
+            addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+          ),
         ),
       ),
     ),
+    `report-ledger:${String(options.reportLedger)}`,
   )
 }

@@ -664,7 +664,7 @@ function bookDocuments(rows: SeedRows, startedAt: number): SeedRows {
 }
 
 /** Tables the documents book or add to; every other table is the seed's own. */
-const DOCUMENT_TABLES = [
+export const DOCUMENT_TABLES = [
   'stock_updates',
   'stock_update_products',
   'stock_transfers',

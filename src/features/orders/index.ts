@@ -96,7 +96,7 @@ export { default as SplitOrderProductTable } from './lines/SplitOrderProductTabl
 export { default as SplitOrderProductList } from './lines/SplitOrderProductList.vue'
 export { default as GrnExpandTableNew } from './lines/GrnExpandTableNew.vue'
 export { default as DiscountsAndChargesTableRow } from './lines/DiscountsAndChargesTableRow.vue'
-export { allocateBatches, type BatchSelectionRow } from './lines/batchAllocation'
+export { type BatchSelectionRow } from './lines/batchAllocation'
 export {
   useOnHandQuantities,
   type OnHandProduct,

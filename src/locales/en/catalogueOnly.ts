@@ -170,7 +170,6 @@ export const catalogueOnlyTexts: Catalogue = {
   expectedDeliveryWithDate: 'Expected delivery with date',
   expired: 'Expired',
   expiredQuotes: 'Expired quotes',
-  expiryDate: 'Expiry date',
   expiryDuration: 'Expiry duration',
   expiryIn: 'Expiry in',
   exportAwaitingSales: 'Export awaiting sales',

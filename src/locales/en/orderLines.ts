@@ -51,6 +51,7 @@ export const orderLinesTexts: Catalogue = {
   effortlesslyUploadProfessionalInvoicesWithEase: 'Effortlessly upload professional invoices with ease',
   enterTheRemarkHere: 'Enter the remark here',
   estimatedValue: 'Estimated value',
+  expiryDate: 'Expiry date',
   fromSupplier: 'From supplier',
   generateCreditNote: 'Generate credit note',
   generateDeliveryOrder: 'Generate delivery order',
@@ -125,6 +126,7 @@ export const orderLinesTexts: Catalogue = {
   receiveInOtherUOMs: 'Receive in other UOMs',
   receivedQty: 'Received qty',
   referenceNumberOrSupplierInvoiceDate: 'Reference number / supplier invoice date',
+  remainingQty: 'Remaining qty',
   remainingValue: 'Remaining value',
   reqdeliverydate: 'Reqdeliverydate',
   restaurant: 'Restaurant',
@@ -149,6 +151,7 @@ export const orderLinesTexts: Catalogue = {
   shareDocumentQuestion: 'Share document question',
   shareViaWhatsApp: 'Share via WhatsApp',
   sponsoredOrder: 'Sponsored order',
+  stockBatchCode: 'Stock batch code',
   streamlineYourLifeCreateOrderWithOutEfficientSolutions:
     'Streamline your life create order with out efficient solutions',
   subtotal: 'Subtotal',
@@ -163,6 +166,7 @@ export const orderLinesTexts: Catalogue = {
   uploadInvoicePoNumber: 'Upload invoice {number}',
   uploadInvoiceReminderCalloutDesc:
     'Check every line read from the invoice against the paper invoice before you save it.',
+  usageQuantity: 'Usage quantity',
   value: 'Value',
   valueWithCurrency: 'Value with currency',
   viewInvoice: 'View invoice',

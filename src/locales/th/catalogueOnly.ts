@@ -162,7 +162,6 @@ export const catalogueOnlyTexts: Catalogue = {
   expectedDeliveryWithDate: 'วันที่คาดว่าจะจัดส่ง',
   expired: 'หมดอายุ',
   expiredQuotes: 'Quote ที่หมดอายุ',
-  expiryDate: 'วันหมดอายุ',
   expiryDuration: 'ระยะเวลาก่อนหมดอายุ',
   expiryIn: 'หมดอายุใน',
   exportAwaitingSales: 'ส่งออกการขายที่รอดำเนินการ',

@@ -42,6 +42,7 @@ export const orderLinesTexts: Catalogue = {
   effortlesslyGenerateProfessionalInvoicesWithEase: 'สร้างใบแจ้งหนี้แบบมืออาชีพได้อย่างง่ายดาย',
   enterTheRemarkHere: 'ป้อนหมายเหตุที่นี่',
   estimatedValue: 'มูลค่าโดยประมาณ',
+  expiryDate: 'วันหมดอายุ',
   fromSupplier: 'จากซัพพลายเออร์',
   generateCreditNote: 'สร้างใบลดหนี้',
   generateDeliveryOrder: 'สร้างใบส่งของ',

@@ -156,7 +156,6 @@ export const catalogueOnlyTexts: Catalogue = {
   expectedDeliveryDate: '预计交货日期',
   expectedDeliveryWithDate: '预计交货日期',
   expiredQuotes: '已过期的报价',
-  expiryDate: '到期日',
   expiryDuration: '有效期限',
   exportAwaitingSales: '导出待处理销售',
   exportProducts: '导出产品',

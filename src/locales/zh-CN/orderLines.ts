@@ -40,6 +40,7 @@ export const orderLinesTexts: Catalogue = {
   editInvoiceSuccess: '发票编辑成功',
   editInvoiceWithInvoiceNumber: '编辑发票（{number}）',
   enterTheRemarkHere: '在此输入备注',
+  expiryDate: '到期日',
   fromSupplier: '来自供应商',
   generateCreditNote: '生成贷方票据',
   generateDeliveryOrder: '生成交货单',

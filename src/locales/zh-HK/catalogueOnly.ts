@@ -156,7 +156,6 @@ export const catalogueOnlyTexts: Catalogue = {
   expectedDeliveryDate: '預計送貨日期',
   expectedDeliveryWithDate: '預計送貨日期',
   expiredQuotes: '已過期的報價',
-  expiryDate: '到期日',
   expiryDuration: '有效期限',
   exportAwaitingSales: '匯出待處理銷售',
   exportProducts: '匯出產品',

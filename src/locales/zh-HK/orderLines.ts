@@ -40,6 +40,7 @@ export const orderLinesTexts: Catalogue = {
   editInvoiceSuccess: '發票編輯成功',
   editInvoiceWithInvoiceNumber: '编辑发票（{number}）',
   enterTheRemarkHere: '在此輸入備註',
+  expiryDate: '到期日',
   fromSupplier: '來自供應商',
   generateCreditNote: '生成貸方票據',
   generateDeliveryOrder: '生成送貨單',

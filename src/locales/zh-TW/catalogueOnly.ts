@@ -162,7 +162,6 @@ export const catalogueOnlyTexts: Catalogue = {
   expectedDeliveryWithDate: '預計送貨日期',
   expired: '已過期',
   expiredQuotes: '已過期的報價',
-  expiryDate: '到期日',
   expiryDuration: '有效期限',
   expiryIn: '到期時間',
   exportAwaitingSales: '匯出待處理銷售',

@@ -46,6 +46,7 @@ export const orderLinesTexts: Catalogue = {
   effortlesslyGenerateProfessionalInvoicesWithEase: '輕鬆產生專業發票',
   enterTheRemarkHere: '在此輸入備註',
   estimatedValue: '預估價值',
+  expiryDate: '到期日',
   fromSupplier: '來自供應商',
   generateCreditNote: '產生貸方票據',
   generateDeliveryOrder: '產生送貨單',

@@ -76,7 +76,7 @@ describe('DeliveryOrderProductList', () => {
     const picker = wrapper.findComponent(BatchSelection)
     expect(picker.props('totalQuantityNeededInInventory')).toBe(6)
     // On a phone the batches open in a bottom sheet.
-    await picker.find('[data-test-id="button-select-batch"]').trigger('click')
+    await picker.find('[data-test-id="batch-selection-popover-ref"]').trigger('click')
     await flushPromises()
     const callout = () => document.body.querySelector('[data-test-id="batch-selection-callout"]')?.textContent?.trim()
     expect(callout()).toBe('Add another total of 2.00/KG to continue')
