@@ -42,6 +42,7 @@ import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
 import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
 import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
+import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -116,10 +117,12 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
   )
   const withSync = addIntegrationSyncSeed(seeded)
-  return addInvoiceListingSeed(
-    addVendorQuotesSeed(
-      addOrderDocumentsSeed(
-        addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+  return addSellerQuotationsSeed(
+    addInvoiceListingSeed(
+      addVendorQuotesSeed(
+        addOrderDocumentsSeed(
+          addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+        ),
       ),
     ),
   )
