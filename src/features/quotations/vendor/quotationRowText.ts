@@ -36,7 +36,8 @@ export function quotationDescription(
   }
 }
 
-export type QuotationRowAction = { kind: 'order'; orderId: string } | { kind: 'quote'; label: 'submitQuote' | 'viewQuotes' }
+export type QuotationRowAction =
+  { kind: 'order'; orderId: string } | { kind: 'quote'; label: 'submitQuote' | 'viewQuotes' }
 
 /** The action button of a row: the order of an accepted quotation, else the quotation itself. */
 export function quotationRowAction(row: Quotation): QuotationRowAction {
