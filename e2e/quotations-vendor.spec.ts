@@ -47,7 +47,9 @@ test.describe('Kumar’s quotations', () => {
 
     const created = row(page, SellerRfqNumber.threeProducts)
     await expect(created.getByTestId('button-quote')).toHaveText('Submit quote')
-    await expect(created.getByTestId('quotation-row-description')).toContainText('Submit your quotation before 3')
+    await expect(created.getByTestId('quotation-row-description')).toHaveText(
+      /^Submit your quotation before \d{1,2} \w+ \d{4}/,
+    )
     await expect(created.getByTestId('quotes-status-pill')).toHaveText('New request')
 
     const soon = row(page, 'KK-RFQ-0010')
@@ -60,14 +62,14 @@ test.describe('Kumar’s quotations', () => {
     await expect(accepted.getByTestId('button-quote')).toHaveText('View order')
     await expect(row(page, SellerRfqNumber.selectedWithoutOrder).getByTestId('button-quote')).toHaveText('View quotes')
 
-    await page.getByTestId('input-search-quotes').locator('input').fill('LC-RFQ-0103')
+    await page.getByTestId('input-search-quotes').fill('LC-RFQ-0103')
     await expect(tableRows(page)).toHaveCount(1)
     await expect(tableRows(page).first()).toContainText(SellerRfqNumber.declined)
     await expect(tableRows(page).first().getByTestId('quotation-row-description')).toHaveText(
       'You have declined this request',
     )
 
-    await page.getByTestId('input-search-quotes').locator('input').fill('')
+    await page.getByTestId('input-search-quotes').fill('')
     await expect(tableRows(page).first()).toContainText(SellerRfqNumber.threeProducts)
     // The expired quotation's request was made four days ago, alone on that day.
     const fourDaysAgo = new Date(Date.now() - 96 * 3600_000)
@@ -85,7 +87,7 @@ test.describe('Kumar’s quotations', () => {
 
   test('an accepted quotation with an order leads to its sales order', async ({ page }) => {
     await signInAsKumar(page)
-    await page.getByTestId('input-search-quotes').locator('input').fill('KK-RFQ-0009')
+    await page.getByTestId('input-search-quotes').fill('KK-RFQ-0009')
     await expect(tableRows(page)).toHaveCount(1)
     await row(page, 'KK-RFQ-0009').getByTestId('button-quote').click()
     await expect(page).toHaveURL(new RegExp(`/sales/${SeededOrderId.bangsarFromQuotation}$`))
@@ -101,8 +103,8 @@ test.describe('Kumar’s quotations', () => {
       'Red Onion (India)',
     ])
     const price = (n: number) => selectedRows(page).nth(n).getByTestId('input-quote-price').locator('input')
-    await expect(price(0)).toHaveValue(/^4\.50?$/)
-    await expect(price(1)).toHaveValue(/^3\.90?$/)
+    await expect(price(0)).toHaveValue(/^4\.50*$/)
+    await expect(price(1)).toHaveValue(/^3\.90*$/)
     await expect(drawer(page).getByTestId('button-removed-products')).toHaveText('Removed products (1)')
     await drawer(page).getByTestId('button-removed-products').click()
     const removed = drawer(page).getByTestId('removed-product-row')
@@ -117,7 +119,7 @@ test.describe('Kumar’s quotations', () => {
     await price(0).blur()
     await selectedRows(page).nth(0).getByTestId('select-quote-packaging').click()
     await page.locator('.el-select-dropdown__item:visible').filter({ hasText: /^10 / }).first().click()
-    await expect(price(0)).toHaveValue(/^42(\.00?)?$/)
+    await expect(price(0)).toHaveValue(/^42(\.0+)?$/)
 
     await selectedRows(page).nth(1).getByTestId('btn-remove-product').click()
     await expect(selectedRows(page)).toHaveCount(1)
@@ -141,7 +143,7 @@ test.describe('Kumar’s quotations', () => {
     await submit.click()
     await expect(page.getByText('Prices are out of range')).toBeVisible()
     await expect(drawer(page).getByTestId('quote-drawer-table')).toBeVisible()
-    await expect(price(0)).toHaveValue(/^42(\.00?)?$/)
+    await expect(price(0)).toHaveValue(/^42(\.0+)?$/)
     await expect(selectedRows(page)).toHaveCount(2)
     await page.unroute('**/rfq/quotation/**')
 
@@ -191,7 +193,7 @@ test.describe('the quote drawer by status', () => {
     await signInAsKumar(page, `/quotes/${SellerQuotationId.submittedPartly}`)
     await expect(selectedRows(page)).toHaveCount(1)
     await expect(selectedRows(page).getByTestId('quote-product-name')).toHaveText('Red Onion (India)')
-    await expect(selectedRows(page).getByTestId('input-quote-price').locator('input')).toHaveValue(/^17(\.00?)?$/)
+    await expect(selectedRows(page).getByTestId('input-quote-price').locator('input')).toHaveValue(/^17(\.0+)?$/)
     await expect(selectedRows(page).getByTestId('select-quote-packaging')).toContainText('5 ')
     await expect(drawer(page).getByTestId('button-submit-quote')).toHaveText('Save')
     await expect(drawer(page).getByTestId('button-submit-quote')).toBeEnabled()
@@ -233,7 +235,7 @@ test.describe('the quote drawer by status', () => {
     await drawer(page).getByTestId('button-decline-quote').click()
     expect((await sent).postData() ?? '').toBe('')
     await expect(drawer(page)).toBeHidden()
-    await page.getByTestId('input-search-quotes').locator('input').fill(SellerRfqNumber.withoutPackagings)
+    await page.getByTestId('input-search-quotes').fill(SellerRfqNumber.withoutPackagings)
     await expect(page.getByTestId('quotes-status-pill').first()).toHaveText('Request declined')
   })
 
