@@ -41,7 +41,7 @@ test.describe('Kumar’s quotations', () => {
   test('ten a page, newest first; search by number and day; row texts and actions by status', async ({ page }) => {
     const answers = listAnswers(page)
     await signInAsKumar(page)
-    await expect(page.getByTestId('heading').or(page.locator('h1, h2').first())).toContainText('Request for quotations')
+    await expect(page.getByTestId('heading')).toHaveText('Requests for quotation (RFQ)')
     await expect(tableRows(page).first()).toContainText(SellerRfqNumber.threeProducts)
     await expect.poll(() => answers[0]).toBe(10)
 
@@ -262,8 +262,10 @@ test.describe('the quote drawer by status', () => {
     }
 
     await page.goto(`/quotes/${SellerQuotationId.declined}`)
-    await expect(selectedRows(page)).toHaveCount(0)
+    // Only the product column: no packaging, description or price.
+    await expect(selectedRows(page).getByTestId('quote-product-name')).toHaveText('Red Onion (India)')
     await expect(drawer(page).getByTestId('quote-drawer-table').locator('th')).toHaveCount(1)
+    await expect(drawer(page).getByTestId('quote-drawer-table').locator('input')).toHaveCount(0)
     await expect(drawer(page).getByTestId('quote-callout')).toContainText('You have declined this request')
   })
 
