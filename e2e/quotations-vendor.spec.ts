@@ -10,7 +10,11 @@ const drawer = (page: Page) => page.getByTestId('quote-drawer')
 const tableRows = (page: Page) =>
   page.getByTestId('vendor-quotation-listing-table').locator('.el-table__body .el-table__row')
 const row = (page: Page, number: string) => tableRows(page).filter({ hasText: number })
-const selectedRows = (page: Page) => drawer(page).getByTestId('quote-drawer-table').locator('.el-table__row')
+const selectedRows = (page: Page) =>
+  drawer(page)
+    .getByTestId('quote-selected-products')
+    .locator('.el-table__body tr')
+    .filter({ has: page.getByTestId('quote-product-name') })
 
 async function signInAsKumar(page: Page, path = '/quotes'): Promise<void> {
   await signedIn(page, UserId.kumar)
@@ -23,7 +27,8 @@ function listAnswers(page: Page): number[] {
   const sizes: number[] = []
   page.on('requestfinished', async (request) => {
     if (!(request.postData() ?? '').includes('getQuotationList')) return
-    if ((request.postData() ?? '').includes('"status"')) return
+    // The shell's count of new quotations reads under the same name, without paging.
+    if (!(request.postData() ?? '').includes('"offset"')) return
     type Answer = { data?: { quotations?: unknown[] } }
     const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
     for (const { data } of answers) if (data?.quotations) sizes.push(data.quotations.length)

@@ -6,11 +6,18 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto'
 import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipartParts } from './multipartParts.ts'
 import { PENDING } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
-import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
+import {
+  insertRow,
+  isRecord,
+  mayWriteModule,
+  requireCompanySession,
+  UUID,
+  type CompanySession,
+} from './sessionScope.ts'
 
 const HOUR = 60 * 60 * 1000
 /** How long sellers have to quote. */
@@ -339,20 +346,6 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     return json(200, { data: { insert_orders: { returning: [{ order_pk: order.order_pk }] } } })
   })
 
-  /** Whether the caller may answer quotations: a company admin, or WRITE on QUOTATION. */
-  function mayAnswerQuotations(session: CompanySession, request: StandInRequest): boolean {
-    if (session.isCompanyAdmin) return true
-    const token = requireSessionToken(state, request)
-    if (isResponse(token)) return false
-    try {
-      const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-      const levels = rights.QUOTATION
-      return Array.isArray(levels) && levels.includes('WRITE')
-    } catch {
-      return false
-    }
-  }
-
   /**
    * A quotation of the session's company still open for an answer: a new one, or (for a new
    * submission) one submitted before the buyer decided.
@@ -363,7 +356,8 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     id: string,
     openStatuses: readonly string[],
   ): Row | StandInResponse {
-    if (!mayAnswerQuotations(session, request)) return failure(403, 'You need the write right on quotations')
+    if (!mayWriteModule(state, request, session, 'QUOTATION'))
+      return failure(403, 'You need the write right on quotations')
     const quotation = find('quotations', id)
     if (!quotation || quotation.vendor_company !== session.companyId) return failure(404, `No quotation ${id}`)
     if (!openStatuses.includes(String(quotation.status)))
