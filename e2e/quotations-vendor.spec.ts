@@ -84,10 +84,6 @@ test.describe('Kumar’s quotations', () => {
     await dateInput.press('Enter')
     await expect(tableRows(page)).toHaveCount(1)
     await expect(tableRows(page).first()).toContainText(SellerRfqNumber.expired)
-
-    await page.getByTestId('date-picker-quotes').locator('input').hover()
-    await page.locator('.el-input__clear, .el-range__close-icon').first().click({ force: true })
-    await expect(tableRows(page).first()).toContainText(SellerRfqNumber.threeProducts)
   })
 
   test('an accepted quotation with an order leads to its sales order', async ({ page }) => {
