@@ -1298,7 +1298,8 @@ const CASES: ContractCase[] = [
     method: 'getQuotationNotificationCount',
     as: kumar,
     call: (r) => r.getQuotationNotificationCount(CompanyId.segarFresh),
-    check: (value) => expect(value).toBe(2),
+    // Two for Kopi Kita and Lion City's onions, two more of Lion City's requests.
+    check: (value) => expect(value).toBe(4),
   },
 
   // rules
@@ -2607,7 +2608,8 @@ function paymentAndQuotationCases(): ContractCase[] {
       as: kumar,
       call: (r) => resolvedTo(r.declineQuote(RfqQuotationId.segarVegetablesOpen)),
       check: (_value, c) =>
-        expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarVegetablesOpen)?.status).toBe('REJECTED'),
+        // Declining cancels the quotation: "rejected" is the buyer choosing another seller.
+        expect(c.standIn.state.db.findByPk('quotations', RfqQuotationId.segarVegetablesOpen)?.status).toBe('CANCELLED'),
     },
   ]
 }

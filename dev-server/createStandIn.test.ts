@@ -250,6 +250,7 @@ describe('claim scoping on the seed', () => {
     ])
     expect(supplier.data?.users).toEqual([
       { name: 'Aisyah Rahman' },
+      { name: 'Arif Hakim' },
       { name: 'Daniel Tan' },
       { name: 'Kumar Subramaniam' },
       { name: 'Wong Mei Ling' },

@@ -16,8 +16,12 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
+import { SellerRfqNumber } from './seed/sellerQuotationsSeed.ts'
 import { createStockLedger } from './ledger/stockLedger.ts'
 import { ProductModelId } from './seed/productSeed.ts'
+
+/** Lion City's requests that Segar Fresh answers in every status. */
+const SELLER_QUOTATION_RFQS = Object.values(SellerRfqNumber).sort()
 
 type Answer = { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: { code?: string } }[] }
 
@@ -623,7 +627,12 @@ describe('the new tables keep each company to its own rows', () => {
   it('shows a buyer the quotations sent to it and those it sent, not those between others', async () => {
     const { bearer, graphql } = setup()
     const answer = await graphql(bearer(UserId.meiLing, CompanyId.lionCity), '{ quotations { quotation_number } }')
-    expect(answer.data?.quotations).toEqual([{ quotation_number: 'SGR-QT-0032' }, { quotation_number: 'LC-QT-0001' }])
+    // Segar Fresh's answers to Lion City's own requests are sent to it too.
+    expect(answer.data?.quotations).toEqual([
+      { quotation_number: 'SGR-QT-0032' },
+      { quotation_number: 'LC-QT-0001' },
+      ...Array.from({ length: 7 }, (_, n) => ({ quotation_number: `SGR-QT-010${String(n + 1)}` })),
+    ])
   })
 })
 
@@ -1034,9 +1043,14 @@ describe('requests for quotation, quotations and price requests keep to their pa
       'the seller asked to quote',
       UserId.kumar,
       CompanyId.segarFresh,
-      ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'KK-RFQ-0014', 'LC-RFQ-0003'],
+      ['KK-RFQ-0009', 'KK-RFQ-0010', 'KK-RFQ-0011', 'KK-RFQ-0014', 'LC-RFQ-0003', ...SELLER_QUOTATION_RFQS],
     ],
-    ['another buyer, which also quotes', UserId.meiLing, CompanyId.lionCity, ['KK-RFQ-0014', 'LC-RFQ-0003']],
+    [
+      'another buyer, which also quotes',
+      UserId.meiLing,
+      CompanyId.lionCity,
+      ['KK-RFQ-0014', 'LC-RFQ-0003', ...SELLER_QUOTATION_RFQS],
+    ],
     ['a company with no part in them', UserId.siti, CompanyId.dapurRakyat, []],
   ])('shows %s only its requests for quotation and their lines', async (_label, userId, companyId, numbers) => {
     const { bearer, graphql } = setup()

@@ -4,9 +4,9 @@
 // Saving a menu (multipart) writes its base product, packagings, prices, tags, recipe lines and swap
 // items, stores its pictures and recomputes every touched packaging's cost of goods in decimal arithmetic.
 import type { Row } from '../engine/types.ts'
-import { claimOf, isResponse, requireSessionToken, type StandInState } from '../StandInState.ts'
+import { isResponse, type StandInState } from '../StandInState.ts'
 import { failure, json, type Router, type StandInRequest } from './Router.ts'
-import { isIdList, isRecord, requireCompanySession, type CompanySession } from './sessionScope.ts'
+import { isIdList, isRecord, mayWriteModule, requireCompanySession, type CompanySession } from './sessionScope.ts'
 import { addMenuSaveRoutes } from './menuSaveRoutes.ts'
 
 const isLive = (row: Row | undefined): row is Row => row !== undefined && row.is_deleted !== true
@@ -15,18 +15,8 @@ export function addMenuRoutes(router: Router, state: StandInState, base = '/core
   const db = state.db
   const now = () => new Date().toISOString()
 
-  function mayWriteMenus(request: StandInRequest, session: CompanySession): boolean {
-    if (session.isCompanyAdmin) return true
-    const token = requireSessionToken(state, request)
-    if (isResponse(token)) return false
-    try {
-      const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-      const levels = rights.MENU_AND_RECIPES
-      return Array.isArray(levels) && levels.includes('WRITE')
-    } catch {
-      return false
-    }
-  }
+  const mayWriteMenus = (request: StandInRequest, session: CompanySession): boolean =>
+    mayWriteModule(state, request, session, 'MENU_AND_RECIPES')
 
   router.add('POST', `${base}/menu/status`, ({ request, body }) => {
     const session = requireCompanySession(state, request)

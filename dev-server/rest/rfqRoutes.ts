@@ -10,7 +10,14 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import { readMultipartParts } from './multipartParts.ts'
 import { PENDING } from './rfqOrderPayments.ts'
 import { failure, json, type Router, type StandInRequest, type StandInResponse } from './Router.ts'
-import { insertRow, isRecord, requireCompanySession, UUID, type CompanySession } from './sessionScope.ts'
+import {
+  insertRow,
+  isRecord,
+  mayWriteModule,
+  requireCompanySession,
+  UUID,
+  type CompanySession,
+} from './sessionScope.ts'
 
 const HOUR = 60 * 60 * 1000
 /** How long sellers have to quote. */
@@ -339,11 +346,22 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     return json(200, { data: { insert_orders: { returning: [{ order_pk: order.order_pk }] } } })
   })
 
-  /** A quotation of the session's company still open for an answer. */
-  function openQuotation(session: CompanySession, id: string): Row | StandInResponse {
+  /**
+   * A quotation of the session's company still open for an answer: a new one, or (for a new
+   * submission) one submitted before the buyer decided.
+   */
+  function openQuotation(
+    session: CompanySession,
+    request: StandInRequest,
+    id: string,
+    openStatuses: readonly string[],
+  ): Row | StandInResponse {
+    if (!mayWriteModule(state, request, session, 'QUOTATION'))
+      return failure(403, 'You need the write right on quotations')
     const quotation = find('quotations', id)
     if (!quotation || quotation.vendor_company !== session.companyId) return failure(404, `No quotation ${id}`)
-    if (quotation.status !== 'CREATED') return failure(409, 'This quotation has already been answered')
+    if (!openStatuses.includes(String(quotation.status)))
+      return failure(409, 'This quotation has already been answered')
     const rfq = find('rfqs', quotation.rfq)
     if (!rfq || new Date(String(rfq.expiry_time)).getTime() < Date.now())
       return failure(409, 'The request for quotation has expired')
@@ -353,7 +371,7 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
   router.add('POST', `${base}/rfq/quotation/:id`, ({ request, params, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
-    const quotation = openQuotation(session, params.id)
+    const quotation = openQuotation(session, request, params.id, ['CREATED', 'SUBMITTED'])
     if (isResponse(quotation)) return quotation
     if (!isRecord(body) || !Array.isArray(body.product_list) || body.product_list.length === 0)
       return failure(400, 'product_list must list at least one product')
@@ -382,6 +400,9 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
         variant_uom_conversion: variant.uom_conversion,
       })
     }
+    // A new submission replaces the lines of the one before.
+    for (const old of db.rows('quotation_products').filter((row) => row.quotation === quotation.quotation_pk))
+      db.delete('quotation_products', old.quotation_product_pk)
     for (const line of lines) insertRow(state, 'quotation_products', line)
     const total = lines.reduce((sum, line) => sum.plus(String(line.price)), new Decimal(0))
     db.update('quotations', quotation.quotation_pk, {
@@ -396,18 +417,18 @@ export function addRfqRoutes(router: Router, state: StandInState, base = '/core/
     return json(200, { quotation_pk: quotation.quotation_pk, status: 'SUBMITTED' })
   })
 
-  // The seller declines to quote.
+  // The seller declines to quote: the quotation is cancelled (a rejection is the buyer's choice).
   router.add('POST', `${base}/rfq/:id`, ({ request, params }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
-    const quotation = openQuotation(session, params.id)
+    const quotation = openQuotation(session, request, params.id, ['CREATED'])
     if (isResponse(quotation)) return quotation
     db.update('quotations', quotation.quotation_pk, {
-      status: 'REJECTED',
+      status: 'CANCELLED',
       updated_by: session.userCompanyId ?? null,
       updated_at: now(),
     })
-    return json(200, { quotation_pk: quotation.quotation_pk, status: 'REJECTED' })
+    return json(200, { quotation_pk: quotation.quotation_pk, status: 'CANCELLED' })
   })
 
   router.add('POST', `${base}/product/price-request`, ({ request, body }) => {

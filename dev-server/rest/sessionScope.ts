@@ -17,6 +17,25 @@ export interface CompanySession {
   isCompanyAdmin: boolean
 }
 
+/** Whether the session may write in a module: a company admin, or a token whose claims hold WRITE on it. */
+export function mayWriteModule(
+  state: StandInState,
+  request: StandInRequest,
+  session: CompanySession,
+  module: string,
+): boolean {
+  if (session.isCompanyAdmin) return true
+  const token = requireSessionToken(state, request)
+  if (isResponse(token)) return false
+  try {
+    const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
+    const levels = rights[module]
+    return Array.isArray(levels) && levels.includes('WRITE')
+  } catch {
+    return false
+  }
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

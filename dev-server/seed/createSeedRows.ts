@@ -44,6 +44,7 @@ import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
 import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
+import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -120,10 +121,12 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   const withSync = addIntegrationSyncSeed(seeded)
   return addInventoryTransfersSeed(
     addPriceComparisonSeed(
-      addInvoiceListingSeed(
-        addVendorQuotesSeed(
-          addOrderDocumentsSeed(
-            addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+      addSellerQuotationsSeed(
+        addInvoiceListingSeed(
+          addVendorQuotesSeed(
+            addOrderDocumentsSeed(
+              addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+            ),
           ),
         ),
       ),

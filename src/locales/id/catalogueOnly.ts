@@ -8,7 +8,6 @@ export const catalogueOnlyTexts: Catalogue = {
   uomSelling: 'UOM (Jual)',
   viewAllBranches: 'Lihat semua cabang',
   viewCreditNote: 'Lihat nota kredit',
-  viewQuotes: 'Lihat penawaran',
   yesImportStockCounts: 'Ya, impor jumlah stok',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly:
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',

@@ -12,12 +12,10 @@ export const catalogueOnlyTexts: Catalogue = {
   valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',
-  viewQuotes: 'Lihat sebut harga',
   youCanReorderOnBehalfOfBranchBySwitchingToThisBranch:
     'Anda boleh pesan semula bagi pihak {branchName} dengan bertukar kepada cawangan ini',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'Anda belum mempunyai pelanggan. Buat pelanggan serta-merta.',
   youHaveDisabledOrderApprovalWarning:
     'Anda telah batalkan kelulusan pesanan. Anda masih boleh menyimpan tetapan kelulusan pesanan anda di sini, tetapi ia tidak akan berkuat kuasa sehingga anda hidupkanya',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat sebarang laporan inventori lagi.',
-  yourDeliveryTimeWasTimeSlowerThanCompetitors: 'Masa penghantaran anda adalah {time} lebih perlahan daripada pesaing',
 }

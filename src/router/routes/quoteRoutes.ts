@@ -2,11 +2,11 @@ import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 export function quoteRoutes(guards: RouteGuards): RouteRecordRaw[] {
   const quotation = { module: PermissionModule.QUOTATION }
-  const screen = pendingScreen('quotes/index')
+  // One page for both: the listing, and the listing with the quote drawer open on {id}.
+  const screen = () => import('@/features/quotations/vendor/VendorQuotationPage.vue')
   return [
     {
       path: '/quotes',
