@@ -961,6 +961,7 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1070',
     'KK-PO-1151',
     'KK-PO-1152',
+    'KK-PO-1153',
     'KK-PO-1701',
     'KK-PO-1703',
     'KK-PO-1704',
@@ -1013,7 +1014,13 @@ describe('order listings and counts read from the stand-in', () => {
       [...REORDERS, 'KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051'],
     ],
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
-    ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
+    [
+      'Aisyah',
+      'purchase',
+      'awaitingDelivery',
+      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055', 'KK-PO-1153'],
+      [],
+    ],
     ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043', 'KK-PO-1701', 'KK-PO-1703'], []],
     [
       'Aisyah',
@@ -1141,7 +1148,7 @@ describe('order listings and counts read from the stand-in', () => {
     [
       'a status text, in any case, in the offset listing only',
       'AWAITING Delivery',
-      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'],
+      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055', 'KK-PO-1153'],
       [],
     ],
     ['a purchase order number', 'KK-PO-1045', ['KK-PO-1045'], ['KK-PO-1045']],

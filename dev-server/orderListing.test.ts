@@ -249,10 +249,9 @@ describe('order listings', () => {
 
   it('in offset mode stops only after an empty page: exactly 15 orders make one request more', async () => {
     const { view, sent, standIn, stop } = openListing(aisyah, 'purchase')
-    // Kopi Kita buys 26 orders; eleven fewer leave exactly one full page.
+    // Kopi Kita buys 27 orders; twelve fewer leave exactly one full page.
     for (const id of [
-      InvoiceListingSeedId.invoicedInParts,
-      InvoiceListingSeedId.invoicedFiles,
+      ...Object.values(InvoiceListingSeedId),
       OrderDocumentsSeedId.bangsarFromSponsored,
       OrderDocumentsSeedId.bangsarFromKitchenOnTheWay,
       OrderDocumentsSeedId.bangsarReceivedFromSponsored,

@@ -1,6 +1,7 @@
 // What the invoice listings need: Kopi Kita keeps Segar Fresh under the code "SUP-001"; its sponsored
 // supplier invoiced one Bangsar order in 31 deliveries (more than a page of 30) and a second one in
 // three: one unpaid invoice with its file, one whose file is not made yet, one also without prices.
+// A third Bangsar order from it awaits delivery: three lines of one item at 0.335.
 // Both orders are older than the other invoiced ones, so the listing shows those first.
 import type { SeedRows } from '../engine/types.ts'
 import { BranchId, seedUuid, UserCompanyId } from './ids.ts'
@@ -12,6 +13,7 @@ export const SEGAR_CODE_AT_KOPI = 'SUP-001'
 export const InvoiceListingSeedId = {
   invoicedInParts: seedUuid('11500000', 1),
   invoicedFiles: seedUuid('11500000', 2),
+  awaitingThirds: seedUuid('11500000', 3),
 } as const
 
 export const INVOICED_IN_PARTS_DELIVERIES = 31
@@ -33,6 +35,13 @@ const KANGKUNG_BUNDLE = {
   price: 2.5,
   base: 'PC',
 }
+
+/** Three lines of one item at 0.335 each: amounts that round up one by one but not as a sum. */
+export const AWAITING_THIRDS_PRICE = 0.335
+const atThirds = (product: string, slug: string) => ({
+  packaging: { ...KANGKUNG_BUNDLE, product, slug, price: AWAITING_THIRDS_PRICE },
+  ordered: 1,
+})
 
 const order = {
   buyer: BranchId.kopiBangsar,
@@ -68,6 +77,19 @@ export const invoiceListingSeededOrders = [
       { status: 'INVOICE' as const, dispatched: [2], dueInDays: 30 },
       { status: 'INVOICE' as const, dispatched: [2], invoiceFiles: 'none' as const },
       { status: 'INVOICE' as const, dispatched: [2], invoiceFiles: 'both' as const },
+    ],
+  },
+  {
+    ...order,
+    id: InvoiceListingSeedId.awaitingThirds,
+    number: 'KK-PO-1153',
+    shown: 'awaiting_delivery',
+    status: 'APPROVED',
+    createdAt: '2024-01-01T02:00:00.000Z',
+    lines: [
+      atThirds(OrderDocumentsSeedId.kangkung, 'kangkung-bundle-pc'),
+      atThirds(OrderDocumentsSeedId.spinach, 'bayam-bundle-pc'),
+      atThirds(OrderDocumentsSeedId.hanCoffee, 'kafei-dou-pc'),
     ],
   },
 ]
