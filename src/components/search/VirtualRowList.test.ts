@@ -8,7 +8,7 @@ const rowsOf = (count: number) => Array.from({ length: count }, (_, n) => ({ id:
 function mountList(count: number) {
   return mount(VirtualRowList, {
     props: { rows: rowsOf(count), rowHeight: 68, maxHeight: 350 },
-    slots: { default: ({ row }: { row: { name: string } }) => h('span', row.name) },
+    slots: { default: ({ row }: { row: { id: string } }) => h('span', row.id) },
   })
 }
 
@@ -25,7 +25,7 @@ describe('VirtualRowList', () => {
     const wrapper = mountList(3)
     await flushPromises()
     const options = wrapper.findAll('[role="option"]')
-    expect(options.map((option) => option.text())).toEqual(['Row 0', 'Row 1', 'Row 2'])
+    expect(options.map((option) => option.text())).toEqual(['r0', 'r1', 'r2'])
     await options[1].trigger('click')
     expect(wrapper.emitted('choose')).toEqual([[{ id: 'r1', name: 'Row 1' }]])
   })
