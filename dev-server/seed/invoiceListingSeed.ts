@@ -5,7 +5,7 @@
 // Both orders are older than the other invoiced ones, so the listing shows those first.
 import type { SeedRows } from '../engine/types.ts'
 import { BranchId, seedUuid, UserCompanyId } from './ids.ts'
-import { OrderDocumentsSeedId } from './orderDocumentsSeed.ts'
+import { KANGKUNG_BUNDLE, OrderDocumentsSeedId } from './orderDocumentsSeed.ts'
 
 const SEGAR_AT_KOPI = seedUuid('a7000000', 2)
 export const SEGAR_CODE_AT_KOPI = 'SUP-001'
@@ -24,17 +24,6 @@ export const SeededSponsoredInvoice = {
   withoutFile: 'KK-INV-1152-2',
   withNoPriceFile: 'KK-INV-1152-3',
 } as const
-
-const KANGKUNG_BUNDLE = {
-  product: OrderDocumentsSeedId.kangkung,
-  uom: 'PC',
-  conversion: 1,
-  unit: 1,
-  slug: 'kangkung-bundle-pc',
-  label: 'per bundle',
-  price: 2.5,
-  base: 'PC',
-}
 
 /** Three lines of one item at 0.335 each: amounts that round up one by one but not as a sum. */
 export const AWAITING_THIRDS_PRICE = 0.335
