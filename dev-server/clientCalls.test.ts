@@ -19,6 +19,7 @@ import {
 } from './seed/ids.ts'
 import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
+import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
@@ -958,6 +959,9 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1054',
     'KK-PO-1055',
     'KK-PO-1070',
+    'KK-PO-1151',
+    'KK-PO-1152',
+    'KK-PO-1153',
     'KK-PO-1701',
     'KK-PO-1703',
     'KK-PO-1704',
@@ -1010,13 +1014,22 @@ describe('order listings and counts read from the stand-in', () => {
       [...REORDERS, 'KK-PO-1042', 'KK-PO-1050', 'KK-PO-1051'],
     ],
     ['Aisyah', 'purchase', 'rejected', ['KK-PO-1042', 'KK-PO-1051'], []],
-    ['Aisyah', 'purchase', 'awaitingDelivery', ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'], []],
+    [
+      'Aisyah',
+      'purchase',
+      'awaitingDelivery',
+      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055', 'KK-PO-1153'],
+      [],
+    ],
     ['Aisyah', 'purchase', 'awaitingGrn', ['KK-PO-1043', 'KK-PO-1701', 'KK-PO-1703'], []],
     [
       'Aisyah',
       'purchase',
       'fullyDelivered',
-      ['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070', 'KK-PO-1704'],
+      [
+        ...['KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1070'],
+        ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1704'],
+      ],
       [],
     ],
     [
@@ -1025,7 +1038,7 @@ describe('order listings and counts read from the stand-in', () => {
       'delivered',
       [
         ...['KK-PO-1043', 'KK-PO-1044', 'KK-PO-1045', 'KK-PO-1046', 'KK-PO-1047', 'KK-PO-1048', 'KK-PO-1070'],
-        ...['KK-PO-1701', 'KK-PO-1703', 'KK-PO-1704'],
+        ...['KK-PO-1151', 'KK-PO-1152', 'KK-PO-1701', 'KK-PO-1703', 'KK-PO-1704'],
       ],
       [],
     ],
@@ -1135,7 +1148,7 @@ describe('order listings and counts read from the stand-in', () => {
     [
       'a status text, in any case, in the offset listing only',
       'AWAITING Delivery',
-      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055'],
+      ['KK-PO-1041', 'KK-PO-1053', 'KK-PO-1054', 'KK-PO-1055', 'KK-PO-1153'],
       [],
     ],
     ['a purchase order number', 'KK-PO-1045', ['KK-PO-1045'], ['KK-PO-1045']],
@@ -1430,7 +1443,12 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
   it('lists a buyer only the split orders of sponsored suppliers', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const statuses = ['RECEIVED', 'INVOICE']
-    const own = [OrderDocumentsSeedId.bangsarReceivedFromSponsored]
+    // One entry per delivery: the received one and the invoiced ones of the two invoiced orders.
+    const own = [
+      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
+      ...Array<string>(INVOICED_IN_PARTS_DELIVERIES).fill(InvoiceListingSeedId.invoicedInParts),
+      ...Array<string>(3).fill(InvoiceListingSeedId.invoicedFiles),
+    ].sort()
     expect(orderIds(await repositories.order.getSplitOrderByStatus(CompanyId.kopiKita, 'purchase', statuses))).toEqual(
       own,
     )

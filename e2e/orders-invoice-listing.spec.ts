@@ -1,12 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
-import { OrderDocumentsSeedId } from '../dev-server/seed/orderDocumentsSeed'
+import { InvoiceListingSeedId, SeededSponsoredInvoice } from '../dev-server/seed/invoiceListingSeed'
 import { expect, signedIn, test } from './fixtures'
 import { boxOf, isPhoneWidth, nextPost, text } from './ordersDocumentSteps'
 
 // The invoices of the signed-in company on the orders bench, against the stand-in.
 const NURUL = { lineNumber: '123456782' }
 const LISTING = '/__orders-bench?view=invoices'
+// Kopi Kita's invoices from its suppliers: four of the order seed's and 34 of its sponsored supplier.
+const KOPI_PURCHASE_INVOICES = 38
 
 const listingOf = (page: Page) =>
   page.getByTestId(isPhoneWidth(page) ? 'mobile-view-invoice-card-list' : 'invoice-table')
@@ -58,25 +60,6 @@ async function openListing(page: Page, account: Parameters<typeof signedIn>[1]):
   await expect(rowsOf(page).first()).toBeVisible()
 }
 
-/** Kopi Kita invoices the delivery it received from the supplier it sponsors, as the supplier's runner. */
-async function invoiceSponsoredDelivery(page: Page): Promise<string> {
-  const orderId = OrderDocumentsSeedId.bangsarReceivedFromSponsored
-  await page.goto(`/__orders-bench?orderId=${orderId}&cart=purchase-order-cart`)
-  const entry = page.getByTestId('bench-split-orders').locator('li').first()
-  const splitOrderId = ((await entry.getAttribute('data-test-id')) ?? '').replace('bench-split-order-', '')
-  await page.goto(
-    `/__orders-bench?orderId=${orderId}&cart=purchase-order-cart&drawer=invoice&splitOrderId=${splitOrderId}`,
-  )
-  const drawer = page.getByTestId('generate-invoice-drawer')
-  await expect(drawer.getByTestId('invoice-item-row').first()).toBeVisible()
-  const date = boxOf(drawer.getByTestId('input-invoice-date'))
-  await date.fill('05/03/2024')
-  await date.press('Enter')
-  await drawer.getByTestId('button-generate-invoice').click()
-  await expect(page.getByTestId(`bench-split-order-${splitOrderId}`)).toContainText('invoice_generated')
-  return splitOrderId
-}
-
 test.describe('the invoice listing on the bench', () => {
   test('Aisyah: a paid row offers only view; a registered supplier’s offers no edit or mark as paid; "SUP-001" finds Segar Fresh’s', async ({
     page,
@@ -93,11 +76,8 @@ test.describe('the invoice listing on the bench', () => {
   })
 
   test('Aisyah marks the sponsored supplier’s invoice as paid; the row then reads paid', async ({ page }) => {
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    const splitOrderId = await invoiceSponsoredDelivery(page)
-    await page.goto(LISTING)
-    const row = rowOf(page, 'KK-INV-1704-1')
+    await openListing(page, UserId.aisyah)
+    const row = rowOf(page, SeededSponsoredInvoice.unpaid)
     await expect(row).toBeVisible()
     expect(await actionsOf(page, row)).toEqual([
       'button-edit-invoice',
@@ -106,14 +86,20 @@ test.describe('the invoice listing on the bench', () => {
       'button-view-invoice',
     ])
     const sent = nextPost(page, '/payment/invoice/mark-as-paid')
+    // The list is read again once the payment is stored: that answer carries the new status.
+    const reread = page.waitForResponse((response) =>
+      (response.request().postData() ?? '').includes('getSplitOrderInvoices'),
+    )
     await choose(page, row, 'button-mark-as-paid')
     const request = await sent
     const query = new URL(request.url()).searchParams
-    expect([query.get('orderId'), query.get('splitOrderId')]).toEqual([
-      OrderDocumentsSeedId.bangsarReceivedFromSponsored,
-      splitOrderId,
-    ])
+    expect(query.get('orderId')).toBe(InvoiceListingSeedId.invoicedFiles)
+    await expect(page.getByTestId('bench-log-entry').filter({ hasText: 'mark-as-paid' })).toContainText(
+      query.get('splitOrderId') ?? 'none',
+    )
     expect(request.postDataJSON()).toEqual({})
+    expect((await request.response())?.ok()).toBe(true)
+    await reread
     await expect(row.getByTestId('invoice-row-status')).toContainText(text('paid'))
   })
 
@@ -146,14 +132,10 @@ test.describe('the invoice listing on the bench', () => {
       Object.assign(window, { __shared: shared })
       Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) })
     })
-    await signedIn(page, UserId.aisyah)
-    await expect(page).not.toHaveURL(/\/login/)
-    await invoiceSponsoredDelivery(page)
-    await page.evaluate(() => localStorage.clear())
     await openListing(page, NURUL)
     await expect(page.getByTestId('invoice-row-amount')).toHaveCount(0)
     if (!isPhoneWidth(page)) await expect(page.getByTestId('invoice-table')).not.toContainText('Amount (')
-    const row = rowOf(page, 'KK-INV-1704-1')
+    const row = rowOf(page, SeededSponsoredInvoice.unpaid)
     let marked = false
     page.on('request', (request) => {
       if (request.url().includes('/mark-as-paid')) marked = true
@@ -199,5 +181,51 @@ test.describe('the invoice listing on the bench', () => {
     await page.reload()
     await page.getByTestId('advance-search').filter({ visible: true }).click()
     await expect(page.getByTestId('recent-search-row').filter({ visible: true })).toHaveCount(1)
+  })
+})
+
+test.describe('the invoice listing on the seeded sponsored invoices', () => {
+  test('Aisyah: 30 invoices first, the rest once the end of the list is reached', async ({ page }) => {
+    await openListing(page, UserId.aisyah)
+    await expect(rowsOf(page)).toHaveCount(30)
+    await expect(page.getByTestId('bench-invoice-count')).toHaveText('30')
+    await expect(rowOf(page, 'KK-INV-1151-1')).toHaveCount(0)
+
+    await rowsOf(page).last().scrollIntoViewIfNeeded()
+    await rowsOf(page).last().hover()
+    await page.mouse.wheel(0, 4000)
+    await expect(rowOf(page, 'KK-INV-1151-1')).toBeVisible()
+    await expect(page.getByTestId('bench-invoice-count')).toHaveText(String(KOPI_PURCHASE_INVOICES))
+    await expect(rowsOf(page)).toHaveCount(KOPI_PURCHASE_INVOICES)
+  })
+
+  test('Aisyah: an invoice whose file is not made yet says so; one with a no-price file too opens the priced one', async ({
+    page,
+  }) => {
+    await openListing(page, UserId.aisyah)
+    await choose(page, rowOf(page, SeededSponsoredInvoice.withoutFile), 'button-view-invoice')
+    await expect(page.getByText(text('thePdfNotGeneratedYetDotTryAgain'))).toBeVisible()
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+
+    const file = page.waitForRequest((request) =>
+      request.url().includes(`INVOICE-${SeededSponsoredInvoice.withNoPriceFile}.pdf`),
+    )
+    await choose(page, rowOf(page, SeededSponsoredInvoice.withNoPriceFile), 'button-view-invoice')
+    await file
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+  })
+
+  test('Nurul, whose company hides prices from him, opens the invoice without prices', async ({ page }) => {
+    await openListing(page, NURUL)
+    const file = page.waitForRequest((request) =>
+      request.url().includes(`INVOICE-${SeededSponsoredInvoice.withNoPriceFile}-no-price.pdf`),
+    )
+    await choose(page, rowOf(page, SeededSponsoredInvoice.withNoPriceFile), 'button-view-invoice')
+    await file
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+    await page.keyboard.press('Escape')
+    // Without a file there is nothing to open, with or without prices.
+    await choose(page, rowOf(page, SeededSponsoredInvoice.withoutFile), 'button-view-invoice')
+    await expect(page.getByText(text('thePdfNotGeneratedYetDotTryAgain'))).toBeVisible()
   })
 })

@@ -42,7 +42,7 @@ export const LabelledReceipt = {
 export const STORED_NOTE_PICTURE = '/files/orders/attachments/kangkung-crates.jpg'
 
 /** Packagings in the order seed's form. */
-const KANGKUNG_BUNDLE = {
+export const KANGKUNG_BUNDLE = {
   product: id.kangkung,
   uom: 'PC',
   conversion: 1,

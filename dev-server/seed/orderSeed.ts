@@ -10,6 +10,7 @@ import { approvalSeededOrders } from './orderApprovalSeed.ts'
 import { orderLinesSeededOrders } from './orderLinesSeed.ts'
 import { orderDocumentsSeededOrders, orderDocumentsSupplierMembers } from './orderDocumentsSeed.ts'
 import { invoiceDocsSeededOrders } from './invoiceDocsSeed.ts'
+import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -179,6 +180,8 @@ interface Delivery {
   charge?: number
   discount?: number
   dueInDays?: number
+  /** The invoice's files: both (with prices and without), none yet, or the no-price one alone; by default the priced one alone. */
+  invoiceFiles?: 'both' | 'none' | 'noPriceOnly'
 }
 
 interface SeededOrder {
@@ -502,6 +505,7 @@ export const seededOrders: SeededOrder[] = [
   ...orderLinesSeededOrders,
   ...orderDocumentsSeededOrders,
   ...invoiceDocsSeededOrders,
+  ...invoiceListingSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */
@@ -527,6 +531,8 @@ const rows: Record<string, Row[]> = {
   payments: [],
 }
 const counter: Record<string, number> = {}
+/** The no-price file of an invoice document that has one, keyed by the document. */
+const invoiceNoPriceFiles = new Map<string, string>()
 const next = (kind: string) => {
   counter[kind] = (counter[kind] ?? 0) + 1
   return seedUuid(kind, counter[kind])
@@ -702,11 +708,19 @@ seededOrders.forEach((order, index) => {
         reference_number: `DN-${order.number.slice(-4)}-${n + 1}`,
         reference_date: day(at, 0.5),
       })
-    if (delivery.status === 'INVOICE')
+    if (delivery.status === 'INVOICE') {
+      const files = delivery.invoiceFiles
       document('INVOICE', numberOf('INV'), supplierMember, splitKey, day(at, 1), {
         reference_number: `INV-${order.number.slice(-4)}-${n + 1}`,
         reference_date: day(at, 1),
+        ...(files === 'none' || files === 'noPriceOnly' ? { file_path: null } : {}),
       })
+      if (files === 'both' || files === 'noPriceOnly')
+        invoiceNoPriceFiles.set(
+          rows.order_documents[rows.order_documents.length - 1].order_document_pk as string,
+          orderFilePath(`INVOICE-${numberOf('INV')}-no-price`),
+        )
+    }
     for (const [status, operationType] of delivery.payments ?? []) {
       rows.payments.push({
         payment_pk: next('c6000000'),
@@ -820,8 +834,11 @@ for (const order of rows.orders) {
       document_type: type,
       document_number: document.document_number,
       file_path: document.file_path,
-      // Only delivery orders come also without prices.
-      no_price_file_path: type === 'DO' ? orderFilePath(`${type}-${String(document.document_number)}-no-price`) : null,
+      // Delivery orders come also without prices, and the invoices seeded so.
+      no_price_file_path:
+        type === 'DO'
+          ? orderFilePath(`${type}-${String(document.document_number)}-no-price`)
+          : (invoiceNoPriceFiles.get(document.order_document_pk as string) ?? null),
       attachment: null,
       created_by: document.created_by,
       created_at: document.created_at,
