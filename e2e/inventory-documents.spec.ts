@@ -92,6 +92,12 @@ test.describe('the documents tab', () => {
     for (const key of ['st_offset', 'su_offset', 'pr_offset']) expect(moved(key)).toBeGreaterThan(2)
     expect(pages.at(-1)?.next).toMatchObject({ st_offset: 15, su_offset: 18, pr_offset: 5, hasNext: false })
     await expect(shown).toHaveCount(38)
+    // The search box counts the stock updates and transfers (18 + 15); productions are not counted.
+    const search = page
+      .locator('[data-test-id="input-search-inventory-docs"] input, input[data-test-id="input-search-inventory-docs"]')
+      .filter({ visible: true })
+      .first()
+    await expect(search).toHaveAttribute('placeholder', 'Search 33 entries')
     await shown.last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(1500)
     expect(pages).toHaveLength(4)

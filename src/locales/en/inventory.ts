@@ -47,7 +47,7 @@ export const inventoryTexts: Catalogue = {
   repackaging: 'Repackaging',
   repeatProduction: 'Repeat production',
   saveDraftStockCount: 'Save draft stock count',
-  searchNumberEntries: 'Search number entries',
+  searchNumberEntries: 'Search {n} entry | Search {n} entries',
   searchStocks: 'Search stocks',
   staffName: 'Staff name',
   stockActions: 'Stock actions',

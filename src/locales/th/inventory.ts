@@ -38,7 +38,7 @@ export const inventoryTexts: Catalogue = {
   reorder: 'สั่งซื้อซ้ำ',
   repeatProduction: 'ผลิตซ้ำ',
   saveDraftStockCount: 'บันทึกร่างการนับสต็อค',
-  searchNumberEntries: 'ค้นหารายการ',
+  searchNumberEntries: 'ค้นหา {n} รายการ | ค้นหา {n} รายการ',
   searchStocks: 'ค้นหาสต็อก',
   staffName: 'ชื่อพนักงาน',
   stockActions: 'การดำเนินการสต็อก',

@@ -41,7 +41,7 @@ export const inventoryTexts: Catalogue = {
   repackaging: '重新包装',
   repeatProduction: '重复生产',
   saveDraftStockCount: '保存库存盘点草稿',
-  searchNumberEntries: '搜索条目',
+  searchNumberEntries: '搜索 {n} 个条目 | 搜索 {n} 个条目',
   searchStocks: '搜索库存',
   staffName: '员工姓名',
   stockActions: '库存操作',

@@ -44,7 +44,7 @@ export const inventoryTexts: Catalogue = {
   repackaging: '重新包裝',
   repeatProduction: '重複生產',
   saveDraftStockCount: '儲存庫存盤點草稿',
-  searchNumberEntries: '搜尋條目',
+  searchNumberEntries: '搜尋 {n} 個條目 | 搜尋 {n} 個條目',
   searchStocks: '搜尋庫存',
   staffName: '員工姓名',
   stockActions: '庫存操作',
