@@ -373,16 +373,24 @@ test.describe('shell', () => {
       page,
       request,
     }, testInfo) => {
-      // The count's read fails as it does where the engine lacks the table.
-      await page.route(`${STAND_IN}/edge`, (route) =>
-        (route.request().postData() ?? '').includes('"getQuotationList"')
-          ? route.fulfill({
-              status: 200,
-              contentType: 'application/json',
-              body: JSON.stringify([{ errors: [UNKNOWN_QUOTATIONS_TABLE] }]),
-            })
-          : route.fallback(),
-      )
+      // The count's read fails as it does where the engine lacks the table; the other reads sent in
+      // the same batch get their own answers.
+      await page.route(`${STAND_IN}/edge`, async (route) => {
+        const sent = route.request().postDataJSON() as unknown
+        const operations: unknown[] = Array.isArray(sent) ? sent : [sent]
+        const isCount = (operation: unknown) => JSON.stringify(operation).includes('"getQuotationList"')
+        if (!operations.some(isCount)) return route.fallback()
+        const answered = (await (await route.fetch()).json()) as unknown[] | unknown
+        const answers = Array.isArray(answered) ? answered : [answered]
+        const body = operations.map((operation, index) =>
+          isCount(operation) ? { errors: [UNKNOWN_QUOTATIONS_TABLE] } : answers[index],
+        )
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify(Array.isArray(sent) ? body : body[0]),
+        })
+      })
       const counted = page.waitForResponse(
         (response) => (response.request().postData() ?? '').includes('"getQuotationList"'),
         { timeout: 10_000 },

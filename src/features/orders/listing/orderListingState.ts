@@ -120,17 +120,27 @@ export function markCreated(companyId: string | undefined) {
   })
 }
 
-/** The address's query with the keyword and sort written in and every other parameter kept. */
+/**
+ * The address's query with the keyword and sort written in and every other parameter kept; no
+ * keyword leaves `search` out rather than writing it empty.
+ */
 export function queryWith(
   query: Record<string, unknown>,
   keyword: string,
   sort: OrderListingSort | undefined,
 ): Record<string, unknown> {
   const next: Record<string, unknown> = { ...query, search: keyword }
+  if (!keyword) delete next.search
   delete next.sortBy
   delete next.orderBy
   if (sort) Object.assign(next, { sortBy: sort.sortBy, orderBy: sort.orderBy })
   return next
+}
+
+/** Whether two route queries hold the same parameters, whatever their order. */
+export function isSameQuery(left: Record<string, unknown>, right: Record<string, unknown>): boolean {
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)])
+  return [...keys].every((key) => JSON.stringify(left[key]) === JSON.stringify(right[key]))
 }
 
 const first = (value: unknown): string | undefined => {

@@ -16,6 +16,7 @@ import {
   dateRangeOf,
   markCreated,
   pageSizeOf,
+  isSameQuery,
   queryWith,
   searchOfQuery,
   sortOfQuery,
@@ -193,7 +194,12 @@ export function useListingDeps(): OrderListingDeps {
     isCursorPagination: () => flags.isVisible('implement_cursor_pagination'),
     handleError,
     query: () => route.query,
-    navigate: (query) => void router.push({ path: route.path, hash: route.hash, query: query as never }),
+    // Only a change is written, and in place: a navigation started for nothing would cancel one
+    // already under way (the flow mark another screen adds on arrival) and stack history entries.
+    navigate: (query) => {
+      if (isSameQuery(route.query, query)) return
+      void router.replace({ path: route.path, hash: route.hash, query: query as never })
+    },
   }
 }
 
