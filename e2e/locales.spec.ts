@@ -49,9 +49,14 @@ function englishLeftOver(table: Catalogue, texts: string[]): string[] {
 }
 
 /** A visible text that is a message key (and not also its own English text) means a lookup went wrong. */
+// A document type code ("DO", "PO") is data where a document has no number of its own yet.
+const isCode = (text: string) => /^[A-Z]{2,4}$/.test(text)
+
 function rawKeys(texts: string[]): string[] {
   return texts.filter(
-    (text) => (Object.hasOwn(english, text) && english[text] !== text) || /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
+    (text) =>
+      (Object.hasOwn(english, text) && english[text] !== text && !isCode(text)) ||
+      /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
   )
 }
 
