@@ -125,10 +125,10 @@ test.describe('inventory bulk edit at company level', () => {
     )
     await expect(page.getByTestId('button-proceed')).toBeEnabled()
 
-    // A deleted row leaves the scope: the last page holds nine products.
+    // A deleted row leaves the scope: of Bangsar's 42 products 41 stay, the last page holds one.
     await (await rowOf(page, 'Holland Potato')).getByTestId('button-delete-row').click()
-    await pager(page, 4).click()
-    await expect(rows(page)).toHaveCount(9)
+    await pager(page, 5).click()
+    await expect(rows(page)).toHaveCount(1)
     await pager(page, 1).click()
 
     // Another branch: its products replace the table and the search is dropped.
