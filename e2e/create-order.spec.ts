@@ -101,6 +101,8 @@ test.describe('creating a purchase order', () => {
   })
 
   test('at 390 px the cart comes as a bar under the catalogue, opening the cart drawer', async ({ page }) => {
+    // Sign-in, the catalogue, the drawer twice and the summary: past one default timeout on a busy machine.
+    test.slow()
     await page.setViewportSize({ width: 390, height: 844 })
     await openCreateOrder(page)
     await expect(page.getByTestId('catalogue-product-summary-mobile-list-view-card').first()).toBeVisible()
