@@ -57,7 +57,7 @@ async function chooseBranch(page: Page, name: string) {
   await branchSelect(page, 'select-branch').click()
   await options(page, 'select-branch').filter({ hasText: name }).click()
   await expect(page.getByTestId('select-branch')).toContainText(name)
-  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Bangsar' ? 10 : 8, { timeout: 20_000 })
+  await expect(rows(page)).toHaveCount(name === 'Kopi Kita Bangsar' ? 10 : 9, { timeout: 20_000 })
 }
 
 const pager = (page: Page, number: number) =>
