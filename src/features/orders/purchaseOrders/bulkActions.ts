@@ -3,6 +3,7 @@
 import { HttpError } from '@/app/http/HttpError'
 import { ValidationError } from '@/app/http/ValidationError'
 import type { OrderDetails } from '@/api/mappers/orderDetailsMapper'
+import type { JsonValue } from '@/api/repositories/JsonValue'
 import type { ToastOptions } from '@/app/toast/useToast'
 import type { HandleError } from '@/app/errors/useErrorHandler'
 
@@ -12,8 +13,8 @@ export interface BulkActionDeps {
   /** Loads one order's details; undefined when they did not load. */
   loadDetails: (orderId: string) => Promise<OrderDetails | undefined>
   canApprove: (details: OrderDetails) => boolean
-  approveOrder: (orderId: string) => Promise<unknown>
-  bulkDeleteOrder: (orderIds: string[]) => Promise<unknown>
+  approveOrder: (orderId: string) => Promise<JsonValue | HttpError>
+  bulkDeleteOrder: (orderIds: string[]) => Promise<JsonValue | HttpError>
   toast: (options: ToastOptions) => void
   handleError: HandleError
   trackApprove: (orderIds: string[]) => void

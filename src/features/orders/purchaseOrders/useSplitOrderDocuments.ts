@@ -6,6 +6,24 @@ import type { SplitOrderDocument } from './purchaseOrderRows'
 
 export type SplitOrderDocuments = Record<string, { documents: SplitOrderDocument[] }>
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+// An absent field stays absent; a null stays null.
+const optionalTextOf = (value: unknown): string | null | undefined =>
+  typeof value === 'string' || value === null ? value : undefined
+
+/** A document row as the read answers it, in the fields the listing shows. */
+export function toSplitOrderDocument(row: Record<string, unknown>): SplitOrderDocument {
+  return {
+    split_order: optionalTextOf(row.split_order),
+    order: optionalTextOf(row.order),
+    type: textOf(row.type),
+    created_at: textOf(row.created_at),
+    document_number: textOf(row.document_number),
+    reference_number: optionalTextOf(row.reference_number),
+    reference_date: optionalTextOf(row.reference_date),
+  }
+}
+
 export function createSplitOrderDocuments(
   repository: Pick<OrderDocumentRepository, 'getGqlOrderDocumentsBySplitOrderIds'>,
 ) {
@@ -23,7 +41,7 @@ export function createSplitOrderDocuments(
     isLoading.value = false
     if (answer.error !== undefined || !answer.data) return { error: answer.error }
     if (ticket !== generation) return undefined
-    const rows = answer.data as unknown as SplitOrderDocument[]
+    const rows = answer.data.map(toSplitOrderDocument)
     const next = { ...list.value }
     for (const id of missing) next[id] = { documents: rows.filter((row) => row.split_order === id) }
     list.value = next
