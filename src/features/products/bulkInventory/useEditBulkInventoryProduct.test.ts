@@ -153,6 +153,26 @@ describe('useEditBulkInventoryProduct: upload', () => {
     expect(deps.upload).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an untouched product without a category holds nothing back', 0, 1, 'sent'],
+    ['a changed product without a category refuses the whole upload', 1, 1, 'Product name, category is required'],
+  ])('%s', async (_case, bare, changed, outcome) => {
+    const readProducts = vi.fn(async (ids: string[]) =>
+      ids.map((id, position) => ({ ...product(position + 1), ...(position === bare ? { categories: null } : {}) })),
+    )
+    const { edit, deps } = setup(2, { readProducts })
+    edit.init('b1')
+    await edit.loadPage(1)
+    await edit.updateProductDetails('SKU-NEW', changed, 'code')
+    if (outcome === 'sent') {
+      await edit.bulkUploadProducts([])
+      expect(deps.upload).toHaveBeenCalledOnce()
+    } else {
+      await expect(edit.bulkUploadProducts([])).rejects.toThrow(outcome)
+      expect(deps.upload).not.toHaveBeenCalled()
+    }
+  })
+
   it('refuses a changed product whose tax the company does not have', async () => {
     const { edit } = setup(1)
     edit.init('b1')

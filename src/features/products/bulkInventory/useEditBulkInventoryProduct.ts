@@ -260,13 +260,15 @@ export function createEditBulkInventoryProduct(deps: InventoryBulkEditDeps) {
 
   /** Sends the changed products; nothing (and a toast) when none changed. */
   async function bulkUploadProducts(targetBranchIds: string[]): Promise<Blob | undefined> {
-    if (productTableRows.value.some((row) => !row.name || !row.categoryName)) throw new Error(NAME_CATEGORY_REQUIRED)
     await loadReferences()
     const changed = changedInventoryUomProductTableRows.value
     if (changed.length === 0) {
       deps.notifyNothingChanged()
       return undefined
     }
+    // Only the products sent need a name and a category: an untouched product of the branch without
+    // one (this screen cannot give it one) must not hold back every other update.
+    if (changed.some((row) => !row.name || !row.categoryName)) throw new Error(NAME_CATEGORY_REQUIRED)
     return deps.upload(inventoryEditBody(changed, taxes.value), targetBranchIds, branchId.value)
   }
 
