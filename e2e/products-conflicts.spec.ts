@@ -63,8 +63,6 @@ test.describe('conflict fix-ups', () => {
     request,
     isMobile,
   }) => {
-    // FIXME: at 390 px the grid's read-only and conflict marks of later rows are not seen by the journey yet.
-    test.fixme(isMobile, 'the grid marks of the phone layout are not read yet')
     test.setTimeout(120_000)
     await openDashboard(page, request)
     await openFixup(page, 'button-preview-conflicting-conversion', '/products/conflicting-conversions', isMobile)
@@ -139,8 +137,6 @@ test.describe('conflict fix-ups', () => {
     request,
     isMobile,
   }) => {
-    // FIXME: at 390 px the grid's read-only and conflict marks of later rows are not seen by the journey yet.
-    test.fixme(isMobile, 'the grid marks of the phone layout are not read yet')
     test.setTimeout(120_000)
     await openDashboard(page, request)
     await openFixup(page, 'button-preview-conflicting-sku', '/products/conflicting-products', isMobile)
