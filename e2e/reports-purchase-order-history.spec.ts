@@ -55,10 +55,17 @@ test.describe('order history at 1280 px', () => {
 
     const before = lists(reads).length
     const address = page.url()
-    const headers = await page.getByTestId('order-history-table').locator('thead th').allTextContents()
+    const headers = await page
+      .getByTestId('order-history-table')
+      .locator('thead th, .el-table-v2__header-cell')
+      .allTextContents()
     const valueColumn = headers.findIndex((text) => text.trim() === 'Order value')
     expect(valueColumn).toBeGreaterThan(0)
-    await page.getByTestId('order-history-table').locator('th').filter({ hasText: 'Order value' }).click()
+    await page
+      .getByTestId('order-history-table')
+      .locator('th, .el-table-v2__header-cell')
+      .filter({ hasText: 'Order value' })
+      .click()
     await expect
       .poll(async () => {
         const amounts = (await columnTexts(page, valueColumn)).map((text) => Number(text.replace(/[^\d.]/g, '')))
@@ -124,7 +131,8 @@ test.describe('order history at 1280 px', () => {
 
 async function columnTexts(page: Page, column: number): Promise<string[]> {
   return rows(page).evaluateAll(
-    (elements, index) => elements.map((row) => row.querySelectorAll('td')[index]?.textContent?.trim() ?? ''),
+    (elements, index) =>
+      elements.map((row) => row.querySelectorAll('td, .el-table-v2__row-cell')[index]?.textContent?.trim() ?? ''),
     column,
   )
 }

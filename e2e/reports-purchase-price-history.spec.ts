@@ -62,7 +62,10 @@ test.describe('purchase price history at 1280 px', () => {
     const reads = reportReads(page)
     await open(page)
     await expect(rows(page).first()).toBeVisible()
-    const header = page.getByTestId('purchase-price-history-table').locator('th').filter({ hasText: 'Supplier' })
+    const header = page
+      .getByTestId('purchase-price-history-table')
+      .locator('th, .el-table-v2__header-cell')
+      .filter({ hasText: 'Supplier' })
     await header.locator('.el-table__column-filter-trigger').click()
     const filter = page.locator('.el-table-filter:visible')
     await filter.getByText('Lion City Foods Pte Ltd').click()

@@ -51,7 +51,7 @@ test.describe('purchase reports over a generated year', () => {
 
     await watchLongTasks(page)
     const firstBefore = await rows.first().textContent()
-    await table.locator('th').filter({ hasText: 'Order value' }).click()
+    await table.locator('th, .el-table-v2__header-cell').filter({ hasText: 'Order value' }).click()
     await expect.poll(() => rows.first().textContent(), { message: 'the sort redrew the rows' }).not.toBe(firstBefore)
     const sorting = await longestTask(page)
     report(`longest task sorting ${count} rows`, sorting, 'ms')

@@ -374,7 +374,8 @@ describe('Table drawn virtually', () => {
   it.each([
     ['a body of its own height', { height: 400 }, plain, true],
     ['a body scrolled by the page', {}, plain, false],
-    ['column filters', { height: 400 }, [{ key: 'name', label: 'Name', filters: [{ text: 'A', value: 'A' }] }], false],
+    ['column filters', { height: 400 }, [{ key: 'name', label: 'Name', filters: [{ text: 'A', value: 'A' }] }], true],
+    ['sub-columns', { height: 400 }, [{ key: 'name', label: 'Name', columns: [{ key: 'a', label: 'A' }] }], false],
     ['a summary row', { height: 400, summaryMethod: () => [] }, plain, false],
   ])('with %s is drawn by the virtual table: %s', async (_case, extra, cols, virtual) => {
     const w = mountTable({ rows: many, columns: cols, hasCheckbox: true, rowKey: 'id', ...extra })
@@ -397,6 +398,51 @@ describe('Table drawn virtually', () => {
     expect(w.emitted('row-selection-change')?.[0][0]).toEqual([many[1]])
     await w.find('[data-test-id="checkbox-select-all"] input').setValue(true)
     expect((w.emitted('all-selection-change')?.[0][0] as Order[]).length).toBe(150)
+  })
+
+  it('filters a column through its header: the ticked values on Confirm, none on Reset', async () => {
+    const onFilter = vi.fn()
+    const filtered: TableColumn[] = [
+      { key: 'id', label: 'Id', sortable: 'custom' },
+      {
+        key: 'name',
+        label: 'Name',
+        filters: [
+          { text: 'North', value: 'n' },
+          { text: 'South', value: 's' },
+          { text: 'West', value: 'w' },
+        ],
+        remoteFilterMethod: onFilter,
+      },
+    ]
+    const w = mountTable({ rows: many, columns: filtered, rowKey: 'id', height: 400 })
+    await flushPromises()
+    const trigger = () => w.find('.el-table-v2__header-cell[data-key="name"] .el-table__column-filter-trigger')
+    expect(w.find('.el-table-v2__header-cell[data-key="id"] .el-table__column-filter-trigger').exists()).toBe(false)
+    await trigger().trigger('click')
+    await flushPromises()
+    const panel = () => document.querySelector<HTMLElement>('.el-table-filter')!
+    const boxes = () => [...panel().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')]
+    const button = (text: string) =>
+      [...panel().querySelectorAll<HTMLButtonElement>('.el-table-filter__bottom button')].find(
+        (entry) => entry.textContent?.trim() === text,
+      )!
+    expect(boxes()).toHaveLength(3)
+    expect(button('Confirm').disabled).toBe(true)
+    boxes()[0]!.click()
+    await flushPromises()
+    boxes()[2]!.click()
+    await flushPromises()
+    button('Confirm').click()
+    await flushPromises()
+    expect(onFilter).toHaveBeenLastCalledWith(['n', 'w'])
+    expect(trigger().classes()).toContain('is-active')
+    // The header's click does not sort the column when the trigger is used.
+    expect(w.emitted('sort-change')).toBeUndefined()
+    button('Reset').click()
+    await flushPromises()
+    expect(onFilter).toHaveBeenLastCalledWith([])
+    expect(onFilter).toHaveBeenCalledTimes(2)
   })
 
   it('cycles a header’s sort as the plain table does: ascending, descending, none; another column ascending', async () => {
