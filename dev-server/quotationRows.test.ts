@@ -32,7 +32,10 @@ const ALL = { offset: 0, limit: 500 }
 function as(actor: SignedInActor) {
   const { repositories, standIn, session } = standInRepositories(registry, actor)
   const read = async (table: 'quotations' | 'rfqs', key: string): Promise<string[]> => {
-    const answer = (await standIn.graphql({ query: `query { ${table} { ${key} } }` }, `Bearer ${session.token ?? ''}`)) as {
+    const answer = (await standIn.graphql(
+      { query: `query { ${table} { ${key} } }` },
+      `Bearer ${session.token ?? ''}`,
+    )) as {
       data?: Record<string, Record<string, string>[]>
       errors?: unknown
     }

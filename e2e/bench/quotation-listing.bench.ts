@@ -90,7 +90,8 @@ test('paging the quotation listing to its end', async ({ page, isMobile }) => {
   report('pages appended', loaded.pages, 'pages')
   report('longest task of one append', worstAppend, 'ms')
   report('appends over the long-task budget', slowAppends.length, 'appends')
-  if (slowAppends.length > 0) console.log(`quotation listing bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
+  if (slowAppends.length > 0)
+    console.log(`quotation listing bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
   expect(count, 'every generated quotation was appended').toBeGreaterThan(GENERATED)
   expect(loaded.pages, 'every page was appended').toBe(Math.floor(count / PAGE_SIZE) + 1)
   expect(loaded.lastNumber, 'the listing ends with the oldest generated quotation').toBe(
