@@ -43,6 +43,7 @@ import { addMenuControlRoutes } from './rest/menuControlRoutes.ts'
 import { addPartnerBulkControlRoutes } from './rest/partnerBulkControlRoutes.ts'
 import { addRfqControlRoutes } from './rest/rfqControlRoutes.ts'
 import { addPriceComparisonControlRoutes } from './rest/priceComparisonControlRoutes.ts'
+import { addQuotationControlRoutes } from './rest/quotationControlRoutes.ts'
 import { addSupplierControlRoutes } from './rest/supplierControlRoutes.ts'
 import { addBranchControlRoutes } from './rest/branchControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
@@ -201,6 +202,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addPartnerBulkControlRoutes(router, state)
   addRfqControlRoutes(router, state)
   addPriceComparisonControlRoutes(router, state)
+  addQuotationControlRoutes(router, state)
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
 

@@ -36,6 +36,10 @@ function listAnswers(page: Page): number[] {
   return sizes
 }
 
+/** A day as the date picker takes it typed. */
+const typedDay = (day: Date) =>
+  `${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`
+
 const isSubmit = (request: Request) => request.method() === 'POST' && /\/rfq\/quotation\/[^/]+$/.test(request.url())
 const isDecline = (request: Request) =>
   request.method() === 'POST' && new RegExp(`/rfq/${SellerQuotationId.withoutPackagings}$`).test(request.url())
@@ -77,13 +81,20 @@ test.describe('Kumar’s quotations', () => {
     await page.getByTestId('input-search-quotes').fill('')
     await expect(tableRows(page).first()).toContainText(SellerRfqNumber.threeProducts)
     // The expired quotation's request was made four days ago, alone on that day.
-    const fourDaysAgo = new Date(Date.now() - 96 * 3600_000)
-    const typed = `${String(fourDaysAgo.getDate()).padStart(2, '0')}/${String(fourDaysAgo.getMonth() + 1).padStart(2, '0')}/${fourDaysAgo.getFullYear()}`
     const dateInput = page.getByTestId('date-picker-quotes').locator('input')
-    await dateInput.fill(typed)
+    await dateInput.fill(typedDay(new Date(Date.now() - 96 * 3600_000)))
     await dateInput.press('Enter')
     await expect(tableRows(page)).toHaveCount(1)
     await expect(tableRows(page).first()).toContainText(SellerRfqNumber.expired)
+
+    // Clearing the day lists every quotation again, from its first page.
+    const pagesBefore = answers.length
+    await dateInput.hover()
+    await page.getByTestId('date-picker-quotes').locator('.clear-icon').click()
+    await expect(dateInput).toHaveValue('')
+    await expect(tableRows(page).first()).toContainText(SellerRfqNumber.threeProducts)
+    await expect.poll(() => answers.slice(pagesBefore)).toContain(10)
+    await expect(tableRows(page)).not.toHaveCount(1)
   })
 
   test('an accepted quotation with an order leads to its sales order', async ({ page }) => {
@@ -290,6 +301,18 @@ test.describe('Kumar’s quotations at 390 px', () => {
     await expect(card.getByTestId('vendor-quotation-card-validity')).not.toHaveText('-')
     await page.getByTestId('button-filter-icon').click()
     await expect(page.getByTestId('date-picker-quotes')).toBeVisible()
+    // A day chosen in the sheet narrows the cards; cleared, they all come back.
+    const cards = page.getByTestId('vendor-quotation-card')
+    const dateInput = page.getByTestId('date-picker-quotes').locator('input')
+    await dateInput.fill(typedDay(new Date(Date.now() - 96 * 3600_000)))
+    await dateInput.press('Enter')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText(SellerRfqNumber.expired)
+    await dateInput.hover()
+    await page.getByTestId('date-picker-quotes').locator('.clear-icon').click()
+    await expect(dateInput).toHaveValue('')
+    await expect(cards.first()).toContainText(SellerRfqNumber.threeProducts)
+    await expect(cards).toHaveCount(10)
     await page.keyboard.press('Escape')
     await card.getByTestId('button-view').click()
     await expect(page).toHaveURL(new RegExp(`/quotes/${SellerQuotationId.threeProducts}$`))

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
 import { watchLongTasks } from './longTasks'
+import { pageToEnd } from './pageToEnd'
 
 const GENERATED = Number(process.env.RFQ_BENCH_COUNT ?? 5000)
 const PAGE_SIZE = 10
@@ -59,32 +60,12 @@ test('paging the request listing to its end', async ({ page, isMobile }) => {
   await expect.poll(() => loaded.count, { timeout: 30_000 }).toBeGreaterThan(0)
   await expect(table.getByTestId('rfq-row-number').first()).toBeVisible()
   await watchLongTasks(page)
-  let worstAppend = 0
-  const slowAppends: string[] = []
-  let count = loaded.count
-  // The table asks for a page when its end comes into view: scroll to it until the page arrives. A
-  // listing that stops growing fails; a short page is the last.
-  const scrollToEnd = async () => {
-    await page.evaluate(() => {
-      const markers = document.querySelectorAll('[data-test-id="table-end-marker"]')
-      markers[markers.length - 1]?.scrollIntoView()
-    })
-    await page.mouse.wheel(0, 3000)
-    return loaded.count
-  }
-  await table.getByTestId('rfq-row-number').first().hover()
-  while (loaded.lastPage === PAGE_SIZE) {
-    await page.evaluate(() => {
-      ;(window as unknown as { longTasks: number[] }).longTasks = []
-    })
-    await expect.poll(scrollToEnd, { timeout: 15_000, intervals: [200] }).toBeGreaterThan(count)
-    count = loaded.count
-    // The appended rows are drawn in the frames after the answer.
-    await page.waitForTimeout(100)
-    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
-    if (longest > LONG_TASK_BUDGET_MS) slowAppends.push(`${count} rows: ${longest.toFixed(0)} ms`)
-    worstAppend = Math.max(worstAppend, longest)
-  }
+  const { worstAppend, slowAppends } = await pageToEnd(page, loaded, {
+    pageSize: PAGE_SIZE,
+    budgetMs: LONG_TASK_BUDGET_MS,
+    firstRow: table.getByTestId('rfq-row-number').first(),
+  })
+  const count = loaded.count
   report('requests loaded', count, 'rows')
   report('pages appended', loaded.pages, 'pages')
   report('longest task of one append', worstAppend, 'ms')

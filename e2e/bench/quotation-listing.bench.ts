@@ -1,0 +1,86 @@
+// Figures of the seller's quotation listing over Segar Fresh's 5,000 generated quotations (1280 px):
+// paged to its end, every page must be appended and no append may hold a long task over 100 ms.
+// Prints each figure and checks it against its budget; a figure that could not be measured (no page
+// appended, no long-task support) fails the run. QUOTATION_BENCH_COUNT=<n> runs it over fewer.
+import type { Page } from '@playwright/test'
+import { UserId } from '../../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, signedIn, test } from '../fixtures'
+import { watchLongTasks } from './longTasks'
+import { pageToEnd } from './pageToEnd'
+
+const GENERATED = Number(process.env.QUOTATION_BENCH_COUNT ?? 5000)
+const PAGE_SIZE = 10
+const LONG_TASK_BUDGET_MS = 100
+
+function report(name: string, value: number, unit: string): void {
+  console.log(`quotation listing bench: ${name} = ${value.toFixed(0)} ${unit}`)
+}
+
+/**
+ * The highest offset + rows the listing has received, the pages, the size of the last one and the
+ * request number of the last quotation received.
+ */
+function loadedQuotations(page: Page): { count: number; pages: number; lastPage: number; lastNumber: string } {
+  const loaded = { count: 0, pages: 0, lastPage: 0, lastNumber: '' }
+  page.on('requestfinished', async (request) => {
+    const body = request.postData() ?? ''
+    if (!body.includes('getQuotationList')) return
+    type Sent = { operationName?: string; variables?: { offset?: number } }
+    type Answer = { data?: { quotations?: Array<{ rfqs?: { rfq_number?: string } }> } }
+    const sent = ([] as Sent[]).concat(JSON.parse(body) as Sent | Sent[])
+    const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
+    sent.forEach((operation, index) => {
+      // The shell's count of new quotations reads under the same name, without paging.
+      if (operation.operationName !== 'getQuotationList' || operation.variables?.offset === undefined) return
+      loaded.pages += 1
+      const rows = answers[index]?.data?.quotations ?? []
+      loaded.lastPage = rows.length
+      const end = operation.variables.offset + rows.length
+      if (end >= loaded.count && rows.length > 0) loaded.lastNumber = rows[rows.length - 1].rfqs?.rfq_number ?? ''
+      loaded.count = Math.max(loaded.count, end)
+    })
+  })
+  return loaded
+}
+
+test.beforeEach(async ({ request }) => {
+  const answer = await request.post(`${STAND_IN}/__control/quotations/generate`, {
+    headers: CONTROL_HEADERS,
+    data: { count: GENERATED },
+  })
+  expect(answer.ok(), 'the stand-in generated the quotations').toBe(true)
+})
+
+test('paging the quotation listing to its end', async ({ page, isMobile }) => {
+  test.skip(isMobile, 'the table is the wide layout')
+  const loaded = loadedQuotations(page)
+  await signedIn(page, UserId.kumar)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto('/quotes')
+  const table = page.getByTestId('vendor-quotation-listing-table')
+  await expect.poll(() => loaded.count, { timeout: 30_000 }).toBeGreaterThan(0)
+  await expect(table.getByTestId('quotation-row-number').first()).toBeVisible()
+  await watchLongTasks(page)
+  const { worstAppend, slowAppends } = await pageToEnd(page, loaded, {
+    pageSize: PAGE_SIZE,
+    budgetMs: LONG_TASK_BUDGET_MS,
+    firstRow: table.getByTestId('quotation-row-number').first(),
+  })
+  const count = loaded.count
+  report('quotations loaded', count, 'rows')
+  report('pages appended', loaded.pages, 'pages')
+  report('longest task of one append', worstAppend, 'ms')
+  report('appends over the long-task budget', slowAppends.length, 'appends')
+  if (slowAppends.length > 0)
+    console.log(`quotation listing bench: slow appends: ${slowAppends.slice(0, 20).join('; ')}`)
+  expect(count, 'every generated quotation was appended').toBeGreaterThan(GENERATED)
+  expect(loaded.pages, 'every page was appended').toBe(Math.floor(count / PAGE_SIZE) + 1)
+  expect(loaded.lastNumber, 'the listing ends with the oldest generated quotation').toBe(
+    `GEN-QT-RFQ-${String(GENERATED).padStart(5, '0')}`,
+  )
+  // The table draws only the rows near the viewport: at the end, the last of them is the last quotation.
+  await expect(table.getByTestId('quotation-row-number').last(), 'the table ends with the last quotation').toHaveText(
+    loaded.lastNumber,
+  )
+  expect.soft(worstAppend).toBeLessThanOrEqual(LONG_TASK_BUDGET_MS)
+})
