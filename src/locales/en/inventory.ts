@@ -38,6 +38,7 @@ export const inventoryTexts: Catalogue = {
   pendingProductMapping: 'Pending product mapping',
   performYourStockCount: 'Perform your stock count',
   pleaseNoteRefreshPageToDownload: 'Please note refresh page to download',
+  productId: 'Product ID',
   productIsSuccessfullyMapped: 'Product is successfully mapped',
   productNameSku: 'Product name SKU',
   production: 'Production',

@@ -11,6 +11,7 @@ import type { StockCountUploadBody } from '@/api/repositories/inventory/inventor
 import type { StockCountConfigRow } from '@/api/repositories/inventory/inventoryReadRecords'
 import type { Outcome } from '@/app/http/result'
 import { toDayText } from '@/api/repositories/inventory/inventoryDocumentRecords'
+import { isReadableDay } from '../stockCount/bulkImport/stockCountImportRules'
 
 export const STOCK_COUNT_SHEET = 'StockCount'
 export const STOCK_COUNT_FILE = 'SampleStockCount.xlsx'
@@ -31,6 +32,15 @@ const COLUMNS: readonly [key: string, header: string, width: number | undefined,
   ]
 
 const READ_KEYS = COLUMNS.map(([key]) => key)
+
+/**
+ * A date cell as "YYYY-MM-DD", today when empty. A text that names no real day ("31/02/2024") is
+ * kept as it stands, so the import grid can refuse it instead of booking the day it rolls over to.
+ */
+function dayOfCell(text: string | undefined): string {
+  if (!text) return toDayText(new Date())
+  return isReadableDay(text) ? toDayText(parseDateText(text)) : text
+}
 
 export interface StockCountTemplateRow {
   [field: string]: unknown
@@ -103,7 +113,7 @@ export function createStockCountWorkbook(ports: StockCountWorkbookPorts) {
         frequency: cells.frequency,
         category: cells.category,
         quantity: cells.quantity,
-        date: toDayText(cells.date ? parseDateText(cells.date) : new Date()),
+        date: dayOfCell(cells.date),
         columnErrors: {},
         rowError: '',
       }))
