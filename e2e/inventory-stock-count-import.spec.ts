@@ -126,7 +126,7 @@ function bulkUploads(page: Page): Request[] {
 
 async function proceed(page: Page) {
   await page.getByTestId('button-proceed').filter({ visible: true }).first().click()
-  await page.getByRole('button', { name: 'Yes import stock counts' }).click()
+  await page.getByRole('button', { name: 'Yes, import stock counts' }).click()
 }
 
 test.describe('the stock count workbook', () => {
@@ -166,7 +166,7 @@ test.describe('the stock count workbook', () => {
     for (const col of [0, 1, 2, 3, 6, 7]) await expect(firstRow.nth(col + 1)).toHaveClass(/readonly/)
     for (const col of [QUANTITY, DATE]) await expect(firstRow.nth(col + 1)).not.toHaveClass(/readonly/)
 
-    await expect(cell(page, 0, DATE)).toHaveAttribute('data-error', 'Datecannot be future date')
+    await expect(cell(page, 0, DATE)).toHaveAttribute('data-error', 'Date cannot be a future date')
     await expect(cell(page, 1, QUANTITY)).toHaveAttribute('data-error', 'Input should be a number')
     await expect(cell(page, 2, DATE)).toHaveAttribute('data-error', '"31/02/2024" is not a valid date')
 
@@ -212,7 +212,7 @@ test.describe('the stock count workbook', () => {
     await expect(row.locator('[data-test-id="stock-row-inventory-qty"], [data-test-id="stock-card-inventory-qty"]').first()).toContainText('75')
   })
 
-  test('a file of unknown ids shows no grid, and a file of another type is not read', async ({
+  test('a file of another type is not read, and a file of unknown ids shows no grid', async ({
     page,
     request,
     browser,
@@ -220,14 +220,20 @@ test.describe('the stock count workbook', () => {
     const template = await templateFromDesktop(browser, request)
     await openAs(page, request, IMPORT_PATH)
     const input = page.getByTestId('single-file-upload-input')
-    await input.setInputFiles({ name: 'Unknown.xlsx', mimeType: XLSX, buffer: await unknownIds(template) })
-    await expect(page.getByTestId('import-error-message')).toBeVisible()
-    await expect(grid(page)).toHaveCount(0)
-    await expect(page.getByTestId('button-proceed').filter({ visible: true }).first()).toBeDisabled()
+    const proceedButton = page.getByTestId('button-proceed').filter({ visible: true }).first()
+    await input.setInputFiles({ name: 'Counts.xlsx', mimeType: XLSX, buffer: template })
+    await checked(page)
+    await expect(proceedButton).toBeEnabled()
 
+    // Not read: the rows shown stay, and nothing can be proceeded with.
     await input.setInputFiles({ name: 'Counts.csv', mimeType: 'text/csv', buffer: Buffer.from('id,quantity\n') })
-    await expect(page.getByTestId('import-error-message')).toContainText('xlsx')
+    await expect(page.getByTestId('import-preview-header')).toContainText('Counts.csv')
+    await expect(proceedButton).toBeDisabled()
+    await expect(grid(page).locator('tbody tr')).toHaveCount(12)
+
+    await input.setInputFiles({ name: 'Unknown.xlsx', mimeType: XLSX, buffer: await unknownIds(template) })
     await expect(grid(page)).toHaveCount(0)
-    await expect(page.getByTestId('button-proceed').filter({ visible: true }).first()).toBeDisabled()
+    await expect(page.getByTestId('import-preview-header')).toContainText('Unknown.xlsx')
+    await expect(proceedButton).toBeDisabled()
   })
 })
