@@ -44,7 +44,6 @@ async function templateFromDesktop(browser: Browser, request: APIRequestContext)
 interface Filled {
   bytes: Buffer
   rows: number
-  countedSku: string
 }
 
 /** New counts for every row; a date of tomorrow, a quantity "abc" and the impossible "31/02/2024". */
@@ -55,15 +54,13 @@ async function fill(template: Buffer): Promise<Filled> {
   const tomorrow = new Date()
   tomorrow.setDate(tomorrow.getDate() + 1)
   let rows = 0
-  let countedSku = ''
   sheet.eachRow((row, number) => {
     if (number === 1) return
     rows++
     row.getCell(5).value = number === 3 ? 'abc' : 70 + number
     row.getCell(7).value = number === 2 ? dayText(tomorrow) : number === 4 ? '31/02/2024' : null
-    if (number === 5) countedSku = String(row.getCell(3).value ?? '')
   })
-  return { bytes: Buffer.from(await book.xlsx.writeBuffer()), rows, countedSku }
+  return { bytes: Buffer.from(await book.xlsx.writeBuffer()), rows }
 }
 
 async function unknownIds(template: Buffer): Promise<Buffer> {
@@ -100,19 +97,13 @@ async function editQuantity(page: Page, row: number, text: string) {
   await editor.press('Enter')
 }
 
-/** Today, picked in the date cell's calendar. */
-async function pickToday(page: Page, row: number) {
-  const target = cell(page, row, DATE)
-  const calendar = page.locator('.jcalendar-container').filter({ visible: true })
-  await expect(async () => {
-    await target.dblclick()
-    await expect(calendar).toBeVisible({ timeout: 1000 })
-  }).toPass()
-  const today = String(new Date().getDate())
-  await calendar.locator('.jcalendar-set-day:not(.jcalendar-disabled)').getByText(today, { exact: true }).first().click()
-  const done = calendar.locator('.jcalendar-confirm')
-  if (await done.isVisible()) await done.click()
-  await expect(target).toHaveText(dayText(new Date()))
+/** Another row's date, copied over as a user would. */
+async function copyDate(page: Page, from: number, to: number) {
+  await cell(page, from, DATE).click()
+  await page.keyboard.press('ControlOrMeta+C')
+  await cell(page, to, DATE).click()
+  await page.keyboard.press('ControlOrMeta+V')
+  await expect(cell(page, to, DATE)).toHaveText(dayText(new Date()))
 }
 
 function bulkUploads(page: Page): Request[] {
@@ -176,8 +167,9 @@ test.describe('the stock count workbook', () => {
     expect(uploads).toHaveLength(0)
 
     await editQuantity(page, 1, '71')
-    await pickToday(page, 0)
-    await pickToday(page, 2)
+    // Row 3 holds today (its file cell was empty).
+    await copyDate(page, 3, 0)
+    await copyDate(page, 3, 2)
     await checked(page)
     await expect(grid(page).locator('[data-error]')).toHaveCount(0)
 
@@ -203,13 +195,21 @@ test.describe('the stock count workbook', () => {
     await page.getByTestId('button-back-to-staff').click()
     await expect(page).toHaveURL(/\/products\/inventory(\?[^#]*)?(#.*)?$/)
     await expect(page).not.toHaveURL(/bulk-import/)
-    await page.goto('/products/inventory#packages')
-    const row = page
+    // Sorted by name, the two packagings of Arabica, counted 72 and (corrected) 71, come first.
+    await page.goto('/products/inventory?sort_by=name&order_by=asc#packages')
+    const arabica = page
       .locator('.el-table__row, [data-test-id="stock-product-card"]')
       .filter({ visible: true })
-      .filter({ hasText: filled.countedSku })
-      .first()
-    await expect(row.locator('[data-test-id="stock-row-inventory-qty"], [data-test-id="stock-card-inventory-qty"]').first()).toContainText('75')
+      .filter({ hasText: 'Arabica Coffee Beans' })
+    await expect(arabica).toHaveCount(2)
+    const onHand = arabica.locator(
+      '[data-test-id="stock-row-inventory-qty"], [data-test-id="stock-card-inventory-qty"]',
+    )
+    // The phone's cards show on hand in the base unit: the 5 kg bag's 71 as 355 kg.
+    const corrected = isMobile ? '355' : '71'
+    await expect
+      .poll(async () => (await onHand.allInnerTexts()).join(' '))
+      .toMatch(new RegExp(`\\b72\\b.*\\b${corrected}\\b|\\b${corrected}\\b.*\\b72\\b`))
   })
 
   test('a file of another type is not read, and a file of unknown ids shows no grid', async ({

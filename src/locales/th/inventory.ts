@@ -3,11 +3,14 @@ import type { Catalogue } from '../Catalogue'
 /** Thai texts of the keys of `en/inventory.ts`; a key missing here is shown in English. */
 export const inventoryTexts: Catalogue = {
   daily: 'รายวัน',
+  datecannotBeFutureDate: 'วันที่ต้องไม่เป็นวันที่ในอนาคต',
   forStockCountingUseTheSearchFeatureToSelectProductsAndSaveThemAsATemplateForFutureReference:
     'สำหรับการนับสต็อค ให้ใช้ฟีเจอร์ค้นหาเพื่อเลือกผลิตภัณฑ์และบันทึกเป็นเทมเพลตไว้อ้างอิงในอนาคต',
+  frequencyOfStockCount: 'ความถี่ของการนับสต็อค',
   generatedBy: 'สร้างโดย',
   generatedOnDateByName: 'วันที่สร้างและผู้สร้าง',
   goBack: 'ย้อนกลับ',
+  importStockCountsQuestionMark: 'นำเข้าการนับสต็อคหรือไม่?',
   insufficientOnHandQtyForStockTransfer: 'จำนวนคงเหลือไม่เพียงพอสำหรับการโอนสต็อก',
   inventoryDocuments: 'เอกสารสินค้าคงคลัง',
   inventoryDocumentsAppearHere: 'การนับสต็อก การโอน ของเสีย การปรับปรุง และการผลิตของสาขานี้จะแสดงที่นี่',
@@ -44,8 +47,11 @@ export const inventoryTexts: Catalogue = {
   stockActions: 'การดำเนินการสต็อก',
   stockAdjustmentWastageDesc: 'คำอธิบายการปรับปรุงและการสูญเสียสต็อก',
   stockCode: 'รหัสสต็อก',
+  stockCountBulkImportPreview: 'ตัวอย่างการนำเข้าการนับสต็อคจำนวนมาก',
   stockCountByType: 'การนับสต็อคตามประเภท {type}',
   stockCountConfiguration: 'การกำหนดค่าการนับสต็อค',
+  stockCountImportSuccessDesc: 'คำอธิบายการนำเข้าการนับสต็อคสำเร็จ',
+  stockCountSuccessfullyImported: 'นำเข้าการนับสต็อคสำเร็จ',
   stockCountUpdatedSuccessfully: 'อัปเดตการนับสต็อคสำเร็จ',
   stockFilter: 'ตัวกรองสต็อก',
   stockName: 'ชื่อสต็อก',
@@ -53,6 +59,7 @@ export const inventoryTexts: Catalogue = {
   stockProductionDesc: 'คำอธิบายการผลิตสต็อก',
   stockTransferIn: 'การโอนสต็อกเข้า',
   stockTransferOut: 'การโอนสต็อกออก',
+  storageArea: 'พื้นที่จัดเก็บ',
   successfullActivatedBatchControlName: 'เปิดใช้การควบคุมล็อตของ {name} สำเร็จ',
   successfullActivatedName: 'เปิดใช้งาน {name} สำเร็จ',
   successfullActivatedProductsBatchControl:
@@ -78,6 +85,7 @@ export const inventoryTexts: Catalogue = {
   viewStockCard: 'ดูการ์ดสต็อก',
   weekly: 'รายสัปดาห์',
   wouldYouLikeToBeginCountingYourStockNowLetSGetStarted: 'คุณต้องการเริ่มนับสต็อกตอนนี้หรือไม่ มาเริ่มกันเลย',
+  yesImportStockCounts: 'ใช่ นำเข้าการนับสต็อค',
   youCurrentlyDontHavePermissionToViewOrDownloadThisDocument: 'ขณะนี้คุณไม่มีสิทธิ์ดูหรือดาวน์โหลดเอกสารนี้',
   youCurrentlyDontHavePermissionToViewTheDetails: 'ขณะนี้คุณไม่มีสิทธิ์ดูรายละเอียด',
   youDonTHaveAnyStocksYet: 'คุณยังไม่มีสต็อก',

@@ -81,3 +81,15 @@ describe('stock count workbook', () => {
     })
   })
 })
+
+describe('reading an impossible date', () => {
+  it('keeps the text, so the grid refuses it instead of booking the day it rolls over to', async () => {
+    const workbook = new ExcelJS.Workbook()
+    const sheet = workbook.addWorksheet('StockCount')
+    sheet.addRow(['h'])
+    sheet.addRow(['bv1', 'X', 'S1', 'Bag', 3, 2, '31/02/2024'])
+    const file = new File([await workbook.xlsx.writeBuffer()], 'count.xlsx')
+    const { result } = await setUp().importStockCountToViewModel(file)
+    expect(result.rows.map((row) => row.date)).toEqual(['31/02/2024'])
+  })
+})
