@@ -49,7 +49,7 @@ interface Filled {
 /** New counts for every row; a date of tomorrow, a quantity "abc" and the impossible "31/02/2024". */
 async function fill(template: Buffer): Promise<Filled> {
   const book = new ExcelJS.Workbook()
-  await book.xlsx.load(template)
+  await book.xlsx.load(template as unknown as ArrayBuffer)
   const sheet = book.worksheets[0]!
   const tomorrow = new Date()
   tomorrow.setDate(tomorrow.getDate() + 1)
@@ -65,7 +65,7 @@ async function fill(template: Buffer): Promise<Filled> {
 
 async function unknownIds(template: Buffer): Promise<Buffer> {
   const book = new ExcelJS.Workbook()
-  await book.xlsx.load(template)
+  await book.xlsx.load(template as unknown as ArrayBuffer)
   book.worksheets[0]!.eachRow((row, number) => {
     if (number > 1) row.getCell(1).value = `00000000-0000-4000-8000-${String(number).padStart(12, '0')}`
   })
