@@ -11,6 +11,7 @@ import StockCountAccessPage from './StockCountAccessPage.vue'
 import StockCountCard from './StockCountCard.vue'
 import StockCountListing from './StockCountListing.vue'
 import StockCountTab from './StockCountTab.vue'
+import StockCountTable from './StockCountTable.vue'
 
 vi.mock('@vueuse/core', async (original) => ({
   ...(await original<typeof import('@vueuse/core')>()),
@@ -169,5 +170,33 @@ describe('the stock count tab', () => {
     expect(exposed.doHaveProducts).toBe(false)
     expect(tab.find('[data-test-id="stock-count-tags"]').exists()).toBe(false)
     expect(repositories.stockUpdate.getStockCountDetails).not.toHaveBeenCalled()
+  })
+
+  it('a unit picked for a counted line is the unit of the line saved', async () => {
+    const line = { id: 'v1', productId: 'p1', name: 'Milk', sku: 'M-1', type: 'PRODUCT', uom: 'KG', quantity: 2 }
+    const repositories = repositoriesWith(async () => ({
+      data: {
+        id: 'r',
+        companyProductIds: ['v1'],
+        companyProducts: [],
+        childRuleFrequency: {},
+        childRuleCompanyProductStorageArea: {},
+      },
+    }))
+    repositories.stockUpdate.getStockCountDetails.mockResolvedValue([line] as never)
+    const tab = await mountTab(repositories)
+    await tab.find('[data-test-id="button-stock-count-by-product-order"]').trigger('click')
+    await flushPromises()
+    const table = tab.findComponent(StockCountTable)
+    table.vm.$emit('update-products-delta', { ...line, quantity: 5 }, 5)
+    table.vm.$emit('update-line-uom', line, 'G')
+    await flushPromises()
+    expect(table.props('products')).toEqual([{ ...line, quantity: 5, uom: 'G' }])
+    await (tab.vm as unknown as { submitStockCounts(): Promise<void> }).submitStockCounts()
+    expect(repositories.stockUpdate.updateStockCounts).toHaveBeenCalledWith(
+      [{ ...line, quantity: 5, uom: 'G' }],
+      'STOCK_COUNT',
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    )
   })
 })
