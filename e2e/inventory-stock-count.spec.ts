@@ -142,6 +142,44 @@ test.describe('counting by product order', () => {
     // The documents tab, where the inventory list then mirrors its own filter into the query.
     await expect(page).toHaveURL(/\/products\/inventory(\?[^#]*)?#inventory-documents$/)
     await expect(visible(page, 'input-search-inventory-docs').first()).toBeVisible()
+
+    // The packages tab shows the count: by name, the counted first line's packagings come first.
+    const name = firstName.split('\n')[0]!.trim()
+    await page.goto('/products/inventory?sort_by=name&order_by=asc#packages')
+    const packagings = page
+      .locator('.el-table__row, [data-test-id="stock-product-card"]')
+      .filter({ visible: true })
+      .filter({ hasText: name })
+    await expect(packagings.first()).toBeVisible()
+    const onHand = packagings.locator(
+      '[data-test-id="stock-row-inventory-qty"], [data-test-id="stock-card-inventory-qty"]',
+    )
+    await expect.poll(async () => (await onHand.allInnerTexts()).join(' | ')).toMatch(/(^|\D)7\.00(\D|$)/)
+  })
+
+  test('a category in the column filter is sent as a comma list', async ({ page, request, isMobile }) => {
+    test.skip(isMobile, 'the phone cards have no category column')
+    const reads = await countByProductOrder(page, request)
+    const header = visible(page, 'stock-count-table').locator('th').filter({ hasText: 'Category' })
+    await header.locator('.el-table__column-filter-trigger').click()
+    const filter = page.locator('.el-table-filter:visible')
+    await filter.getByText('Coffee & Tea').click()
+    await filter.getByRole('button', { name: /confirm|filter/i }).click()
+    await expect.poll(() => reads.length).toBe(2)
+    expect(paramsOf(reads[1]!)).toMatchObject({
+      offset: '0',
+      category_pks: expect.stringMatching(/^[\w-]+(,[\w-]+)*$/),
+    })
+  })
+
+  test('the count date offers no day after today', async ({ page, request }) => {
+    await countByProductOrder(page, request)
+    const field = page.locator('[data-test-id="stock-count-date"]').filter({ visible: true }).first()
+    await field.locator('xpath=self::input | .//input').first().click()
+    const today = page.locator('.el-date-table td.today').filter({ visible: true }).first()
+    await expect(today).not.toHaveClass(/disabled/)
+    // The next cell of the calendar is tomorrow, in this month or the next.
+    await expect(today.locator('xpath=following::td[1]')).toHaveClass(/disabled/)
   })
 
   test('the saving rules', async ({ page, request }) => {

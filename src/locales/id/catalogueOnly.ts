@@ -4,11 +4,9 @@ import type { Catalogue } from '../Catalogue'
 export const catalogueOnlyTexts: Catalogue = {
   languageLocale: 'id-ID',
   ruleSetup: 'Pengaturan aturan',
-  storageArea: 'Area penyimpanan',
   uomSelling: 'UOM (Jual)',
   viewAllBranches: 'Lihat semua cabang',
   viewCreditNote: 'Lihat nota kredit',
-  yesImportStockCounts: 'Ya, impor jumlah stok',
   youDonTHaveAnyCustomersYetCreateACustomerInstantly:
     'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
   youHaveProductBasedApprovalButNoProducts:

@@ -8,7 +8,6 @@ export const catalogueOnlyTexts: Catalogue = {
   onHandQuantity: 'Di tangan: {qty}',
   parLevelQuantity: 'Tahap par: {qty}',
   ruleSetup: 'Persediaan peraturan',
-  storageArea: 'Kawasan penyimpanan',
   valueShouldBeNoLessThanNumber: 'Nilai hendaklah tidak kurang daripada {number}',
   viewAllBranches: 'Lihat semua cawangan',
   viewCreditNote: 'Lihat nota kredit',

@@ -3,7 +3,6 @@ import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { InventoryHash } from '@/router/hashes'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 /** "/products/inventory": a branch's stock and its documents, all shown by the inventory screen. */
 export function inventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
@@ -69,7 +68,7 @@ export function inventoryRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'stock-count/bulk-import',
           name: BaseRouteNames.PRODUCTS_STOCK_COUNT_BULK_IMPORT,
-          component: pendingScreen('inventory/StockCountBulkImport'),
+          component: () => import('@/features/inventory/stockCount/BulkImportStockCount.vue'),
           beforeEnter: canWriteDocument(PermissionModule.STOCK_COUNT),
         },
         {

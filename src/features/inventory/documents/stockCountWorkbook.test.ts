@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
+import { readWorkbook } from '@/components/import/worker/importTasks'
 import { createStockCountWorkbook, type StockCountWorkbookPorts } from './stockCountWorkbook'
 
 const stockRow = (id: string, name: string) => ({
@@ -26,6 +27,8 @@ function setUp(rows = [stockRow('bv1', '=HYPERLINK("x")'), stockRow('bv2', 'Milk
       sent.push(body)
       return Promise.resolve(new Blob(['ok']))
     },
+    // The worker's own reading, run in place.
+    readSheet: async (file, keys) => readWorkbook({ bytes: await file.arrayBuffer(), keys: [...keys] }),
   }
   return createStockCountWorkbook(ports)
 }
@@ -79,5 +82,25 @@ describe('stock count workbook', () => {
       ],
       remarks: '',
     })
+  })
+})
+
+describe('reading an impossible date', () => {
+  it('keeps the text, so the grid refuses it instead of booking the day it rolls over to', async () => {
+    const workbook = new ExcelJS.Workbook()
+    const sheet = workbook.addWorksheet('StockCount')
+    sheet.addRow(['h'])
+    sheet.addRow(['bv1', 'X', 'S1', 'Bag', 3, 2, '31/02/2024'])
+    const file = new File([await workbook.xlsx.writeBuffer()], 'count.xlsx')
+    const { result } = await setUp().importStockCountToViewModel(file)
+    expect(result.rows.map((row) => row.date)).toEqual(['31/02/2024'])
+  })
+})
+
+describe('reading a file that is no workbook', () => {
+  it('is refused with a message, and nothing is read', async () => {
+    await expect(setUp().importStockCountToViewModel(new File(['id,quantity'], 'count.xlsx'))).rejects.toThrow(
+      'The file is not a readable workbook',
+    )
   })
 })

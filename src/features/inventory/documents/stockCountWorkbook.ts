@@ -1,8 +1,8 @@
 // The offline stock count file: the template "SampleStockCount.xlsx" of the branch's stock count
 // items, the reading of a filled copy back into rows (by column position), and the bulk count.
 // Cells are written as plain values, so no product name ever becomes a formula.
-import { addWorksheet, loadWorkbook, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
-import { readWorksheetRows } from '@/app/files/worksheetRows'
+import { addWorksheet, loadSpreadsheetLibrary, type WorksheetColumn } from '@/app/files/workbook'
+import type { WorkbookRead } from '@/components/import/worker/importTasks'
 import { parseDateText } from '@/app/dates/parseDateText'
 import { isHttpError, type HttpError } from '@/app/http/HttpError'
 import { moveErrorRowsFirst } from '@/components/import/moveErrorRowsFirst'
@@ -11,6 +11,7 @@ import type { StockCountUploadBody } from '@/api/repositories/inventory/inventor
 import type { StockCountConfigRow } from '@/api/repositories/inventory/inventoryReadRecords'
 import type { Outcome } from '@/app/http/result'
 import { toDayText } from '@/api/repositories/inventory/inventoryDocumentRecords'
+import { isReadableDay } from '../stockCount/bulkImport/stockCountImportRules'
 
 export const STOCK_COUNT_SHEET = 'StockCount'
 export const STOCK_COUNT_FILE = 'SampleStockCount.xlsx'
@@ -31,6 +32,15 @@ const COLUMNS: readonly [key: string, header: string, width: number | undefined,
   ]
 
 const READ_KEYS = COLUMNS.map(([key]) => key)
+
+/**
+ * A date cell as "YYYY-MM-DD", today when empty. A text that names no real day ("31/02/2024") is
+ * kept as it stands, so the import grid can refuse it instead of booking the day it rolls over to.
+ */
+function dayOfCell(text: string | undefined): string {
+  if (!text) return toDayText(new Date())
+  return isReadableDay(text) ? toDayText(parseDateText(text)) : text
+}
 
 export interface StockCountTemplateRow {
   [field: string]: unknown
@@ -55,7 +65,11 @@ export interface StockCountWorkbookPorts {
   currentCompanyId: () => string | undefined
   geAllStockProductWithConfig: (companyId: string, branchId: string) => Promise<Outcome<StockCountConfigRow[]>>
   bulkUploadStockCount: (body: StockCountUploadBody) => Promise<Blob | HttpError>
+  /** Reads a workbook's first sheet by column keys, off the page's thread (the kit's worker reader). */
+  readSheet: (file: Blob, keys: readonly string[]) => Promise<WorkbookRead>
 }
+
+export const UNREADABLE_STOCK_COUNT_FILE = 'The file is not a readable workbook'
 
 export function stockCountColumns(t: (key: string) => string): WorksheetColumn[] {
   return COLUMNS.map(([key, header, width, editable, format]) => ({
@@ -92,9 +106,9 @@ export function createStockCountWorkbook(ports: StockCountWorkbookPorts) {
     let rows: StockCountTemplateRow[]
     if (Array.isArray(input)) rows = [...(input as readonly StockCountTemplateRow[])]
     else {
-      const workbook = await loadWorkbook(input as File)
-      const sheet = workbook.worksheets[0]
-      rows = (sheet ? readWorksheetRows(sheet, READ_KEYS) : []).map((cells) => ({
+      const read = await ports.readSheet(input as File, READ_KEYS)
+      if (read.kind === 'unreadable') throw new Error(UNREADABLE_STOCK_COUNT_FILE)
+      rows = read.rows.map((cells) => ({
         id: cells.id,
         sku: cells.sku,
         name: cells.name,
@@ -103,7 +117,7 @@ export function createStockCountWorkbook(ports: StockCountWorkbookPorts) {
         frequency: cells.frequency,
         category: cells.category,
         quantity: cells.quantity,
-        date: toDayText(cells.date ? parseDateText(cells.date) : new Date()),
+        date: dayOfCell(cells.date),
         columnErrors: {},
         rowError: '',
       }))

@@ -11,6 +11,7 @@ import {
   type PendingProductMappingList,
   type PendingProductMappingOptions,
 } from './pendingProductMappingList'
+import { readImportFile } from '@/components/import/readImportFile'
 import { createStockCountWorkbook } from './stockCountWorkbook'
 import { createStockCountDocumentExport } from './listing/stockCountDocumentExport'
 
@@ -64,6 +65,7 @@ export function useStockCountBulkImportExportService() {
     currentCompanyId: () => session.currentCompanyId.value,
     geAllStockProductWithConfig: inventory.geAllStockProductWithConfig,
     bulkUploadStockCount: inventory.bulkUploadStockCount,
+    readSheet: readImportFile,
   })
 }
 

@@ -12,10 +12,13 @@ import { resetInventoryListState } from '../list/useProductPackageInventoryList'
 import { INVENTORY_CHILDREN_KEY } from './inventoryChildren'
 import Tabs from '@/components/tabs/Tabs.vue'
 import InventoryPage from './InventoryPage.vue'
+import StockCountTab from '../stockCount/StockCountTab.vue'
 
+// Every measured element of a mount takes this width: the page's card and the stock count tab alike.
+const measured = vi.hoisted(() => ({ width: 1280 }))
 vi.mock('@vueuse/core', async (original) => ({
   ...(await original<typeof import('@vueuse/core')>()),
-  useElementSize: () => ({ width: ref(1280), height: ref(600) }),
+  useElementSize: () => ({ width: ref(measured.width), height: ref(600) }),
 }))
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -79,12 +82,17 @@ function repositoriesOf() {
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
+  measured.width = 1280
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   resetInventoryListState()
   document.body.innerHTML = ''
 })
 
-async function mountPage(path: string, children: Record<string, unknown>) {
+async function mountPage(
+  path: string,
+  children: Record<string, unknown>,
+  extra: { modules?: Record<string, string[]>; repositories?: Record<string, unknown> } = {},
+) {
   storeTokenWithClaims({
     'x-hasura-company-id': 'company-1',
     'x-hasura-branch-id': 'branch-1',
@@ -94,9 +102,10 @@ async function mountPage(path: string, children: Record<string, unknown>) {
       INVENTORY_DOCUMENTS: ['READ', 'WRITE'],
       STOCK_TRANSFER: ['READ', 'WRITE'],
       STOCK_COUNT: ['READ'],
+      ...extra.modules,
     }),
   })
-  const repositories = repositoriesOf()
+  const repositories = { ...repositoriesOf(), ...extra.repositories } as ReturnType<typeof repositoriesOf>
   setTestApp({ repositories: repositories as unknown as Partial<Repositories> })
   const router = createRouter({
     history: createMemoryHistory(),
@@ -198,5 +207,64 @@ describe('tab headers', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100))
     await flushPromises()
     expect(router.currentRoute.value.query).toMatchObject({ type: 'MENU', 'below-par-level': 'true' })
+  })
+})
+
+describe('the stock count footer with the stock count tab', () => {
+  // A configuration of two products, so the step's next button may act.
+  const configured = {
+    rule: {
+      fetchStockConfigurationDetail: vi.fn(async () => ({
+        data: {
+          id: 'r1',
+          companyProductIds: ['v1', 'v2'],
+          companyProducts: [],
+          childRuleFrequency: {},
+          childRuleCompanyProductStorageArea: {},
+        },
+      })),
+    },
+    stockUpdate: { getTags: vi.fn(async () => []), getStockCountDetails: vi.fn(async () => []) },
+  }
+
+  it.each([
+    [762, 'wide'],
+    [761, 'narrow'],
+  ])('at %i px the product selection step has the %s form', async (width, form) => {
+    measured.width = width
+    const { wrapper } = await mountPage(
+      '/products/inventory#stock-count',
+      { StockCountTab },
+      {
+        modules: { STOCK_COUNT: ['READ', 'WRITE'], STOCK_COUNT_CONFIGURATION: ['READ', 'WRITE'] },
+        repositories: configured,
+      },
+    )
+    const tab = wrapper.findComponent(StockCountTab)
+    ;(tab.vm as unknown as { goToSelectProducts(): void }).goToSelectProducts()
+    await flushPromises()
+    expect(find(`stock-count-step-footer-${form}`)).not.toBeNull()
+    const next = find('button-step-assign-frequency')
+    const bar = find('stock-count-order-bar')
+    if (form === 'wide') {
+      expect(bar).toBeNull()
+      expect(next?.textContent).toContain('Next step: assign frequency')
+      expect(next?.hasAttribute('disabled')).toBe(false)
+      next?.click()
+      await flushPromises()
+      expect(find('stock-count-step-assign_frequency')).not.toBeNull()
+      expect(find('button-step-assign-storage-area')?.textContent).toContain('Next step: assign storage area')
+      // Back to the selection, then out of the wizard.
+      find('button-arrow-up-icon')?.click()
+      await flushPromises()
+      expect(find('button-step-assign-frequency')).not.toBeNull()
+      find('button-arrow-up-icon')?.click()
+      await flushPromises()
+      expect(find(`stock-count-step-footer-${form}`)).toBeNull()
+    } else {
+      expect(next).toBeNull()
+      expect(bar?.textContent).toContain('Stock count in order (2)')
+      expect(bar?.classList.contains('is-highlighted')).toBe(true)
+    }
   })
 })

@@ -8,8 +8,10 @@ import { createTestI18n } from '@/test/i18n'
 import { setTestApp } from '@/test/provideTestApp'
 import { storeTokenWithClaims } from '@/test/tokens'
 import StockCountAccessPage from './StockCountAccessPage.vue'
+import StockCountCard from './StockCountCard.vue'
 import StockCountListing from './StockCountListing.vue'
 import StockCountTab from './StockCountTab.vue'
+import StockCountTable from './StockCountTable.vue'
 
 vi.mock('@vueuse/core', async (original) => ({
   ...(await original<typeof import('@vueuse/core')>()),
@@ -41,6 +43,46 @@ describe('the access page', () => {
     mounted.push(page)
     expect(page.find('[data-test-id="empty-page-stock-count"]').exists()).toBe(true)
     expect(page.text().includes('No stock count permission')).toBe(titled)
+  })
+})
+
+describe('the unit of a counted line', () => {
+  const line = { id: 'v1', productId: 'p1', name: 'Milk', sku: 'M-1', type: 'PRODUCT', uom: 'KG', quantity: 0 }
+  const mountCard = (flagOn: boolean) => {
+    signIn({ STOCK_COUNT: ['READ', 'WRITE'] })
+    setTestApp({
+      flags: { stock_count_allow_uom_selection: flagOn },
+      repositories: {
+        UOM: {
+          getAll: vi.fn(async () => [
+            { id: 'u1', code: 'KG', name: 'kilogram' },
+            { id: 'u2', code: 'G', name: 'gram' },
+          ]),
+        },
+      } as unknown as Partial<Repositories>,
+    })
+    const card = mount(StockCountCard, {
+      props: { row: line as never, productQty: {} },
+      global: { plugins: [createTestI18n()] },
+    })
+    mounted.push(card)
+    return card
+  }
+
+  it('is shown by name without the flag', () => {
+    const card = mountCard(false)
+    expect(card.find('[data-test-id="select-stock-count-uom"]').exists()).toBe(false)
+    expect(card.find('[data-test-id="stock-count-uom"]').exists()).toBe(true)
+  })
+
+  it('is picked from the units with the flag, and the choice becomes the line unit', async () => {
+    const card = mountCard(true)
+    await flushPromises()
+    const select = card.findComponent({ name: 'ElSelect' })
+    expect(select.exists()).toBe(true)
+    select.vm.$emit('update:modelValue', 'G')
+    await flushPromises()
+    expect(card.emitted('update-uom')).toEqual([['G']])
   })
 })
 
@@ -128,5 +170,33 @@ describe('the stock count tab', () => {
     expect(exposed.doHaveProducts).toBe(false)
     expect(tab.find('[data-test-id="stock-count-tags"]').exists()).toBe(false)
     expect(repositories.stockUpdate.getStockCountDetails).not.toHaveBeenCalled()
+  })
+
+  it('a unit picked for a counted line is the unit of the line saved', async () => {
+    const line = { id: 'v1', productId: 'p1', name: 'Milk', sku: 'M-1', type: 'PRODUCT', uom: 'KG', quantity: 2 }
+    const repositories = repositoriesWith(async () => ({
+      data: {
+        id: 'r',
+        companyProductIds: ['v1'],
+        companyProducts: [],
+        childRuleFrequency: {},
+        childRuleCompanyProductStorageArea: {},
+      },
+    }))
+    repositories.stockUpdate.getStockCountDetails.mockResolvedValue([line] as never)
+    const tab = await mountTab(repositories)
+    await tab.find('[data-test-id="button-stock-count-by-product-order"]').trigger('click')
+    await flushPromises()
+    const table = tab.findComponent(StockCountTable)
+    table.vm.$emit('update-products-delta', { ...line, quantity: 5 }, 5)
+    table.vm.$emit('update-line-uom', line, 'G')
+    await flushPromises()
+    expect(table.props('products')).toEqual([{ ...line, quantity: 5, uom: 'G' }])
+    await (tab.vm as unknown as { submitStockCounts(): Promise<void> }).submitStockCounts()
+    expect(repositories.stockUpdate.updateStockCounts).toHaveBeenCalledWith(
+      [{ ...line, quantity: 5, uom: 'G' }],
+      'STOCK_COUNT',
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    )
   })
 })

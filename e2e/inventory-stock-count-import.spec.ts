@@ -1,0 +1,239 @@
+// The stock count workbook: the template from the page's import drawer, filled in and picked, its
+// rows checked in the grid, corrected, sent as one bulk count, and the counts on the packages tab.
+import { readFileSync } from 'node:fs'
+import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test'
+import ExcelJS from 'exceljs'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+const IMPORT_PATH = '/products/inventory/stock-count/bulk-import'
+const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+
+const pad = (value: number) => String(value).padStart(2, '0')
+const dayText = (at: Date) => `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()}`
+
+async function openAs(page: Page, request: APIRequestContext, path: string) {
+  await openWithToken(page, await issueToken(request, aisyahAtBangsar), path)
+}
+
+/** The template through the page's import drawer, which needs the header's wide card. */
+async function downloadTemplate(page: Page, request: APIRequestContext): Promise<Buffer> {
+  await openAs(page, request, '/products/inventory#packages')
+  await page.getByTestId('manage-stocks-button').click()
+  await page.getByTestId('button-bulk-import-stock-count').filter({ visible: true }).first().click()
+  const drawer = page.getByTestId('import-file-drawer')
+  const download = page.waitForEvent('download')
+  await drawer.getByTestId('button-download-template').click()
+  const template = await download
+  expect(template.suggestedFilename()).toBe('SampleStockCount.xlsx')
+  return readFileSync(await template.path())
+}
+
+/** The template on the phone too: the phone's stock actions have no import entry. */
+async function templateFromDesktop(browser: Browser, request: APIRequestContext): Promise<Buffer> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
+  try {
+    return await downloadTemplate(await context.newPage(), request)
+  } finally {
+    await context.close()
+  }
+}
+
+interface Filled {
+  bytes: Buffer
+  rows: number
+}
+
+/** New counts for every row; a date of tomorrow, a quantity "abc" and the impossible "31/02/2024". */
+async function fill(template: Buffer): Promise<Filled> {
+  const book = new ExcelJS.Workbook()
+  await book.xlsx.load(template as unknown as ArrayBuffer)
+  const sheet = book.worksheets[0]!
+  const tomorrow = new Date()
+  tomorrow.setDate(tomorrow.getDate() + 1)
+  let rows = 0
+  sheet.eachRow((row, number) => {
+    if (number === 1) return
+    rows++
+    row.getCell(5).value = number === 3 ? 'abc' : 70 + number
+    row.getCell(7).value = number === 2 ? dayText(tomorrow) : number === 4 ? '31/02/2024' : null
+  })
+  return { bytes: Buffer.from(await book.xlsx.writeBuffer()), rows }
+}
+
+async function unknownIds(template: Buffer): Promise<Buffer> {
+  const book = new ExcelJS.Workbook()
+  await book.xlsx.load(template as unknown as ArrayBuffer)
+  book.worksheets[0]!.eachRow((row, number) => {
+    if (number > 1) row.getCell(1).value = `00000000-0000-4000-8000-${String(number).padStart(12, '0')}`
+  })
+  return Buffer.from(await book.xlsx.writeBuffer())
+}
+
+const grid = (page: Page) => page.getByTestId('import-grid')
+const cell = (page: Page, row: number, col: number): Locator =>
+  grid(page)
+    .locator('tbody tr')
+    .nth(row)
+    .locator('td')
+    .nth(col + 1)
+const QUANTITY = 4
+const DATE = 5
+
+async function checked(page: Page) {
+  await expect(grid(page)).toHaveAttribute('data-validated', 'true', { timeout: 20_000 })
+}
+
+async function editQuantity(page: Page, row: number, text: string) {
+  const target = cell(page, row, QUANTITY)
+  const editor = target.locator('input, textarea').first()
+  await expect(async () => {
+    await target.dblclick()
+    await expect(editor).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await editor.fill(text)
+  await editor.press('Enter')
+}
+
+/** Another row's date, copied over as a user would. */
+async function copyDate(page: Page, from: number, to: number) {
+  await cell(page, from, DATE).click()
+  await page.keyboard.press('ControlOrMeta+C')
+  await cell(page, to, DATE).click()
+  await page.keyboard.press('ControlOrMeta+V')
+  await expect(cell(page, to, DATE)).toHaveText(dayText(new Date()))
+}
+
+function bulkUploads(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/inventory/stock-count/bulk-upload'))
+      seen.push(sent)
+  })
+  return seen
+}
+
+async function proceed(page: Page) {
+  await page.getByTestId('button-proceed').filter({ visible: true }).first().click()
+  await page.getByRole('button', { name: 'Yes, import stock counts' }).click()
+}
+
+test.describe('the stock count workbook', () => {
+  test('filled, checked, corrected in the grid, imported and shown on the packages tab', async ({
+    page,
+    request,
+    browser,
+    isMobile,
+  }) => {
+    test.slow()
+    let filled: Filled
+    if (isMobile) {
+      filled = await fill(await templateFromDesktop(browser, request))
+      await openAs(page, request, IMPORT_PATH)
+      await page.getByTestId('single-file-upload-input').setInputFiles({
+        name: 'SampleStockCount.xlsx',
+        mimeType: XLSX,
+        buffer: filled.bytes,
+      })
+    } else {
+      filled = await fill(await downloadTemplate(page, request))
+      const drawer = page.getByTestId('import-file-drawer')
+      const chooser = page.waitForEvent('filechooser')
+      await drawer.getByTestId('dropzone-area').click()
+      await (await chooser).setFiles({ name: 'SampleStockCount.xlsx', mimeType: XLSX, buffer: filled.bytes })
+      await page.locator('.el-drawer').filter({ has: drawer }).getByTestId('button-proceed').click()
+      await expect(page).toHaveURL(new RegExp(IMPORT_PATH))
+    }
+    expect(filled.rows).toBe(12)
+    const screen = page.getByTestId('products-stock-count-bulk-import')
+    await expect(screen).toContainText('Stock count bulk import preview')
+    await checked(page)
+    await expect(grid(page).locator('tbody tr')).toHaveCount(12)
+
+    // Only the quantity and the date can be changed.
+    const firstRow = grid(page).locator('tbody tr').first().locator('td')
+    for (const col of [0, 1, 2, 3, 6, 7]) await expect(firstRow.nth(col + 1)).toHaveClass(/readonly/)
+    for (const col of [QUANTITY, DATE]) await expect(firstRow.nth(col + 1)).not.toHaveClass(/readonly/)
+
+    await expect(cell(page, 0, DATE)).toHaveAttribute('data-error', 'Date cannot be a future date')
+    await expect(cell(page, 1, QUANTITY)).toHaveAttribute('data-error', 'Input should be a number')
+    await expect(cell(page, 2, DATE)).toHaveAttribute('data-error', '"31/02/2024" is not a valid date')
+
+    const uploads = bulkUploads(page)
+    await proceed(page)
+    await expect(page.getByText('Please resolve the errors in the table')).toBeVisible()
+    expect(uploads).toHaveLength(0)
+
+    await editQuantity(page, 1, '71')
+    // Row 3 holds today (its file cell was empty).
+    await copyDate(page, 3, 0)
+    await copyDate(page, 3, 2)
+    await checked(page)
+    await expect(grid(page).locator('[data-error]')).toHaveCount(0)
+
+    const answer = page.waitForResponse((response) => response.url().includes('/inventory/stock-count/bulk-upload'))
+    await proceed(page)
+    const answered = await (await answer).body()
+    await expect(page.getByText('Stock count successfully imported')).toBeVisible()
+    expect(uploads).toHaveLength(1)
+    const body = uploads[0]!.postDataJSON() as { products: Record<string, unknown>[]; remarks: string }
+    expect(body.remarks).toBe('')
+    expect(body.products).toHaveLength(12)
+    for (const product of body.products) {
+      expect(Object.keys(product).sort()).toEqual(['company_product_pk', 'date', 'name', 'quantity', 'variant'])
+      expect(product.date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    }
+
+    const download = page.waitForEvent('download')
+    await page.getByTestId('button-download').click()
+    const result = await download
+    expect(result.suggestedFilename()).toBe('BulkImportStockCountResult.xlsx')
+    expect(readFileSync(await result.path()).equals(answered)).toBe(true)
+
+    await page.getByTestId('button-back-to-staff').click()
+    await expect(page).toHaveURL(/\/products\/inventory(\?[^#]*)?(#.*)?$/)
+    await expect(page).not.toHaveURL(/bulk-import/)
+    // Sorted by name, the two packagings of Arabica, counted 72 and (corrected) 71, come first.
+    await page.goto('/products/inventory?sort_by=name&order_by=asc#packages')
+    const arabica = page
+      .locator('.el-table__row, [data-test-id="stock-product-card"]')
+      .filter({ visible: true })
+      .filter({ hasText: 'Arabica Coffee Beans' })
+    await expect(arabica).toHaveCount(2)
+    const onHand = arabica.locator(
+      '[data-test-id="stock-row-inventory-qty"], [data-test-id="stock-card-inventory-qty"]',
+    )
+    // The phone's cards show on hand in the base unit: the 5 kg bag's 71 as 355 kg.
+    const corrected = isMobile ? '355' : '71'
+    await expect
+      .poll(async () => (await onHand.allInnerTexts()).join(' '))
+      .toMatch(new RegExp(`\\b72\\b.*\\b${corrected}\\b|\\b${corrected}\\b.*\\b72\\b`))
+  })
+
+  test('a file of another type is not read, and a file of unknown ids shows no grid', async ({
+    page,
+    request,
+    browser,
+  }) => {
+    const template = await templateFromDesktop(browser, request)
+    await openAs(page, request, IMPORT_PATH)
+    const input = page.getByTestId('single-file-upload-input')
+    const proceedButton = page.getByTestId('button-proceed').filter({ visible: true }).first()
+    await input.setInputFiles({ name: 'Counts.xlsx', mimeType: XLSX, buffer: template })
+    await checked(page)
+    await expect(proceedButton).toBeEnabled()
+
+    // Not read: the rows shown stay, and nothing can be proceeded with.
+    await input.setInputFiles({ name: 'Counts.csv', mimeType: 'text/csv', buffer: Buffer.from('id,quantity\n') })
+    await expect(page.getByTestId('import-preview-header')).toContainText('Counts.csv')
+    await expect(proceedButton).toBeDisabled()
+    await expect(grid(page).locator('tbody tr')).toHaveCount(12)
+
+    await input.setInputFiles({ name: 'Unknown.xlsx', mimeType: XLSX, buffer: await unknownIds(template) })
+    await expect(grid(page)).toHaveCount(0)
+    await expect(page.getByTestId('import-preview-header')).toContainText('Unknown.xlsx')
+    await expect(proceedButton).toBeDisabled()
+  })
+})
