@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
@@ -229,6 +230,11 @@ test.describe('the stock count workbook', () => {
     await input.setInputFiles({ name: 'Counts.csv', mimeType: 'text/csv', buffer: Buffer.from('id,quantity\n') })
     await expect(page.getByTestId('import-preview-header')).toContainText('Counts.csv')
     await expect(proceedButton).toBeDisabled()
+    await expect(grid(page).locator('tbody tr')).toHaveCount(12)
+
+    // A broken workbook: said so in the user's language, the rows shown stay.
+    await input.setInputFiles({ name: 'Broken.xlsx', mimeType: XLSX, buffer: Buffer.from('not a workbook') })
+    await expect(page.getByText(englishCatalogue.spreadsheetCannotBeRead)).toBeVisible()
     await expect(grid(page).locator('tbody tr')).toHaveCount(12)
 
     await input.setInputFiles({ name: 'Unknown.xlsx', mimeType: XLSX, buffer: await unknownIds(template) })

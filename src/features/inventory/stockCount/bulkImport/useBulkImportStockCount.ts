@@ -12,7 +12,7 @@ import type { ImportColumn } from '@/components/import/types'
 import { fileToImport } from '@/components/import/useImportState'
 import { BaseRouteNames } from '@/router/routeNames'
 import { useStockCountBulkImportExportService } from '../../documents/useInventoryDocuments'
-import type { StockCountTemplateRow } from '../../documents/stockCountWorkbook'
+import { UNREADABLE_STOCK_COUNT_FILE, type StockCountTemplateRow } from '../../documents/stockCountWorkbook'
 import { localDay } from '../changedLines'
 import { StockCountColumnProp as Prop } from './stockCountImportRules'
 
@@ -80,8 +80,10 @@ export function useBulkImportStockCount(grid: Ref<Grid | null | undefined>) {
       rows.value = result.rows
       tableKey.value++
     } catch (error) {
-      // The rows shown before stay.
-      handleError({ module: 'inventory', action: 'Validate stock count import file' }, {}, error)
+      // The rows shown before stay; a file that is no workbook is the user's to replace, said in their language.
+      if (error instanceof Error && error.message === UNREADABLE_STOCK_COUNT_FILE)
+        toast({ message: t('spreadsheetCannotBeRead'), preset: 'error' })
+      else handleError({ module: 'inventory', action: 'Validate stock count import file' }, {}, error)
     } finally {
       isReading.value = false
     }
