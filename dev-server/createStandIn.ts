@@ -10,6 +10,7 @@ import type { Endpoint, GraphqlRequest } from './engine/executeGraphql.ts'
 import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
 import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
+import { addOrderControlRoutes } from './rest/orderControlRoutes.ts'
 import { addControlRoutes, refuseControlRequest, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
 import { addBranchRoutes } from './rest/branchRoutes.ts'
 import { addCompanyCommandRoutes } from './rest/companyCommandRoutes.ts'
@@ -190,6 +191,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
+      state.documentDelayOverrideMs = undefined
       resetAssignmentLimit(state)
     },
   }
@@ -200,6 +202,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addMenuControlRoutes(router, state)
   addPartnerBulkControlRoutes(router, state)
   addRfqControlRoutes(router, state)
+  addOrderControlRoutes(router, state)
   addPriceComparisonControlRoutes(router, state)
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
