@@ -3,11 +3,30 @@ import type { Page } from '@playwright/test'
 import { unzipSync } from 'fflate'
 import { UserId } from '../dev-server/seed/ids'
 import { toast } from './cataloguePageSteps'
-import { expect, signedIn, test } from './fixtures'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
 
 // The bulk actions of the buyer's orders screen against the stand-in: the download of the
 // selected orders' documents (wide screens only).
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+
+async function openTab(page: Page, id: string): Promise<void> {
+  if (isPhone(page) && !(await page.getByTestId(`tab-${id}`).isVisible())) {
+    await page.getByTestId('tabs-group-button').click()
+    await page.getByTestId(`tab-menu-${id}`).click()
+  } else await page.getByTestId(`tab-${id}`).click()
+}
+
+/** The listed orders: table rows on wide screens, cards on the phone. */
+const listedOrders = (page: Page) =>
+  isPhone(page)
+    ? page.getByTestId('merchant-orders-listings-card')
+    : page.getByTestId('purchase-order-table').locator('tr.el-table__row')
+
+async function tick(page: Page, index: number): Promise<void> {
+  const order = listedOrders(page).nth(index)
+  if (isPhone(page)) await order.getByTestId('checkbox-order-card').click()
+  else await order.locator('.el-checkbox').first().click()
+}
 
 async function openOrders(page: Page): Promise<void> {
   await signedIn(page, UserId.aisyah)
@@ -82,5 +101,41 @@ test.describe('bulk download of order documents', () => {
     await page.getByTestId('select-order-to-delete-or-approve-list').click()
     await expect(page.getByRole('button', { name: 'Deselect all' })).toBeVisible()
     await expect(page.getByTestId('button-bulk-export')).toHaveCount(0)
+  })
+})
+
+test.describe('bulk delete', () => {
+  test('a refused delete shows the reason and keeps the selection; a done one empties it and reloads', async ({
+    page,
+    request,
+  }) => {
+    await openOrders(page)
+    await openTab(page, 'cancelled')
+    const orders = listedOrders(page)
+    await expect(orders.first()).toBeVisible()
+    const before = await orders.count()
+    await tick(page, 0)
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
+
+    const bulkDelete = async () => {
+      await page.getByTestId('checkbox-actions-button').click()
+      await page.getByTestId('button-bulk-delete').click()
+      const confirmation = page.getByRole('dialog').filter({ hasText: 'Delete the selected order?' })
+      await confirmation.getByRole('button', { name: 'Confirm' }).click()
+    }
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: { path: '/core/v1/order', method: 'DELETE', status: 400, body: { message: 'M' } },
+    })
+    await bulkDelete()
+    const refusal = page.getByRole('dialog').filter({ hasText: 'Unable to delete order' })
+    await expect(refusal).toContainText('M')
+    await refusal.getByTestId('button-okay').click()
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('1')
+
+    await bulkDelete()
+    await expect(toast(page, '1 order deleted')).toBeVisible()
+    await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
+    await expect(orders).toHaveCount(before - 1)
   })
 })
