@@ -207,6 +207,28 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
 
+  /** A batch in which a forced failure names one operation: that one answers an error, the rest as usual. */
+  function answerBatchWithFailures(request: StandInRequest, endpoint: Endpoint, batch: unknown[]): StandInResponse {
+    const failed = batch.map((entry) =>
+      takeForcedFailure(control, 'POST', new URL(request.path, 'http://x').pathname, entry, true),
+    )
+    if (failed.every((entry) => entry === undefined)) return answerGraphql(request, endpoint, batch)
+    const rest = batch.filter((_, index) => failed[index] === undefined)
+    const answered = rest.length > 0 ? answerGraphql(request, endpoint, rest) : { status: 200, body: [] }
+    if (!Array.isArray(answered.body)) return answered
+    const answers = [...(answered.body as unknown[])]
+    const body = failed.map((forced) => {
+      if (!forced) return answers.shift()
+      const message = (forced.body as { message?: unknown } | undefined)?.message
+      return {
+        errors: [
+          { message: String(message ?? 'Forced failure'), extensions: { code: `forced-${String(forced.status)}` } },
+        ],
+      }
+    })
+    return { ...answered, body }
+  }
+
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
     return answerGraphqlHttp(body, {
       db,
@@ -246,6 +268,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           status: 400,
           body: { errors: [new GraphqlRequestError('Error in $: not a valid json value', 'invalid-json').toJSON()] },
         }
+      if (!isControl && Array.isArray(parsed.value)) return answerBatchWithFailures(request, endpoint, parsed.value)
       return answerGraphql(request, endpoint, parsed.value)
     }
     const route = router.match(method, url.pathname)

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { unzipSync } from 'fflate'
 import { UserId } from '../dev-server/seed/ids'
+import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
 import { toast } from './cataloguePageSteps'
 import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
 
@@ -137,5 +138,47 @@ test.describe('bulk delete', () => {
     await expect(toast(page, '1 order deleted')).toBeVisible()
     await expect(page.getByTestId('number-of-selections-header')).toHaveCount(0)
     await expect(orders).toHaveCount(before - 1)
+  })
+})
+
+test.describe('bulk approval', () => {
+  async function approveAllPending(page: Page): Promise<string[]> {
+    const statuses: string[] = []
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/order/status'))
+        statuses.push(String((sent.postDataJSON() as { status?: string }).status))
+    })
+    await openOrders(page)
+    await openTab(page, 'pendingApproval')
+    await expect(listedOrders(page)).toHaveCount(3)
+    for (const index of [0, 1, 2]) await tick(page, index)
+    await page.getByTestId('checkbox-actions-button').click()
+    await page.getByTestId('purchase-order-bulk-actions').click()
+    await page.getByTestId('button-bulk-approve').click()
+    return statuses
+  }
+
+  test('approves the two approvable orders and counts the one already approved as without access', async ({ page }) => {
+    const statuses = await approveAllPending(page)
+    await expect(toast(page, '1 order(s) could not be approved by you; 2 approved')).toBeVisible()
+    expect(statuses).toEqual(['APPROVED', 'APPROVED'])
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('3')
+  })
+
+  test('an order whose details do not load is neither approved nor reported as approved', async ({ page, request }) => {
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: {
+        path: '/edge',
+        operationName: 'getOrderDetails',
+        variables: { id: ApprovalOrderId.bangsarPending },
+        status: 500,
+      },
+    })
+    const statuses = await approveAllPending(page)
+    await expect(toast(page, '2 order(s) could not be approved by you; 1 approved')).toBeVisible()
+    await expect(toast(page, 'Orders have been approved')).toHaveCount(0)
+    expect(statuses).toEqual(['APPROVED'])
+    await expect(page.getByTestId('number-of-selections-header')).toContainText('3')
   })
 })

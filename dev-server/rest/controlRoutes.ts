@@ -78,12 +78,15 @@ export function takeForcedFailure(
   method: string,
   pathname: string,
   body?: unknown,
+  /** One operation of a GraphQL batch: only failures that name an operation apply to it. */
+  isBatchEntry = false,
 ): StandInResponse | undefined {
   const operationName = isRecord(body) && typeof body.operationName === 'string' ? body.operationName : undefined
   const sent = isRecord(body) && isRecord(body.variables) ? body.variables : {}
   const index = control.failures.findIndex(
     (armed) =>
       armed.path === pathname &&
+      (!isBatchEntry || armed.operationName !== undefined) &&
       (!armed.method || armed.method === method) &&
       (!armed.operationName || armed.operationName === operationName) &&
       Object.entries(armed.variables ?? {}).every(

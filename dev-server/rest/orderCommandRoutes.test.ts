@@ -710,6 +710,28 @@ describe('document files under test controls', () => {
     expect((await ask('order-1')).status).not.toBe(500)
     expect((await ask('order-2')).status).toBe(500)
     expect((await ask('order-2')).status).not.toBe(500)
+
+    // In a batch only the named operation fails; the others are answered.
+    await standIn.rest(
+      'POST',
+      '/__control/fail',
+      { path: '/hasura/v1/graphql', operationName: 'getOrderDetails', variables: { id: 'order-2' }, status: 500 },
+      CONTROL,
+    )
+    const entry = (id: string) => ({
+      operationName: 'getOrderDetails',
+      query: 'query getOrderDetails { x }',
+      variables: { id },
+    })
+    const batch = await standIn.handle({
+      method: 'POST',
+      path: '/hasura/v1/graphql',
+      headers: { 'content-type': 'application/json' },
+      rawBody: JSON.stringify([entry('order-1'), entry('order-2'), entry('order-3')]),
+    })
+    const answers = batch.body as { errors?: { extensions?: { code?: string } }[] }[]
+    expect(answers).toHaveLength(3)
+    expect(answers.map((answer) => answer.errors?.[0]?.extensions?.code === 'forced-500')).toEqual([false, true, false])
     expect(
       (
         await standIn.rest(
