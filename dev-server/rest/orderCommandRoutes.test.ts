@@ -185,17 +185,7 @@ describe('placing orders', () => {
 
   it("the purchase order's file appears only after the configured delay", async () => {
     const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 30 }) })
-    const token = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
-    const encoded = new Response(form({ orders: [entry()] }))
-    const answer = await standIn.handle({
-      method: 'POST',
-      path: '/core/v1/order',
-      headers: { authorization: token, 'content-type': encoded.headers.get('content-type') ?? '' },
-      rawBody: await encoded.text(),
-    })
-    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
-    const po = () =>
-      standIn.state.db.rows('order_documents').find((row) => row.order === placed.order_pk && row.type === 'PO')!
+    const po = await placeOrder(standIn)
     expect(po().file_path).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 60))
     expect(po().file_path).toMatch(/^\/files\/orders\/generated\/PO-KK-PO-\d+\.pdf$/)
@@ -634,21 +624,23 @@ describe('saving the recognised supplier invoice', () => {
   })
 })
 
+/** Places Aisyah's order at Bangsar; the getter reads its PO document as it is now. */
+async function placeOrder(standIn: ReturnType<typeof createStandIn>) {
+  const token = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
+  const encoded = new Response(form({ orders: [entry()] }))
+  const answer = await standIn.handle({
+    method: 'POST',
+    path: '/core/v1/order',
+    headers: { authorization: token, 'content-type': encoded.headers.get('content-type') ?? '' },
+    rawBody: await encoded.text(),
+  })
+  const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+  return () =>
+    standIn.state.db.rows('order_documents').find((row) => row.order === placed.order_pk && row.type === 'PO')!
+}
+
 describe('document files under test controls', () => {
   const CONTROL = { 'x-control-key': TEST_CONTROL_KEY }
-  const place = async (standIn: ReturnType<typeof createStandIn>) => {
-    const token = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
-    const encoded = new Response(form({ orders: [entry()] }))
-    const answer = await standIn.handle({
-      method: 'POST',
-      path: '/core/v1/order',
-      headers: { authorization: token, 'content-type': encoded.headers.get('content-type') ?? '' },
-      rawBody: await encoded.text(),
-    })
-    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
-    return () =>
-      standIn.state.db.rows('order_documents').find((row) => row.order === placed.order_pk && row.type === 'PO')!
-  }
 
   it('a journey sets the delay of new files; a reset restores the setting', async () => {
     const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
@@ -656,13 +648,13 @@ describe('document files under test controls', () => {
       status: 200,
       body: { ms: 30 },
     })
-    const po = await place(standIn)
+    const po = await placeOrder(standIn)
     expect(po().file_path).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 60))
     expect(po().file_path).toMatch(/^\/files\/orders\/generated\//)
 
     await standIn.rest('POST', '/__control/reset', {}, CONTROL)
-    expect((await place(standIn))().file_path).toMatch(/^\/files\/orders\/generated\//)
+    expect((await placeOrder(standIn))().file_path).toMatch(/^\/files\/orders\/generated\//)
   })
 
   it.each([{}, { ms: -1 }, { ms: 1.5 }, { ms: '30' }, { ms: 10 * 60_000 + 1 }])(
@@ -675,7 +667,7 @@ describe('document files under test controls', () => {
 
   it('serves a produced file and its copy without prices as PDF, never cached; other names are 404', async () => {
     const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 20 }) })
-    const po = await place(standIn)
+    const po = await placeOrder(standIn)
     await new Promise((resolve) => setTimeout(resolve, 50))
     const path = String(po().file_path)
     for (const name of [path, path.replace(/\.pdf$/, '-no-price.pdf')])
