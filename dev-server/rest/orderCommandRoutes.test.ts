@@ -657,6 +657,26 @@ describe('document files under test controls', () => {
     expect((await placeOrder(standIn))().file_path).toMatch(/^\/files\/orders\/generated\//)
   })
 
+  it('generates copies of a completed order, older than every other, and refuses counts out of bounds', async () => {
+    const standIn = createStandIn()
+    const before = standIn.state.db.rows('orders').length
+    expect(await standIn.rest('POST', '/__control/orders/generate', { count: 3 }, CONTROL)).toEqual({
+      status: 200,
+      body: { count: 3 },
+    })
+    const orders = standIn.state.db.rows('orders')
+    expect(orders).toHaveLength(before + 3)
+    const generated = orders.filter((row) => String(row.order_number).startsWith('GEN-PO-'))
+    const oldestSeeded = Math.min(
+      ...orders.filter((row) => !generated.includes(row)).map((row) => Date.parse(String(row.created_at))),
+    )
+    expect(generated.every((row) => Date.parse(String(row.created_at)) < oldestSeeded)).toBe(true)
+    const po = standIn.state.db.rows('order_documents').filter((row) => row.order === generated[0].order_pk)
+    expect(po.find((row) => row.type === 'PO')?.document_number).toBe('GEN-PO-00001')
+    for (const count of [0, 3001, 'x'])
+      expect((await standIn.rest('POST', '/__control/orders/generate', { count }, CONTROL)).status).toBe(400)
+  })
+
   it.each([{}, { ms: -1 }, { ms: 1.5 }, { ms: '30' }, { ms: 10 * 60_000 + 1 }])(
     'refuses the delay %o',
     async (body) => {
