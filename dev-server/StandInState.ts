@@ -18,6 +18,8 @@ export interface StandInState {
   issueToken: (target: TokenTarget, ttlSeconds?: number) => string
   /** When each user was last issued a session token (ms), for services that act only for a signed-in user. */
   sessionsIssuedAt: Map<string, number>
+  /** The delay before a new document's file is produced, when a test control set one (ms). */
+  documentDelayOverrideMs?: number
   /** Module rights a test control gave a user, in every token issued to them until the next reset. */
   moduleOverrides: Map<string, Record<string, string[]>>
 }

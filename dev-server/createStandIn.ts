@@ -10,6 +10,7 @@ import type { Endpoint, GraphqlRequest } from './engine/executeGraphql.ts'
 import { GraphqlRequestError } from './engine/GraphqlRequestError.ts'
 import { sessionFromAuthorization } from './engine/sessionFromAuthorization.ts'
 import { addAuthRoutes } from './rest/authRoutes.ts'
+import { addOrderControlRoutes } from './rest/orderControlRoutes.ts'
 import { addControlRoutes, refuseControlRequest, takeForcedFailure, type ControlState } from './rest/controlRoutes.ts'
 import { addBranchRoutes } from './rest/branchRoutes.ts'
 import { addCompanyCommandRoutes } from './rest/companyCommandRoutes.ts'
@@ -191,6 +192,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       control.failures.length = 0
       control.requests.length = 0
       state.dashboardVersion = settings.dashboardVersion
+      state.documentDelayOverrideMs = undefined
       resetAssignmentLimit(state)
     },
   }
@@ -201,10 +203,33 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addMenuControlRoutes(router, state)
   addPartnerBulkControlRoutes(router, state)
   addRfqControlRoutes(router, state)
+  addOrderControlRoutes(router, state)
   addPriceComparisonControlRoutes(router, state)
   addQuotationControlRoutes(router, state)
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
+
+  /** A batch in which a forced failure names one operation: that one answers an error, the rest as usual. */
+  function answerBatchWithFailures(request: StandInRequest, endpoint: Endpoint, batch: unknown[]): StandInResponse {
+    const failed = batch.map((entry) =>
+      takeForcedFailure(control, 'POST', new URL(request.path, 'http://x').pathname, entry, true),
+    )
+    if (failed.every((entry) => entry === undefined)) return answerGraphql(request, endpoint, batch)
+    const rest = batch.filter((_, index) => failed[index] === undefined)
+    const answered = rest.length > 0 ? answerGraphql(request, endpoint, rest) : { status: 200, body: [] }
+    if (!Array.isArray(answered.body)) return answered
+    const answers = [...(answered.body as unknown[])]
+    const body = failed.map((forced) => {
+      if (!forced) return answers.shift()
+      const message = (forced.body as { message?: unknown } | undefined)?.message
+      return {
+        errors: [
+          { message: String(message ?? 'Forced failure'), extensions: { code: `forced-${String(forced.status)}` } },
+        ],
+      }
+    })
+    return { ...answered, body }
+  }
 
   function answerGraphql(request: StandInRequest, endpoint: Endpoint, body: unknown): StandInResponse {
     return answerGraphqlHttp(body, {
@@ -245,6 +270,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           status: 400,
           body: { errors: [new GraphqlRequestError('Error in $: not a valid json value', 'invalid-json').toJSON()] },
         }
+      if (!isControl && Array.isArray(parsed.value)) return answerBatchWithFailures(request, endpoint, parsed.value)
       return answerGraphql(request, endpoint, parsed.value)
     }
     const route = router.match(method, url.pathname)

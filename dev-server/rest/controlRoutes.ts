@@ -42,6 +42,8 @@ export interface ForcedFailure {
   method?: string
   /** Only GraphQL requests whose body names this operation. */
   operationName?: string
+  /** Only GraphQL requests whose variables hold these values (each compared as JSON). */
+  variables?: Record<string, unknown>
   status: number
   body: unknown
   remaining: number
@@ -76,13 +78,20 @@ export function takeForcedFailure(
   method: string,
   pathname: string,
   body?: unknown,
+  /** One operation of a GraphQL batch: only failures that name an operation apply to it. */
+  isBatchEntry = false,
 ): StandInResponse | undefined {
   const operationName = isRecord(body) && typeof body.operationName === 'string' ? body.operationName : undefined
+  const sent = isRecord(body) && isRecord(body.variables) ? body.variables : {}
   const index = control.failures.findIndex(
     (armed) =>
       armed.path === pathname &&
+      (!isBatchEntry || armed.operationName !== undefined) &&
       (!armed.method || armed.method === method) &&
-      (!armed.operationName || armed.operationName === operationName),
+      (!armed.operationName || armed.operationName === operationName) &&
+      Object.entries(armed.variables ?? {}).every(
+        ([key, value]) => JSON.stringify(sent[key]) === JSON.stringify(value),
+      ),
   )
   if (index < 0) return undefined
   const armed = control.failures[index]
@@ -128,10 +137,13 @@ export function addControlRoutes(
     const times = body.times ?? 1
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
       return failure(400, 'times must be a positive whole number')
+    if (body.variables !== undefined && !isRecord(body.variables))
+      return failure(400, 'variables must be an object of the values to match')
     control.failures.push({
       path: body.path,
       method: optionalText(body.method)?.toUpperCase(),
       operationName: optionalText(body.operationName),
+      variables: body.variables,
       status,
       body: body.body ?? { message: `Forced failure ${status} of ${body.path}` },
       remaining: times,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, OrderId, ProductId, UserId } from '../seed/ids.ts'
 import { SeededOrderId } from '../seed/orderSeed.ts'
-import { testSettings } from '../settings.ts'
+import { TEST_CONTROL_KEY, testSettings } from '../settings.ts'
 import { documentTotals } from './orderAmounts.ts'
 
 // Kopi Kita: Aisyah is its admin, Daniel staff of Bangsar without approval rights. Kumar is admin
@@ -185,17 +185,7 @@ describe('placing orders', () => {
 
   it("the purchase order's file appears only after the configured delay", async () => {
     const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 30 }) })
-    const token = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
-    const encoded = new Response(form({ orders: [entry()] }))
-    const answer = await standIn.handle({
-      method: 'POST',
-      path: '/core/v1/order',
-      headers: { authorization: token, 'content-type': encoded.headers.get('content-type') ?? '' },
-      rawBody: await encoded.text(),
-    })
-    const [placed] = (answer.body as { data: { order_pk: string }[] }).data
-    const po = () =>
-      standIn.state.db.rows('order_documents').find((row) => row.order === placed.order_pk && row.type === 'PO')!
+    const po = await placeOrder(standIn)
     expect(po().file_path).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 60))
     expect(po().file_path).toMatch(/^\/files\/orders\/generated\/PO-KK-PO-\d+\.pdf$/)
@@ -631,5 +621,138 @@ describe('saving the recognised supplier invoice', () => {
     })
     expect(answer.status).toBe(400)
     expect(answer.body).toEqual({ message: 'Each line needs quantity and price as numbers not below zero' })
+  })
+})
+
+/** Places Aisyah's order at Bangsar; the getter reads its PO document as it is now. */
+async function placeOrder(standIn: ReturnType<typeof createStandIn>) {
+  const token = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, companyId: CompanyId.kopiKita })}`
+  const encoded = new Response(form({ orders: [entry()] }))
+  const answer = await standIn.handle({
+    method: 'POST',
+    path: '/core/v1/order',
+    headers: { authorization: token, 'content-type': encoded.headers.get('content-type') ?? '' },
+    rawBody: await encoded.text(),
+  })
+  const [placed] = (answer.body as { data: { order_pk: string }[] }).data
+  return () =>
+    standIn.state.db.rows('order_documents').find((row) => row.order === placed.order_pk && row.type === 'PO')!
+}
+
+describe('document files under test controls', () => {
+  const CONTROL = { 'x-control-key': TEST_CONTROL_KEY }
+
+  it('a journey sets the delay of new files; a reset restores the setting', async () => {
+    const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 0 }) })
+    expect(await standIn.rest('POST', '/__control/orders/document-delay', { ms: 30 }, CONTROL)).toEqual({
+      status: 200,
+      body: { ms: 30 },
+    })
+    const po = await placeOrder(standIn)
+    expect(po().file_path).toBeNull()
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(po().file_path).toMatch(/^\/files\/orders\/generated\//)
+
+    await standIn.rest('POST', '/__control/reset', {}, CONTROL)
+    expect((await placeOrder(standIn))().file_path).toMatch(/^\/files\/orders\/generated\//)
+  })
+
+  it('generates copies of a completed order, older than every other, and refuses counts out of bounds', async () => {
+    const standIn = createStandIn()
+    const before = standIn.state.db.rows('orders').length
+    expect(await standIn.rest('POST', '/__control/orders/generate', { count: 3 }, CONTROL)).toEqual({
+      status: 200,
+      body: { count: 3 },
+    })
+    const orders = standIn.state.db.rows('orders')
+    expect(orders).toHaveLength(before + 3)
+    const generated = orders.filter((row) => String(row.order_number).startsWith('GEN-PO-'))
+    const oldestSeeded = Math.min(
+      ...orders.filter((row) => !generated.includes(row)).map((row) => Date.parse(String(row.created_at))),
+    )
+    expect(generated.every((row) => Date.parse(String(row.created_at)) < oldestSeeded)).toBe(true)
+    const po = standIn.state.db.rows('order_documents').filter((row) => row.order === generated[0].order_pk)
+    expect(po.find((row) => row.type === 'PO')?.document_number).toBe('GEN-PO-00001')
+    for (const count of [0, 3001, 'x'])
+      expect((await standIn.rest('POST', '/__control/orders/generate', { count }, CONTROL)).status).toBe(400)
+  })
+
+  it.each([{}, { ms: -1 }, { ms: 1.5 }, { ms: '30' }, { ms: 10 * 60_000 + 1 }])(
+    'refuses the delay %o',
+    async (body) => {
+      const standIn = createStandIn()
+      expect((await standIn.rest('POST', '/__control/orders/document-delay', body, CONTROL)).status).toBe(400)
+    },
+  )
+
+  it('serves a produced file and its copy without prices as PDF, never cached; other names are 404', async () => {
+    const standIn = createStandIn({ settings: testSettings({ documentDelayMs: 20 }) })
+    const po = await placeOrder(standIn)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const path = String(po().file_path)
+    for (const name of [path, path.replace(/\.pdf$/, '-no-price.pdf')])
+      expect(await standIn.handle({ method: 'GET', path: name, headers: {} })).toMatchObject({
+        status: 200,
+        headers: { 'content-type': 'application/pdf', 'cache-control': 'no-store' },
+      })
+    expect((await standIn.handle({ method: 'GET', path: `${path}x`, headers: {} })).status).toBe(404)
+    const log = standIn.state.db.rows('order_status_logs').find((row) => row.file_path === path)
+    expect(log?.no_price_file_path).toBe(path.replace(/\.pdf$/, '-no-price.pdf'))
+  })
+
+  it('a forced failure may name the variables of the one request it fails', async () => {
+    const standIn = createStandIn()
+    await standIn.rest(
+      'POST',
+      '/__control/fail',
+      { path: '/hasura/v1/graphql', operationName: 'getOrderDetails', variables: { id: 'order-2' }, status: 500 },
+      CONTROL,
+    )
+    const ask = (id: string) =>
+      standIn.handle({
+        method: 'POST',
+        path: '/hasura/v1/graphql',
+        headers: { 'content-type': 'application/json' },
+        rawBody: JSON.stringify({
+          operationName: 'getOrderDetails',
+          query: 'query getOrderDetails { x }',
+          variables: { id },
+        }),
+      })
+    expect((await ask('order-1')).status).not.toBe(500)
+    expect((await ask('order-2')).status).toBe(500)
+    expect((await ask('order-2')).status).not.toBe(500)
+
+    // In a batch only the named operation fails; the others are answered.
+    await standIn.rest(
+      'POST',
+      '/__control/fail',
+      { path: '/hasura/v1/graphql', operationName: 'getOrderDetails', variables: { id: 'order-2' }, status: 500 },
+      CONTROL,
+    )
+    const entry = (id: string) => ({
+      operationName: 'getOrderDetails',
+      query: 'query getOrderDetails { x }',
+      variables: { id },
+    })
+    const batch = await standIn.handle({
+      method: 'POST',
+      path: '/hasura/v1/graphql',
+      headers: { 'content-type': 'application/json' },
+      rawBody: JSON.stringify([entry('order-1'), entry('order-2'), entry('order-3')]),
+    })
+    const answers = batch.body as { errors?: { extensions?: { code?: string } }[] }[]
+    expect(answers).toHaveLength(3)
+    expect(answers.map((answer) => answer.errors?.[0]?.extensions?.code === 'forced-500')).toEqual([false, true, false])
+    expect(
+      (
+        await standIn.rest(
+          'POST',
+          '/__control/fail',
+          { path: '/hasura/v1/graphql', status: 500, variables: [1] },
+          CONTROL,
+        )
+      ).status,
+    ).toBe(400)
   })
 })

@@ -9,13 +9,14 @@ import { isResponse, type StandInState } from '../StandInState.ts'
 import { createOrderStock } from '../ledger/orderStock.ts'
 import { createStockLedger } from '../ledger/stockLedger.ts'
 import { decimal, nonNegative } from './orderAmounts.ts'
-import { onePagePdf } from './orderFileRoutes.ts'
+import { onePagePdf, PDF_HEADERS } from './orderFileRoutes.ts'
 import {
   actsForBuyer,
   actsForSeller,
   addDocument,
   amountsOf,
   GENERATED_FILE_PATH,
+  noPriceTwin,
   live,
   logStep,
   now,
@@ -823,10 +824,13 @@ export function addOrderDocumentRoutes(router: Router, state: StandInState, base
   // The files of documents the commands issued, once produced.
   router.add('GET', `${GENERATED_FILE_PATH}/:name`, ({ params }) => {
     const path = `${GENERATED_FILE_PATH}/${params.name}`
-    if (!db.rows('order_documents').some((document) => document.file_path === path)) return failure(404, 'No such file')
+    const produced = (document: Row) =>
+      typeof document.file_path === 'string' &&
+      (document.file_path === path || noPriceTwin(document.file_path) === path)
+    if (!db.rows('order_documents').some(produced)) return failure(404, 'No such file')
     return {
       status: 200,
-      headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${params.name}"` },
+      headers: PDF_HEADERS(params.name),
       body: onePagePdf(params.name.replace(/\.pdf$/, '')),
     }
   })

@@ -26,13 +26,21 @@ export function onePagePdf(text: string): Buffer {
   return Buffer.from(body, 'latin1')
 }
 
+/** Document files are fetched by pages of other origins (CORS is the server's) and never cached: a
+ * file produced later must not be read from an earlier answer. */
+export const PDF_HEADERS = (name: string) => ({
+  'content-type': 'application/pdf',
+  'content-disposition': `inline; filename="${name}"`,
+  'cache-control': 'no-store',
+})
+
 export function addOrderFileRoutes(router: Router): void {
   const known = orderFileNames()
   router.add('GET', `${ORDER_FILE_PATH}/:name`, ({ params }): StandInResponse => {
     if (!known.has(params.name)) return failure(404, 'No such file')
     return {
       status: 200,
-      headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${params.name}"` },
+      headers: PDF_HEADERS(params.name),
       body: onePagePdf(params.name.replace(/\.pdf$/, '')),
     }
   })

@@ -132,6 +132,9 @@ export function logStep(
   })
 }
 
+/** The address of a produced file's copy without prices. */
+export const noPriceTwin = (path: string) => path.replace(/\.pdf$/, '-no-price.pdf')
+
 /** A document's file is produced a moment after the document: the listings poll for it. */
 function produceFileLater(state: StandInState, document: Row): void {
   const path = `${GENERATED_FILE_PATH}/${String(document.type)}-${String(document.document_number)}.pdf`
@@ -141,10 +144,13 @@ function produceFileLater(state: StandInState, document: Row): void {
       state.db.update('order_documents', document.order_document_pk, { file_path: path })
       for (const log of state.db.rows('order_status_logs'))
         if (log.order_document === document.order_document_pk)
-          state.db.update('order_status_logs', log.order_status_log_pk, { file_path: path })
+          state.db.update('order_status_logs', log.order_status_log_pk, {
+            file_path: path,
+            no_price_file_path: noPriceTwin(path),
+          })
     }
   }
-  const delay = state.settings.documentDelayMs
+  const delay = state.documentDelayOverrideMs ?? state.settings.documentDelayMs
   if (delay <= 0) produce()
   else setTimeout(produce, delay).unref()
 }

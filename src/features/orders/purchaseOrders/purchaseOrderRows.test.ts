@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrderListingSplitOrder } from '@/api/mappers/orderMapper'
 import {
   latestDocument,
+  isDocumentGenerated,
   pendingDocumentOrderIds,
   purchaseOrderTabs,
   safeArchiveName,
@@ -102,9 +103,15 @@ describe('pendingDocumentOrderIds', () => {
     createdAt: new Date(now - minutesAgo * 60_000),
     documents: [{ type: 'PO', documentNumber: id, fileLink }],
   })
-  it('keeps fresh orders whose PO file is exactly empty', () => {
+  it('keeps fresh orders whose PO file is empty or absent (the listing reads an empty path as none)', () => {
     const orders = [order('fresh', 4, ''), order('old', 6, ''), order('built', 1, 'https://x'), order('none', 1, null)]
-    expect(pendingDocumentOrderIds(orders, now)).toEqual(['fresh'])
+    expect(pendingDocumentOrderIds(orders, now)).toEqual(['fresh', 'none'])
+    expect(pendingDocumentOrderIds([{ id: 'no-po', createdAt: new Date(now), documents: [] }], now)).toEqual([])
+  })
+  it('reads as generated unless the order is still waited for', () => {
+    expect(isDocumentGenerated(order('fresh', 4, null), now)).toBe(false)
+    expect(isDocumentGenerated(order('never', 60, null), now)).toBe(true)
+    expect(isDocumentGenerated(order('built', 1, 'https://x'), now)).toBe(true)
   })
 })
 

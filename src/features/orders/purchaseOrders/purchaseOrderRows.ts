@@ -53,9 +53,6 @@ export const poDocumentOf = (order: Pick<Order, 'documents'>) => order.documents
 
 export const poNumberOf = (order: Pick<Order, 'documents'>) => poDocumentOf(order)?.documentNumber ?? ''
 
-/** False only while the order's first PO document is listed without its file. */
-export const isDocumentGenerated = (order: Pick<Order, 'documents'>) => poDocumentOf(order)?.fileLink !== ''
-
 /** A split-order document as the expanded rows load it. */
 export interface SplitOrderDocument {
   split_order?: string | null
@@ -99,15 +96,21 @@ export function splitOrderAmount(split: OrderListingSplitOrder): number | undefi
 
 export const PENDING_WINDOW_MS = 5 * 60 * 1000
 
-/** Orders placed within the last five minutes whose PO file is still empty. */
-export function pendingDocumentOrderIds(
-  orders: readonly Pick<Order, 'id' | 'createdAt' | 'documents'>[],
-  now: number,
-): string[] {
-  return orders
-    .filter((order) => now - order.createdAt.getTime() <= PENDING_WINDOW_MS && poDocumentOf(order)?.fileLink === '')
-    .map((order) => order.id)
+type PendingOrder = Pick<Order, 'id' | 'createdAt' | 'documents'>
+
+// The listing reads an empty file path as no link at all, so both mean "not built yet".
+const isPending = (order: Omit<PendingOrder, 'id'>, now: number) => {
+  const po = poDocumentOf(order)
+  return po !== undefined && !po.fileLink && now - order.createdAt.getTime() <= PENDING_WINDOW_MS
 }
+
+/** Orders placed within the last five minutes whose PO file is not there yet. */
+export function pendingDocumentOrderIds(orders: readonly PendingOrder[], now: number): string[] {
+  return orders.filter((order) => isPending(order, now)).map((order) => order.id)
+}
+
+/** False only while a fresh order waits for its PO file; an older order without one is not waited for. */
+export const isDocumentGenerated = (order: Omit<PendingOrder, 'id'>, now: number = Date.now()) => !isPending(order, now)
 
 /** Delays of the repeated checks after the first one at 3 s: 8, 15, 24 and 39 s after it was seen. */
 export const PENDING_FIRST_DELAY_MS = 3000

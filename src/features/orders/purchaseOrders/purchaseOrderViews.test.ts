@@ -81,14 +81,18 @@ describe('MerchantOrderListingCard', () => {
     expect(wrapper.find('[data-test-id="button-cancel"]').exists()).toBe(shown)
   })
 
-  it('a PO still without its file shows the notice instead of the share buttons', async () => {
+  it('a fresh PO still without its file shows the notice instead of the share buttons; an old one does not', async () => {
     signIn('RESTAURANT', { ORDERS: ['READ', 'WRITE'] })
     const order = listedOrder({
       isSponsoredOrder: false,
-      documents: [{ type: 'PO', documentNumber: 'PO-1', fileLink: '' }],
+      createdAt: new Date(Date.now() - 60_000),
+      documents: [{ type: 'PO', documentNumber: 'PO-1', fileLink: null }],
     })
     const wrapper = await mountView(MerchantOrderListingCard, { order })
     expect(wrapper.find('[data-test-id="pdf-is-being-generated"]').exists()).toBe(true)
     expect(wrapper.find('[data-test-id="button-social-icon"]').exists()).toBe(false)
+
+    const old = await mountView(MerchantOrderListingCard, { order: { ...order, createdAt: new Date('2024-03-05') } })
+    expect(old.find('[data-test-id="pdf-is-being-generated"]').exists()).toBe(false)
   })
 })

@@ -1,0 +1,69 @@
+import type { Page, Request } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+
+// Sorting and the phone filter sheet of the buyer's orders screen against the stand-in.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+
+/** The order-list reads the page sends from now on. */
+function orderReads(page: Page): Request[] {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && (request.postData() ?? '').includes('"operationName":"GET_ORDERS"'))
+      sent.push(request)
+  })
+  return sent
+}
+
+async function openOrders(page: Page, query = ''): Promise<void> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/orders${query}`)
+  await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+}
+
+test.describe('sort and filters of the buyer orders', () => {
+  test('sorting the first column asks for the PO number and keeps it in the address over a reload', async ({
+    page,
+  }) => {
+    test.skip(isPhone(page), 'the phone sorts in the filter sheet')
+    const reads = orderReads(page)
+    await openOrders(page, '?from=dashboard')
+    await expect(page.getByTestId('purchase-order-table')).toBeVisible()
+    const before = reads.length
+    await page.getByRole('button', { name: 'Sort by Company' }).click()
+    await expect.poll(() => reads.slice(before).some((read) => read.postData()?.includes('"po_number"'))).toBe(true)
+    await expect(page).toHaveURL(/sortBy=purchase_order_number/)
+    await expect(page).toHaveURL(/orderBy=/)
+    await expect(page).toHaveURL(/from=dashboard/)
+
+    const sorted = new URL(page.url()).search
+    const afterReload = reads.length
+    await page.reload()
+    await expect(page.getByTestId('purchase-order-table')).toBeVisible()
+    expect(new URL(page.url()).search).toBe(sorted)
+    await expect
+      .poll(() => reads.slice(afterReload).some((read) => read.postData()?.includes('"po_number"')))
+      .toBe(true)
+  })
+
+  test('the phone sheet refuses a start date alone; applied without a sort it sends none', async ({ page }) => {
+    test.skip(!isPhone(page), 'the wide screen filters inline')
+    await openOrders(page)
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.getByTestId('order-filter-bottom-sheet')
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('textbox', { name: 'Start date' }).click()
+    await page.locator('.el-date-table td.available:visible').first().click()
+    await sheet.getByTestId('button-apply').click()
+    await expect(sheet.getByText('Both dates are required')).toBeVisible()
+
+    // Without dates and without a sort the sheet applies and the address holds no sort.
+    await sheet.getByTestId('button-close').click()
+    await page.getByTestId('button-filter-icon').click()
+    await expect(sheet).toBeVisible()
+    await sheet.getByTestId('button-apply').click()
+    await expect(sheet).toBeHidden()
+    expect(new URL(page.url()).searchParams.has('sortBy')).toBe(false)
+  })
+})

@@ -1,0 +1,75 @@
+import type { Page, Request } from '@playwright/test'
+import { CompanyId, ProductId, UserId, BranchId } from '../dev-server/seed/ids'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { issueToken } from './tokens'
+
+// A fresh order waits for its PO file: the listing asks for its documents again on a schedule,
+// watched under Playwright's clock, while the stand-in produces the file after a set delay.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+const FILE_DELAY_MS = 12_000
+
+function documentChecks(page: Page): Request[] {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if ((request.postData() ?? '').includes('"operationName":"GET_ORDER_DOCUMENT_STATUS_BY_IDS"')) sent.push(request)
+  })
+  return sent
+}
+
+test('a fresh order without its PO file is checked at 3 s and 8 s and stops waiting once the file is there', async ({
+  page,
+  request,
+}) => {
+  test.slow()
+  await request.post(`${STAND_IN}/__control/orders/document-delay`, {
+    headers: CONTROL_HEADERS,
+    data: { ms: FILE_DELAY_MS },
+  })
+  await page.clock.install()
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+
+  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
+  const entry = {
+    merchant_branch: BranchId.kopiBangsar,
+    vendor_company: CompanyId.segarFresh,
+    company_product_variants: [
+      {
+        unit: 1,
+        uom: 'KG',
+        uom_conversion: 1,
+        company_product: ProductId.hollandPotato,
+        quantity_ordered: 2,
+        slug: 'holland-potato-kg',
+        price: 0.01,
+      },
+    ],
+  }
+  const placed = await request.post(`${STAND_IN}/core/v1/order`, {
+    headers: { authorization: `Bearer ${token}` },
+    multipart: { orders: JSON.stringify([entry]) },
+  })
+  expect(placed.ok()).toBe(true)
+  const placedAt = Date.now()
+
+  const checks = documentChecks(page)
+  await page.goto('/orders')
+  await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+  const fresh = isPhone(page)
+    ? page.getByTestId('merchant-orders-listings-card').first()
+    : page.getByTestId('purchase-order-table').locator('tr.el-table__row').first()
+  if (isPhone(page)) await expect(fresh.getByTestId('pdf-is-being-generated')).toBeVisible()
+  else await expect(fresh.getByTestId('button-social-icon')).toHaveClass(/kit-button--loading/)
+
+  await page.clock.fastForward(3_000)
+  await expect.poll(() => checks.length).toBeGreaterThanOrEqual(1)
+  await page.clock.fastForward(5_000)
+  await expect.poll(() => checks.length).toBeGreaterThanOrEqual(2)
+
+  // Once the stand-in has produced the file, the next check finds it and the waiting ends.
+  await page.waitForTimeout(Math.max(0, placedAt + FILE_DELAY_MS + 500 - Date.now()))
+  await page.clock.fastForward(7_000)
+  await expect.poll(() => checks.length).toBeGreaterThanOrEqual(3)
+  if (isPhone(page)) await expect(fresh.getByTestId('pdf-is-being-generated')).toHaveCount(0)
+  else await expect(fresh.getByTestId('button-social-icon')).not.toHaveClass(/kit-button--loading/)
+})
