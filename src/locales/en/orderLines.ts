@@ -174,4 +174,8 @@ export const orderLinesTexts: Catalogue = {
   youDonTHaveAnyOrdersYet: 'You don t have any orders yet',
   youDonTHaveAnyOrdersYetCreateAnOrderInstantly: 'You don t have any orders yet create an order instantly',
   youHaveSelectedOrderTypeForCreatingAnInvoice: 'You have selected order type for creating an invoice',
+  editDO: 'Edit DO',
+  pleaseReconcileTheTransactionWithTheDOProvided: 'Please reconcile the transaction with the DO provided',
+  reconcileTo: 'Reconcile to {name}',
+  reorderErrorMessage: 'Some products of this order are no longer offered and were left out of the cart:',
 }

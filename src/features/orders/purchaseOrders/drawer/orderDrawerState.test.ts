@@ -6,11 +6,9 @@ import {
   completesWithoutConfirmation,
   currentStepKey,
   isCompactRow,
-  mainActionOf,
   remainingValue,
   reconcileTarget,
   sequentialApproverCount,
-  withMainActionFirst,
 } from './orderDrawerState'
 
 const splits = (...statuses: string[]) =>
@@ -90,35 +88,6 @@ describe('the sequential approver count', () => {
   ])('branch %j and company %j at %s need %d', (branchRules, companyRules, total, count) => {
     expect(sequentialApproverCount({ branchRules, companyRules } as never, total)).toBe(count)
   })
-})
-
-describe('the main action of a menu', () => {
-  it.each([
-    [
-      [
-        { id: 'history', priority: 4 },
-        { id: 'edit', priority: 2 },
-        { id: 'cancel', priority: 3 },
-      ],
-      'edit',
-    ],
-    [[{ id: 'history', priority: 4 }, { id: 'reorder' }], 'history'],
-    [[{ id: 'a' }, { id: 'b' }], 'a'],
-    [
-      [
-        { id: 'a', priority: 1 },
-        { id: 'b', priority: 1 },
-      ],
-      'a',
-    ],
-  ])('of %j is %s', (actions, main) => {
-    expect(mainActionOf(actions)?.id).toBe(main)
-    expect(withMainActionFirst(actions).map((action) => action.id)).toEqual([
-      main,
-      ...actions.filter((action) => action.id !== main).map((action) => action.id),
-    ])
-  })
-  it('is nothing for an empty menu', () => expect(withMainActionFirst([])).toEqual([]))
 })
 
 describe('reconciliation', () => {

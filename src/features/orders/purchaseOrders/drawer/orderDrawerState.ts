@@ -1,5 +1,5 @@
 // What the buyer's order drawer derives from one order record: its step, its layout, the completion
-// and reconciliation tests, the remaining value and the main action of its menus. Pure, so the
+// and reconciliation tests and the remaining value. Pure, so the
 // drawer's template only binds.
 import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
 import { roundAmount } from '@/app/locale/roundCurrencyAmount'
@@ -79,19 +79,6 @@ export function sequentialApproverCount(
   const reached = (rules: readonly { minAmount?: number | null }[]) =>
     rules.filter((rule) => (rule.minAmount ?? 0) <= amount).length
   return reached(configuration.branchRules) + reached(configuration.companyRules)
-}
-
-/** The main action of a menu: the lowest priority (none counts 99), the earlier among equals. */
-export function mainActionOf<T extends { priority?: number }>(actions: readonly T[]): T | undefined {
-  let main: T | undefined
-  for (const action of actions) if (!main || (action.priority ?? 99) < (main.priority ?? 99)) main = action
-  return main
-}
-
-/** The menu with its main action first, as the split button shows it. */
-export function withMainActionFirst<T extends { priority?: number }>(actions: readonly T[]): T[] {
-  const main = mainActionOf(actions)
-  return main ? [main, ...actions.filter((action) => action !== main)] : []
 }
 
 type ReconcileSubject = Pick<OrderDetails, 'status' | 'productQuantities'> & {
