@@ -3,6 +3,9 @@ import type { OrderProduct } from '@/api/mappers/orderProductMapper'
 import type { OrderEditLine } from '@/api/repositories/order/orderCommands'
 import type { ProductDraftEntry, SelectedCatalogueProduct } from '../../documents/invoiceLines'
 
+/** The drawer's Save submits the edit form through this id. */
+export const EDIT_ORDER_FORM_ID = 'edit-order-details-form'
+
 type Packaging = Pick<OrderEditLine, 'companyProductId' | 'uom' | 'unit' | 'uomConversion'>
 
 /** A line and an entry name one packaging: same product, unit code, unit quantity and conversion. */
@@ -55,7 +58,12 @@ export function pickerDraft(
         id,
         quantity: entry.quantity,
         unitPrice: entry.price,
-        uos: { unitQuantity: entry.unit, uom: { code: entry.uom }, uomConversion: entry.uomConversion, slug: entry.slug },
+        uos: {
+          unitQuantity: entry.unit,
+          uom: { code: entry.uom },
+          uomConversion: entry.uomConversion,
+          slug: entry.slug,
+        },
       },
     }))
 }

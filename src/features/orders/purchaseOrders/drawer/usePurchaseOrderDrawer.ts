@@ -66,9 +66,13 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
     },
     { immediate: true },
   )
-  watch(isOpen, (open) => {
-    if (open) void fetchOrderTagGroups()
-  }, { immediate: true })
+  watch(
+    isOpen,
+    (open) => {
+      if (open) void fetchOrderTagGroups()
+    },
+    { immediate: true },
+  )
 
   function routeTo(name: BaseRouteNames, orderId?: string): void {
     const query = route.value.query

@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
+import { expect, signedIn, test } from './fixtures'
+
+// The buyer's order drawer opened from the purchase-order listing, against the stand-in.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+
+async function openOrders(page: Page, account: string, query = ''): Promise<void> {
+  await signedIn(page, account)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/orders${query}`)
+  await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+}
+
+async function openFirstOrder(page: Page): Promise<void> {
+  if (isPhone(page)) await page.getByTestId('merchant-orders-listings-card').first().click()
+  else await page.getByTestId('order-supplier-name-cell').first().click()
+}
+
+const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
+
+test.describe('the buyer order drawer', () => {
+  test('a row opens the order at its address; closing returns to the listing with its query', async ({ page }) => {
+    await openOrders(page, UserId.aisyah, '?sortBy=createdAt&orderBy=desc')
+    await openFirstOrder(page)
+    await expect(page).toHaveURL(/\/orders\/[^/?]+\?sortBy=createdAt&orderBy=desc/)
+    await expect(drawer(page)).toBeVisible()
+    await expect(drawer(page).getByTestId('merchant-order-details-body')).toBeVisible()
+    if (isPhone(page)) {
+      await expect(drawer(page).getByTestId('order-current-step')).toBeVisible()
+      await expect(drawer(page).getByTestId('steps')).toHaveCount(0)
+    } else {
+      await expect(drawer(page).getByTestId('steps')).toBeVisible()
+      await expect(drawer(page).getByTestId('order-current-step')).toHaveCount(0)
+    }
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/\/orders\?sortBy=createdAt&orderBy=desc$/)
+    await expect(drawer(page)).toHaveCount(0)
+  })
+
+  test('the edit address opens the drawer in edit mode', async ({ page }) => {
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}/edit`)
+    await expect(drawer(page).getByTestId('edit-order-details-form')).toBeVisible()
+    await expect(drawer(page).getByTestId('button-save')).toBeVisible()
+  })
+})
