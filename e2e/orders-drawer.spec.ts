@@ -46,3 +46,39 @@ test.describe('the buyer order drawer', () => {
     await expect(drawer(page).getByTestId('button-save')).toBeVisible()
   })
 })
+
+test.describe('approval in the order drawer', () => {
+  const azman = { lineNumber: '123456771' }
+
+  test('the approver approves; the order reloads and the approval cannot be given twice', async ({ page }) => {
+    await signedIn(page, azman)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await expect(drawer(page).getByTestId('order-number-header')).toHaveText('KK-PO-1060')
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith('/order/status') && request.method() === 'POST',
+    )
+    await drawer(page).getByTestId('button-approve').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'APPROVED' })
+    await expect(drawer(page).getByTestId('button-approve')).toBeDisabled()
+  })
+
+  test('the reject form sends the remark', async ({ page }) => {
+    await signedIn(page, azman)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await drawer(page).getByTestId('button-close-icon').click()
+    const form = isPhone(page)
+      ? page.getByTestId('cancel-order-form-bottomsheet')
+      : drawer(page).getByTestId('button-reject-order')
+    await form
+      .getByTestId(isPhone(page) ? 'input-reason' : 'input-leave-comment')
+      .locator('input')
+      .fill('Too many bottles')
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith('/order/status') && request.method() === 'POST',
+    )
+    await form.locator('button[data-test-id="button-cancel-order"]').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'NOT_APPROVED' })
+  })
+})
