@@ -56,7 +56,7 @@ test.describe('approval in the order drawer', () => {
     await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
     await expect(drawer(page).getByTestId('order-number-header')).toHaveText('KK-PO-1060')
     const sent = page.waitForRequest(
-      (request) => request.url().endsWith('/order/status') && request.method() === 'POST',
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
     )
     await drawer(page).getByTestId('button-approve').click()
     expect((await sent).postDataJSON()).toMatchObject({ status: 'APPROVED' })
@@ -68,17 +68,12 @@ test.describe('approval in the order drawer', () => {
     await expect(page).not.toHaveURL(/\/login/)
     await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
     await drawer(page).getByTestId('button-close-icon').click()
-    const form = isPhone(page)
-      ? page.getByTestId('cancel-order-form-bottomsheet')
-      : drawer(page).getByTestId('button-reject-order')
-    await form
-      .getByTestId(isPhone(page) ? 'input-reason' : 'input-leave-comment')
-      .locator('input')
-      .fill('Too many bottles')
+    const form = isPhone(page) ? page.getByTestId('cancel-order-form-bottomsheet') : drawer(page)
+    await form.getByRole('textbox', { name: /leave comment/i }).fill('Too many bottles')
     const sent = page.waitForRequest(
-      (request) => request.url().endsWith('/order/status') && request.method() === 'POST',
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
     )
-    await form.locator('button[data-test-id="button-cancel-order"]').click()
-    expect((await sent).postDataJSON()).toMatchObject({ status: 'NOT_APPROVED' })
+    await form.getByRole('button', { name: 'Reject order' }).click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Too many bottles' })
   })
 })
