@@ -77,3 +77,24 @@ test.describe('approval in the order drawer', () => {
     expect((await sent).postDataJSON()).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Too many bottles' })
   })
 })
+
+test.describe('editing in the order drawer', () => {
+  test('edit mode takes the edit address, and a valid save sends the order and leaves it', async ({ page }) => {
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await drawer(page).getByTestId('button-edit').click()
+    await expect(page).toHaveURL(new RegExp(`/orders/${ApprovalOrderId.bangsarPending}/edit`))
+    await expect(drawer(page).getByTestId('edit-order-details-form')).toBeVisible()
+    await expect(drawer(page).getByTestId('button-plus-icon')).toBeVisible()
+    const sent = page.waitForRequest(
+      (request) =>
+        new URL(request.url()).pathname.endsWith(`/order/${ApprovalOrderId.bangsarPending}`) &&
+        request.method() === 'POST',
+    )
+    await drawer(page).getByTestId('button-save').click()
+    const body = (await sent).postDataJSON() as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(expect.arrayContaining(['company_product_variants', 'tags']))
+    await expect(page).toHaveURL(new RegExp(`/orders/${ApprovalOrderId.bangsarPending}(\\?|$)`))
+    await expect(drawer(page).getByTestId('edit-order-details-form')).toHaveCount(0)
+  })
+})
