@@ -98,3 +98,24 @@ test.describe('editing in the order drawer', () => {
     await expect(drawer(page).getByTestId('edit-order-details-form')).toHaveCount(0)
   })
 })
+
+test.describe('cancelling in the order drawer', () => {
+  test('an own order is cancelled with the remark, inline on a wide screen and in a sheet on a phone', async ({
+    page,
+  }) => {
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    const actions = drawer(page)
+    // The main action is Edit order: Cancel order sits in the more-options list.
+    await actions.getByTestId('order-actions').click()
+    await page.getByTestId('button-cancel').last().click()
+    // Each phone card keeps a cancel sheet of its own: the drawer's is the one shown.
+    const form = isPhone(page) ? page.locator('[data-test-id="cancel-order-form-bottomsheet"]:visible') : drawer(page)
+    await form.getByRole('textbox', { name: /leave comment/i }).fill('Ordered twice')
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+    )
+    await form.locator('button[data-test-id="button-cancel-order"]').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Ordered twice' })
+  })
+})
