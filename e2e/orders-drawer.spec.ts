@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { ApprovalOrderId } from '../dev-server/seed/orderApprovalSeed'
+import { expect, signedIn, test } from './fixtures'
+
+// The buyer's order drawer opened from the purchase-order listing, against the stand-in.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+
+async function openOrders(page: Page, account: string, query = ''): Promise<void> {
+  await signedIn(page, account)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/orders${query}`)
+  await expect(page.getByTestId('purchase-order-listing')).toBeVisible()
+}
+
+async function openFirstOrder(page: Page): Promise<void> {
+  if (isPhone(page)) await page.getByTestId('merchant-orders-listings-card').first().click()
+  else await page.getByTestId('order-supplier-name-cell').first().click()
+}
+
+const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
+
+test.describe('the buyer order drawer', () => {
+  test('a row opens the order at its address; closing returns to the listing with its query', async ({ page }) => {
+    await openOrders(page, UserId.aisyah, '?sortBy=createdAt&orderBy=desc')
+    await openFirstOrder(page)
+    await expect(page).toHaveURL(/\/orders\/[^/?]+\?sortBy=createdAt&orderBy=desc/)
+    await expect(drawer(page)).toBeVisible()
+    await expect(drawer(page).getByTestId('merchant-order-details-body')).toBeVisible()
+    if (isPhone(page)) {
+      await expect(drawer(page).getByTestId('order-current-step')).toBeVisible()
+      await expect(drawer(page).getByTestId('steps')).toHaveCount(0)
+    } else {
+      await expect(drawer(page).getByTestId('steps')).toBeVisible()
+      await expect(drawer(page).getByTestId('order-current-step')).toHaveCount(0)
+    }
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/\/orders\?sortBy=createdAt&orderBy=desc$/)
+    await expect(drawer(page)).toHaveCount(0)
+  })
+
+  test('the edit address opens the drawer in edit mode', async ({ page }) => {
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}/edit`)
+    await expect(drawer(page).getByTestId('edit-order-details-form')).toBeVisible()
+    await expect(drawer(page).getByTestId('button-save')).toBeVisible()
+  })
+})
+
+test.describe('approval in the order drawer', () => {
+  const azman = { lineNumber: '123456771' }
+
+  test('the approver approves; the order reloads and the approval cannot be given twice', async ({ page }) => {
+    await signedIn(page, azman)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await expect(drawer(page).getByTestId('order-number-header')).toHaveText('KK-PO-1060')
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+    )
+    await drawer(page).getByTestId('button-approve').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'APPROVED' })
+    await expect(drawer(page).getByTestId('button-approve')).toBeDisabled()
+  })
+
+  test('the reject form sends the remark', async ({ page }) => {
+    await signedIn(page, azman)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await drawer(page).getByTestId('button-close-icon').click()
+    const form = isPhone(page) ? page.getByTestId('cancel-order-form-bottomsheet') : drawer(page)
+    await form.getByRole('textbox', { name: /leave comment/i }).fill('Too many bottles')
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+    )
+    await form.getByRole('button', { name: 'Reject order' }).click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'NOT_APPROVED', remarks: 'Too many bottles' })
+  })
+})
+
+test.describe('editing in the order drawer', () => {
+  test('edit mode takes the edit address, and a valid save sends the order and leaves it', async ({ page }) => {
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    await drawer(page).getByTestId('button-edit').click()
+    await expect(page).toHaveURL(new RegExp(`/orders/${ApprovalOrderId.bangsarPending}/edit`))
+    await expect(drawer(page).getByTestId('edit-order-details-form')).toBeVisible()
+    await expect(drawer(page).getByTestId('button-plus-icon')).toBeVisible()
+    const sent = page.waitForRequest(
+      (request) =>
+        new URL(request.url()).pathname.endsWith(`/order/${ApprovalOrderId.bangsarPending}`) &&
+        request.method() === 'POST',
+    )
+    await drawer(page).getByTestId('button-save').click()
+    const body = (await sent).postDataJSON() as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(expect.arrayContaining(['company_product_variants', 'tags']))
+    await expect(page).toHaveURL(new RegExp(`/orders/${ApprovalOrderId.bangsarPending}(\\?|$)`))
+    await expect(drawer(page).getByTestId('edit-order-details-form')).toHaveCount(0)
+  })
+})
+
+test.describe('cancelling in the order drawer', () => {
+  test('an own order is cancelled with the remark, inline on a wide screen and in a sheet on a phone', async ({
+    page,
+  }) => {
+    await openOrders(page, UserId.aisyah)
+    await page.goto(`/orders/${ApprovalOrderId.bangsarPending}`)
+    const actions = drawer(page)
+    // The main action is Edit order: Cancel order sits in the more-options list.
+    await actions.getByTestId('order-actions').click()
+    await page.getByTestId('button-cancel').last().click()
+    // Each phone card keeps a cancel sheet of its own: the drawer's is the one shown.
+    const form = isPhone(page) ? page.locator('[data-test-id="cancel-order-form-bottomsheet"]:visible') : drawer(page)
+    await form.getByRole('textbox', { name: /leave comment/i }).fill('Ordered twice')
+    const sent = page.waitForRequest(
+      (request) => new URL(request.url()).pathname.endsWith('/order/status') && request.method() === 'POST',
+    )
+    await form.locator('button[data-test-id="button-cancel-order"]').click()
+    expect((await sent).postDataJSON()).toMatchObject({ status: 'CANCELLED', remarks: 'Ordered twice' })
+  })
+})

@@ -1,0 +1,264 @@
+// The buyer's order drawer as the orders screen runs it: the route names the open order and its
+// mode, one details loader serves every action, and after a command only that order's row is
+// refreshed. Busy marks are kept per order where several rows may show them.
+import { computed, reactive, ref, watch } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useRouter } from 'vue-router'
+import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
+import { postHogInit } from '@/app/analytics'
+import { ValidationError } from '@/app/http/ValidationError'
+import { useNotify } from '@/app/services/appServices'
+import { CartType, clearMissingProducts, missingProductNames, showErrorModalForMissingProduct } from '@/features/cart'
+import { useOrderTags, useTagQueryCaches } from '@/features/tags'
+import { BaseRouteNames } from '@/router/routeNames'
+import type { OrderEditPayload } from '../../details/createOrderDetails'
+import { useOrderDetails } from '../../details/useOrderDetails'
+
+export interface PurchaseOrderDrawerDeps {
+  /** Reloads one row of the listing from the server. */
+  refreshRow: (orderId: string) => Promise<void> | void
+  /** Reloads the invoice tab where invoices may have changed. */
+  refreshInvoices: () => void
+}
+
+const DRAWER_ROUTES: readonly string[] = [BaseRouteNames.ORDERS_VIEW, BaseRouteNames.ORDERS_EDIT]
+
+export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
+  const { t } = useI18n()
+  const router = useRouter()
+  const notify = useNotify()
+  const trackers = postHogInit()
+  const details = useOrderDetails(CartType.PURCHASE_ORDER)
+  const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
+  const tagCaches = useTagQueryCaches()
+
+  const route = computed(() => router.currentRoute.value)
+  const routeOrderId = computed(() =>
+    DRAWER_ROUTES.includes(String(route.value.name)) ? String(route.value.params.id ?? '') : '',
+  )
+  const isOpen = computed(() => routeOrderId.value !== '')
+  const isEditMode = computed(() => route.value.name === BaseRouteNames.ORDERS_EDIT)
+  const orderDetails = computed(() => (details.isLoading.value ? undefined : details.detailsWithSideEffects.value))
+
+  const approving = reactive<Record<string, boolean>>({})
+  const completing = reactive<Record<string, boolean>>({})
+  const reordering = reactive<Record<string, boolean>>({})
+  const isRejecting = ref(false)
+  const isCancelling = ref(false)
+  const isUpdatingTag = ref(false)
+  const isUploadingAttachment = ref(false)
+  const isReconcilingOrder = ref(false)
+  const reorderTarget = ref<BaseRouteNames>(BaseRouteNames.ORDER_CREATE)
+
+  const report = (action: string, extra: Record<string, unknown>, error: unknown) =>
+    notify.handleError({ module: 'order', action }, extra, error)
+
+  /** Loads the order unless it is the one loaded already. */
+  async function ensureLoaded(orderId: string): Promise<boolean> {
+    if (details.id.value === orderId && details.details.value) return true
+    return Boolean(await details.init(orderId))
+  }
+
+  watch(
+    routeOrderId,
+    (orderId) => {
+      if (orderId) void ensureLoaded(orderId)
+    },
+    { immediate: true },
+  )
+  watch(
+    isOpen,
+    (open) => {
+      if (open) void fetchOrderTagGroups()
+    },
+    { immediate: true },
+  )
+
+  function routeTo(name: BaseRouteNames, orderId?: string): void {
+    const query = route.value.query
+    void router.push(orderId ? { name, params: { id: orderId }, query } : { name, query })
+  }
+  function openOrder(orderId: string): void {
+    routeTo(BaseRouteNames.ORDERS_VIEW, orderId)
+  }
+  function openOrderForEdit(orderId: string): void {
+    routeTo(BaseRouteNames.ORDERS_EDIT, orderId)
+  }
+  function setOpen(open: boolean): void {
+    if (!open) routeTo(BaseRouteNames.ORDERS)
+  }
+  function setEditMode(on: boolean): void {
+    const orderId = routeOrderId.value || details.id.value
+    if (orderId) routeTo(on ? BaseRouteNames.ORDERS_EDIT : BaseRouteNames.ORDERS_VIEW, orderId)
+  }
+
+  async function approve(orderId: string): Promise<void> {
+    approving[orderId] = true
+    try {
+      if (!(await ensureLoaded(orderId))) return
+      await details.approveOrder()
+      await deps.refreshRow(orderId)
+    } catch (error) {
+      if (error instanceof ValidationError) {
+        notify.toast({ message: error.message, preset: 'error' })
+        trackers.order.trackMerchantApproveOrder({ module: 'order', orderId })
+      } else report('Approve order', { orderId }, error)
+    } finally {
+      approving[orderId] = false
+    }
+  }
+
+  async function disapprove(orderId: string, remarks: string): Promise<void> {
+    isRejecting.value = true
+    try {
+      if (!(await ensureLoaded(orderId))) return
+      await details.disapproveOrder(remarks)
+      trackers.order.trackMerchantDisapproveOrder({ module: 'order', orderId })
+      await deps.refreshRow(orderId)
+    } catch (error) {
+      report('Disapprove order', { orderId }, error)
+    } finally {
+      isRejecting.value = false
+    }
+  }
+
+  async function cancel(orderId: string, remarks: string): Promise<void> {
+    isCancelling.value = true
+    try {
+      if (!(await ensureLoaded(orderId))) return
+      await details.cancelOrder(remarks)
+    } finally {
+      isCancelling.value = false
+    }
+    await deps.refreshRow(orderId)
+  }
+
+  async function saveEdit(payload: OrderEditPayload): Promise<void> {
+    const orderId = details.id.value
+    if (!orderId) return
+    await details.editOrder(payload)
+    setEditMode(false)
+    await deps.refreshRow(orderId)
+    tagCaches.orderTagsQueryClient.clear()
+    trackers.order.trackSaveEditOrder({ module: 'order', payload })
+  }
+
+  async function updateTags(tags: OrderTag[]): Promise<void> {
+    isUpdatingTag.value = true
+    try {
+      const isSaved = await details.updateTag(tags.map((tag) => tag.id))
+      if (isSaved && details.id.value) await deps.refreshRow(details.id.value)
+      tagCaches.orderTagsQueryClient.clear()
+    } finally {
+      isUpdatingTag.value = false
+    }
+  }
+
+  async function uploadAttachment(files: File[]): Promise<void> {
+    isUploadingAttachment.value = true
+    try {
+      const orderId = details.id.value
+      if (orderId && (await details.uploadAttachment(files))) await deps.refreshRow(orderId)
+    } finally {
+      isUploadingAttachment.value = false
+    }
+  }
+
+  async function reconcile(): Promise<void> {
+    const orderId = details.id.value
+    if (!orderId) return
+    isReconcilingOrder.value = true
+    try {
+      const result = await details.reconcileOrder(orderId)
+      if (!(result && typeof result === 'object' && 'error' in result)) {
+        await details.init(orderId)
+        notify.toast({ message: t('youHaveInitiatedReconciliationToInvoice'), preset: 'success' })
+      }
+    } catch (error) {
+      report('Reconcile order', { orderId }, error)
+    } finally {
+      isReconcilingOrder.value = false
+    }
+  }
+
+  async function reorder(orderId: string): Promise<void> {
+    if (!(await ensureLoaded(orderId))) return
+    reordering[orderId] = true
+    try {
+      const { routeName, isSuccessful } = await details.reorder()
+      reorderTarget.value = routeName
+      if (isSuccessful) void router.push({ name: routeName })
+    } finally {
+      reordering[orderId] = false
+    }
+  }
+
+  // Closing the notice in any way clears both the flag and the names, so the next reorder can
+  // raise it again.
+  const isMissingProductsOpen = computed({
+    get: () => showErrorModalForMissingProduct.value,
+    set: (open: boolean) => {
+      if (!open) clearMissingProducts()
+    },
+  })
+  function continueAfterMissingProducts(): void {
+    clearMissingProducts()
+    void router.push({ name: reorderTarget.value })
+  }
+
+  async function markAsCompleted(orderId: string, remarks?: string, file?: File): Promise<boolean> {
+    completing[orderId] = true
+    try {
+      if (!(await ensureLoaded(orderId))) return false
+      trackers.order.trackMarkAsCompleted({ module: 'order', order_details: details.details.value })
+      const isDone = await details.markAsCompleted(remarks, file)
+      if (isDone) {
+        await deps.refreshRow(orderId)
+        deps.refreshInvoices()
+      }
+      return isDone
+    } finally {
+      completing[orderId] = false
+    }
+  }
+
+  const loadedId = computed(() => details.id.value ?? '')
+  return {
+    details,
+    orderDetails,
+    tagGroups: orderTagGroups,
+    isOpen,
+    isEditMode,
+    routeOrderId,
+    isApproving: computed(() => approving[loadedId.value] === true),
+    isCompleting: computed(() => completing[loadedId.value] === true),
+    isReordering: computed(() => reordering[loadedId.value] === true),
+    approving,
+    completing,
+    reordering,
+    isRejecting,
+    isCancelling,
+    isUpdatingTag,
+    isUploadingAttachment,
+    isReconcilingOrder,
+    isMissingProductsOpen,
+    missingProductNames,
+    openOrder,
+    openOrderForEdit,
+    setOpen,
+    setEditMode,
+    ensureLoaded,
+    approve,
+    disapprove,
+    cancel,
+    saveEdit,
+    updateTags,
+    uploadAttachment,
+    reconcile,
+    reorder,
+    continueAfterMissingProducts,
+    markAsCompleted,
+  }
+}
+
+export type PurchaseOrderDrawer = ReturnType<typeof usePurchaseOrderDrawer>
