@@ -99,4 +99,7 @@ export const inventoryTexts: Catalogue = {
   youHaveSuccessfullySetUpYourStockCountingParameters: 'You have successfully set up your stock counting parameters',
   youHaveSuccessfullySetUpYourStockCountingParametersWouldYouLikeToBeginCountingYourStockNowLetSGetStarted:
     'You have successfully set up your stock counting parameters would you like to begin counting your stock now let s get started',
+  wastageAmount: 'Wastage amount',
+  successfullyUpdatedStockWastage: 'Successfully updated stock wastage',
+  successfullyUpdatedStockAdjustment: 'Successfully updated stock adjustment',
 }

@@ -27,6 +27,7 @@ export const inventoryChildren: InventoryChildren = {
   StockCountTab: defineAsyncComponent(() => import('../stockCount/StockCountTab.vue')),
   GenerateStockTransferDrawer: defineAsyncComponent(() => import('../transfers/GenerateStockTransferDrawer.vue')),
   StockTransferDetailsDrawer: defineAsyncComponent(() => import('../transfers/StockTransferDetailsDrawer.vue')),
+  GenerateStockWastageDrawer: defineAsyncComponent(() => import('../wastage/GenerateStockWastageDrawer.vue')),
 }
 
 export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')
