@@ -513,7 +513,7 @@ describe('POST /inventory/stock-count/bulk-upload', () => {
 })
 
 describe('wastage and adjustment rights and bounds', () => {
-  const idOf = (answer: { body: unknown }) =>
+  const idOf = (answer: { body?: unknown }) =>
     (answer.body as { data: { stock_update_pk: string } }).data.stock_update_pk
 
   it.each(['/inventory/stock-wastage', '/inventory/stock-adjustment'])(
