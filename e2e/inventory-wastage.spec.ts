@@ -67,7 +67,9 @@ test.describe('creating a stock wastage or adjustment', () => {
     await expect(drawer(page).getByText('Products going to wastage').first()).toBeVisible()
     const sent = page.waitForRequest(sentTo('/inventory/stock-wastage'))
     await confirm(page)
-    const body = (await sent).postData() ?? ''
+    const call = await sent
+    const body = call.postData() ?? ''
+    expect((await call.response())?.status()).toBe(200)
     expect(body).toContain('name="remarks"')
     expect(body).toMatch(/name="date"\r\n\r\n\d{4}-\d{2}-\d{2}\r\n/)
     const products = JSON.parse(/name="products"\r\n\r\n(.*)\r\n/.exec(body)?.[1] ?? '[]') as {
@@ -86,7 +88,7 @@ test.describe('creating a stock wastage or adjustment', () => {
     await expect(drawer(page)).toHaveCount(0)
   })
 
-  test('an adjustment of −2 on a batch deducts; with the fail control armed the drawer keeps every value', async ({
+  test('an adjustment of −1 on a batch deducts; with the fail control armed the drawer keeps every value', async ({
     page,
     request,
   }, testInfo) => {
@@ -95,7 +97,8 @@ test.describe('creating a stock wastage or adjustment', () => {
     await searchAndPick(page, isPhone, 'beans', 'Arabica')
     await drawer(page).getByTestId('checkbox-by-batch').click()
     const first = batchInputs(page).first()
-    await first.fill('-2')
+    // The first batch of Arabica holds 1.5: an adjustment may take it all, no more.
+    await first.fill('-1')
     await first.blur()
     await expect(drawer(page).getByTestId('stock-adjustment-hint')).toContainText('Deduction')
     const description = drawer(page).locator(
@@ -110,11 +113,11 @@ test.describe('creating a stock wastage or adjustment', () => {
     await expect(page.getByText('Adjustments are closed').filter({ visible: true }).first()).toBeVisible()
     await expect(drawer(page)).toBeVisible()
     await expect(description).toHaveValue('Counted short')
-    await expect(batchInputs(page).first()).toHaveValue(/^-2(\.0+)?$/)
+    await expect(batchInputs(page).first()).toHaveValue(/^-1(\.0+)?$/)
     const sent = page.waitForRequest(sentTo('/inventory/stock-adjustment'))
     await confirm(page)
     const body = (await sent).postData() ?? ''
-    expect(body).toContain('"quantity":-2')
+    expect(body).toContain('"quantity":-1')
     await expect(drawer(page)).toHaveCount(0)
   })
 })

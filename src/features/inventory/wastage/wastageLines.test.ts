@@ -67,6 +67,13 @@ describe('first amounts', () => {
     expect(defaultBatchAmounts(holdings)).toEqual(expected)
   })
 
+  it('leaves out the stock held outside any batch, which has no number to send', () => {
+    const held = variant(3, [1, 2])
+    held.batches.unshift({ ...held.batches[0], batchId: 'default', batchNumber: '' })
+    const made = toStockActionProduct(held, 'STOCK_ADJUSTMENT')
+    expect(made.batchConfig.batches.map((batch) => batch.batchNumber)).toEqual(['B0', 'B1'])
+  })
+
   it('clamps a batch default to what the batch holds in wastage mode', () => {
     const made = toStockActionProduct(variant(3, [0.5, 2]), 'STOCK_WASTAGE')
     expect(made.batchConfig.batches.map((batch) => batch.stockQty)).toEqual([0.5, 0])

@@ -88,9 +88,11 @@ export function toStockActionProduct(variant: BranchProductVariant, mode: StockA
     currencyCode: inventory.currencyCode,
     isDeleted: false,
   }))
-  const holdings = variant.batches.map((batch) => Number(batch.inventoryQuantity ?? 0))
+  // The stock held outside any batch comes as a batch without number: it cannot be named on the wire.
+  const named = variant.batches.filter((batch) => batch.batchNumber)
+  const holdings = named.map((batch) => Number(batch.inventoryQuantity ?? 0))
   const defaults = defaultBatchAmounts(holdings)
-  const batches = variant.batches.map((batch, index) => {
+  const batches = named.map((batch, index) => {
     const entry = {
       batchId: batch.batchId,
       batchNumber: batch.batchNumber,
