@@ -2,6 +2,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { pickInSearch } from './stockActionSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const CREATE = '/products/inventory/stock-wastage/create#inventory-documents'
@@ -13,23 +14,8 @@ async function openAsAisyah(page: Page, request: APIRequestContext) {
 
 const drawer = (page: Page) => page.getByTestId('generate-stock-wastage-drawer').filter({ visible: true })
 
-async function searchAndPick(page: Page, isPhone: boolean, keyword: string, product: string): Promise<void> {
-  const search = drawer(page).getByTestId('stock-transfer-search')
-  if (isPhone) {
-    await search.locator('input[data-test-id="input-search-product"]').first().click()
-    const sheet = page.locator('.el-drawer').filter({ visible: true }).last()
-    await sheet
-      .locator('[data-test-id="input-search-product"] input, input[data-test-id="input-search-product"]')
-      .last()
-      .fill(keyword)
-    await sheet.getByTestId('product').filter({ hasText: product }).first().click()
-    return
-  }
-  const input = search.getByPlaceholder('Search product category or tag to add').first()
-  await input.click()
-  await input.fill(keyword)
-  await search.getByTestId('product').filter({ hasText: product }).first().click()
-}
+const searchAndPick = (page: Page, isPhone: boolean, keyword: string, product: string) =>
+  pickInSearch(page, drawer(page), isPhone, keyword, product)
 
 const amount = (page: Page) => drawer(page).getByTestId('input-wastage-qty').locator('input').first()
 const batchInputs = (page: Page) => drawer(page).getByTestId('input-batch-qty').locator('input')
