@@ -106,4 +106,24 @@ test.describe('creating a stock wastage or adjustment', () => {
     expect(body).toContain('"quantity":-1')
     await expect(drawer(page)).toHaveCount(0)
   })
+
+  test('a product held below nothing, added as an adjustment, is locked at 0 once it turns to wastage', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openAsAisyah(page, request)
+    await searchAndPick(page, isPhone, 'lid', 'Cup Lid')
+    await expect(amount(page)).toHaveValue(/^0(\.0+)?$/)
+    await expect(drawer(page).getByTestId('stock-adjustment-hint')).toContainText('Please input number')
+    await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeDisabled()
+    await drawer(page).getByTestId('radio-stock-wastage').click()
+    await expect(
+      drawer(page).getByText('Insufficient on hand qty to perform stock wastage').filter({ visible: true }).first(),
+    ).toBeVisible()
+    await expect(amount(page)).toBeDisabled()
+    await expect(amount(page)).toHaveValue(/^0(\.0+)?$/)
+    await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeDisabled()
+    await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toHaveText('Generate stock wastage')
+  })
 })
