@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './createStandIn.ts'
 import type { Row } from './engine/types.ts'
-import { BranchId, BranchVariantId, CompanyId } from './seed/ids.ts'
+import { BranchId, BranchVariantId, CompanyId, UserId } from './seed/ids.ts'
 import { StockSeedId, StockUserId } from './seed/stockSeed.ts'
 import {
   createGraphqlClient,
@@ -70,9 +70,9 @@ let branch: string
 let repository: ReturnType<typeof createRepository>
 let service: Service
 
-function actAt(branchId: string): void {
+function actAt(branchId: string, userId: string = StockUserId.hafiz): void {
   branch = branchId
-  session.token = standIn.state.issueToken({ userId: StockUserId.hafiz, branchId })
+  session.token = standIn.state.issueToken({ userId, branchId })
 }
 
 beforeEach(() => {
@@ -203,6 +203,8 @@ describe('the transfer loop by the service alone', () => {
 })
 
 describe('stock documents by the service', () => {
+  // Wastage and adjustments are written by the admin: the store keeper may only read them.
+  beforeEach(() => actAt(BranchId.kopiBangsar, UserId.aisyah))
   const line = (stockQty: number) => ({ productId: 'unused', id: ARABICA, byBatch: false, stockQty })
 
   it('refuses a wastage above the on hand and changes nothing; a count sets the line; an edit books the difference', async () => {

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { expect, test } from './fixtures'
+import { pickInSearch } from './stockActionSteps'
 import { issueToken, openWithToken } from './tokens'
 
 const CREATE = '/products/inventory/stock-transfer/create#inventory-documents'
@@ -25,23 +26,8 @@ async function chooseOption(page: Page, select: string, name: string): Promise<v
   await page.locator('.el-select-dropdown__item').filter({ visible: true }).filter({ hasText: name }).first().click()
 }
 
-async function searchAndPick(page: Page, isPhone: boolean, keyword: string, product: string): Promise<void> {
-  const search = drawer(page).getByTestId('stock-transfer-search')
-  if (isPhone) {
-    await search.locator('input[data-test-id="input-search-product"]').first().click()
-    const sheet = page.locator('.el-drawer').filter({ visible: true }).last()
-    await sheet
-      .locator('[data-test-id="input-search-product"] input, input[data-test-id="input-search-product"]')
-      .last()
-      .fill(keyword)
-    await sheet.getByTestId('product').filter({ hasText: product }).first().click()
-    return
-  }
-  const input = search.getByPlaceholder('Search product category or tag to add').first()
-  await input.click()
-  await input.fill(keyword)
-  await search.getByTestId('product').filter({ hasText: product }).first().click()
-}
+const searchAndPick = (page: Page, isPhone: boolean, keyword: string, product: string) =>
+  pickInSearch(page, drawer(page), isPhone, keyword, product)
 
 test.describe('creating a stock transfer', () => {
   test('out from Bangsar to Mont Kiara: one line per product, then the multipart request', async ({

@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import { BranchId, BranchVariantId, CompanyId, StockTransferId, StockUpdateId } from '../seed/ids.ts'
+import { BranchId, BranchVariantId, CompanyId, StockTransferId, StockUpdateId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
 import {
   aisyah,
@@ -39,6 +39,8 @@ const mappedTags = (c: Context, group: string) => {
 /** Bangsar's store keeper, who also keeps Mont Kiara's stock. */
 const hafiz: Actor = { user: StockUserId.hafiz, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
 const hafizAtMontKiara: Actor = { ...hafiz, branch: BranchId.kopiMontKiara }
+/** Kopi Kita's admin at Bangsar: the one who may write stock off (the store keeper may not). */
+const aisyahAtBangsar: Actor = { user: UserId.aisyah, company: CompanyId.kopiKita, branch: BranchId.kopiBangsar }
 const ARABICA = BranchVariantId.bangsarArabica
 
 const onHand = (c: Context, variant: string) =>
@@ -122,7 +124,7 @@ function commandCases(): ContractCase[] {
     ).map(([method, type, sign]): ContractCase => ({
       repository: 'inventory',
       method,
-      as: hafiz,
+      as: aisyahAtBangsar,
       call: async (r, c) => {
         const before = onHand(c, ARABICA)
         await r[method]({ description: `Contract ${type}`, date: '2024-05-05' }, [wastageLine(1)])
@@ -141,7 +143,7 @@ function commandCases(): ContractCase[] {
     ).map(([method, create, sign]): ContractCase => ({
       repository: 'inventory',
       method,
-      as: hafiz,
+      as: aisyahAtBangsar,
       call: async (r, c) => {
         const { id, line } = await made(r, c, create)
         const before = onHand(c, ARABICA)
@@ -150,6 +152,31 @@ function commandCases(): ContractCase[] {
       },
       // The edit books the difference of 1 more.
       check: (before, c) => expect(onHand(c, ARABICA)).toBe(Number(before) + sign),
+    })),
+    ...(['createStockWastage', 'createStockAdjustment'] as const).map((method): ContractCase => ({
+      repository: 'inventory',
+      method,
+      as: hafiz,
+      refused: true,
+      call: (r) => r[method]({ description: 'Not mine to write off' }, [wastageLine(1)]),
+      check: matches({ statusCode: 403 }),
+    })),
+    ...(
+      [
+        ['updateStockWastageCount', 'createStockWastage', -0.5],
+        ['updateStockWastageCount', 'createStockWastage', 1000],
+        ['updateStockAdjustmentCount', 'createStockAdjustment', -1000],
+      ] as const
+    ).map(([method, create, amount]): ContractCase => ({
+      repository: 'inventory',
+      method,
+      as: aisyahAtBangsar,
+      refused: true,
+      call: async (r, c) => {
+        const { id, line } = await made(r, c, create)
+        return r[method](id, { description: 'Out of bounds' }, [{ id: line, stockQty: amount }])
+      },
+      check: matches({ statusCode: 400 }),
     })),
     {
       repository: 'inventory',
@@ -215,7 +242,7 @@ function commandCases(): ContractCase[] {
     {
       repository: 'inventory',
       method: 'repackageMenu',
-      as: hafiz,
+      as: aisyahAtBangsar,
       call: async (r) => {
         await r.createStockAdjustment({ description: 'Cartons in' }, [
           { productId: 'unused', id: StockSeedId.freshMilkCartonAtBangsar, byBatch: false, stockQty: 2 },

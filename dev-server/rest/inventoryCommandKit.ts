@@ -75,6 +75,8 @@ export function dayOf(value: unknown): string | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString()
 }
 
+const OWN_MODULE_ONLY = new Set(['STOCK_WASTAGE', 'STOCK_ADJUSTMENT'])
+
 export function createInventoryCommandKit(state: StandInState) {
   const db = state.db
   const ledger = createStockLedger(db)
@@ -94,7 +96,10 @@ export function createInventoryCommandKit(state: StandInState) {
     if (isResponse(token)) return false
     try {
       const rights = JSON.parse(claimOf(token.payload, 'allowed-modules') ?? '{}') as Record<string, unknown>
-      return [module, 'INVENTORY'].some((name) => {
+      // Wastage and adjustments ask their own module: write on the inventory does not let a store
+      // keeper write stock off.
+      const modules = OWN_MODULE_ONLY.has(module) ? [module] : [module, 'INVENTORY']
+      return modules.some((name) => {
         const levels = rights[name]
         return Array.isArray(levels) && (levels.includes('WRITE') || levels.includes('DELETE'))
       })

@@ -16,6 +16,8 @@ function setup() {
     bangsar: token(StockUserId.hafiz, undefined, BranchId.kopiBangsar),
     montKiara: token(StockUserId.hafiz, undefined, BranchId.kopiMontKiara),
     kitchen: token(UserId.aisyah, undefined, BranchId.kopiKitchen),
+    // The admin at Bangsar: the store keeper may read wastage and adjustments, not write them.
+    writer: token(UserId.aisyah, undefined, BranchId.kopiBangsar),
     company: token(UserId.aisyah, CompanyId.kopiKita),
   }
   type Who = keyof typeof as
@@ -304,7 +306,7 @@ describe('stock counts, wastage and adjustments', () => {
     const s = setup()
     const before = s.onHand(ARABICA)
     const operations = s.db.rows('batch_operations').length
-    const refused = await s.send('POST', '/inventory/stock-wastage', 'bangsar', {
+    const refused = await s.send('POST', '/inventory/stock-wastage', 'writer', {
       date: '2024-05-05',
       products: [{ variant: ARABICA, is_by_batch: false, quantity: before + 1 }],
     })
@@ -313,7 +315,7 @@ describe('stock counts, wastage and adjustments', () => {
     expect(s.db.rows('batch_operations')).toHaveLength(operations)
 
     const [number, quantity] = s.batchesOf(ARABICA).find(([, held]) => Number(held) >= 1) ?? []
-    const byBatch = await s.send('POST', '/inventory/stock-wastage', 'bangsar', {
+    const byBatch = await s.send('POST', '/inventory/stock-wastage', 'writer', {
       products: [{ variant: ARABICA, is_by_batch: true, batches: [{ batch_number: number, quantity: 1 }] }],
     })
     expect(byBatch.status).toBe(200)
@@ -324,7 +326,7 @@ describe('stock counts, wastage and adjustments', () => {
   it('an adjustment books its signed amount and its edit the difference', async () => {
     const s = setup()
     const before = s.onHand(ARABICA)
-    const answer = await s.send('POST', '/inventory/stock-adjustment', 'bangsar', {
+    const answer = await s.send('POST', '/inventory/stock-adjustment', 'writer', {
       date: '2024-05-05',
       products: [{ variant: ARABICA, is_by_batch: false, quantity: -1.5 }],
     })
@@ -332,7 +334,7 @@ describe('stock counts, wastage and adjustments', () => {
     expect(s.onHand(ARABICA)).toBe(before - 1.5)
     const id = (answer.body as { data: { stock_update_pk: string } }).data.stock_update_pk
     const line = s.db.rows('stock_update_products').find((row) => row.stock_update === id) as Row
-    await s.send('POST', `/inventory/stock-adjustment/${id}`, 'bangsar', {
+    await s.send('POST', `/inventory/stock-adjustment/${id}`, 'writer', {
       stock_update_products: [{ stock_update_product_pk: line.stock_update_product_pk, quantity: 1 }],
     })
     expect(s.onHand(ARABICA)).toBe(before + 1)
@@ -431,7 +433,7 @@ describe('inventory products, repackaging and received-line mapping', () => {
   it('repackages 2 cartons of 12 into 24 bottles; a carton short or another product’s packaging is refused', async () => {
     const s = setup()
     const { freshMilkCartonAtBangsar: carton, freshMilkBottleAtBangsar: bottle, freshMilkBangsar: milk } = StockSeedId
-    await s.send('POST', '/inventory/stock-adjustment', 'bangsar', {
+    await s.send('POST', '/inventory/stock-adjustment', 'writer', {
       products: [{ variant: carton, is_by_batch: false, quantity: 3 }],
     })
     const [cartons, bottles] = [s.onHand(carton), s.onHand(bottle)]
@@ -507,5 +509,90 @@ describe('POST /inventory/stock-count/bulk-upload', () => {
     const s = setup()
     const answer = await s.sendJson('/inventory/stock-count/bulk-upload', 'bangsar', { remarks: '', products: [] })
     expect(answer).toMatchObject({ status: 400, body: { message: 'body/products must NOT have fewer than 1 items' } })
+  })
+})
+
+describe('wastage and adjustment rights and bounds', () => {
+  const idOf = (answer: { body?: unknown }) =>
+    (answer.body as { data: { stock_update_pk: string } }).data.stock_update_pk
+
+  it.each(['/inventory/stock-wastage', '/inventory/stock-adjustment'])(
+    '%s and its edit are refused to the store keeper, who has no write on the module',
+    async (path) => {
+      const s = setup()
+      const before = s.onHand(ARABICA)
+      const made = await s.send('POST', path, 'bangsar', {
+        products: [{ variant: ARABICA, is_by_batch: false, quantity: 1 }],
+      })
+      expect(made.status).toBe(403)
+      const own = await s.send('POST', path, 'writer', {
+        products: [{ variant: ARABICA, is_by_batch: false, quantity: 1 }],
+      })
+      const id = idOf(own)
+      const line = s.db.rows('stock_update_products').find((row) => row.stock_update === id) as Row
+      const edit = await s.send('POST', `${path}/${id}`, 'bangsar', {
+        stock_update_products: [{ stock_update_product_pk: line.stock_update_product_pk, quantity: 0.5 }],
+      })
+      expect(edit.status).toBe(403)
+      expect(s.onHand(ARABICA)).toBe(before + (path.endsWith('wastage') ? -1 : 1))
+    },
+  )
+
+  it('a wastage by batch sends every batch, those at 0 too, and takes only the others', async () => {
+    const s = setup()
+    const batches = s.batchesOf(ARABICA)
+    expect(batches.length).toBeGreaterThan(1)
+    const before = s.onHand(ARABICA)
+    const answer = await s.send('POST', '/inventory/stock-wastage', 'writer', {
+      products: [
+        {
+          variant: ARABICA,
+          is_by_batch: true,
+          batches: batches.map(([number], index) => ({ batch_number: number, quantity: index === 0 ? 0.5 : 0 })),
+        },
+      ],
+    })
+    expect(answer.status).toBe(200)
+    expect(s.onHand(ARABICA)).toBe(before - 0.5)
+    const allZero = await s.send('POST', '/inventory/stock-wastage', 'writer', {
+      products: [
+        {
+          variant: ARABICA,
+          is_by_batch: true,
+          batches: batches.map(([number]) => ({ batch_number: number, quantity: 0 })),
+        },
+      ],
+    })
+    expect(allZero.status).toBe(400)
+  })
+
+  it.each([
+    ['/inventory/stock-wastage', -0.5, 400],
+    ['/inventory/stock-wastage', 'onHand+1', 400],
+    ['/inventory/stock-wastage', 'onHand', 200],
+    ['/inventory/stock-adjustment', '-onHand-1', 400],
+    ['/inventory/stock-adjustment', '-onHand', 200],
+    ['/inventory/stock-adjustment', 1000, 200],
+  ] as const)('%s corrected to %s answers %d, bound by the on hand stored on its line', async (path, to, status) => {
+    const s = setup()
+    const made = await s.send('POST', path, 'writer', {
+      products: [{ variant: ARABICA, is_by_batch: false, quantity: 1 }],
+    })
+    const id = idOf(made)
+    const line = s.db.rows('stock_update_products').find((row) => row.stock_update === id) as Row
+    const stored = Number(line.on_hand_quantity)
+    const quantity =
+      typeof to === 'number'
+        ? to
+        : { 'onHand+1': stored + 1, onHand: stored, '-onHand-1': -stored - 1, '-onHand': -stored }[to]
+    const before = s.onHand(ARABICA)
+    const edit = await s.send('POST', `${path}/${id}`, 'writer', {
+      stock_update_products: [{ stock_update_product_pk: line.stock_update_product_pk, quantity }],
+    })
+    expect(edit.status).toBe(status)
+    if (status === 400) {
+      expect((edit.body as { message: string }).message).toBeTruthy()
+      expect(s.onHand(ARABICA)).toBe(before)
+    }
   })
 })

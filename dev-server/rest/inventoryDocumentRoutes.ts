@@ -125,7 +125,8 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
           if (line.is_by_batch === true) {
             for (const entry of listOf(line.batches, 'batches')) {
               const amount = numberOf(entry.quantity, 'quantity')
-              if (type === 'STOCK_WASTAGE' && amount <= 0) throw new Refusal(400, 'A wasted quantity must be above 0')
+              if (type === 'STOCK_WASTAGE' && amount < 0)
+                throw new Refusal(400, 'A wasted quantity must not be below 0')
               const batch = db
                 .rows('batches')
                 .find(
@@ -135,6 +136,8 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
                     row.is_default !== true,
                 )
               if (!batch) throw new Refusal(400, `Batch ${String(entry.batch_number)} is not held in this packaging`)
+              // Every batch of the line comes, those left at 0 included: they move nothing.
+              if (amount === 0) continue
               const change = amount * sign
               if (change < 0 && decimalOf(batch.inventory_quantity).lessThan(-change))
                 throw new Refusal(400, `Not enough stock in batch ${String(entry.batch_number)}`)
@@ -162,6 +165,7 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
             movements.push({ branchVariantId: '', operation: type, quantity: amount * sign })
           }
           const total = movements.reduce((sum, movement) => sum.plus(decimalOf(movement.quantity)), new Decimal(0))
+          if (type === 'STOCK_WASTAGE' && total.isZero()) throw new Refusal(400, 'A wasted quantity must be above 0')
           const row = insertUpdateLine(update, packaging, copy, {
             quantity: (type === 'STOCK_WASTAGE' ? total.abs() : total).toNumber(),
             cost: unitCost.times(total.abs()).toNumber(),
@@ -206,7 +210,13 @@ export function addInventoryDocumentRoutes(router: Router, state: StandInState, 
       if (!line || line.stock_update !== update.stock_update_pk)
         throw new Refusal(400, `Line ${String(entry.stock_update_product_pk)} is not of this document`)
       const quantity = numberOf(entry.quantity, 'quantity')
+      // A correction keeps the bounds of the making, on the on hand the line stored then.
+      const storedOnHand = decimalOf(line.on_hand_quantity)
       if (type === 'STOCK_WASTAGE' && quantity < 0) throw new Refusal(400, 'A wasted quantity must not be below 0')
+      if (type === 'STOCK_WASTAGE' && storedOnHand.lessThan(quantity))
+        throw new Refusal(400, 'A wasted quantity must not be above the on hand of its line')
+      if (type === 'STOCK_ADJUSTMENT' && storedOnHand.negated().greaterThan(quantity))
+        throw new Refusal(400, 'An adjustment must not deduct more than the on hand of its line')
       const difference = new Decimal(quantity).minus(decimalOf(line.quantity))
       if (difference.isZero()) continue
       const movement = type === 'STOCK_WASTAGE' ? difference.negated() : difference

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../createStandIn.ts'
-import { BranchId, BranchVariantId } from '../seed/ids.ts'
+import { BranchId, BranchVariantId, UserId } from '../seed/ids.ts'
 import { InventoryDocumentSeedId } from '../seed/inventoryDocumentSeed.ts'
 import { StockUserId } from '../seed/stockSeed.ts'
 import { testSettings } from '../settings.ts'
@@ -11,12 +11,14 @@ import { startStandIn } from '../startStandIn.ts'
 function setup(documentDelayMs = 1500) {
   const standIn = createStandIn({ settings: testSettings({ documentDelayMs }) })
   const bangsar = `Bearer ${standIn.state.issueToken({ userId: StockUserId.hafiz, branchId: BranchId.kopiBangsar })}`
+  // The store keeper reads the documents; the admin writes the wastage off.
+  const writer = `Bearer ${standIn.state.issueToken({ userId: UserId.aisyah, branchId: BranchId.kopiBangsar })}`
   const get = (path: string) => standIn.handle({ method: 'GET', path, headers: {} })
   const wastage = () =>
     standIn.handle({
       method: 'POST',
       path: '/core/v1/inventory/stock-wastage',
-      headers: { authorization: bangsar, 'content-type': 'application/json' },
+      headers: { authorization: writer, 'content-type': 'application/json' },
       rawBody: JSON.stringify({
         date: '2024-05-05',
         products: JSON.stringify([{ variant: BranchVariantId.bangsarArabica, is_by_batch: false, quantity: 0.5 }]),

@@ -27,6 +27,12 @@ export const inventoryChildren: InventoryChildren = {
   StockCountTab: defineAsyncComponent(() => import('../stockCount/StockCountTab.vue')),
   GenerateStockTransferDrawer: defineAsyncComponent(() => import('../transfers/GenerateStockTransferDrawer.vue')),
   StockTransferDetailsDrawer: defineAsyncComponent(() => import('../transfers/StockTransferDetailsDrawer.vue')),
+  GenerateStockWastageDrawer: defineAsyncComponent(() => import('../wastage/GenerateStockWastageDrawer.vue')),
+  StockCountDetailsDrawer: defineAsyncComponent(() => import('../documentDetails/StockCountDetailsDrawer.vue')),
+  StockWastageDetailsDrawer: defineAsyncComponent(() => import('../documentDetails/StockWastageDetailsDrawer.vue')),
+  StockAdjustmentDetailsDrawer: defineAsyncComponent(
+    () => import('../documentDetails/StockAdjustmentDetailsDrawer.vue'),
+  ),
 }
 
 export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')

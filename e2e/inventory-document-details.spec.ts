@@ -1,0 +1,115 @@
+// The stored stock documents' drawers: a recent count corrected, the month-end count and the
+// store keeper's wastage read-only.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { BranchId, CompanyId, StockUpdateId, UserId } from '../dev-server/seed/ids'
+import { InventoryDocumentSeedId } from '../dev-server/seed/inventoryDocumentSeed'
+import { StockUserId } from '../dev-server/seed/stockSeed'
+import { expect, test } from './fixtures'
+import { issueToken, openWithToken } from './tokens'
+
+const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+const hafizAtBangsar = { user_id: StockUserId.hafiz, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+
+async function openAs(page: Page, request: APIRequestContext, path: string, who: Record<string, string>) {
+  await openWithToken(page, await issueToken(request, who), `${path}#inventory-documents`)
+}
+
+const countDrawer = (page: Page) => page.getByTestId('stock-count-details-drawer').filter({ visible: true })
+const wastageDrawer = (page: Page) => page.getByTestId('stock-wastage-details-drawer').filter({ visible: true })
+const amounts = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).locator('input')
+
+test.describe('stock count details', () => {
+  test('the count of two hours ago: its line at −2 locked, another corrected and saved', async ({ page, request }) => {
+    await openAs(
+      page,
+      request,
+      `/products/inventory/stock-count/${InventoryDocumentSeedId.recentCount}`,
+      aisyahAtBangsar,
+    )
+    const drawer = countDrawer(page)
+    await expect(drawer).toBeVisible()
+    await expect(drawer.getByText(/Stock count \(BGS-\d{4}-0001\)/).first()).toBeVisible()
+    await expect(drawer.getByText('Date time').first()).toBeVisible()
+    await expect(drawer.getByText('Stock count date').first()).toBeVisible()
+    const inputs = amounts(page, 'input-stock-count-details')
+    await expect(inputs).toHaveCount(2)
+    const values = await inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value))
+    const locked = values.findIndex((value) => Number(value) === -2)
+    expect(locked).toBeGreaterThanOrEqual(0)
+    await expect(inputs.nth(locked)).toBeDisabled()
+    await expect(inputs.nth(locked)).toHaveAttribute('aria-valuemin', '-2')
+    const open = inputs.nth(1 - locked)
+    await expect(open).toHaveAttribute('aria-valuemin', '0')
+    await open.fill('7')
+    await open.blur()
+    const sent = page.waitForRequest(
+      (call) =>
+        call.method() === 'POST' &&
+        new URL(call.url()).pathname.endsWith(`/inventory/stock-count/${InventoryDocumentSeedId.recentCount}`),
+    )
+    await drawer.getByTestId('button-save-changes').click()
+    const body = (await sent).postData() ?? ''
+    expect(body).toContain('name="stock_update_products"')
+    expect(body).toContain('"quantity":7')
+    expect(body).toContain(`name="stockUpdateId"\r\n\r\n${InventoryDocumentSeedId.recentCount}`)
+    await expect(page.getByText('Successfully updated stock count').filter({ visible: true }).first()).toBeVisible()
+  })
+
+  test('the month-end count opens read-only with no save', async ({ page, request }) => {
+    await openAs(page, request, `/products/inventory/stock-count/${StockUpdateId.bangsarCount}`, aisyahAtBangsar)
+    const drawer = countDrawer(page)
+    await expect(drawer.getByText('Stock count (BGS-2405-0001)').first()).toBeVisible()
+    await expect(drawer.getByTestId('button-save-changes')).toHaveCount(0)
+    for (const input of await amounts(page, 'input-stock-count-details').all()) await expect(input).toBeDisabled()
+  })
+
+  test('a search narrows the lines', async ({ page, request }) => {
+    await openAs(
+      page,
+      request,
+      `/products/inventory/stock-count/${InventoryDocumentSeedId.recentCount}`,
+      aisyahAtBangsar,
+    )
+    const drawer = countDrawer(page)
+    await expect(amounts(page, 'input-stock-count-details')).toHaveCount(2)
+    await drawer
+      .locator('[data-test-id="input-search-products"] input, input[data-test-id="input-search-products"]')
+      .first()
+      .fill('ice')
+    await expect(amounts(page, 'input-stock-count-details')).toHaveCount(1)
+  })
+})
+
+test('the store keeper sees the "Spoilt milk" wastage read-only, without footer', async ({ page, request }) => {
+  await openAs(page, request, `/products/inventory/stock-wastage/${StockUpdateId.bangsarWastage}`, hafizAtBangsar)
+  const drawer = wastageDrawer(page)
+  await expect(drawer.getByText('Stock wastage (BGS-2405-0002)').first()).toBeVisible()
+  await expect(drawer.locator('textarea').first()).toHaveValue('Spoilt milk')
+  await expect(drawer.getByTestId('button-save-changes')).toHaveCount(0)
+  await expect(drawer.getByTestId('button-close')).toHaveCount(0)
+  for (const input of await amounts(page, 'input-wastage-qty').all()) await expect(input).toBeDisabled()
+})
+
+test('Aisyah may correct the napkins adjustment, deducting at most what was on hand', async ({ page, request }) => {
+  await openAs(
+    page,
+    request,
+    `/products/inventory/stock-adjustment/${InventoryDocumentSeedId.adjustment}`,
+    aisyahAtBangsar,
+  )
+  const drawer = page.getByTestId('stock-adjustment-details-drawer').filter({ visible: true })
+  await expect(drawer.getByTestId('button-save-changes')).toBeVisible()
+  const first = amounts(page, 'input-adjustment-qty').first()
+  await expect(first).toBeEnabled()
+  await expect(first).toHaveValue(/^2(\.0+)?$/)
+  const lowest = Number(await first.getAttribute('aria-valuemin'))
+  expect(lowest).toBeLessThanOrEqual(0)
+  await first.fill('3')
+  await first.blur()
+  const sent = page.waitForRequest(
+    (call) => call.method() === 'POST' && new URL(call.url()).pathname.includes('/inventory/stock-adjustment/'),
+  )
+  await drawer.getByTestId('button-save-changes').click()
+  expect((await sent).postData() ?? '').toContain('"quantity":3')
+  await expect(page.getByText('Successfully updated stock adjustment').filter({ visible: true }).first()).toBeVisible()
+})

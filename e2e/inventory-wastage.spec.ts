@@ -1,0 +1,129 @@
+// Stock wastage and adjustment: creating one from the inventory page, by batch or as one amount.
+import type { APIRequestContext, Page, Request } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
+import { pickInSearch } from './stockActionSteps'
+import { issueToken, openWithToken } from './tokens'
+
+const CREATE = '/products/inventory/stock-wastage/create#inventory-documents'
+const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+
+async function openAsAisyah(page: Page, request: APIRequestContext) {
+  await openWithToken(page, await issueToken(request, aisyahAtBangsar), CREATE)
+}
+
+const drawer = (page: Page) => page.getByTestId('generate-stock-wastage-drawer').filter({ visible: true })
+
+const searchAndPick = (page: Page, isPhone: boolean, keyword: string, product: string) =>
+  pickInSearch(page, drawer(page), isPhone, keyword, product)
+
+const amount = (page: Page) => drawer(page).getByTestId('input-wastage-qty').locator('input').first()
+const batchInputs = (page: Page) => drawer(page).getByTestId('input-batch-qty').locator('input')
+const sentTo = (path: string) => (call: Request) =>
+  call.method() === 'POST' && new URL(call.url()).pathname.endsWith(path)
+
+async function confirm(page: Page): Promise<void> {
+  await drawer(page).getByTestId('button-generate-stock-wastage').click()
+  const dialog = page.getByRole('dialog').filter({ visible: true }).last()
+  await dialog.getByRole('button', { name: 'Confirm' }).click()
+}
+
+test.describe('creating a stock wastage or adjustment', () => {
+  test('by batch in wastage mode: every batch sent, zeros included, and no quantity', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openAsAisyah(page, request)
+    await expect(drawer(page)).toBeVisible()
+    await expect(drawer(page).getByText('Stock adjustment / wastage').first()).toBeVisible()
+    await expect(drawer(page).getByTestId('radio-stock-adjustment').locator('input')).toBeChecked()
+    await expect(drawer(page).getByTestId('wastage-no-lines')).toBeVisible()
+    if (isPhone) await expect(drawer(page).getByTestId('stock-list')).toHaveCount(0)
+    await searchAndPick(page, isPhone, 'beans', 'Arabica')
+    await expect(amount(page)).toHaveValue(/^1(\.0+)?$/)
+    await expect(drawer(page).getByTestId('stock-adjustment-hint')).toContainText('Addition')
+    if (isPhone) await expect(drawer(page).getByTestId('stock-list')).toBeVisible()
+    await drawer(page).getByTestId('checkbox-by-batch').click()
+    await expect(drawer(page).getByTestId('wastage-batch').first()).toBeVisible()
+    const batchCount = await drawer(page).getByTestId('wastage-batch').count()
+    expect(batchCount).toBeGreaterThan(1)
+    await drawer(page).getByTestId('radio-stock-wastage').click()
+    await expect(drawer(page).getByTestId('stock-adjustment-hint')).toHaveCount(0)
+    await expect(drawer(page).getByText('Products going to wastage').first()).toBeVisible()
+    const sent = page.waitForRequest(sentTo('/inventory/stock-wastage'))
+    await confirm(page)
+    const call = await sent
+    const body = call.postData() ?? ''
+    expect((await call.response())?.status()).toBe(200)
+    expect(body).toContain('name="remarks"')
+    expect(body).toMatch(/name="date"\r\n\r\n\d{4}-\d{2}-\d{2}\r\n/)
+    const products = JSON.parse(/name="products"\r\n\r\n(.*)\r\n/.exec(body)?.[1] ?? '[]') as {
+      is_by_batch: boolean
+      batches?: { batch_number: string; quantity: number }[]
+      quantity?: number
+    }[]
+    expect(products).toHaveLength(1)
+    expect(products[0].is_by_batch).toBe(true)
+    expect(products[0].quantity).toBeUndefined()
+    expect(products[0].batches).toHaveLength(batchCount)
+    expect(products[0].batches?.some((batch) => batch.quantity === 0)).toBe(true)
+    await expect(
+      page.getByText('Successfully generated stock wastage', { exact: false }).filter({ visible: true }).first(),
+    ).toBeVisible()
+    await expect(drawer(page)).toHaveCount(0)
+  })
+
+  test('an adjustment of −1 on a batch deducts; with the fail control armed the drawer keeps every value', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openAsAisyah(page, request)
+    await searchAndPick(page, isPhone, 'beans', 'Arabica')
+    await drawer(page).getByTestId('checkbox-by-batch').click()
+    const first = batchInputs(page).first()
+    // The first batch of Arabica holds 1.5: an adjustment may take it all, no more.
+    await first.fill('-1')
+    await first.blur()
+    await expect(drawer(page).getByTestId('stock-adjustment-hint')).toContainText('Deduction')
+    const description = drawer(page).locator(
+      '[data-test-id="input-description"] textarea, textarea[data-test-id="input-description"]',
+    )
+    await description.fill('Counted short')
+    await request.post(`${STAND_IN}/__control/fail`, {
+      data: { path: '/core/v1/inventory/stock-adjustment', status: 400, body: { message: 'Adjustments are closed' } },
+      headers: CONTROL_HEADERS,
+    })
+    await confirm(page)
+    await expect(page.getByText('Adjustments are closed').filter({ visible: true }).first()).toBeVisible()
+    await expect(drawer(page)).toBeVisible()
+    await expect(description).toHaveValue('Counted short')
+    await expect(batchInputs(page).first()).toHaveValue(/^-1(\.0+)?$/)
+    const sent = page.waitForRequest(sentTo('/inventory/stock-adjustment'))
+    await confirm(page)
+    const body = (await sent).postData() ?? ''
+    expect(body).toContain('"quantity":-1')
+    await expect(drawer(page)).toHaveCount(0)
+  })
+
+  test('a product held below nothing, added as an adjustment, is locked at 0 once it turns to wastage', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const isPhone = testInfo.project.name === 'phone'
+    await openAsAisyah(page, request)
+    await searchAndPick(page, isPhone, 'lid', 'Cup Lid')
+    await expect(amount(page)).toHaveValue(/^0(\.0+)?$/)
+    await expect(drawer(page).getByTestId('stock-adjustment-hint')).toContainText('Please input number')
+    await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeDisabled()
+    await drawer(page).getByTestId('radio-stock-wastage').click()
+    await expect(
+      drawer(page).getByText('Insufficient on hand qty to perform stock wastage').filter({ visible: true }).first(),
+    ).toBeVisible()
+    await expect(amount(page)).toBeDisabled()
+    await expect(amount(page)).toHaveValue(/^0(\.0+)?$/)
+    await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeDisabled()
+    await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toHaveText('Generate stock wastage')
+  })
+})

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { HttpError } from '@/app/http/HttpError'
+import type { Repositories } from '@/api/repositories'
+import type { StockMovementDetails } from '@/api/repositories/stockUpdate/stockUpdateRecords'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeTokenWithClaims } from '@/test/tokens'
+import StockWastageDetailsDrawer from './StockWastageDetailsDrawer.vue'
+
+const wastage = (id: string, number: string): StockMovementDetails => ({
+  id,
+  createdBy: 'Aisyah',
+  date: new Date(2026, 0, 5),
+  description: 'Spoilt milk',
+  attachments: [],
+  documentNumber: number,
+  products: [
+    {
+      id: `${id}-line`,
+      name: 'Fresh milk',
+      label: 'CTN',
+      inventoryUomBaseConversion: 1,
+      costPerUom: 5,
+      inventories: [{ onHandQty: 4, countedQty: 4, baseConversion: 1, isDeleted: false }],
+      stockQty: 1,
+    },
+  ],
+})
+
+function signIn(modules: Record<string, string[]>): void {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'kopi',
+    'x-hasura-user-id': 'u1',
+    'x-hasura-branch-id': 'bangsar',
+    'x-hasura-allowed-modules': JSON.stringify(modules),
+  })
+}
+
+function mountDrawer(getStockWastageDetails: (id: string) => Promise<StockMovementDetails | HttpError>) {
+  setTestApp({
+    repositories: {
+      stockUpdate: { getStockWastageDetails } as unknown as Repositories['stockUpdate'],
+    },
+    flags: { stock_wastage_edit_count: true },
+  })
+  return mount(StockWastageDetailsDrawer, {
+    props: { modelValue: true, id: 'first' },
+    attachTo: document.body,
+    global: { plugins: [createTestI18n()] },
+  })
+}
+
+const shown = () => document.body.querySelector('[data-test-id="stock-wastage-details-drawer"]')
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the wastage details drawer', () => {
+  it('a new id whose load fails leaves the drawer empty, with nothing to save', async () => {
+    signIn({ STOCK_WASTAGE: ['READ', 'WRITE'], INVENTORY: ['READ'] })
+    const load = vi.fn(async (id: string) =>
+      id === 'first' ? wastage('first', 'BGS-0002') : new HttpError(500, 'The document could not be read'),
+    )
+    const wrapper = mountDrawer(load)
+    await flushPromises()
+    expect(shown()?.textContent).toContain('BGS-0002')
+    expect(shown()?.querySelector('[data-test-id="button-save-changes"]')).not.toBeNull()
+
+    await wrapper.setProps({ id: 'second' })
+    await flushPromises()
+    expect(load).toHaveBeenLastCalledWith('second', expect.anything())
+    expect(shown()?.textContent).not.toContain('BGS-0002')
+    expect(shown()?.textContent).not.toContain('Fresh milk')
+    expect(shown()?.querySelector('[data-test-id="button-save-changes"]')).toBeNull()
+    expect(shown()?.querySelector('[data-test-id="input-stock-wastage-description"]')).toBeNull()
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['with write on the wastage', { STOCK_WASTAGE: ['READ', 'WRITE'] }, true],
+    [
+      'with read only, though the inventory is writable',
+      { STOCK_WASTAGE: ['READ'], INVENTORY: ['READ', 'WRITE'] },
+      false,
+    ],
+  ])('%s the corrections are open: %s', async (_name, modules, editable) => {
+    signIn(modules)
+    const wrapper = mountDrawer(async () => wastage('first', 'BGS-0002'))
+    await flushPromises()
+    expect(shown()?.querySelector('[data-test-id="button-save-changes"]') !== null).toBe(editable)
+    wrapper.unmount()
+  })
+})
