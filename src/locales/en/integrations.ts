@@ -60,6 +60,7 @@ export const integrationsTexts: Catalogue = {
   exportToExcel: 'Export to Excel',
   exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly:
     'Export transaction data for your accounting matter in requested format instantly',
+  filedisRequired: 'This field is required',
   followingMenuItemsHaveNoIngredients: 'The following menu items have no ingredients',
   goToBranch: 'Go to branch',
   goToMenu: 'Go to menu',
@@ -82,6 +83,7 @@ export const integrationsTexts: Catalogue = {
   integrationSyncNowSuccessfully: 'Integration sync started successfully',
   integrationSyncTimeUpdatedSuccessfully: 'Integration sync time updated successfully',
   integrationTypeName: 'Integration type name',
+  integrationUpdatedSuccessfully: 'Integration updated successfully',
   invalidVerifyCode: 'Invalid verify code',
   issue: 'Issue',
   issueReportedSuccessfully: 'Issue reported successfully',
@@ -110,6 +112,7 @@ export const integrationsTexts: Catalogue = {
   salesInvoice: 'Sales invoice',
   salesOrder: 'Sales order',
   salesTransactions: 'Sales transactions',
+  selectCatagoryFromListForIntegration: 'Select the categories from the list and map each to an account',
   selectDocumentType: 'Select the document type',
   selectOne: 'Select one',
   selectTheAccountingMethodYouAreUsing: 'Select the accounting method you are using',
