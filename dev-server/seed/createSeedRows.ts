@@ -81,7 +81,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     for (const [table, rows] of Object.entries(reportSeed(merged))) merged[table] = [...(merged[table] ?? []), ...rows]
   if (options.reportLedger) Object.assign(merged, addPurchaseReportsSeed(addReportScreensSeed(merged)))
   if (options.reportLedger) Object.assign(merged, addPurchaseAnalysisV2Seed(merged))
-  if (options.reportLedger) Object.assign(merged, addOfflineAccountingSeed(merged))
+  Object.assign(merged, addOfflineAccountingSeed(merged, Boolean(options.reportLedger)))
   const whole = addOrderLinesSeed(addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))))
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]

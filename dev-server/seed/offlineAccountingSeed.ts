@@ -1,6 +1,7 @@
-// The offline accounting exports beside the reports' ledger: Kopi Kita's AUTOCOUNT modules and an
-// SQL_ACCOUNTING link, Segar Fresh's own AUTOCOUNT link for a supplier's export, and one invoiced
-// order in February 2024 whose only line is a product named like a spreadsheet formula.
+// The offline exports and imports: Warung Mak Cik Kiah's offline point of sale, its branch without a
+// code and its owner; beside the reports' ledger, Kopi Kita's AUTOCOUNT modules and an SQL_ACCOUNTING
+// link, Segar Fresh's own AUTOCOUNT link for a supplier's export, and one invoiced order in February
+// 2024 whose only line is a product named like a spreadsheet formula.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, UserCompanyId, seedUuid } from './ids.ts'
 import { IntegrationSeedId, integrationTypeId } from './integrationSeed.ts'
@@ -20,6 +21,17 @@ export const OfflineAccountingSeedId = {
   formulaLine: seedUuid('18500000', 3),
   formulaSplit: seedUuid('18500000', 4),
   formulaInvoice: seedUuid('18600000', 1),
+  warungZeoniq: seedUuid('17900000', 3),
+} as const
+
+/** Warung Mak Cik Kiah's owner: her company's only branch has no code. */
+export const WarungOwner = {
+  user: seedUuid('18600000', 11),
+  userCompany: seedUuid('18600000', 12),
+  role: seedUuid('18600000', 13),
+  name: 'Kiah Osman',
+  phoneCode: '60',
+  phoneNumber: '123456751',
 } as const
 
 /** The product whose name a spreadsheet would run; the export must write it inert. */
@@ -53,7 +65,63 @@ const module = (pk: string, integrationTypeCompany: string, name: string): Row =
   module: name,
 })
 
-export function addOfflineAccountingSeed(merged: SeedRows): SeedRows {
+export function addOfflineAccountingSeed(landed: SeedRows, withLedger: boolean): SeedRows {
+  const merged = addWarungPosSeed(landed)
+  return withLedger ? addLedgerExports(merged) : merged
+}
+
+function addWarungPosSeed(merged: SeedRows): SeedRows {
+  const owner = WarungOwner
+  return {
+    ...merged,
+    integration_integration_type_company: [
+      ...(merged.integration_integration_type_company ?? []),
+      connection(OfflineAccountingSeedId.warungZeoniq, CompanyId.warungKiah, 'ZEONIQ_OFFLINE'),
+    ],
+    users: [
+      ...(merged.users ?? []),
+      {
+        user_pk: owner.user,
+        name: owner.name,
+        email: null,
+        phone_code: owner.phoneCode,
+        phone_number: owner.phoneNumber,
+        avatar: null,
+        preferred_language: 'en-MY',
+        password: null,
+        has_password: false,
+        is_active: true,
+        created_at: AT,
+        updated_at: AT,
+      },
+    ],
+    user_companies: [
+      ...(merged.user_companies ?? []),
+      {
+        user_company_pk: owner.userCompany,
+        user: owner.user,
+        company: CompanyId.warungKiah,
+        is_deleted: false,
+        is_outdated: false,
+        created_at: AT,
+        updated_at: AT,
+      },
+    ],
+    user_roles: [
+      ...(merged.user_roles ?? []),
+      {
+        user_role_pk: owner.role,
+        user_company: owner.userCompany,
+        branch: null,
+        role: 'ADMIN',
+        created_at: AT,
+        updated_at: AT,
+      },
+    ],
+  }
+}
+
+function addLedgerExports(merged: SeedRows): SeedRows {
   const id = OfflineAccountingSeedId
   const orderedAt = '2024-02-10T03:00:00.000Z'
   return {
