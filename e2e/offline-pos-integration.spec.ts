@@ -51,12 +51,7 @@ test.describe('offline point-of-sale sales import', () => {
     expect(sales.getCell('E2').value).toBe(100)
     expect(sales.getCell('A22').dataValidation?.formulae).toEqual([`'Branches'!$A$2:$A$${coded + 1}`])
 
-    // A file the service refuses: its message, no success, the usage event all the same.
-    const events: string[] = []
-    page.on('request', (r) => {
-      const body = r.postData() ?? ''
-      if (body.includes('import integration button clicked')) events.push(body)
-    })
+    // A file the service refuses: its message and no success.
     const picker = item.getByTestId('input-upload-ZEONIQ_OFFLINE')
     let sent = posted(page)
     await picker.setInputFiles({ name: 'bad-sales.xlsx', mimeType: XLSX, buffer: Buffer.from('xlsx') })

@@ -35,7 +35,6 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
           component: () => import('@/features/settings/integrations/offlinePos/OfflinePosIntegration.vue'),
           // Reached by its address too: the menu's reads of the integrations and the point of sale.
           beforeEnter: [
-            () => guards.hasPermission(PermissionModule.OFFLINE_POS_INTEGRATION),
             () => guards.hasPermission(PermissionModule.INTEGRATIONS),
             () => guards.hasPermission(PermissionModule.POS),
           ],
