@@ -25,7 +25,12 @@ const CATEGORIES = [
   { id: 'cat-drinks', name: 'Drinks', count: 1, updatedAt: new Date() },
   { id: 'cat-mains', name: 'Mains', count: 1, updatedAt: new Date() },
 ]
-const CHART = { data: [{ id: '400', name: 'Sales' }, { id: '500', name: 'Cost of sales' }] }
+const CHART = {
+  data: [
+    { id: '400', name: 'Sales' },
+    { id: '500', name: 'Cost of sales' },
+  ],
+}
 const system = (name: string): IntegrationListEntry => ({
   id: `t-${name}`,
   name,
@@ -65,7 +70,13 @@ async function open(name: string) {
 
 describe('the pure steps', () => {
   it.each([
-    [{ data: [{ id: '400', name: 'Sales' }, { id: 7 }] }, [{ value: '400', label: 'Sales' }, { value: '7', label: '' }]],
+    [
+      { data: [{ id: '400', name: 'Sales' }, { id: 7 }] },
+      [
+        { value: '400', label: 'Sales' },
+        { value: '7', label: '' },
+      ],
+    ],
     [{ data: [null, { name: 'no id' }] }, []],
     [{ accounts: [] }, []],
     [null, []],
