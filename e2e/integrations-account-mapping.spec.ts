@@ -3,6 +3,7 @@ import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { MenuSeedId } from '../dev-server/seed/menuSeed'
 import { expect, test } from './fixtures'
+import { choose } from './integrations-steps'
 import { issueToken, openWithToken } from './tokens'
 
 const summary = (page: Page) => page.getByTestId('integration-summary-drawer')
@@ -17,12 +18,6 @@ async function openSummary(page: Page, request: APIRequestContext, system: strin
   // A system synced before is opened from its last-sync line.
   await card.getByTestId('view-integration-button').or(card.getByTestId('last-sync-button')).click()
   return summary(page)
-}
-
-/** Picks an option of the open kit select by its label. */
-async function choose(page: Page, select: ReturnType<Page['getByTestId']>, label: string) {
-  await select.click()
-  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).first().click()
 }
 
 test.describe('account mapping in the summary drawer', () => {

@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises'
-import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { FORMULA_INVOICE_NUMBER, OfflineAccountingSeedId as id } from '../dev-server/seed/offlineAccountingSeed'
 import { expect, test } from './fixtures'
-import { issueToken, openWithToken } from './tokens'
+import { choose, openAs as open, posted } from './integrations-steps'
 
 // The modules of AUTOCOUNT and SQL_ACCOUNTING are seeded beside the reports' ledger.
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', reportLedger: true })
@@ -12,18 +11,6 @@ const FEBRUARY = ['2024-02-01T00:00:00.000+08:00', '2024-02-29T23:59:59.999+08:0
   new Date(at).toISOString(),
 )
 const inFebruary = `/reports/offline-accounting?dates=${encodeURIComponent(JSON.stringify(FEBRUARY))}`
-
-async function open(page: Page, request: APIRequestContext, user: string, company: string, path: string) {
-  const token = await issueToken(request, { user_id: user, company_id: company })
-  await openWithToken(page, token, path)
-}
-const posted = (page: Page, path: string) =>
-  page.waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
-
-async function choose(page: Page, select: ReturnType<Page['getByTestId']>, label: string | RegExp) {
-  await select.click()
-  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).first().click()
-}
 
 test('AutoCount’s sales invoices of February: five date types, the product named like a formula arrives inert', async ({
   page,
