@@ -71,6 +71,7 @@ export const integrationsTexts: Catalogue = {
   iWouldLikeToReportFor: 'I would like to report',
   importIntegrationSuccess: 'Sales file imported successfully',
   importIntoPtvWebsite: 'Import into this website',
+  importViaExcel: 'Import via excel',
   important: 'Important',
   integrate: 'Integrate',
   integratedSuccessfully: 'Integrated successfully',
@@ -112,6 +113,8 @@ export const integrationsTexts: Catalogue = {
   salesInvoice: 'Sales invoice',
   salesOrder: 'Sales order',
   salesTransactions: 'Sales transactions',
+  sampleExcelRowDesc: 'Sample excel row desc',
+  saveTimeByImportingYourDataViaExcel: 'Save time by importing your data via excel',
   selectCatagoryFromListForIntegration: 'Select the categories from the list and map each to an account',
   selectDocumentType: 'Select the document type',
   selectOne: 'Select one',
@@ -129,6 +132,7 @@ export const integrationsTexts: Catalogue = {
   success: 'Success',
   successfulIntegration: 'Successful integration',
   successfullyCreatedTemplate: 'Template created successfully',
+  supportedFormats: 'Supported formats',
   syncErrors: 'Sync errors',
   syncFailed: 'Sync failed',
   syncNow: 'Sync now',
@@ -166,6 +170,8 @@ export const integrationsTexts: Catalogue = {
   whatActionYouCanTake: 'What action you can take',
   whatDoYouLikeToDo: 'What would you like to do?',
   whichSpecificToolOrPlatformDoYouWishToIntegrate: 'Which specific tool or platform do you wish to integrate?',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    'You can download the attached example and use them as a starting point for your own file',
   youHaveCreatedOwnFileFormateForDownloadReport: 'You have created your own file format for downloading reports.',
   zeoniq: 'Zeoniq',
 }
