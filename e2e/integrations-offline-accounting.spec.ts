@@ -1,25 +1,16 @@
 import { readFile } from 'node:fs/promises'
-import type { APIRequestContext, Download, Page, Request } from '@playwright/test'
+import type { APIRequestContext, Download, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { IntegrationMember, IntegrationSeedId } from '../dev-server/seed/integrationSeed'
 import { ReportSeedId } from '../dev-server/seed/reportSeed'
 import { expect, test } from './fixtures'
+import { choose, openAs, posted } from './integrations-steps'
 import { issueToken, openWithToken } from './tokens'
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
-async function openAsAisyah(page: Page, request: APIRequestContext, path: string) {
-  const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
-  await openWithToken(page, token, path)
-}
-const posted = (page: Page, path: string) =>
-  page.waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
-
-/** Picks an option of a kit select by its label. */
-async function choose(page: Page, select: ReturnType<Page['getByTestId']>, label: string | RegExp) {
-  await select.click()
-  await page.locator('.el-select-dropdown__item:visible').filter({ hasText: label }).first().click()
-}
+const openAsAisyah = (page: Page, request: APIRequestContext, path: string) =>
+  openAs(page, request, UserId.aisyah, CompanyId.kopiKita, path)
 
 async function savedBytes(download: Download): Promise<Buffer> {
   return readFile(await download.path())

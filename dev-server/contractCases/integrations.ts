@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { CompanyId } from '../seed/ids.ts'
 import { IntegrationMember, IntegrationSeedId as id, integrationTypeId } from '../seed/integrationSeed.ts'
+import { MenuSeedId } from '../seed/menuSeed.ts'
 import { aisyah, dataListOf, listOf, matches, type Actor, type ContractCase } from '../testing/contractKit.ts'
 
 // Kopi Kita's integrations as Aisyah (its admin) sees and changes them, and the refusals of a member
@@ -188,7 +189,9 @@ export function contractCases(): ContractCase[] {
       call: (r) => r.getIntegrationForAccountMapping(id.kopiXero),
       check: (value) =>
         expect(value).toEqual({
-          data: [{ categoryName: 'Beverages', categoryId: 'c-1', accountName: 'Cost of sales', accountId: '500' }],
+          data: [
+            { categoryName: 'Drinks', categoryId: MenuSeedId.drinks, accountName: 'Cost of sales', accountId: '500' },
+          ],
         }),
     },
     {
@@ -196,7 +199,7 @@ export function contractCases(): ContractCase[] {
       method: 'getIntegrationMappingListForAccount',
       as: aisyah,
       call: (r) => r.getIntegrationMappingListForAccount(),
-      check: matches({ accounts: expect.arrayContaining([{ account_id: '500', account_name: 'Cost of sales' }]) }),
+      check: matches({ data: expect.arrayContaining([{ id: '500', name: 'Cost of sales' }]) }),
     },
     {
       repository: 'integration',

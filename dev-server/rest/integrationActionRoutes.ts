@@ -16,9 +16,9 @@ const SYNC_ITEMS = new Set(['PURCHASE_INVOICE', 'PURCHASE_ORDER', 'SALES_INVOICE
 
 /** The chart of accounts the stand-in's accounting system offers. */
 const CHART = [
-  { account_id: '400', account_name: 'Sales' },
-  { account_id: '500', account_name: 'Cost of sales' },
-  { account_id: '610', account_name: 'Kitchen supplies' },
+  { id: '400', name: 'Sales' },
+  { id: '500', name: 'Cost of sales' },
+  { id: '610', name: 'Kitchen supplies' },
 ]
 
 export function addActionRoutes(router: Router, state: StandInState): void {
@@ -66,7 +66,7 @@ export function addActionRoutes(router: Router, state: StandInState): void {
       const type = state.db.findByPk('integration_integration_type', row.integration_type)
       return row.company === session.companyId && row.is_deleted !== true && type?.name === params.name
     })
-    return linked ? json(200, { accounts: CHART }) : failure(404, `No live ${params.name} connection`)
+    return linked ? json(200, { data: CHART }) : failure(404, `No live ${params.name} connection`)
   })
 
   router.add('POST', `${BASE}/integration/accounts/:id`, (context) => {

@@ -66,25 +66,37 @@ export function addIntegrationRoutes(router: Router, state: StandInState): { cle
         continue
       orders.set(order.order_pk, order)
     }
-    const lines = ['invoice_number,supplier_invoice_number,invoice_date,order_number,buyer,supplier,remarks']
+    // One line per ordered product of each invoice in the period (an invoice without lines keeps one).
+    const productsOf = new Map<unknown, Row[]>()
+    for (const line of state.db.rows('order_products')) {
+      if (line.is_deleted === true || !orders.has(line.order)) continue
+      productsOf.set(line.order, [...(productsOf.get(line.order) ?? []), line])
+    }
+    const products = new Map(state.db.rows('company_products').map((row) => [row.company_product_pk, row]))
+    const lines = [
+      'invoice_number,supplier_invoice_number,invoice_date,order_number,buyer,supplier,remarks,product_name,quantity',
+    ]
     for (const document of state.db.rows('order_documents')) {
       if (document.type !== 'INVOICE' || document.is_deleted === true) continue
       const order = orders.get(document.order)
       const at = Date.parse(String(document.created_at))
       if (!order || at < start || at > end) continue
-      lines.push(
-        [
-          document.document_number,
-          document.supplier_invoice_number,
-          document.created_at,
-          order.order_number,
-          branches.get(order.merchant_branch)?.name,
-          companies.get(order.vendor_company)?.name,
-          document.supplier_invoice_remarks,
-        ]
-          .map(csvCell)
-          .join(','),
-      )
+      const head = [
+        document.document_number,
+        document.supplier_invoice_number,
+        document.created_at,
+        order.order_number,
+        branches.get(order.merchant_branch)?.name,
+        companies.get(order.vendor_company)?.name,
+        document.supplier_invoice_remarks,
+      ]
+      const ordered = productsOf.get(order.order_pk) ?? [undefined]
+      for (const line of ordered)
+        lines.push(
+          [...head, line ? products.get(line.company_product)?.product_name : null, line?.quantity_ordered]
+            .map(csvCell)
+            .join(','),
+        )
     }
     return json(200, [{ csv: Buffer.from(`${lines.join('\r\n')}\r\n`, 'utf8').toString('base64') }])
   })

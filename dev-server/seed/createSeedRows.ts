@@ -32,6 +32,7 @@ import { addOrderLinesSeed } from './orderLinesSeed.ts'
 import { addStaffSeed } from './staffSeed.ts'
 import { addIntegrationSeed } from './integrationSeed.ts'
 import { addIntegrationSyncSeed } from './integrationSyncSeed.ts'
+import { addOfflineAccountingSeed } from './offlineAccountingSeed.ts'
 import { addCatalogueAuditLogSeed } from './catalogueAuditLogSeed.ts'
 import { addMenusPageSeed } from './menusPageSeed.ts'
 import { addMenuFormSeed } from './menuFormSeed.ts'
@@ -80,6 +81,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     for (const [table, rows] of Object.entries(reportSeed(merged))) merged[table] = [...(merged[table] ?? []), ...rows]
   if (options.reportLedger) Object.assign(merged, addPurchaseReportsSeed(addReportScreensSeed(merged)))
   if (options.reportLedger) Object.assign(merged, addPurchaseAnalysisV2Seed(merged))
+  Object.assign(merged, addOfflineAccountingSeed(merged, Boolean(options.reportLedger)))
   const whole = addOrderLinesSeed(addSponsoredCatalogueSeed(addReorderSeed(addRfqSeed(addCatalogueSeed(merged)))))
   whole.company_products = whole.company_products.map((row) => {
     const settings = batchControlledProducts[row.company_product_pk as string]

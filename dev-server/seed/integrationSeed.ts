@@ -4,6 +4,7 @@
 // Kita members: one who connects point of sale only, one who only reads the integrations.
 import type { Row, SeedRows } from '../engine/types.ts'
 import { BranchId, CompanyId, seedUuid } from './ids.ts'
+import { MenuSeedId } from './menuSeed.ts'
 import { moduleKey } from './peopleSeed.ts'
 
 const AT = '2024-06-01T03:00:00.000Z'
@@ -178,7 +179,7 @@ export function addIntegrationSeed(merged: SeedRows): SeedRows {
         company: CompanyId.kopiKita,
         integration_type: integrationTypeId('XERO'),
         accounts: [
-          { category_name: 'Beverages', category_id: 'c-1', account_name: 'Cost of sales', account_id: '500' },
+          { category_name: 'Drinks', category_id: MenuSeedId.drinks, account_name: 'Cost of sales', account_id: '500' },
         ],
       }),
       connection({

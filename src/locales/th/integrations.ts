@@ -16,6 +16,7 @@ export const integrationsTexts: Catalogue = {
   exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly:
     'ส่งออกข้อมูลธุรกรรมสำหรับงานบัญชีในรูปแบบที่ต้องการได้ทันที',
   importIntegrationSuccess: 'นำเข้าไฟล์ยอดขายสำเร็จ',
+  importViaExcel: 'นำเข้าผ่าน Excel',
   integratedSuccessfully: 'เชื่อมต่อสำเร็จ',
   integrationReturnCouldNotBeVerified: 'ยืนยันการกลับมาจากการเชื่อมต่อนี้ไม่ได้ โปรดเริ่มการเชื่อมต่อใหม่จากหน้านี้',
   integrationTypeName: 'ชื่อประเภทการเชื่อมต่อ',
@@ -31,6 +32,8 @@ export const integrationsTexts: Catalogue = {
   purchaseOrder: 'ใบสั่งซื้อ',
   recentActivity: 'กิจกรรมล่าสุด',
   salesOrder: 'ใบสั่งขาย',
+  sampleExcelRowDesc: 'คำอธิบายแถวตัวอย่างใน Excel',
+  saveTimeByImportingYourDataViaExcel: 'ประหยัดเวลาด้วยการนำเข้าข้อมูลผ่าน Excel',
   selectOne: 'เลือกหนึ่งรายการ',
   selectTheAccountingMethodYouAreUsing: 'เลือกวิธีการบัญชีที่คุณใช้อยู่',
   selectTheDuration: 'เลือกระยะเวลา',
@@ -42,6 +45,7 @@ export const integrationsTexts: Catalogue = {
   subdomain: 'โดเมนย่อย',
   submit: 'ส่ง',
   success: 'สำเร็จ',
+  supportedFormats: 'รูปแบบที่รองรับ',
   syncErrors: 'ข้อผิดพลาดในการซิงค์',
   syncFailed: 'ซิงค์ไม่สำเร็จ',
   syncSuccessfullyUpdated: 'อัปเดตการซิงค์สำเร็จ',
@@ -67,5 +71,7 @@ export const integrationsTexts: Catalogue = {
   whatActionYouCanTake: 'สิ่งที่คุณทำได้',
   whatDoYouLikeToDo: 'คุณต้องการทำอะไร',
   whichSpecificToolOrPlatformDoYouWishToIntegrate: 'คุณต้องการเชื่อมต่อกับเครื่องมือหรือแพลตฟอร์มใด',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    'คุณสามารถดาวน์โหลดตัวอย่างที่แนบมาและใช้เป็นจุดเริ่มต้นสำหรับไฟล์ของคุณเอง',
   zeoniq: 'Zeoniq',
 }

@@ -17,6 +17,7 @@ export const integrationsTexts: Catalogue = {
   exportSQLOfflineExcelDesc: '将数据导出为 SQL 离线 Excel 文件',
   exportToExcel: '导出到 Excel',
   exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly: '即时按所需格式导出会计所需的交易数据',
+  importViaExcel: '通过 Excel 导入',
   important: '重要',
   integratedSuccessfully: '集成成功',
   integrationReturnCouldNotBeVerified: '无法验证此集成返回。请从此页面重新开始集成。',
@@ -46,6 +47,8 @@ export const integrationsTexts: Catalogue = {
   salesInvoice: '销售发票',
   salesOrder: '销售订单',
   salesTransactions: '销售交易',
+  sampleExcelRowDesc: 'Excel 示例行说明',
+  saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectDocumentType: '选择文件类型',
   selectOne: '选择一项',
   selectTheAccountingMethodYouAreUsing: '选择您使用的会计方式',
@@ -61,6 +64,7 @@ export const integrationsTexts: Catalogue = {
   success: '成功',
   successfulIntegration: '集成成功',
   successfullyCreatedTemplate: '模板已成功创建',
+  supportedFormats: '支持的格式',
   syncErrors: '同步错误',
   syncFailed: '同步失败',
   syncNow: '立即同步',
@@ -91,6 +95,8 @@ export const integrationsTexts: Catalogue = {
   whatActionYouCanTake: '你可以采取的操作',
   whatDoYouLikeToDo: '您想做什么？',
   whichSpecificToolOrPlatformDoYouWishToIntegrate: '你希望集成哪个工具或平台？',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    '您可以下载附带的示例，并以此为起点制作您自己的文件',
   youHaveCreatedOwnFileFormateForDownloadReport: '您已创建自己的报表下载文件格式。',
   zeoniq: 'Zeoniq',
 }

@@ -17,6 +17,7 @@ export const integrationsTexts: Catalogue = {
   exportSQLOfflineExcelDesc: '將資料匯出為 SQL 離線 Excel 檔案',
   exportToExcel: '匯出到 Excel',
   exportTransactionDataForYourAccountingMatterInRequestedFormatInstantly: '即時按所需格式匯出會計所需的交易資料',
+  importViaExcel: '通过 Excel 导入',
   important: '重要',
   integratedSuccessfully: '集成成功',
   integrationReturnCouldNotBeVerified: '無法核實此整合返回。請在此頁面重新開始整合。',
@@ -46,6 +47,8 @@ export const integrationsTexts: Catalogue = {
   salesInvoice: '銷售發票',
   salesOrder: '銷售訂單',
   salesTransactions: '銷售交易',
+  sampleExcelRowDesc: 'Excel 示例行説明',
+  saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectDocumentType: '選擇文件類型',
   selectOne: '選擇一項',
   selectTheAccountingMethodYouAreUsing: '選擇您使用的會計方式',
@@ -61,6 +64,7 @@ export const integrationsTexts: Catalogue = {
   success: '成功',
   successfulIntegration: '整合成功',
   successfullyCreatedTemplate: '範本已成功建立',
+  supportedFormats: '支持的格式',
   syncErrors: '同步錯誤',
   syncFailed: '同步失败',
   syncNow: '立即同步',
@@ -91,6 +95,8 @@ export const integrationsTexts: Catalogue = {
   whatActionYouCanTake: '你可以採取的行動',
   whatDoYouLikeToDo: '你想做甚麼？',
   whichSpecificToolOrPlatformDoYouWishToIntegrate: '你希望整合哪個工具或系統？',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    '您可以下载附带的示例，并以此为起点制作您自己的文件',
   youHaveCreatedOwnFileFormateForDownloadReport: '你已建立自己的報告下載檔案格式。',
   zeoniq: 'Zeoniq',
 }

@@ -28,6 +28,7 @@ export const integrationsTexts: Catalogue = {
   iWouldLikeToReportFor: '我想回報',
   importIntegrationSuccess: '銷售檔案已成功匯入',
   importIntoPtvWebsite: '匯入本網站',
+  importViaExcel: '通过 Excel 导入',
   important: '重要',
   integrate: '整合',
   integratedSuccessfully: '集成成功',
@@ -63,6 +64,8 @@ export const integrationsTexts: Catalogue = {
   salesInvoice: '銷售發票',
   salesOrder: '銷售訂單',
   salesTransactions: '銷售交易',
+  sampleExcelRowDesc: 'Excel 範例行說明',
+  saveTimeByImportingYourDataViaExcel: '通过 Excel 导入数据可以节省时间。',
   selectDocumentType: '選擇文件類型',
   selectOne: '選擇一項',
   selectTheAccountingMethodYouAreUsing: '選擇您使用的會計方式',
@@ -78,6 +81,7 @@ export const integrationsTexts: Catalogue = {
   success: '成功',
   successfulIntegration: '整合成功',
   successfullyCreatedTemplate: '範本已成功建立',
+  supportedFormats: '支持的格式',
   syncErrors: '同步錯誤',
   syncFailed: '同步失败',
   syncNow: '立即同步',
@@ -108,6 +112,8 @@ export const integrationsTexts: Catalogue = {
   whatActionYouCanTake: '你可以採取的動作',
   whatDoYouLikeToDo: '您想做什麼？',
   whichSpecificToolOrPlatformDoYouWishToIntegrate: '你希望整合哪個工具或系統？',
+  youCanDownloadTheAttachedExampleAndUseThemAsAStartingPointForYourOwnFile:
+    '您可以下载附带的示例，并以此为起点制作您自己的文件',
   youHaveCreatedOwnFileFormateForDownloadReport: '您已建立自己的報表下載檔案格式。',
   zeoniq: 'Zeoniq',
 }

@@ -32,8 +32,12 @@ export function settingsRoutes(guards: RouteGuards): RouteRecordRaw[] {
         {
           path: 'integrations/offline-pos',
           name: BaseRouteNames.OFFLINE_POS_INTEGRATION,
-          component: pendingScreen('settings/OfflinePosIntegration'),
-          beforeEnter: () => guards.hasPermission(PermissionModule.OFFLINE_POS_INTEGRATION),
+          component: () => import('@/features/settings/integrations/offlinePos/OfflinePosIntegration.vue'),
+          // Reached by its address too: the menu's reads of the integrations and the point of sale.
+          beforeEnter: [
+            () => guards.hasPermission(PermissionModule.INTEGRATIONS),
+            () => guards.hasPermission(PermissionModule.POS),
+          ],
         },
         {
           path: 'accounting-uom-import',
