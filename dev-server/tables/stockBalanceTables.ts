@@ -1,0 +1,69 @@
+// What the stock balance screens add to the schema: the branch functions of their groups, each
+// computed as POST /core/v1/report computes the balance, for the token's company (and, in branch
+// view, its branch) only.
+import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
+import { checkCompanyFields, ledgerFor, memberNames, readFilters, ReportRequestError } from './reportEngine.ts'
+import { branchesInStockBalance } from './stockBalanceReport.ts'
+
+const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
+const scopeOf = (session: Session) => ({
+  companyId: session.variables['x-hasura-company-id'] || NO_COMPANY,
+  branchId: session.variables['x-hasura-branch-id'] || undefined,
+})
+
+/** Rows a function computed for the session: every row it returns is the caller's already. */
+function resultTable(primaryKey: string, columns: Record<string, string>): TableDefinition {
+  return { primaryKey, columns, permissions: { user: { select: () => ({}) } } }
+}
+
+const GROUP_ARGS = {
+  branch_company_pk: 'uuid',
+  branch_pks: '_uuid',
+  product_pks: '_uuid',
+  start_date: 'timestamptz',
+  end_date: 'timestamptz',
+}
+
+function branchFunction(perProduct: boolean) {
+  return {
+    returns: 'reports_branches_in_stock_balance',
+    args: GROUP_ARGS,
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
+      const body = Object.fromEntries(
+        Object.entries(given).filter(([, value]) => value !== null && value !== undefined),
+      )
+      const scope = scopeOf(context.session)
+      try {
+        checkCompanyFields(body, scope)
+        const ledger = ledgerFor(context.rows, scope)
+        return branchesInStockBalance(
+          { ledger, filters: readFilters(body, ledger), body, memberName: memberNames(context.rows) },
+          perProduct,
+        )
+      } catch (error) {
+        // Another company's id, or a branch of another company: nothing of theirs.
+        if (error instanceof ReportRequestError && error.status === 403) return []
+        throw error
+      }
+    },
+  }
+}
+
+export function withStockBalanceTables(base: Schema): Schema {
+  return {
+    ...base,
+    tables: {
+      ...base.tables,
+      reports_branches_in_stock_balance: resultTable('branch_pk', {
+        branch_pk: 'uuid',
+        branch_name: 'String',
+        record_count: 'Int',
+      }),
+    },
+    functions: {
+      ...base.functions,
+      reports_get_branches_in_stock_balance_report: branchFunction(false),
+      reports_get_branches_in_stock_balance_product_report: branchFunction(true),
+    },
+  }
+}
