@@ -30,7 +30,7 @@ afterEach(() => {
 /** A test member: a report list and a group-by over a scripted read. */
 function member(options: {
   answer: (call: Call) => Answer | Promise<Answer>
-  groups?: (filters: ReportFilters) => Promise<Answer & { data?: never }> | Promise<{ data: ReportGroupOption[] }>
+  groups?: (filters: ReportFilters) => Promise<{ data?: ReportGroupOption[]; error?: unknown }>
   branchId?: string
   onError?: (error: unknown) => void
 }) {
