@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import type { Row } from '../engine/types.ts'
+import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
 
 let standIn: StandIn
 beforeEach(() => {
@@ -123,5 +124,22 @@ describe('stock balance as at a moment', () => {
     const mine = lines.filter((row) => row.product_pk === first.product_pk && row.outlet === first.outlet)
     expect(mine.length).toBeGreaterThan(0)
     expect(Number(first.on_hand)).toBeCloseTo(Number(mine[0].sum_on_hand), 6)
+  })
+})
+
+describe('the stock balance exports', () => {
+  it.each(['STOCK_BALANCE_V2', 'STOCK_BALANCE_PRODUCT'])('%s builds its file for the as-at day', async (type) => {
+    const answer = await standIn.rest(
+      'POST',
+      '/document/api/v1/reports',
+      {
+        type,
+        hasura_query: EXPORT_DOCUMENTS[type],
+        variables: { branch_company_pk: CompanyId.kopiKita, stock_balance_date: '2024-04-15' },
+      },
+      { authorization: `Bearer ${aisyah()}` },
+    )
+    expect(answer.status).toBe(200)
+    expect((answer.body as { message: string }).message).toMatch(/\.xlsx$/)
   })
 })

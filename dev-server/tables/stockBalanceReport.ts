@@ -213,7 +213,9 @@ function stockBalanceProductTable(context: Context): Row[] {
     lines.push({
       ...common(context, first, units),
       on_hand: num(base),
+      product_base_on_hand: num(base),
       avg_price: base.isZero() ? 0 : num(value.dividedBy(base)),
+      product_avg_cost: base.isZero() ? 0 : num(value.dividedBy(base)),
       total_price: num(value),
       product_package_on_hand: group
         .map((balance) => ({

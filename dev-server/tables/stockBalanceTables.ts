@@ -2,7 +2,14 @@
 // computed as POST /core/v1/report computes the balance, for the token's company (and, in branch
 // view, its branch) only.
 import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
-import { checkCompanyFields, ledgerFor, memberNames, readFilters, ReportRequestError } from './reportEngine.ts'
+import {
+  checkCompanyFields,
+  ledgerFor,
+  memberNames,
+  readFilters,
+  ReportRequestError,
+  runReport,
+} from './reportEngine.ts'
 import { branchesInStockBalance } from './stockBalanceReport.ts'
 
 const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
@@ -49,6 +56,61 @@ function branchFunction(perProduct: boolean) {
   }
 }
 
+const BALANCE_COLUMNS = {
+  product_code: 'String',
+  alias_name: 'String',
+  product: 'String',
+  outlet: 'String',
+  product_tag_names: 'String',
+  category: 'String',
+  base_uom: 'String',
+  inventory_uom: 'String',
+  batch_number: 'String',
+  minimum_par_level: 'numeric',
+  maximum_par_level: 'numeric',
+  on_hand: 'numeric',
+  sum_on_hand: 'numeric',
+  avg_price: 'numeric',
+  total_price: 'numeric',
+  is_breaching: 'Boolean',
+  product_package_on_hand: 'jsonb',
+  product_base_on_hand: 'numeric',
+  product_avg_cost: 'numeric',
+}
+
+const EXPORT_ARGS = {
+  branch_company_pk: 'uuid',
+  branch_pks: '_uuid',
+  category_pks: '_uuid',
+  is_below_par_level: 'Boolean',
+  product_pks: '_uuid',
+  product_tag_names: '_text',
+  stock_balance_date: 'timestamptz',
+  search_text: 'String',
+}
+
+/** The export root over a balance table: the as-at day's balance, the whole day included. */
+function exportFunction(table: string) {
+  return {
+    returns: 'reports_stock_balance_export',
+    args: EXPORT_ARGS,
+    orderByItemsNullable: true,
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
+      const { stock_balance_date: day, ...rest } = given
+      const body: Record<string, unknown> = Object.fromEntries(
+        Object.entries(rest).filter(([, value]) => value !== null && value !== undefined),
+      )
+      if (typeof day === 'string' && day !== '') body.end_date = day.slice(0, 10)
+      try {
+        return runReport({ report_types: [table], ...body }, context.rows, scopeOf(context.session))[table]
+      } catch (error) {
+        if (error instanceof ReportRequestError && error.status === 403) return []
+        throw error
+      }
+    },
+  }
+}
+
 export function withStockBalanceTables(base: Schema): Schema {
   return {
     ...base,
@@ -59,11 +121,16 @@ export function withStockBalanceTables(base: Schema): Schema {
         branch_name: 'String',
         record_count: 'Int',
       }),
+      reports_stock_balance_export: resultTable('product_code', BALANCE_COLUMNS),
     },
     functions: {
       ...base.functions,
       reports_get_branches_in_stock_balance_report: branchFunction(false),
       reports_get_branches_in_stock_balance_product_report: branchFunction(true),
+      reports_branch_stock_balance_table_report_v1: exportFunction('reports_branch_stock_balance_table_report'),
+      reports_branch_stock_balance_product_table_report_v1: exportFunction(
+        'reports_branch_stock_balance_product_table_report',
+      ),
     },
   }
 }
