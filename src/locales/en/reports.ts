@@ -146,6 +146,7 @@ export const reportsTexts: Catalogue = {
   variance: 'Variance',
   varianceQty: 'Variance qty',
   varianceUnitPrice: 'Variance unit price',
+  variants: 'Variants',
   viewExports: 'View exports',
   viewHistory: 'View history',
 }

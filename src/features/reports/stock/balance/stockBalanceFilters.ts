@@ -60,3 +60,17 @@ export function sumOf<Row>(rows: readonly Row[], value: (row: Row) => unknown): 
   }
   return total.toNumber()
 }
+
+/** A figure the row lacks. */
+export const orDash = (value: unknown): string =>
+  value === null || value === undefined || value === '' ? '-' : String(value)
+
+/** One line per package of a product: its quantity as the screen writes numbers, a space and its unit. */
+export function packageLines(variants: unknown, write: (quantity: number) => string): string[] {
+  if (!Array.isArray(variants)) return []
+  return variants.map((variant) => {
+    const entry = (variant ?? {}) as { quantity?: unknown; uom?: unknown }
+    const quantity = Number(entry.quantity)
+    return `${write(Number.isFinite(quantity) ? quantity : 0)} ${entry.uom ?? ''}`.trim()
+  })
+}
