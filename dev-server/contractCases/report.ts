@@ -42,7 +42,6 @@ export function contractCases(): ContractCase[] {
   const filters = () => ({ dateRange: period() })
   const rest: [string, string][] = [
     ['getPickAndPackReport', 'reports_picking_table_report'],
-    ['getStockCountAnalysisProducts', 'reports_stock_count_report_table'],
     ['getInventoryVarianceReport', 'reports_product_variance_report_table'],
     ['getProductionSummaryReport', 'reports_production_history_table_report'],
     ['getStockWastageReport', 'reports_stock_wastage_report_table'],
@@ -84,6 +83,15 @@ export function contractCases(): ContractCase[] {
         expect(new Set(rows.map((row) => row.outlet))).toEqual(new Set(['Kopi Kita Bangsar']))
       },
     },
+    read(
+      'getStockCountAnalysisProducts',
+      (r) =>
+        r.getStockCountAnalysisProducts(kopi, { dateRange: [new Date('2024-01-01'), new Date()] }, null, {
+          offset: 0,
+          limit: 30,
+        }),
+      dataListOf({ branchName: 'Kopi Kita Bangsar', stockCountDocumentNumber: expect.any(String) }),
+    ),
     read(
       'getStockBalanceProductReport',
       (r) => r.getStockBalanceProductReport(kopi, asAt(), null, { offset: 0, limit: 30 }),

@@ -61,6 +61,8 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_PURCHASE_ORDER]: () => import('@/features/reports/purchaseOrder/PurchaseOrder.vue'),
   [BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING]: () =>
     import('@/features/settings/integrations/offlineAccounting/OfflineAccounting.vue'),
+  [BaseRouteNames.REPORTS_STOCK_COUNT_ANALYSIS]: () =>
+    import('@/features/reports/stock/countAnalysis/StockCountAnalysis.vue'),
   [BaseRouteNames.REPORTS_STOCK_BALANCE_PRODUCT]: () =>
     import('@/features/reports/stock/balance/StockBalanceProduct.vue'),
 }
