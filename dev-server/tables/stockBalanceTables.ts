@@ -1,6 +1,6 @@
-// What the stock balance screens add to the schema: the branch functions of their groups, each
-// computed as POST /core/v1/report computes the balance, for the token's company (and, in branch
-// view, its branch) only.
+// What the stock balance and stock count screens add to the schema: the branch functions of the
+// balance groups and the export roots, each computed as POST /core/v1/report computes its table,
+// for the token's company (and, in branch view, its branch) only.
 import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
 import {
   checkCompanyFields,
@@ -111,6 +111,53 @@ function exportFunction(table: string) {
   }
 }
 
+const COUNT_COLUMNS = {
+  stock_update_product_pk: 'uuid',
+  product_name: 'String',
+  item_code: 'String',
+  branch_name: 'String',
+  stock_count_date: 'timestamptz',
+  document_number: 'String',
+  staff_name: 'String',
+  uom: 'String',
+  current_quantity: 'numeric',
+  previous_quantity: 'numeric',
+  variance_quantity: 'numeric',
+  total_current_inventory_cost: 'numeric',
+  image_links: 'jsonb',
+}
+
+/** The stock count analysis export root: the same lines as POST /core/v1/report. */
+function countExportFunction() {
+  return {
+    returns: 'reports_stock_count_lines',
+    args: {
+      branch_company_pk: 'uuid',
+      branch_pks: '_uuid',
+      category_pks: '_uuid',
+      end_date: 'date',
+      product_pks: '_uuid',
+      search_text: 'String',
+      start_date: 'date',
+    },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
+      const body = Object.fromEntries(
+        Object.entries(given).filter(([, value]) => value !== null && value !== undefined),
+      )
+      try {
+        return runReport(
+          { report_types: ['reports_stock_count_report_table'], ...body },
+          context.rows,
+          scopeOf(context.session),
+        )['reports_stock_count_report_table']
+      } catch (error) {
+        if (error instanceof ReportRequestError && error.status === 403) return []
+        throw error
+      }
+    },
+  }
+}
+
 export function withStockBalanceTables(base: Schema): Schema {
   return {
     ...base,
@@ -122,11 +169,13 @@ export function withStockBalanceTables(base: Schema): Schema {
         record_count: 'Int',
       }),
       reports_stock_balance_export: resultTable('product_code', BALANCE_COLUMNS),
+      reports_stock_count_lines: resultTable('stock_update_product_pk', COUNT_COLUMNS),
     },
     functions: {
       ...base.functions,
       reports_get_branches_in_stock_balance_report: branchFunction(false),
       reports_get_branches_in_stock_balance_product_report: branchFunction(true),
+      reports_stock_count_report_table: countExportFunction(),
       reports_branch_stock_balance_table_report_v1: exportFunction('reports_branch_stock_balance_table_report'),
       reports_branch_stock_balance_product_table_report_v1: exportFunction(
         'reports_branch_stock_balance_product_table_report',

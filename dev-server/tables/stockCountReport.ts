@@ -47,6 +47,7 @@ function stockCountLines(context: Context): Row[] {
       uom: line.inventory_uom ?? line.variant_label ?? null,
       previous_quantity: num(dec(line.on_hand_quantity)),
       current_quantity: num(counted),
+      variance_quantity: num(dec(line.on_hand_quantity).minus(counted)),
       total_current_inventory_cost: num(counted.times(dec(line.cost))),
     })
   }
