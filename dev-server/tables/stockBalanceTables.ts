@@ -31,30 +31,40 @@ const GROUP_ARGS = {
   end_date: 'timestamptz',
 }
 
+/** Another company's id, or a branch of another company: nothing of theirs. */
+function orNothing(compute: () => Row[]): Row[] {
+  try {
+    return compute()
+  } catch (error) {
+    if (error instanceof ReportRequestError && error.status === 403) return []
+    throw error
+  }
+}
+
+const bodyOf = (given: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(given).filter(([, value]) => value !== null && value !== undefined))
+
 function branchFunction(perProduct: boolean) {
   return {
     returns: 'reports_branches_in_stock_balance',
     args: GROUP_ARGS,
-    run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
-      const body = Object.fromEntries(
-        Object.entries(given).filter(([, value]) => value !== null && value !== undefined),
-      )
-      const scope = scopeOf(context.session)
-      try {
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      orNothing(() => {
+        const body = bodyOf(given)
+        const scope = scopeOf(context.session)
         checkCompanyFields(body, scope)
         const ledger = ledgerFor(context.rows, scope)
         return branchesInStockBalance(
           { ledger, filters: readFilters(body, ledger), body, memberName: memberNames(context.rows) },
           perProduct,
         )
-      } catch (error) {
-        // Another company's id, or a branch of another company: nothing of theirs.
-        if (error instanceof ReportRequestError && error.status === 403) return []
-        throw error
-      }
-    },
+      }),
   }
 }
+
+/** A report table of POST /core/v1/report as the rows of an export root. */
+const tableRows = (table: string, body: Record<string, unknown>, context: FunctionContext): Row[] =>
+  orNothing(() => runReport({ report_types: [table], ...body }, context.rows, scopeOf(context.session))[table])
 
 const BALANCE_COLUMNS = {
   product_code: 'String',
@@ -97,16 +107,9 @@ function exportFunction(table: string) {
     orderByItemsNullable: true,
     run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
       const { stock_balance_date: day, ...rest } = given
-      const body: Record<string, unknown> = Object.fromEntries(
-        Object.entries(rest).filter(([, value]) => value !== null && value !== undefined),
-      )
+      const body = bodyOf(rest)
       if (typeof day === 'string' && day !== '') body.end_date = day.slice(0, 10)
-      try {
-        return runReport({ report_types: [table], ...body }, context.rows, scopeOf(context.session))[table]
-      } catch (error) {
-        if (error instanceof ReportRequestError && error.status === 403) return []
-        throw error
-      }
+      return tableRows(table, body, context)
     },
   }
 }
@@ -140,21 +143,8 @@ function countExportFunction() {
       search_text: 'String',
       start_date: 'date',
     },
-    run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
-      const body = Object.fromEntries(
-        Object.entries(given).filter(([, value]) => value !== null && value !== undefined),
-      )
-      try {
-        return runReport(
-          { report_types: ['reports_stock_count_report_table'], ...body },
-          context.rows,
-          scopeOf(context.session),
-        )['reports_stock_count_report_table']
-      } catch (error) {
-        if (error instanceof ReportRequestError && error.status === 403) return []
-        throw error
-      }
-    },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      tableRows('reports_stock_count_report_table', bodyOf(given), context),
   }
 }
 

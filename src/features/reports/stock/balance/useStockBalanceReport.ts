@@ -101,10 +101,6 @@ export function useStockBalanceReport<Row extends BalanceRow>(options: StockBala
   const openGroups = ref<string[]>([])
   watch(grouping.groupByList, (groups) => (openGroups.value = groups.length > 0 ? [groups[0].id] : []))
   watch(openGroups, (ids) => ids.forEach((id) => grouping.getFirstPageIfNotLoaded(id)), { deep: true })
-  function goToGroupPage(groupId: string, page: number): void {
-    const table = grouping.groupByReportLists.get(groupId)
-    if (table) table.currentPage.value = page
-  }
   // Some catalogues write the count into the message; the English one names no count.
   function entries(count: number): string {
     const text = t('entries', count)
@@ -162,7 +158,6 @@ export function useStockBalanceReport<Row extends BalanceRow>(options: StockBala
     groupByOptions,
     onGroupBy,
     openGroups,
-    goToGroupPage,
     groupSummary,
     totalQuantity,
     totalCost,
