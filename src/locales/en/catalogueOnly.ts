@@ -314,7 +314,6 @@ export const catalogueOnlyTexts: Catalogue = {
   masterProductTooltip: 'Master product tooltip',
   masterStock: 'Master stock',
   maxDot: 'Max dot',
-  maxParLevel: 'Max par level',
   maxQty: 'Max qty',
   menuAndRecipes: 'Menu and recipes',
   menuCategory: 'Menu category',
@@ -325,7 +324,6 @@ export const catalogueOnlyTexts: Catalogue = {
   merchant: 'Merchant',
   merchantRFQRecureOrderWithDate: 'Merchant RFQ recure order with date',
   minOrderValue: 'Min order value',
-  minParLevel: 'Min par level',
   minQty: 'Min qty',
   minimumOrderAmount: 'Minimum order amount',
   minimumOrderValue: 'Minimum order value',
@@ -545,7 +543,6 @@ export const catalogueOnlyTexts: Catalogue = {
   stockCountBulkImportPreview: 'Stock count bulk import preview',
   stockCountConfigurationSelectProductCardInformationTooltip:
     'Stock count configuration select product card information tooltip',
-  stockCountDate: 'Stock count date',
   stockCountImportSuccessDesc: 'Stock count import success desc',
   stockCountInOrder: 'Stock count in order',
   stockCountInOrderNum: 'Stock count in order num {n}',
