@@ -3880,15 +3880,11 @@ function reportCalls(): ContractCase[] {
     notYetComputed('getStockTransferReportChartData', 'reports_branch_stock_transfer', (r) =>
       r.getStockTransferReportChartData(kopi),
     ),
-    notYetComputed('getStockBalanceReportData', 'reports_branch_stock_balance_table_report', (r) =>
-      r.getStockBalanceReportData({ restaurantCompanyId: CompanyId.kopiKita }),
-    ),
+    read('getStockBalanceReportData', (r) => r.getStockBalanceReportData({ restaurantCompanyId: CompanyId.kopiKita })),
     notYetComputed('getSalesMenuIngredients', 'reports_sales_menu_ingredients_table_report', (r) =>
       r.getSalesMenuIngredients({ restaurantCompanyId: CompanyId.kopiKita }),
     ),
-    notYetComputed('getStockCount', 'reports_stock_count_report_table', (r) =>
-      r.getStockCount({ restaurantCompanyId: CompanyId.kopiKita }),
-    ),
+    read('getStockCount', (r) => r.getStockCount({ restaurantCompanyId: CompanyId.kopiKita })),
     notYetComputed('getOrderSummary', 'reports_order_summary_report', (r) =>
       r.getOrderSummary({ restaurantCompanyId: CompanyId.kopiKita }),
     ),

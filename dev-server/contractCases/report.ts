@@ -42,9 +42,6 @@ export function contractCases(): ContractCase[] {
   const filters = () => ({ dateRange: period() })
   const rest: [string, string][] = [
     ['getPickAndPackReport', 'reports_picking_table_report'],
-    ['getStockCountAnalysisProducts', 'reports_stock_count_report_table'],
-    ['getStockBalanceReport', 'reports_branch_stock_balance_table_report'],
-    ['getStockBalanceProductReport', 'reports_branch_stock_balance_product_table_report'],
     ['getInventoryVarianceReport', 'reports_product_variance_report_table'],
     ['getProductionSummaryReport', 'reports_production_history_table_report'],
     ['getStockWastageReport', 'reports_stock_wastage_report_table'],
@@ -56,8 +53,6 @@ export function contractCases(): ContractCase[] {
     'getProductsHavingOrders',
     'getBuyingBranchesInCogs',
     'getCategoriesInCogs',
-    'getBranchesHavingStockBalance',
-    'getBranchesHavingStockBalanceProduct',
     'getBuyingBranchesForInventoryVariance',
     'getCategoriesInInventoryVariance',
     'getProductsForProductionSummary',
@@ -67,7 +62,51 @@ export function contractCases(): ContractCase[] {
     'getStockCardReportInventoryProduct',
     'getTotalPercentageStockWastageReport',
   ]
+  const asAt = () => ({ dateRange: [new Date(), new Date()] as const })
   return [
+    read(
+      'getStockBalanceReport',
+      (r) => r.getStockBalanceReport(kopi, asAt(), { sortBy: 'productName', orderBy: 'asc' }, { offset: 0, limit: 30 }),
+      (value) => {
+        const rows = (value as { data: { productName: string; onHand: number }[] }).data
+        expect(rows.length).toBeGreaterThan(0)
+        expect(rows.every((row) => typeof row.onHand === 'number')).toBe(true)
+      },
+    ),
+    {
+      repository: 'report',
+      method: 'getStockBalanceReport',
+      as: daniel,
+      call: (r) => r.getStockBalanceReport(kopi, asAt(), null, { offset: 0, limit: 30 }),
+      check: (value) => {
+        const rows = (value as { data: { outlet: string }[] }).data
+        expect(new Set(rows.map((row) => row.outlet))).toEqual(new Set(['Kopi Kita Bangsar']))
+      },
+    },
+    read(
+      'getStockCountAnalysisProducts',
+      (r) =>
+        r.getStockCountAnalysisProducts(kopi, { dateRange: [new Date('2024-01-01'), new Date()] }, null, {
+          offset: 0,
+          limit: 30,
+        }),
+      dataListOf({ branchName: 'Kopi Kita Bangsar', stockCountDocumentNumber: expect.any(String) }),
+    ),
+    read(
+      'getStockBalanceProductReport',
+      (r) => r.getStockBalanceProductReport(kopi, asAt(), null, { offset: 0, limit: 30 }),
+      dataListOf({ outlet: expect.any(String) }),
+    ),
+    read(
+      'getBranchesHavingStockBalance',
+      (r) => r.getBranchesHavingStockBalance(kopi, asAt()),
+      dataListOf({ id: BranchId.kopiBangsar, label: 'Kopi Kita Bangsar', totalCount: expect.any(Number) }),
+    ),
+    read(
+      'getBranchesHavingStockBalanceProduct',
+      (r) => r.getBranchesHavingStockBalanceProduct(kopi, asAt()),
+      dataListOf({ id: BranchId.kopiBangsar, label: 'Kopi Kita Bangsar' }),
+    ),
     read(
       'getPurchaseAnalysisReport',
       (r) =>

@@ -68,14 +68,12 @@ function parseInstant(type: 'timestamptz' | 'timestamp' | 'date') {
   return (value: unknown): string => {
     if (typeof value !== 'string') throw wrongKind(type, 'a string', value)
     const text = value.trim()
-    const shaped =
-      type === 'date'
-        ? /^\d{4}-\d{2}-\d{2}$/.test(text)
-        : /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i.test(text)
+    const shaped = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i.test(text)
     if (!shaped || Number.isNaN(Date.parse(text.replace(' ', 'T')))) {
       throw dataException(`invalid input syntax for type ${label}: ${JSON.stringify(value)}`)
     }
-    return text
+    // As the database reads a timestamp given for a date: its calendar day as written.
+    return type === 'date' ? text.slice(0, 10) : text
   }
 }
 

@@ -10,6 +10,7 @@ import { withCatalogueData } from '../tables/catalogueTables.ts'
 import { withRfqTables } from '../tables/rfqTables.ts'
 import { withReportTables } from '../tables/reportTables.ts'
 import { withPurchaseAnalysisV2Tables } from '../tables/purchaseAnalysisV2Tables.ts'
+import { withStockBalanceTables } from '../tables/stockBalanceTables.ts'
 import { withProductPieces } from '../tables/productPiecesTables.ts'
 import { withMenuTables } from '../tables/menuTables.ts'
 import { withPartnerTables } from '../tables/partnerTables.ts'
@@ -1043,21 +1044,23 @@ function withDashboardData(base: Schema): Schema {
   return merged
 }
 
-export const standInSchema: Schema = withRuleAuditLogTables(
-  withIntegrationTables(
-    withProductionTables(
-      withInventoryDocumentTables(
-        withCatalogueRuleTables(
-          withSupplierTables(
-            withPartnerTables(
-              withMenuTables(
-                withStockTables(
-                  withProductPieces(
-                    withPurchaseAnalysisV2Tables(
-                      withReportTables(
-                        withRfqTables(
-                          withCatalogueData(
-                            withOrderTables(withDashboardData({ tables, relationships, functions: {} })),
+export const standInSchema: Schema = withStockBalanceTables(
+  withRuleAuditLogTables(
+    withIntegrationTables(
+      withProductionTables(
+        withInventoryDocumentTables(
+          withCatalogueRuleTables(
+            withSupplierTables(
+              withPartnerTables(
+                withMenuTables(
+                  withStockTables(
+                    withProductPieces(
+                      withPurchaseAnalysisV2Tables(
+                        withReportTables(
+                          withRfqTables(
+                            withCatalogueData(
+                              withOrderTables(withDashboardData({ tables, relationships, functions: {} })),
+                            ),
                           ),
                         ),
                       ),

@@ -102,10 +102,10 @@ describe('report engine scoping', () => {
   })
 
   it('names a table it does not compute', async () => {
-    const answer = await report(aisyah(), { report_types: ['reports_branch_stock_balance_table_report'] })
+    const answer = await report(aisyah(), { report_types: ['reports_not_a_report_table'] })
     expect(answer).toMatchObject({
       status: 400,
-      body: { message: expect.stringContaining('reports_branch_stock_balance_table_report') },
+      body: { message: expect.stringContaining('reports_not_a_report_table') },
     })
   })
 

@@ -5,6 +5,8 @@ import Decimal from 'decimal.js'
 import type { Row } from '../engine/types.ts'
 import { parseArrayLiteral, parseReportDate, zoneOffsetOf } from './reportArrayLiteral.ts'
 import { purchaseAnalysisV2Table } from './purchaseAnalysisV2.ts'
+import { STOCK_BALANCE_TABLES } from './stockBalanceReport.ts'
+import { STOCK_COUNT_TABLES } from './stockCountReport.ts'
 
 export interface ReportScope {
   companyId: string
@@ -892,6 +894,8 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   },
   reports_purchase_order_state_to_date_report: { compute: stateToDate, sortable: [], paged: false },
   reports_purchase_analysis_table_report_v2: purchaseAnalysisV2Table(),
+  ...STOCK_BALANCE_TABLES,
+  ...STOCK_COUNT_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {

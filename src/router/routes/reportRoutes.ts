@@ -1,4 +1,5 @@
 import { RouterView, type RouteComponent, type RouteRecordRaw } from 'vue-router'
+import { isVisible } from '@/app/flags/featureToggle'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
@@ -60,6 +61,54 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
   [BaseRouteNames.REPORTS_PURCHASE_ORDER]: () => import('@/features/reports/purchaseOrder/PurchaseOrder.vue'),
   [BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING]: () =>
     import('@/features/settings/integrations/offlineAccounting/OfflineAccounting.vue'),
+  [BaseRouteNames.REPORTS_STOCK_COUNT_ANALYSIS]: () =>
+    import('@/features/reports/stock/countAnalysis/StockCountAnalysis.vue'),
+  [BaseRouteNames.REPORTS_STOCK_BALANCE_PRODUCT]: () =>
+    import('@/features/reports/stock/balance/StockBalanceProduct.vue'),
+}
+
+type Screen = () => Promise<RouteComponent>
+
+// The routes served by two screens: the flag names the second-generation one, the other opens
+// otherwise. Flags are fixed for the page's life, so a route resolves once, as the menu's labels do.
+const SHARED: Partial<Record<BaseRouteNames, { flag: string; second: Screen; first: Screen }>> = {
+  [BaseRouteNames.REPORTS_STOCK_BALANCE]: {
+    flag: 'report_stock_balance_new',
+    second: () => import('@/features/reports/stock/balance/StockBalanceV2.vue'),
+    first: pendingScreen('reports/StockBalance'),
+  },
+  [BaseRouteNames.REPORTS_VARIANCE_REPORT]: {
+    flag: 'report_inventory_variance_new',
+    second: pendingScreen('reports/InventoryVariance'),
+    first: pendingScreen('reports/ProductVariance'),
+  },
+  [BaseRouteNames.REPORTS_STOCK_TRANSFER_HISTORY]: {
+    flag: 'report_stock_transfer_new',
+    second: pendingScreen('reports/StockTransferHistoryV2'),
+    first: pendingScreen('reports/StockTransferHistory'),
+  },
+  [BaseRouteNames.REPORTS_WASTAGE_SUMMARY]: {
+    flag: 'report_stock_wastage_new',
+    second: pendingScreen('reports/StockWastageV2'),
+    first: pendingScreen('reports/WastageSummary'),
+  },
+  [BaseRouteNames.REPORTS_COGS]: {
+    flag: 'report_cogs_new',
+    second: pendingScreen('reports/CostOfGoodsSoldV2'),
+    first: pendingScreen('reports/CostOfGoodsSold'),
+  },
+  [BaseRouteNames.REPORTS_PRODUCTION_HISTORY]: {
+    flag: 'report_production_summary',
+    second: pendingScreen('reports/ProductionSummary'),
+    first: pendingScreen('reports/ProductionHistory'),
+  },
+}
+
+/** The screen a route opens: a shared route's by its flag, read when the route is first opened. */
+export function screenOf(name: BaseRouteNames, stem: string): Screen {
+  const shared = SHARED[name]
+  if (shared) return () => (isVisible(shared.flag) ? shared.second() : shared.first())
+  return SCREENS[name] ?? pendingScreen(`reports/${stem}`)
 }
 
 // Reports that also need read on further modules (the navigation menu's rule for their entries).
@@ -78,7 +127,7 @@ export function reportRoutes(guards: RouteGuards): RouteRecordRaw[] {
       children: REPORTS.map(([path, name, screen]) => ({
         path,
         name,
-        component: SCREENS[name] ?? pendingScreen(`reports/${screen}`),
+        component: screenOf(name, screen),
         beforeEnter: [
           () => guards.isAllowedAccessToReports(),
           ...(EXTRA_READS[name] ?? []).map((module) => () => guards.hasPermission(module)),

@@ -1,0 +1,175 @@
+// What the stock balance and stock count screens add to the schema: the branch functions of the
+// balance groups and the export roots, each computed as POST /core/v1/report computes its table,
+// for the token's company (and, in branch view, its branch) only.
+import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
+import {
+  checkCompanyFields,
+  ledgerFor,
+  memberNames,
+  readFilters,
+  ReportRequestError,
+  runReport,
+} from './reportEngine.ts'
+import { branchesInStockBalance } from './stockBalanceReport.ts'
+
+const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
+const scopeOf = (session: Session) => ({
+  companyId: session.variables['x-hasura-company-id'] || NO_COMPANY,
+  branchId: session.variables['x-hasura-branch-id'] || undefined,
+})
+
+/** Rows a function computed for the session: every row it returns is the caller's already. */
+function resultTable(primaryKey: string, columns: Record<string, string>): TableDefinition {
+  return { primaryKey, columns, permissions: { user: { select: () => ({}) } } }
+}
+
+const GROUP_ARGS = {
+  branch_company_pk: 'uuid',
+  branch_pks: '_uuid',
+  product_pks: '_uuid',
+  start_date: 'timestamptz',
+  end_date: 'timestamptz',
+}
+
+/** Another company's id, or a branch of another company: nothing of theirs. */
+function orNothing(compute: () => Row[]): Row[] {
+  try {
+    return compute()
+  } catch (error) {
+    if (error instanceof ReportRequestError && error.status === 403) return []
+    throw error
+  }
+}
+
+const bodyOf = (given: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(given).filter(([, value]) => value !== null && value !== undefined))
+
+function branchFunction(perProduct: boolean) {
+  return {
+    returns: 'reports_branches_in_stock_balance',
+    args: GROUP_ARGS,
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      orNothing(() => {
+        const body = bodyOf(given)
+        const scope = scopeOf(context.session)
+        checkCompanyFields(body, scope)
+        const ledger = ledgerFor(context.rows, scope)
+        return branchesInStockBalance(
+          { ledger, filters: readFilters(body, ledger), body, memberName: memberNames(context.rows) },
+          perProduct,
+        )
+      }),
+  }
+}
+
+/** A report table of POST /core/v1/report as the rows of an export root. */
+const tableRows = (table: string, body: Record<string, unknown>, context: FunctionContext): Row[] =>
+  orNothing(() => runReport({ report_types: [table], ...body }, context.rows, scopeOf(context.session))[table])
+
+const BALANCE_COLUMNS = {
+  product_code: 'String',
+  alias_name: 'String',
+  product: 'String',
+  outlet: 'String',
+  product_tag_names: 'String',
+  category: 'String',
+  base_uom: 'String',
+  inventory_uom: 'String',
+  batch_number: 'String',
+  minimum_par_level: 'numeric',
+  maximum_par_level: 'numeric',
+  on_hand: 'numeric',
+  sum_on_hand: 'numeric',
+  avg_price: 'numeric',
+  total_price: 'numeric',
+  is_breaching: 'Boolean',
+  product_package_on_hand: 'jsonb',
+  product_base_on_hand: 'numeric',
+  product_avg_cost: 'numeric',
+}
+
+const EXPORT_ARGS = {
+  branch_company_pk: 'uuid',
+  branch_pks: '_uuid',
+  category_pks: '_uuid',
+  is_below_par_level: 'Boolean',
+  product_pks: '_uuid',
+  product_tag_names: '_text',
+  stock_balance_date: 'timestamptz',
+  search_text: 'String',
+}
+
+/** The export root over a balance table: the as-at day's balance, the whole day included. */
+function exportFunction(table: string) {
+  return {
+    returns: 'reports_stock_balance_export',
+    args: EXPORT_ARGS,
+    orderByItemsNullable: true,
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] => {
+      const { stock_balance_date: day, ...rest } = given
+      const body = bodyOf(rest)
+      if (typeof day === 'string' && day !== '') body.end_date = day.slice(0, 10)
+      return tableRows(table, body, context)
+    },
+  }
+}
+
+const COUNT_COLUMNS = {
+  stock_update_product_pk: 'uuid',
+  product_name: 'String',
+  item_code: 'String',
+  branch_name: 'String',
+  stock_count_date: 'timestamptz',
+  document_number: 'String',
+  staff_name: 'String',
+  uom: 'String',
+  current_quantity: 'numeric',
+  previous_quantity: 'numeric',
+  variance_quantity: 'numeric',
+  total_current_inventory_cost: 'numeric',
+  image_links: 'jsonb',
+}
+
+/** The stock count analysis export root: the same lines as POST /core/v1/report. */
+function countExportFunction() {
+  return {
+    returns: 'reports_stock_count_lines',
+    args: {
+      branch_company_pk: 'uuid',
+      branch_pks: '_uuid',
+      category_pks: '_uuid',
+      end_date: 'date',
+      product_pks: '_uuid',
+      search_text: 'String',
+      start_date: 'date',
+    },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      tableRows('reports_stock_count_report_table', bodyOf(given), context),
+  }
+}
+
+export function withStockBalanceTables(base: Schema): Schema {
+  return {
+    ...base,
+    tables: {
+      ...base.tables,
+      reports_branches_in_stock_balance: resultTable('branch_pk', {
+        branch_pk: 'uuid',
+        branch_name: 'String',
+        record_count: 'Int',
+      }),
+      reports_stock_balance_export: resultTable('product_code', BALANCE_COLUMNS),
+      reports_stock_count_lines: resultTable('stock_update_product_pk', COUNT_COLUMNS),
+    },
+    functions: {
+      ...base.functions,
+      reports_get_branches_in_stock_balance_report: branchFunction(false),
+      reports_get_branches_in_stock_balance_product_report: branchFunction(true),
+      reports_stock_count_report_table: countExportFunction(),
+      reports_branch_stock_balance_table_report_v1: exportFunction('reports_branch_stock_balance_table_report'),
+      reports_branch_stock_balance_product_table_report_v1: exportFunction(
+        'reports_branch_stock_balance_product_table_report',
+      ),
+    },
+  }
+}

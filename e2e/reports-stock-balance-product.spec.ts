@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test'
+import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { expect, signedIn, test } from './fixtures'
+import { readsOf, reportReads } from './reports-purchase-reads'
+import { issueToken, openWithToken } from './tokens'
+
+const TABLE = 'reports_branch_stock_balance_product_table_report'
+const PATH = '/reports/stock-balance/product'
+const ROW = '.el-table__row, .el-table-v2__row'
+const table = (page: Page) => page.getByTestId('stock-balance-product-report-table')
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' })
+
+test.describe('stock balance by product', () => {
+  test('the first page: a UTC end, no below-par field, packages with the company decimals', async ({ page }) => {
+    const reads = reportReads(page)
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    await expect(page.getByTestId('heading').first()).toHaveText('Stock balance (product)')
+    await expect.poll(() => readsOf(reads, TABLE).length).toBeGreaterThan(0)
+    const first = readsOf(reads, TABLE)[0]
+    expect(String(first.end_date)).toMatch(/Z$/)
+    expect(String(first.stock_count_date)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(first).toMatchObject({ branch_company_pk: CompanyId.kopiKita, offset: 0, limit: 30 })
+    expect(first).not.toHaveProperty('is_below_par_level')
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    // Every package line is written with two decimals and its unit.
+    const line = table(page).getByTestId('stock-balance-variant').first()
+    await expect(line).toHaveText(/^-?[\d,]+\.\d{2} \S+/)
+  })
+
+  test("Aisyah's Bangsar token: every read names Bangsar, no branch column", async ({ page, request }) => {
+    const reads = reportReads(page)
+    const token = await issueToken(request, {
+      user_id: UserId.aisyah,
+      company_id: CompanyId.kopiKita,
+      branch_id: BranchId.kopiBangsar,
+    })
+    await openWithToken(page, token, PATH)
+    await expect(page.getByTestId('heading').first()).toHaveText('Stock balance (product)')
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await expect(table(page).getByText('Branch name', { exact: true })).toHaveCount(0)
+    expect(new Set(readsOf(reads, TABLE).map((read) => read.branch_pks))).toEqual(
+      new Set([`{"${BranchId.kopiBangsar}"}`]),
+    )
+  })
+})

@@ -1,0 +1,21 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { visibility } from '@/app/flags/featureToggle'
+import { BaseRouteNames } from '@/router/routeNames'
+import { screenOf } from './reportRoutes'
+
+const nameOf = async (screen: () => Promise<unknown>) => {
+  const loaded = (await screen()) as { default?: { __name?: string; name?: string } }
+  return loaded.default?.__name ?? loaded.default?.name
+}
+
+afterEach(() => visibility('report_stock_balance_new', false))
+
+describe('the report screen a shared route opens', () => {
+  it.each([
+    [true, 'StockBalanceV2'],
+    [false, 'PlaceholderScreen'],
+  ])('stock balance with its flag %s opens %s', async (on, screen) => {
+    visibility('report_stock_balance_new', on)
+    expect(await nameOf(screenOf(BaseRouteNames.REPORTS_STOCK_BALANCE, 'StockBalance'))).toBe(screen)
+  })
+})
