@@ -341,8 +341,8 @@ export function contractCases(): ContractCase[] {
     {
       repository: 'invitation',
       method: 'getInvitedUser',
-      as: kumar,
-      // Kumar's number is in no invitation, and Kopi Kita's are not his to read.
+      as: siti,
+      // Siti's number is in no invitation, and other companies' are not hers to read.
       call: (r) => r.getInvitedUser(),
       check: matches({ invitations: [] }),
     },
