@@ -345,8 +345,33 @@ function rows(): SeedRows {
   }
 }
 
+/** The supplier without customers holds the SUPPLIER module set, as every seller does. */
+function supplierSetOf(merged: SeedRows): SeedRows {
+  const supplierSet = (merged.subscriptions ?? []).find((row) => row.name === 'SUPPLIER')?.subscription_pk
+  if (!supplierSet) return {}
+  return {
+    company_subscriptions: [
+      stamped({
+        company_subscription_pk: seedUuid('80000000', n(1)),
+        company: id.withoutCustomers,
+        subscription: supplierSet,
+        is_active: true,
+      }),
+    ],
+    company_modules: (merged.subscription_modules ?? [])
+      .filter((row) => row.subscription === supplierSet)
+      .map((link, index) => ({
+        company_module_pk: seedUuid('85000000', n(index + 1)),
+        company: id.withoutCustomers,
+        subscription_module: link.subscription_module_pk,
+      })),
+    company_configs: [{ company: id.withoutCustomers, updated_at: AT, config: {} }],
+  }
+}
+
 export function addCustomerSeed(merged: SeedRows): SeedRows {
   const out: SeedRows = { ...merged }
-  for (const [table, added] of Object.entries(rows())) out[table] = [...(out[table] ?? []), ...added]
+  for (const [table, added] of Object.entries({ ...rows(), ...supplierSetOf(merged) }))
+    out[table] = [...(out[table] ?? []), ...added]
   return out
 }
