@@ -230,11 +230,19 @@ describe('claim scoping on the seed', () => {
       { name: 'Ladang Hijau Farms' },
       // A customer it has no order with yet.
       { name: 'Kedai Makan Seri Ipoh' },
+      // The customers of the customer screen, and the company that supplies it.
+      { name: 'Restoran Nasi Kandar Pelita Jaya' },
+      { name: 'Kafe Bunga Raya' },
+      { name: 'Gerai Mee Sotong Ali' },
+      { name: 'Hotel Seri Melaka Kitchens' },
+      { name: 'Warung Tepi Sawah' },
+      { name: 'Ladang Sayur Cameron' },
       // The customer it sponsors.
       { name: 'Gerai Pak Mat' },
     ])
     // Its customers' live branches (a sale order is made for any of them), and its own.
     expect(supplier.data?.branches).toEqual([
+      { name: 'Bunga Raya Klang' },
       { name: 'Gerai Pak Mat Selayang' },
       { name: 'Kopi Kita Ampang' },
       { name: 'Kopi Kita Bangsar' },
@@ -243,16 +251,22 @@ describe('claim scoping on the seed', () => {
       { name: 'Kopi Kita Warehouse' },
       { name: 'Lion City Jurong Kitchen' },
       { name: 'Lion City Tanjong Pagar' },
+      { name: 'Mee Sotong Ali Shah Alam' },
+      { name: 'Pelita Jaya SS2' },
       { name: 'Segar Klang Warehouse' },
       { name: 'Segar Penang Warehouse' },
       { name: 'Segar Selayang Warehouse' },
       { name: 'Seri Ipoh Old Town' },
+      { name: 'Seri Melaka Banquet Hall' },
+      { name: 'Seri Melaka Main Kitchen' },
     ])
     expect(supplier.data?.users).toEqual([
       { name: 'Aisyah Rahman' },
       { name: 'Arif Hakim' },
       { name: 'Daniel Tan' },
       { name: 'Kumar Subramaniam' },
+      // Creates sponsored customers only.
+      { name: 'Lim Wei Jie' },
       { name: 'Wong Mei Ling' },
     ])
     expect(supplier.data?.company_products).toContainEqual({

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { CompanyId, seedUuid, UserId } from './seed/ids.ts'
+import { CustomerSeedId } from './seed/customerSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 
 type Answer = { data?: Record<string, unknown[]> | null; errors?: { message: string }[] }
@@ -25,7 +26,7 @@ const segarLink = seedUuid('a7000000', 2)
 describe('supplier invitations', () => {
   it.each([
     ['the inviting company reads all of its own', UserId.aisyah, CompanyId.kopiKita, 3],
-    ['another company reads none', UserId.kumar, CompanyId.segarFresh, 0],
+    ['another company reads only its own (its two customer invitations)', UserId.kumar, CompanyId.segarFresh, 2],
     ['a company of nothing reads none', UserId.siti, CompanyId.dapurRakyat, 0],
   ])('%s', async (_label, user, company, count) => {
     const { read, token } = setup()
@@ -45,6 +46,9 @@ describe('supplier invitations', () => {
     const other = await read(token(UserId.siti, CompanyId.dapurRakyat), invitations)
     expect(invited.data?.invitations).toEqual([
       { invitation_pk: SupplierSeedId.pendingWithoutEmail, status: 'PENDING' },
+      // Segar Fresh's own customer invitations.
+      { invitation_pk: CustomerSeedId.pendingWithEmail, status: 'PENDING' },
+      { invitation_pk: CustomerSeedId.pendingWithoutEmail, status: 'PENDING' },
     ])
     expect(other.data?.invitations).toEqual([])
   })

@@ -49,7 +49,8 @@ for (const width of [1280, 390]) {
       const picker = page.getByTestId('create-order-for-drawer')
       await expect(picker).toBeVisible()
       const options = picker.getByTestId('create-order-for-option')
-      await expect(options).toHaveCount(3)
+      // Kopi Kita, Lion City, Kedai Makan and the four active customers of the customer screen.
+      await expect(options).toHaveCount(7)
       await expect(options.filter({ hasText: 'Kopi Kita' })).toBeEnabled()
       await expect(options.filter({ hasText: 'Lion City Foods' })).toBeEnabled()
       const closed = options.filter({ hasText: 'Kedai Makan Seri Ipoh' })
@@ -61,7 +62,7 @@ for (const width of [1280, 390]) {
       await expect(options).toHaveCount(1)
       await expect(options).toContainText('Lion City Foods')
       await searchField(page, 'input-search-customers').fill('')
-      await expect(options).toHaveCount(3)
+      await expect(options).toHaveCount(7)
 
       await pickTanjongPagar(page)
       await expect(page.getByTestId('catalogue-product-summary-card').first()).toBeVisible()

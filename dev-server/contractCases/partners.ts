@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId, seedUuid } from '../seed/ids.ts'
+import { CustomerSeedId } from '../seed/customerSeed.ts'
 import { PartnerBulkSeedId } from '../seed/partnerBulkSeed.ts'
 import { SponsoredCatalogueId } from '../seed/sponsoredCatalogueSeed.ts'
 import { SUPPLIER_READER_PHONE, SupplierSeedId } from '../seed/supplierSeed.ts'
@@ -45,6 +46,22 @@ export function contractCases(): ContractCase[] {
           (value as { company_associations_aggregate: { aggregate: { count: number } } }).company_associations_aggregate
             .aggregate.count,
         ).toBeGreaterThanOrEqual(2),
+    },
+    {
+      repository: 'companyAssociation',
+      method: 'getCustomerAssociation',
+      as: kumar,
+      // The deactivated registered customer still counts: its details open from the list.
+      call: (r) => r.getCustomerAssociation(CompanyId.segarFresh, CustomerSeedId.deactivated),
+      check: matches({ company_associations: [{ company_association_pk: seedUuid('a7000000', 176005) }] }),
+    },
+    {
+      repository: 'companyAssociation',
+      method: 'getCustomerAssociation',
+      as: kumar,
+      // A company that supplies Segar Fresh is no customer of it.
+      call: (r) => r.getCustomerAssociation(CompanyId.segarFresh, CustomerSeedId.onlySupplier),
+      check: matches({ company_associations: [] }),
     },
     {
       repository: 'companyAssociation',
@@ -341,8 +358,8 @@ export function contractCases(): ContractCase[] {
     {
       repository: 'invitation',
       method: 'getInvitedUser',
-      as: kumar,
-      // Kumar's number is in no invitation, and Kopi Kita's are not his to read.
+      as: siti,
+      // Siti's number is in no invitation, and other companies' are not hers to read.
       call: (r) => r.getInvitedUser(),
       check: matches({ invitations: [] }),
     },

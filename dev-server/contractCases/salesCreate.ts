@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
+import { CustomerSeedId } from '../seed/customerSeed.ts'
 import { SalesCreateSeedId } from '../seed/salesCreateSeed.ts'
 import { kumar, siti, type Actor, type ContractCase } from '../testing/contractKit.ts'
 
@@ -19,7 +20,15 @@ export function contractCases(): ContractCase[] {
           data: { id: string; name: string; branches: { name: string; isActive: boolean }[] }[]
         }
         expect(data.map((entry) => entry.id).sort()).toEqual(
-          [CompanyId.kopiKita, CompanyId.lionCity, SalesCreateSeedId.closedCustomer].sort(),
+          [
+            CompanyId.kopiKita,
+            CompanyId.lionCity,
+            SalesCreateSeedId.closedCustomer,
+            CustomerSeedId.sponsoredSameAddress,
+            CustomerSeedId.sponsoredWithCredit,
+            CustomerSeedId.sponsoredWithoutCredit,
+            CustomerSeedId.registered,
+          ].sort(),
         )
         const closed = data.find((entry) => entry.id === SalesCreateSeedId.closedCustomer)
         expect(closed?.branches).toEqual([expect.objectContaining({ name: 'Seri Ipoh Old Town', isActive: false })])

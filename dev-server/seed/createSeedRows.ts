@@ -26,6 +26,7 @@ import { addSettingsBranchesSeed } from './settingsBranchesSeed.ts'
 import { addOrderApprovalSeed } from './orderApprovalSeed.ts'
 import { addSupplierSeed } from './supplierSeed.ts'
 import { addInventoryDocumentSeed } from './inventoryDocumentSeed.ts'
+import { addCustomerSeed } from './customerSeed.ts'
 import { addPartnerBulkSeed } from './partnerBulkSeed.ts'
 import { addSponsoredCatalogueSeed } from './sponsoredCatalogueSeed.ts'
 import { addOrderLinesSeed } from './orderLinesSeed.ts'
@@ -127,7 +128,9 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
         addInvoiceListingSeed(
           addVendorQuotesSeed(
             addOrderDocumentsSeed(
-              addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+              addCustomerSeed(
+                addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+              ),
             ),
           ),
         ),

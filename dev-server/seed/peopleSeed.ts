@@ -68,6 +68,8 @@ const MODULES: [string, string[]][] = [
   ['PRODUCTION_DOCUMENT', [R, S, E]],
   // The prices a buyer keeps for its sponsored suppliers.
   ['SUPPLIER_PRODUCT_PRICE', [R, E, A]],
+  // Inviting customers: sellers only (an aggregator creates the companies it sponsors).
+  ['INVITE_CUSTOMERS', [S, E]],
 ]
 
 export const modules: Row[] = MODULES.map(([name, accessLevel], index) => ({

@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './zh-CN/catalogueOnly'
 import { cartTexts } from './zh-CN/cart'
 import { cataloguesTexts } from './zh-CN/catalogues'
 import { commonTexts } from './zh-CN/common'
+import { customersTexts } from './zh-CN/customers'
 import { dashboardTexts } from './zh-CN/dashboard'
 import { integrationsTexts } from './zh-CN/integrations'
 import { inventoryTexts } from './zh-CN/inventory'
@@ -29,6 +30,7 @@ export const chineseMainlandAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,
   inventory: inventoryTexts,

@@ -2,6 +2,7 @@ import type { Catalogue } from './Catalogue'
 import { cartTexts } from './en/cart'
 import { cataloguesTexts } from './en/catalogues'
 import { commonTexts } from './en/common'
+import { customersTexts } from './en/customers'
 import { dashboardTexts } from './en/dashboard'
 import { integrationsTexts } from './en/integrations'
 import { inventoryTexts } from './en/inventory'
@@ -33,6 +34,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,
   inventory: inventoryTexts,

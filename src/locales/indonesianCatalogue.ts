@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './id/catalogueOnly'
 import { cartTexts } from './id/cart'
 import { cataloguesTexts } from './id/catalogues'
 import { commonTexts } from './id/common'
+import { customersTexts } from './id/customers'
 import { dashboardTexts } from './id/dashboard'
 import { integrationsTexts } from './id/integrations'
 import { inventoryTexts } from './id/inventory'
@@ -29,6 +30,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,
   inventory: inventoryTexts,

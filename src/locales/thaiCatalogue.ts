@@ -3,6 +3,7 @@ import { catalogueOnlyTexts } from './th/catalogueOnly'
 import { cartTexts } from './th/cart'
 import { cataloguesTexts } from './th/catalogues'
 import { commonTexts } from './th/common'
+import { customersTexts } from './th/customers'
 import { dashboardTexts } from './th/dashboard'
 import { integrationsTexts } from './th/integrations'
 import { inventoryTexts } from './th/inventory'
@@ -29,6 +30,7 @@ export const thaiAreas: Readonly<Record<string, Catalogue>> = {
   cart: cartTexts,
   catalogues: cataloguesTexts,
   common: commonTexts,
+  customers: customersTexts,
   dashboard: dashboardTexts,
   integrations: integrationsTexts,
   inventory: inventoryTexts,

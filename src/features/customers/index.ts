@@ -4,3 +4,5 @@ export {
   type CustomerListItem,
   type CustomerService,
 } from './useCustomerService'
+export { default as EmptyPageMerchantCustomer } from './EmptyPageMerchantCustomer.vue'
+export { default as ProgressBar } from './ProgressBar.vue'

@@ -109,3 +109,4 @@ export {
   type UseSplitOrderProductAmounts,
 } from './lines/useSplitOrderProductAmounts'
 export { type SplitOrderTableLine } from './lines/useSplitOrderLines'
+export { default as ShareLinkPopover, type SocialShareData } from './purchaseOrders/ShareLinkPopover.vue'

@@ -18,3 +18,4 @@ export { useDeleteSponsoredCompany, useDeleteSponsoredPreview, type DeletePrevie
 export { default as ExportSponsoredSuppliersModal } from './bulk/ExportSponsoredSuppliersModal.vue'
 export { default as SponsoredSupplierPricingsImport } from './bulk/SponsoredSupplierPricingsImport.vue'
 export { useSupplierPricings } from './bulk/useSupplierPricings'
+export { default as PartnerFilterSortBottomSheet, type PartnerSort } from './PartnerFilterSortBottomSheet.vue'

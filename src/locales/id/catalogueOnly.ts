@@ -7,8 +7,6 @@ export const catalogueOnlyTexts: Catalogue = {
   uomSelling: 'UOM (Jual)',
   viewAllBranches: 'Lihat semua cabang',
   viewCreditNote: 'Lihat nota kredit',
-  youDonTHaveAnyCustomersYetCreateACustomerInstantly:
-    'Anda belum memiliki pelanggan. Buat pelanggan dengan cara singkat.',
   youHaveProductBasedApprovalButNoProducts:
     'Anda memiliki ceklis persetujuan berdasarkan produk, namun tidak ada produk yang dipilih untuk disetujui',
   youHaventCreatedAnyInventoryReport: 'Anda belum membuat laporan inventaris apa pun.',

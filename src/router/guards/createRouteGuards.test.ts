@@ -351,6 +351,11 @@ describe('record ownership', () => {
   const sponsor = (sponsoredBy: string | null) => () =>
     Promise.resolve({ companies_by_pk: { sponsored_by: sponsoredBy } })
   const failed = () => Promise.resolve(new HttpError(500, 'down'))
+  const linked = (count: number) => () =>
+    Promise.resolve({
+      company_associations: Array.from({ length: count }, (_, n) => ({ company_association_pk: `a${n}` })),
+    })
+  const viewOf = (params: Record<string, string>) => target(params, { name: BaseRouteNames.CUSTOMERS_VIEW })
 
   it.each([
     [
@@ -445,6 +450,57 @@ describe('record ownership', () => {
       'sponsored customer: a failed read',
       () => setup({ accessToken: token(), reads: { getSponsoredByCompany: failed } }),
       (g: Guards) => g.isAllowedAccessToSponsoredCompany(target(id), 'CUSTOMER'),
+      redirect(BaseRouteNames.CUSTOMERS),
+    ],
+    [
+      'customer view: a registered customer by association',
+      () =>
+        setup({
+          accessToken: token(),
+          reads: { getSponsoredByCompany: sponsor(null), getCustomerAssociation: linked(1) },
+        }),
+      (g: Guards) => g.isAllowedAccessToSponsoredCompany(viewOf(id), 'CUSTOMER'),
+      true,
+    ],
+    [
+      'customer view: no association (a supplier of ours, or no tie)',
+      () =>
+        setup({
+          accessToken: token(),
+          reads: { getSponsoredByCompany: sponsor(null), getCustomerAssociation: linked(0) },
+        }),
+      (g: Guards) => g.isAllowedAccessToSponsoredCompany(viewOf(id), 'CUSTOMER'),
+      redirect(BaseRouteNames.CUSTOMERS),
+    ],
+    [
+      'customer view: the association read fails',
+      () =>
+        setup({
+          accessToken: token(),
+          reads: { getSponsoredByCompany: sponsor(null), getCustomerAssociation: failed },
+        }),
+      (g: Guards) => g.isAllowedAccessToSponsoredCompany(viewOf(id), 'CUSTOMER'),
+      redirect(BaseRouteNames.CUSTOMERS),
+    ],
+    [
+      'customer view: the current company itself, though linked to itself',
+      () =>
+        setup({
+          accessToken: token(),
+          reads: { getSponsoredByCompany: sponsor(null), getCustomerAssociation: linked(1) },
+        }),
+      (g: Guards) => g.isAllowedAccessToSponsoredCompany(viewOf({ id: COMPANY }), 'CUSTOMER'),
+      redirect(BaseRouteNames.CUSTOMERS),
+    ],
+    [
+      'customer edit: a registered customer by association stays refused',
+      () =>
+        setup({
+          accessToken: token(),
+          reads: { getSponsoredByCompany: sponsor(null), getCustomerAssociation: linked(1) },
+        }),
+      (g: Guards) =>
+        g.isAllowedAccessToSponsoredCompany(target(id, { name: BaseRouteNames.CUSTOMERS_EDIT }), 'CUSTOMER'),
       redirect(BaseRouteNames.CUSTOMERS),
     ],
   ])('%s', async (_label, build, check, expected) => {

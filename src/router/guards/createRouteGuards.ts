@@ -264,7 +264,12 @@ export function createRouteGuards(context: GuardContext, clock: () => number = D
     const companyId = claim(Claim.COMPANY_ID)
     if (id === undefined || companyId === undefined) return fallback
     const partner = (await settle(() => context.reads.getSponsoredByCompany(id)))?.companies_by_pk
-    return partner?.sponsored_by === companyId ? PASS : fallback
+    if (partner?.sponsored_by === companyId) return PASS
+    // A customer's details also open for the registered customers of the list: those the company
+    // sells to by association. Editing stays with the sponsoring company; its own link never counts.
+    if (kind !== 'CUSTOMER' || target.name !== BaseRouteNames.CUSTOMERS_VIEW || id === companyId) return fallback
+    const links = await settle(() => context.reads.getCustomerAssociation(companyId, id))
+    return (links?.company_associations.length ?? 0) > 0 ? PASS : fallback
   }
 
   async function isAllowedAccessToReports(): Promise<GuardResult> {

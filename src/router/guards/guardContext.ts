@@ -32,6 +32,10 @@ export interface OwnershipReads {
   getStockTransfer(stockTransferId: string): Promise<StockTransferBranchesData | HttpError>
   getMenuCompanyAndBranch(menuId: string): Promise<MenuCompanyAndBranchData | HttpError>
   getSponsoredByCompany(companyId: string): Promise<SponsoredByData | HttpError>
+  getCustomerAssociation(
+    companyId: string,
+    customerId: string,
+  ): Promise<{ company_associations: { company_association_pk: string }[] } | HttpError>
 }
 
 export interface GuardContext {
@@ -82,5 +86,7 @@ export const defaultGuardContext: GuardContext = {
     getStockTransfer: (id) => repositories().stockTransfer.getStockTransfer(id),
     getMenuCompanyAndBranch: (id) => repositories().menuRecipe.getMenuCompanyAndBranch(id),
     getSponsoredByCompany: (id) => repositories().company.getSponsoredByCompany(id),
+    getCustomerAssociation: (companyId, customerId) =>
+      repositories().companyAssociation.getCustomerAssociation(companyId, customerId),
   },
 }

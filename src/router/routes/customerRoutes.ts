@@ -4,11 +4,10 @@ import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
 import { importFlagGuard } from './importFlagGuard'
-import { pendingScreen } from './pendingScreen'
 
 /** "/customers": the company's customers; one screen serves the list, its drawer and the form. */
 export function customerRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const screen = pendingScreen('Customer')
+  const screen = () => import('@/features/customers/Customer.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.CUSTOMERS, 'write')
   return [
     {

@@ -49,6 +49,11 @@ export interface SupplierReads {
   ): Promise<Outcome<{ company_associations: SupplierAssociationRow[] }>>
   getSuppliersCount(companyId: string): Promise<Outcome<{ company_associations_aggregate: Count }>>
   getCustomersCount(companyId: string): Promise<Outcome<{ company_associations_aggregate: Count }>>
+  /** The association that makes `customerId` a customer of `companyId` (deactivated ones too), if any. */
+  getCustomerAssociation(
+    companyId: string,
+    customerId: string,
+  ): Promise<Outcome<{ company_associations: { company_association_pk: string }[] }>>
   getSponsoredSupplierIdsForCompany(
     companyId: string,
   ): Promise<Outcome<{ company_associations: { vendor_company: string; vendor_companies: { name: string } | null }[] }>>
@@ -106,6 +111,22 @@ const countQuery = (side: 'merchant_company' | 'vendor_company', other: 'merchan
   })
 const suppliersCountQuery = countQuery('merchant_company', 'vendor_company')
 const customersCountQuery = countQuery('vendor_company', 'merchant_company')
+
+const customerAssociationQuery = typedOperation('query')(
+  {
+    company_associations: [
+      {
+        where: {
+          vendor_company: { _eq: gqlVariable('vendor', 'uuid!') },
+          merchant_company: { _eq: gqlVariable('merchant', 'uuid!') },
+        },
+        limit: 1,
+      },
+      { company_association_pk: true },
+    ],
+  },
+  { operationName: 'getCustomerAssociation' },
+)
 
 const sponsoredSupplierIdsQuery = typedOperation('query')({
   company_associations: [
@@ -165,6 +186,15 @@ export function supplierReads(handleResponse: ResponseHandler, graphqlClient: Gr
         queryCall<{ company_associations_aggregate: Count }>(graphqlClient, customersCountQuery, {
           company_pk: companyId,
         }),
+      ),
+    getCustomerAssociation: (companyId, customerId) =>
+      runQuery(
+        handleResponse,
+        queryCall<{ company_associations: { company_association_pk: string }[] }>(
+          graphqlClient,
+          customerAssociationQuery,
+          { vendor: companyId, merchant: customerId },
+        ),
       ),
     getSponsoredSupplierIdsForCompany: (companyId) =>
       runQuery(

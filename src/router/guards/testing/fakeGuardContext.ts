@@ -75,6 +75,7 @@ export function createFakeGuardContext(options: FakeContextOptions = {}) {
     'getStockTransfer',
     'getMenuCompanyAndBranch',
     'getSponsoredByCompany',
+    'getCustomerAssociation',
   ]
   const reads = Object.fromEntries(
     readNames.map((name) => [name, vi.fn(options.reads?.[name] ?? unscripted(name))]),

@@ -1,0 +1,245 @@
+// The customer screen of a seller: its listing (invitations first), row actions and invitation text,
+// a customer's details with its outlets and credit, the access rules of the details route, ordering
+// for a customer and the empty page.
+import type { Locator, Page } from '@playwright/test'
+import { CompanyId, UserId } from '../dev-server/seed/ids'
+import { CUSTOMER_REGISTRATION_LINK, CustomerSeedId, CustomerSeedName } from '../dev-server/seed/customerSeed'
+import { expect, test } from './fixtures'
+import { SLOT } from './slots'
+import { issueToken, openWithToken } from './tokens'
+
+type Request = Parameters<typeof issueToken>[0]
+
+async function open(
+  page: Page,
+  request: Request,
+  path: string,
+  as = { user_id: UserId.kumar, company_id: CompanyId.segarFresh },
+) {
+  const token = await issueToken(request, as)
+  await openWithToken(page, token, path)
+}
+
+/** Every address the page opens in a new tab, caught before it leaves the machine. */
+async function catchOpenedTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as unknown as { __opened: string[] }).__opened = opened
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+}
+const openedTabs = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+// The table draws each name once more, empty, for measuring: only names with text count.
+const names = (page: Page, isMobile: boolean) =>
+  (isMobile ? page.getByTestId('partner-name') : page.getByTestId('customer-name')).filter({ hasText: /\S/ })
+const rowOf = (page: Page, name: string): Locator => page.getByRole('row').filter({ hasText: name }).first()
+const cardOf = (page: Page, name: string): Locator =>
+  page.getByTestId('customer-card').filter({ hasText: name }).first()
+
+const invitationText = (path: string, dialled: string, name: string) =>
+  '\n' +
+  [
+    'We have made ordering from Segar Fresh Produce Sdn Bhd easier.',
+    'Now you can look at our catalogue, specially curated for you using below link and directly place an order.',
+    `${SLOT.app}${path}`,
+    '',
+    'Login on this link using below credentials',
+    `Account number: +${dialled}`,
+    `Account Name: ${name}`,
+  ]
+    .map((line) => (line ? `    ${line}\n` : '\n'))
+    .join('') +
+  '    '
+
+test.describe('the customer listing', () => {
+  test('lists the invitations first, then the customers without the company itself', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    await open(page, request, '/customers')
+    const listed = names(page, isMobile)
+    await expect(listed.first()).toHaveText(/^\+60377001761/)
+    await expect(listed.nth(1)).toHaveText('+60377001762')
+    await expect(listed.filter({ hasText: CustomerSeedName.registered })).toHaveCount(1)
+    await expect(listed.filter({ hasText: 'Segar Fresh Produce Sdn Bhd' })).toHaveCount(0)
+    // The unsearched total: two invitations and every customer association but the link to itself.
+    const search = page.getByTestId('input-search-customers')
+    const placeholder = await search.getAttribute('placeholder')
+    expect(placeholder).toMatch(/^Search \d+ customers$/)
+    await search.fill('Bunga')
+    await expect(listed.filter({ hasText: CustomerSeedName.sponsoredWithCredit })).toHaveCount(1)
+    await expect(listed).toHaveCount(1)
+    await expect(search).toHaveAttribute('placeholder', placeholder ?? '')
+  })
+
+  test('starts sorted by code from the address', async ({ page, request, isMobile }) => {
+    const reads: Record<string, unknown>[] = []
+    page.on('request', (sent) => {
+      if (sent.method() !== 'POST') return
+      const body = sent.postDataJSON() as unknown
+      const operations = (Array.isArray(body) ? body : [body]) as {
+        operationName?: string
+        variables?: Record<string, unknown>
+      }[]
+      for (const operation of operations)
+        if (operation?.operationName === 'getRestaurantsForSupplier' && operation.variables)
+          reads.push(operation.variables)
+    })
+    await open(page, request, '/customers?sort_by=merchant_code&order_by=desc')
+    await expect(names(page, isMobile).first()).toBeVisible()
+    await expect.poll(() => reads.length).toBeGreaterThan(0)
+    expect(JSON.stringify(reads[0])).toContain('"merchant_code":"desc"')
+  })
+})
+
+test.describe('at 1280 px', () => {
+  test.skip(({ isMobile }) => isMobile, 'the table is the wide layout')
+
+  test('row actions follow the row: cancel for invitations, order for active customers, delete for sponsored ones', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, '/customers')
+    const invitation = rowOf(page, '+60377001762')
+    await expect(invitation.getByTestId('customer-table-row-actions').getByRole('button')).toHaveCount(1)
+    await expect(invitation.getByTestId('button-cancel-invitation')).toBeVisible()
+    const registered = rowOf(page, CustomerSeedName.registered)
+    await expect(registered.getByTestId('button-order')).toBeVisible()
+    await expect(registered.getByTestId('button-delete')).toHaveCount(0)
+    const deactivated = rowOf(page, CustomerSeedName.deactivated)
+    await expect(deactivated.getByTestId('customer-table-row-actions').getByRole('button')).toHaveCount(0)
+    await expect(rowOf(page, CustomerSeedName.sponsoredWithCredit).getByTestId('button-delete')).toBeVisible()
+  })
+
+  test('the share pop-over copies the invitation text and hands it to WhatsApp encoded', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await catchOpenedTabs(page)
+    await open(page, request, '/customers')
+    const row = rowOf(page, CustomerSeedName.registered)
+    await row.getByTestId('button-social-icon').click()
+    const popover = page.getByTestId('share-link-popover').locator('visible=true')
+    await popover.getByTestId('button-copy-icon').click()
+    const expected = invitationText('/orders/create', '6062821005', CustomerSeedName.registered)
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected)
+    await row.getByTestId('button-social-icon').click()
+    await page.getByTestId('share-link-popover').locator('visible=true').getByTestId('button-whatsapp-icon').click()
+    await page.getByTestId('button-share').locator('visible=true').click()
+    await expect.poll(async () => (await openedTabs(page)).length).toBe(1)
+    const url = new URL((await openedTabs(page))[0])
+    expect(url.searchParams.get('text')).toContain(expected.trim())
+    expect((await openedTabs(page))[0]).toContain(encodeURIComponent('Account number: +6062821005'))
+  })
+
+  test("a registered customer's details: header with its link, no credit, its outlets", async ({ page, request }) => {
+    await open(page, request, '/customers')
+    await rowOf(page, CustomerSeedName.registered).getByTestId('customer-name').click()
+    await expect(page).toHaveURL(new RegExp(`/customers/${CustomerSeedId.registered}$`))
+    const drawer = page.getByTestId('customer-details-drawer')
+    const header = drawer.getByTestId('company-details-header')
+    await expect(header).toContainText(CustomerSeedName.registered)
+    await expect(header.getByRole('link', { name: CUSTOMER_REGISTRATION_LINK })).toHaveAttribute(
+      'href',
+      `${CUSTOMER_REGISTRATION_LINK}/`,
+    )
+    await expect(drawer.getByTestId('customer-details-credit')).toHaveCount(0)
+    await expect(drawer.getByTestId('button-edit')).toHaveCount(0)
+    await expect(drawer.getByText('Branches (2)')).toBeVisible()
+    const banquet = drawer
+      .getByTestId('customer-details-outlets-table')
+      .getByRole('row')
+      .filter({ hasText: 'Seri Melaka Banquet Hall' })
+    await expect(banquet).toContainText('-')
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/\/customers$/)
+  })
+
+  test('a sponsored customer shows its credit and the edit button', async ({ page, request }) => {
+    await open(page, request, `/customers/${CustomerSeedId.sponsoredWithCredit}`)
+    const drawer = page.getByTestId('customer-details-drawer')
+    await expect(drawer.getByText('Total credit limit')).toBeVisible()
+    await expect(drawer.getByTestId('total-credit')).toContainText('4,000')
+    await expect(drawer.getByTestId('available-credit')).toContainText('1,500')
+    await expect(drawer.getByTestId('button-edit')).toBeVisible()
+    await page.goto(`/customers/${CustomerSeedId.sponsoredWithoutCredit}`)
+    await expect(
+      page.getByTestId('customer-details-drawer').getByText("You don't have any available payments or credit"),
+    ).toBeVisible()
+  })
+
+  test('ordering for a customer resets the sale-order cart and opens the sale order', async ({ page, request }) => {
+    await open(page, request, '/customers')
+    await rowOf(page, CustomerSeedName.registered).getByTestId('button-order').click()
+    await expect(page).toHaveURL(new RegExp(`/sales/create\\?customerId=${CustomerSeedId.registered}`))
+    const cart = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('create_order') ?? '{}') as Record<string, unknown>,
+    )
+    expect(cart).toMatchObject({
+      [`sale-order-cart-${CompanyId.segarFresh}`]: {
+        customer: { id: CustomerSeedId.registered, name: CustomerSeedName.registered },
+        outlet: null,
+      },
+    })
+  })
+})
+
+test.describe('who may open a customer', () => {
+  for (const [label, id] of [
+    ['a company with no tie', CustomerSeedId.unrelated],
+    ['a company that only supplies Segar Fresh', CustomerSeedId.onlySupplier],
+    ['Segar Fresh itself', CompanyId.segarFresh],
+  ] as const) {
+    test(`${label} ends on the list`, async ({ page, request }) => {
+      await open(page, request, `/customers/${id}`)
+      await expect(page).toHaveURL(/\/customers$/)
+      await expect(page.getByTestId('customer-details-drawer')).toBeHidden()
+    })
+  }
+
+  test('a registered customer opens, but not for editing', async ({ page, request }) => {
+    await open(page, request, `/customers/${CustomerSeedId.registered}/edit`)
+    await expect(page).toHaveURL(/\/customers$/)
+  })
+})
+
+test.describe('the empty page', () => {
+  test('a supplier without customers is offered both buttons', async ({ page, request }) => {
+    await open(page, request, '/customers', {
+      user_id: CustomerSeedId.emptyAdmin,
+      company_id: CustomerSeedId.withoutCustomers,
+    })
+    const empty = page.getByTestId('empty-page-merchant-customer')
+    await expect(empty).toBeVisible()
+    await expect(empty.getByTestId('button-invite-customer')).toBeVisible()
+    await expect(empty.getByTestId('button-create-customer')).toBeVisible()
+  })
+})
+
+test.describe('at 390 px', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the cards are the narrow layout')
+
+  test('cards, the sort sheet and the details drawer with its outlet cards', async ({ page, request }) => {
+    await open(page, request, '/customers')
+    await expect(cardOf(page, CustomerSeedName.registered)).toBeVisible()
+    await page.getByTestId('button-filter-icon').click()
+    const sheet = page.getByTestId('customer-filter-sort-bottom-sheet')
+    await sheet.getByTestId('radio-sort-merchant_code-desc').click()
+    await sheet.getByTestId('button-apply').click()
+    await expect(page).toHaveURL(/sort_by=merchant_code&order_by=desc/)
+    await cardOf(page, CustomerSeedName.registered).getByTestId('partner-name').click()
+    await expect(page).toHaveURL(new RegExp(`/customers/${CustomerSeedId.registered}`))
+    const drawer = page.getByTestId('customer-details-drawer')
+    const banquet = drawer.getByTestId('customer-details-outlets-card').filter({ hasText: 'Seri Melaka Banquet Hall' })
+    await expect(banquet).toContainText('Shipping Address:')
+    await expect(banquet).toContainText('Billing Address:')
+    await expect(banquet.getByTestId('outlet-phone')).toHaveText('-')
+  })
+})

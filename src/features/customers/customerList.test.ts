@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createCustomerList, customerQueryFromState, customerSortFromQuery } from './customerList'
+import { toInvitedCustomer, type CustomerListItem } from './useCustomerService'
+
+const customer = (id: string): CustomerListItem => ({
+  id,
+  name: `Customer ${id}`,
+  email: '',
+  isInternal: false,
+  isActive: true,
+  isInvited: false,
+  city: null,
+  code: '',
+  updatedAt: new Date(0),
+  logoUrl: null,
+  totalOutlets: 0,
+  restaurantSupplierId: `a-${id}`,
+  phoneNumber: { dialCode: '60', lineNumber: '1' },
+  outlets: [],
+  tags: [],
+})
+const invited = toInvitedCustomer({
+  invitation_pk: 'i1',
+  invited_by: 'segar',
+  phone_code: '60',
+  phone_number: '123',
+  email: null,
+  type: 'RESTAURANT',
+  status: 'PENDING',
+  created_at: '',
+  updated_at: '2024-05-01',
+} as never)
+const count = (n: number) => ({ aggregate: { count: n } })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
+function setup(getCustomersForCompany: (query: { search?: string }) => Promise<CustomerListItem[]>) {
+  const handleError = vi.fn()
+  const list = createCustomerList({
+    service: {
+      getCustomersForCompany: vi.fn(getCustomersForCompany) as never,
+      getInvitedCustomers: vi.fn(async () => [invited]),
+    },
+    companyAssociation: {
+      getCustomersCount: vi.fn(async () => ({ company_associations_aggregate: count(4) }) as never),
+    },
+    invitation: { getInvitationsCount: vi.fn(async () => ({ invitations_aggregate: count(1) }) as never) },
+    companyIdOf: () => 'segar',
+    branchIdOf: () => undefined,
+    userIdOf: () => 'kumar',
+    handleError,
+  })
+  return { list, handleError }
+}
+
+describe('the customer listing', () => {
+  it('lists invitations before customers whatever answers first, and counts both', async () => {
+    const page = deferred<CustomerListItem[]>()
+    const { list } = setup(() => page.promise)
+    const running = list.resetList()
+    await nextTick()
+    page.resolve([customer('c1')])
+    await running
+    expect(list.list.value.map((row) => row.id)).toEqual(['i1', 'c1'])
+    await vi.waitFor(() => expect(list.customersCount.value).toBe(5))
+  })
+
+  it('drops a page answered for an earlier search', async () => {
+    const early = deferred<CustomerListItem[]>()
+    const calls: string[] = []
+    const { list } = setup(async (query) => {
+      calls.push(query.search ?? '')
+      return query.search === 'late' ? [customer('late')] : early.promise
+    })
+    const first = list.resetList()
+    await nextTick()
+    list.filterDataState.search = 'late'
+    const second = list.resetList()
+    early.resolve([customer('early')])
+    await Promise.all([first, second])
+    await vi.waitFor(() => expect(list.list.value.map((row) => row.id)).toContain('late'))
+    expect(list.list.value.map((row) => row.id)).not.toContain('early')
+  })
+
+  it('reports a refused page and appends nothing', async () => {
+    const { list, handleError } = setup(async () => new Error('refused') as never)
+    await list.resetList()
+    expect(list.list.value.map((row) => row.id)).toEqual(['i1'])
+    expect(handleError).toHaveBeenCalledWith(
+      { module: 'customer', action: 'Fetch active customers listing' },
+      expect.objectContaining({ filter: { search: '' } }),
+      expect.any(Error),
+    )
+  })
+})
+
+describe('the address bar', () => {
+  it.each([
+    [
+      { sort_by: 'merchant_code', order_by: 'desc' },
+      { sortBy: 'merchant_code', orderBy: 'desc' },
+    ],
+    [{ sort_by: 'merchant_code' }, undefined],
+    [{ sort_by: 'name', order_by: 'sideways' }, undefined],
+  ])('%j reads as the sort %j', (query, sort) => {
+    expect(customerSortFromQuery(query)).toEqual(sort)
+  })
+
+  it('writes search and sort and drops empty values, keeping other keys', () => {
+    expect(customerQueryFromState({ tab: 'x', search: 'old' }, '', { sortBy: 'name', orderBy: 'asc' })).toEqual({
+      tab: 'x',
+      sort_by: 'name',
+      order_by: 'asc',
+    })
+  })
+})

@@ -1,0 +1,167 @@
+// The customer screen's actions over its listing: activation, code and tags, invitations, ordering.
+import { computed, ref, shallowRef } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useRoute, useRouter } from 'vue-router'
+import { settings } from '@/app/settings'
+import { useNotify, usePermissions, useSession } from '@/app/services/appServices'
+import { PermissionModule } from '@/app/permissions/PermissionModule'
+import { CartType, useCreateOrderState } from '@/features/cart'
+import { copyText } from '@/features/partners'
+import { useCustomerTags } from '@/features/tags'
+import { BaseRouteNames } from '@/router/routeNames'
+import type { CustomerRow } from './customerList'
+import { useCustomerList } from './useCustomerList'
+import { useCustomerService, type CustomerListItem } from './useCustomerService'
+
+export function useCustomerScreen() {
+  const { t } = useI18n()
+  const router = useRouter()
+  const route = useRoute()
+  const session = useSession()
+  const { toast, handleError } = useNotify()
+  const permission = usePermissions().usePermission()
+  const service = useCustomerService()
+  const listing = useCustomerList()
+  const { customerTags, fetchCustomerTags } = useCustomerTags()
+
+  const canWriteCustomers = computed(() => permission.isUserHasWritePermission(PermissionModule.CUSTOMERS))
+  const canInvite = computed(
+    () =>
+      permission.isUserHasWritePermission(PermissionModule.INVITE_CUSTOMERS) && !session.isCompanyOfType('AGGREGATOR'),
+  )
+  const canCreate = computed(() => permission.isUserHasWritePermission(PermissionModule.SPONSORED_CUSTOMERS))
+  const invitationLink = settings.signInPageUrl || `${window.location.origin}/login`
+  const tagOptions = computed(() => customerTags.value.map((tag) => ({ label: tag, value: tag })))
+
+  const chosen = shallowRef<CustomerListItem | undefined>()
+  const isCodeModalOpen = ref(false)
+  const isSaving = ref(false)
+  const isCancelInvitation = ref(false)
+  // Each row's switch waits for its own answer: a second click meanwhile does nothing.
+  const togglingIds = shallowRef<ReadonlySet<string>>(new Set())
+
+  const associationAt = (index: number): CustomerListItem | undefined => {
+    const row = listing.list.value[index]
+    return row && !row.isInvited ? (row as CustomerListItem) : undefined
+  }
+
+  async function toggleActivation(index: number): Promise<void> {
+    const row = associationAt(index)
+    if (!row || togglingIds.value.has(row.id)) return
+    const next = !row.isActive
+    togglingIds.value = new Set([...togglingIds.value, row.id])
+    try {
+      await service.toggleIsActive(row.id, next)
+      listing.updateRow(row.id, { isActive: next })
+      toast({
+        message: next ? t('successfullyActivatedCustomer') : t('successfullyDeactivatedCustomer'),
+        preset: 'success',
+      })
+    } catch (error) {
+      handleError({ module: 'customer', action: 'Activate/deactivate customer' }, { customer: row }, error)
+    } finally {
+      const left = new Set(togglingIds.value)
+      left.delete(row.id)
+      togglingIds.value = left
+    }
+  }
+
+  function changeCode(index: number): void {
+    const row = associationAt(index)
+    if (!row) return
+    chosen.value = row
+    isCodeModalOpen.value = true
+  }
+
+  async function save(code: string, tags?: string[]): Promise<void> {
+    const row = chosen.value
+    if (!row) return
+    isSaving.value = true
+    const savedTags = tags ?? row.tags
+    try {
+      await service.updateCustomerCode(row.restaurantSupplierId || row.id, code, savedTags)
+      isCodeModalOpen.value = false
+      listing.updateRow(row.id, { code, tags: savedTags })
+      customerTags.value = [...new Set([...customerTags.value, ...savedTags])]
+    } catch (error) {
+      handleError(
+        { module: 'customer', action: 'Update customer code/tags' },
+        { customerId: row.id, newCode: code },
+        error,
+      )
+    } finally {
+      isSaving.value = false
+    }
+  }
+
+  const saveCode = (code: string) => save(code)
+  function setTag(tags: string[], index: number): Promise<void> {
+    const row = associationAt(index)
+    if (!row) return Promise.resolve()
+    chosen.value = row
+    return save(row.code || '', tags)
+  }
+
+  async function copyLink(): Promise<void> {
+    await copyText(invitationLink)
+    toast({ message: t('copiedToClipboard'), preset: 'success' })
+  }
+
+  async function cancelInvitation(id: string): Promise<void> {
+    isCancelInvitation.value = true
+    try {
+      await service.cancelCustomerInvitation(id)
+      void listing.resetList()
+      toast({ message: t('successfullCancelCustomerInvitation'), preset: 'success' })
+    } catch (error) {
+      handleError({ module: 'customer', action: 'Cancel customer invitation' }, { invitationId: id }, error)
+    } finally {
+      isCancelInvitation.value = false
+    }
+  }
+
+  /** An invitation opens nothing; any customer, deactivated ones too, opens its details. */
+  function openRow(row: CustomerRow): void {
+    if (row.isInvited && !row.isActive) return
+    void router.push({ name: BaseRouteNames.CUSTOMERS_VIEW, params: { id: row.id }, query: route.query })
+  }
+
+  const isAggregatorOrder = computed(() => permission.isUserHasWritePermission(PermissionModule.AGGREGATOR_ORDERS))
+  // Both carts are bound now: a store created inside a click would outlive the screen's scope.
+  const carts = {
+    [CartType.AGGREGATOR_ORDER]: useCreateOrderState(CartType.AGGREGATOR_ORDER),
+    [CartType.SALE_ORDER]: useCreateOrderState(CartType.SALE_ORDER),
+  }
+  function order(row: CustomerRow): void {
+    const cart = carts[isAggregatorOrder.value ? CartType.AGGREGATOR_ORDER : CartType.SALE_ORDER]
+    cart.setOutlet(null, { id: row.id, name: row.name, logoUrl: row.logoUrl || null })
+    void router.push({
+      name: isAggregatorOrder.value ? BaseRouteNames.SPONSORED_ORDERS_CREATE : BaseRouteNames.SALES_ORDER_CREATE,
+      query: { customerId: row.id },
+    })
+  }
+
+  return {
+    listing,
+    canWriteCustomers,
+    canInvite,
+    canCreate,
+    invitationLink,
+    tagOptions,
+    fetchCustomerTags,
+    chosen,
+    isCodeModalOpen,
+    isSaving,
+    isCancelInvitation,
+    togglingIds,
+    toggleActivation,
+    changeCode,
+    saveCode,
+    setTag,
+    copyLink,
+    cancelInvitation,
+    openRow,
+    order,
+    inviteCustomers: service.inviteCustomers,
+  }
+}

@@ -1,0 +1,20 @@
+import type { Catalogue } from '../Catalogue'
+
+/** Thai texts of the keys of `en/customers.ts`; a key missing here is shown in English. */
+export const customersTexts: Catalogue = {
+  customerDetails: 'รายละเอียดลูกค้า',
+  customerDisplayName: 'ชื่อที่แสดงของลูกค้า',
+  customerFilterSort: 'การกรองและเรียงลำดับลูกค้า',
+  customerInvitationLinkSuccess: 'สร้างลิงก์คำเชิญลูกค้าสำเร็จ',
+  customizeCustomerCode: 'กำหนดรหัสลูกค้าเอง',
+  lastUpdate: 'อัปเดตล่าสุด',
+  manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
+    'จัดการลูกค้าของคุณในที่เดียว เชิญลูกค้า มอบหมาย Tier เปิดหรือปิดใช้งาน สั่งซื้อแทนลูกค้า และอื่นๆ',
+  noCustomersFound: 'ไม่พบลูกค้า',
+  successfullCancelCustomerInvitation: 'ยกเลิกคำเชิญลูกค้าสำเร็จ',
+  successfullyActivatedCustomer: 'เปิดใช้งานลูกค้าสำเร็จ',
+  successfullyDeactivatedCustomer: 'ปิดใช้งานลูกค้าสำเร็จ',
+  totalCreditLimit: 'วงเงินเครดิตรวม',
+  youDonTHaveAnyAvailablePaymentsOrCredit: 'คุณไม่มีการชำระเงินหรือเครดิตที่พร้อมใช้งาน',
+  youDonTHaveAnyCustomersYetCreateACustomerInstantly: 'คุณยังไม่มีลูกค้า สร้างลูกค้าได้ทันที',
+}
