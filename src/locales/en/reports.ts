@@ -119,7 +119,6 @@ export const reportsTexts: Catalogue = {
   selectProducts: 'Select products',
   soDocumentNumber: 'SO document number',
   status: 'Status',
-  stockCountDate: 'Stock count date',
   stockCountDocNo: 'Stock count doc no.',
   supplierCode: 'Supplier code',
   supplierInvoiceDate: 'Supplier invoice date',

@@ -61,7 +61,6 @@ export const reportsTexts: Catalogue = {
   selectProducts: 'เลือกสินค้า',
   soDocumentNumber: 'หมายเลขเอกสาร SO',
   status: 'สถานะ',
-  stockCountDate: 'วันที่นับสต็อค',
   supplierCode: 'รหัสซัพพลายเออร์',
   supplierName: 'ชื่อซัพพลายเออร์',
   tag: 'แท็ก',

@@ -83,7 +83,6 @@ export const reportsTexts: Catalogue = {
   selectProducts: '选择产品',
   soDocumentNumber: 'SO 文件号码',
   status: '状态',
-  stockCountDate: '库存盘点日期',
   supplierCode: '供应商代码',
   supplierInvoiceDate: '供应商发票日期',
   supplierInvoiceNumber: '供应商发票号码',

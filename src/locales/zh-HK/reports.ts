@@ -83,7 +83,6 @@ export const reportsTexts: Catalogue = {
   selectProducts: '選擇產品',
   soDocumentNumber: 'SO 文件號碼',
   status: '狀態',
-  stockCountDate: '库存盘点日期',
   supplierCode: '供應商代碼',
   supplierInvoiceDate: '供應商發票日期',
   supplierInvoiceNumber: '供應商發票號碼',
