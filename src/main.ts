@@ -36,7 +36,7 @@ import {
   isBusinessRegistrationNumberRequired,
 } from '@/layouts/company/useCompanyDetailsFulfillment'
 import { provideShellOverlays } from '@/layouts/shellContext'
-import { createAppRouter } from '@/router'
+import { createAppRouter, navigateToRoot } from '@/router'
 import { BaseRouteNames } from '@/router/routeNames'
 import { fileToImport } from '@/components/import/useImportState'
 import '@/styles/base.css'
@@ -116,7 +116,7 @@ const onTokenChange = createTokenWatcher({
   closeGraphqlSocket: graphqlClients.closeGraphqlSocket,
   ...sessionHooksOf(services),
   currentRouteName: () => router.currentRoute.value.name,
-  navigateToRoot: () => router.push('/'),
+  navigateToRoot: () => navigateToRoot(router, () => !accessToken.token.value),
   nextTick,
   emptyImportFile: () => (fileToImport.value = undefined),
 })

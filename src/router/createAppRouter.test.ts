@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { HttpError } from '@/app/http/HttpError'
-import { createAppRouter, deepLinkTarget, MAYBE_TO_ROUTE_NAME, type AppRouterOptions } from './createAppRouter'
+import {
+  createAppRouter,
+  deepLinkTarget,
+  MAYBE_TO_ROUTE_NAME,
+  navigateToRoot,
+  type AppRouterOptions,
+} from './createAppRouter'
 import { createRouteGuards } from './guards/createRouteGuards'
 import { FAQ_ROUTE_NAME } from './routes/entryRoutes'
 import {
@@ -522,3 +528,69 @@ describe('recovery from a screen file that fails to load', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('navigateToRoot', () => {
+  // A screen that writes its own query as soon as the root is asked for, the way a listing reacts to
+  // the rights a sign-out clears.
+  function routerWithEagerScreen(writes: number) {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', name: 'root', component: {} },
+        { path: '/orders', name: 'orders', component: {} },
+      ],
+    })
+    let left = writes
+    router.beforeEach((to) => {
+      if (to.name === 'root' && left > 0) {
+        left -= 1
+        void router.replace({ name: 'orders', query: { tab: String(left) } })
+      }
+      return true
+    })
+    return router
+  }
+
+  it.each([
+    ['a navigation cancelled once is asked for again', 1, true, '/'],
+    ['signed in again meanwhile, it stays', 1, false, '/orders'],
+    ['cancelled every time, it gives up after its attempts', 5, true, '/orders'],
+  ])('%s', async (_case, writes, signedOut, path) => {
+    const router = routerWithEagerScreen(writes)
+    await router.push('/orders')
+    await navigateToRoot(router, () => signedOut)
+    await flushNavigations(router)
+    expect(router.currentRoute.value.path).toBe(path)
+  })
+})
+
+describe('navigateToRoot during the first navigation', () => {
+  it('waits for the first page to open, then leaves it for the root; on the sign-in page it stays', async () => {
+    for (const [first, expected] of [
+      ['/orders', '/'],
+      ['/login', '/login'],
+    ] as const) {
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => (release = resolve))
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', name: 'root', component: {} },
+          { path: '/orders', name: 'orders', component: {}, beforeEnter: () => held.then(() => true) },
+          { path: '/login', name: BaseRouteNames.LOGIN, component: {}, beforeEnter: () => held.then(() => true) },
+        ],
+      })
+      const opening = router.push(first)
+      const leaving = navigateToRoot(router, () => true)
+      release()
+      await opening
+      await leaving
+      expect(router.currentRoute.value.path).toBe(expected)
+    }
+  })
+})
+
+async function flushNavigations(router: Router) {
+  for (let round = 0; round < 5; round++) await new Promise((resolve) => setTimeout(resolve, 0))
+  await router.isReady()
+}

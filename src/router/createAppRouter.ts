@@ -1,4 +1,12 @@
-import { createRouter, createWebHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import {
+  createRouter,
+  createWebHistory,
+  isNavigationFailure,
+  NavigationFailureType,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import { useToast } from '@/app/toast/useToast'
 import { useServiceWorker } from '@/app/worker/useServiceWorker'
 import { appLifecycle } from '@/platform/app'
@@ -104,4 +112,21 @@ export function createAppRouter(options: Partial<AppRouterOptions> = {}): Router
   void router.isReady().then(reopenStoredRoute, reopenStoredRoute)
 
   return router
+}
+
+/**
+ * Signed out: to the root, whose guard opens the sign-in page. A screen reacting to the sign-out
+ * (its query written anew as its rights go) can start a navigation of its own that cancels this
+ * one and, staying on its route, passes no route guard; while still signed out the root is asked
+ * for again, a few times at most.
+ */
+export async function navigateToRoot(router: Router, isSignedOut: () => boolean, attempts = 3): Promise<void> {
+  // A sign-out during the first navigation waits for it to settle; the sign-in page needs nothing.
+  await router.isReady().catch(() => undefined)
+  if (router.currentRoute.value.name === BaseRouteNames.LOGIN) return
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    if (!isSignedOut()) return
+    const failure = await router.push('/')
+    if (!isNavigationFailure(failure, NavigationFailureType.cancelled)) return
+  }
 }

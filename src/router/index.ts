@@ -1,4 +1,4 @@
-export { createAppRouter, MAYBE_TO_ROUTE_NAME, type AppRouterOptions } from './createAppRouter'
+export { createAppRouter, MAYBE_TO_ROUTE_NAME, navigateToRoot, type AppRouterOptions } from './createAppRouter'
 export { routeTable } from './routes/routeTable'
 export { routeGuards, guardHashTab } from './guards/routeGuards'
 export type { GuardResult, GuardTarget, ModuleAccess, RouteGuards, ViewLevel } from './guards/createRouteGuards'

@@ -61,12 +61,13 @@ describe('root token watcher', () => {
   })
 
   it.each([
-    ['on the login route', 'login'],
-    ['before any named route resolved', null],
-  ])('on sign-out %s stays where it is', async (_case, routeName) => {
+    ['on the login route', 'login', A, false],
+    ['at start-up without a token, before any named route resolved', null, undefined, false],
+    ['while the first navigation is on its way', null, A, true],
+  ])('on sign-out %s: to the root %s', async (_case, routeName, previous, toRoot) => {
     const { onTokenChange, calls } = setup(routeName)
-    await onTokenChange('', undefined)
-    expect(calls).not.toContain('navigateToRoot')
+    await onTokenChange('', previous)
+    expect(calls.includes('navigateToRoot')).toBe(toRoot)
   })
 
   it('on the first token sets the headers, then reloads permissions after a tick, keeping carts and socket', async () => {

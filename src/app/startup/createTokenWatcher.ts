@@ -52,8 +52,10 @@ export function createTokenWatcher(deps: TokenWatcherDeps) {
       deps.clearCompanyTypeRecord()
       // A signed-out page keeps no bearer to send.
       deps.setAuthorizationHeaders('')
+      // Signed out while the first navigation is still on its way (no named route yet): the root
+      // once it settles, else the page it was going to opens without a session.
       const routeName = deps.currentRouteName()
-      if (routeName && routeName !== LOGIN_ROUTE_NAME) void deps.navigateToRoot()
+      if (routeName !== LOGIN_ROUTE_NAME && (routeName || previous)) void deps.navigateToRoot()
     }
 
     // Carts, an offline stock count draft and a picked workbook belong to the session that made them.
