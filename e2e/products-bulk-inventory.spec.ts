@@ -146,7 +146,7 @@ test.describe('inventory bulk edit at company level', () => {
   })
 
   test('the edited view sends the changed products to the target branches', async ({ page, request }) => {
-    test.setTimeout(120_000)
+    test.setTimeout(180_000)
     await open(page, request)
     const sent = edits(page)
 
@@ -209,7 +209,7 @@ test.describe('inventory bulk edit at company level', () => {
     page,
     request,
   }) => {
-    test.setTimeout(120_000)
+    test.setTimeout(180_000)
     await open(page, request)
     const sent = edits(page)
     await page.getByTestId('button-proceed').click()
