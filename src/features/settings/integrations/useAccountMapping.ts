@@ -121,7 +121,7 @@ export function useAccountMapping(
           },
         )
       : Promise.resolve([])
-    let loadChart: Promise<unknown> = Promise.resolve()
+    let loadChart: Promise<void> = Promise.resolve()
     if (xero) {
       isLoadingAccounts.value = true
       loadChart = listing
