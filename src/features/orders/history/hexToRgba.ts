@@ -18,3 +18,8 @@ export const TIMELINE_COLOURS = {
   gray: '#CBD5E0',
   brass: '#846E52',
 } as const
+
+/** The line under a timeline dot stops this far above the item's bottom, short of the next dot. */
+const LINE_GAP = 15
+
+export const timelineLineHeight = (itemHeight: number): number => Math.max(itemHeight - LINE_GAP, 0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderStatusLogEntry } from '@/api/repositories/orderStatusLogs/createOrderStatusLogsRepository'
-import { hexToRgba } from './hexToRgba'
+import { hexToRgba, timelineLineHeight } from './hexToRgba'
 import {
   attachmentLabel,
   documentSlug,
@@ -193,6 +193,14 @@ describe('labels, files and colours', () => {
     ['#', 0.3, ''],
   ])('hexToRgba(%s, %s) is %j', (hex, opacity, rgba) => {
     expect(hexToRgba(hex, opacity)).toBe(rgba)
+  })
+
+  it.each([
+    [10, 0],
+    [15, 0],
+    [60, 45],
+  ])('an item %i px high draws a line of %i px', (height, line) => {
+    expect(timelineLineHeight(height)).toBe(line)
   })
 
   it('gives every user one preset for all of their entries', () => {
