@@ -61,6 +61,7 @@ const HISTORY = [
 
 function open(getLogsForOrder: (orderId: string) => Promise<unknown>, props: Record<string, unknown> = {}) {
   const feeds: string[] = []
+  const sends: ((message: OrderDocumentsMessage) => void)[] = []
   setTestApp({
     repositories: {
       orderStatusLogs: { getLogsForOrder },
@@ -70,6 +71,7 @@ function open(getLogsForOrder: (orderId: string) => Promise<unknown>, props: Rec
           { orderId }: { orderId: string },
         ) => {
           feeds.push(orderId)
+          sends.push(send)
           send({ data: [] })
           return { unsubscribe: () => undefined }
         },
@@ -81,7 +83,7 @@ function open(getLogsForOrder: (orderId: string) => Promise<unknown>, props: Rec
     global: { plugins: [createTestI18n()] },
   })
   mounted.push(wrapper)
-  return { wrapper, feeds }
+  return { wrapper, feeds, sends }
 }
 
 describe('OrderHistoryList', () => {
@@ -108,6 +110,28 @@ describe('OrderHistoryList', () => {
     // A document without its file yet cannot be viewed.
     const view = entries[1]!.get('[data-test-id="button-document-folder-icon"]')
     expect(view.attributes('disabled')).toBeDefined()
+  })
+
+  it('a file produced while the list is open enables the view of its document', async () => {
+    const { wrapper, sends } = open(async () => HISTORY, { isShowingList: true })
+    await flushPromises()
+    const viewOfDelivery = () =>
+      wrapper.findAll('[data-test-id="order-history-entry"]')[1]!.get('[data-test-id="button-document-folder-icon"]')
+    expect(viewOfDelivery().attributes('disabled')).toBeDefined()
+    sends.at(-1)!({
+      data: [
+        {
+          order_document_pk: 'do',
+          type: 'DO',
+          document_number: 'DO-7',
+          file_path: '/files/do.pdf',
+          created_at: '2024-04-02T03:00:00Z',
+          created_by: null,
+        },
+      ],
+    })
+    await flushPromises()
+    expect(viewOfDelivery().attributes('disabled')).toBeUndefined()
   })
 
   it('a new order empties the list until it is shown again', async () => {

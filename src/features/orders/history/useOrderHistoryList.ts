@@ -108,6 +108,18 @@ export function useOrderHistoryList({ orderId, isShowingList, isSales }: OrderHi
   const liveDocument = (document: HistoryDocument) =>
     asShareRow(subscription.list.value.find((row) => row.order_document_pk === document.id))
 
+  /** A file the server produced after the history was read arrives with the live documents. */
+  const shownEntries = computed(() =>
+    entries.value.map((entry) => ({
+      ...entry,
+      documents: entry.documents.map((document) => {
+        if (document.filePath) return document
+        const file = subscription.list.value.find((row) => row.order_document_pk === document.id)?.file_path
+        return typeof file === 'string' && file ? { ...document, filePath: file } : document
+      }),
+    })),
+  )
+
   const titleOf = (type: string) => {
     const key = documentTitleKey(type)
     return key ? t(key) : ''
@@ -115,7 +127,7 @@ export function useOrderHistoryList({ orderId, isShowingList, isSales }: OrderHi
 
   function computeDescriptions(): void {
     const next = new Map<string, string>()
-    for (const entry of entries.value)
+    for (const entry of shownEntries.value)
       for (const document of entry.documents) {
         const link =
           canSeePrices() && document.filePath ? `${t('clickTheLinkBelowToPrint')}:\n${document.filePath}\n\n` : ''
@@ -124,7 +136,7 @@ export function useOrderHistoryList({ orderId, isShowingList, isSales }: OrderHi
       }
     descriptions.value = next
   }
-  watch([() => subscription.list.value, entries], computeDescriptions)
+  watch(shownEntries, computeDescriptions)
 
   function copy(document: HistoryDocument): void {
     const live = liveDocument(document)
@@ -169,7 +181,7 @@ export function useOrderHistoryList({ orderId, isShowingList, isSales }: OrderHi
   }
 
   return {
-    entries,
+    entries: shownEntries,
     isFetching,
     presets,
     descriptions,
@@ -182,6 +194,5 @@ export function useOrderHistoryList({ orderId, isShowingList, isSales }: OrderHi
     view,
     preview,
     openAttachment,
-    hasLiveDocuments: computed(() => subscription.list.value.length > 0),
   }
 }
