@@ -871,7 +871,8 @@ const CASES: ContractCase[] = [
     call: (r) => r.getLogsForOrder(OrderId.tanjongPagarFromSegar),
     check: (value) =>
       expect((value as { document_type: string | null }[]).map((entry) => entry.document_type).filter(Boolean)).toEqual(
-        ['PO', 'SO', 'DO', 'GRN', 'INVOICE'],
+        // Newest first.
+        ['INVOICE', 'GRN', 'DO', 'SO', 'PO'],
       ),
   },
   {
