@@ -68,6 +68,31 @@ test.describe('the document drawers of the buyer’s orders', () => {
     await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
   })
 
+  test('an invoice short of the order offers its reconciliation, which goes to the invoice', async ({ page }) => {
+    await openOrder(page, SeededOrderId.bangsarInvoicedUnpaid)
+    await expect(drawer(page).getByText(text('alertReconcileToInvoice'))).toBeVisible()
+    const actions = drawer(page)
+      .locator('.kit-split-button')
+      .filter({ has: page.getByTestId('order-actions') })
+    const main = actions.locator('.kit-split-button__main[data-test-id="button-reconcile-to-invoice"]')
+    const sent = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' &&
+        request.url().includes(`/order/reconcile/${SeededOrderId.bangsarInvoicedUnpaid}`),
+    )
+    if ((await main.count()) > 0) await main.click()
+    else {
+      await actions.getByTestId('order-actions').click()
+      await page
+        .locator('.kit-split-button__menu [data-test-id="button-reconcile-to-invoice"]')
+        .filter({ visible: true })
+        .click()
+    }
+    await sent
+    await expect(page.getByText(text('youHaveInitiatedReconciliationToInvoice'))).toBeVisible()
+    await expect(drawer(page).getByText(text('alertReconcileToInvoice'))).toHaveCount(0)
+  })
+
   test('a delivered split order of a row receives from the listing', async ({ page }) => {
     test.skip(isPhone(page), 'the cards carry no split orders; the drawer receives on the phone')
     await signedIn(page, UserId.aisyah)
