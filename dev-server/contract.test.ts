@@ -21,6 +21,7 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
+import { ReconciliationRuleId } from './seed/orderReconciliationSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId, ApprovalRuleId } from './seed/orderApprovalSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
@@ -1314,6 +1315,7 @@ const CASES: ContractCase[] = [
         { id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', type: 'ORDER_APPROVAL' },
         { id: ApprovalRuleId.bangsar, name: 'Bangsar approvals by amount', type: 'ORDER_APPROVAL' },
         { id: ApprovalRuleId.montKiara, name: 'Mont Kiara approvals by two', type: 'ORDER_APPROVAL' },
+        { id: ReconciliationRuleId.kopiInvoiceToPo, name: 'Invoice to PO, by hand', type: 'ORDER_RECONCILIATION' },
       ],
     }),
   },
