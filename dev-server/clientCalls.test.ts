@@ -1654,7 +1654,7 @@ describe('order documents and history read from the stand-in', () => {
     ).toEqual({ error: expect.any(Error) })
   })
 
-  it('gives the history of an order in its own sequence, with the files each step produced', async () => {
+  it('gives the history of an order newest first, with the files each step produced', async () => {
     signIn(UserId.aisyah, CompanyId.kopiKita)
     const entries = (await repositories.orderStatusLogs.getLogsForOrder(SeededOrderId.bangsarSettled)) as {
       created_at: string
@@ -1666,22 +1666,22 @@ describe('order documents and history read from the stand-in', () => {
       order_documents: { no_price_file_path: string | null }[]
     }[]
     expect(entries.map((entry) => entry.document_type ?? entry.status)).toEqual([
-      'PENDING',
-      'PO',
-      'SO',
-      'APPROVED',
-      'DO',
-      'GRN',
       'INVOICE',
+      'GRN',
+      'DO',
+      'APPROVED',
+      'SO',
+      'PO',
+      'PENDING',
     ])
     const times = entries.map((entry) => Date.parse(entry.created_at))
-    expect(times).toEqual([...times].sort((a, b) => a - b))
+    expect(times).toEqual([...times].sort((a, b) => b - a))
     expect(entries.filter((entry) => entry.substatus).map((entry) => entry.substatus)).toEqual([
-      'DISPATCHED',
-      'RECEIVED',
       'INVOICE',
+      'RECEIVED',
+      'DISPATCHED',
     ])
-    expect(entries[0].created_by.user.name).toBe('Aisyah Rahman')
+    expect(entries.at(-1)!.created_by.user.name).toBe('Aisyah Rahman')
     const delivery = entries.find((entry) => entry.substatus === 'DISPATCHED')!
     expect(delivery.order_documents).toEqual([
       expect.objectContaining({

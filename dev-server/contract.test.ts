@@ -21,6 +21,7 @@ import {
   UserId,
 } from './seed/ids.ts'
 import { moduleKey } from './seed/peopleSeed.ts'
+import { ReconciliationRuleId } from './seed/orderReconciliationSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
 import { ApprovalOrderId, ApprovalRuleId } from './seed/orderApprovalSeed.ts'
 import { ProductModelId } from './seed/productSeed.ts'
@@ -871,7 +872,8 @@ const CASES: ContractCase[] = [
     call: (r) => r.getLogsForOrder(OrderId.tanjongPagarFromSegar),
     check: (value) =>
       expect((value as { document_type: string | null }[]).map((entry) => entry.document_type).filter(Boolean)).toEqual(
-        ['PO', 'SO', 'DO', 'GRN', 'INVOICE'],
+        // Newest first.
+        ['INVOICE', 'GRN', 'DO', 'SO', 'PO'],
       ),
   },
   {
@@ -1313,6 +1315,7 @@ const CASES: ContractCase[] = [
         { id: RuleId.kopiOrderApproval, name: 'Orders above RM 500', type: 'ORDER_APPROVAL' },
         { id: ApprovalRuleId.bangsar, name: 'Bangsar approvals by amount', type: 'ORDER_APPROVAL' },
         { id: ApprovalRuleId.montKiara, name: 'Mont Kiara approvals by two', type: 'ORDER_APPROVAL' },
+        { id: ReconciliationRuleId.kopiInvoiceToPo, name: 'Invoice to PO, by hand', type: 'ORDER_RECONCILIATION' },
       ],
     }),
   },

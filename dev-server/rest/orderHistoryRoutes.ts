@@ -1,5 +1,5 @@
-// The history of one order, as the core service answers it: its status log entries, in the order's
-// own sequence, to the parties of the order only.
+// The history of one order, as the core service answers it: its status log entries, the newest
+// first (the last entry is the order's first step), to the parties of the order only.
 import { isResponse, type StandInState } from '../StandInState.ts'
 import type { Row } from '../engine/types.ts'
 import { failure, json, type Router } from './Router.ts'
@@ -32,6 +32,7 @@ function documentOf(state: StandInState, log: Row): Row[] {
       reference_number: document.reference_number ?? null,
       file_path: log.file_path ?? document.file_path ?? null,
       no_price_file_path: log.no_price_file_path ?? null,
+      image_links: document.image_links ?? [],
     },
   ]
 }
@@ -48,8 +49,10 @@ export function addOrderHistoryRoutes(router: Router, state: StandInState, base 
     const entries = state.db
       .rows('order_status_logs')
       .filter((log) => log.order === orderId)
-      .sort((a, b) => Date.parse(String(a.created_at)) - Date.parse(String(b.created_at)))
-      .map((log) => ({
+      .map((log, index) => ({ log, index, at: Date.parse(String(log.created_at)) }))
+      // Steps of one instant: the one recorded later is the newer.
+      .sort((a, b) => b.at - a.at || b.index - a.index)
+      .map(({ log }) => ({
         order_status_log_pk: log.order_status_log_pk,
         created_at: log.created_at,
         created_by: author(state, log.created_by),
@@ -61,6 +64,8 @@ export function addOrderHistoryRoutes(router: Router, state: StandInState, base 
         order_documents: documentOf(state, log),
         previous_state_order_documents: log.previous_state_order_documents ?? [],
         attachment: log.attachment ?? null,
+        is_reconciled: log.is_reconciled === true,
+        regeneration_count: log.regeneration_count ?? 0,
       }))
     return json(200, entries)
   })

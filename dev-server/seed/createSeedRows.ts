@@ -42,6 +42,8 @@ import { addSettingsTagsSeed } from './settingsTagsSeed.ts'
 import { addSettingsPersonalSeed } from './settingsPersonalSeed.ts'
 import { addProductBulkEditSeed } from './productBulkEditSeed.ts'
 import { addOrderDocumentsSeed } from './orderDocumentsSeed.ts'
+import { addOrderHistorySeed } from './orderHistorySeed.ts'
+import { addOrderReconciliationSeed } from './orderReconciliationSeed.ts'
 import { addVendorQuotesSeed } from './vendorQuotesSeed.ts'
 import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
@@ -123,13 +125,17 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
   )
   const withSync = addIntegrationSyncSeed(seeded)
   return addInventoryTransfersSeed(
-    addPriceComparisonSeed(
-      addSellerQuotationsSeed(
-        addInvoiceListingSeed(
-          addVendorQuotesSeed(
-            addOrderDocumentsSeed(
-              addCustomerSeed(
-                addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+    addOrderReconciliationSeed(
+      addOrderHistorySeed(
+        addPriceComparisonSeed(
+          addSellerQuotationsSeed(
+            addInvoiceListingSeed(
+              addVendorQuotesSeed(
+                addOrderDocumentsSeed(
+                  addCustomerSeed(
+                    addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+                  ),
+                ),
               ),
             ),
           ),

@@ -238,11 +238,14 @@ const orderTables: Record<string, TableDefinition> = {
       no_price_file_path: 'String',
       attachment: 'jsonb',
       previous_state_order_documents: 'jsonb',
+      // A reconciliation step, and how often the step's document was generated again.
+      is_reconciled: 'Boolean',
+      regeneration_count: 'Int',
       created_by: 'uuid',
       created_at: 'timestamptz',
     },
     readThroughOrder((order) => ({ orders: order })),
-    { previous_state_order_documents: emptyList, created_at: now },
+    { previous_state_order_documents: emptyList, is_reconciled: no, regeneration_count: () => 0, created_at: now },
   ),
   // Stock lots of a batch-controlled product; the default lot takes what has no batch number.
   batches: table(

@@ -20,8 +20,3 @@ export const createMenuProductionRepository = (
   _handleResponse: ResponseHandler,
   _edgeGraphqlClient: GraphqlClient,
 ): PendingRepository => pending()
-export const createRuleReconciliationRepository = (
-  _handleResponse: ResponseHandler,
-  _coreClient: AxiosInstance,
-  _edgeGraphqlClient: GraphqlClient,
-): PendingRepository => pending()

@@ -4,3 +4,4 @@ export {
   AssignOutletBranchMobileListing,
   AssignOutletBranchTable,
 } from '@/components/outletPickLists'
+export { useRuleReconciliationList } from './rules/useRuleReconciliationList'

@@ -8,6 +8,7 @@ export interface OrderStatusLogEntry {
   order_status_log_pk: string
   created_at: string
   created_by: { user?: { name?: string | null } | null } | null
+  status?: string | null
   substatus: 'DISPATCHED' | 'RECEIVED' | 'INVOICE' | null
   split_order: string | null
   document_number: string | null
@@ -17,9 +18,13 @@ export interface OrderStatusLogEntry {
     reference_number: string | null
     file_path: string | null
     no_price_file_path: string | null
+    type?: string | null
+    image_links?: JsonValue
   }[]
   previous_state_order_documents: JsonValue
   attachment: JsonValue
+  is_reconciled?: boolean | null
+  regeneration_count?: number | null
   [field: string]: unknown
 }
 

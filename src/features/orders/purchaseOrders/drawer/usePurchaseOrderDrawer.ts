@@ -4,11 +4,14 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
+import { CompanyType } from '@/api/enums/CompanyType'
 import type { OrderTag } from '@/api/repositories/tagGroup/tagGroupMappers'
 import { postHogInit } from '@/app/analytics'
 import { ValidationError } from '@/app/http/ValidationError'
-import { useNotify } from '@/app/services/appServices'
+import { useNotify, useSession } from '@/app/services/appServices'
 import { CartType, clearMissingProducts, missingProductNames, showErrorModalForMissingProduct } from '@/features/cart'
+import { usePayment } from '@/features/payments'
+import { useRuleReconciliationList } from '@/features/settings'
 import { useOrderTags, useTagQueryCaches } from '@/features/tags'
 import { BaseRouteNames } from '@/router/routeNames'
 import type { OrderEditPayload } from '../../details/createOrderDetails'
@@ -31,6 +34,9 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
   const details = useOrderDetails(CartType.PURCHASE_ORDER)
   const { orderTagGroups, fetchOrderTagGroups } = useOrderTags()
   const tagCaches = useTagQueryCaches()
+  const session = useSession()
+  const ruleList = useRuleReconciliationList('ORDERS')
+  const payment = usePayment()
 
   const route = computed(() => router.currentRoute.value)
   const routeOrderId = computed(() =>
@@ -39,6 +45,34 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
   const isOpen = computed(() => routeOrderId.value !== '')
   const isEditMode = computed(() => route.value.name === BaseRouteNames.ORDERS_EDIT)
   const orderDetails = computed(() => (details.isLoading.value ? undefined : details.detailsWithSideEffects.value))
+
+  // The rules that may offer a reconciliation: the supplier's own branch, the sponsored buyer's
+  // branch, else the company-wide ones. The buying company's credit only where an aggregator orders
+  // for it and nothing has been delivered yet.
+  const isCreditLoaded = ref(false)
+  watch(orderDetails, (current) => {
+    isCreditLoaded.value = false
+    if (!current) return
+    const companyId = session.currentCompanyId.value ?? ''
+    if (companyId) {
+      const branch = current.supplier.vendorBranch ?? (current.supplier.isSponsored ? current.restaurant.branchId : '')
+      void ruleList.init(companyId, branch)
+    }
+    if (
+      session.isCompanyOfType(CompanyType.AGGREGATOR) &&
+      current.restaurant.id &&
+      current.status === 'awaiting_delivery' &&
+      current.splitOrders.length === 0
+    ) {
+      isCreditLoaded.value = true
+      void payment.getCompanyAvailableCredit(current.restaurant.id)
+    }
+  })
+  const reconciliationRules = computed(() => ({
+    hasManualFromInvoice: ruleList.hasManualReconciliationFromInvoice.value,
+    hasManualFromDO: ruleList.hasManualReconciliationFromDO.value,
+  }))
+  const availableCredit = computed(() => (isCreditLoaded.value ? payment.availableCredit.value : undefined))
 
   const approving = reactive<Record<string, boolean>>({})
   const completing = reactive<Record<string, boolean>>({})
@@ -227,6 +261,8 @@ export function usePurchaseOrderDrawer(deps: PurchaseOrderDrawerDeps) {
     details,
     orderDetails,
     tagGroups: orderTagGroups,
+    reconciliationRules,
+    availableCredit,
     isOpen,
     isEditMode,
     routeOrderId,

@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
+import { CONTROL_HEADERS, expect, signedIn, STAND_IN, test } from './fixtures'
+import { pickDoDate, text } from './ordersDocumentSteps'
+
+// The document drawers of a split order, opened from the buyer's order drawer and the listing's
+// rows, against the stand-in.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
+
+async function openOrder(page: Page, orderId: string): Promise<void> {
+  await signedIn(page, UserId.aisyah)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/orders/${orderId}`)
+  await expect(drawer(page).getByTestId('split-order-panel').first()).toBeVisible()
+}
+
+/** Runs a split order's action: its main button, or the entry of its more-actions menu. */
+async function chooseSplitAction(page: Page, panel: Locator, testId: string): Promise<void> {
+  const main = panel.locator(`.kit-split-button__main[data-test-id="${testId}"]`)
+  if ((await main.count()) > 0) return main.click()
+  await panel.getByTestId('split-order-actions').click()
+  await page.locator(`.kit-split-button__menu [data-test-id="${testId}"]`).filter({ visible: true }).click()
+}
+
+const receipt = (request: { method: () => string; url: () => string }) =>
+  request.method() === 'POST' && request.url().includes('/order/goods-receive-note?')
+
+test.describe('the document drawers of the buyer’s orders', () => {
+  test('receiving a delivery: a refused receipt keeps the drawer, a sent one closes it', async ({ page, request }) => {
+    await openOrder(page, SeededOrderId.bangsarAwaitingGrn)
+    await chooseSplitAction(page, drawer(page).getByTestId('split-order-panel').first(), 'button-generate-grn')
+    const grn = page.getByTestId('grn-form-drawer')
+    await expect(grn).toBeVisible()
+    await pickDoDate(grn, '05/03/2024')
+
+    await request.post(`${STAND_IN}/__control/fail`, {
+      headers: CONTROL_HEADERS,
+      data: {
+        path: '/core/v1/order/goods-receive-note',
+        method: 'POST',
+        status: 400,
+        body: { message: 'The delivery is locked' },
+      },
+    })
+    const refused = page.waitForResponse((response) => receipt(response.request()))
+    await grn.getByTestId('button-generate-grn').click()
+    expect((await refused).status()).toBe(400)
+    await expect(page.getByText('The delivery is locked')).toBeVisible()
+    await expect(grn).toBeVisible()
+
+    const sent = page.waitForRequest(receipt)
+    const rowRead = page.waitForResponse((response) => response.url().includes('graphql'))
+    await grn.getByTestId('button-generate-grn').click()
+    expect(new URL((await sent).url()).searchParams.get('orderId')).toBe(SeededOrderId.bangsarAwaitingGrn)
+    await expect(page.getByText(text('generateGoodsReceivedNoteSuccess'))).toBeVisible()
+    await expect(grn).toBeHidden()
+    await rowRead
+  })
+
+  test('an invoiced split order opens its invoice', async ({ page }) => {
+    await openOrder(page, SeededOrderId.bangsarInvoicedUnpaid)
+    const panel = drawer(page).getByTestId('split-order-panel').filter({ hasText: 'KK-' }).first()
+    const history = page.waitForRequest((request) => request.url().includes('/order/history?orderId='))
+    await chooseSplitAction(page, panel, 'button-view-invoice')
+    await history
+    await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+  })
+
+  test('an invoice short of the order offers its reconciliation, which goes to the invoice', async ({ page }) => {
+    await openOrder(page, SeededOrderId.bangsarInvoicedUnpaid)
+    await expect(drawer(page).getByText(text('alertReconcileToInvoice'))).toBeVisible()
+    const actions = drawer(page)
+      .locator('.kit-split-button')
+      .filter({ has: page.getByTestId('order-actions') })
+    const main = actions.locator('.kit-split-button__main[data-test-id="button-reconcile-to-invoice"]')
+    const sent = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' &&
+        request.url().includes(`/order/reconcile/${SeededOrderId.bangsarInvoicedUnpaid}`),
+    )
+    if ((await main.count()) > 0) await main.click()
+    else {
+      await actions.getByTestId('order-actions').click()
+      await page
+        .locator('.kit-split-button__menu [data-test-id="button-reconcile-to-invoice"]')
+        .filter({ visible: true })
+        .click()
+    }
+    await sent
+    await expect(page.getByText(text('youHaveInitiatedReconciliationToInvoice'))).toBeVisible()
+    await expect(drawer(page).getByText(text('alertReconcileToInvoice'))).toHaveCount(0)
+  })
+
+  test('a delivered split order of a row receives from the listing', async ({ page }) => {
+    test.skip(isPhone(page), 'the cards carry no split orders; the drawer receives on the phone')
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/orders')
+    const splitRow = page.getByTestId('merchant-order-table-split-order-row').filter({ hasText: 'KK-DO-1043' })
+    await splitRow.getByTestId('button-generate-grn').click()
+    await expect(page.getByTestId('grn-form-drawer')).toBeVisible()
+  })
+})

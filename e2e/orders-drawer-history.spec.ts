@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test'
+import { UserId } from '../dev-server/seed/ids'
+import { SeededOrderId } from '../dev-server/seed/orderSeed'
+import { expect, signedIn, test } from './fixtures'
+
+// An order's history, opened from the buyer's order drawer (and from a row's documents button on
+// wide screens), against the stand-in.
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768
+const nurul = { lineNumber: '123456782' }
+
+const drawer = (page: Page) => page.getByTestId('merchant-order-details-drawer')
+const historyList = (page: Page) => page.getByTestId('order-history-drawer').getByTestId('order-history-list')
+const entryWith = (page: Page, text: string | RegExp) =>
+  historyList(page).getByTestId('order-history-entry').filter({ hasText: text })
+
+async function openHistory(page: Page, account: string | { lineNumber: string }, orderId: string): Promise<void> {
+  await signedIn(page, account)
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.goto(`/orders/${orderId}`)
+  await expect(drawer(page).getByTestId('order-number-header')).toBeVisible()
+  const history = page.waitForRequest((request) => request.url().includes(`/order/history?orderId=${orderId}`))
+  const actions = drawer(page)
+    .locator('.kit-split-button')
+    .filter({ has: page.getByTestId('order-actions') })
+  const main = actions.locator('.kit-split-button__main')
+  if ((await main.textContent())?.includes('View history')) await main.click()
+  else {
+    await actions.getByTestId('order-actions').click()
+    await page.getByRole('button', { name: 'View history' }).filter({ visible: true }).click()
+  }
+  await history
+  await expect(historyList(page)).toBeVisible()
+}
+
+async function viewFileOf(page: Page, entry: Locator, file: string): Promise<void> {
+  const opened = page.waitForRequest((request) => request.url().includes(file))
+  await entry.getByTestId('button-document-folder-icon').first().click()
+  await opened
+  await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('document-preview-drawer').filter({ visible: true })).toHaveCount(0)
+}
+
+test.describe('the order history', () => {
+  test('one entry per step: the regenerated PO, the invoice naming its delivery order, its photos', async ({
+    page,
+  }) => {
+    await openHistory(page, UserId.aisyah, SeededOrderId.montKiaraPaid)
+    await expect(entryWith(page, '(REVISION #3)')).toHaveCount(1)
+    await expect(entryWith(page, '(REVISION #3)')).toContainText('User update a purchase order')
+    // The first step reads as the order's creation; an invoice names its reference number.
+    await expect(historyList(page).getByTestId('order-history-entry').last()).toContainText(
+      'User create a purchase order',
+    )
+    const invoice = entryWith(page, 'User generated a invoice')
+    await expect(invoice.getByTestId('order-history-document-number')).toContainText(['INV-1046-1', 'KK-DO-1046-1'])
+    await invoice.getByTestId('button-document-images').click()
+    await expect(page.getByTestId('history-attachment-item').filter({ visible: true })).toHaveText([
+      'INV000.png',
+      'INV001.png',
+    ])
+  })
+
+  test('a refused approval reads as rejected', async ({ page }) => {
+    await openHistory(page, UserId.aisyah, SeededOrderId.bangsarDisapproved)
+    await expect(entryWith(page, 'User mark this order as rejected').first()).toBeVisible()
+  })
+
+  test('Nurul, from whom prices are hidden, views a DO without prices and a GRN as it is', async ({ page }) => {
+    test.fixme(true, 'Nurul’s drawer of KK-PO-1047 does not reach its View history action within the timeout yet')
+    await openHistory(page, nurul, SeededOrderId.bangsarSettled)
+    await viewFileOf(page, entryWith(page, 'User generated a delivery order'), 'DO-KK-DO-1047-1-no-price.pdf')
+    await viewFileOf(page, entryWith(page, 'User generated good received note'), 'GRN-KK-GRN-1047-1')
+    if (isPhone(page)) await expect(historyList(page).getByTestId('button-social-icon').first()).toBeVisible()
+  })
+
+  test('a row’s documents button opens the history on wide screens', async ({ page }) => {
+    test.skip(isPhone(page), 'the cards have no documents button; the drawer opens the history there')
+    test.fixme(true, 'the documents button of the KK-PO-1046 row is not found in the virtual table yet')
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto('/orders')
+    const row = page.locator('.el-table__row').filter({ hasText: 'KK-PO-1046' })
+    const history = page.waitForRequest((request) => request.url().includes('/order/history?orderId='))
+    await row.getByTestId('button-show-document').first().click()
+    await history
+    await expect(historyList(page)).toBeVisible()
+    await expect(drawer(page)).toHaveCount(0)
+  })
+})

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, shallowRef } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { OrderDetails, SplitOrder } from '@/api/mappers/orderDetailsMapper'
+import { HttpError } from '@/app/http/HttpError'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import type { GoodsReceivedNotePayload } from '../../details/createOrderDetails'
+import { DO_SETTLE_MS, usePurchaseOrderDocuments } from './usePurchaseOrderDocuments'
+import type { PurchaseOrderDrawer } from './usePurchaseOrderDrawer'
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  vi.useRealTimers()
+})
+
+const split = (id: string, status: string) =>
+  ({ id, status, products: [], orderNumber: `DO-${id}` }) as unknown as SplitOrder
+const loaded = {
+  id: 'o1',
+  outlet: { id: 'b1' },
+  supplier: { name: 'Segar Fresh' },
+  splitOrders: [split('s1', 'do_generated'), split('s2', 'grn_generated')],
+} as unknown as OrderDetails
+
+function fakeDetails(outcomes: { grn?: unknown; do?: unknown } = {}) {
+  const calls: string[] = []
+  const details = {
+    id: ref('o1'),
+    details: shallowRef(loaded),
+    init: vi.fn(async () => loaded),
+    getDefaultUOM: vi.fn(async () => ({ error: new HttpError(500, 'down') })),
+    upsertGrn: vi.fn(async (id: string) => (calls.push(`grn ${id}`), outcomes.grn ?? {})),
+    upsertGrnEdit: vi.fn(async (id: string) => (calls.push(`grn-edit ${id}`), outcomes.grn ?? {})),
+    generateDO: vi.fn(async () => (calls.push('do'), outcomes.do ?? {})),
+    updateDO: vi.fn(async (_payload: unknown, id: string) => (calls.push(`do-edit ${id}`), outcomes.do ?? {})),
+    markAsPaidInvoice: vi.fn(async () => undefined),
+  }
+  return { details, calls }
+}
+
+function open(details: ReturnType<typeof fakeDetails>['details']) {
+  setTestApp({})
+  const refreshRow = vi.fn()
+  const refreshInvoices = vi.fn()
+  let documents!: ReturnType<typeof usePurchaseOrderDocuments>
+  const Probe = defineComponent({
+    setup() {
+      documents = usePurchaseOrderDocuments({
+        drawer: {
+          details: details as unknown as PurchaseOrderDrawer['details'],
+          ensureLoaded: async () => true,
+        },
+        refreshRow,
+        refreshInvoices,
+      })
+      return () => h('div')
+    },
+  })
+  mounted.push(mount(Probe, { global: { plugins: [createTestI18n()] } }))
+  return { documents, refreshRow, refreshInvoices }
+}
+
+const payload = {} as GoodsReceivedNotePayload
+
+describe('the document drawers of the buyer’s orders screen', () => {
+  it.each([
+    ['a delivered split order gets a new receipt', 's1', 'grn s1'],
+    ['a received one has its receipt edited', 's2', 'grn-edit s2'],
+  ])('%s', async (_label, splitId, call) => {
+    vi.useFakeTimers()
+    const { details, calls } = fakeDetails()
+    const { documents, refreshRow, refreshInvoices } = open(details)
+    await documents.openGoodsReceivedNote('o1', splitId)
+    expect(documents.grn.value?.isReady).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(documents.grn.value).toMatchObject({ isReady: true, split: { id: splitId } })
+    await documents.submitGoodsReceivedNote(payload)
+    expect(calls).toEqual([call])
+    expect(documents.grn.value).toBeUndefined()
+    expect(refreshRow).toHaveBeenCalledWith('o1')
+    expect(refreshInvoices).toHaveBeenCalled()
+  })
+
+  it('a refused receipt keeps the drawer with its split order and still refreshes the row', async () => {
+    vi.useFakeTimers()
+    const { details } = fakeDetails({ grn: { error: new HttpError(400, 'Too many') } })
+    const { documents, refreshRow } = open(details)
+    await documents.openGoodsReceivedNote('o1', 's1')
+    await vi.advanceTimersByTimeAsync(100)
+    await documents.submitGoodsReceivedNote(payload)
+    expect(documents.grn.value).toMatchObject({ isReady: true, split: { id: 's1' } })
+    expect(refreshRow).toHaveBeenCalledWith('o1')
+  })
+
+  it('a DO that goes through closes its drawer and refuses input for a moment; a refused one stays', async () => {
+    vi.useFakeTimers()
+    const { details } = fakeDetails()
+    const { documents, refreshRow } = open(details)
+    await documents.openDeliveryOrder('o1')
+    expect(documents.deliveryOrder.value).toEqual({ split: undefined })
+    await documents.submitDeliveryOrder({} as never)
+    expect(documents.deliveryOrder.value).toBeUndefined()
+    expect(documents.isDoDisabled.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(DO_SETTLE_MS)
+    expect(documents.isDoDisabled.value).toBe(false)
+    expect(refreshRow).toHaveBeenCalledWith('o1')
+
+    const refused = fakeDetails({ do: { error: new HttpError(400, 'No stock') } })
+    const second = open(refused.details)
+    await second.documents.openDeliveryOrder('o1', 's1')
+    await second.documents.submitDeliveryOrder({} as never)
+    expect(refused.calls).toEqual(['do-edit s1'])
+    expect(second.documents.deliveryOrder.value).toMatchObject({ split: { id: 's1' } })
+    expect(second.refreshRow).not.toHaveBeenCalled()
+  })
+
+  it('marking an invoice paid refreshes the row and reloads the order', async () => {
+    const { details } = fakeDetails()
+    const { documents, refreshRow } = open(details)
+    await documents.markInvoicePaid('o1', 's2')
+    await flushPromises()
+    expect(details.markAsPaidInvoice).toHaveBeenCalledWith('o1', 's2')
+    expect(refreshRow).toHaveBeenCalledWith('o1')
+    expect(details.init).toHaveBeenCalledWith('o1')
+  })
+})
