@@ -47,6 +47,7 @@ import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
 import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
 import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
+import { addSalesListingSeed } from './salesListingSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -122,20 +123,22 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
   )
   const withSync = addIntegrationSyncSeed(seeded)
-  return addInventoryTransfersSeed(
-    addPriceComparisonSeed(
-      addSellerQuotationsSeed(
-        addInvoiceListingSeed(
-          addVendorQuotesSeed(
-            addOrderDocumentsSeed(
-              addCustomerSeed(
-                addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+  return addSalesListingSeed(
+    addInventoryTransfersSeed(
+      addPriceComparisonSeed(
+        addSellerQuotationsSeed(
+          addInvoiceListingSeed(
+            addVendorQuotesSeed(
+              addOrderDocumentsSeed(
+                addCustomerSeed(
+                  addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+                ),
               ),
             ),
           ),
         ),
       ),
+      `report-ledger:${String(options.reportLedger)}`,
     ),
-    `report-ledger:${String(options.reportLedger)}`,
   )
 }
