@@ -59,7 +59,7 @@ describe('rowStepOf', () => {
     ['sponsored and completed', { status: 'completed', isSponsoredOrder: true }, 'documents'],
     ['sponsored awaiting delivery', { status: 'awaiting_delivery', isSponsoredOrder: true }, undefined],
   ])('%s: %s', (_, overrides, step) => {
-    expect(rowStepOf({ ...base, status: '', ...overrides })).toBe(step)
+    expect(rowStepOf({ ...base, ...overrides })).toBe(step)
   })
 
   it('the action values are the wire values', () => {

@@ -46,8 +46,14 @@ export function splitOrder(
   }
 }
 
+/** A sale of the signed-in company ("company-1") to Kopi Kita. */
 export function listedSale(overrides: Partial<ListedOrder> = {}): ListedOrder {
+  const base = listedOrder()
   return listedOrder({
+    restaurant: { id: 'buyer-1', name: 'Kopi Kita' },
+    supplier: { ...base.supplier, id: 'company-1', name: 'Segar Fresh', isSponsored: false },
+    createdBy: { userId: 'buyer-user', companyId: 'buyer-1' },
+    isCreatedByCurrentCompany: false,
     status: 'awaiting_delivery',
     isSponsoredOrder: false,
     totalPriceForSales: 100,
