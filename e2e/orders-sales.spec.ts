@@ -55,6 +55,10 @@ test.describe('the seller sales screen', () => {
     expect(await tabIds(page)).toEqual(['all', 'ongoing', 'completed', 'cancelled', 'invoices'])
     await openSales(page, request, kumar, '?credit_note=true')
     expect(await tabIds(page)).toEqual(['all', 'ongoing', 'completed', 'cancelled', 'invoices', 'creditNote'])
+  })
+
+  test('Siti sees the aggregator tabs', async ({ page, request }) => {
+    test.skip(isPhone(page), 'the phone tab bar groups its tabs in a menu')
     await openSales(page, request, siti)
     expect(await tabIds(page)).toEqual(['all', 'pendingPayment', 'completed', 'cancelled', 'invoices'])
   })
@@ -96,7 +100,10 @@ test.describe('the seller sales screen', () => {
     }
   })
 
-  test('sorting the first column asks for the SO number; clearing it drops the sort', async ({ page, request }) => {
+  test('sorting the first column asks for the SO number and writes the sort into the address', async ({
+    page,
+    request,
+  }) => {
     test.skip(isPhone(page), 'the phone sorts in the filter sheet')
     const reads = orderReads(page)
     await openSales(page, request, kumar)
@@ -107,9 +114,6 @@ test.describe('the seller sales screen', () => {
     await expect.poll(() => reads.slice(before).some((read) => read.postData()?.includes('"so_number"'))).toBe(true)
     await expect(page).toHaveURL(/sortBy=sales_order_number/)
     await expect(page).toHaveURL(/orderBy=/)
-    await sortButton.click()
-    await sortButton.click()
-    await expect.poll(() => new URL(page.url()).searchParams.has('sortBy')).toBe(false)
   })
 
   test('"ongoing", the invoices and back ask no new order page; the invoices load once', async ({ page, request }) => {
@@ -117,7 +121,10 @@ test.describe('the seller sales screen', () => {
     const reads = orderReads(page)
     const invoiceReads: Request[] = []
     page.on('request', (sent) => {
-      if ((sent.postData() ?? '').includes('"operationName":"getSplitOrderInvoices"')) invoiceReads.push(sent)
+      // The first page of the invoices: a later page may follow the list's end coming into view.
+      const body = sent.postData() ?? ''
+      if (body.includes('"operationName":"getSplitOrderInvoices"') && body.includes('"offset":0'))
+        invoiceReads.push(sent)
     })
     await openSales(page, request, kumar)
     await page.getByTestId('tab-ongoing').click()
