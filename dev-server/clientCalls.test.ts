@@ -21,6 +21,7 @@ import { FiveBatchOrder } from './seed/orderLinesSeed.ts'
 import { OrderDocumentsSeedId } from './seed/orderDocumentsSeed.ts'
 import { INVOICED_IN_PARTS_DELIVERIES, InvoiceListingSeedId } from './seed/invoiceListingSeed.ts'
 import { SeededOrderId } from './seed/orderSeed.ts'
+import { SalesListingSeedId } from './seed/salesListingSeed.ts'
 import { SupplierSeedId } from './seed/supplierSeed.ts'
 import { SponsoredCatalogueId } from './seed/sponsoredCatalogueSeed.ts'
 import {
@@ -991,6 +992,12 @@ describe('order listings and counts read from the stand-in', () => {
     'KK-PO-1048',
     'KK-PO-1055',
     'KK-PO-1070',
+    // The sales of the sales screen, bought by Warung Mak Cik Kiah.
+    'WK-PO-1871',
+    'WK-PO-1872',
+    'WK-PO-1873',
+    'WK-PO-1875',
+    'WK-PO-1876',
   ]
 
   // [who, view, tab, orders of the offset listing, orders of the cursor listing and the count]
@@ -1046,8 +1053,8 @@ describe('order listings and counts read from the stand-in', () => {
       'Kumar',
       'sale',
       'all',
-      [...SEGAR_ONGOING, ...REORDERS, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(),
-      [...SEGAR_ONGOING, ...REORDERS, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201'].sort(),
+      [...SEGAR_ONGOING, ...REORDERS, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874'].sort(),
+      [...SEGAR_ONGOING, ...REORDERS, 'KK-PO-1049', 'KK-PO-1050', 'KK-PO-1051', 'LC-PO-0201', 'WK-PO-1874'].sort(),
     ],
     ['Kumar', 'sale', 'ongoing', SEGAR_ONGOING, SEGAR_ONGOING],
     ['Kumar', 'sale', 'completed', ['KK-PO-1049', 'LC-PO-0201'], ['KK-PO-1049', 'LC-PO-0201']],
@@ -1055,8 +1062,8 @@ describe('order listings and counts read from the stand-in', () => {
       'Kumar',
       'sale',
       'cancelled',
-      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051'],
-      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051'],
+      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
+      [...REORDERS, 'KK-PO-1050', 'KK-PO-1051', 'WK-PO-1874'],
     ],
     ['Siti', 'sponsored', 'all', ['WK-PO-0007'], ['WK-PO-0007']],
     ['Siti', 'sponsored', 'pendingPayment', ['WK-PO-0007'], ['WK-PO-0007']],
@@ -1492,7 +1499,13 @@ describe('split-order, invoice and purchase-order pick lists read from the stand
       undefined,
       '   ',
     )
-    expect(orderIds(all)).toEqual([SeededOrderId.bangsarAwaitingGrn, SeededOrderId.montKiaraPartlyReceived].sort())
+    expect(orderIds(all)).toEqual(
+      [
+        SeededOrderId.bangsarAwaitingGrn,
+        SeededOrderId.montKiaraPartlyReceived,
+        SalesListingSeedId.partlyDispatched,
+      ].sort(),
+    )
     expect(
       orderIds(
         await repositories.order.getSplitOrderByStatus(

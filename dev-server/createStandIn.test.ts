@@ -226,6 +226,8 @@ describe('claim scoping on the seed', () => {
       { name: 'Kopi Kita Sdn Bhd' },
       { name: 'Segar Fresh Produce Sdn Bhd' },
       { name: 'Lion City Foods Pte Ltd' },
+      // The buyer of the sales screen's sales.
+      { name: 'Warung Mak Cik Kiah' },
       // The supplier it sponsors.
       { name: 'Ladang Hijau Farms' },
       // A customer it has no order with yet.
@@ -259,6 +261,7 @@ describe('claim scoping on the seed', () => {
       { name: 'Seri Ipoh Old Town' },
       { name: 'Seri Melaka Banquet Hall' },
       { name: 'Seri Melaka Main Kitchen' },
+      { name: 'Warung Mak Cik Kiah Kajang' },
     ])
     expect(supplier.data?.users).toEqual([
       { name: 'Aisyah Rahman' },
@@ -267,6 +270,9 @@ describe('claim scoping on the seed', () => {
       { name: 'Kumar Subramaniam' },
       // Creates sponsored customers only.
       { name: 'Lim Wei Jie' },
+      // Its staff member who may not see prices, and the buyer who placed the sales screen's sales.
+      { name: 'Ravi Chandran' },
+      { name: 'Somchai Srisuk' },
       { name: 'Wong Mei Ling' },
     ])
     expect(supplier.data?.company_products).toContainEqual({

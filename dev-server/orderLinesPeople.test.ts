@@ -27,7 +27,8 @@ describe('the users who may not see prices at Kopi Kita', () => {
 
   it.each([
     ['Kopi Kita', UserId.aisyah, CompanyId.kopiKita, true],
-    ['Segar Fresh', UserId.kumar, CompanyId.segarFresh, undefined],
+    // Segar shows prices only to those granted them.
+    ['Segar Fresh', UserId.kumar, CompanyId.segarFresh, true],
   ])('answers %s configuration with its price display', async (_label, userId, companyId, disabled) => {
     const standIn = createStandIn()
     const answer = await standIn.rest('GET', '/core/v1/company/config', undefined, {

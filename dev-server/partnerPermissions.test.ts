@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { BranchId, CompanyId, UserId } from './seed/ids.ts'
 import { SalesCreateSeedId } from './seed/salesCreateSeed.ts'
+import { SupplierWithoutSales } from './seed/salesListingSeed.ts'
 
 type Answer = { data?: Record<string, { [key: string]: unknown }[]> | null; errors?: { message: string }[] }
 
@@ -35,7 +36,14 @@ describe('trading partners', () => {
       SalesCreateSeedId.closedCustomer,
       0,
     ],
-    ['a seller reads no company it is not linked with', UserId.kumar, CompanyId.segarFresh, CompanyId.warungKiah, 0],
+    // Warung Mak Cik Kiah buys from Segar since the sales screen's sales: another supplier stands unlinked.
+    [
+      'a seller reads no company it is not linked with',
+      UserId.kumar,
+      CompanyId.segarFresh,
+      SupplierWithoutSales.company,
+      0,
+    ],
   ])('%s', async (_label, user, company, target, count, hasBranches: boolean = count > 0) => {
     const { read } = setup()
     const companies = await read(user, company, companyQuery, { id: target })

@@ -49,6 +49,7 @@ import { addInvoiceListingSeed } from './invoiceListingSeed.ts'
 import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
 import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
 import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
+import { addSalesListingSeed } from './salesListingSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -124,24 +125,20 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
   )
   const withSync = addIntegrationSyncSeed(seeded)
-  return addInventoryTransfersSeed(
-    addOrderReconciliationSeed(
-      addOrderHistorySeed(
-        addPriceComparisonSeed(
-          addSellerQuotationsSeed(
-            addInvoiceListingSeed(
-              addVendorQuotesSeed(
-                addOrderDocumentsSeed(
-                  addCustomerSeed(
-                    addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-    `report-ledger:${String(options.reportLedger)}`,
-  )
+  // Each later seed adds to what the earlier ones made; the order is part of the rows' meaning.
+  const later = [
+    addSettingsTagsSeed,
+    addSettingsPersonalSeed,
+    addProductBulkEditSeed,
+    addPartnerBulkSeed,
+    addCustomerSeed,
+    addOrderDocumentsSeed,
+    addVendorQuotesSeed,
+    addInvoiceListingSeed,
+    addSellerQuotationsSeed,
+    addPriceComparisonSeed,
+    addOrderHistorySeed,
+    addOrderReconciliationSeed,
+  ].reduce((rows, add) => add(rows), withSync)
+  return addSalesListingSeed(addInventoryTransfersSeed(later, `report-ledger:${String(options.reportLedger)}`))
 }

@@ -11,6 +11,7 @@ import { orderLinesSeededOrders } from './orderLinesSeed.ts'
 import { orderDocumentsSeededOrders, orderDocumentsSupplierMembers } from './orderDocumentsSeed.ts'
 import { invoiceDocsSeededOrders } from './invoiceDocsSeed.ts'
 import { invoiceListingSeededOrders } from './invoiceListingSeed.ts'
+import { salesListingSeededOrders } from './salesListingSeed.ts'
 
 const CREATED = '2024-04-02T02:00:00.000Z'
 const UPDATED = '2024-05-01T02:00:00.000Z'
@@ -506,6 +507,7 @@ export const seededOrders: SeededOrder[] = [
   ...orderDocumentsSeededOrders,
   ...invoiceDocsSeededOrders,
   ...invoiceListingSeededOrders,
+  ...salesListingSeededOrders,
 ]
 
 /** The member of the supplier who issues its documents. */

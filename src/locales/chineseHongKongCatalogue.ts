@@ -18,6 +18,7 @@ import { productsToSellTexts } from './zh-HK/productsToSell'
 import { registrationTexts } from './zh-HK/registration'
 import { reportsTexts } from './zh-HK/reports'
 import { rfqTexts } from './zh-HK/rfq'
+import { salesOrdersTexts } from './zh-HK/salesOrders'
 import { settingsTexts } from './zh-HK/settings'
 import { shellTexts } from './zh-HK/shell'
 import { signInTexts } from './zh-HK/signIn'
@@ -45,6 +46,7 @@ export const chineseHongKongAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

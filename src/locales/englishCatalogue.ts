@@ -17,6 +17,7 @@ import { menusTexts } from './en/menus'
 import { registrationTexts } from './en/registration'
 import { reportsTexts } from './en/reports'
 import { rfqTexts } from './en/rfq'
+import { salesOrdersTexts } from './en/salesOrders'
 import { settingsTexts } from './en/settings'
 import { shellTexts } from './en/shell'
 import { signInTexts } from './en/signIn'
@@ -49,6 +50,7 @@ export const englishAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

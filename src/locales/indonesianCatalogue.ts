@@ -18,6 +18,7 @@ import { productsToSellTexts } from './id/productsToSell'
 import { registrationTexts } from './id/registration'
 import { reportsTexts } from './id/reports'
 import { rfqTexts } from './id/rfq'
+import { salesOrdersTexts } from './id/salesOrders'
 import { settingsTexts } from './id/settings'
 import { shellTexts } from './id/shell'
 import { signInTexts } from './id/signIn'
@@ -45,6 +46,7 @@ export const indonesianAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

@@ -18,6 +18,7 @@ import { productsToSellTexts } from './ms/productsToSell'
 import { registrationTexts } from './ms/registration'
 import { reportsTexts } from './ms/reports'
 import { rfqTexts } from './ms/rfq'
+import { salesOrdersTexts } from './ms/salesOrders'
 import { settingsTexts } from './ms/settings'
 import { shellTexts } from './ms/shell'
 import { signInTexts } from './ms/signIn'
@@ -45,6 +46,7 @@ export const malayAreas: Readonly<Record<string, Catalogue>> = {
   registration: registrationTexts,
   reports: reportsTexts,
   rfq: rfqTexts,
+  salesOrders: salesOrdersTexts,
   settings: settingsTexts,
   shell: shellTexts,
   signIn: signInTexts,

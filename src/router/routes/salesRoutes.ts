@@ -2,11 +2,10 @@ import { RouterView, type RouteRecordRaw } from 'vue-router'
 import { PermissionModule } from '@/app/permissions/PermissionModule'
 import type { RouteGuards } from '@/router/guards/createRouteGuards'
 import { BaseRouteNames } from '@/router/routeNames'
-import { pendingScreen } from './pendingScreen'
 
 /** "/sales": the supplier's sales and the orders it creates for its customers. */
 export function salesRoutes(guards: RouteGuards): RouteRecordRaw[] {
-  const listing = pendingScreen('sales/index')
+  const listing = () => import('@/features/orders/salesOrders/SalesScreen.vue')
   const canWrite = () => guards.hasPermission(PermissionModule.SALES, 'write')
   return [
     {

@@ -66,7 +66,10 @@ export async function bulkApprove(orderIds: readonly string[], deps: BulkActionD
 export type DeleteOutcome = { deleted: true } | { refusal: string } | { failed: true }
 
 /** Deletes the orders; a 400 answer's message is the refusal shown to the user. */
-export async function bulkDelete(orderIds: readonly string[], deps: BulkActionDeps): Promise<DeleteOutcome> {
+export async function bulkDelete(
+  orderIds: readonly string[],
+  deps: Pick<BulkActionDeps, 'bulkDeleteOrder' | 'handleError' | 'toast' | 't'>,
+): Promise<DeleteOutcome> {
   const result = await deps.bulkDeleteOrder([...orderIds])
   if (result instanceof HttpError) {
     if (result.statusCode === 400) return { refusal: result.message ?? '' }

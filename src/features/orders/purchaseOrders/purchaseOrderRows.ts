@@ -62,6 +62,7 @@ export interface SplitOrderDocument {
   document_number: string
   reference_number?: string | null
   reference_date?: string | null
+  file_path?: string | null
 }
 
 const TYPE_RANK = ['PO', 'SO', 'DO', 'GRN', 'INVOICE']

@@ -21,6 +21,7 @@ export function toSplitOrderDocument(row: Record<string, unknown>): SplitOrderDo
     document_number: textOf(row.document_number),
     reference_number: optionalTextOf(row.reference_number),
     reference_date: optionalTextOf(row.reference_date),
+    file_path: optionalTextOf(row.file_path),
   }
 }
 

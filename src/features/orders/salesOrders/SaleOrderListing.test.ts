@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { Repositories } from '@/api/repositories'
+import { HttpError } from '@/app/http/HttpError'
+import { StorageKey } from '@/app/StorageKey'
+import { createTestI18n } from '@/test/i18n'
+import { setTestApp } from '@/test/provideTestApp'
+import { storeCompany, storeTokenWithClaims } from '@/test/tokens'
+import { orderListQueryClient } from '../orderListQueryClient'
+import SaleOrderListing from './SaleOrderListing.vue'
+import { listedSale } from './testing'
+
+vi.mock('@/app/analytics', () => ({ postHogInit: () => ({ order: new Proxy({}, { get: () => () => undefined }) }) }))
+
+// The test document measures nothing: the listing is given the width of each case.
+const size = vi.hoisted(() => ({ width: 1280 }))
+vi.mock('@/components/overlays/useElementSize', () => ({
+  useElementSize: (_target: unknown, report: (width: number, height: number) => void) => report(size.width, 800),
+}))
+
+const Blank = defineComponent({ render: () => h('div') })
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  localStorage.clear()
+  document.body.innerHTML = ''
+  size.width = 1280
+  // The cached listing keeps its pages two minutes, across mounts.
+  orderListQueryClient.client.clear()
+})
+
+const SALES = [
+  listedSale({ id: 'sale-1', status: 'awaiting_delivery' }),
+  listedSale({ id: 'sale-2', status: 'completed', isCreatedByCurrentCompany: true }),
+]
+
+function repositoriesWith(orders = SALES, deleteAnswer: unknown = { data: [] }) {
+  return {
+    order: {
+      getOffsetPaginationOrders: vi.fn(
+        async (_company: string, _view: string, options: { pagination?: { offset: number } }) =>
+          (options.pagination?.offset ?? 0) === 0 ? { data: orders } : { data: [] },
+      ),
+      getInvoicesOfSplitOrders: vi.fn(async () => ({ data: [], meta: { hasNextPage: false } })),
+      bulkDeleteOrder: vi.fn(async () => deleteAnswer),
+    },
+  }
+}
+
+async function mountListing(
+  repositories: ReturnType<typeof repositoriesWith>,
+  props: Record<string, unknown> = {},
+  modules: Record<string, string[]> = { SALES: ['READ', 'WRITE', 'DELETE'], DISPLAY_PRICING: ['READ'] },
+  path = '/sales',
+) {
+  storeTokenWithClaims({
+    'x-hasura-company-id': 'company-1',
+    'x-hasura-user-id': 'user-1',
+    'x-hasura-user-company-id': 'uc-1',
+    'x-hasura-allowed-modules': JSON.stringify(modules),
+  })
+  localStorage.setItem(StorageKey.COMPANY_TYPE, JSON.stringify({ type: 'SUPPLIER' }))
+  localStorage.setItem(StorageKey.SESSION_RECORD_OWNER, JSON.stringify({ userId: 'user-1', companyId: 'company-1' }))
+  storeCompany({ id: 'company-1', name: 'Segar Fresh' })
+  setTestApp({
+    repositories: repositories as unknown as Partial<Repositories>,
+    flags: { order_upload_invoice: true, order_reorder: true },
+  })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/sales', component: Blank }] })
+  await router.push(path)
+  const wrapper = mount(SaleOrderListing, {
+    props,
+    attachTo: document.body,
+    global: { plugins: [createTestI18n(), router] },
+  })
+  mounted.push(wrapper)
+  // The first page is asked for once the listing has started; its rows are drawn after the answer.
+  await vi.waitFor(() => expect(repositories.order.getOffsetPaginationOrders).toHaveBeenCalled())
+  await flushPromises()
+  return wrapper
+}
+
+const find = (testId: string) => document.body.querySelector<HTMLElement>(`[data-test-id="${testId}"]`)
+const findAll = (testId: string) => [...document.body.querySelectorAll<HTMLElement>(`[data-test-id="${testId}"]`)]
+
+describe('SaleOrderListing', () => {
+  it.each([
+    [600, 'cards'],
+    [601, 'table'],
+  ])('at %i px shows %s', async (width, form) => {
+    size.width = width
+    await mountListing(repositoriesWith())
+    expect(findAll('vendor-order-listing-card').length > 0).toBe(form === 'cards')
+    expect(find('sale-order-table') !== null).toBe(form === 'table')
+  })
+
+  it('with the customer screen’s properties shows no tabs, and an order awaiting delivery only the upload and the share', async () => {
+    await mountListing(repositoriesWith([SALES[0]]), {
+      showFilter: false,
+      doUpdateRoute: false,
+      hideColumns: ['restaurant', 'estimated_delivery_at'],
+      hideTableActions: ['chat', 'expand', 'do'],
+      filterByCustomerId: 'buyer-1',
+    })
+    expect(find('input-search')).toBeNull()
+    const actions = find('vendor-oder-table-row-actions')
+    const ids = [...(actions?.querySelectorAll('[data-test-id^="button-"]') ?? [])]
+      .map((node) => node.getAttribute('data-test-id'))
+      .filter((id) => id === 'button-upload-invoice' || id === 'button-social-icon' || id === 'button-generate-do')
+    expect(ids).toEqual(['button-upload-invoice', 'button-social-icon'])
+  })
+
+  it('asks for the orders once when going from "ongoing" to the invoices and back, and for the invoices once', async () => {
+    const repositories = repositoriesWith()
+    const wrapper = await mountListing(repositories)
+    const tabs = wrapper.findComponent({ name: 'Tabs' })
+    tabs.vm.$emit('update:modelValue', 'ongoing')
+    await flushPromises()
+    const asked = repositories.order.getOffsetPaginationOrders.mock.calls.length
+    tabs.vm.$emit('update:modelValue', 'invoices')
+    await flushPromises()
+    tabs.vm.$emit('update:modelValue', 'ongoing')
+    await flushPromises()
+    tabs.vm.$emit('update:modelValue', 'invoices')
+    await flushPromises()
+    expect(repositories.order.getOffsetPaginationOrders.mock.calls.length).toBe(asked)
+    expect(repositories.order.getInvoicesOfSplitOrders).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the empty page for a company without sales, never for a search that found none', async () => {
+    const repositories = repositoriesWith([])
+    await mountListing(repositories)
+    expect(find('empty-page-order')).not.toBeNull()
+    mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+    orderListQueryClient.client.clear()
+    await mountListing(repositoriesWith([]), {}, undefined, '/sales?search=nothing')
+    expect(find('empty-page-order')).toBeNull()
+    expect(find('sale-order-table')).not.toBeNull()
+  })
+
+  async function selectAllAndDelete(repositories: ReturnType<typeof repositoriesWith>) {
+    size.width = 390
+    const wrapper = await mountListing(repositories)
+    await wrapper.find('[data-test-id="select-order-to-delete-or-approve-list"] input').setValue(true)
+    find('button-bulk-delete')?.click()
+    await flushPromises()
+    wrapper.findComponent({ name: 'ConfirmationDialog' }).vm.$emit('confirm')
+    await flushPromises()
+    return wrapper
+  }
+
+  it('keeps the selection and shows the server’s refusal when a delete is answered 400', async () => {
+    const repositories = repositoriesWith(SALES, new HttpError(400, 'M'))
+    await selectAllAndDelete(repositories)
+    expect(repositories.order.bulkDeleteOrder).toHaveBeenCalledWith(['sale-1', 'sale-2'])
+    expect(find('unable-to-delete-order')?.textContent).toContain('M')
+    expect(findAll('checkbox-order-card').every((box) => box.querySelector('input')?.checked)).toBe(true)
+  })
+
+  it('empties the selection and reloads the first page after a delete', async () => {
+    const repositories = repositoriesWith()
+    await selectAllAndDelete(repositories)
+    const calls = repositories.order.getOffsetPaginationOrders.mock.calls
+    expect(calls.at(-1)?.[2]).toMatchObject({ pagination: { offset: 0 } })
+    expect(findAll('checkbox-order-card').some((box) => box.querySelector('input')?.checked)).toBe(false)
+  })
+
+  it('turns the select-all checkbox indeterminate when one card is unticked after selecting all', async () => {
+    size.width = 390
+    const wrapper = await mountListing(repositoriesWith())
+    await wrapper.find('[data-test-id="select-order-to-delete-or-approve-list"] input').setValue(true)
+    await wrapper.findAll('[data-test-id="checkbox-order-card"] input')[0].setValue(false)
+    const selectAll = wrapper.findAllComponents({ name: 'Checkbox' })[0]
+    expect(selectAll.props('isIndeterminate')).toBe(true)
+  })
+})

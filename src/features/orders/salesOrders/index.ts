@@ -1,0 +1,3 @@
+export { default as SaleOrderListing } from './SaleOrderListing.vue'
+export { SaleOrderTableColumn, VendorOrderTableAction } from './salesOrderRows'
+export { startCreateSalesOrder, type StartCreateSalesOrderDeps } from './startCreateSalesOrder'
