@@ -3,6 +3,7 @@ import type { Catalogue } from '../Catalogue'
 /** The customer screen, its details drawer and its sponsored customer form. Keys in ascending character-code order. */
 export const customersTexts: Catalogue = {
   createSponsoredCustomer: 'Create sponsored customer',
+  customerCompany: 'Customer company',
   customerDetails: 'Customer details',
   customerDisplayName: 'Customer display name',
   customerFilterSort: 'Sort customers',
@@ -16,12 +17,14 @@ export const customersTexts: Catalogue = {
     'Manage your customers in one place: invite them, assign tiers, activate or deactivate them, place orders on their behalf and more.',
   nCustomers: 'Search {n} customer | Search {n} customers',
   noCustomersFound: 'No customers found',
+  selectAllDisplayedBranches: 'Select all displayed branches',
   sponsoredCustomerCreated: 'Sponsored customer created',
   sponsoredCustomerUpdated: 'Sponsored customer updated',
   successfullCancelCustomerInvitation: 'Customer invitation cancelled',
   successfullyActivatedCustomer: 'Customer activated',
   successfullyDeactivatedCustomer: 'Customer deactivated',
   totalCreditLimit: 'Total credit limit',
+  unselectBranch: 'Unselect branch',
   updateCustomer: 'Update customer',
   updateSponsoredCustomer: 'Update sponsored customer',
   updateSponsoredCustomerHint: 'Change the details and outlets of a customer that you sell to',
