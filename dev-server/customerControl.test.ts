@@ -1,4 +1,4 @@
-// The control that gives Segar Fresh many sponsored customers for the listing benchmark.
+// The controls that give a company many sponsored partners for the listing benchmarks.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './createStandIn.ts'
 import { MAX_GENERATED_CUSTOMERS } from './rest/customerControlRoutes.ts'
@@ -35,5 +35,21 @@ describe('POST /__control/customers/generate', () => {
     const before = standIn.state.db.rows('company_associations').length
     expect((await standIn.rest('POST', '/__control/customers/generate', { count }, CONTROL)).status).toBe(400)
     expect(standIn.state.db.rows('company_associations')).toHaveLength(before)
+  })
+})
+
+it('the supplier control links Kopi Kita to its generated suppliers as their buyer', async () => {
+  const standIn = createStandIn()
+  expect((await standIn.rest('POST', '/__control/suppliers/generate', { count: 3 }, CONTROL)).status).toBe(200)
+  const links = standIn.state.db
+    .rows('company_associations')
+    .filter((row) => String(row.vendor_code).startsWith('GEN-'))
+  expect(links).toHaveLength(3)
+  expect(links.every((row) => row.merchant_company === CompanyId.kopiKita)).toBe(true)
+  const supplier = standIn.state.db.findByPk('companies', links[0]!.vendor_company as string)
+  expect(supplier).toMatchObject({
+    type: 'SUPPLIER',
+    sponsored_by: CompanyId.kopiKita,
+    name: 'Generated Supplier 00001',
   })
 })
