@@ -1171,7 +1171,7 @@ const CASES: ContractCase[] = [
     call: (r) =>
       r.addOutletToServiceableAreas({
         vendor_branch_pk: BranchId.kopiKitchen,
-        merchant_branch_pk: BranchId.kopiWarehouse,
+        merchant_branch_pk: [BranchId.kopiWarehouse],
       }),
     check: async (_value, c) => {
       expect(await c.repositories.companyLocality.getCompanyOutletServiceableAreas(BranchId.kopiKitchen)).toEqual(

@@ -47,6 +47,7 @@ import { addPriceComparisonControlRoutes } from './rest/priceComparisonControlRo
 import { addQuotationControlRoutes } from './rest/quotationControlRoutes.ts'
 import { addSupplierControlRoutes } from './rest/supplierControlRoutes.ts'
 import { addBranchControlRoutes } from './rest/branchControlRoutes.ts'
+import { addCustomerControlRoutes } from './rest/customerControlRoutes.ts'
 import { addDocumentRoutes } from './rest/documentRoutes.ts'
 import { addIntegrationRoutes } from './rest/integrationRoutes.ts'
 import { failure, Router, type StandInRequest, type StandInResponse } from './rest/Router.ts'
@@ -208,6 +209,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   addQuotationControlRoutes(router, state)
   addSupplierControlRoutes(router, state)
   addBranchControlRoutes(router, state)
+  addCustomerControlRoutes(router, state)
 
   /** A batch in which a forced failure names one operation: that one answers an error, the rest as usual. */
   function answerBatchWithFailures(request: StandInRequest, endpoint: Endpoint, batch: unknown[]): StandInResponse {

@@ -194,6 +194,28 @@ describe('sponsored customers', () => {
     expect(snapshot()).toBe(before)
   })
 
+  it.each([
+    [
+      'the name of another of its customers, in any case',
+      { name: ' warung mak cik KIAH ', phone_number: '123456755' },
+      /same name/,
+    ],
+    ['the phone of another of its customers', { name: 'Warung Baru', phone_number: '387370600' }, /phone number/],
+  ])('refuses a new customer with %s', async (_label, extra, message) => {
+    const { postForm, snapshot } = setup()
+    const before = snapshot()
+    const answer = await postForm('/company/sponsored/restaurant', customerFields([outlet()], extra), 'siti')
+    expect(answer.status).toBe(400)
+    expect((answer.body as { message: string }).message).toMatch(message)
+    expect(snapshot()).toBe(before)
+  })
+
+  it("lets another seller use a name and phone of this seller's customers", async () => {
+    const { postForm } = setup()
+    const answer = await postForm('/company/sponsored/restaurant', customerFields([outlet()]), 'kumar')
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200)
+  })
+
   it("answers another company's customer, a supplier and an unknown id alike", async () => {
     const { postForm, snapshot } = setup()
     const before = snapshot()

@@ -207,6 +207,26 @@ export function contractCases(): ContractCase[] {
       },
     },
     {
+      repository: 'company',
+      method: 'getCompanyWithRestaurants',
+      as: kumar,
+      // The sponsored customer form loads the customer it edits with its live outlets and addresses.
+      call: (r) => r.getCompanyWithRestaurants(CustomerSeedId.sponsoredSameAddress),
+      check: (value) => {
+        const company = value as {
+          company_pk: string
+          branches: { shipping_addresses: unknown; billing_addresses: unknown }[]
+        }
+        expect(company.company_pk).toBe(CustomerSeedId.sponsoredSameAddress)
+        expect(company.branches.length).toBeGreaterThan(0)
+        expect(company.branches[0]!.shipping_addresses).toMatchObject({
+          address: expect.any(String),
+          city: expect.any(String),
+        })
+        expect(company.branches[0]!.billing_addresses).toEqual(company.branches[0]!.shipping_addresses)
+      },
+    },
+    {
       repository: 'sponsoredCompany',
       method: 'createSponsoredCompanies',
       as: aisyah,

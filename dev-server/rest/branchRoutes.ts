@@ -386,7 +386,8 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
     return json(200, { created, updated })
   })
 
-  // Links a serving branch of the company to the outlets it serves: the company's own or its customers'.
+  // Sets the outlets a serving branch of the company serves (the company's own or its customers'):
+  // the list is the whole new set, so links left out are removed.
   router.add('POST', `${base}/branch/association`, ({ request, body }) => {
     const session = requireCompanySession(state, request)
     if (isResponse(session)) return session
@@ -402,8 +403,7 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
       !isRecord(body) ||
       typeof body.vendor_branch_pk !== 'string' ||
       !UUID.test(body.vendor_branch_pk) ||
-      !merchants ||
-      merchants.length === 0
+      !merchants
     ) {
       return failure(400, 'vendor_branch_pk and merchant_branch_pk (a branch id or a list of them) are required')
     }
@@ -418,13 +418,12 @@ export function addBranchRoutes(router: Router, state: StandInState, base = '/co
       return branch.company !== session.companyId && owner?.sponsored_by !== session.companyId
     })
     if (refused !== undefined) return failure(404, `No customer outlet ${String(refused)}`)
-    const existing = new Set(
-      state.db
-        .rows('branch_associations')
-        .filter((row) => row.vendor_branch === vendor.branch_pk)
-        .map((row) => row.merchant_branch),
-    )
-    const added = [...new Set(merchants as string[])]
+    const listed = new Set(merchants as string[])
+    const links = state.db.rows('branch_associations').filter((row) => row.vendor_branch === vendor.branch_pk)
+    for (const row of links.filter((link) => !listed.has(link.merchant_branch as string)))
+      state.db.delete('branch_associations', row.branch_association_pk as string)
+    const existing = new Set(links.map((row) => row.merchant_branch))
+    const added = [...listed]
       .filter((id) => !existing.has(id))
       .map((id) =>
         insertRow(state, 'branch_associations', {

@@ -115,6 +115,26 @@ export function addSponsoredRoutes(router: Router, state: StandInState, base = '
     return changes
   }
 
+  /** Why another of the caller's sponsored customers blocks this name or phone, or null. */
+  function takenBy(session: CompanySession, fields: Record<string, unknown>, existing?: Row): string | null {
+    const others = db
+      .rows('companies')
+      .filter(
+        (row) =>
+          row.sponsored_by === session.companyId &&
+          row.type === 'RESTAURANT' &&
+          row.is_deleted !== true &&
+          row.company_pk !== existing?.company_pk,
+      )
+    const name = text(fields.name)?.toLowerCase()
+    if (others.some((row) => typeof row.name === 'string' && row.name.trim().toLowerCase() === name))
+      return 'A customer with the same name already exists'
+    const phone = String(fields.phone_number).trim()
+    if (others.some((row) => row.phone_code === fields.phone_code && row.phone_number === phone))
+      return 'This phone number is already used by another customer'
+    return null
+  }
+
   // The outlets list is the customer's whole set: listed ones are kept or added, the others go.
   function saveSponsoredCustomer(request: StandInRequest, body: unknown, existingId?: string): StandInResponse {
     const session = writer(request, 'RESTAURANT')
@@ -154,6 +174,8 @@ export function addSponsoredRoutes(router: Router, state: StandInState, base = '
     const listed = new Set(outlets.map((outlet) => outlet.branch_pk).filter((id) => id))
     if (listed.size !== outlets.filter((outlet) => outlet.branch_pk).length)
       return failure(400, 'An outlet is listed twice')
+    const taken = takenBy(session, fields, existing)
+    if (taken) return failure(400, taken)
     const country = countryOf(fields.country_code) as string
     let company: Row = existing ?? {}
     db.transaction(() => {

@@ -3,10 +3,10 @@
 // the page may draw at most about 50 row elements. Prints each figure and checks it against its
 // budget; a figure that could not be measured (no page appended, no long-task support) fails the run.
 // SUPPLIERS_BENCH_COUNT=<n> runs it over fewer associations to try it out.
-import type { Page } from '@playwright/test'
 import { CompanyId, UserId } from '../../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from '../fixtures'
 import { issueToken, openWithToken } from '../tokens'
+import { loadedAssociations } from './associationPages'
 import { watchLongTasks } from './longTasks'
 
 const GENERATED = Number(process.env.SUPPLIERS_BENCH_COUNT ?? 5000)
@@ -16,27 +16,6 @@ const ROW_BUDGET = 50
 
 function report(name: string, value: number, unit: string): void {
   console.log(`suppliers bench: ${name} = ${value.toFixed(0)} ${unit}`)
-}
-
-/** The highest offset + rows the listing has received, and the size of the last page, read from its answers. */
-function loadedAssociations(page: Page): { count: number; pages: number; lastPage: number } {
-  const loaded = { count: 0, pages: 0, lastPage: 0 }
-  page.on('requestfinished', async (request) => {
-    const body = request.postData() ?? ''
-    if (!body.includes('getSuppliersForRestaurant')) return
-    type Sent = { operationName?: string; variables?: { offset?: number } }
-    type Answer = { data?: { company_associations?: unknown[] } }
-    const sent = ([] as Sent[]).concat(JSON.parse(body) as Sent | Sent[])
-    const answers = ([] as Answer[]).concat(((await (await request.response())?.json()) ?? []) as Answer | Answer[])
-    sent.forEach((operation, index) => {
-      if (operation.operationName !== 'getSuppliersForRestaurant') return
-      loaded.pages += 1
-      const rows = answers[index]?.data?.company_associations?.length ?? 0
-      loaded.lastPage = rows
-      loaded.count = Math.max(loaded.count, (operation.variables?.offset ?? 0) + rows)
-    })
-  })
-  return loaded
 }
 
 test.beforeEach(async ({ request }) => {
@@ -49,7 +28,7 @@ test.beforeEach(async ({ request }) => {
 
 test('scrolling the supplier table to its end', async ({ page, request, isMobile }) => {
   test.skip(isMobile, 'the table is the wide layout')
-  const loaded = loadedAssociations(page)
+  const loaded = loadedAssociations(page, 'getSuppliersForRestaurant')
   const token = await issueToken(request, { user_id: UserId.aisyah, company_id: CompanyId.kopiKita })
   await openWithToken(page, token, '/suppliers')
   const rows = page.locator('[data-test-id="supplier-table"] .el-table__body .el-table__row')

@@ -19,3 +19,4 @@ export { default as ExportSponsoredSuppliersModal } from './bulk/ExportSponsored
 export { default as SponsoredSupplierPricingsImport } from './bulk/SponsoredSupplierPricingsImport.vue'
 export { useSupplierPricings } from './bulk/useSupplierPricings'
 export { default as PartnerFilterSortBottomSheet, type PartnerSort } from './PartnerFilterSortBottomSheet.vue'
+export { useSponsoredCustomerImportExport } from './bulk/useSponsoredCustomerImportExport'

@@ -81,7 +81,7 @@ export interface CompanyLocalityRepository {
   }): Promise<JsonValue | HttpError>
   addOutletToServiceableAreas(body: {
     vendor_branch_pk: string
-    merchant_branch_pk: string
+    merchant_branch_pk: string[]
   }): Promise<JsonValue | HttpError>
   getAll(companyId: string, branchId?: string): Promise<Outcome<CompanyLocality[]>>
   getCompanyOutletServiceableAreas(outletId: string): Promise<Outcome<string[] | undefined>>
@@ -102,7 +102,7 @@ export function createCompanyLocalityRepository(
 
     addOutletToServiceableAreas(body: {
       vendor_branch_pk: string
-      merchant_branch_pk: string
+      merchant_branch_pk: string[]
     }): Promise<JsonValue | HttpError> {
       return handleResponse(() => coreClient.post('/branch/association', body))
     },

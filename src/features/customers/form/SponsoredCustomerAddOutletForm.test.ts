@@ -1,0 +1,121 @@
+// One outlet block: the billing address that follows the shipping one while ticked, and its buttons.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import { resetSharedCountries } from '@/components/address/useAddressInputs'
+import { createFakeLookups } from '@/test/fakeLookups'
+import { createTestI18n } from '@/test/i18n'
+import { setTestLookups } from '@/test/provideTestApp'
+import SponsoredCustomerAddOutletForm from './SponsoredCustomerAddOutletForm.vue'
+import type { SponsoredCustomerAddress, SponsoredCustomerOutlet } from './sponsoredCustomerForm'
+
+enableAutoUnmount(afterEach)
+
+let restore = () => {}
+beforeEach(() => {
+  resetSharedCountries()
+  restore = setTestLookups(
+    createFakeLookups({
+      getCountries: async () => [{ name: 'Malaysia', iso2: 'MY', dialCode: '60' }],
+      getCountryDetails: async () => ({
+        name: 'Malaysia',
+        iso2: 'MY',
+        dialCode: '60',
+        states: [
+          {
+            id: 1,
+            name: 'Selangor',
+            cities: [
+              { id: 11, name: 'Shah Alam' },
+              { id: 12, name: 'Klang' },
+            ],
+          },
+          { id: 2, name: 'Perak', cities: [{ id: 21, name: 'Ipoh' }] },
+        ],
+      }),
+    }),
+  )
+})
+afterEach(() => restore())
+
+const address = (city: string, state = 'Selangor'): SponsoredCustomerAddress => ({
+  name: 'Kedai',
+  address: '1 Jalan Satu',
+  state,
+  city,
+  zipcode: '40000',
+  country: 'Malaysia',
+  iso2: 'MY',
+})
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function mountOutlet(outlet: SponsoredCustomerOutlet, props: Record<string, unknown> = {}) {
+  const model = reactive(outlet)
+  const wrapper = mount(SponsoredCustomerAddOutletForm, {
+    props: { modelValue: model, ...props },
+    global: { plugins: [createTestI18n()] },
+  })
+  return { wrapper, model }
+}
+const newOutlet = (billing = address('Ipoh', 'Perak')): SponsoredCustomerOutlet => ({
+  name: 'One',
+  phoneNumber: { dialCode: '60', lineNumber: '' },
+  shippingAddress: address('Shah Alam'),
+  billingAddress: billing,
+})
+const billingShown = (wrapper: ReturnType<typeof mountOutlet>['wrapper']) =>
+  (wrapper.get('[data-test-id="billingAddressForm"]').element.parentElement as HTMLElement).style.display !== 'none'
+const tick = async (wrapper: ReturnType<typeof mountOutlet>['wrapper']) => {
+  await wrapper.get('[data-test-id="checkbox-is-same-address"] input').setValue(true)
+  await nextTick()
+}
+
+describe('the billing address same as shipping', () => {
+  it('copies the shipping address when ticked, follows its changes, and gives back the earlier billing when unticked', async () => {
+    const { wrapper, model } = mountOutlet(newOutlet())
+    await flushPromises()
+    expect(billingShown(wrapper)).toBe(true)
+
+    await tick(wrapper)
+    expect(model.billingAddress).toEqual(address('Shah Alam'))
+    expect(model.billingAddress).not.toBe(model.shippingAddress)
+    expect(billingShown(wrapper)).toBe(false)
+
+    model.shippingAddress.city = 'Klang'
+    await flushPromises()
+    await wait(40)
+    expect(model.billingAddress.city).toBe('Klang')
+    expect(model.billingAddress.state).toBe('Selangor')
+
+    await wrapper.get('[data-test-id="checkbox-is-same-address"] input').setValue(false)
+    await flushPromises()
+    await wait(40)
+    expect(model.billingAddress).toEqual(address('Ipoh', 'Perak'))
+  })
+
+  it.each([
+    ['a loaded outlet with equal addresses starts ticked', 'b1', address('Shah Alam'), false],
+    ['a loaded outlet with other addresses starts unticked', 'b1', address('Klang'), true],
+    ['a new outlet starts unticked even with equal addresses', undefined, address('Shah Alam'), true],
+  ])('%s', async (_label, id, billing, isBillingShown) => {
+    const { wrapper } = mountOutlet({ ...newOutlet(billing), id })
+    await flushPromises()
+    expect(billingShown(wrapper)).toBe(isBillingShown)
+  })
+})
+
+describe('the outlet buttons', () => {
+  it.each([
+    ['on a desktop', false, 'button-copy-outlet', 'button-remove-outlet'],
+    ['on a phone', true, 'button-add-icon', 'button-trash-outline-icon'],
+  ])('%s copy and remove, and remove is disabled for the last outlet', async (_label, isMobile, copy, remove) => {
+    const { wrapper } = mountOutlet(newOutlet(), { isMobile, index: 1 })
+    await wrapper.get(`[data-test-id="${copy}"]`).trigger('click')
+    await wrapper.get(`[data-test-id="${remove}"]`).trigger('click')
+    expect(wrapper.emitted('copy-outlet')).toHaveLength(1)
+    expect(wrapper.emitted('remove-outlet')).toHaveLength(1)
+    if (isMobile) expect(wrapper.text()).toContain('#2')
+    await wrapper.setProps({ isDisabled: true })
+    expect(wrapper.get(`[data-test-id="${remove}"]`).attributes('disabled')).toBeDefined()
+  })
+})
