@@ -65,6 +65,7 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
     import('@/features/reports/stock/countAnalysis/StockCountAnalysis.vue'),
   [BaseRouteNames.REPORTS_STOCK_BALANCE_PRODUCT]: () =>
     import('@/features/reports/stock/balance/StockBalanceProduct.vue'),
+  [BaseRouteNames.REPORTS_STOCK_CARD]: () => import('@/features/reports/stock/card/StockCard.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>
