@@ -18,6 +18,7 @@ import { addProductPiecesSeed } from './productPiecesSeed.ts'
 import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
 import { addStockSeed } from './stockSeed.ts'
+import { addStockReportSeed } from './stockReportSeed.ts'
 import { addInventoryPageSeed } from './inventoryPageSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
@@ -122,20 +123,23 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     ),
   )
   const withSync = addIntegrationSyncSeed(seeded)
-  return addInventoryTransfersSeed(
-    addPriceComparisonSeed(
-      addSellerQuotationsSeed(
-        addInvoiceListingSeed(
-          addVendorQuotesSeed(
-            addOrderDocumentsSeed(
-              addCustomerSeed(
-                addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+  return addStockReportSeed(
+    addInventoryTransfersSeed(
+      addPriceComparisonSeed(
+        addSellerQuotationsSeed(
+          addInvoiceListingSeed(
+            addVendorQuotesSeed(
+              addOrderDocumentsSeed(
+                addCustomerSeed(
+                  addPartnerBulkSeed(addProductBulkEditSeed(addSettingsPersonalSeed(addSettingsTagsSeed(withSync)))),
+                ),
               ),
             ),
           ),
         ),
       ),
+      `report-ledger:${String(options.reportLedger)}`,
     ),
-    `report-ledger:${String(options.reportLedger)}`,
+    Boolean(options.reportLedger),
   )
 }

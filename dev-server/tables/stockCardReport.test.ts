@@ -4,6 +4,7 @@ import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import type { Row } from '../engine/types.ts'
 import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
+import { testSettings } from '../settings.ts'
 
 let standIn: StandIn
 beforeEach(() => {
@@ -80,9 +81,17 @@ const kopiBranches = () =>
 
 describe('stock card movements', () => {
   it.each([
-    ['one branch', BranchId.kopiBangsar, () => new Set<string>([BranchId.kopiBangsar])],
-    ['the whole company', CompanyId.kopiKita, kopiBranches],
-  ])('gives every movement of %s the balance its operations add up to', async (_, named, branches) => {
+    ['one branch', BranchId.kopiBangsar, () => new Set<string>([BranchId.kopiBangsar]), false],
+    ['the whole company', CompanyId.kopiKita, kopiBranches, false],
+    [
+      "Mont Kiara over the reports' ledger",
+      BranchId.kopiMontKiara,
+      () => new Set<string>([BranchId.kopiMontKiara]),
+      true,
+    ],
+    ["the whole company over the reports' ledger", CompanyId.kopiKita, kopiBranches, true],
+  ])('gives every movement of %s the balance its operations add up to', async (_, named, branches, ledger) => {
+    if (ledger) standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
     const rows = await rowsOf({ branch_company_pk: named })
     const expected = expectedBalances(branches())
     expect(rows.length).toBeGreaterThan(0)
@@ -172,6 +181,20 @@ describe('the stock card products and export', () => {
       )
     const names = options.map((option) => String(option.alias_name))
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)))
+  })
+
+  it("offers the last month's movements at Mont Kiara, Jasmine Tea Leaves among them", async () => {
+    standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
+    const now = new Date()
+    const monthBack = new Date(now.getTime() - 31 * 86_400_000)
+    const answer = await products({
+      branchId: BranchId.kopiMontKiara,
+      startDate: monthBack.toISOString(),
+      endDate: now.toISOString(),
+    })
+    expect(answer.data!.reports_get_products_in_stock_card_report).toContainEqual(
+      expect.objectContaining({ alias_name: 'Jasmine Tea Leaves', product_code: 'KK-TEA-130', report_count: 5 }),
+    )
   })
 
   it('offers another company nothing, and refuses a date that is not one', async () => {
