@@ -112,6 +112,11 @@ export function screenOf(name: BaseRouteNames, stem: string): Screen {
   return SCREENS[name] ?? pendingScreen(`reports/${stem}`)
 }
 
+/** The first-generation screen of a shared route, whatever its flag says; none for other routes. */
+export function firstGenerationScreenOf(name: string): Screen | undefined {
+  return SHARED[name as BaseRouteNames]?.first
+}
+
 // Reports that also need read on further modules (the navigation menu's rule for their entries).
 const EXTRA_READS: Partial<Record<BaseRouteNames, readonly PermissionModule[]>> = {
   [BaseRouteNames.REPORTS_OFFLINE_ACCOUNTING]: [PermissionModule.INTEGRATIONS, PermissionModule.ACCOUNTING],
