@@ -19,8 +19,11 @@ function optionReads(page: Page): Record<string, unknown>[] {
   page.on('request', (request: Request) => {
     if (request.method() !== 'POST' || !(request.postData() ?? '').includes('getStockCardReportInventoryProduct'))
       return
-    const body = request.postDataJSON() as { variables?: Record<string, unknown> }
-    seen.push(body.variables ?? {})
+    // The client may batch its operations into one request.
+    const body = request.postDataJSON() as { operationName?: string; variables?: Record<string, unknown> }
+    const operations = Array.isArray(body) ? (body as (typeof body)[]) : [body]
+    for (const operation of operations)
+      if (operation.operationName === 'getStockCardReportInventoryProduct') seen.push(operation.variables ?? {})
   })
   return seen
 }
@@ -52,7 +55,8 @@ test.describe('stock card', () => {
     await visibleOptions(page).filter({ hasText: 'Kopi Kita Bangsar' }).first().click()
     await expect.poll(() => options.at(-1)?.branchId).toBe(BranchId.kopiBangsar)
     // The period from the address, written in the company's zone.
-    expect(options.at(-1)).toMatchObject({ startDate: START, endDate: END })
+    expect(String(options.at(-1)?.startDate)).toMatch(/^2024-04-01T00:00:00(\.000)?\+08:00$/)
+    expect(String(options.at(-1)?.endDate)).toMatch(/^2024-05-31T23:59:59(\.999)?\+08:00$/)
     await expect(page.getByTestId('stock-card-generate')).toBeDisabled()
 
     await chooseProducts(page, ['Brown Sugar', 'Holland Potato'])
@@ -112,10 +116,8 @@ test.describe('stock card', () => {
     await expect(page).toHaveURL(/date_range=/)
 
     const picker = page.getByTestId('report-date-range')
-    const [from, to] = [picker.locator('input').first(), picker.locator('input').last()]
-    await from.fill('01/04/2024')
-    await to.fill('30/04/2024')
-    await to.press('Enter')
+    await picker.fill('01/04/2024 - 30/04/2024')
+    await picker.press('Enter')
     await page.getByTestId('heading').first().click()
     await expect(page.getByTestId('stock-card-generate')).toBeDisabled()
     await expect(page.getByTestId('inventory-product-select').locator('input').first()).toBeDisabled()
