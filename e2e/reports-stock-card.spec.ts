@@ -61,7 +61,8 @@ test.describe('stock card', () => {
 
     await chooseProducts(page, ['Brown Sugar', 'Holland Potato'])
     await page.getByTestId('stock-card-generate').click()
-    const panels = page.locator('.el-collapse-item')
+    // The product panels only: the wide layout holds other collapsible items.
+    const panels = page.locator('.el-collapse-item').filter({ hasText: /Product: .+ \| Code: / })
     await expect(panels).toHaveCount(2)
     await expect(panels.first()).toContainText(/Product: .+ \| Code: .+/)
     await expect.poll(() => readsOf(reads, TABLE).length).toBe(1)
