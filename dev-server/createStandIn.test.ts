@@ -447,6 +447,8 @@ describe('claims of the seeded accounts', () => {
       ORDERS: ['READ', 'WRITE'],
       INVENTORY: ['READ'],
       PERSONAL_SETTINGS: ['READ', 'WRITE'],
+      STOCK_BALANCE: ['READ'],
+      STOCK_COUNT_REPORT: ['READ'],
     })
     expect(claims(standIn.state.issueToken({ userId: UserId.farid }))).toEqual({
       'x-hasura-allowed-roles': ['registered_user'],

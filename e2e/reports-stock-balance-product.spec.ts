@@ -46,3 +46,22 @@ test.describe('stock balance by product', () => {
     )
   })
 })
+
+test.describe("stock balance by product over the reports' ledger", () => {
+  test.use({ reportLedger: true })
+
+  test('a product held in three packagings shows each with the company decimals', async ({ page }) => {
+    const reads = reportReads(page)
+    await signedIn(page, UserId.aisyah)
+    await expect(page).not.toHaveURL(/\/login/)
+    await page.goto(PATH)
+    await expect(table(page).locator(ROW).first()).toBeVisible()
+    await page.getByTestId('report-search-input').fill('Jasmine Tea')
+    await expect.poll(() => readsOf(reads, TABLE).at(-1)?.search_text).toBe('Jasmine Tea')
+    const row = table(page).locator(ROW, { hasText: 'Jasmine Tea Leaves' })
+    await expect(row).toHaveCount(1)
+    await expect(row.getByTestId('stock-balance-variant')).toHaveCount(3)
+    for (const line of await row.getByTestId('stock-balance-variant').all())
+      await expect(line).toHaveText(/^[\d,]+\.\d{2} \S+/)
+  })
+})

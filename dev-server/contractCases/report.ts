@@ -46,7 +46,6 @@ export function contractCases(): ContractCase[] {
     ['getProductionSummaryReport', 'reports_production_history_table_report'],
     ['getStockWastageReport', 'reports_stock_wastage_report_table'],
     ['getStockTransferReport', 'reports_branch_stock_transfer_table'],
-    ['getStockCardReport', 'reports_stock_card_report'],
   ]
   const graphql = [
     'getBuyingBranchesHavingOrdersForPickAndPack',
@@ -59,7 +58,6 @@ export function contractCases(): ContractCase[] {
     'getBuyingBranchesStockWastageReport',
     'getCategoryStockWastageReport',
     'getProductStockWastageReport',
-    'getStockCardReportInventoryProduct',
     'getTotalPercentageStockWastageReport',
   ]
   const asAt = () => ({ dateRange: [new Date(), new Date()] as const })
@@ -96,6 +94,29 @@ export function contractCases(): ContractCase[] {
       'getStockBalanceProductReport',
       (r) => r.getStockBalanceProductReport(kopi, asAt(), null, { offset: 0, limit: 30 }),
       dataListOf({ outlet: expect.any(String) }),
+    ),
+    read(
+      'getStockCardReport',
+      (r) =>
+        r.getStockCardReport(
+          kopi,
+          { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] },
+          { sortBy: 'date', orderBy: 'asc' },
+          { offset: 0, limit: 15 },
+        ),
+      (value) => {
+        const rows = (value as { data: { qtyIn?: string; qtyOut?: string; balanceQty: number }[] }).data
+        expect(rows.length).toBeGreaterThan(0)
+        expect(rows.every((row) => typeof row.balanceQty === 'number' && (row.qtyIn ?? row.qtyOut) !== undefined)).toBe(
+          true,
+        )
+      },
+    ),
+    read(
+      'getStockCardReportInventoryProduct',
+      (r) =>
+        r.getStockCardReportInventoryProduct(kopi, { ...filters(), internalBuyingBranchIds: [BranchId.kopiBangsar] }),
+      dataListOf({ label: expect.any(String), value: expect.any(String), totalCount: expect.any(Number) }),
     ),
     read(
       'getBranchesHavingStockBalance',

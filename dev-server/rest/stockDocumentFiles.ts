@@ -4,6 +4,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { StandInState } from '../StandInState.ts'
 import { onePagePdf } from './orderFileRoutes.ts'
+import { stockCountPdf } from './stockCountPdf.ts'
 import { failure, type Router, type StandInResponse } from './Router.ts'
 
 export const STOCK_DOCUMENT_FILES = '/document/api/v1/stock-documents'
@@ -55,7 +56,11 @@ export function addStockDocumentFileRoutes(router: Router, state: StandInState):
     return {
       status: 200,
       headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${params.name}"` },
-      body: onePagePdf(`${number} ${noPrice ? 'without prices' : 'with prices'}`),
+      // A stock count is drawn with its lines; the other documents name themselves.
+      body:
+        row.type === 'STOCK_COUNT'
+          ? stockCountPdf(state.db, row, !noPrice)
+          : onePagePdf(`${number} ${noPrice ? 'without prices' : 'with prices'}`),
     }
   })
 }

@@ -18,6 +18,7 @@ import { addProductPiecesSeed } from './productPiecesSeed.ts'
 import { addMenuSeed } from './menuSeed.ts'
 import { addSalesCreateSeed } from './salesCreateSeed.ts'
 import { addStockSeed } from './stockSeed.ts'
+import { addStockReportSeed } from './stockReportSeed.ts'
 import { addInventoryPageSeed } from './inventoryPageSeed.ts'
 import { addLionCityStaffSeed } from './lionCityStaffSeed.ts'
 import { addProductsToSellSeed } from './productsToSellSeed.ts'
@@ -140,5 +141,8 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     addOrderHistorySeed,
     addOrderReconciliationSeed,
   ].reduce((rows, add) => add(rows), withSync)
-  return addSalesListingSeed(addInventoryTransfersSeed(later, `report-ledger:${String(options.reportLedger)}`))
+  return addStockReportSeed(
+    addSalesListingSeed(addInventoryTransfersSeed(later, `report-ledger:${String(options.reportLedger)}`)),
+    Boolean(options.reportLedger),
+  )
 }

@@ -72,13 +72,25 @@ const MODULES: [string, string[]][] = [
   ['INVITE_CUSTOMERS', [S, E]],
 ]
 
-export const modules: Row[] = MODULES.map(([name, accessLevel], index) => ({
-  module_pk: seedUuid('81000000', index + 1),
+// The stock reports' own rights, beside the reports' module, keyed apart from the table above.
+const STOCK_REPORT_MODULES: [string, string[]][] = [
+  ['STOCK_BALANCE', [R, E]],
+  ['STOCK_COUNT_REPORT', [R, E]],
+]
+
+const moduleRow = (key: string, name: string, accessLevel: string[]): Row => ({
+  module_pk: key,
   name,
   description: name.toLowerCase().replace(/_/g, ' '),
   parent: null,
   access_level: accessLevel,
-}))
+})
+export const modules: Row[] = [
+  ...MODULES.map(([name, accessLevel], index) => moduleRow(seedUuid('81000000', index + 1), name, accessLevel)),
+  ...STOCK_REPORT_MODULES.map(([name, accessLevel], index) =>
+    moduleRow(seedUuid('13200000', 21 + index), name, accessLevel),
+  ),
+]
 
 export function moduleKey(name: string): string {
   const found = modules.find((row) => row.name === name)

@@ -6,6 +6,7 @@ import type { Row } from '../engine/types.ts'
 import { parseArrayLiteral, parseReportDate, zoneOffsetOf } from './reportArrayLiteral.ts'
 import { purchaseAnalysisV2Table } from './purchaseAnalysisV2.ts'
 import { STOCK_BALANCE_TABLES } from './stockBalanceReport.ts'
+import { STOCK_CARD_TABLES } from './stockCardReport.ts'
 import { STOCK_COUNT_TABLES } from './stockCountReport.ts'
 
 export interface ReportScope {
@@ -812,6 +813,8 @@ export interface ReportTable {
   sortable: readonly string[]
   /** Chart tables are cut by `limit` themselves and never paged. */
   paged: boolean
+  /** `branch_company_pk` may name a branch of the company; the table checks it itself. */
+  branchCompanyNamesBranch?: boolean
 }
 
 const SUMMARY_SORT = [
@@ -896,6 +899,7 @@ export const REPORT_TABLES: Record<string, ReportTable> = {
   reports_purchase_analysis_table_report_v2: purchaseAnalysisV2Table(),
   ...STOCK_BALANCE_TABLES,
   ...STOCK_COUNT_TABLES,
+  ...STOCK_CARD_TABLES,
 }
 
 function compare(a: unknown, b: unknown): number {
@@ -966,7 +970,8 @@ export function runReport(body: Record<string, unknown>, rows: RowsOf, scope: Re
     throw new ReportRequestError(400, 'report_types must name one or more report tables')
   const unknown = types.find((type) => !Object.hasOwn(REPORT_TABLES, type))
   if (unknown) throw new ReportRequestError(400, `The report table ${unknown} is not computed here`)
-  checkCompanyFields(body, scope)
+  const namesBranch = (types as string[]).every((type) => REPORT_TABLES[type].branchCompanyNamesBranch === true)
+  checkCompanyFields(namesBranch ? { ...body, branch_company_pk: undefined } : body, scope)
   const ledger = ledgerFor(rows, scope)
   const context: Context = { ledger, filters: readFilters(body, ledger), body, memberName: memberNames(rows) }
   const reply: Record<string, Row[]> = {}

@@ -4,6 +4,7 @@ import { createStandIn, type StandIn } from '../createStandIn.ts'
 import { BranchId, CompanyId, UserId } from '../seed/ids.ts'
 import type { Row } from '../engine/types.ts'
 import { EXPORT_DOCUMENTS } from '../rest/reportExportDocuments.ts'
+import { testSettings } from '../settings.ts'
 
 let standIn: StandIn
 beforeEach(() => {
@@ -56,7 +57,10 @@ describe('stock balance as at a moment', () => {
     ['20 days back', new Date(Date.now() - 20 * 86_400_000).toISOString().slice(0, 10)],
     ['mid-April 2024, between the seeded movements', '2024-04-15'],
     ['before any movement', '2023-12-31'],
-  ])('balances every moved packaging as its operations add up, as at %s', async (_, day) => {
+    ["today, over the reports' ledger", new Date().toISOString().slice(0, 10), true],
+    ["20 days back, over the reports' ledger", new Date(Date.now() - 20 * 86_400_000).toISOString().slice(0, 10), true],
+  ])('balances every moved packaging as its operations add up, as at %s', async (_, day, ledger?: boolean) => {
+    if (ledger) standIn = createStandIn({ settings: testSettings({ reportLedger: true }) })
     const rows = await rowsOf(aisyah(), TABLE, { end_date: zoned(day), stock_count_date: day })
     const perPackaging = new Map<string, Decimal>()
     for (const row of rows) {

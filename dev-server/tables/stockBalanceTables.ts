@@ -1,6 +1,7 @@
-// What the stock balance and stock count screens add to the schema: the branch functions of the
-// balance groups and the export roots, each computed as POST /core/v1/report computes its table,
-// for the token's company (and, in branch view, its branch) only.
+// What the stock balance, stock card and stock count screens add to the schema: the branch
+// functions of the balance groups, the stock card's products and the export roots, each computed as
+// POST /core/v1/report computes its table, for the token's company (and, in branch view, its
+// branch) only.
 import type { FunctionContext, Row, Schema, Session, TableDefinition } from '../engine/types.ts'
 import {
   checkCompanyFields,
@@ -11,6 +12,7 @@ import {
   runReport,
 } from './reportEngine.ts'
 import { branchesInStockBalance } from './stockBalanceReport.ts'
+import { productsInStockCard, stockCardLines } from './stockCardReport.ts'
 
 const NO_COMPANY = '00000000-0000-0000-0000-000000000000'
 const scopeOf = (session: Session) => ({
@@ -148,6 +150,54 @@ function countExportFunction() {
   }
 }
 
+const CARD_COLUMNS = {
+  batch_operation_pk: 'uuid',
+  company_product_pk: 'uuid',
+  product_name: 'String',
+  product_code: 'String',
+  branch_name: 'String',
+  date: 'timestamptz',
+  operation: 'String',
+  batch_number: 'String',
+  uom: 'String',
+  qty_in_out: 'numeric',
+  qty_in: 'numeric',
+  qty_out: 'numeric',
+  balance_quantity: 'numeric',
+  unit_cost: 'numeric',
+  total_cost: 'numeric',
+}
+
+/** A stock card computed for the session over `branch_company_pk` (the company or one branch). */
+function stockCardContext(body: Record<string, unknown>, context: FunctionContext) {
+  const scope = scopeOf(context.session)
+  const ledger = ledgerFor(context.rows, scope)
+  return { ledger, filters: readFilters(body, ledger), body, memberName: memberNames(context.rows) }
+}
+
+/** The products the stock card offers: those with movements at the branch in the period. */
+function stockCardProductsFunction() {
+  return {
+    returns: 'reports_stock_card_products',
+    args: { branch_pk: 'uuid', start_date: 'timestamptz', end_date: 'timestamptz' },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      orNothing(() => {
+        const { branch_pk: branch, ...rest } = bodyOf(given)
+        return productsInStockCard(stockCardContext({ ...rest, branch_company_pk: branch }, context))
+      }),
+  }
+}
+
+/** The stock card export root: the lines of the chosen products, narrowed to the branch in branch view. */
+function stockCardExportFunction() {
+  return {
+    returns: 'reports_stock_card_lines',
+    args: { branch_company_pk: 'uuid', end_date: 'timestamptz', product_pks: '_uuid', start_date: 'timestamptz' },
+    run: (given: Record<string, unknown>, context: FunctionContext): Row[] =>
+      orNothing(() => stockCardLines(stockCardContext(bodyOf(given), context))),
+  }
+}
+
 export function withStockBalanceTables(base: Schema): Schema {
   return {
     ...base,
@@ -160,12 +210,21 @@ export function withStockBalanceTables(base: Schema): Schema {
       }),
       reports_stock_balance_export: resultTable('product_code', BALANCE_COLUMNS),
       reports_stock_count_lines: resultTable('stock_update_product_pk', COUNT_COLUMNS),
+      reports_stock_card_lines: resultTable('batch_operation_pk', CARD_COLUMNS),
+      reports_stock_card_products: resultTable('company_product_pk', {
+        company_product_pk: 'uuid',
+        alias_name: 'String',
+        product_code: 'String',
+        report_count: 'Int',
+      }),
     },
     functions: {
       ...base.functions,
       reports_get_branches_in_stock_balance_report: branchFunction(false),
       reports_get_branches_in_stock_balance_product_report: branchFunction(true),
       reports_stock_count_report_table: countExportFunction(),
+      reports_stock_card_report: stockCardExportFunction(),
+      reports_get_products_in_stock_card_report: stockCardProductsFunction(),
       reports_branch_stock_balance_table_report_v1: exportFunction('reports_branch_stock_balance_table_report'),
       reports_branch_stock_balance_product_table_report_v1: exportFunction(
         'reports_branch_stock_balance_product_table_report',

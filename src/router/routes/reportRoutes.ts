@@ -65,6 +65,7 @@ const SCREENS: Partial<Record<BaseRouteNames, () => Promise<RouteComponent>>> = 
     import('@/features/reports/stock/countAnalysis/StockCountAnalysis.vue'),
   [BaseRouteNames.REPORTS_STOCK_BALANCE_PRODUCT]: () =>
     import('@/features/reports/stock/balance/StockBalanceProduct.vue'),
+  [BaseRouteNames.REPORTS_STOCK_CARD]: () => import('@/features/reports/stock/card/StockCard.vue'),
 }
 
 type Screen = () => Promise<RouteComponent>
@@ -109,6 +110,11 @@ export function screenOf(name: BaseRouteNames, stem: string): Screen {
   const shared = SHARED[name]
   if (shared) return () => (isVisible(shared.flag) ? shared.second() : shared.first())
   return SCREENS[name] ?? pendingScreen(`reports/${stem}`)
+}
+
+/** The first-generation screen of a shared route, whatever its flag says; none for other routes. */
+export function firstGenerationScreenOf(name: string): Screen | undefined {
+  return SHARED[name as BaseRouteNames]?.first
 }
 
 // Reports that also need read on further modules (the navigation menu's rule for their entries).

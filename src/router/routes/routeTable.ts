@@ -5,6 +5,7 @@ import { BaseRouteNames } from '@/router/routeNames'
 import { catalogueRoutes } from './catalogueRoutes'
 import { customerRoutes } from './customerRoutes'
 import { entryRoutes } from './entryRoutes'
+import { firstGenerationReportRoutes } from '@/dev/firstGenerationReports/firstGenerationReportRoutes'
 import { galleryRoutes } from '@/dev/gallery/galleryRoutes'
 import { ordersBenchRoutes } from '@/dev/ordersBench/ordersBenchRoutes'
 import { inventoryRoutes } from './inventoryRoutes'
@@ -40,6 +41,7 @@ export function routeTable(guards: RouteGuards = routeGuards): RouteRecordRaw[] 
     ...stockInventoryRoutes(guards),
     ...galleryRoutes(),
     ...ordersBenchRoutes(guards),
+    ...firstGenerationReportRoutes(guards),
     { path: '/:pathMatch(.*)*', redirect: { name: BaseRouteNames.HOME, params: {} } },
   ]
 }
