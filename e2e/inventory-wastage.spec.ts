@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { BranchId, BranchVariantId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
-import { pickInSearch } from './stockActionSteps'
+import { pickInSearch, searchHit } from './stockActionSteps'
 import { issueToken, openWithToken, storedToken } from './tokens'
 
 const CREATE = '/products/inventory/stock-wastage/create#inventory-documents'
@@ -146,5 +146,8 @@ test.describe('creating a stock wastage or adjustment', () => {
     await expect(amount(page)).toHaveValue(/^0(\.0+)?$/)
     await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeDisabled()
     await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toHaveText('Generate stock wastage')
+    // In wastage mode the search offers it dimmed.
+    const hit = await searchHit(page, drawer(page), isPhone, 'lid', 'Cup Lid')
+    await expect(hit).toHaveClass(/is-disabled/)
   })
 })
