@@ -29,7 +29,9 @@ test.describe('production details', () => {
     for (const name of MENUS) await expect(drawer(page).getByText(name).first()).toBeVisible()
     await expect(drawer(page).getByTestId('total-production-cost')).toContainText('Total production cost')
     await expect(drawer(page).getByTestId('total-production-cost')).toContainText('RM')
-    await expect(drawer(page).getByTestId('input-batch-no').locator('input')).toHaveValue('PRD-2405-01')
+    await expect(
+      drawer(page).locator('[data-test-id="input-batch-no"] input, input[data-test-id="input-batch-no"]').first(),
+    ).toHaveValue('PRD-2405-01')
     if (isPhone) {
       await expect(drawer(page).getByTestId('menu-recipe-production-list')).toBeVisible()
       await expect(drawer(page).getByTestId('show-details-mobile-view')).toHaveCount(3)

@@ -132,6 +132,18 @@ describe('the production details drawer', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['without a picture an empty drop zone', '', 0],
+    ['with a picture that one picture', 'https://files.example/prep.jpg', 1],
+  ])('shows %s', async (_name, imagesUrl, shown) => {
+    signIn(PRICING)
+    const wrapper = mountDrawer(async () => ({ ...production(ADDRESS), imagesUrl }))
+    await flushPromises()
+    expect(one('dropzone-area')).not.toBeNull()
+    expect(all('file')).toHaveLength(shown)
+    wrapper.unmount()
+  })
+
   it('with the menu detail flag off the table shows no details buttons', async () => {
     signIn(PRICING)
     const wrapper = mountDrawer(async () => production(ADDRESS), { batch_control_edit_menu_detail: false })
