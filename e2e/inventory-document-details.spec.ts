@@ -136,13 +136,15 @@ test('Aisyah may correct the "Spoilt milk" wastage within what each line had on 
   await bottles.fill('9')
   await bottles.blur()
   await expect(bottles).toHaveValue(/^4(\.0+)?$/)
+  await bottles.fill('2')
+  await bottles.blur()
   const sent = page.waitForRequest(
     (call) =>
       call.method() === 'POST' &&
       new URL(call.url()).pathname.endsWith(`/inventory/stock-wastage/${StockUpdateId.bangsarWastage}`),
   )
   await drawer.getByTestId('button-save-changes').click()
-  expect((await sent).postData() ?? '').toContain('"quantity":4')
+  expect((await sent).postData() ?? '').toContain('"quantity":2')
   await expect(page.getByText('Successfully updated stock wastage').filter({ visible: true }).first()).toBeVisible()
 })
 
