@@ -144,6 +144,35 @@ describe('the production details drawer', () => {
     wrapper.unmount()
   })
 
+  it('opens each row on the packagings its stock went into, none of them to change', async () => {
+    signIn(PRICING)
+    const packed = production(ADDRESS)
+    packed.productionMenus[0].addedAsAnotherProduct = [
+      {
+        name: 'Nasi Lemak Box',
+        packagingUom: 'PC',
+        packagingLabel: 'BOX',
+        packagingConversionToBaseUom: 1,
+        quantity: 2,
+        id: '',
+        sku: '',
+        imageUrl: '',
+        onHandQuantity: '',
+        packagingId: '',
+        expiryDate: '',
+        uom: '',
+        isSelected: '',
+      },
+    ]
+    const wrapper = mountDrawer(async () => packed)
+    await flushPromises()
+    const rows = all('production-menu-packaging-row')
+    expect(rows).toHaveLength(1)
+    expect(rows[0].textContent).toContain('Nasi Lemak Box')
+    expect([...rows[0].querySelectorAll('input')].every((input) => input.disabled)).toBe(true)
+    wrapper.unmount()
+  })
+
   it('with the menu detail flag off the table shows no details buttons', async () => {
     signIn(PRICING)
     const wrapper = mountDrawer(async () => production(ADDRESS), { batch_control_edit_menu_detail: false })
