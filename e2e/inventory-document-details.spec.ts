@@ -129,7 +129,7 @@ test('Aisyah may correct the "Spoilt milk" wastage within what each line had on 
   const inputs = amounts(page, 'input-wastage-qty')
   await expect(inputs).toHaveCount(2)
   const highest = await inputs.evaluateAll((all) => all.map((input) => input.getAttribute('aria-valuemax')))
-  expect(highest.sort()).toEqual(['0', '4'])
+  expect([...highest].sort()).toEqual(['0', '4'])
   const onHand = drawer.getByTestId(testInfo.project.name === 'phone' ? 'stock-list-on-hand' : 'line-on-hand')
   expect((await onHand.allTextContents()).map((text) => text.trim()).sort()).toEqual(['-', '4'])
   const bottles = inputs.nth(highest.indexOf('4'))
