@@ -56,28 +56,41 @@ const TABLES: [table: string, selection: string, key: string, insert: string][] 
 ]
 
 describe('inventory documents keep to the companies of their branches', () => {
-  it.each(TABLES)('Kopi Kita at Bangsar reads its %s, every seeded row', async (table, selection, key) => {
-    const { bearer, graphql, db } = setup()
-    const answer = await graphql(
-      bearer(StockUserId.hafiz, CompanyId.kopiKita, BranchId.kopiBangsar),
-      `{ rows: ${table} { ${selection} } }`,
-    )
+  const readAs = async (
+    { bearer, graphql }: ReturnType<typeof setup>,
+    who: 'kopi' | 'segar',
+    table: string,
+    selection: string,
+  ) => {
+    const token =
+      who === 'kopi'
+        ? bearer(StockUserId.hafiz, CompanyId.kopiKita, BranchId.kopiBangsar)
+        : bearer(UserId.kumar, CompanyId.segarFresh)
+    const answer = await graphql(token, `{ rows: ${table} { ${selection} } }`)
     expect(answer.errors).toBeUndefined()
-    const rows = answer.data?.rows as Record<string, unknown>[]
+    return answer.data?.rows as Record<string, unknown>[]
+  }
+
+  // Segar Fresh keeps documents of its own: every seeded row is read by one company or the other.
+  it.each(TABLES)('Kopi Kita at Bangsar reads its %s, every seeded row', async (table, selection, key) => {
+    const standIn = setup()
+    const rows = await readAs(standIn, 'kopi', table, selection)
+    const others = new Set((await readAs(standIn, 'segar', table, selection)).map((row) => row[key]))
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.map((row) => row[key]).sort()).toEqual(
-      db
+      standIn.db
         .rows(table)
         .map((row) => row[key])
+        .filter((id) => !others.has(id))
         .sort(),
     )
   })
 
-  it.each(TABLES)('another company reads none of the %s', async (table, selection) => {
-    const { bearer, graphql } = setup()
-    const answer = await graphql(bearer(UserId.kumar, CompanyId.segarFresh), `{ rows: ${table} { ${selection} } }`)
-    expect(answer.errors).toBeUndefined()
-    expect(answer.data?.rows).toEqual([])
+  it.each(TABLES)('another company reads none of the %s', async (table, selection, key) => {
+    const standIn = setup()
+    const own = new Set((await readAs(standIn, 'kopi', table, selection)).map((row) => row[key]))
+    const read = await readAs(standIn, 'segar', table, selection)
+    expect(read.filter((row) => own.has(row[key]))).toEqual([])
   })
 
   it.each(TABLES)('no token writes %s: only the document commands do', async (table, _selection, _key, object) => {

@@ -3,12 +3,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BranchId, CompanyId, StockUpdateId, UserId } from '../dev-server/seed/ids'
 import { InventoryDocumentSeedId } from '../dev-server/seed/inventoryDocumentSeed'
+import { StockDocumentDetailsSeedId } from '../dev-server/seed/stockDocumentDetailsSeed'
 import { StockUserId } from '../dev-server/seed/stockSeed'
 import { expect, test } from './fixtures'
 import { issueToken, openWithToken } from './tokens'
 
 const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 const hafizAtBangsar = { user_id: StockUserId.hafiz, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
+const kumarAtSelayang = { user_id: UserId.kumar, company_id: CompanyId.segarFresh, branch_id: BranchId.segarSelayang }
 
 async function openAs(page: Page, request: APIRequestContext, path: string, who: Record<string, string>) {
   await openWithToken(page, await issueToken(request, who), `${path}#inventory-documents`)
@@ -80,6 +82,72 @@ test.describe('stock count details', () => {
   })
 })
 
+test.describe('count totals and costs', () => {
+  test('Segar Selayang counts to three places: 1.004 and 2.004 total 3.008, a search narrows it', async ({
+    page,
+    request,
+  }) => {
+    await openAs(
+      page,
+      request,
+      `/products/inventory/stock-count/${StockDocumentDetailsSeedId.selayangCount}`,
+      kumarAtSelayang,
+    )
+    const drawer = countDrawer(page)
+    await expect(drawer.getByText('Stock count (SLY-2405-0001)').first()).toBeVisible()
+    await expect(drawer.getByTestId('stock-count-total-amount')).toHaveText('3.008')
+    await drawer
+      .locator('[data-test-id="input-search-products"] input, input[data-test-id="input-search-products"]')
+      .first()
+      .fill('onion')
+    await expect(amounts(page, 'input-stock-count-details')).toHaveCount(1)
+    await expect(drawer.getByTestId('stock-count-total-amount')).toHaveText('1.004')
+  })
+
+  test('the store keeper, without the price right, sees no costs and no total', async ({ page, request }) => {
+    await openAs(
+      page,
+      request,
+      `/products/inventory/stock-count/${InventoryDocumentSeedId.recentCount}`,
+      hafizAtBangsar,
+    )
+    const drawer = countDrawer(page)
+    await expect(amounts(page, 'input-stock-count-details')).toHaveCount(2)
+    await expect(drawer.getByTestId('stock-count-total')).toHaveCount(0)
+    await expect(drawer.getByTestId('line-cost')).toHaveCount(0)
+    await expect(drawer.getByTestId('line-cost-per-unit')).toHaveCount(0)
+  })
+})
+
+test('Aisyah may correct the "Spoilt milk" wastage within what each line had on hand', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openAs(page, request, `/products/inventory/stock-wastage/${StockUpdateId.bangsarWastage}`, aisyahAtBangsar)
+  const drawer = wastageDrawer(page)
+  await expect(drawer.getByTestId('button-save-changes')).toBeVisible()
+  const inputs = amounts(page, 'input-wastage-qty')
+  await expect(inputs).toHaveCount(2)
+  const highest = await inputs.evaluateAll((all) => all.map((input) => input.getAttribute('aria-valuemax')))
+  expect([...highest].sort()).toEqual(['0', '4'])
+  const onHand = drawer.getByTestId(testInfo.project.name === 'phone' ? 'stock-list-on-hand' : 'line-on-hand')
+  expect((await onHand.allTextContents()).map((text) => text.trim()).sort()).toEqual(['-', '4'])
+  const bottles = inputs.nth(highest.indexOf('4'))
+  await bottles.fill('9')
+  await bottles.blur()
+  await expect(bottles).toHaveValue(/^4(\.0+)?$/)
+  await bottles.fill('2')
+  await bottles.blur()
+  const sent = page.waitForRequest(
+    (call) =>
+      call.method() === 'POST' &&
+      new URL(call.url()).pathname.endsWith(`/inventory/stock-wastage/${StockUpdateId.bangsarWastage}`),
+  )
+  await drawer.getByTestId('button-save-changes').click()
+  expect((await sent).postData() ?? '').toContain('"quantity":2')
+  await expect(page.getByText('Successfully updated stock wastage').filter({ visible: true }).first()).toBeVisible()
+})
+
 test('the store keeper sees the "Spoilt milk" wastage read-only, without footer', async ({ page, request }) => {
   await openAs(page, request, `/products/inventory/stock-wastage/${StockUpdateId.bangsarWastage}`, hafizAtBangsar)
   const drawer = wastageDrawer(page)
@@ -87,6 +155,7 @@ test('the store keeper sees the "Spoilt milk" wastage read-only, without footer'
   await expect(drawer.locator('textarea').first()).toHaveValue('Spoilt milk')
   await expect(drawer.getByTestId('button-save-changes')).toHaveCount(0)
   await expect(drawer.getByTestId('button-close')).toHaveCount(0)
+  await expect(amounts(page, 'input-wastage-qty')).toHaveCount(2)
   for (const input of await amounts(page, 'input-wastage-qty').all()) await expect(input).toBeDisabled()
 })
 

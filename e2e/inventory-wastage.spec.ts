@@ -1,15 +1,29 @@
 // Stock wastage and adjustment: creating one from the inventory page, by batch or as one amount.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { BranchId, CompanyId, UserId } from '../dev-server/seed/ids'
+import { BranchId, BranchVariantId, CompanyId, UserId } from '../dev-server/seed/ids'
 import { CONTROL_HEADERS, STAND_IN, expect, test } from './fixtures'
-import { pickInSearch } from './stockActionSteps'
-import { issueToken, openWithToken } from './tokens'
+import { pickInSearch, searchHit } from './stockActionSteps'
+import { issueToken, openWithToken, storedToken } from './tokens'
 
 const CREATE = '/products/inventory/stock-wastage/create#inventory-documents'
 const aisyahAtBangsar = { user_id: UserId.aisyah, company_id: CompanyId.kopiKita, branch_id: BranchId.kopiBangsar }
 
 async function openAsAisyah(page: Page, request: APIRequestContext) {
   await openWithToken(page, await issueToken(request, aisyahAtBangsar), CREATE)
+}
+
+/** Bangsar's on hand of Arabica, as the signed-in user reads it. */
+async function arabicaOnHand(page: Page): Promise<number> {
+  const answer = await page.request.post(`${STAND_IN}/hasura/v1/graphql`, {
+    headers: { authorization: `Bearer ${await storedToken(page)}` },
+    data: {
+      query:
+        'query ($id: uuid!) { branch_product_variants_by_pk(branch_product_variant_pk: $id) { inventory_quantity } }',
+      variables: { id: BranchVariantId.bangsarArabica },
+    },
+  })
+  const body = (await answer.json()) as { data: { branch_product_variants_by_pk: { inventory_quantity: number } } }
+  return Number(body.data.branch_product_variants_by_pk.inventory_quantity)
 }
 
 const drawer = (page: Page) => page.getByTestId('generate-stock-wastage-drawer').filter({ visible: true })
@@ -36,6 +50,7 @@ test.describe('creating a stock wastage or adjustment', () => {
     const isPhone = testInfo.project.name === 'phone'
     await openAsAisyah(page, request)
     await expect(drawer(page)).toBeVisible()
+    const before = await arabicaOnHand(page)
     await expect(drawer(page).getByText('Stock adjustment / wastage').first()).toBeVisible()
     await expect(drawer(page).getByTestId('radio-stock-adjustment').locator('input')).toBeChecked()
     await expect(drawer(page).getByTestId('wastage-no-lines')).toBeVisible()
@@ -72,6 +87,9 @@ test.describe('creating a stock wastage or adjustment', () => {
       page.getByText('Successfully generated stock wastage', { exact: false }).filter({ visible: true }).first(),
     ).toBeVisible()
     await expect(drawer(page)).toHaveCount(0)
+    const wasted = (products[0].batches ?? []).reduce((sum, batch) => sum + batch.quantity, 0)
+    expect(wasted).toBeGreaterThan(0)
+    expect(await arabicaOnHand(page)).toBeCloseTo(before - wasted, 6)
   })
 
   test('an adjustment of −1 on a batch deducts; with the fail control armed the drawer keeps every value', async ({
@@ -80,6 +98,8 @@ test.describe('creating a stock wastage or adjustment', () => {
   }, testInfo) => {
     const isPhone = testInfo.project.name === 'phone'
     await openAsAisyah(page, request)
+    await expect(drawer(page)).toBeVisible()
+    const before = await arabicaOnHand(page)
     await searchAndPick(page, isPhone, 'beans', 'Arabica')
     await drawer(page).getByTestId('checkbox-by-batch').click()
     const first = batchInputs(page).first()
@@ -105,6 +125,7 @@ test.describe('creating a stock wastage or adjustment', () => {
     const body = (await sent).postData() ?? ''
     expect(body).toContain('"quantity":-1')
     await expect(drawer(page)).toHaveCount(0)
+    expect(await arabicaOnHand(page)).toBeCloseTo(before - 1, 6)
   })
 
   test('a product held below nothing, added as an adjustment, is locked at 0 once it turns to wastage', async ({
@@ -125,5 +146,8 @@ test.describe('creating a stock wastage or adjustment', () => {
     await expect(amount(page)).toHaveValue(/^0(\.0+)?$/)
     await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toBeDisabled()
     await expect(drawer(page).getByTestId('button-generate-stock-wastage')).toHaveText('Generate stock wastage')
+    // In wastage mode the search offers it dimmed.
+    const hit = await searchHit(page, drawer(page), isPhone, 'lid', 'Cup Lid')
+    await expect(hit).toHaveClass(/is-disabled/)
   })
 })

@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import { BranchId, BranchVariantId, CompanyId, StockTransferId, StockUpdateId, UserId } from '../seed/ids.ts'
 import { StockSeedId, StockUserId } from '../seed/stockSeed.ts'
+import { SELAYANG_COUNT_NUMBER, StockDocumentDetailsSeedId } from '../seed/stockDocumentDetailsSeed.ts'
 import {
   aisyah,
   daniel,
@@ -536,6 +537,35 @@ export function contractCases(): ContractCase[] {
       as: daniel,
       call: (r) => r.getStockWastageDetails(StockUpdateId.bangsarWastage, { decimalPrecision: 2 }),
       check: matches({ id: StockUpdateId.bangsarWastage, description: 'Spoilt milk', documentNumber: 'BGS-2405-0002' }),
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'getStockCountByStockUpdatePk',
+      as: kumar,
+      // Selayang counts to three places: its lines keep their costs whole.
+      call: (r) => r.getStockCountByStockUpdatePk(StockDocumentDetailsSeedId.selayangCount, { decimalPrecision: 3 }),
+      check: (value) => {
+        expect(value).toMatchObject({ documentNumber: SELAYANG_COUNT_NUMBER, createdBy: expect.any(String) })
+        const lines = (value as { products: { costPerUom: number; quantity: number }[] }).products
+        expect(lines.map((line) => [line.quantity, line.costPerUom]).sort()).toEqual([
+          [1, 1.004],
+          [1, 2.004],
+        ])
+      },
+    },
+    {
+      repository: 'stockUpdate',
+      method: 'getStockWastageDetails',
+      as: daniel,
+      // The bottles made with 4 on hand, the cartons with none.
+      call: (r) => r.getStockWastageDetails(StockUpdateId.bangsarWastage, { decimalPrecision: 2 }),
+      check: (value) => {
+        const lines = (value as { products: { stockQty: number; inventories: { onHandQty: number }[] }[] }).products
+        expect(lines.map((line) => [line.stockQty, line.inventories[0]?.onHandQty]).sort()).toEqual([
+          [0, 0],
+          [1, 4],
+        ])
+      },
     },
     {
       repository: 'stockUpdate',

@@ -51,6 +51,7 @@ import { addPriceComparisonSeed } from './priceComparisonSeed.ts'
 import { addInventoryTransfersSeed } from './inventoryTransfersSeed.ts'
 import { addSellerQuotationsSeed } from './sellerQuotationsSeed.ts'
 import { addSalesListingSeed } from './salesListingSeed.ts'
+import { addStockDocumentDetailsSeed } from './stockDocumentDetailsSeed.ts'
 
 /**
  * Every seeded row, by table. A new seed module adds its tables here; the database copies the rows
@@ -141,8 +142,7 @@ export function createSeedRows(options: { demoPasswordHash: string; reportLedger
     addOrderHistorySeed,
     addOrderReconciliationSeed,
   ].reduce((rows, add) => add(rows), withSync)
-  return addStockReportSeed(
-    addSalesListingSeed(addInventoryTransfersSeed(later, `report-ledger:${String(options.reportLedger)}`)),
-    Boolean(options.reportLedger),
-  )
+  const ledgerKey = `report-ledger:${String(options.reportLedger)}`
+  const withTransfers = addSalesListingSeed(addInventoryTransfersSeed(later, ledgerKey))
+  return addStockDocumentDetailsSeed(addStockReportSeed(withTransfers, Boolean(options.reportLedger)))
 }

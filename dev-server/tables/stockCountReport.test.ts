@@ -26,7 +26,13 @@ async function rowsOf(body: Record<string, unknown>, bearer = token(CompanyId.ko
 describe('stock count analysis lines', () => {
   it('lists each counted line of the range with what the system held and what was counted', async () => {
     const db = standIn.state.db
-    const counts = db.rows('stock_updates').filter((row) => row.type === 'STOCK_COUNT')
+    const kopiBranches = new Set(
+      db
+        .rows('branches')
+        .filter((row) => row.company === CompanyId.kopiKita)
+        .map((row) => row.branch_pk),
+    )
+    const counts = db.rows('stock_updates').filter((row) => row.type === 'STOCK_COUNT' && kopiBranches.has(row.branch))
     const lines = await rowsOf({ start_date: '2024-01-01', end_date: '2099-12-31' })
     const expected = db
       .rows('stock_update_products')

@@ -1,2 +1,9 @@
 // The menus feature, for other screens.
 export { menuListQueryClient, menuCountQueryClient } from './menuListQueryClient'
+export { default as ProductionMenuDetailsCardHeader } from './production/ProductionMenuDetailsCardHeader.vue'
+export { default as MenuEditTable, type MenuEditIngredient } from './production/MenuEditTable.vue'
+export {
+  default as GenerateProductionMenuPackagingTable,
+  type MenuPackagingEntry,
+} from './production/GenerateProductionMenuPackagingTable.vue'
+export { default as EmptyPageMenuRecipeProduction } from './production/EmptyPageMenuRecipeProduction.vue'

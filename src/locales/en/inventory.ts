@@ -70,6 +70,7 @@ export const inventoryTexts: Catalogue = {
   shouldBeMoreThanNumber: 'Should be more than number',
   skip: 'Skip',
   staffName: 'Staff name',
+  stock: 'Stock',
   stockActions: 'Stock actions',
   stockAdjustmentSearchDesc: 'Stock adjustment search desc',
   stockAdjustmentWastageDesc: 'Stock adjustment wastage desc',

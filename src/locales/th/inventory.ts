@@ -60,6 +60,7 @@ export const inventoryTexts: Catalogue = {
   shouldBeMoreThanNumber: 'ต้องมากกว่าจำนวนที่กำหนด',
   skip: 'ข้าม',
   staffName: 'ชื่อพนักงาน',
+  stock: 'คลังสินค้า',
   stockActions: 'การดำเนินการสต็อก',
   stockAdjustmentSearchDesc: 'คำอธิบายการค้นหาการปรับปรุงสต็อก',
   stockAdjustmentWastageDesc: 'คำอธิบายการปรับปรุงและการสูญเสียสต็อก',

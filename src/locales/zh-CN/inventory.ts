@@ -61,6 +61,7 @@ export const inventoryTexts: Catalogue = {
   shouldBeMoreThanNumber: '应大于该数值',
   skip: '跳过',
   staffName: '员工姓名',
+  stock: '库存',
   stockActions: '库存操作',
   stockAdjustmentSearchDesc: '搜索库存调整',
   stockAdjustmentWastageDesc: '库存调整与损耗说明',

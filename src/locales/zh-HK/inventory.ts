@@ -61,6 +61,7 @@ export const inventoryTexts: Catalogue = {
   shouldBeMoreThanNumber: '應大於該數值',
   skip: '跳過',
   staffName: '員工姓名',
+  stock: '庫存',
   stockActions: '庫存操作',
   stockAdjustmentSearchDesc: '搜尋庫存調整',
   stockAdjustmentWastageDesc: '庫存調整與損耗説明',

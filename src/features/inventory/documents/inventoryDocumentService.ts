@@ -154,9 +154,9 @@ function throwHttp<T>(value: T | HttpError): T {
 }
 
 /** Every returned error is thrown. */
-function throwErrors<T>(value: T | Error): T {
+function throwErrors<T>(value: T): Exclude<T, Error> {
   if (value instanceof Error) throw value
-  return value
+  return value as Exclude<T, Error>
 }
 
 export function createInventoryDocumentService(ports: InventoryDocumentPorts) {

@@ -33,6 +33,7 @@ export const inventoryChildren: InventoryChildren = {
   StockAdjustmentDetailsDrawer: defineAsyncComponent(
     () => import('../documentDetails/StockAdjustmentDetailsDrawer.vue'),
   ),
+  ProductionDetailDrawer: defineAsyncComponent(() => import('../production/ProductionDetailDrawer.vue')),
 }
 
 export const INVENTORY_CHILDREN_KEY: InjectionKey<InventoryChildren> = Symbol('inventory children')
