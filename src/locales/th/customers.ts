@@ -10,6 +10,7 @@ export const customersTexts: Catalogue = {
   lastUpdate: 'อัปเดตล่าสุด',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     'จัดการลูกค้าของคุณในที่เดียว เชิญลูกค้า มอบหมาย Tier เปิดหรือปิดใช้งาน สั่งซื้อแทนลูกค้า และอื่นๆ',
+  nCustomers: 'ค้นหาลูกค้า {n} ราย',
   noCustomersFound: 'ไม่พบลูกค้า',
   successfullCancelCustomerInvitation: 'ยกเลิกคำเชิญลูกค้าสำเร็จ',
   successfullyActivatedCustomer: 'เปิดใช้งานลูกค้าสำเร็จ',

@@ -7,9 +7,11 @@ export const customersTexts: Catalogue = {
   customerFilterSort: '客户筛选与排序',
   customerInvitationLinkSuccess: '客户邀请链接已发送',
   customizeCustomerCode: '自定义客户代码',
+  deleteNumberCustomer: '删除 {n} 位客户 | 删除 {n} 位客户',
   lastUpdate: '最后更新',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     '在一个地方管理您的客户：邀请客户、分配级别、启用或停用、代客户下单等',
+  nCustomers: '搜索 {n} 位客户 | 搜索 {n} 位客户',
   noCustomersFound: '未找到客户',
   successfullCancelCustomerInvitation: '已成功取消客户邀请',
   successfullyActivatedCustomer: '已成功启用客户',

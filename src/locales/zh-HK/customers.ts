@@ -7,9 +7,11 @@ export const customersTexts: Catalogue = {
   customerFilterSort: '客户篩選與排序',
   customerInvitationLinkSuccess: '客户邀請連結已發送',
   customizeCustomerCode: '自定義客户代碼',
+  deleteNumberCustomer: '刪除 {n} 位客戶 | 刪除 {n} 位客戶',
   lastUpdate: '最後更新',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     '在一個地方管理您的客户：邀請客户、分配級別、啓用或停用、代客户下單等',
+  nCustomers: '搜尋 {n} 位客戶 | 搜尋 {n} 位客戶',
   noCustomersFound: '未找到客户',
   successfullCancelCustomerInvitation: '已成功取消客户邀請',
   successfullyActivatedCustomer: '已成功啓用客户',

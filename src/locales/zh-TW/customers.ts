@@ -7,9 +7,11 @@ export const customersTexts: Catalogue = {
   customerFilterSort: '客戶篩選與排序',
   customerInvitationLinkSuccess: '客戶邀請連結已發送',
   customizeCustomerCode: '自定義客戶代碼',
+  deleteNumberCustomer: '刪除 {n} 位客戶 | 刪除 {n} 位客戶',
   lastUpdate: '最後更新',
   manageYourCustomersInOnePlaceInviteThemAssignTiersActivateDeactivatePlaceOrdersOnTheirBehalfAndMore:
     '在一個地方管理您的客戶：邀請客戶、分配級別、啟用或停用、代客戶下單等',
+  nCustomers: '搜尋 {n} 位客戶 | 搜尋 {n} 位客戶',
   noCustomersFound: '未找到客戶',
   successfullCancelCustomerInvitation: '已成功取消客戶邀請',
   successfullyActivatedCustomer: '已成功啟用客戶',
