@@ -127,6 +127,9 @@ for (const reader of readers) {
     if (!isMobile) expect(dashboard).toContain(reader.table.getStarted)
 
     await page.goto('/orders')
+    // The issue date in the table's short form; the mainland table has none of its own and borrows en-MY's.
+    const dateForm = reader.code === 'zh-CN' ? '\\d{1,2} [A-Z][a-z]{2} \\d{4}' : '\\d{4}年\\d{1,2}月\\d{1,2}日'
+    await expect(page.getByText(new RegExp(`^${reader.table.issued}: ${dateForm}$`)).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     await expectInTable(page, reader, '/orders')
 

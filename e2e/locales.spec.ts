@@ -154,26 +154,56 @@ test.describe('languages', () => {
 
 // Run at the desktop and the phone width (the two projects).
 test.describe('the Thai user on the landed screens', () => {
-  test('the dashboard and the branches tab read in Thai, with Thai dates', async ({ page }) => {
+  /** The screen reads in the Thai table: no key, and no English text of a key the table translates. */
+  async function expectThai(page: Page, where: string): Promise<void> {
+    const texts = await visibleTexts(page)
+    expect(englishLeftOver(thaiCatalogue, texts), where).toEqual([])
+    expect(rawKeys(texts), where).toEqual([])
+  }
+
+  test('the dashboard, the orders list and the settings tabs read in Thai, with Thai dates', async ({
+    page,
+    isMobile,
+  }) => {
     await signedIn(page, LanguageUserId.somchai)
     await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH')
     await page.goto('/dashboard')
-    // A phone starts on the orders, whose list has not landed yet: its frame is checked there.
-    if ((page.viewportSize()?.width ?? 0) < 768) await expect(page).toHaveURL(/\/orders/)
+    // A phone opens the orders list in the dashboard's place.
+    if (isMobile) await expect(page).toHaveURL(/\/orders/)
     else await expect(page.getByTestId('dashboard-greeting')).toContainText(thaiCatalogue.weAreGladToSeeYou!)
     await page.waitForLoadState('networkidle')
-    expect(englishLeftOver(thaiCatalogue, await visibleTexts(page)), 'dashboard').toEqual([])
-    expect(rawKeys(await visibleTexts(page)), 'dashboard').toEqual([])
+    await expectThai(page, 'dashboard')
+
+    await page.goto('/orders')
+    // The order's issue date in the Thai short form, in the Buddhist era: "5 มี.ค. 2567".
+    const issued = new RegExp(`${thaiCatalogue.issued}: \\d{1,2} \\S+ 25\\d\\d$`)
+    await expect(page.getByText(issued).first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expectThai(page, 'orders')
 
     await page.goto('/settings#branches')
-    const tab = page.getByTestId('branches-tab')
-    await expect(tab.getByText('Warung Mak Cik Kiah Kajang')).toBeVisible()
-    await expect(tab.getByText(thaiCatalogue.youHaveReachedTheLastData!)).toBeVisible()
-    expect(englishLeftOver(thaiCatalogue, await visibleTexts(page)), 'branches').toEqual([])
-    expect(rawKeys(await visibleTexts(page)), 'branches').toEqual([])
+    const branches = page.getByTestId('branches-tab')
+    await expect(branches.getByText('Warung Mak Cik Kiah Kajang')).toBeVisible()
+    await expect(branches.getByText(thaiCatalogue.youHaveReachedTheLastData!)).toBeVisible()
     // The added date in the Thai calendar: a year of the Buddhist era, not 2023.
-    await expect(tab).toContainText(/(?<!\d)\d{1,2}\/\d{1,2}\/25\d\d(?!\d)/)
-    await expect(tab).not.toContainText(/\/20\d\d(?!\d)/)
+    await expect(branches).toContainText(/(?<!\d)\d{1,2}\/\d{1,2}\/25\d\d(?!\d)/)
+    await expect(branches).not.toContainText(/\/20\d\d(?!\d)/)
+
+    const tabs = await page
+      .locator('[data-test-id^="tab-"]:not([data-test-id="tab-pane"])')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-test-id') ?? ''))
+    expect(tabs.length).toBeGreaterThan(1)
+    for (const tab of tabs) {
+      await page.getByTestId(tab).click()
+      await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true')
+      await page.waitForLoadState('networkidle')
+      await expectThai(page, `settings ${tab}`)
+    }
+
+    await page.goto('/settings/staff/import')
+    await expect(page.getByTestId('staff-import')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expectThai(page, 'staff import')
   })
 })
 
