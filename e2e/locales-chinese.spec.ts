@@ -1,4 +1,3 @@
-import { join } from 'node:path'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { CompanyId, UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
@@ -6,60 +5,11 @@ import type { Catalogue } from '../src/locales/Catalogue'
 import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
 import { chineseMainlandCatalogue } from '../src/locales/chineseMainlandCatalogue'
 import { chineseTaiwanCatalogue } from '../src/locales/chineseTaiwanCatalogue'
-import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
-import { englishCatalogue } from '../src/locales/englishCatalogue'
-import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
 import { expect, signedIn, test } from './fixtures'
+import { eachSettingsTab, english, englishLeftOver, rawKeys, usedInCode, visibleTexts } from './localesSteps'
 import { issueToken, openWithToken } from './tokens'
 
 // The three Chinese tables on the main screens, each read by its seeded user, at both widths.
-
-const english: Catalogue = { ...englishCatalogue, ...catalogueOnlyTexts }
-const usedInCode = messageKeysUsedInCode(join(process.cwd(), 'src'))
-
-async function visibleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const routeNames = new Set(
-      [...document.querySelectorAll('[data-route-name]')].map((element) => element.getAttribute('data-route-name')),
-    )
-    const texts: string[] = []
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim()
-      const parent = node.parentElement
-      // The dashboard's plugin cards name systems in fixed literals, not catalogue texts.
-      if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
-      // Notification groups and templates carry the server's names, which no table translates.
-      if (parent?.closest('[data-test-id="notification-group-title"], [data-test-id="notification-template"]')) continue
-      if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-        texts.push(text)
-    }
-    return texts
-  })
-}
-
-/** English texts of keys the code uses that `table` translates: none may stay on screen. */
-function englishLeftOver(table: Catalogue, texts: string[]): string[] {
-  const translated = new Set(
-    Object.entries(table)
-      .filter(([key, text]) => usedInCode.has(key) && english[key] !== undefined && english[key] !== text)
-      .filter(([key]) => !/[{|]/.test(english[key]))
-      .map(([key]) => english[key].trim()),
-  )
-  return texts.filter((text) => translated.has(text))
-}
-
-/** A visible message key (that is not its own English text) means a lookup went wrong. */
-// A document type code ("DO", "PO") is data where a document has no number of its own yet.
-const isCode = (text: string) => /^[A-Z]{2,4}$/.test(text)
-
-function rawKeys(texts: string[]): string[] {
-  return texts.filter(
-    (text) =>
-      (Object.hasOwn(english, text) && english[text] !== text && !isCode(text)) ||
-      /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
-  )
-}
 
 /** Texts only the Taiwan table shows: neither the Hong Kong table nor English has them anywhere. */
 const hongKongTexts = new Set([...Object.values(chineseHongKongCatalogue), ...Object.values(english)])
@@ -135,15 +85,6 @@ for (const reader of readers) {
 
     await page.goto('/settings')
     await expect(page.getByTestId('tab-personal-settings')).toBeVisible()
-    const tabs = await page
-      .locator('[data-test-id^="tab-"]:not([data-test-id="tab-pane"])')
-      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-test-id') ?? ''))
-    expect(tabs.length).toBeGreaterThan(0)
-    for (const tab of tabs) {
-      await page.getByTestId(tab).click()
-      await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true')
-      await page.waitForLoadState('networkidle')
-      await expectInTable(page, reader, `/settings ${tab}`)
-    }
+    await eachSettingsTab(page, (tab) => expectInTable(page, reader, `/settings ${tab}`))
   })
 }

@@ -1,64 +1,10 @@
-import { join } from 'node:path'
 import type { Page, Response } from '@playwright/test'
 import { UserId } from '../dev-server/seed/ids'
 import { LanguageUserId } from '../dev-server/seed/peopleSeed'
-import type { Catalogue } from '../src/locales/Catalogue'
-import { catalogueOnlyTexts } from '../src/locales/en/catalogueOnly'
-import { englishCatalogue } from '../src/locales/englishCatalogue'
 import { chineseHongKongCatalogue } from '../src/locales/chineseHongKongCatalogue'
-import { messageKeysUsedInCode } from '../src/locales/integrity/codeKeys'
 import { thaiCatalogue } from '../src/locales/thaiCatalogue'
 import { expect, signedIn, test } from './fixtures'
-
-const english: Catalogue = { ...englishCatalogue, ...catalogueOnlyTexts }
-
-/** The texts on screen: each visible text node, trimmed; an unbuilt screen's placeholder naming its route is left out. */
-async function visibleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const routeNames = new Set(
-      [...document.querySelectorAll('[data-route-name]')].map((element) => element.getAttribute('data-route-name')),
-    )
-    const texts: string[] = []
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim()
-      const parent = node.parentElement
-      // The dashboard's plugin cards name systems in fixed literals, not catalogue texts.
-      if (parent?.closest('[data-test-id^="plugin-card-"]')) continue
-      if (text && !routeNames.has(text) && parent?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-        texts.push(text)
-    }
-    return texts
-  })
-}
-
-// Only keys the code looks up: a literal on screen may read like the English text of another key.
-const usedInCode = messageKeysUsedInCode(join(process.cwd(), 'src'))
-
-/** English texts of keys the code uses and `table` translates otherwise: none of them may stay on screen. */
-function englishLeftOver(table: Catalogue, texts: string[]): string[] {
-  const translated = new Set(
-    Object.entries(table)
-      .filter(
-        ([key, text]) =>
-          usedInCode.has(key) && english[key] !== undefined && english[key] !== text && !/[{|]/.test(english[key]),
-      )
-      .map(([key]) => english[key].trim()),
-  )
-  return texts.filter((text) => translated.has(text))
-}
-
-/** A visible text that is a message key (and not also its own English text) means a lookup went wrong. */
-// A document type code ("DO", "PO") is data where a document has no number of its own yet.
-const isCode = (text: string) => /^[A-Z]{2,4}$/.test(text)
-
-function rawKeys(texts: string[]): string[] {
-  return texts.filter(
-    (text) =>
-      (Object.hasOwn(english, text) && english[text] !== text && !isCode(text)) ||
-      /^[a-z]+(?:[A-Z][a-z0-9]+)+$/.test(text),
-  )
-}
+import { eachSettingsTab, english, englishLeftOver, rawKeys, visibleTexts } from './localesSteps'
 
 function chunkResponses(page: Page, name: string): Response[] {
   const seen: Response[] = []
@@ -189,16 +135,7 @@ test.describe('the Thai user on the landed screens', () => {
     await expect(branches).toContainText(/(?<!\d)\d{1,2}\/\d{1,2}\/25\d\d(?!\d)/)
     await expect(branches).not.toContainText(/\/20\d\d(?!\d)/)
 
-    const tabs = await page
-      .locator('[data-test-id^="tab-"]:not([data-test-id="tab-pane"])')
-      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-test-id') ?? ''))
-    expect(tabs.length).toBeGreaterThan(1)
-    for (const tab of tabs) {
-      await page.getByTestId(tab).click()
-      await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true')
-      await page.waitForLoadState('networkidle')
-      await expectThai(page, `settings ${tab}`)
-    }
+    await eachSettingsTab(page, (tab) => expectThai(page, `settings ${tab}`))
 
     await page.goto('/settings/staff/import')
     await expect(page.getByTestId('staff-import')).toBeVisible()
