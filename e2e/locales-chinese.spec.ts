@@ -25,17 +25,31 @@ interface Reader {
   code: string
   table: Catalogue
   company?: string
+  /** The form of an order's issue date in the orders list, where the reader's company has bought something. */
+  orderDate?: string
 }
 
+// The short date of zh-TW (as of zh-HK) reads "2026年12月28日"; the mainland table has none of its own and borrows en-MY's.
+const CHINESE_DATE = '\\d{4}年\\d{1,2}月\\d{1,2}日'
+const EN_MY_DATE = '\\d{1,2} [A-Z][a-z]{2} \\d{4}'
+
 const readers: Reader[] = [
+  // Pasar Borong only sells: its buyer's orders list is empty.
   { name: 'Chan Ka Yan', user: LanguageUserId.chanKaYan, code: 'zh-HK', table: chineseHongKongCatalogue },
-  { name: 'Lin Yi-Ting', user: LanguageUserId.linYiTing, code: 'zh-TW', table: chineseTaiwanCatalogue },
+  {
+    name: 'Lin Yi-Ting',
+    user: LanguageUserId.linYiTing,
+    code: 'zh-TW',
+    table: chineseTaiwanCatalogue,
+    orderDate: CHINESE_DATE,
+  },
   {
     name: 'Wong Mei Ling',
     user: UserId.meiLing,
     code: 'zh-CN',
     table: chineseMainlandCatalogue,
     company: CompanyId.lionCity,
+    orderDate: EN_MY_DATE,
   },
 ]
 
@@ -77,9 +91,8 @@ for (const reader of readers) {
     if (!isMobile) expect(dashboard).toContain(reader.table.getStarted)
 
     await page.goto('/orders')
-    // The issue date in the table's short form; the mainland table has none of its own and borrows en-MY's.
-    const dateForm = reader.code === 'zh-CN' ? '\\d{1,2} [A-Z][a-z]{2} \\d{4}' : '\\d{4}年\\d{1,2}月\\d{1,2}日'
-    await expect(page.getByText(new RegExp(`^${reader.table.issued}: ${dateForm}$`)).first()).toBeVisible()
+    if (reader.orderDate)
+      await expect(page.getByText(new RegExp(`^${reader.table.issued}: ${reader.orderDate}$`)).first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     await expectInTable(page, reader, '/orders')
 
